@@ -1,0 +1,54 @@
+import type { IncomingHttpHeaders } from "node:http";
+import type { World } from "./world/World";
+
+/** One HTTP request as a sandbox handler sees it (the body is read in full before the handler runs). */
+export interface SandboxRequest {
+  readonly method: string;
+  /** Path without the query, percent-decoding left to the handler. */
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly headers: IncomingHttpHeaders;
+  readonly body: Buffer;
+  /** Path parameters of the matched route (":id" segments). */
+  readonly params: Record<string, string>;
+  /** The body parsed as JSON; throws a SandboxHttpError 400 when it is not JSON. */
+  json<T = unknown>(): T;
+}
+
+export interface SandboxResponse {
+  status: number;
+  headers?: Record<string, string>;
+  /** A string or Buffer is sent as is; anything else is sent as JSON. */
+  body?: unknown;
+}
+
+export type SandboxHandler = (req: SandboxRequest, ctx: SandboxContext) => SandboxResponse | Promise<SandboxResponse>;
+
+/** Thrown by handlers to answer with a status and body. */
+export class SandboxHttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown = { message: "error" },
+  ) {
+    super(`HTTP ${status}`);
+  }
+}
+
+/** What every handler can reach: the world, the sandbox's own clock, the base URL it is served on. */
+export interface SandboxContext {
+  readonly world: World;
+  /** The sandbox clock: real time plus the offset set through the control API. */
+  now(): number;
+  readonly baseUrl: string;
+}
+
+/** A group of routes (one per stand-in service); added to the list in sandbox/modules.ts. */
+export interface SandboxModule {
+  readonly name: string;
+  register(app: SandboxApp): void;
+}
+
+export interface SandboxApp {
+  /** pattern: a path with ":name" segments, or a trailing "*" for a prefix. */
+  route(method: string, pattern: string, handler: SandboxHandler): void;
+}

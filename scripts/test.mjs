@@ -1,0 +1,47 @@
+// npm test: everything CI runs, ending with one "N passed, N failed" line.
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import { ensureChromium, ensureDependencies } from "./ensure.mjs";
+import { runStep } from "./steps.mjs";
+
+const root = new URL("..", import.meta.url).pathname;
+ensureDependencies();
+const chromium = ensureChromium();
+
+let passed = 0;
+let failed = 0;
+const step = (name, cmd, args, env) => {
+  if (runStep(name, cmd, args, env)) passed++;
+  else failed++;
+};
+
+step("type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
+step("lint", "npx", ["eslint", "--max-warnings=0", "."]);
+step("layers", "npx", ["tsx", "scripts/layers.ts"]);
+step("production build", "npx", ["vite", "build", "--logLevel", "warn"]);
+
+const resultsDir = join(root, ".test-results");
+mkdirSync(resultsDir, { recursive: true });
+const report = join(resultsDir, "vitest.json");
+rmSync(report, { force: true });
+const extra = process.argv.slice(2);
+const vitestOk = runStep(
+  "vitest (unit, component, integration, e2e)",
+  "npx",
+  ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${report}`, ...extra],
+  { CHROMIUM_PATH: chromium },
+);
+if (existsSync(report)) {
+  const r = JSON.parse(readFileSync(report, "utf8"));
+  passed += r.numPassedTests;
+  failed += r.numFailedTests;
+  // A file that fails to load has no tests to count, so count the suite itself.
+  const brokenSuites = (r.testResults ?? []).filter((t) => t.status === "failed" && t.assertionResults.length === 0);
+  failed += brokenSuites.length;
+  if (!vitestOk && r.numFailedTests === 0 && brokenSuites.length === 0) failed++;
+} else {
+  failed++;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

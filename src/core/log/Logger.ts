@@ -1,0 +1,14 @@
+import { print } from "./print";
+
+/** Console lines in the "[Class] <method> text" form. */
+export class Logger {
+  constructor(readonly className: string) {}
+
+  line(method: string, text = ""): string {
+    return text ? `[${this.className}] <${method}> ${text}` : `[${this.className}] <${method}>`;
+  }
+
+  log(method: string, text = ""): void {
+    print(this.line(method, text));
+  }
+}

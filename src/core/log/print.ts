@@ -1,0 +1,88 @@
+import { Subject, type Observable } from "rxjs";
+import { systemClock, type Clock } from "../clock";
+
+/** A record of the root logger; the crash reporter turns these into breadcrumbs. */
+export interface LogRecord {
+  readonly message: string;
+  readonly loggerName: string;
+  readonly level: number;
+  readonly levelName: string;
+  readonly time: number;
+  readonly sequenceNumber: number;
+}
+
+export const LEVEL_INFO = 800;
+
+class RootLogger {
+  readonly name = "";
+  /** Records below this level are not published. */
+  level = 0;
+  private sequence = 0;
+  private readonly records$ = new Subject<LogRecord>();
+
+  get onRecord(): Observable<LogRecord> {
+    return this.records$.asObservable();
+  }
+
+  isLoggable(level: number): boolean {
+    return level >= this.level;
+  }
+
+  log(level: number, levelName: string, message: string, time: number): void {
+    if (!this.isLoggable(level)) return;
+    this.records$.next({
+      message,
+      loggerName: this.name,
+      level,
+      levelName,
+      time,
+      sequenceNumber: this.sequence++,
+    });
+  }
+}
+
+export const rootLogger = new RootLogger();
+
+/** The time-stamped recent printed lines, oldest first; read by the settings screens for support reports. */
+export const logs: string[] = [];
+
+const MAX_BEFORE_APPEND = 500;
+let printClock: Clock = systemClock;
+let consoleSink: (line: string) => void = (line) => console.log(line);
+
+/** Replaces the clock and console the print hook uses (tests). Returns the function that restores them. */
+export function configurePrint(options: { clock?: Clock; console?: (line: string) => void }): () => void {
+  const previous = { clock: printClock, console: consoleSink };
+  if (options.clock) printClock = options.clock;
+  if (options.console) consoleSink = options.console;
+  return () => {
+    printClock = previous.clock;
+    consoleSink = previous.console;
+  };
+}
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, "0");
+}
+
+/** Local date-time in the "2024-05-01 13:45:10.123456" form. */
+export function formatLocalDateTime(ms: number): string {
+  const d = new Date(ms);
+  const micros = pad(d.getMilliseconds(), 3) + "000";
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${micros}`
+  );
+}
+
+/**
+ * The print hook: every printed line reaches the console, the root logger at INFO, and the recent-lines queue.
+ * The size check comes before the append, so the queue holds at most 501 lines.
+ */
+export function print(line: string): void {
+  consoleSink(line);
+  const now = printClock.now();
+  rootLogger.log(LEVEL_INFO, "INFO", line, now);
+  if (logs.length > MAX_BEFORE_APPEND) logs.shift();
+  logs.push(`${formatLocalDateTime(now)}: ${line}`);
+}

@@ -1,0 +1,20 @@
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+import { fileURLToPath } from "node:url";
+
+const sandboxPort = process.env.SANDBOX_PORT ?? "8080";
+const sandbox = `http://localhost:${sandboxPort}`;
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  build: { outDir: "dist", sourcemap: true, chunkSizeWarningLimit: 2000 },
+  server: {
+    port: Number(process.env.DEV_PORT ?? 5173),
+    // Every path the client calls lives on the sandbox; the dev server only serves the client's own files.
+    proxy: {
+      "^/(graphql|__sandbox|health|cdn|login-service|segmentation-api|assets-service|OffersService|client-event-stream|messaging-hivecore|design-tier|tutorial-api|client-settings-service|external-user-registration-service|api|upload)":
+        { target: sandbox, ws: true, changeOrigin: false },
+    },
+  },
+});
