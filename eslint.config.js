@@ -18,5 +18,7 @@ export default tseslint.config(
       "no-console": "off",
     },
   },
+  // useSandbox() and useBrowser() are test fixtures that register hooks of the test runner, not React hooks.
+  { files: ["**/*.test.ts", "e2e/**/*.ts", "test/**/*.ts"], rules: { "react-hooks/rules-of-hooks": "off" } },
   { files: ["**/*.{js,mjs}"], languageOptions: { globals: { ...globals.node } } },
 );

@@ -3,7 +3,8 @@ import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 
 const sandboxPort = process.env.SANDBOX_PORT ?? "8080";
-const sandbox = `http://localhost:${sandboxPort}`;
+// 127.0.0.1, not localhost: the sandbox listens on IPv4 loopback and localhost may resolve to ::1 first.
+const sandbox = `http://127.0.0.1:${sandboxPort}`;
 
 export default defineConfig({
   plugins: [react()],

@@ -36,8 +36,11 @@ export default defineConfig({
           include: ["e2e/**/*.test.ts"],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // Each file runs its own sandbox and Chromium: a few at a time, after the unit and integration tests
+          // (its own group, so its worker limit does not apply to them).
           fileParallelism: true,
           maxWorkers: 4,
+          sequence: { groupOrder: 1 },
         },
       },
     ],

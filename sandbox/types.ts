@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from "node:http";
+import type { WebSocket } from "ws";
 import type { World } from "./world/World";
 
 /** One HTTP request as a sandbox handler sees it (the body is read in full before the handler runs). */
@@ -22,7 +23,10 @@ export interface SandboxResponse {
   body?: unknown;
 }
 
-export type SandboxHandler = (req: SandboxRequest, ctx: SandboxContext) => SandboxResponse | Promise<SandboxResponse>;
+export type SandboxHandler = (
+  req: SandboxRequest,
+  ctx: SandboxContext,
+) => SandboxResponse | Promise<SandboxResponse>;
 
 /** Thrown by handlers to answer with a status and body. */
 export class SandboxHttpError extends Error {
@@ -48,7 +52,14 @@ export interface SandboxModule {
   register(app: SandboxApp): void;
 }
 
+/** Runs once a WebSocket upgrade on a matching path is accepted; the request carries the upgrade's headers. */
+export type SandboxSocketHandler = (socket: WebSocket, req: SandboxRequest, ctx: SandboxContext) => void;
+
 export interface SandboxApp {
   /** pattern: a path with ":name" segments, or a trailing "*" for a prefix. */
   route(method: string, pattern: string, handler: SandboxHandler): void;
+  /** Accepts WebSocket upgrades on a path (same pattern rules as `route`). */
+  websocket(pattern: string, handler: SandboxSocketHandler): void;
+  /** Runs after every reset of the sandbox (the world is already rebuilt), e.g. to close a module's sockets. */
+  onReset(listener: () => void): void;
 }

@@ -17,7 +17,9 @@ function newest(path) {
 export function buildIfStale() {
   const built = join(root, "dist", "index.html");
   const sources = Math.max(
-    ...["src", "public", "index.html", "vite.config.ts", "package-lock.json"].map((p) => newest(join(root, p))),
+    ...["src", "public", "index.html", "vite.config.ts", "package-lock.json"].map((p) =>
+      newest(join(root, p)),
+    ),
   );
   if (!existsSync(built) || statSync(built).mtimeMs < sources) {
     console.log("Building the client…");

@@ -36,14 +36,22 @@ export function findChromium() {
   return null;
 }
 
+/**
+ * The Chromium for the browser tests, installed through apt when it is missing and we are root; null (after
+ * saying how to install it) when there is none.
+ */
 export function ensureChromium() {
   let found = findChromium();
   if (found) return found;
   if (process.getuid?.() === 0 && which("apt-get")) {
     console.log("Installing Chromium for the browser tests (apt-get install chromium)…");
-    execSync("apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium", {
-      stdio: "inherit",
-    });
+    try {
+      execSync("apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium", {
+        stdio: "inherit",
+      });
+    } catch {
+      console.error("apt-get could not install chromium.");
+    }
     found = findChromium();
     if (found) return found;
   }
@@ -51,5 +59,5 @@ export function ensureChromium() {
     "The browser tests need Chromium. Install it (Debian/Ubuntu: `sudo apt-get install chromium`) " +
       "or point CHROMIUM_PATH at a Chromium or Chrome binary, then run the command again.",
   );
-  process.exit(1);
+  return null;
 }

@@ -56,7 +56,8 @@ function rankOf(layer: string): number {
   return layer === "" ? ENTRY_RANK : (LAYER_RANK[layer] ?? ENTRY_RANK);
 }
 
-const IMPORT_RE = /(?:^|[\s;])(?:import|export)\b[^'"`;]*?from\s*["']([^"']+)["']|\bimport\s*\(\s*["']([^"']+)["']\s*\)|^\s*import\s*["']([^"']+)["']/gm;
+const IMPORT_RE =
+  /(?:^|[\s;])(?:import|export)\b[^'"`;]*?from\s*["']([^"']+)["']|\bimport\s*\(\s*["']([^"']+)["']\s*\)|^\s*import\s*["']([^"']+)["']/gm;
 
 /** Every import in srcRoot that points to a higher layer than the file that holds it. */
 export function findLayerViolations(srcRoot: string): LayerViolation[] {
@@ -75,7 +76,13 @@ export function findLayerViolations(srcRoot: string): LayerViolation[] {
       if (to === null || to === from) continue;
       if (rankOf(to) > rankOf(from)) {
         const line = text.slice(0, m.index + m[0].indexOf(specifier)).split("\n").length;
-        violations.push({ file: relative(srcRoot, file), line, specifier, from: from || "(entry)", to: to || "(entry)" });
+        violations.push({
+          file: relative(srcRoot, file),
+          line,
+          specifier,
+          from: from || "(entry)",
+          to: to || "(entry)",
+        });
       }
     }
   }

@@ -10,6 +10,9 @@ const chromium = ensureChromium();
 
 let passed = 0;
 let failed = 0;
+// Without a browser the other suites still run; the missing browser suite counts as one failure.
+const vitestScope = chromium ? [] : ["--project", "node", "--project", "dom"];
+if (!chromium) failed++;
 const step = (name, cmd, args, env) => {
   if (runStep(name, cmd, args, env)) passed++;
   else failed++;
@@ -28,15 +31,25 @@ const extra = process.argv.slice(2);
 const vitestOk = runStep(
   "vitest (unit, component, integration, e2e)",
   "npx",
-  ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${report}`, ...extra],
-  { CHROMIUM_PATH: chromium },
+  [
+    "vitest",
+    "run",
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${report}`,
+    ...vitestScope,
+    ...extra,
+  ],
+  chromium ? { CHROMIUM_PATH: chromium } : {},
 );
 if (existsSync(report)) {
   const r = JSON.parse(readFileSync(report, "utf8"));
   passed += r.numPassedTests;
   failed += r.numFailedTests;
   // A file that fails to load has no tests to count, so count the suite itself.
-  const brokenSuites = (r.testResults ?? []).filter((t) => t.status === "failed" && t.assertionResults.length === 0);
+  const brokenSuites = (r.testResults ?? []).filter(
+    (t) => t.status === "failed" && t.assertionResults.length === 0,
+  );
   failed += brokenSuites.length;
   if (!vitestOk && r.numFailedTests === 0 && brokenSuites.length === 0) failed++;
 } else {

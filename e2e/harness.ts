@@ -1,0 +1,118 @@
+// Browser test harness: the sandbox serving the built client, and one Chromium per test file.
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { defaultDistDir, startSandbox, type SandboxHandle } from "../sandbox/server";
+
+/** The three layout sizes the client adapts to. */
+export const LAYOUTS = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 820, height: 1180 },
+  wide: { width: 1366, height: 900 },
+} as const;
+
+export type LayoutName = keyof typeof LAYOUTS;
+
+const CHROMIUM_ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+function onPath(name: string): string | null {
+  try {
+    return execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+/** CHROMIUM_PATH, else the first Chromium on PATH. */
+export function chromiumPath(): string {
+  const found = process.env.CHROMIUM_PATH ?? onPath("chromium") ?? onPath("chromium-browser");
+  if (!found) {
+    throw new Error(
+      "No Chromium found: install it (Debian/Ubuntu: `sudo apt-get install chromium`) or set CHROMIUM_PATH.",
+    );
+  }
+  return found;
+}
+
+export interface OpenedPage {
+  page: Page;
+  /** Console errors and uncaught page errors, in the order they came. */
+  consoleErrors: string[];
+}
+
+export interface BrowserFixture {
+  readonly url: string;
+  readonly handle: SandboxHandle;
+  /** A fresh browser context at the layout's size (phone when absent), closed after the test. */
+  openPage(layout?: LayoutName): Promise<OpenedPage>;
+}
+
+/**
+ * Registers the hooks of a browser test file: the sandbox and Chromium start once for the file; before each
+ * test the sandbox is reset; after each test its pages are closed.
+ */
+export function useBrowser(): BrowserFixture {
+  let sandbox: SandboxHandle | null = null;
+  let browser: Browser | null = null;
+  const contexts: BrowserContext[] = [];
+  const running = () => {
+    if (!sandbox || !browser)
+      throw new Error("the browser harness is not running here: use it inside a test");
+    return { sandbox, browser };
+  };
+
+  beforeAll(async () => {
+    if (!existsSync(join(defaultDistDir, "index.html"))) {
+      throw new Error(
+        "The client is not built: run `npm run build` (npm test builds it before the browser tests).",
+      );
+    }
+    sandbox = await startSandbox({ port: 0, distDir: defaultDistDir });
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  });
+  beforeEach(() => running().sandbox.reset());
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close()));
+  });
+  afterAll(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close()));
+    await browser?.close();
+    await sandbox?.close();
+    browser = null;
+    sandbox = null;
+  });
+
+  return {
+    get url() {
+      return running().sandbox.url;
+    },
+    get handle() {
+      return running().sandbox;
+    },
+    async openPage(layout: LayoutName = "phone") {
+      const context = await running().browser.newContext({
+        viewport: { ...LAYOUTS[layout] },
+        baseURL: running().sandbox.url,
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      const consoleErrors: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() !== "error") return;
+        const where = message.location().url;
+        consoleErrors.push(where ? `${message.text()} (${where})` : message.text());
+      });
+      page.on("pageerror", (error) => consoleErrors.push(`${error.name}: ${error.message}`));
+      return { page, consoleErrors };
+    },
+  };
+}

@@ -1,0 +1,6 @@
+import type { RootResolvers } from "../context";
+
+export const systemResolvers: RootResolvers = {
+  serverTime: (_args, ctx) => ctx.now(),
+  ping: () => "pong",
+};

@@ -1,0 +1,8 @@
+import { graphqlModule } from "./graphql/module";
+import type { SandboxModule } from "./types";
+
+/**
+ * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
+ * and one entry; the sandbox's own routes (/health, /__sandbox/…) come before these and the client's files after.
+ */
+export const modules: SandboxModule[] = [graphqlModule];
