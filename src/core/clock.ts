@@ -131,7 +131,13 @@ export class FakeClock implements Clock {
   }
 
   private schedule(callback: () => void, ms: number, period: number | null): Timer {
-    const entry: Scheduled = { at: this.current + Math.max(0, ms), seq: this.seq++, period, callback, active: true };
+    const entry: Scheduled = {
+      at: this.current + Math.max(0, ms),
+      seq: this.seq++,
+      period,
+      callback,
+      active: true,
+    };
     this.queue.push(entry);
     return {
       cancel: () => {

@@ -1,0 +1,184 @@
+import { describe, expect, it } from "vitest";
+import { FakeClock } from "@/core/clock";
+import { Container, ContainerError, token, type Token } from "./Container";
+
+interface IHttpService {
+  readonly label: string;
+}
+const IHttpService = token<IHttpService>("IHttpService");
+
+class RefreshSessionManager {
+  static made = 0;
+  constructor(readonly http: IHttpService) {
+    RefreshSessionManager.made++;
+  }
+}
+interface IRefreshSessionManager {
+  readonly http: IHttpService;
+}
+const IRefreshSessionManager = token<IRefreshSessionManager>("IRefreshSessionManager");
+const ISessionRefreshObserver = token<IRefreshSessionManager>("ISessionRefreshObserver");
+
+class ObsoleteFilesService {
+  constructor(readonly maxAgeSeconds: number) {}
+}
+
+describe("Container", () => {
+  it("builds a lazy singleton once, at its first lookup, and a factory at every lookup", () => {
+    const c = new Container();
+    RefreshSessionManager.made = 0;
+    c.registerSingleton(IHttpService, { label: "noAuth" }, { instanceName: "noAuth" });
+    c.registerLazySingleton(
+      RefreshSessionManager,
+      () => new RefreshSessionManager(c.get(IHttpService, "noAuth")),
+    );
+    c.registerFactory(ObsoleteFilesService, () => new ObsoleteFilesService(259_200));
+    expect(RefreshSessionManager.made).toBe(0);
+
+    const first = c.get(RefreshSessionManager);
+    expect(c.get(RefreshSessionManager)).toBe(first);
+    expect(RefreshSessionManager.made).toBe(1);
+    expect(first.http.label).toBe("noAuth");
+    expect(c.get(ObsoleteFilesService)).not.toBe(c.get(ObsoleteFilesService));
+  });
+
+  it("resolves aliases to the target's very object, whichever is looked up first", () => {
+    const c = new Container();
+    c.registerAlias(IRefreshSessionManager, RefreshSessionManager);
+    c.registerAlias(ISessionRefreshObserver, RefreshSessionManager);
+    c.registerLazySingleton(RefreshSessionManager, () => new RefreshSessionManager({ label: "" }));
+    const viaAlias = c.get(ISessionRefreshObserver);
+    expect(c.get(RefreshSessionManager)).toBe(viaAlias);
+    expect(c.get(IRefreshSessionManager)).toBe(viaAlias);
+  });
+
+  it("counts asynchronous singletons in allReady and serves them once made", async () => {
+    const clock = new FakeClock();
+    const c = new Container();
+    const HttpProxyCubit = token<{ proxy: string }>("HttpProxyCubit");
+    const Prefs = token<{ keys: string[] }>("Prefs");
+    c.registerSingletonAsync(HttpProxyCubit, async () => {
+      await clock.delay(500);
+      return { proxy: "DIRECT" };
+    });
+    const order: string[] = [];
+    c.registerSingletonAsync(
+      Prefs,
+      async () => {
+        order.push(`prefs after proxy: ${c.get(HttpProxyCubit).proxy}`);
+        return { keys: [] };
+      },
+      { dependsOn: [HttpProxyCubit] },
+    );
+
+    let ready = false;
+    void c.allReady().then(() => (ready = true));
+    expect(() => c.get(HttpProxyCubit)).toThrow(
+      "HttpProxyCubit is an asynchronous singleton that is not ready yet",
+    );
+    const viaGetAsync = c.getAsync(Prefs);
+    await clock.advance(499);
+    expect(ready).toBe(false);
+    await clock.advance(1);
+    expect(ready).toBe(true);
+    expect(order).toEqual(["prefs after proxy: DIRECT"]);
+    expect(await viaGetAsync).toBe(c.get(Prefs));
+  });
+
+  it("fails allReady, getAsync and get with the factory's own failure", async () => {
+    const c = new Container();
+    const Proxy = token<string>("Proxy");
+    c.registerSingletonAsync(Proxy, async () => {
+      throw new Error("no proxy reading");
+    });
+    await expect(c.allReady()).rejects.toThrow("no proxy reading");
+    await expect(c.getAsync(Proxy)).rejects.toThrow("no proxy reading");
+    expect(() => c.get(Proxy)).toThrow("no proxy reading");
+  });
+
+  it("registers a pre-resolved singleton only once its factory has completed", async () => {
+    const c = new Container();
+    const Prefs = token<Map<string, string>>("Prefs");
+    let open!: (m: Map<string, string>) => void;
+    const registering = c.registerPreResolvedSingleton(
+      Prefs,
+      () => new Promise((resolve) => (open = resolve)),
+    );
+    expect(c.isRegistered(Prefs)).toBe(false);
+    open(new Map([["uid", "7"]]));
+    await registering;
+    expect(c.get(Prefs).get("uid")).toBe("7");
+  });
+
+  it.each<[string, (c: Container, loop: Token<unknown>) => unknown, string]>([
+    [
+      "an unknown type",
+      (c) => c.get(ObsoleteFilesService),
+      "ObsoleteFilesService is not registered in the container",
+    ],
+    [
+      "an unknown instance name",
+      (c) => c.get(IHttpService, "eventStreamHttp"),
+      'IHttpService named "eventStreamHttp" is not registered in the container',
+    ],
+    [
+      "a second registration",
+      (c) => c.registerSingleton(IHttpService, { label: "x" }, { instanceName: "noAuth" }),
+      'IHttpService named "noAuth" is already registered',
+    ],
+    [
+      "a parameter factory looked up without parameter",
+      (c) => c.get(ObsoleteFilesService, "param"),
+      "is made from a parameter; look it up with getWithParam",
+    ],
+    [
+      "a missing dependency",
+      (c) => c.registerSingletonAsync(token("A"), async () => 1, { dependsOn: [token("B")] }),
+      "A depends on B, which is not registered",
+    ],
+    ["a factory that needs itself", (c, loop) => c.get(loop), "Circular dependency: Loop -> Loop"],
+  ])("fails clearly on %s", (_name, misuse, message) => {
+    const c = new Container();
+    c.registerSingleton(IHttpService, { label: "noAuth" }, { instanceName: "noAuth" });
+    c.registerFactoryParam(ObsoleteFilesService, (age: number) => new ObsoleteFilesService(age), {
+      instanceName: "param",
+    });
+    const loop = token<unknown>("Loop");
+    c.registerLazySingleton(loop, () => c.get(loop));
+    expect(() => misuse(c, loop)).toThrow(ContainerError);
+    expect(() => misuse(c, loop)).toThrow(message);
+  });
+
+  it("builds a parameter factory per lookup with that parameter", () => {
+    const c = new Container();
+    c.registerFactoryParam(ObsoleteFilesService, (age: number) => new ObsoleteFilesService(age));
+    expect(c.getWithParam(ObsoleteFilesService, 60).maxAgeSeconds).toBe(60);
+    expect(c.getWithParam(ObsoleteFilesService, 60)).not.toBe(c.getWithParam(ObsoleteFilesService, 60));
+  });
+
+  it("runs dispose functions on unregister and reset (newest first, made instances only) and allows re-registration", async () => {
+    const c = new Container();
+    const disposed: string[] = [];
+    const Tracker = token<string>("NamedTimeTracker");
+    const UserService = token<string>("NorvUserService");
+    const NeverBuilt = token<string>("NeverBuilt");
+    c.registerLazySingleton(Tracker, () => "tracker", { dispose: (t) => void disposed.push(t) });
+    c.registerSingleton(UserService, "users", { dispose: async (u) => void disposed.push(u) });
+    c.registerLazySingleton(NeverBuilt, () => "never", { dispose: (n) => void disposed.push(n) });
+    c.get(Tracker);
+
+    await c.unregister(UserService);
+    expect(disposed).toEqual(["users"]);
+    expect(c.isRegistered(UserService)).toBe(false);
+    c.registerSingleton(UserService, "users again", { dispose: (u) => void disposed.push(u) });
+
+    expect(() => c.registerSingleton(Tracker, "other")).toThrow(ContainerError);
+    c.allowReassignment = true;
+    c.registerSingleton(Tracker, "replacement", { dispose: (t) => void disposed.push(t) });
+    expect(c.get(Tracker)).toBe("replacement");
+
+    await c.reset();
+    expect(disposed).toEqual(["users", "replacement", "users again"]);
+    expect(c.isRegistered(Tracker)).toBe(false);
+  });
+});
