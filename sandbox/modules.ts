@@ -1,8 +1,9 @@
 import { graphqlModule } from "./graphql/module";
+import { loginServiceModule } from "./rest/loginService";
 import type { SandboxModule } from "./types";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
  * and one entry; the sandbox's own routes (/health, /__sandbox/…) come before these and the client's files after.
  */
-export const modules: SandboxModule[] = [graphqlModule];
+export const modules: SandboxModule[] = [graphqlModule, loginServiceModule];

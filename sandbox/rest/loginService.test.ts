@@ -1,0 +1,99 @@
+import { gzipSync } from "node:zlib";
+import { describe, expect, it } from "vitest";
+import { useSandbox } from "../../test/sandbox";
+import { SESSION_TTL_MS, sessionsOf } from "./sessions";
+
+const sandbox = useSandbox();
+const sessions = () => sessionsOf(sandbox.handle.world, sandbox.handle.now);
+const player = () => sandbox.handle.world.testPlayer.id;
+
+async function me(token?: string) {
+  const response = await fetch(`${sandbox.url}/login-service/me`, {
+    headers: token ? { sessionToken: token } : {},
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+async function refresh(body: unknown, init: RequestInit = {}) {
+  const response = await fetch(`${sandbox.url}/login-service/v2/refresh/mobile`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+    ...init,
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+describe("login service", () => {
+  it("answers who a valid session belongs to", async () => {
+    const { sessionToken } = sessions().issue(player());
+    expect(await me(sessionToken)).toEqual({ status: 200, body: { userId: player() } });
+  });
+
+  it.each([
+    ["missing", () => undefined, -1103],
+    ["unknown", () => "st-nope", -1104],
+    [
+      "expired",
+      () => {
+        const { sessionToken } = sessions().issue(player());
+        sessions().expire(sessionToken);
+        return sessionToken;
+      },
+      -1102,
+    ],
+    [
+      "taken over",
+      () => {
+        const { sessionToken } = sessions().issue(player());
+        sessions().takeOver(player());
+        return sessionToken;
+      },
+      -1101,
+    ],
+  ])("refuses a %s session token with 401 and the maker's error body", async (_what, token, code) => {
+    const { status, body } = await me(token());
+    expect(status).toBe(401);
+    expect(body).toMatchObject({
+      resultCode: code,
+      result: expect.any(String),
+      incidentId: expect.any(String),
+    });
+  });
+
+  it("ends a session when its time is up on the sandbox clock", async () => {
+    const { sessionToken } = sessions().issue(player());
+    sandbox.handle.setClockOffset(SESSION_TTL_MS);
+    expect((await me(sessionToken)).body.resultCode).toBe(-1102);
+  });
+
+  it("renews a session by its refresh token, once; the old tokens stop working", async () => {
+    const old = sessions().issue(player());
+    const renewed = await refresh({ refreshToken: old.refreshToken, clientLanguage: "en" });
+    expect(renewed.status).toBe(200);
+    expect(await me(renewed.body.sessionToken as string)).toMatchObject({ status: 200 });
+    expect((await me(old.sessionToken)).status).toBe(401);
+    const again = await refresh({ refreshToken: old.refreshToken });
+    expect(again).toEqual({
+      status: 401,
+      body: { code: -1104, message: expect.any(String), incidentId: expect.any(String) },
+    });
+  });
+
+  it("takes a gzip-compressed body", async () => {
+    const { refreshToken } = sessions().issue(player());
+    const response = await fetch(`${sandbox.url}/login-service/v2/refresh/mobile`, {
+      method: "POST",
+      headers: { "content-type": "application/json", "content-encoding": "gzip" },
+      body: gzipSync(JSON.stringify({ refreshToken })),
+    });
+    expect(response.status).toBe(200);
+    expect((await refresh("not an object")).status).toBe(400);
+  });
+
+  it("forgets every session on reset", async () => {
+    const { sessionToken } = sessions().issue(player());
+    sandbox.handle.reset();
+    expect((await me(sessionToken)).body.resultCode).toBe(-1104);
+  });
+});

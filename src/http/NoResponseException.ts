@@ -1,0 +1,36 @@
+import { AppException } from "@/core/errors";
+
+/** No response could be had: sending failed or timed out, or a text response's body could not be read. */
+export class NoResponseException extends AppException {
+  constructor(
+    message: string,
+    readonly innerException: unknown,
+  ) {
+    super(message, innerException);
+  }
+
+  override toString(): string {
+    return `${this.message} ;innerException: ${String(this.innerException)}`;
+  }
+}
+
+/** Reading the body of a raw response failed. */
+export class ResponseContentReadException extends AppException {
+  constructor(
+    message: string,
+    readonly innerException: unknown,
+  ) {
+    super(message, innerException);
+  }
+
+  override toString(): string {
+    return "Failed to read response content.";
+  }
+}
+
+/** The time-out of one HTTP exchange ran out; the inner exception of the resulting NoResponseException. */
+export class HttpTimeoutException extends AppException {
+  constructor(readonly timeoutMs: number) {
+    super(`The HTTP request did not complete within ${timeoutMs} ms`);
+  }
+}

@@ -1,0 +1,52 @@
+import { systemClock, type Clock } from "@/core/clock";
+import type { CancellationToken } from "../CancellationToken";
+import type { HttpRequest } from "../HttpRequest";
+import type { HttpContentResponse, HttpResponse, HttpResponseWithStringContent } from "../HttpResponse";
+import type { IHttpService } from "../IHttpService";
+import { HttpCall, HttpCallFailed } from "../telemetry/HttpCallEvents";
+import { CadencerManager, type ICadencer } from "../telemetry/ICadencer";
+import { isException } from "../isException";
+
+/** Sends one telemetry event per call: "http_call" with the status, or "http_call_failed" with the exception. */
+export class CadencerDecorator implements IHttpService {
+  constructor(
+    private readonly inner: IHttpService,
+    /** A fixed sink; without one the process-wide sink is read anew for every event. */
+    private readonly sink: ICadencer | null = null,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  sendRequestAsync(request: HttpRequest, token: CancellationToken): Promise<HttpContentResponse> {
+    return this.measure(request, () => this.inner.sendRequestAsync(request, token));
+  }
+
+  getStringResponseAsync(
+    request: HttpRequest,
+    token: CancellationToken,
+  ): Promise<HttpResponseWithStringContent> {
+    return this.measure(request, () => this.inner.getStringResponseAsync(request, token));
+  }
+
+  dispose(): void {
+    this.inner.dispose();
+  }
+
+  private async measure<T extends HttpResponse>(request: HttpRequest, call: () => Promise<T>): Promise<T> {
+    const start = this.clock.now();
+    let response: T;
+    try {
+      response = await call();
+    } catch (e) {
+      if (isException(e)) {
+        this.currentSink().send(new HttpCallFailed(request.url, start, this.clock.now() - start, e));
+      }
+      throw e;
+    }
+    this.currentSink().send(new HttpCall(request.url, start, this.clock.now() - start, response.statusCode));
+    return response;
+  }
+
+  private currentSink(): ICadencer {
+    return this.sink ?? CadencerManager.instance;
+  }
+}

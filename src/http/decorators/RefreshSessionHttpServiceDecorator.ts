@@ -1,0 +1,48 @@
+import type { CancellationToken } from "../CancellationToken";
+import type { HttpRequest } from "../HttpRequest";
+import type { HttpContentResponse, HttpResponse, HttpResponseWithStringContent } from "../HttpResponse";
+import type { IHttpService } from "../IHttpService";
+import type { ISessionChecker } from "../session/ISessionChecker";
+import type { ISessionTokenSyncContext } from "../session/SessionTokenSyncContext";
+
+/**
+ * Holds requests while no session token is available, and on an answer that says the session expired, waits for
+ * one refresh and sends the request once more. Raw sends carry no body text, so they never refresh.
+ */
+export class RefreshSessionHttpServiceDecorator implements IHttpService {
+  constructor(
+    private readonly inner: IHttpService,
+    private readonly checker: ISessionChecker,
+    private readonly syncContext: ISessionTokenSyncContext,
+  ) {}
+
+  sendRequestAsync(request: HttpRequest, token: CancellationToken): Promise<HttpContentResponse> {
+    return this.withSession(request, () => this.inner.sendRequestAsync(request, token));
+  }
+
+  getStringResponseAsync(
+    request: HttpRequest,
+    token: CancellationToken,
+  ): Promise<HttpResponseWithStringContent> {
+    return this.withSession(request, () => this.inner.getStringResponseAsync(request, token));
+  }
+
+  dispose(): void {
+    this.inner.dispose();
+  }
+
+  private async withSession<T extends HttpResponse>(
+    request: HttpRequest,
+    send: () => Promise<T>,
+  ): Promise<T> {
+    await this.syncContext.waitForToken(request.url);
+    const response = await send();
+    if (response.statusCode !== 401) return response;
+    if (!(await this.checker.isSessionExpired(response.stringContent, 401))) return response;
+    await this.syncContext.refreshSession(request.url);
+    const resent = await send();
+    // Asked only so that a checker can still tell the player (another device took the session over).
+    await this.checker.isSessionExpired(resent.stringContent, resent.statusCode);
+    return resent;
+  }
+}

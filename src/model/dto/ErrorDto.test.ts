@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { JsonTypeError } from "@/core/json";
+import { DeprecatedErrorDto } from "./DeprecatedErrorDto";
+import { ErrorDto } from "./ErrorDto";
+import { UserServiceErrorDto } from "./UserServiceErrorDto";
+
+describe("REST error bodies", () => {
+  it.each([
+    [{}, null],
+    [{ result: "SessionExpired", resultCode: -1102, incidentId: "i-1" }, -1102],
+    [{ resultCode: null }, null],
+  ])("ErrorDto %j keeps resultCode %s", (json, code) => {
+    expect(ErrorDto.fromJson(json).resultCode).toBe(code);
+  });
+
+  it.each([{ result: 5 }, { resultCode: "-1102" }, { resultCode: -1102.5 }, { incidentId: 7 }])(
+    "ErrorDto %j fails even where the key is not kept",
+    (json) => {
+      expect(() => ErrorDto.fromJson(json)).toThrow(JsonTypeError);
+    },
+  );
+
+  it("DeprecatedErrorDto reads the code from service and needs both", () => {
+    expect(DeprecatedErrorDto.fromJson({ service: { code: -1101 } }).service.code).toBe(-1101);
+    for (const json of [
+      {},
+      { service: null },
+      { service: "x" },
+      { service: {} },
+      { service: { code: "1" } },
+    ]) {
+      expect(() => DeprecatedErrorDto.fromJson(json)).toThrow(TypeError);
+    }
+  });
+
+  it("UserServiceErrorDto defaults absent keys and fails on a wrong kind", () => {
+    expect({ ...UserServiceErrorDto.fromJson({}) }).toEqual({ code: 0, message: "", incidentId: "" });
+    expect({ ...UserServiceErrorDto.fromJson({ code: 3, message: "m", incidentId: null }) }).toEqual({
+      code: 3,
+      message: "m",
+      incidentId: "",
+    });
+    expect(() => UserServiceErrorDto.fromJson({ message: 1 })).toThrow(JsonTypeError);
+  });
+});
