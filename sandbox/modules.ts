@@ -1,9 +1,26 @@
 import { graphqlModule } from "./graphql/module";
 import { loginServiceModule } from "./rest/loginService";
+import { assetsModule } from "./rest/assets";
+import { bundlesModule } from "./rest/bundles";
+import { clientSettingsModule } from "./rest/clientSettings";
+import { offersModule } from "./rest/offers";
+import { segmentationModule } from "./rest/segmentation";
+import { tutorialsModule } from "./rest/tutorials";
+import { welcomeBonusModule } from "./rest/welcomeBonus";
 import type { SandboxModule } from "./types";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
  * and one entry; the sandbox's own routes (/health, /__sandbox/…) come before these and the client's files after.
  */
-export const modules: SandboxModule[] = [graphqlModule, loginServiceModule];
+export const modules: SandboxModule[] = [
+  graphqlModule,
+  loginServiceModule,
+  segmentationModule,
+  assetsModule,
+  bundlesModule,
+  offersModule,
+  welcomeBonusModule,
+  tutorialsModule,
+  clientSettingsModule,
+];

@@ -246,6 +246,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       route: (method, pattern, handler) => routes.add(method, pattern, handler),
       websocket: (pattern, handler) => sockets.add("GET", pattern, handler),
       onReset: (listener) => resetListeners.push(listener),
+      control: (method, pattern, handler) => control.add(method, CONTROL_PREFIX + pattern, handler),
     });
   }
 

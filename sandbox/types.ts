@@ -62,4 +62,6 @@ export interface SandboxApp {
   websocket(pattern: string, handler: SandboxSocketHandler): void;
   /** Runs after every reset of the sandbox (the world is already rebuilt), e.g. to close a module's sockets. */
   onReset(listener: () => void): void;
+  /** Adds a route to the control API: the pattern is taken under "/__sandbox"; never faulted nor recorded. */
+  control(method: string, pattern: string, handler: SandboxHandler): void;
 }

@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import "@fontsource/rubik/400.css";
 import "@fontsource/rubik/700.css";
 import { print } from "@/core/log/print";
+import "@/platform/web/platformProbe";
 
 function RootPlaceholder() {
   return (

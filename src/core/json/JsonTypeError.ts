@@ -15,13 +15,15 @@ export class JsonTypeError extends TypeError {
   }
 }
 
-/** A short description of a JSON value for error messages; never prints more than a few characters of it. */
+/**
+ * A short description of a JSON value for error messages. Long strings are not shown: the message may reach the
+ * log, and a long string may be a token.
+ */
 export function describeJson(value: unknown): string {
   if (value === undefined) return "nothing";
   if (value === null) return "null";
   if (typeof value === "string") {
-    const shown = value.length > 40 ? value.slice(0, 40) + "…" : value;
-    return `the string ${JSON.stringify(shown)}`;
+    return value.length <= 16 ? `the string ${JSON.stringify(value)}` : `a string of ${value.length} characters`;
   }
   if (typeof value === "number") return Number.isInteger(value) ? `the integer ${value}` : `the number ${value}`;
   if (typeof value === "boolean") return `the boolean ${value}`;

@@ -18,10 +18,14 @@
  *          });
  *          static fromJson(json: JsonMap): Category { return Category.schema.read(json); }
  *          toJson(): JsonMap { return Category.schema.write(this); }
+ *          override toJSON(): unknown { return Category.schema.encode(this); }
  *        }
  *
  *    `fromJson` takes a decoded map; `toJson` gives a new map with every key, nulls included. `ToJson` adds
- *    `toJSON`, so `JSON.stringify(entity)` writes nested entities through their own writers.
+ *    `toJSON`, so `JSON.stringify(entity)` writes nested entities through their own writers. The optional
+ *    `toJSON` override above gives the same text faster: when the class fields are declared in the schema's order,
+ *    the encoder writes the entity as it is instead of building a map first (enumeration members encode as
+ *    their wire strings). Leave it out for a class whose `toJson` is written by hand.
  *    `Category.schema.build({ id: "c1" })` builds one in code.
  *
  * 2. Field kinds (`field.*`): `string`, `int` (Number.isInteger), `double`, `bool`, `map` (free-form, held as
@@ -51,8 +55,9 @@
  *    `tag(json)` function), comparing exactly in the listed order. Missing-tag policies: `{ empty }`, `{ pick }`
  *    (both print "<family> is missing __typename."), `{ fail: { log } }` (ArgumentError with that line),
  *    `{ asUnknown: true }`. Unknown-tag policies: `{ fallback }` or `{ fail: { log, message? } }`
- *    (UnknownKindException, "Unknown <family> <tag>" unless `message` words it). `readerFor(tag)` serves lists
- *    that skip unknown elements. Log lines go through `print`.
+ *    (UnknownKindException, "Unknown <family> <tag>" unless `message` words it). `readSkipping(list, label,
+ *    onSkipped)` reads a list that leaves out (and reports) elements of no known kind; `readerFor(tag)` gives
+ *    one kind's reader. Log lines go through `print`.
  *    Module order: a kind whose class `extends` the base must not sit in a file that the base's file imports
  *    (ES modules would evaluate the kind before the base exists). Either keep the kinds in the base's file, or let
  *    the kinds `implements` the base (imported for use inside methods only) and give the base a

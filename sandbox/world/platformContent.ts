@@ -1,0 +1,517 @@
+// Seeded content of the maker's platform services: the feature keys the segmentation service knows, remote
+// asset packs, store assets, bundles, the offer catalogue and the tutorials. Links are paths on the sandbox's
+// own origin; the services put the origin in front when they answer.
+
+/** Every feature key the segmentation service evaluates. */
+export const KNOWN_FEATURE_KEYS: readonly string[] = [
+  "testFeature",
+  "client.nps-diagnostics",
+  "client.nps-season-pass-subscription",
+  "client.inapps",
+  "milestone-feature.milestone-main",
+  "portfolio-feature.portfolio-main",
+  "client.messaging",
+  "client.messaging-heartbeat",
+  "client.messaging-telemetry",
+  "delete-account-feature.delete-account-main",
+  "unlock-popup-feature.locked-item-preview",
+  "unlock-popup-feature.unlock-popup-main",
+  "unlock-popup-feature.display-of-offers",
+  "inbox-feature.inbox-main",
+  "item-price-AB-testing.item-price-group1",
+  "item-price-AB-testing.item-price-group2",
+  "item-price-AB-testing.item-price-group3",
+  "voting.new-voting-flow",
+  "voting.new-voting-flow-submit-button",
+  "voting.new-voting-tooltips",
+  "voting.faster-voting-flow",
+  "voting.faster-2sec-voting-flow",
+  "autofocus-item-list-feature.autofocus-item-list-top",
+  "item-unlock.give-plus-one-use",
+  "item-unlock.gacha-give-plus-one-use",
+  "client.personal-offers",
+  "client.es-force-non-authenticated",
+  "challenge.redesign-new-amount",
+  "challenge.redesign-new-voting-flow",
+  "delete-account-feature.delete-account-about-us-button",
+  "editor-banner.editor-banner-main",
+  "gift.store-bonus",
+  "client.http-analytics",
+  "facebook-sync.facebook-name-and-picture",
+  "challenge-difficulty.main",
+  "challenge-difficulty.new-design",
+  "challenge-difficulty.new-reward-on-cards",
+  "unlock-popup-feature.single-item-display",
+  "nocash.dv-nocash-22Q3",
+  "nocash.dv-nocash-22Q3-internal",
+  "nocash.dv-nocash-22Q3-test1",
+  "nocash.dv-nocash-22Q3-test2",
+  "nocash.dv-nocash-22Q3-test3",
+  "nocash.dv-nocash-22Q3-test4",
+  "client.500-error-popup",
+  "client.playing-around-popup",
+  "client.playing-around-popup-text",
+  "client.login-hard-gate",
+  "tasks.show-new-UI",
+  "client.bad-internet-popup",
+  "initial-balance.welcome-bonus",
+  "design-tier.design-tier-main",
+  "client.google-signin",
+  "client.http-calls-sync",
+  "unlocked-items.disable-purchase",
+  "results-tab-claim-all.main",
+  "forced-claim-popup.main",
+  "client.claim-all-skip-conditions-on-season-change",
+  "gacha-box.all-materials",
+  "shop.new-store-main",
+  "shop.new-store-main-mvp2",
+  "shop.new-store-main-mvp3",
+  "client.first-time-login-popup",
+  "challenge.new-tutorial-challenge",
+  "design-tier.first-time-login",
+  "modifiers.rotation-ftue",
+  "modifiers.rotation-main",
+  "challenge.new-user-priority-challenge",
+  "new-navigation-bar.main",
+  "modifiers.scale-ftue",
+  "modifiers.scale-main",
+  "client.logout",
+  "challenge.ui-gate",
+  "client.snow-service-support",
+  "modifiers.dimmer-main",
+  "modifiers.light-challenges-item-ftue",
+  "modifiers.light-challenges-editor-ftue",
+  "challenge.new-tutorial-block-ui",
+  "auto-design-feature.auto-design-main",
+  "design-tier.roman-level-numerals",
+  "client.network-image-type-resolver",
+  "client.inapp-rewards-ui-enabled",
+  "filter.main-feature",
+  "challenge.editor-progress-counter",
+  "challenge.after_redesign_to_live",
+  "updated-image-provider.avatars-cache",
+  "client.tutorial-state-manager-cache-enable",
+  "client.remove-manual-apple-token-revoke-step",
+  "client.custom-profile-icon",
+  "limited-items.main",
+  "client.settings-redesign",
+  "challenge.retry-to-start",
+];
+
+/** What a live player of the sandbox has switched on: the test player gets exactly this set. */
+export const DEFAULT_PLAYER_FLAGS: readonly string[] = [
+  "client.inapps",
+  "inbox-feature.inbox-main",
+  "client.messaging",
+  "client.messaging-heartbeat",
+  "client.personal-offers",
+  "milestone-feature.milestone-main",
+  "portfolio-feature.portfolio-main",
+  "delete-account-feature.delete-account-main",
+  "unlock-popup-feature.unlock-popup-main",
+  "unlock-popup-feature.locked-item-preview",
+  "voting.new-voting-flow",
+  "voting.new-voting-flow-submit-button",
+  "voting.new-voting-tooltips",
+  "editor-banner.editor-banner-main",
+  "gift.store-bonus",
+  "challenge-difficulty.main",
+  "challenge-difficulty.new-design",
+  "client.500-error-popup",
+  "client.login-hard-gate",
+  "client.bad-internet-popup",
+  "tasks.show-new-UI",
+  "design-tier.design-tier-main",
+  "client.http-calls-sync",
+  "results-tab-claim-all.main",
+  "forced-claim-popup.main",
+  "shop.new-store-main",
+  "shop.new-store-main-mvp2",
+  "client.first-time-login-popup",
+  "challenge.new-tutorial-challenge",
+  "modifiers.rotation-main",
+  "modifiers.scale-main",
+  "modifiers.scale-ftue",
+  "modifiers.rotation-ftue",
+  "modifiers.dimmer-main",
+  "new-navigation-bar.main",
+  "client.logout",
+  "auto-design-feature.auto-design-main",
+  "filter.main-feature",
+  "challenge.editor-progress-counter",
+  "client.tutorial-state-manager-cache-enable",
+  "client.custom-profile-icon",
+  "limited-items.main",
+  "client.inapp-rewards-ui-enabled",
+];
+
+/** Flags a seeded player may have on top of the default set, drawn per player. */
+export const OPTIONAL_PLAYER_FLAGS: readonly string[] = [
+  "shop.new-store-main-mvp3",
+  "nocash.dv-nocash-22Q3",
+  "item-price-AB-testing.item-price-group1",
+  "item-price-AB-testing.item-price-group2",
+  "voting.faster-voting-flow",
+  "design-tier.roman-level-numerals",
+  "client.settings-redesign",
+  "challenge.retry-to-start",
+  "client.network-image-type-resolver",
+  "updated-image-provider.avatars-cache",
+  "client.playing-around-popup",
+  "gacha-box.all-materials",
+];
+
+/** Kinds of a remote pack item, as the wire numbers them. */
+export const PackItemType = {
+  text: 1,
+  imageUrl: 2,
+  videoUrl: 3,
+  soundUrl: 4,
+  object: 5,
+  resource: 6,
+} as const;
+
+export interface PackItemRecord {
+  readonly name: string;
+  /** A link starting with "/" gets the sandbox origin in front when served. */
+  readonly data: string;
+  readonly type: number;
+}
+
+export interface PackRecord {
+  readonly id: string;
+  readonly data: readonly PackItemRecord[];
+}
+
+const text = (name: string, data: string): PackItemRecord => ({ name, data, type: PackItemType.text });
+const image = (name: string, path: string): PackItemRecord => ({
+  name,
+  data: path,
+  type: PackItemType.imageUrl,
+});
+const object = (name: string, value: unknown): PackItemRecord => ({
+  name,
+  data: JSON.stringify(value),
+  type: PackItemType.object,
+});
+const resource = (path: string): PackItemRecord => ({
+  name: "animationResource",
+  data: path,
+  type: PackItemType.resource,
+});
+
+/** Remote configuration packs by key. */
+export const ASSET_PACKS: readonly PackRecord[] = [
+  { id: "ResultsTabClaimAll", data: [text("numberOfUnclaimedChallengesResults", "5")] },
+  {
+    id: "ForcedClaimPopup",
+    data: [text("numberOfUnclaimedChallengesResults", "25"), text("numberOfUnclaimedBoxes", "5")],
+  },
+  { id: "PriorityCreativeChallenge", data: [text("numberOfSession", "2")] },
+  { id: "RestrictPurchaseOfItems", data: [text("itemsLimit", "3")] },
+  {
+    id: "SeasonPassTutor",
+    data: [
+      image("intro", "/cdn/platform/season-pass/intro.png"),
+      image("purchase", "/cdn/platform/season-pass/purchase.png"),
+      resource("/cdn/platform/season-pass/intro-animation.json"),
+    ],
+  },
+  {
+    id: "TierGeneral",
+    data: [
+      image("introductionRating", "/cdn/platform/tier/introduction-rating.png"),
+      image("introductionDesignerStatus", "/cdn/platform/tier/introduction-designer-status.png"),
+      image("introductionReward", "/cdn/platform/tier/introduction-reward.png"),
+      image("backForPopups", "/cdn/platform/tier/back-for-popups.png"),
+    ],
+  },
+  {
+    id: "TierBenefits",
+    data: [
+      object("benefitTitles", {
+        softMultiplier: "More Cash from challenges",
+        xpMultiplier: "More XP from challenges",
+        freeRedesign: "Free redesigns",
+        shopDiscount: "Store discount",
+      }),
+      image("softMultiplier_img", "/cdn/platform/tier/benefit-cash.png"),
+      image("xpMultiplier_img", "/cdn/platform/tier/benefit-xp.png"),
+      image("freeRedesign_img", "/cdn/platform/tier/benefit-redesign.png"),
+      image("shopDiscount_img", "/cdn/platform/tier/benefit-discount.png"),
+    ],
+  },
+  { id: "autofill", data: [image("featureIconImage", "/cdn/platform/autofill/feature-icon.png")] },
+  {
+    id: "inbox",
+    data: [
+      image("backgroundUrl", "/cdn/platform/inbox/background.png"),
+      image("boxIconUrl", "/cdn/platform/inbox/box-icon.png"),
+      image("emptyInboxIconUrl", "/cdn/platform/inbox/empty.png"),
+      image("socialBtnFbUrl", "/cdn/platform/inbox/social-fb.png"),
+      image("messageIconTimerUrl", "/cdn/platform/inbox/message-timer.png"),
+    ],
+  },
+  {
+    id: "ModifiersScaleFtue",
+    data: [
+      object("Config", { tierLevel: 2 }),
+      text("title", "Scale your items"),
+      text("newBadgeText", "Make any item bigger\\nor smaller"),
+      image("image", "/cdn/platform/modifiers/scale.png"),
+      resource("/cdn/platform/modifiers/scale-animation.json"),
+    ],
+  },
+  {
+    id: "ModifiersRotationFtue",
+    data: [
+      object("Config", { tierLevel: 3 }),
+      text("title", "Rotate your items"),
+      text("newBadgeText", "Turn items to face\\nany way you like"),
+      image("image", "/cdn/platform/modifiers/rotation.png"),
+      resource("/cdn/platform/modifiers/rotation-animation.json"),
+    ],
+  },
+  {
+    id: "UnlockPopup",
+    data: [text("title", "Unlock this item"), image("background", "/cdn/platform/unlock/background.png")],
+  },
+];
+
+export interface StoreAssetItemRecord {
+  readonly name: string;
+  readonly contentType: "link" | "text" | "json";
+  readonly link?: string;
+  readonly text?: string;
+  readonly json?: unknown;
+  readonly size?: number;
+}
+
+export interface StoreAssetRecord {
+  readonly key: string;
+  readonly items: readonly StoreAssetItemRecord[];
+  /** Items that replace those of the same name when the window is wider than high. */
+  readonly landscape?: readonly StoreAssetItemRecord[];
+}
+
+const link = (name: string, path: string, size?: number): StoreAssetItemRecord => ({
+  name,
+  contentType: "link",
+  link: path,
+  size,
+});
+const caption = (name: string, value: string): StoreAssetItemRecord => ({
+  name,
+  contentType: "text",
+  text: value,
+});
+const json = (name: string, value: unknown): StoreAssetItemRecord => ({
+  name,
+  contentType: "json",
+  json: value,
+});
+
+/** The coupons whose pictures the back office publishes. */
+export const COUPON_IDS = [301, 302, 303] as const;
+
+/** The store's payment pages, by id, with the option ids of their slots. */
+export const PAYMENT_PAGES: readonly { id: number; prefix: string; optionIds: readonly number[] }[] = [
+  { id: 7001, prefix: "item", optionIds: [1, 2, 3] },
+  { id: 7002, prefix: "item", optionIds: [1, 2] },
+  { id: 7003, prefix: "item", optionIds: [1] },
+];
+
+/** Server-configured content of the store, coupons and profile icon, by key. */
+export const STORE_ASSETS: readonly StoreAssetRecord[] = [
+  {
+    key: "newStore",
+    items: [
+      link("headerImage", "/cdn/platform/store/header-portrait.png", 1080),
+      caption("title", "Store"),
+      link("badge_1", "/cdn/platform/store/badge-hot.png"),
+      link("badge_2", "/cdn/platform/store/badge-best-value.png"),
+      json("headerHeights", { Mobile: 180, Tablet: 240, LongScape: 200 }),
+    ],
+    landscape: [link("headerImage", "/cdn/platform/store/header-landscape.png", 1920)],
+  },
+  {
+    key: "coupons",
+    items: [
+      caption("title", "Your coupons"),
+      link("background", "/cdn/platform/store/coupons-background.png"),
+    ],
+  },
+  {
+    key: "newStoreMvp3",
+    items: [
+      link("headerBackgroundImage", "/cdn/platform/store/header-background.png"),
+      json("sections", ["offers", "gold", "stars"]),
+    ],
+  },
+  {
+    key: "newStoreFirstTabMvp3",
+    items: [caption("title", "Offers"), link("icon", "/cdn/platform/store/tab-offers.png")],
+  },
+  {
+    key: "newStoreSecondTabMvp3",
+    items: [caption("title", "Currency"), link("icon", "/cdn/platform/store/tab-gold.png")],
+  },
+  {
+    key: "customProfileIcon",
+    items: [
+      json("startEndDateUTC", { startTimeUTC: "2025-01-01T00:00:00Z", endTimeUTC: "2030-12-31T23:59:59Z" }),
+      link("unselectedIcon", "/cdn/platform/profile/icon-unselected.png"),
+      link("selectedIcon", "/cdn/platform/profile/icon-selected.png"),
+    ],
+  },
+  ...COUPON_IDS.map((id): StoreAssetRecord => ({
+    key: `BACKOFFICE_STORE_COUPONS_${id}`,
+    items: [
+      link("inboxBackgroudBadge", `/cdn/platform/coupons/${id}/inbox-badge.png`),
+      link("inboxBackground", `/cdn/platform/coupons/${id}/inbox-background.png`),
+      link("item_1", `/cdn/platform/coupons/${id}/item-1.png`),
+      link("item_2", `/cdn/platform/coupons/${id}/item-2.png`),
+      link("lobbyBadgeBackground", `/cdn/platform/coupons/${id}/lobby-badge.png`),
+    ],
+  })),
+  ...PAYMENT_PAGES.map((page): StoreAssetRecord => ({
+    key: `PaymentPage_${page.id}`,
+    items: page.optionIds.map((option) =>
+      link(`${page.prefix}_${option}`, `/cdn/platform/payment-pages/${page.id}/${page.prefix}-${option}.png`),
+    ),
+  })),
+];
+
+export interface BundleRecord {
+  readonly id: number;
+  readonly name: string;
+  readonly skuUnits: readonly { skuId: number; data?: { amount?: number; boxId?: string } }[];
+}
+
+/** Reward bundles, among them the tier-up rewards. */
+export const BUNDLES: readonly BundleRecord[] = [
+  { id: 101, name: "Tier 2 reward", skuUnits: [{ skuId: 6000001, data: { amount: 500 } }] },
+  {
+    id: 102,
+    name: "Tier 3 reward",
+    skuUnits: [
+      { skuId: 6000001, data: { amount: 1000 } },
+      { skuId: 6000002, data: { amount: 20 } },
+    ],
+  },
+  {
+    id: 103,
+    name: "Tier 4 reward",
+    skuUnits: [
+      { skuId: 6000003, data: { amount: 15 } },
+      { skuId: 6000004, data: { boxId: "box-golden" } },
+    ],
+  },
+  {
+    id: 104,
+    name: "Safe point pack",
+    skuUnits: [{ skuId: 6000002, data: { amount: 50 } }, { skuId: 6000005 }],
+  },
+];
+
+/** Triggers of the offers service, by id. */
+export const OfferTrigger = { storeOpened: 1, outOfCash: 2, login: 3, outOfGold: 4 } as const;
+
+export interface OfferRecord {
+  readonly offerId: string;
+  readonly offerPriority: number;
+  readonly takeOrLeave: boolean;
+  readonly durationSec: number;
+  readonly paymentPageId: number;
+  readonly activeOptionId: number;
+  readonly offerTypeId: number;
+  readonly templateId: number;
+  readonly maxPurchaseCount: number;
+  readonly supportedTriggerIds: readonly number[];
+}
+
+/** The personal offers a trigger can start, each with its payment page. */
+export const OFFER_CATALOGUE: readonly OfferRecord[] = [
+  {
+    offerId: "offer-welcome-pack",
+    offerPriority: 1,
+    takeOrLeave: true,
+    durationSec: 86_400,
+    paymentPageId: 7001,
+    activeOptionId: 1,
+    offerTypeId: 1,
+    templateId: 10,
+    maxPurchaseCount: 1,
+    supportedTriggerIds: [OfferTrigger.login],
+  },
+  {
+    offerId: "offer-cash-rescue",
+    offerPriority: 2,
+    takeOrLeave: false,
+    durationSec: 3_600,
+    paymentPageId: 7002,
+    activeOptionId: 2,
+    offerTypeId: 2,
+    templateId: 11,
+    maxPurchaseCount: 3,
+    supportedTriggerIds: [OfferTrigger.outOfCash, OfferTrigger.storeOpened],
+  },
+  {
+    offerId: "offer-gold-boost",
+    offerPriority: 3,
+    takeOrLeave: true,
+    durationSec: 7_200,
+    paymentPageId: 7003,
+    activeOptionId: 1,
+    offerTypeId: 3,
+    templateId: 12,
+    maxPurchaseCount: 1,
+    supportedTriggerIds: [OfferTrigger.outOfGold, OfferTrigger.storeOpened],
+  },
+];
+
+export interface TutorialStepRecord {
+  /** Box ids the step grants. */
+  readonly boxIds: readonly string[];
+}
+
+/** The tutorials the service runs, with their steps in order. */
+export const TUTORIALS: ReadonlyMap<string, readonly TutorialStepRecord[]> = new Map<
+  string,
+  TutorialStepRecord[]
+>([
+  ["Existing-tier-Welcome", [{ boxIds: [] }]],
+  ["Existing-tier-Welcome-short", [{ boxIds: [] }]],
+  ["Existing-tier-Tooltip", [{ boxIds: [] }]],
+  ["New-tier-Introduction", [{ boxIds: [] }, { boxIds: ["box-tier-intro"] }]],
+  ["New-tier-Manual-entering", [{ boxIds: [] }, { boxIds: [] }]],
+  ["Existing-tier-Manual-entering", [{ boxIds: [] }, { boxIds: [] }]],
+  ["newTutorialInVotingWalkthrough", [{ boxIds: [] }, { boxIds: [] }, { boxIds: ["box-voting"] }]],
+  ["newTutorialVoteButtonTooltip", [{ boxIds: [] }]],
+  ["newTutorialResultsReadyTooltip", [{ boxIds: [] }]],
+  ["editor-banner-tooltip", [{ boxIds: [] }]],
+  ["store-bonus-tooltip", [{ boxIds: [] }]],
+  ["Inbox-profile-tutorial", [{ boxIds: [] }]],
+  [
+    "Season-Pass",
+    [{ boxIds: [] }, { boxIds: ["box-season-pass-intro"] }, { boxIds: ["box-season-pass-purchase"] }],
+  ],
+  ["daily-tasks-tooltip", [{ boxIds: [] }]],
+  ["basic-redesign-tooltip", [{ boxIds: [] }]],
+  ["buy-season-pass-redesign-tooltip", [{ boxIds: [] }]],
+  ["premium-redesign-tooltip", [{ boxIds: [] }]],
+  ["delete-user-account", [{ boxIds: [] }]],
+  ["New-voting-flow-challenge-submitted", [{ boxIds: [] }]],
+  ["Modifiers-scale-in-editor-tutorial", [{ boxIds: [] }, { boxIds: ["box-modifiers-scale"] }]],
+  ["Modifiers-rotation-in-editor-tutorial", [{ boxIds: [] }, { boxIds: ["box-modifiers-rotation"] }]],
+  ["Light-challenge-editor-screen", [{ boxIds: [] }]],
+  ["Light-challenge-item-info-pop-up", [{ boxIds: [] }]],
+  ["Filter-introduction-tooltip", [{ boxIds: [] }]],
+]);
+
+/** The amount of cash a collected welcome bonus adds. */
+export const WELCOME_BONUS_CASH = 2500;
+/** The bonus type of the welcome bonus at the bonus front end. */
+export const WELCOME_BONUS_TYPE_ID = 51;
+/** The bonus type of the daily login bonus (listed beside the welcome bonus, never collected by the client). */
+export const DAILY_BONUS_TYPE_ID = 12;

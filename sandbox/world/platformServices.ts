@@ -1,0 +1,155 @@
+// The per-player state of the maker's platform services. Kept beside the world and keyed by its state, which a
+// reset replaces, so a reset brings every player's flags, tutorials, bonuses, offers and settings back.
+import {
+  DAILY_BONUS_TYPE_ID,
+  DEFAULT_PLAYER_FLAGS,
+  OFFER_CATALOGUE,
+  OPTIONAL_PLAYER_FLAGS,
+  TUTORIALS,
+  WELCOME_BONUS_TYPE_ID,
+  type OfferRecord,
+} from "./platformContent";
+import { Random } from "./Random";
+import type { World, WorldState } from "./World";
+
+export interface BonusRecord {
+  readonly id: number;
+  readonly bonusTypeId: number;
+  readonly amount: number;
+  collected: boolean;
+}
+
+export interface ActiveOffer {
+  readonly offer: OfferRecord;
+  readonly triggerId: number;
+  readonly endsAt: number;
+  purchaseCount: number;
+}
+
+export interface PlatformPlayer {
+  readonly flags: Set<string>;
+  /** Tutorial id to the position of its current step (1 = first); started tutorials only. */
+  readonly tutorialPositions: Map<string, number>;
+  /** Tutorials the player may start, in the service's order. */
+  readonly availableTutorials: string[];
+  welcomeBonusDue: boolean;
+  readonly bonuses: BonusRecord[];
+  readonly offers: ActiveOffer[];
+  /** Offers declined for good; they are not offered again. */
+  readonly cancelledOffers: Set<string>;
+  readonly settings: Map<string, unknown>;
+}
+
+interface PlatformWorld {
+  readonly players: Map<string, PlatformPlayer>;
+  nextBonusId: number;
+}
+
+const byWorld = new WeakMap<WorldState, PlatformWorld>();
+
+function platformWorld(world: World): PlatformWorld {
+  let state = byWorld.get(world.state);
+  if (!state) {
+    state = { players: new Map(), nextBonusId: 9001 };
+    byWorld.set(world.state, state);
+  }
+  return state;
+}
+
+/**
+ * The platform state of a player, made on first use: the seed's test player gets the default flags and every
+ * tutorial; other players draw extra flags, a few finished tutorials and an already-collected welcome bonus
+ * from their own fork of the seed.
+ */
+export function platformPlayer(world: World, playerId: string): PlatformPlayer {
+  const platform = platformWorld(world);
+  let player = platform.players.get(playerId);
+  if (!player) {
+    player = seedPlayer(world, platform, playerId);
+    platform.players.set(playerId, player);
+  }
+  return player;
+}
+
+function seedPlayer(world: World, platform: PlatformWorld, playerId: string): PlatformPlayer {
+  const isTestPlayer = world.players.size > 0 && world.testPlayer.id === playerId;
+  const random = new Random(world.seed).fork(`platform:${playerId}`);
+  const flags = new Set(DEFAULT_PLAYER_FLAGS);
+  const available = [...TUTORIALS.keys()];
+  const positions = new Map<string, number>();
+  const bonuses: BonusRecord[] = [
+    { id: platform.nextBonusId++, bonusTypeId: DAILY_BONUS_TYPE_ID, amount: 100, collected: false },
+  ];
+  let welcomeBonusDue = true;
+  if (!isTestPlayer) {
+    for (const key of OPTIONAL_PLAYER_FLAGS) if (random.next() < 0.3) flags.add(key);
+    // A returning player has seen some tutorials and is in the middle of the season-pass one.
+    for (let i = available.length - 1; i >= 0; i--) if (random.next() < 0.4) available.splice(i, 1);
+    if (random.next() < 0.5) {
+      positions.set("Season-Pass", 2);
+      const at = available.indexOf("Season-Pass");
+      if (at >= 0) available.splice(at, 1);
+    }
+    welcomeBonusDue = false;
+  }
+  return {
+    flags,
+    tutorialPositions: positions,
+    availableTutorials: available,
+    welcomeBonusDue,
+    bonuses,
+    offers: [],
+    cancelledOffers: new Set(),
+    settings: new Map(),
+  };
+}
+
+/** Replaces the player's enabled flags (tests and the control API). */
+export function setPlayerFlags(world: World, playerId: string, keys: Iterable<string>): void {
+  const flags = platformPlayer(world, playerId).flags;
+  flags.clear();
+  for (const key of keys) flags.add(key);
+}
+
+/** Switches single flags of the player on or off. */
+export function switchPlayerFlags(
+  world: World,
+  playerId: string,
+  changes: Readonly<Record<string, boolean>>,
+): void {
+  const flags = platformPlayer(world, playerId).flags;
+  for (const [key, on] of Object.entries(changes)) {
+    if (on) flags.add(key);
+    else flags.delete(key);
+  }
+}
+
+/** Creates the player's welcome bonus; its id. */
+export function createWelcomeBonus(world: World, player: PlatformPlayer, amount: number): number {
+  const id = platformWorld(world).nextBonusId++;
+  player.bonuses.push({ id, bonusTypeId: WELCOME_BONUS_TYPE_ID, amount, collected: false });
+  player.welcomeBonusDue = false;
+  return id;
+}
+
+/** Starts the catalogue's offers for a trigger (those not active, not declined); the player's active offers. */
+export function triggerOffers(player: PlatformPlayer, triggerId: number, now: number): ActiveOffer[] {
+  dropEndedOffers(player, now);
+  for (const offer of OFFER_CATALOGUE) {
+    if (!offer.supportedTriggerIds.includes(triggerId)) continue;
+    if (player.cancelledOffers.has(offer.offerId)) continue;
+    if (player.offers.some((o) => o.offer.offerId === offer.offerId)) continue;
+    player.offers.push({ offer, triggerId, endsAt: now + offer.durationSec * 1000, purchaseCount: 0 });
+  }
+  return activeOffers(player, now);
+}
+
+export function activeOffers(player: PlatformPlayer, now: number): ActiveOffer[] {
+  dropEndedOffers(player, now);
+  return [...player.offers].sort((a, b) => a.offer.offerPriority - b.offer.offerPriority);
+}
+
+function dropEndedOffers(player: PlatformPlayer, now: number): void {
+  for (let i = player.offers.length - 1; i >= 0; i--)
+    if (player.offers[i].endsAt <= now) player.offers.splice(i, 1);
+}

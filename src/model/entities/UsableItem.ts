@@ -1,0 +1,78 @@
+import { familyReader, ToJson, type JsonMap } from "@/core/json";
+import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { AlbumPageBlueprintItem } from "./AlbumPageBlueprintItem";
+import { GachaBoxItem } from "./GachaBoxItem";
+import { HouseBlueprintItem } from "./HouseBlueprintItem";
+import { ProfileImageItem } from "./ProfileImageItem";
+import type { VirtualItem } from "./VirtualItem";
+import { VirtualItem as VirtualItemClass } from "./VirtualItem";
+import { XpItem } from "./XpItem";
+
+/**
+ * Anything a player can own, buy, win or spend. The six kinds implement this base rather than extend it, because
+ * this file imports them for the family reader (a kind extending it would be evaluated before it exists);
+ * `instanceof UsableItem` still holds for every kind.
+ */
+export abstract class UsableItem extends ToJson {
+  abstract id: string | null;
+  abstract title: string | null;
+  abstract description: string | null;
+  abstract priceSoft: number | null;
+  abstract priceHard: number | null;
+  abstract priceStar: number | null;
+  abstract quantity: number | null;
+  abstract quantityInPack: number | null;
+  abstract myQuantity: number | null;
+  abstract buybackOffer: VirtualItem[] | null;
+  abstract badge: string | null;
+  abstract tags: string[] | null;
+  abstract backgroundImage: string | null;
+
+  /** Asset path of the icon shown beside the item's price, or null when the item has no price. */
+  abstract readonly priceIconAsset: string | null;
+
+  /** Reads a usable item of the kind its `__typename` names (a plain `VirtualItem` for any other name). */
+  static fromJson(json: JsonMap): UsableItem {
+    return usableItemFamily.read(json);
+  }
+
+  /** The price icon rule shared by every kind; the economy checker is looked up at each call. */
+  static priceIconAssetOf(item: UsableItem): string | null {
+    if ((item.priceHard ?? 0) >= 1) return newEconomyCheckerSlot.get().goldIconPath();
+    if ((item.priceStar ?? 0) >= 1) return "icons/vc-ic-stars.png";
+    if ((item.priceSoft ?? 0) >= 1) return "icons/vc-ic-cash.png";
+    return null;
+  }
+
+  static override [Symbol.hasInstance](value: unknown): boolean {
+    return (
+      value instanceof VirtualItemClass ||
+      value instanceof GachaBoxItem ||
+      value instanceof XpItem ||
+      value instanceof ProfileImageItem ||
+      value instanceof HouseBlueprintItem ||
+      value instanceof AlbumPageBlueprintItem
+    );
+  }
+}
+
+// Kinds are referenced inside arrows: their modules may still be loading when this one runs.
+const usableItemFamily = familyReader<UsableItem>({
+  family: "UsableItem",
+  kinds: [
+    ["GachaBoxItem", (json) => GachaBoxItem.fromJson(json)],
+    ["HouseBlueprintItem", (json) => HouseBlueprintItem.fromJson(json)],
+    ["ProfileImageItem", (json) => ProfileImageItem.fromJson(json)],
+    ["XpItem", (json) => XpItem.fromJson(json)],
+    ["AlbumPageBlueprintItem", (json) => AlbumPageBlueprintItem.fromJson(json)],
+  ],
+  missing: {
+    pick: (json) => {
+      if (json.box !== null && json.box !== undefined) return (j) => GachaBoxItem.fromJson(j);
+      if (json.blueprint !== null && json.blueprint !== undefined)
+        return (j) => HouseBlueprintItem.fromJson(j);
+      return (j) => VirtualItemClass.fromJson(j);
+    },
+  },
+  unknown: { fallback: (json) => VirtualItemClass.fromJson(json) },
+});

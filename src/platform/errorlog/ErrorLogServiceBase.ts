@@ -1,0 +1,73 @@
+import { systemClock, type Clock } from "@/core/clock";
+import type { ErrorLogEntry } from "./ErrorLogEntry";
+import type { IErrorLogService } from "./IErrorLogService";
+
+/** Above this many entries a load cuts the list down to the newest `KEEP_AFTER_CUT`. */
+export const MAX_ERROR_LOG_ENTRIES = 1000;
+export const KEEP_AFTER_CUT = 500;
+/** Entries more than this many whole days old are dropped. */
+export const MAX_ERROR_LOG_AGE_DAYS = 7;
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The in-memory list and its trimming rule. Operations that touch the list run one after the other, so calls
+ * that overlap (the crash hook and a failed request at once, before the first load) lose no entry.
+ */
+export abstract class ErrorLogServiceBase implements IErrorLogService {
+  protected entries: ErrorLogEntry[] | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(protected readonly clock: Clock = systemClock) {}
+
+  /** The loaded entries, oldest first; null before the first load. */
+  get loadedEntries(): readonly ErrorLogEntry[] | null {
+    return this.entries;
+  }
+
+  addEntry(entry: ErrorLogEntry): Promise<void> {
+    return this.serialised(async () => {
+      if (this.entries === null) await this.loadNow();
+      this.entries!.push(entry);
+      await this.saveNow();
+    });
+  }
+
+  load(): Promise<void> {
+    return this.serialised(() => this.loadNow());
+  }
+
+  save(): Promise<void> {
+    return this.serialised(() => this.saveNow());
+  }
+
+  logFilePath(): Promise<string> {
+    return this.serialised(async () => {
+      if (this.entries === null) {
+        await this.loadNow();
+        await this.saveNow();
+      }
+      return this.filePath();
+    });
+  }
+
+  trimEntries(): void {
+    if (this.entries === null) return;
+    if (this.entries.length > MAX_ERROR_LOG_ENTRIES) this.entries = this.entries.slice(-KEEP_AFTER_CUT);
+    const now = this.clock.now();
+    this.entries = this.entries.filter(
+      (entry) => Math.trunc((now - entry.createdAt.getTime()) / DAY_MS) <= MAX_ERROR_LOG_AGE_DAYS,
+    );
+  }
+
+  /** Reads the stored list into `entries` and trims it; a failed read leaves an empty list. */
+  protected abstract loadNow(): Promise<void>;
+  protected abstract saveNow(): Promise<void>;
+  protected abstract filePath(): Promise<string>;
+
+  private serialised<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(operation);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}

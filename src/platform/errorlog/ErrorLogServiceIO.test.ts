@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeClock } from "@/core/clock";
+import { configurePrint } from "@/core/log/print";
+import { FolderPaths } from "../storage/FileSystem";
+import { MemoryFileSystem } from "../storage/MemoryFileSystem";
+import { ErrorLogEntry } from "./ErrorLogEntry";
+import { decodeErrorLog, encodeErrorLog, ErrorLogServiceIO } from "./ErrorLogServiceIO";
+
+const DAY = 86_400_000;
+const HOUR = 3_600_000;
+const PATH = "/temp/error.log";
+
+function setUp() {
+  const clock = new FakeClock(Date.UTC(2026, 5, 1, 12));
+  const fileSystem = new MemoryFileSystem(clock);
+  const service = new ErrorLogServiceIO(fileSystem, new FolderPaths(fileSystem), clock);
+  const writeLog = (text: string) => fileSystem.writeFile(PATH, new TextEncoder().encode(text));
+  const readLog = async () => new TextDecoder().decode(await fileSystem.readFile(PATH));
+  return { clock, fileSystem, service, writeLog, readLog };
+}
+
+const entryAt = (time: number, n = 0) => new ErrorLogEntry(new Date(time), { n });
+
+describe("ErrorLogServiceIO", () => {
+  let printed: string[] = [];
+  let restore = () => {};
+  beforeEach(() => {
+    printed = [];
+    restore = configurePrint({ console: (line) => printed.push(line) });
+  });
+  afterEach(() => restore());
+
+  it("starts a fresh install with an empty list, says so, and stores exactly the new entry as Base64 JSON", async () => {
+    const { service, readLog, clock } = setUp();
+    await service.addEntry(
+      new ErrorLogEntry(new Date(clock.now()), { statusCode: 500, responseBody: "oops" }),
+    );
+
+    expect(printed).toEqual([expect.stringMatching(/^Failed to load the error log: SyntaxError/)]);
+    const text = await readLog();
+    expect(text).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(text), (c) => c.charCodeAt(0))))).toEqual(
+      {
+        entries: [{ createdAt: clock.now(), data: { statusCode: 500, responseBody: "oops" } }],
+      },
+    );
+  });
+
+  it("treats a corrupted file as empty and overwrites it on the next save", async () => {
+    const { service, writeLog, readLog, clock } = setUp();
+    await writeLog("%%% not base64 %%%");
+    await service.addEntry(entryAt(clock.now(), 1));
+    expect(printed[0]).toMatch(/^Failed to load the error log: /);
+    expect(decodeErrorLog(await readLog(), clock.now()).map((e) => e.data)).toEqual([{ n: 1 }]);
+  });
+
+  it.each([
+    [1001, 500, 501],
+    [1000, 1000, 0],
+  ])("cuts a list of %i entries to %i on load (oldest kept: #%i)", async (count, kept, firstKept) => {
+    const { service, writeLog, clock } = setUp();
+    const entries = Array.from({ length: count }, (_, i) => entryAt(clock.now() - HOUR, i));
+    await writeLog(encodeErrorLog(entries));
+    await service.load();
+    expect(service.loadedEntries).toHaveLength(kept);
+    expect(service.loadedEntries?.[0].data).toEqual({ n: firstKept });
+  });
+
+  it("drops entries more than 7 whole days old on load", async () => {
+    const { service, writeLog, clock } = setUp();
+    const now = clock.now();
+    await writeLog(
+      encodeErrorLog([entryAt(now - 8 * DAY, 8), entryAt(now - 7 * DAY - 23 * HOUR, 7), entryAt(now, 0)]),
+    );
+    await service.load();
+    expect(service.loadedEntries?.map((e) => e.data)).toEqual([{ n: 7 }, { n: 0 }]);
+  });
+
+  it("reads an entry without createdAt at the current time", async () => {
+    const { service, writeLog, clock } = setUp();
+    const json = JSON.stringify({ entries: [{ data: { a: 1 } }, { createdAt: 1_780_000_000_123.9 }] });
+    await writeLog(btoa(json));
+    await service.load();
+    expect(service.loadedEntries?.map((e) => [e.createdAt.getTime(), e.data])).toEqual([
+      [clock.now(), { a: 1 }],
+      [1_780_000_000_123, null],
+    ]);
+  });
+
+  it("creates the file for the log path on a fresh install", async () => {
+    const { service, fileSystem } = setUp();
+    expect(await service.logFilePath()).toBe(PATH);
+    expect(fileSystem.paths).toEqual([PATH]);
+  });
+
+  it("loses no entry when adds overlap before the first load", async () => {
+    const { service, readLog, clock } = setUp();
+    await Promise.all(Array.from({ length: 5 }, (_, i) => service.addEntry(entryAt(clock.now(), i))));
+    expect(decodeErrorLog(await readLog(), clock.now()).map((e) => e.data)).toEqual(
+      [0, 1, 2, 3, 4].map((n) => ({ n })),
+    );
+  });
+
+  it("keeps the entry in memory and fails the add when the save fails", async () => {
+    const { service, fileSystem, clock } = setUp();
+    await service.load();
+    fileSystem.writeFile = () => Promise.reject(new Error("No space left on device"));
+    await expect(service.addEntry(entryAt(clock.now(), 9))).rejects.toThrow("No space left");
+    expect(service.loadedEntries?.map((e) => e.data)).toEqual([{ n: 9 }]);
+    // A failed save does not jam the queue for later calls.
+    await expect(service.logFilePath()).resolves.toBe(PATH);
+  });
+});

@@ -1,0 +1,69 @@
+import { EMPTY } from "rxjs";
+import { afterEach, describe, expect, it } from "vitest";
+import { Container } from "@/core/container/Container";
+import { CancellationToken } from "@/http/CancellationToken";
+import { Feature } from "@/http/features/Feature";
+import { FeaturesChecker, FeaturesCheckerToken } from "@/http/features/FeaturesChecker";
+import { HttpMethod } from "@/http/HttpMethod";
+import { HttpRequest } from "@/http/HttpRequest";
+import { browserSystemProxyChannel, HttpProxyCubit } from "@/http/proxy/HttpProxyCubit";
+import { useSandbox } from "../../../test/sandbox";
+import { BaseHttpClientOverrides, WindowsHttpClientOverrides } from "../device/BaseHttpClientOverrides";
+import { testPackages } from "../testing/memoryPlatform";
+import { IPlatformUtils, PlatformUtilsWindows } from "../utils/IPlatformUtils";
+import { HttpOverrides } from "./HttpOverrides";
+import { IOClient } from "./IOClient";
+import { IOHttpOverrides } from "./IOHttpOverrides";
+
+const sandbox = useSandbox();
+
+async function install() {
+  const container = new Container();
+  const checker = new FeaturesChecker();
+  container.registerSingleton(FeaturesCheckerToken, checker);
+  container.registerSingleton(IPlatformUtils, new PlatformUtilsWindows("en_US", testPackages, "windows"));
+  container.registerSingleton(
+    BaseHttpClientOverrides,
+    await WindowsHttpClientOverrides.create(container, testPackages),
+  );
+  HttpOverrides.global = new IOHttpOverrides(
+    new HttpProxyCubit(EMPTY, "windows", browserSystemProxyChannel("windows")),
+    container,
+  );
+  return checker;
+}
+
+async function agentSeenBySandbox(client: IOClient, path: string): Promise<string | undefined> {
+  await client.getStringResponseAsync(
+    new HttpRequest(HttpMethod.Get, `${sandbox.url}${path}`),
+    CancellationToken.None,
+  );
+  const [request] = sandbox.handle.requests(path);
+  return request.headers["x-domvale-agent"] as string | undefined;
+}
+
+afterEach(() => {
+  HttpOverrides.global = null;
+});
+
+describe("IOHttpOverrides", () => {
+  it("sends no agent text from clients made before it is installed", async () => {
+    const before = new IOClient();
+    await install();
+    expect(await agentSeenBySandbox(before, "/cdn/before")).toBeUndefined();
+  });
+
+  it("gives each new client the agent of its moment, which the client keeps", async () => {
+    const checker = await install();
+    const early = new IOClient();
+    checker.applyFetchedKeys([Feature.portfolio.key]);
+    const late = new IOClient();
+
+    expect(await agentSeenBySandbox(early, "/cdn/early")).toBe(
+      "Domvale/412 (dv_gacha,dv_q2,dv_b,dv_t,dv_leagues,dv_list_pk_ok,dv_daily_gift_segment) Windows/Windows",
+    );
+    expect(await agentSeenBySandbox(late, "/cdn/late")).toBe(
+      "Domvale/412 (dv_gacha,dv_q2,dv_b,dv_t,dv_leagues,dv_list_pk_ok,dv_album,dv_daily_gift_segment,dv_bio) Windows/Windows",
+    );
+  });
+});

@@ -1,0 +1,104 @@
+import type { Container } from "@/core/container/Container";
+import { IHttpUserAgent } from "@/http/IHttpUserAgent";
+import { SignInIdentifier } from "../accounts/SignInIdentifier";
+import type { BaseHttpClientOverrides } from "../device/BaseHttpClientOverrides";
+import { BaseHttpClientOverrides as OverridesKey } from "../device/BaseHttpClientOverrides";
+import { IPlatformEnginePlugin, PlatformEnginePluginIO } from "../engine/IPlatformEnginePlugin";
+import { ErrorLogServiceIO } from "../errorlog/ErrorLogServiceIO";
+import { IErrorLogService } from "../errorlog/IErrorLogService";
+import { HttpOverrides } from "../http/HttpOverrides";
+import { Client, IOClient } from "../http/IOClient";
+import { IOShareDesignService } from "../sharing/IOShareDesignService";
+import { IOShareDesignStrategy } from "../sharing/IOShareDesignStrategy";
+import { ShareDesignConverter } from "../sharing/ShareDesignConverter";
+import { DownloadedFileCache, ShareDesignService } from "../sharing/ShareDesignService";
+import { ExtendedLocalStorage } from "../storage/ExtendedLocalStorage";
+import { IOLocalStorage } from "../storage/IOLocalStorage";
+import { LocalStorageWithCache } from "../storage/LocalStorageWithCache";
+import { IPlatformBootstrap, PlatformBootstrapIO } from "../utils/IPlatformBootstrap";
+import { IPlatformFeatures, PlatformFeaturesIO } from "../utils/IPlatformFeatures";
+import {
+  IPlatformConvertationPlugin,
+  PlatformConvertationPluginIO,
+} from "../utils/PlatformConvertationPlugin";
+import type { PlatformHost } from "./PlatformHost";
+
+/**
+ * The common part of every per-platform set: the storages, the error log, the renderer bridge and the small
+ * platform services, registered after the platform's own set.
+ */
+export class DiPlatformIO {
+  constructor(
+    readonly container: Container,
+    protected readonly host: PlatformHost,
+  ) {}
+
+  /** The platform's own registrations, then (on Android) the Android-common ones, then the common set. */
+  async register(): Promise<void> {
+    await this.registerPlatform();
+    this.registerCommon();
+  }
+
+  /** Overridden by each platform family. */
+  protected registerPlatform(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  registerEnginePlugin(): void {
+    this.container.registerSingleton(
+      IPlatformEnginePlugin,
+      new PlatformEnginePluginIO(this.container.get(LocalStorageWithCache)),
+    );
+  }
+
+  protected registerCommon(): void {
+    const { container: c, host } = this;
+    c.registerSingleton(ExtendedLocalStorage, new IOLocalStorage(host.fileSystem, host.paths));
+    c.registerSingleton(
+      LocalStorageWithCache,
+      new LocalStorageWithCache(new IOLocalStorage(host.fileSystem, host.paths)),
+      {
+        dispose: (cache) => cache.clearCache(),
+      },
+    );
+    this.registerEnginePlugin();
+    c.registerSingleton(IErrorLogService, new ErrorLogServiceIO(host.fileSystem, host.paths, host.clock));
+    c.registerSingleton(IPlatformBootstrap, new PlatformBootstrapIO());
+    c.registerSingleton(IPlatformConvertationPlugin, new PlatformConvertationPluginIO(host.pictures));
+    c.registerFactory(Client, () => new IOClient({ clock: host.clock }));
+    c.registerSingleton(IPlatformFeatures, new PlatformFeaturesIO());
+    c.registerSingleton(
+      ShareDesignService,
+      new IOShareDesignService(
+        new ShareDesignConverter(() => c.get(DownloadedFileCache), host.assets, host.pictures),
+        new IOShareDesignStrategy(
+          "fileName",
+          "mimeType",
+          "rect",
+          host.fileSystem,
+          host.paths,
+          host.shareSheet,
+        ),
+      ),
+    );
+    c.registerSingleton(
+      SignInIdentifier,
+      new SignInIdentifier(host.family, host.preferences, host.config.desktopSignInIdentifiers),
+    );
+  }
+
+  /**
+   * Registers the overrides and, beside them, the REST stack's view of the user agent: each request counts as
+   * a new client made through the installed override (the platform default before one is installed).
+   */
+  protected registerHttpClientOverrides(overrides: BaseHttpClientOverrides): void {
+    this.container.registerSingleton(OverridesKey, overrides);
+    this.container.registerSingleton(IHttpUserAgent, {
+      userAgent: () => HttpOverrides.newClient().userAgent,
+    });
+  }
+
+  protected registerMakerAnalytics(): void {
+    this.host.makerAnalytics.register(this.container, this.host.family);
+  }
+}
