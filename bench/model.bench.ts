@@ -111,7 +111,9 @@ process.exitCode = ok ? 0 : 1;
     homeRows[2].push(
       measure("JSON.stringify of the written text's maps", () => JSON.stringify(writtenPlain), homeOptions),
     );
-    homeRows[3].push(measure("write home entities (JSON.stringify)", () => JSON.stringify(home), homeOptions));
+    homeRows[3].push(
+      measure("write home entities (JSON.stringify)", () => JSON.stringify(home), homeOptions),
+    );
     homeRows[4].push(
       measure("JSON.stringify of the decoded answer", () => JSON.stringify(homeDecoded), homeOptions),
     );

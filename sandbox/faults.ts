@@ -26,7 +26,7 @@ interface ActiveFault {
   remaining: number;
 }
 
-/** A reason the spec is unusable, or null. */
+/** A reason the fault description is unusable, or null. */
 export function faultSpecError(spec: unknown): string | null {
   if (spec === null || typeof spec !== "object" || Array.isArray(spec)) return "a fault is an object";
   const f = spec as Record<string, unknown>;
