@@ -1,4 +1,5 @@
 import { graphqlModule } from "./graphql/module";
+import { uploadsModule } from "./graphql/uploadRoutes";
 import { loginServiceModule } from "./rest/loginService";
 import { assetsModule } from "./rest/assets";
 import { bundlesModule } from "./rest/bundles";
@@ -16,6 +17,7 @@ import type { SandboxModule } from "./types";
 export const modules: SandboxModule[] = [
   graphqlModule,
   loginServiceModule,
+  uploadsModule,
   segmentationModule,
   assetsModule,
   bundlesModule,

@@ -1,12 +1,27 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { buildSchema, type GraphQLSchema } from "graphql";
 import type { RootResolvers } from "./context";
 import { resolverGroups } from "./resolvers";
 
 export const schemaPath = new URL("./schema.graphql", import.meta.url);
+/** Each area of the game keeps its types in a file of its own here (`extend type Query { … }`). */
+export const schemaDir = new URL("./schema/", import.meta.url);
+
+function readSchemaSource(): string {
+  let areas: string[] = [];
+  try {
+    areas = readdirSync(schemaDir).filter((f) => f.endsWith(".graphql")).sort();
+  } catch {
+    // no area files yet
+  }
+  return [schemaPath, ...areas.map((f) => new URL(f, schemaDir))].map((u) => readFileSync(u, "utf8")).join("\n");
+}
+
+/** The whole schema text: the base file followed by every area file in name order. */
+export const schemaSource: string = readSchemaSource();
 
 /** The schema the sandbox executes, and that the client's documents are validated against. */
-export const schema: GraphQLSchema = buildSchema(readFileSync(schemaPath, "utf8"));
+export const schema: GraphQLSchema = buildSchema(schemaSource);
 
 /** Merges resolver groups into one root value; a root field defined twice is a mistake caught at start-up. */
 export function mergeResolvers(groups: readonly RootResolvers[]): RootResolvers {

@@ -1,0 +1,80 @@
+// Benchmarks of the GraphQL client against the sandbox on loopback. Each section measures one thing in one run
+// and says whether it met its limit; the console sink is silenced, the print hook's own work still counts.
+import { configurePrint } from "@/core/log/print";
+import { createStandInApi } from "@/api/testing/standInApi";
+import { startSandbox } from "../sandbox/server";
+import { hubWorldOf } from "../sandbox/world/hub";
+import { mapHomeAnswer } from "@/api/operations/home";
+import { checkRatio, compareAsync, measureAsync, report } from "./harness";
+
+configurePrint({ console: () => {} });
+const sandbox = await startSandbox({ port: 0, distDir: null });
+const url = `${sandbox.url}/graphql`;
+
+const sections: (() => Promise<boolean>)[] = [];
+
+// Api.post of a small query against a raw fetch of the same body and headers, interleaved.
+sections.push(async () => {
+  const { api, accounts, httpOverrides } = createStandInApi({ graphQlUrl: url });
+  const login = await accounts.loginDevice();
+  const query = "query ($uid: ID) { getUser(uid: $uid) { uid name } }";
+  const variables = { uid: login.uid };
+  const body = JSON.stringify({ variables, query });
+  const headers = [...api.headers, ["X-Domvale-Agent", httpOverrides.userAgent()]] as [string, string][];
+
+  const throughApi = async () => {
+    const answer = (await api.post(query, { variables })) as { data?: { getUser?: unknown } };
+    if (!answer.data?.getUser) throw new Error("Api.post got no user");
+  };
+  const throughFetch = async () => {
+    const response = await fetch(url, { method: "POST", headers, body });
+    const answer = JSON.parse(await response.text()) as { data?: { getUser?: unknown } };
+    if (response.status !== 200 || !answer.data?.getUser) throw new Error(`fetch got ${response.status}`);
+  };
+  const [client, raw] = await compareAsync(
+    ["Api.post getUser", throughApi],
+    ["raw fetch, same body", throughFetch],
+    {
+      iterations: 2000,
+      warmup: 100,
+    },
+  );
+  report("GraphQL client overhead over one loopback round trip", [client, raw]);
+  return checkRatio("Api.post / fetch (median)", client, raw, 1.1);
+});
+
+// The home query against a world of 300 playables and 45 own designs: from the request to the finished tab model
+// (the second query for more designs included), and the client's share of it, mapping the answer into entities
+// and building the model without the network, against JSON.parse of the same answer text in the same run.
+sections.push(async () => {
+  const { api, accounts, httpOverrides } = createStandInApi({ graphQlUrl: url });
+  const login = await accounts.loginDevice();
+  hubWorldOf(sandbox.world, sandbox.now()).grow(login.uid!, { playables: 300, ownDesigns: 45 });
+  const home = await measureAsync("getHome, request to tab model", () => api.getHome(), {
+    iterations: 100,
+    warmup: 10,
+  });
+
+  const headers = [...api.headers, ["X-Domvale-Agent", httpOverrides.userAgent()]] as [string, string][];
+  const body = JSON.stringify({ variables: null, query: api.homeDocument(), operationName: "GetHome" });
+  const text = await (await fetch(url, { method: "POST", headers, body })).text();
+  const decoded: unknown = JSON.parse(text);
+  const model = mapHomeAnswer(api, decoded);
+  if (model.designs?.length !== 45 || model.open.length === 0)
+    throw new Error("the home answer is not the grown world");
+  // Interleaved, so the collector's pauses fall on both alike.
+  const [parse, mapping] = await compareAsync(
+    ["JSON.parse of the home answer", async () => JSON.parse(text)],
+    ["mapping and tab model", async () => mapHomeAnswer(api, decoded)],
+    { iterations: 500, warmup: 50 },
+  );
+  report(`Home query (${(text.length / 1024).toFixed(0)} KiB answer)`, [home, parse, mapping]);
+  return checkRatio("mapping and model / JSON.parse (median)", mapping, parse, 2);
+});
+
+// Further sections are pushed above this line.
+
+let ok = true;
+for (const section of sections) ok = (await section()) && ok;
+await sandbox.close();
+process.exit(ok ? 0 : 1);

@@ -1,0 +1,81 @@
+// Seasons: the current season as the player stands in it, the live level, past seasons and the season screen's
+// galleries.
+import { forPlayer } from "../auth";
+import type { RootResolvers } from "../context";
+import { hubOf, liveLevelView, materialView, seasonView } from "../hubViews";
+import { userView } from "../views";
+import { PROFILE_UPDATE_ITEM_ID, profileEditsOf } from "../../world/profileEdits";
+
+export const seasonResolvers: RootResolvers = forPlayer({
+  currentSeason: (_args, player, _backend, ctx) => {
+    const hub = hubOf(ctx);
+    return seasonView(hub, hub.season, hub.state(player.id), true);
+  },
+  myLiveLevel: (_args, player, _backend, ctx) => {
+    const hub = hubOf(ctx);
+    return liveLevelView(hub, hub.state(player.id));
+  },
+  myListSeasons: (_args, player, _backend, ctx) => {
+    const hub = hubOf(ctx);
+    return hub.pastSeasons.map((s) => seasonView(hub, s, hub.state(player.id), false));
+  },
+  listUserGallery: ({ set }: { set?: string | null }, _player, _backend, ctx) => {
+    if (set !== "v2") return [];
+    const hub = hubOf(ctx);
+    const entries = (value: (xp: number, i: number) => number) => (args: { limit?: number | null }) => {
+      const list = [...ctx.world.players.values()]
+        .map((p, i) => ({
+          __typename: "UserGalleryEntry",
+          user: userView(hub.backend, p),
+          value: value(hub.state(p.id).xp, i),
+        }))
+        .sort((a, b) => b.value - a.value);
+      return args.limit && args.limit > 0 ? list.slice(0, args.limit) : list;
+    };
+    return [
+      {
+        __typename: "UserGallery",
+        id: "top-designers",
+        title: "Top designers",
+        subtitle: "This season",
+        type: "score",
+        users: entries((xp) => xp),
+      },
+      {
+        __typename: "UserGallery",
+        id: "top-voters",
+        title: "Top voters",
+        subtitle: "This week",
+        type: "count",
+        users: entries((_xp, i) => 40 + 7 * i),
+      },
+    ];
+  },
+  listUsableItems: ({ ids }: { ids?: string[] | null }, player, _backend, ctx) => {
+    const hub = hubOf(ctx);
+    const state = hub.state(player.id);
+    return (ids ?? []).flatMap((id) => {
+      if (id === PROFILE_UPDATE_ITEM_ID) return [profileEditsOf(ctx.world, ctx.now()).itemView(player.id)];
+      if (id === "!skiplevel1") {
+        return [
+          {
+            __typename: "VirtualItem",
+            id,
+            title: "Skip a level",
+            priceSoft: null,
+            priceHard: 20,
+            priceStar: null,
+            quantity: 1,
+            myQuantity: 0,
+          },
+        ];
+      }
+      const material = hub.backend.materials.find((m) => m.id === id);
+      return material ? [materialView(material, state)] : [];
+    });
+  },
+  listSeasonPassRewards: (_args, _player, _backend, ctx) =>
+    hubOf(ctx)
+      .season.levels.flatMap((l) => l.rewardsPremium2)
+      .slice(0, 10),
+});

@@ -1,0 +1,107 @@
+// The world's records in the shape the schema answers, as one player sees them. Fields that lead back to other
+// records are functions, so graphql-js follows them only as deep as a document asks.
+import type { GameBackend } from "../world/backend";
+import { hubUserFields } from "./hubViews";
+import { picture } from "../world/items";
+import { playableTypename, type DesignRecord, type PlayableRecord } from "../world/playables";
+import type { SandboxPlayer, World } from "../world/World";
+import { editorChallengeFields } from "./gameViews";
+
+const OPEN = { __typename: "PlayabilityFeature", isPlayable: true, blockingGates: [] };
+
+export function userView(backend: GameBackend, player: SandboxPlayer): Record<string, unknown> {
+  const account = backend.accounts.account(player.id);
+  return {
+    __typename: "User",
+    uid: player.id,
+    name: player.name,
+    bio: account.bio,
+    picture: account.picture,
+    profileCoverImage: account.profileCoverImage,
+    created: player.createdAt,
+    designCount: [...backend.designs.values()].filter((d) => d.playerId === player.id).length,
+    level: player.level,
+    levelProgress: 0,
+    premium: !player.guest,
+    ...hubUserFields(player.id),
+  };
+}
+
+export function designView(world: World, backend: GameBackend, design: DesignRecord, viewerId: string): Record<string, unknown> {
+  const designer = world.players.get(design.playerId);
+  const playable = backend.playables.get(design.playableId);
+  return {
+    __typename: "Design",
+    id: design.id,
+    user: designer ? userView(backend, designer) : null,
+    created: design.created,
+    rating: design.rating,
+    score: { __typename: "Score", ...design.score },
+    price: design.price,
+    designValue: design.designValue,
+    designBonus: design.designBonus,
+    thumb: picture(`designs/${design.id}`),
+    shareURL: `https://domvale.game/designs/${design.id}`,
+    materials: backend.materials.filter((m) => design.materialIds.includes(m.id)),
+    quest: null,
+    playable: () => (playable ? playableView(world, backend, playable, viewerId) : null),
+  };
+}
+
+function designsOf(backend: GameBackend, playableId: string, filter: (d: DesignRecord) => boolean): DesignRecord[] {
+  return [...backend.designs.values()].filter((d) => d.playableId === playableId && filter(d));
+}
+
+export function playableView(world: World, backend: GameBackend, playable: PlayableRecord, viewerId: string): Record<string, unknown> {
+  const designs = (filter: (d: DesignRecord) => boolean) =>
+    designsOf(backend, playable.id, filter).map((d) => designView(world, backend, d, viewerId));
+  const designable =
+    playable.requiredTier === null
+      ? OPEN
+      : {
+          __typename: "PlayabilityFeature",
+          isPlayable: false,
+          blockingGates: [{ __typename: "TierPlayabilityGate", description: `Reach designer tier ${playable.requiredTier}`, requiredTier: playable.requiredTier }],
+        };
+  const view: Record<string, unknown> = {
+    __typename: playableTypename(playable.kind),
+    id: playable.id,
+    type: playable.kind,
+    startAt: playable.startAt,
+    endAt: playable.endAt,
+    playability: { __typename: "Playability", designable },
+    rewardCriteria: playable.rewardCriteria,
+  };
+  if (playable.challenge) {
+    const challenge = playable.challenge;
+    view["challenge"] = {
+      __typename: "Challenge",
+      ...challenge,
+      thumb: picture(`challenges/${challenge.id}`),
+      designCount: designsOf(backend, playable.id, () => true).length,
+      myDesigns: () => designs((d) => d.playerId === viewerId),
+      ...editorChallengeFields(viewerId),
+    };
+  }
+  if (playable.kind === "BATTLE") {
+    view["approximateVotingEndAt"] = playable.approximateVotingEndAt;
+    view["design"] = () => designs((d) => d.playerId === viewerId)[0] ?? null;
+    view["opponentDesign"] = () => designs((d) => d.playerId !== viewerId)[0] ?? null;
+  }
+  if (playable.kind === "MAKEOVER") {
+    view["engineID"] = playable.challenge?.engineID ?? null;
+    view["makeoverLinear"] = playable.makeoverLinear;
+  }
+  if (playable.kind === "INVITE") {
+    const battle = backend.playables.get("battle-open");
+    const issuer = battle ? designsOf(backend, battle.id, (d) => d.playerId !== viewerId)[0] : undefined;
+    view["token"] = {
+      __typename: "RedeemableToken",
+      id: `invite-token-${playable.id}`,
+      stats: { __typename: "BattleInviteTokenStats", redeemAmount: 1, designAmount: 2 },
+    };
+    view["issuerDesign"] = issuer ? designView(world, backend, issuer, viewerId) : null;
+    view["opponentsBattles"] = battle ? [playableView(world, backend, battle, viewerId)] : [];
+  }
+  return view;
+}

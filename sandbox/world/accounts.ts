@@ -1,0 +1,141 @@
+import type { Random } from "./Random";
+import type { SandboxPlayer } from "./World";
+
+/** How long a bearer token of the game backend stays valid, on the sandbox clock. */
+export const BEARER_TOKEN_TTL_MS = 60 * 60 * 1000;
+
+export type SignInProvider = "facebook" | "google" | "apple" | "gamecenter";
+
+/** A bearer token the game backend handed out at a login. */
+export interface BearerSession {
+  readonly playerId: string;
+  readonly issuedAt: number;
+}
+
+export type LoginGateKind =
+  | "SimpleLoginGate"
+  | "WebLoginGate"
+  | "BannedLoginGate"
+  | "StatefulLoginGate"
+  | "AgeLoginGate"
+  | "ConversionLoginGate";
+
+export type LoginGateStateName = "EMPTY" | "PASSED" | "BLOCKED";
+
+/** A login gate as the backend answers it; the GraphQL field names are the keys. */
+export interface LoginGateRecord {
+  __typename: LoginGateKind;
+  id: string;
+  state: LoginGateStateName;
+  text?: string;
+  cta?: string;
+  url?: string;
+  conversions?: readonly unknown[];
+}
+
+/** What the backend keeps of a player beyond the world's player record. */
+export interface PlayerAccount {
+  bio: string | null;
+  picture: string | null;
+  profileCoverImage: string | null;
+  pushToken: string | null;
+  locale: string | null;
+  timezone: string | null;
+  deviceOS: string | null;
+  gates: LoginGateRecord[];
+  /** Account deletion requests, oldest first. */
+  deletionRequests: { deviceModel: string | null; applicationVersion: string; platform: string; at: number }[];
+}
+
+/** Logins and what they hand out: bearer tokens, the maker's login tokens, devices and provider accounts. */
+export class Accounts {
+  readonly sessions = new Map<string, BearerSession>();
+  /** The maker's login tokens, which its login service exchanges for a session. */
+  readonly norvAuthTokens = new Map<string, string>();
+  /** Device id → player id of the device's guest account. */
+  readonly devices = new Map<string, string>();
+  /** "provider:account id" → player id. */
+  readonly providerAccounts = new Map<string, string>();
+  readonly accounts = new Map<string, PlayerAccount>();
+  /** Players whose logins the backend refuses with "banned_user". */
+  readonly bannedPlayers = new Set<string>();
+  /** Logins from an app whose build number (from its agent text) is lower are refused with "please_update_app". */
+  minimumBuild = 0;
+
+  constructor(private readonly random: Random) {}
+
+  account(playerId: string): PlayerAccount {
+    let account = this.accounts.get(playerId);
+    if (!account) {
+      account = {
+        bio: null,
+        picture: null,
+        profileCoverImage: null,
+        pushToken: null,
+        locale: null,
+        timezone: null,
+        deviceOS: null,
+        gates: [welcomeGate()],
+        deletionRequests: [],
+      };
+      this.accounts.set(playerId, account);
+    }
+    return account;
+  }
+
+  /** A new bearer token and login token for the player. */
+  issueTokens(playerId: string, now: number): { token: string; norvAuthToken: string } {
+    const token = `dvb-${this.random.hex(40)}`;
+    const norvAuthToken = `norv-${this.random.hex(32)}`;
+    this.sessions.set(token, { playerId, issuedAt: now });
+    this.norvAuthTokens.set(norvAuthToken, playerId);
+    return { token, norvAuthToken };
+  }
+
+  /** The player of a bearer token that is known and not expired, or null. */
+  playerOfToken(token: string, now: number): string | null {
+    const session = this.sessions.get(token);
+    if (!session || now - session.issuedAt >= BEARER_TOKEN_TTL_MS || now < session.issuedAt - BEARER_TOKEN_TTL_MS) {
+      return null;
+    }
+    return session.playerId;
+  }
+
+  /** Makes every bearer token of the player stale, as the backend does when it logs a player out. */
+  revokeTokens(playerId: string): void {
+    for (const [token, session] of this.sessions) if (session.playerId === playerId) this.sessions.delete(token);
+  }
+
+  newPlayerId(): string {
+    return `player-${this.random.hex(12)}`;
+  }
+}
+
+/** Every account starts past the welcome notice. */
+function welcomeGate(): LoginGateRecord {
+  return { __typename: "SimpleLoginGate", id: "gate-welcome", state: "PASSED", text: "Welcome to Domvale!", cta: "Let's go" };
+}
+
+/** The device the world's test player plays on. */
+export const TEST_DEVICE_ID = "sandbox-test-device";
+
+/**
+ * Puts the first guest on the test device, links the other seeded players to provider accounts and gives the
+ * first of those a pending conversion.
+ */
+export function seedAccounts(accounts: Accounts, players: Iterable<SandboxPlayer>, conversion: LoginGateRecord): void {
+  let n = 0;
+  for (const player of players) {
+    accounts.account(player.id);
+    if (player.guest) {
+      if (!accounts.devices.has(TEST_DEVICE_ID)) accounts.devices.set(TEST_DEVICE_ID, player.id);
+      continue;
+    }
+    n++;
+    accounts.providerAccounts.set(`facebook:fb-${n}`, player.id);
+    accounts.providerAccounts.set(`google:google-${n}`, player.id);
+    accounts.providerAccounts.set(`apple:apple-${n}`, player.id);
+    accounts.providerAccounts.set(`gamecenter:G:${n}`, player.id);
+    if (n === 1) accounts.account(player.id).gates.push(conversion);
+  }
+}

@@ -1,0 +1,152 @@
+// Redeem codes: gift codes that pay rewards once per player, and duel invite codes made from the coupon of a
+// player's design, which start a battle against that design for whoever redeems them.
+import type { GameBackend } from "./backend";
+import { boxItem, currencyItem, type ItemRecord } from "./items";
+import type { DesignRecord, PlayableRecord } from "./playables";
+import { Random } from "./Random";
+import { GameRefusal, worldPart } from "./rules";
+
+const DAY = 86_400_000;
+
+export type CodeRecord =
+  | {
+      readonly kind: "reward";
+      readonly code: string;
+      readonly title: string;
+      readonly description: string;
+      readonly rewards: readonly ItemRecord[];
+    }
+  | {
+      readonly kind: "invite";
+      readonly code: string;
+      readonly issuerId: string;
+      readonly designId: string;
+      redeemCount: number;
+    };
+
+export type Redemption =
+  | {
+      readonly kind: "reward";
+      readonly title: string;
+      readonly description: string;
+      readonly rewards: readonly ItemRecord[];
+    }
+  | {
+      readonly kind: "invite";
+      readonly title: string;
+      readonly description: string;
+      readonly battle: PlayableRecord;
+    };
+
+/** The gift codes every world knows. */
+export const GIFT_CODES: readonly CodeRecord[] = [
+  {
+    kind: "reward",
+    code: "WELCOME-GOLD",
+    title: "Welcome gift",
+    description: "50 Gold to start with",
+    rewards: [currencyItem("$hard", 50)],
+  },
+  {
+    kind: "reward",
+    code: "SPRING-BOX",
+    title: "Spring box",
+    description: "A box full of spring",
+    rewards: [boxItem("box-classic"), currencyItem("$soft", 250)],
+  },
+];
+
+export class Codes {
+  readonly codes = new Map<string, CodeRecord>(GIFT_CODES.map((c) => [c.code, { ...c }]));
+  /** Codes each player has redeemed. */
+  private readonly redeemed = new Map<string, Set<string>>();
+  private readonly random: Random;
+
+  constructor(seed: number) {
+    this.random = new Random(seed).fork("codes");
+  }
+
+  /** A new invite code for the coupon "coupon-<design id>" of one of the player's own classic designs. */
+  createDuelInvite(
+    backend: GameBackend,
+    playerId: string,
+    couponId: string,
+  ): CodeRecord & { kind: "invite" } {
+    const designId = couponId.startsWith("coupon-") ? couponId.slice("coupon-".length) : "";
+    const design = backend.designs.get(designId);
+    if (
+      !design ||
+      design.playerId !== playerId ||
+      backend.playables.get(design.playableId)?.kind !== "CLASSIC"
+    ) {
+      throw new GameRefusal("not_found");
+    }
+    const invite = {
+      kind: "invite" as const,
+      code: `DUEL-${this.random.hex(8).toUpperCase()}`,
+      issuerId: playerId,
+      designId,
+      redeemCount: 0,
+    };
+    this.codes.set(invite.code, invite);
+    return invite;
+  }
+
+  redeem(backend: GameBackend, playerId: string, code: string, now: number): Redemption {
+    const record = this.codes.get(code);
+    if (!record) throw new GameRefusal("not_found");
+    const mine = this.redeemed.get(playerId) ?? new Set<string>();
+    if (mine.has(code)) throw new GameRefusal("CodeAlreadyRedeemedError");
+    if (record.kind === "invite" && record.issuerId === playerId) throw new GameRefusal("own_invite");
+    const redemption: Redemption =
+      record.kind === "reward"
+        ? { kind: "reward", title: record.title, description: record.description, rewards: record.rewards }
+        : {
+            kind: "invite",
+            title: "Duel invite",
+            description: "Design against your friend's room",
+            battle: this.duel(backend, record, now),
+          };
+    mine.add(code);
+    this.redeemed.set(playerId, mine);
+    return redemption;
+  }
+
+  /** A battle on the challenge of the issuer's design, with that design as the opponent. */
+  private duel(backend: GameBackend, invite: CodeRecord & { kind: "invite" }, now: number): PlayableRecord {
+    const issued = backend.designs.get(invite.designId);
+    const source = issued ? backend.playables.get(issued.playableId) : undefined;
+    if (!issued || !source?.challenge) throw new GameRefusal("not_found");
+    invite.redeemCount++;
+    const id = `duel-${invite.code.toLowerCase()}-${invite.redeemCount}`;
+    const battle: PlayableRecord = {
+      ...source,
+      id,
+      kind: "BATTLE",
+      startAt: now,
+      endAt: now + DAY,
+      approximateVotingEndAt: now + 2 * DAY,
+      challenge: {
+        ...source.challenge,
+        id: `challenge-${id}`,
+        title: `Duel: ${source.challenge.title}`,
+        dateStart: now,
+        dateEnd: now + DAY,
+        voteEnd: now + 2 * DAY,
+        designable: true,
+      },
+      makeoverLinear: null,
+    };
+    backend.playables.set(id, battle);
+    const opponent: DesignRecord = {
+      ...issued,
+      id: `${issued.id}-${id}`,
+      playableId: id,
+      score: { type: "ELO", isFinal: false, value: 0, position: 0 },
+    };
+    backend.designs.set(opponent.id, opponent);
+    return battle;
+  }
+}
+
+export const codesOf = worldPart((world) => new Codes(world.seed));

@@ -1,0 +1,120 @@
+// What the room editor opens with: the hotspots of a challenge's room with their default materials, the shop's
+// offers of the editor and the item sheets with what the player owns; and starting a design battle.
+import type { GameBackend } from "./backend";
+import type { HubPlayerState } from "./hub";
+import type { ItemRecord } from "./items";
+import type { DesignRecord, PlayableRecord } from "./playables";
+import { Random } from "./Random";
+import { GameRefusal, worldPart } from "./rules";
+
+const DAY = 86_400_000;
+
+export interface HotspotRecord {
+  readonly id: string;
+  readonly name: string;
+  readonly type: "static" | "dynamic" | "light";
+  readonly defaultMaterialId: string;
+  /** The item types that fit the spot. */
+  readonly fits: "MATERIAL" | "DYNAMIC_OBJECT";
+}
+
+/** Every room of the sandbox has the same four spots; the scenes on the CDN are drawn for them. */
+export const ROOM_HOTSPOTS: readonly HotspotRecord[] = [
+  { id: "floor", name: "Floor", type: "static", defaultMaterialId: "mat-oak-floor", fits: "MATERIAL" },
+  { id: "walls", name: "Walls", type: "static", defaultMaterialId: "mat-sage-paint", fits: "MATERIAL" },
+  { id: "sofa", name: "Sofa", type: "dynamic", defaultMaterialId: "obj-velvet-sofa", fits: "DYNAMIC_OBJECT" },
+  { id: "lamp", name: "Lamp", type: "light", defaultMaterialId: "obj-brass-lamp", fits: "DYNAMIC_OBJECT" },
+];
+
+/** The items as one player sees them in the editor: with the uses the player owns. */
+export function ownedItemView(item: ItemRecord, state: HubPlayerState | null): ItemRecord {
+  const owned = state?.items.get(item.id) ?? 0;
+  return {
+    ...item,
+    myQuantity: owned,
+    myIsGachaUnlocked: owned > 0,
+    myIsGachaUnread: state?.unread.has(item.id) ?? false,
+  };
+}
+
+/** The editor's item sheets: everything that fits the room, and what the player owns of it. */
+export function editorSheets(
+  materials: readonly ItemRecord[],
+  state: HubPlayerState | null,
+  hotspots: readonly HotspotRecord[] = ROOM_HOTSPOTS,
+): Record<string, unknown>[] {
+  const all = materials.map((m) => ownedItemView(m, state));
+  const spots = hotspots.map((h) => h.id);
+  return [
+    {
+      __typename: "EditorSheet",
+      type: "ACTIVE_SILO",
+      title: "All items",
+      shopOffers: [],
+      items: all,
+      objects: spots,
+    },
+    {
+      __typename: "EditorSheet",
+      type: "MY_COLLECTION",
+      title: "My items",
+      shopOffers: [],
+      items: all.filter((i) => (i["myQuantity"] as number) > 0),
+      objects: spots,
+    },
+  ];
+}
+
+/** The hotspot objects of a room, each with its default material. */
+export function hotspotObjects(
+  materials: readonly ItemRecord[],
+  state: HubPlayerState | null,
+  hotspots: readonly HotspotRecord[] = ROOM_HOTSPOTS,
+): Record<string, unknown>[] {
+  return hotspots.map((spot) => {
+    const material = materials.find((m) => m.id === spot.defaultMaterialId);
+    return {
+      __typename: "ChallengeObject",
+      id: spot.id,
+      name: spot.name,
+      type: spot.type,
+      icon: null,
+      defaultMaterial: material ? ownedItemView(material, state) : null,
+      tags: [spot.fits.toLowerCase()],
+      shopOffers: [],
+      hotSpot: spot.id,
+    };
+  });
+}
+
+/** Design battles the players started: a copy of an open battle for the player against another's design. */
+export class Battles {
+  private readonly random: Random;
+
+  constructor(seed: number) {
+    this.random = new Random(seed).fork("battles");
+  }
+
+  start(backend: GameBackend, playerId: string, id: string, now: number): PlayableRecord {
+    const source = backend.playables.get(id);
+    if (!source || source.kind !== "BATTLE" || source.challenge === null) throw new GameRefusal("not_found");
+    if (now < source.startAt || now >= source.endAt) throw new GameRefusal("challenge_already_closed");
+    const opponent = [...backend.designs.values()].find(
+      (d) => d.playableId === source.id && d.playerId !== playerId,
+    );
+    if (!opponent) throw new GameRefusal("no_opponent");
+    const battleId = `${source.id}-${this.random.hex(8)}`;
+    const battle: PlayableRecord = {
+      ...source,
+      id: battleId,
+      startAt: now,
+      endAt: Math.min(source.endAt, now + DAY),
+    };
+    backend.playables.set(battleId, battle);
+    const copy: DesignRecord = { ...opponent, id: `${opponent.id}-${battleId}`, playableId: battleId };
+    backend.designs.set(copy.id, copy);
+    return battle;
+  }
+}
+
+export const battlesOf = worldPart((world) => new Battles(world.seed));

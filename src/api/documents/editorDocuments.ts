@@ -1,0 +1,177 @@
+// The playable as the room editor needs it: the challenge with its brief, pricing, hotspot objects with their
+// default materials and offers, the editor's offers and its item sheets. Starting a design battle answers the
+// same view of the new battle.
+import { PlayableType } from "@/model/enums/PlayableType";
+import { defineDocument } from "./GraphQLDocument";
+import { designSelection, playabilityGateSelection } from "./selections";
+import { SupportedPlayableTypes } from "./SupportedPlayableTypes";
+
+const unlockOffersSelection = `unlockOffers {
+    __typename
+    currency
+    price
+    id
+    promisedOutcome { __typename title description }
+  }`;
+
+/** The item fields of the editor's offers and sheets; the editor shows no soft price. */
+export const editorItemFields = `__typename
+  id
+  title
+  priceHard
+  priceStar
+  quantity
+  thumb
+  myQuantity
+  quantityInPack
+  rarity
+  tier
+  ${playabilityGateSelection}
+  myIsGachaUnread
+  myIsGachaUnlocked
+  isCompuGacha
+  lastAcquiredAt
+  modifiers
+  isGachaExclusive
+  tags
+  ${unlockOffersSelection}`;
+
+export const editorOfferSelection = `id
+  title
+  subtitle
+  coverImage
+  availableUntil
+  type
+  buyItem { ${editorItemFields} }
+  items2 {
+    __typename
+    ...on GachaBoxItem { box { image backgroundImage shortTitle slotAmount } }
+  }`;
+
+const editorOffersSelection = `editorOffers {
+    id
+    title
+    subtitle
+    coverImage
+    bannerImage
+    availableUntil
+    type
+    ctaTitle
+    limitPerUser
+    myLimitPerUserUsed
+    buyItem {
+      id
+      title
+      priceHard
+      priceStar
+      quantity
+      thumb
+      myQuantity
+      quantityInPack
+      rarity
+      myIsGachaUnread
+      myIsGachaUnlocked
+      isCompuGacha
+      lastAcquiredAt
+      ${unlockOffersSelection}
+    }
+    items2 {
+      __typename
+      id
+      title
+      description
+      quantity
+      myQuantity
+      quantityInPack
+      priceHard
+      priceStar
+      badge
+      backgroundImage
+      ... on XpItem {
+        thumb(size: 320, ext: ".jpeg")
+        previousLevelWithProgress
+        currentLevelWithProgress
+      }
+      ... on VirtualItem {
+        thumb(size: 320, ext: ".jpeg")
+        rarity
+        myIsJustUnlocked
+        myIsGachaUnread
+        myIsGachaUnlocked
+        isCompuGacha
+        type
+        modifiers
+        ${unlockOffersSelection}
+        collection { __typename id title category { __typename title } }
+      }
+      ... on GachaBoxItem {
+        box { __typename id title shortTitle slotAmount description image openedImage backgroundImage }
+      }
+    }
+  }`;
+
+export const editorChallengeSelection = `id
+  title
+  dateStart
+  dateEnd
+  voteEnd
+  engineID
+  thumb
+  type
+  isSeasonPass
+  myDesigns { id }
+  brief { picture(size: 640, ext: ".jpeg") miniBrief cardIntro }
+  pricing { freeMode }
+  objects {
+    id
+    name
+    defaultMaterial { id }
+    type
+    hotSpot
+    shopOffers { ${editorOfferSelection} }
+  }
+  ${editorOffersSelection}
+  editorSheets {
+    title
+    shopOffers { ${editorOfferSelection} }
+    objects
+    items { ...on VirtualItem { ${editorItemFields} collection { title category { title } } } }
+  }`;
+
+/** The editor playable selection for the given kinds of playables. */
+export function editorPlayableSelection(types: SupportedPlayableTypes): string {
+  const challenge = `challenge { ${editorChallengeSelection} }`;
+  const parts = ["id", "type", "startAt", "endAt"];
+  if (types.supports(PlayableType.CLASSIC)) parts.push(`...on PlayableClassicChallenge { ${challenge} }`);
+  if (types.supports(PlayableType.BATTLE)) {
+    parts.push(`...on PlayableDesignBattle {
+    approximateVotingEndAt
+    opponentDesign { ${designSelection(types)} }
+    ${challenge}
+  }`);
+  }
+  if (types.supports(PlayableType.MAKEOVER))
+    parts.push(`...on PlayableMakeoverChallenge { engineID ${challenge} }`);
+  return parts.join("\n  ");
+}
+
+export const gqlPlayableForEditor = defineDocument(
+  "gqlPlayableForEditor",
+  () => `query ($id: ID!) {
+  getPlayable(id:$id) {
+  ${editorPlayableSelection(SupportedPlayableTypes.all)}
+  }
+}`,
+);
+
+/** Every kind but the battle, which is all a battle start answers. */
+const allButBattle = PlayableType.values.filter((kind) => kind !== PlayableType.BATTLE);
+
+export const gqlStartDesignBattle = defineDocument(
+  "gqlStartDesignBattle",
+  () => `mutation ($id: ID!) {
+  startDesignBattle(id:$id) {
+  ${editorPlayableSelection(SupportedPlayableTypes.without(allButBattle))}
+  }
+}`,
+);

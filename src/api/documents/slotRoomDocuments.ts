@@ -1,0 +1,96 @@
+// The album pages' room slots: the rooms a slot may take, and picking one.
+import { defineDocument } from "./GraphQLDocument";
+import { playabilityGateSelection, usableItemSelection } from "./selections";
+
+export const pickSlotRoomDocument = defineDocument(
+  "pickSlotRoom",
+  () => `fragment VirtualItemPart on VirtualItem {
+  id
+  tier
+  ${playabilityGateSelection}
+  title
+  priceSoft
+  priceHard
+  priceStar
+  quantity
+  thumb
+  myQuantity
+  quantityInPack
+  rarity
+  isGachaExclusive
+  myIsGachaUnread
+  myIsGachaUnlocked
+  isCompuGacha
+  lastAcquiredAt
+  unlockOffers {
+    __typename
+    currency
+    price
+    id
+    promisedOutcome { __typename title description }
+  }
+}
+
+fragment ShopOfferPart on ShopCollection {
+  id
+  title
+  subtitle
+  coverImage
+  availableUntil
+  type
+  buyItem { ...VirtualItemPart }
+  items2 {
+    __typename
+    ...on GachaBoxItem { box { image backgroundImage shortTitle slotAmount } }
+  }
+}
+
+mutation ($slotId: Int!, $blueprintId: ID!) {
+  pickSlotRoom(slotId: $slotId, blueprintId: $blueprintId) {
+    id
+    blueprint {
+      id
+      engineID
+      editorObjects {
+        id
+        name
+        defaultMaterial { id }
+        type
+        shopOffers { ...ShopOfferPart }
+      }
+      editorSheets {
+        title
+        shopOffers { ...ShopOfferPart }
+        objects
+        items { ...on VirtualItem { ...VirtualItemPart collection { title category { title } } } }
+      }
+    }
+    design { id }
+    completion
+    playable {
+      id
+      type
+      startAt
+      endAt
+      rewardCriteria { id }
+      room {
+        id
+        completion
+        blueprint { id type title }
+      }
+    }
+  }
+}`,
+);
+
+export const slotCandidatesDocument = defineDocument(
+  "listSlotCandidates",
+  () => `query ($slotBlueprintId:ID!) {
+  listSlotCandidates(slotBlueprintId: $slotBlueprintId) {
+    id
+    title
+    engineID
+    unlockItem ${usableItemSelection}
+  }
+}`,
+);

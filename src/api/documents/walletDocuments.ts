@@ -1,0 +1,144 @@
+// The wallet, the boxes and the catalogs of the inventory screen.
+import { Feature } from "@/http/features/Feature";
+import { defineDocument } from "./GraphQLDocument";
+import { usableItemSelection } from "./selections";
+
+/** The wallet alone. */
+export const currencyDocument = defineDocument("gqlCurrency", (context) => {
+  const milestone = context.isEnabled(Feature.milestone) ? "\n      rp\n      journeyMilestone" : "";
+  return `query {
+  me {
+    currency {
+      soft
+      hard
+      star
+      xp
+      level${milestone}
+    }
+  }
+}
+`;
+});
+
+export const getBoxesDocument = defineDocument(
+  "getBoxes",
+  () => `query ($boxIds: [ID!]!) {
+  getBoxes(ids: $boxIds) {
+    id
+    title
+    shortTitle
+    description
+    image
+    openedImage
+    animation
+    slotAmount
+  }
+}
+`,
+);
+
+/** Whether the player owns a box: the first box kind of the inventory is enough. */
+export const inventoryBoxesDocument = defineDocument(
+  "hasInventoryBoxes",
+  () => `query {
+  boxes: listInventory(type: GACHA_BOX, limit: 1) {
+    __typename
+    myQuantity
+  }
+}
+`,
+);
+
+export const openBoxDocument = defineDocument(
+  "HandleBox",
+  () => `mutation HandleBox($id: ID!) {
+  rewards: openBox(id: $id) ${usableItemSelection}
+}
+`,
+);
+
+export const markItemsAsReadDocument = defineDocument(
+  "HandleMarkItemsAsRead",
+  () => `mutation HandleMarkItemsAsRead($ids: [ID!]!) {
+  markedItems: markItemsAsRead(ids: $ids) {
+    __typename
+    id
+  }
+}
+`,
+);
+
+const catalogFields = `__typename
+  id
+  level
+  title
+  image
+  backgroundImage
+  gradient
+  materialsAmount
+  myMaterialsUnlockedAmount
+  myMaterialsUnlockAmountToNextCatalog`;
+
+export const getCatalogsDocument = defineDocument(
+  "GetCatalogs",
+  () => `query GetCatalogs($unread: Boolean!, $current: Boolean!, $list: Boolean!, $seasons: Boolean!, $limitedItems: Boolean!, $allowLimitedInCollections: Boolean!) {
+  unread: listUnreadItems @include(if: $unread) {
+    __typename
+    ...GetCatalogsMaterial
+  }
+  boxes: listInventory(type: GACHA_BOX) @include(if: $unread) {
+    __typename
+    ...GetCatalogsMaterial
+  }
+  current: me @include(if: $current) {
+    __typename
+    currentCatalog { __typename ...CatalogProgress }
+  }
+  listCatalogs @include(if: $list) {
+    __typename
+    ...CatalogDetails
+    ...CatalogCollections
+  }
+  seasons: myListSeasons @include(if: $seasons) {
+    __typename
+    title
+    subtitle
+    myItems { __typename ...GetCatalogsMaterial }
+  }
+  limitedItems: listCollections2 (filter: {allowGeneral: false, allowExclusive: $limitedItems}) {
+    __typename
+    myMaterialsUnlockedAmount
+    myMaterialsUnreadAmount
+    category { __typename title id }
+    materials { __typename ...GetCatalogsMaterial }
+  }
+}
+
+fragment GetCatalogsMaterial on UsableItem ${usableItemSelection}
+
+fragment CatalogProgress on Catalog {
+  ${catalogFields}
+}
+
+fragment CatalogDetails on Catalog {
+  ${catalogFields}
+}
+
+fragment CatalogCollections on Catalog {
+  __typename
+  collections(filter: {allowGeneral: true, allowExclusive: $allowLimitedInCollections}) { __typename ...CollectionDetails }
+}
+
+fragment CollectionDetails on VirtualItemCollection {
+  __typename
+  id
+  title
+  coverImage
+  materialsAmount
+  gachaMaterialsAmount
+  myMaterialsUnlockedAmount
+  myMaterialsUnreadAmount
+  category { __typename title id }
+}
+`,
+);

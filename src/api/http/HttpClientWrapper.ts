@@ -1,0 +1,134 @@
+import { systemClock, type Clock } from "@/core/clock";
+import { HttpClientException, HttpTimeoutException } from "./HttpClientException";
+import { HttpResponse } from "./HttpResponse";
+
+/** A browser may not set User-Agent, so the agent text travels in this header instead. */
+export const AGENT_HEADER = "X-Domvale-Agent";
+
+export type HttpHeaders = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+export type HttpBody = string | Uint8Array;
+export type HttpTextEncoding = "utf-8" | "iso-8859-1";
+
+export interface HttpSendOptions {
+  headers?: HttpHeaders;
+  body?: HttpBody;
+  /** How a text body is turned into bytes; UTF-8 when absent. */
+  encoding?: HttpTextEncoding;
+}
+
+/** A method that sends a body (POST or PUT), chosen by the caller at run time. */
+export type HttpBodyMethod = (url: string, options?: HttpSendOptions) => Promise<HttpResponse>;
+
+/** Where the agent text of every request comes from (the process-wide HTTP client override). */
+export interface UserAgentSource {
+  userAgent(): string | null;
+}
+
+export interface HttpClientWrapperOptions {
+  agent?: UserAgentSource | null;
+  fetch?: typeof fetch;
+  clock?: Clock;
+  /** Gives a request up after this long; none when null, which is the default. */
+  timeoutMs?: number | null;
+}
+
+/**
+ * The thin HTTP layer of the game client: one request per call, nothing kept between calls. Every failure of the
+ * call itself becomes an HttpClientException; every answer, whatever its status, is a response.
+ */
+export class HttpClientWrapper {
+  private readonly agent: UserAgentSource | null;
+  private readonly fetchImpl: typeof fetch;
+  private readonly clock: Clock;
+  private readonly timeoutMs: number | null;
+
+  constructor(options: HttpClientWrapperOptions = {}) {
+    this.agent = options.agent ?? null;
+    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.clock = options.clock ?? systemClock;
+    this.timeoutMs = options.timeoutMs ?? null;
+  }
+
+  get(url: string, options: { headers?: HttpHeaders } = {}): Promise<HttpResponse> {
+    return this.send("GET", url, options);
+  }
+
+  readonly post: HttpBodyMethod = (url, options = {}) => this.send("POST", url, options);
+
+  readonly put: HttpBodyMethod = (url, options = {}) => this.send("PUT", url, options);
+
+  head(url: string, options: { headers?: HttpHeaders } = {}): Promise<HttpResponse> {
+    return this.send("HEAD", url, options);
+  }
+
+  private async send(method: string, url: string, options: HttpSendOptions): Promise<HttpResponse> {
+    const headers = headerPairs(options.headers);
+    const agent = this.agent?.userAgent() ?? null;
+    if (agent !== null && !headers.some(([name]) => name.toLowerCase() === AGENT_HEADER.toLowerCase())) {
+      headers.push([AGENT_HEADER, agent]);
+    }
+    const controller = this.timeoutMs === null ? null : new AbortController();
+    let timedOut = false;
+    const timer =
+      controller === null || this.timeoutMs === null
+        ? null
+        : this.clock.setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, this.timeoutMs);
+    const fail = (error: unknown, what: string): never => {
+      if (timedOut && this.timeoutMs !== null) throw new HttpTimeoutException(url, this.timeoutMs);
+      throw new HttpClientException(`${what}: ${describe(error)}`, url, error);
+    };
+    try {
+      let response: Response;
+      try {
+        response = await this.fetchImpl(url, {
+          method,
+          headers,
+          body: encodeBody(options.body, options.encoding),
+          signal: controller?.signal ?? null,
+        });
+      } catch (error) {
+        return fail(error, "Connection failed");
+      }
+      let bytes: Uint8Array;
+      try {
+        bytes = new Uint8Array(await response.arrayBuffer());
+      } catch (error) {
+        return fail(error, "Connection closed while receiving data");
+      }
+      const responseHeaders = new Map<string, string>();
+      response.headers.forEach((value, name) => responseHeaders.set(name.toLowerCase(), value));
+      return new HttpResponse(response.status, responseHeaders, bytes);
+    } finally {
+      timer?.cancel();
+    }
+  }
+}
+
+function headerPairs(headers: HttpHeaders | undefined): [string, string][] {
+  if (!headers) return [];
+  const entries = headers instanceof Map ? headers.entries() : Object.entries(headers);
+  return Array.from(entries, ([name, value]) => [name, value] as [string, string]);
+}
+
+function encodeBody(body: HttpBody | undefined, encoding: HttpTextEncoding | undefined): BodyInit | undefined {
+  if (body === undefined) return undefined;
+  if (typeof body !== "string") return body as Uint8Array<ArrayBuffer>;
+  if (encoding === "iso-8859-1") {
+    const bytes = new Uint8Array(body.length);
+    for (let i = 0; i < body.length; i++) bytes[i] = body.charCodeAt(i) & 0xff;
+    return bytes;
+  }
+  // fetch sends a text body as UTF-8 itself.
+  return body;
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = (error as { cause?: unknown }).cause;
+    return cause instanceof Error ? `${error.message} (${cause.message})` : error.message;
+  }
+  return String(error);
+}

@@ -1,0 +1,161 @@
+import { castMap, type JsonMap } from "@/core/json";
+import { Feature } from "@/http/features/Feature";
+import type { FeaturesChecker } from "@/http/features/FeaturesChecker";
+import { ChallengeFlagRegistry } from "@/model/entities/ChallengeFlagRegistry";
+import { Design } from "@/model/entities/Design";
+import {
+  challengeOfPlayable,
+  Playable,
+  PlayableClassicChallenge,
+  PlayableDesignBattle,
+} from "@/model/entities/Playable";
+import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
+import { ChallengeType } from "@/model/enums/ChallengeType";
+import type { User } from "@/model/entities/User";
+import { readElements, type BadElementReport } from "./answerElements";
+
+/** A playable of the player's own design, as the claimed and unclaimed lists hold them. */
+export type PlayableDesign = readonly [playable: Playable, design: Design];
+
+/** The tab keeps at most this many upcoming playables. */
+const UPCOMING_SHOWN = 2;
+
+/** What the model needs of the moment it is built in. */
+export interface ChallengeScreenContext {
+  readonly featuresChecker: FeaturesChecker;
+  /** Milliseconds since 1970: the statuses are worked out for this moment. */
+  readonly now: number;
+  /** Hears of list elements left out because they could not be read. */
+  readonly report: BadElementReport;
+}
+
+/**
+ * The model of the challenges tab, built from the home answer: the playables in the lists their client-side
+ * status calls for, the player's own designs and their claimed and unclaimed rewards. The tab's arrangement fills
+ * `firstTab`, `secondTab` and `firstTabIsLocked` later.
+ */
+export class ChallengeScreenModel {
+  /** The player's own designs; null until the first `addDesigns`. */
+  designs: Design[] | null = null;
+  open: Playable[] = [];
+  /** Completed and closed playables of the server, without duplicates. */
+  finished: Playable[] = [];
+  tutorial: Playable[] = [];
+  completed: Playable[] = [];
+  inVoting!: Playable[];
+  upcoming!: Playable[];
+  claimed!: PlayableDesign[];
+  unclaimed!: PlayableDesign[];
+  firstTab!: Playable[];
+  secondTab!: Playable[];
+  firstTabIsLocked!: boolean;
+
+  constructor(readonly featuresChecker: FeaturesChecker) {}
+
+  /**
+   * Builds the model from the `data` of the home answer; an answer without `me` fails. `designs` are the own
+   * designs when the caller has read them already.
+   */
+  static fromHomeResponse(
+    data: JsonMap,
+    context: ChallengeScreenContext,
+    designs?: Design[],
+  ): ChallengeScreenModel {
+    const model = new ChallengeScreenModel(context.featuresChecker);
+    const list = (key: string) => readElements(data[key], Playable.fromJson, `data.${key}`, context.report);
+    const upcoming = list("upcoming");
+    model.open = list("open");
+    model.finished = [...list("completed"), ...list("closed")];
+    model.tutorial = list("tutorial");
+    ChallengeFlagRegistry.registerAll(model.tutorial);
+    model.finished = withoutDuplicates(model.finished);
+    model.inVoting = [];
+    model.completed = [];
+
+    const newVotingFlow = context.featuresChecker.isEnabled(Feature.challengeRedesignNewVotingFlow);
+    const lists = [upcoming, model.open, model.finished];
+    for (const playable of [...upcoming, ...model.open, ...model.finished]) {
+      const status = playable.challengeStatus(context.now, newVotingFlow);
+      if (status !== ChallengeStatus.invoting && status !== ChallengeStatus.completed) continue;
+      (status === ChallengeStatus.invoting ? model.inVoting : model.completed).push(playable);
+      for (const from of lists) removeWhere(from, (p) => p.id === playable.id);
+    }
+    model.inVoting.sort((a, b) => startOf(a) - startOf(b));
+    model.completed.sort((a, b) => startOf(b) - startOf(a));
+
+    const me = castMap(data["me"], "data.me");
+    model.addDesigns(
+      designs ?? readElements(me["designs"], Design.fromJson, "data.me.designs", context.report),
+    );
+    model.upcoming = upcoming.slice(0, UPCOMING_SHOWN);
+    return model;
+  }
+
+  /**
+   * Merges designs into the own designs (the same id replaces in place, a new one is appended; the first call
+   * takes the list as it is), then rebuilds the claimed and unclaimed lists from the designs of classic
+   * challenges and design battles: with a reward quest a design is still to be claimed.
+   */
+  addDesigns(designs: Design[]): void {
+    if (this.designs === null) {
+      this.designs = designs;
+    } else {
+      for (const design of designs) {
+        const at = this.designs.findIndex((own) => own.id === design.id);
+        if (at >= 0) this.designs[at] = design;
+        else this.designs.push(design);
+      }
+    }
+    this.claimed = [];
+    this.unclaimed = [];
+    for (const design of this.designs) {
+      const playable = design.playable;
+      if (!(playable instanceof PlayableClassicChallenge || playable instanceof PlayableDesignBattle))
+        continue;
+      (design.quest === null ? this.claimed : this.unclaimed).push([playable, design]);
+    }
+  }
+
+  /** Whether the player has designed for anything but a tutorial (a playable without a challenge counts). */
+  static hasNonTutorialDesign(user: User | null): boolean {
+    const designs = user?.designs;
+    if (!designs || designs.length === 0) return false;
+    return designs.some((design) => {
+      if (design.playable === null) return false;
+      return challengeOfPlayable(design.playable)?.type !== ChallengeType.tutorial;
+    });
+  }
+
+  /** The same question for the player `Api` holds. */
+  hasNonTutorialDesign(api: { readonly user: User | null }): boolean {
+    return ChallengeScreenModel.hasNonTutorialDesign(api.user);
+  }
+}
+
+/** The first three playables of a list (all of them when it has fewer), as a new list. */
+export function firstThree(playables: readonly Playable[]): Playable[] {
+  return playables.slice(0, 3);
+}
+
+/** Each id once, at the place it first comes, holding the playable of its last occurrence. */
+function withoutDuplicates(playables: readonly Playable[]): Playable[] {
+  const byId = new Map<string | null, Playable>();
+  for (const playable of playables) byId.set(playable.id, playable);
+  const seen = new Set<string | null>();
+  const out: Playable[] = [];
+  for (const playable of playables) {
+    if (seen.has(playable.id)) continue;
+    seen.add(playable.id);
+    out.push(byId.get(playable.id)!);
+  }
+  return out;
+}
+
+function removeWhere<T>(list: T[], test: (item: T) => boolean): void {
+  for (let i = list.length - 1; i >= 0; i--) if (test(list[i])) list.splice(i, 1);
+}
+
+/** Only playables with both times reach the sorted lists (the others are live). */
+function startOf(playable: Playable): number {
+  return playable.startAt ?? 0;
+}

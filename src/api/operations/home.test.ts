@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { configurePrint, logs } from "@/core/log/print";
+import { ChallengeFlagRegistry } from "@/model/entities/ChallengeFlagRegistry";
+import type { PlayableClassicChallenge } from "@/model/entities/Playable";
+import { hubWorldOf } from "../../../sandbox/world/hub";
+import { useSandbox } from "../../../test/sandbox";
+import { createStandInApi, type StandInApi } from "../testing/standInApi";
+import "./index";
+
+const sandbox = useSandbox();
+let stand: StandInApi;
+let restorePrint = () => {};
+
+beforeEach(async () => {
+  restorePrint = configurePrint({ console: () => {} });
+  ChallengeFlagRegistry.resetForTests();
+  stand = createStandInApi({ graphQlUrl: `${sandbox.url}/graphql` });
+  await stand.accounts.loginDevice();
+  sandbox.handle.clearRequests();
+});
+afterEach(() => restorePrint());
+
+const hub = () => hubWorldOf(sandbox.handle.world, sandbox.handle.now());
+const sent = () =>
+  sandbox.handle
+    .requests("/graphql")
+    .map(
+      (r) => JSON.parse(r.body.toString()) as { query: string; variables: unknown; operationName?: string },
+    );
+const ids = (list: { id: string | null }[]) => list.map((p) => p.id);
+
+describe("getHome", () => {
+  it("sends GetHome by name without variables, asking for one tutorial with dv_t1 and two without", async () => {
+    await stand.api.getHome();
+    stand.appFeatureRegistry.ids = ["dv_t1"];
+    await stand.api.getHome();
+    const [plain, single] = sent();
+    expect(plain.operationName).toBe("GetHome");
+    expect(plain.variables).toBeNull();
+    expect(plain.query).toContain("tutorial: listPlayables(filter: {subtype: tutorial, limit: 2})");
+    expect(single.query).toContain("tutorial: listPlayables(filter: {subtype: tutorial, limit: 1})");
+  });
+
+  it("lays out a world with challenges in every status", async () => {
+    const model = await stand.api.getHome();
+    expect(ids(model.upcoming)).toEqual(["classic-upcoming", "classic-upcoming-2"]);
+    expect(ids(model.open)).toEqual([
+      "battle-open",
+      "classic-open-2",
+      "classic-open",
+      "invite-1",
+      "classic-tier",
+      "makeover-open",
+    ]);
+    // The player's design waits for its score; the scored one is completed; the other past one is closed.
+    expect(ids(model.inVoting)).toEqual(["classic-voting"]);
+    expect(ids(model.completed)).toEqual(["classic-closed"]);
+    expect(ids(model.finished)).toEqual(["classic-past"]);
+    expect(ids(model.tutorial)).toEqual(["tutorial-1", "tutorial-2"]);
+    expect((model.tutorial[0] as PlayableClassicChallenge).challenge?.isLoginTutorial).toBe(true);
+  });
+
+  it("keeps the player's designs with their unclaimed rewards, and stores the player without publishing", async () => {
+    let published = 0;
+    const subscription = stand.api.userSubject.subscribe(() => published++);
+    const model = await stand.api.getHome();
+    subscription.unsubscribe();
+    const playerId = sandbox.handle.world.testPlayer.id;
+    expect(stand.api.user?.uid).toBe(playerId);
+    expect(stand.api.user?.designs).toHaveLength(2);
+    expect(published).toBe(0);
+    expect(model.designs?.map((d) => d.id)).toEqual(stand.api.user?.designs?.map((d) => d.id));
+    expect(model.unclaimed.map(([playable]) => playable.id)).toEqual(["classic-closed"]);
+    expect(model.claimed.map(([playable]) => playable.id)).toEqual(["classic-voting"]);
+  });
+
+  it.each([
+    [44, 1],
+    [45, 2],
+  ])("with %i own designs sends %i queries", async (ownDesigns, queries) => {
+    hub().grow(sandbox.handle.world.testPlayer.id, { ownDesigns });
+    const model = await stand.api.getHome();
+    const requests = sent();
+    expect(requests).toHaveLength(queries);
+    expect(model.designs).toHaveLength(ownDesigns);
+    if (queries === 2) {
+      expect(requests[1].operationName).toBeUndefined();
+      expect(requests[1].variables).toBeNull();
+      expect(requests[1].query).toContain("designs(limit: 100, filter: { claimedState: false }");
+    }
+  });
+
+  it("adds the unclaimed designs beyond the first page", async () => {
+    const playerId = sandbox.handle.world.testPlayer.id;
+    hub().grow(playerId, { ownDesigns: 60 });
+    const unclaimed = [...hub().designQuests.keys()];
+    const model = await stand.api.getHome();
+    const own = new Set(model.designs?.map((d) => d.id));
+    expect(unclaimed.every((id) => own.has(id))).toBe(true);
+    expect(model.designs!.length).toBe(
+      new Set([...model.designs!.slice(0, 45).map((d) => d.id), ...unclaimed]).size,
+    );
+  });
+
+  it("keeps the first page when the second query fails", async () => {
+    hub().grow(sandbox.handle.world.testPlayer.id, { ownDesigns: 50 });
+    const post = stand.api.post.bind(stand.api);
+    let calls = 0;
+    stand.api.post = async (...args: Parameters<typeof post>) => {
+      const answer = await post(...args);
+      if (++calls === 1)
+        sandbox.handle.injectFault({ path: "/graphql", status: 500, body: "<html>down</html>" });
+      return answer;
+    };
+    const model = await stand.api.getHome();
+    expect(model.designs).toHaveLength(45);
+    expect(logs.some((line) => line.includes("Unable to fetch more designs HTTP 500"))).toBe(true);
+  });
+});

@@ -1,0 +1,63 @@
+import type { Clock } from "@/core/clock";
+import { systemClock } from "@/core/clock";
+import { AppFeatureRegistry } from "@/http/features/AppFeatureRegistry";
+import { FeaturesChecker } from "@/http/features/FeaturesChecker";
+import { Api } from "../Api";
+import { HttpClientWrapper } from "../http/HttpClientWrapper";
+import { StaticBasePathController } from "../neighbours/BasePathController";
+import { RecordingVelmarisAnalytics, StandInAnalytics, type VelmarisAnalyticsKind } from "../neighbours/IAnalytics";
+import { StaticDeviceModelSource } from "../neighbours/IDeviceModelSource";
+import { MemoryErrorLogService } from "../neighbours/IErrorLogService";
+import { StaticHttpClientOverrides } from "../neighbours/IHttpClientOverrides";
+import { StaticPlatformUtils } from "../neighbours/IPlatformUtils";
+import { StandInAccountManager, type DeviceIdentity } from "../neighbours/StandInAccountManager";
+
+export interface StandInApiOptions {
+  /** The configured GraphQL base path (the sandbox's "/graphql"). */
+  readonly graphQlUrl: string;
+  readonly clock?: Clock;
+  readonly platformName?: string;
+  /** Feature keys the server "returned" before `Api` is created. */
+  readonly featureKeys?: readonly string[];
+  readonly timeoutMs?: number | null;
+  readonly analyticsKind?: VelmarisAnalyticsKind;
+  readonly buildNumber?: string;
+  readonly device?: Partial<DeviceIdentity>;
+}
+
+/**
+ * An `Api` with every neighbour it calls stood in by a small recording implementation, and the stand-in login
+ * installed: what tests, benchmarks and the sandbox-backed app use until the real services are registered.
+ */
+export function createStandInApi(options: StandInApiOptions) {
+  const clock = options.clock ?? systemClock;
+  const featuresChecker = new FeaturesChecker();
+  if (options.featureKeys) featuresChecker.applyFetchedKeys(options.featureKeys);
+  const appFeatureRegistry = new AppFeatureRegistry();
+  const errorLog = new MemoryErrorLogService();
+  const pipeline = new RecordingVelmarisAnalytics(options.analyticsKind ?? "android");
+  const httpOverrides = new StaticHttpClientOverrides("2.31.0", options.buildNumber ?? "4711");
+  const basePaths = new StaticBasePathController(options.graphQlUrl);
+  const api = new Api(appFeatureRegistry, featuresChecker, {
+    errorLog,
+    platformUtils: new StaticPlatformUtils(options.platformName ?? "ANDROID"),
+    httpOverrides,
+    analytics: new StandInAnalytics(pipeline),
+    deviceModels: new StaticDeviceModelSource(),
+    clock,
+    http: new HttpClientWrapper({ agent: httpOverrides, clock, timeoutMs: options.timeoutMs ?? null }),
+  });
+  const accounts = new StandInAccountManager(api, basePaths, {
+    // The sandbox seats its test player on this device.
+    deviceId: "sandbox-test-device",
+    deviceModel: "Pixel 8",
+    deviceName: "Test phone",
+    deviceType: "phone",
+    displayName: "Tester",
+    operatingSystem: "Android 14",
+    ...options.device,
+  }).install();
+  return { api, accounts, errorLog, pipeline, featuresChecker, appFeatureRegistry, basePaths, httpOverrides };
+}
+
+export type StandInApi = ReturnType<typeof createStandInApi>;

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { configurePrint } from "@/core/log/print";
+import { createStandInApi, type StandInApi } from "@/api/testing/standInApi";
+import { ApiError } from "@/api/ApiError";
+import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
+import { PlayableInvite } from "@/model/entities/Playable";
+import { useSandbox } from "../../../test/sandbox";
+import { backendOf } from "../../../sandbox/world/backend";
+import {
+  CHALLENGE_BRIEF_ROUTE,
+  RedesignBriefFlow,
+  type BriefDialogPresenter,
+  type ChallengeBriefScreenParams,
+} from "./RedesignBriefFlow";
+
+const sandbox = useSandbox();
+let stand: StandInApi;
+let restorePrint = () => {};
+
+beforeEach(async () => {
+  restorePrint = configurePrint({ console: () => {} });
+  stand = createStandInApi({ graphQlUrl: `${sandbox.url}/graphql` });
+  await stand.accounts.loginDevice();
+  sandbox.handle.clearRequests();
+});
+afterEach(() => restorePrint());
+
+class RecordingPresenter implements BriefDialogPresenter {
+  readonly shown: { routeName: string; params: ChallengeBriefScreenParams }[] = [];
+  showBriefDialog(routeName: string, params: ChallengeBriefScreenParams): void {
+    this.shown.push({ routeName, params });
+  }
+}
+
+describe("RedesignBriefFlow", () => {
+  it("shows the brief of the playable loaded fresh, live, with the caller's exit callbacks", async () => {
+    const presenter = new RecordingPresenter();
+    const onExit = () => {};
+    const onRedesignExit = () => {};
+    const refreshed: string[] = [];
+    await new RedesignBriefFlow(stand.api).openRedesignBrief(presenter, "classic-open", {
+      refreshCallback: () => refreshed.push("refresh"),
+      onChallengeExitCallback: onExit,
+      onRedesignExitCallback: onRedesignExit,
+    });
+    expect(sandbox.handle.requests("/graphql")).toHaveLength(1);
+    const [{ routeName, params }] = presenter.shown;
+    expect(routeName).toBe(CHALLENGE_BRIEF_ROUTE);
+    expect(params).toMatchObject({
+      status: ChallengeStatus.live,
+      onExitCommand: onExit,
+      onRedesignExitCallback: onRedesignExit,
+      skipSavedProgress: false,
+    });
+    expect(params.playable.id).toBe("classic-open");
+    expect(refreshed).toEqual([]);
+  });
+
+  it("asks the caller to refresh when the challenge takes no more designs; other kinds never", async () => {
+    Object.assign(
+      backendOf(sandbox.handle.world, sandbox.handle.now()).playables.get("classic-open")!.challenge!,
+      { designable: false },
+    );
+    const refreshed: string[] = [];
+    const flow = new RedesignBriefFlow(stand.api);
+    const presenter = new RecordingPresenter();
+    await flow.openRedesignBrief(presenter, "classic-open", {
+      refreshCallback: () => refreshed.push("classic-open"),
+    });
+    await flow.openRedesignBrief(presenter, "invite-1", {
+      refreshCallback: () => refreshed.push("invite-1"),
+    });
+    expect(refreshed).toEqual(["classic-open"]);
+    expect(presenter.shown[1].params.playable).toBeInstanceOf(PlayableInvite);
+  });
+
+  it("fails a load that fails, and is ready for the next tap", async () => {
+    sandbox.handle.injectFault({ path: "/graphql", status: 500 });
+    const flow = new RedesignBriefFlow(stand.api);
+    const presenter = new RecordingPresenter();
+    await expect(flow.openRedesignBrief(presenter, "classic-open")).rejects.toBeInstanceOf(ApiError);
+    expect(flow.isBusy).toBe(false);
+    await flow.openRedesignBrief(presenter, "classic-open");
+    expect(presenter.shown).toHaveLength(1);
+  });
+});

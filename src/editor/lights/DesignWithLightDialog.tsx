@@ -1,0 +1,42 @@
+import { useState } from "react";
+import styles from "./DesignWithLightDialog.module.css";
+
+export const DESIGN_WITH_LIGHT_PICTURE = "assets/design-with-light.png";
+
+/**
+ * The editor's lights dialog: once its picture has loaded, a card fades in with the picture, the invitation to
+ * try the ambient lights and a "Try it Out" button; a tap anywhere on the card closes it. Until then it holds an
+ * empty box of the card's size.
+ */
+export function DesignWithLightDialog({ onClose }: { onClose: () => void }) {
+  const [loaded, setLoaded] = useState(false);
+  const picture = (
+    <img
+      className={loaded ? styles.picture : styles.loading}
+      src={DESIGN_WITH_LIGHT_PICTURE}
+      alt={loaded ? "A room lit by ambient lights" : ""}
+      onLoad={() => setLoaded(true)}
+    />
+  );
+  if (!loaded) {
+    return (
+      <div className={styles.placeholder} data-loading="true">
+        {picture}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.card} role="dialog" aria-label="Turn the Lights On" onClick={onClose}>
+      {picture}
+      <div className={styles.caption}>
+        <h2 className={styles.title}>Turn the Lights On</h2>
+        <p className={styles.text}>
+          With Ambient Lights, you can create a gorgeous glow in your rooms and set the right mood
+        </p>
+      </div>
+      <span className={styles.button} role="button">
+        Try it Out
+      </span>
+    </div>
+  );
+}
