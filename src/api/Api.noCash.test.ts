@@ -33,13 +33,20 @@ describe("the no-cash diagnostic", () => {
   });
 
   it("sends the agent's tags and the answer through the maker's pipeline on Android and iOS", () => {
-    const { api, pipeline, httpOverrides } = createStandInApi({ graphQlUrl: "http://unused", featureKeys: [NO_CASH], analyticsKind: "ios" });
+    const { api, pipeline, httpOverrides } = createStandInApi({
+      graphQlUrl: "http://unused",
+      featureKeys: [NO_CASH],
+      analyticsKind: "ios",
+    });
     api.logNoCash(items({ id: "$soft" }), "{data: {x: 1}}", "getPlayable");
     expect(pipeline.events).toEqual([
       {
         name: "domvale_no_cash_logs",
         parameters: {
-          client_logs_no_cash: JSON.stringify({ userAgent: httpOverrides.getUserFeatures(), "Api response for getPlayable": "{data: {x: 1}}" }),
+          client_logs_no_cash: JSON.stringify({
+            userAgent: httpOverrides.getUserFeatures(),
+            "Api response for getPlayable": "{data: {x: 1}}",
+          }),
         },
       },
     ]);
@@ -47,7 +54,11 @@ describe("the no-cash diagnostic", () => {
   });
 
   it("reports on Windows without sending, and fails without a pipeline", () => {
-    const windows = createStandInApi({ graphQlUrl: "http://unused", featureKeys: [NO_CASH], analyticsKind: "windows" });
+    const windows = createStandInApi({
+      graphQlUrl: "http://unused",
+      featureKeys: [NO_CASH],
+      analyticsKind: "windows",
+    });
     expect(windows.api.logNoCash(items({ id: "$soft" }), "a", "op")).toBe(true);
     expect(windows.pipeline.events).toEqual([]);
 
@@ -58,6 +69,12 @@ describe("the no-cash diagnostic", () => {
       analytics: new StandInAnalytics(null),
     });
     expect(() => bare.logNoCash(items({ id: "$soft" }), "a", "op")).toThrow(StateError);
+    // After the server has acted, the same failure is only logged.
+    const designs = [Design.fromJson({ id: "d1", materials: [{ id: "$soft" }] })];
+    expect(() =>
+      bare.reportNoCash(() => bare.logNoCashForDesigns(designs, "a", "getPlayable"), "getPlayable"),
+    ).not.toThrow();
+    expect(logs.at(-1)).toMatch(/getPlayable no-cash report failed: StateError/);
   });
 
   it("stops at the first design whose materials report", () => {

@@ -10,7 +10,12 @@ import type { Design } from "@/model/entities/Design";
 import type { FileUpload } from "@/model/entities/FileUpload";
 import type { LeagueFeature } from "@/model/entities/LeagueFeature";
 import { LoginGate, StatefulLoginGate } from "@/model/entities/LoginGate";
-import { Playable, PlayableClassicChallenge, PlayableDesignBattle, PlayableMakeoverChallenge } from "@/model/entities/Playable";
+import {
+  Playable,
+  PlayableClassicChallenge,
+  PlayableDesignBattle,
+  PlayableMakeoverChallenge,
+} from "@/model/entities/Playable";
 import type { PunchCard } from "@/model/entities/PunchCard";
 import { Season } from "@/model/entities/Season";
 import { SeasonXp } from "@/model/entities/SeasonXp";
@@ -192,7 +197,8 @@ export class Api {
   }
 
   get isInRefreshState(): () => boolean {
-    if (this.hooks === null) throw new StateError("Api.isInRefreshState is used before the session installed it");
+    if (this.hooks === null)
+      throw new StateError("Api.isInRefreshState is used before the session installed it");
     return this.hooks.isInRefreshState;
   }
 
@@ -248,7 +254,8 @@ export class Api {
     print(`API/status ${response.statusCode}`);
     const text = response.body;
     developerLog.log(() => `API/response ${text.slice(0, 100)}`);
-    if (response.statusCode !== 200 || text.includes("errors")) this.addErrorLogEntry(response.statusCode, text);
+    if (response.statusCode !== 200 || text.includes("errors"))
+      this.addErrorLogEntry(response.statusCode, text);
 
     if (response.statusCode === 200) return decodeJsonBody(response);
     throw new ApiError(response.statusCode, decodedOrNull(response));
@@ -282,7 +289,8 @@ export class Api {
     print(`API/status ${response.statusCode}`);
     const text = response.body;
     developerLog.log(() => `API/response ${redactSecrets(text, this.secrets())}`);
-    if (response.statusCode !== 200 || text.includes("errors")) this.addErrorLogEntry(response.statusCode, text);
+    if (response.statusCode !== 200 || text.includes("errors"))
+      this.addErrorLogEntry(response.statusCode, text);
     return response;
   }
 
@@ -373,7 +381,11 @@ export class Api {
       playable instanceof PlayableDesignBattle ||
       playable instanceof PlayableMakeoverChallenge
     ) {
-      this.logNoCashForDesigns(playable.challenge?.myDesigns ?? null, printed(answer), "getPlayable");
+      const designs = playable.challenge?.myDesigns ?? null;
+      this.reportNoCash(
+        () => this.logNoCashForDesigns(designs, printed(answer), "getPlayable"),
+        "getPlayable",
+      );
     }
     return playable;
   }
@@ -427,6 +439,18 @@ export class Api {
     return true;
   }
 
+  /**
+   * Runs a no-cash check after the server has already acted (a granted claim, a loaded playable). The check is
+   * only a report: when it cannot be sent, the operation still succeeds.
+   */
+  reportNoCash(check: () => unknown, operationName: string): void {
+    try {
+      check();
+    } catch (error) {
+      print(`${operationName} no-cash report failed: ${String(error)}`);
+    }
+  }
+
   /** Runs the no-cash check on each design's materials and stops at the first that reports. */
   logNoCashForDesigns(designs: readonly Design[] | null, answer: string, operationName: string): void {
     for (const design of designs ?? []) {
@@ -452,7 +476,9 @@ export class Api {
     const platform = this.platformUtils.platformName;
     if (platform === "ANDROID" || platform === "IOS") {
       if (this.deviceModels === null) throw new StateError("No device model source is registered");
-      return platform === "ANDROID" ? this.deviceModels.androidDeviceModel() : this.deviceModels.iosDeviceModelName();
+      return platform === "ANDROID"
+        ? this.deviceModels.androidDeviceModel()
+        : this.deviceModels.iosDeviceModelName();
     }
     return this.httpOverrides.defaultDevice;
   }
@@ -506,7 +532,13 @@ export class Api {
 
 /** The gate list of the login gatekeeper's answer: no list gives an empty one. */
 export function readLoginGateList(answer: unknown): LoginGate[] {
-  return readList(readPath(answer, "data", "listLoginGates"), field.entity(() => LoginGate), "answer.data.listLoginGates") ?? [];
+  return (
+    readList(
+      readPath(answer, "data", "listLoginGates"),
+      field.entity(() => LoginGate),
+      "answer.data.listLoginGates",
+    ) ?? []
+  );
 }
 
 /** The answer of the age gate request, a truth value. */

@@ -1,4 +1,3 @@
-import { print } from "@/core/log/print";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { Api } from "../Api";
 
@@ -12,9 +11,5 @@ export function reportNoCash(
   answer: string,
   operationName: string,
 ): void {
-  try {
-    api.logNoCash(items, answer, operationName);
-  } catch (error) {
-    print(`${operationName} no-cash report failed: ${String(error)}`);
-  }
+  api.reportNoCash(() => api.logNoCash(items, answer, operationName), operationName);
 }
