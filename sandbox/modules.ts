@@ -4,6 +4,7 @@ import { loginServiceModule } from "./rest/loginService";
 import { assetsModule } from "./rest/assets";
 import { bundlesModule } from "./rest/bundles";
 import { clientSettingsModule } from "./rest/clientSettings";
+import { eventStreamModule } from "./rest/eventStream";
 import { offersModule } from "./rest/offers";
 import { segmentationModule } from "./rest/segmentation";
 import { tutorialsModule } from "./rest/tutorials";
@@ -25,4 +26,5 @@ export const modules: SandboxModule[] = [
   welcomeBonusModule,
   tutorialsModule,
   clientSettingsModule,
+  eventStreamModule,
 ];

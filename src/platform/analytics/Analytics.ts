@@ -1,0 +1,355 @@
+import { printed } from "@/api/printed";
+import { MethodChannel, MissingPluginException, PlatformException } from "@/core/channel/MethodChannel";
+import type { Clock } from "@/core/clock";
+import { StateError } from "@/core/errors";
+import { print } from "@/core/log/print";
+import { isException } from "@/http/isException";
+import type { AbstractVelmarisAnalytics } from "../event-stream/AbstractVelmarisAnalytics";
+import { IOVelmarisAnalytics, type VelmarisDataProvider } from "../event-stream/AbstractVelmarisAnalytics";
+import type { EventPayload } from "../event-stream/EventLog";
+import { velmarisDebug } from "../event-stream/velmarisDiagnostics";
+import type { Preferences } from "../storage/Preferences";
+import type { PlatformFamily } from "../wiring/PlatformFamily";
+import type { AnalyticContext } from "./AnalyticContext";
+import { cleanParameters, removeNullParameters } from "./cleanParameters";
+import { migrateOldPlayTimeValues, updatePlayTime } from "./playTimeMilestones";
+import type { AttributionOptions, AttributionSdk, AttributionSdkFactory } from "./sdk/AttributionSdk";
+import type { FacebookAppEvents } from "./sdk/FacebookAppEvents";
+import type { FirebaseAnalyticsSdk } from "./sdk/FirebaseAnalyticsSdk";
+import { FIREBASE_INSTANCE_ID_CHANNEL } from "./sdk/instanceIdChannel";
+
+/** Where the attribution SDK's deferred links and install-conversion data go (the deep-link handler). */
+export interface AttributionLinkHandler {
+  handleAppsFlyerDeepLink(result: Readonly<Record<string, unknown>>): void;
+  /** Opens a deferred deep link on first launch. */
+  handleConversionData(data: Readonly<Record<string, unknown>>): void;
+}
+
+/** What the facade is made from: the platform, its outside SDKs and the container's pipeline factory. */
+export interface AnalyticsPlatform {
+  readonly family: PlatformFamily;
+  readonly clock: Clock;
+  preferences(): Promise<Preferences>;
+  /** Not asked on Windows and macOS. */
+  firebase(): FirebaseAnalyticsSdk;
+  /** Not asked on Windows and macOS. */
+  facebook(): FacebookAppEvents;
+  /** The platform's pipeline variant, given the facade. */
+  velmarisAnalytics(analytics: Analytics): AbstractVelmarisAnalytics;
+  readonly attribution: {
+    readonly options: AttributionOptions;
+    readonly create: AttributionSdkFactory;
+    /** Looked up when the SDK calls back. */
+    readonly links: () => AttributionLinkHandler;
+  };
+  /** Receives failures nobody waits for (the zone's error handler); printed when absent. */
+  readonly onUnhandledError?: (error: unknown) => void;
+}
+
+export const USER_PROPERTY_PREFIX = "Analytics_";
+
+type Parameters = Record<string, unknown>;
+
+function textOf(value: unknown): string {
+  return typeof value === "string" ? value : printed(value);
+}
+
+/**
+ * The single entry for analytics: cleans an event's parameters, adds the flow's context and sends it to
+ * Firebase and to the maker's event pipeline; keeps the player's analytics user properties; turns app lifecycle
+ * changes into session and play-time bookkeeping. One process-wide instance; every operation but `create` is a
+ * no-op until it exists, and the operations of any other object of this class act on it.
+ */
+export class Analytics implements VelmarisDataProvider {
+  static instance: Analytics | null = null;
+
+  private _prefs: Preferences | null = null;
+  private _velmarisAnalytics: AbstractVelmarisAnalytics | null = null;
+  /** Set only when the attribution SDK started without error. */
+  attributionSdk: AttributionSdk | null = null;
+  /** This installation's Firebase instance id; "" when the platform gives none, null when it failed. */
+  appInstanceId: string | null = null;
+  firebase: FirebaseAnalyticsSdk | null = null;
+  facebookAppEvents: FacebookAppEvents | null = null;
+  /** The start-up's initialisation, kept on the container's object. */
+  initialization: Promise<boolean> | null = null;
+
+  constructor(private readonly platform: AnalyticsPlatform | null = null) {}
+
+  get prefs(): Preferences {
+    if (this._prefs === null) throw new StateError("Analytics preferences are read before initialisation");
+    return this._prefs;
+  }
+
+  /** The pipeline of this object, or, for any other object (the container's), of the process-wide one. */
+  get velmarisAnalytics(): AbstractVelmarisAnalytics {
+    const pipeline =
+      this._velmarisAnalytics ??
+      (this === Analytics.instance ? null : Analytics.instance?._velmarisAnalytics);
+    if (!pipeline) throw new StateError("The event pipeline is read before initialisation");
+    return pipeline;
+  }
+
+  /** Makes the instance, initialises it, and only then makes it the process-wide one. */
+  static async create(platform: AnalyticsPlatform): Promise<boolean> {
+    const analytics = new Analytics(platform);
+    const result = await analytics.initialize();
+    Analytics.instance = analytics;
+    return result;
+  }
+
+  async initialize(): Promise<boolean> {
+    const platform = this.requirePlatform();
+    const desktop = platform.family === "windows" || platform.family === "macos";
+    this._prefs = await platform.preferences();
+    if (!desktop) {
+      this.firebase = platform.firebase();
+      this.facebookAppEvents = platform.facebook();
+    }
+    this.appInstanceId = await this.readInstanceId();
+    print(`Using app instance id ${this.appInstanceId}`);
+    this.setUserPropertyHere("user_pseudo_id", this.appInstanceId);
+    if (this.facebookAppEvents !== null && this.appInstanceId !== null) {
+      this.facebookAppEvents.setUserId(this.appInstanceId).catch((e: unknown) => this.unhandled(e));
+    }
+    this._velmarisAnalytics = platform.velmarisAnalytics(this);
+    if (platform.family === "windows") return true;
+    return this.setUpAttribution(platform);
+  }
+
+  // ---- the static operations ----
+
+  /** Logs one event; never fails its caller for a sink failure. */
+  static logEvent(
+    name: string,
+    params: Parameters | null = null,
+    context: AnalyticContext | null = null,
+  ): void {
+    Analytics.instance?.logEventHere(name, params, context);
+  }
+
+  static setUserProperty(name: string, value: unknown): void {
+    Analytics.instance?.setUserPropertyHere(name, value);
+  }
+
+  /** The new count; 0 without an instance. */
+  static incrementUserProperty(name: string): number {
+    return Analytics.instance?.incrementUserPropertyHere(name) ?? 0;
+  }
+
+  /** Every "Analytics_" preference by the name after the prefix; empty without an instance. */
+  static storedUserProperties(): Record<string, string | null> {
+    const self = Analytics.instance;
+    if (!self) return {};
+    const prefs = self.prefs;
+    const properties: Record<string, string | null> = {};
+    for (const key of prefs.getKeys()) {
+      if (!key.startsWith(USER_PROPERTY_PREFIX)) continue;
+      const value = prefs.get(key);
+      properties[key.slice(USER_PROPERTY_PREFIX.length)] = value === null ? null : String(value);
+    }
+    return properties;
+  }
+
+  static attributionId(): Promise<string | null> {
+    const sdk = Analytics.instance?.attributionSdk;
+    return sdk ? sdk.getAppsFlyerUID() : Promise.resolve(null);
+  }
+
+  static setUserId(id: string | null): void {
+    const self = Analytics.instance;
+    self?.firebase?.setUserId(id).catch((e: unknown) => self.unhandled(e));
+  }
+
+  /** Sends an event to the attribution SDK; dropped when the SDK did not start. */
+  static logAppsFlyerEvent(name: string, params: Readonly<Record<string, string>> | null = null): void {
+    const sdk = Analytics.instance?.attributionSdk;
+    if (!sdk) return;
+    sdk.logEvent(name, params ?? {}).catch((e: unknown) => Analytics.instance?.unhandled(e));
+  }
+
+  static onAppLaunch(): void {
+    const self = Analytics.instance;
+    if (!self) return;
+    self.logEventHere("app_launch", null, null);
+    self.updatePlayTimeHere();
+  }
+
+  static onAppActive(): void {
+    const self = Analytics.instance;
+    if (!self) return;
+    self.logEventHere("app_active", null, null);
+    self.updatePlayTimeHere();
+    const pipeline = self.velmarisAnalytics;
+    if (pipeline instanceof IOVelmarisAnalytics) {
+      pipeline.session.resume();
+      pipeline.sender.resume();
+    }
+  }
+
+  static onAppInactive(): void {
+    const self = Analytics.instance;
+    if (!self) return;
+    self.logEventHere("app_inactive", null, null);
+    self.updatePlayTimeHere();
+    const pipeline = self.velmarisAnalytics;
+    if (pipeline instanceof IOVelmarisAnalytics) {
+      pipeline.session.pause();
+      // The queue goes to a file before the app may be ended in the background.
+      void pipeline.sender.flush();
+      pipeline.sender.pause();
+    }
+  }
+
+  /** Answers the system's memory-pressure warning. */
+  static logMemoryPressure(): void {
+    Analytics.logEvent("didHaveMemoryPressure");
+  }
+
+  // ---- the same through any object, as the container hands them out ----
+
+  logEvent(name: string, params: Parameters | null = null, context: AnalyticContext | null = null): void {
+    Analytics.logEvent(name, params, context);
+  }
+
+  setUserProperty(name: string, value: unknown): void {
+    Analytics.setUserProperty(name, value);
+  }
+
+  incrementUserProperty(name: string): number {
+    return Analytics.incrementUserProperty(name);
+  }
+
+  storedUserProperties(): Record<string, string | null> {
+    return Analytics.storedUserProperties();
+  }
+
+  attributionId(): Promise<string | null> {
+    return Analytics.attributionId();
+  }
+
+  // ---- the work, on this object ----
+
+  private logEventHere(name: string, params: Parameters | null, context: AnalyticContext | null): void {
+    if (params) removeNullParameters(params);
+    if (context) {
+      params ??= {};
+      params[context.key] = context.id;
+      // A null source stays: null removal has already run.
+      params[`${context.key}_name`] = context.source;
+      if (context.extra) Object.assign(params, context.extra);
+    }
+    const cleaned = params ? cleanParameters(params) : null;
+    try {
+      this.sendToFirebase(name, cleaned);
+    } catch (e) {
+      this.sendToPipeline(name, cleaned);
+      throw e;
+    }
+    this.sendToPipeline(name, cleaned);
+  }
+
+  private sendToFirebase(name: string, params: Parameters | null): void {
+    if (this.firebase === null) return;
+    this.firebase.logEvent(name, params).then(
+      () => print(`Logged event to firebase: ${name}, ${printed(params)}`),
+      (e: unknown) =>
+        print(`Failed to log event to firebase: ${name}, ${printed(params)} with error: ${String(e)}`),
+    );
+  }
+
+  private sendToPipeline(name: string, params: Parameters | null): void {
+    try {
+      let payload: EventPayload = params ?? {};
+      if (name === "feature" && params) {
+        payload = Object.entries(params).map(([key, value]) => ({ key, value }));
+      }
+      const pipeline = this._velmarisAnalytics;
+      if (pipeline instanceof IOVelmarisAnalytics) {
+        pipeline
+          .sendEvent(name, payload, false)
+          .catch((e: unknown) =>
+            velmarisDebug(`Failed to log event: ${name}, ${printed(payload)} with error: ${String(e)}`),
+          );
+      }
+      print(`Logged event to event-stream: ${name}, ${printed(params)}`);
+    } catch (e) {
+      print(`Failed to log event to event-stream: ${name}, ${printed(params)} with error: ${String(e)}`);
+    }
+  }
+
+  private setUserPropertyHere(name: string, value: unknown): void {
+    const present = value !== null && value !== undefined;
+    // A null value leaves the stored one in place: it keeps travelling with pipeline events.
+    if (present) void this.prefs.setString(USER_PROPERTY_PREFIX + name, textOf(value));
+    this.firebase
+      ?.setUserProperty(name, present ? textOf(value) : null)
+      .catch((e: unknown) => this.unhandled(e));
+    print(`Property set: ${name} = ${present ? textOf(value) : "null"}`);
+  }
+
+  private incrementUserPropertyHere(name: string): number {
+    const count = (this.prefs.getInt(USER_PROPERTY_PREFIX + name) ?? 0) + 1;
+    void this.prefs.setInt(USER_PROPERTY_PREFIX + name, count);
+    this.firebase?.setUserProperty(name, String(count)).catch((e: unknown) => this.unhandled(e));
+    print(`Property incremented: ${name}, ${count}`);
+    return count;
+  }
+
+  private updatePlayTimeHere(): void {
+    updatePlayTime(this.prefs, this.requirePlatform().clock.now(), (event) => {
+      if (this.attributionSdk === null) return;
+      this.attributionSdk.logEvent(event, {}).catch((e: unknown) => this.unhandled(e));
+    });
+  }
+
+  /** The instance id: "" when the platform has none or no plugin, null after a platform failure. */
+  private async readInstanceId(): Promise<string | null> {
+    try {
+      const id = await new MethodChannel(FIREBASE_INSTANCE_ID_CHANNEL).invokeMethod<string | null>(
+        "getInstanceId",
+      );
+      return id ?? "";
+    } catch (e) {
+      if (e instanceof MissingPluginException) return "";
+      if (e instanceof PlatformException) {
+        print("PlatformException at _init");
+        return null;
+      }
+      throw e;
+    }
+  }
+
+  private async setUpAttribution(platform: AnalyticsPlatform): Promise<boolean> {
+    const sdk = platform.attribution.create(platform.attribution.options);
+    if (this.appInstanceId !== null) sdk.setCustomerUserId(this.appInstanceId);
+    if (platform.family === "android") sdk.setCollectIMEI(false);
+    try {
+      sdk.onInstallConversionData((data) => {
+        platform.attribution.links().handleConversionData(data);
+        const pipeline = this._velmarisAnalytics;
+        if (pipeline instanceof IOVelmarisAnalytics) pipeline.conversionData = data;
+      });
+      sdk.onDeepLinking((result) => platform.attribution.links().handleAppsFlyerDeepLink(result));
+      await sdk.initSdk({ registerConversionListener: true, registerOnDeepLinkingCallback: true });
+      await migrateOldPlayTimeValues(this.prefs);
+      this.attributionSdk = sdk;
+      return true;
+    } catch (e) {
+      if (!isException(e)) throw e;
+      print(`AppsFlyer: error: ${String(e)}`);
+      return false;
+    }
+  }
+
+  private requirePlatform(): AnalyticsPlatform {
+    if (this.platform === null) throw new StateError("This Analytics object acts on Analytics.instance only");
+    return this.platform;
+  }
+
+  private unhandled(error: unknown): void {
+    const handler = this.platform?.onUnhandledError;
+    if (handler) handler(error);
+    else print(`Unhandled analytics failure: ${String(error)}`);
+  }
+}

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeClock } from "@/core/clock";
+import { StaticBasePathController } from "@/api/neighbours/BasePathController";
+import { FeaturesChecker } from "@/http/features/FeaturesChecker";
+import type { IHttpService } from "@/http/IHttpService";
+import { SessionTokenStore } from "@/http/session/SessionNeighbours";
+import { FileSystemException, FolderPaths, type FileStat } from "../storage/FileSystem";
+import { IOLocalStorage } from "../storage/IOLocalStorage";
+import { MemoryFileSystem } from "../storage/MemoryFileSystem";
+import { DefaultEventsSender } from "./DefaultEventsSender";
+import { EventLog } from "./EventLog";
+import { eventStreamBasePaths, RawEventSender } from "./RawEventSender";
+import { setVelmarisDiagnosticsSink } from "./velmarisDiagnostics";
+
+/** A file system whose next writes fail, as a full disk does. */
+class FlakyFileSystem extends MemoryFileSystem {
+  failingWrites = 0;
+
+  override writeFile(path: string, bytes: Uint8Array): Promise<FileStat> {
+    if (this.failingWrites > 0) {
+      this.failingWrites--;
+      return Promise.reject(new FileSystemException("No space left on device", path));
+    }
+    return super.writeFile(path, bytes);
+  }
+}
+
+const unreachable: IHttpService = {
+  sendRequestAsync: () => Promise.reject(new Error("no request expected")),
+  getStringResponseAsync: () => Promise.reject(new Error("no request expected")),
+  dispose: () => {},
+};
+
+function record(name: string, userId: string | null, event: Record<string, unknown> = {}): EventLog {
+  return new EventLog({
+    name,
+    flatten: false,
+    timestamp: 1_700_000_000_000,
+    event,
+    user: { user_id: userId },
+    userId: null,
+    userTier: null,
+    session: { identifier: "s" },
+    id: `id-${name}`,
+    device: {},
+    campaign: {},
+    application: {},
+  });
+}
+
+describe("DefaultEventsSender writing the queue", () => {
+  let clock: FakeClock;
+  let fileSystem: FlakyFileSystem;
+  let sender: DefaultEventsSender;
+  let diagnostics: string[];
+  let restore: () => void;
+
+  beforeEach(async () => {
+    clock = new FakeClock();
+    fileSystem = new FlakyFileSystem(clock);
+    const storage = new IOLocalStorage(fileSystem, new FolderPaths(fileSystem));
+    await storage.init();
+    const clockless = new StaticBasePathController("http://x/graphql", "http://x");
+    const raw = new RawEventSender(
+      unreachable,
+      unreachable,
+      eventStreamBasePaths(clockless, clock),
+      new FeaturesChecker(),
+      new SessionTokenStore(),
+    );
+    sender = new DefaultEventsSender(storage, raw, clock);
+    sender.pause();
+    diagnostics = [];
+    restore = setVelmarisDiagnosticsSink((line) => diagnostics.push(line));
+  });
+  afterEach(() => {
+    sender.stop();
+    restore();
+  });
+
+  const files = async () => {
+    const entries = await fileSystem.list("/support", { recursive: false });
+    const texts = await Promise.all(entries.map((e) => fileSystem.readFile(e.path)));
+    return texts.map((bytes) =>
+      (JSON.parse(new TextDecoder().decode(bytes)) as { name: string }[]).map((r) => r.name),
+    );
+  };
+  const enqueue = (...records: EventLog[]) => sender.enqueue(records, () => {});
+
+  it("writes nothing while no record waits", async () => {
+    await clock.advance(60_000);
+    expect(await files()).toEqual([]);
+  });
+
+  it("writes the records of one window as one JSON array file, in queue order", async () => {
+    await enqueue(record("a", "p1"), record("b", "p1"), record("c", "p1"));
+    await clock.advance(5000);
+    expect(await files()).toEqual([["a", "b", "c"]]);
+    expect(sender.pendingRecords).toEqual([]);
+  });
+
+  it("keeps the batch when its file cannot be written, and writes it once at the next write", async () => {
+    await enqueue(record("a", "p1"), record("b", "p1"));
+    fileSystem.failingWrites = 1;
+    await clock.advance(5000);
+    expect(await files()).toEqual([]);
+    expect(sender.pendingRecords.map((r) => r.name)).toEqual(["a", "b"]);
+    expect(
+      diagnostics.some((d) => d.includes("Error occured during events saving: FileSystemException")),
+    ).toBe(true);
+
+    await enqueue(record("c", "p1"));
+    await clock.advance(5000);
+    expect(await files()).toEqual([["a", "b", "c"]]);
+    expect(sender.pendingRecords).toEqual([]);
+  });
+
+  it("never puts two players in one file, even when a failed write left the first player's records behind", async () => {
+    await enqueue(record("a", "p1"));
+    fileSystem.failingWrites = 1;
+    // The switch writes and sends p1's record first; that write fails, so p1's record is still waiting.
+    await enqueue(record("b", "p2"));
+    expect(sender.pendingRecords.map((r) => r.name)).toEqual(["a", "b"]);
+    await clock.advance(5000);
+    expect((await files()).sort()).toEqual([["a"], ["b"]]);
+  });
+
+  it("drops a record JSON cannot carry instead of holding the queue up", async () => {
+    await enqueue(record("a", "p1"), record("bad", "p1", { big: 10n }), record("c", "p1"));
+    await clock.advance(5000);
+    expect(await files()).toEqual([["a", "c"]]);
+    expect(diagnostics.some((d) => d.includes("Dropping event bad"))).toBe(true);
+  });
+});
