@@ -19,6 +19,8 @@ export interface FaultSpec {
   drop?: boolean;
   /** Never answer, until the client gives up or the sandbox closes. */
   hang?: boolean;
+  /** With `status`: announce the whole body but send only its first half, then cut the connection. */
+  truncate?: boolean;
 }
 
 interface ActiveFault {
@@ -50,6 +52,8 @@ export function faultSpecError(spec: unknown): string | null {
   }
   if (f.drop !== undefined && typeof f.drop !== "boolean") return "drop must be a boolean";
   if (f.hang !== undefined && typeof f.hang !== "boolean") return "hang must be a boolean";
+  if (f.truncate !== undefined && typeof f.truncate !== "boolean") return "truncate must be a boolean";
+  if (f.truncate === true && f.status === undefined) return "truncate needs a status";
   if (f.headers !== undefined) {
     if (f.headers === null || typeof f.headers !== "object" || Array.isArray(f.headers))
       return "headers must be an object";

@@ -119,6 +119,15 @@ function send(res: ServerResponse, response: SandboxResponse): void {
   res.end(payload);
 }
 
+/** Announces the whole body, sends only its first half, then cuts the connection. */
+function sendTruncated(res: ServerResponse, response: SandboxResponse): void {
+  const headers = { ...(response.headers ?? {}) };
+  const payload = encodeBody(response.body, headers);
+  headers["content-length"] = String(payload.length);
+  res.writeHead(response.status, headers);
+  res.write(payload.subarray(0, Math.floor(payload.length / 2)), () => res.destroy());
+}
+
 /** The origin the client used, so addresses the sandbox hands out work behind the dev server's proxy too. */
 function originOf(req: IncomingMessage, fallback: string): string {
   const host = req.headers.host;
@@ -255,6 +264,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     fault: FaultSpec,
     socket: Socket | Duplex,
     answer: (r: SandboxResponse) => void,
+    /** The HTTP answer, when the request is not a WebSocket upgrade. */
+    res: ServerResponse | null = null,
   ) => {
     if (fault.delayMs) await wait(fault.delayMs);
     if (closing || socket.destroyed) return true;
@@ -265,6 +276,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (fault.hang) {
       hanging.add(socket);
       socket.once("close", () => hanging.delete(socket));
+      return true;
+    }
+    if (fault.status !== undefined && fault.truncate && res) {
+      sendTruncated(res, {
+        status: fault.status,
+        headers: fault.headers,
+        body: fault.body ?? { message: "injected fault" },
+      });
       return true;
     }
     if (fault.status !== undefined) {
@@ -292,7 +311,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (!controlMatch) {
         record(req, url, body);
         const fault = faults.take(method, path);
-        if (fault && (await applyFault(fault, req.socket, answer))) {
+        if (fault && (await applyFault(fault, req.socket, answer, res))) {
           log(`${method} ${path} -> injected fault`);
           return;
         }

@@ -161,6 +161,16 @@ describe("PlatformHttpService answers", () => {
     ],
   ])("%s fails the raw read, and the text response as no response", async (_what, headers, body) => {
     sandbox.handle.injectFault({ path: "/probe/bad", status: 200, body, headers, count: 2 });
+    await expectUnreadable();
+  });
+
+  it("a body cut off in transit fails the raw read, and the text response as no response", async () => {
+    const body = JSON.stringify({ items: Array.from({ length: 200 }, (_, i) => `item-${i}`) });
+    sandbox.handle.injectFault({ path: "/probe/bad", status: 200, body, truncate: true, count: 2 });
+    await expectUnreadable();
+  });
+
+  async function expectUnreadable() {
     const raw = await transport().sendRequestAsync(request(HttpMethod.Get, "/probe/bad"), none);
     const readError = await failure(raw.readContentAsStringAsync());
     expect(readError).toBeInstanceOf(ResponseContentReadException);
@@ -172,7 +182,7 @@ describe("PlatformHttpService answers", () => {
     expect(textError).toBeInstanceOf(NoResponseException);
     expect((textError as NoResponseException).message).toBe("Failed to get response content.");
     expect((textError as NoResponseException).innerException).toBeInstanceOf(ResponseContentReadException);
-  });
+  }
 });
 
 describe("PlatformHttpService failures", () => {
