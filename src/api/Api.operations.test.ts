@@ -1,7 +1,11 @@
 import { createHash } from "node:crypto";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { configurePrint } from "@/core/log/print";
-import { ConversionLoginGate, StatefulLoginGate, WebLoginGate, type SimpleLoginGate } from "@/model/entities/LoginGate";
+import { describe, expect, it } from "vitest";
+import {
+  ConversionLoginGate,
+  StatefulLoginGate,
+  WebLoginGate,
+  type SimpleLoginGate,
+} from "@/model/entities/LoginGate";
 import {
   PlayableAlbumRoom,
   PlayableClassicChallenge,
@@ -12,27 +16,12 @@ import {
   PlayableRoom,
 } from "@/model/entities/Playable";
 import { FileUpload } from "@/model/entities/FileUpload";
-import { backendOf } from "../../sandbox/world/backend";
-import { useSandbox } from "../../test/sandbox";
 import { readAgeGateRequestAnswer, readLoginGateList } from "./Api";
 import { listLoginGatesDocument } from "./documents/loginGateDocuments";
 import { readMapAt } from "./json";
-import { createStandInApi, type StandInApi } from "./testing/standInApi";
+import { useStandInApi } from "./testing/useStandInApi";
 
-const sandbox = useSandbox();
-let stand: StandInApi;
-let restorePrint = () => {};
-
-beforeEach(async () => {
-  restorePrint = configurePrint({ console: () => {} });
-  stand = createStandInApi({ graphQlUrl: `${sandbox.url}/graphql` });
-  await stand.accounts.loginDevice();
-  sandbox.handle.clearRequests();
-});
-afterEach(() => restorePrint());
-
-const backend = () => backendOf(sandbox.handle.world, sandbox.handle.now());
-const lastVariables = () => JSON.parse(sandbox.handle.requests("/graphql").at(-1)!.body.toString()).variables;
+const t = useStandInApi();
 
 describe("getPlayable", () => {
   it.each([
@@ -44,20 +33,20 @@ describe("getPlayable", () => {
     ["room-1", PlayableRoom],
     ["album-room-1", PlayableAlbumRoom],
   ])("reads %s as its kind", async (id, kind) => {
-    const playable = await stand.api.getPlayable(id);
+    const playable = await t.api.getPlayable(id);
     expect(playable).toBeInstanceOf(kind);
     expect(playable.id).toBe(id);
-    expect(lastVariables()).toEqual({ id });
+    expect(t.lastSent().variables).toEqual({ id });
   });
 
   it("maps the challenge, the player's designs with their scores and the rewards", async () => {
-    const playable = (await stand.api.getPlayable("classic-closed")) as PlayableClassicChallenge;
+    const playable = (await t.api.getPlayable("classic-closed")) as PlayableClassicChallenge;
     const challenge = playable.challenge!;
     expect(challenge.title).toBe("Garden Room");
-    expect(challenge.brief?.picture).toBe(`${sandbox.url}/cdn/briefs/classic-closed_640.jpeg`);
+    expect(challenge.brief?.picture).toBe(`${t.sandbox.url}/cdn/briefs/classic-closed_640.jpeg`);
     expect(challenge.myDesigns).toHaveLength(1);
     const [design] = challenge.myDesigns!;
-    expect(design.user?.uid).toBe(stand.api.uid);
+    expect(design.user?.uid).toBe(t.api.uid);
     expect(design.score?.isFinal).toBe(true);
     expect(design.score?.position).toBe(3);
     expect(design.playable).toBeInstanceOf(PlayableClassicChallenge);
@@ -70,11 +59,11 @@ describe("getPlayable", () => {
   });
 
   it("asks whether the playable is designable while the challenge UI gate is on", async () => {
-    const gated = createStandInApi({ graphQlUrl: `${sandbox.url}/graphql`, featureKeys: ["challenge.ui-gate"] });
+    const gated = t.another({ featureKeys: ["challenge.ui-gate"] });
     await gated.accounts.loginDevice();
     const playable = await gated.api.getPlayable("classic-tier");
     expect(playable.isTierLocked).toBe(true);
-    expect((await stand.api.getPlayable("classic-tier")).playability).toBeNull();
+    expect((await t.api.getPlayable("classic-tier")).playability).toBeNull();
   });
 });
 
@@ -84,7 +73,7 @@ describe("uploadFile", () => {
 
   // The upload request itself is the submission's operation; here it only hands out a slot.
   async function slot(): Promise<FileUpload> {
-    const answer = await stand.api.post(
+    const answer = await t.api.post(
       `mutation ($length: Int!, $md5: String!) {
         upload(file: { class: DesignThumbnail, name: "thumb.jpeg", contentType: "image/jpeg", length: $length, md5: $md5 }) {
           url method headers publicUrl
@@ -97,8 +86,8 @@ describe("uploadFile", () => {
 
   it("sends the bytes to the signed slot with its method and headers, and the file is then public", async () => {
     const upload = await slot();
-    expect(await stand.api.uploadFile(upload, bytes)).toBe(true);
-    const put = sandbox.handle.requests("/uploads/").at(-1)!;
+    expect(await t.api.uploadFile(upload, bytes)).toBe(true);
+    const put = t.sandbox.handle.requests("/uploads/").at(-1)!;
     expect(put.method).toBe("PUT");
     expect(put.headers.authorization).toBeUndefined();
     expect(put.headers["x-upload-md5"]).toBe(md5);
@@ -109,8 +98,8 @@ describe("uploadFile", () => {
   it("sends with POST unless the method is exactly PUT, which the slot refuses", async () => {
     const upload = await slot();
     upload.method = "put";
-    expect(await stand.api.uploadFile(upload, bytes)).toBe(false);
-    expect(sandbox.handle.requests("/uploads/").at(-1)!.method).toBe("POST");
+    expect(await t.api.uploadFile(upload, bytes)).toBe(false);
+    expect(t.sandbox.handle.requests("/uploads/").at(-1)!.method).toBe("POST");
   });
 
   it.each([
@@ -118,34 +107,42 @@ describe("uploadFile", () => {
     ["fails a 403 when the public address has nothing", false, false],
   ])("%s", async (_name, sentBefore, expected) => {
     const upload = await slot();
-    if (sentBefore) expect(await stand.api.uploadFile(upload, bytes)).toBe(true);
-    sandbox.handle.injectFault({ path: "/uploads/*", method: "PUT", status: 403 });
-    expect(await stand.api.uploadFile(upload, bytes)).toBe(expected);
-    expect(sandbox.handle.requests("/files/").at(-1)!.method).toBe("HEAD");
+    if (sentBefore) expect(await t.api.uploadFile(upload, bytes)).toBe(true);
+    t.sandbox.handle.injectFault({ path: "/uploads/*", method: "PUT", status: 403 });
+    expect(await t.api.uploadFile(upload, bytes)).toBe(expected);
+    expect(t.sandbox.handle.requests("/files/").at(-1)!.method).toBe("HEAD");
   });
 
   it("counts any status but 200 as a failure", async () => {
     const upload = await slot();
-    sandbox.handle.injectFault({ path: "/uploads/*", status: 201 });
-    expect(await stand.api.uploadFile(upload, bytes)).toBe(false);
+    t.sandbox.handle.injectFault({ path: "/uploads/*", status: 201 });
+    expect(await t.api.uploadFile(upload, bytes)).toBe(false);
   });
 
   it("refuses bytes that are not what the slot was signed for", async () => {
     const upload = await slot();
-    expect(await stand.api.uploadFile(upload, new TextEncoder().encode("other bytes")) ).toBe(false);
+    expect(await t.api.uploadFile(upload, new TextEncoder().encode("other bytes"))).toBe(false);
   });
 });
 
 describe("login gates", () => {
   async function signInWithFacebook() {
-    const s = createStandInApi({ graphQlUrl: `${sandbox.url}/graphql` });
-    await s.accounts.requestLogin({ token: "sandbox-facebook:fb-1", deviceId: null }, s.api.loginFacebookDocument, "login");
+    const s = t.another();
+    await s.accounts.requestLogin(
+      { token: "sandbox-facebook:fb-1", deviceId: null },
+      s.api.loginFacebookDocument,
+      "login",
+    );
     return s;
   }
 
   it("lists the gates of the signed-in player by kind", async () => {
     const s = await signInWithFacebook();
-    const gates = readLoginGateList(await s.api.post(listLoginGatesDocument.build(s.api.documentContext()), { variables: { deviceId: "d" } }));
+    const gates = readLoginGateList(
+      await s.api.post(listLoginGatesDocument.build(s.api.documentContext()), {
+        variables: { deviceId: "d" },
+      }),
+    );
     expect(gates.map((g) => [g.constructor.name, g.state?.name])).toEqual([
       ["SimpleLoginGate", "PASSED"],
       ["ConversionLoginGate", "EMPTY"],
@@ -161,11 +158,11 @@ describe("login gates", () => {
     const [operation] = (gate as ConversionLoginGate).conversions!;
     expect(operation.from?.[0].item?.id).toBe("$soft");
     expect(operation.to?.[0].amount).toBe(10);
-    expect(lastVariables()).toEqual({ gateId: "gate-cash-conversion", isAccepted: true });
+    expect(t.lastSent().variables).toEqual({ gateId: "gate-cash-conversion", isAccepted: true });
   });
 
   it("reads any other answered gate as a plain stateful gate", async () => {
-    const gate = await stand.api.submitConversionGate("gate-welcome", false);
+    const gate = await t.api.submitConversionGate("gate-welcome", false);
     expect(gate).toBeInstanceOf(StatefulLoginGate);
     expect(gate).not.toBeInstanceOf(ConversionLoginGate);
     expect(gate.state?.name).toBe("BLOCKED");
@@ -173,7 +170,10 @@ describe("login gates", () => {
 
   it.each([
     [{ data: { listLoginGates: null } }, []],
-    [{ data: { listLoginGates: [{ __typename: "WebLoginGate", id: "w", url: "https://x" }] } }, [WebLoginGate]],
+    [
+      { data: { listLoginGates: [{ __typename: "WebLoginGate", id: "w", url: "https://x" }] } },
+      [WebLoginGate],
+    ],
   ])("reads the gate list %j", (answer, kinds) => {
     expect(readLoginGateList(answer).map((g) => g.constructor)).toEqual(kinds);
   });
@@ -186,34 +186,40 @@ describe("login gates", () => {
 
 describe("account operations", () => {
   it("requests the deletion with the device model as its only variable", async () => {
-    expect(await stand.api.requestDeleteUser()).toBe(true);
-    expect(lastVariables()).toEqual({ deviceModel: "Google Pixel 8 husky" });
-    expect(stand.api.requestDeleteUserDocument).toContain('applicationVersion:"2.31.0 4711", platform:ANDROID');
-    expect(backend().accounts.account(stand.api.uid!).deletionRequests).toMatchObject([
+    expect(await t.api.requestDeleteUser()).toBe(true);
+    expect(t.lastSent().variables).toEqual({ deviceModel: "Google Pixel 8 husky" });
+    expect(t.api.requestDeleteUserDocument).toContain('applicationVersion:"2.31.0 4711", platform:ANDROID');
+    expect(t.backend().accounts.account(t.api.uid!).deletionRequests).toMatchObject([
       { deviceModel: "Google Pixel 8 husky", applicationVersion: "2.31.0 4711", platform: "ANDROID" },
     ]);
   });
 
   it("names the default device on platforms other than Android and iOS", async () => {
-    const desktop = createStandInApi({ graphQlUrl: `${sandbox.url}/graphql`, platformName: "WINDOWS" });
+    const desktop = t.another({ platformName: "WINDOWS" });
     await desktop.accounts.loginDevice();
     await desktop.api.requestDeleteUser();
-    expect(lastVariables()).toEqual({ deviceModel: "Browser/Web" });
+    expect(t.lastSent().variables).toEqual({ deviceModel: "Browser/Web" });
   });
 
   it("sends the device details and looks the player up", async () => {
     const variables = { pushToken: "push-1", locale: "en_US", timezone: "Europe/Lisbon" };
-    expect(await stand.api.post(stand.api.updateDeviceDocument, { variables })).toEqual({ data: { updateUser: true } });
-    expect(backend().accounts.account(stand.api.uid!)).toMatchObject(variables);
+    expect(await t.api.post(t.api.updateDeviceDocument, { variables })).toEqual({
+      data: { updateUser: true },
+    });
+    expect(t.backend().accounts.account(t.api.uid!)).toMatchObject(variables);
 
-    const body = JSON.stringify({ variables: { name: null, uid: stand.api.uid }, query: stand.api.getUserDocument });
-    const response = await stand.api.postRaw(body, stand.api.headers, `${sandbox.url}/graphql`);
-    expect(JSON.parse(response.body).data.getUser).toMatchObject({ uid: stand.api.uid, name: "Tester", designCount: 2 });
+    const body = JSON.stringify({ variables: { name: null, uid: t.api.uid }, query: t.api.getUserDocument });
+    const response = await t.api.postRaw(body, t.api.headers, `${t.sandbox.url}/graphql`);
+    expect(JSON.parse(response.body).data.getUser).toMatchObject({
+      uid: t.api.uid,
+      name: "Tester",
+      designCount: 2,
+    });
   });
 });
 
 describe("provider logins", () => {
-  const world = () => sandbox.handle.world;
+  const world = () => t.sandbox.handle.world;
 
   it.each([
     ["Facebook", "loginFacebookDocument", { token: "sandbox-facebook:fb-2", deviceId: null }],
@@ -222,10 +228,17 @@ describe("provider logins", () => {
     [
       "Game Center",
       "loginGameCenterDocument",
-      { publicKeyUrl: "https://gc", salt: "s", signature: "sandbox-gamecenter:G:2", displayName: "GC", timestamp: 1, playerId: "G:2" },
+      {
+        publicKeyUrl: "https://gc",
+        salt: "s",
+        signature: "sandbox-gamecenter:G:2",
+        displayName: "GC",
+        timestamp: 1,
+        playerId: "G:2",
+      },
     ],
   ] as const)("signs in the seeded player of a %s account", async (_name, document, variables) => {
-    const s = createStandInApi({ graphQlUrl: `${sandbox.url}/graphql` });
+    const s = t.another();
     const response = await s.accounts.requestLogin(variables, s.api[document], "login");
     const seeded = [...world().players.values()].filter((p) => !p.guest)[1];
     expect(response.uid).toBe(seeded.id);
@@ -234,17 +247,24 @@ describe("provider logins", () => {
   });
 
   it("links a new Facebook account to the signed-in guest, and refuses a taken one unless forced", async () => {
-    const guest = stand.api.uid;
+    const guest = t.api.uid;
     const link = (token: string, force?: boolean) =>
-      stand.accounts.requestLogin(force === undefined ? { token } : { token, force }, stand.api.loginFacebookDocument, "login", { shouldLink: true });
+      t.stand.accounts.requestLogin(
+        force === undefined ? { token } : { token, force },
+        t.api.loginFacebookDocument,
+        "login",
+        { shouldLink: true },
+      );
     expect((await link("sandbox-facebook:fresh")).uid).toBe(guest);
     // A refusal comes as a 200 answer without a login, which cannot be read.
     await expect(link("sandbox-facebook:fb-3")).rejects.toThrow(TypeError);
-    expect(JSON.stringify(stand.errorLog.entries.at(-1))).toContain("account_already_linked");
+    expect(JSON.stringify(t.stand.errorLog.entries.at(-1))).toContain("account_already_linked");
     expect((await link("sandbox-facebook:fb-3", true)).uid).toBe(guest);
   });
 
   it("fails a login whose answer has no login in it", async () => {
-    await expect(stand.accounts.requestLogin({ token: "nonsense" }, stand.api.loginFacebookDocument, "login")).rejects.toThrow(TypeError);
+    await expect(
+      t.stand.accounts.requestLogin({ token: "nonsense" }, t.api.loginFacebookDocument, "login"),
+    ).rejects.toThrow(TypeError);
   });
 });

@@ -1,58 +1,49 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeClock } from "@/core/clock";
 import { JsonTypeError } from "@/core/json";
-import { configurePrint, logs } from "@/core/log/print";
-import { useSandbox } from "../../test/sandbox";
+import { logs } from "@/core/log/print";
 import { ApiError } from "./ApiError";
 import { developerLog, type DeveloperLogRecord } from "./DeveloperLog";
 import { FormatException } from "./http/FormatException";
 import { HttpClientException, HttpTimeoutException } from "./http/HttpClientException";
 import { HIDDEN } from "./printed";
-import { createStandInApi, type StandInApi } from "./testing/standInApi";
+import { useStandInApi } from "./testing/useStandInApi";
 
-const sandbox = useSandbox();
+const t = useStandInApi({ signedIn: false });
 const PING = "query Ping { ping }";
 /** A query only a signed-in player may send. */
-const WHO = 'query ($uid: ID) { getUser(uid: $uid) { uid } }';
-
-let stand: StandInApi;
-let restorePrint = () => {};
-
-beforeEach(() => {
-  restorePrint = configurePrint({ console: () => {} });
-  stand = createStandInApi({ graphQlUrl: `${sandbox.url}/graphql` });
-});
-afterEach(() => restorePrint());
+const WHO = "query ($uid: ID) { getUser(uid: $uid) { uid } }";
 
 /** What the sandbox received at /graphql, decoded. */
 function received() {
-  return sandbox.handle.requests("/graphql").map((r) => ({
+  return t.sandbox.handle.requests("/graphql").map((r) => ({
     headers: r.headers,
-    body: JSON.parse(r.body.toString("utf8")) as { variables: unknown; query: string; operationName?: string },
+    body: JSON.parse(r.body.toString("utf8")) as {
+      variables: unknown;
+      query: string;
+      operationName?: string;
+    },
   }));
 }
 
 const isLogin = (r: { body: { query: string } }) => r.body.query.includes("loginDevice(");
 
-async function signIn(s: StandInApi = stand) {
-  await s.accounts.loginDevice();
-  sandbox.handle.clearRequests();
-}
-
 describe("device login", () => {
   it("sets the endpoint and the bearer token, and sends the login without the old bearer", async () => {
-    stand.api.headers.set("Authorization", "Bearer stale");
-    const response = await stand.accounts.loginDevice();
+    t.api.headers.set("Authorization", "Bearer stale");
+    const response = await t.stand.accounts.loginDevice();
 
-    expect(stand.api.endpoint).toBe(`${sandbox.url}/graphql`);
-    expect(stand.api.headers.get("Authorization")).toBe(`Bearer ${response.token}`);
-    expect(stand.api.uid).toBe(sandbox.handle.world.testPlayer.id);
-    expect(logs.some((l) => l.endsWith(`Using endpoint: (default) ${sandbox.url}/graphql`))).toBe(true);
+    expect(t.api.endpoint).toBe(`${t.sandbox.url}/graphql`);
+    expect(t.api.headers.get("Authorization")).toBe(`Bearer ${response.token}`);
+    expect(t.api.uid).toBe(t.sandbox.handle.world.testPlayer.id);
+    expect(logs.some((l) => l.endsWith(`Using endpoint: (default) ${t.sandbox.url}/graphql`))).toBe(true);
 
     const [login] = received();
     expect(Object.keys(login.body)).toEqual(["variables", "query"]);
     expect(login.headers.authorization).toBeUndefined();
-    expect(login.headers["x-domvale-agent"]).toBe("Domvale/4711 (dv_gacha,dv_q2,dv_b,dv_t,dv_leagues,dv_list_pk_ok,dv_daily_gift_segment) Browser/Web");
+    expect(login.headers["x-domvale-agent"]).toBe(
+      "Domvale/4711 (dv_gacha,dv_q2,dv_b,dv_t,dv_leagues,dv_list_pk_ok,dv_daily_gift_segment) Browser/Web",
+    );
     expect(login.headers["content-type"]).toBe("application/json; charset=utf-8");
     expect(login.headers["accept-language"]).toBe("en");
     expect(login.body.query).toContain("deviceOS: ANDROID");
@@ -62,7 +53,7 @@ describe("device login", () => {
     const records: DeveloperLogRecord[] = [];
     const detach = developerLog.attach((r) => records.push(r));
     try {
-      const response = await stand.accounts.loginDevice();
+      const response = await t.stand.accounts.loginDevice();
       const text = records.map((r) => r.message).join("\n");
       expect(text).toContain("API/response");
       expect(text).not.toContain(response.token);
@@ -76,7 +67,7 @@ describe("device login", () => {
 
 describe("post", () => {
   it("fails at once with 808 before the first login, and sends nothing", async () => {
-    const error = await stand.api.post(PING).catch((e: unknown) => e);
+    const error = await t.api.post(PING).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).statusCode).toBe(808);
     expect((error as ApiError).body).toBeNull();
@@ -84,23 +75,25 @@ describe("post", () => {
   });
 
   it("sends variables, query and the operation name only when one is given, in this order", async () => {
-    await signIn();
-    expect(await stand.api.post(PING, { operationName: "Ping", variables: { token: "t" } })).toEqual({ data: { ping: "pong" } });
-    await stand.api.post(PING);
+    await t.signIn();
+    expect(await t.api.post(PING, { operationName: "Ping", variables: { token: "t" } })).toEqual({
+      data: { ping: "pong" },
+    });
+    await t.api.post(PING);
     const [named, plain] = received();
     expect(Object.keys(named.body)).toEqual(["variables", "query", "operationName"]);
     expect(named.body.operationName).toBe("Ping");
     expect(plain.body).toEqual({ variables: null, query: PING });
-    expect(named.headers.authorization).toBe(stand.api.headers.get("Authorization"));
+    expect(named.headers.authorization).toBe(t.api.headers.get("Authorization"));
   });
 
   it("writes the request lines, leaving tokens out of the developer log", async () => {
-    await signIn();
+    await t.signIn();
     const records: DeveloperLogRecord[] = [];
     const detach = developerLog.attach((r) => records.push(r));
     logs.length = 0;
     try {
-      await stand.api.post("query   Ping {\n  ping\n}", { variables: { pushToken: "push-secret", id: "7" } });
+      await t.api.post("query   Ping {\n  ping\n}", { variables: { pushToken: "push-secret", id: "7" } });
     } finally {
       detach();
     }
@@ -114,7 +107,7 @@ describe("post", () => {
     const printedLines = logs.map((l) => l.slice(l.indexOf(": ") + 2));
     expect(printedLines).toEqual([
       "API/headers {Content-Type: application/json; charset=utf-8, Accept-Language: en}",
-      `API/endpoint ${sandbox.url}/graphql`,
+      `API/endpoint ${t.sandbox.url}/graphql`,
       expect.stringMatching(/^API\/duration \d+$/),
       "API/status 200",
     ]);
@@ -123,12 +116,12 @@ describe("post", () => {
 
 describe("re-login on an authorisation failure", () => {
   it("heals two concurrent 403s with exactly one re-login, and sends both again with the new bearer", async () => {
-    await signIn();
-    const oldBearer = stand.api.headers.get("Authorization");
-    const refreshAuth = vi.spyOn(stand.accounts, "refreshAuth");
-    sandbox.handle.injectFault({ path: "/graphql", status: 403, count: 2 });
+    await t.signIn();
+    const oldBearer = t.api.headers.get("Authorization");
+    const refreshAuth = vi.spyOn(t.stand.accounts, "refreshAuth");
+    t.sandbox.handle.injectFault({ path: "/graphql", status: 403, count: 2 });
 
-    const answers = await Promise.all([stand.api.post(PING), stand.api.post(PING)]);
+    const answers = await Promise.all([t.api.post(PING), t.api.post(PING)]);
     expect(refreshAuth).toHaveBeenCalledTimes(1);
 
     expect(answers).toEqual([{ data: { ping: "pong" } }, { data: { ping: "pong" } }]);
@@ -136,34 +129,34 @@ describe("re-login on an authorisation failure", () => {
     expect(sent.filter(isLogin)).toHaveLength(1);
     const resent = sent.slice(sent.findIndex(isLogin) + 1);
     expect(resent).toHaveLength(2);
-    expect(resent.every((r) => r.headers.authorization === stand.api.headers.get("Authorization"))).toBe(true);
-    expect(stand.api.headers.get("Authorization")).not.toBe(oldBearer);
-    expect(stand.api.pendingLogin).toBeNull();
+    expect(resent.every((r) => r.headers.authorization === t.api.headers.get("Authorization"))).toBe(true);
+    expect(t.api.headers.get("Authorization")).not.toBe(oldBearer);
+    expect(t.api.pendingLogin).toBeNull();
   });
 
   it("logs in again when the bearer token has gone stale", async () => {
-    await signIn();
-    sandbox.handle.setClockOffset(2 * 60 * 60 * 1000);
-    const uid = stand.api.uid;
-    expect(await stand.api.post(WHO, { variables: { uid } })).toEqual({ data: { getUser: { uid } } });
+    await t.signIn();
+    t.sandbox.handle.setClockOffset(2 * 60 * 60 * 1000);
+    const uid = t.api.uid;
+    expect(await t.api.post(WHO, { variables: { uid } })).toEqual({ data: { getUser: { uid } } });
     const statuses = received().map(isLogin);
     expect(statuses).toEqual([false, true, false]);
   });
 
   it("sends a request that starts during a re-login only after it", async () => {
-    await signIn();
+    await t.signIn();
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const login = stand.accounts.loginDevice.bind(stand.accounts);
-    vi.spyOn(stand.accounts, "loginDevice").mockImplementationOnce(async () => {
+    const login = t.stand.accounts.loginDevice.bind(t.stand.accounts);
+    vi.spyOn(t.stand.accounts, "loginDevice").mockImplementationOnce(async () => {
       await gate;
       return login();
     });
-    sandbox.handle.injectFault({ path: "/graphql", status: 403, count: 1 });
+    t.sandbox.handle.injectFault({ path: "/graphql", status: 403, count: 1 });
 
-    const first = stand.api.post(PING);
-    await vi.waitFor(() => expect(stand.api.pendingLogin).not.toBeNull());
-    const second = stand.api.post(PING);
+    const first = t.api.post(PING);
+    await vi.waitFor(() => expect(t.api.pendingLogin).not.toBeNull());
+    const second = t.api.post(PING);
     await new Promise((resolve) => setImmediate(resolve));
     expect(received()).toHaveLength(1);
 
@@ -173,62 +166,86 @@ describe("re-login on an authorisation failure", () => {
   });
 
   it("gives up with ApiError 403 and no re-login when asked to", async () => {
-    await signIn();
-    sandbox.handle.injectFault({ path: "/graphql", status: 403, body: { errors: [{ message: "Forbidden" }] } });
-    const error = (await stand.api.post(PING, { reloginOnAuthError: false }).catch((e: unknown) => e)) as ApiError;
+    await t.signIn();
+    t.sandbox.handle.injectFault({
+      path: "/graphql",
+      status: 403,
+      body: { errors: [{ message: "Forbidden" }] },
+    });
+    const error = (await t.api
+      .post(PING, { reloginOnAuthError: false })
+      .catch((e: unknown) => e)) as ApiError;
     expect(error).toBeInstanceOf(ApiError);
     expect([error.statusCode, error.errorMessage]).toEqual([403, "Forbidden"]);
     expect(received().filter(isLogin)).toEqual([]);
-    expect(stand.errorLog.entries.map((e) => e.data?.["statusCode"])).toEqual([403]);
+    expect(t.stand.errorLog.entries.map((e) => e.data?.["statusCode"])).toEqual([403]);
   });
 
   it("does not log in a second time when the second answer is a 403 too", async () => {
-    await signIn();
-    const login = stand.accounts.loginDevice.bind(stand.accounts);
-    vi.spyOn(stand.accounts, "loginDevice").mockImplementation(async () => {
+    await t.signIn();
+    const login = t.stand.accounts.loginDevice.bind(t.stand.accounts);
+    vi.spyOn(t.stand.accounts, "loginDevice").mockImplementation(async () => {
       const response = await login();
-      sandbox.handle.injectFault({ path: "/graphql", status: 403 });
+      t.sandbox.handle.injectFault({ path: "/graphql", status: 403 });
       return response;
     });
-    sandbox.handle.injectFault({ path: "/graphql", status: 403 });
-    const error = (await stand.api.post(PING).catch((e: unknown) => e)) as ApiError;
+    t.sandbox.handle.injectFault({ path: "/graphql", status: 403 });
+    const error = (await t.api.post(PING).catch((e: unknown) => e)) as ApiError;
     expect(error).toBeInstanceOf(ApiError);
     expect(error.statusCode).toBe(403);
     expect(received().filter(isLogin)).toHaveLength(1);
-    expect(stand.api.pendingLogin).toBeNull();
+    expect(t.api.pendingLogin).toBeNull();
   });
 
   it("fails the waiting request with the re-login's error and clears the pending login", async () => {
-    await signIn();
-    sandbox.handle.injectFault({ path: "/graphql", status: 403, count: 1 });
-    sandbox.handle.injectFault({ path: "/graphql", status: 500, body: "<html>down</html>", count: 1 });
-    const error = (await stand.api.post(PING).catch((e: unknown) => e)) as ApiError;
+    await t.signIn();
+    t.sandbox.handle.injectFault({ path: "/graphql", status: 403, count: 1 });
+    t.sandbox.handle.injectFault({ path: "/graphql", status: 500, body: "<html>down</html>", count: 1 });
+    const error = (await t.api.post(PING).catch((e: unknown) => e)) as ApiError;
     expect(error).toBeInstanceOf(ApiError);
     expect([error.statusCode, error.errorMessage]).toEqual([500, "<html>down</html>"]);
-    expect(stand.api.pendingLogin).toBeNull();
-    expect(await stand.api.post(PING)).toEqual({ data: { ping: "pong" } });
+    expect(t.api.pendingLogin).toBeNull();
+    expect(await t.api.post(PING)).toEqual({ data: { ping: "pong" } });
   });
 });
 
 describe("answers and faults", () => {
   it.each([
-    ["a 500 with an HTML body", { status: 500, body: "<html><body>Server error</body></html>" }, ApiError, 500, null],
-    ["a 502 with a JSON body", { status: 502, body: { errors: [{ message: "upstream" }] } }, ApiError, 502, "upstream"],
-    ["a 200 that is not JSON", { status: 200, body: "<html>maintenance</html>" }, FormatException, null, null],
+    [
+      "a 500 with an HTML body",
+      { status: 500, body: "<html><body>Server error</body></html>" },
+      ApiError,
+      500,
+      null,
+    ],
+    [
+      "a 502 with a JSON body",
+      { status: 502, body: { errors: [{ message: "upstream" }] } },
+      ApiError,
+      502,
+      "upstream",
+    ],
+    [
+      "a 200 that is not JSON",
+      { status: 200, body: "<html>maintenance</html>" },
+      FormatException,
+      null,
+      null,
+    ],
     ["a dropped connection", { drop: true }, HttpClientException, null, null],
   ] as const)("%s ends in its typed failure", async (_name, fault, type, status, message) => {
-    await signIn();
-    sandbox.handle.injectFault({ path: "/graphql", ...fault });
-    const error = await stand.api.post(PING).catch((e: unknown) => e);
+    await t.signIn();
+    t.sandbox.handle.injectFault({ path: "/graphql", ...fault });
+    const error = await t.api.post(PING).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(type);
     if (error instanceof ApiError) expect([error.statusCode, error.errorMessage]).toEqual([status, message]);
   });
 
   it("gives up on an answer that never comes after the time-out", async () => {
     const clock = new FakeClock();
-    const timed = createStandInApi({ graphQlUrl: `${sandbox.url}/graphql`, clock, timeoutMs: 30_000 });
-    timed.api.endpoint = `${sandbox.url}/graphql`;
-    sandbox.handle.injectFault({ path: "/graphql", hang: true });
+    const timed = t.another({ clock, timeoutMs: 30_000 });
+    timed.api.endpoint = `${t.sandbox.url}/graphql`;
+    t.sandbox.handle.injectFault({ path: "/graphql", hang: true });
     const pending = timed.api.post(PING).catch((e: unknown) => e);
     await vi.waitFor(() => expect(received()).toHaveLength(1));
     await clock.advance(30_000);
@@ -236,26 +253,32 @@ describe("answers and faults", () => {
   });
 
   it("completes a 200 answer that carries errors and writes one error-log entry", async () => {
-    await signIn();
-    const answer = await stand.api.post("query ($id: ID!) { getPlayable(id: $id) { id } }", { variables: { id: "missing" } });
+    await t.signIn();
+    const answer = await t.api.post("query ($id: ID!) { getPlayable(id: $id) { id } }", {
+      variables: { id: "missing" },
+    });
     expect(answer).toMatchObject({ data: { getPlayable: null }, errors: [{ message: "not_found" }] });
-    expect(stand.errorLog.entries).toHaveLength(1);
-    const [entry] = stand.errorLog.entries;
+    expect(t.stand.errorLog.entries).toHaveLength(1);
+    const [entry] = t.stand.errorLog.entries;
     expect(Object.keys(entry.data ?? {})).toEqual(["statusCode", "responseBody"]);
     expect(entry.data?.["statusCode"]).toBe(200);
     expect(entry.data?.["responseBody"]).toContain("not_found");
   });
 
   it("logs a good answer whose data merely holds the word 'errors'", async () => {
-    await signIn();
-    sandbox.handle.injectFault({ path: "/graphql", status: 200, body: { data: { note: "no errors here" } } });
-    expect(await stand.api.post(PING)).toEqual({ data: { note: "no errors here" } });
-    expect(stand.errorLog.entries).toHaveLength(1);
+    await t.signIn();
+    t.sandbox.handle.injectFault({
+      path: "/graphql",
+      status: 200,
+      body: { data: { note: "no errors here" } },
+    });
+    expect(await t.api.post(PING)).toEqual({ data: { note: "no errors here" } });
+    expect(t.stand.errorLog.entries).toHaveLength(1);
   });
 
   it("reads a missing answer of getPlayable as the readers' type error", async () => {
-    await signIn();
-    await expect(stand.api.getPlayable("missing")).rejects.toBeInstanceOf(JsonTypeError);
+    await t.signIn();
+    await expect(t.api.getPlayable("missing")).rejects.toBeInstanceOf(JsonTypeError);
   });
 });
 
@@ -267,11 +290,15 @@ describe("postRaw", () => {
     ["an answer with errors", { status: 200, body: { errors: [{ message: "x" }] } }, 1],
     ["a 500", { status: 500, body: "<html>oops</html>" }, 1],
   ] as const)("returns %s as it came and logs it when it failed", async (_name, fault, entries) => {
-    if (fault) sandbox.handle.injectFault({ path: "/graphql", ...fault });
-    const response = await stand.api.postRaw(body(), stand.api.headers, `${sandbox.url}/graphql`);
+    if (fault) t.sandbox.handle.injectFault({ path: "/graphql", ...fault });
+    const response = await t.api.postRaw(body(), t.api.headers, `${t.sandbox.url}/graphql`);
     expect(response.statusCode).toBe(fault?.status ?? 200);
-    expect(stand.errorLog.entries).toHaveLength(entries);
-    if (fault?.status === 500) expect(stand.errorLog.entries[0].data).toEqual({ statusCode: 500, responseBody: "<html>oops</html>" });
+    expect(t.stand.errorLog.entries).toHaveLength(entries);
+    if (fault?.status === 500)
+      expect(t.stand.errorLog.entries[0].data).toEqual({
+        statusCode: 500,
+        responseBody: "<html>oops</html>",
+      });
   });
 
   it("keeps the tokens of a failed login answer out of the error log", async () => {
@@ -279,18 +306,22 @@ describe("postRaw", () => {
       data: { loginDevice: { uid: "u", token: "dvb-leaked-bearer-1", norvAuthToken: "norv-leaked-login-1" } },
       errors: [{ message: "partial" }],
     };
-    sandbox.handle.injectFault({ path: "/graphql", status: 200, body: answer });
-    await stand.api.postRaw(body(), stand.api.headers, `${sandbox.url}/graphql`);
-    const stored = JSON.stringify(stand.errorLog.entries);
+    t.sandbox.handle.injectFault({ path: "/graphql", status: 200, body: answer });
+    await t.api.postRaw(body(), t.api.headers, `${t.sandbox.url}/graphql`);
+    const stored = JSON.stringify(t.stand.errorLog.entries);
     expect(stored).toContain("partial");
     expect(stored).not.toMatch(/dvb-leaked|norv-leaked/);
   });
 
   it("fails only when the request cannot be made", async () => {
-    sandbox.handle.injectFault({ path: "/graphql", drop: true });
-    await expect(stand.api.postRaw(body(), stand.api.headers, `${sandbox.url}/graphql`)).rejects.toBeInstanceOf(HttpClientException);
-    await expect(stand.api.postRaw(body(), stand.api.headers, "not a url")).rejects.toBeInstanceOf(HttpClientException);
-    expect(stand.errorLog.entries).toEqual([]);
+    t.sandbox.handle.injectFault({ path: "/graphql", drop: true });
+    await expect(t.api.postRaw(body(), t.api.headers, `${t.sandbox.url}/graphql`)).rejects.toBeInstanceOf(
+      HttpClientException,
+    );
+    await expect(t.api.postRaw(body(), t.api.headers, "not a url")).rejects.toBeInstanceOf(
+      HttpClientException,
+    );
+    expect(t.stand.errorLog.entries).toEqual([]);
   });
 });
 
@@ -299,9 +330,9 @@ describe("the sandbox's bearer check", () => {
     ["a forged token", "Bearer forged"],
     ["no token", null],
   ])("refuses an operation with %s", async (_name, authorization) => {
-    stand.api.endpoint = `${sandbox.url}/graphql`;
-    if (authorization) stand.api.headers.set("Authorization", authorization);
-    const error = (await stand.api.post(WHO, { reloginOnAuthError: false }).catch((e: unknown) => e)) as ApiError;
+    t.api.endpoint = `${t.sandbox.url}/graphql`;
+    if (authorization) t.api.headers.set("Authorization", authorization);
+    const error = (await t.api.post(WHO, { reloginOnAuthError: false }).catch((e: unknown) => e)) as ApiError;
     expect(error.statusCode).toBe(403);
   });
 });

@@ -12,7 +12,6 @@ import { schema } from "../../sandbox/graphql/schema";
 // Loading every module under a documents/ folder declares its documents in the catalogue.
 import.meta.glob(["/src/**/documents/*.ts", "!/src/**/*.test.ts"], { eager: true });
 
-
 function context(isEnabled: (feature: Feature) => boolean, platformName = "ANDROID"): DocumentContext {
   return { isEnabled, platformName, buildVersion: "2.31.0", buildNumber: "4711" };
 }
@@ -58,7 +57,8 @@ describe("client documents against the sandbox schema", () => {
     const failures: string[] = [];
     for (const document of documentCatalogue()) {
       const texts = new Set(contexts.map((c) => document.build(c)));
-      for (const text of texts) for (const problem of problems(text)) failures.push(`${document.name}: ${problem}`);
+      for (const text of texts)
+        for (const problem of problems(text)) failures.push(`${document.name}: ${problem}`);
     }
     expect(failures).toEqual([]);
   });
@@ -69,8 +69,12 @@ describe("client documents against the sandbox schema", () => {
       const leftOut = PlayableType.values.filter((_, i) => mask & (1 << i));
       const types = SupportedPlayableTypes.without(leftOut);
       for (const on of [false, true]) {
-        const text = `query ($id: ID!) { getPlayable(id: $id) { ...PlayableFields } }\n${playableFieldsFragment(context(() => on), types)}`;
-        for (const problem of problems(text)) failures.push(`without ${leftOut.map((k) => k.name).join(",")}: ${problem}`);
+        const text = `query ($id: ID!) { getPlayable(id: $id) { ...PlayableFields } }\n${playableFieldsFragment(
+          context(() => on),
+          types,
+        )}`;
+        for (const problem of problems(text))
+          failures.push(`without ${leftOut.map((k) => k.name).join(",")}: ${problem}`);
       }
     }
     expect(failures).toEqual([]);

@@ -19,6 +19,8 @@ export function friendsGallery(galleries: readonly UserGallery[]): UserGallery |
 }
 
 /** The player's place on the friends leaderboard among the season's positions, or null. */
-export function friendsGalleryPosition(positions: readonly UserGalleryPosition[]): UserGalleryPosition | null {
+export function friendsGalleryPosition(
+  positions: readonly UserGalleryPosition[],
+): UserGalleryPosition | null {
   return positions.find(isFriendsGalleryPosition) ?? null;
 }

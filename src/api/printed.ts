@@ -12,7 +12,9 @@ export function printed(value: unknown): string {
   if (typeof value === "object") {
     const toJson = (value as { toJson?: () => unknown }).toJson;
     if (typeof toJson === "function") return printed(toJson.call(value));
-    return `{${Object.entries(value).map(([k, v]) => `${k}: ${printed(v)}`).join(", ")}}`;
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${printed(v)}`)
+      .join(", ")}}`;
   }
   return String(value);
 }

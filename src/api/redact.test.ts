@@ -6,11 +6,23 @@ import { hideTokenVariables, hideVariableValues, redactSecrets } from "./redact"
 describe("keeping credentials out of logs", () => {
   it("hides the tokens of a login answer and leaves the rest as it was", () => {
     const answer = JSON.stringify({
-      data: { login: { uid: "u1", token: "dvb-secret-123456", norvAuthToken: "norv-secret-123456", features: ["dv_t1"] } },
+      data: {
+        login: {
+          uid: "u1",
+          token: "dvb-secret-123456",
+          norvAuthToken: "norv-secret-123456",
+          features: ["dv_t1"],
+        },
+      },
       errors: [{ message: "partial" }],
     });
     const redacted = JSON.parse(redactSecrets(answer));
-    expect(redacted.data.login).toEqual({ uid: "u1", token: HIDDEN, norvAuthToken: HIDDEN, features: ["dv_t1"] });
+    expect(redacted.data.login).toEqual({
+      uid: "u1",
+      token: HIDDEN,
+      norvAuthToken: HIDDEN,
+      features: ["dv_t1"],
+    });
     expect(redacted.errors).toEqual([{ message: "partial" }]);
   });
 
@@ -30,7 +42,11 @@ describe("keeping credentials out of logs", () => {
   });
 
   it("leaves out the values of token variables, and of every variable of a raw body", () => {
-    expect(hideTokenVariables({ token: "t", pushToken: "p", id: "1" })).toEqual({ token: HIDDEN, pushToken: HIDDEN, id: "1" });
+    expect(hideTokenVariables({ token: "t", pushToken: "p", id: "1" })).toEqual({
+      token: HIDDEN,
+      pushToken: HIDDEN,
+      id: "1",
+    });
     expect(hideTokenVariables(null)).toBeNull();
     expect(JSON.parse(hideVariableValues('{"variables":{"token":"t","force":true},"query":"q"}'))).toEqual({
       variables: { token: HIDDEN, force: HIDDEN },
@@ -40,6 +56,8 @@ describe("keeping credentials out of logs", () => {
   });
 
   it("escapes a body for the curl line step by step", () => {
-    expect(escapeBody(`{"q":"it's \\"x\\" $5\\n  a"}`)).toBe(`{\\"q\\":\\"it\\\\"s \\\\\\"x\\\\\\" \\$5 a\\"}`);
+    expect(escapeBody(`{"q":"it's \\"x\\" $5\\n  a"}`)).toBe(
+      `{\\"q\\":\\"it\\\\"s \\\\\\"x\\\\\\" \\$5 a\\"}`,
+    );
   });
 });

@@ -10,7 +10,9 @@ const BEARER = /Bearer\s+[^\s"',;}\]]+/g;
 const TOKEN_PAIR = /("[^"\\]*token[^"\\]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
 
 /** The variables with the value of each variable whose name holds "token" (any case) left out. */
-export function hideTokenVariables(variables: Readonly<Record<string, unknown>> | null | undefined): Record<string, unknown> | null {
+export function hideTokenVariables(
+  variables: Readonly<Record<string, unknown>> | null | undefined,
+): Record<string, unknown> | null {
   if (variables === null || variables === undefined) return null;
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(variables)) out[key] = isTokenKey(key) ? HIDDEN : value;

@@ -1,48 +1,15 @@
 // The details of some item collections, and the limited (exclusive) collections, for the inventory.
 import { defineDocument } from "./GraphQLDocument";
-import { playabilityGateSelection } from "./selections";
+import { collectionSummaryFields, itemFields, unlockOffersSelection, virtualItemFields } from "./selections";
 
-const collectionFields = `__typename
-    id
-    title
-    coverImage
-    materialsAmount
-    gachaMaterialsAmount
-    myMaterialsUnlockedAmount
-    myMaterialsUnreadAmount
+const collectionFields = `${collectionSummaryFields}
     category { __typename id title }
     style { id title description color }
     materials {
-      __typename
-      id
-      title
-      description
-      quantity
-      myQuantity
-      quantityInPack
-      priceSoft
-      priceHard
-      priceStar
-      badge
-      thumb(size: 320, ext: ".jpeg")
-      tier
-      ${playabilityGateSelection}
-      rarity
-      myIsJustUnlocked
-      myIsGachaUnread
-      myIsGachaUnlocked
-      isCompuGacha
-      type
-      modifiers
-      isGachaExclusive
+      ${itemFields}
+      ${virtualItemFields}
       lastAcquiredAt
-      unlockOffers {
-        __typename
-        currency
-        price
-        id
-        promisedOutcome { __typename title description }
-      }
+      ${unlockOffersSelection}
     }`;
 
 export const inventoryCollectionsDetailsDocument = defineDocument(

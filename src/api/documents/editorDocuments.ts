@@ -3,16 +3,17 @@
 // same view of the new battle.
 import { PlayableType } from "@/model/enums/PlayableType";
 import { defineDocument } from "./GraphQLDocument";
-import { designSelection, playabilityGateSelection } from "./selections";
+import {
+  challengeSummaryFields,
+  designSelection,
+  gachaBoxItemBranch,
+  itemCollectionSelection,
+  playabilityGateSelection,
+  shopOfferSelection,
+  unlockOffersSelection,
+  xpItemBranch,
+} from "./selections";
 import { SupportedPlayableTypes } from "./SupportedPlayableTypes";
-
-const unlockOffersSelection = `unlockOffers {
-    __typename
-    currency
-    price
-    id
-    promisedOutcome { __typename title description }
-  }`;
 
 /** The item fields of the editor's offers and sheets; the editor shows no soft price. */
 export const editorItemFields = `__typename
@@ -36,17 +37,7 @@ export const editorItemFields = `__typename
   tags
   ${unlockOffersSelection}`;
 
-export const editorOfferSelection = `id
-  title
-  subtitle
-  coverImage
-  availableUntil
-  type
-  buyItem { ${editorItemFields} }
-  items2 {
-    __typename
-    ...on GachaBoxItem { box { image backgroundImage shortTitle slotAmount } }
-  }`;
+export const editorOfferSelection = shopOfferSelection(editorItemFields);
 
 const editorOffersSelection = `editorOffers {
     id
@@ -87,11 +78,7 @@ const editorOffersSelection = `editorOffers {
       priceStar
       badge
       backgroundImage
-      ... on XpItem {
-        thumb(size: 320, ext: ".jpeg")
-        previousLevelWithProgress
-        currentLevelWithProgress
-      }
+      ${xpItemBranch}
       ... on VirtualItem {
         thumb(size: 320, ext: ".jpeg")
         rarity
@@ -102,23 +89,13 @@ const editorOffersSelection = `editorOffers {
         type
         modifiers
         ${unlockOffersSelection}
-        collection { __typename id title category { __typename title } }
+        ${itemCollectionSelection}
       }
-      ... on GachaBoxItem {
-        box { __typename id title shortTitle slotAmount description image openedImage backgroundImage }
-      }
+      ${gachaBoxItemBranch}
     }
   }`;
 
-export const editorChallengeSelection = `id
-  title
-  dateStart
-  dateEnd
-  voteEnd
-  engineID
-  thumb
-  type
-  isSeasonPass
+export const editorChallengeSelection = `${challengeSummaryFields}
   myDesigns { id }
   brief { picture(size: 640, ext: ".jpeg") miniBrief cardIntro }
   pricing { freeMode }

@@ -2,7 +2,12 @@
 import { Feature } from "@/http/features/Feature";
 import { PlayableType } from "@/model/enums/PlayableType";
 import { defineDocument, type DocumentContext } from "./GraphQLDocument";
-import { designablePlayabilityPart, usableItemSelection } from "./selections";
+import {
+  designablePlayabilityPart,
+  profileHeaderFields,
+  usableItemSelection,
+  votingGroupPart,
+} from "./selections";
 import { SupportedPlayableTypes } from "./SupportedPlayableTypes";
 
 /** Own designs in the first home answer; a full page means there may be more. */
@@ -57,14 +62,11 @@ const designPlayableSelection = `... on Playable {
 
 /** The fields of an own design; the second query leaves the quest's `__typename` out. */
 function ownDesignFields(context: DocumentContext, questTypename: boolean): string {
-  const votingGroup = context.isEnabled(Feature.newVotingFlow)
-    ? "votingGroup { approximateVotingEndAt }"
-    : "";
   return `__typename
       created
       thumb
       id
-      ${votingGroup}
+      ${votingGroupPart(context)}
       peerGroup
       quest { ${questTypename ? "__typename " : ""}id ${questRewards} }
       ${scoreSelection}
@@ -186,17 +188,7 @@ export function buildHomeDocument(context: DocumentContext, tutorialLimit: numbe
   }
   me {
     __typename
-    uid
-    bio
-    name
-    picture
-    profileCoverImage
-    premium
-    ratingSum
-    designCount
-    averageRating
-    designFiveStarCount
-    level
+    ${profileHeaderFields}
     pendingLeaguePlacements(featureId: "leagues") { __typename league { __typename id } }
     leaguePositions(featureId: "leagues") {
       __typename

@@ -13,7 +13,9 @@ export function enumLiteral(value: string): string {
 /** The device login; the platform name is part of the text. The answer is under "loginDevice". */
 export const loginDeviceDocument = defineDocument(
   "loginDevice",
-  (context) => `mutation ($deviceId: String!, $deviceModel: String!, $deviceName: String!, $deviceType: String!, $displayName: String!, $operatingSystem: String!) {
+  (
+    context,
+  ) => `mutation ($deviceId: String!, $deviceModel: String!, $deviceName: String!, $deviceType: String!, $displayName: String!, $operatingSystem: String!) {
   loginDevice(device: {
     deviceId: $deviceId
     deviceModel: $deviceModel

@@ -5,9 +5,14 @@ import { defineDocument, type DocumentContext } from "./GraphQLDocument";
 import { ownJourneysSelection } from "./homeDocuments";
 import {
   designSelection,
+  itemFields,
   playabilityGateSelection,
+  profileHeaderFields,
+  shopOfferSelection,
   shortPlayableSelection,
+  unlockOffersSelection,
   usableItemSelection,
+  votingGroupPart,
 } from "./selections";
 import { SupportedPlayableTypes } from "./SupportedPlayableTypes";
 
@@ -40,17 +45,7 @@ export function buildProfileDocument(context: DocumentContext, own: boolean): st
   const journeys = own && context.isEnabled(Feature.milestone) ? ownJourneysSelection() : "";
   return `query ($uid: ID!) {
   getUser(uid:$uid) {
-    uid
-    bio
-    name
-    picture
-    profileCoverImage
-    premium
-    ratingSum
-    designCount
-    averageRating
-    designFiveStarCount
-    level
+    ${profileHeaderFields}
     levelProgress
     peerGroupWinCount
     pendingUpgradeQuest
@@ -74,17 +69,7 @@ export const profileCoversDocument = defineDocument(
   "listProfileCovers",
   () => `query {
   covers: listProfileCovers {
-    __typename
-    id
-    title
-    description
-    quantity
-    myQuantity
-    quantityInPack
-    priceSoft
-    priceHard
-    priceStar
-    badge
+    ${itemFields}
     backgroundImage
     ... on ProfileImageItem { thumb coverImage }
   }
@@ -108,12 +93,26 @@ export const submitAgeGateDocument = defineDocument(
 `,
 );
 
+/** The item a material's shop offer sells. */
+const materialOfferItemFields = `id
+  title
+  priceSoft
+  priceHard
+  priceStar
+  quantity
+  thumb
+  myQuantity
+  quantityInPack
+  rarity
+  myIsGachaUnread
+  myIsGachaUnlocked
+  isCompuGacha
+  tags`;
+
 /** One design in full, with the shop offers of its materials' collections. */
-export const designDocument = defineDocument("gqlDesign", (context) => {
-  const votingGroup = context.isEnabled(Feature.newVotingFlow)
-    ? "votingGroup { approximateVotingEndAt }"
-    : "";
-  return `fragment MaterialDetails on VirtualItem {
+export const designDocument = defineDocument(
+  "gqlDesign",
+  (context) => `fragment MaterialDetails on VirtualItem {
   id
   tier
   ${playabilityGateSelection}
@@ -129,46 +128,13 @@ export const designDocument = defineDocument("gqlDesign", (context) => {
   myIsGachaUnlocked
   modifiers
   isGachaExclusive
-  unlockOffers {
-    __typename
-    currency
-    price
-    id
-    promisedOutcome { __typename title description }
-  }
+  ${unlockOffersSelection}
   collection {
     __typename
     id
     title
     category { __typename title }
-    shopOffers {
-      id
-      title
-      subtitle
-      coverImage
-      availableUntil
-      type
-      buyItem {
-        id
-        title
-        priceSoft
-        priceHard
-        priceStar
-        quantity
-        thumb
-        myQuantity
-        quantityInPack
-        rarity
-        myIsGachaUnread
-        myIsGachaUnlocked
-        isCompuGacha
-        tags
-      }
-      items2 {
-        __typename
-        ...on GachaBoxItem { box { image backgroundImage shortTitle slotAmount } }
-      }
-    }
+    shopOffers { ${shopOfferSelection(materialOfferItemFields)} }
   }
 }
 
@@ -200,11 +166,11 @@ query ($id: ID!) {
     quest { ...QuestDetails }
     materials { ...MaterialDetails }
     duelInviteCoupon { id redeemLimit durationInSeconds }
-    ${votingGroup}
+    ${votingGroupPart(context)}
   }
 }
-`;
-});
+`,
+);
 
 export const designDuelInviteCouponDocument = defineDocument(
   "designDuelInviteCoupon",

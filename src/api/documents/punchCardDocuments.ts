@@ -2,22 +2,13 @@
 import { PlayableType } from "@/model/enums/PlayableType";
 import { PlayablesOption } from "@/model/enums/PlayablesOption";
 import { defineDocument, type DocumentContext } from "./GraphQLDocument";
-import { playableFieldsFragment, usableItemSelection } from "./selections";
+import { playableFieldsFragment, questFields, usableItemSelection } from "./selections";
 import { SupportedPlayableTypes } from "./SupportedPlayableTypes";
 
 const questSelection = `{
     id
     ... on ItemBasedQuest { item { id quantityInPack } }
-    type
-    subtitle
-    title
-    available
-    claimable
-    isClaimed
-    restartsAt
-    rewards2 ${usableItemSelection}
-    steps
-    progress
+    ${questFields}
   }`;
 
 /** A punch card with its steps, quests and, for the promoter kit, its introduction and manual. */

@@ -1,7 +1,13 @@
 // Quests, gifts and daily tasks: the light quest lists behind the badges, the punch card previews, claiming one
 // quest or several at once, and the shop with its quests.
 import { defineDocument } from "./GraphQLDocument";
-import { playabilityGateSelection, usableItemSelection } from "./selections";
+import {
+  playabilityGateSelection,
+  questFields,
+  questStateFields,
+  unlockOffersSelection,
+  usableItemSelection,
+} from "./selections";
 
 export const questsNoRewardsDocument = defineDocument(
   "gqlQuestsNoRewards",
@@ -78,13 +84,7 @@ export const shopDocument = defineDocument(
   priceStar
   quantity
   isGachaExclusive
-  unlockOffers {
-    __typename
-    currency
-    price
-    id
-    promisedOutcome { __typename title description }
-  }
+  ${unlockOffersSelection}
   thumb
 }
 
@@ -97,13 +97,7 @@ fragment ProductPart on Product {
 
 fragment QuestPart on Quest {
   id
-  type
-  subtitle
-  title
-  available
-  claimable
-  isClaimed
-  restartsAt
+  ${questStateFields}
 }
 
 query Shop($id: [ID!], $type: [String!], $screen: String) {
@@ -127,16 +121,7 @@ query Shop($id: [ID!], $type: [String!], $screen: String) {
   }
   listQuests(type: "gift") {
     id
-    type
-    subtitle
-    title
-    available
-    claimable
-    isClaimed
-    restartsAt
-    rewards2 ${usableItemSelection}
-    steps
-    progress
+    ${questFields}
     schedule
   }
 }`,

@@ -1,7 +1,7 @@
 // The season experience, the current season, the season pass screen, the season screen and the season pass rewards.
 import { defineDocument } from "./GraphQLDocument";
 import { punchCardSelection } from "./punchCardDocuments";
-import { usableItemSelection } from "./selections";
+import { questFields, usableItemSelection } from "./selections";
 
 const liveLevelSelection = "myLiveLevel { level xpCeiling xpFloor }";
 
@@ -123,16 +123,7 @@ query {
   ${currentSeasonSelection}
   listQuests(type: "task") {
     id
-    type
-    subtitle
-    title
-    available
-    claimable
-    isClaimed
-    restartsAt
-    rewards2 ${usableItemSelection}
-    steps
-    progress
+    ${questFields}
     schedule
   }
   listUserGallery(set: "v2") {

@@ -21,10 +21,18 @@ describe("document composition", () => {
   afterAll(() => restore());
 
   it("lists the supported kinds in table order and logs the choice", () => {
-    const types = SupportedPlayableTypes.without([PlayableType.ALBUM_ROOM, PlayableType.ROOM, PlayableType.ONBOARDING]);
+    const types = SupportedPlayableTypes.without([
+      PlayableType.ALBUM_ROOM,
+      PlayableType.ROOM,
+      PlayableType.ONBOARDING,
+    ]);
     expect(types.list).toBe("[CLASSIC, BATTLE, MAKEOVER, INVITE]");
-    expect(logs.at(-1)).toMatch(/supportedTypes: \[PlayableType.CLASSIC, PlayableType.BATTLE, PlayableType.MAKEOVER, PlayableType.INVITE\]$/);
-    expect(SupportedPlayableTypes.all.list).toBe("[CLASSIC, BATTLE, ROOM, MAKEOVER, ONBOARDING, INVITE, ALBUM_ROOM]");
+    expect(logs.at(-1)).toMatch(
+      /supportedTypes: \[PlayableType.CLASSIC, PlayableType.BATTLE, PlayableType.MAKEOVER, PlayableType.INVITE\]$/,
+    );
+    expect(SupportedPlayableTypes.all.list).toBe(
+      "[CLASSIC, BATTLE, ROOM, MAKEOVER, ONBOARDING, INVITE, ALBUM_ROOM]",
+    );
   });
 
   it("leaves the invite branch out of the playable and of its designs when invites are not asked for", () => {
@@ -38,6 +46,8 @@ describe("document composition", () => {
   it("asks whether a playable is designable only while the challenge UI gate is on", () => {
     // Items keep their own playability; the playable's own is the designable one.
     expect(playableFieldsFragment(flags())).not.toMatch(/designable \{/);
-    expect(playableFieldsFragment(flags(Feature.challengeUIGate))).toMatch(/^\s*playability \{\s*designable/m);
+    expect(playableFieldsFragment(flags(Feature.challengeUIGate))).toMatch(
+      /^\s*playability \{\s*designable/m,
+    );
   });
 });

@@ -27,9 +27,8 @@ export function designablePlayabilityPart(context: DocumentContext): string {
   }`;
 }
 
-/** An item or reward of any kind; includes its own braces. */
-export const usableItemSelection = `{
-  __typename
+/** The fields every kind of item answers: its texts, quantities, prices and badge. */
+export const itemFields = `__typename
   id
   title
   description
@@ -39,40 +38,34 @@ export const usableItemSelection = `{
   priceSoft
   priceHard
   priceStar
-  badge
-  backgroundImage
-  ... on XpItem {
-    thumb(size: 320, ext: ".jpeg")
-    previousLevelWithProgress
-    currentLevelWithProgress
-  }
-  ... on VirtualItem {
-    thumb(size: 320, ext: ".jpeg")
-    tier
-    ${playabilityGateSelection}
-    rarity
-    myIsJustUnlocked
-    myIsGachaUnread
-    myIsGachaUnlocked
-    isCompuGacha
-    type
-    modifiers
-    isGachaExclusive
-    unlockOffers {
-      __typename
-      currency
-      price
-      id
-      promisedOutcome { __typename title description }
-    }
-    collection {
+  badge`;
+
+/** The offers that unlock a locked material, and what each promises. */
+export const unlockOffersSelection = `unlockOffers {
+    __typename
+    currency
+    price
+    id
+    promisedOutcome { __typename title description }
+  }`;
+
+/** The collection a material belongs to, with its category. */
+export const itemCollectionSelection = `collection {
       __typename
       id
       title
       category { __typename title }
-    }
-  }
-  ... on GachaBoxItem {
+    }`;
+
+/** An XP item's thumbnail and the level progress it brings. */
+export const xpItemBranch = `... on XpItem {
+    thumb(size: 320, ext: ".jpeg")
+    previousLevelWithProgress
+    currentLevelWithProgress
+  }`;
+
+/** A box item with its box as the box screens show it. */
+export const gachaBoxItemBranch = `... on GachaBoxItem {
     box {
       __typename
       id
@@ -84,7 +77,32 @@ export const usableItemSelection = `{
       openedImage
       backgroundImage
     }
+  }`;
+
+/** A material's own fields beside those of every item: its picture, tier, playability, rarity and state. */
+export const virtualItemFields = `thumb(size: 320, ext: ".jpeg")
+    tier
+    ${playabilityGateSelection}
+    rarity
+    myIsJustUnlocked
+    myIsGachaUnread
+    myIsGachaUnlocked
+    isCompuGacha
+    type
+    modifiers
+    isGachaExclusive`;
+
+/** An item or reward of any kind; includes its own braces. */
+export const usableItemSelection = `{
+  ${itemFields}
+  backgroundImage
+  ${xpItemBranch}
+  ... on VirtualItem {
+    ${virtualItemFields}
+    ${unlockOffersSelection}
+    ${itemCollectionSelection}
   }
+  ${gachaBoxItemBranch}
   ... on AlbumPageBlueprintItem {
     backgroundImage
     blueprint { id slots { id } }
@@ -94,6 +112,21 @@ export const usableItemSelection = `{
     coverImage
   }
 }`;
+
+/** A shop offer with the item it sells (the given fields) and the boxes among its items. */
+export function shopOfferSelection(buyItemFields: string): string {
+  return `id
+  title
+  subtitle
+  coverImage
+  availableUntil
+  type
+  buyItem { ${buyItemFields} }
+  items2 {
+    __typename
+    ...on GachaBoxItem { box { image backgroundImage shortTitle slotAmount } }
+  }`;
+}
 
 /** The conversions of a conversion login gate: what the player gives and what the player gets. */
 export const conversionGateFragment = `...on ConversionLoginGate {
@@ -127,6 +160,49 @@ export const rewardCriterionSelection = `id
   timing
   availableUntil
   rewards2 ${usableItemSelection}`;
+
+/** A quest's kind, texts and claim state. */
+export const questStateFields = `type
+  subtitle
+  title
+  available
+  claimable
+  isClaimed
+  restartsAt`;
+
+/** A quest with its rewards and steps; the quest lists add `schedule`. */
+export const questFields = `${questStateFields}
+  rewards2 ${usableItemSelection}
+  steps
+  progress`;
+
+/** The head of a player's profile: names, pictures and design record. */
+export const profileHeaderFields = `uid
+    bio
+    name
+    picture
+    profileCoverImage
+    premium
+    ratingSum
+    designCount
+    averageRating
+    designFiveStarCount
+    level`;
+
+/** The collection fields that the inventory's lists of collections show. */
+export const collectionSummaryFields = `__typename
+  id
+  title
+  coverImage
+  materialsAmount
+  gachaMaterialsAmount
+  myMaterialsUnlockedAmount
+  myMaterialsUnreadAmount`;
+
+/** When a design's voting group ends; asked only while the new voting flow is on. */
+export function votingGroupPart(context: DocumentContext): string {
+  return context.isEnabled(Feature.newVotingFlow) ? "votingGroup { approximateVotingEndAt }" : "";
+}
 
 export const briefSelection = `story
   name
@@ -162,9 +238,12 @@ const shortChallenge = "challenge { type id title designable }";
 /** A playable as a design refers to it: its kind, times and the challenge's name. */
 export function shortPlayableSelection(types: SupportedPlayableTypes): string {
   const parts = ["type", "id", "startAt", "endAt"];
-  if (types.supports(PlayableType.CLASSIC)) parts.push(`...on PlayableClassicChallenge { ${shortChallenge} }`);
-  if (types.supports(PlayableType.BATTLE)) parts.push(`...on PlayableDesignBattle { approximateVotingEndAt ${shortChallenge} }`);
-  if (types.supports(PlayableType.MAKEOVER)) parts.push(`...on PlayableMakeoverChallenge { ${shortChallenge} }`);
+  if (types.supports(PlayableType.CLASSIC))
+    parts.push(`...on PlayableClassicChallenge { ${shortChallenge} }`);
+  if (types.supports(PlayableType.BATTLE))
+    parts.push(`...on PlayableDesignBattle { approximateVotingEndAt ${shortChallenge} }`);
+  if (types.supports(PlayableType.MAKEOVER))
+    parts.push(`...on PlayableMakeoverChallenge { ${shortChallenge} }`);
   if (types.supports(PlayableType.INVITE)) parts.push(`...on PlayableInvite { ${inviteSelection} }`);
   return parts.join("\n  ");
 }
@@ -184,8 +263,8 @@ export function designSelection(types: SupportedPlayableTypes): string {
   playable { ${shortPlayableSelection(types)} }`;
 }
 
-export function challengeSelection(types: SupportedPlayableTypes): string {
-  return `id
+/** A challenge's names, dates, scene, picture and kind. */
+export const challengeSummaryFields = `id
   title
   dateStart
   dateEnd
@@ -193,7 +272,10 @@ export function challengeSelection(types: SupportedPlayableTypes): string {
   engineID
   thumb
   type
-  isSeasonPass
+  isSeasonPass`;
+
+export function challengeSelection(types: SupportedPlayableTypes): string {
+  return `${challengeSummaryFields}
   designable
   myDesigns { ${designSelection(types)} }
   brief { ${briefSelection} }
@@ -214,7 +296,10 @@ const makeoverLinearSelection = `makeoverLinear {
   }`;
 
 /** Everything the brief and the editor show of a playable; used as `...PlayableFields`. */
-export function playableFieldsFragment(context: DocumentContext, types: SupportedPlayableTypes = SupportedPlayableTypes.all): string {
+export function playableFieldsFragment(
+  context: DocumentContext,
+  types: SupportedPlayableTypes = SupportedPlayableTypes.all,
+): string {
   const challenge = `challenge { ${challengeSelection(types)} }`;
   const parts = ["id", "type", "startAt", "endAt"];
   const designable = designablePlayabilityPart(context);
@@ -228,7 +313,8 @@ export function playableFieldsFragment(context: DocumentContext, types: Supporte
     opponentDesign { ${designSelection(types)} }
   }`);
   }
-  if (types.supports(PlayableType.MAKEOVER)) parts.push(`...on PlayableMakeoverChallenge { ${challenge} ${makeoverLinearSelection} }`);
+  if (types.supports(PlayableType.MAKEOVER))
+    parts.push(`...on PlayableMakeoverChallenge { ${challenge} ${makeoverLinearSelection} }`);
   if (types.supports(PlayableType.INVITE)) parts.push(`...on PlayableInvite { ${inviteSelection} }`);
   parts.push(`rewardCriteria { ${rewardCriterionSelection} }`);
   return `fragment PlayableFields on Playable {

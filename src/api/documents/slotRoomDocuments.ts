@@ -1,6 +1,11 @@
 // The album pages' room slots: the rooms a slot may take, and picking one.
 import { defineDocument } from "./GraphQLDocument";
-import { playabilityGateSelection, usableItemSelection } from "./selections";
+import {
+  playabilityGateSelection,
+  shopOfferSelection,
+  unlockOffersSelection,
+  usableItemSelection,
+} from "./selections";
 
 export const pickSlotRoomDocument = defineDocument(
   "pickSlotRoom",
@@ -22,27 +27,11 @@ export const pickSlotRoomDocument = defineDocument(
   myIsGachaUnlocked
   isCompuGacha
   lastAcquiredAt
-  unlockOffers {
-    __typename
-    currency
-    price
-    id
-    promisedOutcome { __typename title description }
-  }
+  ${unlockOffersSelection}
 }
 
 fragment ShopOfferPart on ShopCollection {
-  id
-  title
-  subtitle
-  coverImage
-  availableUntil
-  type
-  buyItem { ...VirtualItemPart }
-  items2 {
-    __typename
-    ...on GachaBoxItem { box { image backgroundImage shortTitle slotAmount } }
-  }
+  ${shopOfferSelection("...VirtualItemPart")}
 }
 
 mutation ($slotId: Int!, $blueprintId: ID!) {

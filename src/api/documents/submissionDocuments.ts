@@ -1,8 +1,7 @@
 // A finished design reaches the backend in two steps: a signed upload slot for its thumbnail, then the design
 // itself with the thumbnail's public address.
-import { Feature } from "@/http/features/Feature";
 import { defineDocument } from "./GraphQLDocument";
-import { designSelection, usableItemSelection } from "./selections";
+import { designSelection, usableItemSelection, votingGroupPart } from "./selections";
 import { SupportedPlayableTypes } from "./SupportedPlayableTypes";
 
 export const uploadRequestDocument = defineDocument(
@@ -24,11 +23,9 @@ export const uploadRequestDocument = defineDocument(
 }`,
 );
 
-export const newDesignDocument = defineDocument("gqlNewDesign", (context) => {
-  const votingGroup = context.isEnabled(Feature.newVotingFlow)
-    ? "votingGroup { approximateVotingEndAt }"
-    : "";
-  return `mutation ($id:ID!, $data:JSON!, $thumb:String) {
+export const newDesignDocument = defineDocument(
+  "gqlNewDesign",
+  (context) => `mutation ($id:ID!, $data:JSON!, $thumb:String) {
   newDesign(design: {
     id: $id
     data: $data
@@ -36,7 +33,7 @@ export const newDesignDocument = defineDocument("gqlNewDesign", (context) => {
   }) {
   ${designSelection(SupportedPlayableTypes.all)}
   rewards2 ${usableItemSelection}
-  ${votingGroup}
+  ${votingGroupPart(context)}
   }
-}`;
-});
+}`,
+);

@@ -1,24 +1,18 @@
 // The wallet, the boxes and the catalogs of the inventory screen.
-import { Feature } from "@/http/features/Feature";
 import { defineDocument } from "./GraphQLDocument";
-import { usableItemSelection } from "./selections";
+import { profileCurrencySelection } from "./profileDocuments";
+import { collectionSummaryFields, usableItemSelection } from "./selections";
 
 /** The wallet alone. */
-export const currencyDocument = defineDocument("gqlCurrency", (context) => {
-  const milestone = context.isEnabled(Feature.milestone) ? "\n      rp\n      journeyMilestone" : "";
-  return `query {
+export const currencyDocument = defineDocument(
+  "gqlCurrency",
+  (context) => `query {
   me {
-    currency {
-      soft
-      hard
-      star
-      xp
-      level${milestone}
-    }
+    ${profileCurrencySelection(context)}
   }
 }
-`;
-});
+`,
+);
 
 export const getBoxesDocument = defineDocument(
   "getBoxes",
@@ -130,14 +124,7 @@ fragment CatalogCollections on Catalog {
 }
 
 fragment CollectionDetails on VirtualItemCollection {
-  __typename
-  id
-  title
-  coverImage
-  materialsAmount
-  gachaMaterialsAmount
-  myMaterialsUnlockedAmount
-  myMaterialsUnreadAmount
+  ${collectionSummaryFields}
   category { __typename title id }
 }
 `,

@@ -113,7 +113,10 @@ function headerPairs(headers: HttpHeaders | undefined): [string, string][] {
   return Array.from(entries, ([name, value]) => [name, value] as [string, string]);
 }
 
-function encodeBody(body: HttpBody | undefined, encoding: HttpTextEncoding | undefined): BodyInit | undefined {
+function encodeBody(
+  body: HttpBody | undefined,
+  encoding: HttpTextEncoding | undefined,
+): BodyInit | undefined {
   if (body === undefined) return undefined;
   if (typeof body !== "string") return body as Uint8Array<ArrayBuffer>;
   if (encoding === "iso-8859-1") {

@@ -45,7 +45,8 @@ export function charsetOf(contentType: string | undefined): string | null {
 }
 
 function decodeBody(bytes: Uint8Array, charset: string | null): string {
-  if (charset === null || charset === "iso-8859-1" || charset === "latin1" || charset === "l1") return latin1(bytes);
+  if (charset === null || charset === "iso-8859-1" || charset === "latin1" || charset === "l1")
+    return latin1(bytes);
   if (charset === "utf-8" || charset === "utf8") return new TextDecoder("utf-8").decode(bytes);
   try {
     return new TextDecoder(charset).decode(bytes);

@@ -4,7 +4,10 @@ import { token } from "@/core/container/Container";
 export const graphQlEnvironments: ReadonlyMap<string, string> = new Map([
   ["ProdV2", "https://api.domvale.game/graphql"],
   ["PreProdV2", "https://api-preprod.domvale.game/graphql"],
-  ...Array.from({ length: 9 }, (_, i): [string, string] => [`Stage${i + 1}`, `https://api-preprod.domvale.game/qa${i + 1}/graphql`]),
+  ...Array.from({ length: 9 }, (_, i): [string, string] => [
+    `Stage${i + 1}`,
+    `https://api-preprod.domvale.game/qa${i + 1}/graphql`,
+  ]),
 ]);
 
 /** The configured environments and base paths (the application shell provides the real one, from stored keys). */

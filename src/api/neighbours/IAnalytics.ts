@@ -36,5 +36,7 @@ export class RecordingVelmarisAnalytics implements AbstractVelmarisAnalytics {
 }
 
 export class StandInAnalytics implements IAnalytics {
-  constructor(readonly velmarisAnalytics: AbstractVelmarisAnalytics | null = new RecordingVelmarisAnalytics()) {}
+  constructor(
+    readonly velmarisAnalytics: AbstractVelmarisAnalytics | null = new RecordingVelmarisAnalytics(),
+  ) {}
 }

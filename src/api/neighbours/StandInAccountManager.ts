@@ -32,7 +32,10 @@ export class StandInAccountManager {
 
   /** Installs the re-login on `Api`, as the app-wide session does. */
   install(): this {
-    this.api.installSession({ refreshAuth: () => this.refreshAuth(), isInRefreshState: () => this.pending !== null });
+    this.api.installSession({
+      refreshAuth: () => this.refreshAuth(),
+      isInRefreshState: () => this.pending !== null,
+    });
     return this;
   }
 

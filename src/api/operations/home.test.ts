@@ -1,40 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { configurePrint, logs } from "@/core/log/print";
+import { beforeEach, describe, expect, it } from "vitest";
+import { logs } from "@/core/log/print";
 import { ChallengeFlagRegistry } from "@/model/entities/ChallengeFlagRegistry";
 import type { PlayableClassicChallenge } from "@/model/entities/Playable";
-import { hubWorldOf } from "../../../sandbox/world/hub";
-import { useSandbox } from "../../../test/sandbox";
-import { createStandInApi, type StandInApi } from "../testing/standInApi";
-import "./index";
+import { useSignedInApi } from "./testing/signedInApi";
 
-const sandbox = useSandbox();
-let stand: StandInApi;
-let restorePrint = () => {};
+beforeEach(() => ChallengeFlagRegistry.resetForTests());
+const t = useSignedInApi();
 
-beforeEach(async () => {
-  restorePrint = configurePrint({ console: () => {} });
-  ChallengeFlagRegistry.resetForTests();
-  stand = createStandInApi({ graphQlUrl: `${sandbox.url}/graphql` });
-  await stand.accounts.loginDevice();
-  sandbox.handle.clearRequests();
-});
-afterEach(() => restorePrint());
-
-const hub = () => hubWorldOf(sandbox.handle.world, sandbox.handle.now());
-const sent = () =>
-  sandbox.handle
-    .requests("/graphql")
-    .map(
-      (r) => JSON.parse(r.body.toString()) as { query: string; variables: unknown; operationName?: string },
-    );
 const ids = (list: { id: string | null }[]) => list.map((p) => p.id);
 
 describe("getHome", () => {
   it("sends GetHome by name without variables, asking for one tutorial with dv_t1 and two without", async () => {
-    await stand.api.getHome();
-    stand.appFeatureRegistry.ids = ["dv_t1"];
-    await stand.api.getHome();
-    const [plain, single] = sent();
+    await t.api.getHome();
+    t.stand.appFeatureRegistry.ids = ["dv_t1"];
+    await t.api.getHome();
+    const [plain, single] = t.sent();
     expect(plain.operationName).toBe("GetHome");
     expect(plain.variables).toBeNull();
     expect(plain.query).toContain("tutorial: listPlayables(filter: {subtype: tutorial, limit: 2})");
@@ -42,7 +22,7 @@ describe("getHome", () => {
   });
 
   it("lays out a world with challenges in every status", async () => {
-    const model = await stand.api.getHome();
+    const model = await t.api.getHome();
     expect(ids(model.upcoming)).toEqual(["classic-upcoming", "classic-upcoming-2"]);
     expect(ids(model.open)).toEqual([
       "battle-open",
@@ -62,14 +42,14 @@ describe("getHome", () => {
 
   it("keeps the player's designs with their unclaimed rewards, and stores the player without publishing", async () => {
     let published = 0;
-    const subscription = stand.api.userSubject.subscribe(() => published++);
-    const model = await stand.api.getHome();
+    const subscription = t.api.userSubject.subscribe(() => published++);
+    const model = await t.api.getHome();
     subscription.unsubscribe();
-    const playerId = sandbox.handle.world.testPlayer.id;
-    expect(stand.api.user?.uid).toBe(playerId);
-    expect(stand.api.user?.designs).toHaveLength(2);
+    const playerId = t.sandbox.handle.world.testPlayer.id;
+    expect(t.api.user?.uid).toBe(playerId);
+    expect(t.api.user?.designs).toHaveLength(2);
     expect(published).toBe(0);
-    expect(model.designs?.map((d) => d.id)).toEqual(stand.api.user?.designs?.map((d) => d.id));
+    expect(model.designs?.map((d) => d.id)).toEqual(t.api.user?.designs?.map((d) => d.id));
     expect(model.unclaimed.map(([playable]) => playable.id)).toEqual(["classic-closed"]);
     expect(model.claimed.map(([playable]) => playable.id)).toEqual(["classic-voting"]);
   });
@@ -78,9 +58,9 @@ describe("getHome", () => {
     [44, 1],
     [45, 2],
   ])("with %i own designs sends %i queries", async (ownDesigns, queries) => {
-    hub().grow(sandbox.handle.world.testPlayer.id, { ownDesigns });
-    const model = await stand.api.getHome();
-    const requests = sent();
+    t.hub().grow(t.sandbox.handle.world.testPlayer.id, { ownDesigns });
+    const model = await t.api.getHome();
+    const requests = t.sent();
     expect(requests).toHaveLength(queries);
     expect(model.designs).toHaveLength(ownDesigns);
     if (queries === 2) {
@@ -91,10 +71,10 @@ describe("getHome", () => {
   });
 
   it("adds the unclaimed designs beyond the first page", async () => {
-    const playerId = sandbox.handle.world.testPlayer.id;
-    hub().grow(playerId, { ownDesigns: 60 });
-    const unclaimed = [...hub().designQuests.keys()];
-    const model = await stand.api.getHome();
+    const playerId = t.sandbox.handle.world.testPlayer.id;
+    t.hub().grow(playerId, { ownDesigns: 60 });
+    const unclaimed = [...t.hub().designQuests.keys()];
+    const model = await t.api.getHome();
     const own = new Set(model.designs?.map((d) => d.id));
     expect(unclaimed.every((id) => own.has(id))).toBe(true);
     expect(model.designs!.length).toBe(
@@ -103,16 +83,16 @@ describe("getHome", () => {
   });
 
   it("keeps the first page when the second query fails", async () => {
-    hub().grow(sandbox.handle.world.testPlayer.id, { ownDesigns: 50 });
-    const post = stand.api.post.bind(stand.api);
+    t.hub().grow(t.sandbox.handle.world.testPlayer.id, { ownDesigns: 50 });
+    const post = t.api.post.bind(t.api);
     let calls = 0;
-    stand.api.post = async (...args: Parameters<typeof post>) => {
+    t.api.post = async (...args: Parameters<typeof post>) => {
       const answer = await post(...args);
       if (++calls === 1)
-        sandbox.handle.injectFault({ path: "/graphql", status: 500, body: "<html>down</html>" });
+        t.sandbox.handle.injectFault({ path: "/graphql", status: 500, body: "<html>down</html>" });
       return answer;
     };
-    const model = await stand.api.getHome();
+    const model = await t.api.getHome();
     expect(model.designs).toHaveLength(45);
     expect(logs.some((line) => line.includes("Unable to fetch more designs HTTP 500"))).toBe(true);
   });

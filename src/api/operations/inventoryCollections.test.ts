@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { createStandInApi } from "../testing/standInApi";
 import { useSignedInApi } from "./testing/signedInApi";
 
 const t = useSignedInApi();
@@ -28,10 +27,7 @@ describe("inventory collections", () => {
   });
 
   it("still answers when the no-cash report on the first collection's materials cannot be sent", async () => {
-    const noCash = createStandInApi({
-      graphQlUrl: `${t.sandbox.url}/graphql`,
-      featureKeys: ["nocash.dv-nocash-22Q3"],
-    });
+    const noCash = t.another({ featureKeys: ["nocash.dv-nocash-22Q3"] });
     await noCash.accounts.loginDevice();
     Object.assign(noCash.api, { analytics: null });
     expect(await noCash.api.getInventoryCollectionsDetails(["col-furniture"])).toHaveLength(1);

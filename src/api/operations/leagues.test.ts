@@ -1,8 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { configurePrint } from "@/core/log/print";
+import { beforeEach, describe, expect, it } from "vitest";
 import { hubWorldOf } from "../../../sandbox/world/hub";
-import { useSandbox } from "../../../test/sandbox";
-import { createStandInApi, type StandInApi } from "../testing/standInApi";
 import type { MemoryErrorLogService } from "../neighbours/IErrorLogService";
 import { hubServices } from "./hubServices";
 import {
@@ -11,23 +8,15 @@ import {
   parseLeagueFeaturesResponse,
 } from "./leagues";
 import "./index";
+import { useStandInApi } from "../testing/useStandInApi";
 
-const sandbox = useSandbox();
-let stand: StandInApi;
-let restorePrint = () => {};
+const t = useStandInApi({ signedIn: false });
 
-beforeEach(() => {
-  restorePrint = configurePrint({ console: () => {} });
-  stand = createStandInApi({ graphQlUrl: `${sandbox.url}/graphql` });
-});
-afterEach(() => restorePrint());
-
-const errorEntries = () =>
-  (hubServices(stand.api).errorLog as MemoryErrorLogService).entries.map((e) => e.data);
+const errorEntries = () => (hubServices(t.api).errorLog as MemoryErrorLogService).entries.map((e) => e.data);
 
 function summaryOf(data: Record<string, unknown>) {
-  parseLeagueFeatureSummaryResponse(stand.api, { data: { leagueMe: {}, ...data } });
-  return leagueFeatureSummaryOf(stand.api);
+  parseLeagueFeatureSummaryResponse(t.api, { data: { leagueMe: {}, ...data } });
+  return leagueFeatureSummaryOf(t.api);
 }
 
 describe("the league summary", () => {
@@ -90,26 +79,26 @@ describe("the league summary", () => {
   });
 
   it("needs the player's league part", () => {
-    expect(() => parseLeagueFeatureSummaryResponse(stand.api, { data: { leagues: [] } })).toThrow(TypeError);
+    expect(() => parseLeagueFeatureSummaryResponse(t.api, { data: { leagues: [] } })).toThrow(TypeError);
   });
 });
 
 describe("the league features", () => {
   it("knows the programme leagues only when it was reported", () => {
-    parseLeagueFeaturesResponse(stand.api, {
+    parseLeagueFeaturesResponse(t.api, {
       data: { listLeagueFeatures: [{ id: "leagues", title: "Leagues" }, { id: "other" }] },
     });
-    expect(stand.api.hasLeaguesFeature).toBe(true);
-    expect(stand.api.leaguesFeature?.title).toBe("Leagues");
-    parseLeagueFeaturesResponse(stand.api, { data: { listLeagueFeatures: [{ id: "other" }] } });
-    expect([stand.api.hasLeaguesFeature, stand.api.leaguesFeature]).toEqual([false, null]);
+    expect(t.api.hasLeaguesFeature).toBe(true);
+    expect(t.api.leaguesFeature?.title).toBe("Leagues");
+    parseLeagueFeaturesResponse(t.api, { data: { listLeagueFeatures: [{ id: "other" }] } });
+    expect([t.api.hasLeaguesFeature, t.api.leaguesFeature]).toEqual([false, null]);
   });
 
   it("keeps the readable programmes when one has no id or is null", () => {
-    parseLeagueFeaturesResponse(stand.api, {
+    parseLeagueFeaturesResponse(t.api, {
       data: { listLeagueFeatures: [null, { title: "no id" }, { id: "leagues" }] },
     });
-    expect([...stand.api.leagueFeatures.keys()]).toEqual(["leagues"]);
+    expect([...t.api.leagueFeatures.keys()]).toEqual(["leagues"]);
     expect(errorEntries().map((e) => e?.["element"])).toEqual([
       "data.listLeagueFeatures[0]",
       "data.listLeagueFeatures[1]",
@@ -119,12 +108,11 @@ describe("the league features", () => {
 
 describe("getLeaguePositions", () => {
   beforeEach(async () => {
-    await stand.accounts.loginDevice();
-    sandbox.handle.clearRequests();
+    await t.signIn();
   });
 
   it("reads the player's first position with its gallery, and the leagues", async () => {
-    const model = await stand.api.getLeaguePositions();
+    const model = await t.api.getLeaguePositions();
     expect(model.position?.position).toBe(2);
     expect(model.position?.gallery?.positions?.map((p) => p.position)).toEqual([2, 3, 4]);
     expect(model.pendingPlacement).toBeNull();
@@ -133,20 +121,20 @@ describe("getLeaguePositions", () => {
   });
 
   it("gives a placement not shown yet", async () => {
-    const world = sandbox.handle.world;
-    hubWorldOf(world, sandbox.handle.now())
+    const world = t.sandbox.handle.world;
+    hubWorldOf(world, t.sandbox.handle.now())
       .state(world.testPlayer.id)
       .pendingPlacements.push({ leagueId: "league-gold", title: "Promoted!" });
-    expect((await stand.api.getLeaguePositions()).pendingPlacement?.league?.title).toBe("Gold League");
+    expect((await t.api.getLeaguePositions()).pendingPlacement?.league?.title).toBe("Gold League");
   });
 
   it("takes no position from an empty list and skips null leagues", async () => {
-    sandbox.handle.injectFault({
+    t.sandbox.handle.injectFault({
       path: "/graphql",
       status: 200,
       body: { data: { me: { leaguePositions: [] }, leagues: [null, { id: "l", level: 1 }] } },
     });
-    const model = await stand.api.getLeaguePositions();
+    const model = await t.api.getLeaguePositions();
     expect([model.position, model.pendingPlacement]).toEqual([null, null]);
     expect(model.leagues.map((l) => l.id)).toEqual(["l"]);
   });

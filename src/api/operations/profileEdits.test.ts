@@ -1,16 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { User } from "@/model/entities/User";
 import { PROFILE_UPDATE_PRICE_STAR } from "../../../sandbox/world/profileEdits";
-import { ApiError } from "../ApiError";
 import { readUserLookupAnswer } from "./profileEdits";
+import { refusal } from "../testing/refusal";
 import { useSignedInApi } from "./testing/signedInApi";
 
 const t = useSignedInApi();
-
-function refusal(error: unknown): ApiError {
-  expect(error).toBeInstanceOf(ApiError);
-  return error as ApiError;
-}
 
 describe("getProfileDesigns", () => {
   it("pages through the player's own designs after a cursor", async () => {

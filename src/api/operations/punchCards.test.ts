@@ -1,35 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { configurePrint } from "@/core/log/print";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ChallengeFlagRegistry } from "@/model/entities/ChallengeFlagRegistry";
 import type { PlayableClassicChallenge } from "@/model/entities/Playable";
 import { PromoterKit, PunchCard } from "@/model/entities/PunchCard";
 import { PunchCardQuestStep } from "@/model/entities/PunchCardStep";
 import { PlayablesOption } from "@/model/enums/PlayablesOption";
-import { useSandbox } from "../../../test/sandbox";
-import { createStandInApi, type StandInApi } from "../testing/standInApi";
-import "./index";
+import { useSignedInApi } from "./testing/signedInApi";
 
-const sandbox = useSandbox();
-let stand: StandInApi;
-let restorePrint = () => {};
-
-beforeEach(async () => {
-  restorePrint = configurePrint({ console: () => {} });
-  ChallengeFlagRegistry.resetForTests();
-  stand = createStandInApi({ graphQlUrl: `${sandbox.url}/graphql` });
-  await stand.accounts.loginDevice();
-  sandbox.handle.clearRequests();
-});
-afterEach(() => restorePrint());
-
-const sent = () =>
-  sandbox.handle
-    .requests("/graphql")
-    .map((r) => JSON.parse(r.body.toString()) as { query: string; variables: unknown });
+beforeEach(() => ChallengeFlagRegistry.resetForTests());
+const t = useSignedInApi();
 
 describe("buildPlayablesQuery", () => {
   it("holds one field per list, upcoming before open, and playable fields without invites", () => {
-    const text = stand.api.buildPlayablesQuery([PlayablesOption.open, PlayablesOption.upcoming]);
+    const text = t.api.buildPlayablesQuery([PlayablesOption.open, PlayablesOption.upcoming]);
     expect(text.indexOf("upcoming: listPlayables(filter: {state: upcoming, limit: 2})")).toBeLessThan(
       text.indexOf("open: listPlayables(filter: {state: open, limit: 0})"),
     );
@@ -44,9 +26,9 @@ describe("getTutorialPlayables", () => {
     [[], 2],
     [["dv_t1"], 1],
   ])("with the registry %j asks for %i and registers them as tutorials", async (registry, limit) => {
-    stand.appFeatureRegistry.ids = registry;
-    const playables = await stand.api.getTutorialPlayables();
-    const [request] = sent();
+    t.stand.appFeatureRegistry.ids = registry;
+    const playables = await t.api.getTutorialPlayables();
+    const [request] = t.sent();
     expect(request.query).toContain(`tutorial: listPlayables(filter: {subtype: tutorial, limit: ${limit}})`);
     expect(request.query).not.toMatch(/upcoming:|open:|closed:/);
     expect(playables.map((p) => p.id)).toEqual(["tutorial-1", "tutorial-2"].slice(0, limit));
@@ -55,15 +37,15 @@ describe("getTutorialPlayables", () => {
   });
 
   it("fails an answer without the tutorial list", async () => {
-    sandbox.handle.injectFault({ path: "/graphql", status: 200, body: { data: {} } });
-    await expect(stand.api.getTutorialPlayables()).rejects.toThrow(TypeError);
+    t.sandbox.handle.injectFault({ path: "/graphql", status: 200, body: { data: {} } });
+    await expect(t.api.getTutorialPlayables()).rejects.toThrow(TypeError);
   });
 });
 
 describe("punch cards", () => {
   it("getPunchCard reads the promoter kit with its manual and quest steps", async () => {
-    const card = await stand.api.getPunchCard("promoters-kit-1");
-    expect(sent()[0].variables).toEqual({ id: "promoters-kit-1" });
+    const card = await t.api.getPunchCard("promoters-kit-1");
+    expect(t.sent()[0].variables).toEqual({ id: "promoters-kit-1" });
     expect(card).toBeInstanceOf(PromoterKit);
     const kit = card as PromoterKit;
     expect(kit.manual?.details).toHaveLength(3);
@@ -74,11 +56,11 @@ describe("punch cards", () => {
   });
 
   it("tells the promoter-kit cards among the active ones", () => {
-    expect([stand.api.promoterKitCards, stand.api.hasPromoterKitCard]).toEqual([[], false]);
+    expect([t.api.promoterKitCards, t.api.hasPromoterKitCard]).toEqual([[], false]);
     const regular = PunchCard.fromJson({ __typename: "RegularPunchCard", id: "r", type: "regular" });
     const kit = PunchCard.fromJson({ __typename: "PromoterKit", id: "k", type: "promoters-kit" });
-    stand.api.activePunchCards = [regular, kit];
-    expect(stand.api.promoterKitCards).toEqual([kit]);
-    expect(stand.api.hasPromoterKitCard).toBe(true);
+    t.api.activePunchCards = [regular, kit];
+    expect(t.api.promoterKitCards).toEqual([kit]);
+    expect(t.api.hasPromoterKitCard).toBe(true);
   });
 });

@@ -3,8 +3,8 @@ import { GachaUnlockOffer } from "@/model/entities/GachaUnlockOffer";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { Currency } from "@/model/enums/Currency";
 import { MAX_ITEM_QUANTITY } from "../../../sandbox/world/shop";
-import { ApiError } from "../ApiError";
 import { usableItemsFromJson } from "./purchases";
+import { refusal } from "../testing/refusal";
 import { useSignedInApi } from "./testing/signedInApi";
 
 const t = useSignedInApi();
@@ -14,11 +14,6 @@ const record = (id: string) => t.backend().materials.find((m) => m.id === id)!;
 const owned = (id: string) => t.hub().state(t.api.uid!).items.get(id) ?? 0;
 const buy = (id: string, currency: string, offerId: string | null = null) =>
   t.api.buyItem(item(id), currency, "editor", "shop", "event-1", null, { offerId });
-
-function refusal(error: unknown): ApiError {
-  expect(error).toBeInstanceOf(ApiError);
-  return error as ApiError;
-}
 
 describe("buyItem", () => {
   it("pays the price, adds a pack, publishes the new wallet and tells the inventory listeners", async () => {

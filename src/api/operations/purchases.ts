@@ -11,7 +11,6 @@ import { buyItemDocument, redeemOfferDocument } from "../documents/purchaseDocum
 import { readPath } from "../json";
 import {
   operationServices,
-  type AnalyticContext,
   type InventoryEvents,
   type PurchaseRecord,
   type PurchaseSource,
@@ -52,8 +51,19 @@ export function usableItemsFromJson(value: unknown): UsableItem[] {
   return readList(value, usableItem, "items") ?? [];
 }
 
-function purchaseContext(name: string): AnalyticContext {
-  return { kind: "context", id: uuidV4(), name, parameters: null };
+/** A purchase as the inventory events report it, with a context of its own. */
+function purchaseRecord(
+  item: UsableItem,
+  currency: string | null,
+  source: PurchaseSource,
+  contextName: string,
+): PurchaseRecord {
+  return {
+    item,
+    currency,
+    source,
+    context: { kind: "context", id: uuidV4(), name: contextName, parameters: null },
+  };
 }
 
 /** The inventory events are reports: one that fails never fails the purchase. */
@@ -63,6 +73,41 @@ function report(api: Api, send: (events: InventoryEvents) => void): void {
   } catch (error) {
     print(`Inventory event failed: ${String(error)}`);
   }
+}
+
+/** What a purchase reports beside the common events, once its outcome is known. */
+interface PurchaseOutcomeEvents {
+  failed(events: InventoryEvents): void;
+  succeeded(events: InventoryEvents): void;
+}
+
+/**
+ * The steps every purchase takes around its request: it is reported, the answer's wallet is applied, then either
+ * the received items are reported and the inventory listeners told, or (nothing received) a cancel is reported
+ * and the answer is null.
+ */
+async function completePurchase(
+  api: Api,
+  purchase: PurchaseRecord,
+  send: () => Promise<unknown>,
+  receivedOf: (answer: unknown) => UsableItem[],
+  outcome: PurchaseOutcomeEvents,
+): Promise<UsableItem[] | null> {
+  const walletBefore = api.wallet;
+  report(api, (events) => events.logInventoryPurchase(purchase, walletBefore));
+  const answer = await send();
+  parseUpdateWalletResponse(api, answer);
+  const received = receivedOf(answer);
+  if (received.length === 0) {
+    report(api, (events) => events.logInventoryCancelled(purchase, api.wallet, "error"));
+    report(api, (events) => outcome.failed(events));
+    return null;
+  }
+  for (const got of received) report(api, (events) => events.logInventoryReceived(purchase, got));
+  report(api, (events) => events.logInventoryPurchased(purchase, walletBefore, api.wallet));
+  report(api, (events) => outcome.succeeded(events));
+  api.inventoryChanged.notifyListeners();
+  return received;
 }
 
 const purchaseText = staticDocument(buyItemDocument);
@@ -79,29 +124,20 @@ Api.prototype.buyItem = async function (
   options: { offerId?: string | null } = {},
 ): Promise<UsableItem[] | null> {
   const from: PurchaseSource = { source, sourceType, sourceEventId, uiContext };
-  const purchase: PurchaseRecord = {
-    item,
-    currency,
-    source: from,
-    context: purchaseContext("purchase_virtual_item"),
-  };
-  const walletBefore = this.wallet;
-  report(this, (events) => events.logInventoryPurchase(purchase, walletBefore));
-  const answer = await this.post(purchaseText(this), {
-    variables: { id: item.id, currency, offerId: options.offerId ?? null },
-  });
-  parseUpdateWalletResponse(this, answer);
-  const received = usableItemsFromJson(readPath(answer, "data", "buyItem3"));
-  if (received.length === 0) {
-    report(this, (events) => events.logInventoryCancelled(purchase, this.wallet, "error"));
-    report(this, (events) => events.logBoxOpenFail(purchase));
-    return null;
-  }
-  for (const got of received) report(this, (events) => events.logInventoryReceived(purchase, got));
-  report(this, (events) => events.logInventoryPurchased(purchase, walletBefore, this.wallet));
-  report(this, (events) => events.logBoxOpenSuccess(purchase));
-  this.inventoryChanged.notifyListeners();
-  return received;
+  const purchase = purchaseRecord(item, currency, from, "purchase_virtual_item");
+  return completePurchase(
+    this,
+    purchase,
+    () =>
+      this.post(purchaseText(this), {
+        variables: { id: item.id, currency, offerId: options.offerId ?? null },
+      }),
+    (answer) => usableItemsFromJson(readPath(answer, "data", "buyItem3")),
+    {
+      failed: (events) => events.logBoxOpenFail(purchase),
+      succeeded: (events) => events.logBoxOpenSuccess(purchase),
+    },
+  );
 };
 
 Api.prototype.redeemOffer = async function (
@@ -113,29 +149,20 @@ Api.prototype.redeemOffer = async function (
   uiContext: unknown,
 ): Promise<UsableItem[] | null> {
   const offer = item.unlockOffers?.[0] ?? null;
-  const currency = offer?.currency?.name ?? null;
   const from: PurchaseSource = { source, sourceType, sourceEventId, uiContext };
-  const purchase: PurchaseRecord = {
-    item,
-    currency,
-    source: from,
-    context: purchaseContext("purchase_locked_virtual_item"),
-  };
-  const walletBefore = this.wallet;
-  report(this, (events) => events.logInventoryPurchase(purchase, walletBefore));
-  const answer = await this.post(unlockText(this), { variables: { id: offer?.id ?? null } });
-  // The unlock answer selects no wallet: this only sets the balance properties again.
-  parseUpdateWalletResponse(this, answer);
-  const outcome = readPath(answer, "data", "redeemOffer");
-  const unlocked = outcome === null ? [] : usableItemsFromJson(readPath(outcome, "unlocks"));
-  if (unlocked.length === 0) {
-    report(this, (events) => events.logInventoryCancelled(purchase, this.wallet, "error"));
-    report(this, (events) => events.logMaterialUnlockFail(purchase, offer));
-    return null;
-  }
-  for (const got of unlocked) report(this, (events) => events.logInventoryReceived(purchase, got));
-  report(this, (events) => events.logInventoryPurchased(purchase, walletBefore, this.wallet));
-  report(this, (events) => events.logMaterialUnlockSuccess(purchase, offer));
-  this.inventoryChanged.notifyListeners();
-  return unlocked;
+  const purchase = purchaseRecord(item, offer?.currency?.name ?? null, from, "purchase_locked_virtual_item");
+  // The unlock answer selects no wallet: applying it only sets the balance properties again.
+  return completePurchase(
+    this,
+    purchase,
+    () => this.post(unlockText(this), { variables: { id: offer?.id ?? null } }),
+    (answer) => {
+      const outcome = readPath(answer, "data", "redeemOffer");
+      return outcome === null ? [] : usableItemsFromJson(readPath(outcome, "unlocks"));
+    },
+    {
+      failed: (events) => events.logMaterialUnlockFail(purchase, offer),
+      succeeded: (events) => events.logMaterialUnlockSuccess(purchase, offer),
+    },
+  );
 };

@@ -3,7 +3,6 @@ import { Quest } from "@/model/entities/Quest";
 import { materialView } from "../../../sandbox/graphql/hubViews";
 import type { QuestRecord } from "../../../sandbox/world/hub";
 import { ApiError } from "../ApiError";
-import { createStandInApi } from "../testing/standInApi";
 import { claimAllQuestsText } from "../documents/questDocuments";
 import type { AnalyticContext } from "./operationServices";
 import { useSignedInApi } from "./testing/signedInApi";
@@ -49,10 +48,7 @@ describe("quest lists and badge counts", () => {
 
   it("leaves seasonal tasks out in the no-cash mode", async () => {
     hubQuest("task-submit-1").schedule = "SEASONAL";
-    const noCash = createStandInApi({
-      graphQlUrl: `${t.sandbox.url}/graphql`,
-      featureKeys: ["nocash.dv-nocash-22Q3"],
-    });
+    const noCash = t.another({ featureKeys: ["nocash.dv-nocash-22Q3"] });
     await noCash.accounts.loginDevice();
     await noCash.api.hasClaimableTasks();
     expect(noCash.api.claimableTasks.value).toBe(1);
@@ -92,10 +88,7 @@ describe("claimQuest", () => {
     Object.assign(hubQuest("task-submit-1"), {
       rewards2: [materialView(material, t.hub().state(t.api.uid!))],
     });
-    const noCash = createStandInApi({
-      graphQlUrl: `${t.sandbox.url}/graphql`,
-      featureKeys: ["nocash.dv-nocash-22Q3"],
-    });
+    const noCash = t.another({ featureKeys: ["nocash.dv-nocash-22Q3"] });
     await noCash.accounts.loginDevice();
     // Without the analytics facade the report fails; the server has granted the rewards already.
     Object.assign(noCash.api, { analytics: null });

@@ -4,8 +4,8 @@ import { PlayableDesignBattle, PlayableInvite } from "@/model/entities/Playable"
 import { RedemptionOutcome } from "@/model/entities/RedemptionOutcome";
 import { RewardOutcome } from "@/model/entities/RewardOutcome";
 import { ApiError } from "../ApiError";
-import { createStandInApi } from "../testing/standInApi";
 import { logCodeRedeemed } from "./redeem";
+import { refusal } from "../testing/refusal";
 import { useSignedInApi } from "./testing/signedInApi";
 
 const t = useSignedInApi();
@@ -14,17 +14,9 @@ const t = useSignedInApi();
 async function otherPlayer() {
   const [, second] = t.sandbox.handle.world.players.keys();
   t.backend().accounts.devices.set("second-device", second);
-  const other = createStandInApi({
-    graphQlUrl: `${t.sandbox.url}/graphql`,
-    device: { deviceId: "second-device" },
-  });
+  const other = t.another({ device: { deviceId: "second-device" } });
   await other.accounts.loginDevice();
   return other.api;
-}
-
-function refusal(error: unknown): ApiError {
-  expect(error).toBeInstanceOf(ApiError);
-  return error as ApiError;
 }
 
 describe("redeemCode", () => {

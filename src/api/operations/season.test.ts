@@ -1,38 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { configurePrint } from "@/core/log/print";
+import { describe, expect, it } from "vitest";
 import { Season } from "@/model/entities/Season";
 import { SeasonLevel } from "@/model/entities/SeasonLevel";
 import { SeasonXp } from "@/model/entities/SeasonXp";
-import { hubWorldOf, SEASON_LAST_LEVEL, SEASON_LEVEL_XP } from "../../../sandbox/world/hub";
-import { useSandbox } from "../../../test/sandbox";
-import { createStandInApi, type StandInApi } from "../testing/standInApi";
+import { SEASON_LAST_LEVEL, SEASON_LEVEL_XP } from "../../../sandbox/world/hub";
 import { hubServices } from "./hubServices";
 import { leagueFeatureSummaryOf } from "./leagues";
-import { operationServices, type RecordingOperationAnalytics } from "./operationServices";
 import type { MemoryErrorLogService } from "../neighbours/IErrorLogService";
-import "./index";
+import { useSignedInApi } from "./testing/signedInApi";
 
-const sandbox = useSandbox();
-let stand: StandInApi;
-let restorePrint = () => {};
+const t = useSignedInApi();
 
-beforeEach(async () => {
-  restorePrint = configurePrint({ console: () => {} });
-  stand = createStandInApi({ graphQlUrl: `${sandbox.url}/graphql` });
-  await stand.accounts.loginDevice();
-  sandbox.handle.clearRequests();
-});
-afterEach(() => restorePrint());
-
-const hub = () => hubWorldOf(sandbox.handle.world, sandbox.handle.now());
-const player = () => sandbox.handle.world.testPlayer;
-const analytics = () => operationServices(stand.api).analytics as RecordingOperationAnalytics;
+const player = () => t.sandbox.handle.world.testPlayer;
 const events = (name: string) =>
-  analytics()
+  t
+    .analytics()
     .events.filter((e) => e.name === name)
     .map((e) => e.parameters);
-const errorEntries = () =>
-  (hubServices(stand.api).errorLog as MemoryErrorLogService).entries.map((e) => e.data);
+const errorEntries = () => (hubServices(t.api).errorLog as MemoryErrorLogService).entries.map((e) => e.data);
 
 /** A season answer of the current-season query with some keys replaced. */
 function seasonAnswer(season: Record<string, unknown>) {
@@ -67,10 +51,10 @@ describe("SeasonXp.levelProgress", () => {
 describe("fetchSeasonXp", () => {
   it("publishes the season and the live level, and stores the league summary", async () => {
     const seasons: (string | null)[] = [];
-    stand.api.seasonStream.subscribe((s) => seasons.push(s.id));
-    expect(await stand.api.fetchSeasonXp()).toBe(true);
+    t.api.seasonStream.subscribe((s) => seasons.push(s.id));
+    expect(await t.api.fetchSeasonXp()).toBe(true);
     expect(seasons).toEqual(["season-7"]);
-    const xp = stand.api.seasonXp;
+    const xp = t.api.seasonXp;
     // The experience query asks for no levels, so the last level stays unknown.
     expect([xp.myLevel, xp.liveLevel, xp.xp, xp.xpFloor, xp.xpCeiling, xp.lastLevel]).toEqual([
       9,
@@ -81,19 +65,19 @@ describe("fetchSeasonXp", () => {
       null,
     ]);
     expect(xp.levelProgress()).toBeCloseTo(100 / 150);
-    expect(leagueFeatureSummaryOf(stand.api)).toEqual({
-      icon: `${sandbox.url}/cdn/leagues/league-bronze-icon.jpeg`,
+    expect(leagueFeatureSummaryOf(t.api)).toEqual({
+      icon: `${t.sandbox.url}/cdn/leagues/league-bronze-icon.jpeg`,
       position: 2,
       isRewardClaimable: false,
     });
-    expect(hubServices(stand.api).preferences.getString("splash_season")).toBe("season-7");
+    expect(hubServices(t.api).preferences.getString("splash_season")).toBe("season-7");
   });
 
   it("at the last level gives full progress and reports the season without a next level", async () => {
-    hub().state(player().id).xp = SEASON_LAST_LEVEL * SEASON_LEVEL_XP;
-    await stand.api.fetchSeasonXp();
-    expect(stand.api.seasonXp.xpCeiling).toBe(stand.api.seasonXp.xpFloor);
-    expect(stand.api.seasonXp.levelProgress()).toBe(1);
+    t.hub().state(player().id).xp = SEASON_LAST_LEVEL * SEASON_LEVEL_XP;
+    await t.api.fetchSeasonXp();
+    expect(t.api.seasonXp.xpCeiling).toBe(t.api.seasonXp.xpFloor);
+    expect(t.api.seasonXp.levelProgress()).toBe(1);
     const [update] = events("season_update");
     expect(Object.keys(update!)).toEqual([
       "id",
@@ -104,8 +88,8 @@ describe("fetchSeasonXp", () => {
       "myXp",
       "myLevelXp",
     ]);
-    expect(update!["dateStart"]).toBe(hub().season.dateStart.toFixed(0));
-    expect(analytics().userProperties.slice(-3)).toEqual([
+    expect(update!["dateStart"]).toBe(t.hub().season.dateStart.toFixed(0));
+    expect(t.analytics().userProperties.slice(-3)).toEqual([
       { name: "season_my_xp", value: "4500" },
       { name: "season_my_level", value: "30" },
       { name: "season_my_premium", value: "false" },
@@ -115,10 +99,10 @@ describe("fetchSeasonXp", () => {
 
 describe("the season update", () => {
   it("keeps the levels held before when the new season has none", async () => {
-    stand.api.season = Season.schema.build({
+    t.api.season = Season.schema.build({
       levels: [SeasonLevel.schema.build({ level: 0 }), SeasonLevel.schema.build({ level: 1 })],
     });
-    sandbox.handle.injectFault({
+    t.sandbox.handle.injectFault({
       path: "/graphql",
       status: 200,
       body: {
@@ -129,7 +113,7 @@ describe("the season update", () => {
         },
       },
     });
-    const screen = await stand.api.getDesignPassScreen();
+    const screen = await t.api.getDesignPassScreen();
     expect(screen.season.levels).toHaveLength(2);
     expect(events("season_levels")).toEqual([{ event: "new season levels exist" }]);
     expect(screen.skipLevelItem.id).toBe("!skiplevel1");
@@ -137,16 +121,16 @@ describe("the season update", () => {
 
   it("still publishes a season without dates, and reports it instead of the analytics event", async () => {
     const answer = seasonAnswer({ dateStart: null });
-    sandbox.handle.injectFault({
+    t.sandbox.handle.injectFault({
       path: "/graphql",
       status: 200,
       body: { data: { ...answer.data, listUsableItems: [{ __typename: "VirtualItem", id: "!skiplevel1" }] } },
     });
     const published: (string | null)[] = [];
-    stand.api.seasonStream.subscribe((s) => published.push(s.id));
-    await stand.api.getDesignPassScreen();
+    t.api.seasonStream.subscribe((s) => published.push(s.id));
+    await t.api.getDesignPassScreen();
     expect(published).toEqual(["season-x"]);
-    expect(stand.api.seasonXp.xp).toBe(10);
+    expect(t.api.seasonXp.xp).toBe(10);
     expect(events("season_update")).toEqual([]);
     expect(errorEntries()).toEqual([
       expect.objectContaining({ operation: "season update", element: "data.currentSeason" }),
@@ -154,28 +138,28 @@ describe("the season update", () => {
   });
 
   it("refuses a season without an id and changes nothing", async () => {
-    sandbox.handle.injectFault({ path: "/graphql", status: 200, body: seasonAnswer({ id: null }) });
-    await expect(stand.api.getCurrentSeason()).rejects.toThrow(TypeError);
-    expect(hubServices(stand.api).preferences.getString("splash_season")).toBeNull();
+    t.sandbox.handle.injectFault({ path: "/graphql", status: 200, body: seasonAnswer({ id: null }) });
+    await expect(t.api.getCurrentSeason()).rejects.toThrow(TypeError);
+    expect(hubServices(t.api).preferences.getString("splash_season")).toBeNull();
   });
 });
 
 describe("getCurrentSeason", () => {
   it("remembers the season's id without publishing it", async () => {
     let published = 0;
-    stand.api.seasonSubject.subscribe(() => published++);
-    const season = await stand.api.getCurrentSeason();
+    t.api.seasonSubject.subscribe(() => published++);
+    const season = await t.api.getCurrentSeason();
     expect(season.levels).toHaveLength(SEASON_LAST_LEVEL + 1);
     expect(season.levelRewardPreview(5)?.[2]).toBe(true);
-    expect(hubServices(stand.api).preferences.getString("splash_season")).toBe("season-7");
+    expect(hubServices(t.api).preferences.getString("splash_season")).toBe("season-7");
     expect(published).toBe(0);
-    expect(stand.api.season.id).toBeNull();
+    expect(t.api.season.id).toBeNull();
   });
 });
 
 describe("getSeasonScreen", () => {
   it("puts the friends gallery, with the player, first and holds the season of its answer", async () => {
-    const model = await stand.api.getSeasonScreen({ friends: "Amigos" });
+    const model = await t.api.getSeasonScreen({ friends: "Amigos" });
     const [friends, ...others] = model.galleries;
     expect([friends.id, friends.title, friends.subtitle]).toEqual(["friends", "Amigos", "Amigos"]);
     const values = friends.users!.map((e) => e.value!);
@@ -183,16 +167,16 @@ describe("getSeasonScreen", () => {
     expect(friends.users!.map((e) => e.user?.uid)).toContain(player().id);
     expect(friends.users).toHaveLength(4);
     expect(others.map((g) => g.id)).toEqual(["top-designers", "top-voters"]);
-    expect(model.season).toBe(stand.api.season);
+    expect(model.season).toBe(t.api.season);
     expect(model.quests.map((q) => q.id)).toEqual(["task-vote-10", "task-submit-1", "task-login"]);
     expect(model.punchCards.map((c) => c.id)).toEqual(["punch-regular-1"]);
     expect(model.user.uid).toBe(player().id);
   });
 
   it("leaves out a friend without season stats and reports it, keeping the screen", async () => {
-    const friendId = hub().state(player().id).friends[1];
-    hub().state(friendId).seasonStatsXp = null;
-    const model = await stand.api.getSeasonScreen();
+    const friendId = t.hub().state(player().id).friends[1];
+    t.hub().state(friendId).seasonStatsXp = null;
+    const model = await t.api.getSeasonScreen();
     expect(model.galleries[0].users!.map((e) => e.user?.uid)).not.toContain(friendId);
     expect(model.galleries[0].users).toHaveLength(3);
     expect(errorEntries()).toEqual([

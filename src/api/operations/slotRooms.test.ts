@@ -1,14 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { AlbumRoom } from "@/model/entities/AlbumRoom";
-import { ApiError } from "../ApiError";
+import { refusal } from "../testing/refusal";
 import { useSignedInApi } from "./testing/signedInApi";
 
 const t = useSignedInApi();
-
-function refusal(error: unknown): ApiError {
-  expect(error).toBeInstanceOf(ApiError);
-  return error as ApiError;
-}
 
 describe("album slots", () => {
   it("lists a slot's candidate rooms", async () => {

@@ -1,45 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { configurePrint, logs } from "@/core/log/print";
+import { describe, expect, it } from "vitest";
+import { logs } from "@/core/log/print";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import { UserCurrency } from "@/model/entities/UserCurrency";
-import { hubWorldOf } from "../../../sandbox/world/hub";
-import { useSandbox } from "../../../test/sandbox";
 import { ApiError } from "../ApiError";
-import { createStandInApi, type StandInApi } from "../testing/standInApi";
+import type { StandInApi } from "../testing/standInApi";
 import { operationServices, type RecordingOperationAnalytics } from "./operationServices";
-import "./index";
+import { useSignedInApi } from "./testing/signedInApi";
 
-const sandbox = useSandbox();
-let stand: StandInApi;
-let restorePrint = () => {};
+// The feature flags count as fetched, with none on unless a test signs in with its own.
+const t = useSignedInApi({ featureKeys: [] });
+const signedIn = (featureKeys: string[]) => t.signIn(t.another({ featureKeys }));
 
-async function signedIn(featureKeys: string[] = []): Promise<StandInApi> {
-  const s = createStandInApi({ graphQlUrl: `${sandbox.url}/graphql`, featureKeys });
-  await s.accounts.loginDevice();
-  sandbox.handle.clearRequests();
-  return s;
-}
-
-beforeEach(async () => {
-  restorePrint = configurePrint({ console: () => {} });
-  stand = await signedIn();
-});
-afterEach(() => restorePrint());
-
-const hub = () => hubWorldOf(sandbox.handle.world, sandbox.handle.now());
-const player = () => sandbox.handle.world.testPlayer;
-const sent = () =>
-  sandbox.handle
-    .requests("/graphql")
-    .map((r) => JSON.parse(r.body.toString()) as { query: string; variables: unknown });
+const player = () => t.sandbox.handle.world.testPlayer;
 const properties = (s: StandInApi) =>
   (operationServices(s.api).analytics as RecordingOperationAnalytics).userProperties;
 
 describe("updateWallet", () => {
   it("publishes the wallet after storing it, and sets the balance properties", async () => {
     const seen: (number | null)[] = [];
-    stand.api.walletStream.subscribe((wallet) => seen.push(stand.api.wallet === wallet ? wallet.soft : -1));
-    const wallet = await stand.api.updateWallet();
+    t.api.walletStream.subscribe((wallet) => seen.push(t.api.wallet === wallet ? wallet.soft : -1));
+    const wallet = await t.api.updateWallet();
     expect([wallet.soft, wallet.hard, wallet.star, wallet.xp]).toEqual([
       player().coins,
       player().diamonds,
@@ -47,7 +27,7 @@ describe("updateWallet", () => {
       1450,
     ]);
     expect(seen).toEqual([player().coins]);
-    expect(properties(stand)).toEqual([
+    expect(properties(t.stand)).toEqual([
       { name: "balance_wallet_hard", value: String(player().diamonds) },
       { name: "balance_wallet_soft", value: String(player().coins) },
       { name: "balance_wallet_star", value: "12" },
@@ -57,69 +37,69 @@ describe("updateWallet", () => {
 
   it("asks for the milestone counters only when the milestone feature was on at its first use", async () => {
     const milestone = await signedIn(["milestone-feature.milestone-main"]);
-    expect((await milestone.api.updateWallet()).rp).toBe(hub().state(player().id).rp);
-    expect(sent()[0].query).toContain("journeyMilestone");
+    expect((await milestone.api.updateWallet()).rp).toBe(t.hub().state(player().id).rp);
+    expect(t.sent()[0].query).toContain("journeyMilestone");
     milestone.featuresChecker.applyFetchedKeys([]);
     await milestone.api.updateWallet();
-    expect(sent()[1].query).toContain("journeyMilestone");
+    expect(t.sent()[1].query).toContain("journeyMilestone");
   });
 
   it("keeps the previous wallet when the answer has none, and still sets the properties from it", async () => {
-    stand.api.publishWallet(UserCurrency.schema.build({ soft: 7, hard: 8, star: 9 }));
+    t.api.publishWallet(UserCurrency.schema.build({ soft: 7, hard: 8, star: 9 }));
     let pushes = 0;
-    stand.api.walletSubject.subscribe(() => pushes++);
-    sandbox.handle.injectFault({ path: "/graphql", status: 200, body: { data: { me: null } } });
-    const wallet = await stand.api.updateWallet();
+    t.api.walletSubject.subscribe(() => pushes++);
+    t.sandbox.handle.injectFault({ path: "/graphql", status: 200, body: { data: { me: null } } });
+    const wallet = await t.api.updateWallet();
     expect(wallet.soft).toBe(7);
     expect(pushes).toBe(1);
-    expect(properties(stand).map((p) => p.value)).toEqual(["8", "7", "9"]);
+    expect(properties(t.stand).map((p) => p.value)).toEqual(["8", "7", "9"]);
   });
 });
 
 describe("boxes", () => {
   it("getBoxes sends the ids and reads the known box kinds", async () => {
-    const boxes = await stand.api.getBoxes(["box-premium", "box-unknown"]);
-    expect(sent()[0].variables).toEqual({ boxIds: ["box-premium", "box-unknown"] });
+    const boxes = await t.api.getBoxes(["box-premium", "box-unknown"]);
+    expect(t.sent()[0].variables).toEqual({ boxIds: ["box-premium", "box-unknown"] });
     expect(boxes.map((b) => [b.id, b.slotAmount])).toEqual([["box-premium", 5]]);
-    expect(boxes[0].animation).toBe(`${sandbox.url}/cdn/boxes/box-premium-animation.json`);
+    expect(boxes[0].animation).toBe(`${t.sandbox.url}/cdn/boxes/box-premium-animation.json`);
   });
 
   it("hasInventoryBoxes publishes the first box kind's count, and 0 with none", async () => {
-    expect(await stand.api.hasInventoryBoxes()).toBe(true);
-    expect(stand.api.boxCount.value).toBe(2);
-    hub().state(player().id).boxes.clear();
-    expect(await stand.api.hasInventoryBoxes()).toBe(false);
-    expect(stand.api.boxCount.value).toBe(0);
+    expect(await t.api.hasInventoryBoxes()).toBe(true);
+    expect(t.api.boxCount.value).toBe(2);
+    t.hub().state(player().id).boxes.clear();
+    expect(await t.api.hasInventoryBoxes()).toBe(false);
+    expect(t.api.boxCount.value).toBe(0);
   });
 
   it("openBox sends the box id, gives the rewards, and the box is gone from the inventory", async () => {
-    const rewards = await stand.api.openBox("box-premium");
-    expect(sent()[0].variables).toEqual({ id: "box-premium" });
-    expect(sent()[0].query).toContain("mutation HandleBox");
+    const rewards = await t.api.openBox("box-premium");
+    expect(t.sent()[0].variables).toEqual({ id: "box-premium" });
+    expect(t.sent()[0].query).toContain("mutation HandleBox");
     expect(rewards).toHaveLength(5);
     expect(rewards.every((item) => item.myIsGachaUnread === true)).toBe(true);
-    await expect(stand.api.openBox("box-premium")).resolves.toEqual([]);
+    await expect(t.api.openBox("box-premium")).resolves.toEqual([]);
   });
 
   it("openBox fails on a 403 without logging in again", async () => {
-    sandbox.handle.injectFault({
+    t.sandbox.handle.injectFault({
       path: "/graphql",
       status: 403,
       body: { errors: [{ message: "Forbidden" }] },
     });
-    const error = await stand.api.openBox("box-classic").catch((e: unknown) => e);
+    const error = await t.api.openBox("box-classic").catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).statusCode).toBe(403);
-    expect(sent().some((r) => r.query.includes("loginDevice("))).toBe(false);
-    expect(hub().state(player().id).boxes.get("box-classic")).toBe(2);
+    expect(t.sent().some((r) => r.query.includes("loginDevice("))).toBe(false);
+    expect(t.hub().state(player().id).boxes.get("box-classic")).toBe(2);
   });
 
   it("markItemsAsRead gives the items the server marked", async () => {
-    const unread = [...hub().state(player().id).unread];
-    const marked = await stand.api.markItemsAsRead([...unread, "mat-not-unread"]);
-    expect(sent()[0].variables).toEqual({ ids: [...unread, "mat-not-unread"] });
+    const unread = [...t.hub().state(player().id).unread];
+    const marked = await t.api.markItemsAsRead([...unread, "mat-not-unread"]);
+    expect(t.sent()[0].variables).toEqual({ ids: [...unread, "mat-not-unread"] });
     expect(marked.map((item) => item.id)).toEqual(unread);
-    expect(hub().state(player().id).unread.size).toBe(0);
+    expect(t.hub().state(player().id).unread.size).toBe(0);
   });
 });
 
@@ -130,9 +110,9 @@ describe("getCatalogs", () => {
   ])(
     "with the flags %j asks for limited items %s and the opposite in the catalogs",
     async (keys, limited) => {
-      const s = keys.length === 0 ? stand : await signedIn(keys);
+      const s = keys.length === 0 ? t.stand : await signedIn(keys);
       const model = await s.api.getCatalogs();
-      expect(sent()[0].variables).toEqual({
+      expect(t.sent()[0].variables).toEqual({
         unread: true,
         current: true,
         list: true,
@@ -147,22 +127,22 @@ describe("getCatalogs", () => {
   );
 
   it("maps the current catalog, the box items and the past seasons, and publishes the box count", async () => {
-    const model = await stand.api.getCatalogs();
+    const model = await t.api.getCatalogs();
     expect(model.currentCatalog.id).toBe("catalog-1");
     expect(model.boxes.every((b) => b instanceof GachaBoxItem)).toBe(true);
     expect(model.seasons.map((s) => s.title)).toEqual(["Season 6: Mid-century", "Season 5: Japandi"]);
     expect(model.seasons[0].myItems?.length).toBeGreaterThan(0);
-    expect(stand.api.boxCount.value).toBe(3);
+    expect(t.api.boxCount.value).toBe(3);
   });
 
   it("fails without a current catalog, and publishes no count", async () => {
-    stand.api.boxCount.next(9);
-    sandbox.handle.injectFault({
+    t.api.boxCount.next(9);
+    t.sandbox.handle.injectFault({
       path: "/graphql",
       status: 200,
       body: { data: { current: { currentCatalog: null }, boxes: [] } },
     });
-    await expect(stand.api.getCatalogs()).rejects.toThrow(TypeError);
-    expect(stand.api.boxCount.value).toBe(9);
+    await expect(t.api.getCatalogs()).rejects.toThrow(TypeError);
+    expect(t.api.boxCount.value).toBe(9);
   });
 });

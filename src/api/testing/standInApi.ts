@@ -5,7 +5,11 @@ import { FeaturesChecker } from "@/http/features/FeaturesChecker";
 import { Api } from "../Api";
 import { HttpClientWrapper } from "../http/HttpClientWrapper";
 import { StaticBasePathController } from "../neighbours/BasePathController";
-import { RecordingVelmarisAnalytics, StandInAnalytics, type VelmarisAnalyticsKind } from "../neighbours/IAnalytics";
+import {
+  RecordingVelmarisAnalytics,
+  StandInAnalytics,
+  type VelmarisAnalyticsKind,
+} from "../neighbours/IAnalytics";
 import { StaticDeviceModelSource } from "../neighbours/IDeviceModelSource";
 import { MemoryErrorLogService } from "../neighbours/IErrorLogService";
 import { StaticHttpClientOverrides } from "../neighbours/IHttpClientOverrides";

@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { configurePrint } from "@/core/log/print";
-import { createStandInApi, type StandInApi } from "@/api/testing/standInApi";
+import { describe, expect, it } from "vitest";
 import { ApiError } from "@/api/ApiError";
+import { useStandInApi } from "@/api/testing/useStandInApi";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import { PlayableInvite } from "@/model/entities/Playable";
-import { useSandbox } from "../../../test/sandbox";
-import { backendOf } from "../../../sandbox/world/backend";
 import {
   CHALLENGE_BRIEF_ROUTE,
   RedesignBriefFlow,
@@ -13,17 +10,7 @@ import {
   type ChallengeBriefScreenParams,
 } from "./RedesignBriefFlow";
 
-const sandbox = useSandbox();
-let stand: StandInApi;
-let restorePrint = () => {};
-
-beforeEach(async () => {
-  restorePrint = configurePrint({ console: () => {} });
-  stand = createStandInApi({ graphQlUrl: `${sandbox.url}/graphql` });
-  await stand.accounts.loginDevice();
-  sandbox.handle.clearRequests();
-});
-afterEach(() => restorePrint());
+const t = useStandInApi();
 
 class RecordingPresenter implements BriefDialogPresenter {
   readonly shown: { routeName: string; params: ChallengeBriefScreenParams }[] = [];
@@ -38,12 +25,12 @@ describe("RedesignBriefFlow", () => {
     const onExit = () => {};
     const onRedesignExit = () => {};
     const refreshed: string[] = [];
-    await new RedesignBriefFlow(stand.api).openRedesignBrief(presenter, "classic-open", {
+    await new RedesignBriefFlow(t.api).openRedesignBrief(presenter, "classic-open", {
       refreshCallback: () => refreshed.push("refresh"),
       onChallengeExitCallback: onExit,
       onRedesignExitCallback: onRedesignExit,
     });
-    expect(sandbox.handle.requests("/graphql")).toHaveLength(1);
+    expect(t.sandbox.handle.requests("/graphql")).toHaveLength(1);
     const [{ routeName, params }] = presenter.shown;
     expect(routeName).toBe(CHALLENGE_BRIEF_ROUTE);
     expect(params).toMatchObject({
@@ -57,12 +44,9 @@ describe("RedesignBriefFlow", () => {
   });
 
   it("asks the caller to refresh when the challenge takes no more designs; other kinds never", async () => {
-    Object.assign(
-      backendOf(sandbox.handle.world, sandbox.handle.now()).playables.get("classic-open")!.challenge!,
-      { designable: false },
-    );
+    Object.assign(t.backend().playables.get("classic-open")!.challenge!, { designable: false });
     const refreshed: string[] = [];
-    const flow = new RedesignBriefFlow(stand.api);
+    const flow = new RedesignBriefFlow(t.api);
     const presenter = new RecordingPresenter();
     await flow.openRedesignBrief(presenter, "classic-open", {
       refreshCallback: () => refreshed.push("classic-open"),
@@ -75,8 +59,8 @@ describe("RedesignBriefFlow", () => {
   });
 
   it("fails a load that fails, and is ready for the next tap", async () => {
-    sandbox.handle.injectFault({ path: "/graphql", status: 500 });
-    const flow = new RedesignBriefFlow(stand.api);
+    t.sandbox.handle.injectFault({ path: "/graphql", status: 500 });
+    const flow = new RedesignBriefFlow(t.api);
     const presenter = new RecordingPresenter();
     await expect(flow.openRedesignBrief(presenter, "classic-open")).rejects.toBeInstanceOf(ApiError);
     expect(flow.isBusy).toBe(false);
