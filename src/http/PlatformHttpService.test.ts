@@ -227,6 +227,34 @@ describe("PlatformHttpService failures", () => {
     expect(sandbox.handle.requests("/probe/c")).toHaveLength(0);
   });
 
+  it("lets go of the token once the time-out of a raw response that is never read has passed", async () => {
+    /** Counts the cancellation watches still registered. */
+    class CountingToken extends CancellationToken {
+      watching = 0;
+      override onCancel(callback: () => void): () => void {
+        this.watching++;
+        const stop = super.onCancel(callback);
+        let stopped = false;
+        return () => {
+          if (!stopped) this.watching--;
+          stopped = true;
+          stop();
+        };
+      }
+    }
+    sandbox.handle.injectFault({ path: "/probe/unread", status: 500, body: "busy" });
+    const token = new CountingToken();
+    const clock = new FakeClock();
+    const raw = await transport({ timeoutMs: 30_000, clock }).sendRequestAsync(
+      request(HttpMethod.Get, "/probe/unread"),
+      token,
+    );
+    expect(raw.statusCode).toBe(500);
+    expect(token.watching).toBe(1);
+    await clock.advance(30_000);
+    expect(token.watching).toBe(0);
+  });
+
   it("stops a request in flight when its token is cancelled", async () => {
     sandbox.handle.injectFault({ path: "/probe/hang", hang: true });
     const token = new CancellationToken();

@@ -63,13 +63,15 @@ export class PlatformHttpService implements IHttpService {
 
     const timeoutMs = this.timeoutMs ?? DEFAULT_TRANSPORT_TIMEOUT_MS;
     const controller = new AbortController();
-    const timer = this.clock.setTimeout(
-      () => controller.abort(new HttpTimeoutException(timeoutMs)),
-      timeoutMs,
-    );
     const stopListening = cancellationToken.onCancel(() =>
       controller.abort(new OperationCanceledException()),
     );
+    // A raw response whose body is never read would otherwise stay registered on the token for good (on the
+    // shared None token, for the life of the process).
+    const timer = this.clock.setTimeout(() => {
+      stopListening();
+      controller.abort(new HttpTimeoutException(timeoutMs));
+    }, timeoutMs);
     const settle = () => {
       timer.cancel();
       stopListening();
