@@ -36,6 +36,7 @@ describe("Season.levelRewardPreview", () => {
   });
   it.each([
     ["the player's level", undefined, ["premium-1", 1, true]],
+    ["no level given (null)", null, ["premium-1", 1, true]],
     ["empty premium rewards", 2, ["free-2", 2, false]],
     ["a premium counter only", 3, ["free-3", 3, false]],
     ["only counters", 4, null],

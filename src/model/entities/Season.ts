@@ -86,7 +86,9 @@ export class Season extends ModelEntity {
    * The reward to preview for a level (the player's own level when none is given): the first premium reward, else
    * the first free one, counters left out; null when the level has neither or is not in `levels`.
    */
-  levelRewardPreview(level: number | null = this.myLevel): LevelRewardPreview | null {
+  levelRewardPreview(given: number | null = null): LevelRewardPreview | null {
+    // Callers pass the live level, which is null until an update sets it: null means none given.
+    const level = given ?? this.myLevel;
     const levels = this.levels;
     if (level === null || levels === null || level < 0 || level >= levels.length) return null;
     const entry = levels[level];
