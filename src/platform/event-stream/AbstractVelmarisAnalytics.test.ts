@@ -150,6 +150,23 @@ describe("the pipeline's records", () => {
     }
   });
 
+  it("fails the first event when the advertising id fails, and keeps a device group without its second half", async () => {
+    await bed.start();
+    const variant = pipeline() as unknown as { advertisingId: () => Promise<string> };
+    variant.advertisingId = () => Promise.reject(new AppException("no advertising service"));
+    await expect(pipeline().sendEvent("first", {}, false)).rejects.toThrow("no advertising service");
+    await pipeline().sendEvent("second", {}, false);
+    const records = bed.pending();
+    expect(records.map((r) => r.name)).toEqual(["second"]);
+    expect(Object.keys(records[0].device as object)).toEqual([
+      "hardware_model",
+      "operating_system",
+      "platform",
+      "operating_system_version",
+      "time_zone_offset",
+    ]);
+  });
+
   it("puts the iOS identifier for vendor in the user group", async () => {
     await bed.start("ios");
     Analytics.logEvent("x");

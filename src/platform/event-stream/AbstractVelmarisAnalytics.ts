@@ -139,8 +139,11 @@ export abstract class AbstractVelmarisAnalytics {
       time_zone_offset: String(timeZoneOffsetSeconds(this.environment.clock.now())),
     };
     this.cachedDevice = device;
-    device.language = this.environment.localeName.replace(/_/g, "-");
-    device.idfa = await this.advertisingId();
+    // The locale and the advertising id join together: when the id fails, the cached map keeps neither.
+    const language = this.environment.localeName.replace(/_/g, "-");
+    const idfa = await this.advertisingId();
+    device.language = language;
+    device.idfa = idfa;
     return device;
   }
 
