@@ -134,6 +134,34 @@ describe("re-login on an authorisation failure", () => {
     expect(t.api.pendingLogin).toBeNull();
   });
 
+  it("starts the re-login before it logs the re-login line", async () => {
+    await t.signIn();
+    const refresh = t.stand.accounts.refreshAuth.bind(t.stand.accounts);
+    vi.spyOn(t.stand.accounts, "refreshAuth").mockImplementation(() => {
+      logs.push("refreshAuth called");
+      return refresh();
+    });
+    t.sandbox.handle.injectFault({ path: "/graphql", status: 403, count: 1 });
+    logs.length = 0;
+    await t.api.post(PING);
+    const order = logs.filter(
+      (l) => l.endsWith("refreshAuth called") || l.endsWith("API/re-login because auth failed"),
+    );
+    expect(order.map((l) => l.endsWith("refreshAuth called"))).toEqual([true, false]);
+  });
+
+  it("fails the request with the error of a re-login that throws at once", async () => {
+    await t.signIn();
+    const refused = new Error("no provider");
+    vi.spyOn(t.stand.accounts, "refreshAuth").mockImplementation(() => {
+      throw refused;
+    });
+    t.sandbox.handle.injectFault({ path: "/graphql", status: 403, count: 1 });
+    await expect(t.api.post(PING)).rejects.toBe(refused);
+    expect(t.api.pendingLogin).toBeNull();
+    expect(await t.api.post(PING)).toEqual({ data: { ping: "pong" } });
+  });
+
   it("logs in again when the bearer token has gone stale", async () => {
     await t.signIn();
     t.sandbox.handle.setClockOffset(2 * 60 * 60 * 1000);

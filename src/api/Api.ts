@@ -264,7 +264,13 @@ export class Api {
   /** The first request that meets a 403 starts the re-login; the others wait for the same one. */
   private async joinRelogin(): Promise<void> {
     if (this.pendingLogin === null) {
-      const relogin = Promise.resolve().then(() => this.refreshAuth());
+      // The re-login starts before the line is logged; one that throws at once still fails only this request.
+      let relogin: Promise<unknown>;
+      try {
+        relogin = Promise.resolve(this.refreshAuth());
+      } catch (error) {
+        relogin = Promise.reject(error);
+      }
       this.pendingLogin = relogin;
       print("API/re-login because auth failed");
       try {
