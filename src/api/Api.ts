@@ -177,6 +177,7 @@ export class Api {
     this.loginGameCenterDocument = loginGameCenterDocument.build(context);
     this.updateDeviceDocument = updateDeviceDocument.build(context);
     this.requestDeleteUserDocument = requestDeleteUserDocument.build(context);
+    for (const document of Api.creationDocuments) this.creationTexts.set(document, document.build(context));
 
     print("############ API");
     this.headers.set("Content-Type", "application/json; charset=utf-8");
@@ -499,6 +500,28 @@ export class Api {
       buildVersion: this.httpOverrides.buildVersion,
       buildNumber: this.httpOverrides.buildNumber,
     };
+  }
+
+  /** Documents that every `Api` builds once when it is created, registered by the operation modules. */
+  private static readonly creationDocuments = new Set<GraphQLDocument>();
+  private readonly creationTexts = new Map<GraphQLDocument, string>();
+
+  /**
+   * Has every `Api` created from now on build this document in its constructor, so the flag-switched pieces keep
+   * the flags of that moment (before the first login has fetched any).
+   */
+  static buildAtCreation(document: GraphQLDocument): void {
+    Api.creationDocuments.add(document);
+  }
+
+  /** The text of a document built at creation; one registered after this `Api` was created is built now, once. */
+  creationDocumentText(document: GraphQLDocument): string {
+    let text = this.creationTexts.get(document);
+    if (text === undefined) {
+      text = this.buildDocument(document);
+      this.creationTexts.set(document, text);
+    }
+    return text;
   }
 
   /** Builds a document of the catalogue in the current context (for documents that other Parts build per call). */

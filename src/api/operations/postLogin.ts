@@ -9,7 +9,7 @@ import { hubServices, reportBadElement } from "./hubServices";
 import { parseLeagueFeatureSummaryResponse, parseLeagueFeaturesResponse } from "./leagues";
 import { parseGetProfileResponse, parseUpdateProfileResponse } from "./profile";
 import { parseUpdateSeasonXpResponse } from "./season";
-import { staticDocument } from "./staticDocument";
+import { creationDocument } from "./staticDocument";
 import { parseUpdateWalletResponse } from "./wallet";
 
 /** What the device tells the backend after a login. */
@@ -29,7 +29,7 @@ declare module "../Api" {
   }
 }
 
-const postLoginText = staticDocument(postLoginDocument);
+const postLoginText = creationDocument(postLoginDocument);
 
 /** Local time minus the server's: positive when the device clock runs ahead; null when the server sent none. */
 export function parseServerTimeResponse(api: Api, answer: unknown): void {

@@ -20,7 +20,7 @@ import { readMapAt, readPath } from "../json";
 import { printed } from "../printed";
 import { hubServices } from "./hubServices";
 import { operationServices } from "./operationServices";
-import { staticDocument } from "./staticDocument";
+import { creationDocument, staticDocument } from "./staticDocument";
 
 declare module "../Api" {
   interface Api {
@@ -37,8 +37,8 @@ declare module "../Api" {
 }
 
 const designText = staticDocument(designDocument);
-const couponText = staticDocument(designDuelInviteCouponDocument);
-const coverUpdateText = staticDocument(updateProfileCoverDocument);
+const couponText = creationDocument(designDuelInviteCouponDocument);
+const coverUpdateText = creationDocument(updateProfileCoverDocument);
 
 /** The profile of an answer; a server that has no such user answers null, which is refused as "Invalid user". */
 export function parseGetProfileResponse(answer: unknown): User {

@@ -23,7 +23,7 @@ import { readMapAt, readPath } from "../json";
 import { hubServices, reportBadElement } from "./hubServices";
 import { parseLeagueFeatureSummaryResponse } from "./leagues";
 import { operationServices } from "./operationServices";
-import { staticDocument } from "./staticDocument";
+import { creationDocument, staticDocument } from "./staticDocument";
 import { answerList } from "./wallet";
 
 /** The preference that remembers the id of the last season an answer reported. */
@@ -78,7 +78,7 @@ SeasonXp.prototype.levelProgress = function (this: SeasonXp): number {
 };
 
 const seasonXpText = staticDocument(currentSeasonXpDocument);
-const seasonScreenText = staticDocument(seasonScreenDocument);
+const seasonScreenText = creationDocument(seasonScreenDocument);
 
 /** A season without its dates cannot be reported to analytics. */
 export class SeasonWithoutDatesError extends StateError {

@@ -1,4 +1,4 @@
-import type { Api } from "../Api";
+import { Api } from "../Api";
 import type { GraphQLDocument } from "../documents/GraphQLDocument";
 
 /**
@@ -15,4 +15,10 @@ export function staticDocument(document: GraphQLDocument): (api: Api) => string 
     }
     return text;
   };
+}
+
+/** A document text that every `Api` builds in its constructor, with the flags of that moment. */
+export function creationDocument(document: GraphQLDocument): (api: Api) => string {
+  Api.buildAtCreation(document);
+  return (api) => api.creationDocumentText(document);
 }
