@@ -140,6 +140,8 @@ describe("PlatformHttpService answers", () => {
     ["text/plain; charset=iso-8859-1", "é", "Ã©"],
     ["text/plain", "é", "Ã©"],
     ["application/json; charset=utf-8", '{"a":"é"}', '{"a":"é"}'],
+    ["application/json", '{"a":"café"}', '{"a":"café"}'],
+    ["application/vnd.domvale+json", '"café"', '"café"'],
   ])("decodes by the charset of %j", async (contentType, body, text) => {
     sandbox.handle.injectFault({
       path: "/probe/cs",
