@@ -1,4 +1,5 @@
 // Helpers for the REST stack's tests against the sandbox.
+import { createServer } from "node:net";
 import type { Clock } from "@/core/clock";
 import { sessionsOf } from "../../sandbox/rest/sessions";
 import type { SandboxFixture } from "../../test/sandbox";
@@ -38,6 +39,15 @@ export async function eventually(condition: () => boolean, what = "condition"): 
     if (Date.now() > deadline) throw new Error(`${what} did not come true`);
     await new Promise<void>((resolve) => setImmediate(resolve));
   }
+}
+
+/** A loopback port nothing listens on: a connection to it is refused. */
+export async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
 }
 
 /** A telemetry sink that keeps what it was sent. */
