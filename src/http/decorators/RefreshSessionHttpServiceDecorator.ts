@@ -1,10 +1,10 @@
 import type { CancellationToken } from "../CancellationToken";
 import type { HttpRequest } from "../HttpRequest";
-import { SESSION_TOKEN_HEADER } from "./AuthorizedHttpServiceDecorator";
 import type { HttpContentResponse, HttpResponse, HttpResponseWithStringContent } from "../HttpResponse";
 import type { IHttpService } from "../IHttpService";
 import type { ISessionChecker } from "../session/ISessionChecker";
 import type { ISessionTokenSyncContext } from "../session/SessionTokenSyncContext";
+import { SESSION_TOKEN_HEADER } from "./AuthorizedHttpServiceDecorator";
 
 /** The session token the request went out with (written by the authorization inside), or null. */
 function sentSessionToken(request: HttpRequest): string | null {
