@@ -91,6 +91,26 @@ describe("login service", () => {
     expect((await refresh("not an object")).status).toBe(400);
   });
 
+  it("expires the open sessions once the given number of requests had their session checked", async () => {
+    const early = sessions().issue(player());
+    const expireAfter = (body: unknown) =>
+      fetch(`${sandbox.url}/__sandbox/sessions/expire-after`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+      });
+    expect((await expireAfter({ requests: 2 })).status).toBe(200);
+    const late = sessions().issue(player());
+    expect((await me(early.sessionToken)).status).toBe(200);
+    expect((await me(late.sessionToken)).status).toBe(200);
+    expect((await me(early.sessionToken)).body.resultCode).toBe(-1102);
+    expect((await me(late.sessionToken)).status).toBe(200);
+    expect((await me(early.sessionToken)).body.resultCode).toBe(-1102);
+    for (const bad of [{}, { requests: -1 }, { requests: 1.5 }, { requests: "3" }]) {
+      expect((await expireAfter(bad)).status).toBe(400);
+    }
+  });
+
   it("forgets every session on reset", async () => {
     const { sessionToken } = sessions().issue(player());
     sandbox.handle.reset();

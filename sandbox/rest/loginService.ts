@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import type { SandboxModule } from "../types";
+import { SandboxHttpError, type SandboxModule } from "../types";
 import { jsonObjectBody, requireSession, sessionsOf } from "./sessions";
 
 /** The maker's login service: who the session belongs to, and the renewal of a session by its refresh token. */
@@ -26,6 +26,17 @@ export const loginServiceModule: SandboxModule = {
         status: 200,
         body: { sessionToken: renewed.sessionToken, refreshToken: renewed.refreshToken },
       };
+    });
+
+    // POST /__sandbox/sessions/expire-after {"requests": 300}: the sessions open now expire once that many
+    // more requests have had their session checked.
+    app.control("POST", "/sessions/expire-after", (req, ctx) => {
+      const requests = req.json<{ requests?: unknown }>()?.requests;
+      if (typeof requests !== "number" || !Number.isInteger(requests) || requests < 0) {
+        throw new SandboxHttpError(400, { message: "requests must be a non-negative integer" });
+      }
+      sessionsOf(ctx.world, ctx.now).expireAfter(requests);
+      return { status: 200, body: { requests } };
     });
   },
 };

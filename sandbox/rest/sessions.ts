@@ -33,6 +33,8 @@ export interface IssuedSession {
 export class NorvSessions {
   private readonly bySessionToken = new Map<string, Session>();
   private readonly byRefreshToken = new Map<string, Session>();
+  /** Sessions set to expire once a number of further session checks has passed. */
+  private pendingExpiry: { remaining: number; sessionTokens: string[] } | null = null;
 
   constructor(private readonly now: () => number) {}
 
@@ -64,6 +66,16 @@ export class NorvSessions {
     if (session) this.bySessionToken.set(sessionToken, { ...session, expiresAt: this.now() - 1 });
   }
 
+  /**
+   * The sessions open now stay valid for the next `checks` session checks (requests that name a session
+   * token) and expire at the one after, as an expiry in the middle of a burst of requests would. Sessions
+   * opened later, by a refresh or a login, are not touched.
+   */
+  expireAfter(checks: number): void {
+    if (!Number.isInteger(checks) || checks < 0) throw new TypeError("checks must be a non-negative integer");
+    this.pendingExpiry = { remaining: checks, sessionTokens: [...this.bySessionToken.keys()] };
+  }
+
   /** Marks every session of the user as taken over by a login elsewhere. */
   takeOver(userId: string): void {
     for (const session of this.bySessionToken.values()) {
@@ -73,6 +85,7 @@ export class NorvSessions {
 
   /** The user of a valid session token, or the result code that refuses it. */
   check(sessionToken: string | undefined): { userId: string } | { resultCode: number; result: string } {
+    this.countDownExpiry();
     if (!sessionToken) return { resultCode: SessionResultCode.missing, result: "SessionTokenMissing" };
     const session = this.bySessionToken.get(sessionToken);
     if (!session) return { resultCode: SessionResultCode.invalid, result: "SessionTokenInvalid" };
@@ -80,6 +93,17 @@ export class NorvSessions {
     if (this.now() >= session.expiresAt)
       return { resultCode: SessionResultCode.expired, result: "SessionExpired" };
     return { userId: session.userId };
+  }
+
+  private countDownExpiry(): void {
+    const pending = this.pendingExpiry;
+    if (pending === null) return;
+    if (pending.remaining > 0) {
+      pending.remaining--;
+      return;
+    }
+    this.pendingExpiry = null;
+    for (const sessionToken of pending.sessionTokens) this.expire(sessionToken);
   }
 }
 

@@ -189,6 +189,13 @@ describe("retries", () => {
     expect(String(telemetry.events[0].parameters.exception)).toMatch(
       /^Failed to send http request ;innerException: /,
     );
+    // Each attempt starts exactly its wait after the one before: the waits double.
+    expect(telemetry.events.map((e) => e.parameters.start_time_utc)).toEqual([
+      "2026-01-01 00:00:00.000Z",
+      "2026-01-01 00:00:00.500Z",
+      "2026-01-01 00:00:01.500Z",
+      "2026-01-01 00:00:03.500Z",
+    ]);
   });
 
   it("give up after the third retry with the last NoResponseException", async () => {
@@ -239,6 +246,8 @@ describe("retries", () => {
     await stack.clock.advance(500);
     expect(String(await outcome)).toBe("OperationCanceledException");
     expect(sandbox.handle.requests("/login-service/me")).toHaveLength(1);
+    // No second attempt went down the stack, not even one the transport would refuse.
+    expect(telemetry.names).toEqual(["http_call_failed"]);
   });
 });
 

@@ -5,6 +5,11 @@ export class NoResponseException extends AppException {
   constructor(
     message: string,
     readonly innerException: unknown,
+    /**
+     * True only when the request certainly never reached the server: the connection was refused or never
+     * opened. Otherwise the server may have acted on it and only its answer was lost.
+     */
+    readonly requestNotSent = false,
   ) {
     super(message, innerException);
   }

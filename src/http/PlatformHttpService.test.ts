@@ -10,8 +10,9 @@ import {
   NoResponseException,
   ResponseContentReadException,
 } from "./NoResponseException";
+import { ResponseDecodingException } from "./decodeResponseText";
 import { PlatformHttpService } from "./PlatformHttpService";
-import { eventually } from "./testSupport";
+import { closedPort, eventually } from "./testSupport";
 
 const sandbox = useSandbox();
 const none = CancellationToken.None;
@@ -140,6 +141,8 @@ describe("PlatformHttpService answers", () => {
     ["text/plain; charset=iso-8859-1", "é", "Ã©"],
     ["text/plain", "é", "Ã©"],
     ["application/json; charset=utf-8", '{"a":"é"}', '{"a":"é"}'],
+    ["application/json", '{"a":"café"}', '{"a":"café"}'],
+    ["application/vnd.domvale+json", '"café"', '"café"'],
   ])("decodes by the charset of %j", async (contentType, body, text) => {
     sandbox.handle.injectFault({
       path: "/probe/cs",
@@ -152,8 +155,6 @@ describe("PlatformHttpService answers", () => {
   });
 
   it.each([
-    ["an unknown charset", { "content-type": "text/plain; charset=utf-16" }, "hello"],
-    ["a byte outside US-ASCII", { "content-type": "text/plain; charset=us-ascii" }, "é"],
     [
       "a body broken in transit",
       { "content-encoding": "gzip", "content-type": "text/plain" },
@@ -163,6 +164,29 @@ describe("PlatformHttpService answers", () => {
     sandbox.handle.injectFault({ path: "/probe/bad", status: 200, body, headers, count: 2 });
     await expectUnreadable();
   });
+
+  it.each([
+    ["an unknown charset", { "content-type": "text/plain; charset=utf-16" }, "hello"],
+    ["a byte outside US-ASCII", { "content-type": "text/plain; charset=us-ascii" }, "é"],
+    ["malformed UTF-8 in JSON", { "content-type": "application/json" }, Buffer.from([0x22, 0xe9, 0x22])],
+  ])(
+    "%s fails the raw read and the text response alike: an answer came, it cannot be decoded",
+    async (_what, headers, body) => {
+      sandbox.handle.injectFault({ path: "/probe/bad", status: 200, body, headers, count: 2 });
+      const raw = await transport().sendRequestAsync(request(HttpMethod.Get, "/probe/bad"), none);
+      const readError = await failure(raw.readContentAsStringAsync());
+      const textError = await failure(
+        transport().getStringResponseAsync(request(HttpMethod.Get, "/probe/bad"), none),
+      );
+      for (const error of [readError, textError]) {
+        expect(error).toBeInstanceOf(ResponseContentReadException);
+        expect(error).not.toBeInstanceOf(NoResponseException);
+        expect((error as ResponseContentReadException).innerException).toBeInstanceOf(
+          ResponseDecodingException,
+        );
+      }
+    },
+  );
 
   it("a body cut off in transit fails the raw read, and the text response as no response", async () => {
     const body = JSON.stringify({ items: Array.from({ length: 200 }, (_, i) => `item-${i}`) });
@@ -193,6 +217,31 @@ describe("PlatformHttpService failures", () => {
     );
     expect(error).toBeInstanceOf(NoResponseException);
     expect((error as NoResponseException).message).toBe("Failed to send http request");
+    // It arrived before the connection went: the server may have acted on it.
+    expect(sandbox.handle.requests("/probe/drop")).toHaveLength(1);
+    expect((error as NoResponseException).requestNotSent).toBe(false);
+  });
+
+  it.each([
+    ["a refused connection", async () => `http://127.0.0.1:${await closedPort()}/probe`, true],
+    ["a host that cannot be found", () => Promise.resolve("http://domvale-sandbox.invalid/probe"), true],
+    ["a hung request that timed out", () => Promise.resolve(`${sandbox.url}/probe/hang`), false],
+  ])("marks %s as never sent: %s", async (_what, url, neverSent) => {
+    sandbox.handle.injectFault({ path: "/probe/hang", hang: true });
+    const clock = new FakeClock();
+    const call = failure(
+      transport({ timeoutMs: 1000, clock }).getStringResponseAsync(
+        new HttpRequest(HttpMethod.Post, await url()),
+        none,
+      ),
+    );
+    if (!neverSent) {
+      await eventually(() => sandbox.handle.requests("/probe/hang").length === 1, "the request");
+      await clock.advance(1000);
+    }
+    const error = await call;
+    expect(error).toBeInstanceOf(NoResponseException);
+    expect((error as NoResponseException).requestNotSent).toBe(neverSent);
   });
 
   it("times out after the configured time, 100 seconds without one", async () => {

@@ -1,7 +1,7 @@
 import { systemClock, type Clock } from "@/core/clock";
 import { AppException, ArgumentError } from "@/core/errors";
 import { OperationCanceledException, type CancellationToken } from "./CancellationToken";
-import { decodeResponseText } from "./decodeResponseText";
+import { decodeResponseText, ResponseDecodingException } from "./decodeResponseText";
 import { HttpMethod } from "./HttpMethod";
 import type { HttpRequest } from "./HttpRequest";
 import { HttpContentResponse, HttpResponseWithStringContent, type HttpResponseHeaders } from "./HttpResponse";
@@ -88,7 +88,7 @@ export class PlatformHttpService implements IHttpService {
     } catch (e) {
       settle();
       if (cancellationToken.isCancelled) throw new OperationCanceledException();
-      throw new NoResponseException("Failed to send http request", e);
+      throw new NoResponseException("Failed to send http request", e, neverConnected(e));
     }
     return new PlatformHttpContentResponse(response, request, settle);
   }
@@ -104,6 +104,8 @@ export class PlatformHttpService implements IHttpService {
     } catch (e) {
       if (!(e instanceof ResponseContentReadException)) throw e;
       if (cancellationToken.isCancelled) throw new OperationCanceledException();
+      // The whole answer arrived and only its text could not be decoded: an answer, though unreadable.
+      if (e.innerException instanceof ResponseDecodingException) throw e;
       throw new NoResponseException("Failed to get response content.", e);
     }
     return new HttpResponseWithStringContent(response.statusCode, request, response.headers, content);
@@ -179,6 +181,37 @@ export class PlatformHttpContentResponse extends HttpContentResponse {
       throw new ResponseContentReadException("Failed to read response content.", e);
     }
   }
+}
+
+/**
+ * Error codes of a connection that was never opened: refused, or its host not found or unreachable. A request
+ * that failed with one of them never reached the server. Browsers give no such detail, so there a failed fetch
+ * always counts as possibly sent.
+ */
+const NEVER_CONNECTED_CODES: ReadonlySet<string> = new Set([
+  "ECONNREFUSED",
+  "ENOTFOUND",
+  "EAI_AGAIN",
+  "EHOSTUNREACH",
+  "ENETUNREACH",
+  "EADDRNOTAVAIL",
+  "UND_ERR_CONNECT_TIMEOUT",
+]);
+
+/** Whether the failure of a fetch, through its causes, says the connection was never opened. */
+function neverConnected(error: unknown): boolean {
+  const seen = new Set<unknown>();
+  const pending = [error];
+  while (pending.length > 0) {
+    const e = pending.pop();
+    if (typeof e !== "object" || e === null || seen.has(e)) continue;
+    seen.add(e);
+    const { code, cause, errors } = e as { code?: unknown; cause?: unknown; errors?: unknown };
+    if (typeof code === "string" && NEVER_CONNECTED_CODES.has(code)) return true;
+    pending.push(cause);
+    if (Array.isArray(errors) && errors.length > 0 && errors.every((x) => neverConnected(x))) return true;
+  }
+  return false;
 }
 
 function responseHeaders(headers: Headers): HttpResponseHeaders {

@@ -57,7 +57,10 @@ export class PlatformHttpServiceBuilder implements HttpServiceBuilder {
     return this.addDecorator((inner) => new CadencerDecorator(inner, sink, this.clock), CADENCER_ORDER);
   }
 
-  /** Retries a call that got no response, at most three times. */
+  /**
+   * Retries a call that got no response, at most three times; a POST or PATCH only when it never reached the
+   * server or carries an idempotency key.
+   */
   withRetry(): this {
     return this.addDecorator(
       (inner) => new RetryHttpServiceDecorator(inner, new NoResponseRetryPolicy(), this.clock),

@@ -10,6 +10,13 @@ describe("decodeResponseText", () => {
     // Latin-1, not windows-1252: 0x80 is the control character U+0080, not the euro sign.
     ["text/plain; charset=iso-8859-1", bytes(0x80, 0xe9), "\u0080é"],
     ["text/plain", bytes(0xc3, 0xa9), "Ã©"],
+    // JSON without a charset is UTF-8; a charset it does name still wins.
+    ["application/json", bytes(0x63, 0x61, 0x66, 0xc3, 0xa9), "café"],
+    ["Application/JSON ; q=1", bytes(0xc3, 0xa9), "é"],
+    ["application/problem+json", bytes(0xc3, 0xa9), "é"],
+    ["application/json; charset=iso-8859-1", bytes(0xc3, 0xa9), "Ã©"],
+    ["application/jsonp", bytes(0xc3, 0xa9), "Ã©"],
+    ["text/json+xml", bytes(0xc3, 0xa9), "Ã©"],
     [null, bytes(0x41), "A"],
     ["text/plain; charset=us-ascii", bytes(0x41, 0x42), "AB"],
   ])("%s decodes %j", (contentType, body, text) => {
@@ -21,6 +28,7 @@ describe("decodeResponseText", () => {
     ["text/plain; charset=us-ascii", bytes(0x41, 0xe9)],
     ["text/plain; charset=utf-16", bytes(0x41, 0x00)],
     ["text/plain; charset=windows-1252", bytes(0x41)],
+    ["application/json", bytes(0x22, 0xe9, 0x22)],
   ])("%s refuses %j", (contentType, body) => {
     expect(() => decodeResponseText(body, contentType)).toThrow(ResponseDecodingException);
   });

@@ -49,14 +49,23 @@ export function charsetOf(contentType: string | null): string | null {
   return null;
 }
 
+/** Whether the Content-Type names JSON (`application/json` or any `+json` type), whose own encoding is UTF-8. */
+export function isJsonMediaType(contentType: string | null): boolean {
+  if (!contentType) return false;
+  const type = contentType.split(";")[0].trim().toLowerCase();
+  return type === "application/json" || /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+\+json$/.test(type);
+}
+
 /**
- * Decodes a body by the character set its Content-Type names: UTF-8, ISO-8859-1 or US-ASCII, ISO-8859-1 when
- * none is named. Decoding is strict: an unknown character set, malformed UTF-8 or a byte above 127 in ASCII
+ * Decodes a body by the character set its Content-Type names: UTF-8, ISO-8859-1 or US-ASCII. When none is
+ * named, JSON is read as UTF-8 (a JSON text carries no charset of its own, it is UTF-8) and any other type as
+ * ISO-8859-1. Decoding is strict: an unknown character set, malformed UTF-8 or a byte above 127 in ASCII
  * throws. ISO-8859-1 is decoded by hand because browsers read that label as windows-1252.
  */
 export function decodeResponseText(bytes: Uint8Array, contentType: string | null): string {
   const name = charsetOf(contentType);
-  const charset = name === null ? "latin1" : CHARSETS.get(name);
+  const unnamed: Charset = isJsonMediaType(contentType) ? "utf-8" : "latin1";
+  const charset = name === null ? unnamed : CHARSETS.get(name);
   switch (charset) {
     case "utf-8":
       try {

@@ -1,4 +1,5 @@
 import type { IBasePathController } from "@/api/neighbours/BasePathController";
+import { ArgumentError } from "@/core/errors";
 
 /**
  * The address of a platform-service path: the Norv base path (the empty text while none is set) followed by the
@@ -10,8 +11,13 @@ export function norvUrl(basePaths: IBasePathController, path: string): string {
 
 /**
  * A server-given id placed into a URL path: percent-encoded as one segment, so a "/", "?" or "#" in it cannot
- * change which resource the request names.
+ * change which resource the request names. "", "." and ".." are refused: URL resolution drops or climbs over
+ * such a segment (also in its "%2E" form), so no encoding keeps them in place.
  */
 export function pathSegment(id: string | number): string {
-  return encodeURIComponent(String(id));
+  const text = String(id);
+  if (text === "" || text === "." || text === "..") {
+    throw new ArgumentError(`${JSON.stringify(text)} cannot be a path segment`);
+  }
+  return encodeURIComponent(text);
 }

@@ -3,6 +3,9 @@ import type { HttpRequest } from "../HttpRequest";
 import type { HttpContentResponse, HttpResponseWithStringContent } from "../HttpResponse";
 import type { IHttpService } from "../IHttpService";
 
+/** The request header that carries the session token of the maker's login service. */
+export const SESSION_TOKEN_HEADER = "sessionToken";
+
 /** Writes the current session token of the maker's login service into the request, when there is one. */
 export class AuthorizedHttpServiceDecorator implements IHttpService {
   constructor(
@@ -30,6 +33,6 @@ export class AuthorizedHttpServiceDecorator implements IHttpService {
 
   private authorize(request: HttpRequest): void {
     const sessionToken = this.tokenProvider();
-    if (sessionToken !== "") request.headers.set("sessionToken", [sessionToken]);
+    if (sessionToken !== "") request.headers.set(SESSION_TOKEN_HEADER, [sessionToken]);
   }
 }

@@ -1,6 +1,7 @@
 import { systemClock, type Clock } from "@/core/clock";
 import { AppException } from "@/core/errors";
 import { OperationCanceledException, type CancellationToken } from "../CancellationToken";
+import { HttpMethod } from "../HttpMethod";
 import type { HttpRequest } from "../HttpRequest";
 import type { HttpContentResponse, HttpResponse, HttpResponseWithStringContent } from "../HttpResponse";
 import type { IHttpService } from "../IHttpService";
@@ -40,6 +41,33 @@ export class NoResponseRetryPolicy extends ProgressiveDelayRetryPolicy {
   }
 }
 
+/**
+ * The header of a request the server recognises when it comes again: a service that honours it acts once per
+ * key, so such a request may be resent whatever its method. Callers add it only for services that honour it.
+ */
+export const IDEMPOTENCY_KEY_HEADER = "Idempotency-Key";
+
+/** Methods whose repetition leaves the server as one request would. */
+const IDEMPOTENT_METHODS: ReadonlySet<HttpMethod> = new Set([
+  HttpMethod.Get,
+  HttpMethod.Put,
+  HttpMethod.Delete,
+  HttpMethod.Options,
+]);
+
+/**
+ * Whether sending the request again cannot repeat an action: its method is idempotent, it carries an
+ * idempotency key, or the failure shows it never reached the server. A request that may have arrived, whose
+ * answer alone was lost, is not repeated (a second "proceed" would move the tutorial a second step).
+ */
+export function maySendAgain(request: HttpRequest, failure: AppException): boolean {
+  if (IDEMPOTENT_METHODS.has(request.httpMethod)) return true;
+  const key = IDEMPOTENCY_KEY_HEADER.toLowerCase();
+  if ([...request.headers.keys()].some((name) => name.toLowerCase() === key)) return true;
+  return failure instanceof NoResponseException && failure.requestNotSent;
+}
+
+/** Retries failed calls as the policy says, never resending a request whose action could be repeated. */
 export class RetryHttpServiceDecorator implements IHttpService {
   disposed = false;
 
@@ -50,14 +78,14 @@ export class RetryHttpServiceDecorator implements IHttpService {
   ) {}
 
   sendRequestAsync(request: HttpRequest, token: CancellationToken): Promise<HttpContentResponse> {
-    return this.withRetries(token, () => this.inner.sendRequestAsync(request, token));
+    return this.withRetries(request, token, () => this.inner.sendRequestAsync(request, token));
   }
 
   getStringResponseAsync(
     request: HttpRequest,
     token: CancellationToken,
   ): Promise<HttpResponseWithStringContent> {
-    return this.withRetries(token, () => this.inner.getStringResponseAsync(request, token));
+    return this.withRetries(request, token, () => this.inner.getStringResponseAsync(request, token));
   }
 
   dispose(): void {
@@ -67,6 +95,7 @@ export class RetryHttpServiceDecorator implements IHttpService {
   }
 
   private async withRetries<T extends HttpResponse>(
+    request: HttpRequest,
     token: CancellationToken,
     call: () => Promise<T>,
   ): Promise<T> {
@@ -75,7 +104,7 @@ export class RetryHttpServiceDecorator implements IHttpService {
       try {
         return await call();
       } catch (e) {
-        if (!isException(e) || !this.policy.shouldRetry(e, attempt)) throw e;
+        if (!isException(e) || !this.policy.shouldRetry(e, attempt) || !maySendAgain(request, e)) throw e;
       }
       await this.clock.delay(this.policy.delayMs(attempt));
       if (token.isCancelled) throw new OperationCanceledException();

@@ -17,6 +17,11 @@ export class SessionTokenFeatureSyncContextDecorator implements ISessionTokenSyn
     if (this.isSyncEnabled()) await this.context.waitForToken(url);
   }
 
+  /** Whatever the flag: a request refused for a token already replaced is only sent again. */
+  isTokenReplaced(sentToken: string | null): boolean {
+    return this.context.isTokenReplaced(sentToken);
+  }
+
   async refreshSession(url: string): Promise<void> {
     if (this.isSyncEnabled()) {
       await this.context.refreshSession(url);

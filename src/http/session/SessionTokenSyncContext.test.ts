@@ -21,13 +21,17 @@ function controlledRenewal(tokens: SessionTokenStore) {
   return { renew, finish: (o: Parameters<typeof finish>[0]) => finish(o) };
 }
 
-function setUp(tokenAtStart = "st-1") {
+function setUp(tokenAtStart = "st-1", options: { announceLate?: boolean } = {}) {
   const tokens = new SessionTokenStore();
   tokens.sessionToken = tokenAtStart;
   const renewal = controlledRenewal(tokens);
   const manager = new RefreshSessionManagerStandIn(renewal.renew);
   const logins = new SessionLoginObserverStandIn();
-  const context = new SessionTokenSyncContext(manager, logins, manager, tokens);
+  // A manager may announce its refresh only after a turn of its own, not inside the call that starts it.
+  const starter = options.announceLate
+    ? { refresh: () => Promise.resolve().then(() => manager.refresh()) }
+    : manager;
+  const context = new SessionTokenSyncContext(starter, logins, manager, tokens);
   return { tokens, renewal, manager, logins, context };
 }
 
@@ -51,18 +55,44 @@ describe("SessionTokenSyncContext", () => {
     expect(manager.refreshCount).toBe(0);
   });
 
-  it("holds three requests during one refresh and releases them all at its end", async () => {
-    const { context, manager, renewal } = setUp();
-    const first = watch(context.refreshSession("https://h/a"));
-    const others = ["b", "c", "d"].map((p) => watch(context.waitForToken(`https://h/${p}`)));
-    await flushMicrotasks();
-    expect(manager.refreshCount).toBe(1);
-    expect([first, ...others].some((w) => w.done)).toBe(false);
-    renewal.finish({ token: "st-2" });
-    await flushMicrotasks();
-    expect([first, ...others].map((w) => [w.done, w.error])).toEqual(Array(4).fill([true, null]));
-    expect(context.isTokenAvailable).toBe(true);
-    expect(manager.refreshCount).toBe(1);
+  it.each([
+    ["announces it at once", false],
+    ["announces it a turn later", true],
+  ])(
+    "holds three requests during one refresh whose manager %s and releases them all at its end",
+    async (_what, announceLate) => {
+      const { context, manager, renewal } = setUp("st-1", { announceLate });
+      const first = watch(context.refreshSession("https://h/a"));
+      expect(context.isTokenAvailable).toBe(false);
+      const others = ["b", "c", "d"].map((p) => watch(context.waitForToken(`https://h/${p}`)));
+      await flushMicrotasks();
+      expect(manager.refreshCount).toBe(1);
+      expect([first, ...others].some((w) => w.done)).toBe(false);
+      renewal.finish({ token: "st-2" });
+      await flushMicrotasks();
+      expect([first, ...others].map((w) => [w.done, w.error])).toEqual(Array(4).fill([true, null]));
+      expect(context.isTokenAvailable).toBe(true);
+      expect(manager.refreshCount).toBe(1);
+
+      // The finished refresh is let go of: the next expiry starts a refresh of its own.
+      const next = watch(context.refreshSession("https://h/e"));
+      await flushMicrotasks();
+      expect([next.done, manager.refreshCount]).toEqual([false, 2]);
+      renewal.finish({ token: "st-3" });
+      await flushMicrotasks();
+      expect(next).toEqual({ done: true, error: null });
+    },
+  );
+
+  it.each([
+    ["a token other than the stored one", "st-0", "st-1", true],
+    ["the stored token itself", "st-1", "st-1", false],
+    ["no token at all", null, "st-1", false],
+    ["the empty token", "", "st-1", false],
+    ["any token while none is stored", "st-0", "", false],
+  ])("tells a request sent with %s that its token was replaced: %s", (_what, sent, stored, replaced) => {
+    const { context } = setUp(stored);
+    expect(context.isTokenReplaced(sent)).toBe(replaced);
   });
 
   it.each([
@@ -127,6 +157,8 @@ describe("SessionTokenFeatureSyncContextDecorator", () => {
     // A refusal is not an error here: the request is simply sent again.
     expect(refreshing).toEqual({ done: true, error: null });
     expect([manager.refreshCount, lookups]).toEqual([1, 1]);
+    // An answer to a token already replaced is still only sent again.
+    expect([decorator.isTokenReplaced("st-0"), decorator.isTokenReplaced("st-1")]).toEqual([true, false]);
   });
 
   it("with the flag on goes through the context", async () => {

@@ -22,6 +22,11 @@ export interface ISessionTokenSyncContext {
   waitForToken(url: string): Promise<void>;
   /** The request's answer says the session expired: completes once a refresh has given a new token. */
   refreshSession(url: string): Promise<void>;
+  /**
+   * Whether a session token other than the one a request went out with is stored: the session that refused
+   * the request was renewed since, so sending it again with the stored token needs no refresh of its own.
+   */
+  isTokenReplaced(sentToken: string | null): boolean;
 }
 
 export const ISessionTokenSyncContext = token<ISessionTokenSyncContext>("ISessionTokenSyncContext");
@@ -82,6 +87,11 @@ export class SessionTokenSyncContext implements ISessionTokenSyncContext {
     print(`request ${url} resulted with session expiration, refreshing ...`);
     this._isTokenAvailable = false;
     await this.waitForRefresh();
+  }
+
+  isTokenReplaced(sentToken: string | null): boolean {
+    const stored = this.tokens.sessionToken;
+    return sentToken !== null && sentToken !== "" && stored !== "" && stored !== sentToken;
   }
 
   /** Joins the refresh this context started, or starts one through the refresh manager. */

@@ -3,7 +3,9 @@ import { StateError } from "@/core/errors";
 import { DtoFormatterException, NoApiResponseException } from "@/http/api/ApiExceptions";
 import { JsonDtoFormatter } from "@/http/api/JsonDtoFormatter";
 import { CancellationToken, OperationCanceledException } from "@/http/CancellationToken";
+import { sessionsOf } from "../../../../sandbox/rest/sessions";
 import { useSandbox } from "../../../../test/sandbox";
+import { REFRESH_PATH, sessionStack } from "../../testSupport";
 import { bodyText, clientTestBed, header, type ClientTestBed } from "../testing/clientTestBed";
 import { Asset, AssetDefinition, findAssetItemLink } from "./Asset";
 import { AssetContainer } from "./AssetContainer";
@@ -66,6 +68,25 @@ describe("AssetService against the asset service", () => {
 
     expect(JSON.parse(bodyText(bed.requests(PATH)[0])).platformId).toBe(1);
     expect(store.items[0].content.link).toMatch(/header-landscape\.png$/);
+  });
+
+  it("recovers from an expired session: one refresh, then the same request with the new token", async () => {
+    const stack = sessionStack(sandbox);
+    stack.signIn();
+    const expired = stack.tokens.sessionToken;
+    sessionsOf(sandbox.handle.world, sandbox.handle.now).expire(expired);
+    const client = new AssetServiceClient(stack.http, new JsonDtoFormatter(), bed.basePaths);
+    const assets = await new AssetService(client, SegmentationContext.of(true, 1080, 2400)).getAssets(
+      defs("coupons"),
+      CancellationToken.None,
+    );
+
+    expect(assets.map((a) => a.key)).toEqual(["coupons"]);
+    expect(stack.manager.refreshCount).toBe(1);
+    expect(bed.requests(REFRESH_PATH)).toHaveLength(1);
+    const sent = bed.requests(PATH);
+    expect(sent.map((r) => header(r, "sessionToken"))).toEqual([expired, stack.tokens.sessionToken]);
+    expect(bodyText(sent[1])).toBe(bodyText(sent[0]));
   });
 
   it("refuses an empty request without sending it", async () => {

@@ -37,11 +37,12 @@ export class AssetServiceClient {
     if (definitions.length === 0) throw new AppException("Should be passed at least one asset definition");
     const body = { platformId, aspectRatio, assets: definitions.map((d) => d.toJson()) };
     const request = new HttpRequest(HttpMethod.Post, this.assetsUrl).withJsonContent(JSON.stringify(body));
-    const response = await this.httpService.sendRequestAsync(request, cancellationToken);
+    // The text answer, so that the session refresh can read a 401's body and resend the request.
+    const response = await this.httpService.getStringResponseAsync(request, cancellationToken);
     cancellationToken.throwIfCancelled();
     const status = response.statusCode;
     if (status >= 200 && status <= 299) {
-      const text = await response.readContentAsStringAsync();
+      const text = response.content;
       if (text.length === 0) return [];
       return this.formatter.deserialize(text, (json) => assetList.cast(json, "List<Asset>"), "List<Asset>");
     }

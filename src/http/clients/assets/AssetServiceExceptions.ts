@@ -1,12 +1,15 @@
 import { AppException } from "@/core/errors";
 import type { HttpResponse } from "@/http/HttpResponse";
 
+// Status and request only: the message stays the same whether or not the response holds its body text.
+const describe = (r: HttpResponse) => `HTTP Response: [statusCode:${r.statusCode}, request:${r.request}]`;
+
 /** The asset service refused the request (status 400 to 499); the same request will fail again. */
 export class InvalidUserInputException extends AppException {
   constructor(readonly response: HttpResponse) {
     super(
       "The exception that is thrown when error occurs due to invalid user input. Response: '" +
-        `${response}' retrying will have no effect without changing the input`,
+        `${describe(response)}' retrying will have no effect without changing the input`,
     );
   }
 }
@@ -16,7 +19,7 @@ export class UnexpectedResponseException extends AppException {
   constructor(readonly response: HttpResponse) {
     super(
       "The exception that is thrown when error occurs on server. The interrupted method can be retried. " +
-        `${response}`,
+        describe(response),
     );
   }
 }

@@ -160,6 +160,33 @@ describe("WelcomeBonusApi against the bonus services", () => {
     expect(sandbox.handle.requests().map((r) => r.path)).toEqual([`${CLIENT_API}${playerId}%2F..%2Fother`]);
   });
 
+  it.each([".", "..", ""])("refuses the user id %j without sending anything", async (userId) => {
+    const failure = await api(userId)
+      .collectWelcomeBonus()
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(WelcomeBonusException);
+    expect(String((failure as WelcomeBonusException).inner)).toMatch(/cannot be a path segment/);
+    expect(sandbox.handle.requests()).toHaveLength(0);
+    expect(prefs.values.size).toBe(0);
+  });
+
+  it.each([
+    ["a/b", "a%2Fb"],
+    ["%2e%2e", "%252e%252e"],
+    ["?x", "%3Fx"],
+    ["#", "%23"],
+    ["...", "..."],
+    ["a.b", "a.b"],
+    ["é✓", "%C3%A9%E2%9C%93"],
+  ])("keeps the hostile user id %j in its own segment as %s", (userId, segment) => {
+    const bonus = api();
+    bonus.userId = userId;
+    const url = new URL(bonus.clientApiUrl);
+    expect(url.pathname).toBe(`${CLIENT_API}${segment}`);
+    expect([url.search, url.hash]).toEqual(["", ""]);
+    expect(decodeURIComponent(url.pathname.slice(CLIENT_API.length))).toBe(userId);
+  });
+
   it("refreshes the balance on five counted ticks of its first run and on one of a later run", async () => {
     const bonus = api();
     navigatorReady = false;
