@@ -51,7 +51,8 @@ export function registerControl(
     handle.clearRequests();
     return ok();
   });
-  router.add("GET", "/__sandbox/config", (_req, ctx) =>
-    ok({ graphqlUrl: `${ctx.baseUrl}/graphql`, norvBasePath: ctx.baseUrl }),
+  // From the address the sandbox was configured with: a request's Host is the caller's to choose.
+  router.add("GET", "/__sandbox/config", () =>
+    ok({ graphqlUrl: `${handle.url}/graphql`, norvBasePath: handle.url }),
   );
 }

@@ -30,6 +30,8 @@ export interface Dispatch {
   /** The built client to serve; null serves none. */
   readonly distDir: string | null;
   readonly contextFor: (req: IncomingMessage) => SandboxContext;
+  /** Why a control call is refused, or null when its caller may use the control API. */
+  readonly guardControl: (req: IncomingMessage, body: Buffer) => SandboxResponse | null;
   /** One line per answered request (the request log of `npm start`). */
   readonly trace: (line: string) => void;
 }
@@ -45,6 +47,11 @@ export function dispatcher(d: Dispatch) {
     };
     try {
       const body = await readBody(req);
+      const refusal = isControlPath(path) ? d.guardControl(req, body) : null;
+      if (refusal) {
+        answer(refusal);
+        return;
+      }
       const controlMatch = isControlPath(path) ? d.control.match(method, path) : null;
       if (!controlMatch) {
         d.requestLog.record(req, url, body, d.now());

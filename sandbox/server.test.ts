@@ -53,7 +53,7 @@ describe("sandbox server", () => {
     expect((await control("nothing", "GET")).status).toBe(404);
   });
 
-  it("offers the client's addresses on the origin it was reached at", async () => {
+  it("offers the client's addresses on the sandbox's own origin", async () => {
     const res = await control("config", "GET");
     expect(await res.json()).toEqual({ graphqlUrl: `${sandbox.url}/graphql`, norvBasePath: sandbox.url });
   });

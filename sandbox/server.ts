@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { WebSocketServer } from "ws";
 import { systemClock, type Clock } from "@/core/clock";
 import { CONTROL_PREFIX, registerControl } from "./control";
+import { controlRefusal } from "./controlGuard";
 import { dispatcher } from "./dispatcher";
 import { FaultApplier } from "./faultApplier";
 import { FaultTable, type FaultSpec } from "./faults";
@@ -62,6 +63,7 @@ function originOf(req: IncomingMessage, fallback: string): string {
 /** Starts the sandbox backend; resolves once it listens. */
 export async function startSandbox(options: SandboxOptions = {}): Promise<SandboxHandle> {
   const clock = options.clock ?? systemClock;
+  const configuredHost = options.host ?? "127.0.0.1";
   const quiet = options.quiet ?? true;
   let clockOffset = 0;
   const now = () => clock.now() + clockOffset;
@@ -137,6 +139,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     now,
     distDir: options.distDir === undefined ? defaultDistDir : options.distDir,
     contextFor,
+    guardControl: (req, body) => controlRefusal(req.headers, body, configuredHost, listenUrl),
     trace: (line) => {
       if (!quiet) console.log(`[sandbox] ${line}`);
     },
@@ -152,7 +155,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
-    server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => {
+    server.listen(options.port ?? 0, configuredHost, () => {
       server.off("error", reject);
       resolve();
     });
