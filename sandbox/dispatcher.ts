@@ -6,6 +6,7 @@ import type { WebSocketServer } from "ws";
 import { isControlPath } from "./control";
 import type { FaultApplier } from "./faultApplier";
 import type { FaultTable } from "./faults";
+import { graphqlOperationOf } from "./graphql/operationName";
 import type { RequestLog } from "./requestLog";
 import type { Router } from "./router";
 import { serveClient } from "./static";
@@ -55,7 +56,7 @@ export function dispatcher(d: Dispatch) {
       const controlMatch = isControlPath(path) ? d.control.match(method, path) : null;
       if (!controlMatch) {
         d.requestLog.record(req, url, body, d.now());
-        const fault = d.faults.take(method, path);
+        const fault = d.faults.take(method, path, () => graphqlOperationOf(body));
         if (fault && (await d.applier.apply(fault, req.socket, answer, res))) {
           d.trace(`${method} ${path} -> injected fault`);
           return;
