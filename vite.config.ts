@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
+import { prefixPattern, SANDBOX_PATH_PREFIXES } from "./sandbox/servedPaths";
 
 const sandboxPort = process.env.SANDBOX_PORT ?? "8080";
 // 127.0.0.1, not localhost: the sandbox listens on IPv4 loopback and localhost may resolve to ::1 first.
@@ -10,13 +11,17 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // Class names appear in log lines and state-holder traces, so the release build keeps them.
-  build: { outDir: "dist", sourcemap: true, chunkSizeWarningLimit: 2000, rolldownOptions: { output: { keepNames: true } } },
+  build: {
+    outDir: "dist",
+    sourcemap: true,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: { output: { keepNames: true } },
+  },
   server: {
     port: Number(process.env.DEV_PORT ?? 5173),
     // Every path the client calls lives on the sandbox; the dev server only serves the client's own files.
     proxy: {
-      "^/(graphql|__sandbox|health|cdn|login-service|segmentation-api|assets-service|OffersService|client-event-stream|messaging-hivecore|design-tier|tutorial-api|client-settings-service|external-user-registration-service|api|upload)":
-        { target: sandbox, ws: true, changeOrigin: false },
+      [prefixPattern(SANDBOX_PATH_PREFIXES)]: { target: sandbox, ws: true, changeOrigin: false },
     },
   },
 });

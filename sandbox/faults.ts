@@ -6,6 +6,11 @@ export interface FaultSpec {
   path: string;
   /** Any method when absent. */
   method?: string;
+  /**
+   * Only GraphQL requests for this operation: the body's `operationName`, else the name of the document's
+   * operation, else the first field of an anonymous one.
+   */
+  operation?: string;
   /** How many matching requests the fault takes; 1 when absent. */
   count?: number;
   /** Answer with this status (and `body`, `headers`) instead of the real answer. */
@@ -35,6 +40,9 @@ export function faultSpecError(spec: unknown): string | null {
   if (typeof f.path !== "string" || !f.path.startsWith("/")) return 'path must be a string starting with "/"';
   if (f.path.startsWith("/__sandbox")) return "control paths cannot be faulted";
   if (f.method !== undefined && typeof f.method !== "string") return "method must be a string";
+  if (f.operation !== undefined && !(typeof f.operation === "string" && f.operation !== "")) {
+    return "operation must be a non-empty string";
+  }
   if (f.count !== undefined && !(Number.isInteger(f.count) && (f.count as number) > 0)) {
     return "count must be a positive integer";
   }
@@ -75,12 +83,20 @@ export class FaultTable {
     this.faults.push({ spec: { ...spec }, remaining: spec.count ?? 1 });
   }
 
-  /** The first fault matching the request, used up by one. */
-  take(method: string, path: string): FaultSpec | null {
+  /**
+   * The first fault matching the request, used up by one. `operationOf` names the request's GraphQL operation;
+   * it is asked only when a fault names one, and at most once.
+   */
+  take(method: string, path: string, operationOf: () => string | null = () => null): FaultSpec | null {
     const m = method.toUpperCase();
+    let operation: string | null | undefined;
+    const operationIs = (name: string) =>
+      (operation === undefined ? (operation = operationOf()) : operation) === name;
     const index = this.faults.findIndex(
       (f) =>
-        pathMatches(f.spec.path, path) && (f.spec.method === undefined || f.spec.method.toUpperCase() === m),
+        pathMatches(f.spec.path, path) &&
+        (f.spec.method === undefined || f.spec.method.toUpperCase() === m) &&
+        (f.spec.operation === undefined || operationIs(f.spec.operation)),
     );
     if (index < 0) return null;
     const fault = this.faults[index];

@@ -53,7 +53,7 @@ describe("sandbox server", () => {
     expect((await control("nothing", "GET")).status).toBe(404);
   });
 
-  it("offers the client's addresses on the origin it was reached at", async () => {
+  it("offers the client's addresses on the sandbox's own origin", async () => {
     const res = await control("config", "GET");
     expect(await res.json()).toEqual({ graphqlUrl: `${sandbox.url}/graphql`, norvBasePath: sandbox.url });
   });
@@ -106,12 +106,67 @@ describe("fault injection", () => {
     expect((await fetch(`${sandbox.url}/health`)).status).toBe(200);
   });
 
+  describe("aimed at one GraphQL operation", () => {
+    const login = {
+      query: `mutation ($device: DeviceInput!) { loginDevice(device: $device) { token } }`,
+      variables: {
+        device: {
+          deviceId: "device-1",
+          deviceModel: "Pixel",
+          deviceName: "Pixel",
+          deviceOS: "ANDROID",
+          deviceType: "phone",
+          displayName: "Guest",
+          operatingSystem: "Android 15",
+        },
+      },
+    };
+    const post = (body: unknown) =>
+      fetch(`${sandbox.url}/graphql`, { method: "POST", body: JSON.stringify(body) });
+
+    it.each([
+      ["the body's operationName", "GetHome", { query: "query Other { ping }", operationName: "GetHome" }],
+      ["the document's operation name", "GetHome", { query: "query GetHome { serverTime ping }" }],
+      ["the first field of an anonymous document", "ping", { query: "{ ping serverTime }" }],
+      ["the first field behind a fragment", "ping", { query: "{ ...F } fragment F on Query { ping }" }],
+    ])(
+      "by %s fails that operation only, and leaves the login on the same path alone",
+      async (_n, op, body) => {
+        expect(
+          (await control("faults", "POST", { path: "/graphql", operation: op, status: 503 })).status,
+        ).toBe(200);
+        const loggedIn = await post(login);
+        expect(loggedIn.status).toBe(200);
+        expect(
+          ((await loggedIn.json()) as { data: { loginDevice: { token: string } } }).data.loginDevice.token,
+        ).toEqual(expect.any(String));
+        expect((await post({ query: "query Neighbour { serverTime }" })).status).toBe(200);
+        expect((await post(body)).status).toBe(503);
+        expect((await post(body)).status).toBe(200);
+      },
+    );
+
+    it("takes the login itself by the first field of its anonymous mutation", async () => {
+      sandbox.handle.injectFault({ path: "/graphql", operation: "loginDevice", status: 500 });
+      expect((await post({ query: "query GetHome { ping }" })).status).toBe(200);
+      expect((await post(login)).status).toBe(500);
+    });
+
+    it("never matches a body that is not a GraphQL request", async () => {
+      sandbox.handle.injectFault({ path: "/health", operation: "ping", status: 500 });
+      expect((await fetch(`${sandbox.url}/health`)).status).toBe(200);
+      sandbox.handle.injectFault({ path: "/graphql", operation: "ping", status: 500 });
+      expect((await fetch(`${sandbox.url}/graphql`, { method: "POST", body: "{ ping" })).status).toBe(400);
+    });
+  });
+
   it.each([
     ["an unknown path form", { path: "health", status: 500 }],
     ["a control path", { path: "/__sandbox/reset", status: 500 }],
     ["no effect", { path: "/health" }],
     ["status and drop", { path: "/health", status: 500, drop: true }],
     ["a zero count", { path: "/health", status: 500, count: 0 }],
+    ["an empty operation", { path: "/graphql", status: 500, operation: "" }],
   ])("refuses a fault with %s", async (_name, spec) => {
     expect((await control("faults", "POST", spec)).status).toBe(400);
     expect((await fetch(`${sandbox.url}/health`)).status).toBe(200);

@@ -60,17 +60,22 @@ export interface DesignRecord {
   readonly materialIds: readonly string[];
 }
 
+/** The reward for finishing a challenge in the top three: Cash, experience and the challenge's own box. */
+export function podiumCriterion(id: string, cash: number, xp: number): Record<string, unknown> {
+  return {
+    __typename: "RewardCriterion",
+    id: "PODIUM",
+    title: "Reach the podium",
+    description: "Finish in the top three",
+    timing: "challenge",
+    availableUntil: null,
+    rewards2: [currencyItem("$soft", cash), xpItem(xp), boxItem(`box-${id}`)],
+  };
+}
+
 function rewardCriteria(id: string): Record<string, unknown>[] {
   return [
-    {
-      __typename: "RewardCriterion",
-      id: "PODIUM",
-      title: "Reach the podium",
-      description: "Finish in the top three",
-      timing: "challenge",
-      availableUntil: null,
-      rewards2: [currencyItem("$soft", 500), xpItem(120), boxItem(`box-${id}`)],
-    },
+    podiumCriterion(id, 500, 120),
     {
       __typename: "RewardCriterion",
       id: "submit_reward_earlybird",
@@ -83,32 +88,41 @@ function rewardCriteria(id: string): Record<string, unknown>[] {
   ];
 }
 
-function challenge(id: string, title: string, start: number, end: number, voteEnd: number, type = "default"): ChallengeRecord {
-  return {
-    id: `challenge-${id}`,
-    title,
-    dateStart: start,
-    dateEnd: end,
-    voteEnd,
-    engineID: `scene-${id}`,
-    type,
-    isSeasonPass: type === "seasonpass",
-    designable: end > start,
-    brief: {
-      story: `${title}: the client wants a room that feels like home.`,
-      name: "Mara",
-      age: "34",
-      location: "Lisbon",
-      picture: picture(`briefs/${id}`),
-      miniBrief: "Warm, bright, a little green.",
-      cardIntro: "Help Mara!",
-      voteHelp: "Vote for the warmest room.",
-    },
-    rewardCriteria: rewardCriteria(id),
-  };
-}
+const BASE_CONTENT: PlayableContent = {
+  brief: (id, title) => ({
+    story: `${title}: the client wants a room that feels like home.`,
+    name: "Mara",
+    age: "34",
+    location: "Lisbon",
+    picture: picture(`briefs/${id}`),
+    miniBrief: "Warm, bright, a little green.",
+    cardIntro: "Help Mara!",
+    voteHelp: "Vote for the warmest room.",
+  }),
+  rewardCriteria,
+  makeoverLinear: (id) =>
+    [1, 2, 3].map((step) => ({
+      __typename: "MakeoverOption",
+      id: `${id}-option-${step}`,
+      parent: step === 1 ? null : `${id}-option-${step - 1}`,
+      playableId: id,
+      heading: `Step ${step}`,
+      brief: {
+        __typename: "MakeoverBrief",
+        description: `Choose the look of step ${step}`,
+        picture: picture(`makeover/${id}-${step}`),
+      },
+      title: `Option ${step}`,
+      description: `The room after step ${step}`,
+      hotspot: { __typename: "MakeoverHotspot", x: 0.2 * step, y: 0.5 },
+      icon: picture(`makeover/${id}-${step}-icon`),
+      thumb: picture(`makeover/${id}-${step}-thumb`),
+      engineID: `scene-${id}-${step}`,
+    })),
+};
 
-interface PlayableSeed {
+/** One playable of a generated set: its kind, its dates and the title of its challenge. */
+export interface PlayableSeed {
   id: string;
   kind: PlayableKind;
   start: number;
@@ -117,6 +131,69 @@ interface PlayableSeed {
   title: string;
   challengeType?: string;
   requiredTier?: number;
+}
+
+/** What tells one set of playables from another: the client's brief, the rewards on offer, a makeover's steps. */
+export interface PlayableContent {
+  brief(id: string, title: string): Record<string, unknown>;
+  rewardCriteria(id: string): Record<string, unknown>[];
+  makeoverLinear(id: string): Record<string, unknown>[];
+}
+
+const KINDS_WITH_CHALLENGE: readonly PlayableKind[] = ["CLASSIC", "BATTLE", "MAKEOVER", "ONBOARDING"];
+
+/** A playable (with its challenge, for the kinds that have one) from its seed and the set's content. */
+export function buildPlayable(seed: PlayableSeed, content: PlayableContent): PlayableRecord {
+  const { id, title, start, end, voteEnd } = seed;
+  const type = seed.challengeType ?? "default";
+  return {
+    id,
+    kind: seed.kind,
+    startAt: start,
+    endAt: end,
+    requiredTier: seed.requiredTier ?? null,
+    challenge: KINDS_WITH_CHALLENGE.includes(seed.kind)
+      ? {
+          id: `challenge-${id}`,
+          title,
+          dateStart: start,
+          dateEnd: end,
+          voteEnd,
+          engineID: `scene-${id}`,
+          type,
+          isSeasonPass: type === "seasonpass",
+          designable: end > start,
+          brief: content.brief(id, title),
+          rewardCriteria: content.rewardCriteria(id),
+        }
+      : null,
+    approximateVotingEndAt: seed.kind === "BATTLE" ? voteEnd : null,
+    makeoverLinear: seed.kind === "MAKEOVER" ? content.makeoverLinear(id) : null,
+    issuerDesignId: null,
+    rewardCriteria: content.rewardCriteria(id),
+  };
+}
+
+/** A design of a playable with ratings and prices drawn from the random source. */
+export function randomDesign(
+  random: Random,
+  playerId: string,
+  playable: PlayableRecord,
+  score: { isFinal: boolean; position: number },
+  materialIds: readonly string[],
+): DesignRecord {
+  return {
+    id: `design-${random.hex(10)}`,
+    playerId,
+    playableId: playable.id,
+    created: playable.startAt + DAY / 2,
+    rating: random.int(20, 50) / 10,
+    score: { type: "PERCENTAGE", isFinal: score.isFinal, value: random.int(30, 95), position: score.position },
+    price: random.int(500, 5000),
+    designValue: random.int(500, 5000),
+    designBonus: random.int(0, 20) / 10,
+    materialIds,
+  };
 }
 
 /** The playables by id, each around the given time. */
@@ -134,39 +211,7 @@ export function seedPlayables(now: number): Map<string, PlayableRecord> {
     { id: "room-1", kind: "ROOM", start: now - 30 * DAY, end: now + 300 * DAY, voteEnd: now + 300 * DAY, title: "My Living Room" },
     { id: "album-room-1", kind: "ALBUM_ROOM", start: now - 30 * DAY, end: now + 300 * DAY, voteEnd: now + 300 * DAY, title: "Album Page" },
   ];
-  const playables = new Map<string, PlayableRecord>();
-  for (const seed of seeds) {
-    const hasChallenge = seed.kind === "CLASSIC" || seed.kind === "BATTLE" || seed.kind === "MAKEOVER" || seed.kind === "ONBOARDING";
-    playables.set(seed.id, {
-      id: seed.id,
-      kind: seed.kind,
-      startAt: seed.start,
-      endAt: seed.end,
-      requiredTier: seed.requiredTier ?? null,
-      challenge: hasChallenge ? challenge(seed.id, seed.title, seed.start, seed.end, seed.voteEnd, seed.challengeType) : null,
-      approximateVotingEndAt: seed.kind === "BATTLE" ? seed.voteEnd : null,
-      makeoverLinear:
-        seed.kind === "MAKEOVER"
-          ? [1, 2, 3].map((step) => ({
-              __typename: "MakeoverOption",
-              id: `${seed.id}-option-${step}`,
-              parent: step === 1 ? null : `${seed.id}-option-${step - 1}`,
-              playableId: seed.id,
-              heading: `Step ${step}`,
-              brief: { __typename: "MakeoverBrief", description: `Choose the look of step ${step}`, picture: picture(`makeover/${seed.id}-${step}`) },
-              title: `Option ${step}`,
-              description: `The room after step ${step}`,
-              hotspot: { __typename: "MakeoverHotspot", x: 0.2 * step, y: 0.5 },
-              icon: picture(`makeover/${seed.id}-${step}-icon`),
-              thumb: picture(`makeover/${seed.id}-${step}-thumb`),
-              engineID: `scene-${seed.id}-${step}`,
-            }))
-          : null,
-      issuerDesignId: null,
-      rewardCriteria: rewardCriteria(seed.id),
-    });
-  }
-  return playables;
+  return new Map(seeds.map((seed) => [seed.id, buildPlayable(seed, BASE_CONTENT)]));
 }
 
 /** Designs of the given players: the first has one in voting and one scored; the others meet in the battle. */
@@ -175,18 +220,10 @@ export function seedDesigns(random: Random, playerIds: readonly string[], playab
   const add = (playerId: string, playableId: string, isFinal: boolean, position: number) => {
     const playable = playables.get(playableId);
     if (!playable) return;
-    const design: DesignRecord = {
-      id: `design-${random.hex(10)}`,
-      playerId,
-      playableId,
-      created: playable.startAt + DAY / 2,
-      rating: random.int(20, 50) / 10,
-      score: { type: "PERCENTAGE", isFinal, value: random.int(30, 95), position },
-      price: random.int(500, 5000),
-      designValue: random.int(500, 5000),
-      designBonus: random.int(0, 20) / 10,
-      materialIds: [materials[0].id, materials[3].id],
-    };
+    const design = randomDesign(random, playerId, playable, { isFinal, position }, [
+      materials[0].id,
+      materials[3].id,
+    ]);
     designs.set(design.id, design);
   };
   const [first, second, third] = playerIds;

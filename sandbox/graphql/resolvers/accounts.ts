@@ -11,7 +11,7 @@ import { bearerPlayer, forPlayer } from "../auth";
 import type { GraphQLContext, RootResolvers } from "../context";
 import { userView } from "../views";
 import { ownedCoverImage } from "../hubViews";
-import { submitAgeGate } from "../../world/hub";
+import { submitAgeGate } from "../../world/ageGate";
 import { payForProfileEdit } from "../../world/profileEdits";
 
 interface DeviceInput {

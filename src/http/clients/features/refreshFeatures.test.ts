@@ -65,12 +65,18 @@ describe("refreshFeatures against the segmentation service", () => {
     const playerId = bed.signIn();
     await refreshFeatures(container);
     const control = `${sandbox.url}/__sandbox/segmentation/players/${playerId}/flags`;
+    const json = { "content-type": "application/json" };
     const put = await fetch(control, {
       method: "PUT",
+      headers: json,
       body: JSON.stringify({ featureIds: ["shop.new-store-main-mvp3", "client.inapps", "server.only-flag"] }),
     });
     expect(put.status).toBe(200);
-    const patch = await fetch(control, { method: "PATCH", body: JSON.stringify({ "client.inapps": false }) });
+    const patch = await fetch(control, {
+      method: "PATCH",
+      headers: json,
+      body: JSON.stringify({ "client.inapps": false }),
+    });
     expect(await patch.json()).toEqual({ featureIds: ["server.only-flag", "shop.new-store-main-mvp3"] });
 
     await refreshFeatures(container);

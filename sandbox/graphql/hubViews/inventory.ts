@@ -1,0 +1,112 @@
+// Materials as one player owns them, boxes, collections and catalogs.
+import type { HubPlayerState, HubWorld } from "../../world/hub";
+import { picture, type ItemRecord } from "../../world/items";
+import type { GraphQLContext } from "../context";
+import type { Args, View } from "./context";
+
+export function materialView(material: ItemRecord, state: HubPlayerState): View {
+  const owned = state.items.get(material.id) ?? 0;
+  return {
+    ...material,
+    myQuantity: owned,
+    myIsGachaUnread: state.unread.has(material.id),
+    myIsGachaUnlocked: owned > 0,
+  };
+}
+
+export function boxView(box: { id: string; title: string; shortTitle: string; slotAmount: number }): View {
+  return {
+    __typename: "GachaBox",
+    id: box.id,
+    title: box.title,
+    shortTitle: box.shortTitle,
+    slotAmount: box.slotAmount,
+    description: `${box.slotAmount} random items`,
+    image: picture(`boxes/${box.id}`),
+    openedImage: picture(`boxes/${box.id}-open`),
+    animation: (_: Args, ctx: GraphQLContext) => `${ctx.baseUrl}/cdn/boxes/${box.id}-animation.json`,
+    backgroundImage: picture(`boxes/${box.id}-background`),
+  };
+}
+
+export function boxItemView(
+  box: { id: string; title: string; shortTitle: string; slotAmount: number },
+  owned: number,
+): View {
+  return {
+    __typename: "GachaBoxItem",
+    id: `item-${box.id}`,
+    title: box.title,
+    description: `${box.slotAmount} random items`,
+    quantity: 1,
+    myQuantity: owned,
+    quantityInPack: 1,
+    priceSoft: null,
+    priceHard: 30 * box.slotAmount,
+    priceStar: null,
+    badge: null,
+    backgroundImage: null,
+    thumb: picture(`boxes/${box.id}-thumb`),
+    box: boxView(box),
+  };
+}
+
+type CollectionFilter = { allowGeneral?: boolean | null; allowExclusive?: boolean | null } | null | undefined;
+
+/** General collections unless `allowGeneral` is false; limited ones only when `allowExclusive` is true. */
+export function collectionAllowed(exclusive: boolean, filter: CollectionFilter): boolean {
+  return exclusive ? filter?.allowExclusive === true : filter?.allowGeneral !== false;
+}
+
+export function collectionView(
+  hub: HubWorld,
+  state: HubPlayerState,
+  collection: HubWorld["collections"][number],
+): View {
+  const materials = hub.backend.materials.filter((m) => collection.materialIds.includes(m.id));
+  return {
+    __typename: "VirtualItemCollection",
+    id: collection.id,
+    title: collection.title,
+    coverImage: picture(`collections/${collection.id}`),
+    materialsAmount: materials.length,
+    gachaMaterialsAmount: collection.exclusive ? materials.length : 0,
+    myMaterialsUnlockedAmount: materials.filter((m) => (state.items.get(m.id) ?? 0) > 0).length,
+    myMaterialsUnreadAmount: materials.filter((m) => state.unread.has(m.id)).length,
+    category: {
+      __typename: "Category",
+      id: `cat-${collection.id}`,
+      title: collection.exclusive ? "Limited" : "Collections",
+    },
+    materials: materials.map((m) => materialView(m, state)),
+    shopOffers: [],
+    style: null,
+  };
+}
+
+export function catalogView(
+  hub: HubWorld,
+  state: HubPlayerState,
+  catalog: HubWorld["catalogs"][number],
+): View {
+  const collections = hub.collections.filter((c) => c.catalogId === catalog.id);
+  const materialIds = new Set(collections.flatMap((c) => c.materialIds));
+  const unlocked = [...materialIds].filter((id) => (state.items.get(id) ?? 0) > 0).length;
+  return {
+    __typename: "Catalog",
+    id: catalog.id,
+    level: catalog.level,
+    title: catalog.title,
+    image: picture(`catalogs/${catalog.id}`),
+    backgroundImage: picture(`catalogs/${catalog.id}-background`),
+    gradient: catalog.gradient,
+    materialsAmount: materialIds.size,
+    materials: hub.backend.materials.filter((m) => materialIds.has(m.id)).map((m) => materialView(m, state)),
+    myMaterialsUnlockedAmount: unlocked,
+    myMaterialsUnlockAmountToNextCatalog: Math.max(0, materialIds.size - unlocked),
+    collections: (args: { filter?: CollectionFilter }) =>
+      collections
+        .filter((c) => collectionAllowed(c.exclusive, args.filter))
+        .map((c) => collectionView(hub, state, c)),
+  };
+}

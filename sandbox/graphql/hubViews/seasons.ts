@@ -1,0 +1,62 @@
+// Seasons and the live level as the schema answers them.
+import { SEASON_LAST_LEVEL, type HubPlayerState, type HubWorld, type SeasonRecord } from "../../world/hub";
+import { picture } from "../../world/items";
+import type { View } from "./context";
+
+export function seasonView(
+  hub: HubWorld,
+  season: SeasonRecord,
+  state: HubPlayerState,
+  current: boolean,
+): View {
+  const myLevel = hub.seasonLevelOf(state.xp);
+  const next = myLevel < SEASON_LAST_LEVEL ? myLevel + 1 : null;
+  const materials = hub.backend.materials;
+  return {
+    __typename: "Season",
+    id: season.id,
+    title: season.title,
+    subtitle: season.subtitle,
+    summary: `${season.title}: ${season.subtitle}`,
+    coverImage: picture(`seasons/${season.id}-cover`),
+    backgroundImage: picture(`seasons/${season.id}-background`),
+    perks: ["Exclusive season items", "Premium rewards on every level", "Extra redesigns"],
+    dateStart: season.dateStart,
+    dateEnd: season.dateEnd,
+    levels: season.levels.map((l) => ({ __typename: "SeasonLevel", ...l, rewards: [], rewardsPremium: [] })),
+    designPass: {
+      __typename: "VirtualItem",
+      id: `!designpass-${season.id}`,
+      title: "Season Pass",
+      quantity: 1,
+      priceHard: 250,
+      thumb: picture("seasons/pass"),
+    },
+    myPremium: current ? state.premium : false,
+    myLevel,
+    myXp: state.xp,
+    myLevelXp: myLevel * season.levels[1].xp,
+    myNextLevel: next,
+    myNextLevelXp: next === null ? null : next * season.levels[1].xp,
+    levelup:
+      current && state.levelUpPending
+        ? { __typename: "RegularQuest", id: `levelup-${season.id}-${myLevel}`, title: `Level ${myLevel}` }
+        : null,
+    items: materials.slice(0, 3),
+    myItems: current ? [] : materials.slice(0, 2).map((m) => ({ ...m, myQuantity: 1 })),
+    myStats: { __typename: "StatsReport", ...state.stats },
+    userStats: { __typename: "StatsReport", ...state.stats },
+  };
+}
+
+/** The season level with its experience bounds; at the last level the ceiling is the floor. */
+export function liveLevelView(hub: HubWorld, state: HubPlayerState): View {
+  const level = hub.seasonLevelOf(state.xp);
+  const levels = hub.season.levels;
+  return {
+    __typename: "LiveLevel",
+    level,
+    xpFloor: levels[level].xp,
+    xpCeiling: level < SEASON_LAST_LEVEL ? levels[level + 1].xp : levels[level].xp,
+  };
+}

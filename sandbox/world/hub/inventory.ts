@@ -1,0 +1,54 @@
+// What the hub sells and collects: boxes, catalogs with their collections of the world's materials, covers.
+import type { BoxRecord, CatalogRecord, CollectionRecord, CoverRecord } from "./records";
+
+const COVERS: readonly [string, string][] = [
+  ["cover-sunrise", "Sunrise"],
+  ["cover-terracotta", "Terracotta"],
+  ["cover-forest", "Forest"],
+  ["cover-night", "Night Sky"],
+];
+
+export function boxRecords(): BoxRecord[] {
+  return [
+    { id: "box-classic", title: "Classic Box", shortTitle: "Classic", slotAmount: 3 },
+    { id: "box-premium", title: "Premium Box", shortTitle: "Premium", slotAmount: 5 },
+  ];
+}
+
+export function catalogRecords(): CatalogRecord[] {
+  return [
+    { id: "catalog-1", level: 1, title: "Starter Catalog", gradient: "#F6D365,#FDA085" },
+    { id: "catalog-2", level: 2, title: "Designer Catalog", gradient: "#84FAB0,#8FD3F4" },
+  ];
+}
+
+/** Two general collections that share out the materials, and a limited one across them. */
+export function collectionRecords(materialIds: readonly string[]): CollectionRecord[] {
+  return [
+    {
+      id: "col-floors-walls",
+      title: "Floors and Walls",
+      catalogId: "catalog-1",
+      exclusive: false,
+      materialIds: materialIds.slice(0, 3),
+    },
+    {
+      id: "col-furniture",
+      title: "Furniture",
+      catalogId: "catalog-2",
+      exclusive: false,
+      materialIds: materialIds.slice(3),
+    },
+    {
+      id: "col-limited-coastal",
+      title: "Coastal Limited",
+      catalogId: "catalog-2",
+      exclusive: true,
+      materialIds: materialIds.slice(1, 4),
+    },
+  ];
+}
+
+export function coverRecords(): CoverRecord[] {
+  return COVERS.map(([id, title]) => ({ id, title }));
+}

@@ -1,0 +1,68 @@
+// Each player's side of the hub, drawn from the hub's random source: the first player (the test player) gets
+// fixed values the tests rely on, a few others get a league position or a pending placement.
+import type { ItemRecord } from "../items";
+import type { Random } from "../Random";
+import type { SandboxPlayer } from "../World";
+import { quest } from "./quests";
+import type { HubPlayerState } from "./records";
+import { SEASON_LAST_LEVEL, SEASON_LEVEL_XP } from "./seasons";
+
+/** The hub state of the player at this index of the world's players. */
+export function hubPlayerState(
+  random: Random,
+  materials: readonly ItemRecord[],
+  player: SandboxPlayer,
+  index: number,
+  all: readonly SandboxPlayer[],
+): HubPlayerState {
+  const xp = index === 0 ? 1450 : random.int(0, SEASON_LAST_LEVEL * SEASON_LEVEL_XP);
+  const others = all.filter((p) => p.id !== player.id).map((p) => p.id);
+  const items = new Map<string, number>();
+  for (const material of materials) items.set(material.id, random.int(0, 3));
+  const galleryId = `league-gallery-${Math.floor(index / 3) + 1}`;
+  return {
+    star: index === 0 ? 12 : random.int(0, 40),
+    xp,
+    rp: random.int(0, 900),
+    journeyMilestone: random.int(0, 4),
+    premium: index === 1,
+    levelUpPending: false,
+    seasonStatsXp: xp,
+    friends: index === 0 ? others.slice(0, 3) : others.slice(0, 1),
+    boxes: new Map([
+      ["box-classic", index === 0 ? 2 : random.int(0, 3)],
+      ["box-premium", index === 0 ? 1 : 0],
+    ]),
+    items,
+    unread: new Set(
+      index === 0 ? [materials[0]?.id, materials[2]?.id].filter((id): id is string => id !== undefined) : [],
+    ),
+    covers: new Set(index === 0 ? ["cover-sunrise", "cover-forest"] : ["cover-sunrise"]),
+    leaguePositions:
+      index < 3
+        ? [
+            {
+              galleryId,
+              leagueId: "league-bronze",
+              position: index + 2,
+              value: 3200 - index * 300,
+              zone: index === 0 ? "PROMOTION" : "SAFETY",
+              rewardQuest: quest(`league-reward-${player.id}`, "League rewards", "league", {
+                claimable: false,
+              }),
+            },
+          ]
+        : [],
+    pendingPlacements: index === 3 ? [{ leagueId: "league-silver", title: "Promoted!" }] : [],
+    stats: {
+      levels: random.int(1, 30),
+      wins: random.int(0, 20),
+      designs: random.int(1, 200),
+      designValue: random.int(1000, 90_000),
+      fiveStars: random.int(0, 40),
+      ratingsReceivedAvg: random.int(25, 48) / 10,
+      podiums: random.int(0, 30),
+      points: random.int(0, 9000),
+    },
+  };
+}
