@@ -9,13 +9,21 @@ const MIN_SECRET_LENGTH = 8;
 const BEARER = /Bearer\s+[^\s"',;}\]]+/g;
 const TOKEN_PAIR = /("[^"\\]*token[^"\\]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
 
+/**
+ * Sets a key as the copy's own data. A plain assignment of "__proto__" (a key JSON may carry) would replace the
+ * copy's prototype and drop the key instead.
+ */
+function putKey(target: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 /** The variables with the value of each variable whose name holds "token" (any case) left out. */
 export function hideTokenVariables(
   variables: Readonly<Record<string, unknown>> | null | undefined,
 ): Record<string, unknown> | null {
   if (variables === null || variables === undefined) return null;
   const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(variables)) out[key] = isTokenKey(key) ? HIDDEN : value;
+  for (const [key, value] of Object.entries(variables)) putKey(out, key, isTokenKey(key) ? HIDDEN : value);
   return out;
 }
 
@@ -60,7 +68,7 @@ function redactValue(value: unknown, key: string | null): unknown {
   if (Array.isArray(value)) return value.map((v) => redactValue(v, null));
   if (value !== null && typeof value === "object") {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = redactValue(v, k);
+    for (const [k, v] of Object.entries(value)) putKey(out, k, redactValue(v, k));
     return out;
   }
   return value;

@@ -5,9 +5,14 @@ import { PlayableType } from "@/model/enums/PlayableType";
 import { defineDocument } from "./GraphQLDocument";
 import {
   challengeSummaryFields,
+  deeper,
   designSelection,
+  editorItemKindFields,
   gachaBoxItemBranch,
   itemCollectionSelection,
+  materialGachaFields,
+  materialStateFields,
+  offeredMaterialFields,
   playabilityGateSelection,
   shopOfferSelection,
   unlockOffersSelection,
@@ -19,18 +24,10 @@ import { SupportedPlayableTypes } from "./SupportedPlayableTypes";
 export const editorItemFields = `__typename
   id
   title
-  priceHard
-  priceStar
-  quantity
-  thumb
-  myQuantity
-  quantityInPack
-  rarity
+  ${offeredMaterialFields}
   tier
   ${playabilityGateSelection}
-  myIsGachaUnread
-  myIsGachaUnlocked
-  isCompuGacha
+  ${materialGachaFields}
   lastAcquiredAt
   modifiers
   isGachaExclusive
@@ -53,41 +50,19 @@ const editorOffersSelection = `editorOffers {
     buyItem {
       id
       title
-      priceHard
-      priceStar
-      quantity
-      thumb
-      myQuantity
-      quantityInPack
-      rarity
-      myIsGachaUnread
-      myIsGachaUnlocked
-      isCompuGacha
+      ${deeper(offeredMaterialFields, 4)}
+      ${deeper(materialGachaFields, 4)}
       lastAcquiredAt
       ${unlockOffersSelection}
     }
     items2 {
-      __typename
-      id
-      title
-      description
-      quantity
-      myQuantity
-      quantityInPack
-      priceHard
-      priceStar
-      badge
+      ${deeper(editorItemKindFields, 4)}
       backgroundImage
       ${xpItemBranch}
       ... on VirtualItem {
         thumb(size: 320, ext: ".jpeg")
         rarity
-        myIsJustUnlocked
-        myIsGachaUnread
-        myIsGachaUnlocked
-        isCompuGacha
-        type
-        modifiers
+        ${deeper(materialStateFields, 6)}
         ${unlockOffersSelection}
         ${itemCollectionSelection}
       }

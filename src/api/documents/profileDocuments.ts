@@ -6,7 +6,9 @@ import { ownJourneysSelection } from "./homeDocuments";
 import {
   designSelection,
   itemFields,
-  playabilityGateSelection,
+  materialGachaFields,
+  materialHeadFields,
+  offeredMaterialFields,
   profileHeaderFields,
   shopOfferSelection,
   shortPlayableSelection,
@@ -97,26 +99,15 @@ export const submitAgeGateDocument = defineDocument(
 const materialOfferItemFields = `id
   title
   priceSoft
-  priceHard
-  priceStar
-  quantity
-  thumb
-  myQuantity
-  quantityInPack
-  rarity
-  myIsGachaUnread
-  myIsGachaUnlocked
-  isCompuGacha
+  ${offeredMaterialFields}
+  ${materialGachaFields}
   tags`;
 
 /** One design in full, with the shop offers of its materials' collections. */
 export const designDocument = defineDocument(
   "gqlDesign",
   (context) => `fragment MaterialDetails on VirtualItem {
-  id
-  tier
-  ${playabilityGateSelection}
-  title
+  ${materialHeadFields}
   rarity
   priceSoft
   priceHard

@@ -2,7 +2,7 @@
 // quest or several at once, and the shop with its quests.
 import { defineDocument } from "./GraphQLDocument";
 import {
-  playabilityGateSelection,
+  materialHeadFields,
   questFields,
   questStateFields,
   unlockOffersSelection,
@@ -75,10 +75,7 @@ export const claimAllQuestsDocument = defineDocument("claimAllQuests", () => cla
 export const shopDocument = defineDocument(
   "Shop",
   () => `fragment VirtualItemPart on VirtualItem {
-  id
-  tier
-  ${playabilityGateSelection}
-  title
+  ${materialHeadFields}
   priceHard
   priceSoft
   priceStar

@@ -27,18 +27,60 @@ export function designablePlayabilityPart(context: DocumentContext): string {
   }`;
 }
 
-/** The fields every kind of item answers: its texts, quantities, prices and badge. */
-export const itemFields = `__typename
+/**
+ * A piece written for the first level of a selection, placed `depth` spaces deeper: the document then reads as
+ * if the piece had been written out there.
+ */
+export function deeper(piece: string, depth: number): string {
+  return piece.replaceAll("\n", "\n" + " ".repeat(depth));
+}
+
+const itemCountFields = `__typename
   id
   title
   description
   quantity
   myQuantity
-  quantityInPack
+  quantityInPack`;
+
+/** The fields every kind of item answers: its texts, quantities, prices and badge. */
+export const itemFields = `${itemCountFields}
   priceSoft
   priceHard
   priceStar
   badge`;
+
+/** The fields of every kind of item as the editor's offers list them: the editor shows no soft price. */
+export const editorItemKindFields = `${itemCountFields}
+  priceHard
+  priceStar
+  badge`;
+
+/** A material's head where a fragment picks its fields one by one: its id, tier, playability and title. */
+export const materialHeadFields = `id
+  tier
+  ${playabilityGateSelection}
+  title`;
+
+/** What shop offers and editor sheets show of a material beside its soft price: price, pack, picture, rarity. */
+export const offeredMaterialFields = `priceHard
+  priceStar
+  quantity
+  thumb
+  myQuantity
+  quantityInPack
+  rarity`;
+
+/** Where the player stands with a material's boxes. */
+export const materialGachaFields = `myIsGachaUnread
+  myIsGachaUnlocked
+  isCompuGacha`;
+
+/** A material's state for the player, its kind and its modifiers. */
+export const materialStateFields = `myIsJustUnlocked
+  ${materialGachaFields}
+  type
+  modifiers`;
 
 /** The offers that unlock a locked material, and what each promises. */
 export const unlockOffersSelection = `unlockOffers {
@@ -84,12 +126,7 @@ export const virtualItemFields = `thumb(size: 320, ext: ".jpeg")
     tier
     ${playabilityGateSelection}
     rarity
-    myIsJustUnlocked
-    myIsGachaUnread
-    myIsGachaUnlocked
-    isCompuGacha
-    type
-    modifiers
+    ${deeper(materialStateFields, 2)}
     isGachaExclusive`;
 
 /** An item or reward of any kind; includes its own braces. */

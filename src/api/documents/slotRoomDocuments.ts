@@ -1,7 +1,9 @@
 // The album pages' room slots: the rooms a slot may take, and picking one.
 import { defineDocument } from "./GraphQLDocument";
 import {
-  playabilityGateSelection,
+  materialGachaFields,
+  materialHeadFields,
+  offeredMaterialFields,
   shopOfferSelection,
   unlockOffersSelection,
   usableItemSelection,
@@ -10,22 +12,11 @@ import {
 export const pickSlotRoomDocument = defineDocument(
   "pickSlotRoom",
   () => `fragment VirtualItemPart on VirtualItem {
-  id
-  tier
-  ${playabilityGateSelection}
-  title
+  ${materialHeadFields}
   priceSoft
-  priceHard
-  priceStar
-  quantity
-  thumb
-  myQuantity
-  quantityInPack
-  rarity
+  ${offeredMaterialFields}
   isGachaExclusive
-  myIsGachaUnread
-  myIsGachaUnlocked
-  isCompuGacha
+  ${materialGachaFields}
   lastAcquiredAt
   ${unlockOffersSelection}
 }

@@ -120,6 +120,7 @@ describe("Playable.challengeStatus", () => {
   const past = { startAt: 1000, endAt: 5000 };
   const running = { startAt: 1000, endAt: 20_000 };
   const later = { startAt: 15_000, endAt: 20_000 };
+  const endingAt = (endAt: number) => ({ startAt: 1000, endAt });
   const challenge = (myDesigns: object[] | null, extra: object = {}) => ({
     voteEnd: 30_000,
     myDesigns,
@@ -209,6 +210,43 @@ describe("Playable.challengeStatus", () => {
       ChallengeStatus.invoting,
     ],
     ["battle without a design", { type: "BATTLE", ...past }, false, ChallengeStatus.closed],
+    // The end itself still belongs to the design phase.
+    [
+      "1 ms before the end",
+      { type: "CLASSIC", ...endingAt(now + 1), challenge: challenge(null) },
+      false,
+      ChallengeStatus.live,
+    ],
+    [
+      "at the end",
+      { type: "CLASSIC", ...endingAt(now), challenge: challenge(null) },
+      false,
+      ChallengeStatus.live,
+    ],
+    [
+      "1 ms after the end",
+      { type: "CLASSIC", ...endingAt(now - 1), challenge: challenge(null) },
+      false,
+      ChallengeStatus.closed,
+    ],
+    [
+      "new flow: all final 1 ms before the end",
+      { type: "CLASSIC", ...endingAt(now + 1), challenge: challenge([{ score: final }]) },
+      true,
+      ChallengeStatus.live,
+    ],
+    [
+      "new flow: all final at the end",
+      { type: "CLASSIC", ...endingAt(now), challenge: challenge([{ score: final }]) },
+      true,
+      ChallengeStatus.live,
+    ],
+    [
+      "new flow: all final 1 ms after the end",
+      { type: "CLASSIC", ...endingAt(now - 1), challenge: challenge([{ score: final }]) },
+      true,
+      ChallengeStatus.completed,
+    ],
     ["room by its times only", { type: "ROOM", ...later }, false, ChallengeStatus.upcoming],
     [
       "onboarding ignores its challenge's designs",

@@ -1,23 +1,10 @@
-import { entitySchema, field, readList, ToJson, type EntitySchema, type JsonMap } from "@/core/json";
-import { UsableItem } from "./UsableItem";
+import { entitySchema, field, readList, type EntitySchema, type JsonMap } from "@/core/json";
+import { itemHeadFields, itemHoldingFields, itemPriceFields, UsableItemBase } from "./UsableItemBase";
 import { VirtualItem } from "./VirtualItem";
 
 /** A profile picture with its cover. */
-export class ProfileImageItem extends ToJson implements UsableItem {
-  id: string | null = null;
-  title: string | null = null;
-  description: string | null = null;
-  priceSoft: number | null = null;
-  priceHard: number | null = null;
-  priceStar: number | null = null;
-  quantity: number | null = null;
-  quantityInPack: number | null = null;
-  myQuantity: number = 0;
-  buybackOffer: VirtualItem[] | null = null;
-  badge: string | null = null;
-  tags: string[] | null = null;
+export class ProfileImageItem extends UsableItemBase {
   thumb: string | null = null;
-  backgroundImage: string | null = null;
   /** The profile cover that comes with the picture. */
   coverImage: string | null = null;
 
@@ -25,18 +12,9 @@ export class ProfileImageItem extends ToJson implements UsableItem {
     "ProfileImageItem",
     () => new ProfileImageItem(),
     {
-      id: field.string,
-      title: field.string,
-      description: field.string,
-      priceSoft: field.int,
-      priceHard: field.int,
-      priceStar: field.int,
-      quantity: field.int,
-      quantityInPack: field.int,
-      myQuantity: field.orDefault(field.int, () => 0),
-      buybackOffer: field.list(field.entity(() => VirtualItem)),
-      badge: field.string,
-      tags: field.list(field.string),
+      ...itemHeadFields,
+      ...itemPriceFields,
+      ...itemHoldingFields(() => VirtualItem),
       thumb: field.string,
       backgroundImage: field.string,
       coverImage: field.string,
@@ -53,10 +31,6 @@ export class ProfileImageItem extends ToJson implements UsableItem {
 
   override toJSON(): unknown {
     return ProfileImageItem.schema.encode(this);
-  }
-
-  get priceIconAsset(): string | null {
-    return UsableItem.priceIconAssetOf(this);
   }
 }
 

@@ -1,9 +1,9 @@
 import { familyReader, ToJson, type JsonMap } from "@/core/json";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
 import { AlbumPageBlueprintItem } from "./AlbumPageBlueprintItem";
 import { GachaBoxItem } from "./GachaBoxItem";
 import { HouseBlueprintItem } from "./HouseBlueprintItem";
 import { ProfileImageItem } from "./ProfileImageItem";
+import { priceIconAssetOf, UsableItemBase } from "./UsableItemBase";
 import type { VirtualItem } from "./VirtualItem";
 import { VirtualItem as VirtualItemClass } from "./VirtualItem";
 import { XpItem } from "./XpItem";
@@ -11,7 +11,8 @@ import { XpItem } from "./XpItem";
 /**
  * Anything a player can own, buy, win or spend. The six kinds implement this base rather than extend it, because
  * this file imports them for the family reader (a kind extending it would be evaluated before it exists);
- * `instanceof UsableItem` still holds for every kind.
+ * `instanceof UsableItem` still holds for every kind. `VirtualItem` declares its own fields; the five other
+ * kinds share theirs through `UsableItemBase`.
  */
 export abstract class UsableItem extends ToJson {
   abstract id: string | null;
@@ -38,21 +39,11 @@ export abstract class UsableItem extends ToJson {
 
   /** The price icon rule shared by every kind; the economy checker is looked up at each call. */
   static priceIconAssetOf(item: UsableItem): string | null {
-    if ((item.priceHard ?? 0) >= 1) return newEconomyCheckerSlot.get().goldIconPath();
-    if ((item.priceStar ?? 0) >= 1) return "icons/vc-ic-stars.png";
-    if ((item.priceSoft ?? 0) >= 1) return "icons/vc-ic-cash.png";
-    return null;
+    return priceIconAssetOf(item);
   }
 
   static override [Symbol.hasInstance](value: unknown): boolean {
-    return (
-      value instanceof VirtualItemClass ||
-      value instanceof GachaBoxItem ||
-      value instanceof XpItem ||
-      value instanceof ProfileImageItem ||
-      value instanceof HouseBlueprintItem ||
-      value instanceof AlbumPageBlueprintItem
-    );
+    return value instanceof VirtualItemClass || value instanceof UsableItemBase;
   }
 }
 

@@ -4,7 +4,7 @@ import type { JsonMap } from "@/core/json";
 import { configurePrint } from "@/core/log/print";
 import { Modifier } from "@/model/enums/Modifier";
 import { Rarity } from "@/model/enums/Rarity";
-import { VirtualItemType } from "@/model/enums/VirtualItemType";
+import { VirtualItemPlacement } from "@/model/enums/VirtualItemPlacement";
 import { GachaUnlockOffer } from "./GachaUnlockOffer";
 import { LimitedStock } from "./LimitedStock";
 import { VirtualItem } from "./VirtualItem";
@@ -72,7 +72,7 @@ describe("reading a VirtualItem", () => {
       tags: ["red"],
     });
     expect(item.rarity).toBe(Rarity.EPIC);
-    expect(item.type).toBe(VirtualItemType.DYNAMIC_OBJECT);
+    expect(item.type).toBe(VirtualItemPlacement.DYNAMIC_OBJECT);
     expect(item.stock).toBeInstanceOf(LimitedStock);
     expect(item.lastAcquiredAt).toBe(1700000000000);
     expect(item.buybackOffer?.[0]).toBeInstanceOf(VirtualItem);

@@ -2,7 +2,7 @@ import { entitySchema, field, ToJson, type EntitySchema, type JsonMap } from "@/
 import { print } from "@/core/log/print";
 import { Modifier, ModifierWire } from "@/model/enums/Modifier";
 import { RarityWire, type Rarity } from "@/model/enums/Rarity";
-import { VirtualItemTypeWire, type VirtualItemType } from "@/model/enums/VirtualItemType";
+import { VirtualItemPlacementWire, type VirtualItemPlacement } from "@/model/enums/VirtualItemPlacement";
 import { GachaUnlockOffer } from "./GachaUnlockOffer";
 import { Stock } from "./Stock";
 import { UsableItem } from "./UsableItem";
@@ -48,7 +48,7 @@ export class VirtualItem extends ToJson implements UsableItem {
   myIsJustUnlocked: boolean | null = null;
   tags: string[] | null = null;
   backgroundImage: string | null = null;
-  type: VirtualItemType | null = null;
+  type: VirtualItemPlacement | null = null;
   isBuyable: boolean | null = null;
   stock: Stock | null = null;
   lastAcquiredAt: number | null = null;
@@ -85,7 +85,7 @@ export class VirtualItem extends ToJson implements UsableItem {
     myIsJustUnlocked: field.bool,
     tags: field.list(field.string),
     backgroundImage: field.string,
-    type: field.enumeration(VirtualItemTypeWire),
+    type: field.enumeration(VirtualItemPlacementWire),
     isBuyable: field.bool,
     stock: field.entity(() => Stock),
     lastAcquiredAt: field.double,

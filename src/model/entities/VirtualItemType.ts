@@ -12,8 +12,8 @@ const BY_RESERVED_ID: ReadonlyMap<string, VirtualItemTypeEnum> = new Map<string,
 ]);
 
 /**
- * Classifies an item by its id: reserved ids name currencies and counters, any other id is a material. (The
- * wire enumeration of the same name, material or object, lives among the enumerations.)
+ * Classifies an item by its id: reserved ids name currencies and counters, any other id is a material. (Whether
+ * an item is a material or an object on the wire is `VirtualItemPlacement`.)
  */
 export class VirtualItemType {
   constructor(readonly type: VirtualItemTypeEnum) {}

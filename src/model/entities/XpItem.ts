@@ -1,41 +1,19 @@
-import { entitySchema, field, ToJson, type EntitySchema, type JsonMap } from "@/core/json";
-import { UsableItem } from "./UsableItem";
+import { entitySchema, field, type EntitySchema, type JsonMap } from "@/core/json";
+import { itemHeadFields, itemHoldingFields, itemPriceFields, UsableItemBase } from "./UsableItemBase";
 import { VirtualItem } from "./VirtualItem";
 
 /** An amount of experience. */
-export class XpItem extends ToJson implements UsableItem {
-  id: string | null = null;
-  title: string | null = null;
-  description: string | null = null;
-  priceSoft: number | null = null;
-  priceHard: number | null = null;
-  priceStar: number | null = null;
-  quantity: number | null = null;
-  quantityInPack: number | null = null;
+export class XpItem extends UsableItemBase {
   thumb: string | null = null;
-  myQuantity: number = 0;
-  buybackOffer: VirtualItem[] | null = null;
-  badge: string | null = null;
-  tags: string[] | null = null;
-  backgroundImage: string | null = null;
   /** The level before the experience was added; the fraction is the progress towards the next. */
   previousLevelWithProgress: number | null = null;
   currentLevelWithProgress: number | null = null;
 
   static readonly schema: EntitySchema<XpItem> = entitySchema("XpItem", () => new XpItem(), {
-    id: field.string,
-    title: field.string,
-    description: field.string,
-    priceSoft: field.int,
-    priceHard: field.int,
-    priceStar: field.int,
-    quantity: field.int,
-    quantityInPack: field.int,
+    ...itemHeadFields,
+    ...itemPriceFields,
     thumb: field.string,
-    myQuantity: field.orDefault(field.int, () => 0),
-    buybackOffer: field.list(field.entity(() => VirtualItem)),
-    badge: field.string,
-    tags: field.list(field.string),
+    ...itemHoldingFields(() => VirtualItem),
     backgroundImage: field.string,
     previousLevelWithProgress: field.double,
     currentLevelWithProgress: field.double,
@@ -51,9 +29,5 @@ export class XpItem extends ToJson implements UsableItem {
 
   override toJSON(): unknown {
     return XpItem.schema.encode(this);
-  }
-
-  get priceIconAsset(): string | null {
-    return UsableItem.priceIconAssetOf(this);
   }
 }

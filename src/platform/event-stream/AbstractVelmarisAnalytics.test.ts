@@ -48,9 +48,18 @@ describe("EventLog JSON", () => {
       "renamed",
     ],
     ["a flattened list", true, [{ key: "f", value: true }], ["name", "timestamp", "event", ...fixed], "x"],
+    [
+      "a flattened map with a __proto__ key",
+      true,
+      JSON.parse('{"__proto__": {"x": 1}, "b": 2}') as Record<string, unknown>,
+      ["name", "timestamp", ...fixed, "__proto__", "b"],
+      "x",
+    ],
   ])("%s", (_case, flatten, event, keys, name) => {
     const json = log(flatten, event).toJson();
     expect(Object.keys(json)).toEqual(keys);
+    expect(Object.getPrototypeOf(json)).toBe(Object.prototype);
+    expect(Object.keys(JSON.parse(JSON.stringify(json)) as object)).toEqual(keys);
     expect(json.name).toBe(name);
     expect(json.timestamp).toBe(1_700_000_000_123);
   });

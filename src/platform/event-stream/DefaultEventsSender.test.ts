@@ -4,7 +4,7 @@ import { StaticBasePathController } from "@/api/neighbours/BasePathController";
 import { FeaturesChecker } from "@/http/features/FeaturesChecker";
 import type { IHttpService } from "@/http/IHttpService";
 import { SessionTokenStore } from "@/http/session/SessionNeighbours";
-import { FileSystemException, FolderPaths, type FileStat } from "../storage/FileSystem";
+import { FileSystemException, FolderPaths, type FileStat, type FileSystemEntry } from "../storage/FileSystem";
 import { IOLocalStorage } from "../storage/IOLocalStorage";
 import { MemoryFileSystem } from "../storage/MemoryFileSystem";
 import { DefaultEventsSender } from "./DefaultEventsSender";
@@ -12,9 +12,27 @@ import { EventLog } from "./EventLog";
 import { eventStreamBasePaths, RawEventSender } from "./RawEventSender";
 import { setVelmarisDiagnosticsSink } from "./velmarisDiagnostics";
 
-/** A file system whose next writes fail, as a full disk does. */
+/** A file system whose next writes fail, as a full disk does, and whose listings can be held up. */
 class FlakyFileSystem extends MemoryFileSystem {
   failingWrites = 0;
+  private heldLists: (() => void)[] | null = null;
+
+  /** Listings wait from now on until `releaseLists`. */
+  holdLists(): void {
+    this.heldLists = [];
+  }
+
+  releaseLists(): void {
+    const held = this.heldLists ?? [];
+    this.heldLists = null;
+    for (const go of held) go();
+  }
+
+  override list(directory: string, options: { recursive: boolean }): Promise<FileSystemEntry[]> {
+    const held = this.heldLists;
+    if (held === null) return super.list(directory, options);
+    return new Promise<void>((resolve) => held.push(resolve)).then(() => super.list(directory, options));
+  }
 
   override writeFile(path: string, bytes: Uint8Array): Promise<FileStat> {
     if (this.failingWrites > 0) {
@@ -48,10 +66,11 @@ function record(name: string, userId: string | null, event: Record<string, unkno
   });
 }
 
-describe("DefaultEventsSender writing the queue", () => {
+describe("DefaultEventsSender writing and sending the queue", () => {
   let clock: FakeClock;
   let fileSystem: FlakyFileSystem;
   let sender: DefaultEventsSender;
+  let newSender: () => DefaultEventsSender;
   let diagnostics: string[];
   let restore: () => void;
 
@@ -68,7 +87,8 @@ describe("DefaultEventsSender writing the queue", () => {
       new FeaturesChecker(),
       new SessionTokenStore(),
     );
-    sender = new DefaultEventsSender(storage, raw, clock);
+    newSender = () => new DefaultEventsSender(storage, raw, clock);
+    sender = newSender();
     sender.pause();
     diagnostics = [];
     restore = setVelmarisDiagnosticsSink((line) => diagnostics.push(line));
@@ -86,10 +106,46 @@ describe("DefaultEventsSender writing the queue", () => {
     );
   };
   const enqueue = (...records: EventLog[]) => sender.enqueue(records, () => {});
+  /** Every post reaches the unreachable service, whose refusal the sender reports. */
+  const posts = () => diagnostics.filter((d) => d.includes("no request expected")).length;
 
   it("writes nothing while no record waits", async () => {
     await clock.advance(60_000);
     expect(await files()).toEqual([]);
+    expect(diagnostics).toEqual([]);
+  });
+
+  it("neither writes nor sends once stopped, even when stopped in the middle of a send", async () => {
+    await enqueue(record("a", "p1"));
+    await sender.flush();
+    await enqueue(record("b", "p1"));
+    sender.resume();
+    // Stopped while both loops sleep: the woken loops end.
+    sender.stop();
+    await clock.advance(60_000);
+    expect(posts()).toBe(0);
+    expect(await files()).toEqual([["a"]]);
+    expect(sender.pendingRecords.map((r) => r.name)).toEqual(["b"]);
+
+    // Stopped while a send waits for the file list: that send ends, and no other follows.
+    sender = newSender();
+    fileSystem.holdLists();
+    await clock.advance(1000);
+    sender.stop();
+    fileSystem.releaseLists();
+    await clock.advance(60_000);
+    expect(posts()).toBe(1);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it("posts a file once when two sends overlap", async () => {
+    await enqueue(record("a", "p1"));
+    await sender.flush();
+    await Promise.all([sender.sendAll(), sender.sendAll()]);
+    expect(posts()).toBe(1);
+    expect(await files()).toEqual([["a"]]);
+    await sender.sendAll();
+    expect(posts()).toBe(2);
   });
 
   it("writes the records of one window as one JSON array file, in queue order", async () => {
