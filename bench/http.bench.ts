@@ -3,7 +3,7 @@
 import { Container } from "@/core/container/Container";
 import { configurePrint } from "@/core/log/print";
 import { CancellationToken } from "@/http/CancellationToken";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/http/features/FeaturesChecker";
+import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { HttpConfiguration } from "@/http/HttpConfiguration";
 import { HttpMethod } from "@/http/HttpMethod";
 import { HttpRequest } from "@/http/HttpRequest";

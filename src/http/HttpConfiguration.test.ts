@@ -5,7 +5,7 @@ import { AppException } from "@/core/errors";
 import { useSandbox } from "../../test/sandbox";
 import { sessionsOf } from "../../sandbox/rest/sessions";
 import { CancellationToken } from "./CancellationToken";
-import { FeaturesChecker, FeaturesCheckerToken } from "./features/FeaturesChecker";
+import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { HttpConfiguration, HttpServiceName } from "./HttpConfiguration";
 import { HttpMethod } from "./HttpMethod";
 import { HttpRequest } from "./HttpRequest";

@@ -1,4 +1,4 @@
-import type { IBasePathController } from "@/api/neighbours/BasePathController";
+import type { IBasePathController } from "@/common/BasePathController";
 
 /**
  * The address of a platform-service path: the Norv base path (the empty text while none is set) followed by the

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Container } from "@/core/container/Container";
-import { Feature } from "@/http/features/Feature";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/http/features/FeaturesChecker";
+import { Feature } from "@/common/features/Feature";
+import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { ISessionTokenStore, SessionTokenStore } from "@/http/session/SessionNeighbours";
 import { FixedDevicePlugin, testPackages } from "../testing/memoryPlatform";
 import {

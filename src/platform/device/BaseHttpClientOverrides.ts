@@ -1,7 +1,7 @@
 import type { Container } from "@/core/container/Container";
 import { StateError } from "@/core/errors";
-import { Feature } from "@/http/features/Feature";
-import { FeaturesCheckerToken } from "@/http/features/FeaturesChecker";
+import { Feature } from "@/common/features/Feature";
+import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 import type { DeviceInfoPlugin, PackageInfoPlugin } from "./DeviceRecords";
 

@@ -1,9 +1,9 @@
 import { EMPTY } from "rxjs";
-import { IBasePathController, StaticBasePathController } from "@/api/neighbours/BasePathController";
+import { IBasePathController, StaticBasePathController } from "@/common/BasePathController";
 import { Container } from "@/core/container/Container";
 import { logs } from "@/core/log/print";
 import { CancellationToken } from "@/http/CancellationToken";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/http/features/FeaturesChecker";
+import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { HttpMethod } from "@/http/HttpMethod";
 import { HttpRequest } from "@/http/HttpRequest";
 import { IHttpUserAgent } from "@/http/IHttpUserAgent";

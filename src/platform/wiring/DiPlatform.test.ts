@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { IBasePathController, StaticBasePathController } from "@/api/neighbours/BasePathController";
+import { IBasePathController, StaticBasePathController } from "@/common/BasePathController";
 import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { Container, type Key, type RegisterOptions } from "@/core/container/Container";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/http/features/FeaturesChecker";
+import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { IHttpUserAgent } from "@/http/IHttpUserAgent";
 import { ILoginTrackingDataBuilder } from "../accounts/ILoginTrackingDataBuilder";
 import { PlatformAccountService } from "../accounts/PlatformAccountService";

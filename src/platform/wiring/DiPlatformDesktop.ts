@@ -1,4 +1,4 @@
-import { IBasePathController } from "@/api/neighbours/BasePathController";
+import { IBasePathController } from "@/common/BasePathController";
 import { LoginServiceInfo, LoginServiceInfoWindows } from "../accounts/LoginServiceInfo";
 import { PlatformAccountService, WindowsAccountService } from "../accounts/PlatformAccountService";
 import { UnityAdsManager, WindowsUnityAdsManager } from "../ads/UnityAdsManager";

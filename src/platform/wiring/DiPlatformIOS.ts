@@ -1,4 +1,4 @@
-import { IBasePathController } from "@/api/neighbours/BasePathController";
+import { IBasePathController } from "@/common/BasePathController";
 import {
   ILoginTrackingDataBuilder,
   IOSLoginTrackingDataBuilder,

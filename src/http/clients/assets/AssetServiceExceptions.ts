@@ -1,5 +1,5 @@
 import { AppException } from "@/core/errors";
-import type { HttpResponse } from "@/http/HttpResponse";
+import type { HttpResponse } from "@/common/http/HttpResponse";
 
 /** The asset service refused the request (status 400 to 499); the same request will fail again. */
 export class InvalidUserInputException extends AppException {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { IBasePathController } from "@/api/neighbours/BasePathController";
+import { IBasePathController } from "@/common/BasePathController";
 import { Container } from "@/core/container/Container";
 import { configurePrint } from "@/core/log/print";
-import { Feature } from "@/http/features/Feature";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/http/features/FeaturesChecker";
+import { Feature } from "@/common/features/Feature";
+import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { IHttpService } from "@/http/IHttpService";
 import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 import { useSandbox } from "../../../../test/sandbox";

@@ -1,6 +1,6 @@
-import { IBasePathController } from "@/api/neighbours/BasePathController";
+import { IBasePathController } from "@/common/BasePathController";
 import { serviceLocator, type Container } from "@/core/container/Container";
-import { FeaturesCheckerToken } from "@/http/features/FeaturesChecker";
+import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { IHttpService } from "@/http/IHttpService";
 import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 import { FeaturesCheckerApi } from "./FeaturesCheckerApi";
