@@ -9,7 +9,7 @@ import { HttpMethod } from "@/http/HttpMethod";
 import { HttpRequest } from "@/http/HttpRequest";
 import { IHttpService } from "@/http/IHttpService";
 import { PlatformHttpService } from "@/http/PlatformHttpService";
-import { registerHttpStandIns } from "@/http/registerHttpStandIns";
+import { registerHttpStandIns } from "@/http/testing/registerHttpStandIns";
 import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 import { startSandbox } from "../sandbox/server";
 import { sessionsOf } from "../sandbox/rest/sessions";

@@ -322,9 +322,8 @@ describe("engagement and alerts", () => {
     [new PlatformUtilsIOS("en_US", testPackages), "cupertino"],
     [new PlatformUtilsWindows("en_US", testPackages, "windows"), "cupertino"],
   ])("shows the duplicate-design alert in the platform's look (%#)", async (utils, style) => {
-    AlertFactory.platformUtils = utils;
     const dialogs = new RecordingPlatformDialogs();
-    await AlertFactory.showDuplicateDesignAlert(dialogs);
+    await AlertFactory.showDuplicateDesignAlert(dialogs, utils);
     expect(dialogs.shown).toEqual([
       {
         style,
@@ -334,6 +333,5 @@ describe("engagement and alerts", () => {
         dismissible: true,
       },
     ]);
-    AlertFactory.platformUtils = null;
   });
 });

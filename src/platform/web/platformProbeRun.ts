@@ -10,6 +10,7 @@ import { IHttpUserAgent } from "@/http/IHttpUserAgent";
 import { browserSystemProxyChannel, HttpProxyCubit } from "@/http/proxy/HttpProxyCubit";
 import { ErrorLogEntry } from "../errorlog/ErrorLogEntry";
 import { IErrorLogService } from "../errorlog/IErrorLogService";
+import { BaseHttpClientOverrides } from "../device/BaseHttpClientOverrides";
 import { HttpOverrides } from "../http/HttpOverrides";
 import { Client } from "../http/IOClient";
 import { IOHttpOverrides } from "../http/IOHttpOverrides";
@@ -40,7 +41,8 @@ export async function runPlatformProbe(): Promise<void> {
   const errorLog = container.get(IErrorLogService);
   HttpOverrides.global = new IOHttpOverrides(
     new HttpProxyCubit(EMPTY, platform.host.family, browserSystemProxyChannel(platform.host.family)),
-    container,
+    container.get(IPlatformUtils),
+    container.get(BaseHttpClientOverrides),
   );
   const files = LocalStorageRootFolder.files;
 

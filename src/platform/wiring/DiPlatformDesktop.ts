@@ -26,7 +26,9 @@ abstract class DiPlatformDesktop extends DiPlatformIO {
       IPlatformUtils,
       new PlatformUtilsWindows(host.localeName, host.packages, this.desktop),
     );
-    this.registerHttpClientOverrides(await WindowsHttpClientOverrides.create(c, host.packages));
+    this.registerHttpClientOverrides(
+      await WindowsHttpClientOverrides.create(this.userAgentSources(), host.packages),
+    );
     c.registerSingleton(IDeviceInfo, new DeviceInfoWindows());
     c.registerSingleton(LoginServiceInfo, new LoginServiceInfoWindows(c.get(IBasePathController)));
     this.registerMakerAnalytics();
