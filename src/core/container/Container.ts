@@ -19,6 +19,8 @@ export type Key<T> = Token<T> | Class<T>;
 // Two tokens of one name would be two different keys that read the same in every message, so a lookup by the
 // one would miss a registration made by the other.
 const tokenNames = new Set<string>();
+// A hot update in the dev server runs the changed modules again, and with them their token declarations.
+import.meta.hot?.on("vite:beforeUpdate", () => tokenNames.clear());
 
 /** Declares the runtime key of a service; each name can be declared once in the program. */
 export function token<T>(name: string): Token<T> {

@@ -12,7 +12,7 @@ import { PERMISSIONS_CHANNEL, PermissionsControllerIO } from "./IPlatformPermiss
 import { PermissionsInteractiveController, photosSettingsEntry } from "./PermissionsInteractiveController";
 import { EventPermissionsControllerIOS, PermissionsControllerIOS } from "./PermissionsControllerIOS";
 import { PermissionStatus } from "./PermissionStatus";
-import { RecordingPlatformDialogs } from "./PlatformDialogs";
+import { RecordingPlatformDialogs } from "../testing/RecordingPlatformDialogs";
 import { NOTIFICATIONS_DECLINE_DATE_PREFERENCE, PushNotificationChecker } from "./PushNotificationChecker";
 import { PushNotificationService } from "./PushNotificationService";
 
