@@ -344,7 +344,7 @@ export class Container {
     if (registration.lifetime === "asyncSingleton" && registration.status === "building") {
       // The instance may still arrive; it is disposed then, since nothing can look it up any more. Waiting for it
       // here would hang the reset on a build that waits for something the caller does after the reset.
-      registration.ready!.then(
+      void registration.ready!.then(
         (instance) =>
           Promise.resolve()
             .then(() => dispose(instance))
