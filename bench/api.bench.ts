@@ -1,5 +1,6 @@
 // Benchmarks of the GraphQL client against the sandbox on loopback. Each section measures one thing in one run
 // and says whether it met its limit; the console sink is silenced, the print hook's own work still counts.
+import { AGENT_HEADER } from "@/common/http/agentHeader";
 import { configurePrint } from "@/core/log/print";
 import { createStandInApi } from "@/api/testing/standInApi";
 import { startSandbox } from "../sandbox/server";
@@ -20,7 +21,7 @@ sections.push(async () => {
   const query = "query ($uid: ID) { getUser(uid: $uid) { uid name } }";
   const variables = { uid: login.uid };
   const body = JSON.stringify({ variables, query });
-  const headers = [...api.headers, ["X-Domvale-Agent", httpOverrides.userAgent()]] as [string, string][];
+  const headers = [...api.headers, [AGENT_HEADER, httpOverrides.userAgent()]] as [string, string][];
 
   const throughApi = async () => {
     const answer = (await api.post(query, { variables })) as { data?: { getUser?: unknown } };
@@ -55,7 +56,7 @@ sections.push(async () => {
     warmup: 10,
   });
 
-  const headers = [...api.headers, ["X-Domvale-Agent", httpOverrides.userAgent()]] as [string, string][];
+  const headers = [...api.headers, [AGENT_HEADER, httpOverrides.userAgent()]] as [string, string][];
   const body = JSON.stringify({ variables: null, query: api.homeDocument(), operationName: "GetHome" });
   const text = await (await fetch(url, { method: "POST", headers, body })).text();
   const decoded: unknown = JSON.parse(text);

@@ -3,13 +3,13 @@
 import { Container } from "@/core/container/Container";
 import { configurePrint } from "@/core/log/print";
 import { CancellationToken } from "@/http/CancellationToken";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/http/features/FeaturesChecker";
+import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { HttpConfiguration } from "@/http/HttpConfiguration";
 import { HttpMethod } from "@/http/HttpMethod";
 import { HttpRequest } from "@/http/HttpRequest";
 import { IHttpService } from "@/http/IHttpService";
 import { PlatformHttpService } from "@/http/PlatformHttpService";
-import { registerHttpStandIns } from "@/http/registerHttpStandIns";
+import { registerHttpStandIns } from "@/http/testing/registerHttpStandIns";
 import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 import { startSandbox } from "../sandbox/server";
 import { sessionsOf } from "../sandbox/rest/sessions";

@@ -1,4 +1,6 @@
-// The layer rule of the client: imports only point downwards (core ← model ← api, http ← platform ← shell ← features).
+// The layer rule of the client: imports only point downwards
+// (core ← model ← common ← api, http ← platform ← shell ← features); api and http, side by side, do not import each
+// other: what both need lives in common.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -6,24 +8,28 @@ import { fileURLToPath } from "node:url";
 export const LAYER_RANK: Record<string, number> = {
   core: 0,
   model: 1,
-  api: 2,
-  http: 2,
-  platform: 3,
-  shell: 4,
-  login: 5,
-  widgets: 5,
-  editor: 5,
-  challenges: 5,
-  inventory: 5,
-  messaging: 5,
-  tiers: 5,
-  season: 5,
-  shop: 5,
-  store: 5,
-  inapps: 5,
-  inbox: 5,
-  profile: 5,
+  /** What the GraphQL and REST layers both need. */
+  common: 2,
+  api: 3,
+  http: 3,
+  platform: 4,
+  shell: 5,
+  login: 6,
+  widgets: 6,
+  editor: 6,
+  challenges: 6,
+  inventory: 6,
+  messaging: 6,
+  tiers: 6,
+  season: 6,
+  shop: 6,
+  store: 6,
+  inapps: 6,
+  inbox: 6,
+  profile: 6,
 };
+/** The feature folders share the top rank and may use each other's exported modules. */
+const FEATURE_RANK = 6;
 /** Files directly under src/ (the entry) may import anything. */
 const ENTRY_RANK = 99;
 
@@ -59,7 +65,14 @@ function rankOf(layer: string): number {
 const IMPORT_RE =
   /(?:^|[\s;])(?:import|export)\b[^'"`;]*?from\s*["']([^"']+)["']|\bimport\s*\(\s*["']([^"']+)["']\s*\)|^\s*import\s*["']([^"']+)["']/gm;
 
-/** Every import in srcRoot that points to a higher layer than the file that holds it. */
+/** Whether a file of layer `from` may import from layer `to`: downwards only, or across the feature folders. */
+function allowed(from: string, to: string): boolean {
+  const a = rankOf(from);
+  const b = rankOf(to);
+  return b < a || (b === a && a >= FEATURE_RANK);
+}
+
+/** Every import in srcRoot that points to a higher layer, or to a sibling below the features, than its file. */
 export function findLayerViolations(srcRoot: string): LayerViolation[] {
   const violations: LayerViolation[] = [];
   for (const file of listSources(srcRoot)) {
@@ -74,7 +87,7 @@ export function findLayerViolations(srcRoot: string): LayerViolation[] {
       if (target === null) continue;
       const to = layerOf(srcRoot, target);
       if (to === null || to === from) continue;
-      if (rankOf(to) > rankOf(from)) {
+      if (!allowed(from, to)) {
         const line = text.slice(0, m.index + m[0].indexOf(specifier)).split("\n").length;
         violations.push({
           file: relative(srcRoot, file),
@@ -94,7 +107,8 @@ if (isMain) {
   const srcRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..", "src");
   const found = findLayerViolations(srcRoot);
   for (const v of found) {
-    console.error(`src/${v.file}:${v.line}: "${v.specifier}" imports ${v.to} from ${v.from}, a lower layer`);
+    const why = rankOf(v.to) === rankOf(v.from) ? "a sibling layer" : "a lower layer";
+    console.error(`src/${v.file}:${v.line}: "${v.specifier}" imports ${v.to} from ${v.from}, ${why}`);
   }
   if (found.length > 0) process.exit(1);
   console.log("layers: every import points downwards");

@@ -3,7 +3,7 @@ import { StateError } from "@/core/errors";
 import { logs } from "@/core/log/print";
 import { LoginResponse } from "@/model/entities/LoginResponse";
 import { UserCurrency } from "@/model/entities/UserCurrency";
-import { graphQlEnvironments, StaticBasePathController } from "./neighbours/BasePathController";
+import { graphQlEnvironments, StaticBasePathController } from "@/common/BasePathController";
 import { StandInAccountManager } from "./neighbours/StandInAccountManager";
 import { useStandInApi } from "./testing/useStandInApi";
 

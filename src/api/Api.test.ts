@@ -4,8 +4,8 @@ import { JsonTypeError } from "@/core/json";
 import { logs } from "@/core/log/print";
 import { ApiError } from "./ApiError";
 import { developerLog, type DeveloperLogRecord } from "./DeveloperLog";
-import { FormatException } from "./http/FormatException";
-import { HttpClientException, HttpTimeoutException } from "./http/HttpClientException";
+import { FormatException } from "@/common/http/FormatException";
+import { HttpClientException, HttpTimeoutException } from "@/common/http/HttpClientException";
 import { HIDDEN } from "./printed";
 import { useStandInApi } from "./testing/useStandInApi";
 

@@ -3,9 +3,9 @@ import { systemClock, type Clock } from "@/core/clock";
 import { StateError } from "@/core/errors";
 import { field, JsonTypeError, readList } from "@/core/json";
 import { print } from "@/core/log/print";
-import type { AppFeatureRegistry } from "@/http/features/AppFeatureRegistry";
-import { Feature } from "@/http/features/Feature";
-import type { FeaturesChecker } from "@/http/features/FeaturesChecker";
+import type { AppFeatureRegistry } from "@/common/features/AppFeatureRegistry";
+import { Feature } from "@/common/features/Feature";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Design } from "@/model/entities/Design";
 import type { FileUpload } from "@/model/entities/FileUpload";
 import type { LeagueFeature } from "@/model/entities/LeagueFeature";
@@ -37,9 +37,9 @@ import {
 } from "./documents/loginDocuments";
 import { requestDeleteUserDocument, submitLoginGateDocument } from "./documents/loginGateDocuments";
 import { getPlayableDocument } from "./documents/playableDocuments";
-import { decodeJsonBody } from "./http/FormatException";
+import { decodeJsonBody } from "@/common/http/FormatException";
 import { HttpClientWrapper, type HttpHeaders } from "./http/HttpClientWrapper";
-import type { HttpResponse } from "./http/HttpResponse";
+import type { HttpResponseWithBytes } from "@/common/http/HttpResponse";
 import { readMapAt, readPath } from "./json";
 import type { IAnalytics } from "./neighbours/IAnalytics";
 import type { IDeviceModelSource } from "./neighbours/IDeviceModelSource";
@@ -289,7 +289,7 @@ export class Api {
    * Sends a prepared body to a given URL and gives the raw response for every status; fails only when the request
    * cannot be made. The login documents and the user lookup go this way.
    */
-  async postRaw(body: string, headers: HttpHeaders, endpoint: string): Promise<HttpResponse> {
+  async postRaw(body: string, headers: HttpHeaders, endpoint: string): Promise<HttpResponseWithBytes> {
     developerLog.log(() => `API/postRaw ${hideVariableValues(body)}`);
     print(`API/endpoint ${endpoint}`);
     const response = await this.http.post(endpoint, { headers, body });
@@ -576,7 +576,7 @@ export function readAgeGateRequestAnswer(answer: unknown): boolean {
 }
 
 /** The decoded body of a failed answer, or null when it is not UTF-8 JSON. */
-function decodedOrNull(response: HttpResponse): unknown {
+function decodedOrNull(response: HttpResponseWithBytes): unknown {
   try {
     return decodeJsonBody(response);
   } catch {

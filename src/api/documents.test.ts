@@ -1,7 +1,7 @@
 import { parse, validate } from "graphql";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { configurePrint } from "@/core/log/print";
-import { Feature } from "@/http/features/Feature";
+import { Feature } from "@/common/features/Feature";
 import { documentCatalogue, type DocumentContext } from "./documents/GraphQLDocument";
 import { playableFieldsFragment } from "./documents/selections";
 import { PlayableType } from "@/model/enums/PlayableType";

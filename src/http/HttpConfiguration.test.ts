@@ -5,18 +5,14 @@ import { AppException } from "@/core/errors";
 import { useSandbox } from "../../test/sandbox";
 import { sessionsOf } from "../../sandbox/rest/sessions";
 import { CancellationToken } from "./CancellationToken";
-import { FeaturesChecker, FeaturesCheckerToken } from "./features/FeaturesChecker";
+import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { HttpConfiguration, HttpServiceName } from "./HttpConfiguration";
 import { HttpMethod } from "./HttpMethod";
 import { HttpRequest } from "./HttpRequest";
 import { IHttpService } from "./IHttpService";
-import { registerHttpStandIns } from "./registerHttpStandIns";
+import { registerHttpStandIns } from "./testing/registerHttpStandIns";
 import { RefreshSessionManagerStandIn } from "./session/SessionNeighbourStandIns";
-import {
-  IRefreshSessionManager,
-  ISessionRefreshObserver,
-  ISessionTokenStore,
-} from "./session/SessionNeighbours";
+import { ISessionTokenStore } from "./session/SessionNeighbours";
 import { SessionTokenMissingException } from "./session/SessionTokenSyncContext";
 import { ITelemetryPlatform, RecordingTelemetryPlatform } from "./telemetry/DVCadencer";
 import { CadencerManager, type ICadencer } from "./telemetry/ICadencer";
@@ -70,10 +66,7 @@ function buildStack(options: { sync?: boolean; renew?: () => Promise<boolean> } 
     return true;
   };
   const manager = new RefreshSessionManagerStandIn(options.renew ?? renewAtSandbox);
-  container.registerSingleton(IRefreshSessionManager, manager);
-  container.registerSingleton(ISessionRefreshObserver, manager);
-  container.registerSingleton(ITelemetryPlatform, new RecordingTelemetryPlatform());
-  registerHttpStandIns(container);
+  registerHttpStandIns(container, { refreshManager: manager, telemetry: new RecordingTelemetryPlatform() });
   new HttpConfiguration(container, { clock }).register();
   stack.tokens = container.get(ISessionTokenStore);
   stack.manager = manager;

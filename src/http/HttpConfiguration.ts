@@ -2,8 +2,8 @@ import type { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { AuthorizedHttpServiceDecorator } from "./decorators/AuthorizedHttpServiceDecorator";
 import { RefreshSessionHttpServiceDecorator } from "./decorators/RefreshSessionHttpServiceDecorator";
-import { Feature } from "./features/Feature";
-import { FeaturesCheckerToken } from "./features/FeaturesChecker";
+import { Feature } from "@/common/features/Feature";
+import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { IHttpService } from "./IHttpService";
 import { IHttpUserAgent } from "./IHttpUserAgent";
 import {

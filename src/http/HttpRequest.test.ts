@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CancellationToken, OperationCanceledException } from "./CancellationToken";
 import { HttpMethod } from "./HttpMethod";
 import { HttpRequest } from "./HttpRequest";
-import { HttpResponseWithStringContent } from "./HttpResponse";
+import { HttpResponseWithStringContent } from "@/common/http/HttpResponse";
 import { NoResponseException, ResponseContentReadException } from "./NoResponseException";
 
 describe("HttpRequest", () => {

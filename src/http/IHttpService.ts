@@ -1,7 +1,7 @@
 import { token } from "@/core/container/Container";
 import type { CancellationToken } from "./CancellationToken";
 import type { HttpRequest } from "./HttpRequest";
-import type { HttpContentResponse, HttpResponseWithStringContent } from "./HttpResponse";
+import type { HttpContentResponse, HttpResponseWithStringContent } from "@/common/http/HttpResponse";
 
 /**
  * Sends REST requests. Every HTTP status comes back as a response; only a missing response, a cancelled token

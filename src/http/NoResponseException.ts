@@ -32,10 +32,3 @@ export class ResponseContentReadException extends AppException {
     return "Failed to read response content.";
   }
 }
-
-/** The time-out of one HTTP exchange ran out; the inner exception of the resulting NoResponseException. */
-export class HttpTimeoutException extends AppException {
-  constructor(readonly timeoutMs: number) {
-    super(`The HTTP request did not complete within ${timeoutMs} ms`);
-  }
-}

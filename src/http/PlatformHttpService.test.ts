@@ -5,11 +5,8 @@ import { useSandbox } from "../../test/sandbox";
 import { CancellationToken, OperationCanceledException } from "./CancellationToken";
 import { HttpMethod } from "./HttpMethod";
 import { HttpRequest } from "./HttpRequest";
-import {
-  HttpTimeoutException,
-  NoResponseException,
-  ResponseContentReadException,
-} from "./NoResponseException";
+import { HttpTimeoutException } from "@/common/http/HttpClientException";
+import { NoResponseException, ResponseContentReadException } from "./NoResponseException";
 import { ResponseDecodingException } from "./decodeResponseText";
 import { PlatformHttpService } from "./PlatformHttpService";
 import { closedPort, eventually } from "./testSupport";
@@ -262,7 +259,7 @@ describe("PlatformHttpService failures", () => {
       await clock.advance(1);
       const error = await call;
       expect(error).toBeInstanceOf(NoResponseException);
-      expect((error as NoResponseException).innerException).toEqual(new HttpTimeoutException(limit));
+      expect((error as NoResponseException).innerException).toEqual(new HttpTimeoutException(`${sandbox.url}/probe/hang`, limit));
       sandbox.handle.clearRequests();
     }
   });

@@ -1,22 +1,17 @@
+import { AGENT_HEADER } from "@/common/http/agentHeader";
+import { HttpTimeoutException } from "@/common/http/HttpClientException";
 import { systemClock, type Clock } from "@/core/clock";
 import { AppException, ArgumentError } from "@/core/errors";
 import { OperationCanceledException, type CancellationToken } from "./CancellationToken";
 import { decodeResponseText, ResponseDecodingException } from "./decodeResponseText";
 import { HttpMethod } from "./HttpMethod";
 import type { HttpRequest } from "./HttpRequest";
-import { HttpContentResponse, HttpResponseWithStringContent, type HttpResponseHeaders } from "./HttpResponse";
+import { HttpContentResponse, HttpResponseWithStringContent, type HttpResponseHeaders } from "@/common/http/HttpResponse";
 import type { IHttpService } from "./IHttpService";
-import {
-  HttpTimeoutException,
-  NoResponseException,
-  ResponseContentReadException,
-} from "./NoResponseException";
+import { NoResponseException, ResponseContentReadException } from "./NoResponseException";
 
 /** Used when the build configuration gives no time-out. */
 export const DEFAULT_TRANSPORT_TIMEOUT_MS = 100_000;
-
-/** A page cannot set User-Agent, so the agent text travels in this header. */
-export const AGENT_HEADER = "X-Domvale-Agent";
 
 export interface TransportOptions {
   /** Bounds each exchange, body included; null means 100 seconds. */
@@ -70,7 +65,7 @@ export class PlatformHttpService implements IHttpService {
     // shared None token, for the life of the process).
     const timer = this.clock.setTimeout(() => {
       stopListening();
-      controller.abort(new HttpTimeoutException(timeoutMs));
+      controller.abort(new HttpTimeoutException(request.url, timeoutMs));
     }, timeoutMs);
     const settle = () => {
       timer.cancel();

@@ -1,4 +1,4 @@
-import type { Feature } from "@/http/features/Feature";
+import type { Feature } from "@/common/features/Feature";
 
 /** What a document may depend on when its text is built. */
 export interface DocumentContext {

@@ -1,5 +1,5 @@
 // The home query of the challenges tab and the query of further own designs.
-import { Feature } from "@/http/features/Feature";
+import { Feature } from "@/common/features/Feature";
 import { PlayableType } from "@/model/enums/PlayableType";
 import { defineDocument, type DocumentContext } from "./GraphQLDocument";
 import {

@@ -1,5 +1,5 @@
 // The one request that refreshes the live state after a login.
-import { Feature } from "@/http/features/Feature";
+import { Feature } from "@/common/features/Feature";
 import { defineDocument } from "./GraphQLDocument";
 import { lifetimeStatsSelection, profileCurrencySelection } from "./profileDocuments";
 import { currentSeasonSelection, leagueSummarySelection } from "./seasonDocuments";

@@ -1,5 +1,5 @@
 // Profiles, covers, the age gate and one design.
-import { Feature } from "@/http/features/Feature";
+import { Feature } from "@/common/features/Feature";
 import { PlayableType } from "@/model/enums/PlayableType";
 import { defineDocument, type DocumentContext } from "./GraphQLDocument";
 import { ownJourneysSelection } from "./homeDocuments";

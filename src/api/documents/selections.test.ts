@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { configurePrint, logs } from "@/core/log/print";
-import { Feature } from "@/http/features/Feature";
+import { Feature } from "@/common/features/Feature";
 import { PlayableType } from "@/model/enums/PlayableType";
 import type { DocumentContext } from "./GraphQLDocument";
 import { playableFieldsFragment } from "./selections";

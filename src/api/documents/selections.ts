@@ -1,6 +1,6 @@
 // The selections that many documents share, as text pieces pasted into the documents that use them. Named GraphQL
 // fragments are kept to `LoginResponse` and `PlayableFields`, which documents define after their operation.
-import { Feature } from "@/http/features/Feature";
+import { Feature } from "@/common/features/Feature";
 import { PlayableType } from "@/model/enums/PlayableType";
 import type { DocumentContext } from "./GraphQLDocument";
 import { SupportedPlayableTypes } from "./SupportedPlayableTypes";

@@ -1,9 +1,7 @@
 import { systemClock, type Clock } from "@/core/clock";
-import { HttpClientException, HttpTimeoutException } from "./HttpClientException";
-import { HttpResponse } from "./HttpResponse";
-
-/** A browser may not set User-Agent, so the agent text travels in this header instead. */
-export const AGENT_HEADER = "X-Domvale-Agent";
+import { AGENT_HEADER } from "@/common/http/agentHeader";
+import { HttpClientException, HttpTimeoutException } from "@/common/http/HttpClientException";
+import { HttpResponseWithBytes, type HttpRequestLine } from "@/common/http/HttpResponse";
 
 export type HttpHeaders = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
 export type HttpBody = string | Uint8Array;
@@ -17,7 +15,7 @@ export interface HttpSendOptions {
 }
 
 /** A method that sends a body (POST or PUT), chosen by the caller at run time. */
-export type HttpBodyMethod = (url: string, options?: HttpSendOptions) => Promise<HttpResponse>;
+export type HttpBodyMethod = (url: string, options?: HttpSendOptions) => Promise<HttpResponseWithBytes>;
 
 /** Where the agent text of every request comes from (the process-wide HTTP client override). */
 export interface UserAgentSource {
@@ -49,7 +47,7 @@ export class HttpClientWrapper {
     this.timeoutMs = options.timeoutMs ?? null;
   }
 
-  get(url: string, options: { headers?: HttpHeaders } = {}): Promise<HttpResponse> {
+  get(url: string, options: { headers?: HttpHeaders } = {}): Promise<HttpResponseWithBytes> {
     return this.send("GET", url, options);
   }
 
@@ -57,11 +55,11 @@ export class HttpClientWrapper {
 
   readonly put: HttpBodyMethod = (url, options = {}) => this.send("PUT", url, options);
 
-  head(url: string, options: { headers?: HttpHeaders } = {}): Promise<HttpResponse> {
+  head(url: string, options: { headers?: HttpHeaders } = {}): Promise<HttpResponseWithBytes> {
     return this.send("HEAD", url, options);
   }
 
-  private async send(method: string, url: string, options: HttpSendOptions): Promise<HttpResponse> {
+  private async send(method: string, url: string, options: HttpSendOptions): Promise<HttpResponseWithBytes> {
     const headers = headerPairs(options.headers);
     const agent = this.agent?.userAgent() ?? null;
     if (agent !== null && !headers.some(([name]) => name.toLowerCase() === AGENT_HEADER.toLowerCase())) {
@@ -98,13 +96,17 @@ export class HttpClientWrapper {
       } catch (error) {
         return fail(error, "Connection closed while receiving data");
       }
-      const responseHeaders = new Map<string, string>();
-      response.headers.forEach((value, name) => responseHeaders.set(name.toLowerCase(), value));
-      return new HttpResponse(response.status, responseHeaders, bytes);
+      const responseHeaders = new Map<string, readonly string[]>();
+      response.headers.forEach((value, name) => responseHeaders.set(name.toLowerCase(), [value]));
+      return new HttpResponseWithBytes(response.status, requestLine(method, url), responseHeaders, bytes);
     } finally {
       timer?.cancel();
     }
   }
+}
+
+function requestLine(method: string, url: string): HttpRequestLine {
+  return { url, toString: () => `${method} ${url}` };
 }
 
 function headerPairs(headers: HttpHeaders | undefined): [string, string][] {

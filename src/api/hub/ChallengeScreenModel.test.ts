@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "@/core/json";
 import { configurePrint } from "@/core/log/print";
-import { FeaturesChecker } from "@/http/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { ChallengeFlagRegistry } from "@/model/entities/ChallengeFlagRegistry";
 import { Design } from "@/model/entities/Design";
 import type { PlayableClassicChallenge } from "@/model/entities/Playable";

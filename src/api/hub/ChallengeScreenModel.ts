@@ -1,6 +1,6 @@
 import { castMap, type JsonMap } from "@/core/json";
-import { Feature } from "@/http/features/Feature";
-import type { FeaturesChecker } from "@/http/features/FeaturesChecker";
+import { Feature } from "@/common/features/Feature";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { ChallengeFlagRegistry } from "@/model/entities/ChallengeFlagRegistry";
 import { Design } from "@/model/entities/Design";
 import {

@@ -2,9 +2,9 @@ import { print } from "@/core/log/print";
 import { LoginResponse } from "@/model/entities/LoginResponse";
 import type { Api } from "../Api";
 import { ApiError } from "../ApiError";
-import { FormatException, decodeJsonBody } from "../http/FormatException";
+import { FormatException, decodeJsonBody } from "@/common/http/FormatException";
 import { readMapAt } from "../json";
-import type { IBasePathController } from "./BasePathController";
+import type { IBasePathController } from "@/common/BasePathController";
 
 /** What the device login tells the backend about this device. */
 export interface DeviceIdentity {

@@ -11,8 +11,8 @@ import {
   profileUpdateItemsDocument,
   updateProfileDocument,
 } from "../documents/profileEditDocuments";
-import { decodeJsonBody } from "../http/FormatException";
-import type { HttpResponse } from "../http/HttpResponse";
+import { decodeJsonBody } from "@/common/http/FormatException";
+import type { HttpResponseWithBytes } from "@/common/http/HttpResponse";
 import { readMapAt, readPath } from "../json";
 import { staticDocument } from "./staticDocument";
 
@@ -82,7 +82,7 @@ Api.prototype.getProfileUpdateItems = async function (this: Api): Promise<Usable
 };
 
 /** The answer of the raw user lookup: the user on 200, otherwise an `ApiError` with the status and the body. */
-export function readUserLookupAnswer(response: HttpResponse): User {
+export function readUserLookupAnswer(response: HttpResponseWithBytes): User {
   const body = decodeJsonBody(response);
   if (response.statusCode !== 200) throw new ApiError(response.statusCode, body);
   return User.fromJson(readMapAt(body, "data", "getUser"));

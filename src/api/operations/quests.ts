@@ -2,7 +2,7 @@
 // card previews, claiming one quest or several at once, and the shop with its quests.
 import { field, readList } from "@/core/json";
 import { print } from "@/core/log/print";
-import { Feature } from "@/http/features/Feature";
+import { Feature } from "@/common/features/Feature";
 import { PunchCard } from "@/model/entities/PunchCard";
 import { Quest } from "@/model/entities/Quest";
 import { QuestComplete } from "@/model/entities/QuestComplete";

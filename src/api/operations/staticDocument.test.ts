@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Feature } from "@/http/features/Feature";
+import { Feature } from "@/common/features/Feature";
 import type { GraphQLDocument } from "../documents/GraphQLDocument";
 import { createStandInApi } from "../testing/standInApi";
 import { creationDocument, staticDocument } from "./staticDocument";

@@ -1,7 +1,7 @@
 // The wallet, the boxes and the catalogs of the inventory screen; the wallet and the box count are live state.
 import { castMap, JsonTypeError, type JsonMap } from "@/core/json";
 import { print } from "@/core/log/print";
-import { Feature } from "@/http/features/Feature";
+import { Feature } from "@/common/features/Feature";
 import { Catalog } from "@/model/entities/Catalog";
 import { GachaBox } from "@/model/entities/GachaBox";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";

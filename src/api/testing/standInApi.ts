@@ -1,10 +1,10 @@
 import type { Clock } from "@/core/clock";
 import { systemClock } from "@/core/clock";
-import { AppFeatureRegistry } from "@/http/features/AppFeatureRegistry";
-import { FeaturesChecker } from "@/http/features/FeaturesChecker";
+import { AppFeatureRegistry } from "@/common/features/AppFeatureRegistry";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Api } from "../Api";
 import { HttpClientWrapper } from "../http/HttpClientWrapper";
-import { StaticBasePathController } from "../neighbours/BasePathController";
+import { StaticBasePathController } from "@/common/BasePathController";
 import {
   RecordingVelmarisAnalytics,
   StandInAnalytics,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FakeClock } from "@/core/clock";
 import type { JsonMap } from "@/core/json";
-import { FeaturesChecker } from "@/http/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Design } from "@/model/entities/Design";
 import { Playable } from "@/model/entities/Playable";
 import { Season } from "@/model/entities/Season";

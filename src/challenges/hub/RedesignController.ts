@@ -1,8 +1,8 @@
 import { systemClock, type Clock } from "@/core/clock";
 import type { Api } from "@/api/Api";
 import { firstThree } from "@/api/hub/ChallengeScreenModel";
-import { Feature } from "@/http/features/Feature";
-import type { FeaturesChecker } from "@/http/features/FeaturesChecker";
+import { Feature } from "@/common/features/Feature";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Challenge } from "@/model/entities/Challenge";
 import type { Design } from "@/model/entities/Design";
 import {

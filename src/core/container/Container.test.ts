@@ -23,6 +23,18 @@ class ObsoleteFilesService {
   constructor(readonly maxAgeSeconds: number) {}
 }
 
+// Token names are unique in the program, so the tests declare theirs once, here.
+const HttpProxyCubit = token<{ proxy: string }>("HttpProxyCubit");
+const Prefs = token<{ keys: string[] }>("Prefs");
+const PrefsMap = token<Map<string, string>>("PrefsMap");
+const Proxy = token<string>("Proxy");
+const Loop = token<unknown>("Loop");
+const NeedsB = token<number>("A");
+const B = token<number>("B");
+const Tracker = token<string>("NamedTimeTracker");
+const UserService = token<string>("NorvUserService");
+const NeverBuilt = token<string>("NeverBuilt");
+
 describe("Container", () => {
   it("builds a lazy singleton once, at its first lookup, and a factory at every lookup", () => {
     const c = new Container();
@@ -55,8 +67,6 @@ describe("Container", () => {
   it("counts asynchronous singletons in allReady and serves them once made", async () => {
     const clock = new FakeClock();
     const c = new Container();
-    const HttpProxyCubit = token<{ proxy: string }>("HttpProxyCubit");
-    const Prefs = token<{ keys: string[] }>("Prefs");
     c.registerSingletonAsync(HttpProxyCubit, async () => {
       await clock.delay(500);
       return { proxy: "DIRECT" };
@@ -87,7 +97,6 @@ describe("Container", () => {
 
   it("fails allReady, getAsync and get with the factory's own failure", async () => {
     const c = new Container();
-    const Proxy = token<string>("Proxy");
     c.registerSingletonAsync(Proxy, async () => {
       throw new Error("no proxy reading");
     });
@@ -98,16 +107,15 @@ describe("Container", () => {
 
   it("registers a pre-resolved singleton only once its factory has completed", async () => {
     const c = new Container();
-    const Prefs = token<Map<string, string>>("Prefs");
     let open!: (m: Map<string, string>) => void;
     const registering = c.registerPreResolvedSingleton(
-      Prefs,
+      PrefsMap,
       () => new Promise((resolve) => (open = resolve)),
     );
-    expect(c.isRegistered(Prefs)).toBe(false);
+    expect(c.isRegistered(PrefsMap)).toBe(false);
     open(new Map([["uid", "7"]]));
     await registering;
-    expect(c.get(Prefs).get("uid")).toBe("7");
+    expect(c.get(PrefsMap).get("uid")).toBe("7");
   });
 
   it.each<[string, (c: Container, loop: Token<unknown>) => unknown, string]>([
@@ -133,7 +141,7 @@ describe("Container", () => {
     ],
     [
       "a missing dependency",
-      (c) => c.registerSingletonAsync(token("A"), async () => 1, { dependsOn: [token("B")] }),
+      (c) => c.registerSingletonAsync(NeedsB, async () => 1, { dependsOn: [B] }),
       "A depends on B, which is not registered",
     ],
     ["a factory that needs itself", (c, loop) => c.get(loop), "Circular dependency: Loop -> Loop"],
@@ -143,10 +151,9 @@ describe("Container", () => {
     c.registerFactoryParam(ObsoleteFilesService, (age: number) => new ObsoleteFilesService(age), {
       instanceName: "param",
     });
-    const loop = token<unknown>("Loop");
-    c.registerLazySingleton(loop, () => c.get(loop));
-    expect(() => misuse(c, loop)).toThrow(ContainerError);
-    expect(() => misuse(c, loop)).toThrow(message);
+    c.registerLazySingleton(Loop, () => c.get(Loop));
+    expect(() => misuse(c, Loop)).toThrow(ContainerError);
+    expect(() => misuse(c, Loop)).toThrow(message);
   });
 
   it("builds a parameter factory per lookup with that parameter", () => {
@@ -159,9 +166,6 @@ describe("Container", () => {
   it("runs dispose functions on unregister and reset (newest first, made instances only) and allows re-registration", async () => {
     const c = new Container();
     const disposed: string[] = [];
-    const Tracker = token<string>("NamedTimeTracker");
-    const UserService = token<string>("NorvUserService");
-    const NeverBuilt = token<string>("NeverBuilt");
     c.registerLazySingleton(Tracker, () => "tracker", { dispose: (t) => void disposed.push(t) });
     c.registerSingleton(UserService, "users", { dispose: async (u) => void disposed.push(u) });
     c.registerLazySingleton(NeverBuilt, () => "never", { dispose: (n) => void disposed.push(n) });
@@ -180,5 +184,90 @@ describe("Container", () => {
     await c.reset();
     expect(disposed).toEqual(["users", "replacement", "users again"]);
     expect(c.isRegistered(Tracker)).toBe(false);
+  });
+
+  it("refuses a second token of a taken name, naming it, and leaves other names free", () => {
+    expect(() => token("NamedTimeTracker")).toThrow(ContainerError);
+    expect(() => token("NamedTimeTracker")).toThrow('A token named "NamedTimeTracker" is already declared');
+    expect(token("NamedTimeTracker2").name).toBe("NamedTimeTracker2");
+  });
+
+  describe("an asynchronous singleton still being built when its registration goes", () => {
+    /** Registers t with a build the test finishes or fails; `disposedOnce` settles at its first dispose. */
+    function building(c: Container, t: Token<string>, disposed: string[]) {
+      let finish!: (instance: string) => void;
+      let fail!: (error: Error) => void;
+      let announce!: () => void;
+      const disposedOnce = new Promise<void>((resolve) => (announce = resolve));
+      c.registerSingletonAsync(
+        t,
+        () =>
+          new Promise<string>((resolve, reject) => {
+            finish = resolve;
+            fail = reject;
+          }),
+        {
+          dispose: (instance) => {
+            disposed.push(instance);
+            announce();
+          },
+        },
+      );
+      return { finish: (i: string) => finish(i), fail: (e: Error) => fail(e), disposedOnce };
+    }
+
+    it.each<[string, (c: Container) => Promise<void>]>([
+      ["a reset", (c) => c.reset()],
+      ["an unregister", (c) => c.unregister(Proxy)],
+    ])("is disposed when it finishes after %s, which does not wait for it", async (_name, remove) => {
+      const c = new Container();
+      const disposed: string[] = [];
+      const build = building(c, Proxy, disposed);
+      await remove(c);
+      expect(disposed).toEqual([]);
+      expect(c.isRegistered(Proxy)).toBe(false);
+      build.finish("late proxy");
+      await build.disposedOnce;
+      expect(disposed).toEqual(["late proxy"]);
+    });
+
+    it("does not hang an unregister on a build that waits for the caller, nor dispose a failed build", async () => {
+      const c = new Container();
+      const disposed: string[] = [];
+      const first = building(c, Proxy, disposed);
+      c.registerSingletonAsync(Tracker, async () => "tracker", {
+        dependsOn: [Proxy],
+        dispose: (instance) => void disposed.push(instance),
+      });
+      await c.unregister(Tracker);
+      first.fail(new Error("no proxy"));
+      await expect(c.getAsync(Proxy)).rejects.toThrow("no proxy");
+      await c.reset();
+      await Promise.resolve();
+      // The dependant's factory never ran, so there is nothing of it to dispose; the failed one made nothing.
+      expect(disposed).toEqual([]);
+    });
+
+    it("is not registered, and is disposed, when a pre-resolved singleton's factory outlives a reset", async () => {
+      const c = new Container();
+      const disposed: string[] = [];
+      let open!: (instance: string) => void;
+      const registering = c.registerPreResolvedSingleton(
+        UserService,
+        () => new Promise<string>((r) => (open = r)),
+        {
+          dispose: (instance) => void disposed.push(instance),
+        },
+      );
+      await c.reset();
+      open("users");
+      await registering;
+      expect(c.isRegistered(UserService)).toBe(false);
+      expect(disposed).toEqual(["users"]);
+
+      // After the reset the container works as before.
+      await c.registerPreResolvedSingleton(UserService, async () => "users again");
+      expect(c.get(UserService)).toBe("users again");
+    });
   });
 });

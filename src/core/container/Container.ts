@@ -1,4 +1,5 @@
 import { StateError } from "@/core/errors";
+import { print } from "@/core/log/print";
 
 declare const tokenType: unique symbol;
 
@@ -15,7 +16,18 @@ type Class<T> = abstract new (...args: any[]) => T;
 /** What a registration is looked up by: a token, or a class itself. */
 export type Key<T> = Token<T> | Class<T>;
 
+// Two tokens of one name would be two different keys that read the same in every message, so a lookup by the
+// one would miss a registration made by the other.
+const tokenNames = new Set<string>();
+// A hot update in the dev server runs the changed modules again, and with them their token declarations.
+import.meta.hot?.on("vite:beforeUpdate", () => tokenNames.clear());
+
+/** Declares the runtime key of a service; each name can be declared once in the program. */
 export function token<T>(name: string): Token<T> {
+  if (tokenNames.has(name)) {
+    throw new ContainerError(`A token named "${name}" is already declared; give this one a name of its own`);
+  }
+  tokenNames.add(name);
   return Object.freeze({ name, toString: () => `Token(${name})` });
 }
 
@@ -66,6 +78,8 @@ export class Container {
   /** Registration order, so reset can dispose the newest first. */
   private readonly order: Registration[] = [];
   private readonly resolving: Registration[] = [];
+  /** Counts resets, so a pre-resolved singleton whose factory outlived one is not registered afterwards. */
+  private generation = 0;
 
   /** Registers a ready instance. */
   registerSingleton<T>(t: Key<T>, instance: T, o: RegisterOptions<T> = {}): void {
@@ -159,7 +173,13 @@ export class Container {
     o: RegisterOptions<T> = {},
   ): Promise<void> {
     this.checkFree(t, o.instanceName);
+    const generation = this.generation;
     const instance = await factory();
+    if (generation !== this.generation) {
+      // The container was reset meanwhile: nothing may find the instance, so it is let go of at once.
+      await o.dispose?.(instance);
+      return;
+    }
     this.registerSingleton(t, instance, o);
   }
 
@@ -243,6 +263,7 @@ export class Container {
 
   /** Removes every registration, disposing the newest first; a failing dispose does not stop the others. */
   async reset(): Promise<void> {
+    this.generation++;
     const all = [...this.order].reverse();
     this.registrations.clear();
     this.order.length = 0;
@@ -318,16 +339,25 @@ export class Container {
   }
 
   private async disposeOf(registration: Registration): Promise<void> {
-    if (!registration.dispose) return;
+    const dispose = registration.dispose;
+    if (!dispose) return;
     if (registration.lifetime === "asyncSingleton" && registration.status === "building") {
-      // The instance may still arrive; it is disposed then, since nothing can look it up any more.
-      try {
-        await registration.ready;
-      } catch {
-        return;
-      }
+      // The instance may still arrive; it is disposed then, since nothing can look it up any more. Waiting for it
+      // here would hang the reset on a build that waits for something the caller does after the reset.
+      void registration.ready!.then(
+        (instance) =>
+          Promise.resolve()
+            .then(() => dispose(instance))
+            .catch((error: unknown) =>
+              print(
+                `[Container] <dispose> ${describe(registration.key, registration.instanceName)}: ${String(error)}`,
+              ),
+            ),
+        () => {},
+      );
+      return;
     }
-    if (registration.status === "made") await registration.dispose(registration.instance);
+    if (registration.status === "made") await dispose(registration.instance);
   }
 }
 

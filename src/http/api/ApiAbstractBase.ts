@@ -2,7 +2,7 @@ import { AppException } from "@/core/errors";
 import { CancellationToken } from "../CancellationToken";
 import { HttpMethod } from "../HttpMethod";
 import { HttpRequest, type HttpHeaders } from "../HttpRequest";
-import type { HttpResponseWithStringContent } from "../HttpResponse";
+import type { HttpResponseWithStringContent } from "@/common/http/HttpResponse";
 import type { IHttpService } from "../IHttpService";
 import type { ISessionTokenStore } from "../session/SessionNeighbours";
 

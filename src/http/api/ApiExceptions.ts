@@ -1,5 +1,5 @@
 import { AppException } from "@/core/errors";
-import type { HttpResponseWithStringContent } from "../HttpResponse";
+import type { HttpResponseWithStringContent } from "@/common/http/HttpResponse";
 
 const STATUS_TEXTS = new Map<number, string>([
   [401, "Unauthorized"],

@@ -3,7 +3,7 @@ import { AppException } from "@/core/errors";
 import { field, JsonTypeError } from "@/core/json";
 import { HttpMethod } from "../HttpMethod";
 import { HttpRequest } from "../HttpRequest";
-import { HttpResponseWithStringContent } from "../HttpResponse";
+import { HttpResponseWithStringContent } from "@/common/http/HttpResponse";
 import type { IHttpService } from "../IHttpService";
 import { NoResponseException } from "../NoResponseException";
 import {

@@ -1,5 +1,5 @@
 import { AppException } from "@/core/errors";
-import type { HttpResponseWithStringContent } from "../HttpResponse";
+import type { HttpResponseWithStringContent } from "@/common/http/HttpResponse";
 import type { IHttpService } from "../IHttpService";
 import { isException } from "../isException";
 import { ApiResponseException, InvalidApiResponseException, NoApiResponseException } from "./ApiExceptions";

@@ -1,4 +1,4 @@
-import { FormatException } from "@/api/http/FormatException";
+import { FormatException } from "@/common/http/FormatException";
 
 /** Decodes an answer's text as JSON; text that is not JSON is a failed answer, not a programming error. */
 export function decodeJsonText(text: string): unknown {

@@ -1,4 +1,4 @@
-import type { IBasePathController } from "@/api/neighbours/BasePathController";
+import type { IBasePathController } from "@/common/BasePathController";
 import { ArgumentError } from "@/core/errors";
 
 /**

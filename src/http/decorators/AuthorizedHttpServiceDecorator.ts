@@ -1,6 +1,6 @@
 import type { CancellationToken } from "../CancellationToken";
 import type { HttpRequest } from "../HttpRequest";
-import type { HttpContentResponse, HttpResponseWithStringContent } from "../HttpResponse";
+import type { HttpContentResponse, HttpResponseWithStringContent } from "@/common/http/HttpResponse";
 import type { IHttpService } from "../IHttpService";
 
 /** The request header that carries the session token of the maker's login service. */

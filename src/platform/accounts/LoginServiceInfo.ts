@@ -1,4 +1,4 @@
-import type { IBasePathController } from "@/api/neighbours/BasePathController";
+import type { IBasePathController } from "@/common/BasePathController";
 
 /** How the app introduces itself to the maker's login service, and where that service lives. */
 export abstract class LoginServiceInfo {

@@ -119,7 +119,8 @@ describe("Analytics", () => {
     setAnalyticsIdentity(Object.assign(new User(), { name: "Ann", uid: "u-1" }));
     Analytics.setUserProperty("display_name", null);
     expect(Analytics.incrementUserProperty("voting_done")).toBe(1);
-    expect(Analytics.incrementUserProperty("voting_done")).toBe(2);
+    // The static shorthand and the instance's own method reach the same state.
+    expect(Analytics.instance!.incrementUserProperty("voting_done")).toBe(2);
     await bed.preferences.setInt("AF_Analytics_playtime", 5);
 
     expect(Analytics.storedUserProperties()).toMatchObject({

@@ -57,8 +57,9 @@ function textOf(value: unknown): string {
 /**
  * The single entry for analytics: cleans an event's parameters, adds the flow's context and sends it to
  * Firebase and to the maker's event pipeline; keeps the player's analytics user properties; turns app lifecycle
- * changes into session and play-time bookkeeping. One process-wide instance; every operation but `create` is a
- * no-op until it exists, and the operations of any other object of this class act on it.
+ * changes into session and play-time bookkeeping. The work is done by the instance methods of the one
+ * process-wide instance (the one `create` makes and the container hands out); each static operation is a
+ * shorthand for the same method on that instance, and a no-op until it exists.
  */
 export class Analytics implements VelmarisDataProvider {
   static instance: Analytics | null = null;
@@ -71,21 +72,18 @@ export class Analytics implements VelmarisDataProvider {
   appInstanceId: string | null = null;
   firebase: FirebaseAnalyticsSdk | null = null;
   facebookAppEvents: FacebookAppEvents | null = null;
-  /** The start-up's initialisation, kept on the container's object. */
+  /** The start-up's initialisation of this object. */
   initialization: Promise<boolean> | null = null;
 
-  constructor(private readonly platform: AnalyticsPlatform | null = null) {}
+  constructor(private readonly platform: AnalyticsPlatform) {}
 
   get prefs(): Preferences {
     if (this._prefs === null) throw new StateError("Analytics preferences are read before initialisation");
     return this._prefs;
   }
 
-  /** The pipeline of this object, or, for any other object (the container's), of the process-wide one. */
   get velmarisAnalytics(): AbstractVelmarisAnalytics {
-    const pipeline =
-      this._velmarisAnalytics ??
-      (this === Analytics.instance ? null : Analytics.instance?._velmarisAnalytics);
+    const pipeline = this._velmarisAnalytics;
     if (!pipeline) throw new StateError("The event pipeline is read before initialisation");
     return pipeline;
   }
@@ -99,7 +97,7 @@ export class Analytics implements VelmarisDataProvider {
   }
 
   async initialize(): Promise<boolean> {
-    const platform = this.requirePlatform();
+    const platform = this.platform;
     const desktop = platform.family === "windows" || platform.family === "macos";
     this._prefs = await platform.preferences();
     if (!desktop) {
@@ -108,7 +106,7 @@ export class Analytics implements VelmarisDataProvider {
     }
     this.appInstanceId = await this.readInstanceId();
     print(`Using app instance id ${this.appInstanceId}`);
-    this.setUserPropertyHere("user_pseudo_id", this.appInstanceId);
+    this.setUserProperty("user_pseudo_id", this.appInstanceId);
     if (this.facebookAppEvents !== null && this.appInstanceId !== null) {
       this.facebookAppEvents.setUserId(this.appInstanceId).catch((e: unknown) => this.unhandled(e));
     }
@@ -117,120 +115,62 @@ export class Analytics implements VelmarisDataProvider {
     return this.setUpAttribution(platform);
   }
 
-  // ---- the static operations ----
+  // ---- the static shorthands: the same operation on the process-wide instance ----
 
-  /** Logs one event; never fails its caller for a sink failure. */
   static logEvent(
     name: string,
     params: Parameters | null = null,
     context: AnalyticContext | null = null,
   ): void {
-    Analytics.instance?.logEventHere(name, params, context);
+    Analytics.instance?.logEvent(name, params, context);
   }
 
   static setUserProperty(name: string, value: unknown): void {
-    Analytics.instance?.setUserPropertyHere(name, value);
+    Analytics.instance?.setUserProperty(name, value);
   }
 
   /** The new count; 0 without an instance. */
   static incrementUserProperty(name: string): number {
-    return Analytics.instance?.incrementUserPropertyHere(name) ?? 0;
+    return Analytics.instance?.incrementUserProperty(name) ?? 0;
   }
 
-  /** Every "Analytics_" preference by the name after the prefix; empty without an instance. */
+  /** Empty without an instance. */
   static storedUserProperties(): Record<string, string | null> {
-    const self = Analytics.instance;
-    if (!self) return {};
-    const prefs = self.prefs;
-    const properties: Record<string, string | null> = {};
-    for (const key of prefs.getKeys()) {
-      if (!key.startsWith(USER_PROPERTY_PREFIX)) continue;
-      const value = prefs.get(key);
-      properties[key.slice(USER_PROPERTY_PREFIX.length)] = value === null ? null : String(value);
-    }
-    return properties;
+    return Analytics.instance?.storedUserProperties() ?? {};
   }
 
   static attributionId(): Promise<string | null> {
-    const sdk = Analytics.instance?.attributionSdk;
-    return sdk ? sdk.getAppsFlyerUID() : Promise.resolve(null);
+    return Analytics.instance?.attributionId() ?? Promise.resolve(null);
   }
 
   static setUserId(id: string | null): void {
-    const self = Analytics.instance;
-    self?.firebase?.setUserId(id).catch((e: unknown) => self.unhandled(e));
+    Analytics.instance?.setUserId(id);
   }
 
-  /** Sends an event to the attribution SDK; dropped when the SDK did not start. */
   static logAppsFlyerEvent(name: string, params: Readonly<Record<string, string>> | null = null): void {
-    const sdk = Analytics.instance?.attributionSdk;
-    if (!sdk) return;
-    sdk.logEvent(name, params ?? {}).catch((e: unknown) => Analytics.instance?.unhandled(e));
+    Analytics.instance?.logAppsFlyerEvent(name, params);
   }
 
   static onAppLaunch(): void {
-    const self = Analytics.instance;
-    if (!self) return;
-    self.logEventHere("app_launch", null, null);
-    self.updatePlayTimeHere();
+    Analytics.instance?.onAppLaunch();
   }
 
   static onAppActive(): void {
-    const self = Analytics.instance;
-    if (!self) return;
-    self.logEventHere("app_active", null, null);
-    self.updatePlayTimeHere();
-    const pipeline = self.velmarisAnalytics;
-    if (pipeline instanceof IOVelmarisAnalytics) {
-      pipeline.session.resume();
-      pipeline.sender.resume();
-    }
+    Analytics.instance?.onAppActive();
   }
 
   static onAppInactive(): void {
-    const self = Analytics.instance;
-    if (!self) return;
-    self.logEventHere("app_inactive", null, null);
-    self.updatePlayTimeHere();
-    const pipeline = self.velmarisAnalytics;
-    if (pipeline instanceof IOVelmarisAnalytics) {
-      pipeline.session.pause();
-      // The queue goes to a file before the app may be ended in the background.
-      void pipeline.sender.flush();
-      pipeline.sender.pause();
-    }
+    Analytics.instance?.onAppInactive();
   }
 
-  /** Answers the system's memory-pressure warning. */
   static logMemoryPressure(): void {
-    Analytics.logEvent("didHaveMemoryPressure");
+    Analytics.instance?.logMemoryPressure();
   }
 
-  // ---- the same through any object, as the container hands them out ----
+  // ---- the operations ----
 
+  /** Logs one event; never fails its caller for a sink failure. */
   logEvent(name: string, params: Parameters | null = null, context: AnalyticContext | null = null): void {
-    Analytics.logEvent(name, params, context);
-  }
-
-  setUserProperty(name: string, value: unknown): void {
-    Analytics.setUserProperty(name, value);
-  }
-
-  incrementUserProperty(name: string): number {
-    return Analytics.incrementUserProperty(name);
-  }
-
-  storedUserProperties(): Record<string, string | null> {
-    return Analytics.storedUserProperties();
-  }
-
-  attributionId(): Promise<string | null> {
-    return Analytics.attributionId();
-  }
-
-  // ---- the work, on this object ----
-
-  private logEventHere(name: string, params: Parameters | null, context: AnalyticContext | null): void {
     if (params) removeNullParameters(params);
     if (context) {
       params ??= {};
@@ -248,6 +188,87 @@ export class Analytics implements VelmarisDataProvider {
     }
     this.sendToPipeline(name, cleaned);
   }
+
+  setUserProperty(name: string, value: unknown): void {
+    const present = value !== null && value !== undefined;
+    // A null value leaves the stored one in place: it keeps travelling with pipeline events.
+    if (present) void this.prefs.setString(USER_PROPERTY_PREFIX + name, textOf(value));
+    this.firebase
+      ?.setUserProperty(name, present ? textOf(value) : null)
+      .catch((e: unknown) => this.unhandled(e));
+    print(`Property set: ${name} = ${present ? textOf(value) : "null"}`);
+  }
+
+  /** The new count. */
+  incrementUserProperty(name: string): number {
+    const count = (this.prefs.getInt(USER_PROPERTY_PREFIX + name) ?? 0) + 1;
+    void this.prefs.setInt(USER_PROPERTY_PREFIX + name, count);
+    this.firebase?.setUserProperty(name, String(count)).catch((e: unknown) => this.unhandled(e));
+    print(`Property incremented: ${name}, ${count}`);
+    return count;
+  }
+
+  /** Every "Analytics_" preference by the name after the prefix. */
+  storedUserProperties(): Record<string, string | null> {
+    const prefs = this.prefs;
+    const properties: Record<string, string | null> = {};
+    for (const key of prefs.getKeys()) {
+      if (!key.startsWith(USER_PROPERTY_PREFIX)) continue;
+      const value = prefs.get(key);
+      properties[key.slice(USER_PROPERTY_PREFIX.length)] = value === null ? null : String(value);
+    }
+    return properties;
+  }
+
+  attributionId(): Promise<string | null> {
+    const sdk = this.attributionSdk;
+    return sdk ? sdk.getAppsFlyerUID() : Promise.resolve(null);
+  }
+
+  setUserId(id: string | null): void {
+    this.firebase?.setUserId(id).catch((e: unknown) => this.unhandled(e));
+  }
+
+  /** Sends an event to the attribution SDK; dropped when the SDK did not start. */
+  logAppsFlyerEvent(name: string, params: Readonly<Record<string, string>> | null = null): void {
+    const sdk = this.attributionSdk;
+    if (!sdk) return;
+    sdk.logEvent(name, params ?? {}).catch((e: unknown) => this.unhandled(e));
+  }
+
+  onAppLaunch(): void {
+    this.logEvent("app_launch", null, null);
+    this.recordPlayTime();
+  }
+
+  onAppActive(): void {
+    this.logEvent("app_active", null, null);
+    this.recordPlayTime();
+    const pipeline = this.velmarisAnalytics;
+    if (pipeline instanceof IOVelmarisAnalytics) {
+      pipeline.session.resume();
+      pipeline.sender.resume();
+    }
+  }
+
+  onAppInactive(): void {
+    this.logEvent("app_inactive", null, null);
+    this.recordPlayTime();
+    const pipeline = this.velmarisAnalytics;
+    if (pipeline instanceof IOVelmarisAnalytics) {
+      pipeline.session.pause();
+      // The queue goes to a file before the app may be ended in the background.
+      void pipeline.sender.flush();
+      pipeline.sender.pause();
+    }
+  }
+
+  /** Answers the system's memory-pressure warning. */
+  logMemoryPressure(): void {
+    this.logEvent("didHaveMemoryPressure");
+  }
+
+  // ---- the work ----
 
   private sendToFirebase(name: string, params: Parameters | null): void {
     if (this.firebase === null) return;
@@ -278,26 +299,8 @@ export class Analytics implements VelmarisDataProvider {
     }
   }
 
-  private setUserPropertyHere(name: string, value: unknown): void {
-    const present = value !== null && value !== undefined;
-    // A null value leaves the stored one in place: it keeps travelling with pipeline events.
-    if (present) void this.prefs.setString(USER_PROPERTY_PREFIX + name, textOf(value));
-    this.firebase
-      ?.setUserProperty(name, present ? textOf(value) : null)
-      .catch((e: unknown) => this.unhandled(e));
-    print(`Property set: ${name} = ${present ? textOf(value) : "null"}`);
-  }
-
-  private incrementUserPropertyHere(name: string): number {
-    const count = (this.prefs.getInt(USER_PROPERTY_PREFIX + name) ?? 0) + 1;
-    void this.prefs.setInt(USER_PROPERTY_PREFIX + name, count);
-    this.firebase?.setUserProperty(name, String(count)).catch((e: unknown) => this.unhandled(e));
-    print(`Property incremented: ${name}, ${count}`);
-    return count;
-  }
-
-  private updatePlayTimeHere(): void {
-    updatePlayTime(this.prefs, this.requirePlatform().clock.now(), (event) => {
+  private recordPlayTime(): void {
+    updatePlayTime(this.prefs, this.platform.clock.now(), (event) => {
       if (this.attributionSdk === null) return;
       this.attributionSdk.logEvent(event, {}).catch((e: unknown) => this.unhandled(e));
     });
@@ -342,13 +345,8 @@ export class Analytics implements VelmarisDataProvider {
     }
   }
 
-  private requirePlatform(): AnalyticsPlatform {
-    if (this.platform === null) throw new StateError("This Analytics object acts on Analytics.instance only");
-    return this.platform;
-  }
-
   private unhandled(error: unknown): void {
-    const handler = this.platform?.onUnhandledError;
+    const handler = this.platform.onUnhandledError;
     if (handler) handler(error);
     else print(`Unhandled analytics failure: ${String(error)}`);
   }

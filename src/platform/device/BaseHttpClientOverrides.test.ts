@@ -1,26 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { Container } from "@/core/container/Container";
-import { Feature } from "@/http/features/Feature";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/http/features/FeaturesChecker";
-import { ISessionTokenStore, SessionTokenStore } from "@/http/session/SessionNeighbours";
+import { Feature } from "@/common/features/Feature";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { FixedDevicePlugin, testPackages } from "../testing/memoryPlatform";
 import {
   AndroidHttpClientOverrides,
   IOSHttpClientOverrides,
   WindowsHttpClientOverrides,
+  type UserAgentSources,
 } from "./BaseHttpClientOverrides";
 
 const FIXED = "dv_gacha,dv_q2,dv_b,dv_t,dv_leagues,dv_list_pk_ok";
 
 function setUp(flags: Feature[] | null, sessionToken = "") {
-  const container = new Container();
   const checker = new FeaturesChecker();
   if (flags !== null) checker.applyFetchedKeys(flags.map((f) => f.key));
-  const tokens = new SessionTokenStore();
-  tokens.sessionToken = sessionToken;
-  container.registerSingleton(FeaturesCheckerToken, checker);
-  container.registerSingleton(ISessionTokenStore, tokens);
-  return { container, checker };
+  const sources: UserAgentSources = { features: () => checker, sessionToken: () => sessionToken };
+  return { sources, checker };
 }
 
 describe("capability tags", () => {
@@ -69,31 +64,31 @@ describe("capability tags", () => {
       `${FIXED},dv_daily_gift_segment,dv_nocash_22Q3,dv_nocash_22Q3_internal,dv_nocash_22Q3_test1,dv_nocash_22Q3_test3`,
     ],
   ])("%s", async (_name, flags, token, tags) => {
-    const { container } = setUp(flags, token);
-    const overrides = await WindowsHttpClientOverrides.create(container, testPackages);
+    const { sources } = setUp(flags, token);
+    const overrides = await WindowsHttpClientOverrides.create(sources, testPackages);
     expect(overrides.getUserFeatures()).toBe(tags);
   });
 });
 
 describe("user agent", () => {
   it("is the build number, the tags and the device text of each family", async () => {
-    const { container } = setUp(null);
+    const { sources } = setUp(null);
     const devices = new FixedDevicePlugin();
     const tags = `(${FIXED},dv_daily_gift_segment)`;
-    expect((await AndroidHttpClientOverrides.create(container, testPackages, devices)).userAgent()).toBe(
+    expect((await AndroidHttpClientOverrides.create(sources, testPackages, devices)).userAgent()).toBe(
       `Domvale/412 ${tags} Android/13 (Phone 7)`,
     );
-    expect((await IOSHttpClientOverrides.create(container, testPackages, devices)).userAgent()).toBe(
+    expect((await IOSHttpClientOverrides.create(sources, testPackages, devices)).userAgent()).toBe(
       `Domvale/412 ${tags} iOS/17.2 (iPhone15,2)`,
     );
-    const windows = await WindowsHttpClientOverrides.create(container, testPackages);
+    const windows = await WindowsHttpClientOverrides.create(sources, testPackages);
     expect(windows.userAgent()).toBe(`Domvale/412 ${tags} Windows/Windows`);
     expect([windows.buildNumber, windows.buildVersion]).toEqual(["412", "2.4.0"]);
   });
 
   it("follows the flags of the moment it is computed", async () => {
-    const { container, checker } = setUp([]);
-    const overrides = await WindowsHttpClientOverrides.create(container, testPackages);
+    const { sources, checker } = setUp([]);
+    const overrides = await WindowsHttpClientOverrides.create(sources, testPackages);
     const before = overrides.userAgent();
     checker.applyFetchedKeys([Feature.portfolio.key, Feature.tierProfile.key]);
     expect(before).toContain("dv_bio");
@@ -102,10 +97,10 @@ describe("user agent", () => {
   });
 
   it("fails creation when the device record cannot be read", async () => {
-    const { container } = setUp(null);
+    const { sources } = setUp(null);
     const devices = new FixedDevicePlugin();
     devices.androidInfo = () => Promise.reject(new Error("no device service"));
-    await expect(AndroidHttpClientOverrides.create(container, testPackages, devices)).rejects.toThrow(
+    await expect(AndroidHttpClientOverrides.create(sources, testPackages, devices)).rejects.toThrow(
       "no device service",
     );
   });

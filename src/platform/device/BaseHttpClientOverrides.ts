@@ -1,9 +1,18 @@
-import type { Container } from "@/core/container/Container";
 import { StateError } from "@/core/errors";
-import { Feature } from "@/http/features/Feature";
-import { FeaturesCheckerToken } from "@/http/features/FeaturesChecker";
-import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
+import { Feature } from "@/common/features/Feature";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { DeviceInfoPlugin, PackageInfoPlugin } from "./DeviceRecords";
+
+/**
+ * Where the user agent's changing parts come from. Both are asked at every user agent: the flags and the session
+ * change while the app runs, and the platform set that makes the overrides runs before the services behind them
+ * are registered.
+ */
+export interface UserAgentSources {
+  features(): FeaturesChecker;
+  /** The session token of the moment; "" when there is none. */
+  sessionToken(): string;
+}
 
 /** Tags every client of this version sends. */
 const FIXED_TAGS = ["dv_gacha", "dv_q2", "dv_b", "dv_t", "dv_leagues", "dv_list_pk_ok"] as const;
@@ -34,7 +43,7 @@ export abstract class BaseHttpClientOverrides {
   protected _buildVersion: string | null = null;
   protected _deviceInfo: string | null = null;
 
-  protected constructor(protected readonly container: Container) {}
+  protected constructor(protected readonly sources: UserAgentSources) {}
 
   get buildNumber(): string {
     return set(this._buildNumber, "_buildNumber");
@@ -51,12 +60,12 @@ export abstract class BaseHttpClientOverrides {
 
   /** The capability tags, joined with "," and no blanks. */
   getUserFeatures(): string {
-    const checker = this.container.get(FeaturesCheckerToken);
+    const checker = this.sources.features();
     const tags: string[] = [...FIXED_TAGS];
     for (const [feature, tag] of FLAG_TAGS) if (checker.isEnabled(feature)) tags.push(tag);
     tags.push(checker.isEnabled(Feature.storeBonus) ? "dv_store_bonus_segment" : "dv_daily_gift_segment");
     if (checker.wasFetched && !checker.isEnabled(Feature.tierProfile)) tags.push("dv_bio");
-    if (this.sessionToken() !== "") {
+    if (this.sources.sessionToken() !== "") {
       if (checker.isEnabled(Feature.noCashDv)) {
         tags.push("dv_nocash_22Q3");
         if (checker.isEnabled(Feature.noCashDvInternal)) tags.push("dv_nocash_22Q3_internal");
@@ -78,21 +87,15 @@ export abstract class BaseHttpClientOverrides {
     this._buildNumber = info.buildNumber;
     this._buildVersion = info.version;
   }
-
-  private sessionToken(): string {
-    return this.container.isRegistered(ISessionTokenStore)
-      ? this.container.get(ISessionTokenStore).sessionToken
-      : "";
-  }
 }
 
 export class AndroidHttpClientOverrides extends BaseHttpClientOverrides {
   static async create(
-    container: Container,
+    sources: UserAgentSources,
     packageInfo: PackageInfoPlugin,
     devices: DeviceInfoPlugin,
   ): Promise<AndroidHttpClientOverrides> {
-    const overrides = new AndroidHttpClientOverrides(container);
+    const overrides = new AndroidHttpClientOverrides(sources);
     await overrides.readPackage(packageInfo);
     const record = await devices.androidInfo();
     overrides._deviceInfo = `Android/${record.version.release} (${record.model})`;
@@ -102,11 +105,11 @@ export class AndroidHttpClientOverrides extends BaseHttpClientOverrides {
 
 export class IOSHttpClientOverrides extends BaseHttpClientOverrides {
   static async create(
-    container: Container,
+    sources: UserAgentSources,
     packageInfo: PackageInfoPlugin,
     devices: DeviceInfoPlugin,
   ): Promise<IOSHttpClientOverrides> {
-    const overrides = new IOSHttpClientOverrides(container);
+    const overrides = new IOSHttpClientOverrides(sources);
     await overrides.readPackage(packageInfo);
     const record = await devices.iosInfo();
     overrides._deviceInfo = `iOS/${record.systemVersion} (${record.utsname.machine})`;
@@ -117,10 +120,10 @@ export class IOSHttpClientOverrides extends BaseHttpClientOverrides {
 /** Serves Windows and macOS: the device part is always "Windows/Windows". */
 export class WindowsHttpClientOverrides extends BaseHttpClientOverrides {
   static async create(
-    container: Container,
+    sources: UserAgentSources,
     packageInfo: PackageInfoPlugin,
   ): Promise<WindowsHttpClientOverrides> {
-    const overrides = new WindowsHttpClientOverrides(container);
+    const overrides = new WindowsHttpClientOverrides(sources);
     await overrides.readPackage(packageInfo);
     overrides._deviceInfo = "Windows/Windows";
     return overrides;

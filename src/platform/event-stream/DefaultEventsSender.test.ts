@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeClock } from "@/core/clock";
-import { StaticBasePathController } from "@/api/neighbours/BasePathController";
-import { FeaturesChecker } from "@/http/features/FeaturesChecker";
+import { StaticBasePathController } from "@/common/BasePathController";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { IHttpService } from "@/http/IHttpService";
 import { SessionTokenStore } from "@/http/session/SessionNeighbours";
 import { FileSystemException, FolderPaths, type FileStat, type FileSystemEntry } from "../storage/FileSystem";

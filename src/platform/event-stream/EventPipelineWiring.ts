@@ -1,7 +1,7 @@
-import { IBasePathController } from "@/api/neighbours/BasePathController";
+import { IBasePathController } from "@/common/BasePathController";
 import { systemClock, type Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
-import { FeaturesCheckerToken } from "@/http/features/FeaturesChecker";
+import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { HttpServiceName } from "@/http/HttpConfiguration";
 import { IHttpService } from "@/http/IHttpService";
 import { ISessionTokenStore } from "@/http/session/SessionNeighbours";

@@ -1,11 +1,11 @@
-import type { IBasePathController } from "@/api/neighbours/BasePathController";
+import type { IBasePathController } from "@/common/BasePathController";
 import type { Clock } from "@/core/clock";
 import { CancellationToken } from "@/http/CancellationToken";
-import { Feature } from "@/http/features/Feature";
-import type { FeaturesChecker } from "@/http/features/FeaturesChecker";
+import { Feature } from "@/common/features/Feature";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { HttpMethod } from "@/http/HttpMethod";
 import { HttpRequest } from "@/http/HttpRequest";
-import type { HttpResponseWithStringContent } from "@/http/HttpResponse";
+import type { HttpResponseWithStringContent } from "@/common/http/HttpResponse";
 import type { IHttpService } from "@/http/IHttpService";
 import type { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 

@@ -1,7 +1,7 @@
 import { token } from "@/core/container/Container";
 import type { CancellationToken } from "@/http/CancellationToken";
 import type { HttpRequest } from "@/http/HttpRequest";
-import type { HttpContentResponse, HttpResponseWithStringContent } from "@/http/HttpResponse";
+import type { HttpContentResponse, HttpResponseWithStringContent } from "@/common/http/HttpResponse";
 import type { IHttpService } from "@/http/IHttpService";
 import { PlatformHttpService, type TransportOptions } from "@/http/PlatformHttpService";
 import { HttpOverrides } from "./HttpOverrides";

@@ -1,16 +1,15 @@
 import { EMPTY } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
-import { Container } from "@/core/container/Container";
 import { CancellationToken } from "@/http/CancellationToken";
-import { Feature } from "@/http/features/Feature";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/http/features/FeaturesChecker";
+import { Feature } from "@/common/features/Feature";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { HttpMethod } from "@/http/HttpMethod";
 import { HttpRequest } from "@/http/HttpRequest";
 import { browserSystemProxyChannel, HttpProxyCubit } from "@/http/proxy/HttpProxyCubit";
 import { useSandbox } from "../../../test/sandbox";
-import { BaseHttpClientOverrides, WindowsHttpClientOverrides } from "../device/BaseHttpClientOverrides";
+import { WindowsHttpClientOverrides } from "../device/BaseHttpClientOverrides";
 import { testPackages } from "../testing/memoryPlatform";
-import { IPlatformUtils, PlatformUtilsWindows } from "../utils/IPlatformUtils";
+import { PlatformUtilsWindows } from "../utils/IPlatformUtils";
 import { HttpOverrides } from "./HttpOverrides";
 import { IOClient } from "./IOClient";
 import { IOHttpOverrides } from "./IOHttpOverrides";
@@ -18,17 +17,14 @@ import { IOHttpOverrides } from "./IOHttpOverrides";
 const sandbox = useSandbox();
 
 async function install() {
-  const container = new Container();
   const checker = new FeaturesChecker();
-  container.registerSingleton(FeaturesCheckerToken, checker);
-  container.registerSingleton(IPlatformUtils, new PlatformUtilsWindows("en_US", testPackages, "windows"));
-  container.registerSingleton(
-    BaseHttpClientOverrides,
-    await WindowsHttpClientOverrides.create(container, testPackages),
-  );
   HttpOverrides.global = new IOHttpOverrides(
     new HttpProxyCubit(EMPTY, "windows", browserSystemProxyChannel("windows")),
-    container,
+    new PlatformUtilsWindows("en_US", testPackages, "windows"),
+    await WindowsHttpClientOverrides.create(
+      { features: () => checker, sessionToken: () => "" },
+      testPackages,
+    ),
   );
   return checker;
 }

@@ -1,7 +1,6 @@
-import type { Container } from "@/core/container/Container";
 import type { HttpProxyCubit } from "@/http/proxy/HttpProxyCubit";
-import { BaseHttpClientOverrides } from "../device/BaseHttpClientOverrides";
-import { IPlatformUtils } from "../utils/IPlatformUtils";
+import type { BaseHttpClientOverrides } from "../device/BaseHttpClientOverrides";
+import type { IPlatformUtils } from "../utils/IPlatformUtils";
 import { HttpOverrides, type PlatformHttpClient, type SecurityContext } from "./HttpOverrides";
 
 /**
@@ -10,16 +9,12 @@ import { HttpOverrides, type PlatformHttpClient, type SecurityContext } from "./
  * certificate checking stays the platform's own.
  */
 export class IOHttpOverrides extends HttpOverrides {
-  readonly platformUtils: IPlatformUtils;
-  private readonly clientOverrides: BaseHttpClientOverrides;
-
   constructor(
     readonly proxyState: HttpProxyCubit,
-    container: Container,
+    readonly platformUtils: IPlatformUtils,
+    private readonly clientOverrides: BaseHttpClientOverrides,
   ) {
     super();
-    this.platformUtils = container.get(IPlatformUtils);
-    this.clientOverrides = container.get(BaseHttpClientOverrides);
   }
 
   override createHttpClient(securityContext: SecurityContext | null): PlatformHttpClient {

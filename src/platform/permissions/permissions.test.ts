@@ -12,7 +12,7 @@ import { PERMISSIONS_CHANNEL, PermissionsControllerIO } from "./IPlatformPermiss
 import { PermissionsInteractiveController, photosSettingsEntry } from "./PermissionsInteractiveController";
 import { EventPermissionsControllerIOS, PermissionsControllerIOS } from "./PermissionsControllerIOS";
 import { PermissionStatus } from "./PermissionStatus";
-import { RecordingPlatformDialogs } from "./PlatformDialogs";
+import { RecordingPlatformDialogs } from "../testing/RecordingPlatformDialogs";
 import { NOTIFICATIONS_DECLINE_DATE_PREFERENCE, PushNotificationChecker } from "./PushNotificationChecker";
 import { PushNotificationService } from "./PushNotificationService";
 
@@ -322,9 +322,8 @@ describe("engagement and alerts", () => {
     [new PlatformUtilsIOS("en_US", testPackages), "cupertino"],
     [new PlatformUtilsWindows("en_US", testPackages, "windows"), "cupertino"],
   ])("shows the duplicate-design alert in the platform's look (%#)", async (utils, style) => {
-    AlertFactory.platformUtils = utils;
     const dialogs = new RecordingPlatformDialogs();
-    await AlertFactory.showDuplicateDesignAlert(dialogs);
+    await AlertFactory.showDuplicateDesignAlert(dialogs, utils);
     expect(dialogs.shown).toEqual([
       {
         style,
@@ -334,6 +333,5 @@ describe("engagement and alerts", () => {
         dismissible: true,
       },
     ]);
-    AlertFactory.platformUtils = null;
   });
 });

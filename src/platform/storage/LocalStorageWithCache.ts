@@ -1,4 +1,3 @@
-import type { Container } from "@/core/container/Container";
 import { StateError } from "@/core/errors";
 import type { IOLocalStorage } from "./IOLocalStorage";
 import type { LocalStorageFile } from "./LocalStorageFile";
@@ -61,9 +60,4 @@ export class LocalStorageWithCache {
   get cachedCount(): number {
     return this.cache.size;
   }
-}
-
-/** Empties the byte cache of the container's `LocalStorageWithCache`. */
-export function clearLocalStorageCache(container: Container): void {
-  container.get(LocalStorageWithCache).clearCache();
 }

@@ -1,15 +1,16 @@
 import { EMPTY } from "rxjs";
-import { IBasePathController, StaticBasePathController } from "@/api/neighbours/BasePathController";
+import { IBasePathController, StaticBasePathController } from "@/common/BasePathController";
 import { Container } from "@/core/container/Container";
 import { logs } from "@/core/log/print";
 import { CancellationToken } from "@/http/CancellationToken";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/http/features/FeaturesChecker";
+import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { HttpMethod } from "@/http/HttpMethod";
 import { HttpRequest } from "@/http/HttpRequest";
 import { IHttpUserAgent } from "@/http/IHttpUserAgent";
 import { browserSystemProxyChannel, HttpProxyCubit } from "@/http/proxy/HttpProxyCubit";
 import { ErrorLogEntry } from "../errorlog/ErrorLogEntry";
 import { IErrorLogService } from "../errorlog/IErrorLogService";
+import { BaseHttpClientOverrides } from "../device/BaseHttpClientOverrides";
 import { HttpOverrides } from "../http/HttpOverrides";
 import { Client } from "../http/IOClient";
 import { IOHttpOverrides } from "../http/IOHttpOverrides";
@@ -40,7 +41,8 @@ export async function runPlatformProbe(): Promise<void> {
   const errorLog = container.get(IErrorLogService);
   HttpOverrides.global = new IOHttpOverrides(
     new HttpProxyCubit(EMPTY, platform.host.family, browserSystemProxyChannel(platform.host.family)),
-    container,
+    container.get(IPlatformUtils),
+    container.get(BaseHttpClientOverrides),
   );
   const files = LocalStorageRootFolder.files;
 

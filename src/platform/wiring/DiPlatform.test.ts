@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { IBasePathController, StaticBasePathController } from "@/api/neighbours/BasePathController";
+import { IBasePathController, StaticBasePathController } from "@/common/BasePathController";
 import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { Container, type Key, type RegisterOptions } from "@/core/container/Container";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/http/features/FeaturesChecker";
+import { Feature } from "@/common/features/Feature";
+import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { ISessionTokenStore, SessionTokenStore } from "@/http/session/SessionNeighbours";
 import { IHttpUserAgent } from "@/http/IHttpUserAgent";
 import { ILoginTrackingDataBuilder } from "../accounts/ILoginTrackingDataBuilder";
 import { PlatformAccountService } from "../accounts/PlatformAccountService";
@@ -167,6 +169,21 @@ describe("per-platform sets", () => {
     }
     expect(container.get(IPlatformEnginePlugin)).toBeInstanceOf(ServerEnginePlugin);
     expect((container.get(IPlatformEnginePlugin) as ServerEnginePlugin).width).toBe(1024);
+  });
+
+  it("gives the user agent the flags and the session of the moment, the session store registered later", async () => {
+    const { container } = await wire("windows");
+    const overrides = container.get(BaseHttpClientOverrides);
+    const before = overrides.getUserFeatures();
+    const tokens = new SessionTokenStore();
+    tokens.sessionToken = "s";
+    container.registerSingleton(ISessionTokenStore, tokens);
+    container.get(FeaturesCheckerToken).applyFetchedKeys([Feature.portfolio.key]);
+
+    expect(before).not.toContain("dv_cash_22Q3");
+    expect(before).not.toContain("dv_album");
+    expect(overrides.getUserFeatures()).toContain("dv_cash_22Q3");
+    expect(overrides.getUserFeatures()).toContain("dv_album");
   });
 
   it("makes a new permission controller at every lookup", async () => {

@@ -1,4 +1,4 @@
-import { IBasePathController } from "@/api/neighbours/BasePathController";
+import { IBasePathController } from "@/common/BasePathController";
 import { LoginServiceInfo, LoginServiceInfoWindows } from "../accounts/LoginServiceInfo";
 import { PlatformAccountService, WindowsAccountService } from "../accounts/PlatformAccountService";
 import { UnityAdsManager, WindowsUnityAdsManager } from "../ads/UnityAdsManager";
@@ -26,7 +26,9 @@ abstract class DiPlatformDesktop extends DiPlatformIO {
       IPlatformUtils,
       new PlatformUtilsWindows(host.localeName, host.packages, this.desktop),
     );
-    this.registerHttpClientOverrides(await WindowsHttpClientOverrides.create(c, host.packages));
+    this.registerHttpClientOverrides(
+      await WindowsHttpClientOverrides.create(this.userAgentSources(), host.packages),
+    );
     c.registerSingleton(IDeviceInfo, new DeviceInfoWindows());
     c.registerSingleton(LoginServiceInfo, new LoginServiceInfoWindows(c.get(IBasePathController)));
     this.registerMakerAnalytics();

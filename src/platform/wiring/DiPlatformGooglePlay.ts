@@ -1,4 +1,4 @@
-import { IBasePathController } from "@/api/neighbours/BasePathController";
+import { IBasePathController } from "@/common/BasePathController";
 import {
   ILoginTrackingDataBuilder,
   AndroidLoginTrackingDataBuilder,
@@ -39,7 +39,9 @@ export class DiPlatformAndroidCommon extends DiPlatformIO {
 export class DiPlatformGooglePlay extends DiPlatformAndroidCommon {
   protected override async registerStoreBuild(): Promise<void> {
     const { container: c, host } = this;
-    this.registerHttpClientOverrides(await AndroidHttpClientOverrides.create(c, host.packages, host.devices));
+    this.registerHttpClientOverrides(
+      await AndroidHttpClientOverrides.create(this.userAgentSources(), host.packages, host.devices),
+    );
     c.registerSingleton(IPlatformUtils, new PlatformUtilsGooglePlay(host.localeName, host.packages));
     c.registerSingleton(LoginServiceInfo, new LoginServiceInfoGooglePlay(c.get(IBasePathController)));
     c.registerSingleton(IDeviceInfo, new DeviceInfoGooglePlay(await host.devices.androidInfo()));

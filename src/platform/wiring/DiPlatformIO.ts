@@ -1,7 +1,9 @@
 import type { Container } from "@/core/container/Container";
 import { IHttpUserAgent } from "@/http/IHttpUserAgent";
 import { SignInIdentifier } from "../accounts/SignInIdentifier";
-import type { BaseHttpClientOverrides } from "../device/BaseHttpClientOverrides";
+import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
+import type { BaseHttpClientOverrides, UserAgentSources } from "../device/BaseHttpClientOverrides";
 import { BaseHttpClientOverrides as OverridesKey } from "../device/BaseHttpClientOverrides";
 import { IPlatformEnginePlugin, PlatformEnginePluginIO } from "../engine/IPlatformEnginePlugin";
 import { ErrorLogServiceIO } from "../errorlog/ErrorLogServiceIO";
@@ -85,6 +87,18 @@ export class DiPlatformIO {
       SignInIdentifier,
       new SignInIdentifier(host.family, host.preferences, host.config.desktopSignInIdentifiers),
     );
+  }
+
+  /**
+   * The user agent's flags and session, looked up at each use: the feature checker and the session store are
+   * registered after the platform set.
+   */
+  protected userAgentSources(): UserAgentSources {
+    const c = this.container;
+    return {
+      features: () => c.get(FeaturesCheckerToken),
+      sessionToken: () => (c.isRegistered(ISessionTokenStore) ? c.get(ISessionTokenStore).sessionToken : ""),
+    };
   }
 
   /**

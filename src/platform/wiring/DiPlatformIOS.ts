@@ -1,4 +1,4 @@
-import { IBasePathController } from "@/api/neighbours/BasePathController";
+import { IBasePathController } from "@/common/BasePathController";
 import {
   ILoginTrackingDataBuilder,
   IOSLoginTrackingDataBuilder,
@@ -24,7 +24,9 @@ export class DiPlatformIOS extends DiPlatformIO {
   protected override async registerPlatform(): Promise<void> {
     const { container: c, host } = this;
     c.registerSingleton(IPlatformUtils, new PlatformUtilsIOS(host.localeName, host.packages));
-    this.registerHttpClientOverrides(await IOSHttpClientOverrides.create(c, host.packages, host.devices));
+    this.registerHttpClientOverrides(
+      await IOSHttpClientOverrides.create(this.userAgentSources(), host.packages, host.devices),
+    );
     c.registerSingleton(LoginServiceInfo, new LoginServiceInfoIOS(c.get(IBasePathController)));
     const record = await host.devices.iosInfo();
     const onMac = await isIOSAppOnMac();

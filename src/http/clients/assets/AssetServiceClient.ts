@@ -1,4 +1,4 @@
-import type { IBasePathController } from "@/api/neighbours/BasePathController";
+import type { IBasePathController } from "@/common/BasePathController";
 import { AppException } from "@/core/errors";
 import { field } from "@/core/json/field";
 import type { JsonDtoFormatter } from "@/http/api/JsonDtoFormatter";

@@ -1,5 +1,5 @@
 import { AppException } from "@/core/errors";
-import type { HttpResponse } from "@/http/HttpResponse";
+import type { HttpResponse } from "@/common/http/HttpResponse";
 
 // Status and request only: the message stays the same whether or not the response holds its body text.
 const describe = (r: HttpResponse) => `HTTP Response: [statusCode:${r.statusCode}, request:${r.request}]`;

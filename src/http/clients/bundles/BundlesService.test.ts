@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { IBasePathController } from "@/api/neighbours/BasePathController";
-import { FormatException } from "@/api/http/FormatException";
+import type { IBasePathController } from "@/common/BasePathController";
+import { FormatException } from "@/common/http/FormatException";
 import { useSandbox } from "../../../../test/sandbox";
 import { clientTestBed, header, type ClientTestBed } from "../testing/clientTestBed";
 import { BundlesService } from "./BundlesService";

@@ -1,4 +1,4 @@
-import type { IBasePathController } from "@/api/neighbours/BasePathController";
+import type { IBasePathController } from "@/common/BasePathController";
 import { castMap, field } from "@/core/json/field";
 import { BundleModelDTO } from "@/model/dto/BundleModelDTO";
 import { ApiAbstractBase } from "@/http/api/ApiAbstractBase";

@@ -1,9 +1,9 @@
-import type { IBasePathController } from "@/api/neighbours/BasePathController";
+import type { IBasePathController } from "@/common/BasePathController";
 import { castMap } from "@/core/json/field";
 import { ApiAbstractBase } from "@/http/api/ApiAbstractBase";
 import { UriQueryBuilder } from "@/http/api/UriQueryBuilder";
 import type { HttpHeaders } from "@/http/HttpRequest";
-import type { HttpResponseWithStringContent } from "@/http/HttpResponse";
+import type { HttpResponseWithStringContent } from "@/common/http/HttpResponse";
 import type { IHttpService } from "@/http/IHttpService";
 import type { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 import { AppException } from "@/core/errors";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FormatException } from "@/api/http/FormatException";
+import { FormatException } from "@/common/http/FormatException";
 import { StateError } from "@/core/errors";
 import { castMap } from "@/core/json/field";
 import { useSandbox } from "../../../../test/sandbox";

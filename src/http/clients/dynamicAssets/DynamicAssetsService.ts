@@ -2,7 +2,7 @@ import { AppException, StateError } from "@/core/errors";
 import type { DynamicAssetItemDTO } from "@/model/dto/DynamicAssetItemDTO";
 import type { DynamicAssetPackDTO } from "@/model/dto/DynamicAssetPackDTO";
 import { DynamicAssetItemType } from "@/model/enums/DynamicAssetItemType";
-import { FormatException } from "@/api/http/FormatException";
+import { FormatException } from "@/common/http/FormatException";
 import { decodeJsonText } from "../decodeJsonText";
 import type { DynamicAssetsServiceApi } from "./DynamicAssetsServiceApi";
 

@@ -1,4 +1,4 @@
-import type { IBasePathController } from "@/api/neighbours/BasePathController";
+import type { IBasePathController } from "@/common/BasePathController";
 import { StateError } from "@/core/errors";
 import { castMap, field } from "@/core/json/field";
 import { DynamicAssetPackDTO } from "@/model/dto/DynamicAssetPackDTO";

@@ -1,12 +1,12 @@
-import type { IBasePathController } from "@/api/neighbours/BasePathController";
+import type { IBasePathController } from "@/common/BasePathController";
 import { print } from "@/core/log/print";
 import { castMap } from "@/core/json/field";
 import { ApiAbstractBase } from "@/http/api/ApiAbstractBase";
 import type { HttpHeaders } from "@/http/HttpRequest";
-import type { HttpResponseWithStringContent } from "@/http/HttpResponse";
+import type { HttpResponseWithStringContent } from "@/common/http/HttpResponse";
 import type { IHttpService } from "@/http/IHttpService";
 import type { ISessionTokenStore } from "@/http/session/SessionNeighbours";
-import { Feature } from "@/http/features/Feature";
+import { Feature } from "@/common/features/Feature";
 import { norvUrl } from "../norvUrl";
 import { FeatureRequest } from "./FeatureRequest";
 import { FeatureResponse } from "./FeatureResponse";

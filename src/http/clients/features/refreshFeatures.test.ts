@@ -1,37 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { IBasePathController } from "@/api/neighbours/BasePathController";
-import { Container } from "@/core/container/Container";
 import { configurePrint } from "@/core/log/print";
-import { Feature } from "@/http/features/Feature";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/http/features/FeaturesChecker";
-import { IHttpService } from "@/http/IHttpService";
-import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
+import { Feature } from "@/common/features/Feature";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { useSandbox } from "../../../../test/sandbox";
 import { setPlayerFlags } from "../../../../sandbox/world/platformServices";
 import { DEFAULT_PLAYER_FLAGS } from "../../../../sandbox/world/platformContent";
 import { bodyText, clientTestBed, header, type ClientTestBed } from "../testing/clientTestBed";
 import { NoInternetConnection } from "./NoInternetConnection";
-import { refreshFeatures } from "./refreshFeatures";
+import { refreshFeatures, type RefreshFeaturesDependencies } from "./refreshFeatures";
 
 const PATH = "/segmentation-api/public/evaluation/v2";
 
 describe("refreshFeatures against the segmentation service", () => {
   const sandbox = useSandbox();
   let bed: ClientTestBed;
-  let container: Container;
+  let deps: RefreshFeaturesDependencies;
   let checker: FeaturesChecker;
   let printed: string[];
   let restorePrint: () => void;
 
   beforeEach(() => {
     bed = clientTestBed(sandbox);
-    container = new Container();
     checker = new FeaturesChecker();
-    // Only the named service is registered, so a lookup of any other one would fail the test.
-    container.registerSingleton(IHttpService, bed.http, { instanceName: "noAuth" });
-    container.registerSingleton(ISessionTokenStore, bed.tokens);
-    container.registerSingleton(IBasePathController, bed.basePaths);
-    container.registerSingleton(FeaturesCheckerToken, checker);
+    deps = { noAuthHttp: bed.http, sessionTokens: bed.tokens, basePaths: bed.basePaths, checker };
     printed = [];
     restorePrint = configurePrint({ console: (line) => printed.push(line) });
   });
@@ -42,7 +33,7 @@ describe("refreshFeatures against the segmentation service", () => {
     const published: ReadonlySet<Feature>[] = [];
     checker.enabledFeaturesSubject.subscribe((s) => published.push(s));
 
-    await refreshFeatures(container);
+    await refreshFeatures(deps);
 
     const [request] = bed.requests(PATH);
     expect(request.method).toBe("POST");
@@ -63,7 +54,7 @@ describe("refreshFeatures against the segmentation service", () => {
 
   it("replaces the set at the next refresh after the control API switched the player's flags", async () => {
     const playerId = bed.signIn();
-    await refreshFeatures(container);
+    await refreshFeatures(deps);
     const control = `${sandbox.url}/__sandbox/segmentation/players/${playerId}/flags`;
     const json = { "content-type": "application/json" };
     const put = await fetch(control, {
@@ -79,7 +70,7 @@ describe("refreshFeatures against the segmentation service", () => {
     });
     expect(await patch.json()).toEqual({ featureIds: ["server.only-flag", "shop.new-store-main-mvp3"] });
 
-    await refreshFeatures(container);
+    await refreshFeatures(deps);
 
     expect([...checker.enabledFeatures]).toEqual([Feature.newStoreMvp3]);
     expect(bed.requests("/__sandbox")).toHaveLength(0);
@@ -90,7 +81,7 @@ describe("refreshFeatures against the segmentation service", () => {
     let last: ReadonlySet<Feature> | null = null;
     checker.enabledFeaturesSubject.subscribe((s) => (last = s));
 
-    await refreshFeatures(container);
+    await refreshFeatures(deps);
 
     expect(checker.enabledFeatures.size).toBe(0);
     expect(checker.wasFetched).toBe(true);
@@ -105,11 +96,11 @@ describe("refreshFeatures against the segmentation service", () => {
     ["a dropped connection", { drop: true }, "Reason: Failed to send http request"],
   ])("fails with NoInternetConnection on %s and keeps the earlier flags", async (_, fault, reason) => {
     bed.signIn();
-    await refreshFeatures(container);
+    await refreshFeatures(deps);
     const before = [...checker.enabledFeatures];
     sandbox.handle.injectFault({ path: PATH, ...fault });
 
-    const failure = await refreshFeatures(container).catch((e: unknown) => e);
+    const failure = await refreshFeatures(deps).catch((e: unknown) => e);
 
     expect(failure).toBeInstanceOf(NoInternetConnection);
     expect(String(failure)).toBe("No Internet Connection");
@@ -120,7 +111,7 @@ describe("refreshFeatures against the segmentation service", () => {
   });
 
   it("sends nothing without a session token and leaves the flags unfetched", async () => {
-    const failure = await refreshFeatures(container).catch((e: unknown) => e);
+    const failure = await refreshFeatures(deps).catch((e: unknown) => e);
 
     expect(failure).toBeInstanceOf(NoInternetConnection);
     expect(bed.requests(PATH)).toHaveLength(0);
@@ -129,7 +120,7 @@ describe("refreshFeatures against the segmentation service", () => {
     expect(printed).toContain("Feature fetching has failed. Reason: empty session token");
   });
 
-  it("stops at a key the client does not know, with the members before it and no new set published", async () => {
+  it("skips a key the client does not know and keeps the others, published as one new set", async () => {
     bed.signIn();
     const published: ReadonlySet<Feature>[] = [];
     checker.enabledFeaturesSubject.subscribe((s) => published.push(s));
@@ -139,10 +130,11 @@ describe("refreshFeatures against the segmentation service", () => {
       body: { featureIds: ["client.inapps", "CLIENT.INBOX", "client.logout"], empty: false },
     });
 
-    await expect(refreshFeatures(container)).rejects.toThrow("No element");
+    await refreshFeatures(deps);
 
-    expect([...checker.enabledFeatures]).toEqual([Feature.inApps]);
+    expect([...checker.enabledFeatures]).toEqual([Feature.inApps, Feature.clientLogout]);
     expect(checker.wasFetched).toBe(true);
-    expect(published).toHaveLength(0);
+    expect(published).toEqual([new Set([Feature.inApps, Feature.clientLogout])]);
+    expect(printed.filter((l) => l.includes("CLIENT.INBOX"))).toHaveLength(1);
   });
 });

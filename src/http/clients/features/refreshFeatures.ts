@@ -1,21 +1,25 @@
-import { IBasePathController } from "@/api/neighbours/BasePathController";
-import { serviceLocator, type Container } from "@/core/container/Container";
-import { FeaturesCheckerToken } from "@/http/features/FeaturesChecker";
-import { IHttpService } from "@/http/IHttpService";
-import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
+import type { IBasePathController } from "@/common/BasePathController";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import type { IHttpService } from "@/http/IHttpService";
+import type { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 import { FeaturesCheckerApi } from "./FeaturesCheckerApi";
 
+/** What a refresh of the feature flags works with; the composition root hands them in. */
+export interface RefreshFeaturesDependencies {
+  /** The "noAuth" REST service: the segmentation service takes the session token in its own header. */
+  readonly noAuthHttp: IHttpService;
+  readonly sessionTokens: ISessionTokenStore;
+  readonly basePaths: IBasePathController;
+  readonly checker: FeaturesChecker;
+}
+
 /**
- * Fetches the enabled feature keys over the "noAuth" service and replaces the checker's set. A failed fetch
- * raises `NoInternetConnection` and leaves the flags as they were; an answer naming a key the client does not
- * know stops at that key with "No element".
+ * Fetches the enabled feature keys and replaces the checker's set. A failed fetch raises `NoInternetConnection`
+ * and leaves the flags as they were; a key the client does not know is skipped.
  */
-export async function refreshFeatures(container: Container = serviceLocator): Promise<void> {
-  const api = new FeaturesCheckerApi(
-    container.get(IHttpService, "noAuth"),
-    container.get(ISessionTokenStore),
-    container.get(IBasePathController),
-  );
+export async function refreshFeatures(dependencies: RefreshFeaturesDependencies): Promise<void> {
+  const { noAuthHttp, sessionTokens, basePaths, checker } = dependencies;
+  const api = new FeaturesCheckerApi(noAuthHttp, sessionTokens, basePaths);
   const response = await api.fetchEnabledFeatures();
-  container.get(FeaturesCheckerToken).applyFetchedKeys(response.featureIds);
+  checker.applyFetchedKeys(response.featureIds);
 }

@@ -5,7 +5,7 @@ import type { JsonDtoFormatter } from "@/http/api/JsonDtoFormatter";
 import type { CancellationToken } from "@/http/CancellationToken";
 import { HttpMethod } from "@/http/HttpMethod";
 import { HttpRequest } from "@/http/HttpRequest";
-import type { HttpResponseWithStringContent } from "@/http/HttpResponse";
+import type { HttpResponseWithStringContent } from "@/common/http/HttpResponse";
 import type { IHttpService } from "@/http/IHttpService";
 import { pathSegment } from "../norvUrl";
 import { OfferInfo } from "./OfferInfo";

@@ -1,6 +1,6 @@
 // What the integration tests of the platform-service clients share: a REST stack that talks to the sandbox
 // over loopback, the session of a sandbox player, and the requests the sandbox received.
-import { StaticBasePathController } from "@/api/neighbours/BasePathController";
+import { StaticBasePathController } from "@/common/BasePathController";
 import { AuthorizedHttpServiceDecorator } from "@/http/decorators/AuthorizedHttpServiceDecorator";
 import type { IHttpService } from "@/http/IHttpService";
 import { AUTHORIZATION_ORDER, PlatformHttpServiceBuilder } from "@/http/PlatformHttpServiceBuilder";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { StaticBasePathController } from "@/api/neighbours/BasePathController";
+import { StaticBasePathController } from "@/common/BasePathController";
 import { SkuData } from "@/model/dto/SkuData";
 import { useSandbox } from "../../../../test/sandbox";
 import { TUTORIALS } from "../../../../sandbox/world/platformContent";

@@ -1,4 +1,4 @@
-import type { IBasePathController } from "@/api/neighbours/BasePathController";
+import type { IBasePathController } from "@/common/BasePathController";
 import { castMap, field } from "@/core/json/field";
 import { AvailableTutorialsDTO } from "@/model/dto/AvailableTutorialsDTO";
 import { TutorialStepDTO } from "@/model/dto/TutorialStepDTO";

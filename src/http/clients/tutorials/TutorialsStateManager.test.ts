@@ -1,7 +1,7 @@
 import { Subject } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakeClock } from "@/core/clock";
-import { FeaturesChecker } from "@/http/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { useSandbox } from "../../../../test/sandbox";
 import { clientTestBed, type ClientTestBed } from "../testing/clientTestBed";
 import { TutorialIds } from "./tutorialIds";

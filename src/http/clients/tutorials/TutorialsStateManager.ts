@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
 import { systemClock, type Clock } from "@/core/clock";
-import { Feature } from "@/http/features/Feature";
-import type { FeaturesChecker } from "@/http/features/FeaturesChecker";
+import { Feature } from "@/common/features/Feature";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { AvailableTutorialsData } from "./AvailableTutorialsData";
 import type { ITutorialService } from "./ITutorialService";
 import type { TutorialStep } from "./TutorialStep";

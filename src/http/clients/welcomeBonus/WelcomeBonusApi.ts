@@ -1,4 +1,4 @@
-import type { IBasePathController } from "@/api/neighbours/BasePathController";
+import type { IBasePathController } from "@/common/BasePathController";
 import { systemClock, type Clock, type Timer } from "@/core/clock";
 import { AppException } from "@/core/errors";
 import { print } from "@/core/log/print";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { configurePrint } from "@/core/log/print";
-import { FeaturesChecker } from "@/http/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Challenge } from "@/model/entities/Challenge";
 import { ChallengeObject } from "@/model/entities/ChallengeObject";
 import { Design } from "@/model/entities/Design";

@@ -1,6 +1,6 @@
 import { systemClock, type Clock } from "@/core/clock";
-import { Feature } from "@/http/features/Feature";
-import type { FeaturesChecker } from "@/http/features/FeaturesChecker";
+import { Feature } from "@/common/features/Feature";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Challenge } from "@/model/entities/Challenge";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import {

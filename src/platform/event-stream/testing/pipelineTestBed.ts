@@ -1,11 +1,11 @@
 // What the event pipeline's tests share: the facade and its pipeline built as the wiring builds them, over an
 // in-memory file system and preferences, on a fake clock, posting to the sandbox over loopback.
-import { StaticBasePathController, IBasePathController } from "@/api/neighbours/BasePathController";
+import { StaticBasePathController, IBasePathController } from "@/common/BasePathController";
 import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { FakeClock } from "@/core/clock";
 import { Container } from "@/core/container/Container";
 import { AuthorizedHttpServiceDecorator } from "@/http/decorators/AuthorizedHttpServiceDecorator";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/http/features/FeaturesChecker";
+import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { HttpServiceName } from "@/http/HttpConfiguration";
 import { IHttpService } from "@/http/IHttpService";
 import { AUTHORIZATION_ORDER, PlatformHttpServiceBuilder } from "@/http/PlatformHttpServiceBuilder";

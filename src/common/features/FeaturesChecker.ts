@@ -1,6 +1,9 @@
 import { ReplaySubject, type Observable } from "rxjs";
 import { token } from "@/core/container/Container";
+import { print } from "@/core/log/print";
 import { Feature } from "./Feature";
+
+const FEATURES_BY_KEY: ReadonlyMap<string, Feature> = new Map(Feature.values.map((f) => [f.key, f]));
 
 /**
  * The server-enabled feature flags of the signed-in player. Empty until the first successful fetch; a flag is on
@@ -10,6 +13,8 @@ export class FeaturesChecker {
   private enabled = new Set<Feature>();
   private fetched = false;
   private readonly subject = new ReplaySubject<ReadonlySet<Feature>>(1);
+  /** Unknown keys already logged, so a key the server keeps sending is logged once. */
+  private readonly reportedUnknown = new Set<string>();
 
   get enabledFeatures(): ReadonlySet<Feature> {
     return this.enabled;
@@ -34,27 +39,26 @@ export class FeaturesChecker {
   }
 
   /**
-   * Takes a successful answer. An unknown key stops the walk with "No element": the set then holds the members
-   * taken before it and the subject is not updated, as the fetch contract says.
+   * Takes a successful answer. A key this build does not know (the server may know flags newer than the client)
+   * is skipped and logged once; the known ones still count.
    */
   applyFetchedKeys(keys: readonly string[]): void {
-    this.fetched = true;
-    this.enabled = new Set();
+    const enabled = new Set<Feature>();
     for (const key of keys) {
-      const feature = Feature.values.find((f) => f.key === key);
-      if (!feature) throw new NoElementError();
-      this.enabled.add(feature);
+      const feature = FEATURES_BY_KEY.get(key);
+      if (feature) enabled.add(feature);
+      else this.reportUnknown(key);
     }
-    this.subject.next(this.enabled);
+    this.fetched = true;
+    this.enabled = enabled;
+    this.subject.next(enabled);
+  }
+
+  private reportUnknown(key: string): void {
+    if (this.reportedUnknown.has(key)) return;
+    this.reportedUnknown.add(key);
+    print(`[FeaturesChecker] <applyFetchedKeys> Skipping the feature key this client does not know: ${key}`);
   }
 }
 
 export const FeaturesCheckerToken = token<FeaturesChecker>("FeaturesChecker");
-
-/** The state error of a lookup that found nothing. */
-export class NoElementError extends Error {
-  constructor() {
-    super("No element");
-    this.name = "StateError";
-  }
-}

@@ -1,10 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { HttpResponse } from "./HttpResponse";
+import { HttpResponseWithBytes } from "./HttpResponse";
 
 const response = (bytes: number[], contentType?: string) =>
-  new HttpResponse(200, new Map(contentType ? [["content-type", contentType]] : []), new Uint8Array(bytes));
+  new HttpResponseWithBytes(
+    200,
+    { url: "https://cdn.example/a" },
+    new Map(contentType ? [["content-type", [contentType]]] : []),
+    new Uint8Array(bytes),
+  );
 
-describe("HttpResponse body text", () => {
+describe("HttpResponseWithBytes body text", () => {
   it.each([
     ["no charset reads as Latin-1, byte for byte", [0x80, 0xe9], undefined, "\u0080é"],
     ["an explicit iso-8859-1 is not windows-1252", [0x80], "text/html; charset=ISO-8859-1", "\u0080"],

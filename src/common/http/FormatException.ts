@@ -3,10 +3,10 @@ import { AppException } from "@/core/errors";
 /** An answer body that is not valid UTF-8 or not JSON. */
 export class FormatException extends AppException {}
 
-import type { HttpResponse } from "./HttpResponse";
+import type { HttpResponseWithBytes } from "./HttpResponse";
 
 /** Decodes an answer's body as strict UTF-8 and then as JSON; either failure is a FormatException. */
-export function decodeJsonBody(response: HttpResponse): unknown {
+export function decodeJsonBody(response: HttpResponseWithBytes): unknown {
   const text = response.strictUtf8;
   if (text === null) throw new FormatException("The answer is not valid UTF-8");
   try {
