@@ -11,10 +11,11 @@ import { HttpMethod } from "./HttpMethod";
 import { HttpRequest } from "./HttpRequest";
 import { IHttpService } from "./IHttpService";
 import { registerHttpStandIns } from "./testing/registerHttpStandIns";
-import { RefreshSessionManagerStandIn } from "./session/SessionNeighbourStandIns";
+import { RefreshSessionManagerStandIn } from "./testing/SessionNeighbourStandIns";
 import { ISessionTokenStore } from "./session/SessionNeighbours";
 import { SessionTokenMissingException } from "./session/SessionTokenSyncContext";
-import { ITelemetryPlatform, RecordingTelemetryPlatform } from "./telemetry/DVCadencer";
+import { ITelemetryPlatform } from "./telemetry/DVCadencer";
+import { RecordingTelemetryPlatform } from "./testing/RecordingTelemetryPlatform";
 import { CadencerManager, type ICadencer } from "./telemetry/ICadencer";
 import { eventually, RecordingCadencer } from "./testSupport";
 

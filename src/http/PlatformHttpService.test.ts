@@ -259,7 +259,9 @@ describe("PlatformHttpService failures", () => {
       await clock.advance(1);
       const error = await call;
       expect(error).toBeInstanceOf(NoResponseException);
-      expect((error as NoResponseException).innerException).toEqual(new HttpTimeoutException(`${sandbox.url}/probe/hang`, limit));
+      expect((error as NoResponseException).innerException).toEqual(
+        new HttpTimeoutException(`${sandbox.url}/probe/hang`, limit),
+      );
       sandbox.handle.clearRequests();
     }
   });

@@ -6,7 +6,11 @@ import { OperationCanceledException, type CancellationToken } from "./Cancellati
 import { decodeResponseText, ResponseDecodingException } from "./decodeResponseText";
 import { HttpMethod } from "./HttpMethod";
 import type { HttpRequest } from "./HttpRequest";
-import { HttpContentResponse, HttpResponseWithStringContent, type HttpResponseHeaders } from "@/common/http/HttpResponse";
+import {
+  HttpContentResponse,
+  HttpResponseWithStringContent,
+  type HttpResponseHeaders,
+} from "@/common/http/HttpResponse";
 import type { IHttpService } from "./IHttpService";
 import { NoResponseException, ResponseContentReadException } from "./NoResponseException";
 

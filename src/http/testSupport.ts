@@ -15,16 +15,13 @@ import {
   PlatformHttpServiceBuilder,
   REFRESH_SESSION_ORDER,
 } from "./PlatformHttpServiceBuilder";
-import {
-  DeprecatedErrorDtoSessionChecker,
-  ErrorDtoSessionChecker,
-  SessionCheckHooksStandIn,
-} from "./session/ErrorDtoSessionChecker";
+import { DeprecatedErrorDtoSessionChecker, ErrorDtoSessionChecker } from "./session/ErrorDtoSessionChecker";
+import { SessionCheckHooksStandIn } from "./testing/SessionCheckHooksStandIn";
 import { CompositeSessionChecker } from "./session/ISessionChecker";
 import {
   RefreshSessionManagerStandIn,
   SessionLoginObserverStandIn,
-} from "./session/SessionNeighbourStandIns";
+} from "./testing/SessionNeighbourStandIns";
 import { SessionTokenStore } from "./session/SessionNeighbours";
 import { SessionTokenSyncContext } from "./session/SessionTokenSyncContext";
 import type { ICadencer, ICadencerEvent } from "./telemetry/ICadencer";

@@ -1,7 +1,11 @@
 import { systemClock, type Clock } from "@/core/clock";
 import type { CancellationToken } from "../CancellationToken";
 import type { HttpRequest } from "../HttpRequest";
-import type { HttpContentResponse, HttpResponse, HttpResponseWithStringContent } from "@/common/http/HttpResponse";
+import type {
+  HttpContentResponse,
+  HttpResponse,
+  HttpResponseWithStringContent,
+} from "@/common/http/HttpResponse";
 import type { IHttpService } from "../IHttpService";
 import { HttpCall, HttpCallFailed } from "../telemetry/HttpCallEvents";
 import { CadencerManager, type ICadencer } from "../telemetry/ICadencer";

@@ -1,6 +1,10 @@
 import type { CancellationToken } from "../CancellationToken";
 import type { HttpRequest } from "../HttpRequest";
-import type { HttpContentResponse, HttpResponse, HttpResponseWithStringContent } from "@/common/http/HttpResponse";
+import type {
+  HttpContentResponse,
+  HttpResponse,
+  HttpResponseWithStringContent,
+} from "@/common/http/HttpResponse";
 import type { IHttpService } from "../IHttpService";
 import type { ISessionChecker } from "../session/ISessionChecker";
 import type { ISessionTokenSyncContext } from "../session/SessionTokenSyncContext";

@@ -3,7 +3,11 @@ import { AppException } from "@/core/errors";
 import { OperationCanceledException, type CancellationToken } from "../CancellationToken";
 import { HttpMethod } from "../HttpMethod";
 import type { HttpRequest } from "../HttpRequest";
-import type { HttpContentResponse, HttpResponse, HttpResponseWithStringContent } from "@/common/http/HttpResponse";
+import type {
+  HttpContentResponse,
+  HttpResponse,
+  HttpResponseWithStringContent,
+} from "@/common/http/HttpResponse";
 import type { IHttpService } from "../IHttpService";
 import { isException } from "../isException";
 import { NoResponseException } from "../NoResponseException";

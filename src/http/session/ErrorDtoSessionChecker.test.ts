@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import {
   DeprecatedErrorDtoSessionChecker,
   ErrorDtoSessionChecker,
-  SessionCheckHooksStandIn,
   type OtherDeviceAnswer,
 } from "./ErrorDtoSessionChecker";
+import { SessionCheckHooksStandIn } from "../testing/SessionCheckHooksStandIn";
 import { CompositeSessionChecker } from "./ISessionChecker";
 
 const current = (code: unknown) => JSON.stringify({ result: "x", resultCode: code, incidentId: "i" });

@@ -25,20 +25,6 @@ export interface ISessionCheckHooks {
 
 export const ISessionCheckHooks = token<ISessionCheckHooks>("ISessionCheckHooks");
 
-/** Stands in until the accounts subsystem plugs in: always logs in again, and keeps the events it was given. */
-export class SessionCheckHooksStandIn implements ISessionCheckHooks {
-  readonly events: { event: string; parameters: Record<string, unknown> }[] = [];
-  otherDeviceAnswer: OtherDeviceAnswer = "relogin";
-
-  checkOtherDevice(): Promise<OtherDeviceAnswer> {
-    return Promise.resolve(this.otherDeviceAnswer);
-  }
-
-  logLoginError(event: string, parameters: Record<string, unknown>): void {
-    this.events.push({ event, parameters });
-  }
-}
-
 /** The decoded body as a map, or null when it is missing or no JSON object. */
 function decodeBody(text: string | null): JsonMap | null {
   if (text === null) return null;

@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { flushMicrotasks } from "@/core/clock";
 import { AppException } from "@/core/errors";
-import { SessionLoginObserverStandIn, RefreshSessionManagerStandIn } from "./SessionNeighbourStandIns";
+import {
+  SessionLoginObserverStandIn,
+  RefreshSessionManagerStandIn,
+} from "../testing/SessionNeighbourStandIns";
 import { SessionTokenStore } from "./SessionNeighbours";
 import { SessionTokenFeatureSyncContextDecorator } from "./SessionTokenFeatureSyncContextDecorator";
 import { SessionTokenMissingException, SessionTokenSyncContext } from "./SessionTokenSyncContext";

@@ -1,10 +1,8 @@
 import type { Container } from "@/core/container/Container";
 import { IHttpUserAgent } from "../IHttpUserAgent";
-import { ISessionCheckHooks, SessionCheckHooksStandIn } from "../session/ErrorDtoSessionChecker";
-import {
-  RefreshSessionManagerStandIn,
-  SessionLoginObserverStandIn,
-} from "../session/SessionNeighbourStandIns";
+import { ISessionCheckHooks } from "../session/ErrorDtoSessionChecker";
+import { SessionCheckHooksStandIn } from "./SessionCheckHooksStandIn";
+import { RefreshSessionManagerStandIn, SessionLoginObserverStandIn } from "./SessionNeighbourStandIns";
 import {
   IRefreshSessionManager,
   ISessionLoginObserver,
@@ -12,7 +10,8 @@ import {
   ISessionTokenStore,
   SessionTokenStore,
 } from "../session/SessionNeighbours";
-import { ITelemetryPlatform, RecordingTelemetryPlatform } from "../telemetry/DVCadencer";
+import { ITelemetryPlatform } from "../telemetry/DVCadencer";
+import { RecordingTelemetryPlatform } from "./RecordingTelemetryPlatform";
 
 /** The neighbours of the REST stack that a test bed registers; each one it does not give is a stand-in. */
 export interface HttpStandIns {

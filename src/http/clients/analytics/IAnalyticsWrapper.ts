@@ -14,12 +14,3 @@ export interface LoggedAnalyticsEvent {
   readonly name: string;
   readonly parameters: Readonly<Record<string, unknown>> | null;
 }
-
-/** Keeps the events it is given, for tests and until the analytics facade is registered. */
-export class RecordingAnalyticsWrapper implements IAnalyticsWrapper {
-  readonly events: LoggedAnalyticsEvent[] = [];
-
-  logAnalyticsEvent(name: string, parameters: Readonly<Record<string, unknown>> | null): void {
-    this.events.push({ name, parameters });
-  }
-}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { useSandbox } from "../../../../test/sandbox";
-import { RecordingAnalyticsWrapper } from "../analytics/IAnalyticsWrapper";
+import { RecordingAnalyticsWrapper } from "@/http/testing/RecordingAnalyticsWrapper";
 import { bodyText, clientTestBed, header, type ClientTestBed } from "../testing/clientTestBed";
 import { ClientSettingsApi } from "./ClientSettingsApi";
 

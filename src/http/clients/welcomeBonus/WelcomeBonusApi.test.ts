@@ -3,7 +3,7 @@ import { FakeClock } from "@/core/clock";
 import { configurePrint } from "@/core/log/print";
 import { useSandbox } from "../../../../test/sandbox";
 import { WELCOME_BONUS_CASH } from "../../../../sandbox/world/platformContent";
-import { RecordingAnalyticsWrapper } from "../analytics/IAnalyticsWrapper";
+import { RecordingAnalyticsWrapper } from "@/http/testing/RecordingAnalyticsWrapper";
 import { clientTestBed, header, type ClientTestBed } from "../testing/clientTestBed";
 import { WelcomeBonusApi, WelcomeBonusException } from "./WelcomeBonusApi";
 import type { WelcomeBonusPreferences } from "./WelcomeBonusNeighbours";

@@ -3,7 +3,7 @@ import type {
   IRefreshSessionManager,
   ISessionLoginObserver,
   ISessionRefreshObserver,
-} from "./SessionNeighbours";
+} from "../session/SessionNeighbours";
 
 /**
  * Stands in for the login service's refresh manager until the accounts subsystem provides it: runs the given
