@@ -10,7 +10,7 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // Class names appear in log lines and state-holder traces, so the release build keeps them.
-  build: { outDir: "dist", sourcemap: true, chunkSizeWarningLimit: 2000, rolldownOptions: { output: { keepNames: true } } },
+  build: { outDir: "dist", sourcemap: true, manifest: true, chunkSizeWarningLimit: 2000, rolldownOptions: { output: { keepNames: true } } },
   server: {
     port: Number(process.env.DEV_PORT ?? 5173),
     // Every path the client calls lives on the sandbox; the dev server only serves the client's own files.
