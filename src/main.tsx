@@ -6,5 +6,8 @@ import { print } from "@/core/log/print";
 import { startApp } from "@/shell/startup/startApp";
 
 print("[main] <main> start");
-// The composition root plugs into start-up's container stage here (configureContainer).
-void startApp(document.getElementById("root")!);
+// A page opened as the platform probe is a test page of its own: it builds its platform without the app.
+if (new URLSearchParams(location.search).get("probe") !== "platform") {
+  // The composition root plugs into start-up's container stage here (configureContainer).
+  void startApp(document.getElementById("root")!);
+}
