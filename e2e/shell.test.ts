@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { LAYOUTS, useBrowser, type DeviceSettings, type LayoutName } from "./harness";
 
 const browser = useBrowser();
 
@@ -14,10 +14,12 @@ interface ShellHook {
   pushRoute(name: string): string;
   nestedRoutes(): string[];
   environment(): { apiUrl: string; norvBasePath: string | null };
+  ignoreBackPresses(on: boolean): void;
+  formats(): { number: string; date: string; language: string };
 }
 
-async function openShell(layout: LayoutName = "phone") {
-  const opened = await browser.openPage(layout);
+async function openShell(layout: LayoutName = "phone", device?: DeviceSettings) {
+  const opened = await browser.openPage(layout, device);
   await opened.page.addInitScript(() => {
     (window as unknown as Record<string, unknown>).__DOMVALE_TEST_HOOK__ = true;
   });
@@ -114,6 +116,43 @@ describe("application shell", () => {
     await page.getByRole("heading", { name: "Challenges" }).waitFor();
     const outcomes = (await hook(page, (s) => s.logs())).filter((l) => l.includes("<didPopRoute>"));
     expect(outcomes.map((l) => l.split("<didPopRoute> ")[1])).toEqual(["navigator", "callback"]);
+  });
+
+  it("lets a back-button listener claim the press: nothing moves until it goes", async () => {
+    const { page } = await openShell();
+    await page.goto("/login");
+    await signIn(page);
+    await page.getByRole("link", { name: "Shop" }).click();
+    await page.getByRole("heading", { name: "Shop" }).waitFor();
+    await hook(page, (s) => s.pushRoute("/vote-screen"));
+    await page.getByRole("heading", { name: "Vote" }).waitFor();
+    await hook(page, (s) => s.ignoreBackPresses(true));
+
+    await page.goBack();
+    await expect
+      .poll(() => hook(page, (s) => s.logs().filter((l) => l.includes("<didPopRoute> claimed")).length))
+      .toBe(1);
+    await page.getByRole("heading", { name: "Vote" }).waitFor();
+    expect(await hook(page, (s) => s.nestedRoutes())).toEqual(["/", "/vote-screen"]);
+
+    await hook(page, (s) => s.ignoreBackPresses(false));
+    await page.goBack();
+    await page.getByRole("heading", { name: "Vote" }).waitFor({ state: "detached" });
+    expect(path(page)).toBe("/shop");
+  });
+
+  it("stays light on a dark device and reads English on a German one", async () => {
+    const { page } = await openShell("phone", { locale: "de-DE", colorScheme: "dark" });
+    await page.goto("/login");
+    await page.getByRole("heading", { name: "Welcome to Domvale" }).waitFor();
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      "rgb(242, 241, 238)",
+    );
+    expect(await hook(page, (s) => s.formats())).toEqual({
+      number: "1,234,567.5",
+      date: "May 1, 2026",
+      language: "de-DE",
+    });
   });
 
   it("reports a render error and an unhandled rejection, and the page still answers", async () => {

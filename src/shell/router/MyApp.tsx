@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { createBrowserRouter, Outlet, redirect, RouterProvider, type LoaderFunctionArgs } from "react-router";
 import { AppErrorBoundary } from "../crash/AppErrorBoundary";
 import { appRoutes } from "./appRoutes";
 import { installBrowserBackButton } from "./browserBackButton";
+import { BackButtonDispatcherContext } from "./IgnoreBackButtonListener";
 import type { ILoginGateSource } from "./LoginGateState";
 import { LoginGate, type IPendingLinkDelayer } from "./loginGateRedirect";
 import type { NestedNavigator } from "./NestedNavigator";
@@ -23,6 +24,8 @@ export interface MyAppProps {
   readonly resetToInitialPage?: () => void;
   /** Where the app's router is handed once made (tests). */
   readonly onRouter?: (router: ReturnType<typeof createBrowserRouter>) => void;
+  /** Shown beside the router, inside the back-button dispatch. */
+  readonly children?: ReactNode;
 }
 
 /** The URL router of the app with its login gate, the nested navigator above it and the back-press dispatch. */
@@ -76,5 +79,11 @@ export function MyApp(props: MyAppProps) {
     };
   }, [app, login, nested]);
 
-  return useMemo(() => <RouterProvider router={app.router} />, [app]);
+  const router = useMemo(() => <RouterProvider router={app.router} />, [app]);
+  return (
+    <BackButtonDispatcherContext.Provider value={app.dispatcher}>
+      {router}
+      {props.children}
+    </BackButtonDispatcherContext.Provider>
+  );
 }

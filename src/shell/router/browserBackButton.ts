@@ -34,7 +34,10 @@ export function installBrowserBackButton(
 ): () => void {
   const history = win.history;
   let lastIdx = entryState(history.state).idx ?? 0;
-  let silent = 0;
+  // The entry a move of our own (undoing a claimed press, stepping over a stale entry) will land on; that
+  // popstate is ours, not a press. Any other popstate drops the expectation, so a move the browser did not
+  // make can never leave later presses ignored.
+  let ownMove: { idx: number; depth: number } | null = null;
   // The router's pushes move the index without an event; follow them as they happen, so a pop is told
   // apart from a forward move whatever order the popstate listeners run in.
   const push = history.pushState.bind(history);
@@ -51,14 +54,13 @@ export function installBrowserBackButton(
     const state = entryState(event.state);
     const previousIdx = lastIdx;
     lastIdx = state.idx ?? 0;
-    if (silent > 0) {
-      silent--;
-      return;
-    }
     const depth = state.domvaleDepth ?? 0;
+    const expected = ownMove;
+    ownMove = null;
+    if (expected && expected.idx === lastIdx && expected.depth === depth) return;
     const currentDepth = nested.routes.length - 1;
     if (depth > currentDepth) {
-      silent++;
+      ownMove = { idx: lastIdx, depth: depth - 1 };
       history.back();
       return;
     }
@@ -66,7 +68,7 @@ export function installBrowserBackButton(
     if (!isBack) return;
     void dispatcher.handleBackPress().then((outcome) => {
       if (outcome !== "claimed") return;
-      silent++;
+      ownMove = { idx: previousIdx, depth: currentDepth };
       history.forward();
     });
   };

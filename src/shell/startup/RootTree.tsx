@@ -14,7 +14,13 @@ import { RouteStreamNotificator } from "../router/RouteStreamNotificator";
 import { NamedTimeTracker } from "../time/NamedTimeTracker";
 import { NAVIGATOR_OBSERVER } from "./registerShellServices";
 import type { StartedApp } from "./runAppStartup";
-import { clearRenderFault, exposeShellTestHook, isTestHookEnabled, RenderErrorProbe } from "./shellTestHook";
+import {
+  BackClaimProbe,
+  clearRenderFault,
+  exposeShellTestHook,
+  isTestHookEnabled,
+  RenderErrorProbe,
+} from "./shellTestHook";
 
 /** Session, then the app-wide holders, then the router; render errors anywhere below are reported. */
 export function buildRootTree(app: StartedApp, win: Window): ReactNode {
@@ -38,7 +44,9 @@ export function buildRootTree(app: StartedApp, win: Window): ReactNode {
               notificator={container.get(RouteStreamNotificator)}
               timeTracker={container.get(NamedTimeTracker)}
               delayer={new PendingLinkDelayer()}
-            />
+            >
+              {hook && <BackClaimProbe />}
+            </MyApp>
             {hook && (
               <AppErrorBoundary onError={clearRenderFault}>
                 <RenderErrorProbe />

@@ -3,6 +3,8 @@ import { BehaviorSubject } from "rxjs";
 import { logs } from "@/core/log/print";
 import type { ErrorLogServiceBase } from "@/platform/errorlog/ErrorLogServiceBase";
 import { IErrorLogService } from "@/platform/errorlog/IErrorLogService";
+import { formatDate, formatNumber } from "../l10n/AppLocalizations";
+import { IgnoreBackButtonListener } from "../router/IgnoreBackButtonListener";
 import type { PlaceholderLoginCubit } from "../router/LoginGateState";
 import type { NestedNavigator } from "../router/NestedNavigator";
 import type { StartedApp } from "./runAppStartup";
@@ -34,6 +36,20 @@ export function clearRenderFault(): void {
   renderFault.next(null);
 }
 
+const ignoringBack = new BehaviorSubject(false);
+
+/** Holds an IgnoreBackButtonListener in the tree while a test asks for one. */
+export function BackClaimProbe() {
+  const on = useSyncExternalStore(
+    (onChange) => {
+      const s = ignoringBack.subscribe(onChange);
+      return () => s.unsubscribe();
+    },
+    () => ignoringBack.value,
+  );
+  return on ? <IgnoreBackButtonListener /> : null;
+}
+
 /** What browser tests read and drive of the shell. */
 export function exposeShellTestHook(
   win: Window,
@@ -51,9 +67,15 @@ export function exposeShellTestHook(
     },
     throwRenderError: (message: string) => renderFault.next(message),
     rejectUnhandled: (message: string) => void Promise.reject(new Error(message)),
+    ignoreBackPresses: (on: boolean) => ignoringBack.next(on),
     pushRoute: (name: string) => nested.pushNamed(name).name,
     nestedRoutes: () => nested.routes.map((r) => r.name),
     loginState: () => login.state.kind,
+    formats: () => ({
+      number: formatNumber(1234567.5),
+      date: formatDate(new Date(Date.UTC(2026, 4, 1, 12)), { dateStyle: "long", timeZone: "UTC" }),
+      language: win.navigator.language,
+    }),
     environment: () => ({ apiUrl: app.basePaths.apiUrl, norvBasePath: app.basePaths.norvBasePath }),
   };
   (win as unknown as Record<string, unknown>).__domvaleShell = hook;
