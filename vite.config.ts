@@ -14,6 +14,7 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: true,
+    manifest: true,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: { output: { keepNames: true } },
   },

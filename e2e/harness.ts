@@ -49,11 +49,17 @@ export interface OpenedPage {
   consoleErrors: string[];
 }
 
+/** How the device is set up: its language and its light or dark mode. */
+export interface DeviceSettings {
+  readonly locale?: string;
+  readonly colorScheme?: "light" | "dark";
+}
+
 export interface BrowserFixture {
   readonly url: string;
   readonly handle: SandboxHandle;
   /** A fresh browser context at the layout's size (phone when absent), closed after the test. */
-  openPage(layout?: LayoutName): Promise<OpenedPage>;
+  openPage(layout?: LayoutName, device?: DeviceSettings): Promise<OpenedPage>;
 }
 
 /**
@@ -98,10 +104,11 @@ export function useBrowser(): BrowserFixture {
     get handle() {
       return running().sandbox;
     },
-    async openPage(layout: LayoutName = "phone") {
+    async openPage(layout: LayoutName = "phone", device: DeviceSettings = {}) {
       const context = await running().browser.newContext({
         viewport: { ...LAYOUTS[layout] },
         baseURL: running().sandbox.url,
+        ...device,
       });
       contexts.push(context);
       const page = await context.newPage();

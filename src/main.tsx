@@ -1,22 +1,13 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import "@fontsource/rubik/400.css";
 import "@fontsource/rubik/700.css";
-import { print } from "@/core/log/print";
+import "@/shell/theme/theme.css";
 import "@/platform/web/platformProbe";
-
-function RootPlaceholder() {
-  return (
-    <main style={{ fontFamily: "Rubik, sans-serif", padding: 24 }}>
-      <h1>Domvale</h1>
-      <p>The game client is starting.</p>
-    </main>
-  );
-}
+import { print } from "@/core/log/print";
+import { startApp } from "@/shell/startup/startApp";
 
 print("[main] <main> start");
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <RootPlaceholder />
-  </StrictMode>,
-);
+// A page opened as the platform probe is a test page of its own: it builds its platform without the app.
+if (new URLSearchParams(location.search).get("probe") !== "platform") {
+  // The composition root plugs into start-up's container stage here (configureContainer).
+  void startApp(document.getElementById("root")!);
+}

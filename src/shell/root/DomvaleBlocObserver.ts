@@ -1,0 +1,41 @@
+import { BlocObserver, holderTypeName, type Change, type StateHolder } from "@/core/cubit/BlocObserver";
+import { print } from "@/core/log/print";
+import { CrashReport } from "../crash/CrashReport";
+
+/** The one observer of every state holder: lifecycle lines, state changes, and errors to the crash report. */
+export class DomvaleBlocObserver extends BlocObserver {
+  static readonly instance = new DomvaleBlocObserver();
+  readonly tag = "[DomvaleBlocObserver]";
+
+  /** Holders whose changes are too frequent to print (the editor's design state). */
+  constructor(private readonly quietTypes: readonly string[] = ["InventoryCubit"]) {
+    super();
+  }
+
+  override onCreate(holder: StateHolder): void {
+    print(`${this.tag} <onCreate> -- ${holderTypeName(holder)}`);
+  }
+
+  override onClose(holder: StateHolder): void {
+    print(`${this.tag} <onClose> -- ${holderTypeName(holder)}`);
+  }
+
+  override onError(holder: StateHolder, error: unknown, stack: string | undefined): void {
+    print(`${this.tag} <onError> -- ${holderTypeName(holder)}\n${String(error)}`);
+    CrashReport.recordError({ exception: error, stack: stack ?? null, silent: false });
+  }
+
+  override onChange(holder: StateHolder, change: Change<unknown>): void {
+    const name = holderTypeName(holder);
+    if (this.quietTypes.includes(name)) return;
+    print(
+      `        ${this.tag} <onChange> -- ${name}\n        <currentState>: ${describe(change.currentState)}\n\t<newState>: ${describe(change.nextState)} `,
+    );
+  }
+}
+
+function describe(state: unknown): string {
+  if (state !== null && typeof state === "object" && state.constructor === Object)
+    return JSON.stringify(state);
+  return String(state);
+}

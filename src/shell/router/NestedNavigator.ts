@@ -1,0 +1,73 @@
+import { BehaviorSubject, type Observable } from "rxjs";
+import type { NavigatorObserver } from "./RouteObservers";
+import type { AppRoute, RouteNavigator } from "./RouteStreamNotificator";
+
+/** The names of the full-screen routes pushed over the URL router's page. */
+export const FULL_SCREEN_ROUTES = [
+  "/editor-screen",
+  "/category-collection-screen",
+  "/vote-screen",
+  "/challenge-brief-screen",
+] as const;
+export type FullScreenRouteName = (typeof FULL_SCREEN_ROUTES)[number];
+
+export function isFullScreenRouteName(name: string): name is FullScreenRouteName {
+  return (FULL_SCREEN_ROUTES as readonly string[]).includes(name);
+}
+
+/** What the nested navigator asks of the browser's history: an entry per pushed route, and a way back. */
+export interface NavigatorHistory {
+  pushEntry(depth: number): void;
+  back(): void;
+}
+
+/**
+ * The second navigator: full-screen flows are pushed on it by name, over one root page that holds the URL
+ * router. Each pushed route has a history entry, so the system back press pops it through the back-button
+ * dispatcher; `requestPop` goes the same way.
+ */
+export class NestedNavigator implements RouteNavigator {
+  readonly root: AppRoute = { name: "/", navigator: this, pageKey: "root_page" };
+  private readonly stack$ = new BehaviorSubject<readonly AppRoute[]>([this.root]);
+
+  constructor(
+    private readonly observers: readonly NavigatorObserver[],
+    private readonly history: NavigatorHistory,
+  ) {}
+
+  get routes(): readonly AppRoute[] {
+    return this.stack$.value;
+  }
+
+  get changes(): Observable<readonly AppRoute[]> {
+    return this.stack$.asObservable();
+  }
+
+  pushNamed(name: string, args?: unknown): AppRoute {
+    if (!isFullScreenRouteName(name)) throw new Error(`Could not find a generator for route "${name}"`);
+    const previous = this.routes.at(-1)!;
+    const route: AppRoute = { name, navigator: this, pageKey: null, arguments: args };
+    this.stack$.next([...this.routes, route]);
+    this.history.pushEntry(this.routes.length - 1);
+    for (const o of this.observers) o.didPush(route, previous);
+    return route;
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /** Removes the top route; the root page is never removed. */
+  pop(): void {
+    if (!this.canPop()) return;
+    const popped = this.routes.at(-1)!;
+    const rest = this.routes.slice(0, -1);
+    this.stack$.next(rest);
+    for (const o of this.observers) o.didPop(popped, rest.at(-1)!);
+  }
+
+  /** A close button's pop: through the history, so the entry goes with the route. */
+  requestPop(): void {
+    if (this.canPop()) this.history.back();
+  }
+}

@@ -1,0 +1,81 @@
+import type { NestedNavigator, NavigatorHistory } from "./NestedNavigator";
+import type { PopBackButtonDispatcher } from "./PopBackButtonDispatcher";
+
+interface EntryState {
+  readonly idx?: number;
+  readonly domvaleDepth?: number;
+}
+
+function entryState(value: unknown): EntryState {
+  return value && typeof value === "object" ? (value as EntryState) : {};
+}
+
+/**
+ * The nested navigator's history entries: same address, the router's own state kept, plus the depth of the
+ * nested stack they stand for.
+ */
+export function browserNavigatorHistory(win: Window): NavigatorHistory {
+  return {
+    pushEntry: (depth) =>
+      win.history.pushState({ ...entryState(win.history.state), domvaleDepth: depth }, "", win.location.href),
+    back: () => win.history.back(),
+  };
+}
+
+/**
+ * Turns the browser's back into system back presses for the dispatcher. The browser has already moved when
+ * popstate arrives: a press a listener claims is undone by going forward again, and a forward move onto an
+ * entry whose full-screen route is gone is stepped back over. Returns the function that stops listening.
+ */
+export function installBrowserBackButton(
+  win: Window,
+  dispatcher: PopBackButtonDispatcher,
+  nested: NestedNavigator,
+): () => void {
+  const history = win.history;
+  let lastIdx = entryState(history.state).idx ?? 0;
+  // The entry a move of our own (undoing a claimed press, stepping over a stale entry) will land on; that
+  // popstate is ours, not a press. Any other popstate drops the expectation, so a move the browser did not
+  // make can never leave later presses ignored.
+  let ownMove: { idx: number; depth: number } | null = null;
+  // The router's pushes move the index without an event; follow them as they happen, so a pop is told
+  // apart from a forward move whatever order the popstate listeners run in.
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
+  history.pushState = (data, unused, url) => {
+    push(data, unused, url);
+    lastIdx = entryState(history.state).idx ?? lastIdx;
+  };
+  history.replaceState = (data, unused, url) => {
+    replace(data, unused, url);
+    lastIdx = entryState(history.state).idx ?? lastIdx;
+  };
+  const onPopState = (event: PopStateEvent) => {
+    const state = entryState(event.state);
+    const previousIdx = lastIdx;
+    lastIdx = state.idx ?? 0;
+    const depth = state.domvaleDepth ?? 0;
+    const expected = ownMove;
+    ownMove = null;
+    if (expected && expected.idx === lastIdx && expected.depth === depth) return;
+    const currentDepth = nested.routes.length - 1;
+    if (depth > currentDepth) {
+      ownMove = { idx: lastIdx, depth: depth - 1 };
+      history.back();
+      return;
+    }
+    const isBack = depth < currentDepth || lastIdx < previousIdx;
+    if (!isBack) return;
+    void dispatcher.handleBackPress().then((outcome) => {
+      if (outcome !== "claimed") return;
+      ownMove = { idx: previousIdx, depth: currentDepth };
+      history.forward();
+    });
+  };
+  win.addEventListener("popstate", onPopState);
+  return () => {
+    win.removeEventListener("popstate", onPopState);
+    history.pushState = push;
+    history.replaceState = replace;
+  };
+}

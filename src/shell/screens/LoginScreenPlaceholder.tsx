@@ -1,0 +1,46 @@
+import { useState } from "react";
+import { useSearchParams } from "react-router";
+import { useCubitOf } from "@/core/cubit/react";
+import { useLocalizations } from "../l10n/AppLocalizations";
+import { PlaceholderButton } from "../placeholder/PlaceholderButton";
+import { PlaceholderPage } from "../placeholder/PlaceholderPage";
+import { PlaceholderLoginCubit } from "../router/LoginGateState";
+import { signInChoiceOf } from "../router/routeParameters";
+import styles from "./screens.module.css";
+
+/** The login route until the login screen arrives: it names its inputs and offers a placeholder sign-in. */
+export function LoginScreenPlaceholder() {
+  const l10n = useLocalizations();
+  const [query] = useSearchParams();
+  const login = useCubitOf(PlaceholderLoginCubit);
+  const [busy, setBusy] = useState(false);
+  const errorText = query.get("errorText") ?? "";
+  const choice = signInChoiceOf(query.get("choice"));
+
+  const signIn = () => {
+    setBusy(true);
+    try {
+      login.markLoggedIn();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <PlaceholderPage title={l10n.loginTitle} route="/login" art="house">
+      <p className={styles.lead}>{l10n.loginSubtitle}</p>
+      {errorText && (
+        <p className={styles.error} role="alert">
+          {errorText}
+        </p>
+      )}
+      {choice && <p className={styles.note}>SignInProvider.{choice}</p>}
+      <PlaceholderButton onClick={signIn} disabled={busy}>
+        {l10n.placeholderLoginButton}
+      </PlaceholderButton>
+      <p className={styles.note}>{l10n.placeholderLoginNote}</p>
+    </PlaceholderPage>
+  );
+}
+
+export default LoginScreenPlaceholder;

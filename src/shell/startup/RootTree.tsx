@@ -1,0 +1,60 @@
+import type { ReactNode } from "react";
+import { AppErrorBoundary } from "../crash/AppErrorBoundary";
+import { AppLocalizationsEn, LocalizationsContext } from "../l10n/AppLocalizations";
+import { AppLifeCycleCubit } from "../root/AppLifeCycleCubit";
+import { AppScope } from "../root/AppScope";
+import { Session } from "../root/Session";
+import { browserNavigatorHistory } from "../router/browserBackButton";
+import { PlaceholderLoginCubit } from "../router/LoginGateState";
+import { PendingLinkDelayer } from "../router/loginGateRedirect";
+import { MyApp } from "../router/MyApp";
+import { NestedNavigator } from "../router/NestedNavigator";
+import { RouteObserver } from "../router/RouteObservers";
+import { RouteStreamNotificator } from "../router/RouteStreamNotificator";
+import { NamedTimeTracker } from "../time/NamedTimeTracker";
+import { NAVIGATOR_OBSERVER } from "./registerShellServices";
+import type { StartedApp } from "./runAppStartup";
+import {
+  BackClaimProbe,
+  clearRenderFault,
+  exposeShellTestHook,
+  isTestHookEnabled,
+  RenderErrorProbe,
+} from "./shellTestHook";
+
+/** Session, then the app-wide holders, then the router; render errors anywhere below are reported. */
+export function buildRootTree(app: StartedApp, win: Window): ReactNode {
+  const { container } = app;
+  const nested = new NestedNavigator(
+    [container.get(RouteObserver, NAVIGATOR_OBSERVER)],
+    browserNavigatorHistory(win),
+  );
+  const loginCubit = new PlaceholderLoginCubit();
+  container.get(AppLifeCycleCubit).followVisibility(win.document);
+  const hook = isTestHookEnabled(win);
+  if (hook) exposeShellTestHook(win, app, nested, loginCubit);
+  return (
+    <AppErrorBoundary>
+      <Session container={container}>
+        <AppScope container={container} assetCubit={app.assetCubit} loginCubit={loginCubit}>
+          <LocalizationsContext.Provider value={AppLocalizationsEn}>
+            <MyApp
+              login={loginCubit}
+              nested={nested}
+              notificator={container.get(RouteStreamNotificator)}
+              timeTracker={container.get(NamedTimeTracker)}
+              delayer={new PendingLinkDelayer()}
+            >
+              {hook && <BackClaimProbe />}
+            </MyApp>
+            {hook && (
+              <AppErrorBoundary onError={clearRenderFault}>
+                <RenderErrorProbe />
+              </AppErrorBoundary>
+            )}
+          </LocalizationsContext.Provider>
+        </AppScope>
+      </Session>
+    </AppErrorBoundary>
+  );
+}

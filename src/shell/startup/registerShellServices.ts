@@ -1,0 +1,36 @@
+import { IBasePathController } from "@/common/BasePathController";
+import type { Clock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { AppEventBus } from "../event-bus/AppEventBus";
+import { BasePathController } from "../environments/BasePathController";
+import { AppLifeCycleCubit } from "../root/AppLifeCycleCubit";
+import { RouteObserver, RouteObserverFacade, RouteObserverWrapper } from "../router/RouteObservers";
+import { RouteStreamNotificator } from "../router/RouteStreamNotificator";
+import { ThemeController } from "../theme/ThemeController";
+import { NamedTimeTracker } from "../time/NamedTimeTracker";
+
+export const GO_OBSERVER = "go";
+export const NAVIGATOR_OBSERVER = "navigator";
+
+/** The shell's own services, registered first so the per-platform set finds the environments. */
+export function registerShellServices(
+  container: Container,
+  basePaths: BasePathController,
+  clock: Clock,
+): void {
+  const notificator = new RouteStreamNotificator();
+  const go = new RouteObserver();
+  const wrapper = new RouteObserverWrapper(notificator);
+  container.registerSingleton(RouteStreamNotificator, notificator);
+  container.registerSingleton(RouteObserver, go, { instanceName: GO_OBSERVER });
+  container.registerSingleton(RouteObserver, wrapper, { instanceName: NAVIGATOR_OBSERVER });
+  container.registerSingleton(RouteObserverFacade, new RouteObserverFacade([go, wrapper]));
+  container.registerSingleton(AppEventBus, new AppEventBus());
+  container.registerLazySingleton(NamedTimeTracker, () => new NamedTimeTracker(clock), {
+    dispose: (tracker) => tracker.dispose(),
+  });
+  container.registerSingleton(ThemeController, new ThemeController());
+  container.registerLazySingleton(AppLifeCycleCubit, () => new AppLifeCycleCubit());
+  container.registerSingleton(BasePathController, basePaths);
+  container.registerSingleton(IBasePathController, basePaths);
+}

@@ -1,0 +1,259 @@
+import { EMPTY } from "rxjs";
+import type { ReactNode } from "react";
+import { systemClock, type Clock } from "@/core/clock";
+import { Container } from "@/core/container/Container";
+import { setBlocObserver } from "@/core/cubit/BlocObserver";
+import { Logger } from "@/core/log/Logger";
+import { AssetCubit } from "@/http/clients/assets/AssetCubit";
+import { IAssetService } from "@/http/clients/assets/AssetService";
+import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { IHttpService } from "@/http/IHttpService";
+import { browserSystemProxyChannel, HttpProxyCubit } from "@/http/proxy/HttpProxyCubit";
+import { PlatformAccountService } from "@/platform/accounts/PlatformAccountService";
+import { UnityAdsManager } from "@/platform/ads/UnityAdsManager";
+import { Analytics } from "@/platform/analytics/Analytics";
+import { IErrorLogService } from "@/platform/errorlog/IErrorLogService";
+import { HttpOverrides } from "@/platform/http/HttpOverrides";
+import { IOHttpOverrides } from "@/platform/http/IOHttpOverrides";
+import { BaseHttpClientOverrides } from "@/platform/device/BaseHttpClientOverrides";
+import { DownloadedFileCache } from "@/platform/sharing/ShareDesignService";
+import { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
+import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
+import { ObsoleteFilesService } from "@/platform/storage/ObsoleteFilesService";
+import { IPlatformBootstrap } from "@/platform/utils/IPlatformBootstrap";
+import { IPlatformSettings } from "@/platform/utils/IPlatformSettings";
+import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
+import { createWebPlatform, type WebPlatform } from "@/platform/web/webPlatform";
+import { DiPlatform } from "@/platform/wiring/DiPlatform";
+import { CrashReport } from "../crash/CrashReport";
+import { installGlobalErrorHandlers } from "../crash/globalErrorHandlers";
+import { SentryHandler } from "../crash/SentryHandler";
+import {
+  BasePathController,
+  loadRuntimeEnvironments,
+  type RuntimeEnvironments,
+} from "../environments/BasePathController";
+import { DomvaleBlocObserver } from "../root/DomvaleBlocObserver";
+import { browserWindowMetrics, resolveAllowedOrientations } from "./resolveAllowedOrientations";
+import { registerShellServices } from "./registerShellServices";
+import { createStartupSdks, type StartupSdks } from "./StartupSdks";
+import { buildRootTree } from "./RootTree";
+
+const log = new Logger("AppStartup");
+
+/** The start-up steps in their order; each is logged as it begins. */
+export const STARTUP_STEPS = [
+  "widget binding",
+  "container stage A",
+  "mobile services core",
+  "base paths",
+  "container stage B",
+  "platform bootstrap",
+  "local storage",
+  "local storage cache",
+  "platform account service",
+  "sign-in user observer",
+  "container stage C",
+  "crash reporting",
+  "file cache log level",
+  "obsolete files",
+  "web view implementation",
+  "platform utilities start-up",
+  "system UI",
+  "HTTP client override",
+  "video ads",
+  "HTTP service",
+  "launcher badge",
+  "asset state",
+  "root widget tree",
+] as const;
+
+export interface StartupOptions {
+  readonly win: Window;
+  /** Hands the root tree to React. */
+  readonly render: (tree: ReactNode) => void;
+  readonly clock?: Clock;
+  readonly sdks?: StartupSdks;
+  readonly createPlatform?: () => Promise<WebPlatform>;
+  readonly loadEnvironments?: () => Promise<RuntimeEnvironments>;
+  /**
+   * Stage A beyond the shell's own services: the hand-written registrations with the per-platform set. The
+   * composition root plugs in here; without one the per-platform set and the few services it needs are
+   * registered.
+   */
+  readonly configureContainer?: (container: Container, platform: WebPlatform) => Promise<void>;
+  /** Stage B: the generated registrations. */
+  readonly registerGenerated?: (container: Container) => Promise<void>;
+  /** Stage C: the late registrations. */
+  readonly registerLate?: (container: Container) => void;
+  /** Step 10, started and not awaited. */
+  readonly startSignInObserver?: (container: Container) => void;
+}
+
+export interface StartedApp {
+  readonly container: Container;
+  readonly platform: WebPlatform;
+  readonly sdks: StartupSdks;
+  readonly basePaths: BasePathController;
+  readonly assetCubit: AssetCubit | null;
+}
+
+/** Registers the per-platform set and the services it looks up while building. */
+export async function registerPlatformSet(container: Container, platform: WebPlatform): Promise<void> {
+  if (!container.isRegistered(FeaturesCheckerToken))
+    container.registerSingleton(FeaturesCheckerToken, new FeaturesChecker());
+  if (!container.isRegistered(DownloadedFileCache)) {
+    // The file cache of downloads arrives with its own work; until then a plain download stands in.
+    container.registerSingleton(DownloadedFileCache, {
+      getSingleFile: async (url) => new Uint8Array(await (await fetch(url)).arrayBuffer()),
+    });
+  }
+  await DiPlatform.forCurrentPlatform(container, platform.host).register();
+}
+
+function startedNotAwaited(step: string, work: () => Promise<unknown>): void {
+  try {
+    work().catch((e: unknown) => log.log("runAppStartup", `${step} failed: ${String(e)}`));
+  } catch (e) {
+    log.log("runAppStartup", `${step} failed: ${String(e)}`);
+  }
+}
+
+let removeErrorHandlers: (() => void) | null = null;
+
+/**
+ * The start-up sequence: each step in turn, an awaited one finished before the next begins. A failed awaited
+ * step ends the sequence before the root tree is built; the error goes to the caller.
+ */
+export async function runAppStartup(options: StartupOptions): Promise<StartedApp> {
+  const { win } = options;
+  const clock = options.clock ?? systemClock;
+  const sdks = options.sdks ?? createStartupSdks();
+  let n = 0;
+  const step = () => {
+    n++;
+    log.log("runAppStartup", `step ${n}/${STARTUP_STEPS.length} ${STARTUP_STEPS[n - 1]}`);
+  };
+
+  step(); // React needs no binding of its own.
+
+  step();
+  const platform = await (options.createPlatform ?? (() => createWebPlatform({ clock })))();
+  const family = platform.host.family;
+  const desktop = family === "windows" || family === "macos";
+  const container = new Container();
+  const environments = await (options.loadEnvironments ?? (() => loadRuntimeEnvironments()))();
+  const basePaths = new BasePathController(environments);
+  registerShellServices(container, basePaths, clock);
+  await (options.configureContainer ?? registerPlatformSet)(container, platform);
+  await container.allReady();
+
+  step();
+  if (!desktop) await sdks.mobileServices.initializeApp();
+
+  step();
+  await basePaths.init(platform.preferences);
+
+  step();
+  await options.registerGenerated?.(container);
+
+  step();
+  if (container.isRegistered(IPlatformBootstrap)) await container.get(IPlatformBootstrap).init();
+
+  step();
+  await container.get(ExtendedLocalStorage).init();
+
+  step();
+  await container.get(LocalStorageWithCache).init();
+
+  step();
+  if (container.isRegistered(PlatformAccountService)) await container.get(PlatformAccountService).init();
+
+  step();
+  options.startSignInObserver?.(container);
+
+  step();
+  options.registerLate?.(container);
+
+  step();
+  const dsn = container.isRegistered(IPlatformSettings)
+    ? container.get(IPlatformSettings).crashReportDsn
+    : "";
+  const sentry = new SentryHandler(sdks.crashReporter, dsn);
+  startedNotAwaited("crash reporter", () => sentry.init());
+  CrashReport.configure({
+    errorLog: () => (container.isRegistered(IErrorLogService) ? container.get(IErrorLogService) : null),
+    reporter: () => sdks.crashReporter,
+    pipeline: () => null,
+  });
+  removeErrorHandlers?.();
+  removeErrorHandlers = installGlobalErrorHandlers(win);
+
+  step(); // The file cache of downloads is not part of the client yet: nothing to set.
+
+  step();
+  if (container.isRegistered(ObsoleteFilesService)) {
+    const obsolete = container.get(ObsoleteFilesService);
+    startedNotAwaited("saved/", () => obsolete.cleanObsoleteFiles("saved/"));
+    startedNotAwaited("spots/", () => obsolete.cleanObsoleteFiles("spots/"));
+  }
+
+  step(); // Web views of a browser page are the browser's own.
+
+  step();
+  if (container.isRegistered(IPlatformUtils))
+    startedNotAwaited("platform utilities", () => container.get(IPlatformUtils).startUp());
+
+  step();
+  sdks.systemChrome.setSystemUIOverlayStyle({
+    statusBarColor: "transparent",
+    statusBarBrightness: "dark",
+    statusBarIconBrightness: "light",
+  });
+  const overlays: ("top" | "bottom")[] | null = family === "android" ? [] : family === "ios" ? [] : null;
+  await Promise.all([
+    sdks.systemChrome.setPreferredOrientations(resolveAllowedOrientations(browserWindowMetrics(win))),
+    overlays ? sdks.systemChrome.setEnabledSystemUIMode(overlays) : Promise.resolve(),
+  ]);
+
+  step();
+  HttpOverrides.global = new IOHttpOverrides(
+    new HttpProxyCubit(EMPTY, family, browserSystemProxyChannel(family)),
+    container.get(IPlatformUtils),
+    container.get(BaseHttpClientOverrides),
+  );
+
+  step();
+  if (container.isRegistered(UnityAdsManager)) {
+    const ads = container.get(UnityAdsManager);
+    if (ads.adsEnabled && ads.gameId !== null) {
+      try {
+        await sdks.videoAds.initialize(ads.gameId, false);
+        Analytics.logEvent("unityAdsInitialized", { result: true });
+      } catch (e) {
+        const failure = e as { kind?: string; message?: string };
+        Analytics.logEvent("unityAdsInitialized", {
+          result: false,
+          error: `${failure.kind ?? "error"} ${failure.message ?? String(e)}`,
+        });
+      }
+    }
+  }
+
+  step();
+  if (container.isRegistered(IHttpService)) container.get(IHttpService);
+
+  step();
+  startedNotAwaited("launcher badge", () => sdks.badge.clear());
+
+  step();
+  const assetCubit = container.isRegistered(IAssetService)
+    ? new AssetCubit(container.get(IAssetService))
+    : null;
+
+  step();
+  setBlocObserver(DomvaleBlocObserver.instance);
+  const started: StartedApp = { container, platform, sdks, basePaths, assetCubit };
+  options.render(buildRootTree(started, win));
+  return started;
+}

@@ -1,0 +1,82 @@
+import { useSyncExternalStore } from "react";
+import { BehaviorSubject } from "rxjs";
+import { logs } from "@/core/log/print";
+import type { ErrorLogServiceBase } from "@/platform/errorlog/ErrorLogServiceBase";
+import { IErrorLogService } from "@/platform/errorlog/IErrorLogService";
+import { formatDate, formatNumber } from "../l10n/AppLocalizations";
+import { IgnoreBackButtonListener } from "../router/IgnoreBackButtonListener";
+import type { PlaceholderLoginCubit } from "../router/LoginGateState";
+import type { NestedNavigator } from "../router/NestedNavigator";
+import type { StartedApp } from "./runAppStartup";
+
+/** Browser tests switch the hook on with an init script before the page loads; nothing else sets this flag. */
+const FLAG = "__DOMVALE_TEST_HOOK__";
+
+export function isTestHookEnabled(win: Window): boolean {
+  return (win as unknown as Record<string, unknown>)[FLAG] === true;
+}
+
+const renderFault = new BehaviorSubject<string | null>(null);
+
+/** Throws while rendering when a test asks it to, so the error boundary and the crash report can be seen working. */
+export function RenderErrorProbe() {
+  const message = useSyncExternalStore(
+    (onChange) => {
+      const s = renderFault.subscribe(onChange);
+      return () => s.unsubscribe();
+    },
+    () => renderFault.value,
+  );
+  if (message !== null) throw new Error(message);
+  return null;
+}
+
+/** Cleared once the boundary has caught the fault, so a retry renders cleanly. */
+export function clearRenderFault(): void {
+  renderFault.next(null);
+}
+
+const ignoringBack = new BehaviorSubject(false);
+
+/** Holds an IgnoreBackButtonListener in the tree while a test asks for one. */
+export function BackClaimProbe() {
+  const on = useSyncExternalStore(
+    (onChange) => {
+      const s = ignoringBack.subscribe(onChange);
+      return () => s.unsubscribe();
+    },
+    () => ignoringBack.value,
+  );
+  return on ? <IgnoreBackButtonListener /> : null;
+}
+
+/** What browser tests read and drive of the shell. */
+export function exposeShellTestHook(
+  win: Window,
+  app: StartedApp,
+  nested: NestedNavigator,
+  login: PlaceholderLoginCubit,
+) {
+  const hook = {
+    logs: () => [...logs],
+    crashReports: () => app.sdks.crashReporter.captured.map((c) => c.exception),
+    async errorLog() {
+      const errorLog = app.container.get(IErrorLogService) as ErrorLogServiceBase;
+      await errorLog.load();
+      return (errorLog.loadedEntries ?? []).map((e) => e.data);
+    },
+    throwRenderError: (message: string) => renderFault.next(message),
+    rejectUnhandled: (message: string) => void Promise.reject(new Error(message)),
+    ignoreBackPresses: (on: boolean) => ignoringBack.next(on),
+    pushRoute: (name: string) => nested.pushNamed(name).name,
+    nestedRoutes: () => nested.routes.map((r) => r.name),
+    loginState: () => login.state.kind,
+    formats: () => ({
+      number: formatNumber(1234567.5),
+      date: formatDate(new Date(Date.UTC(2026, 4, 1, 12)), { dateStyle: "long", timeZone: "UTC" }),
+      language: win.navigator.language,
+    }),
+    environment: () => ({ apiUrl: app.basePaths.apiUrl, norvBasePath: app.basePaths.norvBasePath }),
+  };
+  (win as unknown as Record<string, unknown>).__domvaleShell = hook;
+}

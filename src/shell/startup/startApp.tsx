@@ -1,0 +1,50 @@
+import { createRoot, type Root } from "react-dom/client";
+import { Logger } from "@/core/log/Logger";
+import { CrashReport, errorDetailsOf } from "../crash/CrashReport";
+import { AppLocalizationsEn } from "../l10n/AppLocalizations";
+import { PlaceholderButton } from "../placeholder/PlaceholderButton";
+import { PlaceholderPage } from "../placeholder/PlaceholderPage";
+import { runAppStartup, type StartedApp, type StartupOptions } from "./runAppStartup";
+
+const log = new Logger("AppStartup");
+
+let running: Promise<StartedApp | null> | null = null;
+
+/**
+ * Runs the start-up once at a time and mounts what it builds. A failed start-up is reported and shows a page
+ * to try again; the guard is released whatever happened, so that retry can run.
+ */
+export function startApp(
+  element: HTMLElement,
+  options: Omit<StartupOptions, "render" | "win"> & { win?: Window } = {},
+): Promise<StartedApp | null> {
+  running ??= (async () => {
+    const root: Root = createRoot(element);
+    try {
+      return await runAppStartup({
+        ...options,
+        win: options.win ?? window,
+        render: (tree) => root.render(tree),
+      });
+    } catch (e) {
+      log.log("startApp", `start-up failed: ${String(e)}`);
+      CrashReport.recordError(errorDetailsOf(e));
+      root.render(
+        <PlaceholderPage title={AppLocalizationsEn.somethingWentWrongTitle} route="start-up">
+          <PlaceholderButton
+            onClick={() => {
+              root.unmount();
+              void startApp(element, options);
+            }}
+          >
+            {AppLocalizationsEn.tryAgain}
+          </PlaceholderButton>
+        </PlaceholderPage>,
+      );
+      return null;
+    } finally {
+      running = null;
+    }
+  })();
+  return running;
+}
