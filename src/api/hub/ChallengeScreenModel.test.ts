@@ -109,8 +109,16 @@ describe("ChallengeScreenModel.fromHomeResponse", () => {
     { answer: { open: ["twice", "other"], upcoming: ["twice"] }, open: ["twice", "other"], upcoming: [] },
     { answer: { upcoming: ["twice", "other"], open: ["twice"] }, open: ["twice"], upcoming: ["other"] },
     { answer: { open: ["twice"], closed: ["other", "twice"] }, open: ["twice"], finished: ["other"] },
-    { answer: { completed: ["twice"], tutorial: ["other", "twice"] }, finished: ["twice"], tutorial: ["other"] },
-    { answer: { tutorial: ["twice"], upcoming: ["other", "twice"] }, tutorial: ["twice"], upcoming: ["other"] },
+    {
+      answer: { completed: ["twice"], tutorial: ["other", "twice"] },
+      finished: ["twice"],
+      tutorial: ["other"],
+    },
+    {
+      answer: { tutorial: ["twice"], upcoming: ["other", "twice"] },
+      tutorial: ["twice"],
+      upcoming: ["other"],
+    },
   ])("shows a challenge of two answer lists once: $answer", ({ answer, ...expected }) => {
     const data = Object.fromEntries(Object.entries(answer).map(([key, list]) => [key, list.map(live)]));
     const { model } = build(data);

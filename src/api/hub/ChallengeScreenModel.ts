@@ -82,7 +82,14 @@ export class ChallengeScreenModel {
     }
     // The server may list one challenge twice (open and upcoming around its start, say); the tab shows it once,
     // in the first of its lists in the order the model holds them.
-    keepFirstOccurrence([model.open, model.finished, model.tutorial, model.completed, model.inVoting, upcoming]);
+    keepFirstOccurrence([
+      model.open,
+      model.finished,
+      model.tutorial,
+      model.completed,
+      model.inVoting,
+      upcoming,
+    ]);
     model.inVoting.sort((a, b) => startOf(a) - startOf(b));
     model.completed.sort((a, b) => startOf(b) - startOf(a));
 
