@@ -97,7 +97,10 @@ export function registerOperations(container: Container): void {
   container.registerLazySingleton(DesignSubmissionOperations, () => new DesignSubmissionOperations(api()));
   container.registerLazySingleton(EditorPlayableOperations, () => new EditorPlayableOperations(api()));
   container.registerLazySingleton(HomeOperations, () => new HomeOperations(api(), services));
-  container.registerLazySingleton(InventoryCollectionOperations, () => new InventoryCollectionOperations(api()));
+  container.registerLazySingleton(
+    InventoryCollectionOperations,
+    () => new InventoryCollectionOperations(api()),
+  );
   container.registerLazySingleton(LeagueOperations, () => new LeagueOperations(api(), services));
   container.registerLazySingleton(NotificationOperations, () => new NotificationOperations(api()));
   container.registerLazySingleton(PostLoginOperations, () => new PostLoginOperations(api(), services));
