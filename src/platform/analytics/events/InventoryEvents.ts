@@ -21,8 +21,8 @@ import { InapSource, PurchaseItemSource } from "./PurchaseItemSource";
 
 type Params = Record<string, unknown>;
 
-/** A purchase source as the events name it: a member of the source tables, or a name the caller gave. */
-export type NamedSource = PurchaseItemSource | InapSource | { readonly name: string };
+/** A purchase source as the events name it: a member of the source tables, or the name (or none) the caller gave. */
+export type NamedSource = PurchaseItemSource | InapSource | { readonly name: string | null };
 
 /** Who started a purchase, as every purchase event carries it. */
 export interface PurchaseOrigin {
@@ -380,9 +380,9 @@ export class PlatformInventoryEvents implements IInventoryEvents {
   }
 }
 
-/** The source table's member of that name; a name outside the tables is passed on as it is. */
+/** The source table's member of that name; a name outside the tables (or none) is passed on as it is. */
 function namedSource(name: string | null): NamedSource {
-  if (name === null) return { name: "" };
+  if (name === null) return { name };
   return PurchaseItemSource.byName(name) ?? InapSource.byName(name) ?? { name };
 }
 
