@@ -5,7 +5,7 @@ import { configurePrint } from "@/core/log/print";
 import { createStandInApi } from "@/api/testing/standInApi";
 import { startSandbox } from "../sandbox/server";
 import { hubWorldOf } from "../sandbox/world/hub";
-import { mapHomeAnswer } from "@/api/operations/home";
+import { mapHomeAnswer } from "@/api/operations/HomeOperations";
 import { checkRatio, compareAsync, measureAsync, report } from "./harness";
 
 configurePrint({ console: () => {} });
@@ -48,25 +48,25 @@ sections.push(async () => {
 // (the second query for more designs included), and the client's share of it, mapping the answer into entities
 // and building the model without the network, against JSON.parse of the same answer text in the same run.
 sections.push(async () => {
-  const { api, accounts, httpOverrides } = createStandInApi({ graphQlUrl: url });
+  const { api, ops, services, accounts, httpOverrides } = createStandInApi({ graphQlUrl: url });
   const login = await accounts.loginDevice();
   hubWorldOf(sandbox.world, sandbox.now()).grow(login.uid!, { playables: 300, ownDesigns: 45 });
-  const home = await measureAsync("getHome, request to tab model", () => api.getHome(), {
+  const home = await measureAsync("getHome, request to tab model", () => ops.home.getHome(), {
     iterations: 100,
     warmup: 10,
   });
 
   const headers = [...api.headers, [AGENT_HEADER, httpOverrides.userAgent()]] as [string, string][];
-  const body = JSON.stringify({ variables: null, query: api.homeDocument(), operationName: "GetHome" });
+  const body = JSON.stringify({ variables: null, query: ops.home.homeDocument(), operationName: "GetHome" });
   const text = await (await fetch(url, { method: "POST", headers, body })).text();
   const decoded: unknown = JSON.parse(text);
-  const model = mapHomeAnswer(api, decoded);
+  const model = mapHomeAnswer(api, services, decoded);
   if (model.designs?.length !== 45 || model.open.length === 0)
     throw new Error("the home answer is not the grown world");
   // Interleaved, so the collector's pauses fall on both alike.
   const [parse, mapping] = await compareAsync(
     ["JSON.parse of the home answer", async () => JSON.parse(text)],
-    ["mapping and tab model", async () => mapHomeAnswer(api, decoded)],
+    ["mapping and tab model", async () => mapHomeAnswer(api, services, decoded)],
     { iterations: 500, warmup: 50 },
   );
   report(`Home query (${(text.length / 1024).toFixed(0)} KiB answer)`, [home, parse, mapping]);

@@ -8,6 +8,11 @@ import { startApp } from "@/shell/startup/startApp";
 print("[main] <main> start");
 // A page opened as the platform probe is a test page of its own: it builds its platform without the app.
 if (new URLSearchParams(location.search).get("probe") !== "platform") {
-  // The composition root plugs into start-up's container stage here (configureContainer).
-  void startApp(document.getElementById("root")!);
+  void startApp(document.getElementById("root")!, {
+    // The backend client and its operations are a chunk of their own, fetched while the start-up runs.
+    configureContainer: async (container, platform) => {
+      const { configureRootContainer } = await import("@/shell/compositionRoot");
+      await configureRootContainer(container, platform);
+    },
+  });
 }

@@ -4,7 +4,7 @@ import { logs } from "@/core/log/print";
 import { LoginResponse } from "@/model/entities/LoginResponse";
 import { UserCurrency } from "@/model/entities/UserCurrency";
 import { graphQlEnvironments, StaticBasePathController } from "@/common/BasePathController";
-import { StandInAccountManager } from "./neighbours/StandInAccountManager";
+import { StandInAccountManager } from "./testing/StandInAccountManager";
 import { useStandInApi } from "./testing/useStandInApi";
 
 const t = useStandInApi({ signedIn: false });

@@ -5,10 +5,11 @@ import { configurePrint, logs } from "@/core/log/print";
 import { Design } from "@/model/entities/Design";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { Api } from "./Api";
-import { StandInAnalytics } from "./neighbours/IAnalytics";
-import { MemoryErrorLogService } from "./neighbours/IErrorLogService";
-import { StaticPlatformUtils } from "./neighbours/IPlatformUtils";
+import { MemoryErrorLogService } from "./testing/MemoryErrorLogService";
+import { StandInAnalytics } from "./testing/StandInAnalytics";
+import { StandInSignInIdentifier } from "./testing/StandInSignInIdentifier";
 import { createStandInApi } from "./testing/standInApi";
+import { StaticPlatformUtils } from "./testing/StaticPlatformUtils";
 
 const NO_CASH = "nocash.dv-nocash-22Q3";
 const items = (...json: JsonMap[]) => json.map((j) => VirtualItem.fromJson(j));
@@ -67,6 +68,7 @@ describe("the no-cash diagnostic", () => {
       platformUtils: new StaticPlatformUtils(),
       httpOverrides: windows.httpOverrides,
       analytics: new StandInAnalytics(null),
+      signInIdentifier: new StandInSignInIdentifier(),
     });
     expect(() => bare.logNoCash(items({ id: "$soft" }), "a", "op")).toThrow(StateError);
     // After the server has acted, the same failure is only logged.

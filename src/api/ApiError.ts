@@ -26,6 +26,17 @@ export class ApiError extends AppException {
     return firstErrorMessage(this.body);
   }
 
+  /** The `extensions` of the first GraphQL error of the body, or null. Never throws. */
+  get errorExtensions(): unknown {
+    return errorExtensionsOf(this.body);
+  }
+
+  /** Whether the first GraphQL error carries this `code` in its extensions. Never throws. */
+  hasErrorCode(code: string): boolean {
+    const extensions = errorExtensionsOf(this.body);
+    return isPlainMap(extensions) && extensions["code"] === code;
+  }
+
   override toString(): string {
     return apiErrorText(this.statusCode, this.errorMessage);
   }
@@ -47,4 +58,12 @@ function firstErrorMessage(body: unknown): string | null {
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function errorExtensionsOf(body: unknown): unknown {
+  if (!isPlainMap(body)) return null;
+  const errors = body["errors"];
+  if (!Array.isArray(errors) || errors.length === 0) return null;
+  const first: unknown = errors[0];
+  return isPlainMap(first) ? (first["extensions"] ?? null) : null;
 }

@@ -1,3 +1,5 @@
+import { token } from "./container/Container";
+
 /** A timer handle returned by a Clock; cancel stops a pending timer and is safe to call twice. */
 export interface Timer {
   cancel(): void;
@@ -54,6 +56,9 @@ class SystemClock implements Clock {
     return new Promise((resolve) => this.setTimeout(resolve, ms));
   }
 }
+
+/** The container key of the device clock. */
+export const Clock = token<Clock>("Clock");
 
 export const systemClock: Clock = new SystemClock();
 

@@ -103,6 +103,42 @@ describe("ChallengeScreenModel.fromHomeResponse", () => {
     expect(model.finished[0].rewardCriteria?.[0].id).toBe("new");
   });
 
+  // "twice" stands in two lists of the answer; "other" beside it shows that the rest keep their places.
+  const live = (id: string) => classic(id, NOW - 100, NOW + 500);
+  it.each([
+    { answer: { open: ["twice", "other"], upcoming: ["twice"] }, open: ["twice", "other"], upcoming: [] },
+    { answer: { upcoming: ["twice", "other"], open: ["twice"] }, open: ["twice"], upcoming: ["other"] },
+    { answer: { open: ["twice"], closed: ["other", "twice"] }, open: ["twice"], finished: ["other"] },
+    {
+      answer: { completed: ["twice"], tutorial: ["other", "twice"] },
+      finished: ["twice"],
+      tutorial: ["other"],
+    },
+    {
+      answer: { tutorial: ["twice"], upcoming: ["other", "twice"] },
+      tutorial: ["twice"],
+      upcoming: ["other"],
+    },
+  ])("shows a challenge of two answer lists once: $answer", ({ answer, ...expected }) => {
+    const data = Object.fromEntries(Object.entries(answer).map(([key, list]) => [key, list.map(live)]));
+    const { model } = build(data);
+    const shown = { open: [], finished: [], tutorial: [], upcoming: [], ...expected };
+    expect({
+      open: ids(model.open),
+      finished: ids(model.finished),
+      tutorial: ids(model.tutorial),
+      upcoming: ids(model.upcoming),
+    }).toEqual(shown);
+  });
+
+  it("counts a challenge in voting that two lists hold once", () => {
+    const voting = classic("voting", 1000, NOW - 1, "pending");
+    const { model } = build({ open: [voting], closed: [voting, classic("over", 0, NOW - 10)] });
+    expect(ids(model.inVoting)).toEqual(["voting"]);
+    expect(ids(model.finished)).toEqual(["over"]);
+    expect(ids(model.open)).toEqual([]);
+  });
+
   it("registers the tutorial list: the first challenge is the login tutorial, the others paid ones", () => {
     const tutorial = ["t1", "t2"].map((id) =>
       classic(id, 0, NOW + 9000, undefined, {

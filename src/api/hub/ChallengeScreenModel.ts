@@ -80,6 +80,16 @@ export class ChallengeScreenModel {
       (status === ChallengeStatus.invoting ? model.inVoting : model.completed).push(playable);
       for (const from of lists) removeWhere(from, (p) => p.id === playable.id);
     }
+    // The server may list one challenge twice (open and upcoming around its start, say); the tab shows it once,
+    // in the first of its lists in the order the model holds them.
+    keepFirstOccurrence([
+      model.open,
+      model.finished,
+      model.tutorial,
+      model.completed,
+      model.inVoting,
+      upcoming,
+    ]);
     model.inVoting.sort((a, b) => startOf(a) - startOf(b));
     model.completed.sort((a, b) => startOf(b) - startOf(a));
 
@@ -149,6 +159,19 @@ function withoutDuplicates(playables: readonly Playable[]): Playable[] {
     out.push(byId.get(playable.id)!);
   }
   return out;
+}
+
+/** Removes, across the lists in their order, every playable whose id an earlier place already holds. */
+function keepFirstOccurrence(lists: readonly Playable[][]): void {
+  const seen = new Set<string | null>();
+  for (const list of lists) {
+    const kept = list.filter((playable) => {
+      if (seen.has(playable.id)) return false;
+      seen.add(playable.id);
+      return true;
+    });
+    list.splice(0, list.length, ...kept);
+  }
 }
 
 function removeWhere<T>(list: T[], test: (item: T) => boolean): void {

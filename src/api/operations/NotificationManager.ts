@@ -3,7 +3,7 @@ import { defineEnum, type EnumOf } from "@/core/json";
 import { print } from "@/core/log/print";
 import type { NotificationStatus } from "@/model/entities/NotificationStatus";
 import type { Api } from "../Api";
-import "./notifications";
+import type { NotificationOperations } from "./NotificationOperations";
 
 /** The shop areas that can show a red dot. */
 export const NotificationType = defineEnum("NotificationType", ["Shop", "ShopGift", "ShopOffer"]);
@@ -36,6 +36,7 @@ export class NotificationManager {
 
   constructor(
     private readonly api: Api,
+    private readonly notifications: NotificationOperations,
     private readonly loadPreferences: () => Promise<NotificationPreferences>,
   ) {}
 
@@ -53,7 +54,7 @@ export class NotificationManager {
   async refresh(): Promise<NotificationType[]> {
     this.playerId = this.api.uid;
     this.preferences ??= await this.loadPreferences();
-    this.status = await this.api.getNotificationStatus();
+    this.status = await this.notifications.getNotificationStatus();
     const pending = NotificationType.values.filter((type) => this.hasNews(type));
     this.pending = pending;
     this.pendingSubject.next([...pending]);

@@ -1,7 +1,6 @@
 import { systemClock, type Clock } from "@/core/clock";
 import type { UserLimit } from "@/model/entities/UserLimit";
-import type { Api } from "../Api";
-import "./votes";
+import type { VoteOperations } from "./VoteOperations";
 
 /**
  * The vote button's copy of the vote limit. While the voting rewards are cooling down the limit is answered from
@@ -13,13 +12,13 @@ export class VoteLimitCache {
   private cached: UserLimit | null = null;
 
   constructor(
-    private readonly api: Api,
+    private readonly votes: VoteOperations,
     private readonly clock: Clock = systemClock,
   ) {}
 
   async loadVoteLimit(): Promise<UserLimit | null> {
     if (this.isFresh()) return this.cached;
-    const limit = await this.api.getVoteLimit();
+    const limit = await this.votes.getVoteLimit();
     this.cached = limit;
     this.lastFetchAt = this.clock.now();
     return limit;

@@ -5,16 +5,20 @@ import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Api } from "../Api";
 import { HttpClientWrapper } from "../http/HttpClientWrapper";
 import { StaticBasePathController } from "@/common/BasePathController";
-import {
-  RecordingVelmarisAnalytics,
-  StandInAnalytics,
-  type VelmarisAnalyticsKind,
-} from "../neighbours/IAnalytics";
-import { StaticDeviceModelSource } from "../neighbours/IDeviceModelSource";
-import { MemoryErrorLogService } from "../neighbours/IErrorLogService";
-import { StaticHttpClientOverrides } from "../neighbours/IHttpClientOverrides";
-import { StaticPlatformUtils } from "../neighbours/IPlatformUtils";
-import { StandInAccountManager, type DeviceIdentity } from "../neighbours/StandInAccountManager";
+import type { VelmarisAnalyticsKind } from "../ports/IAnalytics";
+import { MemoryErrorLogService } from "./MemoryErrorLogService";
+import { MemoryPreferences } from "./MemoryPreferences";
+import { RecordingInventoryEvents } from "./RecordingInventoryEvents";
+import { RecordingOperationAnalytics } from "./RecordingOperationAnalytics";
+import { RecordingQuestEvents } from "./RecordingQuestEvents";
+import { RecordingUserIds } from "./RecordingUserIds";
+import { StandInAccountManager, type DeviceIdentity } from "./StandInAccountManager";
+import { RecordingVelmarisAnalytics, StandInAnalytics } from "./StandInAnalytics";
+import { StandInSignInIdentifier } from "./StandInSignInIdentifier";
+import { standInOperations } from "./standInOperations";
+import { StaticDeviceModelSource } from "./StaticDeviceModelSource";
+import { StaticHttpClientOverrides } from "./StaticHttpClientOverrides";
+import { StaticPlatformUtils } from "./StaticPlatformUtils";
 
 export interface StandInApiOptions {
   /** The configured GraphQL base path (the sandbox's "/graphql"). */
@@ -27,10 +31,12 @@ export interface StandInApiOptions {
   readonly analyticsKind?: VelmarisAnalyticsKind;
   readonly buildNumber?: string;
   readonly device?: Partial<DeviceIdentity>;
+  /** The clock the operations read (the server time offset, the challenge statuses); `clock` when absent. */
+  readonly operationsClock?: Clock;
 }
 
 /**
- * An `Api` with every neighbour it calls stood in by a small recording implementation, and the stand-in login
+ * An `Api` and every area's operations, with every collaborator they call stood in by a small recording implementation, and the stand-in login
  * installed: what tests, benchmarks and the sandbox-backed app use until the real services are registered.
  */
 export function createStandInApi(options: StandInApiOptions) {
@@ -48,6 +54,7 @@ export function createStandInApi(options: StandInApiOptions) {
     httpOverrides,
     analytics: new StandInAnalytics(pipeline),
     deviceModels: new StaticDeviceModelSource(),
+    signInIdentifier: new StandInSignInIdentifier(),
     clock,
     http: new HttpClientWrapper({ agent: httpOverrides, clock, timeoutMs: options.timeoutMs ?? null }),
   });
@@ -61,7 +68,30 @@ export function createStandInApi(options: StandInApiOptions) {
     operatingSystem: "Android 14",
     ...options.device,
   }).install();
-  return { api, accounts, errorLog, pipeline, featuresChecker, appFeatureRegistry, basePaths, httpOverrides };
+  // What the operations report to, each a recording stand-in that the test reads.
+  const services = {
+    clock: options.operationsClock ?? clock,
+    preferences: new MemoryPreferences(),
+    crashReporter: new RecordingUserIds(),
+    pipelineIdentity: new RecordingUserIds(),
+    errorLog,
+    analytics: new RecordingOperationAnalytics(),
+    inventoryEvents: new RecordingInventoryEvents(),
+    questEvents: new RecordingQuestEvents(),
+  };
+  const ops = standInOperations(api, services);
+  return {
+    api,
+    ops,
+    services,
+    accounts,
+    errorLog,
+    pipeline,
+    featuresChecker,
+    appFeatureRegistry,
+    basePaths,
+    httpOverrides,
+  };
 }
 
 export type StandInApi = ReturnType<typeof createStandInApi>;

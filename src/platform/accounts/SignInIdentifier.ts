@@ -1,3 +1,4 @@
+import type { ISignInIdentifier } from "@/api/ports/ISignInIdentifier";
 import { MethodChannel } from "@/core/channel/MethodChannel";
 import { AppException } from "@/core/errors";
 import { ANDROID_ID_CHANNEL } from "../device/deviceIdentifiers";
@@ -15,7 +16,7 @@ export interface DesktopSignInIdentifiers {
 }
 
 /** The device's login identity, sent as "deviceId" with every device login. */
-export class SignInIdentifier {
+export class SignInIdentifier implements ISignInIdentifier {
   constructor(
     private readonly platform: PlatformFamily | string,
     private readonly preferences: () => Promise<Preferences>,

@@ -1,3 +1,4 @@
+import type { PackageInfo } from "@/api/ports/IPlatformUtils";
 /** What the platform tells of an Android device. */
 export interface AndroidDeviceRecord {
   readonly manufacturer: string;
@@ -25,12 +26,7 @@ export interface DeviceInfoPlugin {
 }
 
 /** The app package's name, version and build number. */
-export interface PackageInfo {
-  readonly appName: string;
-  readonly packageName: string;
-  readonly version: string;
-  readonly buildNumber: string;
-}
+export type { PackageInfo } from "@/api/ports/IPlatformUtils";
 
 /** The platform's package-information service. */
 export interface PackageInfoPlugin {

@@ -1,5 +1,7 @@
+import type { ErrorLogRecord } from "@/api/ports/IErrorLogService";
+
 /** One entry of the on-device error log: when it happened and what happened. */
-export class ErrorLogEntry {
+export class ErrorLogEntry implements ErrorLogRecord {
   constructor(
     readonly createdAt: Date,
     /** {"statusCode", "responseBody"} of a failed request, {"exception", "stackTrace"} of a reported error. */

@@ -1,6 +1,6 @@
 import { systemClock, type Clock } from "@/core/clock";
-import type { ErrorLogEntry } from "./ErrorLogEntry";
-import type { IErrorLogService } from "./IErrorLogService";
+import type { ErrorLogRecord, IErrorLogService } from "@/api/ports/IErrorLogService";
+import { ErrorLogEntry } from "./ErrorLogEntry";
 
 /** Above this many entries a load cuts the list down to the newest `KEEP_AFTER_CUT`. */
 export const MAX_ERROR_LOG_ENTRIES = 1000;
@@ -25,10 +25,15 @@ export abstract class ErrorLogServiceBase implements IErrorLogService {
     return this.entries;
   }
 
-  addEntry(entry: ErrorLogEntry): Promise<void> {
+  addEntry(entry: ErrorLogRecord): Promise<void> {
+    // The backend client hands plain records; the file keeps entries that can write themselves.
+    const stored =
+      entry instanceof ErrorLogEntry
+        ? entry
+        : new ErrorLogEntry(entry.createdAt, entry.data === null ? null : { ...entry.data });
     return this.serialised(async () => {
       if (this.entries === null) await this.loadNow();
-      this.entries!.push(entry);
+      this.entries!.push(stored);
       await this.saveNow();
     });
   }

@@ -46,6 +46,19 @@ describe("ErrorLogServiceIO", () => {
     );
   });
 
+  it("stores a plain record, as failed requests hand it over, like an entry of its own", async () => {
+    const { service, readLog, clock } = setUp();
+    const data = { statusCode: 403, responseBody: "denied" };
+    await service.addEntry({ createdAt: new Date(clock.now()), data });
+    await service.addEntry({ createdAt: new Date(clock.now() + 1), data: null });
+    data.statusCode = 500;
+    expect(service.loadedEntries!.every((entry) => entry instanceof ErrorLogEntry)).toBe(true);
+    expect(decodeErrorLog(await readLog(), clock.now()).map((e) => [e.createdAt.getTime(), e.data])).toEqual([
+      [clock.now(), { statusCode: 403, responseBody: "denied" }],
+      [clock.now() + 1, null],
+    ]);
+  });
+
   it("treats a corrupted file as empty and overwrites it on the next save", async () => {
     const { service, writeLog, readLog, clock } = setUp();
     await writeLog("%%% not base64 %%%");

@@ -1,26 +1,8 @@
-import { token } from "@/core/container/Container";
-import type { PackageInfo, PackageInfoPlugin } from "../device/DeviceRecords";
+import { IPlatformUtils, type PackageInfo } from "@/api/ports/IPlatformUtils";
+import type { PackageInfoPlugin } from "../device/DeviceRecords";
 
-/** Facts of the running platform that screens and services branch on. */
-export interface IPlatformUtils {
-  readonly isAndroid: boolean;
-  readonly isIOS: boolean;
-  readonly isWindows: boolean;
-  readonly isMacOS: boolean;
-  /** "android", "ios", "windows" or "macos". */
-  readonly platformName: string;
-  /** The platform literal the backend knows ("ANDROID", "IOS", "WINDOWS", "MACOS"). */
-  readonly upperCasePlatformName: string;
-  /** The device locale as read when the object was made ("en_US"). */
-  readonly localeName: string;
-  /** The app's page in the platform's store; "" on the desktop builds. */
-  readonly storeLink: string;
-  packageInfo(): Promise<PackageInfo>;
-  /** The platform's own start-up work, started and not awaited by start-up. */
-  startUp(): Promise<void>;
-}
-
-export const IPlatformUtils = token<IPlatformUtils>("IPlatformUtils");
+// The interface and its token belong to the backend client's ports; the platform families implement it here.
+export { IPlatformUtils };
 
 abstract class PlatformUtilsBase implements IPlatformUtils {
   abstract readonly platformName: string;

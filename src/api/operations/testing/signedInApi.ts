@@ -1,22 +1,30 @@
-// Integration helper for the operations: the stand-in session of `useStandInApi` with every area's operations
-// installed on `Api`, and readers of what the operations reported.
-import "../index";
+// Integration helper for the operations: the stand-in session of `useStandInApi`, with readers of every area's
+// operations and of what they reported.
+import type { RecordingInventoryEvents } from "../../testing/RecordingInventoryEvents";
+import type { RecordingOperationAnalytics } from "../../testing/RecordingOperationAnalytics";
+import type { StandInOperations } from "../../testing/standInOperations";
 import { useStandInApi, type UseStandInApiOptions } from "../../testing/useStandInApi";
-import {
-  operationServices,
-  type RecordingInventoryEvents,
-  type RecordingOperationAnalytics,
-} from "../operationServices";
 
 export function useSignedInApi(options: UseStandInApiOptions = {}) {
   const session = useStandInApi(options);
   // Added onto the session itself, which keeps its `api` and `stand` getters.
-  return Object.assign(session, {
-    analytics(): RecordingOperationAnalytics {
-      return operationServices(session.api).analytics as RecordingOperationAnalytics;
+  return Object.defineProperties(
+    Object.assign(session, {
+      analytics(): RecordingOperationAnalytics {
+        return session.stand.services.analytics;
+      },
+      inventoryEvents(): RecordingInventoryEvents {
+        return session.stand.services.inventoryEvents;
+      },
+    }),
+    {
+      ops: {
+        get: (): StandInOperations => session.stand.ops,
+      },
     },
-    inventoryEvents(): RecordingInventoryEvents {
-      return operationServices(session.api).inventoryEvents as RecordingInventoryEvents;
-    },
-  });
+  ) as typeof session & {
+    analytics(): RecordingOperationAnalytics;
+    inventoryEvents(): RecordingInventoryEvents;
+    readonly ops: StandInOperations;
+  };
 }

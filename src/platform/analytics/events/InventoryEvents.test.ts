@@ -16,6 +16,7 @@ import {
   logInventoryReceived,
   logMaterialUnlockSuccess,
   logStorePurchase,
+  PlatformInventoryEvents,
 } from "./InventoryEvents";
 import { PremiumStatusUpdater } from "./PremiumStatusUpdater";
 import { PurchaseItemSource } from "./PurchaseItemSource";
@@ -168,6 +169,32 @@ describe("inventory, box and purchase events", () => {
         source: "editorUnlockPopup",
       },
     ]);
+  });
+
+  it("sends the purchase records of the backend client as the same events, a source outside the tables by its name", () => {
+    const lamp = item({ id: "lamp", title: "Lamp", priceSoft: 5, myQuantity: 1 });
+    const record = (source: string | null) => ({
+      item: lamp,
+      currency: "soft",
+      source: { source, sourceType: "editor_shop", sourceEventId: "ch-1", uiContext: null },
+      context: { kind: "context", id: "P", name: "purchase_virtual_item", parameters: null },
+    });
+    const reporter = new PlatformInventoryEvents();
+    reporter.logInventoryPurchase(record("editor"), wallet(100, 10, 40));
+    logInventoryPurchase(lamp, origin, wallet(100, 10, 40), context);
+    const [fromRecord, direct] = events("inventory_purchase");
+    expect(fromRecord).toEqual(direct);
+    expect(fromRecord).toMatchObject({ ...common, ...ctx });
+
+    reporter.logBoxOpenSuccess(record("seasonScreen"));
+    reporter.logBoxOpenSuccess(record("a-new-screen"));
+    reporter.logBoxOpenSuccess(record(null));
+    expect(events("box_open_success").map((e) => e?.["source"])).toEqual([
+      "seasonScreen",
+      "a-new-screen",
+      undefined,
+    ]);
+    expect(events("box_open_fail")).toEqual([]);
   });
 
   it("reports a material used in three spots of a published design once, with a delta of minus three", () => {

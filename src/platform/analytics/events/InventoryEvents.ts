@@ -1,9 +1,12 @@
+import type { IInventoryEvents, PurchaseRecord } from "@/api/ports/IInventoryEvents";
+import type { AnalyticContext as OperationContext } from "@/api/ports/OperationAnalytics";
 import { print } from "@/core/log/print";
 import { printed } from "@/api/printed";
+import type { GachaUnlockOffer } from "@/model/entities/GachaUnlockOffer";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
 import { VirtualItem } from "@/model/entities/VirtualItem";
-import type { AnalyticContext } from "../AnalyticContext";
+import { AnalyticContext } from "../AnalyticContext";
 import { Analytics } from "../Analytics";
 import {
   currencyByPrices,
@@ -14,14 +17,17 @@ import {
   priceNumber,
   priceText,
 } from "./itemAnalytics";
-import type { InapSource, PurchaseItemSource } from "./PurchaseItemSource";
+import { InapSource, PurchaseItemSource } from "./PurchaseItemSource";
 
 type Params = Record<string, unknown>;
+
+/** A purchase source as the events name it: a member of the source tables, or the name (or none) the caller gave. */
+export type NamedSource = PurchaseItemSource | InapSource | { readonly name: string | null };
 
 /** Who started a purchase, as every purchase event carries it. */
 export interface PurchaseOrigin {
   readonly sourceType: string | null;
-  readonly source: PurchaseItemSource | InapSource;
+  readonly source: NamedSource;
   readonly sourceEventId: string | null;
 }
 
@@ -58,13 +64,13 @@ function integerOf(text: string | null): number | null {
 }
 
 /** The parameters of the box events. */
-export function gachaBoxEventParams(item: UsableItem, source: PurchaseItemSource): Params {
+export function gachaBoxEventParams(item: UsableItem, source: NamedSource): Params {
   const { currency, price } = itemPriceAndCurrency(item);
   return { box_id: item.id, box_currency: currency, box_price: integerOf(price), source: source.name };
 }
 
 /** The parameters of the locked-material events. */
-export function lockedItemEventParams(item: UsableItem, source: PurchaseItemSource): Params {
+export function lockedItemEventParams(item: UsableItem, source: NamedSource): Params {
   const offer = firstUnlockOffer(item);
   const material = itemPriceAndCurrency(item);
   return {
@@ -216,24 +222,24 @@ export function logInventoryCancelled(
   );
 }
 
-export function logBoxOpenSuccess(item: UsableItem, source: PurchaseItemSource): void {
+export function logBoxOpenSuccess(item: UsableItem, source: NamedSource): void {
   Analytics.logEvent("box_open_success", gachaBoxEventParams(item, source));
 }
 
-export function logBoxOpenFail(item: UsableItem, source: PurchaseItemSource): void {
+export function logBoxOpenFail(item: UsableItem, source: NamedSource): void {
   Analytics.logEvent("box_open_fail", gachaBoxEventParams(item, source));
 }
 
-export function logMaterialUnlockSuccess(item: UsableItem, source: PurchaseItemSource): void {
+export function logMaterialUnlockSuccess(item: UsableItem, source: NamedSource): void {
   Analytics.logEvent("material_unlock_success", lockedItemEventParams(item, source));
 }
 
-export function logMaterialUnlockFail(item: UsableItem, source: PurchaseItemSource): void {
+export function logMaterialUnlockFail(item: UsableItem, source: NamedSource): void {
   Analytics.logEvent("material_unlock_fail", lockedItemEventParams(item, source));
 }
 
 /** The unlock popup of a locked item is shown. */
-export function logUnlockPopupImpression(item: UsableItem, source: PurchaseItemSource): void {
+export function logUnlockPopupImpression(item: UsableItem, source: NamedSource): void {
   Analytics.logEvent("unlock_popup_impression_success", lockedItemEventParams(item, source));
 }
 
@@ -329,3 +335,67 @@ export const InventoryEvents = {
     }
   },
 };
+
+/** The inventory events of the backend client's purchase operations, which describe each purchase as one record. */
+export class PlatformInventoryEvents implements IInventoryEvents {
+  logInventoryPurchase(purchase: PurchaseRecord, wallet: UserCurrency): void {
+    logInventoryPurchase(purchase.item, originOf(purchase), wallet, analyticContextOf(purchase.context));
+  }
+
+  logInventoryReceived(purchase: PurchaseRecord, received: UsableItem): void {
+    logInventoryReceived(purchase.item, [received], originOf(purchase), analyticContextOf(purchase.context));
+  }
+
+  logInventoryPurchased(
+    purchase: PurchaseRecord,
+    _walletBefore: UserCurrency,
+    walletAfter: UserCurrency,
+  ): void {
+    logInventoryPurchased(
+      purchase.item,
+      originOf(purchase),
+      walletAfter,
+      analyticContextOf(purchase.context),
+    );
+  }
+
+  logInventoryCancelled(purchase: PurchaseRecord, _wallet: UserCurrency, _description: string): void {
+    logInventoryCancelled(purchase.item, originOf(purchase), analyticContextOf(purchase.context));
+  }
+
+  logBoxOpenSuccess(purchase: PurchaseRecord): void {
+    logBoxOpenSuccess(purchase.item, originOf(purchase).source);
+  }
+
+  logBoxOpenFail(purchase: PurchaseRecord): void {
+    logBoxOpenFail(purchase.item, originOf(purchase).source);
+  }
+
+  logMaterialUnlockSuccess(purchase: PurchaseRecord, _offer: GachaUnlockOffer | null): void {
+    logMaterialUnlockSuccess(purchase.item, originOf(purchase).source);
+  }
+
+  logMaterialUnlockFail(purchase: PurchaseRecord, _offer: GachaUnlockOffer | null): void {
+    logMaterialUnlockFail(purchase.item, originOf(purchase).source);
+  }
+}
+
+/** The source table's member of that name; a name outside the tables (or none) is passed on as it is. */
+function namedSource(name: string | null): NamedSource {
+  if (name === null) return { name };
+  return PurchaseItemSource.byName(name) ?? InapSource.byName(name) ?? { name };
+}
+
+function originOf(purchase: PurchaseRecord): PurchaseOrigin {
+  return {
+    sourceType: purchase.source.sourceType,
+    source: namedSource(purchase.source.source),
+    sourceEventId: purchase.source.sourceEventId,
+  };
+}
+
+/** The analytics context of an operation's context: same id and source, its kind naming the context key. */
+export function analyticContextOf(context: OperationContext | null): AnalyticContext | null {
+  if (context === null) return null;
+  return new AnalyticContext(context.name, context.parameters, { id: context.id, key: `${context.kind}_id` });
+}

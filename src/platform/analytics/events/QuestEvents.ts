@@ -1,12 +1,16 @@
+import type { IQuestEvents } from "@/api/ports/IQuestEvents";
 import { print } from "@/core/log/print";
 import type { Quest } from "@/model/entities/Quest";
 import { Analytics } from "../Analytics";
 
 /** The quests each quest-list query returned last, by the query's key. */
-const currentQuestsMap = new Map<string, readonly Quest[]>();
+const currentQuestsMap = new Map<string | null, readonly Quest[]>();
 
-export const QuestEvents = {
-  get _currentQuestsMap(): ReadonlyMap<string, readonly Quest[]> {
+export const QuestEvents: IQuestEvents & {
+  readonly _currentQuestsMap: ReadonlyMap<string | null, readonly Quest[]>;
+  clear(): void;
+} = {
+  get _currentQuestsMap(): ReadonlyMap<string | null, readonly Quest[]> {
     return currentQuestsMap;
   },
 
@@ -14,7 +18,7 @@ export const QuestEvents = {
    * Compares a freshly loaded quest list with the previous one of the same query and logs "quest_update" for
    * every quest whose progress and claimable flag both changed.
    */
-  reportQuestUpdates(quests: readonly Quest[], key: string): void {
+  reportQuestUpdates(quests: readonly Quest[], key: string | null): void {
     try {
       const previous = currentQuestsMap.get(key) ?? null;
       for (const quest of quests) {

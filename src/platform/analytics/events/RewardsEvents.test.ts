@@ -192,4 +192,15 @@ describe("reward, balance and quest events", () => {
       { id: "q-1", type: "task", progress: 4, claimable: true, steps: 3, schedule: "REGULAR" },
     ]);
   });
+
+  it("keeps the list of a query without a quest type apart from every named one", () => {
+    const load = (progress: number, claimable: boolean) => [
+      quest({ id: "q-1", type: "task", progress, claimable, steps: 3, schedule: QuestSchedule.REGULAR }),
+    ];
+    QuestEvents.reportQuestUpdates(load(1, false), null);
+    QuestEvents.reportQuestUpdates(load(2, true), "null");
+    expect(events("quest_update")).toEqual([]);
+    QuestEvents.reportQuestUpdates(load(2, true), null);
+    expect(events("quest_update")).toHaveLength(1);
+  });
 });

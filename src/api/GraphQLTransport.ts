@@ -1,0 +1,212 @@
+import { type Clock } from "@/core/clock";
+import { StateError } from "@/core/errors";
+import { print } from "@/core/log/print";
+import { ApiError } from "./ApiError";
+import { curlLine } from "./curlLine";
+import { developerLog } from "./DeveloperLog";
+import { decodeJsonBody } from "@/common/http/FormatException";
+import type { HttpClientWrapper, HttpHeaders } from "./http/HttpClientWrapper";
+import type { HttpResponseWithBytes } from "@/common/http/HttpResponse";
+import type { IErrorLogService } from "./ports/IErrorLogService";
+import { printed } from "./printed";
+import { hideTokenVariables, hideVariableValues, redactSecrets } from "./redact";
+
+export interface PostOptions {
+  /** Picks one operation of a document that holds several; sent in the body only when given. */
+  readonly operationName?: string | null;
+  /** False turns off the re-login and the second send on HTTP 403. */
+  readonly reloginOnAuthError?: boolean;
+  readonly variables?: Readonly<Record<string, unknown>> | null;
+}
+
+/** The hooks that the app-wide `Session` of the application shell installs; the accounts subsystem provides the re-login. */
+export interface SessionHooks {
+  /** Logs in again; the request that met the 403 sends once more after it. */
+  readonly refreshAuth: () => Promise<unknown>;
+  /** True while the accounts subsystem runs a re-login. */
+  readonly isInRefreshState: () => boolean;
+}
+
+const AUTHORIZATION = "Authorization";
+
+/**
+ * The single road every GraphQL request takes: the process's headers and endpoint, the send itself, the one
+ * shared re-login on an authorisation failure, and the error log entry of a failed answer.
+ */
+export class GraphQLTransport {
+  /** The headers of every GraphQL request: one map for the process, changed in place by the login. */
+  readonly headers = new Map<string, string>();
+  /** The GraphQL endpoint; null until the first successful login. */
+  endpoint: string | null = null;
+  /** The re-login in progress that every request meeting a 403 joins; null when none runs. */
+  pendingLogin: Promise<unknown> | null = null;
+  private hooks: SessionHooks | null = null;
+  /** The endpoint text and its parsed form, kept while the endpoint stays the same. */
+  private endpointCache: [string, string] | null = null;
+
+  constructor(
+    readonly http: HttpClientWrapper,
+    private readonly clock: Clock,
+    private readonly logService: IErrorLogService,
+  ) {
+    this.headers.set("Content-Type", "application/json; charset=utf-8");
+    this.headers.set("Accept-Language", "en");
+  }
+
+  /** Installs the re-login and its state query; each can be installed once. */
+  installSession(hooks: SessionHooks): void {
+    if (this.hooks !== null) throw new StateError("The session hooks of Api are already installed");
+    this.hooks = hooks;
+  }
+
+  get refreshAuth(): () => Promise<unknown> {
+    if (this.hooks === null) throw new StateError("Api.refreshAuth is used before the session installed it");
+    return this.hooks.refreshAuth;
+  }
+
+  get isInRefreshState(): () => boolean {
+    if (this.hooks === null)
+      throw new StateError("Api.isInRefreshState is used before the session installed it");
+    return this.hooks.isInRefreshState;
+  }
+
+  /**
+   * Sends one GraphQL document and gives the decoded answer. A 200 answer completes the call even when it carries
+   * GraphQL errors; any other status fails with ApiError. On a 403 the request joins or starts the one shared
+   * re-login and sends once more.
+   */
+  async post(document: string, options: PostOptions = {}): Promise<unknown> {
+    const operationName = options.operationName ?? null;
+    const reloginOnAuthError = options.reloginOnAuthError ?? true;
+    const variables = options.variables ?? null;
+
+    if (developerLog.isAttached) {
+      for (const [name, value] of this.headers) {
+        if (name !== AUTHORIZATION) developerLog.log(`${name}: ${value}`);
+      }
+      developerLog.log(() => `API/post ${document.replace(/\s+/g, " ")}`);
+      developerLog.log(() => `API/variables ${printed(hideTokenVariables(variables))}`);
+    }
+    print(`API/headers ${this.printedHeaders()}`);
+    print(`API/endpoint ${this.endpoint ?? "null"}`);
+    const endpoint = this.endpoint;
+    if (endpoint === null) throw new ApiError(808);
+    const url = this.parsedEndpoint(endpoint);
+
+    const body: Record<string, unknown> = { variables, query: document };
+    if (operationName !== null) body["operationName"] = operationName;
+    const json = JSON.stringify(body);
+
+    if (this.pendingLogin !== null) {
+      print("API/waiting for login");
+      await this.pendingLogin;
+    }
+    developerLog.log(() => {
+      const shown: Record<string, unknown> = { variables: hideTokenVariables(variables), query: document };
+      if (operationName !== null) shown["operationName"] = operationName;
+      return curlLine(endpoint, this.headers, JSON.stringify(shown));
+    });
+
+    const start = this.clock.now();
+    let response = await this.http.post(url, { headers: this.headers, body: json });
+    const end = this.clock.now();
+
+    if (response.statusCode === 403 && reloginOnAuthError) {
+      await this.joinRelogin();
+      response = await this.http.post(url, { headers: this.headers, body: json });
+    }
+
+    print(`API/duration ${Math.floor(end - start)}`);
+    print(`API/status ${response.statusCode}`);
+    const text = response.body;
+    developerLog.log(() => `API/response ${text.slice(0, 100)}`);
+    if (response.statusCode !== 200 || text.includes("errors"))
+      this.addErrorLogEntry(response.statusCode, text);
+
+    if (response.statusCode === 200) return decodeJsonBody(response);
+    throw new ApiError(response.statusCode, decodedOrNull(response));
+  }
+
+  /** The first request that meets a 403 starts the re-login; the others wait for the same one. */
+  private async joinRelogin(): Promise<void> {
+    if (this.pendingLogin === null) {
+      // The re-login starts before the line is logged; one that throws at once still fails only this request.
+      let relogin: Promise<unknown>;
+      try {
+        relogin = Promise.resolve(this.refreshAuth());
+      } catch (error) {
+        relogin = Promise.reject(error);
+      }
+      this.pendingLogin = relogin;
+      print("API/re-login because auth failed");
+      try {
+        await relogin;
+      } finally {
+        this.pendingLogin = null;
+      }
+    } else {
+      print("API/waiting for login because auth failed");
+      await this.pendingLogin;
+    }
+  }
+
+  /**
+   * Sends a prepared body to a given URL and gives the raw response for every status; fails only when the request
+   * cannot be made. The login documents and the user lookup go this way.
+   */
+  async postRaw(body: string, headers: HttpHeaders, endpoint: string): Promise<HttpResponseWithBytes> {
+    developerLog.log(() => `API/postRaw ${hideVariableValues(body)}`);
+    print(`API/endpoint ${endpoint}`);
+    const response = await this.http.post(endpoint, { headers, body });
+    print(`API/status ${response.statusCode}`);
+    const text = response.body;
+    developerLog.log(() => `API/response ${redactSecrets(text, this.secrets())}`);
+    if (response.statusCode !== 200 || text.includes("errors"))
+      this.addErrorLogEntry(response.statusCode, text);
+    return response;
+  }
+
+  /** Signs out of the game backend: later requests carry no bearer token. */
+  logout(): void {
+    print("############ logout");
+    this.headers.delete(AUTHORIZATION);
+  }
+
+  private parsedEndpoint(endpoint: string): string {
+    if (this.endpointCache?.[0] !== endpoint) this.endpointCache = [endpoint, new URL(endpoint).href];
+    return this.endpointCache[1];
+  }
+
+  /** The headers but Authorization, in printed map form. */
+  private printedHeaders(): string {
+    const parts: string[] = [];
+    for (const [name, value] of this.headers) if (name !== AUTHORIZATION) parts.push(`${name}: ${value}`);
+    return `{${parts.join(", ")}}`;
+  }
+
+  /** The bearer token in use, which no stored or shown log may carry. */
+  private secrets(): string[] {
+    const authorization = this.headers.get(AUTHORIZATION);
+    if (!authorization) return [];
+    return [authorization.replace(/^Bearer\s+/, "")];
+  }
+
+  private addErrorLogEntry(statusCode: number, responseText: string): void {
+    const entry = {
+      createdAt: new Date(this.clock.now()),
+      data: { statusCode, responseBody: redactSecrets(responseText, this.secrets()) },
+    };
+    this.logService.addEntry(entry).catch((error: unknown) => {
+      print(`Failed to add an error log entry: ${String(error)}`);
+    });
+  }
+}
+
+/** The decoded body of a failed answer, or null when it is not UTF-8 JSON. */
+function decodedOrNull(response: HttpResponseWithBytes): unknown {
+  try {
+    return decodeJsonBody(response);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,146 @@
+import { describe, expect, it } from "vitest";
+import { logs } from "@/core/log/print";
+import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
+import { UserCurrency } from "@/model/entities/UserCurrency";
+import { ApiError } from "../ApiError";
+import type { StandInApi } from "../testing/standInApi";
+import { useSignedInApi } from "./testing/signedInApi";
+
+// The feature flags count as fetched, with none on unless a test signs in with its own.
+const t = useSignedInApi({ featureKeys: [] });
+const signedIn = (featureKeys: string[]) => t.signIn(t.another({ featureKeys }));
+
+const player = () => t.sandbox.handle.world.testPlayer;
+const properties = (s: StandInApi) => s.services.analytics.userProperties;
+
+describe("updateWallet", () => {
+  it("publishes the wallet after storing it, and sets the balance properties", async () => {
+    const seen: (number | null)[] = [];
+    t.api.walletStream.subscribe((wallet) => seen.push(t.api.wallet === wallet ? wallet.soft : -1));
+    const wallet = await t.ops.wallet.updateWallet();
+    expect([wallet.soft, wallet.hard, wallet.star, wallet.xp]).toEqual([
+      player().coins,
+      player().diamonds,
+      12,
+      1450,
+    ]);
+    expect(seen).toEqual([player().coins]);
+    expect(properties(t.stand)).toEqual([
+      { name: "balance_wallet_hard", value: String(player().diamonds) },
+      { name: "balance_wallet_soft", value: String(player().coins) },
+      { name: "balance_wallet_star", value: "12" },
+    ]);
+    expect(logs.some((line) => line.endsWith("updateWallet done"))).toBe(true);
+  });
+
+  it("asks for the milestone counters only when the milestone feature was on at its first use", async () => {
+    const milestone = await signedIn(["milestone-feature.milestone-main"]);
+    expect((await milestone.ops.wallet.updateWallet()).rp).toBe(t.hub().state(player().id).rp);
+    expect(t.sent()[0].query).toContain("journeyMilestone");
+    milestone.featuresChecker.applyFetchedKeys([]);
+    await milestone.ops.wallet.updateWallet();
+    expect(t.sent()[1].query).toContain("journeyMilestone");
+  });
+
+  it("keeps the previous wallet when the answer has none, and still sets the properties from it", async () => {
+    t.api.publishWallet(UserCurrency.schema.build({ soft: 7, hard: 8, star: 9 }));
+    let pushes = 0;
+    t.api.walletSubject.subscribe(() => pushes++);
+    t.sandbox.handle.injectFault({ path: "/graphql", status: 200, body: { data: { me: null } } });
+    const wallet = await t.ops.wallet.updateWallet();
+    expect(wallet.soft).toBe(7);
+    expect(pushes).toBe(1);
+    expect(properties(t.stand).map((p) => p.value)).toEqual(["8", "7", "9"]);
+  });
+});
+
+describe("boxes", () => {
+  it("getBoxes sends the ids and reads the known box kinds", async () => {
+    const boxes = await t.ops.wallet.getBoxes(["box-premium", "box-unknown"]);
+    expect(t.sent()[0].variables).toEqual({ boxIds: ["box-premium", "box-unknown"] });
+    expect(boxes.map((b) => [b.id, b.slotAmount])).toEqual([["box-premium", 5]]);
+    expect(boxes[0].animation).toBe(`${t.sandbox.url}/cdn/boxes/box-premium-animation.json`);
+  });
+
+  it("hasInventoryBoxes publishes the first box kind's count, and 0 with none", async () => {
+    expect(await t.ops.wallet.hasInventoryBoxes()).toBe(true);
+    expect(t.api.boxCount.value).toBe(2);
+    t.hub().state(player().id).boxes.clear();
+    expect(await t.ops.wallet.hasInventoryBoxes()).toBe(false);
+    expect(t.api.boxCount.value).toBe(0);
+  });
+
+  it("openBox sends the box id, gives the rewards, and the box is gone from the inventory", async () => {
+    const rewards = await t.ops.wallet.openBox("box-premium");
+    expect(t.sent()[0].variables).toEqual({ id: "box-premium" });
+    expect(t.sent()[0].query).toContain("mutation HandleBox");
+    expect(rewards).toHaveLength(5);
+    expect(rewards.every((item) => item.myIsGachaUnread === true)).toBe(true);
+    await expect(t.ops.wallet.openBox("box-premium")).resolves.toEqual([]);
+  });
+
+  it("openBox fails on a 403 without logging in again", async () => {
+    t.sandbox.handle.injectFault({
+      path: "/graphql",
+      status: 403,
+      body: { errors: [{ message: "Forbidden" }] },
+    });
+    const error = await t.ops.wallet.openBox("box-classic").catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).statusCode).toBe(403);
+    expect(t.sent().some((r) => r.query.includes("loginDevice("))).toBe(false);
+    expect(t.hub().state(player().id).boxes.get("box-classic")).toBe(2);
+  });
+
+  it("markItemsAsRead gives the items the server marked", async () => {
+    const unread = [...t.hub().state(player().id).unread];
+    const marked = await t.ops.wallet.markItemsAsRead([...unread, "mat-not-unread"]);
+    expect(t.sent()[0].variables).toEqual({ ids: [...unread, "mat-not-unread"] });
+    expect(marked.map((item) => item.id)).toEqual(unread);
+    expect(t.hub().state(player().id).unread.size).toBe(0);
+  });
+});
+
+describe("getCatalogs", () => {
+  it.each([
+    [[], false],
+    [["limited-items.main"], true],
+  ])(
+    "with the flags %j asks for limited items %s and the opposite in the catalogs",
+    async (keys, limited) => {
+      const s = keys.length === 0 ? t.stand : await signedIn(keys);
+      const model = await s.ops.wallet.getCatalogs();
+      expect(t.sent()[0].variables).toEqual({
+        unread: true,
+        current: true,
+        list: true,
+        seasons: true,
+        limitedItems: limited,
+        allowLimitedInCollections: !limited,
+      });
+      expect(model.limitedItems.map((c) => c.category?.title)).toEqual(limited ? ["Limited"] : []);
+      const inCatalogs = model.catalogs.flatMap((c) => c.collections ?? []).map((c) => c.id);
+      expect(inCatalogs.includes("col-limited-coastal")).toBe(!limited);
+    },
+  );
+
+  it("maps the current catalog, the box items and the past seasons, and publishes the box count", async () => {
+    const model = await t.ops.wallet.getCatalogs();
+    expect(model.currentCatalog.id).toBe("catalog-1");
+    expect(model.boxes.every((b) => b instanceof GachaBoxItem)).toBe(true);
+    expect(model.seasons.map((s) => s.title)).toEqual(["Season 6: Mid-century", "Season 5: Japandi"]);
+    expect(model.seasons[0].myItems?.length).toBeGreaterThan(0);
+    expect(t.api.boxCount.value).toBe(3);
+  });
+
+  it("fails without a current catalog, and publishes no count", async () => {
+    t.api.boxCount.next(9);
+    t.sandbox.handle.injectFault({
+      path: "/graphql",
+      status: 200,
+      body: { data: { current: { currentCatalog: null }, boxes: [] } },
+    });
+    await expect(t.ops.wallet.getCatalogs()).rejects.toThrow(TypeError);
+    expect(t.api.boxCount.value).toBe(9);
+  });
+});
