@@ -1,4 +1,4 @@
-import { token } from "./container/Container";
+import { token } from "./container/token";
 
 /** A timer handle returned by a Clock; cancel stops a pending timer and is safe to call twice. */
 export interface Timer {

@@ -121,7 +121,15 @@ describe("reading an entity", () => {
       maybeLeaves: [null, { name: "y" }],
       size: 4,
     });
-    expect(s).toMatchObject({ id: "s1", count: 3, at: 5, on: false, leaves: [], tags: ["a", "a", "b"], size: 4 });
+    expect(s).toMatchObject({
+      id: "s1",
+      count: 3,
+      at: 5,
+      on: false,
+      leaves: [],
+      tags: ["a", "a", "b"],
+      size: 4,
+    });
     expect(s.data).toEqual({ nested: { deep: [1, "two"] } });
     expect(s.leaf).toBeInstanceOf(Leaf);
     expect(s.shade).toBe(Shade.dark);
@@ -131,18 +139,42 @@ describe("reading an entity", () => {
   });
 
   it.each<[string, JsonMap, string]>([
-    ["a string where an integer is expected", { count: "5" }, 'Sample.count: expected an integer, got the string "5"'],
-    ["a fraction where an integer is expected", { count: 3.5 }, "Sample.count: expected an integer, got the number 3.5"],
+    [
+      "a string where an integer is expected",
+      { count: "5" },
+      'Sample.count: expected an integer, got the string "5"',
+    ],
+    [
+      "a fraction where an integer is expected",
+      { count: 3.5 },
+      "Sample.count: expected an integer, got the number 3.5",
+    ],
     ["an integer where a string is expected", { id: 7 }, "Sample.id: expected a string, got the integer 7"],
     ["a string where a number is expected", { at: "1" }, 'Sample.at: expected a number, got the string "1"'],
     ["a number where a boolean is expected", { on: 0 }, "Sample.on: expected a boolean, got the integer 0"],
     ["a list where an entity is expected", { leaf: [] }, "Sample.leaf: expected an object, got a list"],
-    ["a string where an entity is expected", { leaf: "x" }, 'Sample.leaf: expected an object, got the string "x"'],
+    [
+      "a string where an entity is expected",
+      { leaf: "x" },
+      'Sample.leaf: expected an object, got the string "x"',
+    ],
     ["an object where a list is expected", { tags: {} }, "Sample.tags: expected a list, got an object"],
     ["a list where free-form data is expected", { data: [] }, "Sample.data: expected an object, got a list"],
-    ["a null element in a list of entities", { leaves: [{ name: "a" }, null] }, "Sample.leaves[]: expected an object, got null"],
-    ["a number in a list of strings", { tags: ["a", 1] }, "Sample.tags[]: expected a string, got the integer 1"],
-    ["a wrong kind inside a nested entity", { leaf: { name: 1 } }, "Leaf.name: expected a string, got the integer 1"],
+    [
+      "a null element in a list of entities",
+      { leaves: [{ name: "a" }, null] },
+      "Sample.leaves[]: expected an object, got null",
+    ],
+    [
+      "a number in a list of strings",
+      { tags: ["a", 1] },
+      "Sample.tags[]: expected a string, got the integer 1",
+    ],
+    [
+      "a wrong kind inside a nested entity",
+      { leaf: { name: 1 } },
+      "Leaf.name: expected a string, got the integer 1",
+    ],
   ])("fails the whole read on %s", (_, json, message) => {
     expect(() => Sample.fromJson(json)).toThrow(JsonTypeError);
     expect(() => Sample.fromJson(json)).toThrow(message);

@@ -121,6 +121,10 @@ export class EntitySchema<T extends object> {
  *
  *     static readonly schema = entitySchema("Category", () => new Category(), { id: field.string, title: field.string });
  */
-export function entitySchema<T extends object>(name: string, create: () => T, fields: EntityFields<T>): EntitySchema<T> {
+export function entitySchema<T extends object>(
+  name: string,
+  create: () => T,
+  fields: EntityFields<T>,
+): EntitySchema<T> {
   return new EntitySchema(name, create, fields);
 }

@@ -6,7 +6,9 @@ import type { JsonMap } from "./JsonValue";
 import { UnknownKindException } from "./UnknownKindException";
 
 type Read = { kind: string; json: JsonMap };
-const kind = (name: string) => (json: JsonMap): Read => ({ kind: name, json });
+const kind =
+  (name: string) =>
+  (json: JsonMap): Read => ({ kind: name, json });
 
 function family(missing: MissingTagPolicy<Read>, unknown: UnknownTagPolicy<Read>, tagKey?: string) {
   return familyReader<Read>({
@@ -56,7 +58,8 @@ describe("family readers", () => {
   ])("without a tag it %s", (_, missing, expected, logs) => {
     const reader = family(missing, { fallback: kind("Default") });
     for (const json of [{ plan: 1 }, { __typename: null, plan: 1 }]) {
-      if (expected === null) expect(() => reader.read(json)).toThrow(new ArgumentError("Thing is missing __typename."));
+      if (expected === null)
+        expect(() => reader.read(json)).toThrow(new ArgumentError("Thing is missing __typename."));
       else expect(reader.read(json).kind).toBe(expected);
     }
     expect(printed).toEqual(logs ? ["Thing is missing __typename.", "Thing is missing __typename."] : []);
@@ -93,8 +96,10 @@ describe("family readers", () => {
   it("reads a list leaving out and reporting elements of no known kind", () => {
     const reader = family({ fail: { log: true } }, { fail: { log: true } }, "type");
     const skipped: unknown[] = [];
-    const read = reader.readSkipping([{ type: "Plan" }, { type: "Crate" }, {}, { type: "Box" }], "list[]", (tag) =>
-      skipped.push(tag),
+    const read = reader.readSkipping(
+      [{ type: "Plan" }, { type: "Crate" }, {}, { type: "Box" }],
+      "list[]",
+      (tag) => skipped.push(tag),
     );
     expect(read.map((r) => r.kind)).toEqual(["Plan", "Box"]);
     expect(skipped).toEqual(["Crate", undefined]);

@@ -114,7 +114,9 @@ export class FamilyReader<T> {
     const policy = this.spec.unknown;
     if ("fallback" in policy) return policy.fallback(json);
     const tagText = String(tag);
-    const message = policy.fail.message ? policy.fail.message(tagText) : `Unknown ${this.spec.family} ${tagText}`;
+    const message = policy.fail.message
+      ? policy.fail.message(tagText)
+      : `Unknown ${this.spec.family} ${tagText}`;
     if (policy.fail.log) print(message);
     throw new UnknownKindException(message, this.spec.family, tag);
   }

@@ -23,9 +23,12 @@ export function describeJson(value: unknown): string {
   if (value === undefined) return "nothing";
   if (value === null) return "null";
   if (typeof value === "string") {
-    return value.length <= 16 ? `the string ${JSON.stringify(value)}` : `a string of ${value.length} characters`;
+    return value.length <= 16
+      ? `the string ${JSON.stringify(value)}`
+      : `a string of ${value.length} characters`;
   }
-  if (typeof value === "number") return Number.isInteger(value) ? `the integer ${value}` : `the number ${value}`;
+  if (typeof value === "number")
+    return Number.isInteger(value) ? `the integer ${value}` : `the number ${value}`;
   if (typeof value === "boolean") return `the boolean ${value}`;
   if (Array.isArray(value)) return "a list";
   return "an object";

@@ -48,6 +48,8 @@ describe("enumeration wire tables", () => {
   });
 
   it("the encoder writes a member as its wire string", () => {
-    expect(JSON.stringify({ kind: Kind.def, kinds: [Kind.daily] })).toBe('{"kind":"default","kinds":["daily"]}');
+    expect(JSON.stringify({ kind: Kind.def, kinds: [Kind.daily] })).toBe(
+      '{"kind":"default","kinds":["daily"]}',
+    );
   });
 });

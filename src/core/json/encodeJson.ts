@@ -11,7 +11,11 @@ export function encodeJson(value: unknown): string {
 
 function encode(value: unknown, key: string): string | undefined {
   if (value instanceof OrderedJsonMap) return encodeEntries(value.entries());
-  if (typeof value === "object" && value !== null && typeof (value as { toJSON?: unknown }).toJSON === "function") {
+  if (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as { toJSON?: unknown }).toJSON === "function"
+  ) {
     value = (value as { toJSON(key: string): unknown }).toJSON(key);
     if (value instanceof OrderedJsonMap) return encodeEntries(value.entries());
   }

@@ -135,7 +135,12 @@ function mapOfKind<T>(value: JsonKind<T>): JsonKind<Record<string, T>> {
 
 function enumKind<M extends EnumMember>(table: WireTable<M>): JsonKind<M> {
   // Fields read through decodeEnumOrNull, elements and map values through decodeEnum.
-  const base = kind<M>("a wire string", (v) => decodeEnum(table, v), (m) => table.wire(m), table.encodesMembers);
+  const base = kind<M>(
+    "a wire string",
+    (v) => decodeEnum(table, v),
+    (m) => table.wire(m),
+    table.encodesMembers,
+  );
   return { ...base, read: (v) => decodeEnumOrNull(table, v) };
 }
 

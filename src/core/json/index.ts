@@ -76,7 +76,15 @@ export { ToJson } from "./ToJson";
 export { EnumMember, defineEnum, memberName, type Enumeration, type EnumOf } from "./Enumeration";
 export { WireTable, wireTable } from "./WireTable";
 export { decodeEnum, decodeEnumOrNull } from "./decodeEnum";
-export { field, castMap, readList, elementReader, type JsonField, type JsonKind, type JsonReadable } from "./field";
+export {
+  field,
+  castMap,
+  readList,
+  elementReader,
+  type JsonField,
+  type JsonKind,
+  type JsonReadable,
+} from "./field";
 export { EntitySchema, entitySchema, type EntityFields, type JsonKeysOf } from "./EntitySchema";
 export {
   FamilyReader,
