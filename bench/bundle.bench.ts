@@ -18,6 +18,9 @@ const ROUTE_BUDGET_KIB = 300;
 const COLD_LOADS = 10;
 
 /** Each route's screen module, as the manifest names it. */
+/** Chunks the start-up fetches and awaits before the first render: they count for "/login" too. */
+const STARTUP_CHUNKS = ["src/shell/compositionRoot.ts"];
+
 const ROUTE_SCREENS: Readonly<Record<string, string>> = {
   "/login": "src/shell/screens/LoginScreenPlaceholder.tsx",
   "/:page_id": "src/shell/screens/HomeScreenPlaceholder.tsx",
@@ -63,7 +66,10 @@ const entry = staticClosure(entryKey);
 let withinBudget = true;
 
 console.log("\n== JavaScript per route (gzip)");
-const loginKeys = new Set([...entry, ...staticClosure(ROUTE_SCREENS["/login"])]);
+const startup = new Set(
+  STARTUP_CHUNKS.filter((key) => manifest[key]).flatMap((key) => [...staticClosure(key)]),
+);
+const loginKeys = new Set([...entry, ...startup, ...staticClosure(ROUTE_SCREENS["/login"])]);
 const login = kib(gzipBytes(loginKeys));
 const loginOk = login <= LOGIN_BUDGET_KIB;
 withinBudget &&= loginOk;
@@ -71,6 +77,10 @@ console.log(
   `"/login" total: ${login.toFixed(1)} KiB (budget ${LOGIN_BUDGET_KIB} KiB) ${loginOk ? "ok" : "OVER BUDGET"}`,
 );
 console.log(`  of which the entry chunk and its imports: ${kib(gzipBytes(entry)).toFixed(1)} KiB`);
+const startupOnly = new Set([...startup].filter((k) => !entry.has(k)));
+console.log(
+  `  of which the start-up's own chunks (the backend client): ${kib(gzipBytes(startupOnly)).toFixed(1)} KiB`,
+);
 for (const [route, key] of Object.entries(ROUTE_SCREENS)) {
   if (!manifest[key]) {
     console.log(`  ${route}: no chunk named ${key} in the manifest`);
