@@ -3,11 +3,24 @@ import "@fontsource/rubik/700.css";
 import "@/shell/theme/theme.css";
 import "@/platform/web/platformProbe";
 import { print } from "@/core/log/print";
+import { addDevelopmentRoute } from "@/shell/router/appRoutes";
+import { registerPlatformSet } from "@/shell/startup/runAppStartup";
 import { startApp } from "@/shell/startup/startApp";
+import { registerImageServices } from "@/widgets/images/registerImageServices";
 
 print("[main] <main> start");
 // A page opened as the platform probe is a test page of its own: it builds its platform without the app.
 if (new URLSearchParams(location.search).get("probe") !== "platform") {
   // The composition root plugs into start-up's container stage here (configureContainer).
-  void startApp(document.getElementById("root")!);
+  addDevelopmentRoute({
+    id: "dev-images",
+    path: "/dev/images",
+    lazy: async () => ({ Component: (await import("@/widgets/images/ImagesDevPage")).default }),
+  });
+  void startApp(document.getElementById("root")!, {
+    configureContainer: async (container, platform) => {
+      registerImageServices(container, platform.host);
+      await registerPlatformSet(container, platform);
+    },
+  });
 }

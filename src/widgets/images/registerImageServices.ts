@@ -1,0 +1,40 @@
+import type { Clock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { DeviceInfoWrapper } from "@/platform/device/DeviceInfoWrapper";
+import type { DeviceInfoPlugin } from "@/platform/device/DeviceRecords";
+import type { FileSystem, PathProvider } from "@/platform/storage/FileSystem";
+import { DownloadedFileCache } from "@/platform/sharing/ShareDesignService";
+import { CUSTOM_CACHE_CONFIG, FileCache, FileCacheToken } from "../cache/FileCache";
+import { DeviceInfoWrapperToken } from "./imageServices";
+
+/**
+ * Registers the file cache of downloads (one instance, also as the platform's `DownloadedFileCache`) and what
+ * the network pictures read from the device. SQLite loads only when the cache is first used.
+ */
+export function registerImageServices(
+  container: Container,
+  host: {
+    readonly fileSystem: FileSystem;
+    readonly paths: PathProvider;
+    readonly clock: Clock;
+    readonly devices: DeviceInfoPlugin;
+  },
+): void {
+  container.registerLazySingleton(
+    FileCacheToken,
+    () =>
+      new FileCache({
+        fileSystem: host.fileSystem,
+        folders: host.paths,
+        clock: host.clock,
+        config: CUSTOM_CACHE_CONFIG,
+        openStore: async (fs, path) => (await import("../cache/SqliteCacheStore")).SqliteCacheStore.open(fs, path),
+      }),
+  );
+  if (!container.isRegistered(DownloadedFileCache)) {
+    container.registerLazySingleton(DownloadedFileCache, () => container.get(FileCacheToken));
+  }
+  if (!container.isRegistered(DeviceInfoWrapperToken)) {
+    container.registerFactory(DeviceInfoWrapperToken, () => new DeviceInfoWrapper(host.devices));
+  }
+}
