@@ -3,6 +3,8 @@ import { SandboxHttpError, type SandboxModule } from "../types";
 
 /** Picture names the CDN answers: a short slug with the SVG ending. */
 const PICTURE_NAME = /^([a-z0-9][a-z0-9-]{0,39})\.svg$/;
+/** Names of pictures whose bytes are not a picture at all, for the failed state of an image. */
+const BROKEN_NAME = /^broken-[a-z0-9-]{1,32}\.png$/;
 
 /**
  * A small SVG picture drawn from its name: a room-like tile whose colours come from the name's hash, so every
@@ -31,6 +33,9 @@ export const picturesModule: SandboxModule = {
   name: "pictures",
   register(app) {
     app.route("GET", "/pictures/:name", (req) => {
+      if (BROKEN_NAME.test(req.params["name"] ?? "")) {
+        return { status: 200, headers: { "content-type": "image/png" }, body: "this is not a picture" };
+      }
       const match = PICTURE_NAME.exec(req.params["name"] ?? "");
       if (!match) throw new SandboxHttpError(404, { message: "no such picture" });
       return {

@@ -4,7 +4,8 @@ import { configurePrint } from "@/core/log/print";
 import { FolderPaths } from "@/platform/storage/FileSystem";
 import { MemoryFileSystem } from "@/platform/storage/MemoryFileSystem";
 import { useSandbox } from "../../../test/sandbox";
-import { FileCache, FileCacheDownloadException } from "./FileCache";
+import { FileCache } from "./FileCache";
+import { FileCacheDownloadException } from "./httpDownloader";
 import { SqliteCacheStore } from "./SqliteCacheStore";
 
 const sandbox = useSandbox();

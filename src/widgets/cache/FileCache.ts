@@ -1,11 +1,10 @@
-import { token } from "@/core/container/Container";
 import { systemClock, type Clock } from "@/core/clock";
-import { AppException } from "@/core/errors";
 import { print } from "@/core/log/print";
 import type { FileSystem, PathProvider } from "@/platform/storage/FileSystem";
 import { pathInsideRoot } from "@/platform/storage/storagePath";
-import type { DownloadedFileCache } from "@/platform/sharing/ShareDesignService";
 import type { CacheObject, CacheRecordStore } from "./CacheObject";
+import { httpDownloader, type Downloader } from "./httpDownloader";
+import type { CachedFile, IFileCache } from "./IFileCache";
 
 /** The settings of a file cache. */
 export interface FileCacheConfig {
@@ -22,43 +21,6 @@ export const CUSTOM_CACHE_CONFIG: FileCacheConfig = {
   key: "customCacheManager",
   stalePeriodMs: 86_400_000,
   maxNrOfCacheObjects: 200,
-};
-
-/** A file as the cache hands it out. */
-export interface CachedFile {
-  readonly url: string;
-  /** Where the file lies in the app's file storage. */
-  readonly path: string;
-  readonly contentType: string;
-  readonly bytes: Uint8Array;
-}
-
-/** A download's answer. */
-export interface DownloadedContent {
-  readonly bytes: Uint8Array;
-  readonly contentType: string;
-}
-
-export type Downloader = (url: string) => Promise<DownloadedContent>;
-
-/** A download that did not answer with the file (an error status). */
-export class FileCacheDownloadException extends AppException {
-  constructor(
-    readonly url: string,
-    readonly statusCode: number,
-  ) {
-    super(`Invalid statusCode: ${statusCode}, uri = ${url}`);
-  }
-}
-
-/** Downloads over HTTP with the page's fetch. */
-export const httpDownloader: Downloader = async (url) => {
-  const response = await fetch(url);
-  if (!response.ok) throw new FileCacheDownloadException(url, response.status);
-  return {
-    bytes: new Uint8Array(await response.arrayBuffer()),
-    contentType: response.headers.get("content-type")?.split(";")[0]?.trim() || "application/octet-stream",
-  };
 };
 
 export interface FileCacheOptions {
@@ -85,7 +47,7 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
  * beyond the object limit, is deleted. Files are named after a hash of their address, so server data never
  * becomes a path. Concurrent requests for one address share one download.
  */
-export class FileCache implements DownloadedFileCache {
+export class FileCache implements IFileCache {
   private readonly config: FileCacheConfig;
   private readonly clock: Clock;
   private readonly download: Downloader;
@@ -229,9 +191,6 @@ export class FileCache implements DownloadedFileCache {
     await store.flush();
   }
 }
-
-/** The container's file cache of downloaded files. */
-export const FileCacheToken = token<FileCache>("FileCache");
 
 function extensionOf(contentType: string, url: string): string {
   const known = EXTENSIONS[contentType];

@@ -8,7 +8,7 @@ import styles from "./ImagesGallerySection.module.css";
 export const GALLERY_PICTURES = {
   loaded: "/pictures/gallery-sofa.svg",
   cached: "/pictures/gallery-lamp.svg",
-  failed: "/pictures/gallery-missing.png",
+  failed: "/pictures/broken-gallery.png",
 } as const;
 
 const placeholderStrategy = new ConfigurableDomvaleImageHandlingStrategy({

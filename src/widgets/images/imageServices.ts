@@ -3,14 +3,11 @@ import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/Feature
 import { token, type Container } from "@/core/container/Container";
 import { systemClock, type Clock } from "@/core/clock";
 import { IAnalyticsWrapper } from "@/http/clients/analytics/IAnalyticsWrapper";
-import type { DeviceInfoWrapper } from "@/platform/device/DeviceInfoWrapper";
 import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
 import { useSession } from "@/shell/root/Session";
-import { FileCacheToken, type FileCache } from "../cache/FileCache";
+import { IFileCache } from "../cache/IFileCache";
+import { DeviceInfoWrapperToken } from "./deviceInfoWrapperToken";
 import { NetworkImageTypeResolver } from "./NetworkImageTypeResolver";
-
-/** The device-information wrapper, through which the resolver reads the Android model. */
-export const DeviceInfoWrapperToken = token<DeviceInfoWrapper>("DeviceInfoWrapper");
 
 /** The clock the pictures' retries wait on; the system clock unless the container holds another. */
 export const ImagesClock = token<Clock>("ImagesClock");
@@ -18,7 +15,7 @@ export const ImagesClock = token<Clock>("ImagesClock");
 /** What the network pictures take from the container. */
 export interface ImageServices {
   /** null where no file cache is registered: pictures are then downloaded on every display. */
-  readonly fileCache: FileCache | null;
+  readonly fileCache: IFileCache | null;
   readonly clock: Clock;
   /** A new resolver, as each picture asks one for its image kind. */
   newResolver(): NetworkImageTypeResolver;
@@ -27,7 +24,7 @@ export interface ImageServices {
 export function imageServicesOf(container: Container): ImageServices {
   const has = (key: Parameters<Container["isRegistered"]>[0]) => container.isRegistered(key);
   return {
-    fileCache: has(FileCacheToken) ? container.get(FileCacheToken) : null,
+    fileCache: has(IFileCache) ? container.get(IFileCache) : null,
     clock: has(ImagesClock) ? container.get(ImagesClock) : systemClock,
     newResolver: () =>
       new NetworkImageTypeResolver({

@@ -1,6 +1,6 @@
 import type { Clock } from "@/core/clock";
-import type { FileCache } from "../cache/FileCache";
-import { httpDownloader } from "../cache/FileCache";
+import { httpDownloader } from "../cache/httpDownloader";
+import type { IFileCache } from "../cache/IFileCache";
 import { loadWithRetries, NETWORK_IMAGE_RETRIES, NETWORK_IMAGE_RETRY_DELAY_MS } from "./loadWithRetries";
 
 /** A picture ready to draw: an address the page can show, and its size in pixels (0 where unknown). */
@@ -44,7 +44,7 @@ const memory = new Map<string, MemoryEntry>();
 export function acquireImage(
   url: string,
   settings: ImageSourceSettings,
-  services: { readonly fileCache: FileCache | null; readonly clock: Clock },
+  services: { readonly fileCache: IFileCache | null; readonly clock: Clock },
 ): Promise<DecodedImage> {
   const known = memory.get(url);
   if (known) {

@@ -4,8 +4,8 @@ import { DeviceInfoWrapper } from "@/platform/device/DeviceInfoWrapper";
 import type { DeviceInfoPlugin } from "@/platform/device/DeviceRecords";
 import type { FileSystem, PathProvider } from "@/platform/storage/FileSystem";
 import { DownloadedFileCache } from "@/platform/sharing/ShareDesignService";
-import { CUSTOM_CACHE_CONFIG, FileCache, FileCacheToken } from "../cache/FileCache";
-import { DeviceInfoWrapperToken } from "./imageServices";
+import { IFileCache, lazyFileCache } from "../cache/IFileCache";
+import { DeviceInfoWrapperToken } from "./deviceInfoWrapperToken";
 
 /**
  * Registers the file cache of downloads (one instance, also as the platform's `DownloadedFileCache`) and what
@@ -20,19 +20,23 @@ export function registerImageServices(
     readonly devices: DeviceInfoPlugin;
   },
 ): void {
-  container.registerLazySingleton(
-    FileCacheToken,
-    () =>
-      new FileCache({
+  container.registerLazySingleton(IFileCache, () =>
+    lazyFileCache(async () => {
+      const [{ FileCache, CUSTOM_CACHE_CONFIG }, { SqliteCacheStore }] = await Promise.all([
+        import("../cache/FileCache"),
+        import("../cache/SqliteCacheStore"),
+      ]);
+      return new FileCache({
         fileSystem: host.fileSystem,
         folders: host.paths,
         clock: host.clock,
         config: CUSTOM_CACHE_CONFIG,
-        openStore: async (fs, path) => (await import("../cache/SqliteCacheStore")).SqliteCacheStore.open(fs, path),
-      }),
+        openStore: (fs, path) => SqliteCacheStore.open(fs, path),
+      });
+    }),
   );
   if (!container.isRegistered(DownloadedFileCache)) {
-    container.registerLazySingleton(DownloadedFileCache, () => container.get(FileCacheToken));
+    container.registerLazySingleton(DownloadedFileCache, () => container.get(IFileCache));
   }
   if (!container.isRegistered(DeviceInfoWrapperToken)) {
     container.registerFactory(DeviceInfoWrapperToken, () => new DeviceInfoWrapper(host.devices));
