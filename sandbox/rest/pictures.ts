@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { SandboxHttpError, type SandboxModule } from "../types";
+import { SandboxHttpError, type SandboxModule, type SandboxResponse } from "../types";
 
 /** Picture names the CDN answers: a short slug with the SVG ending. */
 const PICTURE_NAME = /^([a-z0-9][a-z0-9-]{0,39})\.svg$/;
@@ -32,7 +32,7 @@ export function pictureSvg(slug: string): string {
 export const picturesModule: SandboxModule = {
   name: "pictures",
   register(app) {
-    app.route("GET", "/pictures/:name", (req) => {
+    app.route("GET", "/pictures/:name", (req): SandboxResponse => {
       if (BROKEN_NAME.test(req.params["name"] ?? "")) {
         return { status: 200, headers: { "content-type": "image/png" }, body: "this is not a picture" };
       }
