@@ -30,7 +30,8 @@ async function cacheStored(page: Page): Promise<void> {
       const root = await navigator.storage.getDirectory();
       const support = await root.getDirectoryHandle("support");
       const names: string[] = [];
-      for await (const name of (support as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      for await (const name of (support as unknown as { keys(): AsyncIterable<string> }).keys())
+        names.push(name);
       return names.includes("customCacheManager.db") && !names.includes("customCacheManager.db.tmp");
     } catch {
       return false;
@@ -72,7 +73,9 @@ describe("network images", () => {
       ),
     );
     await page.screenshot({ path: `.test-results/images-${layout}.png`, fullPage: true });
-    await expect(tile(page, "Failed").getByRole("img", { name: "Picture not available" }).count()).resolves.toBe(1);
+    await expect(
+      tile(page, "Failed").getByRole("img", { name: "Picture not available" }).count(),
+    ).resolves.toBe(1);
     expect(await seriousViolations(page)).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });

@@ -145,7 +145,9 @@ describe("FileCache database file", () => {
 
     const reopened = cacheOn(fs, clock);
     expect(await reopened.getFileFromCache(picture("chair"))).toBeNull();
-    expect(lines.some((l) => l.includes("[SqliteCacheStore] <open>") && l.includes("cannot be opened"))).toBe(true);
+    expect(lines.some((l) => l.includes("[SqliteCacheStore] <open>") && l.includes("cannot be opened"))).toBe(
+      true,
+    );
     await reopened.getFile(picture("chair"));
     await reopened.settled();
     expect(downloads("chair")).toBe(2);

@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from "@/core/clock";
+import { systemClock, type Clock, type Timer } from "@/core/clock";
 import { print } from "@/core/log/print";
 import type { FileSystem, PathProvider } from "@/platform/storage/FileSystem";
 import { pathInsideRoot } from "@/platform/storage/storagePath";
@@ -32,6 +32,12 @@ export interface FileCacheOptions {
   readonly download?: Downloader;
 }
 
+/** How much recently used content is kept in memory beside the storage. */
+const RECENT_BYTES_LIMIT = 16 * 1024 * 1024;
+
+/** How long uses of cached files wait before they are stored together. */
+const TOUCH_WRITE_DELAY_MS = 1000;
+
 const EXTENSIONS: Readonly<Record<string, string>> = {
   "image/png": "png",
   "image/jpeg": "jpg",
@@ -53,6 +59,9 @@ export class FileCache implements IFileCache {
   private readonly download: Downloader;
   private opened: Promise<{ store: CacheRecordStore; folder: string }> | null = null;
   private readonly downloads = new Map<string, Promise<CachedFile>>();
+  private touchWrite: Timer | null = null;
+  /** The content of recently used files, so a picture shown again does not wait for the storage. */
+  private readonly recent = new RecentBytes(RECENT_BYTES_LIMIT);
 
   constructor(private readonly options: FileCacheOptions) {
     this.config = options.config ?? CUSTOM_CACHE_CONFIG;
@@ -80,16 +89,17 @@ export class FileCache implements IFileCache {
       return null;
     }
     const path = pathInsideRoot(folder, record.relativePath);
-    let bytes: Uint8Array;
+    let bytes = this.recent.get(url);
     try {
-      bytes = await this.options.fileSystem.readFile(path);
+      bytes ??= await this.options.fileSystem.readFile(path);
     } catch {
       // The record outlived its file (the storage was cleared behind our back): forget it and fetch anew.
       await this.drop(store, folder, [record]);
       return null;
     }
     store.touch(url, now);
-    this.writeBack(store);
+    this.writeBackSoon(store);
+    this.recent.add(url, bytes);
     return { url, path, contentType: record.contentType, bytes };
   }
 
@@ -124,7 +134,14 @@ export class FileCache implements IFileCache {
     await this.options.fileSystem.writeFile(path, content.bytes);
     if (previous && previous.relativePath !== relativePath) await this.deleteQuietly(folder, previous);
     const now = this.clock.now();
-    store.put({ url, relativePath, contentType: content.contentType, length: content.bytes.length, touched: now });
+    store.put({
+      url,
+      relativePath,
+      contentType: content.contentType,
+      length: content.bytes.length,
+      touched: now,
+    });
+    this.recent.add(url, content.bytes);
     await this.cleanUp(store, folder, now, url);
     this.writeBack(store);
     return { url, path, contentType: content.contentType, bytes: content.bytes };
@@ -144,9 +161,14 @@ export class FileCache implements IFileCache {
     return now - record.touched >= this.config.stalePeriodMs;
   }
 
-  private async drop(store: CacheRecordStore, folder: string, records: readonly CacheObject[]): Promise<void> {
+  private async drop(
+    store: CacheRecordStore,
+    folder: string,
+    records: readonly CacheObject[],
+  ): Promise<void> {
     if (records.length === 0) return;
     store.remove(records.map((r) => r.url));
+    for (const record of records) this.recent.delete(record.url);
     for (const record of records) await this.deleteQuietly(folder, record);
     this.writeBack(store);
   }
@@ -156,9 +178,21 @@ export class FileCache implements IFileCache {
     if (await this.options.fileSystem.stat(path)) await this.options.fileSystem.deleteFile(path);
   }
 
+  /**
+   * A use only moves a file's last-use time; losing one to a crash costs nothing, so uses are stored together
+   * a moment later (or with the next change) rather than rewriting the database on every lookup.
+   */
+  private writeBackSoon(store: CacheRecordStore): void {
+    if (this.touchWrite?.isActive) return;
+    this.touchWrite = this.clock.setTimeout(() => this.writeBack(store), TOUCH_WRITE_DELAY_MS);
+  }
+
   /** Storing the records runs behind the caller; a failed write is logged and the next change writes again. */
   private writeBack(store: CacheRecordStore): void {
-    store.flush().catch((e: unknown) => print(`[FileCache] <writeBack> Storing the cache records failed: ${e}`));
+    this.touchWrite?.cancel();
+    store
+      .flush()
+      .catch((e: unknown) => print(`[FileCache] <writeBack> Storing the cache records failed: ${e}`));
   }
 
   private open(): Promise<{ store: CacheRecordStore; folder: string }> {
@@ -166,7 +200,10 @@ export class FileCache implements IFileCache {
       const { fileSystem, folders } = this.options;
       const support = await folders.applicationSupportDirectory();
       const folder = pathInsideRoot(await folders.temporaryDirectory(), this.config.key);
-      const { store } = await this.options.openStore(fileSystem, pathInsideRoot(support, `${this.config.key}.db`));
+      const { store } = await this.options.openStore(
+        fileSystem,
+        pathInsideRoot(support, `${this.config.key}.db`),
+      );
       await fileSystem.createDirectory(folder);
       await this.deleteUnrecorded(store, folder);
       return { store, folder };
@@ -181,13 +218,15 @@ export class FileCache implements IFileCache {
   private async deleteUnrecorded(store: CacheRecordStore, folder: string): Promise<void> {
     const known = new Set(store.all().map((r) => pathInsideRoot(folder, r.relativePath)));
     for (const entry of await this.options.fileSystem.list(folder, { recursive: false })) {
-      if (entry.kind === "file" && !known.has(entry.path)) await this.options.fileSystem.deleteFile(entry.path);
+      if (entry.kind === "file" && !known.has(entry.path))
+        await this.options.fileSystem.deleteFile(entry.path);
     }
   }
 
   /** Waits for the records to be stored (tests, and before the app goes away). */
   async settled(): Promise<void> {
     const { store } = await this.open();
+    this.touchWrite?.cancel();
     await store.flush();
   }
 }
@@ -204,4 +243,34 @@ function extensionOf(contentType: string, url: string): string {
 async function sha256Hex(text: string): Promise<string> {
   const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text));
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+/** Content by address, least recently used dropped first once the total passes the limit. */
+class RecentBytes {
+  private readonly entries = new Map<string, Uint8Array>();
+  private total = 0;
+
+  constructor(private readonly limit: number) {}
+
+  get(url: string): Uint8Array | undefined {
+    return this.entries.get(url);
+  }
+
+  add(url: string, bytes: Uint8Array): void {
+    this.delete(url);
+    if (bytes.length > this.limit) return;
+    this.entries.set(url, bytes);
+    this.total += bytes.length;
+    for (const [oldUrl] of this.entries) {
+      if (this.total <= this.limit) break;
+      this.delete(oldUrl);
+    }
+  }
+
+  delete(url: string): void {
+    const bytes = this.entries.get(url);
+    if (!bytes) return;
+    this.entries.delete(url);
+    this.total -= bytes.length;
+  }
 }

@@ -70,7 +70,9 @@ export class SqliteCacheStore implements CacheRecordStore {
     db.exec(SCHEMA);
     const store = new SqliteCacheStore(db, fileSystem, path);
     if (foundUnreadable) {
-      print(`[SqliteCacheStore] <open> The cache database ${path} cannot be opened; starting with an empty one`);
+      print(
+        `[SqliteCacheStore] <open> The cache database ${path} cannot be opened; starting with an empty one`,
+      );
       await store.flush();
     }
     return { store, replacedBrokenDatabase: foundUnreadable };

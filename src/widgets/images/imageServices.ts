@@ -29,7 +29,9 @@ export function imageServicesOf(container: Container): ImageServices {
     newResolver: () =>
       new NetworkImageTypeResolver({
         isAndroid: () => container.get(IPlatformUtils).isAndroid,
-        featuresChecker: has(FeaturesCheckerToken) ? container.get(FeaturesCheckerToken) : new FeaturesChecker(),
+        featuresChecker: has(FeaturesCheckerToken)
+          ? container.get(FeaturesCheckerToken)
+          : new FeaturesChecker(),
         deviceModel: async () => (await container.get(DeviceInfoWrapperToken).androidInfo()).model,
         analytics: has(IAnalyticsWrapper) ? container.get(IAnalyticsWrapper) : null,
       }),

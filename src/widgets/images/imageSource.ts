@@ -54,7 +54,9 @@ export function acquireImage(
   const image = loadWithRetries(
     async () => {
       const file =
-        settings.cache && services.fileCache ? await services.fileCache.getFile(url) : await httpDownloader(url);
+        settings.cache && services.fileCache
+          ? await services.fileCache.getFile(url)
+          : await httpDownloader(url);
       try {
         return await decode(file.bytes, file.contentType);
       } catch (error) {

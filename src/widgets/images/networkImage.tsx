@@ -51,8 +51,10 @@ export function NetworkImage(props: NetworkImageProps) {
   const kind = useImageKind(services);
   const box = boxStyle(props);
   if (kind === null) return <span className={styles.box} style={box} data-image-state="loading" />;
-  if (kind instanceof ExtendedImageTypeStrategy) return <ExtendedNetworkImage {...props} services={services} />;
-  if (kind instanceof CachedNetworkImageTypeStrategy) return <CachedNetworkImage {...props} services={services} />;
+  if (kind instanceof ExtendedImageTypeStrategy)
+    return <ExtendedNetworkImage {...props} services={services} />;
+  if (kind instanceof CachedNetworkImageTypeStrategy)
+    return <CachedNetworkImage {...props} services={services} />;
   return (
     <span className={styles.box} style={box}>
       <img className={styles.image} src={props.url} alt={props.alt ?? ""} style={pictureStyle(props)} />
@@ -65,7 +67,10 @@ function useImageKind(services: ImageServices): AbstractImageTypeStrategy | null
   const [kind, setKind] = useState<AbstractImageTypeStrategy | null>(null);
   useEffect(() => {
     let live = true;
-    void services.newResolver().resolve().then((resolved) => live && setKind(resolved));
+    void services
+      .newResolver()
+      .resolve()
+      .then((resolved) => live && setKind(resolved));
     return () => {
       live = false;
     };
@@ -97,7 +102,10 @@ function CachedNetworkImage(props: NetworkImageProps & { readonly services: Imag
   return (
     <span className={styles.box} style={boxStyle(props)} data-image-state={loaded.kind}>
       {loaded.kind === "completed" &&
-        imageElementOf(loaded.image.src, props)({
+        imageElementOf(
+          loaded.image.src,
+          props,
+        )({
           className: styles.fadeIn,
           style: { animationDuration: `${CACHED_IMAGE_FADE_IN_MS}ms` },
         })}
