@@ -6,6 +6,7 @@ import { bundlesModule } from "./rest/bundles";
 import { clientSettingsModule } from "./rest/clientSettings";
 import { eventStreamModule } from "./rest/eventStream";
 import { offersModule } from "./rest/offers";
+import { picturesModule } from "./rest/pictures";
 import { segmentationModule } from "./rest/segmentation";
 import { tutorialsModule } from "./rest/tutorials";
 import { welcomeBonusModule } from "./rest/welcomeBonus";
@@ -27,4 +28,5 @@ export const modules: SandboxModule[] = [
   tutorialsModule,
   clientSettingsModule,
   eventStreamModule,
+  picturesModule,
 ];

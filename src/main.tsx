@@ -3,14 +3,22 @@ import "@fontsource/rubik/700.css";
 import "@/shell/theme/theme.css";
 import "@/platform/web/platformProbe";
 import { print } from "@/core/log/print";
+import { addDevelopmentRoute } from "@/shell/router/appRoutes";
 import { startApp } from "@/shell/startup/startApp";
+import { registerImageServices } from "@/widgets/images/registerImageServices";
 
 print("[main] <main> start");
 // A page opened as the platform probe is a test page of its own: it builds its platform without the app.
 if (new URLSearchParams(location.search).get("probe") !== "platform") {
+  addDevelopmentRoute({
+    id: "dev-images",
+    path: "/dev/images",
+    lazy: async () => ({ Component: (await import("@/widgets/images/ImagesDevPage")).default }),
+  });
   void startApp(document.getElementById("root")!, {
-    // The backend client and its operations are a chunk of their own, fetched while the start-up runs.
     configureContainer: async (container, platform) => {
+      registerImageServices(container, platform.host);
+      // The backend client and its operations are a chunk of their own, fetched while the start-up runs.
       const { configureRootContainer } = await import("@/shell/compositionRoot");
       await configureRootContainer(container, platform);
     },

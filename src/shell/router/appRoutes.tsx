@@ -1,6 +1,13 @@
 import type { LoaderFunctionArgs, RouteObject } from "react-router";
 import { RedirectToHome, RouteErrorPage } from "./RouteErrorPage";
 
+const developmentRoutes: RouteObject[] = [];
+
+/** Adds a development page beside the app's routes, outside the login gate; the entry adds them before start-up. */
+export function addDevelopmentRoute(route: RouteObject): void {
+  developmentRoutes.push(route);
+}
+
 /**
  * The route table. The redirects of "/" and of the brief link, and the check of the page name, run in the
  * root's loader after the login gate (see routeRedirect), so the gate always has the first word. Each screen is its own chunk, loaded when its route is first shown; the gate runs as the
@@ -46,5 +53,6 @@ export function appRoutes(
         { id: "unmatched", path: "*", Component: RedirectToHome },
       ],
     },
+    ...developmentRoutes,
   ];
 }
