@@ -1,4 +1,4 @@
-import { Observable, ReplaySubject, Subject } from "rxjs";
+import { ReplaySubject, Subject, type Observable } from "rxjs";
 import type { Api } from "@/api/Api";
 import { StateError } from "@/core/errors";
 import { defineEnum, type EnumOf } from "@/core/json/Enumeration";
