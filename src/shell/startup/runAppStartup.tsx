@@ -34,6 +34,8 @@ import { browserWindowMetrics, resolveAllowedOrientations } from "./resolveAllow
 import { registerShellServices } from "./registerShellServices";
 import { createStartupSdks, type StartupSdks } from "./StartupSdks";
 import { registerHttpOverrides, registerHttpProxy } from "../registrations/proxyRegistrations";
+import { RecordingContainer } from "./RecordingContainer";
+import { isTestHookEnabled } from "./shellTestHook";
 import { buildRootTree } from "./RootTree";
 
 const log = new Logger("AppStartup");
@@ -144,7 +146,7 @@ export async function runAppStartup(options: StartupOptions): Promise<StartedApp
   const platform = await (options.createPlatform ?? (() => createWebPlatform({ clock })))();
   const family = platform.host.family;
   const desktop = family === "windows" || family === "macos";
-  const container = new Container();
+  const container = isTestHookEnabled(win) ? new RecordingContainer() : new Container();
   const environments = await (options.loadEnvironments ?? (() => loadRuntimeEnvironments()))();
   const basePaths = new BasePathController(environments);
   registerShellServices(container, basePaths, clock);
