@@ -22,5 +22,9 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
       const { configureRootContainer } = await import("@/shell/compositionRoot");
       await configureRootContainer(container, platform);
     },
+    registerGenerated: async (container) => {
+      const { registerGeneratedServices } = await import("@/shell/compositionRoot");
+      await registerGeneratedServices(container);
+    },
   });
 }

@@ -1,5 +1,5 @@
-// The backend client in the container: the `Api` and every area's operations, each a lazy singleton built from
-// the collaborators the container holds when it is first looked up.
+// The backend client in the container: the `Api` and every area's operations. The operations are lazy
+// singletons, so they may be registered in stage A while the `Api` they are built on comes with stage B.
 import { Api } from "@/api/Api";
 import { DesignSubmissionOperations } from "@/api/operations/DesignSubmissionOperations";
 import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
@@ -57,20 +57,17 @@ export const operationClasses = [
   WalletOperations,
 ] as const;
 
-export function registerApi(container: Container): void {
-  container.registerLazySingleton(
-    Api,
-    () =>
-      new Api(container.get(AppFeatureRegistryToken), container.get(FeaturesCheckerToken), {
-        errorLog: container.get(IErrorLogService),
-        platformUtils: container.get(IPlatformUtils),
-        httpOverrides: container.get(IHttpClientOverrides),
-        signInIdentifier: container.get(ISignInIdentifier),
-        analytics: container.get(IAnalytics),
-        deviceModels: container.get(IDeviceModelSource),
-        clock: container.get(Clock),
-      }),
-  );
+/** The GraphQL client over the platform's ports; stage B registers it as a singleton at its position. */
+export function buildApi(container: Container): Api {
+  return new Api(container.get(AppFeatureRegistryToken), container.get(FeaturesCheckerToken), {
+    errorLog: container.get(IErrorLogService),
+    platformUtils: container.get(IPlatformUtils),
+    httpOverrides: container.get(IHttpClientOverrides),
+    signInIdentifier: container.get(ISignInIdentifier),
+    analytics: container.get(IAnalytics),
+    deviceModels: container.get(IDeviceModelSource),
+    clock: container.get(Clock),
+  });
 }
 
 /**

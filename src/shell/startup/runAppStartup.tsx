@@ -1,21 +1,17 @@
-import { EMPTY } from "rxjs";
 import type { ReactNode } from "react";
 import { systemClock, type Clock } from "@/core/clock";
 import { Container } from "@/core/container/Container";
 import { setBlocObserver } from "@/core/cubit/BlocObserver";
 import { Logger } from "@/core/log/Logger";
 import { AssetCubit } from "@/http/clients/assets/AssetCubit";
-import { IAssetService } from "@/http/clients/assets/AssetService";
 import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { IHttpService } from "@/http/IHttpService";
-import { browserSystemProxyChannel, HttpProxyCubit } from "@/http/proxy/HttpProxyCubit";
 import { PlatformAccountService } from "@/platform/accounts/PlatformAccountService";
 import { UnityAdsManager } from "@/platform/ads/UnityAdsManager";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { IErrorLogService } from "@/platform/errorlog/IErrorLogService";
 import { HttpOverrides } from "@/platform/http/HttpOverrides";
 import { IOHttpOverrides } from "@/platform/http/IOHttpOverrides";
-import { BaseHttpClientOverrides } from "@/platform/device/BaseHttpClientOverrides";
 import { DownloadedFileCache } from "@/platform/sharing/ShareDesignService";
 import { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
@@ -37,6 +33,9 @@ import { DomvaleBlocObserver } from "../root/DomvaleBlocObserver";
 import { browserWindowMetrics, resolveAllowedOrientations } from "./resolveAllowedOrientations";
 import { registerShellServices } from "./registerShellServices";
 import { createStartupSdks, type StartupSdks } from "./StartupSdks";
+import { registerHttpOverrides, registerHttpProxy } from "../registrations/proxyRegistrations";
+import { RecordingContainer } from "./RecordingContainer";
+import { isTestHookEnabled } from "./shellTestHook";
 import { buildRootTree } from "./RootTree";
 
 const log = new Logger("AppStartup");
@@ -99,7 +98,10 @@ export interface StartedApp {
 }
 
 /** Registers the per-platform set and the services it looks up while building. */
-export async function registerPlatformSet(container: Container, platform: WebPlatform): Promise<void> {
+export async function registerPlatformSet(
+  container: Container,
+  platform: Pick<WebPlatform, "host">,
+): Promise<void> {
   if (!container.isRegistered(FeaturesCheckerToken))
     container.registerSingleton(FeaturesCheckerToken, new FeaturesChecker());
   if (!container.isRegistered(DownloadedFileCache)) {
@@ -108,7 +110,10 @@ export async function registerPlatformSet(container: Container, platform: WebPla
       getSingleFile: async (url) => new Uint8Array(await (await fetch(url)).arrayBuffer()),
     });
   }
-  await DiPlatform.forCurrentPlatform(container, platform.host).register();
+  const registrar = DiPlatform.forCurrentPlatform(container, platform.host);
+  registerHttpProxy(container, platform.host.family);
+  await registrar.register();
+  registerHttpOverrides(container);
 }
 
 function startedNotAwaited(step: string, work: () => Promise<unknown>): void {
@@ -141,7 +146,7 @@ export async function runAppStartup(options: StartupOptions): Promise<StartedApp
   const platform = await (options.createPlatform ?? (() => createWebPlatform({ clock })))();
   const family = platform.host.family;
   const desktop = family === "windows" || family === "macos";
-  const container = new Container();
+  const container = isTestHookEnabled(win) ? new RecordingContainer() : new Container();
   const environments = await (options.loadEnvironments ?? (() => loadRuntimeEnvironments()))();
   const basePaths = new BasePathController(environments);
   registerShellServices(container, basePaths, clock);
@@ -217,11 +222,7 @@ export async function runAppStartup(options: StartupOptions): Promise<StartedApp
   ]);
 
   step();
-  HttpOverrides.global = new IOHttpOverrides(
-    new HttpProxyCubit(EMPTY, family, browserSystemProxyChannel(family)),
-    container.get(IPlatformUtils),
-    container.get(BaseHttpClientOverrides),
-  );
+  HttpOverrides.global = container.get(IOHttpOverrides);
 
   step();
   if (container.isRegistered(UnityAdsManager)) {
@@ -247,9 +248,7 @@ export async function runAppStartup(options: StartupOptions): Promise<StartedApp
   startedNotAwaited("launcher badge", () => sdks.badge.clear());
 
   step();
-  const assetCubit = container.isRegistered(IAssetService)
-    ? new AssetCubit(container.get(IAssetService))
-    : null;
+  const assetCubit = container.isRegistered(AssetCubit) ? container.get(AssetCubit) : null;
 
   step();
   setBlocObserver(DomvaleBlocObserver.instance);

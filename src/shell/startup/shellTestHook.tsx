@@ -8,6 +8,7 @@ import { IgnoreBackButtonListener } from "../router/IgnoreBackButtonListener";
 import type { PlaceholderLoginCubit } from "../router/LoginGateState";
 import type { NestedNavigator } from "../router/NestedNavigator";
 import type { StartedApp } from "./runAppStartup";
+import { RecordingContainer } from "./RecordingContainer";
 
 /** Browser tests switch the hook on with an init script before the page loads; nothing else sets this flag. */
 const FLAG = "__DOMVALE_TEST_HOOK__";
@@ -76,6 +77,11 @@ export function exposeShellTestHook(
       date: formatDate(new Date(Date.UTC(2026, 4, 1, 12)), { dateStyle: "long", timeZone: "UTC" }),
       language: win.navigator.language,
     }),
+    /** Every registered service resolved once, after every asynchronous one is ready. */
+    resolveRegistrations: () =>
+      app.container instanceof RecordingContainer
+        ? app.container.resolveEverything()
+        : Promise.reject(new Error("the container records no registrations")),
     environment: () => ({ apiUrl: app.basePaths.apiUrl, norvBasePath: app.basePaths.norvBasePath }),
   };
   (win as unknown as Record<string, unknown>).__domvaleShell = hook;

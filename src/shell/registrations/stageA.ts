@@ -1,0 +1,113 @@
+// Stage A of the container, the hand-written configuration: the feature registries and the clock, the
+// per-platform set (with the maker's event pipeline and the analytics wrapper plugged into it), the session
+// neighbours and the REST stack, then the services built on them. The shell's own services (lifecycle, time
+// tracker, environments, theme, route observers) are registered by the start-up just before this.
+import { IBasePathController } from "@/common/BasePathController";
+import { AppFeatureRegistry, AppFeatureRegistryToken } from "@/common/features/AppFeatureRegistry";
+import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { Clock } from "@/core/clock";
+import { token, type Container } from "@/core/container/Container";
+import { JsonDtoFormatter } from "@/http/api/JsonDtoFormatter";
+import { AssetCubit } from "@/http/clients/assets/AssetCubit";
+import { AssetService, IAssetService, NO_RESPONSE_MESSAGE } from "@/http/clients/assets/AssetService";
+import { AssetServiceClient } from "@/http/clients/assets/AssetServiceClient";
+import { SegmentationContext } from "@/http/clients/assets/SegmentationContext";
+import { FeaturesCheckerApi } from "@/http/clients/features/FeaturesCheckerApi";
+import { HttpConfiguration, HttpServiceName } from "@/http/HttpConfiguration";
+import { IHttpService } from "@/http/IHttpService";
+import { ISessionCheckHooks } from "@/http/session/ErrorDtoSessionChecker";
+import {
+  IRefreshSessionManager,
+  ISessionLoginObserver,
+  ISessionRefreshObserver,
+  ISessionTokenStore,
+  SessionTokenStore,
+} from "@/http/session/SessionNeighbours";
+import { ITelemetryPlatform } from "@/http/telemetry/DVCadencer";
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
+import { MakerTelemetryPlatform } from "@/platform/analytics/telemetrySinks";
+import { EventPipelineWiring } from "@/platform/event-stream/EventPipelineWiring";
+import { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
+import { OBSOLETE_FILE_MAX_AGE_SECONDS, ObsoleteFilesService } from "@/platform/storage/ObsoleteFilesService";
+import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
+import type { PlatformHost } from "@/platform/wiring/PlatformHost";
+import { registerPlatformSet } from "../startup/runAppStartup";
+import { AbsentLoginSession } from "./absentLoginSession";
+import { registerOperations } from "./apiRegistrations";
+import { registerPlatformPorts } from "./platformPorts";
+
+/** The platform primitives, for the stage-B rows that are built from them (device records, permissions). */
+export const PlatformHostKey = token<PlatformHost>("PlatformHost");
+
+/** The platform id of the asset requests' segmentation: 6 on Android, 2 elsewhere. */
+export function segmentationPlatformId(utils: IPlatformUtils): number {
+  return utils.isAndroid ? 6 : 2;
+}
+
+function windowAspectRatio(): number {
+  const screen = globalThis.window;
+  if (!screen || screen.innerHeight === 0) return 1;
+  return screen.innerWidth / screen.innerHeight;
+}
+
+/** Stage A; the caller then waits for every asynchronous registration to be ready. */
+export async function configureDependencies(container: Container, host: PlatformHost): Promise<void> {
+  const c = container;
+  c.registerSingleton(FeaturesCheckerToken, new FeaturesChecker());
+  c.registerSingleton(AppFeatureRegistryToken, new AppFeatureRegistry());
+  c.registerSingleton(Clock, host.clock);
+  c.registerSingleton(PlatformHostKey, host);
+
+  // The per-platform set builds the event pipeline's factory and the iOS permission controller from these;
+  // both look their services up when they are first made, after this stage has registered them.
+  const wired: PlatformHost = {
+    ...host,
+    makerAnalytics: new EventPipelineWiring({ clock: host.clock, devices: host.devices }),
+    analyticsWrapper: () => c.get(AnalyticsWrapper),
+  };
+  await registerPlatformSet(c, { host: wired });
+
+  const session = new AbsentLoginSession();
+  c.registerSingleton(IRefreshSessionManager, session);
+  c.registerSingleton(ISessionRefreshObserver, session);
+  c.registerSingleton(ISessionLoginObserver, session);
+  c.registerSingleton(ISessionCheckHooks, session);
+  c.registerSingleton(ISessionTokenStore, new SessionTokenStore());
+  c.registerSingleton(ITelemetryPlatform, new MakerTelemetryPlatform(host.family));
+  new HttpConfiguration(c, { clock: host.clock }).register();
+
+  c.registerLazySingleton(
+    FeaturesCheckerApi,
+    () =>
+      new FeaturesCheckerApi(
+        c.get(IHttpService, HttpServiceName.noAuth),
+        c.get(ISessionTokenStore),
+        c.get(IBasePathController),
+      ),
+  );
+  c.registerFactory(
+    ObsoleteFilesService,
+    () =>
+      new ObsoleteFilesService(
+        c.get(ExtendedLocalStorage),
+        c.get(AnalyticsWrapper),
+        OBSOLETE_FILE_MAX_AGE_SECONDS,
+        c.get(Clock),
+      ),
+  );
+  const assetHttp = c.get(IHttpService);
+  c.registerLazySingleton(
+    IAssetService,
+    () =>
+      new AssetService(
+        new AssetServiceClient(assetHttp, new JsonDtoFormatter(), c.get(IBasePathController)),
+        new SegmentationContext(segmentationPlatformId(c.get(IPlatformUtils)), windowAspectRatio()),
+        NO_RESPONSE_MESSAGE,
+      ),
+  );
+  c.registerLazySingleton(AssetCubit, () => new AssetCubit(c.get(IAssetService)));
+  c.registerFactory(AnalyticsWrapper, () => new AnalyticsWrapper());
+
+  registerPlatformPorts(c, await host.preferences());
+  registerOperations(c);
+}
