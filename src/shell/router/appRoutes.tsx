@@ -2,6 +2,12 @@ import type { LoaderFunctionArgs, RouteObject } from "react-router";
 import { RedirectToHome, RouteErrorPage } from "./RouteErrorPage";
 
 /**
+ * Development pages outside the login gate, plugged in by the entry (the shell does not import the feature
+ * folders). Nothing in the app links to them.
+ */
+export const devRoutes: RouteObject[] = [];
+
+/**
  * The route table. The redirects of "/" and of the brief link, and the check of the page name, run in the
  * root's loader after the login gate (see routeRedirect), so the gate always has the first word. Each screen is its own chunk, loaded when its route is first shown; the gate runs as the
  * root's loader on every navigation and again on every login state change.
@@ -46,5 +52,6 @@ export function appRoutes(
         { id: "unmatched", path: "*", Component: RedirectToHome },
       ],
     },
+    ...devRoutes,
   ];
 }
