@@ -31,6 +31,7 @@ export function PieProgressBar({
   return (
     <div className={styles.pie}>
       <svg viewBox="0 0 100 100" aria-hidden>
+        <circle className={styles.pieTrack} cx="50" cy="50" r="46" />
         <circle
           ref={arc}
           className={styles.pieArc}

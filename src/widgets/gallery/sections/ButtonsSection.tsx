@@ -3,6 +3,7 @@ import { AppButton } from "../../buttons/AppButton";
 import { ScaleTap } from "../../buttons/ScaleTap";
 import { XButton, XButtonTheme } from "../../buttons/XButton";
 import { Example } from "../GalleryCard";
+import { GiftIcon } from "../icons";
 import styles from "../gallery.module.css";
 
 export function ButtonsSection() {
@@ -36,8 +37,8 @@ export function ButtonsSection() {
             <span className={styles.disabledLabel}>Locked</span>
           </AppButton>
           <AppButton type="scale" onPressed={tap} aria-label="Open gift">
-            <span className={styles.giftTile} aria-hidden>
-              🎁
+            <span className={styles.giftTile}>
+              <GiftIcon />
             </span>
           </AppButton>
         </div>

@@ -7,6 +7,7 @@ import { IconActionButton } from "../../pressables/IconActionButton";
 import { ShareButton } from "../../pressables/ShareButton";
 import { SingleBounceLedByTapWidget } from "../../pressables/SingleBounceLedByTapWidget";
 import { Example } from "../GalleryCard";
+import { BoxIcon, HeartIcon } from "../icons";
 import styles from "../gallery.module.css";
 
 // The gallery shares nothing: its share takes a moment and succeeds.
@@ -47,11 +48,11 @@ export function PressablesSection() {
       <Example title="Haptic, bounce, hover, share">
         <div className={styles.row}>
           <HapticButton color="var(--kit-accent-strong)" onTap={() => setLast("haptic")} aria-label="Like">
-            ♥
+            <HeartIcon />
           </HapticButton>
           <SingleBounceLedByTapWidget label="Daily box" onTap={() => setLast("bounce")}>
-            <span className={styles.giftTile} aria-hidden>
-              📦
+            <span className={styles.giftTile}>
+              <BoxIcon />
             </span>
           </SingleBounceLedByTapWidget>
           <HoverWrapper enabled showHoverColor>
