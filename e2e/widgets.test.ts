@@ -25,6 +25,17 @@ const activeLabel = (page: Page) =>
     return el?.getAttribute("aria-label") ?? el?.textContent?.trim() ?? null;
   });
 
+/** Waits for the opening transitions (not the endless spinners) to end, so a screenshot shows the settled page. */
+const settled = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ).then(() => undefined),
+  );
+
 const insideDialog = (page: Page) =>
   page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')));
 
@@ -63,6 +74,8 @@ describe("widget gallery", () => {
 
     await opener.click();
     await dialog.waitFor();
+    await settled(page);
+    await page.screenshot({ path: ".test-results/widgets-dialog-tablet.png" });
     expect(await activeLabel(page)).toBe("Let's go");
     // Three buttons in the dialog: Tab and Shift+Tab go round them and never leave it.
     const seen: (string | null)[] = [];
@@ -102,6 +115,8 @@ describe("widget gallery", () => {
     await page.getByRole("button", { name: "Locked challenge" }).click();
     const popup = page.getByRole("dialog", { name: "Ops!" });
     await popup.waitFor();
+    await settled(page);
+    await page.screenshot({ path: ".test-results/widgets-popup-phone.png" });
     await page.keyboard.press("Escape");
     await page.mouse.click(5, 5);
     expect(await popup.count()).toBe(1);
