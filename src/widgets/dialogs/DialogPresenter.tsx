@@ -25,7 +25,7 @@ export interface DialogPageContext {
 export type DialogTransition = "none" | "slideFade" | "popupScale";
 
 /** One dialog to show: its page, barrier and how the player may leave it. */
-export interface DialogSpec {
+export interface DialogRequest {
   /** Builds the page (the card and where it sits) around the content. */
   readonly page: (ctx: DialogPageContext) => ReactNode;
   /** A tap on the barrier, and Escape, close it. The system back always closes the top dialog. */
@@ -42,14 +42,14 @@ export interface DialogSpec {
 
 interface OpenDialog {
   readonly id: number;
-  readonly spec: DialogSpec;
+  readonly request: DialogRequest;
   readonly resolve: (value: unknown) => void;
   result: unknown;
 }
 
 export interface DialogPresenter {
   /** Opens a dialog over everything; completes with what it was closed with (undefined when dismissed). */
-  show<T = unknown>(spec: DialogSpec): Promise<T | undefined>;
+  show<T = unknown>(request: DialogRequest): Promise<T | undefined>;
   /** How many dialogs are open. */
   readonly openCount: number;
   /** The platform look of alerts. */
@@ -108,11 +108,11 @@ export function DialogPresenterProvider(props: DialogPresenterProviderProps) {
       get openCount() {
         return stack.current.length;
       },
-      show<T>(spec: DialogSpec) {
+      show<T>(request: DialogRequest) {
         return new Promise<T | undefined>((resolve) => {
           const dialog: OpenDialog = {
             id: nextId.current++,
-            spec,
+            request,
             resolve: resolve as (v: unknown) => void,
             result: undefined,
           };
@@ -184,12 +184,12 @@ export function DialogPresenterProvider(props: DialogPresenterProviderProps) {
 }
 
 function DialogLayer(props: { dialog: OpenDialog; isTop: boolean; close: (result?: unknown) => void }) {
-  const { spec } = props.dialog;
+  const { request } = props.dialog;
   const { close, isTop } = props;
   const page = useRef<HTMLDivElement>(null);
   const mode = useMultiPlatformState()?.screenSizeMode ?? null;
   const windowSize = useWindowSize();
-  const [barrierLabel] = useState(() => spec.barrierLabel ?? `Dismiss dialog ${++barrierLabels}`);
+  const [barrierLabel] = useState(() => request.barrierLabel ?? `Dismiss dialog ${++barrierLabels}`);
   const route = useMemo<DialogRoute>(() => ({ close }), [close]);
 
   // Focus moves into the dialog when it opens and goes back to where it was when it closes.
@@ -208,7 +208,7 @@ function DialogLayer(props: { dialog: OpenDialog; isTop: boolean; close: (result
     const root = page.current!;
     const onKey = (e: KeyboardEvent) => {
       if (e.key === "Escape") {
-        if (spec.dismissible) {
+        if (request.dismissible) {
           e.preventDefault();
           close(undefined);
         }
@@ -241,9 +241,9 @@ function DialogLayer(props: { dialog: OpenDialog; isTop: boolean; close: (result
       document.removeEventListener("keydown", onKey);
       document.removeEventListener("focusin", onFocusIn);
     };
-  }, [isTop, spec.dismissible, close]);
+  }, [isTop, request.dismissible, close]);
 
-  const barrierStyle: CSSProperties = { background: spec.barrier === "none" ? "transparent" : spec.barrier };
+  const barrierStyle: CSSProperties = { background: request.barrier === "none" ? "transparent" : request.barrier };
   return (
     <div className={styles.route} inert={!isTop || undefined}>
       <div
@@ -251,23 +251,23 @@ function DialogLayer(props: { dialog: OpenDialog; isTop: boolean; close: (result
         style={barrierStyle}
         data-testid="dialog-barrier"
         aria-hidden
-        title={spec.dismissible ? barrierLabel : undefined}
-        onClick={spec.dismissible ? () => close(undefined) : undefined}
+        title={request.dismissible ? barrierLabel : undefined}
+        onClick={request.dismissible ? () => close(undefined) : undefined}
       />
       <div
         ref={page}
-        className={`${styles.page} ${styles[spec.transition]}`}
-        role={spec.role ?? "dialog"}
+        className={`${styles.page} ${styles[request.transition]}`}
+        role={request.role ?? "dialog"}
         aria-modal="true"
-        aria-label={spec.label}
+        aria-label={request.label}
         tabIndex={-1}
         onClick={(e) => {
           // A tap beside the card, on the page's empty part, is a tap on the barrier.
-          if (e.target === e.currentTarget && spec.dismissible) close(undefined);
+          if (e.target === e.currentTarget && request.dismissible) close(undefined);
         }}
       >
         <DialogRouteContext.Provider value={route}>
-          {spec.page({ mode, window: windowSize })}
+          {request.page({ mode, window: windowSize })}
         </DialogRouteContext.Provider>
       </div>
     </div>
