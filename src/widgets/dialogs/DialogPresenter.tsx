@@ -243,7 +243,9 @@ function DialogLayer(props: { dialog: OpenDialog; isTop: boolean; close: (result
     };
   }, [isTop, request.dismissible, close]);
 
-  const barrierStyle: CSSProperties = { background: request.barrier === "none" ? "transparent" : request.barrier };
+  const barrierStyle: CSSProperties = {
+    background: request.barrier === "none" ? "transparent" : request.barrier,
+  };
   return (
     <div className={styles.route} inert={!isTop || undefined}>
       <div
