@@ -4,12 +4,14 @@ import "@/shell/theme/theme.css";
 import "@/platform/web/platformProbe";
 import { print } from "@/core/log/print";
 import { addDevelopmentRoute } from "@/shell/router/appRoutes";
+import { galleryRoute } from "@/widgets/gallery/galleryRoute";
 import { startApp } from "@/shell/startup/startApp";
 import { registerImageServices } from "@/widgets/images/registerImageServices";
 
 print("[main] <main> start");
 // A page opened as the platform probe is a test page of its own: it builds its platform without the app.
 if (new URLSearchParams(location.search).get("probe") !== "platform") {
+  addDevelopmentRoute(galleryRoute);
   addDevelopmentRoute({
     id: "dev-images",
     path: "/dev/images",

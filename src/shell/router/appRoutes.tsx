@@ -3,7 +3,10 @@ import { RedirectToHome, RouteErrorPage } from "./RouteErrorPage";
 
 const developmentRoutes: RouteObject[] = [];
 
-/** Adds a development page beside the app's routes, outside the login gate; the entry adds them before start-up. */
+/**
+ * Adds a development page beside the app's routes, outside the login gate; the entry adds them before start-up
+ * (the shell does not import the feature folders). Nothing in the app links to them.
+ */
 export function addDevelopmentRoute(route: RouteObject): void {
   developmentRoutes.push(route);
 }

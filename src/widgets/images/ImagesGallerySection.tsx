@@ -25,6 +25,22 @@ function Tile({ title, children }: { readonly title: string; readonly children: 
 }
 
 /** The states of the kit's network pictures: loading, loaded, failed and read from the file cache. */
+export function ImageStateTiles() {
+  return (
+    <>
+      <Tile title="Loading">{placeholderStrategy.buildForLoadState({ kind: "loading" })}</Tile>
+      <Tile title="Loaded">
+        {networkImage(GALLERY_PICTURES.loaded, { fit: "cover", alt: "A sofa picture from the CDN" })}
+      </Tile>
+      <Tile title="Failed">{networkImage(GALLERY_PICTURES.failed, { fit: "contain" })}</Tile>
+      <Tile title="Cached">
+        <CachedImageView url={GALLERY_PICTURES.cached} alt="A lamp picture from the file cache" />
+      </Tile>
+    </>
+  );
+}
+
+/** The image states with their own heading, for the images development page. */
 export function ImagesGallerySection() {
   return (
     <section className={styles.section} aria-labelledby="images-gallery-title">
@@ -32,14 +48,7 @@ export function ImagesGallerySection() {
         Network images
       </h2>
       <div className={styles.grid}>
-        <Tile title="Loading">{placeholderStrategy.buildForLoadState({ kind: "loading" })}</Tile>
-        <Tile title="Loaded">
-          {networkImage(GALLERY_PICTURES.loaded, { fit: "cover", alt: "A sofa picture from the CDN" })}
-        </Tile>
-        <Tile title="Failed">{networkImage(GALLERY_PICTURES.failed, { fit: "contain" })}</Tile>
-        <Tile title="Cached">
-          <CachedImageView url={GALLERY_PICTURES.cached} alt="A lamp picture from the file cache" />
-        </Tile>
+        <ImageStateTiles />
       </div>
     </section>
   );

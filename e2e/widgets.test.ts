@@ -1,0 +1,128 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useBrowser, type LayoutName } from "./harness";
+
+const browser = useBrowser();
+
+async function openGallery(layout: LayoutName) {
+  const opened = await browser.openPage(layout);
+  await opened.page.goto("/dev/gallery");
+  await opened.page.getByRole("heading", { name: "Widget kit", level: 1 }).waitFor();
+  return opened;
+}
+
+async function seriousViolations(page: Page) {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+const activeLabel = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return el?.getAttribute("aria-label") ?? el?.textContent?.trim() ?? null;
+  });
+
+/** Waits for the opening transitions (not the endless spinners) to end, so a screenshot shows the settled page. */
+const settled = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ).then(() => undefined),
+  );
+
+const insideDialog = (page: Page) =>
+  page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')));
+
+describe("widget gallery", () => {
+  it.each([
+    ["phone", "Mobile"],
+    ["tablet", "Tablet"],
+    ["wide", "LongScape"],
+  ] as const)(
+    "renders every family on %s in the %s layout, without overflow or console errors",
+    async (layout, mode) => {
+      const { page, consoleErrors } = await openGallery(layout);
+      expect(await page.getByTestId("screen-size-mode").textContent()).toBe(mode);
+      for (const title of ["Buttons and tap effects", "Dialogs", "Progress and loading", "Shine effects"]) {
+        await page.getByRole("heading", { name: title, level: 2 }).waitFor();
+      }
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+      expect(overflow).toBeLessThanOrEqual(0);
+      await page.screenshot({ path: `.test-results/widgets-gallery-${layout}.png`, fullPage: true });
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
+  it("passes the accessibility scan, with and without a dialog open", async () => {
+    const { page } = await openGallery("phone");
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole("button", { name: "Open dialog" }).click();
+    await page.getByRole("dialog", { name: "Living room makeover" }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it("opens a dialog that keeps focus inside, closes on Escape and on back, and hands back its result", async () => {
+    const { page, consoleErrors } = await openGallery("tablet");
+    const opener = page.getByRole("button", { name: "Open dialog" });
+    const dialog = page.getByRole("dialog", { name: "Living room makeover" });
+
+    await opener.click();
+    await dialog.waitFor();
+    await settled(page);
+    await page.screenshot({ path: ".test-results/widgets-dialog-tablet.png" });
+    expect(await activeLabel(page)).toBe("Let's go");
+    // Three buttons in the dialog: Tab and Shift+Tab go round them and never leave it.
+    const seen: (string | null)[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press("Tab");
+      expect(await insideDialog(page)).toBe(true);
+      seen.push(await activeLabel(page));
+    }
+    expect(seen).toEqual(["Later", "Close", "Let's go", "Later"]);
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Shift+Tab");
+    expect(await activeLabel(page)).toBe("Close");
+
+    await page.keyboard.press("Escape");
+    await dialog.waitFor({ state: "detached" });
+    expect(await page.getByTestId("dialog-result").textContent()).toBe("Last result: dismissed");
+    expect(await activeLabel(page)).toBe("Open dialog");
+
+    await opener.click();
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: "detached" });
+    expect(new URL(page.url()).pathname).toBe("/dev/gallery");
+    // The dialog's history entry went with it: forward lands on nothing and steps back over it.
+    await page.goForward();
+    expect(await dialog.count()).toBe(0);
+
+    await opener.click();
+    await page.getByRole("button", { name: "Let's go" }).click();
+    await dialog.waitFor({ state: "detached" });
+    expect(await page.getByTestId("dialog-result").textContent()).toBe("Last result: confirmed");
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it("keeps a popup without a dismissible barrier open on Escape and a barrier tap; its button closes it", async () => {
+    const { page } = await openGallery("phone");
+    await page.getByRole("button", { name: "Locked challenge" }).click();
+    const popup = page.getByRole("dialog", { name: "Ops!" });
+    await popup.waitFor();
+    await settled(page);
+    await page.screenshot({ path: ".test-results/widgets-popup-phone.png" });
+    await page.keyboard.press("Escape");
+    await page.mouse.click(5, 5);
+    expect(await popup.count()).toBe(1);
+    const width = await popup.locator(":scope > div").evaluate((el) => el.getBoundingClientRect().width);
+    expect(width).toBeLessThanOrEqual(320);
+    await page.getByRole("button", { name: "Got it" }).click();
+    await popup.waitFor({ state: "detached" });
+  });
+});

@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useEffect } from "react";
+import { describe, expect, it } from "vitest";
+import { BackButtonDispatcherContext } from "@/shell/router/IgnoreBackButtonListener";
+import type { PopBackButtonDispatcher } from "@/shell/router/PopBackButtonDispatcher";
+import { ScreenSizeMode } from "../layout/ScreenSizeMode";
+import { SimpleMessagePopup } from "../popups/SimpleMessagePopup";
+import { DialogPresenterProvider, useDialogPresenter, type DialogPresenter } from "./DialogPresenter";
+import { useDialogRoute } from "./DialogRouteContext";
+import { memoryDialogHistory } from "./dialogHistory";
+import { navigateOrShowDialog, showMultiPlatformDialog } from "./showDialogs";
+
+function Body({ name }: { name: string }) {
+  const route = useDialogRoute()!;
+  return (
+    <div>
+      <button onClick={() => route.close(`${name} ok`)}>{`${name} ok`}</button>
+    </div>
+  );
+}
+
+function setUp(dispatcher: PopBackButtonDispatcher | null = null) {
+  const history = memoryDialogHistory();
+  const holder: { presenter: DialogPresenter | null } = { presenter: null };
+  function Grab() {
+    const presenter = useDialogPresenter();
+    useEffect(() => void (holder.presenter = presenter), [presenter]);
+    return <button>Opener</button>;
+  }
+  render(
+    <BackButtonDispatcherContext.Provider value={dispatcher}>
+      <DialogPresenterProvider history={history}>
+        <Grab />
+      </DialogPresenterProvider>
+    </BackButtonDispatcherContext.Provider>,
+  );
+  const open = (name: string, o: { barrierDismissible?: boolean } = {}) => {
+    let result: unknown = "pending";
+    act(() => {
+      void showMultiPlatformDialog(holder.presenter!, <Body name={name} />, { label: name, ...o }).then(
+        (r) => (result = r),
+      );
+    });
+    return { result: () => result };
+  };
+  return { history, presenter: () => holder.presenter!, open };
+}
+
+const flush = () => act(async () => undefined);
+
+describe("DialogPresenter", () => {
+  it("completes with the result a dialog closes with, and gives its history entry back", async () => {
+    const { history, open } = setUp();
+    const first = open("first");
+    expect(history.levels).toEqual([0, 1]);
+    fireEvent.click(screen.getByRole("button", { name: "first ok" }));
+    await flush();
+    expect(first.result()).toBe("first ok");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(history.levels).toEqual([0]);
+  });
+
+  it("closes only the top dialog on a system back", async () => {
+    const { history, open } = setUp();
+    const under = open("under");
+    const top = open("top");
+    act(() => history.back(1));
+    await flush();
+    expect(top.result()).toBeUndefined();
+    expect(under.result()).toBe("pending");
+    expect(screen.getByRole("dialog", { name: "under" })).toBeTruthy();
+  });
+
+  it("closes on Escape and on a barrier tap only where the barrier dismisses", async () => {
+    const { open } = setUp();
+    const fixed = open("fixed", { barrierDismissible: false });
+    fireEvent.keyDown(document, { key: "Escape" });
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    await flush();
+    expect(fixed.result()).toBe("pending");
+    const loose = open("loose");
+    fireEvent.keyDown(document, { key: "Escape" });
+    await flush();
+    expect(loose.result()).toBeUndefined();
+    expect(screen.getByRole("dialog", { name: "fixed" })).toBeTruthy();
+  });
+
+  it("moves focus into the dialog, keeps the page below inert, and returns focus when it closes", async () => {
+    const { open } = setUp();
+    const opener = screen.getByRole("button", { name: "Opener" });
+    opener.focus();
+    open("focus");
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "focus ok" }));
+    expect(opener.closest("[inert]")).not.toBeNull();
+    fireEvent.keyDown(document, { key: "Escape" });
+    await flush();
+    expect(document.activeElement).toBe(opener);
+    expect(opener.closest("[inert]")).toBeNull();
+  });
+
+  it("claims a back press of the app's dispatcher for the top dialog", async () => {
+    const children: { handle(): Promise<boolean> }[] = [];
+    const dispatcher = {
+      takePriority: (c: { handle(): Promise<boolean> }) => children.push(c),
+      forget: (c: { handle(): Promise<boolean> }) => children.splice(children.indexOf(c), 1),
+    } as unknown as PopBackButtonDispatcher;
+    const { open } = setUp(dispatcher);
+    const d = open("claimed");
+    let claimed = false;
+    await act(async () => void (claimed = await children.at(-1)!.handle()));
+    expect(claimed).toBe(true);
+    expect(d.result()).toBeUndefined();
+    expect(children).toHaveLength(0);
+  });
+
+  it("keeps a message popup open on a barrier tap; its button closes it", async () => {
+    const { presenter } = setUp();
+    let closed = false;
+    act(
+      () =>
+        void SimpleMessagePopup.show(presenter(), "Got it", "Only for higher tiers", " Ops!").then(
+          () => (closed = true),
+        ),
+    );
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    await flush();
+    expect(closed).toBe(false);
+    fireEvent.click(screen.getByRole("button", { name: "Got it" }));
+    await flush();
+    expect(closed).toBe(true);
+  });
+});
+
+describe("navigateOrShowDialog", () => {
+  it("shows a dialog on a tablet even when asked to push a named route", () => {
+    const { presenter } = setUp();
+    act(
+      () =>
+        void navigateOrShowDialog(presenter(), ScreenSizeMode.Tablet, <p>Brief</p>, {
+          navigateOrShowDialog: "PushNamed",
+          label: "Brief",
+        }),
+    );
+    expect(screen.getByRole("dialog", { name: "Brief" })).toBeTruthy();
+  });
+
+  it("on a phone, a kind without its route shows nothing and completes with no value", async () => {
+    const { presenter } = setUp();
+    const result = await navigateOrShowDialog(presenter(), ScreenSizeMode.Mobile, <p>Brief</p>, {
+      navigateOrShowDialog: "PushRouted",
+    });
+    expect(result).toBeUndefined();
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});

@@ -1,0 +1,277 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
+import { createPortal } from "react-dom";
+import { BackButtonDispatcherContext } from "@/shell/router/IgnoreBackButtonListener";
+import { useMultiPlatformState, useWindowSize } from "../layout/MultiPlatformStateProvider";
+import type { ScreenSizeMode, Size } from "../layout/ScreenSizeMode";
+import { DialogRouteContext, type DialogRoute } from "./DialogRouteContext";
+import { browserDialogHistory, type DialogHistory } from "./dialogHistory";
+import styles from "./DialogPresenter.module.css";
+
+/** What a dialog's page is given to lay itself out. */
+export interface DialogPageContext {
+  readonly mode: ScreenSizeMode | null;
+  readonly window: Size;
+}
+
+export type DialogTransition = "none" | "slideFade" | "popupScale";
+
+/** One dialog to show: its page, barrier and how the player may leave it. */
+export interface DialogRequest {
+  /** Builds the page (the card and where it sits) around the content. */
+  readonly page: (ctx: DialogPageContext) => ReactNode;
+  /** A tap on the barrier, and Escape, close it. The system back always closes the top dialog. */
+  readonly dismissible: boolean;
+  /** The barrier's colour, a theme token; "none" for pages that cover the screen. */
+  readonly barrier: string;
+  readonly transition: DialogTransition;
+  /** The accessible name of the dialog. */
+  readonly label: string;
+  readonly role?: "dialog" | "alertdialog";
+  /** The barrier's accessible name when it dismisses. */
+  readonly barrierLabel?: string;
+}
+
+interface OpenDialog {
+  readonly id: number;
+  readonly request: DialogRequest;
+  readonly resolve: (value: unknown) => void;
+  result: unknown;
+}
+
+export interface DialogPresenter {
+  /** Opens a dialog over everything; completes with what it was closed with (undefined when dismissed). */
+  show<T = unknown>(request: DialogRequest): Promise<T | undefined>;
+  /** How many dialogs are open. */
+  readonly openCount: number;
+  /** The platform look of alerts. */
+  readonly alertStyle: "android" | "ios";
+}
+
+const PresenterContext = createContext<DialogPresenter | null>(null);
+PresenterContext.displayName = "DialogPresenter";
+
+export function useDialogPresenter(): DialogPresenter {
+  const presenter = useContext(PresenterContext);
+  if (!presenter) throw new Error("useDialogPresenter needs a DialogPresenterProvider above it");
+  return presenter;
+}
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest("[inert]"));
+}
+
+let barrierLabels = 0;
+
+export interface DialogPresenterProviderProps {
+  readonly children?: ReactNode;
+  readonly history?: DialogHistory;
+  readonly alertStyle?: "android" | "ios";
+}
+
+/**
+ * Holds the app's open dialogs, top one last, in a layer over the page. Each has a history entry, so the
+ * system back closes the top one; focus stays inside the top dialog and returns where it was when it closes.
+ */
+export function DialogPresenterProvider(props: DialogPresenterProviderProps) {
+  const [history] = useState(() => props.history ?? browserDialogHistory(window));
+  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  const stack = useRef<OpenDialog[]>([]);
+  const nextId = useRef(0);
+  const dispatcher = useContext(BackButtonDispatcherContext);
+
+  const presenter = useMemo(() => {
+    const sync = () => setDialogs([...stack.current]);
+    // Close down to `level` open dialogs; their openers hear the results they were closed with.
+    const closeTo = (level: number) => {
+      const closed = stack.current.splice(level);
+      if (closed.length === 0) return;
+      sync();
+      for (const d of closed.reverse()) d.resolve(d.result);
+    };
+    const value: DialogPresenter & {
+      close(id: number, result: unknown): void;
+      closeTo(level: number): void;
+    } = {
+      alertStyle: props.alertStyle ?? "android",
+      get openCount() {
+        return stack.current.length;
+      },
+      show<T>(request: DialogRequest) {
+        return new Promise<T | undefined>((resolve) => {
+          const dialog: OpenDialog = {
+            id: nextId.current++,
+            request,
+            resolve: resolve as (v: unknown) => void,
+            result: undefined,
+          };
+          stack.current.push(dialog);
+          history.push(stack.current.length);
+          sync();
+        });
+      },
+      close(id, result) {
+        const index = stack.current.findIndex((d) => d.id === id);
+        if (index < 0) return;
+        stack.current[index].result = result;
+        // Through the history, so the dialog's entry goes with it; the landing closes it.
+        history.back(stack.current.length - index);
+      },
+      closeTo,
+    };
+    return value;
+  }, [history, props.alertStyle]);
+
+  useEffect(
+    () =>
+      history.onLevel((level) => {
+        const open = presenter.openCount;
+        if (level < open) presenter.closeTo(level);
+        // A forward move onto the entry of a dialog that is gone: step back over it.
+        else if (level > open) history.back(1);
+      }),
+    [history, presenter],
+  );
+
+  // Back presses that come to the app's dispatcher rather than the browser's history.
+  useEffect(() => {
+    if (!dispatcher || dialogs.length === 0) return;
+    const child = {
+      handle: () => {
+        const top = stack.current.at(-1);
+        if (!top) return Promise.resolve(false);
+        presenter.close(top.id, undefined);
+        return Promise.resolve(true);
+      },
+    };
+    dispatcher.takePriority(child);
+    return () => dispatcher.forget(child);
+  }, [dispatcher, dialogs.length, presenter]);
+
+  const open = dialogs.length > 0;
+  return (
+    <PresenterContext.Provider value={presenter}>
+      <div className={styles.app} inert={open || undefined}>
+        {props.children}
+      </div>
+      {open &&
+        createPortal(
+          <div className={styles.layer}>
+            {dialogs.map((d, i) => (
+              <DialogLayer
+                key={d.id}
+                dialog={d}
+                isTop={i === dialogs.length - 1}
+                close={(result) => presenter.close(d.id, result)}
+              />
+            ))}
+          </div>,
+          document.body,
+        )}
+    </PresenterContext.Provider>
+  );
+}
+
+function DialogLayer(props: { dialog: OpenDialog; isTop: boolean; close: (result?: unknown) => void }) {
+  const { request } = props.dialog;
+  const { close, isTop } = props;
+  const page = useRef<HTMLDivElement>(null);
+  const mode = useMultiPlatformState()?.screenSizeMode ?? null;
+  const windowSize = useWindowSize();
+  const [barrierLabel] = useState(() => request.barrierLabel ?? `Dismiss dialog ${++barrierLabels}`);
+  const route = useMemo<DialogRoute>(() => ({ close }), [close]);
+
+  // Focus moves into the dialog when it opens and goes back to where it was when it closes.
+  useEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    const root = page.current!;
+    (focusables(root)[0] ?? root).focus();
+    return () => {
+      if (before?.isConnected) before.focus();
+    };
+  }, []);
+
+  // Focus stays inside the top dialog: Tab wraps round, Escape dismisses where the barrier would.
+  useEffect(() => {
+    if (!isTop) return;
+    const root = page.current!;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape") {
+        if (request.dismissible) {
+          e.preventDefault();
+          close(undefined);
+        }
+        return;
+      }
+      if (e.key !== "Tab") return;
+      const items = focusables(root);
+      if (items.length === 0) {
+        e.preventDefault();
+        root.focus();
+        return;
+      }
+      const first = items[0];
+      const last = items[items.length - 1];
+      const active = document.activeElement;
+      if (e.shiftKey && (active === first || !root.contains(active))) {
+        e.preventDefault();
+        last.focus();
+      } else if (!e.shiftKey && (active === last || !root.contains(active))) {
+        e.preventDefault();
+        first.focus();
+      }
+    };
+    const onFocusIn = (e: FocusEvent) => {
+      if (!root.contains(e.target as Node)) (focusables(root)[0] ?? root).focus();
+    };
+    document.addEventListener("keydown", onKey);
+    document.addEventListener("focusin", onFocusIn);
+    return () => {
+      document.removeEventListener("keydown", onKey);
+      document.removeEventListener("focusin", onFocusIn);
+    };
+  }, [isTop, request.dismissible, close]);
+
+  const barrierStyle: CSSProperties = {
+    background: request.barrier === "none" ? "transparent" : request.barrier,
+  };
+  return (
+    <div className={styles.route} inert={!isTop || undefined}>
+      <div
+        className={styles.barrier}
+        style={barrierStyle}
+        data-testid="dialog-barrier"
+        aria-hidden
+        title={request.dismissible ? barrierLabel : undefined}
+        onClick={request.dismissible ? () => close(undefined) : undefined}
+      />
+      <div
+        ref={page}
+        className={`${styles.page} ${styles[request.transition]}`}
+        role={request.role ?? "dialog"}
+        aria-modal="true"
+        aria-label={request.label}
+        tabIndex={-1}
+        onClick={(e) => {
+          // A tap beside the card, on the page's empty part, is a tap on the barrier.
+          if (e.target === e.currentTarget && request.dismissible) close(undefined);
+        }}
+      >
+        <DialogRouteContext.Provider value={route}>
+          {request.page({ mode, window: windowSize })}
+        </DialogRouteContext.Provider>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { useState } from "react";
+import { AppButton } from "../../buttons/AppButton";
+import { useDialogPresenter } from "../../dialogs/DialogPresenter";
+import { AlertFactory } from "../../popups/AlertFactory";
+import { ErrorHandlerScaffold } from "../../popups/ErrorHandlerScaffold";
+import { ReloadPage } from "../../popups/ReloadPage";
+import { SimpleMessagePopup } from "../../popups/SimpleMessagePopup";
+import { Example } from "../GalleryCard";
+import styles from "../gallery.module.css";
+
+function Trigger({ label, onPressed }: { readonly label: string; readonly onPressed: () => void }) {
+  return (
+    <AppButton
+      type="scaleHaptic"
+      childSize={{ width: 150, height: 44 }}
+      background="var(--kit-gradient-action)"
+      padding="0 16px"
+      onPressed={onPressed}
+    >
+      {label}
+    </AppButton>
+  );
+}
+
+const OFFLINE = "The Internet connection appears to be offline.";
+
+export function PopupsSection() {
+  const presenter = useDialogPresenter();
+  const [failed, setFailed] = useState(true);
+  return (
+    <>
+      <Example title="Message popups and alerts">
+        <div className={styles.row}>
+          <Trigger
+            label="Locked challenge"
+            onPressed={() =>
+              void SimpleMessagePopup.show(
+                presenter,
+                "Got it",
+                "This challenge is available only for higher designers status",
+                " Ops!",
+                { tone: "accent" },
+              )
+            }
+          />
+          <Trigger
+            label="Something wrong"
+            onPressed={() => void AlertFactory.showSomethingWentWrong(presenter)}
+          />
+          <Trigger
+            label="Duplicate design"
+            onPressed={() => void AlertFactory.showDuplicateDesignAlert(presenter)}
+          />
+        </div>
+      </Example>
+      <Example title="Reload page (compact, light and dark)" wide>
+        <div className={styles.row}>
+          <ReloadPage isCompact isLight message={OFFLINE} onReload={() => undefined} />
+          <ReloadPage isCompact message="Something went wrong" onReload={() => undefined} />
+        </div>
+      </Example>
+      <Example title="Error scaffold">
+        <div className={styles.scaffoldFrame}>
+          <ErrorHandlerScaffold
+            error={failed ? "offline" : null}
+            errorWidget={<ReloadPage isCompact isLight message={OFFLINE} onReload={() => setFailed(false)} />}
+          >
+            <div className={styles.scaffoldBody}>
+              <p>Challenges loaded.</p>
+              <AppButton type="ripple" borderRadius="20px" onPressed={() => setFailed(true)}>
+                <span className={styles.textButton}>Fail again</span>
+              </AppButton>
+            </div>
+          </ErrorHandlerScaffold>
+        </div>
+      </Example>
+    </>
+  );
+}

@@ -1,0 +1,79 @@
+import { useState } from "react";
+import { AppButton } from "../../buttons/AppButton";
+import { CircularPercentIndicator } from "../../progress/CircularPercentIndicator";
+import { LoadingIndicator } from "../../progress/LoadingIndicator";
+import { LoadingSkeleton } from "../../progress/LoadingSkeleton";
+import {
+  ActivityLoadingRow,
+  CircularSpinner,
+  darkActivityIndicator,
+  LoadingView,
+} from "../../progress/loadingViews";
+import { PieProgressBar } from "../../progress/PieProgressBar";
+import { Example } from "../GalleryCard";
+import styles from "../gallery.module.css";
+
+export function ProgressSection() {
+  const [pie, setPie] = useState(0.25);
+  return (
+    <>
+      <Example title="Percent rings">
+        <div className={styles.row}>
+          <CircularPercentIndicator
+            diameter={114}
+            lineWidth={6}
+            percent={0.72}
+            center={<span>72%</span>}
+            label="Season level"
+          />
+          <CircularPercentIndicator
+            diameter={55}
+            lineWidth={5.5}
+            percent={1}
+            progressColor="var(--kit-green)"
+            center={<span>✓</span>}
+            label="Quest"
+          />
+          <CircularPercentIndicator diameter={45} lineWidth={3} percent={0} label="Not started" />
+        </div>
+      </Example>
+      <Example title="Vote ring">
+        <div className={styles.pieFrame}>
+          <div className={styles.pieBox}>
+            <PieProgressBar value={pie} />
+          </div>
+          <AppButton
+            type="ripple"
+            borderRadius="20px"
+            onPressed={() => setPie((v) => (v >= 1 ? 0.25 : Math.min(1, v + 0.25)))}
+          >
+            <span className={styles.textButtonLight}>Vote ({Math.round(pie * 100)}%)</span>
+          </AppButton>
+        </div>
+      </Example>
+      <Example title="Loading bars">
+        <div className={styles.stack}>
+          <LoadingIndicator progress={0.35} label="Loading room" />
+          <LoadingIndicator progress={0.8} label="Loading materials" />
+          <LoadingIndicator progress={0} label="Waiting" />
+        </div>
+      </Example>
+      <Example title="Skeletons">
+        <div className={styles.stack}>
+          <LoadingSkeleton.row />
+          <LoadingSkeleton height={24} width="60%" borderRadius={12} />
+        </div>
+      </Example>
+      <Example title="Loading views">
+        <div className={styles.row}>
+          <div className={styles.loadingBox}>
+            <LoadingView />
+          </div>
+          <CircularSpinner size={28} strokeWidth={4} color="var(--kit-green-strong)" />
+          <ActivityLoadingRow />
+          <span className={styles.darkChip}>{darkActivityIndicator()}</span>
+        </div>
+      </Example>
+    </>
+  );
+}

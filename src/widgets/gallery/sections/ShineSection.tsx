@@ -1,0 +1,30 @@
+import { BlinkClipperWidget } from "../../shine/BlinkClipperWidget";
+import { RunningHighlightWidget } from "../../shine/RunningHighlightWidget";
+import { Example } from "../GalleryCard";
+import styles from "../gallery.module.css";
+
+export function ShineSection() {
+  return (
+    <Example title="Shine effects" wide>
+      <div className={styles.row}>
+        <div className={styles.passBadge}>
+          <span>Season pass</span>
+          <div className={styles.blinkOver}>
+            <BlinkClipperWidget />
+          </div>
+        </div>
+        <div className={styles.materialCard}>
+          <span>Oak floor</span>
+          <RunningHighlightWidget
+            pauseMs={800}
+            offsetFrom={0}
+            offsetTo={5}
+            skew={-0.2}
+            barWidth={30}
+            color="var(--kit-highlight)"
+          />
+        </div>
+      </div>
+    </Example>
+  );
+}

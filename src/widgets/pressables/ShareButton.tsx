@@ -1,0 +1,63 @@
+import { useRef, useState } from "react";
+import { DesignShareModel, type ShareDesignService } from "@/platform/sharing/ShareDesignService";
+import { CircularSpinner } from "../progress/loadingViews";
+import styles from "./pressables.module.css";
+
+export interface ShareButtonProps {
+  readonly challenge: { readonly id: string; readonly title: string };
+  readonly design: { readonly picture: string | null };
+  readonly title: string;
+  readonly shareService: ShareDesignService;
+  /** The analytics facade's logEvent. */
+  readonly logEvent: (name: string, params: Record<string, unknown>) => void;
+}
+
+/** Shares a design's picture; presses while a share runs are ignored, and only a finished share is recorded. */
+export function ShareButton(props: ShareButtonProps) {
+  const [isSharing, setIsSharing] = useState(false);
+  const button = useRef<HTMLButtonElement>(null);
+  const mounted = useRef(true);
+  // Cleared on unmount, so a share that finishes after the button left does not touch its state.
+  const setMountedRef = (el: HTMLButtonElement | null) => {
+    button.current = el;
+    mounted.current = el !== null;
+  };
+
+  const press = async () => {
+    if (isSharing) return;
+    setIsSharing(true);
+    const r = button.current!.getBoundingClientRect();
+    try {
+      await props.shareService.share(
+        new DesignShareModel(props.design, { x: r.x, y: r.y, width: r.width, height: r.height }),
+      );
+      props.logEvent("challenge_share", {
+        challenge_id: props.challenge.id,
+        challenge_title: props.challenge.title,
+      });
+    } catch {
+      // A share that fails only ends the spinner; the sheet has told the player already.
+    } finally {
+      if (mounted.current) setIsSharing(false);
+    }
+  };
+
+  return (
+    <button
+      ref={setMountedRef}
+      type="button"
+      className={styles.share}
+      aria-busy={isSharing}
+      onClick={() => void press()}
+    >
+      {isSharing ? (
+        <CircularSpinner size={24} strokeWidth={3} color="var(--kit-on-accent)" />
+      ) : (
+        <svg className={styles.shareIcon} viewBox="0 0 24 24" aria-hidden>
+          <path d="M12 3v12M12 3l-4.5 4.5M12 3l4.5 4.5M5 13v6a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-6" />
+        </svg>
+      )}
+      <span>{props.title}</span>
+    </button>
+  );
+}
