@@ -15,7 +15,8 @@ export function linkOfPageUrl(href: string): string | null {
  * when asked, before the router has moved it. Later links arrive as new page loads.
  */
 export function installWebDeepLinkChannel(win: Window): () => void {
-  const opened = win.location.href;
+  // A window without an address (a test's stand-in) was opened without a link.
+  const opened = (win as Partial<Window>).location?.href ?? null;
   setMethodCallHandler(DEEP_LINK_CHANNEL, (method) => {
     if (method !== "initialLink") {
       return Promise.reject(
@@ -24,7 +25,7 @@ export function installWebDeepLinkChannel(win: Window): () => void {
         ),
       );
     }
-    return Promise.resolve(linkOfPageUrl(opened));
+    return Promise.resolve(opened === null ? null : linkOfPageUrl(opened));
   });
   return () => setMethodCallHandler(DEEP_LINK_CHANNEL, null);
 }
