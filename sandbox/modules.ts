@@ -4,6 +4,7 @@ import { loginServiceModule } from "./rest/loginService";
 import { assetsModule } from "./rest/assets";
 import { bundlesModule } from "./rest/bundles";
 import { clientSettingsModule } from "./rest/clientSettings";
+import { eventPageModule } from "./rest/eventPage";
 import { eventStreamModule } from "./rest/eventStream";
 import { offersModule } from "./rest/offers";
 import { segmentationModule } from "./rest/segmentation";
@@ -27,4 +28,5 @@ export const modules: SandboxModule[] = [
   tutorialsModule,
   clientSettingsModule,
   eventStreamModule,
+  eventPageModule,
 ];

@@ -44,7 +44,12 @@ export interface PlayerAccount {
   deviceOS: string | null;
   gates: LoginGateRecord[];
   /** Account deletion requests, oldest first. */
-  deletionRequests: { deviceModel: string | null; applicationVersion: string; platform: string; at: number }[];
+  deletionRequests: {
+    deviceModel: string | null;
+    applicationVersion: string;
+    platform: string;
+    at: number;
+  }[];
 }
 
 /** Logins and what they hand out: bearer tokens, the maker's login tokens, devices and provider accounts. */
@@ -95,7 +100,11 @@ export class Accounts {
   /** The player of a bearer token that is known and not expired, or null. */
   playerOfToken(token: string, now: number): string | null {
     const session = this.sessions.get(token);
-    if (!session || now - session.issuedAt >= BEARER_TOKEN_TTL_MS || now < session.issuedAt - BEARER_TOKEN_TTL_MS) {
+    if (
+      !session ||
+      now - session.issuedAt >= BEARER_TOKEN_TTL_MS ||
+      now < session.issuedAt - BEARER_TOKEN_TTL_MS
+    ) {
       return null;
     }
     return session.playerId;
@@ -103,7 +112,8 @@ export class Accounts {
 
   /** Makes every bearer token of the player stale, as the backend does when it logs a player out. */
   revokeTokens(playerId: string): void {
-    for (const [token, session] of this.sessions) if (session.playerId === playerId) this.sessions.delete(token);
+    for (const [token, session] of this.sessions)
+      if (session.playerId === playerId) this.sessions.delete(token);
   }
 
   newPlayerId(): string {
@@ -113,7 +123,13 @@ export class Accounts {
 
 /** Every account starts past the welcome notice. */
 function welcomeGate(): LoginGateRecord {
-  return { __typename: "SimpleLoginGate", id: "gate-welcome", state: "PASSED", text: "Welcome to Domvale!", cta: "Let's go" };
+  return {
+    __typename: "SimpleLoginGate",
+    id: "gate-welcome",
+    state: "PASSED",
+    text: "Welcome to Domvale!",
+    cta: "Let's go",
+  };
 }
 
 /** The device the world's test player plays on. */
@@ -123,7 +139,11 @@ export const TEST_DEVICE_ID = "sandbox-test-device";
  * Puts the first guest on the test device, links the other seeded players to provider accounts and gives the
  * first of those a pending conversion.
  */
-export function seedAccounts(accounts: Accounts, players: Iterable<SandboxPlayer>, conversion: LoginGateRecord): void {
+export function seedAccounts(
+  accounts: Accounts,
+  players: Iterable<SandboxPlayer>,
+  conversion: LoginGateRecord,
+): void {
   let n = 0;
   for (const player of players) {
     accounts.account(player.id);

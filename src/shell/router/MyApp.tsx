@@ -3,6 +3,7 @@ import { createBrowserRouter, Outlet, redirect, RouterProvider, type LoaderFunct
 import type { DeepLinkHandler } from "@/platform/deep-links/DeepLinkHandler";
 import { AppErrorBoundary } from "../crash/AppErrorBoundary";
 import { DeepLinkHandover } from "../deep-links/DeepLinkHandover";
+import { WebPageHost } from "../web-event/WebPageHost";
 import { appRoutes } from "./appRoutes";
 import { installBrowserBackButton } from "./browserBackButton";
 import { BackButtonDispatcherContext } from "./IgnoreBackButtonListener";
@@ -58,6 +59,7 @@ export function MyApp(props: MyAppProps) {
           </AppErrorBoundary>
           <NestedNavigatorView navigator={nested} />
           {props.deepLinks && <DeepLinkHandover handler={props.deepLinks} />}
+          <WebPageHost />
         </>
       );
     }
