@@ -36,6 +36,7 @@ p { line-height: 1.45; }
 button { font: inherit; font-weight: 600; min-height: 44px; padding: 0 18px; border-radius: 999px; border: 2px solid #4964c2; background: #fff; color: #23221c; cursor: pointer; }
 button.primary { background: #4964c2; color: #fff; }
 a { color: #3b52a8; }
+pre:empty { display: none; }
 pre { white-space: pre-wrap; word-break: break-word; background: #fff; border-radius: 12px; padding: 12px; min-height: 2em; }
 `;
 
