@@ -18,19 +18,13 @@ export function signedInPlayer(ctx: GraphQLContext): SandboxPlayer {
   return player;
 }
 
-export type PlayerResolver = (
-  args: any,
-  player: SandboxPlayer,
-  backend: GameBackend,
-  ctx: GraphQLContext,
-) => unknown; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type PlayerResolver = (args: any, player: SandboxPlayer, backend: GameBackend, ctx: GraphQLContext) => unknown; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 /** Resolvers that run for a signed-in player only. */
 export function forPlayer(resolvers: Record<string, PlayerResolver>): RootResolvers {
   const out: RootResolvers = {};
   for (const [name, resolve] of Object.entries(resolvers)) {
-    const wrapped: RootResolver = (args, ctx) =>
-      resolve(args, signedInPlayer(ctx), backendOf(ctx.world, ctx.now()), ctx);
+    const wrapped: RootResolver = (args, ctx) => resolve(args, signedInPlayer(ctx), backendOf(ctx.world, ctx.now()), ctx);
     out[name] = wrapped;
   }
   return out;

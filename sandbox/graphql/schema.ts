@@ -10,15 +10,11 @@ export const schemaDir = new URL("./schema/", import.meta.url);
 function readSchemaSource(): string {
   let areas: string[] = [];
   try {
-    areas = readdirSync(schemaDir)
-      .filter((f) => f.endsWith(".graphql"))
-      .sort();
+    areas = readdirSync(schemaDir).filter((f) => f.endsWith(".graphql")).sort();
   } catch {
     // no area files yet
   }
-  return [schemaPath, ...areas.map((f) => new URL(f, schemaDir))]
-    .map((u) => readFileSync(u, "utf8"))
-    .join("\n");
+  return [schemaPath, ...areas.map((f) => new URL(f, schemaDir))].map((u) => readFileSync(u, "utf8")).join("\n");
 }
 
 /** The whole schema text: the base file followed by every area file in name order. */

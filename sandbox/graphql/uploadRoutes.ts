@@ -18,20 +18,13 @@ export const uploadsModule: SandboxModule = {
     app.route("PUT", "/uploads/:slot", (req, ctx) => {
       const slot = backendOf(ctx.world, ctx.now()).uploads.get(req.params["slot"] ?? "");
       const signature = req.query.get("signature") ?? "";
-      if (
-        !slot ||
-        !sameText(signature, slot.signature) ||
-        req.query.get("expires") !== String(slot.expiresAt)
-      ) {
+      if (!slot || !sameText(signature, slot.signature) || req.query.get("expires") !== String(slot.expiresAt)) {
         throw new SandboxHttpError(403, { message: "signature does not match" });
       }
       if (ctx.now() > slot.expiresAt) throw new SandboxHttpError(403, { message: "upload slot expired" });
-      if (req.headers["content-type"] !== slot.contentType)
-        throw new SandboxHttpError(400, { message: "content type does not match" });
-      if (req.body.length !== slot.length)
-        throw new SandboxHttpError(400, { message: "length does not match" });
-      if (createHash("md5").update(req.body).digest("hex") !== slot.md5)
-        throw new SandboxHttpError(400, { message: "md5 does not match" });
+      if (req.headers["content-type"] !== slot.contentType) throw new SandboxHttpError(400, { message: "content type does not match" });
+      if (req.body.length !== slot.length) throw new SandboxHttpError(400, { message: "length does not match" });
+      if (createHash("md5").update(req.body).digest("hex") !== slot.md5) throw new SandboxHttpError(400, { message: "md5 does not match" });
       slot.bytes = Buffer.from(req.body);
       return { status: 200, body: "" };
     });

@@ -27,12 +27,7 @@ export function userView(backend: GameBackend, player: SandboxPlayer): Record<st
   };
 }
 
-export function designView(
-  world: World,
-  backend: GameBackend,
-  design: DesignRecord,
-  viewerId: string,
-): Record<string, unknown> {
+export function designView(world: World, backend: GameBackend, design: DesignRecord, viewerId: string): Record<string, unknown> {
   const designer = world.players.get(design.playerId);
   const playable = backend.playables.get(design.playableId);
   return {
@@ -53,20 +48,11 @@ export function designView(
   };
 }
 
-function designsOf(
-  backend: GameBackend,
-  playableId: string,
-  filter: (d: DesignRecord) => boolean,
-): DesignRecord[] {
+function designsOf(backend: GameBackend, playableId: string, filter: (d: DesignRecord) => boolean): DesignRecord[] {
   return [...backend.designs.values()].filter((d) => d.playableId === playableId && filter(d));
 }
 
-export function playableView(
-  world: World,
-  backend: GameBackend,
-  playable: PlayableRecord,
-  viewerId: string,
-): Record<string, unknown> {
+export function playableView(world: World, backend: GameBackend, playable: PlayableRecord, viewerId: string): Record<string, unknown> {
   const designs = (filter: (d: DesignRecord) => boolean) =>
     designsOf(backend, playable.id, filter).map((d) => designView(world, backend, d, viewerId));
   const designable =
@@ -75,13 +61,7 @@ export function playableView(
       : {
           __typename: "PlayabilityFeature",
           isPlayable: false,
-          blockingGates: [
-            {
-              __typename: "TierPlayabilityGate",
-              description: `Reach designer tier ${playable.requiredTier}`,
-              requiredTier: playable.requiredTier,
-            },
-          ],
+          blockingGates: [{ __typename: "TierPlayabilityGate", description: `Reach designer tier ${playable.requiredTier}`, requiredTier: playable.requiredTier }],
         };
   const view: Record<string, unknown> = {
     __typename: playableTypename(playable.kind),

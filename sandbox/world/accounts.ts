@@ -44,12 +44,7 @@ export interface PlayerAccount {
   deviceOS: string | null;
   gates: LoginGateRecord[];
   /** Account deletion requests, oldest first. */
-  deletionRequests: {
-    deviceModel: string | null;
-    applicationVersion: string;
-    platform: string;
-    at: number;
-  }[];
+  deletionRequests: { deviceModel: string | null; applicationVersion: string; platform: string; at: number }[];
 }
 
 /** Logins and what they hand out: bearer tokens, the maker's login tokens, devices and provider accounts. */
@@ -100,11 +95,7 @@ export class Accounts {
   /** The player of a bearer token that is known and not expired, or null. */
   playerOfToken(token: string, now: number): string | null {
     const session = this.sessions.get(token);
-    if (
-      !session ||
-      now - session.issuedAt >= BEARER_TOKEN_TTL_MS ||
-      now < session.issuedAt - BEARER_TOKEN_TTL_MS
-    ) {
+    if (!session || now - session.issuedAt >= BEARER_TOKEN_TTL_MS || now < session.issuedAt - BEARER_TOKEN_TTL_MS) {
       return null;
     }
     return session.playerId;
@@ -112,8 +103,7 @@ export class Accounts {
 
   /** Makes every bearer token of the player stale, as the backend does when it logs a player out. */
   revokeTokens(playerId: string): void {
-    for (const [token, session] of this.sessions)
-      if (session.playerId === playerId) this.sessions.delete(token);
+    for (const [token, session] of this.sessions) if (session.playerId === playerId) this.sessions.delete(token);
   }
 
   newPlayerId(): string {
@@ -123,13 +113,7 @@ export class Accounts {
 
 /** Every account starts past the welcome notice. */
 function welcomeGate(): LoginGateRecord {
-  return {
-    __typename: "SimpleLoginGate",
-    id: "gate-welcome",
-    state: "PASSED",
-    text: "Welcome to Domvale!",
-    cta: "Let's go",
-  };
+  return { __typename: "SimpleLoginGate", id: "gate-welcome", state: "PASSED", text: "Welcome to Domvale!", cta: "Let's go" };
 }
 
 /** The device the world's test player plays on. */
@@ -139,11 +123,7 @@ export const TEST_DEVICE_ID = "sandbox-test-device";
  * Puts the first guest on the test device, links the other seeded players to provider accounts and gives the
  * first of those a pending conversion.
  */
-export function seedAccounts(
-  accounts: Accounts,
-  players: Iterable<SandboxPlayer>,
-  conversion: LoginGateRecord,
-): void {
+export function seedAccounts(accounts: Accounts, players: Iterable<SandboxPlayer>, conversion: LoginGateRecord): void {
   let n = 0;
   for (const player of players) {
     accounts.account(player.id);

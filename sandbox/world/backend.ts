@@ -36,12 +36,7 @@ export class GameBackend {
     this.playables = seedPlayables(now);
     const players = [...state.players.values()];
     seedAccounts(this.accounts, players, this.conversionGate());
-    this.designs = seedDesigns(
-      root.fork("designs"),
-      players.map((p) => p.id),
-      this.playables,
-      this.materials,
-    );
+    this.designs = seedDesigns(root.fork("designs"), players.map((p) => p.id), this.playables, this.materials);
     attachHub(this, seed, state, now);
   }
 

@@ -26,9 +26,7 @@ const open = { isPlayable: true, blockingGates: [] };
 function tierGate(tier: number) {
   return {
     isPlayable: false,
-    blockingGates: [
-      { __typename: "TierPlayabilityGate", description: `Reach designer tier ${tier}`, requiredTier: tier },
-    ],
+    blockingGates: [{ __typename: "TierPlayabilityGate", description: `Reach designer tier ${tier}`, requiredTier: tier }],
   };
 }
 
@@ -73,15 +71,7 @@ export function seedMaterials(random: Random): ItemRecord[] {
       modifiers: type === "DYNAMIC_OBJECT" ? ["rotation", "scale"] : ["none"],
       isGachaExclusive: false,
       unlockOffers: locked
-        ? [
-            {
-              __typename: "GachaUnlockOffer",
-              currency: "hard",
-              price: 25,
-              id: `offer-${id}`,
-              promisedOutcome: { __typename: "GachaUnlockOutcome", title, description: "Unlocks the lamp" },
-            },
-          ]
+        ? [{ __typename: "GachaUnlockOffer", currency: "hard", price: 25, id: `offer-${id}`, promisedOutcome: { __typename: "GachaUnlockOutcome", title, description: "Unlocks the lamp" } }]
         : null,
       collection: {
         __typename: "VirtualItemCollection",

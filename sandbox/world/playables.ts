@@ -5,8 +5,7 @@ import type { Random } from "./Random";
 
 const DAY = 86_400_000;
 
-export type PlayableKind =
-  "CLASSIC" | "BATTLE" | "ROOM" | "MAKEOVER" | "ONBOARDING" | "INVITE" | "ALBUM_ROOM";
+export type PlayableKind = "CLASSIC" | "BATTLE" | "ROOM" | "MAKEOVER" | "ONBOARDING" | "INVITE" | "ALBUM_ROOM";
 
 const TYPENAMES: Record<PlayableKind, string> = {
   CLASSIC: "PlayableClassicChallenge",
@@ -189,12 +188,7 @@ export function randomDesign(
     playableId: playable.id,
     created: playable.startAt + DAY / 2,
     rating: random.int(20, 50) / 10,
-    score: {
-      type: "PERCENTAGE",
-      isFinal: score.isFinal,
-      value: random.int(30, 95),
-      position: score.position,
-    },
+    score: { type: "PERCENTAGE", isFinal: score.isFinal, value: random.int(30, 95), position: score.position },
     price: random.int(500, 5000),
     designValue: random.int(500, 5000),
     designBonus: random.int(0, 20) / 10,
@@ -205,108 +199,23 @@ export function randomDesign(
 /** The playables by id, each around the given time. */
 export function seedPlayables(now: number): Map<string, PlayableRecord> {
   const seeds: PlayableSeed[] = [
-    {
-      id: "classic-upcoming",
-      kind: "CLASSIC",
-      start: now + 2 * DAY,
-      end: now + 5 * DAY,
-      voteEnd: now + 7 * DAY,
-      title: "Sunny Loft",
-    },
-    {
-      id: "classic-open",
-      kind: "CLASSIC",
-      start: now - DAY,
-      end: now + 2 * DAY,
-      voteEnd: now + 4 * DAY,
-      title: "Cosy Cabin",
-    },
-    {
-      id: "classic-voting",
-      kind: "CLASSIC",
-      start: now - 4 * DAY,
-      end: now - DAY,
-      voteEnd: now + DAY,
-      title: "City Kitchen",
-    },
-    {
-      id: "classic-closed",
-      kind: "CLASSIC",
-      start: now - 9 * DAY,
-      end: now - 6 * DAY,
-      voteEnd: now - 4 * DAY,
-      title: "Garden Room",
-    },
-    {
-      id: "classic-tier",
-      kind: "CLASSIC",
-      start: now - DAY,
-      end: now + 3 * DAY,
-      voteEnd: now + 5 * DAY,
-      title: "Penthouse",
-      requiredTier: 5,
-    },
-    {
-      id: "battle-open",
-      kind: "BATTLE",
-      start: now - DAY,
-      end: now + DAY,
-      voteEnd: now + 2 * DAY,
-      title: "Duel: Reading Nook",
-    },
-    {
-      id: "makeover-open",
-      kind: "MAKEOVER",
-      start: now - DAY,
-      end: now + 6 * DAY,
-      voteEnd: now + 8 * DAY,
-      title: "Bathroom Makeover",
-      challengeType: "makeover",
-    },
-    {
-      id: "onboarding-1",
-      kind: "ONBOARDING",
-      start: now - 30 * DAY,
-      end: now + 300 * DAY,
-      voteEnd: now + 301 * DAY,
-      title: "First Room",
-      challengeType: "onboarding",
-    },
-    {
-      id: "invite-1",
-      kind: "INVITE",
-      start: now - DAY,
-      end: now + 2 * DAY,
-      voteEnd: now + 3 * DAY,
-      title: "Duel invite",
-    },
-    {
-      id: "room-1",
-      kind: "ROOM",
-      start: now - 30 * DAY,
-      end: now + 300 * DAY,
-      voteEnd: now + 300 * DAY,
-      title: "My Living Room",
-    },
-    {
-      id: "album-room-1",
-      kind: "ALBUM_ROOM",
-      start: now - 30 * DAY,
-      end: now + 300 * DAY,
-      voteEnd: now + 300 * DAY,
-      title: "Album Page",
-    },
+    { id: "classic-upcoming", kind: "CLASSIC", start: now + 2 * DAY, end: now + 5 * DAY, voteEnd: now + 7 * DAY, title: "Sunny Loft" },
+    { id: "classic-open", kind: "CLASSIC", start: now - DAY, end: now + 2 * DAY, voteEnd: now + 4 * DAY, title: "Cosy Cabin" },
+    { id: "classic-voting", kind: "CLASSIC", start: now - 4 * DAY, end: now - DAY, voteEnd: now + DAY, title: "City Kitchen" },
+    { id: "classic-closed", kind: "CLASSIC", start: now - 9 * DAY, end: now - 6 * DAY, voteEnd: now - 4 * DAY, title: "Garden Room" },
+    { id: "classic-tier", kind: "CLASSIC", start: now - DAY, end: now + 3 * DAY, voteEnd: now + 5 * DAY, title: "Penthouse", requiredTier: 5 },
+    { id: "battle-open", kind: "BATTLE", start: now - DAY, end: now + DAY, voteEnd: now + 2 * DAY, title: "Duel: Reading Nook" },
+    { id: "makeover-open", kind: "MAKEOVER", start: now - DAY, end: now + 6 * DAY, voteEnd: now + 8 * DAY, title: "Bathroom Makeover", challengeType: "makeover" },
+    { id: "onboarding-1", kind: "ONBOARDING", start: now - 30 * DAY, end: now + 300 * DAY, voteEnd: now + 301 * DAY, title: "First Room", challengeType: "onboarding" },
+    { id: "invite-1", kind: "INVITE", start: now - DAY, end: now + 2 * DAY, voteEnd: now + 3 * DAY, title: "Duel invite" },
+    { id: "room-1", kind: "ROOM", start: now - 30 * DAY, end: now + 300 * DAY, voteEnd: now + 300 * DAY, title: "My Living Room" },
+    { id: "album-room-1", kind: "ALBUM_ROOM", start: now - 30 * DAY, end: now + 300 * DAY, voteEnd: now + 300 * DAY, title: "Album Page" },
   ];
   return new Map(seeds.map((seed) => [seed.id, buildPlayable(seed, BASE_CONTENT)]));
 }
 
 /** Designs of the given players: the first has one in voting and one scored; the others meet in the battle. */
-export function seedDesigns(
-  random: Random,
-  playerIds: readonly string[],
-  playables: Map<string, PlayableRecord>,
-  materials: readonly ItemRecord[],
-): Map<string, DesignRecord> {
+export function seedDesigns(random: Random, playerIds: readonly string[], playables: Map<string, PlayableRecord>, materials: readonly ItemRecord[]): Map<string, DesignRecord> {
   const designs = new Map<string, DesignRecord>();
   const add = (playerId: string, playableId: string, isFinal: boolean, position: number) => {
     const playable = playables.get(playableId);

@@ -41,11 +41,7 @@ function agentBuild(ctx: GraphQLContext): number | null {
   return match ? Number(match[1]) : null;
 }
 
-function loginResponse(
-  ctx: GraphQLContext,
-  backend: GameBackend,
-  player: SandboxPlayer,
-): Record<string, unknown> {
+function loginResponse(ctx: GraphQLContext, backend: GameBackend, player: SandboxPlayer): Record<string, unknown> {
   const accounts = backend.accounts;
   if (accounts.bannedPlayers.has(player.id)) throw new BackendRefusal("banned_user");
   const build = agentBuild(ctx);
@@ -64,12 +60,7 @@ function loginResponse(
   };
 }
 
-function createPlayer(
-  ctx: GraphQLContext,
-  backend: GameBackend,
-  name: string,
-  guest: boolean,
-): SandboxPlayer {
+function createPlayer(ctx: GraphQLContext, backend: GameBackend, name: string, guest: boolean): SandboxPlayer {
   const player: SandboxPlayer = {
     id: backend.accounts.newPlayerId(),
     name,
@@ -88,13 +79,7 @@ function createPlayer(
  * A provider login. While the request carries the bearer token of a signed-in player it links the account to
  * that player; an account already linked to someone else moves only with `force`.
  */
-function providerLogin(
-  ctx: GraphQLContext,
-  provider: SignInProvider,
-  accountId: string,
-  force: boolean,
-  name: string,
-) {
+function providerLogin(ctx: GraphQLContext, provider: SignInProvider, accountId: string, force: boolean, name: string) {
   const backend = backendOf(ctx.world, ctx.now());
   const key = `${provider}:${accountId}`;
   const linkedId = backend.accounts.providerAccounts.get(key);
@@ -142,22 +127,18 @@ export const accountResolvers: RootResolvers = {
     providerLogin(ctx, "apple", providerAccount(token, "apple"), false, "Apple player"),
   loginGameCenter: ({ gameCenter }: { gameCenter: GameCenterInput }, ctx) => {
     const accountId = gameCenter.playerId ?? gameCenter.externalPlayerId;
-    if (!accountId || gameCenter.signature !== `sandbox-gamecenter:${accountId}`)
-      throw new BackendRefusal("invalid_signature");
+    if (!accountId || gameCenter.signature !== `sandbox-gamecenter:${accountId}`) throw new BackendRefusal("invalid_signature");
     return providerLogin(ctx, "gamecenter", accountId, false, gameCenter.displayName || "Game Center player");
   },
   ...forPlayer({
     getUser: ({ uid, name }: { uid?: string | null; name?: string | null }, _player, backend, ctx) => {
-      const found = [...ctx.world.players.values()].find((p) =>
-        uid != null ? p.id === uid : name != null && p.name === name,
-      );
+      const found = [...ctx.world.players.values()].find((p) => (uid != null ? p.id === uid : name != null && p.name === name));
       return found ? userView(backend, found) : null;
     },
     updateUser: ({ user }: { user: Record<string, string | null | undefined> }, player, backend, ctx) => {
       const account = backend.accounts.account(player.id);
       // Checked before anything changes, so a refused cover leaves the whole profile as it was.
-      const cover =
-        user.profileCoverItemId != null ? ownedCoverImage(ctx, player.id, user.profileCoverItemId) : null;
+      const cover = user.profileCoverItemId != null ? ownedCoverImage(ctx, player.id, user.profileCoverItemId) : null;
       payForProfileEdit(ctx.world, ctx.now(), player, user, account);
       if (cover !== null) account.profileCoverImage = cover;
       if (user.name != null) player.name = user.name;
@@ -168,14 +149,7 @@ export const accountResolvers: RootResolvers = {
     },
     listLoginGates: (_args, player, backend) => backend.accounts.account(player.id).gates,
     submitLoginGate: (
-      {
-        userGate,
-      }: {
-        userGate: {
-          boolean?: { gateId: string; isAccepted: boolean } | null;
-          age?: { gateId: string; ageYears: number } | null;
-        };
-      },
+      { userGate }: { userGate: { boolean?: { gateId: string; isAccepted: boolean } | null; age?: { gateId: string; ageYears: number } | null } },
       player,
       backend,
     ) => {
@@ -188,23 +162,12 @@ export const accountResolvers: RootResolvers = {
       return gate;
     },
     requestDeleteUser: (
-      {
-        deviceModel,
-        applicationVersion,
-        platform,
-      }: { deviceModel?: string | null; applicationVersion: string; platform: string },
+      { deviceModel, applicationVersion, platform }: { deviceModel?: string | null; applicationVersion: string; platform: string },
       player,
       backend,
       ctx,
     ) => {
-      backend.accounts
-        .account(player.id)
-        .deletionRequests.push({
-          deviceModel: deviceModel ?? null,
-          applicationVersion,
-          platform,
-          at: ctx.now(),
-        });
+      backend.accounts.account(player.id).deletionRequests.push({ deviceModel: deviceModel ?? null, applicationVersion, platform, at: ctx.now() });
       return true;
     },
   }),

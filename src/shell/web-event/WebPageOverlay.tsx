@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useRef, useState } from "react";
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { print } from "@/core/log/print";
 import { BridgeToAppChannel, type BridgeMessage, type BridgeToAppHost } from "./BridgeToApp";
@@ -30,7 +30,9 @@ export function WebPageOverlay(props: WebPageOverlayProps) {
   const current = visited[visited.length - 1] ?? url;
   const pageOrigin = useMemo(() => new URL(url, window.location.href).origin, [url]);
   const latest = useRef({ onClose, bridge, navigation });
-  latest.current = { onClose, bridge, navigation };
+  useLayoutEffect(() => {
+    latest.current = { onClose, bridge, navigation };
+  });
 
   useEffect(() => {
     const onNavigationRequest = (target: string) => {
