@@ -4,6 +4,7 @@ import { loginServiceModule } from "./rest/loginService";
 import { assetsModule } from "./rest/assets";
 import { bundlesModule } from "./rest/bundles";
 import { clientSettingsModule } from "./rest/clientSettings";
+import { eventPageModule } from "./rest/eventPage";
 import { eventStreamModule } from "./rest/eventStream";
 import { offersModule } from "./rest/offers";
 import { picturesModule } from "./rest/pictures";
@@ -29,4 +30,5 @@ export const modules: SandboxModule[] = [
   clientSettingsModule,
   eventStreamModule,
   picturesModule,
+  eventPageModule,
 ];

@@ -18,6 +18,7 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/client-settings-service",
   "/client-event-stream",
   "/pictures",
+  "/domvale-html-event-prototype",
 ];
 
 /** A pattern (as the dev server's proxy takes one) that matches a URL whose path is, or lies under, a prefix. */

@@ -1,6 +1,9 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { createBrowserRouter, Outlet, redirect, RouterProvider, type LoaderFunctionArgs } from "react-router";
+import type { DeepLinkHandler } from "@/platform/deep-links/DeepLinkHandler";
 import { AppErrorBoundary } from "../crash/AppErrorBoundary";
+import { DeepLinkHandover } from "../deep-links/DeepLinkHandover";
+import { WebPageHost } from "../web-event/WebPageHost";
 import { appRoutes } from "./appRoutes";
 import { installBrowserBackButton } from "./browserBackButton";
 import { BackButtonDispatcherContext } from "./IgnoreBackButtonListener";
@@ -20,6 +23,8 @@ export interface MyAppProps {
   readonly notificator: RouteStreamNotificator;
   readonly timeTracker: NamedTimeTracker;
   readonly delayer: IPendingLinkDelayer;
+  /** The deep-link dispatcher, lent the home screen while it is shown. */
+  readonly deepLinks?: DeepLinkHandler;
   readonly isInTutorial?: () => boolean;
   readonly resetToInitialPage?: () => void;
   /** Where the app's router is handed once made (tests). */
@@ -53,10 +58,13 @@ export function MyApp(props: MyAppProps) {
             <Outlet />
           </AppErrorBoundary>
           <NestedNavigatorView navigator={nested} />
+          {props.deepLinks && <DeepLinkHandover handler={props.deepLinks} />}
+          <WebPageHost />
         </>
       );
     }
     const router = createBrowserRouter(appRoutes(gateLoader, RootLayout));
+    delayer.attachRouter?.({ navigate: (to) => router.navigate(to) });
     // The browser has already moved its location when a back press reaches the URL router.
     const urlRouter = { canPop: () => router.state.matches.length > 2, pop: () => undefined };
     const dispatcher = new PopBackButtonDispatcher(notificator, urlRouter, {

@@ -5,6 +5,8 @@ export interface IPendingLinkDelayer {
   readonly pendingLocation: string | null;
   arm(location: string, awaitedRouteName: string): void;
   cancel(): void;
+  /** Hands over the router the held location is delivered to. */
+  attachRouter?(router: { navigate(to: string): unknown }): void;
 }
 
 /** The small delayer the router uses until the deep-link subsystem brings its own. */

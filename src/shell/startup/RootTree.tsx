@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { DeepLinkDelayer } from "@/platform/deep-links/DeepLinkDelayer";
+import { DeepLinkHandler } from "@/platform/deep-links/DeepLinkHandler";
 import { AppErrorBoundary } from "../crash/AppErrorBoundary";
 import { AppLocalizationsEn, LocalizationsContext } from "../l10n/AppLocalizations";
 import { AppLifeCycleCubit } from "../root/AppLifeCycleCubit";
@@ -43,7 +45,12 @@ export function buildRootTree(app: StartedApp, win: Window): ReactNode {
               nested={nested}
               notificator={container.get(RouteStreamNotificator)}
               timeTracker={container.get(NamedTimeTracker)}
-              delayer={new PendingLinkDelayer()}
+              delayer={
+                container.isRegistered(DeepLinkDelayer)
+                  ? container.get(DeepLinkDelayer)
+                  : new PendingLinkDelayer()
+              }
+              deepLinks={container.isRegistered(DeepLinkHandler) ? container.get(DeepLinkHandler) : undefined}
             >
               {hook && <BackClaimProbe />}
             </MyApp>

@@ -29,6 +29,7 @@ import {
   loadRuntimeEnvironments,
   type RuntimeEnvironments,
 } from "../environments/BasePathController";
+import { registerDeepLinks } from "../deep-links/registerDeepLinks";
 import { DomvaleBlocObserver } from "../root/DomvaleBlocObserver";
 import { browserWindowMetrics, resolveAllowedOrientations } from "./resolveAllowedOrientations";
 import { registerShellServices } from "./registerShellServices";
@@ -161,6 +162,8 @@ export async function runAppStartup(options: StartupOptions): Promise<StartedApp
 
   step();
   await options.registerGenerated?.(container);
+  // The link sources read the link that opened the app now, before the router moves the page's address.
+  registerDeepLinks(container, { win });
 
   step();
   if (container.isRegistered(IPlatformBootstrap)) await container.get(IPlatformBootstrap).init();

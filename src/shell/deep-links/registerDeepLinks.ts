@@ -1,0 +1,84 @@
+import type { Container } from "@/core/container/Container";
+import { print } from "@/core/log/print";
+import { DeepLinkDelayer } from "@/platform/deep-links/DeepLinkDelayer";
+import { DeepLinkHandler } from "@/platform/deep-links/DeepLinkHandler";
+import {
+  CompositeDeepLinkListener,
+  DeepLinkListener,
+  FirebaseDynamicLinkListener,
+} from "@/platform/deep-links/DeepLinkListener";
+import { IDeepLinkListener } from "@/platform/deep-links/LinkStream";
+import { RuvexLinkHandler, type RuvexSessionOpener } from "@/platform/deep-links/RuvexLinkHandler";
+import {
+  IUriLinkRouteHandler,
+  UriLinkHandler,
+  UriLinkRouteHandler,
+  type IRedeemCodeHandler,
+} from "@/platform/deep-links/UriLinkHandler";
+import { installWebDeepLinkChannel } from "@/platform/deep-links/web/webDeepLinkChannel";
+import { Preferences } from "@/platform/storage/Preferences";
+import { SecureStorage } from "@/platform/storage/SecureStorage";
+import { RouteStreamNotificator } from "../router/RouteStreamNotificator";
+
+/** The hosts the challenge authoring tool may be reached at from a link. */
+export const RUVEX_ALLOWED_HOSTS: readonly string[] = ["localhost", "127.0.0.1"];
+
+export interface DeepLinkCollaborators {
+  readonly win: Window | null;
+  readonly redeemCodeHandler?: IRedeemCodeHandler;
+  readonly ruvexSessionOpener?: RuvexSessionOpener;
+  readonly isInTutorial?: () => boolean;
+  readonly isOnboardingDone?: () => Promise<boolean>;
+  readonly developmentBuild?: boolean;
+}
+
+// The redeem flow and the authoring tool's client come with their own work; until then a link to them is
+// taken and goes no further.
+const redeemStandIn: IRedeemCodeHandler = {
+  redeem: () => {
+    print("DLink: a redeem code arrived; redeeming is not part of the client yet");
+    return Promise.resolve(null);
+  },
+};
+const ruvexStandIn: RuvexSessionOpener = { open: () => Promise.resolve(false) };
+
+/**
+ * The deep-link sources, handlers, dispatcher and delayer, made while the container is filled so that the link
+ * that opened the app is read at start-up.
+ */
+export function registerDeepLinks(container: Container, c: DeepLinkCollaborators): void {
+  if (container.isRegistered(DeepLinkHandler)) return;
+  if (c.win) installWebDeepLinkChannel(c.win);
+  const native = new DeepLinkListener();
+  const dynamic = new FirebaseDynamicLinkListener();
+  container.registerSingleton(DeepLinkListener, native);
+  container.registerSingleton(FirebaseDynamicLinkListener, dynamic);
+  const routeHandler = new UriLinkRouteHandler({ isInTutorial: c.isInTutorial });
+  container.registerSingleton(IUriLinkRouteHandler, routeHandler);
+  container.registerSingleton(IDeepLinkListener, new CompositeDeepLinkListener([native, dynamic]));
+  const uriLinkHandler = new UriLinkHandler(c.redeemCodeHandler ?? redeemStandIn, routeHandler);
+  const ruvexLinkHandler = new RuvexLinkHandler({
+    opener: c.ruvexSessionOpener ?? ruvexStandIn,
+    secrets: new SecureStorage(),
+    developmentBuild: c.developmentBuild ?? import.meta.env.DEV,
+    allowedHosts: RUVEX_ALLOWED_HOSTS,
+  });
+  container.registerSingleton(UriLinkHandler, uriLinkHandler);
+  container.registerSingleton(RuvexLinkHandler, ruvexLinkHandler);
+  container.registerSingleton(
+    DeepLinkHandler,
+    new DeepLinkHandler({
+      listener: container.get(IDeepLinkListener),
+      uriLinkHandler,
+      ruvexLinkHandler,
+      preferences: () => (container.isRegistered(Preferences) ? container.get(Preferences) : null),
+    }),
+  );
+  container.registerSingleton(
+    DeepLinkDelayer,
+    new DeepLinkDelayer(
+      container.get(RouteStreamNotificator),
+      c.isOnboardingDone ?? (() => Promise.resolve(true)),
+    ),
+  );
+}

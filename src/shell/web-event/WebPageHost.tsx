@@ -1,0 +1,71 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { useNavigate } from "react-router";
+import { Api } from "@/api/Api";
+import { systemClock } from "@/core/clock";
+import { print } from "@/core/log/print";
+import { useSession } from "../root/Session";
+import { isTestHookEnabled } from "../startup/shellTestHook";
+import { EVENT_PAGE_QUERIES } from "./eventPageDocuments";
+import { closeWebPage, showHtmlEventScreen, shownWebPage } from "./webPagePresenter";
+import { WebPageOverlay } from "./WebPageOverlay";
+
+function useShownWebPage() {
+  return useSyncExternalStore(
+    (onChange) => {
+      const s = shownWebPage.subscribe(onChange);
+      return () => s.unsubscribe();
+    },
+    () => shownWebPage.value,
+  );
+}
+
+/** Shows the requested web page above the routes, wired to the app's services. */
+export function WebPageHost() {
+  const page = useShownWebPage();
+  const navigate = useNavigate();
+  const { container } = useSession();
+
+  useEffect(() => {
+    if (!isTestHookEnabled(window)) return;
+    // Browser tests open the event page as the news button would, and read what the app did with its answers.
+    const answers: string[] = [];
+    (window as unknown as Record<string, unknown>).__domvaleLinks = {
+      openWebEvent: (host: string) =>
+        showHtmlEventScreen(host, systemClock.now(), (name) => {
+          answers.push(name);
+          print(`[HtmlEventScreen] <onBridgeMessage> ${name}`);
+          return name === "accept";
+        }),
+      answers: () => [...answers],
+      isOpen: () => shownWebPage.value !== null,
+    };
+  }, []);
+
+  if (page === null) return null;
+  return (
+    <WebPageOverlay
+      key={page.url}
+      title={page.title}
+      url={page.url}
+      onClose={closeWebPage}
+      allowedQueries={EVENT_PAGE_QUERIES}
+      bridge={{
+        postQuery: (query, variables) => container.get(Api).post(query, { variables }),
+        showPlayable: (id) => {
+          closeWebPage();
+          void navigate(`/challenge-brief-screen/${encodeURIComponent(id)}`);
+        },
+        onMessage: (name, message) => {
+          if (page.onMessage?.(name, message)) closeWebPage();
+        },
+      }}
+      navigation={{
+        openHomePage: (name, source) => void navigate(`/${name}`, { state: { source } }),
+        showDesignPass: () =>
+          print("[WebViewNavigationRequestHandler] <handle> the design pass is not part of the client yet"),
+        launchUrl: (url) => void window.open(url, "_blank", "noopener,noreferrer"),
+        isAndroid: /android/i.test(window.navigator.userAgent),
+      }}
+    />
+  );
+}
