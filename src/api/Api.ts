@@ -65,6 +65,8 @@ export interface ApiServices {
   readonly clock?: Clock;
   /** The HTTP layer; by default one over `fetch` that sends the overrides' agent text. */
   readonly http?: HttpClientWrapper;
+  /** How long a GraphQL exchange (logins too) may take before it fails with HttpTimeoutException; 30 s by default. */
+  readonly requestTimeoutMs?: number;
 }
 
 /**
@@ -105,7 +107,9 @@ export class Api {
     const clock = services.clock ?? systemClock;
     const http = services.http ?? new HttpClientWrapper({ agent: services.httpOverrides, clock });
     this.signInIdentifier = services.signInIdentifier;
-    this.transport = new GraphQLTransport(http, clock, services.errorLog);
+    this.transport = new GraphQLTransport(http, clock, services.errorLog, {
+      timeoutMs: services.requestTimeoutMs,
+    });
     this.uploader = new FileUploader(http);
     this.noCash = new NoCashReporter(featuresChecker, services.httpOverrides, services.analytics ?? null);
 

@@ -27,10 +27,13 @@ export interface StandInApiOptions {
   readonly platformName?: string;
   /** Feature keys the server "returned" before `Api` is created. */
   readonly featureKeys?: readonly string[];
-  readonly timeoutMs?: number | null;
+  /** The time-out of each GraphQL exchange; the transport's own default when absent. */
+  readonly timeoutMs?: number;
   readonly analyticsKind?: VelmarisAnalyticsKind;
   readonly buildNumber?: string;
   readonly device?: Partial<DeviceIdentity>;
+  /** What the HTTP layer sends with; the global `fetch` when absent (tests pass one that watches the requests). */
+  readonly fetch?: typeof fetch;
   /** The clock the operations read (the server time offset, the challenge statuses); `clock` when absent. */
   readonly operationsClock?: Clock;
 }
@@ -56,7 +59,8 @@ export function createStandInApi(options: StandInApiOptions) {
     deviceModels: new StaticDeviceModelSource(),
     signInIdentifier: new StandInSignInIdentifier(),
     clock,
-    http: new HttpClientWrapper({ agent: httpOverrides, clock, timeoutMs: options.timeoutMs ?? null }),
+    http: new HttpClientWrapper({ agent: httpOverrides, clock, fetch: options.fetch }),
+    requestTimeoutMs: options.timeoutMs,
   });
   const accounts = new StandInAccountManager(api, basePaths, {
     // The sandbox seats its test player on this device.
