@@ -9,6 +9,7 @@ import { HttpTimeoutException } from "@/common/http/HttpClientException";
 import type { HttpClientWrapper, HttpHeaders, HttpSendOptions } from "./http/HttpClientWrapper";
 import type { HttpResponseWithBytes } from "@/common/http/HttpResponse";
 import type { IErrorLogService } from "./ports/IErrorLogService";
+import { loggedBody } from "./loggedBody";
 import { printed } from "./printed";
 import { hideTokenVariables, hideVariableValues, redactSecrets } from "./redact";
 
@@ -229,7 +230,8 @@ export class GraphQLTransport {
   private addErrorLogEntry(statusCode: number, responseText: string): void {
     const entry = {
       createdAt: new Date(this.clock.now()),
-      data: { statusCode, responseBody: redactSecrets(responseText, this.secrets()) },
+      // Secrets are taken out of the whole text first: a cut through a token would leave its start unmatched.
+      data: { statusCode, responseBody: loggedBody(redactSecrets(responseText, this.secrets())) },
     };
     this.logService.addEntry(entry).catch((error: unknown) => {
       print(`Failed to add an error log entry: ${String(error)}`);
