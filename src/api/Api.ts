@@ -1,7 +1,7 @@
 import type { BehaviorSubject, Observable, ReplaySubject } from "rxjs";
 import { systemClock, type Clock } from "@/core/clock";
 import { StateError } from "@/core/errors";
-import { field, readList } from "@/core/json";
+import { field, readList, type JsonTypeError } from "@/core/json";
 import { print } from "@/core/log/print";
 import type { AppFeatureRegistry } from "@/common/features/AppFeatureRegistry";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -49,6 +49,7 @@ import type { IHttpClientOverrides } from "./ports/IHttpClientOverrides";
 import type { IPlatformUtils } from "./ports/IPlatformUtils";
 import type { ISignInIdentifier } from "./ports/ISignInIdentifier";
 import { printed } from "./printed";
+import { UnreadableAnswerException } from "./UnreadableAnswerException";
 
 export { ChangeNotifier } from "./ChangeNotifier";
 export type { PostOptions, SessionHooks } from "./GraphQLTransport";
@@ -171,6 +172,16 @@ export class Api {
 
   logout(): void {
     this.transport.logout();
+  }
+
+  /**
+   * What a state holder throws when the answer of a load was of the wrong shape: the typed failure it shows as a
+   * failed load, after an error log entry that names the operation.
+   */
+  unreadableAnswer(operation: string, error: JsonTypeError): UnreadableAnswerException {
+    print(`API/unreadable answer of ${operation}: ${error.message}`);
+    this.transport.addUnreadableAnswerEntry(operation, error);
+    return new UnreadableAnswerException(operation, error);
   }
 
   // ---- live state ----

@@ -227,11 +227,23 @@ export class GraphQLTransport {
     return [authorization.replace(/^Bearer\s+/, "")];
   }
 
+  /** The error log entry of an answer a load could not read: the operation and the readers' message. */
+  addUnreadableAnswerEntry(operation: string, error: Error): void {
+    this.addEntry({ operation, error: `${error.name}: ${error.message}` });
+  }
+
   private addErrorLogEntry(statusCode: number, responseText: string): void {
+    this.addEntry({
+      statusCode,
+      // Secrets are taken out of the whole text first: a cut through a token would leave its start unmatched.
+      responseBody: loggedBody(redactSecrets(responseText, this.secrets())),
+    });
+  }
+
+  private addEntry(data: Record<string, unknown>): void {
     const entry = {
       createdAt: new Date(this.clock.now()),
-      // Secrets are taken out of the whole text first: a cut through a token would leave its start unmatched.
-      data: { statusCode, responseBody: loggedBody(redactSecrets(responseText, this.secrets())) },
+      data,
     };
     this.logService.addEntry(entry).catch((error: unknown) => {
       print(`Failed to add an error log entry: ${String(error)}`);
