@@ -267,6 +267,10 @@ describe("answers and faults", () => {
     const error = await t.api.post(PING).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(type);
     if (error instanceof ApiError) expect([error.statusCode, error.errorMessage]).toEqual([status, message]);
+    // Every answer but 200 is logged; a call that got no answer leaves nothing to log.
+    expect(t.stand.errorLog.entries.map((e) => e.data?.["statusCode"])).toEqual(
+      status === null ? [] : [status],
+    );
   });
 
   it("gives up on an answer that never comes after the time-out", async () => {
