@@ -77,6 +77,37 @@ describe("live player state", () => {
     for (let i = 0; i < 2; i++) await expect(t.stand.accounts.loginDevice()).rejects.toThrow(TypeError);
     expect(seen.seen).toEqual([false, true]);
   });
+
+  it.each<[string, unknown[], boolean, boolean]>([
+    ["the update code", [{ message: "please_update_app" }], true, false],
+    ["the ban code", [{ message: "banned_user" }], false, true],
+    ["the update code in capitals", [{ message: "Please_update_app" }], false, false],
+    ["the update code with a blank", [{ message: "please_update_app " }], false, false],
+    ["the update code cut short", [{ message: "please_update" }], false, false],
+    ["the update code with more", [{ message: "please_update_app_now" }], false, false],
+    ["the ban code in capitals", [{ message: "BANNED_USER" }], false, false],
+    ["the ban code turned round", [{ message: "user_banned" }], false, false],
+    ["the ban code with a full stop", [{ message: "banned_user." }], false, false],
+    ["the ban code as the second error", [{ message: "x" }, { message: "banned_user" }], false, false],
+    [
+      "the ban code as an extension code",
+      [{ message: "x", extensions: { code: "banned_user" } }],
+      false,
+      false,
+    ],
+  ])(
+    "raises a flag for a login answering %s only when the text is exact",
+    async (_name, errors, update, ban) => {
+      t.sandbox.handle.injectFault({
+        path: "/graphql",
+        operation: "loginDevice",
+        status: 400,
+        body: { errors },
+      });
+      await expect(t.stand.accounts.loginDevice()).rejects.toThrow();
+      expect([t.api.updateRequired.value, t.api.userBanned.value]).toEqual([update, ban]);
+    },
+  );
 });
 
 describe("the endpoint a login sets", () => {

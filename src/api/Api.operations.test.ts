@@ -102,22 +102,30 @@ describe("uploadFile", () => {
     expect(t.sandbox.handle.requests("/uploads/").at(-1)!.method).toBe("POST");
   });
 
-  it.each([
+  it.each<[string, boolean, boolean, number?]>([
     ["counts a 403 as done when the file is already public", true, true],
     ["fails a 403 when the public address has nothing", false, false],
-  ])("%s", async (_name, sentBefore, expected) => {
+    ["fails a 403 when the public address answers with an error", true, false, 500],
+    ["fails a 403 when the public address answers but 200", true, false, 204],
+  ])("%s", async (_name, sentBefore, expected, headStatus) => {
     const upload = await slot();
     if (sentBefore) expect(await t.api.uploadFile(upload, bytes)).toBe(true);
+    if (headStatus !== undefined)
+      t.sandbox.handle.injectFault({ path: "/files/*", method: "HEAD", status: headStatus });
     t.sandbox.handle.injectFault({ path: "/uploads/*", method: "PUT", status: 403 });
     expect(await t.api.uploadFile(upload, bytes)).toBe(expected);
     expect(t.sandbox.handle.requests("/files/").at(-1)!.method).toBe("HEAD");
   });
 
-  it("counts any status but 200 as a failure", async () => {
-    const upload = await slot();
-    t.sandbox.handle.injectFault({ path: "/uploads/*", status: 201 });
-    expect(await t.api.uploadFile(upload, bytes)).toBe(false);
-  });
+  it.each([201, 204, 301, 400, 401, 404, 409, 500, 503])(
+    "counts a %i as a failure, without asking the public address",
+    async (status) => {
+      const upload = await slot();
+      t.sandbox.handle.injectFault({ path: "/uploads/*", status });
+      expect(await t.api.uploadFile(upload, bytes)).toBe(false);
+      expect(t.sandbox.handle.requests("/files/")).toEqual([]);
+    },
+  );
 
   it("refuses bytes that are not what the slot was signed for", async () => {
     const upload = await slot();

@@ -267,6 +267,10 @@ describe("answers and faults", () => {
     const error = await t.api.post(PING).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(type);
     if (error instanceof ApiError) expect([error.statusCode, error.errorMessage]).toEqual([status, message]);
+    // Every answer but 200 is logged; a call that got no answer leaves nothing to log.
+    expect(t.stand.errorLog.entries.map((e) => e.data?.["statusCode"])).toEqual(
+      status === null ? [] : [status],
+    );
   });
 
   it("gives up on an answer that never comes after the time-out", async () => {
@@ -278,6 +282,30 @@ describe("answers and faults", () => {
     await vi.waitFor(() => expect(received()).toHaveLength(1));
     await clock.advance(30_000);
     expect(await pending).toBeInstanceOf(HttpTimeoutException);
+  });
+
+  const cutMark = (bytes: number) => `…[cut, ${bytes} bytes in all]`;
+  it.each([
+    ["exactly 8 KiB whole", "a".repeat(8192), "a".repeat(8192)],
+    ["one byte more cut at 8 KiB", "a".repeat(8193), "a".repeat(8192) + cutMark(8193)],
+    ["5 MB cut at 8 KiB", "a".repeat(5 * 1024 * 1024), "a".repeat(8192) + cutMark(5_242_880)],
+    ["a character the limit would split left out", "a".repeat(8191) + "é!", "a".repeat(8191) + cutMark(8194)],
+    ["8 KiB of two-byte characters whole", "é".repeat(4096), "é".repeat(4096)],
+  ])("keeps a failed answer's body in the error log: %s", async (_name, body, stored) => {
+    await t.signIn();
+    t.sandbox.handle.injectFault({ path: "/graphql", status: 500, body });
+    await expect(t.api.post(PING)).rejects.toBeInstanceOf(ApiError);
+    expect(t.stand.errorLog.entries.map((e) => e.data)).toEqual([{ statusCode: 500, responseBody: stored }]);
+  });
+
+  it("cuts a body only after its tokens are hidden, so none is half kept", async () => {
+    const secret = "dvb-secret-" + "x".repeat(200);
+    const body = `{"errors":[{"message":"${"a".repeat(8150)}"}],"token":"${secret}"}`;
+    t.sandbox.handle.injectFault({ path: "/graphql", status: 200, body });
+    await t.api.postRaw(JSON.stringify({ query: PING }), t.api.headers, `${t.sandbox.url}/graphql`);
+    const stored = String(t.stand.errorLog.entries[0].data?.["responseBody"]);
+    expect(stored).toContain("…[cut, ");
+    expect(stored).not.toContain("dvb-");
   });
 
   it("completes a 200 answer that carries errors and writes one error-log entry", async () => {

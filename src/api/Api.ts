@@ -1,7 +1,7 @@
 import type { BehaviorSubject, Observable, ReplaySubject } from "rxjs";
 import { systemClock, type Clock } from "@/core/clock";
 import { StateError } from "@/core/errors";
-import { field, readList } from "@/core/json";
+import { field, readList, type JsonTypeError } from "@/core/json";
 import { print } from "@/core/log/print";
 import type { AppFeatureRegistry } from "@/common/features/AppFeatureRegistry";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -49,6 +49,7 @@ import type { IHttpClientOverrides } from "./ports/IHttpClientOverrides";
 import type { IPlatformUtils } from "./ports/IPlatformUtils";
 import type { ISignInIdentifier } from "./ports/ISignInIdentifier";
 import { printed } from "./printed";
+import { UnreadableAnswerException } from "./UnreadableAnswerException";
 
 export { ChangeNotifier } from "./ChangeNotifier";
 export type { PostOptions, SessionHooks } from "./GraphQLTransport";
@@ -65,6 +66,8 @@ export interface ApiServices {
   readonly clock?: Clock;
   /** The HTTP layer; by default one over `fetch` that sends the overrides' agent text. */
   readonly http?: HttpClientWrapper;
+  /** How long a GraphQL exchange (logins too) may take before it fails with HttpTimeoutException; 30 s by default. */
+  readonly requestTimeoutMs?: number;
 }
 
 /**
@@ -105,7 +108,9 @@ export class Api {
     const clock = services.clock ?? systemClock;
     const http = services.http ?? new HttpClientWrapper({ agent: services.httpOverrides, clock });
     this.signInIdentifier = services.signInIdentifier;
-    this.transport = new GraphQLTransport(http, clock, services.errorLog);
+    this.transport = new GraphQLTransport(http, clock, services.errorLog, {
+      timeoutMs: services.requestTimeoutMs,
+    });
     this.uploader = new FileUploader(http);
     this.noCash = new NoCashReporter(featuresChecker, services.httpOverrides, services.analytics ?? null);
 
@@ -167,6 +172,16 @@ export class Api {
 
   logout(): void {
     this.transport.logout();
+  }
+
+  /**
+   * What a state holder throws when the answer of a load was of the wrong shape: the typed failure it shows as a
+   * failed load, after an error log entry that names the operation.
+   */
+  unreadableAnswer(operation: string, error: JsonTypeError): UnreadableAnswerException {
+    print(`API/unreadable answer of ${operation}: ${error.message}`);
+    this.transport.addUnreadableAnswerEntry(operation, error);
+    return new UnreadableAnswerException(operation, error);
   }
 
   // ---- live state ----

@@ -5,9 +5,11 @@ import { ApiError } from "./ApiError";
 import { curlLine } from "./curlLine";
 import { developerLog } from "./DeveloperLog";
 import { decodeJsonBody } from "@/common/http/FormatException";
-import type { HttpClientWrapper, HttpHeaders } from "./http/HttpClientWrapper";
+import { HttpTimeoutException } from "@/common/http/HttpClientException";
+import type { HttpClientWrapper, HttpHeaders, HttpSendOptions } from "./http/HttpClientWrapper";
 import type { HttpResponseWithBytes } from "@/common/http/HttpResponse";
 import type { IErrorLogService } from "./ports/IErrorLogService";
+import { loggedBody } from "./loggedBody";
 import { printed } from "./printed";
 import { hideTokenVariables, hideVariableValues, redactSecrets } from "./redact";
 
@@ -29,6 +31,14 @@ export interface SessionHooks {
 
 const AUTHORIZATION = "Authorization";
 
+/** How long one GraphQL exchange (the answer's body included) may take unless the options say otherwise. */
+export const DEFAULT_GRAPHQL_TIMEOUT_MS = 30_000;
+
+export interface GraphQLTransportOptions {
+  /** Gives up each exchange after this long with an HttpTimeoutException; 30 seconds when absent. */
+  readonly timeoutMs?: number;
+}
+
 /**
  * The single road every GraphQL request takes: the process's headers and endpoint, the send itself, the one
  * shared re-login on an authorisation failure, and the error log entry of a failed answer.
@@ -43,12 +53,15 @@ export class GraphQLTransport {
   private hooks: SessionHooks | null = null;
   /** The endpoint text and its parsed form, kept while the endpoint stays the same. */
   private endpointCache: [string, string] | null = null;
+  readonly timeoutMs: number;
 
   constructor(
     readonly http: HttpClientWrapper,
     private readonly clock: Clock,
     private readonly logService: IErrorLogService,
+    options: GraphQLTransportOptions = {},
   ) {
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_GRAPHQL_TIMEOUT_MS;
     this.headers.set("Content-Type", "application/json; charset=utf-8");
     this.headers.set("Accept-Language", "en");
   }
@@ -108,12 +121,12 @@ export class GraphQLTransport {
     });
 
     const start = this.clock.now();
-    let response = await this.http.post(url, { headers: this.headers, body: json });
+    let response = await this.send(url, { headers: this.headers, body: json });
     const end = this.clock.now();
 
     if (response.statusCode === 403 && reloginOnAuthError) {
       await this.joinRelogin();
-      response = await this.http.post(url, { headers: this.headers, body: json });
+      response = await this.send(url, { headers: this.headers, body: json });
     }
 
     print(`API/duration ${Math.floor(end - start)}`);
@@ -157,13 +170,36 @@ export class GraphQLTransport {
   async postRaw(body: string, headers: HttpHeaders, endpoint: string): Promise<HttpResponseWithBytes> {
     developerLog.log(() => `API/postRaw ${hideVariableValues(body)}`);
     print(`API/endpoint ${endpoint}`);
-    const response = await this.http.post(endpoint, { headers, body });
+    const response = await this.send(endpoint, { headers, body });
     print(`API/status ${response.statusCode}`);
     const text = response.body;
     developerLog.log(() => `API/response ${redactSecrets(text, this.secrets())}`);
     if (response.statusCode !== 200 || text.includes("errors"))
       this.addErrorLogEntry(response.statusCode, text);
     return response;
+  }
+
+  /**
+   * One POST with the time-out on the transport's clock. A server that never answers would otherwise hold the
+   * caller (a screen, the login) for good; when the time-out fires the request is aborted, so its connection is
+   * not left open either.
+   */
+  private async send(url: string, options: HttpSendOptions): Promise<HttpResponseWithBytes> {
+    const controller = new AbortController();
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      controller.signal.addEventListener("abort", () => reject(controller.signal.reason as Error), {
+        once: true,
+      });
+    });
+    const timer = this.clock.setTimeout(
+      () => controller.abort(new HttpTimeoutException(url, this.timeoutMs)),
+      this.timeoutMs,
+    );
+    try {
+      return await Promise.race([this.http.post(url, { ...options, signal: controller.signal }), timedOut]);
+    } finally {
+      timer.cancel();
+    }
   }
 
   /** Signs out of the game backend: later requests carry no bearer token. */
@@ -191,10 +227,23 @@ export class GraphQLTransport {
     return [authorization.replace(/^Bearer\s+/, "")];
   }
 
+  /** The error log entry of an answer a load could not read: the operation and the readers' message. */
+  addUnreadableAnswerEntry(operation: string, error: Error): void {
+    this.addEntry({ operation, error: `${error.name}: ${error.message}` });
+  }
+
   private addErrorLogEntry(statusCode: number, responseText: string): void {
+    this.addEntry({
+      statusCode,
+      // Secrets are taken out of the whole text first: a cut through a token would leave its start unmatched.
+      responseBody: loggedBody(redactSecrets(responseText, this.secrets())),
+    });
+  }
+
+  private addEntry(data: Record<string, unknown>): void {
     const entry = {
       createdAt: new Date(this.clock.now()),
-      data: { statusCode, responseBody: redactSecrets(responseText, this.secrets()) },
+      data,
     };
     this.logService.addEntry(entry).catch((error: unknown) => {
       print(`Failed to add an error log entry: ${String(error)}`);

@@ -12,6 +12,8 @@ export interface HttpSendOptions {
   body?: HttpBody;
   /** How a text body is turned into bytes; UTF-8 when absent. */
   encoding?: HttpTextEncoding;
+  /** Aborts the request (its caller's own time-out); the call then fails with an HttpClientException. */
+  signal?: AbortSignal;
 }
 
 /** A method that sends a body (POST or PUT), chosen by the caller at run time. */
@@ -65,7 +67,11 @@ export class HttpClientWrapper {
     if (agent !== null && !headers.some(([name]) => name.toLowerCase() === AGENT_HEADER.toLowerCase())) {
       headers.push([AGENT_HEADER, agent]);
     }
-    const controller = this.timeoutMs === null ? null : new AbortController();
+    const callerSignal = options.signal ?? null;
+    const controller = this.timeoutMs === null && callerSignal === null ? null : new AbortController();
+    const abortByCaller = () => controller?.abort(callerSignal?.reason);
+    if (callerSignal?.aborted) abortByCaller();
+    else callerSignal?.addEventListener("abort", abortByCaller, { once: true });
     let timedOut = false;
     const timer =
       controller === null || this.timeoutMs === null
@@ -101,6 +107,7 @@ export class HttpClientWrapper {
       return new HttpResponseWithBytes(response.status, requestLine(method, url), responseHeaders, bytes);
     } finally {
       timer?.cancel();
+      callerSignal?.removeEventListener("abort", abortByCaller);
     }
   }
 }

@@ -6,6 +6,7 @@ import { Api } from "../Api";
 import { HttpClientWrapper } from "../http/HttpClientWrapper";
 import { StaticBasePathController } from "@/common/BasePathController";
 import type { VelmarisAnalyticsKind } from "../ports/IAnalytics";
+import type { IErrorLogService } from "../ports/IErrorLogService";
 import { MemoryErrorLogService } from "./MemoryErrorLogService";
 import { MemoryPreferences } from "./MemoryPreferences";
 import { RecordingInventoryEvents } from "./RecordingInventoryEvents";
@@ -27,10 +28,15 @@ export interface StandInApiOptions {
   readonly platformName?: string;
   /** Feature keys the server "returned" before `Api` is created. */
   readonly featureKeys?: readonly string[];
-  readonly timeoutMs?: number | null;
+  /** The time-out of each GraphQL exchange; the transport's own default when absent. */
+  readonly timeoutMs?: number;
   readonly analyticsKind?: VelmarisAnalyticsKind;
   readonly buildNumber?: string;
   readonly device?: Partial<DeviceIdentity>;
+  /** What the HTTP layer sends with; the global `fetch` when absent (tests pass one that watches the requests). */
+  readonly fetch?: typeof fetch;
+  /** Where `Api` writes the entries of failed answers (the operations keep the memory log); the memory log when absent. */
+  readonly apiErrorLog?: IErrorLogService;
   /** The clock the operations read (the server time offset, the challenge statuses); `clock` when absent. */
   readonly operationsClock?: Clock;
 }
@@ -49,14 +55,15 @@ export function createStandInApi(options: StandInApiOptions) {
   const httpOverrides = new StaticHttpClientOverrides("2.31.0", options.buildNumber ?? "4711");
   const basePaths = new StaticBasePathController(options.graphQlUrl);
   const api = new Api(appFeatureRegistry, featuresChecker, {
-    errorLog,
+    errorLog: options.apiErrorLog ?? errorLog,
     platformUtils: new StaticPlatformUtils(options.platformName ?? "ANDROID"),
     httpOverrides,
     analytics: new StandInAnalytics(pipeline),
     deviceModels: new StaticDeviceModelSource(),
     signInIdentifier: new StandInSignInIdentifier(),
     clock,
-    http: new HttpClientWrapper({ agent: httpOverrides, clock, timeoutMs: options.timeoutMs ?? null }),
+    http: new HttpClientWrapper({ agent: httpOverrides, clock, fetch: options.fetch }),
+    requestTimeoutMs: options.timeoutMs,
   });
   const accounts = new StandInAccountManager(api, basePaths, {
     // The sandbox seats its test player on this device.

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ApiError } from "@/api/ApiError";
+import { UnreadableAnswerException } from "@/api/UnreadableAnswerException";
+import { JsonTypeError } from "@/core/json";
 import { useStandInApi } from "@/api/testing/useStandInApi";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import { PlayableInvite } from "@/model/entities/Playable";
@@ -66,5 +68,51 @@ describe("RedesignBriefFlow", () => {
     expect(flow.isBusy).toBe(false);
     await flow.openRedesignBrief(presenter, "classic-open");
     expect(presenter.shown).toHaveLength(1);
+  });
+
+  it.each([
+    ["no playable", { data: { getPlayable: null } }],
+    ["a playable that is a text", { data: { getPlayable: "classic-open" } }],
+    ["an id that is a number", { data: { getPlayable: { id: 7, type: "CLASSIC" } } }],
+    ["no data", {}],
+    ["a list", [{ id: "classic-open" }]],
+  ])(
+    "ends a load whose answer holds %s in a logged failed load, ready for the next tap",
+    async (_name, body) => {
+      t.sandbox.handle.injectFault({
+        path: "/graphql",
+        operation: "getPlayable",
+        status: 200,
+        body,
+        count: 1,
+      });
+      const flow = new RedesignBriefFlow(t.api);
+      const presenter = new RecordingPresenter();
+
+      const failure = await flow.openRedesignBrief(presenter, "classic-open").catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(UnreadableAnswerException);
+      expect((failure as UnreadableAnswerException).inner).toBeInstanceOf(JsonTypeError);
+      expect([presenter.shown, flow.isBusy]).toEqual([[], false]);
+      expect(t.stand.errorLog.entries.map((e) => e.data)).toEqual([
+        { operation: "getPlayable", error: expect.stringMatching(/^JsonTypeError: /) as unknown },
+      ]);
+
+      await flow.openRedesignBrief(presenter, "classic-open");
+      expect(presenter.shown.map((s) => s.params.playable.id)).toEqual(["classic-open"]);
+      expect(t.stand.errorLog.entries).toHaveLength(1);
+    },
+  );
+
+  it("leaves a type error that no answer caused as it is, and logs nothing", async () => {
+    const fault = new TypeError("presenter broke");
+    const presenter: BriefDialogPresenter = {
+      showBriefDialog: () => {
+        throw fault;
+      },
+    };
+    await expect(new RedesignBriefFlow(t.api).openRedesignBrief(presenter, "classic-open")).rejects.toBe(
+      fault,
+    );
+    expect(t.stand.errorLog.entries).toEqual([]);
   });
 });

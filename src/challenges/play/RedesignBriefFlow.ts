@@ -1,4 +1,5 @@
 import type { Api } from "@/api/Api";
+import { JsonTypeError } from "@/core/json";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
 
@@ -30,6 +31,9 @@ export interface RedesignBriefCallbacks {
   readonly onChallengeExitCallback?: ((command: unknown) => void) | null;
 }
 
+/** What the flow uses of `Api`: the playable's load and the failure of an answer it cannot read. */
+export type RedesignBriefApi = Pick<Api, "getPlayable" | "unreadableAnswer">;
+
 /**
  * Opens the brief of a challenge the player wants to design again, with the playable loaded fresh. A tap while
  * one is loading opens nothing more.
@@ -37,13 +41,16 @@ export interface RedesignBriefCallbacks {
 export class RedesignBriefFlow {
   private busy = false;
 
-  constructor(private readonly api: Pick<Api, "getPlayable">) {}
+  constructor(private readonly api: RedesignBriefApi) {}
 
   get isBusy(): boolean {
     return this.busy;
   }
 
-  /** Completes once the brief dialog is shown; a failed load fails it and lets the next tap try again. */
+  /**
+   * Completes once the brief dialog is shown; a failed load fails it and lets the next tap try again. An answer
+   * of the wrong shape is such a failed load (an UnreadableAnswerException), not a crash of the screen.
+   */
   async openRedesignBrief(
     presenter: BriefDialogPresenter,
     playableId: string,
@@ -52,7 +59,7 @@ export class RedesignBriefFlow {
     if (this.busy) return;
     this.busy = true;
     try {
-      const playable = await this.api.getPlayable(playableId);
+      const playable = await this.loadPlayable(playableId);
       const challenge = challengeOfPlayable(playable);
       if (challenge !== null && challenge.designable !== true) callbacks.refreshCallback?.();
       presenter.showBriefDialog(CHALLENGE_BRIEF_ROUTE, {
@@ -65,6 +72,15 @@ export class RedesignBriefFlow {
       });
     } finally {
       this.busy = false;
+    }
+  }
+
+  private async loadPlayable(playableId: string): Promise<Playable> {
+    try {
+      return await this.api.getPlayable(playableId);
+    } catch (error) {
+      if (error instanceof JsonTypeError) throw this.api.unreadableAnswer("getPlayable", error);
+      throw error;
     }
   }
 }

@@ -1,4 +1,5 @@
 import { systemClock, type Clock } from "@/core/clock";
+import { print } from "@/core/log/print";
 import type { ErrorLogRecord, IErrorLogService } from "@/api/ports/IErrorLogService";
 import { ErrorLogEntry } from "./ErrorLogEntry";
 
@@ -25,12 +26,21 @@ export abstract class ErrorLogServiceBase implements IErrorLogService {
     return this.entries;
   }
 
+  /**
+   * Appends and saves. An entry that could not be written (no valid date, data that is no object or no JSON) is
+   * dropped with a log line before it reaches the list: kept, it would make every later save of the log fail.
+   */
   addEntry(entry: ErrorLogRecord): Promise<void> {
-    // The backend client hands plain records; the file keeps entries that can write themselves.
-    const stored =
-      entry instanceof ErrorLogEntry
-        ? entry
-        : new ErrorLogEntry(entry.createdAt, entry.data === null ? null : { ...entry.data });
+    let stored: ErrorLogEntry;
+    try {
+      // The backend client hands plain records; the file keeps entries that can write themselves.
+      stored = ErrorLogEntry.fromRecord(entry);
+    } catch (e) {
+      print(
+        `[ErrorLogService] <addEntry> Dropped an error log entry: ${e instanceof Error ? e.message : String(e)}`,
+      );
+      return Promise.resolve();
+    }
     return this.serialised(async () => {
       if (this.entries === null) await this.loadNow();
       this.entries!.push(stored);
@@ -42,8 +52,12 @@ export abstract class ErrorLogServiceBase implements IErrorLogService {
     return this.serialised(() => this.loadNow());
   }
 
+  /** Writes the list; one that was never loaded is loaded first, so the save cannot wipe the stored entries. */
   save(): Promise<void> {
-    return this.serialised(() => this.saveNow());
+    return this.serialised(async () => {
+      if (this.entries === null) await this.loadNow();
+      await this.saveNow();
+    });
   }
 
   logFilePath(): Promise<string> {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ErrorLogRecord } from "@/api/ports/IErrorLogService";
 import { FakeClock } from "@/core/clock";
 import { configurePrint } from "@/core/log/print";
 import { FolderPaths } from "../storage/FileSystem";
@@ -20,6 +21,8 @@ function setUp() {
 }
 
 const entryAt = (time: number, n = 0) => new ErrorLogEntry(new Date(time), { n });
+const base64Of = (json: string) => btoa(String.fromCharCode(...new TextEncoder().encode(json)));
+const NOW = Date.UTC(2026, 5, 1, 12);
 
 describe("ErrorLogServiceIO", () => {
   let printed: string[] = [];
@@ -115,12 +118,96 @@ describe("ErrorLogServiceIO", () => {
   });
 
   it("keeps the entry in memory and fails the add when the save fails", async () => {
-    const { service, fileSystem, clock } = setUp();
+    const { service, fileSystem, clock, readLog } = setUp();
     await service.load();
+    const write = fileSystem.writeFile.bind(fileSystem);
     fileSystem.writeFile = () => Promise.reject(new Error("No space left on device"));
     await expect(service.addEntry(entryAt(clock.now(), 9))).rejects.toThrow("No space left");
     expect(service.loadedEntries?.map((e) => e.data)).toEqual([{ n: 9 }]);
     // A failed save does not jam the queue for later calls.
     await expect(service.logFilePath()).resolves.toBe(PATH);
+    // The entry whose save failed is written with the next save that succeeds.
+    fileSystem.writeFile = write;
+    await service.addEntry(entryAt(clock.now(), 10));
+    expect(decodeErrorLog(await readLog(), clock.now()).map((e) => e.data)).toEqual([{ n: 9 }, { n: 10 }]);
   });
+
+  it("saves the loaded entries oldest first, and a save before any load keeps what the file holds", async () => {
+    const { service, writeLog, readLog, clock } = setUp();
+    const stored = [
+      entryAt(clock.now() - HOUR, 1),
+      entryAt(clock.now() - 8 * DAY, 2),
+      entryAt(clock.now(), 3),
+    ];
+    await writeLog(encodeErrorLog(stored));
+    await service.save();
+    // What the load keeps (the 8-day-old entry goes), in the file's order, with the time in milliseconds.
+    expect(JSON.parse(atob(await readLog()))).toEqual({
+      entries: [
+        { createdAt: clock.now() - HOUR, data: { n: 1 } },
+        { createdAt: clock.now(), data: { n: 3 } },
+      ],
+    });
+  });
+
+  const at = new Date(NOW);
+  it.each<[string, unknown, boolean]>([
+    ["data that is a text", { createdAt: at, data: "oops" }, false],
+    ["data that is a list", { createdAt: at, data: [1, 2] }, false],
+    ["data that is a number", { createdAt: at, data: 500 }, false],
+    ["data that JSON cannot hold", { createdAt: at, data: { size: 10n } }, false],
+    ["createdAt that is a number", { createdAt: NOW, data: { n: 5 } }, false],
+    ["createdAt that is a text", { createdAt: "2026-06-01", data: null }, false],
+    ["an invalid date", { createdAt: new Date("never"), data: null }, false],
+    ["an entry of the log's own with an invalid date", new ErrorLogEntry(new Date(Number.NaN)), false],
+    ["no record at all", null, false],
+    ["data that is null", { createdAt: at, data: null }, true],
+    ["data that is an empty object", { createdAt: at, data: {} }, true],
+    ["an entry of the log's own", new ErrorLogEntry(at, { n: 5 }), true],
+  ])("with %s added between two good entries, the later saves still work", async (_name, record, kept) => {
+    const { service, readLog, clock } = setUp();
+    await service.addEntry(entryAt(clock.now(), 1));
+    printed.length = 0;
+    await expect(service.addEntry(record as ErrorLogRecord)).resolves.toBeUndefined();
+    await service.addEntry(entryAt(clock.now(), 2));
+
+    expect(printed).toEqual(kept ? [] : [expect.stringMatching(/^\[ErrorLogService\] <addEntry> Dropped /)]);
+    const saved = decodeErrorLog(await readLog(), clock.now()).map((e) => e.data);
+    const middle = (record as { data: unknown } | null)?.data ?? null;
+    expect(saved).toEqual(kept ? [{ n: 1 }, middle, { n: 2 }] : [{ n: 1 }, { n: 2 }]);
+    expect(service.loadedEntries).toHaveLength(kept ? 3 : 2);
+  });
+
+  const notAnObject = /^Failed to load the error log: TypeError: The error log is not a JSON object$/;
+  const notAList = /^Failed to load the error log: TypeError: "entries" is not a list$/;
+  const skipped = /^Skipped an unreadable error log entry: /;
+  it.each<[string, string, RegExp[], unknown[]]>([
+    ["a number", "42", [notAnObject], []],
+    ["a text", '"entries"', [notAnObject], []],
+    ["null", "null", [notAnObject], []],
+    ["a list of entries", '[{"createdAt":1,"data":{"n":1}}]', [notAnObject], []],
+    ["entries that are an object", '{"entries":{"0":{"data":{"n":1}}}}', [notAList], []],
+    ["entries that are a text", '{"entries":"[]"}', [notAList], []],
+    [
+      "two unreadable entries among good ones",
+      `{"entries":[{"createdAt":"yesterday","data":{"n":1}},7,{"createdAt":${NOW},"data":{"n":2}}]}`,
+      [skipped, skipped],
+      [{ n: 2 }],
+    ],
+    ["an object without entries", "{}", [], []],
+    ["entries that are null", '{"entries":null}', [], []],
+    ["an empty list", '{"entries":[]}', [], []],
+  ])(
+    "loads a stored file holding %s, and the next add saves a sound file",
+    async (_name, json, lines, kept) => {
+      const { service, writeLog, readLog, clock } = setUp();
+      await writeLog(base64Of(json));
+      await service.load();
+      expect(service.loadedEntries?.map((e) => e.data)).toEqual(kept);
+      expect(printed).toEqual(lines.map((line) => expect.stringMatching(line)));
+
+      await service.addEntry(entryAt(clock.now(), 3));
+      expect(decodeErrorLog(await readLog(), clock.now()).map((e) => e.data)).toEqual([...kept, { n: 3 }]);
+    },
+  );
 });

@@ -46,14 +46,28 @@ export function encodeErrorLog(entries: readonly ErrorLogEntry[]): string {
   return bytesToBase64(new TextEncoder().encode(json));
 }
 
-/** Fails on anything but Base64 of UTF-8 JSON; a missing "entries" gives an empty list. */
+/**
+ * Fails on anything but Base64 of a UTF-8 JSON object whose "entries", when present, is a list; a missing
+ * "entries" gives an empty list. An entry that cannot be read is skipped with a log line, so one bad entry does
+ * not cost the others.
+ */
 export function decodeErrorLog(text: string, now: number): ErrorLogEntry[] {
   const json: unknown = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(base64ToBytes(text)));
-  if (typeof json !== "object" || json === null) throw new TypeError("The error log is not a JSON object");
+  if (typeof json !== "object" || json === null || Array.isArray(json)) {
+    throw new TypeError("The error log is not a JSON object");
+  }
   const entries = (json as { entries?: unknown }).entries;
   if (entries === undefined || entries === null) return [];
   if (!Array.isArray(entries)) throw new TypeError('"entries" is not a list');
-  return entries.map((entry) => ErrorLogEntry.fromJson(entry, now));
+  const read: ErrorLogEntry[] = [];
+  for (const entry of entries) {
+    try {
+      read.push(ErrorLogEntry.fromJson(entry, now));
+    } catch (e) {
+      print(`Skipped an unreadable error log entry: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+  return read;
 }
 
 function bytesToBase64(bytes: Uint8Array): string {
