@@ -1,6 +1,5 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { useNavigate } from "react-router";
-import { Api } from "@/api/Api";
 import { systemClock } from "@/core/clock";
 import { print } from "@/core/log/print";
 import { useSession } from "../root/Session";
@@ -50,7 +49,12 @@ export function WebPageHost() {
       onClose={closeWebPage}
       allowedQueries={EVENT_PAGE_QUERIES}
       bridge={{
-        postQuery: (query, variables) => container.get(Api).post(query, { variables }),
+        // The client's class is only a lookup key here; importing it when a page posts keeps the backend client
+        // out of the code the login route loads.
+        postQuery: async (query, variables) => {
+          const { Api } = await import("@/api/Api");
+          return container.get(Api).post(query, { variables });
+        },
         showPlayable: (id) => {
           closeWebPage();
           void navigate(`/challenge-brief-screen/${encodeURIComponent(id)}`);
