@@ -27,7 +27,8 @@ function Tile({ title, children }: { readonly title: string; readonly children: 
 /** The states of the kit's network pictures: loading, loaded, failed and read from the file cache. */
 export function ImageStateTiles() {
   return (
-    <>
+    // Spans the whole row of a surrounding card grid, so the tiles keep their own size.
+    <div className={`${styles.grid} ${styles.fullRow}`}>
       <Tile title="Loading">{placeholderStrategy.buildForLoadState({ kind: "loading" })}</Tile>
       <Tile title="Loaded">
         {networkImage(GALLERY_PICTURES.loaded, { fit: "cover", alt: "A sofa picture from the CDN" })}
@@ -36,7 +37,7 @@ export function ImageStateTiles() {
       <Tile title="Cached">
         <CachedImageView url={GALLERY_PICTURES.cached} alt="A lamp picture from the file cache" />
       </Tile>
-    </>
+    </div>
   );
 }
 
@@ -47,9 +48,7 @@ export function ImagesGallerySection() {
       <h2 id="images-gallery-title" className={styles.title}>
         Network images
       </h2>
-      <div className={styles.grid}>
-        <ImageStateTiles />
-      </div>
+      <ImageStateTiles />
     </section>
   );
 }
