@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { capturePrintedLines } from "@/core/log/testing/capturePrintedLines";
 import { ArgumentError } from "@/core/errors";
-import { configurePrint } from "@/core/log/print";
 import { familyReader, type MissingTagPolicy, type UnknownTagPolicy } from "./FamilyReader";
 import type { JsonMap } from "./JsonValue";
 import { UnknownKindException } from "./UnknownKindException";
@@ -24,13 +24,7 @@ function family(missing: MissingTagPolicy<Read>, unknown: UnknownTagPolicy<Read>
   });
 }
 
-let printed: string[] = [];
-let restore = () => {};
-beforeEach(() => {
-  printed = [];
-  restore = configurePrint({ console: (line) => printed.push(line) });
-});
-afterEach(() => restore());
+const printed = capturePrintedLines();
 
 describe("family readers", () => {
   const lenient = family({ empty: () => ({ kind: "empty", json: {} }) }, { fallback: kind("Default") });

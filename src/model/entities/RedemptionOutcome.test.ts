@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { capturePrintedLines } from "@/core/log/testing/capturePrintedLines";
 import { ArgumentError } from "@/core/errors";
 import type { JsonMap } from "@/core/json";
-import { configurePrint } from "@/core/log/print";
 import { BattleInviteOutcome } from "./BattleInviteOutcome";
 import { GachaBoxItem } from "./GachaBoxItem";
 import { PlayableDesignBattle } from "./Playable";
 import { RedemptionOutcome } from "./RedemptionOutcome";
 import { RewardOutcome } from "./RewardOutcome";
 
-let printed: string[] = [];
-let restore = () => {};
-beforeEach(() => {
-  printed = [];
-  restore = configurePrint({ console: (line) => printed.push(line) });
-});
-afterEach(() => restore());
+const printed = capturePrintedLines();
 
 describe("RedemptionOutcome.fromJson", () => {
   it.each<[JsonMap, unknown]>([

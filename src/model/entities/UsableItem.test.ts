@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { capturePrintedLines } from "@/core/log/testing/capturePrintedLines";
 import type { JsonMap } from "@/core/json";
-import { configurePrint } from "@/core/log/print";
 import { VirtualItemTypeEnum } from "@/model/enums/VirtualItemTypeEnum";
 import { newEconomyCheckerSlot, StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { AlbumPageBlueprintItem } from "./AlbumPageBlueprintItem";
@@ -13,13 +13,7 @@ import { VirtualItem } from "./VirtualItem";
 import { VirtualItemType } from "./VirtualItemType";
 import { XpItem } from "./XpItem";
 
-let printed: string[] = [];
-let restore = () => {};
-beforeEach(() => {
-  printed = [];
-  restore = configurePrint({ console: (line) => printed.push(line) });
-});
-afterEach(() => restore());
+const printed = capturePrintedLines();
 
 describe("UsableItem.fromJson", () => {
   it.each<[JsonMap, unknown]>([

@@ -8,7 +8,9 @@ import type { VirtualItem } from "./VirtualItem";
 // it extends exists.
 
 /** The price icon rule of every item kind; the economy checker is looked up at each call. */
-export function priceIconAssetOf(item: Pick<UsableItem, "priceHard" | "priceStar" | "priceSoft">): string | null {
+export function priceIconAssetOf(
+  item: Pick<UsableItem, "priceHard" | "priceStar" | "priceSoft">,
+): string | null {
   if ((item.priceHard ?? 0) >= 1) return newEconomyCheckerSlot.get().goldIconPath();
   if ((item.priceStar ?? 0) >= 1) return "icons/vc-ic-stars.png";
   if ((item.priceSoft ?? 0) >= 1) return "icons/vc-ic-cash.png";

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { capturePrintedLines } from "@/core/log/testing/capturePrintedLines";
 import { ArgumentError } from "@/core/errors";
 import type { JsonMap } from "@/core/json";
-import { configurePrint } from "@/core/log/print";
 import { Modifier } from "@/model/enums/Modifier";
 import { Rarity } from "@/model/enums/Rarity";
 import { VirtualItemPlacement } from "@/model/enums/VirtualItemPlacement";
@@ -9,13 +9,7 @@ import { GachaUnlockOffer } from "./GachaUnlockOffer";
 import { LimitedStock } from "./LimitedStock";
 import { VirtualItem } from "./VirtualItem";
 
-let printed: string[] = [];
-let restore = () => {};
-beforeEach(() => {
-  printed = [];
-  restore = configurePrint({ console: (line) => printed.push(line) });
-});
-afterEach(() => restore());
+const printed = capturePrintedLines();
 
 describe("reading a VirtualItem", () => {
   it("from an empty map has myQuantity 0, modifiers [none] and every other field null", () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { capturePrintedLines } from "@/core/log/testing/capturePrintedLines";
 import type { ErrorLogRecord } from "@/api/ports/IErrorLogService";
 import { FakeClock } from "@/core/clock";
-import { configurePrint } from "@/core/log/print";
 import { FolderPaths } from "../storage/FileSystem";
 import { MemoryFileSystem } from "../storage/MemoryFileSystem";
 import { ErrorLogEntry } from "./ErrorLogEntry";
@@ -25,13 +25,7 @@ const base64Of = (json: string) => btoa(String.fromCharCode(...new TextEncoder()
 const NOW = Date.UTC(2026, 5, 1, 12);
 
 describe("ErrorLogServiceIO", () => {
-  let printed: string[] = [];
-  let restore = () => {};
-  beforeEach(() => {
-    printed = [];
-    restore = configurePrint({ console: (line) => printed.push(line) });
-  });
-  afterEach(() => restore());
+  const printed = capturePrintedLines();
 
   it("starts a fresh install with an empty list, says so, and stores exactly the new entry as Base64 JSON", async () => {
     const { service, readLog, clock } = setUp();

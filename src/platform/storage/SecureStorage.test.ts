@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { configurePrint } from "@/core/log/print";
+import { describe, expect, it } from "vitest";
+import { capturePrintedLines } from "@/core/log/testing/capturePrintedLines";
 import { MemorySecureKeyStore, type SecureKeyStore } from "./SecureKeyStore";
 import { SecureStorage } from "./SecureStorage";
 
@@ -12,13 +12,7 @@ const broken: SecureKeyStore = {
 };
 
 describe("SecureStorage", () => {
-  let printed: string[] = [];
-  let restore = () => {};
-  beforeEach(() => {
-    printed = [];
-    restore = configurePrint({ console: (line) => printed.push(line) });
-  });
-  afterEach(() => restore());
+  const printed = capturePrintedLines();
 
   it("reads an absent key as the empty text and keeps the last of two writes", async () => {
     const storage = new SecureStorage(new MemorySecureKeyStore());
