@@ -1,9 +1,9 @@
 import { SandboxHttpError, type SandboxModule, type SandboxResponse } from "../types";
 
 // A short H.264 clip written by code: every macroblock is stored as raw samples (I_PCM), so no encoder is
-// needed and every browser that plays H.264 in MP4 plays it. Tiny on purpose: 64 × 48, 12 frames at 8 fps.
-const WIDTH = 64;
-const HEIGHT = 48;
+// needed and every browser that plays H.264 in MP4 plays it. Tiny on purpose: 256 × 144, 12 frames at 8 fps.
+const WIDTH = 256;
+const HEIGHT = 144;
 const FRAMES = 12;
 const FRAME_MS = 125;
 
@@ -123,11 +123,12 @@ function yuv(r: number, g: number, b: number): Yuv {
 
 /** The colour of a pixel of frame `f`: a warm backdrop with a floor and a coral ball rolling across. */
 function pixel(f: number, x: number, y: number): Yuv {
-  const cx = 8 + ((WIDTH - 16) * f) / (FRAMES - 1);
-  const cy = 22 - 10 * Math.sin((Math.PI * f) / (FRAMES - 1));
-  if ((x - cx) ** 2 + (y - cy) ** 2 <= 49) return yuv(240, 106, 111);
-  if (y >= 34) return yuv(176, 132, 96);
-  return yuv(250 - y, 236 - y, 214 - y);
+  const cx = 24 + ((WIDTH - 48) * f) / (FRAMES - 1);
+  const cy = 82 - 40 * Math.sin((Math.PI * f) / (FRAMES - 1));
+  if ((x - cx) ** 2 + (y - cy) ** 2 <= 400) return yuv(240, 106, 111);
+  if (y >= 102) return yuv(176, 132, 96);
+  const shade = Math.round(y / 3);
+  return yuv(250 - shade, 236 - shade, 214 - shade);
 }
 
 function slice(f: number): Buffer {
