@@ -54,6 +54,7 @@ export function TooltipAnchor(props: {
           <div
             ref={bubble}
             className={styles.floating}
+            data-floating-tip
             style={{
               left: placement?.left ?? 0,
               top: placement?.top ?? 0,
