@@ -89,7 +89,18 @@ describe("widget kit IV in the gallery", () => {
       const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
       expect(overflow).toBeLessThanOrEqual(0);
       await settled(page);
-      await page.screenshot({ path: `.test-results/kit4-${layout}.png`, fullPage: true });
+      // The picture covers this kit's sections only, from the first to the last.
+      const clip = await page.evaluate(() => {
+        const first = document.getElementById("rating")!.getBoundingClientRect();
+        const last = document.getElementById("designPass")!.getBoundingClientRect();
+        return {
+          x: 0,
+          y: first.top + window.scrollY - 8,
+          width: window.innerWidth,
+          height: last.bottom - first.top + 16,
+        };
+      });
+      await page.screenshot({ path: `.test-results/kit4-${layout}.png`, fullPage: true, clip });
       expect(consoleErrors).toEqual([]);
     },
   );
