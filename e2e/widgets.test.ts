@@ -61,6 +61,7 @@ describe("widget gallery", () => {
 
   it("passes the accessibility scan, with and without a dialog open", async () => {
     const { page } = await openGallery("phone");
+    await settled(page);
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole("button", { name: "Open dialog" }).click();
     await page.getByRole("dialog", { name: "Living room makeover" }).waitFor();

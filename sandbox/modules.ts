@@ -3,6 +3,7 @@ import { uploadsModule } from "./graphql/uploadRoutes";
 import { loginServiceModule } from "./rest/loginService";
 import { assetsModule } from "./rest/assets";
 import { bundlesModule } from "./rest/bundles";
+import { clipsModule } from "./rest/clips";
 import { clientSettingsModule } from "./rest/clientSettings";
 import { eventPageModule } from "./rest/eventPage";
 import { eventStreamModule } from "./rest/eventStream";
@@ -31,4 +32,5 @@ export const modules: SandboxModule[] = [
   eventStreamModule,
   picturesModule,
   eventPageModule,
+  clipsModule,
 ];

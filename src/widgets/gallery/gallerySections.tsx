@@ -1,4 +1,11 @@
 import type { ComponentType } from "react";
+import { ClippersGallerySection } from "../clippers/ClippersGallerySection";
+import { DesignPassGallerySection } from "../designPass/DesignPassGallerySection";
+import { ParticlesGallerySection } from "../particles/ParticlesGallerySection";
+import { RatingGallerySection } from "../rating/RatingGallerySection";
+import { RewardsGallerySection } from "../rewards/RewardsGallerySection";
+import { TooltipGallerySection } from "../tooltip/TooltipGallerySection";
+import { VideoGallerySection } from "../video/VideoGallerySection";
 import { ImageStateTiles } from "../images/ImagesGallerySection";
 import { ButtonsSection } from "./sections/ButtonsSection";
 import { ConstantsSection } from "./sections/ConstantsSection";
@@ -28,4 +35,11 @@ export const gallerySections: readonly GallerySection[] = [
   { id: "shine", title: "Shine effects", Component: ShineSection },
   { id: "images", title: "Network images", Component: ImageStateTiles },
   { id: "constants", title: "Shared constants", Component: ConstantsSection },
+  { id: "rating", title: "App rating and stars", Component: RatingGallerySection },
+  { id: "rewards", title: "Reward icons", Component: RewardsGallerySection },
+  { id: "video", title: "Video player", Component: VideoGallerySection },
+  { id: "particles", title: "Particle system", Component: ParticlesGallerySection },
+  { id: "tooltip", title: "Tooltip bubble", Component: TooltipGallerySection },
+  { id: "clippers", title: "Card and shop clippers", Component: ClippersGallerySection },
+  { id: "designPass", title: "Design pass footer", Component: DesignPassGallerySection },
 ];

@@ -1,0 +1,40 @@
+import type { CSSProperties } from "react";
+import { bubbleWidth } from "./bubbleLayout";
+import styles from "./tooltip.module.css";
+
+export interface BubbleV2Props {
+  readonly text: string;
+  /** The text box's largest width; unbounded (absent) makes a 200 wide bubble. */
+  readonly maxWidth?: number | null;
+  readonly minHeight?: number;
+  /** Space around the text; 15 on every side when absent. */
+  readonly padding?: number;
+  /** Where the diamond sits in the bubble's box: x -1…1 along it, y -1 for the top edge, 1 for the bottom. */
+  readonly arrowAlignment: { readonly x: number; readonly y: number };
+}
+
+/**
+ * A white speech bubble pointing at something: invisible for 250 ms, faded in by 550 ms, then bobbing 10 px
+ * down and back, a second each way, for as long as it lives. Both motions are CSS animations, so they stop
+ * with the element.
+ */
+export function BubbleV2(props: BubbleV2Props) {
+  const width = bubbleWidth(props.maxWidth);
+  const { x, y } = props.arrowAlignment;
+  const arrowStyle: CSSProperties = {
+    left: `calc((100% - 20px) * ${(1 + x) / 2})`,
+    top: `calc((100% - 20px) * ${(1 + y) / 2})`,
+  };
+  return (
+    <div className={styles.fade} role="tooltip">
+      <div className={styles.bob}>
+        <div className={styles.box} style={{ width }} data-arrow-edge={y < 0 ? "top" : "bottom"}>
+          <span className={styles.arrow} style={arrowStyle} aria-hidden />
+          <div className={styles.body} style={{ padding: props.padding ?? 15, minHeight: props.minHeight }}>
+            {props.text}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

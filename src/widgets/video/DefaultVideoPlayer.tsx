@@ -1,0 +1,276 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type Key } from "react";
+import { systemClock, type Clock, type Timer } from "@/core/clock";
+import { networkImage } from "../images/networkImage";
+import { videoControlsLayout } from "./videoLayout";
+import type { VideoPlayerController, VideoValue } from "./VideoPlayerController";
+import styles from "./video.module.css";
+
+function useVideoValue(controller: VideoPlayerController): VideoValue {
+  return useSyncExternalStore(
+    (onChange) => controller.listen(onChange),
+    () => controller.value,
+  );
+}
+
+/** Until the video is ready: its preview picture under a spinner, or a note that there is none. */
+export function VideoPlayerPreview({ previewUrl }: { readonly previewUrl: string | null }) {
+  if (!previewUrl) {
+    return (
+      <div className={styles.noPreview} data-testid="video-preview">
+        Preview is not available
+      </div>
+    );
+  }
+  return (
+    <div className={styles.preview} data-testid="video-preview">
+      {networkImage(previewUrl, { fit: "cover", width: "100%", alt: "Video preview" })}
+      <span className={styles.previewSpinner} role="progressbar" aria-label="Loading video" />
+    </div>
+  );
+}
+
+function SpeakerIcon({ muted }: { readonly muted: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
+      <path d="M4 9h4l5-4v14l-5-4H4z" fill="currentColor" />
+      {muted ? (
+        <path d="M16 9l5 6M21 9l-5 6" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      ) : (
+        <path
+          d="M16 8.5a5 5 0 0 1 0 7M18.5 6a8.5 8.5 0 0 1 0 12"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+          strokeLinecap="round"
+        />
+      )}
+    </svg>
+  );
+}
+
+export function VideoPlayerMuteButton(props: { readonly isMuted: boolean; readonly onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.muteButton}
+      aria-label={props.isMuted ? "Unmute" : "Mute"}
+      data-icon={props.isMuted ? "muted" : "unmuted"}
+      onClick={props.onPressed}
+    >
+      <SpeakerIcon muted={props.isMuted} />
+    </button>
+  );
+}
+
+export function VideoPlayerPlayButton(props: {
+  readonly isPlaying: boolean;
+  readonly onPressed: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.playButton}
+      aria-label={props.isPlaying ? "Pause" : "Play"}
+      data-icon={props.isPlaying ? "pause" : "play"}
+      onClick={props.onPressed}
+    >
+      <svg viewBox="0 0 50 50" width="50" height="50" aria-hidden>
+        <circle cx="25" cy="25" r="24" fill="var(--kit-video-button)" />
+        {props.isPlaying ? (
+          <path d="M19 16h4v18h-4zM27 16h4v18h-4z" fill="var(--kit-video-icon)" />
+        ) : (
+          <path d="M20 15l15 10-15 10z" fill="var(--kit-video-icon)" />
+        )}
+      </svg>
+    </button>
+  );
+}
+
+/** The played part of the video; pressing or dragging on it seeks there, and so do the arrow keys. */
+function VideoProgressBar(props: { readonly controller: VideoPlayerController; readonly value: VideoValue }) {
+  const { controller, value } = props;
+  const fraction = value.duration > 0 ? Math.min(1, value.position / value.duration) : 0;
+  const seekAt = (e: React.PointerEvent<HTMLDivElement>) => {
+    const box = e.currentTarget.getBoundingClientRect();
+    if (box.width <= 0 || value.duration <= 0) return;
+    void controller.seekTo(((e.clientX - box.left) / box.width) * value.duration);
+  };
+  return (
+    <div
+      className={styles.progress}
+      role="slider"
+      tabIndex={0}
+      aria-label="Video position"
+      aria-valuemin={0}
+      aria-valuemax={Math.round(value.duration * 10) / 10}
+      aria-valuenow={Math.round(value.position * 10) / 10}
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        seekAt(e);
+      }}
+      onPointerMove={(e) => e.buttons === 1 && seekAt(e)}
+      onKeyDown={(e) => {
+        const step = value.duration / 10;
+        if (e.key === "ArrowRight") void controller.seekTo(value.position + step);
+        else if (e.key === "ArrowLeft") void controller.seekTo(value.position - step);
+      }}
+    >
+      <span className={styles.played} style={{ width: `${fraction * 100}%` }} />
+    </div>
+  );
+}
+
+/** Puts the controller's element into the surface; returns the function that takes it out again. */
+function mountVideo(host: HTMLElement | null, controller: VideoPlayerController): () => void {
+  const video = controller.element;
+  if (!host || !(video instanceof HTMLElement)) return () => undefined;
+  host.prepend(video);
+  return () => video.remove();
+}
+
+/**
+ * The video with its controls: a tap shows them (a veil with play and mute buttons) for 4 s after the last
+ * tap; the buttons act only while shown and do not restart the timer.
+ */
+export function VideoPlayerControls(props: {
+  readonly controller: VideoPlayerController;
+  readonly onMuteTap: () => boolean;
+  readonly onPlayTap: () => Promise<boolean>;
+  readonly clock?: Clock;
+}) {
+  const clock = props.clock ?? systemClock;
+  const value = useVideoValue(props.controller);
+  const [controlsVisible, setControlsVisible] = useState(false);
+  const [isPlaying, setIsPlaying] = useState(true);
+  const [isMuted, setIsMuted] = useState(false);
+  const hideTimer = useRef<Timer | null>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  const surface = useRef<HTMLDivElement>(null);
+  const [available, setAvailable] = useState(0);
+
+  useEffect(() => () => hideTimer.current?.cancel(), []);
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const measure = () => setAvailable(el.clientWidth);
+    measure();
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, []);
+  const { controller } = props;
+  useEffect(() => mountVideo(surface.current, controller), [controller]);
+
+  const showControls = () => {
+    setControlsVisible(true);
+    hideTimer.current?.cancel();
+    hideTimer.current = clock.setTimeout(() => setControlsVisible(false), 4000);
+  };
+  const changeMuteState = () => {
+    if (controlsVisible) setIsMuted(props.onMuteTap());
+  };
+  const changePlayState = async () => {
+    if (controlsVisible) setIsPlaying(await props.onPlayTap());
+  };
+
+  const layout = videoControlsLayout(value.width, value.height, available);
+  return (
+    <div ref={frame} className={styles.frame} style={{ aspectRatio: `${value.aspectRatio}` }}>
+      <div
+        className={styles.design}
+        style={{
+          width: value.width,
+          height: value.height + 10,
+          transform: `translateX(-50%) scale(${layout.fit})`,
+        }}
+      >
+        <div className={styles.surface} ref={surface}>
+          <button
+            type="button"
+            className={styles.tapArea}
+            aria-label="Show video controls"
+            onClick={showControls}
+          />
+          <div className={`${styles.veil} ${controlsVisible ? styles.visible : ""}`} data-testid="video-veil">
+            {controlsVisible && (
+              <>
+                <span
+                  className={styles.centre}
+                  style={{ transform: `translate(-50%, -50%) scale(${layout.s})` }}
+                >
+                  <VideoPlayerPlayButton isPlaying={isPlaying} onPressed={() => void changePlayState()} />
+                </span>
+                <span
+                  className={styles.corner}
+                  style={{
+                    right: layout.muteInset,
+                    bottom: layout.muteInset,
+                    transform: `scale(${layout.s})`,
+                  }}
+                >
+                  <VideoPlayerMuteButton isMuted={isMuted} onPressed={changeMuteState} />
+                </span>
+              </>
+            )}
+          </div>
+        </div>
+        <div className={`${styles.progressSlot} ${controlsVisible ? styles.visible : ""}`}>
+          <VideoProgressBar controller={props.controller} value={value} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A message's video: the preview until the controller is ready, then the looping video with its controls.
+ * The controller belongs to the caller, which disposes it.
+ */
+export function DefaultVideoPlayer(props: {
+  readonly controller: VideoPlayerController;
+  readonly previewUrl: string | null;
+  readonly stackKey?: Key;
+  readonly clock?: Clock;
+}) {
+  const { controller } = props;
+  const value = useVideoValue(controller);
+  useEffect(() => {
+    let live = true;
+    controller.initialize().then(
+      () => {
+        if (!live) return;
+        controller.setLooping(true);
+        void controller.play().catch(() => undefined);
+      },
+      // A video that cannot be loaded leaves the preview and its spinner.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [controller]);
+
+  const onMuteTap = () => {
+    void controller.setVolume(controller.value.volume !== 0 ? 0 : 1);
+    return controller.value.volume === 0;
+  };
+  const onPlayTap = async () => {
+    if (controller.value.isPlaying) await controller.pause();
+    else await controller.play();
+    return controller.value.isPlaying;
+  };
+  return (
+    <div key={props.stackKey} className={styles.stack}>
+      {value.isInitialized ? (
+        <VideoPlayerControls
+          controller={controller}
+          onMuteTap={onMuteTap}
+          onPlayTap={onPlayTap}
+          clock={props.clock}
+        />
+      ) : (
+        <VideoPlayerPreview previewUrl={props.previewUrl} />
+      )}
+    </div>
+  );
+}

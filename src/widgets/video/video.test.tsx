@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { FakeClock } from "@/core/clock";
+import { DefaultVideoPlayer } from "./DefaultVideoPlayer";
+import { changePlayState, VideoPlayerController, type VideoElementLike } from "./VideoPlayerController";
+import { videoControlsLayout } from "./videoLayout";
+
+/** A media element stand-in: loads when told to, plays and pauses at once, ends on request. */
+class FakeVideo extends EventTarget implements VideoElementLike {
+  src = "";
+  preload = "";
+  playsInline = false;
+  currentTime = 0;
+  volume = 1;
+  paused = true;
+  duration = 1.5;
+  videoWidth = 256;
+  videoHeight = 144;
+  play() {
+    this.paused = false;
+    this.dispatchEvent(new Event("play"));
+    return Promise.resolve();
+  }
+  pause() {
+    this.paused = true;
+    this.dispatchEvent(new Event("pause"));
+  }
+  load() {}
+  loaded() {
+    this.dispatchEvent(new Event("loadeddata"));
+  }
+  end() {
+    this.currentTime = this.duration;
+    this.paused = true;
+    this.dispatchEvent(new Event("ended"));
+  }
+}
+
+async function setUp() {
+  const video = new FakeVideo();
+  const controller = new VideoPlayerController("/clips/rolling-ball.mp4", video);
+  const clock = new FakeClock();
+  render(<DefaultVideoPlayer controller={controller} previewUrl={null} clock={clock} />);
+  expect(screen.getByTestId("video-preview").textContent).toBe("Preview is not available");
+  await act(async () => video.loaded());
+  return { video, controller, clock };
+}
+
+const icon = (name: string) => screen.getByRole("button", { name }).getAttribute("data-icon");
+
+describe("DefaultVideoPlayer", () => {
+  it("plays looping once ready, counting each pass to the end", async () => {
+    const { video, controller } = await setUp();
+    expect(screen.queryByTestId("video-preview")).toBeNull();
+    expect(controller.value.isPlaying).toBe(true);
+    await act(async () => video.end());
+    expect(controller.value.completedPlays).toBe(1);
+    expect(video.currentTime).toBe(0);
+    expect(video.paused).toBe(false);
+  });
+
+  it("shows pause and unmuted on the first tap; mute toggles the volume between 0 and 1", async () => {
+    const { controller } = await setUp();
+    expect(screen.queryByRole("button", { name: "Pause" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Show video controls" }));
+    expect(icon("Pause")).toBe("pause");
+    expect(icon("Mute")).toBe("unmuted");
+    fireEvent.click(screen.getByRole("button", { name: "Mute" }));
+    expect(icon("Unmute")).toBe("muted");
+    expect(controller.value.volume).toBe(0);
+    fireEvent.click(screen.getByRole("button", { name: "Unmute" }));
+    expect(controller.value.volume).toBe(1);
+    fireEvent.click(screen.getByRole("button", { name: "Pause" }));
+    await act(() => Promise.resolve());
+    expect(controller.value.isPlaying).toBe(false);
+    expect(icon("Play")).toBe("play");
+  });
+
+  it("hides the controls 4 s after the last tap on the video; a button press does not restart the timer", async () => {
+    const { clock } = await setUp();
+    const tap = () => fireEvent.click(screen.getByRole("button", { name: "Show video controls" }));
+    tap();
+    await act(() => clock.advance(3000));
+    tap();
+    await act(() => clock.advance(3000));
+    fireEvent.click(screen.getByRole("button", { name: "Mute" }));
+    await act(() => clock.advance(999));
+    expect(screen.queryByRole("button", { name: "Unmute" })).not.toBeNull();
+    await act(() => clock.advance(1));
+    expect(screen.queryByRole("button", { name: "Unmute" })).toBeNull();
+  });
+});
+
+describe("controls layout", () => {
+  it.each([
+    [800, 450, 400, 2, 15],
+    [256, 144, 256, 1, 10],
+  ])(
+    "a %s×%s video %s wide on screen scales its buttons by %s and puts mute %s from the corner",
+    (w, h, available, s, inset) => {
+      const layout = videoControlsLayout(w, h, available);
+      expect(layout.s).toBe(s);
+      expect(layout.muteInset).toBe(inset);
+    },
+  );
+});
+
+describe("changePlayState of the inbox players", () => {
+  it("plays a paused video, pauses a playing one, and skips one not ready", async () => {
+    const video = new FakeVideo();
+    const controller = new VideoPlayerController("/clips/rolling-ball.mp4", video);
+    await changePlayState({ controller, paused: false });
+    expect(video.paused).toBe(true);
+    const ready = controller.initialize();
+    video.loaded();
+    await ready;
+    await changePlayState({ controller, paused: true });
+    expect(video.paused).toBe(false);
+    await changePlayState({ controller, paused: false });
+    expect(video.paused).toBe(true);
+  });
+});
