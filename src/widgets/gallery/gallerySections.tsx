@@ -1,5 +1,11 @@
 import type { ComponentType } from "react";
+import { BadgesGallerySection } from "../badges/BadgesGallerySection";
+import { DecorationGallerySection } from "../decoration/DecorationGallerySection";
 import { ImageStateTiles } from "../images/ImagesGallerySection";
+import { LoadingGallerySection } from "../loading/LoadingGallerySection";
+import { NavigationGallerySection } from "../navigation/NavigationGallerySection";
+import { NotificationsGallerySection } from "../notifications/NotificationsGallerySection";
+import { TimersGallerySection } from "../timers/TimersGallerySection";
 import { ButtonsSection } from "./sections/ButtonsSection";
 import { ConstantsSection } from "./sections/ConstantsSection";
 import { DialogsSection } from "./sections/DialogsSection";
@@ -28,4 +34,10 @@ export const gallerySections: readonly GallerySection[] = [
   { id: "shine", title: "Shine effects", Component: ShineSection },
   { id: "images", title: "Network images", Component: ImageStateTiles },
   { id: "constants", title: "Shared constants", Component: ConstantsSection },
+  { id: "timers", title: "Timers and clocks", Component: TimersGallerySection },
+  { id: "badges", title: "Badges", Component: BadgesGallerySection },
+  { id: "decoration", title: "Decoration and layout", Component: DecorationGallerySection },
+  { id: "notifications", title: "Popup notes and loading state", Component: NotificationsGallerySection },
+  { id: "navigation", title: "Navigation badges and side menu", Component: NavigationGallerySection },
+  { id: "loading-foregrounds", title: "Challenge loading foregrounds", Component: LoadingGallerySection },
 ];
