@@ -29,6 +29,9 @@ async function shootSections(page: Page, path: string) {
     }
   }, SECTIONS);
   await page.screenshot({ path, fullPage: true });
+  // One picture per section as well, small enough to read at full size.
+  for (const id of SECTIONS)
+    await page.locator(`section#${id}`).screenshot({ path: path.replace(".png", `-${id}.png`) });
 }
 
 describe("widget kit II in the gallery", () => {

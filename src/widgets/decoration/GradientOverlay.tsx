@@ -1,20 +1,27 @@
 import type { CSSProperties, ReactNode } from "react";
 import styles from "./decoration.module.css";
 
-/** Tints a child by multiplying it with a gradient (a CSS gradient value): a white logo takes the gradient's colours. */
+/**
+ * Tints a child by multiplying it with a gradient (a CSS gradient value): a white logo takes the gradient's colours.
+ * Where the child is a picture, pass it as `maskImage` too, so the tint stays inside the picture's shape instead of
+ * darkening what shows through its transparent parts.
+ */
 export function GradientOverlay({
   gradient,
+  maskImage,
   children,
 }: {
   readonly gradient: string;
+  readonly maskImage?: string;
   readonly children?: ReactNode;
 }) {
+  const mask: CSSProperties = maskImage ? { maskImage: `url("${maskImage}")`, maskSize: "100% 100%" } : {};
   return (
     <span className={styles.overlayHost}>
       {children}
       <span
         className={styles.overlay}
-        style={{ "--overlay-gradient": gradient } as CSSProperties}
+        style={{ "--overlay-gradient": gradient, ...mask } as CSSProperties}
         aria-hidden
       />
     </span>
