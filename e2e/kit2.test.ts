@@ -46,6 +46,10 @@ describe("widget kit II in the gallery", () => {
       expect(await page.getByRole("navigation", { name: "Side menu" }).count()).toBe(
         layout === "wide" ? 1 : 0,
       );
+      // Some live counts, so the pictures show the badges.
+      await page.getByRole("button", { name: "Add a box" }).click();
+      await page.getByRole("button", { name: "Finish a task" }).click();
+      await page.getByRole("button", { name: "Add a gift" }).click();
       await shootSections(page, `.test-results/kit2-${layout}.png`);
       expect(consoleErrors).toEqual([]);
     },

@@ -86,6 +86,10 @@ export function NavigationGallerySection() {
               {entries}
             </nav>
           )}
+          <p className={gallery.note}>
+            The badges listen to the live counters. Each button below adds one; two pending offers or more
+            show “New” on the shop.
+          </p>
           <div className={gallery.row}>
             <button
               type="button"
