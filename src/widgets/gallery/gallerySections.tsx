@@ -6,7 +6,13 @@ import { RatingGallerySection } from "../rating/RatingGallerySection";
 import { RewardsGallerySection } from "../rewards/RewardsGallerySection";
 import { TooltipGallerySection } from "../tooltip/TooltipGallerySection";
 import { VideoGallerySection } from "../video/VideoGallerySection";
+import { BadgesGallerySection } from "../badges/BadgesGallerySection";
+import { DecorationGallerySection } from "../decoration/DecorationGallerySection";
 import { ImageStateTiles } from "../images/ImagesGallerySection";
+import { LoadingGallerySection } from "../loading/LoadingGallerySection";
+import { NavigationGallerySection } from "../navigation/NavigationGallerySection";
+import { NotificationsGallerySection } from "../notifications/NotificationsGallerySection";
+import { TimersGallerySection } from "../timers/TimersGallerySection";
 import { ButtonsSection } from "./sections/ButtonsSection";
 import { ConstantsSection } from "./sections/ConstantsSection";
 import { DialogsSection } from "./sections/DialogsSection";
@@ -42,4 +48,10 @@ export const gallerySections: readonly GallerySection[] = [
   { id: "tooltip", title: "Tooltip bubble", Component: TooltipGallerySection },
   { id: "clippers", title: "Card and shop clippers", Component: ClippersGallerySection },
   { id: "designPass", title: "Design pass footer", Component: DesignPassGallerySection },
+  { id: "timers", title: "Timers and clocks", Component: TimersGallerySection },
+  { id: "badges", title: "Badges", Component: BadgesGallerySection },
+  { id: "decoration", title: "Decoration and layout", Component: DecorationGallerySection },
+  { id: "notifications", title: "Popup notes and loading state", Component: NotificationsGallerySection },
+  { id: "navigation", title: "Navigation badges and side menu", Component: NavigationGallerySection },
+  { id: "loading-foregrounds", title: "Challenge loading foregrounds", Component: LoadingGallerySection },
 ];
