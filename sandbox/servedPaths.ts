@@ -19,6 +19,8 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/client-event-stream",
   "/pictures",
   "/domvale-html-event-prototype",
+  "/room-cdn",
+  "/render-service",
 ];
 
 /** A pattern (as the dev server's proxy takes one) that matches a URL whose path is, or lies under, a prefix. */

@@ -151,3 +151,14 @@ export function safeRendererPath(path: string): string | null {
   }
   return segments.length === 0 ? null : segments.join("/");
 }
+
+/**
+ * Splits a dynamic or light material id into its file path and the keys inside that file: the parts up to the
+ * first "json" part (any case) form the file; the rest are keys. An id with no "json" part names a whole file.
+ */
+export function splitMaterialId(id: string): { file: string; keys: string[] } {
+  const parts = id.split(".");
+  const at = parts.findIndex((p) => p.toLowerCase() === "json");
+  if (at < 0) return { file: id, keys: [] };
+  return { file: parts.slice(0, at + 1).join("."), keys: parts.slice(at + 1) };
+}

@@ -183,7 +183,6 @@ export class EngineApi {
           log.log("_fetchFileWithRetry", `The loading of the file has been cancelled: ${remotePath}`);
           throw e;
         }
-        if (e instanceof TypeError || e instanceof RangeError) throw e;
         log.log("_fetchFileWithRetry", `ERROR. can't load file: ${remotePath}`);
       }
     }
