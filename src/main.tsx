@@ -17,6 +17,11 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
     path: "/dev/images",
     lazy: async () => ({ Component: (await import("@/widgets/images/ImagesDevPage")).default }),
   });
+  addDevelopmentRoute({
+    id: "dev-room",
+    path: "/dev/room",
+    lazy: async () => ({ Component: (await import("@/editor/engine/RoomDevPage")).default }),
+  });
   void startApp(document.getElementById("root")!, {
     configureContainer: async (container, platform) => {
       registerImageServices(container, platform.host);
