@@ -40,10 +40,10 @@ const RENDERER_FOLDERS = ["/out", "/dobj", "/lobj", "/assets", "/assets/shaders"
 
 export interface EngineApiOptions {
   readonly fileSystem: FileSystem;
-  /** The app documents folder followed by "/renderer/". */
-  readonly rendererRoot: string;
+  /** The app documents folder followed by "/renderer/"; a function when the folder is known only later. */
+  readonly rendererRoot: string | (() => string);
   /** The app documents folder followed by "/saved/". */
-  readonly savedRoot: string;
+  readonly savedRoot: string | (() => string);
   /** Scheme, host and optional path of the asset CDN, no trailing "/". */
   readonly cdnBase: string;
   readonly fileCache: Pick<IFileCache, "getFile" | "removeFile">;
@@ -83,6 +83,8 @@ export class EngineApi {
   private _scene: Scene | null = null;
   readonly localStorage: ExtendedLocalStorage;
   private readonly pool: AssetsLoadingPool;
+  /** Files seen in the renderer folder since the last clearing: a re-render asks the disk nothing about them. */
+  private readonly knownFiles = new Set<string>();
 
   constructor(private readonly options: EngineApiOptions) {
     this.localStorage = options.localStorage;
@@ -90,7 +92,13 @@ export class EngineApi {
   }
 
   get rendererRoot(): string {
-    return this.options.rendererRoot;
+    const root = this.options.rendererRoot;
+    return typeof root === "function" ? root() : root;
+  }
+
+  get savedRoot(): string {
+    const root = this.options.savedRoot;
+    return typeof root === "function" ? root() : root;
   }
 
   get scene(): Scene {
@@ -103,13 +111,13 @@ export class EngineApi {
     const clean = safeRendererPath(path);
     if (clean === null)
       throw new ArgumentError(`The renderer path ${JSON.stringify(path)} leaves its folder`);
-    return `${this.options.rendererRoot.replace(/\/+$/, "")}/${clean}`;
+    return `${this.rendererRoot.replace(/\/+$/, "")}/${clean}`;
   }
 
   async prepareEngineFolder(userId: string, token?: CancellationToken): Promise<boolean> {
     const fs = this.options.fileSystem;
-    const renderer = this.options.rendererRoot.replace(/\/+$/, "");
-    const saved = this.options.savedRoot.replace(/\/+$/, "");
+    const renderer = this.rendererRoot.replace(/\/+$/, "");
+    const saved = this.savedRoot.replace(/\/+$/, "");
     const userFolder = safeRendererPath(userId);
     if (userFolder === null || userFolder.includes("/"))
       throw new ArgumentError(`The user id ${JSON.stringify(userId)} is not a folder name`);
@@ -145,11 +153,16 @@ export class EngineApi {
     if (remote === "/")
       throw new ArgumentError(`The asset path ${JSON.stringify(remotePath)} leaves its folder`);
     const fs = this.options.fileSystem;
-    if ((await fs.stat(local))?.kind === "file") return local;
+    if (this.knownFiles.has(local)) return local;
+    if ((await fs.stat(local))?.kind === "file") {
+      this.knownFiles.add(local);
+      return local;
+    }
     const url = this.options.cdnBase + remote;
     const file = await this.options.fileCache.getFile(url);
     log.log("downloadAsset", `file ${file.path}`);
     await this.writeWhole(local, file.bytes);
+    this.knownFiles.add(local);
     try {
       await this.options.fileCache.removeFile(url);
     } catch {
@@ -177,7 +190,8 @@ export class EngineApi {
           this.pool.run(() => this.downloadAsset(remotePath, localPath)),
           token,
         );
-        if ((await this.options.fileSystem.stat(file))?.kind === "file") return file;
+        if (this.knownFiles.has(file) || (await this.options.fileSystem.stat(file))?.kind === "file")
+          return file;
       } catch (e) {
         if (e instanceof OperationCanceledException) {
           log.log("_fetchFileWithRetry", `The loading of the file has been cancelled: ${remotePath}`);
@@ -303,7 +317,8 @@ export class EngineApi {
   /** Deletes the downloaded files; the lookup pictures and shaders under "/assets" stay. Does not wait. */
   async clearEngineFiles(): Promise<void> {
     const fs = this.options.fileSystem;
-    const renderer = this.options.rendererRoot.replace(/\/+$/, "");
+    const renderer = this.rendererRoot.replace(/\/+$/, "");
+    this.knownFiles.clear();
     for (const folder of ["/out", "/dobj", "/lobj"]) {
       const path = renderer + folder;
       if ((await fs.stat(path))?.kind !== "directory") continue;

@@ -28,6 +28,8 @@ export interface RoomDevControls {
   save(name: string): Promise<void>;
   readFile(path: string): Promise<Uint8Array | null>;
   readonly textureId: number | null;
+  /** performance.now() when the first render finished. */
+  readonly loadedAt: number;
 }
 
 declare global {
@@ -105,6 +107,7 @@ export default function RoomDevPage() {
       }
       controls.current = window.roomDev = {
         textureId: plugin.textureId,
+        loadedAt: performance.now(),
         async setMaterial(spot, material, modifiers) {
           materials.set(
             spot as (typeof OBJECTS)[number][0],

@@ -54,6 +54,8 @@ export class RoomRenderer {
   private readonly textures = new Map<number, Texture>();
   /** Decoded pictures by absolute path; a path's file does not change while a room is shown. */
   private readonly pictures = new Map<string, Promise<Pixels>>();
+  /** Read JSON files by absolute path, kept as long as the pictures. */
+  private readonly documents = new Map<string, Promise<unknown>>();
   /** The composition of the last render, per texture (tests and benchmarks). */
   lastComposition: RoomComposition | null = null;
 
@@ -91,6 +93,7 @@ export class RoomRenderer {
           canvases.delete(id);
         }
         this.pictures.clear();
+        this.documents.clear();
         return null;
       }
       default:
@@ -162,8 +165,10 @@ export class RoomRenderer {
 
   private async setScene(texture: Texture, sceneName: unknown): Promise<boolean> {
     if (typeof sceneName !== "string") throw new ArgumentError("sceneName must be text");
-    const files = this.files(texture);
-    texture.view = readRoomView(await files.json(sceneName));
+    // A new scene may come with new files under the same names.
+    this.documents.clear();
+    this.pictures.clear();
+    texture.view = readRoomView(await this.files(texture).json(sceneName));
     return true;
   }
 
