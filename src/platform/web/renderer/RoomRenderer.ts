@@ -32,6 +32,18 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
+/**
+ * The absolute path of a file the renderer was named: a full path below the renderer root, or a path relative
+ * to it. Anything that would leave the root is refused.
+ */
+export function rendererFilePath(enginePath: string, path: string): string {
+  const root = enginePath.replace(/\/+$/, "");
+  const full = path.startsWith(`${root}/`) ? path.slice(root.length) : path;
+  const clean = safeRendererPath(full);
+  if (clean === null) throw new ArgumentError(`the path ${JSON.stringify(path)} leaves the renderer folder`);
+  return `${root}/${clean}`;
+}
+
 /** Decodes a picture file (PNG or JPEG bytes) into RGBA pixels. */
 async function decodePixels(bytes: Uint8Array): Promise<Pixels> {
   const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));

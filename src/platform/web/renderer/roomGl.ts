@@ -23,21 +23,34 @@ uniform sampler2D uBase;
 out vec4 color;
 void main() { color = vec4(texture(uBase, vLocal).rgb, 1.0); }`;
 
+/** Up to four surfaces per pass, told apart by their red value in the index map. */
+const SURFACES_PER_PASS = 4;
+
 const SURFACE = `#version 300 es
 precision highp float;
 in vec2 vLocal;
 uniform sampler2D uBase;
 uniform sampler2D uIndex;
-uniform sampler2D uAlbedo;
-uniform float uSpot;
-uniform vec3 uTint;
-uniform vec2 uTiles; // view size / tile size
+uniform sampler2D uAlbedo0;
+uniform sampler2D uAlbedo1;
+uniform sampler2D uAlbedo2;
+uniform sampler2D uAlbedo3;
+uniform float uSpots[4];
+uniform vec3 uTints[4];
+uniform vec2 uTiles[4]; // view size / tile size
 out vec4 color;
 void main() {
-  if (abs(texture(uIndex, vLocal).r * 255.0 - uSpot) > 0.5) discard;
+  float id = floor(texture(uIndex, vLocal).r * 255.0 + 0.5);
+  int slot = -1;
+  for (int i = 0; i < 4; i++) if (id > 0.0 && uSpots[i] == id) slot = i;
+  if (slot < 0) discard;
+  vec2 uv = fract(vLocal * uTiles[slot]);
+  vec3 albedo = slot == 0 ? texture(uAlbedo0, uv).rgb
+    : slot == 1 ? texture(uAlbedo1, uv).rgb
+    : slot == 2 ? texture(uAlbedo2, uv).rgb
+    : texture(uAlbedo3, uv).rgb;
   float shade = texture(uBase, vLocal).r / 0.78;
-  vec3 albedo = texture(uAlbedo, fract(vLocal * uTiles)).rgb;
-  color = vec4(clamp(albedo * uTint * shade, 0.0, 1.0), 1.0);
+  color = vec4(clamp(albedo * uTints[slot] * shade, 0.0, 1.0), 1.0);
 }`;
 
 const SPRITE = `#version 300 es
@@ -164,19 +177,27 @@ export function createRoomGl(canvas: HTMLCanvasElement): RoomGl | null {
       gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
 
       const index = textureOf(room.indexmap, true, false);
-      for (const [spot, fill] of room.surfaces) {
+      const surfaces = [...room.surfaces];
+      for (let first = 0; first < surfaces.length; first += SURFACES_PER_PASS) {
+        const group = surfaces.slice(first, first + SURFACES_PER_PASS);
         const p = programs.surface;
         select(p, whole, flat);
         bind(p, 0, "uBase", base);
         bind(p, 1, "uIndex", index);
-        bind(p, 2, "uAlbedo", textureOf(fill.texture, false, true));
-        gl.uniform1f(gl.getUniformLocation(p, "uSpot"), spot);
-        gl.uniform3f(gl.getUniformLocation(p, "uTint"), ...fill.tint);
-        gl.uniform2f(
-          gl.getUniformLocation(p, "uTiles"),
-          room.base.width / fill.tileSize,
-          room.base.height / fill.tileSize,
-        );
+        const spots = new Float32Array(SURFACES_PER_PASS);
+        const tints = new Float32Array(SURFACES_PER_PASS * 3);
+        const tiles = new Float32Array(SURFACES_PER_PASS * 2);
+        group.forEach(([spot, fill], i) => {
+          spots[i] = spot;
+          tints.set(fill.tint, i * 3);
+          tiles.set([room.base.width / fill.tileSize, room.base.height / fill.tileSize], i * 2);
+          bind(p, 2 + i, `uAlbedo${i}`, textureOf(fill.texture, false, true));
+        });
+        // Unused slots still need a texture bound to their samplers.
+        for (let i = group.length; i < SURFACES_PER_PASS; i++) bind(p, 2 + i, `uAlbedo${i}`, base);
+        gl.uniform1fv(gl.getUniformLocation(p, "uSpots"), spots);
+        gl.uniform3fv(gl.getUniformLocation(p, "uTints"), tints);
+        gl.uniform2fv(gl.getUniformLocation(p, "uTiles"), tiles);
         gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
       }
 
