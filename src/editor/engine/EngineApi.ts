@@ -85,6 +85,7 @@ export class EngineApi {
   private readonly pool: AssetsLoadingPool;
   /** Files seen in the renderer folder since the last clearing: a re-render asks the disk nothing about them. */
   private readonly knownFiles = new Set<string>();
+  private readonly texts = new Map<string, string>();
 
   constructor(private readonly options: EngineApiOptions) {
     this.localStorage = options.localStorage;
@@ -162,6 +163,7 @@ export class EngineApi {
     const file = await this.options.fileCache.getFile(url);
     log.log("downloadAsset", `file ${file.path}`);
     await this.writeWhole(local, file.bytes);
+    this.texts.delete(local);
     this.knownFiles.add(local);
     try {
       await this.options.fileCache.removeFile(url);
@@ -214,8 +216,13 @@ export class EngineApi {
     return scene;
   }
 
+  /** A renderer file never changes once it is in the folder, so its text is read once per clearing. */
   private async readText(path: string): Promise<string> {
-    return new TextDecoder().decode(await this.options.fileSystem.readFile(path));
+    const known = this.texts.get(path);
+    if (known !== undefined) return known;
+    const text = new TextDecoder().decode(await this.options.fileSystem.readFile(path));
+    this.texts.set(path, text);
+    return text;
   }
 
   async loadShaders(token?: CancellationToken): Promise<boolean> {
@@ -319,6 +326,7 @@ export class EngineApi {
     const fs = this.options.fileSystem;
     const renderer = this.rendererRoot.replace(/\/+$/, "");
     this.knownFiles.clear();
+    this.texts.clear();
     for (const folder of ["/out", "/dobj", "/lobj"]) {
       const path = renderer + folder;
       if ((await fs.stat(path))?.kind !== "directory") continue;
