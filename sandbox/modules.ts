@@ -13,6 +13,7 @@ import { segmentationModule } from "./rest/segmentation";
 import { tutorialsModule } from "./rest/tutorials";
 import { welcomeBonusModule } from "./rest/welcomeBonus";
 import type { SandboxModule } from "./types";
+import { roomCdnModule } from "./cdn/module";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -33,4 +34,5 @@ export const modules: SandboxModule[] = [
   picturesModule,
   eventPageModule,
   clipsModule,
+  roomCdnModule,
 ];

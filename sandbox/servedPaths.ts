@@ -20,6 +20,8 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/pictures",
   "/domvale-html-event-prototype",
   "/clips",
+  "/room-cdn",
+  "/render-service",
 ];
 
 /** A pattern (as the dev server's proxy takes one) that matches a URL whose path is, or lies under, a prefix. */

@@ -2,11 +2,28 @@ import "@fontsource/rubik/400.css";
 import "@fontsource/rubik/700.css";
 import "@/shell/theme/theme.css";
 import "@/platform/web/platformProbe";
+import { setMethodCallHandler, type MethodCallHandler } from "@/core/channel/MethodChannel";
 import { print } from "@/core/log/print";
+import { RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
+import type { FileSystem } from "@/platform/storage/FileSystem";
 import { addDevelopmentRoute } from "@/shell/router/appRoutes";
 import { galleryRoute } from "@/widgets/gallery/galleryRoute";
 import { startApp } from "@/shell/startup/startApp";
 import { registerImageServices } from "@/widgets/images/registerImageServices";
+
+/**
+ * The browser's renderer answers "opengl_texture"; its code is fetched the first time the editor talks to it, so
+ * no other screen carries it.
+ */
+function installRoomRenderer(fileSystem: FileSystem): void {
+  let handler: Promise<MethodCallHandler> | null = null;
+  setMethodCallHandler(RENDERER_CHANNEL, async (method, args) => {
+    handler ??= import("@/platform/web/renderer/RoomRenderer").then(
+      ({ RoomRenderer }) => new RoomRenderer(fileSystem).handler,
+    );
+    return (await handler)(method, args);
+  });
+}
 
 print("[main] <main> start");
 // A page opened as the platform probe is a test page of its own: it builds its platform without the app.
@@ -17,6 +34,11 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
     path: "/dev/images",
     lazy: async () => ({ Component: (await import("@/widgets/images/ImagesDevPage")).default }),
   });
+  addDevelopmentRoute({
+    id: "dev-room",
+    path: "/dev/room",
+    lazy: async () => ({ Component: (await import("@/editor/engine/RoomDevPage")).default }),
+  });
   void startApp(document.getElementById("root")!, {
     configureContainer: async (container, platform) => {
       registerImageServices(container, platform.host);
@@ -24,9 +46,14 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
       const { configureRootContainer } = await import("@/shell/compositionRoot");
       await configureRootContainer(container, platform);
     },
-    registerGenerated: async (container) => {
-      const { registerGeneratedServices } = await import("@/shell/compositionRoot");
+    registerGenerated: async (container, platform) => {
+      const [{ registerGeneratedServices }, { registerEngineApi }] = await Promise.all([
+        import("@/shell/compositionRoot"),
+        import("@/editor/engine/registerEngineApi"),
+      ]);
       await registerGeneratedServices(container);
+      registerEngineApi(container, platform.host);
+      installRoomRenderer(platform.host.fileSystem);
     },
   });
 }

@@ -1,47 +1,158 @@
 import { MethodChannel } from "@/core/channel/MethodChannel";
 import { token } from "@/core/container/Container";
+import { Logger } from "@/core/log/Logger";
 import type { LocalStorageWithCache } from "../storage/LocalStorageWithCache";
 
 export const RENDERER_CHANNEL = "opengl_texture";
 
-/** The bridge to the room renderer; the editor drives it, the wiring picks the implementation. */
+/** A picture the remote renderer sent back: the encoded bytes (a JPEG). */
+export interface RenderedPicture {
+  readonly bytes: Uint8Array;
+  readonly mimeType: string;
+}
+
+/** The bridge to the room renderer; the editor drives it through `EnginePlugin`, the wiring picks it. */
 export interface IPlatformEnginePlugin {
   /** The texture the renderer draws into; null before the renderer has prepared one. */
   readonly textureId: number | null;
-  setView(viewIndex: number): Promise<void>;
+  prepare(size: number): Promise<number | null>;
+  setScene(sceneName: string): Promise<boolean | null>;
+  /** The materials document: {"objects": {spot id: material JSON or null}} as text. */
+  setMaterials(document: string): Promise<void>;
+  render(): Promise<RenderedPicture | null>;
+  save(fileName: string, evict: boolean): Promise<void>;
+  dispose(): Promise<void>;
+  /** True when render gives pictures instead of drawing into a texture. */
+  readonly rendersToImage: boolean;
 }
 
 export const IPlatformEnginePlugin = token<IPlatformEnginePlugin>("IPlatformEnginePlugin");
 
-/** Talks to the platform's renderer over the "opengl_texture" channel; reads prepared files from the cache. */
+/** The renderer root of an app whose documents folder is the storage's files root. */
+export function rendererRootOf(storage: LocalStorageWithCache): string {
+  return `${storage.filesRootPath()}/renderer/`;
+}
+
+/** Talks to the platform's renderer over the "opengl_texture" channel, which draws into a texture. */
 export class PlatformEnginePluginIO implements IPlatformEnginePlugin {
   textureId: number | null = null;
   readonly channel = new MethodChannel(RENDERER_CHANNEL);
+  readonly rendersToImage = false;
 
-  constructor(readonly storage: LocalStorageWithCache) {}
+  constructor(readonly localStorage: LocalStorageWithCache) {}
 
-  async setView(viewIndex: number): Promise<void> {
-    await this.channel.invokeMethod("setView", { viewIndex, textureId: this.textureId });
+  async prepare(size: number): Promise<number | null> {
+    const root = rendererRootOf(this.localStorage);
+    const id = await this.channel.invokeMethod("prepare", {
+      size,
+      enginePath: root,
+      resourcesPath: `${root}/out`,
+    });
+    this.textureId = typeof id === "number" && Number.isInteger(id) ? id : null;
+    return this.textureId;
+  }
+
+  async setScene(sceneName: string): Promise<boolean | null> {
+    const path = `${rendererRootOf(this.localStorage)}/out/${sceneName}.json`;
+    const result = await this.channel.invokeMethod("setScene", {
+      sceneName: path,
+      textureId: this.textureId,
+    });
+    return typeof result === "boolean" ? result : null;
+  }
+
+  async setMaterials(document: string): Promise<void> {
+    await this.channel.invokeMethod("setMaterials", { materials: document, textureId: this.textureId });
+  }
+
+  async render(): Promise<null> {
+    await this.channel.invokeMethod("render", { textureId: this.textureId });
+    return null;
+  }
+
+  async save(fileName: string, evict: boolean): Promise<void> {
+    if (evict) return;
+    const filename = `${this.localStorage.filesRootPath()}/${fileName}`;
+    await this.channel.invokeMethod("save", { textureId: this.textureId, filename });
+    this.localStorage.forget(fileName);
+  }
+
+  async dispose(): Promise<void> {
+    await this.channel.invokeMethod("dispose", { textureId: this.textureId });
+    this.textureId = null;
   }
 }
 
-/** The macOS bridge: pictures of the room come from the remote render service, at the given width. */
+const serverLog = new Logger("ServerEnginePlugin");
+
+/** The desktop bridge: pictures of the room come from the remote render service, at the prepared width. */
 export class ServerEnginePlugin implements IPlatformEnginePlugin {
-  textureId: number | null = null;
-  private viewIndex = 0;
+  readonly textureId: number | null = null;
+  readonly rendersToImage = true;
+  sceneName: string | null = null;
+  materialsQuery = "";
+  lastRenderUrl: string | null = null;
+  lastRenderBytes: Uint8Array | null = null;
 
   constructor(
-    readonly width: number,
-    readonly storage: LocalStorageWithCache,
+    public width: number,
+    readonly localStorage: LocalStorageWithCache,
+    /** The remote render service base, no trailing "/". */
+    readonly renderBase = "/render-service",
+    private readonly download: (url: string) => Promise<Uint8Array> = fetchBytes,
   ) {}
 
-  /** The remote service renders the view asked for next. */
-  setView(viewIndex: number): Promise<void> {
-    this.viewIndex = viewIndex;
+  prepare(size: number): Promise<null> {
+    this.width = Math.trunc(size);
+    return Promise.resolve(null);
+  }
+
+  setScene(sceneName: string): Promise<boolean> {
+    this.sceneName = sceneName;
+    return Promise.resolve(true);
+  }
+
+  /** Only the material of each filled spot travels; ids are encoded, since they come from the server. */
+  setMaterials(document: string): Promise<void> {
+    const objects = (JSON.parse(document) as { objects?: Record<string, { material?: unknown } | null> })
+      .objects;
+    let query = "";
+    for (const [spot, value] of Object.entries(objects ?? {})) {
+      if (value === null) continue;
+      query += `&${encodeURIComponent(spot)}=${encodeURIComponent(String(value.material ?? ""))}`;
+    }
+    this.materialsQuery = query;
     return Promise.resolve();
   }
 
-  get currentView(): number {
-    return this.viewIndex;
+  renderUrl(): string {
+    return (
+      `${this.renderBase}/thumb/${encodeURIComponent(this.sceneName ?? "")}?w=${this.width}` +
+      `&A=blueprint&255=blueprint${this.materialsQuery}`
+    );
   }
+
+  async render(): Promise<RenderedPicture | null> {
+    const url = this.renderUrl();
+    if (url !== this.lastRenderUrl) {
+      this.lastRenderUrl = url;
+      serverLog.log("render", `remote render URL: ${url}`);
+      this.lastRenderBytes = await this.download(url);
+    }
+    return this.lastRenderBytes ? { bytes: this.lastRenderBytes, mimeType: "image/jpeg" } : null;
+  }
+
+  async save(fileName: string): Promise<void> {
+    if (this.lastRenderBytes) await this.localStorage.writeBytes(fileName, this.lastRenderBytes);
+  }
+
+  dispose(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`remote render failed with ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
 }

@@ -305,7 +305,8 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     ["PlayabilityGetDescriptionBuilder"],
   ],
   [
-    "the shared widget kit's builders come with the widget kit",
+    // The composition root may not import the kit; the screens that show them register them from the entry.
+    "the shared widget kit's builders are not registered yet: the kit exists, its registration comes with the first screen that shows them",
     [
       "CashRewardIconBuilder",
       "GoldRewardIconBuilder",
@@ -318,9 +319,13 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     ],
   ],
   [
-    "the editor, its engine bridge and its tutorials come with the editor work",
+    // The composition root may not import the editor; the entry registers it after stage B (main.tsx).
+    "the engine bridge is registered by the entry, beside the composition root",
+    ["EngineApi"],
+  ],
+  [
+    "the editor's tutorials come with the editor work",
     [
-      "EngineApi",
       "ModifierFtueAvailabilityController",
       "ModifiersFtueAnimationLoader",
       "ModifiersFtueFlowController",

@@ -83,7 +83,7 @@ export interface StartupOptions {
    */
   readonly configureContainer?: (container: Container, platform: WebPlatform) => Promise<void>;
   /** Stage B: the generated registrations. */
-  readonly registerGenerated?: (container: Container) => Promise<void>;
+  readonly registerGenerated?: (container: Container, platform: WebPlatform) => Promise<void>;
   /** Stage C: the late registrations. */
   readonly registerLate?: (container: Container) => void;
   /** Step 10, started and not awaited. */
@@ -161,7 +161,7 @@ export async function runAppStartup(options: StartupOptions): Promise<StartedApp
   await basePaths.init(platform.preferences);
 
   step();
-  await options.registerGenerated?.(container);
+  await options.registerGenerated?.(container, platform);
   // The link sources read the link that opened the app now, before the router moves the page's address.
   registerDeepLinks(container, { win });
 

@@ -1,0 +1,52 @@
+import type { IPlatformEnginePlugin, RenderedPicture } from "@/platform/engine/IPlatformEnginePlugin";
+import { type DVMaterial, materialsDocument } from "./DVMaterial";
+
+/** The one front of the room renderer: keeps the texture id and the last picture; every caller goes through it. */
+export class EnginePlugin {
+  private static shared: EnginePlugin | null = null;
+
+  textureId: number | null = null;
+  renderedImage: RenderedPicture | null = null;
+
+  constructor(private readonly _platformEnginePlugin: IPlatformEnginePlugin) {}
+
+  /** The process-wide object, created on first use with the registered implementation. */
+  static instance(platform: () => IPlatformEnginePlugin): EnginePlugin {
+    return (EnginePlugin.shared ??= new EnginePlugin(platform()));
+  }
+
+  /** Forgets the process-wide object (tests). */
+  static resetInstance(): void {
+    EnginePlugin.shared = null;
+  }
+
+  async prepare(size: number): Promise<number | null> {
+    this.textureId = await this._platformEnginePlugin.prepare(size);
+    return this.textureId;
+  }
+
+  setScene(sceneName: string): Promise<boolean | null> {
+    return this._platformEnginePlugin.setScene(sceneName);
+  }
+
+  setMaterials(materials: ReadonlyMap<string, DVMaterial | null>): Promise<void> {
+    return this._platformEnginePlugin.setMaterials(materialsDocument(materials));
+  }
+
+  async render(): Promise<void> {
+    this.renderedImage = await this._platformEnginePlugin.render();
+  }
+
+  save(fileName: string, evict = false): Promise<void> {
+    return this._platformEnginePlugin.save(fileName, evict);
+  }
+
+  dispose(): Promise<void> {
+    this.textureId = null;
+    return this._platformEnginePlugin.dispose();
+  }
+
+  get rendersToImage(): boolean {
+    return this._platformEnginePlugin.rendersToImage;
+  }
+}

@@ -1,0 +1,218 @@
+import { MissingPluginException, type MethodCallHandler } from "@/core/channel/MethodChannel";
+import { ArgumentError } from "@/core/errors";
+import { composeRoom, type Pixels, type RoomComposition } from "@/common/engine/composeRoom";
+import {
+  assembleRoom,
+  readMaterialsDocument,
+  readRoomView,
+  type RoomFiles,
+  type RoomView,
+} from "@/common/engine/roomAssembly";
+import { safeRendererPath } from "@/common/engine/materialConvention";
+import type { FileSystem } from "@/platform/storage/FileSystem";
+import { createRoomGl, type RoomGl } from "./roomGl";
+
+/** The canvas of a texture: the picture widget shows it; tests read it back. */
+const canvases = new Map<number, HTMLCanvasElement>();
+
+export function textureCanvas(textureId: number): HTMLCanvasElement | null {
+  return canvases.get(textureId) ?? null;
+}
+
+interface Texture {
+  readonly id: number;
+  readonly canvas: HTMLCanvasElement;
+  readonly enginePath: string;
+  readonly gl: RoomGl | null;
+  view: RoomView | null;
+  materials: string;
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/**
+ * The absolute path of a file the renderer was named: a full path below the renderer root, or a path relative
+ * to it. Anything that would leave the root is refused.
+ */
+export function rendererFilePath(enginePath: string, path: string): string {
+  const root = enginePath.replace(/\/+$/, "");
+  const full = path.startsWith(`${root}/`) ? path.slice(root.length) : path;
+  const clean = safeRendererPath(full);
+  if (clean === null) throw new ArgumentError(`the path ${JSON.stringify(path)} leaves the renderer folder`);
+  return `${root}/${clean}`;
+}
+
+/** Decodes a picture file (PNG or JPEG bytes) into RGBA pixels. */
+async function decodePixels(bytes: Uint8Array): Promise<Pixels> {
+  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext("2d", { willReadFrequently: true });
+  if (!context) throw new Error("no 2D context to decode a picture");
+  context.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  const data = context.getImageData(0, 0, canvas.width, canvas.height, { colorSpace: "srgb" });
+  return { width: data.width, height: data.height, data: data.data };
+}
+
+/**
+ * The browser's room renderer behind "opengl_texture". It reads the prepared files from the app's file storage
+ * (only below the renderer root the client named in "prepare") and draws into a canvas per texture, with WebGL2
+ * where the browser has it and the 2D canvas otherwise.
+ */
+export class RoomRenderer {
+  private nextId = 1;
+  private readonly textures = new Map<number, Texture>();
+  /** Decoded pictures by absolute path; a path's file does not change while a room is shown. */
+  private readonly pictures = new Map<string, Promise<Pixels>>();
+  /** Read JSON files by absolute path, kept as long as the pictures. */
+  private readonly documents = new Map<string, Promise<unknown>>();
+  /** The composition of the last render, per texture (tests and benchmarks). */
+  lastComposition: RoomComposition | null = null;
+
+  constructor(
+    private readonly fileSystem: FileSystem,
+    private readonly options: { preferWebGl?: boolean } = {},
+  ) {}
+
+  readonly handler: MethodCallHandler = (method, args) => this.call(method, args);
+
+  private async call(method: string, args: unknown): Promise<unknown> {
+    const a = isObject(args) ? args : {};
+    switch (method) {
+      case "prepare":
+        return this.prepare(a);
+      case "setScene":
+        return this.setScene(this.texture(a), a["sceneName"]);
+      case "setMaterials": {
+        const texture = this.texture(a);
+        if (typeof a["materials"] !== "string") throw new ArgumentError("materials must be text");
+        texture.materials = a["materials"];
+        return null;
+      }
+      case "render":
+        await this.render(this.texture(a));
+        return null;
+      case "save":
+        await this.save(this.texture(a), a["filename"]);
+        return null;
+      case "dispose": {
+        const id = a["textureId"];
+        if (typeof id === "number") {
+          this.textures.get(id)?.gl?.dispose();
+          this.textures.delete(id);
+          canvases.delete(id);
+        }
+        this.pictures.clear();
+        this.documents.clear();
+        return null;
+      }
+      default:
+        throw new MissingPluginException(
+          `No implementation found for method ${method} on channel opengl_texture`,
+        );
+    }
+  }
+
+  private prepare(a: Record<string, unknown>): number {
+    const size = Math.round(Number(a["size"]));
+    if (!Number.isFinite(size) || size < 1 || size > 4096)
+      throw new ArgumentError(`bad texture size ${a["size"]}`);
+    if (typeof a["enginePath"] !== "string") throw new ArgumentError("enginePath must be text");
+    const canvas = document.createElement("canvas");
+    canvas.width = size;
+    canvas.height = size;
+    const id = this.nextId++;
+    const gl = this.options.preferWebGl === false ? null : createRoomGl(canvas);
+    this.textures.set(id, {
+      id,
+      canvas,
+      enginePath: a["enginePath"],
+      gl,
+      view: null,
+      materials: '{"objects":{}}',
+    });
+    canvas.dataset["textureId"] = String(id);
+    canvas.dataset["backend"] = gl ? "webgl2" : "2d";
+    canvases.set(id, canvas);
+    return id;
+  }
+
+  private texture(a: Record<string, unknown>): Texture {
+    const id = a["textureId"];
+    const texture = typeof id === "number" ? this.textures.get(id) : undefined;
+    if (!texture) throw new ArgumentError(`no prepared texture ${String(id)}`);
+    return texture;
+  }
+
+  /** An absolute path from a renderer path; anything that would leave the root is refused. */
+  private inside(texture: Texture, path: string): string {
+    const root = texture.enginePath.replace(/\/+$/, "");
+    const full = path.startsWith(`${root}/`) ? path.slice(root.length) : path;
+    const clean = safeRendererPath(full);
+    if (clean === null)
+      throw new ArgumentError(`the path ${JSON.stringify(path)} leaves the renderer folder`);
+    return `${root}/${clean}`;
+  }
+
+  private files(texture: Texture): RoomFiles {
+    return {
+      json: async (path) =>
+        JSON.parse(
+          new TextDecoder().decode(await this.fileSystem.readFile(this.inside(texture, path))),
+        ) as unknown,
+      pixels: (path) => {
+        const full = this.inside(texture, path);
+        let picture = this.pictures.get(full);
+        if (!picture) {
+          picture = this.fileSystem.readFile(full).then(decodePixels);
+          picture.catch(() => this.pictures.delete(full));
+          this.pictures.set(full, picture);
+        }
+        return picture;
+      },
+    };
+  }
+
+  private async setScene(texture: Texture, sceneName: unknown): Promise<boolean> {
+    if (typeof sceneName !== "string") throw new ArgumentError("sceneName must be text");
+    // A new scene may come with new files under the same names.
+    this.documents.clear();
+    this.pictures.clear();
+    texture.view = readRoomView(await this.files(texture).json(sceneName));
+    return true;
+  }
+
+  private async render(texture: Texture): Promise<void> {
+    if (!texture.view) throw new ArgumentError("render before setScene");
+    const room = await assembleRoom(
+      this.files(texture),
+      texture.view,
+      readMaterialsDocument(texture.materials),
+    );
+    this.lastComposition = room;
+    if (texture.gl) {
+      texture.gl.draw(room);
+      return;
+    }
+    const context = texture.canvas.getContext("2d");
+    if (!context) throw new Error("no 2D context");
+    const image = context.createImageData(texture.canvas.width, texture.canvas.height);
+    composeRoom(room, { width: image.width, height: image.height, data: image.data });
+    context.putImageData(image, 0, 0);
+  }
+
+  private async save(texture: Texture, filename: unknown): Promise<void> {
+    if (typeof filename !== "string" || !filename.startsWith("/") || safeRendererPath(filename) === null)
+      throw new ArgumentError(`bad file name ${JSON.stringify(filename)}`);
+    const blob = await new Promise<Blob | null>((resolve) =>
+      texture.canvas.toBlob(resolve, "image/jpeg", 0.9),
+    );
+    if (!blob) throw new Error("the picture could not be encoded");
+    await this.fileSystem.writeFile(
+      `/${safeRendererPath(filename)}`,
+      new Uint8Array(await blob.arrayBuffer()),
+    );
+  }
+}
