@@ -1,6 +1,7 @@
 import { graphqlModule } from "./graphql/module";
 import { uploadsModule } from "./graphql/uploadRoutes";
 import { loginServiceModule } from "./rest/loginService";
+import { loginTrackingModule } from "./rest/loginTracking";
 import { assetsModule } from "./rest/assets";
 import { bundlesModule } from "./rest/bundles";
 import { clientSettingsModule } from "./rest/clientSettings";
@@ -20,6 +21,7 @@ import type { SandboxModule } from "./types";
 export const modules: SandboxModule[] = [
   graphqlModule,
   loginServiceModule,
+  loginTrackingModule,
   uploadsModule,
   segmentationModule,
   assetsModule,

@@ -1,10 +1,9 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useSearchParams } from "react-router";
-import { useCubitOf } from "@/core/cubit/react";
 import { useLocalizations } from "../l10n/AppLocalizations";
 import { PlaceholderButton } from "../placeholder/PlaceholderButton";
 import { PlaceholderPage } from "../placeholder/PlaceholderPage";
-import { PlaceholderLoginCubit } from "../router/LoginGateState";
+import { useLoginGate } from "../router/LoginGateState";
 import { signInChoiceOf } from "../router/routeParameters";
 import styles from "./screens.module.css";
 
@@ -12,18 +11,18 @@ import styles from "./screens.module.css";
 export function LoginScreenPlaceholder() {
   const l10n = useLocalizations();
   const [query] = useSearchParams();
-  const login = useCubitOf(PlaceholderLoginCubit);
+  const login = useLoginGate();
   const [busy, setBusy] = useState(false);
+  // A remembered login runs silently as the page opens.
+  useEffect(() => {
+    void login.initialize();
+  }, [login]);
   const errorText = query.get("errorText") ?? "";
   const choice = signInChoiceOf(query.get("choice"));
 
   const signIn = () => {
     setBusy(true);
-    try {
-      login.markLoggedIn();
-    } finally {
-      setBusy(false);
-    }
+    login.startGuestLogin().finally(() => setBusy(false));
   };
 
   return (
