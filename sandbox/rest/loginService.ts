@@ -51,7 +51,7 @@ function checkLanguage(language: unknown): void {
 export const loginServiceModule: SandboxModule = {
   name: "login-service",
   register(app) {
-    // The game backend's login answer carries a token for this exchange; each works once.
+    // The game backend's login answer carries a token for this exchange; a retried registration may use it again.
     app.route(
       "POST",
       "/external-user-registration-service/public/registration/external-token",
@@ -64,7 +64,6 @@ export const loginServiceModule: SandboxModule = {
         if (playerId === undefined || typeof externalToken !== "string") {
           throw serviceError(401, 10201, "External token is invalid");
         }
-        accounts.norvAuthTokens.delete(externalToken);
         return { status: 200, body: { loginToken: loginTokensOf(ctx.world).issue(playerId) } };
       },
     );

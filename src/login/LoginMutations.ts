@@ -195,8 +195,8 @@ export class LoginMutations implements AccountLoginMutations {
     s.clearTierBenefits();
     await s.openNorvSession(response);
 
-    // Without a Norv session the platform services stay closed, but the login gates are still walked: a
-    // gate the player must pass cannot be skipped because another service failed.
+    // Without a Norv session the platform services (the Norv user id, the feature flags) stay closed, but the
+    // login gates are still walked: a gate the player must pass cannot be skipped because another service failed.
     const hasSession = s.tokens.sessionToken !== "";
     if (hasSession) {
       s.refreshNorvUserId();
@@ -216,7 +216,8 @@ export class LoginMutations implements AccountLoginMutations {
       }
     }
     if (!api.isInRefreshState()) await s.runLoginGates(response.loginGates ?? []);
-    if (!hasSession) return;
+    // The game backend's own part of the login does not depend on the Norv session: the player's id and
+    // profile are known either way, so nothing that waits for the profile after a login is left hanging.
     await s.storeUserId(response.uid ?? "");
     if (uidChanged) {
       api.uidSubject.next(api.uid);
