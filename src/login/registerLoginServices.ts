@@ -39,6 +39,7 @@ import { ILoginGateSource } from "@/shell/router/LoginGateState";
 import { LoginCubit } from "./LoginCubit";
 import { LoginEvents } from "./LoginEvents";
 import { LoginGateAdapter } from "./LoginGateAdapter";
+import { exposeLoginTestHook } from "./loginTestHook";
 import { LoginMutations, PerInstallIdentity, USER_ID_PREFERENCE } from "./LoginMutations";
 import { LoginStoreStateManager } from "./LoginStoreStateManager";
 import { LoginTrackingService, type TrackingDevice } from "./LoginTrackingService";
@@ -53,6 +54,9 @@ import { NorvSessionCheckHooks, UserServiceErrorHandler } from "./norv/UserServi
 import { SetupAppConfigurationService } from "./SetupAppConfigurationService";
 
 export const NorvContextKey = token<NorvContext>("NorvContext");
+export const ISetupAppConfigurationService = token<SetupAppConfigurationService>(
+  "ISetupAppConfigurationService",
+);
 export const INorvLoginManager = token<NorvLoginManagerObserverDecorator>("INorvLoginManager");
 
 /** Where the login's platform-specific answers come from; tests give their own. */
@@ -165,11 +169,28 @@ export function registerLoginServices(c: Container): void {
     PerInstallIdentityKey,
     () => new PerInstallIdentity(platform.family, c.get(SignInIdentifier), c.get(NorvContextKey).secure),
   );
-  c.registerLazySingleton(
+  c.registerFactory(
     LoginStoreStateManager,
     () => new LoginStoreStateManager(c.get(Api), c.get(Preferences), c.get(PerInstallIdentityKey)),
   );
+  c.registerLazySingleton(ISetupAppConfigurationService, () => {
+    const context = c.get(NorvContextKey);
+    const clock = c.get(Clock);
+    const store = c.get(LoginStoreStateManager);
+    return new SetupAppConfigurationService({
+      pushToken: null,
+      locale: () => context.platformUtils.localeName,
+      timeZoneName: platform.timeZoneName ?? deviceTimeZone,
+      updateUserAndFetchStartData: (settings) => c.get(PostLoginOperations).postLoginUpdate(settings),
+      storeOnboardingStateIfUnset: () => store.storeOnboardingStateIfUnset(),
+      loadTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
+      startMessaging: null,
+      profileReloads: c.get(AccountManager).loginStream,
+      now: () => clock.now(),
+    });
+  });
   c.registerLazySingleton(LoginCubit, () => buildLoginCubit(c, platform));
+  exposeLoginTestHook(c);
   c.registerLazySingleton(ILoginGateSource, () => {
     const cubit = c.get(LoginCubit);
     const preferences = c.get(Preferences);
@@ -218,17 +239,7 @@ function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
   });
   refresh.reauthenticate = () => accountManager.refreshAuth();
 
-  const setup = new SetupAppConfigurationService({
-    pushToken: null,
-    locale: () => context.platformUtils.localeName,
-    timeZoneName: platform.timeZoneName ?? deviceTimeZone,
-    updateUserAndFetchStartData: (settings) => c.get(PostLoginOperations).postLoginUpdate(settings),
-    storeOnboardingStateIfUnset: () => store.storeOnboardingStateIfUnset(),
-    loadTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
-    startMessaging: null,
-    profileReloads: accountManager.loginStream,
-    now: () => clock.now(),
-  });
+  const setup = c.get(ISetupAppConfigurationService);
   const tracking = new LoginTrackingService(
     c.get(IHttpService),
     c.get(IBasePathController),

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { useSearchParams } from "react-router";
+import { useNavigate, useSearchParams } from "react-router";
 import { useLocalizations } from "../l10n/AppLocalizations";
 import { PlaceholderButton } from "../placeholder/PlaceholderButton";
 import { PlaceholderPage } from "../placeholder/PlaceholderPage";
@@ -13,10 +13,19 @@ export function LoginScreenPlaceholder() {
   const [query] = useSearchParams();
   const login = useLoginGate();
   const [busy, setBusy] = useState(false);
+  const navigate = useNavigate();
+  const redirect = query.get("redirect") ?? "1";
   // A remembered login runs silently as the page opens.
   useEffect(() => {
     void login.initialize();
   }, [login]);
+  // After a successful login the player enters the game: home, marked as coming from the login.
+  useEffect(() => {
+    const entered = login.stream.subscribe((state) => {
+      if (state.kind === "LoginSuccessful") void navigate(`/?redirect=${encodeURIComponent(redirect)}`);
+    });
+    return () => entered.unsubscribe();
+  }, [login, navigate, redirect]);
   const errorText = query.get("errorText") ?? "";
   const choice = signInChoiceOf(query.get("choice"));
 
