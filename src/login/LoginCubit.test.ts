@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { useSandbox } from "../../test/sandbox";
 import { AutoLogInState } from "@/shell/accounts/AccountManager";
 import type { LoginState } from "./LoginState";
+import { LoginException } from "./requests/LoginRequest";
 import { loginTestBed, type LoginTestBed } from "./testing/loginTestBed";
 
 const sandbox = useSandbox();
@@ -69,5 +70,55 @@ describe("the login state machine against the sandbox", () => {
     expect(bed.cubit.state.kind).toBe("LoginFailed");
     expect(bed.cubit.state.autoLoginState).toBeNull();
     expect(requests("/graphql")).toBe(0);
+  });
+
+  it("logs in silently at start with the stored device state, and falls back to it when a chosen provider fails", async () => {
+    bed = await loginTestBed(sandbox.url);
+    await bed.cubit.designAsGuest();
+    const uid = bed.api.uid;
+    const states = record(bed);
+    await bed.cubit.initialize("google");
+    // Start-up, the chosen Google login (no sign-in in this build: it fails and is not shown), then the device.
+    expect(states).toEqual(["LoginLoading", "LoginLoading", "LoginLoading", "LoginSuccessful"]);
+    expect(states.at(-1)).toBe("LoginSuccessful");
+    expect(bed.cubit.state.autoLoginState).toBe(AutoLogInState.Device);
+    expect(bed.api.uid).toBe(uid);
+  });
+
+  it("signs out to Logout and leaves a device session behind without another state", async () => {
+    bed = await loginTestBed(sandbox.url);
+    await bed.cubit.designAsGuest();
+    const states = record(bed);
+    await bed.cubit.logout();
+    expect(states).toEqual(["Logout"]);
+    expect(bed.api.headers.get("Authorization")).toMatch(/^Bearer dvb-/);
+    expect(await bed.accounts.getStoredAutoLogInState()).toBe(AutoLogInState.Disabled);
+  });
+
+  it("stops the run at a Norv error: no post-login set-up and no success", async () => {
+    sandbox.handle.injectFault({ path: "/login-service/v2/login/mobile", status: 409, body: { code: 1 } });
+    bed = await loginTestBed(sandbox.url);
+    await bed.cubit.designAsGuest();
+    expect(bed.cubit.state).toMatchObject({ kind: "NorvLoginError", errorMessage: "Something went wrong." });
+    const updates = sandbox.handle
+      .requests("/graphql")
+      .filter((r) => r.body.toString().includes("pushToken"));
+    expect(updates).toHaveLength(0);
+  });
+
+  it("turns a refused device login into an API failure with its status", async () => {
+    sandbox.handle.injectFault({
+      path: "/graphql",
+      operation: "loginDevice",
+      status: 500,
+      body: { errors: [{ message: "boom" }] },
+    });
+    bed = await loginTestBed(sandbox.url);
+    await bed.cubit.designAsGuest();
+    const state = bed.cubit.state;
+    expect(state.kind).toBe("LoginFailed");
+    expect(state.kind === "LoginFailed" && state.isApiError).toBe(true);
+    expect(state.kind === "LoginFailed" && state.error).toBeInstanceOf(LoginException);
+    expect(state.kind === "LoginFailed" && (state.error as Error).message).toMatch(/^HTTP 500/);
   });
 });
