@@ -9,6 +9,7 @@ import type { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 import type { LoginGate } from "@/model/entities/LoginGate";
 import { LoginResponse } from "@/model/entities/LoginResponse";
 import { Analytics } from "@/platform/analytics/Analytics";
+import { setAnalyticsTierLevel } from "@/platform/event-stream/analyticsIdentity";
 import type { SecureStorage } from "@/platform/storage/SecureStorage";
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
 import type { AccountLoginMutations, GameCenterSignature } from "@/shell/accounts/AccountManager";
@@ -202,6 +203,8 @@ export class LoginMutations implements AccountLoginMutations {
       s.refreshNorvUserId();
       await s.getNorvUserId();
       api.appFeatureRegistry.ids = [...(response.features ?? [])];
+      // The tier service sets the designer tier again from the next tier state it receives.
+      setAnalyticsTierLevel(null);
       const featureParams: Record<string, boolean> = {};
       for (const key of response.features ?? []) featureParams[key] = true;
       Analytics.logEvent("feature", featureParams);

@@ -24,6 +24,7 @@ import {
   ISessionTokenStore,
 } from "@/http/session/SessionNeighbours";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
+import { setAnalyticsUserId } from "@/platform/event-stream/analyticsIdentity";
 import { LoginServiceInfo } from "@/platform/accounts/LoginServiceInfo";
 import { SignInIdentifier } from "@/platform/accounts/SignInIdentifier";
 import { Preferences } from "@/platform/storage/Preferences";
@@ -133,6 +134,8 @@ export function registerLoginServices(c: Container): void {
       c.get(RefreshSessionManager),
       c.get(UserServiceErrorHandler),
     );
+    // The maker's event pipeline names the player by the Norv user id.
+    service.onUserId = (userId) => setAnalyticsUserId(userId);
     return service;
   });
   c.registerLazySingleton(LoginMutations, () => {

@@ -1,6 +1,5 @@
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import { print } from "@/core/log/print";
 import type { ISessionCheckHooks, OtherDeviceAnswer } from "@/http/session/ErrorDtoSessionChecker";
 import { NoResponseException } from "@/http/NoResponseException";
 import type { ISessionTokenStore } from "@/http/session/SessionNeighbours";
@@ -44,12 +43,8 @@ export class UserServiceErrorHandler {
     } catch (error) {
       if (error instanceof UserServiceError) await this.onError(error, action, retryOnError);
       else if (error instanceof NoResponseException) await this.showBadInternetPopup();
-      else if (error instanceof TypeError || error instanceof RangeError) {
-        // A malformed answer of the service (no session token in it) counts as an unexpected failure too.
-        print(`[UserServiceErrorHandler] <run> => ${error.name}`);
-        if (this.features.isEnabledOrUnfetched(Feature.loginHardGate))
-          await this.showErrorPopup(SOMETHING_WENT_WRONG);
-      } else if (this.features.isEnabledOrUnfetched(Feature.loginHardGate)) {
+      // Anything else, a malformed answer of the service (no session token in it) among them.
+      else if (this.features.isEnabledOrUnfetched(Feature.loginHardGate)) {
         await this.showErrorPopup(SOMETHING_WENT_WRONG);
       }
     }
