@@ -1,6 +1,7 @@
 import { graphqlModule } from "./graphql/module";
 import { uploadsModule } from "./graphql/uploadRoutes";
 import { loginServiceModule } from "./rest/loginService";
+import { loginTrackingModule } from "./rest/loginTracking";
 import { assetsModule } from "./rest/assets";
 import { bundlesModule } from "./rest/bundles";
 import { clipsModule } from "./rest/clips";
@@ -22,6 +23,7 @@ import { roomCdnModule } from "./cdn/module";
 export const modules: SandboxModule[] = [
   graphqlModule,
   loginServiceModule,
+  loginTrackingModule,
   uploadsModule,
   segmentationModule,
   assetsModule,

@@ -8,6 +8,8 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/uploads",
   "/files",
   "/login-service",
+  "/external-user-registration-service",
+  "/login-tracking-service",
   "/segmentation-api",
   "/assets-service",
   "/bundles",

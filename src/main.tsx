@@ -42,6 +42,8 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
   void startApp(document.getElementById("root")!, {
     configureContainer: async (container, platform) => {
       registerImageServices(container, platform.host);
+      const { registerLoginSession } = await import("@/login/registerLoginServices");
+      registerLoginSession(container, { family: platform.host.family });
       // The backend client and its operations are a chunk of their own, fetched while the start-up runs.
       const { configureRootContainer } = await import("@/shell/compositionRoot");
       await configureRootContainer(container, platform);
@@ -54,6 +56,8 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
       await registerGeneratedServices(container);
       registerEngineApi(container, platform.host);
       installRoomRenderer(platform.host.fileSystem);
+      const { registerLoginServices } = await import("@/login/registerLoginServices");
+      registerLoginServices(container);
     },
   });
 }

@@ -1,6 +1,7 @@
 import { gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { useSandbox } from "../../test/sandbox";
+import { backendOf } from "../world/backend";
 import { SESSION_TTL_MS, sessionsOf } from "./sessions";
 
 const sandbox = useSandbox();
@@ -115,5 +116,72 @@ describe("login service", () => {
     const { sessionToken } = sessions().issue(player());
     sandbox.handle.reset();
     expect((await me(sessionToken)).body.resultCode).toBe(-1104);
+  });
+});
+
+describe("login service registration and mobile login", () => {
+  const post = async (path: string, body: unknown, headers: Record<string, string> = {}) => {
+    const response = await fetch(`${sandbox.url}${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json", ...headers },
+      body: JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
+  const client = {
+    clientType: "static-android",
+    clientVersion: "1.0.0",
+    clientLanguage: "en",
+    timeZone: "UTC+01:00",
+    platformType: "android",
+    containerType: "app",
+    marketType: "googleplay",
+  };
+  const registration = "/external-user-registration-service/public/registration/external-token";
+  const externalToken = () =>
+    backendOf(sandbox.handle.world, sandbox.handle.now()).accounts.issueTokens(player(), sandbox.handle.now())
+      .norvAuthToken;
+
+  it("turns the backend's token into a login token and that into a session the services accept", async () => {
+    const registered = await post(registration, { externalToken: externalToken() });
+    expect(registered.status).toBe(200);
+    const login = await post("/login-service/v2/login/mobile", {
+      loginToken: registered.body.loginToken,
+      ...client,
+    });
+    expect(login.status).toBe(200);
+    expect(await me(login.body.sessionToken as string)).toEqual({ status: 200, body: { userId: player() } });
+    const tracked = await post(
+      "/login-tracking-service/public/v2/track/android",
+      { guid: "g-1" },
+      {
+        sessionToken: login.body.sessionToken as string,
+      },
+    );
+    expect(tracked.status).toBe(200);
+  });
+
+  it.each([
+    ["an unknown external token", registration, { externalToken: "norv-forged" }, 401, 10201],
+    [
+      "an unknown login token",
+      "/login-service/v2/login/mobile",
+      { loginToken: "lt-forged", ...client },
+      401,
+      10202,
+    ],
+  ])("refuses %s", async (_what, path, body, status, code) => {
+    expect(await post(path, body)).toMatchObject({ status, body: { code } });
+  });
+
+  it("refuses a language it does not serve with code 10110, and a tracking record without a session", async () => {
+    const registered = await post(registration, { externalToken: externalToken() });
+    const refused = await post("/login-service/v2/login/mobile", {
+      loginToken: registered.body.loginToken,
+      ...client,
+      clientLanguage: "xx",
+    });
+    expect(refused).toMatchObject({ status: 400, body: { code: 10110 } });
+    expect((await post("/login-tracking-service/public/v2/track/ios", { guid: "g" })).status).toBe(401);
   });
 });

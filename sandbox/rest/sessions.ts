@@ -107,6 +107,36 @@ export class NorvSessions {
   }
 }
 
+/** The login tokens of the external registration, each good for one mobile login. */
+export class LoginTokens {
+  private readonly players = new Map<string, string>();
+
+  issue(playerId: string): string {
+    const token = `lt-${randomUUID()}`;
+    this.players.set(token, playerId);
+    return token;
+  }
+
+  peek(token: string): string | null {
+    return this.players.get(token) ?? null;
+  }
+
+  consume(token: string): void {
+    this.players.delete(token);
+  }
+}
+
+const loginTokensByWorld = new WeakMap<WorldState, LoginTokens>();
+
+export function loginTokensOf(world: World): LoginTokens {
+  let tokens = loginTokensByWorld.get(world.state);
+  if (!tokens) {
+    tokens = new LoginTokens();
+    loginTokensByWorld.set(world.state, tokens);
+  }
+  return tokens;
+}
+
 // Keyed by the world's state, which a reset replaces, so a reset forgets every session.
 const sessionsByWorld = new WeakMap<WorldState, NorvSessions>();
 

@@ -248,6 +248,12 @@ const registeredRows = new Map<string, Key<unknown>>([
 /** Rows registered by stage A, because the per-platform set or the shell need them before stage B. */
 const registeredInStageA = ["AppEventBus", "AppFeatureRegistry", "FeaturesChecker"];
 
+/**
+ * Rows the accounts subsystem registers after stage B (the shell cannot name their types);
+ * src/login/registerLoginServices.test.ts serves each with its lifetime.
+ */
+const registeredByAccounts = ["ISetupAppConfigurationService", "LoginStoreStateManager"];
+
 /** The rows whose services come with later work, and why each is not registered yet. */
 const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])[] = [
   [
@@ -282,7 +288,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "TutorialVotingTooltipManager",
       "TutorialScreensOrderController",
       "TutorialVotingFlowResolver",
-      "ISetupAppConfigurationService",
       "OnBoardingController",
       "TutorialBehaviourResolver",
     ],
@@ -296,7 +301,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "IDirectoryConfigService",
       "LoginGateStorage",
       "GoogleLoginProvider",
-      "LoginStoreStateManager",
     ],
   ],
   ["the messaging client comes with its own work", ["VelmarisMessagingHivecore"]],
@@ -459,7 +463,7 @@ describe("the stage-B rows", () => {
     const pending = pendingRows.flatMap(([, rows]) => rows);
     const names = stageBRows.map(([, name]) => name);
     expect(stageBRows.map(([position]) => position)).toEqual(names.map((_, i) => i + 1));
-    expect([...pending, ...registeredRows.keys()].sort()).toEqual([...names].sort());
+    expect([...pending, ...registeredByAccounts, ...registeredRows.keys()].sort()).toEqual([...names].sort());
   });
 
   it("registers its rows in the order of their positions, each position at most once", () => {

@@ -67,11 +67,15 @@ export async function configureDependencies(container: Container, host: Platform
   };
   await registerPlatformSet(c, { host: wired });
 
-  const session = new AbsentLoginSession();
-  c.registerSingleton(IRefreshSessionManager, session);
-  c.registerSingleton(ISessionRefreshObserver, session);
-  c.registerSingleton(ISessionLoginObserver, session);
-  c.registerSingleton(ISessionCheckHooks, session);
+  // The accounts subsystem registers its session rows before this stage; a container without them (a tool or
+  // a test of the shell alone) gets the absent session.
+  if (!c.isRegistered(IRefreshSessionManager)) {
+    const session = new AbsentLoginSession();
+    c.registerSingleton(IRefreshSessionManager, session);
+    c.registerSingleton(ISessionRefreshObserver, session);
+    c.registerSingleton(ISessionLoginObserver, session);
+    c.registerSingleton(ISessionCheckHooks, session);
+  }
   c.registerSingleton(ISessionTokenStore, new SessionTokenStore());
   c.registerSingleton(ITelemetryPlatform, new MakerTelemetryPlatform(host.family));
   new HttpConfiguration(c, { clock: host.clock }).register();

@@ -2,23 +2,19 @@ import type { ReactNode } from "react";
 import type { Container } from "@/core/container/Container";
 import { CubitProvider } from "@/core/cubit/react";
 import { AssetCubit } from "@/http/clients/assets/AssetCubit";
-import { PlaceholderLoginCubit } from "../router/LoginGateState";
+import { LoginGateContext, type ILoginGateSource } from "../router/LoginGateState";
 import { AppLifeCycleCubit } from "./AppLifeCycleCubit";
 
 interface Props {
   readonly container: Container;
   readonly assetCubit: AssetCubit | null;
-  readonly loginCubit: PlaceholderLoginCubit;
+  readonly loginCubit: ILoginGateSource;
   readonly children: ReactNode;
 }
 
 /** The app-wide state holders, outermost first. The start-up's holders are provided as values, not closed here. */
 export function AppScope({ container, assetCubit, loginCubit, children }: Props) {
-  let tree = (
-    <CubitProvider type={PlaceholderLoginCubit} value={loginCubit}>
-      {children}
-    </CubitProvider>
-  );
+  let tree = <LoginGateContext.Provider value={loginCubit}>{children}</LoginGateContext.Provider>;
   if (assetCubit)
     tree = (
       <CubitProvider type={AssetCubit} value={assetCubit}>

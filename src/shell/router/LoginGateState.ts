@@ -1,4 +1,6 @@
+import { createContext, useContext } from "react";
 import type { Observable } from "rxjs";
+import { token } from "@/core/container/Container";
 import { Cubit } from "@/core/cubit/Cubit";
 
 /** What the router's redirect needs to know of the login state. */
@@ -24,6 +26,22 @@ export interface ILoginGateSource {
   readonly state: GateLoginState;
   readonly stream: Observable<GateLoginState>;
   setLoginSettings(settings: LoginSettings): void;
+  /** Runs the start of the login screen: the stored automatic login, if any. */
+  initialize(): Promise<void>;
+  /** The guest action of the login screen: the device login. */
+  startGuestLogin(): Promise<void>;
+}
+
+export const ILoginGateSource = token<ILoginGateSource>("ILoginGateSource");
+
+/** The login gate source of the tree, for the login page. */
+export const LoginGateContext = createContext<ILoginGateSource | null>(null);
+LoginGateContext.displayName = "LoginGate";
+
+export function useLoginGate(): ILoginGateSource {
+  const source = useContext(LoginGateContext);
+  if (source === null) throw new Error("useLoginGate() is used outside the app scope");
+  return source;
 }
 
 /**
@@ -39,6 +57,15 @@ export class PlaceholderLoginCubit extends Cubit<GateLoginState> implements ILog
 
   setLoginSettings(settings: LoginSettings): void {
     this.loginSettings = settings;
+  }
+
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  startGuestLogin(): Promise<void> {
+    this.markLoggedIn();
+    return Promise.resolve();
   }
 
   markLoggedIn(designCount = 1): void {

@@ -1,10 +1,9 @@
-import { useState } from "react";
-import { useSearchParams } from "react-router";
-import { useCubitOf } from "@/core/cubit/react";
+import { useEffect, useState } from "react";
+import { useNavigate, useSearchParams } from "react-router";
 import { useLocalizations } from "../l10n/AppLocalizations";
 import { PlaceholderButton } from "../placeholder/PlaceholderButton";
 import { PlaceholderPage } from "../placeholder/PlaceholderPage";
-import { PlaceholderLoginCubit } from "../router/LoginGateState";
+import { useLoginGate } from "../router/LoginGateState";
 import { signInChoiceOf } from "../router/routeParameters";
 import styles from "./screens.module.css";
 
@@ -12,18 +11,27 @@ import styles from "./screens.module.css";
 export function LoginScreenPlaceholder() {
   const l10n = useLocalizations();
   const [query] = useSearchParams();
-  const login = useCubitOf(PlaceholderLoginCubit);
+  const login = useLoginGate();
   const [busy, setBusy] = useState(false);
+  const navigate = useNavigate();
+  const redirect = query.get("redirect") ?? "1";
+  // A remembered login runs silently as the page opens.
+  useEffect(() => {
+    void login.initialize();
+  }, [login]);
+  // After a successful login the player enters the game: home, marked as coming from the login.
+  useEffect(() => {
+    const entered = login.stream.subscribe((state) => {
+      if (state.kind === "LoginSuccessful") void navigate(`/?redirect=${encodeURIComponent(redirect)}`);
+    });
+    return () => entered.unsubscribe();
+  }, [login, navigate, redirect]);
   const errorText = query.get("errorText") ?? "";
   const choice = signInChoiceOf(query.get("choice"));
 
   const signIn = () => {
     setBusy(true);
-    try {
-      login.markLoggedIn();
-    } finally {
-      setBusy(false);
-    }
+    login.startGuestLogin().finally(() => setBusy(false));
   };
 
   return (

@@ -7,7 +7,7 @@ import { AppLifeCycleCubit } from "../root/AppLifeCycleCubit";
 import { AppScope } from "../root/AppScope";
 import { Session } from "../root/Session";
 import { browserNavigatorHistory } from "../router/browserBackButton";
-import { PlaceholderLoginCubit } from "../router/LoginGateState";
+import { ILoginGateSource, PlaceholderLoginCubit } from "../router/LoginGateState";
 import { PendingLinkDelayer } from "../router/loginGateRedirect";
 import { MyApp } from "../router/MyApp";
 import { NestedNavigator } from "../router/NestedNavigator";
@@ -31,7 +31,10 @@ export function buildRootTree(app: StartedApp, win: Window): ReactNode {
     [container.get(RouteObserver, NAVIGATOR_OBSERVER)],
     browserNavigatorHistory(win),
   );
-  const loginCubit = new PlaceholderLoginCubit();
+  // The accounts subsystem's login state machine when it is registered; the placeholder otherwise.
+  const loginCubit = container.isRegistered(ILoginGateSource)
+    ? container.get(ILoginGateSource)
+    : new PlaceholderLoginCubit();
   container.get(AppLifeCycleCubit).followVisibility(win.document);
   const hook = isTestHookEnabled(win);
   if (hook) exposeShellTestHook(win, app, nested, loginCubit);

@@ -5,7 +5,7 @@ import type { ErrorLogServiceBase } from "@/platform/errorlog/ErrorLogServiceBas
 import { IErrorLogService } from "@/platform/errorlog/IErrorLogService";
 import { formatDate, formatNumber } from "../l10n/AppLocalizations";
 import { IgnoreBackButtonListener } from "../router/IgnoreBackButtonListener";
-import type { PlaceholderLoginCubit } from "../router/LoginGateState";
+import type { ILoginGateSource } from "../router/LoginGateState";
 import type { NestedNavigator } from "../router/NestedNavigator";
 import type { StartedApp } from "./runAppStartup";
 import { RecordingContainer } from "./RecordingContainer";
@@ -56,7 +56,7 @@ export function exposeShellTestHook(
   win: Window,
   app: StartedApp,
   nested: NestedNavigator,
-  login: PlaceholderLoginCubit,
+  login: ILoginGateSource,
 ) {
   const hook = {
     logs: () => [...logs],

@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { useSandbox } from "../../test/sandbox";
+import { AutoLogInState } from "@/shell/accounts/AccountManager";
+import type { LoginState } from "./LoginState";
+import { LoginException } from "./requests/LoginRequest";
+import { loginTestBed, type LoginTestBed } from "./testing/loginTestBed";
+
+const sandbox = useSandbox();
+let bed: LoginTestBed | null = null;
+afterEach(() => bed?.dispose());
+
+function record(b: LoginTestBed): string[] {
+  const kinds: string[] = [];
+  b.cubit.stream.subscribe((s: LoginState) => kinds.push(s.kind));
+  return kinds;
+}
+
+const requests = (path: string) => sandbox.handle.requests(path).length;
+
+describe("the login state machine against the sandbox", () => {
+  it("logs a fresh guest in with the device: backend login, Norv registration and session, then success", async () => {
+    bed = await loginTestBed(sandbox.url);
+    const states = record(bed);
+    await bed.cubit.designAsGuest();
+    expect(states).toEqual(["LoginLoading", "LoginSuccessful"]);
+    const state = bed.cubit.state;
+    expect(state.kind === "LoginSuccessful" && state.firstTimeLogin).toBe(true);
+    expect(state.autoLoginState).toBe(AutoLogInState.Device);
+    expect(bed.tokens.sessionToken).toMatch(/^st-/);
+    expect(await bed.secure.read("refreshToken")).toMatch(/^rt-/);
+    expect(await bed.secure.read("uid")).toBe(bed.api.uid);
+    expect(requests("/external-user-registration-service")).toBe(1);
+    expect(requests("/login-service/v2/login/mobile")).toBe(1);
+    expect(await bed.norv.getUserId()).toBe(bed.api.uid);
+    expect(await bed.accounts.getStoredAutoLogInState()).toBe(AutoLogInState.Device);
+  });
+
+  it("renews the stored session of the same player at the next start instead of registering again", async () => {
+    bed = await loginTestBed(sandbox.url, { deviceId: "same-device" });
+    await bed.cubit.designAsGuest();
+    const first = { uid: bed.api.uid, refreshToken: await bed.secure.read("refreshToken") };
+    bed.dispose();
+    bed = await loginTestBed(sandbox.url, { deviceId: "same-device", keepSecure: true });
+    await bed.cubit.designAsGuest();
+    expect(bed.cubit.state.kind).toBe("LoginSuccessful");
+    expect(bed.api.uid).toBe(first.uid);
+    expect(requests("/external-user-registration-service")).toBe(1);
+    expect(requests("/login-service/v2/refresh/mobile")).toBe(1);
+    // The refresh token rotates: the old one is spent.
+    expect(await bed.secure.read("refreshToken")).not.toBe(first.refreshToken);
+    expect(bed.tokens.sessionToken).toMatch(/^st-/);
+  });
+
+  it("registers afresh when another player logs in on the device, dropping the first one's session", async () => {
+    bed = await loginTestBed(sandbox.url, { deviceId: "first-player" });
+    await bed.cubit.designAsGuest();
+    const firstUid = bed.api.uid;
+    bed.dispose();
+    bed = await loginTestBed(sandbox.url, { deviceId: "second-player", keepSecure: true });
+    await bed.cubit.designAsGuest();
+    expect(bed.api.uid).not.toBe(firstUid);
+    expect(await bed.secure.read("uid")).toBe(bed.api.uid);
+    expect(requests("/external-user-registration-service")).toBe(2);
+    expect(requests("/login-service/v2/refresh/mobile")).toBe(0);
+  });
+
+  it("ends in LoginFailed without a request when the device is offline", async () => {
+    bed = await loginTestBed(sandbox.url, { online: false });
+    await bed.cubit.logIn(AutoLogInState.Device, true);
+    expect(bed.cubit.state.kind).toBe("LoginFailed");
+    expect(bed.cubit.state.autoLoginState).toBeNull();
+    expect(requests("/graphql")).toBe(0);
+  });
+
+  it("logs in silently at start with the stored device state, and falls back to it when a chosen provider fails", async () => {
+    bed = await loginTestBed(sandbox.url);
+    await bed.cubit.designAsGuest();
+    const uid = bed.api.uid;
+    const states = record(bed);
+    await bed.cubit.initialize("google");
+    // Start-up, the chosen Google login (no sign-in in this build: it fails and is not shown), then the device.
+    expect(states).toEqual(["LoginLoading", "LoginLoading", "LoginLoading", "LoginSuccessful"]);
+    expect(states.at(-1)).toBe("LoginSuccessful");
+    expect(bed.cubit.state.autoLoginState).toBe(AutoLogInState.Device);
+    expect(bed.api.uid).toBe(uid);
+  });
+
+  it("signs out to Logout and leaves a device session behind without another state", async () => {
+    bed = await loginTestBed(sandbox.url);
+    await bed.cubit.designAsGuest();
+    const states = record(bed);
+    await bed.cubit.logout();
+    expect(states).toEqual(["Logout"]);
+    expect(bed.api.headers.get("Authorization")).toMatch(/^Bearer dvb-/);
+    expect(await bed.accounts.getStoredAutoLogInState()).toBe(AutoLogInState.Disabled);
+  });
+
+  it("stops the run at a Norv error: no post-login set-up and no success", async () => {
+    sandbox.handle.injectFault({ path: "/login-service/v2/login/mobile", status: 409, body: { code: 1 } });
+    bed = await loginTestBed(sandbox.url);
+    await bed.cubit.designAsGuest();
+    expect(bed.cubit.state).toMatchObject({ kind: "NorvLoginError", errorMessage: "Something went wrong." });
+    const updates = sandbox.handle
+      .requests("/graphql")
+      .filter((r) => r.body.toString().includes("pushToken"));
+    expect(updates).toHaveLength(0);
+  });
+
+  it("turns a refused device login into an API failure with its status", async () => {
+    sandbox.handle.injectFault({
+      path: "/graphql",
+      operation: "loginDevice",
+      status: 500,
+      body: { errors: [{ message: "boom" }] },
+    });
+    bed = await loginTestBed(sandbox.url);
+    await bed.cubit.designAsGuest();
+    const state = bed.cubit.state;
+    expect(state.kind).toBe("LoginFailed");
+    expect(state.kind === "LoginFailed" && state.isApiError).toBe(true);
+    expect(state.kind === "LoginFailed" && state.error).toBeInstanceOf(LoginException);
+    expect(state.kind === "LoginFailed" && (state.error as Error).message).toMatch(/^HTTP 500/);
+  });
+});

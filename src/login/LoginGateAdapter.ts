@@ -1,0 +1,57 @@
+import { map, type Observable } from "rxjs";
+import type { GateLoginState, ILoginGateSource, LoginSettings } from "@/shell/router/LoginGateState";
+import { AutoLogInState } from "@/shell/accounts/AccountManager";
+import type { LoginCubit } from "./LoginCubit";
+import type { LoginState } from "./LoginState";
+
+/** The login state as the router's redirect reads it. */
+export function gateStateOf(state: LoginState): GateLoginState {
+  switch (state.kind) {
+    case "LoginSuccessful":
+      return { kind: "LoginSuccessful", isReLogin: state.isReLogin, designCount: state.user.designCount };
+    case "NorvLoginError":
+      return { kind: "NorvLoginError", errorMessage: state.errorMessage };
+    default:
+      return { kind: state.kind };
+  }
+}
+
+/** Makes the login state machine the source of the router's login gate. */
+export class LoginGateAdapter implements ILoginGateSource {
+  readonly stream: Observable<GateLoginState>;
+
+  constructor(
+    readonly cubit: LoginCubit,
+    /** The remembered login kind, without side effects. */
+    private readonly storedState: () => Promise<AutoLogInState>,
+  ) {
+    this.stream = cubit.stream.pipe(map(gateStateOf));
+  }
+
+  get state(): GateLoginState {
+    return gateStateOf(this.cubit.state);
+  }
+
+  setLoginSettings(settings: LoginSettings): void {
+    this.cubit.loginSettings = settings;
+  }
+
+  /**
+   * A remembered login runs silently; without one the player stays on the login page until the guest action
+   * (the screen that offers the sign-in choices comes later).
+   */
+  initialize(): Promise<void> {
+    // The page may open more than once (a remount); the start-up login runs once.
+    this.started ??= (async () => {
+      if ((await this.storedState()) === AutoLogInState.Disabled) return;
+      await this.cubit.initialize();
+    })();
+    return this.started;
+  }
+
+  private started: Promise<void> | null = null;
+
+  startGuestLogin(): Promise<void> {
+    return this.cubit.designAsGuest();
+  }
+}

@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { useSandbox } from "../../../test/sandbox";
+import { CancellationToken } from "@/http/CancellationToken";
+import { HttpMethod } from "@/http/HttpMethod";
+import { HttpRequest } from "@/http/HttpRequest";
+import { sessionsOf } from "../../../sandbox/rest/sessions";
+import { loginTestBed, type LoginTestBed } from "../testing/loginTestBed";
+
+const sandbox = useSandbox();
+let bed: LoginTestBed | null = null;
+afterEach(() => bed?.dispose());
+
+const count = (path: string) => sandbox.handle.requests(path).length;
+const loginDevices = () =>
+  sandbox.handle.requests("/graphql").filter((r) => r.body.toString("utf8").includes("loginDevice(")).length;
+
+async function signedIn(): Promise<LoginTestBed> {
+  bed = await loginTestBed(sandbox.url);
+  await bed.cubit.designAsGuest();
+  expect(bed.cubit.state.kind).toBe("LoginSuccessful");
+  sandbox.handle.clearRequests();
+  return bed;
+}
+
+/** A platform-service request that needs the session: who the session belongs to. */
+function me(b: LoginTestBed) {
+  return b.http.getStringResponseAsync(
+    new HttpRequest(HttpMethod.Get, `${sandbox.url}/login-service/me`),
+    CancellationToken.None,
+  );
+}
+
+describe("the Norv session against the sandbox", () => {
+  it.each([2, 20])("renews an expired session once for %i requests that meet it together", async (n) => {
+    const b = await signedIn();
+    const old = b.tokens.sessionToken;
+    sessionsOf(sandbox.handle.world, sandbox.handle.now).expireAfter(0);
+    const answers = await Promise.all(Array.from({ length: n }, () => me(b)));
+    expect(answers.map((a) => a.statusCode)).toEqual(Array.from({ length: n }, () => 200));
+    expect(count("/login-service/v2/refresh/mobile")).toBe(1);
+    expect(b.tokens.sessionToken).not.toBe(old);
+    expect(loginDevices()).toBe(0);
+  });
+
+  it("renews a forged session token with the stored refresh token", async () => {
+    const b = await signedIn();
+    b.tokens.sessionToken = "st-forged";
+    expect((await me(b)).statusCode).toBe(200);
+    expect(count("/login-service/v2/refresh/mobile")).toBe(1);
+  });
+
+  it("falls back to a full backend login and a fresh registration when the refresh fails", async () => {
+    const b = await signedIn();
+    sessionsOf(sandbox.handle.world, sandbox.handle.now).expireAfter(0);
+    sandbox.handle.injectFault({ path: "/login-service/v2/refresh/mobile", status: 400, body: { code: 1 } });
+    expect((await me(b)).statusCode).toBe(200);
+    expect(loginDevices()).toBe(1);
+    expect(count("/external-user-registration-service")).toBe(1);
+    expect(await b.secure.read("refreshToken")).toMatch(/^rt-/);
+  });
+
+  it.each([
+    ["a result code in the expired range", { resultCode: -1150 }, 1],
+    ["the older body shape", { service: { code: -1102 } }, 1],
+    ["a code just outside the range", { resultCode: -1100 }, 0],
+    ["a code just below the range", { resultCode: -1200 }, 0],
+    ["an empty body", "", 0],
+    ["another device, while that popup is off", { resultCode: -1101 }, 1],
+  ])("on a 401 with %s refreshes as the session checkers decide", async (_what, body, refreshes) => {
+    const b = await signedIn();
+    sandbox.handle.injectFault({ path: "/login-service/me", status: 401, body });
+    await me(b);
+    expect(count("/login-service/v2/refresh/mobile")).toBe(refreshes);
+  });
+
+  it("stores a rejected language and logs in once more; a second rejection ends in the Norv error", async () => {
+    const rejection = { path: "/login-service/v2/login/mobile", status: 400, body: { code: 10110 } };
+    sandbox.handle.injectFault({ ...rejection, count: 1 });
+    bed = await loginTestBed(sandbox.url);
+    await bed.cubit.designAsGuest();
+    expect(bed.cubit.state.kind).toBe("LoginSuccessful");
+    expect(await bed.secure.read("InvalidLanguage")).toBe("en");
+    const bodies = sandbox.handle
+      .requests("/login-service/v2/login/mobile")
+      .map((r) => JSON.parse(r.body.toString()));
+    expect(bodies.map((x: { clientLanguage: string }) => x.clientLanguage)).toEqual(["en", "en"]);
+    bed.dispose();
+
+    sandbox.handle.injectFault({ ...rejection, count: 2 });
+    bed = await loginTestBed(sandbox.url);
+    await bed.cubit.designAsGuest();
+    expect(bed.cubit.state).toMatchObject({ kind: "NorvLoginError", errorMessage: "Something went wrong." });
+    expect(bed.tokens.sessionToken).toBe("");
+  });
+
+  it("still logs in with the game backend and walks the gates when the login service is down", async () => {
+    sandbox.handle.injectFault({ path: "/external-user-registration-service*", status: 503, count: 5 });
+    bed = await loginTestBed(sandbox.url);
+    await bed.cubit.designAsGuest();
+    expect(bed.cubit.state).toMatchObject({ kind: "NorvLoginError", errorMessage: "Something went wrong." });
+    expect(bed.api.uid).not.toBeNull();
+    expect(bed.api.headers.get("Authorization")).toMatch(/^Bearer dvb-/);
+    // One try and one retry, then the error state; the gates were walked all the same.
+    expect(count("/external-user-registration-service")).toBe(2);
+    expect(bed.lines.some((l) => l.includes("[LoginGatekeeper] <run>"))).toBe(true);
+  });
+
+  it("re-logs in silently once when the game backend refuses the bearer token", async () => {
+    const b = await signedIn();
+    sandbox.handle.injectFault({ path: "/graphql", operation: "getUser", status: 403, count: 1 });
+    await b.api.post(b.api.getUserDocument, { variables: { uid: b.api.uid, name: null } });
+    expect(loginDevices()).toBe(1);
+    expect(b.accounts.isInRefreshState()).toBe(false);
+  });
+
+  it("writes no token or device id into any log line", async () => {
+    const b = await signedIn();
+    sessionsOf(sandbox.handle.world, sandbox.handle.now).expireAfter(0);
+    await me(b);
+    const secrets = [
+      b.tokens.sessionToken,
+      await b.secure.read("refreshToken"),
+      (b.api.headers.get("Authorization") ?? "").replace("Bearer ", ""),
+    ];
+    const loginBodies = sandbox.handle.requests("/graphql").map((r) => r.body.toString());
+    expect(secrets.every((s) => s.length > 8)).toBe(true);
+    const text = b.lines.join("\n");
+    for (const secret of secrets) expect(text).not.toContain(secret);
+    expect(text).not.toMatch(/test-device-/);
+    expect(loginBodies).toBeDefined();
+  });
+});

@@ -1,0 +1,314 @@
+// The accounts subsystem's rows of the container. The session part comes before the REST stack (which looks up
+// the refresh manager, the login observer and the session-check hooks when it is built); the login part after
+// stage B, when the backend client and the REST clients exist.
+import { Api } from "@/api/Api";
+import { PostLoginOperations } from "@/api/operations/PostLoginOperations";
+import { ProfileOperations } from "@/api/operations/ProfileOperations";
+import { TierBenefitsService } from "@/api/operations/TierBenefitsService";
+import { WalletOperations } from "@/api/operations/WalletOperations";
+import { IBasePathController } from "@/common/BasePathController";
+import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { Clock } from "@/core/clock";
+import { token, type Container } from "@/core/container/Container";
+import { print } from "@/core/log/print";
+import { refreshFeatures } from "@/http/clients/features/refreshFeatures";
+import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
+import { WelcomeBonusApi } from "@/http/clients/welcomeBonus/WelcomeBonusApi";
+import { HttpServiceName } from "@/http/HttpConfiguration";
+import { IHttpService } from "@/http/IHttpService";
+import { ISessionCheckHooks } from "@/http/session/ErrorDtoSessionChecker";
+import {
+  IRefreshSessionManager,
+  ISessionLoginObserver,
+  ISessionRefreshObserver,
+  ISessionTokenStore,
+} from "@/http/session/SessionNeighbours";
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
+import { setAnalyticsUserId } from "@/platform/event-stream/analyticsIdentity";
+import { LoginServiceInfo } from "@/platform/accounts/LoginServiceInfo";
+import { SignInIdentifier } from "@/platform/accounts/SignInIdentifier";
+import { Preferences } from "@/platform/storage/Preferences";
+import { SecureStorage } from "@/platform/storage/SecureStorage";
+import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
+import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
+import {
+  AccountManager,
+  AUTO_LOG_IN_STATE_PREFERENCE,
+  readAutoLogInState,
+} from "@/shell/accounts/AccountManager";
+import { ILoginGateSource } from "@/shell/router/LoginGateState";
+import { LoginCubit } from "./LoginCubit";
+import { LoginEvents } from "./LoginEvents";
+import { LoginGateAdapter } from "./LoginGateAdapter";
+import { exposeLoginTestHook } from "./loginTestHook";
+import { LoginMutations, PerInstallIdentity, USER_ID_PREFERENCE } from "./LoginMutations";
+import { LoginStoreStateManager } from "./LoginStoreStateManager";
+import { LoginTrackingService, type TrackingDevice } from "./LoginTrackingService";
+import type { NorvContext } from "./norv/NorvContext";
+import {
+  LoginViaNorvManager,
+  NorvLoginManagerObserverDecorator,
+  NorvUserService,
+  RefreshSessionManager,
+} from "./norv/NorvSession";
+import { NorvSessionCheckHooks, UserServiceErrorHandler } from "./norv/UserServiceErrorHandler";
+import { SetupAppConfigurationService } from "./SetupAppConfigurationService";
+
+export const NorvContextKey = token<NorvContext>("NorvContext");
+export const ISetupAppConfigurationService = token<SetupAppConfigurationService>(
+  "ISetupAppConfigurationService",
+);
+export const INorvLoginManager = token<NorvLoginManagerObserverDecorator>("INorvLoginManager");
+
+/** Where the login's platform-specific answers come from; tests give their own. */
+export interface LoginPlatform {
+  readonly family: PlatformFamily;
+  readonly checkInternetConnection?: () => Promise<boolean>;
+  readonly timeZoneName?: () => string;
+  readonly currentRoute?: () => string | null;
+}
+
+export const LoginPlatformKey = token<LoginPlatform>("LoginPlatform");
+
+/** The session rows: registered lazily, so they are made when the REST stack first asks for them. */
+export function registerLoginSession(c: Container, platform: LoginPlatform): void {
+  c.registerSingleton(LoginPlatformKey, platform);
+  c.registerLazySingleton(NorvContextKey, () => ({
+    http: c.get(IHttpService, HttpServiceName.noAuth),
+    tokens: c.get(ISessionTokenStore),
+    secure: new SecureStorage(),
+    info: c.get(LoginServiceInfo),
+    platformUtils: c.get(IPlatformUtils),
+    events: new LoginEvents(),
+    clock: c.get(Clock),
+  }));
+  c.registerLazySingleton(RefreshSessionManager, () => new RefreshSessionManager(c.get(NorvContextKey)));
+  c.registerLazySingleton(IRefreshSessionManager, () => c.get(RefreshSessionManager));
+  c.registerLazySingleton(ISessionRefreshObserver, () => c.get(RefreshSessionManager));
+  c.registerLazySingleton(
+    INorvLoginManager,
+    () => new NorvLoginManagerObserverDecorator(new LoginViaNorvManager(c.get(NorvContextKey))),
+  );
+  c.registerLazySingleton(ISessionLoginObserver, () => c.get(INorvLoginManager));
+  c.registerLazySingleton(UserServiceErrorHandler, () => {
+    const context = c.get(NorvContextKey);
+    return new UserServiceErrorHandler(
+      c.get(FeaturesCheckerToken),
+      context.tokens,
+      context.secure,
+      () => context.platformUtils.localeName,
+      context.events,
+    );
+  });
+  c.registerLazySingleton(ISessionCheckHooks, () => {
+    const context = c.get(NorvContextKey);
+    return new NorvSessionCheckHooks(
+      c.get(FeaturesCheckerToken),
+      context.tokens,
+      c.get(UserServiceErrorHandler),
+      context.events,
+    );
+  });
+}
+
+/** Whether the browser can reach the network; the sandbox answers on the same origin as the client. */
+function browserOnline(): Promise<boolean> {
+  const nav = globalThis.navigator as Navigator | undefined;
+  return Promise.resolve(nav?.onLine ?? true);
+}
+
+function deviceTimeZone(): string {
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  if (!zone) throw new Error("The platform gives no time-zone name");
+  return zone;
+}
+
+/** The login rows, after stage B: the Norv user service, the login mutations and the login state machine. */
+export function registerLoginServices(c: Container): void {
+  const platform = c.get(LoginPlatformKey);
+  c.registerLazySingleton(NorvUserService, () => {
+    const context = c.get(NorvContextKey);
+    const service = new NorvUserService(
+      context,
+      c.get(INorvLoginManager),
+      c.get(RefreshSessionManager),
+      c.get(UserServiceErrorHandler),
+    );
+    // The maker's event pipeline names the player by the Norv user id.
+    service.onUserId = (userId) => setAnalyticsUserId(userId);
+    return service;
+  });
+  c.registerLazySingleton(LoginMutations, () => {
+    const context = c.get(NorvContextKey);
+    const api = c.get(Api);
+    const norv = c.get(NorvUserService);
+    const preferences = c.get(Preferences);
+    return new LoginMutations(api, c.get(PerInstallIdentityKey), {
+      basePaths: c.get(IBasePathController),
+      tokens: context.tokens,
+      openNorvSession: (response) => norv.onLogin(response),
+      refreshNorvUserId: () => norv.refreshUserId(),
+      getNorvUserId: () => norv.getUserId(),
+      refreshFeatures: () =>
+        refreshFeatures({
+          noAuthHttp: c.get(IHttpService, HttpServiceName.noAuth),
+          sessionTokens: context.tokens,
+          basePaths: c.get(IBasePathController),
+          checker: c.get(FeaturesCheckerToken),
+        }),
+      // The gates' walk comes with the login gates; until then a gate list is only noted.
+      runLoginGates: (gates) => {
+        print(`[LoginGatekeeper] <run> => gates: ${gates.length}`);
+        return Promise.resolve();
+      },
+      storeUserId: async (uid) => {
+        await preferences.setString(USER_ID_PREFERENCE, uid);
+      },
+      refreshOwnProfile: () => c.get(ProfileOperations).refreshOwnProfile(),
+      clearTierBenefits: () => c.get(TierBenefitsService).clearCache(),
+    });
+  });
+  c.registerLazySingleton(
+    PerInstallIdentityKey,
+    () => new PerInstallIdentity(platform.family, c.get(SignInIdentifier), c.get(NorvContextKey).secure),
+  );
+  c.registerFactory(
+    LoginStoreStateManager,
+    () => new LoginStoreStateManager(c.get(Api), c.get(Preferences), c.get(PerInstallIdentityKey)),
+  );
+  c.registerLazySingleton(ISetupAppConfigurationService, () => {
+    const context = c.get(NorvContextKey);
+    const clock = c.get(Clock);
+    const store = c.get(LoginStoreStateManager);
+    return new SetupAppConfigurationService({
+      pushToken: null,
+      locale: () => context.platformUtils.localeName,
+      timeZoneName: platform.timeZoneName ?? deviceTimeZone,
+      updateUserAndFetchStartData: (settings) => c.get(PostLoginOperations).postLoginUpdate(settings),
+      storeOnboardingStateIfUnset: () => store.storeOnboardingStateIfUnset(),
+      loadTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
+      startMessaging: null,
+      profileReloads: c.get(AccountManager).loginStream,
+      now: () => clock.now(),
+    });
+  });
+  c.registerLazySingleton(LoginCubit, () => buildLoginCubit(c, platform));
+  exposeLoginTestHook(c);
+  c.registerLazySingleton(ILoginGateSource, () => {
+    const cubit = c.get(LoginCubit);
+    const preferences = c.get(Preferences);
+    return new LoginGateAdapter(cubit, () =>
+      Promise.resolve(readAutoLogInState(preferences.getString(AUTO_LOG_IN_STATE_PREFERENCE))),
+    );
+  });
+}
+
+export const PerInstallIdentityKey = token<PerInstallIdentity>("PerInstallIdentity");
+
+function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
+  const api = c.get(Api);
+  const context = c.get(NorvContextKey);
+  const accountManager = c.get(AccountManager);
+  const norv = c.get(NorvUserService);
+  const refresh = c.get(RefreshSessionManager);
+  const errors = c.get(UserServiceErrorHandler);
+  const preferences = c.get(Preferences);
+  const store = c.get(LoginStoreStateManager);
+  const mutations = c.get(LoginMutations);
+  const clock = c.get(Clock);
+  const events = new LoginEvents({
+    previousUserId: () => preferences.getString(USER_ID_PREFERENCE),
+    previousAuthMethod: () => accountManager.getActiveAutoLogInState(),
+  });
+
+  accountManager.attachApi(api);
+  accountManager.attachLoginSide({
+    family: platform.family,
+    preferences,
+    mutations,
+    social: null,
+    refreshNorvUserId: () => norv.refreshUserId(),
+    reloadProfile: async () => {
+      await c.get(ProfileOperations).refreshOwnProfile();
+      await c.get(WalletOperations).updateWallet();
+      await store.storeOnboardingStateFromUser();
+    },
+    logEvent: (source, event) => events.log(source, event),
+  });
+  // The app-wide session: a GraphQL 403 logs in again silently, and a dead refresh token does the same.
+  api.installSession({
+    refreshAuth: () => accountManager.refreshAuth(),
+    isInRefreshState: () => accountManager.isInRefreshState(),
+  });
+  refresh.reauthenticate = () => accountManager.refreshAuth();
+
+  const setup = c.get(ISetupAppConfigurationService);
+  const tracking = new LoginTrackingService(
+    c.get(IHttpService),
+    c.get(IBasePathController),
+    () => trackingDevice(c, platform.family),
+    clock,
+    (text) => print(text),
+  );
+  const welcome = new WelcomeBonusApi(
+    c.get(IHttpService),
+    context.tokens,
+    c.get(IBasePathController),
+    norv,
+    {
+      getBool: (key) => Promise.resolve(preferences.getBool(key)),
+      setBool: async (key, value) => {
+        await preferences.setBool(key, value);
+      },
+    },
+    c.get(AnalyticsWrapper),
+    {
+      refreshBalance: () => {
+        c.get(WalletOperations)
+          .updateWallet()
+          .catch((error: unknown) => print(`[WelcomeBonusApi] <refreshBalance> => ${String(error)}`));
+        return true;
+      },
+    },
+    clock,
+  );
+
+  const cubit = new LoginCubit({
+    api,
+    accountManager,
+    mutations,
+    events,
+    store,
+    setup,
+    tracking,
+    tokens: context.tokens,
+    collectWelcomeBonus: () => welcome.collectWelcomeBonus(),
+    refreshNorvUserId: () => norv.refreshUserId(),
+    checkInternetConnection: platform.checkInternetConnection ?? browserOnline,
+    initializeConfig: () => Promise.resolve(),
+    appVersion: async () => (await context.platformUtils.packageInfo()).version,
+    resetNorvSession: () => RefreshSessionManager.forgetRunning(),
+  });
+  errors.surface = {
+    emitNorvLoginError: (text) => cubit.emitNorvLoginError(text),
+    currentRoute: platform.currentRoute ?? (() => globalThis.location?.pathname ?? null),
+  };
+  return cubit;
+}
+
+async function trackingDevice(c: Container, family: PlatformFamily): Promise<TrackingDevice> {
+  const info = c.get(LoginServiceInfo);
+  const languages = [...(globalThis.navigator?.languages ?? ["en"])].map((l) => l.slice(0, 2));
+  const agent = globalThis.navigator?.userAgent ?? null;
+  return {
+    family: family === "ios" ? "ios" : "android",
+    clientType: info.clientType,
+    osName: family,
+    osVersion: agent,
+    languages,
+    appsflyerId: null,
+    deviceName: null,
+    deviceModelName: null,
+    deviceManufacturerName: null,
+  };
+}
