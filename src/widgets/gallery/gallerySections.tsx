@@ -9,6 +9,7 @@ import { PressablesSection } from "./sections/PressablesSection";
 import { ProgressSection } from "./sections/ProgressSection";
 import { ScalingSection } from "./sections/ScalingSection";
 import { ShineSection } from "./sections/ShineSection";
+import { SlidersGallerySection } from "../sliders/SlidersGallerySection";
 
 export interface GallerySection {
   readonly id: string;
@@ -27,5 +28,6 @@ export const gallerySections: readonly GallerySection[] = [
   { id: "scaling", title: "Scaling and sizing", Component: ScalingSection },
   { id: "shine", title: "Shine effects", Component: ShineSection },
   { id: "images", title: "Network images", Component: ImageStateTiles },
+  { id: "sliders", title: "Modifier sliders", Component: SlidersGallerySection },
   { id: "constants", title: "Shared constants", Component: ConstantsSection },
 ];
