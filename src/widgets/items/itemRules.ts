@@ -93,3 +93,39 @@ export function refillLabel(title: string, count: number | null | undefined): st
 export function currencyOfCard(item: VirtualItem): PriceCurrency | null {
   return item.id === "$soft" ? "soft" : item.id === "$hard" ? "hard" : null;
 }
+
+const TIER_NAMES = [
+  "Fresh",
+  "Newbie",
+  "Amateur",
+  "Rising Star",
+  "Newsworthy",
+  "Premium",
+  "Elite",
+  "A-List",
+  "Superstar",
+  "Legend",
+];
+
+/** The designer tier's name; any other number gives empty text. */
+export function tierName(tier: number | null | undefined): string {
+  return tier !== null && tier !== undefined && Number.isInteger(tier) && tier >= 1 && tier <= 10
+    ? TIER_NAMES[tier - 1]
+    : "";
+}
+
+export type DecorPurchaseBlock =
+  | { readonly kind: "locked" }
+  | { readonly kind: "open" }
+  | { readonly kind: "blocked"; readonly reason: "notBuyable" | "limit" };
+
+/**
+ * What the item dialog's purchase block offers: a hint for items not unlocked yet, else the Buy button, grey when
+ * the item cannot be bought or the player already owns the most uses allowed (-1: no limit).
+ */
+export function decorPurchaseBlock(item: VirtualItem, itemsLimit: number): DecorPurchaseBlock {
+  if (item.myIsGachaUnlocked === false) return { kind: "locked" };
+  if (item.playability?.buyable?.isPlayable === false) return { kind: "blocked", reason: "notBuyable" };
+  if (itemsLimit !== -1 && (item.myQuantity ?? 0) >= itemsLimit) return { kind: "blocked", reason: "limit" };
+  return { kind: "open" };
+}
