@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from "react";
+import { createContext, useContext, useState, type CSSProperties, type ReactNode } from "react";
 import { Feature } from "@/common/features/Feature";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import { useDialogPresenter } from "../dialogs/DialogPresenter";
@@ -25,6 +25,13 @@ import {
 import { PriceIcon } from "./PriceIcon";
 import { useItemServices } from "./useItemServices";
 import styles from "./items.module.css";
+
+/**
+ * Set by an owner that makes the whole card one pressable: the card then draws its info mark without a button
+ * of its own, since a button inside a button reaches neither keyboards nor screen readers.
+ */
+export const CardInsidePressableContext = createContext(false);
+CardInsidePressableContext.displayName = "CardInsidePressable";
 
 /** Loaded when an item has no picture of its own. */
 export const PLACEHOLDER_SCENE_THUMBNAIL = "/pictures/thumb-scene.svg";
@@ -261,14 +268,7 @@ function PictureStack(
         )}
         {props.showModifierBadge && <ModifierBadge modifier={modifier} side="calc(100% / 3.82)" />}
       </div>
-      {props.onInfoTap && !props.hideInfoButton && !props.isLocked && (
-        <button type="button" className={styles.infoButton} aria-label="Item info" onClick={props.onInfoTap}>
-          <span className={styles.infoCircle}>
-            <span className={styles.infoDot} />
-            <span className={styles.infoBar} />
-          </span>
-        </button>
-      )}
+      {props.onInfoTap && !props.hideInfoButton && !props.isLocked && <InfoButton onTap={props.onInfoTap} />}
       {props.isNew && !props.limited && <NewBadge atBottom={props.numeralShown} />}
       {props.limited && (
         <span className={styles.limitedSpot}>
@@ -276,6 +276,27 @@ function PictureStack(
         </span>
       )}
     </div>
+  );
+}
+
+function InfoButton({ onTap }: { readonly onTap: () => void }) {
+  const insidePressable = useContext(CardInsidePressableContext);
+  const mark = (
+    <span className={styles.infoCircle}>
+      <span className={styles.infoDot} />
+      <span className={styles.infoBar} />
+    </span>
+  );
+  if (insidePressable)
+    return (
+      <span className={styles.infoButton} aria-hidden>
+        {mark}
+      </span>
+    );
+  return (
+    <button type="button" className={styles.infoButton} aria-label="Item info" onClick={onTap}>
+      {mark}
+    </button>
   );
 }
 
