@@ -216,7 +216,7 @@ function WindowRows(props: VirtualRowsProps) {
   const v = useWindowVirtualizer({
     count: props.rows.rowCount,
     estimateSize: () => props.rows.rowPitch,
-    overscan: 2,
+    overscan: 1,
     scrollMargin,
   });
   return <Rows v={v} {...props} scrollMargin={scrollMargin} />;
@@ -230,7 +230,7 @@ function ElementRows(props: VirtualRowsProps & { readonly scroller: HTMLElement 
     count: props.rows.rowCount,
     getScrollElement: () => props.scroller,
     estimateSize: () => props.rows.rowPitch,
-    overscan: 2,
+    overscan: 1,
     scrollMargin,
   });
   return <Rows v={v} {...props} scrollMargin={scrollMargin} />;
