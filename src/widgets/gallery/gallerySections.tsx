@@ -22,6 +22,13 @@ import { PressablesSection } from "./sections/PressablesSection";
 import { ProgressSection } from "./sections/ProgressSection";
 import { ScalingSection } from "./sections/ScalingSection";
 import { ShineSection } from "./sections/ShineSection";
+import { SlidersGallerySection } from "../sliders/SlidersGallerySection";
+import { ItemsGallerySection } from "../items/ItemsGallerySection";
+import { MaterialsGallerySection } from "../materials/MaterialsGallerySection";
+import { WalletGallerySection } from "../wallet/WalletGallerySection";
+import { ThumbnailsGallerySection } from "../thumbnails/ThumbnailsGallerySection";
+import { PriceTagGallerySection } from "../price/PriceTagGallerySection";
+import { FramesGallerySection } from "../frames/FramesGallerySection";
 
 export interface GallerySection {
   readonly id: string;
@@ -40,6 +47,13 @@ export const gallerySections: readonly GallerySection[] = [
   { id: "scaling", title: "Scaling and sizing", Component: ScalingSection },
   { id: "shine", title: "Shine effects", Component: ShineSection },
   { id: "images", title: "Network images", Component: ImageStateTiles },
+  { id: "sliders", title: "Modifier sliders", Component: SlidersGallerySection },
+  { id: "items", title: "Item cards and item dialog", Component: ItemsGallerySection },
+  { id: "materials", title: "Materials grid", Component: MaterialsGallerySection },
+  { id: "wallet", title: "Wallet and counting numbers", Component: WalletGallerySection },
+  { id: "thumbnails", title: "Thumbnails and covers", Component: ThumbnailsGallerySection },
+  { id: "price-tag", title: "Price tag", Component: PriceTagGallerySection },
+  { id: "frames", title: "Per-mode frames", Component: FramesGallerySection },
   { id: "constants", title: "Shared constants", Component: ConstantsSection },
   { id: "rating", title: "App rating and stars", Component: RatingGallerySection },
   { id: "rewards", title: "Reward icons", Component: RewardsGallerySection },

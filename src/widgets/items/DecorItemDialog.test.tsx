@@ -1,0 +1,102 @@
+import type { JsonMap } from "@/core/json";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { Feature } from "@/common/features/Feature";
+import { VirtualItem } from "@/model/entities/VirtualItem";
+import { VirtualItemCollection } from "@/model/entities/VirtualItemCollection";
+import { DecorItemDialog, type DecorItemDialogProps } from "./DecorItemDialog";
+import { KitTestBed } from "./KitTestBed";
+
+const feature = (isPlayable: boolean, gates: JsonMap[] = []) => ({ isPlayable, blockingGates: gates });
+const item = (json: Record<string, unknown> = {}) =>
+  VirtualItem.fromJson({
+    id: "lamp",
+    title: "Brass lamp",
+    priceHard: 3,
+    quantityInPack: 5,
+    myQuantity: 1,
+    playability: { usable: feature(true), buyable: feature(true), unlockable: feature(true) },
+    ...json,
+  });
+const collection = VirtualItemCollection.fromJson({ id: "c1", title: "Cosy corner" });
+
+function renderDialog(
+  props: Partial<DecorItemDialogProps> & { material: VirtualItem },
+  features: Feature[] = [],
+) {
+  const onPurchase = vi.fn(() => Promise.resolve<VirtualItem | null>(props.material));
+  const view = render(
+    <KitTestBed features={features}>
+      <DecorItemDialog
+        collection={collection}
+        onPurchase={onPurchase}
+        isTierProfile={false}
+        itemsLimit={-1}
+        {...props}
+      />
+    </KitTestBed>,
+  );
+  return { onPurchase, ...view };
+}
+
+describe("DecorItemDialog", () => {
+  it.each([
+    ["no limit", {}, -1, null],
+    ["the limit reached", { myQuantity: 3 }, 3, "To purchase more, finish your inventory"],
+    [
+      "not buyable and over the limit",
+      {
+        myQuantity: 3,
+        playability: {
+          usable: feature(true),
+          buyable: feature(false, [{ type: "InventoryPlayabilityGate", description: "" }]),
+          unlockable: feature(true),
+        },
+      },
+      3,
+      "Buy to use",
+    ],
+  ])("with %s the purchase reads %s", (_, json, itemsLimit, reason) => {
+    renderDialog({ material: item(json), itemsLimit });
+    const button = screen.getByRole("button", { name: "Buy 5 Uses" });
+    expect((button as HTMLButtonElement).disabled).toBe(reason !== null);
+    if (reason) expect(screen.getByText(reason)).toBeTruthy();
+  });
+
+  it("an item not unlocked shows the hint band and no button", () => {
+    renderDialog({ material: item({ myIsGachaUnlocked: false }), itemsLimit: 0 });
+    expect(screen.getByText(/Complete challenges for a chance to win this item/)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /Buy/ })).toBeNull();
+  });
+
+  it.each([
+    [{ tier: 4, isGachaExclusive: true }, [Feature.limitedItemsMain], "Limited Edition item"],
+    [{ tier: 4 }, [], "Rising Star status item"],
+    [{ tier: 11 }, [], " status item"],
+  ])("status line of %o", (json, features, line) => {
+    renderDialog({ material: item(json) }, features);
+    expect(screen.getByText((_, el) => el?.tagName === "SPAN" && el.textContent === line)).toBeTruthy();
+  });
+
+  it("buys through its callback and reports a close without purchase only when nothing was bought", async () => {
+    const closed = vi.fn();
+    const first = renderDialog({
+      material: item(),
+      onClosedWithoutPurchase: closed,
+      customParameters: { row: 1 },
+    });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Buy 5 Uses" })));
+    expect(first.onPurchase).toHaveBeenCalledWith({
+      source: "collection",
+      sourceEventId: "Cosy corner",
+      material: expect.any(VirtualItem),
+      customParameters: { row: 1 },
+    });
+    first.unmount();
+    expect(closed).not.toHaveBeenCalled();
+
+    const second = renderDialog({ material: item(), onClosedWithoutPurchase: closed });
+    second.unmount();
+    expect(closed).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,29 @@
+import { useState, type ReactNode } from "react";
+import type { Feature } from "@/common/features/Feature";
+import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { Container } from "@/core/container/Container";
+import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
+import { Session } from "@/shell/root/Session";
+import { DialogPresenterProvider } from "../dialogs/DialogPresenter";
+import { memoryDialogHistory } from "../dialogs/dialogHistory";
+import { MultiPlatformStateProvider } from "../layout/MultiPlatformStateProvider";
+
+/** The providers a kit item widget needs, with the given feature flags on; for component tests and demos. */
+export function KitTestBed(props: { readonly features?: readonly Feature[]; readonly children: ReactNode }) {
+  const [container] = useState(() => {
+    const c = new Container();
+    const features = new FeaturesChecker();
+    features.applyFetchedKeys((props.features ?? []).map((f) => f.key));
+    c.registerSingleton(FeaturesCheckerToken, features);
+    c.registerSingleton(IPlatformUtils, { isAndroid: false } as unknown as IPlatformUtils);
+    return c;
+  });
+  const [history] = useState(memoryDialogHistory);
+  return (
+    <Session container={container}>
+      <MultiPlatformStateProvider>
+        <DialogPresenterProvider history={history}>{props.children}</DialogPresenterProvider>
+      </MultiPlatformStateProvider>
+    </Session>
+  );
+}

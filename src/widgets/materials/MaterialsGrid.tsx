@@ -1,0 +1,291 @@
+import { useVirtualizer, useWindowVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { print } from "@/core/log/print";
+import type { VirtualItem } from "@/model/entities/VirtualItem";
+import { StandInPlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
+import { AppButton } from "../buttons/AppButton";
+import { isLimitedItem, isLockedLimitedItem, isRestrictedItem, tierName } from "../items/itemRules";
+import { useItemServices } from "../items/useItemServices";
+import {
+  CardInsidePressableContext,
+  VirtualItemCard,
+  virtualItemCardDefaults,
+  type VirtualItemCardProps,
+} from "../items/VirtualItemCard";
+import { useElementSize } from "../scaling/useElementSize";
+import type { MaterialShopService } from "./MaterialShopService";
+import {
+  MATERIALS_COLUMN_GAP,
+  MATERIALS_COLUMNS,
+  materialsGridRows,
+  type MaterialsGridRows,
+} from "./materialsGridLayout";
+import styles from "./materials.module.css";
+
+export interface MaterialsGridProps {
+  readonly items: readonly VirtualItem[];
+  readonly shopService: MaterialShopService;
+  /** Handed to purchases started here (the design viewing screen passes the design id). */
+  readonly sourceEventId: string;
+  /** Taps on ordinary cards do nothing (designs of tutorial challenges). */
+  readonly isReadOnly: boolean;
+}
+
+const descriptions = new StandInPlayabilityGetDescriptionBuilder(tierName);
+
+const noop = () => undefined;
+
+/** The card every cell starts from: middle size, details on, flat. */
+const cellCard = (item: VirtualItem, over: Partial<VirtualItemCardProps>): VirtualItemCardProps => ({
+  ...virtualItemCardDefaults,
+  item,
+  size: "Middle",
+  showDetails: true,
+  elevation: 0,
+  ...over,
+});
+
+function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if ((overflow === "auto" || overflow === "scroll") && p !== document.documentElement) return p;
+  }
+  return null;
+}
+
+/**
+ * The items of a design as a fixed three-column grid of item cards. The grid is as tall as its content and
+ * scrolls with the screen around it; only the rows near the screen are built, so long lists stay smooth.
+ */
+export function MaterialsGrid(props: MaterialsGridProps) {
+  const { features } = useItemServices();
+  const [selectedItemId, setSelectedItemId] = useState("");
+  const root = useRef<HTMLDivElement>(null);
+  const size = useElementSize(root);
+  // The screen's scroller is found once the grid is placed; until then nothing is virtualised.
+  const [scroller, setScroller] = useState<HTMLElement | "window" | null>(null);
+  useLayoutEffect(() => {
+    setScroller(scrollParentOf(root.current) ?? "window");
+  }, []);
+
+  const onMaterialTap = (item: VirtualItem) => {
+    const unlocked = item.myIsGachaUnlocked === true;
+    print(`Material: ${item.title}`);
+    print(`* Is unlocked: ${unlocked}`);
+    print(`* My quantity: ${item.myQuantity}`);
+    print(`* Collection: ${item.collection?.title ?? ""}`);
+    if (props.isReadOnly) return;
+    if (!unlocked && !isLimitedItem(item, features)) {
+      const offers = item.collection?.shopOffers;
+      const offer = offers && offers.length > 0 ? offers[0] : null;
+      void props.shopService.openItemPurchase(item, offer, "resultScreen", props.sourceEventId);
+      return;
+    }
+    // The item dialog needs the collection; an item without one has nothing to show there.
+    if (item.collection) void props.shopService.showItemDialog(item.collection, item);
+  };
+
+  const cell = (item: VirtualItem): ReactNode => {
+    const unlocked = item.myIsGachaUnlocked === true;
+    const select = () => setSelectedItemId(item.id ?? "");
+    const selected = selectedItemId !== "" && selectedItemId === item.id;
+    if (isRestrictedItem(item)) {
+      const reason = descriptions.restrictionText(item.playability?.usable?.blockingGates ?? []);
+      return (
+        <ExplainedCard
+          selected={selected}
+          onTap={select}
+          reason={reason || "Not available"}
+          veil="restricted"
+          title={item.title}
+        >
+          <VirtualItemCard {...cellCard(item, { quantityPrefix: "+", isLocked: true })} />
+        </ExplainedCard>
+      );
+    }
+    if (isLockedLimitedItem(item)) {
+      const reason = descriptions.restrictionText(item.playability?.unlockable?.blockingGates ?? []);
+      return (
+        <ExplainedCard
+          selected={selected}
+          onTap={select}
+          reason={reason}
+          veil={unlocked ? "none" : "limited"}
+          title={item.title}
+        >
+          <VirtualItemCard
+            {...cellCard(item, { showQuantity: true, isLocked: !unlocked, onInfoTap: noop })}
+          />
+        </ExplainedCard>
+      );
+    }
+    return (
+      <AppButton
+        type="scale"
+        borderRadius="4px"
+        onPressed={() => onMaterialTap(item)}
+        aria-label={item.title ?? "Item"}
+      >
+        <span className={styles.ordinary}>
+          <VirtualItemCard
+            {...cellCard(item, {
+              showQuantity: true,
+              isLocked: !unlocked,
+              onInfoTap: noop,
+              hideInfoButton: false,
+            })}
+          />
+        </span>
+      </AppButton>
+    );
+  };
+
+  const rows = materialsGridRows(props.items.length, size?.width ?? 0);
+  return (
+    <CardInsidePressableContext.Provider value>
+      <div
+        ref={root}
+        className={styles.grid}
+        style={{ height: rows.totalHeight }}
+        role="list"
+        aria-label="Items"
+      >
+        {scroller !== null && rows.cellWidth > 0 && (
+          <VirtualRows scroller={scroller} rows={rows} root={root}>
+            {(row) =>
+              props.items
+                .slice(row * MATERIALS_COLUMNS, row * MATERIALS_COLUMNS + MATERIALS_COLUMNS)
+                .map((item, i) => (
+                  <div
+                    key={item.id ?? `${row}-${i}`}
+                    role="listitem"
+                    className={styles.cell}
+                    style={{
+                      width: rows.cellWidth,
+                      height: rows.cellHeight,
+                      left: i * (rows.cellWidth + MATERIALS_COLUMN_GAP),
+                    }}
+                  >
+                    {cell(item)}
+                  </div>
+                ))
+            }
+          </VirtualRows>
+        )}
+      </div>
+    </CardInsidePressableContext.Provider>
+  );
+}
+
+interface VirtualRowsProps {
+  readonly scroller: HTMLElement | "window";
+  readonly rows: MaterialsGridRows;
+  readonly root: RefObject<HTMLDivElement | null>;
+  readonly children: (row: number) => ReactNode;
+}
+
+function VirtualRows(props: VirtualRowsProps) {
+  return props.scroller === "window" ? (
+    <WindowRows {...props} />
+  ) : (
+    <ElementRows {...props} scroller={props.scroller} />
+  );
+}
+
+/** The grid's top within the scrolled content, so rows are placed against the scroller's offset. */
+function useOffsetIn(root: RefObject<HTMLDivElement | null>, scroller: HTMLElement | "window"): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const el = root.current;
+      if (!el) return;
+      const top = el.getBoundingClientRect().top;
+      setOffset(
+        scroller === "window"
+          ? top + window.scrollY
+          : top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+      );
+    };
+    measure();
+  }, [root, scroller]);
+  return offset;
+}
+
+function WindowRows(props: VirtualRowsProps) {
+  const scrollMargin = useOffsetIn(props.root, "window");
+  const v = useWindowVirtualizer({
+    count: props.rows.rowCount,
+    estimateSize: () => props.rows.rowPitch,
+    overscan: 1,
+    scrollMargin,
+  });
+  return <Rows v={v} {...props} scrollMargin={scrollMargin} />;
+}
+
+function ElementRows(props: VirtualRowsProps & { readonly scroller: HTMLElement }) {
+  const scrollMargin = useOffsetIn(props.root, props.scroller);
+  // The virtualiser hands out fresh functions on every scroll; the compiler must not memoise around it.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const v = useVirtualizer({
+    count: props.rows.rowCount,
+    getScrollElement: () => props.scroller,
+    estimateSize: () => props.rows.rowPitch,
+    overscan: 1,
+    scrollMargin,
+  });
+  return <Rows v={v} {...props} scrollMargin={scrollMargin} />;
+}
+
+function Rows(props: {
+  v: Virtualizer<Window, Element> | Virtualizer<HTMLElement, Element>;
+  rows: MaterialsGridRows;
+  scrollMargin: number;
+  children: (row: number) => ReactNode;
+}) {
+  // A new width changes every row's height: the virtualiser measures again.
+  const { v, rows } = props;
+  useLayoutEffect(() => v.measure(), [v, rows.rowPitch]);
+  return (
+    <>
+      {v.getVirtualItems().map((r) => (
+        <div
+          key={r.key}
+          className={styles.row}
+          style={{ height: rows.cellHeight, transform: `translateY(${r.start - props.scrollMargin}px)` }}
+        >
+          {props.children(r.index)}
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** A card the player cannot use: a tap opens its explanation, at most one at a time in the grid. */
+function ExplainedCard(props: {
+  readonly selected: boolean;
+  readonly onTap: () => void;
+  readonly reason: string;
+  readonly veil: "restricted" | "limited" | "none";
+  readonly title: string | null;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div className={styles.explained}>
+      <button
+        type="button"
+        className={styles.explainedButton}
+        onClick={props.onTap}
+        aria-expanded={props.selected}
+        aria-label={`${props.title ?? "Item"}: why it is not available`}
+      >
+        {props.children}
+        {props.veil !== "none" && <span className={styles.explainedVeil} />}
+      </button>
+      {props.selected && (
+        <span className={styles.tooltip} role="tooltip">
+          {props.reason}
+        </span>
+      )}
+    </div>
+  );
+}

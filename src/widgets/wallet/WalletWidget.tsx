@@ -1,0 +1,172 @@
+import { useContext, useEffect, useState } from "react";
+import type { Observable } from "rxjs";
+import type { Api } from "@/api/Api";
+import type { UserCurrency } from "@/model/entities/UserCurrency";
+import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { useSession } from "@/shell/root/Session";
+import { CurrencyArt } from "../items/currencyArt";
+import { useOptionalScreenSizeMode } from "../layout/MultiPlatformStateProvider";
+import { ScreenSizeMode } from "../layout/ScreenSizeMode";
+import { WalletCurrencyCounter } from "./WalletCurrencyCounter";
+import {
+  MaterialFilterContext,
+  OnBoardingController,
+  ShopAutoScrollIndex,
+  ShopController,
+  type ShowShopDialogOptions,
+} from "./walletServices";
+import styles from "./wallet.module.css";
+
+export interface WalletWidgetProps {
+  readonly balanceStream: Observable<UserCurrency | null> | null;
+  readonly allowShopDialog?: boolean;
+  readonly starsCurrencyTapped?: () => void;
+  readonly goldCurrencyTapped?: () => void;
+  readonly cashCurrencyTapped?: () => void;
+  readonly showStars?: boolean;
+  readonly showGoldAndCash?: boolean;
+  readonly showAddCreditsIcon?: boolean;
+  readonly isStretchedOut?: boolean;
+  readonly source?: string | null;
+  readonly sourceEventId?: string | null;
+  /** Overrides the economy: true shows cash as in the old economy, false hides it. */
+  readonly enforceCashState?: boolean | null;
+  readonly rewardsDismissHandler?: (() => void) | null;
+  readonly maxHeight?: number;
+  readonly countingDurationMs?: number | null;
+}
+
+/** The live balances of the signed-in player, as the backend client publishes them. */
+export function liveWalletStream(api: Api): Observable<UserCurrency> {
+  return api.walletStream;
+}
+
+/** The latest event of the stream, null before its first one; a new stream starts empty again. */
+function useLatest<T>(stream: Observable<T> | null): T | null {
+  const [latest, setLatest] = useState<{ stream: Observable<T>; value: T } | null>(null);
+  useEffect(() => {
+    if (!stream) return;
+    const sub = stream.subscribe((value) => setLatest({ stream, value }));
+    return () => sub.unsubscribe();
+  }, [stream]);
+  return latest !== null && latest.stream === stream ? latest.value : null;
+}
+
+/**
+ * The bar of currency balances: a stars panel and a gold-and-cash panel whose numbers count to each new balance.
+ * A tap opens the store at that currency (unless the screen forbids it) and then calls the screen's callback.
+ */
+export function WalletWidget(props: WalletWidgetProps) {
+  const { container } = useSession();
+  const mode = useOptionalScreenSizeMode();
+  const filter = useContext(MaterialFilterContext);
+  const balance = useLatest(props.balanceStream);
+  const {
+    allowShopDialog = true,
+    showStars = true,
+    showGoldAndCash = true,
+    showAddCreditsIcon = true,
+    isStretchedOut = false,
+    maxHeight = 32,
+  } = props;
+  const isNewEconomy =
+    props.enforceCashState === undefined || props.enforceCashState === null
+      ? newEconomyCheckerSlot.get().isNewEconomy
+      : !props.enforceCashState;
+  const duration = props.countingDurationMs ?? undefined;
+
+  const tap = (index: ShopAutoScrollIndex, own: (() => void) | undefined) => () => {
+    const onboarding = container.isRegistered(OnBoardingController)
+      ? container.get(OnBoardingController)
+      : null;
+    if (onboarding?.isTutorialUiBlocked()) return;
+    if (index !== ShopAutoScrollIndex.cash && filter && !filter.isInteractionAllowed) return;
+    if (allowShopDialog && container.isRegistered(ShopController)) {
+      const o: ShowShopDialogOptions = {
+        openedByUser: true,
+        source: props.source ?? null,
+        sourceEventId: props.sourceEventId ?? null,
+        rewardsDismissHandler: props.rewardsDismissHandler ?? null,
+      };
+      void container.get(ShopController).showShopDialog(index, o);
+    }
+    own?.();
+  };
+
+  const star = balance?.star ?? null;
+  const hard = balance?.hard ?? null;
+  const soft = balance?.soft ?? null;
+  const addIcon = showAddCreditsIcon && <AddCreditsIcon />;
+  const panelStyle = { height: maxHeight };
+  const partClass = `${styles.part} ${isStretchedOut ? styles.stretched : ""}`;
+  return (
+    <div className={styles.wallet} role="group" aria-label="Wallet">
+      {showStars && (
+        <button
+          type="button"
+          className={`${styles.panel} ${styles.starsPanel} ${isStretchedOut ? styles.starsStretched : ""}`}
+          style={panelStyle}
+          onClick={tap(ShopAutoScrollIndex.stars, props.starsCurrencyTapped)}
+          aria-label={star === null ? "Star tokens" : `${star} star tokens`}
+        >
+          {addIcon}
+          {star !== null && <WalletCurrencyCounter value={star} durationMs={duration} />}
+          <CurrencyArt kind="stars" asset="icons/ic-wallet-stars.png" size={24} />
+        </button>
+      )}
+      {showStars && mode !== ScreenSizeMode.LongScape && (
+        <span className={styles.gap} data-testid="wallet-gap" />
+      )}
+      {showGoldAndCash && (
+        <div className={styles.panel} style={panelStyle}>
+          {addIcon}
+          {hard !== null && (
+            <button
+              type="button"
+              className={partClass}
+              style={panelStyle}
+              onClick={tap(ShopAutoScrollIndex.gold, props.goldCurrencyTapped)}
+              aria-label={`${hard} ${isNewEconomy ? "coins" : "gold"}`}
+            >
+              <WalletCurrencyCounter value={hard} durationMs={duration} />
+              {isNewEconomy ? (
+                <CurrencyArt kind="coins" asset="icons/ic-wallet-coin-big.png" size={14} />
+              ) : (
+                <CurrencyArt kind="gold" asset="icons/ic-wallet-gold.png" size={24} />
+              )}
+            </button>
+          )}
+          {soft !== null && !isNewEconomy && (
+            <button
+              type="button"
+              className={partClass}
+              style={panelStyle}
+              onClick={tap(ShopAutoScrollIndex.cash, props.cashCurrencyTapped)}
+              aria-label={`${soft} cash`}
+            >
+              <WalletCurrencyCounter value={soft} durationMs={duration} />
+              <CurrencyArt kind="cash" asset="icons/ic-wallet-cash.png" size={24} />
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The green plus at the start of a panel: the way to buy more. */
+function AddCreditsIcon() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={24}
+      height={24}
+      data-asset="icons/ic-buy-currency.svg"
+      aria-hidden
+      focusable="false"
+    >
+      <circle cx="12" cy="12" r="10" style={{ fill: "var(--kit-wallet-cash-dark)" }} />
+      <path d="M12 7v10M7 12h10" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" />
+    </svg>
+  );
+}

@@ -1,0 +1,34 @@
+import { createContext } from "react";
+import { token } from "@/core/container/Container";
+
+/** The store tab a wallet tap opens at. */
+export const ShopAutoScrollIndex = { cash: "cash", gold: "gold", stars: "stars" } as const;
+export type ShopAutoScrollIndex = (typeof ShopAutoScrollIndex)[keyof typeof ShopAutoScrollIndex];
+
+export interface ShowShopDialogOptions {
+  readonly openedByUser?: boolean;
+  readonly source?: string | null;
+  readonly sourceEventId?: string | null;
+  readonly rewardsDismissHandler?: (() => void) | null;
+}
+
+// Implemented by the store, which registers it; the wallet only opens it.
+/** Opens the store as a modal at a currency's tab. */
+export interface ShopController {
+  showShopDialog(index: ShopAutoScrollIndex, o?: ShowShopDialogOptions): Promise<unknown>;
+}
+export const ShopController = token<ShopController>("ShopController");
+
+// Implemented by the shell's tutorial controller.
+/** Whether a running tutorial holds the interface still. */
+export interface OnBoardingController {
+  isTutorialUiBlocked(): boolean;
+}
+export const OnBoardingController = token<OnBoardingController>("OnBoardingController");
+
+/** The editor's colour filter: while its palette is open, gold and stars taps do nothing. */
+export interface MaterialFilterController {
+  readonly isInteractionAllowed: boolean;
+}
+export const MaterialFilterContext = createContext<MaterialFilterController | null>(null);
+MaterialFilterContext.displayName = "MaterialFilterController";
