@@ -1,17 +1,10 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { GALLERY_PICTURES } from "../src/widgets/images/ImagesGallerySection";
+import { seriousViolations } from "./pageChecks";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 
 const browser = useBrowser();
-
-async function seriousViolations(page: Page) {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
 
 const tile = (page: Page, title: string) =>
   page.locator("figure").filter({ has: page.getByText(title, { exact: true }) });

@@ -1,25 +1,11 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useBrowser, type LayoutName } from "./harness";
+import { openGallery, seriousViolations } from "./pageChecks";
+import { useBrowser } from "./harness";
 
 const browser = useBrowser();
 
 const SECTIONS = ["timers", "badges", "decoration", "notifications", "navigation", "loading-foregrounds"];
-
-async function openGallery(layout: LayoutName) {
-  const opened = await browser.openPage(layout);
-  await opened.page.goto("/dev/gallery");
-  await opened.page.getByRole("heading", { name: "Widget kit", level: 1 }).waitFor();
-  return opened;
-}
-
-async function seriousViolations(page: Page, include: string) {
-  const result = await new AxeBuilder({ page }).include(include).analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
 
 /** Screenshots just the kit II sections, stacked, so they can be looked at without the rest of the page. */
 async function shootSections(page: Page, path: string) {
@@ -38,7 +24,7 @@ describe("widget kit II in the gallery", () => {
   it.each(["phone", "tablet", "wide"] as const)(
     "shows every new family on %s without overflow or console errors",
     async (layout) => {
-      const { page, consoleErrors } = await openGallery(layout);
+      const { page, consoleErrors } = await openGallery(browser, layout);
       for (const id of SECTIONS) await page.locator(`section#${id}`).waitFor();
       const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
       expect(overflow).toBeLessThanOrEqual(0);
@@ -56,7 +42,7 @@ describe("widget kit II in the gallery", () => {
   );
 
   it("the navigation badges follow the live counters, by pointer and by keyboard", async () => {
-    const { page } = await openGallery("wide");
+    const { page } = await openGallery(browser, "wide");
     const menu = page.getByRole("navigation", { name: "Side menu" });
     expect(await menu.getByTestId("notification-badge").count()).toBe(0);
     await page.getByRole("button", { name: "Add a box" }).click();
@@ -70,7 +56,7 @@ describe("widget kit II in the gallery", () => {
   });
 
   it.each(["phone", "wide"] as const)("passes the accessibility scan on %s", async (layout) => {
-    const { page } = await openGallery(layout);
+    const { page } = await openGallery(browser, layout);
     for (const id of SECTIONS) expect(await seriousViolations(page, `section#${id}`)).toEqual([]);
   });
 });

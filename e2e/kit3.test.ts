@@ -1,6 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { openGallery, seriousViolations, settled } from "./pageChecks";
 import { useBrowser, type LayoutName } from "./harness";
 
 const browser = useBrowser();
@@ -11,32 +10,7 @@ const SIZES: readonly [LayoutName, string][] = [
   ["wide", "1366x900"],
 ];
 
-async function openGallery(layout: LayoutName) {
-  const opened = await browser.openPage(layout);
-  await opened.page.goto("/dev/gallery");
-  await opened.page.getByRole("heading", { name: "Widget kit", level: 1 }).waitFor();
-  return opened;
-}
-
 const NEW_SECTIONS = "#sliders, #items, #materials, #wallet, #thumbnails, #price-tag, #frames";
-
-async function seriousViolations(page: Page, scope = NEW_SECTIONS) {
-  const result = await new AxeBuilder({ page }).include(scope).analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
-
-/** Waits for the running transitions and drops (not the endless sheens and swings) to end. */
-const settled = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished),
-    ).then(() => undefined),
-  );
 
 const sectionTitles = [
   "Modifier sliders",
@@ -52,7 +26,7 @@ describe("widget kit III in the gallery", () => {
   it.each(SIZES)(
     "shows every new widget on %s (%s) without overflow or console errors",
     async (layout, size) => {
-      const { page, consoleErrors } = await openGallery(layout);
+      const { page, consoleErrors } = await openGallery(browser, layout);
       for (const title of sectionTitles) await page.getByRole("heading", { name: title, level: 2 }).waitFor();
       await page.getByRole("slider", { name: "Scale" }).waitFor();
       await page.getByRole("list", { name: "Items" }).getByRole("listitem").first().waitFor();
@@ -79,9 +53,9 @@ describe("widget kit III in the gallery", () => {
   );
 
   it("passes the accessibility scan, also with the item dialog open", async () => {
-    const { page } = await openGallery("phone");
+    const { page } = await openGallery(browser, "phone");
     await page.getByRole("list", { name: "Items" }).getByRole("listitem").first().waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, NEW_SECTIONS)).toEqual([]);
     await page.getByRole("button", { name: "Open item" }).click();
     const dialog = page.getByRole("dialog", { name: "Brass lamp" });
     await dialog.waitFor();
@@ -95,7 +69,7 @@ describe("widget kit III in the gallery", () => {
   });
 
   it("drags the slider with a pointer and steps it with the arrow keys", async () => {
-    const { page } = await openGallery("tablet");
+    const { page } = await openGallery(browser, "tablet");
     const slider = page.getByRole("slider", { name: "Scale" });
     await slider.scrollIntoViewIfNeeded();
     const box = (await slider.boundingBox())!;
@@ -123,7 +97,7 @@ describe("widget kit III in the gallery", () => {
   });
 
   it("a tap on an ordinary grid card opens the item dialog through the shop, and the grid scrolls to its end", async () => {
-    const { page } = await openGallery("wide");
+    const { page } = await openGallery(browser, "wide");
     const grid = page.getByRole("list", { name: "Items" });
     await grid.getByRole("button", { name: "Brass lamp" }).first().click();
     expect(await page.getByTestId("materials-last").textContent()).toBe("Item dialog of Brass lamp");

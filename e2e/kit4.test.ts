@@ -1,7 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useBrowser, type LayoutName } from "./harness";
+import { openGallery, seriousViolations, settled } from "./pageChecks";
+import { useBrowser } from "./harness";
 
 const browser = useBrowser();
 
@@ -15,31 +15,6 @@ const SECTIONS = [
   "Design pass footer",
 ];
 
-async function openGallery(layout: LayoutName) {
-  const opened = await browser.openPage(layout);
-  await opened.page.goto("/dev/gallery");
-  await opened.page.getByRole("heading", { name: "Widget kit", level: 1 }).waitFor();
-  return opened;
-}
-
-async function seriousViolations(page: Page) {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
-
-/** Waits for the opening transitions (not the endless ones) to end, so scans and pictures see the settled page. */
-const settled = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished),
-    ).then(() => undefined),
-  );
-
 /** Two animation frames of the page, a wait measured in frames rather than time. */
 const twoFrames = (page: Page) =>
   page.evaluate(
@@ -50,7 +25,7 @@ describe("widget kit IV in the gallery", () => {
   it.each(["phone", "tablet", "wide"] as const)(
     "shows every new family on %s, keeps the tooltips inside the window, without overflow or errors",
     async (layout) => {
-      const { page, consoleErrors } = await openGallery(layout);
+      const { page, consoleErrors } = await openGallery(browser, layout);
       for (const title of SECTIONS) await page.getByRole("heading", { name: title, level: 2 }).waitFor();
       await page.getByText("Cosy box").first().waitFor();
 
@@ -106,7 +81,7 @@ describe("widget kit IV in the gallery", () => {
   );
 
   it("plays the sandbox clip in a loop, reports each end, and pauses from its controls", async () => {
-    const { page, consoleErrors } = await openGallery("tablet");
+    const { page, consoleErrors } = await openGallery(browser, "tablet");
     await page.getByRole("button", { name: "Load video" }).click();
     await page.getByText("Played to the end: 1").waitFor({ timeout: 10_000 });
     const state = await page.evaluate(() => {
@@ -126,7 +101,7 @@ describe("widget kit IV in the gallery", () => {
   });
 
   it("runs the particle stream for its duration and then stops its frame loop", async () => {
-    const { page } = await openGallery("phone");
+    const { page } = await openGallery(browser, "phone");
     await page.getByRole("button", { name: "Celebrate" }).click();
     const canvas = page.locator("canvas[aria-label='Glowing particles']");
     await canvas.waitFor();
@@ -146,7 +121,7 @@ describe("widget kit IV in the gallery", () => {
   });
 
   it("passes the accessibility scan, with the rating dialog open; the rating leads to its action", async () => {
-    const { page } = await openGallery("phone");
+    const { page } = await openGallery(browser, "phone");
     await page.getByText("Cosy box").first().waitFor();
     await settled(page);
     expect(await seriousViolations(page)).toEqual([]);

@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { seriousViolations } from "./pageChecks";
 import { LAYOUTS, useBrowser, type DeviceSettings, type LayoutName } from "./harness";
 
 const browser = useBrowser();
@@ -33,13 +33,6 @@ const path = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
 };
-
-async function seriousViolations(page: Page) {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
 
 async function signIn(page: Page) {
   await page.getByRole("button", { name: "Continue (placeholder sign-in)" }).click();

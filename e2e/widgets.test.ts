@@ -1,40 +1,15 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useBrowser, type LayoutName } from "./harness";
+import { openGallery, seriousViolations, settled } from "./pageChecks";
+import { useBrowser } from "./harness";
 
 const browser = useBrowser();
-
-async function openGallery(layout: LayoutName) {
-  const opened = await browser.openPage(layout);
-  await opened.page.goto("/dev/gallery");
-  await opened.page.getByRole("heading", { name: "Widget kit", level: 1 }).waitFor();
-  return opened;
-}
-
-async function seriousViolations(page: Page) {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
 
 const activeLabel = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     return el?.getAttribute("aria-label") ?? el?.textContent?.trim() ?? null;
   });
-
-/** Waits for the opening transitions (not the endless spinners) to end, so a screenshot shows the settled page. */
-const settled = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished),
-    ).then(() => undefined),
-  );
 
 const insideDialog = (page: Page) =>
   page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')));
@@ -47,7 +22,7 @@ describe("widget gallery", () => {
   ] as const)(
     "renders every family on %s in the %s layout, without overflow or console errors",
     async (layout, mode) => {
-      const { page, consoleErrors } = await openGallery(layout);
+      const { page, consoleErrors } = await openGallery(browser, layout);
       expect(await page.getByTestId("screen-size-mode").textContent()).toBe(mode);
       for (const title of ["Buttons and tap effects", "Dialogs", "Progress and loading", "Shine effects"]) {
         await page.getByRole("heading", { name: title, level: 2 }).waitFor();
@@ -60,7 +35,7 @@ describe("widget gallery", () => {
   );
 
   it("passes the accessibility scan, with and without a dialog open", async () => {
-    const { page } = await openGallery("phone");
+    const { page } = await openGallery(browser, "phone");
     await settled(page);
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole("button", { name: "Open dialog" }).click();
@@ -69,7 +44,7 @@ describe("widget gallery", () => {
   });
 
   it("opens a dialog that keeps focus inside, closes on Escape and on back, and hands back its result", async () => {
-    const { page, consoleErrors } = await openGallery("tablet");
+    const { page, consoleErrors } = await openGallery(browser, "tablet");
     const opener = page.getByRole("button", { name: "Open dialog" });
     const dialog = page.getByRole("dialog", { name: "Living room makeover" });
 
@@ -112,7 +87,7 @@ describe("widget gallery", () => {
   });
 
   it("keeps a popup without a dismissible barrier open on Escape and a barrier tap; its button closes it", async () => {
-    const { page } = await openGallery("phone");
+    const { page } = await openGallery(browser, "phone");
     await page.getByRole("button", { name: "Locked challenge" }).click();
     const popup = page.getByRole("dialog", { name: "Ops!" });
     await popup.waitFor();

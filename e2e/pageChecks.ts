@@ -1,0 +1,35 @@
+// Checks the browser tests share: the accessibility scan, the settled page, the kit's gallery.
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "playwright-core";
+import type { LayoutName, OpenedPage } from "./harness";
+
+/** The scan's "serious" and "critical" findings, one line each; `include` narrows it to a selector. */
+export async function seriousViolations(page: Page, include?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  const result = await (include === undefined ? builder : builder.include(include)).analyze();
+  return result.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+/** Waits for the opening transitions (not the endless ones) to end, so scans and pictures see the settled page. */
+export const settled = (page: Page): Promise<void> =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ).then(() => undefined),
+  );
+
+/** The widget kit's gallery page, opened at a layout size once its heading shows. */
+export async function openGallery(
+  browser: { openPage(layout: LayoutName): Promise<OpenedPage> },
+  layout: LayoutName,
+): Promise<OpenedPage> {
+  const opened = await browser.openPage(layout);
+  await opened.page.goto("/dev/gallery");
+  await opened.page.getByRole("heading", { name: "Widget kit", level: 1 }).waitFor();
+  return opened;
+}
