@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { logs } from "@/core/log/print";
 import { JsonPreferences, MemoryKeyValueArea } from "@/platform/storage/Preferences";
 import {
+  onPageOrigin,
   BasePathController,
   loadRuntimeEnvironments,
   sandboxEnvironments,
@@ -72,5 +73,21 @@ describe("BasePathController", () => {
     void c.ready.then(() => (ready = true));
     await Promise.resolve();
     expect([c.isConfigured, ready, c.apiUrl]).toEqual([false, false, ""]);
+  });
+});
+
+describe("onPageOrigin", () => {
+  it.each([
+    ["http://127.0.0.1:8080/graphql", "http://localhost:8080", "http://localhost:8080/graphql"],
+    ["http://127.0.0.1:8080", "http://localhost:8080", "http://localhost:8080"],
+    ["http://localhost:8080/graphql", "http://127.0.0.1:8080", "http://127.0.0.1:8080/graphql"],
+    ["http://127.0.0.1:8080/graphql", "http://127.0.0.1:8080", "http://127.0.0.1:8080/graphql"],
+    // another port, another host or a real address stays as the settings give it
+    ["http://127.0.0.1:8081/graphql", "http://localhost:8080", "http://127.0.0.1:8081/graphql"],
+    ["http://sandbox.example:8080/graphql", "http://localhost:8080", "http://sandbox.example:8080/graphql"],
+    ["http://127.0.0.1:8080/graphql", "http://sandbox.example:8080", "http://127.0.0.1:8080/graphql"],
+    ["", "http://localhost:8080", ""],
+  ])("%s seen from %s is %s", (address, page, expected) => {
+    expect(onPageOrigin(address, page)).toBe(expected);
   });
 });

@@ -128,6 +128,33 @@ export class BasePathController implements IBasePathController {
 
 export const RUNTIME_CONFIG_PATH = "/__sandbox/config";
 
+const LOOPBACK_NAME = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/**
+ * The runtime settings name the sandbox by the host it was configured with; a page opened through another name of
+ * the same loopback server (localhost for 127.0.0.1) would then call a foreign origin. Such an address is moved
+ * onto the page's own origin; every other address stays as given.
+ */
+export function onPageOrigin(address: string, pageOrigin: string): string {
+  let url: URL;
+  let page: URL;
+  try {
+    url = new URL(address);
+    page = new URL(pageOrigin);
+  } catch {
+    return address;
+  }
+  const sameServer =
+    LOOPBACK_NAME.test(url.hostname) &&
+    LOOPBACK_NAME.test(page.hostname) &&
+    url.port === page.port &&
+    url.protocol === page.protocol;
+  if (!sameServer || url.origin === page.origin) return address;
+  // A bare origin ("http://127.0.0.1:8080") is a base path: it stays without a trailing slash.
+  const path = url.pathname === "/" && !address.endsWith("/") ? "" : url.pathname;
+  return `${page.origin}${path}${url.search}`;
+}
+
 /** Reads the addresses served with the client; none when they cannot be read (the log says why). */
 export async function loadRuntimeEnvironments(
   fetchJson: (path: string) => Promise<unknown> = async (path) => {
@@ -141,7 +168,11 @@ export async function loadRuntimeEnvironments(
     const graphqlUrl = body?.graphqlUrl;
     const norvBasePath = body?.norvBasePath;
     if (typeof graphqlUrl === "string" && typeof norvBasePath === "string") {
-      return sandboxEnvironments({ graphqlUrl, norvBasePath });
+      const origin = globalThis.location?.origin ?? "";
+      return sandboxEnvironments({
+        graphqlUrl: onPageOrigin(graphqlUrl, origin),
+        norvBasePath: onPageOrigin(norvBasePath, origin),
+      });
     }
     log.log("loadRuntimeEnvironments", "the runtime settings name no addresses");
   } catch (e) {
