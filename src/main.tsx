@@ -6,10 +6,11 @@ import { setMethodCallHandler, type MethodCallHandler } from "@/core/channel/Met
 import { print } from "@/core/log/print";
 import { RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
 import type { FileSystem } from "@/platform/storage/FileSystem";
-import { addDevelopmentRoute } from "@/shell/router/appRoutes";
+import { addDevelopmentRoute, setScreenFrame } from "@/shell/router/appRoutes";
 import { galleryRoute } from "@/widgets/gallery/galleryRoute";
 import { startApp } from "@/shell/startup/startApp";
 import { registerImageServices } from "@/widgets/images/registerImageServices";
+import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 
 /**
  * The browser's renderer answers "opengl_texture"; its code is fetched the first time the editor talks to it, so
@@ -28,6 +29,7 @@ function installRoomRenderer(fileSystem: FileSystem): void {
 print("[main] <main> start");
 // A page opened as the platform probe is a test page of its own: it builds its platform without the app.
 if (new URLSearchParams(location.search).get("probe") !== "platform") {
+  setScreenFrame(KitScreenFrame);
   addDevelopmentRoute(galleryRoute);
   addDevelopmentRoute({
     id: "dev-images",

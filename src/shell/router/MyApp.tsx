@@ -4,7 +4,7 @@ import type { DeepLinkHandler } from "@/platform/deep-links/DeepLinkHandler";
 import { AppErrorBoundary } from "../crash/AppErrorBoundary";
 import { DeepLinkHandover } from "../deep-links/DeepLinkHandover";
 import { WebPageHost } from "../web-event/WebPageHost";
-import { appRoutes } from "./appRoutes";
+import { appRoutes, currentScreenFrame } from "./appRoutes";
 import { installBrowserBackButton } from "./browserBackButton";
 import { BackButtonDispatcherContext } from "./IgnoreBackButtonListener";
 import type { ILoginGateSource } from "./LoginGateState";
@@ -51,16 +51,17 @@ export function MyApp(props: MyAppProps) {
         routeRedirect(url.pathname, url.search);
       return target === null ? null : redirect(target);
     };
+    const Frame = currentScreenFrame() ?? (({ children }: { readonly children: ReactNode }) => <>{children}</>);
     function RootLayout() {
       return (
-        <>
+        <Frame>
           <AppErrorBoundary>
             <Outlet />
           </AppErrorBoundary>
           <NestedNavigatorView navigator={nested} />
           {props.deepLinks && <DeepLinkHandover handler={props.deepLinks} />}
           <WebPageHost />
-        </>
+        </Frame>
       );
     }
     const router = createBrowserRouter(appRoutes(gateLoader, RootLayout));

@@ -1,7 +1,42 @@
+import type { ComponentType, ReactNode } from "react";
 import type { LoaderFunctionArgs, RouteObject } from "react-router";
 import { RedirectToHome, RouteErrorPage } from "./RouteErrorPage";
 
 const developmentRoutes: RouteObject[] = [];
+
+/** The routes whose screens the feature folders supply; each shows its placeholder until one is provided. */
+export type ProvidedScreenId = "login" | "main" | "inbox";
+
+type LazyScreen = () => Promise<{ Component: ComponentType }>;
+const providedScreens = new Map<ProvidedScreenId, LazyScreen>();
+
+/**
+ * Replaces a route's placeholder screen with a feature's screen, loaded as its own chunk when first shown. The
+ * entry calls it before start-up: the shell does not import the feature folders.
+ */
+export function provideScreen(id: ProvidedScreenId, load: LazyScreen): void {
+  providedScreens.set(id, load);
+}
+
+function screen(id: ProvidedScreenId, placeholder: LazyScreen): LazyScreen {
+  return () => (providedScreens.get(id) ?? placeholder)();
+}
+
+/** What every route's screen, and the pages of the nested navigator, are shown inside. */
+export type ScreenFrame = ComponentType<{ readonly children: ReactNode }>;
+let screenFrame: ScreenFrame | null = null;
+
+/**
+ * Sets the frame around all screens: the providers the widget kit needs above every page (layout mode, dialog
+ * presenter, feature flags). Set by the entry before start-up.
+ */
+export function setScreenFrame(frame: ScreenFrame): void {
+  screenFrame = frame;
+}
+
+export function currentScreenFrame(): ScreenFrame | null {
+  return screenFrame;
+}
 
 /**
  * Adds a development page beside the app's routes, outside the login gate; the entry adds them before start-up
@@ -33,7 +68,9 @@ export function appRoutes(
         {
           id: "login",
           path: "login",
-          lazy: async () => ({ Component: (await import("../screens/LoginScreenPlaceholder")).default }),
+          lazy: screen("login", async () => ({
+            Component: (await import("../screens/LoginScreenPlaceholder")).default,
+          })),
         },
         {
           id: "challenge-brief-screen",
@@ -44,12 +81,16 @@ export function appRoutes(
           id: "main",
           path: ":page_id",
           ErrorBoundary: RouteErrorPage,
-          lazy: async () => ({ Component: (await import("../screens/HomeScreenPlaceholder")).default }),
+          lazy: screen("main", async () => ({
+            Component: (await import("../screens/HomeScreenPlaceholder")).default,
+          })),
           children: [
             {
               id: "inbox",
               path: "inbox",
-              lazy: async () => ({ Component: (await import("../screens/InboxScreenPlaceholder")).default }),
+              lazy: screen("inbox", async () => ({
+                Component: (await import("../screens/InboxScreenPlaceholder")).default,
+              })),
             },
           ],
         },
