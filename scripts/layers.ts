@@ -27,6 +27,9 @@ export const LAYER_RANK: Record<string, number> = {
   inapps: 6,
   inbox: 6,
   profile: 6,
+  home: 6,
+  lobby: 6,
+  tutorials: 6,
 };
 /** The feature folders share the top rank and may use each other's exported modules. */
 const FEATURE_RANK = 6;
