@@ -1,0 +1,35 @@
+import type { ComponentType } from "react";
+import { GlobalKey } from "@/core/ui/GlobalKey";
+import { HOME_PAGE_NAMES } from "@/shell/router/routeParameters";
+
+/** The five pages of the home screen, in the order of its page view. */
+export type HomeScreenPage = (typeof HOME_PAGE_NAMES)[number];
+export const HOME_SCREEN_PAGES: readonly HomeScreenPage[] = HOME_PAGE_NAMES;
+
+/** What every page's screen offers the page navigation: a tap on the shown page's tab brings it back to its top. */
+export interface ScrollableScreen {
+  scrollToTop(): void;
+}
+
+/**
+ * One key per page; each page's screen hands its `ScrollableScreen` to its key (`useImperativeHandle(key.ref,
+ * ...)`), so the navigation reaches the page's live screen and finds nothing when it is not mounted.
+ */
+export const homePageKeys: Readonly<Record<HomeScreenPage, GlobalKey<ScrollableScreen>>> = Object.fromEntries(
+  HOME_SCREEN_PAGES.map((page) => [page, new GlobalKey<ScrollableScreen>(`HomeScreenPage.${page}`)]),
+) as Record<HomeScreenPage, GlobalKey<ScrollableScreen>>;
+
+type LazyPageScreen = () => Promise<{ readonly default: ComponentType }>;
+const pageScreens = new Map<HomeScreenPage, LazyPageScreen>();
+
+/**
+ * Sets the screen of a home page, loaded as its own chunk when the page is first shown. The feature that owns
+ * the page calls it from the entry before start-up; a page without one shows its placeholder.
+ */
+export function provideHomePageScreen(page: HomeScreenPage, load: LazyPageScreen): void {
+  pageScreens.set(page, load);
+}
+
+export function homePageScreen(page: HomeScreenPage): LazyPageScreen | null {
+  return pageScreens.get(page) ?? null;
+}
