@@ -1,0 +1,44 @@
+import type { Container } from "@/core/container/Container";
+import { token } from "@/core/container/token";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+
+/** What the lobby's flows are run with: the home screen's presenter, the container and its navigation. */
+export interface LobbyContext {
+  readonly presenter: DialogPresenter;
+  readonly container: Container;
+  /** Goes to a router location ("/shop", "/challenges/inbox"). */
+  readonly navigate: (location: string) => void;
+}
+
+/**
+ * The work the home screen hands over once the player reaches the lobby: the welcome flow, the post-login run
+ * with its popups, the first-time checks, the claim-all preparation and the ban and forced-update popups. The
+ * home screen calls these at the moments it owns; the flows keep their own guards.
+ */
+export interface ILobbyFlows {
+  awaitWelcomeFlow(ctx: LobbyContext): Promise<void>;
+  runPostLoginFlows(ctx: LobbyContext, options?: { readonly runTierRecovery?: boolean }): Promise<void>;
+  runFirstTimeChecks(ctx: LobbyContext): Promise<void>;
+  prepareClaimAll(ctx: LobbyContext): Promise<void>;
+  preloadSeasonPassTutorialImages(ctx: LobbyContext): void;
+  forceAppUpdate(ctx: LobbyContext): Promise<void>;
+  showBanUserDialog(ctx: LobbyContext): Promise<void>;
+}
+
+export const LobbyFlows = token<ILobbyFlows>("LobbyFlows");
+
+/** The lobby before its flows are registered: every step is done at once. */
+export const noLobbyFlows: ILobbyFlows = {
+  awaitWelcomeFlow: () => Promise.resolve(),
+  runPostLoginFlows: () => Promise.resolve(),
+  runFirstTimeChecks: () => Promise.resolve(),
+  prepareClaimAll: () => Promise.resolve(),
+  preloadSeasonPassTutorialImages: () => undefined,
+  forceAppUpdate: () => Promise.resolve(),
+  showBanUserDialog: () => Promise.resolve(),
+};
+
+/** The registered flows, or the empty lobby. */
+export function lobbyFlowsOf(container: Container): ILobbyFlows {
+  return container.isRegistered(LobbyFlows) ? container.get(LobbyFlows) : noLobbyFlows;
+}
