@@ -3,6 +3,7 @@
 // Provider tokens: the sign-in stand-ins hand out "sandbox-<provider>:<account id>" ("sandbox-facebook:fb-1",
 // "sandbox-google:google-1", "sandbox-apple:apple-1" through the Firebase login); a Game Center login is signed
 // with "sandbox-gamecenter:<player id>". The seeded players own the accounts fb-1…, google-1…, apple-1…, G:1….
+import { GraphQLError } from "graphql";
 import type { GameBackend } from "../../world/backend";
 import { backendOf } from "../../world/backend";
 import type { SignInProvider } from "../../world/accounts";
@@ -13,6 +14,7 @@ import { userView } from "../views";
 import { ownedCoverImage } from "../hubViews";
 import { submitAgeGate } from "../../world/ageGate";
 import { payForProfileEdit } from "../../world/profileEdits";
+import { providerProfile } from "../../world/providerProfiles";
 
 interface DeviceInput {
   deviceId: string;
@@ -86,7 +88,10 @@ function providerLogin(ctx: GraphQLContext, provider: SignInProvider, accountId:
   const current = bearerPlayer(ctx);
   let player: SandboxPlayer | undefined;
   if (current && linkedId !== current.id) {
-    if (linkedId !== undefined && !force) throw new BackendRefusal("account_already_linked");
+    // The client offers to restore the account that owns the identity, so the refusal names it.
+    if (linkedId !== undefined && !force) {
+      throw new GraphQLError("auth_already_inuse", { extensions: { code: "account_already_linked", uid: linkedId } });
+    }
     backend.accounts.providerAccounts.set(key, current.id);
     current.guest = false;
     player = current;
@@ -94,7 +99,11 @@ function providerLogin(ctx: GraphQLContext, provider: SignInProvider, accountId:
     player = ctx.world.players.get(linkedId);
   }
   if (!player) {
-    player = createPlayer(ctx, backend, name, false);
+    // A new account starts with the name and picture the provider knows (Game Center signs its name in).
+    const profile = providerProfile(provider, accountId);
+    const known = provider === "gamecenter" ? name : `${profile.firstName} ${profile.lastName}`;
+    player = createPlayer(ctx, backend, known, false);
+    backend.accounts.account(player.id).picture = `${ctx.baseUrl}${profile.picturePath}`;
     backend.accounts.providerAccounts.set(key, player.id);
   }
   return loginResponse(ctx, backend, player);

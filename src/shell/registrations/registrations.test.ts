@@ -252,7 +252,14 @@ const registeredInStageA = ["AppEventBus", "AppFeatureRegistry", "FeaturesChecke
  * Rows the accounts subsystem registers after stage B (the shell cannot name their types);
  * src/login/registerLoginServices.test.ts serves each with its lifetime.
  */
-const registeredByAccounts = ["ISetupAppConfigurationService", "LoginStoreStateManager"];
+const registeredByAccounts = [
+  "ISetupAppConfigurationService",
+  "LoginStoreStateManager",
+  "FirebaseAuthUserObserver",
+  "GoogleLoginAnalytics",
+  "the Google Sign-In client",
+  "GoogleLoginProvider",
+];
 
 /** The rows whose services come with later work, and why each is not registered yet. */
 const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])[] = [
@@ -293,15 +300,8 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     ],
   ],
   [
-    "accounts and login (the sign-in observer, providers, directory config, login gates and login store) come with the login work",
-    [
-      "FirebaseAuthUserObserver",
-      "GoogleLoginAnalytics",
-      "the Google Sign-In client",
-      "IDirectoryConfigService",
-      "LoginGateStorage",
-      "GoogleLoginProvider",
-    ],
+    "accounts and login (directory config, login gates and login store) come with the login work",
+    ["IDirectoryConfigService", "LoginGateStorage"],
   ],
   ["the messaging client comes with its own work", ["VelmarisMessagingHivecore"]],
   [
