@@ -2,7 +2,10 @@ import { ReplaySubject, type Observable, type Subscription } from "rxjs";
 import { AppException } from "@/core/errors";
 import { token } from "@/core/container/token";
 import { print } from "@/core/log/print";
-import { PlatformAppleSignInType, type PlatformAccountService } from "@/platform/accounts/PlatformAccountService";
+import {
+  PlatformAppleSignInType,
+  type PlatformAccountService,
+} from "@/platform/accounts/PlatformAccountService";
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
 import { APPLE_SIGN_IN_PROVIDER_ID } from "@/shell/accounts/AccountManager";
 import type { IProviderSignInPage } from "./ProviderSignInPage";
@@ -39,7 +42,10 @@ export interface FirebaseUser {
 export interface IFirebaseAuth {
   readonly currentUser: FirebaseUser | null;
   authStateChanges(): Observable<FirebaseUser | null>;
-  signInWithAppleCredential(credential: { idToken: string; rawNonce: string }): Promise<{ user: FirebaseUser }>;
+  signInWithAppleCredential(credential: {
+    idToken: string;
+    rawNonce: string;
+  }): Promise<{ user: FirebaseUser }>;
   signInWithApplePopup(scopes: readonly string[]): Promise<{ user: FirebaseUser }>;
 }
 
@@ -110,7 +116,8 @@ export class WebFirebaseAuth implements IFirebaseAuth {
     };
     if (!response.ok || typeof body.idToken !== "string") {
       const code = typeof body.error?.code === "string" ? body.error.code : "internal-error";
-      const message = typeof body.error?.message === "string" ? body.error.message : `HTTP ${response.status}`;
+      const message =
+        typeof body.error?.message === "string" ? body.error.message : `HTTP ${response.status}`;
       throw new FirebaseAuthException(code, message);
     }
     this.user = readFirebaseUser(body, body.idToken);
@@ -144,7 +151,8 @@ export class WebSignInWithApple implements ISignInWithApple {
     const result = (await this.page().open("apple", { scope: scopes.join(" "), nonce })) as {
       identityToken?: unknown;
     } | null;
-    if (result === null) throw new SignInWithAppleException("canceled", "The user canceled the authorization.");
+    if (result === null)
+      throw new SignInWithAppleException("canceled", "The user canceled the authorization.");
     if (typeof result.identityToken !== "string")
       throw new SignInWithAppleException("failed", "The authorization gave no identity token.");
     return { identityToken: result.identityToken };

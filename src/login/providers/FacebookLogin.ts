@@ -67,7 +67,8 @@ export class WebFacebookLogin implements IFacebookLogin {
     } catch (error) {
       return new FacebookLoginResult("failed", String(error));
     }
-    if (result === null) return new FacebookLoginResult("cancelled", "User has cancelled login with facebook");
+    if (result === null)
+      return new FacebookLoginResult("cancelled", "User has cancelled login with facebook");
     try {
       this.current = readToken(result);
     } catch (error) {

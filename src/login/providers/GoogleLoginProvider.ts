@@ -24,7 +24,8 @@ export class GoogleLoginAnalytics {
   signInCancelled = () => this.send("google_signin_cancelled");
   signInFailed = (message: string) => this.send("google_signin_failed", { error_message: message });
   loginSuccess = () => this.send("google_login_success");
-  loginFailed = () => this.send("google_login_failed", { error_message: "No token presented in login response." });
+  loginFailed = () =>
+    this.send("google_login_failed", { error_message: "No token presented in login response." });
   logoutSuccess = () => this.send("google_logout_success");
   logoutFailed = (message: string) => this.send("google_logout_failed", { error_message: message });
 }

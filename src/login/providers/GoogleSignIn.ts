@@ -58,7 +58,8 @@ export class WebGoogleSignIn implements IGoogleSignIn {
   async signIn(): Promise<GoogleSignInAccount | null> {
     const result = await this.page().open("google");
     // Closing Google's window is what the web sign-in reports as this platform error.
-    if (result === null) throw new PlatformException({ code: "popup_closed_by_user", message: "popup_closed_by_user" });
+    if (result === null)
+      throw new PlatformException({ code: "popup_closed_by_user", message: "popup_closed_by_user" });
     this.setCurrent(readAccount(result));
     return this.current;
   }

@@ -67,7 +67,10 @@ export class WebProviderSignInPage implements IProviderSignInPage {
     const popup = this.host.open(url.toString(), `domvale-sign-in-${provider}`, "popup,width=480,height=680");
     if (popup === null) {
       return Promise.reject(
-        new PlatformException({ code: "popup_blocked_by_browser", message: "The sign-in window was blocked" }),
+        new PlatformException({
+          code: "popup_blocked_by_browser",
+          message: "The sign-in window was blocked",
+        }),
       );
     }
     return new Promise((resolve) => {

@@ -8,7 +8,12 @@ import {
   type SocialSignIn,
 } from "@/shell/accounts/AccountManager";
 import { SocialLoginException } from "../requests/LoginRequest";
-import { getAppleIdToken, type FirebaseAuthUserObserver, type IFirebaseAuth, type ISignInWithApple } from "./AppleSignIn";
+import {
+  getAppleIdToken,
+  type FirebaseAuthUserObserver,
+  type IFirebaseAuth,
+  type ISignInWithApple,
+} from "./AppleSignIn";
 import { getFacebookToken, type IFacebookLogin } from "./FacebookLogin";
 import { getGameCenterSignature } from "./GameCenterSignIn";
 import type { GoogleLoginProvider } from "./GoogleLoginProvider";
@@ -67,7 +72,8 @@ export function requireProviderCredential(mutations: AccountLoginMutations): Acc
       mutations.loginWithGoogle(shouldLink, present(token, "Google")),
     loginWithFacebook: async (shouldLink, token, forceLink) =>
       mutations.loginWithFacebook(shouldLink, present(token, "Facebook"), forceLink),
-    loginWithApple: async (shouldLink, token) => mutations.loginWithApple(shouldLink, present(token, "Apple")),
+    loginWithApple: async (shouldLink, token) =>
+      mutations.loginWithApple(shouldLink, present(token, "Apple")),
     loginWithGameCenter: async (shouldLink, signature) => {
       present(signature?.signature, "Game Center");
       return mutations.loginWithGameCenter(shouldLink, signature);
