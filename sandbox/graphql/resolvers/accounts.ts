@@ -3,11 +3,11 @@
 // Provider tokens: the sign-in stand-ins hand out "sandbox-<provider>:<account id>" ("sandbox-facebook:fb-1",
 // "sandbox-google:google-1", "sandbox-apple:apple-1" through the Firebase login); a Game Center login is signed
 // with "sandbox-gamecenter:<player id>". The seeded players own the accounts fb-1…, google-1…, apple-1…, G:1….
-import { GraphQLError } from "graphql";
 import type { GameBackend } from "../../world/backend";
 import { backendOf } from "../../world/backend";
 import type { SignInProvider } from "../../world/accounts";
 import type { SandboxPlayer } from "../../world/World";
+import { SandboxHttpError } from "../../types";
 import { bearerPlayer, forPlayer } from "../auth";
 import type { GraphQLContext, RootResolvers } from "../context";
 import { userView } from "../views";
@@ -88,9 +88,13 @@ function providerLogin(ctx: GraphQLContext, provider: SignInProvider, accountId:
   const current = bearerPlayer(ctx);
   let player: SandboxPlayer | undefined;
   if (current && linkedId !== current.id) {
-    // The client offers to restore the account that owns the identity, so the refusal names it.
+    // The backend refuses the whole login, naming the account that owns the identity so the client can offer
+    // to restore it.
     if (linkedId !== undefined && !force) {
-      throw new GraphQLError("auth_already_inuse", { extensions: { code: "account_already_linked", uid: linkedId } });
+      throw new SandboxHttpError(409, {
+        data: { login: null },
+        errors: [{ message: "auth_already_inuse", path: ["login"], extensions: { code: "account_already_linked", uid: linkedId } }],
+      });
     }
     backend.accounts.providerAccounts.set(key, current.id);
     current.guest = false;
