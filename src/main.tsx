@@ -37,6 +37,11 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
     lazy: async () => ({ Component: (await import("@/widgets/images/ImagesDevPage")).default }),
   });
   addDevelopmentRoute({
+    id: "dev-sign-in",
+    path: "/dev/sign-in",
+    lazy: async () => ({ Component: (await import("@/login/signIn/dev/SignInDevPage")).default }),
+  });
+  addDevelopmentRoute({
     id: "dev-room",
     path: "/dev/room",
     lazy: async () => ({ Component: (await import("@/editor/engine/RoomDevPage")).default }),
@@ -60,6 +65,8 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
       installRoomRenderer(platform.host.fileSystem);
       const { registerLoginServices } = await import("@/login/registerLoginServices");
       registerLoginServices(container);
+      const { registerAvatarServices } = await import("@/widgets/avatars/registerAvatarServices");
+      registerAvatarServices(container);
     },
   });
 }

@@ -235,7 +235,7 @@ function signInPage(ctx: SandboxContext, entry: (typeof PROVIDERS)[string]): str
   ${rows ? `<h2>Choose an account</h2><ul>${rows}</ul>` : ""}
   <form id="other">
     <label for="account-id">Use another account</label>
-    <input type="text" id="account-id" name="account" autocomplete="off" placeholder="account id, e.g. ${escapeHtml(entry.provider)}-new" pattern="[A-Za-z0-9][A-Za-z0-9:_.\\-]{0,39}" required>
+    <input type="text" id="account-id" name="account" autocomplete="off" placeholder="account id, e.g. ${escapeHtml(entry.provider)}-new" maxlength="40" required>
     ${emailChoice}
     <p class="error" id="error" role="alert"></p>
     <div class="row"><button type="button" class="secondary" id="cancel">Cancel</button><button type="submit" class="primary">Continue</button></div>
