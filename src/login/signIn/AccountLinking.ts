@@ -35,7 +35,24 @@ import { SignInProvider, titleOf } from "./SignInTypes";
 export const ERROR_TITLE = "An error occurred";
 export const CANCELLED_MESSAGE = "User cancelled the login flow";
 
-/** What linking works with; `fromContainer` takes them from the app's container. */
+/** The step dialogs a link shows; the login's own unless a test gives a recording double. */
+export interface LinkStepDialogs {
+  readonly loading: typeof LoadingDialog.show;
+  readonly success: typeof SuccessDialog.show;
+  readonly error: typeof showErrorDialog;
+  readonly existingUser: typeof ExistingUserDialog.show;
+  readonly existingUserOldDesign: typeof ExistingUserDialogOldDesign.show;
+}
+
+export const loginStepDialogs: LinkStepDialogs = {
+  loading: (ctx, name) => LoadingDialog.show(ctx, name),
+  success: (ctx, title) => SuccessDialog.show(ctx, title),
+  error: (ctx, message, title, options) => showErrorDialog(ctx, message, title, options),
+  existingUser: (ctx, user) => ExistingUserDialog.show(ctx, user),
+  existingUserOldDesign: (ctx, user) => ExistingUserDialogOldDesign.show(ctx, user),
+};
+
+/** What linking works with; `accountLinkingServices` takes them from the app's container. */
 export interface AccountLinkingServices {
   readonly api: Api;
   readonly accountManager: AccountManager;
@@ -51,6 +68,7 @@ export interface AccountLinkingServices {
   readonly analytics?: (name: string, params: Record<string, unknown>) => void;
   /** Drops the queued in-app popups before a restore, where the app has a queue. */
   readonly clearInAppQueue?: () => void;
+  readonly dialogs?: LinkStepDialogs;
 }
 
 export function accountLinkingServices(c: Container): AccountLinkingServices {
@@ -108,6 +126,10 @@ export class AccountLinking {
     private readonly ui: SignInDialogSurface,
     private readonly onTap: ((provider: SignInProvider) => Promise<void>) | null,
   ) {}
+
+  private get dialogs(): LinkStepDialogs {
+    return this.s.dialogs ?? loginStepDialogs;
+  }
 
   private get redesign(): boolean {
     return this.s.features.isEnabled(Feature.settingsRedesign);
@@ -201,7 +223,7 @@ export class AccountLinking {
     restore: () => Promise<void>,
   ): Promise<boolean> {
     const { ctx } = this.ui;
-    const loading = LoadingDialog.show(ctx, state.name);
+    const loading = this.dialogs.loading(ctx, state.name);
     try {
       await link();
     } catch (error) {
@@ -215,12 +237,12 @@ export class AccountLinking {
     }
     this.analytics("session_start");
     loading.close();
-    await SuccessDialog.show(ctx, titleOf(state));
+    await this.dialogs.success(ctx, titleOf(state));
     return true;
   }
 
   private async reportFailure(error: unknown): Promise<void> {
-    const show = (message: string) => showErrorDialog(this.ui.ctx, message, ERROR_TITLE);
+    const show = (message: string) => this.dialogs.error(this.ui.ctx, message, ERROR_TITLE);
     if (error instanceof ApiError) return show(error.toString());
     if (error instanceof FacebookLoginResult) {
       print(`Link account failed with error: ${error.status} ${error.message ?? "null"}`);
@@ -247,9 +269,9 @@ export class AccountLinking {
         return true;
       }
       const user = await getUserByUid(this.s.api, this.s.graphQlUrl, uid);
-      const dialog = this.redesign ? ExistingUserDialog : ExistingUserDialogOldDesign;
+      const show = this.redesign ? this.dialogs.existingUser : this.dialogs.existingUserOldDesign;
       const chosen =
-        (await dialog.show(ctx, {
+        (await show(ctx, {
           designCount: designCountOf(user),
           name: user.name ?? "",
           picture: user.picture,
@@ -278,7 +300,7 @@ export class AccountLinking {
       // The topmost route: the restore's loading dialog while it runs, else the sign-in dialog itself.
       if (restoring.loader !== null) restoring.loader.close();
       else this.ui.close();
-      await showErrorDialog(ctx, String(failure), ERROR_TITLE);
+      await this.dialogs.error(ctx, String(failure), ERROR_TITLE);
     }
     this.ui.setBodyVisible(true);
     return false;
@@ -290,13 +312,13 @@ export class AccountLinking {
     restoring: { loader: OpenDialogHandle | null },
   ): Promise<void> {
     const { ctx } = this.ui;
-    restoring.loader = LoadingDialog.show(ctx, state.name);
+    restoring.loader = this.dialogs.loading(ctx, state.name);
     this.s.clearInAppQueue?.();
     await restore();
     if (!this.ui.isMounted()) return;
     restoring.loader.close();
     restoring.loader = null;
-    await SuccessDialog.show(ctx, titleOf(state));
+    await this.dialogs.success(ctx, titleOf(state));
     if (this.redesign) this.ui.goHome();
   }
 }

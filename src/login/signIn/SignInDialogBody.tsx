@@ -139,11 +139,11 @@ export function SocialSignInButtonOldDesign(props: {
         textColor={look.textColor}
         gradient={look.gradient}
         border={look.border}
-        fontSize={15}
+        fontSize={14}
         fontWeight={600}
         centered
         expanded={wide}
-        padding="0 12px"
+        padding="0 8px"
         icon={<img src={look.icon} width={24} height={24} alt="" className={styles.oldIcon} />}
         onPressed={props.onTap}
       />

@@ -1,0 +1,35 @@
+import type { IProviderSignInPage, ProviderPageName } from "../ProviderSignInPage";
+
+/** One pick on a provider's page: an account id, or null for a cancel. */
+export type Pick = string | null | { readonly accountId: string; readonly shareEmail?: boolean };
+
+/**
+ * The tester on the sandbox's sign-in pages: each open takes the next pick and asks the page's provider for the
+ * credential over HTTP, as the page's own script does.
+ */
+export class SandboxPickPage implements IProviderSignInPage {
+  readonly opened: { provider: ProviderPageName; params: Readonly<Record<string, string>> }[] = [];
+  private readonly picks: Pick[] = [];
+
+  constructor(private readonly sandboxUrl: () => string) {}
+
+  pick(...picks: Pick[]): this {
+    this.picks.push(...picks);
+    return this;
+  }
+
+  async open(provider: ProviderPageName, params: Readonly<Record<string, string>> = {}): Promise<unknown> {
+    this.opened.push({ provider, params });
+    if (this.picks.length === 0) throw new Error(`no pick left for the ${provider} page`);
+    const pick = this.picks.shift()!;
+    if (pick === null) return null;
+    const choice = typeof pick === "string" ? { accountId: pick } : pick;
+    const response = await fetch(`${this.sandboxUrl()}/sign-in/${provider}/authorize`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ ...choice, nonce: params.nonce }),
+    });
+    if (!response.ok) throw new Error(`the ${provider} page refused: ${response.status}`);
+    return response.json();
+  }
+}

@@ -1,0 +1,172 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { useSandbox } from "../../../test/sandbox";
+import {
+  GoogleTagManagerAnalytics,
+  RecordingTagManager,
+} from "@/platform/analytics/GoogleTagManagerAnalytics";
+import { Preferences } from "@/platform/storage/Preferences";
+import { AutoLogInState } from "@/shell/accounts/AccountManager";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import type { ExistingUser, LoginDialogContext } from "../dialogs/LoginStepDialogs";
+import { ProviderSignInPage } from "../providers/ProviderSignInPage";
+import { SandboxPickPage } from "../providers/testing/sandboxPickPage";
+import { loginTestBed, type LoginTestBed } from "../testing/loginTestBed";
+import { AccountLinking, accountLinkingServices, type LinkStepDialogs } from "./AccountLinking";
+import { SignInProvider } from "./SignInTypes";
+
+const sandbox = useSandbox();
+let bed: LoginTestBed | null = null;
+afterEach(() => bed?.dispose());
+
+/** What the link showed and did, in order. */
+type Step = readonly [string, ...unknown[]];
+
+async function guestLinking(
+  options: { restore?: boolean; onTap?: (p: SignInProvider) => Promise<void> } = {},
+) {
+  bed = await loginTestBed(sandbox.url);
+  const page = new SandboxPickPage(() => sandbox.url);
+  bed.container.allowReassignment = true;
+  bed.container.registerSingleton(ProviderSignInPage, page);
+  await bed.cubit.designAsGuest();
+  const steps: Step[] = [];
+  const events: [string, Record<string, unknown>][] = [];
+  const dialogs: LinkStepDialogs = {
+    loading: (_ctx, name) => {
+      steps.push(["loading", name]);
+      return { close: () => void steps.push(["loading closed"]) };
+    },
+    success: (_ctx, title) => {
+      steps.push(["success", title]);
+      return Promise.resolve();
+    },
+    error: (_ctx, message, title) => {
+      steps.push(["error", title, message]);
+      return Promise.resolve();
+    },
+    existingUser: (_ctx, user: ExistingUser) => {
+      steps.push(["existing account", user]);
+      return Promise.resolve(options.restore ?? false);
+    },
+    existingUserOldDesign: (_ctx, user: ExistingUser) => {
+      steps.push(["existing account", user]);
+      return Promise.resolve(options.restore ?? false);
+    },
+  };
+  const ctx: LoginDialogContext = { presenter: {} as DialogPresenter, container: bed.container };
+  const tags = new RecordingTagManager();
+  const linking = new AccountLinking(
+    {
+      ...accountLinkingServices(bed.container),
+      tagManager: new GoogleTagManagerAnalytics(bed.container.get(Preferences), tags),
+      dialogs,
+      analytics: (name, p) => void events.push([name, p]),
+    },
+    {
+      ctx,
+      isMounted: () => true,
+      setBodyVisible: (visible) => void steps.push(["body", visible]),
+      close: () => void steps.push(["closed"]),
+      goHome: () => void steps.push(["home"]),
+    },
+    options.onTap ?? null,
+  );
+  return { bed, page, steps, events, tags, linking, guest: bed.api.uid };
+}
+
+const googleLogins = () =>
+  sandbox.handle
+    .requests("/graphql")
+    .filter((r) => r.body.toString("utf8").includes("loginGoogle("))
+    .map((r) => (String(r.headers.authorization ?? "").startsWith("Bearer dvb-") ? "linked" : "plain"));
+
+const owner = () => [...sandbox.handle.world.state.players.values()].filter((p) => !p.guest)[0];
+
+describe("linking a provider to the signed-in guest", () => {
+  it("links a fresh Google account to the guest, then reports success and closes", async () => {
+    const t = await guestLinking();
+    t.page.pick("google-fresh");
+    await t.linking.onProviderTap("google");
+    expect(t.steps).toEqual([
+      ["body", false],
+      ["loading", "Google"],
+      ["loading closed"],
+      ["success", "Google"],
+      ["closed"],
+    ]);
+    expect(t.bed.api.uid).toBe(t.guest);
+    expect(googleLogins()).toEqual(["linked"]);
+    expect(await t.bed.accounts.getStoredAutoLogInState()).toBe(AutoLogInState.Google);
+    expect(t.events.map(([name]) => name)).toContain("session_start");
+  });
+
+  it("offers the account that owns the identity and, on Restore, logs in to it without linking", async () => {
+    const t = await guestLinking({ restore: true });
+    t.page.pick("google-1");
+    await t.linking.onProviderTap("google");
+    const designCount = expect.any(Number) as unknown;
+    expect(t.steps).toEqual([
+      ["body", false],
+      ["loading", "Google"],
+      ["loading closed"],
+      ["existing account", { name: owner().name, designCount, picture: null }],
+      ["loading", "Google"],
+      ["loading closed"],
+      ["success", "Google"],
+      ["closed"],
+    ]);
+    // The silent Google sign-in gave the same account again: one page for both logins.
+    expect(t.page.opened).toHaveLength(1);
+    expect(googleLogins()).toEqual(["linked", "plain"]);
+    expect(t.bed.api.uid).toBe(owner().id);
+  });
+
+  it("keeps the guest and shows the body again when the restore is refused", async () => {
+    const t = await guestLinking({ restore: false });
+    t.page.pick("google-1");
+    await t.linking.onProviderTap("google");
+    expect(t.steps.slice(-2)).toEqual([
+      ["existing account", expect.anything()],
+      ["body", true],
+    ]);
+    expect(t.bed.api.uid).toBe(t.guest);
+  });
+
+  it.each([
+    ["Google", "google", "User cancelled the login flow"],
+    ["Facebook", "facebook", "User has cancelled login with facebook"],
+  ] as const)("reports a cancelled %s sign-in without sending a login", async (_name, tap, message) => {
+    const t = await guestLinking();
+    t.page.pick(null);
+    await t.linking.onProviderTap(tap);
+    expect(t.steps).toEqual([
+      ["body", false],
+      ["loading", _name],
+      ["loading closed"],
+      ["error", "An error occurred", message],
+      ["body", true],
+    ]);
+    expect(googleLogins()).toEqual([]);
+  });
+
+  it("starts one link for two quick taps, logging the connect step for each", async () => {
+    const t = await guestLinking();
+    t.page.pick("google-twice");
+    await Promise.all([t.linking.onProviderTap("google"), t.linking.onProviderTap("google")]);
+    expect(googleLogins()).toEqual(["linked"]);
+    expect(t.page.opened).toHaveLength(1);
+    expect(t.tags.pushes).toEqual([
+      { stepName: "connect", type: "google", stepNumber: "2", userId: t.guest },
+      { stepName: "connect", type: "google", stepNumber: "2", userId: t.guest },
+    ]);
+  });
+
+  it("only reports the provider when the dialog has a callback", async () => {
+    const reported: SignInProvider[] = [];
+    const t = await guestLinking({ onTap: (p) => Promise.resolve(void reported.push(p)) });
+    await t.linking.onProviderTap("facebook");
+    expect(reported).toEqual([SignInProvider.facebook]);
+    expect(t.steps).toEqual([["closed"]]);
+    expect(t.page.opened).toEqual([]);
+  });
+});
