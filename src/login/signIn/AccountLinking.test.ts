@@ -13,6 +13,8 @@ import { SandboxPickPage } from "../providers/testing/sandboxPickPage";
 import { loginTestBed, type LoginTestBed } from "../testing/loginTestBed";
 import { AccountLinking, accountLinkingServices, type LinkStepDialogs } from "./AccountLinking";
 import { SignInProvider } from "./SignInTypes";
+import { getUserRegistrationInfo } from "./registrationInfo";
+import { UserRegistrationInfoSource } from "@/platform/accounts/UserRegistrationInfo";
 
 const sandbox = useSandbox();
 let bed: LoginTestBed | null = null;
@@ -168,5 +170,40 @@ describe("linking a provider to the signed-in guest", () => {
     expect(reported).toEqual([SignInProvider.facebook]);
     expect(t.steps).toEqual([["closed"]]);
     expect(t.page.opened).toEqual([]);
+  });
+});
+
+describe("the registration info of a link", () => {
+  it("reports who linked Facebook without the e-mail address, and syncs a guest's name when that is on", async () => {
+    const t = await guestLinking();
+    // The player's flags are refreshed by the link's login: the sync is switched on for the player.
+    await fetch(`${sandbox.url}/__sandbox/segmentation/players/${t.guest}/flags`, {
+      method: "PATCH",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ "facebook-sync.facebook-name-and-picture": true }),
+    });
+    t.page.pick("fb-sync");
+    await t.linking.onProviderTap("facebook");
+    const info = t.events.find(([name]) => name === "userInfoEx");
+    expect(info?.[1]).toEqual({ from: "Facebook", facebookId: "fb-sync" });
+    expect(JSON.stringify(t.events)).not.toContain("@mail.sandbox.test");
+    const update = t.events.find(([name]) => name === "user_profile_update");
+    expect(update?.[1].name).toMatch(/^[A-Z][a-z]+ [A-Z][a-z]+_#FB#_[0-9a-f]{1,8}$/);
+  });
+
+  it("reports nothing without the e-mail permission, and nothing of a player with a name of their own", async () => {
+    const t = await guestLinking();
+    t.page.pick({ accountId: "fb-private", shareEmail: false });
+    await t.linking.onProviderTap("facebook");
+    expect(t.events.map(([name]) => name)).not.toContain("userInfoEx");
+    expect(t.events.map(([name]) => name)).not.toContain("user_profile_update");
+  });
+
+  it("has no Google info before a Google sign-in", async () => {
+    const t = await guestLinking();
+    const s = accountLinkingServices(t.bed.container);
+    await expect(
+      getUserRegistrationInfo(UserRegistrationInfoSource.Google, { ...s, facebook: s.social.facebook }),
+    ).resolves.toBeNull();
   });
 });
