@@ -32,6 +32,7 @@ async function pickOnProviderPage(
 ) {
   const [popup] = await Promise.all([page.waitForEvent("popup"), tap()]);
   await popup.waitForLoadState();
+  await popup.screenshot({ path: ".test-results/sign-in-provider-page.png" });
   const closed = popup.waitForEvent("close");
   if (account.known) await popup.locator(`[data-account="${account.known}"]`).click();
   else {
@@ -39,6 +40,15 @@ async function pickOnProviderPage(
     await popup.getByRole("button", { name: "Continue" }).click();
   }
   await closed;
+}
+
+async function switchFlags(playerId: string, flags: Record<string, boolean>): Promise<void> {
+  const response = await fetch(`${browser.url}/__sandbox/segmentation/players/${playerId}/flags`, {
+    method: "PATCH",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(flags),
+  });
+  expect(response.status).toBe(200);
 }
 
 const googleLogins = () =>
@@ -65,6 +75,15 @@ describe("sign-in and account linking", () => {
     await dialog.getByRole("button", { name: "Close" }).click();
     await page.getByRole("dialog", { name: "Connect & Play" }).waitFor({ state: "detached" });
     await page.screenshot({ path: `.test-results/sign-in-lab-${layout}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // With the redesigned settings the dialog takes its new look.
+    const guestId = (await page.getByTestId("player-uid").textContent()) ?? "";
+    await switchFlags(guestId, { "client.settings-redesign": true });
+    await openSignInDialog(page);
+    await expect(dialog.getByRole("button", { name: "Log in with Google" }).isVisible()).resolves.toBe(true);
+    await settled(page);
+    await page.screenshot({ path: `.test-results/sign-in-dialog-new-${layout}.png` });
     expect(await seriousViolations(page)).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
