@@ -111,6 +111,15 @@ describe("sign-in and account linking", () => {
     expect(googleLogins()).toEqual([{ linked: true }]);
     const linked = [...browser.handle.world.state.players.values()].find((p) => p.id === guestId);
     expect(linked?.guest).toBe(false);
+
+    // At the next start Google still knows the account on this browser: the player logs in without a window.
+    let popups = 0;
+    page.on("popup", () => popups++);
+    await page.reload();
+    await expect.poll(() => page.getByTestId("player-provider").textContent()).toBe("Signed in with Google");
+    await expect(page.getByTestId("player-uid").textContent()).resolves.toBe(guestId);
+    expect(popups).toBe(0);
+    expect(googleLogins()).toEqual([{ linked: true }, { linked: false }]);
     expect(consoleErrors.filter((e) => !e.includes("409"))).toEqual([]);
   });
 

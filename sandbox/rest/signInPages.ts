@@ -15,7 +15,9 @@ import { SandboxHttpError, type SandboxContext, type SandboxModule, type Sandbox
 /** How long a Facebook access token of the stand-in lives, on the sandbox clock. */
 export const FACEBOOK_TOKEN_TTL_MS = 60 * 60 * 1000;
 
-const PROVIDERS: Readonly<Record<string, { provider: SignInProvider; title: string; colour: string; ink: string }>> = {
+const PROVIDERS: Readonly<
+  Record<string, { provider: SignInProvider; title: string; colour: string; ink: string }>
+> = {
   google: { provider: "google", title: "Google", colour: "#1a73e8", ink: "#ffffff" },
   facebook: { provider: "facebook", title: "Facebook", colour: "#3b5bb5", ink: "#ffffff" },
   apple: { provider: "apple", title: "Apple", colour: "#111111", ink: "#ffffff" },
@@ -36,7 +38,10 @@ const sha256Hex = (text: string) => createHash("sha256").update(text, "utf8").di
 
 function accountIdOf(value: unknown): string {
   if (typeof value !== "string" || !PROVIDER_ACCOUNT_ID.test(value)) {
-    throw new SandboxHttpError(400, { message: "invalid_account", detail: "letters, digits and : _ . - only, at most 40" });
+    throw new SandboxHttpError(400, {
+      message: "invalid_account",
+      detail: "letters, digits and : _ . - only, at most 40",
+    });
   }
   return value;
 }
@@ -47,7 +52,10 @@ function knownAccounts(ctx: SandboxContext, provider: SignInProvider): { id: str
   const found: { id: string; player: string }[] = [];
   for (const [key, playerId] of backend.accounts.providerAccounts) {
     if (!key.startsWith(`${provider}:`)) continue;
-    found.push({ id: key.slice(provider.length + 1), player: ctx.world.players.get(playerId)?.name ?? playerId });
+    found.push({
+      id: key.slice(provider.length + 1),
+      player: ctx.world.players.get(playerId)?.name ?? playerId,
+    });
     if (found.length === 3) break;
   }
   return found;
@@ -59,24 +67,38 @@ function profileJson(ctx: SandboxContext, provider: SignInProvider, accountId: s
 }
 
 /** The credential the provider hands out for an account the tester chose. */
-function credentialFor(ctx: SandboxContext, provider: SignInProvider, accountId: string, body: Record<string, unknown>) {
+function credentialFor(
+  ctx: SandboxContext,
+  provider: SignInProvider,
+  accountId: string,
+  body: Record<string, unknown>,
+) {
   const profile = profileJson(ctx, provider, accountId);
   switch (provider) {
     case "google":
       return {
         idToken: `sandbox-google:${accountId}`,
-        account: { id: accountId, email: profile.email, displayName: profile.name, photoUrl: profile.pictureUrl },
+        account: {
+          id: accountId,
+          email: profile.email,
+          displayName: profile.name,
+          photoUrl: profile.pictureUrl,
+        },
       };
     case "facebook":
       return {
         accessToken: `sandbox-facebook:${accountId}`,
         userId: accountId,
         expiresAt: ctx.now() + FACEBOOK_TOKEN_TTL_MS,
-        grantedPermissions: body.shareEmail === false ? ["public_profile", "user_friends"] : ["public_profile", "email", "user_friends"],
+        grantedPermissions:
+          body.shareEmail === false
+            ? ["public_profile", "user_friends"]
+            : ["public_profile", "email", "user_friends"],
       };
     case "apple": {
       const nonce = body.nonce;
-      if (typeof nonce !== "string" || !/^[0-9a-f]{64}$/.test(nonce)) throw new SandboxHttpError(400, { message: "invalid_nonce" });
+      if (typeof nonce !== "string" || !/^[0-9a-f]{64}$/.test(nonce))
+        throw new SandboxHttpError(400, { message: "invalid_nonce" });
       const claims = { sub: accountId, nonce, email: profile.email };
       return {
         identityToken: `sandbox-apple-identity.${Buffer.from(JSON.stringify(claims)).toString("base64url")}`,
@@ -98,8 +120,27 @@ function credentialFor(ctx: SandboxContext, provider: SignInProvider, accountId:
   }
 }
 
+/** The provider's own session on this browser: the account signed in last, as a web provider remembers it. */
+const sessionCookie = (provider: SignInProvider) => `dv_sandbox_${provider}`;
+
+function sessionAccount(header: string | undefined, provider: SignInProvider): string | null {
+  for (const part of (header ?? "").split(";")) {
+    const [name, ...rest] = part.trim().split("=");
+    if (name !== sessionCookie(provider)) continue;
+    const value = decodeURIComponent(rest.join("="));
+    return PROVIDER_ACCOUNT_ID.test(value) ? value : null;
+  }
+  return null;
+}
+
+function sessionHeader(provider: SignInProvider, accountId: string | null): string {
+  const base = `${sessionCookie(provider)}=${accountId === null ? "" : encodeURIComponent(accountId)}; Path=/sign-in; HttpOnly; SameSite=Lax`;
+  return accountId === null ? `${base}; Max-Age=0` : base;
+}
+
 function readBody(raw: unknown): Record<string, unknown> {
-  if (raw === null || typeof raw !== "object" || Array.isArray(raw)) throw new SandboxHttpError(400, { message: "expected a JSON object" });
+  if (raw === null || typeof raw !== "object" || Array.isArray(raw))
+    throw new SandboxHttpError(400, { message: "expected a JSON object" });
   return raw as Record<string, unknown>;
 }
 
@@ -125,7 +166,9 @@ export const signInPagesModule: SandboxModule = {
       const token = bearerOf(req.headers.authorization);
       const prefix = "sandbox-facebook:";
       if (!token.startsWith(prefix) || !PROVIDER_ACCOUNT_ID.test(token.slice(prefix.length))) {
-        throw new SandboxHttpError(401, { error: { message: "Invalid OAuth access token.", type: "OAuthException" } });
+        throw new SandboxHttpError(401, {
+          error: { message: "Invalid OAuth access token.", type: "OAuthException" },
+        });
       }
       const id = token.slice(prefix.length);
       const profile = profileJson(ctx, "facebook", id);
@@ -149,22 +192,31 @@ export const signInPagesModule: SandboxModule = {
       const prefix = "sandbox-apple-identity.";
       let claims: { sub?: unknown; nonce?: unknown; email?: unknown } = {};
       try {
-        if (identity.startsWith(prefix)) claims = JSON.parse(Buffer.from(identity.slice(prefix.length), "base64url").toString("utf8"));
+        if (identity.startsWith(prefix))
+          claims = JSON.parse(Buffer.from(identity.slice(prefix.length), "base64url").toString("utf8"));
       } catch {
         claims = {};
       }
       if (typeof claims.sub !== "string" || !PROVIDER_ACCOUNT_ID.test(claims.sub)) {
-        throw new SandboxHttpError(400, { error: { code: "invalid-credential", message: "The identity token is malformed." } });
+        throw new SandboxHttpError(400, {
+          error: { code: "invalid-credential", message: "The identity token is malformed." },
+        });
       }
       // The nonce in the identity token is the hash of the one the app kept: a replayed token does not pass.
       if (rawNonce === "" || sha256Hex(rawNonce) !== claims.nonce) {
-        throw new SandboxHttpError(400, { error: { code: "missing-or-invalid-nonce", message: "The nonce does not match." } });
+        throw new SandboxHttpError(400, {
+          error: { code: "missing-or-invalid-nonce", message: "The nonce does not match." },
+        });
       }
       return {
         status: 200,
         body: {
           idToken: `sandbox-apple:${claims.sub}`,
-          user: { uid: `firebase-${claims.sub}`, email: claims.email ?? null, providerData: [{ providerId: "apple.com", uid: claims.sub }] },
+          user: {
+            uid: `firebase-${claims.sub}`,
+            email: claims.email ?? null,
+            providerData: [{ providerId: "apple.com", uid: claims.sub }],
+          },
         },
       };
     });
@@ -173,7 +225,41 @@ export const signInPagesModule: SandboxModule = {
       const { provider } = providerOf(req.params["provider"]);
       const body = readBody(req.json());
       const accountId = accountIdOf(body.accountId);
-      return { status: 200, body: credentialFor(ctx, provider, accountId, body) };
+      return {
+        status: 200,
+        headers: { "set-cookie": sessionHeader(provider, accountId) },
+        body: credentialFor(ctx, provider, accountId, body),
+      };
+    });
+
+    // The provider forgets the browser's account (a disconnect or log-out).
+    app.route("POST", "/sign-in/:provider/sign-out", (req): SandboxResponse => {
+      const { provider } = providerOf(req.params["provider"]);
+      return {
+        status: 200,
+        headers: { "set-cookie": sessionHeader(provider, null) },
+        body: { signedOut: true },
+      };
+    });
+
+    // The silent sign-in: a hidden frame that hands the remembered account's credential to the page that
+    // embeds it, or says there is none. Like the popup it posts only to its own origin.
+    app.route("GET", "/sign-in/:provider/silent", (req, ctx): SandboxResponse => {
+      const { provider } = providerOf(req.params["provider"]);
+      // Apple and Game Center sign in anew each time (a nonce, a fresh signature).
+      const remembers = provider === "google" || provider === "facebook";
+      const accountId = remembers ? sessionAccount(req.headers.cookie, provider) : null;
+      const message =
+        accountId === null ? { cancelled: true } : { result: credentialFor(ctx, provider, accountId, {}) };
+      const script = `(() => {
+  const state = new URLSearchParams(location.search).get("state") || "";
+  if (window.parent !== window) window.parent.postMessage({ kind: "domvale-sign-in", provider: ${JSON.stringify(provider)}, state, ...${JSON.stringify(message).replace(/</g, "\\u003c")} }, location.origin);
+})();`;
+      return {
+        status: 200,
+        headers: { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" },
+        body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Silent sign-in</title></head><body><script>${script}</script></body></html>`,
+      };
     });
 
     app.route("GET", "/sign-in/:provider", (req, ctx): SandboxResponse => {

@@ -44,11 +44,13 @@ function readToken(result: unknown): FacebookAccessToken {
 }
 
 /**
- * The web Facebook login: the login opens Facebook's page; the access token is kept for the life of the page
- * (never stored), and the user data comes from the graph endpoint with the token in its header.
+ * The web Facebook login: the login opens Facebook's page; the access token is held in memory only (Facebook
+ * remembers the account on this browser, so the next start asks it again), and the user data comes from the
+ * graph endpoint with the token in its header.
  */
 export class WebFacebookLogin implements IFacebookLogin {
   private current: FacebookAccessToken | null = null;
+  private askedRemembered = false;
 
   constructor(
     private readonly page: () => IProviderSignInPage,
@@ -56,8 +58,18 @@ export class WebFacebookLogin implements IFacebookLogin {
     private readonly clock: Clock,
   ) {}
 
-  accessToken(): Promise<FacebookAccessToken | null> {
-    return Promise.resolve(this.current);
+  /** The token held; at the first ask, the one of the account Facebook remembers on this browser. */
+  async accessToken(): Promise<FacebookAccessToken | null> {
+    if (this.current === null && !this.askedRemembered) {
+      this.askedRemembered = true;
+      try {
+        const remembered = await this.page().silent("facebook");
+        if (remembered !== null) this.current = readToken(remembered);
+      } catch (error) {
+        print(`[WebFacebookLogin] <accessToken> => ${String(error)}`);
+      }
+    }
+    return this.current;
   }
 
   async login(permissions: readonly string[]): Promise<FacebookLoginResult> {
@@ -91,9 +103,9 @@ export class WebFacebookLogin implements IFacebookLogin {
     return (await response.json()) as Record<string, unknown>;
   }
 
-  logOut(): Promise<void> {
+  async logOut(): Promise<void> {
     this.current = null;
-    return Promise.resolve();
+    await this.page().signOut("facebook");
   }
 }
 

@@ -38,8 +38,8 @@ function readAccount(result: unknown): GoogleSignInAccount {
 }
 
 /**
- * The web Google sign-in: the interactive sign-in opens Google's page, and the account stays signed in for the
- * life of the page, so a silent sign-in afterwards (a restore, a re-login) gets it again without a window.
+ * The web Google sign-in: the interactive sign-in opens Google's page; Google remembers the account on this
+ * browser, so a silent sign-in afterwards (a restore, the next start) gets it again without a window.
  */
 export class WebGoogleSignIn implements IGoogleSignIn {
   private current: GoogleSignInAccount | null = null;
@@ -51,8 +51,11 @@ export class WebGoogleSignIn implements IGoogleSignIn {
     return this.changes.asObservable();
   }
 
-  signInSilently(): Promise<GoogleSignInAccount | null> {
-    return Promise.resolve(this.current);
+  async signInSilently(): Promise<GoogleSignInAccount | null> {
+    if (this.current !== null) return this.current;
+    const result = await this.page().silent("google");
+    if (result !== null) this.setCurrent(readAccount(result));
+    return this.current;
   }
 
   async signIn(): Promise<GoogleSignInAccount | null> {
@@ -64,9 +67,9 @@ export class WebGoogleSignIn implements IGoogleSignIn {
     return this.current;
   }
 
-  disconnect(): Promise<void> {
+  async disconnect(): Promise<void> {
     this.setCurrent(null);
-    return Promise.resolve();
+    await this.page().signOut("google");
   }
 
   private setCurrent(account: GoogleSignInAccount | null): void {

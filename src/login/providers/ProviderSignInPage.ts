@@ -11,6 +11,10 @@ export type ProviderPageName = "google" | "facebook" | "apple" | "gamecenter";
  */
 export interface IProviderSignInPage {
   open(provider: ProviderPageName, params?: Readonly<Record<string, string>>): Promise<unknown>;
+  /** The credential of the account the provider remembers on this browser, without a window; null for none. */
+  silent(provider: ProviderPageName): Promise<unknown>;
+  /** Makes the provider forget the browser's account. */
+  signOut(provider: ProviderPageName): Promise<void>;
 }
 
 export const ProviderSignInPage = token<IProviderSignInPage>("ProviderSignInPage");
@@ -18,6 +22,9 @@ export const ProviderSignInPage = token<IProviderSignInPage>("ProviderSignInPage
 /** What the popup needs of the browser; a test gives its own. */
 export interface PopupHost {
   open(url: string, name: string, features: string): PopupWindow | null;
+  /** A hidden frame on the page; `remove` takes it away again. */
+  frame(url: string): { readonly window: unknown; remove(): void };
+  post(url: string): Promise<void>;
   addMessageListener(listener: (event: MessageEvent) => void): () => void;
   /** Random bytes for the request's state, from a cryptographically secure generator. */
   randomValues(bytes: Uint8Array<ArrayBuffer>): Uint8Array;
@@ -31,6 +38,18 @@ export interface PopupWindow {
 function browserPopupHost(): PopupHost {
   return {
     open: (url, name, features) => window.open(url, name, features),
+    frame: (url) => {
+      const frame = document.createElement("iframe");
+      frame.hidden = true;
+      frame.title = "Sign-in";
+      frame.setAttribute("aria-hidden", "true");
+      frame.src = url;
+      document.body.append(frame);
+      return { window: frame.contentWindow, remove: () => frame.remove() };
+    },
+    post: async (url) => {
+      await fetch(url, { method: "POST", credentials: "same-origin" });
+    },
     addMessageListener: (listener) => {
       window.addEventListener("message", listener);
       return () => window.removeEventListener("message", listener);
@@ -40,6 +59,8 @@ function browserPopupHost(): PopupHost {
 }
 
 const POPUP_CHECK_MS = 400;
+/** How long a silent sign-in waits for its frame before it counts as no account. */
+const SILENT_TIMEOUT_MS = 5000;
 
 function hex(bytes: Uint8Array): string {
   return [...bytes].map((b) => b.toString(16).padStart(2, "0")).join("");
@@ -57,6 +78,52 @@ export class WebProviderSignInPage implements IProviderSignInPage {
     private readonly clock: Clock,
     private readonly host: PopupHost = browserPopupHost(),
   ) {}
+
+  async silent(provider: ProviderPageName): Promise<unknown> {
+    const state = hex(this.host.randomValues(new Uint8Array(16)));
+    const url = new URL(`${this.baseUrl()}/sign-in/${provider}/silent`);
+    url.searchParams.set("state", state);
+    const frame = this.host.frame(url.toString());
+    try {
+      return await new Promise((resolve) => {
+        const stop = this.listen(url.origin, frame.window, provider, state, (value) => {
+          timer.cancel();
+          resolve(value);
+        });
+        const timer = this.clock.setTimeout(() => {
+          stop();
+          resolve(null);
+        }, SILENT_TIMEOUT_MS);
+      });
+    } finally {
+      frame.remove();
+    }
+  }
+
+  signOut(provider: ProviderPageName): Promise<void> {
+    return this.host.post(`${this.baseUrl()}/sign-in/${provider}/sign-out`);
+  }
+
+  /** Hears the one answer of a sign-in window; returns the function that stops listening. */
+  private listen(
+    origin: string,
+    source: unknown,
+    provider: ProviderPageName,
+    state: string,
+    answer: (value: unknown) => void,
+  ): () => void {
+    const stop = this.host.addMessageListener((event) => {
+      if (event.origin !== origin || event.source !== source) return;
+      const data: unknown = event.data;
+      if (typeof data !== "object" || data === null) return;
+      const message = data as Record<string, unknown>;
+      if (message.kind !== "domvale-sign-in" || message.state !== state || message.provider !== provider)
+        return;
+      stop();
+      answer(message.cancelled === true ? null : (message.result ?? null));
+    });
+    return stop;
+  }
 
   open(provider: ProviderPageName, params: Readonly<Record<string, string>> = {}): Promise<unknown> {
     const state = hex(this.host.randomValues(new Uint8Array(16)));
@@ -82,15 +149,7 @@ export class WebProviderSignInPage implements IProviderSignInPage {
         watch.cancel();
         resolve(value);
       };
-      const stopListening = this.host.addMessageListener((event) => {
-        if (event.origin !== origin || event.source !== (popup as unknown)) return;
-        const data: unknown = event.data;
-        if (typeof data !== "object" || data === null) return;
-        const message = data as Record<string, unknown>;
-        if (message.kind !== "domvale-sign-in" || message.state !== state || message.provider !== provider)
-          return;
-        finish(message.cancelled === true ? null : (message.result ?? null));
-      });
+      const stopListening = this.listen(origin, popup, provider, state, finish);
       // A popup closed by the player sends nothing: it counts as a cancel. The page closes itself right after
       // its answer, so the answer gets one more check's time to arrive.
       let closedChecks = 0;

@@ -16,6 +16,7 @@ import {
   type PopupWindow,
 } from "./ProviderSignInPage";
 import { SandboxPickPage } from "./testing/sandboxPickPage";
+import { WebGoogleSignIn } from "./GoogleSignIn";
 
 const sandbox = useSandbox();
 let bed: LoginTestBed | null = null;
@@ -59,6 +60,12 @@ describe("the Google sign-in", () => {
       "google_signin_success",
     ]);
     expect(t.social.google.curentUser?.email).toMatch(/@mail\.sandbox\.test$/);
+    // At the next start Google still knows the account; after a disconnect it does not.
+    const nextStart = new WebGoogleSignIn(() => t.page);
+    await expect(nextStart.signInSilently()).resolves.toMatchObject({ id: "google-7" });
+    await nextStart.disconnect();
+    await expect(new WebGoogleSignIn(() => t.page).signInSilently()).resolves.toBeNull();
+    expect(t.page.opened).toHaveLength(1);
   });
 
   it("turns a closed Google window into a cancelled login", async () => {
@@ -154,6 +161,8 @@ describe("the sign-in popup", () => {
     const opened: string[] = [];
     const h: PopupHost = {
       open: (url) => (opened.push(url), popup),
+      frame: () => ({ window: popup, remove: () => undefined }),
+      post: () => Promise.resolve(),
       addMessageListener: (l) => (listeners.add(l), () => listeners.delete(l)),
       randomValues: (bytes) => bytes.fill(7),
     };
@@ -176,6 +185,18 @@ describe("the sign-in popup", () => {
     post({ ...good, provider: "facebook", result: { idToken: "other provider" } });
     post(good);
     await expect(answer).resolves.toEqual({ idToken: "t" });
+  });
+
+  it("signs in silently through a hidden frame, and counts a frame that never answers as no account", async () => {
+    const { h, post } = host();
+    const clock = new FakeClock();
+    const page = new WebProviderSignInPage(() => "http://game.test", clock, h);
+    const remembered = page.silent("google");
+    post({ kind: "domvale-sign-in", provider: "google", state, result: { idToken: "kept" } });
+    await expect(remembered).resolves.toEqual({ idToken: "kept" });
+    const silentFrame = page.silent("facebook");
+    await clock.advance(5000);
+    await expect(silentFrame).resolves.toBeNull();
   });
 
   it("counts a closed popup as a cancel, and a blocked one as a platform error", async () => {

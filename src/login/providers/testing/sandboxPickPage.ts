@@ -10,6 +10,8 @@ export type Pick = string | null | { readonly accountId: string; readonly shareE
 export class SandboxPickPage implements IProviderSignInPage {
   readonly opened: { provider: ProviderPageName; params: Readonly<Record<string, string>> }[] = [];
   private readonly picks: Pick[] = [];
+  /** The account each provider remembers, as its session cookie would. */
+  readonly remembered = new Map<ProviderPageName, string>();
 
   constructor(private readonly sandboxUrl: () => string) {}
 
@@ -24,6 +26,25 @@ export class SandboxPickPage implements IProviderSignInPage {
     const pick = this.picks.shift()!;
     if (pick === null) return null;
     const choice = typeof pick === "string" ? { accountId: pick } : pick;
+    this.remembered.set(provider, choice.accountId);
+    return this.authorize(provider, choice, params);
+  }
+
+  async silent(provider: ProviderPageName): Promise<unknown> {
+    const accountId = this.remembered.get(provider);
+    return accountId === undefined ? null : this.authorize(provider, { accountId }, {});
+  }
+
+  async signOut(provider: ProviderPageName): Promise<void> {
+    this.remembered.delete(provider);
+    await fetch(`${this.sandboxUrl()}/sign-in/${provider}/sign-out`, { method: "POST" });
+  }
+
+  private async authorize(
+    provider: ProviderPageName,
+    choice: { readonly accountId: string; readonly shareEmail?: boolean },
+    params: Readonly<Record<string, string>>,
+  ): Promise<unknown> {
     const response = await fetch(`${this.sandboxUrl()}/sign-in/${provider}/authorize`, {
       method: "POST",
       headers: { "content-type": "application/json" },
