@@ -22,7 +22,10 @@ const sandbox = useSandbox();
 let bed: LoginTestBed | null = null;
 afterEach(() => bed?.dispose());
 
-afterEach(() => setMethodCallHandler("ios_app_info", null));
+afterEach(() => {
+  setMethodCallHandler("ios_app_info", null);
+  setMethodCallHandler("app_sign_in", null);
+});
 
 async function providers(family: PlatformFamily = "android") {
   // The iOS set asks whether the app runs on a Mac; a phone it is.
@@ -128,6 +131,20 @@ describe("Sign in with Apple through Firebase", () => {
 });
 
 describe("the Game Center signature", () => {
+  it("comes through the Game Center channel from its page, and logs the player in", async () => {
+    const t = await providers("ios");
+    // The iOS device's own sign-in identity, which every login carries.
+    setMethodCallHandler("app_sign_in", (method) =>
+      Promise.resolve(method === "getSigninIdentifier" ? "ios-test-device" : null),
+    );
+    t.page.pick("G:new");
+    const signature = await t.social.getGameCenterSignature();
+    expect(signature).toMatchObject({ signature: "sandbox-gamecenter:G:new", playerId: "G:new" });
+    const response = await t.bed.mutations.loginWithGameCenter(false, signature);
+    const player = sandbox.handle.world.state.players.get(response.uid ?? "");
+    expect(player?.name).toBe(signature.displayName);
+  });
+
   const reply = {
     publicKeyUrl: "https://sandbox/key.cer",
     salt: "c2FsdA==",

@@ -2,7 +2,6 @@
 // Sign in with Apple with Firebase Authentication and its user observer, and the Game Center channel.
 import { Api } from "@/api/Api";
 import { IBasePathController } from "@/common/BasePathController";
-import { hasMethodCallHandler } from "@/core/channel/MethodChannel";
 import { Clock } from "@/core/clock";
 import { token, type Container } from "@/core/container/Container";
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
@@ -18,7 +17,7 @@ import {
   type ISignInWithApple,
 } from "./AppleSignIn";
 import { WebFacebookLogin, type IFacebookLogin } from "./FacebookLogin";
-import { GAME_CENTER_CHANNEL, installGameCenterChannel } from "./GameCenterSignIn";
+import { installGameCenterChannel } from "./GameCenterSignIn";
 import {
   GoogleLoginAnalytics,
   GoogleLoginAnalyticsToken,
@@ -89,5 +88,6 @@ export function registerSignInProviders(c: Container, family: PlatformFamily): v
         c.get(Clock),
       ),
   );
-  if (!hasMethodCallHandler(GAME_CENTER_CHANNEL)) installGameCenterChannel(page);
+  // The browser's side of the channel talks to this container's page.
+  installGameCenterChannel(page);
 }
