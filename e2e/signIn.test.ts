@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
+import { backendOf } from "../sandbox/world/backend";
 
 const browser = useBrowser();
 
@@ -162,5 +163,36 @@ describe("sign-in and account linking", () => {
     // One link that was refused, then one plain login into the owner's account.
     expect(googleLogins()).toEqual([{ linked: true }, { linked: false }]);
     expect(consoleErrors.filter((e) => !e.includes("409"))).toEqual([]);
+  });
+});
+
+describe("the player's avatar", () => {
+  it("shows a picture from the network, and the default picture for a local file", async () => {
+    const { page, consoleErrors } = await browser.openPage("phone");
+    await page.goto("/dev/sign-in");
+    await page.getByRole("button", { name: "Sign In" }).waitFor();
+    const guestId = (await page.getByTestId("player-uid").textContent()) ?? "";
+    const avatarPicture = () => page.getByTestId("user-avatar").locator("img");
+    await expect(avatarPicture().getAttribute("src")).resolves.toBe("/assets/profile.png");
+
+    const account = backendOf(browser.handle.world, Date.now()).accounts.account(guestId);
+    account.picture = `${browser.url}/sign-in/pictures/google-portrait.svg`;
+    await page.reload();
+    await expect
+      .poll(() =>
+        avatarPicture().evaluate(
+          (img: HTMLImageElement) =>
+            img.getAttribute("src") !== "/assets/profile.png" && img.complete && img.naturalWidth > 0,
+        ),
+      )
+      .toBe(true);
+    await settled(page);
+    await page.screenshot({ path: ".test-results/sign-in-lab-network-avatar.png" });
+
+    account.picture = "file:///etc/passwd";
+    await page.reload();
+    await page.getByRole("button", { name: "Sign In" }).waitFor();
+    await expect(avatarPicture().getAttribute("src")).resolves.toBe("/assets/profile.png");
+    expect(consoleErrors).toEqual([]);
   });
 });
