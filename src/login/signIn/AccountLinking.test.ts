@@ -123,6 +123,48 @@ describe("linking a provider to the signed-in guest", () => {
     expect(t.bed.api.uid).toBe(owner().id);
   });
 
+  it("restores at once, without asking, when the refusal names no account", async () => {
+    const t = await guestLinking();
+    sandbox.handle.injectFault({
+      path: "/graphql",
+      operation: "gqlLoginGoogle",
+      status: 409,
+      body: { errors: [{ message: "auth_already_inuse" }] },
+      count: 1,
+    });
+    t.page.pick("google-1");
+    await t.linking.onProviderTap("google");
+    expect(t.steps).toEqual([
+      ["body", false],
+      ["loading", "Google"],
+      ["loading closed"],
+      ["loading", "Google"],
+      ["loading closed"],
+      ["success", "Google"],
+      ["closed"],
+    ]);
+    expect(t.bed.api.uid).toBe(owner().id);
+    expect(t.events.map(([name]) => name)).not.toContain("session_start");
+  });
+
+  it("shows any other backend refusal as its text", async () => {
+    const t = await guestLinking();
+    sandbox.handle.injectFault({
+      path: "/graphql",
+      operation: "gqlLoginGoogle",
+      status: 500,
+      body: { errors: [{ message: "boom" }] },
+      count: 1,
+    });
+    t.page.pick("google-2");
+    await t.linking.onProviderTap("google");
+    expect(t.steps.slice(-2)).toEqual([
+      ["error", "An error occurred", "HTTP 500: boom"],
+      ["body", true],
+    ]);
+    expect(t.bed.api.uid).toBe(t.guest);
+  });
+
   it("keeps the guest and shows the body again when the restore is refused", async () => {
     const t = await guestLinking({ restore: false });
     t.page.pick("google-1");
