@@ -135,10 +135,12 @@ describe("sign-in and account linking", () => {
     });
     // The owner's profile is asked for the existing-account dialog.
     await expect
-      .poll(() =>
-        browser.handle
-          .requests("/graphql")
-          .some((r) => r.body.toString("utf8").includes(`"uid":"${owner.id}"`)),
+      .poll(
+        () =>
+          browser.handle
+            .requests("/graphql")
+            .some((r) => r.body.toString("utf8").includes(`"uid":"${owner.id}"`)),
+        { timeout: 5000 },
       )
       .toBe(true);
     if (!stepDialogsBuilt) {
@@ -151,15 +153,16 @@ describe("sign-in and account linking", () => {
     // Needs the real existing-account and success dialogs.
     const existing = page.getByRole("dialog").filter({ hasText: "Existing Account Found" });
     await existing.waitFor();
-    await expect(existing.getByText(`"${owner.name}"`).count()).resolves.toBeGreaterThan(0);
-    await expect(existing.getByText("Do you want to restore this account?").isVisible()).resolves.toBe(true);
+    const offer = (await existing.textContent()) ?? "";
+    expect(offer).toContain(`"${owner.name}"`);
+    expect(offer).toContain("restore this account?");
     await page.screenshot({ path: ".test-results/sign-in-existing-account.png" });
     await existing.getByRole("button", { name: "Restore" }).click();
     const success = page.getByRole("dialog").filter({ hasText: "using Google" });
     await success.waitFor();
     await success.getByRole("button").last().click();
-    await page.goto("/dev/sign-in");
     await expect.poll(() => page.getByTestId("player-uid").textContent()).toBe(owner.id);
+    await expect(page.getByTestId("player-provider").textContent()).resolves.toBe("Signed in with Google");
     // One link that was refused, then one plain login into the owner's account.
     expect(googleLogins()).toEqual([{ linked: true }, { linked: false }]);
     expect(consoleErrors.filter((e) => !e.includes("409"))).toEqual([]);

@@ -65,6 +65,8 @@ export interface AccountLinkingServices {
   /** The configured GraphQL address, where another account's profile is asked. */
   readonly graphQlUrl: string;
   readonly now: () => number;
+  /** Paces the wait for a closed dialog to be gone. */
+  readonly clock?: Clock;
   readonly analytics?: (name: string, params: Record<string, unknown>) => void;
   /** Drops the queued in-app popups before a restore, where the app has a queue. */
   readonly clearInAppQueue?: () => void;
@@ -84,6 +86,7 @@ export function accountLinkingServices(c: Container): AccountLinkingServices {
     features: c.get(FeaturesCheckerToken),
     graphQlUrl: c.get(IBasePathController).apiUrl,
     now: () => clock.now(),
+    clock,
   };
 }
 
@@ -129,6 +132,20 @@ export class AccountLinking {
 
   private get dialogs(): LinkStepDialogs {
     return this.s.dialogs ?? loginStepDialogs;
+  }
+
+  /**
+   * Closes a step dialog and waits until it is gone. A dialog leaves through the browser's history, which
+   * answers later; a dialog opened before that would be taken for the one leaving and closed with it.
+   */
+  private async closeStep(handle: OpenDialogHandle): Promise<void> {
+    const presenter = this.ui.ctx.presenter as { readonly openCount?: unknown };
+    const before = presenter.openCount;
+    handle.close();
+    const clock = this.s.clock;
+    if (typeof before !== "number" || clock === undefined) return;
+    for (let tries = 0; tries < 100 && (presenter.openCount as number) >= before; tries++)
+      await clock.delay(10);
   }
 
   private get redesign(): boolean {
@@ -227,7 +244,7 @@ export class AccountLinking {
     try {
       await link();
     } catch (error) {
-      if (this.ui.isMounted()) loading.close();
+      if (this.ui.isMounted()) await this.closeStep(loading);
       if (error instanceof ApiError && error.errorMessage === "auth_already_inuse") {
         return this.restorePath(state, error, restore);
       }
@@ -236,7 +253,7 @@ export class AccountLinking {
       return false;
     }
     this.analytics("session_start");
-    loading.close();
+    await this.closeStep(loading);
     await this.dialogs.success(ctx, titleOf(state));
     return true;
   }
@@ -298,7 +315,7 @@ export class AccountLinking {
       });
       print(String(failure));
       // The topmost route: the restore's loading dialog while it runs, else the sign-in dialog itself.
-      if (restoring.loader !== null) restoring.loader.close();
+      if (restoring.loader !== null) await this.closeStep(restoring.loader);
       else this.ui.close();
       await this.dialogs.error(ctx, String(failure), ERROR_TITLE);
     }
@@ -316,8 +333,9 @@ export class AccountLinking {
     this.s.clearInAppQueue?.();
     await restore();
     if (!this.ui.isMounted()) return;
-    restoring.loader.close();
+    const loader = restoring.loader;
     restoring.loader = null;
+    await this.closeStep(loader);
     await this.dialogs.success(ctx, titleOf(state));
     if (this.redesign) this.ui.goHome();
   }
