@@ -288,4 +288,17 @@ describe("EngineApi progress", () => {
     const { api } = await setUp({}, { windows });
     expect(api.progressPath("u1", "c:1:2")).toBe(path);
   });
+
+  it.each([
+    ["u1", "../other"],
+    ["..", "c1"],
+    ["u1/x", "c1"],
+  ])(
+    "refuses the progress of user %j, playable %j, which would leave the player's folder",
+    async (user, id) => {
+      const { api } = await setUp({});
+      expect(() => api.progressPath(user, id)).toThrow(/leaves its folder/);
+      expect(api.progressPath("u1", "c1")).toBe("saved//u1/c1.json");
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { ChallengeObjectType } from "@/model/enums/ChallengeObjectType";
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import type { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import { LocalStorageRootFolder } from "@/platform/storage/LocalStorageRootFolder";
+import { checkedFileName } from "@/platform/storage/storagePath";
 import type { IFileCache } from "@/widgets/cache/IFileCache";
 import { OrderedJsonMap } from "@/core/json";
 import { orderedToPlain, parseOrderedJson } from "../design/parseOrderedJson";
@@ -340,7 +341,8 @@ export class EngineApi {
 
   progressPath(userId: string, playableId: string): string {
     const id = this.options.isWindows ? playableId.replaceAll(":", "_") : playableId;
-    return `saved//${userId}/${id}.json`;
+    // Both ids come from the server; each must stay one file name inside the player's folder.
+    return `saved//${checkedFileName(userId)}/${checkedFileName(`${id}.json`)}`;
   }
 
   hasSavedProgress(playableId: string, userId: string): Promise<boolean> {
