@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Container, type Key } from "@/core/container/Container";
 import { SizeConfig } from "@/widgets/scaling/SizeConfig";
+import { AppBadgeController } from "./badges/AppBadgeController";
 import { HomeNavigationController } from "./navigation/HomeNavigationController";
 import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
 import { registerHomeServices } from "./registerHomeServices";
@@ -14,5 +15,11 @@ describe("the home screen's rows", () => {
     const container = new Container();
     registerHomeServices(container);
     expect(container.get(key)).toBe(container.get(key));
+  });
+
+  it("serve AppBadgeController anew at each lookup", () => {
+    const container = new Container();
+    registerHomeServices(container);
+    expect(container.get(AppBadgeController)).not.toBe(container.get(AppBadgeController));
   });
 });

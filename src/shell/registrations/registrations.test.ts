@@ -258,7 +258,7 @@ const registeredByAccounts = ["ISetupAppConfigurationService", "LoginStoreStateM
  * Rows the home screen registers from the entry (the shell cannot name the home folder);
  * src/home/registerHomeServices.test.ts serves each with its lifetime.
  */
-const registeredByHome = ["HomeNavigationController", "SizeConfig"];
+const registeredByHome = ["AppBadgeController", "HomeNavigationController", "SizeConfig"];
 
 /** The rows whose services come with later work, and why each is not registered yet. */
 const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])[] = [
@@ -285,7 +285,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   [
     "the shell's home screen, dialogs, badges and tutorial screens come with their screens",
     [
-      "AppBadgeController",
       "DialogPresenter",
       "NavigatorContextProvider",
       "DomvaleUserIdProvider",
