@@ -88,6 +88,11 @@ describe("home navigation and badges", () => {
       await page.goBack();
       await page.getByRole("heading", { name: "Season", exact: true }).waitFor();
       expect(pathOf(page)).toBe("/season");
+      // The keyboard reaches the tabs like the pointer does.
+      await page.getByRole("link", { name: "Profile", exact: true }).focus();
+      await page.keyboard.press("Enter");
+      await page.getByRole("heading", { name: "Profile", exact: true }).waitFor();
+      expect(pathOf(page)).toBe("/profile");
 
       // The inbox opens over the page and closes with the back button; what was in it counts as read.
       await page

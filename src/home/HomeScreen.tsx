@@ -134,6 +134,7 @@ export function HomeScreen() {
       rebuild: () => rebuild((n) => n + 1),
       pageKeys: homePageKeys,
       hubKey: challengeHubKey,
+      portfolioEnabled: () => features.isEnabled(Feature.portfolio),
       isInTutorial: () =>
         container.isRegistered(OnBoardingController)
           ? container.get(OnBoardingController).isTutorialUiBlocked()

@@ -84,6 +84,7 @@ function setUp() {
     pageKeys,
     hubKey,
     isInTutorial: () => false,
+    portfolioEnabled: () => false,
   });
   const badges = homeBadgeStreams(t.api.state, manager.pendingStream);
   // What each tab shows now: the latest state of its stream, as a tab listening all along sees it.
@@ -92,7 +93,7 @@ function setUp() {
     stream.subscribe((state) => (latest[i] = badgeText(state))),
   );
   const texts = () => Promise.resolve([...latest]);
-  return { clock, calls, lifecycle, hubUpdates, hubKey, lobby, pageNavigation, texts };
+  return { clock, calls, lifecycle, hubUpdates, hubKey, pageKeys, lobby, pageNavigation, texts };
 }
 
 async function control(path: string, body: unknown): Promise<void> {
@@ -169,5 +170,22 @@ describe("the home screen's lobby work", () => {
     s.lobby.dispose();
     t.api.state.updateRequired.next(true);
     expect(s.calls).toEqual(["showBanUserDialog"]);
+  });
+
+  it("refreshes the shown page through its own limiter, and the profile page only with the portfolio", async () => {
+    const s = setUp();
+    const refreshed: string[] = [];
+    for (const page of ["season", "profile"] as const)
+      s.pageKeys[page].ref({ scrollToTop: () => undefined, refresh: () => refreshed.push(page) });
+    s.pageNavigation.goToPage("season");
+    s.lobby.refreshCurrentPage();
+    s.lobby.refreshCurrentPage();
+    s.lobby.refreshCurrentPage({ force: true });
+    s.pageNavigation.goToPage("profile");
+    s.lobby.refreshCurrentPage({ force: true });
+    await s.clock.advance(10_000);
+    s.pageNavigation.goToPage("season");
+    s.lobby.refreshCurrentPage();
+    expect(refreshed).toEqual(["season", "season", "season"]);
   });
 });

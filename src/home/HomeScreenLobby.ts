@@ -40,6 +40,8 @@ export interface HomeScreenLobbyDeps {
   readonly pageKeys: Readonly<Record<HomeScreenPage, GlobalKey<ScrollableScreen>>>;
   readonly hubKey: GlobalKey<ChallengeHubState>;
   readonly isInTutorial: () => boolean;
+  /** Only the portfolio's profile page has a refresh; the other profile pages have nothing to reload. */
+  readonly portfolioEnabled: () => boolean;
 }
 
 const PAGES_WITH_LIMITERS: readonly HomeScreenPage[] = [
@@ -73,7 +75,11 @@ export class HomeScreenLobby {
         const action =
           page === "challenges"
             ? () => deps.hubKey.current?.refresh()
-            : () => deps.pageKeys[page].current?.refresh?.();
+            : page === "profile"
+              ? () => {
+                  if (deps.portfolioEnabled()) deps.pageKeys.profile.current?.refresh?.();
+                }
+              : () => deps.pageKeys[page].current?.refresh?.();
         return [page, new RefreshLimiter(deps.clock, action)];
       }),
     );

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from "react";
+import { useLayoutEffect, useState, type ReactNode } from "react";
 import { Api } from "@/api/Api";
 import { Feature } from "@/common/features/Feature";
 import { useCubit } from "@/core/cubit/react";
@@ -8,48 +8,41 @@ import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { TopBarTappedChoice } from "@/widgets/navigation/TopBarTappedChoice";
 import { WalletWidget, liveWalletStream } from "@/widgets/wallet/WalletWidget";
 import type { HomeScreenPage } from "../homePageScreens";
-import { useIsTutorialUiBlocked, useIsFeatureEnabled } from "../homeHooks";
+import { useIsFeatureEnabled, useIsTutorialUiBlocked } from "../homeHooks";
 import type { TopBarCubit } from "./TopBarCubit";
 import { TopBarInboxIcon } from "./TopBarInboxIcon";
 import { homeTopBarFlags, topBarHeight } from "./topBarRules";
 import styles from "./HomeScreenTopBar.module.css";
 
-/**
- * The dark strip over the home pages: the wallet, the inbox button and, in the wide layout, the logo above the
- * side menu. It writes its height and visibility into the screen's `TopBarCubit` on every render, and the
- * screen starts its pages below it.
- */
-export function HomeScreenTopBar({
-  page,
-  cubit,
-}: {
-  readonly page: HomeScreenPage;
+interface TopBarLayoutProps {
   readonly cubit: TopBarCubit;
-}) {
+  readonly isVisible: boolean;
+  readonly isCompact: boolean;
+  readonly allowShopDialog: boolean;
+  readonly source: string | null;
+  readonly actions?: ReactNode;
+}
+
+/**
+ * What every variant of the bar shares: it writes its height and visibility into its screen's `TopBarCubit` on
+ * every render, draws the dark strip with its lower arcs, the logo above the side menu in the wide layout, and
+ * the wallet whose taps go out through the cubit.
+ */
+function TopBarLayout({ cubit, isVisible, isCompact, allowShopDialog, source, actions }: TopBarLayoutProps) {
   const { container } = useSession();
   const layout = useMultiPlatformState();
-  const mode = layout?.screenSizeMode ?? ScreenSizeMode.Mobile;
-  const flags = homeTopBarFlags(page, mode);
-  const height = topBarHeight(flags.isCompact, layout?.mediaData.padding.top);
-  const inboxOn = useIsFeatureEnabled(Feature.inbox);
-  const blocked = useIsTutorialUiBlocked();
+  const height = topBarHeight(isCompact, layout?.mediaData.padding.top);
   const state = useCubit(cubit);
   // One stream for the bar's life: the wallet starts over on every new stream it is given.
   const [balance] = useState(() => liveWalletStream(container.get(Api)));
 
   useLayoutEffect(() => {
     cubit.setHeight(height);
-    cubit.setVisible(flags.isVisible);
+    cubit.setVisible(isVisible);
   });
 
-  if (!flags.isVisible) return null;
-  const stretched = !flags.isCompact;
-  const actions = flags.showActions && (
-    <>
-      {stretched ? <span className={styles.actionsGapWide} /> : <span className={styles.actionsGap} />}
-      {inboxOn && !blocked && <TopBarInboxIcon />}
-    </>
-  );
+  if (!isVisible) return null;
+  const stretched = !isCompact;
   return (
     <header
       className={`${styles.bar} ${stretched ? styles.stretched : styles.compact}`}
@@ -76,9 +69,9 @@ export function HomeScreenTopBar({
             <WalletWidget
               balanceStream={balance}
               isStretchedOut={stretched}
-              allowShopDialog={flags.allowShopDialog}
+              allowShopDialog={allowShopDialog}
               showAddCreditsIcon={false}
-              source={flags.source}
+              source={source}
               cashCurrencyTapped={() => cubit.tap(TopBarTappedChoice.cashCurrency)}
               goldCurrencyTapped={() => cubit.tap(TopBarTappedChoice.goldCurrency)}
               starsCurrencyTapped={() => cubit.tap(TopBarTappedChoice.starsCurrency)}
@@ -89,5 +82,50 @@ export function HomeScreenTopBar({
         {stretched && <div className={styles.rightCell} />}
       </div>
     </header>
+  );
+}
+
+/** The bar over the home pages: the wallet, and the inbox button where the page has actions. */
+export function HomeScreenTopBar({
+  page,
+  cubit,
+}: {
+  readonly page: HomeScreenPage;
+  readonly cubit: TopBarCubit;
+}) {
+  const layout = useMultiPlatformState();
+  const flags = homeTopBarFlags(page, layout?.screenSizeMode ?? ScreenSizeMode.Mobile);
+  const inboxOn = useIsFeatureEnabled(Feature.inbox);
+  const blocked = useIsTutorialUiBlocked();
+  const actions = flags.showActions && (
+    <>
+      <span className={flags.isCompact ? styles.actionsGap : styles.actionsGapWide} />
+      {inboxOn && !blocked && <TopBarInboxIcon />}
+    </>
+  );
+  return (
+    <TopBarLayout
+      cubit={cubit}
+      isVisible={flags.isVisible}
+      isCompact={flags.isCompact}
+      allowShopDialog={flags.allowShopDialog}
+      source={flags.source}
+      actions={actions}
+    />
+  );
+}
+
+/** The inbox screen's bar: shown in the wide layout only, with the wallet's shop dialog on. */
+export function LongScapeTopBar({ source, cubit }: { readonly source: string; readonly cubit: TopBarCubit }) {
+  const layout = useMultiPlatformState();
+  const longScape = layout?.screenSizeMode === ScreenSizeMode.LongScape;
+  return (
+    <TopBarLayout
+      cubit={cubit}
+      isVisible={longScape}
+      isCompact={!longScape}
+      allowShopDialog
+      source={source}
+    />
   );
 }
