@@ -57,8 +57,9 @@ describe("home screen", () => {
     // The wallet counts up to the balances the sandbox gave the new guest.
     const gold = page.getByRole("button", { name: /^\d+ (gold|coins)$/ });
     await gold.waitFor();
-    await expect.poll(() => gold.getAttribute("aria-label")).toMatch(/^50 /);
-    await page.waitForTimeout(1200);
+    const cash = page.getByRole("button", { name: /^\d+ cash$/ });
+    await expect.poll(() => gold.textContent()).toBe("50");
+    await expect.poll(() => cash.textContent()).toBe("1000");
     await page.screenshot({ path: `.test-results/home-challenges-${layout}.png` });
     expect(await seriousViolations(page)).toEqual([]);
     expect(consoleErrors).toEqual([]);
