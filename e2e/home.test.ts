@@ -82,6 +82,7 @@ describe("home navigation and badges", () => {
       expect(pathOf(page)).toBe("/season");
       expect(await tab(page, layout, "season").getAttribute("aria-current")).toBe("page");
       expect(await page.getByTestId("home-top-bar").count()).toBe(layout === "wide" ? 1 : 0);
+      await settled(page);
       await page.screenshot({ path: `.test-results/home-season-${layout}.png` });
       await page.getByRole("link", { name: names.inventory, exact: true }).click();
       await page.getByRole("heading", { name: "Inventory", exact: true }).waitFor();
@@ -121,6 +122,7 @@ describe("home navigation and badges", () => {
         .poll(() => tab(page, layout, "inventory").getByTestId("notification-badge").textContent())
         .toBe("4");
       await page.getByRole("button", { name: "Inbox, 1 unread" }).waitFor();
+      await settled(page);
       await page.screenshot({ path: `.test-results/home-badges-${layout}.png` });
 
       // Seen on the shop page, the offer's "New" goes without another call to the server.
