@@ -71,6 +71,12 @@ describe("the bottom bar's badges", () => {
       pending.next([Shop, ShopOffer]);
     });
     expect([badge("Inventory"), badge("Season"), badge("Shop")]).toEqual(["3", "1", "New"]);
+    // Screen readers hear the badge as the tab's description.
+    const description = (label: string) =>
+      document.getElementById(
+        screen.getByRole("link", { name: label }).getAttribute("aria-describedby") ?? "",
+      )?.textContent;
+    expect([description("Inventory"), description("Shop")]).toEqual(["3 new", "New"]);
     // Marking the offers seen publishes the list without them; no server call is needed.
     act(() => pending.next([Shop]));
     expect(badge("Shop")).toBeNull();

@@ -1,9 +1,9 @@
-import type { MouseEvent } from "react";
+import { useId, type MouseEvent } from "react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { HOME_SCREEN_PAGES, type HomeScreenPage } from "../homePageScreens";
 import { useIsTutorialUiBlocked } from "../homeHooks";
 import { TabIcon, useTabIconPairs } from "./TabIcon";
-import { BOTTOM_BAR_LABELS } from "./tabIcons";
+import { BADGE_LOG_PREFIXES, BOTTOM_BAR_LABELS } from "./tabIcons";
 import { useHomeBadgeStreams } from "./useHomeBadgeStreams";
 import styles from "./menu.module.css";
 
@@ -31,6 +31,7 @@ export function BottomBarBuilder({
   const pairs = useTabIconPairs();
   const blocked = useIsTutorialUiBlocked();
   const tabs = new Map<HomeScreenPage, HTMLElement>();
+  const idPrefix = useId();
   return (
     <nav
       className={styles.bottomBar}
@@ -49,6 +50,7 @@ export function BottomBarBuilder({
                 className={`${styles.bottomTab} ${active ? styles.bottomTabActive : ""}`}
                 aria-label={BOTTOM_BAR_LABELS[p]}
                 aria-current={active ? "page" : undefined}
+                aria-describedby={BADGE_LOG_PREFIXES[p] ? `${idPrefix}-${p}-badge` : undefined}
                 data-testid={`tab-${p}`}
                 ref={(element) => {
                   if (element) tabs.set(p, element);
@@ -60,7 +62,14 @@ export function BottomBarBuilder({
                   if (!blocked) onSelect(p);
                 }}
               >
-                <TabIcon page={p} pair={pairs(p)} active={active} streams={streams} blocked={blocked} />
+                <TabIcon
+                  page={p}
+                  pair={pairs(p)}
+                  active={active}
+                  streams={streams}
+                  blocked={blocked}
+                  descriptionId={BADGE_LOG_PREFIXES[p] ? `${idPrefix}-${p}-badge` : undefined}
+                />
               </a>
             </li>
           );

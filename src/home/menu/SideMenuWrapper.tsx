@@ -1,11 +1,11 @@
-import type { ReactNode } from "react";
+import { useId, type ReactNode } from "react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { useIsLongScapeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { HOME_SCREEN_PAGES, type HomeScreenPage } from "../homePageScreens";
 import { useIsTutorialUiBlocked } from "../homeHooks";
 import { isPlainClick, type MenuTabKeys } from "./BottomBarBuilder";
 import { TabIcon, useTabIconPairs } from "./TabIcon";
-import { SIDE_MENU_LABELS } from "./tabIcons";
+import { BADGE_LOG_PREFIXES, SIDE_MENU_LABELS } from "./tabIcons";
 import { useHomeBadgeStreams } from "./useHomeBadgeStreams";
 import styles from "./menu.module.css";
 
@@ -58,6 +58,7 @@ function SideMenu({
   const pairs = useTabIconPairs();
   const blocked = useIsTutorialUiBlocked();
   const tabs = new Map<HomeScreenPage, HTMLElement>();
+  const idPrefix = useId();
   return (
     <nav
       className={styles.sideMenu}
@@ -76,6 +77,7 @@ function SideMenu({
                 className={`${styles.sideButton} ${active ? styles.sideButtonActive : ""}`}
                 aria-label={title}
                 aria-current={active ? "page" : undefined}
+                aria-describedby={BADGE_LOG_PREFIXES[p] ? `${idPrefix}-${p}-badge` : undefined}
                 data-testid={`side-${p}`}
                 ref={(element) => {
                   if (element) tabs.set(p, element);
@@ -88,7 +90,14 @@ function SideMenu({
                 }}
               >
                 <span className={styles.sideIconCell}>
-                  <TabIcon page={p} pair={pairs(p)} active={active} streams={streams} blocked={blocked} />
+                  <TabIcon
+                    page={p}
+                    pair={pairs(p)}
+                    active={active}
+                    streams={streams}
+                    blocked={blocked}
+                    descriptionId={BADGE_LOG_PREFIXES[p] ? `${idPrefix}-${p}-badge` : undefined}
+                  />
                 </span>
                 <span className={`${styles.sideTitle} ${light ? styles.sideTitleBlocked : ""}`}>{title}</span>
               </a>

@@ -13,17 +13,29 @@ export function TabBadge({
   stream,
   logPrefix,
   blocked,
+  descriptionId,
   children,
 }: {
   readonly stream: Observable<BadgeState>;
   readonly logPrefix: string;
   readonly blocked: boolean;
+  /** The id of the tab's description, which carries the badge for screen readers. */
+  readonly descriptionId?: string;
   readonly children: ReactNode;
 }) {
   const text = useBadgeText(stream) ?? "";
   useEffect(() => {
     print(`${logPrefix}${text}`);
   });
-  if (blocked || text === "") return <>{children}</>;
-  return NotificationBadge.corner(children, text);
+  const shown = !blocked && text !== "";
+  return (
+    <>
+      {shown ? NotificationBadge.corner(children, text) : children}
+      {descriptionId !== undefined && (
+        <span id={descriptionId} hidden>
+          {!shown ? "" : text === "New" ? "New" : `${text} new`}
+        </span>
+      )}
+    </>
+  );
 }

@@ -49,12 +49,15 @@ export function TabIcon({
   active,
   streams,
   blocked,
+  descriptionId,
 }: {
   readonly page: HomeScreenPage;
   readonly pair: TabIconPair;
   readonly active: boolean;
   readonly streams: BadgeStreams;
   readonly blocked: boolean;
+  /** Where the tab's badge is told to screen readers (the tab's `aria-describedby`). */
+  readonly descriptionId?: string;
 }) {
   const picture = (
     <img
@@ -70,7 +73,7 @@ export function TabIcon({
   const prefix = BADGE_LOG_PREFIXES[page];
   if (stream === null || prefix === undefined) return picture;
   return (
-    <TabBadge stream={stream} logPrefix={prefix} blocked={blocked}>
+    <TabBadge stream={stream} logPrefix={prefix} blocked={blocked} descriptionId={descriptionId}>
       {picture}
     </TabBadge>
   );
