@@ -23,7 +23,7 @@ const STARTUP_CHUNKS = ["src/shell/compositionRoot.ts"];
 
 const ROUTE_SCREENS: Readonly<Record<string, string>> = {
   "/login": "src/shell/screens/LoginScreenPlaceholder.tsx",
-  "/:page_id": "src/shell/screens/HomeScreenPlaceholder.tsx",
+  "/:page_id": "src/home/HomeScreen.tsx",
   "/:page_id/inbox": "src/shell/screens/InboxScreenPlaceholder.tsx",
   "/editor-screen": "src/shell/screens/EditorScreenPlaceholder.tsx",
   "/vote-screen": "src/shell/screens/VoteScreenPlaceholder.tsx",

@@ -2,6 +2,7 @@ import { graphqlModule } from "./graphql/module";
 import { uploadsModule } from "./graphql/uploadRoutes";
 import { loginServiceModule } from "./rest/loginService";
 import { loginTrackingModule } from "./rest/loginTracking";
+import { lobbyBadgesModule } from "./rest/lobbyBadges";
 import { assetsModule } from "./rest/assets";
 import { bundlesModule } from "./rest/bundles";
 import { clipsModule } from "./rest/clips";
@@ -37,4 +38,5 @@ export const modules: SandboxModule[] = [
   eventPageModule,
   clipsModule,
   roomCdnModule,
+  lobbyBadgesModule,
 ];

@@ -254,6 +254,12 @@ const registeredInStageA = ["AppEventBus", "AppFeatureRegistry", "FeaturesChecke
  */
 const registeredByAccounts = ["ISetupAppConfigurationService", "LoginStoreStateManager"];
 
+/**
+ * Rows the home screen registers from the entry (the shell cannot name the home folder);
+ * src/home/registerHomeServices.test.ts serves each with its lifetime.
+ */
+const registeredByHome = ["AppBadgeController", "HomeNavigationController", "SizeConfig"];
+
 /** The rows whose services come with later work, and why each is not registered yet. */
 const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])[] = [
   [
@@ -279,9 +285,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   [
     "the shell's home screen, dialogs, badges and tutorial screens come with their screens",
     [
-      "AppBadgeController",
       "DialogPresenter",
-      "HomeNavigationController",
       "NavigatorContextProvider",
       "DomvaleUserIdProvider",
       "TutorialScreensManager",
@@ -316,7 +320,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "GoldRewardIconBuilder",
       "RewardIconFactory",
       "RewardIconFormulaBuilder",
-      "SizeConfig",
       "StarRewardIconBuilder",
       "BoxRewardIconBuilder",
       "UserAvatarFactory",
@@ -463,7 +466,9 @@ describe("the stage-B rows", () => {
     const pending = pendingRows.flatMap(([, rows]) => rows);
     const names = stageBRows.map(([, name]) => name);
     expect(stageBRows.map(([position]) => position)).toEqual(names.map((_, i) => i + 1));
-    expect([...pending, ...registeredByAccounts, ...registeredRows.keys()].sort()).toEqual([...names].sort());
+    expect(
+      [...pending, ...registeredByAccounts, ...registeredByHome, ...registeredRows.keys()].sort(),
+    ).toEqual([...names].sort());
   });
 
   it("registers its rows in the order of their positions, each position at most once", () => {
