@@ -185,14 +185,14 @@ export function splashSvg(mode: SplashMode, seasonId: string): string {
   const p = paletteOf(seasonId);
   const scale = mode === "web" ? Math.min(width / 1000, height / 1000) * 1.02 : width / 1000;
   // Upright pictures keep the lower part for the buttons: the room stands in the middle band.
-  const floorY = mode === "web" ? height * 0.8 : height * (mode === "phone" ? 0.66 : 0.7);
+  const floorY = mode === "web" ? height * 0.8 : height * (mode === "phone" ? 0.66 : 0.77);
   const roomX = (width - 1000 * scale) / 2;
   const roomY = floorY - 760 * scale;
   const mark =
     mode === "web"
       ? ""
       : (() => {
-          const markScale = (width * 0.7) / wordmarkWidth();
+          const markScale = (width * (mode === "phone" ? 0.7 : 0.6)) / wordmarkWidth();
           const mx = (width - wordmarkWidth() * markScale) / 2;
           const my = Math.max(roomY * 0.45, height * 0.07) + 70 * markScale;
           return `<g transform="translate(${mx} ${my}) scale(${markScale})">${wordmarkElements()}</g>`;

@@ -47,6 +47,7 @@ import {
   LoginErrorWidgetButton,
 } from "./LoginScreenParts";
 import { LoginTimeController, presenterWithRouteChanges } from "./LoginTimeController";
+import { exposeLoginScreenTestHook } from "./loginScreenTestHook";
 import styles from "./LoginScreen.module.css";
 
 /** The page of "/login": the automatic login, the guest and sign-in buttons, and every login state's reaction. */
@@ -148,6 +149,7 @@ function buildLoginScreen(
     cache: null,
   });
   const version = async () => (await container.get(IPlatformUtils).packageInfo()).version;
+  exposeLoginScreenTestHook(container);
   return {
     cubit,
     controller,
