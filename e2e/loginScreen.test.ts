@@ -44,9 +44,13 @@ describe("login screen", () => {
       // One of the two sign-in offers shows, as the platform's providers decide.
       expect((await signIn.count()) + (await facebook.count())).toBe(1);
       const art = page.locator("main img").first();
-      await expect.poll(() => art.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      await expect
+        .poll(() => art.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
       const kind = { phone: "phone", tablet: "tablet", wide: "web" }[layout];
-      expect(await art.getAttribute("src")).toMatch(new RegExp(`/season-pass/splash-${kind}-[^/]+\\.jpg\\?season=`));
+      expect(await art.getAttribute("src")).toMatch(
+        new RegExp(`/season-pass/splash-${kind}-[^/]+\\.jpg\\?season=`),
+      );
       if (layout === "wide") {
         const panel = page.getByRole("complementary", { name: "Domvale" });
         await panel.getByText("Home designer’s playground").waitFor();
@@ -90,9 +94,9 @@ describe("login screen", () => {
 
     await page.reload();
     const ban = page.getByRole("alertdialog", { name: "Account banned" });
-    await ban.getByText(
-      "This account has been banned from Domvale. Please contact support for more information.",
-    ).waitFor();
+    await ban
+      .getByText("This account has been banned from Domvale. Please contact support for more information.")
+      .waitFor();
     await page.keyboard.press("Escape");
     await page.mouse.click(10, 10);
     await page.goBack();
@@ -135,4 +139,48 @@ describe("login screen", () => {
     await guestButton(page).waitFor();
     expect(consoleErrors.filter((e) => !e.includes("status of 400"))).toEqual([]);
   });
+
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "puts up the update panel on %s when the backend demands a newer app, and back leaves it up",
+    async (layout) => {
+      const { page } = await openApp(layout);
+      backendOf(browser.handle.world, browser.handle.now()).accounts.minimumBuild = 1_000_000;
+      await page.goto("/login");
+      await guestButton(page).click();
+      const panel = page.getByRole("alertdialog", { name: "Time to Update" });
+      await panel.getByRole("button", { name: "Update" }).waitFor();
+      await panel.getByText("keep enjoying your Domvale experience").waitFor();
+      await settled(page);
+      const box = (await panel.locator("img").first().boundingBox())!;
+      const card = (await panel
+        .locator("img")
+        .first()
+        .evaluate((img) => img.parentElement!.getBoundingClientRect().toJSON())) as DOMRect;
+      expect(card.height).toBeCloseTo(LAYOUTS[layout].height / 2, 0);
+      expect(box.height).toBeCloseTo(LAYOUTS[layout].height * 0.2, 0);
+      expect(card.width).toBeLessThanOrEqual(320);
+      await picture(page, `login-update-${layout}`);
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.goBack();
+      await panel.getByRole("button", { name: "Update" }).waitFor();
+    },
+  );
+
+  it.each(["phone", "wide"] as LayoutName[])(
+    "shows the Norv error page on %s when the login service fails, and Reload logs in again",
+    async (layout) => {
+      const { page } = await openApp(layout);
+      await page.goto("/login");
+      await guestButton(page).waitFor();
+      browser.handle.injectFault({ path: "/login-service/v2/login/mobile", status: 500, count: 2 });
+      await guestButton(page).click();
+      await page.getByRole("heading", { name: "Oops!" }).waitFor();
+      await page.getByText("Something went wrong.").waitFor();
+      await picture(page, `login-norv-${layout}`);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await page.getByRole("button", { name: "Reload" }).click();
+      await page.getByRole("heading", { name: "Oops!" }).waitFor({ state: "detached" });
+    },
+  );
 });

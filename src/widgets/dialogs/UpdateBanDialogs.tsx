@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from "react";
 import { IPlatformUtils } from "@/api/ports/IPlatformUtils";
 import type { Container } from "@/core/container/Container";
 import { print } from "@/core/log/print";
@@ -61,6 +62,21 @@ async function openStore(url: string, links: StoreLinkLauncher): Promise<void> {
   await links.launch(url);
 }
 
+/** Two lines of text whose font shrinks, down to 12, until the text fits them. */
+function ShrinkingText(props: { readonly className: string; readonly text: string }) {
+  const ref = useRef<HTMLParagraphElement>(null);
+  const [size, setSize] = useState(16);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element && size > 12 && element.scrollHeight > element.clientHeight + 1) setSize(size - 1);
+  }, [size]);
+  return (
+    <p ref={ref} className={props.className} style={{ fontSize: size }}>
+      {props.text}
+    </p>
+  );
+}
+
 /** The update panel: half the window high, the header picture on top, the title, the text and "Update". */
 export function UpdateAppScreen(props: { readonly onUpdate: () => void }) {
   const window = useWindowSize();
@@ -74,9 +90,10 @@ export function UpdateAppScreen(props: { readonly onUpdate: () => void }) {
       />
       <div className={styles.body}>
         <h2 className={styles.title}>Time to Update</h2>
-        <p className={styles.text}>
-          {"Please update to the latest version to \n keep enjoying your Domvale experience"}
-        </p>
+        <ShrinkingText
+          className={styles.text}
+          text={"Please update to the latest version to \n keep enjoying your Domvale experience"}
+        />
         <AppButton type="scaleHaptic" childSize={{ width: 150, height: 48 }} borderRadius="30px" background="var(--kit-gradient-success)" onPressed={props.onUpdate}>
           <span className={styles.updateLabel}>Update</span>
         </AppButton>
