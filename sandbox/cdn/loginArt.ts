@@ -82,10 +82,38 @@ interface Palette {
 }
 
 const PALETTES: readonly Palette[] = [
-  { wallTop: "#fde7d9", wallBottom: "#f9c9b8", sofa: "#3f9a8c", sofaDark: "#2c7569", rug: "#f3b562", accent: "#f06a6f" },
-  { wallTop: "#e6ecfb", wallBottom: "#c9d5f5", sofa: "#e07a5f", sofaDark: "#b85a42", rug: "#81b29a", accent: "#f2cc8f" },
-  { wallTop: "#f1e6fb", wallBottom: "#dcc8f3", sofa: "#5b8bd1", sofaDark: "#3f69a8", rug: "#f6c343", accent: "#f06a6f" },
-  { wallTop: "#e5f6ec", wallBottom: "#c3e8d2", sofa: "#d96c8a", sofaDark: "#ad4e69", rug: "#f3d27a", accent: "#5b8bd1" },
+  {
+    wallTop: "#fde7d9",
+    wallBottom: "#f9c9b8",
+    sofa: "#3f9a8c",
+    sofaDark: "#2c7569",
+    rug: "#f3b562",
+    accent: "#f06a6f",
+  },
+  {
+    wallTop: "#e6ecfb",
+    wallBottom: "#c9d5f5",
+    sofa: "#e07a5f",
+    sofaDark: "#b85a42",
+    rug: "#81b29a",
+    accent: "#f2cc8f",
+  },
+  {
+    wallTop: "#f1e6fb",
+    wallBottom: "#dcc8f3",
+    sofa: "#5b8bd1",
+    sofaDark: "#3f69a8",
+    rug: "#f6c343",
+    accent: "#f06a6f",
+  },
+  {
+    wallTop: "#e5f6ec",
+    wallBottom: "#c3e8d2",
+    sofa: "#d96c8a",
+    sofaDark: "#ad4e69",
+    rug: "#f3d27a",
+    accent: "#5b8bd1",
+  },
 ];
 
 export function paletteOf(seasonId: string): Palette {

@@ -4,7 +4,9 @@ import { User } from "@/model/entities/User";
 import type { SignInProviderChoice } from "../LoginCubit";
 import { OnLoginSuccess, votingWalkthrough, type LoginContinuationServices } from "./OnLoginSuccess";
 
-function bed(o: { features?: Feature[]; offset?: number | null; norvMissing?: boolean; redirect?: string | null } = {}) {
+function bed(
+  o: { features?: Feature[]; offset?: number | null; norvMissing?: boolean; redirect?: string | null } = {},
+) {
   const log: string[] = [];
   const features = new Set(o.features ?? []);
   const services: LoginContinuationServices = {
@@ -24,7 +26,8 @@ function bed(o: { features?: Feature[]; offset?: number | null; norvMissing?: bo
       log.push("Oh!");
       return Promise.resolve();
     },
-    availableTutorials: () => Promise.resolve({ contains: (id: string) => id === "newTutorialInVotingWalkthrough" }),
+    availableTutorials: () =>
+      Promise.resolve({ contains: (id: string) => id === "newTutorialInVotingWalkthrough" }),
     goHome: (redirect) => log.push(`home ${redirect}`),
     currentRedirect: () => o.redirect ?? null,
     isMounted: () => true,

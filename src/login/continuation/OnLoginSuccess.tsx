@@ -59,7 +59,9 @@ export class OnLoginSuccess {
   ): Promise<void> {
     const s = this.s;
     if (s.isNorvSessionMissing()) {
-      await s.logEvent("OnLoginSuccessMixin", "login norv failed, session token is empty", { userId: user.uid });
+      await s.logEvent("OnLoginSuccessMixin", "login norv failed, session token is empty", {
+        userId: user.uid,
+      });
       await s.showNorvErrorPopup("Something went wrong.");
       return;
     }
@@ -89,9 +91,15 @@ export class OnLoginSuccess {
     s.resetHandledOffers?.();
     const offset = s.serverTimeOffset();
     if (offset === null || offset > DEVICE_TIME_TOLERANCE_MS) await s.showDeviceTimeWarning();
-    await s.reauthenticateRuvex?.().catch((error: unknown) => print(`[OnLoginSuccessMixin] <ruvex> ${String(error)}`));
-    void s.refreshLobbyBadges?.().catch((error: unknown) => print(`[OnLoginSuccessMixin] <badges> ${String(error)}`));
-    void s.startNewShop?.().catch((error: unknown) => print(`[OnLoginSuccessMixin] <newShop> ${String(error)}`));
+    await s
+      .reauthenticateRuvex?.()
+      .catch((error: unknown) => print(`[OnLoginSuccessMixin] <ruvex> ${String(error)}`));
+    void s
+      .refreshLobbyBadges?.()
+      .catch((error: unknown) => print(`[OnLoginSuccessMixin] <badges> ${String(error)}`));
+    void s
+      .startNewShop?.()
+      .catch((error: unknown) => print(`[OnLoginSuccessMixin] <newShop> ${String(error)}`));
     try {
       const tutorials = await s.availableTutorials();
       votingWalkthrough.isNewVotingWalkthrough =
@@ -112,7 +120,9 @@ function DeviceTimeWarning() {
     <div className={styles.warning}>
       <h2 className={styles.title}>Oh!</h2>
       <p className={styles.text}>
-        {"It seems that your device's time is set incorrectly.\nThis might affect the design experience \u{1F642}"}
+        {
+          "It seems that your device's time is set incorrectly.\nThis might affect the design experience \u{1F642}"
+        }
       </p>
       <button type="button" className={styles.textButton} onClick={() => route?.close()}>
         Close

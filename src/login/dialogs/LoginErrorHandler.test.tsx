@@ -6,7 +6,11 @@ import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/Feature
 import { Container } from "@/core/container/Container";
 import { User } from "@/model/entities/User";
 import { AutoLogInState } from "@/shell/accounts/AccountManager";
-import { DialogPresenterProvider, useDialogPresenter, type DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import {
+  DialogPresenterProvider,
+  useDialogPresenter,
+  type DialogPresenter,
+} from "@/widgets/dialogs/DialogPresenter";
 import { memoryDialogHistory } from "@/widgets/dialogs/dialogHistory";
 import type { IInAppUpdate } from "@/widgets/dialogs/UpdateBanDialogs";
 import { LoginException, SocialLoginException } from "../requests/LoginRequest";
@@ -54,7 +58,8 @@ function bed(o: { redesign?: boolean; profile?: () => Promise<User>; update?: II
       return Promise.resolve();
     },
     makeIdleLogin: () => void calls.idle++,
-    fetchProfile: o.profile ?? (() => Promise.resolve(User.fromJson({ uid: "p-2", name: "Ada", designCount: 3 }))),
+    fetchProfile:
+      o.profile ?? (() => Promise.resolve(User.fromJson({ uid: "p-2", name: "Ada", designCount: 3 }))),
     goToLogin: () => true,
   };
   const handler = new LoginErrorHandler(services);
@@ -85,17 +90,25 @@ describe("login error dialogs", () => {
     ],
     ["a season change without a message", () => apiError(1006, null), "Server is unavailable", true],
     ["another backend error", () => apiError(500, "boom"), "HTTP 500: boom", true],
-    ["a cancelled social sign-in", () => new SocialLoginException("login-cancelled", "x"), "User cancelled the login flow", true],
-  ])("answers %s with its dialog, and the close action runs only where it should", async (_n, error, text, closes) => {
-    const t = bed();
-    t.fail(error());
-    await flush();
-    expect(screen.getByText(text)).toBeTruthy();
-    const button = screen.queryByRole("button", { name: /Close|Reload|OK/ });
-    if (button) fireEvent.click(button);
-    await flush();
-    expect(t.calls.close).toBe(closes ? 1 : 0);
-  });
+    [
+      "a cancelled social sign-in",
+      () => new SocialLoginException("login-cancelled", "x"),
+      "User cancelled the login flow",
+      true,
+    ],
+  ])(
+    "answers %s with its dialog, and the close action runs only where it should",
+    async (_n, error, text, closes) => {
+      const t = bed();
+      t.fail(error());
+      await flush();
+      expect(screen.getByText(text)).toBeTruthy();
+      const button = screen.queryByRole("button", { name: /Close|Reload|OK/ });
+      if (button) fireEvent.click(button);
+      await flush();
+      expect(t.calls.close).toBe(closes ? 1 : 0);
+    },
+  );
 
   it("shows a device login's backend error as the alert, which runs the close action only from its button", async () => {
     const t = bed();
@@ -127,24 +140,28 @@ describe("login error dialogs", () => {
   it.each([
     ["with the redesign", true, "User cancelled the login flow"],
     ["without it", false, "User cancelled login (facebook)"],
-  ])("words a Facebook cancellation %s, and a result without a message shows nothing", async (_n, redesign, text) => {
-    const t = bed({ redesign });
-    t.fail(new LoginResult("cancelled", "User cancelled login (facebook)"));
-    await flush();
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(t.calls.stored).toEqual([AutoLogInState.Device]);
+  ])(
+    "words a Facebook cancellation %s, and a result without a message shows nothing",
+    async (_n, redesign, text) => {
+      const t = bed({ redesign });
+      t.fail(new LoginResult("cancelled", "User cancelled login (facebook)"));
+      await flush();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(t.calls.stored).toEqual([AutoLogInState.Device]);
 
-    const quiet = bed();
-    const done = quiet.fail(new LoginResult("failed", null));
-    await flush();
-    expect(done()).toBe(true);
-    expect(quiet.calls.close).toBe(0);
-    expect(quiet.events).toEqual(["retryLoginWithFacebook fail"]);
-  });
+      const quiet = bed();
+      const done = quiet.fail(new LoginResult("failed", null));
+      await flush();
+      expect(done()).toBe(true);
+      expect(quiet.calls.close).toBe(0);
+      expect(quiet.events).toEqual(["retryLoginWithFacebook fail"]);
+    },
+  );
 });
 
 describe("account restore", () => {
-  const inUse = (uid?: string) => apiError(400, "auth_already_inuse", uid === undefined ? undefined : { uid });
+  const inUse = (uid?: string) =>
+    apiError(400, "auth_already_inuse", uid === undefined ? undefined : { uid });
 
   it("forces the provider onto the current account at once when the answer names no other account", async () => {
     const t = bed();
@@ -170,7 +187,9 @@ describe("account restore", () => {
     const declined = bed();
     declined.fail(inUse("p-2"), AutoLogInState.Google);
     await flush();
-    expect(screen.getByText('We found an account "Ada" with (3) design(s), do you want to restore this account?')).toBeTruthy();
+    expect(
+      screen.getByText('We found an account "Ada" with (3) design(s), do you want to restore this account?'),
+    ).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     await flush();
     expect(declined.events).toContain("user_rejected_account_restore");
@@ -219,14 +238,27 @@ describe("login step dialogs", () => {
   it("turns the loading dialog into the offline panel when there is no connection, and Reload View closes it", async () => {
     const t = bed();
     const check = vi.fn(() => Promise.resolve(false));
-    void act(() => void LoadingDialog.show({ presenter: t.presenter, container: t.container, checkInternetConnection: check }, "Facebook"));
+    void act(
+      () =>
+        void LoadingDialog.show(
+          { presenter: t.presenter, container: t.container, checkInternetConnection: check },
+          "Facebook",
+        ),
+    );
     await flush();
     expect(screen.getByText("The Internet connection appears to be offline.")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Reload View" }));
     await flush();
     expect(screen.queryByRole("dialog")).toBeNull();
 
-    const handle = LoadingDialog.show({ presenter: t.presenter, container: t.container, checkInternetConnection: () => Promise.resolve(true) }, "GameCenter");
+    const handle = LoadingDialog.show(
+      {
+        presenter: t.presenter,
+        container: t.container,
+        checkInternetConnection: () => Promise.resolve(true),
+      },
+      "GameCenter",
+    );
     await flush();
     expect(screen.getByText("Signing with GameCenter ...")).toBeTruthy();
     act(() => handle.close());

@@ -5,7 +5,11 @@ import type { User } from "@/model/entities/User";
 import type { AutoLogInState } from "@/shell/accounts/AccountManager";
 import { AutoLogInState as AutoLogIn } from "@/shell/accounts/AccountManager";
 import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
-import { BanUserDialog, UpdateAppDialog, type BlockingDialogContext } from "@/widgets/dialogs/UpdateBanDialogs";
+import {
+  BanUserDialog,
+  UpdateAppDialog,
+  type BlockingDialogContext,
+} from "@/widgets/dialogs/UpdateBanDialogs";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { SimpleMessagePopup } from "@/widgets/popups/SimpleMessagePopup";
 import type { LoginEventModel } from "../LoginEvents";
@@ -178,7 +182,9 @@ export class LoginErrorHandler {
     });
     const extensions = error.errorExtensions;
     const uidValue =
-      typeof extensions === "object" && extensions !== null ? (extensions as Record<string, unknown>).uid : null;
+      typeof extensions === "object" && extensions !== null
+        ? (extensions as Record<string, unknown>).uid
+        : null;
     const uid = typeof uidValue === "string" && uidValue !== "" ? uidValue : null;
     try {
       if (uid === null) {
@@ -188,8 +194,14 @@ export class LoginErrorHandler {
       print(`[LoginError] <onAlreadyInUse> userId: ${uid}`);
       const profile = await this.s.fetchProfile(uid);
       this.s.goToLogin();
-      const existing = { designCount: designCountOf(profile), name: profile.displayName, picture: profile.picture };
-      const dialog = this.s.isEnabled(Feature.settingsRedesign) ? ExistingUserDialog : ExistingUserDialogOldDesign;
+      const existing = {
+        designCount: designCountOf(profile),
+        name: profile.displayName,
+        picture: profile.picture,
+      };
+      const dialog = this.s.isEnabled(Feature.settingsRedesign)
+        ? ExistingUserDialog
+        : ExistingUserDialogOldDesign;
       const restore = (await dialog.show(this.s.dialogs, existing)) === true;
       if (restore) {
         print("[LoginError] <onAlreadyInUse> login()");

@@ -97,7 +97,10 @@ function Column(props: {
         {props.title}
       </h2>
       {props.message !== undefined && (
-        <p className={styles.message} style={{ WebkitLineClamp: props.messageLines, lineClamp: props.messageLines }}>
+        <p
+          className={styles.message}
+          style={{ WebkitLineClamp: props.messageLines, lineClamp: props.messageLines }}
+        >
           {props.message}
         </p>
       )}
@@ -115,17 +118,25 @@ export function SuccessDialog(props: { readonly providerTitle: string; readonly 
       message={successMessage(props.look, props.providerTitle)}
       messageLines={8}
     >
-      {props.look === "new" ? <LoginButton label="OK" onPressed={() => route?.close()} /> : <ButtonContinue />}
+      {props.look === "new" ? (
+        <LoginButton label="OK" onPressed={() => route?.close()} />
+      ) : (
+        <ButtonContinue />
+      )}
     </Column>
   );
 }
 
 SuccessDialog.show = async (ctx: LoginDialogContext, providerTitle: string): Promise<void> => {
-  await showConstrainedDialog(ctx.presenter, <SuccessDialog providerTitle={providerTitle} look={dialogLookOf(ctx.container)} />, {
-    dismissible: true,
-    transition: popupScaleTransition,
-    label: "Logged In",
-  });
+  await showConstrainedDialog(
+    ctx.presenter,
+    <SuccessDialog providerTitle={providerTitle} look={dialogLookOf(ctx.container)} />,
+    {
+      dismissible: true,
+      transition: popupScaleTransition,
+      label: "Logged In",
+    },
+  );
 };
 
 export function ErrorDialog(props: {
@@ -195,7 +206,12 @@ export function LoadingDialog(props: {
   if (online === false) {
     return (
       <div className={styles.compactReload}>
-        <ReloadPage message={OFFLINE_MESSAGE} isLight={false} isCompact onReload={() => route?.close("reload")} />
+        <ReloadPage
+          message={OFFLINE_MESSAGE}
+          isLight={false}
+          isCompact
+          onReload={() => route?.close("reload")}
+        />
       </div>
     );
   }
@@ -281,7 +297,12 @@ export function ExistingUserDialog(props: ExistingUser & { readonly look: Dialog
             onPressed={() => route?.close(false)}
           />
         ) : (
-          <button type="button" className={styles.closeBall} aria-label="Close" onClick={() => route?.close(false)}>
+          <button
+            type="button"
+            className={styles.closeBall}
+            aria-label="Close"
+            onClick={() => route?.close(false)}
+          >
             <img src="/assets/icons/ic_close_ball.svg" alt="" width={28} height={28} />
           </button>
         )}
@@ -320,12 +341,20 @@ export function ExistingUserDialog(props: ExistingUser & { readonly look: Dialog
 ExistingUserDialog.show = (ctx: LoginDialogContext, user: ExistingUser): Promise<boolean> =>
   showExistingUser(ctx, user, "new");
 
-async function showExistingUser(ctx: LoginDialogContext, user: ExistingUser, look: DialogLook): Promise<boolean> {
-  const answer = await showConstrainedDialog<boolean>(ctx.presenter, <ExistingUserDialog {...user} look={look} />, {
-    dismissible: false,
-    transition: popupScaleTransition,
-    label: "Existing Account Found",
-  });
+async function showExistingUser(
+  ctx: LoginDialogContext,
+  user: ExistingUser,
+  look: DialogLook,
+): Promise<boolean> {
+  const answer = await showConstrainedDialog<boolean>(
+    ctx.presenter,
+    <ExistingUserDialog {...user} look={look} />,
+    {
+      dismissible: false,
+      transition: popupScaleTransition,
+      label: "Existing Account Found",
+    },
+  );
   return answer === true;
 }
 

@@ -26,11 +26,7 @@ import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSize
 import { ActivityIndicator } from "@/widgets/progress/loadingViews";
 import { OnLoginSuccess, showDeviceTimeWarning } from "../continuation/OnLoginSuccess";
 import { LoginErrorHandler } from "../dialogs/LoginErrorHandler";
-import {
-  LoadingDialog,
-  SuccessDialog,
-  type LoginDialogContext,
-} from "../dialogs/LoginStepDialogs";
+import { LoadingDialog, SuccessDialog, type LoginDialogContext } from "../dialogs/LoginStepDialogs";
 import { LoginCubit } from "../LoginCubit";
 import type { LoginEventModel } from "../LoginEvents";
 import type { LoginState } from "../LoginState";
@@ -272,7 +268,9 @@ function LoginContent({ state, mode, screen, guestsAllowed, onReloadOffline, onR
       </div>
       {wide && (
         <div className={styles.flexPanel}>
-          <LoginAdditionalContent version={version}>{showActions ? actions : undefined}</LoginAdditionalContent>
+          <LoginAdditionalContent version={version}>
+            {showActions ? actions : undefined}
+          </LoginAdditionalContent>
         </div>
       )}
     </div>

@@ -20,8 +20,7 @@ function bed(o: { state?: LoginState; noGuest?: boolean } = {}) {
     stream,
     loginSettings: { noGuest: o.noGuest ?? false },
     initialize: (p: unknown) => noted(`initialize ${String(p)}`),
-    retryLogin: (s: AutoLogInState, isReLogin: boolean) =>
-      noted(`retry ${s.name} ${isReLogin}`),
+    retryLogin: (s: AutoLogInState, isReLogin: boolean) => noted(`retry ${s.name} ${isReLogin}`),
     makeIdleLogin: () => void log.push("idle"),
     designAsGuest: () => noted("guest"),
     resetSession: () => void log.push("reset"),
@@ -104,7 +103,11 @@ describe("LoginScreenController", () => {
     barred.controller.start("", null);
     await barred.next(new LoginIdle());
     await barred.next(new LoginFailed(new ApiError(500), true, AutoLogInState.Google));
-    expect(barred.log.slice(1)).toEqual(["first sign-in close:false", "choice none", "error HTTP 500 close:false"]);
+    expect(barred.log.slice(1)).toEqual([
+      "first sign-in close:false",
+      "choice none",
+      "error HTTP 500 close:false",
+    ]);
   });
 
   it("shows the success popup before the hand-over, and the buttons go back to idle or to the device login", async () => {
@@ -116,6 +119,12 @@ describe("LoginScreenController", () => {
     t.controller.signIn();
     t.controller.designAsGuest();
     await new Promise((r) => setTimeout(r, 0));
-    expect(t.log.slice(3)).toEqual(["save your progress", "idle", "tag Sign In", "guest", "tag Design as Guest"]);
+    expect(t.log.slice(3)).toEqual([
+      "save your progress",
+      "idle",
+      "tag Sign In",
+      "guest",
+      "tag Design as Guest",
+    ]);
   });
 });

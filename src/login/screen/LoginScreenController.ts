@@ -10,7 +10,14 @@ import type { OpenDialogHandle } from "../dialogs/LoginStepDialogs";
 
 type ScreenCubit = Pick<
   LoginCubit,
-  "state" | "stream" | "initialize" | "retryLogin" | "makeIdleLogin" | "designAsGuest" | "resetSession" | "logIn"
+  | "state"
+  | "stream"
+  | "initialize"
+  | "retryLogin"
+  | "makeIdleLogin"
+  | "designAsGuest"
+  | "resetSession"
+  | "logIn"
 > & { readonly loginSettings: { readonly noGuest: boolean } | null };
 
 /** What the login screen's logic works with; the screen builds it from its context and the container. */
@@ -144,7 +151,8 @@ export class LoginScreenController {
     this.hideLoader();
     switch (state.kind) {
       case "LoginLoading":
-        if (state.showLoader && this.loader === null) this.loader = this.s.showLoading(state.autoLoginState.name);
+        if (state.showLoader && this.loader === null)
+          this.loader = this.s.showLoading(state.autoLoginState.name);
         return;
       case "LoginIdle":
         if (this.noGuest) await this.showFirstSignInDialog(false, this.retryLogin);

@@ -184,7 +184,12 @@ export function LoginError(props: {
         <div className={`${styles.stack} ${styles.flexOne}`}>
           <LoginBackGround backgroundKey={props.backgroundKey} />
           <div className={styles.overlayFill}>
-            <ReloadPage onReload={props.onReload} message={OFFLINE_MESSAGE} isLight={false} isCompact={false} />
+            <ReloadPage
+              onReload={props.onReload}
+              message={OFFLINE_MESSAGE}
+              isLight={false}
+              isCompact={false}
+            />
           </div>
         </div>
       </div>

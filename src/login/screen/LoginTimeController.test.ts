@@ -82,9 +82,25 @@ describe("LoginTimeController", () => {
   });
 
   it.each<[string, LoginState, number]>([
-    ["keeps running through an account-restore question", new LoginFailed(new ApiError(400, { errors: [{ message: "auth_already_inuse" }] }), true, AutoLogInState.Facebook), 300],
-    ["pauses at any other failure", new LoginFailed(new ApiError(400, { errors: [{ message: "boom" }] }), true, AutoLogInState.Facebook), 100],
-    ["pauses when the in-use answer carries no provider", new LoginFailed(new ApiError(400, { errors: [{ message: "auth_already_inuse" }] })), 100],
+    [
+      "keeps running through an account-restore question",
+      new LoginFailed(
+        new ApiError(400, { errors: [{ message: "auth_already_inuse" }] }),
+        true,
+        AutoLogInState.Facebook,
+      ),
+      300,
+    ],
+    [
+      "pauses at any other failure",
+      new LoginFailed(new ApiError(400, { errors: [{ message: "boom" }] }), true, AutoLogInState.Facebook),
+      100,
+    ],
+    [
+      "pauses when the in-use answer carries no provider",
+      new LoginFailed(new ApiError(400, { errors: [{ message: "auth_already_inuse" }] })),
+      100,
+    ],
   ])("%s", (_name, failed, expected) => {
     const t = bed();
     t.wait(100);

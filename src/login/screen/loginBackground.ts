@@ -33,7 +33,10 @@ export interface PictureCacheFolder {
   temporaryDirectory(): Promise<string>;
 }
 
-export async function findCachedPicture(cache: PictureCacheFolder | null, address: string): Promise<string | null> {
+export async function findCachedPicture(
+  cache: PictureCacheFolder | null,
+  address: string,
+): Promise<string | null> {
   if (cache === null) return null;
   try {
     const digest = md5(address);
@@ -47,7 +50,10 @@ export async function findCachedPicture(cache: PictureCacheFolder | null, addres
 }
 
 /** True when the lookup and the deletion ran without error, also when no file was found. */
-export async function deleteCachedPicture(cache: PictureCacheFolder | null, address: string): Promise<boolean> {
+export async function deleteCachedPicture(
+  cache: PictureCacheFolder | null,
+  address: string,
+): Promise<boolean> {
   try {
     const path = await findCachedPicture(cache, address);
     if (path !== null && cache !== null) await cache.fileSystem.deleteFile(path);
@@ -72,7 +78,9 @@ export function clearCacheIfStale(
     const last = preferences.getInt(CACHE_TIME_KEY) ?? 0;
     if (now - last < HOUR_MS) return;
     void deleteCachedPicture(cache, address).then(rebuild);
-    void preferences.setInt(CACHE_TIME_KEY, now).catch((error: unknown) => print(`[LoginBackGround] ${String(error)}`));
+    void preferences
+      .setInt(CACHE_TIME_KEY, now)
+      .catch((error: unknown) => print(`[LoginBackGround] ${String(error)}`));
   } catch {
     void deleteCachedPicture(cache, address).then(rebuild);
   }

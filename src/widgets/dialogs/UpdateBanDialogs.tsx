@@ -94,7 +94,13 @@ export function UpdateAppScreen(props: { readonly onUpdate: () => void }) {
           className={styles.text}
           text={"Please update to the latest version to \n keep enjoying your Domvale experience"}
         />
-        <AppButton type="scaleHaptic" childSize={{ width: 150, height: 48 }} borderRadius="30px" background="var(--kit-gradient-success)" onPressed={props.onUpdate}>
+        <AppButton
+          type="scaleHaptic"
+          childSize={{ width: 150, height: 48 }}
+          borderRadius="30px"
+          background="var(--kit-gradient-success)"
+          onPressed={props.onUpdate}
+        >
           <span className={styles.updateLabel}>Update</span>
         </AppButton>
       </div>
