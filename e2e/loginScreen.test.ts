@@ -183,4 +183,21 @@ describe("login screen", () => {
       await page.getByRole("heading", { name: "Oops!" }).waitFor({ state: "detached" });
     },
   );
+
+  it("offers no guest entry when the first location says no-guest", async () => {
+    const { page, consoleErrors } = await openApp("phone");
+    await page.goto("/?no-guest=true");
+    await page.waitForURL((url) => url.pathname === "/login");
+    await page.locator("main img").first().waitFor();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __domvaleLogin: { state(): string } }).__domvaleLogin.state(),
+        ),
+      )
+      .toBe("LoginIdle");
+    expect(await guestButton(page).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe("/login");
+    expect(consoleErrors).toEqual([]);
+  });
 });
