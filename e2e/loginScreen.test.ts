@@ -206,4 +206,36 @@ describe("login screen", () => {
     expect(new URL(page.url()).pathname).toBe("/login");
     expect(consoleErrors).toEqual([]);
   });
+
+  it.each(["phone", "wide"] as LayoutName[])(
+    "explains a refused login on %s and brings the choices back once it is closed",
+    async (layout) => {
+      const { page } = await openApp(layout);
+      await page.goto("/login");
+      await guestButton(page).waitFor();
+      const failWith = (status: number, message: string | null) =>
+        page.evaluate(
+          ([s, m]) =>
+            (
+              window as unknown as { __domvaleLoginScreen: { failWith(s: number, m: string | null): void } }
+            ).__domvaleLoginScreen.failWith(s as number, m as string | null),
+          [status, message] as const,
+        );
+      await failWith(1006, null);
+      const season = page.getByRole("dialog", { name: "Unable to login" });
+      await season.getByText("Server is unavailable").waitFor();
+      await picture(page, `login-season-change-${layout}`);
+      expect(await seriousViolations(page)).toEqual([]);
+      await season.getByRole("button", { name: "Close" }).click();
+      await guestButton(page).waitFor();
+
+      await failWith(500, "internal");
+      const error = page.getByRole("alertdialog", { name: "An error occurred" });
+      await error.getByText("HTTP 500: internal").waitFor();
+      await picture(page, `login-error-${layout}`);
+      expect(await seriousViolations(page)).toEqual([]);
+      await error.getByRole("button").click();
+      await guestButton(page).waitFor();
+    },
+  );
 });
