@@ -8,7 +8,7 @@ const browser = useBrowser();
 /** The guest login, in one place so it follows the login screen wherever it goes. */
 async function signInAsGuest(page: Page): Promise<void> {
   await page.goto("/");
-  await page.getByRole("button", { name: "Continue (placeholder sign-in)" }).click();
+  await page.getByRole("button", { name: "Design as Guest" }).click();
   await page.getByTestId("home-screen").waitFor();
 }
 

@@ -31,6 +31,7 @@ print("[main] <main> start");
 if (new URLSearchParams(location.search).get("probe") !== "platform") {
   setScreenFrame(KitScreenFrame);
   provideScreen("main", () => import("@/home/HomeScreen").then((m) => ({ Component: m.default })));
+  provideScreen("login", () => import("@/login/screen/LoginScreen").then((m) => ({ Component: m.default })));
   addDevelopmentRoute(galleryRoute);
   addDevelopmentRoute({
     id: "dev-images",
