@@ -43,7 +43,9 @@ class FakeRenderer implements IPlatformEnginePlugin {
       throw new Error("the renderer lost its context");
     }
     this.renders.push(this.lastDocument);
-    return this.rendersToImage ? { bytes: new Uint8Array([this.renders.length]), mimeType: "image/jpeg" } : null;
+    return this.rendersToImage
+      ? { bytes: new Uint8Array([this.renders.length]), mimeType: "image/jpeg" }
+      : null;
   }
   save(fileName: string, evict: boolean) {
     this.saves.push([fileName, evict]);
@@ -138,7 +140,10 @@ describe("EngineImageBloc", () => {
     bloc.add(new SetMaterialsEvent(map("mat-full"), objects));
     bloc.add(new UpdateImageFinishEvent(map("mat-slider"), objects));
     await clock.advance(1000);
-    expect(renderer.renders.map((d) => JSON.parse(d).objects["1"].material)).toEqual(["mat-full", "mat-slider"]);
+    expect(renderer.renders.map((d) => JSON.parse(d).objects["1"].material)).toEqual([
+      "mat-full",
+      "mat-slider",
+    ]);
   });
 
   it("a failed material load gives Working, Fail, Initial, no render, no save and no timing event", async () => {
@@ -219,6 +224,8 @@ describe("EngineImageBloc", () => {
     expect(String(new SetMaterialsEvent(map("m"), objects))).toBe(
       "SetMaterialsEvent{dvMaterials: {1: DVMaterial{material: m, modifiers: null}}, objects: [1]}",
     );
-    expect(String(new UpdateImageEvent(new Map(), []))).toBe("UpdateImageEvent{dvMaterials: {}, objects: []}");
+    expect(String(new UpdateImageEvent(new Map(), []))).toBe(
+      "UpdateImageEvent{dvMaterials: {}, objects: []}",
+    );
   });
 });

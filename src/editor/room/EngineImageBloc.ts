@@ -31,7 +31,11 @@ const log = new Logger("EngineImageBloc");
 /** What the pipeline needs of `EngineApi`. */
 export interface EngineImageEngine {
   readonly enginePlugin: EnginePlugin | null;
-  setMaterials(objects: readonly ChallengeObject[], materials: SpotMaterials, load?: boolean): Promise<boolean>;
+  setMaterials(
+    objects: readonly ChallengeObject[],
+    materials: SpotMaterials,
+    load?: boolean,
+  ): Promise<boolean>;
   saveProgress(playableId: string, materials: ReadonlyMap<string, DVMaterial>, userId: string): Promise<void>;
 }
 
@@ -81,7 +85,9 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> {
     this.clock = options.clock ?? systemClock;
     this.logEvent =
       options.logEvent ?? ((name, params) => Analytics.logEvent(name, params as Record<string, never>));
-    this.on(SetMaterialsEvent, (event, emit) => this.onSetMaterials(event, emit), { transformer: concurrent });
+    this.on(SetMaterialsEvent, (event, emit) => this.onSetMaterials(event, emit), {
+      transformer: concurrent,
+    });
     this.on(UpdateImageEvent, (event, emit) => this.quickRender(emit, event.objects, event.dvMaterials), {
       transformer: droppable,
     });
@@ -171,7 +177,8 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> {
 
   emitRenderedImage(emit: Emitter<EngineImageState>): void {
     const plugin = this.engineApi.enginePlugin;
-    if (plugin?.rendersToImage && plugin.renderedImage) emit(new EngineImageRenderedState(plugin.renderedImage));
+    if (plugin?.rendersToImage && plugin.renderedImage)
+      emit(new EngineImageRenderedState(plugin.renderedImage));
   }
 
   /** A slider preview: materials without loading, a render, the picture; nothing is saved. */
@@ -220,11 +227,15 @@ export class EngineImageBlocLogger extends EngineImageBloc {
     event: SetMaterialsEvent,
     emit: Emitter<EngineImageState>,
   ): Promise<void> {
-    if (event.constructor === ApplyMaterialEvent) return this.trackObjectApplied(event as ApplyMaterialEvent, emit);
+    if (event.constructor === ApplyMaterialEvent)
+      return this.trackObjectApplied(event as ApplyMaterialEvent, emit);
     return super.onSetMaterials(event, emit);
   }
 
-  private async trackObjectApplied(event: ApplyMaterialEvent, emit: Emitter<EngineImageState>): Promise<void> {
+  private async trackObjectApplied(
+    event: ApplyMaterialEvent,
+    emit: Emitter<EngineImageState>,
+  ): Promise<void> {
     const tracker = this.timeTracker;
     await this.lock.synchronized(async () => {
       try {

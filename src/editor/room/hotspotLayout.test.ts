@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { appearDuration, markerAnimation, markerAppearance, markerInterval, placeMarker } from "./hotspotLayout";
+import {
+  appearDuration,
+  markerAnimation,
+  markerAppearance,
+  markerInterval,
+  placeMarker,
+} from "./hotspotLayout";
 
 describe("placeMarker", () => {
   it.each([

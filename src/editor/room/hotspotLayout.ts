@@ -60,7 +60,8 @@ export function easeInOut(t: number): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
   // cubic-bezier(0.42, 0, 0.58, 1), solved for x by bisection: exact enough for a fade.
-  const bezier = (s: number, a: number, b: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  const bezier = (s: number, a: number, b: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
   let lo = 0;
   let hi = 1;
   for (let i = 0; i < 30; i++) {

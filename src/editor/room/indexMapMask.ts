@@ -47,7 +47,10 @@ const REACH = 3;
  * The outline of spot s as RGBA pixels of the mask's size: opaque white in a band up to three mask pixels wide
  * along the inside of the spot's border, transparent elsewhere. The three outer rows and columns stay clear.
  */
-export function createOutlineFromMask(spot: number | null, mask: PixelBuffer8): Uint8ClampedArray {
+export function createOutlineFromMask(
+  spot: number | null,
+  mask: PixelBuffer8,
+): Uint8ClampedArray<ArrayBuffer> {
   const { bytes, width: w, height: h } = mask;
   const out = new Uint8ClampedArray(w * h * 4);
   if (spot === null) return out;

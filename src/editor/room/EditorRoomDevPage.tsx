@@ -1,0 +1,295 @@
+import { useEffect, useRef, useState } from "react";
+import { setMethodCallHandler } from "@/core/channel/MethodChannel";
+import { systemClock } from "@/core/clock";
+import { useCubit } from "@/core/cubit/react";
+import { EngineApi } from "@/editor/engine/EngineApi";
+import { EnginePlugin } from "@/editor/engine/EnginePlugin";
+import type { Scene } from "@/editor/engine/sceneFiles";
+import { ChallengeObject } from "@/model/entities/ChallengeObject";
+import { VirtualItem } from "@/model/entities/VirtualItem";
+import { PlatformEnginePluginIO, RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
+import { FolderPaths, type FileSystem } from "@/platform/storage/FileSystem";
+import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
+import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
+import { MemoryFileSystem } from "@/platform/storage/MemoryFileSystem";
+import { OpfsFileSystem } from "@/platform/web/OpfsFileSystem";
+import { RoomRenderer, textureCanvas } from "@/platform/web/renderer/RoomRenderer";
+import { AppButton } from "@/widgets/buttons/AppButton";
+import { MultiPlatformStateProvider, useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import { screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
+import { DevRoomDesign } from "./DevRoomDesign";
+import { EditorEngineView } from "./EditorEngineView";
+import { EngineImageBlocLogger } from "./EngineImageBloc";
+import {
+  ApplyMaterialEvent,
+  EngineImageInitialState,
+  SetMaterialsEvent,
+  UpdateImageFinishEvent,
+} from "./EngineImageEvents";
+import type { RgbaPicture } from "./indexMapMask";
+import { readRendererPicture } from "./readRendererPicture";
+import styles from "./EditorRoomDevPage.module.css";
+
+/** The four spots every sandbox room has, with the items the page offers for each. */
+const SPOTS = [
+  {
+    id: "floor",
+    name: "Floor",
+    type: "static",
+    items: ["mat-oak-floor", "mat-marble-tile", "mat-walnut-parquet"],
+  },
+  {
+    id: "walls",
+    name: "Walls",
+    type: "static",
+    items: ["mat-sage-paint", "mat-rose-paint", "mat-linen-fabric"],
+  },
+  {
+    id: "sofa",
+    name: "Sofa",
+    type: "dynamic",
+    items: ["obj-velvet-sofa", "obj-leather-sofa", "obj-green-plant"],
+  },
+  { id: "lamp", name: "Lamp", type: "light", items: ["obj-brass-lamp", "obj-arc-lamp"] },
+] as const;
+
+const title = (id: string) =>
+  id
+    .replace(/^(mat|obj)-/, "")
+    .split("-")
+    .map((w) => w[0]!.toUpperCase() + w.slice(1))
+    .join(" ");
+
+const ITEMS = new Map(
+  SPOTS.flatMap((s) => s.items).map((id) => [
+    id,
+    // The marble is only previewed, so its spot shows a price tag.
+    VirtualItem.fromJson({
+      id,
+      title: title(id),
+      myQuantity: id === "mat-marble-tile" ? -1 : 1,
+      myIsGachaUnlocked: true,
+    }),
+  ]),
+);
+
+/** What the page offers to tests and benchmarks. */
+export interface EditorRoomDevControls {
+  /** Resolves after the next full apply has ended and a frame has been drawn: performance.now() then. */
+  nextFrame(): Promise<number>;
+  readonly renders: number;
+}
+
+declare global {
+  interface Window {
+    editorRoomDev?: EditorRoomDevControls;
+  }
+}
+
+const fetchCache = {
+  async getFile(url: string) {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
+    return {
+      url,
+      path: url,
+      contentType: response.headers.get("content-type") ?? "",
+      bytes: new Uint8Array(await response.arrayBuffer()),
+    };
+  },
+  removeFile: () => Promise.resolve(),
+};
+
+async function openFiles(): Promise<FileSystem> {
+  const opened = await OpfsFileSystem.open();
+  return "fileSystem" in opened ? opened.fileSystem : new MemoryFileSystem();
+}
+
+interface Loaded {
+  readonly scene: Scene;
+  readonly objects: readonly ChallengeObject[];
+  readonly design: DevRoomDesign;
+  readonly bloc: EngineImageBlocLogger;
+  readonly plugin: EnginePlugin;
+  readonly loadPicture: (path: string) => Promise<RgbaPicture>;
+}
+
+/** Loads a sandbox room into the renderer, without rendering: the room view asks for its first picture. */
+async function loadRoom(sceneName: string, fresh: boolean): Promise<Loaded> {
+  const fileSystem = await openFiles();
+  const local = new IOLocalStorage(fileSystem, new FolderPaths(fileSystem));
+  const cached = new LocalStorageWithCache(local);
+  await cached.init();
+  setMethodCallHandler(RENDERER_CHANNEL, new RoomRenderer(fileSystem).handler);
+  const documents = cached.filesRootPath();
+  const engineApi = new EngineApi({
+    fileSystem,
+    rendererRoot: `${documents}/renderer/`,
+    savedRoot: `${documents}/saved/`,
+    cdnBase: `${location.origin}/room-cdn`,
+    fileCache: fetchCache,
+    localStorage: local,
+    readAppAsset: (key) => Promise.resolve(new TextEncoder().encode(`// ${key}\n`)),
+    clock: systemClock,
+  });
+  if (fresh) await engineApi.clearEngineFiles();
+  await engineApi.prepareEngineFolder("dev");
+  const scene = await engineApi.getScene(sceneName);
+  if (!(await engineApi.loadAssets()) || !(await engineApi.loadShaders()))
+    throw new Error("the room's files did not load");
+  const plugin = new EnginePlugin(new PlatformEnginePluginIO(cached));
+  engineApi.enginePlugin = plugin;
+  await plugin.prepare(1024);
+  await plugin.setScene(sceneName);
+  const objects = SPOTS.map((s) => ChallengeObject.fromJson({ id: s.id, name: s.name, type: s.type }));
+  const design = new DevRoomDesign(
+    objects,
+    // The walls and the sofa come furnished; the floor and the lamp wait for the player.
+    new Map([
+      ["walls", ITEMS.get("mat-sage-paint")!],
+      ["sofa", ITEMS.get("obj-velvet-sofa")!],
+    ]),
+  );
+  const bloc = new EngineImageBlocLogger({
+    api: { user: { id: "dev" } },
+    engineApi,
+    playableId: sceneName,
+    previewFileName: `saved/dev/${sceneName}.jpg`,
+  });
+  return {
+    scene,
+    objects,
+    design,
+    bloc,
+    plugin,
+    loadPicture: (path) => readRendererPicture(fileSystem, engineApi.rendererPath(path)),
+  };
+}
+
+/** A development page: a sandbox room in the editor's room view, with a small item picker beside it. */
+export default function EditorRoomDevPage() {
+  return (
+    <MultiPlatformStateProvider>
+      <EditorRoomDev />
+    </MultiPlatformStateProvider>
+  );
+}
+
+function EditorRoomDev() {
+  const mode = useScreenSizeMode();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    const query = new URLSearchParams(location.search);
+    let room: Loaded | null = null;
+    loadRoom(query.get("scene") ?? "scene-classic-open", query.get("fresh") !== null).then(
+      (r) => {
+        room = r;
+        if (live) setLoaded(r);
+      },
+      (e: unknown) => live && setFailure(String(e)),
+    );
+    return () => {
+      live = false;
+      void room?.bloc.close();
+      setMethodCallHandler(RENDERER_CHANNEL, null);
+    };
+  }, []);
+
+  return (
+    <main className={[styles.page, styles[screenSizeModeClass(mode)]].join(" ")}>
+      <header className={styles.header}>
+        <h1 className={styles.title}>Room view</h1>
+        <p role="status" className={styles.status}>
+          {failure ? `Failed: ${failure}` : loaded ? "Ready" : "Loading"}
+        </p>
+      </header>
+      <section className={styles.room} aria-label="Room">
+        {loaded && (
+          <EditorEngineView
+            design={loaded.design}
+            scene={loaded.scene}
+            objects={loaded.objects}
+            bloc={loaded.bloc}
+            texture={() => (loaded.plugin.textureId === null ? null : textureCanvas(loaded.plugin.textureId))}
+            loadPicture={loaded.loadPicture}
+          />
+        )}
+      </section>
+      {loaded && <ItemPanel room={loaded} />}
+    </main>
+  );
+}
+
+function ItemPanel({ room }: { readonly room: Loaded }) {
+  const state = useCubit(room.design);
+  const renders = useRef(0);
+  const { design, bloc, objects } = room;
+
+  // Undo and redo re-render quickly; the materials they bring back have been loaded before.
+  const placing = useRef<string | null>(null);
+  const previous = useRef(state.materials);
+  useEffect(() => {
+    if (previous.current === state.materials) return;
+    previous.current = state.materials;
+    const materials = state.buildEngineMaterials();
+    const picked = placing.current;
+    placing.current = null;
+    if (picked !== null) bloc.add(new ApplyMaterialEvent(materials, objects, picked));
+    else if (design.canRedo || design.canUndo) bloc.add(new UpdateImageFinishEvent(materials, objects));
+    else bloc.add(new SetMaterialsEvent(materials, objects));
+  }, [state.materials, state, bloc, design, objects]);
+
+  useEffect(() => {
+    const waiting: ((t: number) => void)[] = [];
+    const subscription = bloc.stream.subscribe((s) => {
+      if (!(s instanceof EngineImageInitialState)) return;
+      renders.current++;
+      const ready = waiting.splice(0);
+      requestAnimationFrame(() => requestAnimationFrame(() => ready.forEach((r) => r(performance.now()))));
+    });
+    window.editorRoomDev = {
+      nextFrame: () => new Promise((resolve) => waiting.push(resolve)),
+      get renders() {
+        return renders.current;
+      },
+    };
+    return () => {
+      subscription.unsubscribe();
+      delete window.editorRoomDev;
+    };
+  }, [bloc]);
+
+  const spot = SPOTS.find((s) => s.id === state.selectedObject.id) ?? null;
+  const onSpot = spot ? state.materials.get(spot.id)?.id : undefined;
+  return (
+    <aside className={styles.panel} aria-label="Items">
+      <h2 className={styles.panelTitle}>{spot ? spot.name : "Tap a spot in the room"}</h2>
+      <ul className={styles.items}>
+        {(spot?.items ?? []).map((id) => {
+          const item = ITEMS.get(id)!;
+          return (
+            <li key={id}>
+              <AppButton
+                type="ripple"
+                borderRadius="12px"
+                aria-label={`${item.title}${id === onSpot ? ", placed" : ""}`}
+                onPressed={() => {
+                  placing.current = id;
+                  design.place(item);
+                }}
+              >
+                <span className={[styles.item, id === onSpot ? styles.itemPlaced : ""].join(" ")}>
+                  <span className={styles.itemName}>{item.title}</span>
+                  {(item.myQuantity ?? 0) < 0 && <span className={styles.itemNote}>Preview</span>}
+                </span>
+              </AppButton>
+            </li>
+          );
+        })}
+      </ul>
+    </aside>
+  );
+}

@@ -1,0 +1,60 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import type { RenderedPicture } from "@/platform/engine/IPlatformEnginePlugin";
+import { useCubit } from "@/core/cubit/react";
+import type { EngineImageBloc } from "./EngineImageBloc";
+import { EngineImageRenderedState, SetMaterialsEvent } from "./EngineImageEvents";
+import type { RoomDesignState } from "./roomDesign";
+import styles from "./room.module.css";
+
+export interface EngineImageProps {
+  readonly bloc: EngineImageBloc;
+  /** The design when the room first shows: its materials are the room's first render in the editor. */
+  readonly initialDesign: RoomDesignState;
+  /** The canvas the renderer draws its texture into, when it has one. */
+  readonly texture: () => HTMLCanvasElement | null;
+}
+
+/**
+ * The rendered room: the renderer's live texture, or, with a renderer that returns pictures, the latest
+ * picture. A working or failed render leaves what is shown in place.
+ */
+export function EngineImage({ bloc, initialDesign, texture }: EngineImageProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const state = useCubit(bloc);
+  // Only a rendered state changes the picture; working and failed states leave the last one.
+  const [picture, setPicture] = useState<RenderedPicture | null>(null);
+  if (state instanceof EngineImageRenderedState && state.image !== picture) setPicture(state.image);
+
+  useEffect(() => {
+    bloc.add(new SetMaterialsEvent(initialDesign.buildEngineMaterials(), initialDesign.objects));
+    // Only the first render of the visit comes from here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  const pictureUrl = useMemo(
+    () =>
+      picture ? URL.createObjectURL(new Blob([picture.bytes as BlobPart], { type: picture.mimeType })) : null,
+    [picture],
+  );
+  useEffect(() => () => void (pictureUrl && URL.revokeObjectURL(pictureUrl)), [pictureUrl]);
+
+  useEffect(() => {
+    if (pictureUrl) return;
+    const canvas = texture();
+    if (canvas && host.current && canvas.parentElement !== host.current) {
+      canvas.classList.add(styles.texture!);
+      canvas.setAttribute("aria-hidden", "true");
+      host.current.replaceChildren(canvas);
+    }
+  }, [texture, pictureUrl]);
+
+  return (
+    <div className={styles.engineImage} role="img" aria-label="The room" data-testid="engine-image">
+      {pictureUrl ? (
+        <img src={pictureUrl} alt="" className={styles.texture} />
+      ) : (
+        <div ref={host} className={styles.textureHost} />
+      )}
+    </div>
+  );
+}
