@@ -259,6 +259,28 @@ describe("EngineApi progress", () => {
     expect((await api.loadProgress("p1", "u1")).size).toBe(0);
   });
 
+  it("keeps the design's spot order, integer-like ids included", async () => {
+    const { api } = await setUp();
+    const design = new Map([
+      ["sofa", new DVMaterial("obj-sofa")],
+      ["12", new DVMaterial("oak")],
+      ["3", new DVMaterial("tile")],
+    ]);
+    await api.saveProgress("p1", design, "u1");
+    expect([...(await api.loadProgress("p1", "u1")).keys()]).toEqual(["sofa", "12", "3"]);
+  });
+
+  it.each(['{"sofa":', '["oak"]', '{"sofa":{"material":7}}'])(
+    "discards the unreadable progress %j and starts the design empty",
+    async (text) => {
+      const { api, fileSystem } = await setUp();
+      await fileSystem.writeFile("/documents/saved/u1/p1.json", enc(text));
+      expect((await api.loadProgress("p1", "u1")).size).toBe(0);
+      expect(await api.hasSavedProgress("p1", "u1")).toBe(false);
+      expect(logs.at(-1)).toContain("[EngineApi] <loadProgress> discarding the unreadable progress");
+    },
+  );
+
   it.each([
     [true, "saved//u1/c_1_2.json"],
     [false, "saved//u1/c:1:2.json"],
