@@ -5,8 +5,15 @@ import { useCubit } from "@/core/cubit/react";
 import { EngineApi } from "@/editor/engine/EngineApi";
 import { EnginePlugin } from "@/editor/engine/EnginePlugin";
 import type { Scene } from "@/editor/engine/sceneFiles";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { InventoryCubit, platformDesignAnalytics } from "@/editor/design";
+import { DVMaterial } from "@/editor/engine/DVMaterial";
 import { ChallengeObject } from "@/model/entities/ChallengeObject";
+import { EditorSheet } from "@/model/entities/EditorSheet";
+import { PlayableClassicChallenge } from "@/model/entities/Playable";
 import { VirtualItem } from "@/model/entities/VirtualItem";
+import { Modifier } from "@/model/enums/Modifier";
+import { VirtualItemPlacement } from "@/model/enums/VirtualItemPlacement";
 import { PlatformEnginePluginIO, RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
 import { FolderPaths, type FileSystem } from "@/platform/storage/FileSystem";
 import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
@@ -17,16 +24,12 @@ import { RoomRenderer, textureCanvas } from "@/platform/web/renderer/RoomRendere
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { MultiPlatformStateProvider, useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
-import { DevRoomDesign } from "./DevRoomDesign";
 import { EditorEngineView } from "./EditorEngineView";
 import { EngineImageBlocLogger } from "./EngineImageBloc";
-import {
-  ApplyMaterialEvent,
-  EngineImageInitialState,
-  SetMaterialsEvent,
-  UpdateImageFinishEvent,
-} from "./EngineImageEvents";
+import { EngineImageInitialState } from "./EngineImageEvents";
+import { inventoryRoomDesign } from "./inventoryRoomDesign";
 import type { RgbaPicture } from "./indexMapMask";
+import type { RoomDesign } from "./roomDesign";
 import { readRendererPicture } from "./readRendererPicture";
 import styles from "./EditorRoomDevPage.module.css";
 
@@ -63,12 +66,14 @@ const title = (id: string) =>
 const ITEMS = new Map(
   SPOTS.flatMap((s) => s.items).map((id) => [
     id,
-    // The marble is only previewed, so its spot shows a price tag.
-    VirtualItem.fromJson({
+    // The marble is not owned: placed, it is only previewed and its spot shows a price tag.
+    VirtualItem.schema.build({
       id,
       title: title(id),
-      myQuantity: id === "mat-marble-tile" ? -1 : 1,
+      myQuantity: id === "mat-marble-tile" ? 0 : 5,
       myIsGachaUnlocked: true,
+      modifiers: [Modifier.none],
+      type: id.startsWith("obj-") ? VirtualItemPlacement.DYNAMIC_OBJECT : VirtualItemPlacement.MATERIAL,
     }),
   ]),
 );
@@ -108,7 +113,8 @@ async function openFiles(): Promise<FileSystem> {
 interface Loaded {
   readonly scene: Scene;
   readonly objects: readonly ChallengeObject[];
-  readonly design: DevRoomDesign;
+  readonly cubit: InventoryCubit;
+  readonly design: RoomDesign;
   readonly bloc: EngineImageBlocLogger;
   readonly plugin: EnginePlugin;
   readonly loadPicture: (path: string) => Promise<RgbaPicture>;
@@ -142,24 +148,51 @@ async function loadRoom(sceneName: string, fresh: boolean): Promise<Loaded> {
   await plugin.prepare(1024);
   await plugin.setScene(sceneName);
   const objects = SPOTS.map((s) => ChallengeObject.fromJson({ id: s.id, name: s.name, type: s.type }));
-  const design = new DevRoomDesign(
-    objects,
-    // The walls and the sofa come furnished; the floor and the lamp wait for the player.
-    new Map([
-      ["walls", ITEMS.get("mat-sage-paint")!],
-      ["sofa", ITEMS.get("obj-velvet-sofa")!],
-    ]),
-  );
   const bloc = new EngineImageBlocLogger({
     api: { user: { id: "dev" } },
     engineApi,
     playableId: sceneName,
     previewFileName: `saved/dev/${sceneName}.jpg`,
   });
+  const cubit = new InventoryCubit({
+    api: {
+      getPlayableForEditor: () => Promise.reject(new Error("offline")),
+      markItemsAsRead: () => Promise.resolve([]),
+    },
+    autoFillController: {
+      fill: () => {
+        throw new Error("no auto-fill on this page");
+      },
+    },
+    dynamicAssets: null,
+    engineImageBloc: bloc,
+    features: new FeaturesChecker(),
+    collectionService: null,
+    freeMode: false,
+    previewLockedItemEnabled: false,
+    fillTypesStorage: {
+      store: () => undefined,
+      clear: () => Promise.resolve(),
+      read: () => Promise.resolve(null),
+    },
+    analytics: platformDesignAnalytics(null),
+    clock: systemClock,
+    objects,
+    sheets: [EditorSheet.schema.build({ items: [...ITEMS.values()], objects: SPOTS.map((s) => s.id) })],
+    playable: PlayableClassicChallenge.schema.build({ id: sceneName }),
+  });
+  // The walls and the sofa come furnished; the floor and the lamp wait for the player.
+  cubit.loadDesign(
+    new Map([
+      ["walls", new DVMaterial("mat-sage-paint")],
+      ["sofa", new DVMaterial("obj-velvet-sofa")],
+    ]),
+  );
   return {
     scene,
     objects,
-    design,
+    cubit,
+    design: inventoryRoomDesign(cubit),
     bloc,
     plugin,
     loadPicture: (path) => readRendererPicture(fileSystem, engineApi.rendererPath(path)),
@@ -193,6 +226,7 @@ function EditorRoomDev() {
     );
     return () => {
       live = false;
+      void room?.cubit.close();
       void room?.bloc.close();
       setMethodCallHandler(RENDERER_CHANNEL, null);
     };
@@ -224,23 +258,9 @@ function EditorRoomDev() {
 }
 
 function ItemPanel({ room }: { readonly room: Loaded }) {
-  const state = useCubit(room.design);
+  const state = useCubit(room.cubit);
   const renders = useRef(0);
-  const { design, bloc, objects } = room;
-
-  // Undo and redo re-render quickly; the materials they bring back have been loaded before.
-  const placing = useRef<string | null>(null);
-  const previous = useRef(state.materials);
-  useEffect(() => {
-    if (previous.current === state.materials) return;
-    previous.current = state.materials;
-    const materials = state.buildEngineMaterials();
-    const picked = placing.current;
-    placing.current = null;
-    if (picked !== null) bloc.add(new ApplyMaterialEvent(materials, objects, picked));
-    else if (design.canRedo || design.canUndo) bloc.add(new UpdateImageFinishEvent(materials, objects));
-    else bloc.add(new SetMaterialsEvent(materials, objects));
-  }, [state.materials, state, bloc, design, objects]);
+  const { cubit, bloc } = room;
 
   useEffect(() => {
     const waiting: ((t: number) => void)[] = [];
@@ -276,10 +296,7 @@ function ItemPanel({ room }: { readonly room: Loaded }) {
                 type="ripple"
                 borderRadius="12px"
                 aria-label={`${item.title}${id === onSpot ? ", placed" : ""}`}
-                onPressed={() => {
-                  placing.current = id;
-                  design.place(item);
-                }}
+                onPressed={() => void cubit.previewItem(item)}
               >
                 <span className={[styles.item, id === onSpot ? styles.itemPlaced : ""].join(" ")}>
                   <span className={styles.itemName}>{item.title}</span>

@@ -8,6 +8,7 @@ import { ExtendedTimeTracker } from "@/shell/time/NamedTimeTracker";
 import { EngineImageBlocLogger, type EngineImageEngine } from "./EngineImageBloc";
 import {
   ApplyMaterialEvent,
+  describeEngineImageEvent,
   SetMaterialsEvent,
   UpdateImageEvent,
   UpdateImageFinishEvent,
@@ -148,15 +149,13 @@ describe("EngineImageBloc", () => {
 
   it("a failed material load gives Working, Fail, Initial, no render, no save and no timing event", async () => {
     const { clock, bloc, renderer, states, progress, events } = setUp({ failLoads: new Set(["mat-gone"]) });
-    let done = 0;
-    bloc.add(new ApplyMaterialEvent(map("mat-gone"), objects, "item-1", () => done++));
+    bloc.add(new ApplyMaterialEvent(map("mat-gone"), objects, "item-1"));
     await clock.advance(1000);
     expect(states).toEqual([W, F, I]);
     expect(renderer.renders).toEqual([]);
     expect(renderer.saves).toEqual([]);
     expect(progress).toEqual([]);
     expect(events).toEqual([]);
-    expect(done).toBe(1);
   });
 
   it("times a chosen item with the channel renderer: Working, Initial and one object_applied event", async () => {
@@ -221,10 +220,10 @@ describe("EngineImageBloc", () => {
   });
 
   it("writes its events' text forms", () => {
-    expect(String(new SetMaterialsEvent(map("m"), objects))).toBe(
+    expect(describeEngineImageEvent(new SetMaterialsEvent(map("m"), objects))).toBe(
       "SetMaterialsEvent{dvMaterials: {1: DVMaterial{material: m, modifiers: null}}, objects: [1]}",
     );
-    expect(String(new UpdateImageEvent(new Map(), []))).toBe(
+    expect(describeEngineImageEvent(new UpdateImageEvent(new Map(), []))).toBe(
       "UpdateImageEvent{dvMaterials: {}, objects: []}",
     );
   });

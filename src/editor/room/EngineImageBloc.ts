@@ -3,6 +3,7 @@ import { systemClock, type Clock } from "@/core/clock";
 import { Logger } from "@/core/log/Logger";
 import type { DVMaterial } from "@/editor/engine/DVMaterial";
 import type { EnginePlugin } from "@/editor/engine/EnginePlugin";
+import type { Challenge } from "@/model/entities/Challenge";
 import type { ChallengeObject } from "@/model/entities/ChallengeObject";
 import { Analytics } from "@/platform/analytics/Analytics";
 import {
@@ -22,6 +23,7 @@ import {
   UpdateImageEvent,
   UpdateImageFinishEvent,
   type EngineImageEvent,
+  type EngineImageSink,
   type EngineImageState,
   type SpotMaterials,
 } from "./EngineImageEvents";
@@ -37,6 +39,8 @@ export interface EngineImageEngine {
     load?: boolean,
   ): Promise<boolean>;
   saveProgress(playableId: string, materials: ReadonlyMap<string, DVMaterial>, userId: string): Promise<void>;
+  /** Prepares a challenge's item sheets and light items, where the engine offers it. */
+  prepareChallengeSheets?(challenge: Challenge): Promise<unknown>;
 }
 
 /** What the pipeline needs of `Api`: the player's user id. */
@@ -67,7 +71,7 @@ const isTrackerError = (e: unknown) =>
  * lock, in arrival order, so changes sent while a render runs wait their turn; slider previews that arrive
  * while one is still being drawn are dropped instead.
  */
-export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> {
+export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> implements EngineImageSink {
   readonly api: EngineImageUserSource;
   readonly engineApi: EngineImageBlocOptions["engineApi"];
   readonly playableId: string;
@@ -88,6 +92,9 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> {
     this.on(SetMaterialsEvent, (event, emit) => this.onSetMaterials(event, emit), {
       transformer: concurrent,
     });
+    this.on(ApplyMaterialEvent, (event, emit) => this.onApplyMaterial(event, emit), {
+      transformer: concurrent,
+    });
     this.on(UpdateImageEvent, (event, emit) => this.quickRender(emit, event.objects, event.dvMaterials), {
       transformer: droppable,
     });
@@ -101,6 +108,15 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> {
   /** Set by the subclass that times item applications; the plain bloc measures nothing. */
   protected get tracker(): ExtendedTimeTracker | null {
     return null;
+  }
+
+  /** The plain bloc applies a chosen item like any other change. */
+  protected async onApplyMaterial(event: ApplyMaterialEvent, emit: Emitter<EngineImageState>): Promise<void> {
+    await this.lock.synchronized(() => this.applyMaterials(emit, event.objects, event.dvMaterials, false));
+  }
+
+  prepareChallenge(challenge: Challenge): Promise<void> {
+    return Promise.resolve(this.engineApi.prepareChallengeSheets?.(challenge)).then(() => undefined);
   }
 
   protected async onSetMaterials(event: SetMaterialsEvent, emit: Emitter<EngineImageState>): Promise<void> {
@@ -223,13 +239,11 @@ export class EngineImageBlocLogger extends EngineImageBloc {
     return this.timeTracker;
   }
 
-  protected override async onSetMaterials(
-    event: SetMaterialsEvent,
+  protected override onApplyMaterial(
+    event: ApplyMaterialEvent,
     emit: Emitter<EngineImageState>,
   ): Promise<void> {
-    if (event.constructor === ApplyMaterialEvent)
-      return this.trackObjectApplied(event as ApplyMaterialEvent, emit);
-    return super.onSetMaterials(event, emit);
+    return this.trackObjectApplied(event, emit);
   }
 
   private async trackObjectApplied(
@@ -240,12 +254,7 @@ export class EngineImageBlocLogger extends EngineImageBloc {
     await this.lock.synchronized(async () => {
       try {
         tracker.start(OBJECT_APPLIED);
-        let applied: boolean;
-        try {
-          applied = await this.applyMaterials(emit, event.objects, event.dvMaterials, false);
-        } finally {
-          event.onDone?.();
-        }
+        const applied = await this.applyMaterials(emit, event.objects, event.dvMaterials, false);
         tracker.pause(OBJECT_APPLIED);
         if (applied) this.reportObjectApplied(event.objectId);
       } catch (e) {
@@ -260,7 +269,7 @@ export class EngineImageBlocLogger extends EngineImageBloc {
     });
   }
 
-  reportObjectApplied(objectId: string): void {
+  reportObjectApplied(objectId: string | null): void {
     const tracker = this.timeTracker;
     this.closeOpenBreakpoint();
     const total = tracker.elapsedMs(OBJECT_APPLIED);

@@ -1,4 +1,5 @@
 import type { DVMaterial } from "@/editor/engine/DVMaterial";
+import type { EngineImageEvent } from "@/editor/design";
 import type { ChallengeObject } from "@/model/entities/ChallengeObject";
 import type { RenderedPicture } from "@/platform/engine/IPlatformEnginePlugin";
 
@@ -8,53 +9,19 @@ const mapText = (map: SpotMaterials) =>
   `{${[...map].map(([spot, m]) => `${spot}: ${m === null ? "null" : m.toString()}`).join(", ")}}`;
 const listText = (objects: readonly ChallengeObject[]) => `[${objects.map((o) => o.id ?? "").join(", ")}]`;
 
-export abstract class EngineImageEvent {
-  constructor(
-    readonly dvMaterials: SpotMaterials,
-    readonly objects: readonly ChallengeObject[],
-  ) {}
-}
+// The events are the design state's: it sends them to the pipeline as an `EngineImageSink`.
+export {
+  ApplyMaterialEvent,
+  SetMaterialsEvent,
+  UpdateImageEvent,
+  UpdateImageFinishEvent,
+  type EngineImageEvent,
+  type EngineImageSink,
+} from "@/editor/design";
 
-/** A full change of the design: the materials are loaded, set and rendered, then saved. */
-export class SetMaterialsEvent extends EngineImageEvent {
-  constructor(
-    dvMaterials: SpotMaterials,
-    objects: readonly ChallengeObject[],
-    readonly fromAutoFill = false,
-    readonly onDone: (() => void) | null = null,
-  ) {
-    super(dvMaterials, objects);
-  }
-
-  override toString(): string {
-    return `SetMaterialsEvent{dvMaterials: ${mapText(this.dvMaterials)}, objects: ${listText(this.objects)}}`;
-  }
-}
-
-/** An item was just chosen for a spot; its application is timed. */
-export class ApplyMaterialEvent extends SetMaterialsEvent {
-  constructor(
-    dvMaterials: SpotMaterials,
-    objects: readonly ChallengeObject[],
-    readonly objectId: string,
-    onDone: (() => void) | null = null,
-  ) {
-    super(dvMaterials, objects, false, onDone);
-  }
-}
-
-/** A modifier slider moved: a quick render, dropped while the previous one is unfinished. */
-export class UpdateImageEvent extends EngineImageEvent {
-  override toString(): string {
-    return `UpdateImageEvent{dvMaterials: ${mapText(this.dvMaterials)}, objects: ${listText(this.objects)}}`;
-  }
-}
-
-/** A slider was released, or undo and redo: a quick render that is never dropped. */
-export class UpdateImageFinishEvent extends EngineImageEvent {
-  override toString(): string {
-    return `UpdateImageFinishEvent{dvMaterials: ${mapText(this.dvMaterials)}, objects: ${listText(this.objects)}}`;
-  }
+/** The text form of a pipeline event, for logs. */
+export function describeEngineImageEvent(event: EngineImageEvent): string {
+  return `${event.constructor.name}{dvMaterials: ${mapText(event.dvMaterials)}, objects: ${listText(event.objects)}}`;
 }
 
 export abstract class EngineImageState {}
