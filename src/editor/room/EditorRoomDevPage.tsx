@@ -26,9 +26,9 @@ import { MultiPlatformStateProvider, useScreenSizeMode } from "@/widgets/layout/
 import { screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { EditorEngineView } from "./EditorEngineView";
 import { EngineImageBlocLogger } from "./EngineImageBloc";
-import { EngineImageInitialState } from "./EngineImageEvents";
+import { EngineImageInitialState, EngineImageWorkingState } from "./EngineImageEvents";
 import { inventoryRoomDesign } from "./inventoryRoomDesign";
-import type { RgbaPicture } from "./indexMapMask";
+import { createOutlineFromMask, downscale, type RgbaPicture } from "./indexMapMask";
 import type { RoomDesign } from "./roomDesign";
 import { readRendererPicture } from "./readRendererPicture";
 import styles from "./EditorRoomDevPage.module.css";
@@ -83,6 +83,13 @@ export interface EditorRoomDevControls {
   /** Resolves after the next full apply has ended and a frame has been drawn: performance.now() then. */
   nextFrame(): Promise<number>;
   readonly renders: number;
+  /** performance.now() of the pipeline's last Working and Initial states. */
+  readonly lastApply: { readonly working: number; readonly idle: number };
+  /** Times of reading a square index map `width` wide into a mask and of outlining one spot on it, in ms. */
+  outlineTimings(
+    width: number,
+    runs: number,
+  ): Promise<{ downscale: number[]; outline: number[]; picture: number[] }>;
 }
 
 declare global {
@@ -199,6 +206,32 @@ async function loadRoom(sceneName: string, fresh: boolean): Promise<Loaded> {
   };
 }
 
+/** A synthetic index map: four bands of spots with a round spot inside, like a room's surfaces. */
+async function outlineTimings(width: number, runs: number) {
+  const data = new Uint8ClampedArray(width * width * 4);
+  for (let y = 0; y < width; y++)
+    for (let x = 0; x < width; x++) {
+      const inside = (x - width / 2) ** 2 + (y - width / 2) ** 2 < (width / 5) ** 2;
+      data[(y * width + x) * 4] = inside ? 9 : 1 + Math.floor((4 * y) / width);
+    }
+  const picture = { width, height: width, data };
+  const times = { downscale: [] as number[], outline: [] as number[], picture: [] as number[] };
+  for (let i = 0; i < runs; i++) {
+    let t = performance.now();
+    const mask = downscale(picture)!;
+    times.downscale.push(performance.now() - t);
+    t = performance.now();
+    const pixels = createOutlineFromMask(i % 2 === 0 ? 9 : 2, mask);
+    times.outline.push(performance.now() - t);
+    t = performance.now();
+    const canvas = new OffscreenCanvas(mask.width, mask.height);
+    canvas.getContext("2d")!.putImageData(new ImageData(pixels, mask.width, mask.height), 0, 0);
+    await canvas.convertToBlob({ type: "image/png" });
+    times.picture.push(performance.now() - t);
+  }
+  return times;
+}
+
 /** A development page: a sandbox room in the editor's room view, with a small item picker beside it. */
 export default function EditorRoomDevPage() {
   return (
@@ -264,17 +297,28 @@ function ItemPanel({ room }: { readonly room: Loaded }) {
 
   useEffect(() => {
     const waiting: ((t: number) => void)[] = [];
+    const lastApply = { working: 0, idle: 0 };
     const subscription = bloc.stream.subscribe((s) => {
+      if (s instanceof EngineImageWorkingState) lastApply.working = performance.now();
       if (!(s instanceof EngineImageInitialState)) return;
+      lastApply.idle = performance.now();
       renders.current++;
       const ready = waiting.splice(0);
-      requestAnimationFrame(() => requestAnimationFrame(() => ready.forEach((r) => r(performance.now()))));
+      // The frame that shows the new picture is painted right after the next animation frame's callbacks: a
+      // message posted from there arrives once it is painted.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => ready.forEach((r) => r(performance.now()));
+        channel.port2.postMessage(null);
+      });
     });
     window.editorRoomDev = {
       nextFrame: () => new Promise((resolve) => waiting.push(resolve)),
       get renders() {
         return renders.current;
       },
+      lastApply,
+      outlineTimings,
     };
     return () => {
       subscription.unsubscribe();
