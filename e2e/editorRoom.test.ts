@@ -7,8 +7,8 @@ const browser = useBrowser();
 const SCENE = "scene-classic-open";
 
 /** Opens the room view's page once the room has been rendered and its markers have appeared. */
-async function openRoom(page: Page): Promise<void> {
-  await page.goto(`/dev/editor-room?scene=${SCENE}&fresh`);
+async function openRoom(page: Page, query = ""): Promise<void> {
+  await page.goto(`/dev/editor-room?scene=${SCENE}&fresh${query}`);
   await page
     .getByRole("status")
     .filter({ hasText: /Ready|Failed/ })
@@ -184,5 +184,51 @@ describe("the editor's room view", () => {
     expect(
       await page.getByRole("button", { name: /^Lamp spot, selected/ }).getAttribute("aria-pressed"),
     ).toBe("true");
+  });
+
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "on %s, a design battle shows the opponent's design until the first spot is selected",
+    async (layout) => {
+      const { page, consoleErrors } = await browser.openPage(layout);
+      await openRoom(page, "&battle");
+      const opponent = page.getByRole("img", { name: "The opponent's design" });
+      await opponent.waitFor();
+      expect(await page.getByTestId("engine-image").count()).toBe(0);
+      // Until then every static spot shows its marker, furnished or not.
+      await page.locator('[data-spot="walls"]').waitFor();
+
+      await page.getByRole("button", { name: "The opponent's design" }).click();
+      const dialog = page.getByRole("dialog", { name: "The opponent's design" });
+      await dialog.waitFor();
+      await settled(page);
+      const card = (await dialog.locator("img").boundingBox())!;
+      const { width, height } = LAYOUTS[layout];
+      expect(card.width).toBeCloseTo(
+        layout === "wide" ? Math.min(0.7 * width, 0.7 * height) : 0.8 * width,
+        0,
+      );
+      await page.screenshot({ path: `.test-results/editor-room-${layout}-opponent.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.getByRole("button", { name: "Close" }).click();
+      await dialog.waitFor({ state: "detached" });
+
+      await page.getByRole("button", { name: /^Floor spot/ }).click();
+      await page.getByTestId("engine-image").waitFor();
+      expect(await opponent.count()).toBe(0);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
+  it("a previewed item shows its price tag on the spot", async () => {
+    const { page, consoleErrors } = await browser.openPage("tablet");
+    await openRoom(page);
+    await page.getByRole("button", { name: /^Floor spot, empty/ }).click();
+    const frame = page.evaluate(() => window.editorRoomDev!.nextFrame());
+    await page.getByRole("button", { name: "Marble Tile" }).click();
+    await frame;
+    await page.getByRole("button", { name: /^Floor spot, selected, not bought yet/ }).waitFor();
+    await settled(page);
+    await page.screenshot({ path: ".test-results/editor-room-tablet-price-tag.png" });
+    expect(consoleErrors).toEqual([]);
   });
 });

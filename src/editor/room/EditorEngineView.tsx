@@ -38,6 +38,7 @@ const log = new Logger("EditorEngineView");
 
 /** On the undo button, for the auto-fill tip to point at. */
 export const undoButtonKey = new GlobalKey<HTMLElement>("EditorEngineView.undoButton");
+const attachUndoButton = (element: HTMLElement | null) => undoButtonKey.ref(element);
 
 /** The item shop's colour filter, as far as the room view uses it. */
 export interface RoomMaterialFilter {
@@ -293,7 +294,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
     const icon = `/assets/icons/ic-${kind}${enabled ? "" : "-disabled"}.svg`;
     return (
       <span
-        ref={kind === "undo" ? undoButtonKey.ref : undefined}
+        ref={kind === "undo" ? attachUndoButton : undefined}
         className={styles.historyButton}
         style={{ bottom: inset, [kind === "undo" ? "left" : "right"]: inset }}
       >

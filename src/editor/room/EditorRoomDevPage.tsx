@@ -10,7 +10,8 @@ import { InventoryCubit, platformDesignAnalytics } from "@/editor/design";
 import { DVMaterial } from "@/editor/engine/DVMaterial";
 import { ChallengeObject } from "@/model/entities/ChallengeObject";
 import { EditorSheet } from "@/model/entities/EditorSheet";
-import { PlayableClassicChallenge } from "@/model/entities/Playable";
+import { Design } from "@/model/entities/Design";
+import { PlayableClassicChallenge, PlayableDesignBattle, type Playable } from "@/model/entities/Playable";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { Modifier } from "@/model/enums/Modifier";
 import { VirtualItemPlacement } from "@/model/enums/VirtualItemPlacement";
@@ -22,12 +23,15 @@ import { MemoryFileSystem } from "@/platform/storage/MemoryFileSystem";
 import { OpfsFileSystem } from "@/platform/web/OpfsFileSystem";
 import { RoomRenderer, textureCanvas } from "@/platform/web/renderer/RoomRenderer";
 import { AppButton } from "@/widgets/buttons/AppButton";
+import { DialogPresenterProvider, useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { MultiPlatformStateProvider, useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { EditorEngineView } from "./EditorEngineView";
 import { EngineImageBlocLogger } from "./EngineImageBloc";
 import { EngineImageInitialState, EngineImageWorkingState } from "./EngineImageEvents";
+import { DesignAvatarIndicator } from "./DesignAvatarIndicator";
 import { inventoryRoomDesign } from "./inventoryRoomDesign";
+import { showOpponentsDesign } from "./OpponentsDesignDialog";
 import { createOutlineFromMask, downscale, type RgbaPicture } from "./indexMapMask";
 import type { RoomDesign } from "./roomDesign";
 import { readRendererPicture } from "./readRendererPicture";
@@ -120,6 +124,7 @@ async function openFiles(): Promise<FileSystem> {
 interface Loaded {
   readonly scene: Scene;
   readonly objects: readonly ChallengeObject[];
+  readonly playable: Playable;
   readonly cubit: InventoryCubit;
   readonly design: RoomDesign;
   readonly bloc: EngineImageBlocLogger;
@@ -128,7 +133,7 @@ interface Loaded {
 }
 
 /** Loads a sandbox room into the renderer, without rendering: the room view asks for its first picture. */
-async function loadRoom(sceneName: string, fresh: boolean): Promise<Loaded> {
+async function loadRoom(sceneName: string, fresh: boolean, battle: boolean): Promise<Loaded> {
   const fileSystem = await openFiles();
   const local = new IOLocalStorage(fileSystem, new FolderPaths(fileSystem));
   const cached = new LocalStorageWithCache(local);
@@ -155,6 +160,16 @@ async function loadRoom(sceneName: string, fresh: boolean): Promise<Loaded> {
   await plugin.prepare(1024);
   await plugin.setScene(sceneName);
   const objects = SPOTS.map((s) => ChallengeObject.fromJson({ id: s.id, name: s.name, type: s.type }));
+  // A design battle's opponent furnished the same room otherwise.
+  const playable = battle
+    ? PlayableDesignBattle.schema.build({
+        id: sceneName,
+        opponentDesign: Design.schema.build({
+          id: "opponent",
+          thumb: `/render-service/thumb/${sceneName}?w=640&floor=mat-walnut-parquet&walls=mat-rose-paint&sofa=obj-leather-sofa`,
+        }),
+      })
+    : PlayableClassicChallenge.schema.build({ id: sceneName });
   const bloc = new EngineImageBlocLogger({
     api: { user: { id: "dev" } },
     engineApi,
@@ -186,7 +201,7 @@ async function loadRoom(sceneName: string, fresh: boolean): Promise<Loaded> {
     clock: systemClock,
     objects,
     sheets: [EditorSheet.schema.build({ items: [...ITEMS.values()], objects: SPOTS.map((s) => s.id) })],
-    playable: PlayableClassicChallenge.schema.build({ id: sceneName }),
+    playable,
   });
   // The walls and the sofa come furnished; the floor and the lamp wait for the player.
   cubit.loadDesign(
@@ -198,6 +213,7 @@ async function loadRoom(sceneName: string, fresh: boolean): Promise<Loaded> {
   return {
     scene,
     objects,
+    playable,
     cubit,
     design: inventoryRoomDesign(cubit),
     bloc,
@@ -236,13 +252,16 @@ async function outlineTimings(width: number, runs: number) {
 export default function EditorRoomDevPage() {
   return (
     <MultiPlatformStateProvider>
-      <EditorRoomDev />
+      <DialogPresenterProvider>
+        <EditorRoomDev />
+      </DialogPresenterProvider>
     </MultiPlatformStateProvider>
   );
 }
 
 function EditorRoomDev() {
   const mode = useScreenSizeMode();
+  const presenter = useDialogPresenter();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
 
@@ -250,7 +269,11 @@ function EditorRoomDev() {
     let live = true;
     const query = new URLSearchParams(location.search);
     let room: Loaded | null = null;
-    loadRoom(query.get("scene") ?? "scene-classic-open", query.get("fresh") !== null).then(
+    loadRoom(
+      query.get("scene") ?? "scene-classic-open",
+      query.get("fresh") !== null,
+      query.get("battle") !== null,
+    ).then(
       (r) => {
         room = r;
         if (live) setLoaded(r);
@@ -269,6 +292,21 @@ function EditorRoomDev() {
     <main className={[styles.page, styles[screenSizeModeClass(mode)]].join(" ")}>
       <header className={styles.header}>
         <h1 className={styles.title}>Room view</h1>
+        {loaded && (
+          <span className={styles.indicator}>
+            <DesignAvatarIndicator
+              playable={loaded.playable}
+              onOpponentTap={() => {
+                const thumb =
+                  loaded.playable instanceof PlayableDesignBattle
+                    ? (loaded.playable.opponentDesign?.thumb ?? null)
+                    : null;
+                void showOpponentsDesign(presenter, thumb, thumb);
+              }}
+              onBriefTap={() => undefined}
+            />
+          </span>
+        )}
         <p role="status" className={styles.status}>
           {failure ? `Failed: ${failure}` : loaded ? "Ready" : "Loading"}
         </p>
@@ -282,6 +320,12 @@ function EditorRoomDev() {
             bloc={loaded.bloc}
             texture={() => (loaded.plugin.textureId === null ? null : textureCanvas(loaded.plugin.textureId))}
             loadPicture={loaded.loadPicture}
+            isDesignBattle={loaded.playable instanceof PlayableDesignBattle}
+            opponentDesignThumb={
+              loaded.playable instanceof PlayableDesignBattle
+                ? (loaded.playable.opponentDesign?.thumb ?? null)
+                : null
+            }
           />
         )}
       </section>
