@@ -12,11 +12,9 @@ import { BehaviorSubject, Subject } from "rxjs";
 import { systemClock, type Clock, type Timer } from "@/core/clock";
 import { useCubit } from "@/core/cubit/react";
 import { valueEquals } from "@/core/equality";
-import { Logger } from "@/core/log/Logger";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { Scene } from "@/editor/engine/sceneFiles";
 import type { ChallengeObject } from "@/model/entities/ChallengeObject";
-import { ChallengeObjectType } from "@/model/enums/ChallengeObjectType";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { LONG_PRESS_MS } from "@/widgets/buttons/useLongPress";
@@ -30,22 +28,14 @@ import { SCENE_WIDTH } from "./hotspotLayout";
 import { HotspotsView } from "./HotspotsView";
 import type { RgbaPicture } from "./indexMapMask";
 import { IndexMapOutline } from "./IndexMapOutline";
+import { RoomSelection, type RoomMaterialFilter, type RoomSelectionContext } from "./roomSelection";
 import { registerViewObjects, spotNumbers, type RoomDesign, type RoomDesignObject } from "./roomDesign";
 import { clampZoom, MAX_ZOOM, panBy, UNZOOMED, zoomAbout, type RoomZoom } from "./roomZoom";
 import styles from "./room.module.css";
 
-const log = new Logger("EditorEngineView");
-
 /** On the undo button, for the auto-fill tip to point at. */
 export const undoButtonKey = new GlobalKey<HTMLElement>("EditorEngineView.undoButton");
 const attachUndoButton = (element: HTMLElement | null) => undoButtonKey.ref(element);
-
-/** The item shop's colour filter, as far as the room view uses it. */
-export interface RoomMaterialFilter {
-  readonly isPaletteClosed: boolean;
-  setSelectedSpot(spotId: string, challengeId: string | null): void;
-  setColor(color: null): void;
-}
 
 export interface EditorEngineViewProps {
   readonly design: RoomDesign;
@@ -92,7 +82,6 @@ export function EditorEngineView(props: EditorEngineViewProps) {
   const numberOf = useMemo(() => spotNumbers(view), [view]);
   const tappedSpots = useMemo(() => new Subject<number>(), []);
   const selectedSpotNumber = useMemo(() => new BehaviorSubject<number | null>(null), []);
-  const selectedObject = useRef<RoomDesignObject | null>(null);
   const [isOpponentDesignInitial, setOpponentDesignInitial] = useState(props.isDesignBattle ?? false);
   const [, rebuild] = useState(0);
   const [sceneWidth, setSceneWidth] = useState<number | null>(null);
@@ -111,43 +100,28 @@ export function EditorEngineView(props: EditorEngineViewProps) {
   const isPaletteClosed = useCallback(() => latest.current.materialFilter?.isPaletteClosed ?? true, []);
   const tapSink = useCallback((n: number) => tappedSpots.next(n), [tappedSpots]);
 
+  const selectionContext = useCallback(
+    (): RoomSelectionContext => ({
+      materialFilter: latest.current.materialFilter,
+      challengeId: latest.current.challengeId,
+      analyticsParams: latest.current.analyticsParams,
+      endOpponentDesign: () => setOpponentDesignInitial(false),
+      rebuild: () => rebuild((n) => n + 1),
+      outline: (n) => selectedSpotNumber.next(n),
+      logEvent: (name, params) => Analytics.logEvent(name, params as never),
+    }),
+    [selectedSpotNumber],
+  );
+  const [selection] = useState(() => new RoomSelection(design, numberOf, props.isDesignBattle ?? false));
   const selectHotspot = useCallback(
-    (object: RoomDesignObject) => {
-      const p = latest.current;
-      const filter = p.materialFilter;
-      if (filter && !filter.isPaletteClosed) return;
-      log.log("_selectHotspot", `Selected hotspot id ${object.id}`);
-      filter?.setSelectedSpot(object.id, p.challengeId ?? null);
-      setOpponentDesignInitial(false);
-      const previous = selectedObject.current;
-      const battleStart = (p.isDesignBattle ?? false) && previous === null;
-      if (previous !== null && valueEquals(object, previous)) {
-        // A second tap on a filled placed item or light takes the item off.
-        const placed =
-          object.type === ChallengeObjectType.dynamic || object.type === ChallengeObjectType.light;
-        if (placed && design.state.materials.has(object.id)) design.clearSelectedSpot();
-        filter?.setColor(null);
-        return;
-      }
-      const light = object.type === ChallengeObjectType.light || previous?.type === ChallengeObjectType.light;
-      filter?.setColor(null);
-      design.selectObject(object);
-      selectedSpotNumber.next(numberOf(object));
-      selectedObject.current = object;
-      if (battleStart || light) rebuild((n) => n + 1);
-      Analytics.logEvent("challenge_object", (p.analyticsParams ?? null) as never);
-    },
-    [design, numberOf, selectedSpotNumber],
+    (object: RoomDesignObject) => selection.select(object, selectionContext()),
+    [selection, selectionContext],
   );
 
   useEffect(() => {
-    const subscription = tappedSpots.subscribe((n) => {
-      const object = design.state.designObjects.find((o) => numberOf(o) === n);
-      if (!object) log.log("_tappedSpots", "Unknown object selected");
-      else selectHotspot(object);
-    });
+    const subscription = tappedSpots.subscribe((n) => selection.selectNumber(n, selectionContext()));
     return () => subscription.unsubscribe();
-  }, [design, numberOf, selectHotspot, tappedSpots]);
+  }, [selection, selectionContext, tappedSpots]);
 
   useEffect(
     () => () => {
@@ -162,12 +136,12 @@ export function EditorEngineView(props: EditorEngineViewProps) {
   useEffect(() => {
     const before = previousState.current;
     previousState.current = designState;
-    const chosen = selectedObject.current;
+    const chosen = selection.selectedObject;
     if (before === designState || chosen === null) return;
     if (!valueEquals(before.selectedObject, designState.selectedObject)) return;
     const item = designState.materials.get(chosen.id);
     if (item && before.materials.get(before.selectedObject.id) !== item) selectedSpotNumber.next(null);
-  }, [designState, selectedSpotNumber]);
+  }, [designState, selection, selectedSpotNumber]);
 
   useEffect(() => {
     const el = root.current;
