@@ -361,6 +361,21 @@ describe("fill types and start over", () => {
     expect(other.cubit.fillTypes.size).toBe(0);
   });
 
+  it("tells the auto-fill button only when auto-fillable spots appear or go", async () => {
+    const f = designFixture({ freeMode: true });
+    f.setUp();
+    let told = 0;
+    f.cubit.hotspotState.addListener(() => (told += 1));
+    f.cubit.updateAutoFillAvailability();
+    expect(f.cubit.hotspotState.hasAutoFillableSpots).toBe(true);
+    for (const spot of ["floor", "12", "l1"]) await f.cubit.previewItem(f.byId("paint"), { spotId: spot });
+    expect(f.cubit.hotspotState.hasAutoFillableSpots).toBe(false);
+    f.cubit.updateAutoFillAvailability();
+    expect(told).toBe(2);
+    f.cubit.resetDesign();
+    expect(told).toBe(3);
+  });
+
   it("resetDesign empties the design, history and fill types and deletes the record", async () => {
     const f = designFixture();
     f.setUp();

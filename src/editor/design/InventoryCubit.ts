@@ -56,7 +56,7 @@ export interface InventoryCubitDeps {
   readonly sheets: EditorSheet[];
   readonly engineImageBloc: EngineImageSink;
   readonly features: FeaturesChecker;
-  /** Collection data for the shop parts; the design state only holds it. */
+  /** Collection data for the item shop; the design state only holds it. */
   readonly collectionService: unknown;
   /** The challenge pricing's `freeMode`. */
   readonly freeMode: boolean;
