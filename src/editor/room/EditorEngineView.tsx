@@ -68,15 +68,18 @@ const OPPONENT_PLACEHOLDER = "/render-service/thumb/thumb-scene";
  * place. The room can be zoomed (pinch, wheel, keys) and, once zoomed, dragged within its edges.
  */
 export function EditorEngineView(props: EditorEngineViewProps) {
-  const { design, bloc } = props;
+  const { design, bloc, objects } = props;
   const clock = props.clock ?? systemClock;
   const mode = useOptionalScreenSizeMode();
   const compact = mode === ScreenSizeMode.Mobile;
   const view = props.scene.firstView;
-  if (!registered.has(design)) {
+  // The view's spots become design objects once per design, before the first paint (never during a render:
+  // adding them changes the design state that other widgets follow).
+  useLayoutEffect(() => {
+    if (registered.has(design)) return;
     registered.add(design);
-    registerViewObjects(design, view, props.objects);
-  }
+    registerViewObjects(design, view, objects);
+  }, [design, view, objects]);
   const designState = useCubit(design);
   const pipelineState = useCubit(bloc);
   const numberOf = useMemo(() => spotNumbers(view), [view]);
