@@ -181,6 +181,9 @@ describe("the editor's room view", () => {
     await page.getByRole("button", { name: /^Lamp spot, empty/ }).focus();
     await page.keyboard.press("Enter");
     await page.getByRole("heading", { name: "Lamp", level: 2 }).waitFor();
+    await page
+      .locator('[data-spot="lamp"]')
+      .screenshot({ path: ".test-results/editor-room-lamp-selected.png" });
     expect(
       await page.getByRole("button", { name: /^Lamp spot, selected/ }).getAttribute("aria-pressed"),
     ).toBe("true");
