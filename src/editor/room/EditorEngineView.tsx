@@ -10,7 +10,7 @@ import {
 } from "react";
 import { BehaviorSubject, Subject } from "rxjs";
 import { systemClock, type Clock, type Timer } from "@/core/clock";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useCubitSelector } from "@/core/cubit/react";
 import { valueEquals } from "@/core/equality";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { Scene } from "@/editor/engine/sceneFiles";
@@ -81,7 +81,11 @@ export function EditorEngineView(props: EditorEngineViewProps) {
     registerViewObjects(design, view, objects);
   }, [design, view, objects]);
   const designState = useCubit(design);
-  const pipelineState = useCubit(bloc);
+  // Only the auto-fill overlay follows the pipeline here, so a render does not rebuild the whole room view.
+  const autoFilling = useCubitSelector(
+    bloc,
+    (st) => st instanceof EngineImageWorkingState && st.fromAutoFill,
+  );
   const numberOf = useMemo(() => spotNumbers(view), [view]);
   const tappedSpots = useMemo(() => new Subject<number>(), []);
   const selectedSpotNumber = useMemo(() => new BehaviorSubject<number | null>(null), []);
@@ -263,7 +267,6 @@ export function EditorEngineView(props: EditorEngineViewProps) {
 
   const battleStart = (props.isDesignBattle ?? false) && isOpponentDesignInitial;
   const names = new Map(props.objects.map((o) => [o.id ?? "", o.name ?? o.id ?? ""]));
-  const autoFilling = pipelineState instanceof EngineImageWorkingState && pipelineState.fromAutoFill;
   const iconSize = compact ? 24 : 40;
   const inset = compact ? 7 : 24;
   const historyButton = (kind: "undo" | "redo") => {

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { RenderedPicture } from "@/platform/engine/IPlatformEnginePlugin";
-import { useCubit } from "@/core/cubit/react";
+import { useCubitSelector } from "@/core/cubit/react";
 import type { EngineImageBloc } from "./EngineImageBloc";
 import { EngineImageRenderedState, SetMaterialsEvent } from "./EngineImageEvents";
 import type { RoomDesignState } from "./roomDesign";
@@ -20,10 +20,15 @@ export interface EngineImageProps {
  */
 export function EngineImage({ bloc, initialDesign, texture }: EngineImageProps) {
   const host = useRef<HTMLDivElement>(null);
-  const state = useCubit(bloc);
+  // Rebuilt only for a new picture: working, failed and idle states leave the room as it is.
+  const rendered = useCubitSelector(
+    bloc,
+    (state) => (state instanceof EngineImageRenderedState ? state.image : null),
+    (a, b) => a === b,
+  );
   // Only a rendered state changes the picture; working and failed states leave the last one.
   const [picture, setPicture] = useState<RenderedPicture | null>(null);
-  if (state instanceof EngineImageRenderedState && state.image !== picture) setPicture(state.image);
+  if (rendered !== null && rendered !== picture) setPicture(rendered);
 
   useEffect(() => {
     bloc.add(new SetMaterialsEvent(initialDesign.buildEngineMaterials(), initialDesign.objects));
