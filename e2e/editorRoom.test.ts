@@ -14,7 +14,10 @@ async function openRoom(page: Page, query = ""): Promise<void> {
     .filter({ hasText: /Ready|Failed/ })
     .waitFor();
   expect(await page.getByRole("status").first().textContent()).toBe("Ready");
-  await page.waitForFunction(() => (window.editorRoomDev?.renders ?? 0) >= 1);
+  // Two full renders open the room: the loaded design's and the room picture's first (which a design battle
+  // keeps for its first selection).
+  const renders = query.includes("battle") ? 1 : 2;
+  await page.waitForFunction((n) => (window.editorRoomDev?.renders ?? 0) >= n, renders);
   await page.getByRole("button", { name: /^Floor spot/ }).waitFor();
   await settled(page);
 }
@@ -62,6 +65,15 @@ describe("the editor's room view", () => {
           0,
         );
       }
+      // The room was last drawn with the loaded design: the furnished walls and sofa, the default floor.
+      const drawn = JSON.parse(await page.evaluate(() => window.editorRoomDev!.renderedMaterials())) as {
+        objects: Record<string, { material: string } | null>;
+      };
+      expect(drawn.objects).toMatchObject({
+        floor: { material: "blueprint" },
+        walls: { material: "mat-sage-paint" },
+        sofa: { material: "obj-velvet-sofa" },
+      });
       // The furnished walls have no marker: a static spot with an owned item needs none.
       expect(await page.locator('[data-spot="walls"]').count()).toBe(0);
       await page.screenshot({ path: `.test-results/editor-room-${layout}.png` });

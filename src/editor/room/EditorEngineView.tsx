@@ -319,7 +319,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
           style={{ transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
           data-testid="room-stage"
         >
-          {!battleStart && <EngineImage bloc={bloc} initialDesign={designState} texture={props.texture} />}
+          {!battleStart && <EngineImage bloc={bloc} design={design} texture={props.texture} />}
           {outlineLayer}
           {battleStart && (
             <img

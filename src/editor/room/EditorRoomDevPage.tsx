@@ -67,6 +67,8 @@ const title = (id: string) =>
     .map((w) => w[0]!.toUpperCase() + w.slice(1))
     .join(" ");
 
+const NOT_OWNED = new Set(["mat-marble-tile"]);
+
 const ITEMS = new Map(
   SPOTS.flatMap((s) => s.items).map((id) => [
     id,
@@ -74,7 +76,7 @@ const ITEMS = new Map(
     VirtualItem.schema.build({
       id,
       title: title(id),
-      myQuantity: id === "mat-marble-tile" ? 0 : 5,
+      myQuantity: NOT_OWNED.has(id) ? 0 : 5,
       myIsGachaUnlocked: true,
       modifiers: [Modifier.none],
       type: id.startsWith("obj-") ? VirtualItemPlacement.DYNAMIC_OBJECT : VirtualItemPlacement.MATERIAL,
@@ -87,6 +89,8 @@ export interface EditorRoomDevControls {
   /** Resolves after the next full apply has ended and a frame has been drawn: performance.now() then. */
   nextFrame(): Promise<number>;
   readonly renders: number;
+  /** The last materials document the renderer was given. */
+  readonly renderedMaterials: () => string;
   /** performance.now() of the pipeline's last Working and Initial states. */
   readonly lastApply: { readonly working: number; readonly idle: number };
   /** Times of reading a square index map `width` wide into a mask and of outlining one spot on it, in ms. */
@@ -121,7 +125,17 @@ async function openFiles(): Promise<FileSystem> {
   return "fileSystem" in opened ? opened.fileSystem : new MemoryFileSystem();
 }
 
+/** The channel renderer, remembering what it was last asked to draw (tests read it). */
+class RecordingEnginePlugin extends PlatformEnginePluginIO {
+  lastDocument = "";
+  override setMaterials(document: string): Promise<void> {
+    this.lastDocument = document;
+    return super.setMaterials(document);
+  }
+}
+
 interface Loaded {
+  readonly renderedMaterials: () => string;
   readonly scene: Scene;
   readonly objects: readonly ChallengeObject[];
   readonly playable: Playable;
@@ -155,7 +169,8 @@ async function loadRoom(sceneName: string, fresh: boolean, battle: boolean): Pro
   const scene = await engineApi.getScene(sceneName);
   if (!(await engineApi.loadAssets()) || !(await engineApi.loadShaders()))
     throw new Error("the room's files did not load");
-  const plugin = new EnginePlugin(new PlatformEnginePluginIO(cached));
+  const platform = new RecordingEnginePlugin(cached);
+  const plugin = new EnginePlugin(platform);
   engineApi.enginePlugin = plugin;
   await plugin.prepare(1024);
   await plugin.setScene(sceneName);
@@ -211,6 +226,7 @@ async function loadRoom(sceneName: string, fresh: boolean, battle: boolean): Pro
     ]),
   );
   return {
+    renderedMaterials: () => platform.lastDocument,
     scene,
     objects,
     playable,
@@ -337,7 +353,7 @@ function EditorRoomDev() {
 function ItemPanel({ room }: { readonly room: Loaded }) {
   const state = useCubit(room.cubit);
   const renders = useRef(0);
-  const { cubit, bloc } = room;
+  const { cubit, bloc, renderedMaterials } = room;
 
   useEffect(() => {
     const waiting: ((t: number) => void)[] = [];
@@ -362,13 +378,14 @@ function ItemPanel({ room }: { readonly room: Loaded }) {
         return renders.current;
       },
       lastApply,
+      renderedMaterials,
       outlineTimings,
     };
     return () => {
       subscription.unsubscribe();
       delete window.editorRoomDev;
     };
-  }, [bloc]);
+  }, [bloc, renderedMaterials]);
 
   const spot = SPOTS.find((s) => s.id === state.selectedObject.id) ?? null;
   const onSpot = spot ? state.materials.get(spot.id)?.id : undefined;
@@ -388,7 +405,7 @@ function ItemPanel({ room }: { readonly room: Loaded }) {
               >
                 <span className={[styles.item, id === onSpot ? styles.itemPlaced : ""].join(" ")}>
                   <span className={styles.itemName}>{item.title}</span>
-                  {(item.myQuantity ?? 0) < 0 && <span className={styles.itemNote}>Preview</span>}
+                  {NOT_OWNED.has(id) && <span className={styles.itemNote}>Preview</span>}
                 </span>
               </AppButton>
             </li>

@@ -8,8 +8,8 @@ import styles from "./room.module.css";
 
 export interface EngineImageProps {
   readonly bloc: EngineImageBloc;
-  /** The design when the room first shows: its materials are the room's first render in the editor. */
-  readonly initialDesign: RoomDesignState;
+  /** The design: its materials when the room first shows are the room's first render in the editor. */
+  readonly design: { readonly state: RoomDesignState };
   /** The canvas the renderer draws its texture into, when it has one. */
   readonly texture: () => HTMLCanvasElement | null;
 }
@@ -18,7 +18,7 @@ export interface EngineImageProps {
  * The rendered room: the renderer's live texture, or, with a renderer that returns pictures, the latest
  * picture. A working or failed render leaves what is shown in place.
  */
-export function EngineImage({ bloc, initialDesign, texture }: EngineImageProps) {
+export function EngineImage({ bloc, design, texture }: EngineImageProps) {
   const host = useRef<HTMLDivElement>(null);
   // Rebuilt only for a new picture: working, failed and idle states leave the room as it is.
   const rendered = useCubitSelector(
@@ -31,7 +31,9 @@ export function EngineImage({ bloc, initialDesign, texture }: EngineImageProps) 
   if (rendered !== null && rendered !== picture) setPicture(rendered);
 
   useEffect(() => {
-    bloc.add(new SetMaterialsEvent(initialDesign.buildEngineMaterials(), initialDesign.objects));
+    // The design as it is now, with the view's spots added (they come after the first build).
+    const current = design.state;
+    bloc.add(new SetMaterialsEvent(current.buildEngineMaterials(), current.objects));
     // Only the first render of the visit comes from here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
