@@ -43,6 +43,11 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
     path: "/dev/room",
     lazy: async () => ({ Component: (await import("@/editor/engine/RoomDevPage")).default }),
   });
+  addDevelopmentRoute({
+    id: "dev-editor-room",
+    path: "/dev/editor-room",
+    lazy: async () => ({ Component: (await import("@/editor/room/EditorRoomDevPage")).default }),
+  });
   void startApp(document.getElementById("root")!, {
     configureContainer: async (container, platform) => {
       registerImageServices(container, platform.host);
