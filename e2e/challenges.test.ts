@@ -1,0 +1,114 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { seedChallengeScreen } from "../sandbox/world/hub/challengeScreenSeed";
+import { LAYOUTS, useBrowser, type LayoutName, type OpenedPage } from "./harness";
+import { seriousViolations, settled } from "./pageChecks";
+
+const browser = useBrowser();
+
+/** The player the last login created. */
+function newestPlayerId(): string {
+  const players = [...browser.handle.world.state.players.values()];
+  return players.at(-1)!.id;
+}
+
+/**
+ * Opens the challenges page after a guest login, with the guest's designs added to the world. The screen stands
+ * on its development page until the home screen hosts it; then this is the one place to point at "/challenges".
+ */
+async function openChallengesPage(
+  layout: LayoutName,
+  options: { clockAt?: number } = {},
+): Promise<OpenedPage> {
+  const opened = await browser.openPage(layout);
+  const { page } = opened;
+  if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Continue (placeholder sign-in)" }).click();
+  await page.waitForURL((url) => url.pathname === "/challenges");
+  // The guest's own designs: some in voting, some with results to claim.
+  seedChallengeScreen(browser.handle.world, browser.handle.now(), newestPlayerId(), {
+    inVoting: 3,
+    claimable: 2,
+  });
+  await page.goto("/dev/challenges");
+  const login = page.getByRole("button", { name: "Log in as a guest" });
+  await Promise.race([login.waitFor(), liveCards(page).first().waitFor()]);
+  if (await login.isVisible()) await login.click();
+  try {
+    await liveCards(page).first().waitFor({ timeout: 10000 });
+  } catch (e) {
+    await page.screenshot({ path: ".test-results/debug.png" });
+    console.log("DEBUG", opened.consoleErrors, await page.evaluate(() => document.body.innerText));
+    throw e;
+  }
+  await page.evaluate(() => document.fonts.ready);
+  return opened;
+}
+
+const liveCards = (page: Page) => page.locator("[data-card]");
+const switcher = (page: Page) => page.getByRole("button", { name: /^Live In voting/ });
+const scroller = (page: Page) => page.getByTestId("challenge-scroller");
+
+async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>("[data-card] img")].every((img) => img.complete),
+  );
+  await settled(page);
+}
+
+describe("challenges screen", () => {
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "shows the world's challenges in their tabs with their labels and looks finished on %s",
+    async (layout) => {
+      const { page, consoleErrors } = await openChallengesPage(layout);
+      const live = page.getByRole("region", { name: "Live challenges" });
+      // The open classic challenge of the world, with its type label and countdown.
+      const cosyCabin = live.getByRole("button", { name: /Cosy Cabin/ });
+      await cosyCabin.waitFor();
+      await expect.poll(() => cosyCabin.textContent()).toMatch(/Live/);
+      expect(await cosyCabin.textContent()).toContain("Styled");
+      await picturesLoaded(page);
+      await page.screenshot({ path: `.test-results/challenges-live-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
+
+      await switcher(page).click();
+      const inVoting = page.getByRole("region", { name: "Challenges in voting" });
+      await inVoting.locator("[data-card]").first().waitFor();
+      expect(await inVoting.getByText("Results ready").count()).toBeGreaterThan(0);
+      await picturesLoaded(page);
+      await page.screenshot({ path: `.test-results/challenges-voting-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
+  it("keeps each tab's scroll position when switching tabs", async () => {
+    const { page } = await openChallengesPage("phone");
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 900 }));
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(900);
+    await switcher(page).click();
+    await page.getByRole("region", { name: "Challenges in voting" }).waitFor();
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
+    await switcher(page).click();
+    await page.getByRole("region", { name: "Live challenges" }).waitFor();
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(900);
+  });
+
+  it("moves a card's countdown with the clock", async () => {
+    const start = browser.handle.now();
+    const { page } = await openChallengesPage("phone", { clockAt: start });
+    const card = page.getByRole("button", { name: /Cosy Cabin/ });
+    const before = await card.textContent();
+    // The sandbox and the device move on together by one hour.
+    await fetch(`${browser.url}/__sandbox/clock`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ offsetMs: 3_600_000 }),
+    });
+    await page.clock.fastForward(3_600_000);
+    await expect.poll(() => card.textContent()).not.toBe(before);
+    expect(before).toMatch(/2d|1d|h/);
+  });
+});
