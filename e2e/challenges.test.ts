@@ -18,7 +18,7 @@ function newestPlayerId(): string {
  */
 async function openChallengesPage(
   layout: LayoutName,
-  options: { clockAt?: number } = {},
+  options: { clockAt?: number; beforeScreen?: () => Promise<void>; waitForCards?: boolean } = {},
 ): Promise<OpenedPage> {
   const opened = await browser.openPage(layout);
   const { page } = opened;
@@ -31,17 +31,14 @@ async function openChallengesPage(
     inVoting: 3,
     claimable: 2,
   });
+  await options.beforeScreen?.();
   await page.goto("/dev/challenges");
-  const login = page.getByRole("button", { name: "Log in as a guest" });
-  await Promise.race([login.waitFor(), liveCards(page).first().waitFor()]);
-  if (await login.isVisible()) await login.click();
-  try {
-    await liveCards(page).first().waitFor({ timeout: 10000 });
-  } catch (e) {
-    await page.screenshot({ path: ".test-results/debug.png" });
-    console.log("DEBUG", opened.consoleErrors, await page.evaluate(() => document.body.innerText));
-    throw e;
-  }
+  // The development page logs the stored guest in again, silently or at a tap.
+  const guest = page.getByRole("button", { name: "Log in as a guest" });
+  const screen = page.getByRole("button", { name: /^Live In voting/ });
+  await guest.or(screen).first().waitFor();
+  if (await guest.isVisible()) await guest.click();
+  if (options.waitForCards !== false) await liveCards(page).first().waitFor();
   await page.evaluate(() => document.fonts.ready);
   return opened;
 }
@@ -83,6 +80,22 @@ describe("challenges screen", () => {
       expect(consoleErrors).toEqual([]);
     },
   );
+
+  it("shows the error page when the home data fails to load, and its reload brings the cards", async () => {
+    const { page } = await openChallengesPage("phone", {
+      waitForCards: false,
+      beforeScreen: () =>
+        Promise.resolve(
+          browser.handle.injectFault({ path: "/graphql", operation: "GetHome", status: 503, count: 1 }),
+        ),
+    });
+    await page.getByRole("alert").getByText("HTTP 503").waitFor();
+    await page.screenshot({ path: ".test-results/challenges-error-phone.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole("button", { name: "Reload View" }).click();
+    await liveCards(page).first().waitFor();
+    expect(await page.getByRole("alert").count()).toBe(0);
+  });
 
   it("keeps each tab's scroll position when switching tabs", async () => {
     const { page } = await openChallengesPage("phone");

@@ -4,6 +4,7 @@ import type { World } from "../World";
 import { randomDesign, type DesignRecord, type PlayableRecord } from "../playables";
 import { Random } from "../Random";
 import { hubWorldOf } from "./HubWorld";
+import { hubPlayerState } from "./players";
 import { designRewardQuest } from "./quests";
 
 export interface ChallengeScreenSeed {
@@ -25,6 +26,12 @@ export function seedChallengeScreen(
   const hub = hubWorldOf(world, now);
   hub.grow(playerId, { playables: seed.playables ?? 0 }, now);
   const random = new Random(world.seed).fork(`challenge-screen-${playerId}`);
+  // A player who signed up after the world was built has no season standing yet; give them one.
+  const player = world.state.players.get(playerId);
+  if (player && !hub.players.has(playerId)) {
+    const players = [...world.state.players.values()];
+    hub.players.set(playerId, hubPlayerState(random, hub.backend.materials, player, 0, players));
+  }
   const withChallenge = [...hub.backend.playables.values()].filter(
     (p) =>
       p.challenge !== null &&

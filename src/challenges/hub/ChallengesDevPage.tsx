@@ -13,9 +13,11 @@ export default function ChallengesDevPage() {
   const { container } = useSession();
   const login = container.get(ILoginGateSource);
   const [state, setState] = useState(login.state.kind);
+  // The guest button shows once the silent login with the stored state has had its go.
+  const [triedStored, setTriedStored] = useState(login.state.kind === "LoginSuccessful");
   useEffect(() => {
     const states = login.stream.subscribe((next) => setState(next.kind));
-    if (login.state.kind !== "LoginSuccessful") void login.initialize();
+    if (login.state.kind !== "LoginSuccessful") void login.initialize().finally(() => setTriedStored(true));
     return () => states.unsubscribe();
   }, [login]);
   return (
@@ -24,6 +26,10 @@ export default function ChallengesDevPage() {
         <h1 className={styles.srOnly}>Challenges</h1>
         {state === "LoginSuccessful" ? (
           <TabbedChallengeScreen />
+        ) : !triedStored || state === "LoginLoading" ? (
+          <div className={styles.login} role="status">
+            Logging in…
+          </div>
         ) : (
           <div className={styles.login}>
             <button type="button" className={styles.button} onClick={() => void login.startGuestLogin()}>

@@ -14,6 +14,7 @@ import { Api } from "@/api/Api";
 import type { ChallengeScreenModel } from "@/api/hub/ChallengeScreenModel";
 import { HomeOperations } from "@/api/operations/HomeOperations";
 import { QuestOperations } from "@/api/operations/QuestOperations";
+import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import { Feature } from "@/common/features/Feature";
 import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
@@ -63,6 +64,7 @@ function hubServices(container: Container) {
     provider: optional(ChallengeDataProvider, () => new ChallengeDataProvider(container.get(HomeOperations))),
     redesign: optional(RedesignController, () => new RedesignController([], features, clock)),
     quests: container.isRegistered(QuestOperations) ? container.get(QuestOperations) : null,
+    seasons: container.isRegistered(SeasonOperations) ? container.get(SeasonOperations) : null,
     onboarding: container.isRegistered(OnBoardingController) ? container.get(OnBoardingController) : null,
   };
 }
@@ -144,6 +146,11 @@ export default function TabbedChallengeScreen() {
   // The first load, then one for every other player that signs in.
   useEffect(() => {
     reload();
+    // The season-pass badge needs the player's level; nothing may have asked for it yet.
+    if (s.api.seasonXp.xp === null)
+      s.seasons
+        ?.fetchSeasonXp()
+        .catch((error: unknown) => print(`Unable to fetch the season: ${String(error)}`));
     const players = s.api.uidStream.pipe(distinctUntilChanged(), skip(1)).subscribe(() => reload());
     return () => players.unsubscribe();
   }, [s, reload]);
@@ -271,7 +278,9 @@ export default function TabbedChallengeScreen() {
   if (load.error !== null) {
     return (
       <div className={rootClass}>
-        <ReloadPage message={loadErrorText(load.error)} onReload={reload} isLight isCompact />
+        <div className={styles.errorPage}>
+          <ReloadPage message={loadErrorText(load.error)} onReload={reload} isLight isCompact />
+        </div>
       </div>
     );
   }
