@@ -1,6 +1,8 @@
 // The picture addresses the game backend hands out ("/cdn/challenges/…", "/cdn/briefs/…", "/cdn/designs/…"):
 // each one is drawn on request from its path, so every challenge has a room of its own and every client a face.
 import { createHash } from "node:crypto";
+import { Resvg } from "@resvg/resvg-js";
+import jpeg from "jpeg-js";
 import { SandboxHttpError, type SandboxModule, type SandboxResponse } from "../types";
 
 const CDN_PATH = /^[a-z0-9][a-z0-9/_.-]{0,160}$/i;
@@ -79,7 +81,24 @@ export function facePictureSvg(path: string): string {
   ].join("");
 }
 
-/** The pictures of the backend's "/cdn/" addresses, any variant (size, extension) drawn alike. */
+/** Drawn pictures kept for the next request; a CDN answers the same picture many times. */
+const rasterCache = new Map<string, Buffer>();
+const RASTER_CACHE_SIZE = 1000;
+
+/** The picture as a JPEG, as the backend's addresses promise (and as a browser decodes off its main thread). */
+function rasterJpeg(key: string, svg: string, width: number): Buffer {
+  const cached = rasterCache.get(key);
+  if (cached) return cached;
+  const rendered = new Resvg(svg, { fitTo: { mode: "width", value: width } }).render();
+  const bytes = Buffer.from(
+    jpeg.encode({ width: rendered.width, height: rendered.height, data: rendered.pixels }, 85).data,
+  );
+  if (rasterCache.size >= RASTER_CACHE_SIZE) rasterCache.delete(rasterCache.keys().next().value!);
+  rasterCache.set(key, bytes);
+  return bytes;
+}
+
+/** The pictures of the backend's "/cdn/" addresses: an SVG when asked for one, else a JPEG of the same drawing. */
 export const cdnPicturesModule: SandboxModule = {
   name: "cdn-pictures",
   register(app) {
@@ -88,11 +107,15 @@ export const cdnPicturesModule: SandboxModule = {
       if (!CDN_PATH.test(path) || path.includes(".."))
         throw new SandboxHttpError(404, { message: "no such picture" });
       const name = path.replace(/(_\d+)?\.[a-z]+$/i, "");
-      const body = name.startsWith("briefs/") ? facePictureSvg(name) : roomPictureSvg(name);
+      const face = name.startsWith("briefs/");
+      const svg = face ? facePictureSvg(name) : roomPictureSvg(name);
+      const cache = { "cache-control": "public, max-age=86400" };
+      if (path.endsWith(".svg"))
+        return { status: 200, headers: { "content-type": "image/svg+xml", ...cache }, body: svg };
       return {
         status: 200,
-        headers: { "content-type": "image/svg+xml", "cache-control": "public, max-age=86400" },
-        body,
+        headers: { "content-type": "image/jpeg", ...cache },
+        body: rasterJpeg(name, svg, face ? 200 : 640),
       };
     });
   },
