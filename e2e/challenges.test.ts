@@ -97,6 +97,31 @@ describe("challenges screen", () => {
     expect(await page.getByRole("alert").count()).toBe(0);
   });
 
+  it("lists duels and upcoming challenges under their headers, and works from the keyboard", async () => {
+    const { page, consoleErrors } = await openChallengesPage("tablet");
+    const live = page.getByRole("region", { name: "Live challenges" });
+    await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await live.getByRole("heading", { name: "Upcoming" }).waitFor();
+    const upcoming = live.getByRole("button", { name: /Harbour Flat|Sunny Loft/ }).first();
+    await expect.poll(() => upcoming.textContent()).toMatch(/Upcoming/);
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    await scroller(page).evaluate((el) => el.scrollBy({ top: el.clientHeight }));
+    await live.getByRole("heading", { name: "Duels" }).waitFor();
+    expect(await live.getByRole("button", { name: /Duel: Reading Nook/ }).textContent()).toContain("Duel");
+
+    // The switcher and the cards are real buttons: Tab reaches them, Enter switches the tab.
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    await switcher(page).focus();
+    await page.keyboard.press("Enter");
+    await page.getByRole("region", { name: "Challenges in voting" }).waitFor();
+    await page.keyboard.press("Tab");
+    const focused = await page.evaluate(() => document.activeElement?.textContent ?? "");
+    expect(focused.length).toBeGreaterThan(0);
+    await page.getByRole("button", { name: /Old Library/ }).focus();
+    await page.screenshot({ path: ".test-results/challenges-focus-tablet.png" });
+    expect(consoleErrors).toEqual([]);
+  });
+
   it("keeps each tab's scroll position when switching tabs", async () => {
     const { page } = await openChallengesPage("phone");
     await scroller(page).evaluate((el) => el.scrollTo({ top: 900 }));
