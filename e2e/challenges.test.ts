@@ -18,10 +18,19 @@ function newestPlayerId(): string {
  */
 async function openChallengesPage(
   layout: LayoutName,
-  options: { clockAt?: number; beforeScreen?: () => Promise<void>; waitForCards?: boolean } = {},
+  options: {
+    clockAt?: number;
+    beforeScreen?: () => Promise<void>;
+    waitForCards?: boolean;
+    playableIdToOpen?: string;
+    /** Hears every console line of the page. */
+    consoleLines?: string[];
+  } = {},
 ): Promise<OpenedPage> {
   const opened = await browser.openPage(layout);
   const { page } = opened;
+  const lines = options.consoleLines;
+  if (lines) page.on("console", (message) => lines.push(message.text()));
   if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
   await page.goto("/");
   await page.getByRole("button", { name: "Continue (placeholder sign-in)" }).click();
@@ -32,7 +41,8 @@ async function openChallengesPage(
     claimable: 2,
   });
   await options.beforeScreen?.();
-  await page.goto("/dev/challenges");
+  const query = options.playableIdToOpen === undefined ? "" : `?playable_id=${options.playableIdToOpen}`;
+  await page.goto(`/dev/challenges${query}`);
   // The development page logs the stored guest in again, silently or at a tap.
   const guest = page.getByRole("button", { name: "Log in as a guest" });
   const screen = page.getByRole("button", { name: /^Live In voting/ });
@@ -120,6 +130,13 @@ describe("challenges screen", () => {
     await page.getByRole("button", { name: /Old Library/ }).focus();
     await page.screenshot({ path: ".test-results/challenges-focus-tablet.png" });
     expect(consoleErrors).toEqual([]);
+  });
+
+  it("opens the brief of a pending challenge once it is on the Live tab", async () => {
+    const lines: string[] = [];
+    // The brief comes with the challenge play; until then the card actions log what they would open.
+    await openChallengesPage("phone", { playableIdToOpen: "classic-open", consoleLines: lines });
+    await expect.poll(() => lines.filter((l) => l.includes("<openBrief> classic-open")).length).toBe(1);
   });
 
   it("keeps each tab's scroll position when switching tabs", async () => {

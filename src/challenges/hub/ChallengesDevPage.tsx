@@ -25,7 +25,7 @@ export default function ChallengesDevPage() {
       <main className={styles.page}>
         <h1 className={styles.srOnly}>Challenges</h1>
         {state === "LoginSuccessful" ? (
-          <TabbedChallengeScreen />
+          <TabbedChallengeScreen playableIdToOpen={new URLSearchParams(location.search).get("playable_id")} />
         ) : !triedStored || state === "LoginLoading" ? (
           <div className={styles.login} role="status">
             Logging in…

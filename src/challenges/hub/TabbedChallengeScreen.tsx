@@ -30,7 +30,7 @@ import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSize
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
 import { arrangePlayables } from "./arrangePlayables";
-import type { ChallengeExitCommand } from "./challengeCardActions";
+import { useChallengeCardActions, type ChallengeExitCommand } from "./challengeCardActions";
 import { ChallengeDataProvider } from "./ChallengeDataProvider";
 import { ChallengeTabList, NothingInVoting } from "./ChallengeTabList";
 import { inVotingCounts, inVotingTabSections, liveTabSections } from "./challengeTabLists";
@@ -87,7 +87,12 @@ const PULL_MIN = 80;
  * the season-pass and offer badges above them. It loads the home data when it is shown and whenever the
  * player changes, and keeps the last cards on screen while a reload runs.
  */
-export default function TabbedChallengeScreen() {
+export default function TabbedChallengeScreen({
+  playableIdToOpen = null,
+}: {
+  /** A playable whose brief opens once, after the first load that holds it on the Live tab. */
+  readonly playableIdToOpen?: string | null;
+}) {
   const { container } = useSession();
   const s = useMemo(() => hubServices(container), [container]);
   const mode = useScreenSizeMode();
@@ -102,6 +107,8 @@ export default function TabbedChallengeScreen() {
   const scrollMemory = useRef<[number, number]>([0, 0]);
   const [width, setWidth] = useState(0);
   const locked = s.onboarding?.isTutorialUiBlocked() ?? false;
+  const actions = useChallengeCardActions();
+  const toOpen = useRef(playableIdToOpen);
 
   const reloadChallengeScreen = useCallback(async (): Promise<ChallengeScreenModel[]> => {
     print("\u267B\uFE0F TabbedChallengeScreen");
@@ -160,6 +167,21 @@ export default function TabbedChallengeScreen() {
   useEffect(() => {
     if (model !== null && model.secondTab.length === 0) setTabIndex(0);
   }, [model, load.version]);
+
+  // The pending challenge opens once it is on the Live tab; until then the id waits for the next load.
+  useEffect(() => {
+    const id = toOpen.current;
+    if (model === null || id === null) return;
+    const playable = model.firstTab.find((p) => p.id === id);
+    if (playable === undefined) return;
+    toOpen.current = null;
+    void actions.openBrief({
+      playable,
+      onClose: () => undefined,
+      onChallengeExit: () => undefined,
+      onRedesignExit: null,
+    });
+  }, [model, load.version, actions]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
