@@ -33,6 +33,7 @@ import { arrangePlayables } from "./arrangePlayables";
 import { useChallengeCardActions, type ChallengeExitCommand } from "./challengeCardActions";
 import { ChallengeDataProvider } from "./ChallengeDataProvider";
 import { ChallengeTabList, NothingInVoting } from "./ChallengeTabList";
+import { PriorityChallengeDecision } from "./PriorityChallengeDecision";
 import { inVotingCounts, inVotingTabSections, liveTabSections } from "./challengeTabLists";
 import { DoubleInapBadge } from "./DoubleInapBadge";
 import { RedesignController } from "./RedesignController";
@@ -65,6 +66,9 @@ function hubServices(container: Container) {
     redesign: optional(RedesignController, () => new RedesignController([], features, clock)),
     quests: container.isRegistered(QuestOperations) ? container.get(QuestOperations) : null,
     seasons: container.isRegistered(SeasonOperations) ? container.get(SeasonOperations) : null,
+    priority: container.isRegistered(PriorityChallengeDecision)
+      ? container.get(PriorityChallengeDecision)
+      : null,
     onboarding: container.isRegistered(OnBoardingController) ? container.get(OnBoardingController) : null,
   };
 }
@@ -109,6 +113,9 @@ export default function TabbedChallengeScreen({
   const locked = s.onboarding?.isTutorialUiBlocked() ?? false;
   const actions = useChallengeCardActions();
   const toOpen = useRef(playableIdToOpen);
+  // Decided once for this screen, at its first load.
+  const [priorityChallengeDue, setPriorityChallengeDue] = useState<boolean | null>(null);
+  const priorityAsked = useRef(false);
 
   const reloadChallengeScreen = useCallback(async (): Promise<ChallengeScreenModel[]> => {
     print("\u267B\uFE0F TabbedChallengeScreen");
@@ -116,6 +123,11 @@ export default function TabbedChallengeScreen({
     setLoad((l) => ({ ...l, error: null }));
     try {
       const model = await s.provider.loadHomeData();
+      if (!priorityAsked.current) {
+        priorityAsked.current = true;
+        const due = await (s.priority?.isPriorityChallengeDue() ?? Promise.resolve(false)).catch(() => false);
+        setPriorityChallengeDue(due);
+      }
       arrangePlayables(model, s.redesign, s.api);
       setLoad((l) => ({ model, error: null, version: l.version + 1 }));
       return [model];
@@ -223,7 +235,7 @@ export default function TabbedChallengeScreen({
       now: s.clock.now(),
       statusOf,
       canRedesign: (p: Playable, d: Design | null) => canRedesign(p, d, true),
-      priorityChallengeDue: false,
+      priorityChallengeDue: priorityChallengeDue === true,
     };
     return {
       live: liveTabSections(model.firstTab, context),
@@ -231,7 +243,7 @@ export default function TabbedChallengeScreen({
       counts: inVotingCounts(model.secondTab, statusOf),
     };
     // The model is changed in place; its version tells when.
-  }, [model, load.version, s, statusOf, canRedesign]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [model, load.version, s, statusOf, canRedesign, priorityChallengeDue]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const onChallengeExit = useCallback((command: ChallengeExitCommand) => {
     if (command === "showVoting")

@@ -1,9 +1,15 @@
+import { Api } from "@/api/Api";
 import { HomeOperations } from "@/api/operations/HomeOperations";
+import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
+import { challengeOfPlayable } from "@/model/entities/Playable";
+import { ChallengeType } from "@/model/enums/ChallengeType";
+import { Preferences } from "@/platform/storage/Preferences";
 import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { PlayableType } from "@/model/enums/PlayableType";
 import { ChallengeDataProvider } from "./ChallengeDataProvider";
+import { PriorityChallengeDecision } from "./PriorityChallengeDecision";
 import { RedesignController } from "./RedesignController";
 import { ShowcaseOverlays } from "./ShowcaseOverlays";
 
@@ -27,4 +33,21 @@ export function registerHubServices(container: Container): void {
       ChallengeDataProvider,
       () => new ChallengeDataProvider(container.get(HomeOperations)),
     );
+  if (!container.isRegistered(PriorityChallengeDecision))
+    container.registerLazySingleton(PriorityChallengeDecision, () => {
+      const api = container.get(Api);
+      return new PriorityChallengeDecision({
+        features: container.get(FeaturesCheckerToken),
+        preferences: container.get(Preferences),
+        readThreshold: () =>
+          container.get(DynamicAssetsService).getAssetInt("PriorityCreativeChallenge", "numberOfSession"),
+        // A design whose playable has no challenge counts as one outside the tutorial.
+        nonTutorialDesignCount: () =>
+          (api.user?.designs ?? []).filter(
+            (d) => challengeOfPlayable(d.playable)?.type !== ChallengeType.tutorial,
+          ).length,
+        // The onboarding controller's tutorial flag comes with the lobby's onboarding work.
+        tutorialFlag: () => false,
+      });
+    });
 }
