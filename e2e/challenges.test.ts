@@ -139,6 +139,27 @@ describe("challenges screen", () => {
     await expect.poll(() => lines.filter((l) => l.includes("<openBrief> classic-open")).length).toBe(1);
   });
 
+  it("switches tabs with a swipe, and reloads at a pull from the top of the In voting tab only", async () => {
+    const { page } = await openChallengesPage("phone");
+    const homeLoads = () =>
+      browser.handle.requests("/graphql").filter((r) => r.body.toString("utf8").includes('"GetHome"')).length;
+    const drag = async (from: [number, number], to: [number, number]) => {
+      await page.mouse.move(...from);
+      await page.mouse.down();
+      await page.mouse.move(...to, { steps: 5 });
+      await page.mouse.up();
+    };
+    const before = homeLoads();
+    await drag([200, 300], [200, 460]);
+    await drag([300, 400], [60, 410]);
+    await page.getByRole("region", { name: "Challenges in voting" }).waitFor();
+    expect(homeLoads()).toBe(before);
+    await drag([200, 300], [200, 460]);
+    await expect.poll(homeLoads).toBe(before + 1);
+    await drag([60, 400], [320, 410]);
+    await page.getByRole("region", { name: "Live challenges" }).waitFor();
+  });
+
   it("keeps each tab's scroll position when switching tabs", async () => {
     const { page } = await openChallengesPage("phone");
     await scroller(page).evaluate((el) => el.scrollTo({ top: 900 }));
