@@ -262,7 +262,6 @@ function PlayableChallengeCard(p: InnerProps) {
             )}
           </span>
         )}
-        {p.canRedesign && <span className={styles.srOnly}>Redesign</span>}
       </span>
     </ScaleTap>
   );

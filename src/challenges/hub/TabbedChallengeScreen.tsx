@@ -180,6 +180,10 @@ export default function TabbedChallengeScreen({
     if (model !== null && model.secondTab.length === 0) setTabIndex(0);
   }, [model, load.version]);
 
+  const onChallengeExit = useCallback((command: ChallengeExitCommand) => {
+    if (command === "showVoting")
+      print("[TabbedChallengeScreen] <onChallengeExit> the vote flow is not available in this build");
+  }, []);
   // The pending challenge opens once it is on the Live tab; until then the id waits for the next load.
   useEffect(() => {
     const id = toOpen.current;
@@ -190,10 +194,10 @@ export default function TabbedChallengeScreen({
     void actions.openBrief({
       playable,
       onClose: () => undefined,
-      onChallengeExit: () => undefined,
+      onChallengeExit,
       onRedesignExit: null,
     });
-  }, [model, load.version, actions]);
+  }, [model, load.version, actions, onChallengeExit]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -245,10 +249,6 @@ export default function TabbedChallengeScreen({
     // The model is changed in place; its version tells when.
   }, [model, load.version, s, statusOf, canRedesign, priorityChallengeDue]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const onChallengeExit = useCallback((command: ChallengeExitCommand) => {
-    if (command === "showVoting")
-      print("[TabbedChallengeScreen] <onChallengeExit> the vote flow is not available in this build");
-  }, []);
   const onLiveChallengeUpdated = useCallback(
     (playable: Playable) => {
       setLoad((l) => {
