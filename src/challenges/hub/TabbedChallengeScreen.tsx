@@ -101,11 +101,12 @@ export default function TabbedChallengeScreen({
   const s = useMemo(() => hubServices(container), [container]);
   const mode = useScreenSizeMode();
   const isLongScape = mode === ScreenSizeMode.LongScape;
-  const [load, setLoad] = useState<LoadState>(() => ({
-    model: s.provider.lastModel,
-    error: null,
-    version: 0,
-  }));
+  // A model loaded before the screen was shown stays on screen while the screen's own load runs.
+  const [load, setLoad] = useState<LoadState>(() => {
+    const model = s.provider.lastModel;
+    if (model !== null) arrangePlayables(model, s.redesign, s.api);
+    return { model, error: null, version: 0 };
+  });
   const [tabIndex, setTabIndex] = useState(0);
   const scroller = useRef<HTMLDivElement | null>(null);
   const scrollMemory = useRef<[number, number]>([0, 0]);
