@@ -50,7 +50,7 @@ describe("home screen", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])("shows the lobby's chrome on %s", async (layout) => {
     const { page, consoleErrors } = await browser.openPage(layout);
     await signInAsGuest(page);
-    await page.getByRole("heading", { name: "Challenges" }).waitFor();
+    await page.getByRole("button", { name: /^Live In voting/ }).waitFor();
     await page.getByRole("group", { name: "Wallet" }).waitFor();
     await page.evaluate(() => document.fonts.ready);
     await settled(page);
@@ -102,7 +102,7 @@ describe("home navigation and badges", () => {
         .or(page.getByRole("link", { name: "Home", exact: true }))
         .first()
         .click();
-      await page.getByRole("heading", { name: "Challenges", exact: true }).waitFor();
+      await page.getByRole("button", { name: /^Live In voting/ }).waitFor();
       await page.getByRole("button", { name: "Inbox, 3 unread" }).click();
       await page.getByRole("dialog", { name: "Inbox" }).waitFor();
       expect(pathOf(page)).toBe("/challenges/inbox");

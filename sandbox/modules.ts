@@ -17,6 +17,7 @@ import { welcomeBonusModule } from "./rest/welcomeBonus";
 import type { SandboxModule } from "./types";
 import { roomCdnModule } from "./cdn/module";
 import { loginArtModule } from "./cdn/loginArtModule";
+import { cdnPicturesModule } from "./rest/cdnPictures";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -41,4 +42,5 @@ export const modules: SandboxModule[] = [
   roomCdnModule,
   lobbyBadgesModule,
   loginArtModule,
+  cdnPicturesModule,
 ];

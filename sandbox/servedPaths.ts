@@ -25,6 +25,7 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/room-cdn",
   "/render-service",
   "/season-pass",
+  "/cdn",
 ];
 
 /** A pattern (as the dev server's proxy takes one) that matches a URL whose path is, or lies under, a prefix. */

@@ -7,6 +7,7 @@ import { print } from "@/core/log/print";
 import { RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import { addDevelopmentRoute, provideScreen, setScreenFrame } from "@/shell/router/appRoutes";
+import { provideHomePageScreen } from "@/home/homePageScreens";
 import { galleryRoute } from "@/widgets/gallery/galleryRoute";
 import { startApp } from "@/shell/startup/startApp";
 import { registerImageServices } from "@/widgets/images/registerImageServices";
@@ -48,6 +49,12 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
     path: "/dev/editor-room",
     lazy: async () => ({ Component: (await import("@/editor/room/EditorRoomDevPage")).default }),
   });
+  addDevelopmentRoute({
+    id: "dev-challenges",
+    path: "/dev/challenges",
+    lazy: async () => ({ Component: (await import("@/challenges/hub/ChallengesDevPage")).default }),
+  });
+  provideHomePageScreen("challenges", () => import("@/challenges/hub/TabbedChallengeScreen"));
   void startApp(document.getElementById("root")!, {
     configureContainer: async (container, platform) => {
       registerImageServices(container, platform.host);
@@ -69,6 +76,8 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
       registerLoginServices(container);
       const { registerHomeServices } = await import("@/home/registerHomeServices");
       registerHomeServices(container);
+      const { registerHubServices } = await import("@/challenges/hub/registerHubServices");
+      registerHubServices(container);
     },
   });
 }
