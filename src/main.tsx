@@ -41,6 +41,11 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
     path: "/dev/room",
     lazy: async () => ({ Component: (await import("@/editor/engine/RoomDevPage")).default }),
   });
+  addDevelopmentRoute({
+    id: "dev-tutorials",
+    path: "/dev/tutorials/:page?",
+    lazy: async () => ({ Component: (await import("@/tutorials/dev/TutorialsDevPage")).default }),
+  });
   void startApp(document.getElementById("root")!, {
     configureContainer: async (container, platform) => {
       registerImageServices(container, platform.host);
@@ -60,6 +65,8 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
       installRoomRenderer(platform.host.fileSystem);
       const { registerLoginServices } = await import("@/login/registerLoginServices");
       registerLoginServices(container);
+      const { registerTutorialServices } = await import("@/tutorials/registerTutorialServices");
+      registerTutorialServices(container);
     },
   });
 }
