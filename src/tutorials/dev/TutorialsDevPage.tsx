@@ -210,6 +210,7 @@ function ProfileStandIn(props: {
 
 function TutorialsDevScreen() {
   const mode = useScreenSizeMode();
+
   const page = devPageOf(`${TUTORIALS_DEV_PATH}/${useParams().page ?? "profile"}`) ?? "profile";
   const pages = useRouterPageNavigation(devPageOf);
   const keys = KEYS;
