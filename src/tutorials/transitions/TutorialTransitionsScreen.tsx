@@ -2,6 +2,8 @@ import { useState, type ReactNode } from "react";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
 import { defaultDialogMargin } from "@/widgets/dialogs/dialogLayout";
+import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { TutorialCancellationToken } from "../TutorialCancellationToken";
 import { TutorialStepBoundary } from "../TutorialStepBoundary";
 import { useCloseOnCancel } from "../tutorialRoute";
@@ -20,12 +22,14 @@ export function TutorialTransitionsScreen(props: {
 }) {
   const close = useCloseOnCancel(props.token);
   const [index, setIndex] = useState(0);
+  // The wide layout draws the dialog as a tall design box scaled to fit: the pages fill it.
+  const fills = useOptionalScreenSizeMode() === ScreenSizeMode.LongScape;
   const nextStep = () => {
     if (index < props.pages.length - 1) setIndex(index + 1);
     else close();
   };
   return (
-    <div className={styles.view} data-testid="tutorial-transitions">
+    <div className={`${styles.view} ${fills ? styles.fill : ""}`} data-testid="tutorial-transitions">
       <TutorialStepBoundary onFail={close}>
         <div className={styles.strip} style={{ transform: `translateX(${-index * 100}%)` }}>
           {props.pages.map((page, i) => (
