@@ -24,3 +24,8 @@ export class TutorialStepBoundary extends Component<
     return this.state.failed ? null : this.props.children;
   }
 }
+
+/** Builds its content when it renders, so a failure while building stays inside the boundary above it. */
+export function BuildLater(props: { readonly build: () => ReactNode }): ReactNode {
+  return props.build();
+}

@@ -2,7 +2,7 @@ import { useEffect, useMemo, type ReactNode } from "react";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import type { TutorialCancellationToken } from "./TutorialCancellationToken";
-import { TutorialStepBoundary } from "./TutorialStepBoundary";
+import { BuildLater, TutorialStepBoundary } from "./TutorialStepBoundary";
 import styles from "./tutorialRoute.module.css";
 
 /**
@@ -34,8 +34,8 @@ function TooltipRoutePage(props: {
   return (
     <div className={styles.tooltipPage} onClick={close} data-testid="tutorial-tooltip-route">
       <TutorialStepBoundary onFail={close}>
-        {props.mask(close)}
-        {props.tooltip(close)}
+        <BuildLater build={() => props.mask(close)} />
+        <BuildLater build={() => props.tooltip(close)} />
       </TutorialStepBoundary>
     </div>
   );

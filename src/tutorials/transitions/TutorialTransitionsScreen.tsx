@@ -5,7 +5,7 @@ import { defaultDialogMargin } from "@/widgets/dialogs/dialogLayout";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { TutorialCancellationToken } from "../TutorialCancellationToken";
-import { TutorialStepBoundary } from "../TutorialStepBoundary";
+import { BuildLater, TutorialStepBoundary } from "../TutorialStepBoundary";
 import { useCloseOnCancel } from "../tutorialRoute";
 import styles from "./TutorialTransitionsScreen.module.css";
 
@@ -39,7 +39,7 @@ export function TutorialTransitionsScreen(props: {
               inert={i !== index || undefined}
               aria-hidden={i !== index || undefined}
             >
-              {page(nextStep)}
+              <BuildLater build={() => page(nextStep)} />
             </div>
           ))}
         </div>
