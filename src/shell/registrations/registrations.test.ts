@@ -254,6 +254,18 @@ const registeredInStageA = ["AppEventBus", "AppFeatureRegistry", "FeaturesChecke
  */
 const registeredByAccounts = ["ISetupAppConfigurationService", "LoginStoreStateManager"];
 
+/**
+ * Rows the tutorials register after stage B (their screens are a feature's); src/tutorials/
+ * registerTutorialServices.test.ts serves each with its lifetime.
+ */
+const registeredByTutorials = [
+  "TutorialScreensManager",
+  "TutorialVotingTooltipManager",
+  "TutorialScreensOrderController",
+  "TutorialVotingFlowResolver",
+  "TutorialBehaviourResolver",
+];
+
 /** The rows whose services come with later work, and why each is not registered yet. */
 const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])[] = [
   [
@@ -277,19 +289,14 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     ],
   ],
   [
-    "the shell's home screen, dialogs, badges and tutorial screens come with their screens",
+    "the shell's home screen, dialogs and badges come with their screens",
     [
       "AppBadgeController",
       "DialogPresenter",
       "HomeNavigationController",
       "NavigatorContextProvider",
       "DomvaleUserIdProvider",
-      "TutorialScreensManager",
-      "TutorialVotingTooltipManager",
-      "TutorialScreensOrderController",
-      "TutorialVotingFlowResolver",
       "OnBoardingController",
-      "TutorialBehaviourResolver",
     ],
   ],
   [
@@ -463,7 +470,9 @@ describe("the stage-B rows", () => {
     const pending = pendingRows.flatMap(([, rows]) => rows);
     const names = stageBRows.map(([, name]) => name);
     expect(stageBRows.map(([position]) => position)).toEqual(names.map((_, i) => i + 1));
-    expect([...pending, ...registeredByAccounts, ...registeredRows.keys()].sort()).toEqual([...names].sort());
+    expect(
+      [...pending, ...registeredByAccounts, ...registeredByTutorials, ...registeredRows.keys()].sort(),
+    ).toEqual([...names].sort());
   });
 
   it("registers its rows in the order of their positions, each position at most once", () => {
