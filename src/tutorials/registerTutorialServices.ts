@@ -3,6 +3,7 @@ import { AppException } from "@/core/errors";
 import { Clock, systemClock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { token } from "@/core/container/token";
+import { GlobalKey } from "@/core/ui/GlobalKey";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { homePageKeys } from "@/home/homePageScreens";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
@@ -24,11 +25,22 @@ const noTiers: TierStateSource = {
     Promise.reject(new TiersNotAvailableException("the designer tier service is not registered")),
 };
 
-let profileEntryKeys: ProfileEntryKeys = { sideMenu: null, bottomBar: null };
+let profileEntryKeys: () => ProfileEntryKeys = () => ({ sideMenu: null, bottomBar: null });
 
-/** The keys of the profile entries of the side menu and the bottom bar, set by the entry once the home has them. */
-export function provideProfileEntryKeys(keys: ProfileEntryKeys): void {
+/**
+ * Where the profile entries of the side menu and the bottom bar are, asked at every bubble check; set by the
+ * entry once the home screen has them.
+ */
+export function provideProfileEntryKeys(keys: () => ProfileEntryKeys): void {
   profileEntryKeys = keys;
+}
+
+/** A key holding an element found another way (a menu's own lookup of its tabs); none for none. */
+export function keyOfElement(element: HTMLElement | null): GlobalKey<HTMLElement> | null {
+  if (element === null) return null;
+  const key = new GlobalKey<HTMLElement>(element.id || element.tagName);
+  key.ref(element);
+  return key;
 }
 
 /**
@@ -70,7 +82,7 @@ export function registerTutorialServices(c: Container): void {
               ? c.get(LoginStoreStateManager).hasFinishedOnboarding()
               : Promise.resolve(false),
         },
-        () => profileEntryKeys,
+        () => profileEntryKeys(),
         () => homePageKeys.challenges.current !== null,
       ),
   );
