@@ -12,7 +12,10 @@ export interface OverlayBubbleOptions {
   readonly text: string;
   /** Text size of the one line. */
   readonly fontSize?: number;
-  /** Shifts the bubble sideways from the target's centre, so the pointer lands where the tip wants it. */
+  /**
+   * Where the tip wants its pointer along the bubble; kept for the callers, the kit's placement points the
+   * pointer at the target's centre and keeps the bubble inside the window at every layout size.
+   */
   readonly pointerPosition?: number;
   /** Seconds until the bubble goes by itself. */
   readonly displayTimeSeconds: number;

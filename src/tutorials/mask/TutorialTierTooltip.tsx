@@ -12,9 +12,12 @@ export type TooltipIndicatorAlignment = "bottomCenter";
 export interface TutorialTierTooltipProps {
   readonly targetKey: GlobalKey<HTMLElement>;
   readonly text: string;
-  /** Where the pointer sits along the bubble's edge. */
+  /** Where the tip wants its pointer along the bubble's edge; the placement points it at the target. */
   readonly indicatorPosition: number;
-  /** The bubble's place relative to its target; a negative y puts it above. */
+  /**
+   * The bubble's place relative to its target: a negative y puts it above, else below. The exact offsets give
+   * way to the kit's placement, which keeps the bubble beside the highlight and inside the window.
+   */
   readonly x: number;
   readonly y: number;
   readonly maxWidth: number;
