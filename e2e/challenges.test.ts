@@ -42,9 +42,13 @@ async function openChallengesPage(
   });
   await options.beforeScreen?.();
   const query = options.playableIdToOpen === undefined ? "" : `?playable_id=${options.playableIdToOpen}`;
-  // Opened afresh, so the screen loads the world as seeded; the stored guest logs in again by itself.
-  await page.goto(`/challenges${query}`);
-  await page.getByRole("button", { name: /^Live In voting/ }).waitFor();
+  // The screen's development page loads the world as seeded, logging the stored guest in again silently or at
+  // a tap; the home screen's own challenges page is covered by the home screen's tests.
+  await page.goto(`/dev/challenges${query}`);
+  const guest = page.getByRole("button", { name: "Log in as a guest" });
+  const screen = page.getByRole("button", { name: /^Live In voting/ });
+  await guest.or(screen).first().waitFor();
+  if (await guest.isVisible()) await guest.click();
   if (options.waitForCards !== false) await liveCards(page).first().waitFor();
   await page.evaluate(() => document.fonts.ready);
   return opened;

@@ -13,6 +13,7 @@ import { offersModule } from "./rest/offers";
 import { picturesModule } from "./rest/pictures";
 import { segmentationModule } from "./rest/segmentation";
 import { tutorialsModule } from "./rest/tutorials";
+import { tutorialWorldModule } from "./rest/tutorialWorld";
 import { welcomeBonusModule } from "./rest/welcomeBonus";
 import type { SandboxModule } from "./types";
 import { roomCdnModule } from "./cdn/module";
@@ -34,6 +35,7 @@ export const modules: SandboxModule[] = [
   offersModule,
   welcomeBonusModule,
   tutorialsModule,
+  tutorialWorldModule,
   clientSettingsModule,
   eventStreamModule,
   picturesModule,

@@ -55,6 +55,11 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
     lazy: async () => ({ Component: (await import("@/challenges/hub/ChallengesDevPage")).default }),
   });
   provideHomePageScreen("challenges", () => import("@/challenges/hub/TabbedChallengeScreen"));
+  addDevelopmentRoute({
+    id: "dev-tutorials",
+    path: "/dev/tutorials/:page?",
+    lazy: async () => ({ Component: (await import("@/tutorials/dev/TutorialsDevPage")).default }),
+  });
   void startApp(document.getElementById("root")!, {
     configureContainer: async (container, platform) => {
       registerImageServices(container, platform.host);
@@ -78,6 +83,8 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
       registerHomeServices(container);
       const { registerHubServices } = await import("@/challenges/hub/registerHubServices");
       registerHubServices(container);
+      const { registerTutorialServices } = await import("@/tutorials/registerTutorialServices");
+      registerTutorialServices(container);
     },
   });
 }

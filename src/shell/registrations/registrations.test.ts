@@ -260,6 +260,18 @@ const registeredByAccounts = ["ISetupAppConfigurationService", "LoginStoreStateM
  */
 const registeredByHome = ["AppBadgeController", "HomeNavigationController", "SizeConfig"];
 
+/**
+ * Rows the tutorials register after stage B (their screens are a feature's); src/tutorials/
+ * registerTutorialServices.test.ts serves each with its lifetime.
+ */
+const registeredByTutorials = [
+  "TutorialScreensManager",
+  "TutorialVotingTooltipManager",
+  "TutorialScreensOrderController",
+  "TutorialVotingFlowResolver",
+  "TutorialBehaviourResolver",
+];
+
 /** The rows whose services come with later work, and why each is not registered yet. */
 const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])[] = [
   [
@@ -283,18 +295,8 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     ],
   ],
   [
-    "the shell's home screen, dialogs, badges and tutorial screens come with their screens",
-    [
-      "DialogPresenter",
-      "NavigatorContextProvider",
-      "DomvaleUserIdProvider",
-      "TutorialScreensManager",
-      "TutorialVotingTooltipManager",
-      "TutorialScreensOrderController",
-      "TutorialVotingFlowResolver",
-      "OnBoardingController",
-      "TutorialBehaviourResolver",
-    ],
+    "the shell's home screen, dialogs and badges come with their screens",
+    ["DialogPresenter", "NavigatorContextProvider", "DomvaleUserIdProvider", "OnBoardingController"],
   ],
   [
     "accounts and login (the sign-in observer, providers, directory config, login gates and login store) come with the login work",
@@ -467,7 +469,13 @@ describe("the stage-B rows", () => {
     const names = stageBRows.map(([, name]) => name);
     expect(stageBRows.map(([position]) => position)).toEqual(names.map((_, i) => i + 1));
     expect(
-      [...pending, ...registeredByAccounts, ...registeredByHome, ...registeredRows.keys()].sort(),
+      [
+        ...pending,
+        ...registeredByAccounts,
+        ...registeredByHome,
+        ...registeredByTutorials,
+        ...registeredRows.keys(),
+      ].sort(),
     ).toEqual([...names].sort());
   });
 
