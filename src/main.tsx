@@ -37,6 +37,11 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
     lazy: async () => ({ Component: (await import("@/widgets/images/ImagesDevPage")).default }),
   });
   addDevelopmentRoute({
+    id: "dev-lobby",
+    path: "/dev/lobby",
+    lazy: async () => ({ Component: (await import("@/lobby/dev/LobbyDevPage")).default }),
+  });
+  addDevelopmentRoute({
     id: "dev-room",
     path: "/dev/room",
     lazy: async () => ({ Component: (await import("@/editor/engine/RoomDevPage")).default }),
@@ -60,6 +65,8 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
       installRoomRenderer(platform.host.fileSystem);
       const { registerLoginServices } = await import("@/login/registerLoginServices");
       registerLoginServices(container);
+      const { registerLobbyServices } = await import("@/lobby/registerLobbyServices");
+      registerLobbyServices(container);
     },
   });
 }

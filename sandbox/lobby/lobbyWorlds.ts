@@ -93,7 +93,8 @@ export function applyLobbyWorld(
     case "forced-claim-all": {
       switchPlayerFlags(world, playerId, { "forced-claim-popup.main": true });
       const hub = hubWorldOf(world, now);
-      const own = () => [...backend.designs.values()].filter((d) => d.playerId === playerId && d.score.isFinal);
+      const own = () =>
+        [...backend.designs.values()].filter((d) => d.playerId === playerId && d.score.isFinal);
       let total = [...backend.designs.values()].filter((d) => d.playerId === playerId).length;
       while (own().length < FORCED_CLAIM_RESULTS && total < 60) {
         total += 4;
@@ -122,7 +123,8 @@ export function applyLobbyWorld(
       const design = [...backend.designs.values()].find(
         (d) => d.playerId === issuer && backend.playables.get(d.playableId)?.kind === "CLASSIC",
       );
-      if (!issuer || !design) throw new SandboxHttpError(409, { message: "no design to invite to a duel with" });
+      if (!issuer || !design)
+        throw new SandboxHttpError(409, { message: "no design to invite to a duel with" });
       const invite = codesOf(world, now).createDuelInvite(backend, issuer, `coupon-${design.id}`);
       return { code: invite.code };
     }

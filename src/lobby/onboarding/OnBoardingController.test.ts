@@ -51,8 +51,16 @@ describe("the tutorial check", () => {
   });
 
   it.each([
-    ["dv_t1 and two designs: out", { designs: [design("tutorial"), design("tutorial")], single: true }, false],
-    ["no dv_t1 and three designs: out", { designs: [design("tutorial"), design("tutorial"), design("tutorial")] }, false],
+    [
+      "dv_t1 and two designs: out",
+      { designs: [design("tutorial"), design("tutorial")], single: true },
+      false,
+    ],
+    [
+      "no dv_t1 and three designs: out",
+      { designs: [design("tutorial"), design("tutorial"), design("tutorial")] },
+      false,
+    ],
     [
       "stored done, both tutorial designs final and claimed: out",
       { designs: [design("tutorial"), design("tutorial")], stored: true },
@@ -75,7 +83,11 @@ describe("the tutorial check", () => {
   });
 
   it("blocks the interface only in the tutorial with the block feature on", async () => {
-    const c = controller({ designs: [design("tutorial"), design("tutorial", { quest: true })], stored: true, blockUi: true });
+    const c = controller({
+      designs: [design("tutorial"), design("tutorial", { quest: true })],
+      stored: true,
+      blockUi: true,
+    });
     await c.updateTutorialFlag();
     expect(c.isTutorialUiBlocked()).toBe(true);
   });

@@ -47,7 +47,10 @@ describe("the app-wide state holders", () => {
       getCatalogs: () => Promise.resolve({ loads: ++loads } as unknown as InventoryScreenModel),
     });
     const collections = new InventoryCollectionServiceCubit(
-      { getInventoryCollectionsDetails: () => Promise.resolve([]), getLimitedCollection: () => Promise.resolve([]) },
+      {
+        getInventoryCollectionsDetails: () => Promise.resolve([]),
+        getLimitedCollection: () => Promise.resolve([]),
+      },
       inventory,
     );
     await inventory.getInventory();
