@@ -3,7 +3,9 @@
 import { backendOf } from "../world/backend";
 import { codesOf, GIFT_CODES } from "../world/codes";
 import { hubWorldOf } from "../world/hub";
+import { hubPlayerState } from "../world/hub/players";
 import { designRewardQuest } from "../world/hub/quests";
+import { Random } from "../world/Random";
 import { platformPlayer, switchPlayerFlags } from "../world/platformServices";
 import { sessionPlayer } from "../rest/platformServices";
 import type { World, WorldState } from "../world/World";
@@ -78,6 +80,22 @@ function targetPlayer(world: World, named: unknown): string {
   return last;
 }
 
+/**
+ * The hub keeps a state (wallet, boxes, items) only for the players the world was built with; a guest who joined
+ * later gets one here, so the rewards a lobby flow grants have somewhere to go.
+ */
+function ensureHubState(world: World, now: number, playerId: string): void {
+  const hub = hubWorldOf(world, now);
+  const player = world.players.get(playerId);
+  if (!player || hub.players.has(playerId)) return;
+  const players = [...world.players.values()];
+  const random = new Random(world.seed).fork(`lobby:${playerId}`);
+  hub.players.set(
+    playerId,
+    hubPlayerState(random, backendOf(world, now).materials, player, players.length, players),
+  );
+}
+
 /** Puts the player's world in the state that makes one lobby flow show; what the flow needs back (a code). */
 export function applyLobbyWorld(
   world: World,
@@ -86,6 +104,7 @@ export function applyLobbyWorld(
   playerId: string,
 ): Record<string, unknown> {
   const backend = backendOf(world, now);
+  ensureHubState(world, now, playerId);
   switch (name) {
     case "welcome-bonus":
       platformPlayer(world, playerId).welcomeBonusDue = true;

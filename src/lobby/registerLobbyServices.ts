@@ -187,8 +187,8 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
           .getUserState()
           .then(() => undefined),
       logEvent,
-      forceAppUpdate,
-      showBanUserDialog,
+      forceAppUpdate: (ctx) => forceAppUpdate(ctx),
+      showBanUserDialog: (ctx) => showBanUserDialog(ctx),
     });
   });
 }

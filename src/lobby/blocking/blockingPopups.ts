@@ -15,7 +15,10 @@ const SETTLED_UPDATE_ANSWERS = new Set(["USER_DENIED_UPDATE", "IN_APP_UPDATE_FAI
  * Asks the platform for an immediate update; where it has no in-app update (or the request fails otherwise), the
  * update dialog stops the player instead. A declined or failed in-app update shows nothing more.
  */
-export async function forceAppUpdate(ctx: BlockingDialogContext): Promise<void> {
+export async function forceAppUpdate(
+  ctx: BlockingDialogContext,
+  dialogs: Pick<typeof UpdateAppDialog, "show"> = UpdateAppDialog,
+): Promise<void> {
   try {
     await new MethodChannel(IN_APP_UPDATE_CHANNEL).invokeMethod("performImmediateUpdate");
     return;
@@ -23,10 +26,13 @@ export async function forceAppUpdate(ctx: BlockingDialogContext): Promise<void> 
     if (error instanceof PlatformException && SETTLED_UPDATE_ANSWERS.has(error.code)) return;
     print(`[forceAppUpdate] => ${String(error)}`);
   }
-  await UpdateAppDialog.show(ctx);
+  await dialogs.show(ctx);
 }
 
 /** The ban notice; completes when it closes. */
-export function showBanUserDialog(ctx: BlockingDialogContext): Promise<void> {
-  return BanUserDialog.show(ctx);
+export function showBanUserDialog(
+  ctx: BlockingDialogContext,
+  dialogs: Pick<typeof BanUserDialog, "show"> = BanUserDialog,
+): Promise<void> {
+  return dialogs.show(ctx);
 }

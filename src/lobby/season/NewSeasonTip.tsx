@@ -9,7 +9,12 @@ export const TIP_DURATION_MS = 5000;
  * Shows a short onboarding tip over the lobby without holding it: no barrier, gone after a few seconds or a tap.
  * Answers the function that takes it away.
  */
-export function showOnboardingTip(text: string, clock: Clock, doc: Document = document): () => void {
+export function showOnboardingTip(
+  text: string,
+  clock: Clock,
+  doc: Document | undefined = globalThis.document,
+): () => void {
+  if (doc === undefined) return () => undefined;
   const host = doc.createElement("div");
   host.dataset.onboardingTip = "";
   doc.body.appendChild(host);

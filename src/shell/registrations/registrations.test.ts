@@ -254,6 +254,19 @@ const registeredInStageA = ["AppEventBus", "AppFeatureRegistry", "FeaturesChecke
  */
 const registeredByAccounts = ["ISetupAppConfigurationService", "LoginStoreStateManager"];
 
+/**
+ * Rows the lobby registers after the accounts' (the shell cannot name their types);
+ * src/lobby/registerLobbyServices.test.ts serves each with its lifetime.
+ */
+const registeredByLobby = [
+  "RedeemCodeHandler",
+  "OnBoardingController",
+  "ChallengeDataProvider",
+  "ClaimAllController",
+  "ClaimAllRewardFlow",
+  "SeasonChangeManager",
+];
+
 /** The rows whose services come with later work, and why each is not registered yet. */
 const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])[] = [
   [
@@ -273,7 +286,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "IDeepLinkListener",
       "DeepLinkHandler",
       "DeepLinkDelayer",
-      "RedeemCodeHandler",
     ],
   ],
   [
@@ -288,7 +300,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "TutorialVotingTooltipManager",
       "TutorialScreensOrderController",
       "TutorialVotingFlowResolver",
-      "OnBoardingController",
       "TutorialBehaviourResolver",
     ],
   ],
@@ -343,15 +354,12 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "ShowcaseOverlays",
       "RedesignTooltipController",
       "ChallengeRedesignPresentationFlow",
-      "ClaimAllController",
-      "ClaimAllRewardFlow",
       "ChallengeLoadLogger",
       "RuvexAPI",
       "RuvexChallengesListWrapper",
       "ChallengeLoadService",
       "ExternalChallengeOpenHandler",
       "OnBoardingTutorialRunner",
-      "ChallengeDataProvider",
     ],
   ],
   ["voting and results come with their work", ["VotingManager", "ChallengeResultsPresentationFlow"]],
@@ -381,7 +389,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   ],
   [
     "seasons and the season pass come with their work",
-    ["SeasonChangeManager", "SeasonPassTutorialController", "SeasonPassLauncher"],
+    ["SeasonPassTutorialController", "SeasonPassLauncher"],
   ],
   [
     "the profile comes with its work",
@@ -463,7 +471,9 @@ describe("the stage-B rows", () => {
     const pending = pendingRows.flatMap(([, rows]) => rows);
     const names = stageBRows.map(([, name]) => name);
     expect(stageBRows.map(([position]) => position)).toEqual(names.map((_, i) => i + 1));
-    expect([...pending, ...registeredByAccounts, ...registeredRows.keys()].sort()).toEqual([...names].sort());
+    expect(
+      [...pending, ...registeredByAccounts, ...registeredByLobby, ...registeredRows.keys()].sort(),
+    ).toEqual([...names].sort());
   });
 
   it("registers its rows in the order of their positions, each position at most once", () => {
