@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Api } from "@/api/Api";
-import { Clock, FakeClock } from "@/core/clock";
+import { Clock, type FakeClock } from "@/core/clock";
 import { Preferences } from "@/platform/storage/Preferences";
 import { AutoLogInState } from "@/shell/accounts/AccountManager";
 import type { DialogPresenter, DialogRequest } from "@/widgets/dialogs/DialogPresenter";
