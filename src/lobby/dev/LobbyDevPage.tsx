@@ -4,6 +4,7 @@ import { Api } from "@/api/Api";
 import { useSession } from "@/shell/root/Session";
 import { useLoginGate } from "@/shell/router/LoginGateState";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { lobbyFlowsOf, type LobbyContext } from "../LobbyFlows";
@@ -16,6 +17,15 @@ import styles from "./LobbyDevPage.module.css";
  * forced-update flags, listing each step as it happens.
  */
 export default function LobbyDevPage() {
+  // Development routes stand outside the screens' frame; this page brings its own.
+  return (
+    <KitScreenFrame>
+      <LobbyDevScreen />
+    </KitScreenFrame>
+  );
+}
+
+function LobbyDevScreen() {
   const { container } = useSession();
   const presenter = useDialogPresenter();
   const login = useLoginGate();
@@ -25,6 +35,7 @@ export default function LobbyDevPage() {
   const [loginState, setLoginState] = useState(login.state.kind);
   const [steps, setSteps] = useState<readonly string[]>([]);
   const [busy, setBusy] = useState(false);
+  const [initialized, setInitialized] = useState(false);
   const started = useRef(false);
   const note = (text: string) => setSteps((all) => [...all, text]);
 
@@ -40,7 +51,7 @@ export default function LobbyDevPage() {
   }, [presenter, container, navigate]);
 
   useEffect(() => {
-    void login.initialize();
+    void login.initialize().finally(() => setInitialized(true));
     const sub = login.stream.subscribe((state) => setLoginState(state.kind));
     return () => sub.unsubscribe();
   }, [login]);
@@ -70,7 +81,8 @@ export default function LobbyDevPage() {
     started.current = true;
     const flows = lobbyFlowsOf(container);
     const context = ctx.current;
-    const redeem = query.get("redeem");
+    // Not "redeem": an app link's own query, which the deep links take.
+    const redeem = query.get("pendingCode");
     if (redeem) flows.enqueueRedeemCode?.(redeem);
     void (async () => {
       note("Logged in");
@@ -98,7 +110,7 @@ export default function LobbyDevPage() {
       <p className={styles.lead}>
         Login: <strong data-testid="login-state">{loginState}</strong>
       </p>
-      {loginState !== "LoginSuccessful" && (
+      {initialized && loginState !== "LoginSuccessful" && loginState !== "LoginLoading" && (
         <LobbyButton onPress={guest} disabled={busy}>
           Continue as guest
         </LobbyButton>
