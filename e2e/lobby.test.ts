@@ -21,7 +21,7 @@ async function chooseWorld(world: string): Promise<Record<string, unknown>> {
  * player, and the lobby opens, logging in again as the next start of the app would. It opens the development
  * page that runs the flows as the home screen does; after the merge it can open the home screen instead.
  */
-async function enterLobby(layout: LayoutName, worlds: readonly string[], query = "") {
+async function enterLobby(layout: LayoutName, worlds: readonly string[], hash = "") {
   const opened = await browser.openPage(layout);
   const { page } = opened;
   await page.goto("/");
@@ -29,7 +29,7 @@ async function enterLobby(layout: LayoutName, worlds: readonly string[], query =
   await page.waitForURL((url) => url.pathname === "/challenges");
   const extras: Record<string, unknown> = {};
   for (const world of worlds) Object.assign(extras, await chooseWorld(world));
-  await page.goto(`/dev/lobby${query}`);
+  await page.goto(`/dev/lobby${hash}`);
   // A returning player with designs and no tutorial waits on the login for the guest tap; a new one is let in.
   const guest = page.getByRole("button", { name: "Continue as guest" });
   const signedIn = page.getByTestId("login-state").getByText("LoginSuccessful", { exact: true });
@@ -82,13 +82,17 @@ describe("the lobby after a login", () => {
     },
   );
 
-  it("redeems a code that waited for the lobby and shows its rewards", async () => {
+  it("redeems a code that waited for the lobby after the claim-all, and shows its rewards", async () => {
+    // A player with played challenges: a brand-new guest is taken into the tutorial first.
     const { page, consoleErrors, extras } = await enterLobby(
       "phone",
-      ["redeem-code"],
-      "?pendingCode=WELCOME-GOLD",
+      ["forced-claim-all", "redeem-code"],
+      "#pendingCode=WELCOME-GOLD",
     );
     expect(extras.code).toBe("WELCOME-GOLD");
+    const claimAll = dialog(page, "Your rewards are waiting!");
+    await claimAll.getByRole("button", { name: "Claim all" }).click();
+    await claimAll.getByRole("button", { name: "Collect" }).click();
     const rewards = dialog(page, "Welcome gift");
     await rewards.waitFor();
     await look(page, "lobby-redeem-phone");

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { useNavigate, useSearchParams } from "react-router";
+import { useNavigate } from "react-router";
 import { Api } from "@/api/Api";
 import { useSession } from "@/shell/root/Session";
 import { useLoginGate } from "@/shell/router/LoginGateState";
@@ -30,7 +30,6 @@ function LobbyDevScreen() {
   const presenter = useDialogPresenter();
   const login = useLoginGate();
   const navigate = useNavigate();
-  const [query] = useSearchParams();
   const mode = useScreenSizeMode();
   const [loginState, setLoginState] = useState(login.state.kind);
   const [steps, setSteps] = useState<readonly string[]>([]);
@@ -81,8 +80,8 @@ function LobbyDevScreen() {
     started.current = true;
     const flows = lobbyFlowsOf(container);
     const context = ctx.current;
-    // Not "redeem": an app link's own query, which the deep links take.
-    const redeem = query.get("pendingCode");
+    // In the hash: a query would make the app treat the address as a link to deliver after the login.
+    const redeem = new URLSearchParams(window.location.hash.slice(1)).get("pendingCode");
     if (redeem) flows.enqueueRedeemCode?.(redeem);
     void (async () => {
       note("Logged in");
@@ -97,7 +96,7 @@ function LobbyDevScreen() {
         note(`Post-login flows failed: ${String(error)}`);
       }
     })();
-  }, [loginState, container, query]);
+  }, [loginState, container]);
 
   const guest = () => {
     setBusy(true);

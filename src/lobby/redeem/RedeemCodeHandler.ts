@@ -19,8 +19,11 @@ export interface RedeemButtleInfo {
 
 /** What a redeem shows the player, on the lobby's presenter. */
 export interface RedeemDialogs {
-  /** The waiting dialog; not dismissible, ignores the back button. Answers how to close it. */
-  showWaiting(code: string): () => void;
+  /**
+   * The waiting dialog; not dismissible, ignores the back button. Answers how to close it; closing completes
+   * once the dialog is gone, so the next dialog does not open while the last one is still leaving.
+   */
+  showWaiting(code: string): () => Promise<void> | void;
   showMessage(title: string, message: string, button: string): Promise<void>;
   /** True when the player takes the duel. */
   showBattleInvite(info: RedeemButtleInfo): Promise<boolean>;
@@ -107,14 +110,14 @@ export class RedeemCodeHandler {
       await this.s.clock.delay(WAIT_BEFORE_REDEEM_MS);
       outcome = await this.s.redeemCode(code);
     } catch (error) {
-      closeWaiting();
+      await closeWaiting();
       if (error instanceof ApiError) {
         await this.showRefusal(dialogs, code, error);
         return;
       }
       throw error;
     }
-    closeWaiting();
+    await closeWaiting();
     if (outcome instanceof BattleInviteOutcome) await this.handleBattleInvite(dialogs, code, outcome);
     else if (outcome instanceof RewardOutcome) {
       if (outcome.rewards === null) throw new Error("A reward outcome without rewards");

@@ -77,7 +77,7 @@ export function presenterRedeemDialogs(
     showWaiting(code) {
       let route: DialogRoute | null = null;
       let closed = false;
-      void showConstrainedDialog(
+      const shown = showConstrainedDialog(
         presenter,
         <Waiting
           code={code}
@@ -91,6 +91,8 @@ export function presenterRedeemDialogs(
       return () => {
         closed = true;
         route?.close();
+        // The presenter closes a dialog through the browser's history: the next dialog waits until it is gone.
+        return shown.then(() => undefined);
       };
     },
     showMessage: (title, message, button) => SimpleMessagePopup.show(presenter, button, message, title),
