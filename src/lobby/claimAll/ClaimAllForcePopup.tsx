@@ -4,7 +4,7 @@ import type { UsableItem } from "@/model/entities/UsableItem";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
-import { LobbyButton, LobbyCard } from "../ui/LobbyCard";
+import { LOBBY_CARD_LONG_SCAPE_SIZE, LobbyButton, LobbyCard } from "../ui/LobbyCard";
 import { RewardChips, rewardTotals } from "../ui/RewardChips";
 import styles from "../ui/lobby.module.css";
 import type { ClaimAllRewardFlow } from "./ClaimAllRewardFlow";
@@ -78,6 +78,7 @@ export function showClaimAllForcePopup(
 ): Promise<void> {
   return showMultiPlatformDialog(presenter, <ClaimAllForcePopup claimable={claimable} flow={flow} />, {
     barrierDismissible: false,
+    longScapeSize: LOBBY_CARD_LONG_SCAPE_SIZE,
     useAnimation: true,
     tabletSize: { width: 440, height: 660 },
     label: "Your rewards are waiting!",

@@ -6,7 +6,7 @@ import { useDialogRoute, type DialogRoute } from "@/widgets/dialogs/DialogRouteC
 import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
 import { showConstrainedDialog } from "@/widgets/popups/showConstrainedDialog";
 import { SimpleMessagePopup } from "@/widgets/popups/SimpleMessagePopup";
-import { LobbyButton, LobbyCard } from "../ui/LobbyCard";
+import { LOBBY_CARD_LONG_SCAPE_SIZE, LobbyButton, LobbyCard } from "../ui/LobbyCard";
 import { RewardChips, rewardTotals } from "../ui/RewardChips";
 import styles from "../ui/lobby.module.css";
 import type { RedeemButtleInfo, RedeemDialogs } from "./RedeemCodeHandler";
@@ -99,11 +99,13 @@ export function presenterRedeemDialogs(
     showBattleInvite: (info) =>
       showMultiPlatformDialog<boolean>(presenter, <BattleInvite info={info} />, {
         barrierDismissible: true,
+        longScapeSize: LOBBY_CARD_LONG_SCAPE_SIZE,
         label: info.heading,
       }).then((answer) => answer === true),
     showRewards: ({ title, rewards }) =>
       showMultiPlatformDialog(presenter, <Rewards title={title} rewards={rewards} />, {
         barrierDismissible: false,
+        longScapeSize: LOBBY_CARD_LONG_SCAPE_SIZE,
         useAnimation: true,
         label: title ?? "Code redeemed!",
       }).then(() => undefined),

@@ -2,6 +2,9 @@ import type { ReactNode } from "react";
 import { XButton } from "@/widgets/buttons/XButton";
 import styles from "./lobby.module.css";
 
+/** The wide layout scales a dialog's design box to fit; the lobby's cards are this tall, not the default page. */
+export const LOBBY_CARD_LONG_SCAPE_SIZE = { width: 454, height: 580 } as const;
+
 export type LobbyArt = "claim" | "welcome" | "season";
 
 const ART: Record<LobbyArt, { readonly src: string; readonly className: string }> = {

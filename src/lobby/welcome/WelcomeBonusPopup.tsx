@@ -3,7 +3,7 @@ import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
 import { rewardIconPaths } from "@/widgets/rewards/rewardIcons";
-import { LobbyButton, LobbyCard } from "../ui/LobbyCard";
+import { LOBBY_CARD_LONG_SCAPE_SIZE, LobbyButton, LobbyCard } from "../ui/LobbyCard";
 import { RewardChips } from "../ui/RewardChips";
 
 /** The welcome of a new player: the bonus that was just added to the wallet. */
@@ -32,6 +32,7 @@ export function showWelcomeBonusPopup(
 ): Promise<void> {
   return showMultiPlatformDialog(presenter, <WelcomeBonusPopup receipt={receipt} />, {
     barrierDismissible: false,
+    longScapeSize: LOBBY_CARD_LONG_SCAPE_SIZE,
     useAnimation: true,
     label: "Welcome to Domvale!",
   }).then(() => undefined);
