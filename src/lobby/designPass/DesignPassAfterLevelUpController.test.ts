@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { JsonMap } from "@/core/json";
 import { configurePrint } from "@/core/log/print";
 import { Quest } from "@/model/entities/Quest";
 import { QuestComplete } from "@/model/entities/QuestComplete";
@@ -11,7 +12,7 @@ import {
 
 configurePrint({ console: () => {} });
 
-const item = (json: Record<string, unknown>) => UsableItem.fromJson(json);
+const item = (json: JsonMap) => UsableItem.fromJson(json);
 const box = item({ __typename: "GachaBoxItem", id: "item-box", quantity: 1, box: { id: "b" } });
 const cash = item({ __typename: "VirtualItem", id: "$soft", quantity: 100 });
 

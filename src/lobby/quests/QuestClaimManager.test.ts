@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { JsonMap } from "@/core/json";
 import { configurePrint } from "@/core/log/print";
 import { Quest } from "@/model/entities/Quest";
 import { QuestComplete } from "@/model/entities/QuestComplete";
@@ -20,7 +21,7 @@ function services(answer: () => Promise<QuestComplete>) {
 }
 
 const quest = Quest.fromJson({ id: "q1", title: "Daily" });
-const complete = (rewards: unknown[]) => QuestComplete.fromJson({ rewards2: rewards });
+const complete = (rewards: JsonMap[]) => QuestComplete.fromJson({ rewards2: rewards });
 
 describe("QuestClaimManager", () => {
   it("claims once for two taps, opens no rewards screen for no rewards and still calls back after the frame", async () => {
