@@ -101,6 +101,21 @@ describe("the lobby after a login", () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it("claims the old season's results on a season change and then tips the new season", async () => {
+    const { page, consoleErrors } = await enterLobby("phone", ["season-change", "forced-claim-all"]);
+    const claimAll = dialog(page, "Your rewards are waiting!");
+    await claimAll.getByRole("button", { name: "Claim all" }).click();
+    await claimAll.getByRole("button", { name: "Collect" }).click();
+    const tip = page.getByRole("status").getByRole("button", { name: "New season started!" });
+    await tip.waitFor();
+    await look(page, "lobby-season-tip-phone");
+    await tip.click();
+    await tip.waitFor({ state: "detached" });
+    await steps(page).getByText("Post-login flows finished").waitFor();
+    expect(browser.handle.requests("/design-tier/public/reset/")).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
   it.each([
     ["banned", "Ban popup requested"],
     ["outdated-app", "Update popup requested"],

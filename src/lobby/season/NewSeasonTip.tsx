@@ -29,9 +29,11 @@ export function showOnboardingTip(
   };
   const timer = clock.setTimeout(remove, TIP_DURATION_MS);
   root.render(
-    <button type="button" className={styles.tip} role="status" onClick={remove}>
-      {text}
-    </button>,
+    <div role="status">
+      <button type="button" className={styles.tip} onClick={remove}>
+        {text}
+      </button>
+    </div>,
   );
   return remove;
 }
