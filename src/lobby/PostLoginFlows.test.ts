@@ -143,6 +143,21 @@ describe("the post-login run against the sandbox", () => {
     expect(presenter.shown).toEqual(["Your rewards are waiting!"]);
   });
 
+  it("lets a failed claim-all preparation cost nothing: the run's decision loads the results again", async () => {
+    world("forced-claim-all");
+    await logInAgain();
+    sandbox.handle.injectFault({ path: "/graphql", operation: "GetHome", status: 503, count: 1 });
+    await expect(flows().prepareClaimAll(ctx())).resolves.toBeUndefined();
+    expect(
+      await withClockRunning(
+        flows()
+          .runPostLoginFlows(ctx())
+          .then(() => null),
+      ),
+    ).toBeNull();
+    expect(presenter.shown).toEqual(["Your rewards are waiting!"]);
+  });
+
   it("does not fail the login when the bonus cannot be collected, and collects it in the lobby", async () => {
     world("welcome-bonus");
     sandbox.handle.injectFault({ path: "/bonus-frontend/v2/bonus/collect", status: 500, count: 1 });

@@ -111,9 +111,15 @@ export class PostLoginFlows implements ILobbyFlows {
     this.s.tutorialChecks?.(ctx);
   }
 
+  /**
+   * Never fails: the home screen starts it without waiting, and the forced claim-all reloads the results itself,
+   * so a failed preparation only costs the thresholds.
+   */
   prepareClaimAll(ctx: LobbyContext): Promise<void> {
     this.s.presenters.current = ctx;
-    const preparation = this.s.claimAll.prepare();
+    const preparation = this.s.claimAll
+      .prepare()
+      .catch((error: unknown) => print(`[PostLoginFlows] <prepareClaimAll> => ${String(error)}`));
     this.claimAllPreparation = preparation;
     return preparation;
   }
@@ -200,10 +206,7 @@ export class PostLoginFlows implements ILobbyFlows {
   /** The forced claim-all of the home: only on the challenges page, once the hub has loaded. */
   async runHomeClaimAllCheck(ctx: LobbyContext, hub: LobbyHub): Promise<void> {
     if (!hub.isReady) return;
-    if (this.claimAllPreparation) {
-      // The decision reloads the results itself; a failed preparation only costs the thresholds.
-      await this.claimAllPreparation.catch((error: unknown) => print(`claimAllPreparation ${String(error)}`));
-    }
+    if (this.claimAllPreparation) await this.claimAllPreparation;
     if (this.currentPage(ctx) !== "challenges") return;
     await this.s.claimAll.showForcedClaimAllIfNeeded(ClaimAllTriggerSource.Home, {
       refreshCallback: () => hub.refresh(),
