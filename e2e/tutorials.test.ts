@@ -21,8 +21,8 @@ async function seedOnboardingWorld(available: readonly string[] = ONBOARDING): P
 /** The guest login, through the login screen of the day. */
 async function signInAsGuest(page: Page): Promise<void> {
   await page.goto("/");
-  await page.getByRole("button", { name: "Continue (placeholder sign-in)" }).click();
-  await page.getByRole("heading", { name: "Challenges" }).waitFor();
+  await page.getByRole("button", { name: "Design as Guest" }).click();
+  await page.getByTestId("home-screen").waitFor();
 }
 
 /**

@@ -19,6 +19,7 @@ import type { SandboxModule } from "./types";
 import { roomCdnModule } from "./cdn/module";
 import { loginArtModule } from "./cdn/loginArtModule";
 import { cdnPicturesModule } from "./rest/cdnPictures";
+import { lobbyWorldsModule } from "./lobby/lobbyWorlds";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -45,4 +46,5 @@ export const modules: SandboxModule[] = [
   lobbyBadgesModule,
   loginArtModule,
   cdnPicturesModule,
+  lobbyWorldsModule,
 ];

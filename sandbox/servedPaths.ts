@@ -26,6 +26,7 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/render-service",
   "/season-pass",
   "/cdn",
+  "/design-tier",
 ];
 
 /** A pattern (as the dev server's proxy takes one) that matches a URL whose path is, or lies under, a prefix. */

@@ -40,6 +40,11 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
     lazy: async () => ({ Component: (await import("@/widgets/images/ImagesDevPage")).default }),
   });
   addDevelopmentRoute({
+    id: "dev-lobby",
+    path: "/dev/lobby",
+    lazy: async () => ({ Component: (await import("@/lobby/dev/LobbyDevPage")).default }),
+  });
+  addDevelopmentRoute({
     id: "dev-room",
     path: "/dev/room",
     lazy: async () => ({ Component: (await import("@/editor/engine/RoomDevPage")).default }),
@@ -85,6 +90,8 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
       registerHubServices(container);
       const { registerTutorialServices } = await import("@/tutorials/registerTutorialServices");
       registerTutorialServices(container);
+      const { registerLobbyServices } = await import("@/lobby/registerLobbyServices");
+      registerLobbyServices(container);
     },
   });
 }

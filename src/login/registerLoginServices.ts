@@ -273,6 +273,7 @@ function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
     clock,
   );
 
+  c.registerSingleton(WelcomeBonusApi, welcome);
   const cubit = new LoginCubit({
     api,
     accountManager,
@@ -282,7 +283,11 @@ function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
     setup,
     tracking,
     tokens: context.tokens,
-    collectWelcomeBonus: () => welcome.collectWelcomeBonus(),
+    // A bonus that cannot be collected now must not cost the player the login: the lobby tries it again.
+    collectWelcomeBonus: () =>
+      welcome
+        .collectWelcomeBonus()
+        .catch((error: unknown) => print(`[LoginCubit] <collectWelcomeBonus> => ${String(error)}`)),
     refreshNorvUserId: () => norv.refreshUserId(),
     checkInternetConnection: platform.checkInternetConnection ?? browserOnline,
     initializeConfig: () => Promise.resolve(),

@@ -272,6 +272,19 @@ const registeredByTutorials = [
   "TutorialBehaviourResolver",
 ];
 
+/**
+ * Rows the lobby registers after the accounts' (the shell cannot name their types);
+ * src/lobby/registerLobbyServices.test.ts serves each with its lifetime.
+ */
+const registeredByLobby = [
+  "RedeemCodeHandler",
+  "OnBoardingController",
+  "ChallengeDataProvider",
+  "ClaimAllController",
+  "ClaimAllRewardFlow",
+  "SeasonChangeManager",
+];
+
 /** The rows whose services come with later work, and why each is not registered yet. */
 const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])[] = [
   [
@@ -291,12 +304,11 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "IDeepLinkListener",
       "DeepLinkHandler",
       "DeepLinkDelayer",
-      "RedeemCodeHandler",
     ],
   ],
   [
     "the shell's home screen, dialogs and badges come with their screens",
-    ["DialogPresenter", "NavigatorContextProvider", "DomvaleUserIdProvider", "OnBoardingController"],
+    ["DialogPresenter", "NavigatorContextProvider", "DomvaleUserIdProvider"],
   ],
   [
     "accounts and login (the sign-in observer, providers, directory config, login gates and login store) come with the login work",
@@ -348,15 +360,12 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "ShowcaseOverlays",
       "RedesignTooltipController",
       "ChallengeRedesignPresentationFlow",
-      "ClaimAllController",
-      "ClaimAllRewardFlow",
       "ChallengeLoadLogger",
       "RuvexAPI",
       "RuvexChallengesListWrapper",
       "ChallengeLoadService",
       "ExternalChallengeOpenHandler",
       "OnBoardingTutorialRunner",
-      "ChallengeDataProvider",
     ],
   ],
   ["voting and results come with their work", ["VotingManager", "ChallengeResultsPresentationFlow"]],
@@ -386,7 +395,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   ],
   [
     "seasons and the season pass come with their work",
-    ["SeasonChangeManager", "SeasonPassTutorialController", "SeasonPassLauncher"],
+    ["SeasonPassTutorialController", "SeasonPassLauncher"],
   ],
   [
     "the profile comes with its work",
@@ -474,6 +483,7 @@ describe("the stage-B rows", () => {
         ...registeredByAccounts,
         ...registeredByHome,
         ...registeredByTutorials,
+        ...registeredByLobby,
         ...registeredRows.keys(),
       ].sort(),
     ).toEqual([...names].sort());
