@@ -15,6 +15,7 @@ import { tutorialsModule } from "./rest/tutorials";
 import { welcomeBonusModule } from "./rest/welcomeBonus";
 import type { SandboxModule } from "./types";
 import { roomCdnModule } from "./cdn/module";
+import { loginArtModule } from "./cdn/loginArtModule";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -37,4 +38,5 @@ export const modules: SandboxModule[] = [
   eventPageModule,
   clipsModule,
   roomCdnModule,
+  loginArtModule,
 ];

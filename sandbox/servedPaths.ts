@@ -24,6 +24,7 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/clips",
   "/room-cdn",
   "/render-service",
+  "/season-pass",
 ];
 
 /** A pattern (as the dev server's proxy takes one) that matches a URL whose path is, or lies under, a prefix. */

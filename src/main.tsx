@@ -6,7 +6,7 @@ import { setMethodCallHandler, type MethodCallHandler } from "@/core/channel/Met
 import { print } from "@/core/log/print";
 import { RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
 import type { FileSystem } from "@/platform/storage/FileSystem";
-import { addDevelopmentRoute, setScreenFrame } from "@/shell/router/appRoutes";
+import { addDevelopmentRoute, provideScreen, setScreenFrame } from "@/shell/router/appRoutes";
 import { galleryRoute } from "@/widgets/gallery/galleryRoute";
 import { startApp } from "@/shell/startup/startApp";
 import { registerImageServices } from "@/widgets/images/registerImageServices";
@@ -30,6 +30,7 @@ print("[main] <main> start");
 // A page opened as the platform probe is a test page of its own: it builds its platform without the app.
 if (new URLSearchParams(location.search).get("probe") !== "platform") {
   setScreenFrame(KitScreenFrame);
+  provideScreen("login", () => import("@/login/screen/LoginScreen").then((m) => ({ Component: m.default })));
   addDevelopmentRoute(galleryRoute);
   addDevelopmentRoute({
     id: "dev-images",

@@ -1,3 +1,4 @@
+import { ApiError } from "./ApiError";
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import {
@@ -264,9 +265,12 @@ describe("provider logins", () => {
         { shouldLink: true },
       );
     expect((await link("sandbox-facebook:fresh")).uid).toBe(guest);
-    // A refusal comes as a 200 answer without a login, which cannot be read.
-    await expect(link("sandbox-facebook:fb-3")).rejects.toThrow(TypeError);
-    expect(JSON.stringify(t.stand.errorLog.entries.at(-1))).toContain("account_already_linked");
+    // The identity belongs to another player: a backend error that names that player.
+    const refusal = await link("sandbox-facebook:fb-3").catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(ApiError);
+    expect((refusal as ApiError).errorMessage).toBe("auth_already_inuse");
+    expect((refusal as ApiError).errorExtensions).toEqual({ uid: expect.any(String) });
+    expect(JSON.stringify(t.stand.errorLog.entries.at(-1))).toContain("auth_already_inuse");
     expect((await link("sandbox-facebook:fb-3", true)).uid).toBe(guest);
   });
 
