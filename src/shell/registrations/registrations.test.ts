@@ -252,7 +252,7 @@ const registeredInStageA = ["AppEventBus", "AppFeatureRegistry", "FeaturesChecke
  * Rows the accounts subsystem registers after stage B (the shell cannot name their types);
  * src/login/registerLoginServices.test.ts serves each with its lifetime.
  */
-const registeredByAccounts = ["ISetupAppConfigurationService", "LoginStoreStateManager"];
+const registeredByAccounts = ["ISetupAppConfigurationService", "LoginStoreStateManager", "LoginGateStorage"];
 
 /** The rows whose services come with later work, and why each is not registered yet. */
 const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])[] = [
@@ -299,7 +299,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "GoogleLoginAnalytics",
       "the Google Sign-In client",
       "IDirectoryConfigService",
-      "LoginGateStorage",
       "GoogleLoginProvider",
     ],
   ],
