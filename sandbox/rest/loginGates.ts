@@ -56,7 +56,8 @@ const HEADERS = {
 };
 
 function gateKinds(value: unknown): LoginGateKind[] {
-  if (!Array.isArray(value)) throw new SandboxHttpError(400, { message: "gates must be a list of gate kinds" });
+  if (!Array.isArray(value))
+    throw new SandboxHttpError(400, { message: "gates must be a list of gate kinds" });
   return value.map((name) => {
     const kind = typeof name === "string" ? GATE_KIND_NAMES[name] : undefined;
     if (!kind) {
@@ -106,7 +107,10 @@ export const loginGatesModule: SandboxModule = {
       const backend = backendOf(ctx.world, ctx.now());
       return {
         status: 200,
-        body: { gates: backend.accounts.account(playerId).gates, ageGateRequests: ageGateRequests(backend, playerId) },
+        body: {
+          gates: backend.accounts.account(playerId).gates,
+          ageGateRequests: ageGateRequests(backend, playerId),
+        },
       };
     });
   },

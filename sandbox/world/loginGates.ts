@@ -21,7 +21,13 @@ export function pendingGate(kind: LoginGateKind, baseUrl: string): LoginGateReco
   const id = `gate-${Object.entries(GATE_KIND_NAMES).find(([, k]) => k === kind)![0]}`;
   switch (kind) {
     case "SimpleLoginGate":
-      return { __typename: kind, id, state: "EMPTY", text: "Our rules for designers have changed.", cta: "Got it" };
+      return {
+        __typename: kind,
+        id,
+        state: "EMPTY",
+        text: "Our rules for designers have changed.",
+        cta: "Got it",
+      };
     case "WebLoginGate":
       return { __typename: kind, id, state: "EMPTY", url: `${baseUrl}${LOGIN_GATE_PAGES}/terms` };
     case "BannedLoginGate":

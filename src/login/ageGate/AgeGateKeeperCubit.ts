@@ -48,10 +48,7 @@ export class AgeGateKeeperState implements AgeGateKeeperStateFields {
    * The next state. The age is always the caller's; the view, the enabled flag and the answer stay unless given;
    * `processing` falls back to false and the error is cleared unless given.
    */
-  copyWith(
-    age: number | null,
-    o: Partial<Omit<AgeGateKeeperStateFields, "age">> = {},
-  ): AgeGateKeeperState {
+  copyWith(age: number | null, o: Partial<Omit<AgeGateKeeperStateFields, "age">> = {}): AgeGateKeeperState {
     return new AgeGateKeeperState({
       age,
       gateState: o.gateState ?? this.gateState,

@@ -19,7 +19,10 @@ export function AgeGateKeeperText(props: { readonly bold?: boolean; readonly chi
   return <h1 className={`${styles.title} ${props.bold ? styles.titleBold : ""}`}>{props.children}</h1>;
 }
 
-export function AgeGateKeeperSubtitleText(props: { readonly hidden?: boolean; readonly children: ReactNode }) {
+export function AgeGateKeeperSubtitleText(props: {
+  readonly hidden?: boolean;
+  readonly children: ReactNode;
+}) {
   return (
     <p className={`${styles.subtitle} ${props.hidden ? styles.transparent : ""}`} aria-hidden={props.hidden}>
       {props.children}
@@ -43,4 +46,3 @@ export function AgeGateKeeperDoneButton({ family }: { readonly family: PlatformF
     </AppButton>
   );
 }
-

@@ -119,7 +119,10 @@ function AgeGateKeeperWebView({ view }: { readonly view: GateView }) {
         <span className={styles.webStrip} />
         <div className={styles.webColumn}>
           <div className={styles.webBody}>
-            <img src={ageGateAssets.logo} alt="Domvale" className={styles.logo} />
+            {/* The support view brings its own logo with the rest of its body. */}
+            {view.state.gateState !== AgeGateState.support && (
+              <img src={ageGateAssets.logo} alt="Domvale" className={styles.logo} />
+            )}
             <AgeGateKeeperBody view={view} />
           </div>
         </div>
@@ -156,7 +159,11 @@ function AgeGateKeeperBody({ view }: { readonly view: GateView }) {
           <AgeGateKeeperText>{ageGateTexts.locked}</AgeGateKeeperText>
           <div className={styles.buttonRow}>
             <AgeGateKeeperDoneButton family={view.family} />
-            <AppButton type="scaleHaptic" onPressed={() => cubit.openSupport()} border="2px solid var(--gates-outline)">
+            <AppButton
+              type="scaleHaptic"
+              onPressed={() => cubit.openSupport()}
+              border="2px solid var(--gates-outline)"
+            >
               <span className={`${styles.buttonBox} ${styles.outlineLabel}`}>Support</span>
             </AppButton>
           </div>
@@ -220,7 +227,8 @@ function AgeGateKeeperConfirmButton(props: {
   readonly processing: boolean;
   readonly onPressed: () => void;
 }) {
-  const background = props.enabled || props.processing ? "var(--gates-confirm)" : "var(--gates-confirm-disabled)";
+  const background =
+    props.enabled || props.processing ? "var(--gates-confirm)" : "var(--gates-confirm-disabled)";
   return (
     <AppButton
       type="scaleHaptic"
@@ -234,4 +242,3 @@ function AgeGateKeeperConfirmButton(props: {
     </AppButton>
   );
 }
-

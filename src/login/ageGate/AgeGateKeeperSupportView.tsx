@@ -69,7 +69,9 @@ function AgeGateKeepEmailField(props: {
       <label className={styles.emailLabel} htmlFor="age-gate-support-email">
         Please enter your Email
       </label>
-      <div className={`${styles.fieldBox} ${styles.emailBox} ${props.invalidEmail ? styles.fieldInvalid : ""}`}>
+      <div
+        className={`${styles.fieldBox} ${styles.emailBox} ${props.invalidEmail ? styles.fieldInvalid : ""}`}
+      >
         <input
           id="age-gate-support-email"
           className={`${styles.input} ${styles.emailInput}`}

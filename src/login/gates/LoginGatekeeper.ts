@@ -174,7 +174,9 @@ export class LoginGatekeeper {
         if (!isApiFailure(error)) throw error;
         // The server never heard the decline: close the page and offer the gate again, rather than leave
         // the player on a page that no longer answers.
-        print(`[LoginGatekeeper] <onWebGateResult> => ${String(new LoginGateServerError())}: ${String(error)}`);
+        print(
+          `[LoginGatekeeper] <onWebGateResult> => ${String(new LoginGateServerError())}: ${String(error)}`,
+        );
         declineFailed = true;
         return true;
       }

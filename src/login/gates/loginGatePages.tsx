@@ -40,7 +40,11 @@ export async function showBannedGate(presenter: DialogPresenter, url: string): P
 }
 
 /** The notice of a simple gate: true once its button is pressed. */
-export async function showSimpleGate(presenter: DialogPresenter, text: string, cta: string): Promise<boolean> {
+export async function showSimpleGate(
+  presenter: DialogPresenter,
+  text: string,
+  cta: string,
+): Promise<boolean> {
   return (await AlertFactory.showAlert(presenter, { title: text, button: cta })) === true;
 }
 
