@@ -122,6 +122,22 @@ describe("the web gate", () => {
   });
 });
 
+describe("the banned gate", () => {
+  it("shows the ban notice from its address and shows it again each time it is closed", async () => {
+    const { page } = await openApp("tablet");
+    await loginAsGuest(page);
+    await holdAtGates(["banned"]);
+    await page.reload();
+    const heading = gateFrame(page).getByRole("heading", { name: "Your account is suspended" });
+    await heading.waitFor();
+    await picture(page, "login-gate-banned-tablet");
+    await page.keyboard.press("Escape");
+    await heading.waitFor();
+    expect(await loginState(page)).toBe("LoginLoading");
+    expect(new URL(page.url()).pathname).toBe("/login");
+  });
+});
+
 describe("the simple gate", () => {
   it("shows its notice until its button is pressed", async () => {
     const { page } = await openApp();
@@ -188,6 +204,38 @@ describe("the age gate", () => {
       expect(consoleErrors).toEqual([]);
     },
   );
+
+  it("shows a sending error with a reload on phones, and the reload sends again", async () => {
+    const { page } = await openApp();
+    await loginAsGuest(page);
+    await holdAtGates(["age"]);
+    await browser.handle.injectFault({
+      path: "/graphql",
+      operation: "submitLoginGate",
+      status: 503,
+      count: 1,
+    });
+    await page.reload();
+    await page.getByRole("textbox", { name: "Your age in years" }).fill("15");
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await page.getByRole("heading", { name: "An error occurred" }).waitFor();
+    await picture(page, "age-gate-error-phone");
+    await page.getByRole("button", { name: "Reload View" }).click();
+    await page.waitForURL((url) => url.pathname === "/challenges");
+    expect(gateAnswers()).toHaveLength(2);
+  });
+
+  it("comes back locked after the back button took it away", async () => {
+    const { page } = await openApp();
+    await loginAsGuest(page);
+    await holdAtGates(["age"]);
+    await page.reload();
+    await page.getByRole("heading", { name: "Please confirm your age to get started" }).waitFor();
+    await page.goBack();
+    await page.getByRole("heading", { name: "Looks like you are too young to join us" }).waitFor();
+    expect(gateAnswers()).toEqual([]);
+  });
 
   it("closes once the server accepts the age, and the login goes on", async () => {
     const { page } = await openApp();
