@@ -66,7 +66,7 @@ describe("login screen", () => {
     },
   );
 
-  it.each(["phone", "wide"] as LayoutName[])(
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "shows the offline page on %s when the connection drops, and Reload brings the choices back",
     async (layout) => {
       const { page } = await openApp(layout);
@@ -85,60 +85,66 @@ describe("login screen", () => {
     },
   );
 
-  it("tells a banned player so at the next start, and the message cannot be closed", async () => {
-    const { page } = await openApp("phone");
-    await page.goto("/login");
-    await guestButton(page).click();
-    await page.waitForURL((url) => url.pathname === "/challenges");
-    await control("accounts/banned", { devicePlayers: true });
+  it.each(["phone", "wide"] as LayoutName[])(
+    "tells a banned player on %s so at the next start, and the message cannot be closed",
+    async (layout) => {
+      const { page } = await openApp(layout);
+      await page.goto("/login");
+      await guestButton(page).click();
+      await page.waitForURL((url) => url.pathname === "/challenges");
+      await control("accounts/banned", { devicePlayers: true });
 
-    await page.reload();
-    const ban = page.getByRole("alertdialog", { name: "Account banned" });
-    await ban
-      .getByText("This account has been banned from Domvale. Please contact support for more information.")
-      .waitFor();
-    await page.keyboard.press("Escape");
-    await page.mouse.click(10, 10);
-    await page.goBack();
-    await ban.waitFor();
-    expect(new URL(page.url()).pathname).toBe("/login");
-    await picture(page, "login-banned-phone");
-    expect(await seriousViolations(page)).toEqual([]);
-  });
+      await page.reload();
+      const ban = page.getByRole("alertdialog", { name: "Account banned" });
+      await ban
+        .getByText("This account has been banned from Domvale. Please contact support for more information.")
+        .waitFor();
+      await page.keyboard.press("Escape");
+      await page.mouse.click(10, 10);
+      await page.goBack();
+      await ban.waitFor();
+      expect(new URL(page.url()).pathname).toBe("/login");
+      await picture(page, `login-banned-${layout}`);
+      expect(await seriousViolations(page)).toEqual([]);
+    },
+  );
 
-  it("asks whether to restore the account a Facebook identity belongs to, and stays idle when declined", async () => {
-    const { page, consoleErrors } = await openApp("phone");
-    await page.goto("/login");
-    await guestButton(page).waitFor();
-    const world = browser.handle.world;
-    const ownerId = backendOf(world, browser.handle.now()).accounts.providerAccounts.get("facebook:fb-3");
-    const owner = world.players.get(ownerId ?? "")!;
-    const answer = await page.evaluate(
-      (token) =>
-        (
-          window as unknown as { __domvaleLoginScreen: { failFacebookLink(t: string): Promise<string> } }
-        ).__domvaleLoginScreen.failFacebookLink(token),
-      "sandbox-facebook:fb-3",
-    );
-    expect(answer).toContain("auth_already_inuse");
+  it.each(["phone", "wide"] as LayoutName[])(
+    "asks on %s whether to restore the account a Facebook identity belongs to, and stays idle when declined",
+    async (layout) => {
+      const { page, consoleErrors } = await openApp(layout);
+      await page.goto("/login");
+      await guestButton(page).waitFor();
+      const world = browser.handle.world;
+      const ownerId = backendOf(world, browser.handle.now()).accounts.providerAccounts.get("facebook:fb-3");
+      const owner = world.players.get(ownerId ?? "")!;
+      const answer = await page.evaluate(
+        (token) =>
+          (
+            window as unknown as { __domvaleLoginScreen: { failFacebookLink(t: string): Promise<string> } }
+          ).__domvaleLoginScreen.failFacebookLink(token),
+        "sandbox-facebook:fb-3",
+      );
+      expect(answer).toContain("auth_already_inuse");
 
-    const dialog = page.getByRole("dialog", { name: "Existing Account Found" });
-    await dialog.waitFor();
-    const text = (await dialog.locator("p").first().innerText()).replace(/\s+/g, " ");
-    // The new look and the old one word it each their way; both name the account and its designs.
-    expect(text).toMatch(
-      new RegExp(
-        `^We found an account "${owner.name}" with (\\d+ designs?\\. Do|\\(\\d+\\) design\\(s\\), do) you want to restore this account\\?$`,
-      ),
-    );
-    await dialog.getByRole("button", { name: "Restore" }).waitFor();
-    await picture(page, "login-restore-phone");
-    expect(await seriousViolations(page)).toEqual([]);
+      const dialog = page.getByRole("dialog", { name: "Existing Account Found" });
+      await dialog.waitFor();
+      const text = (await dialog.locator("p").first().innerText()).replace(/\s+/g, " ");
+      // The new look and the old one word it each their way; both name the account and its designs.
+      expect(text).toMatch(
+        new RegExp(
+          `^We found an account "${owner.name}" with (\\d+ designs?\\. Do|\\(\\d+\\) design\\(s\\), do) you want to restore this account\\?$`,
+        ),
+      );
+      await dialog.getByRole("button", { name: "Restore" }).waitFor();
+      await picture(page, `login-restore-${layout}`);
+      expect(await seriousViolations(page)).toEqual([]);
 
-    await dialog.getByRole("button", { name: "Close" }).click();
-    await guestButton(page).waitFor();
-    expect(consoleErrors.filter((e) => !e.includes("status of 400"))).toEqual([]);
-  });
+      await dialog.getByRole("button", { name: "Close" }).click();
+      await guestButton(page).waitFor();
+      expect(consoleErrors.filter((e) => !e.includes("status of 400"))).toEqual([]);
+    },
+  );
 
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "puts up the update panel on %s when the backend demands a newer app, and back leaves it up",
@@ -166,7 +172,7 @@ describe("login screen", () => {
     },
   );
 
-  it.each(["phone", "wide"] as LayoutName[])(
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "shows the Norv error page on %s when the login service fails, and Reload logs in again",
     async (layout) => {
       const { page } = await openApp(layout);
@@ -181,6 +187,55 @@ describe("login screen", () => {
 
       await page.getByRole("button", { name: "Reload" }).click();
       await page.getByRole("heading", { name: "Oops!" }).waitFor({ state: "detached" });
+    },
+  );
+
+  it("offers no guest entry when the first location says no-guest", async () => {
+    const { page, consoleErrors } = await openApp("phone");
+    await page.goto("/?no-guest=true");
+    await page.waitForURL((url) => url.pathname === "/login");
+    await page.locator("main img").first().waitFor();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __domvaleLogin: { state(): string } }).__domvaleLogin.state(),
+        ),
+      )
+      .toBe("LoginIdle");
+    expect(await guestButton(page).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe("/login");
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it.each(["phone", "wide"] as LayoutName[])(
+    "explains a refused login on %s and brings the choices back once it is closed",
+    async (layout) => {
+      const { page } = await openApp(layout);
+      await page.goto("/login");
+      await guestButton(page).waitFor();
+      const failWith = (status: number, message: string | null) =>
+        page.evaluate(
+          ([s, m]) =>
+            (
+              window as unknown as { __domvaleLoginScreen: { failWith(s: number, m: string | null): void } }
+            ).__domvaleLoginScreen.failWith(s as number, m as string | null),
+          [status, message] as const,
+        );
+      await failWith(1006, null);
+      const season = page.getByRole("dialog", { name: "Unable to login" });
+      await season.getByText("Server is unavailable").waitFor();
+      await picture(page, `login-season-change-${layout}`);
+      expect(await seriousViolations(page)).toEqual([]);
+      await season.getByRole("button", { name: "Close" }).click();
+      await guestButton(page).waitFor();
+
+      await failWith(500, "internal");
+      const error = page.getByRole("alertdialog", { name: "An error occurred" });
+      await error.getByText("HTTP 500: internal").waitFor();
+      await picture(page, `login-error-${layout}`);
+      expect(await seriousViolations(page)).toEqual([]);
+      await error.getByRole("button").click();
+      await guestButton(page).waitFor();
     },
   );
 });

@@ -36,9 +36,12 @@ describe("LoginGateAdapter", () => {
     const gate = new LoginGateAdapter(login as unknown as LoginCubit, () =>
       Promise.resolve(AutoLogInState.Disabled),
     );
+    const heard: string[] = [];
+    login.stream.subscribe((state) => heard.push(state.kind));
+    await gate.initialize();
     login.emit(Logout.instance);
     await gate.initialize();
     expect(login.runs).toBe(0);
-    expect(login.state.kind).toBe("LoginIdle");
+    expect(heard).toEqual(["LoginIdle", "Logout", "LoginIdle"]);
   });
 });

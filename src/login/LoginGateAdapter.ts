@@ -43,8 +43,10 @@ export class LoginGateAdapter implements ILoginGateSource {
   initialize(): Promise<void> {
     // A second call while one runs joins it; a later showing of the page (after a logout) starts again.
     this.started ??= (async () => {
+      // A fresh idle state, so the page hears that the login waits for the player (the first sign-in dialog
+      // opens on it where guests are not allowed).
       if ((await this.storedState()) === AutoLogInState.Disabled) {
-        if (this.cubit.state.kind !== "LoginIdle") this.cubit.makeIdleLogin();
+        this.cubit.makeIdleLogin();
         return;
       }
       await this.cubit.initialize();

@@ -14,6 +14,7 @@ import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { SimpleMessagePopup } from "@/widgets/popups/SimpleMessagePopup";
 import type { LoginEventModel } from "../LoginEvents";
 import { LoginException, SocialLoginException } from "../requests/LoginRequest";
+import styles from "./LoginErrorHandler.module.css";
 import {
   ExistingUserDialog,
   ExistingUserDialogOldDesign,
@@ -123,15 +124,25 @@ export class LoginErrorHandler {
     if (message === "please_update_app") return UpdateAppDialog.show(this.s.blocking);
     if (message === "banned_user") return BanUserDialog.show(this.s.blocking);
     if (error.statusCode !== 1006) return otherwise();
+    const card = { width: 320, height: 420 };
     await showMultiPlatformDialog(
       this.s.dialogs.presenter,
-      <SimpleMessagePopup
-        title="Unable to login"
-        message={message ?? "Server is unavailable"}
-        buttonText="Close"
-        showCloseButton={false}
-      />,
-      { barrierDismissible: false, label: "Unable to login" },
+      <div className={styles.seasonCard}>
+        <SimpleMessagePopup
+          title="Unable to login"
+          message={message ?? "Server is unavailable"}
+          buttonText="Close"
+          showCloseButton={false}
+        />
+      </div>,
+      {
+        barrierDismissible: false,
+        label: "Unable to login",
+        mobileSize: card,
+        tabletSize: card,
+        longScapeSize: card,
+        useScalingForLongScape: false,
+      },
     );
     close?.();
   }

@@ -38,6 +38,9 @@ export class LoginBackGroundState {
   }
 }
 
+const RETRIES = 3;
+const RETRY_DELAY_MS = 100;
+
 /** The season's splash art over a black box as large as the window, chosen by layout mode. */
 export function LoginBackGround({ backgroundKey }: { readonly backgroundKey: LoginBackGroundState }) {
   const mode = useOptionalScreenSizeMode();
@@ -45,6 +48,8 @@ export function LoginBackGround({ backgroundKey }: { readonly backgroundKey: Log
   const address = splashAddress(services.contentHost, mode, backgroundKey.seasonId);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [failed, setFailed] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState({ address, count: 0 });
+  const tries = attempt.address === address ? attempt.count : 0;
   const [fadeIn] = useState(() => backgroundKey.firstLoad);
 
   useEffect(() => {
@@ -58,11 +63,15 @@ export function LoginBackGround({ backgroundKey }: { readonly backgroundKey: Log
     <div className={styles.background} aria-hidden>
       {failed !== address && (
         <img
-          key={address}
+          key={`${address}#${tries}`}
           className={`${styles.backgroundPicture} ${fadeIn ? styles.fadeIn : ""}`}
           src={address}
           alt=""
-          onError={() => setFailed(address)}
+          onError={() => {
+            // Three more tries, 100 ms apart, as the kit's network pictures; then the black box stays.
+            if (tries >= RETRIES) setFailed(address);
+            else services.clock.setTimeout(() => setAttempt({ address, count: tries + 1 }), RETRY_DELAY_MS);
+          }}
         />
       )}
     </div>
