@@ -2,7 +2,6 @@
 // the refresh manager, the login observer and the session-check hooks when it is built); the login part after
 // stage B, when the backend client and the REST clients exist.
 import { Api } from "@/api/Api";
-import { IDeviceModelSource } from "@/api/ports/IDeviceModelSource";
 import { PostLoginOperations } from "@/api/operations/PostLoginOperations";
 import { ProfileOperations } from "@/api/operations/ProfileOperations";
 import { TierBenefitsService } from "@/api/operations/TierBenefitsService";
@@ -54,13 +53,7 @@ import {
 } from "./norv/NorvSession";
 import { NorvSessionCheckHooks, UserServiceErrorHandler } from "./norv/UserServiceErrorHandler";
 import { SetupAppConfigurationService } from "./SetupAppConfigurationService";
-import { iosDeviceModelName } from "./ageGate/iosDeviceModelName";
-import { SupportCubit } from "./ageGate/SupportCubit";
-import { submitAgeGateRequest, listLoginGates } from "./gates/loginGateOperations";
-import { USER_EXISTS_KEY } from "./gates/LoginGatekeeper";
-import { loginGateHostSlot } from "./gates/loginGateHostSlot";
 import { LoginGateStorage } from "./gates/LoginGateStorage";
-import { runLoginGates, type RunLoginGatesDeps } from "./gates/runLoginGates";
 
 export const NorvContextKey = token<NorvContext>("NorvContext");
 export const ISetupAppConfigurationService = token<SetupAppConfigurationService>(
@@ -164,7 +157,11 @@ export function registerLoginServices(c: Container): void {
           basePaths: c.get(IBasePathController),
           checker: c.get(FeaturesCheckerToken),
         }),
-      runLoginGates: (gates) => runLoginGates(gates, loginGateDeps(c, platform.family)),
+      // The walk and its pages are fetched with the first login, not with the start-up.
+      runLoginGates: async (gates) => {
+        const { runLoginGates, loginGateDeps } = await import("./gates/loginGateWiring");
+        await runLoginGates(gates, loginGateDeps(c, platform.family));
+      },
       storeUserId: async (uid) => {
         await preferences.setString(USER_ID_PREFERENCE, uid);
       },
@@ -209,41 +206,6 @@ export function registerLoginServices(c: Container): void {
 }
 
 export const PerInstallIdentityKey = token<PerInstallIdentity>("PerInstallIdentity");
-
-/** What the walk of a login's gates runs on: the backend client, the app's screen frame and the device. */
-function loginGateDeps(c: Container, family: PlatformFamily): RunLoginGatesDeps {
-  const api = c.get(Api);
-  const preferences = c.get(Preferences);
-  return {
-    api: {
-      submitConversionGate: (gateId, isAccepted) => api.submitConversionGate(gateId, isAccepted),
-      submitAgeGate: (gateId, ageYears) => c.get(ProfileOperations).submitAgeGate(gateId, ageYears),
-    },
-    host: () => loginGateHostSlot.current,
-    storage: c.get(LoginGateStorage),
-    setUserExists: () => preferences.setBool(USER_EXISTS_KEY, true),
-    clock: c.get(Clock),
-    family,
-    isEnabled: (feature) => c.get(FeaturesCheckerToken).isEnabled(feature),
-    listLoginGates: async () => listLoginGates(api, await c.get(SignInIdentifier).getIdentifier()),
-    createSupportCubit: () => {
-      const platformUtils = c.get(IPlatformUtils);
-      const models = c.get(IDeviceModelSource);
-      return new SupportCubit({
-        userId: () => api.uid,
-        norvId: () => c.get(NorvUserService).getUserId(),
-        platform: platformUtils.platformName,
-        deviceDetails: async () => {
-          if (family === "android") return models.androidDeviceModel();
-          if (family === "ios") return iosDeviceModelName(await models.iosDeviceModelName());
-          return "undefined";
-        },
-        appVersion: () => platformUtils.packageInfo(),
-        send: (model) => submitAgeGateRequest(api, model),
-      });
-    },
-  };
-}
 
 function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
   const api = c.get(Api);
