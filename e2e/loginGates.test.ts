@@ -237,15 +237,19 @@ describe("the age gate", () => {
     expect(gateAnswers()).toEqual([]);
   });
 
-  it("closes once the server accepts the age, and the login goes on", async () => {
-    const { page } = await openApp();
+  it("closes once the server accepts the age, and the login goes on, by keyboard alone", async () => {
+    const { page } = await openApp("wide");
     await loginAsGuest(page);
     await holdAtGates(["age"]);
     await page.reload();
-    await page.getByRole("textbox", { name: "Your age in years" }).fill("21");
-    const confirm = page.getByRole("button", { name: "Confirm" });
-    await confirm.click();
-    await confirm.click();
+    const field = page.getByRole("textbox", { name: "Your age in years" });
+    await field.waitFor();
+    await field.focus();
+    await page.keyboard.type("21");
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await page.getByRole("heading", { name: "Are you sure you got it right?" }).waitFor();
+    await page.keyboard.press("Enter");
     await page.waitForURL((url) => url.pathname === "/challenges");
     expect(gateAnswers()).toEqual([{ gateId: "gate-age", ageYears: 21 }]);
   });
