@@ -122,6 +122,20 @@ describe("the web gate", () => {
   });
 });
 
+describe("the web gate's dialog", () => {
+  it.each(["tablet", "wide"] as LayoutName[])("holds the page in a bounded card on %s", async (layout) => {
+    const { page } = await openApp(layout);
+    await loginAsGuest(page);
+    await holdAtGates(["web"]);
+    await page.reload();
+    await gateFrame(page).getByRole("heading", { name: "New terms of service" }).waitFor();
+    const box = await page.locator("iframe[title='Login gate']").boundingBox();
+    expect([box!.width, box!.height]).toEqual([440, 660]);
+    await picture(page, `login-gate-web-${layout}`);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
 describe("the banned gate", () => {
   it("shows the ban notice from its address and shows it again each time it is closed", async () => {
     const { page } = await openApp("tablet");
