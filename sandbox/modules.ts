@@ -8,6 +8,7 @@ import { bundlesModule } from "./rest/bundles";
 import { clipsModule } from "./rest/clips";
 import { clientSettingsModule } from "./rest/clientSettings";
 import { eventPageModule } from "./rest/eventPage";
+import { loginGatesModule } from "./rest/loginGates";
 import { eventStreamModule } from "./rest/eventStream";
 import { offersModule } from "./rest/offers";
 import { picturesModule } from "./rest/pictures";
@@ -41,6 +42,7 @@ export const modules: SandboxModule[] = [
   eventStreamModule,
   picturesModule,
   eventPageModule,
+  loginGatesModule,
   clipsModule,
   roomCdnModule,
   lobbyBadgesModule,

@@ -21,6 +21,7 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/client-event-stream",
   "/pictures",
   "/domvale-html-event-prototype",
+  "/login-gates",
   "/clips",
   "/room-cdn",
   "/render-service",

@@ -12,6 +12,7 @@ import { galleryRoute } from "@/widgets/gallery/galleryRoute";
 import { startApp } from "@/shell/startup/startApp";
 import { registerImageServices } from "@/widgets/images/registerImageServices";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
+import { LoginGateHostBinder } from "@/login/gates/LoginGateHostBinder";
 
 /**
  * The browser's renderer answers "opengl_texture"; its code is fetched the first time the editor talks to it, so
@@ -30,7 +31,13 @@ function installRoomRenderer(fileSystem: FileSystem): void {
 print("[main] <main> start");
 // A page opened as the platform probe is a test page of its own: it builds its platform without the app.
 if (new URLSearchParams(location.search).get("probe") !== "platform") {
-  setScreenFrame(KitScreenFrame);
+  // The login gates' walk shows its pages on the dialog presenter of the frame every screen stands in.
+  setScreenFrame(({ children }) => (
+    <KitScreenFrame>
+      <LoginGateHostBinder />
+      {children}
+    </KitScreenFrame>
+  ));
   provideScreen("main", () => import("@/home/HomeScreen").then((m) => ({ Component: m.default })));
   provideScreen("login", () => import("@/login/screen/LoginScreen").then((m) => ({ Component: m.default })));
   addDevelopmentRoute(galleryRoute);

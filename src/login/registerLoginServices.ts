@@ -53,6 +53,7 @@ import {
 } from "./norv/NorvSession";
 import { NorvSessionCheckHooks, UserServiceErrorHandler } from "./norv/UserServiceErrorHandler";
 import { SetupAppConfigurationService } from "./SetupAppConfigurationService";
+import { LoginGateStorage } from "./gates/LoginGateStorage";
 
 export const NorvContextKey = token<NorvContext>("NorvContext");
 export const ISetupAppConfigurationService = token<SetupAppConfigurationService>(
@@ -156,10 +157,10 @@ export function registerLoginServices(c: Container): void {
           basePaths: c.get(IBasePathController),
           checker: c.get(FeaturesCheckerToken),
         }),
-      // The gates' walk comes with the login gates; until then a gate list is only noted.
-      runLoginGates: (gates) => {
-        print(`[LoginGatekeeper] <run> => gates: ${gates.length}`);
-        return Promise.resolve();
+      // The walk and its pages are fetched with the first login, not with the start-up.
+      runLoginGates: async (gates) => {
+        const { runLoginGates, loginGateDeps } = await import("./gates/loginGateWiring");
+        await runLoginGates(gates, loginGateDeps(c, platform.family));
       },
       storeUserId: async (uid) => {
         await preferences.setString(USER_ID_PREFERENCE, uid);
@@ -192,6 +193,7 @@ export function registerLoginServices(c: Container): void {
       now: () => clock.now(),
     });
   });
+  c.registerSingleton(LoginGateStorage, new LoginGateStorage());
   c.registerLazySingleton(LoginCubit, () => buildLoginCubit(c, platform));
   exposeLoginTestHook(c);
   c.registerLazySingleton(ILoginGateSource, () => {

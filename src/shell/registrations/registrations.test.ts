@@ -252,7 +252,7 @@ const registeredInStageA = ["AppEventBus", "AppFeatureRegistry", "FeaturesChecke
  * Rows the accounts subsystem registers after stage B (the shell cannot name their types);
  * src/login/registerLoginServices.test.ts serves each with its lifetime.
  */
-const registeredByAccounts = ["ISetupAppConfigurationService", "LoginStoreStateManager"];
+const registeredByAccounts = ["ISetupAppConfigurationService", "LoginStoreStateManager", "LoginGateStorage"];
 
 /**
  * Rows the home screen registers from the entry (the shell cannot name the home folder);
@@ -317,7 +317,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "GoogleLoginAnalytics",
       "the Google Sign-In client",
       "IDirectoryConfigService",
-      "LoginGateStorage",
       "GoogleLoginProvider",
     ],
   ],
