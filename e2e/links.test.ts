@@ -34,7 +34,7 @@ const links = <T>(page: Page, body: string) => page.evaluate(`window.__domvaleLi
 async function openEventPage(page: Page) {
   await page.goto("/login");
   await signIn(page);
-  await page.getByRole("heading", { name: "Challenges" }).waitFor();
+  await page.getByRole("button", { name: /^Live In voting/ }).waitFor();
   await links(page, `openWebEvent(${JSON.stringify(otherOrigin())})`);
   const dialog = page.getByRole("dialog", { name: "Event" });
   await dialog.waitFor();

@@ -57,7 +57,7 @@ describe("application shell", () => {
       expect(await seriousViolations(page)).toEqual([]);
 
       await signIn(page);
-      await page.getByRole("heading", { name: "Challenges" }).waitFor();
+      await page.getByRole("button", { name: /^Live In voting/ }).waitFor();
       expect(path(page)).toBe("/challenges");
       await page.screenshot({ path: `.test-results/shell-challenges-${layout}.png` });
       expect(await seriousViolations(page)).toEqual([]);
@@ -74,7 +74,7 @@ describe("application shell", () => {
     await signIn(page);
     // The sign-in is a real first-time guest login now: a new player starts on the challenges page and the
     // deep link waits for the editor (a returning player's delivery needs a player with designs).
-    await page.getByRole("heading", { name: "Challenges" }).waitFor();
+    await page.getByRole("button", { name: /^Live In voting/ }).waitFor();
     expect(path(page)).toBe("/challenges");
   });
 
@@ -85,7 +85,7 @@ describe("application shell", () => {
     expect(path(page)).toBe("/login?redirect=1");
     await signIn(page);
     // A first-time guest lands on the challenges page; the brief link waits, as every deep link of a new player.
-    await page.getByRole("heading", { name: "Challenges" }).waitFor();
+    await page.getByRole("button", { name: /^Live In voting/ }).waitFor();
     expect(path(page)).toBe("/challenges");
     expect(await hook(page, (s) => s.environment())).toEqual({
       apiUrl: `${browser.url}/graphql`,
@@ -109,7 +109,7 @@ describe("application shell", () => {
     expect(await hook(page, (s) => s.nestedRoutes())).toEqual(["/"]);
 
     await page.goBack();
-    await page.getByRole("heading", { name: "Challenges" }).waitFor();
+    await page.getByRole("button", { name: /^Live In voting/ }).waitFor();
     const outcomes = (await hook(page, (s) => s.logs())).filter((l) => l.includes("<didPopRoute>"));
     expect(outcomes.map((l) => l.split("<didPopRoute> ")[1])).toEqual(["navigator", "callback"]);
   });
@@ -155,7 +155,7 @@ describe("application shell", () => {
     const { page } = await openShell("wide");
     await page.goto("/login");
     await signIn(page);
-    await page.getByRole("heading", { name: "Challenges" }).waitFor();
+    await page.getByRole("button", { name: /^Live In voting/ }).waitFor();
 
     await hook(page, (s) => s.throwRenderError("probe render failure"));
     await hook(page, (s) => s.rejectUnhandled("probe rejection"));
