@@ -3,9 +3,9 @@ import { GlobalKey } from "@/core/ui/GlobalKey";
 import { useIsLongScapeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { HOME_SCREEN_PAGES, type HomeScreenPage } from "../homePageScreens";
 import { useIsTutorialUiBlocked } from "../homeHooks";
-import { isPlainClick, type MenuTabKeys } from "./BottomBarBuilder";
+import { badgeDescriptionId, PageTabLink, type MenuTabKeys } from "./BottomBarBuilder";
 import { TabIcon, useTabIconPairs } from "./TabIcon";
-import { BADGE_LOG_PREFIXES, SIDE_MENU_LABELS } from "./tabIcons";
+import { SIDE_MENU_LABELS } from "./tabIcons";
 import { useHomeBadgeStreams } from "./useHomeBadgeStreams";
 import styles from "./menu.module.css";
 
@@ -72,22 +72,16 @@ function SideMenu({
           const light = blocked && title !== "Home";
           return (
             <li key={p} className={styles.sideMenuItem}>
-              <a
-                href={`/${p}`}
+              <PageTabLink
+                page={p}
+                active={active}
+                blocked={blocked}
+                onSelect={onSelect}
+                tabs={tabs}
+                idPrefix={idPrefix}
                 className={`${styles.sideButton} ${active ? styles.sideButtonActive : ""}`}
-                aria-label={title}
-                aria-current={active ? "page" : undefined}
-                aria-describedby={BADGE_LOG_PREFIXES[p] ? `${idPrefix}-${p}-badge` : undefined}
-                data-testid={`side-${p}`}
-                ref={(element) => {
-                  if (element) tabs.set(p, element);
-                  else tabs.delete(p);
-                }}
-                onClick={(event) => {
-                  if (!isPlainClick(event)) return;
-                  event.preventDefault();
-                  if (!blocked) onSelect(p);
-                }}
+                label={title}
+                testId={`side-${p}`}
               >
                 <span className={styles.sideIconCell}>
                   <TabIcon
@@ -96,11 +90,11 @@ function SideMenu({
                     active={active}
                     streams={streams}
                     blocked={blocked}
-                    descriptionId={BADGE_LOG_PREFIXES[p] ? `${idPrefix}-${p}-badge` : undefined}
+                    descriptionId={badgeDescriptionId(idPrefix, p)}
                   />
                 </span>
                 <span className={`${styles.sideTitle} ${light ? styles.sideTitleBlocked : ""}`}>{title}</span>
-              </a>
+              </PageTabLink>
               {index < HOME_SCREEN_PAGES.length - 1 && <span className={styles.divider} aria-hidden />}
             </li>
           );
