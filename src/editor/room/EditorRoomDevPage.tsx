@@ -16,11 +16,10 @@ import { VirtualItem } from "@/model/entities/VirtualItem";
 import { Modifier } from "@/model/enums/Modifier";
 import { VirtualItemPlacement } from "@/model/enums/VirtualItemPlacement";
 import { PlatformEnginePluginIO, RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
-import { FolderPaths, type FileSystem } from "@/platform/storage/FileSystem";
+import { FolderPaths } from "@/platform/storage/FileSystem";
 import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
 import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
-import { MemoryFileSystem } from "@/platform/storage/MemoryFileSystem";
-import { OpfsFileSystem } from "@/platform/web/OpfsFileSystem";
+import { fetchingDevPageCache, openDevPageFiles } from "@/editor/engine/devPageFiles";
 import { RoomRenderer, textureCanvas } from "@/platform/web/renderer/RoomRenderer";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { DialogPresenterProvider, useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
@@ -106,24 +105,9 @@ declare global {
   }
 }
 
-const fetchCache = {
-  async getFile(url: string) {
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
-    return {
-      url,
-      path: url,
-      contentType: response.headers.get("content-type") ?? "",
-      bytes: new Uint8Array(await response.arrayBuffer()),
-    };
-  },
-  removeFile: () => Promise.resolve(),
-};
+const fetchCache = fetchingDevPageCache;
 
-async function openFiles(): Promise<FileSystem> {
-  const opened = await OpfsFileSystem.open();
-  return "fileSystem" in opened ? opened.fileSystem : new MemoryFileSystem();
-}
+const openFiles = openDevPageFiles;
 
 /** The channel renderer, remembering what it was last asked to draw (tests read it). */
 class RecordingEnginePlugin extends PlatformEnginePluginIO {
