@@ -99,6 +99,8 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
       registerTutorialServices(container);
       const { registerLobbyServices } = await import("@/lobby/registerLobbyServices");
       registerLobbyServices(container);
+      const { registerPlayServices } = await import("@/challenges/play/registerPlayServices");
+      registerPlayServices(container);
     },
   });
 }

@@ -285,6 +285,15 @@ const registeredByLobby = [
   "SeasonChangeManager",
 ];
 
+/** Rows registered by challenge play's registration (the entry calls it beside the composition root). */
+const registeredByPlay: string[] = ["ExternalChallengeOpenHandler"];
+
+/** Rows registered by the editor's screen and tutorial work. */
+const registeredByEditor: string[] = [];
+
+/** Rows registered by the challenge hub's registration. */
+const registeredByHub: string[] = [];
+
 /** The rows whose services come with later work, and why each is not registered yet. */
 const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])[] = [
   [
@@ -363,7 +372,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "RuvexAPI",
       "RuvexChallengesListWrapper",
       "ChallengeLoadService",
-      "ExternalChallengeOpenHandler",
       "OnBoardingTutorialRunner",
     ],
   ],
@@ -483,6 +491,9 @@ describe("the stage-B rows", () => {
         ...registeredByHome,
         ...registeredByTutorials,
         ...registeredByLobby,
+        ...registeredByPlay,
+        ...registeredByEditor,
+        ...registeredByHub,
         ...registeredRows.keys(),
       ].sort(),
     ).toEqual([...names].sort());
