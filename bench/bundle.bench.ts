@@ -19,11 +19,11 @@ const COLD_LOADS = 10;
 
 /** Each route's screen module, as the manifest names it. */
 /** Chunks the start-up fetches and awaits before the first render: they count for "/login" too. */
-const STARTUP_CHUNKS = ["src/shell/compositionRoot.ts"];
+const STARTUP_CHUNKS = ["src/shell/compositionRoot.ts", "src/login/registerLoginServices.ts"];
 
 const ROUTE_SCREENS: Readonly<Record<string, string>> = {
-  "/login": "src/shell/screens/LoginScreenPlaceholder.tsx",
-  "/:page_id": "src/shell/screens/HomeScreenPlaceholder.tsx",
+  "/login": "src/login/screen/LoginScreen.tsx",
+  "/:page_id": "src/home/HomeScreen.tsx",
   "/:page_id/inbox": "src/shell/screens/InboxScreenPlaceholder.tsx",
   "/editor-screen": "src/shell/screens/EditorScreenPlaceholder.tsx",
   "/vote-screen": "src/shell/screens/VoteScreenPlaceholder.tsx",
@@ -112,7 +112,7 @@ try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.goto(`${sandbox.url}/login`);
-    await page.getByRole("heading", { name: "Welcome to Domvale" }).waitFor();
+    await page.getByRole("button", { name: "Design as Guest" }).waitFor();
     const heading = await page.evaluate(() => performance.now());
     const fcp = await page.evaluate(
       () =>
@@ -140,6 +140,6 @@ const median = (values: number[]) => {
 console.log(
   `first contentful paint: median ${median(paints).toFixed(0)} ms (min ${Math.min(...paints).toFixed(0)}, max ${Math.max(...paints).toFixed(0)})`,
 );
-console.log(`login heading on screen (upper bound): median ${median(ready).toFixed(0)} ms`);
+console.log(`login buttons on screen (upper bound): median ${median(ready).toFixed(0)} ms`);
 
 if (!withinBudget) process.exitCode = 1;

@@ -19,7 +19,7 @@ const path = (page: Page) => {
 };
 
 async function signIn(page: Page) {
-  await page.getByRole("button", { name: "Continue (placeholder sign-in)" }).click();
+  await page.getByRole("button", { name: "Design as Guest" }).click();
 }
 
 /** The sandbox under its other loopback name: the event page comes from an origin that is not the app's. */
@@ -34,7 +34,7 @@ const links = <T>(page: Page, body: string) => page.evaluate(`window.__domvaleLi
 async function openEventPage(page: Page) {
   await page.goto("/login");
   await signIn(page);
-  await page.getByRole("heading", { name: "Challenges" }).waitFor();
+  await page.getByRole("button", { name: /^Live In voting/ }).waitFor();
   await links(page, `openWebEvent(${JSON.stringify(otherOrigin())})`);
   const dialog = page.getByRole("dialog", { name: "Event" });
   await dialog.waitFor();
@@ -47,7 +47,7 @@ describe("links", () => {
   it("lands a route link on its page after the login", async () => {
     const { page, consoleErrors } = await openApp();
     await page.goto("/?route=Shop");
-    await page.getByRole("heading", { name: "Welcome to Domvale" }).waitFor();
+    await page.getByRole("button", { name: "Design as Guest" }).waitFor();
     await signIn(page);
     await page.getByRole("heading", { name: "Shop" }).waitFor();
     expect(path(page)).toBe("/shop");

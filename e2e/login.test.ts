@@ -21,7 +21,7 @@ describe("login", () => {
   it("logs a fresh browser in as a guest, silently again after a reload, and renews an expired session once", async () => {
     const { page, consoleErrors } = await openApp();
     await page.goto("/");
-    await page.getByRole("button", { name: "Continue (placeholder sign-in)" }).click();
+    await page.getByRole("button", { name: "Design as Guest" }).click();
     await page.waitForURL((url) => url.pathname === "/challenges");
     expect(loginDevices()).toBe(1);
     expect(count("/external-user-registration-service")).toBe(1);

@@ -35,7 +35,7 @@ const path = (page: Page) => {
 };
 
 async function signIn(page: Page) {
-  await page.getByRole("button", { name: "Continue (placeholder sign-in)" }).click();
+  await page.getByRole("button", { name: "Design as Guest" }).click();
 }
 
 describe("application shell", () => {
@@ -44,7 +44,7 @@ describe("application shell", () => {
     async (layout) => {
       const { page, consoleErrors } = await openShell(layout);
       await page.goto("/");
-      await page.getByRole("heading", { name: "Welcome to Domvale" }).waitFor();
+      await page.getByRole("button", { name: "Design as Guest" }).waitFor();
       expect(path(page)).toBe("/login");
       const steps = (await hook(page, (s) => s.logs())).filter((l) =>
         l.includes("[AppStartup] <runAppStartup> step"),
@@ -57,7 +57,7 @@ describe("application shell", () => {
       expect(await seriousViolations(page)).toEqual([]);
 
       await signIn(page);
-      await page.getByRole("heading", { name: "Challenges" }).waitFor();
+      await page.getByRole("button", { name: /^Live In voting/ }).waitFor();
       expect(path(page)).toBe("/challenges");
       await page.screenshot({ path: `.test-results/shell-challenges-${layout}.png` });
       expect(await seriousViolations(page)).toEqual([]);
@@ -69,23 +69,23 @@ describe("application shell", () => {
   it("keeps a deep link across the login and escapes its colons", async () => {
     const { page } = await openShell();
     await page.goto("/shop?offer=a:b");
-    await page.getByRole("heading", { name: "Welcome to Domvale" }).waitFor();
+    await page.getByRole("button", { name: "Design as Guest" }).waitFor();
     expect(path(page)).toBe("/login?redirect=1");
     await signIn(page);
     // The sign-in is a real first-time guest login now: a new player starts on the challenges page and the
     // deep link waits for the editor (a returning player's delivery needs a player with designs).
-    await page.getByRole("heading", { name: "Challenges" }).waitFor();
+    await page.getByRole("button", { name: /^Live In voting/ }).waitFor();
     expect(path(page)).toBe("/challenges");
   });
 
   it("redirects the brief link to the challenges page and reads the addresses served with the client", async () => {
     const { page } = await openShell();
     await page.goto("/challenge-brief-screen/123?x=1");
-    await page.getByRole("heading", { name: "Welcome to Domvale" }).waitFor();
+    await page.getByRole("button", { name: "Design as Guest" }).waitFor();
     expect(path(page)).toBe("/login?redirect=1");
     await signIn(page);
     // A first-time guest lands on the challenges page; the brief link waits, as every deep link of a new player.
-    await page.getByRole("heading", { name: "Challenges" }).waitFor();
+    await page.getByRole("button", { name: /^Live In voting/ }).waitFor();
     expect(path(page)).toBe("/challenges");
     expect(await hook(page, (s) => s.environment())).toEqual({
       apiUrl: `${browser.url}/graphql`,
@@ -109,7 +109,7 @@ describe("application shell", () => {
     expect(await hook(page, (s) => s.nestedRoutes())).toEqual(["/"]);
 
     await page.goBack();
-    await page.getByRole("heading", { name: "Challenges" }).waitFor();
+    await page.getByRole("button", { name: /^Live In voting/ }).waitFor();
     const outcomes = (await hook(page, (s) => s.logs())).filter((l) => l.includes("<didPopRoute>"));
     expect(outcomes.map((l) => l.split("<didPopRoute> ")[1])).toEqual(["navigator", "callback"]);
   });
@@ -140,7 +140,7 @@ describe("application shell", () => {
   it("stays light on a dark device and reads English on a German one", async () => {
     const { page } = await openShell("phone", { locale: "de-DE", colorScheme: "dark" });
     await page.goto("/login");
-    await page.getByRole("heading", { name: "Welcome to Domvale" }).waitFor();
+    await page.getByRole("button", { name: "Design as Guest" }).waitFor();
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
       "rgb(242, 241, 238)",
     );
@@ -155,7 +155,7 @@ describe("application shell", () => {
     const { page } = await openShell("wide");
     await page.goto("/login");
     await signIn(page);
-    await page.getByRole("heading", { name: "Challenges" }).waitFor();
+    await page.getByRole("button", { name: /^Live In voting/ }).waitFor();
 
     await hook(page, (s) => s.throwRenderError("probe render failure"));
     await hook(page, (s) => s.rejectUnhandled("probe rejection"));
@@ -182,7 +182,7 @@ describe("application shell", () => {
   ])("lands %s on a defined route without a crash", async (_name, deep, expected) => {
     const { page, consoleErrors } = await openShell();
     await page.goto(deep);
-    await page.getByRole("heading", { name: "Welcome to Domvale" }).waitFor();
+    await page.getByRole("button", { name: "Design as Guest" }).waitFor();
     expect(path(page)).toBe(expected);
     await signIn(page);
     await page.getByRole("heading").first().waitFor();

@@ -2,20 +2,26 @@ import { graphqlModule } from "./graphql/module";
 import { uploadsModule } from "./graphql/uploadRoutes";
 import { loginServiceModule } from "./rest/loginService";
 import { loginTrackingModule } from "./rest/loginTracking";
+import { lobbyBadgesModule } from "./rest/lobbyBadges";
 import { assetsModule } from "./rest/assets";
 import { bundlesModule } from "./rest/bundles";
 import { clipsModule } from "./rest/clips";
 import { clientSettingsModule } from "./rest/clientSettings";
 import { eventPageModule } from "./rest/eventPage";
+import { loginGatesModule } from "./rest/loginGates";
 import { eventStreamModule } from "./rest/eventStream";
 import { offersModule } from "./rest/offers";
 import { picturesModule } from "./rest/pictures";
 import { segmentationModule } from "./rest/segmentation";
 import { tutorialsModule } from "./rest/tutorials";
+import { tutorialWorldModule } from "./rest/tutorialWorld";
 import { welcomeBonusModule } from "./rest/welcomeBonus";
 import type { SandboxModule } from "./types";
 import { roomCdnModule } from "./cdn/module";
 import { signInPagesModule } from "./rest/signInPages";
+import { loginArtModule } from "./cdn/loginArtModule";
+import { cdnPicturesModule } from "./rest/cdnPictures";
+import { lobbyWorldsModule } from "./lobby/lobbyWorlds";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -32,11 +38,17 @@ export const modules: SandboxModule[] = [
   offersModule,
   welcomeBonusModule,
   tutorialsModule,
+  tutorialWorldModule,
   clientSettingsModule,
   eventStreamModule,
   picturesModule,
   eventPageModule,
+  loginGatesModule,
   clipsModule,
   roomCdnModule,
   signInPagesModule,
+  lobbyBadgesModule,
+  loginArtModule,
+  cdnPicturesModule,
+  lobbyWorldsModule,
 ];

@@ -21,10 +21,14 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/client-event-stream",
   "/pictures",
   "/domvale-html-event-prototype",
+  "/login-gates",
   "/clips",
   "/room-cdn",
   "/render-service",
   "/sign-in",
+  "/season-pass",
+  "/cdn",
+  "/design-tier",
 ];
 
 /** A pattern (as the dev server's proxy takes one) that matches a URL whose path is, or lies under, a prefix. */

@@ -6,11 +6,13 @@ import { setMethodCallHandler, type MethodCallHandler } from "@/core/channel/Met
 import { print } from "@/core/log/print";
 import { RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
 import type { FileSystem } from "@/platform/storage/FileSystem";
-import { addDevelopmentRoute, setScreenFrame } from "@/shell/router/appRoutes";
+import { addDevelopmentRoute, provideScreen, setScreenFrame } from "@/shell/router/appRoutes";
+import { provideHomePageScreen } from "@/home/homePageScreens";
 import { galleryRoute } from "@/widgets/gallery/galleryRoute";
 import { startApp } from "@/shell/startup/startApp";
 import { registerImageServices } from "@/widgets/images/registerImageServices";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
+import { LoginGateHostBinder } from "@/login/gates/LoginGateHostBinder";
 
 /**
  * The browser's renderer answers "opengl_texture"; its code is fetched the first time the editor talks to it, so
@@ -29,7 +31,15 @@ function installRoomRenderer(fileSystem: FileSystem): void {
 print("[main] <main> start");
 // A page opened as the platform probe is a test page of its own: it builds its platform without the app.
 if (new URLSearchParams(location.search).get("probe") !== "platform") {
-  setScreenFrame(KitScreenFrame);
+  // The login gates' walk shows its pages on the dialog presenter of the frame every screen stands in.
+  setScreenFrame(({ children }) => (
+    <KitScreenFrame>
+      <LoginGateHostBinder />
+      {children}
+    </KitScreenFrame>
+  ));
+  provideScreen("main", () => import("@/home/HomeScreen").then((m) => ({ Component: m.default })));
+  provideScreen("login", () => import("@/login/screen/LoginScreen").then((m) => ({ Component: m.default })));
   addDevelopmentRoute(galleryRoute);
   addDevelopmentRoute({
     id: "dev-images",
@@ -42,9 +52,30 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
     lazy: async () => ({ Component: (await import("@/login/signIn/dev/SignInDevPage")).default }),
   });
   addDevelopmentRoute({
+    id: "dev-lobby",
+    path: "/dev/lobby",
+    lazy: async () => ({ Component: (await import("@/lobby/dev/LobbyDevPage")).default }),
+  });
+  addDevelopmentRoute({
     id: "dev-room",
     path: "/dev/room",
     lazy: async () => ({ Component: (await import("@/editor/engine/RoomDevPage")).default }),
+  });
+  addDevelopmentRoute({
+    id: "dev-editor-room",
+    path: "/dev/editor-room",
+    lazy: async () => ({ Component: (await import("@/editor/room/EditorRoomDevPage")).default }),
+  });
+  addDevelopmentRoute({
+    id: "dev-challenges",
+    path: "/dev/challenges",
+    lazy: async () => ({ Component: (await import("@/challenges/hub/ChallengesDevPage")).default }),
+  });
+  provideHomePageScreen("challenges", () => import("@/challenges/hub/TabbedChallengeScreen"));
+  addDevelopmentRoute({
+    id: "dev-tutorials",
+    path: "/dev/tutorials/:page?",
+    lazy: async () => ({ Component: (await import("@/tutorials/dev/TutorialsDevPage")).default }),
   });
   void startApp(document.getElementById("root")!, {
     configureContainer: async (container, platform) => {
@@ -67,6 +98,16 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
       registerLoginServices(container);
       const { registerAvatarServices } = await import("@/widgets/avatars/registerAvatarServices");
       registerAvatarServices(container);
+      const { registerHomeServices } = await import("@/home/registerHomeServices");
+      registerHomeServices(container);
+      const { registerHubServices } = await import("@/challenges/hub/registerHubServices");
+      registerHubServices(container);
+      const { registerTutorialServices } = await import("@/tutorials/registerTutorialServices");
+      registerTutorialServices(container);
+      const { registerLobbyServices } = await import("@/lobby/registerLobbyServices");
+      registerLobbyServices(container);
+      const { registerPlayServices } = await import("@/challenges/play/registerPlayServices");
+      registerPlayServices(container);
     },
   });
 }

@@ -10,6 +10,7 @@ import {
   type OfferRecord,
 } from "./platformContent";
 import { Random } from "./Random";
+import { seededNewPlayerTutorials } from "./tutorialWorld";
 import type { World, WorldState } from "./World";
 
 export interface BonusRecord {
@@ -81,11 +82,15 @@ function seedPlayer(world: World, platform: PlatformWorld, playerId: string): Pl
     { id: platform.nextBonusId++, bonusTypeId: DAILY_BONUS_TYPE_ID, amount: 100, collected: false },
   ];
   let welcomeBonusDue = true;
+  const seededTutorials = seededNewPlayerTutorials(world);
+  if (seededTutorials !== null) available.splice(0, available.length, ...seededTutorials);
   if (!isTestPlayer) {
     for (const key of OPTIONAL_PLAYER_FLAGS) if (random.next() < 0.3) flags.add(key);
     // A returning player has seen some tutorials and is in the middle of the season-pass one.
-    for (let i = available.length - 1; i >= 0; i--) if (random.next() < 0.4) available.splice(i, 1);
-    if (random.next() < 0.5) {
+    for (let i = available.length - 1; i >= 0; i--) {
+      if (random.next() < 0.4 && seededTutorials === null) available.splice(i, 1);
+    }
+    if (random.next() < 0.5 && seededTutorials === null) {
       positions.set("Season-Pass", 2);
       const at = available.indexOf("Season-Pass");
       if (at >= 0) available.splice(at, 1);

@@ -1,3 +1,4 @@
+import { ApiError } from "./ApiError";
 import { describe, expect, it } from "vitest";
 import { StateError } from "@/core/errors";
 import { logs } from "@/core/log/print";
@@ -74,7 +75,7 @@ describe("live player state", () => {
     if (code === "banned_user") accounts().bannedPlayers.add(t.sandbox.handle.world.testPlayer.id);
     else accounts().minimumBuild = 5000;
     const seen = values<boolean>((next) => t.api[flag].subscribe(next));
-    for (let i = 0; i < 2; i++) await expect(t.stand.accounts.loginDevice()).rejects.toThrow(TypeError);
+    for (let i = 0; i < 2; i++) await expect(t.stand.accounts.loginDevice()).rejects.toThrow(ApiError);
     expect(seen.seen).toEqual([false, true]);
   });
 

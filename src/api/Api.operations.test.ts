@@ -265,11 +265,12 @@ describe("provider logins", () => {
         { shouldLink: true },
       );
     expect((await link("sandbox-facebook:fresh")).uid).toBe(guest);
-    // The refusal names the account that owns the identity, so the player can be offered to restore it.
-    const refusal: unknown = await link("sandbox-facebook:fb-3").catch((error: unknown) => error);
+    // The identity belongs to another player: a backend error that names that player.
+    const refusal = await link("sandbox-facebook:fb-3").catch((error: unknown) => error);
     expect(refusal).toBeInstanceOf(ApiError);
     expect((refusal as ApiError).errorMessage).toBe("auth_already_inuse");
-    expect((refusal as ApiError).errorExtensions).toMatchObject({ code: "account_already_linked" });
+    expect((refusal as ApiError).errorExtensions).toEqual({ uid: expect.any(String) });
+    expect(JSON.stringify(t.stand.errorLog.entries.at(-1))).toContain("auth_already_inuse");
     expect((await link("sandbox-facebook:fb-3", true)).uid).toBe(guest);
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeClock } from "@/core/clock";
 import { JsonTypeError } from "@/core/json";
+import { OrderedJsonMap } from "@/core/json/OrderedJsonMap";
 import { logs } from "@/core/log/print";
 import { ApiError } from "./ApiError";
 import { developerLog, type DeveloperLogRecord } from "./DeveloperLog";
@@ -85,6 +86,18 @@ describe("post", () => {
     expect(named.body.operationName).toBe("Ping");
     expect(plain.body).toEqual({ variables: null, query: PING });
     expect(named.headers.authorization).toBe(t.api.headers.get("Authorization"));
+  });
+
+  it("keeps the order of ordered maps in the variables, integer-like keys included", async () => {
+    await t.signIn();
+    const objects = new OrderedJsonMap<unknown>([
+      ["lamp", 1],
+      ["12", 2],
+      ["3", 3],
+    ]);
+    await t.api.post(PING, { variables: { data: { version: 4, objects } } });
+    const raw = t.sandbox.handle.requests("/graphql").at(-1)!.body.toString("utf8");
+    expect(raw).toContain('"objects":{"lamp":1,"12":2,"3":3}');
   });
 
   it("writes the request lines, leaving tokens out of the developer log", async () => {

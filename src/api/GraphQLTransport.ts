@@ -1,3 +1,4 @@
+import { encodeJson } from "@/core/json/encodeJson";
 import { type Clock } from "@/core/clock";
 import { StateError } from "@/core/errors";
 import { print } from "@/core/log/print";
@@ -108,7 +109,8 @@ export class GraphQLTransport {
 
     const body: Record<string, unknown> = { variables, query: document };
     if (operationName !== null) body["operationName"] = operationName;
-    const json = JSON.stringify(body);
+    // A design's spots are keyed by id, and ids can be integer-like: their order must reach the server as built.
+    const json = encodeJson(body);
 
     if (this.pendingLogin !== null) {
       print("API/waiting for login");

@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import type { Observable } from "rxjs";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { HOME_PAGE_NAMES } from "@/shell/router/routeParameters";
 
@@ -9,6 +10,8 @@ export const HOME_SCREEN_PAGES: readonly HomeScreenPage[] = HOME_PAGE_NAMES;
 /** What every page's screen offers the page navigation: a tap on the shown page's tab brings it back to its top. */
 export interface ScrollableScreen {
   scrollToTop(): void;
+  /** Reloads the page's data; the home screen calls it through the page's limiter, at most every 10 s. */
+  refresh?(): void;
 }
 
 /**
@@ -33,3 +36,16 @@ export function provideHomePageScreen(page: HomeScreenPage, load: LazyPageScreen
 export function homePageScreen(page: HomeScreenPage): LazyPageScreen | null {
   return pageScreens.get(page) ?? null;
 }
+
+/**
+ * What the challenges page's screen offers the home screen beside `scrollToTop`: its refresh and the stream of
+ * its updates (each load of the challenge list). The hub's screen hands it to `challengeHubKey`.
+ */
+export interface ChallengeHubState {
+  refresh(): void;
+  readonly updates: Observable<unknown>;
+  /** Shows the first tab of its tab bar. */
+  showFirstTab?(): void;
+}
+
+export const challengeHubKey = new GlobalKey<ChallengeHubState>("TabbedChallengeScreen.globalKey");

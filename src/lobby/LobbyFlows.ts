@@ -2,12 +2,25 @@ import type { Container } from "@/core/container/Container";
 import { token } from "@/core/container/token";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 
+/** What the lobby needs of the challenge hub's live screen: whether it has loaded, and its refresh. */
+export interface LobbyHub {
+  readonly isReady: boolean;
+  refresh(): void;
+}
+
 /** What the lobby's flows are run with: the home screen's presenter, the container and its navigation. */
 export interface LobbyContext {
   readonly presenter: DialogPresenter;
   readonly container: Container;
   /** Goes to a router location ("/shop", "/challenges/inbox"). */
   readonly navigate: (location: string) => void;
+  /**
+   * The challenge hub's live screen, or null when it is not built. Without it the flows look for the hub page's
+   * mounted screen.
+   */
+  readonly hub?: () => LobbyHub | null;
+  /** The home page shown now ("challenges", "shop", …); without it the flows read the location. */
+  readonly currentPage?: () => string | null;
 }
 
 /**
@@ -23,6 +36,11 @@ export interface ILobbyFlows {
   preloadSeasonPassTutorialImages(ctx: LobbyContext): void;
   forceAppUpdate(ctx: LobbyContext): Promise<void>;
   showBanUserDialog(ctx: LobbyContext): Promise<void>;
+  /**
+   * Keeps a redeem code or duel invite that arrived (from a link) for the lobby; the next post-login run redeems
+   * it. Optional, so a lobby without redeeming takes none.
+   */
+  enqueueRedeemCode?(code: string): void;
 }
 
 export const LobbyFlows = token<ILobbyFlows>("LobbyFlows");

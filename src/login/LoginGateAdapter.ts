@@ -37,15 +37,22 @@ export class LoginGateAdapter implements ILoginGateSource {
   }
 
   /**
-   * A remembered login runs silently; without one the player stays on the login page until the guest action
-   * (the screen that offers the sign-in choices comes later).
+   * A remembered login runs silently; without one the player stays on the login page, idle, until the choice of
+   * the guest or sign-in buttons.
    */
   initialize(): Promise<void> {
-    // The page may open more than once (a remount); the start-up login runs once.
+    // A second call while one runs joins it; a later showing of the page (after a logout) starts again.
     this.started ??= (async () => {
-      if ((await this.storedState()) === AutoLogInState.Disabled) return;
+      // A fresh idle state, so the page hears that the login waits for the player (the first sign-in dialog
+      // opens on it where guests are not allowed).
+      if ((await this.storedState()) === AutoLogInState.Disabled) {
+        this.cubit.makeIdleLogin();
+        return;
+      }
       await this.cubit.initialize();
-    })();
+    })().finally(() => {
+      this.started = null;
+    });
     return this.started;
   }
 

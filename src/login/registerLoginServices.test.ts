@@ -7,6 +7,7 @@ import {
 } from "@/http/session/SessionNeighbours";
 import { ISessionCheckHooks } from "@/http/session/ErrorDtoSessionChecker";
 import { ILoginGateSource } from "@/shell/router/LoginGateState";
+import { LoginGateStorage } from "./gates/LoginGateStorage";
 import { LoginStoreStateManager } from "./LoginStoreStateManager";
 import { NorvLoginManagerObserverDecorator, RefreshSessionManager } from "./norv/NorvSession";
 import { NorvSessionCheckHooks } from "./norv/UserServiceErrorHandler";
@@ -27,6 +28,7 @@ describe("the accounts rows", () => {
     ["GoogleLoginAnalytics", GoogleLoginAnalyticsToken, true],
     ["the Google Sign-In client", GoogleSignInClient, true],
     ["GoogleLoginProvider", GoogleLoginProviderToken, true],
+    ["LoginGateStorage", LoginGateStorage, true],
   ] as const)("serve %s with its lifetime (one instance: %s)", async (_name, key: Key<unknown>, single) => {
     bed = await loginTestBed("http://127.0.0.1:1");
     expect(bed.container.get(key) === bed.container.get(key)).toBe(single);

@@ -56,6 +56,7 @@ import { SetupAppConfigurationService } from "./SetupAppConfigurationService";
 import { FirebaseAuthUserObserverToken } from "./providers/AppleSignIn";
 import { registerSignInProviders, SocialSignInToken } from "./providers/registerSignInProviders";
 import { requireProviderCredential } from "./providers/WebSocialSignIn";
+import { LoginGateStorage } from "./gates/LoginGateStorage";
 
 export const NorvContextKey = token<NorvContext>("NorvContext");
 export const ISetupAppConfigurationService = token<SetupAppConfigurationService>(
@@ -160,10 +161,10 @@ export function registerLoginServices(c: Container): void {
           basePaths: c.get(IBasePathController),
           checker: c.get(FeaturesCheckerToken),
         }),
-      // The gates' walk comes with the login gates; until then a gate list is only noted.
-      runLoginGates: (gates) => {
-        print(`[LoginGatekeeper] <run> => gates: ${gates.length}`);
-        return Promise.resolve();
+      // The walk and its pages are fetched with the first login, not with the start-up.
+      runLoginGates: async (gates) => {
+        const { runLoginGates, loginGateDeps } = await import("./gates/loginGateWiring");
+        await runLoginGates(gates, loginGateDeps(c, platform.family));
       },
       storeUserId: async (uid) => {
         await preferences.setString(USER_ID_PREFERENCE, uid);
@@ -196,6 +197,7 @@ export function registerLoginServices(c: Container): void {
       now: () => clock.now(),
     });
   });
+  c.registerSingleton(LoginGateStorage, new LoginGateStorage());
   c.registerLazySingleton(LoginCubit, () => buildLoginCubit(c, platform));
   exposeLoginTestHook(c);
   c.registerLazySingleton(ILoginGateSource, () => {
@@ -278,6 +280,7 @@ function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
     clock,
   );
 
+  c.registerSingleton(WelcomeBonusApi, welcome);
   const cubit = new LoginCubit({
     api,
     accountManager,
@@ -287,7 +290,11 @@ function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
     setup,
     tracking,
     tokens: context.tokens,
-    collectWelcomeBonus: () => welcome.collectWelcomeBonus(),
+    // A bonus that cannot be collected now must not cost the player the login: the lobby tries it again.
+    collectWelcomeBonus: () =>
+      welcome
+        .collectWelcomeBonus()
+        .catch((error: unknown) => print(`[LoginCubit] <collectWelcomeBonus> => ${String(error)}`)),
     refreshNorvUserId: () => norv.refreshUserId(),
     checkInternetConnection: platform.checkInternetConnection ?? browserOnline,
     initializeConfig: () => Promise.resolve(),

@@ -7,9 +7,9 @@ import type { GameBackend } from "../../world/backend";
 import { backendOf } from "../../world/backend";
 import type { SignInProvider } from "../../world/accounts";
 import type { SandboxPlayer } from "../../world/World";
-import { SandboxHttpError } from "../../types";
 import { bearerPlayer, forPlayer } from "../auth";
 import type { GraphQLContext, RootResolvers } from "../context";
+import { SandboxHttpError } from "../../types";
 import { userView } from "../views";
 import { ownedCoverImage } from "../hubViews";
 import { submitAgeGate } from "../../world/ageGate";
@@ -36,6 +36,16 @@ interface GameCenterInput {
 /** A refusal the client tells apart by its message. */
 class BackendRefusal extends Error {}
 
+/**
+ * A login refusal the login screen answers with a dialog of its own (ban, forced update, an identity that
+ * belongs to another account): sent with an error status, so the client reads it as a backend error.
+ */
+class LoginRefusal extends SandboxHttpError {
+  constructor(message: string, extensions: Record<string, unknown> | null = null) {
+    super(400, { data: null, errors: [extensions === null ? { message } : { message, extensions }] });
+  }
+}
+
 /** The build number of the agent text ("Domvale/123 (…) …"), or null. */
 function agentBuild(ctx: GraphQLContext): number | null {
   const agent = ctx.request.headers["x-domvale-agent"];
@@ -45,10 +55,10 @@ function agentBuild(ctx: GraphQLContext): number | null {
 
 function loginResponse(ctx: GraphQLContext, backend: GameBackend, player: SandboxPlayer): Record<string, unknown> {
   const accounts = backend.accounts;
-  if (accounts.bannedPlayers.has(player.id)) throw new BackendRefusal("banned_user");
+  if (accounts.bannedPlayers.has(player.id)) throw new LoginRefusal("banned_user");
   const build = agentBuild(ctx);
   if (accounts.minimumBuild > 0 && (build === null || build < accounts.minimumBuild)) {
-    throw new BackendRefusal("please_update_app");
+    throw new LoginRefusal("please_update_app");
   }
   const { token, norvAuthToken } = accounts.issueTokens(player.id, ctx.now());
   return {
@@ -88,14 +98,7 @@ function providerLogin(ctx: GraphQLContext, provider: SignInProvider, accountId:
   const current = bearerPlayer(ctx);
   let player: SandboxPlayer | undefined;
   if (current && linkedId !== current.id) {
-    // The backend refuses the whole login, naming the account that owns the identity so the client can offer
-    // to restore it.
-    if (linkedId !== undefined && !force) {
-      throw new SandboxHttpError(409, {
-        data: { login: null },
-        errors: [{ message: "auth_already_inuse", path: ["login"], extensions: { code: "account_already_linked", uid: linkedId } }],
-      });
-    }
+    if (linkedId !== undefined && !force) throw new LoginRefusal("auth_already_inuse", { uid: linkedId });
     backend.accounts.providerAccounts.set(key, current.id);
     current.guest = false;
     player = current;

@@ -20,6 +20,7 @@ import { purchaseResolvers } from "./purchases";
 import { inventoryCollectionResolvers } from "./inventoryCollections";
 import { tierBenefitResolvers } from "./tierBenefits";
 import { slotRoomResolvers } from "./slotRooms";
+import { loginGateResolvers } from "./loginGates";
 
 /** Every resolver group; their root fields are merged into one root value (a field name may appear only once). */
 export const resolverGroups: readonly RootResolvers[] = [
@@ -44,4 +45,5 @@ export const resolverGroups: readonly RootResolvers[] = [
   inventoryCollectionResolvers,
   tierBenefitResolvers,
   slotRoomResolvers,
+  loginGateResolvers,
 ];

@@ -1,6 +1,7 @@
 // When each area last changed, and the server's clock, which the client compares with its own.
 import { forPlayer } from "../auth";
 import type { RootResolvers } from "../context";
+import { lobbyBadgesOf } from "../../world/lobbyBadges";
 import { hubOf } from "../hubViews";
 
 const HOUR = 3_600_000;
@@ -24,6 +25,8 @@ export const postLoginResolvers: RootResolvers = forPlayer({
       catalogUnlock: built - 30 * HOUR,
       catalogCollectionUnlock: built - 48 * HOUR,
       news: built - 12 * HOUR,
+      // What the control API set replaces the built times.
+      ...Object.fromEntries(lobbyBadgesOf(ctx.world, ctx.now()).shopTimes),
     };
   },
 });

@@ -71,6 +71,17 @@ export class HubWorld {
     this.addUnclaimedRewards(players[0]?.id ?? null);
   }
 
+  /** Gives players who signed up after the hub was built (new guests) their side of the hub. */
+  admit(players: readonly SandboxPlayer[]): void {
+    for (const player of players) {
+      if (this.players.has(player.id)) continue;
+      this.players.set(
+        player.id,
+        hubPlayerState(this.random, this.backend.materials, player, this.players.size, players),
+      );
+    }
+  }
+
   state(playerId: string): HubPlayerState {
     const state = this.players.get(playerId);
     if (!state) throw new Error(`no hub state for ${playerId}`);
@@ -185,6 +196,8 @@ export function hubWorldOf(world: World, now: number): HubWorld {
   if (!hub) {
     hub = new HubWorld(world.seed, backend, [...world.state.players.values()], now);
     hubs.set(world.state, hub);
+  } else if (hub.players.size < world.state.players.size) {
+    hub.admit([...world.state.players.values()]);
   }
   return hub;
 }

@@ -28,6 +28,7 @@ export const listLoginGatesDocument = defineDocument(
     state
     ...on SimpleLoginGate { text cta }
     ...on WebLoginGate { url }
+    ...on BannedLoginGate { url }
     ${conversionGateFragment}
   }
 }

@@ -187,6 +187,7 @@ export const loginResponseFragment = `fragment LoginResponse on LoginResponse {
     state
     ...on SimpleLoginGate { text cta }
     ...on WebLoginGate { url }
+    ...on BannedLoginGate { url }
     ${conversionGateFragment}
   }
 }`;

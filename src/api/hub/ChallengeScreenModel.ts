@@ -47,7 +47,8 @@ export class ChallengeScreenModel {
   claimed!: PlayableDesign[];
   unclaimed!: PlayableDesign[];
   firstTab!: Playable[];
-  secondTab!: Playable[];
+  /** The In voting tab's entries: each playable with the player's own design for it. */
+  secondTab!: PlayableDesign[];
   firstTabIsLocked!: boolean;
 
   constructor(readonly featuresChecker: FeaturesChecker) {}

@@ -259,6 +259,28 @@ describe("EngineApi progress", () => {
     expect((await api.loadProgress("p1", "u1")).size).toBe(0);
   });
 
+  it("keeps the design's spot order, integer-like ids included", async () => {
+    const { api } = await setUp();
+    const design = new Map([
+      ["sofa", new DVMaterial("obj-sofa")],
+      ["12", new DVMaterial("oak")],
+      ["3", new DVMaterial("tile")],
+    ]);
+    await api.saveProgress("p1", design, "u1");
+    expect([...(await api.loadProgress("p1", "u1")).keys()]).toEqual(["sofa", "12", "3"]);
+  });
+
+  it.each(['{"sofa":', '["oak"]', '{"sofa":{"material":7}}'])(
+    "discards the unreadable progress %j and starts the design empty",
+    async (text) => {
+      const { api, fileSystem } = await setUp();
+      await fileSystem.writeFile("/documents/saved/u1/p1.json", enc(text));
+      expect((await api.loadProgress("p1", "u1")).size).toBe(0);
+      expect(await api.hasSavedProgress("p1", "u1")).toBe(false);
+      expect(logs.at(-1)).toContain("[EngineApi] <loadProgress> discarding the unreadable progress");
+    },
+  );
+
   it.each([
     [true, "saved//u1/c_1_2.json"],
     [false, "saved//u1/c:1:2.json"],
@@ -266,4 +288,17 @@ describe("EngineApi progress", () => {
     const { api } = await setUp({}, { windows });
     expect(api.progressPath("u1", "c:1:2")).toBe(path);
   });
+
+  it.each([
+    ["u1", "../other"],
+    ["..", "c1"],
+    ["u1/x", "c1"],
+  ])(
+    "refuses the progress of user %j, playable %j, which would leave the player's folder",
+    async (user, id) => {
+      const { api } = await setUp({});
+      expect(() => api.progressPath(user, id)).toThrow(/leaves its folder/);
+      expect(api.progressPath("u1", "c1")).toBe("saved//u1/c1.json");
+    },
+  );
 });

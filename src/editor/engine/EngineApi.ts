@@ -8,7 +8,10 @@ import { ChallengeObjectType } from "@/model/enums/ChallengeObjectType";
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import type { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import { LocalStorageRootFolder } from "@/platform/storage/LocalStorageRootFolder";
+import { checkedFileName } from "@/platform/storage/storagePath";
 import type { IFileCache } from "@/widgets/cache/IFileCache";
+import { OrderedJsonMap } from "@/core/json";
+import { orderedToPlain, parseOrderedJson } from "../design/parseOrderedJson";
 import { AssetsLoadingPool } from "./AssetsLoadingPool";
 import { DVMaterial } from "./DVMaterial";
 import type { EnginePlugin } from "./EnginePlugin";
@@ -338,7 +341,8 @@ export class EngineApi {
 
   progressPath(userId: string, playableId: string): string {
     const id = this.options.isWindows ? playableId.replaceAll(":", "_") : playableId;
-    return `saved//${userId}/${id}.json`;
+    // Both ids come from the server; each must stay one file name inside the player's folder.
+    return `saved//${checkedFileName(userId)}/${checkedFileName(`${id}.json`)}`;
   }
 
   hasSavedProgress(playableId: string, userId: string): Promise<boolean> {
@@ -352,10 +356,19 @@ export class EngineApi {
     const bytes = await this.localStorage.readBytes(LocalStorageRootFolder.files, path);
     const text = new TextDecoder().decode(bytes.content);
     log.log("loadProgress", `loadProgress ${text}`);
-    const json: unknown = JSON.parse(text);
-    if (typeof json !== "object" || json === null || Array.isArray(json))
-      throw new TypeError("the progress file is not an object");
-    for (const [spot, value] of Object.entries(json)) out.set(spot, DVMaterial.fromJson(value));
+    try {
+      // Spot ids may look like integers: the file's order is the design's order.
+      const json = parseOrderedJson(text);
+      if (!(json instanceof OrderedJsonMap)) throw new TypeError("the progress file is not an object");
+      for (const [spot, value] of json) out.set(spot, DVMaterial.fromJson(orderedToPlain(value)));
+    } catch (error) {
+      // A damaged file must not keep the challenge from opening: it is dropped and the design starts empty.
+      log.log("loadProgress", `discarding the unreadable progress ${path}: ${String(error)}`);
+      await this.localStorage
+        .delete(LocalStorageRootFolder.files, path)
+        .catch((e: unknown) => log.log("loadProgress", `could not delete ${path}: ${String(e)}`));
+      return new Map();
+    }
     return out;
   }
 

@@ -3,11 +3,10 @@ import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { systemClock } from "@/core/clock";
 import { ChallengeObject } from "@/model/entities/ChallengeObject";
 import { PlatformEnginePluginIO, RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
-import { FolderPaths, type FileSystem } from "@/platform/storage/FileSystem";
+import { FolderPaths } from "@/platform/storage/FileSystem";
 import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
 import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
-import { MemoryFileSystem } from "@/platform/storage/MemoryFileSystem";
-import { OpfsFileSystem } from "@/platform/web/OpfsFileSystem";
+import { fetchingDevPageCache, openDevPageFiles } from "@/editor/engine/devPageFiles";
 import { RoomRenderer, textureCanvas } from "@/platform/web/renderer/RoomRenderer";
 import { DVMaterial } from "./DVMaterial";
 import { EngineApi } from "./EngineApi";
@@ -38,24 +37,9 @@ declare global {
   }
 }
 
-async function openFiles(): Promise<FileSystem> {
-  const opened = await OpfsFileSystem.open();
-  return "fileSystem" in opened ? opened.fileSystem : new MemoryFileSystem();
-}
+const openFiles = openDevPageFiles;
 
-const fetchCache = {
-  async getFile(url: string) {
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
-    return {
-      url,
-      path: url,
-      contentType: response.headers.get("content-type") ?? "",
-      bytes: new Uint8Array(await response.arrayBuffer()),
-    };
-  },
-  removeFile: () => Promise.resolve(),
-};
+const fetchCache = fetchingDevPageCache;
 
 /** A development page that loads a generated room from the sandbox CDN and renders it, reachable without signing in. */
 export default function RoomDevPage() {

@@ -12,7 +12,7 @@ import {
 import { memoryDialogHistory } from "@/widgets/dialogs/dialogHistory";
 import type { SignInProviderChoice } from "../LoginCubit";
 import { loginTestBed, type LoginTestBed } from "../testing/loginTestBed";
-import { loginGateStorage } from "./LoginGateStorage";
+import { LoginGateStorage } from "../gates/LoginGateStorage";
 import { FirstSignInDialog, SaveYourProgressDialog } from "./SignInDialogs";
 
 let bed: LoginTestBed | null = null;
@@ -59,11 +59,12 @@ describe("the sign-in dialogs", () => {
     let closed: unknown = "open";
     act(() => void SaveYourProgressDialog.show(t.ctx(), { onTap }).then((r) => (closed = r)));
     await flush();
-    expect(loginGateStorage.isSignInFlowRunning).toBe(true);
+    const gates = bed!.container.get(LoginGateStorage);
+    expect(gates.signInFlowIdle.value).toBe(false);
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     await flush();
     expect(closed).toBeNull();
-    expect(loginGateStorage.isSignInFlowRunning).toBe(false);
+    expect(gates.signInFlowIdle.value).toBe(true);
 
     act(() => void SaveYourProgressDialog.show(t.ctx(), { onTap }).then((r) => (closed = r)));
     await flush();

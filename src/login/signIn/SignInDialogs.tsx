@@ -6,7 +6,7 @@ import { showConstrainedDialog } from "@/widgets/popups/showConstrainedDialog";
 import type { LoginDialogContext } from "../dialogs/LoginStepDialogs";
 import type { SignInProviderChoice } from "../LoginCubit";
 import { BaseSignInDialog, SIGN_IN_TITLE } from "./BaseSignInDialog";
-import { loginGateStorage } from "./LoginGateStorage";
+import { LoginGateStorage } from "../gates/LoginGateStorage";
 import {
   buttonTypeForLoginState,
   choiceOf,
@@ -59,7 +59,9 @@ export const SaveYourProgressDialog = {
     ctx: LoginDialogContext,
     options: { readonly openOnLogin?: boolean; readonly onTap?: SignInChoiceHandler } = {},
   ): Promise<boolean | null> {
-    loginGateStorage.beginSignInFlow();
+    // While the dialog is open the login gates hold back their pop-ups (the gate storage is the login's own).
+    const gates = ctx.container.isRegistered(LoginGateStorage) ? ctx.container.get(LoginGateStorage) : null;
+    gates?.beginSignInFlow();
     try {
       let buttons = [...SAVE_YOUR_PROGRESS_BUTTONS];
       if (ctx.container.get(FeaturesCheckerToken).isEnabled(Feature.settingsRedesign)) {
@@ -81,7 +83,7 @@ export const SaveYourProgressDialog = {
         options.onTap,
       );
     } finally {
-      loginGateStorage.endSignInFlow();
+      gates?.endSignInFlow();
     }
   },
 };

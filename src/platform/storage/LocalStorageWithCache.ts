@@ -48,6 +48,12 @@ export class LocalStorageWithCache {
     return this.storage.fileExists(LocalStorageRootFolder.files, name);
   }
 
+  /** Deletes the file and drops it from the cache; a missing file fails like the storage's delete. */
+  async delete(name: string): Promise<void> {
+    this.cache.delete(this.filesPath(name));
+    await this.storage.delete(LocalStorageRootFolder.files, name);
+  }
+
   forget(name: string): void {
     this.cache.delete(this.filesPath(name));
   }

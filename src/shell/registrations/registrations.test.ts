@@ -255,11 +255,52 @@ const registeredInStageA = ["AppEventBus", "AppFeatureRegistry", "FeaturesChecke
 const registeredByAccounts = [
   "ISetupAppConfigurationService",
   "LoginStoreStateManager",
+  "LoginGateStorage",
   "FirebaseAuthUserObserver",
   "GoogleLoginAnalytics",
   "the Google Sign-In client",
   "GoogleLoginProvider",
 ];
+
+/**
+ * Rows the home screen registers from the entry (the shell cannot name the home folder);
+ * src/home/registerHomeServices.test.ts serves each with its lifetime.
+ */
+const registeredByHome = ["AppBadgeController", "HomeNavigationController", "SizeConfig"];
+
+/**
+ * Rows the tutorials register after stage B (their screens are a feature's); src/tutorials/
+ * registerTutorialServices.test.ts serves each with its lifetime.
+ */
+const registeredByTutorials = [
+  "TutorialScreensManager",
+  "TutorialVotingTooltipManager",
+  "TutorialScreensOrderController",
+  "TutorialVotingFlowResolver",
+  "TutorialBehaviourResolver",
+];
+
+/**
+ * Rows the lobby registers after the accounts' (the shell cannot name their types);
+ * src/lobby/registerLobbyServices.test.ts serves each with its lifetime.
+ */
+const registeredByLobby = [
+  "RedeemCodeHandler",
+  "OnBoardingController",
+  "ChallengeDataProvider",
+  "ClaimAllController",
+  "ClaimAllRewardFlow",
+  "SeasonChangeManager",
+];
+
+/** Rows registered by challenge play's registration (the entry calls it beside the composition root). */
+const registeredByPlay: string[] = ["ExternalChallengeOpenHandler"];
+
+/** Rows registered by the editor's screen and tutorial work. */
+const registeredByEditor: string[] = [];
+
+/** Rows registered by the challenge hub's registration. */
+const registeredByHub: string[] = [];
 
 /** The rows whose services come with later work, and why each is not registered yet. */
 const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])[] = [
@@ -280,28 +321,15 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "IDeepLinkListener",
       "DeepLinkHandler",
       "DeepLinkDelayer",
-      "RedeemCodeHandler",
     ],
   ],
   [
-    "the shell's home screen, dialogs, badges and tutorial screens come with their screens",
-    [
-      "AppBadgeController",
-      "DialogPresenter",
-      "HomeNavigationController",
-      "NavigatorContextProvider",
-      "DomvaleUserIdProvider",
-      "TutorialScreensManager",
-      "TutorialVotingTooltipManager",
-      "TutorialScreensOrderController",
-      "TutorialVotingFlowResolver",
-      "OnBoardingController",
-      "TutorialBehaviourResolver",
-    ],
+    "the shell's home screen, dialogs and badges come with their screens",
+    ["DialogPresenter", "NavigatorContextProvider", "DomvaleUserIdProvider"],
   ],
   [
-    "accounts and login (directory config, login gates and login store) come with the login work",
-    ["IDirectoryConfigService", "LoginGateStorage"],
+    "accounts and login (the directory config) come with the login work",
+    ["IDirectoryConfigService"],
   ],
   ["the messaging client comes with its own work", ["VelmarisMessagingHivecore"]],
   [
@@ -316,7 +344,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "GoldRewardIconBuilder",
       "RewardIconFactory",
       "RewardIconFormulaBuilder",
-      "SizeConfig",
       "StarRewardIconBuilder",
       "BoxRewardIconBuilder",
       "UserAvatarFactory",
@@ -343,15 +370,11 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "ShowcaseOverlays",
       "RedesignTooltipController",
       "ChallengeRedesignPresentationFlow",
-      "ClaimAllController",
-      "ClaimAllRewardFlow",
       "ChallengeLoadLogger",
       "RuvexAPI",
       "RuvexChallengesListWrapper",
       "ChallengeLoadService",
-      "ExternalChallengeOpenHandler",
       "OnBoardingTutorialRunner",
-      "ChallengeDataProvider",
     ],
   ],
   ["voting and results come with their work", ["VotingManager", "ChallengeResultsPresentationFlow"]],
@@ -381,7 +404,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   ],
   [
     "seasons and the season pass come with their work",
-    ["SeasonChangeManager", "SeasonPassTutorialController", "SeasonPassLauncher"],
+    ["SeasonPassTutorialController", "SeasonPassLauncher"],
   ],
   [
     "the profile comes with its work",
@@ -463,7 +486,19 @@ describe("the stage-B rows", () => {
     const pending = pendingRows.flatMap(([, rows]) => rows);
     const names = stageBRows.map(([, name]) => name);
     expect(stageBRows.map(([position]) => position)).toEqual(names.map((_, i) => i + 1));
-    expect([...pending, ...registeredByAccounts, ...registeredRows.keys()].sort()).toEqual([...names].sort());
+    expect(
+      [
+        ...pending,
+        ...registeredByAccounts,
+        ...registeredByHome,
+        ...registeredByTutorials,
+        ...registeredByLobby,
+        ...registeredByPlay,
+        ...registeredByEditor,
+        ...registeredByHub,
+        ...registeredRows.keys(),
+      ].sort(),
+    ).toEqual([...names].sort());
   });
 
   it("registers its rows in the order of their positions, each position at most once", () => {

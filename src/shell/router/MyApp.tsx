@@ -10,7 +10,7 @@ import { BackButtonDispatcherContext } from "./IgnoreBackButtonListener";
 import type { ILoginGateSource } from "./LoginGateState";
 import { LoginGate, type IPendingLinkDelayer } from "./loginGateRedirect";
 import type { NestedNavigator } from "./NestedNavigator";
-import { NestedNavigatorView } from "./NestedNavigatorView";
+import { NestedNavigatorProvider, NestedNavigatorView } from "./NestedNavigatorView";
 import { routeRedirect } from "./routeParameters";
 import { PopBackButtonDispatcher } from "./PopBackButtonDispatcher";
 import type { RouteStreamNotificator } from "./RouteStreamNotificator";
@@ -54,14 +54,16 @@ export function MyApp(props: MyAppProps) {
     const Frame = currentScreenFrame() ?? (({ children }: { readonly children: ReactNode }) => <>{children}</>);
     function RootLayout() {
       return (
-        <Frame>
-          <AppErrorBoundary>
-            <Outlet />
-          </AppErrorBoundary>
-          <NestedNavigatorView navigator={nested} />
-          {props.deepLinks && <DeepLinkHandover handler={props.deepLinks} />}
-          <WebPageHost />
-        </Frame>
+        <NestedNavigatorProvider value={nested}>
+          <Frame>
+            <AppErrorBoundary>
+              <Outlet />
+            </AppErrorBoundary>
+            <NestedNavigatorView navigator={nested} />
+            {props.deepLinks && <DeepLinkHandover handler={props.deepLinks} />}
+            <WebPageHost />
+          </Frame>
+        </NestedNavigatorProvider>
       );
     }
     const router = createBrowserRouter(appRoutes(gateLoader, RootLayout));

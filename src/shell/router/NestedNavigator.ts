@@ -29,6 +29,9 @@ export interface NavigatorHistory {
 export class NestedNavigator implements RouteNavigator {
   readonly root: AppRoute = { name: "/", navigator: this, pageKey: "root_page" };
   private readonly stack$ = new BehaviorSubject<readonly AppRoute[]>([this.root]);
+  private readonly completers = new Map<AppRoute, (result: unknown) => void>();
+  /** The value the next pop hands its route's pusher (set by `requestPop`, which pops through the history). */
+  private pendingResult: unknown = undefined;
 
   constructor(
     private readonly observers: readonly NavigatorObserver[],
@@ -44,9 +47,24 @@ export class NestedNavigator implements RouteNavigator {
   }
 
   pushNamed(name: string, args?: unknown): AppRoute {
+    return this.pushRoute(name, args, () => undefined);
+  }
+
+  /**
+   * Pushes a full-screen route and resolves with what it was popped with (`pop(result)`); a route popped by the
+   * system back press or without a value resolves with undefined.
+   */
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.pushRoute(name, args, (result) => resolve(result as T | undefined));
+    });
+  }
+
+  private pushRoute(name: string, args: unknown, onPopped: (result: unknown) => void): AppRoute {
     if (!isFullScreenRouteName(name)) throw new Error(`Could not find a generator for route "${name}"`);
     const previous = this.routes.at(-1)!;
     const route: AppRoute = { name, navigator: this, pageKey: null, arguments: args };
+    this.completers.set(route, onPopped);
     this.stack$.next([...this.routes, route]);
     this.history.pushEntry(this.routes.length - 1);
     for (const o of this.observers) o.didPush(route, previous);
@@ -57,17 +75,27 @@ export class NestedNavigator implements RouteNavigator {
     return this.routes.length > 1;
   }
 
-  /** Removes the top route; the root page is never removed. */
-  pop(): void {
+  /** Removes the top route and hands its pusher the result; the root page is never removed. */
+  pop(result?: unknown): void {
     if (!this.canPop()) return;
+    const value = result === undefined ? this.pendingResult : result;
+    this.pendingResult = undefined;
     const popped = this.routes.at(-1)!;
     const rest = this.routes.slice(0, -1);
     this.stack$.next(rest);
     for (const o of this.observers) o.didPop(popped, rest.at(-1)!);
+    const complete = this.completers.get(popped);
+    this.completers.delete(popped);
+    complete?.(value);
   }
 
-  /** A close button's pop: through the history, so the entry goes with the route. */
-  requestPop(): void {
-    if (this.canPop()) this.history.back();
+  /**
+   * A close button's pop: through the history, so the entry goes with the route; the result reaches the route's
+   * pusher when the back press pops it.
+   */
+  requestPop(result?: unknown): void {
+    if (!this.canPop()) return;
+    this.pendingResult = result;
+    this.history.back();
   }
 }

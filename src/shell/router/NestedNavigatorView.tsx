@@ -1,16 +1,56 @@
-import { lazy, Suspense, useSyncExternalStore, type ComponentType } from "react";
+import { createContext, lazy, Suspense, useContext, useSyncExternalStore, type ComponentType } from "react";
 import { AppErrorBoundary } from "../crash/AppErrorBoundary";
+import type { AppRoute } from "./RouteStreamNotificator";
 import type { FullScreenRouteName, NestedNavigator } from "./NestedNavigator";
 
-type Screen = ComponentType<{ onClose: () => void }>;
+/** What a full-screen route's screen is given: its route (with the pusher's arguments) and its way out. */
+export interface FullScreenProps {
+  readonly route: AppRoute;
+  /** Pops this route through the history; the pusher's `push` resolves with the result. */
+  readonly onClose: (result?: unknown) => void;
+}
 
-/** The nested navigator's route generator: each full-screen screen is its own chunk. */
-const SCREENS: Record<FullScreenRouteName, Screen> = {
-  "/editor-screen": lazy(() => import("../screens/EditorScreenPlaceholder")),
-  "/category-collection-screen": lazy(() => import("../screens/CategoryCollectionScreenPlaceholder")),
-  "/vote-screen": lazy(() => import("../screens/VoteScreenPlaceholder")),
-  "/challenge-brief-screen": lazy(() => import("../screens/ChallengeBriefScreenPlaceholder")),
+type Screen = ComponentType<FullScreenProps>;
+type LazyScreen = () => Promise<{ default: Screen }>;
+
+const placeholders: Record<FullScreenRouteName, LazyScreen> = {
+  "/editor-screen": () => import("../screens/EditorScreenPlaceholder"),
+  "/category-collection-screen": () => import("../screens/CategoryCollectionScreenPlaceholder"),
+  "/vote-screen": () => import("../screens/VoteScreenPlaceholder"),
+  "/challenge-brief-screen": () => import("../screens/ChallengeBriefScreenPlaceholder"),
 };
+const provided = new Map<FullScreenRouteName, LazyScreen>();
+const screens = new Map<FullScreenRouteName, Screen>();
+
+/**
+ * Replaces a full-screen route's placeholder with a feature's screen, loaded as its own chunk when first pushed.
+ * The entry calls it before start-up: the shell does not import the feature folders.
+ */
+export function provideFullScreen(name: FullScreenRouteName, load: LazyScreen): void {
+  provided.set(name, load);
+  screens.delete(name);
+}
+
+function screenOf(name: FullScreenRouteName): Screen {
+  let screen = screens.get(name);
+  if (!screen) {
+    screen = lazy(provided.get(name) ?? placeholders[name]);
+    screens.set(name, screen);
+  }
+  return screen;
+}
+
+const NestedNavigatorContext = createContext<NestedNavigator | null>(null);
+NestedNavigatorContext.displayName = "NestedNavigator";
+
+/** The root navigator that full-screen flows (brief, editor, vote screen) are pushed on. */
+export function useNestedNavigator(): NestedNavigator {
+  const navigator = useContext(NestedNavigatorContext);
+  if (!navigator) throw new Error("useNestedNavigator outside the app's navigator");
+  return navigator;
+}
+
+export const NestedNavigatorProvider = NestedNavigatorContext.Provider;
 
 /** Draws the routes pushed over the router's page, top one last. */
 export function NestedNavigatorView({ navigator }: { readonly navigator: NestedNavigator }) {
@@ -24,11 +64,11 @@ export function NestedNavigatorView({ navigator }: { readonly navigator: NestedN
   return (
     <>
       {routes.slice(1).map((route, i) => {
-        const Screen = SCREENS[route.name as FullScreenRouteName];
+        const Screen = screenOf(route.name as FullScreenRouteName);
         return (
           <AppErrorBoundary key={i}>
             <Suspense fallback={null}>
-              <Screen onClose={() => navigator.requestPop()} />
+              <Screen route={route} onClose={(result) => navigator.requestPop(result)} />
             </Suspense>
           </AppErrorBoundary>
         );

@@ -93,6 +93,17 @@ describe("route observers", () => {
     expect(calls).toEqual(["uncovered"]);
   });
 
+  it("hands a pushed route's pusher what the route was closed with, through the back press", async () => {
+    const { nested, dispatcher } = setUp();
+    const editor = nested.push("/editor-screen", { playable: "p1" });
+    expect(nested.routes.at(-1)!.arguments).toEqual({ playable: "p1" });
+    nested.requestPop("deep-link");
+    await dispatcher.didPopRoute();
+    const vote = nested.push("/vote-screen");
+    await dispatcher.didPopRoute();
+    expect([await editor, await vote]).toEqual(["deep-link", undefined]);
+  });
+
   it("refuses a full-screen route it has no screen for", () => {
     expect(() => setUp().nested.pushNamed("/nowhere")).toThrow(
       'Could not find a generator for route "/nowhere"',

@@ -60,6 +60,17 @@ describe("DialogPresenter", () => {
     expect(history.levels).toEqual([0]);
   });
 
+  it("closes in place, keeping the location, when the location moved on while the dialog was up", async () => {
+    const { history, open } = setUp();
+    const first = open("first");
+    history.navigate();
+    fireEvent.click(screen.getByRole("button", { name: "first ok" }));
+    await flush();
+    expect(first.result()).toBe("first ok");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(history.levels).toEqual([0, 1, 0]);
+  });
+
   it("closes only the top dialog on a system back", async () => {
     const { history, open } = setUp();
     const under = open("under");

@@ -125,6 +125,12 @@ export function DialogPresenterProvider(props: DialogPresenterProviderProps) {
         const index = stack.current.findIndex((d) => d.id === id);
         if (index < 0) return;
         stack.current[index].result = result;
+        // Once the location has moved on (a navigation while the dialog was up), going back would undo that
+        // move: the dialog closes in place and its entry stays behind, stepped over when the player comes back.
+        if (history.currentLevel && history.currentLevel() !== stack.current.length) {
+          closeTo(index);
+          return;
+        }
         // Through the history, so the dialog's entry goes with it; the landing closes it.
         history.back(stack.current.length - index);
       },

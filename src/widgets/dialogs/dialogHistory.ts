@@ -7,6 +7,8 @@ export interface DialogHistory {
   push(level: number): void;
   back(steps: number): void;
   onLevel(listener: (level: number) => void): () => void;
+  /** The count of the entry the browser is on: 0 once the location has moved on to an entry of its own. */
+  currentLevel?(): number;
 }
 
 const KEY = "domvaleDialogs";
@@ -27,6 +29,7 @@ export function browserDialogHistory(win: Window): DialogHistory {
       win.history.pushState({ ...state, [KEY]: level }, "", win.location.href);
     },
     back: (steps) => win.history.go(-steps),
+    currentLevel: () => levelOf(win.history.state),
     onLevel: (listener) => {
       const onPop = (e: PopStateEvent) => listener(levelOf(e.state));
       win.addEventListener("popstate", onPop);
@@ -36,12 +39,15 @@ export function browserDialogHistory(win: Window): DialogHistory {
 }
 
 /** In memory, for tests: `back` reports the level at once. */
-export function memoryDialogHistory(): DialogHistory & { readonly levels: number[] } {
+export function memoryDialogHistory(): DialogHistory & { readonly levels: number[]; navigate(): void } {
   const levels = [0];
   const listeners = new Set<(level: number) => void>();
   return {
     levels,
     push: (level) => void levels.push(level),
+    /** A move of the location onto an entry of its own, as the router makes one. */
+    navigate: () => void levels.push(0),
+    currentLevel: () => levels.at(-1)!,
     back: (steps) => {
       levels.splice(Math.max(1, levels.length - steps));
       for (const l of [...listeners]) l(levels.at(-1)!);

@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { bubbleWidth } from "./bubbleLayout";
 import styles from "./tooltip.module.css";
 
@@ -11,6 +11,8 @@ export interface BubbleV2Props {
   readonly padding?: number;
   /** Where the diamond sits in the bubble's box: x -1…1 along it, y -1 for the top edge, 1 for the bottom. */
   readonly arrowAlignment: { readonly x: number; readonly y: number };
+  /** Drawn below the text inside the bubble: rich text, a confirm button. */
+  readonly children?: ReactNode;
 }
 
 /**
@@ -32,6 +34,7 @@ export function BubbleV2(props: BubbleV2Props) {
           <span className={styles.arrow} style={arrowStyle} aria-hidden />
           <div className={styles.body} style={{ padding: props.padding ?? 15, minHeight: props.minHeight }}>
             {props.text}
+            {props.children}
           </div>
         </div>
       </div>

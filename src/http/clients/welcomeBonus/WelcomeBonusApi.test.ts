@@ -117,14 +117,22 @@ describe("WelcomeBonusApi against the bonus services", () => {
     expect(prefs.values.get(`welcome_bonus_key_${playerId}`)).toBe(true);
   });
 
-  it("marks the bonus claimed without collecting when neither the create nor the list gives an id", async () => {
+  it("leaves the bonus unclaimed, for the next login, when neither the create nor the list gives an id", async () => {
     sandbox.handle.injectFault({ path: `${CLIENT_API}*`, method: "POST", status: 200, body: "null" });
 
-    await api().collectWelcomeBonus();
+    const client = api();
+    await client.collectWelcomeBonus();
 
     expect(bed.requests(LIST)).toHaveLength(1);
     expect(bed.requests(COLLECT)).toHaveLength(0);
+    expect(prefs.values.get(`welcome_bonus_key_${playerId}`)).toBeUndefined();
+    expect(client.takeCollected()).toBeNull();
+    // The next exchange asks again and, now that the service makes the bonus, collects it.
+    await client.collectWelcomeBonus();
+    expect(bed.requests(COLLECT)).toHaveLength(1);
     expect(prefs.values.get(`welcome_bonus_key_${playerId}`)).toBe(true);
+    expect(client.takeCollected()).toEqual({ bonusId: expect.any(Number), amount: WELCOME_BONUS_CASH });
+    expect(client.takeCollected()).toBeNull();
   });
 
   it.each([

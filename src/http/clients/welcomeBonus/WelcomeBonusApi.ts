@@ -23,6 +23,12 @@ const WELCOME_BONUS_TYPE_ID = 51;
 const BALANCE_REFRESH_MS = 3000;
 const BALANCE_REFRESH_TICKS = 4;
 
+/** A bonus collected by the exchange: its id and, when the collect answer names it, the amount it paid. */
+export interface WelcomeBonusReceipt {
+  readonly bonusId: string | number;
+  readonly amount: number | null;
+}
+
 /** Thrown inside the exchange when an answer is not of the kind expected. */
 class UnexpectedAnswerException extends AppException {}
 
@@ -44,6 +50,8 @@ export class WelcomeBonusApi extends ApiAbstractBase {
   headers: HttpHeaders = new Map();
   /** Counted ticks of the balance refresh; never reset, so only the first run in a process refreshes five times. */
   refreshCount = 0;
+  /** The bonus the last exchange collected, until the lobby takes it to show. */
+  private collected: WelcomeBonusReceipt | null = null;
 
   constructor(
     httpService: IHttpService,
@@ -90,13 +98,26 @@ export class WelcomeBonusApi extends ApiAbstractBase {
     try {
       const due = await this.check();
       const bonusId = (due ? await this.create() : null) ?? (await this.findBonusId());
-      if (bonusId !== null) await this.claim(bonusId);
+      // Only a bonus the server made and paid out is remembered as claimed: when none exists yet (the service
+      // had none to give this time), the next login asks again rather than losing the bonus for good.
+      if (bonusId === null) {
+        this.logWelcomeBonusEvent("No welcome bonus to claim");
+        return;
+      }
+      this.collected = await this.claim(bonusId);
       await this.markClaimed();
     } catch (e) {
       this.logWelcomeBonusEvent(`Welcome bonus collecting failed: ${String(e)}`);
       print(`Welcome bonus failed: ${String(e)}`);
       throw new WelcomeBonusException(e);
     }
+  }
+
+  /** The bonus collected since the last call, once; null when none was. */
+  takeCollected(): WelcomeBonusReceipt | null {
+    const receipt = this.collected;
+    this.collected = null;
+    return receipt;
   }
 
   logWelcomeBonusEvent(event: string, data = ""): void {
@@ -146,10 +167,16 @@ export class WelcomeBonusApi extends ApiAbstractBase {
     return null;
   }
 
-  private async claim(bonusId: string | number): Promise<void> {
+  private async claim(bonusId: string | number): Promise<WelcomeBonusReceipt> {
     const url = this.collectUrl(bonusId);
     const response = await this.postAsync(url, null, this.headers);
     this.logWelcomeBonusEvent(`Claiming welcome bonus ${url} `, response.content);
+    const answer = decodeOrEmptyMap(response.content);
+    const amount =
+      typeof answer === "object" && answer !== null && !Array.isArray(answer)
+        ? (answer as Record<string, unknown>).amount
+        : null;
+    return { bonusId, amount: typeof amount === "number" && Number.isFinite(amount) ? amount : null };
   }
 
   private async markClaimed(): Promise<void> {

@@ -1,0 +1,139 @@
+// The challenges screen in headless Chromium, in a world of 300 playables and a player with 200 designs in voting:
+// from the home answer to the first painted cards, then a scroll through each tab from top to bottom, one screen a
+// frame. Reports the longest frame (the goal is no frame over 50 ms) and how many cards the page holds at once
+// (the lists are virtualised: a screenful and a few more, not all of them). Runs against the built client.
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { chromium } from "playwright-core";
+import { chromiumPath } from "../e2e/harness";
+import { defaultDistDir, startSandbox } from "../sandbox/server";
+import { seedChallengeScreen } from "../sandbox/world/hub/challengeScreenSeed";
+
+const GOAL_MS = 50;
+const PLAYABLES = 300;
+const IN_VOTING = 200;
+
+if (!existsSync(join(defaultDistDir, "index.html"))) {
+  console.error("hub benchmark: build the client first (npm run build)");
+  process.exit(1);
+}
+
+// The page's scripts are text: the runner's transform would put helpers of its own into functions passed as code.
+/** Installed before the page's own code: a frame watch and the moment the first cards are painted. */
+const instrument = `
+  const frames = [];
+  let last = performance.now();
+  const tick = (now) => {
+    frames.push([now, now - last]);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.takeFrames = () => frames.splice(0);
+  new MutationObserver((_, observer) => {
+    if (document.querySelector("[data-card] img") === null) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (window.firstCardsAt = performance.now()));
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+interface Scroll {
+  readonly steps: number;
+  readonly longestFrame: number;
+  readonly p95: number;
+  readonly maxCards: number;
+}
+
+/** Scrolls the screen's list down one screen a frame; the frames and the most cards in the page at once. */
+const scrollThrough = `(async () => {
+  const scroller = document.querySelector('[data-testid="challenge-scroller"]');
+  const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  await nextFrame();
+  window.takeFrames();
+  let steps = 0;
+  let maxCards = 0;
+  while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+    scroller.scrollBy(0, scroller.clientHeight);
+    steps++;
+    await nextFrame();
+    maxCards = Math.max(maxCards, document.querySelectorAll("[data-card]").length);
+  }
+  for (let i = 0; i < 10; i++) await nextFrame();
+  const frames = window.takeFrames().map(([, length]) => length);
+  const sorted = [...frames].sort((a, b) => a - b);
+  return { steps, longestFrame: Math.max(...frames), p95: sorted[Math.floor((sorted.length - 1) * 0.95)] ?? 0, maxCards };
+})()`;
+
+const firstRender = `(() => {
+  // The home answer is the largest GraphQL answer before the cards.
+  const answers = performance
+    .getEntriesByType("resource")
+    .filter((e) => e.name.endsWith("/graphql") && e.responseEnd < window.firstCardsAt)
+    .sort((a, b) => b.encodedBodySize - a.encodedBodySize);
+  const answeredAt = answers[0]?.responseEnd ?? 0;
+  // The frames that end between the answer and the first painted cards, and the one that paints them.
+  const frames = window.takeFrames().filter(([end]) => end > answeredAt && end <= window.firstCardsAt + 1);
+  return {
+    ms: window.firstCardsAt - answeredAt,
+    longestFrame: Math.max(0, ...frames.map(([, length]) => length)),
+    cards: document.querySelectorAll("[data-card]").length,
+  };
+})()`;
+
+const sandbox = await startSandbox({ port: 0, distDir: defaultDistDir });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+let ok: boolean;
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: sandbox.url });
+  const page = await context.newPage();
+  await page.goto("/");
+  await page.getByRole("button", { name: "Continue (placeholder sign-in)" }).click();
+  await page.waitForURL((url) => url.pathname === "/challenges");
+  const player = [...sandbox.world.state.players.values()].at(-1)!.id;
+  const designs = seedChallengeScreen(sandbox.world, sandbox.now(), player, {
+    playables: PLAYABLES,
+    inVoting: IN_VOTING,
+    claimable: 20,
+  });
+
+  await page.addInitScript({ content: instrument });
+  await page.goto("/dev/challenges");
+  const guest = page.getByRole("button", { name: "Log in as a guest" });
+  const screen = page.getByRole("button", { name: /^Live In voting/ });
+  await guest.or(screen).first().waitFor();
+  if (await guest.isVisible()) await guest.click();
+  await page
+    .waitForFunction(() => "firstCardsAt" in window)
+    .catch(async (error: unknown) => {
+      await page.screenshot({ path: ".test-results/hub-bench-failed.png" });
+      throw error;
+    });
+  const first = (await page.evaluate(firstRender)) as { ms: number; longestFrame: number; cards: number };
+  await page.waitForLoadState("networkidle");
+  const live = (await page.evaluate(scrollThrough)) as Scroll;
+  await screen.click();
+  await page.getByRole("region", { name: "Challenges in voting" }).waitFor();
+  const inVotingCards = designs.length;
+  const voting = (await page.evaluate(scrollThrough)) as Scroll;
+
+  const f = (n: number) => n.toFixed(1);
+  console.log(
+    `challenges screen, ${PLAYABLES} playables: home answer to first painted cards ${f(first.ms)} ms, longest frame of the first render ${f(first.longestFrame)} ms, ${first.cards} cards in the page`,
+  );
+  console.log(
+    `Live tab, scroll top to bottom (${live.steps} screens, one a frame): longest frame ${f(live.longestFrame)} ms, p95 ${f(live.p95)} ms, at most ${live.maxCards} cards in the page at once`,
+  );
+  console.log(
+    `In voting tab (${inVotingCards} own designs), scroll top to bottom (${voting.steps} screens): longest frame ${f(voting.longestFrame)} ms, p95 ${f(voting.p95)} ms, at most ${voting.maxCards} cards in the page at once`,
+  );
+  const worst = Math.max(first.longestFrame, live.longestFrame, voting.longestFrame);
+  console.log(`longest frame of the run: ${f(worst)} ms (goal ${GOAL_MS} ms)`);
+  ok = worst <= GOAL_MS;
+} finally {
+  await browser.close();
+  await sandbox.close();
+}
+if (!ok) {
+  console.error("hub benchmark: a frame over the goal");
+  process.exit(1);
+}

@@ -1,0 +1,136 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { seriousViolations, settled } from "./pageChecks";
+import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+
+const browser = useBrowser();
+
+/** The guest login, in one place so it follows the login screen wherever it goes. */
+async function signInAsGuest(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Design as Guest" }).click();
+  await page.getByTestId("home-screen").waitFor();
+}
+
+/** A control call of the sandbox, over HTTP like any test that only has the address. */
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${browser.url}/__sandbox${path}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: body === undefined ? {} : { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** The app going to the background and coming back: the lobby refreshes at once, throttle or not. */
+async function resume(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ["hidden", "visible"]) {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }
+  });
+}
+
+/** The page's tab: the bottom bar's in the phone and tablet layouts, the side menu's in the wide one. */
+function tab(page: Page, layout: LayoutName, name: string) {
+  return page.getByTestId(layout === "wide" ? `side-${name}` : `tab-${name}`);
+}
+
+const TAB_NAMES: Record<LayoutName, Record<string, string>> = {
+  phone: { season: "Season", shop: "Shop", inventory: "Inventory" },
+  tablet: { season: "Season", shop: "Shop", inventory: "Inventory" },
+  wide: { season: "Tasks", shop: "Store", inventory: "My Collection" },
+};
+
+describe("home screen", () => {
+  it.each(Object.keys(LAYOUTS) as LayoutName[])("shows the lobby's chrome on %s", async (layout) => {
+    const { page, consoleErrors } = await browser.openPage(layout);
+    await signInAsGuest(page);
+    await page.getByRole("button", { name: /^Live In voting/ }).waitFor();
+    await page.getByRole("group", { name: "Wallet" }).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await settled(page);
+    // The wallet counts up to the balances the sandbox gave the new guest.
+    const gold = page.getByRole("button", { name: /^\d+ (gold|coins)$/ });
+    await gold.waitFor();
+    const cash = page.getByRole("button", { name: /^\d+ cash$/ });
+    await expect.poll(() => gold.textContent()).toBe("50");
+    await expect.poll(() => cash.textContent()).toBe("1000");
+    await page.screenshot({ path: `.test-results/home-challenges-${layout}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+describe("home navigation and badges", () => {
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "switches pages with the URL and shows the badges' news on %s",
+    async (layout) => {
+      const { page, consoleErrors } = await browser.openPage(layout);
+      await signInAsGuest(page);
+      const names = TAB_NAMES[layout];
+      await tab(page, layout, "season").waitFor();
+      expect(await tab(page, layout, "season").getAttribute("aria-current")).toBeNull();
+
+      // The tabs switch the pages and the URL follows; the browser's back goes to the page before.
+      await page.getByRole("link", { name: names.season, exact: true }).click();
+      await page.getByRole("heading", { name: "Season", exact: true }).waitFor();
+      expect(pathOf(page)).toBe("/season");
+      expect(await tab(page, layout, "season").getAttribute("aria-current")).toBe("page");
+      expect(await page.getByTestId("home-top-bar").count()).toBe(layout === "wide" ? 1 : 0);
+      await settled(page);
+      await page.screenshot({ path: `.test-results/home-season-${layout}.png` });
+      await page.getByRole("link", { name: names.inventory, exact: true }).click();
+      await page.getByRole("heading", { name: "Inventory", exact: true }).waitFor();
+      expect(pathOf(page)).toBe("/inventory");
+      await page.goBack();
+      await page.getByRole("heading", { name: "Season", exact: true }).waitFor();
+      expect(pathOf(page)).toBe("/season");
+      // The keyboard reaches the tabs like the pointer does.
+      await page.getByRole("link", { name: "Profile", exact: true }).focus();
+      await page.keyboard.press("Enter");
+      await page.getByRole("heading", { name: "Profile", exact: true }).waitFor();
+      expect(pathOf(page)).toBe("/profile");
+
+      // The inbox opens over the page and closes with the back button; what was in it counts as read.
+      await page
+        .getByRole("link", { name: "Challenges", exact: layout !== "wide" })
+        .or(page.getByRole("link", { name: "Home", exact: true }))
+        .first()
+        .click();
+      await page.getByRole("button", { name: /^Live In voting/ }).waitFor();
+      await page.getByRole("button", { name: "Inbox, 3 unread" }).click();
+      await page.getByRole("dialog", { name: "Inbox" }).waitFor();
+      expect(pathOf(page)).toBe("/challenges/inbox");
+      await page.goBack();
+      await page.getByRole("dialog", { name: "Inbox" }).waitFor({ state: "detached" });
+      await page.getByRole("button", { name: "Inbox", exact: true }).waitFor();
+
+      // The sandbox changes what the badges count; a return to the app refreshes them.
+      await control("/lobby/quests", { id: "gift-daily", claimable: false });
+      await control("/lobby/shop", { shopOffer: "now" });
+      await control("/lobby/boxes", { boxes: { "box-classic": 4, "box-premium": 0 } });
+      await control("/lobby/inbox", { subject: "A new challenge is open" });
+      await resume(page);
+      const shopBadge = tab(page, layout, "shop").getByTestId("notification-badge");
+      await expect.poll(() => shopBadge.textContent()).toBe("New");
+      await expect
+        .poll(() => tab(page, layout, "inventory").getByTestId("notification-badge").textContent())
+        .toBe("4");
+      await page.getByRole("button", { name: "Inbox, 1 unread" }).waitFor();
+      await settled(page);
+      await page.screenshot({ path: `.test-results/home-badges-${layout}.png` });
+
+      // Seen on the shop page, the offer's "New" goes without another call to the server.
+      await page.getByRole("link", { name: names.shop, exact: true }).click();
+      await page.getByRole("heading", { name: "Shop", exact: true }).waitFor();
+      await shopBadge.waitFor({ state: "detached" });
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+});

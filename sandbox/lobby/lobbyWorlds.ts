@@ -1,0 +1,179 @@
+// World states that make the lobby's post-login flows show something, chosen through the control API, and the
+// designer-tier service's player state that the lobby's season check reads.
+import { backendOf } from "../world/backend";
+import { codesOf, GIFT_CODES } from "../world/codes";
+import { hubWorldOf } from "../world/hub";
+import { hubPlayerState } from "../world/hub/players";
+import { designRewardQuest } from "../world/hub/quests";
+import { Random } from "../world/Random";
+import { platformPlayer, switchPlayerFlags } from "../world/platformServices";
+import { sessionPlayer } from "../rest/platformServices";
+import type { World, WorldState } from "../world/World";
+import { SandboxHttpError, type SandboxModule } from "../types";
+
+/** The world states the control call `POST /__sandbox/lobby-world` selects. */
+export const LOBBY_WORLDS = [
+  "welcome-bonus",
+  "forced-claim-all",
+  "season-change",
+  "banned",
+  "outdated-app",
+  "redeem-code",
+  "duel-invite",
+] as const;
+export type LobbyWorld = (typeof LOBBY_WORLDS)[number];
+
+/** Claimable results a forced claim-all world gives the player: each carries a box, enough to force the popup. */
+export const FORCED_CLAIM_RESULTS = 6;
+/** The build an outdated-app world asks for; every client build is below it. */
+export const REQUIRED_BUILD = 1_000_000_000;
+
+interface TierRecord {
+  seasonChanged: boolean;
+  tier: number;
+}
+
+const tierStates = new WeakMap<WorldState, Map<string, TierRecord>>();
+
+export function tierRecord(world: World, playerId: string): TierRecord {
+  let players = tierStates.get(world.state);
+  if (!players) {
+    players = new Map();
+    tierStates.set(world.state, players);
+  }
+  let record = players.get(playerId);
+  if (!record) {
+    record = { seasonChanged: false, tier: 3 };
+    players.set(playerId, record);
+  }
+  return record;
+}
+
+/** The tier state in the service's own form. */
+function tierStateBody(world: World, record: TierRecord, now: number): Record<string, unknown> {
+  const season = hubWorldOf(world, now).season;
+  return {
+    currentTierLevel: record.tier,
+    season: { seasonId: season.id, seasonStartTier: record.tier },
+    currentTierProgress: 2,
+    targetProgress: 10,
+    thresholdProgress: 5,
+    safePointProgress: 0,
+    safePoint: false,
+    unclamedSafePointRewards: [],
+    unclamedTierUpRewards: [],
+    definitionOfWin: "TOP_50",
+    seasonChanged: record.seasonChanged,
+    completed: false,
+  };
+}
+
+/** The player a world is made for: the one named, else the one who joined last. */
+function targetPlayer(world: World, named: unknown): string {
+  if (typeof named === "string" && named !== "") {
+    if (!world.players.has(named)) throw new SandboxHttpError(404, { message: `no player ${named}` });
+    return named;
+  }
+  const ids = [...world.players.keys()];
+  const last = ids[ids.length - 1];
+  if (last === undefined) throw new SandboxHttpError(409, { message: "the world has no player yet" });
+  return last;
+}
+
+/**
+ * The hub keeps a state (wallet, boxes, items) only for the players the world was built with; a guest who joined
+ * later gets one here, so the rewards a lobby flow grants have somewhere to go.
+ */
+function ensureHubState(world: World, now: number, playerId: string): void {
+  const hub = hubWorldOf(world, now);
+  const player = world.players.get(playerId);
+  if (!player || hub.players.has(playerId)) return;
+  const players = [...world.players.values()];
+  const random = new Random(world.seed).fork(`lobby:${playerId}`);
+  hub.players.set(
+    playerId,
+    hubPlayerState(random, backendOf(world, now).materials, player, players.length, players),
+  );
+}
+
+/** Puts the player's world in the state that makes one lobby flow show; what the flow needs back (a code). */
+export function applyLobbyWorld(
+  world: World,
+  now: number,
+  name: LobbyWorld,
+  playerId: string,
+): Record<string, unknown> {
+  const backend = backendOf(world, now);
+  ensureHubState(world, now, playerId);
+  switch (name) {
+    case "welcome-bonus":
+      platformPlayer(world, playerId).welcomeBonusDue = true;
+      return {};
+    case "forced-claim-all": {
+      switchPlayerFlags(world, playerId, { "forced-claim-popup.main": true });
+      const hub = hubWorldOf(world, now);
+      const own = () =>
+        [...backend.designs.values()].filter((d) => d.playerId === playerId && d.score.isFinal);
+      let total = [...backend.designs.values()].filter((d) => d.playerId === playerId).length;
+      while (own().length < FORCED_CLAIM_RESULTS && total < 60) {
+        total += 4;
+        hub.grow(playerId, { ownDesigns: total }, now);
+      }
+      const results = own().slice(0, FORCED_CLAIM_RESULTS);
+      for (const design of results) hub.designQuests.set(design.id, designRewardQuest(design.id));
+      return { results: results.length };
+    }
+    case "season-change":
+      tierRecord(world, playerId).seasonChanged = true;
+      return {};
+    case "banned":
+      // The bearer tokens go stale, so the next call logs in again and the login is refused.
+      backend.accounts.bannedPlayers.add(playerId);
+      backend.accounts.revokeTokens(playerId);
+      return {};
+    case "outdated-app":
+      backend.accounts.minimumBuild = REQUIRED_BUILD;
+      backend.accounts.revokeTokens(playerId);
+      return {};
+    case "redeem-code":
+      return { code: GIFT_CODES[0].code };
+    case "duel-invite": {
+      const issuer = [...world.players.keys()].find((id) => id !== playerId);
+      const design = [...backend.designs.values()].find(
+        (d) => d.playerId === issuer && backend.playables.get(d.playableId)?.kind === "CLASSIC",
+      );
+      if (!issuer || !design)
+        throw new SandboxHttpError(409, { message: "no design to invite to a duel with" });
+      const invite = codesOf(world, now).createDuelInvite(backend, issuer, `coupon-${design.id}`);
+      return { code: invite.code };
+    }
+  }
+}
+
+export const lobbyWorldsModule: SandboxModule = {
+  name: "lobby-worlds",
+  register(app) {
+    app.control("POST", "/lobby-world", (req, ctx) => {
+      const body = req.json<{ world?: unknown; playerId?: unknown }>();
+      const name = body?.world;
+      if (typeof name !== "string" || !(LOBBY_WORLDS as readonly string[]).includes(name)) {
+        throw new SandboxHttpError(400, { message: `world must be one of ${LOBBY_WORLDS.join(", ")}` });
+      }
+      const playerId = targetPlayer(ctx.world, body.playerId);
+      const extra = applyLobbyWorld(ctx.world, ctx.now(), name as LobbyWorld, playerId);
+      return { status: 200, body: { ok: true, world: name, playerId, ...extra } };
+    });
+
+    // The designer-tier service: the player's state, and the reset that ends a season change.
+    app.route("GET", "/design-tier/public/user/", (req, ctx) => {
+      const { userId } = sessionPlayer(req, ctx);
+      return { status: 200, body: tierStateBody(ctx.world, tierRecord(ctx.world, userId), ctx.now()) };
+    });
+    app.route("POST", "/design-tier/public/reset/", (req, ctx) => {
+      const { userId } = sessionPlayer(req, ctx);
+      const record = tierRecord(ctx.world, userId);
+      record.seasonChanged = false;
+      return { status: 200, body: tierStateBody(ctx.world, record, ctx.now()) };
+    });
+  },
+};

@@ -1,0 +1,199 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { Feature } from "@/common/features/Feature";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { AppButton } from "@/widgets/buttons/AppButton";
+import { ChallengeCard, type ChallengeCardProps } from "./ChallengeCard";
+import {
+  cardWidth,
+  gridColumns,
+  TabChallengesType,
+  type TabCardEntry,
+  type TabSection,
+} from "./challengeTabLists";
+import styles from "./ChallengeTabList.module.css";
+
+/** Room for the tab switcher above the first card. */
+const TOP_SPACE = 85;
+const GRID_SPACING = 32;
+
+type Row =
+  | { readonly kind: "blank"; readonly height: number }
+  | { readonly kind: "header"; readonly title: string; readonly height: number }
+  | {
+      readonly kind: "cards";
+      readonly entries: readonly TabCardEntry[];
+      readonly height: number;
+      readonly last: boolean;
+    }
+  | { readonly kind: "footer"; readonly height: number };
+
+const HEADER_TITLES: Partial<Record<TabChallengesType, string>> = {
+  [TabChallengesType.redesign]: "Redesigns",
+  [TabChallengesType.upcoming]: "Upcoming",
+  [TabChallengesType.duel]: "Duels",
+};
+
+export interface TabGeometry {
+  readonly columns: number;
+  /** Width of one card. */
+  readonly cardWidth: number;
+  /** Height of a grid tile (the card sits in it). */
+  readonly tileHeight: number;
+  /** The card's own box inside its tile. */
+  readonly card: { readonly width: number; readonly height: number };
+  readonly inset: number;
+}
+
+/** The grid of a tab across `width`: tiles of w x (w + 25), square in the wide landscape mode. */
+export function tabGeometry(width: number, isMobile: boolean, isLongScape: boolean): TabGeometry {
+  const columns = gridColumns(width, isMobile);
+  const w = Math.max(160, cardWidth(width, columns));
+  const cardAspect = w / (w + 25);
+  const tileHeight = isLongScape ? w : w + 25;
+  // The card keeps its own proportions inside a square tile.
+  const card = isLongScape
+    ? { width: tileHeight * cardAspect, height: tileHeight }
+    : { width: w, height: w + 25 };
+  return { columns, cardWidth: w, tileHeight, card, inset: columns === 1 ? 20 : 32 };
+}
+
+function rowsOf(
+  sections: readonly TabSection[],
+  geometry: TabGeometry,
+  features: FeaturesChecker,
+  footer: { readonly showRedeem: boolean; readonly voteButtonSpace: boolean },
+): Row[] {
+  const rows: Row[] = [{ kind: "blank", height: TOP_SPACE }];
+  const newDesign = features.isEnabled(Feature.challengeDifficultyDesign);
+  sections.forEach((section, index) => {
+    if (index > 0) {
+      const title = newDesign ? HEADER_TITLES[section.type] : undefined;
+      if (title !== undefined) rows.push({ kind: "header", title, height: 72 });
+      else rows.push({ kind: "blank", height: newDesign ? 20 : 32 });
+    }
+    for (let at = 0; at < section.entries.length; at += geometry.columns) {
+      const last = at + geometry.columns >= section.entries.length;
+      rows.push({
+        kind: "cards",
+        entries: section.entries.slice(at, at + geometry.columns),
+        height: geometry.tileHeight + (last ? 0 : GRID_SPACING),
+        last,
+      });
+    }
+  });
+  if (footer.showRedeem || footer.voteButtonSpace) {
+    const redeem = footer.showRedeem ? 100 : 0;
+    const vote = footer.voteButtonSpace ? (footer.showRedeem ? 67 : 72) : 0;
+    rows.push({ kind: "footer", height: 20 + redeem + vote });
+  }
+  if (geometry.columns === 1) rows.push({ kind: "blank", height: 35 });
+  return rows;
+}
+
+export interface ChallengeTabListProps {
+  readonly label: string;
+  readonly sections: readonly TabSection[];
+  readonly scrollElement: () => HTMLElement | null;
+  readonly width: number;
+  readonly isMobile: boolean;
+  readonly isLongScape: boolean;
+  readonly features: FeaturesChecker;
+  readonly showRedeem: boolean;
+  readonly voteButtonSpace: boolean;
+  readonly onRedeem: () => void;
+  /** Everything a card takes but its playable, design and height. */
+  readonly cardProps: Omit<ChallengeCardProps, "playable" | "design" | "height">;
+  /** Taps are ignored while claim-all runs. */
+  readonly inert: boolean;
+}
+
+/**
+ * One tab's list: the sections as grids with their headers, the footer with the redeem entry. Only the rows on
+ * screen (and a few around them) are in the page, so a tab of hundreds of cards scrolls as lightly as a short one.
+ */
+export function ChallengeTabList(props: ChallengeTabListProps) {
+  const geometry = tabGeometry(props.width, props.isMobile, props.isLongScape);
+  const rows = rowsOf(props.sections, geometry, props.features, props);
+  // The virtualizer hands back functions that change between renders; the compiler leaves this component alone.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: props.scrollElement,
+    estimateSize: (index) => rows[index]!.height,
+    overscan: 2,
+  });
+
+  return (
+    <section
+      className={`${styles.list} ${props.inert ? styles.inert : ""}`}
+      style={{ height: virtualizer.getTotalSize() }}
+      aria-label={props.label}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index]!;
+        return (
+          <div
+            key={item.key}
+            className={styles.row}
+            style={{ transform: `translateY(${item.start}px)`, height: row.height }}
+          >
+            {row.kind === "header" && (
+              <div className={styles.header} style={{ marginInline: geometry.inset }}>
+                <h2 className={styles.headerTitle}>{row.title}</h2>
+              </div>
+            )}
+            {row.kind === "cards" && (
+              <div
+                className={styles.grid}
+                style={{
+                  gridTemplateColumns: `repeat(${geometry.columns}, ${geometry.cardWidth}px)`,
+                  paddingInline: geometry.inset,
+                  height: geometry.tileHeight,
+                }}
+              >
+                {row.entries.map((entry) => (
+                  <div key={entry.key} className={styles.tile} data-card={entry.key}>
+                    <div style={{ width: geometry.card.width, height: geometry.card.height }}>
+                      <ChallengeCard
+                        {...props.cardProps}
+                        playable={entry.playable}
+                        design={entry.design}
+                        height={geometry.card.height}
+                      />
+                    </div>
+                  </div>
+                ))}
+              </div>
+            )}
+            {row.kind === "footer" && props.showRedeem && (
+              <div className={styles.footer}>
+                <AppButton
+                  type="scaleHaptic"
+                  childSize={{ width: 240, height: 56 }}
+                  background="var(--kit-gradient-action)"
+                  onPressed={props.onRedeem}
+                >
+                  Redeem a Code
+                </AppButton>
+              </div>
+            )}
+          </div>
+        );
+      })}
+    </section>
+  );
+}
+
+/** The In voting tab without entries. */
+export function NothingInVoting() {
+  return (
+    <div className={styles.empty}>
+      <h2 className={styles.emptyTitle}>Nothing in voting</h2>
+      <p className={styles.emptyText}>
+        Swipe left to the live challenges
+        <br />
+        and enter a design challenge
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import type { Observable } from "rxjs";
+import { seasonLevelProgress } from "@/api/operations/SeasonOperations";
+import type { SeasonXp } from "@/model/entities/SeasonXp";
+import { CircularPercentIndicator } from "@/widgets/progress/CircularPercentIndicator";
+import { BlinkClipperWidget } from "@/widgets/shine/BlinkClipperWidget";
+import { hubIcons } from "./hubIcons";
+import { seasonIndicatorKey } from "./hubKeys";
+import { useStreamValue } from "./useStreamValue";
+import styles from "./SeasonPassBadge.module.css";
+
+const badgeRef = (element: HTMLButtonElement | null) => seasonIndicatorKey.ref(element);
+
+/** How far the player is inside the level, 0 to 1; a level whose ceiling is its floor never divides by zero. */
+export function badgeLevelProgress(seasonXp: SeasonXp): number | null {
+  if (seasonXp.xp === null || seasonXp.xpCeiling === null || seasonXp.xpFloor === null) return null;
+  return seasonLevelProgress(seasonXp);
+}
+
+export interface SeasonPassBadgeProps {
+  /** The player's season standing as the Api holds it now, and its live stream. */
+  readonly current: SeasonXp;
+  readonly seasonXp: Observable<SeasonXp>;
+  readonly onTap: () => void;
+  readonly isLongScape: boolean;
+}
+
+/** The season pass at the top of the challenges screen: the pass, the level ring, or a shining "Claim!". */
+export function SeasonPassBadge(props: SeasonPassBadgeProps) {
+  const seasonXp = useStreamValue(props.seasonXp) ?? props.current;
+  const premium = seasonXp?.myPremium === true;
+  const levelUp = seasonXp?.hasLevelUp === true;
+  return (
+    <button
+      ref={badgeRef}
+      type="button"
+      className={`${styles.badge} ${levelUp ? styles.levelUp : ""} ${props.isLongScape ? styles.wide : ""}`}
+      onClick={props.onTap}
+      aria-label={levelUp ? "Season pass: level up, Claim!" : "Season pass"}
+    >
+      <span className={styles.pill} aria-hidden="true" />
+      <img
+        className={styles.pass}
+        src={premium ? hubIcons.seasonPassGold : hubIcons.seasonPassFree}
+        alt=""
+        draggable={false}
+      />
+      {levelUp ? <span className={styles.claim}>Claim!</span> : <BadgeLevelIndicator seasonXp={seasonXp} />}
+      {levelUp && (
+        <span className={styles.shine}>
+          <BlinkClipperWidget />
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The ring of the level's progress with the level number in the middle. */
+export function BadgeLevelIndicator({ seasonXp }: { readonly seasonXp: SeasonXp }) {
+  const progress = badgeLevelProgress(seasonXp);
+  if (progress === null) return null;
+  const level = seasonXp.liveLevel ?? seasonXp.myLevel ?? 0;
+  return (
+    <span className={styles.ring}>
+      <CircularPercentIndicator
+        diameter={36}
+        lineWidth={3}
+        percent={progress}
+        backgroundColor="var(--hub-season-ring-track)"
+        progressColor="var(--hub-season-ring)"
+        label={`Level ${level}`}
+        center={<span className={styles.level}>{level}</span>}
+      />
+    </span>
+  );
+}

@@ -1,0 +1,419 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type TouchEvent as ReactTouchEvent,
+} from "react";
+import { distinctUntilChanged, skip } from "rxjs";
+import { Api } from "@/api/Api";
+import type { ChallengeScreenModel } from "@/api/hub/ChallengeScreenModel";
+import { HomeOperations } from "@/api/operations/HomeOperations";
+import { QuestOperations } from "@/api/operations/QuestOperations";
+import { SeasonOperations } from "@/api/operations/SeasonOperations";
+import { Feature } from "@/common/features/Feature";
+import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { Clock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { print } from "@/core/log/print";
+import { NoResponseException } from "@/http/NoResponseException";
+import type { Design } from "@/model/entities/Design";
+import type { Playable } from "@/model/entities/Playable";
+import { homePageKeys } from "@/home/homePageScreens";
+import { useSession } from "@/shell/root/Session";
+import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
+import { ReloadPage } from "@/widgets/popups/ReloadPage";
+import { OnBoardingController } from "@/widgets/wallet/walletServices";
+import { arrangePlayables } from "./arrangePlayables";
+import { useChallengeCardActions, type ChallengeExitCommand } from "./challengeCardActions";
+import { ChallengeDataProvider } from "./ChallengeDataProvider";
+import { ChallengeTabList, NothingInVoting } from "./ChallengeTabList";
+import { PriorityChallengeDecision } from "./PriorityChallengeDecision";
+import { inVotingCounts, inVotingTabSections, liveTabSections } from "./challengeTabLists";
+import { DoubleInapBadge } from "./DoubleInapBadge";
+import { RedesignController } from "./RedesignController";
+import { tabbedChallengeScreenKey } from "./hubKeys";
+import { SeasonPassBadge } from "./SeasonPassBadge";
+import { TabSwitcher } from "./TabSwitcher";
+import styles from "./TabbedChallengeScreen.module.css";
+
+const OFFLINE_TEXT = "The Internet connection appears to be offline.";
+
+/** The text of the error page of a failed load. */
+export function loadErrorText(error: unknown): string {
+  const text = error instanceof Error ? error.message || String(error) : String(error);
+  // A browser reports a dead connection as a request without an answer, where a device reports a socket error.
+  if (text.includes("SocketException") || error instanceof NoResponseException) return OFFLINE_TEXT;
+  return text;
+}
+
+function hubServices(container: Container) {
+  const optional = <T,>(key: Parameters<Container["get"]>[0], make: () => T): T =>
+    container.isRegistered(key) ? (container.get(key) as T) : make();
+  const api = container.get(Api);
+  const features = container.get(FeaturesCheckerToken);
+  const clock = container.get(Clock);
+  return {
+    api,
+    features,
+    clock,
+    provider: optional(ChallengeDataProvider, () => new ChallengeDataProvider(container.get(HomeOperations))),
+    redesign: optional(RedesignController, () => new RedesignController([], features, clock)),
+    quests: container.isRegistered(QuestOperations) ? container.get(QuestOperations) : null,
+    seasons: container.isRegistered(SeasonOperations) ? container.get(SeasonOperations) : null,
+    priority: container.isRegistered(PriorityChallengeDecision)
+      ? container.get(PriorityChallengeDecision)
+      : null,
+    onboarding: container.isRegistered(OnBoardingController) ? container.get(OnBoardingController) : null,
+  };
+}
+
+interface LoadState {
+  readonly model: ChallengeScreenModel | null;
+  readonly error: unknown;
+  /** Moves on with every change of the model, so the tab lists are built again. */
+  readonly version: number;
+}
+
+const hasAnyChallenge = (model: ChallengeScreenModel) =>
+  model.open.length + model.finished.length + model.upcoming.length + model.tutorial.length > 0;
+
+const SWIPE_MIN = 60;
+const PULL_MIN = 80;
+
+/**
+ * The challenges page of the home screen: the Live and In voting tabs with their cards, the tab switcher and
+ * the season-pass and offer badges above them. It loads the home data when it is shown and whenever the
+ * player changes, and keeps the last cards on screen while a reload runs.
+ */
+export default function TabbedChallengeScreen({
+  playableIdToOpen = null,
+}: {
+  /** A playable whose brief opens once, after the first load that holds it on the Live tab. */
+  readonly playableIdToOpen?: string | null;
+}) {
+  const { container } = useSession();
+  const s = useMemo(() => hubServices(container), [container]);
+  const mode = useScreenSizeMode();
+  const isLongScape = mode === ScreenSizeMode.LongScape;
+  // A model loaded before the screen was shown stays on screen while the screen's own load runs.
+  const [load, setLoad] = useState<LoadState>(() => {
+    const model = s.provider.lastModel;
+    if (model !== null) arrangePlayables(model, s.redesign, s.api);
+    return { model, error: null, version: 0 };
+  });
+  const [tabIndex, setTabIndex] = useState(0);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const scrollMemory = useRef<[number, number]>([0, 0]);
+  const [width, setWidth] = useState(0);
+  const locked = s.onboarding?.isTutorialUiBlocked() ?? false;
+  const actions = useChallengeCardActions();
+  const toOpen = useRef(playableIdToOpen);
+  // Decided once for this screen, at its first load.
+  const [priorityChallengeDue, setPriorityChallengeDue] = useState<boolean | null>(null);
+  const priorityAsked = useRef(false);
+
+  const reloadChallengeScreen = useCallback(async (): Promise<ChallengeScreenModel[]> => {
+    print("\u267B\uFE0F TabbedChallengeScreen");
+    void s.quests?.hasClaimableTasks();
+    setLoad((l) => ({ ...l, error: null }));
+    try {
+      const model = await s.provider.loadHomeData();
+      if (!priorityAsked.current) {
+        priorityAsked.current = true;
+        const due = await (s.priority?.isPriorityChallengeDue() ?? Promise.resolve(false)).catch(() => false);
+        setPriorityChallengeDue(due);
+      }
+      arrangePlayables(model, s.redesign, s.api);
+      setLoad((l) => ({ model, error: null, version: l.version + 1 }));
+      return [model];
+    } catch (error) {
+      setLoad((l) => ({ ...l, error }));
+      throw error;
+    }
+  }, [s]);
+  const reload = useCallback(
+    () => void reloadChallengeScreen().catch(() => undefined),
+    [reloadChallengeScreen],
+  );
+
+  const clearChallengeLists = useCallback(() => {
+    setLoad((l) => {
+      if (l.model === null) return l;
+      l.model.open = [];
+      l.model.finished = [];
+      l.model.upcoming = [];
+      arrangePlayables(l.model, s.redesign, s.api);
+      return { ...l, version: l.version + 1 };
+    });
+  }, [s]);
+
+  useImperativeHandle(tabbedChallengeScreenKey.ref, () => ({ reloadChallengeScreen, clearChallengeLists }), [
+    reloadChallengeScreen,
+    clearChallengeLists,
+  ]);
+  useImperativeHandle(
+    homePageKeys.challenges.ref,
+    () => ({ scrollToTop: () => scroller.current?.scrollTo({ top: 0, behavior: "smooth" }) }),
+    [],
+  );
+
+  // The first load, then one for every other player that signs in.
+  useEffect(() => {
+    reload();
+    // The season-pass badge needs the player's level; nothing may have asked for it yet.
+    if (s.api.seasonXp.xp === null)
+      s.seasons
+        ?.fetchSeasonXp()
+        .catch((error: unknown) => print(`Unable to fetch the season: ${String(error)}`));
+    const players = s.api.uidStream.pipe(distinctUntilChanged(), skip(1)).subscribe(() => reload());
+    return () => players.unsubscribe();
+  }, [s, reload]);
+
+  // An empty In voting tab never stays in front after a load.
+  const model = load.model;
+  useEffect(() => {
+    if (model !== null && model.secondTab.length === 0) setTabIndex(0);
+  }, [model, load.version]);
+
+  const onChallengeExit = useCallback((command: ChallengeExitCommand) => {
+    if (command === "showVoting")
+      print("[TabbedChallengeScreen] <onChallengeExit> the vote flow is not available in this build");
+  }, []);
+  // The pending challenge opens once it is on the Live tab; until then the id waits for the next load.
+  useEffect(() => {
+    const id = toOpen.current;
+    if (model === null || id === null) return;
+    const playable = model.firstTab.find((p) => p.id === id);
+    if (playable === undefined) return;
+    toOpen.current = null;
+    void actions.openBrief({
+      playable,
+      onClose: () => undefined,
+      onChallengeExit,
+      onRedesignExit: null,
+    });
+  }, [model, load.version, actions, onChallengeExit]);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    setWidth(element.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [load.error === null]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // Each tab comes back where the player left it.
+  const switchTab = useCallback(
+    (index: number) => {
+      if (index === tabIndex) return;
+      scrollMemory.current[tabIndex as 0 | 1] = scroller.current?.scrollTop ?? 0;
+      setTabIndex(index);
+    },
+    [tabIndex],
+  );
+  useLayoutEffect(() => {
+    scroller.current?.scrollTo({ top: scrollMemory.current[tabIndex as 0 | 1] });
+  }, [tabIndex]);
+
+  const statusOf = useCallback(
+    (p: Playable) =>
+      p.challengeStatus(s.clock.now(), s.features.isEnabled(Feature.challengeRedesignNewVotingFlow)),
+    [s],
+  );
+  const canRedesign = useCallback(
+    (p: Playable, d: Design | null, ignoreUnclaimedResult: boolean) =>
+      s.redesign.canRedesign(p, d, ignoreUnclaimedResult, s.api),
+    [s],
+  );
+
+  const lists = useMemo(() => {
+    if (model === null) return null;
+    const context = {
+      featuresChecker: s.features,
+      now: s.clock.now(),
+      statusOf,
+      canRedesign: (p: Playable, d: Design | null) => canRedesign(p, d, true),
+      priorityChallengeDue: priorityChallengeDue === true,
+    };
+    return {
+      live: liveTabSections(model.firstTab, context),
+      inVoting: inVotingTabSections(model.secondTab, false),
+      counts: inVotingCounts(model.secondTab, statusOf),
+    };
+    // The model is changed in place; its version tells when.
+  }, [model, load.version, s, statusOf, canRedesign, priorityChallengeDue]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const onLiveChallengeUpdated = useCallback(
+    (playable: Playable) => {
+      setLoad((l) => {
+        if (l.model === null) return l;
+        l.model.firstTab = l.model.firstTab.filter((p) => p !== playable);
+        return { ...l, version: l.version + 1 };
+      });
+      reload();
+    },
+    [reload],
+  );
+  const onInVotingChallengeUpdated = useCallback(
+    (_playable: Playable, design: Design | null) => {
+      setLoad((l) => {
+        if (l.model === null) return l;
+        if (design !== null && design.quest !== null) design.quest = null;
+        arrangePlayables(l.model, s.redesign, s.api);
+        return { ...l, version: l.version + 1 };
+      });
+      reload();
+    },
+    [reload, s],
+  );
+  const onRedesignExit = useCallback(() => {
+    if (s.features.isEnabled(Feature.challengeAfterRedesignToLive)) switchTab(0);
+  }, [s, switchTab]);
+
+  // Swiping across the lists changes the tab; pulling the In voting list down from its top reloads it.
+  const gesture = useRef<{ x: number; y: number; top: number } | null>(null);
+  const gestureStart = (x: number, y: number) => {
+    gesture.current = { x, y, top: scroller.current?.scrollTop ?? 0 };
+  };
+  const gestureEnd = (x: number, y: number) => {
+    const start = gesture.current;
+    gesture.current = null;
+    if (start === null) return;
+    const dx = x - start.x;
+    const dy = y - start.y;
+    if (!locked && Math.abs(dx) > SWIPE_MIN && Math.abs(dx) > 2 * Math.abs(dy)) {
+      switchTab(dx < 0 ? 1 : 0);
+      return;
+    }
+    if (tabIndex === 1 && start.top <= 0 && dy > PULL_MIN && Math.abs(dy) > 2 * Math.abs(dx)) reload();
+  };
+  const onPointerDown = (e: ReactPointerEvent) => {
+    if (e.pointerType === "mouse") gestureStart(e.clientX, e.clientY);
+  };
+  const onPointerUp = (e: ReactPointerEvent) => {
+    if (e.pointerType === "mouse") gestureEnd(e.clientX, e.clientY);
+  };
+  const onTouchStart = (e: ReactTouchEvent) => {
+    const t = e.touches[0];
+    if (t) gestureStart(t.clientX, t.clientY);
+  };
+  const onTouchEnd = (e: ReactTouchEvent) => {
+    const t = e.changedTouches[0];
+    if (t) gestureEnd(t.clientX, t.clientY);
+  };
+
+  const rootClass = `${styles.screen} ${styles[screenSizeModeClass(mode)]}`;
+  if (load.error !== null) {
+    return (
+      <div className={rootClass}>
+        <div className={styles.errorPage}>
+          <ReloadPage message={loadErrorText(load.error)} onReload={reload} isLight isCompact />
+        </div>
+      </div>
+    );
+  }
+  const showSpinner = model === null || !hasAnyChallenge(model) || lists === null;
+  const newDesign = s.features.isEnabled(Feature.challengeDifficultyDesign);
+  const voteButtonSpace = isLongScape && (s.api.user?.designCount ?? 0) >= 3;
+  const cardProps = {
+    isLiveTabCard: tabIndex === 0,
+    features: s.features,
+    clock: s.clock,
+    canRedesign,
+    refreshCallback: reload,
+    onChallengeExitCallback: onChallengeExit,
+    onRedesignExitCallback: tabIndex === 0 ? null : onRedesignExit,
+    onChallengeUpdated: tabIndex === 0 ? onLiveChallengeUpdated : onInVotingChallengeUpdated,
+  };
+
+  return (
+    <div className={`${rootClass} ${newDesign ? styles.flat : styles.pattern}`}>
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        data-testid="challenge-scroller"
+      >
+        {!showSpinner &&
+          (tabIndex === 0 ? (
+            <ChallengeTabList
+              key="live"
+              label="Live challenges"
+              sections={lists.live}
+              scrollElement={() => scroller.current}
+              width={width}
+              isMobile={mode === ScreenSizeMode.Mobile}
+              isLongScape={isLongScape}
+              features={s.features}
+              showRedeem={!locked}
+              voteButtonSpace={voteButtonSpace}
+              onRedeem={() =>
+                print("[TabbedChallengeScreen] <redeem> the redeem dialog is not available in this build")
+              }
+              cardProps={cardProps}
+              inert={false}
+            />
+          ) : lists.inVoting.length === 0 ? (
+            <NothingInVoting />
+          ) : (
+            <ChallengeTabList
+              key="inVoting"
+              label="Challenges in voting"
+              sections={lists.inVoting}
+              scrollElement={() => scroller.current}
+              width={width}
+              isMobile={mode === ScreenSizeMode.Mobile}
+              isLongScape={isLongScape}
+              features={s.features}
+              showRedeem={false}
+              voteButtonSpace={voteButtonSpace}
+              onRedeem={() => undefined}
+              cardProps={cardProps}
+              inert={false}
+            />
+          ))}
+      </div>
+      {showSpinner && (
+        <div className={styles.spinner} role="status" aria-label="Loading challenges">
+          <span className={styles.spinnerRing} />
+        </div>
+      )}
+      <div className={styles.switcher}>
+        <TabSwitcher
+          index={tabIndex}
+          animateTo={switchTab}
+          onTabChanged={() => undefined}
+          locked={locked}
+          claimableCount={lists?.counts.claimableCount ?? 0}
+          inVotingCount={lists?.counts.inVotingCount ?? 0}
+          isLongScape={isLongScape}
+        />
+      </div>
+      {!locked && (
+        <div className={styles.topRight}>
+          <DoubleInapBadge manager={null} clock={s.clock} />
+          <SeasonPassBadge
+            current={s.api.seasonXp}
+            seasonXp={s.api.seasonXpStream}
+            isLongScape={isLongScape}
+            onTap={() =>
+              print(
+                "[TabbedChallengeScreen] <_seasonPassBadgeTap> the season pass is not available in this build",
+              )
+            }
+          />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { describe, expect, it } from "vitest";
+import { SeasonXp } from "@/model/entities/SeasonXp";
+import { badgeAlignment, isBadgeShown, type LobbyBadge } from "./DoubleInapBadge";
+import { badgeLevelProgress } from "./SeasonPassBadge";
+import { ShowcaseOverlay, ShowcaseOverlays } from "./ShowcaseOverlays";
+import { switcherBadge } from "./TabSwitcher";
+
+describe("the tab switcher's badge", () => {
+  it.each([
+    [0, 0, false, null],
+    [2, 5, false, { tone: "red", count: 2 }],
+    [2, 5, true, { tone: "white", count: 5 }],
+    [0, 3, false, { tone: "white", count: 3 }],
+  ])("claimable %d, in voting %d, locked %s", (claimable, voting, locked, expected) => {
+    expect(switcherBadge(claimable, voting, locked)).toEqual(expected);
+  });
+});
+
+describe("the season-pass badge's level ring", () => {
+  const xp = (value: number, floor: number, ceiling: number) =>
+    Object.assign(new SeasonXp(), { xp: value, xpFloor: floor, xpCeiling: ceiling });
+  it.each([
+    [xp(150, 100, 200), 0.5],
+    [xp(250, 100, 200), 1],
+    [xp(50, 100, 200), 0],
+    // The last level: its ceiling is its floor, and nothing is divided by zero.
+    [xp(300, 300, 300), 1],
+    [xp(299, 300, 300), 0],
+  ])("%o is at %d", (seasonXp, expected) => {
+    expect(badgeLevelProgress(seasonXp)).toBe(expected);
+  });
+
+  it("shows no ring without season data", () => {
+    expect(badgeLevelProgress(new SeasonXp())).toBeNull();
+  });
+});
+
+describe("the offer badge", () => {
+  const badge = (endIn: number, bytes = 3): LobbyBadge => ({
+    image: new Uint8Array(bytes),
+    endTime: 10_000 + endIn,
+    showTimer: true,
+    title: "Offer",
+  });
+  it("hides a badge half a second from its end or without a picture, shows one two seconds away", () => {
+    expect([
+      isBadgeShown(badge(500), 10_000),
+      isBadgeShown(badge(2000), 10_000),
+      isBadgeShown(badge(2000, 0), 10_000),
+    ]).toEqual([false, true, false]);
+  });
+
+  it("aligns a wide picture to the right and centres a square one", () => {
+    expect([badgeAlignment(150, 100), badgeAlignment(100, 100)]).toEqual(["right", "centre"]);
+  });
+});
+
+describe("showcase overlays", () => {
+  it("adds an overlay once, removes only what is there, and keeps the order of adding", () => {
+    const overlays = new ShowcaseOverlays();
+    let notified = 0;
+    overlays.addListener(() => notified++);
+    const first = new ShowcaseOverlay(() => "first", "main_showcase");
+    const second = new ShowcaseOverlay(() => "second", "main_showcase");
+    overlays.add(first);
+    overlays.add(first);
+    expect(notified).toBe(1);
+    overlays.remove(second);
+    expect(notified).toBe(1);
+    overlays.add(second);
+    expect(overlays.overlays).toEqual([first, second]);
+    overlays.remove(first);
+    expect([overlays.overlays, notified]).toEqual([[second], 3]);
+  });
+});

@@ -1,0 +1,53 @@
+import { Api } from "@/api/Api";
+import { HomeOperations } from "@/api/operations/HomeOperations";
+import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
+import { challengeOfPlayable } from "@/model/entities/Playable";
+import { ChallengeType } from "@/model/enums/ChallengeType";
+import { Preferences } from "@/platform/storage/Preferences";
+import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { Clock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { PlayableType } from "@/model/enums/PlayableType";
+import { ChallengeDataProvider } from "./ChallengeDataProvider";
+import { PriorityChallengeDecision } from "./PriorityChallengeDecision";
+import { RedesignController } from "./RedesignController";
+import { ShowcaseOverlays } from "./ShowcaseOverlays";
+
+/** The playable kinds a redesign is offered for. */
+const REDESIGN_TYPES = [PlayableType.CLASSIC, PlayableType.BATTLE, PlayableType.MAKEOVER];
+
+/**
+ * The challenge hub's singletons. The shell may not import the hub, so the entry registers them beside the
+ * composition root; a row another issue registers first is left as it is.
+ */
+export function registerHubServices(container: Container): void {
+  if (!container.isRegistered(ShowcaseOverlays))
+    container.registerSingleton(ShowcaseOverlays, new ShowcaseOverlays());
+  if (!container.isRegistered(RedesignController))
+    container.registerLazySingleton(
+      RedesignController,
+      () => new RedesignController(REDESIGN_TYPES, container.get(FeaturesCheckerToken), container.get(Clock)),
+    );
+  if (!container.isRegistered(ChallengeDataProvider))
+    container.registerLazySingleton(
+      ChallengeDataProvider,
+      () => new ChallengeDataProvider(container.get(HomeOperations)),
+    );
+  if (!container.isRegistered(PriorityChallengeDecision))
+    container.registerLazySingleton(PriorityChallengeDecision, () => {
+      const api = container.get(Api);
+      return new PriorityChallengeDecision({
+        features: container.get(FeaturesCheckerToken),
+        preferences: container.get(Preferences),
+        readThreshold: () =>
+          container.get(DynamicAssetsService).getAssetInt("PriorityCreativeChallenge", "numberOfSession"),
+        // A design whose playable has no challenge counts as one outside the tutorial.
+        nonTutorialDesignCount: () =>
+          (api.user?.designs ?? []).filter(
+            (d) => challengeOfPlayable(d.playable)?.type !== ChallengeType.tutorial,
+          ).length,
+        // The onboarding controller's tutorial flag comes with the lobby's onboarding work.
+        tutorialFlag: () => false,
+      });
+    });
+}

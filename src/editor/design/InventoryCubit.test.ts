@@ -1,0 +1,419 @@
+import { describe, expect, it } from "vitest";
+import { PlayableDesignBattle } from "@/model/entities/Playable";
+import { SpotFillType } from "@/model/enums/SpotFillType";
+import { DVMaterial } from "../engine/DVMaterial";
+import { DesignObject } from "./DesignObject";
+import type { RotationDesignModifier, ScaleDesignModifier } from "./DesignObjectModifier";
+import { DimmerDesignModifier } from "./DesignObjectModifier";
+import {
+  SetMaterialsEvent,
+  UpdateImageEvent,
+  UpdateImageFinishEvent,
+  ApplyMaterialEvent,
+} from "./engineImageEvents";
+import { PREVIEW_LIMIT_TIP } from "./InventoryCubit";
+import { designFixture, item } from "./testing/designFixture";
+
+const material = (id: string) => new DVMaterial(id);
+
+describe("undo and redo", () => {
+  it("resets a changed rotation first, then steps back, and redo brings both back in turn", async () => {
+    const f = designFixture();
+    f.setUp();
+    f.select("sofa");
+    await f.cubit.previewItem(f.byId("rug"));
+    f.cubit.onModifierChangeEnd(0.75);
+    expect((f.objectOf("sofa").designModifier as RotationDesignModifier).angle).toBe(90);
+
+    f.sink.events.length = 0;
+    f.cubit.undo();
+    expect((f.objectOf("sofa").designModifier as RotationDesignModifier).angle).toBe(0);
+    expect(f.placed()).toEqual([["sofa", "rug"]]);
+    expect(f.cubit.canRedo).toBe(true);
+
+    f.cubit.undo();
+    expect(f.placed()).toEqual([]);
+    expect(f.cubit.canUndo).toBe(false);
+
+    f.cubit.redo();
+    expect(f.placed()).toEqual([["sofa", "rug"]]);
+    expect((f.objectOf("sofa").designModifier as RotationDesignModifier).angle).toBe(0);
+
+    f.cubit.redo();
+    expect((f.objectOf("sofa").designModifier as RotationDesignModifier).angle).toBe(90);
+    expect(f.cubit.canRedo).toBe(false);
+    expect(f.sink.events.map((e) => e.constructor)).toEqual(Array(4).fill(UpdateImageFinishEvent));
+    expect(f.sink.events.at(-1)?.dvMaterials.get("sofa")?.modifiers).toEqual(new Map([["rotation", 90]]));
+  });
+
+  it("with an empty history does nothing, even right after a modifier change", () => {
+    const f = designFixture();
+    f.setUp(new Map([["sofa", material("chair")]]));
+    f.select("sofa");
+    f.cubit.onModifierChangeEnd(0.9);
+    f.sink.events.length = 0;
+    const before = f.cubit.state;
+    f.cubit.undo();
+    expect(f.cubit.canUndo).toBe(false);
+    expect(f.cubit.state).toBe(before);
+    expect(f.sink.events).toEqual([]);
+  });
+
+  it("never resets a dimmer: undo goes straight to the previous snapshot", async () => {
+    const f = designFixture();
+    f.setUp();
+    f.select("l1");
+    await f.cubit.previewItem(f.byId("lamp"));
+    f.cubit.onModifierChangeEnd(0.5);
+    f.cubit.undo();
+    expect(f.placed()).toEqual([]);
+    expect(f.cubit.canRedo).toBe(true);
+    expect(f.cubit.pendingModifierRedo).toBeNull();
+  });
+
+  it("keeps 100 snapshots; a new change after an undo empties redo and forgets a pending modifier", async () => {
+    const f = designFixture();
+    f.setUp();
+    f.select("floor");
+    for (let i = 0; i < 101; i += 1) await f.cubit.previewItem(f.byId(i % 2 === 0 ? "paint" : "marble"));
+    expect(f.cubit.undoHistory).toHaveLength(100);
+    // The oldest (the empty design) is gone: the first kept snapshot already holds an item.
+    expect(f.cubit.undoHistory[0].size).toBe(1);
+
+    f.select("sofa");
+    await f.cubit.previewItem(f.byId("chair"));
+    f.cubit.onModifierChangeEnd(1.0);
+    f.cubit.undo(); // resets the scale
+    expect(f.cubit.pendingModifierRedo).not.toBeNull();
+    await f.cubit.previewItem(f.byId("rug"));
+    expect(f.cubit.redoHistory).toEqual([]);
+    expect(f.cubit.pendingModifierRedo).toBeNull();
+    expect(f.cubit.canRedo).toBe(false);
+  });
+
+  it("treats a scale that rounds to 1.0 as unchanged", async () => {
+    const f = designFixture();
+    f.setUp();
+    f.select("sofa");
+    await f.cubit.previewItem(f.byId("chair"));
+    f.cubit.onModifierChangeEnd(0.499);
+    expect((f.objectOf("sofa").designModifier as ScaleDesignModifier).scale).toBe(1.0);
+    f.cubit.undo();
+    expect(f.placed()).toEqual([]);
+  });
+
+  it("restores the fill types of the snapshot and drops items no longer in the catalogue", async () => {
+    const f = designFixture();
+    f.setUp();
+    f.select("floor");
+    await f.cubit.previewItem(f.byId("paint"));
+    f.select("12");
+    await f.cubit.previewItem(f.byId("marble"), { materialPurchase: true });
+    expect(f.cubit.fillTypeOf("12")).toBe(SpotFillType.manualPurchase);
+    f.cubit.undo();
+    expect(f.placed()).toEqual([["floor", "paint"]]);
+    expect([...f.cubit.fillTypes]).toEqual([["floor", SpotFillType.manual]]);
+    f.cubit.itemsById.delete("marble");
+    f.cubit.redo();
+    expect(f.placed()).toEqual([["floor", "paint"]]);
+    expect(f.cubit.fillTypeOf("12")).toBe(SpotFillType.manualPurchase);
+  });
+
+  it("does not fail when no object is selected or remembered", async () => {
+    const f = designFixture();
+    f.setUp();
+    await f.cubit.previewItem(f.byId("paint"), { spotId: "floor" });
+    f.cubit.clearSelectedSpot();
+    f.cubit.onModifierChanged(0.3);
+    f.cubit.onModifierChangeEnd(0.3);
+    expect(f.placed()).toEqual([["floor", "paint"]]);
+    f.cubit.undo();
+    expect(f.placed()).toEqual([]);
+    f.cubit.redo();
+    expect(f.placed()).toEqual([["floor", "paint"]]);
+    // Selecting from "nothing" remembers index -1, which names no object either.
+    f.select("12");
+    f.cubit.undo();
+    expect(f.placed()).toEqual([]);
+  });
+});
+
+describe("the preview limit", () => {
+  it("choosing an item with no free copy empties the later of two previews and tells the hotspot view", async () => {
+    const f = designFixture();
+    f.setUp(
+      new Map([
+        ["floor", material("oak")],
+        ["12", material("marble")],
+      ]),
+    );
+    f.cubit.fillTypes.set("12", SpotFillType.manual);
+    f.select("sofa");
+    await f.cubit.previewItem(f.byId("tile"));
+    expect(f.placed()).toEqual([
+      ["floor", "oak"],
+      ["sofa", "tile"],
+    ]);
+    expect(f.cubit.removedPreviewSpotId).toBe("12");
+    expect(f.cubit.fillTypeOf("12")).toBe(SpotFillType.unknown);
+    expect(PREVIEW_LIMIT_TIP).toBe(
+      "You can preview only 2 items at once. Buy the items to keep them on view",
+    );
+  });
+
+  it("loadDesign keeps the first two previews in the design's order, all of them after an auto-fill", () => {
+    // Spot "12" comes first in the design although JavaScript would sort it before "floor".
+    const design = new Map([
+      ["l1", material("tile")],
+      ["12", material("oak")],
+      ["floor", material("marble")],
+    ]);
+    const f = designFixture();
+    f.setUp(design);
+    expect(f.placed()).toEqual([
+      ["l1", "tile"],
+      ["12", "oak"],
+    ]);
+    expect(f.cubit.removedPreviewSpotId).toBeNull();
+    expect(f.cubit.state.hasOverusedItems).toBe(true);
+
+    const g = designFixture();
+    g.cubit.enforcePreviewLimit = false;
+    g.setUp(design);
+    expect(g.placed()).toHaveLength(3);
+  });
+
+  it("loadDesign skips missing, unknown and locked materials unless locked previews are on", () => {
+    const locked = [item("paint", 1), item("gold", 1, { myIsGachaUnlocked: false })];
+    const design = new Map<string, DVMaterial | null>([
+      ["floor", null],
+      ["12", material("gold")],
+      ["sofa", material("nowhere")],
+      ["l1", material("paint")],
+    ]);
+    const f = designFixture({ items: locked });
+    f.setUp(design);
+    expect(f.placed()).toEqual([["l1", "paint"]]);
+    expect(f.cubit.state.initialMaterials).toEqual(design);
+    const g = designFixture({ items: locked, previewLockedItemEnabled: true });
+    g.setUp(design);
+    expect(g.placed()).toEqual([
+      ["12", "gold"],
+      ["l1", "paint"],
+    ]);
+  });
+
+  it("free mode trims nothing and counts every filled spot as owned", async () => {
+    const f = designFixture({ freeMode: true });
+    f.setUp(
+      new Map([
+        ["floor", material("oak")],
+        ["12", material("marble")],
+        ["l1", material("tile")],
+      ]),
+    );
+    f.select("sofa");
+    await f.cubit.previewItem(f.byId("oak"));
+    expect(f.placed()).toHaveLength(4);
+    expect(f.cubit.state.hasOverusedItems).toBe(false);
+    expect(f.cubit.state.filledOwnedSpotCount).toBe(4);
+    expect(f.cubit.state.isDesignComplete).toBe(true);
+  });
+
+  it("keeps each item's free copies in step with the spots that hold it, in every sheet", async () => {
+    const f = designFixture();
+    f.setUp();
+    f.select("floor");
+    await f.cubit.previewItem(f.byId("rug"));
+    f.select("sofa");
+    await f.cubit.previewItem(f.byId("rug"));
+    expect(f.byId("rug").myQuantity).toBe(0);
+    expect(f.sheets[0].items.find((i) => i.id === "rug")).toBe(f.byId("rug"));
+    f.cubit.clearSelectedSpot();
+    expect(f.byId("rug").myQuantity).toBe(1);
+    expect(f.cubit.state.requiredSpotCount).toBe(3);
+    expect(f.cubit.state.filledOwnedSpotCount).toBe(1);
+  });
+});
+
+describe("previewItem", () => {
+  it("does nothing when the spot id equals the item id, or when there is no spot", async () => {
+    const f = designFixture();
+    f.setUp();
+    const before = f.cubit.state;
+    expect(await f.cubit.previewItem(f.byId("paint"), { spotId: "paint" })).toBe(false);
+    expect(await f.cubit.previewItem(f.byId("paint"))).toBe(false);
+    expect(f.cubit.state).toBe(before);
+    expect(f.cubit.canUndo).toBe(false);
+  });
+
+  it("resets the modifier of the spot it fills, not that of the selected spot", async () => {
+    const f = designFixture();
+    f.setUp();
+    f.select("sofa");
+    await f.cubit.previewItem(f.byId("chair"));
+    f.cubit.onModifierChangeEnd(0.75);
+    await f.cubit.previewItem(f.byId("lamp"), { spotId: "l1" });
+    expect((f.objectOf("sofa").designModifier as ScaleDesignModifier).scale).toBe(1.5);
+    expect(f.objectOf("l1").designModifier).toBeInstanceOf(DimmerDesignModifier);
+    expect(f.placed()).toEqual([
+      ["sofa", "chair"],
+      ["l1", "lamp"],
+    ]);
+  });
+
+  it("records fill types, stores them and renders the chosen item", async () => {
+    const f = designFixture();
+    f.setUp();
+    f.sink.events.length = 0;
+    f.cubit.fillTypes.set("floor", SpotFillType.auto);
+    await f.cubit.previewItem(f.byId("paint"), { spotId: "floor", materialPurchase: true });
+    await f.cubit.previewItem(f.byId("paint"), { spotId: "12", materialPurchase: true });
+    await f.cubit.previewItem(f.byId("lamp"), { spotId: "l1" });
+    expect([...f.cubit.fillTypes]).toEqual([
+      ["floor", SpotFillType.autoPurchase],
+      ["12", SpotFillType.manualPurchase],
+      ["l1", SpotFillType.manual],
+    ]);
+    expect(f.storage.stored.at(-1)).toEqual(f.cubit.fillTypes);
+    const last = f.sink.events.at(-1) as ApplyMaterialEvent;
+    expect(last).toBeInstanceOf(ApplyMaterialEvent);
+    expect(last.objectId).toBe("lamp");
+    expect([...last.dvMaterials.keys()]).toEqual(["floor", "12", "l1"]);
+    expect(last.dvMaterials.get("l1")?.modifiers).toEqual(new Map([["dimmer", 0.2]]));
+  });
+
+  it("marks an unread item read once placed; a failed call fails the future but keeps the item", async () => {
+    const marked: string[][] = [];
+    let fail = false;
+    const api = {
+      getPlayableForEditor: () => Promise.reject(new Error("unused")),
+      markItemsAsRead: (ids: readonly string[]) => {
+        marked.push([...ids]);
+        return fail ? Promise.reject(new Error("offline")) : Promise.resolve([]);
+      },
+    };
+    const f = designFixture({
+      api,
+      items: [item("paint", 1, { myIsGachaUnread: true }), item("oak", 1, { myIsGachaUnread: true })],
+    });
+    f.setUp();
+    expect(await f.cubit.previewItem(f.byId("paint"), { spotId: "floor" })).toBe(true);
+    expect(f.byId("paint").myIsGachaUnread).toBe(false);
+    fail = true;
+    await expect(f.cubit.previewItem(f.byId("oak"), { spotId: "12" })).rejects.toThrow("offline");
+    expect(f.byId("oak").myIsGachaUnread).toBe(true);
+    expect(f.placed()).toEqual([
+      ["floor", "paint"],
+      ["12", "oak"],
+    ]);
+    expect(marked).toEqual([["paint"], ["oak"]]);
+  });
+});
+
+describe("the modifier slider", () => {
+  it("previews every distinct value without changing the state, and stores the value on release", async () => {
+    const f = designFixture();
+    f.setUp();
+    f.select("sofa");
+    await f.cubit.previewItem(f.byId("chair"));
+    const before = f.cubit.state;
+    f.sink.events.length = 0;
+    f.cubit.onModifierChanged(0.75);
+    f.cubit.onModifierChanged(0.75);
+    f.cubit.onModifierChanged(1.0);
+    expect(f.cubit.state).toBe(before);
+    expect(
+      f.sink.events.map((e) => [e.constructor, e.dvMaterials.get("sofa")?.modifiers?.get("scale")]),
+    ).toEqual([
+      [UpdateImageEvent, 1.5],
+      [UpdateImageEvent, 2.0],
+    ]);
+    f.cubit.onModifierChangeEnd(1.0);
+    expect((f.objectOf("sofa").designModifier as ScaleDesignModifier).scale).toBe(2.0);
+    expect(f.sink.events.at(-1)).toBeInstanceOf(UpdateImageFinishEvent);
+    expect(f.cubit.undoHistory).toHaveLength(1);
+  });
+});
+
+describe("fill types and start over", () => {
+  it("adopts the stored fill types only when they name exactly the spots of the design", async () => {
+    const design = new Map([
+      ["floor", material("paint")],
+      ["12", material("oak")],
+    ]);
+    const matching = designFixture();
+    matching.storage.readResult = new Map<string, SpotFillType>([
+      ["12", SpotFillType.auto],
+      ["floor", SpotFillType.manual],
+    ]);
+    matching.setUp(design);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(matching.cubit.fillTypeOf("12")).toBe(SpotFillType.auto);
+    expect(matching.cubit.hotspotState.hasAutoFillableSpots).toBe(true);
+
+    const other = designFixture();
+    other.storage.readResult = new Map<string, SpotFillType>([["floor", SpotFillType.manual]]);
+    other.setUp(new Map([...design, ["l1", material("lamp")]]));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(other.cubit.fillTypes.size).toBe(0);
+  });
+
+  it("tells the auto-fill button only when auto-fillable spots appear or go", async () => {
+    const f = designFixture({ freeMode: true });
+    f.setUp();
+    let told = 0;
+    f.cubit.hotspotState.addListener(() => (told += 1));
+    f.cubit.updateAutoFillAvailability();
+    expect(f.cubit.hotspotState.hasAutoFillableSpots).toBe(true);
+    for (const spot of ["floor", "12", "l1"]) await f.cubit.previewItem(f.byId("paint"), { spotId: spot });
+    expect(f.cubit.hotspotState.hasAutoFillableSpots).toBe(false);
+    f.cubit.updateAutoFillAvailability();
+    expect(told).toBe(2);
+    f.cubit.resetDesign();
+    expect(told).toBe(3);
+  });
+
+  it("resetDesign empties the design, history and fill types and deletes the record", async () => {
+    const f = designFixture();
+    f.setUp();
+    f.select("sofa");
+    await f.cubit.previewItem(f.byId("chair"));
+    f.cubit.onModifierChangeEnd(1.0);
+    const clears = f.storage.clears;
+    f.cubit.resetDesign();
+    expect(f.placed()).toEqual([]);
+    expect(f.cubit.canUndo || f.cubit.canRedo).toBe(false);
+    expect(f.cubit.fillTypes.size).toBe(0);
+    expect(f.storage.clears).toBe(clears + 1);
+    expect((f.objectOf("sofa").designModifier as ScaleDesignModifier).scale).toBe(1.0);
+    expect(f.sink.events.at(-1)).toBeInstanceOf(SetMaterialsEvent);
+    expect(f.cubit.hotspotState.hasAutoFillableSpots).toBe(true);
+  });
+
+  it("selects by id, and every emitted state is news", () => {
+    const f = designFixture();
+    f.setUp();
+    const states: unknown[] = [];
+    const subscription = f.cubit.stream.subscribe((s) => states.push(s));
+    f.select("12");
+    f.cubit.selectFilterColor(f.cubit.state.selectedFilterColorType);
+    subscription.unsubscribe();
+    expect(states).toHaveLength(2);
+    expect(f.cubit.state.selectedObject.id).toBe("12");
+    f.cubit.selectObject(DesignObject.blank);
+    expect(f.cubit.state.selectedObjectIndex).toBe(-1);
+    expect(f.cubit.state.selectedObject.isNotBlank).toBe(false);
+  });
+
+  it("a design battle needs a selection before Done, until the first one", () => {
+    const f = designFixture({ playable: PlayableDesignBattle.schema.build({ id: "battle-open" }) });
+    f.setUp();
+    expect(f.cubit.requiresSpotSelection).toBe(true);
+    f.select("sofa");
+    expect(f.cubit.requiresSpotSelection).toBe(false);
+    expect(designFixture().cubit.requiresSpotSelection).toBe(false);
+  });
+});

@@ -1,0 +1,101 @@
+import { Feature } from "@/common/features/Feature";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { Cubit } from "@/core/cubit/Cubit";
+import type { EditorSheet } from "@/model/entities/EditorSheet";
+import { VirtualItem } from "@/model/entities/VirtualItem";
+import { MaterialFilterColorType } from "../MaterialFilterColorType";
+import type { InventoryState } from "./InventoryState";
+
+/**
+ * The quantity bookkeeping, the preview limit and the catalogue queries of the design state. Inside the editor
+ * an item's `myQuantity` is the copies still free: owned copies minus the spots that hold it. Below 0 the item
+ * is placed more often than owned, which is a preview.
+ */
+export abstract class InventoryMixin extends Cubit<InventoryState> {
+  /** The last spot the preview limit emptied; the hotspot view reads it, shows its tip there and clears it. */
+  removedPreviewSpotId: string | null = null;
+  /** Copies the player owns, by item id. */
+  ownedCounts = new Map<string, number>();
+  /** The one shared instance of every item of the sheets, by id. */
+  itemsById = new Map<string, VirtualItem>();
+  /** The colour the catalogue queries narrow to. */
+  filterColor: MaterialFilterColorType = MaterialFilterColorType.none;
+
+  protected constructor(
+    initial: InventoryState,
+    public sheets: EditorSheet[],
+    readonly features: FeaturesChecker,
+    readonly freeMode: boolean,
+  ) {
+    super(initial);
+  }
+
+  /** Every item shows its owned count, less one for each spot of the map that holds it. */
+  recountQuantities(materials: ReadonlyMap<string, VirtualItem>): void {
+    for (const [id, item] of this.itemsById) item.myQuantity = this.ownedCounts.get(id) ?? 0;
+    for (const item of materials.values()) item.myQuantity = (item.myQuantity ?? 0) - 1;
+  }
+
+  /**
+   * Keeps the first `keep` previews of the map (in its order) and removes the later ones from it; returns the
+   * removed spots. The last one removed becomes `removedPreviewSpotId`. Free mode has no previews.
+   */
+  trimPreviews(materials: Map<string, VirtualItem>, keep: number): string[] {
+    if (this.freeMode) return [];
+    const removed: string[] = [];
+    let previews = 0;
+    for (const [spot, item] of materials) {
+      if ((item.myQuantity ?? 0) >= 0) continue;
+      previews += 1;
+      if (previews <= keep) continue;
+      removed.push(spot);
+      this.removedPreviewSpotId = spot;
+    }
+    for (const spot of removed) materials.delete(spot);
+    return removed;
+  }
+
+  /**
+   * The sheet narrowed to the colour (the given one, else `filterColor`): a copy holding the items tagged with
+   * the colour's name. Without the filter feature or a colour, the sheet itself.
+   */
+  filterSheetByColor(sheet: EditorSheet, color: MaterialFilterColorType | null = null): EditorSheet {
+    const applied = color ?? (this.filterColor !== MaterialFilterColorType.none ? this.filterColor : null);
+    if (!this.features.isEnabled(Feature.filterMainFeature) || applied === null) return sheet;
+    const copy = sheet.clone();
+    copy.items = sheet.items.filter((item) => item.tags?.includes(applied.name) ?? false);
+    return copy;
+  }
+
+  /** The colour-filtered sheets that serve the spot and still hold items. */
+  sheetsForColor(spotId: string, color: MaterialFilterColorType | null = null): EditorSheet[] {
+    return this.sheets
+      .filter((sheet) => sheet.objects.includes(spotId))
+      .map((sheet) => this.filterSheetByColor(sheet, color))
+      .filter((sheet) => sheet.items.length > 0);
+  }
+
+  /** The unlocked item of that id in the colour-filtered sheets (the last match), or null. */
+  findUnlockedItem(itemId: string): VirtualItem | null {
+    let found: VirtualItem | null = null;
+    for (const item of this.filteredItems()) {
+      if (item.id === itemId && item.myIsGachaUnlocked === true) found = item;
+    }
+    return found;
+  }
+
+  /** Ids of the unread items of the colour-filtered sheets. */
+  unreadItemIds(): string[] {
+    const ids: string[] = [];
+    for (const item of this.filteredItems()) {
+      if (item.myIsGachaUnread === true && item.id !== null) ids.push(item.id);
+    }
+    return ids;
+  }
+
+  private *filteredItems(): Generator<VirtualItem> {
+    for (const sheet of this.sheets) {
+      for (const item of this.filterSheetByColor(sheet).items) if (item instanceof VirtualItem) yield item;
+    }
+  }
+}

@@ -1,0 +1,202 @@
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import type { Equatable } from "@/core/equality";
+import { encodeJson, OrderedJsonMap, type JsonMap, type JsonValue } from "@/core/json";
+import { Logger } from "@/core/log/Logger";
+import type { ChallengeObject } from "@/model/entities/ChallengeObject";
+import type { VirtualItem } from "@/model/entities/VirtualItem";
+import { ChallengeObjectType } from "@/model/enums/ChallengeObjectType";
+import { Modifier } from "@/model/enums/Modifier";
+import { DVMaterial } from "../engine/DVMaterial";
+import { MaterialFilterColorType } from "../MaterialFilterColorType";
+import { DesignObject } from "./DesignObject";
+
+const log = new Logger("InventoryState");
+
+/** The version of the design JSON this editor writes. */
+export const DESIGN_JSON_VERSION = 4;
+
+/** The item kinds whose value travels to the renderer and the published design, by their key there. */
+const MODIFIER_KEYS = new Map<Modifier, string>([
+  [Modifier.scale, "scale"],
+  [Modifier.rotation, "rotation"],
+  [Modifier.dimmer, "dimmer"],
+]);
+
+export interface InventoryStateChanges {
+  designObjects?: readonly DesignObject[];
+  initialMaterials?: ReadonlyMap<string, DVMaterial | null>;
+  isAutoFillInProgress?: boolean;
+  materials?: ReadonlyMap<string, VirtualItem>;
+  selectedFilterColorType?: MaterialFilterColorType;
+  selectedObjectIndex?: number;
+}
+
+/**
+ * One moment of the design being built: the item on each filled spot, the design object of each shown spot, the
+ * selection and the colour filter. A new object for every change; two states are equal only when they are the
+ * same object, so every emitted state reaches the listeners.
+ */
+export class InventoryState implements Equatable {
+  constructor(
+    /** Index into `designObjects`; -1 when nothing is selected. */
+    readonly selectedObjectIndex: number,
+    readonly isAutoFillInProgress: boolean,
+    /** Item quantities do not limit the design. */
+    readonly freeMode: boolean,
+    /** The stored design the editor opened with (the room view restores modifiers from it). */
+    readonly initialMaterials: ReadonlyMap<string, DVMaterial | null>,
+    /** Spot id to the item chosen for it, in the order the spots were filled. */
+    readonly materials: ReadonlyMap<string, VirtualItem>,
+    /** The challenge's spots, fixed while the editor is open. */
+    readonly objects: readonly ChallengeObject[],
+    /** One per spot of the shown view. */
+    readonly designObjects: readonly DesignObject[],
+    readonly selectedFilterColorType: MaterialFilterColorType,
+  ) {}
+
+  static initial(objects: readonly ChallengeObject[], freeMode: boolean): InventoryState {
+    return new InventoryState(
+      -1,
+      false,
+      freeMode,
+      new Map(),
+      new Map(),
+      objects,
+      [],
+      MaterialFilterColorType.none,
+    );
+  }
+
+  copyWith(changes: InventoryStateChanges): InventoryState {
+    return new InventoryState(
+      changes.selectedObjectIndex ?? this.selectedObjectIndex,
+      changes.isAutoFillInProgress ?? this.isAutoFillInProgress,
+      this.freeMode,
+      changes.initialMaterials ?? this.initialMaterials,
+      changes.materials ?? this.materials,
+      this.objects,
+      changes.designObjects ?? this.designObjects,
+      changes.selectedFilterColorType ?? this.selectedFilterColorType,
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return this === other;
+  }
+
+  /** The selected design object; `DesignObject.blank` when none is (or the index names no object). */
+  get selectedObject(): DesignObject {
+    return this.designObjects[this.selectedObjectIndex] ?? DesignObject.blank;
+  }
+
+  /** The item on the selected spot, if any. */
+  get selectedItem(): VirtualItem | null {
+    return this.materials.get(this.selectedObject.id) ?? null;
+  }
+
+  /** Some placed item is placed more often than it is owned (never in free mode). */
+  get hasOverusedItems(): boolean {
+    if (this.freeMode) return false;
+    for (const item of this.materials.values()) if ((item.myQuantity ?? 0) < 0) return true;
+    return false;
+  }
+
+  /** Every surface and light has an item and nothing is over-placed; dynamic spots may stay empty. */
+  get isDesignComplete(): boolean {
+    if (this.hasOverusedItems) return false;
+    if (this.designObjects.length !== this.objects.length) return false;
+    return this.objects.every(
+      (object) => object.type === ChallengeObjectType.dynamic || this.materials.has(object.id ?? ""),
+    );
+  }
+
+  /** Surfaces and lights, plus the dynamic spots that hold an item. */
+  get requiredSpotCount(): number {
+    return this.objects.filter(
+      (object) => object.type !== ChallengeObjectType.dynamic || this.materials.has(object.id ?? ""),
+    ).length;
+  }
+
+  /** Filled spots whose item is owned (every filled spot in free mode). */
+  get filledOwnedSpotCount(): number {
+    return this.objects.filter((object) => {
+      const item = this.materials.get(object.id ?? "");
+      return item !== undefined && (this.freeMode || (item.myQuantity ?? 0) >= 0);
+    }).length;
+  }
+
+  get hasAnyItem(): boolean {
+    return this.materials.size > 0;
+  }
+
+  /**
+   * What the renderer shows: every filled spot's item with its modifier's absolute value, whatever the feature
+   * flags say. `replacement` stands in for the design object of its id (appended when there is none), as the
+   * slider preview needs. Without design objects there is nothing to show yet.
+   */
+  buildEngineMaterials(replacement: DesignObject | null = null): Map<string, DVMaterial> {
+    const objects = [...this.designObjects];
+    if (replacement !== null) {
+      const at = objects.findIndex((object) => object.id === replacement.id);
+      if (at >= 0) objects[at] = replacement;
+      else objects.push(replacement);
+    }
+    const out = new Map<string, DVMaterial>();
+    if (objects.length === 0) return out;
+    for (const [spot, item] of this.materials) {
+      const key = MODIFIER_KEYS.get(DesignObject.modifierKind(item));
+      let modifiers: Map<string, number> | null = null;
+      if (key !== undefined) {
+        const object = objects.findLast((candidate) => candidate.id === spot);
+        if (object !== undefined) modifiers = new Map([[key, object.designModifier.absoluteValue]]);
+      }
+      out.set(spot, new DVMaterial(item.id, modifiers));
+    }
+    return out;
+  }
+
+  /**
+   * The design JSON of a finished design: {"version": 4, "objects": {spot id: {"id", and the modifier value
+   * when the item's kind is enabled}}} in the order of `designObjects`. "objects" is an `OrderedJsonMap`, as
+   * spot ids may look like integers; encode it with `encodeJson` (or take `publishableJsonText`).
+   */
+  buildPublishableJson(features: FeaturesChecker): JsonMap {
+    const objects = new OrderedJsonMap<JsonValue>();
+    for (const object of this.designObjects) {
+      const item = this.materials.get(object.id);
+      if (item === undefined) continue;
+      const member = new OrderedJsonMap<JsonValue>([["id", item.id]]);
+      const key = MODIFIER_KEYS.get(DesignObject.modifierKind(item));
+      if (key !== undefined && DesignObject.isModifierEnabled(item, features)) {
+        member.set(key, object.designModifier.absoluteValue);
+      }
+      // A later object of the same spot replaces the member but keeps its place.
+      objects.set(object.id, member);
+    }
+    const json: JsonMap = { version: DESIGN_JSON_VERSION, objects };
+    log.log("buildPublishableJson", `json: ${encodeJson(json)}`);
+    return json;
+  }
+
+  /** The design JSON as text, its keys in their order. */
+  publishableJsonText(features: FeaturesChecker): string {
+    return encodeJson(this.buildPublishableJson(features));
+  }
+
+  toString(): string {
+    const materials = `{${[...this.materials].map(([k, v]) => `${k}: ${String(v)}`).join(", ")}}`;
+    const objects = `[${this.objects.map(String).join(", ")}]`;
+    const designObjects = `[${this.designObjects.map(String).join(", ")}]`;
+    return (
+      "    InventoryState{\n      materials: " +
+      materials +
+      ", \n      objects: " +
+      objects +
+      ", \n      designObjects: " +
+      designObjects +
+      ", \n      selectedObjectIndex: " +
+      String(this.selectedObjectIndex) +
+      ",\n    }"
+    );
+  }
+}

@@ -1,0 +1,82 @@
+import { useEffect } from "react";
+import { GlobalKey } from "@/core/ui/GlobalKey";
+import { PlayableClassicChallenge, PlayableDesignBattle, type Playable } from "@/model/entities/Playable";
+import { networkImage } from "@/widgets/images/networkImage";
+import styles from "./sideWidgets.module.css";
+
+/** On the opponent's thumbnail, for the first-battle tip to point at. */
+export const battleThumbKey = new GlobalKey<HTMLElement>("DesignAvatarIndicator.battleThumb");
+const attachBattleThumb = (element: HTMLElement | null) => battleThumbKey.ref(element);
+
+/** The first-time tips, as far as the indicator uses them. */
+export interface BattleThumbTips {
+  show(tip: { id: string; text: string; type: "Generic"; target: GlobalKey<HTMLElement> }): void;
+}
+
+/**
+ * The design indicator of the editor's app bar: the opponent's design in a design battle, the client's picture
+ * in a classic challenge with one, nothing otherwise.
+ */
+export function DesignAvatarIndicator({
+  playable,
+  onOpponentTap,
+  onBriefTap,
+  size = 28,
+  tips = null,
+  briefPictureUrl = (path) => path,
+}: {
+  readonly playable: Playable;
+  readonly onOpponentTap: () => void;
+  readonly onBriefTap: () => void;
+  readonly size?: number;
+  readonly tips?: BattleThumbTips | null;
+  /** The address of the brief's picture file. */
+  readonly briefPictureUrl?: (path: string) => string;
+}) {
+  const battle = playable instanceof PlayableDesignBattle;
+  useEffect(() => {
+    if (!battle) return;
+    tips?.show({
+      id: "editor_battle_thumb",
+      text: "You can check the design you're going against here",
+      type: "Generic",
+      target: battleThumbKey,
+    });
+  }, [battle, tips]);
+
+  if (playable instanceof PlayableDesignBattle) {
+    const thumb = playable.opponentDesign?.thumb ?? null;
+    if (thumb === null) return null;
+    return (
+      <button
+        type="button"
+        ref={attachBattleThumb}
+        className={styles.indicator}
+        style={{ height: size, width: size }}
+        aria-label="The opponent's design"
+        onClick={onOpponentTap}
+      >
+        {networkImage(thumb, { fit: "cover", width: size, height: size })}
+      </button>
+    );
+  }
+  const picture = playable instanceof PlayableClassicChallenge ? playable.challenge?.brief?.picture : null;
+  if (!picture) return null;
+  return (
+    <button
+      type="button"
+      className={[styles.indicator, styles.indicatorRound].join(" ")}
+      style={{ height: size, width: size }}
+      aria-label="The brief"
+      onClick={onBriefTap}
+    >
+      <img
+        src={briefPictureUrl(picture)}
+        alt=""
+        width={size - 4}
+        height={size - 4}
+        className={styles.avatar}
+      />
+    </button>
+  );
+}

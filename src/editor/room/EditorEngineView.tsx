@@ -1,0 +1,359 @@
+import { useGesture } from "@use-gesture/react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+} from "react";
+import { BehaviorSubject, Subject } from "rxjs";
+import { systemClock, type Clock, type Timer } from "@/core/clock";
+import { useCubit, useCubitSelector } from "@/core/cubit/react";
+import { valueEquals } from "@/core/equality";
+import { GlobalKey } from "@/core/ui/GlobalKey";
+import type { Scene } from "@/editor/engine/sceneFiles";
+import type { ChallengeObject } from "@/model/entities/ChallengeObject";
+import { Analytics } from "@/platform/analytics/Analytics";
+import { AppButton } from "@/widgets/buttons/AppButton";
+import { LONG_PRESS_MS } from "@/widgets/buttons/useLongPress";
+import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
+import { CircularSpinner } from "@/widgets/progress/loadingViews";
+import type { EngineImageBloc } from "./EngineImageBloc";
+import { EngineImageWorkingState } from "./EngineImageEvents";
+import { EngineImage } from "./EngineImage";
+import { SCENE_WIDTH } from "./hotspotLayout";
+import { HotspotsView } from "./HotspotsView";
+import type { RgbaPicture } from "./indexMapMask";
+import { IndexMapOutline } from "./IndexMapOutline";
+import { RoomSelection, type RoomMaterialFilter, type RoomSelectionContext } from "./roomSelection";
+import { registerViewObjects, spotNumbers, type RoomDesign, type RoomDesignObject } from "./roomDesign";
+import { clampZoom, MAX_ZOOM, panBy, UNZOOMED, zoomAbout, type RoomZoom } from "./roomZoom";
+import styles from "./room.module.css";
+
+/** On the undo button, for the auto-fill tip to point at. */
+export const undoButtonKey = new GlobalKey<HTMLElement>("EditorEngineView.undoButton");
+const attachUndoButton = (element: HTMLElement | null) => undoButtonKey.ref(element);
+
+export interface EditorEngineViewProps {
+  readonly design: RoomDesign;
+  readonly scene: Scene;
+  readonly objects: readonly ChallengeObject[];
+  readonly bloc: EngineImageBloc;
+  /** The renderer's live texture, when it draws into one. */
+  readonly texture: () => HTMLCanvasElement | null;
+  /** Reads a picture of the renderer folder (the view's index map) as RGBA pixels. */
+  readonly loadPicture: (rendererPath: string) => Promise<RgbaPicture>;
+  readonly challengeId?: string | null;
+  readonly isFreeMode?: boolean;
+  /** In a design battle: the opponent design's picture, shown until the first spot is selected. */
+  readonly opponentDesignThumb?: string | null;
+  readonly isDesignBattle?: boolean;
+  readonly materialFilter?: RoomMaterialFilter;
+  readonly analyticsParams?: Record<string, unknown>;
+  readonly clock?: Clock;
+}
+
+const registered = new WeakSet<RoomDesign>();
+const ZOOM_STEP = 1.25;
+const KEY_PAN = 40;
+/** Placeholder of a battle opponent whose design has no picture. */
+const OPPONENT_PLACEHOLDER = "/render-service/thumb/thumb-scene";
+
+/**
+ * The room area of the editor: the rendered room, the selected spot's outline, the hotspot markers, undo and
+ * redo, and the auto-fill overlay. Every way of selecting a spot (a marker, a tap on the room) ends in one
+ * place. The room can be zoomed (pinch, wheel, keys) and, once zoomed, dragged within its edges.
+ */
+export function EditorEngineView(props: EditorEngineViewProps) {
+  const { design, bloc, objects } = props;
+  const clock = props.clock ?? systemClock;
+  const mode = useOptionalScreenSizeMode();
+  const compact = mode === ScreenSizeMode.Mobile;
+  const view = props.scene.firstView;
+  // The view's spots become design objects once per design, before the first paint (never during a render:
+  // adding them changes the design state that other widgets follow).
+  useLayoutEffect(() => {
+    if (registered.has(design)) return;
+    registered.add(design);
+    registerViewObjects(design, view, objects);
+  }, [design, view, objects]);
+  const designState = useCubit(design);
+  // Only the auto-fill overlay follows the pipeline here, so a render does not rebuild the whole room view.
+  const autoFilling = useCubitSelector(
+    bloc,
+    (st) => st instanceof EngineImageWorkingState && st.fromAutoFill,
+  );
+  const numberOf = useMemo(() => spotNumbers(view), [view]);
+  const tappedSpots = useMemo(() => new Subject<number>(), []);
+  const selectedSpotNumber = useMemo(() => new BehaviorSubject<number | null>(null), []);
+  const [isOpponentDesignInitial, setOpponentDesignInitial] = useState(props.isDesignBattle ?? false);
+  const [, rebuild] = useState(0);
+  const [sceneWidth, setSceneWidth] = useState<number | null>(null);
+  // A long press shows every spot until the design changes: it is kept with the design state it was made on.
+  const [revealedOn, setRevealedOn] = useState<object | null>(null);
+  const [side, setSide] = useState(0);
+  const [requestedZoom, setZoom] = useState<RoomZoom>(UNZOOMED);
+  const zoom = clampZoom(requestedZoom, side);
+  const root = useRef<HTMLDivElement>(null);
+  const viewport = useRef<HTMLDivElement>(null);
+  const longPress = useRef<Timer | null>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const isPaletteClosed = useCallback(() => latest.current.materialFilter?.isPaletteClosed ?? true, []);
+  const tapSink = useCallback((n: number) => tappedSpots.next(n), [tappedSpots]);
+
+  const selectionContext = useCallback(
+    (): RoomSelectionContext => ({
+      materialFilter: latest.current.materialFilter,
+      challengeId: latest.current.challengeId,
+      analyticsParams: latest.current.analyticsParams,
+      endOpponentDesign: () => setOpponentDesignInitial(false),
+      rebuild: () => rebuild((n) => n + 1),
+      outline: (n) => selectedSpotNumber.next(n),
+      logEvent: (name, params) => Analytics.logEvent(name, params as never),
+    }),
+    [selectedSpotNumber],
+  );
+  const [selection] = useState(() => new RoomSelection(design, numberOf, props.isDesignBattle ?? false));
+  const selectHotspot = useCallback(
+    (object: RoomDesignObject) => selection.select(object, selectionContext()),
+    [selection, selectionContext],
+  );
+
+  useEffect(() => {
+    const subscription = tappedSpots.subscribe((n) => selection.selectNumber(n, selectionContext()));
+    return () => subscription.unsubscribe();
+  }, [selection, selectionContext, tappedSpots]);
+
+  useEffect(
+    () => () => {
+      tappedSpots.complete();
+      selectedSpotNumber.complete();
+    },
+    [tappedSpots, selectedSpotNumber],
+  );
+
+  // The outline goes once the selected spot has received an item.
+  const previousState = useRef(designState);
+  useEffect(() => {
+    const before = previousState.current;
+    previousState.current = designState;
+    const chosen = selection.selectedObject;
+    if (before === designState || chosen === null) return;
+    if (!valueEquals(before.selectedObject, designState.selectedObject)) return;
+    const item = designState.materials.get(chosen.id);
+    if (item && before.materials.get(before.selectedObject.id) !== item) selectedSpotNumber.next(null);
+  }, [designState, selection, selectedSpotNumber]);
+
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const measure = () => setSide(Math.floor(Math.min(el.clientWidth, el.clientHeight)));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const indexMapUrl = view.program.indexmap.url;
+  const loadIndexMap = useCallback(() => {
+    if (indexMapUrl === null) return Promise.reject(new Error("the view has no index map"));
+    return latest.current.loadPicture(indexMapUrl);
+  }, [indexMapUrl]);
+  const onIndexMapRead = useCallback((width: number) => setSceneWidth(width), []);
+  const onIndexMapFailed = useCallback(() => setSceneWidth((w) => w ?? SCENE_WIDTH), []);
+  // Built once: rebuilding the view never reads the index map again.
+  const outlineLayer = useMemo(
+    () => (
+      <IndexMapOutline
+        key={indexMapUrl}
+        loadIndexMap={loadIndexMap}
+        tapSink={tapSink}
+        spotStream={selectedSpotNumber}
+        onIndexMapRead={onIndexMapRead}
+        onIndexMapFailed={onIndexMapFailed}
+        isPaletteClosed={isPaletteClosed}
+      />
+    ),
+    [
+      indexMapUrl,
+      loadIndexMap,
+      onIndexMapRead,
+      onIndexMapFailed,
+      tapSink,
+      selectedSpotNumber,
+      isPaletteClosed,
+    ],
+  );
+
+  const zoomRef = useRef(zoom);
+  useLayoutEffect(() => {
+    zoomRef.current = zoom;
+  });
+  const localPoint = (clientX: number, clientY: number) => {
+    const box = viewport.current?.getBoundingClientRect();
+    return box ? [clientX - box.left, clientY - box.top] : [0, 0];
+  };
+  useGesture(
+    {
+      onDrag: ({ pinching, cancel, delta: [dx, dy], tap }) => {
+        if (pinching) return cancel();
+        if (tap) return;
+        if (dx !== 0 || dy !== 0) cancelLongPress();
+        setZoom((z) => panBy(z, dx, dy, side));
+      },
+      onPinch: ({ origin: [ox, oy], offset: [scale], first, memo }) => {
+        cancelLongPress();
+        const start = (first ? { zoom: zoomRef.current, point: localPoint(ox, oy) } : memo) as {
+          zoom: RoomZoom;
+          point: number[];
+        };
+        const [px, py] = localPoint(ox, oy);
+        const scaled = zoomAbout(start.zoom, scale, start.point[0]!, start.point[1]!, side);
+        // The fingers' midpoint moving drags the room along.
+        setZoom(panBy(scaled, px! - start.point[0]!, py! - start.point[1]!, side));
+        return start;
+      },
+      onWheel: ({ event, delta: [, dy] }) => {
+        event.preventDefault();
+        const [px, py] = localPoint(event.clientX, event.clientY);
+        setZoom((z) => zoomAbout(z, z.scale * Math.exp(-dy / 400), px!, py!, side));
+      },
+    },
+    {
+      target: viewport,
+      eventOptions: { passive: false },
+      // Without capture the pointer's release still reaches the room picture below, which turns a tap into a
+      // selection.
+      drag: { filterTaps: true, pointer: { buttons: [1], capture: false } },
+      pinch: { scaleBounds: { min: 1, max: MAX_ZOOM }, from: () => [zoomRef.current.scale, 0] },
+    },
+  );
+
+  const cancelLongPress = () => {
+    longPress.current?.cancel();
+    longPress.current = null;
+  };
+  const startLongPress = () => {
+    cancelLongPress();
+    longPress.current = clock.setTimeout(() => setRevealedOn(design.state), LONG_PRESS_MS);
+  };
+  useEffect(() => () => longPress.current?.cancel(), []);
+  const revealAllSpots = revealedOn === designState;
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.target !== e.currentTarget) return;
+    const centre = side / 2;
+    const keys: Record<string, (z: RoomZoom) => RoomZoom> = {
+      "+": (z) => zoomAbout(z, z.scale * ZOOM_STEP, centre, centre, side),
+      "=": (z) => zoomAbout(z, z.scale * ZOOM_STEP, centre, centre, side),
+      "-": (z) => zoomAbout(z, z.scale / ZOOM_STEP, centre, centre, side),
+      "0": () => UNZOOMED,
+      ArrowLeft: (z) => panBy(z, KEY_PAN, 0, side),
+      ArrowRight: (z) => panBy(z, -KEY_PAN, 0, side),
+      ArrowUp: (z) => panBy(z, 0, KEY_PAN, side),
+      ArrowDown: (z) => panBy(z, 0, -KEY_PAN, side),
+    };
+    const action = keys[e.key];
+    if (!action) return;
+    e.preventDefault();
+    setZoom(action);
+  };
+
+  const battleStart = (props.isDesignBattle ?? false) && isOpponentDesignInitial;
+  const names = new Map(props.objects.map((o) => [o.id ?? "", o.name ?? o.id ?? ""]));
+  const iconSize = compact ? 24 : 40;
+  const inset = compact ? 7 : 24;
+  const historyButton = (kind: "undo" | "redo") => {
+    const enabled = kind === "undo" ? design.canUndo : design.canRedo;
+    const icon = `/assets/icons/ic-${kind}${enabled ? "" : "-disabled"}.svg`;
+    return (
+      <span
+        ref={kind === "undo" ? attachUndoButton : undefined}
+        className={styles.historyButton}
+        style={{ bottom: inset, [kind === "undo" ? "left" : "right"]: inset }}
+      >
+        <AppButton
+          type="scale"
+          aria-label={kind === "undo" ? "Undo" : "Redo"}
+          onPressed={enabled ? () => (kind === "undo" ? design.undo() : design.redo()) : undefined}
+        >
+          <img
+            src={icon}
+            alt=""
+            width={iconSize}
+            height={iconSize}
+            style={{ padding: 6, boxSizing: "content-box" }}
+          />
+        </AppButton>
+      </span>
+    );
+  };
+
+  return (
+    <div
+      ref={root}
+      className={[styles.roomView, styles[screenSizeModeClass(mode ?? ScreenSizeMode.Tablet)]].join(" ")}
+    >
+      <div
+        ref={viewport}
+        className={styles.viewport}
+        style={{ width: side, height: side }}
+        tabIndex={0}
+        role="group"
+        aria-label="Room view. Pinch, scroll or press plus and minus to zoom; drag or use the arrow keys to move."
+        onKeyDown={onKeyDown}
+        onPointerDown={startLongPress}
+        onPointerUp={cancelLongPress}
+        onPointerCancel={cancelLongPress}
+        data-zoom={zoom.scale.toFixed(3)}
+        data-testid="room-viewport"
+      >
+        <div
+          className={styles.stage}
+          style={{ transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
+          data-testid="room-stage"
+        >
+          {!battleStart && <EngineImage bloc={bloc} design={design} texture={props.texture} />}
+          {outlineLayer}
+          {battleStart && (
+            <img
+              className={styles.opponentDesign}
+              src={props.opponentDesignThumb ?? OPPONENT_PLACEHOLDER}
+              alt="The opponent's design"
+            />
+          )}
+          {side > 0 && sceneWidth !== null && (
+            <HotspotsView
+              design={design}
+              state={designState}
+              showPriceTags={!(props.isFreeMode ?? false)}
+              isOpponentDesignInitial={isOpponentDesignInitial}
+              onSelect={selectHotspot}
+              layerWidth={side}
+              sceneWidth={sceneWidth}
+              zoom={zoom.scale}
+              revealAllSpots={revealAllSpots}
+              onRevealEnd={() => setRevealedOn(null)}
+              spotName={(o) => names.get(o.id) ?? o.id}
+              isPaletteClosed={isPaletteClosed}
+              clock={clock}
+            />
+          )}
+        </div>
+        {historyButton("undo")}
+        {historyButton("redo")}
+        {autoFilling && (
+          <div className={styles.autoFillOverlay} role="status" aria-label="Auto-fill is working">
+            <CircularSpinner size={48} strokeWidth={5} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

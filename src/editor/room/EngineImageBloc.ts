@@ -1,0 +1,291 @@
+import { Bloc, concurrent, droppable, type Emitter } from "@/core/cubit/Bloc";
+import { systemClock, type Clock } from "@/core/clock";
+import { Logger } from "@/core/log/Logger";
+import type { DVMaterial } from "@/editor/engine/DVMaterial";
+import type { EnginePlugin } from "@/editor/engine/EnginePlugin";
+import type { Challenge } from "@/model/entities/Challenge";
+import type { ChallengeObject } from "@/model/entities/ChallengeObject";
+import { Analytics } from "@/platform/analytics/Analytics";
+import {
+  ExtendedTimeTracker,
+  NamedTimeTrackerException,
+  ExtendedTimeTrackerException,
+  OBJECT_APPLIED,
+} from "@/shell/time/NamedTimeTracker";
+import { AsyncLock } from "./AsyncLock";
+import {
+  ApplyMaterialEvent,
+  EngineImageInitialState,
+  EngineImageRenderedState,
+  EngineImageWorkingState,
+  EngineMaterialFailState,
+  SetMaterialsEvent,
+  UpdateImageEvent,
+  UpdateImageFinishEvent,
+  type EngineImageEvent,
+  type EngineImageSink,
+  type EngineImageState,
+  type SpotMaterials,
+} from "./EngineImageEvents";
+
+const log = new Logger("EngineImageBloc");
+
+/** What the pipeline needs of `EngineApi`. */
+export interface EngineImageEngine {
+  readonly enginePlugin: EnginePlugin | null;
+  setMaterials(
+    objects: readonly ChallengeObject[],
+    materials: SpotMaterials,
+    load?: boolean,
+  ): Promise<boolean>;
+  saveProgress(playableId: string, materials: ReadonlyMap<string, DVMaterial>, userId: string): Promise<void>;
+  /** Prepares a challenge's item sheets and light items, where the engine offers it. */
+  prepareChallengeSheets?(challenge: Challenge): Promise<unknown>;
+}
+
+/** What the pipeline needs of `Api`: the player's user id. */
+export interface EngineImageUserSource {
+  readonly user: { readonly id: string | null } | null;
+}
+
+export type AnalyticsLogger = (name: string, params: Record<string, unknown>) => void;
+
+export interface EngineImageBlocOptions {
+  readonly api: EngineImageUserSource;
+  readonly engineApi: EngineImageEngine & { enginePlugin: EnginePlugin | null };
+  readonly playableId: string;
+  /** The preview picture's path under the local storage root. */
+  readonly previewFileName: string;
+  readonly clock?: Clock;
+  readonly logEvent?: AnalyticsLogger;
+}
+
+/** Slider previews pause this long after each render, which bounds their rate. */
+export const QUICK_RENDER_PAUSE_MS = 100;
+
+const isTrackerError = (e: unknown) =>
+  e instanceof ExtendedTimeTrackerException || e instanceof NamedTimeTrackerException;
+
+/**
+ * Turns each change of the design into a new picture of the room. Every use of the renderer runs under one
+ * lock, in arrival order, so changes sent while a render runs wait their turn; slider previews that arrive
+ * while one is still being drawn are dropped instead.
+ */
+export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> implements EngineImageSink {
+  readonly api: EngineImageUserSource;
+  readonly engineApi: EngineImageBlocOptions["engineApi"];
+  readonly playableId: string;
+  readonly previewFileName: string;
+  protected readonly lock = new AsyncLock();
+  protected readonly clock: Clock;
+  protected readonly logEvent: AnalyticsLogger;
+
+  constructor(options: EngineImageBlocOptions) {
+    super(EngineImageInitialState.instance);
+    this.api = options.api;
+    this.engineApi = options.engineApi;
+    this.playableId = options.playableId;
+    this.previewFileName = options.previewFileName;
+    this.clock = options.clock ?? systemClock;
+    this.logEvent =
+      options.logEvent ?? ((name, params) => Analytics.logEvent(name, params as Record<string, never>));
+    this.on(SetMaterialsEvent, (event, emit) => this.onSetMaterials(event, emit), {
+      transformer: concurrent,
+    });
+    this.on(ApplyMaterialEvent, (event, emit) => this.onApplyMaterial(event, emit), {
+      transformer: concurrent,
+    });
+    this.on(UpdateImageEvent, (event, emit) => this.quickRender(emit, event.objects, event.dvMaterials), {
+      transformer: droppable,
+    });
+    this.on(
+      UpdateImageFinishEvent,
+      (event, emit) => this.quickRender(emit, event.objects, event.dvMaterials),
+      { transformer: concurrent },
+    );
+  }
+
+  /** Set by the subclass that times item applications; the plain bloc measures nothing. */
+  protected get tracker(): ExtendedTimeTracker | null {
+    return null;
+  }
+
+  /** The plain bloc applies a chosen item like any other change. */
+  protected async onApplyMaterial(event: ApplyMaterialEvent, emit: Emitter<EngineImageState>): Promise<void> {
+    await this.lock.synchronized(() => this.applyMaterials(emit, event.objects, event.dvMaterials, false));
+  }
+
+  prepareChallenge(challenge: Challenge): Promise<void> {
+    return Promise.resolve(this.engineApi.prepareChallengeSheets?.(challenge)).then(() => undefined);
+  }
+
+  protected async onSetMaterials(event: SetMaterialsEvent, emit: Emitter<EngineImageState>): Promise<void> {
+    await this.lock.synchronized(async () => {
+      try {
+        await this.applyMaterials(emit, event.objects, event.dvMaterials, event.fromAutoFill);
+      } finally {
+        event.onDone?.();
+      }
+    });
+  }
+
+  private addBreakpoint(name: string): void {
+    const tracker = this.tracker;
+    if (!tracker?.contains(OBJECT_APPLIED)) return;
+    try {
+      tracker.addObjectAppliedBreakpoint(name);
+    } catch (e) {
+      if (!isTrackerError(e)) throw e;
+      this.logEvent("track_breakpoint_error", { description: (e as Error).message });
+    }
+  }
+
+  /** Ends the breakpoint that is still open, so its duration is known. */
+  protected closeOpenBreakpoint(): void {
+    const tracker = this.tracker;
+    if (!tracker?.contains(OBJECT_APPLIED)) return;
+    const last = tracker.breakpointsOf(OBJECT_APPLIED).at(-1);
+    if (last && last.endMs === null) last.endMs = tracker.elapsedMs(OBJECT_APPLIED);
+  }
+
+  /**
+   * One full apply, run under the lock: Working, then the materials (loaded), the render, the preview and the
+   * progress; Fail when a file could not be loaded; Initial at the end. A renderer error still ends in Initial,
+   * so a failed render never leaves the room marked as working (and the next change renders as usual).
+   */
+  async applyMaterials(
+    emit: Emitter<EngineImageState>,
+    objects: readonly ChallengeObject[],
+    materials: SpotMaterials,
+    fromAutoFill: boolean,
+  ): Promise<boolean> {
+    emit(new EngineImageWorkingState(fromAutoFill));
+    try {
+      this.addBreakpoint("duration_download");
+      let loaded: boolean;
+      try {
+        loaded = await this.engineApi.setMaterials(objects, materials, true);
+      } finally {
+        this.closeOpenBreakpoint();
+      }
+      if (loaded) {
+        this.addBreakpoint("duration_rendering");
+        try {
+          await this.engineApi.enginePlugin?.render();
+        } finally {
+          this.closeOpenBreakpoint();
+        }
+        await this.savePreviewImage();
+        this.emitRenderedImage(emit);
+        this.saveProgress(materials);
+      } else {
+        emit(EngineMaterialFailState.instance);
+      }
+      return loaded;
+    } finally {
+      if (!emit.isDone) emit(EngineImageInitialState.instance);
+    }
+  }
+
+  async savePreviewImage(): Promise<void> {
+    await this.engineApi.enginePlugin?.save(this.previewFileName, true);
+  }
+
+  emitRenderedImage(emit: Emitter<EngineImageState>): void {
+    const plugin = this.engineApi.enginePlugin;
+    if (plugin?.rendersToImage && plugin.renderedImage)
+      emit(new EngineImageRenderedState(plugin.renderedImage));
+  }
+
+  /** A slider preview: materials without loading, a render, the picture; nothing is saved. */
+  async quickRender(
+    emit: Emitter<EngineImageState>,
+    objects: readonly ChallengeObject[],
+    materials: SpotMaterials,
+  ): Promise<void> {
+    await this.lock.synchronized(async () => {
+      if (await this.engineApi.setMaterials(objects, materials, false))
+        await this.engineApi.enginePlugin?.render();
+      this.emitRenderedImage(emit);
+    });
+    await this.clock.delay(QUICK_RENDER_PAUSE_MS);
+  }
+
+  /** Stores the design progress of this playable (an empty map deletes it); does not wait. */
+  saveProgress(materials: SpotMaterials): void {
+    const userId = this.api.user?.id ?? "";
+    const chosen = new Map<string, DVMaterial>();
+    for (const [spot, m] of materials) if (m !== null) chosen.set(spot, m);
+    void this.engineApi.saveProgress(this.playableId, chosen, userId).catch((e: unknown) => {
+      log.log("saveProgress", `Unable to save the progress: ${String(e)}`);
+    });
+  }
+
+  override async close(): Promise<void> {
+    const plugin = this.engineApi.enginePlugin;
+    if (plugin) {
+      this.engineApi.enginePlugin = null;
+      await plugin.dispose().catch((e: unknown) => log.log("close", `Unable to dispose: ${String(e)}`));
+    }
+    await super.close();
+  }
+}
+
+/** The editor's bloc: also times the application of a chosen item and reports it as "object_applied". */
+export class EngineImageBlocLogger extends EngineImageBloc {
+  timeTracker: ExtendedTimeTracker = new ExtendedTimeTracker(systemClock);
+
+  protected override get tracker(): ExtendedTimeTracker {
+    return this.timeTracker;
+  }
+
+  protected override onApplyMaterial(
+    event: ApplyMaterialEvent,
+    emit: Emitter<EngineImageState>,
+  ): Promise<void> {
+    return this.trackObjectApplied(event, emit);
+  }
+
+  private async trackObjectApplied(
+    event: ApplyMaterialEvent,
+    emit: Emitter<EngineImageState>,
+  ): Promise<void> {
+    const tracker = this.timeTracker;
+    await this.lock.synchronized(async () => {
+      try {
+        tracker.start(OBJECT_APPLIED);
+        const applied = await this.applyMaterials(emit, event.objects, event.dvMaterials, false);
+        tracker.pause(OBJECT_APPLIED);
+        if (applied) this.reportObjectApplied(event.objectId);
+      } catch (e) {
+        if (!isTrackerError(e)) throw e;
+        this.logEvent("track_event_error", {
+          description: (e as Error).message,
+          stacktrace: (e as Error).stack ?? "",
+        });
+      } finally {
+        if (tracker.contains(OBJECT_APPLIED)) tracker.finish(OBJECT_APPLIED);
+      }
+    });
+  }
+
+  reportObjectApplied(objectId: string | null): void {
+    const tracker = this.timeTracker;
+    this.closeOpenBreakpoint();
+    const total = tracker.elapsedMs(OBJECT_APPLIED);
+    const points = tracker.breakpointsOf(OBJECT_APPLIED);
+    const span = (name: string) => {
+      const b = points.find((p) => p.name === name);
+      return b && b.endMs !== null ? b.endMs - b.startMs : null;
+    };
+    const download = span("duration_download");
+    const rendering = span("duration_rendering");
+    if (download === null || rendering === null) return;
+    this.logEvent("object_applied", {
+      duration_total: total,
+      duration_download: download,
+      duration_rendering: rendering,
+      object_id: objectId,
+    });
+  }
+}

@@ -1,0 +1,253 @@
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+} from "react";
+import { Outlet, useLocation, useNavigate, useParams } from "react-router";
+import { Api } from "@/api/Api";
+import { QuestOperations } from "@/api/operations/QuestOperations";
+import { WalletOperations } from "@/api/operations/WalletOperations";
+import { NotificationManager } from "@/api/operations/NotificationManager";
+import { Feature } from "@/common/features/Feature";
+import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { Clock, systemClock } from "@/core/clock";
+import { useCubit } from "@/core/cubit/react";
+import { GlobalKey } from "@/core/ui/GlobalKey";
+import { print } from "@/core/log/print";
+import { lobbyFlowsOf, type LobbyContext } from "@/lobby/LobbyFlows";
+import { AppLifeCycleCubit } from "@/shell/root/AppLifeCycleCubit";
+import { useSession } from "@/shell/root/Session";
+import { homePageOf } from "@/shell/router/routeParameters";
+import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { useMultiPlatformState } from "@/widgets/layout/MultiPlatformStateProvider";
+import { ScreenSizeMode, isWideScreenSize, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
+import { LoadingView } from "@/widgets/progress/loadingViews";
+import { SizeConfig, updateScreenScale } from "@/widgets/scaling/SizeConfig";
+import { OnBoardingController } from "@/widgets/wallet/walletServices";
+import { HomeScreenLobby } from "./HomeScreenLobby";
+import {
+  HOME_SCREEN_PAGES,
+  challengeHubKey,
+  homePageKeys,
+  homePageScreen,
+  type HomeScreenPage,
+} from "./homePageScreens";
+import { InboxUnreadCounter } from "./inbox/InboxUnreadCounter";
+import { BottomBarBuilder } from "./menu/BottomBarBuilder";
+import { SideMenuWrapper } from "./menu/SideMenuWrapper";
+import { HomeNavigationController } from "./navigation/HomeNavigationController";
+import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
+import { HomePageActivityContext } from "./pages/homePageActivity";
+import { HomePagePlaceholder } from "./pages/HomePagePlaceholder";
+import { HomeScreenTopBar } from "./topBar/HomeScreenTopBar";
+import { TopBarCubit } from "./topBar/TopBarCubit";
+import styles from "./HomeScreen.module.css";
+
+/** What other parts of the app reach of the mounted home screen. */
+export interface HomeScreenHandle {
+  /** Goes to a page; the shop's store impression is told where the player came from. */
+  openPage(
+    page: HomeScreenPage,
+    options?: { readonly source?: string; readonly sourceEventId?: string },
+  ): void;
+  refreshCurrentPage(options?: { readonly force?: boolean }): void;
+  runPostLoginFlows(options?: { readonly runTierRecovery?: boolean }): Promise<void>;
+}
+
+export const homeScreenKey = new GlobalKey<HomeScreenHandle>("HomeScreen.globalKey");
+
+const lazyScreens = new Map<HomeScreenPage, LazyExoticComponent<ComponentType>>();
+
+/** A page's supplied screen, loaded once; null while the page has none. */
+function pageScreenOf(page: HomeScreenPage): LazyExoticComponent<ComponentType> | null {
+  const load = homePageScreen(page);
+  if (load === null) return null;
+  let screen = lazyScreens.get(page);
+  if (!screen) {
+    screen = lazy(load);
+    lazyScreens.set(page, screen);
+  }
+  return screen;
+}
+
+/** The signed-in app's root page: the five home pages inside the top bar and the bottom bar or side menu. */
+export function HomeScreen() {
+  const { container } = useSession();
+  const page = homePageOf(useParams().page_id ?? "challenges");
+  const navigate = useNavigate();
+  const location = useLocation();
+  const presenter = useDialogPresenter();
+  const layout = useMultiPlatformState();
+  const mode = layout?.screenSizeMode ?? ScreenSizeMode.Mobile;
+  const windowSize = layout?.mediaData.size ?? { width: 390, height: 844 };
+  const pageNavigation = container.get(PageNavigationCubit);
+  const navigation = useCubit(pageNavigation);
+  const [topBarCubit] = useState(() => new TopBarCubit());
+  const topBar = useCubit(topBarCubit);
+  const [, rebuild] = useState(0);
+
+  updateScreenScale(container.get(SizeConfig), mode, windowSize);
+
+  const latest = useRef({ presenter, navigate, location });
+  useLayoutEffect(() => {
+    latest.current = { presenter, navigate, location };
+  });
+  const source = useRef<{ source: string | null; sourceEventId: string | null }>({
+    source: null,
+    sourceEventId: null,
+  });
+
+  const [lobby] = useState(() => {
+    const clock = container.isRegistered(Clock) ? container.get(Clock) : systemClock;
+    const api = container.get(Api);
+    const features = container.get(FeaturesCheckerToken);
+    const lobbyContext = (): LobbyContext => ({
+      presenter: latest.current.presenter,
+      container,
+      navigate: (to) => void latest.current.navigate(to),
+    });
+    const inbox = container.get(InboxUnreadCounter);
+    return new HomeScreenLobby({
+      clock,
+      pageNavigation,
+      lobby: lobbyFlowsOf(container),
+      lobbyContext,
+      counters: {
+        hasInventoryBoxes: () => container.get(WalletOperations).hasInventoryBoxes(),
+        hasClaimableGifts: () => container.get(QuestOperations).hasClaimableGifts(),
+        hasClaimableTasks: () => container.get(QuestOperations).hasClaimableTasks(),
+      },
+      loadWallet: () => container.get(WalletOperations).updateWallet(),
+      refreshNotifications: () => container.get(NotificationManager).refresh(),
+      syncInbox: () => void inbox.sync(),
+      inboxEnabled: () => features.isEnabled(Feature.inbox),
+      updateRequired: api.state.updateRequired,
+      banned: api.state.userBanned,
+      lifecycle: container.get(AppLifeCycleCubit).stream,
+      enabledFeatures: features.enabledFeaturesSubject,
+      rebuild: () => rebuild((n) => n + 1),
+      pageKeys: homePageKeys,
+      hubKey: challengeHubKey,
+      portfolioEnabled: () => features.isEnabled(Feature.portfolio),
+      isInTutorial: () =>
+        container.isRegistered(OnBoardingController)
+          ? container.get(OnBoardingController).isTutorialUiBlocked()
+          : false,
+    });
+  });
+
+  // The lobby's work starts once, after the first frame, and ends with the screen.
+  const firstPage = useRef(page);
+  useEffect(() => {
+    void lobby.start(firstPage.current);
+    return () => lobby.dispose();
+  }, [lobby]);
+  useEffect(() => () => void topBarCubit.close(), [topBarCubit]);
+
+  // The router rebuilt the screen with another page.
+  const shownPage = useRef(page);
+  useEffect(() => {
+    if (shownPage.current === page) return;
+    shownPage.current = page;
+    lobby.pageChanged(page);
+    if (page === "shop") {
+      // Store impressions are counted by where the player came from; a tab of the shop itself is "shop".
+      print(`[HomeScreen] <didUpdateWidget> store impression, source: ${source.current.source ?? "shop"}`);
+    }
+    source.current = { source: null, sourceEventId: null };
+  }, [lobby, page]);
+
+  // The inbox counts as read once the player has it open.
+  const inboxOpen = location.pathname.endsWith("/inbox");
+  useEffect(() => {
+    if (inboxOpen) void container.get(InboxUnreadCounter).markAllSeen();
+  }, [container, inboxOpen]);
+
+  useEffect(() => {
+    homeScreenKey.ref({
+      openPage: (target, options) => {
+        source.current = { source: options?.source ?? null, sourceEventId: options?.sourceEventId ?? null };
+        void latest.current.navigate(`/${target}`);
+      },
+      refreshCurrentPage: (options) => lobby.refreshCurrentPage(options),
+      runPostLoginFlows: (options) =>
+        lobbyFlowsOf(container).runPostLoginFlows(
+          {
+            presenter: latest.current.presenter,
+            container,
+            navigate: (to) => void latest.current.navigate(to),
+          },
+          options,
+        ),
+    });
+    return () => homeScreenKey.ref(null);
+  }, [container, lobby]);
+
+  const select = (target: HomeScreenPage) => {
+    container.get(HomeNavigationController).navigateTo(target, {
+      location: latest.current.location.pathname,
+      go: (to) => void latest.current.navigate(to),
+    });
+  };
+
+  const bottomBarHeight = isWideScreenSize(windowSize) ? 50 : 81;
+  const shown = navigation.page;
+  return (
+    <div className={`${styles.home} ${screenSizeModeClass(mode)}`} data-testid="home-screen">
+      <div className={styles.pageArea}>
+        <div className={styles.statusPanel} />
+        <div className={styles.content} style={{ paddingTop: Math.max(0, topBar.effectiveHeight - 2) }}>
+          <SideMenuWrapper page={shown} onSelect={select}>
+            <PageView shown={shown} />
+          </SideMenuWrapper>
+        </div>
+        <HomeScreenTopBar page={shown} cubit={topBarCubit} />
+      </div>
+      {mode !== ScreenSizeMode.LongScape && (
+        <div className={styles.bottomBar} style={{ height: bottomBarHeight }}>
+          <BottomBarBuilder page={shown} onSelect={select} />
+        </div>
+      )}
+      <Outlet />
+    </div>
+  );
+}
+
+/** The pages side by side: a page is mounted when first shown and kept, hidden, while another is shown. */
+function PageView({ shown }: { readonly shown: HomeScreenPage }) {
+  const [visited, setVisited] = useState<ReadonlySet<HomeScreenPage>>(() => new Set([shown]));
+  if (!visited.has(shown)) setVisited(new Set([...visited, shown]));
+  const panes = useMemo(
+    () => HOME_SCREEN_PAGES.filter((p) => visited.has(p) || p === shown),
+    [visited, shown],
+  );
+  return (
+    <div className={styles.pageView}>
+      {panes.map((p) => {
+        const Screen = pageScreenOf(p);
+        const active = p === shown;
+        return (
+          <div key={p} className={styles.pane} data-page-pane={p} hidden={!active}>
+            <HomePageActivityContext.Provider value={{ page: p, isActive: active }}>
+              {Screen ? (
+                <Suspense fallback={<LoadingView />}>
+                  <Screen />
+                </Suspense>
+              ) : (
+                <HomePagePlaceholder page={p} />
+              )}
+            </HomePageActivityContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export default HomeScreen;

@@ -1,0 +1,45 @@
+import { Api } from "@/api/Api";
+import { NotificationManager } from "@/api/operations/NotificationManager";
+import { NotificationOperations } from "@/api/operations/NotificationOperations";
+import { Feature } from "@/common/features/Feature";
+import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import type { Container } from "@/core/container/Container";
+import { Preferences } from "@/platform/storage/Preferences";
+import { SizeConfig } from "@/widgets/scaling/SizeConfig";
+import { AppBadgeController, webLauncherBadge, webNotificationsGranted } from "./badges/AppBadgeController";
+import { InboxUnreadCounter } from "./inbox/InboxUnreadCounter";
+import { HomeNavigationController } from "./navigation/HomeNavigationController";
+import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
+
+/**
+ * The home screen's services, registered by the entry after the generated rows (the shell may not name them):
+ * the rows `AppBadgeController` (a new one at each lookup), `HomeNavigationController` and `SizeConfig`, the
+ * app-wide page state holder, the shop notifications of the badges and the inbox counter (one each).
+ */
+export function registerHomeServices(c: Container): void {
+  c.registerFactory(
+    AppBadgeController,
+    () => new AppBadgeController(webLauncherBadge(), webNotificationsGranted),
+  );
+  c.registerSingleton(HomeNavigationController, new HomeNavigationController());
+  c.registerSingleton(SizeConfig, new SizeConfig());
+  c.registerLazySingleton(
+    NotificationManager,
+    () =>
+      new NotificationManager(c.get(Api), c.get(NotificationOperations), () =>
+        Promise.resolve(c.get(Preferences)),
+      ),
+  );
+  c.registerLazySingleton(
+    InboxUnreadCounter,
+    () => new InboxUnreadCounter(c.get(NotificationOperations), () => c.get(Api).uid, c.get(Preferences)),
+  );
+  c.registerLazySingleton(
+    PageNavigationCubit,
+    () =>
+      new PageNavigationCubit({
+        inboxEnabled: () => c.get(FeaturesCheckerToken).isEnabled(Feature.inbox),
+        syncInbox: () => void c.get(InboxUnreadCounter).sync(),
+      }),
+  );
+}

@@ -1,0 +1,215 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Api } from "@/api/Api";
+import { Clock, type FakeClock } from "@/core/clock";
+import { Preferences } from "@/platform/storage/Preferences";
+import { AutoLogInState } from "@/shell/accounts/AccountManager";
+import type { DialogPresenter, DialogRequest } from "@/widgets/dialogs/DialogPresenter";
+import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
+import { applyLobbyWorld, type LobbyWorld } from "../../sandbox/lobby/lobbyWorlds";
+import { useSandbox } from "../../test/sandbox";
+import { LobbyFlows, type LobbyContext } from "./LobbyFlows";
+import type { PostLoginFlows } from "./PostLoginFlows";
+import { REDEEMED_BATTLE_INVITES_KEY } from "./redeem/RedeemCodeHandler";
+import { registerLobbyServices } from "./registerLobbyServices";
+
+/** Records every dialog the flows open and closes it at once, with the answer the test set for its label. */
+class RecordingPresenter implements DialogPresenter {
+  readonly shown: string[] = [];
+  readonly answers = new Map<string, unknown>();
+  readonly alertStyle = "android" as const;
+  readonly openCount = 0;
+  show<T>(request: DialogRequest): Promise<T | undefined> {
+    this.shown.push(request.label);
+    return Promise.resolve(this.answers.get(request.label) as T | undefined);
+  }
+}
+
+const sandbox = useSandbox();
+let bed: LoginTestBed;
+let presenter: RecordingPresenter;
+let navigated: string[];
+let playerId: string;
+
+const flows = () => bed.container.get(LobbyFlows) as PostLoginFlows;
+const ctx = (): LobbyContext => ({
+  presenter,
+  container: bed.container,
+  navigate: (to) => navigated.push(to),
+  hub: () => ({ isReady: true, refresh: () => undefined }),
+  currentPage: () => "challenges",
+});
+const world = (...names: LobbyWorld[]) => {
+  const extras = names.map((name) =>
+    applyLobbyWorld(sandbox.handle.world, sandbox.handle.now(), name, playerId),
+  );
+  return Object.assign({}, ...extras) as Record<string, unknown>;
+};
+/** The same device logs in again, as at the next start, so the login sees the world's new state. */
+const logInAgain = () => bed.cubit.logIn(AutoLogInState.Device, true);
+const graphqlOperations = (name: string) =>
+  sandbox.handle.requests("/graphql").filter((r) => r.body.toString().includes(name)).length;
+
+beforeEach(async () => {
+  bed = await loginTestBed(sandbox.url);
+  registerLobbyServices(bed.container);
+  presenter = new RecordingPresenter();
+  navigated = [];
+  await bed.cubit.designAsGuest();
+  expect(bed.cubit.state.kind).toBe("LoginSuccessful");
+  playerId = bed.api.uid!;
+});
+afterEach(() => bed.dispose());
+
+/** Lets the device clock run while the work goes on, so the redeem's short wait passes without sleeping. */
+async function withClockRunning<T>(work: Promise<T>): Promise<T> {
+  const clock = bed.container.get(Clock) as FakeClock;
+  let done = false;
+  const finished = work.finally(() => (done = true));
+  while (!done) {
+    await clock.advance(100);
+    // Lets the sandbox's answers in between: the clock alone only runs promise callbacks.
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  return finished;
+}
+
+async function lobbyRun(): Promise<unknown> {
+  await flows().awaitWelcomeFlow(ctx());
+  await flows().prepareClaimAll(ctx());
+  return withClockRunning(
+    flows()
+      .runPostLoginFlows(ctx(), { runTierRecovery: true })
+      .then(
+        () => null,
+        (error: unknown) => error,
+      ),
+  );
+}
+const nextRun = () => withClockRunning(flows().runPostLoginFlows(ctx()));
+
+describe("the post-login run against the sandbox", () => {
+  it("shows the welcome bonus, then the forced claim-all, then each waiting code's outcome", async () => {
+    world("welcome-bonus", "forced-claim-all", "redeem-code");
+    await logInAgain();
+    flows().enqueueRedeemCode("WELCOME-GOLD");
+    flows().enqueueRedeemCode("NO-SUCH-CODE");
+
+    expect(await lobbyRun()).toBeNull();
+
+    expect(presenter.shown).toEqual([
+      "Welcome to Domvale!",
+      "Your rewards are waiting!",
+      "Redeeming",
+      "Welcome gift",
+      "Redeeming",
+      "An error occurred",
+    ]);
+    expect(bed.container.get(Preferences).getBool(`welcome_bonus_key_${playerId}`)).toBe(true);
+    expect(flows().isRunning).toBe(false);
+
+    // The next run redeems nothing again and shows no second welcome.
+    presenter.shown.length = 0;
+    await nextRun();
+    expect(presenter.shown).toEqual(["Your rewards are waiting!"]);
+    expect(graphqlOperations("RedeemCode")).toBe(2);
+  });
+
+  it("runs the season change instead of the home claim-all, and the home claim-all once the season is reset", async () => {
+    world("season-change", "forced-claim-all");
+    await logInAgain();
+
+    expect(await lobbyRun()).toBeNull();
+    expect(presenter.shown).toEqual(["Your rewards are waiting!"]);
+    expect(sandbox.handle.requests("/design-tier/public/reset/")).toHaveLength(1);
+
+    presenter.shown.length = 0;
+    await flows().runPostLoginFlows(ctx());
+    expect(presenter.shown).toEqual(["Your rewards are waiting!"]);
+    expect(sandbox.handle.requests("/design-tier/public/reset/")).toHaveLength(1);
+  });
+
+  it("goes on past a tier service that is down, reports the failure and leaves the lobby unlocked", async () => {
+    world("forced-claim-all");
+    await logInAgain();
+    sandbox.handle.injectFault({ path: "/design-tier/public/user/", status: 503, count: 1 });
+
+    const failure = await lobbyRun();
+
+    expect(String(failure)).toMatch(/503/);
+    expect(presenter.shown).toEqual(["Your rewards are waiting!"]);
+    expect(flows().isRunning).toBe(false);
+    presenter.shown.length = 0;
+    await flows().runPostLoginFlows(ctx());
+    expect(presenter.shown).toEqual(["Your rewards are waiting!"]);
+  });
+
+  it("lets a failed claim-all preparation cost nothing: the run's decision loads the results again", async () => {
+    world("forced-claim-all");
+    await logInAgain();
+    sandbox.handle.injectFault({ path: "/graphql", operation: "GetHome", status: 503, count: 1 });
+    await expect(flows().prepareClaimAll(ctx())).resolves.toBeUndefined();
+    expect(
+      await withClockRunning(
+        flows()
+          .runPostLoginFlows(ctx())
+          .then(() => null),
+      ),
+    ).toBeNull();
+    expect(presenter.shown).toEqual(["Your rewards are waiting!"]);
+  });
+
+  it("does not fail the login when the bonus cannot be collected, and collects it in the lobby", async () => {
+    world("welcome-bonus");
+    sandbox.handle.injectFault({ path: "/bonus-frontend/v2/bonus/collect", status: 500, count: 1 });
+    await logInAgain();
+    expect(bed.cubit.state.kind).toBe("LoginSuccessful");
+    expect(bed.container.get(Preferences).getBool(`welcome_bonus_key_${playerId}`)).toBeNull();
+
+    expect(await lobbyRun()).toBeNull();
+
+    expect(presenter.shown).toEqual(["Welcome to Domvale!"]);
+    expect(bed.container.get(Preferences).getBool(`welcome_bonus_key_${playerId}`)).toBe(true);
+  });
+
+  it("keeps a code whose redeem broke off for the next run and redeems it once then", async () => {
+    world("redeem-code");
+    sandbox.handle.injectFault({ path: "/graphql", operation: "RedeemCode", drop: true, count: 1 });
+    flows().enqueueRedeemCode("WELCOME-GOLD");
+    flows().enqueueRedeemCode("SPRING-BOX");
+
+    expect(await lobbyRun()).toBeNull();
+    expect(presenter.shown).toEqual(["Redeeming", "Redeeming", "Spring box"]);
+
+    presenter.shown.length = 0;
+    await nextRun();
+    await nextRun();
+    expect(presenter.shown).toEqual(["Redeeming", "Welcome gift"]);
+  });
+
+  it("offers a duel invite, opens the taken duel's brief and remembers the battle; the code then counts as used", async () => {
+    const { code } = world("duel-invite");
+    presenter.answers.set("Duel invite", true);
+    flows().enqueueRedeemCode(String(code));
+
+    expect(await lobbyRun()).toBeNull();
+
+    expect(presenter.shown).toEqual(["Redeeming", "Duel invite"]);
+    expect(navigated).toHaveLength(1);
+    expect(navigated[0]).toMatch(/^\/challenge-brief-screen\/duel-/);
+    const stored = JSON.parse(bed.container.get(Preferences).getString(REDEEMED_BATTLE_INVITES_KEY)!);
+    expect(Object.keys(stored)).toEqual([code]);
+
+    presenter.shown.length = 0;
+    flows().enqueueRedeemCode(String(code));
+    await nextRun();
+    expect(presenter.shown).toEqual(["Redeeming", "Already redeemed"]);
+  });
+
+  it("raises the ban and update flags when the backend refuses the next login", async () => {
+    world("banned");
+    await logInAgain();
+    expect(bed.cubit.state.kind).toBe("LoginFailed");
+    expect(bed.container.get(Api).userBanned.value).toBe(true);
+    expect(bed.container.get(Api).updateRequired.value).toBe(false);
+  });
+});

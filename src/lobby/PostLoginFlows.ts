@@ -1,0 +1,236 @@
+import { print } from "@/core/log/print";
+import { homePageKeys } from "@/home/homePageScreens";
+import type { BlockingDialogContext } from "@/widgets/dialogs/UpdateBanDialogs";
+import { ClaimAllTriggerSource, type ClaimAllController } from "./claimAll/ClaimAllController";
+import type { ILobbyFlows, LobbyContext, LobbyHub } from "./LobbyFlows";
+import type { PendingRedeemCodes } from "./redeem/RedeemCodeHandler";
+import type { SeasonChangeManager, TierSeasonChangeFlow } from "./season/SeasonChangeManager";
+import type { WelcomeBonusStep } from "./welcome/WelcomeBonusStep";
+
+/** The text of the tip shown after a season change. */
+export const NEW_SEASON_TIP = "New season started!";
+
+/** Where the lobby's popups are shown: the presenter of the last lobby context that ran a flow. */
+export class LobbyPresenterHolder {
+  current: LobbyContext | null = null;
+
+  require(): LobbyContext {
+    if (this.current === null) throw new Error("No lobby is shown");
+    return this.current;
+  }
+}
+
+export interface PostLoginFlowsServices {
+  readonly presenters: LobbyPresenterHolder;
+  readonly welcomeBonus: WelcomeBonusStep | null;
+  readonly claimAll: ClaimAllController;
+  readonly seasonChange: SeasonChangeManager;
+  readonly tierSeasonChangeFlow: TierSeasonChangeFlow;
+  /** Shows unclaimed tier rewards again; reports its own errors. Null while designer tiers are not built. */
+  readonly tierRecovery: { run(): Promise<void> } | null;
+  readonly currentSeasonId: () => string | null;
+  readonly showTip: (text: string) => void;
+  readonly pendingRedeems: PendingRedeemCodes;
+  readonly redeem: (ctx: LobbyContext, code: string) => Promise<void>;
+  /** The designer-tier state read before the first-time popups of the item modifiers. */
+  readonly loginFtue: () => Promise<void>;
+  readonly logEvent: (name: string, parameters: Record<string, unknown>) => void;
+  /** The tutorial resolver's welcome flow: true when it showed a welcome. */
+  readonly welcomeFlow?: (ctx: LobbyContext) => Promise<boolean>;
+  /** The currency-conversion popup of a pending conversion gate; false when no such gate waits. */
+  readonly conversionPopup?: (ctx: LobbyContext, welcomeShown: boolean) => Promise<boolean>;
+  /** The tutorial resolver's steps of the first-time checks. */
+  readonly tutorialChecks?: (ctx: LobbyContext) => void;
+  readonly startInappQueue?: () => void;
+  readonly triggerLoginOffers?: () => Promise<void>;
+  readonly triggerLoginInApps?: () => Promise<void>;
+  readonly preloadSeasonPassTutorialImages?: () => Promise<boolean>;
+  readonly forceAppUpdate: (ctx: BlockingDialogContext) => Promise<void>;
+  readonly showBanUserDialog: (ctx: BlockingDialogContext) => Promise<void>;
+}
+
+/** The hub page's mounted screen stands for the hub when the caller names none. */
+function mountedHub(): LobbyHub | null {
+  return homePageKeys.challenges.current ? { isReady: true, refresh: () => undefined } : null;
+}
+
+function pageOfLocation(): string | null {
+  const first = globalThis.location?.pathname.split("/").filter(Boolean)[0];
+  return first ?? null;
+}
+
+/**
+ * The lobby's flows after a login. One post-login run exists at a time; a second request waits for it. Every
+ * guard is released however a step ends, so a failing step never leaves the lobby locked: the run goes on with
+ * its later steps and hands the first failure to its caller at the end.
+ */
+export class PostLoginFlows implements ILobbyFlows {
+  private postLoginRun: Promise<void> | null = null;
+  private welcomeFlowWait: Promise<void> | null = null;
+  welcomeShown = false;
+  private conversionPopupShowing = false;
+  private claimAllPreparation: Promise<void> | null = null;
+  private welcomeBonusShown = false;
+  private inappQueueStarted = false;
+  private loginInAppsSkipped = false;
+
+  constructor(private readonly s: PostLoginFlowsServices) {}
+
+  get isRunning(): boolean {
+    return this.postLoginRun !== null;
+  }
+
+  enqueueRedeemCode(code: string): void {
+    this.s.pendingRedeems.add(code);
+  }
+
+  async awaitWelcomeFlow(ctx: LobbyContext): Promise<void> {
+    this.s.presenters.current = ctx;
+    if (this.welcomeFlowWait) return this.welcomeFlowWait;
+    const run = (async () => {
+      try {
+        this.welcomeShown = (await this.s.welcomeFlow?.(ctx)) ?? false;
+      } finally {
+        this.welcomeFlowWait = null;
+      }
+    })();
+    this.welcomeFlowWait = run;
+    return run;
+  }
+
+  async runFirstTimeChecks(ctx: LobbyContext): Promise<void> {
+    this.s.presenters.current = ctx;
+    if (!this.conversionPopupShowing && this.s.conversionPopup) {
+      this.conversionPopupShowing = true;
+      try {
+        if (await this.s.conversionPopup(ctx, this.welcomeShown)) this.hubOf(ctx)?.refresh();
+      } finally {
+        this.conversionPopupShowing = false;
+      }
+    }
+    this.s.tutorialChecks?.(ctx);
+  }
+
+  /**
+   * Never fails: the home screen starts it without waiting, and the forced claim-all reloads the results itself,
+   * so a failed preparation only costs the thresholds.
+   */
+  prepareClaimAll(ctx: LobbyContext): Promise<void> {
+    this.s.presenters.current = ctx;
+    const preparation = this.s.claimAll
+      .prepare()
+      .catch((error: unknown) => print(`[PostLoginFlows] <prepareClaimAll> => ${String(error)}`));
+    this.claimAllPreparation = preparation;
+    return preparation;
+  }
+
+  preloadSeasonPassTutorialImages(_ctx: LobbyContext): void {
+    this.s
+      .preloadSeasonPassTutorialImages?.()
+      .catch((error: unknown) => print(`Could not preload images ${String(error)}`));
+  }
+
+  forceAppUpdate(ctx: LobbyContext): Promise<void> {
+    return this.s.forceAppUpdate({ presenter: ctx.presenter, container: ctx.container });
+  }
+
+  showBanUserDialog(ctx: LobbyContext): Promise<void> {
+    return this.s.showBanUserDialog({ presenter: ctx.presenter, container: ctx.container });
+  }
+
+  async runPostLoginFlows(
+    ctx: LobbyContext,
+    options: { readonly runTierRecovery?: boolean } = {},
+  ): Promise<void> {
+    this.s.presenters.current = ctx;
+    if (this.welcomeFlowWait) return;
+    await this.runFirstTimeChecks(ctx);
+    const hub = this.hubOf(ctx);
+    if (hub === null) return;
+    if (this.postLoginRun) {
+      // The running run reports its own failure to its caller; whoever waited only waits.
+      await this.postLoginRun.catch(() => undefined);
+      return;
+    }
+    const run = this.runSequence(ctx, hub, options.runTierRecovery ?? false);
+    this.postLoginRun = run;
+    try {
+      await run;
+    } finally {
+      this.postLoginRun = null;
+    }
+  }
+
+  private async runSequence(ctx: LobbyContext, hub: LobbyHub, runTierRecovery: boolean): Promise<void> {
+    const failures: unknown[] = [];
+    const step = async (name: string, body: () => Promise<void>) => {
+      try {
+        await body();
+      } catch (error) {
+        print(`[PostLoginFlows] <${name}> => ${String(error)}`);
+        failures.push(error);
+      }
+    };
+
+    if (!this.welcomeBonusShown && this.s.welcomeBonus) {
+      this.welcomeBonusShown = true;
+      await step("welcomeBonus", () => this.s.welcomeBonus!.run());
+    }
+    if (runTierRecovery && this.s.tierRecovery) await step("tierRecovery", () => this.s.tierRecovery!.run());
+    let seasonChanged = false;
+    await step("isSeasonChanged", async () => {
+      seasonChanged = await this.s.seasonChange.isSeasonChanged();
+    });
+    if (seasonChanged) {
+      await step("seasonChange", async () => {
+        await this.s.tierSeasonChangeFlow.run(this.s.currentSeasonId());
+        this.s.showTip(NEW_SEASON_TIP);
+      });
+    } else {
+      await step("homeClaimAll", () => this.runHomeClaimAllCheck(ctx, hub));
+    }
+    await step("redeemCodes", () => this.s.pendingRedeems.drain((code) => this.s.redeem(ctx, code)));
+    await step("loginFtue", () => this.runLoginFtue());
+    if (!this.inappQueueStarted && this.s.startInappQueue) {
+      this.inappQueueStarted = true;
+      this.s.startInappQueue();
+    }
+    if (this.s.triggerLoginOffers) await step("loginOffers", this.s.triggerLoginOffers);
+    if (!this.loginInAppsSkipped && this.s.triggerLoginInApps) {
+      this.loginInAppsSkipped = true;
+      await step("loginInApps", this.s.triggerLoginInApps);
+    }
+    if (failures.length > 0) throw failures[0];
+  }
+
+  /** The forced claim-all of the home: only on the challenges page, once the hub has loaded. */
+  async runHomeClaimAllCheck(ctx: LobbyContext, hub: LobbyHub): Promise<void> {
+    if (!hub.isReady) return;
+    if (this.claimAllPreparation) await this.claimAllPreparation;
+    if (this.currentPage(ctx) !== "challenges") return;
+    await this.s.claimAll.showForcedClaimAllIfNeeded(ClaimAllTriggerSource.Home, {
+      refreshCallback: () => hub.refresh(),
+    });
+  }
+
+  /** Reads the designer-tier state for the modifier popups; a failure is reported and the run goes on. */
+  async runLoginFtue(): Promise<void> {
+    try {
+      await this.s.loginFtue();
+    } catch (error) {
+      this.s.logEvent("rotation_scale_event", {
+        source: "main",
+        event: "On login FTUE show error",
+        data: `Error: ${String(error)}`,
+      });
+    }
+  }
+
+  private hubOf(ctx: LobbyContext): LobbyHub | null {
+    return ctx.hub ? ctx.hub() : mountedHub();
+  }
+
+  private currentPage(ctx: LobbyContext): string | null {
+    return ctx.currentPage ? ctx.currentPage() : pageOfLocation();
+  }
+}

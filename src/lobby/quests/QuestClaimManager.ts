@@ -1,0 +1,79 @@
+import { BehaviorSubject } from "rxjs";
+import { print } from "@/core/log/print";
+import type { Quest } from "@/model/entities/Quest";
+import type { QuestComplete } from "@/model/entities/QuestComplete";
+import type { UsableItem } from "@/model/entities/UsableItem";
+import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
+import type { RewardSource } from "@/platform/analytics/events/RewardsEvents";
+
+/** What a claim reaches: the backend, analytics and the screens it opens. */
+export interface QuestClaimServices {
+  readonly claimQuest: (quest: Quest, o: { analyticContext: AnalyticContext }) => Promise<QuestComplete>;
+  readonly logRewardsSource: (source: string, o: RewardSource) => void;
+  readonly showRewards: (o: {
+    readonly rewards: readonly UsableItem[];
+    readonly analyticContext: AnalyticContext;
+    readonly sourceEventId: string | null;
+    readonly showSummary: boolean;
+    readonly dismissHandler: (() => void) | null;
+  }) => Promise<void>;
+  readonly showSomethingWentWrong: () => Promise<void>;
+  /** Runs the callback after the next frame. */
+  readonly afterNextFrame: (callback: () => void) => void;
+}
+
+/**
+ * Claims one quest of the season screen, the promoters kit or a punch card: the claim, the rewards, the analytics,
+ * and a busy flag that keeps a double tap from claiming twice.
+ */
+export class QuestClaimManager {
+  readonly isClaiming = new BehaviorSubject(false);
+
+  constructor(
+    readonly quest: Quest,
+    private readonly services: QuestClaimServices,
+    private readonly callbacks: {
+      readonly onClaim?: () => void;
+      readonly rewardsDismissHandler?: () => void;
+      readonly onAfterRewards?: () => void;
+    } = {},
+  ) {}
+
+  /** Starts a claim and returns at once; a claim asked for while one runs does nothing. */
+  claim(o: { readonly showSummary?: boolean } = {}): Promise<void> {
+    if (this.isClaiming.value) return Promise.resolve();
+    print(`Claiming quest ${this.quest.id ?? ""}...`);
+    this.isClaiming.next(true);
+    return this.run(o.showSummary ?? false);
+  }
+
+  private async run(showSummary: boolean): Promise<void> {
+    try {
+      const analyticContext = new AnalyticContext("claim_quest");
+      const answer = await this.services.claimQuest(this.quest, { analyticContext });
+      this.callbacks.onClaim?.();
+      this.services.logRewardsSource("quest", {
+        quest: this.quest,
+        sourceEventId: this.quest.id,
+        analyticContext,
+      });
+      const rewards = answer.rewards2 ?? [];
+      if (rewards.length > 0) {
+        await this.services.showRewards({
+          rewards,
+          analyticContext,
+          sourceEventId: this.quest.id,
+          showSummary,
+          dismissHandler: this.callbacks.rewardsDismissHandler ?? null,
+        });
+      }
+      const after = this.callbacks.onAfterRewards;
+      if (after) this.services.afterNextFrame(after);
+    } catch (error) {
+      print(`[QuestClaimManager] <claim> => ${String(error)}`);
+      await this.services.showSomethingWentWrong().catch(() => undefined);
+    } finally {
+      this.isClaiming.next(false);
+    }
+  }
+}

@@ -1,0 +1,114 @@
+import { useEffect } from "react";
+import type { UsableItem } from "@/model/entities/UsableItem";
+import { IgnoreBackButtonListener } from "@/shell/router/IgnoreBackButtonListener";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { useDialogRoute, type DialogRoute } from "@/widgets/dialogs/DialogRouteContext";
+import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
+import { showConstrainedDialog } from "@/widgets/popups/showConstrainedDialog";
+import { SimpleMessagePopup } from "@/widgets/popups/SimpleMessagePopup";
+import { LOBBY_CARD_LONG_SCAPE_SIZE, LobbyButton, LobbyCard } from "../ui/LobbyCard";
+import { RewardChips, rewardTotals } from "../ui/RewardChips";
+import styles from "../ui/lobby.module.css";
+import type { RedeemButtleInfo, RedeemDialogs } from "./RedeemCodeHandler";
+
+function Waiting({ code, onRoute }: { readonly code: string; readonly onRoute: (r: DialogRoute) => void }) {
+  const route = useDialogRoute();
+  useEffect(() => {
+    if (route) onRoute(route);
+  }, [route, onRoute]);
+  return (
+    <IgnoreBackButtonListener>
+      <div className={styles.waiting}>
+        <h2 className={styles.waitingTitle}>
+          Redeeming...
+          <span className={styles.spacer} />
+          <span className={styles.spinner} role="progressbar" aria-label="Redeeming" />
+        </h2>
+        <p className={styles.waitingCode}>Code: {code}</p>
+      </div>
+    </IgnoreBackButtonListener>
+  );
+}
+
+function BattleInvite({ info }: { readonly info: RedeemButtleInfo }) {
+  const route = useDialogRoute();
+  return (
+    <LobbyCard
+      art="claim"
+      title={info.heading}
+      actions={
+        <>
+          <LobbyButton variant="secondary" onPress={() => route?.close(false)}>
+            Not now
+          </LobbyButton>
+          <LobbyButton onPress={() => route?.close(true)}>Accept duel</LobbyButton>
+        </>
+      }
+    >
+      <img
+        className={styles.opponent}
+        src={info.pictureUrl}
+        alt={info.opponent?.displayName ?? "Your opponent"}
+      />
+      {info.title !== "" && <p>{info.title}</p>}
+    </LobbyCard>
+  );
+}
+
+function Rewards(props: { readonly title: string | null; readonly rewards: readonly UsableItem[] }) {
+  const route = useDialogRoute();
+  return (
+    <LobbyCard
+      art="welcome"
+      title={props.title ?? "Code redeemed!"}
+      actions={<LobbyButton onPress={() => route?.close()}>Collect</LobbyButton>}
+    >
+      <RewardChips totals={rewardTotals(props.rewards)} label="Rewards" />
+    </LobbyCard>
+  );
+}
+
+/** The redeem flow's dialogs on the lobby's presenter. */
+export function presenterRedeemDialogs(
+  presenter: DialogPresenter,
+  openBattle: RedeemDialogs["openBattle"],
+): RedeemDialogs {
+  return {
+    showWaiting(code) {
+      let route: DialogRoute | null = null;
+      let closed = false;
+      const shown = showConstrainedDialog(
+        presenter,
+        <Waiting
+          code={code}
+          onRoute={(r) => {
+            route = r;
+            if (closed) r.close();
+          }}
+        />,
+        { label: "Redeeming", dismissible: false },
+      );
+      return () => {
+        closed = true;
+        route?.close();
+        // The presenter closes a dialog through the browser's history: the next dialog waits until it is gone.
+        return shown.then(() => undefined);
+      };
+    },
+    showMessage: (title, message, button) => SimpleMessagePopup.show(presenter, button, message, title),
+    showBattleInvite: (info) =>
+      showMultiPlatformDialog<boolean>(presenter, <BattleInvite info={info} />, {
+        barrierDismissible: true,
+        longScapeSize: LOBBY_CARD_LONG_SCAPE_SIZE,
+        label: info.heading,
+      }).then((answer) => answer === true),
+    showRewards: ({ title, rewards }) =>
+      showMultiPlatformDialog(presenter, <Rewards title={title} rewards={rewards} />, {
+        barrierDismissible: false,
+        longScapeSize: LOBBY_CARD_LONG_SCAPE_SIZE,
+        useAnimation: true,
+        label: title ?? "Code redeemed!",
+      }).then(() => undefined),
+    openBattle,
+  };
+}

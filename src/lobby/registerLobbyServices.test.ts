@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { Key } from "@/core/container/Container";
+import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
+import { OnBoardingController as OnBoardingControllerToken } from "@/widgets/wallet/walletServices";
+import { ChallengeDataProvider } from "./claimAll/ChallengeDataProvider";
+import { ClaimAllController } from "./claimAll/ClaimAllController";
+import { ClaimAllRewardFlow } from "./claimAll/ClaimAllRewardFlow";
+import { LobbyFlows, lobbyFlowsOf } from "./LobbyFlows";
+import { OnBoardingController } from "./onboarding/OnBoardingController";
+import { PostLoginFlows } from "./PostLoginFlows";
+import { RedeemCodeHandler } from "./redeem/RedeemCodeHandler";
+import { registerLobbyServices } from "./registerLobbyServices";
+import { SeasonChangeManager } from "./season/SeasonChangeManager";
+import {
+  InventoryCollectionServiceCubit,
+  InventoryServiceCubit,
+  SeasonPassServiceCubit,
+} from "./state/AppServiceStateHolders";
+
+let bed: LoginTestBed | null = null;
+afterEach(() => bed?.dispose());
+
+describe("the lobby rows", () => {
+  it.each([
+    ["RedeemCodeHandler", RedeemCodeHandler, true],
+    ["OnBoardingController", OnBoardingControllerToken, true],
+    ["ChallengeDataProvider", ChallengeDataProvider, true],
+    ["ClaimAllController", ClaimAllController, true],
+    ["ClaimAllRewardFlow", ClaimAllRewardFlow, false],
+    ["SeasonChangeManager", SeasonChangeManager, false],
+    ["InventoryServiceCubit", InventoryServiceCubit, true],
+    ["InventoryCollectionServiceCubit", InventoryCollectionServiceCubit, true],
+    ["SeasonPassServiceCubit", SeasonPassServiceCubit, true],
+  ] as const)("serve %s with its lifetime (one instance: %s)", async (_name, key: Key<unknown>, single) => {
+    bed = await loginTestBed("http://127.0.0.1:1");
+    registerLobbyServices(bed.container);
+    expect(bed.container.get(key) === bed.container.get(key)).toBe(single);
+  });
+
+  it("give the home screen the post-login flows, and the wallet's token the onboarding controller", async () => {
+    bed = await loginTestBed("http://127.0.0.1:1");
+    registerLobbyServices(bed.container);
+    expect(lobbyFlowsOf(bed.container)).toBeInstanceOf(PostLoginFlows);
+    expect(bed.container.get(LobbyFlows)).toBe(lobbyFlowsOf(bed.container));
+    expect(bed.container.get(OnBoardingControllerToken)).toBe(bed.container.get(OnBoardingController));
+  });
+});

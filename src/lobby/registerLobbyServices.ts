@@ -1,0 +1,194 @@
+import { Api } from "@/api/Api";
+import { HomeOperations } from "@/api/operations/HomeOperations";
+import { InventoryCollectionOperations } from "@/api/operations/InventoryCollectionOperations";
+import { QuestOperations } from "@/api/operations/QuestOperations";
+import { RedeemOperations } from "@/api/operations/RedeemOperations";
+import { SeasonOperations } from "@/api/operations/SeasonOperations";
+import { WalletOperations } from "@/api/operations/WalletOperations";
+import { IBasePathController } from "@/common/BasePathController";
+import { AppFeatureRegistryToken } from "@/common/features/AppFeatureRegistry";
+import { Feature } from "@/common/features/Feature";
+import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { Clock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
+import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
+import type { PlayableDesignBattle } from "@/model/entities/Playable";
+import { WelcomeBonusApi } from "@/http/clients/welcomeBonus/WelcomeBonusApi";
+import { IHttpService } from "@/http/IHttpService";
+import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
+import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
+import { Preferences } from "@/platform/storage/Preferences";
+import { OnBoardingController as OnBoardingControllerToken } from "@/widgets/wallet/walletServices";
+import { ChallengeDataProvider } from "./claimAll/ChallengeDataProvider";
+import { ClaimAllController } from "./claimAll/ClaimAllController";
+import { ClaimAllRewardFlow } from "./claimAll/ClaimAllRewardFlow";
+import { forceAppUpdate, showBanUserDialog } from "./blocking/blockingPopups";
+import { LobbyFlows, type LobbyContext } from "./LobbyFlows";
+import { OnBoardingController } from "./onboarding/OnBoardingController";
+import { SINGLE_TUTORIAL_FEATURE } from "./onboarding/tutorialDesigns";
+import { LobbyPresenterHolder, PostLoginFlows } from "./PostLoginFlows";
+import { PendingRedeemCodes, RedeemCodeHandler } from "./redeem/RedeemCodeHandler";
+import { SeasonChangeManager, TierSeasonChangeFlow } from "./season/SeasonChangeManager";
+import { TierStateClient } from "./season/TierStateClient";
+import {
+  InventoryCollectionServiceCubit,
+  InventoryServiceCubit,
+  SeasonPassServiceCubit,
+} from "./state/AppServiceStateHolders";
+import { WelcomeBonusStep } from "./welcome/WelcomeBonusStep";
+
+export interface LobbySettings {
+  /** The host of the placeholder opponent picture of a duel invite. */
+  readonly profileImageHost: string;
+}
+
+const defaultSettings: LobbySettings = { profileImageHost: "https://images.domvale.invalid/profile" };
+
+/**
+ * The lobby's services, after the login's: the post-login flows behind `LobbyFlows`, the claim-all controller and
+ * its home data, the redeem handler, the onboarding controller and the app-wide state holders.
+ */
+export function registerLobbyServices(c: Container, settings: LobbySettings = defaultSettings): void {
+  const analytics = () => c.get(AnalyticsWrapper);
+  const logEvent = (name: string, parameters: Record<string, unknown>) =>
+    analytics().logAnalyticsEvent(name, parameters);
+  const features = () => c.get(FeaturesCheckerToken);
+  const presenters = new LobbyPresenterHolder();
+
+  c.registerLazySingleton(
+    OnBoardingController,
+    () =>
+      new OnBoardingController({
+        currentUser: () => c.get(Api).state.user,
+        hasSingleTutorial: () => c.get(AppFeatureRegistryToken).contains(SINGLE_TUTORIAL_FEATURE),
+        tutorialBlocksUi: () => features().isEnabled(Feature.tutorialBloclUi),
+        store: c.get(LoginStoreStateManager),
+      }),
+  );
+  c.registerLazySingleton(OnBoardingControllerToken, () => c.get(OnBoardingController));
+  c.registerLazySingleton(
+    ChallengeDataProvider,
+    () =>
+      new ChallengeDataProvider({
+        getHome: () => c.get(HomeOperations).getHome(),
+        updateTutorialFlag: () => c.get(OnBoardingController).updateTutorialFlag(),
+        logEvent,
+      }),
+  );
+  c.registerFactory(
+    ClaimAllRewardFlow,
+    () =>
+      new ClaimAllRewardFlow(
+        (quests) => c.get(QuestOperations).claimAllQuests(quests, null),
+        () => c.get(WalletOperations).updateWallet(),
+      ),
+  );
+  c.registerLazySingleton(
+    ClaimAllController,
+    () =>
+      new ClaimAllController({
+        dataProvider: c.get(ChallengeDataProvider),
+        assetInt: (pack, item) => c.get(DynamicAssetsService).getAssetInt(pack, item),
+        forcedPopupEnabled: () => features().isEnabled(Feature.forcedClaimAllPopup),
+        skipConditionsOnSeasonChange: () =>
+          features().isEnabled(Feature.claimAllSkipConditionsOnSeasonChange),
+        logEvent,
+        // The popups are chunks of their own, fetched when first shown, so the login carries none of them.
+        showPopup: async (claimable) =>
+          (await import("./claimAll/ClaimAllForcePopup")).showClaimAllForcePopup(
+            presenters.require().presenter,
+            claimable,
+            c.get(ClaimAllRewardFlow),
+          ),
+      }),
+  );
+  c.registerLazySingleton(
+    RedeemCodeHandler,
+    () =>
+      new RedeemCodeHandler({
+        redeemCode: (code) => c.get(RedeemOperations).redeemCode(code),
+        getPlayable: (id) => c.get(Api).getPlayable(id),
+        preferences: c.get(Preferences),
+        logRedeemed: (code) => c.get(RedeemOperations).logCodeRedeemed(code),
+        challengeUiGate: () => features().isEnabled(Feature.challengeUIGate),
+        redesignNewVotingFlow: () => features().isEnabled(Feature.challengeRedesignNewVotingFlow),
+        clock: c.get(Clock),
+        profileImageHost: settings.profileImageHost,
+      }),
+  );
+  const tierClient = () =>
+    new TierStateClient(c.get(IHttpService), c.get(ISessionTokenStore), c.get(IBasePathController));
+  c.registerFactory(SeasonChangeManager, () => new SeasonChangeManager(() => tierClient().getUserState()));
+
+  c.registerLazySingleton(
+    InventoryServiceCubit,
+    () => new InventoryServiceCubit(c.get(WalletOperations), c.get(Clock)),
+  );
+  c.registerLazySingleton(
+    InventoryCollectionServiceCubit,
+    () =>
+      new InventoryCollectionServiceCubit(
+        c.get(InventoryCollectionOperations),
+        c.get(InventoryServiceCubit),
+        c.get(Clock),
+      ),
+  );
+  c.registerLazySingleton(SeasonPassServiceCubit, () => new SeasonPassServiceCubit(c.get(SeasonOperations)));
+
+  const openBattle = (ctx: LobbyContext) => (battle: PlayableDesignBattle, status: ChallengeStatus) => {
+    if (battle.id === null) return;
+    // A live duel opens its brief; one in voting or completed goes to the hub, which shows its results.
+    ctx.navigate(
+      status === ChallengeStatus.live
+        ? `/challenge-brief-screen/${encodeURIComponent(battle.id)}`
+        : `/challenges?playable_id=${encodeURIComponent(battle.id)}`,
+    );
+  };
+
+  c.registerLazySingleton(LobbyFlows, () => {
+    const claimAll = c.get(ClaimAllController);
+    return new PostLoginFlows({
+      presenters,
+      welcomeBonus: new WelcomeBonusStep(
+        {
+          collectWelcomeBonus: () => c.get(WelcomeBonusApi).collectWelcomeBonus(),
+          takeCollected: () =>
+            c.isRegistered(WelcomeBonusApi) ? c.get(WelcomeBonusApi).takeCollected() : null,
+        },
+        async (receipt) =>
+          (await import("./welcome/WelcomeBonusPopup")).showWelcomeBonusPopup(
+            presenters.require().presenter,
+            receipt,
+          ),
+      ),
+      claimAll,
+      seasonChange: c.get(SeasonChangeManager),
+      tierSeasonChangeFlow: new TierSeasonChangeFlow({
+        prepareClaimAll: () => claimAll.prepare(),
+        forcedClaimAll: () => claimAll.showForcedClaimAllIfNeeded("SeasonChange"),
+        resetSeason: () => tierClient().resetSeason(),
+        report: (error) => logEvent("tier_season_change_error", { error: String(error) }),
+      }),
+      tierRecovery: null,
+      currentSeasonId: () => c.get(Api).state.season.id ?? null,
+      showTip: (text) =>
+        void import("./season/NewSeasonTip").then(({ showOnboardingTip }) =>
+          showOnboardingTip(text, c.get(Clock)),
+        ),
+      pendingRedeems: new PendingRedeemCodes(),
+      redeem: async (ctx, code) => {
+        const { presenterRedeemDialogs } = await import("./redeem/RedeemDialogs");
+        await c.get(RedeemCodeHandler).redeem(presenterRedeemDialogs(ctx.presenter, openBattle(ctx)), code);
+      },
+      loginFtue: () =>
+        tierClient()
+          .getUserState()
+          .then(() => undefined),
+      logEvent,
+      forceAppUpdate: (ctx) => forceAppUpdate(ctx),
+      showBanUserDialog: (ctx) => showBanUserDialog(ctx),
+    });
+  });
+}

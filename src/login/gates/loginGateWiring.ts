@@ -1,0 +1,57 @@
+// What the walk of a login's gates runs on, fetched with the first login rather than with the start-up.
+import { Api } from "@/api/Api";
+import { ProfileOperations } from "@/api/operations/ProfileOperations";
+import { IDeviceModelSource } from "@/api/ports/IDeviceModelSource";
+import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { Clock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { SignInIdentifier } from "@/platform/accounts/SignInIdentifier";
+import { Preferences } from "@/platform/storage/Preferences";
+import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
+import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
+import { iosDeviceModelName } from "../ageGate/iosDeviceModelName";
+import { SupportCubit } from "../ageGate/SupportCubit";
+import { NorvUserService } from "../norv/NorvSession";
+import { listLoginGates, submitAgeGateRequest } from "./loginGateOperations";
+import { USER_EXISTS_KEY } from "./LoginGatekeeper";
+import { loginGateHostSlot } from "./loginGateHostSlot";
+import { LoginGateStorage } from "./LoginGateStorage";
+import type { RunLoginGatesDeps } from "./runLoginGates";
+
+export { runLoginGates } from "./runLoginGates";
+
+/** What the walk of a login's gates runs on: the backend client, the app's screen frame and the device. */
+export function loginGateDeps(c: Container, family: PlatformFamily): RunLoginGatesDeps {
+  const api = c.get(Api);
+  const preferences = c.get(Preferences);
+  return {
+    api: {
+      submitConversionGate: (gateId, isAccepted) => api.submitConversionGate(gateId, isAccepted),
+      submitAgeGate: (gateId, ageYears) => c.get(ProfileOperations).submitAgeGate(gateId, ageYears),
+    },
+    host: () => loginGateHostSlot.current,
+    storage: c.get(LoginGateStorage),
+    setUserExists: () => preferences.setBool(USER_EXISTS_KEY, true),
+    clock: c.get(Clock),
+    family,
+    isEnabled: (feature) => c.get(FeaturesCheckerToken).isEnabled(feature),
+    listLoginGates: async () => listLoginGates(api, await c.get(SignInIdentifier).getIdentifier()),
+    createSupportCubit: () => {
+      const platformUtils = c.get(IPlatformUtils);
+      const models = c.get(IDeviceModelSource);
+      return new SupportCubit({
+        userId: () => api.uid,
+        norvId: () => c.get(NorvUserService).getUserId(),
+        platform: platformUtils.platformName,
+        deviceDetails: async () => {
+          if (family === "android") return models.androidDeviceModel();
+          if (family === "ios") return iosDeviceModelName(await models.iosDeviceModelName());
+          return "undefined";
+        },
+        appVersion: () => platformUtils.packageInfo(),
+        send: (model) => submitAgeGateRequest(api, model),
+      });
+    },
+  };
+}
+

@@ -1,0 +1,278 @@
+import { useEffect, useMemo, useState } from "react";
+import { useLocation, useNavigate, useSearchParams } from "react-router";
+import { Api } from "@/api/Api";
+import { ProfileOperations } from "@/api/operations/ProfileOperations";
+import { IPlatformUtils } from "@/api/ports/IPlatformUtils";
+import type { Feature } from "@/common/features/Feature";
+import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { Clock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { useCubit } from "@/core/cubit/react";
+import { print } from "@/core/log/print";
+import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
+import { Analytics } from "@/platform/analytics/Analytics";
+import { GoogleTagManagerAnalytics } from "@/platform/analytics/GoogleTagManagerAnalytics";
+import { Preferences } from "@/platform/storage/Preferences";
+import { AccountManager } from "@/shell/accounts/AccountManager";
+import { AppLifeCycleCubit } from "@/shell/root/AppLifeCycleCubit";
+import { useSession } from "@/shell/root/Session";
+import { useLoginGate, type ILoginGateSource } from "@/shell/router/LoginGateState";
+import { signInChoiceOf, type SignInProvider } from "@/shell/router/routeParameters";
+import { NamedTimeTracker } from "@/shell/time/NamedTimeTracker";
+import { useDialogPresenter, type DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import type { BlockingDialogContext } from "@/widgets/dialogs/UpdateBanDialogs";
+import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
+import { ActivityIndicator } from "@/widgets/progress/loadingViews";
+import { OnLoginSuccess, showDeviceTimeWarning } from "../continuation/OnLoginSuccess";
+import { LoginErrorHandler } from "../dialogs/LoginErrorHandler";
+import { LoadingDialog, SuccessDialog, type LoginDialogContext } from "../dialogs/LoginStepDialogs";
+import { LoginCubit } from "../LoginCubit";
+import type { LoginEventModel } from "../LoginEvents";
+import type { LoginState } from "../LoginState";
+import { UserServiceErrorHandler } from "../norv/UserServiceErrorHandler";
+import { LoginPlatformKey, NorvContextKey } from "../registerLoginServices";
+import { FirstSignInDialog, SaveYourProgressDialog } from "../signIn/SignInDialogs";
+import { LoginBackGround, LoginBackGroundState } from "./LoginBackGround";
+import { LoginScreenController } from "./LoginScreenController";
+import {
+  LoginActions,
+  LoginAdditionalContent,
+  LoginError,
+  LoginErrorWidget,
+  LoginErrorWidgetButton,
+} from "./LoginScreenParts";
+import { LoginTimeController, presenterWithRouteChanges } from "./LoginTimeController";
+import { exposeLoginScreenTestHook } from "./loginScreenTestHook";
+import styles from "./LoginScreen.module.css";
+
+/** The page of "/login": the automatic login, the guest and sign-in buttons, and every login state's reaction. */
+export default function LoginScreen() {
+  const [query] = useSearchParams();
+  const errorText = query.get("errorText") ?? "";
+  const signInProvider = signInChoiceOf(query.get("choice"));
+  return <LoginBody errorText={errorText} signInProvider={signInProvider} />;
+}
+
+/** Where the screen is, for the flows that outlive a render: its location and whether it is still shown. */
+class ScreenPlace {
+  mounted = true;
+  constructor(public location: { readonly pathname: string; readonly search: string }) {}
+  moveTo(location: { readonly pathname: string; readonly search: string }): void {
+    this.location = location;
+  }
+  show(shown: boolean): void {
+    this.mounted = shown;
+  }
+}
+
+function buildLoginScreen(
+  container: Container,
+  gate: ILoginGateSource,
+  basePresenter: DialogPresenter,
+  navigate: (to: string) => unknown,
+  place: ScreenPlace,
+) {
+  const cubit = container.get(LoginCubit);
+  const tracked = presenterWithRouteChanges(basePresenter);
+  const presenter = tracked.presenter;
+  const platform = container.isRegistered(LoginPlatformKey) ? container.get(LoginPlatformKey) : null;
+  const dialogs: LoginDialogContext = {
+    presenter,
+    container,
+    checkInternetConnection: platform?.checkInternetConnection,
+  };
+  const blocking: BlockingDialogContext = { presenter, container };
+  const features = container.get(FeaturesCheckerToken);
+  const isEnabled = (feature: Feature) => features.isEnabled(feature);
+  const api = container.get(Api);
+  const events = container.get(NorvContextKey).events;
+  const logEvent = (source: string, event: string, model?: LoginEventModel) =>
+    events.log(source, event, model ?? null);
+  const accountManager = container.get(AccountManager);
+  const norvErrors = container.get(UserServiceErrorHandler);
+  const errors = new LoginErrorHandler({
+    dialogs,
+    blocking,
+    isEnabled,
+    logEvent,
+    currentUserId: () => api.uid,
+    storeAutoLogInState: (s) => accountManager.storeAutoLogInState(s),
+    logIn: (s, options) => cubit.logIn(s, true, options),
+    makeIdleLogin: () => cubit.makeIdleLogin(),
+    fetchProfile: (uid) => container.get(ProfileOperations).getProfile(uid),
+    goToLogin: () => {
+      if (!place.mounted) return false;
+      if (place.location.pathname !== "/login") void navigate("/login");
+      return true;
+    },
+  });
+  const continuation = new OnLoginSuccess({
+    isEnabled,
+    logEvent,
+    analyticsEvent: (name, params) => Analytics.logEvent(name, params),
+    isNorvSessionMissing: () => norvErrors.isNorvSessionMissing(),
+    showNorvErrorPopup: (text) => norvErrors.showErrorPopup(text),
+    serverTimeOffset: () => api.serverTimeOffset,
+    showDeviceTimeWarning: () => showDeviceTimeWarning(presenter),
+    availableTutorials: () => container.get(ITutorialService).getAvailableTutorials(),
+    goHome: (redirect) => void navigate(`/?redirect=${encodeURIComponent(redirect)}`),
+    currentRedirect: () => new URLSearchParams(place.location.search).get("redirect"),
+    isMounted: () => place.mounted,
+    openFirstSignInDialog: (guestsAllowed, onChoice) =>
+      FirstSignInDialog.show(dialogs, { showCloseButton: guestsAllowed, onTap: onChoice }),
+  });
+  const tagManager = container.isRegistered(GoogleTagManagerAnalytics)
+    ? container.get(GoogleTagManagerAnalytics)
+    : null;
+  const controller = new LoginScreenController({
+    cubit,
+    startLogin: () => gate.initialize(),
+    errors,
+    continuation,
+    showLoading: (name) => LoadingDialog.show(dialogs, name),
+    showSuccess: (title) => SuccessDialog.show(dialogs, title),
+    openSaveYourProgress: async (onTap) => void (await SaveYourProgressDialog.show(dialogs, { openOnLogin: true, onTap })),
+    openFirstSignIn: (showCloseButton, onTap) => FirstSignInDialog.show(dialogs, { showCloseButton, onTap }),
+    tagManagerPush: (event) => tagManager?.logEvent(event),
+    currentUserId: () => api.uid,
+    afterFirstFrame: (run) => requestAnimationFrame(() => run()),
+  });
+  const background = new LoginBackGroundState({
+    preferences: container.get(Preferences),
+    clock: container.get(Clock),
+    contentHost: globalThis.location?.origin ?? "",
+    cache: null,
+  });
+  const version = async () => (await container.get(IPlatformUtils).packageInfo()).version;
+  exposeLoginScreenTestHook(container);
+  return {
+    cubit,
+    controller,
+    background,
+    version,
+    routeChanges: tracked.changes,
+    hasMultipleSignInOptions: accountManager.hasMultipleSignInOptions,
+  };
+}
+
+function LoginBody(props: { readonly errorText: string; readonly signInProvider: SignInProvider | null }) {
+  print("[LoginScreen] <build>");
+  const { container } = useSession();
+  const gate = useLoginGate();
+  const basePresenter = useDialogPresenter();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const mode = useScreenSizeMode();
+  const [place] = useState(() => new ScreenPlace(location));
+  const [screen] = useState(() => buildLoginScreen(container, gate, basePresenter, navigate, place));
+  const { cubit } = screen;
+  const state = useCubit(cubit);
+  useEffect(() => {
+    place.moveTo(location);
+  }, [place, location]);
+
+  // Created with the screen, at once, and disposed with it.
+  useEffect(() => {
+    const timer = new LoginTimeController({
+      routeChanges: screen.routeChanges,
+      timeTracker: container.get(NamedTimeTracker),
+      loginStates: cubit.stream,
+      lifecycle: container.get(AppLifeCycleCubit).stream,
+    });
+    return () => timer.dispose();
+  }, [container, cubit, screen]);
+
+  const { errorText, signInProvider } = props;
+  useEffect(() => {
+    place.show(true);
+    screen.controller.start(errorText, signInProvider);
+    return () => {
+      place.show(false);
+      screen.controller.dispose();
+    };
+    // The start runs once per showing of the screen, with the route's first values.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [screen, place]);
+
+  return (
+    <main className={`${styles.screen} ${styles[screenSizeModeClass(mode)]}`}>
+      <LoginContent
+        state={state}
+        mode={mode}
+        screen={screen}
+        guestsAllowed={!screen.controller.noGuest}
+        onReloadOffline={() => cubit.makeIdleLogin()}
+        onReloadNorv={() => void cubit.initialize()}
+      />
+    </main>
+  );
+}
+
+interface ContentProps {
+  readonly state: LoginState;
+  readonly mode: ScreenSizeMode;
+  readonly screen: {
+    readonly controller: LoginScreenController;
+    readonly background: LoginBackGroundState;
+    readonly version: () => Promise<string>;
+    readonly hasMultipleSignInOptions: boolean;
+  };
+  readonly guestsAllowed: boolean;
+  readonly onReloadOffline: () => void;
+  readonly onReloadNorv: () => void;
+}
+
+function LoginContent({ state, mode, screen, guestsAllowed, onReloadOffline, onReloadNorv }: ContentProps) {
+  const { controller, background, version } = screen;
+  const actions = useMemo(
+    () => (
+      <LoginActions
+        onGuest={controller.designAsGuest}
+        onSignIn={controller.signIn}
+        hasMultipleSignInOptions={screen.hasMultipleSignInOptions}
+      />
+    ),
+    [controller, screen.hasMultipleSignInOptions],
+  );
+  if (state.kind === "LoginFailed" && !state.isApiError) {
+    return <LoginError backgroundKey={background} onReload={onReloadOffline} version={version} />;
+  }
+  if (state.kind === "NorvLoginError") {
+    return (
+      <LoginErrorWidget
+        backgroundKey={background}
+        texts={[state.errorMessage]}
+        buttons={[<LoginErrorWidgetButton key="reload" onTap={onReloadNorv} />]}
+      />
+    );
+  }
+  const wide = mode === ScreenSizeMode.LongScape;
+  const showActions = state.kind === "LoginIdle" && guestsAllowed;
+  return (
+    <div className={styles.row}>
+      <div className={`${styles.stack} ${wide ? styles.flexPicture : styles.flexOne}`}>
+        <LoginBackGround backgroundKey={background} />
+        {!wide && (
+          <>
+            {state.kind === "LoginLoading" && (
+              <div className={styles.activity} role="status" aria-label="Logging in">
+                <ActivityIndicator brightness="dark" radius={15} />
+              </div>
+            )}
+            <div className={styles.bottomGradient} aria-hidden />
+            {showActions && <div className={styles.actionsSlot}>{actions}</div>}
+          </>
+        )}
+        <h1 className={styles.visuallyHidden}>Domvale</h1>
+      </div>
+      {wide && (
+        <div className={styles.flexPanel}>
+          <LoginAdditionalContent version={version}>
+            {showActions ? actions : undefined}
+          </LoginAdditionalContent>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { IntroButton, IntroScreenFrame } from "./IntroScreenFrame";
+import { PlayerAvatar } from "./PlayerAvatar";
+import styles from "./introScreens.module.css";
+
+/** What is new: the designer status and the coins. Laid out at a fixed text scale. */
+export function TutorialrRenovationsTierScreen({ next }: { readonly next: () => void }) {
+  return (
+    <IntroScreenFrame label="Key Renovations!">
+      <div className={styles.fixedScale}>
+        <h2 className={styles.title} style={{ top: "calc(100% / 12)" }}>
+          <span className={styles.big}>Key Renovations!</span>
+        </h2>
+        <div className={styles.coinGroup} style={{ top: "calc(100% / 5.3)" }}>
+          <img src="/assets/icons/coin.svg" alt="" width={82} height={82} />
+          <span className={styles.coinAvatar}>
+            <PlayerAvatar size={73} />
+          </span>
+        </div>
+        <div className={styles.column} style={{ top: "calc(100% / 2.4)" }}>
+          <h3 className={styles.heading}>Designer Status</h3>
+          <p className={styles.columnText}>
+            {"New leveling system to give you \nthe fame, benefits and rewards \nyou deserve!"}
+          </p>
+          <hr className={styles.shortDivider} />
+          <h3 className={styles.heading}>New Currency</h3>
+          <p className={styles.columnText}>{"Say goodbye to Cash and Gold, \nand hello to COINS!"}</p>
+        </div>
+        <IntroButton label="So Exciting!" onPressed={next} />
+      </div>
+    </IntroScreenFrame>
+  );
+}

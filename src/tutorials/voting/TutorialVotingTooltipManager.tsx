@@ -1,0 +1,49 @@
+import { systemClock, type Clock } from "@/core/clock";
+import type { GlobalKey } from "@/core/ui/GlobalKey";
+import { OverlayBubble } from "../bubble/OverlayBubble";
+
+export const VOTE_BUTTON_TOOLTIP_TEXT = "Your opinion matters!\nVote for the best designs\nand get a reward";
+const ONE_DAY_SECONDS = 86400;
+
+/** A tip the hub places: its text and target are the hub's. */
+export interface HubTip {
+  readonly targetKey: GlobalKey<HTMLElement>;
+  readonly text: string;
+  readonly maxWidth?: number;
+}
+
+/** Shows the three tips of the voting tutorial as bubbles that follow their targets. */
+export class TutorialVotingTooltipManager {
+  constructor(private readonly clock: Clock = systemClock) {}
+
+  showVoteButtonTooltip(followKey: GlobalKey<HTMLElement>, onDismiss: () => void): OverlayBubble {
+    return this.show(
+      { targetKey: followKey, text: VOTE_BUTTON_TOOLTIP_TEXT, maxWidth: 220 },
+      "new_vote_button_tooltip",
+      10,
+      onDismiss,
+    );
+  }
+
+  showLiveChallengeTooltip(tip: HubTip, onDismiss: () => void): OverlayBubble {
+    return this.show(tip, "live_challenge_tooltip", ONE_DAY_SECONDS, onDismiss);
+  }
+
+  showResultsReadyTooltip(tip: HubTip, onDismiss: () => void): OverlayBubble {
+    return this.show(tip, "challenge_results_ready_tooltip", ONE_DAY_SECONDS, onDismiss);
+  }
+
+  private show(tip: HubTip, tipId: string, seconds: number, onDismiss: () => void): OverlayBubble {
+    const bubble = new OverlayBubble(this.clock);
+    bubble.show({
+      targetKey: tip.targetKey,
+      text: tip.text,
+      fontSize: 14,
+      displayTimeSeconds: seconds,
+      maxWidth: tip.maxWidth ?? 220,
+      tipId,
+      onDismiss,
+    });
+    return bubble;
+  }
+}
