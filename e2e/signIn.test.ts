@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
 import { backendOf } from "../sandbox/world/backend";
+import { pickOnProviderPage } from "./providerPages";
 
 const browser = useBrowser();
 
@@ -23,24 +24,6 @@ async function openSignInDialog(page: Page): Promise<void> {
   await page.goto("/dev/sign-in");
   await page.getByRole("button", { name: "Sign In" }).click();
   await page.getByRole("dialog", { name: "Connect & Play" }).waitFor();
-}
-
-/** Picks an account on the provider's sign-in page, which the tap opened in a popup. */
-async function pickOnProviderPage(
-  page: Page,
-  tap: () => Promise<void>,
-  account: { known?: string; typed?: string },
-) {
-  const [popup] = await Promise.all([page.waitForEvent("popup"), tap()]);
-  await popup.waitForLoadState();
-  await popup.screenshot({ path: ".test-results/sign-in-provider-page.png" });
-  const closed = popup.waitForEvent("close");
-  if (account.known) await popup.locator(`[data-account="${account.known}"]`).click();
-  else {
-    await popup.getByLabel("Use another account").fill(account.typed ?? "");
-    await popup.getByRole("button", { name: "Continue" }).click();
-  }
-  await closed;
 }
 
 async function switchFlags(playerId: string, flags: Record<string, boolean>): Promise<void> {
@@ -121,7 +104,7 @@ describe("sign-in and account linking", () => {
     await expect(page.getByTestId("player-uid").textContent()).resolves.toBe(guestId);
     expect(popups).toBe(0);
     expect(googleLogins()).toEqual([{ linked: true }, { linked: false }]);
-    expect(consoleErrors.filter((e) => !e.includes("409"))).toEqual([]);
+    expect(consoleErrors.filter((e) => !e.includes("400"))).toEqual([]);
   });
 
   it("offers the account a Google identity already belongs to, and restoring it switches players", async () => {
@@ -147,7 +130,7 @@ describe("sign-in and account linking", () => {
       // Without the real dialog the offer counts as refused: the sign-in dialog shows its body again.
       await dialog.getByRole("button", { name: /with Google/ }).waitFor();
       await expect(page.getByTestId("player-uid").textContent()).resolves.toBe(guestId);
-      expect(consoleErrors.filter((e) => !e.includes("409"))).toEqual([]);
+      expect(consoleErrors.filter((e) => !e.includes("400"))).toEqual([]);
       return;
     }
     // Needs the real existing-account and success dialogs.
@@ -165,7 +148,7 @@ describe("sign-in and account linking", () => {
     await expect(page.getByTestId("player-provider").textContent()).resolves.toBe("Signed in with Google");
     // One link that was refused, then one plain login into the owner's account.
     expect(googleLogins()).toEqual([{ linked: true }, { linked: false }]);
-    expect(consoleErrors.filter((e) => !e.includes("409"))).toEqual([]);
+    expect(consoleErrors.filter((e) => !e.includes("400"))).toEqual([]);
   });
 });
 

@@ -10,8 +10,13 @@ import type { LoginDialogContext } from "../dialogs/LoginStepDialogs";
 import { LoginCubit } from "../LoginCubit";
 import { AccountLinking, accountLinkingServices, type ProviderTap } from "./AccountLinking";
 import { SignInDialogBody, type ProviderAvailability } from "./SignInDialogBody";
-import { SignInProvider, type SignInButtonType } from "./SignInTypes";
+import type { SignInProvider } from "./SignInTypes";
+import { type SignInButtonType } from "./SignInTypes";
 import styles from "./BaseSignInDialog.module.css";
+
+/** What a sign-in dialog closes with when the player cancels it (its close or "play without" button). */
+export const SIGN_IN_CANCELLED = "cancelled";
+export type SignInCancelled = typeof SIGN_IN_CANCELLED;
 
 export const SIGN_IN_TITLE = "Connect & Play";
 export const SIGN_IN_SUBTITLE = "Your designs are too good to lose!";
@@ -106,10 +111,9 @@ export function BaseSignInDialog(props: BaseSignInDialogProps) {
       ),
   );
 
-  const onCancel = () => {
-    route?.close(null);
-    if (onTap) void onTap(SignInProvider.none);
-  };
+  // The opener reports the cancel once the dialog is gone: a navigation the report starts (entering the game)
+  // must not race the history step that closes the dialog.
+  const onCancel = () => route?.close(SIGN_IN_CANCELLED);
   const tap = (provider: ProviderTap) => () => {
     linking
       .onProviderTap(provider)

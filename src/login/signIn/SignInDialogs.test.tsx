@@ -55,7 +55,12 @@ describe("the sign-in dialogs", () => {
   it("answers null after the close button and false after the system back, reporting none to the callback", async () => {
     const t = await setUp();
     const reported: SignInProviderChoice[] = [];
-    const onTap = (p: SignInProviderChoice) => Promise.resolve(void reported.push(p));
+    // A cancel is reported once the dialog is gone, so a navigation it starts cannot race the dialog's close.
+    const openWhenReported: boolean[] = [];
+    const onTap = (p: SignInProviderChoice) => {
+      openWhenReported.push(screen.queryByText("Your designs are too good to lose!") !== null);
+      return Promise.resolve(void reported.push(p));
+    };
     let closed: unknown = "open";
     act(() => void SaveYourProgressDialog.show(t.ctx(), { onTap }).then((r) => (closed = r)));
     await flush();
@@ -72,6 +77,7 @@ describe("the sign-in dialogs", () => {
     await flush();
     expect(closed).toBe(false);
     expect(reported).toEqual(["none", "none"]);
+    expect(openWhenReported).toEqual([false, false]);
   });
 
   it.each([

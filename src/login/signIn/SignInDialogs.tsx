@@ -5,7 +5,7 @@ import { AccountManager } from "@/shell/accounts/AccountManager";
 import { showConstrainedDialog } from "@/widgets/popups/showConstrainedDialog";
 import type { LoginDialogContext } from "../dialogs/LoginStepDialogs";
 import type { SignInProviderChoice } from "../LoginCubit";
-import { BaseSignInDialog, SIGN_IN_TITLE } from "./BaseSignInDialog";
+import { BaseSignInDialog, SIGN_IN_TITLE, type SignInCancelled } from "./BaseSignInDialog";
 import { LoginGateStorage } from "../gates/LoginGateStorage";
 import {
   buttonTypeForLoginState,
@@ -41,16 +41,17 @@ export async function showSignInDialog(
   dialog: ReactNode,
   onTap: SignInChoiceHandler | undefined,
 ): Promise<boolean | null> {
-  const result = await showConstrainedDialog<null>(ctx.presenter, dialog, {
+  const result = await showConstrainedDialog<null | SignInCancelled>(ctx.presenter, dialog, {
     boxConstraints: { minWidth: 280, maxWidth: 360 },
     dismissible: false,
     transition: "none",
     label: SIGN_IN_TITLE,
   });
-  // Every button of the dialog closes it with null; only the system back leaves the result unset.
-  if (result !== undefined) return null;
+  // A provider's button closes the dialog with null once its report has run; a cancel closes it with its
+  // marker and is reported now that the dialog is gone; only the system back leaves the result unset.
+  if (result === null) return null;
   await onTap?.("none");
-  return false;
+  return result === undefined ? false : null;
 }
 
 export const SaveYourProgressDialog = {
