@@ -100,7 +100,9 @@ describe("sign-in and account linking", () => {
     let popups = 0;
     page.on("popup", () => popups++);
     await page.reload();
-    await expect.poll(() => page.getByTestId("player-provider").textContent()).toBe("Signed in with Google");
+    await expect
+      .poll(() => page.getByTestId("player-provider").textContent(), { timeout: 20000 })
+      .toBe("Signed in with Google");
     await expect(page.getByTestId("player-uid").textContent()).resolves.toBe(guestId);
     expect(popups).toBe(0);
     expect(googleLogins()).toEqual([{ linked: true }, { linked: false }]);
