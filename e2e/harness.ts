@@ -63,10 +63,24 @@ export interface BrowserFixture {
 }
 
 /**
+ * The pop-ups a new player's first login brings, which every guest login would have to close first. A test file
+ * about them asks for them with `useBrowser({ firstLoginPopups: true })`.
+ */
+export const FIRST_LOGIN_POPUP_FLAGS = [
+  "client.first-time-login-popup",
+  "modifiers.rotation-ftue",
+  "modifiers.scale-ftue",
+] as const;
+
+export interface BrowserOptions {
+  readonly firstLoginPopups?: boolean;
+}
+
+/**
  * Registers the hooks of a browser test file: the sandbox and Chromium start once for the file; before each
  * test the sandbox is reset; after each test its pages are closed.
  */
-export function useBrowser(): BrowserFixture {
+export function useBrowser(options: BrowserOptions = {}): BrowserFixture {
   let sandbox: SandboxHandle | null = null;
   let browser: Browser | null = null;
   const contexts: BrowserContext[] = [];
@@ -82,7 +96,11 @@ export function useBrowser(): BrowserFixture {
         "The client is not built: run `npm run build` (npm test builds it before the browser tests).",
       );
     }
-    sandbox = await startSandbox({ port: 0, distDir: defaultDistDir });
+    sandbox = await startSandbox({
+      port: 0,
+      distDir: defaultDistDir,
+      withheldFlags: options.firstLoginPopups ? [] : FIRST_LOGIN_POPUP_FLAGS,
+    });
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   });
   beforeEach(() => running().sandbox.reset());

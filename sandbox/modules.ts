@@ -18,6 +18,7 @@ import { tutorialWorldModule } from "./rest/tutorialWorld";
 import { welcomeBonusModule } from "./rest/welcomeBonus";
 import type { SandboxModule } from "./types";
 import { roomCdnModule } from "./cdn/module";
+import { signInPagesModule } from "./rest/signInPages";
 import { loginArtModule } from "./cdn/loginArtModule";
 import { cdnPicturesModule } from "./rest/cdnPictures";
 import { lobbyWorldsModule } from "./lobby/lobbyWorlds";
@@ -45,6 +46,7 @@ export const modules: SandboxModule[] = [
   loginGatesModule,
   clipsModule,
   roomCdnModule,
+  signInPagesModule,
   lobbyBadgesModule,
   loginArtModule,
   cdnPicturesModule,

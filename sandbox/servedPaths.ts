@@ -25,6 +25,7 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/clips",
   "/room-cdn",
   "/render-service",
+  "/sign-in",
   "/season-pass",
   "/cdn",
   "/design-tier",

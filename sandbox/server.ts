@@ -49,6 +49,8 @@ export interface SandboxOptions {
   clock?: Clock;
   /** The stand-in services to serve; defaults to the list in modules.ts. */
   modules?: readonly SandboxModule[];
+  /** Feature flags no player gets (see World.withheldFlags). */
+  withheldFlags?: readonly string[];
 }
 
 export const DEFAULT_SEED = 1;
@@ -68,6 +70,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let clockOffset = 0;
   const now = () => clock.now() + clockOffset;
   const world = new World(options.seed ?? DEFAULT_SEED, now);
+  for (const key of options.withheldFlags ?? []) world.withheldFlags.add(key);
   const faults = new FaultTable();
   const requestLog = new RequestLog();
   const applier = new FaultApplier(clock);

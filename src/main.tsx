@@ -47,6 +47,11 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
     lazy: async () => ({ Component: (await import("@/widgets/images/ImagesDevPage")).default }),
   });
   addDevelopmentRoute({
+    id: "dev-sign-in",
+    path: "/dev/sign-in",
+    lazy: async () => ({ Component: (await import("@/login/signIn/dev/SignInDevPage")).default }),
+  });
+  addDevelopmentRoute({
     id: "dev-lobby",
     path: "/dev/lobby",
     lazy: async () => ({ Component: (await import("@/lobby/dev/LobbyDevPage")).default }),
@@ -91,6 +96,8 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
       installRoomRenderer(platform.host.fileSystem);
       const { registerLoginServices } = await import("@/login/registerLoginServices");
       registerLoginServices(container);
+      const { registerAvatarServices } = await import("@/widgets/avatars/registerAvatarServices");
+      registerAvatarServices(container);
       const { registerHomeServices } = await import("@/home/registerHomeServices");
       registerHomeServices(container);
       const { registerHubServices } = await import("@/challenges/hub/registerHubServices");

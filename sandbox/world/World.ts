@@ -20,6 +20,11 @@ export interface WorldState {
 /** The sandbox's game world: generated from a seed, held in memory, brought back by a reset. */
 export class World {
   private current: WorldState;
+  /**
+   * Feature flags no player of this world gets, kept across resets: tests that are not about a first-login
+   * pop-up start their players without it.
+   */
+  readonly withheldFlags = new Set<string>();
 
   constructor(
     readonly seed: number,

@@ -97,6 +97,7 @@ function seedPlayer(world: World, platform: PlatformWorld, playerId: string): Pl
     }
     welcomeBonusDue = false;
   }
+  for (const key of world.withheldFlags) flags.delete(key);
   return {
     flags,
     tutorialPositions: positions,

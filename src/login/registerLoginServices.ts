@@ -53,6 +53,9 @@ import {
 } from "./norv/NorvSession";
 import { NorvSessionCheckHooks, UserServiceErrorHandler } from "./norv/UserServiceErrorHandler";
 import { SetupAppConfigurationService } from "./SetupAppConfigurationService";
+import { FirebaseAuthUserObserverToken } from "./providers/AppleSignIn";
+import { registerSignInProviders, SocialSignInToken } from "./providers/registerSignInProviders";
+import { requireProviderCredential } from "./providers/WebSocialSignIn";
 import { LoginGateStorage } from "./gates/LoginGateStorage";
 
 export const NorvContextKey = token<NorvContext>("NorvContext");
@@ -127,6 +130,7 @@ function deviceTimeZone(): string {
 /** The login rows, after stage B: the Norv user service, the login mutations and the login state machine. */
 export function registerLoginServices(c: Container): void {
   const platform = c.get(LoginPlatformKey);
+  registerSignInProviders(c, platform.family);
   c.registerLazySingleton(NorvUserService, () => {
     const context = c.get(NorvContextKey);
     const service = new NorvUserService(
@@ -227,8 +231,9 @@ function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
   accountManager.attachLoginSide({
     family: platform.family,
     preferences,
-    mutations,
-    social: null,
+    mutations: requireProviderCredential(mutations),
+    social: c.get(SocialSignInToken),
+    waitUntilSignInReady: () => c.get(FirebaseAuthUserObserverToken).waitUntilReady(),
     refreshNorvUserId: () => norv.refreshUserId(),
     reloadProfile: async () => {
       await c.get(ProfileOperations).refreshOwnProfile();

@@ -14,6 +14,7 @@ import { userView } from "../views";
 import { ownedCoverImage } from "../hubViews";
 import { submitAgeGate } from "../../world/ageGate";
 import { payForProfileEdit } from "../../world/profileEdits";
+import { providerProfile } from "../../world/providerProfiles";
 
 interface DeviceInput {
   deviceId: string;
@@ -105,7 +106,11 @@ function providerLogin(ctx: GraphQLContext, provider: SignInProvider, accountId:
     player = ctx.world.players.get(linkedId);
   }
   if (!player) {
-    player = createPlayer(ctx, backend, name, false);
+    // A new account starts with the name and picture the provider knows (Game Center signs its name in).
+    const profile = providerProfile(provider, accountId);
+    const known = provider === "gamecenter" ? name : `${profile.firstName} ${profile.lastName}`;
+    player = createPlayer(ctx, backend, known, false);
+    backend.accounts.account(player.id).picture = `${ctx.baseUrl}${profile.picturePath}`;
     backend.accounts.providerAccounts.set(key, player.id);
   }
   return loginResponse(ctx, backend, player);

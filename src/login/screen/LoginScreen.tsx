@@ -132,7 +132,7 @@ function buildLoginScreen(
     continuation,
     showLoading: (name) => LoadingDialog.show(dialogs, name),
     showSuccess: (title) => SuccessDialog.show(dialogs, title),
-    openSaveYourProgress: (onTap) => SaveYourProgressDialog.show(dialogs, { openOnLogin: true, onTap }),
+    openSaveYourProgress: async (onTap) => void (await SaveYourProgressDialog.show(dialogs, { openOnLogin: true, onTap })),
     openFirstSignIn: (showCloseButton, onTap) => FirstSignInDialog.show(dialogs, { showCloseButton, onTap }),
     tagManagerPush: (event) => tagManager?.logEvent(event),
     currentUserId: () => api.uid,

@@ -252,7 +252,15 @@ const registeredInStageA = ["AppEventBus", "AppFeatureRegistry", "FeaturesChecke
  * Rows the accounts subsystem registers after stage B (the shell cannot name their types);
  * src/login/registerLoginServices.test.ts serves each with its lifetime.
  */
-const registeredByAccounts = ["ISetupAppConfigurationService", "LoginStoreStateManager", "LoginGateStorage"];
+const registeredByAccounts = [
+  "ISetupAppConfigurationService",
+  "LoginStoreStateManager",
+  "LoginGateStorage",
+  "FirebaseAuthUserObserver",
+  "GoogleLoginAnalytics",
+  "the Google Sign-In client",
+  "GoogleLoginProvider",
+];
 
 /**
  * Rows the home screen registers from the entry (the shell cannot name the home folder);
@@ -320,14 +328,8 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     ["DialogPresenter", "NavigatorContextProvider", "DomvaleUserIdProvider"],
   ],
   [
-    "accounts and login (the sign-in observer, providers, directory config, login gates and login store) come with the login work",
-    [
-      "FirebaseAuthUserObserver",
-      "GoogleLoginAnalytics",
-      "the Google Sign-In client",
-      "IDirectoryConfigService",
-      "GoogleLoginProvider",
-    ],
+    "accounts and login (the directory config) come with the login work",
+    ["IDirectoryConfigService"],
   ],
   ["the messaging client comes with its own work", ["VelmarisMessagingHivecore"]],
   [

@@ -19,8 +19,18 @@ function Body({ name }: { name: string }) {
   );
 }
 
-function setUp(dispatcher: PopBackButtonDispatcher | null = null) {
-  const history = memoryDialogHistory();
+/** A browser-like history: a step back lands later, when `land` runs (the popstate). */
+function slowHistory() {
+  const inner = memoryDialogHistory();
+  const pending: number[] = [];
+  return {
+    ...inner,
+    back: (steps: number) => void pending.push(steps),
+    land: () => inner.back(pending.shift()!),
+  };
+}
+
+function setUp(dispatcher: PopBackButtonDispatcher | null = null, history = memoryDialogHistory()) {
   const holder: { presenter: DialogPresenter | null } = { presenter: null };
   function Grab() {
     const presenter = useDialogPresenter();
@@ -69,6 +79,28 @@ describe("DialogPresenter", () => {
     expect(first.result()).toBe("first ok");
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(history.levels).toEqual([0, 1, 0]);
+  });
+
+  it("waits for a step back to land before it opens the next dialog's entry", async () => {
+    const history = slowHistory();
+    const { open } = setUp(null, history);
+    const under = open("under");
+    const loading = open("loading");
+    fireEvent.click(screen.getByRole("button", { name: "loading ok" }));
+    const success = open("success");
+    expect(history.levels).toEqual([0, 1, 2]);
+    act(() => history.land());
+    await flush();
+    expect([loading.result(), success.result(), under.result()]).toEqual(["loading ok", "pending", "pending"]);
+    expect(history.levels).toEqual([0, 1, 2]);
+    fireEvent.click(screen.getByRole("button", { name: "success ok" }));
+    fireEvent.click(screen.getByRole("button", { name: "under ok" }));
+    act(() => history.land());
+    act(() => history.land());
+    await flush();
+    expect([success.result(), under.result()]).toEqual(["success ok", "under ok"]);
+    // Never a step behind the page's own entry.
+    expect(history.levels).toEqual([0]);
   });
 
   it("closes only the top dialog on a system back", async () => {

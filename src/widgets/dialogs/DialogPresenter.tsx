@@ -45,6 +45,8 @@ interface OpenDialog {
   readonly request: DialogRequest;
   readonly resolve: (value: unknown) => void;
   result: unknown;
+  /** The level of its history entry; null until the entry is pushed. */
+  entry: number | null;
 }
 
 export interface DialogPresenter {
@@ -93,16 +95,37 @@ export function DialogPresenterProvider(props: DialogPresenterProviderProps) {
 
   const presenter = useMemo(() => {
     const sync = () => setDialogs([...stack.current]);
-    // Close down to `level` open dialogs; their openers hear the results they were closed with.
-    const closeTo = (level: number) => {
-      const closed = stack.current.splice(level);
+    // The history moves one step at a time: a step back lands later (its popstate), and a dialog opened or
+    // closed before it lands waits for it, so every entry stays the one of its own dialog. `entries` counts the
+    // dialog entries the history holds at this address.
+    const h = { entries: 0, backInFlight: false };
+    const waiting: (() => void)[] = [];
+    const whenSettled = (step: () => void) => {
+      if (h.backInFlight) waiting.push(step);
+      else step();
+    };
+    const back = (steps: number) => {
+      h.backInFlight = true;
+      history.back(steps);
+    };
+    const resolveAll = (closed: OpenDialog[]) => {
       if (closed.length === 0) return;
       sync();
       for (const d of closed.reverse()) d.resolve(d.result);
     };
+    // Close down to `level` open dialogs; their openers hear the results they were closed with.
+    const closeTo = (level: number) => resolveAll(stack.current.splice(level));
+    // The history landed on the entry of `level` dialogs: those whose entries lie above it are gone.
+    const landed = (level: number) => {
+      const kept = stack.current.filter((d) => d.entry === null || d.entry <= level);
+      const closed = stack.current.filter((d) => !kept.includes(d));
+      stack.current = kept;
+      h.entries = level;
+      resolveAll(closed);
+    };
     const value: DialogPresenter & {
       close(id: number, result: unknown): void;
-      closeTo(level: number): void;
+      onLevel(level: number): void;
     } = {
       alertStyle: props.alertStyle ?? "android",
       get openCount() {
@@ -115,40 +138,55 @@ export function DialogPresenterProvider(props: DialogPresenterProviderProps) {
             request,
             resolve: resolve as (v: unknown) => void,
             result: undefined,
+            entry: null,
           };
           stack.current.push(dialog);
-          history.push(stack.current.length);
           sync();
+          whenSettled(() => {
+            if (!stack.current.includes(dialog)) return;
+            h.entries += 1;
+            dialog.entry = h.entries;
+            history.push(h.entries);
+          });
         });
       },
       close(id, result) {
-        const index = stack.current.findIndex((d) => d.id === id);
-        if (index < 0) return;
-        stack.current[index].result = result;
-        // Once the location has moved on (a navigation while the dialog was up), going back would undo that
-        // move: the dialog closes in place and its entry stays behind, stepped over when the player comes back.
-        if (history.currentLevel && history.currentLevel() !== stack.current.length) {
-          closeTo(index);
+        const dialog = stack.current.find((d) => d.id === id);
+        if (!dialog) return;
+        dialog.result = result;
+        whenSettled(() => {
+          if (!stack.current.includes(dialog)) return;
+          // Once the location has moved on (a navigation while the dialog was up), going back would undo that
+          // move: the dialog closes in place and its entry stays behind, stepped over when the player comes back.
+          if (dialog.entry === null || (history.currentLevel && history.currentLevel() !== h.entries)) {
+            closeTo(stack.current.indexOf(dialog));
+            h.entries = Math.min(h.entries, stack.current.filter((d) => d.entry !== null).length);
+            return;
+          }
+          // Through the history, so the dialog's entry goes with it (and those of the dialogs above it); the
+          // landing closes them.
+          back(h.entries - dialog.entry + 1);
+        });
+      },
+      onLevel(level) {
+        if (h.backInFlight) {
+          h.backInFlight = false;
+          landed(level);
+        } else if (level < h.entries) {
+          // The player's back press.
+          landed(level);
+        } else if (level > h.entries) {
+          // A forward move onto the entry of a dialog that is gone: step back over it.
+          back(level - h.entries);
           return;
         }
-        // Through the history, so the dialog's entry goes with it; the landing closes it.
-        history.back(stack.current.length - index);
+        while (!h.backInFlight && waiting.length > 0) waiting.shift()!();
       },
-      closeTo,
     };
     return value;
   }, [history, props.alertStyle]);
 
-  useEffect(
-    () =>
-      history.onLevel((level) => {
-        const open = presenter.openCount;
-        if (level < open) presenter.closeTo(level);
-        // A forward move onto the entry of a dialog that is gone: step back over it.
-        else if (level > open) history.back(1);
-      }),
-    [history, presenter],
-  );
+  useEffect(() => history.onLevel((level) => presenter.onLevel(level)), [history, presenter]);
 
   // Back presses that come to the app's dispatcher rather than the browser's history.
   useEffect(() => {

@@ -1,0 +1,93 @@
+// The sign-in providers' rows: the web sign-in page, the Google client and its login, the Facebook login,
+// Sign in with Apple with Firebase Authentication and its user observer, and the Game Center channel.
+import { Api } from "@/api/Api";
+import { IBasePathController } from "@/common/BasePathController";
+import { Clock } from "@/core/clock";
+import { token, type Container } from "@/core/container/Container";
+import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
+import { AccountManager } from "@/shell/accounts/AccountManager";
+import { LoginEvents } from "../LoginEvents";
+import { LoginMutations } from "../LoginMutations";
+import {
+  FirebaseAuthUserObserver,
+  FirebaseAuthUserObserverToken,
+  WebFirebaseAuth,
+  WebSignInWithApple,
+  type IFirebaseAuth,
+  type ISignInWithApple,
+} from "./AppleSignIn";
+import { WebFacebookLogin, type IFacebookLogin } from "./FacebookLogin";
+import { installGameCenterChannel } from "./GameCenterSignIn";
+import {
+  GoogleLoginAnalytics,
+  GoogleLoginAnalyticsToken,
+  GoogleLoginProvider,
+  GoogleLoginProviderToken,
+} from "./GoogleLoginProvider";
+import { GoogleSignInClient, WebGoogleSignIn } from "./GoogleSignIn";
+import { ProviderSignInPage, WebProviderSignInPage } from "./ProviderSignInPage";
+import { WebSocialSignIn } from "./WebSocialSignIn";
+
+export const FacebookLoginToken = token<IFacebookLogin>("FacebookLogin");
+export const FirebaseAuthToken = token<IFirebaseAuth>("FirebaseAuth");
+export const SignInWithAppleToken = token<ISignInWithApple>("SignInWithApple");
+export const SocialSignInToken = token<WebSocialSignIn>("SocialSignIn");
+
+/**
+ * The origin the sign-in pages are served on: the game backend's, which in the browser is the client's own (the
+ * sandbox serves both, and the dev server proxies the pages without changing the origin).
+ */
+export function signInPagesBase(basePaths: IBasePathController): string {
+  const here = globalThis.location?.href;
+  return new URL(basePaths.apiUrl || "/", here).origin;
+}
+
+export function registerSignInProviders(c: Container, family: PlatformFamily): void {
+  const base = () => signInPagesBase(c.get(IBasePathController));
+  // Each provider reaches the page when it opens it, so a test can put its own page in first.
+  const page = () => c.get(ProviderSignInPage);
+  c.registerLazySingleton(ProviderSignInPage, () => new WebProviderSignInPage(base, c.get(Clock)));
+  c.registerLazySingleton(GoogleSignInClient, () => new WebGoogleSignIn(page));
+  c.registerLazySingleton(GoogleLoginAnalyticsToken, () => new GoogleLoginAnalytics());
+  c.registerLazySingleton(
+    GoogleLoginProviderToken,
+    () => {
+      const provider = new GoogleLoginProvider(
+        c.get(GoogleSignInClient),
+        c.get(GoogleLoginAnalyticsToken),
+        c.get(LoginMutations),
+        new LoginEvents(),
+      );
+      provider.init(c.get(Api));
+      return provider;
+    },
+    { dispose: (provider) => provider.dispose() },
+  );
+  c.registerLazySingleton(FacebookLoginToken, () => new WebFacebookLogin(page, base, c.get(Clock)));
+  c.registerLazySingleton(SignInWithAppleToken, () => new WebSignInWithApple(page));
+  c.registerLazySingleton(FirebaseAuthToken, () => new WebFirebaseAuth(base, c.get(SignInWithAppleToken)));
+  c.registerLazySingleton(
+    FirebaseAuthUserObserverToken,
+    () => {
+      const observer = new FirebaseAuthUserObserver(c.get(FirebaseAuthToken), family);
+      observer.start();
+      return observer;
+    },
+    { dispose: (observer) => observer.dispose() },
+  );
+  c.registerLazySingleton(
+    SocialSignInToken,
+    () =>
+      new WebSocialSignIn(
+        c.get(GoogleLoginProviderToken),
+        c.get(FacebookLoginToken),
+        c.get(FirebaseAuthToken),
+        c.get(SignInWithAppleToken),
+        c.get(FirebaseAuthUserObserverToken),
+        c.get(AccountManager).platformAccountService,
+        c.get(Clock),
+      ),
+  );
+  // The browser's side of the channel talks to this container's page.
+  installGameCenterChannel(page);
+}

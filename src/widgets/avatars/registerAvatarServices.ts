@@ -1,0 +1,23 @@
+import { Api } from "@/api/Api";
+import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import type { Container } from "@/core/container/Container";
+import type { User } from "@/model/entities/User";
+import { UserAvatarFactory, UserAvatarFactoryToken } from "./UserAvatarFactory";
+
+/** The player's profile as last published, read at once (null before the first one). */
+export function latestUser(api: Api): User | null {
+  let user: User | null = null;
+  api.state.userSubject.subscribe((u) => (user = u)).unsubscribe();
+  return user;
+}
+
+/** The factory row: a new factory (with its own fixed-level tier source) for each lookup. */
+export function registerAvatarServices(c: Container): void {
+  c.registerFactory(
+    UserAvatarFactoryToken,
+    () =>
+      new UserAvatarFactory(c.get(FeaturesCheckerToken), null, {
+        currentUser: () => latestUser(c.get(Api)),
+      }),
+  );
+}
