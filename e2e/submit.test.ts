@@ -12,7 +12,9 @@ function newestPlayerId(): string {
 }
 
 const designsOf = (playerId: string) =>
-  [...backendOf(browser.handle.world, browser.handle.now()).designs.values()].filter((d) => d.playerId === playerId);
+  [...backendOf(browser.handle.world, browser.handle.now()).designs.values()].filter(
+    (d) => d.playerId === playerId,
+  );
 
 /** Logs in as a guest and opens the submit page of a complete design of the open classic challenge. */
 async function openSubmitPage(page: Page, query = ""): Promise<void> {
@@ -40,7 +42,9 @@ describe("the submit page", () => {
       const sheet = page.getByTestId("submit-sheet");
       const items = page.getByRole("list", { name: "The design's items" }).getByRole("listitem");
       expect(await items.count()).toBe(4);
-      await expect.poll(() => page.getByRole("tooltip").textContent()).toContain("Great design! Let's submit it");
+      await expect
+        .poll(() => page.getByRole("tooltip").textContent())
+        .toContain("Great design! Let's submit it");
       // The sheet stays above the bar and inside the screen.
       const sheetBox = (await sheet.boundingBox())!;
       const menuBox = (await menu.boundingBox())!;
@@ -66,7 +70,9 @@ describe("the submit page", () => {
 
       await success.getByRole("img", { name: /your design/ }).waitFor();
       await page.waitForFunction(() =>
-        [...document.querySelectorAll<HTMLImageElement>("[data-testid=submit-success-screen] img")].every((i) => i.complete),
+        [...document.querySelectorAll<HTMLImageElement>("[data-testid=submit-success-screen] img")].every(
+          (i) => i.complete,
+        ),
       );
       await settled(page);
       await page.screenshot({ path: `.test-results/submit-success-${layout}.png` });
@@ -92,7 +98,9 @@ describe("the submit page", () => {
         path: "/graphql",
         operation: "newDesign",
         status: 400,
-        body: { errors: [{ message: "challenge_already_closed", extensions: { code: "challenge_already_closed" } }] },
+        body: {
+          errors: [{ message: "challenge_already_closed", extensions: { code: "challenge_already_closed" } }],
+        },
       });
       await page.getByRole("button", { name: "Submit", exact: true }).click();
       const dialog = page.getByRole("alertdialog", { name: "Submission Time is over!" });
@@ -116,7 +124,9 @@ describe("the submit page", () => {
     await page.getByRole("button", { name: "Submit", exact: true }).click({ force: true });
     await page.getByTestId("complete-tip").waitFor();
     expect(await page.getByTestId("complete-tip").textContent()).toContain("Complete the design");
-    expect(browser.handle.requests("/graphql").some((r) => r.body.toString().includes("newDesign"))).toBe(false);
+    expect(browser.handle.requests("/graphql").some((r) => r.body.toString().includes("newDesign"))).toBe(
+      false,
+    );
     // Back leaves to the editor.
     await page.getByRole("button", { name: "Back to the editor" }).click();
     await expect.poll(() => page.getByRole("status").first().textContent()).toBe("Back to the editor");

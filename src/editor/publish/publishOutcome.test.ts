@@ -16,7 +16,8 @@ import { renamePreviewImage } from "./renamePreviewImage";
 
 beforeEach(() => configurePrint({ console: () => {} }));
 
-const item = (id: string, type: VirtualItemPlacement = VirtualItemPlacement.MATERIAL) => VirtualItem.schema.build({ id, type });
+const item = (id: string, type: VirtualItemPlacement = VirtualItemPlacement.MATERIAL) =>
+  VirtualItem.schema.build({ id, type });
 const sofa = item("obj-sofa", VirtualItemPlacement.DYNAMIC_OBJECT);
 const materials = new Map([
   ["12", item("mat-oak")],
@@ -79,11 +80,18 @@ describe("the publish outcome", () => {
       "challenge_publish",
       { challenge_id: "c1", design_id: "d1", object_id: expect.stringContaining('"autodesign":null') },
     ]);
-    expect(events.slice(2)).toEqual([["+", "challenge_published"], ["consumed", ["mat-oak", "mat-paint", "obj-sofa", "mat-oak"]]]);
+    expect(events.slice(2)).toEqual([
+      ["+", "challenge_published"],
+      ["consumed", ["mat-oak", "mat-paint", "obj-sofa", "mat-oak"]],
+    ]);
   });
 
   it("for a playable without a challenge shows its rewards and closes at once with the design's picture", async () => {
-    const design = Design.schema.build({ id: "d2", thumb: "https://cdn/d2.jpg", rewards2: [XpItem.schema.build({ id: "$xp", quantity: 5 })] });
+    const design = Design.schema.build({
+      id: "d2",
+      thumb: "https://cdn/d2.jpg",
+      rewards2: [XpItem.schema.build({ id: "$xp", quantity: 5 })],
+    });
     const { done, events, steps } = run(PlayableRoom.schema.build({ id: "room-1" }), design);
     await done;
     expect(steps.slice(0, 3)).toEqual(["rename d2", "rewards", "close https://cdn/d2.jpg"]);
@@ -103,7 +111,12 @@ describe("moving the submitted preview to the design's name", () => {
   it("moves it within the player's own folder", async () => {
     const local = await storage();
     await local.writeBytes(files, "saved/u1/scene-a-c1.jpg", new Uint8Array([1, 2, 3]));
-    const moved = await renamePreviewImage(local, { userId: "u1", sceneName: "scene-a", challengeId: "c1", designId: "d9" });
+    const moved = await renamePreviewImage(local, {
+      userId: "u1",
+      sceneName: "scene-a",
+      challengeId: "c1",
+      designId: "d9",
+    });
     expect(moved).toBe(true);
     expect(await local.fileExists(files, "saved/u1/scene-a-c1.jpg")).toBe(false);
     expect((await local.readBytes(files, "saved/u1/c1-d9.jpg")).content).toEqual(new Uint8Array([1, 2, 3]));

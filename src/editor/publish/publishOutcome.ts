@@ -32,7 +32,9 @@ export function autoDesignList(
       entries.push({
         object_id: spot,
         autodesign:
-          item.type === VirtualItemPlacement.DYNAMIC_OBJECT ? null : autoFilledItemIds.includes(item.id ?? ""),
+          item.type === VirtualItemPlacement.DYNAMIC_OBJECT
+            ? null
+            : autoFilledItemIds.includes(item.id ?? ""),
       });
     }
   } catch (error) {

@@ -12,7 +12,12 @@ const log = new Logger("_SubmitView");
  */
 export async function renamePreviewImage(
   storage: Pick<ExtendedLocalStorage, "fileExists" | "readBytes" | "writeBytes" | "delete">,
-  o: { readonly userId: string; readonly sceneName: string; readonly challengeId: string | null; readonly designId: string },
+  o: {
+    readonly userId: string;
+    readonly sceneName: string;
+    readonly challengeId: string | null;
+    readonly designId: string;
+  },
 ): Promise<boolean> {
   let from: string;
   let to: string;

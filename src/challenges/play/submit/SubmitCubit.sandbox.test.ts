@@ -58,7 +58,10 @@ function submission(over: Partial<SubmitServices> & { rendered?: Uint8Array } = 
 
 const uploads = () => t.sandbox.handle.requests("/uploads/");
 const sentDesign = () => t.sent().find((r) => r.query.includes("newDesign"))!;
-const refusal = (code: string) => ({ status: 400, body: { errors: [{ message: code, extensions: { code } }] } });
+const refusal = (code: string) => ({
+  status: 400,
+  body: { errors: [{ message: code, extensions: { code } }] },
+});
 
 describe("submitting a design", () => {
   it("uploads the 800 × 800 thumbnail with its MD5, creates the design with it and clears the progress", async () => {
@@ -70,7 +73,12 @@ describe("submitting a design", () => {
     const design = cubit.state.design!;
     const [put] = uploads();
     // The "JPEG" of the stand-in picture kit names its size and quality.
-    expect(JSON.parse(put!.body.toString())).toMatchObject({ format: "jpeg", quality: 0.5, width: 800, height: 800 });
+    expect(JSON.parse(put!.body.toString())).toMatchObject({
+      format: "jpeg",
+      quality: 0.5,
+      width: 800,
+      height: 800,
+    });
     expect(put!.headers["x-upload-md5"]).toBe(createHash("md5").update(put!.body).digest("hex"));
     const stored = t.backend().designs.get(design.id!)!;
     expect(stored.data).toEqual(designJson);
@@ -115,22 +123,24 @@ describe("submitting a design", () => {
     expect(t.printed).toContain("But a file exists at public URL. So all good");
   });
 
-  it.each([
-    ["challenge_already_closed"],
-    ["duplicate_design"],
-  ])("ends in an error that names %s and keeps the progress when the backend refuses", async (code) => {
-    t.sandbox.handle.injectFault({ path: "/graphql", operation: "newDesign", ...refusal(code) });
-    const { cubit, calls, states } = submission();
-    cubit.startSubmitting();
-    await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
-    expect(cubit.state.state).toBe(DataState.error);
-    expect(cubit.state.error).toContain(code);
-    expect(calls).toEqual([]);
-    expect([...t.backend().designs.values()].some((d) => d.playableId === "classic-open" && d.data)).toBe(false);
-    // A new tap runs the whole sequence again and now succeeds.
-    await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
-    expect(states.map((s) => s.state)).toEqual([DataState.submitting, DataState.error, DataState.done]);
-  });
+  it.each([["challenge_already_closed"], ["duplicate_design"]])(
+    "ends in an error that names %s and keeps the progress when the backend refuses",
+    async (code) => {
+      t.sandbox.handle.injectFault({ path: "/graphql", operation: "newDesign", ...refusal(code) });
+      const { cubit, calls, states } = submission();
+      cubit.startSubmitting();
+      await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
+      expect(cubit.state.state).toBe(DataState.error);
+      expect(cubit.state.error).toContain(code);
+      expect(calls).toEqual([]);
+      expect([...t.backend().designs.values()].some((d) => d.playableId === "classic-open" && d.data)).toBe(
+        false,
+      );
+      // A new tap runs the whole sequence again and now succeeds.
+      await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
+      expect(states.map((s) => s.state)).toEqual([DataState.submitting, DataState.error, DataState.done]);
+    },
+  );
 
   it("refuses a closed challenge for real, and a second design of the same challenge as a duplicate", async () => {
     const closed = submission();

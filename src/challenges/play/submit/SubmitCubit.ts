@@ -17,7 +17,12 @@ const log = new Logger("SubmitCubit");
 export interface SubmitServices {
   /** The signed-in player's id; names the local folders. */
   readonly userId: () => string | null;
-  readonly requestUpload: (name: string, md5: string, length: number, fileClass: FileClass) => Promise<FileUpload>;
+  readonly requestUpload: (
+    name: string,
+    md5: string,
+    length: number,
+    fileClass: FileClass,
+  ) => Promise<FileUpload>;
   readonly uploadFile: (upload: FileUpload, bytes: Uint8Array) => Promise<boolean>;
   readonly newDesign: (playableId: string, data: JsonValue, thumb: string | null) => Promise<Design>;
   /** The renderer front's save of its current picture to a path under the files folder. */
@@ -62,8 +67,12 @@ export class SubmitCubit extends Cubit<SubmitState> {
       await this.services.clearSavedProgress(playableId, userId);
       await this.services.refreshOwnProfile();
       await this.services.ensureOnboardingState();
-      this.services.updateWallet().catch((e: unknown) => log.log("submitDesign", `updateWallet: ${String(e)}`));
-      this.services.fetchSeasonXp().catch((e: unknown) => log.log("submitDesign", `fetchSeasonXp: ${String(e)}`));
+      this.services
+        .updateWallet()
+        .catch((e: unknown) => log.log("submitDesign", `updateWallet: ${String(e)}`));
+      this.services
+        .fetchSeasonXp()
+        .catch((e: unknown) => log.log("submitDesign", `fetchSeasonXp: ${String(e)}`));
       this.services.logChallengePublishFtue(challengeId, design.id);
       this.emitIfOpen(new SubmitState(DataState.done, null, design));
       void this.services.clearSpotFillTypes(playableId);
@@ -80,7 +89,12 @@ export class SubmitCubit extends Cubit<SubmitState> {
       const jpeg = await this.services.plugin.toThumbnail(bytes);
       if (jpeg === null) return null;
       const digest = md5(jpeg);
-      const upload = await this.services.requestUpload("thumb.jpg", digest, jpeg.length, FileClass.DesignThumbnail);
+      const upload = await this.services.requestUpload(
+        "thumb.jpg",
+        digest,
+        jpeg.length,
+        FileClass.DesignThumbnail,
+      );
       const ok = await this.services.uploadFile(upload, jpeg);
       return ok ? upload.publicUrl : null;
     } catch (error) {

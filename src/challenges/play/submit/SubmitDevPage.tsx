@@ -90,10 +90,12 @@ function Opener({ loaded }: { readonly loaded: Loaded }) {
   const [result, setResult] = useState<string | null>(null);
   const open = () => {
     setResult(null);
-    void navigateOrShowDialog(presenter, mode, <InRoute loaded={loaded} />, { label: "Submit" }).then((closed) => {
-      const value = (closed as { value?: unknown } | undefined)?.value;
-      setResult(value === false ? "Back to the editor" : `Closed with ${JSON.stringify(value ?? null)}`);
-    });
+    void navigateOrShowDialog(presenter, mode, <InRoute loaded={loaded} />, { label: "Submit" }).then(
+      (closed) => {
+        const value = (closed as { value?: unknown } | undefined)?.value;
+        setResult(value === false ? "Back to the editor" : `Closed with ${JSON.stringify(value ?? null)}`);
+      },
+    );
   };
   const opened = useRef(false);
   useEffect(() => {

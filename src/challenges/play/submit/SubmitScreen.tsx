@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from "react";
+import { useContext, useEffect, useMemo, useRef, useState, type PointerEvent } from "react";
 import { useNavigate } from "react-router";
 import { Api } from "@/api/Api";
 import { tabbedChallengeScreenKey } from "@/challenges/hub/hubKeys";
@@ -28,10 +28,11 @@ import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { IconActionButton } from "@/widgets/pressables/IconActionButton";
 import { CircularSpinner } from "@/widgets/progress/loadingViews";
 import { rewardIconPaths } from "@/widgets/rewards/rewardIcons";
-import { TooltipAnchor } from "@/widgets/tooltip/TooltipAnchor";
 import { showDesignRewards } from "../success/showDesignRewards";
 import { SubmitSuccessScreen } from "../success/SubmitSuccessScreen";
 import { CachedImageCubit } from "./CachedImageCubit";
+import { ScreenTip } from "./ScreenTip";
+import { useElementSize } from "./useElementSize";
 import { submitPreviewPath } from "./previewPaths";
 import { SubmitCubit } from "./SubmitCubit";
 import { submitServicesFrom } from "./submitServices";
@@ -64,22 +65,6 @@ export interface SubmitScreenProps {
 
 const GREAT_DESIGN_TIP = "Great design! Let's submit it";
 const TIP_DURATION_MS = 5000;
-
-/** The size of an element, measured after layout and again whenever it changes. */
-function useElementSize<E extends HTMLElement>() {
-  const ref = useRef<E>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, size] as const;
-}
 
 /** The last stop before a design is submitted: the room, the brief and the design's items, and "Submit". */
 export function SubmitScreen(props: SubmitScreenProps) {
@@ -127,7 +112,9 @@ function SubmitView(
   const handled = useRef<SubmitState | null>(null);
   const features = useMemo(
     () =>
-      container.isRegistered(FeaturesCheckerToken) ? container.get(FeaturesCheckerToken) : new FeaturesChecker(),
+      container.isRegistered(FeaturesCheckerToken)
+        ? container.get(FeaturesCheckerToken)
+        : new FeaturesChecker(),
     [container],
   );
   const clock = container.isRegistered(Clock) ? container.get(Clock) : systemClock;
@@ -220,18 +207,29 @@ function SubmitView(
       const api = container.get(Api);
       let previewPath: string | null = null;
       try {
-        previewPath = submitPreviewPath(api.user?.uid ?? api.uid ?? "", props.sceneName, challenge?.id ?? null);
+        previewPath = submitPreviewPath(
+          api.user?.uid ?? api.uid ?? "",
+          props.sceneName,
+          challenge?.id ?? null,
+        );
       } catch {
         // An id that is no plain file name: the design goes without its thumbnail.
       }
-      void cubit.submitDesign(previewPath, challenge?.id ?? null, props.designJson as JsonValue, playable.id ?? "");
+      void cubit.submitDesign(
+        previewPath,
+        challenge?.id ?? null,
+        props.designJson as JsonValue,
+        playable.id ?? "",
+      );
     });
   };
 
   const width = size.width || window.innerWidth;
   const height = size.height || window.innerHeight;
   const opponentThumb =
-    !showOwnDesign && playable instanceof PlayableDesignBattle ? (playable.opponentDesign?.thumb ?? null) : null;
+    !showOwnDesign && playable instanceof PlayableDesignBattle
+      ? (playable.opponentDesign?.thumb ?? null)
+      : null;
   const goBack = () => {
     if (!busy) props.onClose(false);
   };
@@ -244,14 +242,24 @@ function SubmitView(
     >
       <h1 className={styles.srOnly}>Submit your design</h1>
       <div className={styles.hero} style={{ height: heroHeight(mode, width, height) }}>
-        <SubmitHero picture={opponentThumb} cachedImage={props.cachedImage} title={challenge?.title ?? "Your room"} />
+        <SubmitHero
+          picture={opponentThumb}
+          cachedImage={props.cachedImage}
+          title={challenge?.title ?? "Your room"}
+        />
       </div>
       {mode === ScreenSizeMode.LongScape ? (
         <div className={styles.dialogBack}>
           <XButton theme="White" isDisabled={busy} onPressed={goBack} label="Back to the editor" />
         </div>
       ) : (
-        <button type="button" className={styles.back} onClick={goBack} disabled={busy} aria-label="Back to the editor">
+        <button
+          type="button"
+          className={styles.back}
+          onClick={goBack}
+          disabled={busy}
+          aria-label="Back to the editor"
+        >
           <svg viewBox="0 0 40 40" aria-hidden>
             <circle cx="20" cy="20" r="18" />
             <path d="M23 12l-8 8 8 8" />
@@ -326,7 +334,11 @@ export function SubmitHero(props: {
   return (
     <div className={`${styles.heroPicture} ${props.overlay ? styles.heroInset : ""}`}>
       {props.picture ? (
-        <img className={styles.heroImage} src={props.picture} alt={`${props.title}: ${props.pictureLabel ?? "the opponent's design"}`} />
+        <img
+          className={styles.heroImage}
+          src={props.picture}
+          alt={`${props.title}: ${props.pictureLabel ?? "the opponent's design"}`}
+        />
       ) : (
         <BuildPrecachedImage cubit={props.cachedImage} title={props.title} />
       )}
@@ -339,7 +351,10 @@ function BuildPrecachedImage({ cubit, title }: { readonly cubit: CachedImageCubi
   const state = useCubit(cubit);
   const bytes = state.kind === "CachedImageBytesLoaded" ? state.bytes : null;
   const url = useMemo(
-    () => (bytes ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/jpeg" })) : null),
+    () =>
+      bytes
+        ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/jpeg" }))
+        : null,
     [bytes],
   );
   useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url]);
@@ -394,7 +409,11 @@ function SubmitContentBottomSheet(props: {
       >
         <span className={styles.handleBar} />
       </button>
-      <div className={styles.sheetContent} tabIndex={0} aria-label={battle ? "Your designs" : "The brief and the items"}>
+      <div
+        className={styles.sheetContent}
+        tabIndex={0}
+        aria-label={battle ? "Your designs" : "The brief and the items"}
+      >
         {battle ? (
           <BattleContent battle={battle} showOwnDesign={props.showOwnDesign} onSwitch={props.onSwitch} />
         ) : (
@@ -528,7 +547,7 @@ function SubmitMenu(props: {
             <CircularSpinner size={20} strokeWidth={3} color="var(--submit-action)" />
           </span>
         ) : props.state === DataState.done ? null : (
-          <TooltipAnchor text={GREAT_DESIGN_TIP} open={props.tipOpen}>
+          <ScreenTip text={GREAT_DESIGN_TIP} open={props.tipOpen} align="end">
             <span className={styles.submitButton}>
               <IconActionButton
                 title="Submit"
@@ -542,7 +561,7 @@ function SubmitMenu(props: {
                 onDisabledPressed={props.onDisabledSubmit}
               />
             </span>
-          </TooltipAnchor>
+          </ScreenTip>
         )}
       </div>
     </div>
@@ -553,7 +572,12 @@ function SubmitMenu(props: {
 function CompleteDesignTooltip(props: { readonly visible: boolean; readonly onFinished: () => void }) {
   if (!props.visible) return null;
   return (
-    <div className={styles.completeTip} role="status" onAnimationEnd={props.onFinished} data-testid="complete-tip">
+    <div
+      className={styles.completeTip}
+      role="status"
+      onAnimationEnd={props.onFinished}
+      data-testid="complete-tip"
+    >
       {"Complete the design\nfirst and then hit the\nsubmit button"}
     </div>
   );

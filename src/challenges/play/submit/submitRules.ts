@@ -19,7 +19,9 @@ export function designTotalValue(objects: ReadonlyMap<string, VirtualItem>): num
 }
 
 /** One entry per distinct item of the design, in first-placed order, with the number of spots it fills. */
-export function itemCounts(objects: ReadonlyMap<string, VirtualItem>): { item: VirtualItem; count: number }[] {
+export function itemCounts(
+  objects: ReadonlyMap<string, VirtualItem>,
+): { item: VirtualItem; count: number }[] {
   const byId = new Map<string | null, { item: VirtualItem; count: number }>();
   for (const item of objects.values()) {
     const entry = byId.get(item.id);
@@ -43,7 +45,6 @@ export function sheetSizes(
   height: number,
   isBattle: boolean,
 ): { min: number; max: number } {
-  const [min, max] =
-    mode === ScreenSizeMode.Tablet ? [(height - width) / height + 0.02, 0.6] : [0.56, 0.86];
+  const [min, max] = mode === ScreenSizeMode.Tablet ? [(height - width) / height + 0.02, 0.6] : [0.56, 0.86];
   return { min, max: isBattle ? min : max };
 }

@@ -27,7 +27,8 @@ export function submitServicesFrom(container: Container): SubmitServices {
   const engineApi = container.get(EngineApiKey);
   return {
     userId: () => api.user?.uid ?? api.uid,
-    requestUpload: (name, digest, length, fileClass) => submission.requestUpload(name, digest, length, fileClass),
+    requestUpload: (name, digest, length, fileClass) =>
+      submission.requestUpload(name, digest, length, fileClass),
     uploadFile: (upload, bytes) => api.uploadFile(upload, bytes),
     newDesign: (playableId, data, thumb) => submission.newDesign(playableId, data, thumb),
     saveEngineRender: async (path, evict) => {

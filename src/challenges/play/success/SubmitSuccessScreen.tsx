@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { Api } from "@/api/Api";
 import { Feature } from "@/common/features/Feature";
 import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
@@ -21,10 +21,11 @@ import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStatePr
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { ShareButton } from "@/widgets/pressables/ShareButton";
 import { TimerWidget } from "@/widgets/timers/TimerWidget";
-import { TooltipAnchor } from "@/widgets/tooltip/TooltipAnchor";
 import { CachedImageCubit } from "../submit/CachedImageCubit";
+import { ScreenTip } from "../submit/ScreenTip";
 import { SubmitHero } from "../submit/SubmitScreen";
 import { heroHeight } from "../submit/submitRules";
+import { useElementSize } from "../submit/useElementSize";
 import { showDesignRewards } from "./showDesignRewards";
 import { hoursLeftText, hoursUntil, resultsEndTime, useApproximateResultsHours } from "./successRules";
 import styles from "./SubmitSuccessScreen.module.css";
@@ -54,7 +55,9 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
   const isBattle = playable instanceof PlayableDesignBattle;
   const features = useMemo(
     () =>
-      container.isRegistered(FeaturesCheckerToken) ? container.get(FeaturesCheckerToken) : new FeaturesChecker(),
+      container.isRegistered(FeaturesCheckerToken)
+        ? container.get(FeaturesCheckerToken)
+        : new FeaturesChecker(),
     [container],
   );
   const clock = container.isRegistered(Clock) ? container.get(Clock) : systemClock;
@@ -64,15 +67,16 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
   const [, rebuild] = useState(0);
   const [tip, setTip] = useState<string | null>(() => {
     if (isTutorial || votingStartedTipShownThisRun) return null;
-    if (!features.isEnabled(Feature.newVotingFlowTooltips) || !container.isRegistered(Preferences)) return null;
+    if (!features.isEnabled(Feature.newVotingFlowTooltips) || !container.isRegistered(Preferences))
+      return null;
     if ((container.get(Preferences).getInt(shownCountKey) ?? 0) >= VOTING_STARTED_TIP_SHOWINGS) return null;
     const hours = hoursUntil(end, clock.now());
     return `Exciting News!\nFrom now on you will get your\nChallenge results after just ${hours} hours!`;
   });
   const continuePressed = useRef(false);
   const mounted = useRef(true);
-  const root = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight });
+  const [root, measured] = useElementSize<HTMLDivElement>();
+  const size = { width: measured.width || window.innerWidth, height: measured.height || window.innerHeight };
   const api = container.get(Api);
   const [cachedImage] = useState(() => {
     const cubit = new CachedImageCubit(
@@ -84,16 +88,6 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
     void cubit.load();
     return cubit;
   });
-
-  useLayoutEffect(() => {
-    const el = root.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -151,7 +145,10 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
           <SubmitHero
             picture={design.thumb}
             pictureLabel="your design"
-            cachedImage={cachedImage} title={challenge?.title ?? "Your room"} overlay />
+            cachedImage={cachedImage}
+            title={challenge?.title ?? "Your room"}
+            overlay
+          />
         </div>
         <div className={styles.block}>
           <h1 className={styles.title}>{isBattle ? battleTitle : "Voting has started"}</h1>
@@ -174,15 +171,15 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
         </div>
         <div className={styles.bar}>
           {!isTutorial ? (
-            <div className={styles.voting}>
-              <span className={styles.votingLabel}>
-                <svg viewBox="0 0 12 12" aria-hidden>
-                  <circle cx="6" cy="6" r="5" />
-                  <path d="M6 3v3l2 1.5" />
-                </svg>
-                In voting
-              </span>
-              <TooltipAnchor text={tip ?? ""} open={tip !== null} maxWidth={400}>
+            <ScreenTip text={tip ?? ""} open={tip !== null} align="start" maxWidth={300}>
+              <div className={styles.voting}>
+                <span className={styles.votingLabel}>
+                  <svg viewBox="0 0 12 12" aria-hidden>
+                    <circle cx="6" cy="6" r="5" />
+                    <path d="M6 3v3l2 1.5" />
+                  </svg>
+                  In voting
+                </span>
                 <span className={styles.time} data-testid="results-time">
                   {approximate ? (
                     hoursLeftText(end, clock.now())
@@ -195,8 +192,8 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
                     />
                   )}
                 </span>
-              </TooltipAnchor>
-            </div>
+              </div>
+            </ScreenTip>
           ) : (
             <span />
           )}

@@ -6,12 +6,23 @@ import { VotingGroup } from "@/model/entities/VotingGroup";
 import { hoursLeftText, resultsEndTime, useApproximateResultsHours } from "./successRules";
 
 const MIN = 60_000;
-const classic = PlayableClassicChallenge.schema.build({ id: "p", challenge: Challenge.schema.build({ voteEnd: 9_000.7 }) });
-const grouped = Design.schema.build({ votingGroup: VotingGroup.schema.build({ approximateVotingEndAt: 5_000 }) });
+const classic = PlayableClassicChallenge.schema.build({
+  id: "p",
+  challenge: Challenge.schema.build({ voteEnd: 9_000.7 }),
+});
+const grouped = Design.schema.build({
+  votingGroup: VotingGroup.schema.build({ approximateVotingEndAt: 5_000 }),
+});
 
 describe("the success screen's results time", () => {
   it.each([
-    ["a battle's own end", PlayableDesignBattle.schema.build({ approximateVotingEndAt: 7_000.5 }), grouped, true, 7_000],
+    [
+      "a battle's own end",
+      PlayableDesignBattle.schema.build({ approximateVotingEndAt: 7_000.5 }),
+      grouped,
+      true,
+      7_000,
+    ],
     ["a battle without one", PlayableDesignBattle.schema.build({}), grouped, true, 0],
     ["the voting group's end with the new voting", classic, grouped, true, 5_000],
     ["the challenge's vote end without it", classic, grouped, false, 9_000],

@@ -12,7 +12,11 @@ export function resultsEndTime(playable: Playable, design: Design, newVotingFlow
 }
 
 /** Whether an approximate count of hours replaces the countdown. */
-export function useApproximateResultsHours(newVotingFlow: boolean, hasPeerGroup: boolean, isBattle: boolean): boolean {
+export function useApproximateResultsHours(
+  newVotingFlow: boolean,
+  hasPeerGroup: boolean,
+  isBattle: boolean,
+): boolean {
   return newVotingFlow && !hasPeerGroup && !isBattle;
 }
 
