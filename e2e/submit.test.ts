@@ -117,6 +117,18 @@ describe("the submit page", () => {
     },
   );
 
+  it("blocks leaving while the design is being sent", async () => {
+    const { page } = await browser.openPage("phone");
+    await openSubmitPage(page);
+    browser.handle.injectFault({ path: "/graphql", operation: "newDesign", hang: true });
+    await page.getByRole("button", { name: "Submit", exact: true }).click();
+    await page.getByRole("progressbar", { name: "Submitting" }).waitFor();
+    expect(await page.getByRole("button", { name: "Back to the editor" }).isDisabled()).toBe(true);
+    expect(await page.getByRole("button", { name: "Submit", exact: true }).count()).toBe(0);
+    await page.keyboard.press("Escape");
+    expect(await page.getByTestId("submit-screen").isVisible()).toBe(true);
+  });
+
   it("keeps an unfinished design from being sent and tells why", async () => {
     const { page } = await browser.openPage("phone");
     await openSubmitPage(page, "?incomplete");
