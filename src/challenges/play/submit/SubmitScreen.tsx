@@ -3,11 +3,11 @@ import { useNavigate } from "react-router";
 import { Api } from "@/api/Api";
 import { tabbedChallengeScreenKey } from "@/challenges/hub/hubKeys";
 import { systemClock, Clock } from "@/core/clock";
-import { useCubit } from "@/core/cubit/react";
+import { CubitProvider, useCubit } from "@/core/cubit/react";
 import type { JsonValue } from "@/core/json";
 import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { Feature } from "@/common/features/Feature";
-import type { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
+import { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
 import { onDesignPublished } from "@/editor/publish/publishOutcome";
 import { renamePreviewImage } from "@/editor/publish/renamePreviewImage";
 import type { Design } from "@/model/entities/Design";
@@ -90,7 +90,16 @@ export function SubmitScreen(props: SubmitScreenProps) {
     },
     [cachedImage, submitCubit],
   );
-  return <SubmitView {...props} sceneName={sceneName} cachedImage={cachedImage} cubit={submitCubit} />;
+  // The editor's lights tutorial, the submission's state holder and the saved picture, for everything below.
+  return (
+    <CubitProvider type={LightsTutorialCubit} value={props.lightsTutorialCubit}>
+      <CubitProvider type={CachedImageCubit} value={cachedImage}>
+        <CubitProvider type={SubmitCubit} value={submitCubit}>
+          <SubmitView {...props} sceneName={sceneName} cachedImage={cachedImage} cubit={submitCubit} />
+        </CubitProvider>
+      </CubitProvider>
+    </CubitProvider>
+  );
 }
 
 function SubmitView(
@@ -201,6 +210,7 @@ function SubmitView(
 
   const submit = () => {
     if (!props.isDesignComplete) return;
+    setTipOpen(false);
     cubit.startSubmitting();
     // After the next frame, so the spinner is drawn before the renderer saves its picture.
     requestAnimationFrame(() => {
