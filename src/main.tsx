@@ -73,6 +73,11 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
   });
   provideHomePageScreen("challenges", () => import("@/challenges/hub/TabbedChallengeScreen"));
   addDevelopmentRoute({
+    id: "dev-submit",
+    path: "/dev/submit",
+    lazy: async () => ({ Component: (await import("@/challenges/play/submit/SubmitDevPage")).default }),
+  });
+  addDevelopmentRoute({
     id: "dev-tutorials",
     path: "/dev/tutorials/:page?",
     lazy: async () => ({ Component: (await import("@/tutorials/dev/TutorialsDevPage")).default }),

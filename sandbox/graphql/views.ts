@@ -40,7 +40,8 @@ export function designView(world: World, backend: GameBackend, design: DesignRec
     price: design.price,
     designValue: design.designValue,
     designBonus: design.designBonus,
-    thumb: picture(`designs/${design.id}`),
+    // A submitted design shows the picture its designer uploaded; the world's own designs are drawn.
+    thumb: design.thumb ?? picture(`designs/${design.id}`),
     shareURL: `https://domvale.game/designs/${design.id}`,
     materials: backend.materials.filter((m) => design.materialIds.includes(m.id)),
     quest: null,

@@ -58,6 +58,10 @@ export interface DesignRecord {
   readonly designBonus: number;
   /** Ids of the items the design uses. */
   readonly materialIds: readonly string[];
+  /** A submitted design: the design JSON as the player sent it. */
+  readonly data?: unknown;
+  /** A submitted design: the address of the thumbnail the player uploaded, or null without one. */
+  readonly thumb?: string | null;
 }
 
 /** The reward for finishing a challenge in the top three: Cash, experience and the challenge's own box. */

@@ -62,6 +62,8 @@ export class Submissions {
       designValue: 0,
       designBonus: 0,
       materialIds: [...new Set(itemIds.filter((id) => known.has(id)))],
+      data: input.data,
+      thumb,
     };
     backend.designs.set(design.id, design);
     if (thumb !== null) this.thumbs.set(design.id, thumb);

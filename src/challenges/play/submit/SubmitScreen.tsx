@@ -1,6 +1,44 @@
-import type { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
-import type { Playable } from "@/model/entities/Playable";
+import { useContext, useEffect, useMemo, useRef, useState, type PointerEvent } from "react";
+import { useNavigate } from "react-router";
+import { Api } from "@/api/Api";
+import { tabbedChallengeScreenKey } from "@/challenges/hub/hubKeys";
+import { systemClock, Clock } from "@/core/clock";
+import { CubitProvider, useCubit } from "@/core/cubit/react";
+import type { JsonValue } from "@/core/json";
+import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { Feature } from "@/common/features/Feature";
+import { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
+import { onDesignPublished } from "@/editor/publish/publishOutcome";
+import { renamePreviewImage } from "@/editor/publish/renamePreviewImage";
+import type { Design } from "@/model/entities/Design";
+import { challengeOfPlayable, PlayableDesignBattle, type Playable } from "@/model/entities/Playable";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
+import { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
+import { BackButtonDispatcherContext } from "@/shell/router/IgnoreBackButtonListener";
+import { useSession } from "@/shell/root/Session";
+import { XButton } from "@/widgets/buttons/XButton";
+import { useDialogPresenter, type DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
+import { navigateOrShowDialog } from "@/widgets/dialogs/showDialogs";
+import { VirtualItemCard, virtualItemCardDefaults } from "@/widgets/items/VirtualItemCard";
+import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
+import { AlertFactory } from "@/widgets/popups/AlertFactory";
+import { ReloadPage } from "@/widgets/popups/ReloadPage";
+import { IconActionButton } from "@/widgets/pressables/IconActionButton";
+import { CircularSpinner } from "@/widgets/progress/loadingViews";
+import { rewardIconPaths } from "@/widgets/rewards/rewardIcons";
+import { showDesignRewards } from "../success/showDesignRewards";
+import { SubmitSuccessScreen } from "../success/SubmitSuccessScreen";
+import { CachedImageCubit } from "./CachedImageCubit";
+import { ScreenTip } from "./ScreenTip";
+import { useElementSize } from "./useElementSize";
+import { submitPreviewPath } from "./previewPaths";
+import { SubmitCubit } from "./SubmitCubit";
+import { submitServicesFrom } from "./submitServices";
+import { designTotalValue, heroHeight, itemCounts, sheetSizes, valuePerUse } from "./submitRules";
+import { DataState, type SubmitState } from "./SubmitState";
+import styles from "./SubmitScreen.module.css";
 
 /** What the editor's Done hands the submit page. */
 export interface SubmitScreenProps {
@@ -25,13 +63,532 @@ export interface SubmitScreenProps {
   readonly onClose: (result?: unknown) => void;
 }
 
-/** The last stop before a design is submitted. */
+const GREAT_DESIGN_TIP = "Great design! Let's submit it";
+const TIP_DURATION_MS = 5000;
+
+/** The last stop before a design is submitted: the room, the brief and the design's items, and "Submit". */
 export function SubmitScreen(props: SubmitScreenProps) {
+  const { container } = useSession();
+  const api = container.get(Api);
+  const challenge = challengeOfPlayable(props.playable);
+  const sceneName = props.sceneName || challenge?.engineID || "";
+  const [cachedImage] = useState(() => {
+    const cubit = new CachedImageCubit(
+      api.user?.uid ?? api.uid ?? "",
+      sceneName,
+      challenge?.id ?? null,
+      container.get(ExtendedLocalStorage),
+    );
+    void cubit.load();
+    return cubit;
+  });
+  const [submitCubit] = useState(() => new SubmitCubit(submitServicesFrom(container)));
+  useEffect(
+    () => () => {
+      void cachedImage.close();
+      void submitCubit.close();
+    },
+    [cachedImage, submitCubit],
+  );
+  // The editor's lights tutorial, the submission's state holder and the saved picture, for everything below.
   return (
-    <div role="dialog" aria-label="Submit">
-      <button type="button" onClick={() => props.onClose(false)}>
-        Back
+    <CubitProvider type={LightsTutorialCubit} value={props.lightsTutorialCubit}>
+      <CubitProvider type={CachedImageCubit} value={cachedImage}>
+        <CubitProvider type={SubmitCubit} value={submitCubit}>
+          <SubmitView {...props} sceneName={sceneName} cachedImage={cachedImage} cubit={submitCubit} />
+        </CubitProvider>
+      </CubitProvider>
+    </CubitProvider>
+  );
+}
+
+function SubmitView(
+  props: SubmitScreenProps & { readonly cachedImage: CachedImageCubit; readonly cubit: SubmitCubit },
+) {
+  const { playable, cubit } = props;
+  const { container } = useSession();
+  const presenter = useDialogPresenter();
+  const navigate = useNavigate();
+  const mode = useOptionalScreenSizeMode();
+  const dispatcher = useContext(BackButtonDispatcherContext);
+  const state = useCubit(cubit);
+  const [rootRef, size] = useElementSize<HTMLDivElement>();
+  const [showOwnDesign, setShowOwnDesign] = useState(true);
+  const [showCompleteTooltip, setShowCompleteTooltip] = useState(false);
+  const [tipOpen, setTipOpen] = useState(false);
+  const submitTipPending = useRef(true);
+  const mounted = useRef(true);
+  const handled = useRef<SubmitState | null>(null);
+  const features = useMemo(
+    () =>
+      container.isRegistered(FeaturesCheckerToken)
+        ? container.get(FeaturesCheckerToken)
+        : new FeaturesChecker(),
+    [container],
+  );
+  const clock = container.isRegistered(Clock) ? container.get(Clock) : systemClock;
+  const challenge = challengeOfPlayable(playable);
+  const isBattle = playable instanceof PlayableDesignBattle;
+  const busy = state.state === DataState.submitting || state.state === DataState.done;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The "Great design!" tip: once per opening of the screen, for a complete design.
+  useEffect(() => {
+    if (!props.isDesignComplete || !submitTipPending.current) return;
+    submitTipPending.current = false;
+    setTipOpen(true);
+    const timer = clock.setTimeout(() => setTipOpen(false), TIP_DURATION_MS);
+    return () => timer.cancel();
+  }, [props.isDesignComplete, clock]);
+
+  // The system back leaves to the editor, except while the design is being sent or has been sent. Taken again
+  // on every state, so it stays ahead of the dialog that shows this page.
+  useEffect(() => {
+    if (!dispatcher) return;
+    const child = {
+      handle: () => {
+        if (!busy) props.onClose(false);
+        return Promise.resolve(true);
+      },
+    };
+    dispatcher.takePriority(child);
+    return () => dispatcher.forget(child);
+  }, [dispatcher, busy, props]);
+
+  const publish = async (design: Design) => {
+    const api = container.get(Api);
+    await onDesignPublished(
+      {
+        playable,
+        materials: props.objects,
+        autoFilledItemIds: props.autoFilledItemIds,
+        lightsTutorialCubit: props.lightsTutorialCubit,
+        renamePreviewImage: async (designId) => {
+          const userId = api.user?.uid ?? api.uid;
+          if (userId === null) return;
+          await renamePreviewImage(container.get(ExtendedLocalStorage), {
+            userId,
+            sceneName: props.sceneName,
+            challengeId: challenge?.id ?? null,
+            designId,
+          });
+        },
+        showSuccessPage: (p, d) =>
+          navigateOrShowDialog(presenter, mode, <SubmitSuccessScreen playable={p} design={d} />, {
+            label: "Design submitted",
+          }),
+        showRewards: (d, context, sourceEventId) => showDesignRewards(presenter, d, context, sourceEventId),
+        reloadChallengeScreen: () =>
+          void tabbedChallengeScreenKey.current?.reloadChallengeScreen().catch(() => undefined),
+        isMounted: () => mounted.current,
+        close: (result) => props.onClose(result),
+      },
+      design,
+    );
+  };
+
+  // The state listener: the publish outcome after a success, the matching dialog after a failure.
+  useEffect(() => {
+    if (handled.current === state) return;
+    handled.current = state;
+    if (state.state === DataState.done && state.design) {
+      void publish(state.design);
+    } else if (state.state === DataState.error) {
+      void showSubmitError(presenter, state.error ?? "", () => {
+        // Home first: a page or dialog closed once the navigation has landed closes in place instead of going back.
+        void Promise.resolve(navigate("/challenges")).then(() => props.onClose(undefined));
+        void tabbedChallengeScreenKey.current?.reloadChallengeScreen().catch(() => undefined);
+      });
+    }
+  });
+
+  const submit = () => {
+    if (!props.isDesignComplete) return;
+    setTipOpen(false);
+    cubit.startSubmitting();
+    // After the next frame, so the spinner is drawn before the renderer saves its picture.
+    requestAnimationFrame(() => {
+      const api = container.get(Api);
+      let previewPath: string | null = null;
+      try {
+        previewPath = submitPreviewPath(
+          api.user?.uid ?? api.uid ?? "",
+          props.sceneName,
+          challenge?.id ?? null,
+        );
+      } catch {
+        // An id that is no plain file name: the design goes without its thumbnail.
+      }
+      void cubit.submitDesign(
+        previewPath,
+        challenge?.id ?? null,
+        props.designJson as JsonValue,
+        playable.id ?? "",
+      );
+    });
+  };
+
+  const width = size.width || window.innerWidth;
+  const height = size.height || window.innerHeight;
+  const opponentThumb =
+    !showOwnDesign && playable instanceof PlayableDesignBattle
+      ? (playable.opponentDesign?.thumb ?? null)
+      : null;
+  const goBack = () => {
+    if (!busy) props.onClose(false);
+  };
+
+  return (
+    <div
+      ref={rootRef}
+      className={`${styles.screen} ${styles[screenSizeModeClass(mode ?? ScreenSizeMode.Mobile)]}`}
+      data-testid="submit-screen"
+    >
+      <h1 className={styles.srOnly}>Submit your design</h1>
+      <div className={styles.hero} style={{ height: heroHeight(mode, width, height) }}>
+        <SubmitHero
+          picture={opponentThumb}
+          cachedImage={props.cachedImage}
+          title={challenge?.title ?? "Your room"}
+        />
+      </div>
+      {mode === ScreenSizeMode.LongScape ? (
+        <div className={styles.dialogBack}>
+          <XButton theme="White" isDisabled={busy} onPressed={goBack} label="Back to the editor" />
+        </div>
+      ) : (
+        <button
+          type="button"
+          className={styles.back}
+          onClick={goBack}
+          disabled={busy}
+          aria-label="Back to the editor"
+        >
+          <svg viewBox="0 0 40 40" aria-hidden>
+            <circle cx="20" cy="20" r="18" />
+            <path d="M23 12l-8 8 8 8" />
+          </svg>
+        </button>
+      )}
+      <SubmitContentBottomSheet
+        playable={playable}
+        objects={props.objects}
+        features={features}
+        sizes={sheetSizes(mode, width, height, isBattle)}
+        screenHeight={height}
+        showOwnDesign={showOwnDesign}
+        onSwitch={setShowOwnDesign}
+      />
+      <SubmitMenu
+        totalValue={designTotalValue(props.objects)}
+        state={state.state}
+        noCashDv={features.isEnabled(Feature.noCashDv)}
+        tipOpen={tipOpen}
+        onSubmit={props.isSubmitEnabled ? submit : undefined}
+        onDisabledSubmit={() => setShowCompleteTooltip(true)}
+      />
+      <CompleteDesignTooltip visible={showCompleteTooltip} onFinished={() => setShowCompleteTooltip(false)} />
+    </div>
+  );
+}
+
+/** The dialog a failed submit shows, chosen by the failure's text. */
+function showSubmitError(presenter: DialogPresenter, error: string, goHome: () => void): Promise<void> {
+  if (error.includes("challenge_already_closed"))
+    return presenter
+      .show({
+        page: () => <ChallengeClosedDialog />,
+        dismissible: false,
+        barrier: "var(--kit-barrier-popup)",
+        transition: "none",
+        label: "Submission Time is over!",
+        role: "alertdialog",
+      })
+      .then(goHome);
+  if (!error.includes("duplicate_design")) return AlertFactory.showSomethingWentWrong(presenter);
+  return AlertFactory.showDuplicateDesignAlert(presenter);
+}
+
+function ChallengeClosedDialog() {
+  const route = useDialogRoute();
+  return (
+    <div className={styles.closedDialog}>
+      <h2 className={styles.closedTitle}>Submission Time is over!</h2>
+      <p className={styles.closedText}>
+        Your uses will be returned to your inventory. Show your design skills in a different Challenge!
+      </p>
+      <div className={styles.closedActions}>
+        <button type="button" className={styles.closedButton} onClick={() => route?.close()}>
+          Close
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The room picture: the given address, else the picture saved for this design. */
+export function SubmitHero(props: {
+  readonly picture: string | null;
+  readonly cachedImage: CachedImageCubit;
+  readonly title: string;
+  readonly overlay?: boolean;
+  /** What the given picture shows, for screen readers. */
+  readonly pictureLabel?: string;
+}) {
+  return (
+    <div className={`${styles.heroPicture} ${props.overlay ? styles.heroInset : ""}`}>
+      {props.picture ? (
+        <img
+          className={styles.heroImage}
+          src={props.picture}
+          alt={`${props.title}: ${props.pictureLabel ?? "the opponent's design"}`}
+        />
+      ) : (
+        <BuildPrecachedImage cubit={props.cachedImage} title={props.title} />
+      )}
+      {props.overlay && <div className={styles.heroFade} aria-hidden />}
+    </div>
+  );
+}
+
+function BuildPrecachedImage({ cubit, title }: { readonly cubit: CachedImageCubit; readonly title: string }) {
+  const state = useCubit(cubit);
+  const bytes = state.kind === "CachedImageBytesLoaded" ? state.bytes : null;
+  const url = useMemo(
+    () =>
+      bytes
+        ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/jpeg" }))
+        : null,
+    [bytes],
+  );
+  useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url]);
+  if (state.kind === "CachedImageException")
+    return <ReloadPage message={state.message} onReload={() => void cubit.load()} isCompact />;
+  if (url === null) return <div className={styles.heroEmpty} aria-hidden />;
+  return <img className={styles.heroImage} src={url} alt={`${title}: your design`} />;
+}
+
+function SubmitContentBottomSheet(props: {
+  readonly playable: Playable;
+  readonly objects: ReadonlyMap<string, VirtualItem>;
+  readonly features: FeaturesChecker;
+  readonly sizes: { readonly min: number; readonly max: number };
+  readonly screenHeight: number;
+  readonly showOwnDesign: boolean;
+  readonly onSwitch: (own: boolean) => void;
+}) {
+  const { min, max } = props.sizes;
+  const [extent, setExtent] = useState<number | null>(null);
+  const drag = useRef<{ y: number; extent: number } | null>(null);
+  const current = Math.min(max, Math.max(min, extent ?? min));
+  const canGrow = max > min;
+  const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
+    if (!canGrow) return;
+    e.currentTarget.setPointerCapture(e.pointerId);
+    drag.current = { y: e.clientY, extent: current };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLButtonElement>) => {
+    if (!drag.current) return;
+    setExtent(drag.current.extent + (drag.current.y - e.clientY) / props.screenHeight);
+  };
+  const battle = props.playable instanceof PlayableDesignBattle ? props.playable : null;
+  return (
+    <section
+      className={styles.sheet}
+      style={{ height: `${current * 100}%` }}
+      aria-label={battle ? "Compare your designs" : "Brief and items"}
+      data-testid="submit-sheet"
+    >
+      <button
+        type="button"
+        className={styles.handle}
+        aria-label={current > min ? "Show less" : "Show more"}
+        disabled={!canGrow}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={() => (drag.current = null)}
+        onClick={() => {
+          if (drag.current === null) setExtent(current > min ? min : max);
+        }}
+      >
+        <span className={styles.handleBar} />
       </button>
+      <div
+        className={styles.sheetContent}
+        tabIndex={0}
+        aria-label={battle ? "Your designs" : "The brief and the items"}
+      >
+        {battle ? (
+          <BattleContent battle={battle} showOwnDesign={props.showOwnDesign} onSwitch={props.onSwitch} />
+        ) : (
+          <ChallengeContent playable={props.playable} objects={props.objects} features={props.features} />
+        )}
+      </div>
+    </section>
+  );
+}
+
+function ChallengeContent(props: {
+  readonly playable: Playable;
+  readonly objects: ReadonlyMap<string, VirtualItem>;
+  readonly features: FeaturesChecker;
+}) {
+  const brief = challengeOfPlayable(props.playable)?.brief ?? null;
+  const roman = props.features.isEnabled(Feature.tiersRomanNumber);
+  return (
+    <div>
+      {brief?.cardIntro ? (
+        <div className={styles.header}>
+          <div className={styles.body}>
+            <h2 className={styles.label}>Brief</h2>
+            <p className={styles.text}>{brief.cardIntro}</p>
+            {brief.miniBrief ? (
+              <>
+                <h2 className={styles.label}>Requirements</h2>
+                <p className={styles.text}>{brief.miniBrief}</p>
+              </>
+            ) : null}
+            <h2 className={styles.label}>Items</h2>
+          </div>
+          {brief.picture ? <img className={styles.client} src={brief.picture} alt="" /> : null}
+        </div>
+      ) : (
+        <h2 className={`${styles.label} ${styles.itemsOnly}`}>Items</h2>
+      )}
+      <ul className={roman ? styles.gridRoman : styles.grid} aria-label="The design's items">
+        {itemCounts(props.objects).map(({ item, count }) => (
+          <li key={item.id} className={roman ? styles.framedCard : styles.card}>
+            <VirtualItemCard
+              {...virtualItemCardDefaults}
+              item={item}
+              size="Middle"
+              showQuantity
+              useCustomQuantity
+              customQuantity={count}
+              hideBuyButton
+              hideInfoButton
+            />
+            {!roman && (
+              <span className={styles.price}>
+                {valuePerUse(item)}
+                <img src={(item.priceHard ?? 0) < 1 ? rewardIconPaths.cash : rewardIconPaths.gold} alt="" />
+              </span>
+            )}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+function BattleContent(props: {
+  readonly battle: PlayableDesignBattle;
+  readonly showOwnDesign: boolean;
+  readonly onSwitch: (own: boolean) => void;
+}) {
+  const { container } = useSession();
+  const me = container.get(Api).user;
+  const opponent = props.battle.opponentDesign?.user ?? null;
+  const unknown = "/assets/icons/design-battle-unknown-opponent-square.svg";
+  return (
+    <div className={styles.battle}>
+      <h2 className={styles.battleTitle}>Compare your designs</h2>
+      <div className={styles.avatars}>
+        <button
+          type="button"
+          className={`${styles.avatar} ${props.showOwnDesign ? styles.avatarOn : ""}`}
+          aria-pressed={props.showOwnDesign}
+          aria-label="Your design"
+          onClick={() => props.onSwitch(true)}
+        >
+          <img src={me?.picture ?? "/assets/icons/design-battle-me-square.svg"} alt="" />
+        </button>
+        <button
+          type="button"
+          className={`${styles.avatar} ${!props.showOwnDesign ? styles.avatarOn : ""}`}
+          aria-pressed={!props.showOwnDesign}
+          aria-label="Your opponent's design"
+          onClick={() => props.onSwitch(false)}
+        >
+          <img src={opponent?.picture ?? unknown} alt="" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function SubmitMenu(props: {
+  readonly totalValue: number;
+  readonly state: DataState;
+  readonly noCashDv: boolean;
+  readonly tipOpen: boolean;
+  readonly onSubmit?: () => void;
+  readonly onDisabledSubmit: () => void;
+}) {
+  return (
+    <div className={styles.menu} data-testid="submit-menu">
+      <div className={styles.value}>
+        <span className={styles.valueLabel}>
+          <svg viewBox="0 0 12 12" aria-hidden>
+            <path d="M6 0.5l1.6 3.4 3.7.5-2.7 2.6.7 3.7L6 8.9 2.7 10.7l.7-3.7L.7 4.4l3.7-.5z" />
+          </svg>
+          Total Value
+        </span>
+        <span className={styles.valueNumber} data-testid="total-value">
+          {props.noCashDv ? (
+            <>
+              {props.totalValue}
+              <img src={rewardIconPaths.gold} alt="coins" className={styles.coin} />
+            </>
+          ) : (
+            `$${props.totalValue}`
+          )}
+        </span>
+      </div>
+      <div className={styles.action}>
+        {props.state === DataState.submitting ? (
+          <span role="progressbar" aria-label="Submitting" className={styles.spinner}>
+            <CircularSpinner size={20} strokeWidth={3} color="var(--submit-action)" />
+          </span>
+        ) : props.state === DataState.done ? null : (
+          <ScreenTip text={GREAT_DESIGN_TIP} open={props.tipOpen} align="end">
+            <span className={styles.submitButton}>
+              <IconActionButton
+                title="Submit"
+                fontSize={18}
+                fontWeight={500}
+                padding="0 36px"
+                gradient="var(--submit-action-gradient)"
+                disabledColor="var(--kit-disabled-background)"
+                centered
+                onPressed={props.onSubmit}
+                onDisabledPressed={props.onDisabledSubmit}
+              />
+            </span>
+          </ScreenTip>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Tells why "Submit" does nothing: rises in, holds for two seconds, rises out, then reports it is done. */
+function CompleteDesignTooltip(props: { readonly visible: boolean; readonly onFinished: () => void }) {
+  if (!props.visible) return null;
+  return (
+    <div
+      className={styles.completeTip}
+      role="status"
+      onAnimationEnd={props.onFinished}
+      data-testid="complete-tip"
+    >
+      {"Complete the design\nfirst and then hit the\nsubmit button"}
     </div>
   );
 }

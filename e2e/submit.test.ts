@@ -1,0 +1,146 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { backendOf } from "../sandbox/world/backend";
+import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { seriousViolations, settled } from "./pageChecks";
+
+const browser = useBrowser();
+
+/** The player the last login created. */
+function newestPlayerId(): string {
+  return [...browser.handle.world.state.players.values()].at(-1)!.id;
+}
+
+const designsOf = (playerId: string) =>
+  [...backendOf(browser.handle.world, browser.handle.now()).designs.values()].filter(
+    (d) => d.playerId === playerId,
+  );
+
+/** Logs in as a guest and opens the submit page of a complete design of the open classic challenge. */
+async function openSubmitPage(page: Page, query = ""): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Design as Guest" }).click();
+  await page.waitForURL((url) => url.pathname === "/challenges");
+  await page.goto(`/dev/submit${query}`);
+  const guest = page.getByRole("button", { name: "Log in as a guest" });
+  const screen = page.getByTestId("submit-screen");
+  await guest.or(screen).first().waitFor({ timeout: 20_000 });
+  if (await guest.isVisible()) await guest.click();
+  await screen.waitFor({ timeout: 20_000 });
+  await page.getByRole("img", { name: /your design/ }).waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
+}
+
+describe("the submit page", () => {
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "on %s submits the design with its JSON and picture, then shows the success page",
+    async (layout) => {
+      const { page, consoleErrors } = await browser.openPage(layout);
+      await openSubmitPage(page);
+      const menu = page.getByTestId("submit-menu");
+      const sheet = page.getByTestId("submit-sheet");
+      const items = page.getByRole("list", { name: "The design's items" }).getByRole("listitem");
+      expect(await items.count()).toBe(4);
+      await expect
+        .poll(() => page.getByRole("tooltip").textContent())
+        .toContain("Great design! Let's submit it");
+      // The sheet stays above the bar and inside the screen.
+      const sheetBox = (await sheet.boundingBox())!;
+      const menuBox = (await menu.boundingBox())!;
+      expect(menuBox.y + menuBox.height).toBeLessThanOrEqual(LAYOUTS[layout].height + 1);
+      expect(sheetBox.y).toBeLessThan(menuBox.y);
+      await page.screenshot({ path: `.test-results/submit-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+
+      const playerId = newestPlayerId();
+      await page.getByRole("button", { name: "Submit", exact: true }).click();
+      const success = page.getByTestId("submit-success-screen");
+      await success.waitFor({ timeout: 20_000 });
+      await page.getByRole("heading", { name: "Voting has started" }).waitFor();
+
+      const [design] = designsOf(playerId);
+      expect(design?.playableId).toBe("classic-open");
+      expect(design?.data).toMatchObject({ version: 4, objects: { floor: { id: expect.any(String) } } });
+      // The thumbnail is a real JPEG the player uploaded, served at its public address.
+      const thumb = await fetch(design!.thumb!);
+      expect(thumb.headers.get("content-type")).toBe("image/jpeg");
+      const bytes = new Uint8Array(await thumb.arrayBuffer());
+      expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+
+      await success.getByRole("img", { name: /your design/ }).waitFor();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLImageElement>("[data-testid=submit-success-screen] img")].every(
+          (i) => i.complete,
+        ),
+      );
+      await settled(page);
+      await page.screenshot({ path: `.test-results/submit-success-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await page.getByRole("button", { name: "Continue" }).click();
+      await page.getByRole("heading", { name: "Your rewards" }).waitFor();
+      await settled(page);
+      await page.screenshot({ path: `.test-results/submit-rewards-${layout}.png` });
+      await page.getByRole("button", { name: "Collect" }).click();
+      await expect.poll(() => page.getByRole("status").first().textContent()).toBe("Closed with null");
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
+  it.each(["phone", "wide"] as const)(
+    "on %s shows the closed-challenge dialog when the backend refuses, and creates nothing",
+    async (layout) => {
+      const { page } = await browser.openPage(layout);
+      await openSubmitPage(page);
+      const playerId = newestPlayerId();
+      browser.handle.injectFault({
+        path: "/graphql",
+        operation: "newDesign",
+        status: 400,
+        body: {
+          errors: [{ message: "challenge_already_closed", extensions: { code: "challenge_already_closed" } }],
+        },
+      });
+      await page.getByRole("button", { name: "Submit", exact: true }).click();
+      const dialog = page.getByRole("alertdialog", { name: "Submission Time is over!" });
+      await dialog.waitFor();
+      expect(await dialog.textContent()).toContain(
+        "Your uses will be returned to your inventory. Show your design skills in a different Challenge!",
+      );
+      await settled(page);
+      await page.screenshot({ path: `.test-results/submit-closed-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(designsOf(playerId)).toEqual([]);
+      await dialog.getByRole("button", { name: "Close" }).click();
+      await page.waitForURL((url) => url.pathname === "/challenges");
+    },
+  );
+
+  it("blocks leaving while the design is being sent", async () => {
+    const { page } = await browser.openPage("phone");
+    await openSubmitPage(page);
+    browser.handle.injectFault({ path: "/graphql", operation: "newDesign", hang: true });
+    await page.getByRole("button", { name: "Submit", exact: true }).click();
+    await page.getByRole("progressbar", { name: "Submitting" }).waitFor();
+    expect(await page.getByRole("button", { name: "Back to the editor" }).isDisabled()).toBe(true);
+    expect(await page.getByRole("button", { name: "Submit", exact: true }).count()).toBe(0);
+    await page.keyboard.press("Escape");
+    expect(await page.getByTestId("submit-screen").isVisible()).toBe(true);
+  });
+
+  it("keeps an unfinished design from being sent and tells why", async () => {
+    const { page } = await browser.openPage("phone");
+    await openSubmitPage(page, "?incomplete");
+    // The button looks disabled but still hears the tap.
+    await page.getByRole("button", { name: "Submit", exact: true }).click({ force: true });
+    await page.getByTestId("complete-tip").waitFor();
+    expect(await page.getByTestId("complete-tip").textContent()).toContain("Complete the design");
+    expect(browser.handle.requests("/graphql").some((r) => r.body.toString().includes("newDesign"))).toBe(
+      false,
+    );
+    // Back leaves to the editor.
+    await page.getByRole("button", { name: "Back to the editor" }).click();
+    await expect.poll(() => page.getByRole("status").first().textContent()).toBe("Back to the editor");
+  });
+});

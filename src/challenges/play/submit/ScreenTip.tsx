@@ -1,0 +1,30 @@
+import type { ReactNode } from "react";
+import { BubbleV2 } from "@/widgets/tooltip/BubbleV2";
+import styles from "./SubmitScreen.module.css";
+
+/**
+ * A tip bubble over its child, drawn inside the screen rather than over the whole window, so it stays above a
+ * screen that is itself shown as a dialog. `align` is the side of the child the bubble lines up with.
+ */
+export function ScreenTip(props: {
+  readonly text: string;
+  readonly open: boolean;
+  readonly align: "start" | "end";
+  readonly maxWidth?: number;
+  readonly children: ReactNode;
+}) {
+  return (
+    <span className={styles.tipAnchor}>
+      {props.children}
+      {props.open && (
+        <span className={`${styles.tip} ${props.align === "end" ? styles.tipEnd : styles.tipStart}`}>
+          <BubbleV2
+            text={props.text}
+            maxWidth={props.maxWidth}
+            arrowAlignment={{ x: props.align === "end" ? 0.75 : -0.75, y: 1 }}
+          />
+        </span>
+      )}
+    </span>
+  );
+}

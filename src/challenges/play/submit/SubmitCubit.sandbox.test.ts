@@ -1,0 +1,166 @@
+import { createHash } from "node:crypto";
+import { describe, expect, it } from "vitest";
+import { flushMicrotasks } from "@/core/clock";
+import { useSignedInApi } from "@/api/operations/testing/signedInApi";
+import { LocalStorageFile } from "@/platform/storage/LocalStorageFile";
+import { RecordingPictureKit } from "@/platform/testing/memoryPlatform";
+import { PlatformConvertationPluginIO } from "@/platform/utils/PlatformConvertationPlugin";
+import { SubmitCubit, type SubmitServices } from "./SubmitCubit";
+import { SubmitPlugin } from "./SubmitPlugin";
+import { DataState, SubmitState } from "./SubmitState";
+
+const t = useSignedInApi();
+const designJson = { version: 4, objects: { floor: "mat-marble-tile", sofa: { id: "obj-velvet-sofa" } } };
+const PREVIEW = "saved/me/scene-classic-open-classic-open.jpg";
+
+/** The submission on the signed-in stand-in: the real backend calls, a renderer that saves a picture file. */
+function submission(over: Partial<SubmitServices> & { rendered?: Uint8Array } = {}) {
+  const files = new Map<string, Uint8Array>();
+  const calls: string[] = [];
+  const services: SubmitServices = {
+    userId: () => t.api.uid,
+    requestUpload: (...a) => t.ops.designSubmission.requestUpload(...a),
+    uploadFile: (upload, bytes) => t.api.uploadFile(upload, bytes),
+    newDesign: (...a) => t.ops.designSubmission.newDesign(...a),
+    saveEngineRender: (path) => {
+      files.set(path, over.rendered ?? RecordingPictureKit.bytes(1024, 1024));
+      return Promise.resolve();
+    },
+    storage: {
+      readBytes: (_root, name) => {
+        const bytes = files.get(name);
+        return bytes
+          ? Promise.resolve(new LocalStorageFile(bytes, new Date(0), name))
+          : Promise.reject(new Error(`no file ${name}`));
+      },
+    },
+    plugin: new SubmitPlugin(new PlatformConvertationPluginIO(new RecordingPictureKit())),
+    clearSavedProgress: (playableId) => {
+      calls.push(`clear progress ${playableId}`);
+      return Promise.resolve();
+    },
+    refreshOwnProfile: () => t.ops.profile.refreshOwnProfile(),
+    ensureOnboardingState: () => Promise.resolve(),
+    updateWallet: () => t.ops.wallet.updateWallet(),
+    fetchSeasonXp: () => Promise.resolve(true),
+    clearSpotFillTypes: (playableId) => {
+      calls.push(`clear fill types ${playableId}`);
+      return Promise.resolve();
+    },
+    logChallengePublishFtue: () => undefined,
+    ...over,
+  };
+  const cubit = new SubmitCubit(services);
+  const states: SubmitState[] = [];
+  cubit.stream.subscribe((s) => states.push(s));
+  return { cubit, states, calls, files };
+}
+
+const uploads = () => t.sandbox.handle.requests("/uploads/");
+const sentDesign = () => t.sent().find((r) => r.query.includes("newDesign"))!;
+const refusal = (code: string) => ({
+  status: 400,
+  body: { errors: [{ message: code, extensions: { code } }] },
+});
+
+describe("submitting a design", () => {
+  it("uploads the 800 × 800 thumbnail with its MD5, creates the design with it and clears the progress", async () => {
+    const { cubit, states, calls } = submission();
+    cubit.startSubmitting();
+    await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
+
+    expect(states.map((s) => s.state)).toEqual([DataState.submitting, DataState.done]);
+    const design = cubit.state.design!;
+    const [put] = uploads();
+    // The "JPEG" of the stand-in picture kit names its size and quality.
+    expect(JSON.parse(put!.body.toString())).toMatchObject({
+      format: "jpeg",
+      quality: 0.5,
+      width: 800,
+      height: 800,
+    });
+    expect(put!.headers["x-upload-md5"]).toBe(createHash("md5").update(put!.body).digest("hex"));
+    const stored = t.backend().designs.get(design.id!)!;
+    expect(stored.data).toEqual(designJson);
+    expect(stored.thumb).toBe(design.thumb);
+    expect(design.thumb).toMatch(/\/files\/upload-/);
+    // The uploaded file is what the design's picture serves.
+    const served = await fetch(design.thumb!);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(put!.body);
+    await flushMicrotasks();
+    expect(calls).toEqual(["clear progress classic-open", "clear fill types classic-open"]);
+  });
+
+  it.each([
+    ["a preview that is no picture", { rendered: new TextEncoder().encode("not a picture") }, null],
+    ["a refused upload slot", {}, { path: "/graphql", operation: "upload", ...refusal("invalid_md5") }],
+    ["an upload the storage refuses", {}, { path: "/uploads/*", method: "PUT", status: 500 }],
+  ] as const)("creates the design without a thumbnail after %s", async (_name, over, fault) => {
+    if (fault) t.sandbox.handle.injectFault(fault);
+    const { cubit } = submission(over);
+    await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
+    expect(cubit.state.state).toBe(DataState.done);
+    expect(sentDesign().variables).toMatchObject({ thumb: null });
+  });
+
+  it("uses the public address when the upload answers 403 but the file is there", async () => {
+    const { cubit } = submission();
+    const first = await cubit.uploadThumbnail(PREVIEW);
+    // The same picture again: the storage answers 403, and a HEAD finds the earlier file at the new public address.
+    t.sandbox.handle.injectFault({ path: "/uploads/*", method: "PUT", status: 403 });
+    const slots = t.backend().uploads;
+    const realUpload = t.api.uploadFile.bind(t.api);
+    const second = await submission({
+      uploadFile: (upload, bytes) => {
+        const id = upload.publicUrl!.slice(upload.publicUrl!.lastIndexOf("/") + 1);
+        slots.get(id)!.bytes = Buffer.from(bytes);
+        return realUpload(upload, bytes);
+      },
+    }).cubit.uploadThumbnail(PREVIEW);
+    expect(first).toMatch(/\/files\/upload-/);
+    expect(second).toMatch(/\/files\/upload-/);
+    expect(second).not.toBe(first);
+    expect(t.printed).toContain("But a file exists at public URL. So all good");
+  });
+
+  it.each([["challenge_already_closed"], ["duplicate_design"]])(
+    "ends in an error that names %s and keeps the progress when the backend refuses",
+    async (code) => {
+      t.sandbox.handle.injectFault({ path: "/graphql", operation: "newDesign", ...refusal(code) });
+      const { cubit, calls, states } = submission();
+      cubit.startSubmitting();
+      await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
+      expect(cubit.state.state).toBe(DataState.error);
+      expect(cubit.state.error).toContain(code);
+      expect(calls).toEqual([]);
+      expect([...t.backend().designs.values()].some((d) => d.playableId === "classic-open" && d.data)).toBe(
+        false,
+      );
+      // A new tap runs the whole sequence again and now succeeds.
+      await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
+      expect(states.map((s) => s.state)).toEqual([DataState.submitting, DataState.error, DataState.done]);
+    },
+  );
+
+  it("refuses a closed challenge for real, and a second design of the same challenge as a duplicate", async () => {
+    const closed = submission();
+    await closed.cubit.submitDesign(PREVIEW, "classic-closed", designJson, "classic-closed");
+    expect(closed.cubit.state.error).toContain("challenge_already_closed");
+    const first = submission();
+    await first.cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
+    await first.cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
+    expect(first.cubit.state.error).toContain("duplicate_design");
+  });
+
+  it("ends in an error when a step after the creation fails, and logs no first-time event without a design id", async () => {
+    const ftue: unknown[] = [];
+    const { cubit } = submission({
+      refreshOwnProfile: () => Promise.reject(new Error("profile down")),
+      logChallengePublishFtue: (...a) => ftue.push(a),
+    });
+    await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
+    expect(cubit.state).toEqual(new SubmitState(DataState.error, "Error: profile down"));
+    expect(t.printed.some((l) => l.includes("<submitDesign>: error: Error: profile down"))).toBe(true);
+    expect(ftue).toEqual([]);
+  });
+});

@@ -1,0 +1,115 @@
+import { md5 } from "js-md5";
+import type { FileUpload } from "@/model/entities/FileUpload";
+import type { Design } from "@/model/entities/Design";
+import type { JsonValue } from "@/core/json";
+import { Cubit } from "@/core/cubit/Cubit";
+import { Logger } from "@/core/log/Logger";
+import { print } from "@/core/log/print";
+import { FileClass } from "@/model/enums/FileClass";
+import { LocalStorageRootFolder } from "@/platform/storage/LocalStorageRootFolder";
+import type { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
+import type { SubmitPlugin } from "./SubmitPlugin";
+import { DataState, SubmitState } from "./SubmitState";
+
+const log = new Logger("SubmitCubit");
+
+/** What a submission talks to: the backend, the renderer's picture, the local files and the live state. */
+export interface SubmitServices {
+  /** The signed-in player's id; names the local folders. */
+  readonly userId: () => string | null;
+  readonly requestUpload: (
+    name: string,
+    md5: string,
+    length: number,
+    fileClass: FileClass,
+  ) => Promise<FileUpload>;
+  readonly uploadFile: (upload: FileUpload, bytes: Uint8Array) => Promise<boolean>;
+  readonly newDesign: (playableId: string, data: JsonValue, thumb: string | null) => Promise<Design>;
+  /** The renderer front's save of its current picture to a path under the files folder. */
+  readonly saveEngineRender: (path: string, evict: boolean) => Promise<void>;
+  readonly storage: Pick<ExtendedLocalStorage, "readBytes">;
+  readonly plugin: SubmitPlugin;
+  /** Deletes the playable's saved progress for the player (the design is on the backend now). */
+  readonly clearSavedProgress: (playableId: string, userId: string) => Promise<void>;
+  readonly refreshOwnProfile: () => Promise<unknown>;
+  readonly ensureOnboardingState: () => Promise<void>;
+  readonly updateWallet: () => Promise<unknown>;
+  readonly fetchSeasonXp: () => Promise<unknown>;
+  /** Forgets how the playable's spots were filled; reports its own failures. */
+  readonly clearSpotFillTypes: (playableId: string) => Promise<void>;
+  /** The first-time event of a published challenge. */
+  readonly logChallengePublishFtue: (challengeId: string | null, designId: string | null) => void;
+}
+
+/** Turns the finished design into a design on the backend, with its thumbnail. */
+export class SubmitCubit extends Cubit<SubmitState> {
+  constructor(private readonly services: SubmitServices) {
+    super(new SubmitState(DataState.initial));
+  }
+
+  /** Marks the submission as running; the screen shows its spinner and blocks leaving from now on. */
+  startSubmitting(): void {
+    this.emit(new SubmitState(DataState.submitting));
+  }
+
+  /** Runs the whole submission and ends in `done` or `error`; never throws. */
+  async submitDesign(
+    previewPath: string | null,
+    challengeId: string | null,
+    designJson: JsonValue,
+    playableId: string,
+  ): Promise<void> {
+    try {
+      const thumb = previewPath === null ? null : await this.uploadThumbnail(previewPath);
+      const design = await this.services.newDesign(playableId, designJson, thumb);
+      const userId = this.services.userId();
+      if (userId === null) throw new Error("no player is signed in");
+      await this.services.clearSavedProgress(playableId, userId);
+      await this.services.refreshOwnProfile();
+      await this.services.ensureOnboardingState();
+      this.services
+        .updateWallet()
+        .catch((e: unknown) => log.log("submitDesign", `updateWallet: ${String(e)}`));
+      this.services
+        .fetchSeasonXp()
+        .catch((e: unknown) => log.log("submitDesign", `fetchSeasonXp: ${String(e)}`));
+      this.services.logChallengePublishFtue(challengeId, design.id);
+      this.emitIfOpen(new SubmitState(DataState.done, null, design));
+      void this.services.clearSpotFillTypes(playableId);
+    } catch (error) {
+      print(`[SubmitCubit] <submitDesign>: error: ${String(error)}`);
+      this.emitIfOpen(new SubmitState(DataState.error, String(error)));
+    }
+  }
+
+  /** The public address of the uploaded thumbnail, or nothing: a design may go without one. */
+  async uploadThumbnail(previewPath: string): Promise<string | null> {
+    try {
+      const bytes = await this.loadPreviewImage(previewPath);
+      const jpeg = await this.services.plugin.toThumbnail(bytes);
+      if (jpeg === null) return null;
+      const digest = md5(jpeg);
+      const upload = await this.services.requestUpload(
+        "thumb.jpg",
+        digest,
+        jpeg.length,
+        FileClass.DesignThumbnail,
+      );
+      const ok = await this.services.uploadFile(upload, jpeg);
+      return ok ? upload.publicUrl : null;
+    } catch (error) {
+      log.log("uploadThumbnail", ` error ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** Saves the renderer's current picture as the preview and reads it back. */
+  async loadPreviewImage(previewPath: string): Promise<Uint8Array> {
+    await this.services.saveEngineRender(previewPath, false);
+    return (await this.services.storage.readBytes(LocalStorageRootFolder.files, previewPath)).content;
+  }
+
+  private emitIfOpen(state: SubmitState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+}

@@ -1,0 +1,207 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { Api } from "@/api/Api";
+import { Feature } from "@/common/features/Feature";
+import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { Clock, systemClock } from "@/core/clock";
+import { newDesignRewardsContext, platformPublishAnalytics } from "@/editor/publish/publishOutcome";
+import { presenterPlatformDialogs } from "@/lobby/shellDialogs/PlatformAlertDialogs";
+import type { Design } from "@/model/entities/Design";
+import { challengeOfPlayable, PlayableDesignBattle, type Playable } from "@/model/entities/Playable";
+import { ChallengeType } from "@/model/enums/ChallengeType";
+import { Analytics } from "@/platform/analytics/Analytics";
+import { PushNotificationChecker } from "@/platform/permissions/PushNotificationChecker";
+import { ShareDesignService } from "@/platform/sharing/ShareDesignService";
+import { Preferences } from "@/platform/storage/Preferences";
+import { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
+import { IgnoreBackButtonListener } from "@/shell/router/IgnoreBackButtonListener";
+import { useSession } from "@/shell/root/Session";
+import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
+import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
+import { ShareButton } from "@/widgets/pressables/ShareButton";
+import { TimerWidget } from "@/widgets/timers/TimerWidget";
+import { CachedImageCubit } from "../submit/CachedImageCubit";
+import { ScreenTip } from "../submit/ScreenTip";
+import { SubmitHero } from "../submit/SubmitScreen";
+import { heroHeight } from "../submit/submitRules";
+import { useElementSize } from "../submit/useElementSize";
+import { showDesignRewards } from "./showDesignRewards";
+import { hoursLeftText, hoursUntil, resultsEndTime, useApproximateResultsHours } from "./successRules";
+import styles from "./SubmitSuccessScreen.module.css";
+
+const VOTING_STARTED_TIP = "challengeVotingStarted";
+const VOTING_STARTED_TIP_SHOWINGS = 3;
+const VOTING_STARTED_TIP_MS = 600_000;
+/** One voting-started tip per run of the app. */
+let votingStartedTipShownThisRun = false;
+
+/** Lets a test start a fresh run of the app. */
+export function resetVotingStartedTip(): void {
+  votingStartedTipShownThisRun = false;
+}
+
+const shownCountKey = `OnboardingTip_${VOTING_STARTED_TIP}`;
+
+/** What the page after a submitted design closes with: the rewards screen's answer, or nothing. */
+export function SubmitSuccessScreen(props: { readonly playable: Playable; readonly design: Design }) {
+  const { playable, design } = props;
+  const { container } = useSession();
+  const presenter = useDialogPresenter();
+  const route = useDialogRoute();
+  const mode = useOptionalScreenSizeMode();
+  const challenge = challengeOfPlayable(playable) ?? design.challenge;
+  const isTutorial = challenge?.type === ChallengeType.tutorial;
+  const isBattle = playable instanceof PlayableDesignBattle;
+  const features = useMemo(
+    () =>
+      container.isRegistered(FeaturesCheckerToken)
+        ? container.get(FeaturesCheckerToken)
+        : new FeaturesChecker(),
+    [container],
+  );
+  const clock = container.isRegistered(Clock) ? container.get(Clock) : systemClock;
+  const newVotingFlow = features.isEnabled(Feature.newVotingFlow);
+  const end = resultsEndTime(playable, design, newVotingFlow);
+  const approximate = useApproximateResultsHours(newVotingFlow, design.peerGroup !== null, isBattle);
+  const [, rebuild] = useState(0);
+  const [tip, setTip] = useState<string | null>(() => {
+    if (isTutorial || votingStartedTipShownThisRun) return null;
+    if (!features.isEnabled(Feature.newVotingFlowTooltips) || !container.isRegistered(Preferences))
+      return null;
+    if ((container.get(Preferences).getInt(shownCountKey) ?? 0) >= VOTING_STARTED_TIP_SHOWINGS) return null;
+    const hours = hoursUntil(end, clock.now());
+    return `Exciting News!\nFrom now on you will get your\nChallenge results after just ${hours} hours!`;
+  });
+  const continuePressed = useRef(false);
+  const mounted = useRef(true);
+  const [root, measured] = useElementSize<HTMLDivElement>();
+  const size = { width: measured.width || window.innerWidth, height: measured.height || window.innerHeight };
+  const api = container.get(Api);
+  const [cachedImage] = useState(() => {
+    const cubit = new CachedImageCubit(
+      api.user?.uid ?? api.uid ?? "",
+      challenge?.engineID ?? "",
+      challenge?.id ?? null,
+      container.get(ExtendedLocalStorage),
+    );
+    void cubit.load();
+    return cubit;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      void cachedImage.close();
+    };
+  }, [cachedImage]);
+
+  // Once the page shows: the voting-started tip, at most once a run and three times in all.
+  useEffect(() => {
+    if (tip === null || !container.isRegistered(Preferences)) return;
+    const preferences = container.get(Preferences);
+    votingStartedTipShownThisRun = true;
+    void preferences.setInt(shownCountKey, (preferences.getInt(shownCountKey) ?? 0) + 1);
+    const timer = clock.setTimeout(() => setTip(null), VOTING_STARTED_TIP_MS);
+    return () => timer.cancel();
+    // Set up once, when the page first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The notification permission, where the checker allows it; it never blocks the page.
+  useEffect(() => {
+    if (isTutorial || !container.isRegistered(PushNotificationChecker)) return;
+    void container
+      .get(PushNotificationChecker)
+      .checkNotifications(presenterPlatformDialogs(presenter))
+      .catch(() => undefined);
+  }, [container, isTutorial, presenter]);
+
+  const onContinue = async () => {
+    if (continuePressed.current) return;
+    continuePressed.current = true;
+    setTip(null);
+    if ((design.rewards2 ?? []).length === 0) {
+      route?.close();
+      return;
+    }
+    const { context, sourceEventId } = newDesignRewardsContext(design);
+    platformPublishAnalytics.logRewardsEnter("publish_challenge", context, sourceEventId);
+    await showDesignRewards(presenter, design, context, sourceEventId);
+    if (mounted.current) route?.close();
+  };
+
+  const share = container.isRegistered(ShareDesignService) ? container.get(ShareDesignService) : null;
+  const battleTitle = "Design Duel is on!";
+  return (
+    <IgnoreBackButtonListener>
+      <div
+        ref={root}
+        className={`${styles.screen} ${styles[screenSizeModeClass(mode ?? ScreenSizeMode.Mobile)] ?? ""}`}
+        data-testid="submit-success-screen"
+      >
+        <div className={styles.hero} style={{ height: heroHeight(mode, size.width, size.height) }}>
+          <SubmitHero
+            picture={design.thumb}
+            pictureLabel="your design"
+            cachedImage={cachedImage}
+            title={challenge?.title ?? "Your room"}
+            overlay
+          />
+        </div>
+        <div className={styles.block}>
+          <h1 className={styles.title}>{isBattle ? battleTitle : "Voting has started"}</h1>
+          <p className={styles.text}>
+            {isBattle
+              ? "Other designers will vote and decide whose design takes the win. Good luck!"
+              : "Other designers will vote and decide the final rating for your design. Good Luck!"}
+          </p>
+          {share && challenge && (
+            <div className={styles.share}>
+              <ShareButton
+                challenge={{ id: challenge.id ?? "", title: challenge.title ?? "" }}
+                design={{ picture: design.thumb }}
+                title="Share your design"
+                shareService={share}
+                logEvent={(name, params) => Analytics.logEvent(name, params)}
+              />
+            </div>
+          )}
+        </div>
+        <div className={styles.bar}>
+          {!isTutorial ? (
+            <ScreenTip text={tip ?? ""} open={tip !== null} align="start" maxWidth={300}>
+              <div className={styles.voting}>
+                <span className={styles.votingLabel}>
+                  <svg viewBox="0 0 12 12" aria-hidden>
+                    <circle cx="6" cy="6" r="5" />
+                    <path d="M6 3v3l2 1.5" />
+                  </svg>
+                  In voting
+                </span>
+                <span className={styles.time} data-testid="results-time">
+                  {approximate ? (
+                    hoursLeftText(end, clock.now())
+                  ) : (
+                    <TimerWidget
+                      endTime={end}
+                      clock={clock}
+                      textStyle={styles.timer}
+                      onFinished={() => rebuild((n) => n + 1)}
+                    />
+                  )}
+                </span>
+              </div>
+            </ScreenTip>
+          ) : (
+            <span />
+          )}
+          <button type="button" className={styles.continue} onClick={() => void onContinue()}>
+            Continue
+          </button>
+        </div>
+      </div>
+    </IgnoreBackButtonListener>
+  );
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from "vitest";
+import { Challenge } from "@/model/entities/Challenge";
+import { Design } from "@/model/entities/Design";
+import { PlayableClassicChallenge, PlayableDesignBattle } from "@/model/entities/Playable";
+import { VotingGroup } from "@/model/entities/VotingGroup";
+import { hoursLeftText, resultsEndTime, useApproximateResultsHours } from "./successRules";
+
+const MIN = 60_000;
+const classic = PlayableClassicChallenge.schema.build({
+  id: "p",
+  challenge: Challenge.schema.build({ voteEnd: 9_000.7 }),
+});
+const grouped = Design.schema.build({
+  votingGroup: VotingGroup.schema.build({ approximateVotingEndAt: 5_000 }),
+});
+
+describe("the success screen's results time", () => {
+  it.each([
+    [
+      "a battle's own end",
+      PlayableDesignBattle.schema.build({ approximateVotingEndAt: 7_000.5 }),
+      grouped,
+      true,
+      7_000,
+    ],
+    ["a battle without one", PlayableDesignBattle.schema.build({}), grouped, true, 0],
+    ["the voting group's end with the new voting", classic, grouped, true, 5_000],
+    ["the challenge's vote end without it", classic, grouped, false, 9_000],
+    ["the challenge's vote end when the group has none", classic, Design.schema.build({}), true, 9_000],
+  ])("takes %s", (_name, playable, design, flow, end) => {
+    expect(resultsEndTime(playable, design, flow)).toBe(end);
+  });
+
+  it.each([
+    [170 * MIN, "3h"],
+    [169 * MIN, "2h"],
+    [0, "0h"],
+  ])("counts %i ms left as %s", (left, text) => {
+    expect(hoursLeftText(1_000_000 + left, 1_000_000)).toBe(text);
+  });
+
+  it.each([
+    [true, false, false, true],
+    [false, false, false, false],
+    [true, true, false, false],
+    [true, false, true, false],
+  ])("new voting %s, peer group %s, battle %s: hours %s", (flow, peer, battle, hours) => {
+    expect(useApproximateResultsHours(flow, peer, battle)).toBe(hours);
+  });
+});
