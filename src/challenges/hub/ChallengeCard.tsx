@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useState, type CSSProperties } from "react";
 import type { Observable } from "rxjs";
 import type { Api } from "@/api/Api";
 import type { Clock } from "@/core/clock";
+import { print } from "@/core/log/print";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Design } from "@/model/entities/Design";
@@ -110,12 +111,17 @@ export const ChallengeCard = memo(function ChallengeCard(props: ChallengeCardPro
   if (kind === null) return null;
 
   const canRedesign = props.canRedesign(playable, design, isLiveTabCard);
+  // A failed load of the fresh playable opens nothing; the next tap tries again.
   const startRedesign = () =>
-    void actions.startRedesign(playable, design, isLiveTabCard, {
-      refreshCallback: props.refreshCallback,
-      onRedesignExitCallback: props.onRedesignExitCallback,
-      onChallengeExitCallback: props.onChallengeExitCallback,
-    });
+    void actions
+      .startRedesign(playable, design, isLiveTabCard, {
+        refreshCallback: props.refreshCallback,
+        onRedesignExitCallback: props.onRedesignExitCallback,
+        onChallengeExitCallback: props.onChallengeExitCallback,
+      })
+      .catch((error: unknown) =>
+        print(`Unable to start the redesign of ${playable.id ?? "?"}: ${String(error)}`),
+      );
 
   const onTap = () => {
     if (status === ChallengeStatus.live) tooltips.completeStartDesignTip();

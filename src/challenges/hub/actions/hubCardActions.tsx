@@ -9,7 +9,8 @@ import {
   ExternalChallengeOpenHandler,
   type BriefOpenContext,
 } from "@/challenges/play/openers/ExternalChallengeOpenHandler";
-import { useNestedNavigator } from "@/shell/router/NestedNavigatorView";
+import type { NestedNavigator } from "@/shell/router/NestedNavigator";
+import { useOptionalNestedNavigator } from "@/shell/router/NestedNavigatorView";
 import { useSession } from "@/shell/root/Session";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
@@ -29,7 +30,7 @@ function RedesignBriefDialog(props: ChallengeBriefScreenParams) {
   return <ChallengeBriefScreen {...props} onDismiss={() => route?.close()} />;
 }
 
-function redesignPresenter(context: BriefOpenContext): RedesignPresenter {
+function redesignPresenter(context: Omit<BriefOpenContext, "navigator">): RedesignPresenter {
   return {
     showBriefDialog: (routeName, params) =>
       void navigateOrShowDialog(context.presenter, context.mode, <RedesignBriefDialog {...params} />, {
@@ -51,14 +52,18 @@ function redesignPresenter(context: BriefOpenContext): RedesignPresenter {
 /** What a card's tap opens on the challenges screen: the brief, a redesign, and (later) the results. */
 export function hubChallengeCardActions(
   container: Container,
-  context: BriefOpenContext,
+  {
+    navigator,
+    ...layer
+  }: Omit<BriefOpenContext, "navigator"> & { readonly navigator: NestedNavigator | null },
 ): ChallengeCardActions {
+  const context: BriefOpenContext | null = navigator === null ? null : { navigator, ...layer };
   let flow: ChallengeRedesignPresentationFlow | null = null;
   const redesignFlow = () => (flow ??= container.get(ChallengeRedesignPresentationFlow));
   return {
     openBrief: (request: OpenBriefRequest) => {
-      if (!container.isRegistered(ExternalChallengeOpenHandler)) {
-        print(`[ChallengeCard] <openBrief> ${request.playable.id ?? "?"}: no brief opener registered`);
+      if (context === null || !container.isRegistered(ExternalChallengeOpenHandler)) {
+        print(`[ChallengeCard] <openBrief> ${request.playable.id ?? "?"}: no brief opener on this page`);
         return Promise.resolve();
       }
       return container.get(ExternalChallengeOpenHandler).openChallengeBriefFromCard(context, {
@@ -76,7 +81,7 @@ export function hubChallengeCardActions(
       return Promise.resolve();
     },
     startRedesign: (playable, design, ignoreUnclaimedResult, callbacks: RedesignCallbacks = {}) =>
-      redesignFlow().startRedesign(redesignPresenter(context), design, ignoreUnclaimedResult, playable, {
+      redesignFlow().startRedesign(redesignPresenter(layer), design, ignoreUnclaimedResult, playable, {
         refreshCallback: callbacks.refreshCallback ?? null,
         onRedesignExitCallback: callbacks.onRedesignExitCallback ?? null,
         onChallengeExitCallback: callbacks.onChallengeExitCallback
@@ -91,7 +96,7 @@ export function hubChallengeCardActions(
 /** The card actions of the challenges screen, for the navigator and dialog layer it is shown in. */
 export function useHubChallengeCardActions(): ChallengeCardActions {
   const { container } = useSession();
-  const navigator = useNestedNavigator();
+  const navigator = useOptionalNestedNavigator();
   const presenter = useDialogPresenter();
   const mode = useScreenSizeMode();
   return useMemo(
