@@ -16,6 +16,7 @@ import {
   ChallengeStatusBadge,
 } from "./actions/CardStatusWidgets";
 import { ChallengeRedesignButton } from "./actions/ChallengeRedesignButton";
+import { chooseCardPicture, isWebAddress, type CardPictureSources } from "./actions/cardPicture";
 import { ChallengeTooltip } from "./tierGate/ChallengeTooltip";
 import {
   ChallengeTooltipController,
@@ -71,6 +72,8 @@ export interface ChallengeCardProps {
   readonly showRedesignTooltip?: boolean;
   readonly showResultsTip?: boolean;
   readonly showStartDesignTip?: boolean;
+  /** Where the card finds the local previews of designs in progress; null without local storage. */
+  readonly pictures: (CardPictureSources & { readonly read: ReadLocalPicture }) | null;
 }
 
 /** A challenge of the tab lists: its picture, status, label, reward and the action its status allows. */
@@ -178,6 +181,7 @@ export const ChallengeCard = memo(function ChallengeCard(props: ChallengeCardPro
         clock={clock}
         canRedesign={canRedesign}
         needsSeasonPass={needsSeasonPass}
+        pictures={props.pictures}
         redesignIsOwnControl={redesignTap !== null}
         onTap={onTap}
         onStatusTimeout={props.refreshCallback}
@@ -217,15 +221,53 @@ interface InnerProps {
   readonly clock: Clock;
   readonly canRedesign: boolean;
   readonly needsSeasonPass: boolean;
+  readonly pictures: (CardPictureSources & { readonly read: ReadLocalPicture }) | null;
   /** The redesign pill is drawn over the card as a control of its own. */
   readonly redesignIsOwnControl: boolean;
   readonly onTap: () => void;
   readonly onStatusTimeout: () => void;
 }
 
-/** The picture the card shows: the player's design, else the challenge's own. */
-function cardPicture(playable: Playable, design: Design | null): string | null {
-  return design?.thumb || challengeOfPlayable(playable)?.thumb || null;
+/** Reads a local preview's bytes (the platform's cached local storage). */
+export type ReadLocalPicture = (path: string) => Promise<Uint8Array>;
+
+// Decoded previews stay while some card shows them; a path is read once for all cards.
+const localPictures = new Map<string, Promise<Blob>>();
+
+/**
+ * The card's picture, chosen afresh whenever the card is given another playable or design: a web address as it
+ * is, a local preview through a blob address that is given back when the card lets go of it.
+ */
+function useCardPicture(p: InnerProps): string | null {
+  const [src, setSrc] = useState<string | null>(null);
+  const { playable, design, isLiveTabCard, pictures } = p;
+  const fallback = design?.thumb || challengeOfPlayable(playable)?.thumb || null;
+  useEffect(() => {
+    if (pictures === null) return;
+    let gone = false;
+    let blobUrl: string | null = null;
+    void chooseCardPicture(playable, design, isLiveTabCard, pictures)
+      .then(async (path) => {
+        if (path === "" || isWebAddress(path)) return path || null;
+        let bytes = localPictures.get(path);
+        if (bytes === undefined) {
+          bytes = pictures.read(path).then((b) => new Blob([b as BlobPart], { type: "image/jpeg" }));
+          localPictures.set(path, bytes);
+          bytes.catch(() => localPictures.delete(path));
+        }
+        blobUrl = URL.createObjectURL(await bytes);
+        return blobUrl;
+      })
+      .catch(() => fallback)
+      .then((chosen) => {
+        if (!gone) setSrc(chosen);
+      });
+    return () => {
+      gone = true;
+      if (blobUrl !== null) URL.revokeObjectURL(blobUrl);
+    };
+  }, [playable, design, isLiveTabCard, pictures, fallback]);
+  return pictures === null ? fallback : src;
 }
 
 function PlayableChallengeCard(p: InnerProps) {
@@ -240,7 +282,7 @@ function PlayableChallengeCard(p: InnerProps) {
   const criterion = mainRewardCriterion(playable.rewardCriteria, features);
   const reward = criterion?.rewards2?.[0] ?? null;
   const firstMark = features.isEnabled(Feature.challengeDifficultyNewRewardOnCards) && kind !== "battle";
-  const picture = cardPicture(playable, design);
+  const picture = useCardPicture(p);
   const [loaded, setLoaded] = useState(false);
   const title = challenge?.title ?? "";
   const headline = kind === "battle" ? "" : (challenge?.brief?.liveHeadline ?? "");

@@ -39,6 +39,8 @@ import { useHubChallengeCardActions } from "./actions/hubCardActions";
 import { challengeOfPlayable } from "@/model/entities/Playable";
 import { OnBoardingController as LobbyOnBoardingController } from "@/lobby/onboarding/OnBoardingController";
 import { RedesignTooltipController } from "./tierGate/RedesignTooltipController";
+import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
+import { EngineApiKey } from "@/editor/engine/registerEngineApi";
 import { ChallengeDataProvider } from "./ChallengeDataProvider";
 import { ChallengeTabList, NothingInVoting } from "./ChallengeTabList";
 import { PriorityChallengeDecision } from "./PriorityChallengeDecision";
@@ -78,6 +80,8 @@ function hubServices(container: Container) {
       ? container.get(PriorityChallengeDecision)
       : null,
     onboarding: container.isRegistered(OnBoardingController) ? container.get(OnBoardingController) : null,
+    localStorage: container.isRegistered(LocalStorageWithCache) ? container.get(LocalStorageWithCache) : null,
+    engine: container.isRegistered(EngineApiKey) ? container.get(EngineApiKey) : null,
     redesignTooltips: container.isRegistered(RedesignTooltipController)
       ? container.get(RedesignTooltipController)
       : null,
@@ -270,6 +274,22 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   // The start-design tip needs the first-time tips service, which the app does not have yet.
   const tooltipServices = useMemo(() => ({ tips: null, onboarding: s.onboardingProgress }), [s]);
 
+  // The local previews of designs in progress, where the device keeps files.
+  const pictures = useMemo(() => {
+    const { localStorage, engine } = s;
+    if (localStorage === null) return null;
+    return {
+      features: s.features,
+      get userId() {
+        return s.api.uid;
+      },
+      hasSavedProgress: (playableId: string, userId: string) =>
+        engine?.hasSavedProgress(playableId, userId) ?? Promise.resolve(false),
+      exists: (path: string) => localStorage.exists(path),
+      read: async (path: string) => (await localStorage.readBytes(path)).content,
+    };
+  }, [s]);
+
   const lists = useMemo(() => {
     if (model === null) return null;
     const context = {
@@ -361,6 +381,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   const voteButtonSpace = isLongScape && (s.api.user?.designCount ?? 0) >= 3;
   const cardProps = {
     api: s.api,
+    pictures,
     isRedesignLockedWithoutPass,
     tooltipServices,
     redesignTooltips: s.redesignTooltips,

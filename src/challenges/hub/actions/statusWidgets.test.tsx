@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { ReplaySubject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { FakeClock } from "@/core/clock";
+import type { JsonMap } from "@/core/json";
 import { Playable } from "@/model/entities/Playable";
 import { Season } from "@/model/entities/Season";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
@@ -9,7 +10,7 @@ import { ChallengeStatusBar, SeasonPassChallengeButton } from "./BriefButtons";
 import { ChallengeStatusBadge } from "./CardStatusWidgets";
 
 const clock = new FakeClock(0);
-const playable = (challenge: object = {}) =>
+const playable = (challenge: JsonMap = {}) =>
   Playable.fromJson({ id: "p", type: "CLASSIC", startAt: -1000, endAt: 3_600_000, challenge });
 
 describe("the card's status badge", () => {
