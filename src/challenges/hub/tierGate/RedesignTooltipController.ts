@@ -128,4 +128,14 @@ export class RedesignTooltipController {
       );
     }
   }
+
+  /**
+   * After the player submitted a design: a first design of the challenge moves the basic tooltip on (it announces
+   * the redesign now possible); a redesign clears the tooltip the player has just used.
+   */
+  async onDesignSubmitted(hadOwnDesignsBefore: boolean, api: SeasonHolder): Promise<void> {
+    if (!hadOwnDesignsBefore) return this.stepBasicTooltip();
+    if (this.isPassHolder(api)) this.markPremiumTooltipShown();
+    else this.markBasicTooltipShown();
+  }
 }

@@ -164,7 +164,7 @@ describe("RedesignTooltipController", () => {
   const tutorialsOf = (available: string[], failSkip = false) => ({
     skipped: [] as string[],
     getAvailableTutorials: () => Promise.resolve(new AvailableTutorialsData(available, [])),
-    proceed: () => Promise.resolve(true),
+    proceed: (_id: string) => Promise.resolve(true),
     skip(id: string) {
       if (failSkip) return Promise.reject(new Error("offline"));
       this.skipped.push(id);
@@ -195,6 +195,19 @@ describe("RedesignTooltipController", () => {
         .filter(([, yes]) => yes)
         .map(([kind]) => kind),
     ).toEqual([expected]);
+  });
+
+  it("steps the basic tooltip after a first design and clears the used one after a redesign", async () => {
+    const tutorials = { ...tutorialsOf(all), stepped: [] as string[] };
+    tutorials.proceed = (id: string) => (tutorials.stepped.push(id), Promise.resolve(true));
+    const tips = new RedesignTooltipController(tutorials, redesign);
+    await tips.ensureLoaded();
+    await tips.onDesignSubmitted(false, season(false));
+    expect(tutorials.stepped).toEqual(["basic-redesign-tooltip"]);
+    await tips.onDesignSubmitted(true, season(true));
+    await Promise.resolve();
+    expect(tutorials.skipped).toEqual(["premium-redesign-tooltip"]);
+    expect(tips.basicPending).toBe(true);
   });
 
   it("clears a shown tooltip for good and skips its tutorial; a failing skip is logged, not raised", async () => {
