@@ -1,18 +1,30 @@
-import { memo, useEffect, useState, type CSSProperties } from "react";
+import { memo, useEffect, useMemo, useState, type CSSProperties } from "react";
+import type { Observable } from "rxjs";
+import type { Api } from "@/api/Api";
 import type { Clock } from "@/core/clock";
+import { print } from "@/core/log/print";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Design } from "@/model/entities/Design";
 import { challengeOfPlayable, PlayableDesignBattle, type Playable } from "@/model/entities/Playable";
-import { VirtualItem } from "@/model/entities/VirtualItem";
-import { VirtualItemType } from "@/model/entities/VirtualItemType";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
-import { VirtualItemTypeEnum } from "@/model/enums/VirtualItemTypeEnum";
-import type { UsableItem } from "@/model/entities/UsableItem";
 import { ScaleTap } from "@/widgets/buttons/ScaleTap";
-import { rewardIconPaths } from "@/widgets/rewards/rewardIcons";
-import { ChallengeTimerWidget } from "@/widgets/timers/ChallengeTimerWidget";
 import { hubIcons } from "./hubIcons";
+import {
+  ChallengeActionButton,
+  ChallengeCardRewardItem,
+  ChallengeStatusBadge,
+} from "./actions/CardStatusWidgets";
+import { ChallengeRedesignButton } from "./actions/ChallengeRedesignButton";
+import { chooseCardPicture, isWebAddress, type CardPictureSources } from "./actions/cardPicture";
+import { ChallengeTooltip } from "./tierGate/ChallengeTooltip";
+import {
+  ChallengeTooltipController,
+  type ChallengeTooltipServices,
+} from "./tierGate/ChallengeTooltipController";
+import { ChallengeUIGateButton } from "./tierGate/ChallengeUIGateButton";
+import type { RedesignTooltipController } from "./tierGate/RedesignTooltipController";
+import { isSmallHeight, isSmallWidth } from "./tierGate/tierGate";
 import {
   cardKindOf,
   cardLabel,
@@ -48,6 +60,20 @@ export interface ChallengeCardProps {
   readonly refreshCallback: () => void;
   readonly onChallengeExitCallback: (command: ChallengeExitCommand) => void;
   readonly onRedesignExitCallback: (() => void) | null;
+  /** The season the redesign rules read (whether the player holds the pass). */
+  readonly api: Pick<Api, "season">;
+  /** Whether only the season pass opens the next redesign of the challenge. */
+  readonly isRedesignLockedWithoutPass: (playable: Playable) => boolean;
+  readonly tooltipServices: Omit<ChallengeTooltipServices, "features" | "clock">;
+  readonly redesignTooltips: RedesignTooltipController | null;
+  /** Events on which the card's hurry check runs again (each time the screen is shown). */
+  readonly tooltipEvents?: Observable<unknown> | null;
+  /** This card may show the redesign tooltips. */
+  readonly showRedesignTooltip?: boolean;
+  readonly showResultsTip?: boolean;
+  readonly showStartDesignTip?: boolean;
+  /** Where the card finds the local previews of designs in progress; null without local storage. */
+  readonly pictures: (CardPictureSources & { readonly read: ReadLocalPicture }) | null;
 }
 
 /** A challenge of the tab lists: its picture, status, label, reward and the action its status allows. */
@@ -67,19 +93,51 @@ export const ChallengeCard = memo(function ChallengeCard(props: ChallengeCardPro
     return () => timer.cancel();
   }, [playable, design, isLiveTabCard, clock, onChallengeUpdated]);
 
+  const { tooltipServices, tooltipEvents = null, showStartDesignTip = false } = props;
+  const tooltips = useMemo(
+    () =>
+      new ChallengeTooltipController(playable, design, tooltipEvents, {
+        ...tooltipServices,
+        features,
+        clock,
+      }),
+    [playable, design, tooltipEvents, tooltipServices, features, clock],
+  );
+  useEffect(() => {
+    if (showStartDesignTip) {
+      tooltips.start();
+      tooltips.show();
+    }
+    return () => tooltips.dispose();
+  }, [tooltips, showStartDesignTip]);
+
   if (kind === null) return null;
 
+  const canRedesign = props.canRedesign(playable, design, isLiveTabCard);
+  // A failed load of the fresh playable opens nothing; the next tap tries again.
+  const startRedesign = () =>
+    void actions
+      .startRedesign(playable, design, isLiveTabCard, {
+        refreshCallback: props.refreshCallback,
+        onRedesignExitCallback: props.onRedesignExitCallback,
+        onChallengeExitCallback: props.onChallengeExitCallback,
+      })
+      .catch((error: unknown) =>
+        print(`Unable to start the redesign of ${playable.id ?? "?"}: ${String(error)}`),
+      );
+
   const onTap = () => {
+    if (status === ChallengeStatus.live) tooltips.completeStartDesignTip();
     const action = cardTapAction({
       status,
       design,
       isLiveTabCard,
-      canRedesign: props.canRedesign(playable, design, isLiveTabCard),
-      isTierGated: features.isEnabled(Feature.challengeUIGate) && playable.isTierLocked,
+      canRedesign,
+      isTierGated: tooltips.isTierGated,
     });
     switch (action) {
       case "redesign":
-        void actions.startRedesign(playable, design, isLiveTabCard);
+        startRedesign();
         return;
       case "results":
         void actions
@@ -87,6 +145,8 @@ export const ChallengeCard = memo(function ChallengeCard(props: ChallengeCardPro
           .then(() => props.onChallengeUpdated(playable, design));
         return;
       case "gateTooltip":
+        tooltips.showTierGate();
+        tooltips.show();
         actions.showGateTooltip(playable);
         return;
       case "brief":
@@ -102,20 +162,51 @@ export const ChallengeCard = memo(function ChallengeCard(props: ChallengeCardPro
     }
   };
 
+  const newDesign = features.isEnabled(Feature.challengeDifficultyDesign);
+  // On the In voting tab the redesign pill is a control of its own beside the card's tap (which opens results).
+  const redesignTap = !isLiveTabCard && canRedesign ? startRedesign : null;
+  const needsSeasonPass = props.api.season.myPremium === true || props.isRedesignLockedWithoutPass(playable);
+  const compact = typeof window !== "undefined" && (isSmallWidth(innerWidth) || isSmallHeight(innerHeight));
+
   return (
-    <PlayableChallengeCard
-      kind={kind}
-      playable={playable}
-      design={design}
-      status={status}
-      isLiveTabCard={isLiveTabCard}
-      height={props.height}
-      features={features}
-      clock={clock}
-      canRedesign={props.canRedesign(playable, design, isLiveTabCard)}
-      onTap={onTap}
-      onStatusTimeout={props.refreshCallback}
-    />
+    <div className={styles.frame} style={{ "--h": `${props.height}px` } as CSSProperties}>
+      <PlayableChallengeCard
+        kind={kind}
+        playable={playable}
+        design={design}
+        status={status}
+        isLiveTabCard={isLiveTabCard}
+        height={props.height}
+        features={features}
+        clock={clock}
+        canRedesign={canRedesign}
+        needsSeasonPass={needsSeasonPass}
+        pictures={props.pictures}
+        redesignIsOwnControl={redesignTap !== null}
+        onTap={onTap}
+        onStatusTimeout={props.refreshCallback}
+      />
+      {redesignTap !== null && (
+        <span className={`${styles.actionArea} ${newDesign ? "" : styles.oldActionArea}`}>
+          <ChallengeRedesignButton
+            needsSeasonPass={needsSeasonPass}
+            onTap={redesignTap}
+            flatStyle={newDesign}
+          />
+        </span>
+      )}
+      <ChallengeTooltip
+        controller={tooltips}
+        status={status}
+        playable={playable}
+        showRedesignTooltips={props.showRedesignTooltip ?? false}
+        isLiveTabCard={isLiveTabCard}
+        showResultsTip={props.showResultsTip ?? false}
+        api={props.api}
+        redesignTooltips={props.redesignTooltips}
+        compact={compact}
+      />
+    </div>
   );
 });
 
@@ -129,23 +220,54 @@ interface InnerProps {
   readonly features: FeaturesChecker;
   readonly clock: Clock;
   readonly canRedesign: boolean;
+  readonly needsSeasonPass: boolean;
+  readonly pictures: (CardPictureSources & { readonly read: ReadLocalPicture }) | null;
+  /** The redesign pill is drawn over the card as a control of its own. */
+  readonly redesignIsOwnControl: boolean;
   readonly onTap: () => void;
   readonly onStatusTimeout: () => void;
 }
 
-/** The picture the card shows: the player's design, else the challenge's own. */
-function cardPicture(playable: Playable, design: Design | null): string | null {
-  return design?.thumb || challengeOfPlayable(playable)?.thumb || null;
-}
+/** Reads a local preview's bytes (the platform's cached local storage). */
+export type ReadLocalPicture = (path: string) => Promise<Uint8Array>;
 
-function rewardIcon(item: UsableItem): string | null {
-  if (item instanceof VirtualItem) {
-    const type = VirtualItemType.fromItemId(item).type;
-    if (type === VirtualItemTypeEnum.currencyHard) return rewardIconPaths.gold;
-    if (type === VirtualItemTypeEnum.currencySoft) return rewardIconPaths.cash;
-    if (type === VirtualItemTypeEnum.currencyStar) return rewardIconPaths.star;
-  }
-  return "thumb" in item && typeof item.thumb === "string" && item.thumb ? item.thumb : null;
+// Decoded previews stay while some card shows them; a path is read once for all cards.
+const localPictures = new Map<string, Promise<Blob>>();
+
+/**
+ * The card's picture, chosen afresh whenever the card is given another playable or design: a web address as it
+ * is, a local preview through a blob address that is given back when the card lets go of it.
+ */
+function useCardPicture(p: InnerProps): string | null {
+  const [src, setSrc] = useState<string | null>(null);
+  const { playable, design, isLiveTabCard, pictures } = p;
+  const fallback = design?.thumb || challengeOfPlayable(playable)?.thumb || null;
+  useEffect(() => {
+    if (pictures === null) return;
+    let gone = false;
+    let blobUrl: string | null = null;
+    void chooseCardPicture(playable, design, isLiveTabCard, pictures)
+      .then(async (path) => {
+        if (path === "" || isWebAddress(path)) return path || null;
+        let bytes = localPictures.get(path);
+        if (bytes === undefined) {
+          bytes = pictures.read(path).then((b) => new Blob([b as BlobPart], { type: "image/jpeg" }));
+          localPictures.set(path, bytes);
+          bytes.catch(() => localPictures.delete(path));
+        }
+        blobUrl = URL.createObjectURL(await bytes);
+        return blobUrl;
+      })
+      .catch(() => fallback)
+      .then((chosen) => {
+        if (!gone) setSrc(chosen);
+      });
+    return () => {
+      gone = true;
+      if (blobUrl !== null) URL.revokeObjectURL(blobUrl);
+    };
+  }, [playable, design, isLiveTabCard, pictures, fallback]);
+  return pictures === null ? fallback : src;
 }
 
 function PlayableChallengeCard(p: InnerProps) {
@@ -160,7 +282,7 @@ function PlayableChallengeCard(p: InnerProps) {
   const criterion = mainRewardCriterion(playable.rewardCriteria, features);
   const reward = criterion?.rewards2?.[0] ?? null;
   const firstMark = features.isEnabled(Feature.challengeDifficultyNewRewardOnCards) && kind !== "battle";
-  const picture = cardPicture(playable, design);
+  const picture = useCardPicture(p);
   const [loaded, setLoaded] = useState(false);
   const title = challenge?.title ?? "";
   const headline = kind === "battle" ? "" : (challenge?.brief?.liveHeadline ?? "");
@@ -211,19 +333,17 @@ function PlayableChallengeCard(p: InnerProps) {
           </span>
         )}
 
-        {!claimable && shown !== ChallengeStatus.completed && (
+        {!claimable && (
           <span className={styles.statusBadge}>
-            {shown === ChallengeStatus.closed ? (
-              <span className={styles.closedStrip}>Closed</span>
-            ) : (
-              <ChallengeTimerWidget
-                playable={playable}
-                status={shown as typeof ChallengeStatus.live}
-                votingGroup={design?.votingGroup ?? null}
-                onFinished={p.onStatusTimeout}
-                clock={p.clock}
-              />
-            )}
+            <ChallengeStatusBadge
+              playable={playable}
+              status={shown}
+              brief={kind === "battle" ? null : (challenge?.brief ?? null)}
+              votingGroup={design?.votingGroup ?? null}
+              newDesign={newDesign}
+              onTimeout={p.onStatusTimeout}
+              clock={p.clock}
+            />
           </span>
         )}
 
@@ -240,46 +360,58 @@ function PlayableChallengeCard(p: InnerProps) {
           {newDesign && (
             <span className={styles.pillRow}>
               {label !== "" && <span className={styles.typePill}>{label}</span>}
-              {label !== "" && reward !== null && <RewardItem item={reward} firstMark={firstMark} />}
+              {label !== "" && criterion !== null && (
+                <ChallengeCardRewardItem item={reward} firstMark={firstMark} />
+              )}
             </span>
           )}
         </span>
 
         <Avatars kind={kind} playable={playable} />
 
-        {showActionButton && (
-          <span className={styles.actionArea} aria-hidden="true">
-            {newDesign && claimable ? (
-              <span className={styles.claimPill}>Claim</span>
-            ) : (
-              <span
-                className={`${styles.arrow} ${
-                  p.status === ChallengeStatus.completed && claimable ? styles.arrowClaim : ""
-                }`}
-              >
-                <img src={hubIcons.forward} alt="" draggable={false} />
-              </span>
-            )}
-          </span>
-        )}
+        <ActionArea
+          p={p}
+          claimable={claimable}
+          shown={shown}
+          newDesign={newDesign}
+          hidden={!showActionButton}
+        />
       </span>
     </ScaleTap>
   );
 }
 
-function RewardItem({ item, firstMark }: { readonly item: UsableItem; readonly firstMark: boolean }) {
-  const icon = rewardIcon(item) ?? hubIcons.gift;
-  const quantity = item.quantity ?? 0;
+/** The card's corner: the redesign pill, the tier lock, or the arrow (or claim pill) its status allows. */
+function ActionArea(props: {
+  readonly p: InnerProps;
+  readonly claimable: boolean;
+  readonly shown: ChallengeStatus;
+  readonly newDesign: boolean;
+  readonly hidden: boolean;
+}) {
+  const { p, newDesign } = props;
+  if (props.hidden) return null;
+  const areaClass = `${styles.actionArea} ${newDesign ? "" : styles.oldActionArea}`;
+  if (p.canRedesign) {
+    if (p.redesignIsOwnControl) return null;
+    return (
+      <span className={areaClass}>
+        <ChallengeRedesignButton needsSeasonPass={p.needsSeasonPass} flatStyle={newDesign} />
+      </span>
+    );
+  }
+  const tier = p.playable.isTierLocked ? p.playable.playability?.requiredTier : null;
+  if (tier !== null && tier !== undefined) {
+    const size = newDesign ? Math.max(40, p.height * 0.125) : 48;
+    return (
+      <span className={areaClass}>
+        <ChallengeUIGateButton tier={tier} size={size} />
+      </span>
+    );
+  }
   return (
-    <span className={styles.reward}>
-      {firstMark && <span className={styles.firstMark}>1st</span>}
-      <img className={styles.rewardIcon} src={icon} alt="" draggable={false} />
-      {quantity >= 1 && (
-        <span className={styles.rewardQuantity}>
-          <span className={styles.srOnly}>Reward </span>
-          {quantity}
-        </span>
-      )}
+    <span className={areaClass} aria-hidden="true">
+      <ChallengeActionButton status={props.shown} rewardsReady={props.claimable} newDesign={newDesign} />
     </span>
   );
 }

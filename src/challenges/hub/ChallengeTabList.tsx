@@ -24,6 +24,8 @@ type Row =
       readonly entries: readonly TabCardEntry[];
       readonly height: number;
       readonly last: boolean;
+      /** The key of the card that may show the redesign tooltips. */
+      readonly focusKey: string | null;
     }
   | { readonly kind: "footer"; readonly height: number };
 
@@ -78,6 +80,7 @@ function rowsOf(
         entries: section.entries.slice(at, at + geometry.columns),
         height: geometry.tileHeight + (last ? 0 : GRID_SPACING),
         last,
+        focusKey: section.entries[section.focusIndex]?.key ?? null,
       });
     }
   });
@@ -159,6 +162,7 @@ export function ChallengeTabList(props: ChallengeTabListProps) {
                         playable={entry.playable}
                         design={entry.design}
                         height={geometry.card.height}
+                        showRedesignTooltip={entry.key === row.focusKey}
                       />
                     </div>
                   </div>

@@ -6,7 +6,8 @@ import { Design } from "@/model/entities/Design";
 import { Playable } from "@/model/entities/Playable";
 import { Season } from "@/model/entities/Season";
 import { PlayableType } from "@/model/enums/PlayableType";
-import { RedesignController } from "./RedesignController";
+import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
+import { isRedesignAvailable, RedesignController, REDESIGN_SUPPORTED_TYPES } from "./RedesignController";
 
 const MINUTE = 60_000;
 const clock = new FakeClock(0);
@@ -92,5 +93,35 @@ describe("RedesignController.composeFirstTab", () => {
         .composeFirstTab(player(true), [], [], [closedForMore, open], [])
         .map((p) => p.id),
     ).toEqual(["open"]);
+  });
+});
+
+describe("the registered redesign rules", () => {
+  const registered = () => {
+    const checker = new FeaturesChecker();
+    checker.applyFetchedKeys(["challenge.redesign-new-amount"]);
+    return new RedesignController(REDESIGN_SUPPORTED_TYPES, checker, clock);
+  };
+
+  it.each([
+    ["16 minutes before the end", playable("p", 16 * MINUTE), true],
+    ["14 minutes before the end", playable("p", 14 * MINUTE), false],
+    ["a duel, whose kind takes one design", playable("p", 60 * MINUTE, undefined, "BATTLE"), false],
+    ["a makeover", playable("p", 60 * MINUTE, undefined, "MAKEOVER"), true],
+  ])("offer a redesign %s: %s", (_, subject, expected) => {
+    expect(registered().canRedesign(subject, null, false, player(false))).toBe(expected);
+  });
+
+  it("offer it from outside the lists only in voting or completed, and never to a pass holder out of designs", () => {
+    const redesign = registered();
+    const open = playable("p", 60 * MINUTE);
+    const full = playable("p", 60 * MINUTE, { designable: false, myDesigns: [{ id: "d" }] });
+    expect(isRedesignAvailable(redesign, open, ChallengeStatus.invoting, player(false))).toBe(true);
+    expect(isRedesignAvailable(redesign, open, ChallengeStatus.completed, player(true))).toBe(true);
+    expect(isRedesignAvailable(redesign, open, ChallengeStatus.live, player(false))).toBe(false);
+    expect(isRedesignAvailable(redesign, full, ChallengeStatus.invoting, player(false))).toBe(true);
+    expect(isRedesignAvailable(redesign, full, ChallengeStatus.invoting, player(true))).toBe(false);
+    expect(redesign.lastOwnDesign(open)?.id).toBe("d");
+    expect(redesign.timeUntilEnd(playable("p", null))).toBe(-1000);
   });
 });

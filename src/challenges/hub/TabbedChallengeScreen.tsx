@@ -30,7 +30,17 @@ import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSize
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
 import { arrangePlayables } from "./arrangePlayables";
-import { useChallengeCardActions, type ChallengeExitCommand } from "./challengeCardActions";
+import {
+  ChallengeCardActionsContext,
+  useChallengeCardActions,
+  type ChallengeExitCommand,
+} from "./challengeCardActions";
+import { useHubChallengeCardActions } from "./actions/hubCardActions";
+import { challengeOfPlayable } from "@/model/entities/Playable";
+import { OnBoardingController as LobbyOnBoardingController } from "@/lobby/onboarding/OnBoardingController";
+import { RedesignTooltipController } from "./tierGate/RedesignTooltipController";
+import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
+import { EngineApiKey } from "@/editor/engine/registerEngineApi";
 import { ChallengeDataProvider } from "./ChallengeDataProvider";
 import { ChallengeTabList, NothingInVoting } from "./ChallengeTabList";
 import { PriorityChallengeDecision } from "./PriorityChallengeDecision";
@@ -70,6 +80,14 @@ function hubServices(container: Container) {
       ? container.get(PriorityChallengeDecision)
       : null,
     onboarding: container.isRegistered(OnBoardingController) ? container.get(OnBoardingController) : null,
+    localStorage: container.isRegistered(LocalStorageWithCache) ? container.get(LocalStorageWithCache) : null,
+    engine: container.isRegistered(EngineApiKey) ? container.get(EngineApiKey) : null,
+    redesignTooltips: container.isRegistered(RedesignTooltipController)
+      ? container.get(RedesignTooltipController)
+      : null,
+    onboardingProgress: container.isRegistered(LobbyOnBoardingController)
+      ? container.get(LobbyOnBoardingController)
+      : null,
   };
 }
 
@@ -91,12 +109,21 @@ const PULL_MIN = 80;
  * the season-pass and offer badges above them. It loads the home data when it is shown and whenever the
  * player changes, and keeps the last cards on screen while a reload runs.
  */
-export default function TabbedChallengeScreen({
-  playableIdToOpen = null,
-}: {
+interface TabbedChallengeScreenProps {
   /** A playable whose brief opens once, after the first load that holds it on the Live tab. */
   readonly playableIdToOpen?: string | null;
-}) {
+}
+
+export default function TabbedChallengeScreen(props: TabbedChallengeScreenProps) {
+  const actions = useHubChallengeCardActions();
+  return (
+    <ChallengeCardActionsContext.Provider value={actions}>
+      <TabbedChallengeScreenBody {...props} />
+    </ChallengeCardActionsContext.Provider>
+  );
+}
+
+function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeScreenProps) {
   const { container } = useSession();
   const s = useMemo(() => hubServices(container), [container]);
   const mode = useScreenSizeMode();
@@ -175,6 +202,13 @@ export default function TabbedChallengeScreen({
     return () => players.unsubscribe();
   }, [s, reload]);
 
+  // The redesign tooltips' flags come once per process; the cards ask them again when they arrive.
+  useEffect(() => {
+    const tips = s.redesignTooltips;
+    if (tips === null || tips.loaded) return;
+    void tips.ensureLoaded().then(() => setLoad((l) => ({ ...l, version: l.version + 1 })));
+  }, [s]);
+
   // An empty In voting tab never stays in front after a load.
   const model = load.model;
   useEffect(() => {
@@ -232,6 +266,29 @@ export default function TabbedChallengeScreen({
       s.redesign.canRedesign(p, d, ignoreUnclaimedResult, s.api),
     [s],
   );
+
+  const isRedesignLockedWithoutPass = useCallback(
+    (p: Playable) => s.redesign.isRedesignLockedWithoutPass(challengeOfPlayable(p), s.api),
+    [s],
+  );
+  // The start-design tip needs the first-time tips service, which the app does not have yet.
+  const tooltipServices = useMemo(() => ({ tips: null, onboarding: s.onboardingProgress }), [s]);
+
+  // The local previews of designs in progress, where the device keeps files.
+  const pictures = useMemo(() => {
+    const { localStorage, engine } = s;
+    if (localStorage === null) return null;
+    return {
+      features: s.features,
+      get userId() {
+        return s.api.uid;
+      },
+      hasSavedProgress: (playableId: string, userId: string) =>
+        engine?.hasSavedProgress(playableId, userId) ?? Promise.resolve(false),
+      exists: (path: string) => localStorage.exists(path),
+      read: async (path: string) => (await localStorage.readBytes(path)).content,
+    };
+  }, [s]);
 
   const lists = useMemo(() => {
     if (model === null) return null;
@@ -323,6 +380,11 @@ export default function TabbedChallengeScreen({
   const newDesign = s.features.isEnabled(Feature.challengeDifficultyDesign);
   const voteButtonSpace = isLongScape && (s.api.user?.designCount ?? 0) >= 3;
   const cardProps = {
+    api: s.api,
+    pictures,
+    isRedesignLockedWithoutPass,
+    tooltipServices,
+    redesignTooltips: s.redesignTooltips,
     isLiveTabCard: tabIndex === 0,
     features: s.features,
     clock: s.clock,

@@ -19,11 +19,23 @@ export interface OpenBriefRequest {
  * What a card's tap opens. The brief, the results presentation, the redesign flow and the tier-gate tooltip
  * are screens of their own; until they are supplied here, a tap is logged and opens nothing.
  */
+/** The card's callbacks a redesign hands on to the brief it opens. */
+export interface RedesignCallbacks {
+  readonly refreshCallback?: (() => void) | null;
+  readonly onRedesignExitCallback?: (() => void) | null;
+  readonly onChallengeExitCallback?: ((command: ChallengeExitCommand) => void) | null;
+}
+
 export interface ChallengeCardActions {
   openBrief(request: OpenBriefRequest): Promise<void>;
   /** Presents the results of the player's design (and claims its rewards); resolves when the player is done. */
   openResults(playable: Playable, design: Design, status: ChallengeStatus): Promise<void>;
-  startRedesign(playable: Playable, design: Design | null, ignoreUnclaimedResult: boolean): Promise<void>;
+  startRedesign(
+    playable: Playable,
+    design: Design | null,
+    ignoreUnclaimedResult: boolean,
+    callbacks?: RedesignCallbacks,
+  ): Promise<void>;
   showGateTooltip(playable: Playable): void;
 }
 

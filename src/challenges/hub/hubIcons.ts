@@ -10,4 +10,6 @@ export const hubIcons = {
   duelBadge: "/assets/icons/challenge-card-design-duel-badge.svg",
   unknownOpponent: "/assets/icons/design-battle-unknown-opponent-square.svg",
   me: "/assets/icons/design-battle-me-square.svg",
+  uiGateLock: "/assets/icons/ui-gate-lock.svg",
+  newGoldReward: "/assets/icons/new-gold-reward.svg",
 } as const;

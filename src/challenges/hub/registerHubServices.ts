@@ -7,14 +7,13 @@ import { Preferences } from "@/platform/storage/Preferences";
 import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
-import { PlayableType } from "@/model/enums/PlayableType";
 import { ChallengeDataProvider } from "./ChallengeDataProvider";
 import { PriorityChallengeDecision } from "./PriorityChallengeDecision";
-import { RedesignController } from "./RedesignController";
+import { RedesignController, REDESIGN_SUPPORTED_TYPES } from "./RedesignController";
 import { ShowcaseOverlays } from "./ShowcaseOverlays";
-
-/** The playable kinds a redesign is offered for. */
-const REDESIGN_TYPES = [PlayableType.CLASSIC, PlayableType.BATTLE, PlayableType.MAKEOVER];
+import { ChallengeRedesignPresentationFlow } from "./actions/ChallengeRedesignPresentationFlow";
+import { RedesignTooltipController } from "./tierGate/RedesignTooltipController";
+import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 
 /**
  * The challenge hub's singletons. The shell may not import the hub, so the entry registers them beside the
@@ -26,7 +25,12 @@ export function registerHubServices(container: Container): void {
   if (!container.isRegistered(RedesignController))
     container.registerLazySingleton(
       RedesignController,
-      () => new RedesignController(REDESIGN_TYPES, container.get(FeaturesCheckerToken), container.get(Clock)),
+      () =>
+        new RedesignController(
+          REDESIGN_SUPPORTED_TYPES,
+          container.get(FeaturesCheckerToken),
+          container.get(Clock),
+        ),
     );
   if (!container.isRegistered(ChallengeDataProvider))
     container.registerLazySingleton(
@@ -50,4 +54,19 @@ export function registerHubServices(container: Container): void {
         tutorialFlag: () => false,
       });
     });
+  if (!container.isRegistered(RedesignTooltipController))
+    container.registerLazySingleton(
+      RedesignTooltipController,
+      () => new RedesignTooltipController(container.get(ITutorialService), container.get(RedesignController)),
+    );
+  if (!container.isRegistered(ChallengeRedesignPresentationFlow))
+    container.registerFactory(
+      ChallengeRedesignPresentationFlow,
+      () =>
+        new ChallengeRedesignPresentationFlow(
+          container.get(RedesignController),
+          container.get(RedesignTooltipController),
+          container.get(Api),
+        ),
+    );
 }

@@ -71,7 +71,8 @@ export abstract class Playable extends ModelEntity {
     } else if (this instanceof PlayableDesignBattle && this.design !== null) {
       return this.design.score?.isFinal === true ? ChallengeStatus.completed : ChallengeStatus.invoting;
     }
-    if (now < startAt) return ChallengeStatus.upcoming;
+    // A start of exactly now is still ahead, as an end of exactly now is.
+    if (now <= startAt) return ChallengeStatus.upcoming;
     if (now <= endAt) return ChallengeStatus.live;
     return ChallengeStatus.closed;
   }

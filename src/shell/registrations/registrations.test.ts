@@ -300,7 +300,7 @@ const registeredByPlay: string[] = ["ExternalChallengeOpenHandler"];
 const registeredByEditor: string[] = [];
 
 /** Rows registered by the challenge hub's registration. */
-const registeredByHub: string[] = [];
+const registeredByHub: string[] = ["RedesignTooltipController", "ChallengeRedesignPresentationFlow"];
 
 /** The rows whose services come with later work, and why each is not registered yet. */
 const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])[] = [
@@ -368,8 +368,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     [
       "RedesignController",
       "ShowcaseOverlays",
-      "RedesignTooltipController",
-      "ChallengeRedesignPresentationFlow",
       "ChallengeLoadLogger",
       "RuvexAPI",
       "RuvexChallengesListWrapper",

@@ -50,6 +50,11 @@ export function useNestedNavigator(): NestedNavigator {
   return navigator;
 }
 
+/** The root navigator, or null on pages outside the app's router (the development pages). */
+export function useOptionalNestedNavigator(): NestedNavigator | null {
+  return useContext(NestedNavigatorContext);
+}
+
 export const NestedNavigatorProvider = NestedNavigatorContext.Provider;
 
 /** Draws the routes pushed over the router's page, top one last. */

@@ -1,0 +1,106 @@
+import { useMemo } from "react";
+import type { Container } from "@/core/container/Container";
+import { print } from "@/core/log/print";
+import type { Design } from "@/model/entities/Design";
+import type { Playable } from "@/model/entities/Playable";
+import type { ChallengeStatus } from "@/model/enums/ChallengeStatus";
+import { ChallengeBriefScreen } from "@/challenges/play/brief/ChallengeBriefScreen";
+import {
+  ExternalChallengeOpenHandler,
+  type BriefOpenContext,
+} from "@/challenges/play/openers/ExternalChallengeOpenHandler";
+import type { NestedNavigator } from "@/shell/router/NestedNavigator";
+import { useOptionalNestedNavigator } from "@/shell/router/NestedNavigatorView";
+import { useSession } from "@/shell/root/Session";
+import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
+import { navigateOrShowDialog } from "@/widgets/dialogs/showDialogs";
+import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import type { ChallengeBriefScreenParams } from "@/challenges/play/RedesignBriefFlow";
+import type { ChallengeCardActions, OpenBriefRequest, RedesignCallbacks } from "../challengeCardActions";
+import { tabbedChallengeScreenKey } from "../hubKeys";
+import {
+  ChallengeRedesignPresentationFlow,
+  type RedesignPresenter,
+} from "./ChallengeRedesignPresentationFlow";
+
+/** The brief of a redesign as a dialog: its close control closes the dialog. */
+function RedesignBriefDialog(props: ChallengeBriefScreenParams) {
+  const route = useDialogRoute();
+  return <ChallengeBriefScreen {...props} onDismiss={() => route?.close()} />;
+}
+
+function redesignPresenter(context: Omit<BriefOpenContext, "navigator">): RedesignPresenter {
+  return {
+    showBriefDialog: (routeName, params) =>
+      void navigateOrShowDialog(context.presenter, context.mode, <RedesignBriefDialog {...params} />, {
+        navigateOrShowDialog: "ShowDialog",
+        routeName,
+        label: "Challenge brief",
+      }),
+    showSeasonPassOffer: () => {
+      print(
+        "[ChallengeRedesignPresentationFlow] <startRedesign> the season pass offer is not available in this build",
+      );
+      return Promise.resolve();
+    },
+    reloadChallengeScreen: () =>
+      void tabbedChallengeScreenKey.current?.reloadChallengeScreen().catch(() => undefined),
+  };
+}
+
+/** What a card's tap opens on the challenges screen: the brief, a redesign, and (later) the results. */
+export function hubChallengeCardActions(
+  container: Container,
+  {
+    navigator,
+    ...layer
+  }: Omit<BriefOpenContext, "navigator"> & { readonly navigator: NestedNavigator | null },
+): ChallengeCardActions {
+  const context: BriefOpenContext | null = navigator === null ? null : { navigator, ...layer };
+  let flow: ChallengeRedesignPresentationFlow | null = null;
+  const redesignFlow = () => (flow ??= container.get(ChallengeRedesignPresentationFlow));
+  return {
+    openBrief: (request: OpenBriefRequest) => {
+      if (context === null || !container.isRegistered(ExternalChallengeOpenHandler)) {
+        print(`[ChallengeCard] <openBrief> ${request.playable.id ?? "?"}: no brief opener on this page`);
+        return Promise.resolve();
+      }
+      return container.get(ExternalChallengeOpenHandler).openChallengeBriefFromCard(context, {
+        playable: request.playable,
+        onClose: request.onClose,
+        onExitCommand: (command) => request.onChallengeExit(command ?? "none"),
+        onRedesignExitCallback: request.onRedesignExit,
+      });
+    },
+    openResults: (playable: Playable, _design: Design, status: ChallengeStatus) => {
+      // The results presentation (and the claim inside it) comes with the voting and results screens.
+      print(
+        `[ChallengeCard] <openResults> ${playable.id ?? "?"} (${status.name}): not available in this build`,
+      );
+      return Promise.resolve();
+    },
+    startRedesign: (playable, design, ignoreUnclaimedResult, callbacks: RedesignCallbacks = {}) =>
+      redesignFlow().startRedesign(redesignPresenter(layer), design, ignoreUnclaimedResult, playable, {
+        refreshCallback: callbacks.refreshCallback ?? null,
+        onRedesignExitCallback: callbacks.onRedesignExitCallback ?? null,
+        onChallengeExitCallback: callbacks.onChallengeExitCallback
+          ? (command) => callbacks.onChallengeExitCallback?.(command === "showVoting" ? "showVoting" : "none")
+          : null,
+      }),
+    // The card shows its own gate tooltip; nothing opens beyond it.
+    showGateTooltip: () => undefined,
+  };
+}
+
+/** The card actions of the challenges screen, for the navigator and dialog layer it is shown in. */
+export function useHubChallengeCardActions(): ChallengeCardActions {
+  const { container } = useSession();
+  const navigator = useOptionalNestedNavigator();
+  const presenter = useDialogPresenter();
+  const mode = useScreenSizeMode();
+  return useMemo(
+    () => hubChallengeCardActions(container, { navigator, presenter, mode }),
+    [container, navigator, presenter, mode],
+  );
+}

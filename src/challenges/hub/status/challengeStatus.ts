@@ -1,0 +1,49 @@
+import { Clock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { Feature } from "@/common/features/Feature";
+import { FeaturesCheckerToken, type FeaturesChecker } from "@/common/features/FeaturesChecker";
+import type { Playable } from "@/model/entities/Playable";
+import type { ChallengeStatus } from "@/model/enums/ChallengeStatus";
+
+/** What the status needs besides the playable: the server's flags and the device clock. */
+export interface StatusSources {
+  readonly features: FeaturesChecker;
+  readonly clock: Pick<Clock, "now">;
+}
+
+/**
+ * The status of a playable as the hub, the brief and the results show it, derived afresh at each call from its
+ * times, its challenge's vote end, the player's own designs and the new voting flow's flag.
+ */
+export function statusOfPlayable(playable: Playable, sources: StatusSources): ChallengeStatus {
+  return playable.challengeStatus(
+    sources.clock.now(),
+    sources.features.isEnabled(Feature.challengeRedesignNewVotingFlow),
+  );
+}
+
+/** `statusOfPlayable` with the flags and the clock of the service container. */
+export function challengeStatusFromPlayable(playable: Playable, container: Container): ChallengeStatus {
+  return statusOfPlayable(playable, {
+    features: container.get(FeaturesCheckerToken),
+    clock: container.get(Clock),
+  });
+}
+
+/** The colour of each status word on the badges and the brief's status bar. */
+export const statusColors: Readonly<Record<ChallengeStatus["name"], string>> = {
+  live: "#FF696E",
+  invoting: "#F5CA44",
+  upcoming: "#4581CE",
+  closed: "rgb(0 0 0 / 20%)",
+  completed: "#333333",
+};
+
+/** The words the status bar shows for each status. */
+export const statusWords: Readonly<Record<ChallengeStatus["name"], string>> = {
+  live: "Live",
+  invoting: "In voting",
+  upcoming: "Upcoming",
+  closed: "Closed",
+  completed: "Completed",
+};
