@@ -101,6 +101,8 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
       registerLobbyServices(container);
       const { registerPlayServices } = await import("@/challenges/play/registerPlayServices");
       registerPlayServices(container);
+      const { registerEditorTutorialServices } = await import("@/editor/tutorials/registerEditorTutorialServices");
+      registerEditorTutorialServices(container);
     },
   });
 }

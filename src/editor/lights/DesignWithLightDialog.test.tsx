@@ -7,7 +7,7 @@ describe("DesignWithLightDialog", () => {
     const { container } = render(<DesignWithLightDialog onClose={() => {}} />);
     expect(screen.queryByText("Turn the Lights On")).toBeNull();
     const picture = container.querySelector("img")!;
-    expect(picture.getAttribute("src")).toBe(DESIGN_WITH_LIGHT_PICTURE);
+    expect(picture.getAttribute("src")).toBe(`/${DESIGN_WITH_LIGHT_PICTURE}`);
     fireEvent.load(picture);
     expect(screen.getByRole("dialog", { name: "Turn the Lights On" })).toBeTruthy();
     expect(
