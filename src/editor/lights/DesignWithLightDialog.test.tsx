@@ -9,7 +9,7 @@ describe("DesignWithLightDialog", () => {
     const picture = container.querySelector("img")!;
     expect(picture.getAttribute("src")).toBe(`/${DESIGN_WITH_LIGHT_PICTURE}`);
     fireEvent.load(picture);
-    expect(screen.getByRole("dialog", { name: "Turn the Lights On" })).toBeTruthy();
+    expect(screen.getByRole("group", { name: "Turn the Lights On" })).toBeTruthy();
     expect(
       screen.getByText(
         "With Ambient Lights, you can create a gorgeous glow in your rooms and set the right mood",

@@ -26,7 +26,7 @@ export function DesignWithLightDialog({ onClose }: { onClose: () => void }) {
     );
   }
   return (
-    <div className={styles.card} role="dialog" aria-label="Turn the Lights On" onClick={onClose}>
+    <div className={styles.card} role="group" aria-label="Turn the Lights On" onClick={onClose}>
       {picture}
       <div className={styles.caption}>
         <h2 className={styles.title}>Turn the Lights On</h2>

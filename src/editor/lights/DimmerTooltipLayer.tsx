@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from "react";
 import { createPortal } from "react-dom";
 import { systemClock, type Clock } from "@/core/clock";
 import { useCubit } from "@/core/cubit/react";
-import type { GlobalKey } from "@/core/ui/GlobalKey";
+import { targetElement, type TipTarget } from "@/season/onboarding-tips/TipBubble";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { BubbleV2 } from "@/widgets/tooltip/BubbleV2";
@@ -16,19 +16,14 @@ import {
 import styles from "./lightTooltips.module.css";
 
 /** A bubble's anchor: a global key, or the widget key a design object's marker carries. */
-export type TipAnchor = GlobalKey<HTMLElement> | string;
-
-export function anchorElement(anchor: TipAnchor): HTMLElement | null {
-  if (typeof anchor !== "string") return anchor.current;
-  return document.querySelector<HTMLElement>(`[data-widget-key="${CSS.escape(anchor)}"]`);
-}
+export type TipAnchor = TipTarget;
 
 /** The anchor's box on the screen, measured again whenever the window changes; null while it is not laid out. */
 function useAnchorRect(anchor: TipAnchor, tick: number): DOMRect | null {
   const [rect, setRect] = useState<DOMRect | null>(null);
   useLayoutEffect(() => {
     const measure = () => {
-      const el = anchorElement(anchor);
+      const el = targetElement(anchor);
       const box = el?.getBoundingClientRect() ?? null;
       setRect(box && (box.width > 0 || box.height > 0) ? box : null);
     };
@@ -119,7 +114,10 @@ export function AdjustToolTip(props: { readonly anchorKey: TipAnchor; readonly a
 }
 
 /** The editor's light bubbles (select a spot, choose a hue, adjust the brightness), stacked over the screen. */
-export function DimmerTooltipLayer(props: { readonly cubit: DimmerTooltipServiceCubit; readonly clock?: Clock }) {
+export function DimmerTooltipLayer(props: {
+  readonly cubit: DimmerTooltipServiceCubit;
+  readonly clock?: Clock;
+}) {
   const { cubit } = props;
   const state = useCubit(cubit);
   const lightKey = state.currentLightKey;

@@ -21,10 +21,13 @@ export function lightsTutorialTipText(tip: LightsTutorialTips): string {
   return `LightsTutorialTips.${tip}`;
 }
 
+/** What the tutorial needs of a light spot: which it is and the widget key its marker carries. */
+export type LightSpot = Pick<DesignObject, "id" | "widgetKey" | "type">;
+
 export interface LightsTutorialCubitState {
   readonly hasLight: boolean;
   /** The room's first light spot; absent when hasLight is false. */
-  readonly lightObject: DesignObject | null;
+  readonly lightObject: LightSpot | null;
 }
 
 /**
@@ -36,11 +39,11 @@ export class LightsTutorialCubit extends Cubit<LightsTutorialCubitState> {
   private preparing: Promise<void> | null = null;
 
   /** Without services the ones the editor's registration provided are used. */
-  constructor(private readonly services: (() => LightsTutorialServices | null) = lightsTutorialServices) {
+  constructor(private readonly services: () => LightsTutorialServices | null = lightsTutorialServices) {
     super({ hasLight: false, lightObject: null });
   }
 
-  setLightObject(object: DesignObject | null): void {
+  setLightObject(object: LightSpot | null): void {
     this.emit(object ? { hasLight: true, lightObject: object } : { hasLight: false, lightObject: null });
   }
 

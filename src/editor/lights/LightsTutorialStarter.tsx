@@ -1,11 +1,10 @@
 import { useEffect, useRef } from "react";
 import { ChallengeObjectType } from "@/model/enums/ChallengeObjectType";
-import type { DesignObject } from "@/editor/design/DesignObject";
 import { useDialogPresenter, type DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { DesignWithLightDialog } from "./DesignWithLightDialog";
 import type { DimmerTooltipServiceCubit } from "./DimmerTooltipServiceCubit";
-import { LightsTutorialTips, type LightsTutorialCubit } from "./LightsTutorialCubit";
+import { LightsTutorialTips, type LightSpot, type LightsTutorialCubit } from "./LightsTutorialCubit";
 import styles from "./lightsWelcome.module.css";
 
 function WelcomePage() {
@@ -45,7 +44,7 @@ export async function startLightsTutorial(
   if (lights.tryShowTip(LightsTutorialTips.selectLight)) tooltips.showSelectSpotTooltip(light.widgetKey);
 }
 
-export function firstLightObject(objects: readonly DesignObject[]): DesignObject | null {
+export function firstLightObject<T extends LightSpot>(objects: readonly T[]): T | null {
   return objects.find((o) => o.type === ChallengeObjectType.light) ?? null;
 }
 
@@ -53,7 +52,7 @@ export function firstLightObject(objects: readonly DesignObject[]): DesignObject
 export function LightsTutorialStarter(props: {
   readonly lights: LightsTutorialCubit;
   readonly tooltips: DimmerTooltipServiceCubit;
-  readonly designObjects: readonly DesignObject[];
+  readonly designObjects: readonly LightSpot[];
 }) {
   const presenter = useDialogPresenter();
   const started = useRef(false);

@@ -32,6 +32,10 @@ import { RoomSelection, type RoomMaterialFilter, type RoomSelectionContext } fro
 import { registerViewObjects, spotNumbers, type RoomDesign, type RoomDesignObject } from "./roomDesign";
 import { clampZoom, MAX_ZOOM, panBy, UNZOOMED, zoomAbout, type RoomZoom } from "./roomZoom";
 import styles from "./room.module.css";
+import type { DimmerTooltipServiceCubit } from "@/editor/lights/DimmerTooltipServiceCubit";
+import type { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
+import { LightsTutorialStarter } from "@/editor/lights/LightsTutorialStarter";
+import type { EditorPaidTutorialManager } from "@/editor/tutorials/EditorPaidTutorialManager";
 
 /** On the undo button, for the auto-fill tip to point at. */
 export const undoButtonKey = new GlobalKey<HTMLElement>("EditorEngineView.undoButton");
@@ -54,6 +58,13 @@ export interface EditorEngineViewProps {
   readonly materialFilter?: RoomMaterialFilter;
   readonly analyticsParams?: Record<string, unknown>;
   readonly clock?: Clock;
+  /** The editor's lights tutorial and its bubbles: the room starts the tutorial once it knows its spots. */
+  readonly lightsTutorial?: {
+    readonly cubit: LightsTutorialCubit;
+    readonly tooltips: DimmerTooltipServiceCubit;
+  };
+  /** Given in a paid tutorial challenge with the new tutorial on: the price-tag tip at a spot with a price tag. */
+  readonly paidTutorial?: EditorPaidTutorialManager;
 }
 
 const registered = new WeakSet<RoomDesign>();
@@ -149,6 +160,15 @@ export function EditorEngineView(props: EditorEngineViewProps) {
     const item = designState.materials.get(chosen.id);
     if (item && before.materials.get(before.selectedObject.id) !== item) selectedSpotNumber.next(null);
   }, [designState, selection, selectedSpotNumber]);
+
+  // The paid tutorial explains price tags at the first spot that shows one, once its marker is laid out.
+  useEffect(() => {
+    const paid = props.paidTutorial;
+    const priced = designState.designObjects.find((o) => o.hasPriceTag);
+    if (!paid || !priced || side === 0) return;
+    const frame = requestAnimationFrame(() => void paid.showPriceTagTip(priced));
+    return () => cancelAnimationFrame(frame);
+  }, [props.paidTutorial, designState, side]);
 
   useEffect(() => {
     const el = root.current;
@@ -346,6 +366,13 @@ export function EditorEngineView(props: EditorEngineViewProps) {
             />
           )}
         </div>
+        {props.lightsTutorial && (
+          <LightsTutorialStarter
+            lights={props.lightsTutorial.cubit}
+            tooltips={props.lightsTutorial.tooltips}
+            designObjects={designState.designObjects}
+          />
+        )}
         {historyButton("undo")}
         {historyButton("redo")}
         {autoFilling && (

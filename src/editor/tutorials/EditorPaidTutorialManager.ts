@@ -25,7 +25,7 @@ export class EditorPaidTutorialManager extends ChangeNotifier {
   itemUnlocked = false;
 
   /** Without services the ones the editor's registration provided are used. */
-  constructor(private readonly services: (() => EditorTipServices | null) = editorTipServices) {
+  constructor(private readonly services: () => EditorTipServices | null = editorTipServices) {
     super();
   }
 
@@ -50,7 +50,7 @@ export class EditorPaidTutorialManager extends ChangeNotifier {
   }
 
   /** The price-tag tip at a spot with a price tag; once per editor opening, and once per install by its id. */
-  async showPriceTagTip(designObject: DesignObject): Promise<void> {
+  async showPriceTagTip(designObject: Pick<DesignObject, "widgetKey" | "isUnlocked">): Promise<void> {
     const s = this.services();
     if (s === null || this.priceTagTipShown || !designObject.isUnlocked) return;
     const box = laidOutRect(designObject.widgetKey);
@@ -98,7 +98,11 @@ export class EditorPaidTutorialManager extends ChangeNotifier {
     if (s === null || this.itemBought || !this.priceTagTipShown) return;
     scrollIntoView(cardKey);
     await s.clock.delay(90);
-    await s.tips.show(null, COINS_ON_CARD_TEXT, { followKey: cardKey, isShowDimmer: true, verticalMargin: 30 });
+    await s.tips.show(null, COINS_ON_CARD_TEXT, {
+      followKey: cardKey,
+      isShowDimmer: true,
+      verticalMargin: 30,
+    });
   }
 
   private async showLockedItemBubble(cardKey: TipTarget): Promise<void> {
@@ -128,7 +132,9 @@ export class EditorPaidTutorialManager extends ChangeNotifier {
     await s.tips.show(
       null,
       TAP_ANY_HOTSPOT_TEXT,
-      target === null ? { point: { x: innerWidth / 2, y: innerHeight / 2 } } : { followKey: target.widgetKey },
+      target === null
+        ? { point: { x: innerWidth / 2, y: innerHeight / 2 } }
+        : { followKey: target.widgetKey },
     );
   }
 }

@@ -47,7 +47,10 @@ export class EditorTutorialTooltipWrapper {
   }
 
   /** Points at the first item card, then, once dismissed, at the next spot to decorate. */
-  async showChooseMaterialTip(mode: ScreenSizeMode | null, nextDesignObject: DesignObject | null): Promise<void> {
+  async showChooseMaterialTip(
+    mode: ScreenSizeMode | null,
+    nextDesignObject: DesignObject | null,
+  ): Promise<void> {
     const mobile = mode === ScreenSizeMode.Mobile;
     const corner = this.firstMaterialCorner();
     const point = corner
@@ -67,15 +70,19 @@ export class EditorTutorialTooltipWrapper {
   }
 
   private async showNextHotspotTip(next: DesignObject): Promise<void> {
-    const bubble = await this.s.tips.show(CHOOSE_NEXT_HOTSPOT_TIP_ID, "Click the hotspot to\ndecorate the item", {
-      followKey: next.widgetKey,
-      position: { x: 0, y: -10 },
-      duration: UNTIL_DISMISSED,
-      barrierDismissable: false,
-      onDismissed: () => {
-        this.nextHotspotBubble = null;
+    const bubble = await this.s.tips.show(
+      CHOOSE_NEXT_HOTSPOT_TIP_ID,
+      "Click the hotspot to\ndecorate the item",
+      {
+        followKey: next.widgetKey,
+        position: { x: 0, y: -10 },
+        duration: UNTIL_DISMISSED,
+        barrierDismissable: false,
+        onDismissed: () => {
+          this.nextHotspotBubble = null;
+        },
       },
-    });
+    );
     if (bubble?.isShowing) this.nextHotspotBubble = bubble;
   }
 
@@ -84,7 +91,11 @@ export class EditorTutorialTooltipWrapper {
   }
 
   /** Where the uses of an item are counted; for a player who saw that already, that prices are now in coins. */
-  async showUsageCounterTip(isFreeTutorial: boolean, screenWidth: number, columnCount: number): Promise<void> {
+  async showUsageCounterTip(
+    isFreeTutorial: boolean,
+    screenWidth: number,
+    columnCount: number,
+  ): Promise<void> {
     if (isFreeTutorial || !this.s.isInTutorial()) return;
     const mayShow = this.s.tips.canShow(TipType.Tutorial, USAGE_COUNTER_TIP_ID);
     const corner = this.firstMaterialCorner();
@@ -97,25 +108,36 @@ export class EditorTutorialTooltipWrapper {
       return;
     }
     if (!this.s.economyTips.canShow()) return;
-    pricesInGoldTip.current = await this.s.tips.show(PRICES_IN_GOLD_TIP_ID, "NEW!\nAll items now acquired in COINS", {
-      type: TipType.Generic,
-      followKey: EditorTutorialTooltipWrapper.firstMaterialKey,
-      position: { x: screenWidth / columnCount, y: -80 },
-      duration: 4,
-      barrierDismissable: false,
-      constraints: { minWidth: 200, maxWidth: 250 },
-      elementKey: "pricesGoldTipKey",
-    });
+    pricesInGoldTip.current = await this.s.tips.show(
+      PRICES_IN_GOLD_TIP_ID,
+      "NEW!\nAll items now acquired in COINS",
+      {
+        type: TipType.Generic,
+        followKey: EditorTutorialTooltipWrapper.firstMaterialKey,
+        position: { x: screenWidth / columnCount, y: -80 },
+        duration: 4,
+        barrierDismissable: false,
+        constraints: { minWidth: 200, maxWidth: 250 },
+        elementKey: "pricesGoldTipKey",
+      },
+    );
   }
 
   /** Points at Done once the design is complete. */
-  async showDesignReadyTip(doneKey: TipTarget, isFreeTutorial: boolean, isPaidTutorial: boolean): Promise<void> {
+  async showDesignReadyTip(
+    doneKey: TipTarget,
+    isFreeTutorial: boolean,
+    isPaidTutorial: boolean,
+  ): Promise<void> {
     const newTutorial = this.s.isFeatureEnabled(Feature.newTutorialFeature);
     if (newTutorial && isPaidTutorial) {
-      await this.s.tips.show(DESIGN_READY_PAID_TIP_ID, "Great design! Let's\nsubmit it", { followKey: doneKey });
+      await this.s.tips.show(DESIGN_READY_PAID_TIP_ID, "Great design! Let's\nsubmit it", {
+        followKey: doneKey,
+      });
       return;
     }
-    const text = newTutorial && isFreeTutorial ? "Great design! Let's\nsubmit it" : "All done! Let's finish up";
+    const text =
+      newTutorial && isFreeTutorial ? "Great design! Let's\nsubmit it" : "All done! Let's finish up";
     await this.s.tips.show(DESIGN_READY_TIP_ID, text, { followKey: doneKey });
   }
 }

@@ -33,7 +33,9 @@ describe("ModifiersFtueFlowController against the sandbox", () => {
 
   const controller = () =>
     new ModifiersFtueFlowController({
-      dynamicAssets: new DynamicAssetsService(new DynamicAssetsServiceApi(bed.http, bed.tokens, bed.basePaths)),
+      dynamicAssets: new DynamicAssetsService(
+        new DynamicAssetsServiceApi(bed.http, bed.tokens, bed.basePaths),
+      ),
       availability: new ModifierFtueAvailabilityController(
         (f) => enabled.has(f),
         new ClientSettingsApi(

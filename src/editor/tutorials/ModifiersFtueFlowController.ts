@@ -247,4 +247,3 @@ export class ModifiersFtueFlowController {
     this.s.logEvent(ROTATION_SCALE_EVENT, { source: SOURCE, event, data: `Error: ${String(error)}` });
   }
 }
-

@@ -30,6 +30,5 @@ export function laidOutRect(target: TipTarget): DOMRect | null {
 
 /** Brings the target into view at once, so a bubble placed right after points at where it is. */
 export function scrollIntoView(target: TipTarget): void {
-  targetElement(target)?.scrollIntoView({ block: "nearest", inline: "nearest", behavior: "instant" });
+  targetElement(target)?.scrollIntoView?.({ block: "nearest", inline: "nearest", behavior: "instant" });
 }
-

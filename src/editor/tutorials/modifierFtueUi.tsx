@@ -83,11 +83,17 @@ export function presenterModifierFtueUi(
     async showFtueScreen(assets: ModifierFtueAssetModel, isTierFlow: boolean) {
       const { ModifierFtueScreen } = await import("./ModifierFtueScreen");
       const screen = (
-        <Closing>{(close) => <ModifierFtueScreen assets={assets} isTierFlow={isTierFlow} onClose={close} />}</Closing>
+        <Closing>
+          {(close) => <ModifierFtueScreen assets={assets} isTierFlow={isTierFlow} onClose={close} />}
+        </Closing>
       );
       await presenter.show({
         page: (ctx) =>
-          isTierFlow ? <div className={styles.fullScreen}>{screen}</div> : <DialogWidget ctx={ctx}>{screen}</DialogWidget>,
+          isTierFlow ? (
+            <div className={styles.fullScreen}>{screen}</div>
+          ) : (
+            <DialogWidget ctx={ctx}>{screen}</DialogWidget>
+          ),
         dismissible: false,
         barrier: isTierFlow ? "transparent" : "var(--ftue-barrier)",
         transition: "popupScale",

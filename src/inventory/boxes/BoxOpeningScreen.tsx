@@ -18,10 +18,7 @@ export interface BoxOpeningScreenProps {
 }
 
 type Phase =
-  | { kind: "closed" }
-  | { kind: "opening" }
-  | { kind: "opened"; rewards: VirtualItem[] }
-  | { kind: "failed" };
+  { kind: "closed" } | { kind: "opening" } | { kind: "opened"; rewards: VirtualItem[] } | { kind: "failed" };
 
 /** A reward box: the player opens it, sees what it held and collects it. */
 export function BoxOpeningScreen(props: BoxOpeningScreenProps) {
@@ -30,7 +27,11 @@ export function BoxOpeningScreen(props: BoxOpeningScreenProps) {
   const open = () => {
     if (phase.kind !== "closed" || box.id === null) return;
     setPhase({ kind: "opening" });
-    openBoxWithRetries(props.onBeforeOpening ?? null, () => props.openBox(box.id!), props.clock ?? systemClock)
+    openBoxWithRetries(
+      props.onBeforeOpening ?? null,
+      () => props.openBox(box.id!),
+      props.clock ?? systemClock,
+    )
       .then((rewards) => setPhase({ kind: "opened", rewards }))
       .catch(() => setPhase({ kind: "failed" }));
   };
@@ -52,7 +53,9 @@ export function BoxOpeningScreen(props: BoxOpeningScreenProps) {
           {box.image ? <img src={box.image} alt={title} className={styles.boxPicture} /> : <BoxArt />}
         </div>
       )}
-      {phase.kind === "failed" && <p className={styles.error}>The box could not be opened. Try again later.</p>}
+      {phase.kind === "failed" && (
+        <p className={styles.error}>The box could not be opened. Try again later.</p>
+      )}
       {phase.kind === "closed" || phase.kind === "opening" ? (
         <button type="button" className={styles.button} onClick={open} disabled={phase.kind === "opening"}>
           {phase.kind === "opening" ? "Opening…" : "Open"}

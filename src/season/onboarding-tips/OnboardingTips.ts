@@ -34,7 +34,8 @@ export class OnboardingTips {
   ) {}
 
   init(): void {
-    this.tutorialTipsEnabled = this.preferences.getBool(ONBOARDING_TIP_PREFIX + TUTORIAL_TIPS_ENABLED) ?? true;
+    this.tutorialTipsEnabled =
+      this.preferences.getBool(ONBOARDING_TIP_PREFIX + TUTORIAL_TIPS_ENABLED) ?? true;
   }
 
   canShow(type: TipType, tipId: string, options: { readonly maxValue?: number } = {}): boolean {

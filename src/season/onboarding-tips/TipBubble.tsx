@@ -42,7 +42,10 @@ export interface TipBubble {
 
 export function targetElement(target: TipTarget): HTMLElement | null {
   if (typeof target !== "string") return target.current;
-  return document.querySelector<HTMLElement>(`[data-widget-key="${CSS.escape(target)}"]`);
+  for (const element of document.querySelectorAll<HTMLElement>("[data-widget-key]")) {
+    if (element.dataset.widgetKey === target) return element;
+  }
+  return null;
 }
 
 function targetRect(o: TipBubbleOptions): Rect | null {
@@ -52,7 +55,12 @@ function targetRect(o: TipBubbleOptions): Rect | null {
   if (o.followKey !== undefined) {
     const box = targetElement(o.followKey)?.getBoundingClientRect();
     if (!box || (box.width === 0 && box.height === 0)) return null;
-    return { left: box.left + dx, top: box.top + dy - margin, width: box.width, height: box.height + 2 * margin };
+    return {
+      left: box.left + dx,
+      top: box.top + dy - margin,
+      width: box.width,
+      height: box.height + 2 * margin,
+    };
   }
   const p = o.point ?? { x: innerWidth / 2, y: innerHeight / 2 };
   return { left: p.x + dx, top: p.y + dy, width: 0, height: 0 };
@@ -90,7 +98,9 @@ function TipBubbleView(props: TipBubbleOptions & { readonly dismiss: () => void 
   });
   const maxWidth = props.constraints?.maxWidth ?? 200;
   const width = Math.min(Math.max(maxWidth, props.constraints?.minWidth ?? 0) + 30, innerWidth - 16);
-  const placed = target ? placeBubble(target, { width, height }, { width: innerWidth, height: innerHeight }) : null;
+  const placed = target
+    ? placeBubble(target, { width, height }, { width: innerWidth, height: innerHeight })
+    : null;
   const content = (
     <span className={styles.text}>
       {props.text}
