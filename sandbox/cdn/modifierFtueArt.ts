@@ -5,7 +5,7 @@ type Modifier = "scale" | "rotation";
 
 const TILE = [1, 0.62, 0.25, 1];
 const TILE_SHADE = [0.86, 0.38, 0.12, 1];
-const RING = [1, 1, 1, 0.35];
+const RING = [1, 1, 1, 1];
 
 const still = (k: unknown) => ({ a: 0, k });
 
@@ -93,7 +93,7 @@ export function modifierAnimation(modifier: Modifier): unknown {
   ]);
   const ring = shapeGroup("ring", [
     { ty: "el", nm: "circle", d: 1, s: still([170, 170]), p: still([0, 0]) },
-    { ty: "st", nm: "stroke", c: still(RING), o: still(100), w: still(6), lc: 2, lj: 2 },
+    { ty: "st", nm: "stroke", c: still(RING), o: still(35), w: still(6), lc: 2, lj: 2 },
   ]);
   return {
     v: "5.7.4",

@@ -11,6 +11,8 @@ import { LightsTutorialStarter } from "./LightsTutorialStarter";
 import styles from "./EditorTipsDevPage.module.css";
 
 const LIGHT_SPOT = { id: "12", widgetKey: "dev-light-spot", type: ChallengeObjectType.light };
+const attachLightCard = (element: HTMLElement | null) => LightKey.keys[0].ref(element);
+const attachDimmerMark = (element: HTMLElement | null) => DimmerTooltipServiceCubit.adjustKey.ref(element);
 const ROOM_SPOTS = [{ id: "3", widgetKey: "dev-sofa-spot", type: ChallengeObjectType.static }, LIGHT_SPOT];
 
 /**
@@ -62,12 +64,12 @@ function EditorTipsDevScreen() {
           </div>
           <LightsTutorialStarter lights={lights} tooltips={tooltips} designObjects={ROOM_SPOTS} />
           <div className={styles.shop}>
-            <span ref={LightKey.keys[0].ref} className={styles.card}>
+            <span ref={attachLightCard} className={styles.card}>
               Warm glow
             </span>
             <span className={styles.card}>Cool white</span>
             <span className={styles.slider}>
-              <span ref={DimmerTooltipServiceCubit.adjustKey.ref} className={styles.sliderTrack} />
+              <span ref={attachDimmerMark} className={styles.sliderTrack} />
             </span>
           </div>
           <div className={styles.actions}>

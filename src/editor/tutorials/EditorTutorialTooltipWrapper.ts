@@ -49,7 +49,7 @@ export class EditorTutorialTooltipWrapper {
   /** Points at the first item card, then, once dismissed, at the next spot to decorate. */
   async showChooseMaterialTip(
     mode: ScreenSizeMode | null,
-    nextDesignObject: DesignObject | null,
+    nextDesignObject: Pick<DesignObject, "widgetKey"> | null,
   ): Promise<void> {
     const mobile = mode === ScreenSizeMode.Mobile;
     const corner = this.firstMaterialCorner();
@@ -69,7 +69,7 @@ export class EditorTutorialTooltipWrapper {
     if (bubble?.isShowing) this.chooseMaterialBubble = bubble;
   }
 
-  private async showNextHotspotTip(next: DesignObject): Promise<void> {
+  private async showNextHotspotTip(next: Pick<DesignObject, "widgetKey">): Promise<void> {
     const bubble = await this.s.tips.show(
       CHOOSE_NEXT_HOTSPOT_TIP_ID,
       "Click the hotspot to\ndecorate the item",
