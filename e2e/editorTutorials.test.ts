@@ -103,6 +103,8 @@ describe("the editor's first-time flows", () => {
       const spot = (await page.getByRole("img", { name: "Light spot" }).boundingBox())!;
       const bubble = (await select.boundingBox())!;
       expect(bubble.y).toBeGreaterThanOrEqual(spot.y + spot.height - 1);
+      await settled(page);
+      await page.screenshot({ path: `.test-results/lights-select-${layout}.png` });
       await page.getByRole("button", { name: "Show dimmer tip" }).click();
       await page.locator('[data-tip-id="adjustIntensity"]').waitFor();
       await settled(page);
