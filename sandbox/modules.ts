@@ -22,6 +22,7 @@ import { signInPagesModule } from "./rest/signInPages";
 import { loginArtModule } from "./cdn/loginArtModule";
 import { cdnPicturesModule } from "./rest/cdnPictures";
 import { lobbyWorldsModule } from "./lobby/lobbyWorlds";
+import { modifierFtueModule } from "./rest/modifierFtue";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -51,4 +52,5 @@ export const modules: SandboxModule[] = [
   loginArtModule,
   cdnPicturesModule,
   lobbyWorldsModule,
+  modifierFtueModule,
 ];

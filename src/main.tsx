@@ -82,6 +82,11 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
     path: "/dev/tutorials/:page?",
     lazy: async () => ({ Component: (await import("@/tutorials/dev/TutorialsDevPage")).default }),
   });
+  addDevelopmentRoute({
+    id: "dev-editor-tips",
+    path: "/dev/editor-tips",
+    lazy: async () => ({ Component: (await import("@/editor/lights/EditorTipsDevPage")).default }),
+  });
   void startApp(document.getElementById("root")!, {
     configureContainer: async (container, platform) => {
       registerImageServices(container, platform.host);
@@ -113,6 +118,9 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
       registerLobbyServices(container);
       const { registerPlayServices } = await import("@/challenges/play/registerPlayServices");
       registerPlayServices(container);
+      const { registerEditorTutorialServices } =
+        await import("@/editor/tutorials/registerEditorTutorialServices");
+      registerEditorTutorialServices(container);
     },
   });
 }

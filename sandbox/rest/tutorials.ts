@@ -2,6 +2,7 @@ import type { SandboxModule } from "../types";
 import { TUTORIALS, type TutorialStepRecord } from "../world/platformContent";
 import type { PlatformPlayer } from "../world/platformServices";
 import { notFound, requiredQuery, sessionPlayer } from "./platformServices";
+import { hubWorldOf } from "../world/hub/HubWorld";
 
 const BOX_SKU = 6000004;
 
@@ -55,13 +56,20 @@ export const tutorialsModule: SandboxModule = {
     });
 
     app.route("POST", `${base}/v2/proceed`, (req, ctx) => {
-      const { player } = sessionPlayer(req, ctx);
+      const { player, userId } = sessionPlayer(req, ctx);
       const type = requiredQuery(req, "type");
       const steps = TUTORIALS.get(type);
       const position = currentPosition(player, type);
       if (!steps || position === null) throw notFound("TutorialNotAvailable");
       const at = player.availableTutorials.indexOf(type);
       if (at >= 0) player.availableTutorials.splice(at, 1);
+      // A finished step grants its boxes to the inventory (the boxes the game world knows).
+      const hub = hubWorldOf(ctx.world, ctx.now());
+      const inventory = hub.players.get(userId);
+      for (const boxId of steps[position - 1]?.boxIds ?? []) {
+        if (inventory && hub.boxes.some((b) => b.id === boxId))
+          inventory.boxes.set(boxId, (inventory.boxes.get(boxId) ?? 0) + 1);
+      }
       if (position >= steps.length) player.tutorialPositions.delete(type);
       else player.tutorialPositions.set(type, position + 1);
       return { status: 200, body: { data: true } };

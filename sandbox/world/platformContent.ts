@@ -98,7 +98,10 @@ export const KNOWN_FEATURE_KEYS: readonly string[] = [
   "challenge.retry-to-start",
 ];
 
-/** What a live player of the sandbox has switched on: the test player gets exactly this set. */
+/**
+ * What a live player of the sandbox has switched on: the test player gets exactly this set. The modifier
+ * pop-ups' flags are left off, so a login shows no pop-up unless a test switches them on.
+ */
 export const DEFAULT_PLAYER_FLAGS: readonly string[] = [
   "client.inapps",
   "inbox-feature.inbox-main",
@@ -131,8 +134,6 @@ export const DEFAULT_PLAYER_FLAGS: readonly string[] = [
   "challenge.new-tutorial-challenge",
   "modifiers.rotation-main",
   "modifiers.scale-main",
-  "modifiers.scale-ftue",
-  "modifiers.rotation-ftue",
   "modifiers.dimmer-main",
   "new-navigation-bar.main",
   "client.logout",
@@ -199,6 +200,32 @@ const resource = (path: string): PackItemRecord => ({
   data: path,
   type: PackItemType.resource,
 });
+
+/** The first-time pop-ups of the item modifiers: their packs, the tier that shows each, and their texts. */
+export const MODIFIER_FTUE_POPUPS = [
+  {
+    modifier: "scale",
+    packId: "MaterialModifierScaleFTUEPop-up",
+    rewardTutorial: "Scale-pop-up-box-reward",
+    boxId: "box-scale-ftue",
+    tierLevel: 4,
+    title: "Scale",
+    newBadgeText: "New tool\\nunlocked",
+    description1: "Make items bigger or smaller\\nto fit your room",
+    description2: "Pick an item with the scale badge and drag the slider.",
+  },
+  {
+    modifier: "rotation",
+    packId: "MaterialModifierRotationFTUEPop-up",
+    rewardTutorial: "Rotation-pop-up-box-reward",
+    boxId: "box-rotation-ftue",
+    tierLevel: 5,
+    title: "Rotation",
+    newBadgeText: "New tool\\nunlocked",
+    description1: "Turn items to face\\nany way you like",
+    description2: "Pick an item with the rotation badge and drag the slider.",
+  },
+] as const;
 
 /** Remote configuration packs by key. */
 export const ASSET_PACKS: readonly PackRecord[] = [
@@ -272,6 +299,21 @@ export const ASSET_PACKS: readonly PackRecord[] = [
       resource("/cdn/platform/modifiers/rotation-animation.json"),
     ],
   },
+  ...MODIFIER_FTUE_POPUPS.map(
+    (popup): PackRecord => ({
+      id: popup.packId,
+      data: [
+        object("Config", { tierLevel: popup.tierLevel }),
+        text("title", popup.title),
+        text("description1", popup.description1),
+        text("description2", popup.description2),
+        image("badgeIcon", `/platform-art/modifiers/${popup.modifier}-badge.svg`),
+        resource(`/platform-art/modifiers/${popup.modifier}-animation.json`),
+        text("buttonText", "Got it!"),
+        text("newBadgeText", popup.newBadgeText),
+      ],
+    }),
+  ),
   {
     id: "UnlockPopup",
     data: [text("title", "Unlock this item"), image("background", "/cdn/platform/unlock/background.png")],
@@ -507,6 +549,10 @@ export const TUTORIALS: ReadonlyMap<string, readonly TutorialStepRecord[]> = new
   ["Light-challenge-editor-screen", [{ boxIds: [] }]],
   ["Light-challenge-item-info-pop-up", [{ boxIds: [] }]],
   ["Filter-introduction-tooltip", [{ boxIds: [] }]],
+  ...MODIFIER_FTUE_POPUPS.map((p): [string, TutorialStepRecord[]] => [
+    p.rewardTutorial,
+    [{ boxIds: [p.boxId] }, { boxIds: [] }],
+  ]),
 ]);
 
 /** The amount of cash a collected welcome bonus adds. */

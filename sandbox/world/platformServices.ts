@@ -10,6 +10,7 @@ import {
   type OfferRecord,
 } from "./platformContent";
 import { Random } from "./Random";
+import { newPlayerFlags } from "./newPlayerFlags";
 import { seededNewPlayerTutorials } from "./tutorialWorld";
 import type { World, WorldState } from "./World";
 
@@ -75,7 +76,7 @@ export function platformPlayer(world: World, playerId: string): PlatformPlayer {
 function seedPlayer(world: World, platform: PlatformWorld, playerId: string): PlatformPlayer {
   const isTestPlayer = world.players.size > 0 && world.testPlayer.id === playerId;
   const random = new Random(world.seed).fork(`platform:${playerId}`);
-  const flags = new Set(DEFAULT_PLAYER_FLAGS);
+  const flags = new Set([...DEFAULT_PLAYER_FLAGS, ...newPlayerFlags(world)]);
   const available = [...TUTORIALS.keys()];
   const positions = new Map<string, number>();
   const bonuses: BonusRecord[] = [

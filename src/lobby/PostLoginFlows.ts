@@ -32,7 +32,7 @@ export interface PostLoginFlowsServices {
   readonly showTip: (text: string) => void;
   readonly pendingRedeems: PendingRedeemCodes;
   readonly redeem: (ctx: LobbyContext, code: string) => Promise<void>;
-  /** The designer-tier state read before the first-time popups of the item modifiers. */
+  /** The first-time pop-ups of the item modifiers, after the designer-tier state is read. */
   readonly loginFtue: () => Promise<void>;
   readonly logEvent: (name: string, parameters: Record<string, unknown>) => void;
   /** The tutorial resolver's welcome flow: true when it showed a welcome. */

@@ -182,10 +182,11 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
         const { presenterRedeemDialogs } = await import("./redeem/RedeemDialogs");
         await c.get(RedeemCodeHandler).redeem(presenterRedeemDialogs(ctx.presenter, openBattle(ctx)), code);
       },
-      loginFtue: () =>
-        tierClient()
-          .getUserState()
-          .then(() => undefined),
+      loginFtue: async () => {
+        const tier = await tierClient().getUserState();
+        const { runLoginModifierPopups } = await import("@/editor/tutorials/modifierFtueFlows");
+        await runLoginModifierPopups(c, presenters.require().presenter, tier.currentTierLevel);
+      },
       logEvent,
       forceAppUpdate: (ctx) => forceAppUpdate(ctx),
       showBanUserDialog: (ctx) => showBanUserDialog(ctx),

@@ -12,6 +12,9 @@ export function boxRecords(): BoxRecord[] {
   return [
     { id: "box-classic", title: "Classic Box", shortTitle: "Classic", slotAmount: 3 },
     { id: "box-premium", title: "Premium Box", shortTitle: "Premium", slotAmount: 5 },
+    // The boxes the modifier pop-ups' reward tutorials grant.
+    { id: "box-scale-ftue", title: "Scale Box", shortTitle: "Scale", slotAmount: 3 },
+    { id: "box-rotation-ftue", title: "Rotation Box", shortTitle: "Rotation", slotAmount: 3 },
   ];
 }
 

@@ -7,9 +7,9 @@ describe("DesignWithLightDialog", () => {
     const { container } = render(<DesignWithLightDialog onClose={() => {}} />);
     expect(screen.queryByText("Turn the Lights On")).toBeNull();
     const picture = container.querySelector("img")!;
-    expect(picture.getAttribute("src")).toBe(DESIGN_WITH_LIGHT_PICTURE);
+    expect(picture.getAttribute("src")).toBe(`/${DESIGN_WITH_LIGHT_PICTURE}`);
     fireEvent.load(picture);
-    expect(screen.getByRole("dialog", { name: "Turn the Lights On" })).toBeTruthy();
+    expect(screen.getByRole("group", { name: "Turn the Lights On" })).toBeTruthy();
     expect(
       screen.getByText(
         "With Ambient Lights, you can create a gorgeous glow in your rooms and set the right mood",

@@ -5,7 +5,7 @@ export const DESIGN_WITH_LIGHT_PICTURE = "assets/design-with-light.png";
 
 /**
  * The editor's lights dialog: once its picture has loaded, a card fades in with the picture, the invitation to
- * try the ambient lights and a "Try it Out" button; a tap anywhere on the card closes it. Until then it holds an
+ * try the ambient lights and a green "Try it Out" label; a tap anywhere on the card closes it. Until then it holds an
  * empty box of the card's size.
  */
 export function DesignWithLightDialog({ onClose }: { onClose: () => void }) {
@@ -13,7 +13,7 @@ export function DesignWithLightDialog({ onClose }: { onClose: () => void }) {
   const picture = (
     <img
       className={loaded ? styles.picture : styles.loading}
-      src={DESIGN_WITH_LIGHT_PICTURE}
+      src={`/${DESIGN_WITH_LIGHT_PICTURE}`}
       alt={loaded ? "A room lit by ambient lights" : ""}
       onLoad={() => setLoaded(true)}
     />
@@ -26,7 +26,7 @@ export function DesignWithLightDialog({ onClose }: { onClose: () => void }) {
     );
   }
   return (
-    <div className={styles.card} role="dialog" aria-label="Turn the Lights On" onClick={onClose}>
+    <div className={styles.card} role="group" aria-label="Turn the Lights On" onClick={onClose}>
       {picture}
       <div className={styles.caption}>
         <h2 className={styles.title}>Turn the Lights On</h2>
@@ -34,9 +34,10 @@ export function DesignWithLightDialog({ onClose }: { onClose: () => void }) {
           With Ambient Lights, you can create a gorgeous glow in your rooms and set the right mood
         </p>
       </div>
-      <span className={styles.button} role="button">
+      {/* The whole card closes on a tap; the label is the card's keyboard stop. */}
+      <button type="button" className={styles.button}>
         Try it Out
-      </span>
+      </button>
     </div>
   );
 }

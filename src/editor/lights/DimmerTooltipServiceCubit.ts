@@ -1,27 +1,160 @@
+import { systemClock, type Clock, type Timer } from "@/core/clock";
 import { Cubit } from "@/core/cubit/Cubit";
+import { GlobalKey } from "@/core/ui/GlobalKey";
 
-export interface DimmerTooltipServiceState {
+/** One anchor per item-shop tab: the shop puts a tab's key on an item card of that tab. */
+export class LightKey {
+  static readonly keys: readonly GlobalKey<HTMLElement>[] = [
+    new GlobalKey<HTMLElement>("lightKey1"),
+    new GlobalKey<HTMLElement>("lightKey2"),
+    new GlobalKey<HTMLElement>("lightKey3"),
+  ];
+}
+
+interface DimmerTooltipServiceFields {
+  readonly shouldShowChooseMaterial: boolean;
+  readonly shouldShowAdjustIntensity: boolean;
   readonly adjustDx: number;
+  readonly keyIndex: number;
+  readonly selectSpotKey: string | null;
+}
+
+/** Which light bubbles are visible; `selectSpotKey` is the widget key of the light spot the select tip points at. */
+export class DimmerTooltipServiceState implements DimmerTooltipServiceFields {
+  readonly shouldShowChooseMaterial: boolean;
+  readonly shouldShowAdjustIntensity: boolean;
+  /** Where along the dimmer slider the bubble points, as a share of its width. */
+  readonly adjustDx: number;
+  /** The shop tab shown now; it picks the anchor of the hue tip. */
   readonly keyIndex: number;
   /** The spot the select-spot tip points at, or null when it is not shown. */
   readonly selectSpotKey: string | null;
-  readonly shouldShowAdjustIntensity: boolean;
-  readonly shouldShowChooseMaterial: boolean;
-}
 
-/** Which of the editor's three light bubbles to show; one per editor opening. */
-export class DimmerTooltipServiceCubit extends Cubit<DimmerTooltipServiceState> {
-  constructor() {
-    super({
-      adjustDx: 0,
-      keyIndex: 0,
-      selectSpotKey: null,
-      shouldShowAdjustIntensity: false,
-      shouldShowChooseMaterial: false,
+  constructor(fields: DimmerTooltipServiceFields) {
+    this.shouldShowChooseMaterial = fields.shouldShowChooseMaterial;
+    this.shouldShowAdjustIntensity = fields.shouldShowAdjustIntensity;
+    this.adjustDx = fields.adjustDx;
+    this.keyIndex = fields.keyIndex;
+    this.selectSpotKey = fields.selectSpotKey;
+  }
+
+  static readonly initial = new DimmerTooltipServiceState({
+    shouldShowChooseMaterial: false,
+    shouldShowAdjustIntensity: false,
+    adjustDx: 0,
+    keyIndex: 0,
+    selectSpotKey: null,
+  });
+
+  /** The hue tip's anchor: the current tab's key, none for a tab beyond the three. */
+  get currentLightKey(): GlobalKey<HTMLElement> | null {
+    return LightKey.keys[this.keyIndex] ?? null;
+  }
+
+  /** A copy with the given fields replaced; `selectSpotKey` cannot be cleared this way. */
+  copyWith(changes: Partial<Omit<DimmerTooltipServiceFields, "selectSpotKey">> & { selectSpotKey?: string }) {
+    return new DimmerTooltipServiceState({
+      shouldShowChooseMaterial: changes.shouldShowChooseMaterial ?? this.shouldShowChooseMaterial,
+      shouldShowAdjustIntensity: changes.shouldShowAdjustIntensity ?? this.shouldShowAdjustIntensity,
+      adjustDx: changes.adjustDx ?? this.adjustDx,
+      keyIndex: changes.keyIndex ?? this.keyIndex,
+      selectSpotKey: changes.selectSpotKey ?? this.selectSpotKey,
     });
   }
 
+  get withoutSelectSpotKey(): DimmerTooltipServiceState {
+    return new DimmerTooltipServiceState({ ...this, selectSpotKey: null });
+  }
+
+  toString(): string {
+    return (
+      "    DimmerTooltipServiceState{\n" +
+      `      shouldShowChooseMaterial: ${this.shouldShowChooseMaterial},\n` +
+      `      shouldShowAdjustIntensity: ${this.shouldShowAdjustIntensity},\n` +
+      `      adjustDx: ${this.adjustDx}\n` +
+      `      keyIndex: ${this.keyIndex}\n` +
+      `      selectSpotKey: ${this.selectSpotKey}\n` +
+      "    }"
+    );
+  }
+}
+
+const TIP_SECONDS = 5;
+
+/**
+ * Which of the editor's three light bubbles to show; one per editor opening. The timed hides read the state
+ * current when they fire, so a newer show is only undone in the one field the timer clears.
+ */
+export class DimmerTooltipServiceCubit extends Cubit<DimmerTooltipServiceState> {
+  /** On the dimmer slider's default mark. */
+  static readonly adjustKey = new GlobalKey<HTMLElement>("adjustKey");
+  private readonly timers = new Set<Timer>();
+
+  constructor(
+    initial: DimmerTooltipServiceState = DimmerTooltipServiceState.initial,
+    private readonly clock: Clock = systemClock,
+  ) {
+    super(initial);
+  }
+
   clearSelectSpotKey(): void {
-    this.emit({ ...this.state, selectSpotKey: null });
+    this.emit(this.state.withoutSelectSpotKey);
+  }
+
+  hideLightMaterialTooltip(): void {
+    this.emit(this.state.copyWith({ shouldShowChooseMaterial: false }));
+  }
+
+  hideSelectSpotTooltip(): void {
+    if (this.state.selectSpotKey !== null) this.emit(this.state.withoutSelectSpotKey);
+  }
+
+  showSelectSpotTooltip(key: string): void {
+    this.emit(this.state.copyWith({ selectSpotKey: key }));
+    this.after(TIP_SECONDS * 1000, () => this.hideSelectSpotTooltip());
+  }
+
+  async showLightMaterialTooltip(): Promise<void> {
+    await this.wait(500);
+    await this.wait(500);
+    if (this.isClosed || this.state.shouldShowAdjustIntensity) return;
+    this.emit(this.state.withoutSelectSpotKey.copyWith({ shouldShowChooseMaterial: true }));
+    this.after(TIP_SECONDS * 1000, () => this.hideLightMaterialTooltip());
+  }
+
+  async showAdjustTooltip(): Promise<void> {
+    await this.wait(500);
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ shouldShowChooseMaterial: false, shouldShowAdjustIntensity: true }));
+  }
+
+  hideAdjustTooltip(): void {
+    this.emit(this.state.copyWith({ shouldShowAdjustIntensity: false }));
+  }
+
+  setKeyIndex(keyIndex: number): void {
+    this.emit(this.state.copyWith({ keyIndex }));
+  }
+
+  setAdjustDx(adjustDx: number): void {
+    this.emit(this.state.copyWith({ adjustDx }));
+  }
+
+  override async close(): Promise<void> {
+    for (const timer of this.timers) timer.cancel();
+    this.timers.clear();
+    await super.close();
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.after(ms, resolve));
+  }
+
+  private after(ms: number, action: () => void): void {
+    const timer = this.clock.setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isClosed) action();
+    }, ms);
+    this.timers.add(timer);
   }
 }

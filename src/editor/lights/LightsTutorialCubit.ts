@@ -1,5 +1,12 @@
+import { Feature } from "@/common/features/Feature";
 import { Cubit } from "@/core/cubit/Cubit";
 import type { DesignObject } from "@/editor/design/DesignObject";
+import { TutorialIds } from "@/http/clients/tutorials/tutorialIds";
+import {
+  LightsTutorialController,
+  lightsTutorialServices,
+  type LightsTutorialServices,
+} from "./LightsTutorialController";
 
 /** The editor's lights tutorial tips; the text form is "LightsTutorialTips." + the member name. */
 export enum LightsTutorialTips {
@@ -10,10 +17,17 @@ export enum LightsTutorialTips {
   adjustIntensity = "adjustIntensity",
 }
 
+export function lightsTutorialTipText(tip: LightsTutorialTips): string {
+  return `LightsTutorialTips.${tip}`;
+}
+
+/** What the tutorial needs of a light spot: which it is and the widget key its marker carries. */
+export type LightSpot = Pick<DesignObject, "id" | "widgetKey" | "type">;
+
 export interface LightsTutorialCubitState {
   readonly hasLight: boolean;
   /** The room's first light spot; absent when hasLight is false. */
-  readonly lightObject: DesignObject | null;
+  readonly lightObject: LightSpot | null;
 }
 
 /**
@@ -21,27 +35,45 @@ export interface LightsTutorialCubitState {
  * subtree and awaits `completeTutorial` after a submission.
  */
 export class LightsTutorialCubit extends Cubit<LightsTutorialCubitState> {
-  constructor() {
+  private _lightsEditorTutorialController: LightsTutorialController | null = null;
+  private preparing: Promise<void> | null = null;
+
+  /** Without services the ones the editor's registration provided are used. */
+  constructor(private readonly services: () => LightsTutorialServices | null = lightsTutorialServices) {
     super({ hasLight: false, lightObject: null });
   }
 
-  setLightObject(object: DesignObject | null): void {
+  setLightObject(object: LightSpot | null): void {
     this.emit(object ? { hasLight: true, lightObject: object } : { hasLight: false, lightObject: null });
   }
 
+  /** Makes and loads the editor's controller; once per editor opening, later calls wait for the first. */
   prepare(): Promise<void> {
-    return Promise.resolve();
+    this.preparing ??= (async () => {
+      const services = this.services();
+      if (services === null) return;
+      const controller = new LightsTutorialController(
+        TutorialIds.lightChallengeEditorScreen,
+        Feature.modifiersLightChallengesEditor,
+      );
+      await controller.load(services);
+      this._lightsEditorTutorialController = controller;
+    })();
+    return this.preparing;
   }
 
-  tryShowTip(_tip: LightsTutorialTips): boolean {
-    return false;
+  /** False before `prepare` has loaded the controller. */
+  tryShowTip(tip: LightsTutorialTips): boolean {
+    return this._lightsEditorTutorialController?.tryShowTip(tip) ?? false;
   }
 
   canShowAdjustIntensity(): boolean {
-    return false;
+    return this._lightsEditorTutorialController?.canShowTip(LightsTutorialTips.adjustIntensity) ?? false;
   }
 
-  completeTutorial(): Promise<void> {
-    return Promise.resolve();
+  /** After a submitted design: a room with a light reports the tutorial done. */
+  async completeTutorial(): Promise<void> {
+    if (!this.state.hasLight) return;
+    await this._lightsEditorTutorialController?.markDone();
   }
 }

@@ -18,7 +18,7 @@ import type { ChallengeObject } from "@/model/entities/ChallengeObject";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { LONG_PRESS_MS } from "@/widgets/buttons/useLongPress";
-import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import { isWideScreen, useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { CircularSpinner } from "@/widgets/progress/loadingViews";
 import type { EngineImageBloc } from "./EngineImageBloc";
@@ -32,6 +32,11 @@ import { RoomSelection, type RoomMaterialFilter, type RoomSelectionContext } fro
 import { registerViewObjects, spotNumbers, type RoomDesign, type RoomDesignObject } from "./roomDesign";
 import { clampZoom, MAX_ZOOM, panBy, UNZOOMED, zoomAbout, type RoomZoom } from "./roomZoom";
 import styles from "./room.module.css";
+import type { DimmerTooltipServiceCubit } from "@/editor/lights/DimmerTooltipServiceCubit";
+import type { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
+import { LightsTutorialStarter } from "@/editor/lights/LightsTutorialStarter";
+import type { EditorPaidTutorialManager } from "@/editor/tutorials/EditorPaidTutorialManager";
+import type { EditorTutorialTooltipWrapper } from "@/editor/tutorials/EditorTutorialTooltipWrapper";
 
 /** On the undo button, for the auto-fill tip to point at. */
 export const undoButtonKey = new GlobalKey<HTMLElement>("EditorEngineView.undoButton");
@@ -54,6 +59,19 @@ export interface EditorEngineViewProps {
   readonly materialFilter?: RoomMaterialFilter;
   readonly analyticsParams?: Record<string, unknown>;
   readonly clock?: Clock;
+  /** The editor's lights tutorial and its bubbles: the room starts the tutorial once it knows its spots. */
+  readonly lightsTutorial?: {
+    readonly cubit: LightsTutorialCubit;
+    readonly tooltips: DimmerTooltipServiceCubit;
+  };
+  /** Given in a paid tutorial challenge with the new tutorial on: the price-tag tip at a spot with a price tag. */
+  readonly paidTutorial?: EditorPaidTutorialManager;
+  /** The first designs' tips: which item to choose and which spot next (login tutorial), the usage counter. */
+  readonly tutorialTooltips?: {
+    readonly wrapper: EditorTutorialTooltipWrapper;
+    readonly isLoginTutorialActive: boolean;
+    readonly isFreeTutorial: boolean;
+  };
 }
 
 const registered = new WeakSet<RoomDesign>();
@@ -149,6 +167,44 @@ export function EditorEngineView(props: EditorEngineViewProps) {
     const item = designState.materials.get(chosen.id);
     if (item && before.materials.get(before.selectedObject.id) !== item) selectedSpotNumber.next(null);
   }, [designState, selection, selectedSpotNumber]);
+
+  // The login tutorial starts on the second spot and points on to the third; the onboarding tips show it once.
+  const spotCount = designState.designObjects.length;
+  const modeNow = useRef(mode);
+  useLayoutEffect(() => {
+    modeNow.current = mode;
+  });
+  useEffect(() => {
+    const tips = latest.current.tutorialTooltips;
+    if (!tips?.isLoginTutorialActive || spotCount < 2) return;
+    const objects = design.state.designObjects;
+    design.selectObject(objects[1]!);
+    const frame = requestAnimationFrame(
+      () => void tips.wrapper.showChooseMaterialTip(modeNow.current, objects[2] ?? null),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [design, spotCount]);
+
+  // Every selection takes the next-spot tip away and may show where the uses of an item are counted.
+  const selectedId = designState.selectedObject.id;
+  useEffect(() => {
+    const tips = latest.current.tutorialTooltips;
+    if (!tips || selectedId === "-1") return;
+    tips.wrapper.dismissNextHotspotTip();
+    const frame = requestAnimationFrame(
+      () => void tips.wrapper.showUsageCounterTip(tips.isFreeTutorial, innerWidth, isWideScreen() ? 6 : 4),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [selectedId]);
+
+  // The paid tutorial explains price tags at the first spot that shows one, once its marker is laid out.
+  useEffect(() => {
+    const paid = props.paidTutorial;
+    const priced = designState.designObjects.find((o) => o.hasPriceTag);
+    if (!paid || !priced || side === 0) return;
+    const frame = requestAnimationFrame(() => void paid.showPriceTagTip(priced));
+    return () => cancelAnimationFrame(frame);
+  }, [props.paidTutorial, designState, side]);
 
   useEffect(() => {
     const el = root.current;
@@ -346,6 +402,13 @@ export function EditorEngineView(props: EditorEngineViewProps) {
             />
           )}
         </div>
+        {props.lightsTutorial && (
+          <LightsTutorialStarter
+            lights={props.lightsTutorial.cubit}
+            tooltips={props.lightsTutorial.tooltips}
+            designObjects={designState.designObjects}
+          />
+        )}
         {historyButton("undo")}
         {historyButton("redo")}
         {autoFilling && (

@@ -297,7 +297,12 @@ const registeredByLobby = [
 const registeredByPlay: string[] = ["ExternalChallengeOpenHandler"];
 
 /** Rows registered by the editor's screen and tutorial work. */
-const registeredByEditor: string[] = [];
+const registeredByEditor: string[] = [
+  "ModifierFtueAvailabilityController",
+  "ModifiersFtueAnimationLoader",
+  "ModifiersFtueFlowController",
+  "EditorTutorialTooltipWrapper",
+];
 
 /** Rows registered by the challenge hub's registration. */
 const registeredByHub: string[] = ["RedesignTooltipController", "ChallengeRedesignPresentationFlow"];
@@ -353,15 +358,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     // The composition root may not import the editor; the entry registers it after stage B (main.tsx).
     "the engine bridge is registered by the entry, beside the composition root",
     ["EngineApi"],
-  ],
-  [
-    "the editor's tutorials come with the editor work",
-    [
-      "ModifierFtueAvailabilityController",
-      "ModifiersFtueAnimationLoader",
-      "ModifiersFtueFlowController",
-      "EditorTutorialTooltipWrapper",
-    ],
   ],
   [
     "RedesignController exists, but the layer rule keeps the shell from importing the challenge hub; the other hub and play rows come with their work",

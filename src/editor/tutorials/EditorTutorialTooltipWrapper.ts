@@ -1,0 +1,143 @@
+import { Feature } from "@/common/features/Feature";
+import { GlobalKey } from "@/core/ui/GlobalKey";
+import type { DesignObject } from "@/editor/design/DesignObject";
+import type { EconomyChangesTips } from "@/season/onboarding-tips/EconomyChangesTips";
+import { TipType, type OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import type { TipBubble, TipTarget } from "@/season/onboarding-tips/TipBubble";
+import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { laidOutRect } from "./editorTipServices";
+
+export const CHOOSE_MATERIAL_TIP_ID = "editor_choose_material_tooltip";
+export const CHOOSE_NEXT_HOTSPOT_TIP_ID = "editor_choose_next_hotspot";
+export const USAGE_COUNTER_TIP_ID = "editor_material_usage_counter";
+export const PRICES_IN_GOLD_TIP_ID = "prices_in_gold";
+export const DESIGN_READY_PAID_TIP_ID = "editor_design_ready_paid_tutorial";
+export const DESIGN_READY_TIP_ID = "editor_design_ready";
+
+const UNTIL_DISMISSED = 86_400;
+
+/** The editor's first design tips need this of the app. */
+export interface EditorTutorialTooltipServices {
+  readonly tips: OnboardingTips;
+  readonly economyTips: EconomyChangesTips;
+  /** The onboarding controller's tutorial flag: the player is still in the first-time tutorial. */
+  readonly isInTutorial: () => boolean;
+  readonly isFeatureEnabled: (feature: Feature) => boolean;
+}
+
+/** The economy-change bubble shown now; the shop's item list dismisses it when the list scrolls. */
+export const pricesInGoldTip: { current: TipBubble | null } = { current: null };
+
+/**
+ * The tips of the first designs, one object for the process: which item to choose, which hotspot next, where the
+ * usage counter is, that prices are now in coins, and when the design is ready to submit. Tips with an id show as
+ * often as the onboarding tips allow (once).
+ */
+export class EditorTutorialTooltipWrapper {
+  /** On the first item card of the shop's first tab. */
+  static readonly firstMaterialKey = new GlobalKey<HTMLElement>("firstMaterialKey");
+  chooseMaterialBubble: TipBubble | null = null;
+  nextHotspotBubble: TipBubble | null = null;
+
+  constructor(private readonly s: EditorTutorialTooltipServices) {}
+
+  private firstMaterialCorner(): { x: number; y: number } | null {
+    const box = laidOutRect(EditorTutorialTooltipWrapper.firstMaterialKey);
+    return box ? { x: box.left, y: box.top } : null;
+  }
+
+  /** Points at the first item card, then, once dismissed, at the next spot to decorate. */
+  async showChooseMaterialTip(
+    mode: ScreenSizeMode | null,
+    nextDesignObject: Pick<DesignObject, "widgetKey"> | null,
+  ): Promise<void> {
+    const mobile = mode === ScreenSizeMode.Mobile;
+    const corner = this.firstMaterialCorner();
+    const point = corner
+      ? { x: corner.x + (mobile ? 20 : 40), y: corner.y + (mobile ? 0 : 150) }
+      : { x: 0, y: 0 };
+    const bubble = await this.s.tips.show(CHOOSE_MATERIAL_TIP_ID, "Choose an item you'd\nlike to use", {
+      point,
+      indicatorAlignment: mobile ? undefined : "topCenter",
+      duration: UNTIL_DISMISSED,
+      barrierDismissable: false,
+      onDismissed: () => {
+        this.chooseMaterialBubble = null;
+        if (nextDesignObject !== null) void this.showNextHotspotTip(nextDesignObject);
+      },
+    });
+    if (bubble?.isShowing) this.chooseMaterialBubble = bubble;
+  }
+
+  private async showNextHotspotTip(next: Pick<DesignObject, "widgetKey">): Promise<void> {
+    const bubble = await this.s.tips.show(
+      CHOOSE_NEXT_HOTSPOT_TIP_ID,
+      "Click the hotspot to\ndecorate the item",
+      {
+        followKey: next.widgetKey,
+        position: { x: 0, y: -10 },
+        duration: UNTIL_DISMISSED,
+        barrierDismissable: false,
+        onDismissed: () => {
+          this.nextHotspotBubble = null;
+        },
+      },
+    );
+    if (bubble?.isShowing) this.nextHotspotBubble = bubble;
+  }
+
+  dismissNextHotspotTip(): void {
+    this.nextHotspotBubble?.dismiss();
+  }
+
+  /** Where the uses of an item are counted; for a player who saw that already, that prices are now in coins. */
+  async showUsageCounterTip(
+    isFreeTutorial: boolean,
+    screenWidth: number,
+    columnCount: number,
+  ): Promise<void> {
+    if (isFreeTutorial || !this.s.isInTutorial()) return;
+    const mayShow = this.s.tips.canShow(TipType.Tutorial, USAGE_COUNTER_TIP_ID);
+    const corner = this.firstMaterialCorner();
+    if (mayShow) {
+      if (corner === null) return;
+      await this.s.tips.show(USAGE_COUNTER_TIP_ID, "Here you see the uses available in your inventory", {
+        point: { x: corner.x + 20, y: corner.y + 10 },
+        confirm: "OK",
+      });
+      return;
+    }
+    if (!this.s.economyTips.canShow()) return;
+    pricesInGoldTip.current = await this.s.tips.show(
+      PRICES_IN_GOLD_TIP_ID,
+      "NEW!\nAll items now acquired in COINS",
+      {
+        type: TipType.Generic,
+        followKey: EditorTutorialTooltipWrapper.firstMaterialKey,
+        position: { x: screenWidth / columnCount, y: -80 },
+        duration: 4,
+        barrierDismissable: false,
+        constraints: { minWidth: 200, maxWidth: 250 },
+        elementKey: "pricesGoldTipKey",
+      },
+    );
+  }
+
+  /** Points at Done once the design is complete. */
+  async showDesignReadyTip(
+    doneKey: TipTarget,
+    isFreeTutorial: boolean,
+    isPaidTutorial: boolean,
+  ): Promise<void> {
+    const newTutorial = this.s.isFeatureEnabled(Feature.newTutorialFeature);
+    if (newTutorial && isPaidTutorial) {
+      await this.s.tips.show(DESIGN_READY_PAID_TIP_ID, "Great design! Let's\nsubmit it", {
+        followKey: doneKey,
+      });
+      return;
+    }
+    const text =
+      newTutorial && isFreeTutorial ? "Great design! Let's\nsubmit it" : "All done! Let's finish up";
+    await this.s.tips.show(DESIGN_READY_TIP_ID, text, { followKey: doneKey });
+  }
+}

@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Feature } from "@/common/features/Feature";
+import { FakeClock } from "@/core/clock";
+import { DesignObject } from "@/editor/design/DesignObject";
+import { ChallengeObject } from "@/model/entities/ChallengeObject";
+import { VirtualItem } from "@/model/entities/VirtualItem";
+import { JsonPreferences, MemoryKeyValueArea } from "@/platform/storage/Preferences";
+import { EconomyChangesTips } from "@/season/onboarding-tips/EconomyChangesTips";
+import { OnboardingTips, TipType } from "@/season/onboarding-tips/OnboardingTips";
+import type { TipBubble, TipBubbleOptions } from "@/season/onboarding-tips/TipBubble";
+import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { EditorPaidTutorialManager } from "./EditorPaidTutorialManager";
+import { EditorTutorialTooltipWrapper } from "./EditorTutorialTooltipWrapper";
+
+/** A laid-out element carrying the widget key, at the given top. */
+function spotAt(widgetKey: string, top: number): void {
+  const el = document.createElement("div");
+  el.dataset.widgetKey = widgetKey;
+  el.getBoundingClientRect = () =>
+    ({ left: 50, top, width: 40, height: 40, right: 90, bottom: top + 40 }) as DOMRect;
+  document.body.appendChild(el);
+}
+
+let preferences: JsonPreferences;
+let shown: (TipBubbleOptions & { bubble: TipBubble })[];
+let clock: FakeClock;
+let events: [string, unknown][];
+let features: Set<Feature>;
+
+function tips(): OnboardingTips {
+  return new OnboardingTips(
+    preferences,
+    (options) => {
+      let showing = true;
+      const bubble: TipBubble = {
+        get isShowing() {
+          return showing;
+        },
+        dismiss: () => {
+          showing = false;
+          options.onDismissed?.();
+        },
+      };
+      shown.push({ ...options, bubble });
+      return bubble;
+    },
+    clock,
+  );
+}
+const texts = () => shown.map((s) => s.text);
+const dismissLast = () => shown[shown.length - 1].bubble.dismiss();
+
+beforeEach(async () => {
+  preferences = await JsonPreferences.load(new MemoryKeyValueArea());
+  shown = [];
+  clock = new FakeClock();
+  events = [];
+  features = new Set([Feature.newTutorialFeature]);
+});
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+describe("OnboardingTips", () => {
+  it("shows a tip with an id once per install and one without an id every time", async () => {
+    const onboarding = tips();
+    const first = onboarding.show("editor_price_tag", "a");
+    await clock.advance(0);
+    expect(await first).not.toBeNull();
+    expect(preferences.getBool("OnboardingTip_editor_price_tag")).toBe(true);
+    const again = onboarding.show("editor_price_tag", "a");
+    const free = [onboarding.show(null, "b"), onboarding.show(null, "b")];
+    await clock.advance(0);
+    expect(await again).toBeNull();
+    expect(await Promise.all(free)).toHaveLength(2);
+    expect(texts()).toEqual(["a", "b", "b"]);
+  });
+
+  it("refuses tutorial tips once they are switched off, but not generic ones", async () => {
+    await preferences.setBool("OnboardingTip_tutorial_tips_enabled", false);
+    const onboarding = tips();
+    onboarding.init();
+    expect(onboarding.canShow(TipType.Tutorial, "x")).toBe(false);
+    expect(onboarding.canShow(TipType.Generic, "x")).toBe(true);
+  });
+});
+
+describe("EditorPaidTutorialManager", () => {
+  const manager = () =>
+    new EditorPaidTutorialManager(() => ({
+      tips: tips(),
+      isNewTutorialActive: () => true,
+      logEvent: (name, p) => events.push([name, p.source]),
+      clock,
+    }));
+  const price = new DesignObject({ id: "3", widgetKey: "spot-3", hasPriceTag: true });
+  const unlockedItem = Object.assign(new VirtualItem(), { myQuantity: 0, myIsGachaUnlocked: true });
+  const lockedItem = Object.assign(new VirtualItem(), { myQuantity: 0, myIsGachaUnlocked: false });
+
+  it.each([
+    [
+      "follows with the coins bubble",
+      false,
+      [
+        "Price tags mean you\n need to buy more uses\n to design with this item",
+        "Coins are used\nto buy items ",
+      ],
+    ],
+    [
+      "stops when a purchase has started",
+      true,
+      ["Price tags mean you\n need to buy more uses\n to design with this item"],
+    ],
+  ])("after the price-tag tip %s", async (_case, bought, expected) => {
+    spotAt("spot-3", 400);
+    spotAt("card", 600);
+    const paid = manager();
+    paid.setMaterialCardKey("card");
+    const tip = paid.showPriceTagTip(price);
+    await clock.advance(0);
+    await tip;
+    expect(shown[0]).toMatchObject({
+      tipId: "editor_price_tag",
+      confirm: "Got it",
+      position: { x: 0, y: -20 },
+    });
+    if (bought) paid.markItemBought();
+    dismissLast();
+    await clock.advance(100);
+    expect(texts()).toEqual(expected);
+    expect(events).toEqual([["FTUE", "second_challenge_price_tag"]]);
+    expect(paid.priceTagTipShown).toBe(true);
+  });
+
+  it("skips the price-tag tip for a spot that is not laid out", async () => {
+    await manager().showPriceTagTip(price);
+    await clock.advance(0);
+    expect(shown).toEqual([]);
+  });
+
+  it("shows the card's coins bubble only after the price-tag tip, and the locked bubble until an unlock starts", async () => {
+    spotAt("card", 600);
+    const paid = manager();
+    await paid.showMaterialTooltipOnThePaidTutorialChallenge(false, false, unlockedItem, "card");
+    await clock.advance(90);
+    expect(shown).toEqual([]);
+    paid.priceTagTipShown = true;
+    const coins = paid.showMaterialTooltipOnThePaidTutorialChallenge(false, false, unlockedItem, "card");
+    await clock.advance(90);
+    await coins;
+    expect(texts()).toEqual(["Coins are used\nto buy items"]);
+
+    const locked = paid.showMaterialTooltipOnThePaidTutorialChallenge(false, false, lockedItem, "card");
+    await clock.advance(90);
+    await locked;
+    dismissLast();
+    expect(events).toEqual([["FTUE", "second_challenge_unlock"]]);
+    paid.markItemUnlocked();
+    await paid.showMaterialTooltipOnThePaidTutorialChallenge(false, false, lockedItem, "card");
+    await clock.advance(90);
+    expect(texts()).toHaveLength(2);
+  });
+
+  it("points at the upholstery spot to begin, or at the screen's centre in a room without one", async () => {
+    spotAt("sofa", 300);
+    const objects = [Object.assign(new ChallengeObject(), { id: "5", name: "upholstery" })];
+    const paid = manager();
+    void paid.showTapAnyHotspotTip(objects, [new DesignObject({ id: "5", widgetKey: "sofa" })]);
+    void paid.showTapAnyHotspotTip([], []);
+    await clock.advance(0);
+    expect(shown.map((s) => [s.text, s.followKey, s.point])).toEqual([
+      ["Tap any hotspot\nto begin", "sofa", undefined],
+      ["Tap any hotspot\nto begin", undefined, { x: innerWidth / 2, y: innerHeight / 2 }],
+    ]);
+  });
+});
+
+describe("EditorTutorialTooltipWrapper", () => {
+  const wrapper = (economy = true) =>
+    new EditorTutorialTooltipWrapper({
+      tips: tips(),
+      economyTips: new EconomyChangesTips(
+        () => economy,
+        preferences,
+        () => true,
+      ),
+      isInTutorial: () => true,
+      isFeatureEnabled: (f) => features.has(f),
+    });
+
+  it.each([
+    ["not seen before", false, true, "editor_material_usage_counter"],
+    ["seen, economy tips on", true, true, "prices_in_gold"],
+    ["seen, economy tips off", true, false, null],
+  ])("shows at the first item card: %s", async (_case, seen, economy, tipId) => {
+    if (seen) await preferences.setBool("OnboardingTip_editor_material_usage_counter", true);
+    await preferences.setBool("user_exists_key", true);
+    const el = document.createElement("div");
+    el.getBoundingClientRect = () => ({ left: 10, top: 200, width: 80, height: 80 }) as DOMRect;
+    EditorTutorialTooltipWrapper.firstMaterialKey.ref(el);
+    const shownTip = wrapper(economy).showUsageCounterTip(false, 390, 4);
+    await clock.advance(0);
+    await shownTip;
+    expect(shown.map((s) => s.tipId ?? null)).toEqual(tipId ? [tipId] : []);
+    EditorTutorialTooltipWrapper.firstMaterialKey.ref(null);
+  });
+
+  it("points at the next spot once the choose-item tip is dismissed, and lets the room take it away", async () => {
+    const tooltips = wrapper();
+    void tooltips.showChooseMaterialTip(
+      ScreenSizeMode.Mobile,
+      new DesignObject({ id: "2", widgetKey: "next" }),
+    );
+    await clock.advance(0);
+    expect(shown[0]).toMatchObject({ tipId: "editor_choose_material_tooltip", point: { x: 0, y: 0 } });
+    dismissLast();
+    await clock.advance(0);
+    expect(shown[1]).toMatchObject({
+      tipId: "editor_choose_next_hotspot",
+      followKey: "next",
+      duration: 86400,
+    });
+    expect(tooltips.nextHotspotBubble).not.toBeNull();
+    tooltips.dismissNextHotspotTip();
+    expect(tooltips.nextHotspotBubble).toBeNull();
+  });
+
+  it.each([
+    [true, false, true, "editor_design_ready_paid_tutorial", "Great design! Let's\nsubmit it"],
+    [true, true, false, "editor_design_ready", "Great design! Let's\nsubmit it"],
+    [false, true, true, "editor_design_ready", "All done! Let's finish up"],
+  ])(
+    "reads the design-ready tip with the new tutorial %s (free %s, paid %s)",
+    async (on, free, paid, id, text) => {
+      if (!on) features.clear();
+      const done = wrapper().showDesignReadyTip("done", free, paid);
+      await clock.advance(0);
+      await done;
+      expect([shown[0].tipId, shown[0].text]).toEqual([id, text]);
+    },
+  );
+});

@@ -1,0 +1,129 @@
+import type { ReactNode } from "react";
+import { createRoot } from "react-dom/client";
+import type { GachaBox } from "@/model/entities/GachaBox";
+import type { VirtualItem } from "@/model/entities/VirtualItem";
+import type { DialogPageContext, DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
+import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import type { ModifierFtueAssetModel } from "./ModifierFtuePopupModel";
+import type { LoadingOverlayHandle, ModifierFtueUi } from "./ModifiersFtueFlowController";
+import styles from "./modifierFtueUi.module.css";
+
+const DIALOG_SIZE = { width: 454, height: 872 };
+
+/** The login pop-up's frame: a centred card of at most 454 x 872 inside the phone margins. */
+export function ftueDialogMargins(ctx: DialogPageContext): { x: number; y: number } {
+  if (ctx.mode !== ScreenSizeMode.Mobile && ctx.mode !== null) return { x: 0, y: 0 };
+  return {
+    x: ctx.window.width < 500 ? ctx.window.width * 0.05 : 0,
+    y: ctx.window.height * (ctx.window.height > 700 ? 0.06 : 0.09),
+  };
+}
+
+function DialogWidget(props: { readonly ctx: DialogPageContext; readonly children: ReactNode }) {
+  const margin = ftueDialogMargins(props.ctx);
+  return (
+    <div className={styles.page} style={{ padding: `${margin.y}px ${margin.x}px` }}>
+      <div className={styles.dialog} style={{ maxWidth: DIALOG_SIZE.width, maxHeight: DIALOG_SIZE.height }}>
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+/** Gives the content the close of the dialog route it sits in. */
+function Closing(props: { readonly children: (close: () => void) => ReactNode }) {
+  const route = useDialogRoute();
+  return <>{props.children(() => route?.close())}</>;
+}
+
+class LoadingOverlay implements LoadingOverlayHandle {
+  private host: HTMLElement | null;
+  private readonly root;
+
+  constructor() {
+    const host = document.createElement("div");
+    host.className = styles.loadingLayer;
+    document.body.appendChild(host);
+    this.host = host;
+    this.root = createRoot(host);
+    this.root.render(
+      <div className={styles.loading} role="progressbar" aria-label="Loading">
+        <span className={styles.loadingSpinner} aria-hidden />
+      </div>,
+    );
+  }
+
+  get mounted(): boolean {
+    return this.host !== null;
+  }
+
+  remove(): void {
+    const host = this.host;
+    if (host === null) return;
+    this.host = null;
+    queueMicrotask(() => {
+      this.root.unmount();
+      host.remove();
+    });
+  }
+}
+
+/**
+ * The pop-ups on the app's dialog presenter: after a login a dialog with a dark barrier that only its button
+ * closes; after a tier-up a full screen over a clear barrier that a tap closes; the boxes over a dark barrier.
+ */
+export function presenterModifierFtueUi(
+  presenter: DialogPresenter,
+  mode: ScreenSizeMode | null,
+  openBox: (boxId: string) => Promise<VirtualItem[]>,
+): ModifierFtueUi {
+  return {
+    isPhoneLayout: mode === ScreenSizeMode.Mobile || mode === null,
+    async showFtueScreen(assets: ModifierFtueAssetModel, isTierFlow: boolean) {
+      const { ModifierFtueScreen } = await import("./ModifierFtueScreen");
+      const screen = (
+        <Closing>
+          {(close) => <ModifierFtueScreen assets={assets} isTierFlow={isTierFlow} onClose={close} />}
+        </Closing>
+      );
+      await presenter.show({
+        page: (ctx) =>
+          isTierFlow ? (
+            <div className={styles.fullScreen}>{screen}</div>
+          ) : (
+            <DialogWidget ctx={ctx}>{screen}</DialogWidget>
+          ),
+        dismissible: false,
+        barrier: isTierFlow ? "transparent" : "var(--ftue-barrier)",
+        transition: "popupScale",
+        label: assets.title,
+      });
+    },
+    showLoadingOverlay: () => new LoadingOverlay(),
+    async showBoxOpening(box: GachaBox, actions) {
+      const { BoxOpeningScreen } = await import("@/inventory/boxes/BoxOpeningScreen");
+      await presenter.show({
+        page: () => (
+          <div className={styles.page}>
+            <Closing>
+              {(close) => (
+                <BoxOpeningScreen
+                  box={box}
+                  source="box"
+                  openBox={openBox}
+                  onBeforeOpening={actions.beforeOpening}
+                  onClose={close}
+                />
+              )}
+            </Closing>
+          </div>
+        ),
+        dismissible: false,
+        barrier: "var(--ftue-barrier)",
+        transition: "popupScale",
+        label: box.title ?? "Reward box",
+      });
+    },
+  };
+}

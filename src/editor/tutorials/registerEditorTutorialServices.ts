@@ -1,0 +1,96 @@
+import { WalletOperations } from "@/api/operations/WalletOperations";
+import { IBasePathController } from "@/common/BasePathController";
+import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { Clock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { provideLightsTutorialServices } from "@/editor/lights/LightsTutorialController";
+import { ClientSettingsApi } from "@/http/clients/clientSettings/ClientSettingsApi";
+import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
+import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
+import { IHttpService } from "@/http/IHttpService";
+import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
+import { LoginGateStorage } from "@/login/gates/LoginGateStorage";
+import { NorvUserService } from "@/login/norv/NorvSession";
+import { OnBoardingController } from "@/lobby/onboarding/OnBoardingController";
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
+import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
+import { Preferences } from "@/platform/storage/Preferences";
+import { EconomyChangesTips } from "@/season/onboarding-tips/EconomyChangesTips";
+import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import { PortalTipBubble } from "@/season/onboarding-tips/TipBubble";
+import { EditorTutorialTooltipWrapper } from "./EditorTutorialTooltipWrapper";
+import { provideEditorTipServices } from "./editorTipServices";
+import { ModifierFtueAvailabilityController } from "./ModifierFtueAvailabilityController";
+import { ModifiersFtueAnimationLoader } from "./ModifiersFtueAnimationLoader";
+import { ModifiersFtueFlowController } from "./ModifiersFtueFlowController";
+
+/**
+ * The editor's tutorials: the modifier pop-ups' flow and its parts, the first designs' tips and the onboarding
+ * tips they show through; the editor screen's per-visit tip holders find their services here.
+ */
+export function registerEditorTutorialServices(c: Container): void {
+  const features = () => c.get(FeaturesCheckerToken);
+  const logEvent = (name: string, parameters: Record<string, unknown>) =>
+    c.get(AnalyticsWrapper).logAnalyticsEvent(name, parameters);
+
+  c.registerLazySingleton(OnboardingTips, () => {
+    const clock = c.get(Clock);
+    const tips = new OnboardingTips(c.get(Preferences), (o) => new PortalTipBubble(o, clock), clock);
+    tips.init();
+    return tips;
+  });
+  c.registerFactory(
+    ModifierFtueAvailabilityController,
+    () =>
+      new ModifierFtueAvailabilityController(
+        (f) => features().isEnabled(f),
+        new ClientSettingsApi(
+          c.get(IHttpService),
+          c.get(ISessionTokenStore),
+          c.get(IBasePathController),
+          { getUserId: () => c.get(NorvUserService).getUserId() },
+          c.get(AnalyticsWrapper),
+        ),
+      ),
+  );
+  c.registerFactory(ModifiersFtueAnimationLoader, () => new ModifiersFtueAnimationLoader());
+  // One for the process: its running flag keeps a login flow and a tier flow from overlapping.
+  c.registerLazySingleton(
+    ModifiersFtueFlowController,
+    () =>
+      new ModifiersFtueFlowController({
+        dynamicAssets: c.get(DynamicAssetsService),
+        availability: c.get(ModifierFtueAvailabilityController),
+        animationLoader: c.get(ModifiersFtueAnimationLoader),
+        getBoxes: (ids) => c.get(WalletOperations).getBoxes(ids),
+        tutorialService: c.get(ITutorialService),
+        isFeatureEnabled: (f) => features().isEnabled(f),
+        logEvent,
+      }),
+  );
+  c.registerLazySingleton(
+    EditorTutorialTooltipWrapper,
+    () =>
+      new EditorTutorialTooltipWrapper({
+        tips: c.get(OnboardingTips),
+        economyTips: new EconomyChangesTips(
+          (f) => features().isEnabled(f),
+          c.get(Preferences),
+          () => !c.get(LoginGateStorage).isConversionPending(),
+        ),
+        isInTutorial: () => c.get(OnBoardingController).isInTutorial,
+        isFeatureEnabled: (f) => features().isEnabled(f),
+      }),
+  );
+
+  provideLightsTutorialServices(() => ({
+    isFeatureEnabled: (f) => features().isEnabled(f),
+    tutorialService: c.get(ITutorialService),
+  }));
+  provideEditorTipServices(() => ({
+    tips: c.get(OnboardingTips),
+    isNewTutorialActive,
+    logEvent,
+    clock: c.get(Clock),
+  }));
+}

@@ -1,0 +1,81 @@
+import { useState } from "react";
+import { systemClock, type Clock } from "@/core/clock";
+import type { GachaBox } from "@/model/entities/GachaBox";
+import type { VirtualItem } from "@/model/entities/VirtualItem";
+import { openBoxWithRetries } from "./openBoxWithRetries";
+import styles from "./BoxOpeningScreen.module.css";
+
+export interface BoxOpeningScreenProps {
+  readonly box: GachaBox;
+  /** Opens one of the player's boxes of this kind on the server; its rewards. */
+  readonly openBox: (boxId: string) => Promise<VirtualItem[]>;
+  /** Runs before the box opens and again with every retry; a failure counts as a failed opening. */
+  readonly onBeforeOpening?: () => Promise<void>;
+  /** Closes the screen once the rewards were seen, or after a failure. */
+  readonly onClose: () => void;
+  readonly source?: string;
+  readonly clock?: Clock;
+}
+
+type Phase =
+  { kind: "closed" } | { kind: "opening" } | { kind: "opened"; rewards: VirtualItem[] } | { kind: "failed" };
+
+/** A reward box: the player opens it, sees what it held and collects it. */
+export function BoxOpeningScreen(props: BoxOpeningScreenProps) {
+  const [phase, setPhase] = useState<Phase>({ kind: "closed" });
+  const { box } = props;
+  const open = () => {
+    if (phase.kind !== "closed" || box.id === null) return;
+    setPhase({ kind: "opening" });
+    openBoxWithRetries(
+      props.onBeforeOpening ?? null,
+      () => props.openBox(box.id!),
+      props.clock ?? systemClock,
+    )
+      .then((rewards) => setPhase({ kind: "opened", rewards }))
+      .catch(() => setPhase({ kind: "failed" }));
+  };
+  const title = box.title ?? "Reward Box";
+  return (
+    <div className={styles.screen} data-testid="box-opening" data-phase={phase.kind}>
+      <h2 className={styles.title}>{phase.kind === "opened" ? "You got" : title}</h2>
+      {phase.kind === "opened" ? (
+        <ul className={styles.rewards}>
+          {phase.rewards.map((item, i) => (
+            <li key={`${item.id ?? ""}-${i}`} className={styles.reward}>
+              {item.thumb && <img src={item.thumb} alt="" className={styles.rewardPicture} />}
+              <span className={styles.rewardTitle}>{item.title ?? "Item"}</span>
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <div className={styles.boxArt} data-opening={phase.kind === "opening"}>
+          {box.image ? <img src={box.image} alt={title} className={styles.boxPicture} /> : <BoxArt />}
+        </div>
+      )}
+      {phase.kind === "failed" && (
+        <p className={styles.error}>The box could not be opened. Try again later.</p>
+      )}
+      {phase.kind === "closed" || phase.kind === "opening" ? (
+        <button type="button" className={styles.button} onClick={open} disabled={phase.kind === "opening"}>
+          {phase.kind === "opening" ? "Opening…" : "Open"}
+        </button>
+      ) : (
+        <button type="button" className={styles.button} onClick={props.onClose}>
+          {phase.kind === "opened" ? "Collect" : "Close"}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function BoxArt() {
+  return (
+    <svg viewBox="0 0 120 120" className={styles.boxPicture} role="img" aria-label="Reward box">
+      <rect x="18" y="46" width="84" height="60" rx="8" fill="#f08a24" />
+      <rect x="12" y="34" width="96" height="20" rx="6" fill="#ffb347" />
+      <rect x="52" y="34" width="16" height="72" fill="#e5383b" />
+      <path d="M60 34c-14-22-34-12-24 0zM60 34c14-22 34-12 24 0z" fill="#e5383b" />
+    </svg>
+  );
+}
