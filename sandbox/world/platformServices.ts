@@ -76,7 +76,7 @@ export function platformPlayer(world: World, playerId: string): PlatformPlayer {
 function seedPlayer(world: World, platform: PlatformWorld, playerId: string): PlatformPlayer {
   const isTestPlayer = world.players.size > 0 && world.testPlayer.id === playerId;
   const random = new Random(world.seed).fork(`platform:${playerId}`);
-  const flags = new Set([...DEFAULT_PLAYER_FLAGS, ...newPlayerFlags(world)]);
+  const flags = new Set(DEFAULT_PLAYER_FLAGS);
   const available = [...TUTORIALS.keys()];
   const positions = new Map<string, number>();
   const bonuses: BonusRecord[] = [
@@ -98,7 +98,9 @@ function seedPlayer(world: World, platform: PlatformWorld, playerId: string): Pl
     }
     welcomeBonusDue = false;
   }
+  // A test's own choice of new players' flags wins over what its harness withholds.
   for (const key of world.withheldFlags) flags.delete(key);
+  for (const key of newPlayerFlags(world)) flags.add(key);
   return {
     flags,
     tutorialPositions: positions,
