@@ -24,6 +24,10 @@ import { NoResponseException } from "@/http/NoResponseException";
 import type { Design } from "@/model/entities/Design";
 import type { Playable } from "@/model/entities/Playable";
 import { homePageKeys } from "@/home/homePageScreens";
+import { ClaimAllController } from "@/lobby/claimAll/ClaimAllController";
+import { RedeemCodeHandler } from "@/lobby/redeem/RedeemCodeHandler";
+import { presenterRedeemDialogs } from "@/lobby/redeem/RedeemDialogs";
+import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useSession } from "@/shell/root/Session";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
@@ -32,6 +36,9 @@ import { OnBoardingController } from "@/widgets/wallet/walletServices";
 import { arrangePlayables } from "./arrangePlayables";
 import { useChallengeCardActions, type ChallengeExitCommand } from "./challengeCardActions";
 import { ChallengeDataProvider } from "./ChallengeDataProvider";
+import { ClaimAllButton } from "./claimAll/ClaimAllButton";
+import { HubRedeem, hubBattleOpener } from "./redeem/HubRedeem";
+import { showRedeemCode } from "./redeem/RedeemCode";
 import { ChallengeTabList, NothingInVoting } from "./ChallengeTabList";
 import { PriorityChallengeDecision } from "./PriorityChallengeDecision";
 import { inVotingCounts, inVotingTabSections, liveTabSections } from "./challengeTabLists";
@@ -70,6 +77,8 @@ function hubServices(container: Container) {
       ? container.get(PriorityChallengeDecision)
       : null,
     onboarding: container.isRegistered(OnBoardingController) ? container.get(OnBoardingController) : null,
+    claimAll: container.isRegistered(ClaimAllController) ? container.get(ClaimAllController) : null,
+    redeemHandler: container.isRegistered(RedeemCodeHandler) ? container.get(RedeemCodeHandler) : null,
   };
 }
 
@@ -130,6 +139,10 @@ export default function TabbedChallengeScreen({
         setPriorityChallengeDue(due);
       }
       arrangePlayables(model, s.redesign, s.api);
+      // The claim-all button follows the entries this load brought.
+      await s.claimAll
+        ?.takeResults(model.secondTab)
+        .catch((error: unknown) => print(`Unable to read the claim-all thresholds: ${String(error)}`));
       setLoad((l) => ({ model, error: null, version: l.version + 1 }));
       return [model];
     } catch (error) {
@@ -180,6 +193,25 @@ export default function TabbedChallengeScreen({
   useEffect(() => {
     if (model !== null && model.secondTab.length === 0) setTabIndex(0);
   }, [model, load.version]);
+
+  const presenter = useDialogPresenter();
+  // A claim-all popup opening or closing rebuilds the screen; once it has closed the rewards are gone.
+  const [claimAllTick, setClaimAllTick] = useState(0);
+  const onClaimAllChanged = useCallback(() => {
+    setClaimAllTick((t) => t + 1);
+    if (s.claimAll?.isClaiming !== true) reload();
+  }, [s, reload]);
+  const hubRedeem = useMemo(
+    () =>
+      s.redeemHandler === null
+        ? null
+        : new HubRedeem(
+            s.redeemHandler,
+            () => showRedeemCode(presenter),
+            presenterRedeemDialogs(presenter, hubBattleOpener(actions)),
+          ),
+    [s, presenter, actions],
+  );
 
   const onChallengeExit = useCallback((command: ChallengeExitCommand) => {
     if (command === "showVoting")
@@ -244,11 +276,11 @@ export default function TabbedChallengeScreen({
     };
     return {
       live: liveTabSections(model.firstTab, context),
-      inVoting: inVotingTabSections(model.secondTab, false),
+      inVoting: inVotingTabSections(model.secondTab, s.claimAll?.shouldShowButton() ?? false),
       counts: inVotingCounts(model.secondTab, statusOf),
     };
     // The model is changed in place; its version tells when.
-  }, [model, load.version, s, statusOf, canRedesign, priorityChallengeDue]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [model, load.version, s, statusOf, canRedesign, priorityChallengeDue, claimAllTick]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const onLiveChallengeUpdated = useCallback(
     (playable: Playable) => {
@@ -357,9 +389,7 @@ export default function TabbedChallengeScreen({
               features={s.features}
               showRedeem={!locked}
               voteButtonSpace={voteButtonSpace}
-              onRedeem={() =>
-                print("[TabbedChallengeScreen] <redeem> the redeem dialog is not available in this build")
-              }
+              onRedeem={() => void hubRedeem?.start()}
               cardProps={cardProps}
               inert={false}
             />
@@ -379,7 +409,12 @@ export default function TabbedChallengeScreen({
               voteButtonSpace={voteButtonSpace}
               onRedeem={() => undefined}
               cardProps={cardProps}
-              inert={false}
+              inert={s.claimAll?.isClaiming === true}
+              afterCompleted={
+                s.claimAll?.shouldShowButton() === true ? (
+                  <ClaimAllButton controller={s.claimAll} onChanged={onClaimAllChanged} />
+                ) : undefined
+              }
             />
           ))}
       </div>
