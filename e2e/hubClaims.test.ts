@@ -28,21 +28,30 @@ function player() {
  * A guest with `claimable` results to claim on the challenges screen's development page (a returning guest who
  * reloads the home page waits on the login screen).
  */
-async function openHub(layout: LayoutName, claimable: number): Promise<OpenedPage & { who: ReturnType<typeof player> }> {
+async function openHub(
+  layout: LayoutName,
+  claimable: number,
+  inVoting = 2,
+): Promise<OpenedPage & { who: ReturnType<typeof player> }> {
   const opened = await browser.openPage(layout);
   const { page } = opened;
   await page.goto("/");
   await page.getByRole("button", { name: "Design as Guest" }).click();
   await page.waitForURL((url) => url.pathname === "/challenges");
   const who = player();
-  seedHubClaims(browser.handle.world, browser.handle.now(), who.id, { claimable });
+  seedHubClaims(browser.handle.world, browser.handle.now(), who.id, { claimable, inVoting });
   await page.goto("/dev/challenges");
+  await screenShown(page);
+  return { ...opened, who };
+}
+
+/** The development page logs the stored guest in silently or at a tap; then the cards show. */
+async function screenShown(page: Page): Promise<void> {
   const guest = page.getByRole("button", { name: "Log in as a guest" });
   await guest.or(switcher(page)).first().waitFor();
   if (await guest.isVisible()) await guest.click();
   await page.locator("[data-card]").first().waitFor();
   await page.evaluate(() => document.fonts.ready);
-  return { ...opened, who };
 }
 
 /** The In voting tab's "Claim all", scrolled to: the list only holds the rows near the screen. */
@@ -52,8 +61,13 @@ async function claimAllButton(page: Page) {
   const button = inVoting(page).getByRole("button", { name: "Claim all" });
   const scroller = page.getByTestId("challenge-scroller");
   for (let i = 0; i < 20 && (await button.count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
-    await page.waitForTimeout(50);
+    await scroller.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          el.scrollBy({ top: el.clientHeight / 2 });
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        }),
+    );
   }
   await button.scrollIntoViewIfNeeded();
   return button;
@@ -95,7 +109,12 @@ describe("claim all on the challenges screen", () => {
       // The summed currencies, one tile each, then what the boxes held.
       await rewards.getByRole("listitem", { name: `${totals.soft} Cash` }).waitFor();
       await rewards.getByRole("listitem", { name: `${totals.hard} Gold` }).waitFor();
-      expect(await rewards.getByRole("listitem").count()).toBeGreaterThan(2);
+      const tiles = await rewards.getByRole("listitem").count();
+      expect(tiles).toBeGreaterThan(2);
+      // The pictures of what the boxes held come in one by one.
+      await expect
+        .poll(() => rewards.locator("li img").count(), { timeout: 15_000 })
+        .toBeGreaterThanOrEqual(tiles - 2);
       expect(who.balances()).toEqual({ soft: before.soft + totals.soft, hard: before.hard + totals.hard });
       expect(who.waitingQuests()).toBe(0);
       await look(page, `hub-claim-all-rewards-${layout}`);
@@ -104,7 +123,9 @@ describe("claim all on the challenges screen", () => {
 
       // The screen loads again: nothing left to claim, so no button, and the balances stay.
       await inVoting(page).locator("[data-card]").first().waitFor();
-      await expect.poll(() => inVoting(page).getByRole("button", { name: "Claim all" }).count()).toBe(0);
+      await expect
+        .poll(() => inVoting(page).getByRole("button", { name: "Claim all" }).count(), { timeout: 10_000 })
+        .toBe(0);
       expect(who.balances()).toEqual({ soft: before.soft + totals.soft, hard: before.hard + totals.hard });
       expect(consoleErrors).toEqual([]);
     },
@@ -214,5 +235,37 @@ describe("redeem a code on the challenges screen", () => {
     // The hub is not left locked: the next redeem goes through.
     await redeemCode(page, "welcome-gold");
     await dialog(page, "Welcome gift").waitFor();
+  });
+});
+
+describe("hints of the challenges screen", () => {
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "tells a player with two entries in voting that results are ready, once, on %s",
+    async (layout) => {
+      // One result to claim and one design in voting: two entries in the In voting tab.
+      const { page, consoleErrors } = await openHub(layout, 1, 1);
+      const tip = page.getByRole("tooltip").filter({ hasText: "Results are ready!" });
+      await tip.waitFor();
+      await look(page, `hub-results-ready-tip-${layout}`);
+      // The bubble bobs for as long as it stands, so it never holds still for a normal click.
+      await tip.getByRole("button", { name: "Let's claim the rewards!" }).click({ force: true });
+      await inVoting(page).locator("[data-card]").first().waitFor();
+      expect(await tip.count()).toBe(0);
+
+      // Recorded on this device: a reload shows the cards without the tip.
+      await page.reload();
+      // The tip is checked as the load's cards come in.
+      await screenShown(page);
+      expect(await tip.count()).toBe(0);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
+  it("takes the tip away when the In voting tab is chosen with the switcher", async () => {
+    const { page } = await openHub("phone", 0, 2);
+    const tip = page.getByRole("tooltip").filter({ hasText: "Results are ready!" });
+    await tip.waitFor();
+    await switcher(page).click();
+    await tip.waitFor({ state: "detached" });
   });
 });

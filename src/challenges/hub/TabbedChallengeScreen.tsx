@@ -33,10 +33,13 @@ import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
+import { Preferences } from "@/platform/storage/Preferences";
 import { arrangePlayables } from "./arrangePlayables";
 import { useChallengeCardActions, type ChallengeExitCommand } from "./challengeCardActions";
 import { ChallengeDataProvider } from "./ChallengeDataProvider";
 import { ClaimAllButton } from "./claimAll/ClaimAllButton";
+import { onboardingTipsOf } from "./hints/OnboardingTips";
+import { ResultsReadyBubble, useResultsReadyTip } from "./hints/ResultsReadyTip";
 import { HubRedeem, hubBattleOpener } from "./redeem/HubRedeem";
 import { showRedeemCode } from "./redeem/RedeemCode";
 import { ChallengeTabList, NothingInVoting } from "./ChallengeTabList";
@@ -79,6 +82,7 @@ function hubServices(container: Container) {
     onboarding: container.isRegistered(OnBoardingController) ? container.get(OnBoardingController) : null,
     claimAll: container.isRegistered(ClaimAllController) ? container.get(ClaimAllController) : null,
     redeemHandler: container.isRegistered(RedeemCodeHandler) ? container.get(RedeemCodeHandler) : null,
+    tips: container.isRegistered(Preferences) ? onboardingTipsOf(container.get(Preferences)) : null,
   };
 }
 
@@ -254,6 +258,16 @@ export default function TabbedChallengeScreen({
     scroller.current?.scrollTo({ top: scrollMemory.current[tabIndex as 0 | 1] });
   }, [tabIndex]);
 
+  const coveredByAnother = useCallback(() => presenter.openCount > 0, [presenter]);
+  const resultsReadyTip = useResultsReadyTip({
+    tips: s.tips,
+    clock: s.clock,
+    inVotingEntries: model?.secondTab.length ?? null,
+    loadVersion: load.version,
+    inVotingTabShown: tabIndex === 1,
+    coveredByAnother,
+  });
+
   const statusOf = useCallback(
     (p: Playable) =>
       p.challengeStatus(s.clock.now(), s.features.isEnabled(Feature.challengeRedesignNewVotingFlow)),
@@ -422,6 +436,14 @@ export default function TabbedChallengeScreen({
         <div className={styles.spinner} role="status" aria-label="Loading challenges">
           <span className={styles.spinnerRing} />
         </div>
+      )}
+      {resultsReadyTip.shown && !locked && (
+        <ResultsReadyBubble
+          onConfirm={() => {
+            resultsReadyTip.dismiss();
+            switchTab(1);
+          }}
+        />
       )}
       <div className={styles.switcher}>
         <TabSwitcher

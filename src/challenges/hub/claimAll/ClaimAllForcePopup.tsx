@@ -128,8 +128,8 @@ export function showClaimAllForcePopup(
     {
       barrierDismissible: false,
       useAnimation: true,
-      tabletSize: { width: 440, height: 660 },
-      longScapeSize: { width: 454, height: 640 },
+      tabletSize: { width: 440, height: 600 },
+      longScapeSize: { width: 454, height: 540 },
       label: TITLE,
     },
   ).then(() => undefined);

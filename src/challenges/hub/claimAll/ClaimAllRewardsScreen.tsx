@@ -69,7 +69,7 @@ export function showClaimAllRewards(presenter: DialogPresenter, outcome: ClaimAl
     barrierDismissible: false,
     useAnimation: true,
     tabletSize: { width: 440, height: 600 },
-    longScapeSize: { width: 454, height: 600 },
+    longScapeSize: { width: 454, height: 540 },
     label: TITLE,
   }).then(() => undefined);
 }
