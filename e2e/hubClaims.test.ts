@@ -92,7 +92,7 @@ describe("claim all on the challenges screen", () => {
       await button.click();
 
       const popup = dialog(page, "Your results are ready!");
-      await popup.waitFor();
+      await popup.getByRole("list", { name: "Your results" }).waitFor();
       // Ten results: eight designs and a tile counting the two beyond them; the button's popup can be closed.
       const results = popup.getByRole("list", { name: "Your results" });
       expect(await results.getByRole("img").count()).toBe(8);
@@ -153,8 +153,11 @@ describe("claim all on the challenges screen", () => {
     const { page, who } = await openHub("tablet", 5);
     await (await claimAllButton(page)).click();
     const popup = dialog(page, "Your results are ready!");
+    const results = popup.getByRole("list", { name: "Your results" });
+    await results.waitFor();
     // Five results fit without the counting tile.
-    expect(await popup.getByRole("list", { name: "Your results" }).getByRole("img").count()).toBe(5);
+    expect(await results.getByRole("img").count()).toBe(5);
+    expect(await popup.getByRole("button", { name: /more results/ }).count()).toBe(0);
     await popup.getByRole("button", { name: "Close" }).click();
     await popup.waitFor({ state: "detached" });
     expect(who.waitingQuests()).toBe(5);
