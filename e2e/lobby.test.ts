@@ -61,17 +61,18 @@ describe("the lobby after a login", () => {
       const welcome = dialog(page, "Welcome to Domvale!");
       await welcome.waitFor();
       // The claim-all waits behind the welcome.
-      expect(await dialog(page, "Your rewards are waiting!").count()).toBe(0);
+      expect(await dialog(page, "Your results are ready!").count()).toBe(0);
       await look(page, `lobby-welcome-${layout}`);
       await welcome.getByRole("button", { name: "Let's design" }).click();
 
-      const claimAll = dialog(page, "Your rewards are waiting!");
+      const claimAll = dialog(page, "Your results are ready!");
       await claimAll.waitFor();
       await look(page, `lobby-claim-all-${layout}`);
       await claimAll.getByRole("button", { name: "Claim all" }).click();
-      await claimAll.getByRole("heading", { name: "Rewards collected!" }).waitFor();
+      const claimed = dialog(page, "Rewards collected!");
+      await claimed.getByRole("heading", { name: "Rewards collected!" }).waitFor();
       await look(page, `lobby-claimed-${layout}`);
-      await claimAll.getByRole("button", { name: "Collect" }).click();
+      await claimed.getByRole("button", { name: "Collect" }).click();
 
       await steps(page).getByText("Post-login flows finished").waitFor();
       expect(await steps(page).getByRole("listitem").allTextContents()).toEqual([
@@ -93,9 +94,9 @@ describe("the lobby after a login", () => {
       "#pendingCode=WELCOME-GOLD",
     );
     expect(extras.code).toBe("WELCOME-GOLD");
-    const claimAll = dialog(page, "Your rewards are waiting!");
+    const claimAll = dialog(page, "Your results are ready!");
     await claimAll.getByRole("button", { name: "Claim all" }).click();
-    await claimAll.getByRole("button", { name: "Collect" }).click();
+    await dialog(page, "Rewards collected!").getByRole("button", { name: "Collect" }).click();
     const rewards = dialog(page, "Welcome gift");
     await rewards.waitFor();
     await look(page, "lobby-redeem-phone");
@@ -106,9 +107,9 @@ describe("the lobby after a login", () => {
 
   it("claims the old season's results on a season change and then tips the new season", async () => {
     const { page, consoleErrors } = await enterLobby("phone", ["season-change", "forced-claim-all"]);
-    const claimAll = dialog(page, "Your rewards are waiting!");
+    const claimAll = dialog(page, "Your results are ready!");
     await claimAll.getByRole("button", { name: "Claim all" }).click();
-    await claimAll.getByRole("button", { name: "Collect" }).click();
+    await dialog(page, "Rewards collected!").getByRole("button", { name: "Collect" }).click();
     const tip = page.getByRole("status").getByRole("button", { name: "New season started!" });
     await tip.waitFor();
     await look(page, "lobby-season-tip-phone");

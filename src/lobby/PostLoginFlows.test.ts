@@ -98,7 +98,7 @@ describe("the post-login run against the sandbox", () => {
 
     expect(presenter.shown).toEqual([
       "Welcome to Domvale!",
-      "Your rewards are waiting!",
+      "Your results are ready!",
       "Redeeming",
       "Welcome gift",
       "Redeeming",
@@ -110,7 +110,7 @@ describe("the post-login run against the sandbox", () => {
     // The next run redeems nothing again and shows no second welcome.
     presenter.shown.length = 0;
     await nextRun();
-    expect(presenter.shown).toEqual(["Your rewards are waiting!"]);
+    expect(presenter.shown).toEqual(["Your results are ready!"]);
     expect(graphqlOperations("RedeemCode")).toBe(2);
   });
 
@@ -119,12 +119,12 @@ describe("the post-login run against the sandbox", () => {
     await logInAgain();
 
     expect(await lobbyRun()).toBeNull();
-    expect(presenter.shown).toEqual(["Your rewards are waiting!"]);
+    expect(presenter.shown).toEqual(["Your results are ready!"]);
     expect(sandbox.handle.requests("/design-tier/public/reset/")).toHaveLength(1);
 
     presenter.shown.length = 0;
     await flows().runPostLoginFlows(ctx());
-    expect(presenter.shown).toEqual(["Your rewards are waiting!"]);
+    expect(presenter.shown).toEqual(["Your results are ready!"]);
     expect(sandbox.handle.requests("/design-tier/public/reset/")).toHaveLength(1);
   });
 
@@ -136,11 +136,11 @@ describe("the post-login run against the sandbox", () => {
     const failure = await lobbyRun();
 
     expect(String(failure)).toMatch(/503/);
-    expect(presenter.shown).toEqual(["Your rewards are waiting!"]);
+    expect(presenter.shown).toEqual(["Your results are ready!"]);
     expect(flows().isRunning).toBe(false);
     presenter.shown.length = 0;
     await flows().runPostLoginFlows(ctx());
-    expect(presenter.shown).toEqual(["Your rewards are waiting!"]);
+    expect(presenter.shown).toEqual(["Your results are ready!"]);
   });
 
   it("lets a failed claim-all preparation cost nothing: the run's decision loads the results again", async () => {
@@ -155,7 +155,7 @@ describe("the post-login run against the sandbox", () => {
           .then(() => null),
       ),
     ).toBeNull();
-    expect(presenter.shown).toEqual(["Your rewards are waiting!"]);
+    expect(presenter.shown).toEqual(["Your results are ready!"]);
   });
 
   it("does not fail the login when the bonus cannot be collected, and collects it in the lobby", async () => {

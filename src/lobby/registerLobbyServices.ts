@@ -20,10 +20,12 @@ import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { Preferences } from "@/platform/storage/Preferences";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { OnBoardingController as OnBoardingControllerToken } from "@/widgets/wallet/walletServices";
 import { ChallengeDataProvider } from "./claimAll/ChallengeDataProvider";
 import { ClaimAllController } from "./claimAll/ClaimAllController";
 import { ClaimAllRewardFlow } from "./claimAll/ClaimAllRewardFlow";
+import { claimAllAnalytics } from "./claimAll/claimAllAnalytics";
 import { forceAppUpdate, showBanUserDialog } from "./blocking/blockingPopups";
 import { LobbyFlows, type LobbyContext } from "./LobbyFlows";
 import { OnBoardingController } from "./onboarding/OnBoardingController";
@@ -80,10 +82,13 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
   c.registerFactory(
     ClaimAllRewardFlow,
     () =>
-      new ClaimAllRewardFlow(
-        (quests) => c.get(QuestOperations).claimAllQuests(quests, null),
-        () => c.get(WalletOperations).updateWallet(),
-      ),
+      new ClaimAllRewardFlow({
+        claimAllQuests: (quests) => c.get(QuestOperations).claimAllQuests(quests, null),
+        openBox: (id) => c.get(WalletOperations).openBox(id),
+        refreshWallet: () => c.get(WalletOperations).updateWallet(),
+        clock: c.get(Clock),
+        analytics: claimAllAnalytics,
+      }),
   );
   c.registerLazySingleton(
     ClaimAllController,
@@ -96,11 +101,14 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
           features().isEnabled(Feature.claimAllSkipConditionsOnSeasonChange),
         logEvent,
         // The popups are chunks of their own, fetched when first shown, so the login carries none of them.
-        showPopup: async (claimable) =>
-          (await import("./claimAll/ClaimAllForcePopup")).showClaimAllForcePopup(
-            presenters.require().presenter,
+        claimAllButtonEnabled: () => features().isEnabled(Feature.claimAllResultButton),
+        // One popup for every way in: the lobby's forced one and the hub's button (which brings its presenter).
+        showPopup: async (claimable, request, where) =>
+          (await import("@/challenges/hub/claimAll/ClaimAllForcePopup")).showClaimAllForcePopup(
+            (where as DialogPresenter | undefined) ?? presenters.require().presenter,
             claimable,
             c.get(ClaimAllRewardFlow),
+            request,
           ),
       }),
   );

@@ -1,4 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
+import type { ReactNode } from "react";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { AppButton } from "@/widgets/buttons/AppButton";
@@ -15,6 +16,8 @@ import styles from "./ChallengeTabList.module.css";
 /** Room for the tab switcher above the first card. */
 const TOP_SPACE = 85;
 const GRID_SPACING = 32;
+/** The row under the completed results that holds the claim-all button. */
+const AFTER_COMPLETED_HEIGHT = 96;
 
 type Row =
   | { readonly kind: "blank"; readonly height: number }
@@ -27,7 +30,8 @@ type Row =
       /** The key of the card that may show the redesign tooltips. */
       readonly focusKey: string | null;
     }
-  | { readonly kind: "footer"; readonly height: number };
+  | { readonly kind: "footer"; readonly height: number }
+  | { readonly kind: "afterCompleted"; readonly height: number };
 
 const HEADER_TITLES: Partial<Record<TabChallengesType, string>> = {
   [TabChallengesType.redesign]: "Redesigns",
@@ -63,7 +67,7 @@ function rowsOf(
   sections: readonly TabSection[],
   geometry: TabGeometry,
   features: FeaturesChecker,
-  footer: { readonly showRedeem: boolean; readonly voteButtonSpace: boolean },
+  footer: { readonly showRedeem: boolean; readonly voteButtonSpace: boolean; readonly afterCompleted?: ReactNode },
 ): Row[] {
   const rows: Row[] = [{ kind: "blank", height: TOP_SPACE }];
   const newDesign = features.isEnabled(Feature.challengeDifficultyDesign);
@@ -83,6 +87,8 @@ function rowsOf(
         focusKey: section.entries[section.focusIndex]?.key ?? null,
       });
     }
+    if (section.type === TabChallengesType.completed && footer.afterCompleted !== undefined)
+      rows.push({ kind: "afterCompleted", height: AFTER_COMPLETED_HEIGHT });
   });
   if (footer.showRedeem || footer.voteButtonSpace) {
     const redeem = footer.showRedeem ? 100 : 0;
@@ -108,6 +114,8 @@ export interface ChallengeTabListProps {
   readonly cardProps: Omit<ChallengeCardProps, "playable" | "design" | "height">;
   /** Taps are ignored while claim-all runs. */
   readonly inert: boolean;
+  /** Shown in a row of its own right after the completed section (the claim-all button). */
+  readonly afterCompleted?: ReactNode;
 }
 
 /**
@@ -169,6 +177,7 @@ export function ChallengeTabList(props: ChallengeTabListProps) {
                 ))}
               </div>
             )}
+            {row.kind === "afterCompleted" && <div className={styles.afterCompleted}>{props.afterCompleted}</div>}
             {row.kind === "footer" && props.showRedeem && (
               <div className={styles.footer}>
                 <AppButton

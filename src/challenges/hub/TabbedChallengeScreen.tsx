@@ -24,11 +24,16 @@ import { NoResponseException } from "@/http/NoResponseException";
 import type { Design } from "@/model/entities/Design";
 import type { Playable } from "@/model/entities/Playable";
 import { homePageKeys } from "@/home/homePageScreens";
+import { ClaimAllController } from "@/lobby/claimAll/ClaimAllController";
+import { RedeemCodeHandler } from "@/lobby/redeem/RedeemCodeHandler";
+import { presenterRedeemDialogs } from "@/lobby/redeem/RedeemDialogs";
+import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useSession } from "@/shell/root/Session";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
+import { Preferences } from "@/platform/storage/Preferences";
 import { arrangePlayables } from "./arrangePlayables";
 import {
   ChallengeCardActionsContext,
@@ -42,6 +47,11 @@ import { RedesignTooltipController } from "./tierGate/RedesignTooltipController"
 import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
 import { EngineApiKey } from "@/editor/engine/registerEngineApi";
 import { ChallengeDataProvider } from "./ChallengeDataProvider";
+import { ClaimAllButton } from "./claimAll/ClaimAllButton";
+import { onboardingTipsOf } from "./hints/OnboardingTips";
+import { ResultsReadyBubble, useResultsReadyTip } from "./hints/ResultsReadyTip";
+import { HubRedeem, hubBattleOpener } from "./redeem/HubRedeem";
+import { showRedeemCode } from "./redeem/RedeemCode";
 import { ChallengeTabList, NothingInVoting } from "./ChallengeTabList";
 import { PriorityChallengeDecision } from "./PriorityChallengeDecision";
 import { inVotingCounts, inVotingTabSections, liveTabSections } from "./challengeTabLists";
@@ -88,6 +98,9 @@ function hubServices(container: Container) {
     onboardingProgress: container.isRegistered(LobbyOnBoardingController)
       ? container.get(LobbyOnBoardingController)
       : null,
+    claimAll: container.isRegistered(ClaimAllController) ? container.get(ClaimAllController) : null,
+    redeemHandler: container.isRegistered(RedeemCodeHandler) ? container.get(RedeemCodeHandler) : null,
+    tips: container.isRegistered(Preferences) ? onboardingTipsOf(container.get(Preferences)) : null,
   };
 }
 
@@ -157,6 +170,10 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
         setPriorityChallengeDue(due);
       }
       arrangePlayables(model, s.redesign, s.api);
+      // The claim-all button follows the entries this load brought.
+      await s.claimAll
+        ?.takeResults(model.secondTab)
+        .catch((error: unknown) => print(`Unable to read the claim-all thresholds: ${String(error)}`));
       setLoad((l) => ({ model, error: null, version: l.version + 1 }));
       return [model];
     } catch (error) {
@@ -215,6 +232,25 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
     if (model !== null && model.secondTab.length === 0) setTabIndex(0);
   }, [model, load.version]);
 
+  const presenter = useDialogPresenter();
+  // A claim-all popup opening or closing rebuilds the screen; once it has closed the rewards are gone.
+  const [claimAllTick, setClaimAllTick] = useState(0);
+  const onClaimAllChanged = useCallback(() => {
+    setClaimAllTick((t) => t + 1);
+    if (s.claimAll?.isClaiming !== true) reload();
+  }, [s, reload]);
+  const hubRedeem = useMemo(
+    () =>
+      s.redeemHandler === null
+        ? null
+        : new HubRedeem(
+            s.redeemHandler,
+            () => showRedeemCode(presenter),
+            presenterRedeemDialogs(presenter, hubBattleOpener(actions)),
+          ),
+    [s, presenter, actions],
+  );
+
   const onChallengeExit = useCallback((command: ChallengeExitCommand) => {
     if (command === "showVoting")
       print("[TabbedChallengeScreen] <onChallengeExit> the vote flow is not available in this build");
@@ -255,6 +291,16 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   useLayoutEffect(() => {
     scroller.current?.scrollTo({ top: scrollMemory.current[tabIndex as 0 | 1] });
   }, [tabIndex]);
+
+  const coveredByAnother = useCallback(() => presenter.openCount > 0, [presenter]);
+  const resultsReadyTip = useResultsReadyTip({
+    tips: s.tips,
+    clock: s.clock,
+    inVotingEntries: model?.secondTab.length ?? null,
+    loadVersion: load.version,
+    inVotingTabShown: tabIndex === 1,
+    coveredByAnother,
+  });
 
   const statusOf = useCallback(
     (p: Playable) =>
@@ -301,11 +347,11 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
     };
     return {
       live: liveTabSections(model.firstTab, context),
-      inVoting: inVotingTabSections(model.secondTab, false),
+      inVoting: inVotingTabSections(model.secondTab, s.claimAll?.shouldShowButton() ?? false),
       counts: inVotingCounts(model.secondTab, statusOf),
     };
     // The model is changed in place; its version tells when.
-  }, [model, load.version, s, statusOf, canRedesign, priorityChallengeDue]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [model, load.version, s, statusOf, canRedesign, priorityChallengeDue, claimAllTick]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const onLiveChallengeUpdated = useCallback(
     (playable: Playable) => {
@@ -419,9 +465,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
               features={s.features}
               showRedeem={!locked}
               voteButtonSpace={voteButtonSpace}
-              onRedeem={() =>
-                print("[TabbedChallengeScreen] <redeem> the redeem dialog is not available in this build")
-              }
+              onRedeem={() => void hubRedeem?.start()}
               cardProps={cardProps}
               inert={false}
             />
@@ -441,7 +485,12 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
               voteButtonSpace={voteButtonSpace}
               onRedeem={() => undefined}
               cardProps={cardProps}
-              inert={false}
+              inert={s.claimAll?.isClaiming === true}
+              afterCompleted={
+                s.claimAll?.shouldShowButton() === true ? (
+                  <ClaimAllButton controller={s.claimAll} onChanged={onClaimAllChanged} />
+                ) : undefined
+              }
             />
           ))}
       </div>
@@ -449,6 +498,14 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
         <div className={styles.spinner} role="status" aria-label="Loading challenges">
           <span className={styles.spinnerRing} />
         </div>
+      )}
+      {resultsReadyTip.shown && !locked && (
+        <ResultsReadyBubble
+          onConfirm={() => {
+            resultsReadyTip.dismiss();
+            switchTab(1);
+          }}
+        />
       )}
       <div className={styles.switcher}>
         <TabSwitcher

@@ -33,6 +33,7 @@ function controller(o: {
   skipOnSeasonChange?: boolean;
   assets?: Record<string, number>;
   showPopup?: ClaimAllControllerServices["showPopup"];
+  buttonEnabled?: boolean;
 }) {
   const events: { name: string; parameters: Record<string, unknown> }[] = [];
   const shown: number[] = [];
@@ -53,6 +54,7 @@ function controller(o: {
     },
     forcedPopupEnabled: () => o.enabled ?? true,
     skipConditionsOnSeasonChange: () => o.skipOnSeasonChange ?? false,
+    claimAllButtonEnabled: () => o.buttonEnabled ?? true,
     logEvent: (name, parameters) => events.push({ name, parameters }),
     showPopup:
       o.showPopup ??
@@ -162,6 +164,61 @@ describe("the forced claim-all decision", () => {
     fail = false;
     await c.showForcedClaimAllIfNeeded(ClaimAllTriggerSource.Home);
     expect(shown).toEqual([5]);
+  });
+});
+
+describe("the hub's claim-all button", () => {
+  /** `claimable` results with a quest among `inVoting` more without one. */
+  function results(claimable: number, inVoting: number): PlayableDesign[] {
+    const waiting = pairs(claimable, 0);
+    const voting = pairs(inVoting, 0).map(([p, d]) => {
+      d.quest = null;
+      return [p, d] as const;
+    });
+    return [...waiting, ...voting];
+  }
+
+  it.each([
+    ["five claimable results at the threshold of five", 5, 3, 5, true, true],
+    ["four claimable results below it", 4, 3, 5, true, false],
+    ["threshold -1 hides it even with many", 40, 0, -1, true, false],
+    ["threshold 0 still needs one claimable result", 0, 3, 0, true, false],
+    ["threshold 0 with one claimable result", 1, 0, 0, true, true],
+    ["the feature off", 30, 0, 5, false, false],
+  ])("%s", async (_case, claimable, inVoting, threshold, enabled, shows) => {
+    const { c } = controller({
+      claimable: [],
+      buttonEnabled: enabled,
+      assets: { "ResultsTabClaimAll/numberOfUnclaimedChallengesResults": threshold },
+    });
+    await c.takeResults(results(claimable, inVoting));
+    expect(c.shouldShowButton()).toBe(shows);
+  });
+
+  it("locks the list only while its popup is up, also when the popup throws, and logs the failure", async () => {
+    const states: boolean[] = [];
+    let fail = true;
+    const { c, events } = controller({
+      claimable: pairs(6, 0),
+      showPopup: (claimable, request) => {
+        states.push(c.isClaiming);
+        expect([claimable.length, request.sourceType, request.showCloseButton]).toEqual([
+          6,
+          "claim_all_button",
+          true,
+        ]);
+        return fail ? Promise.reject(new Error("popup broke")) : Promise.resolve();
+      },
+    });
+    await c.takeResults(pairs(6, 0));
+    await c.showButtonPopup(null, () => states.push(c.isClaiming));
+    expect(states).toEqual([true, true, false]);
+    expect(c.isClaiming).toBe(false);
+    expect(events.map((e) => e.name)).toEqual(["ClaimAll_FeaturesError"]);
+    fail = false;
+    await c.showButtonPopup(null);
+    expect(c.isClaiming).toBe(false);
+    expect(events).toHaveLength(1);
   });
 });
 

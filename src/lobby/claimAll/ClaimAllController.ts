@@ -2,6 +2,7 @@ import type { PlayableDesign } from "@/api/hub/ChallengeScreenModel";
 import { print } from "@/core/log/print";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import type { ChallengeDataProvider } from "./ChallengeDataProvider";
+import type { ClaimAllSource } from "./ClaimAllRewardFlow";
 
 /** Who asks for the forced popup. */
 export const ClaimAllTriggerSource = { Home: "Home", SeasonChange: "SeasonChange" } as const;
@@ -16,9 +17,35 @@ export interface ClaimAllControllerServices {
   /** Whether "client.claim-all-skip-conditions-on-season-change" is on. */
   readonly skipConditionsOnSeasonChange: () => boolean;
   readonly logEvent: (name: string, parameters: Record<string, unknown>) => void;
-  /** Shows the claim-all popup over the lobby; completes when it closes. */
-  readonly showPopup: (claimable: readonly PlayableDesign[]) => Promise<void>;
+  /**
+   * Shows the claim-all popup; completes when it closes. `where` is the presenter of the screen that asked (the
+   * hub's button), absent for the lobby's own.
+   */
+  readonly showPopup: (
+    claimable: readonly PlayableDesign[],
+    request: ClaimAllPopupRequest,
+    where?: unknown,
+  ) => Promise<void>;
+  /** Whether "results-tab-claim-all.main" is on; off when absent. */
+  readonly claimAllButtonEnabled?: () => boolean;
 }
+
+/** How a claim-all popup was asked for. */
+export interface ClaimAllPopupRequest extends ClaimAllSource {
+  /** Only the popup the player opened may be closed without claiming. */
+  readonly showCloseButton: boolean;
+}
+
+export const FORCED_POPUP_REQUEST: ClaimAllPopupRequest = {
+  sourceType: "force_popup",
+  sourceEventId: "force_claim_all_popup",
+  showCloseButton: false,
+};
+export const BUTTON_POPUP_REQUEST: ClaimAllPopupRequest = {
+  sourceType: "claim_all_button",
+  sourceEventId: "claim_all_button",
+  showCloseButton: true,
+};
 
 /** The reward boxes of a claimable result: the boxes among its reward quest's items. */
 export function rewardBoxCount(pair: PlayableDesign): number {
@@ -34,16 +61,80 @@ export class ClaimAllController {
   forcedResultsThreshold = 25;
   forcedBoxesThreshold = 5;
   claimableResults: readonly PlayableDesign[] | null = null;
-  /** While set the hub ignores taps on its list. */
+  /** Set while the forced popup is up. */
   isForcedPopupShowing = false;
+  /** Set while the popup the hub's button opened is up. */
+  isButtonPopupShowing = false;
   private forcedPopupRun: Promise<void> | null = null;
 
   constructor(private readonly s: ClaimAllControllerServices) {}
 
+  /** While set the hub ignores taps on its list. */
+  get isClaiming(): boolean {
+    return this.isForcedPopupShowing || this.isButtonPopupShowing;
+  }
+
+  /** The results with a reward quest still to claim. */
+  get claimable(): readonly PlayableDesign[] {
+    return (this.claimableResults ?? []).filter(([, design]) => design.quest !== null);
+  }
+
+  /** Whether the hub's In voting tab offers its "Claim all" button. */
+  shouldShowButton(): boolean {
+    if (this.claimableResults === null || this.claimableResults.length === 0) return false;
+    if (this.resultsTabThreshold === -1) return false;
+    const count = this.claimable.length;
+    if (count === 0) return false;
+    return (this.s.claimAllButtonEnabled?.() ?? false) && count >= this.resultsTabThreshold;
+  }
+
+  /**
+   * The popup the player opens from the hub's button. While it is up the hub's list ignores taps; the flag is
+   * released however the popup ends, and a failure is logged, never passed to the screen. Afterwards the home
+   * data and the claimable results are loaded again.
+   */
+  async showButtonPopup(where: unknown, onChanged: () => void = () => undefined): Promise<void> {
+    const claimable = this.claimable;
+    this.isButtonPopupShowing = true;
+    onChanged();
+    try {
+      await this.s.showPopup(claimable, BUTTON_POPUP_REQUEST, where);
+      await this.s.dataProvider.loadHomeData();
+      await this.reloadClaimables();
+    } catch (error) {
+      this.logFailure(error);
+    } finally {
+      this.isButtonPopupShowing = false;
+      onChanged();
+    }
+  }
+
+  private logFailure(error: unknown): void {
+    this.s.logEvent("ClaimAll_FeaturesError", {
+      message: String(error),
+      stackTrace: error instanceof Error ? (error.stack ?? "") : "",
+    });
+  }
+
   async prepare(): Promise<void> {
     if (this.claimableResults !== null) return;
-    await this.loadThresholds();
+    await this.loadThresholdsOnce();
     await this.reloadClaimables();
+  }
+
+  /**
+   * The hub hands over the In voting entries it has just loaded itself, so its button follows what the screen
+   * shows without a second home request.
+   */
+  async takeResults(results: readonly PlayableDesign[]): Promise<void> {
+    await this.loadThresholdsOnce();
+    this.claimableResults = [...results];
+  }
+
+  private thresholdsRead: Promise<void> | null = null;
+  private loadThresholdsOnce(): Promise<void> {
+    this.thresholdsRead ??= this.loadThresholds();
+    return this.thresholdsRead;
   }
 
   /** The first failing read ends the loading silently; what was read before it stays. */
@@ -103,10 +194,7 @@ export class ClaimAllController {
         this.forcedPopupRun = null;
       }
     } catch (error) {
-      this.s.logEvent("ClaimAll_FeaturesError", {
-        message: String(error),
-        stackTrace: error instanceof Error ? (error.stack ?? "") : "",
-      });
+      this.logFailure(error);
     }
   }
 
@@ -118,7 +206,7 @@ export class ClaimAllController {
     if (!this.shouldForce(source, claimable)) return;
     this.isForcedPopupShowing = true;
     try {
-      await this.s.showPopup(claimable);
+      await this.s.showPopup(claimable, FORCED_POPUP_REQUEST);
       await this.s.dataProvider.loadHomeData();
       await this.reloadClaimables();
       refreshCallback?.();

@@ -36,19 +36,16 @@ function BattleInvite({ info }: { readonly info: RedeemButtleInfo }) {
     <LobbyCard
       art="claim"
       title={info.heading}
-      actions={
-        <>
-          <LobbyButton variant="secondary" onPress={() => route?.close(false)}>
-            Not now
-          </LobbyButton>
-          <LobbyButton onPress={() => route?.close(true)}>Accept duel</LobbyButton>
-        </>
-      }
+      closeButton
+      onClose={() => route?.close(false)}
+      actions={<LobbyButton onPress={() => route?.close(true)}>Enter</LobbyButton>}
     >
       <img
         className={styles.opponent}
         src={info.pictureUrl}
         alt={info.opponent?.displayName ?? "Your opponent"}
+        width={70}
+        height={70}
       />
       {info.title !== "" && <p>{info.title}</p>}
     </LobbyCard>

@@ -1,0 +1,136 @@
+import { useState } from "react";
+import type { PlayableDesign } from "@/api/hub/ChallengeScreenModel";
+import type { ClaimAllPopupRequest } from "@/lobby/claimAll/ClaimAllController";
+import type { ClaimAllRewardFlow } from "@/lobby/claimAll/ClaimAllRewardFlow";
+import { challengeOfPlayable } from "@/model/entities/Playable";
+import { IgnoreBackButtonListener } from "@/shell/router/IgnoreBackButtonListener";
+import { XButton } from "@/widgets/buttons/XButton";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
+import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
+import { claimAllGridCells } from "./claimAllGrid";
+import { showClaimAllRewards } from "./ClaimAllRewardsScreen";
+import styles from "./claimAll.module.css";
+
+const TITLE = "Your results are ready!";
+
+/** One result of the grid: the player's design as its picture. */
+function DesignCell({ pair }: { readonly pair: PlayableDesign }) {
+  const [playable, design] = pair;
+  const challenge = challengeOfPlayable(playable);
+  const title = challenge?.title ?? "Your design";
+  const picture = design.thumb || challenge?.thumb || null;
+  return (
+    <li className={styles.cell}>
+      {picture !== null ? (
+        <img className={styles.cellPicture} src={picture} alt={title} loading="lazy" draggable={false} />
+      ) : (
+        <span className={styles.cellPlaceholder} role="img" aria-label={title} />
+      )}
+    </li>
+  );
+}
+
+/**
+ * The popup that claims every waiting result at once: the designs as a grid, one "Claim all" button, then the
+ * rewards. A failed claim stays on the popup with its message, and the results stay claimable.
+ */
+export function ClaimAllForcePopup(props: {
+  readonly results: readonly PlayableDesign[];
+  readonly rewardFlow: ClaimAllRewardFlow;
+  readonly request: ClaimAllPopupRequest;
+  readonly presenter: DialogPresenter;
+}) {
+  const route = useDialogRoute();
+  const [collapsed, setCollapsed] = useState(true);
+  const [claiming, setClaiming] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const { shown, more } = claimAllGridCells(props.results, collapsed);
+
+  const onClaimAllTap = () => {
+    if (claiming) return;
+    setClaiming(true);
+    setFailed(false);
+    void (async () => {
+      try {
+        const outcome = await props.rewardFlow.claimAll(props.results, props.request);
+        if (outcome.rewards.length > 0 || outcome.unopenedBoxes.length > 0)
+          await showClaimAllRewards(props.presenter, outcome);
+        route?.close(true);
+      } catch {
+        // The claim did not go through: nothing was paid, so the results stay for another try.
+        setFailed(true);
+        setClaiming(false);
+      }
+    })();
+  };
+
+  return (
+    <IgnoreBackButtonListener>
+      <div className={styles.popup}>
+        <img className={styles.confetti} src="/assets/hub/confetti.svg" alt="" />
+        <h2 className={styles.title}>{TITLE}</h2>
+        <p className={styles.subtitle}>Check your designs and claim rewards</p>
+        {/* Focusable, so the keyboard can scroll a long grid. */}
+        <div className={styles.gridScroll} tabIndex={0} role="region" aria-label="Results to claim">
+          <ul className={styles.grid} aria-label="Your results">
+            {shown.map((pair) => (
+              <DesignCell key={pair[1].id ?? pair[0].id ?? ""} pair={pair} />
+            ))}
+            {more > 0 && (
+              <li className={styles.cell}>
+                <button
+                  type="button"
+                  className={styles.moreTile}
+                  onClick={() => setCollapsed(false)}
+                  aria-label={`Show ${more} more results`}
+                >
+                  + {more}
+                </button>
+              </li>
+            )}
+          </ul>
+        </div>
+        {failed && (
+          <p className={styles.error} role="alert">
+            Your rewards could not be claimed. They are still waiting for you: please try again.
+          </p>
+        )}
+        <div className={styles.actions}>
+          {claiming ? (
+            <span className={styles.spinner} role="progressbar" aria-label="Claiming rewards" />
+          ) : (
+            <button type="button" className={styles.claimButton} onClick={onClaimAllTap}>
+              {failed ? "Try again" : "Claim all"}
+            </button>
+          )}
+        </div>
+        {props.request.showCloseButton && !claiming && (
+          <div className={styles.close}>
+            <XButton theme="Light" label="Close" />
+          </div>
+        )}
+      </div>
+    </IgnoreBackButtonListener>
+  );
+}
+
+/** Opens the popup; a tap outside does not close it. Completes when it is gone. */
+export function showClaimAllForcePopup(
+  presenter: DialogPresenter,
+  results: readonly PlayableDesign[],
+  rewardFlow: ClaimAllRewardFlow,
+  request: ClaimAllPopupRequest,
+): Promise<void> {
+  return showMultiPlatformDialog(
+    presenter,
+    <ClaimAllForcePopup results={results} rewardFlow={rewardFlow} request={request} presenter={presenter} />,
+    {
+      barrierDismissible: false,
+      useAnimation: true,
+      tabletSize: { width: 440, height: 600 },
+      longScapeSize: { width: 454, height: 540 },
+      label: TITLE,
+    },
+  ).then(() => undefined);
+}
