@@ -21,6 +21,7 @@ import { roomCdnModule } from "./cdn/module";
 import { loginArtModule } from "./cdn/loginArtModule";
 import { cdnPicturesModule } from "./rest/cdnPictures";
 import { lobbyWorldsModule } from "./lobby/lobbyWorlds";
+import { authoringModule } from "./rest/authoring";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -49,4 +50,5 @@ export const modules: SandboxModule[] = [
   loginArtModule,
   cdnPicturesModule,
   lobbyWorldsModule,
+  authoringModule,
 ];

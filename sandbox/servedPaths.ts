@@ -28,6 +28,7 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/season-pass",
   "/cdn",
   "/design-tier",
+  "/ruvex",
 ];
 
 /** A pattern (as the dev server's proxy takes one) that matches a URL whose path is, or lies under, a prefix. */

@@ -286,7 +286,12 @@ const registeredByLobby = [
 ];
 
 /** Rows registered by challenge play's registration (the entry calls it beside the composition root). */
-const registeredByPlay: string[] = ["ExternalChallengeOpenHandler"];
+const registeredByPlay: string[] = [
+  "ExternalChallengeOpenHandler",
+  "RuvexAPI",
+  "RuvexChallengesListWrapper",
+  "RuvexLinkHandler",
+];
 
 /** Rows registered by the editor's screen and tutorial work. */
 const registeredByEditor: string[] = [];
@@ -308,7 +313,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "FirebaseDynamicLinkListener",
       "IUriLinkRouteHandler",
       "NavigationUrlLinkListener",
-      "RuvexLinkHandler",
       "UriLinkHandler",
       "IDeepLinkListener",
       "DeepLinkHandler",
@@ -369,8 +373,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "RedesignTooltipController",
       "ChallengeRedesignPresentationFlow",
       "ChallengeLoadLogger",
-      "RuvexAPI",
-      "RuvexChallengesListWrapper",
       "ChallengeLoadService",
       "OnBoardingTutorialRunner",
     ],
