@@ -1,5 +1,18 @@
+import { Api } from "@/api/Api";
+import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
+import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
+import { EnginePlugin } from "@/editor/engine/EnginePlugin";
+import { EngineApiKey } from "@/editor/engine/registerEngineApi";
+import { IPlatformEnginePlugin } from "@/platform/engine/IPlatformEnginePlugin";
+import { ChallengeLoadLogger } from "./load/ChallengeLoadLogger";
+import { ChallengeLoadService, DevChallengeSourceKey } from "./load/ChallengeLoadService";
 import { ExternalChallengeOpenHandler } from "./openers/ExternalChallengeOpenHandler";
+
+/** The signed-in player's id as the backend client knows it. */
+export function currentUserIdOf(api: Pick<Api, "user" | "uid">): string | null {
+  return api.user?.uid ?? api.uid;
+}
 
 /**
  * Challenge play's singletons (brief openers, loading, submission). The shell may not import them, so the entry
@@ -8,4 +21,27 @@ import { ExternalChallengeOpenHandler } from "./openers/ExternalChallengeOpenHan
 export function registerPlayServices(container: Container): void {
   if (!container.isRegistered(ExternalChallengeOpenHandler))
     container.registerLazySingleton(ExternalChallengeOpenHandler, () => new ExternalChallengeOpenHandler());
+  // A new logger for every screen that shows a load, and a new service for every load.
+  if (!container.isRegistered(ChallengeLoadLogger))
+    container.registerFactory(ChallengeLoadLogger, () => new ChallengeLoadLogger(container.get(Clock)));
+  if (!container.isRegistered(ChallengeLoadService))
+    container.registerFactory(ChallengeLoadService, () => challengeLoadServiceOf(container));
+}
+
+function challengeLoadServiceOf(container: Container): ChallengeLoadService {
+  const operations = container.get(EditorPlayableOperations);
+  const api = container.get(Api);
+  return new ChallengeLoadService({
+    backend: {
+      getPlayableForEditor: (id) => operations.getPlayableForEditor(id),
+      startDesignBattle: (id) => operations.startDesignBattle(id),
+    },
+    engineApi: container.get(EngineApiKey),
+    enginePlugin: () => EnginePlugin.instance(() => container.get(IPlatformEnginePlugin)),
+    currentUserId: () => currentUserIdOf(api),
+    // Development challenges plug in by registering their source; without one the backend serves every load.
+    devChallenges: container.isRegistered(DevChallengeSourceKey)
+      ? container.get(DevChallengeSourceKey)
+      : null,
+  });
 }

@@ -286,7 +286,11 @@ const registeredByLobby = [
 ];
 
 /** Rows registered by challenge play's registration (the entry calls it beside the composition root). */
-const registeredByPlay: string[] = ["ExternalChallengeOpenHandler"];
+const registeredByPlay: string[] = [
+  "ExternalChallengeOpenHandler",
+  "ChallengeLoadLogger",
+  "ChallengeLoadService",
+];
 
 /** Rows registered by the editor's screen and tutorial work. */
 const registeredByEditor: string[] = [];
@@ -368,10 +372,8 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "ShowcaseOverlays",
       "RedesignTooltipController",
       "ChallengeRedesignPresentationFlow",
-      "ChallengeLoadLogger",
       "RuvexAPI",
       "RuvexChallengesListWrapper",
-      "ChallengeLoadService",
       "OnBoardingTutorialRunner",
     ],
   ],

@@ -1,3 +1,4 @@
+import { token } from "@/core/container/Container";
 import type { CancellationToken } from "@/http/CancellationToken";
 import { checkedFileName } from "@/platform/storage/storagePath";
 import { DVMaterial } from "@/editor/engine/DVMaterial";
@@ -7,11 +8,7 @@ import type { Scene } from "@/editor/engine/sceneFiles";
 import type { Challenge } from "@/model/entities/Challenge";
 import type { ChallengeObject } from "@/model/entities/ChallengeObject";
 import type { EditorSheet } from "@/model/entities/EditorSheet";
-import {
-  challengeOfPlayable,
-  PlayableMakeoverChallenge,
-  type Playable,
-} from "@/model/entities/Playable";
+import { challengeOfPlayable, PlayableMakeoverChallenge, type Playable } from "@/model/entities/Playable";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { PlayableType } from "@/model/enums/PlayableType";
 import type { LoadedMaterials } from "./ChallengeLoadState";
@@ -27,6 +24,9 @@ export interface DevChallengeSource {
   isActive(): boolean;
   buildDevChallengePlayable(id: string): Promise<Playable>;
 }
+
+/** Where the container keeps the development challenges' source, when a development session can exist. */
+export const DevChallengeSourceKey = token<DevChallengeSource>("DevChallengeSource");
 
 /** What the load uses of the renderer bridge. */
 export type ChallengeLoadEngine = Pick<

@@ -27,11 +27,19 @@ export class ExternalChallengeOpenHandler {
     return Promise.resolve();
   }
 
-  openChallengeBrief(_context: BriefOpenContext, _playable: Playable, _status: ChallengeStatus): Promise<void> {
+  openChallengeBrief(
+    _context: BriefOpenContext,
+    _playable: Playable,
+    _status: ChallengeStatus,
+  ): Promise<void> {
     return Promise.resolve();
   }
 
-  openChallengeFromInApp(_context: BriefOpenContext, _challengeId: string, _sourceMessageId: string): Promise<void> {
+  openChallengeFromInApp(
+    _context: BriefOpenContext,
+    _challengeId: string,
+    _sourceMessageId: string,
+  ): Promise<void> {
     return Promise.resolve();
   }
 }
