@@ -1,8 +1,15 @@
-import { Clock } from "@/core/clock";
-import type { Container } from "@/core/container/Container";
 import { SecureStorage } from "@/platform/storage/SecureStorage";
 import { Preferences } from "@/platform/storage/Preferences";
 import { tabbedChallengeScreenKey } from "@/challenges/hub/hubKeys";
+import { Api } from "@/api/Api";
+import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
+import { Clock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { EnginePlugin } from "@/editor/engine/EnginePlugin";
+import { EngineApiKey } from "@/editor/engine/registerEngineApi";
+import { IPlatformEnginePlugin } from "@/platform/engine/IPlatformEnginePlugin";
+import { ChallengeLoadLogger } from "./load/ChallengeLoadLogger";
+import { ChallengeLoadService, DevChallengeSourceKey } from "./load/ChallengeLoadService";
 import { ExternalChallengeOpenHandler } from "./openers/ExternalChallengeOpenHandler";
 import { RuvexAPI } from "./dev/RuvexAPI";
 import { RuvexChallengesListWrapper } from "./dev/RuvexChallengesListWrapper";
@@ -15,6 +22,11 @@ function reloadChallengesTab(): void {
   if (tab === null) return;
   tab.clearChallengeLists();
   void tab.reloadChallengeScreen().catch(() => undefined);
+}
+
+/** The signed-in player's id as the backend client knows it. */
+export function currentUserIdOf(api: Pick<Api, "user" | "uid">): string | null {
+  return api.user?.uid ?? api.uid;
 }
 
 /**
@@ -43,6 +55,32 @@ export function registerPlayServices(container: Container): void {
     // The link dispatcher offers development links to this handler.
     container.registerLazySingleton(RuvexLinkHandlerToken, () => container.get(RuvexLinkHandler));
   }
+  // The load fetches development challenges from the tool while its session runs.
+  if (!container.isRegistered(DevChallengeSourceKey))
+    container.registerLazySingleton(DevChallengeSourceKey, () => container.get(RuvexAPI));
   if (!container.isRegistered(ExternalChallengeOpenHandler))
     container.registerLazySingleton(ExternalChallengeOpenHandler, () => new ExternalChallengeOpenHandler());
+  // A new logger for every screen that shows a load, and a new service for every load.
+  if (!container.isRegistered(ChallengeLoadLogger))
+    container.registerFactory(ChallengeLoadLogger, () => new ChallengeLoadLogger(container.get(Clock)));
+  if (!container.isRegistered(ChallengeLoadService))
+    container.registerFactory(ChallengeLoadService, () => challengeLoadServiceOf(container));
+}
+
+function challengeLoadServiceOf(container: Container): ChallengeLoadService {
+  const operations = container.get(EditorPlayableOperations);
+  const api = container.get(Api);
+  return new ChallengeLoadService({
+    backend: {
+      getPlayableForEditor: (id) => operations.getPlayableForEditor(id),
+      startDesignBattle: (id) => operations.startDesignBattle(id),
+    },
+    engineApi: container.get(EngineApiKey),
+    enginePlugin: () => EnginePlugin.instance(() => container.get(IPlatformEnginePlugin)),
+    currentUserId: () => currentUserIdOf(api),
+    // Development challenges plug in by registering their source; without one the backend serves every load.
+    devChallenges: container.isRegistered(DevChallengeSourceKey)
+      ? container.get(DevChallengeSourceKey)
+      : null,
+  });
 }

@@ -291,6 +291,8 @@ const registeredByPlay: string[] = [
   "RuvexAPI",
   "RuvexChallengesListWrapper",
   "RuvexLinkHandler",
+  "ChallengeLoadLogger",
+  "ChallengeLoadService",
 ];
 
 /** Rows registered by the editor's screen and tutorial work. */
@@ -372,8 +374,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "ShowcaseOverlays",
       "RedesignTooltipController",
       "ChallengeRedesignPresentationFlow",
-      "ChallengeLoadLogger",
-      "ChallengeLoadService",
       "OnBoardingTutorialRunner",
     ],
   ],

@@ -10,18 +10,10 @@ import { RuvexChallenge } from "@/model/entities/RuvexChallenge";
 import { RuvexChallengeDescription } from "@/model/entities/RuvexChallengeDescription";
 import { RuvexMaterialCollection } from "@/model/entities/RuvexMaterialCollection";
 import { PlayableType } from "@/model/enums/PlayableType";
+import type { DevChallengeSource } from "../load/ChallengeLoadService";
 
 /** How the client reaches the tool: the browser's fetch, or a test's own. */
 export type RuvexFetch = (url: string, init: RequestInit) => Promise<Response>;
-
-/**
- * What the challenge loader needs of development challenges: whether a session runs, and the editor's playable
- * of a development challenge.
- */
-export interface DevChallengeSource {
-  isActive(): boolean;
-  buildDevChallengePlayable(id: string): Promise<Playable>;
-}
 
 /** The header of every request to the tool: basic authentication with the UTF-8 bytes of user + ":" + password. */
 export function basicAuthHeaders(user: string, password: string): Record<string, string> {
