@@ -1,6 +1,10 @@
 import { SecureStorage } from "@/platform/storage/SecureStorage";
 import { Preferences } from "@/platform/storage/Preferences";
 import { tabbedChallengeScreenKey } from "@/challenges/hub/hubKeys";
+import { RedesignController } from "@/challenges/hub/RedesignController";
+import { Feature } from "@/common/features/Feature";
+import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { Analytics } from "@/platform/analytics/Analytics";
 import { Api } from "@/api/Api";
 import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
 import { Clock } from "@/core/clock";
@@ -59,7 +63,17 @@ export function registerPlayServices(container: Container): void {
   if (!container.isRegistered(DevChallengeSourceKey))
     container.registerLazySingleton(DevChallengeSourceKey, () => container.get(RuvexAPI));
   if (!container.isRegistered(ExternalChallengeOpenHandler))
-    container.registerLazySingleton(ExternalChallengeOpenHandler, () => new ExternalChallengeOpenHandler());
+    container.registerLazySingleton(ExternalChallengeOpenHandler, () => {
+      const clock = container.get(Clock);
+      const features = container.get(FeaturesCheckerToken);
+      return new ExternalChallengeOpenHandler({
+        api: container.get(Api),
+        redesign: container.get(RedesignController),
+        statusOf: (playable) =>
+          playable.challengeStatus(clock.now(), features.isEnabled(Feature.challengeRedesignNewVotingFlow)),
+        logEvent: (name) => Analytics.logEvent(name),
+      });
+    });
   // A new logger for every screen that shows a load, and a new service for every load.
   if (!container.isRegistered(ChallengeLoadLogger))
     container.registerFactory(ChallengeLoadLogger, () => new ChallengeLoadLogger(container.get(Clock)));
