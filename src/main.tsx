@@ -68,6 +68,11 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
   });
   provideHomePageScreen("challenges", () => import("@/challenges/hub/TabbedChallengeScreen"));
   addDevelopmentRoute({
+    id: "dev-makeover",
+    path: "/dev/makeover",
+    lazy: async () => ({ Component: (await import("@/challenges/play/makeover/MakeoverDevPage")).default }),
+  });
+  addDevelopmentRoute({
     id: "dev-tutorials",
     path: "/dev/tutorials/:page?",
     lazy: async () => ({ Component: (await import("@/tutorials/dev/TutorialsDevPage")).default }),

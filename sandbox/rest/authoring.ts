@@ -200,10 +200,30 @@ function collections(s: SceneSeed): Record<string, unknown> {
   };
 }
 
-/** A small room picture: walls and floor in the given hue, a window and a sofa; the same name draws the same. */
-function roomSvg(name: string): string {
+function hueOf(name: string): number {
   let hash = 0;
   for (const c of name) hash = (hash * 31 + c.charCodeAt(0)) % 360;
+  return hash;
+}
+
+/** A client's portrait: a round face with hair on a soft background. */
+function personaSvg(name: string): string {
+  const hue = hueOf(name);
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200">
+<rect width="200" height="200" fill="hsl(${hue} 55% 82%)"/>
+<ellipse cx="100" cy="200" rx="70" ry="55" fill="hsl(${(hue + 160) % 360} 45% 48%)"/>
+<circle cx="100" cy="92" r="46" fill="hsl(${(hue + 200) % 360} 35% 28%)"/>
+<circle cx="100" cy="100" r="38" fill="#f2c7a5"/>
+<path d="M62 92 q38 -46 76 0 q-10 -34 -38 -34 q-28 0 -38 34z" fill="hsl(${(hue + 200) % 360} 35% 28%)"/>
+<circle cx="86" cy="102" r="4" fill="#3a2a22"/><circle cx="114" cy="102" r="4" fill="#3a2a22"/>
+<path d="M88 118 q12 10 24 0" fill="none" stroke="#b5614f" stroke-width="3" stroke-linecap="round"/>
+</svg>`;
+}
+
+/** A small room picture: walls and floor in the given hue, a window and a sofa; the same name draws the same. */
+function roomSvg(name: string): string {
+  if (name.startsWith("persona-")) return personaSvg(name);
+  const hash = hueOf(name);
   const wall = `hsl(${hash} 45% 78%)`;
   const floor = `hsl(${(hash + 25) % 360} 35% 52%)`;
   const sofa = `hsl(${(hash + 180) % 360} 45% 45%)`;
