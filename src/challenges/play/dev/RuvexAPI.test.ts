@@ -10,6 +10,7 @@ import { parseUri } from "@/platform/deep-links/DeepLinkUri";
 import { JsonPreferences, MemoryKeyValueArea } from "@/platform/storage/Preferences";
 import { AUTHORING_API_PATH, AUTHORING_DEFAULT_CREDENTIALS } from "../../../../sandbox/rest/authoring";
 import { useSandbox } from "../../../../test/sandbox";
+import { ChallengeLoadService } from "../load/ChallengeLoadService";
 import { RuvexAPI } from "./RuvexAPI";
 import { RuvexChallengesListWrapper, withDevChallenges } from "./RuvexChallengesListWrapper";
 import {
@@ -146,6 +147,30 @@ describe("the authoring tool's client", () => {
     const dots = await failureOf(signedIn().getDevChallenge(".."));
     expect(dots.errorMessage).toBe("Unable to load dev challenge with id=..");
     expect(sandbox.handle.requests("/ruvex")).toEqual([]);
+  });
+
+  it("loads a listed development challenge for the editor from the tool, not the game backend", async () => {
+    const api = signedIn();
+    const [listed] = await api.loadDevChallengePlayables();
+    const backendAsked: string[] = [];
+    const backend = (id: string) => {
+      backendAsked.push(id);
+      return Promise.reject(new Error("the game backend does not know development challenges"));
+    };
+    const load = new ChallengeLoadService({
+      backend: { getPlayableForEditor: backend, startDesignBattle: backend },
+      engineApi: {} as never,
+      enginePlugin: () => ({}) as never,
+      currentUserId: () => null,
+      devChallenges: api,
+    });
+    const loaded = await load.loadPlayableForEditor(listed);
+    expect(challengeOfPlayable(loaded)!.editorSheets!.map((sheet) => sheet.title)).toEqual([
+      "Paints",
+      "Floors",
+      "Sofas",
+    ]);
+    expect(backendAsked).toEqual([]);
   });
 
   it("adds the development challenges to the tab's open ones while a session runs", async () => {
