@@ -223,20 +223,37 @@ function personaSvg(name: string): string {
 /** A small room picture: walls and floor in the given hue, a window and a sofa; the same name draws the same. */
 function roomSvg(name: string): string {
   if (name.startsWith("persona-")) return personaSvg(name);
-  const hash = hueOf(name);
-  const wall = `hsl(${hash} 45% 78%)`;
-  const floor = `hsl(${(hash + 25) % 360} 35% 52%)`;
-  const sofa = `hsl(${(hash + 180) % 360} 45% 45%)`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="400" height="400">
-<rect width="400" height="400" fill="${wall}"/>
-<polygon points="0,270 400,270 400,400 0,400" fill="${floor}"/>
-<rect x="150" y="60" width="110" height="130" rx="6" fill="#e9f4fb" stroke="#fff" stroke-width="8"/>
-<line x1="205" y1="60" x2="205" y2="190" stroke="#fff" stroke-width="6"/>
-<rect x="90" y="215" width="220" height="70" rx="20" fill="${sofa}"/>
-<rect x="80" y="235" width="40" height="60" rx="14" fill="${sofa}" opacity="0.85"/>
-<rect x="280" y="235" width="40" height="60" rx="14" fill="${sofa}" opacity="0.85"/>
-<ellipse cx="200" cy="345" rx="120" ry="22" fill="#ffffff" opacity="0.25"/>
-</svg>`;
+  // A makeover picture shows what was chosen so far ("makeover-sofa-2-curtain-1-…"); other pictures show it all.
+  const makeover = name.startsWith("makeover-");
+  const has = (part: string) => !makeover || name.includes(part);
+  const choice = (part: string) => Number(new RegExp(`${part}-(\\d)`).exec(name)?.[1] ?? "1");
+  const hash = makeover ? 250 : hueOf(name);
+  const wall = `hsl(${hash} 45% 80%)`;
+  const floor = `hsl(${(hash + 25) % 360} 30% 55%)`;
+  const sofa = choice("sofa") === 1 ? "#2f6f73" : "#c9b79c";
+  const curtain = choice("curtain") === 1 ? "rgb(255 255 255 / 70%)" : "#3c3f58";
+  const rug = choice("rug") === 1 ? "#c8a46a" : "#b5495b";
+  const parts = [
+    `<rect width="400" height="400" fill="${wall}"/>`,
+    `<polygon points="0,270 400,270 400,400 0,400" fill="${floor}"/>`,
+    `<rect x="150" y="60" width="110" height="130" rx="6" fill="#e9f4fb" stroke="#fff" stroke-width="8"/>`,
+    `<line x1="205" y1="60" x2="205" y2="190" stroke="#fff" stroke-width="6"/>`,
+  ];
+  if (has("curtain"))
+    parts.push(
+      `<rect x="128" y="48" width="40" height="160" rx="6" fill="${curtain}"/>`,
+      `<rect x="242" y="48" width="40" height="160" rx="6" fill="${curtain}"/>`,
+      `<rect x="118" y="42" width="174" height="8" rx="4" fill="#5a4634"/>`,
+    );
+  if (has("rug")) parts.push(`<ellipse cx="200" cy="345" rx="130" ry="26" fill="${rug}"/>`);
+  else parts.push(`<ellipse cx="200" cy="345" rx="120" ry="22" fill="#ffffff" opacity="0.2"/>`);
+  if (has("sofa"))
+    parts.push(
+      `<rect x="90" y="215" width="220" height="70" rx="20" fill="${sofa}"/>`,
+      `<rect x="80" y="235" width="40" height="60" rx="14" fill="${sofa}" opacity="0.85"/>`,
+      `<rect x="280" y="235" width="40" height="60" rx="14" fill="${sofa}" opacity="0.85"/>`,
+    );
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="400" height="400">${parts.join("")}</svg>`;
 }
 
 /** The makeover challenge of the sandbox: a sofa, then a curtain, then a rug, two choices at each step. */
