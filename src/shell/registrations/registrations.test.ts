@@ -290,6 +290,7 @@ const registeredByPlay: string[] = [
   "ExternalChallengeOpenHandler",
   "ChallengeLoadLogger",
   "ChallengeLoadService",
+  "OnBoardingTutorialRunner",
 ];
 
 /** Rows registered by the editor's screen and tutorial work. */
@@ -374,7 +375,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "ChallengeRedesignPresentationFlow",
       "RuvexAPI",
       "RuvexChallengesListWrapper",
-      "OnBoardingTutorialRunner",
     ],
   ],
   ["voting and results come with their work", ["VotingManager", "ChallengeResultsPresentationFlow"]],
