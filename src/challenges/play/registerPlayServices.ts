@@ -7,6 +7,8 @@ import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { Api } from "@/api/Api";
 import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
+import { PunchCardOperations } from "@/api/operations/PunchCardOperations";
+import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { EnginePlugin } from "@/editor/engine/EnginePlugin";
@@ -15,6 +17,7 @@ import { IPlatformEnginePlugin } from "@/platform/engine/IPlatformEnginePlugin";
 import { ChallengeLoadLogger } from "./load/ChallengeLoadLogger";
 import { ChallengeLoadService, DevChallengeSourceKey } from "./load/ChallengeLoadService";
 import { ExternalChallengeOpenHandler } from "./openers/ExternalChallengeOpenHandler";
+<<<<<<< HEAD
 import { RuvexAPI } from "./dev/RuvexAPI";
 import { RuvexChallengesListWrapper } from "./dev/RuvexChallengesListWrapper";
 import { RuvexLinkHandler } from "./dev/RuvexLinkHandler";
@@ -27,6 +30,9 @@ function reloadChallengesTab(): void {
   tab.clearChallengeLists();
   void tab.reloadChallengeScreen().catch(() => undefined);
 }
+=======
+import { OnBoardingTutorialRunner } from "./loading/OnBoardingTutorialRunner";
+>>>>>>> playload
 
 /** The signed-in player's id as the backend client knows it. */
 export function currentUserIdOf(api: Pick<Api, "user" | "uid">): string | null {
@@ -79,6 +85,15 @@ export function registerPlayServices(container: Container): void {
     container.registerFactory(ChallengeLoadLogger, () => new ChallengeLoadLogger(container.get(Clock)));
   if (!container.isRegistered(ChallengeLoadService))
     container.registerFactory(ChallengeLoadService, () => challengeLoadServiceOf(container));
+  if (!container.isRegistered(OnBoardingTutorialRunner))
+    container.registerLazySingleton(OnBoardingTutorialRunner, () => {
+      const api = container.get(Api);
+      return new OnBoardingTutorialRunner({
+        currentUser: () => api.user,
+        hasUserRefusedOnboarding: () => container.get(LoginStoreStateManager).hasUserRefusedOnboarding(),
+        getTutorialPlayables: () => container.get(PunchCardOperations).getTutorialPlayables(),
+      });
+    });
 }
 
 function challengeLoadServiceOf(container: Container): ChallengeLoadService {

@@ -293,6 +293,7 @@ const registeredByPlay: string[] = [
   "RuvexLinkHandler",
   "ChallengeLoadLogger",
   "ChallengeLoadService",
+  "OnBoardingTutorialRunner",
 ];
 
 /** Rows registered by the editor's screen and tutorial work. */
@@ -374,7 +375,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "ShowcaseOverlays",
       "RedesignTooltipController",
       "ChallengeRedesignPresentationFlow",
-      "OnBoardingTutorialRunner",
     ],
   ],
   ["voting and results come with their work", ["VotingManager", "ChallengeResultsPresentationFlow"]],

@@ -194,7 +194,13 @@ function RewardRow({
         {title !== "" && <span className={styles.rewardTitle}>{title}</span>}
         {description !== "" && <span className={styles.rewardDescription}>{description}</span>}
       </div>
-      <div className={styles.rewardItems}>
+      {/* Many rewards scroll sideways; the row can take the focus so keys scroll it too. */}
+      <div
+        className={styles.rewardItems}
+        tabIndex={0}
+        role="group"
+        aria-label={`Rewards: ${title || description}`}
+      >
         {(criterion.rewards2 ?? []).map((item, i) => (
           <span key={`${item.id ?? ""}-${i}`} className={styles.rewardThumb}>
             <UsableItemThumbnail item={item} showQuantity />

@@ -30,7 +30,7 @@ export function ChallengeBriefBody({
 }) {
   useEffect(() => logChallengeEnter(playable), [playable]);
   return (
-    <div className={styles.body}>
+    <div className={styles.body} tabIndex={0} role="group" aria-label="Brief">
       <div className={styles.column}>
         <ChallengeBriefIntro playable={playable} />
         <div className={styles.rewardsGap} />

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useStandInApi } from "@/api/testing/useStandInApi";
-import { FakeClock } from "@/core/clock";
+import { filter, firstValueFrom } from "rxjs";
+import { FakeClock, flushMicrotasks } from "@/core/clock";
 import type { EditorScreenParams } from "@/editor/screen/EditorScreenParams";
 import { Challenge } from "@/model/entities/Challenge";
 import { Design } from "@/model/entities/Design";
@@ -72,6 +73,19 @@ describe("loading a challenge against the sandbox", () => {
       ["benchmark_challenge", { challenge: "Cosy Cabin", duration: 0 }],
       ["challenge_loaded", null],
     ]);
+  });
+
+  it("a load finished while the brief is only shown logs at once but opens the editor only on entering", async () => {
+    const events = vi.spyOn(Analytics, "logEvent");
+    const brief = { state: { loadChallenge: false } };
+    const f = await load("classic-open", { brief });
+    const done = firstValueFrom(f.cubit.stream.pipe(filter((s) => s.done)));
+    await f.cubit.start();
+    await done;
+    expect(events.mock.calls.map(([name]) => name)).toEqual(["benchmark_challenge", "challenge_loaded"]);
+    expect(f.navigator.pushed).toEqual([]);
+    brief.state.loadChallenge = true;
+    expect(f.listener.shouldOpenEditor(f.cubit)).toBe(true);
   });
 
   it("starts a design battle for a battle playable", async () => {
@@ -239,7 +253,8 @@ describe("what the editor returns", () => {
       await f.settled();
       challengeOfPlayable(f.cubit.state.editorPlayable)!.myDesigns = [redesigned];
       f.navigator.close(result);
-      await vi.waitFor(() => expect(f.closed).toEqual(closed));
+      await flushMicrotasks();
+      expect(f.closed).toEqual(closed);
       expect(seen).toEqual({ redesigns, commands });
     },
   );

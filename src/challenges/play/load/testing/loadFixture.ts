@@ -12,7 +12,12 @@ import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
 import { MemoryFileSystem } from "@/platform/storage/MemoryFileSystem";
 import type { CachedFile } from "@/widgets/cache/IFileCache";
 import { ChallengeLoadCubit } from "../ChallengeLoadCubit";
-import { attachLoadListener, ChallengeLoadCubitListener } from "../ChallengeLoadCubitListener";
+import {
+  attachLoadListener,
+  BriefChallengeLoadCubitListener,
+  ChallengeLoadCubitListener,
+  type EnterRequestSource,
+} from "../ChallengeLoadCubitListener";
 import { ChallengeLoadLogger } from "../ChallengeLoadLogger";
 import {
   ChallengeLoadService,
@@ -98,6 +103,8 @@ export interface LoadFixtureOptions {
   /** The number of app asset reads (of the engine folder's preparation) that fail. */
   readonly failAppAssets?: number;
   readonly postActions?: ChallengePostActionsState;
+  /** The brief's enter request: with it the brief's listener is used, which opens the editor only when entered. */
+  readonly brief?: EnterRequestSource;
 }
 
 export async function loadFixture(o: LoadFixtureOptions) {
@@ -151,7 +158,10 @@ export async function loadFixture(o: LoadFixtureOptions) {
   const postActions = new ChallengePostActionsCubit(o.postActions);
   const logger = new ChallengeLoadLogger(o.clock);
   const closed: boolean[] = [];
-  const listener = new ChallengeLoadCubitListener((edited) => closed.push(edited), postActions, logger);
+  const onClosed = (edited: boolean) => closed.push(edited);
+  const listener = o.brief
+    ? new BriefChallengeLoadCubitListener(onClosed, postActions, logger, o.brief)
+    : new ChallengeLoadCubitListener(onClosed, postActions, logger);
   const navigator = new RecordingNavigator();
   const steps: string[] = [];
   cubit.stream.subscribe((s) =>
