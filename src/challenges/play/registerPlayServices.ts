@@ -17,7 +17,7 @@ import { IPlatformEnginePlugin } from "@/platform/engine/IPlatformEnginePlugin";
 import { ChallengeLoadLogger } from "./load/ChallengeLoadLogger";
 import { ChallengeLoadService, DevChallengeSourceKey } from "./load/ChallengeLoadService";
 import { ExternalChallengeOpenHandler } from "./openers/ExternalChallengeOpenHandler";
-<<<<<<< HEAD
+import { OnBoardingTutorialRunner } from "./loading/OnBoardingTutorialRunner";
 import { RuvexAPI } from "./dev/RuvexAPI";
 import { RuvexChallengesListWrapper } from "./dev/RuvexChallengesListWrapper";
 import { RuvexLinkHandler } from "./dev/RuvexLinkHandler";
@@ -30,9 +30,6 @@ function reloadChallengesTab(): void {
   tab.clearChallengeLists();
   void tab.reloadChallengeScreen().catch(() => undefined);
 }
-=======
-import { OnBoardingTutorialRunner } from "./loading/OnBoardingTutorialRunner";
->>>>>>> playload
 
 /** The signed-in player's id as the backend client knows it. */
 export function currentUserIdOf(api: Pick<Api, "user" | "uid">): string | null {
