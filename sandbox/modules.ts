@@ -23,6 +23,7 @@ import { loginArtModule } from "./cdn/loginArtModule";
 import { cdnPicturesModule } from "./rest/cdnPictures";
 import { lobbyWorldsModule } from "./lobby/lobbyWorlds";
 import { modifierFtueModule } from "./rest/modifierFtue";
+import { authoringModule } from "./rest/authoring";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -53,4 +54,5 @@ export const modules: SandboxModule[] = [
   cdnPicturesModule,
   lobbyWorldsModule,
   modifierFtueModule,
+  authoringModule,
 ];

@@ -30,6 +30,7 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/cdn",
   "/design-tier",
   "/platform-art",
+  "/ruvex",
 ];
 
 /** A pattern (as the dev server's proxy takes one) that matches a URL whose path is, or lies under, a prefix. */

@@ -7,6 +7,7 @@ import { print } from "@/core/log/print";
 import { RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import { addDevelopmentRoute, provideScreen, setScreenFrame } from "@/shell/router/appRoutes";
+import { provideFullScreen } from "@/shell/router/NestedNavigatorView";
 import { provideHomePageScreen } from "@/home/homePageScreens";
 import { galleryRoute } from "@/widgets/gallery/galleryRoute";
 import { startApp } from "@/shell/startup/startApp";
@@ -78,6 +79,11 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
     lazy: async () => ({ Component: (await import("@/challenges/play/submit/SubmitDevPage")).default }),
   });
   addDevelopmentRoute({
+    id: "dev-makeover",
+    path: "/dev/makeover",
+    lazy: async () => ({ Component: (await import("@/challenges/play/makeover/MakeoverDevPage")).default }),
+  });
+  addDevelopmentRoute({
     id: "dev-tutorials",
     path: "/dev/tutorials/:page?",
     lazy: async () => ({ Component: (await import("@/tutorials/dev/TutorialsDevPage")).default }),
@@ -86,6 +92,12 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
     id: "dev-editor-tips",
     path: "/dev/editor-tips",
     lazy: async () => ({ Component: (await import("@/editor/lights/EditorTipsDevPage")).default }),
+  });
+  provideFullScreen("/challenge-brief-screen", () => import("@/challenges/play/brief/ChallengeBriefRoute"));
+  addDevelopmentRoute({
+    id: "dev-challenge-brief",
+    path: "/dev/challenge-brief",
+    lazy: async () => ({ Component: (await import("@/challenges/play/brief/BriefDevPage")).default }),
   });
   void startApp(document.getElementById("root")!, {
     configureContainer: async (container, platform) => {

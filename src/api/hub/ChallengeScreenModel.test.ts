@@ -4,7 +4,7 @@ import { configurePrint } from "@/core/log/print";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { ChallengeFlagRegistry } from "@/model/entities/ChallengeFlagRegistry";
 import { Design } from "@/model/entities/Design";
-import type { PlayableClassicChallenge } from "@/model/entities/Playable";
+import { Playable, type PlayableClassicChallenge } from "@/model/entities/Playable";
 import { User } from "@/model/entities/User";
 import { ChallengeScreenModel, firstThree } from "./ChallengeScreenModel";
 
@@ -231,5 +231,64 @@ describe("list steps", () => {
   ])("hasNonTutorialDesign with %s is %s", (_name, json, expected) => {
     const user = json === null ? null : User.fromJson(json as JsonMap);
     expect(new ChallengeScreenModel(new FeaturesChecker()).hasNonTutorialDesign({ user })).toBe(expected);
+  });
+});
+
+describe("ChallengeScreenModel.arrange", () => {
+  const tutorial = (id: string, designs: JsonMap[]): JsonMap => ({
+    type: "CLASSIC",
+    id,
+    startAt: NOW - 500,
+    endAt: NOW + 5000,
+    challenge: { id: `c-${id}`, type: "tutorial", myDesigns: designs },
+  });
+  const noUser = { user: null, season: null };
+
+  it("shows only the first unstarted tutorial while tutorials are left, and tutorials with a quest second", () => {
+    const { model } = build({
+      open: [classic("open-1", NOW - 500, NOW + 5000)],
+      tutorial: [
+        tutorial("t1", [{ id: "td1", quest: { id: "q1" } }]),
+        tutorial("t2", []),
+        tutorial("t3", []),
+      ],
+    });
+    model.arrange(noUser);
+    expect(ids(model.firstTab)).toEqual(["t2"]);
+    expect(model.secondTab.map(([p, d]) => [p.id, d.id])).toEqual([["t1", "td1"]]);
+    expect(model.firstTabIsLocked).toBe(false);
+  });
+
+  it("lists each voting design once, keeps those with a quest or an unfinal score, and never a makeover", () => {
+    const { model } = build({
+      open: [
+        classic("open-1", NOW - 500, NOW + 5000),
+        { type: "MAKEOVER", id: "mo-1", startAt: NOW - 500, endAt: NOW + 5000, challenge: { id: "c-mo" } },
+      ],
+      upcoming: [classic("up-1", NOW + 500, NOW + 5000)],
+      closed: [classic("done-1", NOW - 9000, NOW - 8000)],
+    });
+    const voting = (id: string) =>
+      Playable.fromJson(classic(id, NOW - 3000, NOW - 100)) as PlayableClassicChallenge;
+    const pending = voting("v-1");
+    pending.challenge!.myDesigns = [Design.fromJson({ id: "d-v1", score: { isFinal: false } })];
+    const final = voting("v-2");
+    final.challenge!.myDesigns = [Design.fromJson({ id: "d-v2", score: { isFinal: true } })];
+    model.inVoting = [pending, pending, final];
+    model.arrange(noUser);
+    expect(ids(model.firstTab)).toEqual(["open-1", "up-1", "done-1"]);
+    expect(model.secondTab.map(([p, d]) => [p.id, d.id])).toEqual([["v-1", "d-v1"]]);
+  });
+
+  it("with the new voting flow a design outside the own designs loses its voting and peer groups", () => {
+    const { model } = build({}, ["voting.new-voting-flow"]);
+    const playable = Playable.fromJson(classic("v-1", NOW - 3000, NOW - 100)) as PlayableClassicChallenge;
+    const design = Design.fromJson({
+      id: "stranger",
+      peerGroup: 4,
+      votingGroup: { approximateVotingEndAt: 5 },
+    });
+    model.copyVotingGroups([[playable, design]]);
+    expect([design.votingGroup, design.peerGroup]).toEqual([null, null]);
   });
 });

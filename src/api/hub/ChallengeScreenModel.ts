@@ -8,7 +8,9 @@ import {
   Playable,
   PlayableClassicChallenge,
   PlayableDesignBattle,
+  PlayableMakeoverChallenge,
 } from "@/model/entities/Playable";
+import { PlayableType } from "@/model/enums/PlayableType";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import { ChallengeType } from "@/model/enums/ChallengeType";
 import type { User } from "@/model/entities/User";
@@ -16,6 +18,23 @@ import { readElements, type BadElementReport } from "./answerElements";
 
 /** A playable of the player's own design, as the claimed and unclaimed lists hold them. */
 export type PlayableDesign = readonly [playable: Playable, design: Design];
+
+/** The redesign rules' order of the first tab (the hub's `RedesignController`). */
+export interface FirstTabArranger {
+  composeFirstTab(
+    api: { readonly season: unknown },
+    finished: readonly Playable[],
+    inVoting: readonly Playable[],
+    open: readonly Playable[],
+    upcoming: readonly Playable[],
+  ): Playable[];
+}
+
+/** What the arrangement reads of `Api`: the cached player and the season. */
+export interface ArrangeApi {
+  readonly user: User | null;
+  readonly season: unknown;
+}
 
 /** The tab keeps at most this many upcoming playables. */
 const UPCOMING_SHOWN = 2;
@@ -125,6 +144,105 @@ export class ChallengeScreenModel {
         continue;
       (design.quest === null ? this.claimed : this.unclaimed).push([playable, design]);
     }
+  }
+
+  /**
+   * Fills both tabs from the model's lists; it may run again on the same model. Makeover playables take part in
+   * neither tab.
+   */
+  arrange(api: ArrangeApi, arranger: FirstTabArranger | null = null): void {
+    this.firstTabIsLocked = false;
+    if (this.allTutorialsStarted || this.userHasRegularDesign(api)) this.arrangeRegular(api, arranger);
+    else this.arrangeTutorial();
+    this.firstTab = this.firstTab.filter((p) => p.type !== PlayableType.MAKEOVER);
+    this.secondTab = this.secondTab.filter(([p]) => p.type !== PlayableType.MAKEOVER);
+  }
+
+  /** No tutorial challenge is left that the player has not designed yet. */
+  get allTutorialsStarted(): boolean {
+    return !this.tutorial.some((p) => {
+      const designs = challengeOfPlayable(p)?.myDesigns;
+      return designs !== null && designs !== undefined && designs.length === 0;
+    });
+  }
+
+  /** The cached player has a design of anything but a tutorial challenge (a playable without one counts). */
+  userHasRegularDesign(api: Pick<ArrangeApi, "user">): boolean {
+    return ChallengeScreenModel.hasNonTutorialDesign(api.user);
+  }
+
+  arrangeRegular(api: ArrangeApi, arranger: FirstTabArranger | null): void {
+    const newAmount = this.featuresChecker.isEnabled(Feature.challengeRedesignNewAmount);
+    const newVotingFlow = this.featuresChecker.isEnabled(Feature.newVotingFlow);
+    this.firstTab =
+      newAmount && arranger
+        ? arranger.composeFirstTab(api, this.finished, this.inVoting, this.open, this.upcoming)
+        : [...this.open, ...this.upcoming, ...firstThree(this.finished)];
+    const listed = new Set(this.unclaimed.map(([, design]) => design.id));
+    const voting: PlayableDesign[] = [];
+    for (const playable of this.inVoting)
+      for (const entry of this.designsFromPlayable(playable)) {
+        if (listed.has(entry[1].id)) continue;
+        listed.add(entry[1].id);
+        voting.push(entry);
+      }
+    this.copyVotingGroups(this.unclaimed);
+    this.copyVotingGroups(voting);
+    const byVotingEnd = (a: PlayableDesign, b: PlayableDesign) =>
+      this.votingEndTime(a) - this.votingEndTime(b);
+    if (newAmount && newVotingFlow) {
+      this.unclaimed.sort(byVotingEnd);
+      voting.sort(byVotingEnd);
+    }
+    this.secondTab = [...this.unclaimed, ...voting].filter(
+      ([, design]) => design.quest !== null || design.score?.isFinal !== true,
+    );
+  }
+
+  arrangeTutorial(): void {
+    const unstarted = this.tutorial.find((p) => challengeOfPlayable(p)?.myDesigns?.length === 0);
+    this.firstTab = unstarted ? [unstarted] : [];
+    this.secondTab = this.tutorial
+      .filter((p) => (challengeOfPlayable(p)?.myDesigns ?? []).some((d) => d.quest !== null))
+      .flatMap((p) => this.designsFromPlayable(p));
+  }
+
+  /** The player's designs of one playable, each pointing back at it. */
+  designsFromPlayable(playable: Playable): PlayableDesign[] {
+    if (playable instanceof PlayableDesignBattle) return playable.design ? [[playable, playable.design]] : [];
+    if (playable instanceof PlayableClassicChallenge || playable instanceof PlayableMakeoverChallenge) {
+      const challenge = playable.challenge;
+      return (challenge?.myDesigns ?? []).map((design) => {
+        design.playable = playable;
+        design.challenge = challenge;
+        return [playable, design] as const;
+      });
+    }
+    return [];
+  }
+
+  /** With the new voting flow, the entries' designs take the voting and peer groups of the own designs. */
+  copyVotingGroups(entries: readonly PlayableDesign[]): void {
+    if (!this.featuresChecker.isEnabled(Feature.newVotingFlow)) return;
+    for (const [, design] of entries) {
+      const own = (this.designs ?? []).find((d) => d.id === design.id) ?? null;
+      design.votingGroup = own?.votingGroup ?? null;
+      design.peerGroup = own?.peerGroup ?? null;
+    }
+  }
+
+  /** When the entry's voting ends, in milliseconds since 1970. */
+  votingEndTime([playable, design]: PlayableDesign): number {
+    const groupEnd = this.featuresChecker.isEnabled(Feature.newVotingFlow)
+      ? (design.votingGroup?.approximateVotingEndAt ?? 0)
+      : 0;
+    const end =
+      playable instanceof PlayableDesignBattle
+        ? playable.approximateVotingEndAt
+        : groupEnd !== 0
+          ? groupEnd
+          : (challengeOfPlayable(playable)?.voteEnd ?? null);
+    return Math.floor(end ?? playable.endAt ?? 0);
   }
 
   /** Whether the player has designed for anything but a tutorial (a playable without a challenge counts). */

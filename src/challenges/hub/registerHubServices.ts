@@ -7,6 +7,7 @@ import { Preferences } from "@/platform/storage/Preferences";
 import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
+import { devChallengesSourceOf } from "@/challenges/play/dev/RuvexChallengesListWrapper";
 import { ChallengeDataProvider } from "./ChallengeDataProvider";
 import { PriorityChallengeDecision } from "./PriorityChallengeDecision";
 import { RedesignController, REDESIGN_SUPPORTED_TYPES } from "./RedesignController";
@@ -35,7 +36,8 @@ export function registerHubServices(container: Container): void {
   if (!container.isRegistered(ChallengeDataProvider))
     container.registerLazySingleton(
       ChallengeDataProvider,
-      () => new ChallengeDataProvider(container.get(HomeOperations)),
+      // Development challenges join the open ones while an authoring session runs.
+      () => new ChallengeDataProvider(devChallengesSourceOf(container, container.get(HomeOperations))),
     );
   if (!container.isRegistered(PriorityChallengeDecision))
     container.registerLazySingleton(PriorityChallengeDecision, () => {

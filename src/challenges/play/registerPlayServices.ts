@@ -1,11 +1,112 @@
+import { SecureStorage } from "@/platform/storage/SecureStorage";
+import { Preferences } from "@/platform/storage/Preferences";
+import { tabbedChallengeScreenKey } from "@/challenges/hub/hubKeys";
+import { RedesignController } from "@/challenges/hub/RedesignController";
+import { Feature } from "@/common/features/Feature";
+import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { Analytics } from "@/platform/analytics/Analytics";
+import { Api } from "@/api/Api";
+import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
+import { PunchCardOperations } from "@/api/operations/PunchCardOperations";
+import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
+import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
+import { EnginePlugin } from "@/editor/engine/EnginePlugin";
+import { EngineApiKey } from "@/editor/engine/registerEngineApi";
+import { IPlatformEnginePlugin } from "@/platform/engine/IPlatformEnginePlugin";
+import { ChallengeLoadLogger } from "./load/ChallengeLoadLogger";
+import { ChallengeLoadService, DevChallengeSourceKey } from "./load/ChallengeLoadService";
 import { ExternalChallengeOpenHandler } from "./openers/ExternalChallengeOpenHandler";
+import { OnBoardingTutorialRunner } from "./loading/OnBoardingTutorialRunner";
+import { RuvexAPI } from "./dev/RuvexAPI";
+import { RuvexChallengesListWrapper } from "./dev/RuvexChallengesListWrapper";
+import { RuvexLinkHandler } from "./dev/RuvexLinkHandler";
+import { RuvexLinkHandlerToken } from "@/shell/deep-links/registerDeepLinks";
+
+/** A shown challenges tab drops its cards and loads again, now with the development challenges. */
+function reloadChallengesTab(): void {
+  const tab = tabbedChallengeScreenKey.current;
+  if (tab === null) return;
+  tab.clearChallengeLists();
+  void tab.reloadChallengeScreen().catch(() => undefined);
+}
+
+/** The signed-in player's id as the backend client knows it. */
+export function currentUserIdOf(api: Pick<Api, "user" | "uid">): string | null {
+  return api.user?.uid ?? api.uid;
+}
 
 /**
  * Challenge play's singletons (brief openers, loading, submission). The shell may not import them, so the entry
  * registers them beside the composition root; a row another issue registers first is left as it is.
  */
 export function registerPlayServices(container: Container): void {
+  if (!container.isRegistered(RuvexAPI))
+    container.registerLazySingleton(RuvexAPI, () => new RuvexAPI(undefined, container.get(Clock)));
+  if (!container.isRegistered(RuvexChallengesListWrapper))
+    container.registerFactory(
+      RuvexChallengesListWrapper,
+      () => new RuvexChallengesListWrapper(container.get(RuvexAPI)),
+    );
+  if (!container.isRegistered(RuvexLinkHandler)) {
+    container.registerLazySingleton(
+      RuvexLinkHandler,
+      () =>
+        new RuvexLinkHandler(container.get(RuvexAPI), {
+          preferences: container.get(Preferences),
+          secrets: new SecureStorage(),
+          developmentBuild: import.meta.env.DEV,
+          onActivated: reloadChallengesTab,
+        }),
+    );
+    // The link dispatcher offers development links to this handler.
+    container.registerLazySingleton(RuvexLinkHandlerToken, () => container.get(RuvexLinkHandler));
+  }
+  // The load fetches development challenges from the tool while its session runs.
+  if (!container.isRegistered(DevChallengeSourceKey))
+    container.registerLazySingleton(DevChallengeSourceKey, () => container.get(RuvexAPI));
   if (!container.isRegistered(ExternalChallengeOpenHandler))
-    container.registerLazySingleton(ExternalChallengeOpenHandler, () => new ExternalChallengeOpenHandler());
+    container.registerLazySingleton(ExternalChallengeOpenHandler, () => {
+      const clock = container.get(Clock);
+      const features = container.get(FeaturesCheckerToken);
+      return new ExternalChallengeOpenHandler({
+        api: container.get(Api),
+        redesign: container.get(RedesignController),
+        statusOf: (playable) =>
+          playable.challengeStatus(clock.now(), features.isEnabled(Feature.challengeRedesignNewVotingFlow)),
+        logEvent: (name) => Analytics.logEvent(name),
+      });
+    });
+  // A new logger for every screen that shows a load, and a new service for every load.
+  if (!container.isRegistered(ChallengeLoadLogger))
+    container.registerFactory(ChallengeLoadLogger, () => new ChallengeLoadLogger(container.get(Clock)));
+  if (!container.isRegistered(ChallengeLoadService))
+    container.registerFactory(ChallengeLoadService, () => challengeLoadServiceOf(container));
+  if (!container.isRegistered(OnBoardingTutorialRunner))
+    container.registerLazySingleton(OnBoardingTutorialRunner, () => {
+      const api = container.get(Api);
+      return new OnBoardingTutorialRunner({
+        currentUser: () => api.user,
+        hasUserRefusedOnboarding: () => container.get(LoginStoreStateManager).hasUserRefusedOnboarding(),
+        getTutorialPlayables: () => container.get(PunchCardOperations).getTutorialPlayables(),
+      });
+    });
+}
+
+function challengeLoadServiceOf(container: Container): ChallengeLoadService {
+  const operations = container.get(EditorPlayableOperations);
+  const api = container.get(Api);
+  return new ChallengeLoadService({
+    backend: {
+      getPlayableForEditor: (id) => operations.getPlayableForEditor(id),
+      startDesignBattle: (id) => operations.startDesignBattle(id),
+    },
+    engineApi: container.get(EngineApiKey),
+    enginePlugin: () => EnginePlugin.instance(() => container.get(IPlatformEnginePlugin)),
+    currentUserId: () => currentUserIdOf(api),
+    // Development challenges plug in by registering their source; without one the backend serves every load.
+    devChallenges: container.isRegistered(DevChallengeSourceKey)
+      ? container.get(DevChallengeSourceKey)
+      : null,
+  });
 }

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
+import { RuvexLinkHandlerToken } from "@/shell/deep-links/registerDeepLinks";
 import { useLocation, useNavigate, useSearchParams } from "react-router";
 import { Api } from "@/api/Api";
 import { ProfileOperations } from "@/api/operations/ProfileOperations";
@@ -121,6 +122,9 @@ function buildLoginScreen(
     isMounted: () => place.mounted,
     openFirstSignInDialog: (guestsAllowed, onChoice) =>
       FirstSignInDialog.show(dialogs, { showCloseButton: guestsAllowed, onTap: onChoice }),
+    reauthenticateRuvex: container.isRegistered(RuvexLinkHandlerToken)
+      ? () => container.get(RuvexLinkHandlerToken).restoreDevChallengeSession()
+      : undefined,
   });
   const tagManager = container.isRegistered(GoogleTagManagerAnalytics)
     ? container.get(GoogleTagManagerAnalytics)

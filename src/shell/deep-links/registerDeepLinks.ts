@@ -1,4 +1,5 @@
-import type { Container } from "@/core/container/Container";
+import { token, type Container } from "@/core/container/Container";
+import type { IDeepLinkHandler } from "@/platform/deep-links/DeepLinkContext";
 import { print } from "@/core/log/print";
 import { DeepLinkDelayer } from "@/platform/deep-links/DeepLinkDelayer";
 import { DeepLinkHandler } from "@/platform/deep-links/DeepLinkHandler";
@@ -19,6 +20,17 @@ import { installWebDeepLinkChannel } from "@/platform/deep-links/web/webDeepLink
 import { Preferences } from "@/platform/storage/Preferences";
 import { SecureStorage } from "@/platform/storage/SecureStorage";
 import { RouteStreamNotificator } from "../router/RouteStreamNotificator";
+
+/**
+ * The authoring tool's link handler of challenge play, when the entry registered one; the dispatcher then offers
+ * development links to it instead of the stand-in below.
+ */
+export const RuvexLinkHandlerToken = token<DevelopmentLinkHandler>("IRuvexLinkHandler");
+
+/** A development-link handler whose session is checked again after every login. */
+export interface DevelopmentLinkHandler extends IDeepLinkHandler {
+  restoreDevChallengeSession(): Promise<void>;
+}
 
 /** The hosts the challenge authoring tool may be reached at from a link. */
 export const RUVEX_ALLOWED_HOSTS: readonly string[] = ["localhost", "127.0.0.1"];
@@ -57,14 +69,17 @@ export function registerDeepLinks(container: Container, c: DeepLinkCollaborators
   container.registerSingleton(IUriLinkRouteHandler, routeHandler);
   container.registerSingleton(IDeepLinkListener, new CompositeDeepLinkListener([native, dynamic]));
   const uriLinkHandler = new UriLinkHandler(c.redeemCodeHandler ?? redeemStandIn, routeHandler);
-  const ruvexLinkHandler = new RuvexLinkHandler({
+  const standInRuvexLinkHandler = new RuvexLinkHandler({
     opener: c.ruvexSessionOpener ?? ruvexStandIn,
     secrets: new SecureStorage(),
     developmentBuild: c.developmentBuild ?? import.meta.env.DEV,
     allowedHosts: RUVEX_ALLOWED_HOSTS,
   });
   container.registerSingleton(UriLinkHandler, uriLinkHandler);
-  container.registerSingleton(RuvexLinkHandler, ruvexLinkHandler);
+  container.registerSingleton(RuvexLinkHandler, standInRuvexLinkHandler);
+  const ruvexLinkHandler = container.isRegistered(RuvexLinkHandlerToken)
+    ? container.get(RuvexLinkHandlerToken)
+    : standInRuvexLinkHandler;
   container.registerSingleton(
     DeepLinkHandler,
     new DeepLinkHandler({

@@ -294,7 +294,15 @@ const registeredByLobby = [
 ];
 
 /** Rows registered by challenge play's registration (the entry calls it beside the composition root). */
-const registeredByPlay: string[] = ["ExternalChallengeOpenHandler"];
+const registeredByPlay: string[] = [
+  "ExternalChallengeOpenHandler",
+  "RuvexAPI",
+  "RuvexChallengesListWrapper",
+  "RuvexLinkHandler",
+  "ChallengeLoadLogger",
+  "ChallengeLoadService",
+  "OnBoardingTutorialRunner",
+];
 
 /** Rows registered by the editor's screen and tutorial work. */
 const registeredByEditor: string[] = [
@@ -321,7 +329,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "FirebaseDynamicLinkListener",
       "IUriLinkRouteHandler",
       "NavigationUrlLinkListener",
-      "RuvexLinkHandler",
       "UriLinkHandler",
       "IDeepLinkListener",
       "DeepLinkHandler",
@@ -364,11 +371,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     [
       "RedesignController",
       "ShowcaseOverlays",
-      "ChallengeLoadLogger",
-      "RuvexAPI",
-      "RuvexChallengesListWrapper",
-      "ChallengeLoadService",
-      "OnBoardingTutorialRunner",
     ],
   ],
   ["voting and results come with their work", ["VotingManager", "ChallengeResultsPresentationFlow"]],

@@ -1,14 +1,215 @@
+import { useEffect, useMemo, useState } from "react";
+import { Api } from "@/api/Api";
+import { FeaturesCheckerToken, type FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { Feature } from "@/common/features/Feature";
+import { Clock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { CubitProvider, useCubitListener, useCubitOf, useCubitSelector } from "@/core/cubit/react";
+import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
+import type { Playable } from "@/model/entities/Playable";
+import { useNestedNavigator } from "@/shell/router/NestedNavigatorView";
+import { useSession } from "@/shell/root/Session";
+import { RedesignController } from "@/challenges/hub/RedesignController";
+import { ChallengeLoadCubit, windowMediaQuery } from "../load/ChallengeLoadCubit";
+import { BriefChallengeLoadCubitListener } from "../load/ChallengeLoadCubitListener";
+import { ChallengeLoadLogger } from "../load/ChallengeLoadLogger";
+import { ChallengeLoadService } from "../load/ChallengeLoadService";
+import {
+  ChallengePostActionsCubit,
+  ChallengePostActionsState,
+  type ChallengeExitCommand,
+} from "../load/ChallengePostActionsCubit";
+import { openEditorForChallenge } from "../load/openEditorForChallenge";
+import { useChallengeLoadListener } from "../load/useChallengeLoadListener";
+import { ChallengeLoadingWidget } from "../loading/ChallengeLoadingWidget";
+import { useOnboardingTutorialFlag } from "../loading/useTutorialFlag";
 import type { ChallengeBriefScreenParams } from "../RedesignBriefFlow";
+import { currentUserIdOf } from "../registerPlayServices";
+import { ChallengeBriefCubit } from "./ChallengeBriefCubit";
+import { ChallengeBriefPreview } from "./ChallengeBriefPreview";
+import styles from "./ChallengeBrief.module.css";
+
+/** The services of the brief, as the container holds them. */
+function briefServices(container: Container) {
+  const features: FeaturesChecker = container.get(FeaturesCheckerToken);
+  const clock: Clock = container.get(Clock);
+  const api = container.get(Api);
+  return {
+    api,
+    features,
+    clock,
+    redesign: container.isRegistered(RedesignController)
+      ? container.get(RedesignController)
+      : new RedesignController([], features, clock),
+    dynamicAssets: container.isRegistered(DynamicAssetsService) ? container.get(DynamicAssetsService) : null,
+  };
+}
+
+type Services = ReturnType<typeof briefServices>;
 
 /** The page a player sees before designing a challenge; shown as a page on phones and as a dialog when wide. */
 export function ChallengeBriefScreen(
   props: ChallengeBriefScreenParams & { readonly onDismiss?: () => void },
 ) {
+  const { container } = useSession();
+  const services = useMemo(() => briefServices(container), [container]);
+  const { playable, status } = props;
+  const newVotingFlow = services.features.isEnabled(Feature.challengeRedesignNewVotingFlow);
   return (
-    <div role="dialog" aria-label="Challenge brief">
-      <button type="button" onClick={() => props.onDismiss?.()}>
-        Close
-      </button>
+    <CubitProvider
+      type={ChallengeBriefCubit}
+      create={() =>
+        new ChallengeBriefCubit(
+          services.api,
+          (p) => p.challengeStatus(services.clock.now(), newVotingFlow),
+          playable,
+          services.redesign,
+          status,
+        )
+      }
+    >
+      <CubitProvider
+        type={ChallengePostActionsCubit}
+        create={() =>
+          new ChallengePostActionsCubit(
+            new ChallengePostActionsState(
+              props.onClose,
+              props.onExitCommand as ((command: ChallengeExitCommand | null) => void) | null,
+              props.onRedesignExitCallback,
+            ),
+          )
+        }
+      >
+        <ChallengeBriefView
+          playable={playable}
+          skipSavedProgress={props.skipSavedProgress}
+          services={services}
+          container={container}
+          onDismiss={props.onDismiss}
+        />
+      </CubitProvider>
+    </CubitProvider>
+  );
+}
+
+function ChallengeBriefView({
+  playable,
+  skipSavedProgress,
+  services,
+  container,
+  onDismiss,
+}: {
+  readonly playable: Playable;
+  readonly skipSavedProgress: boolean;
+  readonly services: Services;
+  readonly container: Container;
+  readonly onDismiss?: () => void;
+}) {
+  const briefCubit = useCubitOf(ChallengeBriefCubit);
+  const postActions = useCubitOf(ChallengePostActionsCubit);
+  const [loadCubit] = useState(
+    () =>
+      new ChallengeLoadCubit({
+        currentUserId: () => currentUserIdOf(services.api),
+        dynamicAssets: services.dynamicAssets,
+        features: services.features,
+        service: container.get(ChallengeLoadService),
+        media: windowMediaQuery(),
+        playable,
+        skipSavedProgress,
+      }),
+  );
+  // The load runs in the background while the player reads, when the player may enter at all.
+  useEffect(() => {
+    const passLocked = briefCubit.needsSeasonPassButton && !briefCubit.hasSeasonPassPremium;
+    if (briefCubit.canEnter && !passLocked && loadCubit.state.step === -1) void loadCubit.start();
+  }, [briefCubit, loadCubit]);
+  const [onEditorClosed] = useState(() => (edited: boolean) => {
+    briefCubit.resetLoad();
+    postActions.state.onClose?.(edited);
+  });
+  return (
+    <CubitProvider type={ChallengeLoadCubit} value={loadCubit}>
+      <CloseWithScreen cubit={loadCubit} />
+      <ChallengeBriefViewScope
+        onEditorClosed={onEditorClosed}
+        services={services}
+        container={container}
+        onDismiss={onDismiss}
+      />
+    </CubitProvider>
+  );
+}
+
+/** The load lives as long as the brief. */
+function CloseWithScreen({ cubit }: { readonly cubit: ChallengeLoadCubit }) {
+  useEffect(
+    () => () => {
+      queueMicrotask(() => void cubit.close());
+    },
+    [cubit],
+  );
+  return null;
+}
+
+function ChallengeBriefViewScope({
+  onEditorClosed,
+  services,
+  container,
+  onDismiss,
+}: {
+  readonly onEditorClosed: (edited: boolean) => void;
+  readonly services: Services;
+  readonly container: Container;
+  readonly onDismiss?: () => void;
+}) {
+  const briefCubit = useCubitOf(ChallengeBriefCubit);
+  const postActions = useCubitOf(ChallengePostActionsCubit);
+  const loadCubit = useCubitOf(ChallengeLoadCubit);
+  const navigator = useNestedNavigator();
+  const inTutorial = useOnboardingTutorialFlag();
+  const [logger] = useState(() => container.get(ChallengeLoadLogger));
+  const [listener] = useState(
+    () => new BriefChallengeLoadCubitListener(onEditorClosed, postActions, logger, briefCubit),
+  );
+  useChallengeLoadListener(listener, { cubit: loadCubit, navigator });
+
+  useCubitListener(
+    briefCubit,
+    () => {
+      logger.markStart();
+      const load = loadCubit.state;
+      if (load.step === -1) void loadCubit.start();
+      else if (load.done && load.editorPlayable && load.scene)
+        void openEditorForChallenge(
+          postActions,
+          navigator,
+          { playable: load.editorPlayable, scene: load.scene, materials: load.materials },
+          onEditorClosed,
+        );
+      else if (load.error !== null && !load.retrying) void loadCubit.retry();
+    },
+    (_, next) => next.loadChallenge,
+  );
+
+  // Entering a finished load goes straight to the editor: the loading page is not shown for it.
+  const loadDone = useCubitSelector(loadCubit, (s) => s.done);
+  const loadChallenge = useCubitSelector(briefCubit, (s) => s.loadChallenge);
+  const [shownLoading, setShownLoading] = useState(false);
+  if (loadChallenge !== shownLoading && !(loadDone && loadChallenge)) setShownLoading(loadChallenge);
+
+  return (
+    <div className={styles.screen}>
+      {shownLoading ? (
+        <ChallengeLoadingWidget onClose={onEditorClosed} />
+      ) : (
+        <ChallengeBriefPreview
+          features={services.features}
+          clock={services.clock}
+          inTutorial={inTutorial()}
+          onDismiss={onDismiss}
+        />
+      )}
     </div>
   );
 }

@@ -1,0 +1,115 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { seriousViolations } from "./pageChecks";
+
+const browser = useBrowser();
+
+/** Waits for the transitions running now; the carousel restarts its own, so a cancelled one counts as done. */
+const settled = (page: Page): Promise<void> =>
+  page.evaluate(() =>
+    Promise.allSettled(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ).then(() => undefined),
+  );
+
+/** Opens the brief development page, logged in as a new guest. */
+async function openBriefPage(layout: LayoutName) {
+  const opened = await browser.openPage(layout);
+  const { page } = opened;
+  await page.goto("/dev/challenge-brief");
+  const guest = page.getByRole("button", { name: "Log in as a guest" });
+  const ready = page.getByRole("button", { name: "Open classic-open" });
+  await guest.or(ready).first().waitFor();
+  if (await guest.isVisible()) await guest.click();
+  await ready.waitFor();
+  return opened;
+}
+
+async function openBrief(page: Page, id: string, title: string) {
+  await page.getByRole("button", { name: `Open ${id}` }).click();
+  await page.getByRole("region", { name: title }).waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  await settled(page);
+}
+
+const enter = (page: Page) => page.getByRole("button", { name: "Enter", exact: true });
+
+describe("challenge brief", () => {
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "shows the story, the prizes and the enter button, then loads into the editor on %s",
+    async (layout) => {
+      const { page, consoleErrors } = await openBriefPage(layout);
+      await openBrief(page, "classic-open", "Cosy Cabin");
+      const brief = page.getByRole("region", { name: "Cosy Cabin" });
+      await expect.poll(() => brief.getByRole("heading", { name: "Cosy Cabin" }).isVisible()).toBe(true);
+      await brief.getByRole("heading", { name: "Prizes" }).waitFor();
+      expect(await enter(page).isEnabled()).toBe(true);
+      await page.screenshot({ path: `.test-results/brief-classic-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      await brief
+        .getByRole("group", { name: "Brief" })
+        .evaluate((body) => body.scrollTo(0, body.scrollHeight));
+      await page.screenshot({ path: `.test-results/brief-classic-prizes-${layout}.png` });
+
+      // The load ran in the background: Enter goes to the editor at once, or through the loading page.
+      await enter(page).click();
+      await page.getByRole("heading", { name: /editor/i }).waitFor();
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
+  it("shows the loading page while the load runs, and the failure with a way back", async () => {
+    const { page } = await openBriefPage("phone");
+    // Every attempt at the scene fails, so the load rests in its first step's failure.
+    browser.handle.injectFault({ path: "/room-cdn/out/scene-classic-open.json", status: 503, count: 6 });
+    await openBrief(page, "classic-open", "Cosy Cabin");
+    await enter(page).click();
+    await page.getByText("Loading failed, try again later.").waitFor();
+    await settled(page);
+    await page.screenshot({ path: ".test-results/brief-loading-failed-phone.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole("button", { name: "Back" }).click();
+    await enter(page).waitFor();
+
+    // The faults are used up: the next Enter retries the failed step and the load goes on to the editor.
+    browser.handle.clearFaults();
+    await enter(page).click();
+    await page.getByRole("heading", { name: /editor/i }).waitFor();
+  });
+
+  it("shows the loading progress while a slow step runs", async () => {
+    const { page } = await openBriefPage("tablet");
+    browser.handle.injectFault({ path: "/room-cdn/out/scene-classic-open.json", hang: true, count: 1 });
+    await openBrief(page, "classic-open", "Cosy Cabin");
+    await enter(page).click();
+    const bar = page.getByRole("progressbar", { name: "Loading the challenge" });
+    await bar.waitFor();
+    expect(await bar.getAttribute("aria-valuenow")).toBe("15");
+    await settled(page);
+    await page.screenshot({ path: ".test-results/brief-loading-tablet.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it.each(["phone", "wide"] as LayoutName[])("a duel brief shows the face-off on %s", async (layout) => {
+    const { page } = await openBriefPage(layout);
+    await openBrief(page, "battle-open", "Duel: Reading Nook");
+    await page.getByText("In Design Duel you compete one on one").waitFor();
+    await page.screenshot({ path: `.test-results/brief-battle-${layout}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it("an upcoming challenge cannot be entered and closes with its close button", async () => {
+    const { page } = await openBriefPage("phone");
+    await openBrief(page, "classic-upcoming", "Sunny Loft");
+    expect(await enter(page).isDisabled()).toBe(true);
+    await page.screenshot({ path: ".test-results/brief-upcoming-phone.png" });
+    await page.getByRole("button", { name: "Close the brief" }).click();
+    await page.getByRole("heading", { name: "Challenge briefs" }).waitFor();
+    expect(await page.getByRole("region", { name: "Sunny Loft" }).count()).toBe(0);
+  });
+});

@@ -1,0 +1,226 @@
+import { Feature } from "@/common/features/Feature";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { Cubit } from "@/core/cubit/Cubit";
+import { Logger } from "@/core/log/Logger";
+import { CancellationToken } from "@/http/CancellationToken";
+import type { Challenge } from "@/model/entities/Challenge";
+import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
+import type { ChallengeLoadService } from "./ChallengeLoadService";
+import { ChallengeLoadState } from "./ChallengeLoadState";
+
+const log = new Logger("ChallengeLoadCubit");
+
+/** The screen the load renders its first picture for. */
+export interface MediaQueryData {
+  readonly size: { readonly width: number; readonly height: number };
+  readonly devicePixelRatio: number;
+}
+
+/** The media data of the browser window now. */
+export function windowMediaQuery(): MediaQueryData {
+  return {
+    size: { width: window.innerWidth, height: window.innerHeight },
+    devicePixelRatio: window.devicePixelRatio || 1,
+  };
+}
+
+/** What the load reads of the dynamic assets: the auto-fill icon it warms the image cache with. */
+export interface LoadDynamicAssets {
+  getImageUrl(packKey: string, itemName: string): Promise<string>;
+}
+
+export interface ChallengeLoadCubitDeps {
+  /** The signed-in player's id, or null. */
+  readonly currentUserId: () => string | null;
+  readonly dynamicAssets: LoadDynamicAssets | null;
+  readonly features: Pick<FeaturesChecker, "isEnabled">;
+  readonly service: ChallengeLoadService;
+  readonly media: MediaQueryData;
+  /** The playable the opener passed (not yet the editor's view of it). */
+  readonly playable: Playable;
+  /** True: the player's stored progress of this playable is ignored. */
+  readonly skipSavedProgress: boolean;
+  /** Loads a picture into the image cache; resolves when it loaded or failed. */
+  readonly prefetchImage?: (url: string) => Promise<void>;
+}
+
+/** Automatic attempts: one retry for the fetches the warm-up starts, two for the materials and the render. */
+const FETCH_ATTEMPTS = 2;
+const RENDER_ATTEMPTS = 3;
+
+/** Fetches an image so that the browser's cache holds it. */
+export function prefetchBrowserImage(url: string): Promise<void> {
+  return new Promise((resolve) => {
+    const image = new Image();
+    image.onload = () => resolve();
+    image.onerror = () => resolve();
+    image.src = url;
+  });
+}
+
+/**
+ * Loads one playable for the room editor in seven ordered steps; each success is a new state, each failure an
+ * error state of its step. The steps are chained by a `ChallengeLoadCubitListener`, not by the cubit.
+ */
+export class ChallengeLoadCubit extends Cubit<ChallengeLoadState> {
+  readonly playable: Playable;
+  readonly skipSavedProgress: boolean;
+  /** Handed to every service call; the cubit itself never cancels it. */
+  readonly token = new CancellationToken();
+  private engineFolder: Promise<boolean> | null = null;
+  private editorPlayableFetch: Promise<Playable> | null = null;
+
+  constructor(private readonly deps: ChallengeLoadCubitDeps) {
+    super(ChallengeLoadState.initial);
+    this.playable = deps.playable;
+    this.skipSavedProgress = deps.skipSavedProgress;
+  }
+
+  get service(): ChallengeLoadService {
+    return this.deps.service;
+  }
+
+  /** The challenge of the editor's playable (classic, battle or makeover), else null. */
+  get challenge(): Challenge | null {
+    return challengeOfPlayable(this.state.editorPlayable);
+  }
+
+  async start(): Promise<void> {
+    this.safeEmit(ChallengeLoadState.initial.copyWith(0));
+    this.warmUp();
+    await this.runStep(1);
+  }
+
+  /** Runs the failed step again, counting the retry. */
+  async retry(): Promise<void> {
+    this.safeEmit(this.state.forRetry());
+    await this.runStep(this.state.step);
+  }
+
+  get canAutoRetry(): boolean {
+    const { step, retries } = this.state;
+    if (step === 4 || step === 6) return retries + 1 < FETCH_ATTEMPTS;
+    if (step === 5 || step === 7) return retries + 1 < RENDER_ATTEMPTS;
+    return false;
+  }
+
+  async autoRetryIfAllowed(): Promise<void> {
+    if (this.canAutoRetry && this.deps.features.isEnabled(Feature.challengeRetryStart)) await this.retry();
+  }
+
+  async runStep(n: number): Promise<void> {
+    const step = this.steps[n];
+    if (!step) return;
+    try {
+      const next = await step();
+      this.safeEmit(next);
+    } catch (error) {
+      log.log("runStep", `step ${n} failed: ${String(error)}`);
+      this.safeEmit(this.state.withError(n, errorText(error)));
+    }
+  }
+
+  /** Starts the slow fetches ahead of the steps that need them; its failures come back in those steps. */
+  private warmUp(): void {
+    try {
+      this.startEngineFolderPreparation();
+      this.startEditorPlayableFetch();
+      this.prefetchAutofillIcon();
+    } catch (error) {
+      log.log("warmUp", String(error));
+    }
+  }
+
+  private startEngineFolderPreparation(): Promise<boolean> {
+    if (this.engineFolder === null) {
+      const userId = this.deps.currentUserId();
+      if (!userId) throw new Error("No player is signed in");
+      const pending = this.deps.service.prepareEngineFolder(userId, this.token);
+      pending.catch(() => undefined);
+      this.engineFolder = pending;
+    }
+    return this.engineFolder;
+  }
+
+  private startEditorPlayableFetch(): Promise<Playable> {
+    if (this.editorPlayableFetch === null) {
+      const pending = this.deps.service.loadPlayableForEditor(this.playable);
+      pending.catch(() => undefined);
+      this.editorPlayableFetch = pending;
+    }
+    return this.editorPlayableFetch;
+  }
+
+  private prefetchAutofillIcon(): void {
+    const assets = this.deps.dynamicAssets;
+    const prefetch = this.deps.prefetchImage ?? prefetchBrowserImage;
+    if (!assets) return;
+    assets
+      .getImageUrl("autofill", "featureIconImage")
+      .then((url) => prefetch(url))
+      .catch(() => undefined);
+  }
+
+  private readonly steps: Record<number, () => Promise<ChallengeLoadState>> = {
+    1: async () => {
+      const scene = await this.deps.service.loadScene(this.playable, this.token);
+      return this.state.copyWith(1, { scene, playableId: this.playable.id });
+    },
+    2: async () => {
+      await this.deps.service.loadAssets(this.token);
+      return this.state.copyWith(2);
+    },
+    3: async () => {
+      await this.deps.service.loadShaders(this.token);
+      return this.state.copyWith(3);
+    },
+    4: async () => {
+      try {
+        const editorPlayable = await this.startEditorPlayableFetch();
+        return this.state.copyWith(4, { editorPlayable, playableId: this.playable.id });
+      } catch (error) {
+        this.editorPlayableFetch = null;
+        throw error;
+      }
+    },
+    5: async () => {
+      const challenge = this.challenge;
+      const materials = await this.deps.service.loadMaterials(
+        challenge,
+        this.skipSavedProgress,
+        this.state.playableId,
+        this.token,
+      );
+      if (this.deps.features.isEnabled(Feature.tierProfile))
+        this.deps.service.sortSheetItemsByTier(challenge?.editorSheets ?? []);
+      return this.state.copyWith(5, { materials });
+    },
+    6: async () => {
+      try {
+        await this.startEngineFolderPreparation();
+        return this.state.copyWith(6);
+      } catch (error) {
+        this.engineFolder = null;
+        throw error;
+      }
+    },
+    7: async () => {
+      const { width, height } = this.deps.media.size;
+      const size = Math.round(Math.min(width, height) * this.deps.media.devicePixelRatio);
+      const objects = this.challenge?.objects;
+      if (!objects) throw new Error("The challenge has no objects");
+      await this.deps.service.prepareAndRender(size, objects, this.state.materials, this.token);
+      return this.state.copyWith(7, { done: true });
+    },
+  };
+
+  /** A step that ends after the screen closed tells nobody. */
+  private safeEmit(state: ChallengeLoadState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message || String(error);
+  return String(error);
+}

@@ -1,0 +1,22 @@
+import type { Clock } from "@/core/clock";
+import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
+import { Analytics } from "@/platform/analytics/Analytics";
+import { logChallengeBenchmark, playableAnalyticsParams } from "@/platform/analytics/events/ChallengeEvents";
+
+/** Logs a finished load: how long it took since the player asked for it, and which playable it was. */
+export class ChallengeLoadLogger {
+  private start: number | null = null;
+
+  constructor(private readonly clock: Clock) {}
+
+  /** Remembers the moment the player asked for the load. */
+  markStart(): void {
+    this.start = this.clock.now();
+  }
+
+  logLoaded(playable: Playable | null): void {
+    if (playable === null) return;
+    logChallengeBenchmark(challengeOfPlayable(playable), this.start, this.clock);
+    Analytics.logEvent("challenge_loaded", playableAnalyticsParams(playable));
+  }
+}

@@ -1,0 +1,44 @@
+import { print } from "@/core/log/print";
+import type { Playable } from "@/model/entities/Playable";
+import type { User } from "@/model/entities/User";
+import { logFtueChallengeEnter } from "@/platform/analytics/events/ChallengeEvents";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { navigateOrShowDialog } from "@/widgets/dialogs/showDialogs";
+import type { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { TutorialChallengeLoader } from "./TutorialChallengeLoader";
+
+export interface OnBoardingTutorialRunnerDeps {
+  readonly currentUser: () => User | null;
+  readonly hasUserRefusedOnboarding: () => Promise<boolean>;
+  readonly getTutorialPlayables: () => Promise<Playable[]>;
+}
+
+/** Where the runner shows the loader: the screen's dialog presenter and its layout. */
+export interface TutorialRunContext {
+  readonly presenter: DialogPresenter;
+  readonly mode: ScreenSizeMode | null;
+}
+
+/** Takes a new player without designs straight into the first tutorial challenge. */
+export class OnBoardingTutorialRunner {
+  constructor(private readonly deps: OnBoardingTutorialRunnerDeps) {}
+
+  /** Resolves once the loader's page is open (or nothing was opened). */
+  async run(context: TutorialRunContext): Promise<boolean> {
+    const user = this.deps.currentUser();
+    if ((user?.designs?.length ?? 0) > 0 || (user?.designCount ?? 0) > 0) return false;
+    if (await this.deps.hasUserRefusedOnboarding()) return false;
+    const playables = await this.deps.getTutorialPlayables();
+    print(
+      `[LoginCubit] <_getTutorialPlayable> => Available tutorials: ${playables.map((p) => p.id ?? "").join(", ")}`,
+    );
+    const first = playables[0];
+    if (!first) return false;
+    print(`[LoginCubit] <_getTutorialPlayable> => Tutorial challenge type: ${String(first.type)}`);
+    logFtueChallengeEnter(first);
+    void navigateOrShowDialog(context.presenter, context.mode, <TutorialChallengeLoader playable={first} />, {
+      label: "Loading the tutorial",
+    });
+    return true;
+  }
+}

@@ -1,0 +1,27 @@
+import { describe, expect, it } from "vitest";
+import { Container } from "@/core/container/Container";
+import { DeepLinkHandler } from "@/platform/deep-links/DeepLinkHandler";
+import { parseUri } from "@/platform/deep-links/DeepLinkUri";
+import { RouteStreamNotificator } from "../router/RouteStreamNotificator";
+import { registerDeepLinks, RuvexLinkHandlerToken } from "./registerDeepLinks";
+
+describe("the link dispatcher's handlers", () => {
+  it("offer development links to the authoring handler the entry registered", async () => {
+    const container = new Container();
+    container.registerSingleton(RouteStreamNotificator, new RouteStreamNotificator());
+    const offered: string[] = [];
+    container.registerSingleton(RuvexLinkHandlerToken, {
+      handle: (uri) => {
+        offered.push(uri.text);
+        return Promise.resolve(true);
+      },
+      restoreDevChallengeSession: () => Promise.resolve(),
+    });
+    registerDeepLinks(container, { win: null });
+    const link = "domvale://app/dev?url=ruvex.example.com&username=a&password=b";
+    await container
+      .get(DeepLinkHandler)
+      .dispatch(parseUri(link), { openPage: () => undefined, homeScreenState: "shown" });
+    expect(offered).toEqual([link]);
+  });
+});
