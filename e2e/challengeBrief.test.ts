@@ -107,6 +107,8 @@ describe("challenge brief", () => {
     const { page } = await openBriefPage("phone");
     await openBrief(page, "classic-upcoming", "Sunny Loft");
     expect(await enter(page).isDisabled()).toBe(true);
+    // Nothing is loaded in the background for a challenge the player cannot enter.
+    expect(browser.handle.requests("/room-cdn/out/scene-classic-upcoming.json")).toEqual([]);
     await page.screenshot({ path: ".test-results/brief-upcoming-phone.png" });
     await page.getByRole("button", { name: "Close the brief" }).click();
     await page.getByRole("heading", { name: "Challenge briefs" }).waitFor();

@@ -107,48 +107,46 @@ function ChallengeBriefView({
 }) {
   const briefCubit = useCubitOf(ChallengeBriefCubit);
   const postActions = useCubitOf(ChallengePostActionsCubit);
-  const [loadCubit] = useState(
-    () =>
-      new ChallengeLoadCubit({
-        currentUserId: () => currentUserIdOf(services.api),
-        dynamicAssets: services.dynamicAssets,
-        features: services.features,
-        service: container.get(ChallengeLoadService),
-        media: windowMediaQuery(),
-        playable,
-        skipSavedProgress,
-      }),
-  );
-  // The load runs in the background while the player reads, when the player may enter at all.
-  useEffect(() => {
-    const passLocked = briefCubit.needsSeasonPassButton && !briefCubit.hasSeasonPassPremium;
-    if (briefCubit.canEnter && !passLocked && loadCubit.state.step === -1) void loadCubit.start();
-  }, [briefCubit, loadCubit]);
   const [onEditorClosed] = useState(() => (edited: boolean) => {
     briefCubit.resetLoad();
     postActions.state.onClose?.(edited);
   });
+  // Made at once with the brief, so the load can run ahead of the player; closed with the brief.
   return (
-    <CubitProvider type={ChallengeLoadCubit} value={loadCubit}>
-      <CloseWithScreen cubit={loadCubit} />
+    <CubitProvider
+      type={ChallengeLoadCubit}
+      lazy={false}
+      create={() =>
+        new ChallengeLoadCubit({
+          currentUserId: () => currentUserIdOf(services.api),
+          dynamicAssets: services.dynamicAssets,
+          features: services.features,
+          service: container.get(ChallengeLoadService),
+          media: windowMediaQuery(),
+          playable,
+          skipSavedProgress,
+        })
+      }
+    >
       <ChallengeBriefViewScope
         onEditorClosed={onEditorClosed}
         services={services}
         container={container}
         onDismiss={onDismiss}
       />
+      <BackgroundLoad />
     </CubitProvider>
   );
 }
 
-/** The load lives as long as the brief. */
-function CloseWithScreen({ cubit }: { readonly cubit: ChallengeLoadCubit }) {
-  useEffect(
-    () => () => {
-      queueMicrotask(() => void cubit.close());
-    },
-    [cubit],
-  );
+/** The load runs in the background while the player reads, when the player may enter at all. */
+function BackgroundLoad() {
+  const briefCubit = useCubitOf(ChallengeBriefCubit);
+  const loadCubit = useCubitOf(ChallengeLoadCubit);
+  useEffect(() => {
+    const passLocked = briefCubit.needsSeasonPassButton && !briefCubit.hasSeasonPassPremium;
+    if (briefCubit.canEnter && !passLocked && loadCubit.state.step === -1) void loadCubit.start();
+  }, [briefCubit, loadCubit]);
   return null;
 }
 

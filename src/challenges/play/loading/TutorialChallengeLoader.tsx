@@ -21,41 +21,45 @@ const doNothing = () => undefined;
 /** Loads the onboarding tutorial's playable straight into the editor, without a brief. */
 export function TutorialChallengeLoader({ playable }: { readonly playable: Playable }) {
   const { container } = useSession();
-  const [cubit] = useState(() => {
-    const api = container.get(Api);
-    return new ChallengeLoadCubit({
-      currentUserId: () => currentUserIdOf(api),
-      dynamicAssets: container.isRegistered(DynamicAssetsService)
-        ? container.get(DynamicAssetsService)
-        : null,
-      features: container.get(FeaturesCheckerToken),
-      service: container.get(ChallengeLoadService),
-      media: windowMediaQuery(),
-      playable,
-      skipSavedProgress: true,
-    });
-  });
-  useEffect(() => {
-    if (cubit.state.step === -1) void cubit.start();
-    return () => queueMicrotask(() => void cubit.close());
-  }, [cubit]);
   return (
-    <CubitProvider type={ChallengeLoadCubit} value={cubit}>
+    <CubitProvider
+      type={ChallengeLoadCubit}
+      lazy={false}
+      create={() => {
+        const api = container.get(Api);
+        return new ChallengeLoadCubit({
+          currentUserId: () => currentUserIdOf(api),
+          dynamicAssets: container.isRegistered(DynamicAssetsService)
+            ? container.get(DynamicAssetsService)
+            : null,
+          features: container.get(FeaturesCheckerToken),
+          service: container.get(ChallengeLoadService),
+          media: windowMediaQuery(),
+          playable,
+          skipSavedProgress: true,
+        });
+      }}
+    >
       <CubitProvider type={ChallengePostActionsCubit} create={() => new ChallengePostActionsCubit()}>
-        <TutorialLoaderScope cubit={cubit} />
+        <TutorialLoaderScope />
       </CubitProvider>
     </CubitProvider>
   );
 }
 
-function TutorialLoaderScope({ cubit }: { readonly cubit: ChallengeLoadCubit }) {
+function TutorialLoaderScope() {
   const { container } = useSession();
+  const cubit = useCubitOf(ChallengeLoadCubit);
   const navigator = useNestedNavigator();
   const postActions = useCubitOf(ChallengePostActionsCubit);
   const [logger] = useState(() => container.get(ChallengeLoadLogger));
   const [listener] = useState(() => new ChallengeLoadCubitListener(doNothing, postActions, logger));
   useEffect(() => logger.markStart(), [logger]);
   useChallengeLoadListener(listener, { cubit, navigator });
+  // Started at once: the tutorial has no brief to read first.
+  useEffect(() => {
+    if (cubit.state.step === -1) void cubit.start();
+  }, [cubit]);
   return (
     <div className={styles.loaderPage}>
       <ChallengeLoadingWidget onClose={doNothing} />
