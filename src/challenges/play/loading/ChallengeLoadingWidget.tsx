@@ -1,5 +1,11 @@
 import { useCubit, useCubitOf, useCubitSelector } from "@/core/cubit/react";
-import { challengeOfPlayable, PlayableDesignBattle, type Playable } from "@/model/entities/Playable";
+import {
+  challengeOfPlayable,
+  PlayableDesignBattle,
+  PlayableMakeoverChallenge,
+  type Playable,
+} from "@/model/entities/Playable";
+import { MakeoverChallengeWidget } from "../makeover/MakeoverChallengeWidget";
 import { PlayableType } from "@/model/enums/PlayableType";
 import {
   ClassicChallengeLoadingForeground,
@@ -110,8 +116,19 @@ export function ChallengeLoadingForeground({ playable }: { readonly playable: Pl
 /** The page shown while a challenge loads: its picture, the kind's foreground and progress, and the error bar. */
 export function ChallengeLoadingWidget({ onClose }: { readonly onClose: (edited: boolean) => void }) {
   const cubit = useCubitOf(ChallengeLoadCubit);
+  const error = useCubitSelector(ChallengeLoadCubit, (s) => s.error);
   const playable = cubit.playable;
   const thumb = challengeOfPlayable(playable)?.thumb ?? null;
+  // A makeover starts with its layout step; the confirmed layout loads the scene again, whatever was picked.
+  if (playable instanceof PlayableMakeoverChallenge)
+    return (
+      <MakeoverChallengeWidget
+        playable={playable}
+        onComplete={() => void cubit.runStep(1)}
+        loadError={error}
+        onBack={() => onClose(false)}
+      />
+    );
   return (
     <section className={styles.page} aria-label="Loading the challenge">
       {thumb && <img className={styles.picture} src={thumb} alt="" />}
