@@ -8,6 +8,7 @@ import { RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import { addDevelopmentRoute, provideScreen, setScreenFrame } from "@/shell/router/appRoutes";
 import { provideHomePageScreen } from "@/home/homePageScreens";
+import { provideFullScreen } from "@/shell/router/NestedNavigatorView";
 import { galleryRoute } from "@/widgets/gallery/galleryRoute";
 import { startApp } from "@/shell/startup/startApp";
 import { registerImageServices } from "@/widgets/images/registerImageServices";
@@ -71,6 +72,12 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
     id: "dev-tutorials",
     path: "/dev/tutorials/:page?",
     lazy: async () => ({ Component: (await import("@/tutorials/dev/TutorialsDevPage")).default }),
+  });
+  provideFullScreen("/editor-screen", () => import("@/editor/screen/EditorScreen"));
+  addDevelopmentRoute({
+    id: "dev-editor",
+    path: "/dev/editor",
+    lazy: async () => ({ Component: (await import("@/editor/screen/EditorDevPage")).default }),
   });
   void startApp(document.getElementById("root")!, {
     configureContainer: async (container, platform) => {

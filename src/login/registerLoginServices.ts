@@ -53,6 +53,7 @@ import {
 } from "./norv/NorvSession";
 import { NorvSessionCheckHooks, UserServiceErrorHandler } from "./norv/UserServiceErrorHandler";
 import { SetupAppConfigurationService } from "./SetupAppConfigurationService";
+import { EngineApiKey } from "@/editor/engine/registerEngineApi";
 import { LoginGateStorage } from "./gates/LoginGateStorage";
 
 export const NorvContextKey = token<NorvContext>("NorvContext");
@@ -187,6 +188,8 @@ export function registerLoginServices(c: Container): void {
       timeZoneName: platform.timeZoneName ?? deviceTimeZone,
       updateUserAndFetchStartData: (settings) => c.get(PostLoginOperations).postLoginUpdate(settings),
       storeOnboardingStateIfUnset: () => store.storeOnboardingStateIfUnset(),
+      clearEngineFiles: () =>
+        c.isRegistered(EngineApiKey) ? c.get(EngineApiKey).clearEngineFiles() : Promise.resolve(),
       loadTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
       startMessaging: null,
       profileReloads: c.get(AccountManager).loginStream,

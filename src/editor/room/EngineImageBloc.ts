@@ -187,8 +187,9 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
     }
   }
 
-  async savePreviewImage(): Promise<void> {
-    await this.engineApi.enginePlugin?.save(this.previewFileName, true);
+  /** Has the renderer write the current room picture to the preview file; `evict` drops its cached copy. */
+  async savePreviewImage(evict = true): Promise<void> {
+    await this.engineApi.enginePlugin?.save(this.previewFileName, evict);
   }
 
   emitRenderedImage(emit: Emitter<EngineImageState>): void {
@@ -211,12 +212,15 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
     await this.clock.delay(QUICK_RENDER_PAUSE_MS);
   }
 
-  /** Stores the design progress of this playable (an empty map deletes it); does not wait. */
-  saveProgress(materials: SpotMaterials): void {
+  /**
+   * Stores the design progress of this playable (an empty map deletes it). Failures are logged; callers that
+   * must know the file is written (leaving the editor) wait for it.
+   */
+  saveProgress(materials: SpotMaterials): Promise<void> {
     const userId = this.api.user?.id ?? "";
     const chosen = new Map<string, DVMaterial>();
     for (const [spot, m] of materials) if (m !== null) chosen.set(spot, m);
-    void this.engineApi.saveProgress(this.playableId, chosen, userId).catch((e: unknown) => {
+    return this.engineApi.saveProgress(this.playableId, chosen, userId).catch((e: unknown) => {
       log.log("saveProgress", `Unable to save the progress: ${String(e)}`);
     });
   }
