@@ -59,8 +59,6 @@ describe("the post-login set-up", () => {
     endClearing();
     await done;
     expect(steps).toEqual(["clearing", "set up"]);
-    await expect(
-      setup(() => Promise.reject(new Error("disk"))).setupAppPostLogin(),
-    ).resolves.toBeUndefined();
+    await expect(setup(() => Promise.reject(new Error("disk"))).setupAppPostLogin()).resolves.toBeUndefined();
   });
 });

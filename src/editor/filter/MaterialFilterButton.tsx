@@ -2,7 +2,12 @@ import { GlobalKey } from "@/core/ui/GlobalKey";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
-import { colorLabel, FILTER_CIRCLED_PICTURE, FILTER_MULTICOLOR_PICTURE, filterButtonLook } from "./filterColors";
+import {
+  colorLabel,
+  FILTER_CIRCLED_PICTURE,
+  FILTER_MULTICOLOR_PICTURE,
+  filterButtonLook,
+} from "./filterColors";
 import { useMaterialFilterController } from "./useFilterController";
 import styles from "./filter.module.css";
 

@@ -47,7 +47,10 @@ export function filterButtonLook(color: MaterialFilterColorType): {
       ? ("multicolor" as const)
       : color === MaterialFilterColorType.black
         ? { fill: "#000000", border: "#ffffff" }
-        : { fill: color === MaterialFilterColorType.none ? "#ffffff" : SWATCHES[color.name].face!, border: null };
+        : {
+            fill: color === MaterialFilterColorType.none ? "#ffffff" : SWATCHES[color.name].face!,
+            border: null,
+          };
   const icon =
     color === MaterialFilterColorType.white
       ? ("circled" as const)

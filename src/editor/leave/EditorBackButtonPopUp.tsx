@@ -19,7 +19,11 @@ export function EditorBackButtonPopUp(props: EditorBackButtonPopUpProps) {
     <div className={styles.popup}>
       <h2 className={styles.popupTitle}>Leave this challenge?</h2>
       <div className={styles.popupActions}>
-        <button type="button" className={styles.popupAction} onClick={choose(LeavePageChoice.leave, props.onLeave)}>
+        <button
+          type="button"
+          className={styles.popupAction}
+          onClick={choose(LeavePageChoice.leave, props.onLeave)}
+        >
           Leave
         </button>
         <button

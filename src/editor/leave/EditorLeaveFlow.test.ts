@@ -49,7 +49,13 @@ describe("leaving the editor", () => {
     const { flow, steps } = setUp(false);
     expect(await flow.handleLeaveRequest()).toBe(true);
     // A failing progress save is logged: the player still leaves.
-    expect(steps).toEqual(["preview evict=false", "challenge_leave", "progress floor", "pop false", "reload"]);
+    expect(steps).toEqual([
+      "preview evict=false",
+      "challenge_leave",
+      "progress floor",
+      "pop false",
+      "reload",
+    ]);
     expect(flow.isLeaveDialogOpen).toBe(false);
   });
 
@@ -83,10 +89,39 @@ describe("the disabled Done's hint", () => {
   });
 
   it.each([
-    ["an empty required spot first", [object("floor", ChallengeObjectType.static, true, false), object("sofa", ChallengeObjectType.dynamic, false, true)], COMPLETE_HOTSPOTS_HINT, "floor"],
-    ["a priced item first", [object("sofa", ChallengeObjectType.dynamic, false, true), object("floor", ChallengeObjectType.static, true, false)], BUY_ITEMS_HINT, "sofa"],
-    ["an empty placed spot is not required", [object("sofa", ChallengeObjectType.dynamic, true, false), object("lamp", ChallengeObjectType.light, false, true)], BUY_ITEMS_HINT, "lamp"],
-    ["nothing qualifies", [object("floor", ChallengeObjectType.static, false, false)], COMPLETE_HOTSPOTS_HINT, null],
+    [
+      "an empty required spot first",
+      [
+        object("floor", ChallengeObjectType.static, true, false),
+        object("sofa", ChallengeObjectType.dynamic, false, true),
+      ],
+      COMPLETE_HOTSPOTS_HINT,
+      "floor",
+    ],
+    [
+      "a priced item first",
+      [
+        object("sofa", ChallengeObjectType.dynamic, false, true),
+        object("floor", ChallengeObjectType.static, true, false),
+      ],
+      BUY_ITEMS_HINT,
+      "sofa",
+    ],
+    [
+      "an empty placed spot is not required",
+      [
+        object("sofa", ChallengeObjectType.dynamic, true, false),
+        object("lamp", ChallengeObjectType.light, false, true),
+      ],
+      BUY_ITEMS_HINT,
+      "lamp",
+    ],
+    [
+      "nothing qualifies",
+      [object("floor", ChallengeObjectType.static, false, false)],
+      COMPLETE_HOTSPOTS_HINT,
+      null,
+    ],
   ])("with %s", (_, objects, text, at) => {
     const hint = doneHint(objects);
     expect(hint.text).toBe(text);

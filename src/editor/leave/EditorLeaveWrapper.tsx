@@ -171,7 +171,8 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
         size={28}
         onOpponentTap={() => {
           if (!filter.isPaletteClosed) return;
-          const thumb = playable instanceof PlayableDesignBattle ? (playable.opponentDesign?.thumb ?? null) : null;
+          const thumb =
+            playable instanceof PlayableDesignBattle ? (playable.opponentDesign?.thumb ?? null) : null;
           void showOpponentsDesign(presenter, thumb, thumb);
         }}
         onBriefTap={() => {

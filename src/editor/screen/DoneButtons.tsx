@@ -38,17 +38,13 @@ export function ProgressDoneButton({
       type="button"
       className={`${styles.done} ${props.isEnabled ? styles.doneEnabled : ""}`}
       onClick={props.onPressed}
-      aria-label={
-        props.isEnabled ? props.title : `${props.title}: ${doneCount} of ${totalCount} spots done`
-      }
+      aria-label={props.isEnabled ? props.title : `${props.title}: ${doneCount} of ${totalCount} spots done`}
       data-testid="done-button"
     >
       {!props.isEnabled && share > 0 && (
         <span className={styles.doneFill} style={{ width: `${share * 100}%` }} data-testid="done-fill" />
       )}
-      <span className={styles.doneLabel}>
-        {props.isEnabled ? props.title : `${doneCount}/${totalCount}`}
-      </span>
+      <span className={styles.doneLabel}>{props.isEnabled ? props.title : `${doneCount}/${totalCount}`}</span>
     </button>
   );
 }

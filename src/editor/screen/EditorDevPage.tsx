@@ -95,7 +95,8 @@ export default function EditorDevPage() {
       const challenge = challengeOfPlayable(playable);
       if (!challenge?.engineID) throw new Error("the playable has no room");
       const uid = userId();
-      if (!(await engineApi.prepareEngineFolder(uid))) throw new Error("the renderer folder could not be made");
+      if (!(await engineApi.prepareEngineFolder(uid)))
+        throw new Error("the renderer folder could not be made");
       const scene = await engineApi.getScene(challenge.engineID);
       if (!(await engineApi.loadAssets())) throw new Error("Error! Challenge assets loading failed");
       if (!(await engineApi.loadShaders())) throw new Error("Error! Challenge shaders loading failed");

@@ -59,7 +59,8 @@ export function EditorItemPanel(props: {
 
   const placed = spotId === null ? null : (state.materials.get(spotId) ?? null);
   const modifier = selected.designModifier;
-  const sliderKind = placed !== null && SLIDER_KINDS.has(modifier.kind) ? (modifier.kind as SliderModifier) : null;
+  const sliderKind =
+    placed !== null && SLIDER_KINDS.has(modifier.kind) ? (modifier.kind as SliderModifier) : null;
 
   return (
     <section className={styles.panel} aria-label="Items">

@@ -243,7 +243,13 @@ export default function EditorScreen({ route, onClose }: FullScreenProps) {
         />
       </div>
     );
-    const panel = <EditorItemPanel inventory={inventory} objects={objects} isWide={layoutMode !== ScreenSizeMode.Mobile} />;
+    const panel = (
+      <EditorItemPanel
+        inventory={inventory}
+        objects={objects}
+        isWide={layoutMode !== ScreenSizeMode.Mobile}
+      />
+    );
     const column = (
       <div className={styles.column} style={wide ? { width: side, flex: "none" } : undefined}>
         {appBar}
@@ -288,14 +294,13 @@ export default function EditorScreen({ route, onClose }: FullScreenProps) {
           engineImageBloc={engineImageBloc}
           filter={filter}
           onClose={onClose}
-          reloadChallengeScreen={() => void tabbedChallengeScreenKey.current?.reloadChallengeScreen().catch(() => undefined)}
+          reloadChallengeScreen={() =>
+            void tabbedChallengeScreenKey.current?.reloadChallengeScreen().catch(() => undefined)
+          }
         />
         {isColorFilterEnabled && <MaterialFilterPallet inventory={inventory} />}
         {isColorFilterEnabled && isSpotSelected && (
-          <div
-            className={styles.filterSlot}
-            style={{ right: mode === ScreenSizeMode.Mobile ? 12 : 28 }}
-          >
+          <div className={styles.filterSlot} style={{ right: mode === ScreenSizeMode.Mobile ? 12 : 28 }}>
             <MaterialFilterButton />
           </div>
         )}

@@ -24,7 +24,12 @@ describe("the editor's layout", () => {
   });
 
   it("keeps Done disabled for a complete design during auto-fill or before a battle's first selection", () => {
-    const complete = { isDesignComplete: true, isAutoFillInProgress: false, requiredSpotCount: 3, filledOwnedSpotCount: 3 };
+    const complete = {
+      isDesignComplete: true,
+      isAutoFillInProgress: false,
+      requiredSpotCount: 3,
+      filledOwnedSpotCount: 3,
+    };
     expect(doneCounts(complete, false)).toEqual({ isEnabled: true, totalCount: 3, doneCount: 3 });
     expect(doneCounts(complete, true).isEnabled).toBe(false);
     expect(doneCounts({ ...complete, isAutoFillInProgress: true }, false).isEnabled).toBe(false);
