@@ -9,7 +9,13 @@ import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache"
 import { useSession } from "@/shell/root/Session";
 import { PlatformHostKey } from "@/shell/registrations/stageA";
 import { ILoginGateSource } from "@/shell/router/LoginGateState";
-import { useNestedNavigator } from "@/shell/router/NestedNavigatorView";
+import { NestedNavigator } from "@/shell/router/NestedNavigator";
+import {
+  NestedNavigatorProvider,
+  NestedNavigatorView,
+  useNestedNavigator,
+} from "@/shell/router/NestedNavigatorView";
+import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { EDITOR_SCREEN_ROUTE, type EditorScreenParams } from "./EditorScreenParams";
 import styles from "./EditorDevPage.module.css";
 
@@ -37,9 +43,28 @@ declare global {
 /**
  * A development page: logs in (silently, or as a guest at a tap), loads a sandbox challenge the way challenge
  * loading does (the playable for the editor, the room's files, the stored progress, the first render) and
- * opens it in the room editor.
+ * opens it in the room editor. Development pages stand outside the app's navigator, so the page brings its own,
+ * whose pops close the route at once.
  */
 export default function EditorDevPage() {
+  const [nested] = useState(() => {
+    const navigator: NestedNavigator = new NestedNavigator([], {
+      pushEntry: () => undefined,
+      back: () => navigator.pop(),
+    });
+    return navigator;
+  });
+  return (
+    <KitScreenFrame>
+      <NestedNavigatorProvider value={nested}>
+        <EditorDev />
+        <NestedNavigatorView navigator={nested} />
+      </NestedNavigatorProvider>
+    </KitScreenFrame>
+  );
+}
+
+function EditorDev() {
   const { container } = useSession();
   const navigator = useNestedNavigator();
   const login = container.get(ILoginGateSource);

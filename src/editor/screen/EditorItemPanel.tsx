@@ -43,7 +43,9 @@ export function EditorItemPanel(props: {
     if (spotId === null) return [];
     const seen = new Set<string>();
     const out: VirtualItem[] = [];
-    for (const sheet of inventory.sheetsForColor(spotId, color)) {
+    // No colour is asked as null: the query reads `none` as a tag of its own.
+    const asked = color === MaterialFilterColorType.none ? null : color;
+    for (const sheet of inventory.sheetsForColor(spotId, asked)) {
       for (const item of sheet.items) {
         if (!(item instanceof VirtualItem) || item.id === null || seen.has(item.id)) continue;
         if (tab === EditorMaterialsTab.OwnedMaterials && (inventory.ownedCounts.get(item.id) ?? 0) <= 0)
