@@ -122,7 +122,10 @@ describe("the room editor screen", () => {
       expect(room.x + room.width).toBeLessThanOrEqual(size.width + 1);
       // Done is disabled with nothing placed: its press explains what is missing.
       await page.getByTestId("done-button").click();
-      await page.getByRole("status").filter({ hasText: "Complete all Hotspots to mark design as Done" }).waitFor();
+      await page
+        .getByRole("status")
+        .filter({ hasText: "Complete all Hotspots to mark design as Done" })
+        .waitFor();
 
       // Keyboard: a marker reached by focus selects its spot with Enter.
       await page.locator('[data-spot="floor"] button').first().focus();

@@ -94,7 +94,8 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
       }),
   );
 
-  // The system back asks to leave; in the free tutorial it is swallowed.
+  // The system back asks to leave; in the free tutorial it is swallowed. An open dialog (the leave popup, the
+  // submit page) takes the press before this listener, which registered earlier.
   const dispatcher = useContext(BackButtonDispatcherContext);
   useEffect(() => {
     if (!dispatcher) return;
@@ -102,14 +103,13 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
       handle: () => {
         if (leaving.current) return Promise.resolve(false);
         if (isFreeTutorial) return Promise.resolve(true);
-        if (presenter.openCount > 0 && !flow.isLeaveDialogOpen) return Promise.resolve(false);
         void flow.handleLeaveRequest();
         return Promise.resolve(true);
       },
     };
     dispatcher.takePriority(child);
     return () => dispatcher.forget(child);
-  }, [dispatcher, flow, isFreeTutorial, presenter]);
+  }, [dispatcher, flow, isFreeTutorial]);
 
   useEffect(() => {
     if (hint === null) return;
@@ -129,10 +129,13 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
       const box = at ? document.querySelector(`[data-spot="${CSS.escape(at.id)}"]`) : null;
       const frame = document.querySelector("[data-editor-screen]")?.getBoundingClientRect();
       const rect = box?.getBoundingClientRect();
+      const width = frame?.width ?? 0;
+      // Kept inside the screen: the bubble is up to 320 wide, centred on its x.
+      const x = (at: number) => Math.min(Math.max(at, 176), Math.max(176, width - 176));
       setHint(
         rect && frame
-          ? { text, x: rect.left + rect.width / 2 - frame.left, y: rect.bottom - frame.top + 6 }
-          : { text, x: (frame?.width ?? 0) / 2, y: (frame?.height ?? 0) / 2 },
+          ? { text, x: x(rect.left + rect.width / 2 - frame.left), y: rect.bottom - frame.top + 6 }
+          : { text, x: x(width / 2), y: (frame?.height ?? 0) / 2 },
       );
       return;
     }

@@ -6,7 +6,7 @@ import { Feature } from "@/common/features/Feature";
 import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { Clock, systemClock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
-import { useCubitSelector } from "@/core/cubit/react";
+import { CubitProvider, useCubitSelector } from "@/core/cubit/react";
 import { tabbedChallengeScreenKey } from "@/challenges/hub/hubKeys";
 import { SubmitScreen, type SubmitScreenProps } from "@/challenges/play/submit/SubmitScreen";
 import { InventoryCubit, platformDesignAnalytics } from "@/editor/design";
@@ -45,6 +45,7 @@ import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { useElementSize } from "@/widgets/scaling/useElementSize";
 import { EditorItemPanel } from "./EditorItemPanel";
+import { EditorPaidTutorialManagerContext } from "./EditorPaidTutorialManagerContext";
 import { editorLayoutScale, MIN_LAYOUT, roomSide, EDITOR_APP_BAR_HEIGHT } from "./editorLayout";
 import type { EditorScreenParams } from "./EditorScreenParams";
 import styles from "./EditorScreen.module.css";
@@ -143,12 +144,13 @@ export default function EditorScreen({ route, onClose }: FullScreenProps) {
   const isColorFilterEnabled =
     features.isEnabled(Feature.filterMainFeature) && challenge?.type !== ChallengeType.tutorial;
 
+  // The holders handed down as values are closed with the visit; the lights tutorial's lazy provider closes
+  // its own once something read it.
   useEffect(
     () => () => {
       void holders.inventory.close();
       void holders.engineImageBloc.close();
       void holders.dimmerTooltipCubit.close();
-      void holders.lightsTutorialCubit.close();
     },
     [holders],
   );
@@ -276,39 +278,52 @@ export default function EditorScreen({ route, onClose }: FullScreenProps) {
   };
 
   return (
-    <MaterialFilterControllerContext.Provider value={filter}>
-      <div
-        ref={root}
-        className={`${styles.screen} ${styles[screenSizeModeClass(mode)]}`}
-        data-editor-screen
-        role="main"
-        aria-label="Room editor"
-      >
-        <EditorLeaveWrapper
-          engineId={engineId}
-          playable={playable}
-          layoutBuilder={buildEditorLayout}
-          featuresChecker={features}
-          onDone={() => void openSubmitPage()}
-          inventory={inventory}
-          engineImageBloc={engineImageBloc}
-          filter={filter}
-          onClose={onClose}
-          reloadChallengeScreen={() =>
-            void tabbedChallengeScreenKey.current?.reloadChallengeScreen().catch(() => undefined)
-          }
-        />
-        {isColorFilterEnabled && <MaterialFilterPallet inventory={inventory} />}
-        {isColorFilterEnabled && isSpotSelected && (
-          <div className={styles.filterSlot} style={{ right: mode === ScreenSizeMode.Mobile ? 12 : 28 }}>
-            <MaterialFilterButton />
-          </div>
-        )}
-        <div className={styles.tooltipLayer}>
-          <DimmerTooltipLayer cubit={holders.dimmerTooltipCubit} />
-        </div>
-      </div>
-    </MaterialFilterControllerContext.Provider>
+    <CubitProvider type={InventoryCubit} value={inventory}>
+      <CubitProvider type={DimmerTooltipServiceCubit} value={holders.dimmerTooltipCubit}>
+        <CubitProvider type={EngineImageBlocLogger} value={engineImageBloc}>
+          <CubitProvider type={LightsTutorialCubit} create={() => holders.lightsTutorialCubit}>
+            <EditorPaidTutorialManagerContext.Provider value={holders.paidTutorialManager}>
+              <MaterialFilterControllerContext.Provider value={filter}>
+                <div
+                  ref={root}
+                  className={`${styles.screen} ${styles[screenSizeModeClass(mode)]}`}
+                  data-editor-screen
+                  role="main"
+                  aria-label="Room editor"
+                >
+                  <EditorLeaveWrapper
+                    engineId={engineId}
+                    playable={playable}
+                    layoutBuilder={buildEditorLayout}
+                    featuresChecker={features}
+                    onDone={() => void openSubmitPage()}
+                    inventory={inventory}
+                    engineImageBloc={engineImageBloc}
+                    filter={filter}
+                    onClose={onClose}
+                    reloadChallengeScreen={() =>
+                      void tabbedChallengeScreenKey.current?.reloadChallengeScreen().catch(() => undefined)
+                    }
+                  />
+                  {isColorFilterEnabled && <MaterialFilterPallet inventory={inventory} />}
+                  {isColorFilterEnabled && isSpotSelected && (
+                    <div
+                      className={styles.filterSlot}
+                      style={{ right: mode === ScreenSizeMode.Mobile ? 12 : 28 }}
+                    >
+                      <MaterialFilterButton />
+                    </div>
+                  )}
+                  <div className={styles.tooltipLayer}>
+                    <DimmerTooltipLayer cubit={holders.dimmerTooltipCubit} />
+                  </div>
+                </div>
+              </MaterialFilterControllerContext.Provider>
+            </EditorPaidTutorialManagerContext.Provider>
+          </CubitProvider>
+        </CubitProvider>
+      </CubitProvider>
+    </CubitProvider>
   );
 }
 
