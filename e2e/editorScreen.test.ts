@@ -111,6 +111,27 @@ describe("the room editor screen", () => {
     await editor(page).waitFor();
   });
 
+  it.each(["phone", "wide"] as const)(
+    "on %s opens the submit page from a complete design's Done; closing it with false keeps the editor",
+    async (layout) => {
+      const { page } = await openDevPage(layout);
+      await openEditor(page);
+      await place(page, "floor", "Oak Floor");
+      await place(page, "walls", "Sage Paint");
+      await place(page, "lamp", "Brass Lamp");
+      const done = page.getByTestId("done-button");
+      expect(await done.textContent()).toBe("Done");
+      await page.screenshot({ path: `.test-results/editor-screen-complete-${layout}.png` });
+      await done.click();
+      const submit = page.getByRole("dialog", { name: "Submit" }).last();
+      await submit.waitFor();
+      await submit.getByRole("button", { name: "Back" }).click();
+      await submit.waitFor({ state: "hidden" });
+      await editor(page).waitFor();
+      expect(await done.textContent()).toBe("Done");
+    },
+  );
+
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "on %s lays the room and the item panel out, filters by colour and hints at a disabled Done",
     async (layout) => {
