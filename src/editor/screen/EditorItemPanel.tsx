@@ -105,7 +105,14 @@ export function EditorItemPanel(props: {
       )}
       <div className={styles.gridScroller} data-testid="item-scroller">
         {spotId === null ? (
-          <p className={styles.empty}>Choose a spot in the room to see the items that fit it.</p>
+          <div className={styles.emptyState}>
+            <svg width="72" height="72" viewBox="0 0 72 72" aria-hidden="true">
+              <circle cx="36" cy="36" r="30" fill="#e5f5ee" />
+              <circle cx="36" cy="36" r="15" fill="#fff" stroke="#2f9469" strokeWidth="3" />
+              <path d="M36 29v14M29 36h14" stroke="#2f9469" strokeWidth="3" strokeLinecap="round" />
+            </svg>
+            <p className={styles.empty}>Choose a spot in the room to see the items that fit it.</p>
+          </div>
         ) : items.length === 0 ? (
           <p className={styles.empty}>
             {color === MaterialFilterColorType.none

@@ -6,6 +6,7 @@ import { Feature } from "@/common/features/Feature";
 import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
 import { Clock, systemClock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
+import { print } from "@/core/log/print";
 import { CubitProvider, useCubitSelector } from "@/core/cubit/react";
 import { tabbedChallengeScreenKey } from "@/challenges/hub/hubKeys";
 import { SubmitScreen, type SubmitScreenProps } from "@/challenges/play/submit/SubmitScreen";
@@ -28,6 +29,7 @@ import { inventoryRoomDesign } from "@/editor/room/inventoryRoomDesign";
 import { readRendererPicture } from "@/editor/room/readRendererPicture";
 import type { RoomMaterialFilter } from "@/editor/room/roomSelection";
 import { EditorPaidTutorialManager } from "@/editor/tutorials/EditorPaidTutorialManager";
+import { InventoryCollectionServiceCubit } from "@/lobby/state/AppServiceStateHolders";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { challengeOfPlayable, PlayableDesignBattle } from "@/model/entities/Playable";
 import { ChallengeType } from "@/model/enums/ChallengeType";
@@ -95,7 +97,9 @@ function createHolders(container: Container, params: EditorScreenParams): Editor
     sheets,
     engineImageBloc,
     features,
-    collectionService: null,
+    collectionService: container.isRegistered(InventoryCollectionServiceCubit)
+      ? container.get(InventoryCollectionServiceCubit)
+      : null,
     freeMode: challenge.pricing?.freeMode === true,
     objects: params.objects,
     playable,
@@ -204,6 +208,7 @@ export default function EditorScreen({ route, onClose }: FullScreenProps) {
         navigator: { pushRoute: pagePush, pushNamed: pagePush, popAndPushRoute: pagePush },
         label: "Submit",
       });
+      clearCollectionCaches(container);
       if (result === false) return;
       onClose(await withDeepLink(container, result));
     } finally {
@@ -325,6 +330,16 @@ export default function EditorScreen({ route, onClose }: FullScreenProps) {
       </CubitProvider>
     </CubitProvider>
   );
+}
+
+/** A submission changes what the player owns: the collections are read afresh. A failure does not stop the exit. */
+function clearCollectionCaches(container: Container): void {
+  try {
+    if (container.isRegistered(InventoryCollectionServiceCubit))
+      container.get(InventoryCollectionServiceCubit).clearAllCaches();
+  } catch (error) {
+    print(`Unable to clear cache after submit ${String(error)}`);
+  }
 }
 
 /** The submit page's result, or "deep-link" when a deep link waits and the onboarding is done. */
