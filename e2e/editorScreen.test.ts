@@ -63,7 +63,10 @@ describe("the room editor screen", () => {
     // The fern turns: its rotation slider, moved with the keyboard, commits each step.
     const slider = page.getByTestId("modifier-slider").getByRole("slider");
     await slider.focus();
+    const start = Number(await slider.getAttribute("aria-valuenow"));
     for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowRight");
+    await expect.poll(async () => Number(await slider.getAttribute("aria-valuenow"))).toBeGreaterThan(start);
+    const turnedTo = Number(await slider.getAttribute("aria-valuenow"));
     await page.screenshot({ path: ".test-results/editor-screen-design-wide.png" });
 
     await page.getByRole("button", { name: "Back" }).click();
@@ -75,19 +78,21 @@ describe("the room editor screen", () => {
     await page.getByRole("status").filter({ hasText: "The editor closed with false" }).waitFor();
 
     const progress = await page.evaluate((id) => window.editorDev!.progress(id), PLAYABLE);
-    expect(progress).toMatchObject({ floor: "mat-marble-tile", walls: "mat-sage-paint", sofa: "obj-fern" });
+    expect(progress).toMatchObject({
+      floor: { material: "mat-marble-tile" },
+      walls: { material: "mat-sage-paint" },
+      sofa: { material: "obj-fern", modifiers: [{ rotation: 180 }] },
+    });
     expect(await page.evaluate((id) => window.editorDev!.previewExists(id), PLAYABLE)).toBe(true);
 
     // Opened again, the editor shows the design as it was left, the fern's turn included.
     await openEditor(page);
     await page.locator('[data-spot="sofa"] button').first().click();
     await page.getByText("On this spot: Potted Fern").waitFor();
-    const value = Number(
-      await page.getByTestId("modifier-slider").getByRole("slider").getAttribute("aria-valuenow"),
-    );
-    expect(value).toBeGreaterThan(0);
+    const turned = page.getByTestId("modifier-slider").getByRole("slider");
+    await expect.poll(async () => Number(await turned.getAttribute("aria-valuenow"))).toBe(turnedTo);
     // Floor, walls and sofa of the four required spots are done.
-    expect(await page.getByTestId("done-button").textContent()).toBe("3/4");
+    await expect.poll(() => page.getByTestId("done-button").textContent()).toBe("3/4");
     expect(consoleErrors).toEqual([]);
   });
 

@@ -76,8 +76,10 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
       new EditorLeaveFlow({
         inventory,
         pipeline: {
-          savePreviewImage: (evict) => engineImageBloc.savePreviewImage(evict),
-          saveProgress: (materials) => engineImageBloc.saveProgress(materials),
+          savePreviewImage: (evict) =>
+            engineImageBloc.afterPendingWork(() => engineImageBloc.savePreviewImage(evict)),
+          saveProgress: (materials) =>
+            engineImageBloc.afterPendingWork(() => engineImageBloc.saveProgress(materials)),
         },
         askChoice: () =>
           showEditorBackButtonPopUp(presenter, {

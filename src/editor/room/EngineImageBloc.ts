@@ -177,7 +177,8 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
         }
         await this.savePreviewImage();
         this.emitRenderedImage(emit);
-        this.saveProgress(materials);
+        // Written before the lock is released, so a later save (leaving the editor) is never overtaken.
+        await this.saveProgress(materials);
       } else {
         emit(EngineMaterialFailState.instance);
       }
@@ -185,6 +186,14 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
     } finally {
       if (!emit.isDone) emit(EngineImageInitialState.instance);
     }
+  }
+
+  /**
+   * Runs work once every change sent before has been drawn and stored: leaving the editor saves the picture and
+   * the design after them, so a render still queued cannot overwrite the design that was left.
+   */
+  afterPendingWork<T>(work: () => Promise<T>): Promise<T> {
+    return this.lock.synchronized(work);
   }
 
   /** Has the renderer write the current room picture to the preview file; `evict` drops its cached copy. */

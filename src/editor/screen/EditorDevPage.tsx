@@ -17,6 +17,7 @@ import {
 } from "@/shell/router/NestedNavigatorView";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { EDITOR_SCREEN_ROUTE, type EditorScreenParams } from "./EditorScreenParams";
+import { previewPictureName } from "./previewPicture";
 import styles from "./EditorDevPage.module.css";
 
 /** The sandbox challenges the page offers. */
@@ -28,8 +29,8 @@ const CHALLENGES = [
 
 /** What the page offers to tests. */
 export interface EditorDevControls {
-  /** The stored progress of the playable for the signed-in player, spot id to material id. */
-  progress(playableId: string): Promise<Record<string, string | null>>;
+  /** The stored progress of the playable for the signed-in player, spot id to material and modifiers. */
+  progress(playableId: string): Promise<Record<string, Record<string, unknown>>>;
   /** Whether the room picture the editor saved when it was left exists. */
   previewExists(playableId: string): Promise<boolean>;
 }
@@ -95,12 +96,12 @@ function EditorDev() {
     window.editorDev = {
       progress: async (playableId) => {
         const stored = await engineApi.loadProgress(playableId, userId());
-        return Object.fromEntries([...stored].map(([spot, m]) => [spot, m.material]));
+        return Object.fromEntries([...stored].map(([spot, m]) => [spot, m.toJson()]));
       },
       previewExists: async (playableId) => {
         const { challenge } = await load(playableId);
         const root = container.get(LocalStorageWithCache).filesRootPath();
-        const path = `${root}/saved/${userId()}/${challenge?.engineID ?? ""}-${challenge?.id ?? ""}.jpg`;
+        const path = `${root}/${previewPictureName(userId(), challenge?.engineID ?? "", challenge?.id ?? "")}`;
         return (await container.get(PlatformHostKey).fileSystem.stat(path)) !== null;
       },
     };

@@ -48,6 +48,7 @@ import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSize
 import { useElementSize } from "@/widgets/scaling/useElementSize";
 import { EditorItemPanel } from "./EditorItemPanel";
 import { EditorPaidTutorialManagerContext } from "./EditorPaidTutorialManagerContext";
+import { previewPictureName } from "./previewPicture";
 import { editorLayoutScale, MIN_LAYOUT, roomSide, EDITOR_APP_BAR_HEIGHT } from "./editorLayout";
 import type { EditorScreenParams } from "./EditorScreenParams";
 import styles from "./EditorScreen.module.css";
@@ -82,7 +83,7 @@ function createHolders(container: Container, params: EditorScreenParams): Editor
     api: { user: { id: userId } },
     engineApi,
     playableId: playable.id ?? "",
-    previewFileName: `saved/${userId}/${params.engineId}-${challenge.id ?? ""}.jpg`,
+    previewFileName: previewPictureName(userId, params.engineId, challenge.id ?? ""),
     clock,
   });
   const sheets = [...(params.sheetsOverride ?? challenge.editorSheets ?? [])];
@@ -133,8 +134,32 @@ function SubmitPageHost(props: Omit<SubmitScreenProps, "onClose">) {
  * size. Its Done opens the submit page; leaving goes through the leave wrapper. Everything it creates lives as
  * long as the visit and is closed with it.
  */
-export default function EditorScreen({ route, onClose }: FullScreenProps) {
-  const params = route.arguments as EditorScreenParams;
+export default function EditorScreen(props: FullScreenProps) {
+  const params = props.route.arguments as EditorScreenParams | undefined;
+  // Pushed without a loaded room there is nothing to edit: say so, with the way back.
+  if (!params?.playable || !params.scene) return <NoRoom onClose={props.onClose} />;
+  return <LoadedEditorScreen params={params} onClose={props.onClose} />;
+}
+
+function NoRoom({ onClose }: { readonly onClose: (result?: unknown) => void }) {
+  return (
+    <div className={`${styles.screen} ${styles.noRoom}`} role="main" aria-label="Room editor">
+      <h1 className={styles.noRoomTitle}>Room editor</h1>
+      <p>This room could not be opened.</p>
+      <button type="button" className={styles.noRoomBack} onClick={() => onClose()}>
+        Back
+      </button>
+    </div>
+  );
+}
+
+function LoadedEditorScreen({
+  params,
+  onClose,
+}: {
+  readonly params: EditorScreenParams;
+  readonly onClose: (result?: unknown) => void;
+}) {
   const { container } = useSession();
   const [holders] = useState(() => createHolders(container, params));
   const { inventory, engineImageBloc, filter, features, engineApi } = holders;
