@@ -73,14 +73,11 @@ export function HotspotsView(props: HotspotsViewProps) {
   const refreshed = objects.map((o) => refreshedFlags(o, state, props.showPriceTags, props.revealAllSpots));
 
   // The refreshed flags go back into the design state only when they changed, so writing them back never
-  // causes another round of building. They are worked out again on the design's current state: a change made
-  // since this build (a modifier committed by the slider) must not be overwritten with the older object.
+  // causes another round of building.
   useEffect(() => {
-    const current = design.state;
-    for (const o of current.designObjects) {
-      const r = refreshedFlags(o, current, props.showPriceTags, props.revealAllSpots);
-      if (r !== o) design.replaceDesignObject(r);
-    }
+    refreshed.forEach((o, i) => {
+      if (o !== objects[i]) design.replaceDesignObject(o);
+    });
     if (design.removedPreviewSpotId !== null) design.clearRemovedPreviewSpot();
   });
 
