@@ -99,6 +99,12 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
     path: "/dev/challenge-brief",
     lazy: async () => ({ Component: (await import("@/challenges/play/brief/BriefDevPage")).default }),
   });
+  provideFullScreen("/editor-screen", () => import("@/editor/screen/EditorScreen"));
+  addDevelopmentRoute({
+    id: "dev-editor",
+    path: "/dev/editor",
+    lazy: async () => ({ Component: (await import("@/editor/screen/EditorDevPage")).default }),
+  });
   void startApp(document.getElementById("root")!, {
     configureContainer: async (container, platform) => {
       registerImageServices(container, platform.host);

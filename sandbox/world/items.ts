@@ -30,19 +30,20 @@ function tierGate(tier: number) {
   };
 }
 
-const MATERIALS: readonly [string, string, "MATERIAL" | "DYNAMIC_OBJECT", string][] = [
-  ["mat-oak-floor", "Oak Floor", "MATERIAL", "Floors"],
-  ["mat-marble-tile", "Marble Tile", "MATERIAL", "Ceramics"],
-  ["mat-sage-paint", "Sage Paint", "MATERIAL", "Walls"],
-  ["obj-velvet-sofa", "Velvet Sofa", "DYNAMIC_OBJECT", "Furniture"],
-  ["obj-brass-lamp", "Brass Lamp", "DYNAMIC_OBJECT", "Lighting"],
-  ["obj-fern", "Potted Fern", "DYNAMIC_OBJECT", "Plants"],
+/** Id, title, type, category and the colour the editor's colour filter finds the item by. */
+const MATERIALS: readonly [string, string, "MATERIAL" | "DYNAMIC_OBJECT", string, string][] = [
+  ["mat-oak-floor", "Oak Floor", "MATERIAL", "Floors", "brown"],
+  ["mat-marble-tile", "Marble Tile", "MATERIAL", "Ceramics", "white"],
+  ["mat-sage-paint", "Sage Paint", "MATERIAL", "Walls", "green"],
+  ["obj-velvet-sofa", "Velvet Sofa", "DYNAMIC_OBJECT", "Furniture", "purple"],
+  ["obj-brass-lamp", "Brass Lamp", "DYNAMIC_OBJECT", "Lighting", "yellow"],
+  ["obj-fern", "Potted Fern", "DYNAMIC_OBJECT", "Plants", "green"],
 ];
 const RARITIES = ["COMMON", "UNCOMMON", "RARE", "EPIC", "LEGENDARY"] as const;
 
 /** The materials and objects the editor offers, each with prices, playability and its collection. */
 export function seedMaterials(random: Random): ItemRecord[] {
-  return MATERIALS.map(([id, title, type, category], i) => {
+  return MATERIALS.map(([id, title, type, category, colour], i) => {
     const tier = random.int(1, 4);
     const locked = i === 4;
     return {
@@ -57,7 +58,7 @@ export function seedMaterials(random: Random): ItemRecord[] {
       priceHard: i % 2 === 0 ? null : random.int(1, 20),
       priceStar: null,
       badge: i === 0 ? "NEW" : null,
-      tags: [category.toLowerCase()],
+      tags: [category.toLowerCase(), colour],
       backgroundImage: null,
       thumb: picture(`items/${id}`),
       tier,

@@ -18,6 +18,7 @@ describe("the post-login set-up", () => {
         return Promise.resolve();
       },
       storeOnboardingStateIfUnset: () => Promise.resolve(),
+      clearEngineFiles: () => Promise.resolve(),
       loadTutorials: () => Promise.reject(new Error("down")),
       startMessaging: () => void starts++,
       profileReloads: reloads,
@@ -29,5 +30,35 @@ describe("the post-login set-up", () => {
     expect(starts).toBe(4);
     // No push service and no zone name: the update goes out with no token and the zone's abbreviation.
     expect(sent[0]).toMatchObject({ pushToken: null, locale: "en_US", timezone: expect.any(String) });
+  });
+
+  it("ends only after the renderer's files are cleared, and a failing clearing does not stop it", async () => {
+    const steps: string[] = [];
+    let endClearing = () => {};
+    const setup = (clear: () => Promise<void>) =>
+      new SetupAppConfigurationService({
+        pushToken: null,
+        locale: () => "en_US",
+        timeZoneName: () => "UTC",
+        updateUserAndFetchStartData: () => Promise.resolve(),
+        storeOnboardingStateIfUnset: () => Promise.resolve(),
+        clearEngineFiles: clear,
+        loadTutorials: () => Promise.resolve([]),
+        startMessaging: null,
+        profileReloads: new Subject<void>(),
+        now: () => 0,
+      });
+    const done = setup(() => {
+      steps.push("clearing");
+      return new Promise<void>((resolve) => (endClearing = resolve));
+    })
+      .setupAppPostLogin()
+      .then(() => steps.push("set up"));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(steps).toEqual(["clearing"]);
+    endClearing();
+    await done;
+    expect(steps).toEqual(["clearing", "set up"]);
+    await expect(setup(() => Promise.reject(new Error("disk"))).setupAppPostLogin()).resolves.toBeUndefined();
   });
 });

@@ -16,6 +16,8 @@ export interface PostLoginSetupServices {
     timezone: string;
   }) => Promise<void>;
   readonly storeOnboardingStateIfUnset: () => Promise<void>;
+  /** Deletes the renderer's downloaded files; resolves when they are gone. */
+  readonly clearEngineFiles: () => Promise<void>;
   readonly loadTutorials: () => Promise<unknown>;
   /** Starts the messaging client; none until the messaging work provides it. */
   readonly startMessaging: (() => void) | null;
@@ -45,6 +47,12 @@ export class SetupAppConfigurationService {
     await this.updateUserAndFetchStartData(token);
     Analytics.logEvent("session_start");
     await this.s.storeOnboardingStateIfUnset();
+    // Waited for: a room loaded right after the login must not lose its fresh downloads to this clearing.
+    try {
+      await this.s.clearEngineFiles();
+    } catch (error) {
+      print(`Unable to clear engine files: ${String(error)}`);
+    }
     this.s.loadTutorials().catch((error: unknown) => print(`Loading tutorials failed: ${String(error)}`));
     this.s.startMessaging?.();
     this.reloads ??= this.s.profileReloads.subscribe(() => this.s.startMessaging?.());

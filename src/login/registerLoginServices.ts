@@ -56,6 +56,7 @@ import { SetupAppConfigurationService } from "./SetupAppConfigurationService";
 import { FirebaseAuthUserObserverToken } from "./providers/AppleSignIn";
 import { registerSignInProviders, SocialSignInToken } from "./providers/registerSignInProviders";
 import { requireProviderCredential } from "./providers/WebSocialSignIn";
+import { EngineApiKey } from "@/editor/engine/registerEngineApi";
 import { LoginGateStorage } from "./gates/LoginGateStorage";
 
 export const NorvContextKey = token<NorvContext>("NorvContext");
@@ -191,6 +192,8 @@ export function registerLoginServices(c: Container): void {
       timeZoneName: platform.timeZoneName ?? deviceTimeZone,
       updateUserAndFetchStartData: (settings) => c.get(PostLoginOperations).postLoginUpdate(settings),
       storeOnboardingStateIfUnset: () => store.storeOnboardingStateIfUnset(),
+      clearEngineFiles: () =>
+        c.isRegistered(EngineApiKey) ? c.get(EngineApiKey).clearEngineFiles() : Promise.resolve(),
       loadTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
       startMessaging: null,
       profileReloads: c.get(AccountManager).loginStream,

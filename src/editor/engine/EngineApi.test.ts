@@ -143,6 +143,21 @@ describe("EngineApi downloads", () => {
   );
 });
 
+describe("EngineApi clearing", () => {
+  it("has deleted every downloaded file when it resolves, and keeps the bundled assets", async () => {
+    const { api, fileSystem } = await setUp();
+    const files = ["out/r1.json", "out/r/base.png", "out/r/index.png", "dobj/sofa/a.obj", "lobj/lamp/b.obj"];
+    for (const f of files) await fileSystem.writeFile(`/documents/renderer/${f}`, enc(f));
+    await api.clearEngineFiles();
+    for (const f of files) expect(await fileSystem.stat(`/documents/renderer/${f}`)).toBeNull();
+    expect(await fileSystem.list("/documents/renderer/assets", { recursive: true })).not.toHaveLength(0);
+    // A download right after the clearing stays.
+    await fileSystem.writeFile("/documents/renderer/out/new.json", enc("{}"));
+    await Promise.resolve();
+    expect(await fileSystem.stat("/documents/renderer/out/new.json")).not.toBeNull();
+  });
+});
+
 describe("AssetsLoadingPool", () => {
   it("runs at most five at once and fails the waiting ones after 15 s without a finished download", async () => {
     const clock = new FakeClock();

@@ -324,17 +324,24 @@ export class EngineApi {
     return (await Promise.all(loads)).every((f) => f !== null);
   }
 
-  /** Deletes the downloaded files; the lookup pictures and shaders under "/assets" stay. Does not wait. */
+  /**
+   * Deletes the downloaded files; the lookup pictures and shaders under "/assets" stay. Resolves once every
+   * deletion has ended, so that no download started afterwards is deleted with the old files.
+   */
   async clearEngineFiles(): Promise<void> {
     const fs = this.options.fileSystem;
     const renderer = this.rendererRoot.replace(/\/+$/, "");
     this.knownFiles.clear();
     this.texts.clear();
+    const deletions: Promise<void>[] = [];
     for (const folder of ["/out", "/dobj", "/lobj"]) {
       const path = renderer + folder;
       if ((await fs.stat(path))?.kind !== "directory") continue;
-      void deleteTree(fs, path).catch(() => log.log("clearEngineFiles", `could not delete ${path}`));
+      deletions.push(
+        deleteTree(fs, path).catch(() => log.log("clearEngineFiles", `could not delete ${path}`)),
+      );
     }
+    await Promise.all(deletions);
   }
 
   // ---- progress of a design ----

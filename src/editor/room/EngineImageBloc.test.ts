@@ -98,6 +98,17 @@ const I = "EngineImageInitialState{}";
 const F = "EngineMaterialFailState{}";
 
 describe("EngineImageBloc", () => {
+  it("runs the leave's saves after the changes still queued, so the design left is the one stored", async () => {
+    const { clock, bloc, progress } = setUp();
+    bloc.add(new ApplyMaterialEvent(map("mat-a"), objects, "mat-a"));
+    bloc.add(new SetMaterialsEvent(map("mat-b"), objects));
+    await flushMicrotasks();
+    const left = bloc.afterPendingWork(() => bloc.saveProgress(map("mat-left")));
+    await clock.advance(1000);
+    await left;
+    expect(progress.map(([, materials]) => materials[0])).toEqual(["mat-a", "mat-b", "mat-left"]);
+  });
+
   it("applies full changes one after another, in the order they arrived, and saves each", async () => {
     const { clock, bloc, renderer, states, progress } = setUp();
     const done: string[] = [];

@@ -177,7 +177,8 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
         }
         await this.savePreviewImage();
         this.emitRenderedImage(emit);
-        this.saveProgress(materials);
+        // Written before the lock is released, so a later save (leaving the editor) is never overtaken.
+        await this.saveProgress(materials);
       } else {
         emit(EngineMaterialFailState.instance);
       }
@@ -187,8 +188,17 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
     }
   }
 
-  async savePreviewImage(): Promise<void> {
-    await this.engineApi.enginePlugin?.save(this.previewFileName, true);
+  /**
+   * Runs work once every change sent before has been drawn and stored: leaving the editor saves the picture and
+   * the design after them, so a render still queued cannot overwrite the design that was left.
+   */
+  afterPendingWork<T>(work: () => Promise<T>): Promise<T> {
+    return this.lock.synchronized(work);
+  }
+
+  /** Has the renderer write the current room picture to the preview file; `evict` drops its cached copy. */
+  async savePreviewImage(evict = true): Promise<void> {
+    await this.engineApi.enginePlugin?.save(this.previewFileName, evict);
   }
 
   emitRenderedImage(emit: Emitter<EngineImageState>): void {
@@ -211,12 +221,15 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
     await this.clock.delay(QUICK_RENDER_PAUSE_MS);
   }
 
-  /** Stores the design progress of this playable (an empty map deletes it); does not wait. */
-  saveProgress(materials: SpotMaterials): void {
+  /**
+   * Stores the design progress of this playable (an empty map deletes it). Failures are logged; callers that
+   * must know the file is written (leaving the editor) wait for it.
+   */
+  saveProgress(materials: SpotMaterials): Promise<void> {
     const userId = this.api.user?.id ?? "";
     const chosen = new Map<string, DVMaterial>();
     for (const [spot, m] of materials) if (m !== null) chosen.set(spot, m);
-    void this.engineApi.saveProgress(this.playableId, chosen, userId).catch((e: unknown) => {
+    return this.engineApi.saveProgress(this.playableId, chosen, userId).catch((e: unknown) => {
       log.log("saveProgress", `Unable to save the progress: ${String(e)}`);
     });
   }

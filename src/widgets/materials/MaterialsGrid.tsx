@@ -29,6 +29,8 @@ export interface MaterialsGridProps {
   readonly sourceEventId: string;
   /** Taps on ordinary cards do nothing (designs of tutorial challenges). */
   readonly isReadOnly: boolean;
+  /** Where a tap on an ordinary or locked card goes instead of the shop's flows (the editor places the item). */
+  readonly onItemTap?: (item: VirtualItem) => void;
 }
 
 const descriptions = new StandInPlayabilityGetDescriptionBuilder(tierName);
@@ -75,6 +77,7 @@ export function MaterialsGrid(props: MaterialsGridProps) {
     print(`* My quantity: ${item.myQuantity}`);
     print(`* Collection: ${item.collection?.title ?? ""}`);
     if (props.isReadOnly) return;
+    if (props.onItemTap) return props.onItemTap(item);
     if (!unlocked && !isLimitedItem(item, features)) {
       const offers = item.collection?.shopOffers;
       const offer = offers && offers.length > 0 ? offers[0] : null;

@@ -1,0 +1,83 @@
+import { GlobalKey } from "@/core/ui/GlobalKey";
+import { Analytics } from "@/platform/analytics/Analytics";
+import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import {
+  colorLabel,
+  FILTER_CIRCLED_PICTURE,
+  FILTER_MULTICOLOR_PICTURE,
+  filterButtonLook,
+} from "./filterColors";
+import { useMaterialFilterController } from "./useFilterController";
+import styles from "./filter.module.css";
+
+/** On the filter button, for the filter's introduction tip to point at. */
+export const filterButtonKey = new GlobalKey<HTMLElement>("MaterialFilterButton");
+const attachButton = (element: HTMLElement | null) => filterButtonKey.ref(element);
+
+/** The funnel icon drawn in a colour. */
+export function FunnelIcon({ color, size }: { readonly color: string; readonly size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M3 5h18l-7 8.2V19l-4 2v-7.8z"
+        fill="none"
+        stroke={color}
+        strokeWidth="2.2"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The round button over the room that opens the colour palette; it shows the selected colour. */
+export function MaterialFilterButton() {
+  const controller = useMaterialFilterController();
+  const compact = useOptionalScreenSizeMode() === ScreenSizeMode.Mobile;
+  const color = controller.selectedColor;
+  const look = filterButtonLook(color);
+  const iconSize = compact ? 18 : 22;
+  const onTap = () => {
+    const opened = controller.togglePalette();
+    if (opened && controller.sourceEventId !== "")
+      Analytics.logEvent("impression_success", {
+        source: "color_filter",
+        impression_name: "open_color_filter",
+        object_id: controller.objectId,
+        source_event_id: controller.sourceEventId,
+      });
+  };
+  return (
+    <button
+      type="button"
+      className={styles.filterButton}
+      data-key="material_filter_button"
+      aria-label={`Filter items by colour: ${colorLabel(color)}`}
+      aria-expanded={controller.isPaletteOpen}
+      onClick={onTap}
+    >
+      <span ref={attachButton} className={styles.filterButtonBox}>
+        <span className={styles.buttonBackground} data-key="filter_button_background_color">
+          {look.background === "multicolor" ? (
+            <img src={FILTER_MULTICOLOR_PICTURE} alt="" className={styles.fill} />
+          ) : (
+            <span
+              className={styles.fill}
+              style={{
+                background: look.background.fill,
+                border: look.background.border ? `2px solid ${look.background.border}` : undefined,
+              }}
+            />
+          )}
+        </span>
+        <span className={styles.buttonIcon}>
+          {look.icon === "circled" ? (
+            <img src={FILTER_CIRCLED_PICTURE} alt="" width={iconSize + 6} height={iconSize + 6} />
+          ) : (
+            <FunnelIcon color={look.icon === "white" ? "#ffffff" : "#1d1c18"} size={iconSize} />
+          )}
+        </span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,123 @@
+import type { InventoryCubit } from "@/editor/design";
+import { Analytics } from "@/platform/analytics/Analytics";
+import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { MaterialFilterColorType } from "../MaterialFilterColorType";
+import {
+  colorLabel,
+  FILTER_MULTICOLOR_PICTURE,
+  FILTER_NONE_PICTURE,
+  PALETTE_ORDER,
+  SWATCHES,
+} from "./filterColors";
+import { isColorUnavailable } from "./filterAvailability";
+import type { MaterialFilterController } from "./MaterialFilterController";
+import { useMaterialFilterController } from "./useFilterController";
+import styles from "./filter.module.css";
+
+/**
+ * The colour palette over the whole screen while it is open: a tap beside the panel closes it without acting
+ * on what lies below; Escape closes it too.
+ */
+export function MaterialFilterPallet({ inventory }: { readonly inventory: InventoryCubit }) {
+  const controller = useMaterialFilterController();
+  if (!controller.isPaletteOpen) return null;
+  const spotId = inventory.state.selectedObject.id;
+  return (
+    <div
+      className={styles.palletLayer}
+      onPointerDown={(e) => {
+        if (e.target === e.currentTarget) controller.closePalette();
+      }}
+      onKeyDown={(e) => {
+        if (e.key === "Escape") controller.closePalette();
+      }}
+    >
+      <div className={styles.pallet} role="group" aria-label="Item colours">
+        {PALETTE_ORDER.map((color) => (
+          <ItemColor
+            key={color.name}
+            color={color}
+            controller={controller}
+            inventory={inventory}
+            spotId={spotId}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ItemColor(props: {
+  readonly color: MaterialFilterColorType;
+  readonly controller: MaterialFilterController;
+  readonly inventory: InventoryCubit;
+  readonly spotId: string;
+}) {
+  const { color, controller, inventory } = props;
+  const compact = useOptionalScreenSizeMode() === ScreenSizeMode.Mobile;
+  const size = compact ? 34 : 42;
+  const selected = controller.selectedColor === color;
+  const swatch = SWATCHES[color.name];
+  const unavailable = isColorUnavailable(inventory, props.spotId, color, controller.tab);
+  const onTap = () => {
+    controller.setColor(color);
+    inventory.selectFilterColor(color);
+    if (controller.sourceEventId !== "")
+      Analytics.logEvent("impression_success", {
+        source: "color_filter",
+        impression_name: color.name,
+        object_id: controller.objectId,
+        source_event_id: controller.sourceEventId,
+      });
+  };
+  const face =
+    color === MaterialFilterColorType.none ? (
+      <img src={FILTER_NONE_PICTURE} alt="" className={styles.fill} />
+    ) : color === MaterialFilterColorType.multicolor ? (
+      <img src={FILTER_MULTICOLOR_PICTURE} alt="" className={styles.fill} />
+    ) : (
+      <span
+        className={styles.fill}
+        style={{
+          background: swatch.face!,
+          border:
+            color === MaterialFilterColorType.black || color === MaterialFilterColorType.white
+              ? "1.2px solid #b5b4b2"
+              : undefined,
+        }}
+      />
+    );
+  return (
+    <button
+      type="button"
+      className={styles.swatch}
+      data-key={`filter_pallet_button_${color.name}`}
+      aria-pressed={selected}
+      aria-label={`${colorLabel(color)}${unavailable ? ", no items" : ""}`}
+      onClick={onTap}
+      style={{ width: size + 8, height: size + 8, borderColor: selected ? swatch.ring : "transparent" }}
+    >
+      <span className={styles.swatchFace} style={{ width: size, height: size }}>
+        {face}
+        {unavailable && (
+          <svg className={styles.unavailable} viewBox="0 0 40 40" aria-hidden="true">
+            <circle
+              cx="20"
+              cy="20"
+              r="18"
+              fill="rgba(255,255,255,0.5)"
+              stroke={color === MaterialFilterColorType.black ? "#b5b4b2" : "none"}
+            />
+            <path
+              d="M10 30 30 10"
+              stroke={color === MaterialFilterColorType.black ? "#b5b4b2" : "#4a4843"}
+              strokeWidth="2.6"
+              strokeLinecap="round"
+            />
+          </svg>
+        )}
+      </span>
+    </button>
+  );
+}

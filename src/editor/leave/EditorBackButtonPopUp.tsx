@@ -1,0 +1,66 @@
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
+import { LeavePageChoice } from "./EditorLeaveFlow";
+import styles from "./leave.module.css";
+
+export interface EditorBackButtonPopUpProps {
+  readonly onLeave: () => void;
+  readonly onStartOver: () => void;
+}
+
+/** "Leave this challenge?" with its three choices, in the iOS alert look. */
+export function EditorBackButtonPopUp(props: EditorBackButtonPopUpProps) {
+  const route = useDialogRoute();
+  const choose = (choice: LeavePageChoice, before?: () => void) => () => {
+    before?.();
+    route?.close(choice);
+  };
+  return (
+    <div className={styles.popup}>
+      <h2 className={styles.popupTitle}>Leave this challenge?</h2>
+      <div className={styles.popupActions}>
+        <button
+          type="button"
+          className={styles.popupAction}
+          onClick={choose(LeavePageChoice.leave, props.onLeave)}
+        >
+          Leave
+        </button>
+        <button
+          type="button"
+          className={styles.popupAction}
+          onClick={choose(LeavePageChoice.start_over, props.onStartOver)}
+        >
+          Start Over
+        </button>
+        <button
+          type="button"
+          className={`${styles.popupAction} ${styles.popupActionMain}`}
+          onClick={choose(LeavePageChoice.keep_playing)}
+        >
+          Keep playing
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the leave popup; a tap outside it dismisses it without a choice. */
+export function showEditorBackButtonPopUp(
+  presenter: DialogPresenter,
+  props: EditorBackButtonPopUpProps,
+): Promise<LeavePageChoice | undefined> {
+  return presenter.show<LeavePageChoice>({
+    page: () => (
+      <div className={styles.popupFrame}>
+        <EditorBackButtonPopUp {...props} />
+      </div>
+    ),
+    dismissible: true,
+    barrier: "var(--kit-barrier-popup)",
+    barrierLabel: "Keep the editor open",
+    transition: "none",
+    label: "Leave this challenge?",
+    role: "alertdialog",
+  });
+}

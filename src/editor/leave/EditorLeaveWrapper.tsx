@@ -1,0 +1,253 @@
+import { useContext, useEffect, useRef, useState, type ReactNode } from "react";
+import { Api } from "@/api/Api";
+import { Feature } from "@/common/features/Feature";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { Clock, systemClock } from "@/core/clock";
+import { useCubit } from "@/core/cubit/react";
+import { GlobalKey } from "@/core/ui/GlobalKey";
+import type { InventoryCubit } from "@/editor/design";
+import type { MaterialFilterController } from "@/editor/filter/MaterialFilterController";
+import type { EngineImageBloc } from "@/editor/room/EngineImageBloc";
+import { DesignAvatarIndicator } from "@/editor/room/DesignAvatarIndicator";
+import { showOpponentsDesign } from "@/editor/room/OpponentsDesignDialog";
+import { useStartOverDesign } from "@/editor/useStartOverDesign";
+import { challengeOfPlayable, PlayableDesignBattle, type Playable } from "@/model/entities/Playable";
+import { ChallengeType } from "@/model/enums/ChallengeType";
+import { Analytics } from "@/platform/analytics/Analytics";
+import { playableAnalyticsParams } from "@/platform/analytics/events/ChallengeEvents";
+import { useSession } from "@/shell/root/Session";
+import { BackButtonDispatcherContext } from "@/shell/router/IgnoreBackButtonListener";
+import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { liveWalletStream, WalletWidget } from "@/widgets/wallet/WalletWidget";
+import { DoneButton, ProgressDoneButton } from "../screen/DoneButtons";
+import { doneCounts } from "../screen/editorLayout";
+import { showEditorBackButtonPopUp } from "./EditorBackButtonPopUp";
+import { doneHint, EditorLeaveFlow } from "./EditorLeaveFlow";
+import styles from "./leave.module.css";
+
+/** On the app bar's Done button, for the design-ready tip. */
+export const doneButtonKey = new GlobalKey<HTMLButtonElement>("EditorLeaveWrapper.doneButton");
+const attachDone = (element: HTMLButtonElement | null) => doneButtonKey.ref(element);
+
+const HINT_MS = 3000;
+
+export interface EditorLeaveWrapperProps {
+  readonly engineId: string;
+  readonly playable: Playable;
+  readonly layoutBuilder: (mode: ScreenSizeMode, appBar: ReactNode) => ReactNode;
+  readonly featuresChecker: FeaturesChecker;
+  /** The screen's Done action: opens the submit page. */
+  readonly onDone: () => void;
+  readonly inventory: InventoryCubit;
+  readonly engineImageBloc: EngineImageBloc;
+  readonly filter: MaterialFilterController;
+  /** Closes the editor with its result. */
+  readonly onClose: (result: false) => void;
+  /** Reloads the challenges screen when it is mounted. */
+  readonly reloadChallengeScreen: () => void;
+}
+
+/**
+ * The frame around the editor's body: the app bar (back, design indicator, wallet, Done), the system back, and
+ * the way out with "Leave this challenge?", which saves the room picture and the progress before leaving.
+ */
+export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
+  const { inventory, filter, playable, featuresChecker } = props;
+  const mode = useScreenSizeMode();
+  const presenter = useDialogPresenter();
+  const { container } = useSession();
+  const clock = container.isRegistered(Clock) ? container.get(Clock) : systemClock;
+  const challenge = challengeOfPlayable(playable);
+  const isFreeTutorial = challenge?.isFreeTutorial ?? false;
+  const isPaidTutorial = challenge?.isPaidTutorial ?? false;
+  const isTutorial = challenge?.type === ChallengeType.tutorial;
+  const newTutorial = featuresChecker.isEnabled(Feature.newTutorialFeature);
+  const [, rebuild] = useState(0);
+  const [hint, setHint] = useState<{ text: string; x: number; y: number } | null>(null);
+  const leaving = useRef(false);
+  const { startOverDesignPressed } = useStartOverDesign(filter, inventory);
+
+  // One flow per editor visit: the bloc, the way out and the reload stay the same while it lasts.
+  const { engineImageBloc, onClose, reloadChallengeScreen } = props;
+  const [flow] = useState(
+    (): EditorLeaveFlow =>
+      new EditorLeaveFlow({
+        inventory,
+        pipeline: {
+          savePreviewImage: (evict) =>
+            engineImageBloc.afterPendingWork(() => engineImageBloc.savePreviewImage(evict)),
+          saveProgress: (materials) =>
+            engineImageBloc.afterPendingWork(() => engineImageBloc.saveProgress(materials)),
+        },
+        askChoice: () =>
+          showEditorBackButtonPopUp(presenter, {
+            onLeave: () => inventory.markItemsAsRead(),
+            onStartOver: startOverDesignPressed,
+          }),
+        logLeave: () => Analytics.logEvent("challenge_leave", playableAnalyticsParams(playable)),
+        pop: (result) => {
+          leaving.current = true;
+          onClose(result);
+        },
+        reloadChallengeScreen,
+        changed: () => rebuild((n) => n + 1),
+      }),
+  );
+
+  // The system back asks to leave; in the free tutorial it is swallowed. An open dialog (the leave popup, the
+  // submit page) takes the press before this listener, which registered earlier.
+  const dispatcher = useContext(BackButtonDispatcherContext);
+  useEffect(() => {
+    if (!dispatcher) return;
+    const child = {
+      handle: () => {
+        if (leaving.current) return Promise.resolve(false);
+        if (isFreeTutorial) return Promise.resolve(true);
+        void flow.handleLeaveRequest();
+        return Promise.resolve(true);
+      },
+    };
+    dispatcher.takePriority(child);
+    return () => dispatcher.forget(child);
+  }, [dispatcher, flow, isFreeTutorial]);
+
+  useEffect(() => {
+    if (hint === null) return;
+    const timer = clock.setTimeout(() => setHint(null), HINT_MS);
+    return () => timer.cancel();
+  }, [hint, clock]);
+
+  const onBack = () => {
+    if (flow.isLeaveDialogOpen || !filter.isPaletteClosed) return;
+    void flow.handleLeaveRequest();
+  };
+
+  const onDonePressed = (enabled: boolean) => {
+    if (!filter.isPaletteClosed) return;
+    if (!enabled) {
+      const { text, at } = doneHint(inventory.state.designObjects);
+      const box = at ? document.querySelector(`[data-spot="${CSS.escape(at.id)}"]`) : null;
+      const frame = document.querySelector("[data-editor-screen]")?.getBoundingClientRect();
+      const rect = box?.getBoundingClientRect();
+      const width = frame?.width ?? 0;
+      // Kept inside the screen: the bubble is up to 320 wide, centred on its x.
+      const x = (at: number) => Math.min(Math.max(at, 176), Math.max(176, width - 176));
+      setHint(
+        rect && frame
+          ? { text, x: x(rect.left + rect.width / 2 - frame.left), y: rect.bottom - frame.top + 6 }
+          : { text, x: x(width / 2), y: (frame?.height ?? 0) / 2 },
+      );
+      return;
+    }
+    inventory.markItemsAsRead();
+    props.onDone();
+  };
+
+  const backControl = (() => {
+    if (isFreeTutorial || (newTutorial && isPaidTutorial)) return null;
+    return (
+      <button
+        type="button"
+        className={styles.backButton}
+        aria-label="Back"
+        aria-disabled={flow.isLeaveDialogOpen}
+        onClick={onBack}
+      >
+        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M15 5 8 12l7 7"
+            fill="none"
+            stroke="#1d1c18"
+            strokeWidth="2.6"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </button>
+    );
+  })();
+
+  const indicator = isTutorial ? null : (
+    <span className={styles.indicator}>
+      <DesignAvatarIndicator
+        playable={playable}
+        size={28}
+        onOpponentTap={() => {
+          if (!filter.isPaletteClosed) return;
+          const thumb =
+            playable instanceof PlayableDesignBattle ? (playable.opponentDesign?.thumb ?? null) : null;
+          void showOpponentsDesign(presenter, thumb, thumb);
+        }}
+        onBriefTap={() => {
+          if (filter.isPaletteClosed) props.onDone();
+        }}
+      />
+    </span>
+  );
+
+  const api = container.isRegistered(Api) ? container.get(Api) : null;
+  const wallet = isFreeTutorial ? (
+    <span className={styles.spacer} />
+  ) : (
+    <span className={styles.wallet}>
+      <WalletWidget
+        balanceStream={api ? liveWalletStream(api) : null}
+        source="editor"
+        sourceEventId={challenge?.id ?? null}
+        showAddCreditsIcon={false}
+        maxHeight={24}
+        rewardsDismissHandler={() => void inventory.refreshPlayable()}
+      />
+    </span>
+  );
+
+  const appBar = (
+    <div
+      className={`${styles.appBar} ${mode === ScreenSizeMode.Mobile ? "" : styles.appBarWide}`}
+      role="toolbar"
+      aria-label="Editor"
+    >
+      {backControl}
+      {indicator}
+      {wallet}
+      <EditorDoneButton
+        inventory={inventory}
+        progress={featuresChecker.isEnabled(Feature.challengesEditorProgressCounter)}
+        onPressed={onDonePressed}
+      />
+    </div>
+  );
+
+  return (
+    <>
+      {props.layoutBuilder(mode, appBar)}
+      {hint && (
+        <div className={styles.hint} role="status" style={{ left: hint.x, top: hint.y }}>
+          {hint.text}
+        </div>
+      )}
+    </>
+  );
+}
+
+function EditorDoneButton(props: {
+  readonly inventory: InventoryCubit;
+  readonly progress: boolean;
+  readonly onPressed: (enabled: boolean) => void;
+}) {
+  const state = useCubit(props.inventory);
+  const counts = doneCounts(state, props.inventory.requiresSpotSelection);
+  const common = {
+    title: "Done",
+    isEnabled: counts.isEnabled,
+    onPressed: () => props.onPressed(counts.isEnabled),
+    anchor: attachDone,
+  };
+  return props.progress ? (
+    <ProgressDoneButton {...common} totalCount={counts.totalCount} doneCount={counts.doneCount} />
+  ) : (
+    <DoneButton {...common} />
+  );
+}

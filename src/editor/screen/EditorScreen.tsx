@@ -1,0 +1,380 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { Api } from "@/api/Api";
+import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
+import { WalletOperations } from "@/api/operations/WalletOperations";
+import { Feature } from "@/common/features/Feature";
+import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { Clock, systemClock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { print } from "@/core/log/print";
+import { CubitProvider, useCubitSelector } from "@/core/cubit/react";
+import { tabbedChallengeScreenKey } from "@/challenges/hub/hubKeys";
+import { SubmitScreen, type SubmitScreenProps } from "@/challenges/play/submit/SubmitScreen";
+import { InventoryCubit, platformDesignAnalytics } from "@/editor/design";
+import { inventoryBackendOf, spotFillTypesStorageFor } from "@/editor/design/designServices";
+import type { EngineApi } from "@/editor/engine/EngineApi";
+import { EngineApiKey } from "@/editor/engine/registerEngineApi";
+import { MaterialFilterButton } from "@/editor/filter/MaterialFilterButton";
+import { MaterialFilterController } from "@/editor/filter/MaterialFilterController";
+import { MaterialFilterPallet } from "@/editor/filter/MaterialFilterPallet";
+import { MaterialFilterControllerContext } from "@/editor/filter/useFilterController";
+import { EditorLeaveWrapper } from "@/editor/leave/EditorLeaveWrapper";
+import { DimmerTooltipLayer } from "@/editor/lights/DimmerTooltipLayer";
+import { DimmerTooltipServiceCubit } from "@/editor/lights/DimmerTooltipServiceCubit";
+import { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
+import { MaterialFilterColorType } from "@/editor/MaterialFilterColorType";
+import { EditorEngineView } from "@/editor/room/EditorEngineView";
+import { EngineImageBlocLogger } from "@/editor/room/EngineImageBloc";
+import { inventoryRoomDesign } from "@/editor/room/inventoryRoomDesign";
+import { readRendererPicture } from "@/editor/room/readRendererPicture";
+import type { RoomMaterialFilter } from "@/editor/room/roomSelection";
+import { EditorPaidTutorialManager } from "@/editor/tutorials/EditorPaidTutorialManager";
+import { InventoryCollectionServiceCubit } from "@/lobby/state/AppServiceStateHolders";
+import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
+import { challengeOfPlayable, PlayableDesignBattle } from "@/model/entities/Playable";
+import { ChallengeType } from "@/model/enums/ChallengeType";
+import { Analytics } from "@/platform/analytics/Analytics";
+import { playableAnalyticsParams } from "@/platform/analytics/events/ChallengeEvents";
+import { DeepLinkDelayer } from "@/platform/deep-links/DeepLinkDelayer";
+import { textureCanvas } from "@/platform/web/renderer/RoomRenderer";
+import { useSession } from "@/shell/root/Session";
+import type { FullScreenProps } from "@/shell/router/NestedNavigatorView";
+import { PlatformHostKey } from "@/shell/registrations/stageA";
+import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
+import { navigateOrShowDialog, pushPage } from "@/widgets/dialogs/showDialogs";
+import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
+import { useElementSize } from "@/widgets/scaling/useElementSize";
+import { EditorItemPanel } from "./EditorItemPanel";
+import { EditorPaidTutorialManagerContext } from "./EditorPaidTutorialManagerContext";
+import { previewPictureName } from "./previewPicture";
+import { editorLayoutScale, MIN_LAYOUT, roomSide, EDITOR_APP_BAR_HEIGHT } from "./editorLayout";
+import type { EditorScreenParams } from "./EditorScreenParams";
+import styles from "./EditorScreen.module.css";
+
+/** What one editor visit creates, once. */
+interface EditorHolders {
+  readonly engineApi: EngineApi;
+  readonly engineImageBloc: EngineImageBlocLogger;
+  readonly inventory: InventoryCubit;
+  readonly dimmerTooltipCubit: DimmerTooltipServiceCubit;
+  readonly lightsTutorialCubit: LightsTutorialCubit;
+  readonly paidTutorialManager: EditorPaidTutorialManager;
+  readonly filter: MaterialFilterController;
+  readonly features: FeaturesChecker;
+  readonly userId: string;
+}
+
+function createHolders(container: Container, params: EditorScreenParams): EditorHolders {
+  const { playable } = params;
+  const challenge = challengeOfPlayable(playable);
+  const api = container.get(Api);
+  const userId = api.user?.uid ?? api.uid ?? null;
+  // The loaders guarantee both: an editor without them is a programming error.
+  if (challenge === null) throw new Error("the editor was opened for a playable without a challenge");
+  if (userId === null) throw new Error("the editor was opened without a signed-in player");
+  const features = container.isRegistered(FeaturesCheckerToken)
+    ? container.get(FeaturesCheckerToken)
+    : new FeaturesChecker();
+  const clock = container.isRegistered(Clock) ? container.get(Clock) : systemClock;
+  const engineApi = container.get(EngineApiKey);
+  const engineImageBloc = new EngineImageBlocLogger({
+    api: { user: { id: userId } },
+    engineApi,
+    playableId: playable.id ?? "",
+    previewFileName: previewPictureName(userId, params.engineId, challenge.id ?? ""),
+    clock,
+  });
+  const sheets = [...(params.sheetsOverride ?? challenge.editorSheets ?? [])];
+  const inventory = new InventoryCubit({
+    api: inventoryBackendOf(container.get(EditorPlayableOperations), container.get(WalletOperations)),
+    autoFillController: {
+      fill: () => {
+        throw new Error("auto-fill is not offered in this editor yet");
+      },
+    },
+    dynamicAssets: null,
+    sheets,
+    engineImageBloc,
+    features,
+    collectionService: container.isRegistered(InventoryCollectionServiceCubit)
+      ? container.get(InventoryCollectionServiceCubit)
+      : null,
+    freeMode: challenge.pricing?.freeMode === true,
+    objects: params.objects,
+    playable,
+    previewLockedItemEnabled: features.isEnabled(Feature.previewLockedItem),
+    fillTypesStorage: spotFillTypesStorageFor(container, playable.id),
+    analytics: platformDesignAnalytics(null),
+    clock,
+  });
+  inventory.loadDesign(params.materials);
+  return {
+    engineApi,
+    engineImageBloc,
+    inventory,
+    dimmerTooltipCubit: new DimmerTooltipServiceCubit(),
+    lightsTutorialCubit: new LightsTutorialCubit(),
+    paidTutorialManager: new EditorPaidTutorialManager(),
+    filter: new MaterialFilterController(),
+    features,
+    userId,
+  };
+}
+
+/** The submit page inside its dialog or page route: closing it closes that route with the result. */
+function SubmitPageHost(props: Omit<SubmitScreenProps, "onClose">) {
+  const route = useDialogRoute();
+  return <SubmitScreen {...props} onClose={(result) => route?.close(result)} />;
+}
+
+/**
+ * The room editor on "/editor-screen": the room view, the item panel and the app bar, laid out for the screen
+ * size. Its Done opens the submit page; leaving goes through the leave wrapper. Everything it creates lives as
+ * long as the visit and is closed with it.
+ */
+export default function EditorScreen(props: FullScreenProps) {
+  const params = props.route.arguments as EditorScreenParams | undefined;
+  // Pushed without a loaded room there is nothing to edit: say so, with the way back.
+  if (!params?.playable || !params.scene) return <NoRoom onClose={props.onClose} />;
+  return <LoadedEditorScreen params={params} onClose={props.onClose} />;
+}
+
+function NoRoom({ onClose }: { readonly onClose: (result?: unknown) => void }) {
+  return (
+    <div className={`${styles.screen} ${styles.noRoom}`} role="main" aria-label="Room editor">
+      <h1 className={styles.noRoomTitle}>Room editor</h1>
+      <p>This room could not be opened.</p>
+      <button type="button" className={styles.noRoomBack} onClick={() => onClose()}>
+        Back
+      </button>
+    </div>
+  );
+}
+
+function LoadedEditorScreen({
+  params,
+  onClose,
+}: {
+  readonly params: EditorScreenParams;
+  readonly onClose: (result?: unknown) => void;
+}) {
+  const { container } = useSession();
+  const [holders] = useState(() => createHolders(container, params));
+  const { inventory, engineImageBloc, filter, features, engineApi } = holders;
+  const presenter = useDialogPresenter();
+  const mode = useScreenSizeMode();
+  const root = useRef<HTMLDivElement>(null);
+  const size = useElementSize(root);
+  const isSubmitting = useRef(false);
+  const { playable, scene, objects, engineId } = params;
+  const challenge = challengeOfPlayable(playable);
+  const isColorFilterEnabled =
+    features.isEnabled(Feature.filterMainFeature) && challenge?.type !== ChallengeType.tutorial;
+
+  // The holders handed down as values are closed with the visit; the lights tutorial's lazy provider closes
+  // its own once something read it.
+  useEffect(
+    () => () => {
+      void holders.inventory.close();
+      void holders.engineImageBloc.close();
+      void holders.dimmerTooltipCubit.close();
+    },
+    [holders],
+  );
+
+  // The filter follows the design state back to no colour (a start over, a refresh after a box reward).
+  const designColor = useCubitSelector(inventory, (s) => s.selectedFilterColorType);
+  useEffect(() => {
+    if (designColor === MaterialFilterColorType.none) filter.setColor(MaterialFilterColorType.none);
+  }, [designColor, filter]);
+
+  const isSpotSelected = useCubitSelector(inventory, (s) => s.selectedObject.id !== "-1");
+  const design = useMemo(() => inventoryRoomDesign(inventory), [inventory]);
+  const roomFilter = useMemo<RoomMaterialFilter>(
+    () => ({
+      get isPaletteClosed() {
+        return filter.isPaletteClosed && filter.isTapEnabled;
+      },
+      setSelectedSpot: (spotId, challengeId) => filter.setSelectedSpot(spotId, challengeId),
+      setColor: () => {
+        filter.setColor(MaterialFilterColorType.none);
+        if (inventory.state.selectedFilterColorType !== MaterialFilterColorType.none)
+          inventory.selectFilterColor(MaterialFilterColorType.none);
+      },
+    }),
+    [filter, inventory],
+  );
+  const fileSystem = container.get(PlatformHostKey).fileSystem;
+
+  const openSubmitPage = async () => {
+    if (isSubmitting.current) return;
+    isSubmitting.current = true;
+    try {
+      const state = inventory.state;
+      if (state.isDesignComplete) Analytics.logEvent("challenge_done", playableAnalyticsParams(playable));
+      const page = (
+        <SubmitPageHost
+          playable={playable}
+          objects={state.materials}
+          autoFilledItemIds={inventory.autoFilledItemIds()}
+          designJson={state.buildPublishableJson(features)}
+          isDesignComplete={state.isDesignComplete}
+          isSubmitEnabled={state.isDesignComplete}
+          sceneName={engineId}
+          lightsTutorialCubit={holders.lightsTutorialCubit}
+        />
+      );
+      const pagePush = () => pushPage(presenter, page, "Submit");
+      const result = await navigateOrShowDialog(presenter, mode, page, {
+        navigateOrShowDialog: "PushRouted",
+        pageRoute: "submit",
+        navigator: { pushRoute: pagePush, pushNamed: pagePush, popAndPushRoute: pagePush },
+        label: "Submit",
+      });
+      clearCollectionCaches(container);
+      if (result === false) return;
+      onClose(await withDeepLink(container, result));
+    } finally {
+      isSubmitting.current = false;
+    }
+  };
+
+  const width = size?.width ?? window.innerWidth;
+  const height = size?.height ?? window.innerHeight;
+
+  const buildEditorLayout = (layoutMode: ScreenSizeMode, appBar: ReactNode) => {
+    const scale = editorLayoutScale(layoutMode, width, height);
+    const w = scale < 1 ? MIN_LAYOUT.width : width;
+    const h = scale < 1 ? MIN_LAYOUT.height : height;
+    const wide = layoutMode === ScreenSizeMode.LongScape;
+    const side = wide
+      ? Math.min(roomSide(layoutMode, w, h), h - EDITOR_APP_BAR_HEIGHT, w - 300)
+      : Math.min(roomSide(layoutMode, w, h), Math.max(200, h - EDITOR_APP_BAR_HEIGHT - 200));
+    const room = (
+      <div className={styles.room} style={{ width: side, height: side }}>
+        <EditorEngineView
+          design={design}
+          scene={scene}
+          objects={objects}
+          bloc={engineImageBloc}
+          texture={() => {
+            const id = engineApi.enginePlugin?.textureId ?? null;
+            return id === null ? null : textureCanvas(id);
+          }}
+          loadPicture={(path) => readRendererPicture(fileSystem, engineApi.rendererPath(path))}
+          challengeId={challenge?.id ?? null}
+          isFreeMode={challenge?.pricing?.freeMode === true}
+          isDesignBattle={playable instanceof PlayableDesignBattle}
+          opponentDesignThumb={
+            playable instanceof PlayableDesignBattle ? (playable.opponentDesign?.thumb ?? null) : null
+          }
+          materialFilter={roomFilter}
+          analyticsParams={playableAnalyticsParams(playable)}
+        />
+      </div>
+    );
+    const panel = (
+      <EditorItemPanel
+        inventory={inventory}
+        objects={objects}
+        isWide={layoutMode !== ScreenSizeMode.Mobile}
+      />
+    );
+    const column = (
+      <div className={styles.column} style={wide ? { width: side, flex: "none" } : undefined}>
+        {appBar}
+        <div className={styles.roomBox}>{room}</div>
+        {!wide && panel}
+      </div>
+    );
+    const row = (
+      <div
+        className={styles.row}
+        style={
+          scale < 1
+            ? { width: w, height: h, transform: `scale(${scale})`, transformOrigin: "0 0" }
+            : layoutMode === ScreenSizeMode.Tablet
+              ? { paddingRight: height * 0.005 }
+              : undefined
+        }
+      >
+        {column}
+        {wide && panel}
+      </div>
+    );
+    return row;
+  };
+
+  return (
+    <CubitProvider type={InventoryCubit} value={inventory}>
+      <CubitProvider type={DimmerTooltipServiceCubit} value={holders.dimmerTooltipCubit}>
+        <CubitProvider type={EngineImageBlocLogger} value={engineImageBloc}>
+          <CubitProvider type={LightsTutorialCubit} create={() => holders.lightsTutorialCubit}>
+            <EditorPaidTutorialManagerContext.Provider value={holders.paidTutorialManager}>
+              <MaterialFilterControllerContext.Provider value={filter}>
+                <div
+                  ref={root}
+                  className={`${styles.screen} ${styles[screenSizeModeClass(mode)]}`}
+                  data-editor-screen
+                  role="main"
+                  aria-label="Room editor"
+                >
+                  <EditorLeaveWrapper
+                    engineId={engineId}
+                    playable={playable}
+                    layoutBuilder={buildEditorLayout}
+                    featuresChecker={features}
+                    onDone={() => void openSubmitPage()}
+                    inventory={inventory}
+                    engineImageBloc={engineImageBloc}
+                    filter={filter}
+                    onClose={onClose}
+                    reloadChallengeScreen={() =>
+                      void tabbedChallengeScreenKey.current?.reloadChallengeScreen().catch(() => undefined)
+                    }
+                  />
+                  {isColorFilterEnabled && <MaterialFilterPallet inventory={inventory} />}
+                  {isColorFilterEnabled && isSpotSelected && (
+                    <div
+                      className={styles.filterSlot}
+                      style={{ right: mode === ScreenSizeMode.Mobile ? 12 : 28 }}
+                    >
+                      <MaterialFilterButton />
+                    </div>
+                  )}
+                  <div className={styles.tooltipLayer}>
+                    <DimmerTooltipLayer cubit={holders.dimmerTooltipCubit} />
+                  </div>
+                </div>
+              </MaterialFilterControllerContext.Provider>
+            </EditorPaidTutorialManagerContext.Provider>
+          </CubitProvider>
+        </CubitProvider>
+      </CubitProvider>
+    </CubitProvider>
+  );
+}
+
+/** A submission changes what the player owns: the collections are read afresh. A failure does not stop the exit. */
+function clearCollectionCaches(container: Container): void {
+  try {
+    if (container.isRegistered(InventoryCollectionServiceCubit))
+      container.get(InventoryCollectionServiceCubit).clearAllCaches();
+  } catch (error) {
+    print(`Unable to clear cache after submit ${String(error)}`);
+  }
+}
+
+/** The submit page's result, or "deep-link" when a deep link waits and the onboarding is done. */
+async function withDeepLink(container: Container, result: unknown): Promise<unknown> {
+  if (!container.isRegistered(DeepLinkDelayer)) return result;
+  if (container.get(DeepLinkDelayer).pendingLocation === null) return result;
+  try {
+    const done = await container.get(LoginStoreStateManager).hasFinishedOnboarding();
+    return done ? "deep-link" : result;
+  } catch {
+    return result;
+  }
+}
