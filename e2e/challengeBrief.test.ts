@@ -58,7 +58,7 @@ describe("challenge brief", () => {
 
       // The load ran in the background: Enter goes to the editor at once, or through the loading page.
       await enter(page).click();
-      await page.getByRole("heading", { name: /editor/i }).waitFor();
+      await page.getByRole("main", { name: "Room editor" }).waitFor();
       expect(consoleErrors).toEqual([]);
     },
   );
@@ -79,7 +79,7 @@ describe("challenge brief", () => {
     // The faults are used up: the next Enter retries the failed step and the load goes on to the editor.
     browser.handle.clearFaults();
     await enter(page).click();
-    await page.getByRole("heading", { name: /editor/i }).waitFor();
+    await page.getByRole("main", { name: "Room editor" }).waitFor();
   });
 
   it("shows the loading progress while a slow step runs", async () => {

@@ -29,6 +29,8 @@ import { inventoryRoomDesign } from "@/editor/room/inventoryRoomDesign";
 import { readRendererPicture } from "@/editor/room/readRendererPicture";
 import type { RoomMaterialFilter } from "@/editor/room/roomSelection";
 import { EditorPaidTutorialManager } from "@/editor/tutorials/EditorPaidTutorialManager";
+import { EditorTutorialTooltipWrapper } from "@/editor/tutorials/EditorTutorialTooltipWrapper";
+import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import { InventoryCollectionServiceCubit } from "@/lobby/state/AppServiceStateHolders";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { challengeOfPlayable, PlayableDesignBattle } from "@/model/entities/Playable";
@@ -110,6 +112,9 @@ function createHolders(container: Container, params: EditorScreenParams): Editor
     clock,
   });
   inventory.loadDesign(params.materials);
+  // The login tutorial's first designs are guided by the tutorial tips, whatever the player chose before.
+  if (challenge.isLoginTutorial && container.isRegistered(OnboardingTips))
+    void container.get(OnboardingTips).enableTutorialTips();
   return {
     engineApi,
     engineImageBloc,
@@ -214,6 +219,11 @@ function LoadedEditorScreen({
     try {
       const state = inventory.state;
       if (state.isDesignComplete) Analytics.logEvent("challenge_done", playableAnalyticsParams(playable));
+      // The design as it stands is stored before the submit page opens: a submission the backend refuses closes
+      // the editor, and the player's last change must not go with it.
+      await engineImageBloc
+        .afterPendingWork(() => engineImageBloc.saveProgress(state.buildEngineMaterials()))
+        .catch((error: unknown) => print(`[EditorScreen] <openSubmitPage> progress not saved: ${String(error)}`));
       const page = (
         <SubmitPageHost
           playable={playable}
@@ -241,6 +251,9 @@ function LoadedEditorScreen({
     }
   };
 
+  const tooltipWrapper = container.isRegistered(EditorTutorialTooltipWrapper)
+    ? container.get(EditorTutorialTooltipWrapper)
+    : null;
   const width = size?.width ?? window.innerWidth;
   const height = size?.height ?? window.innerHeight;
 
@@ -272,6 +285,21 @@ function LoadedEditorScreen({
           }
           materialFilter={roomFilter}
           analyticsParams={playableAnalyticsParams(playable)}
+          lightsTutorial={{ cubit: holders.lightsTutorialCubit, tooltips: holders.dimmerTooltipCubit }}
+          paidTutorial={
+            challenge?.isPaidTutorial === true && holders.features.isEnabled(Feature.newTutorialFeature)
+              ? holders.paidTutorialManager
+              : undefined
+          }
+          tutorialTooltips={
+            tooltipWrapper && challenge
+              ? {
+                  wrapper: tooltipWrapper,
+                  isLoginTutorialActive: challenge.isLoginTutorial,
+                  isFreeTutorial: challenge.isFreeTutorial,
+                }
+              : undefined
+          }
         />
       </div>
     );

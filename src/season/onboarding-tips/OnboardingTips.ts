@@ -33,6 +33,12 @@ export class OnboardingTips {
     private readonly clock: Clock = systemClock,
   ) {}
 
+  /** Switches the tutorial tips on for this run and for good (the login tutorial's editor does so). */
+  async enableTutorialTips(): Promise<void> {
+    this.tutorialTipsEnabled = true;
+    await this.preferences.setBool(ONBOARDING_TIP_PREFIX + TUTORIAL_TIPS_ENABLED, true);
+  }
+
   init(): void {
     this.tutorialTipsEnabled =
       this.preferences.getBool(ONBOARDING_TIP_PREFIX + TUTORIAL_TIPS_ENABLED) ?? true;

@@ -19,6 +19,8 @@ export function isFullScreenRouteName(name: string): name is FullScreenRouteName
 export interface NavigatorHistory {
   pushEntry(depth: number): void;
   back(): void;
+  /** The nested depth the current entry stands for; 0 once the location moved on to an entry of its own. */
+  currentDepth?(): number;
 }
 
 /**
@@ -95,6 +97,12 @@ export class NestedNavigator implements RouteNavigator {
    */
   requestPop(result?: unknown): void {
     if (!this.canPop()) return;
+    // Once the location has moved on (a navigation while the route was up), going back would undo that move:
+    // the route closes in place and its entry stays behind, stepped over when the player comes back.
+    if (this.history.currentDepth && this.history.currentDepth() !== this.routes.length - 1) {
+      this.pop(result);
+      return;
+    }
     this.pendingResult = result;
     this.history.back();
   }

@@ -104,6 +104,20 @@ describe("route observers", () => {
     expect([await editor, await vote]).toEqual(["deep-link", undefined]);
   });
 
+  it("closes a route in place once the location moved on, instead of stepping back over that move", async () => {
+    let backs = 0;
+    let depth = 0;
+    const nested = new NestedNavigator([], {
+      pushEntry: (d) => void (depth = d),
+      back: () => void backs++,
+      currentDepth: () => depth,
+    });
+    const editor = nested.push("/editor-screen");
+    depth = 0; // the router pushed an entry of its own
+    nested.requestPop("closed");
+    expect([await editor, nested.routes.length, backs]).toEqual(["closed", 1, 0]);
+  });
+
   it("refuses a full-screen route it has no screen for", () => {
     expect(() => setUp().nested.pushNamed("/nowhere")).toThrow(
       'Could not find a generator for route "/nowhere"',

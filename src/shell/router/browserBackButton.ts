@@ -19,6 +19,7 @@ export function browserNavigatorHistory(win: Window): NavigatorHistory {
     pushEntry: (depth) =>
       win.history.pushState({ ...entryState(win.history.state), domvaleDepth: depth }, "", win.location.href),
     back: () => win.history.back(),
+    currentDepth: () => entryState(win.history.state).domvaleDepth ?? 0,
   };
 }
 

@@ -4,7 +4,6 @@ import { print } from "@/core/log/print";
 import type { Design } from "@/model/entities/Design";
 import type { Playable } from "@/model/entities/Playable";
 import type { ChallengeStatus } from "@/model/enums/ChallengeStatus";
-import { ChallengeBriefScreen } from "@/challenges/play/brief/ChallengeBriefScreen";
 import {
   ExternalChallengeOpenHandler,
   type BriefOpenContext,
@@ -13,10 +12,11 @@ import type { NestedNavigator } from "@/shell/router/NestedNavigator";
 import { useOptionalNestedNavigator } from "@/shell/router/NestedNavigatorView";
 import { useSession } from "@/shell/root/Session";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { ChallengeBriefScreen } from "@/challenges/play/brief/ChallengeBriefScreen";
+import type { ChallengeBriefScreenParams } from "@/challenges/play/RedesignBriefFlow";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { navigateOrShowDialog } from "@/widgets/dialogs/showDialogs";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
-import type { ChallengeBriefScreenParams } from "@/challenges/play/RedesignBriefFlow";
 import type { ChallengeCardActions, OpenBriefRequest, RedesignCallbacks } from "../challengeCardActions";
 import { tabbedChallengeScreenKey } from "../hubKeys";
 import {
@@ -24,20 +24,28 @@ import {
   type RedesignPresenter,
 } from "./ChallengeRedesignPresentationFlow";
 
-/** The brief of a redesign as a dialog: its close control closes the dialog. */
+/** The brief of a redesign as a dialog, where a page has no root navigator (the development pages). */
 function RedesignBriefDialog(props: ChallengeBriefScreenParams) {
   const route = useDialogRoute();
   return <ChallengeBriefScreen {...props} onDismiss={() => route?.close()} />;
 }
 
-function redesignPresenter(context: Omit<BriefOpenContext, "navigator">): RedesignPresenter {
+function redesignPresenter(
+  navigator: NestedNavigator | null,
+  context: Omit<BriefOpenContext, "navigator">,
+): RedesignPresenter {
   return {
-    showBriefDialog: (routeName, params) =>
-      void navigateOrShowDialog(context.presenter, context.mode, <RedesignBriefDialog {...params} />, {
-        navigateOrShowDialog: "ShowDialog",
-        routeName,
-        label: "Challenge brief",
-      }),
+    // On the root navigator like every brief, so the editor it opens comes above it (the wide layouts show the
+    // brief as a card over a barrier).
+    showBriefDialog: (routeName, params) => {
+      if (navigator !== null) void navigator.push(routeName, params);
+      else
+        void navigateOrShowDialog(context.presenter, context.mode, <RedesignBriefDialog {...params} />, {
+          navigateOrShowDialog: "ShowDialog",
+          routeName,
+          label: "Challenge brief",
+        });
+    },
     showSeasonPassOffer: () => {
       print(
         "[ChallengeRedesignPresentationFlow] <startRedesign> the season pass offer is not available in this build",
@@ -81,7 +89,7 @@ export function hubChallengeCardActions(
       return Promise.resolve();
     },
     startRedesign: (playable, design, ignoreUnclaimedResult, callbacks: RedesignCallbacks = {}) =>
-      redesignFlow().startRedesign(redesignPresenter(layer), design, ignoreUnclaimedResult, playable, {
+      redesignFlow().startRedesign(redesignPresenter(navigator, layer), design, ignoreUnclaimedResult, playable, {
         refreshCallback: callbacks.refreshCallback ?? null,
         onRedesignExitCallback: callbacks.onRedesignExitCallback ?? null,
         onChallengeExitCallback: callbacks.onChallengeExitCallback

@@ -30,7 +30,10 @@ export default function BriefDevPageWithNavigator() {
   return (
     <NestedNavigatorProvider value={navigator}>
       <BriefDevPage />
-      <NestedNavigatorView navigator={navigator} />
+      {/* The pushed brief and editor need the kit's frame as much as the page does. */}
+      <KitScreenFrame>
+        <NestedNavigatorView navigator={navigator} />
+      </KitScreenFrame>
     </NestedNavigatorProvider>
   );
 }

@@ -1,14 +1,28 @@
 import type { FullScreenProps } from "@/shell/router/NestedNavigatorView";
+import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { ChallengeBriefScreenParams } from "../RedesignBriefFlow";
 import { ChallengeBriefScreen } from "./ChallengeBriefScreen";
+import styles from "./ChallengeBrief.module.css";
 
-/** The brief on the full-screen route: its arguments are the pusher's `ChallengeBriefScreenParams`. */
+/**
+ * The brief on the full-screen route: its arguments are the pusher's `ChallengeBriefScreenParams`. Phones show
+ * it as a page; the wide layouts as a card over a barrier, still on the root navigator so that the editor it
+ * opens is pushed above it and the brief comes back when the editor closes.
+ */
 export default function ChallengeBriefRoute({ route, onClose }: FullScreenProps) {
+  const mode = useOptionalScreenSizeMode();
   const params = route.arguments as ChallengeBriefScreenParams | undefined;
   if (!params?.playable) {
     // A route pushed without a playable has nothing to show: it closes instead of showing an empty page.
     queueMicrotask(() => onClose());
     return null;
   }
-  return <ChallengeBriefScreen {...params} onDismiss={() => onClose()} />;
+  const brief = <ChallengeBriefScreen {...params} onDismiss={() => onClose()} />;
+  if (mode !== ScreenSizeMode.LongScape && mode !== ScreenSizeMode.Tablet) return brief;
+  return (
+    <div className={styles.cardBarrier} role="dialog" aria-modal="true" aria-label="Challenge brief">
+      <div className={styles.card}>{brief}</div>
+    </div>
+  );
 }

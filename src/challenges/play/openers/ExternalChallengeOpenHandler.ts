@@ -1,16 +1,13 @@
-import { createElement } from "react";
 import type { Api } from "@/api/Api";
 import { print } from "@/core/log/print";
 import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import type { NestedNavigator } from "@/shell/router/NestedNavigator";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
-import { navigateOrShowDialog, type PageNavigator } from "@/widgets/dialogs/showDialogs";
 import type { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { ChallengeExitCommand } from "@/challenges/hub/challengeCardActions";
 import type { RedesignController } from "@/challenges/hub/RedesignController";
 import { CHALLENGE_BRIEF_ROUTE, type ChallengeBriefScreenParams } from "../RedesignBriefFlow";
-import { BriefDialog } from "./BriefDialog";
 
 /** Where a brief is shown from: the root navigator (pages on phones) and the dialog presenter (wide layouts). */
 export interface BriefOpenContext {
@@ -48,14 +45,6 @@ const standIn: ExternalChallengeOpenDeps = {
   logEvent: () => undefined,
 };
 
-function pageNavigatorOf(navigator: NestedNavigator): PageNavigator {
-  const unsupported = () => Promise.reject(new Error("the brief opens as a named route only"));
-  return {
-    pushNamed: (name, args) => navigator.push(name, args),
-    pushRoute: unsupported,
-    popAndPushRoute: unsupported,
-  };
-}
 
 /** The ways into a challenge brief from outside the brief (hub cards, in-app and inbox messages). */
 export class ExternalChallengeOpenHandler {
@@ -120,16 +109,14 @@ export class ExternalChallengeOpenHandler {
   }
 
   /**
-   * A page on phones (the named route), a dialog of the built screen in the wide layouts; screen and params agree.
-   * Completes once the brief is shown: what happens in it reaches the opener through the params' callbacks.
+   * Pushes the brief on the root navigator, which shows it as a page on phones and as a card over a barrier in
+   * the wide layouts; the editor it opens is pushed above it. Completes once the brief is shown: what happens in
+   * it reaches the opener through the params' callbacks.
    */
   private show(context: BriefOpenContext, params: ChallengeBriefScreenParams): Promise<void> {
-    navigateOrShowDialog(context.presenter, context.mode, createElement(BriefDialog, { params }), {
-      routeName: CHALLENGE_BRIEF_ROUTE,
-      arguments: params,
-      navigator: pageNavigatorOf(context.navigator),
-      label: "Challenge brief",
-    }).catch((error: unknown) => print(`[ExternalChallengeOpenHandler] <show> ${String(error)}`));
+    context.navigator
+      .push(CHALLENGE_BRIEF_ROUTE, params)
+      .catch((error: unknown) => print(`[ExternalChallengeOpenHandler] <show> ${String(error)}`));
     return Promise.resolve();
   }
 }
