@@ -135,7 +135,7 @@ describe("challenge card status and actions", () => {
       .toBe(true);
     expect(await page.getByRole("dialog", { name: "Challenge brief" }).count()).toBe(0);
     await card.getByRole("button", { name: /Sunroom Studio/ }).click();
-    await page.getByRole("region", { name: /Sunroom Studio/ }).first().waitFor();
+    await page.getByRole("dialog", { name: "Challenge brief" }).first().waitFor();
     expect(consoleErrors.filter((e) => !e.includes("503"))).toEqual([]);
   });
 

@@ -12,10 +12,13 @@ export async function seriousViolations(page: Page, include?: string): Promise<s
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
-/** Waits for the opening transitions (not the endless ones) to end, so scans and pictures see the settled page. */
+/**
+ * Waits for the opening transitions (not the endless ones) to end, so scans and pictures see the settled page; a
+ * transition the page cancels (its element changed or went) counts as ended.
+ */
 export const settled = (page: Page): Promise<void> =>
   page.evaluate(() =>
-    Promise.all(
+    Promise.allSettled(
       document
         .getAnimations()
         .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)

@@ -7,7 +7,8 @@ import type { Container } from "@/core/container/Container";
 import { CubitProvider, useCubitListener, useCubitOf, useCubitSelector } from "@/core/cubit/react";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import type { Playable } from "@/model/entities/Playable";
-import { useNestedNavigator } from "@/shell/router/NestedNavigatorView";
+import { NestedNavigator } from "@/shell/router/NestedNavigator";
+import { useOptionalNestedNavigator } from "@/shell/router/NestedNavigatorView";
 import { useSession } from "@/shell/root/Session";
 import { RedesignController } from "@/challenges/hub/RedesignController";
 import { ChallengeLoadCubit, windowMediaQuery } from "../load/ChallengeLoadCubit";
@@ -164,7 +165,12 @@ function ChallengeBriefViewScope({
   const briefCubit = useCubitOf(ChallengeBriefCubit);
   const postActions = useCubitOf(ChallengePostActionsCubit);
   const loadCubit = useCubitOf(ChallengeLoadCubit);
-  const navigator = useNestedNavigator();
+  // A page outside the app's navigator (a development page) still shows the brief; it has nowhere to open the
+  // editor, so its pushes go to a navigator nobody draws.
+  const [detached] = useState(
+    () => new NestedNavigator([], { pushEntry: () => undefined, back: () => undefined }),
+  );
+  const navigator = useOptionalNestedNavigator() ?? detached;
   const inTutorial = useOnboardingTutorialFlag();
   const [logger] = useState(() => container.get(ChallengeLoadLogger));
   const [listener] = useState(

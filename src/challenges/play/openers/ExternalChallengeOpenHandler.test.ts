@@ -136,16 +136,13 @@ describe("a brief opened from outside the hub", () => {
   });
 
   it.each([ScreenSizeMode.Tablet, ScreenSizeMode.LongScape])(
-    "shows the brief as a dialog in the %s layout",
+    "pushes the brief on the root navigator in the %s layout too, so the editor comes above it",
     (mode) => {
       const s = setUp({ mode });
-      void s.handler.openChallengeBrief(
-        s.context,
-        playable({ designable: true, endsIn: HOUR }),
-        ChallengeStatus.live,
-      );
-      expect(s.dialogs.map((d) => [d.label, d.dismissible])).toEqual([["Challenge brief", false]]);
-      expect(s.shown()).toEqual([]);
+      const shown = playable({ designable: true, endsIn: HOUR });
+      void s.handler.openChallengeBrief(s.context, shown, ChallengeStatus.live);
+      expect(s.dialogs).toEqual([]);
+      expect(s.shown().map((p) => p.playable)).toEqual([shown]);
     },
   );
 

@@ -45,7 +45,6 @@ const standIn: ExternalChallengeOpenDeps = {
   logEvent: () => undefined,
 };
 
-
 /** The ways into a challenge brief from outside the brief (hub cards, in-app and inbox messages). */
 export class ExternalChallengeOpenHandler {
   constructor(private readonly deps: ExternalChallengeOpenDeps = standIn) {}
