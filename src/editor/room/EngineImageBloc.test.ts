@@ -58,7 +58,9 @@ class FakeRenderer implements IPlatformEnginePlugin {
   }
 }
 
-function setUp(options: { rendersToImage?: boolean; loadMs?: number; failLoads?: Set<string> } = {}) {
+function setUp(
+  options: { rendersToImage?: boolean; loadMs?: number; failLoads?: Set<string>; saveMs?: number } = {},
+) {
   const clock = new FakeClock();
   const renderer = new FakeRenderer(clock, options.rendersToImage ?? false);
   const progress: [string, string[], string][] = [];
@@ -71,9 +73,9 @@ function setUp(options: { rendersToImage?: boolean; loadMs?: number; failLoads?:
       await engine.enginePlugin?.setMaterials(materials);
       return true;
     },
-    saveProgress(playableId, materials, userId) {
+    async saveProgress(playableId, materials, userId) {
       progress.push([playableId, [...materials.values()].map((m) => m.material ?? ""), userId]);
-      return Promise.resolve();
+      if (options.saveMs) await clock.delay(options.saveMs);
     },
   };
   const events: [string, Record<string, unknown>][] = [];
@@ -107,6 +109,19 @@ describe("EngineImageBloc", () => {
     await clock.advance(1000);
     await left;
     expect(progress.map(([, materials]) => materials[0])).toEqual(["mat-a", "mat-b", "mat-left"]);
+  });
+
+  it("renders changes without waiting for a slow progress write, and stores the newest of those it missed once", async () => {
+    const { clock, bloc, renderer, progress } = setUp({ saveMs: 1000 });
+    for (const m of ["mat-a", "mat-b", "mat-c", "mat-d"]) bloc.add(new SetMaterialsEvent(map(m), objects));
+    // Each change loads for 20 ms and renders for 50 ms: all four are drawn long before the first write ends.
+    await clock.advance(300);
+    expect(renderer.renders).toHaveLength(4);
+    expect(progress.map(([, materials]) => materials[0])).toEqual(["mat-a"]);
+    const left = bloc.afterPendingWork(() => bloc.saveProgress(map("mat-left")));
+    await clock.advance(3000);
+    await left;
+    expect(progress.map(([, materials]) => materials[0])).toEqual(["mat-a", "mat-left"]);
   });
 
   it("applies full changes one after another, in the order they arrived, and saves each", async () => {

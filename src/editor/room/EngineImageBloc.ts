@@ -13,6 +13,7 @@ import {
   OBJECT_APPLIED,
 } from "@/shell/time/NamedTimeTracker";
 import { AsyncLock } from "./AsyncLock";
+import { LatestValueWriter } from "./LatestValueWriter";
 import {
   ApplyMaterialEvent,
   EngineImageInitialState,
@@ -67,9 +68,11 @@ const isTrackerError = (e: unknown) =>
   e instanceof ExtendedTimeTrackerException || e instanceof NamedTimeTrackerException;
 
 /**
- * Turns each change of the design into a new picture of the room. Every use of the renderer runs under one
+ * Turns each change of the design into a new picture of the room. Every use of the renderer runs under its
  * lock, in arrival order, so changes sent while a render runs wait their turn; slider previews that arrive
- * while one is still being drawn are dropped instead.
+ * while one is still being drawn are dropped instead. The progress file has a writer of its own: a change
+ * hands it the design and goes on, and changes committed while a write runs are stored as one write of the
+ * newest, so no tap waits for the storage.
  */
 export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> implements EngineImageSink {
   readonly api: EngineImageUserSource;
@@ -77,6 +80,9 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
   readonly playableId: string;
   readonly previewFileName: string;
   protected readonly lock = new AsyncLock();
+  private readonly progress = new LatestValueWriter<ReadonlyMap<string, DVMaterial>>((chosen) =>
+    this.engineApi.saveProgress(this.playableId, chosen, this.api.user?.id ?? ""),
+  );
   protected readonly clock: Clock;
   protected readonly logEvent: AnalyticsLogger;
 
@@ -177,8 +183,9 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
         }
         await this.savePreviewImage();
         this.emitRenderedImage(emit);
-        // Written before the lock is released, so a later save (leaving the editor) is never overtaken.
-        await this.saveProgress(materials);
+        // Handed to the progress writer before the lock is released, so a later save (leaving the editor)
+        // comes after it and is never overtaken; the renderer is free for the next change meanwhile.
+        void this.saveProgress(materials);
       } else {
         emit(EngineMaterialFailState.instance);
       }
@@ -222,14 +229,14 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
   }
 
   /**
-   * Stores the design progress of this playable (an empty map deletes it). Failures are logged; callers that
-   * must know the file is written (leaving the editor) wait for it.
+   * Stores the design progress of this playable (an empty map deletes it), folded with the saves still waiting
+   * into one write of the newest. Failures are logged; callers that must know the file is written (leaving the
+   * editor) wait for it: it resolves once this design, or a newer one, is stored.
    */
   saveProgress(materials: SpotMaterials): Promise<void> {
-    const userId = this.api.user?.id ?? "";
     const chosen = new Map<string, DVMaterial>();
     for (const [spot, m] of materials) if (m !== null) chosen.set(spot, m);
-    return this.engineApi.saveProgress(this.playableId, chosen, userId).catch((e: unknown) => {
+    return this.progress.save(chosen).catch((e: unknown) => {
       log.log("saveProgress", `Unable to save the progress: ${String(e)}`);
     });
   }
