@@ -111,16 +111,24 @@ describe("EngineImageBloc", () => {
     expect(progress.map(([, materials]) => materials[0])).toEqual(["mat-a", "mat-b", "mat-left"]);
   });
 
-  it("renders changes without waiting for a slow progress write, and stores the newest of those it missed once", async () => {
+  it("draws only the newest of the changes that waited for a render, and never waits for a progress write", async () => {
     const { clock, bloc, renderer, progress } = setUp({ saveMs: 1000 });
-    for (const m of ["mat-a", "mat-b", "mat-c", "mat-d"]) bloc.add(new SetMaterialsEvent(map(m), objects));
-    // Each change loads for 20 ms and renders for 50 ms: all four are drawn long before the first write ends.
+    const done: string[] = [];
+    for (const m of ["mat-a", "mat-b", "mat-c", "mat-d"])
+      bloc.add(new SetMaterialsEvent(map(m), objects, false, () => done.push(m)));
+    // Each apply loads for 20 ms and renders for 50 ms; the first write of the progress takes a second.
     await clock.advance(300);
-    expect(renderer.renders).toHaveLength(4);
+    const drawn = () => renderer.renders.map((d) => JSON.parse(d).objects["1"].material);
+    expect(drawn()).toEqual(["mat-a", "mat-d"]);
+    expect(done).toEqual(["mat-a", "mat-d", "mat-b", "mat-c"]);
     expect(progress.map(([, materials]) => materials[0])).toEqual(["mat-a"]);
+    bloc.add(new ApplyMaterialEvent(map("mat-e"), objects, "mat-e"));
+    await clock.advance(100);
+    expect(drawn()).toEqual(["mat-a", "mat-d", "mat-e"]);
     const left = bloc.afterPendingWork(() => bloc.saveProgress(map("mat-left")));
     await clock.advance(3000);
     await left;
+    // The designs committed during the first write are folded into one write of the newest.
     expect(progress.map(([, materials]) => materials[0])).toEqual(["mat-a", "mat-left"]);
   });
 

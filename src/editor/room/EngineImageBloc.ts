@@ -69,8 +69,8 @@ const isTrackerError = (e: unknown) =>
 
 /**
  * Turns each change of the design into a new picture of the room. Every use of the renderer runs under its
- * lock, in arrival order, so changes sent while a render runs wait their turn; slider previews that arrive
- * while one is still being drawn are dropped instead. The progress file has a writer of its own: a change
+ * lock, in arrival order, so changes sent while a render runs wait their turn (only the newest of those that
+ * waited is drawn); slider previews that arrive while one is still being drawn are dropped instead. The progress file has a writer of its own: a change
  * hands it the design and goes on, and changes committed while a write runs are stored as one write of the
  * newest, so no tap waits for the storage.
  */
@@ -118,7 +118,35 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
 
   /** The plain bloc applies a chosen item like any other change. */
   protected async onApplyMaterial(event: ApplyMaterialEvent, emit: Emitter<EngineImageState>): Promise<void> {
-    await this.lock.synchronized(() => this.applyMaterials(emit, event.objects, event.dvMaterials, false));
+    await this.fullApply(null, () => this.applyMaterials(emit, event.objects, event.dvMaterials, false));
+  }
+
+  /** Full applies in arrival order; the last one number is the newest design. */
+  private fullApplies = 0;
+  /** The done callbacks of overtaken applies, called when the apply that overtook them ends. */
+  private readonly overtakenDone: (() => void)[] = [];
+
+  /**
+   * Runs a full apply under the renderer's lock. Every full apply carries the whole design, so one that had to
+   * wait for the renderer and was overtaken by a newer one while it waited is left out: taps faster than
+   * renders never build a queue, and the room goes from the design it shows straight to the newest. An
+   * overtaken apply's `onDone` runs once the newer one has ended.
+   */
+  protected fullApply(onDone: (() => void) | null, apply: () => Promise<unknown>): Promise<void> {
+    const mine = ++this.fullApplies;
+    const waits = this.lock.isLocked;
+    return this.lock.synchronized(async () => {
+      if (waits && mine !== this.fullApplies) {
+        if (onDone) this.overtakenDone.push(onDone);
+        return;
+      }
+      try {
+        await apply();
+      } finally {
+        onDone?.();
+        for (const done of this.overtakenDone.splice(0)) done();
+      }
+    });
   }
 
   prepareChallenge(challenge: Challenge): Promise<void> {
@@ -126,13 +154,9 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
   }
 
   protected async onSetMaterials(event: SetMaterialsEvent, emit: Emitter<EngineImageState>): Promise<void> {
-    await this.lock.synchronized(async () => {
-      try {
-        await this.applyMaterials(emit, event.objects, event.dvMaterials, event.fromAutoFill);
-      } finally {
-        event.onDone?.();
-      }
-    });
+    await this.fullApply(event.onDone, () =>
+      this.applyMaterials(emit, event.objects, event.dvMaterials, event.fromAutoFill),
+    );
   }
 
   private addBreakpoint(name: string): void {
@@ -271,7 +295,7 @@ export class EngineImageBlocLogger extends EngineImageBloc {
     emit: Emitter<EngineImageState>,
   ): Promise<void> {
     const tracker = this.timeTracker;
-    await this.lock.synchronized(async () => {
+    await this.fullApply(null, async () => {
       try {
         tracker.start(OBJECT_APPLIED);
         const applied = await this.applyMaterials(emit, event.objects, event.dvMaterials, false);
