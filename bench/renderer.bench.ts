@@ -38,6 +38,8 @@ try {
   for (const backend of ["webgl2", "2d"]) {
     const context = await browser.newContext({ viewport: { width: 1200, height: 1200 } });
     const page = await context.newPage();
+    // tsx names the functions it compiles through a helper the page does not have.
+    await page.addInitScript("globalThis.__name = (f) => f;");
     sandbox.clearRequests();
     const coldMs = await openRoom(page, `backend=${backend}&fresh`);
     const paths = [...new Set(sandbox.requests("/room-cdn/").map((r) => r.path))];
