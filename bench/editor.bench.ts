@@ -1,7 +1,7 @@
 // The editor in headless Chromium against the sandbox: taps on items in the real editor screen (the /dev/editor
 // page opens a sandbox challenge in it), faster than frames, each to the first frame on screen that shows its
 // choice (or a later one); and the outline of the selected spot for a 2048-pixel index map (read into the mask,
-// one pass over it, the picture of the outline) on /dev/editor-room.
+// one pass over it, the picture of the outline) on /dev/editor-room; and the editor's main-thread time at rest.
 //
 // A tap is shown by the first render that was sent after the tap with the design of that tap or of a later
 // one, and then by the next animation frame; so no time can come out negative, and a queue of renders behind
@@ -17,6 +17,8 @@ const TAPS = 60;
 const TAP_GAP_MS = 8;
 const GOAL_P95_MS = 100;
 const INDEX_MAP = 2048;
+const IDLE_MS = 10_000;
+const IDLE_GOAL = 0.02;
 
 await build({ logLevel: "warn" });
 // The first login's pop-ups would stand over the editor.
@@ -150,6 +152,21 @@ try {
     );
   ok = missing === 0 && result.last === result.lastTapped && p95 <= GOAL_P95_MS && !growing;
   if (growing) console.log("  the times grow with the taps: a queue builds up");
+
+  // At rest with a spot selected (its outline's ants moving): the main thread's busy time over 10 s.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const busy = async () =>
+    (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")!.value;
+  await page.waitForTimeout(1000);
+  const busyBefore = await busy();
+  await page.waitForTimeout(IDLE_MS);
+  const idleShare = ((await busy()) - busyBefore) / (IDLE_MS / 1000);
+  console.log(
+    `editor screen at rest, a spot selected: main thread busy ${(idleShare * 100).toFixed(1)} % of a core over ${IDLE_MS / 1000} s (goal <= ${IDLE_GOAL * 100} %)`,
+  );
+  ok &&= idleShare <= IDLE_GOAL;
+  await cdp.detach();
 
   await page.goto(`${sandbox.url}/dev/editor-room?fresh`);
   await page.waitForFunction(() => (window.editorRoomDev?.renders ?? 0) >= 1);
