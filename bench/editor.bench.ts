@@ -39,6 +39,16 @@ try {
   const page = await context.newPage();
   // tsx names the functions it compiles through a helper the page does not have.
   await page.addInitScript("globalThis.__name = (f) => f;");
+  // Every write the page opens in its private file system, by file name.
+  await page.addInitScript(() => {
+    const writes: Record<string, number> = {};
+    (globalThis as unknown as { opfsWrites: Record<string, number> }).opfsWrites = writes;
+    const open = FileSystemFileHandle.prototype.createWritable;
+    FileSystemFileHandle.prototype.createWritable = function (this: FileSystemFileHandle, ...args) {
+      writes[this.name] = (writes[this.name] ?? 0) + 1;
+      return open.apply(this, args);
+    };
+  });
   await page.goto(`${sandbox.url}/`);
   await page.getByRole("button", { name: "Design as Guest" }).click();
   await page.waitForURL((url) => url.pathname === "/challenges");
@@ -88,6 +98,8 @@ try {
       };
       requestAnimationFrame(tick);
       const first = dev.renders.length;
+      const writes = (globalThis as unknown as { opfsWrites: Record<string, number> }).opfsWrites;
+      const writesBefore = { ...writes };
       const tapped: { at: number; floor: string | null }[] = [];
       // A finger taps every `gap` ms whatever the page is doing; a tap the page could not take at its time
       // waits, as input does, and counts from the time it was made.
@@ -102,6 +114,9 @@ try {
       }
       await quiet();
       watching = false;
+      const written: Record<string, number> = {};
+      for (const [name, n] of Object.entries(writes))
+        if (n !== writesBefore[name]) written[name] = n - (writesBefore[name] ?? 0);
       const renders = dev.renders.slice(first);
       const shown = tapped.map((tap, i) => {
         const render = renders.find(
@@ -113,17 +128,8 @@ try {
         const frame = frames.find((f) => f >= render.doneAt);
         return (frame ?? render.doneAt) - tap.at;
       });
-
       return {
-        debug: {
-          floorOf,
-          taps: tapped.map((t) => [Math.round(t.at), t.floor]),
-          renders: renders.map((r) => [
-            Math.round(r.sentAt),
-            Math.round(r.doneAt),
-            JSON.stringify(r.materials),
-          ]),
-        },
+        written,
         shown,
         renders: renders.length,
         last: renders.at(-1)?.materials["floor"] ?? null,
@@ -132,7 +138,6 @@ try {
     },
     [TAPS, TAP_GAP_MS] as const,
   );
-  if (process.env["BENCH_DEBUG"]) console.log(JSON.stringify(result.debug));
   const missing = result.shown.filter((x) => x === null).length;
   const shown = result.shown.filter((x): x is number => x !== null);
   const p95 = percentile(shown, 0.95);
@@ -144,6 +149,14 @@ try {
   );
   console.log(
     `  renders for the ${TAPS} taps: ${result.renders}; first ${tenth} taps p50 ${firstTaps.toFixed(1)} ms, last ${tenth} taps p50 ${lastTaps.toFixed(1)} ms (goal: no queue that grows with the taps)`,
+  );
+  // The progress file is named after the playable; the fill-type record sits under "spots/".
+  const progressWrites = result.written["classic-open.json"] ?? 0;
+  const otherWrites = Object.entries(result.written)
+    .filter(([name]) => name !== "classic-open.json")
+    .map(([name, n]) => `${name} ${n}`);
+  console.log(
+    `  file writes for the ${TAPS} taps (${result.renders} committed changes): design files named after the playable ${progressWrites} (the progress file and the fill-type record; goal <= 2 per committed change)${otherWrites.length ? `; others: ${otherWrites.join(", ")}` : ""}`,
   );
   const growing = lastTaps > firstTaps * 2 + 50;
   if (missing > 0 || result.last !== result.lastTapped)
