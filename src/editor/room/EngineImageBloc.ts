@@ -70,9 +70,9 @@ const isTrackerError = (e: unknown) =>
 /**
  * Turns each change of the design into a new picture of the room. Every use of the renderer runs under its
  * lock, in arrival order, so changes sent while a render runs wait their turn (only the newest of those that
- * waited is drawn); slider previews that arrive while one is still being drawn are dropped instead. The progress file has a writer of its own: a change
- * hands it the design and goes on, and changes committed while a write runs are stored as one write of the
- * newest, so no tap waits for the storage.
+ * waited is drawn); slider previews that arrive while one is still being drawn are dropped instead. The
+ * progress file has a writer of its own: a change hands it the design and goes on, and changes committed
+ * while a write runs are stored as one write of the newest, so no tap waits for the storage.
  */
 export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> implements EngineImageSink {
   readonly api: EngineImageUserSource;
@@ -85,6 +85,10 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
   );
   protected readonly clock: Clock;
   protected readonly logEvent: AnalyticsLogger;
+  /** Counts the full applies as they arrive: the highest number is the newest design. */
+  private fullApplies = 0;
+  /** The done callbacks of overtaken applies, called when the apply that overtook them ends. */
+  private readonly overtakenDone: (() => void)[] = [];
 
   constructor(options: EngineImageBlocOptions) {
     super(EngineImageInitialState.instance);
@@ -121,10 +125,15 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
     await this.fullApply(null, () => this.applyMaterials(emit, event.objects, event.dvMaterials, false));
   }
 
-  /** Full applies in arrival order; the last one number is the newest design. */
-  private fullApplies = 0;
-  /** The done callbacks of overtaken applies, called when the apply that overtook them ends. */
-  private readonly overtakenDone: (() => void)[] = [];
+  prepareChallenge(challenge: Challenge): Promise<void> {
+    return Promise.resolve(this.engineApi.prepareChallengeSheets?.(challenge)).then(() => undefined);
+  }
+
+  protected async onSetMaterials(event: SetMaterialsEvent, emit: Emitter<EngineImageState>): Promise<void> {
+    await this.fullApply(event.onDone, () =>
+      this.applyMaterials(emit, event.objects, event.dvMaterials, event.fromAutoFill),
+    );
+  }
 
   /**
    * Runs a full apply under the renderer's lock. Every full apply carries the whole design, so one that had to
@@ -147,16 +156,6 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
         for (const done of this.overtakenDone.splice(0)) done();
       }
     });
-  }
-
-  prepareChallenge(challenge: Challenge): Promise<void> {
-    return Promise.resolve(this.engineApi.prepareChallengeSheets?.(challenge)).then(() => undefined);
-  }
-
-  protected async onSetMaterials(event: SetMaterialsEvent, emit: Emitter<EngineImageState>): Promise<void> {
-    await this.fullApply(event.onDone, () =>
-      this.applyMaterials(emit, event.objects, event.dvMaterials, event.fromAutoFill),
-    );
   }
 
   private addBreakpoint(name: string): void {
