@@ -99,16 +99,20 @@ export class OpfsFileSystem implements FileSystem {
   async writeFile(path: string, bytes: Uint8Array): Promise<FileStat> {
     return this.guard("Cannot write file", path, async () => {
       const segments = segmentsOf(path);
-      await this.retrying(segments, true, async () =>
-        this.write(await this.fileHandle(segments, true), bytes),
-      );
-      const modified = this.clock.now();
-      if (this.keepsTimes) {
-        const times = [TIMES_ROOT, ...segments];
-        await this.retrying(times, true, async () =>
-          this.write(await this.fileHandle(times, true), new TextEncoder().encode(String(modified))),
-        );
+      const handle = await this.retrying(segments, true, async () => {
+        const found = await this.fileHandle(segments, true);
+        await this.write(found, bytes);
+        return found;
+      });
+      if (!this.keepsTimes) {
+        // The time the browser stamped, so that the answer matches what a later stat reads.
+        return { kind: "file" as const, modified: (await this.fileOf(handle)).lastModified };
       }
+      const modified = this.clock.now();
+      const times = [TIMES_ROOT, ...segments];
+      await this.retrying(times, true, async () =>
+        this.write(await this.fileHandle(times, true), new TextEncoder().encode(String(modified))),
+      );
       return { kind: "file" as const, modified };
     });
   }
