@@ -42,7 +42,7 @@ export interface OpfsLookups {
  * another clock's times are kept in a tree of their own beside the files.
  */
 export class OpfsFileSystem implements FileSystem {
-  private readonly directories = new Map<string, Promise<Directory>>();
+  private readonly directories = new Map<string, Directory>();
   private readonly files = new Map<string, FileSystemFileHandle>();
   readonly lookups: OpfsLookups = { getDirectoryHandle: 0, getFileHandle: 0, getFile: 0 };
 
@@ -194,21 +194,22 @@ export class OpfsFileSystem implements FileSystem {
     return handle.getFile();
   }
 
-  /** The folder's handle, walked from the nearest folder already known; only found folders are kept. */
-  private directory(segments: string[], create: boolean): Promise<Directory> {
-    if (segments.length === 0) return Promise.resolve(this.root);
-    const key = segments.join("/");
-    const known = this.directories.get(key);
-    if (known) return known;
-    const found = this.directory(segments.slice(0, -1), create).then((parent) => {
+  /**
+   * The folder's handle, walked from the nearest folder already known. Only folders found are kept: a lookup
+   * that fails (a missing folder, asked without creating it) must not fail a later one that creates it.
+   */
+  private async directory(segments: string[], create: boolean): Promise<Directory> {
+    let known = segments.length;
+    let handle: Directory | undefined;
+    for (; known > 0 && !handle; known--) handle = this.directories.get(segments.slice(0, known).join("/"));
+    if (handle) known++;
+    else handle = this.root;
+    for (let n = known; n < segments.length; n++) {
       this.lookups.getDirectoryHandle++;
-      return parent.getDirectoryHandle(segments[segments.length - 1]!, { create });
-    });
-    this.directories.set(key, found);
-    found.catch(() => {
-      if (this.directories.get(key) === found) this.directories.delete(key);
-    });
-    return found;
+      handle = await handle.getDirectoryHandle(segments[n]!, { create });
+      this.directories.set(segments.slice(0, n + 1).join("/"), handle);
+    }
+    return handle;
   }
 
   private async fileHandle(segments: string[], create: boolean): Promise<FileSystemFileHandle> {
