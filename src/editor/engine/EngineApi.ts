@@ -10,6 +10,7 @@ import type { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStora
 import { LocalStorageRootFolder } from "@/platform/storage/LocalStorageRootFolder";
 import { checkedFileName } from "@/platform/storage/storagePath";
 import type { IFileCache } from "@/widgets/cache/IFileCache";
+import { FileCacheDownloadException } from "@/widgets/cache/httpDownloader";
 import { OrderedJsonMap } from "@/core/json";
 import { orderedToPlain, parseOrderedJson } from "../design/parseOrderedJson";
 import { AssetsLoadingPool } from "./AssetsLoadingPool";
@@ -89,6 +90,11 @@ export class EngineApi {
   /** Files seen in the renderer folder since the last clearing: a re-render asks the disk nothing about them. */
   private readonly knownFiles = new Set<string>();
   private readonly texts = new Map<string, string>();
+  /**
+   * Files the CDN answered with "not found": asked again they would fail the same way, so they are reported
+   * once and not fetched again until the files are cleared (a spot tapped again asks nothing).
+   */
+  private readonly missingFiles = new Set<string>();
 
   constructor(private readonly options: EngineApiOptions) {
     this.localStorage = options.localStorage;
@@ -187,6 +193,7 @@ export class EngineApi {
       log.log("_fetchFileWithRetry", `ERROR. can't load file: ${remotePath}`);
       return null;
     }
+    if (this.missingFiles.has(remotePath)) return null;
     for (let attempt = 0; attempt < RETRY_WAITS.length; attempt++) {
       try {
         const wait = RETRY_WAITS[attempt] ?? 0;
@@ -203,6 +210,10 @@ export class EngineApi {
           throw e;
         }
         log.log("_fetchFileWithRetry", `ERROR. can't load file: ${remotePath}`);
+        if (e instanceof FileCacheDownloadException && e.statusCode === 404) {
+          this.missingFiles.add(remotePath);
+          return null;
+        }
       }
     }
     return null;
@@ -333,6 +344,7 @@ export class EngineApi {
     const renderer = this.rendererRoot.replace(/\/+$/, "");
     this.knownFiles.clear();
     this.texts.clear();
+    this.missingFiles.clear();
     const deletions: Promise<void>[] = [];
     for (const folder of ["/out", "/dobj", "/lobj"]) {
       const path = renderer + folder;

@@ -474,16 +474,26 @@ function ChallengeContent(props: {
               hideBuyButton
               hideInfoButton
             />
-            {!roman && (
-              <span className={styles.price}>
-                {valuePerUse(item)}
-                <img src={(item.priceHard ?? 0) < 1 ? rewardIconPaths.cash : rewardIconPaths.gold} alt="" />
-              </span>
-            )}
+            <ItemNameAndPrice item={item} />
           </li>
         ))}
       </ul>
     </div>
+  );
+}
+
+/** Under each card: the item's name and its value per use in its currency, in both grid looks. */
+function ItemNameAndPrice({ item }: { readonly item: VirtualItem }) {
+  const hard = (item.priceHard ?? 0) >= 1;
+  const value = valuePerUse(item);
+  return (
+    <>
+      <span className={styles.itemName}>{item.title}</span>
+      <span className={styles.price} aria-label={`${value} ${hard ? "gold" : "cash"}`}>
+        {value}
+        <img src={hard ? rewardIconPaths.gold : rewardIconPaths.cash} alt="" />
+      </span>
+    </>
   );
 }
 
