@@ -276,7 +276,7 @@ export function objectKind(id: string): ObjectKind {
 export const OBJECT_WIDTH: Record<ObjectKind, number> = {
   sofa: 0.42,
   lamp: 0.1,
-  plant: 0.16,
+  plant: 0.2,
   chair: 0.2,
   table: 0.24,
 };
@@ -306,8 +306,8 @@ export function objectDrawing(id: string, seed: number): { body: string; width: 
   const dark = hsl(hue, sat, lum - 12);
   const wood = hsl(28, 45, 30);
   // Absolute units, so the drawing can also be placed inside a larger picture (the item thumbnails).
-  const shadowOf = (w: number, h: number) =>
-    `<ellipse cx="${w / 2}" cy="${h * 0.97}" rx="${w * 0.46}" ry="${h * 0.03}" fill="#000" opacity="0.25"/>`;
+  const shadowOf = (w: number, h: number, share = 0.46) =>
+    `<ellipse cx="${w / 2}" cy="${h * 0.97}" rx="${w * share}" ry="${h * 0.03}" fill="#000" opacity="0.25"/>`;
   if (kind === "sofa") {
     const [w, h] = [520, 300];
     return {
@@ -342,7 +342,7 @@ export function objectDrawing(id: string, seed: number): { body: string; width: 
         shadowOf(w, h),
         `<rect x="77" y="150" width="6" height="385" fill="#2f2f33"/>`,
         `<path d="M44,545 l36,-30 l36,30z" fill="#2f2f33"/>`,
-        `<circle cx="80" cy="90" r="64" fill="#fbf7ee"/>`,
+        `<circle cx="80" cy="90" r="64" fill="#fbf7ee" stroke="#d9cdb4" stroke-width="3"/>`,
         ...ribs,
         `<circle cx="62" cy="70" r="18" fill="#ffffff" opacity="0.7"/>`,
       ].join(""),
@@ -364,7 +364,8 @@ export function objectDrawing(id: string, seed: number): { body: string; width: 
   }
   if (kind === "plant" && /palm/.test(id)) {
     // Long arching fronds with leaflets, in a white ceramic pot.
-    const [w, h] = [280, 400];
+    // The leaves reach past the pot on every side: the picture leaves them room.
+    const [w, h] = [360, 430];
     const fronds: string[] = [];
     for (let i = 0; i < 7; i++) {
       const a = -70 + (140 * i) / 6 + (r() - 0.5) * 8;
@@ -386,15 +387,18 @@ export function objectDrawing(id: string, seed: number): { body: string; width: 
       width: w,
       height: h,
       body: [
-        shadowOf(w, h),
+        shadowOf(w, h, 0.3),
+        `<g transform="translate(40 30)">`,
         ...fronds,
         `<path d="M86,262 h108 q-4,110 -20,126 h-68 q-16,-16 -20,-126z" fill="#f1efe9"/>`,
         `<path d="M86,262 h108 l-2,14 h-104z" fill="#d9d5cc"/>`,
+        `</g>`,
       ].join(""),
     };
   }
   if (kind === "plant") {
-    const [w, h] = [280, 400];
+    // The leaves reach past the pot on every side: the picture leaves them room.
+    const [w, h] = [360, 430];
     const leaves: string[] = [];
     for (let i = 0; i < 14; i++) {
       const a = -80 + (160 * i) / 13 + (r() - 0.5) * 10;
@@ -406,10 +410,12 @@ export function objectDrawing(id: string, seed: number): { body: string; width: 
       width: w,
       height: h,
       body: [
-        shadowOf(w, h),
+        shadowOf(w, h, 0.3),
+        `<g transform="translate(40 30)">`,
         ...leaves,
         `<path d="M80,270 h120 l-16,120 h-88z" fill="${hsl(18, 55, 48)}"/>`,
         `<rect x="74" y="262" width="132" height="20" rx="4" fill="${hsl(18, 55, 40)}"/>`,
+        `</g>`,
       ].join(""),
     };
   }
