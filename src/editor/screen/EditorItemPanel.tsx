@@ -6,12 +6,12 @@ import { useMaterialFilterController } from "@/editor/filter/useFilterController
 import { colorLabel } from "@/editor/filter/filterColors";
 import { MaterialFilterColorType } from "@/editor/MaterialFilterColorType";
 import type { ChallengeObject } from "@/model/entities/ChallengeObject";
-import { VirtualItem } from "@/model/entities/VirtualItem";
 import { Modifier } from "@/model/enums/Modifier";
 import { MaterialsGrid } from "@/widgets/materials/MaterialsGrid";
 import type { MaterialShopService } from "@/widgets/materials/MaterialShopService";
 import { ChallengeSlider, type SliderModifier } from "@/widgets/sliders/ChallengeSlider";
 import styles from "./EditorScreen.module.css";
+import { spotItems } from "./spotItems";
 
 const SLIDER_KINDS = new Set<Modifier>([Modifier.scale, Modifier.rotation, Modifier.dimmer]);
 
@@ -39,25 +39,19 @@ export function EditorItemPanel(props: {
   const color = state.selectedFilterColorType;
   const tab = filter.tab;
 
-  const items = useMemo(() => {
-    if (spotId === null) return [];
-    const seen = new Set<string>();
-    const out: VirtualItem[] = [];
-    // No colour is asked as null: the query reads `none` as a tag of its own.
-    const asked = color === MaterialFilterColorType.none ? null : color;
-    for (const sheet of inventory.sheetsForColor(spotId, asked)) {
-      for (const item of sheet.items) {
-        if (!(item instanceof VirtualItem) || item.id === null || seen.has(item.id)) continue;
-        if (tab === EditorMaterialsTab.OwnedMaterials && (inventory.ownedCounts.get(item.id) ?? 0) <= 0)
-          continue;
-        seen.add(item.id);
-        out.push(item);
-      }
-    }
-    return out;
+  const items = useMemo(
+    () =>
+      spotId === null
+        ? []
+        : spotItems(
+            // No colour is asked as null: the query reads `none` as a tag of its own.
+            inventory.sheetsForColor(spotId, color === MaterialFilterColorType.none ? null : color),
+            tab === EditorMaterialsTab.OwnedMaterials ? inventory.ownedCounts : null,
+          ),
     // The state identity changes with every design change, and the quantities shown change with it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [inventory, spotId, color, tab, state]);
+    [inventory, spotId, color, tab, state],
+  );
 
   const placed = spotId === null ? null : (state.materials.get(spotId) ?? null);
   const modifier = selected.designModifier;
