@@ -72,6 +72,18 @@ describe("the login state machine against the sandbox", () => {
     expect(requests("/graphql")).toBe(0);
   });
 
+  it("shows a second failure of a second try: two failures are two states", async () => {
+    bed = await loginTestBed(sandbox.url, { online: false });
+    const states: LoginState[] = [];
+    bed.cubit.stream.subscribe((s: LoginState) => states.push(s));
+    await bed.cubit.logIn(AutoLogInState.Device, true);
+    await bed.cubit.logIn(AutoLogInState.Device, true);
+    const failures = states.filter((s) => s.kind === "LoginFailed");
+    expect(failures).toHaveLength(2);
+    expect(failures[0]!.equals(failures[1])).toBe(false);
+    expect(failures[0]!.equals(failures[0])).toBe(true);
+  });
+
   it("logs in silently at start with the stored device state, and falls back to it when a chosen provider fails", async () => {
     bed = await loginTestBed(sandbox.url);
     await bed.cubit.designAsGuest();
