@@ -194,6 +194,29 @@ describe("the welcome flow", () => {
     await waitFor(() => expect(screen.queryByTestId("welcome-backdrop")).toBeNull());
   });
 
+  it.each([
+    [
+      "the long welcome alone",
+      [TutorialIds.existingTierWelcome],
+      ["Tell Me More", "So Exciting!", "Got it!"],
+    ],
+    ["the short welcome alone", [TutorialIds.existingTierWelcomeShort], ["Tell Me More", "Got it!"]],
+  ])("shows only what the service offers: %s", async (_name, offered, buttons) => {
+    bed.service.offer(...offered);
+    const r = resolver();
+    const shown = r.runWelcomeFlow(bed.ctx);
+    for (const button of buttons) fireEvent.click(await screen.findByRole("button", { name: button }));
+    expect(await shown).toBe(true);
+    expect(reports("proceed")).toEqual(offered);
+    expect(screen.queryByRole("button", { name: "Tell Me More" })).toBeNull();
+  });
+
+  it("shows no welcome and no backdrop to an onboarded player the service offers none", async () => {
+    expect(await resolver().runWelcomeFlow(bed.ctx)).toBe(false);
+    expect(screen.queryByTestId("welcome-backdrop")).toBeNull();
+    expect(reports("proceed")).toEqual([]);
+  });
+
   it("reports nothing and takes the backdrop away when the tier cannot be read", async () => {
     tiers = { getState: () => Promise.reject(new AppException("no tier")) };
     bed.service.offer(TutorialIds.existingTierWelcomeShort);
