@@ -105,6 +105,18 @@ describe("the profile page's flow", () => {
     await again.done;
   });
 
+  it("ends an existing designer's run when the player leaves mid-run, and reports nothing", async () => {
+    bed.service.offer(TutorialIds.existingTierManualEntering);
+    const run = await runProfileFlow(resolver());
+    await waitFor(() =>
+      expect(screen.queryByTestId("tutorial-mask") ?? screen.queryByRole("dialog")).not.toBeNull(),
+    );
+    bed.pages.select("shop");
+    await run.done;
+    await noMask();
+    expect(reports("proceed")).toEqual([]);
+  });
+
   it("runs once when the page opens twice quickly", async () => {
     bed.service.offer(TutorialIds.newTierManualEntering);
     const r = resolver();
