@@ -111,7 +111,7 @@ export class Api {
     this.transport = new GraphQLTransport(http, clock, services.errorLog, {
       timeoutMs: services.requestTimeoutMs,
     });
-    this.uploader = new FileUploader(http);
+    this.uploader = new FileUploader(http, { clock });
     this.noCash = new NoCashReporter(featuresChecker, services.httpOverrides, services.analytics ?? null);
 
     const context = this.documentContext();

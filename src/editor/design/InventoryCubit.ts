@@ -181,8 +181,17 @@ export class InventoryCubit extends UndoRedoMixin {
   }
 
   addObject(object: DesignObject): void {
-    log.log("addObject", `object: ${String(object)}`);
-    this.emit(this.state.copyWith({ designObjects: [...this.state.designObjects, object] }));
+    this.addObjects([object]);
+  }
+
+  /**
+   * Appends the objects in their order with one new list and one state: a room registers all its spots at once,
+   * and one copy of the list per spot would grow with the square of their number.
+   */
+  addObjects(objects: readonly DesignObject[]): void {
+    if (objects.length === 0) return;
+    for (const object of objects) log.log("addObject", `object: ${String(object)}`);
+    this.emit(this.state.copyWith({ designObjects: [...this.state.designObjects, ...objects] }));
   }
 
   replaceDesignObject(object: DesignObject): void {

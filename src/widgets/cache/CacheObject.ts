@@ -11,6 +11,26 @@ export interface CacheObject {
 }
 
 /**
+ * Why a record read back cannot be used, or null when it can: its file name must be one plain name inside the
+ * cache folder (no folders, no "..", no backslash, no drive, not empty) and its length and last use numbers. The
+ * database is a file any earlier version, or a damaged write, may have left behind.
+ */
+export function recordFault(record: CacheObject): string | null {
+  const name = record.relativePath;
+  if (typeof name !== "string" || name === "" || name === "." || name === "..") return "no file name";
+  if (/[/\\\0]/.test(name) || /^[A-Za-z]:/.test(name)) return "a file name outside the cache folder";
+  if (typeof record.url !== "string" || record.url === "") return "no address";
+  if (!Number.isFinite(record.touched)) return "a last use that is not a number";
+  if (!Number.isFinite(record.length) || record.length < 0) return "a length that is not a number";
+  return null;
+}
+
+/** The record when it can be used (see `recordFault`), else null. */
+export function checkedCacheObject(record: CacheObject): CacheObject | null {
+  return recordFault(record) === null ? record : null;
+}
+
+/**
  * Where the records live. Reads and changes are immediate; `flush` writes the records back to storage and
  * resolves once the newest state is safely stored.
  */

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeClock } from "@/core/clock";
 import { configurePrint } from "@/core/log/print";
-import { FolderPaths } from "@/platform/storage/FileSystem";
+import { FolderPaths, type FileStat } from "@/platform/storage/FileSystem";
 import { MemoryFileSystem } from "@/platform/storage/MemoryFileSystem";
 import { useSandbox } from "../../../test/sandbox";
 import { FileCache } from "./FileCache";
 import { FileCacheDownloadException } from "./httpDownloader";
-import { SqliteCacheStore } from "./SqliteCacheStore";
+import { SqliteCacheStore, type CacheLocks } from "./SqliteCacheStore";
+import { loadSqlJs } from "./sqlJsLoader";
 
 const sandbox = useSandbox();
 const DB = "/support/customCacheManager.db";
@@ -153,5 +154,142 @@ describe("FileCache database file", () => {
     expect(downloads("chair")).toBe(2);
     expect(cachedFiles(fs)).toHaveLength(1);
     expect(new TextDecoder().decode((await fs.readFile(DB)).slice(0, 15))).toBe("SQLite format 3");
+  });
+});
+
+describe("FileCache records read back", () => {
+  /** A database whose one good record is the chair's, with one more record of the given columns beside it. */
+  async function withRecord(columns: { relativePath: string; touched: string | number }) {
+    const lines: string[] = [];
+    restorePrint = configurePrint({ console: (line) => lines.push(line) });
+    const fs = new MemoryFileSystem();
+    const clock = new FakeClock();
+    const cache = cacheOn(fs, clock);
+    await cache.getFile(picture("chair"));
+    await cache.settled();
+    await fs.writeFile("/support/keep.txt", new TextEncoder().encode("not the cache's"));
+    const SQL = await loadSqlJs();
+    const db = new SQL.Database(await fs.readFile(DB));
+    db.run(
+      "INSERT INTO cacheObject (url, relativePath, contentType, length, touched) VALUES (?, ?, 'image/png', 3, ?)",
+      [picture("bad"), columns.relativePath, columns.touched],
+    );
+    await fs.writeFile(DB, db.export());
+    db.close();
+    return { fs, clock, lines, reopened: cacheOn(fs, clock) };
+  }
+
+  it.each([
+    ["a name that climbs out of the folder", { relativePath: "../../support/keep.txt", touched: 0 }],
+    ["a name with a backslash", { relativePath: "a\\b", touched: 0 }],
+    ["a name with a drive", { relativePath: "C:/support/keep.txt", touched: 0 }],
+    ["an empty name", { relativePath: "", touched: 0 }],
+    ["a last use that is not a number", { relativePath: "bad.png", touched: "yesterday" }],
+  ])(
+    "skips and deletes a record with %s, with a log line, and keeps serving the good ones",
+    async (_n, columns) => {
+      const { fs, clock, lines, reopened } = await withRecord(columns);
+      expect(await reopened.getFileFromCache(picture("chair"))).not.toBeNull();
+      expect(await reopened.getFileFromCache(picture("bad"))).toBeNull();
+      expect(
+        lines.filter((l) => l.startsWith("[FileCache] <checkRecord> Dropping the cache record of")),
+      ).toHaveLength(1);
+      // Nothing outside the cache's files was touched, and the folder is still there.
+      expect(fs.paths).toContain("/support/keep.txt");
+      expect(await fs.stat(FOLDER)).not.toBeNull();
+      await reopened.getFile(picture("bad"));
+      await reopened.settled();
+      // The bad record is gone for good: the next start has no bad record to meet.
+      lines.length = 0;
+      const third = cacheOn(fs, clock);
+      expect(await third.getFileFromCache(picture("bad"))).not.toBeNull();
+      expect(await third.getFileFromCache(picture("chair"))).not.toBeNull();
+      expect(lines.some((l) => l.includes("<checkRecord>"))).toBe(false);
+      expect(downloads("chair")).toBe(1);
+    },
+  );
+});
+
+describe("FileCache database with two writers", () => {
+  /** One holder at a time per name, in request order, as the browser's lock manager across tabs. */
+  class SharedLocks implements CacheLocks {
+    readonly requested: string[] = [];
+    private readonly tails = new Map<string, Promise<unknown>>();
+    request<T>(name: string, callback: () => Promise<T>): Promise<T> {
+      this.requested.push(name);
+      const run = (this.tails.get(name) ?? Promise.resolve()).then(callback, callback);
+      this.tails.set(
+        name,
+        run.catch(() => undefined),
+      );
+      return run;
+    }
+  }
+
+  /** A storage where, once, another tab writes the database just as this one has written its temporary file. */
+  class InterleavingFileSystem extends MemoryFileSystem {
+    between: (() => Promise<void>) | null = null;
+    override async writeFile(path: string, bytes: Uint8Array): Promise<FileStat> {
+      const written = await super.writeFile(path, bytes);
+      const between = path.endsWith(".tmp") ? this.between : null;
+      this.between = null;
+      await between?.();
+      return written;
+    }
+  }
+
+  const record = (url: string, touched: number) => ({
+    url,
+    relativePath: `${url}.png`,
+    contentType: "image/png",
+    length: 1,
+    touched,
+  });
+
+  async function twoTabs(fs: MemoryFileSystem, locks: CacheLocks | null | undefined) {
+    const open = async () =>
+      (await SqliteCacheStore.open(fs, DB, locks === undefined ? {} : { locks })).store;
+    const first = await open();
+    first.put(record("a", 1));
+    await first.flush();
+    const tabA = await open();
+    const tabB = await open();
+    tabA.put(record("from-a", 2));
+    tabA.touch("a", 5);
+    tabB.put(record("from-b", 3));
+    return { open, tabA, tabB };
+  }
+
+  it.each([
+    ["through the browser's lock manager", () => new SharedLocks()],
+    ["through the page's own lock where there is none", () => undefined],
+  ])("keeps both tabs' records when they write at once, %s", async (_name, locks) => {
+    const fs = new MemoryFileSystem();
+    const shared = locks();
+    const { open, tabA, tabB } = await twoTabs(fs, shared);
+    await Promise.all([tabA.flush(), tabB.flush()]);
+
+    const next = await open();
+    expect(next.all().map((r) => [r.url, r.touched])).toEqual([
+      ["from-a", 2],
+      ["from-b", 3],
+      ["a", 5],
+    ]);
+    expect(fs.paths).not.toContain(`${DB}.tmp`);
+    if (shared) expect(shared.requested).toContain(`domvale-cache:${DB}`);
+  });
+
+  it("without a shared lock, starts a write over when another tab wrote the file under it", async () => {
+    const lines: string[] = [];
+    restorePrint = configurePrint({ console: (line) => lines.push(line) });
+    const fs = new InterleavingFileSystem();
+    const { open, tabA, tabB } = await twoTabs(fs, null);
+    fs.between = () => tabB.flush();
+    await tabA.flush();
+
+    const next = await open();
+    expect(next.all().map((r) => r.url)).toEqual(["from-a", "from-b", "a"]);
+    expect(fs.paths).not.toContain(`${DB}.tmp`);
+    expect(lines.some((l) => l.includes("<flush>") && l.includes("writing again"))).toBe(true);
   });
 });

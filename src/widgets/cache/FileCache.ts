@@ -2,7 +2,7 @@ import { systemClock, type Clock, type Timer } from "@/core/clock";
 import { print } from "@/core/log/print";
 import type { FileSystem, PathProvider } from "@/platform/storage/FileSystem";
 import { pathInsideRoot } from "@/platform/storage/storagePath";
-import type { CacheObject, CacheRecordStore } from "./CacheObject";
+import { recordFault, type CacheObject, type CacheRecordStore } from "./CacheObject";
 import { httpDownloader, type Downloader } from "./httpDownloader";
 import type { CachedFile, IFileCache } from "./IFileCache";
 
@@ -81,7 +81,7 @@ export class FileCache implements IFileCache {
   /** The cached file of the address, or null when it is not cached (or no longer is); never downloads. */
   async getFileFromCache(url: string): Promise<CachedFile | null> {
     const { store, folder } = await this.open();
-    const record = store.get(url);
+    const record = this.checked(store, store.get(url));
     if (record === null) return null;
     const now = this.clock.now();
     if (this.isStale(record, now)) {
@@ -130,7 +130,7 @@ export class FileCache implements IFileCache {
     const { store, folder } = await this.open();
     const relativePath = `${await sha256Hex(url)}.${extensionOf(content.contentType, url)}`;
     const path = pathInsideRoot(folder, relativePath);
-    const previous = store.get(url);
+    const previous = this.checked(store, store.get(url));
     await this.options.fileSystem.writeFile(path, content.bytes);
     if (previous && previous.relativePath !== relativePath) await this.deleteQuietly(folder, previous);
     const now = this.clock.now();
@@ -174,6 +174,8 @@ export class FileCache implements IFileCache {
   }
 
   private async deleteQuietly(folder: string, record: CacheObject): Promise<void> {
+    // A bad record names no file of ours (an empty name would be the cache folder itself).
+    if (recordFault(record) !== null) return;
     const path = pathInsideRoot(folder, record.relativePath);
     if (await this.options.fileSystem.stat(path)) await this.options.fileSystem.deleteFile(path);
   }
@@ -205,6 +207,7 @@ export class FileCache implements IFileCache {
         pathInsideRoot(support, `${this.config.key}.db`),
       );
       await fileSystem.createDirectory(folder);
+      for (const record of store.all()) this.checked(store, record);
       await this.deleteUnrecorded(store, folder);
       return { store, folder };
     })();
@@ -212,6 +215,22 @@ export class FileCache implements IFileCache {
       this.opened = null;
     });
     return this.opened;
+  }
+
+  /**
+   * The record when it can be used. A bad one (a file name outside the cache folder, a last use that is no
+   * number) is deleted with a log line, its file left alone, and counts as not cached: one bad record must not
+   * keep the cache from opening, nor hold a file for good.
+   */
+  private checked(store: CacheRecordStore, record: CacheObject | null): CacheObject | null {
+    if (record === null) return null;
+    const fault = recordFault(record);
+    if (fault === null) return record;
+    print(`[FileCache] <checkRecord> Dropping the cache record of ${record.url}: ${fault}`);
+    store.remove([record.url]);
+    this.recent.delete(record.url);
+    this.writeBack(store);
+    return null;
   }
 
   /** Files without a record (a replaced database, an interrupted download) would never be freed otherwise. */
