@@ -40,6 +40,7 @@ import {
   SeasonPassServiceCubit,
 } from "./state/AppServiceStateHolders";
 import { WelcomeBonusStep } from "./welcome/WelcomeBonusStep";
+import { ClaimAllPopup, LoginModifierPopups } from "./LobbyPopups";
 
 export interface LobbySettings {
   /** The host of the placeholder opponent picture of a duel invite. */
@@ -104,12 +105,14 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
         claimAllButtonEnabled: () => features().isEnabled(Feature.claimAllResultButton),
         // One popup for every way in: the lobby's forced one and the hub's button (which brings its presenter).
         showPopup: async (claimable, request, where) =>
-          (await import("@/challenges/hub/claimAll/ClaimAllForcePopup")).showClaimAllForcePopup(
-            (where as DialogPresenter | undefined) ?? presenters.require().presenter,
-            claimable,
-            c.get(ClaimAllRewardFlow),
-            request,
-          ),
+          c
+            .get(ClaimAllPopup)
+            .show(
+              (where as DialogPresenter | undefined) ?? presenters.require().presenter,
+              claimable,
+              c.get(ClaimAllRewardFlow),
+              request,
+            ),
       }),
   );
   c.registerLazySingleton(
@@ -192,8 +195,7 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
       },
       loginFtue: async () => {
         const tier = await tierClient().getUserState();
-        const { runLoginModifierPopups } = await import("@/editor/tutorials/modifierFtueFlows");
-        await runLoginModifierPopups(c, presenters.require().presenter, tier.currentTierLevel);
+        await c.get(LoginModifierPopups).run(presenters.require().presenter, tier.currentTierLevel);
       },
       logEvent,
       forceAppUpdate: (ctx) => forceAppUpdate(ctx),

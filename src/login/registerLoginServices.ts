@@ -56,8 +56,8 @@ import { SetupAppConfigurationService } from "./SetupAppConfigurationService";
 import { FirebaseAuthUserObserverToken } from "./providers/AppleSignIn";
 import { registerSignInProviders, SocialSignInToken } from "./providers/registerSignInProviders";
 import { requireProviderCredential } from "./providers/WebSocialSignIn";
-import { EngineApiKey } from "@/editor/engine/registerEngineApi";
 import { LoginGateStorage } from "./gates/LoginGateStorage";
+import { EngineFiles } from "./EngineFiles";
 
 export const NorvContextKey = token<NorvContext>("NorvContext");
 export const ISetupAppConfigurationService = token<SetupAppConfigurationService>(
@@ -193,7 +193,7 @@ export function registerLoginServices(c: Container): void {
       updateUserAndFetchStartData: (settings) => c.get(PostLoginOperations).postLoginUpdate(settings),
       storeOnboardingStateIfUnset: () => store.storeOnboardingStateIfUnset(),
       clearEngineFiles: () =>
-        c.isRegistered(EngineApiKey) ? c.get(EngineApiKey).clearEngineFiles() : Promise.resolve(),
+        c.isRegistered(EngineFiles) ? c.get(EngineFiles).clearEngineFiles() : Promise.resolve(),
       loadTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
       startMessaging: null,
       profileReloads: c.get(AccountManager).loginStream,

@@ -5,7 +5,7 @@ import type { Container } from "@/core/container/Container";
 import { token } from "@/core/container/token";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
-import { homePageKeys } from "@/home/homePageScreens";
+import { homePageKeys } from "@/shell/router/homePages";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { TutorialBehaviourResolver, type ProfileEntryKeys } from "./TutorialBehaviourResolver";

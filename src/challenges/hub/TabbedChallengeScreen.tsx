@@ -23,7 +23,7 @@ import { print } from "@/core/log/print";
 import { NoResponseException } from "@/http/NoResponseException";
 import type { Design } from "@/model/entities/Design";
 import type { Playable } from "@/model/entities/Playable";
-import { homePageKeys } from "@/home/homePageScreens";
+import { homePageKeys } from "@/shell/router/homePages";
 import { ClaimAllController } from "@/lobby/claimAll/ClaimAllController";
 import { RedeemCodeHandler } from "@/lobby/redeem/RedeemCodeHandler";
 import { presenterRedeemDialogs } from "@/lobby/redeem/RedeemDialogs";

@@ -1,6 +1,6 @@
 import { SecureStorage } from "@/platform/storage/SecureStorage";
 import { Preferences } from "@/platform/storage/Preferences";
-import { tabbedChallengeScreenKey } from "@/challenges/hub/hubKeys";
+import { ChallengeScreenCommands } from "@/challenges/hub/ChallengeScreenCommands";
 import { RedesignController } from "@/challenges/hub/RedesignController";
 import { Feature } from "@/common/features/Feature";
 import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
@@ -13,7 +13,9 @@ import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { EnginePlugin } from "@/editor/engine/EnginePlugin";
 import { EngineApiKey } from "@/editor/engine/registerEngineApi";
+import { SubmitFlow } from "@/editor/screen/EditorExits";
 import { IPlatformEnginePlugin } from "@/platform/engine/IPlatformEnginePlugin";
+import { currentUserIdOf } from "./currentUserId";
 import { ChallengeLoadLogger } from "./load/ChallengeLoadLogger";
 import { ChallengeLoadService, DevChallengeSourceKey } from "./load/ChallengeLoadService";
 import { ExternalChallengeOpenHandler } from "./openers/ExternalChallengeOpenHandler";
@@ -22,19 +24,6 @@ import { RuvexAPI } from "./dev/RuvexAPI";
 import { RuvexChallengesListWrapper } from "./dev/RuvexChallengesListWrapper";
 import { RuvexLinkHandler } from "./dev/RuvexLinkHandler";
 import { RuvexLinkHandlerToken } from "@/shell/deep-links/registerDeepLinks";
-
-/** A shown challenges tab drops its cards and loads again, now with the development challenges. */
-function reloadChallengesTab(): void {
-  const tab = tabbedChallengeScreenKey.current;
-  if (tab === null) return;
-  tab.clearChallengeLists();
-  void tab.reloadChallengeScreen().catch(() => undefined);
-}
-
-/** The signed-in player's id as the backend client knows it. */
-export function currentUserIdOf(api: Pick<Api, "user" | "uid">): string | null {
-  return api.user?.uid ?? api.uid;
-}
 
 /**
  * Challenge play's singletons (brief openers, loading, submission). The shell may not import them, so the entry
@@ -56,7 +45,8 @@ export function registerPlayServices(container: Container): void {
           preferences: container.get(Preferences),
           secrets: new SecureStorage(),
           developmentBuild: import.meta.env.DEV,
-          onActivated: reloadChallengesTab,
+          // A shown challenges tab drops its cards and loads again, now with the development challenges.
+          onActivated: () => container.get(ChallengeScreenCommands).clearAndReload(),
         }),
     );
     // The link dispatcher offers development links to this handler.
@@ -90,6 +80,17 @@ export function registerPlayServices(container: Container): void {
         hasUserRefusedOnboarding: () => container.get(LoginStoreStateManager).hasUserRefusedOnboarding(),
         getTutorialPlayables: () => container.get(PunchCardOperations).getTutorialPlayables(),
       });
+    });
+  // The editor opens the submit page through this; the page itself is a chunk of its own, fetched at "Done".
+  if (!container.isRegistered(SubmitFlow))
+    container.registerLazySingleton(SubmitFlow, () => {
+      const reload = () => container.get(ChallengeScreenCommands).reloadChallengeScreen();
+      return {
+        open: async (request, presenter, mode) => {
+          const { SubmitPageFlow } = await import("./submit/SubmitPageFlow");
+          return new SubmitPageFlow(reload).open(request, presenter, mode);
+        },
+      };
     });
 }
 

@@ -3,6 +3,7 @@ import { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
 import { LocalStorageRootFolder } from "@/platform/storage/LocalStorageRootFolder";
 import type { PlatformHost } from "@/platform/wiring/PlatformHost";
+import { EngineFiles } from "@/login/EngineFiles";
 import { IFileCache } from "@/widgets/cache/IFileCache";
 import { EngineApi } from "./EngineApi";
 
@@ -58,4 +59,6 @@ export function registerEngineApi(
       clock: host.clock,
     }),
   );
+  // The sign-in clears the engine's files through the interface the login feature declares.
+  container.registerAlias(EngineFiles, EngineApiKey);
 }

@@ -1,7 +1,7 @@
 import type { Feature } from "@/common/features/Feature";
 import { print } from "@/core/log/print";
 import type { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
-import type { LightsTutorialTips } from "./LightsTutorialCubit";
+import type { LightsTutorialTips } from "./LightsTutorialTips";
 
 /** What the lights tips need of the app: the player's feature flags and the tutorial service. */
 export interface LightsTutorialServices {

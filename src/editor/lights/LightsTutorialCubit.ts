@@ -7,19 +7,9 @@ import {
   lightsTutorialServices,
   type LightsTutorialServices,
 } from "./LightsTutorialController";
+import { LightsTutorialTips } from "./LightsTutorialTips";
 
-/** The editor's lights tutorial tips; the text form is "LightsTutorialTips." + the member name. */
-export enum LightsTutorialTips {
-  banner = "banner",
-  infoTip = "infoTip",
-  selectLight = "selectLight",
-  chooseLightHue = "chooseLightHue",
-  adjustIntensity = "adjustIntensity",
-}
-
-export function lightsTutorialTipText(tip: LightsTutorialTips): string {
-  return `LightsTutorialTips.${tip}`;
-}
+export { LightsTutorialTips, lightsTutorialTipText } from "./LightsTutorialTips";
 
 /** What the tutorial needs of a light spot: which it is and the widget key its marker carries. */
 export type LightSpot = Pick<DesignObject, "id" | "widgetKey" | "type">;

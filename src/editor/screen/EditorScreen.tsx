@@ -8,8 +8,6 @@ import { Clock, systemClock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { print } from "@/core/log/print";
 import { CubitProvider, useCubitSelector } from "@/core/cubit/react";
-import { tabbedChallengeScreenKey } from "@/challenges/hub/hubKeys";
-import { SubmitScreen, type SubmitScreenProps } from "@/challenges/play/submit/SubmitScreen";
 import { InventoryCubit, platformDesignAnalytics } from "@/editor/design";
 import { inventoryBackendOf, spotFillTypesStorageFor } from "@/editor/design/designServices";
 import type { EngineApi } from "@/editor/engine/EngineApi";
@@ -43,13 +41,12 @@ import { useSession } from "@/shell/root/Session";
 import type { FullScreenProps } from "@/shell/router/NestedNavigatorView";
 import { PlatformHostKey } from "@/shell/registrations/stageA";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
-import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
-import { navigateOrShowDialog, pushPage } from "@/widgets/dialogs/showDialogs";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { useElementSize } from "@/widgets/scaling/useElementSize";
 import { EditorItemPanel } from "./EditorItemPanel";
 import { EditorPaidTutorialManagerContext } from "./EditorPaidTutorialManagerContext";
+import { ChallengeListReload, SubmitFlow } from "./EditorExits";
 import { previewPictureName } from "./previewPicture";
 import { editorLayoutScale, MIN_LAYOUT, roomSide, EDITOR_APP_BAR_HEIGHT } from "./editorLayout";
 import type { EditorScreenParams } from "./EditorScreenParams";
@@ -126,12 +123,6 @@ function createHolders(container: Container, params: EditorScreenParams): Editor
     features,
     userId,
   };
-}
-
-/** The submit page inside its dialog or page route: closing it closes that route with the result. */
-function SubmitPageHost(props: Omit<SubmitScreenProps, "onClose">) {
-  const route = useDialogRoute();
-  return <SubmitScreen {...props} onClose={(result) => route?.close(result)} />;
 }
 
 /**
@@ -223,26 +214,23 @@ function LoadedEditorScreen({
       // the editor, and the player's last change must not go with it.
       await engineImageBloc
         .afterPendingWork(() => engineImageBloc.saveProgress(state.buildEngineMaterials()))
-        .catch((error: unknown) => print(`[EditorScreen] <openSubmitPage> progress not saved: ${String(error)}`));
-      const page = (
-        <SubmitPageHost
-          playable={playable}
-          objects={state.materials}
-          autoFilledItemIds={inventory.autoFilledItemIds()}
-          designJson={state.buildPublishableJson(features)}
-          isDesignComplete={state.isDesignComplete}
-          isSubmitEnabled={state.isDesignComplete}
-          sceneName={engineId}
-          lightsTutorialCubit={holders.lightsTutorialCubit}
-        />
+        .catch((error: unknown) =>
+          print(`[EditorScreen] <openSubmitPage> progress not saved: ${String(error)}`),
+        );
+      const result = await container.get(SubmitFlow).open(
+        {
+          playable,
+          objects: state.materials,
+          autoFilledItemIds: inventory.autoFilledItemIds(),
+          designJson: state.buildPublishableJson(features),
+          isDesignComplete: state.isDesignComplete,
+          isSubmitEnabled: state.isDesignComplete,
+          sceneName: engineId,
+          lightsTutorialCubit: holders.lightsTutorialCubit,
+        },
+        presenter,
+        mode,
       );
-      const pagePush = () => pushPage(presenter, page, "Submit");
-      const result = await navigateOrShowDialog(presenter, mode, page, {
-        navigateOrShowDialog: "PushRouted",
-        pageRoute: "submit",
-        navigator: { pushRoute: pagePush, pushNamed: pagePush, popAndPushRoute: pagePush },
-        label: "Submit",
-      });
       clearCollectionCaches(container);
       if (result === false) return;
       onClose(await withDeepLink(container, result));
@@ -359,9 +347,7 @@ function LoadedEditorScreen({
                     engineImageBloc={engineImageBloc}
                     filter={filter}
                     onClose={onClose}
-                    reloadChallengeScreen={() =>
-                      void tabbedChallengeScreenKey.current?.reloadChallengeScreen().catch(() => undefined)
-                    }
+                    reloadChallengeScreen={() => container.get(ChallengeListReload).reloadChallengeScreen()}
                   />
                   {isColorFilterEnabled && <MaterialFilterPallet inventory={inventory} />}
                   {isColorFilterEnabled && isSpotSelected && (

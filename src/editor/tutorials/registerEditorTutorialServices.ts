@@ -11,6 +11,7 @@ import { IHttpService } from "@/http/IHttpService";
 import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 import { LoginGateStorage } from "@/login/gates/LoginGateStorage";
 import { NorvUserService } from "@/login/norv/NorvSession";
+import { LoginModifierPopups } from "@/lobby/LobbyPopups";
 import { OnBoardingController } from "@/lobby/onboarding/OnBoardingController";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
@@ -29,6 +30,11 @@ import { ModifiersFtueFlowController } from "./ModifiersFtueFlowController";
  * tips they show through; the editor screen's per-visit tip holders find their services here.
  */
 export function registerEditorTutorialServices(c: Container): void {
+  // The lobby grants a login's modifier pop-ups through this; the flows are fetched when first run.
+  c.registerSingleton(LoginModifierPopups, {
+    run: async (presenter, tierLevel) =>
+      (await import("./modifierFtueFlows")).runLoginModifierPopups(c, presenter, tierLevel),
+  });
   const features = () => c.get(FeaturesCheckerToken);
   const logEvent = (name: string, parameters: Record<string, unknown>) =>
     c.get(AnalyticsWrapper).logAnalyticsEvent(name, parameters);

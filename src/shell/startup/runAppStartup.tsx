@@ -36,8 +36,9 @@ import { registerShellServices } from "./registerShellServices";
 import { createStartupSdks, type StartupSdks } from "./StartupSdks";
 import { registerHttpOverrides, registerHttpProxy } from "../registrations/proxyRegistrations";
 import { RecordingContainer } from "./RecordingContainer";
-import { isTestHookEnabled } from "./shellTestHook";
+import { isTestHookEnabled } from "./testHookFlag";
 import { buildRootTree } from "./RootTree";
+import type { StartedApp } from "./StartedApp";
 
 const log = new Logger("AppStartup");
 
@@ -90,13 +91,7 @@ export interface StartupOptions {
   readonly startSignInObserver?: (container: Container) => void;
 }
 
-export interface StartedApp {
-  readonly container: Container;
-  readonly platform: WebPlatform;
-  readonly sdks: StartupSdks;
-  readonly basePaths: BasePathController;
-  readonly assetCubit: AssetCubit | null;
-}
+export type { StartedApp } from "./StartedApp";
 
 /** Registers the per-platform set and the services it looks up while building. */
 export async function registerPlatformSet(

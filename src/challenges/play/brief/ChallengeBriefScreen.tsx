@@ -25,7 +25,7 @@ import { useChallengeLoadListener } from "../load/useChallengeLoadListener";
 import { ChallengeLoadingWidget } from "../loading/ChallengeLoadingWidget";
 import { useOnboardingTutorialFlag } from "../loading/useTutorialFlag";
 import type { ChallengeBriefScreenParams } from "../RedesignBriefFlow";
-import { currentUserIdOf } from "../registerPlayServices";
+import { currentUserIdOf } from "../currentUserId";
 import { ChallengeBriefCubit } from "./ChallengeBriefCubit";
 import { ChallengeBriefPreview } from "./ChallengeBriefPreview";
 import styles from "./ChallengeBrief.module.css";

@@ -12,7 +12,7 @@ import { ChallengeLoadLogger } from "../load/ChallengeLoadLogger";
 import { ChallengeLoadService } from "../load/ChallengeLoadService";
 import { ChallengePostActionsCubit } from "../load/ChallengePostActionsCubit";
 import { useChallengeLoadListener } from "../load/useChallengeLoadListener";
-import { currentUserIdOf } from "../registerPlayServices";
+import { currentUserIdOf } from "../currentUserId";
 import { ChallengeLoadingWidget } from "./ChallengeLoadingWidget";
 import styles from "./ChallengeLoading.module.css";
 

@@ -17,11 +17,11 @@ import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { navigateOrShowDialog } from "@/widgets/dialogs/showDialogs";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
-import { submitPreviewPath } from "./previewPaths";
+import { submitPreviewPath } from "@/editor/publish/previewPaths";
 import { SubmitScreen, type SubmitScreenProps } from "./SubmitScreen";
 import styles from "./SubmitDevPage.module.css";
 
-type Loaded = Omit<SubmitScreenProps, "onClose">;
+type Loaded = Omit<SubmitScreenProps, "onClose" | "reloadChallengeScreen">;
 
 /** A complete design of a sandbox challenge: each spot gets the first fitting item of the editor's sheets. */
 function completeDesign(playable: Playable): {
@@ -81,7 +81,14 @@ async function load(container: Container, playableId: string): Promise<Loaded> {
 /** The submit page in its dialog route, closed with its result the way the editor closes it. */
 function InRoute({ loaded }: { readonly loaded: Loaded }) {
   const route = useDialogRoute();
-  return <SubmitScreen {...loaded} onClose={(value) => route?.close({ value })} />;
+  return (
+    // No challenges page is shown under the development page: nothing to reload.
+    <SubmitScreen
+      {...loaded}
+      reloadChallengeScreen={() => undefined}
+      onClose={(value) => route?.close({ value })}
+    />
+  );
 }
 
 function Opener({ loaded }: { readonly loaded: Loaded }) {

@@ -23,7 +23,7 @@ import { ShareButton } from "@/widgets/pressables/ShareButton";
 import { TimerWidget } from "@/widgets/timers/TimerWidget";
 import { CachedImageCubit } from "../submit/CachedImageCubit";
 import { ScreenTip } from "../submit/ScreenTip";
-import { SubmitHero } from "../submit/SubmitScreen";
+import { SubmitHero } from "../submit/SubmitHero";
 import { heroHeight } from "../submit/submitRules";
 import { useElementSize } from "../submit/useElementSize";
 import { showDesignRewards } from "./showDesignRewards";
