@@ -21,7 +21,7 @@ import {
   IRefreshSessionManager,
   ISessionLoginObserver,
   ISessionRefreshObserver,
-  ISessionTokenStore,
+  SessionCredentials,
 } from "@/http/session/SessionNeighbours";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { setAnalyticsUserId } from "@/platform/event-stream/analyticsIdentity";
@@ -80,7 +80,7 @@ export function registerLoginSession(c: Container, platform: LoginPlatform): voi
   c.registerSingleton(LoginPlatformKey, platform);
   c.registerLazySingleton(NorvContextKey, () => ({
     http: c.get(IHttpService, HttpServiceName.noAuth),
-    tokens: c.get(ISessionTokenStore),
+    tokens: c.get(SessionCredentials),
     secure: new SecureStorage(),
     info: c.get(LoginServiceInfo),
     platformUtils: c.get(IPlatformUtils),

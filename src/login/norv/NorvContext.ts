@@ -3,7 +3,7 @@ import { CancellationToken } from "@/http/CancellationToken";
 import { HttpMethod } from "@/http/HttpMethod";
 import { HttpRequest } from "@/http/HttpRequest";
 import type { IHttpService } from "@/http/IHttpService";
-import type { ISessionTokenStore } from "@/http/session/SessionNeighbours";
+import type { SessionCredentials } from "@/common/session/SessionCredentials";
 import type { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
 import { SecureKeys, type SecureStorage } from "@/platform/storage/SecureStorage";
 import type { LoginEvents } from "../LoginEvents";
@@ -13,7 +13,7 @@ import type { LoginServiceInfo } from "@/platform/accounts/LoginServiceInfo";
 /** What the session services share: the "noAuth" REST service, the token store, the secure values, the words. */
 export interface NorvContext {
   readonly http: IHttpService;
-  readonly tokens: ISessionTokenStore;
+  readonly tokens: SessionCredentials;
   readonly secure: SecureStorage;
   readonly info: LoginServiceInfo;
   readonly platformUtils: IPlatformUtils;

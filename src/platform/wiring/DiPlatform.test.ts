@@ -4,7 +4,7 @@ import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { Container, type Key, type RegisterOptions } from "@/core/container/Container";
 import { Feature } from "@/common/features/Feature";
 import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
-import { ISessionTokenStore, SessionTokenStore } from "@/http/session/SessionNeighbours";
+import { ISessionTokenStore, SessionCredentials } from "@/http/session/SessionNeighbours";
 import { IHttpUserAgent } from "@/http/IHttpUserAgent";
 import { ILoginTrackingDataBuilder } from "../accounts/ILoginTrackingDataBuilder";
 import { PlatformAccountService } from "../accounts/PlatformAccountService";
@@ -175,8 +175,8 @@ describe("per-platform sets", () => {
     const { container } = await wire("windows");
     const overrides = container.get(BaseHttpClientOverrides);
     const before = overrides.getUserFeatures();
-    const tokens = new SessionTokenStore();
-    tokens.sessionToken = "s";
+    const tokens = new SessionCredentials();
+    tokens.setSessionToken("s");
     container.registerSingleton(ISessionTokenStore, tokens);
     container.get(FeaturesCheckerToken).applyFetchedKeys([Feature.portfolio.key]);
 

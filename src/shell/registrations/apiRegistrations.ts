@@ -1,5 +1,6 @@
 // The backend client in the container: the `Api` and every area's operations. The operations are lazy
 // singletons, so they may be registered in stage A while the `Api` they are built on comes with stage B.
+import { SessionCredentials } from "@/common/session/SessionCredentials";
 import { Api } from "@/api/Api";
 import { DesignSubmissionOperations } from "@/api/operations/DesignSubmissionOperations";
 import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
@@ -67,6 +68,7 @@ export function buildApi(container: Container): Api {
     analytics: container.get(IAnalytics),
     deviceModels: container.get(IDeviceModelSource),
     clock: container.get(Clock),
+    credentials: container.get(SessionCredentials),
   });
 }
 

@@ -21,7 +21,7 @@ import {
   ISessionLoginObserver,
   ISessionRefreshObserver,
   ISessionTokenStore,
-  SessionTokenStore,
+  SessionCredentials,
 } from "@/http/session/SessionNeighbours";
 import { ITelemetryPlatform } from "@/http/telemetry/DVCadencer";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
@@ -76,7 +76,10 @@ export async function configureDependencies(container: Container, host: Platform
     c.registerSingleton(ISessionLoginObserver, session);
     c.registerSingleton(ISessionCheckHooks, session);
   }
-  c.registerSingleton(ISessionTokenStore, new SessionTokenStore());
+  // One owner of the session's credentials; the REST stack reads the session token through its read-only face.
+  const credentials = new SessionCredentials();
+  c.registerSingleton(SessionCredentials, credentials);
+  c.registerSingleton(ISessionTokenStore, credentials);
   c.registerSingleton(ITelemetryPlatform, new MakerTelemetryPlatform(host.family));
   new HttpConfiguration(c, { clock: host.clock }).register();
 
