@@ -3,7 +3,7 @@
 import { Container } from "@/core/container/Container";
 import { configurePrint } from "@/core/log/print";
 import { CancellationToken } from "@/http/CancellationToken";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { HttpConfiguration } from "@/http/HttpConfiguration";
 import { HttpMethod } from "@/http/HttpMethod";
 import { HttpRequest } from "@/http/HttpRequest";
@@ -22,7 +22,7 @@ const { sessionToken } = sessionsOf(sandbox.world, sandbox.now).issue(sandbox.wo
 const container = new Container();
 const features = new FeaturesChecker();
 features.applyFetchedKeys(["client.http-calls-sync"]);
-container.registerSingleton(FeaturesCheckerToken, features);
+container.registerSingleton(FeaturesChecker, features);
 registerHttpStandIns(container);
 container.get(SessionCredentials).setSessionToken(sessionToken);
 new HttpConfiguration(container).register();

@@ -5,7 +5,7 @@ import { AppException } from "@/core/errors";
 import { useSandbox } from "../../test/sandbox";
 import { sessionsOf } from "../../sandbox/rest/sessions";
 import { CancellationToken } from "./CancellationToken";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { HttpConfiguration, HttpServiceName } from "./HttpConfiguration";
 import { HttpMethod } from "./HttpMethod";
 import { HttpRequest } from "./HttpRequest";
@@ -51,7 +51,7 @@ function buildStack(options: { sync?: boolean; renew?: () => Promise<boolean> } 
   const clock = new FakeClock();
   const features = new FeaturesChecker();
   features.applyFetchedKeys(options.sync === false ? [] : ["client.http-calls-sync"]);
-  container.registerSingleton(FeaturesCheckerToken, features);
+  container.registerSingleton(FeaturesChecker, features);
   const stack = { container, clock, features, refreshToken: "" } as Stack;
   const renewAtSandbox = async () => {
     stack.tokens.clearSessionToken();

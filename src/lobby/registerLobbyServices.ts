@@ -6,9 +6,9 @@ import { RedeemOperations } from "@/api/operations/RedeemOperations";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { IBasePathController } from "@/common/BasePathController";
-import { AppFeatureRegistryToken } from "@/common/features/AppFeatureRegistry";
+import { AppFeatureRegistry } from "@/common/features/AppFeatureRegistry";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
@@ -57,7 +57,7 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
   const analytics = () => c.get(AnalyticsWrapper);
   const logEvent = (name: string, parameters: Record<string, unknown>) =>
     analytics().logAnalyticsEvent(name, parameters);
-  const features = () => c.get(FeaturesCheckerToken);
+  const features = () => c.get(FeaturesChecker);
   const presenters = new LobbyPresenterHolder();
 
   c.registerLazySingleton(
@@ -65,7 +65,7 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
     () =>
       new OnBoardingController({
         currentUser: () => c.get(Api).state.user,
-        hasSingleTutorial: () => c.get(AppFeatureRegistryToken).contains(SINGLE_TUTORIAL_FEATURE),
+        hasSingleTutorial: () => c.get(AppFeatureRegistry).contains(SINGLE_TUTORIAL_FEATURE),
         tutorialBlocksUi: () => features().isEnabled(Feature.tutorialBloclUi),
         store: c.get(LoginStoreStateManager),
       }),

@@ -4,7 +4,7 @@ import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssets
 import { challengeOfPlayable } from "@/model/entities/Playable";
 import { ChallengeType } from "@/model/enums/ChallengeType";
 import { Preferences } from "@/platform/storage/Preferences";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { ChallengeListReload } from "@/editor/screen/EditorExits";
@@ -47,7 +47,7 @@ export function registerHubServices(container: Container): void {
       () =>
         new RedesignController(
           REDESIGN_SUPPORTED_TYPES,
-          container.get(FeaturesCheckerToken),
+          container.get(FeaturesChecker),
           container.get(Clock),
         ),
     );
@@ -61,7 +61,7 @@ export function registerHubServices(container: Container): void {
     container.registerLazySingleton(PriorityChallengeDecision, () => {
       const api = container.get(Api);
       return new PriorityChallengeDecision({
-        features: container.get(FeaturesCheckerToken),
+        features: container.get(FeaturesChecker),
         preferences: container.get(Preferences),
         readThreshold: () =>
           container.get(DynamicAssetsService).getAssetInt("PriorityCreativeChallenge", "numberOfSession"),

@@ -3,7 +3,7 @@ import { Preferences } from "@/platform/storage/Preferences";
 import { ChallengeScreenCommands } from "@/challenges/hub/ChallengeScreenCommands";
 import { RedesignController } from "@/challenges/hub/RedesignController";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { Api } from "@/api/Api";
 import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
@@ -12,18 +12,18 @@ import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { EnginePlugin } from "@/editor/engine/EnginePlugin";
-import { EngineApiKey } from "@/editor/engine/registerEngineApi";
 import { SubmitFlow } from "@/editor/screen/EditorExits";
 import { IPlatformEnginePlugin } from "@/platform/engine/IPlatformEnginePlugin";
 import { currentUserIdOf } from "./currentUserId";
 import { ChallengeLoadLogger } from "./load/ChallengeLoadLogger";
-import { ChallengeLoadService, DevChallengeSourceKey } from "./load/ChallengeLoadService";
+import { ChallengeLoadService, DevChallengeSource } from "./load/ChallengeLoadService";
 import { ExternalChallengeOpenHandler } from "./openers/ExternalChallengeOpenHandler";
 import { OnBoardingTutorialRunner } from "./loading/OnBoardingTutorialRunner";
 import { RuvexAPI } from "./dev/RuvexAPI";
 import { RuvexChallengesListWrapper } from "./dev/RuvexChallengesListWrapper";
 import { RuvexLinkHandler } from "./dev/RuvexLinkHandler";
-import { RuvexLinkHandlerToken } from "@/shell/deep-links/registerDeepLinks";
+import { DevelopmentLinkHandler } from "@/shell/deep-links/registerDeepLinks";
+import { EngineApi } from "@/editor/engine/EngineApi";
 
 /**
  * Challenge play's singletons (brief openers, loading, submission). The shell may not import them, so the entry
@@ -50,15 +50,15 @@ export function registerPlayServices(container: Container): void {
         }),
     );
     // The link dispatcher offers development links to this handler.
-    container.registerLazySingleton(RuvexLinkHandlerToken, () => container.get(RuvexLinkHandler));
+    container.registerLazySingleton(DevelopmentLinkHandler, () => container.get(RuvexLinkHandler));
   }
   // The load fetches development challenges from the tool while its session runs.
-  if (!container.isRegistered(DevChallengeSourceKey))
-    container.registerLazySingleton(DevChallengeSourceKey, () => container.get(RuvexAPI));
+  if (!container.isRegistered(DevChallengeSource))
+    container.registerLazySingleton(DevChallengeSource, () => container.get(RuvexAPI));
   if (!container.isRegistered(ExternalChallengeOpenHandler))
     container.registerLazySingleton(ExternalChallengeOpenHandler, () => {
       const clock = container.get(Clock);
-      const features = container.get(FeaturesCheckerToken);
+      const features = container.get(FeaturesChecker);
       return new ExternalChallengeOpenHandler({
         api: container.get(Api),
         redesign: container.get(RedesignController),
@@ -102,12 +102,10 @@ function challengeLoadServiceOf(container: Container): ChallengeLoadService {
       getPlayableForEditor: (id) => operations.getPlayableForEditor(id),
       startDesignBattle: (id) => operations.startDesignBattle(id),
     },
-    engineApi: container.get(EngineApiKey),
+    engineApi: container.get(EngineApi),
     enginePlugin: () => EnginePlugin.instance(() => container.get(IPlatformEnginePlugin)),
     currentUserId: () => currentUserIdOf(api),
     // Development challenges plug in by registering their source; without one the backend serves every load.
-    devChallenges: container.isRegistered(DevChallengeSourceKey)
-      ? container.get(DevChallengeSourceKey)
-      : null,
+    devChallenges: container.isRegistered(DevChallengeSource) ? container.get(DevChallengeSource) : null,
   });
 }

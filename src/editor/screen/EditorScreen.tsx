@@ -3,15 +3,13 @@ import { Api } from "@/api/Api";
 import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock, systemClock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { print } from "@/core/log/print";
 import { CubitProvider, useCubitSelector } from "@/core/cubit/react";
 import { InventoryCubit, platformDesignAnalytics } from "@/editor/design";
 import { inventoryBackendOf, spotFillTypesStorageFor } from "@/editor/design/designServices";
-import type { EngineApi } from "@/editor/engine/EngineApi";
-import { EngineApiKey } from "@/editor/engine/registerEngineApi";
 import { MaterialFilterButton } from "@/editor/filter/MaterialFilterButton";
 import { MaterialFilterController } from "@/editor/filter/MaterialFilterController";
 import { MaterialFilterPallet } from "@/editor/filter/MaterialFilterPallet";
@@ -39,7 +37,6 @@ import { DeepLinkDelayer } from "@/platform/deep-links/DeepLinkDelayer";
 import { textureCanvas } from "@/platform/web/renderer/RoomRenderer";
 import { useSession } from "@/shell/root/Session";
 import type { FullScreenProps } from "@/shell/router/NestedNavigatorView";
-import { PlatformHostKey } from "@/shell/registrations/stageA";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
@@ -50,6 +47,8 @@ import { ChallengeListReload, SubmitFlow } from "./EditorExits";
 import { previewPictureName } from "./previewPicture";
 import { editorLayoutScale, MIN_LAYOUT, roomSide, EDITOR_APP_BAR_HEIGHT } from "./editorLayout";
 import type { EditorScreenParams } from "./EditorScreenParams";
+import { EngineApi } from "@/editor/engine/EngineApi";
+import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import styles from "./EditorScreen.module.css";
 
 /** What one editor visit creates, once. */
@@ -73,11 +72,11 @@ function createHolders(container: Container, params: EditorScreenParams): Editor
   // The loaders guarantee both: an editor without them is a programming error.
   if (challenge === null) throw new Error("the editor was opened for a playable without a challenge");
   if (userId === null) throw new Error("the editor was opened without a signed-in player");
-  const features = container.isRegistered(FeaturesCheckerToken)
-    ? container.get(FeaturesCheckerToken)
+  const features = container.isRegistered(FeaturesChecker)
+    ? container.get(FeaturesChecker)
     : new FeaturesChecker();
   const clock = container.isRegistered(Clock) ? container.get(Clock) : systemClock;
-  const engineApi = container.get(EngineApiKey);
+  const engineApi = container.get(EngineApi);
   const engineImageBloc = new EngineImageBlocLogger({
     api: { user: { id: userId } },
     engineApi,
@@ -202,7 +201,7 @@ function LoadedEditorScreen({
     }),
     [filter, inventory],
   );
-  const fileSystem = container.get(PlatformHostKey).fileSystem;
+  const fileSystem = container.get(PlatformHost).fileSystem;
 
   const openSubmitPage = async () => {
     if (isSubmitting.current) return;

@@ -1,6 +1,6 @@
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { IBasePathController } from "@/common/BasePathController";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { provideLightsTutorialServices } from "@/editor/lights/LightsTutorialController";
@@ -35,7 +35,7 @@ export function registerEditorTutorialServices(c: Container): void {
     run: async (presenter, tierLevel) =>
       (await import("./modifierFtueFlows")).runLoginModifierPopups(c, presenter, tierLevel),
   });
-  const features = () => c.get(FeaturesCheckerToken);
+  const features = () => c.get(FeaturesChecker);
   const logEvent = (name: string, parameters: Record<string, unknown>) =>
     c.get(AnalyticsWrapper).logAnalyticsEvent(name, parameters);
 

@@ -2,7 +2,7 @@
 import { Api } from "@/api/Api";
 import { ProfileOperations } from "@/api/operations/ProfileOperations";
 import { IDeviceModelSource } from "@/api/ports/IDeviceModelSource";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { SignInIdentifier } from "@/platform/accounts/SignInIdentifier";
@@ -34,7 +34,7 @@ export function loginGateDeps(c: Container, family: PlatformFamily): RunLoginGat
     setUserExists: () => preferences.setBool(USER_EXISTS_KEY, true),
     clock: c.get(Clock),
     family,
-    isEnabled: (feature) => c.get(FeaturesCheckerToken).isEnabled(feature),
+    isEnabled: (feature) => c.get(FeaturesChecker).isEnabled(feature),
     listLoginGates: async () => listLoginGates(api, await c.get(SignInIdentifier).getIdentifier()),
     createSupportCubit: () => {
       const platformUtils = c.get(IPlatformUtils);
@@ -54,4 +54,3 @@ export function loginGateDeps(c: Container, family: PlatformFamily): RunLoginGat
     },
   };
 }
-

@@ -1,3 +1,4 @@
+import { token } from "@/core/container/token";
 import type { Clock } from "@/core/clock";
 import { CancellationToken } from "@/http/CancellationToken";
 import { HttpMethod } from "@/http/HttpMethod";
@@ -20,6 +21,7 @@ export interface NorvContext {
   readonly events: LoginEvents;
   readonly clock: Clock;
 }
+export const NorvContext = token<NorvContext>("NorvContext");
 
 /** A POST of a JSON body through the context's REST service; every status comes back. */
 export function postJson(

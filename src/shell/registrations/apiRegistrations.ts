@@ -34,8 +34,8 @@ import { OperationAnalytics } from "@/api/ports/OperationAnalytics";
 import { PipelineIdentity } from "@/api/ports/PipelineIdentity";
 import { Clock } from "@/core/clock";
 import type { Container, Key } from "@/core/container/Container";
-import { AppFeatureRegistryToken } from "@/common/features/AppFeatureRegistry";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { AppFeatureRegistry } from "@/common/features/AppFeatureRegistry";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 
 /** Every operations class the container serves, each its own key. */
 export const operationClasses = [
@@ -60,7 +60,7 @@ export const operationClasses = [
 
 /** The GraphQL client over the platform's ports; stage B registers it as a singleton at its position. */
 export function buildApi(container: Container): Api {
-  return new Api(container.get(AppFeatureRegistryToken), container.get(FeaturesCheckerToken), {
+  return new Api(container.get(AppFeatureRegistry), container.get(FeaturesChecker), {
     errorLog: container.get(IErrorLogService),
     platformUtils: container.get(IPlatformUtils),
     httpOverrides: container.get(IHttpClientOverrides),

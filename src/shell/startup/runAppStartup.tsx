@@ -4,7 +4,7 @@ import { Container } from "@/core/container/Container";
 import { setBlocObserver } from "@/core/cubit/BlocObserver";
 import { Logger } from "@/core/log/Logger";
 import { AssetCubit } from "@/http/clients/assets/AssetCubit";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { IHttpService } from "@/http/IHttpService";
 import { PlatformAccountService } from "@/platform/accounts/PlatformAccountService";
 import { UnityAdsManager } from "@/platform/ads/UnityAdsManager";
@@ -98,8 +98,8 @@ export async function registerPlatformSet(
   container: Container,
   platform: Pick<WebPlatform, "host">,
 ): Promise<void> {
-  if (!container.isRegistered(FeaturesCheckerToken))
-    container.registerSingleton(FeaturesCheckerToken, new FeaturesChecker());
+  if (!container.isRegistered(FeaturesChecker))
+    container.registerSingleton(FeaturesChecker, new FeaturesChecker());
   if (!container.isRegistered(DownloadedFileCache)) {
     // The file cache of downloads arrives with its own work; until then a plain download stands in.
     container.registerSingleton(DownloadedFileCache, {

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import { Api } from "@/api/Api";
-import { FeaturesCheckerToken, type FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Feature } from "@/common/features/Feature";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
@@ -32,7 +32,7 @@ import styles from "./ChallengeBrief.module.css";
 
 /** The services of the brief, as the container holds them. */
 function briefServices(container: Container) {
-  const features: FeaturesChecker = container.get(FeaturesCheckerToken);
+  const features: FeaturesChecker = container.get(FeaturesChecker);
   const clock: Clock = container.get(Clock);
   const api = container.get(Api);
   return {

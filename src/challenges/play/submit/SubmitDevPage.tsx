@@ -5,7 +5,6 @@ import type { Container } from "@/core/container/Container";
 import { OrderedJsonMap, type JsonValue } from "@/core/json";
 import { DVMaterial } from "@/editor/engine/DVMaterial";
 import { EnginePlugin } from "@/editor/engine/EnginePlugin";
-import { EngineApiKey } from "@/editor/engine/registerEngineApi";
 import { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
 import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
@@ -19,6 +18,7 @@ import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { submitPreviewPath } from "@/editor/publish/previewPaths";
 import { SubmitScreen, type SubmitScreenProps } from "./SubmitScreen";
+import { EngineApi } from "@/editor/engine/EngineApi";
 import styles from "./SubmitDevPage.module.css";
 
 type Loaded = Omit<SubmitScreenProps, "onClose" | "reloadChallengeScreen">;
@@ -57,7 +57,7 @@ async function load(container: Container, playableId: string): Promise<Loaded> {
   const sceneName = challenge?.engineID ?? "";
   const { objects, designJson } = completeDesign(playable);
   const uid = api.user?.uid ?? api.uid ?? "";
-  const engineApi = container.get(EngineApiKey);
+  const engineApi = container.get(EngineApi);
   await engineApi.prepareEngineFolder(uid);
   await engineApi.getScene(sceneName);
   if (!(await engineApi.loadAssets()) || !(await engineApi.loadShaders()))

@@ -4,7 +4,7 @@ import { Api } from "@/api/Api";
 import { systemClock, Clock } from "@/core/clock";
 import { CubitProvider, useCubit } from "@/core/cubit/react";
 import type { JsonValue } from "@/core/json";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Feature } from "@/common/features/Feature";
 import { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
 import { onDesignPublished } from "@/editor/publish/publishOutcome";
@@ -121,10 +121,7 @@ function SubmitView(
   const mounted = useRef(true);
   const handled = useRef<SubmitState | null>(null);
   const features = useMemo(
-    () =>
-      container.isRegistered(FeaturesCheckerToken)
-        ? container.get(FeaturesCheckerToken)
-        : new FeaturesChecker(),
+    () => (container.isRegistered(FeaturesChecker) ? container.get(FeaturesChecker) : new FeaturesChecker()),
     [container],
   );
   const clock = container.isRegistered(Clock) ? container.get(Clock) : systemClock;

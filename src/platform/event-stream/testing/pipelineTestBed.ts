@@ -5,7 +5,7 @@ import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { FakeClock } from "@/core/clock";
 import { Container } from "@/core/container/Container";
 import { AuthorizedHttpServiceDecorator } from "@/http/decorators/AuthorizedHttpServiceDecorator";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { HttpServiceName } from "@/http/HttpConfiguration";
 import { IHttpService } from "@/http/IHttpService";
 import { AUTHORIZATION_ORDER, PlatformHttpServiceBuilder } from "@/http/PlatformHttpServiceBuilder";
@@ -142,7 +142,7 @@ export async function pipelineTestBed(sandbox: SandboxFixture = noSandbox): Prom
       IBasePathController,
       new StaticBasePathController(`${sandbox.url}/graphql`, sandbox.url),
     );
-    c.registerSingleton(FeaturesCheckerToken, features);
+    c.registerSingleton(FeaturesChecker, features);
     c.registerSingleton(ISessionTokenStore, tokens);
     const storage = new IOLocalStorage(fileSystem, new FolderPaths(fileSystem));
     await storage.init();
