@@ -57,6 +57,8 @@ import { registerSignInProviders } from "./providers/registerSignInProviders";
 import { requireProviderCredential, WebSocialSignIn } from "./providers/WebSocialSignIn";
 import { LoginGateStorage } from "./gates/LoginGateStorage";
 import { EngineFiles } from "./EngineFiles";
+import { LoginGateHostSlot } from "./gates/LoginGateHostSlot";
+import { LoginServices } from "./LoginServices";
 import { NorvContext } from "@/login/norv/NorvContext";
 
 export const ISetupAppConfigurationService = token<SetupAppConfigurationService>(
@@ -76,6 +78,9 @@ export const LoginPlatform = token<LoginPlatform>("LoginPlatform");
 /** The session rows: registered lazily, so they are made when the REST stack first asks for them. */
 export function registerLoginSession(c: Container, platform: LoginPlatform): void {
   c.registerSingleton(LoginPlatform, platform);
+  const gateHost = new LoginGateHostSlot();
+  c.registerSingleton(LoginGateHostSlot, gateHost);
+  c.registerSingleton(LoginServices, { gateHost });
   c.registerLazySingleton(NorvContext, () => ({
     http: c.get(IHttpService, HttpServiceName.noAuth),
     tokens: c.get(SessionCredentials),

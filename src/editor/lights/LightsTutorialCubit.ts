@@ -2,11 +2,7 @@ import { Feature } from "@/common/features/Feature";
 import { Cubit } from "@/core/cubit/Cubit";
 import type { DesignObject } from "@/editor/design/DesignObject";
 import { TutorialIds } from "@/http/clients/tutorials/tutorialIds";
-import {
-  LightsTutorialController,
-  lightsTutorialServices,
-  type LightsTutorialServices,
-} from "./LightsTutorialController";
+import { LightsTutorialController, type LightsTutorialServices } from "./LightsTutorialController";
 import { LightsTutorialTips } from "./LightsTutorialTips";
 
 export { LightsTutorialTips, lightsTutorialTipText } from "./LightsTutorialTips";
@@ -28,8 +24,8 @@ export class LightsTutorialCubit extends Cubit<LightsTutorialCubitState> {
   private _lightsEditorTutorialController: LightsTutorialController | null = null;
   private preparing: Promise<void> | null = null;
 
-  /** Without services the ones the editor's registration provided are used. */
-  constructor(private readonly services: () => LightsTutorialServices | null = lightsTutorialServices) {
+  /** Without services (null) the tips stay hidden. */
+  constructor(private readonly services: () => LightsTutorialServices | null) {
     super({ hasLight: false, lightObject: null });
   }
 

@@ -38,3 +38,9 @@ export interface ChallengeListReload {
   reloadChallengeScreen(): void;
 }
 export const ChallengeListReload = token<ChallengeListReload>("ChallengeListReload");
+
+/** Stands in for challenge play's submit page while it is not registered: the editor stays open. */
+export const NoSubmitPage: SubmitFlow = { open: () => Promise.resolve(false) };
+
+/** Stands in for the challenges page while the hub is not registered: there is nothing to reload. */
+export const NoChallengeList: ChallengeListReload = { reloadChallengeScreen: () => undefined };

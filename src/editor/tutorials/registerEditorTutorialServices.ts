@@ -3,7 +3,7 @@ import { IBasePathController } from "@/common/BasePathController";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
-import { provideLightsTutorialServices } from "@/editor/lights/LightsTutorialController";
+import { LightsTutorialServices } from "@/editor/lights/LightsTutorialController";
 import { ClientSettingsApi } from "@/http/clients/clientSettings/ClientSettingsApi";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
@@ -19,8 +19,9 @@ import { Preferences } from "@/platform/storage/Preferences";
 import { EconomyChangesTips } from "@/season/onboarding-tips/EconomyChangesTips";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import { PortalTipBubble } from "@/season/onboarding-tips/TipBubble";
+import { registerEditorServices } from "@/editor/registerEditorServices";
 import { EditorTutorialTooltipWrapper } from "./EditorTutorialTooltipWrapper";
-import { provideEditorTipServices } from "./editorTipServices";
+import { EditorTipServices } from "./editorTipServices";
 import { ModifierFtueAvailabilityController } from "./ModifierFtueAvailabilityController";
 import { ModifiersFtueAnimationLoader } from "./ModifiersFtueAnimationLoader";
 import { ModifiersFtueFlowController } from "./ModifiersFtueFlowController";
@@ -30,6 +31,7 @@ import { ModifiersFtueFlowController } from "./ModifiersFtueFlowController";
  * tips they show through; the editor screen's per-visit tip holders find their services here.
  */
 export function registerEditorTutorialServices(c: Container): void {
+  registerEditorServices(c);
   // The lobby grants a login's modifier pop-ups through this; the flows are fetched when first run.
   c.registerSingleton(LoginModifierPopups, {
     run: async (presenter, tierLevel) =>
@@ -89,11 +91,11 @@ export function registerEditorTutorialServices(c: Container): void {
       }),
   );
 
-  provideLightsTutorialServices(() => ({
+  c.registerLazySingleton(LightsTutorialServices, () => ({
     isFeatureEnabled: (f) => features().isEnabled(f),
     tutorialService: c.get(ITutorialService),
   }));
-  provideEditorTipServices(() => ({
+  c.registerLazySingleton(EditorTipServices, () => ({
     tips: c.get(OnboardingTips),
     isNewTutorialActive,
     logEvent,

@@ -14,7 +14,7 @@ import { SupportCubit } from "../ageGate/SupportCubit";
 import { NorvUserService } from "../norv/NorvSession";
 import { listLoginGates, submitAgeGateRequest } from "./loginGateOperations";
 import { USER_EXISTS_KEY } from "./LoginGatekeeper";
-import { loginGateHostSlot } from "./loginGateHostSlot";
+import { LoginGateHostSlot } from "./LoginGateHostSlot";
 import { LoginGateStorage } from "./LoginGateStorage";
 import type { RunLoginGatesDeps } from "./runLoginGates";
 
@@ -29,7 +29,7 @@ export function loginGateDeps(c: Container, family: PlatformFamily): RunLoginGat
       submitConversionGate: (gateId, isAccepted) => api.submitConversionGate(gateId, isAccepted),
       submitAgeGate: (gateId, ageYears) => c.get(ProfileOperations).submitAgeGate(gateId, ageYears),
     },
-    host: () => loginGateHostSlot.current,
+    host: () => c.get(LoginGateHostSlot).current,
     storage: c.get(LoginGateStorage),
     setUserExists: () => preferences.setBool(USER_EXISTS_KEY, true),
     clock: c.get(Clock),

@@ -4,6 +4,7 @@ import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperati
 import type { Container } from "@/core/container/Container";
 import { OrderedJsonMap, type JsonValue } from "@/core/json";
 import { DVMaterial } from "@/editor/engine/DVMaterial";
+import { EditorServices } from "@/editor/EditorServices";
 import { EnginePlugin } from "@/editor/engine/EnginePlugin";
 import { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
 import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
@@ -74,7 +75,7 @@ async function load(container: Container, playableId: string): Promise<Loaded> {
     isDesignComplete: new URLSearchParams(location.search).get("incomplete") === null,
     isSubmitEnabled: new URLSearchParams(location.search).get("incomplete") === null,
     sceneName,
-    lightsTutorialCubit: new LightsTutorialCubit(),
+    lightsTutorialCubit: new LightsTutorialCubit(container.get(EditorServices).lightsTutorial),
   };
 }
 
