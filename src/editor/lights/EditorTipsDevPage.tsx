@@ -1,3 +1,4 @@
+import { useEditorServices } from "@/editor/EditorServices";
 import { useEffect, useState } from "react";
 import { ChallengeObjectType } from "@/model/enums/ChallengeObjectType";
 import { useLoginGate } from "@/shell/router/LoginGateState";
@@ -32,7 +33,8 @@ function EditorTipsDevScreen() {
   const login = useLoginGate();
   const mode = useScreenSizeMode();
   const [loginState, setLoginState] = useState(login.state.kind);
-  const [lights] = useState(() => new LightsTutorialCubit());
+  const { lightsTutorial } = useEditorServices();
+  const [lights] = useState(() => new LightsTutorialCubit(lightsTutorial));
   const [tooltips] = useState(() => new DimmerTooltipServiceCubit());
   const [note, setNote] = useState("");
 

@@ -2,12 +2,10 @@ import { useEffect, useState } from "react";
 import { Api } from "@/api/Api";
 import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
 import { EnginePlugin } from "@/editor/engine/EnginePlugin";
-import { EngineApiKey } from "@/editor/engine/registerEngineApi";
 import { challengeOfPlayable } from "@/model/entities/Playable";
 import { IPlatformEnginePlugin } from "@/platform/engine/IPlatformEnginePlugin";
 import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
 import { useSession } from "@/shell/root/Session";
-import { PlatformHostKey } from "@/shell/registrations/stageA";
 import { ILoginGateSource } from "@/shell/router/LoginGateState";
 import { NestedNavigator } from "@/shell/router/NestedNavigator";
 import {
@@ -18,6 +16,8 @@ import {
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { EDITOR_SCREEN_ROUTE, type EditorScreenParams } from "./EditorScreenParams";
 import { previewPictureName } from "./previewPicture";
+import { EngineApi } from "@/editor/engine/EngineApi";
+import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import styles from "./EditorDevPage.module.css";
 
 /** The sandbox challenges the page offers. */
@@ -88,7 +88,7 @@ function EditorDev() {
   };
 
   useEffect(() => {
-    const engineApi = container.get(EngineApiKey);
+    const engineApi = container.get(EngineApi);
     const load = async (playableId: string) => {
       const playable = await container.get(EditorPlayableOperations).getPlayableForEditor(playableId);
       return { playable, challenge: challengeOfPlayable(playable) };
@@ -102,7 +102,7 @@ function EditorDev() {
         const { challenge } = await load(playableId);
         const root = container.get(LocalStorageWithCache).filesRootPath();
         const path = `${root}/${previewPictureName(userId(), challenge?.engineID ?? "", challenge?.id ?? "")}`;
-        return (await container.get(PlatformHostKey).fileSystem.stat(path)) !== null;
+        return (await container.get(PlatformHost).fileSystem.stat(path)) !== null;
       },
     };
     return () => {
@@ -116,7 +116,7 @@ function EditorDev() {
     setBusy(true);
     setStatus("Loading the room");
     try {
-      const engineApi = container.get(EngineApiKey);
+      const engineApi = container.get(EngineApi);
       const playable = await container.get(EditorPlayableOperations).getPlayableForEditor(playableId);
       const challenge = challengeOfPlayable(playable);
       if (!challenge?.engineID) throw new Error("the playable has no room");

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Container } from "@/core/container/Container";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { XButtonTheme } from "@/widgets/buttons/XButton";
@@ -27,8 +27,8 @@ export interface OpenDialogHandle {
 
 /** The settings redesign decides between the two looks of these dialogs. */
 export function dialogLookOf(container: Container): DialogLook {
-  if (!container.isRegistered(FeaturesCheckerToken)) return "old";
-  return container.get(FeaturesCheckerToken).isEnabled(Feature.settingsRedesign) ? "new" : "old";
+  if (!container.isRegistered(FeaturesChecker)) return "old";
+  return container.get(FeaturesChecker).isEnabled(Feature.settingsRedesign) ? "new" : "old";
 }
 
 export const DEFAULT_PROFILE_PICTURE = "/assets/default_profile.svg";

@@ -4,7 +4,7 @@ import { Container } from "@/core/container/Container";
 import { setBlocObserver } from "@/core/cubit/BlocObserver";
 import { Logger } from "@/core/log/Logger";
 import { AssetCubit } from "@/http/clients/assets/AssetCubit";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { IHttpService } from "@/http/IHttpService";
 import { PlatformAccountService } from "@/platform/accounts/PlatformAccountService";
 import { UnityAdsManager } from "@/platform/ads/UnityAdsManager";
@@ -36,8 +36,9 @@ import { registerShellServices } from "./registerShellServices";
 import { createStartupSdks, type StartupSdks } from "./StartupSdks";
 import { registerHttpOverrides, registerHttpProxy } from "../registrations/proxyRegistrations";
 import { RecordingContainer } from "./RecordingContainer";
-import { isTestHookEnabled } from "./shellTestHook";
+import { isTestHookEnabled } from "./testHookFlag";
 import { buildRootTree } from "./RootTree";
+import type { StartedApp } from "./StartedApp";
 
 const log = new Logger("AppStartup");
 
@@ -90,21 +91,15 @@ export interface StartupOptions {
   readonly startSignInObserver?: (container: Container) => void;
 }
 
-export interface StartedApp {
-  readonly container: Container;
-  readonly platform: WebPlatform;
-  readonly sdks: StartupSdks;
-  readonly basePaths: BasePathController;
-  readonly assetCubit: AssetCubit | null;
-}
+export type { StartedApp } from "./StartedApp";
 
 /** Registers the per-platform set and the services it looks up while building. */
 export async function registerPlatformSet(
   container: Container,
   platform: Pick<WebPlatform, "host">,
 ): Promise<void> {
-  if (!container.isRegistered(FeaturesCheckerToken))
-    container.registerSingleton(FeaturesCheckerToken, new FeaturesChecker());
+  if (!container.isRegistered(FeaturesChecker))
+    container.registerSingleton(FeaturesChecker, new FeaturesChecker());
   if (!container.isRegistered(DownloadedFileCache)) {
     // The file cache of downloads arrives with its own work; until then a plain download stands in.
     container.registerSingleton(DownloadedFileCache, {

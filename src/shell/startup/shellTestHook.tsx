@@ -7,15 +7,10 @@ import { formatDate, formatNumber } from "../l10n/AppLocalizations";
 import { IgnoreBackButtonListener } from "../router/IgnoreBackButtonListener";
 import type { ILoginGateSource } from "../router/LoginGateState";
 import type { NestedNavigator } from "../router/NestedNavigator";
-import type { StartedApp } from "./runAppStartup";
+import type { StartedApp } from "./StartedApp";
 import { RecordingContainer } from "./RecordingContainer";
 
-/** Browser tests switch the hook on with an init script before the page loads; nothing else sets this flag. */
-const FLAG = "__DOMVALE_TEST_HOOK__";
-
-export function isTestHookEnabled(win: Window): boolean {
-  return (win as unknown as Record<string, unknown>)[FLAG] === true;
-}
+export { isTestHookEnabled } from "./testHookFlag";
 
 const renderFault = new BehaviorSubject<string | null>(null);
 

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { NavLink, useParams } from "react-router";
 import { GlobalKey } from "@/core/ui/GlobalKey";
-import { HOME_SCREEN_PAGES, type HomeScreenPage } from "@/home/homePageScreens";
+import { HOME_SCREEN_PAGES, type HomeScreenPage } from "@/shell/router/homePages";
 import { useSession } from "@/shell/root/Session";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";

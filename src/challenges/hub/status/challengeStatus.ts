@@ -1,7 +1,7 @@
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesCheckerToken, type FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Playable } from "@/model/entities/Playable";
 import type { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 
@@ -25,7 +25,7 @@ export function statusOfPlayable(playable: Playable, sources: StatusSources): Ch
 /** `statusOfPlayable` with the flags and the clock of the service container. */
 export function challengeStatusFromPlayable(playable: Playable, container: Container): ChallengeStatus {
   return statusOfPlayable(playable, {
-    features: container.get(FeaturesCheckerToken),
+    features: container.get(FeaturesChecker),
     clock: container.get(Clock),
   });
 }

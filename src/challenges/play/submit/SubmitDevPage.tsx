@@ -4,8 +4,8 @@ import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperati
 import type { Container } from "@/core/container/Container";
 import { OrderedJsonMap, type JsonValue } from "@/core/json";
 import { DVMaterial } from "@/editor/engine/DVMaterial";
+import { EditorServices } from "@/editor/EditorServices";
 import { EnginePlugin } from "@/editor/engine/EnginePlugin";
-import { EngineApiKey } from "@/editor/engine/registerEngineApi";
 import { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
 import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
@@ -17,11 +17,12 @@ import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { navigateOrShowDialog } from "@/widgets/dialogs/showDialogs";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
-import { submitPreviewPath } from "./previewPaths";
+import { submitPreviewPath } from "@/editor/publish/previewPaths";
 import { SubmitScreen, type SubmitScreenProps } from "./SubmitScreen";
+import { EngineApi } from "@/editor/engine/EngineApi";
 import styles from "./SubmitDevPage.module.css";
 
-type Loaded = Omit<SubmitScreenProps, "onClose">;
+type Loaded = Omit<SubmitScreenProps, "onClose" | "reloadChallengeScreen">;
 
 /** A complete design of a sandbox challenge: each spot gets the first fitting item of the editor's sheets. */
 function completeDesign(playable: Playable): {
@@ -57,7 +58,7 @@ async function load(container: Container, playableId: string): Promise<Loaded> {
   const sceneName = challenge?.engineID ?? "";
   const { objects, designJson } = completeDesign(playable);
   const uid = api.user?.uid ?? api.uid ?? "";
-  const engineApi = container.get(EngineApiKey);
+  const engineApi = container.get(EngineApi);
   await engineApi.prepareEngineFolder(uid);
   await engineApi.getScene(sceneName);
   if (!(await engineApi.loadAssets()) || !(await engineApi.loadShaders()))
@@ -74,14 +75,21 @@ async function load(container: Container, playableId: string): Promise<Loaded> {
     isDesignComplete: new URLSearchParams(location.search).get("incomplete") === null,
     isSubmitEnabled: new URLSearchParams(location.search).get("incomplete") === null,
     sceneName,
-    lightsTutorialCubit: new LightsTutorialCubit(),
+    lightsTutorialCubit: new LightsTutorialCubit(container.get(EditorServices).lightsTutorial),
   };
 }
 
 /** The submit page in its dialog route, closed with its result the way the editor closes it. */
 function InRoute({ loaded }: { readonly loaded: Loaded }) {
   const route = useDialogRoute();
-  return <SubmitScreen {...loaded} onClose={(value) => route?.close({ value })} />;
+  return (
+    // No challenges page is shown under the development page: nothing to reload.
+    <SubmitScreen
+      {...loaded}
+      reloadChallengeScreen={() => undefined}
+      onClose={(value) => route?.close({ value })}
+    />
+  );
 }
 
 function Opener({ loaded }: { readonly loaded: Loaded }) {

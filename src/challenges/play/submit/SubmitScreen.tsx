@@ -1,11 +1,10 @@
 import { useContext, useEffect, useMemo, useRef, useState, type PointerEvent } from "react";
 import { useNavigate } from "react-router";
 import { Api } from "@/api/Api";
-import { tabbedChallengeScreenKey } from "@/challenges/hub/hubKeys";
 import { systemClock, Clock } from "@/core/clock";
 import { CubitProvider, useCubit } from "@/core/cubit/react";
 import type { JsonValue } from "@/core/json";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Feature } from "@/common/features/Feature";
 import { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
 import { onDesignPublished } from "@/editor/publish/publishOutcome";
@@ -24,7 +23,6 @@ import { VirtualItemCard, virtualItemCardDefaults } from "@/widgets/items/Virtua
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
-import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { IconActionButton } from "@/widgets/pressables/IconActionButton";
 import { CircularSpinner } from "@/widgets/progress/loadingViews";
 import { rewardIconPaths } from "@/widgets/rewards/rewardIcons";
@@ -32,8 +30,9 @@ import { showDesignRewards } from "../success/showDesignRewards";
 import { SubmitSuccessScreen } from "../success/SubmitSuccessScreen";
 import { CachedImageCubit } from "./CachedImageCubit";
 import { ScreenTip } from "./ScreenTip";
+import { SubmitHero } from "./SubmitHero";
 import { useElementSize } from "./useElementSize";
-import { submitPreviewPath } from "./previewPaths";
+import { submitPreviewPath } from "@/editor/publish/previewPaths";
 import { SubmitCubit } from "./SubmitCubit";
 import { submitServicesFrom } from "./submitServices";
 import { designTotalValue, heroHeight, itemCounts, sheetSizes, valuePerUse } from "./submitRules";
@@ -56,6 +55,8 @@ export interface SubmitScreenProps {
   /** Whether the "Submit" button is active (the same test, passed separately). */
   readonly isSubmitEnabled: boolean;
   readonly lightsTutorialCubit: LightsTutorialCubit;
+  /** Loads the challenges page again once a submission changed it (a no-op while it is not shown). */
+  readonly reloadChallengeScreen: () => void;
   /**
    * Closes the submit page with its result: false keeps the editor open; anything else closes the editor with
    * it (an exit command, the design's picture address, or nothing).
@@ -120,10 +121,7 @@ function SubmitView(
   const mounted = useRef(true);
   const handled = useRef<SubmitState | null>(null);
   const features = useMemo(
-    () =>
-      container.isRegistered(FeaturesCheckerToken)
-        ? container.get(FeaturesCheckerToken)
-        : new FeaturesChecker(),
+    () => (container.isRegistered(FeaturesChecker) ? container.get(FeaturesChecker) : new FeaturesChecker()),
     [container],
   );
   const clock = container.isRegistered(Clock) ? container.get(Clock) : systemClock;
@@ -184,8 +182,7 @@ function SubmitView(
             label: "Design submitted",
           }),
         showRewards: (d, context, sourceEventId) => showDesignRewards(presenter, d, context, sourceEventId),
-        reloadChallengeScreen: () =>
-          void tabbedChallengeScreenKey.current?.reloadChallengeScreen().catch(() => undefined),
+        reloadChallengeScreen: () => props.reloadChallengeScreen(),
         isMounted: () => mounted.current,
         close: (result) => props.onClose(result),
       },
@@ -203,7 +200,7 @@ function SubmitView(
       void showSubmitError(presenter, state.error ?? "", () => {
         // Home first: a page or dialog closed once the navigation has landed closes in place instead of going back.
         void Promise.resolve(navigate("/challenges")).then(() => props.onClose(undefined));
-        void tabbedChallengeScreenKey.current?.reloadChallengeScreen().catch(() => undefined);
+        props.reloadChallengeScreen();
       });
     }
   });
@@ -330,48 +327,6 @@ function ChallengeClosedDialog() {
       </div>
     </div>
   );
-}
-
-/** The room picture: the given address, else the picture saved for this design. */
-export function SubmitHero(props: {
-  readonly picture: string | null;
-  readonly cachedImage: CachedImageCubit;
-  readonly title: string;
-  readonly overlay?: boolean;
-  /** What the given picture shows, for screen readers. */
-  readonly pictureLabel?: string;
-}) {
-  return (
-    <div className={`${styles.heroPicture} ${props.overlay ? styles.heroInset : ""}`}>
-      {props.picture ? (
-        <img
-          className={styles.heroImage}
-          src={props.picture}
-          alt={`${props.title}: ${props.pictureLabel ?? "the opponent's design"}`}
-        />
-      ) : (
-        <BuildPrecachedImage cubit={props.cachedImage} title={props.title} />
-      )}
-      {props.overlay && <div className={styles.heroFade} aria-hidden />}
-    </div>
-  );
-}
-
-function BuildPrecachedImage({ cubit, title }: { readonly cubit: CachedImageCubit; readonly title: string }) {
-  const state = useCubit(cubit);
-  const bytes = state.kind === "CachedImageBytesLoaded" ? state.bytes : null;
-  const url = useMemo(
-    () =>
-      bytes
-        ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/jpeg" }))
-        : null,
-    [bytes],
-  );
-  useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url]);
-  if (state.kind === "CachedImageException")
-    return <ReloadPage message={state.message} onReload={() => void cubit.load()} isCompact />;
-  if (url === null) return <div className={styles.heroEmpty} aria-hidden />;
-  return <img className={styles.heroImage} src={url} alt={`${title}: your design`} />;
 }
 
 function SubmitContentBottomSheet(props: {

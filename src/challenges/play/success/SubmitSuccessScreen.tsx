@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Api } from "@/api/Api";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock, systemClock } from "@/core/clock";
 import { newDesignRewardsContext, platformPublishAnalytics } from "@/editor/publish/publishOutcome";
 import { presenterPlatformDialogs } from "@/lobby/shellDialogs/PlatformAlertDialogs";
@@ -23,7 +23,7 @@ import { ShareButton } from "@/widgets/pressables/ShareButton";
 import { TimerWidget } from "@/widgets/timers/TimerWidget";
 import { CachedImageCubit } from "../submit/CachedImageCubit";
 import { ScreenTip } from "../submit/ScreenTip";
-import { SubmitHero } from "../submit/SubmitScreen";
+import { SubmitHero } from "../submit/SubmitHero";
 import { heroHeight } from "../submit/submitRules";
 import { useElementSize } from "../submit/useElementSize";
 import { showDesignRewards } from "./showDesignRewards";
@@ -54,10 +54,7 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
   const isTutorial = challenge?.type === ChallengeType.tutorial;
   const isBattle = playable instanceof PlayableDesignBattle;
   const features = useMemo(
-    () =>
-      container.isRegistered(FeaturesCheckerToken)
-        ? container.get(FeaturesCheckerToken)
-        : new FeaturesChecker(),
+    () => (container.isRegistered(FeaturesChecker) ? container.get(FeaturesChecker) : new FeaturesChecker()),
     [container],
   );
   const clock = container.isRegistered(Clock) ? container.get(Clock) : systemClock;

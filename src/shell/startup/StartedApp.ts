@@ -1,0 +1,13 @@
+import type { BasePathController } from "../environments/BasePathController";
+import type { Container } from "@/core/container/Container";
+import type { AssetCubit } from "@/http/clients/assets/AssetCubit";
+import type { WebPlatform } from "@/platform/web/webPlatform";
+import type { StartupSdks } from "./StartupSdks";
+
+export interface StartedApp {
+  readonly container: Container;
+  readonly platform: WebPlatform;
+  readonly sdks: StartupSdks;
+  readonly basePaths: BasePathController;
+  readonly assetCubit: AssetCubit | null;
+}
