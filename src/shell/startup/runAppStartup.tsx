@@ -35,6 +35,7 @@ import { browserWindowMetrics, resolveAllowedOrientations } from "./resolveAllow
 import { registerShellServices } from "./registerShellServices";
 import { createStartupSdks, type StartupSdks } from "./StartupSdks";
 import { registerHttpOverrides, registerHttpProxy } from "../registrations/proxyRegistrations";
+import type { FeatureRegistrations } from "./FeatureRegistrations";
 import { RecordingContainer } from "./RecordingContainer";
 import { isTestHookEnabled } from "./shellTestHook";
 import { buildRootTree } from "./RootTree";
@@ -84,6 +85,8 @@ export interface StartupOptions {
   readonly configureContainer?: (container: Container, platform: WebPlatform) => Promise<void>;
   /** Stage B: the generated registrations. */
   readonly registerGenerated?: (container: Container, platform: WebPlatform) => Promise<void>;
+  /** The features' registrations that stage B leaves for after the first paint. */
+  readonly registrations?: FeatureRegistrations;
   /** Stage C: the late registrations. */
   readonly registerLate?: (container: Container) => void;
   /** Step 10, started and not awaited. */
@@ -96,6 +99,8 @@ export interface StartedApp {
   readonly sdks: StartupSdks;
   readonly basePaths: BasePathController;
   readonly assetCubit: AssetCubit | null;
+  /** Has every feature registered (the ones left for after the first paint among them). */
+  readonly registrations: Pick<FeatureRegistrations, "complete"> | null;
 }
 
 /** Registers the per-platform set and the services it looks up while building. */
@@ -255,7 +260,14 @@ export async function runAppStartup(options: StartupOptions): Promise<StartedApp
 
   step();
   setBlocObserver(DomvaleBlocObserver.instance);
-  const started: StartedApp = { container, platform, sdks, basePaths, assetCubit };
+  const started: StartedApp = {
+    container,
+    platform,
+    sdks,
+    basePaths,
+    assetCubit,
+    registrations: options.registrations ?? null,
+  };
   options.render(buildRootTree(started, win));
   return started;
 }
