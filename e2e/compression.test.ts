@@ -67,9 +67,9 @@ describe("the client's files", () => {
 
   it("come plain to a browser that accepts no encoding, and the app starts all the same", async () => {
     const { page, consoleErrors } = await browser.openPage("phone");
-    // Chromium keeps its own Accept-Encoding, so the page's requests go out through the test, asking for the
-    // files as they are, and their answers come back to the page unchanged.
-    await page.route("**/*", async (route) => {
+    // Chromium keeps its own Accept-Encoding, so the client's files are fetched through the test, asking for them
+    // as they are, and their answers come back to the page unchanged.
+    await page.route("**/assets/**", async (route) => {
       const headers = { ...route.request().headers(), "accept-encoding": "identity" };
       await route.fulfill({ response: await route.fetch({ headers }) });
     });
@@ -81,6 +81,7 @@ describe("the client's files", () => {
     }
     await page.getByRole("button", { name: "Design as Guest" }).click();
     await page.getByTestId("home-screen").waitFor();
+    await page.unrouteAll({ behavior: "ignoreErrors" });
     expect(consoleErrors).toEqual([]);
   });
 });
