@@ -35,8 +35,8 @@ interface Loaded {
 
 // The page's scripts are text: the runner's transform would put helpers of its own into functions passed as code.
 const INSTRUMENT = `performance.setResourceTimingBufferSize(100000);`;
-const SCRIPTS_SO_FAR = `performance.getEntriesByType("resource")
-  .filter((e) => new URL(e.name).pathname.endsWith(".js"))
+const FILES_SO_FAR = (extension: string) => `performance.getEntriesByType("resource")
+  .filter((e) => new URL(e.name).pathname.endsWith("${extension}"))
   .map((e) => ({ path: new URL(e.name).pathname, sent: e.encodedBodySize, decoded: e.decodedBodySize }))`;
 const FIRST_PAINT = `new Promise((resolve) => {
   new PerformanceObserver((list) => {
@@ -74,7 +74,11 @@ function verdict(ok: boolean): string {
 }
 
 async function scripts(page: Page): Promise<Loaded[]> {
-  return (await page.evaluate(SCRIPTS_SO_FAR)) as Loaded[];
+  return (await page.evaluate(FILES_SO_FAR(".js"))) as Loaded[];
+}
+
+async function wasmFiles(page: Page): Promise<Loaded[]> {
+  return (await page.evaluate(FILES_SO_FAR(".wasm"))) as Loaded[];
 }
 
 /**
@@ -210,15 +214,25 @@ try {
   await page.goto("/login");
   await guestButtonTappable(page);
   const atLogin = await scripts(page);
+  // Where the SQLite WASM file (the file cache's database) is first fetched on the way.
+  const tapStep = `before "Design as Guest" can be tapped`;
+  let wasmFirst: string | null = null;
+  const wasmAt = async (step: string) => {
+    if (wasmFirst === null && (await wasmFiles(page)).length > 0) wasmFirst = step;
+  };
+  await wasmAt(tapStep);
   await page.getByRole("button", { name: "Design as Guest" }).click();
   await onChallengesPage(page);
   const atChallenges = await scripts(page);
+  await wasmAt("on the way to the challenges page");
   await cardOf(page, BRIEF_TITLE).click();
   await onBrief(page);
   const atBrief = await scripts(page);
+  await wasmAt("on the way to the brief");
   await page.getByRole("button", { name: /^Enter( Challenge)?$/ }).click();
   await onEditor(page);
   const atEditor = await scripts(page);
+  await wasmAt("on the way into the editor");
   await context.close();
   const report = (route: string, files: Loaded[]) => {
     const gzip = sum(files, (f) => gzipOf(f.path));
@@ -231,6 +245,11 @@ try {
   console.log("from the challenges page:");
   report(`the brief ("/challenge-brief-screen")`, added(atBrief, atChallenges));
   report(`"/editor-screen" through the brief`, added(atEditor, atChallenges));
+  const wasmWhere =
+    wasmFirst === null ? `not fetched from "/login" into the editor` : `first fetched ${wasmFirst}`;
+  console.log(
+    `\nthe SQLite WASM file: ${wasmWhere} (goal: not before the login, only when the file cache is first used) ${verdict(wasmFirst !== tapStep)}`,
+  );
 } finally {
   await browser.close();
   await sandbox.close();
