@@ -4,6 +4,7 @@ import { useSession } from "@/shell/root/Session";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import TabbedChallengeScreen from "./TabbedChallengeScreen";
 import styles from "./ChallengesDevPage.module.css";
+import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 
 /**
  * The challenges screen on a page of its own, for work on the hub before the home screen hosts it: it logs in
@@ -23,7 +24,7 @@ export default function ChallengesDevPage() {
   return (
     <KitScreenFrame>
       <main className={styles.page}>
-        <h1 className={styles.srOnly}>Challenges</h1>
+        <VisuallyHidden as="h1">Challenges</VisuallyHidden>
         {state === "LoginSuccessful" ? (
           <TabbedChallengeScreen playableIdToOpen={new URLSearchParams(location.search).get("playable_id")} />
         ) : !triedStored || state === "LoginLoading" ? (

@@ -46,6 +46,7 @@ import {
 import { LoginTimeController, presenterWithRouteChanges } from "./LoginTimeController";
 import { exposeLoginScreenTestHook } from "./loginScreenTestHook";
 import styles from "./LoginScreen.module.css";
+import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 
 /** The page of "/login": the automatic login, the guest and sign-in buttons, and every login state's reaction. */
 export default function LoginScreen() {
@@ -136,7 +137,8 @@ function buildLoginScreen(
     continuation,
     showLoading: (name) => LoadingDialog.show(dialogs, name),
     showSuccess: (title) => SuccessDialog.show(dialogs, title),
-    openSaveYourProgress: async (onTap) => void (await SaveYourProgressDialog.show(dialogs, { openOnLogin: true, onTap })),
+    openSaveYourProgress: async (onTap) =>
+      void (await SaveYourProgressDialog.show(dialogs, { openOnLogin: true, onTap })),
     openFirstSignIn: (showCloseButton, onTap) => FirstSignInDialog.show(dialogs, { showCloseButton, onTap }),
     tagManagerPush: (event) => tagManager?.logEvent(event),
     currentUserId: () => api.uid,
@@ -268,7 +270,7 @@ function LoginContent({ state, mode, screen, guestsAllowed, onReloadOffline, onR
             {showActions && <div className={styles.actionsSlot}>{actions}</div>}
           </>
         )}
-        <h1 className={styles.visuallyHidden}>Domvale</h1>
+        <VisuallyHidden as="h1">Domvale</VisuallyHidden>
       </div>
       {wide && (
         <div className={styles.flexPanel}>

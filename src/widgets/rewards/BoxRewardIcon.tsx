@@ -8,11 +8,12 @@ import type { BoxDetailsSource } from "./RewardIconFactory";
 import { RewardIconWidget } from "./RewardIconWidget";
 import { boxTileContent, rewardIconPaths } from "./rewardIcons";
 import styles from "./rewards.module.css";
+import { Spinner } from "../progress/Spinner";
 
 export function BoxIconSpinner() {
   return (
     <span className={styles.spinnerSlot} role="progressbar" aria-label="Loading box">
-      <span className={styles.spinner} />
+      <Spinner size="calc(100% * 3 / 7)" thickness={3} tone="light" />
     </span>
   );
 }

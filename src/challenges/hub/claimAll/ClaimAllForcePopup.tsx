@@ -11,6 +11,7 @@ import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
 import { claimAllGridCells } from "./claimAllGrid";
 import { showClaimAllRewards } from "./ClaimAllRewardsScreen";
 import styles from "./claimAll.module.css";
+import { Spinner } from "@/widgets/progress/Spinner";
 
 const TITLE = "Your results are ready!";
 
@@ -98,7 +99,7 @@ export function ClaimAllForcePopup(props: {
         )}
         <div className={styles.actions}>
           {claiming ? (
-            <span className={styles.spinner} role="progressbar" aria-label="Claiming rewards" />
+            <Spinner size={32} thickness={4} tone="success" role="progressbar" label="Claiming rewards" />
           ) : (
             <button type="button" className={styles.claimButton} onClick={onClaimAllTap}>
               {failed ? "Try again" : "Claim all"}

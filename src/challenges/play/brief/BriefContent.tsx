@@ -20,6 +20,7 @@ import {
   sortedCriterions,
 } from "./briefContent";
 import styles from "./ChallengeBrief.module.css";
+import { Spinner } from "@/widgets/progress/Spinner";
 
 export const BriefCarouselStep = { owner: "owner", overview: "overview" } as const;
 export type BriefCarouselStep = (typeof BriefCarouselStep)[keyof typeof BriefCarouselStep];
@@ -223,7 +224,7 @@ export function BriefRewardsCarousel({
   if ((playable.rewardCriteria ?? []).length === 0)
     return (
       <div className={styles.rewardsSpinner}>
-        <span className={styles.spinner} role="status" aria-label="Loading the rewards" />
+        <Spinner size={20} thickness={2} tone="onFill" label="Loading the rewards" />
       </div>
     );
   const designTimed = criteriaOfTiming(playable, RewardTiming.design);

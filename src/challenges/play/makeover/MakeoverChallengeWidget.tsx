@@ -21,6 +21,7 @@ import {
   type MakeoverWalk,
 } from "./makeoverWalk";
 import styles from "./MakeoverChallengeWidget.module.css";
+import { Spinner } from "@/widgets/progress/Spinner";
 
 export interface MakeoverChallengeWidgetProps {
   readonly playable: PlayableMakeoverChallenge;
@@ -232,7 +233,7 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
                 : "Moving in the furniture, unboxing decor items ..."}
             </p>
             <div className={styles.spinnerRow}>
-              {props.loadError ? null : <span className={styles.spinner} aria-hidden="true" />}
+              {props.loadError ? null : <Spinner size={20} thickness={2.5} tone="onFill" />}
             </div>
           </div>
         ) : walk.showIntro ? (

@@ -6,6 +6,7 @@ import { useSession } from "@/shell/root/Session";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { MakeoverChallengeWidget } from "./MakeoverChallengeWidget";
 import styles from "./MakeoverDevPage.module.css";
+import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 
 type Loaded =
   | { readonly kind: "loading" }
@@ -75,7 +76,7 @@ export default function MakeoverDevPage() {
   return (
     <KitScreenFrame>
       <main className={styles.page}>
-        <h1 className={styles.srOnly}>Makeover challenge</h1>
+        <VisuallyHidden as="h1">Makeover challenge</VisuallyHidden>
         {body}
       </main>
     </KitScreenFrame>

@@ -20,6 +20,7 @@ import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStatePr
 import { submitPreviewPath } from "./previewPaths";
 import { SubmitScreen, type SubmitScreenProps } from "./SubmitScreen";
 import styles from "./SubmitDevPage.module.css";
+import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 
 type Loaded = Omit<SubmitScreenProps, "onClose">;
 
@@ -136,7 +137,7 @@ export default function SubmitDevPage() {
   return (
     <KitScreenFrame>
       <main className={styles.page}>
-        <h1 className={styles.srOnly}>Submit a design</h1>
+        <VisuallyHidden as="h1">Submit a design</VisuallyHidden>
         {failure !== null ? (
           <p role="alert">Failed: {failure}</p>
         ) : loaded ? (

@@ -39,6 +39,7 @@ import { submitServicesFrom } from "./submitServices";
 import { designTotalValue, heroHeight, itemCounts, sheetSizes, valuePerUse } from "./submitRules";
 import { DataState, type SubmitState } from "./SubmitState";
 import styles from "./SubmitScreen.module.css";
+import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 
 /** What the editor's Done hands the submit page. */
 export interface SubmitScreenProps {
@@ -250,7 +251,7 @@ function SubmitView(
       className={`${styles.screen} ${styles[screenSizeModeClass(mode ?? ScreenSizeMode.Mobile)]}`}
       data-testid="submit-screen"
     >
-      <h1 className={styles.srOnly}>Submit your design</h1>
+      <VisuallyHidden as="h1">Submit your design</VisuallyHidden>
       <div className={styles.hero} style={{ height: heroHeight(mode, width, height) }}>
         <SubmitHero
           picture={opponentThumb}
