@@ -5,6 +5,7 @@ import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import TabbedChallengeScreen from "./TabbedChallengeScreen";
 import styles from "./ChallengesDevPage.module.css";
 import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /**
  * The challenges screen on a page of its own, for work on the hub before the home screen hosts it: it logs in
@@ -33,9 +34,9 @@ export default function ChallengesDevPage() {
           </div>
         ) : (
           <div className={styles.login}>
-            <button type="button" className={styles.button} onClick={() => void login.startGuestLogin()}>
+            <PlainButton className={styles.button} onClick={() => void login.startGuestLogin()}>
               Log in as a guest
-            </button>
+            </PlainButton>
           </div>
         )}
       </main>

@@ -11,6 +11,7 @@ import { RoomRenderer, textureCanvas } from "@/platform/web/renderer/RoomRendere
 import { DVMaterial } from "./DVMaterial";
 import { EngineApi } from "./EngineApi";
 import { EnginePlugin } from "./EnginePlugin";
+import styles from "./RoomDevPage.module.css";
 
 const OBJECTS = [
   ["floor", "static", "mat-oak-floor"],
@@ -125,8 +126,8 @@ export default function RoomDevPage() {
   };
 
   return (
-    <main style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8, padding: 8 }}>
-      <h1 style={{ margin: 0, fontSize: 20 }}>Room</h1>
+    <main className={styles.page}>
+      <h1 className={styles.title}>Room</h1>
       <label>
         Floor{" "}
         <select value={floor} onChange={(e) => changeFloor(e.target.value)}>
@@ -138,7 +139,7 @@ export default function RoomDevPage() {
         </select>
       </label>
       <p role="status">{status}</p>
-      <div ref={host} style={{ width: "min(100vw, 100vh)", aspectRatio: "1" }} />
+      <div ref={host} className={styles.host} />
     </main>
   );
 }

@@ -9,6 +9,7 @@ import { DimmerTooltipServiceCubit, LightKey } from "./DimmerTooltipServiceCubit
 import { LightsTutorialCubit } from "./LightsTutorialCubit";
 import { LightsTutorialStarter } from "./LightsTutorialStarter";
 import styles from "./EditorTipsDevPage.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 const LIGHT_SPOT = { id: "12", widgetKey: "dev-light-spot", type: ChallengeObjectType.light };
 const attachLightCard = (element: HTMLElement | null) => LightKey.keys[0].ref(element);
@@ -47,9 +48,9 @@ function EditorTipsDevScreen() {
     <main className={`${styles.page} ${styles[screenSizeModeClass(mode)]}`}>
       <h1 className={styles.title}>Editor light tips</h1>
       {!loggedIn && (
-        <button type="button" className={styles.action} onClick={() => void login.startGuestLogin()}>
+        <PlainButton className={styles.action} onClick={() => void login.startGuestLogin()}>
           Design as Guest
-        </button>
+        </PlainButton>
       )}
       {loggedIn && (
         <>
@@ -73,15 +74,10 @@ function EditorTipsDevScreen() {
             </span>
           </div>
           <div className={styles.actions}>
-            <button
-              type="button"
-              className={styles.action}
-              onClick={() => void tooltips.showLightMaterialTooltip()}
-            >
+            <PlainButton className={styles.action} onClick={() => void tooltips.showLightMaterialTooltip()}>
               Show hue tip
-            </button>
-            <button
-              type="button"
+            </PlainButton>
+            <PlainButton
               className={styles.action}
               onClick={() => {
                 tooltips.setAdjustDx(0.5);
@@ -89,14 +85,13 @@ function EditorTipsDevScreen() {
               }}
             >
               Show dimmer tip
-            </button>
-            <button
-              type="button"
+            </PlainButton>
+            <PlainButton
               className={styles.action}
               onClick={() => void lights.completeTutorial().then(() => setNote("Tutorial reported done"))}
             >
               Submit design
-            </button>
+            </PlainButton>
           </div>
           <p className={styles.note} data-testid="dev-note">
             {note}

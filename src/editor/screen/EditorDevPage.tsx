@@ -19,6 +19,7 @@ import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { EDITOR_SCREEN_ROUTE, type EditorScreenParams } from "./EditorScreenParams";
 import { previewPictureName } from "./previewPicture";
 import styles from "./EditorDevPage.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /** The sandbox challenges the page offers. */
 const CHALLENGES = [
@@ -155,10 +156,10 @@ function EditorDev() {
           <ul className={styles.list}>
             {CHALLENGES.map(([id, title, kind]) => (
               <li key={id}>
-                <button type="button" className={styles.card} disabled={busy} onClick={() => void open(id)}>
+                <PlainButton className={styles.card} disabled={busy} onClick={() => void open(id)}>
                   <span className={styles.cardTitle}>{title}</span>
                   <span className={styles.cardKind}>{kind}</span>
-                </button>
+                </PlainButton>
               </li>
             ))}
           </ul>
@@ -171,9 +172,9 @@ function EditorDev() {
           Logging in…
         </p>
       ) : (
-        <button type="button" className={styles.card} onClick={() => void login.startGuestLogin()}>
+        <PlainButton className={styles.card} onClick={() => void login.startGuestLogin()}>
           <span className={styles.cardTitle}>Log in as a guest</span>
-        </button>
+        </PlainButton>
       )}
     </main>
   );

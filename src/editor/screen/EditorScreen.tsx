@@ -54,6 +54,7 @@ import { previewPictureName } from "./previewPicture";
 import { editorLayoutScale, MIN_LAYOUT, roomSide, EDITOR_APP_BAR_HEIGHT } from "./editorLayout";
 import type { EditorScreenParams } from "./EditorScreenParams";
 import styles from "./EditorScreen.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /** What one editor visit creates, once. */
 interface EditorHolders {
@@ -151,9 +152,9 @@ function NoRoom({ onClose }: { readonly onClose: (result?: unknown) => void }) {
     <div className={`${styles.screen} ${styles.noRoom}`} role="main" aria-label="Room editor">
       <h1 className={styles.noRoomTitle}>Room editor</h1>
       <p>This room could not be opened.</p>
-      <button type="button" className={styles.noRoomBack} onClick={() => onClose()}>
+      <PlainButton className={styles.noRoomBack} onClick={() => onClose()}>
         Back
-      </button>
+      </PlainButton>
     </div>
   );
 }
@@ -223,7 +224,9 @@ function LoadedEditorScreen({
       // the editor, and the player's last change must not go with it.
       await engineImageBloc
         .afterPendingWork(() => engineImageBloc.saveProgress(state.buildEngineMaterials()))
-        .catch((error: unknown) => print(`[EditorScreen] <openSubmitPage> progress not saved: ${String(error)}`));
+        .catch((error: unknown) =>
+          print(`[EditorScreen] <openSubmitPage> progress not saved: ${String(error)}`),
+        );
       const page = (
         <SubmitPageHost
           playable={playable}

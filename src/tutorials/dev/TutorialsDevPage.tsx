@@ -17,6 +17,7 @@ import { useKeyRef } from "../useKeyRef";
 import { useRouterPageNavigation } from "../useRouterPageNavigation";
 import { TutorialVotingFlowResolver } from "../voting/TutorialVotingFlowResolver";
 import styles from "./TutorialsDevPage.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 export const TUTORIALS_DEV_PATH = "/dev/tutorials";
 const TIER = 4;
@@ -195,13 +196,13 @@ function ProfileStandIn(props: {
         </h2>
         <div className={styles.demos}>
           {demos.map(([label, run]) => (
-            <button key={label} type="button" className={styles.demo} onClick={run}>
+            <PlainButton key={label} className={styles.demo} onClick={run}>
               {label}
-            </button>
+            </PlainButton>
           ))}
-          <button ref={voteRef} type="button" className={styles.vote}>
+          <PlainButton ref={voteRef} className={styles.vote}>
             Vote
-          </button>
+          </PlainButton>
         </div>
       </section>
     </div>

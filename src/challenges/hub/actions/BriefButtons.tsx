@@ -13,6 +13,7 @@ import { hubIcons } from "../hubIcons";
 import { statusColors, statusWords } from "../status/challengeStatus";
 import styles from "./actions.module.css";
 import { Spinner } from "@/widgets/progress/Spinner";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 // The enter buttons and the status bar of the challenge brief's bottom sheet.
 
@@ -23,14 +24,13 @@ function EnterButton(props: {
   readonly children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
+    <PlainButton
       className={`${styles.enter} ${props.tone === "claim" ? styles.enterClaim : ""}`}
       disabled={!props.enabled}
       onClick={props.onTap}
     >
       {props.children}
-    </button>
+    </PlainButton>
   );
 }
 

@@ -12,6 +12,7 @@ import { claimAllGridCells } from "./claimAllGrid";
 import { showClaimAllRewards } from "./ClaimAllRewardsScreen";
 import styles from "./claimAll.module.css";
 import { Spinner } from "@/widgets/progress/Spinner";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 const TITLE = "Your results are ready!";
 
@@ -80,14 +81,13 @@ export function ClaimAllForcePopup(props: {
             ))}
             {more > 0 && (
               <li className={styles.cell}>
-                <button
-                  type="button"
+                <PlainButton
                   className={styles.moreTile}
                   onClick={() => setCollapsed(false)}
                   aria-label={`Show ${more} more results`}
                 >
                   + {more}
-                </button>
+                </PlainButton>
               </li>
             )}
           </ul>
@@ -101,9 +101,9 @@ export function ClaimAllForcePopup(props: {
           {claiming ? (
             <Spinner size={32} thickness={4} tone="success" role="progressbar" label="Claiming rewards" />
           ) : (
-            <button type="button" className={styles.claimButton} onClick={onClaimAllTap}>
+            <PlainButton className={styles.claimButton} onClick={onClaimAllTap}>
               {failed ? "Try again" : "Claim all"}
-            </button>
+            </PlainButton>
           )}
         </div>
         {props.request.showCloseButton && !claiming && (

@@ -13,6 +13,7 @@ import { useSession } from "@/shell/root/Session";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { CHALLENGE_BRIEF_ROUTE, type ChallengeBriefScreenParams } from "../RedesignBriefFlow";
 import styles from "./BriefDevPage.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 const PLAYABLES = ["classic-open", "battle-open", "makeover-open", "classic-upcoming", "classic-voting"];
 
@@ -73,9 +74,9 @@ function BriefDevPage() {
       <KitScreenFrame>
         <main className={styles.page}>
           <h1>Challenge briefs</h1>
-          <button type="button" className={styles.button} onClick={() => void login.startGuestLogin()}>
+          <PlainButton className={styles.button} onClick={() => void login.startGuestLogin()}>
             Log in as a guest
-          </button>
+          </PlainButton>
         </main>
       </KitScreenFrame>
     );
@@ -86,9 +87,9 @@ function BriefDevPage() {
         <ul className={styles.list}>
           {PLAYABLES.map((p) => (
             <li key={p}>
-              <button type="button" className={styles.button} onClick={() => void open(p)}>
+              <PlainButton className={styles.button} onClick={() => void open(p)}>
                 Open {p}
-              </button>
+              </PlainButton>
             </li>
           ))}
         </ul>

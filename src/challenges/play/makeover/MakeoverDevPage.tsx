@@ -7,6 +7,7 @@ import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { MakeoverChallengeWidget } from "./MakeoverChallengeWidget";
 import styles from "./MakeoverDevPage.module.css";
 import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 type Loaded =
   | { readonly kind: "loading" }
@@ -57,9 +58,9 @@ export default function MakeoverDevPage() {
         </div>
       ) : (
         <div className={styles.center}>
-          <button type="button" className={styles.button} onClick={() => void login.startGuestLogin()}>
+          <PlainButton className={styles.button} onClick={() => void login.startGuestLogin()}>
             Log in as a guest
-          </button>
+          </PlainButton>
         </div>
       )
     ) : loaded.kind === "ready" ? (

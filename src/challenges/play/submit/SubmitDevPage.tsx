@@ -21,6 +21,7 @@ import { submitPreviewPath } from "./previewPaths";
 import { SubmitScreen, type SubmitScreenProps } from "./SubmitScreen";
 import styles from "./SubmitDevPage.module.css";
 import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 type Loaded = Omit<SubmitScreenProps, "onClose">;
 
@@ -107,9 +108,9 @@ function Opener({ loaded }: { readonly loaded: Loaded }) {
   return (
     <div className={styles.panel}>
       <p role="status">{result ?? "Submit page open"}</p>
-      <button type="button" className={styles.button} onClick={open}>
+      <PlainButton className={styles.button} onClick={open}>
         Open the submit page
-      </button>
+      </PlainButton>
     </div>
   );
 }
@@ -145,9 +146,9 @@ export default function SubmitDevPage() {
         ) : state === "LoginSuccessful" || state === "LoginLoading" ? (
           <p role="status">Loading the design…</p>
         ) : (
-          <button type="button" className={styles.button} onClick={() => void login.startGuestLogin()}>
+          <PlainButton className={styles.button} onClick={() => void login.startGuestLogin()}>
             Log in as a guest
-          </button>
+          </PlainButton>
         )}
       </main>
     </KitScreenFrame>
