@@ -101,7 +101,7 @@ const kitRules = [
 ];
 
 export default tseslint.config(
-  { ignores: ["dist/**", "node_modules/**", ".test-results/**"] },
+  { ignores: ["dist/**", "dist-e2e/**", "node_modules/**", ".test-results/**"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

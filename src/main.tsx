@@ -9,7 +9,6 @@ import type { FileSystem } from "@/platform/storage/FileSystem";
 import { addDevelopmentRoute, provideScreen, setScreenFrame } from "@/shell/router/appRoutes";
 import { provideFullScreen } from "@/shell/router/NestedNavigatorView";
 import { provideHomePageScreen } from "@/home/homePageScreens";
-import { galleryRoute } from "@/widgets/gallery/galleryRoute";
 import { startApp } from "@/shell/startup/startApp";
 import { registerImageServices } from "@/widgets/images/registerImageServices";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
@@ -41,70 +40,14 @@ if (new URLSearchParams(location.search).get("probe") !== "platform") {
   ));
   provideScreen("main", () => import("@/home/HomeScreen").then((m) => ({ Component: m.default })));
   provideScreen("login", () => import("@/login/screen/LoginScreen").then((m) => ({ Component: m.default })));
-  addDevelopmentRoute(galleryRoute);
-  addDevelopmentRoute({
-    id: "dev-images",
-    path: "/dev/images",
-    lazy: async () => ({ Component: (await import("@/widgets/images/ImagesDevPage")).default }),
-  });
-  addDevelopmentRoute({
-    id: "dev-sign-in",
-    path: "/dev/sign-in",
-    lazy: async () => ({ Component: (await import("@/login/signIn/dev/SignInDevPage")).default }),
-  });
-  addDevelopmentRoute({
-    id: "dev-lobby",
-    path: "/dev/lobby",
-    lazy: async () => ({ Component: (await import("@/lobby/dev/LobbyDevPage")).default }),
-  });
-  addDevelopmentRoute({
-    id: "dev-room",
-    path: "/dev/room",
-    lazy: async () => ({ Component: (await import("@/editor/engine/RoomDevPage")).default }),
-  });
-  addDevelopmentRoute({
-    id: "dev-editor-room",
-    path: "/dev/editor-room",
-    lazy: async () => ({ Component: (await import("@/editor/room/EditorRoomDevPage")).default }),
-  });
-  addDevelopmentRoute({
-    id: "dev-challenges",
-    path: "/dev/challenges",
-    lazy: async () => ({ Component: (await import("@/challenges/hub/ChallengesDevPage")).default }),
-  });
+  // Development pages: in development builds (and the browser tests' build) only; a release build drops them.
+  if (import.meta.env.DEV || import.meta.env.VITE_DEVELOPMENT_PAGES === "1") {
+    const { developmentPages } = await import("@/dev/developmentPages");
+    for (const route of developmentPages) addDevelopmentRoute(route);
+  }
   provideHomePageScreen("challenges", () => import("@/challenges/hub/TabbedChallengeScreen"));
-  addDevelopmentRoute({
-    id: "dev-submit",
-    path: "/dev/submit",
-    lazy: async () => ({ Component: (await import("@/challenges/play/submit/SubmitDevPage")).default }),
-  });
-  addDevelopmentRoute({
-    id: "dev-makeover",
-    path: "/dev/makeover",
-    lazy: async () => ({ Component: (await import("@/challenges/play/makeover/MakeoverDevPage")).default }),
-  });
-  addDevelopmentRoute({
-    id: "dev-tutorials",
-    path: "/dev/tutorials/:page?",
-    lazy: async () => ({ Component: (await import("@/tutorials/dev/TutorialsDevPage")).default }),
-  });
-  addDevelopmentRoute({
-    id: "dev-editor-tips",
-    path: "/dev/editor-tips",
-    lazy: async () => ({ Component: (await import("@/editor/lights/EditorTipsDevPage")).default }),
-  });
   provideFullScreen("/challenge-brief-screen", () => import("@/challenges/play/brief/ChallengeBriefRoute"));
-  addDevelopmentRoute({
-    id: "dev-challenge-brief",
-    path: "/dev/challenge-brief",
-    lazy: async () => ({ Component: (await import("@/challenges/play/brief/BriefDevPage")).default }),
-  });
   provideFullScreen("/editor-screen", () => import("@/editor/screen/EditorScreen"));
-  addDevelopmentRoute({
-    id: "dev-editor",
-    path: "/dev/editor",
-    lazy: async () => ({ Component: (await import("@/editor/screen/EditorDevPage")).default }),
-  });
   void startApp(document.getElementById("root")!, {
     configureContainer: async (container, platform) => {
       registerImageServices(container, platform.host);

@@ -6,7 +6,7 @@ import { ChallengeObject } from "@/model/entities/ChallengeObject";
 import { FolderPaths } from "@/platform/storage/FileSystem";
 import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
 import { MemoryFileSystem } from "@/platform/storage/MemoryFileSystem";
-import type { CachedFile } from "@/widgets/cache/IFileCache";
+import type { CachedFile } from "@/platform/cache/IFileCache";
 import { useSandbox } from "../../../test/sandbox";
 import { AssetsLoadingPool } from "./AssetsLoadingPool";
 import { DVMaterial } from "./DVMaterial";

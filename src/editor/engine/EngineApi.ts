@@ -9,7 +9,7 @@ import type { FileSystem } from "@/platform/storage/FileSystem";
 import type { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import { LocalStorageRootFolder } from "@/platform/storage/LocalStorageRootFolder";
 import { checkedFileName } from "@/platform/storage/storagePath";
-import type { IFileCache } from "@/widgets/cache/IFileCache";
+import type { IFileCache } from "@/platform/cache/IFileCache";
 import { OrderedJsonMap } from "@/core/json";
 import { orderedToPlain, parseOrderedJson } from "../design/parseOrderedJson";
 import { AssetsLoadingPool } from "./AssetsLoadingPool";

@@ -3,7 +3,7 @@ import { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
 import { LocalStorageRootFolder } from "@/platform/storage/LocalStorageRootFolder";
 import type { PlatformHost } from "@/platform/wiring/PlatformHost";
-import { IFileCache } from "@/widgets/cache/IFileCache";
+import { IFileCache } from "@/platform/cache/IFileCache";
 import { EngineApi } from "./EngineApi";
 
 export const EngineApiKey = token<EngineApi>("EngineApi");

@@ -9,8 +9,8 @@ import { PlayableType } from "@/model/enums/PlayableType";
 import { RewardTiming } from "@/model/enums/RewardTiming";
 import { PlayerAvatar } from "@/tutorials/screens/PlayerAvatar";
 import { UsableItemThumbnail } from "@/widgets/thumbnails/UsableItemThumbnail";
-import classicLogo from "@/widgets/loading/cm-logo-classic-short.svg";
-import makeoverLogo from "@/widgets/loading/cm-logo-mo.svg";
+import classicLogo from "../loading/cm-logo-classic-short.svg";
+import makeoverLogo from "../loading/cm-logo-mo.svg";
 import { DuelLogo, UnknownOpponent, UserAvatar } from "../loading/loadingArt";
 import {
   criteriaOfTiming,

@@ -11,7 +11,7 @@ import {
   ClassicChallengeLoadingForeground,
   ForegroundTip,
   MakeoverChallengeLoadingForeground,
-} from "@/widgets/loading/ChallengeLoadingForegrounds";
+} from "./ChallengeLoadingForegrounds";
 import { ChallengeLoadCubit } from "../load/ChallengeLoadCubit";
 import { DuelLogo, UserAvatar } from "./loadingArt";
 import styles from "./ChallengeLoading.module.css";
