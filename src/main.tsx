@@ -8,4 +8,4 @@ import { startDomvale } from "./startDomvale";
 print("[main] <main> start");
 // A page opened as the platform probe is a test page of its own: it builds its platform without the app.
 if (new URLSearchParams(location.search).get("probe") !== "platform")
-  startDomvale(document.getElementById("root")!);
+  void startDomvale(document.getElementById("root")!);

@@ -3,13 +3,13 @@
 import { provideHomePageScreen } from "@/home/homePageScreens";
 import { LoginGateHostBinder } from "@/login/gates/LoginGateHostBinder";
 import { setScreenFrame } from "@/shell/router/appRoutes";
-import { startFeatures } from "@/shell/startup/featureTable";
+import { startFeatures, type Feature } from "@/shell/startup/featureTable";
 import { startApp } from "@/shell/startup/startApp";
 import { registerImageServices } from "@/widgets/images/registerImageServices";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { FEATURES } from "./features";
 
-export function startDomvale(root: HTMLElement): void {
+export async function startDomvale(root: HTMLElement): Promise<void> {
   // The login gates' walk shows its pages on the dialog presenter of the frame every screen stands in.
   setScreenFrame(({ children }) => (
     <KitScreenFrame>
@@ -17,7 +17,13 @@ export function startDomvale(root: HTMLElement): void {
       {children}
     </KitScreenFrame>
   ));
-  const features = startFeatures(FEATURES, {
+  // Development pages: in development builds (and the browser tests' build) only; a release build drops them.
+  const development: Feature[] = [];
+  if (import.meta.env.DEV || import.meta.env.VITE_DEVELOPMENT_PAGES === "1") {
+    const { developmentPages } = await import("@/dev/developmentPages");
+    development.push({ name: "development pages", developmentPages });
+  }
+  const features = startFeatures([...FEATURES, ...development], {
     provideHomePage: provideHomePageScreen,
     registerGenerated: async (container) => {
       const { registerGeneratedServices } = await import("@/shell/compositionRoot");

@@ -61,6 +61,7 @@ import { SeasonPassBadge } from "./SeasonPassBadge";
 import { TabSwitcher } from "./TabSwitcher";
 import { EngineApi } from "@/editor/engine/EngineApi";
 import styles from "./TabbedChallengeScreen.module.css";
+import { Spinner } from "@/widgets/progress/Spinner";
 
 const OFFLINE_TEXT = "The Internet connection appears to be offline.";
 
@@ -496,7 +497,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
       </div>
       {showSpinner && (
         <div className={styles.spinner} role="status" aria-label="Loading challenges">
-          <span className={styles.spinnerRing} />
+          <Spinner size={30} thickness={3} tone="accent" />
         </div>
       )}
       {resultsReadyTip.shown && !locked && (

@@ -3,6 +3,7 @@ import { GlobalKey } from "@/core/ui/GlobalKey";
 import { PlayableClassicChallenge, PlayableDesignBattle, type Playable } from "@/model/entities/Playable";
 import { networkImage } from "@/widgets/images/networkImage";
 import styles from "./sideWidgets.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /** On the opponent's thumbnail, for the first-battle tip to point at. */
 export const battleThumbKey = new GlobalKey<HTMLElement>("DesignAvatarIndicator.battleThumb");
@@ -48,8 +49,7 @@ export function DesignAvatarIndicator({
     const thumb = playable.opponentDesign?.thumb ?? null;
     if (thumb === null) return null;
     return (
-      <button
-        type="button"
+      <PlainButton
         ref={attachBattleThumb}
         className={styles.indicator}
         style={{ height: size, width: size }}
@@ -57,14 +57,13 @@ export function DesignAvatarIndicator({
         onClick={onOpponentTap}
       >
         {networkImage(thumb, { fit: "cover", width: size, height: size })}
-      </button>
+      </PlainButton>
     );
   }
   const picture = playable instanceof PlayableClassicChallenge ? playable.challenge?.brief?.picture : null;
   if (!picture) return null;
   return (
-    <button
-      type="button"
+    <PlainButton
       className={[styles.indicator, styles.indicatorRound].join(" ")}
       style={{ height: size, width: size }}
       aria-label="The brief"
@@ -77,6 +76,6 @@ export function DesignAvatarIndicator({
         height={size - 4}
         className={styles.avatar}
       />
-    </button>
+    </PlainButton>
   );
 }

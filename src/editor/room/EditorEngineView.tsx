@@ -339,13 +339,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
           aria-label={kind === "undo" ? "Undo" : "Redo"}
           onPressed={enabled ? () => (kind === "undo" ? design.undo() : design.redo()) : undefined}
         >
-          <img
-            src={icon}
-            alt=""
-            width={iconSize}
-            height={iconSize}
-            style={{ padding: 6, boxSizing: "content-box" }}
-          />
+          <img src={icon} alt="" width={iconSize} height={iconSize} className={styles.historyIcon} />
         </AppButton>
       </span>
     );

@@ -12,6 +12,7 @@ import type { MaterialShopService } from "@/widgets/materials/MaterialShopServic
 import { ChallengeSlider, type SliderModifier } from "@/widgets/sliders/ChallengeSlider";
 import styles from "./EditorScreen.module.css";
 import { spotItems } from "./spotItems";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 const SLIDER_KINDS = new Set<Modifier>([Modifier.scale, Modifier.rotation, Modifier.dimmer]);
 
@@ -67,7 +68,7 @@ export function EditorItemPanel(props: {
             [EditorMaterialsTab.AllMaterials, "All items"],
             [EditorMaterialsTab.OwnedMaterials, "My items"],
           ].map(([value, label]) => (
-            <button
+            <PlainButton
               key={value}
               type="button"
               role="tab"
@@ -76,7 +77,7 @@ export function EditorItemPanel(props: {
               onClick={() => filter.setTab(value as EditorMaterialsTab)}
             >
               {label}
-            </button>
+            </PlainButton>
           ))}
         </div>
       </div>
@@ -101,9 +102,21 @@ export function EditorItemPanel(props: {
         {spotId === null ? (
           <div className={styles.emptyState}>
             <svg width="72" height="72" viewBox="0 0 72 72" aria-hidden="true">
-              <circle cx="36" cy="36" r="30" fill="#e5f5ee" />
-              <circle cx="36" cy="36" r="15" fill="#fff" stroke="#2f9469" strokeWidth="3" />
-              <path d="M36 29v14M29 36h14" stroke="#2f9469" strokeWidth="3" strokeLinecap="round" />
+              <circle cx="36" cy="36" r="30" fill="var(--editor-screen-empty-halo)" />
+              <circle
+                cx="36"
+                cy="36"
+                r="15"
+                fill="var(--editor-screen-empty-disc)"
+                stroke="var(--editor-screen-empty-mark)"
+                strokeWidth="3"
+              />
+              <path
+                d="M36 29v14M29 36h14"
+                stroke="var(--editor-screen-empty-mark)"
+                strokeWidth="3"
+                strokeLinecap="round"
+              />
             </svg>
             <p className={styles.empty}>Choose a spot in the room to see the items that fit it.</p>
           </div>

@@ -37,6 +37,7 @@ import { editorLayoutScale, MIN_LAYOUT, roomSide, EDITOR_APP_BAR_HEIGHT } from "
 import type { EditorScreenParams } from "./EditorScreenParams";
 import type { EngineApi } from "@/editor/engine/EngineApi";
 import styles from "./EditorScreen.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /** What one editor visit creates, once. */
 interface EditorHolders {
@@ -120,9 +121,9 @@ function NoRoom({ onClose }: { readonly onClose: (result?: unknown) => void }) {
     <div className={`${styles.screen} ${styles.noRoom}`} role="main" aria-label="Room editor">
       <h1 className={styles.noRoomTitle}>Room editor</h1>
       <p>This room could not be opened.</p>
-      <button type="button" className={styles.noRoomBack} onClick={() => onClose()}>
+      <PlainButton className={styles.noRoomBack} onClick={() => onClose()}>
         Back
-      </button>
+      </PlainButton>
     </div>
   );
 }

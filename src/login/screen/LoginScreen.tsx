@@ -47,6 +47,7 @@ import { LoginTimeController, presenterWithRouteChanges } from "./LoginTimeContr
 import { exposeLoginScreenTestHook } from "./loginScreenTestHook";
 import { NorvContext } from "@/login/norv/NorvContext";
 import styles from "./LoginScreen.module.css";
+import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 
 /** The page of "/login": the automatic login, the guest and sign-in buttons, and every login state's reaction. */
 export default function LoginScreen() {
@@ -270,7 +271,7 @@ function LoginContent({ state, mode, screen, guestsAllowed, onReloadOffline, onR
             {showActions && <div className={styles.actionsSlot}>{actions}</div>}
           </>
         )}
-        <h1 className={styles.visuallyHidden}>Domvale</h1>
+        <VisuallyHidden as="h1">Domvale</VisuallyHidden>
       </div>
       {wide && (
         <div className={styles.flexPanel}>
