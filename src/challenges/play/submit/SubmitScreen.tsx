@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useState, type PointerEvent } from "react";
+import { useContext, useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { Api } from "@/api/Api";
 import { tabbedChallengeScreenKey } from "@/challenges/hub/hubKeys";
@@ -26,7 +26,7 @@ import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSize
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { IconActionButton } from "@/widgets/pressables/IconActionButton";
-import { CircularSpinner } from "@/widgets/progress/loadingViews";
+import { CircularSpinner, LoadingView } from "@/widgets/progress/loadingViews";
 import { rewardIconPaths } from "@/widgets/rewards/rewardIcons";
 import { showDesignRewards } from "../success/showDesignRewards";
 import { SubmitSuccessScreen } from "../success/SubmitSuccessScreen";
@@ -288,7 +288,6 @@ function SubmitView(
       <SubmitMenu
         totalValue={designTotalValue(props.objects)}
         state={state.state}
-        noCashDv={features.isEnabled(Feature.noCashDv)}
         tipOpen={tipOpen}
         onSubmit={props.isSubmitEnabled ? submit : undefined}
         onDisabledSubmit={() => setShowCompleteTooltip(true)}
@@ -332,7 +331,10 @@ function ChallengeClosedDialog() {
   );
 }
 
-/** The room picture: the given address, else the picture saved for this design. */
+/**
+ * The room picture: the given address, else the picture saved for this design. Until the picture is there the
+ * kit's loading view stands in its place, never an empty (black) room.
+ */
 export function SubmitHero(props: {
   readonly picture: string | null;
   readonly cachedImage: CachedImageCubit;
@@ -344,16 +346,41 @@ export function SubmitHero(props: {
   return (
     <div className={`${styles.heroPicture} ${props.overlay ? styles.heroInset : ""}`}>
       {props.picture ? (
-        <img
-          className={styles.heroImage}
+        <LoadedPicture
+          key={props.picture}
           src={props.picture}
           alt={`${props.title}: ${props.pictureLabel ?? "the opponent's design"}`}
+          fallback={<BuildPrecachedImage cubit={props.cachedImage} title={props.title} />}
         />
       ) : (
         <BuildPrecachedImage cubit={props.cachedImage} title={props.title} />
       )}
       {props.overlay && <div className={styles.heroFade} aria-hidden />}
     </div>
+  );
+}
+
+/** A picture shown once it has loaded, the loading view until then; the fallback when it cannot load. */
+function LoadedPicture(props: { readonly src: string; readonly alt: string; readonly fallback?: ReactNode }) {
+  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
+  if (state === "failed" && props.fallback !== undefined) return <>{props.fallback}</>;
+  return (
+    <>
+      <img
+        className={styles.heroImage}
+        src={props.src}
+        alt={props.alt}
+        data-loaded={state === "loaded" || undefined}
+        style={state === "loaded" ? undefined : { visibility: "hidden" }}
+        onLoad={() => setState("loaded")}
+        onError={() => setState("failed")}
+      />
+      {state !== "loaded" && (
+        <div className={styles.heroLoading}>
+          <LoadingView />
+        </div>
+      )}
+    </>
   );
 }
 
@@ -370,8 +397,14 @@ function BuildPrecachedImage({ cubit, title }: { readonly cubit: CachedImageCubi
   useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url]);
   if (state.kind === "CachedImageException")
     return <ReloadPage message={state.message} onReload={() => void cubit.load()} isCompact />;
+  if (state.kind === "CachedImageProcessing")
+    return (
+      <div className={styles.heroLoading}>
+        <LoadingView />
+      </div>
+    );
   if (url === null) return <div className={styles.heroEmpty} aria-hidden />;
-  return <img className={styles.heroImage} src={url} alt={`${title}: your design`} />;
+  return <LoadedPicture key={url} src={url} alt={`${title}: your design`} />;
 }
 
 function SubmitContentBottomSheet(props: {
@@ -526,7 +559,6 @@ function BattleContent(props: {
 function SubmitMenu(props: {
   readonly totalValue: number;
   readonly state: DataState;
-  readonly noCashDv: boolean;
   readonly tipOpen: boolean;
   readonly onSubmit?: () => void;
   readonly onDisabledSubmit: () => void;
@@ -541,14 +573,8 @@ function SubmitMenu(props: {
           Total Value
         </span>
         <span className={styles.valueNumber} data-testid="total-value">
-          {props.noCashDv ? (
-            <>
-              {props.totalValue}
-              <img src={rewardIconPaths.gold} alt="coins" className={styles.coin} />
-            </>
-          ) : (
-            `$${props.totalValue}`
-          )}
+          {props.totalValue}
+          <img src={rewardIconPaths.gold} alt="coins" className={styles.coin} />
         </span>
       </div>
       <div className={styles.action}>
