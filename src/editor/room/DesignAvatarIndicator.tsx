@@ -51,32 +51,32 @@ export function DesignAvatarIndicator({
       <button
         type="button"
         ref={attachBattleThumb}
-        className={styles.indicator}
-        style={{ height: size, width: size }}
+        className={styles.indicatorTarget}
         aria-label="The opponent's design"
         onClick={onOpponentTap}
       >
-        {networkImage(thumb, { fit: "cover", width: size, height: size })}
+        <span className={styles.indicator} style={{ height: size, width: size }}>
+          {networkImage(thumb, { fit: "cover", width: size, height: size })}
+        </span>
       </button>
     );
   }
   const picture = playable instanceof PlayableClassicChallenge ? playable.challenge?.brief?.picture : null;
   if (!picture) return null;
   return (
-    <button
-      type="button"
-      className={[styles.indicator, styles.indicatorRound].join(" ")}
-      style={{ height: size, width: size }}
-      aria-label="The brief"
-      onClick={onBriefTap}
-    >
-      <img
-        src={briefPictureUrl(picture)}
-        alt=""
-        width={size - 4}
-        height={size - 4}
-        className={styles.avatar}
-      />
+    <button type="button" className={styles.indicatorTarget} aria-label="The brief" onClick={onBriefTap}>
+      <span
+        className={[styles.indicator, styles.indicatorRound].join(" ")}
+        style={{ height: size, width: size }}
+      >
+        <img
+          src={briefPictureUrl(picture)}
+          alt=""
+          width={size - 4}
+          height={size - 4}
+          className={styles.avatar}
+        />
+      </span>
     </button>
   );
 }
