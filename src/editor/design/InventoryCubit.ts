@@ -159,7 +159,10 @@ export class InventoryCubit extends UndoRedoMixin {
     this.removedPreviewSpotId = null;
     this.recountQuantities(materials);
     this.emit(this.state.copyWith({ initialMaterials: new Map(design ?? []), materials }));
-    this.engineImageBloc.add(new SetMaterialsEvent(this.state.buildEngineMaterials(), this.state.objects));
+    // Before the room view has added its spots there is nothing to draw, and the pipeline would store that empty
+    // design over the saved one: the view's first render follows once the spots are there.
+    if (this.state.designObjects.length > 0)
+      this.engineImageBloc.add(new SetMaterialsEvent(this.state.buildEngineMaterials(), this.state.objects));
     if (!this.fillTypesRead) {
       this.fillTypesRead = true;
       void this.readFillTypes();

@@ -51,31 +51,32 @@ export function DesignAvatarIndicator({
     return (
       <PlainButton
         ref={attachBattleThumb}
-        className={styles.indicator}
-        style={{ height: size, width: size }}
+        className={styles.indicatorTarget}
         aria-label="The opponent's design"
         onClick={onOpponentTap}
       >
-        {networkImage(thumb, { fit: "cover", width: size, height: size })}
+        <span className={styles.indicator} style={{ height: size, width: size }}>
+          {networkImage(thumb, { fit: "cover", width: size, height: size })}
+        </span>
       </PlainButton>
     );
   }
   const picture = playable instanceof PlayableClassicChallenge ? playable.challenge?.brief?.picture : null;
   if (!picture) return null;
   return (
-    <PlainButton
-      className={[styles.indicator, styles.indicatorRound].join(" ")}
-      style={{ height: size, width: size }}
-      aria-label="The brief"
-      onClick={onBriefTap}
-    >
-      <img
-        src={briefPictureUrl(picture)}
-        alt=""
-        width={size - 4}
-        height={size - 4}
-        className={styles.avatar}
-      />
+    <PlainButton className={styles.indicatorTarget} aria-label="The brief" onClick={onBriefTap}>
+      <span
+        className={[styles.indicator, styles.indicatorRound].join(" ")}
+        style={{ height: size, width: size }}
+      >
+        <img
+          src={briefPictureUrl(picture)}
+          alt=""
+          width={size - 4}
+          height={size - 4}
+          className={styles.avatar}
+        />
+      </span>
     </PlainButton>
   );
 }

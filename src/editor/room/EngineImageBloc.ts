@@ -79,6 +79,8 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
   protected readonly lock = new AsyncLock();
   protected readonly clock: Clock;
   protected readonly logEvent: AnalyticsLogger;
+  /** The renderer texture this visit draws on: the one prepared for it, then the one of its last render. */
+  private textureId: number | null;
 
   constructor(options: EngineImageBlocOptions) {
     super(EngineImageInitialState.instance);
@@ -86,6 +88,7 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
     this.engineApi = options.engineApi;
     this.playableId = options.playableId;
     this.previewFileName = options.previewFileName;
+    this.textureId = options.engineApi.enginePlugin?.textureId ?? null;
     this.clock = options.clock ?? systemClock;
     this.logEvent =
       options.logEvent ?? ((name, params) => Analytics.logEvent(name, params as Record<string, never>));
@@ -171,7 +174,7 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
       if (loaded) {
         this.addBreakpoint("duration_rendering");
         try {
-          await this.engineApi.enginePlugin?.render();
+          await this.render();
         } finally {
           this.closeOpenBreakpoint();
         }
@@ -186,6 +189,13 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
     } finally {
       if (!emit.isDone) emit(EngineImageInitialState.instance);
     }
+  }
+
+  private async render(): Promise<void> {
+    const plugin = this.engineApi.enginePlugin;
+    if (!plugin) return;
+    this.textureId = plugin.textureId;
+    await plugin.render();
   }
 
   /**
@@ -214,8 +224,7 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
     materials: SpotMaterials,
   ): Promise<void> {
     await this.lock.synchronized(async () => {
-      if (await this.engineApi.setMaterials(objects, materials, false))
-        await this.engineApi.enginePlugin?.render();
+      if (await this.engineApi.setMaterials(objects, materials, false)) await this.render();
       this.emitRenderedImage(emit);
     });
     await this.clock.delay(QUICK_RENDER_PAUSE_MS);
@@ -234,11 +243,17 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
     });
   }
 
+  /**
+   * Disposes the renderer's texture of this visit. A texture prepared since for the next visit (a load that
+   * finished before this editor was closed) is left alone: disposing it would leave that room black.
+   */
   override async close(): Promise<void> {
     const plugin = this.engineApi.enginePlugin;
-    if (plugin) {
+    if (plugin && plugin.textureId === this.textureId) {
       this.engineApi.enginePlugin = null;
       await plugin.dispose().catch((e: unknown) => log.log("close", `Unable to dispose: ${String(e)}`));
+    } else if (plugin) {
+      log.log("close", `texture ${String(plugin.textureId)} belongs to a later visit: kept`);
     }
     await super.close();
   }

@@ -190,11 +190,15 @@ function LoadedEditorScreen({
       const state = inventory.state;
       if (state.isDesignComplete) Analytics.logEvent("challenge_done", playableAnalyticsParams(playable));
       // The design as it stands is stored before the submit page opens: a submission the backend refuses closes
-      // the editor, and the player's last change must not go with it.
+      // the editor, and the player's last change must not go with it. The room's picture of this very design is
+      // saved with it: the submit page shows it, and the thumbnail is made from the same render.
       await engineImageBloc
-        .afterPendingWork(() => engineImageBloc.saveProgress(state.buildEngineMaterials()))
+        .afterPendingWork(async () => {
+          await engineImageBloc.saveProgress(state.buildEngineMaterials());
+          await engineImageBloc.savePreviewImage(false);
+        })
         .catch((error: unknown) =>
-          print(`[EditorScreen] <openSubmitPage> progress not saved: ${String(error)}`),
+          print(`[EditorScreen] <openSubmitPage> design not saved: ${String(error)}`),
         );
       const result = await services.submitFlow.open(
         {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { useStandInApi } from "@/api/testing/useStandInApi";
 import { filter, firstValueFrom } from "rxjs";
 import { FakeClock, flushMicrotasks } from "@/core/clock";
+import { DVMaterial } from "@/editor/engine/DVMaterial";
 import type { EditorScreenParams } from "@/editor/screen/EditorScreenParams";
 import { Challenge } from "@/model/entities/Challenge";
 import { Design } from "@/model/entities/Design";
@@ -199,6 +200,29 @@ describe("loading a challenge against the sandbox", () => {
       expect(spots).toEqual(skip ? ["floor", "walls", "sofa", "lamp", "plant"] : ["floor"]);
       expect(f.cubit.state.materials.get("floor")?.material).toBe(skip ? "mat-oak-floor" : "mat-marble-tile");
     }
+  });
+
+  it("after a reset (the editor closed) loads again: a new texture and the design stored since", async () => {
+    const f = await load("classic-open");
+    await f.cubit.start();
+    await f.settled();
+    expect(f.cubit.state.materials.get("sofa")?.material).toBe("obj-velvet-sofa");
+    // The editor stores what the player placed, disposes the room's texture and closes.
+    await f.engineApi.saveProgress(
+      "classic-open",
+      new Map([["sofa", new DVMaterial("obj-fern", new Map([["rotation", 30]]))]]),
+      "player-1",
+    );
+    f.navigator.close(false);
+    f.cubit.reset();
+    expect(f.cubit.state.step).toBe(-1);
+    expect(f.cubit.state.done).toBe(false);
+    await f.cubit.start();
+    await f.settled();
+    expect(f.renderer.prepared).toEqual([780, 780]);
+    const sofa = f.cubit.state.materials.get("sofa");
+    expect([sofa?.material, sofa?.modifiers?.get("rotation")]).toEqual(["obj-fern", 30]);
+    expect(f.navigator.pushed).toHaveLength(2);
   });
 
   it("takes a development challenge from its source only while the session is active", async () => {

@@ -281,7 +281,6 @@ function SubmitView(
       <SubmitMenu
         totalValue={designTotalValue(props.objects)}
         state={state.state}
-        noCashDv={features.isEnabled(Feature.noCashDv)}
         tipOpen={tipOpen}
         onSubmit={props.isSubmitEnabled ? submit : undefined}
         onDisabledSubmit={() => setShowCompleteTooltip(true)}
@@ -484,7 +483,6 @@ function BattleContent(props: {
 function SubmitMenu(props: {
   readonly totalValue: number;
   readonly state: DataState;
-  readonly noCashDv: boolean;
   readonly tipOpen: boolean;
   readonly onSubmit?: () => void;
   readonly onDisabledSubmit: () => void;
@@ -499,14 +497,8 @@ function SubmitMenu(props: {
           Total Value
         </span>
         <span className={styles.valueNumber} data-testid="total-value">
-          {props.noCashDv ? (
-            <>
-              {props.totalValue}
-              <img src={rewardIconPaths.gold} alt="coins" className={styles.coin} />
-            </>
-          ) : (
-            `$${props.totalValue}`
-          )}
+          {props.totalValue}
+          <img src={rewardIconPaths.gold} alt="coins" className={styles.coin} />
         </span>
       </div>
       <div className={styles.action}>
