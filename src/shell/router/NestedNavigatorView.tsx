@@ -57,6 +57,17 @@ export function useOptionalNestedNavigator(): NestedNavigator | null {
 
 export const NestedNavigatorProvider = NestedNavigatorContext.Provider;
 
+const TopRouteContext = createContext(true);
+TopRouteContext.displayName = "TopRoute";
+
+/**
+ * Whether the full-screen route this component stands on is the top one (true outside the pushed routes). A
+ * route under another stays mounted but unseen: what it animates for the eye can rest.
+ */
+export function useIsTopRoute(): boolean {
+  return useContext(TopRouteContext);
+}
+
 /** Draws the routes pushed over the router's page, top one last. */
 export function NestedNavigatorView({ navigator }: { readonly navigator: NestedNavigator }) {
   const routes = useSyncExternalStore(
@@ -72,9 +83,11 @@ export function NestedNavigatorView({ navigator }: { readonly navigator: NestedN
         const Screen = screenOf(route.name as FullScreenRouteName);
         return (
           <AppErrorBoundary key={i}>
-            <Suspense fallback={null}>
-              <Screen route={route} onClose={(result) => navigator.requestPop(result)} />
-            </Suspense>
+            <TopRouteContext.Provider value={i === routes.length - 2}>
+              <Suspense fallback={null}>
+                <Screen route={route} onClose={(result) => navigator.requestPop(result)} />
+              </Suspense>
+            </TopRouteContext.Provider>
           </AppErrorBoundary>
         );
       })}
