@@ -43,7 +43,7 @@ import { BottomBarBuilder } from "./menu/BottomBarBuilder";
 import { SideMenuWrapper } from "./menu/SideMenuWrapper";
 import { HomeNavigationController } from "./navigation/HomeNavigationController";
 import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
-import { HomePageActivityContext } from "./pages/homePageActivity";
+import { HomePageActivityContext } from "@/shell/router/homePageActivity";
 import { HomePagePlaceholder } from "./pages/HomePagePlaceholder";
 import { HomeScreenTopBar } from "./topBar/HomeScreenTopBar";
 import { TopBarCubit } from "./topBar/TopBarCubit";

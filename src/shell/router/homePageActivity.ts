@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import type { HomeScreenPage } from "../homePageScreens";
+import type { HomeScreenPage } from "./homePages";
 
 /** The page a pane holds and whether it is the one shown; the pages kept mounted behind it are not. */
 export interface HomePageActivity {
