@@ -34,6 +34,15 @@ export interface EditorDevControls {
   progress(playableId: string): Promise<Record<string, Record<string, unknown>>>;
   /** Whether the room picture the editor saved when it was left exists. */
   previewExists(playableId: string): Promise<boolean>;
+  /**
+   * The renders since the page opened (benchmarks): each spot's material as it was sent to the renderer, when
+   * it was sent and when the render ended (performance.now()).
+   */
+  readonly renders: readonly {
+    readonly materials: Readonly<Record<string, string | null>>;
+    readonly sentAt: number;
+    readonly doneAt: number;
+  }[];
 }
 
 declare global {
@@ -94,7 +103,25 @@ function EditorDev() {
       const playable = await container.get(EditorPlayableOperations).getPlayableForEditor(playableId);
       return { playable, challenge: challengeOfPlayable(playable) };
     };
+    // The renderer's front is shared by the whole app: its calls are watched for as long as the page stands.
+    const plugin = EnginePlugin.instance(() => container.get(IPlatformEnginePlugin));
+    const { setMaterials, render } = plugin;
+    const renders: EditorDevControls["renders"][number][] = [];
+    let sent = { materials: {} as Record<string, string | null>, sentAt: 0 };
+    plugin.setMaterials = (materials) => {
+      sent = {
+        materials: Object.fromEntries([...materials].map(([spot, m]) => [spot, m?.material ?? null])),
+        sentAt: performance.now(),
+      };
+      return setMaterials.call(plugin, materials);
+    };
+    plugin.render = async () => {
+      const asked = sent;
+      await render.call(plugin);
+      renders.push({ ...asked, doneAt: performance.now() });
+    };
     window.editorDev = {
+      renders,
       progress: async (playableId) => {
         const stored = await engineApi.loadProgress(playableId, userId());
         return Object.fromEntries([...stored].map(([spot, m]) => [spot, m.toJson()]));
@@ -107,6 +134,8 @@ function EditorDev() {
       },
     };
     return () => {
+      plugin.setMaterials = setMaterials;
+      plugin.render = render;
       delete window.editorDev;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps

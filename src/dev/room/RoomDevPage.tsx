@@ -7,7 +7,9 @@ import { FolderPaths } from "@/platform/storage/FileSystem";
 import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
 import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
 import { fetchingDevPageCache, openDevPageFiles } from "@/dev/room/devPageFiles";
+import { OpfsFileSystem, type OpfsLookups } from "@/platform/web/OpfsFileSystem";
 import { RoomRenderer, textureCanvas } from "@/platform/web/renderer/RoomRenderer";
+import { createRoomGl } from "@/platform/web/renderer/roomGl";
 import { DVMaterial } from "@/editor/engine/DVMaterial";
 import { EngineApi } from "@/editor/engine/EngineApi";
 import { EnginePlugin } from "@/editor/engine/EnginePlugin";
@@ -30,6 +32,13 @@ export interface RoomDevControls {
   readonly textureId: number | null;
   /** performance.now() when the first render finished. */
   readonly loadedAt: number;
+  /** The handle lookups of the private file system so far; null when the files are kept in memory. */
+  fileLookups(): OpfsLookups | null;
+  /**
+   * Draws the last render's room again with WebGL2 alone, on a canvas of its own of the same size (no files,
+   * no assembly, no channel): the baseline of the renderer's benchmark. Gives that canvas's context.
+   */
+  drawRaw(): WebGL2RenderingContext | null;
 }
 
 declare global {
@@ -82,6 +91,7 @@ export default function RoomDevPage() {
       const size =
         Number(query.get("size")) || Math.round(Math.min(innerWidth, innerHeight) * devicePixelRatio);
       await api.prepareAndRender(plugin, objects, size, materials);
+      let raw: { gl: ReturnType<typeof createRoomGl>; context: WebGL2RenderingContext | null } | null = null;
       if (!live) return;
       const canvas = plugin.textureId === null ? null : textureCanvas(plugin.textureId);
       if (canvas && host.current) {
@@ -102,6 +112,19 @@ export default function RoomDevPage() {
             throw new Error(`the material ${material} did not load`);
         },
         save: (name) => plugin.save(name),
+        fileLookups: () => (fileSystem instanceof OpfsFileSystem ? { ...fileSystem.lookups } : null),
+        drawRaw: () => {
+          const room = renderer.lastComposition;
+          if (!room) return null;
+          if (!raw) {
+            const canvas = document.createElement("canvas");
+            canvas.width = size;
+            canvas.height = size;
+            raw = { gl: createRoomGl(canvas), context: canvas.getContext("webgl2") };
+          }
+          raw.gl?.draw(room);
+          return raw.context;
+        },
         readFile: async (path) => {
           const full = cached.filesPath(path);
           return (await fileSystem.stat(full)) ? fileSystem.readFile(full) : null;

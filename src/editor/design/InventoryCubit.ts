@@ -34,7 +34,8 @@ import type { SpotFillTypesStorage } from "./SpotFillTypesStorage";
 import { UndoRedoMixin } from "./UndoRedoMixin";
 
 const log = new Logger("InventoryCubit");
-const previewLog = new Logger("DesignObjectCubit");
+/** Written on every tap of an item: development builds only. */
+const previewLog: Logger | null = import.meta.env.DEV ? new Logger("DesignObjectCubit") : null;
 
 /** The backend calls of the design state. */
 export interface InventoryBackend {
@@ -229,7 +230,7 @@ export class InventoryCubit extends UndoRedoMixin {
     item: VirtualItem,
     options: { materialPurchase?: boolean; spotId?: string | null } = {},
   ): Promise<boolean> {
-    previewLog.log("previewItem", `item id ${item.id}`);
+    previewLog?.log("previewItem", `item id ${item.id}`);
     const selected = this.state.selectedObject;
     const spot = options.spotId ?? (selected.isNotBlank ? selected.id : null);
     this.enforcePreviewLimit = true;

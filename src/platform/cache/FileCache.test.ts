@@ -52,6 +52,35 @@ describe("FileCache", () => {
     expect(again.path).toMatch(/^\/temp\/customCacheManager\/[0-9a-f]{64}\.svg$/);
   });
 
+  it("writes the records back once for a burst of downloads and removals, and again for the next change", async () => {
+    const fs = new MemoryFileSystem();
+    const clock = new FakeClock();
+    const cache = cacheOn(fs, clock);
+    await cache.getFile(picture("sofa"));
+    await cache.settled();
+    let writes = 0;
+    const write = fs.writeFile.bind(fs);
+    fs.writeFile = (path, bytes) => {
+      if (path.startsWith(DB)) writes++;
+      return write(path, bytes);
+    };
+    // What loading a room does: each file downloaded, copied out, and its cached copy removed.
+    for (const name of ["lamp", "rug", "chair"]) {
+      await cache.getFile(picture(name));
+      await cache.removeFile(picture(name));
+    }
+    await cache.getFile(picture("sofa"));
+    expect(writes).toBe(0);
+    await clock.advance(1000);
+    // Written through the temporary file: two writes of the one export.
+    expect(writes).toBe(2);
+    await cache.removeFile(picture("sofa"));
+    await clock.advance(1000);
+    expect(writes).toBe(4);
+    const reopened = await SqliteCacheStore.open(fs, DB);
+    expect(reopened.store.count()).toBe(0);
+  });
+
   it("keeps a file in use and drops one left unused for the stale period", async () => {
     const clock = new FakeClock();
     const cache = cacheOn(new MemoryFileSystem(), clock);

@@ -38,6 +38,12 @@ const RECENT_BYTES_LIMIT = 16 * 1024 * 1024;
 /** How long uses of cached files wait before they are stored together. */
 const TOUCH_WRITE_DELAY_MS = 1000;
 
+/**
+ * How long changes of the records (a download, a removal) wait before they are stored together: loading a
+ * room downloads and evicts a file after another, and each would otherwise export the whole database.
+ */
+const CHANGE_WRITE_DELAY_MS = 250;
+
 const EXTENSIONS: Readonly<Record<string, string>> = {
   "image/png": "png",
   "image/jpeg": "jpg",
@@ -59,7 +65,9 @@ export class FileCache implements IFileCache {
   private readonly download: Downloader;
   private opened: Promise<{ store: CacheRecordStore; folder: string }> | null = null;
   private readonly downloads = new Map<string, Promise<CachedFile>>();
-  private touchWrite: Timer | null = null;
+  private pendingWrite: Timer | null = null;
+  /** When the pending write runs (clock time). */
+  private pendingWriteAt = 0;
   /** The content of recently used files, so a picture shown again does not wait for the storage. */
   private readonly recent = new RecentBytes(RECENT_BYTES_LIMIT);
 
@@ -98,7 +106,7 @@ export class FileCache implements IFileCache {
       return null;
     }
     store.touch(url, now);
-    this.writeBackSoon(store);
+    this.writeBackSoon(store, TOUCH_WRITE_DELAY_MS);
     this.recent.add(url, bytes);
     return { url, path, contentType: record.contentType, bytes };
   }
@@ -143,7 +151,7 @@ export class FileCache implements IFileCache {
     });
     this.recent.add(url, content.bytes);
     await this.cleanUp(store, folder, now, url);
-    this.writeBack(store);
+    this.writeBackSoon(store, CHANGE_WRITE_DELAY_MS);
     return { url, path, contentType: content.contentType, bytes: content.bytes };
   }
 
@@ -170,7 +178,7 @@ export class FileCache implements IFileCache {
     store.remove(records.map((r) => r.url));
     for (const record of records) this.recent.delete(record.url);
     for (const record of records) await this.deleteQuietly(folder, record);
-    this.writeBack(store);
+    this.writeBackSoon(store, CHANGE_WRITE_DELAY_MS);
   }
 
   private async deleteQuietly(folder: string, record: CacheObject): Promise<void> {
@@ -181,17 +189,22 @@ export class FileCache implements IFileCache {
   }
 
   /**
-   * A use only moves a file's last-use time; losing one to a crash costs nothing, so uses are stored together
-   * a moment later (or with the next change) rather than rewriting the database on every lookup.
+   * The records are written back once per batch of changes, within `delayMs`: the whole database is exported
+   * on each write, so a burst of downloads and removals is stored by one. Losing a batch to a crash costs
+   * little: a file without a record is deleted at the next opening, a record whose file is gone is dropped when
+   * it is read, and a use only moves a file's last-use time.
    */
-  private writeBackSoon(store: CacheRecordStore): void {
-    if (this.touchWrite?.isActive) return;
-    this.touchWrite = this.clock.setTimeout(() => this.writeBack(store), TOUCH_WRITE_DELAY_MS);
+  private writeBackSoon(store: CacheRecordStore, delayMs: number): void {
+    const at = this.clock.now() + delayMs;
+    if (this.pendingWrite?.isActive && this.pendingWriteAt <= at) return;
+    this.pendingWrite?.cancel();
+    this.pendingWriteAt = at;
+    this.pendingWrite = this.clock.setTimeout(() => this.writeBack(store), delayMs);
   }
 
   /** Storing the records runs behind the caller; a failed write is logged and the next change writes again. */
   private writeBack(store: CacheRecordStore): void {
-    this.touchWrite?.cancel();
+    this.pendingWrite?.cancel();
     store
       .flush()
       .catch((e: unknown) => print(`[FileCache] <writeBack> Storing the cache records failed: ${e}`));
@@ -245,7 +258,7 @@ export class FileCache implements IFileCache {
   /** Waits for the records to be stored (tests, and before the app goes away). */
   async settled(): Promise<void> {
     const { store } = await this.open();
-    this.touchWrite?.cancel();
+    this.pendingWrite?.cancel();
     await store.flush();
   }
 }
