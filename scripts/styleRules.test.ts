@@ -100,6 +100,11 @@ describe("the kit's lint rules", () => {
       "export const P = (p: { x: number }) => <div style={{ left: p.x, width: `${p.x}%` }} />;",
     ],
     ["colours in a test", "src/home/Planted.test.ts", `export const c = "#f06a6f";`],
+    [
+      "a raw <button> in the shell, below the kit",
+      "src/shell/crash/Planted.tsx",
+      `export const P = () => <button type="button">Go</button>;`,
+    ],
   ])("takes %s", async (_, file, code) => {
     expect(await lint(file, code)).toEqual([]);
   });

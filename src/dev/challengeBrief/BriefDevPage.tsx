@@ -13,7 +13,7 @@ import { useSession } from "@/shell/root/Session";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { CHALLENGE_BRIEF_ROUTE, type ChallengeBriefScreenParams } from "@/challenges/play/RedesignBriefFlow";
 import styles from "./BriefDevPage.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { BaseButton } from "@/widgets/pressables/BaseButton";
 
 const PLAYABLES = ["classic-open", "battle-open", "makeover-open", "classic-upcoming", "classic-voting"];
 
@@ -74,9 +74,7 @@ function BriefDevPage() {
       <KitScreenFrame>
         <main className={styles.page}>
           <h1>Challenge briefs</h1>
-          <PlainButton className={styles.button} onClick={() => void login.startGuestLogin()}>
-            Log in as a guest
-          </PlainButton>
+          <BaseButton title="Log in as a guest" onPressed={() => void login.startGuestLogin()} />
         </main>
       </KitScreenFrame>
     );
@@ -87,9 +85,7 @@ function BriefDevPage() {
         <ul className={styles.list}>
           {PLAYABLES.map((p) => (
             <li key={p}>
-              <PlainButton className={styles.button} onClick={() => void open(p)}>
-                Open {p}
-              </PlainButton>
+              <BaseButton title={`Open ${p}`} onPressed={() => void open(p)} />
             </li>
           ))}
         </ul>

@@ -5,7 +5,7 @@ import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import TabbedChallengeScreen from "@/challenges/hub/TabbedChallengeScreen";
 import styles from "./ChallengesDevPage.module.css";
 import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { BaseButton } from "@/widgets/pressables/BaseButton";
 
 /**
  * The challenges screen on a page of its own, for work on the hub before the home screen hosts it: it logs in
@@ -34,9 +34,7 @@ export default function ChallengesDevPage() {
           </div>
         ) : (
           <div className={styles.login}>
-            <PlainButton className={styles.button} onClick={() => void login.startGuestLogin()}>
-              Log in as a guest
-            </PlainButton>
+            <BaseButton title="Log in as a guest" onPressed={() => void login.startGuestLogin()} />
           </div>
         )}
       </main>

@@ -7,7 +7,7 @@ import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { MakeoverChallengeWidget } from "@/challenges/play/makeover/MakeoverChallengeWidget";
 import styles from "./MakeoverDevPage.module.css";
 import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { BaseButton } from "@/widgets/pressables/BaseButton";
 
 type Loaded =
   | { readonly kind: "loading" }
@@ -58,9 +58,7 @@ export default function MakeoverDevPage() {
         </div>
       ) : (
         <div className={styles.center}>
-          <PlainButton className={styles.button} onClick={() => void login.startGuestLogin()}>
-            Log in as a guest
-          </PlainButton>
+          <BaseButton title="Log in as a guest" onPressed={() => void login.startGuestLogin()} />
         </div>
       )
     ) : loaded.kind === "ready" ? (

@@ -22,7 +22,7 @@ import { SubmitScreen, type SubmitScreenProps } from "@/challenges/play/submit/S
 import { EngineApi } from "@/editor/engine/EngineApi";
 import styles from "./SubmitDevPage.module.css";
 import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { BaseButton } from "@/widgets/pressables/BaseButton";
 
 type Loaded = Omit<SubmitScreenProps, "onClose" | "reloadChallengeScreen">;
 
@@ -116,9 +116,7 @@ function Opener({ loaded }: { readonly loaded: Loaded }) {
   return (
     <div className={styles.panel}>
       <p role="status">{result ?? "Submit page open"}</p>
-      <PlainButton className={styles.button} onClick={open}>
-        Open the submit page
-      </PlainButton>
+      <BaseButton title="Open the submit page" onPressed={open} />
     </div>
   );
 }
@@ -154,9 +152,7 @@ export default function SubmitDevPage() {
         ) : state === "LoginSuccessful" || state === "LoginLoading" ? (
           <p role="status">Loading the design…</p>
         ) : (
-          <PlainButton className={styles.button} onClick={() => void login.startGuestLogin()}>
-            Log in as a guest
-          </PlainButton>
+          <BaseButton title="Log in as a guest" onPressed={() => void login.startGuestLogin()} />
         )}
       </main>
     </KitScreenFrame>
