@@ -41,8 +41,14 @@ export class FeatureRegistrations {
     this.started = new Promise((resolve) => (this.markStarted = resolve));
   }
 
-  /** Stage B of the start-up: registers the early steps, in order, and keeps the container for the others. */
+  /**
+   * Stage B of the start-up: registers the early steps, in order, and keeps the container for the others. A
+   * start-up tried again after a failure brings a new container: the later steps then go into that one.
+   */
   async registerEarly(container: Container, platform: WebPlatform): Promise<void> {
+    this.target = null;
+    this.late = null;
+    this.lateRegistered = 0;
     const early = this.steps.filter((s) => s.beforeFirstPaint);
     const registrations = await Promise.all(early.map((s) => s.load()));
     for (const register of registrations) await register(container, platform);
