@@ -82,12 +82,21 @@ export class FeatureRegistrations {
     return current;
   }
 
-  /** Starts the later steps once the first screen has been painted, without holding anything up. */
-  completeAfterPaint(win: Pick<Window, "requestAnimationFrame" | "setTimeout">): void {
+  /**
+   * Starts the later steps once the first screen has been painted and `settled` (given the container) has
+   * resolved, without holding anything up.
+   */
+  completeAfterPaint(
+    win: Pick<Window, "requestAnimationFrame" | "setTimeout">,
+    settled: (container: Container) => Promise<unknown> = () => Promise.resolve(),
+  ): void {
     // The frame callback runs before the paint; the task queued from it runs after.
     win.requestAnimationFrame(() =>
       win.setTimeout(() => {
-        this.complete().catch((e: unknown) => log.log("completeAfterPaint", `failed: ${String(e)}`));
+        const target = this.target;
+        (target ? settled(target.container) : Promise.resolve())
+          .then(() => this.complete())
+          .catch((e: unknown) => log.log("completeAfterPaint", `failed: ${String(e)}`));
       }, 0),
     );
   }
