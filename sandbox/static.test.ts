@@ -23,6 +23,13 @@ beforeAll(async () => {
   writeFileSync(join(dist, "assets", "style-Zz9.css"), "body{margin:0}");
   writeFileSync(join(dist, "assets", "style-Zz9.css.gz"), gzipSync("body{margin:0}"));
   writeFileSync(join(dist, "secret.txt"), "outside");
+  // A file copied from public/ keeps its name: not hashed, although under assets/.
+  writeFileSync(join(dist, "assets", "logo.svg"), "<svg/>");
+  mkdirSync(join(dist, ".vite"));
+  writeFileSync(
+    join(dist, ".vite", "manifest.json"),
+    JSON.stringify({ "index.html": { file: "assets/main-AbC123.js", css: ["assets/style-Zz9.css"] } }),
+  );
   sandbox = await startSandbox({ port: 0, distDir: dist, quiet: true });
 });
 
@@ -71,13 +78,17 @@ describe("the client's files", () => {
     expect(gunzipSync(res.body).toString()).toBe("body{margin:0}");
   });
 
-  it("caches hashed names for a year and the start page not at all", async () => {
+  it("caches the build's hashed names for a year, copied files and the start page not at all", async () => {
     expect((await raw("/assets/main-AbC123.js")).headers["cache-control"]).toBe(
       "public, max-age=31536000, immutable",
     );
     const page = await raw("/challenges", { accept: "text/html" });
     expect(page.headers["cache-control"]).toBe("no-cache");
     expect(page.body.toString()).toContain("<title>Domvale</title>");
+    expect((await raw("/assets/style-Zz9.css")).headers["cache-control"]).toBe(
+      "public, max-age=31536000, immutable",
+    );
+    expect((await raw("/assets/logo.svg")).headers["cache-control"]).toBe("no-cache");
     expect((await raw("/secret.txt")).headers["cache-control"]).toBe("no-cache");
   });
 

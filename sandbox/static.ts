@@ -55,6 +55,42 @@ export function acceptedCodings(header: string | string[] | undefined): Set<stri
   return accepted;
 }
 
+interface ManifestChunk {
+  readonly file: string;
+  readonly css?: readonly string[];
+  readonly assets?: readonly string[];
+}
+
+const hashedByDist = new Map<string, { readonly mtimeMs: number; readonly files: ReadonlySet<string> }>();
+
+/**
+ * The files the build named by their content's hash, from its manifest (read again when a new build wrote it).
+ * The files copied from `public/` keep their names, even under `assets/`, so they are not among them.
+ */
+async function hashedFiles(root: string): Promise<ReadonlySet<string>> {
+  const manifest = join(root, ".vite", "manifest.json");
+  let mtimeMs: number;
+  try {
+    mtimeMs = (await stat(manifest)).mtimeMs;
+  } catch {
+    return new Set();
+  }
+  const known = hashedByDist.get(root);
+  if (known?.mtimeMs === mtimeMs) return known.files;
+  const files = new Set<string>();
+  try {
+    const chunks = Object.values(
+      JSON.parse(await readFile(manifest, "utf8")) as Record<string, ManifestChunk>,
+    );
+    for (const chunk of chunks)
+      for (const f of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) files.add(`/${f}`);
+  } catch {
+    // A manifest being written: nothing counts as hashed until it is whole.
+  }
+  hashedByDist.set(root, { mtimeMs, files });
+  return files;
+}
+
 async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
@@ -77,8 +113,8 @@ export async function serveClient(distDir: string, req: SandboxRequest): Promise
     const file = resolve(join(root, decoded));
     // Only files inside dist/; "/../" never reaches the rest of the disk.
     if (file.startsWith(root + sep) && (await isFile(file))) {
-      // The build names everything under assets/ by its content's hash: a new build never reuses a name.
-      const hashed = decoded.startsWith("/assets/");
+      // A hashed name never comes back with other content: such a file may be kept for good.
+      const hashed = (await hashedFiles(root)).has(decoded);
       const extension = extname(file).toLowerCase();
       const headers: Record<string, string> = {
         "content-type": CONTENT_TYPES[extension] ?? "application/octet-stream",

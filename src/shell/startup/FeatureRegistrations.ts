@@ -41,8 +41,14 @@ export class FeatureRegistrations {
     this.started = new Promise((resolve) => (this.markStarted = resolve));
   }
 
-  /** Stage B of the start-up: registers the early steps, in order, and keeps the container for the others. */
+  /**
+   * Stage B of the start-up: registers the early steps, in order, and keeps the container for the others. A
+   * start-up tried again after a failure brings a new container: the later steps then go into that one.
+   */
   async registerEarly(container: Container, platform: WebPlatform): Promise<void> {
+    this.target = null;
+    this.late = null;
+    this.lateRegistered = 0;
     const early = this.steps.filter((s) => s.beforeFirstPaint);
     const registrations = await Promise.all(early.map((s) => s.load()));
     for (const register of registrations) await register(container, platform);
@@ -76,12 +82,21 @@ export class FeatureRegistrations {
     return current;
   }
 
-  /** Starts the later steps once the first screen has been painted, without holding anything up. */
-  completeAfterPaint(win: Pick<Window, "requestAnimationFrame" | "setTimeout">): void {
+  /**
+   * Starts the later steps once the first screen has been painted and `settled` (given the container) has
+   * resolved, without holding anything up.
+   */
+  completeAfterPaint(
+    win: Pick<Window, "requestAnimationFrame" | "setTimeout">,
+    settled: (container: Container) => Promise<unknown> = () => Promise.resolve(),
+  ): void {
     // The frame callback runs before the paint; the task queued from it runs after.
     win.requestAnimationFrame(() =>
       win.setTimeout(() => {
-        this.complete().catch((e: unknown) => log.log("completeAfterPaint", `failed: ${String(e)}`));
+        const target = this.target;
+        (target ? settled(target.container) : Promise.resolve())
+          .then(() => this.complete())
+          .catch((e: unknown) => log.log("completeAfterPaint", `failed: ${String(e)}`));
       }, 0),
     );
   }

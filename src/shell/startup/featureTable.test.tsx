@@ -1,10 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
 import type { RouteObject } from "react-router";
+import { BehaviorSubject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { Container } from "@/core/container/Container";
 import type { WebPlatform } from "@/platform/web/webPlatform";
 import { appRoutes } from "../router/appRoutes";
+import { ILoginGateSource, type GateLoginState } from "../router/LoginGateState";
 import { startFeatures, type Feature } from "./featureTable";
 
 /** Lets every promise already settled run its callbacks (no time passes). */
@@ -73,35 +75,53 @@ describe("startFeatures", () => {
     expect(devRoute).toBeDefined();
   });
 
-  it("starts the late registrations only after the early screen's first paint", async () => {
-    const order: string[] = [];
-    const { win, runQueued } = manualWindow();
-    const features = startFeatures(
-      [
-        {
-          name: "login",
-          beforeFirstPaint: true,
-          registration: async () => () => void order.push("login rows"),
-          screens: { login: async () => ({ Component: () => <Page text="Login screen" /> }) },
+  it.each([false, true])(
+    "starts the late registrations only after the early screen's first paint (login loading meanwhile: %s)",
+    async (loginLoading) => {
+      const order: string[] = [];
+      const container = new Container();
+      const login = new BehaviorSubject<GateLoginState>({
+        kind: loginLoading ? "LoginLoading" : "LoginIdle",
+      });
+      container.registerSingleton(ILoginGateSource, {
+        get state() {
+          return login.value;
         },
-        { name: "home", registration: async () => () => void order.push("home rows") },
-      ],
-      { provideHomePage: () => undefined, registerGenerated: async () => undefined, win },
-    );
-    await features.registerGenerated(new Container(), {} as WebPlatform);
-    const login = appRoutes(() => null, undefined)[0].children!.find((r) => r.id === "login")!;
-    const { Component } = (await (login.lazy as () => Promise<{ Component: ComponentType }>)()) as {
-      Component: ComponentType;
-    };
-    await settle();
-    expect(order).toEqual(["login rows"]);
-    render(<Component />);
-    expect(screen.getByText("Login screen")).toBeTruthy();
-    await settle();
-    expect(order).toEqual(["login rows"]);
-    // The frame, then the task after its paint.
-    runQueued();
-    await settle();
-    expect(order).toEqual(["login rows", "home rows"]);
-  });
+        stream: login.asObservable(),
+      } as ILoginGateSource);
+      const { win, runQueued } = manualWindow();
+      const features = startFeatures(
+        [
+          {
+            name: "login",
+            beforeFirstPaint: true,
+            registration: async () => () => void order.push("login rows"),
+            screens: { login: async () => ({ Component: () => <Page text="Login screen" /> }) },
+          },
+          { name: "home", registration: async () => () => void order.push("home rows") },
+        ],
+        { provideHomePage: () => undefined, registerGenerated: async () => undefined, win },
+      );
+      await features.registerGenerated(container, {} as WebPlatform);
+      const loginRoute = appRoutes(() => null, undefined)[0].children!.find((r) => r.id === "login")!;
+      const { Component } = (await (loginRoute.lazy as () => Promise<{ Component: ComponentType }>)()) as {
+        Component: ComponentType;
+      };
+      await settle();
+      expect(order).toEqual(["login rows"]);
+      render(<Component />);
+      expect(screen.getByText("Login screen")).toBeTruthy();
+      await settle();
+      expect(order).toEqual(["login rows"]);
+      // The frame, then the task after its paint; then the login's choices are up.
+      runQueued();
+      await settle();
+      if (loginLoading) {
+        expect(order).toEqual(["login rows"]);
+        login.next({ kind: "LoginIdle" });
+        await settle();
+      }
+      expect(order).toEqual(["login rows", "home rows"]);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import type { RouteObject } from "react-router";
 import type { Container } from "@/core/container/Container";
 import type { WebPlatform } from "@/platform/web/webPlatform";
 import { addDevelopmentRoute, provideScreen, type ProvidedScreenId } from "../router/appRoutes";
+import { ILoginGateSource } from "../router/LoginGateState";
 import type { FullScreenRouteName } from "../router/NestedNavigator";
 import { provideFullScreen, type FullScreenProps } from "../router/NestedNavigatorView";
 import type { HomePageName } from "../router/routeParameters";
@@ -55,8 +56,28 @@ function afterRegistrations<T>(registrations: FeatureRegistrations, load: Lazy<T
 }
 
 /**
- * The screen of a feature registered before the first paint: once it is on screen, the other features'
- * registrations start (effects run after the browser has painted the screen).
+ * Resolves once the login state machine is not loading: the login screen has its choices up (or its error, or
+ * the player is in), so the later features' files no longer compete with the login's own requests.
+ */
+function loginSettled(container: Container): Promise<unknown> {
+  if (!container.isRegistered(ILoginGateSource)) return Promise.resolve();
+  const login = container.get(ILoginGateSource);
+  if (login.state.kind !== "LoginLoading") return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    let done = false;
+    const subscription = login.stream.subscribe((state) => {
+      if (done || state.kind === "LoginLoading") return;
+      done = true;
+      resolve();
+      // A stream that answers at once has not handed its subscription back yet.
+      queueMicrotask(() => subscription.unsubscribe());
+    });
+  });
+}
+
+/**
+ * The screen of a feature registered before the first paint: once it is on screen and the login has settled, the
+ * other features' registrations start (effects run after the browser has painted the screen).
  */
 function paintedFirst<P extends object>(
   Screen: ComponentType<P>,
@@ -64,7 +85,7 @@ function paintedFirst<P extends object>(
   win: Pick<Window, "requestAnimationFrame" | "setTimeout">,
 ): ComponentType<P> {
   function FirstScreen(props: P) {
-    useEffect(() => registrations.completeAfterPaint(win), []);
+    useEffect(() => registrations.completeAfterPaint(win, loginSettled), []);
     return <Screen {...props} />;
   }
   return FirstScreen;
