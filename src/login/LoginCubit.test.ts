@@ -120,7 +120,7 @@ describe("the login state machine against the sandbox", () => {
     const states = record(bed);
     await bed.cubit.logout();
     expect(states).toEqual(["Logout"]);
-    expect(bed.api.headers.get("Authorization")).toMatch(/^Bearer dvb-/);
+    expect(bed.api.credentials.authorization).toMatch(/^Bearer dvb-/);
     expect(await bed.accounts.getStoredAutoLogInState()).toBe(AutoLogInState.Disabled);
   });
 

@@ -184,6 +184,19 @@ describe("the preview limit", () => {
     expect(g.placed()).toHaveLength(3);
   });
 
+  it("loadDesign asks for no render before the room's spots are there: its empty design would erase the stored one", () => {
+    const f = designFixture();
+    f.setUp(new Map([["sofa", material("chair")]]));
+    // The room view adds its spots after loadDesign; its own first render follows.
+    expect(f.sink.events.filter((e) => e instanceof SetMaterialsEvent)).toEqual([]);
+    expect(f.cubit.state.buildEngineMaterials().get("sofa")?.material).toBe("chair");
+    // Loaded again once the spots are there (a refresh after a reward), the design is drawn at once.
+    f.cubit.loadDesign(f.cubit.state.buildEngineMaterials());
+    const [render] = f.sink.events;
+    expect(render).toBeInstanceOf(SetMaterialsEvent);
+    expect(render?.dvMaterials.get("sofa")?.material).toBe("chair");
+  });
+
   it("loadDesign skips missing, unknown and locked materials unless locked previews are on", () => {
     const locked = [item("paint", 1), item("gold", 1, { myIsGachaUnlocked: false })];
     const design = new Map<string, DVMaterial | null>([

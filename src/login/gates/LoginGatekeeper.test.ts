@@ -14,7 +14,7 @@ import {
   type AgeGatePageRequest,
   type LoginGateHost,
 } from "./LoginGatekeeper";
-import { loginGateHostSlot } from "./loginGateHostSlot";
+import { LoginGateHostSlot } from "./LoginGateHostSlot";
 import { LoginGateStorage } from "./LoginGateStorage";
 
 const sandbox = useSandbox();
@@ -85,7 +85,7 @@ function scriptedHost(script: {
       return Promise.resolve();
     },
   };
-  detach = loginGateHostSlot.attach(host);
+  detach = bed!.container.get(LoginGateHostSlot).attach(host);
   return shown;
 }
 

@@ -78,7 +78,7 @@ describe("the Norv session against the sandbox", () => {
 
   it("renews a forged session token with the stored refresh token", async () => {
     const b = await signedIn();
-    b.tokens.sessionToken = "st-forged";
+    b.tokens.setSessionToken("st-forged");
     expect((await me(b)).statusCode).toBe(200);
     expect(count("/login-service/v2/refresh/mobile")).toBe(1);
   });
@@ -133,7 +133,7 @@ describe("the Norv session against the sandbox", () => {
     await bed.cubit.designAsGuest();
     expect(bed.cubit.state).toMatchObject({ kind: "NorvLoginError", errorMessage: "Something went wrong." });
     expect(bed.api.uid).not.toBeNull();
-    expect(bed.api.headers.get("Authorization")).toMatch(/^Bearer dvb-/);
+    expect(bed.api.credentials.authorization).toMatch(/^Bearer dvb-/);
     // One try and one retry, then the error state; the gates were walked all the same.
     expect(count("/external-user-registration-service")).toBe(2);
     expect(bed.lines.some((l) => l.includes("[LoginGatekeeper] <run>"))).toBe(true);
@@ -154,7 +154,7 @@ describe("the Norv session against the sandbox", () => {
     const secrets = [
       b.tokens.sessionToken,
       await b.secure.read("refreshToken"),
-      (b.api.headers.get("Authorization") ?? "").replace("Bearer ", ""),
+      (b.api.credentials.authorization ?? "").replace("Bearer ", ""),
     ];
     const loginBodies = sandbox.handle.requests("/graphql").map((r) => r.body.toString());
     expect(secrets.every((s) => s.length > 8)).toBe(true);

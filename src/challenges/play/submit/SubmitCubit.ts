@@ -133,9 +133,16 @@ export class SubmitCubit extends Cubit<SubmitState> {
     }
   }
 
-  /** Saves the renderer's current picture as the preview and reads it back. */
+  /**
+   * Saves the renderer's current picture as the preview and reads it back. Without a renderer to save from, the
+   * preview the editor saved of the same design (the one the submit page shows) is sent.
+   */
   async loadPreviewImage(previewPath: string): Promise<Uint8Array> {
-    await this.services.saveEngineRender(previewPath, false);
+    try {
+      await this.services.saveEngineRender(previewPath, false);
+    } catch (error) {
+      log.log("loadPreviewImage", `the renderer saved no picture, the stored one is sent: ${String(error)}`);
+    }
     return (await this.services.storage.readBytes(LocalStorageRootFolder.files, previewPath)).content;
   }
 
