@@ -134,6 +134,26 @@ describe("the submit page", () => {
     expect(await page.getByTestId("submit-screen").isVisible()).toBe(true);
   });
 
+  it("turns an upload that never answers into the failure dialog after its time-out, and sends no design", async () => {
+    const { page } = await browser.openPage("phone");
+    await page.clock.install();
+    await openSubmitPage(page);
+    const playerId = newestPlayerId();
+    browser.handle.injectFault({ path: "/uploads/*", method: "PUT", hang: true });
+    await page.getByRole("button", { name: "Submit", exact: true }).click();
+    await page.getByRole("progressbar", { name: "Submitting" }).waitFor();
+    await expect.poll(() => browser.handle.requests("/uploads/").length).toBe(1);
+    await page.clock.fastForward(61_000);
+    const dialog = page
+      .getByRole("alertdialog", { name: "Oops" })
+      .or(page.getByRole("dialog", { name: "Oops" }));
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain("Something went wrong");
+    expect(designsOf(playerId)).toEqual([]);
+    // The page can be left again, and a new tap submits.
+    expect(await page.getByRole("button", { name: "Back to the editor" }).isDisabled()).toBe(false);
+  });
+
   it("keeps an unfinished design from being sent and tells why", async () => {
     const { page } = await browser.openPage("phone");
     await openSubmitPage(page, "?incomplete");

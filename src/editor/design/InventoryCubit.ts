@@ -34,8 +34,8 @@ import type { SpotFillTypesStorage } from "./SpotFillTypesStorage";
 import { UndoRedoMixin } from "./UndoRedoMixin";
 
 const log = new Logger("InventoryCubit");
-/** Written on every tap of an item: development builds only. */
-const previewLog: Logger | null = import.meta.env.DEV ? new Logger("DesignObjectCubit") : null;
+/** Written on every tap of an item: development builds only (plain Node, as in the benchmarks, has no build environment). */
+const previewLog: Logger | null = import.meta.env?.DEV ? new Logger("DesignObjectCubit") : null;
 
 /** The backend calls of the design state. */
 export interface InventoryBackend {

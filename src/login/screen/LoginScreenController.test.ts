@@ -8,7 +8,7 @@ import type { LoginErrorHandler } from "../dialogs/LoginErrorHandler";
 import { LoginFailed, LoginIdle, LoginLoading, LoginSuccessful, type LoginState } from "../LoginState";
 import { LoginScreenController } from "./LoginScreenController";
 
-function bed(o: { state?: LoginState; noGuest?: boolean } = {}) {
+function bed(o: { state?: LoginState; noGuest?: boolean | null } = {}) {
   const log: string[] = [];
   const noted = (text: string) => {
     log.push(text);
@@ -18,7 +18,7 @@ function bed(o: { state?: LoginState; noGuest?: boolean } = {}) {
   const cubit = {
     state: o.state ?? (new LoginIdle() as LoginState),
     stream,
-    loginSettings: { noGuest: o.noGuest ?? false },
+    loginSettings: o.noGuest === null ? null : { noGuest: o.noGuest ?? false },
     initialize: (p: unknown) => noted(`initialize ${String(p)}`),
     retryLogin: (s: AutoLogInState, isReLogin: boolean) => noted(`retry ${s.name} ${isReLogin}`),
     makeIdleLogin: () => void log.push("idle"),
@@ -139,5 +139,13 @@ describe("LoginScreenController", () => {
     b.log.length = 0;
     await b.controller.retryLogin(provider);
     expect(b.log).toEqual(expected);
+  });
+
+  it.each([
+    ["before the route gave any login options", null, false],
+    ["with guests allowed", false, false],
+    ["with guests barred", true, true],
+  ] as const)("bars guests only when asked: %s", (_name, noGuest, barred) => {
+    expect(bed({ noGuest }).controller.noGuest).toBe(barred);
   });
 });
