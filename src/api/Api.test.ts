@@ -12,6 +12,8 @@ import { useStandInApi } from "./testing/useStandInApi";
 
 const t = useStandInApi({ signedIn: false });
 const PING = "query Ping { ping }";
+/** The same question in another document: not shared with PING. */
+const PING_AGAIN = "query PingAgain { ping }";
 /** A query only a signed-in player may send. */
 const WHO = "query ($uid: ID) { getUser(uid: $uid) { uid } }";
 
@@ -127,6 +129,46 @@ describe("post", () => {
   });
 });
 
+describe("one request in flight per question", () => {
+  const sentQueries = () => received().filter((r) => !isLogin(r)).map((r) => r.body.query);
+
+  it("sends a query asked twice at once once, and gives each caller its own copy of the answer", async () => {
+    await t.signIn();
+    const uid = t.api.uid;
+    const [a, b] = (await Promise.all([
+      t.api.post(WHO, { variables: { uid } }),
+      t.api.post(WHO, { variables: { uid } }),
+    ])) as [{ data: { getUser: { uid: string } } }, unknown];
+    expect(sentQueries()).toEqual([WHO]);
+    expect(b).toEqual(a);
+    a.data.getUser.uid = "changed";
+    expect(b).toEqual({ data: { getUser: { uid } } });
+  });
+
+  it.each([
+    ["other variables", WHO, { uid: "a" }, WHO, { uid: "b" }, 2],
+    ["another document", PING, null, PING_AGAIN, null, 2],
+    ["a mutation", "mutation Echo { ping }", null, "mutation Echo { ping }", null, 2],
+  ])("sends each of two at once with %s", async (_name, first, firstVars, second, secondVars, count) => {
+    await t.signIn();
+    await Promise.allSettled([
+      t.api.post(first, { variables: firstVars }),
+      t.api.post(second, { variables: secondVars }),
+    ]);
+    expect(sentQueries()).toHaveLength(count);
+  });
+
+  it("asks again once the shared request is answered, and after one that failed", async () => {
+    await t.signIn();
+    t.sandbox.handle.injectFault({ path: "/graphql", status: 500, count: 1 });
+    const failed = await Promise.allSettled([t.api.post(PING), t.api.post(PING)]);
+    expect(failed.map((r) => r.status)).toEqual(["rejected", "rejected"]);
+    expect(await t.api.post(PING)).toEqual({ data: { ping: "pong" } });
+    expect(await t.api.post(PING)).toEqual({ data: { ping: "pong" } });
+    expect(sentQueries()).toEqual([PING, PING, PING]);
+  });
+});
+
 describe("re-login on an authorisation failure", () => {
   it("heals two concurrent 403s with exactly one re-login, and sends both again with the new bearer", async () => {
     await t.signIn();
@@ -134,7 +176,7 @@ describe("re-login on an authorisation failure", () => {
     const refreshAuth = vi.spyOn(t.stand.accounts, "refreshAuth");
     t.sandbox.handle.injectFault({ path: "/graphql", status: 403, count: 2 });
 
-    const answers = await Promise.all([t.api.post(PING), t.api.post(PING)]);
+    const answers = await Promise.all([t.api.post(PING), t.api.post(PING_AGAIN)]);
     expect(refreshAuth).toHaveBeenCalledTimes(1);
 
     expect(answers).toEqual([{ data: { ping: "pong" } }, { data: { ping: "pong" } }]);
@@ -197,7 +239,7 @@ describe("re-login on an authorisation failure", () => {
 
     const first = t.api.post(PING);
     await vi.waitFor(() => expect(t.api.pendingLogin).not.toBeNull());
-    const second = t.api.post(PING);
+    const second = t.api.post(PING_AGAIN);
     await new Promise((resolve) => setImmediate(resolve));
     expect(received()).toHaveLength(1);
 

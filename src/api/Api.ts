@@ -115,7 +115,7 @@ export class Api {
       timeoutMs: services.requestTimeoutMs,
       credentials: services.credentials,
     });
-    this.uploader = new FileUploader(http);
+    this.uploader = new FileUploader(http, { clock });
     this.noCash = new NoCashReporter(featuresChecker, services.httpOverrides, services.analytics ?? null);
 
     const context = this.documentContext();

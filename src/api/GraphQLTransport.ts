@@ -1,7 +1,7 @@
 import { encodeJson } from "@/core/json/encodeJson";
 import { type Clock } from "@/core/clock";
 import { StateError } from "@/core/errors";
-import { print } from "@/core/log/print";
+import { isPrintHeard, print } from "@/core/log/print";
 import { ApiError } from "./ApiError";
 import { curlLine } from "./curlLine";
 import { developerLog } from "./DeveloperLog";
@@ -111,6 +111,40 @@ export class GraphQLTransport {
     const operationName = options.operationName ?? null;
     const reloginOnAuthError = options.reloginOnAuthError ?? true;
     const variables = options.variables ?? null;
+    const endpoint = this.endpoint;
+    if (endpoint === null || !isQueryOnly(document)) {
+      return decodeJsonBody(await this.exchange(document, operationName, variables, reloginOnAuthError));
+    }
+    // Two screens asking the same question at once get one request: the same document, variables, operation,
+    // endpoint and player. A mutation is never shared, each one changes something.
+    const body: Record<string, unknown> = { variables, query: document };
+    if (operationName !== null) body["operationName"] = operationName;
+    const key = `${endpoint}\n${this.headers.get(AUTHORIZATION) ?? ""}\n${reloginOnAuthError}\n${encodeJson(body)}`;
+    let shared = this.inFlight.get(key);
+    if (shared === undefined) {
+      shared = this.exchange(document, operationName, variables, reloginOnAuthError);
+      this.inFlight.set(key, shared);
+      const forget = () => {
+        if (this.inFlight.get(key) === shared) this.inFlight.delete(key);
+      };
+      shared.then(forget, forget);
+    } else if (isPrintHeard()) {
+      print("API/joined the same request in flight");
+    }
+    // Each caller decodes the answer itself, so none sees what another did to its copy.
+    return decodeJsonBody(await shared);
+  }
+
+  /** The queries in flight, by what they send; removed once they are answered. */
+  private readonly inFlight = new Map<string, Promise<HttpResponseWithBytes>>();
+
+  /** One exchange of a document: its logs, the send, the re-login on a 403 and the status check. */
+  private async exchange(
+    document: string,
+    operationName: string | null,
+    variables: Readonly<Record<string, unknown>> | null,
+    reloginOnAuthError: boolean,
+  ): Promise<HttpResponseWithBytes> {
 
     if (developerLog.isAttached) {
       for (const [name, value] of this.headers) {
@@ -119,8 +153,13 @@ export class GraphQLTransport {
       developerLog.log(() => `API/post ${document.replace(/\s+/g, " ")}`);
       developerLog.log(() => `API/variables ${printed(hideTokenVariables(variables))}`);
     }
-    print(`API/headers ${this.printedHeaders()}`);
-    print(`API/endpoint ${this.endpoint ?? "null"}`);
+    // The printed lines are built only when something receives them: a request costs a round trip on loopback,
+    // and four formatted lines are a measurable share of that.
+    const heard = isPrintHeard();
+    if (heard) {
+      print(`API/headers ${this.printedHeaders()}`);
+      print(`API/endpoint ${this.endpoint ?? "null"}`);
+    }
     const endpoint = this.endpoint;
     if (endpoint === null) throw new ApiError(808);
     const url = this.parsedEndpoint(endpoint);
@@ -131,32 +170,40 @@ export class GraphQLTransport {
     const json = encodeJson(body);
 
     if (this.pendingLogin !== null) {
-      print("API/waiting for login");
+      if (heard) print("API/waiting for login");
       await this.pendingLogin;
     }
-    developerLog.log(() => {
-      const shown: Record<string, unknown> = { variables: hideTokenVariables(variables), query: document };
-      if (operationName !== null) shown["operationName"] = operationName;
-      return curlLine(endpoint, this.requestHeaders(), JSON.stringify(shown));
-    });
+    if (developerLog.isAttached) {
+      developerLog.log(() => {
+        const shown: Record<string, unknown> = { variables: hideTokenVariables(variables), query: document };
+        if (operationName !== null) shown["operationName"] = operationName;
+        return curlLine(endpoint, this.requestHeaders(), JSON.stringify(shown));
+      });
+    }
 
-    const start = this.clock.now();
+    const start = heard ? this.clock.now() : 0;
     let response = await this.send(url, { headers: this.requestHeaders(), body: json });
-    const end = this.clock.now();
+    const end = heard ? this.clock.now() : 0;
 
     if (response.statusCode === 403 && reloginOnAuthError) {
       await this.joinRelogin();
       response = await this.send(url, { headers: this.requestHeaders(), body: json });
     }
 
-    print(`API/duration ${Math.floor(end - start)}`);
-    print(`API/status ${response.statusCode}`);
+    if (heard) {
+      print(`API/duration ${Math.floor(end - start)}`);
+      print(`API/status ${response.statusCode}`);
+    }
+    if (response.statusCode === 200) {
+      // A UTF-8 answer is decoded once, for the error check and the JSON alike.
+      const text = response.body;
+      if (developerLog.isAttached) developerLog.log(`API/response ${text.slice(0, 100)}`);
+      if (text.includes("errors")) this.addErrorLogEntry(200, text);
+      return response;
+    }
     const text = response.body;
     developerLog.log(() => `API/response ${text.slice(0, 100)}`);
-    if (response.statusCode !== 200 || text.includes("errors"))
-      this.addErrorLogEntry(response.statusCode, text);
-
-    if (response.statusCode === 200) return decodeJsonBody(response);
+    this.addErrorLogEntry(response.statusCode, text);
     throw new ApiError(response.statusCode, decodedOrNull(response));
   }
 
@@ -205,18 +252,18 @@ export class GraphQLTransport {
    * not left open either.
    */
   private async send(url: string, options: HttpSendOptions): Promise<HttpResponseWithBytes> {
+    // One controller and one timer per exchange: the abort ends the fetch (the answer's body included), and its
+    // reason, the time-out, is what the caller gets.
     const controller = new AbortController();
-    const timedOut = new Promise<never>((_resolve, reject) => {
-      controller.signal.addEventListener("abort", () => reject(controller.signal.reason as Error), {
-        once: true,
-      });
-    });
     const timer = this.clock.setTimeout(
       () => controller.abort(new HttpTimeoutException(url, this.timeoutMs)),
       this.timeoutMs,
     );
     try {
-      return await Promise.race([this.http.post(url, { ...options, signal: controller.signal }), timedOut]);
+      return await this.http.post(url, { ...options, signal: controller.signal });
+    } catch (error) {
+      if (controller.signal.aborted) throw controller.signal.reason as Error;
+      throw error;
     } finally {
       timer.cancel();
     }
@@ -267,6 +314,14 @@ export class GraphQLTransport {
       print(`Failed to add an error log entry: ${String(error)}`);
     });
   }
+}
+
+/**
+ * True when no operation of the document is a mutation or a subscription. Conservative: the word anywhere (a
+ * comment, a field) is enough to keep the document out of sharing.
+ */
+function isQueryOnly(document: string): boolean {
+  return !/\b(?:mutation|subscription)\b/i.test(document);
 }
 
 /** The decoded body of a failed answer, or null when it is not UTF-8 JSON. */

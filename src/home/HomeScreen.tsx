@@ -32,7 +32,7 @@ import {
 } from "./homePageScreens";
 import { BottomBarBuilder } from "./menu/BottomBarBuilder";
 import { SideMenuWrapper } from "./menu/SideMenuWrapper";
-import { HomePageActivityContext } from "./pages/homePageActivity";
+import { HomePageActivityContext } from "@/shell/router/homePageActivity";
 import { HomePagePlaceholder } from "./pages/HomePagePlaceholder";
 import { HomeScreenTopBar } from "./topBar/HomeScreenTopBar";
 import { TopBarCubit } from "./topBar/TopBarCubit";

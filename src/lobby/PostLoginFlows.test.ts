@@ -128,6 +128,19 @@ describe("the post-login run against the sandbox", () => {
     expect(graphqlOperations("RedeemCode")).toBe(2);
   });
 
+  it("opens the forced claim-all on the challenges page only, not over another page", async () => {
+    world("forced-claim-all");
+    await logInAgain();
+    const onShop: LobbyContext = { ...ctx(), currentPage: () => "shop" };
+    await flows().awaitWelcomeFlow(onShop);
+    await flows().prepareClaimAll(onShop);
+    await withClockRunning(flows().runPostLoginFlows(onShop));
+    expect(presenter.shown).not.toContain("Your results are ready!");
+
+    await nextRun();
+    expect(presenter.shown).toContain("Your results are ready!");
+  });
+
   it("runs the season change instead of the home claim-all, and the home claim-all once the season is reset", async () => {
     world("season-change", "forced-claim-all");
     await logInAgain();

@@ -22,7 +22,7 @@ import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { Preferences } from "@/platform/storage/Preferences";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { OnBoardingController as OnBoardingControllerToken } from "@/widgets/wallet/walletServices";
-import { ChallengeDataProvider } from "./claimAll/ChallengeDataProvider";
+import { ChallengeDataProvider, HomeOfVisitSource } from "./claimAll/ChallengeDataProvider";
 import { ClaimAllController } from "./claimAll/ClaimAllController";
 import { ClaimAllRewardFlow } from "./claimAll/ClaimAllRewardFlow";
 import { claimAllAnalytics } from "./claimAll/claimAllAnalytics";
@@ -75,7 +75,15 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
     ChallengeDataProvider,
     () =>
       new ChallengeDataProvider({
-        getHome: () => c.get(HomeOperations).getHome(),
+        // Through the challenges page's provider, so the lobby and the page share one home answer per visit.
+        getHome: () =>
+          c.isRegistered(HomeOfVisitSource)
+            ? c.get(HomeOfVisitSource).loadHomeData()
+            : c.get(HomeOperations).getHome(),
+        getHomeOfVisit: () =>
+          c.isRegistered(HomeOfVisitSource)
+            ? c.get(HomeOfVisitSource).homeOfVisit()
+            : c.get(HomeOperations).getHome(),
         updateTutorialFlag: () => c.get(OnBoardingController).updateTutorialFlag(),
         logEvent,
       }),

@@ -337,7 +337,7 @@ function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
     clock,
   );
 
-  c.registerSingleton(WelcomeBonusApi, welcome);
+  c.registerSingleton(WelcomeBonusApi, welcome, { dispose: (client) => client.stopBalanceRefresh() });
   const cubit = new LoginCubit({
     api,
     accountManager,

@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -17,6 +18,7 @@ import { NoResponseException } from "@/http/NoResponseException";
 import type { Design } from "@/model/entities/Design";
 import type { Playable } from "@/model/entities/Playable";
 import { homePageKeys } from "@/shell/router/homePages";
+import { HomePageActivityContext } from "@/shell/router/homePageActivity";
 import { presenterRedeemDialogs } from "@/lobby/redeem/RedeemDialogs";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
@@ -42,6 +44,7 @@ import { tabbedChallengeScreenKey } from "./hubKeys";
 import { SeasonPassBadge } from "./SeasonPassBadge";
 import { TabSwitcher } from "./TabSwitcher";
 import styles from "./TabbedChallengeScreen.module.css";
+import { Spinner } from "@/widgets/progress/Spinner";
 
 const OFFLINE_TEXT = "The Internet connection appears to be offline.";
 
@@ -106,12 +109,19 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   const [priorityChallengeDue, setPriorityChallengeDue] = useState<boolean | null>(null);
   const priorityAsked = useRef(false);
 
+  // Inside the home screen, which counts the claimable tasks as it starts, the page's first load leaves them.
+  const hostedByHome = useContext(HomePageActivityContext) !== null;
+  const firstLoad = useRef(true);
+
   const reloadChallengeScreen = useCallback(async (): Promise<ChallengeScreenModel[]> => {
     print("\u267B\uFE0F TabbedChallengeScreen");
-    void s.quests?.hasClaimableTasks();
+    const first = firstLoad.current;
+    firstLoad.current = false;
+    if (!(first && hostedByHome)) void s.quests?.hasClaimableTasks();
     setLoad((l) => ({ ...l, error: null }));
     try {
-      const model = await s.provider.loadHomeData();
+      // The first load of a visit takes the home answer the visit already has (the lobby may have asked first).
+      const model = await (first ? s.provider.homeOfVisit() : s.provider.loadHomeData());
       if (!priorityAsked.current) {
         priorityAsked.current = true;
         const due = await (s.priority?.isPriorityChallengeDue() ?? Promise.resolve(false)).catch(() => false);
@@ -128,7 +138,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
       setLoad((l) => ({ ...l, error }));
       throw error;
     }
-  }, [s]);
+  }, [s, hostedByHome]);
   const reload = useCallback(
     () => void reloadChallengeScreen().catch(() => undefined),
     [reloadChallengeScreen],
@@ -164,7 +174,10 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
         ?.fetchSeasonXp()
         .catch((error: unknown) => print(`Unable to fetch the season: ${String(error)}`));
     const players = s.api.uidStream.pipe(distinctUntilChanged(), skip(1)).subscribe(() => reload());
-    return () => players.unsubscribe();
+    return () => {
+      players.unsubscribe();
+      s.provider.endVisit();
+    };
   }, [s, reload]);
 
   // The redesign tooltips' flags come once per process; the cards ask them again when they arrive.
@@ -444,7 +457,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
       </div>
       {showSpinner && (
         <div className={styles.spinner} role="status" aria-label="Loading challenges">
-          <span className={styles.spinnerRing} />
+          <Spinner size={30} thickness={3} tone="accent" />
         </div>
       )}
       {resultsReadyTip.shown && !locked && (

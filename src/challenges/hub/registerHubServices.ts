@@ -21,6 +21,7 @@ import { ChallengeListReload } from "@/editor/screen/EditorExits";
 import { ClaimAllPopup } from "@/lobby/LobbyPopups";
 import { devChallengesSourceOf } from "@/challenges/play/dev/RuvexChallengesListWrapper";
 import { ChallengeDataProvider } from "./ChallengeDataProvider";
+import { HomeOfVisitSource } from "@/lobby/claimAll/ChallengeDataProvider";
 import { ChallengeScreenCommands } from "./ChallengeScreenCommands";
 import { PriorityChallengeDecision } from "./PriorityChallengeDecision";
 import { RedesignController, REDESIGN_SUPPORTED_TYPES } from "./RedesignController";
@@ -70,6 +71,8 @@ export function registerHubServices(container: Container): void {
       // Development challenges join the open ones while an authoring session runs.
       () => new ChallengeDataProvider(devChallengesSourceOf(container, container.get(HomeOperations))),
     );
+  if (!container.isRegistered(HomeOfVisitSource))
+    container.registerLazySingleton(HomeOfVisitSource, () => container.get(ChallengeDataProvider));
   if (!container.isRegistered(PriorityChallengeDecision))
     container.registerLazySingleton(PriorityChallengeDecision, () => {
       const api = container.get(Api);

@@ -4,7 +4,7 @@ import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
 import { LocalStorageRootFolder } from "@/platform/storage/LocalStorageRootFolder";
 import type { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { EngineFiles } from "@/login/EngineFiles";
-import { IFileCache } from "@/widgets/cache/IFileCache";
+import { IFileCache } from "@/platform/cache/IFileCache";
 import { EngineApi } from "./EngineApi";
 
 /** The sandbox's and the default build's room CDN, on the app's own origin. */

@@ -37,6 +37,7 @@ import { editorLayoutScale, MIN_LAYOUT, roomSide, EDITOR_APP_BAR_HEIGHT } from "
 import type { EditorScreenParams } from "./EditorScreenParams";
 import type { EngineApi } from "@/editor/engine/EngineApi";
 import styles from "./EditorScreen.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /** What one editor visit creates, once. */
 interface EditorHolders {
@@ -120,9 +121,9 @@ function NoRoom({ onClose }: { readonly onClose: (result?: unknown) => void }) {
     <div className={`${styles.screen} ${styles.noRoom}`} role="main" aria-label="Room editor">
       <h1 className={styles.noRoomTitle}>Room editor</h1>
       <p>This room could not be opened.</p>
-      <button type="button" className={styles.noRoomBack} onClick={() => onClose()}>
+      <PlainButton className={styles.noRoomBack} onClick={() => onClose()}>
         Back
-      </button>
+      </PlainButton>
     </div>
   );
 }
@@ -189,11 +190,15 @@ function LoadedEditorScreen({
       const state = inventory.state;
       if (state.isDesignComplete) Analytics.logEvent("challenge_done", playableAnalyticsParams(playable));
       // The design as it stands is stored before the submit page opens: a submission the backend refuses closes
-      // the editor, and the player's last change must not go with it.
+      // the editor, and the player's last change must not go with it. The room's picture of this very design is
+      // saved with it: the submit page shows it, and the thumbnail is made from the same render.
       await engineImageBloc
-        .afterPendingWork(() => engineImageBloc.saveProgress(state.buildEngineMaterials()))
+        .afterPendingWork(async () => {
+          await engineImageBloc.saveProgress(state.buildEngineMaterials());
+          await engineImageBloc.savePreviewImage(false);
+        })
         .catch((error: unknown) =>
-          print(`[EditorScreen] <openSubmitPage> progress not saved: ${String(error)}`),
+          print(`[EditorScreen] <openSubmitPage> design not saved: ${String(error)}`),
         );
       const result = await services.submitFlow.open(
         {

@@ -29,6 +29,7 @@ import {
 } from "./LoginScreenParts";
 import { LoginTimeController, presenterWithRouteChanges } from "./LoginTimeController";
 import styles from "./LoginScreen.module.css";
+import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 
 /** The page of "/login": the automatic login, the guest and sign-in buttons, and every login state's reaction. */
 export default function LoginScreen() {
@@ -243,7 +244,7 @@ function LoginContent({ state, mode, screen, guestsAllowed, onReloadOffline, onR
             {showActions && <div className={styles.actionsSlot}>{actions}</div>}
           </>
         )}
-        <h1 className={styles.visuallyHidden}>Domvale</h1>
+        <VisuallyHidden as="h1">Domvale</VisuallyHidden>
       </div>
       {wide && (
         <div className={styles.flexPanel}>

@@ -35,6 +35,7 @@ import { browserWindowMetrics, resolveAllowedOrientations } from "./resolveAllow
 import { registerShellServices } from "./registerShellServices";
 import { createStartupSdks, type StartupSdks } from "./StartupSdks";
 import { registerHttpOverrides, registerHttpProxy } from "../registrations/proxyRegistrations";
+import type { FeatureRegistrations } from "./FeatureRegistrations";
 import { RecordingContainer } from "./RecordingContainer";
 import { isTestHookEnabled } from "./testHookFlag";
 import { buildRootTree } from "./RootTree";
@@ -85,6 +86,8 @@ export interface StartupOptions {
   readonly configureContainer?: (container: Container, platform: WebPlatform) => Promise<void>;
   /** Stage B: the generated registrations. */
   readonly registerGenerated?: (container: Container, platform: WebPlatform) => Promise<void>;
+  /** The features' registrations that stage B leaves for after the first paint. */
+  readonly registrations?: FeatureRegistrations;
   /** Stage C: the late registrations. */
   readonly registerLate?: (container: Container) => void;
   /** Step 10, started and not awaited. */
@@ -250,7 +253,14 @@ export async function runAppStartup(options: StartupOptions): Promise<StartedApp
 
   step();
   setBlocObserver(DomvaleBlocObserver.instance);
-  const started: StartedApp = { container, platform, sdks, basePaths, assetCubit };
+  const started: StartedApp = {
+    container,
+    platform,
+    sdks,
+    basePaths,
+    assetCubit,
+    registrations: options.registrations ?? null,
+  };
   options.render(buildRootTree(started, win));
   return started;
 }

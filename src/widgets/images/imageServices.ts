@@ -5,7 +5,7 @@ import { systemClock, type Clock } from "@/core/clock";
 import { IAnalyticsWrapper } from "@/http/clients/analytics/IAnalyticsWrapper";
 import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
 import { useSession } from "@/shell/root/Session";
-import { IFileCache } from "../cache/IFileCache";
+import { IFileCache } from "@/platform/cache/IFileCache";
 import { NetworkImageTypeResolver } from "./NetworkImageTypeResolver";
 import { DeviceInfoWrapper } from "@/platform/device/DeviceInfoWrapper";
 

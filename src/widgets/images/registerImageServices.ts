@@ -3,7 +3,7 @@ import type { Container } from "@/core/container/Container";
 import type { DeviceInfoPlugin } from "@/platform/device/DeviceRecords";
 import type { FileSystem, PathProvider } from "@/platform/storage/FileSystem";
 import { DownloadedFileCache } from "@/platform/sharing/ShareDesignService";
-import { IFileCache, lazyFileCache } from "../cache/IFileCache";
+import { IFileCache, lazyFileCache } from "@/platform/cache/IFileCache";
 
 /**
  * Registers the file cache of downloads (one instance, also as the platform's `DownloadedFileCache`) and what
@@ -21,8 +21,8 @@ export function registerImageServices(
   container.registerLazySingleton(IFileCache, () =>
     lazyFileCache(async () => {
       const [{ FileCache, CUSTOM_CACHE_CONFIG }, { SqliteCacheStore }] = await Promise.all([
-        import("../cache/FileCache"),
-        import("../cache/SqliteCacheStore"),
+        import("@/platform/cache/FileCache"),
+        import("@/platform/cache/SqliteCacheStore"),
       ]);
       return new FileCache({
         fileSystem: host.fileSystem,

@@ -7,6 +7,7 @@ import { BubbleV2 } from "../tooltip/BubbleV2";
 import { RewardIconWidget } from "./RewardIconWidget";
 import { boxTileContent, rewardIconPaths } from "./rewardIcons";
 import styles from "./rewards.module.css";
+import { Spinner } from "../progress/Spinner";
 
 /** Where a box's picture, short title and description come from (the backend client answers it). */
 export interface BoxDetailsSource {
@@ -16,7 +17,7 @@ export interface BoxDetailsSource {
 export function BoxIconSpinner() {
   return (
     <span className={styles.spinnerSlot} role="progressbar" aria-label="Loading box">
-      <span className={styles.spinner} />
+      <Spinner size="calc(100% * 3 / 7)" thickness={3} tone="light" />
     </span>
   );
 }

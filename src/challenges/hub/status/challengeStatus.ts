@@ -32,11 +32,11 @@ export function challengeStatusFromPlayable(playable: Playable, container: Conta
 
 /** The colour of each status word on the badges and the brief's status bar. */
 export const statusColors: Readonly<Record<ChallengeStatus["name"], string>> = {
-  live: "#FF696E",
-  invoting: "#F5CA44",
-  upcoming: "#4581CE",
-  closed: "rgb(0 0 0 / 20%)",
-  completed: "#333333",
+  live: "var(--challenge-status-live)",
+  invoting: "var(--challenge-status-invoting)",
+  upcoming: "var(--challenge-status-upcoming)",
+  closed: "var(--challenge-status-closed)",
+  completed: "var(--challenge-status-completed)",
 };
 
 /** The words the status bar shows for each status. */

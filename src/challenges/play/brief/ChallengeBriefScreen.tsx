@@ -173,8 +173,14 @@ function ChallengeBriefViewScope({
   const navigator = useOptionalNestedNavigator() ?? detached;
   const inTutorial = useOnboardingTutorialFlag();
   const [logger] = useState(() => container.get(ChallengeLoadLogger));
+  // The editor disposes the room's texture when it closes, and what the player placed is stored by then: the
+  // next entry loads the room again (its stored design included) instead of reusing the finished load.
+  const [onEditorLeft] = useState(() => (edited: boolean) => {
+    loadCubit.reset();
+    onEditorClosed(edited);
+  });
   const [listener] = useState(
-    () => new BriefChallengeLoadCubitListener(onEditorClosed, postActions, logger, briefCubit),
+    () => new BriefChallengeLoadCubitListener(onEditorLeft, postActions, logger, briefCubit),
   );
   useChallengeLoadListener(listener, { cubit: loadCubit, navigator });
 
@@ -189,7 +195,7 @@ function ChallengeBriefViewScope({
           postActions,
           navigator,
           { playable: load.editorPlayable, scene: load.scene, materials: load.materials },
-          onEditorClosed,
+          onEditorLeft,
         );
       else if (load.error !== null && !load.retrying) void loadCubit.retry();
     },

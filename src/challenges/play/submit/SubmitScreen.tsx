@@ -38,6 +38,8 @@ import { submitServicesFrom } from "./submitServices";
 import { designTotalValue, heroHeight, itemCounts, sheetSizes, valuePerUse } from "./submitRules";
 import { DataState, type SubmitState } from "./SubmitState";
 import styles from "./SubmitScreen.module.css";
+import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /** What the editor's Done hands the submit page. */
 export interface SubmitScreenProps {
@@ -247,7 +249,7 @@ function SubmitView(
       className={`${styles.screen} ${styles[screenSizeModeClass(mode ?? ScreenSizeMode.Mobile)]}`}
       data-testid="submit-screen"
     >
-      <h1 className={styles.srOnly}>Submit your design</h1>
+      <VisuallyHidden as="h1">Submit your design</VisuallyHidden>
       <div className={styles.hero} style={{ height: heroHeight(mode, width, height) }}>
         <SubmitHero
           picture={opponentThumb}
@@ -260,18 +262,12 @@ function SubmitView(
           <XButton theme="White" isDisabled={busy} onPressed={goBack} label="Back to the editor" />
         </div>
       ) : (
-        <button
-          type="button"
-          className={styles.back}
-          onClick={goBack}
-          disabled={busy}
-          aria-label="Back to the editor"
-        >
+        <PlainButton className={styles.back} onClick={goBack} disabled={busy} aria-label="Back to the editor">
           <svg viewBox="0 0 40 40" aria-hidden>
             <circle cx="20" cy="20" r="18" />
             <path d="M23 12l-8 8 8 8" />
           </svg>
-        </button>
+        </PlainButton>
       )}
       <SubmitContentBottomSheet
         playable={playable}
@@ -285,7 +281,6 @@ function SubmitView(
       <SubmitMenu
         totalValue={designTotalValue(props.objects)}
         state={state.state}
-        noCashDv={features.isEnabled(Feature.noCashDv)}
         tipOpen={tipOpen}
         onSubmit={props.isSubmitEnabled ? submit : undefined}
         onDisabledSubmit={() => setShowCompleteTooltip(true)}
@@ -321,9 +316,9 @@ function ChallengeClosedDialog() {
         Your uses will be returned to your inventory. Show your design skills in a different Challenge!
       </p>
       <div className={styles.closedActions}>
-        <button type="button" className={styles.closedButton} onClick={() => route?.close()}>
+        <PlainButton className={styles.closedButton} onClick={() => route?.close()}>
           Close
-        </button>
+        </PlainButton>
       </div>
     </div>
   );
@@ -360,8 +355,7 @@ function SubmitContentBottomSheet(props: {
       aria-label={battle ? "Compare your designs" : "Brief and items"}
       data-testid="submit-sheet"
     >
-      <button
-        type="button"
+      <PlainButton
         className={styles.handle}
         aria-label={current > min ? "Show less" : "Show more"}
         disabled={!canGrow}
@@ -373,7 +367,7 @@ function SubmitContentBottomSheet(props: {
         }}
       >
         <span className={styles.handleBar} />
-      </button>
+      </PlainButton>
       <div
         className={styles.sheetContent}
         tabIndex={0}
@@ -429,16 +423,26 @@ function ChallengeContent(props: {
               hideBuyButton
               hideInfoButton
             />
-            {!roman && (
-              <span className={styles.price}>
-                {valuePerUse(item)}
-                <img src={(item.priceHard ?? 0) < 1 ? rewardIconPaths.cash : rewardIconPaths.gold} alt="" />
-              </span>
-            )}
+            <ItemNameAndPrice item={item} />
           </li>
         ))}
       </ul>
     </div>
+  );
+}
+
+/** Under each card: the item's name and its value per use in its currency, in both grid looks. */
+function ItemNameAndPrice({ item }: { readonly item: VirtualItem }) {
+  const hard = (item.priceHard ?? 0) >= 1;
+  const value = valuePerUse(item);
+  return (
+    <>
+      <span className={styles.itemName}>{item.title}</span>
+      <span className={styles.price} aria-label={`${value} ${hard ? "gold" : "cash"}`}>
+        {value}
+        <img src={hard ? rewardIconPaths.gold : rewardIconPaths.cash} alt="" />
+      </span>
+    </>
   );
 }
 
@@ -455,24 +459,22 @@ function BattleContent(props: {
     <div className={styles.battle}>
       <h2 className={styles.battleTitle}>Compare your designs</h2>
       <div className={styles.avatars}>
-        <button
-          type="button"
+        <PlainButton
           className={`${styles.avatar} ${props.showOwnDesign ? styles.avatarOn : ""}`}
           aria-pressed={props.showOwnDesign}
           aria-label="Your design"
           onClick={() => props.onSwitch(true)}
         >
           <img src={me?.picture ?? "/assets/icons/design-battle-me-square.svg"} alt="" />
-        </button>
-        <button
-          type="button"
+        </PlainButton>
+        <PlainButton
           className={`${styles.avatar} ${!props.showOwnDesign ? styles.avatarOn : ""}`}
           aria-pressed={!props.showOwnDesign}
           aria-label="Your opponent's design"
           onClick={() => props.onSwitch(false)}
         >
           <img src={opponent?.picture ?? unknown} alt="" />
-        </button>
+        </PlainButton>
       </div>
     </div>
   );
@@ -481,7 +483,6 @@ function BattleContent(props: {
 function SubmitMenu(props: {
   readonly totalValue: number;
   readonly state: DataState;
-  readonly noCashDv: boolean;
   readonly tipOpen: boolean;
   readonly onSubmit?: () => void;
   readonly onDisabledSubmit: () => void;
@@ -496,14 +497,8 @@ function SubmitMenu(props: {
           Total Value
         </span>
         <span className={styles.valueNumber} data-testid="total-value">
-          {props.noCashDv ? (
-            <>
-              {props.totalValue}
-              <img src={rewardIconPaths.gold} alt="coins" className={styles.coin} />
-            </>
-          ) : (
-            `$${props.totalValue}`
-          )}
+          {props.totalValue}
+          <img src={rewardIconPaths.gold} alt="coins" className={styles.coin} />
         </span>
       </div>
       <div className={styles.action}>

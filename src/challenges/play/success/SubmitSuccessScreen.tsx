@@ -29,6 +29,7 @@ import { useElementSize } from "../submit/useElementSize";
 import { showDesignRewards } from "./showDesignRewards";
 import { hoursLeftText, hoursUntil, resultsEndTime, useApproximateResultsHours } from "./successRules";
 import styles from "./SubmitSuccessScreen.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 const VOTING_STARTED_TIP = "challengeVotingStarted";
 const VOTING_STARTED_TIP_SHOWINGS = 3;
@@ -194,9 +195,9 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
           ) : (
             <span />
           )}
-          <button type="button" className={styles.continue} onClick={() => void onContinue()}>
+          <PlainButton className={styles.continue} onClick={() => void onContinue()}>
             Continue
-          </button>
+          </PlainButton>
         </div>
       </div>
     </IgnoreBackButtonListener>

@@ -212,4 +212,20 @@ describe("WelcomeBonusApi against the bonus services", () => {
     expect(refreshes).toBe(6);
     expect(clock.pendingTimers).toBe(0);
   });
+
+  it("runs one balance refresh at a time and stops it when its scope closes", async () => {
+    const bonus = api();
+    navigatorReady = false;
+    await bonus.collectWelcomeBonus();
+    // A second try while the first refresh still waits for the app adds no timer of its own.
+    await bonus.collectWelcomeBonus();
+    expect(clock.pendingTimers).toBe(1);
+    navigatorReady = true;
+    await clock.advance(3000);
+    expect(refreshes).toBe(1);
+
+    bonus.stopBalanceRefresh();
+    await clock.advance(30_000);
+    expect([refreshes, clock.pendingTimers]).toEqual([1, 0]);
+  });
 });
