@@ -1,6 +1,11 @@
 // The accounts subsystem's rows of the container. The session part comes before the REST stack (which looks up
 // the refresh manager, the login observer and the session-check hooks when it is built); the login part after
 // stage B, when the backend client and the REST clients exist.
+import { DevelopmentLinkHandler } from "@/shell/deep-links/registerDeepLinks";
+import { GoogleTagManagerAnalytics } from "@/platform/analytics/GoogleTagManagerAnalytics";
+import { NamedTimeTracker } from "@/shell/time/NamedTimeTracker";
+import { AppLifeCycleCubit } from "@/shell/root/AppLifeCycleCubit";
+import { exposeLoginScreenTestHook } from "./screen/loginScreenTestHook";
 import { Api } from "@/api/Api";
 import { PostLoginOperations } from "@/api/operations/PostLoginOperations";
 import { ProfileOperations } from "@/api/operations/ProfileOperations";
@@ -58,6 +63,7 @@ import { requireProviderCredential, WebSocialSignIn } from "./providers/WebSocia
 import { LoginGateStorage } from "./gates/LoginGateStorage";
 import { EngineFiles } from "./EngineFiles";
 import { LoginGateHostSlot } from "./gates/LoginGateHostSlot";
+import { LoginPlatform } from "./LoginPlatform";
 import { LoginServices } from "./LoginServices";
 import { NorvContext } from "@/login/norv/NorvContext";
 
@@ -66,21 +72,68 @@ export const ISetupAppConfigurationService = token<SetupAppConfigurationService>
 );
 export const INorvLoginManager = token<NorvLoginManagerObserverDecorator>("INorvLoginManager");
 
-/** Where the login's platform-specific answers come from; tests give their own. */
-export interface LoginPlatform {
-  readonly family: PlatformFamily;
-  readonly checkInternetConnection?: () => Promise<boolean>;
-  readonly timeZoneName?: () => string;
-  readonly currentRoute?: () => string | null;
-}
-export const LoginPlatform = token<LoginPlatform>("LoginPlatform");
+export { LoginPlatform } from "./LoginPlatform";
 
 /** The session rows: registered lazily, so they are made when the REST stack first asks for them. */
 export function registerLoginSession(c: Container, platform: LoginPlatform): void {
   c.registerSingleton(LoginPlatform, platform);
   const gateHost = new LoginGateHostSlot();
   c.registerSingleton(LoginGateHostSlot, gateHost);
-  c.registerSingleton(LoginServices, { gateHost });
+  c.registerSingleton(LoginServices, {
+    gateHost,
+    get cubit() {
+      return c.get(LoginCubit);
+    },
+    get platform() {
+      return c.isRegistered(LoginPlatform) ? c.get(LoginPlatform) : null;
+    },
+    get features() {
+      return c.get(FeaturesChecker);
+    },
+    get api() {
+      return c.get(Api);
+    },
+    get events() {
+      return c.get(NorvContext).events;
+    },
+    get accountManager() {
+      return c.get(AccountManager);
+    },
+    get norvErrors() {
+      return c.get(UserServiceErrorHandler);
+    },
+    get profiles() {
+      return c.get(ProfileOperations);
+    },
+    get tutorials() {
+      return c.get(ITutorialService);
+    },
+    get restoreDevChallengeSession() {
+      return c.isRegistered(DevelopmentLinkHandler)
+        ? () => c.get(DevelopmentLinkHandler).restoreDevChallengeSession()
+        : null;
+    },
+    get tagManager() {
+      return c.isRegistered(GoogleTagManagerAnalytics) ? c.get(GoogleTagManagerAnalytics) : null;
+    },
+    get preferences() {
+      return c.get(Preferences);
+    },
+    get clock() {
+      return c.get(Clock);
+    },
+    get platformUtils() {
+      return c.get(IPlatformUtils);
+    },
+    get timeTracker() {
+      return c.get(NamedTimeTracker);
+    },
+    get lifecycle() {
+      return c.get(AppLifeCycleCubit);
+    },
+    dialogContainer: c,
+    exposeScreenTestHook: () => exposeLoginScreenTestHook(c),
+  });
   c.registerLazySingleton(NorvContext, () => ({
     http: c.get(IHttpService, HttpServiceName.noAuth),
     tokens: c.get(SessionCredentials),
