@@ -41,7 +41,12 @@ describe("the submit page", () => {
       const menu = page.getByTestId("submit-menu");
       const sheet = page.getByTestId("submit-sheet");
       const items = page.getByRole("list", { name: "The design's items" }).getByRole("listitem");
-      expect(await items.count()).toBe(4);
+      // One card per spot of the room, each named and priced in its currency.
+      expect(await items.count()).toBe(5);
+      for (const text of await items.allInnerTexts())
+        expect(text).toMatch(/^[A-Z][a-z]+ [A-Z][a-z]+\s+\d+$/m);
+      expect(await items.getByLabel(/^\d+ gold$/).count()).toBe(5);
+      expect(await items.filter({ hasText: "\u2013" }).count()).toBe(0);
       await expect
         .poll(() => page.getByRole("tooltip").textContent())
         .toContain("Great design! Let's submit it");

@@ -25,6 +25,36 @@ const CONTENT_TYPES: Record<string, string> = {
   ".webm": "video/webm",
 };
 
+/** The types the build writes brotli and gzip copies of (`name.br`, `name.gz` beside `name`). */
+const PRECOMPRESSED = new Set([".js", ".mjs", ".css", ".wasm", ".svg"]);
+
+/** Content codings in the order the server prefers them, with the suffix of their copies. */
+const CODINGS = [
+  { coding: "br", suffix: ".br" },
+  { coding: "gzip", suffix: ".gz" },
+] as const;
+
+/**
+ * The codings an `Accept-Encoding` header accepts: each listed with a quality above 0, or covered by "*" when
+ * not listed with quality 0 itself.
+ */
+export function acceptedCodings(header: string | string[] | undefined): Set<string> {
+  const quality = new Map<string, number>();
+  for (const part of String(header ?? "").split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    const value = q === undefined ? 1 : Number(q.slice(2));
+    quality.set(name, Number.isNaN(value) ? 0 : value);
+  }
+  const accepted = new Set<string>();
+  for (const { coding } of CODINGS) {
+    const q = quality.get(coding) ?? quality.get("*") ?? 0;
+    if (q > 0) accepted.add(coding);
+  }
+  return accepted;
+}
+
 async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
@@ -47,15 +77,23 @@ export async function serveClient(distDir: string, req: SandboxRequest): Promise
     const file = resolve(join(root, decoded));
     // Only files inside dist/; "/../" never reaches the rest of the disk.
     if (file.startsWith(root + sep) && (await isFile(file))) {
+      // The build names everything under assets/ by its content's hash: a new build never reuses a name.
       const hashed = decoded.startsWith("/assets/");
-      return {
-        status: 200,
-        headers: {
-          "content-type": CONTENT_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
-          "cache-control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
-        },
-        body: await readFile(file),
+      const extension = extname(file).toLowerCase();
+      const headers: Record<string, string> = {
+        "content-type": CONTENT_TYPES[extension] ?? "application/octet-stream",
+        "cache-control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
       };
+      if (PRECOMPRESSED.has(extension)) {
+        headers.vary = "Accept-Encoding";
+        const accepted = acceptedCodings(req.headers["accept-encoding"]);
+        for (const { coding, suffix } of CODINGS) {
+          if (!accepted.has(coding) || !(await isFile(file + suffix))) continue;
+          headers["content-encoding"] = coding;
+          return { status: 200, headers, body: await readFile(file + suffix) };
+        }
+      }
+      return { status: 200, headers, body: await readFile(file) };
     }
   }
   // The start page always; another path only for a page load, so a client calling a missing service gets a 404.

@@ -34,7 +34,8 @@ import type { SpotFillTypesStorage } from "./SpotFillTypesStorage";
 import { UndoRedoMixin } from "./UndoRedoMixin";
 
 const log = new Logger("InventoryCubit");
-const previewLog = new Logger("DesignObjectCubit");
+/** Written on every tap of an item: development builds only. */
+const previewLog: Logger | null = import.meta.env.DEV ? new Logger("DesignObjectCubit") : null;
 
 /** The backend calls of the design state. */
 export interface InventoryBackend {
@@ -184,8 +185,17 @@ export class InventoryCubit extends UndoRedoMixin {
   }
 
   addObject(object: DesignObject): void {
-    log.log("addObject", `object: ${String(object)}`);
-    this.emit(this.state.copyWith({ designObjects: [...this.state.designObjects, object] }));
+    this.addObjects([object]);
+  }
+
+  /**
+   * Appends the objects in their order with one new list and one state: a room registers all its spots at once,
+   * and one copy of the list per spot would grow with the square of their number.
+   */
+  addObjects(objects: readonly DesignObject[]): void {
+    if (objects.length === 0) return;
+    for (const object of objects) log.log("addObject", `object: ${String(object)}`);
+    this.emit(this.state.copyWith({ designObjects: [...this.state.designObjects, ...objects] }));
   }
 
   replaceDesignObject(object: DesignObject): void {
@@ -220,7 +230,7 @@ export class InventoryCubit extends UndoRedoMixin {
     item: VirtualItem,
     options: { materialPurchase?: boolean; spotId?: string | null } = {},
   ): Promise<boolean> {
-    previewLog.log("previewItem", `item id ${item.id}`);
+    previewLog?.log("previewItem", `item id ${item.id}`);
     const selected = this.state.selectedObject;
     const spot = options.spotId ?? (selected.isNotBlank ? selected.id : null);
     this.enforcePreviewLimit = true;

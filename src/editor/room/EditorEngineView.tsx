@@ -346,7 +346,8 @@ export function EditorEngineView(props: EditorEngineViewProps) {
             alt=""
             width={iconSize}
             height={iconSize}
-            style={{ padding: Math.max(6, (MIN_TOUCH_TARGET - iconSize) / 2), boxSizing: "content-box" }}
+            className={styles.historyIcon}
+            style={{ padding: Math.max(6, (MIN_TOUCH_TARGET - iconSize) / 2) }}
           />
         </AppButton>
       </span>

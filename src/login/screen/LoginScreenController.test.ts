@@ -127,4 +127,17 @@ describe("LoginScreenController", () => {
       "tag Design as Guest",
     ]);
   });
+
+  it.each([
+    ["google", null, ["retry Google false"]],
+    ["apple", null, ["retry Apple false"]],
+    ["facebook", "google", ["retry Facebook true"]],
+    ["none", null, ["idle"]],
+  ] as const)("retries the login with %s (preselected %s)", async (provider, preselected, expected) => {
+    const b = bed({ state: new LoginFailed(new Error("x")) });
+    if (preselected !== null) b.controller.start("", preselected);
+    b.log.length = 0;
+    await b.controller.retryLogin(provider);
+    expect(b.log).toEqual(expected);
+  });
 });

@@ -12,6 +12,7 @@ import {
 import { AppErrorBoundary } from "../crash/AppErrorBoundary";
 import type { AppRoute } from "./RouteStreamNotificator";
 import type { FullScreenRouteName, NestedNavigator } from "./NestedNavigator";
+import styles from "./NestedNavigatorView.module.css";
 
 /** What a full-screen route's screen is given: its route (with the pusher's arguments) and its way out. */
 export interface FullScreenProps {
@@ -67,6 +68,17 @@ export function useOptionalNestedNavigator(): NestedNavigator | null {
 
 export const NestedNavigatorProvider = NestedNavigatorContext.Provider;
 
+const TopRouteContext = createContext(true);
+TopRouteContext.displayName = "TopRoute";
+
+/**
+ * Whether the full-screen route this component stands on is the top one (true outside the pushed routes). A
+ * route under another stays mounted but unseen: what it animates for the eye can rest.
+ */
+export function useIsTopRoute(): boolean {
+  return useContext(TopRouteContext);
+}
+
 /** The routes of the nested navigator as React sees them: re-rendered on every push and pop. */
 export function useNestedRoutes(navigator: NestedNavigator): readonly AppRoute[] {
   return useSyncExternalStore(
@@ -88,7 +100,7 @@ export function UnderNestedRoutes({
 }) {
   const covered = useNestedRoutes(navigator).length > 1;
   return (
-    <div style={{ display: "contents" }} inert={covered || undefined}>
+    <div className={styles.layer} inert={covered || undefined}>
       {children}
     </div>
   );
@@ -105,9 +117,11 @@ export function NestedNavigatorView({ navigator }: { readonly navigator: NestedN
         return (
           <RouteLayer key={i} isTop={i === pushed.length - 1}>
             <AppErrorBoundary>
-              <Suspense fallback={null}>
-                <Screen route={route} onClose={(result) => navigator.requestPop(result)} />
-              </Suspense>
+              <TopRouteContext.Provider value={i === pushed.length - 1}>
+                <Suspense fallback={null}>
+                  <Screen route={route} onClose={(result) => navigator.requestPop(result)} />
+                </Suspense>
+              </TopRouteContext.Provider>
             </AppErrorBoundary>
           </RouteLayer>
         );
@@ -197,7 +211,7 @@ function RouteLayer({ isTop, children }: { readonly isTop: boolean; readonly chi
   }, [isTop]);
 
   return (
-    <div ref={layer} style={{ display: "contents" }} inert={!isTop || undefined} data-route-layer>
+    <div ref={layer} className={styles.layer} inert={!isTop || undefined} data-route-layer>
       {children}
     </div>
   );

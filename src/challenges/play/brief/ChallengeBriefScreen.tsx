@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import { Api } from "@/api/Api";
-import { FeaturesCheckerToken, type FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Feature } from "@/common/features/Feature";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
@@ -25,14 +25,14 @@ import { useChallengeLoadListener } from "../load/useChallengeLoadListener";
 import { ChallengeLoadingWidget } from "../loading/ChallengeLoadingWidget";
 import { useOnboardingTutorialFlag } from "../loading/useTutorialFlag";
 import type { ChallengeBriefScreenParams } from "../RedesignBriefFlow";
-import { currentUserIdOf } from "../registerPlayServices";
+import { currentUserIdOf } from "../currentUserId";
 import { ChallengeBriefCubit } from "./ChallengeBriefCubit";
 import { ChallengeBriefPreview } from "./ChallengeBriefPreview";
 import styles from "./ChallengeBrief.module.css";
 
 /** The services of the brief, as the container holds them. */
 function briefServices(container: Container) {
-  const features: FeaturesChecker = container.get(FeaturesCheckerToken);
+  const features: FeaturesChecker = container.get(FeaturesChecker);
   const clock: Clock = container.get(Clock);
   const api = container.get(Api);
   return {

@@ -50,12 +50,13 @@ describe("loading a challenge against the sandbox", () => {
     expect(f.steps).toEqual(["0", "1", "2", "3", "4", "5", "6", "7d"]);
     const s = f.cubit.state;
     expect(s.playableId).toBe("classic-open");
-    expect(s.scene?.firstView.hotspots.map((h) => h.id)).toEqual(["floor", "walls", "sofa", "lamp"]);
+    expect(s.scene?.firstView.hotspots.map((h) => h.id)).toEqual(["floor", "walls", "sofa", "lamp", "plant"]);
     expect([...s.materials].map(([spot, m]) => [spot, m?.material])).toEqual([
       ["floor", "mat-oak-floor"],
       ["walls", "mat-sage-paint"],
       ["sofa", "obj-velvet-sofa"],
       ["lamp", "obj-brass-lamp"],
+      ["plant", "obj-fern"],
     ]);
     // The shortest side of the screen times its pixel ratio, on the challenge's scene.
     expect(f.renderer.prepared).toEqual([780]);
@@ -65,7 +66,7 @@ describe("loading a challenge against the sandbox", () => {
     expect(push?.name).toBe("/editor-screen");
     const params = push?.args as EditorScreenParams;
     expect(params.engineId).toBe("scene-classic-open");
-    expect(params.objects.map((o) => o.id)).toEqual(["floor", "walls", "sofa", "lamp"]);
+    expect(params.objects.map((o) => o.id)).toEqual(["floor", "walls", "sofa", "lamp", "plant"]);
     expect(params.playable).toBe(s.editorPlayable);
     // Never asked to start: the benchmark counts 0 seconds.
     expect(
@@ -196,7 +197,7 @@ describe("loading a challenge against the sandbox", () => {
       await f.cubit.start();
       await f.settled();
       const spots = [...f.cubit.state.materials.keys()];
-      expect(spots).toEqual(skip ? ["floor", "walls", "sofa", "lamp"] : ["floor"]);
+      expect(spots).toEqual(skip ? ["floor", "walls", "sofa", "lamp", "plant"] : ["floor"]);
       expect(f.cubit.state.materials.get("floor")?.material).toBe(skip ? "mat-oak-floor" : "mat-marble-tile");
     }
   });

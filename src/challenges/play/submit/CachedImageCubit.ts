@@ -2,7 +2,7 @@ import { Cubit } from "@/core/cubit/Cubit";
 import type { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import { LocalStorageRootFolder } from "@/platform/storage/LocalStorageRootFolder";
 import { checkedFileName } from "@/platform/storage/storagePath";
-import { submitPreviewPath } from "./previewPaths";
+import { submitPreviewPath } from "@/editor/publish/previewPaths";
 
 export type CachedImageState =
   | { readonly kind: "CachedImageProcessing" }
