@@ -28,9 +28,21 @@ export function stockNewestPlayer(browser: BrowserFixture): void {
 export async function enterAsGuest(page: Page): Promise<void> {
   const guest = page.getByRole("button", { name: "Design as Guest" });
   const home = page.getByTestId("home-screen");
-  await guest.or(home).first().waitFor({ timeout: 30_000 });
-  if (await guest.isVisible()) await guest.click();
-  await home.waitFor({ timeout: 30_000 });
+  // The login page may still be settling when the button first shows (after a reload): tap again if it stays.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await guest.or(home).first().waitFor({ timeout: 30_000 });
+    if (await home.isVisible()) return;
+    await guest.click();
+    try {
+      await home.waitFor({ timeout: 15_000 });
+      return;
+    } catch {
+      if (!(await guest.isVisible())) await home.waitFor({ timeout: 15_000 });
+      else continue;
+      return;
+    }
+  }
+  await home.waitFor();
 }
 
 /** Opens the loop challenge's brief from its card on the challenges page. */
