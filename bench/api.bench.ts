@@ -23,7 +23,7 @@ sections.push(async () => {
   const query = "query ($uid: ID) { getUser(uid: $uid) { uid name } }";
   const variables = { uid: login.uid };
   const body = JSON.stringify({ variables, query });
-  const headers = [...api.headers, [AGENT_HEADER, httpOverrides.userAgent()]] as [string, string][];
+  const headers = [...api.requestHeaders(), [AGENT_HEADER, httpOverrides.userAgent()]] as [string, string][];
 
   const throughApi = async () => {
     const answer = (await api.post(query, { variables })) as { data?: { getUser?: unknown } };
@@ -66,7 +66,7 @@ sections.push(async () => {
     warmup: 10,
   });
 
-  const headers = [...api.headers, [AGENT_HEADER, httpOverrides.userAgent()]] as [string, string][];
+  const headers = [...api.requestHeaders(), [AGENT_HEADER, httpOverrides.userAgent()]] as [string, string][];
   const body = JSON.stringify({ variables: null, query: ops.home.homeDocument(), operationName: "GetHome" });
   const text = await (await fetch(url, { method: "POST", headers, body })).text();
   const decoded: unknown = JSON.parse(text);

@@ -18,8 +18,8 @@ const PAGE_DIR = "bench-file-cache";
 const pageScript = `
 import { FolderPaths } from "@/platform/storage/FileSystem";
 import { OpfsFileSystem } from "@/platform/web/OpfsFileSystem";
-import { FileCache } from "@/widgets/cache/FileCache";
-import { SqliteCacheStore } from "@/widgets/cache/SqliteCacheStore";
+import { FileCache } from "@/platform/cache/FileCache";
+import { SqliteCacheStore } from "@/platform/cache/SqliteCacheStore";
 
 async function openCache() {
   const opened = await OpfsFileSystem.open();
@@ -86,6 +86,16 @@ let ok: boolean;
 try {
   const context = await browser.newContext();
   const page = await context.newPage();
+  // Every write the page opens in its private file system, by file name.
+  await page.addInitScript(() => {
+    const writes: Record<string, number> = {};
+    (globalThis as unknown as { opfsWrites: Record<string, number> }).opfsWrites = writes;
+    const openWritable = FileSystemFileHandle.prototype.createWritable;
+    FileSystemFileHandle.prototype.createWritable = function (this: FileSystemFileHandle, ...args) {
+      writes[this.name] = (writes[this.name] ?? 0) + 1;
+      return openWritable.apply(this, args);
+    };
+  });
   const open = async () => {
     await page.goto(`${sandbox.url}/${PAGE_DIR}/index.html`);
     await page.waitForFunction(() => "lookups" in window);
@@ -94,6 +104,12 @@ try {
   await page.evaluate(
     (n) => (window as unknown as { fillCache(n: number): Promise<void> }).fillCache(n),
     PICTURES,
+  );
+  const exports = await page.evaluate(
+    () =>
+      (globalThis as unknown as { opfsWrites: Record<string, number> }).opfsWrites[
+        "customCacheManager.db.tmp"
+      ] ?? 0,
   );
   const firsts: number[] = [];
   for (let i = 0; i < 5; i++) {
@@ -116,6 +132,9 @@ try {
     `file cache, first lookup on a fresh page (loads SQLite, opens the database): median ${median(firsts).toFixed(1)} ms`,
   );
   console.log(`downloads during the run: ${downloads} (one per picture)`);
+  console.log(
+    `file cache, the database written back ${exports} times while ${PICTURES} downloads were stored one after another (goal: once per batch of changes, not once per change)`,
+  );
   ok = m < BUDGET_MS && downloads === PICTURES;
 } finally {
   await browser.close();

@@ -4,14 +4,14 @@
 import { Container } from "@/core/container/Container";
 import { configurePrint } from "@/core/log/print";
 import { CancellationToken } from "@/http/CancellationToken";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { HttpConfiguration } from "@/http/HttpConfiguration";
 import { HttpMethod } from "@/http/HttpMethod";
 import { HttpRequest } from "@/http/HttpRequest";
 import { IHttpService } from "@/http/IHttpService";
 import { PlatformHttpService } from "@/http/PlatformHttpService";
 import { registerHttpStandIns } from "@/http/testing/registerHttpStandIns";
-import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
+import { SessionCredentials } from "@/http/session/SessionNeighbours";
 import { startSandbox } from "../sandbox/server";
 import { sessionsOf } from "../sandbox/rest/sessions";
 import { compareAsync, report } from "./harness";
@@ -23,9 +23,9 @@ const { sessionToken } = sessionsOf(sandbox.world, sandbox.now).issue(sandbox.wo
 const container = new Container();
 const features = new FeaturesChecker();
 features.applyFetchedKeys(["client.http-calls-sync"]);
-container.registerSingleton(FeaturesCheckerToken, features);
+container.registerSingleton(FeaturesChecker, features);
 registerHttpStandIns(container);
-container.get(ISessionTokenStore).sessionToken = sessionToken;
+container.get(SessionCredentials).setSessionToken(sessionToken);
 new HttpConfiguration(container).register();
 const stack = container.get(IHttpService);
 const transport = new PlatformHttpService({ timeoutMs: 30_000 });

@@ -1,6 +1,10 @@
 // The room renderer in Chromium, on the client's own /dev/room page against the sandbox's room CDN: the time
-// from one changed spot's material to the finished render, and the cold load of a room (downloads, set-up,
-// first render) beside the bytes it downloads over loopback.
+// from one changed spot's material to the finished frame, against a raw WebGL2 draw of the same passes in the
+// same page; the file-storage lookups a change costs; and the cold load of a room (downloads, set-up, first
+// render) beside the bytes it downloads over loopback.
+//
+// Chromium's gl.finish() returns at once, so each sample ends with a 1-pixel readPixels, which waits for the
+// GPU to finish what was drawn.
 import { chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { chromiumPath } from "../e2e/harness";
@@ -8,13 +12,15 @@ import { defaultDistDir, startSandbox } from "../sandbox/server";
 
 const SIZE = 1080;
 const CHANGES = 100;
-const GOAL_P95_MS = 50;
+const GOAL_RATIO = 1.3;
 
 await build({ logLevel: "warn" });
 const sandbox = await startSandbox({ port: 0, distDir: defaultDistDir });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const percentile = (xs: number[], p: number) =>
   [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) * p)]!;
+const figures = (xs: number[]) =>
+  `p50 ${percentile(xs, 0.5).toFixed(1)} ms, p95 ${percentile(xs, 0.95).toFixed(1)} ms`;
 
 async function openRoom(page: Page, query: string): Promise<number> {
   await page.goto(`${sandbox.url}/dev/room?size=${SIZE}&${query}`);
@@ -32,37 +38,71 @@ try {
   for (const backend of ["webgl2", "2d"]) {
     const context = await browser.newContext({ viewport: { width: 1200, height: 1200 } });
     const page = await context.newPage();
+    // tsx names the functions it compiles through a helper the page does not have.
+    await page.addInitScript("globalThis.__name = (f) => f;");
     sandbox.clearRequests();
     const coldMs = await openRoom(page, `backend=${backend}&fresh`);
     const paths = [...new Set(sandbox.requests("/room-cdn/").map((r) => r.path))];
     let bytes = 0;
     for (const path of paths)
       bytes += (await (await fetch(`${sandbox.url}${path}`)).arrayBuffer()).byteLength;
-    const samples = await page.evaluate(async (changes) => {
+    const result = await page.evaluate(async (changes) => {
       const room = window.roomDev!;
       const canvas = document.querySelector("canvas")!;
       const gl = canvas.dataset["backend"] === "webgl2" ? canvas.getContext("webgl2") : null;
+      const pixel = new Uint8Array(4);
+      const waitForGpu = (context: WebGL2RenderingContext | null) =>
+        context?.readPixels(0, 0, 1, 1, context.RGBA, context.UNSIGNED_BYTE, pixel);
       const floors = ["mat-marble-tile", "mat-oak-floor"];
-      // Both floors' files are on disk before timing starts.
-      for (const f of floors) await room.setMaterial("floor", f);
-      const out: number[] = [];
-      for (let i = 0; i < changes; i++) {
-        const t0 = performance.now();
-        await room.setMaterial("floor", floors[i % 2]!);
-        gl?.finish();
-        out.push(performance.now() - t0);
+      // Both floors' files are on disk, and their textures on both contexts, before timing starts.
+      for (const f of floors) {
+        await room.setMaterial("floor", f);
+        waitForGpu(gl);
+        if (gl) waitForGpu(room.drawRaw());
       }
-      return out;
+      const before = room.fileLookups();
+      const change: number[] = [];
+      const raw: number[] = [];
+      for (let i = 0; i < changes; i++) {
+        let t0 = performance.now();
+        await room.setMaterial("floor", floors[i % 2]!);
+        waitForGpu(gl);
+        change.push(performance.now() - t0);
+        if (!gl) continue;
+        // The same passes of the room just drawn, straight from its textures.
+        t0 = performance.now();
+        waitForGpu(room.drawRaw());
+        raw.push(performance.now() - t0);
+      }
+      const after = room.fileLookups();
+      const lookups =
+        before && after
+          ? {
+              getFile: (after.getFile - before.getFile) / changes,
+              getFileHandle: (after.getFileHandle - before.getFileHandle) / changes,
+              getDirectoryHandle: (after.getDirectoryHandle - before.getDirectoryHandle) / changes,
+            }
+          : null;
+      return { change, raw, lookups };
     }, CHANGES);
-    const p50 = percentile(samples, 0.5);
-    const p95 = percentile(samples, 0.95);
     console.log(
-      `room renderer (${backend}), ${SIZE} px, setMaterials of one spot to finished render over ${CHANGES} changes: p50 ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (goal p95 < ${GOAL_P95_MS} ms)`,
+      `room renderer (${backend}), ${SIZE} px, setMaterials of one spot to the finished frame (GPU waited for) over ${CHANGES} changes: ${figures(result.change)}`,
     );
+    if (result.raw.length > 0) {
+      const ratio = percentile(result.change, 0.5) / percentile(result.raw, 0.5);
+      console.log(`  raw WebGL2 draw of the same passes in the same page: ${figures(result.raw)}`);
+      console.log(
+        `  change to frame against the raw draw (p50): ${ratio.toFixed(2)}× (goal <= ${GOAL_RATIO}×) ${ratio <= GOAL_RATIO ? "ok" : "OVER"}`,
+      );
+      ok = ratio <= GOAL_RATIO;
+    }
+    if (result.lookups)
+      console.log(
+        `  file-storage lookups per change: ${result.lookups.getFile} getFile, ${result.lookups.getFileHandle} getFileHandle, ${result.lookups.getDirectoryHandle} getDirectoryHandle (goal: each file read once per scene)`,
+      );
     console.log(
       `room renderer (${backend}), cold load of a room (downloads, set-up, first render): ${coldMs.toFixed(0)} ms for ${paths.length} files, ${(bytes / 1024).toFixed(0)} KiB over loopback`,
     );
-    if (backend === "webgl2") ok = p95 < GOAL_P95_MS;
     await context.close();
   }
 } finally {

@@ -80,6 +80,25 @@ describe("the room renderer", () => {
     },
   );
 
+  it("asks the private file system for nothing when a spot goes back to a material it had", async () => {
+    const { page } = await browser.openPage("phone");
+    await openRoom(page, "size=256&fresh");
+    const lookups = await page.evaluate(async () => {
+      const room = window.roomDev!;
+      for (const floor of ["mat-marble-tile", "mat-oak-floor"]) await room.setMaterial("floor", floor);
+      const before = room.fileLookups()!;
+      for (const floor of ["mat-marble-tile", "mat-oak-floor", "mat-marble-tile"])
+        await room.setMaterial("floor", floor);
+      const after = room.fileLookups()!;
+      return {
+        getFile: after.getFile - before.getFile,
+        getFileHandle: after.getFileHandle - before.getFileHandle,
+        getDirectoryHandle: after.getDirectoryHandle - before.getDirectoryHandle,
+      };
+    });
+    expect(lookups).toEqual({ getFile: 0, getFileHandle: 0, getDirectoryHandle: 0 });
+  });
+
   it("saves the picture as a JPEG that opens at the texture's size", async () => {
     const { page } = await browser.openPage("phone");
     await openRoom(page, "size=300");

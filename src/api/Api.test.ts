@@ -33,11 +33,11 @@ const isLogin = (r: { body: { query: string } }) => r.body.query.includes("login
 
 describe("device login", () => {
   it("sets the endpoint and the bearer token, and sends the login without the old bearer", async () => {
-    t.api.headers.set("Authorization", "Bearer stale");
+    t.api.credentials.signIn({ uid: null, endpoint: `${t.sandbox.url}/graphql`, token: "stale" });
     const response = await t.stand.accounts.loginDevice();
 
     expect(t.api.endpoint).toBe(`${t.sandbox.url}/graphql`);
-    expect(t.api.headers.get("Authorization")).toBe(`Bearer ${response.token}`);
+    expect(t.api.credentials.authorization).toBe(`Bearer ${response.token}`);
     expect(t.api.uid).toBe(t.sandbox.handle.world.testPlayer.id);
     expect(logs.some((l) => l.endsWith(`Using endpoint: (default) ${t.sandbox.url}/graphql`))).toBe(true);
 
@@ -87,7 +87,7 @@ describe("post", () => {
     expect(Object.keys(named.body)).toEqual(["variables", "query", "operationName"]);
     expect(named.body.operationName).toBe("Ping");
     expect(plain.body).toEqual({ variables: null, query: PING });
-    expect(named.headers.authorization).toBe(t.api.headers.get("Authorization"));
+    expect(named.headers.authorization).toBe(t.api.credentials.authorization);
   });
 
   it("keeps the order of ordered maps in the variables, integer-like keys included", async () => {
@@ -172,7 +172,7 @@ describe("one request in flight per question", () => {
 describe("re-login on an authorisation failure", () => {
   it("heals two concurrent 403s with exactly one re-login, and sends both again with the new bearer", async () => {
     await t.signIn();
-    const oldBearer = t.api.headers.get("Authorization");
+    const oldBearer = t.api.credentials.authorization;
     const refreshAuth = vi.spyOn(t.stand.accounts, "refreshAuth");
     t.sandbox.handle.injectFault({ path: "/graphql", status: 403, count: 2 });
 
@@ -184,8 +184,8 @@ describe("re-login on an authorisation failure", () => {
     expect(sent.filter(isLogin)).toHaveLength(1);
     const resent = sent.slice(sent.findIndex(isLogin) + 1);
     expect(resent).toHaveLength(2);
-    expect(resent.every((r) => r.headers.authorization === t.api.headers.get("Authorization"))).toBe(true);
-    expect(t.api.headers.get("Authorization")).not.toBe(oldBearer);
+    expect(resent.every((r) => r.headers.authorization === t.api.credentials.authorization)).toBe(true);
+    expect(t.api.credentials.authorization).not.toBe(oldBearer);
     expect(t.api.pendingLogin).toBeNull();
   });
 
@@ -331,7 +331,8 @@ describe("answers and faults", () => {
   it("gives up on an answer that never comes after the time-out", async () => {
     const clock = new FakeClock();
     const timed = t.another({ clock, timeoutMs: 30_000 });
-    timed.api.endpoint = `${t.sandbox.url}/graphql`;
+    timed.api.credentials.signIn({ uid: null, endpoint: `${t.sandbox.url}/graphql`, token: "" });
+    timed.api.credentials.dropBearerToken();
     t.sandbox.handle.injectFault({ path: "/graphql", hang: true });
     const pending = timed.api.post(PING).catch((e: unknown) => e);
     await vi.waitFor(() => expect(received()).toHaveLength(1));
@@ -357,7 +358,7 @@ describe("answers and faults", () => {
     const secret = "dvb-secret-" + "x".repeat(200);
     const body = `{"errors":[{"message":"${"a".repeat(8150)}"}],"token":"${secret}"}`;
     t.sandbox.handle.injectFault({ path: "/graphql", status: 200, body });
-    await t.api.postRaw(JSON.stringify({ query: PING }), t.api.headers, `${t.sandbox.url}/graphql`);
+    await t.api.postRaw(JSON.stringify({ query: PING }), t.api.requestHeaders(), `${t.sandbox.url}/graphql`);
     const stored = String(t.stand.errorLog.entries[0].data?.["responseBody"]);
     expect(stored).toContain("…[cut, ");
     expect(stored).not.toContain("dvb-");
@@ -402,7 +403,7 @@ describe("postRaw", () => {
     ["a 500", { status: 500, body: "<html>oops</html>" }, 1],
   ] as const)("returns %s as it came and logs it when it failed", async (_name, fault, entries) => {
     if (fault) t.sandbox.handle.injectFault({ path: "/graphql", ...fault });
-    const response = await t.api.postRaw(body(), t.api.headers, `${t.sandbox.url}/graphql`);
+    const response = await t.api.postRaw(body(), t.api.requestHeaders(), `${t.sandbox.url}/graphql`);
     expect(response.statusCode).toBe(fault?.status ?? 200);
     expect(t.stand.errorLog.entries).toHaveLength(entries);
     if (fault?.status === 500)
@@ -418,7 +419,7 @@ describe("postRaw", () => {
       errors: [{ message: "partial" }],
     };
     t.sandbox.handle.injectFault({ path: "/graphql", status: 200, body: answer });
-    await t.api.postRaw(body(), t.api.headers, `${t.sandbox.url}/graphql`);
+    await t.api.postRaw(body(), t.api.requestHeaders(), `${t.sandbox.url}/graphql`);
     const stored = JSON.stringify(t.stand.errorLog.entries);
     expect(stored).toContain("partial");
     expect(stored).not.toMatch(/dvb-leaked|norv-leaked/);
@@ -426,10 +427,10 @@ describe("postRaw", () => {
 
   it("fails only when the request cannot be made", async () => {
     t.sandbox.handle.injectFault({ path: "/graphql", drop: true });
-    await expect(t.api.postRaw(body(), t.api.headers, `${t.sandbox.url}/graphql`)).rejects.toBeInstanceOf(
-      HttpClientException,
-    );
-    await expect(t.api.postRaw(body(), t.api.headers, "not a url")).rejects.toBeInstanceOf(
+    await expect(
+      t.api.postRaw(body(), t.api.requestHeaders(), `${t.sandbox.url}/graphql`),
+    ).rejects.toBeInstanceOf(HttpClientException);
+    await expect(t.api.postRaw(body(), t.api.requestHeaders(), "not a url")).rejects.toBeInstanceOf(
       HttpClientException,
     );
     expect(t.stand.errorLog.entries).toEqual([]);
@@ -438,11 +439,11 @@ describe("postRaw", () => {
 
 describe("the sandbox's bearer check", () => {
   it.each([
-    ["a forged token", "Bearer forged"],
+    ["a forged token", "forged"],
     ["no token", null],
   ])("refuses an operation with %s", async (_name, authorization) => {
-    t.api.endpoint = `${t.sandbox.url}/graphql`;
-    if (authorization) t.api.headers.set("Authorization", authorization);
+    t.api.credentials.signIn({ uid: null, endpoint: `${t.sandbox.url}/graphql`, token: authorization ?? "" });
+    if (authorization === null) t.api.credentials.dropBearerToken();
     const error = (await t.api.post(WHO, { reloginOnAuthError: false }).catch((e: unknown) => e)) as ApiError;
     expect(error.statusCode).toBe(403);
   });

@@ -13,6 +13,7 @@ import type { IErrorLogService } from "./ports/IErrorLogService";
 import { loggedBody } from "./loggedBody";
 import { printed } from "./printed";
 import { hideTokenVariables, hideVariableValues, redactSecrets } from "./redact";
+import { SessionCredentials } from "@/common/session/SessionCredentials";
 
 export interface PostOptions {
   /** Picks one operation of a document that holds several; sent in the body only when given. */
@@ -38,6 +39,8 @@ export const DEFAULT_GRAPHQL_TIMEOUT_MS = 30_000;
 export interface GraphQLTransportOptions {
   /** Gives up each exchange after this long with an HttpTimeoutException; 30 seconds when absent. */
   readonly timeoutMs?: number;
+  /** Where the bearer token and the endpoint come from; a transport of its own when absent. */
+  readonly credentials?: SessionCredentials;
 }
 
 /**
@@ -45,10 +48,9 @@ export interface GraphQLTransportOptions {
  * shared re-login on an authorisation failure, and the error log entry of a failed answer.
  */
 export class GraphQLTransport {
-  /** The headers of every GraphQL request: one map for the process, changed in place by the login. */
+  /** The headers of every GraphQL request but Authorization, which comes from the credentials at each send. */
   readonly headers = new Map<string, string>();
-  /** The GraphQL endpoint; null until the first successful login. */
-  endpoint: string | null = null;
+  readonly credentials: SessionCredentials;
   /** The re-login in progress that every request meeting a 403 joins; null when none runs. */
   pendingLogin: Promise<unknown> | null = null;
   private hooks: SessionHooks | null = null;
@@ -63,8 +65,24 @@ export class GraphQLTransport {
     options: GraphQLTransportOptions = {},
   ) {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_GRAPHQL_TIMEOUT_MS;
+    this.credentials = options.credentials ?? new SessionCredentials();
     this.headers.set("Content-Type", "application/json; charset=utf-8");
     this.headers.set("Accept-Language", "en");
+  }
+
+  /** The GraphQL endpoint of the last login; null until the first successful one. */
+  get endpoint(): string | null {
+    return this.credentials.endpoint;
+  }
+
+  /** The headers a request sends now: the process's headers and the current bearer token. */
+  requestHeaders(): Map<string, string> {
+    const headers = new Map(this.headers);
+    // Only the credentials carry the bearer token: a header of that name set anywhere else is not sent.
+    headers.delete(AUTHORIZATION);
+    const authorization = this.credentials.authorization;
+    if (authorization !== null) headers.set(AUTHORIZATION, authorization);
+    return headers;
   }
 
   /** Installs the re-login and its state query; each can be installed once. */
@@ -159,17 +177,17 @@ export class GraphQLTransport {
       developerLog.log(() => {
         const shown: Record<string, unknown> = { variables: hideTokenVariables(variables), query: document };
         if (operationName !== null) shown["operationName"] = operationName;
-        return curlLine(endpoint, this.headers, JSON.stringify(shown));
+        return curlLine(endpoint, this.requestHeaders(), JSON.stringify(shown));
       });
     }
 
     const start = heard ? this.clock.now() : 0;
-    let response = await this.send(url, { headers: this.headers, body: json });
+    let response = await this.send(url, { headers: this.requestHeaders(), body: json });
     const end = heard ? this.clock.now() : 0;
 
     if (response.statusCode === 403 && reloginOnAuthError) {
       await this.joinRelogin();
-      response = await this.send(url, { headers: this.headers, body: json });
+      response = await this.send(url, { headers: this.requestHeaders(), body: json });
     }
 
     if (heard) {
@@ -254,7 +272,7 @@ export class GraphQLTransport {
   /** Signs out of the game backend: later requests carry no bearer token. */
   logout(): void {
     print("############ logout");
-    this.headers.delete(AUTHORIZATION);
+    this.credentials.dropBearerToken();
   }
 
   private parsedEndpoint(endpoint: string): string {
@@ -271,9 +289,7 @@ export class GraphQLTransport {
 
   /** The bearer token in use, which no stored or shown log may carry. */
   private secrets(): string[] {
-    const authorization = this.headers.get(AUTHORIZATION);
-    if (!authorization) return [];
-    return [authorization.replace(/^Bearer\s+/, "")];
+    return this.credentials.bearerSecrets();
   }
 
   /** The error log entry of an answer a load could not read: the operation and the readers' message. */

@@ -16,7 +16,7 @@ import { QuestOperations } from "@/api/operations/QuestOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { NotificationManager } from "@/api/operations/NotificationManager";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock, systemClock } from "@/core/clock";
 import { useCubit } from "@/core/cubit/react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
@@ -44,7 +44,7 @@ import { BottomBarBuilder } from "./menu/BottomBarBuilder";
 import { SideMenuWrapper } from "./menu/SideMenuWrapper";
 import { HomeNavigationController } from "./navigation/HomeNavigationController";
 import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
-import { HomePageActivityContext } from "./pages/homePageActivity";
+import { HomePageActivityContext } from "@/shell/router/homePageActivity";
 import { HomePagePlaceholder } from "./pages/HomePagePlaceholder";
 import { HomeScreenTopBar } from "./topBar/HomeScreenTopBar";
 import { TopBarCubit } from "./topBar/TopBarCubit";
@@ -107,7 +107,7 @@ export function HomeScreen() {
   const [lobby] = useState(() => {
     const clock = container.isRegistered(Clock) ? container.get(Clock) : systemClock;
     const api = container.get(Api);
-    const features = container.get(FeaturesCheckerToken);
+    const features = container.get(FeaturesChecker);
     const lobbyContext = (): LobbyContext => ({
       presenter: latest.current.presenter,
       container,

@@ -2,7 +2,7 @@ import { Api } from "@/api/Api";
 import { NotificationManager } from "@/api/operations/NotificationManager";
 import { NotificationOperations } from "@/api/operations/NotificationOperations";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Container } from "@/core/container/Container";
 import { Preferences } from "@/platform/storage/Preferences";
 import { SizeConfig } from "@/widgets/scaling/SizeConfig";
@@ -38,7 +38,7 @@ export function registerHomeServices(c: Container): void {
     PageNavigationCubit,
     () =>
       new PageNavigationCubit({
-        inboxEnabled: () => c.get(FeaturesCheckerToken).isEnabled(Feature.inbox),
+        inboxEnabled: () => c.get(FeaturesChecker).isEnabled(Feature.inbox),
         syncInbox: () => void c.get(InboxUnreadCounter).sync(),
       }),
   );

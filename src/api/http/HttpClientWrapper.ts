@@ -49,7 +49,7 @@ export class HttpClientWrapper {
     this.timeoutMs = options.timeoutMs ?? null;
   }
 
-  get(url: string, options: { headers?: HttpHeaders } = {}): Promise<HttpResponseWithBytes> {
+  get(url: string, options: Pick<HttpSendOptions, "headers" | "signal"> = {}): Promise<HttpResponseWithBytes> {
     return this.send("GET", url, options);
   }
 
@@ -57,7 +57,7 @@ export class HttpClientWrapper {
 
   readonly put: HttpBodyMethod = (url, options = {}) => this.send("PUT", url, options);
 
-  head(url: string, options: { headers?: HttpHeaders } = {}): Promise<HttpResponseWithBytes> {
+  head(url: string, options: Pick<HttpSendOptions, "headers" | "signal"> = {}): Promise<HttpResponseWithBytes> {
     return this.send("HEAD", url, options);
   }
 

@@ -17,15 +17,15 @@ import { HomeOperations } from "@/api/operations/HomeOperations";
 import { QuestOperations } from "@/api/operations/QuestOperations";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { print } from "@/core/log/print";
 import { NoResponseException } from "@/http/NoResponseException";
 import type { Design } from "@/model/entities/Design";
 import type { Playable } from "@/model/entities/Playable";
-import { homePageKeys } from "@/home/homePageScreens";
-import { HomePageActivityContext } from "@/home/pages/homePageActivity";
+import { homePageKeys } from "@/shell/router/homePages";
+import { HomePageActivityContext } from "@/shell/router/homePageActivity";
 import { ClaimAllController } from "@/lobby/claimAll/ClaimAllController";
 import { RedeemCodeHandler } from "@/lobby/redeem/RedeemCodeHandler";
 import { presenterRedeemDialogs } from "@/lobby/redeem/RedeemDialogs";
@@ -47,7 +47,6 @@ import { challengeOfPlayable } from "@/model/entities/Playable";
 import { OnBoardingController as LobbyOnBoardingController } from "@/lobby/onboarding/OnBoardingController";
 import { RedesignTooltipController } from "./tierGate/RedesignTooltipController";
 import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
-import { EngineApiKey } from "@/editor/engine/registerEngineApi";
 import { ChallengeDataProvider } from "./ChallengeDataProvider";
 import { ClaimAllButton } from "./claimAll/ClaimAllButton";
 import { onboardingTipsOf } from "./hints/OnboardingTips";
@@ -62,7 +61,9 @@ import { RedesignController } from "./RedesignController";
 import { tabbedChallengeScreenKey } from "./hubKeys";
 import { SeasonPassBadge } from "./SeasonPassBadge";
 import { TabSwitcher } from "./TabSwitcher";
+import { EngineApi } from "@/editor/engine/EngineApi";
 import styles from "./TabbedChallengeScreen.module.css";
+import { Spinner } from "@/widgets/progress/Spinner";
 
 const OFFLINE_TEXT = "The Internet connection appears to be offline.";
 
@@ -78,7 +79,7 @@ function hubServices(container: Container) {
   const optional = <T,>(key: Parameters<Container["get"]>[0], make: () => T): T =>
     container.isRegistered(key) ? (container.get(key) as T) : make();
   const api = container.get(Api);
-  const features = container.get(FeaturesCheckerToken);
+  const features = container.get(FeaturesChecker);
   const clock = container.get(Clock);
   return {
     api,
@@ -93,7 +94,7 @@ function hubServices(container: Container) {
       : null,
     onboarding: container.isRegistered(OnBoardingController) ? container.get(OnBoardingController) : null,
     localStorage: container.isRegistered(LocalStorageWithCache) ? container.get(LocalStorageWithCache) : null,
-    engine: container.isRegistered(EngineApiKey) ? container.get(EngineApiKey) : null,
+    engine: container.isRegistered(EngineApi) ? container.get(EngineApi) : null,
     redesignTooltips: container.isRegistered(RedesignTooltipController)
       ? container.get(RedesignTooltipController)
       : null,
@@ -508,7 +509,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
       </div>
       {showSpinner && (
         <div className={styles.spinner} role="status" aria-label="Loading challenges">
-          <span className={styles.spinnerRing} />
+          <Spinner size={30} thickness={3} tone="accent" />
         </div>
       )}
       {resultsReadyTip.shown && !locked && (

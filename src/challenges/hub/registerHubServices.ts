@@ -4,11 +4,15 @@ import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssets
 import { challengeOfPlayable } from "@/model/entities/Playable";
 import { ChallengeType } from "@/model/enums/ChallengeType";
 import { Preferences } from "@/platform/storage/Preferences";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
+import { ChallengeListReload } from "@/editor/screen/EditorExits";
+import { ClaimAllPopup } from "@/lobby/LobbyPopups";
 import { devChallengesSourceOf } from "@/challenges/play/dev/RuvexChallengesListWrapper";
 import { ChallengeDataProvider } from "./ChallengeDataProvider";
+import { HomeOfVisitSource } from "@/lobby/claimAll/ChallengeDataProvider";
+import { ChallengeScreenCommands } from "./ChallengeScreenCommands";
 import { PriorityChallengeDecision } from "./PriorityChallengeDecision";
 import { RedesignController, REDESIGN_SUPPORTED_TYPES } from "./RedesignController";
 import { ShowcaseOverlays } from "./ShowcaseOverlays";
@@ -21,6 +25,21 @@ import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
  * composition root; a row another issue registers first is left as it is.
  */
 export function registerHubServices(container: Container): void {
+  // The lobby's claim-all popup; a chunk of its own, fetched when first shown, so the login carries none of it.
+  if (!container.isRegistered(ClaimAllPopup))
+    container.registerSingleton(ClaimAllPopup, {
+      show: async (presenter, results, rewardFlow, request) =>
+        (await import("./claimAll/ClaimAllForcePopup")).showClaimAllForcePopup(
+          presenter,
+          results,
+          rewardFlow,
+          request,
+        ),
+    });
+  if (!container.isRegistered(ChallengeScreenCommands)) {
+    container.registerSingleton(ChallengeScreenCommands, new ChallengeScreenCommands());
+    container.registerAlias(ChallengeListReload, ChallengeScreenCommands);
+  }
   if (!container.isRegistered(ShowcaseOverlays))
     container.registerSingleton(ShowcaseOverlays, new ShowcaseOverlays());
   if (!container.isRegistered(RedesignController))
@@ -29,7 +48,7 @@ export function registerHubServices(container: Container): void {
       () =>
         new RedesignController(
           REDESIGN_SUPPORTED_TYPES,
-          container.get(FeaturesCheckerToken),
+          container.get(FeaturesChecker),
           container.get(Clock),
         ),
     );
@@ -39,11 +58,13 @@ export function registerHubServices(container: Container): void {
       // Development challenges join the open ones while an authoring session runs.
       () => new ChallengeDataProvider(devChallengesSourceOf(container, container.get(HomeOperations))),
     );
+  if (!container.isRegistered(HomeOfVisitSource))
+    container.registerLazySingleton(HomeOfVisitSource, () => container.get(ChallengeDataProvider));
   if (!container.isRegistered(PriorityChallengeDecision))
     container.registerLazySingleton(PriorityChallengeDecision, () => {
       const api = container.get(Api);
       return new PriorityChallengeDecision({
-        features: container.get(FeaturesCheckerToken),
+        features: container.get(FeaturesChecker),
         preferences: container.get(Preferences),
         readThreshold: () =>
           container.get(DynamicAssetsService).getAssetInt("PriorityCreativeChallenge", "numberOfSession"),

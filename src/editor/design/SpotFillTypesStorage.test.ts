@@ -63,6 +63,26 @@ describe("the spot fill record", () => {
     expect(await t.storage.read()).toBeNull();
   });
 
+  it("writes a burst of stores as one write of the newest map", async () => {
+    const t = await setUp();
+    let writes = 0;
+    const write = t.cache.writeBytes.bind(t.cache);
+    t.cache.writeBytes = (name, bytes) => {
+      writes++;
+      return write(name, bytes);
+    };
+    for (const type of [
+      SpotFillType.manual,
+      SpotFillType.auto,
+      SpotFillType.manualPurchase,
+      SpotFillType.auto,
+    ])
+      t.storage.store(types(["a", type]));
+    await t.settle();
+    expect(writes).toBe(1);
+    expect(await t.fileText()).toBe('{"spotFillInfo":{"a":"auto"}}');
+  });
+
   it("deleting a missing record only logs", async () => {
     const t = await setUp();
     await expect(t.storage.clear()).resolves.toBeUndefined();

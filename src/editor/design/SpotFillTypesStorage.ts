@@ -54,6 +54,15 @@ function enqueue<T>(path: string, work: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/** Per storage, the stores of each path that wait for their turn, with the newest text asked for. */
+const waitingStoresOf = new WeakMap<LocalStorageWithCache, Map<string, { text: string }>>();
+
+function waitingStores(storage: LocalStorageWithCache): Map<string, { text: string }> {
+  let map = waitingStoresOf.get(storage);
+  if (!map) waitingStoresOf.set(storage, (map = new Map()));
+  return map;
+}
+
 /** What the record storage needs: the cached file storage and the signed-in player's id. */
 export interface SpotFillTypesStorageDeps {
   readonly storage: () => LocalStorageWithCache;
@@ -95,9 +104,19 @@ export class SpotFillTypesStorage {
     if (types.size === 0) return;
     const text = spotFillInfoToJsonText(new SpotFillInfo(new Map(types)));
     if (text === null) return;
-    void enqueue(path, () => storage.writeBytes(path, new TextEncoder().encode(text))).catch(
-      (error: unknown) => print(`Store fill types did not work ${String(error)}`),
-    );
+    // A store still waiting for its turn takes the newer text: a burst of taps writes the record once.
+    const waitingHere = waitingStores(storage);
+    const waiting = waitingHere.get(path);
+    if (waiting) {
+      waiting.text = text;
+      return;
+    }
+    const store = { text };
+    waitingHere.set(path, store);
+    void enqueue(path, () => {
+      if (waitingHere.get(path) === store) waitingHere.delete(path);
+      return storage.writeBytes(path, new TextEncoder().encode(store.text));
+    }).catch((error: unknown) => print(`Store fill types did not work ${String(error)}`));
   }
 
   /** Deletes the record; deleting a missing one only logs. */
@@ -106,6 +125,8 @@ export class SpotFillTypesStorage {
     try {
       const path = this.spotFillTypesPath();
       const storage = this.deps.storage();
+      // A store asked for after this deletion must not join one waiting before it.
+      waitingStores(storage).delete(path);
       await enqueue(path, () => storage.delete(path));
     } catch (error) {
       print(`Could not clear fill types ${String(error)}`);

@@ -6,7 +6,7 @@ import { ChallengeObject } from "@/model/entities/ChallengeObject";
 import { FolderPaths } from "@/platform/storage/FileSystem";
 import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
 import { MemoryFileSystem } from "@/platform/storage/MemoryFileSystem";
-import type { CachedFile } from "@/widgets/cache/IFileCache";
+import type { CachedFile } from "@/platform/cache/IFileCache";
 import { AssetsLoadingPool, AssetsPoolTimeoutException } from "./AssetsLoadingPool";
 import { DVMaterial } from "./DVMaterial";
 import { EngineApi } from "./EngineApi";
@@ -249,6 +249,30 @@ describe("EngineApi materials", () => {
     expect(await api.loadDynamicMaterial("lobj/lamp.json.bare")).toBe(true);
     expect(await api.loadMaterialJson("lobj/lamp.json.missing")).toBeNull();
     await expect(api.loadMaterialJson("lobj/lamp.json.missing.deeper")).rejects.toThrow(TypeError);
+  });
+
+  it("reads the storage nothing more when a spot goes back to a material it had", async () => {
+    const { api, fileSystem } = await setUp(files);
+    const calls: string[] = [];
+    for (const method of ["stat", "readFile", "writeFile", "list"] as const) {
+      const real = fileSystem[method].bind(fileSystem) as (...args: unknown[]) => Promise<unknown>;
+      (fileSystem as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
+        calls.push(`${method} ${String(args[0])}`);
+        return real(...args);
+      };
+    }
+    const objects = [object("a", "static"), object("l", "light")];
+    const design = (floor: string) =>
+      new Map([
+        ["a", new DVMaterial(floor)],
+        ["l", new DVMaterial("lobj/lamp.json.warm")],
+      ]);
+    for (const floor of ["mat-oak", "blueprint"])
+      expect(await api.setMaterials(objects, design(floor))).toBe(true);
+    calls.length = 0;
+    for (const floor of ["mat-oak", "blueprint", "mat-oak"])
+      expect(await api.setMaterials(objects, design(floor))).toBe(true);
+    expect(calls).toEqual([]);
   });
 
   it("fails on a null material from an old progress file", async () => {

@@ -9,7 +9,8 @@ import type { FileSystem } from "@/platform/storage/FileSystem";
 import type { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import { LocalStorageRootFolder } from "@/platform/storage/LocalStorageRootFolder";
 import { checkedFileName } from "@/platform/storage/storagePath";
-import type { IFileCache } from "@/widgets/cache/IFileCache";
+import type { IFileCache } from "@/platform/cache/IFileCache";
+import { FileCacheDownloadException } from "@/platform/cache/httpDownloader";
 import { OrderedJsonMap } from "@/core/json";
 import { orderedToPlain, parseOrderedJson } from "../design/parseOrderedJson";
 import { AssetsLoadingPool } from "./AssetsLoadingPool";
@@ -18,6 +19,8 @@ import type { EnginePlugin } from "./EnginePlugin";
 import { collectMaterialUrls, Scene, splitMaterialId } from "./sceneFiles";
 
 const log = new Logger("EngineApi");
+/** Lines written on every change of the design: only development builds print them. */
+const changeLog: Logger | null = import.meta.env.DEV ? log : null;
 const RETRY_WAITS = [0, 100, 500];
 
 /** The renderer's default files: app asset key, then its place under the renderer root. */
@@ -88,7 +91,13 @@ export class EngineApi {
   private readonly pool: AssetsLoadingPool;
   /** Files seen in the renderer folder since the last clearing: a re-render asks the disk nothing about them. */
   private readonly knownFiles = new Set<string>();
-  private readonly texts = new Map<string, string>();
+  /** Parsed JSON of renderer files by path, read once per clearing (a file never changes in the folder). */
+  private readonly documents = new Map<string, unknown>();
+  /**
+   * Files the CDN answered with "not found": asked again they would fail the same way, so they are reported
+   * once and not fetched again until the files are cleared (a spot tapped again asks nothing).
+   */
+  private readonly missingFiles = new Set<string>();
 
   constructor(private readonly options: EngineApiOptions) {
     this.localStorage = options.localStorage;
@@ -166,7 +175,7 @@ export class EngineApi {
     const file = await this.options.fileCache.getFile(url);
     log.log("downloadAsset", `file ${file.path}`);
     await this.writeWhole(local, file.bytes);
-    this.texts.delete(local);
+    this.documents.delete(local);
     this.knownFiles.add(local);
     try {
       await this.options.fileCache.removeFile(url);
@@ -187,6 +196,7 @@ export class EngineApi {
       log.log("_fetchFileWithRetry", `ERROR. can't load file: ${remotePath}`);
       return null;
     }
+    if (this.missingFiles.has(remotePath)) return null;
     for (let attempt = 0; attempt < RETRY_WAITS.length; attempt++) {
       try {
         const wait = RETRY_WAITS[attempt] ?? 0;
@@ -203,6 +213,10 @@ export class EngineApi {
           throw e;
         }
         log.log("_fetchFileWithRetry", `ERROR. can't load file: ${remotePath}`);
+        if (e instanceof FileCacheDownloadException && e.statusCode === 404) {
+          this.missingFiles.add(remotePath);
+          return null;
+        }
       }
     }
     return null;
@@ -214,18 +228,20 @@ export class EngineApi {
     const path = `/out/${name}.json`;
     const file = await this._fetchFileWithRetry(path, path, token);
     if (file === null) throw new SceneLoadException(`The scene ${name} could not be loaded`);
-    const scene = Scene.fromJson(JSON.parse(await this.readText(file)));
+    const scene = Scene.fromJson(await this.readJson(file));
     this._scene = scene;
     return scene;
   }
 
-  /** A renderer file never changes once it is in the folder, so its text is read once per clearing. */
-  private async readText(path: string): Promise<string> {
-    const known = this.texts.get(path);
-    if (known !== undefined) return known;
-    const text = new TextDecoder().decode(await this.options.fileSystem.readFile(path));
-    this.texts.set(path, text);
-    return text;
+  /**
+   * A renderer file never changes once it is in the folder, so it is read and parsed once per clearing; callers
+   * only read the value.
+   */
+  private async readJson(path: string): Promise<unknown> {
+    if (this.documents.has(path)) return this.documents.get(path);
+    const value: unknown = JSON.parse(new TextDecoder().decode(await this.options.fileSystem.readFile(path)));
+    this.documents.set(path, value);
+    return value;
   }
 
   async loadShaders(token?: CancellationToken): Promise<boolean> {
@@ -272,17 +288,17 @@ export class EngineApi {
   }
 
   async _loadMaterial(id: string): Promise<boolean> {
-    log.log("_loadMaterial", `START LOAD FILE ${id}`);
+    changeLog?.log("_loadMaterial", `START LOAD FILE ${id}`);
     const path = `/out/${id}.json`;
     const file = await this._fetchFileWithRetry(path, path);
-    log.log("_loadMaterial", `FILE ${file}`);
+    changeLog?.log("_loadMaterial", `FILE ${file}`);
     if (file === null) return false;
-    const json: unknown = JSON.parse(await this.readText(file));
+    const json = await this.readJson(file);
     if (typeof json !== "object" || json === null || Array.isArray(json))
       throw new TypeError(`The material ${id} is not an object`);
-    log.log("_loadMaterial", `json ${JSON.stringify(json)}`);
+    changeLog?.log("_loadMaterial", `json ${JSON.stringify(json)}`);
     const urls = collectMaterialUrls(json as Record<string, unknown>);
-    log.log("_loadMaterial", `list ${JSON.stringify(urls)}`);
+    changeLog?.log("_loadMaterial", `list ${JSON.stringify(urls)}`);
     const files = await Promise.all(urls.map((url) => this._fetchFileWithRetry(url, url)));
     return files.every((f) => f !== null);
   }
@@ -296,7 +312,7 @@ export class EngineApi {
     const { file, keys } = splitMaterialId(id);
     const local = await this.fetchMaterialFile(file);
     if (local === null) return null;
-    let node: unknown = JSON.parse(await this.readText(local));
+    let node = await this.readJson(local);
     const checkNode = (value: unknown) => {
       if (value !== null && (typeof value !== "object" || Array.isArray(value)))
         throw new TypeError(`The material ${id} is not an object`);
@@ -332,7 +348,8 @@ export class EngineApi {
     const fs = this.options.fileSystem;
     const renderer = this.rendererRoot.replace(/\/+$/, "");
     this.knownFiles.clear();
-    this.texts.clear();
+    this.documents.clear();
+    this.missingFiles.clear();
     const deletions: Promise<void>[] = [];
     for (const folder of ["/out", "/dobj", "/lobj"]) {
       const path = renderer + folder;
@@ -394,7 +411,7 @@ export class EngineApi {
     }
     const body = [...materials].map(([spot, m]) => `${JSON.stringify(spot)}:${JSON.stringify(m.toJson())}`);
     await this.localStorage.writeString(LocalStorageRootFolder.files, path, `{${body.join(",")}}`);
-    log.log("saveProgress", `saved ${path}`);
+    changeLog?.log("saveProgress", `saved ${path}`);
   }
 
   // ---- render sequence ----

@@ -58,7 +58,9 @@ class FakeRenderer implements IPlatformEnginePlugin {
   }
 }
 
-function setUp(options: { rendersToImage?: boolean; loadMs?: number; failLoads?: Set<string> } = {}) {
+function setUp(
+  options: { rendersToImage?: boolean; loadMs?: number; failLoads?: Set<string>; saveMs?: number } = {},
+) {
   const clock = new FakeClock();
   const renderer = new FakeRenderer(clock, options.rendersToImage ?? false);
   const progress: [string, string[], string][] = [];
@@ -71,9 +73,9 @@ function setUp(options: { rendersToImage?: boolean; loadMs?: number; failLoads?:
       await engine.enginePlugin?.setMaterials(materials);
       return true;
     },
-    saveProgress(playableId, materials, userId) {
+    async saveProgress(playableId, materials, userId) {
       progress.push([playableId, [...materials.values()].map((m) => m.material ?? ""), userId]);
-      return Promise.resolve();
+      if (options.saveMs) await clock.delay(options.saveMs);
     },
   };
   const events: [string, Record<string, unknown>][] = [];
@@ -107,6 +109,27 @@ describe("EngineImageBloc", () => {
     await clock.advance(1000);
     await left;
     expect(progress.map(([, materials]) => materials[0])).toEqual(["mat-a", "mat-b", "mat-left"]);
+  });
+
+  it("draws only the newest of the changes that waited for a render, and never waits for a progress write", async () => {
+    const { clock, bloc, renderer, progress } = setUp({ saveMs: 1000 });
+    const done: string[] = [];
+    for (const m of ["mat-a", "mat-b", "mat-c", "mat-d"])
+      bloc.add(new SetMaterialsEvent(map(m), objects, false, () => done.push(m)));
+    // Each apply loads for 20 ms and renders for 50 ms; the first write of the progress takes a second.
+    await clock.advance(300);
+    const drawn = () => renderer.renders.map((d) => JSON.parse(d).objects["1"].material);
+    expect(drawn()).toEqual(["mat-a", "mat-d"]);
+    expect(done).toEqual(["mat-a", "mat-d", "mat-b", "mat-c"]);
+    expect(progress.map(([, materials]) => materials[0])).toEqual(["mat-a"]);
+    bloc.add(new ApplyMaterialEvent(map("mat-e"), objects, "mat-e"));
+    await clock.advance(100);
+    expect(drawn()).toEqual(["mat-a", "mat-d", "mat-e"]);
+    const left = bloc.afterPendingWork(() => bloc.saveProgress(map("mat-left")));
+    await clock.advance(3000);
+    await left;
+    // The designs committed during the first write are folded into one write of the newest.
+    expect(progress.map(([, materials]) => materials[0])).toEqual(["mat-a", "mat-left"]);
   });
 
   it("applies full changes one after another, in the order they arrived, and saves each", async () => {
@@ -228,6 +251,21 @@ describe("EngineImageBloc", () => {
     await other.bloc.close();
     expect(other.bloc.isClosed).toBe(true);
     await flushMicrotasks();
+  });
+
+  it("closing leaves alone a texture prepared since for the next visit, so that room is not left black", async () => {
+    const { clock, bloc, renderer, engine } = setUp();
+    const plugin = engine.enginePlugin!;
+    await plugin.prepare(390);
+    bloc.add(new SetMaterialsEvent(map("oak"), objects));
+    await clock.advance(1000);
+    // The next visit's load prepares its own texture before this editor has gone.
+    renderer.prepare = () => Promise.resolve(8);
+    await plugin.prepare(390);
+    await bloc.close();
+    expect(renderer.disposed).toBe(0);
+    expect(engine.enginePlugin).toBe(plugin);
+    expect(plugin.textureId).toBe(8);
   });
 
   it("writes its events' text forms", () => {

@@ -13,6 +13,7 @@ import {
   OBJECT_APPLIED,
 } from "@/shell/time/NamedTimeTracker";
 import { AsyncLock } from "./AsyncLock";
+import { LatestValueWriter } from "./LatestValueWriter";
 import {
   ApplyMaterialEvent,
   EngineImageInitialState,
@@ -67,9 +68,11 @@ const isTrackerError = (e: unknown) =>
   e instanceof ExtendedTimeTrackerException || e instanceof NamedTimeTrackerException;
 
 /**
- * Turns each change of the design into a new picture of the room. Every use of the renderer runs under one
- * lock, in arrival order, so changes sent while a render runs wait their turn; slider previews that arrive
- * while one is still being drawn are dropped instead.
+ * Turns each change of the design into a new picture of the room. Every use of the renderer runs under its
+ * lock, in arrival order, so changes sent while a render runs wait their turn (only the newest of those that
+ * waited is drawn); slider previews that arrive while one is still being drawn are dropped instead. The
+ * progress file has a writer of its own: a change hands it the design and goes on, and changes committed
+ * while a write runs are stored as one write of the newest, so no tap waits for the storage.
  */
 export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> implements EngineImageSink {
   readonly api: EngineImageUserSource;
@@ -77,8 +80,17 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
   readonly playableId: string;
   readonly previewFileName: string;
   protected readonly lock = new AsyncLock();
+  private readonly progress = new LatestValueWriter<ReadonlyMap<string, DVMaterial>>((chosen) =>
+    this.engineApi.saveProgress(this.playableId, chosen, this.api.user?.id ?? ""),
+  );
   protected readonly clock: Clock;
   protected readonly logEvent: AnalyticsLogger;
+  /** The renderer texture this visit draws on: the one prepared for it, then the one of its last render. */
+  private textureId: number | null;
+  /** Counts the full applies as they arrive: the highest number is the newest design. */
+  private fullApplies = 0;
+  /** The done callbacks of overtaken applies, called when the apply that overtook them ends. */
+  private readonly overtakenDone: (() => void)[] = [];
 
   constructor(options: EngineImageBlocOptions) {
     super(EngineImageInitialState.instance);
@@ -86,6 +98,7 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
     this.engineApi = options.engineApi;
     this.playableId = options.playableId;
     this.previewFileName = options.previewFileName;
+    this.textureId = options.engineApi.enginePlugin?.textureId ?? null;
     this.clock = options.clock ?? systemClock;
     this.logEvent =
       options.logEvent ?? ((name, params) => Analytics.logEvent(name, params as Record<string, never>));
@@ -112,7 +125,7 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
 
   /** The plain bloc applies a chosen item like any other change. */
   protected async onApplyMaterial(event: ApplyMaterialEvent, emit: Emitter<EngineImageState>): Promise<void> {
-    await this.lock.synchronized(() => this.applyMaterials(emit, event.objects, event.dvMaterials, false));
+    await this.fullApply(null, () => this.applyMaterials(emit, event.objects, event.dvMaterials, false));
   }
 
   prepareChallenge(challenge: Challenge): Promise<void> {
@@ -120,11 +133,30 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
   }
 
   protected async onSetMaterials(event: SetMaterialsEvent, emit: Emitter<EngineImageState>): Promise<void> {
-    await this.lock.synchronized(async () => {
+    await this.fullApply(event.onDone, () =>
+      this.applyMaterials(emit, event.objects, event.dvMaterials, event.fromAutoFill),
+    );
+  }
+
+  /**
+   * Runs a full apply under the renderer's lock. Every full apply carries the whole design, so one that had to
+   * wait for the renderer and was overtaken by a newer one while it waited is left out: taps faster than
+   * renders never build a queue, and the room goes from the design it shows straight to the newest. An
+   * overtaken apply's `onDone` runs once the newer one has ended.
+   */
+  protected fullApply(onDone: (() => void) | null, apply: () => Promise<unknown>): Promise<void> {
+    const mine = ++this.fullApplies;
+    const waits = this.lock.isLocked;
+    return this.lock.synchronized(async () => {
+      if (waits && mine !== this.fullApplies) {
+        if (onDone) this.overtakenDone.push(onDone);
+        return;
+      }
       try {
-        await this.applyMaterials(emit, event.objects, event.dvMaterials, event.fromAutoFill);
+        await apply();
       } finally {
-        event.onDone?.();
+        onDone?.();
+        for (const done of this.overtakenDone.splice(0)) done();
       }
     });
   }
@@ -171,14 +203,15 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
       if (loaded) {
         this.addBreakpoint("duration_rendering");
         try {
-          await this.engineApi.enginePlugin?.render();
+          await this.render();
         } finally {
           this.closeOpenBreakpoint();
         }
         await this.savePreviewImage();
         this.emitRenderedImage(emit);
-        // Written before the lock is released, so a later save (leaving the editor) is never overtaken.
-        await this.saveProgress(materials);
+        // Handed to the progress writer before the lock is released, so a later save (leaving the editor)
+        // comes after it and is never overtaken; the renderer is free for the next change meanwhile.
+        void this.saveProgress(materials);
       } else {
         emit(EngineMaterialFailState.instance);
       }
@@ -186,6 +219,13 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
     } finally {
       if (!emit.isDone) emit(EngineImageInitialState.instance);
     }
+  }
+
+  private async render(): Promise<void> {
+    const plugin = this.engineApi.enginePlugin;
+    if (!plugin) return;
+    this.textureId = plugin.textureId;
+    await plugin.render();
   }
 
   /**
@@ -214,31 +254,36 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
     materials: SpotMaterials,
   ): Promise<void> {
     await this.lock.synchronized(async () => {
-      if (await this.engineApi.setMaterials(objects, materials, false))
-        await this.engineApi.enginePlugin?.render();
+      if (await this.engineApi.setMaterials(objects, materials, false)) await this.render();
       this.emitRenderedImage(emit);
     });
     await this.clock.delay(QUICK_RENDER_PAUSE_MS);
   }
 
   /**
-   * Stores the design progress of this playable (an empty map deletes it). Failures are logged; callers that
-   * must know the file is written (leaving the editor) wait for it.
+   * Stores the design progress of this playable (an empty map deletes it), folded with the saves still waiting
+   * into one write of the newest. Failures are logged; callers that must know the file is written (leaving the
+   * editor) wait for it: it resolves once this design, or a newer one, is stored.
    */
   saveProgress(materials: SpotMaterials): Promise<void> {
-    const userId = this.api.user?.id ?? "";
     const chosen = new Map<string, DVMaterial>();
     for (const [spot, m] of materials) if (m !== null) chosen.set(spot, m);
-    return this.engineApi.saveProgress(this.playableId, chosen, userId).catch((e: unknown) => {
+    return this.progress.save(chosen).catch((e: unknown) => {
       log.log("saveProgress", `Unable to save the progress: ${String(e)}`);
     });
   }
 
+  /**
+   * Disposes the renderer's texture of this visit. A texture prepared since for the next visit (a load that
+   * finished before this editor was closed) is left alone: disposing it would leave that room black.
+   */
   override async close(): Promise<void> {
     const plugin = this.engineApi.enginePlugin;
-    if (plugin) {
+    if (plugin && plugin.textureId === this.textureId) {
       this.engineApi.enginePlugin = null;
       await plugin.dispose().catch((e: unknown) => log.log("close", `Unable to dispose: ${String(e)}`));
+    } else if (plugin) {
+      log.log("close", `texture ${String(plugin.textureId)} belongs to a later visit: kept`);
     }
     await super.close();
   }
@@ -264,7 +309,7 @@ export class EngineImageBlocLogger extends EngineImageBloc {
     emit: Emitter<EngineImageState>,
   ): Promise<void> {
     const tracker = this.timeTracker;
-    await this.lock.synchronized(async () => {
+    await this.fullApply(null, async () => {
       try {
         tracker.start(OBJECT_APPLIED);
         const applied = await this.applyMaterials(emit, event.objects, event.dvMaterials, false);

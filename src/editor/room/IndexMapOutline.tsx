@@ -12,6 +12,8 @@ import { WalkingAnts } from "./WalkingAnts";
 import styles from "./room.module.css";
 
 const log = new Logger("IndexMapOutline");
+/** The lines of every selection: development builds only. */
+const selectionLog: Logger | null = import.meta.env.DEV ? log : null;
 
 /** Movement (in CSS pixels) beyond which a press is a drag of the room, not a tap on it. */
 const TAP_SLOP = 8;
@@ -32,7 +34,7 @@ export interface IndexMapOutlineProps {
 
 /** The outline of spot s over the mask as a picture URL (PNG); null when nothing is outlined. */
 async function outlineUrl(spot: number | null, mask: PixelBuffer8): Promise<string | null> {
-  log.log("_createOutlineFromMask", `ants _createOutlineFromMask ${spot} ${mask}`);
+  selectionLog?.log("_createOutlineFromMask", `ants _createOutlineFromMask ${spot} ${mask}`);
   if (spot === null || mask.width === 0 || mask.height === 0) return null;
   const pixels = createOutlineFromMask(spot, mask);
   const canvas = new OffscreenCanvas(mask.width, mask.height);
@@ -40,7 +42,7 @@ async function outlineUrl(spot: number | null, mask: PixelBuffer8): Promise<stri
   if (!context) return null;
   context.putImageData(new ImageData(pixels, mask.width, mask.height), 0, 0);
   const blob = await canvas.convertToBlob({ type: "image/png" });
-  log.log("_createOutlineFromMask", `ants done ${spot} ${mask}`);
+  selectionLog?.log("_createOutlineFromMask", `ants done ${spot} ${mask}`);
   return URL.createObjectURL(blob);
 }
 
@@ -87,7 +89,7 @@ export function IndexMapOutline(props: IndexMapOutlineProps) {
     let newest = 0;
     const outline = async (spot: number | null) => {
       const ticket = ++newest;
-      log.log("_outline", `_outline ${spot}`);
+      selectionLog?.log("_outline", `_outline ${spot}`);
       const read = await readMask();
       const url = read ? await outlineUrl(spot, read) : null;
       // Only the newest selection's outline is shown; an older one that finishes later is dropped.
@@ -101,7 +103,7 @@ export function IndexMapOutline(props: IndexMapOutlineProps) {
     };
     void outline(null);
     const subscription = spotStream.subscribe((spot) => {
-      log.log("stream", `ants stream ${spot}`);
+      selectionLog?.log("stream", `ants stream ${spot}`);
       void outline(spot);
     });
     return () => {

@@ -24,14 +24,14 @@ export function WalkingAnts({
   return (
     <div
       aria-hidden="true"
-      className={[styles.walkingAnts, running ? styles.antsRunning : "", className ?? ""].join(" ")}
-      style={{
-        ...style,
-        backgroundImage: `url("${ANTS_PATTERN}")`,
-        maskImage: mask,
-        WebkitMaskImage: mask,
-      }}
+      className={[styles.walkingAnts, className ?? ""].join(" ")}
+      style={{ ...style, maskImage: mask, WebkitMaskImage: mask }}
       data-running={running || undefined}
-    />
+    >
+      <div
+        className={[styles.antsPattern, running ? styles.antsRunning : ""].join(" ")}
+        style={{ backgroundImage: `url("${ANTS_PATTERN}")` }}
+      />
+    </div>
   );
 }

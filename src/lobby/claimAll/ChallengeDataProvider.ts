@@ -1,4 +1,15 @@
 import type { ChallengeScreenModel } from "@/api/hub/ChallengeScreenModel";
+import { token } from "@/core/container/Container";
+
+/**
+ * The challenges page's home answer, which the lobby shares so that one visit asks the backend once. The hub
+ * registers it; without the hub the lobby asks the backend itself.
+ */
+export interface HomeOfVisitSource {
+  loadHomeData(): Promise<ChallengeScreenModel>;
+  homeOfVisit(): Promise<ChallengeScreenModel>;
+}
+export const HomeOfVisitSource = token<HomeOfVisitSource>("HomeOfVisitSource");
 
 export interface ChallengeDataProviderServices {
   /** The backend's home query. */

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from "react";
-import { RuvexLinkHandlerToken } from "@/shell/deep-links/registerDeepLinks";
+import { DevelopmentLinkHandler } from "@/shell/deep-links/registerDeepLinks";
 import { useLocation, useNavigate, useSearchParams } from "react-router";
 import { Api } from "@/api/Api";
 import { ProfileOperations } from "@/api/operations/ProfileOperations";
 import { IPlatformUtils } from "@/api/ports/IPlatformUtils";
 import type { Feature } from "@/common/features/Feature";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { useCubit } from "@/core/cubit/react";
@@ -32,7 +32,7 @@ import { LoginCubit } from "../LoginCubit";
 import type { LoginEventModel } from "../LoginEvents";
 import type { LoginState } from "../LoginState";
 import { UserServiceErrorHandler } from "../norv/UserServiceErrorHandler";
-import { LoginPlatformKey, NorvContextKey } from "../registerLoginServices";
+import { LoginPlatform } from "../registerLoginServices";
 import { FirstSignInDialog, SaveYourProgressDialog } from "../signIn/SignInDialogs";
 import { LoginBackGround, LoginBackGroundState } from "./LoginBackGround";
 import { LoginScreenController } from "./LoginScreenController";
@@ -45,7 +45,9 @@ import {
 } from "./LoginScreenParts";
 import { LoginTimeController, presenterWithRouteChanges } from "./LoginTimeController";
 import { exposeLoginScreenTestHook } from "./loginScreenTestHook";
+import { NorvContext } from "@/login/norv/NorvContext";
 import styles from "./LoginScreen.module.css";
+import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 
 /** The page of "/login": the automatic login, the guest and sign-in buttons, and every login state's reaction. */
 export default function LoginScreen() {
@@ -77,17 +79,17 @@ function buildLoginScreen(
   const cubit = container.get(LoginCubit);
   const tracked = presenterWithRouteChanges(basePresenter);
   const presenter = tracked.presenter;
-  const platform = container.isRegistered(LoginPlatformKey) ? container.get(LoginPlatformKey) : null;
+  const platform = container.isRegistered(LoginPlatform) ? container.get(LoginPlatform) : null;
   const dialogs: LoginDialogContext = {
     presenter,
     container,
     checkInternetConnection: platform?.checkInternetConnection,
   };
   const blocking: BlockingDialogContext = { presenter, container };
-  const features = container.get(FeaturesCheckerToken);
+  const features = container.get(FeaturesChecker);
   const isEnabled = (feature: Feature) => features.isEnabled(feature);
   const api = container.get(Api);
-  const events = container.get(NorvContextKey).events;
+  const events = container.get(NorvContext).events;
   const logEvent = (source: string, event: string, model?: LoginEventModel) =>
     events.log(source, event, model ?? null);
   const accountManager = container.get(AccountManager);
@@ -122,8 +124,8 @@ function buildLoginScreen(
     isMounted: () => place.mounted,
     openFirstSignInDialog: (guestsAllowed, onChoice) =>
       FirstSignInDialog.show(dialogs, { showCloseButton: guestsAllowed, onTap: onChoice }),
-    reauthenticateRuvex: container.isRegistered(RuvexLinkHandlerToken)
-      ? () => container.get(RuvexLinkHandlerToken).restoreDevChallengeSession()
+    reauthenticateRuvex: container.isRegistered(DevelopmentLinkHandler)
+      ? () => container.get(DevelopmentLinkHandler).restoreDevChallengeSession()
       : undefined,
   });
   const tagManager = container.isRegistered(GoogleTagManagerAnalytics)
@@ -136,7 +138,8 @@ function buildLoginScreen(
     continuation,
     showLoading: (name) => LoadingDialog.show(dialogs, name),
     showSuccess: (title) => SuccessDialog.show(dialogs, title),
-    openSaveYourProgress: async (onTap) => void (await SaveYourProgressDialog.show(dialogs, { openOnLogin: true, onTap })),
+    openSaveYourProgress: async (onTap) =>
+      void (await SaveYourProgressDialog.show(dialogs, { openOnLogin: true, onTap })),
     openFirstSignIn: (showCloseButton, onTap) => FirstSignInDialog.show(dialogs, { showCloseButton, onTap }),
     tagManagerPush: (event) => tagManager?.logEvent(event),
     currentUserId: () => api.uid,
@@ -268,7 +271,7 @@ function LoginContent({ state, mode, screen, guestsAllowed, onReloadOffline, onR
             {showActions && <div className={styles.actionsSlot}>{actions}</div>}
           </>
         )}
-        <h1 className={styles.visuallyHidden}>Domvale</h1>
+        <VisuallyHidden as="h1">Domvale</VisuallyHidden>
       </div>
       {wide && (
         <div className={styles.flexPanel}>

@@ -26,12 +26,35 @@ function domName(error: unknown): string {
     : "";
 }
 
-/** The file system of the browser's Origin Private File System, with write times from the given clock. */
+/** How many handle lookups the file system has made (diagnostics, benchmarks and tests). */
+export interface OpfsLookups {
+  getDirectoryHandle: number;
+  getFileHandle: number;
+  getFile: number;
+}
+
+/**
+ * The file system of the browser's Origin Private File System, with write times from the given clock.
+ *
+ * Folder and file handles are kept once found, so a path is walked from the root only the first time; a kept
+ * handle that no longer leads anywhere (another page removed the entry) is dropped and the path walked again.
+ * With the system clock the browser's own modification time is the write time, so no time file is written;
+ * another clock's times are kept in a tree of their own beside the files.
+ */
 export class OpfsFileSystem implements FileSystem {
+  private readonly directories = new Map<string, Promise<Directory>>();
+  private readonly files = new Map<string, FileSystemFileHandle>();
+  readonly lookups: OpfsLookups = { getDirectoryHandle: 0, getFileHandle: 0, getFile: 0 };
+
   constructor(
     private readonly root: Directory,
     private readonly clock: Clock = systemClock,
   ) {}
+
+  /** Whether write times need a file of their own: the browser stamps files with the system clock's time. */
+  private get keepsTimes(): boolean {
+    return this.clock !== systemClock;
+  }
 
   /** The origin's private file system, or null when the browser offers none that can be written. */
   static async open(
@@ -52,12 +75,11 @@ export class OpfsFileSystem implements FileSystem {
   async stat(path: string): Promise<FileStat | null> {
     const segments = segmentsOf(path);
     if (segments.length === 0) return { kind: "directory", modified: 0 };
-    const parent = await this.directory(segments.slice(0, -1), false).catch(() => null);
-    if (!parent) return null;
-    const name = segments[segments.length - 1];
     try {
-      const file = await (await parent.getFileHandle(name)).getFile();
-      return { kind: "file", modified: (await this.storedTime(segments)) ?? file.lastModified };
+      const file = await this.retrying(segments, false, async () =>
+        this.fileOf(await this.fileHandle(segments, false)),
+      );
+      return { kind: "file", modified: (await this.storedTime(segments, file)) ?? file.lastModified };
     } catch (error) {
       if (domName(error) !== "TypeMismatchError") return null;
     }
@@ -65,20 +87,31 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    return this.guard("Cannot open file", path, async () => {
-      const handle = await this.fileHandle(segmentsOf(path), false);
-      return new Uint8Array(await (await handle.getFile()).arrayBuffer());
-    });
+    const segments = segmentsOf(path);
+    return this.guard("Cannot open file", path, () =>
+      this.retrying(segments, false, async () => {
+        const handle = await this.fileHandle(segments, false);
+        return new Uint8Array(await (await this.fileOf(handle)).arrayBuffer());
+      }),
+    );
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<FileStat> {
     return this.guard("Cannot write file", path, async () => {
       const segments = segmentsOf(path);
-      await this.write(await this.fileHandle(segments, true), bytes);
+      const handle = await this.retrying(segments, true, async () => {
+        const found = await this.fileHandle(segments, true);
+        await this.write(found, bytes);
+        return found;
+      });
+      if (!this.keepsTimes) {
+        // The time the browser stamped, so that the answer matches what a later stat reads.
+        return { kind: "file" as const, modified: (await this.fileOf(handle)).lastModified };
+      }
       const modified = this.clock.now();
-      await this.write(
-        await this.fileHandle([TIMES_ROOT, ...segments], true),
-        new TextEncoder().encode(String(modified)),
+      const times = [TIMES_ROOT, ...segments];
+      await this.retrying(times, true, async () =>
+        this.write(await this.fileHandle(times, true), new TextEncoder().encode(String(modified))),
       );
       return { kind: "file" as const, modified };
     });
@@ -92,11 +125,16 @@ export class OpfsFileSystem implements FileSystem {
   async deleteFile(path: string): Promise<void> {
     await this.guard("Cannot delete file", path, async () => {
       const segments = segmentsOf(path);
-      await this.fileHandle(segments, false);
-      const parent = await this.directory(segments.slice(0, -1), false);
-      await parent.removeEntry(baseName(path));
+      await this.retrying(segments, false, async () => {
+        await this.fileHandle(segments, false);
+        const parent = await this.directory(segments.slice(0, -1), false);
+        await parent.removeEntry(baseName(path));
+      });
+      this.files.delete(segments.join("/"));
+      if (!this.keepsTimes) return;
       const times = await this.directory([TIMES_ROOT, ...segments.slice(0, -1)], false).catch(() => null);
       await times?.removeEntry(baseName(path)).catch(() => undefined);
+      this.files.delete([TIMES_ROOT, ...segments].join("/"));
     });
   }
 
@@ -123,10 +161,17 @@ export class OpfsFileSystem implements FileSystem {
     });
   }
 
-  private async storedTime(segments: string[]): Promise<number | null> {
+  /**
+   * The clock's time of the file's last write, when it was kept. A time file older than the file itself was
+   * left by an earlier write whose time the browser stamped, so it no longer counts.
+   */
+  private async storedTime(segments: string[], file: File): Promise<number | null> {
+    if (!this.keepsTimes) return null;
     try {
       const handle = await this.fileHandle([TIMES_ROOT, ...segments], false);
-      const value = Number(await (await handle.getFile()).text());
+      const times = await this.fileOf(handle);
+      if (times.lastModified < file.lastModified) return null;
+      const value = Number(await times.text());
       return Number.isFinite(value) ? value : null;
     } catch {
       return null;
@@ -144,15 +189,58 @@ export class OpfsFileSystem implements FileSystem {
     }
   }
 
-  private async directory(segments: string[], create: boolean): Promise<Directory> {
-    let handle = this.root;
-    for (const name of segments) handle = await handle.getDirectoryHandle(name, { create });
-    return handle;
+  private fileOf(handle: FileSystemFileHandle): Promise<File> {
+    this.lookups.getFile++;
+    return handle.getFile();
+  }
+
+  /** The folder's handle, walked from the nearest folder already known; only found folders are kept. */
+  private directory(segments: string[], create: boolean): Promise<Directory> {
+    if (segments.length === 0) return Promise.resolve(this.root);
+    const key = segments.join("/");
+    const known = this.directories.get(key);
+    if (known) return known;
+    const found = this.directory(segments.slice(0, -1), create).then((parent) => {
+      this.lookups.getDirectoryHandle++;
+      return parent.getDirectoryHandle(segments[segments.length - 1]!, { create });
+    });
+    this.directories.set(key, found);
+    found.catch(() => {
+      if (this.directories.get(key) === found) this.directories.delete(key);
+    });
+    return found;
   }
 
   private async fileHandle(segments: string[], create: boolean): Promise<FileSystemFileHandle> {
+    const key = segments.join("/");
+    const known = this.files.get(key);
+    if (known) return known;
     const parent = await this.directory(segments.slice(0, -1), create);
-    return parent.getFileHandle(segments[segments.length - 1], { create });
+    this.lookups.getFileHandle++;
+    const handle = await parent.getFileHandle(segments[segments.length - 1]!, { create });
+    this.files.set(key, handle);
+    return handle;
+  }
+
+  /**
+   * Runs work over kept handles. When a kept handle no longer leads to its entry (another page removed it), the
+   * handles the work could have used are dropped and it runs once more over fresh lookups, so only a real
+   * absence fails. A read that fails without a kept file handle is a real absence: this page never removes
+   * folders, so kept folders stay valid.
+   */
+  private async retrying<T>(segments: string[], creating: boolean, work: () => Promise<T>): Promise<T> {
+    const key = segments.join("/");
+    const usedKeptFile = this.files.has(key);
+    try {
+      return await work();
+    } catch (error) {
+      if (domName(error) !== "NotFoundError" || !(usedKeptFile || creating)) throw error;
+      this.files.delete(key);
+      if (creating) {
+        for (let n = 1; n < segments.length; n++) this.directories.delete(segments.slice(0, n).join("/"));
+      }
+      return work();
+    }
   }
 
   /** Turns the browser's errors into the file-system failures callers know. */

@@ -72,10 +72,13 @@ export function MaterialsGrid(props: MaterialsGridProps) {
 
   const onMaterialTap = (item: VirtualItem) => {
     const unlocked = item.myIsGachaUnlocked === true;
-    print(`Material: ${item.title}`);
-    print(`* Is unlocked: ${unlocked}`);
-    print(`* My quantity: ${item.myQuantity}`);
-    print(`* Collection: ${item.collection?.title ?? ""}`);
+    // Lines of every tap: development builds only.
+    if (import.meta.env.DEV) {
+      print(`Material: ${item.title}`);
+      print(`* Is unlocked: ${unlocked}`);
+      print(`* My quantity: ${item.myQuantity}`);
+      print(`* Collection: ${item.collection?.title ?? ""}`);
+    }
     if (props.isReadOnly) return;
     if (props.onItemTap) return props.onItemTap(item);
     if (!unlocked && !isLimitedItem(item, features)) {

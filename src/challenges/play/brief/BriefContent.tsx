@@ -10,8 +10,8 @@ import { PlayableType } from "@/model/enums/PlayableType";
 import { RewardTiming } from "@/model/enums/RewardTiming";
 import { PlayerAvatar } from "@/tutorials/screens/PlayerAvatar";
 import { UsableItemThumbnail } from "@/widgets/thumbnails/UsableItemThumbnail";
-import classicLogo from "@/widgets/loading/cm-logo-classic-short.svg";
-import makeoverLogo from "@/widgets/loading/cm-logo-mo.svg";
+import classicLogo from "../loading/cm-logo-classic-short.svg";
+import makeoverLogo from "../loading/cm-logo-mo.svg";
 import { DuelLogo, UnknownOpponent, UserAvatar } from "../loading/loadingArt";
 import {
   criteriaOfTiming,
@@ -21,6 +21,7 @@ import {
   sortedCriterions,
 } from "./briefContent";
 import styles from "./ChallengeBrief.module.css";
+import { Spinner } from "@/widgets/progress/Spinner";
 
 export const BriefCarouselStep = { owner: "owner", overview: "overview" } as const;
 export type BriefCarouselStep = (typeof BriefCarouselStep)[keyof typeof BriefCarouselStep];
@@ -236,7 +237,7 @@ export function BriefRewardsCarousel({
   if ((playable.rewardCriteria ?? []).length === 0)
     return (
       <div className={styles.rewardsSpinner}>
-        <span className={styles.spinner} role="status" aria-label="Loading the rewards" />
+        <Spinner size={20} thickness={2} tone="onFill" label="Loading the rewards" />
       </div>
     );
   const designTimed = criteriaOfTiming(playable, RewardTiming.design);

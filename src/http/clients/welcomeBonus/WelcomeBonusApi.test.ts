@@ -155,7 +155,7 @@ describe("WelcomeBonusApi against the bonus services", () => {
   });
 
   it("fails without a session token before sending anything", async () => {
-    bed.tokens.sessionToken = "";
+    bed.tokens.clearSessionToken();
     await expect(api().collectWelcomeBonus()).rejects.toBeInstanceOf(WelcomeBonusException);
     expect(sandbox.handle.requests()).toHaveLength(0);
   });

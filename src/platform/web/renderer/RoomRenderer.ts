@@ -158,10 +158,21 @@ export class RoomRenderer {
 
   private files(texture: Texture): RoomFiles {
     return {
-      json: async (path) =>
-        JSON.parse(
-          new TextDecoder().decode(await this.fileSystem.readFile(this.inside(texture, path))),
-        ) as unknown,
+      json: (path) => {
+        const full = this.inside(texture, path);
+        let document = this.documents.get(full);
+        if (!document) {
+          // Read and parsed once per scene: every render of the room asks for the same material files again.
+          document = this.fileSystem
+            .readFile(full)
+            .then((bytes) => JSON.parse(new TextDecoder().decode(bytes)) as unknown);
+          document.catch(() => {
+            if (this.documents.get(full) === document) this.documents.delete(full);
+          });
+          this.documents.set(full, document);
+        }
+        return document;
+      },
       pixels: (path) => {
         const full = this.inside(texture, path);
         let picture = this.pictures.get(full);
