@@ -1,3 +1,4 @@
+import { useIsPageCovered } from "@/shell/router/NestedNavigatorView";
 import {
   lazy,
   Suspense,
@@ -181,10 +182,16 @@ export function HomeScreen() {
     });
   };
 
+  // Under the editor and the other full-screen pages the lobby stays as it is but is not drawn: its ticking
+  // clocks and badges would otherwise repaint a page nobody sees.
+  const covered = useIsPageCovered();
   const bottomBarHeight = isWideScreenSize(windowSize) ? 50 : 81;
   const shown = navigation.page;
   return (
-    <div className={`${styles.home} ${screenSizeModeClass(mode)}`} data-testid="home-screen">
+    <div
+      className={`${styles.home} ${screenSizeModeClass(mode)} ${covered ? styles.covered : ""}`}
+      data-testid="home-screen"
+    >
       <div className={styles.pageArea}>
         <div className={styles.statusPanel} />
         <div className={styles.content} style={{ paddingTop: Math.max(0, topBar.effectiveHeight - 2) }}>

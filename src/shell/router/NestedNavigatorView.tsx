@@ -2,6 +2,7 @@ import {
   createContext,
   lazy,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -67,6 +68,32 @@ export function useOptionalNestedNavigator(): NestedNavigator | null {
 }
 
 export const NestedNavigatorProvider = NestedNavigatorContext.Provider;
+
+/** The routes whose screen may leave the page under it in sight (the brief is a card over a barrier when wide). */
+const SEE_THROUGH_ROUTES: ReadonlySet<string> = new Set(["/challenge-brief-screen"]);
+
+const noNavigator = () => () => undefined;
+
+/**
+ * Whether a pushed route covers the URL router's page whole: the page is then out of sight, and it may stop
+ * rendering (its state stays) until the route is closed.
+ */
+export function useIsPageCovered(): boolean {
+  const navigator = useOptionalNestedNavigator();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (navigator === null) return noNavigator();
+      const s = navigator.changes.subscribe(onChange);
+      return () => s.unsubscribe();
+    },
+    [navigator],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => navigator?.routes.slice(1).some((route) => !SEE_THROUGH_ROUTES.has(route.name)) ?? false,
+    () => false,
+  );
+}
 
 const TopRouteContext = createContext(true);
 TopRouteContext.displayName = "TopRoute";
