@@ -3,8 +3,105 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
+// The kit and the theme by rule: screens compose the widget kit (src/widgets/) and take their colours from the
+// theme, so a new screen cannot drift into its own buttons and palette. Module stylesheets are held to the same
+// by scripts/styleRules.ts.
+const TESTS = ["src/**/*.test.ts", "src/**/*.test.tsx"];
+/** The theme: the palette as CSS custom properties (theme.css) and its copy for code that draws outside CSS. */
+const THEME_MODULES = ["src/shell/theme/**"];
+/**
+ * Modules that draw pictures in code (SVG and canvas art, whose colours are the picture), and the colour tables
+ * the game's rules pick from (tier rings, challenge type labels, status words, the material filter's swatches).
+ */
+const ART_MODULES = [
+  "src/challenges/play/loading/loadingArt.tsx",
+  "src/challenges/hub/status/labelColors.ts",
+  "src/challenges/hub/tierGate/tierGate.ts",
+  "src/editor/filter/filterColors.ts",
+  "src/platform/sharing/ShareDesignConverter.ts",
+  "src/tutorials/screens/PlayerAvatar.tsx",
+  "src/widgets/gallery/icons.tsx",
+  "src/widgets/items/currencyArt.tsx",
+];
+const COLOUR = String.raw`/#[0-9a-fA-F]{3,8}\b|\b(rgba?|hsla?)\(\s*[-+.0-9]/`;
+const FALLBACK = String.raw`/var\(\s*--[-\w]+\s*,/`;
+const ruleGroups = {
+  rawButton: [
+    {
+      selector: "JSXOpeningElement[name.name='button']",
+      message:
+        "Use the kit's buttons (src/widgets/buttons, src/widgets/pressables); add a variant there if one is missing.",
+    },
+  ],
+  colourLiteral: [
+    {
+      selector: `Literal[value=${COLOUR}]`,
+      message: "A colour literal: use a theme token (src/shell/theme/theme.css).",
+    },
+    {
+      selector: `TemplateElement[value.raw=${COLOUR}]`,
+      message: "A colour literal: use a theme token (src/shell/theme/theme.css).",
+    },
+  ],
+  fallback: [
+    {
+      selector: `Literal[value=${FALLBACK}]`,
+      message: "No var(--x, fallback): define the token in the theme.",
+    },
+    {
+      selector: `TemplateElement[value.raw=${FALLBACK}]`,
+      message: "No var(--x, fallback): define the token in the theme.",
+    },
+  ],
+  constantStyle: [
+    {
+      selector:
+        "JSXAttribute[name.name='style'] > JSXExpressionContainer > ObjectExpression > Property[value.type='Literal']",
+      message:
+        "A constant inline style: put it in the module's CSS; inline style is for values computed at run time.",
+    },
+    {
+      selector:
+        "JSXAttribute[name.name='style'] > JSXExpressionContainer > ObjectExpression > Property[value.type='TemplateLiteral'][value.expressions.length=0]",
+      message:
+        "A constant inline style: put it in the module's CSS; inline style is for values computed at run time.",
+    },
+  ],
+};
+const restricted = (...groups) => ({
+  "no-restricted-syntax": ["error", ...groups.flatMap((g) => ruleGroups[g])],
+});
+const artInKit = ART_MODULES.filter((f) => f.startsWith("src/widgets/"));
+const artOutside = [...THEME_MODULES, ...ART_MODULES.filter((f) => !f.startsWith("src/widgets/"))];
+/** The shell sits below the kit in the layers, so its few pressables (crash page, web page bar) are its own. */
+const SHELL = "src/shell/**";
+const kitRules = [
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: [...TESTS, "src/widgets/**", SHELL, ...artOutside],
+    rules: restricted("rawButton", "colourLiteral", "fallback", "constantStyle"),
+  },
+  {
+    files: [SHELL],
+    ignores: [...TESTS, ...THEME_MODULES],
+    rules: restricted("colourLiteral", "fallback", "constantStyle"),
+  },
+  {
+    files: ["src/widgets/**/*.{ts,tsx}"],
+    ignores: [...TESTS, ...artInKit],
+    rules: restricted("colourLiteral", "fallback", "constantStyle"),
+  },
+  {
+    files: artOutside,
+    ignores: [...TESTS, ...THEME_MODULES],
+    rules: restricted("rawButton", "fallback", "constantStyle"),
+  },
+  { files: THEME_MODULES, ignores: TESTS, rules: restricted("fallback", "constantStyle") },
+  { files: artInKit, ignores: TESTS, rules: restricted("fallback", "constantStyle") },
+];
+
 export default tseslint.config(
-  { ignores: ["dist/**", "node_modules/**", ".test-results/**"] },
+  { ignores: ["dist/**", "dist-e2e/**", "node_modules/**", ".test-results/**"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -18,6 +115,7 @@ export default tseslint.config(
       "no-console": "off",
     },
   },
+  ...kitRules,
   // useSandbox() and useBrowser() are test fixtures that register hooks of the test runner, not React hooks.
   { files: ["**/*.test.ts", "e2e/**/*.ts", "test/**/*.ts"], rules: { "react-hooks/rules-of-hooks": "off" } },
   { files: ["**/*.{js,mjs}"], languageOptions: { globals: { ...globals.node } } },

@@ -1,22 +1,115 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { existsSync } from "node:fs";
+import { readdir, readFile, writeFile } from "node:fs/promises";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { promisify } from "node:util";
+import { brotliCompress, constants as zlib, gzip } from "node:zlib";
 import { prefixPattern, SANDBOX_PATH_PREFIXES } from "./sandbox/servedPaths";
 
 const sandboxPort = process.env.SANDBOX_PORT ?? "8080";
 // 127.0.0.1, not localhost: the sandbox listens on IPv4 loopback and localhost may resolve to ::1 first.
 const sandbox = `http://127.0.0.1:${sandboxPort}`;
 
+/**
+ * The modules the start-up fetches before the login screen can be used (the composition root, the early features'
+ * registrations and the login screen): with everything they import they make one chunk, not dozens of small ones.
+ */
+const LOGIN_ROUTE_MODULES = [
+  "src/shell/compositionRoot.ts",
+  "src/editor/engine/registerEngineApi.ts",
+  "src/login/registerLoginServices.ts",
+  "src/login/screen/LoginScreen.tsx",
+];
+/** The other features' registration modules, fetched together after the login screen's first paint. */
+const FEATURE_REGISTRATION_MODULES = [
+  "src/widgets/avatars/registerAvatarServices.ts",
+  "src/home/registerHomeServices.ts",
+  "src/challenges/hub/registerHubServices.ts",
+  "src/tutorials/registerTutorialServices.ts",
+  "src/lobby/registerLobbyServices.ts",
+  "src/challenges/play/registerPlayServices.ts",
+  "src/editor/tutorials/registerEditorTutorialServices.ts",
+];
+
+/** One chunk of the given modules and what they import (and no other chunk claims first). */
+function chunkOf(name: string, paths: readonly string[], priority: number) {
+  const ids = paths.map((path) => {
+    const id = fileURLToPath(new URL(path, import.meta.url));
+    // A module renamed or moved would silently fall back to many small chunks.
+    if (!existsSync(id))
+      throw new Error(`vite.config.ts: the chunk "${name}" names ${path}, which is not there`);
+    return id;
+  });
+  return { name, priority, test: (id: string) => ids.includes(id) };
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every JavaScript, CSS, WASM and SVG file of the build,
+ * so that the server sends them as they are, without compressing on each request.
+ */
+function precompressed(): Plugin {
+  const compressible = /\.(js|mjs|css|wasm|svg)$/;
+  let outDir = "dist";
+  return {
+    name: "domvale:precompressed",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async closeBundle() {
+      const files = (await readdir(outDir, { recursive: true, withFileTypes: true }))
+        .filter((e) => e.isFile() && compressible.test(e.name))
+        .map((e) => join(e.parentPath, e.name));
+      await Promise.all(
+        files.map(async (file) => {
+          const content = await readFile(file);
+          const [br, gz] = await Promise.all([
+            brotli(content, {
+              params: {
+                [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+                [zlib.BROTLI_PARAM_SIZE_HINT]: content.length,
+              },
+            }),
+            gzipped(content, { level: 9 }),
+          ]);
+          await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gz)]);
+        }),
+      );
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompressed()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
-  // Class names appear in log lines and state-holder traces, so the release build keeps them.
   build: {
     outDir: "dist",
     sourcemap: true,
     manifest: true,
     chunkSizeWarningLimit: 2000,
-    rolldownOptions: { output: { keepNames: true } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry imports itself (React among it) stays with the entry: no later chunk takes it along.
+            { name: "start", priority: 3, tags: ["$initial"] },
+            chunkOf("login", LOGIN_ROUTE_MODULES, 2),
+            chunkOf("features", FEATURE_REGISTRATION_MODULES, 1),
+          ],
+        },
+        // Class names appear in log lines, state-holder traces and the container's keys, so the minifier keeps
+        // them; function names nobody reads are not kept (the bundler's keepNames would wrap every one).
+        minify: {
+          compress: { keepNames: { function: false, class: true } },
+          mangle: { keepNames: { function: false, class: true } },
+        },
+      },
+    },
   },
   server: {
     port: Number(process.env.DEV_PORT ?? 5173),

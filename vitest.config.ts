@@ -34,6 +34,7 @@ export default defineConfig({
           name: "e2e",
           environment: "node",
           include: ["e2e/**/*.test.ts"],
+          globalSetup: ["e2e/globalSetup.ts"],
           testTimeout: 60_000,
           hookTimeout: 120_000,
           // Each file runs its own sandbox and Chromium: a few at a time, after the unit and integration tests

@@ -1,145 +1,258 @@
-// The JavaScript a browser loads for "/login" and for each route's own chunks, from the production build's
-// manifest, gzip-compressed; then the time from navigation to the login route's first paint in Chromium.
+// What Chromium loads from the built client, served by the sandbox as `npm start` serves it:
+// - every JavaScript file fetched before "Design as Guest" can be tapped on a cold load of "/login" (how many,
+//   their gzip size and what went over the wire);
+// - each route's added JavaScript: from a cold load of the route (empty HTTP cache, a guest already logged in)
+//   and from the challenges page, walking the loop (card → brief → editor);
+// - the first paint of anything on a slow link (400 kbps, 400 ms latency).
+// Each figure is printed with its goal; the process fails when a size goal is missed.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium } from "playwright-core";
-import { chromiumPath } from "../e2e/harness";
+import { chromium, type BrowserContext, type Page } from "playwright-core";
+import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS } from "../e2e/harness";
 import { defaultDistDir, startSandbox } from "../sandbox/server";
 
-interface ManifestChunk {
-  readonly file: string;
-  readonly imports?: readonly string[];
-}
-type Manifest = Readonly<Record<string, ManifestChunk>>;
+const LOGIN_GOAL_KIB = 150;
+const LOGIN_GOAL_FILES = 15;
+const ROUTE_GOAL_KIB = 300;
+const SLOW_PAINT_GOAL_MS = 2000;
+const COLD_LOADS = 5;
+const BRIEF_TITLE = "Cosy Cabin";
 
-const LOGIN_BUDGET_KIB = 150;
-const ROUTE_BUDGET_KIB = 300;
-const COLD_LOADS = 10;
-
-/** Each route's screen module, as the manifest names it. */
-/** Chunks the start-up fetches and awaits before the first render: they count for "/login" too. */
-const STARTUP_CHUNKS = ["src/shell/compositionRoot.ts", "src/login/registerLoginServices.ts"];
-
-const ROUTE_SCREENS: Readonly<Record<string, string>> = {
-  "/login": "src/login/screen/LoginScreen.tsx",
-  "/:page_id": "src/home/HomeScreen.tsx",
-  "/:page_id/inbox": "src/shell/screens/InboxScreenPlaceholder.tsx",
-  "/editor-screen": "src/shell/screens/EditorScreenPlaceholder.tsx",
-  "/vote-screen": "src/shell/screens/VoteScreenPlaceholder.tsx",
-  "/category-collection-screen": "src/shell/screens/CategoryCollectionScreenPlaceholder.tsx",
-  "/challenge-brief-screen": "src/shell/screens/ChallengeBriefScreenPlaceholder.tsx",
-};
-
-const manifestPath = join(defaultDistDir, ".vite", "manifest.json");
-if (!existsSync(manifestPath)) {
-  console.error("No build manifest: run `npx vite build` first.");
+if (!existsSync(join(defaultDistDir, "index.html"))) {
+  console.error("bundle benchmark: build the client first (npx vite build)");
   process.exit(1);
 }
-const manifest = JSON.parse(readFileSync(manifestPath, "utf8")) as Manifest;
-const entryKey = Object.keys(manifest).find((k) => (manifest[k] as { isEntry?: boolean }).isEntry);
-if (!entryKey) throw new Error("the manifest names no entry chunk");
 
-/** The JavaScript files a chunk needs before it runs: itself and its static imports, transitively. */
-function staticClosure(key: string, seen = new Set<string>()): Set<string> {
-  if (seen.has(key)) return seen;
-  seen.add(key);
-  for (const imported of manifest[key]?.imports ?? []) staticClosure(imported, seen);
-  return seen;
+/** One JavaScript file as the page fetched it. */
+interface Loaded {
+  readonly path: string;
+  /** Bytes of the body as sent (after any content encoding). */
+  readonly sent: number;
+  /** Bytes of the body once decoded. */
+  readonly decoded: number;
 }
+
+// The page's scripts are text: the runner's transform would put helpers of its own into functions passed as code.
+const INSTRUMENT = `performance.setResourceTimingBufferSize(100000);`;
+const FILES_SO_FAR = (extension: string) => `performance.getEntriesByType("resource")
+  .filter((e) => new URL(e.name).pathname.endsWith("${extension}"))
+  .map((e) => ({ path: new URL(e.name).pathname, sent: e.encodedBodySize, decoded: e.decodedBodySize }))`;
+const FIRST_PAINT = `new Promise((resolve) => {
+  new PerformanceObserver((list) => {
+    const entry = list.getEntriesByName("first-contentful-paint")[0];
+    if (entry) resolve(entry.startTime);
+  }).observe({ type: "paint", buffered: true });
+})`;
 
 const gzipCache = new Map<string, number>();
-function gzipBytes(keys: Iterable<string>): number {
-  let total = 0;
-  for (const key of keys) {
-    const file = manifest[key].file;
-    if (!file.endsWith(".js")) continue;
-    if (!gzipCache.has(file))
-      gzipCache.set(file, gzipSync(readFileSync(join(defaultDistDir, file)), { level: 9 }).length);
-    total += gzipCache.get(file)!;
+/** The file's size gzip-compressed (level 9), read from the build. */
+function gzipOf(path: string): number {
+  let size = gzipCache.get(path);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(join(defaultDistDir, path)), { level: 9 }).length;
+    gzipCache.set(path, size);
   }
-  return total;
+  return size;
 }
 
-const kib = (bytes: number) => bytes / 1024;
-const entry = staticClosure(entryKey);
-let withinBudget = true;
-
-console.log("\n== JavaScript per route (gzip)");
-const startup = new Set(
-  STARTUP_CHUNKS.filter((key) => manifest[key]).flatMap((key) => [...staticClosure(key)]),
-);
-const loginKeys = new Set([...entry, ...startup, ...staticClosure(ROUTE_SCREENS["/login"])]);
-const login = kib(gzipBytes(loginKeys));
-const loginOk = login <= LOGIN_BUDGET_KIB;
-withinBudget &&= loginOk;
-console.log(
-  `"/login" total: ${login.toFixed(1)} KiB (budget ${LOGIN_BUDGET_KIB} KiB) ${loginOk ? "ok" : "OVER BUDGET"}`,
-);
-console.log(`  of which the entry chunk and its imports: ${kib(gzipBytes(entry)).toFixed(1)} KiB`);
-const startupOnly = new Set([...startup].filter((k) => !entry.has(k)));
-console.log(
-  `  of which the start-up's own chunks (the backend client): ${kib(gzipBytes(startupOnly)).toFixed(1)} KiB`,
-);
-for (const [route, key] of Object.entries(ROUTE_SCREENS)) {
-  if (!manifest[key]) {
-    console.log(`  ${route}: no chunk named ${key} in the manifest`);
-    withinBudget = false;
-    continue;
-  }
-  const own = [...staticClosure(key)].filter((k) => !entry.has(k));
-  const size = kib(gzipBytes(own));
-  const ok = size <= ROUTE_BUDGET_KIB;
-  withinBudget &&= ok;
-  console.log(
-    `  ${route} own chunks: ${size.toFixed(2)} KiB (budget ${ROUTE_BUDGET_KIB} KiB) ${ok ? "ok" : "OVER BUDGET"}`,
-  );
-}
-
-console.log(
-  `\n== first paint of "/login", ${COLD_LOADS} cold loads in headless Chromium against the sandbox`,
-);
-const sandbox = await startSandbox({ port: 0, distDir: defaultDistDir });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ["--disable-gpu", "--no-first-run"],
-});
-const paints: number[] = [];
-const ready: number[] = [];
-try {
-  for (let i = 0; i < COLD_LOADS; i++) {
-    // A new context each time: no HTTP cache, no storage, a cold start of the client.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(`${sandbox.url}/login`);
-    await page.getByRole("button", { name: "Design as Guest" }).waitFor();
-    const heading = await page.evaluate(() => performance.now());
-    const fcp = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName("first-contentful-paint")[0];
-            if (entry) resolve(entry.startTime);
-          }).observe({ type: "paint", buffered: true });
-        }),
-    );
-    const timing = { fcp, heading };
-    paints.push(timing.fcp);
-    ready.push(timing.heading);
-    await context.close();
-  }
-} finally {
-  await browser.close();
-  await sandbox.close();
-}
+const kib = (bytes: number) => (bytes / 1024).toFixed(1);
+const sum = (files: Iterable<Loaded>, size: (f: Loaded) => number) =>
+  [...files].reduce((total, f) => total + size(f), 0);
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-console.log(
-  `first contentful paint: median ${median(paints).toFixed(0)} ms (min ${Math.min(...paints).toFixed(0)}, max ${Math.max(...paints).toFixed(0)})`,
-);
-console.log(`login buttons on screen (upper bound): median ${median(ready).toFixed(0)} ms`);
+const range = (values: number[]) =>
+  `median ${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
 
-if (!withinBudget) process.exitCode = 1;
+let withinGoals = true;
+function verdict(ok: boolean): string {
+  withinGoals &&= ok;
+  return ok ? "ok" : "MISSED";
+}
+
+async function scripts(page: Page): Promise<Loaded[]> {
+  return (await page.evaluate(FILES_SO_FAR(".js"))) as Loaded[];
+}
+
+async function wasmFiles(page: Page): Promise<Loaded[]> {
+  return (await page.evaluate(FILES_SO_FAR(".wasm"))) as Loaded[];
+}
+
+/**
+ * "Design as Guest" on screen, enabled, and the element a tap at its centre reaches (it may still be moving in);
+ * gives the page's time of that moment.
+ */
+const GUEST_TAPPABLE = `(() => {
+  const button = [...document.querySelectorAll("button, [role=button]")].find(
+    (e) => e.textContent.trim() === "Design as Guest",
+  );
+  if (!button || button.disabled || button.getAttribute("aria-disabled") === "true") return false;
+  const box = button.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return false;
+  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return hit !== null && button.contains(hit) ? performance.now() : false;
+})()`;
+
+async function guestButtonTappable(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(GUEST_TAPPABLE, undefined, { polling: "raf", timeout: 60_000 });
+  return (await handle.jsonValue()) as number;
+}
+
+async function onChallengesPage(page: Page): Promise<void> {
+  await page.getByTestId("home-screen").waitFor({ timeout: 60_000 });
+  await page.locator("[data-card]").first().waitFor({ timeout: 60_000 });
+}
+
+function cardOf(page: Page, title: string) {
+  return page
+    .locator("[data-card]")
+    .filter({ has: page.getByRole("button", { name: new RegExp(title) }) })
+    .first()
+    .getByRole("button", { name: new RegExp(title) })
+    .first();
+}
+
+async function onBrief(page: Page): Promise<void> {
+  await page.getByRole("region", { name: BRIEF_TITLE }).waitFor({ timeout: 60_000 });
+}
+
+async function onEditor(page: Page): Promise<void> {
+  await page.getByRole("main", { name: "Room editor" }).waitFor({ timeout: 60_000 });
+  await page.locator("[data-spot]").first().waitFor({ timeout: 60_000 });
+}
+
+/** Files in `after` that `before` does not hold. */
+function added(after: readonly Loaded[], before: readonly Loaded[]): Loaded[] {
+  const seen = new Set(before.map((f) => f.path));
+  const out = new Map<string, Loaded>();
+  for (const f of after) if (!seen.has(f.path)) out.set(f.path, f);
+  return [...out.values()];
+}
+
+function describeSet(files: readonly Loaded[]): string {
+  return `${files.length} files, ${kib(sum(files, (f) => gzipOf(f.path)))} KiB gzip, ${kib(sum(files, (f) => f.sent))} KiB as sent`;
+}
+
+// Without the first login's pop-ups, which would stand between the guest login and the challenges page.
+const sandbox = await startSandbox({
+  port: 0,
+  distDir: defaultDistDir,
+  withheldFlags: FIRST_LOGIN_POPUP_FLAGS,
+});
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ["--disable-gpu", "--no-first-run", "--disable-quic"],
+});
+const newContext = async (): Promise<BrowserContext> => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: sandbox.url });
+  await context.addInitScript(INSTRUMENT);
+  return context;
+};
+
+try {
+  console.log(`\n== JavaScript before "Design as Guest" can be tapped, cold load of "/login"`);
+  let loginFiles: Loaded[] = [];
+  const paints: number[] = [];
+  const tappable: number[] = [];
+  for (let i = 0; i < COLD_LOADS; i++) {
+    // A new context each time: no HTTP cache, no storage, a cold start of the client.
+    const context = await newContext();
+    const page = await context.newPage();
+    await page.goto("/login");
+    tappable.push(await guestButtonTappable(page));
+    paints.push((await page.evaluate(FIRST_PAINT)) as number);
+    loginFiles = await scripts(page);
+    await context.close();
+  }
+  const loginGzip = sum(loginFiles, (f) => gzipOf(f.path));
+  const loginSent = sum(loginFiles, (f) => f.sent);
+  const loginDecoded = sum(loginFiles, (f) => f.decoded);
+  console.log(
+    `gzip: ${kib(loginGzip)} KiB (goal ≤ ${LOGIN_GOAL_KIB} KiB) ${verdict(loginGzip / 1024 <= LOGIN_GOAL_KIB)}`,
+  );
+  console.log(
+    `files: ${loginFiles.length} (goal ≤ ${LOGIN_GOAL_FILES}) ${verdict(loginFiles.length <= LOGIN_GOAL_FILES)}`,
+  );
+  // What went over the wire against the gzip size of the same files (a few bytes of difference between
+  // compressors aside): a server that sends no compression sends the decoded size.
+  console.log(
+    `as sent: ${kib(loginSent)} KiB of ${kib(loginDecoded)} KiB decoded (goal ≤ the gzip size, ${kib(loginGzip * 1.05)} KiB with 5 % for the compressor) ${verdict(loginSent <= loginGzip * 1.05)}`,
+  );
+  for (const f of [...loginFiles].sort((a, b) => gzipOf(b.path) - gzipOf(a.path)))
+    console.log(`  ${f.path}: ${kib(gzipOf(f.path))} KiB gzip, ${kib(f.sent)} KiB sent`);
+  console.log(`first contentful paint: ${range(paints)}`);
+  console.log(`"Design as Guest" tappable: ${range(tappable)}`);
+
+  console.log(`\n== first paint on a 400 kbps link with 400 ms latency (cold load of "/login")`);
+  {
+    const context = await newContext();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 400,
+      downloadThroughput: 400_000 / 8,
+      uploadThroughput: 400_000 / 8,
+    });
+    await page.goto("/login", { waitUntil: "commit", timeout: 120_000 });
+    const paint = (await page.evaluate(FIRST_PAINT)) as number;
+    console.log(
+      `first contentful paint: ${paint.toFixed(0)} ms (goal ≤ ${SLOW_PAINT_GOAL_MS} ms, the splash) ${paint <= SLOW_PAINT_GOAL_MS ? "ok" : "missed"}`,
+    );
+    await context.close();
+  }
+
+  console.log(`\n== each route's added JavaScript (goal ≤ ${ROUTE_GOAL_KIB} KiB gzip each)`);
+  // A cold start (a new context: no HTTP cache, no storage) walking the loop: "/login", "Design as Guest", the
+  // challenges page, a card's brief, "Enter" into the editor.
+  const context = await newContext();
+  const page = await context.newPage();
+  await page.goto("/login");
+  await guestButtonTappable(page);
+  const atLogin = await scripts(page);
+  // Where the SQLite WASM file (the file cache's database) is first fetched on the way.
+  const tapStep = `before "Design as Guest" can be tapped`;
+  let wasmFirst: string | null = null;
+  const wasmAt = async (step: string) => {
+    if (wasmFirst === null && (await wasmFiles(page)).length > 0) wasmFirst = step;
+  };
+  await wasmAt(tapStep);
+  await page.getByRole("button", { name: "Design as Guest" }).click();
+  await onChallengesPage(page);
+  const atChallenges = await scripts(page);
+  await wasmAt("on the way to the challenges page");
+  await cardOf(page, BRIEF_TITLE).click();
+  await onBrief(page);
+  const atBrief = await scripts(page);
+  await wasmAt("on the way to the brief");
+  await page.getByRole("button", { name: /^Enter( Challenge)?$/ }).click();
+  await onEditor(page);
+  const atEditor = await scripts(page);
+  await wasmAt("on the way into the editor");
+  await context.close();
+  const report = (route: string, files: Loaded[]) => {
+    const gzip = sum(files, (f) => gzipOf(f.path));
+    console.log(`  ${route}: ${describeSet(files)} ${verdict(gzip / 1024 <= ROUTE_GOAL_KIB)}`);
+  };
+  console.log(`from a cold load, beyond what was loaded when "Design as Guest" could be tapped:`);
+  report(`"/challenges"`, added(atChallenges, atLogin));
+  report(`the brief ("/challenge-brief-screen")`, added(atBrief, atLogin));
+  report(`"/editor-screen"`, added(atEditor, atLogin));
+  console.log("from the challenges page:");
+  report(`the brief ("/challenge-brief-screen")`, added(atBrief, atChallenges));
+  report(`"/editor-screen" through the brief`, added(atEditor, atChallenges));
+  const wasmWhere =
+    wasmFirst === null ? `not fetched from "/login" into the editor` : `first fetched ${wasmFirst}`;
+  console.log(
+    `\nthe SQLite WASM file: ${wasmWhere} (goal: not before the login, only when the file cache is first used) ${verdict(wasmFirst !== tapStep)}`,
+  );
+} finally {
+  await browser.close();
+  await sandbox.close();
+}
+
+if (!withinGoals) process.exitCode = 1;

@@ -18,8 +18,8 @@ const PAGE_DIR = "bench-file-cache";
 const pageScript = `
 import { FolderPaths } from "@/platform/storage/FileSystem";
 import { OpfsFileSystem } from "@/platform/web/OpfsFileSystem";
-import { FileCache } from "@/widgets/cache/FileCache";
-import { SqliteCacheStore } from "@/widgets/cache/SqliteCacheStore";
+import { FileCache } from "@/platform/cache/FileCache";
+import { SqliteCacheStore } from "@/platform/cache/SqliteCacheStore";
 
 async function openCache() {
   const opened = await OpfsFileSystem.open();

@@ -1,17 +1,22 @@
-// The challenges screen in headless Chromium, in a world of 300 playables and a player with 200 designs in voting:
-// from the home answer to the first painted cards, then a scroll through each tab from top to bottom, one screen a
-// frame. Reports the longest frame (the goal is no frame over 50 ms) and how many cards the page holds at once
-// (the lists are virtualised: a screenful and a few more, not all of them). Runs against the built client.
+// The challenges screen in headless Chromium, for a guest who logs in with "Design as Guest", in a world with more
+// playables and designs in voting than the home answer can hold (so each tab gets the largest list the answer
+// allows): from the home answer to the first painted cards, then a scroll through each tab from top to bottom,
+// one screen a frame. The same cards, copied out of the page as they showed, are then scrolled the same way on a
+// static page with the same style sheets, in the same browser: the figure to compare against. Reports the longest
+// frame (the goal is no frame over 50 ms) and how many cards the page holds at once (the lists are virtualised).
+// Runs against the built client.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
-import { chromiumPath } from "../e2e/harness";
+import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS } from "../e2e/harness";
+import { HOME_DESIGNS_LIMIT, MORE_DESIGNS_LIMIT } from "@/api/documents/homeDocuments";
 import { defaultDistDir, startSandbox } from "../sandbox/server";
 import { seedChallengeScreen } from "../sandbox/world/hub/challengeScreenSeed";
 
 const GOAL_MS = 50;
+// More than the answer holds: the open list is capped at 40, the designs at a first page and one more query.
 const PLAYABLES = 300;
-const IN_VOTING = 200;
+const IN_VOTING = HOME_DESIGNS_LIMIT + MORE_DESIGNS_LIMIT + 50;
 
 if (!existsSync(join(defaultDistDir, "index.html"))) {
   console.error("hub benchmark: build the client first (npm run build)");
@@ -52,10 +57,20 @@ const scrollThrough = `(async () => {
   window.takeFrames();
   let steps = 0;
   let maxCards = 0;
+  window.seenCards ??= new Map();
+  const collect = () => {
+    for (const card of document.querySelectorAll("[data-card]")) {
+      const row = card.closest("[data-index]") ?? card;
+      const key = (row.getAttribute("data-index") ?? "") + "|" + card.textContent;
+      if (!window.seenCards.has(key)) window.seenCards.set(key, row.outerHTML);
+    }
+  };
+  collect();
   while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
     scroller.scrollBy(0, scroller.clientHeight);
     steps++;
     await nextFrame();
+    collect();
     maxCards = Math.max(maxCards, document.querySelectorAll("[data-card]").length);
   }
   for (let i = 0; i < 10; i++) await nextFrame();
@@ -80,15 +95,30 @@ const firstRender = `(() => {
   };
 })()`;
 
-const sandbox = await startSandbox({ port: 0, distDir: defaultDistDir });
+/** A static page of the cards the run saw, in the page's own style sheets, with the same scroller. */
+const staticPage = `(() => {
+  const styles = [...document.querySelectorAll('link[rel="stylesheet"], style')].map((e) => e.outerHTML).join("");
+  const cards = [...window.seenCards.values()]
+    .map((html) => html.replace(/position: ?absolute;?/g, "").replace(/transform: ?translateY\\([^)]*\\);?/g, ""))
+    .join("");
+  return "<!doctype html><html><head>" + styles + "</head><body style=\\"margin:0\\">" +
+    '<div data-testid="challenge-scroller" style="height:100vh;overflow-y:auto">' + cards + "</div></body></html>";
+})()`;
+
+const sandbox = await startSandbox({
+  port: 0,
+  distDir: defaultDistDir,
+  withheldFlags: FIRST_LOGIN_POPUP_FLAGS,
+});
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
 let ok: boolean;
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: sandbox.url });
   const page = await context.newPage();
   await page.goto("/");
-  await page.getByRole("button", { name: "Continue (placeholder sign-in)" }).click();
+  await page.getByRole("button", { name: "Design as Guest" }).click();
   await page.waitForURL((url) => url.pathname === "/challenges");
+  await page.getByTestId("home-screen").waitFor();
   const player = [...sandbox.world.state.players.values()].at(-1)!.id;
   const designs = seedChallengeScreen(sandbox.world, sandbox.now(), player, {
     playables: PLAYABLES,
@@ -97,13 +127,14 @@ try {
   });
 
   await page.addInitScript({ content: instrument });
-  await page.goto("/dev/challenges");
-  const guest = page.getByRole("button", { name: "Log in as a guest" });
-  const screen = page.getByRole("button", { name: /^Live In voting/ });
-  await guest.or(screen).first().waitFor();
+  // The seeded world shows at the next visit of the challenges page (a reload logs the guest in again).
+  await page.reload();
+  const guest = page.getByRole("button", { name: "Design as Guest" });
+  const liveTabs = page.getByRole("button", { name: /^Live In voting/ });
+  await guest.or(liveTabs).first().waitFor();
   if (await guest.isVisible()) await guest.click();
   await page
-    .waitForFunction(() => "firstCardsAt" in window)
+    .waitForFunction(() => "firstCardsAt" in window, undefined, { timeout: 60_000 })
     .catch(async (error: unknown) => {
       await page.screenshot({ path: ".test-results/hub-bench-failed.png" });
       throw error;
@@ -111,10 +142,20 @@ try {
   const first = (await page.evaluate(firstRender)) as { ms: number; longestFrame: number; cards: number };
   await page.waitForLoadState("networkidle");
   const live = (await page.evaluate(scrollThrough)) as Scroll;
-  await screen.click();
+  await liveTabs.click();
   await page.getByRole("region", { name: "Challenges in voting" }).waitFor();
   const inVotingCards = designs.length;
   const voting = (await page.evaluate(scrollThrough)) as Scroll;
+  const cardsSeen = (await page.evaluate("window.seenCards.size")) as number;
+  const html = (await page.evaluate(staticPage)) as string;
+  const still = await context.newPage();
+  await still.addInitScript({ content: instrument });
+  await still.route("**/__bench/static-cards", (route) =>
+    route.fulfill({ contentType: "text/html", body: html }),
+  );
+  await still.goto("/__bench/static-cards");
+  await still.waitForLoadState("networkidle");
+  const statics = (await still.evaluate(scrollThrough)) as Scroll;
 
   const f = (n: number) => n.toFixed(1);
   console.log(
@@ -126,8 +167,16 @@ try {
   console.log(
     `In voting tab (${inVotingCards} own designs), scroll top to bottom (${voting.steps} screens): longest frame ${f(voting.longestFrame)} ms, p95 ${f(voting.p95)} ms, at most ${voting.maxCards} cards in the page at once`,
   );
+  console.log(
+    `static page of the same ${cardsSeen} cards, scroll top to bottom (${statics.steps} screens): longest frame ${f(statics.longestFrame)} ms, p95 ${f(statics.p95)} ms`,
+  );
+  const scrolled = Math.max(live.longestFrame, voting.longestFrame);
+  console.log(
+    `  longest scroll frame, challenges screen / static page: ${(scrolled / Math.max(statics.longestFrame, 1)).toFixed(2)}× (not limited)`,
+  );
   const worst = Math.max(first.longestFrame, live.longestFrame, voting.longestFrame);
-  console.log(`longest frame of the run: ${f(worst)} ms (goal ${GOAL_MS} ms)`);
+  console.log(`longest frame of the first render: ${f(first.longestFrame)} ms (goal ≤ ${GOAL_MS} ms)`);
+  console.log(`longest frame of the run: ${f(worst)} ms (goal ≤ ${GOAL_MS} ms) ${worst <= GOAL_MS ? "ok" : "OVER"}`);
   ok = worst <= GOAL_MS;
 } finally {
   await browser.close();

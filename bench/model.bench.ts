@@ -104,7 +104,15 @@ process.exitCode = ok ? 0 : 1;
   console.log(`written home: ${(writtenText.length / 1024 / 1024).toFixed(2)} MB`);
   // The home readers meet kinds the first section did not, so they get a longer warm-up.
   const homeOptions = { iterations: 30, warmup: 20 };
-  const homeRows: ReturnType<typeof measure>[][] = [[], [], [], [], []];
+  // The write in its two parts: the entities' writers building plain maps (each top-level entity's toJSON, which
+  // writes its whole subtree), and the encoder walking those maps.
+  const writeMaps = () => {
+    const d = home.data;
+    const lists = [d.upcoming, d.open, d.closed, d.tutorial, d.me.designs];
+    return lists.map((list) => list?.map((entity) => entity.toJSON()) ?? null);
+  };
+  const builtMaps = writeMaps();
+  const homeRows: ReturnType<typeof measure>[][] = [[], [], [], [], [], [], []];
   for (let r = 0; r < rounds; r++) {
     homeRows[0].push(measure("JSON.parse (home)", () => JSON.parse(homeText), homeOptions));
     homeRows[1].push(measure("read decoded home into entities", () => readHome(homeDecoded), homeOptions));
@@ -117,19 +125,30 @@ process.exitCode = ok ? 0 : 1;
     homeRows[4].push(
       measure("JSON.stringify of the decoded answer", () => JSON.stringify(homeDecoded), homeOptions),
     );
+    homeRows[5].push(measure("  of the write: the entities' writers' maps", writeMaps, homeOptions));
+    homeRows[6].push(
+      measure("  of the write: encoding those maps", () => JSON.stringify(builtMaps), homeOptions),
+    );
   }
   restorePrint();
-  const [homeParse, homeRead, homeStringify, homeWrite, answerStringify] = homeRows.map(best);
+  const [homeParse, homeRead, homeStringify, homeWrite, answerStringify, writerMaps, mapsEncoding] =
+    homeRows.map(best);
   report("model: read and write the home answer", [
     homeParse,
     homeRead,
     homeStringify,
     homeWrite,
     answerStringify,
+    writerMaps,
+    mapsEncoding,
   ]);
+  const share = writerMaps.medianMs / (writerMaps.medianMs + mapsEncoding.medianMs);
+  console.log(
+    `  the write's own part is the entities' writers copying every entity into a plain map: ${(share * 100).toFixed(0)} % of it`,
+  );
   const homeOk = [
     checkRatio("home read / JSON.parse", homeRead, homeParse, 2),
-    checkRatio("home write / JSON.stringify of the same text", homeWrite, homeStringify, 2),
+    checkRatio("home write / JSON.stringify of the same text", homeWrite, homeStringify, 1.5),
   ].every(Boolean);
   console.log(
     `  home write / JSON.stringify of the smaller answer: ${(homeWrite.medianMs / answerStringify.medianMs).toFixed(2)}× (not limited)`,

@@ -48,7 +48,8 @@ const FITTING: Record<string, string> = {
   floor: "Marble Tile",
   walls: "Sage Paint",
   sofa: "Velvet Sofa",
-  lamp: "Potted Fern",
+  lamp: "Brass Lamp",
+  plant: "Potted Fern",
 };
 
 /** Gives the newest player three of every item, so every placed item is owned. */

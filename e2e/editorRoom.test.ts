@@ -14,9 +14,9 @@ async function openRoom(page: Page, query = ""): Promise<void> {
     .filter({ hasText: /Ready|Failed/ })
     .waitFor();
   expect(await page.getByRole("status").first().textContent()).toBe("Ready");
-  // Two full renders open the room: the loaded design's and the room picture's first (which a design battle
-  // keeps for its first selection).
-  const renders = query.includes("battle") ? 1 : 2;
+  // One full render opens the room: the room picture's first, once the view has its spots (a design battle
+  // shows the opponent's picture until its first selection, and renders nothing before).
+  const renders = query.includes("battle") ? 0 : 1;
   await page.waitForFunction((n) => (window.editorRoomDev?.renders ?? 0) >= n, renders);
   await page.getByRole("button", { name: /^Floor spot/ }).waitFor();
   await settled(page);

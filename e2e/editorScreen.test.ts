@@ -59,7 +59,7 @@ describe("the room editor screen", () => {
     await openEditor(page);
     await place(page, "floor", "Marble Tile");
     await place(page, "walls", "Sage Paint");
-    await place(page, "sofa", "Potted Fern");
+    await place(page, "plant", "Potted Fern");
     // The fern turns: its rotation slider, moved with the keyboard, commits each step.
     const slider = page.getByTestId("modifier-slider").getByRole("slider");
     await slider.focus();
@@ -81,18 +81,18 @@ describe("the room editor screen", () => {
     expect(progress).toMatchObject({
       floor: { material: "mat-marble-tile" },
       walls: { material: "mat-sage-paint" },
-      sofa: { material: "obj-fern", modifiers: [{ rotation: 180 }] },
+      plant: { material: "obj-fern", modifiers: [{ rotation: 180 }] },
     });
     expect(await page.evaluate((id) => window.editorDev!.previewExists(id), PLAYABLE)).toBe(true);
 
     // Opened again, the editor shows the design as it was left, the fern's turn included.
     await openEditor(page);
-    await page.locator('[data-spot="sofa"] button').first().click();
+    await page.locator('[data-spot="plant"] button').first().click();
     await page.getByText("On this spot: Potted Fern").waitFor();
     const turned = page.getByTestId("modifier-slider").getByRole("slider");
     await expect.poll(async () => Number(await turned.getAttribute("aria-valuenow"))).toBe(turnedTo);
-    // Floor, walls and sofa of the four required spots are done.
-    await expect.poll(() => page.getByTestId("done-button").textContent()).toBe("3/4");
+    // Floor, walls and plant of the room's five spots are done.
+    await expect.poll(() => page.getByTestId("done-button").textContent()).toBe("3/5");
     expect(consoleErrors).toEqual([]);
   });
 

@@ -4,7 +4,8 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
-import { defaultDistDir, startSandbox, type SandboxHandle } from "../sandbox/server";
+import { startSandbox, type SandboxHandle } from "../sandbox/server";
+import { e2eDistDir } from "./e2eBuild";
 
 /** The three layout sizes the client adapts to. */
 export const LAYOUTS = {
@@ -91,14 +92,14 @@ export function useBrowser(options: BrowserOptions = {}): BrowserFixture {
   };
 
   beforeAll(async () => {
-    if (!existsSync(join(defaultDistDir, "index.html"))) {
+    if (!existsSync(join(e2eDistDir, "index.html"))) {
       throw new Error(
-        "The client is not built: run `npm run build` (npm test builds it before the browser tests).",
+        "The browser tests' build is missing: run them through vitest (its global setup builds it).",
       );
     }
     sandbox = await startSandbox({
       port: 0,
-      distDir: defaultDistDir,
+      distDir: e2eDistDir,
       withheldFlags: options.firstLoginPopups ? [] : FIRST_LOGIN_POPUP_FLAGS,
     });
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });

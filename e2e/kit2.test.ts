@@ -5,7 +5,7 @@ import { useBrowser } from "./harness";
 
 const browser = useBrowser();
 
-const SECTIONS = ["timers", "badges", "decoration", "notifications", "navigation", "loading-foregrounds"];
+const SECTIONS = ["timers", "badges", "decoration", "notifications", "navigation"];
 
 /** Screenshots just the kit II sections, stacked, so they can be looked at without the rest of the page. */
 async function shootSections(page: Page, path: string) {

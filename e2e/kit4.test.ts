@@ -6,7 +6,7 @@ import { useBrowser } from "./harness";
 const browser = useBrowser();
 
 const SECTIONS = [
-  "App rating and stars",
+  "Star rating",
   "Reward icons",
   "Video player",
   "Particle system",
@@ -120,22 +120,10 @@ describe("widget kit IV in the gallery", () => {
     ).toEqual([false, "false", ticks]);
   });
 
-  it("passes the accessibility scan, with the rating dialog open; the rating leads to its action", async () => {
+  it("passes the accessibility scan", async () => {
     const { page } = await openGallery(browser, "phone");
     await page.getByText("Cosy box").first().waitFor();
     await settled(page);
     expect(await seriousViolations(page)).toEqual([]);
-    await page.getByRole("button", { name: "Rate the app" }).click();
-    const dialog = page.getByRole("alertdialog", { name: "Rate Domvale" });
-    await dialog.waitFor();
-    await dialog.getByRole("button", { name: "2 stars" }).click();
-    await dialog.getByText("We're sad to hear that :(").waitFor();
-    await settled(page);
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: ".test-results/kit4-rating-phone.png" });
-    await dialog.getByRole("button", { name: "5 stars" }).click();
-    await dialog.getByRole("button", { name: "Submit" }).click();
-    await dialog.waitFor({ state: "detached" });
-    await page.getByText("Last link: https://store.example/domvale/review").waitFor();
   });
 });

@@ -14,7 +14,8 @@ export async function seriousViolations(page: Page, include?: string): Promise<s
 
 /**
  * Waits for the opening transitions (not the endless ones) to end, so scans and pictures see the settled page; a
- * transition the page cancels (its element changed or went) counts as ended.
+ * transition the page cancels (its element changed or went) counts as ended. Animations of a part the page does
+ * not render (a page under a full-screen one) wait for it to come back, so they are not waited for.
  */
 export const settled = (page: Page): Promise<void> =>
   page.evaluate(() =>
@@ -22,6 +23,10 @@ export const settled = (page: Page): Promise<void> =>
       document
         .getAnimations()
         .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .filter((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target ?? null;
+          return target === null || target.checkVisibility();
+        })
         .map((a) => a.finished),
     ).then(() => undefined),
   );

@@ -41,7 +41,12 @@ describe("the submit page", () => {
       const menu = page.getByTestId("submit-menu");
       const sheet = page.getByTestId("submit-sheet");
       const items = page.getByRole("list", { name: "The design's items" }).getByRole("listitem");
-      expect(await items.count()).toBe(4);
+      // One card per spot of the room, each named and priced in its currency.
+      expect(await items.count()).toBe(5);
+      for (const text of await items.allInnerTexts())
+        expect(text).toMatch(/^[A-Z][a-z]+ [A-Z][a-z]+\s+\d+$/m);
+      expect(await items.getByLabel(/^\d+ gold$/).count()).toBe(5);
+      expect(await items.filter({ hasText: "\u2013" }).count()).toBe(0);
       await expect
         .poll(() => page.getByRole("tooltip").textContent())
         .toContain("Great design! Let's submit it");
@@ -127,6 +132,26 @@ describe("the submit page", () => {
     expect(await page.getByRole("button", { name: "Submit", exact: true }).count()).toBe(0);
     await page.keyboard.press("Escape");
     expect(await page.getByTestId("submit-screen").isVisible()).toBe(true);
+  });
+
+  it("turns an upload that never answers into the failure dialog after its time-out, and sends no design", async () => {
+    const { page } = await browser.openPage("phone");
+    await page.clock.install();
+    await openSubmitPage(page);
+    const playerId = newestPlayerId();
+    browser.handle.injectFault({ path: "/uploads/*", method: "PUT", hang: true });
+    await page.getByRole("button", { name: "Submit", exact: true }).click();
+    await page.getByRole("progressbar", { name: "Submitting" }).waitFor();
+    await expect.poll(() => browser.handle.requests("/uploads/").length).toBe(1);
+    await page.clock.fastForward(61_000);
+    const dialog = page
+      .getByRole("alertdialog", { name: "Oops" })
+      .or(page.getByRole("dialog", { name: "Oops" }));
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain("Something went wrong");
+    expect(designsOf(playerId)).toEqual([]);
+    // The page can be left again, and a new tap submits.
+    expect(await page.getByRole("button", { name: "Back to the editor" }).isDisabled()).toBe(false);
   });
 
   it("keeps an unfinished design from being sent and tells why", async () => {

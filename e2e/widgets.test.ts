@@ -86,16 +86,20 @@ describe("widget gallery", () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  it("keeps a popup without a dismissible barrier open on Escape and a barrier tap; its button closes it", async () => {
+  it("keeps a popup without a dismissible barrier open on a barrier tap; Escape (as the system back) and its button close it", async () => {
     const { page } = await openGallery(browser, "phone");
-    await page.getByRole("button", { name: "Locked challenge" }).click();
+    const open = page.getByRole("button", { name: "Locked challenge" });
+    await open.click();
     const popup = page.getByRole("dialog", { name: "Ops!" });
     await popup.waitFor();
     await settled(page);
     await page.screenshot({ path: ".test-results/widgets-popup-phone.png" });
-    await page.keyboard.press("Escape");
     await page.mouse.click(5, 5);
     expect(await popup.count()).toBe(1);
+    await page.keyboard.press("Escape");
+    await popup.waitFor({ state: "detached" });
+    await open.click();
+    await popup.waitFor();
     const width = await popup.locator(":scope > div").evaluate((el) => el.getBoundingClientRect().width);
     expect(width).toBeLessThanOrEqual(320);
     await page.getByRole("button", { name: "Got it" }).click();

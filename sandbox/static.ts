@@ -25,6 +25,72 @@ const CONTENT_TYPES: Record<string, string> = {
   ".webm": "video/webm",
 };
 
+/** The types the build writes brotli and gzip copies of (`name.br`, `name.gz` beside `name`). */
+const PRECOMPRESSED = new Set([".js", ".mjs", ".css", ".wasm", ".svg"]);
+
+/** Content codings in the order the server prefers them, with the suffix of their copies. */
+const CODINGS = [
+  { coding: "br", suffix: ".br" },
+  { coding: "gzip", suffix: ".gz" },
+] as const;
+
+/**
+ * The codings an `Accept-Encoding` header accepts: each listed with a quality above 0, or covered by "*" when
+ * not listed with quality 0 itself.
+ */
+export function acceptedCodings(header: string | string[] | undefined): Set<string> {
+  const quality = new Map<string, number>();
+  for (const part of String(header ?? "").split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    const value = q === undefined ? 1 : Number(q.slice(2));
+    quality.set(name, Number.isNaN(value) ? 0 : value);
+  }
+  const accepted = new Set<string>();
+  for (const { coding } of CODINGS) {
+    const q = quality.get(coding) ?? quality.get("*") ?? 0;
+    if (q > 0) accepted.add(coding);
+  }
+  return accepted;
+}
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly css?: readonly string[];
+  readonly assets?: readonly string[];
+}
+
+const hashedByDist = new Map<string, { readonly mtimeMs: number; readonly files: ReadonlySet<string> }>();
+
+/**
+ * The files the build named by their content's hash, from its manifest (read again when a new build wrote it).
+ * The files copied from `public/` keep their names, even under `assets/`, so they are not among them.
+ */
+async function hashedFiles(root: string): Promise<ReadonlySet<string>> {
+  const manifest = join(root, ".vite", "manifest.json");
+  let mtimeMs: number;
+  try {
+    mtimeMs = (await stat(manifest)).mtimeMs;
+  } catch {
+    return new Set();
+  }
+  const known = hashedByDist.get(root);
+  if (known?.mtimeMs === mtimeMs) return known.files;
+  const files = new Set<string>();
+  try {
+    const chunks = Object.values(
+      JSON.parse(await readFile(manifest, "utf8")) as Record<string, ManifestChunk>,
+    );
+    for (const chunk of chunks)
+      for (const f of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) files.add(`/${f}`);
+  } catch {
+    // A manifest being written: nothing counts as hashed until it is whole.
+  }
+  hashedByDist.set(root, { mtimeMs, files });
+  return files;
+}
+
 async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
@@ -47,15 +113,23 @@ export async function serveClient(distDir: string, req: SandboxRequest): Promise
     const file = resolve(join(root, decoded));
     // Only files inside dist/; "/../" never reaches the rest of the disk.
     if (file.startsWith(root + sep) && (await isFile(file))) {
-      const hashed = decoded.startsWith("/assets/");
-      return {
-        status: 200,
-        headers: {
-          "content-type": CONTENT_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
-          "cache-control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
-        },
-        body: await readFile(file),
+      // A hashed name never comes back with other content: such a file may be kept for good.
+      const hashed = (await hashedFiles(root)).has(decoded);
+      const extension = extname(file).toLowerCase();
+      const headers: Record<string, string> = {
+        "content-type": CONTENT_TYPES[extension] ?? "application/octet-stream",
+        "cache-control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
       };
+      if (PRECOMPRESSED.has(extension)) {
+        headers.vary = "Accept-Encoding";
+        const accepted = acceptedCodings(req.headers["accept-encoding"]);
+        for (const { coding, suffix } of CODINGS) {
+          if (!accepted.has(coding) || !(await isFile(file + suffix))) continue;
+          headers["content-encoding"] = coding;
+          return { status: 200, headers, body: await readFile(file + suffix) };
+        }
+      }
+      return { status: 200, headers, body: await readFile(file) };
     }
   }
   // The start page always; another path only for a page load, so a client calling a missing service gets a 404.

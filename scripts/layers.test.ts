@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { findLayerViolations } from "./layers";
+import { findImportCircles, findLayerViolations } from "./layers";
 
 function tree(files: Record<string, string>): string {
   const root = mkdtempSync(join(tmpdir(), "layers-"));
@@ -63,6 +63,59 @@ describe("layer rule", () => {
         from: "http",
         to: "api",
       },
+    ]);
+  });
+
+  it("refuses a planted back-import between features, lazy ones too, and accepts the declared direction", () => {
+    const root = tree({
+      "editor/screen/EditorScreen.tsx": `import { SubmitScreen } from "@/challenges/play/submit/SubmitScreen";`,
+      "challenges/play/submit/SubmitScreen.tsx": `import { EngineApi } from "@/editor/engine/EngineApi";`,
+      "editor/engine/EngineApi.ts": `export class EngineApi {}`,
+      "lobby/registerLobbyServices.ts": `\nconst popup = () => import("../home/HomeScreen");`,
+      "home/HomeScreen.tsx": `import { LobbyFlows } from "@/lobby/LobbyFlows";`,
+      "lobby/LobbyFlows.ts": `import { Login } from "@/login/Login";`,
+      "login/Login.ts": `import { Button } from "@/widgets/Button";`,
+      "widgets/Button.tsx": `export const Button = 1;`,
+    });
+    expect(findLayerViolations(root)).toEqual([
+      {
+        file: join("editor", "screen", "EditorScreen.tsx"),
+        line: 1,
+        specifier: "@/challenges/play/submit/SubmitScreen",
+        from: "editor",
+        to: "challenges",
+      },
+      {
+        file: join("lobby", "registerLobbyServices.ts"),
+        line: 2,
+        specifier: "../home/HomeScreen",
+        from: "lobby",
+        to: "home",
+      },
+    ]);
+  });
+
+  it("finds a planted import circle, through lazy and type-only imports, and lets the model's entities name each other", () => {
+    const root = tree({
+      "challenges/play/submit/SubmitScreen.tsx": `import { SubmitHero } from "../success/SubmitSuccessScreen";`,
+      "challenges/play/success/SubmitSuccessScreen.tsx": `import { Page } from "./Page";`,
+      "challenges/play/success/Page.tsx": `export const lazy = () => import("../submit/SubmitScreen");`,
+      "editor/lights/Cubit.ts": `import { Controller } from "./Controller";`,
+      "editor/lights/Controller.ts": `import type { Tips } from "./Cubit";`,
+      "shell/a.ts": `import { b } from "./b";`,
+      "shell/b.ts": `export const b = 1;`,
+      "model/entities/User.ts": `import { Design } from "./Design";`,
+      "model/entities/Design.ts": `import { User } from "./User";`,
+      "model/dto/A.ts": `import type { B } from "./B";`,
+      "model/dto/B.ts": `import type { A } from "./A";`,
+    });
+    expect(findImportCircles(root)).toEqual([
+      [
+        join("challenges", "play", "submit", "SubmitScreen.tsx"),
+        join("challenges", "play", "success", "SubmitSuccessScreen.tsx"),
+        join("challenges", "play", "success", "Page.tsx"),
+      ],
+      [join("editor", "lights", "Controller.ts"), join("editor", "lights", "Cubit.ts")],
     ]);
   });
 });

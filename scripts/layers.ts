@@ -1,9 +1,39 @@
 // The layer rule of the client: imports only point downwards
-// (core ← model ← common ← api, http ← platform ← shell ← features); api and http, side by side, do not import each
-// other: what both need lives in common.
-import { readdirSync, readFileSync, statSync } from "node:fs";
+// (core ← model ← common ← api, http ← platform ← shell ← feature folders in their declared order); api and http,
+// side by side, do not import each other: what both need lives in common. A feature folder may import only from the
+// feature folders before it in FEATURE_ORDER. On top of the direction, no import circle may run through src/.
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+
+/**
+ * The feature folders, lower first: a folder may import from the ones before it, never from those after it. Where
+ * two features need each other, the earlier one declares an interface and the later one registers its
+ * implementation. `widgets` is the shared kit every feature composes. `lobby` (the claim-all, redeem and onboarding
+ * flows, the lobby's state holders and cards) comes before `tutorials`, the editor and the challenges, which all
+ * build on it; the home screen, which runs the lobby's flows, comes after it.
+ */
+export const FEATURE_ORDER = [
+  "widgets",
+  "messaging",
+  "login",
+  "tiers",
+  "inventory",
+  "shop",
+  "store",
+  "inapps",
+  "inbox",
+  "season",
+  "lobby",
+  "tutorials",
+  "editor",
+  "challenges",
+  "home",
+  "profile",
+  "dev",
+] as const;
+
+const FEATURE_RANK = 6;
 
 export const LAYER_RANK: Record<string, number> = {
   core: 0,
@@ -14,25 +44,8 @@ export const LAYER_RANK: Record<string, number> = {
   http: 3,
   platform: 4,
   shell: 5,
-  login: 6,
-  widgets: 6,
-  editor: 6,
-  challenges: 6,
-  inventory: 6,
-  messaging: 6,
-  tiers: 6,
-  season: 6,
-  shop: 6,
-  store: 6,
-  inapps: 6,
-  inbox: 6,
-  profile: 6,
-  home: 6,
-  lobby: 6,
-  tutorials: 6,
+  ...Object.fromEntries(FEATURE_ORDER.map((folder, i) => [folder, FEATURE_RANK + i])),
 };
-/** The feature folders share the top rank and may use each other's exported modules. */
-const FEATURE_RANK = 6;
 /** Files directly under src/ (the entry) may import anything. */
 const ENTRY_RANK = 99;
 
@@ -44,6 +57,13 @@ export interface LayerViolation {
   to: string;
 }
 
+interface ImportSite {
+  specifier: string;
+  line: number;
+  /** `import type …` / `export type …`: erased from the build. */
+  typeOnly: boolean;
+}
+
 function listSources(dir: string): string[] {
   const out: string[] = [];
   for (const entry of readdirSync(dir)) {
@@ -51,7 +71,7 @@ function listSources(dir: string): string[] {
     if (statSync(full).isDirectory()) out.push(...listSources(full));
     else if (/\.(ts|tsx)$/.test(entry)) out.push(full);
   }
-  return out;
+  return out.sort();
 }
 
 function layerOf(srcRoot: string, file: string): string | null {
@@ -66,36 +86,61 @@ function rankOf(layer: string): number {
 }
 
 const IMPORT_RE =
-  /(?:^|[\s;])(?:import|export)\b[^'"`;]*?from\s*["']([^"']+)["']|\bimport\s*\(\s*["']([^"']+)["']\s*\)|^\s*import\s*["']([^"']+)["']/gm;
+  /(?:^|[\s;])(?:import|export)\b(\s+type\b)?[^'"`;]*?from\s*["']([^"']+)["']|\bimport\s*\(\s*["']([^"']+)["']\s*\)|^\s*import\s*["']([^"']+)["']/gm;
 
-/** Whether a file of layer `from` may import from layer `to`: downwards only, or across the feature folders. */
-function allowed(from: string, to: string): boolean {
-  const a = rankOf(from);
-  const b = rankOf(to);
-  return b < a || (b === a && a >= FEATURE_RANK);
+function importsOf(text: string): ImportSite[] {
+  const sites: ImportSite[] = [];
+  for (const m of text.matchAll(IMPORT_RE)) {
+    const specifier = m[2] ?? m[3] ?? m[4];
+    const line = text.slice(0, m.index + m[0].indexOf(specifier)).split("\n").length;
+    sites.push({ specifier, line, typeOnly: m[1] !== undefined });
+  }
+  return sites;
 }
 
-/** Every import in srcRoot that points to a higher layer, or to a sibling below the features, than its file. */
+function targetOf(srcRoot: string, file: string, specifier: string): string | null {
+  if (specifier.startsWith("@/")) return join(srcRoot, specifier.slice(2));
+  if (specifier.startsWith(".")) return resolve(dirname(file), specifier);
+  return null;
+}
+
+/** The source file an import names, as the bundler resolves it; null for a path that is not a source file. */
+function resolveSource(target: string): string | null {
+  for (const candidate of [
+    target,
+    `${target}.ts`,
+    `${target}.tsx`,
+    join(target, "index.ts"),
+    join(target, "index.tsx"),
+  ]) {
+    if (/\.(ts|tsx)$/.test(candidate) && existsSync(candidate) && statSync(candidate).isFile())
+      return candidate;
+  }
+  return null;
+}
+
+/** Whether a file of layer `from` may import from layer `to`: downwards only; api and http not between them. */
+function allowed(from: string, to: string): boolean {
+  return rankOf(to) < rankOf(from);
+}
+
+/** Every import in srcRoot that points to a later or sibling layer than its file's own. */
 export function findLayerViolations(srcRoot: string): LayerViolation[] {
   const violations: LayerViolation[] = [];
   for (const file of listSources(srcRoot)) {
     const from = layerOf(srcRoot, file);
     if (from === null) continue;
     const text = readFileSync(file, "utf8");
-    for (const m of text.matchAll(IMPORT_RE)) {
-      const specifier = m[1] ?? m[2] ?? m[3];
-      let target: string | null = null;
-      if (specifier.startsWith("@/")) target = join(srcRoot, specifier.slice(2));
-      else if (specifier.startsWith(".")) target = resolve(dirname(file), specifier);
+    for (const site of importsOf(text)) {
+      const target = targetOf(srcRoot, file, site.specifier);
       if (target === null) continue;
       const to = layerOf(srcRoot, target);
       if (to === null || to === from) continue;
       if (!allowed(from, to)) {
-        const line = text.slice(0, m.index + m[0].indexOf(specifier)).split("\n").length;
         violations.push({
           file: relative(srcRoot, file),
-          line,
-          specifier,
+          line: site.line,
+          specifier: site.specifier,
           from: from || "(entry)",
           to: to || "(entry)",
         });
@@ -105,14 +150,135 @@ export function findLayerViolations(srcRoot: string): LayerViolation[] {
   return violations;
 }
 
+/**
+ * A type-only import between two data-model files is no dependency at run time; such an edge does not count
+ * towards a circle. Every other import does, type-only ones elsewhere and lazy ones included: a lazy chunk that
+ * imports its importer back is still one knot.
+ */
+function countsForCircles(srcRoot: string, from: string, to: string, site: ImportSite): boolean {
+  return !(site.typeOnly && layerOf(srcRoot, from) === "model" && layerOf(srcRoot, to) === "model");
+}
+
+/**
+ * The model's entities are a recursive data type (a design's author is a user whose album holds designs); their
+ * schemas reach each other lazily (`field.entity(() => User)`), so no entity module reads another before it is
+ * evaluated. A circle that runs only through `model/entities/` may stay.
+ */
+function isEntityCircle(srcRoot: string, files: readonly string[]): boolean {
+  return files.every((file) => relative(srcRoot, file).split(sep).slice(0, 2).join("/") === "model/entities");
+}
+
+/** The import circles in srcRoot, each as the files along it (relative to srcRoot), starting at its first file. */
+export function findImportCircles(srcRoot: string): string[][] {
+  const files = listSources(srcRoot);
+  const edges = new Map<string, string[]>();
+  for (const file of files) {
+    const out = new Set<string>();
+    for (const site of importsOf(readFileSync(file, "utf8"))) {
+      const target = targetOf(srcRoot, file, site.specifier);
+      const source = target === null ? null : resolveSource(target);
+      if (source !== null && source !== file && countsForCircles(srcRoot, file, source, site))
+        out.add(source);
+    }
+    edges.set(file, [...out].sort());
+  }
+  // Tarjan's strongly connected components, iteratively; each component of more than one file holds a circle.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const onStack = new Set<string>();
+  const stack: string[] = [];
+  const components: string[][] = [];
+  let next = 0;
+  for (const root of files) {
+    if (index.has(root)) continue;
+    const work: { node: string; i: number }[] = [{ node: root, i: 0 }];
+    index.set(root, next);
+    low.set(root, next++);
+    stack.push(root);
+    onStack.add(root);
+    while (work.length > 0) {
+      const frame = work[work.length - 1];
+      const out = edges.get(frame.node) ?? [];
+      if (frame.i < out.length) {
+        const to = out[frame.i++];
+        if (!index.has(to)) {
+          index.set(to, next);
+          low.set(to, next++);
+          stack.push(to);
+          onStack.add(to);
+          work.push({ node: to, i: 0 });
+        } else if (onStack.has(to)) {
+          low.set(frame.node, Math.min(low.get(frame.node)!, index.get(to)!));
+        }
+        continue;
+      }
+      work.pop();
+      if (work.length > 0) {
+        const parent = work[work.length - 1].node;
+        low.set(parent, Math.min(low.get(parent)!, low.get(frame.node)!));
+      }
+      if (low.get(frame.node) === index.get(frame.node)) {
+        const component: string[] = [];
+        let member: string;
+        do {
+          member = stack.pop()!;
+          onStack.delete(member);
+          component.push(member);
+        } while (member !== frame.node);
+        if (component.length > 1 && !isEntityCircle(srcRoot, component)) components.push(component);
+      }
+    }
+  }
+  // One concrete circle per component: the shortest way back from its first file to itself.
+  return components
+    .map((component) => {
+      const inside = new Set(component);
+      const start = [...component].sort()[0];
+      const previous = new Map<string, string>();
+      const queue = [start];
+      let end: string | null = null;
+      while (queue.length > 0 && end === null) {
+        const node = queue.shift()!;
+        for (const to of edges.get(node) ?? []) {
+          if (!inside.has(to)) continue;
+          if (to === start) {
+            end = node;
+            break;
+          }
+          if (!previous.has(to)) {
+            previous.set(to, node);
+            queue.push(to);
+          }
+        }
+      }
+      const path: string[] = [];
+      for (
+        let node: string | undefined = end!;
+        node !== undefined && node !== start;
+        node = previous.get(node)
+      )
+        path.unshift(node);
+      return [start, ...path].map((file) => relative(srcRoot, file));
+    })
+    .sort((a, b) => a[0].localeCompare(b[0]));
+}
+
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) {
   const srcRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..", "src");
   const found = findLayerViolations(srcRoot);
   for (const v of found) {
-    const why = rankOf(v.to) === rankOf(v.from) ? "a sibling layer" : "a lower layer";
+    const why =
+      rankOf(v.to) === rankOf(v.from)
+        ? "a sibling layer"
+        : rankOf(v.from) >= FEATURE_RANK && rankOf(v.to) >= FEATURE_RANK && rankOf(v.to) < ENTRY_RANK
+          ? "a feature listed after it"
+          : "a lower layer";
     console.error(`src/${v.file}:${v.line}: "${v.specifier}" imports ${v.to} from ${v.from}, ${why}`);
   }
-  if (found.length > 0) process.exit(1);
-  console.log("layers: every import points downwards");
+  const circles = findImportCircles(srcRoot);
+  for (const circle of circles)
+    console.error(`import circle: ${[...circle, circle[0]].map((f) => `src/${f}`).join(" → ")}`);
+  if (found.length > 0 || circles.length > 0) process.exit(1);
+  console.log("layers: every import points downwards, and no import circle runs through src/");
 }

@@ -164,18 +164,28 @@ export function roomHotspots(key: string): Record<string, { x: number; y: number
     walls: { x: Math.round(win.x + win.w / 2), y: l.backTop + 40 },
     sofa: { x: sofaX, y: l.backBottom + 150 },
     lamp: { x: l.windowLeft ? 860 : 170, y: l.backBottom + 120 },
+    plant: { x: l.windowLeft ? 250 : 780, y: l.backBottom + 110 },
   };
 }
 
-export type SurfaceKind = "wood" | "tile" | "paint" | "fabric" | "blueprint";
+export type SurfaceKind = "wood" | "tile" | "paint" | "paper" | "fabric" | "blueprint";
 
 export function surfaceKind(id: string): SurfaceKind {
   if (id === "blueprint") return "blueprint";
   if (/oak|wood|floor|parquet|walnut/.test(id)) return "wood";
   if (/tile|marble|ceramic/.test(id)) return "tile";
+  if (/paper/.test(id)) return "paper";
   if (/paint|plaster|wall/.test(id)) return "paint";
   if (/fabric|linen|velvet|wool/.test(id)) return "fabric";
   return (["wood", "tile", "paint", "fabric"] as const)[Math.floor(keyedRandom(id)() * 4)] ?? "paint";
+}
+
+/** The hue a paint or paper is known by: its name's colour, else a seeded one. */
+export function surfaceHue(id: string, r: () => number = keyedRandom(id)): number {
+  if (/sage/.test(id)) return 95;
+  if (/rose|blush|pink/.test(id)) return 345;
+  if (/sky|blue/.test(id)) return 205;
+  return r() * 360;
 }
 
 /** A square texture tile of a surface material (256 px). */
@@ -212,12 +222,30 @@ export function surfaceSvg(id: string, seed: number): string {
           );
       }
   } else if (kind === "paint") {
-    const hue = /sage/.test(id) ? 95 : r() * 360;
+    const hue = surfaceHue(id, r);
     body.push(
       `<defs><filter id="n"><feTurbulence type="fractalNoise" baseFrequency="0.9" numOctaves="2" seed="${Math.floor(r() * 100)}" stitchTiles="stitch"/><feColorMatrix values="0 0 0 0 0  0 0 0 0 0  0 0 0 0 0  0 0 0 0.08 0"/></filter></defs>`,
     );
     body.push(`<rect width="${N}" height="${N}" fill="${hsl(hue, 22, 64)}"/>`);
     body.push(`<rect width="${N}" height="${N}" filter="url(#n)"/>`);
+  } else if (kind === "paper") {
+    // Wallpaper: soft stripes with a small flower repeated between them.
+    const hue = surfaceHue(id, r);
+    body.push(`<rect width="${N}" height="${N}" fill="${hsl(hue, 45, 86)}"/>`);
+    for (let x = 0; x < N; x += 64)
+      body.push(`<rect x="${x + 26}" y="0" width="12" height="${N}" fill="${hsl(hue, 40, 78)}"/>`);
+    for (let y = 0; y < N; y += 64)
+      for (let x = 0; x < N; x += 64) {
+        const cx = x + (y % 128 === 0 ? 0 : 64);
+        const cy = y + 32;
+        for (let p = 0; p < 5; p++) {
+          const a = (p * 72 * Math.PI) / 180;
+          body.push(
+            `<circle cx="${(cx + Math.cos(a) * 6).toFixed(1)}" cy="${(cy + Math.sin(a) * 6).toFixed(1)}" r="5" fill="${hsl(hue, 55, 66)}"/>`,
+          );
+        }
+        body.push(`<circle cx="${cx}" cy="${cy}" r="3.5" fill="${hsl(45, 80, 70)}"/>`);
+      }
   } else if (kind === "fabric") {
     const hue = r() * 360;
     body.push(`<rect width="${N}" height="${N}" fill="${hsl(hue, 35, 55)}"/>`);
@@ -248,43 +276,76 @@ export function objectKind(id: string): ObjectKind {
 export const OBJECT_WIDTH: Record<ObjectKind, number> = {
   sofa: 0.42,
   lamp: 0.1,
-  plant: 0.16,
+  plant: 0.2,
   chair: 0.2,
   table: 0.24,
 };
 
 /** A furniture or decor sprite on a transparent ground, standing on its bottom centre. */
 export function objectSvg(id: string, seed: number): { svg: string; width: number; height: number } {
+  const drawn = objectDrawing(id, seed);
+  return { ...drawn, svg: svg(drawn.width, drawn.height, drawn.body) };
+}
+
+/** The colour an object is known by: velvet plum, linen sand, else a seeded one. */
+export function objectHue(id: string, r: () => number = keyedRandom(id)): number {
+  if (/velvet/.test(id)) return 285;
+  if (/linen/.test(id)) return 38;
+  return r() * 360;
+}
+
+/** The drawing of an object in its own units, without the outer SVG element. */
+export function objectDrawing(id: string, seed: number): { body: string; width: number; height: number } {
   const r = keyedRandom(`object:${seed}:${id}`);
   const kind = objectKind(id);
-  const hue = /velvet/.test(id) ? 175 : r() * 360;
-  const main = hsl(hue, 40, 42);
-  const light = hsl(hue, 38, 55);
-  const dark = hsl(hue, 40, 30);
+  const hue = objectHue(id, r);
+  // Linen is pale and quiet; everything else keeps a furniture-shop saturation.
+  const [sat, lum] = /linen/.test(id) ? [22, 70] : [40, 42];
+  const main = hsl(hue, sat, lum);
+  const light = hsl(hue, sat - 2, lum + 13);
+  const dark = hsl(hue, sat, lum - 12);
   const wood = hsl(28, 45, 30);
-  const shadow = `<ellipse cx="50%" cy="97%" rx="46%" ry="3%" fill="#000" opacity="0.25"/>`;
+  // Absolute units, so the drawing can also be placed inside a larger picture (the item thumbnails).
+  const shadowOf = (w: number, h: number, share = 0.46) =>
+    `<ellipse cx="${w / 2}" cy="${h * 0.97}" rx="${w * share}" ry="${h * 0.03}" fill="#000" opacity="0.25"/>`;
   if (kind === "sofa") {
     const [w, h] = [520, 300];
     return {
       width: w,
       height: h,
-      svg: svg(
-        w,
-        h,
-        [
-          shadow,
-          `<rect x="40" y="40" width="440" height="150" rx="28" fill="${dark}"/>`,
-          `<rect x="62" y="60" width="190" height="120" rx="20" fill="${light}"/>`,
-          `<rect x="268" y="60" width="190" height="120" rx="20" fill="${light}"/>`,
-          `<rect x="30" y="150" width="460" height="100" rx="22" fill="${main}"/>`,
-          `<rect x="58" y="140" width="200" height="50" rx="14" fill="${light}"/>`,
-          `<rect x="262" y="140" width="200" height="50" rx="14" fill="${light}"/>`,
-          `<rect x="6" y="110" width="64" height="150" rx="26" fill="${dark}"/>`,
-          `<rect x="450" y="110" width="64" height="150" rx="26" fill="${dark}"/>`,
-          `<rect x="48" y="255" width="16" height="36" fill="${wood}"/><rect x="456" y="255" width="16" height="36" fill="${wood}"/>`,
-          `<rect x="330" y="75" width="80" height="62" rx="14" fill="${hsl((hue + 180) % 360, 45, 62)}" transform="rotate(-8 370 106)"/>`,
-        ].join(""),
-      ),
+      body: [
+        shadowOf(w, h),
+        `<rect x="40" y="40" width="440" height="150" rx="28" fill="${dark}"/>`,
+        `<rect x="62" y="60" width="190" height="120" rx="20" fill="${light}"/>`,
+        `<rect x="268" y="60" width="190" height="120" rx="20" fill="${light}"/>`,
+        `<rect x="30" y="150" width="460" height="100" rx="22" fill="${main}"/>`,
+        `<rect x="58" y="140" width="200" height="50" rx="14" fill="${light}"/>`,
+        `<rect x="262" y="140" width="200" height="50" rx="14" fill="${light}"/>`,
+        `<rect x="6" y="110" width="64" height="150" rx="26" fill="${dark}"/>`,
+        `<rect x="450" y="110" width="64" height="150" rx="26" fill="${dark}"/>`,
+        `<rect x="48" y="255" width="16" height="36" fill="${wood}"/><rect x="456" y="255" width="16" height="36" fill="${wood}"/>`,
+        `<rect x="330" y="75" width="80" height="62" rx="14" fill="${hsl((hue + 180) % 360, 45, 62)}" transform="rotate(-8 370 106)"/>`,
+      ].join(""),
+    };
+  }
+  if (kind === "lamp" && /paper/.test(id)) {
+    // A paper globe on a slim black stand.
+    const [w, h] = [160, 560];
+    const ribs = [60, 80, 100, 120].map(
+      (y) =>
+        `<path d="M${80 - Math.sqrt(64 * 64 - (y - 90) ** 2)},${y} h${2 * Math.sqrt(64 * 64 - (y - 90) ** 2)}" stroke="#e6dcc6" stroke-width="2"/>`,
+    );
+    return {
+      width: w,
+      height: h,
+      body: [
+        shadowOf(w, h),
+        `<rect x="77" y="150" width="6" height="385" fill="#2f2f33"/>`,
+        `<path d="M44,545 l36,-30 l36,30z" fill="#2f2f33"/>`,
+        `<circle cx="80" cy="90" r="64" fill="#fbf7ee" stroke="#d9cdb4" stroke-width="3"/>`,
+        ...ribs,
+        `<circle cx="62" cy="70" r="18" fill="#ffffff" opacity="0.7"/>`,
+      ].join(""),
     };
   }
   if (kind === "lamp") {
@@ -292,21 +353,52 @@ export function objectSvg(id: string, seed: number): { svg: string; width: numbe
     return {
       width: w,
       height: h,
-      svg: svg(
-        w,
-        h,
-        [
-          shadow,
-          `<path d="M30,20 h100 l22,120 h-144z" fill="#f4e3b5"/>`,
-          `<path d="M30,20 h100 l4,20 h-108z" fill="#e8d29a"/>`,
-          `<rect x="76" y="140" width="8" height="390" fill="#b08d45"/>`,
-          `<ellipse cx="80" cy="540" rx="46" ry="12" fill="#9c7b38"/>`,
-        ].join(""),
-      ),
+      body: [
+        shadowOf(w, h),
+        `<path d="M30,20 h100 l22,120 h-144z" fill="#f4e3b5"/>`,
+        `<path d="M30,20 h100 l4,20 h-108z" fill="#e8d29a"/>`,
+        `<rect x="76" y="140" width="8" height="390" fill="#b08d45"/>`,
+        `<ellipse cx="80" cy="540" rx="46" ry="12" fill="#9c7b38"/>`,
+      ].join(""),
+    };
+  }
+  if (kind === "plant" && /palm/.test(id)) {
+    // Long arching fronds with leaflets, in a white ceramic pot.
+    // The leaves reach past the pot on every side: the picture leaves them room.
+    const [w, h] = [360, 430];
+    const fronds: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      const a = -70 + (140 * i) / 6 + (r() - 0.5) * 8;
+      const leaf = hsl(125 + r() * 20, 45, 30 + r() * 12);
+      const leaflets: string[] = [];
+      for (let k = 1; k <= 8; k++) {
+        const y = 250 - k * 22;
+        const len = 30 - k * 2;
+        for (const side of [-1, 1])
+          leaflets.push(
+            `<ellipse cx="${140 + side * len * 0.8}" cy="${y}" rx="${len}" ry="5" fill="${leaf}" transform="rotate(${side * 35} ${140 + side * len * 0.8} ${y})"/>`,
+          );
+      }
+      fronds.push(
+        `<g transform="rotate(${a.toFixed(1)} 140 262)"><path d="M140,262 V60" stroke="${leaf}" stroke-width="5"/>${leaflets.join("")}</g>`,
+      );
+    }
+    return {
+      width: w,
+      height: h,
+      body: [
+        shadowOf(w, h, 0.3),
+        `<g transform="translate(40 30)">`,
+        ...fronds,
+        `<path d="M86,262 h108 q-4,110 -20,126 h-68 q-16,-16 -20,-126z" fill="#f1efe9"/>`,
+        `<path d="M86,262 h108 l-2,14 h-104z" fill="#d9d5cc"/>`,
+        `</g>`,
+      ].join(""),
     };
   }
   if (kind === "plant") {
-    const [w, h] = [280, 400];
+    // The leaves reach past the pot on every side: the picture leaves them room.
+    const [w, h] = [360, 430];
     const leaves: string[] = [];
     for (let i = 0; i < 14; i++) {
       const a = -80 + (160 * i) / 13 + (r() - 0.5) * 10;
@@ -317,16 +409,14 @@ export function objectSvg(id: string, seed: number): { svg: string; width: numbe
     return {
       width: w,
       height: h,
-      svg: svg(
-        w,
-        h,
-        [
-          shadow,
-          ...leaves,
-          `<path d="M80,270 h120 l-16,120 h-88z" fill="${hsl(18, 55, 48)}"/>`,
-          `<rect x="74" y="262" width="132" height="20" rx="4" fill="${hsl(18, 55, 40)}"/>`,
-        ].join(""),
-      ),
+      body: [
+        shadowOf(w, h, 0.3),
+        `<g transform="translate(40 30)">`,
+        ...leaves,
+        `<path d="M80,270 h120 l-16,120 h-88z" fill="${hsl(18, 55, 48)}"/>`,
+        `<rect x="74" y="262" width="132" height="20" rx="4" fill="${hsl(18, 55, 40)}"/>`,
+        `</g>`,
+      ].join(""),
     };
   }
   if (kind === "chair") {
@@ -334,33 +424,25 @@ export function objectSvg(id: string, seed: number): { svg: string; width: numbe
     return {
       width: w,
       height: h,
-      svg: svg(
-        w,
-        h,
-        [
-          shadow,
-          `<rect x="40" y="20" width="180" height="170" rx="30" fill="${dark}"/>`,
-          `<rect x="20" y="150" width="220" height="110" rx="24" fill="${main}"/>`,
-          `<rect x="50" y="140" width="160" height="50" rx="14" fill="${light}"/>`,
-          `<rect x="40" y="258" width="14" height="52" fill="${wood}"/><rect x="206" y="258" width="14" height="52" fill="${wood}"/>`,
-        ].join(""),
-      ),
+      body: [
+        shadowOf(w, h),
+        `<rect x="40" y="20" width="180" height="170" rx="30" fill="${dark}"/>`,
+        `<rect x="20" y="150" width="220" height="110" rx="24" fill="${main}"/>`,
+        `<rect x="50" y="140" width="160" height="50" rx="14" fill="${light}"/>`,
+        `<rect x="40" y="258" width="14" height="52" fill="${wood}"/><rect x="206" y="258" width="14" height="52" fill="${wood}"/>`,
+      ].join(""),
     };
   }
   const [w, h] = [300, 200];
   return {
     width: w,
     height: h,
-    svg: svg(
-      w,
-      h,
-      [
-        shadow,
-        `<rect x="10" y="40" width="280" height="22" rx="6" fill="${hsl(28, 45, 40)}"/>`,
-        `<rect x="30" y="62" width="14" height="130" fill="${wood}"/><rect x="256" y="62" width="14" height="130" fill="${wood}"/>`,
-        `<rect x="110" y="10" width="30" height="32" rx="4" fill="${hsl(hue, 50, 60)}"/>`,
-        `<circle cx="190" cy="28" r="14" fill="${hsl((hue + 120) % 360, 50, 55)}"/>`,
-      ].join(""),
-    ),
+    body: [
+      shadowOf(w, h),
+      `<rect x="10" y="40" width="280" height="22" rx="6" fill="${hsl(28, 45, 40)}"/>`,
+      `<rect x="30" y="62" width="14" height="130" fill="${wood}"/><rect x="256" y="62" width="14" height="130" fill="${wood}"/>`,
+      `<rect x="110" y="10" width="30" height="32" rx="4" fill="${hsl(hue, 50, 60)}"/>`,
+      `<circle cx="190" cy="28" r="14" fill="${hsl((hue + 120) % 360, 50, 55)}"/>`,
+    ].join(""),
   };
 }

@@ -41,7 +41,7 @@ const OBJECT_FILE = new RegExp(`^(dobj|lobj)/(obj-${NAME.slice(8)})\\.(png|mesh)
 const SHADER = /^out\/shaders\/room\.fsh$/;
 
 /** Raise when the drawings change, so files cached by an older generator are not served. */
-const GENERATOR_VERSION = 1;
+const GENERATOR_VERSION = 4;
 
 export const SCENE_SHADER = "/out/shaders/room.fsh";
 

@@ -3,6 +3,7 @@
 import { createHash } from "node:crypto";
 import { Resvg } from "@resvg/resvg-js";
 import jpeg from "jpeg-js";
+import { ITEM_PICTURE_SIZE, itemPictureSvg } from "../cdn/itemArt";
 import { SandboxHttpError, type SandboxModule, type SandboxResponse } from "../types";
 
 const CDN_PATH = /^[a-z0-9][a-z0-9/_.-]{0,160}$/i;
@@ -102,20 +103,28 @@ function rasterJpeg(key: string, svg: string, width: number): Buffer {
 export const cdnPicturesModule: SandboxModule = {
   name: "cdn-pictures",
   register(app) {
-    app.route("GET", "/cdn/*", (req): SandboxResponse => {
+    app.route("GET", "/cdn/*", (req, ctx): SandboxResponse => {
       const path = req.params["*"] ?? "";
       if (!CDN_PATH.test(path) || path.includes(".."))
         throw new SandboxHttpError(404, { message: "no such picture" });
       const name = path.replace(/(_\d+)?\.[a-z]+$/i, "");
       const face = name.startsWith("briefs/");
-      const svg = face ? facePictureSvg(name) : roomPictureSvg(name);
+      // An item's picture is the item itself, drawn with the room's art for the world's seed.
+      const item = name.startsWith("items/") ? name.slice("items/".length) : null;
+      const seed = ctx.world.seed;
+      const svg =
+        item !== null ? itemPictureSvg(item, seed) : face ? facePictureSvg(name) : roomPictureSvg(name);
       const cache = { "cache-control": "public, max-age=86400" };
       if (path.endsWith(".svg"))
         return { status: 200, headers: { "content-type": "image/svg+xml", ...cache }, body: svg };
       return {
         status: 200,
         headers: { "content-type": "image/jpeg", ...cache },
-        body: rasterJpeg(name, svg, face ? 200 : 640),
+        body: rasterJpeg(
+          item !== null ? `${seed}:${name}` : name,
+          svg,
+          item !== null ? ITEM_PICTURE_SIZE : face ? 200 : 640,
+        ),
       };
     });
   },

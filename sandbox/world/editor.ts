@@ -2,7 +2,7 @@
 // offers of the editor and the item sheets with what the player owns; and starting a design battle.
 import type { GameBackend } from "./backend";
 import type { HubPlayerState } from "./hub";
-import type { ItemRecord } from "./items";
+import { ITEM_SPOT_KINDS, type ItemRecord, type SpotKind } from "./items";
 import type { DesignRecord, PlayableRecord } from "./playables";
 import { Random } from "./Random";
 import { GameRefusal, worldPart } from "./rules";
@@ -14,17 +14,29 @@ export interface HotspotRecord {
   readonly name: string;
   readonly type: "static" | "dynamic" | "light";
   readonly defaultMaterialId: string;
-  /** The item types that fit the spot. */
-  readonly fits: "MATERIAL" | "DYNAMIC_OBJECT";
+  /** The kind of item that fits the spot: the editor offers only those there. */
+  readonly fits: SpotKind;
 }
 
-/** Every room of the sandbox has the same four spots; the scenes on the CDN are drawn for them. */
+/**
+ * Every room of the sandbox has the same five spots; the scenes on the CDN are drawn for them (their buttons are
+ * these ids), so the markers, the challenge's objects and the editor's sheets name the same spots.
+ */
 export const ROOM_HOTSPOTS: readonly HotspotRecord[] = [
-  { id: "floor", name: "Floor", type: "static", defaultMaterialId: "mat-oak-floor", fits: "MATERIAL" },
-  { id: "walls", name: "Walls", type: "static", defaultMaterialId: "mat-sage-paint", fits: "MATERIAL" },
-  { id: "sofa", name: "Sofa", type: "dynamic", defaultMaterialId: "obj-velvet-sofa", fits: "DYNAMIC_OBJECT" },
-  { id: "lamp", name: "Lamp", type: "light", defaultMaterialId: "obj-brass-lamp", fits: "DYNAMIC_OBJECT" },
+  { id: "floor", name: "Floor", type: "static", defaultMaterialId: "mat-oak-floor", fits: "floor" },
+  { id: "walls", name: "Walls", type: "static", defaultMaterialId: "mat-sage-paint", fits: "walls" },
+  { id: "sofa", name: "Sofa", type: "dynamic", defaultMaterialId: "obj-velvet-sofa", fits: "sofa" },
+  { id: "lamp", name: "Lamp", type: "light", defaultMaterialId: "obj-brass-lamp", fits: "lamp" },
+  { id: "plant", name: "Plant", type: "dynamic", defaultMaterialId: "obj-fern", fits: "plant" },
 ];
+
+/** The items that fit a spot. */
+export function fittingItems<T extends { readonly id: string }>(
+  items: readonly T[],
+  spot: HotspotRecord,
+): T[] {
+  return items.filter((item) => ITEM_SPOT_KINDS.get(item.id) === spot.fits);
+}
 
 /** The items as one player sees them in the editor: with the uses the player owns. */
 export function ownedItemView(item: ItemRecord, state: HubPlayerState | null): ItemRecord {
@@ -37,32 +49,37 @@ export function ownedItemView(item: ItemRecord, state: HubPlayerState | null): I
   };
 }
 
-/** The editor's item sheets: everything that fits the room, and what the player owns of it. */
+/**
+ * The editor's item sheets: per spot, the items of its kind and, beside them, those of them the player owns.
+ * A sheet names the one spot it serves, so a lamp is never offered for the sofa nor a fern for the walls.
+ */
 export function editorSheets(
   materials: readonly ItemRecord[],
   state: HubPlayerState | null,
   hotspots: readonly HotspotRecord[] = ROOM_HOTSPOTS,
 ): Record<string, unknown>[] {
   const all = materials.map((m) => ownedItemView(m, state));
-  const spots = hotspots.map((h) => h.id);
-  return [
-    {
-      __typename: "EditorSheet",
-      type: "ACTIVE_SILO",
-      title: "All items",
-      shopOffers: [],
-      items: all,
-      objects: spots,
-    },
-    {
-      __typename: "EditorSheet",
-      type: "MY_COLLECTION",
-      title: "My items",
-      shopOffers: [],
-      items: all.filter((i) => (i["myQuantity"] as number) > 0),
-      objects: spots,
-    },
-  ];
+  return hotspots.flatMap((spot) => {
+    const items = fittingItems(all, spot);
+    return [
+      {
+        __typename: "EditorSheet",
+        type: "ACTIVE_SILO",
+        title: spot.name,
+        shopOffers: [],
+        items,
+        objects: [spot.id],
+      },
+      {
+        __typename: "EditorSheet",
+        type: "MY_COLLECTION",
+        title: `My ${spot.name.toLowerCase()} items`,
+        shopOffers: [],
+        items: items.filter((i) => (i["myQuantity"] as number) > 0),
+        objects: [spot.id],
+      },
+    ];
+  });
 }
 
 /** The hotspot objects of a room, each with its default material. */
@@ -80,7 +97,7 @@ export function hotspotObjects(
       type: spot.type,
       icon: null,
       defaultMaterial: material ? ownedItemView(material, state) : null,
-      tags: [spot.fits.toLowerCase()],
+      tags: [spot.fits],
       shopOffers: [],
       hotSpot: spot.id,
     };

@@ -30,32 +30,53 @@ function tierGate(tier: number) {
   };
 }
 
-/** Id, title, type, category and the colour the editor's colour filter finds the item by. */
-const MATERIALS: readonly [string, string, "MATERIAL" | "DYNAMIC_OBJECT", string, string][] = [
-  ["mat-oak-floor", "Oak Floor", "MATERIAL", "Floors", "brown"],
-  ["mat-marble-tile", "Marble Tile", "MATERIAL", "Ceramics", "white"],
-  ["mat-sage-paint", "Sage Paint", "MATERIAL", "Walls", "green"],
-  ["obj-velvet-sofa", "Velvet Sofa", "DYNAMIC_OBJECT", "Furniture", "purple"],
-  ["obj-brass-lamp", "Brass Lamp", "DYNAMIC_OBJECT", "Lighting", "yellow"],
-  ["obj-fern", "Potted Fern", "DYNAMIC_OBJECT", "Plants", "green"],
+/** The kinds of spot a room has; each item fits one of them. */
+export type SpotKind = "floor" | "walls" | "sofa" | "lamp" | "plant";
+
+/** Id, title, type, category, the colour the editor's colour filter finds the item by, and the spot it fits. */
+const MATERIALS: readonly [string, string, "MATERIAL" | "DYNAMIC_OBJECT", string, string, SpotKind][] = [
+  ["mat-oak-floor", "Oak Floor", "MATERIAL", "Floors", "brown", "floor"],
+  ["mat-marble-tile", "Marble Tile", "MATERIAL", "Ceramics", "white", "floor"],
+  ["mat-sage-paint", "Sage Paint", "MATERIAL", "Walls", "green", "walls"],
+  ["obj-velvet-sofa", "Velvet Sofa", "DYNAMIC_OBJECT", "Furniture", "purple", "sofa"],
+  ["obj-brass-lamp", "Brass Lamp", "DYNAMIC_OBJECT", "Lighting", "yellow", "lamp"],
+  ["obj-fern", "Potted Fern", "DYNAMIC_OBJECT", "Plants", "green", "plant"],
+  // Added after the first six, so the numbers those draw stay as they were.
+  ["mat-rose-wallpaper", "Rose Wallpaper", "MATERIAL", "Walls", "pink", "walls"],
+  ["obj-linen-sofa", "Linen Sofa", "DYNAMIC_OBJECT", "Furniture", "white", "sofa"],
+  ["obj-paper-lamp", "Paper Lamp", "DYNAMIC_OBJECT", "Lighting", "white", "lamp"],
+  ["obj-palm-plant", "Parlour Palm", "DYNAMIC_OBJECT", "Plants", "green", "plant"],
 ];
 const RARITIES = ["COMMON", "UNCOMMON", "RARE", "EPIC", "LEGENDARY"] as const;
 
+/** The spot kind each item of the world fits, by item id. */
+export const ITEM_SPOT_KINDS: ReadonlyMap<string, SpotKind> = new Map(MATERIALS.map((m) => [m[0], m[5]]));
+
+/** What the player turns on a placed item: lamps are dimmed, furniture and plants turned and scaled. */
+function modifiersOf(type: "MATERIAL" | "DYNAMIC_OBJECT", kind: SpotKind): string[] {
+  if (type === "MATERIAL") return ["none"];
+  return kind === "lamp" ? ["dimmer"] : ["rotation", "scale"];
+}
+
 /** The materials and objects the editor offers, each with prices, playability and its collection. */
 export function seedMaterials(random: Random): ItemRecord[] {
-  return MATERIALS.map(([id, title, type, category, colour], i) => {
+  return MATERIALS.map(([id, title, type, category, colour, kind], i) => {
     const tier = random.int(1, 4);
     const locked = i === 4;
+    const quantity = random.int(0, 3);
+    const priceSoft = random.int(1, 40) * 10;
+    // The editor reads only the hard price, so every item has one; the odd ones draw theirs as they always did.
+    const priceHard = i % 2 === 0 ? random.fork(`hard:${id}`).int(1, 20) : random.int(1, 20);
     return {
       __typename: "VirtualItem",
       id,
       title,
       description: `${title} for every room`,
       quantity: 1,
-      myQuantity: random.int(0, 3),
+      myQuantity: quantity,
       quantityInPack: 1,
-      priceSoft: random.int(1, 40) * 10,
-      priceHard: i % 2 === 0 ? null : random.int(1, 20),
+      priceSoft,
+      priceHard,
       priceStar: null,
       badge: i === 0 ? "NEW" : null,
       tags: [category.toLowerCase(), colour],
@@ -69,7 +90,7 @@ export function seedMaterials(random: Random): ItemRecord[] {
       myIsGachaUnlocked: false,
       isCompuGacha: false,
       type,
-      modifiers: type === "DYNAMIC_OBJECT" ? ["rotation", "scale"] : ["none"],
+      modifiers: modifiersOf(type, kind),
       isGachaExclusive: false,
       unlockOffers: locked
         ? [{ __typename: "GachaUnlockOffer", currency: "hard", price: 25, id: `offer-${id}`, promisedOutcome: { __typename: "GachaUnlockOutcome", title, description: "Unlocks the lamp" } }]

@@ -145,7 +145,7 @@ describe("the endpoint a login sets", () => {
     });
     accounts.applyLoginResponse(answer(endpoint));
     expect(t.api.endpoint).toBe(used);
-    expect(t.api.headers.get("Authorization")).toBe("Bearer dvb-token-1");
+    expect(t.api.credentials.authorization).toBe("Bearer dvb-token-1");
     expect(logs.at(-1)).toMatch(
       endpoint !== null && used === endpoint ? /Using endpoint: https:/ : /Using endpoint: \(default\) /,
     );
@@ -154,7 +154,9 @@ describe("the endpoint a login sets", () => {
   it("drops the bearer token on logout", async () => {
     await t.stand.accounts.loginDevice();
     t.api.logout();
-    expect(t.api.headers.has("Authorization")).toBe(false);
-    expect([...t.api.headers.keys()]).toEqual(["Content-Type", "Accept-Language"]);
+    expect(t.api.credentials.authorization).toBeNull();
+    // Only the credentials give the bearer token: a header of that name written beside them is not sent.
+    t.api.headers.set("Authorization", "Bearer written-elsewhere");
+    expect([...t.api.requestHeaders().keys()]).toEqual(["Content-Type", "Accept-Language"]);
   });
 });

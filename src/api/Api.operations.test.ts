@@ -218,7 +218,7 @@ describe("account operations", () => {
     expect(t.backend().accounts.account(t.api.uid!)).toMatchObject(variables);
 
     const body = JSON.stringify({ variables: { name: null, uid: t.api.uid }, query: t.api.getUserDocument });
-    const response = await t.api.postRaw(body, t.api.headers, `${t.sandbox.url}/graphql`);
+    const response = await t.api.postRaw(body, t.api.requestHeaders(), `${t.sandbox.url}/graphql`);
     expect(JSON.parse(response.body).data.getUser).toMatchObject({
       uid: t.api.uid,
       name: "Tester",
@@ -251,7 +251,7 @@ describe("provider logins", () => {
     const response = await s.accounts.requestLogin(variables, s.api[document], "login");
     const seeded = [...world().players.values()].filter((p) => !p.guest)[1];
     expect(response.uid).toBe(seeded.id);
-    expect(s.api.headers.get("Authorization")).toBe(`Bearer ${response.token}`);
+    expect(s.api.credentials.authorization).toBe(`Bearer ${response.token}`);
     expect(s.appFeatureRegistry.contains("dv_t1")).toBe(true);
   });
 

@@ -12,6 +12,8 @@ import { useStandInApi } from "./testing/useStandInApi";
 
 const t = useStandInApi({ signedIn: false });
 const PING = "query Ping { ping }";
+/** The same question in another document: not shared with PING. */
+const PING_AGAIN = "query PingAgain { ping }";
 /** A query only a signed-in player may send. */
 const WHO = "query ($uid: ID) { getUser(uid: $uid) { uid } }";
 
@@ -31,11 +33,11 @@ const isLogin = (r: { body: { query: string } }) => r.body.query.includes("login
 
 describe("device login", () => {
   it("sets the endpoint and the bearer token, and sends the login without the old bearer", async () => {
-    t.api.headers.set("Authorization", "Bearer stale");
+    t.api.credentials.signIn({ uid: null, endpoint: `${t.sandbox.url}/graphql`, token: "stale" });
     const response = await t.stand.accounts.loginDevice();
 
     expect(t.api.endpoint).toBe(`${t.sandbox.url}/graphql`);
-    expect(t.api.headers.get("Authorization")).toBe(`Bearer ${response.token}`);
+    expect(t.api.credentials.authorization).toBe(`Bearer ${response.token}`);
     expect(t.api.uid).toBe(t.sandbox.handle.world.testPlayer.id);
     expect(logs.some((l) => l.endsWith(`Using endpoint: (default) ${t.sandbox.url}/graphql`))).toBe(true);
 
@@ -85,7 +87,7 @@ describe("post", () => {
     expect(Object.keys(named.body)).toEqual(["variables", "query", "operationName"]);
     expect(named.body.operationName).toBe("Ping");
     expect(plain.body).toEqual({ variables: null, query: PING });
-    expect(named.headers.authorization).toBe(t.api.headers.get("Authorization"));
+    expect(named.headers.authorization).toBe(t.api.credentials.authorization);
   });
 
   it("keeps the order of ordered maps in the variables, integer-like keys included", async () => {
@@ -127,14 +129,54 @@ describe("post", () => {
   });
 });
 
+describe("one request in flight per question", () => {
+  const sentQueries = () => received().filter((r) => !isLogin(r)).map((r) => r.body.query);
+
+  it("sends a query asked twice at once once, and gives each caller its own copy of the answer", async () => {
+    await t.signIn();
+    const uid = t.api.uid;
+    const [a, b] = (await Promise.all([
+      t.api.post(WHO, { variables: { uid } }),
+      t.api.post(WHO, { variables: { uid } }),
+    ])) as [{ data: { getUser: { uid: string } } }, unknown];
+    expect(sentQueries()).toEqual([WHO]);
+    expect(b).toEqual(a);
+    a.data.getUser.uid = "changed";
+    expect(b).toEqual({ data: { getUser: { uid } } });
+  });
+
+  it.each([
+    ["other variables", WHO, { uid: "a" }, WHO, { uid: "b" }, 2],
+    ["another document", PING, null, PING_AGAIN, null, 2],
+    ["a mutation", "mutation Echo { ping }", null, "mutation Echo { ping }", null, 2],
+  ])("sends each of two at once with %s", async (_name, first, firstVars, second, secondVars, count) => {
+    await t.signIn();
+    await Promise.allSettled([
+      t.api.post(first, { variables: firstVars }),
+      t.api.post(second, { variables: secondVars }),
+    ]);
+    expect(sentQueries()).toHaveLength(count);
+  });
+
+  it("asks again once the shared request is answered, and after one that failed", async () => {
+    await t.signIn();
+    t.sandbox.handle.injectFault({ path: "/graphql", status: 500, count: 1 });
+    const failed = await Promise.allSettled([t.api.post(PING), t.api.post(PING)]);
+    expect(failed.map((r) => r.status)).toEqual(["rejected", "rejected"]);
+    expect(await t.api.post(PING)).toEqual({ data: { ping: "pong" } });
+    expect(await t.api.post(PING)).toEqual({ data: { ping: "pong" } });
+    expect(sentQueries()).toEqual([PING, PING, PING]);
+  });
+});
+
 describe("re-login on an authorisation failure", () => {
   it("heals two concurrent 403s with exactly one re-login, and sends both again with the new bearer", async () => {
     await t.signIn();
-    const oldBearer = t.api.headers.get("Authorization");
+    const oldBearer = t.api.credentials.authorization;
     const refreshAuth = vi.spyOn(t.stand.accounts, "refreshAuth");
     t.sandbox.handle.injectFault({ path: "/graphql", status: 403, count: 2 });
 
-    const answers = await Promise.all([t.api.post(PING), t.api.post(PING)]);
+    const answers = await Promise.all([t.api.post(PING), t.api.post(PING_AGAIN)]);
     expect(refreshAuth).toHaveBeenCalledTimes(1);
 
     expect(answers).toEqual([{ data: { ping: "pong" } }, { data: { ping: "pong" } }]);
@@ -142,8 +184,8 @@ describe("re-login on an authorisation failure", () => {
     expect(sent.filter(isLogin)).toHaveLength(1);
     const resent = sent.slice(sent.findIndex(isLogin) + 1);
     expect(resent).toHaveLength(2);
-    expect(resent.every((r) => r.headers.authorization === t.api.headers.get("Authorization"))).toBe(true);
-    expect(t.api.headers.get("Authorization")).not.toBe(oldBearer);
+    expect(resent.every((r) => r.headers.authorization === t.api.credentials.authorization)).toBe(true);
+    expect(t.api.credentials.authorization).not.toBe(oldBearer);
     expect(t.api.pendingLogin).toBeNull();
   });
 
@@ -197,7 +239,7 @@ describe("re-login on an authorisation failure", () => {
 
     const first = t.api.post(PING);
     await vi.waitFor(() => expect(t.api.pendingLogin).not.toBeNull());
-    const second = t.api.post(PING);
+    const second = t.api.post(PING_AGAIN);
     await new Promise((resolve) => setImmediate(resolve));
     expect(received()).toHaveLength(1);
 
@@ -289,7 +331,8 @@ describe("answers and faults", () => {
   it("gives up on an answer that never comes after the time-out", async () => {
     const clock = new FakeClock();
     const timed = t.another({ clock, timeoutMs: 30_000 });
-    timed.api.endpoint = `${t.sandbox.url}/graphql`;
+    timed.api.credentials.signIn({ uid: null, endpoint: `${t.sandbox.url}/graphql`, token: "" });
+    timed.api.credentials.dropBearerToken();
     t.sandbox.handle.injectFault({ path: "/graphql", hang: true });
     const pending = timed.api.post(PING).catch((e: unknown) => e);
     await vi.waitFor(() => expect(received()).toHaveLength(1));
@@ -315,7 +358,7 @@ describe("answers and faults", () => {
     const secret = "dvb-secret-" + "x".repeat(200);
     const body = `{"errors":[{"message":"${"a".repeat(8150)}"}],"token":"${secret}"}`;
     t.sandbox.handle.injectFault({ path: "/graphql", status: 200, body });
-    await t.api.postRaw(JSON.stringify({ query: PING }), t.api.headers, `${t.sandbox.url}/graphql`);
+    await t.api.postRaw(JSON.stringify({ query: PING }), t.api.requestHeaders(), `${t.sandbox.url}/graphql`);
     const stored = String(t.stand.errorLog.entries[0].data?.["responseBody"]);
     expect(stored).toContain("…[cut, ");
     expect(stored).not.toContain("dvb-");
@@ -360,7 +403,7 @@ describe("postRaw", () => {
     ["a 500", { status: 500, body: "<html>oops</html>" }, 1],
   ] as const)("returns %s as it came and logs it when it failed", async (_name, fault, entries) => {
     if (fault) t.sandbox.handle.injectFault({ path: "/graphql", ...fault });
-    const response = await t.api.postRaw(body(), t.api.headers, `${t.sandbox.url}/graphql`);
+    const response = await t.api.postRaw(body(), t.api.requestHeaders(), `${t.sandbox.url}/graphql`);
     expect(response.statusCode).toBe(fault?.status ?? 200);
     expect(t.stand.errorLog.entries).toHaveLength(entries);
     if (fault?.status === 500)
@@ -376,7 +419,7 @@ describe("postRaw", () => {
       errors: [{ message: "partial" }],
     };
     t.sandbox.handle.injectFault({ path: "/graphql", status: 200, body: answer });
-    await t.api.postRaw(body(), t.api.headers, `${t.sandbox.url}/graphql`);
+    await t.api.postRaw(body(), t.api.requestHeaders(), `${t.sandbox.url}/graphql`);
     const stored = JSON.stringify(t.stand.errorLog.entries);
     expect(stored).toContain("partial");
     expect(stored).not.toMatch(/dvb-leaked|norv-leaked/);
@@ -384,10 +427,10 @@ describe("postRaw", () => {
 
   it("fails only when the request cannot be made", async () => {
     t.sandbox.handle.injectFault({ path: "/graphql", drop: true });
-    await expect(t.api.postRaw(body(), t.api.headers, `${t.sandbox.url}/graphql`)).rejects.toBeInstanceOf(
-      HttpClientException,
-    );
-    await expect(t.api.postRaw(body(), t.api.headers, "not a url")).rejects.toBeInstanceOf(
+    await expect(
+      t.api.postRaw(body(), t.api.requestHeaders(), `${t.sandbox.url}/graphql`),
+    ).rejects.toBeInstanceOf(HttpClientException);
+    await expect(t.api.postRaw(body(), t.api.requestHeaders(), "not a url")).rejects.toBeInstanceOf(
       HttpClientException,
     );
     expect(t.stand.errorLog.entries).toEqual([]);
@@ -396,11 +439,11 @@ describe("postRaw", () => {
 
 describe("the sandbox's bearer check", () => {
   it.each([
-    ["a forged token", "Bearer forged"],
+    ["a forged token", "forged"],
     ["no token", null],
   ])("refuses an operation with %s", async (_name, authorization) => {
-    t.api.endpoint = `${t.sandbox.url}/graphql`;
-    if (authorization) t.api.headers.set("Authorization", authorization);
+    t.api.credentials.signIn({ uid: null, endpoint: `${t.sandbox.url}/graphql`, token: authorization ?? "" });
+    if (authorization === null) t.api.credentials.dropBearerToken();
     const error = (await t.api.post(WHO, { reloginOnAuthError: false }).catch((e: unknown) => e)) as ApiError;
     expect(error.statusCode).toBe(403);
   });

@@ -1,3 +1,4 @@
+import type { SessionCredentials } from "@/common/session/SessionCredentials";
 import type { BehaviorSubject, Observable, ReplaySubject } from "rxjs";
 import { systemClock, type Clock } from "@/core/clock";
 import { StateError } from "@/core/errors";
@@ -68,6 +69,8 @@ export interface ApiServices {
   readonly http?: HttpClientWrapper;
   /** How long a GraphQL exchange (logins too) may take before it fails with HttpTimeoutException; 30 s by default. */
   readonly requestTimeoutMs?: number;
+  /** The session's credentials, which the login changes; a set of its own when absent. */
+  readonly credentials?: SessionCredentials;
 }
 
 /**
@@ -110,8 +113,9 @@ export class Api {
     this.signInIdentifier = services.signInIdentifier;
     this.transport = new GraphQLTransport(http, clock, services.errorLog, {
       timeoutMs: services.requestTimeoutMs,
+      credentials: services.credentials,
     });
-    this.uploader = new FileUploader(http);
+    this.uploader = new FileUploader(http, { clock });
     this.noCash = new NoCashReporter(featuresChecker, services.httpOverrides, services.analytics ?? null);
 
     const context = this.documentContext();
@@ -134,16 +138,22 @@ export class Api {
     return this.transport.http;
   }
 
+  /** The headers of every GraphQL request but the bearer token (which the credentials hold). */
   get headers(): Map<string, string> {
     return this.transport.headers;
   }
 
-  get endpoint(): string | null {
-    return this.transport.endpoint;
+  /** The headers a request sends now, the bearer token included. */
+  requestHeaders(): Map<string, string> {
+    return this.transport.requestHeaders();
   }
 
-  set endpoint(endpoint: string | null) {
-    this.transport.endpoint = endpoint;
+  get credentials(): SessionCredentials {
+    return this.transport.credentials;
+  }
+
+  get endpoint(): string | null {
+    return this.transport.endpoint;
   }
 
   get pendingLogin(): Promise<unknown> | null {
@@ -187,11 +197,7 @@ export class Api {
   // ---- live state ----
 
   get uid(): string | null {
-    return this.state.uid;
-  }
-
-  set uid(value: string | null) {
-    this.state.uid = value;
+    return this.transport.credentials.uid;
   }
 
   get wallet(): UserCurrency {

@@ -1,7 +1,7 @@
 import { encodeJson } from "@/core/json/encodeJson";
 import { type Clock } from "@/core/clock";
 import { StateError } from "@/core/errors";
-import { print } from "@/core/log/print";
+import { isPrintHeard, print } from "@/core/log/print";
 import { ApiError } from "./ApiError";
 import { curlLine } from "./curlLine";
 import { developerLog } from "./DeveloperLog";
@@ -13,6 +13,7 @@ import type { IErrorLogService } from "./ports/IErrorLogService";
 import { loggedBody } from "./loggedBody";
 import { printed } from "./printed";
 import { hideTokenVariables, hideVariableValues, redactSecrets } from "./redact";
+import { SessionCredentials } from "@/common/session/SessionCredentials";
 
 export interface PostOptions {
   /** Picks one operation of a document that holds several; sent in the body only when given. */
@@ -38,6 +39,8 @@ export const DEFAULT_GRAPHQL_TIMEOUT_MS = 30_000;
 export interface GraphQLTransportOptions {
   /** Gives up each exchange after this long with an HttpTimeoutException; 30 seconds when absent. */
   readonly timeoutMs?: number;
+  /** Where the bearer token and the endpoint come from; a transport of its own when absent. */
+  readonly credentials?: SessionCredentials;
 }
 
 /**
@@ -45,10 +48,9 @@ export interface GraphQLTransportOptions {
  * shared re-login on an authorisation failure, and the error log entry of a failed answer.
  */
 export class GraphQLTransport {
-  /** The headers of every GraphQL request: one map for the process, changed in place by the login. */
+  /** The headers of every GraphQL request but Authorization, which comes from the credentials at each send. */
   readonly headers = new Map<string, string>();
-  /** The GraphQL endpoint; null until the first successful login. */
-  endpoint: string | null = null;
+  readonly credentials: SessionCredentials;
   /** The re-login in progress that every request meeting a 403 joins; null when none runs. */
   pendingLogin: Promise<unknown> | null = null;
   private hooks: SessionHooks | null = null;
@@ -63,8 +65,24 @@ export class GraphQLTransport {
     options: GraphQLTransportOptions = {},
   ) {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_GRAPHQL_TIMEOUT_MS;
+    this.credentials = options.credentials ?? new SessionCredentials();
     this.headers.set("Content-Type", "application/json; charset=utf-8");
     this.headers.set("Accept-Language", "en");
+  }
+
+  /** The GraphQL endpoint of the last login; null until the first successful one. */
+  get endpoint(): string | null {
+    return this.credentials.endpoint;
+  }
+
+  /** The headers a request sends now: the process's headers and the current bearer token. */
+  requestHeaders(): Map<string, string> {
+    const headers = new Map(this.headers);
+    // Only the credentials carry the bearer token: a header of that name set anywhere else is not sent.
+    headers.delete(AUTHORIZATION);
+    const authorization = this.credentials.authorization;
+    if (authorization !== null) headers.set(AUTHORIZATION, authorization);
+    return headers;
   }
 
   /** Installs the re-login and its state query; each can be installed once. */
@@ -93,6 +111,40 @@ export class GraphQLTransport {
     const operationName = options.operationName ?? null;
     const reloginOnAuthError = options.reloginOnAuthError ?? true;
     const variables = options.variables ?? null;
+    const endpoint = this.endpoint;
+    if (endpoint === null || !isQueryOnly(document)) {
+      return decodeJsonBody(await this.exchange(document, operationName, variables, reloginOnAuthError));
+    }
+    // Two screens asking the same question at once get one request: the same document, variables, operation,
+    // endpoint and player. A mutation is never shared, each one changes something.
+    const body: Record<string, unknown> = { variables, query: document };
+    if (operationName !== null) body["operationName"] = operationName;
+    const key = `${endpoint}\n${this.headers.get(AUTHORIZATION) ?? ""}\n${reloginOnAuthError}\n${encodeJson(body)}`;
+    let shared = this.inFlight.get(key);
+    if (shared === undefined) {
+      shared = this.exchange(document, operationName, variables, reloginOnAuthError);
+      this.inFlight.set(key, shared);
+      const forget = () => {
+        if (this.inFlight.get(key) === shared) this.inFlight.delete(key);
+      };
+      shared.then(forget, forget);
+    } else if (isPrintHeard()) {
+      print("API/joined the same request in flight");
+    }
+    // Each caller decodes the answer itself, so none sees what another did to its copy.
+    return decodeJsonBody(await shared);
+  }
+
+  /** The queries in flight, by what they send; removed once they are answered. */
+  private readonly inFlight = new Map<string, Promise<HttpResponseWithBytes>>();
+
+  /** One exchange of a document: its logs, the send, the re-login on a 403 and the status check. */
+  private async exchange(
+    document: string,
+    operationName: string | null,
+    variables: Readonly<Record<string, unknown>> | null,
+    reloginOnAuthError: boolean,
+  ): Promise<HttpResponseWithBytes> {
 
     if (developerLog.isAttached) {
       for (const [name, value] of this.headers) {
@@ -101,8 +153,13 @@ export class GraphQLTransport {
       developerLog.log(() => `API/post ${document.replace(/\s+/g, " ")}`);
       developerLog.log(() => `API/variables ${printed(hideTokenVariables(variables))}`);
     }
-    print(`API/headers ${this.printedHeaders()}`);
-    print(`API/endpoint ${this.endpoint ?? "null"}`);
+    // The printed lines are built only when something receives them: a request costs a round trip on loopback,
+    // and four formatted lines are a measurable share of that.
+    const heard = isPrintHeard();
+    if (heard) {
+      print(`API/headers ${this.printedHeaders()}`);
+      print(`API/endpoint ${this.endpoint ?? "null"}`);
+    }
     const endpoint = this.endpoint;
     if (endpoint === null) throw new ApiError(808);
     const url = this.parsedEndpoint(endpoint);
@@ -113,32 +170,40 @@ export class GraphQLTransport {
     const json = encodeJson(body);
 
     if (this.pendingLogin !== null) {
-      print("API/waiting for login");
+      if (heard) print("API/waiting for login");
       await this.pendingLogin;
     }
-    developerLog.log(() => {
-      const shown: Record<string, unknown> = { variables: hideTokenVariables(variables), query: document };
-      if (operationName !== null) shown["operationName"] = operationName;
-      return curlLine(endpoint, this.headers, JSON.stringify(shown));
-    });
+    if (developerLog.isAttached) {
+      developerLog.log(() => {
+        const shown: Record<string, unknown> = { variables: hideTokenVariables(variables), query: document };
+        if (operationName !== null) shown["operationName"] = operationName;
+        return curlLine(endpoint, this.requestHeaders(), JSON.stringify(shown));
+      });
+    }
 
-    const start = this.clock.now();
-    let response = await this.send(url, { headers: this.headers, body: json });
-    const end = this.clock.now();
+    const start = heard ? this.clock.now() : 0;
+    let response = await this.send(url, { headers: this.requestHeaders(), body: json });
+    const end = heard ? this.clock.now() : 0;
 
     if (response.statusCode === 403 && reloginOnAuthError) {
       await this.joinRelogin();
-      response = await this.send(url, { headers: this.headers, body: json });
+      response = await this.send(url, { headers: this.requestHeaders(), body: json });
     }
 
-    print(`API/duration ${Math.floor(end - start)}`);
-    print(`API/status ${response.statusCode}`);
+    if (heard) {
+      print(`API/duration ${Math.floor(end - start)}`);
+      print(`API/status ${response.statusCode}`);
+    }
+    if (response.statusCode === 200) {
+      // A UTF-8 answer is decoded once, for the error check and the JSON alike.
+      const text = response.body;
+      if (developerLog.isAttached) developerLog.log(`API/response ${text.slice(0, 100)}`);
+      if (text.includes("errors")) this.addErrorLogEntry(200, text);
+      return response;
+    }
     const text = response.body;
     developerLog.log(() => `API/response ${text.slice(0, 100)}`);
-    if (response.statusCode !== 200 || text.includes("errors"))
-      this.addErrorLogEntry(response.statusCode, text);
-
-    if (response.statusCode === 200) return decodeJsonBody(response);
+    this.addErrorLogEntry(response.statusCode, text);
     throw new ApiError(response.statusCode, decodedOrNull(response));
   }
 
@@ -187,18 +252,18 @@ export class GraphQLTransport {
    * not left open either.
    */
   private async send(url: string, options: HttpSendOptions): Promise<HttpResponseWithBytes> {
+    // One controller and one timer per exchange: the abort ends the fetch (the answer's body included), and its
+    // reason, the time-out, is what the caller gets.
     const controller = new AbortController();
-    const timedOut = new Promise<never>((_resolve, reject) => {
-      controller.signal.addEventListener("abort", () => reject(controller.signal.reason as Error), {
-        once: true,
-      });
-    });
     const timer = this.clock.setTimeout(
       () => controller.abort(new HttpTimeoutException(url, this.timeoutMs)),
       this.timeoutMs,
     );
     try {
-      return await Promise.race([this.http.post(url, { ...options, signal: controller.signal }), timedOut]);
+      return await this.http.post(url, { ...options, signal: controller.signal });
+    } catch (error) {
+      if (controller.signal.aborted) throw controller.signal.reason as Error;
+      throw error;
     } finally {
       timer.cancel();
     }
@@ -207,7 +272,7 @@ export class GraphQLTransport {
   /** Signs out of the game backend: later requests carry no bearer token. */
   logout(): void {
     print("############ logout");
-    this.headers.delete(AUTHORIZATION);
+    this.credentials.dropBearerToken();
   }
 
   private parsedEndpoint(endpoint: string): string {
@@ -224,9 +289,7 @@ export class GraphQLTransport {
 
   /** The bearer token in use, which no stored or shown log may carry. */
   private secrets(): string[] {
-    const authorization = this.headers.get(AUTHORIZATION);
-    if (!authorization) return [];
-    return [authorization.replace(/^Bearer\s+/, "")];
+    return this.credentials.bearerSecrets();
   }
 
   /** The error log entry of an answer a load could not read: the operation and the readers' message. */
@@ -251,6 +314,14 @@ export class GraphQLTransport {
       print(`Failed to add an error log entry: ${String(error)}`);
     });
   }
+}
+
+/**
+ * True when no operation of the document is a mutation or a subscription. Conservative: the word anywhere (a
+ * comment, a field) is enough to keep the document out of sharing.
+ */
+function isQueryOnly(document: string): boolean {
+  return !/\b(?:mutation|subscription)\b/i.test(document);
 }
 
 /** The decoded body of a failed answer, or null when it is not UTF-8 JSON. */

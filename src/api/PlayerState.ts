@@ -24,7 +24,6 @@ export const PROMOTERS_KIT = "promoters-kit";
 export class PlayerState {
   readonly updateRequired = new BehaviorSubject<boolean>(false);
   readonly userBanned = new BehaviorSubject<boolean>(false);
-  uid: string | null = null;
   readonly uidSubject = new ReplaySubject<string | null>(1);
   wallet: UserCurrency = new UserCurrency();
   readonly walletSubject = new ReplaySubject<UserCurrency>(1);

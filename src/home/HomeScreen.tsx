@@ -1,3 +1,4 @@
+import { useIsPageCovered } from "@/shell/router/NestedNavigatorView";
 import {
   lazy,
   Suspense,
@@ -10,27 +11,19 @@ import {
   type LazyExoticComponent,
 } from "react";
 import { Outlet, useLocation, useNavigate, useParams } from "react-router";
-import { Api } from "@/api/Api";
-import { QuestOperations } from "@/api/operations/QuestOperations";
-import { WalletOperations } from "@/api/operations/WalletOperations";
-import { NotificationManager } from "@/api/operations/NotificationManager";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
-import { Clock, systemClock } from "@/core/clock";
 import { useCubit } from "@/core/cubit/react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { print } from "@/core/log/print";
-import { lobbyFlowsOf, type LobbyContext } from "@/lobby/LobbyFlows";
-import { AppLifeCycleCubit } from "@/shell/root/AppLifeCycleCubit";
-import { useSession } from "@/shell/root/Session";
+import { type LobbyContext } from "@/lobby/LobbyFlows";
 import { homePageOf } from "@/shell/router/routeParameters";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useMultiPlatformState } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, isWideScreenSize, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { LoadingView } from "@/widgets/progress/loadingViews";
-import { SizeConfig, updateScreenScale } from "@/widgets/scaling/SizeConfig";
-import { OnBoardingController } from "@/widgets/wallet/walletServices";
+import { updateScreenScale } from "@/widgets/scaling/SizeConfig";
 import { HomeScreenLobby } from "./HomeScreenLobby";
+import { useHomeServices } from "./HomeServices";
 import {
   HOME_SCREEN_PAGES,
   challengeHubKey,
@@ -38,12 +31,9 @@ import {
   homePageScreen,
   type HomeScreenPage,
 } from "./homePageScreens";
-import { InboxUnreadCounter } from "./inbox/InboxUnreadCounter";
 import { BottomBarBuilder } from "./menu/BottomBarBuilder";
 import { SideMenuWrapper } from "./menu/SideMenuWrapper";
-import { HomeNavigationController } from "./navigation/HomeNavigationController";
-import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
-import { HomePageActivityContext } from "./pages/homePageActivity";
+import { HomePageActivityContext } from "@/shell/router/homePageActivity";
 import { HomePagePlaceholder } from "./pages/HomePagePlaceholder";
 import { HomeScreenTopBar } from "./topBar/HomeScreenTopBar";
 import { TopBarCubit } from "./topBar/TopBarCubit";
@@ -78,7 +68,8 @@ function pageScreenOf(page: HomeScreenPage): LazyExoticComponent<ComponentType> 
 
 /** The signed-in app's root page: the five home pages inside the top bar and the bottom bar or side menu. */
 export function HomeScreen() {
-  const { container } = useSession();
+  const services = useHomeServices();
+  const container = services.lobbyContainer;
   const page = homePageOf(useParams().page_id ?? "challenges");
   const navigate = useNavigate();
   const location = useLocation();
@@ -86,13 +77,13 @@ export function HomeScreen() {
   const layout = useMultiPlatformState();
   const mode = layout?.screenSizeMode ?? ScreenSizeMode.Mobile;
   const windowSize = layout?.mediaData.size ?? { width: 390, height: 844 };
-  const pageNavigation = container.get(PageNavigationCubit);
+  const { pageNavigation } = services;
   const navigation = useCubit(pageNavigation);
   const [topBarCubit] = useState(() => new TopBarCubit());
   const topBar = useCubit(topBarCubit);
   const [, rebuild] = useState(0);
 
-  updateScreenScale(container.get(SizeConfig), mode, windowSize);
+  updateScreenScale(services.sizeConfig, mode, windowSize);
 
   const latest = useRef({ presenter, navigate, location });
   useLayoutEffect(() => {
@@ -104,41 +95,36 @@ export function HomeScreen() {
   });
 
   const [lobby] = useState(() => {
-    const clock = container.isRegistered(Clock) ? container.get(Clock) : systemClock;
-    const api = container.get(Api);
-    const features = container.get(FeaturesCheckerToken);
+    const { clock, api, features } = services;
     const lobbyContext = (): LobbyContext => ({
       presenter: latest.current.presenter,
       container,
       navigate: (to) => void latest.current.navigate(to),
     });
-    const inbox = container.get(InboxUnreadCounter);
+    const { inbox } = services;
     return new HomeScreenLobby({
       clock,
       pageNavigation,
-      lobby: lobbyFlowsOf(container),
+      lobby: services.lobbyFlows,
       lobbyContext,
       counters: {
-        hasInventoryBoxes: () => container.get(WalletOperations).hasInventoryBoxes(),
-        hasClaimableGifts: () => container.get(QuestOperations).hasClaimableGifts(),
-        hasClaimableTasks: () => container.get(QuestOperations).hasClaimableTasks(),
+        hasInventoryBoxes: () => services.wallet.hasInventoryBoxes(),
+        hasClaimableGifts: () => services.quests.hasClaimableGifts(),
+        hasClaimableTasks: () => services.quests.hasClaimableTasks(),
       },
-      loadWallet: () => container.get(WalletOperations).updateWallet(),
-      refreshNotifications: () => container.get(NotificationManager).refresh(),
+      loadWallet: () => services.wallet.updateWallet(),
+      refreshNotifications: () => services.notifications.refresh(),
       syncInbox: () => void inbox.sync(),
       inboxEnabled: () => features.isEnabled(Feature.inbox),
       updateRequired: api.state.updateRequired,
       banned: api.state.userBanned,
-      lifecycle: container.get(AppLifeCycleCubit).stream,
+      lifecycle: services.lifecycle.stream,
       enabledFeatures: features.enabledFeaturesSubject,
       rebuild: () => rebuild((n) => n + 1),
       pageKeys: homePageKeys,
       hubKey: challengeHubKey,
       portfolioEnabled: () => features.isEnabled(Feature.portfolio),
-      isInTutorial: () =>
-        container.isRegistered(OnBoardingController)
-          ? container.get(OnBoardingController).isTutorialUiBlocked()
-          : false,
+      isInTutorial: () => services.isTutorialUiBlocked(),
     });
   });
 
@@ -166,8 +152,8 @@ export function HomeScreen() {
   // The inbox counts as read once the player has it open.
   const inboxOpen = location.pathname.endsWith("/inbox");
   useEffect(() => {
-    if (inboxOpen) void container.get(InboxUnreadCounter).markAllSeen();
-  }, [container, inboxOpen]);
+    if (inboxOpen) void services.inbox.markAllSeen();
+  }, [services, inboxOpen]);
 
   useEffect(() => {
     homeScreenKey.ref({
@@ -177,7 +163,7 @@ export function HomeScreen() {
       },
       refreshCurrentPage: (options) => lobby.refreshCurrentPage(options),
       runPostLoginFlows: (options) =>
-        lobbyFlowsOf(container).runPostLoginFlows(
+        services.lobbyFlows.runPostLoginFlows(
           {
             presenter: latest.current.presenter,
             container,
@@ -187,19 +173,25 @@ export function HomeScreen() {
         ),
     });
     return () => homeScreenKey.ref(null);
-  }, [container, lobby]);
+  }, [container, services, lobby]);
 
   const select = (target: HomeScreenPage) => {
-    container.get(HomeNavigationController).navigateTo(target, {
+    services.navigation.navigateTo(target, {
       location: latest.current.location.pathname,
       go: (to) => void latest.current.navigate(to),
     });
   };
 
+  // Under the editor and the other full-screen pages the lobby stays as it is but is not drawn: its ticking
+  // clocks and badges would otherwise repaint a page nobody sees.
+  const covered = useIsPageCovered();
   const bottomBarHeight = isWideScreenSize(windowSize) ? 50 : 81;
   const shown = navigation.page;
   return (
-    <div className={`${styles.home} ${screenSizeModeClass(mode)}`} data-testid="home-screen">
+    <div
+      className={`${styles.home} ${screenSizeModeClass(mode)} ${covered ? styles.covered : ""}`}
+      data-testid="home-screen"
+    >
       <div className={styles.pageArea}>
         <div className={styles.statusPanel} />
         <div className={styles.content} style={{ paddingTop: Math.max(0, topBar.effectiveHeight - 2) }}>

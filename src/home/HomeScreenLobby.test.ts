@@ -137,7 +137,9 @@ describe("the home screen's lobby work", () => {
     await vi.waitFor(() => expect(statusQueries()).toBe(1));
     s.pageNavigation.goToPage("season");
     s.pageNavigation.goToPage("shop");
+    // Two resumes at the same moment share one request in flight; each resume after an answer asks again.
     s.lifecycle.next("resumed");
+    await vi.waitFor(() => expect(statusQueries()).toBe(2));
     s.lifecycle.next("resumed");
     await vi.waitFor(() => expect(statusQueries()).toBe(3));
     await s.clock.advance(10_000);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import type { Feature } from "@/common/features/Feature";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { useSession } from "@/shell/root/Session";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
 
@@ -15,7 +15,7 @@ export function useIsTutorialUiBlocked(): boolean {
 /** A feature flag that follows the flags' changes. */
 export function useIsFeatureEnabled(feature: Feature): boolean {
   const { container } = useSession();
-  const checker = container.isRegistered(FeaturesCheckerToken) ? container.get(FeaturesCheckerToken) : null;
+  const checker = container.isRegistered(FeaturesChecker) ? container.get(FeaturesChecker) : null;
   const [, setVersion] = useState(0);
   useEffect(() => {
     if (checker === null) return;

@@ -1,26 +1,15 @@
 import type { ComponentType } from "react";
-import type { Observable } from "rxjs";
-import { GlobalKey } from "@/core/ui/GlobalKey";
-import { HOME_PAGE_NAMES } from "@/shell/router/routeParameters";
+import type { HomeScreenPage } from "@/shell/router/homePages";
 
-/** The five pages of the home screen, in the order of its page view. */
-export type HomeScreenPage = (typeof HOME_PAGE_NAMES)[number];
-export const HOME_SCREEN_PAGES: readonly HomeScreenPage[] = HOME_PAGE_NAMES;
-
-/** What every page's screen offers the page navigation: a tap on the shown page's tab brings it back to its top. */
-export interface ScrollableScreen {
-  scrollToTop(): void;
-  /** Reloads the page's data; the home screen calls it through the page's limiter, at most every 10 s. */
-  refresh?(): void;
-}
-
-/**
- * One key per page; each page's screen hands its `ScrollableScreen` to its key (`useImperativeHandle(key.ref,
- * ...)`), so the navigation reaches the page's live screen and finds nothing when it is not mounted.
- */
-export const homePageKeys: Readonly<Record<HomeScreenPage, GlobalKey<ScrollableScreen>>> = Object.fromEntries(
-  HOME_SCREEN_PAGES.map((page) => [page, new GlobalKey<ScrollableScreen>(`HomeScreenPage.${page}`)]),
-) as Record<HomeScreenPage, GlobalKey<ScrollableScreen>>;
+// The pages' names and keys live in the shell, so that the features before the home screen can name its pages.
+export {
+  HOME_SCREEN_PAGES,
+  challengeHubKey,
+  homePageKeys,
+  type ChallengeHubState,
+  type HomeScreenPage,
+  type ScrollableScreen,
+} from "@/shell/router/homePages";
 
 type LazyPageScreen = () => Promise<{ readonly default: ComponentType }>;
 const pageScreens = new Map<HomeScreenPage, LazyPageScreen>();
@@ -36,16 +25,3 @@ export function provideHomePageScreen(page: HomeScreenPage, load: LazyPageScreen
 export function homePageScreen(page: HomeScreenPage): LazyPageScreen | null {
   return pageScreens.get(page) ?? null;
 }
-
-/**
- * What the challenges page's screen offers the home screen beside `scrollToTop`: its refresh and the stream of
- * its updates (each load of the challenge list). The hub's screen hands it to `challengeHubKey`.
- */
-export interface ChallengeHubState {
-  refresh(): void;
-  readonly updates: Observable<unknown>;
-  /** Shows the first tab of its tab bar. */
-  showFirstTab?(): void;
-}
-
-export const challengeHubKey = new GlobalKey<ChallengeHubState>("TabbedChallengeScreen.globalKey");

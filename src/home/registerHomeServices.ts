@@ -1,8 +1,15 @@
+import { QuestOperations } from "@/api/operations/QuestOperations";
+import { WalletOperations } from "@/api/operations/WalletOperations";
+import { Clock, systemClock } from "@/core/clock";
+import { lobbyFlowsOf } from "@/lobby/LobbyFlows";
+import { AppLifeCycleCubit } from "@/shell/root/AppLifeCycleCubit";
+import { OnBoardingController } from "@/widgets/wallet/walletServices";
+import { HomeServices } from "./HomeServices";
 import { Api } from "@/api/Api";
 import { NotificationManager } from "@/api/operations/NotificationManager";
 import { NotificationOperations } from "@/api/operations/NotificationOperations";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Container } from "@/core/container/Container";
 import { Preferences } from "@/platform/storage/Preferences";
 import { SizeConfig } from "@/widgets/scaling/SizeConfig";
@@ -17,6 +24,47 @@ import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
  * app-wide page state holder, the shop notifications of the badges and the inbox counter (one each).
  */
 export function registerHomeServices(c: Container): void {
+  c.registerSingleton(HomeServices, {
+    get pageNavigation() {
+      return c.get(PageNavigationCubit);
+    },
+    get navigation() {
+      return c.get(HomeNavigationController);
+    },
+    get sizeConfig() {
+      return c.get(SizeConfig);
+    },
+    get clock() {
+      return c.isRegistered(Clock) ? c.get(Clock) : systemClock;
+    },
+    get api() {
+      return c.get(Api);
+    },
+    get features() {
+      return c.get(FeaturesChecker);
+    },
+    get inbox() {
+      return c.get(InboxUnreadCounter);
+    },
+    get lobbyFlows() {
+      return lobbyFlowsOf(c);
+    },
+    get wallet() {
+      return c.get(WalletOperations);
+    },
+    get quests() {
+      return c.get(QuestOperations);
+    },
+    get notifications() {
+      return c.get(NotificationManager);
+    },
+    get lifecycle() {
+      return c.get(AppLifeCycleCubit);
+    },
+    isTutorialUiBlocked: () =>
+      c.isRegistered(OnBoardingController) ? c.get(OnBoardingController).isTutorialUiBlocked() : false,
+    lobbyContainer: c,
+  });
   c.registerFactory(
     AppBadgeController,
     () => new AppBadgeController(webLauncherBadge(), webNotificationsGranted),
@@ -38,7 +86,7 @@ export function registerHomeServices(c: Container): void {
     PageNavigationCubit,
     () =>
       new PageNavigationCubit({
-        inboxEnabled: () => c.get(FeaturesCheckerToken).isEnabled(Feature.inbox),
+        inboxEnabled: () => c.get(FeaturesChecker).isEnabled(Feature.inbox),
         syncInbox: () => void c.get(InboxUnreadCounter).sync(),
       }),
   );

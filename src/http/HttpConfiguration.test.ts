@@ -5,14 +5,14 @@ import { AppException } from "@/core/errors";
 import { useSandbox } from "../../test/sandbox";
 import { sessionsOf } from "../../sandbox/rest/sessions";
 import { CancellationToken } from "./CancellationToken";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { HttpConfiguration, HttpServiceName } from "./HttpConfiguration";
 import { HttpMethod } from "./HttpMethod";
 import { HttpRequest } from "./HttpRequest";
 import { IHttpService } from "./IHttpService";
 import { registerHttpStandIns } from "./testing/registerHttpStandIns";
 import { RefreshSessionManagerStandIn } from "./testing/SessionNeighbourStandIns";
-import { ISessionTokenStore } from "./session/SessionNeighbours";
+import { SessionCredentials } from "./session/SessionNeighbours";
 import { SessionTokenMissingException } from "./session/SessionTokenSyncContext";
 import { ITelemetryPlatform } from "./telemetry/DVCadencer";
 import { RecordingTelemetryPlatform } from "./testing/RecordingTelemetryPlatform";
@@ -25,7 +25,7 @@ const none = CancellationToken.None;
 interface Stack {
   container: Container;
   clock: FakeClock;
-  tokens: ISessionTokenStore;
+  tokens: SessionCredentials;
   manager: RefreshSessionManagerStandIn;
   features: FeaturesChecker;
   service(name?: string): IHttpService;
@@ -51,10 +51,10 @@ function buildStack(options: { sync?: boolean; renew?: () => Promise<boolean> } 
   const clock = new FakeClock();
   const features = new FeaturesChecker();
   features.applyFetchedKeys(options.sync === false ? [] : ["client.http-calls-sync"]);
-  container.registerSingleton(FeaturesCheckerToken, features);
+  container.registerSingleton(FeaturesChecker, features);
   const stack = { container, clock, features, refreshToken: "" } as Stack;
   const renewAtSandbox = async () => {
-    stack.tokens.sessionToken = "";
+    stack.tokens.clearSessionToken();
     const request = new HttpRequest(
       HttpMethod.Post,
       `${sandbox.url}/login-service/v2/refresh/mobile`,
@@ -62,21 +62,21 @@ function buildStack(options: { sync?: boolean; renew?: () => Promise<boolean> } 
     const answer = await stack.service(HttpServiceName.noAuth).getStringResponseAsync(request, none);
     if (answer.statusCode !== 200) return false;
     const body = JSON.parse(answer.content) as { sessionToken: string; refreshToken: string };
-    stack.tokens.sessionToken = body.sessionToken;
+    stack.tokens.setSessionToken(body.sessionToken);
     stack.refreshToken = body.refreshToken;
     return true;
   };
   const manager = new RefreshSessionManagerStandIn(options.renew ?? renewAtSandbox);
   registerHttpStandIns(container, { refreshManager: manager, telemetry: new RecordingTelemetryPlatform() });
   new HttpConfiguration(container, { clock }).register();
-  stack.tokens = container.get(ISessionTokenStore);
+  stack.tokens = container.get(SessionCredentials);
   stack.manager = manager;
   stack.service = (name) => container.get(IHttpService, name);
   stack.signIn = () => {
     const issued = sessionsOf(sandbox.handle.world, sandbox.handle.now).issue(
       sandbox.handle.world.testPlayer.id,
     );
-    stack.tokens.sessionToken = issued.sessionToken;
+    stack.tokens.setSessionToken(issued.sessionToken);
     stack.refreshToken = issued.refreshToken;
   };
   return stack;
@@ -136,9 +136,9 @@ describe("the registered REST services", () => {
     const call = stack.service().getStringResponseAsync(me(), none);
     await eventually(() => telemetry.events.length === 1, "the dropped attempt");
     // The header is written once per call, before the retries: a token changed meanwhile is not picked up.
-    stack.tokens.sessionToken = "changed-during-the-wait";
+    stack.tokens.setSessionToken("changed-during-the-wait");
     await stack.clock.advance(500);
-    stack.tokens.sessionToken = first;
+    stack.tokens.setSessionToken(first);
     const answer = await call;
     expect(answer.statusCode).toBe(200);
     // One telemetry event per attempt; the resend after the refresh carries the new token.

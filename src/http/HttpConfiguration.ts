@@ -3,7 +3,7 @@ import type { Container } from "@/core/container/Container";
 import { AuthorizedHttpServiceDecorator } from "./decorators/AuthorizedHttpServiceDecorator";
 import { RefreshSessionHttpServiceDecorator } from "./decorators/RefreshSessionHttpServiceDecorator";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { IHttpService } from "./IHttpService";
 import { IHttpUserAgent } from "./IHttpUserAgent";
 import {
@@ -81,7 +81,7 @@ export class HttpConfiguration {
       tokens,
     );
     c.registerSingleton(SessionTokenSyncContext, context, { dispose: (ctx) => ctx.close() });
-    const features = () => c.get(FeaturesCheckerToken);
+    const features = () => c.get(FeaturesChecker);
     c.registerSingleton(
       ISessionTokenSyncContext,
       new SessionTokenFeatureSyncContextDecorator(

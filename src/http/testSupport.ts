@@ -22,7 +22,7 @@ import {
   RefreshSessionManagerStandIn,
   SessionLoginObserverStandIn,
 } from "./testing/SessionNeighbourStandIns";
-import { SessionTokenStore } from "./session/SessionNeighbours";
+import { SessionCredentials } from "./session/SessionNeighbours";
 import { SessionTokenSyncContext } from "./session/SessionTokenSyncContext";
 import type { ICadencer, ICadencerEvent } from "./telemetry/ICadencer";
 
@@ -64,7 +64,7 @@ export const REFRESH_PATH = "/login-service/v2/refresh/mobile";
 
 /** A REST stack that keeps a sandbox session alive: the default service's decorators, built by hand. */
 export interface SessionStack {
-  readonly tokens: SessionTokenStore;
+  readonly tokens: SessionCredentials;
   /** Renews at the sandbox's login service; counts the refreshes. */
   readonly manager: RefreshSessionManagerStandIn;
   readonly context: SessionTokenSyncContext;
@@ -76,7 +76,7 @@ export interface SessionStack {
 
 /** Build inside a test or hook: the sandbox address is only known there. */
 export function sessionStack(sandbox: SandboxFixture, options: { clock?: Clock } = {}): SessionStack {
-  const tokens = new SessionTokenStore();
+  const tokens = new SessionCredentials();
   let refreshToken = "";
   const login = new PlatformHttpService({ clock: options.clock });
   const manager = new RefreshSessionManagerStandIn(async () => {
@@ -86,7 +86,7 @@ export function sessionStack(sandbox: SandboxFixture, options: { clock?: Clock }
     const answer = await login.getStringResponseAsync(request, CancellationToken.None);
     if (answer.statusCode !== 200) return false;
     const body = JSON.parse(answer.content) as { sessionToken: string; refreshToken: string };
-    tokens.sessionToken = body.sessionToken;
+    tokens.setSessionToken(body.sessionToken);
     refreshToken = body.refreshToken;
     return true;
   });
@@ -115,7 +115,7 @@ export function sessionStack(sandbox: SandboxFixture, options: { clock?: Clock }
     http,
     signIn(playerId = sandbox.handle.world.testPlayer.id) {
       const issued = sessionsOf(sandbox.handle.world, sandbox.handle.now).issue(playerId);
-      tokens.sessionToken = issued.sessionToken;
+      tokens.setSessionToken(issued.sessionToken);
       refreshToken = issued.refreshToken;
       return playerId;
     },

@@ -8,6 +8,7 @@ import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
 import { applyLobbyWorld, type LobbyWorld } from "../../sandbox/lobby/lobbyWorlds";
 import { useSandbox } from "../../test/sandbox";
 import { LobbyFlows, type LobbyContext } from "./LobbyFlows";
+import { ClaimAllPopup } from "./LobbyPopups";
 import type { PostLoginFlows } from "./PostLoginFlows";
 import { REDEEMED_BATTLE_INVITES_KEY } from "./redeem/RedeemCodeHandler";
 import { registerLobbyServices } from "./registerLobbyServices";
@@ -52,6 +53,19 @@ const graphqlOperations = (name: string) =>
 beforeEach(async () => {
   bed = await loginTestBed(sandbox.url);
   registerLobbyServices(bed.container);
+  // The challenges feature draws the claim-all popup; here it stands in as one dialog under the popup's title.
+  bed.container.registerSingleton(ClaimAllPopup, {
+    show: (where) =>
+      where
+        .show({
+          label: "Your results are ready!",
+          page: () => null,
+          dismissible: false,
+          barrier: "none",
+          transition: "none",
+        })
+        .then(() => undefined),
+  });
   presenter = new RecordingPresenter();
   navigated = [];
   await bed.cubit.designAsGuest();
@@ -112,6 +126,19 @@ describe("the post-login run against the sandbox", () => {
     await nextRun();
     expect(presenter.shown).toEqual(["Your results are ready!"]);
     expect(graphqlOperations("RedeemCode")).toBe(2);
+  });
+
+  it("opens the forced claim-all on the challenges page only, not over another page", async () => {
+    world("forced-claim-all");
+    await logInAgain();
+    const onShop: LobbyContext = { ...ctx(), currentPage: () => "shop" };
+    await flows().awaitWelcomeFlow(onShop);
+    await flows().prepareClaimAll(onShop);
+    await withClockRunning(flows().runPostLoginFlows(onShop));
+    expect(presenter.shown).not.toContain("Your results are ready!");
+
+    await nextRun();
+    expect(presenter.shown).toContain("Your results are ready!");
   });
 
   it("runs the season change instead of the home claim-all, and the home claim-all once the season is reset", async () => {

@@ -1,5 +1,5 @@
 import { print } from "@/core/log/print";
-import { homePageKeys } from "@/home/homePageScreens";
+import { homePageKeys } from "@/shell/router/homePages";
 import type { BlockingDialogContext } from "@/widgets/dialogs/UpdateBanDialogs";
 import { ClaimAllTriggerSource, type ClaimAllController } from "./claimAll/ClaimAllController";
 import type { ILobbyFlows, LobbyContext, LobbyHub } from "./LobbyFlows";

@@ -6,9 +6,9 @@ import { RedeemOperations } from "@/api/operations/RedeemOperations";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { IBasePathController } from "@/common/BasePathController";
-import { AppFeatureRegistryToken } from "@/common/features/AppFeatureRegistry";
+import { AppFeatureRegistry } from "@/common/features/AppFeatureRegistry";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
@@ -22,7 +22,7 @@ import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { Preferences } from "@/platform/storage/Preferences";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { OnBoardingController as OnBoardingControllerToken } from "@/widgets/wallet/walletServices";
-import { ChallengeDataProvider } from "./claimAll/ChallengeDataProvider";
+import { ChallengeDataProvider, HomeOfVisitSource } from "./claimAll/ChallengeDataProvider";
 import { ClaimAllController } from "./claimAll/ClaimAllController";
 import { ClaimAllRewardFlow } from "./claimAll/ClaimAllRewardFlow";
 import { claimAllAnalytics } from "./claimAll/claimAllAnalytics";
@@ -40,6 +40,7 @@ import {
   SeasonPassServiceCubit,
 } from "./state/AppServiceStateHolders";
 import { WelcomeBonusStep } from "./welcome/WelcomeBonusStep";
+import { ClaimAllPopup, LoginModifierPopups } from "./LobbyPopups";
 
 export interface LobbySettings {
   /** The host of the placeholder opponent picture of a duel invite. */
@@ -56,7 +57,7 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
   const analytics = () => c.get(AnalyticsWrapper);
   const logEvent = (name: string, parameters: Record<string, unknown>) =>
     analytics().logAnalyticsEvent(name, parameters);
-  const features = () => c.get(FeaturesCheckerToken);
+  const features = () => c.get(FeaturesChecker);
   const presenters = new LobbyPresenterHolder();
 
   c.registerLazySingleton(
@@ -64,7 +65,7 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
     () =>
       new OnBoardingController({
         currentUser: () => c.get(Api).state.user,
-        hasSingleTutorial: () => c.get(AppFeatureRegistryToken).contains(SINGLE_TUTORIAL_FEATURE),
+        hasSingleTutorial: () => c.get(AppFeatureRegistry).contains(SINGLE_TUTORIAL_FEATURE),
         tutorialBlocksUi: () => features().isEnabled(Feature.tutorialBloclUi),
         store: c.get(LoginStoreStateManager),
       }),
@@ -74,7 +75,15 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
     ChallengeDataProvider,
     () =>
       new ChallengeDataProvider({
-        getHome: () => c.get(HomeOperations).getHome(),
+        // Through the challenges page's provider, so the lobby and the page share one home answer per visit.
+        getHome: () =>
+          c.isRegistered(HomeOfVisitSource)
+            ? c.get(HomeOfVisitSource).loadHomeData()
+            : c.get(HomeOperations).getHome(),
+        getHomeOfVisit: () =>
+          c.isRegistered(HomeOfVisitSource)
+            ? c.get(HomeOfVisitSource).homeOfVisit()
+            : c.get(HomeOperations).getHome(),
         updateTutorialFlag: () => c.get(OnBoardingController).updateTutorialFlag(),
         logEvent,
       }),
@@ -104,12 +113,14 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
         claimAllButtonEnabled: () => features().isEnabled(Feature.claimAllResultButton),
         // One popup for every way in: the lobby's forced one and the hub's button (which brings its presenter).
         showPopup: async (claimable, request, where) =>
-          (await import("@/challenges/hub/claimAll/ClaimAllForcePopup")).showClaimAllForcePopup(
-            (where as DialogPresenter | undefined) ?? presenters.require().presenter,
-            claimable,
-            c.get(ClaimAllRewardFlow),
-            request,
-          ),
+          c
+            .get(ClaimAllPopup)
+            .show(
+              (where as DialogPresenter | undefined) ?? presenters.require().presenter,
+              claimable,
+              c.get(ClaimAllRewardFlow),
+              request,
+            ),
       }),
   );
   c.registerLazySingleton(
@@ -192,8 +203,7 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
       },
       loginFtue: async () => {
         const tier = await tierClient().getUserState();
-        const { runLoginModifierPopups } = await import("@/editor/tutorials/modifierFtueFlows");
-        await runLoginModifierPopups(c, presenters.require().presenter, tier.currentTierLevel);
+        await c.get(LoginModifierPopups).run(presenters.require().presenter, tier.currentTierLevel);
       },
       logEvent,
       forceAppUpdate: (ctx) => forceAppUpdate(ctx),

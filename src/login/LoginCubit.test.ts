@@ -72,6 +72,35 @@ describe("the login state machine against the sandbox", () => {
     expect(requests("/graphql")).toBe(0);
   });
 
+  it("retries a failed login with the chosen kind: a loader, then success as a re-login when asked", async () => {
+    bed = await loginTestBed(sandbox.url);
+    sandbox.handle.injectFault({ path: "/graphql", operation: "loginDevice", status: 503, count: 1 });
+    await bed.cubit.designAsGuest();
+    expect(bed.cubit.state.kind).toBe("LoginFailed");
+    const states: LoginState[] = [];
+    bed.cubit.stream.subscribe((s: LoginState) => states.push(s));
+    await bed.cubit.retryLogin(AutoLogInState.Device, true);
+    expect(states[0]).toMatchObject({
+      kind: "LoginLoading",
+      showLoader: true,
+      autoLoginState: AutoLogInState.Device,
+    });
+    expect(states.at(-1)).toMatchObject({ kind: "LoginSuccessful", isReLogin: true });
+    expect(bed.api.uid).not.toBeNull();
+  });
+
+  it("shows a second failure of a second try: two failures are two states", async () => {
+    bed = await loginTestBed(sandbox.url, { online: false });
+    const states: LoginState[] = [];
+    bed.cubit.stream.subscribe((s: LoginState) => states.push(s));
+    await bed.cubit.logIn(AutoLogInState.Device, true);
+    await bed.cubit.logIn(AutoLogInState.Device, true);
+    const failures = states.filter((s) => s.kind === "LoginFailed");
+    expect(failures).toHaveLength(2);
+    expect(failures[0]!.equals(failures[1])).toBe(false);
+    expect(failures[0]!.equals(failures[0])).toBe(true);
+  });
+
   it("logs in silently at start with the stored device state, and falls back to it when a chosen provider fails", async () => {
     bed = await loginTestBed(sandbox.url);
     await bed.cubit.designAsGuest();
@@ -91,7 +120,7 @@ describe("the login state machine against the sandbox", () => {
     const states = record(bed);
     await bed.cubit.logout();
     expect(states).toEqual(["Logout"]);
-    expect(bed.api.headers.get("Authorization")).toMatch(/^Bearer dvb-/);
+    expect(bed.api.credentials.authorization).toMatch(/^Bearer dvb-/);
     expect(await bed.accounts.getStoredAutoLogInState()).toBe(AutoLogInState.Disabled);
   });
 

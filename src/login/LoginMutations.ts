@@ -5,7 +5,7 @@ import { readMapAt } from "@/api/json";
 import type { IBasePathController } from "@/common/BasePathController";
 import { FormatException, decodeJsonBody } from "@/common/http/FormatException";
 import { print } from "@/core/log/print";
-import type { ISessionTokenStore } from "@/http/session/SessionNeighbours";
+import type { SessionCredentials } from "@/common/session/SessionCredentials";
 import type { LoginGate } from "@/model/entities/LoginGate";
 import { LoginResponse } from "@/model/entities/LoginResponse";
 import { Analytics } from "@/platform/analytics/Analytics";
@@ -53,7 +53,7 @@ export class PerInstallIdentity implements DeviceIdentitySource {
 /** What applying a login response works with besides the `Api`. */
 export interface LoginResponseServices {
   readonly basePaths: IBasePathController;
-  readonly tokens: ISessionTokenStore;
+  readonly tokens: SessionCredentials;
   /** Opens or renews the Norv session for the response (the Norv user service's `onLogin`). */
   readonly openNorvSession: (response: LoginResponse) => Promise<void>;
   readonly refreshNorvUserId: () => void;
@@ -162,9 +162,9 @@ export class LoginMutations implements AccountLoginMutations {
     shouldLink = false,
   ): Promise<LoginResponse> {
     if (!shouldLink) this.api.logout();
-    this.services.tokens.sessionToken = "";
+    this.services.tokens.clearSessionToken();
     const body = JSON.stringify({ variables, query: document });
-    const response = await this.api.postRaw(body, this.api.headers, this.services.basePaths.apiUrl);
+    const response = await this.api.postRaw(body, this.api.requestHeaders(), this.services.basePaths.apiUrl);
     let decoded: unknown;
     try {
       decoded = decodeJsonBody(response);
@@ -184,15 +184,15 @@ export class LoginMutations implements AccountLoginMutations {
     const api = this.api;
     const s = this.services;
     const uidChanged = api.uid !== response.uid;
-    api.uid = response.uid;
+    let endpoint: string;
     if (response.endpoint !== null && s.basePaths.isProdApiUrl) {
-      api.endpoint = response.endpoint;
+      endpoint = response.endpoint;
       print(`Using endpoint: ${response.endpoint}`);
     } else {
-      api.endpoint = s.basePaths.apiUrl;
+      endpoint = s.basePaths.apiUrl;
       print(`Using endpoint: (default) ${s.basePaths.apiUrl}`);
     }
-    api.headers.set("Authorization", `Bearer ${response.token ?? ""}`);
+    api.credentials.signIn({ uid: response.uid, endpoint, token: response.token ?? "" });
     s.clearTierBenefits();
     await s.openNorvSession(response);
 
@@ -211,10 +211,8 @@ export class LoginMutations implements AccountLoginMutations {
       try {
         await s.refreshFeatures();
       } catch (error) {
-        api.headers.set("Authorization", "");
-        api.uid = null;
-        api.endpoint = null;
-        s.tokens.sessionToken = "";
+        api.credentials.revokeLogin();
+        s.tokens.clearSessionToken();
         throw error;
       }
     }

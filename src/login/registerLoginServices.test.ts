@@ -13,8 +13,8 @@ import { NorvLoginManagerObserverDecorator, RefreshSessionManager } from "./norv
 import { NorvSessionCheckHooks } from "./norv/UserServiceErrorHandler";
 import { ISetupAppConfigurationService } from "./registerLoginServices";
 import { loginTestBed, type LoginTestBed } from "./testing/loginTestBed";
-import { FirebaseAuthUserObserverToken } from "./providers/AppleSignIn";
-import { GoogleLoginAnalyticsToken, GoogleLoginProviderToken } from "./providers/GoogleLoginProvider";
+import { FirebaseAuthUserObserver } from "./providers/AppleSignIn";
+import { GoogleLoginAnalytics, GoogleLoginProvider } from "./providers/GoogleLoginProvider";
 import { GoogleSignInClient } from "./providers/GoogleSignIn";
 
 let bed: LoginTestBed | null = null;
@@ -24,10 +24,10 @@ describe("the accounts rows", () => {
   it.each([
     ["ISetupAppConfigurationService", ISetupAppConfigurationService, true],
     ["LoginStoreStateManager", LoginStoreStateManager, false],
-    ["FirebaseAuthUserObserver", FirebaseAuthUserObserverToken, true],
-    ["GoogleLoginAnalytics", GoogleLoginAnalyticsToken, true],
+    ["FirebaseAuthUserObserver", FirebaseAuthUserObserver, true],
+    ["GoogleLoginAnalytics", GoogleLoginAnalytics, true],
     ["the Google Sign-In client", GoogleSignInClient, true],
-    ["GoogleLoginProvider", GoogleLoginProviderToken, true],
+    ["GoogleLoginProvider", GoogleLoginProvider, true],
     ["LoginGateStorage", LoginGateStorage, true],
   ] as const)("serve %s with its lifetime (one instance: %s)", async (_name, key: Key<unknown>, single) => {
     bed = await loginTestBed("http://127.0.0.1:1");

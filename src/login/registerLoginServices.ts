@@ -1,13 +1,18 @@
 // The accounts subsystem's rows of the container. The session part comes before the REST stack (which looks up
 // the refresh manager, the login observer and the session-check hooks when it is built); the login part after
 // stage B, when the backend client and the REST clients exist.
+import { DevelopmentLinkHandler } from "@/shell/deep-links/registerDeepLinks";
+import { GoogleTagManagerAnalytics } from "@/platform/analytics/GoogleTagManagerAnalytics";
+import { NamedTimeTracker } from "@/shell/time/NamedTimeTracker";
+import { AppLifeCycleCubit } from "@/shell/root/AppLifeCycleCubit";
+import { exposeLoginScreenTestHook } from "./screen/loginScreenTestHook";
 import { Api } from "@/api/Api";
 import { PostLoginOperations } from "@/api/operations/PostLoginOperations";
 import { ProfileOperations } from "@/api/operations/ProfileOperations";
 import { TierBenefitsService } from "@/api/operations/TierBenefitsService";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { IBasePathController } from "@/common/BasePathController";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import { token, type Container } from "@/core/container/Container";
 import { print } from "@/core/log/print";
@@ -21,7 +26,7 @@ import {
   IRefreshSessionManager,
   ISessionLoginObserver,
   ISessionRefreshObserver,
-  ISessionTokenStore,
+  SessionCredentials,
 } from "@/http/session/SessionNeighbours";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { setAnalyticsUserId } from "@/platform/event-stream/analyticsIdentity";
@@ -44,7 +49,6 @@ import { exposeLoginTestHook } from "./loginTestHook";
 import { LoginMutations, PerInstallIdentity, USER_ID_PREFERENCE } from "./LoginMutations";
 import { LoginStoreStateManager } from "./LoginStoreStateManager";
 import { LoginTrackingService, type TrackingDevice } from "./LoginTrackingService";
-import type { NorvContext } from "./norv/NorvContext";
 import {
   LoginViaNorvManager,
   NorvLoginManagerObserverDecorator,
@@ -53,52 +57,104 @@ import {
 } from "./norv/NorvSession";
 import { NorvSessionCheckHooks, UserServiceErrorHandler } from "./norv/UserServiceErrorHandler";
 import { SetupAppConfigurationService } from "./SetupAppConfigurationService";
-import { FirebaseAuthUserObserverToken } from "./providers/AppleSignIn";
-import { registerSignInProviders, SocialSignInToken } from "./providers/registerSignInProviders";
-import { requireProviderCredential } from "./providers/WebSocialSignIn";
-import { EngineApiKey } from "@/editor/engine/registerEngineApi";
+import { FirebaseAuthUserObserver } from "./providers/AppleSignIn";
+import { registerSignInProviders } from "./providers/registerSignInProviders";
+import { requireProviderCredential, WebSocialSignIn } from "./providers/WebSocialSignIn";
 import { LoginGateStorage } from "./gates/LoginGateStorage";
+import { EngineFiles } from "./EngineFiles";
+import { LoginGateHostSlot } from "./gates/LoginGateHostSlot";
+import { LoginPlatform } from "./LoginPlatform";
+import { LoginServices } from "./LoginServices";
+import { NorvContext } from "@/login/norv/NorvContext";
 
-export const NorvContextKey = token<NorvContext>("NorvContext");
 export const ISetupAppConfigurationService = token<SetupAppConfigurationService>(
   "ISetupAppConfigurationService",
 );
 export const INorvLoginManager = token<NorvLoginManagerObserverDecorator>("INorvLoginManager");
 
-/** Where the login's platform-specific answers come from; tests give their own. */
-export interface LoginPlatform {
-  readonly family: PlatformFamily;
-  readonly checkInternetConnection?: () => Promise<boolean>;
-  readonly timeZoneName?: () => string;
-  readonly currentRoute?: () => string | null;
-}
-
-export const LoginPlatformKey = token<LoginPlatform>("LoginPlatform");
+export { LoginPlatform } from "./LoginPlatform";
 
 /** The session rows: registered lazily, so they are made when the REST stack first asks for them. */
 export function registerLoginSession(c: Container, platform: LoginPlatform): void {
-  c.registerSingleton(LoginPlatformKey, platform);
-  c.registerLazySingleton(NorvContextKey, () => ({
+  c.registerSingleton(LoginPlatform, platform);
+  const gateHost = new LoginGateHostSlot();
+  c.registerSingleton(LoginGateHostSlot, gateHost);
+  c.registerSingleton(LoginServices, {
+    gateHost,
+    get cubit() {
+      return c.get(LoginCubit);
+    },
+    get platform() {
+      return c.isRegistered(LoginPlatform) ? c.get(LoginPlatform) : null;
+    },
+    get features() {
+      return c.get(FeaturesChecker);
+    },
+    get api() {
+      return c.get(Api);
+    },
+    get events() {
+      return c.get(NorvContext).events;
+    },
+    get accountManager() {
+      return c.get(AccountManager);
+    },
+    get norvErrors() {
+      return c.get(UserServiceErrorHandler);
+    },
+    get profiles() {
+      return c.get(ProfileOperations);
+    },
+    get tutorials() {
+      return c.get(ITutorialService);
+    },
+    get restoreDevChallengeSession() {
+      return c.isRegistered(DevelopmentLinkHandler)
+        ? () => c.get(DevelopmentLinkHandler).restoreDevChallengeSession()
+        : null;
+    },
+    get tagManager() {
+      return c.isRegistered(GoogleTagManagerAnalytics) ? c.get(GoogleTagManagerAnalytics) : null;
+    },
+    get preferences() {
+      return c.get(Preferences);
+    },
+    get clock() {
+      return c.get(Clock);
+    },
+    get platformUtils() {
+      return c.get(IPlatformUtils);
+    },
+    get timeTracker() {
+      return c.get(NamedTimeTracker);
+    },
+    get lifecycle() {
+      return c.get(AppLifeCycleCubit);
+    },
+    dialogContainer: c,
+    exposeScreenTestHook: () => exposeLoginScreenTestHook(c),
+  });
+  c.registerLazySingleton(NorvContext, () => ({
     http: c.get(IHttpService, HttpServiceName.noAuth),
-    tokens: c.get(ISessionTokenStore),
+    tokens: c.get(SessionCredentials),
     secure: new SecureStorage(),
     info: c.get(LoginServiceInfo),
     platformUtils: c.get(IPlatformUtils),
     events: new LoginEvents(),
     clock: c.get(Clock),
   }));
-  c.registerLazySingleton(RefreshSessionManager, () => new RefreshSessionManager(c.get(NorvContextKey)));
+  c.registerLazySingleton(RefreshSessionManager, () => new RefreshSessionManager(c.get(NorvContext)));
   c.registerLazySingleton(IRefreshSessionManager, () => c.get(RefreshSessionManager));
   c.registerLazySingleton(ISessionRefreshObserver, () => c.get(RefreshSessionManager));
   c.registerLazySingleton(
     INorvLoginManager,
-    () => new NorvLoginManagerObserverDecorator(new LoginViaNorvManager(c.get(NorvContextKey))),
+    () => new NorvLoginManagerObserverDecorator(new LoginViaNorvManager(c.get(NorvContext))),
   );
   c.registerLazySingleton(ISessionLoginObserver, () => c.get(INorvLoginManager));
   c.registerLazySingleton(UserServiceErrorHandler, () => {
-    const context = c.get(NorvContextKey);
+    const context = c.get(NorvContext);
     return new UserServiceErrorHandler(
-      c.get(FeaturesCheckerToken),
+      c.get(FeaturesChecker),
       context.tokens,
       context.secure,
       () => context.platformUtils.localeName,
@@ -106,9 +162,9 @@ export function registerLoginSession(c: Container, platform: LoginPlatform): voi
     );
   });
   c.registerLazySingleton(ISessionCheckHooks, () => {
-    const context = c.get(NorvContextKey);
+    const context = c.get(NorvContext);
     return new NorvSessionCheckHooks(
-      c.get(FeaturesCheckerToken),
+      c.get(FeaturesChecker),
       context.tokens,
       c.get(UserServiceErrorHandler),
       context.events,
@@ -130,10 +186,10 @@ function deviceTimeZone(): string {
 
 /** The login rows, after stage B: the Norv user service, the login mutations and the login state machine. */
 export function registerLoginServices(c: Container): void {
-  const platform = c.get(LoginPlatformKey);
+  const platform = c.get(LoginPlatform);
   registerSignInProviders(c, platform.family);
   c.registerLazySingleton(NorvUserService, () => {
-    const context = c.get(NorvContextKey);
+    const context = c.get(NorvContext);
     const service = new NorvUserService(
       context,
       c.get(INorvLoginManager),
@@ -145,11 +201,11 @@ export function registerLoginServices(c: Container): void {
     return service;
   });
   c.registerLazySingleton(LoginMutations, () => {
-    const context = c.get(NorvContextKey);
+    const context = c.get(NorvContext);
     const api = c.get(Api);
     const norv = c.get(NorvUserService);
     const preferences = c.get(Preferences);
-    return new LoginMutations(api, c.get(PerInstallIdentityKey), {
+    return new LoginMutations(api, c.get(PerInstallIdentity), {
       basePaths: c.get(IBasePathController),
       tokens: context.tokens,
       openNorvSession: (response) => norv.onLogin(response),
@@ -160,7 +216,7 @@ export function registerLoginServices(c: Container): void {
           noAuthHttp: c.get(IHttpService, HttpServiceName.noAuth),
           sessionTokens: context.tokens,
           basePaths: c.get(IBasePathController),
-          checker: c.get(FeaturesCheckerToken),
+          checker: c.get(FeaturesChecker),
         }),
       // The walk and its pages are fetched with the first login, not with the start-up.
       runLoginGates: async (gates) => {
@@ -175,15 +231,15 @@ export function registerLoginServices(c: Container): void {
     });
   });
   c.registerLazySingleton(
-    PerInstallIdentityKey,
-    () => new PerInstallIdentity(platform.family, c.get(SignInIdentifier), c.get(NorvContextKey).secure),
+    PerInstallIdentity,
+    () => new PerInstallIdentity(platform.family, c.get(SignInIdentifier), c.get(NorvContext).secure),
   );
   c.registerFactory(
     LoginStoreStateManager,
-    () => new LoginStoreStateManager(c.get(Api), c.get(Preferences), c.get(PerInstallIdentityKey)),
+    () => new LoginStoreStateManager(c.get(Api), c.get(Preferences), c.get(PerInstallIdentity)),
   );
   c.registerLazySingleton(ISetupAppConfigurationService, () => {
-    const context = c.get(NorvContextKey);
+    const context = c.get(NorvContext);
     const clock = c.get(Clock);
     const store = c.get(LoginStoreStateManager);
     return new SetupAppConfigurationService({
@@ -193,7 +249,7 @@ export function registerLoginServices(c: Container): void {
       updateUserAndFetchStartData: (settings) => c.get(PostLoginOperations).postLoginUpdate(settings),
       storeOnboardingStateIfUnset: () => store.storeOnboardingStateIfUnset(),
       clearEngineFiles: () =>
-        c.isRegistered(EngineApiKey) ? c.get(EngineApiKey).clearEngineFiles() : Promise.resolve(),
+        c.isRegistered(EngineFiles) ? c.get(EngineFiles).clearEngineFiles() : Promise.resolve(),
       loadTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
       startMessaging: null,
       profileReloads: c.get(AccountManager).loginStream,
@@ -212,11 +268,9 @@ export function registerLoginServices(c: Container): void {
   });
 }
 
-export const PerInstallIdentityKey = token<PerInstallIdentity>("PerInstallIdentity");
-
 function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
   const api = c.get(Api);
-  const context = c.get(NorvContextKey);
+  const context = c.get(NorvContext);
   const accountManager = c.get(AccountManager);
   const norv = c.get(NorvUserService);
   const refresh = c.get(RefreshSessionManager);
@@ -235,8 +289,8 @@ function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
     family: platform.family,
     preferences,
     mutations: requireProviderCredential(mutations),
-    social: c.get(SocialSignInToken),
-    waitUntilSignInReady: () => c.get(FirebaseAuthUserObserverToken).waitUntilReady(),
+    social: c.get(WebSocialSignIn),
+    waitUntilSignInReady: () => c.get(FirebaseAuthUserObserver).waitUntilReady(),
     refreshNorvUserId: () => norv.refreshUserId(),
     reloadProfile: async () => {
       await c.get(ProfileOperations).refreshOwnProfile();
@@ -283,7 +337,7 @@ function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
     clock,
   );
 
-  c.registerSingleton(WelcomeBonusApi, welcome);
+  c.registerSingleton(WelcomeBonusApi, welcome, { dispose: (client) => client.stopBalanceRefresh() });
   const cubit = new LoginCubit({
     api,
     accountManager,

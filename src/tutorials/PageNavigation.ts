@@ -1,4 +1,4 @@
-import type { HomeScreenPage } from "@/home/homePageScreens";
+import type { HomeScreenPage } from "@/shell/router/homePages";
 
 /**
  * The home screen's selected page, as the tutorials follow it. The location is the truth, so `selectedPage`

@@ -105,6 +105,18 @@ describe("the profile page's flow", () => {
     await again.done;
   });
 
+  it("ends an existing designer's run when the player leaves mid-run, and reports nothing", async () => {
+    bed.service.offer(TutorialIds.existingTierManualEntering);
+    const run = await runProfileFlow(resolver());
+    await waitFor(() =>
+      expect(screen.queryByTestId("tutorial-mask") ?? screen.queryByRole("dialog")).not.toBeNull(),
+    );
+    bed.pages.select("shop");
+    await run.done;
+    await noMask();
+    expect(reports("proceed")).toEqual([]);
+  });
+
   it("runs once when the page opens twice quickly", async () => {
     bed.service.offer(TutorialIds.newTierManualEntering);
     const r = resolver();
@@ -192,6 +204,29 @@ describe("the welcome flow", () => {
     expect(screen.getByTestId("welcome-backdrop")).toBeDefined();
     r.closeWelcomeBackdrop();
     await waitFor(() => expect(screen.queryByTestId("welcome-backdrop")).toBeNull());
+  });
+
+  it.each([
+    [
+      "the long welcome alone",
+      [TutorialIds.existingTierWelcome],
+      ["Tell Me More", "So Exciting!", "Got it!"],
+    ],
+    ["the short welcome alone", [TutorialIds.existingTierWelcomeShort], ["Tell Me More", "Got it!"]],
+  ])("shows only what the service offers: %s", async (_name, offered, buttons) => {
+    bed.service.offer(...offered);
+    const r = resolver();
+    const shown = r.runWelcomeFlow(bed.ctx);
+    for (const button of buttons) fireEvent.click(await screen.findByRole("button", { name: button }));
+    expect(await shown).toBe(true);
+    expect(reports("proceed")).toEqual(offered);
+    expect(screen.queryByRole("button", { name: "Tell Me More" })).toBeNull();
+  });
+
+  it("shows no welcome and no backdrop to an onboarded player the service offers none", async () => {
+    expect(await resolver().runWelcomeFlow(bed.ctx)).toBe(false);
+    expect(screen.queryByTestId("welcome-backdrop")).toBeNull();
+    expect(reports("proceed")).toEqual([]);
   });
 
   it("reports nothing and takes the backdrop away when the tier cannot be read", async () => {

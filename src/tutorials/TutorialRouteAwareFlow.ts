@@ -1,4 +1,4 @@
-import type { HomeScreenPage } from "@/home/homePageScreens";
+import type { HomeScreenPage } from "@/shell/router/homePages";
 import type { PageNavigation } from "./PageNavigation";
 import { TutorialCancellationToken } from "./TutorialCancellationToken";
 

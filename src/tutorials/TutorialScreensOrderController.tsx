@@ -1,3 +1,4 @@
+import { token } from "@/core/container/token";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { isException } from "@/http/isException";
 import { print } from "@/core/log/print";
@@ -17,6 +18,7 @@ import {
 export interface TierStateSource {
   getState(): Promise<{ readonly tierLevel: number }>;
 }
+export const TierStateSource = token<TierStateSource>("TierStateSource");
 
 /** Sends a first-time-user event with its source, while the new tutorial is active. */
 export type FtueSender = (source: string) => void;

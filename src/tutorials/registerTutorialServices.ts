@@ -1,21 +1,17 @@
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { AppException } from "@/core/errors";
 import { Clock, systemClock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
-import { token } from "@/core/container/token";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
-import { homePageKeys } from "@/home/homePageScreens";
+import { homePageKeys } from "@/shell/router/homePages";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { TutorialBehaviourResolver, type ProfileEntryKeys } from "./TutorialBehaviourResolver";
 import { TutorialScreensManager } from "./TutorialScreensManager";
-import { TutorialScreensOrderController, type TierStateSource } from "./TutorialScreensOrderController";
+import { TutorialScreensOrderController, TierStateSource } from "./TutorialScreensOrderController";
 import { TutorialVotingFlowResolver } from "./voting/TutorialVotingFlowResolver";
 import { TutorialVotingTooltipManager } from "./voting/TutorialVotingTooltipManager";
-
-/** The player's designer tier; registered by the designer-tier work. */
-export const TierStateSourceToken = token<TierStateSource>("TierStateSource");
 
 class TiersNotAvailableException extends AppException {}
 
@@ -56,7 +52,7 @@ export function registerTutorialServices(c: Container): void {
     () =>
       new TutorialScreensOrderController(
         c.get(TutorialScreensManager),
-        c.isRegistered(TierStateSourceToken) ? c.get(TierStateSourceToken) : noTiers,
+        c.isRegistered(TierStateSource) ? c.get(TierStateSource) : noTiers,
         (source) => c.get(TutorialVotingFlowResolver).sendFtue(source),
       ),
   );
@@ -66,7 +62,7 @@ export function registerTutorialServices(c: Container): void {
       new TutorialVotingFlowResolver(
         c.get(ITutorialService),
         c.get(TutorialVotingTooltipManager),
-        c.get(FeaturesCheckerToken),
+        c.get(FeaturesChecker),
         (name, params) => Analytics.logEvent(name, params),
       ),
   );

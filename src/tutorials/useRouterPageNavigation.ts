@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from "react";
 import { useLocation } from "react-router";
-import { HOME_SCREEN_PAGES, type HomeScreenPage } from "@/home/homePageScreens";
+import { HOME_SCREEN_PAGES, type HomeScreenPage } from "@/shell/router/homePages";
 import type { PageNavigation } from "./PageNavigation";
 
 /** The home page a location shows ("/profile", "/profile/inbox"): its first segment, when that names one. */

@@ -35,6 +35,17 @@ export function hubPlayableSeeds(now: number): PlayableSeed[] {
   }));
 }
 
+/** The card's headline of each challenge, as the game's editors write them: a hook, never the title again. */
+const HEADLINES: Readonly<Record<string, string>> = {
+  "classic-upcoming-2": "Sea air and sunlight",
+  "classic-upcoming-3": "Warm up for the snow",
+  "classic-open-2": "Small space, big ideas",
+  "classic-past": "Shelves, leather and lamplight",
+  "battle-done": "Two designers, one attic",
+  "tutorial-1": "Start with the basics",
+  "tutorial-2": "Every detail counts",
+};
+
 const HUB_CONTENT: PlayableContent = {
   brief: (id, title) => ({
     __typename: "ChallengeBrief",
@@ -46,7 +57,7 @@ const HUB_CONTENT: PlayableContent = {
     miniBrief: "Calm colours, lots of light.",
     cardIntro: "Help Jonas!",
     voteHelp: "Vote for the calmest room.",
-    liveHeadline: `${title} is live`,
+    liveHeadline: HEADLINES[id] ?? "Fresh brief, open now",
   }),
   rewardCriteria: (id) => [podiumCriterion(id, 400, 100)],
   makeoverLinear: () => [],

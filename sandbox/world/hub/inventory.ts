@@ -40,7 +40,7 @@ export function collectionRecords(materialIds: readonly string[]): CollectionRec
       title: "Furniture",
       catalogId: "catalog-2",
       exclusive: false,
-      materialIds: materialIds.slice(3),
+      materialIds: materialIds.slice(3, 6),
     },
     {
       id: "col-limited-coastal",

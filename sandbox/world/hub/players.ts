@@ -1,11 +1,35 @@
 // Each player's side of the hub, drawn from the hub's random source: the first player (the test player) gets
 // fixed values the tests rely on, a few others get a league position or a pending placement.
+import { fittingItems, ROOM_HOTSPOTS } from "../editor";
 import type { ItemRecord } from "../items";
 import type { Random } from "../Random";
 import type { SandboxPlayer } from "../World";
 import { quest } from "./quests";
 import type { HubPlayerState } from "./records";
 import { SEASON_LAST_LEVEL, SEASON_LEVEL_XP } from "./seasons";
+
+/** The world's first items draw from the hub's source as they always did; later ones draw from forks of it. */
+const FIRST_DRAWN_ITEMS = 6;
+
+/**
+ * What a player owns at the start: a few of the world's items, and at least one that fits each spot of the
+ * rooms, so that every open challenge can be finished before the item shop exists.
+ */
+function startingItems(random: Random, materials: readonly ItemRecord[]): Map<string, number> {
+  const items = new Map<string, number>();
+  materials.forEach((material, i) =>
+    items.set(
+      material.id,
+      i < FIRST_DRAWN_ITEMS ? random.int(0, 3) : random.fork(`owned:${material.id}`).int(0, 3),
+    ),
+  );
+  for (const spot of ROOM_HOTSPOTS) {
+    const fitting = fittingItems(materials, spot);
+    if (fitting.length > 0 && !fitting.some((item) => (items.get(item.id) ?? 0) > 0))
+      items.set(fitting[0]!.id, 1);
+  }
+  return items;
+}
 
 /** The hub state of the player at this index of the world's players. */
 export function hubPlayerState(
@@ -17,8 +41,7 @@ export function hubPlayerState(
 ): HubPlayerState {
   const xp = index === 0 ? 1450 : random.int(0, SEASON_LAST_LEVEL * SEASON_LEVEL_XP);
   const others = all.filter((p) => p.id !== player.id).map((p) => p.id);
-  const items = new Map<string, number>();
-  for (const material of materials) items.set(material.id, random.int(0, 3));
+  const items = startingItems(random, materials);
   const galleryId = `league-gallery-${Math.floor(index / 3) + 1}`;
   return {
     star: index === 0 ? 12 : random.int(0, 40),

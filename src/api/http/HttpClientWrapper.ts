@@ -49,7 +49,7 @@ export class HttpClientWrapper {
     this.timeoutMs = options.timeoutMs ?? null;
   }
 
-  get(url: string, options: { headers?: HttpHeaders } = {}): Promise<HttpResponseWithBytes> {
+  get(url: string, options: Pick<HttpSendOptions, "headers" | "signal"> = {}): Promise<HttpResponseWithBytes> {
     return this.send("GET", url, options);
   }
 
@@ -57,7 +57,7 @@ export class HttpClientWrapper {
 
   readonly put: HttpBodyMethod = (url, options = {}) => this.send("PUT", url, options);
 
-  head(url: string, options: { headers?: HttpHeaders } = {}): Promise<HttpResponseWithBytes> {
+  head(url: string, options: Pick<HttpSendOptions, "headers" | "signal"> = {}): Promise<HttpResponseWithBytes> {
     return this.send("HEAD", url, options);
   }
 
@@ -68,10 +68,14 @@ export class HttpClientWrapper {
       headers.push([AGENT_HEADER, agent]);
     }
     const callerSignal = options.signal ?? null;
-    const controller = this.timeoutMs === null && callerSignal === null ? null : new AbortController();
+    // Without a time-out of its own the caller's signal goes to fetch as it is; a second controller that follows
+    // it would cost every request a listener.
+    const controller = this.timeoutMs === null ? null : new AbortController();
     const abortByCaller = () => controller?.abort(callerSignal?.reason);
-    if (callerSignal?.aborted) abortByCaller();
-    else callerSignal?.addEventListener("abort", abortByCaller, { once: true });
+    if (controller !== null) {
+      if (callerSignal?.aborted) abortByCaller();
+      else callerSignal?.addEventListener("abort", abortByCaller, { once: true });
+    }
     let timedOut = false;
     const timer =
       controller === null || this.timeoutMs === null
@@ -91,7 +95,7 @@ export class HttpClientWrapper {
           method,
           headers,
           body: encodeBody(options.body, options.encoding),
-          signal: controller?.signal ?? null,
+          signal: controller?.signal ?? callerSignal,
         });
       } catch (error) {
         return fail(error, "Connection failed");
@@ -107,13 +111,24 @@ export class HttpClientWrapper {
       return new HttpResponseWithBytes(response.status, requestLine(method, url), responseHeaders, bytes);
     } finally {
       timer?.cancel();
-      callerSignal?.removeEventListener("abort", abortByCaller);
+      if (controller !== null) callerSignal?.removeEventListener("abort", abortByCaller);
     }
   }
 }
 
+class RequestLine implements HttpRequestLine {
+  constructor(
+    private readonly method: string,
+    readonly url: string,
+  ) {}
+
+  toString(): string {
+    return `${this.method} ${this.url}`;
+  }
+}
+
 function requestLine(method: string, url: string): HttpRequestLine {
-  return { url, toString: () => `${method} ${url}` };
+  return new RequestLine(method, url);
 }
 
 function headerPairs(headers: HttpHeaders | undefined): [string, string][] {

@@ -29,14 +29,20 @@ describe("getPlayableForEditor", () => {
       ["walls", "static", "mat-sage-paint"],
       ["sofa", "dynamic", "obj-velvet-sofa"],
       ["lamp", "light", "obj-brass-lamp"],
+      ["plant", "dynamic", "obj-fern"],
     ]);
     expect(challenge.editorOffers?.map((o) => o.buyItem?.id)).toEqual(["obj-velvet-sofa", "mat-marble-tile"]);
+    // Two sheets per spot: its items, and those of them the player owns.
     const [all, mine] = challenge.editorSheets!;
-    expect(all.items).toHaveLength(6);
+    expect(challenge.editorSheets).toHaveLength(10);
+    expect(all.objects).toEqual(["floor"]);
+    expect(all.items.map((i) => i.id)).toEqual(["mat-oak-floor", "mat-marble-tile"]);
     // The editor's sheets carry no soft price.
     expect(all.items.every((item) => item.priceSoft === null)).toBe(true);
     const owned = t.hub().state(t.api.uid!).items;
-    expect(mine.items.map((i) => [i.id, i.myQuantity])).toEqual([...owned].filter(([, n]) => n > 0));
+    expect(mine.items.map((i) => [i.id, i.myQuantity])).toEqual(
+      [...owned].filter(([id, n]) => n > 0 && all.items.some((i) => i.id === id)),
+    );
   });
 
   it.each([
@@ -75,7 +81,7 @@ describe("startDesignBattle", () => {
     expect(battle).toBeInstanceOf(PlayableDesignBattle);
     expect(battle.id).toMatch(/^battle-open-/);
     expect(battle.opponentDesign?.user?.uid).not.toBe(t.api.uid);
-    expect(battle.challenge?.objects).toHaveLength(4);
+    expect(battle.challenge?.objects).toHaveLength(5);
   });
 
   it("is refused for a battle that is over, and asks for no other kind", async () => {

@@ -48,7 +48,8 @@ describe("postLoginUpdate", () => {
   });
 
   it("keeps applying the later steps when one fails, then fails with that step's error", async () => {
-    t.api.uid = "player-nobody";
+    const [token] = t.api.credentials.bearerSecrets();
+    t.api.credentials.signIn({ uid: "player-nobody", endpoint: t.api.endpoint!, token });
     const error = await t.ops.postLogin.postLoginUpdate(device).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).errorMessage).toBe("Invalid user");

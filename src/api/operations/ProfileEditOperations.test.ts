@@ -105,7 +105,7 @@ describe("the user lookup answer", () => {
   const lookup = () =>
     t.api.postRaw(
       JSON.stringify({ variables: { name: null, uid: t.api.uid }, query: t.api.getUserDocument }),
-      t.api.headers,
+      t.api.requestHeaders(),
       `${t.sandbox.url}/graphql`,
     );
 

@@ -61,7 +61,7 @@ describe("buyItem", () => {
   });
 
   it.each([
-    ["a currency the item has no price in", "mat-oak-floor", "hard", "invalid_currency"],
+    ["a currency the item has no price in", "mat-oak-floor", "star", "invalid_currency"],
     ["an unknown currency", "mat-oak-floor", "coins", "invalid_currency"],
     ["an unknown item", "mat-nothing", "soft", "not_found"],
     ["a locked item", "obj-brass-lamp", "soft", "item_not_buyable"],

@@ -25,7 +25,7 @@ describe("album slots", () => {
     expect(t.lastSent().variables).toEqual({ slotId: 1, blueprintId: "candidate-1" });
     expect(room).toBeInstanceOf(AlbumRoom);
     expect(room.blueprint?.engineID).toBe("scene-album-1");
-    expect(room.blueprint?.editorObjects).toHaveLength(4);
+    expect(room.blueprint?.editorObjects).toHaveLength(5);
     expect(room.playable?.room?.blueprint?.id).toBe("candidate-1");
     expect(t.player().diamonds).toBe(gold - 10);
     await t.ops.slotRooms.pickSlotRoom(1, "candidate-1");

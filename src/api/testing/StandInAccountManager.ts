@@ -70,7 +70,7 @@ export class StandInAccountManager {
   ): Promise<LoginResponse> {
     if (!options.shouldLink) this.api.logout();
     const body = JSON.stringify({ variables, query: document });
-    const response = await this.api.postRaw(body, this.api.headers, this.basePaths.apiUrl);
+    const response = await this.api.postRaw(body, this.api.requestHeaders(), this.basePaths.apiUrl);
     let decoded: unknown;
     try {
       decoded = decodeJsonBody(response);
@@ -91,15 +91,15 @@ export class StandInAccountManager {
   /** The login result step: uid, endpoint and bearer token; a new uid is published. */
   applyLoginResponse(response: LoginResponse): void {
     const uidChanged = response.uid !== this.api.uid;
-    this.api.uid = response.uid;
+    let endpoint: string;
     if (response.endpoint !== null && this.basePaths.isProdApiUrl) {
-      this.api.endpoint = response.endpoint;
+      endpoint = response.endpoint;
       print(`Using endpoint: ${response.endpoint}`);
     } else {
-      this.api.endpoint = this.basePaths.apiUrl;
+      endpoint = this.basePaths.apiUrl;
       print(`Using endpoint: (default) ${this.basePaths.apiUrl}`);
     }
-    this.api.headers.set("Authorization", `Bearer ${response.token}`);
+    this.api.credentials.signIn({ uid: response.uid, endpoint, token: response.token ?? "" });
     this.api.appFeatureRegistry.ids = [...(response.features ?? [])];
     if (uidChanged) this.api.uidSubject.next(this.api.uid);
   }

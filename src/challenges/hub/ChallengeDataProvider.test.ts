@@ -37,4 +37,24 @@ describe("ChallengeDataProvider", () => {
     await expect(failing).rejects.toThrow("HTTP 503");
     expect([after, provider.lastModel]).toEqual([2, model]);
   });
+
+  it("gives the visit's first askers one home answer and loads again for a reload or the next visit", async () => {
+    const home = source();
+    const provider = new ChallengeDataProvider(home);
+    const model = new ChallengeScreenModel(new FeaturesChecker());
+    const lobby = provider.homeOfVisit();
+    const page = provider.homeOfVisit();
+    home.pending[0]!.resolve(model);
+    expect([await lobby, await page]).toEqual([model, model]);
+    expect(await provider.homeOfVisit()).toBe(model);
+    expect(home.pending).toHaveLength(1);
+
+    const reload = provider.loadHomeData();
+    expect(home.pending).toHaveLength(2);
+    home.pending[1]!.resolve(model);
+    await reload;
+    provider.endVisit();
+    void provider.homeOfVisit();
+    expect(home.pending).toHaveLength(3);
+  });
 });

@@ -13,6 +13,8 @@ export interface HomeDataSource {
 export class ChallengeDataProvider {
   private cached: ChallengeScreenModel | null = null;
   private running: Promise<ChallengeScreenModel> | null = null;
+  /** The model loaded during the current visit of the home screen; null once the visit ends. */
+  private visitModel: ChallengeScreenModel | null = null;
 
   constructor(
     private readonly source: HomeDataSource,
@@ -30,6 +32,7 @@ export class ChallengeDataProvider {
       .then(
         (model) => {
           this.cached = model;
+          this.visitModel = model;
           return model;
         },
         (error: unknown) => {
@@ -42,6 +45,22 @@ export class ChallengeDataProvider {
         this.afterLoad();
       });
     return this.running;
+  }
+
+  /**
+   * The home answer of this visit: the model a load of the visit brought, the load running now, or a new load.
+   * The challenges page's first load and the lobby's first look share it, so arriving at the home screen asks
+   * the backend once; later reloads (pull to refresh, back from a challenge) go through `loadHomeData`.
+   */
+  homeOfVisit(): Promise<ChallengeScreenModel> {
+    if (this.running !== null) return this.running;
+    if (this.visitModel !== null) return Promise.resolve(this.visitModel);
+    return this.loadHomeData();
+  }
+
+  /** The visit is over (the challenges page went away): the next visit loads the home again. */
+  endVisit(): void {
+    this.visitModel = null;
   }
 
   /** The cached model, loaded first when there is none. */

@@ -7,6 +7,7 @@ import { hubIcons } from "./hubIcons";
 import { seasonIndicatorKey } from "./hubKeys";
 import { useStreamValue } from "./useStreamValue";
 import styles from "./SeasonPassBadge.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 const badgeRef = (element: HTMLButtonElement | null) => seasonIndicatorKey.ref(element);
 
@@ -30,7 +31,7 @@ export function SeasonPassBadge(props: SeasonPassBadgeProps) {
   const premium = seasonXp?.myPremium === true;
   const levelUp = seasonXp?.hasLevelUp === true;
   return (
-    <button
+    <PlainButton
       ref={badgeRef}
       type="button"
       className={`${styles.badge} ${levelUp ? styles.levelUp : ""} ${props.isLongScape ? styles.wide : ""}`}
@@ -50,7 +51,7 @@ export function SeasonPassBadge(props: SeasonPassBadgeProps) {
           <BlinkClipperWidget />
         </span>
       )}
-    </button>
+    </PlainButton>
   );
 }
 

@@ -2,6 +2,7 @@ import { NotificationBadge } from "@/widgets/badges/NotificationBadge";
 import { HapticButton } from "@/widgets/pressables/HapticButton";
 import { inVotingTabKey, liveTabKey } from "./hubKeys";
 import styles from "./TabSwitcher.module.css";
+import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 
 // Stable callbacks, so the keys hear a label only when it mounts or unmounts.
 const liveLabelRef = (element: HTMLSpanElement | null) => liveTabKey.ref(element);
@@ -60,10 +61,10 @@ export function TabSwitcher(props: TabSwitcherProps) {
           <span ref={inVotingLabelRef} className={label("inVoting")}>
             In voting
           </span>
-          <span className={styles.srOnly}>
+          <VisuallyHidden>
             {badge !== null ? ` (${badge.count})` : ""}
             {selected === "live" ? ", Live shown" : ", In voting shown"}
-          </span>
+          </VisuallyHidden>
         </span>
       </HapticButton>
       {badge !== null && (

@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -10,30 +11,19 @@ import {
   type TouchEvent as ReactTouchEvent,
 } from "react";
 import { distinctUntilChanged, skip } from "rxjs";
-import { Api } from "@/api/Api";
 import type { ChallengeScreenModel } from "@/api/hub/ChallengeScreenModel";
-import { HomeOperations } from "@/api/operations/HomeOperations";
-import { QuestOperations } from "@/api/operations/QuestOperations";
-import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
-import { Clock } from "@/core/clock";
-import type { Container } from "@/core/container/Container";
 import { print } from "@/core/log/print";
 import { NoResponseException } from "@/http/NoResponseException";
 import type { Design } from "@/model/entities/Design";
 import type { Playable } from "@/model/entities/Playable";
-import { homePageKeys } from "@/home/homePageScreens";
-import { ClaimAllController } from "@/lobby/claimAll/ClaimAllController";
-import { RedeemCodeHandler } from "@/lobby/redeem/RedeemCodeHandler";
+import { homePageKeys } from "@/shell/router/homePages";
+import { HomePageActivityContext } from "@/shell/router/homePageActivity";
 import { presenterRedeemDialogs } from "@/lobby/redeem/RedeemDialogs";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
-import { useSession } from "@/shell/root/Session";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
-import { OnBoardingController } from "@/widgets/wallet/walletServices";
-import { Preferences } from "@/platform/storage/Preferences";
 import { arrangePlayables } from "./arrangePlayables";
 import {
   ChallengeCardActionsContext,
@@ -42,25 +32,19 @@ import {
 } from "./challengeCardActions";
 import { useHubChallengeCardActions } from "./actions/hubCardActions";
 import { challengeOfPlayable } from "@/model/entities/Playable";
-import { OnBoardingController as LobbyOnBoardingController } from "@/lobby/onboarding/OnBoardingController";
-import { RedesignTooltipController } from "./tierGate/RedesignTooltipController";
-import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
-import { EngineApiKey } from "@/editor/engine/registerEngineApi";
-import { ChallengeDataProvider } from "./ChallengeDataProvider";
+import { useHubServices } from "./HubServices";
 import { ClaimAllButton } from "./claimAll/ClaimAllButton";
-import { onboardingTipsOf } from "./hints/OnboardingTips";
 import { ResultsReadyBubble, useResultsReadyTip } from "./hints/ResultsReadyTip";
 import { HubRedeem, hubBattleOpener } from "./redeem/HubRedeem";
 import { showRedeemCode } from "./redeem/RedeemCode";
 import { ChallengeTabList, NothingInVoting } from "./ChallengeTabList";
-import { PriorityChallengeDecision } from "./PriorityChallengeDecision";
 import { inVotingCounts, inVotingTabSections, liveTabSections } from "./challengeTabLists";
 import { DoubleInapBadge } from "./DoubleInapBadge";
-import { RedesignController } from "./RedesignController";
 import { tabbedChallengeScreenKey } from "./hubKeys";
 import { SeasonPassBadge } from "./SeasonPassBadge";
 import { TabSwitcher } from "./TabSwitcher";
 import styles from "./TabbedChallengeScreen.module.css";
+import { Spinner } from "@/widgets/progress/Spinner";
 
 const OFFLINE_TEXT = "The Internet connection appears to be offline.";
 
@@ -70,38 +54,6 @@ export function loadErrorText(error: unknown): string {
   // A browser reports a dead connection as a request without an answer, where a device reports a socket error.
   if (text.includes("SocketException") || error instanceof NoResponseException) return OFFLINE_TEXT;
   return text;
-}
-
-function hubServices(container: Container) {
-  const optional = <T,>(key: Parameters<Container["get"]>[0], make: () => T): T =>
-    container.isRegistered(key) ? (container.get(key) as T) : make();
-  const api = container.get(Api);
-  const features = container.get(FeaturesCheckerToken);
-  const clock = container.get(Clock);
-  return {
-    api,
-    features,
-    clock,
-    provider: optional(ChallengeDataProvider, () => new ChallengeDataProvider(container.get(HomeOperations))),
-    redesign: optional(RedesignController, () => new RedesignController([], features, clock)),
-    quests: container.isRegistered(QuestOperations) ? container.get(QuestOperations) : null,
-    seasons: container.isRegistered(SeasonOperations) ? container.get(SeasonOperations) : null,
-    priority: container.isRegistered(PriorityChallengeDecision)
-      ? container.get(PriorityChallengeDecision)
-      : null,
-    onboarding: container.isRegistered(OnBoardingController) ? container.get(OnBoardingController) : null,
-    localStorage: container.isRegistered(LocalStorageWithCache) ? container.get(LocalStorageWithCache) : null,
-    engine: container.isRegistered(EngineApiKey) ? container.get(EngineApiKey) : null,
-    redesignTooltips: container.isRegistered(RedesignTooltipController)
-      ? container.get(RedesignTooltipController)
-      : null,
-    onboardingProgress: container.isRegistered(LobbyOnBoardingController)
-      ? container.get(LobbyOnBoardingController)
-      : null,
-    claimAll: container.isRegistered(ClaimAllController) ? container.get(ClaimAllController) : null,
-    redeemHandler: container.isRegistered(RedeemCodeHandler) ? container.get(RedeemCodeHandler) : null,
-    tips: container.isRegistered(Preferences) ? onboardingTipsOf(container.get(Preferences)) : null,
-  };
 }
 
 interface LoadState {
@@ -137,8 +89,7 @@ export default function TabbedChallengeScreen(props: TabbedChallengeScreenProps)
 }
 
 function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeScreenProps) {
-  const { container } = useSession();
-  const s = useMemo(() => hubServices(container), [container]);
+  const s = useHubServices();
   const mode = useScreenSizeMode();
   const isLongScape = mode === ScreenSizeMode.LongScape;
   // A model loaded before the screen was shown stays on screen while the screen's own load runs.
@@ -158,12 +109,19 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   const [priorityChallengeDue, setPriorityChallengeDue] = useState<boolean | null>(null);
   const priorityAsked = useRef(false);
 
+  // Inside the home screen, which counts the claimable tasks as it starts, the page's first load leaves them.
+  const hostedByHome = useContext(HomePageActivityContext) !== null;
+  const firstLoad = useRef(true);
+
   const reloadChallengeScreen = useCallback(async (): Promise<ChallengeScreenModel[]> => {
     print("\u267B\uFE0F TabbedChallengeScreen");
-    void s.quests?.hasClaimableTasks();
+    const first = firstLoad.current;
+    firstLoad.current = false;
+    if (!(first && hostedByHome)) void s.quests?.hasClaimableTasks();
     setLoad((l) => ({ ...l, error: null }));
     try {
-      const model = await s.provider.loadHomeData();
+      // The first load of a visit takes the home answer the visit already has (the lobby may have asked first).
+      const model = await (first ? s.provider.homeOfVisit() : s.provider.loadHomeData());
       if (!priorityAsked.current) {
         priorityAsked.current = true;
         const due = await (s.priority?.isPriorityChallengeDue() ?? Promise.resolve(false)).catch(() => false);
@@ -180,7 +138,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
       setLoad((l) => ({ ...l, error }));
       throw error;
     }
-  }, [s]);
+  }, [s, hostedByHome]);
   const reload = useCallback(
     () => void reloadChallengeScreen().catch(() => undefined),
     [reloadChallengeScreen],
@@ -216,7 +174,10 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
         ?.fetchSeasonXp()
         .catch((error: unknown) => print(`Unable to fetch the season: ${String(error)}`));
     const players = s.api.uidStream.pipe(distinctUntilChanged(), skip(1)).subscribe(() => reload());
-    return () => players.unsubscribe();
+    return () => {
+      players.unsubscribe();
+      s.provider.endVisit();
+    };
   }, [s, reload]);
 
   // The redesign tooltips' flags come once per process; the cards ask them again when they arrive.
@@ -496,7 +457,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
       </div>
       {showSpinner && (
         <div className={styles.spinner} role="status" aria-label="Loading challenges">
-          <span className={styles.spinnerRing} />
+          <Spinner size={30} thickness={3} tone="accent" />
         </div>
       )}
       {resultsReadyTip.shown && !locked && (

@@ -10,6 +10,7 @@ import { ChallengeType } from "@/model/enums/ChallengeType";
 import {
   cardLabel,
   cardTapAction,
+  designStatus,
   effectiveStatus,
   isClaimable,
   isPreparing,
@@ -149,5 +150,16 @@ describe("the time guard of a Live-tab card", () => {
     [20 * MIN, false, null],
   ])("with %d ms left (Live tab %s) fires after %s", (left, live, expected) => {
     expect(timeGuardDelay(endingIn(left), live, 0)).toBe(expected);
+  });
+});
+
+describe("a design's own status", () => {
+  it.each([
+    ["no design", null, ChallengeStatus.invoting],
+    ["a design without a score (a battle's fresh design)", { id: "d" }, ChallengeStatus.invoting],
+    ["a score still open", { id: "d", score: { isFinal: false } }, ChallengeStatus.invoting],
+    ["a final score", { id: "d", score: { isFinal: true } }, ChallengeStatus.completed],
+  ])("is in voting or completed for %s", (_name, json, status) => {
+    expect(designStatus(json === null ? null : Design.fromJson(json))).toBe(status);
   });
 });

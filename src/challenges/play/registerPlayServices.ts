@@ -1,9 +1,9 @@
 import { SecureStorage } from "@/platform/storage/SecureStorage";
 import { Preferences } from "@/platform/storage/Preferences";
-import { tabbedChallengeScreenKey } from "@/challenges/hub/hubKeys";
+import { ChallengeScreenCommands } from "@/challenges/hub/ChallengeScreenCommands";
 import { RedesignController } from "@/challenges/hub/RedesignController";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { Api } from "@/api/Api";
 import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
@@ -12,29 +12,18 @@ import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { EnginePlugin } from "@/editor/engine/EnginePlugin";
-import { EngineApiKey } from "@/editor/engine/registerEngineApi";
+import { SubmitFlow } from "@/editor/screen/EditorExits";
 import { IPlatformEnginePlugin } from "@/platform/engine/IPlatformEnginePlugin";
+import { currentUserIdOf } from "./currentUserId";
 import { ChallengeLoadLogger } from "./load/ChallengeLoadLogger";
-import { ChallengeLoadService, DevChallengeSourceKey } from "./load/ChallengeLoadService";
+import { ChallengeLoadService, DevChallengeSource } from "./load/ChallengeLoadService";
 import { ExternalChallengeOpenHandler } from "./openers/ExternalChallengeOpenHandler";
 import { OnBoardingTutorialRunner } from "./loading/OnBoardingTutorialRunner";
 import { RuvexAPI } from "./dev/RuvexAPI";
 import { RuvexChallengesListWrapper } from "./dev/RuvexChallengesListWrapper";
 import { RuvexLinkHandler } from "./dev/RuvexLinkHandler";
-import { RuvexLinkHandlerToken } from "@/shell/deep-links/registerDeepLinks";
-
-/** A shown challenges tab drops its cards and loads again, now with the development challenges. */
-function reloadChallengesTab(): void {
-  const tab = tabbedChallengeScreenKey.current;
-  if (tab === null) return;
-  tab.clearChallengeLists();
-  void tab.reloadChallengeScreen().catch(() => undefined);
-}
-
-/** The signed-in player's id as the backend client knows it. */
-export function currentUserIdOf(api: Pick<Api, "user" | "uid">): string | null {
-  return api.user?.uid ?? api.uid;
-}
+import { DevelopmentLinkHandler } from "@/shell/deep-links/registerDeepLinks";
+import { EngineApi } from "@/editor/engine/EngineApi";
 
 /**
  * Challenge play's singletons (brief openers, loading, submission). The shell may not import them, so the entry
@@ -56,19 +45,20 @@ export function registerPlayServices(container: Container): void {
           preferences: container.get(Preferences),
           secrets: new SecureStorage(),
           developmentBuild: import.meta.env.DEV,
-          onActivated: reloadChallengesTab,
+          // A shown challenges tab drops its cards and loads again, now with the development challenges.
+          onActivated: () => container.get(ChallengeScreenCommands).clearAndReload(),
         }),
     );
     // The link dispatcher offers development links to this handler.
-    container.registerLazySingleton(RuvexLinkHandlerToken, () => container.get(RuvexLinkHandler));
+    container.registerLazySingleton(DevelopmentLinkHandler, () => container.get(RuvexLinkHandler));
   }
   // The load fetches development challenges from the tool while its session runs.
-  if (!container.isRegistered(DevChallengeSourceKey))
-    container.registerLazySingleton(DevChallengeSourceKey, () => container.get(RuvexAPI));
+  if (!container.isRegistered(DevChallengeSource))
+    container.registerLazySingleton(DevChallengeSource, () => container.get(RuvexAPI));
   if (!container.isRegistered(ExternalChallengeOpenHandler))
     container.registerLazySingleton(ExternalChallengeOpenHandler, () => {
       const clock = container.get(Clock);
-      const features = container.get(FeaturesCheckerToken);
+      const features = container.get(FeaturesChecker);
       return new ExternalChallengeOpenHandler({
         api: container.get(Api),
         redesign: container.get(RedesignController),
@@ -91,6 +81,17 @@ export function registerPlayServices(container: Container): void {
         getTutorialPlayables: () => container.get(PunchCardOperations).getTutorialPlayables(),
       });
     });
+  // The editor opens the submit page through this; the page itself is a chunk of its own, fetched at "Done".
+  if (!container.isRegistered(SubmitFlow))
+    container.registerLazySingleton(SubmitFlow, () => {
+      const reload = () => container.get(ChallengeScreenCommands).reloadChallengeScreen();
+      return {
+        open: async (request, presenter, mode) => {
+          const { SubmitPageFlow } = await import("./submit/SubmitPageFlow");
+          return new SubmitPageFlow(reload).open(request, presenter, mode);
+        },
+      };
+    });
 }
 
 function challengeLoadServiceOf(container: Container): ChallengeLoadService {
@@ -101,12 +102,10 @@ function challengeLoadServiceOf(container: Container): ChallengeLoadService {
       getPlayableForEditor: (id) => operations.getPlayableForEditor(id),
       startDesignBattle: (id) => operations.startDesignBattle(id),
     },
-    engineApi: container.get(EngineApiKey),
+    engineApi: container.get(EngineApi),
     enginePlugin: () => EnginePlugin.instance(() => container.get(IPlatformEnginePlugin)),
     currentUserId: () => currentUserIdOf(api),
     // Development challenges plug in by registering their source; without one the backend serves every load.
-    devChallenges: container.isRegistered(DevChallengeSourceKey)
-      ? container.get(DevChallengeSourceKey)
-      : null,
+    devChallenges: container.isRegistered(DevChallengeSource) ? container.get(DevChallengeSource) : null,
   });
 }

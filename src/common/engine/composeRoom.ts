@@ -27,7 +27,7 @@ export interface SpritePlacement {
   readonly anchorX: number;
   readonly anchorY: number;
   readonly scale: number;
-  /** Degrees, clockwise. */
+  /** Degrees about the object's vertical axis (a turn on the floor, never a roll). */
   readonly rotation: number;
 }
 
@@ -103,33 +103,46 @@ function clamp(v: number): number {
   return v < 0 ? 0 : v > 255 ? 255 : v;
 }
 
-/** The corners of a placed sprite in output pixels: where the inverse mapping starts. */
+/**
+ * A turned object never gets narrower than this share of its width: at a quarter turn it would vanish from
+ * its spot, and a flat picture has no side to show there.
+ */
+export const MIN_TURN_WIDTH = 0.2;
+
+/**
+ * How wide a sprite shows when its object is turned by the angle about its vertical axis: the cosine of the
+ * angle, so the picture narrows towards a quarter turn and shows mirrored (negative) past it.
+ */
+export function turnWidth(degrees: number): number {
+  const c = Math.cos((degrees * Math.PI) / 180);
+  if (!Number.isFinite(c)) return 1;
+  const sign = c < 0 ? -1 : 1;
+  return sign * Math.max(MIN_TURN_WIDTH, Math.abs(c));
+}
+
+/** The placed sprite in output pixels: its anchor, its upright size and its horizontal turn factor. */
 export function spriteFrame(s: SpritePlacement, k: number, viewWidth: number) {
   const w = s.width * viewWidth * s.scale * k;
   const h = (w * s.sprite.height) / s.sprite.width;
-  const ax = s.x * k;
-  const ay = s.y * k;
-  const angle = (s.rotation * Math.PI) / 180;
-  return { w, h, ax, ay, cos: Math.cos(angle), sin: Math.sin(angle) };
+  return { w, h, ax: s.x * k, ay: s.y * k, turn: turnWidth(s.rotation) };
 }
 
 function drawSprite(s: SpritePlacement, out: Pixels, k: number, viewWidth: number): void {
-  const { w, h, ax, ay, cos, sin } = spriteFrame(s, k, viewWidth);
+  const { w, h, ax, ay, turn } = spriteFrame(s, k, viewWidth);
   if (w <= 0 || h <= 0) return;
-  const reach = Math.hypot(w, h);
-  const x0 = Math.max(0, Math.floor(ax - reach));
-  const x1 = Math.min(out.width - 1, Math.ceil(ax + reach));
-  const y0 = Math.max(0, Math.floor(ay - reach));
-  const y1 = Math.min(out.height - 1, Math.ceil(ay + reach));
+  // The object stays upright: only its width changes (and flips) as it turns.
+  const shown = w * turn;
+  const reachX = Math.abs(shown);
+  const x0 = Math.max(0, Math.floor(ax - reachX));
+  const x1 = Math.min(out.width - 1, Math.ceil(ax + reachX));
+  const y0 = Math.max(0, Math.floor(ay - h));
+  const y1 = Math.min(out.height - 1, Math.ceil(ay + h));
   const sp = s.sprite;
   const d = out.data;
   for (let y = y0; y <= y1; y++) {
     for (let x = x0; x <= x1; x++) {
-      const dx = x + 0.5 - ax;
-      const dy = y + 0.5 - ay;
-      // Into the sprite's own frame: undo the rotation about the anchor, then move the anchor to its place.
-      const u = (dx * cos + dy * sin) / w + s.anchorX;
-      const v = (-dx * sin + dy * cos) / h + s.anchorY;
+      const u = (x + 0.5 - ax) / shown + s.anchorX;
+      const v = (y + 0.5 - ay) / h + s.anchorY;
       if (u < 0 || u >= 1 || v < 0 || v >= 1) continue;
       const p = (Math.floor(v * sp.height) * sp.width + Math.floor(u * sp.width)) * 4;
       const a = (sp.data[p + 3] ?? 0) / 255;

@@ -1,5 +1,3 @@
-import { token } from "@/core/container/Container";
-
 /** The feature ids of the GraphQL login response; replaced at every login. */
 export class AppFeatureRegistry {
   ids: string[] = [];
@@ -8,5 +6,3 @@ export class AppFeatureRegistry {
     return this.ids.includes(id);
   }
 }
-
-export const AppFeatureRegistryToken = token<AppFeatureRegistry>("AppFeatureRegistry");

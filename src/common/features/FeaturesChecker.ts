@@ -1,5 +1,4 @@
 import { ReplaySubject, type Observable } from "rxjs";
-import { token } from "@/core/container/Container";
 import { print } from "@/core/log/print";
 import { Feature } from "./Feature";
 
@@ -60,5 +59,3 @@ export class FeaturesChecker {
     print(`[FeaturesChecker] <applyFetchedKeys> Skipping the feature key this client does not know: ${key}`);
   }
 }
-
-export const FeaturesCheckerToken = token<FeaturesChecker>("FeaturesChecker");

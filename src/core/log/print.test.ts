@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeClock } from "../clock";
-import { configurePrint, formatLocalDateTime, logs, print, rootLogger, type LogRecord } from "./print";
+import {
+  configurePrint,
+  formatLocalDateTime,
+  isPrintHeard,
+  logs,
+  print,
+  rootLogger,
+  type LogRecord,
+} from "./print";
 import { Logger } from "./Logger";
 
 describe("print hook", () => {
@@ -34,5 +42,19 @@ describe("print hook", () => {
       ["second", 800],
     ]);
     expect(records[1].sequenceNumber).toBe(records[0].sequenceNumber + 1);
+  });
+
+  it("is heard while a console, the recent lines or a root logger listener takes the lines", () => {
+    expect(isPrintHeard()).toBe(true);
+    restore = configurePrint({ console: null, keepLines: false });
+    expect(isPrintHeard()).toBe(false);
+    print("to nobody");
+    expect(logs).toEqual([]);
+    const records: string[] = [];
+    const sub = rootLogger.onRecord.subscribe((r) => records.push(r.message));
+    expect(isPrintHeard()).toBe(true);
+    print("to the logger");
+    sub.unsubscribe();
+    expect(records).toEqual(["to the logger"]);
   });
 });

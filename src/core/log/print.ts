@@ -24,12 +24,21 @@ class RootLogger {
     return this.records$.asObservable();
   }
 
+  /** True while anything subscribes to the records. */
+  get isObserved(): boolean {
+    return this.records$.observed;
+  }
+
   isLoggable(level: number): boolean {
     return level >= this.level;
   }
 
   log(level: number, levelName: string, message: string, time: number): void {
     if (!this.isLoggable(level)) return;
+    if (!this.records$.observed) {
+      this.sequence++;
+      return;
+    }
     this.records$.next({
       message,
       loggerName: this.name,
@@ -48,17 +57,36 @@ export const logs: string[] = [];
 
 const MAX_BEFORE_APPEND = 500;
 let printClock: Clock = systemClock;
-let consoleSink: (line: string) => void = (line) => console.log(line);
+let consoleSink: ((line: string) => void) | null = (line) => console.log(line);
+let keepLines = true;
+
+export interface PrintOptions {
+  clock?: Clock;
+  /** Where lines go besides the logger and the recent lines; null sends them to no console. */
+  console?: ((line: string) => void) | null;
+  /** False stops keeping the recent lines (benchmarks that measure the code around the hook). */
+  keepLines?: boolean;
+}
 
 /** Replaces the clock and console the print hook uses (tests). Returns the function that restores them. */
-export function configurePrint(options: { clock?: Clock; console?: (line: string) => void }): () => void {
-  const previous = { clock: printClock, console: consoleSink };
+export function configurePrint(options: PrintOptions): () => void {
+  const previous = { clock: printClock, console: consoleSink, keepLines };
   if (options.clock) printClock = options.clock;
-  if (options.console) consoleSink = options.console;
+  if (options.console !== undefined) consoleSink = options.console;
+  if (options.keepLines !== undefined) keepLines = options.keepLines;
   return () => {
     printClock = previous.clock;
     consoleSink = previous.console;
+    keepLines = previous.keepLines;
   };
+}
+
+/**
+ * Whether a printed line reaches anything: a console, the kept recent lines or a listener on the root logger.
+ * A caller whose lines cost time to build may skip them when nothing would receive them.
+ */
+export function isPrintHeard(): boolean {
+  return consoleSink !== null || keepLines || rootLogger.isObserved;
 }
 
 function pad(n: number, width = 2): string {
@@ -80,9 +108,10 @@ export function formatLocalDateTime(ms: number): string {
  * The size check comes before the append, so the queue holds at most 501 lines.
  */
 export function print(line: string): void {
-  consoleSink(line);
+  consoleSink?.(line);
   const now = printClock.now();
   rootLogger.log(LEVEL_INFO, "INFO", line, now);
+  if (!keepLines) return;
   if (logs.length > MAX_BEFORE_APPEND) logs.shift();
   logs.push(`${formatLocalDateTime(now)}: ${line}`);
 }

@@ -125,9 +125,13 @@ export class DesignObject {
     return feature !== undefined && features.isEnabled(feature);
   }
 
-  /** A light keeps its slider position under the new kind; any other spot starts at the kind's default. */
+  /**
+   * A light keeps its slider position under the new kind; any other spot starts at the kind's default. The kept
+   * position is a dimmer's (or the same kind's): a light spot's dimmer at 0 read as a turn would be −180°.
+   */
   static withModifierKind(object: DesignObject, kind: Modifier, isLight = false): DesignObject {
-    const modifier = isLight
+    const keeps = isLight && (kind === Modifier.dimmer || kind === object.designModifier.kind);
+    const modifier = keeps
       ? DesignObjectModifier.ofKind(kind, object.designModifier.percent)
       : DesignObjectModifier.fromAbsolute(kind);
     return object.copyWith({ designModifier: modifier });

@@ -119,6 +119,16 @@ describe("which modifier an item offers", () => {
     expect(DesignObject.withModifierKind(object, Modifier.scale).widgetKey).toBe(object.widgetKey);
   });
 
+  it.each([
+    ["a fresh light spot", new NoneDesignModifier(0.0)],
+    ["a dimmed light spot", new DimmerDesignModifier(0.7)],
+  ])("a turning item on %s starts unrotated, at the slider's middle", (_, current) => {
+    const object = new DesignObject({ id: "l1", designModifier: current });
+    const placed = DesignObject.withModifierKind(object, Modifier.rotation, true).designModifier;
+    expect(placed).toEqual(new RotationDesignModifier(0.5));
+    expect(placed.absoluteValue).toBe(0);
+  });
+
   it("reads numeric ids and tells the blank object", () => {
     expect(new DesignObject({ id: "12" }).numericId).toBe(12);
     expect(new DesignObject({ id: "w2" }).numericId).toBeNull();

@@ -1,5 +1,42 @@
 import type { Equatable } from "@/core/equality";
+import { Logger } from "@/core/log/Logger";
 import { Modifier } from "@/model/enums/Modifier";
+
+const log = new Logger("DesignObjectModifier");
+
+/** The absolute values each adjustable kind can take: the ends of its slider. */
+export const MODIFIER_RANGES: ReadonlyMap<Modifier, { readonly min: number; readonly max: number }> = new Map<
+  Modifier,
+  { readonly min: number; readonly max: number }
+>([
+  [Modifier.scale, { min: 0.5, max: 2.0 }],
+  [Modifier.rotation, { min: -180, max: 180 }],
+  [Modifier.dimmer, { min: 0.2, max: 1.0 }],
+]);
+
+/**
+ * A stored absolute value made safe for the kind: a value that is no finite number is dropped (the kind's
+ * default follows), one outside the slider's range is moved to its nearer end. The value comes from a file any
+ * earlier version (or a hand) may have written, and goes on into the renderer and the published design.
+ */
+function checkedAbsolute(kind: Modifier, value: number | null | undefined): number | null {
+  if (value === null || value === undefined) return null;
+  const range = MODIFIER_RANGES.get(kind);
+  if (range === undefined) return Number.isFinite(value) ? value : null;
+  if (typeof value !== "number" || !Number.isFinite(value)) {
+    log.log("fromAbsolute", `dropping the ${kind} value ${String(value)}: not a finite number`);
+    return null;
+  }
+  if (value < range.min || value > range.max) {
+    const clamped = Math.min(range.max, Math.max(range.min, value));
+    log.log(
+      "fromAbsolute",
+      `the ${kind} value ${value} is outside ${range.min}..${range.max}: using ${clamped}`,
+    );
+    return clamped;
+  }
+  return value;
+}
 
 /**
  * The value as text with exactly two decimals, read back: the exact double rounded to the nearest 0.01, ties
@@ -28,8 +65,12 @@ export abstract class DesignObjectModifier implements Equatable {
 
   abstract get absoluteValue(): number;
 
-  /** A modifier of the kind whose percent is the normalised form of an absolute value (missing: the default). */
-  static fromAbsolute(kind: Modifier, value?: number | null): DesignObjectModifier {
+  /**
+   * A modifier of the kind whose percent is the normalised form of an absolute value (missing or not a finite
+   * number: the default; outside the kind's range: the nearer end of it).
+   */
+  static fromAbsolute(kind: Modifier, given?: number | null): DesignObjectModifier {
+    const value = checkedAbsolute(kind, given);
     switch (kind) {
       case Modifier.scale:
         return ScaleDesignModifier.fromScale(value ?? 1.0);

@@ -12,7 +12,8 @@ import {
   ApplyMaterialEvent,
 } from "./engineImageEvents";
 import { PREVIEW_LIMIT_TIP } from "./InventoryCubit";
-import { designFixture, item } from "./testing/designFixture";
+import { Modifier } from "@/model/enums/Modifier";
+import { designFixture, item, roomItems } from "./testing/designFixture";
 
 const material = (id: string) => new DVMaterial(id);
 
@@ -181,6 +182,19 @@ describe("the preview limit", () => {
     g.cubit.enforcePreviewLimit = false;
     g.setUp(design);
     expect(g.placed()).toHaveLength(3);
+  });
+
+  it("loadDesign asks for no render before the room's spots are there: its empty design would erase the stored one", () => {
+    const f = designFixture();
+    f.setUp(new Map([["sofa", material("chair")]]));
+    // The room view adds its spots after loadDesign; its own first render follows.
+    expect(f.sink.events.filter((e) => e instanceof SetMaterialsEvent)).toEqual([]);
+    expect(f.cubit.state.buildEngineMaterials().get("sofa")?.material).toBe("chair");
+    // Loaded again once the spots are there (a refresh after a reward), the design is drawn at once.
+    f.cubit.loadDesign(f.cubit.state.buildEngineMaterials());
+    const [render] = f.sink.events;
+    expect(render).toBeInstanceOf(SetMaterialsEvent);
+    expect(render?.dvMaterials.get("sofa")?.material).toBe("chair");
   });
 
   it("loadDesign skips missing, unknown and locked materials unless locked previews are on", () => {
@@ -415,5 +429,111 @@ describe("fill types and start over", () => {
     f.select("sofa");
     expect(f.cubit.requiresSpotSelection).toBe(false);
     expect(designFixture().cubit.requiresSpotSelection).toBe(false);
+  });
+});
+
+describe("a new editor and the spots' modifiers", () => {
+  it("starts without auto-fill running and with nothing to undo; the first change can be undone", async () => {
+    const f = designFixture();
+    f.setUp(new Map([["floor", material("paint")]]));
+    expect(f.cubit.state.isAutoFillInProgress).toBe(false);
+    expect(f.cubit.canUndo).toBe(false);
+    f.select("12");
+    await f.cubit.previewItem(f.byId("marble"));
+    expect(f.cubit.canUndo).toBe(true);
+    f.cubit.undo();
+    expect(f.cubit.canUndo).toBe(false);
+    expect(f.placed()).toEqual([["floor", "paint"]]);
+  });
+
+  /** A rotated rug on the first spot, a scaled chair on the sofa spot and a dimmed lamp on the light. */
+  async function adjusted() {
+    const f = designFixture({
+      items: [...roomItems(), item("arc-lamp", 1, { modifiers: [Modifier.dimmer] })],
+    });
+    f.setUp();
+    f.select("floor");
+    await f.cubit.previewItem(f.byId("rug"));
+    f.cubit.onModifierChangeEnd(0.75);
+    f.select("sofa");
+    await f.cubit.previewItem(f.byId("chair"));
+    f.cubit.onModifierChangeEnd(0.75);
+    f.select("l1");
+    await f.cubit.previewItem(f.byId("lamp"));
+    f.cubit.onModifierChangeEnd(0.5);
+    return f;
+  }
+  const values = (f: Awaited<ReturnType<typeof adjusted>>) =>
+    ["floor", "sofa", "l1"].map((id) => String(f.objectOf(id).designModifier));
+
+  it.each([
+    [
+      "a new item on the first spot starts at its own kind's default",
+      async (f: Awaited<ReturnType<typeof adjusted>>) => {
+        f.select("floor");
+        await f.cubit.previewItem(f.byId("chair"));
+      },
+      [
+        "ScaleDesignModifier{scale: 1, percent: 0.5}",
+        "ScaleDesignModifier{scale: 1.5, percent: 0.75}",
+        "DimmerDesignModifier{intensity: 0.6, percent: 0.5}",
+      ],
+    ],
+    [
+      "another lamp keeps the light's dimmer",
+      async (f: Awaited<ReturnType<typeof adjusted>>) => {
+        await f.cubit.previewItem(f.byId("arc-lamp"));
+      },
+      [
+        "RotationDesignModifier{angle: 90, percent: 0.75}",
+        "ScaleDesignModifier{scale: 1.5, percent: 0.75}",
+        "DimmerDesignModifier{intensity: 0.6, percent: 0.5}",
+      ],
+    ],
+    [
+      "clearing one spot resets that spot alone",
+      (f: Awaited<ReturnType<typeof adjusted>>) => {
+        f.select("floor");
+        f.cubit.clearSelectedSpot();
+        return Promise.resolve();
+      },
+      [
+        "RotationDesignModifier{angle: 0, percent: 0.5}",
+        "ScaleDesignModifier{scale: 1.5, percent: 0.75}",
+        "DimmerDesignModifier{intensity: 0.6, percent: 0.5}",
+      ],
+    ],
+  ])("%s", async (_name, change, expected) => {
+    const f = await adjusted();
+    await change(f);
+    expect(values(f)).toEqual(expected);
+  });
+
+  it("counts a spot holding the last owned copy as owned, not as a preview to trim", async () => {
+    const f = designFixture();
+    f.setUp();
+    f.select("floor");
+    await f.cubit.previewItem(f.byId("paint"));
+    expect(f.byId("paint").myQuantity).toBe(0);
+    f.select("12");
+    await f.cubit.previewItem(f.byId("oak"));
+    f.select("sofa");
+    await f.cubit.previewItem(f.byId("tile"));
+    expect(f.placed()).toEqual([
+      ["floor", "paint"],
+      ["12", "oak"],
+      ["sofa", "tile"],
+    ]);
+    expect(f.cubit.removedPreviewSpotId).toBeNull();
+
+    const reopened = designFixture();
+    reopened.setUp(
+      new Map([
+        ["floor", material("paint")],
+        ["12", material("oak")],
+        ["sofa", material("tile")],
+      ]),
+    );
+    expect(reopened.placed()).toHaveLength(3);
   });
 });

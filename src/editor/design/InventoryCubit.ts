@@ -34,8 +34,8 @@ import type { SpotFillTypesStorage } from "./SpotFillTypesStorage";
 import { UndoRedoMixin } from "./UndoRedoMixin";
 
 const log = new Logger("InventoryCubit");
-/** Written on every tap of an item: development builds only. */
-const previewLog: Logger | null = import.meta.env.DEV ? new Logger("DesignObjectCubit") : null;
+/** Written on every tap of an item: development builds only (plain Node, as in the benchmarks, has no build environment). */
+const previewLog: Logger | null = import.meta.env?.DEV ? new Logger("DesignObjectCubit") : null;
 
 /** The backend calls of the design state. */
 export interface InventoryBackend {
@@ -160,7 +160,10 @@ export class InventoryCubit extends UndoRedoMixin {
     this.removedPreviewSpotId = null;
     this.recountQuantities(materials);
     this.emit(this.state.copyWith({ initialMaterials: new Map(design ?? []), materials }));
-    this.engineImageBloc.add(new SetMaterialsEvent(this.state.buildEngineMaterials(), this.state.objects));
+    // Before the room view has added its spots there is nothing to draw, and the pipeline would store that empty
+    // design over the saved one: the view's first render follows once the spots are there.
+    if (this.state.designObjects.length > 0)
+      this.engineImageBloc.add(new SetMaterialsEvent(this.state.buildEngineMaterials(), this.state.objects));
     if (!this.fillTypesRead) {
       this.fillTypesRead = true;
       void this.readFillTypes();
@@ -182,8 +185,17 @@ export class InventoryCubit extends UndoRedoMixin {
   }
 
   addObject(object: DesignObject): void {
-    log.log("addObject", `object: ${String(object)}`);
-    this.emit(this.state.copyWith({ designObjects: [...this.state.designObjects, object] }));
+    this.addObjects([object]);
+  }
+
+  /**
+   * Appends the objects in their order with one new list and one state: a room registers all its spots at once,
+   * and one copy of the list per spot would grow with the square of their number.
+   */
+  addObjects(objects: readonly DesignObject[]): void {
+    if (objects.length === 0) return;
+    for (const object of objects) log.log("addObject", `object: ${String(object)}`);
+    this.emit(this.state.copyWith({ designObjects: [...this.state.designObjects, ...objects] }));
   }
 
   replaceDesignObject(object: DesignObject): void {

@@ -9,6 +9,7 @@ import { Modifier } from "@/model/enums/Modifier";
 import { DVMaterial } from "../engine/DVMaterial";
 import { MaterialFilterColorType } from "../MaterialFilterColorType";
 import { DesignObject } from "./DesignObject";
+import { DesignObjectModifier } from "./DesignObjectModifier";
 
 const log = new Logger("InventoryState");
 
@@ -21,6 +22,17 @@ const MODIFIER_KEYS = new Map<Modifier, string>([
   [Modifier.rotation, "rotation"],
   [Modifier.dimmer, "dimmer"],
 ]);
+
+/**
+ * The spot's modifier as the item's kind reads it. A spot restored from a progress file whose value was dropped
+ * (or an old file without values) carries no modifier of the item's kind; its item is then as it comes, at the
+ * kind's default, never at the none modifier's raw 0.
+ */
+function modifierOfKind(object: DesignObject, kind: Modifier): DesignObjectModifier {
+  return object.designModifier.kind === kind
+    ? object.designModifier
+    : DesignObjectModifier.fromAbsolute(kind);
+}
 
 export interface InventoryStateChanges {
   designObjects?: readonly DesignObject[];
@@ -143,12 +155,16 @@ export class InventoryState implements Equatable {
     }
     const out = new Map<string, DVMaterial>();
     if (objects.length === 0) return out;
+    // The last object of each spot, looked up once per spot rather than searched for.
+    const lastOfSpot = new Map<string, DesignObject>();
+    for (const object of objects) lastOfSpot.set(object.id, object);
     for (const [spot, item] of this.materials) {
-      const key = MODIFIER_KEYS.get(DesignObject.modifierKind(item));
+      const kind = DesignObject.modifierKind(item);
+      const key = MODIFIER_KEYS.get(kind);
       let modifiers: Map<string, number> | null = null;
       if (key !== undefined) {
-        const object = objects.findLast((candidate) => candidate.id === spot);
-        if (object !== undefined) modifiers = new Map([[key, object.designModifier.absoluteValue]]);
+        const object = lastOfSpot.get(spot);
+        if (object !== undefined) modifiers = new Map([[key, modifierOfKind(object, kind).absoluteValue]]);
       }
       out.set(spot, new DVMaterial(item.id, modifiers));
     }
@@ -166,9 +182,13 @@ export class InventoryState implements Equatable {
       const item = this.materials.get(object.id);
       if (item === undefined) continue;
       const member = new OrderedJsonMap<JsonValue>([["id", item.id]]);
-      const key = MODIFIER_KEYS.get(DesignObject.modifierKind(item));
+      const kind = DesignObject.modifierKind(item);
+      const key = MODIFIER_KEYS.get(kind);
       if (key !== undefined && DesignObject.isModifierEnabled(item, features)) {
-        member.set(key, object.designModifier.absoluteValue);
+        const value = modifierOfKind(object, kind).absoluteValue;
+        // JSON has no Infinity or NaN (they would go out as null): such a value is left out.
+        if (Number.isFinite(value)) member.set(key, value);
+        else log.log("buildPublishableJson", `leaving out the ${key} ${value} of ${object.id}`);
       }
       // A later object of the same spot replaces the member but keeps its place.
       objects.set(object.id, member);

@@ -1,3 +1,7 @@
+import { Logger } from "@/core/log/Logger";
+
+const log = new Logger("DVMaterial");
+
 /** The modifier values a spot's material carries ("scale", "rotation", "dimmer"), in their order. */
 export type DVModifiers = Map<string, number>;
 
@@ -33,7 +37,14 @@ export class DVMaterial {
       for (const entry of list) {
         if (typeof entry !== "object" || entry === null) throw new TypeError("a modifier must be an object");
         for (const [name, value] of Object.entries(entry as Record<string, unknown>)) {
-          if (typeof value !== "number") throw new TypeError(`the modifier "${name}" must be a number`);
+          // One bad value costs the spot its adjustment, not the player the whole design.
+          if (typeof value !== "number" || !Number.isFinite(value)) {
+            log.log(
+              "fromJson",
+              `dropping the modifier "${name}": ${typeof value === "number" ? value : JSON.stringify(value)} is no finite number`,
+            );
+            continue;
+          }
           modifiers.set(name, value);
         }
       }

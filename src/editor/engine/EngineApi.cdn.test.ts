@@ -6,7 +6,10 @@ import { ChallengeObject } from "@/model/entities/ChallengeObject";
 import { FolderPaths } from "@/platform/storage/FileSystem";
 import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
 import { MemoryFileSystem } from "@/platform/storage/MemoryFileSystem";
-import type { CachedFile } from "@/widgets/cache/IFileCache";
+import type { CachedFile } from "@/platform/cache/IFileCache";
+import { FileCacheDownloadException } from "@/platform/cache/httpDownloader";
+import { editorSheets, ROOM_HOTSPOTS } from "../../../sandbox/world/editor";
+import { backendOf } from "../../../sandbox/world/backend";
 import { useSandbox } from "../../../test/sandbox";
 import { AssetsLoadingPool } from "./AssetsLoadingPool";
 import { DVMaterial } from "./DVMaterial";
@@ -17,11 +20,11 @@ const sandbox = useSandbox();
 /** Retries go at once here: the waits themselves are covered with the fake clock. */
 const noWaitClock: Clock = { ...systemClock, now: () => Date.now(), delay: () => Promise.resolve() };
 
-/** The smallest file cache: a download that fails on a non-200 answer or a body cut short. */
+/** The smallest file cache: a download that fails on a non-200 answer (as the app's does) or a body cut short. */
 const httpCache = {
   async getFile(url: string): Promise<CachedFile> {
     const response = await fetch(url);
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    if (!response.ok) throw new FileCacheDownloadException(url, response.status);
     return {
       url,
       path: url,
@@ -56,6 +59,7 @@ const objects = [
   ChallengeObject.fromJson({ id: "walls", type: "static" }),
   ChallengeObject.fromJson({ id: "sofa", type: "dynamic" }),
   ChallengeObject.fromJson({ id: "lamp", type: "light" }),
+  ChallengeObject.fromJson({ id: "plant", type: "dynamic" }),
 ];
 const defaults = new Map([
   ["floor", new DVMaterial("mat-oak-floor")],
@@ -68,7 +72,7 @@ describe("EngineApi against the room CDN", () => {
   it("loads a generated room: scene, pictures, shader and every material with its files", async () => {
     const { api, fileSystem } = await engine();
     const scene = await api.getScene("scene-room-1");
-    expect(scene.firstView.hotspots.map((h) => h.id)).toEqual(["floor", "walls", "sofa", "lamp"]);
+    expect(scene.firstView.hotspots.map((h) => h.id)).toEqual(["floor", "walls", "sofa", "lamp", "plant"]);
     expect(await api.loadAssets()).toBe(true);
     expect(await api.loadShaders()).toBe(true);
     expect(await api.loadMaterials(objects, defaults)).toBe(true);
@@ -112,6 +116,41 @@ describe("EngineApi against the room CDN", () => {
     expect(await api.loadMaterials(objects, new Map([["floor", new DVMaterial("nothing-here")]]))).toBe(
       false,
     );
+  });
+});
+
+describe("the world's items on the room CDN", () => {
+  it("has the files of every item the editor offers, on every spot that offers it", async () => {
+    const { api } = await engine();
+    await api.getScene("scene-room-1");
+    const world = sandbox.handle.world;
+    const sheets = editorSheets(backendOf(world, sandbox.handle.now()).materials, null);
+    const offered: [string, string][] = sheets.flatMap((sheet) =>
+      (sheet["objects"] as string[]).flatMap((spot) =>
+        (sheet["items"] as { id: string }[]).map((item): [string, string] => [spot, item.id]),
+      ),
+    );
+    expect(new Set(offered.map(([spot]) => spot))).toEqual(new Set(ROOM_HOTSPOTS.map((h) => h.id)));
+    for (const [spot, item] of offered)
+      expect([spot, item, await api.loadMaterials(objects, new Map([[spot, new DVMaterial(item)]]))]).toEqual(
+        [spot, item, true],
+      );
+  });
+
+  it("asks for a file the CDN does not have once: later loads of it ask nothing until the files are cleared", async () => {
+    const { api } = await engine();
+    const fern = new Map([["walls", new DVMaterial("obj-fern")]]);
+    for (let tap = 0; tap < 3; tap++) expect(await api.loadMaterials(objects, fern)).toBe(false);
+    expect(sandbox.handle.requests("/room-cdn/out/obj-fern.json")).toHaveLength(1);
+    // A failure that may pass is still retried.
+    sandbox.handle.injectFault({ path: "/room-cdn/out/mat-oak-floor.json", status: 503, count: 2 });
+    expect(await api.loadMaterials(objects, new Map([["floor", new DVMaterial("mat-oak-floor")]]))).toBe(
+      true,
+    );
+    expect(sandbox.handle.requests("/room-cdn/out/mat-oak-floor.json")).toHaveLength(3);
+    await api.clearEngineFiles();
+    expect(await api.loadMaterials(objects, fern)).toBe(false);
+    expect(sandbox.handle.requests("/room-cdn/out/obj-fern.json")).toHaveLength(2);
   });
 });
 

@@ -6,7 +6,7 @@ import { ChallengeObject } from "@/model/entities/ChallengeObject";
 import { FolderPaths } from "@/platform/storage/FileSystem";
 import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
 import { MemoryFileSystem } from "@/platform/storage/MemoryFileSystem";
-import type { CachedFile } from "@/widgets/cache/IFileCache";
+import type { CachedFile } from "@/platform/cache/IFileCache";
 import { AssetsLoadingPool, AssetsPoolTimeoutException } from "./AssetsLoadingPool";
 import { DVMaterial } from "./DVMaterial";
 import { EngineApi } from "./EngineApi";

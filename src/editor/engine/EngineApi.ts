@@ -9,7 +9,8 @@ import type { FileSystem } from "@/platform/storage/FileSystem";
 import type { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import { LocalStorageRootFolder } from "@/platform/storage/LocalStorageRootFolder";
 import { checkedFileName } from "@/platform/storage/storagePath";
-import type { IFileCache } from "@/widgets/cache/IFileCache";
+import type { IFileCache } from "@/platform/cache/IFileCache";
+import { FileCacheDownloadException } from "@/platform/cache/httpDownloader";
 import { OrderedJsonMap } from "@/core/json";
 import { orderedToPlain, parseOrderedJson } from "../design/parseOrderedJson";
 import { AssetsLoadingPool } from "./AssetsLoadingPool";
@@ -92,6 +93,11 @@ export class EngineApi {
   private readonly knownFiles = new Set<string>();
   /** Parsed JSON of renderer files by path, read once per clearing (a file never changes in the folder). */
   private readonly documents = new Map<string, unknown>();
+  /**
+   * Files the CDN answered with "not found": asked again they would fail the same way, so they are reported
+   * once and not fetched again until the files are cleared (a spot tapped again asks nothing).
+   */
+  private readonly missingFiles = new Set<string>();
 
   constructor(private readonly options: EngineApiOptions) {
     this.localStorage = options.localStorage;
@@ -190,6 +196,7 @@ export class EngineApi {
       log.log("_fetchFileWithRetry", `ERROR. can't load file: ${remotePath}`);
       return null;
     }
+    if (this.missingFiles.has(remotePath)) return null;
     for (let attempt = 0; attempt < RETRY_WAITS.length; attempt++) {
       try {
         const wait = RETRY_WAITS[attempt] ?? 0;
@@ -206,6 +213,10 @@ export class EngineApi {
           throw e;
         }
         log.log("_fetchFileWithRetry", `ERROR. can't load file: ${remotePath}`);
+        if (e instanceof FileCacheDownloadException && e.statusCode === 404) {
+          this.missingFiles.add(remotePath);
+          return null;
+        }
       }
     }
     return null;
@@ -338,6 +349,7 @@ export class EngineApi {
     const renderer = this.rendererRoot.replace(/\/+$/, "");
     this.knownFiles.clear();
     this.documents.clear();
+    this.missingFiles.clear();
     const deletions: Promise<void>[] = [];
     for (const folder of ["/out", "/dobj", "/lobj"]) {
       const path = renderer + folder;

@@ -1,12 +1,11 @@
-import { token, type Container } from "@/core/container/Container";
+import { type Container } from "@/core/container/Container";
 import { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
 import { LocalStorageRootFolder } from "@/platform/storage/LocalStorageRootFolder";
 import type { PlatformHost } from "@/platform/wiring/PlatformHost";
-import { IFileCache } from "@/widgets/cache/IFileCache";
+import { EngineFiles } from "@/login/EngineFiles";
+import { IFileCache } from "@/platform/cache/IFileCache";
 import { EngineApi } from "./EngineApi";
-
-export const EngineApiKey = token<EngineApi>("EngineApi");
 
 /** The sandbox's and the default build's room CDN, on the app's own origin. */
 export const ROOM_CDN_PATH = "/room-cdn";
@@ -43,7 +42,7 @@ export function registerEngineApi(
     return root;
   };
   container.registerSingleton(
-    EngineApiKey,
+    EngineApi,
     new EngineApi({
       fileSystem: host.fileSystem,
       rendererRoot: () => `${documents()}/renderer/`,
@@ -58,4 +57,6 @@ export function registerEngineApi(
       clock: host.clock,
     }),
   );
+  // The sign-in clears the engine's files through the interface the login feature declares.
+  container.registerAlias(EngineFiles, EngineApi);
 }

@@ -10,6 +10,7 @@ import {
 } from "./filterColors";
 import { useMaterialFilterController } from "./useFilterController";
 import styles from "./filter.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /** On the filter button, for the filter's introduction tip to point at. */
 export const filterButtonKey = new GlobalKey<HTMLElement>("MaterialFilterButton");
@@ -48,8 +49,7 @@ export function MaterialFilterButton() {
       });
   };
   return (
-    <button
-      type="button"
+    <PlainButton
       className={styles.filterButton}
       data-key="material_filter_button"
       aria-label={`Filter items by colour: ${colorLabel(color)}`}
@@ -74,10 +74,15 @@ export function MaterialFilterButton() {
           {look.icon === "circled" ? (
             <img src={FILTER_CIRCLED_PICTURE} alt="" width={iconSize + 6} height={iconSize + 6} />
           ) : (
-            <FunnelIcon color={look.icon === "white" ? "#ffffff" : "#1d1c18"} size={iconSize} />
+            <FunnelIcon
+              color={
+                look.icon === "white" ? "var(--material-filter-icon-on-fill)" : "var(--material-filter-icon)"
+              }
+              size={iconSize}
+            />
           )}
         </span>
       </span>
-    </button>
+    </PlainButton>
   );
 }

@@ -14,6 +14,7 @@ import { isColorUnavailable } from "./filterAvailability";
 import type { MaterialFilterController } from "./MaterialFilterController";
 import { useMaterialFilterController } from "./useFilterController";
 import styles from "./filter.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /**
  * The colour palette over the whole screen while it is open: a tap beside the panel closes it without acting
@@ -83,14 +84,13 @@ function ItemColor(props: {
           background: swatch.face!,
           border:
             color === MaterialFilterColorType.black || color === MaterialFilterColorType.white
-              ? "1.2px solid #b5b4b2"
+              ? "1.2px solid var(--material-filter-swatch-edge)"
               : undefined,
         }}
       />
     );
   return (
-    <button
-      type="button"
+    <PlainButton
       className={styles.swatch}
       data-key={`filter_pallet_button_${color.name}`}
       aria-pressed={selected}
@@ -106,18 +106,22 @@ function ItemColor(props: {
               cx="20"
               cy="20"
               r="18"
-              fill="rgba(255,255,255,0.5)"
-              stroke={color === MaterialFilterColorType.black ? "#b5b4b2" : "none"}
+              fill="var(--material-filter-unavailable-veil)"
+              stroke={color === MaterialFilterColorType.black ? "var(--material-filter-swatch-edge)" : "none"}
             />
             <path
               d="M10 30 30 10"
-              stroke={color === MaterialFilterColorType.black ? "#b5b4b2" : "#4a4843"}
+              stroke={
+                color === MaterialFilterColorType.black
+                  ? "var(--material-filter-swatch-edge)"
+                  : "var(--material-filter-unavailable-mark)"
+              }
               strokeWidth="2.6"
               strokeLinecap="round"
             />
           </svg>
         )}
       </span>
-    </button>
+    </PlainButton>
   );
 }

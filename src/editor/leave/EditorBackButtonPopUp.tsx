@@ -2,6 +2,7 @@ import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { LeavePageChoice } from "./EditorLeaveFlow";
 import styles from "./leave.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 export interface EditorBackButtonPopUpProps {
   readonly onLeave: () => void;
@@ -19,27 +20,21 @@ export function EditorBackButtonPopUp(props: EditorBackButtonPopUpProps) {
     <div className={styles.popup}>
       <h2 className={styles.popupTitle}>Leave this challenge?</h2>
       <div className={styles.popupActions}>
-        <button
-          type="button"
-          className={styles.popupAction}
-          onClick={choose(LeavePageChoice.leave, props.onLeave)}
-        >
+        <PlainButton className={styles.popupAction} onClick={choose(LeavePageChoice.leave, props.onLeave)}>
           Leave
-        </button>
-        <button
-          type="button"
+        </PlainButton>
+        <PlainButton
           className={styles.popupAction}
           onClick={choose(LeavePageChoice.start_over, props.onStartOver)}
         >
           Start Over
-        </button>
-        <button
-          type="button"
+        </PlainButton>
+        <PlainButton
           className={`${styles.popupAction} ${styles.popupActionMain}`}
           onClick={choose(LeavePageChoice.keep_playing)}
         >
           Keep playing
-        </button>
+        </PlainButton>
       </div>
     </div>
   );

@@ -26,6 +26,7 @@ import { doneCounts } from "../screen/editorLayout";
 import { showEditorBackButtonPopUp } from "./EditorBackButtonPopUp";
 import { doneHint, EditorLeaveFlow } from "./EditorLeaveFlow";
 import styles from "./leave.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /** On the app bar's Done button, for the design-ready tip. */
 export const doneButtonKey = new GlobalKey<HTMLButtonElement>("EditorLeaveWrapper.doneButton");
@@ -148,8 +149,7 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
   const backControl = (() => {
     if (isFreeTutorial || (newTutorial && isPaidTutorial)) return null;
     return (
-      <button
-        type="button"
+      <PlainButton
         className={styles.backButton}
         aria-label="Back"
         aria-disabled={flow.isLeaveDialogOpen}
@@ -159,13 +159,13 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
           <path
             d="M15 5 8 12l7 7"
             fill="none"
-            stroke="#1d1c18"
+            stroke="var(--editor-leave-back-arrow)"
             strokeWidth="2.6"
             strokeLinecap="round"
             strokeLinejoin="round"
           />
         </svg>
-      </button>
+      </PlainButton>
     );
   })();
 

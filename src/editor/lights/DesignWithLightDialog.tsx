@@ -1,5 +1,6 @@
 import { useState } from "react";
 import styles from "./DesignWithLightDialog.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 export const DESIGN_WITH_LIGHT_PICTURE = "assets/design-with-light.png";
 
@@ -35,9 +36,7 @@ export function DesignWithLightDialog({ onClose }: { onClose: () => void }) {
         </p>
       </div>
       {/* The whole card closes on a tap; the label is the card's keyboard stop. */}
-      <button type="button" className={styles.button}>
-        Try it Out
-      </button>
+      <PlainButton className={styles.button}>Try it Out</PlainButton>
     </div>
   );
 }

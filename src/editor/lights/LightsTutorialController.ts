@@ -1,7 +1,8 @@
 import type { Feature } from "@/common/features/Feature";
+import { token } from "@/core/container/token";
 import { print } from "@/core/log/print";
 import type { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
-import type { LightsTutorialTips } from "./LightsTutorialCubit";
+import type { LightsTutorialTips } from "./LightsTutorialTips";
 
 /** What the lights tips need of the app: the player's feature flags and the tutorial service. */
 export interface LightsTutorialServices {
@@ -9,17 +10,7 @@ export interface LightsTutorialServices {
   readonly tutorialService: ITutorialService;
 }
 
-let defaultServices: (() => LightsTutorialServices) | null = null;
-
-/** Set once by the editor's registration, so the editor screen can make its tips without the container. */
-export function provideLightsTutorialServices(source: (() => LightsTutorialServices) | null): void {
-  defaultServices = source;
-}
-
-/** The services the registration provided; null before it ran (the tips then stay hidden). */
-export function lightsTutorialServices(): LightsTutorialServices | null {
-  return defaultServices ? defaultServices() : null;
-}
+export const LightsTutorialServices = token<LightsTutorialServices>("LightsTutorialServices");
 
 function stackOf(error: unknown): string {
   return error instanceof Error ? (error.stack ?? "") : "";

@@ -2,24 +2,10 @@ import { Feature } from "@/common/features/Feature";
 import { Cubit } from "@/core/cubit/Cubit";
 import type { DesignObject } from "@/editor/design/DesignObject";
 import { TutorialIds } from "@/http/clients/tutorials/tutorialIds";
-import {
-  LightsTutorialController,
-  lightsTutorialServices,
-  type LightsTutorialServices,
-} from "./LightsTutorialController";
+import { LightsTutorialController, type LightsTutorialServices } from "./LightsTutorialController";
+import { LightsTutorialTips } from "./LightsTutorialTips";
 
-/** The editor's lights tutorial tips; the text form is "LightsTutorialTips." + the member name. */
-export enum LightsTutorialTips {
-  banner = "banner",
-  infoTip = "infoTip",
-  selectLight = "selectLight",
-  chooseLightHue = "chooseLightHue",
-  adjustIntensity = "adjustIntensity",
-}
-
-export function lightsTutorialTipText(tip: LightsTutorialTips): string {
-  return `LightsTutorialTips.${tip}`;
-}
+export { LightsTutorialTips, lightsTutorialTipText } from "./LightsTutorialTips";
 
 /** What the tutorial needs of a light spot: which it is and the widget key its marker carries. */
 export type LightSpot = Pick<DesignObject, "id" | "widgetKey" | "type">;
@@ -38,8 +24,8 @@ export class LightsTutorialCubit extends Cubit<LightsTutorialCubitState> {
   private _lightsEditorTutorialController: LightsTutorialController | null = null;
   private preparing: Promise<void> | null = null;
 
-  /** Without services the ones the editor's registration provided are used. */
-  constructor(private readonly services: () => LightsTutorialServices | null = lightsTutorialServices) {
+  /** Without services (null) the tips stay hidden. */
+  constructor(private readonly services: () => LightsTutorialServices | null) {
     super({ hasLight: false, lightObject: null });
   }
 

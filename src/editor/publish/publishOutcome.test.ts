@@ -46,7 +46,7 @@ describe("the publish outcome", () => {
       logInventoryConsumed: (items) => events.push(["consumed", items.map((i) => i.id)]),
       logRewardsEnter: (source, context, id) => events.push(["rewards_enter", source, context.source, id]),
     };
-    const lights = new LightsTutorialCubit();
+    const lights = new LightsTutorialCubit(() => null);
     lights.completeTutorial = () => (steps.push("lights done"), Promise.resolve());
     const done = onDesignPublished(
       {

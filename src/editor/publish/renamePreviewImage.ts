@@ -1,5 +1,5 @@
 import { Logger } from "@/core/log/Logger";
-import { publishedPreviewPath, submitPreviewPath } from "@/challenges/play/submit/previewPaths";
+import { publishedPreviewPath, submitPreviewPath } from "@/editor/publish/previewPaths";
 import type { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import { LocalStorageRootFolder } from "@/platform/storage/LocalStorageRootFolder";
 

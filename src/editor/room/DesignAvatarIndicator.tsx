@@ -3,6 +3,7 @@ import { GlobalKey } from "@/core/ui/GlobalKey";
 import { PlayableClassicChallenge, PlayableDesignBattle, type Playable } from "@/model/entities/Playable";
 import { networkImage } from "@/widgets/images/networkImage";
 import styles from "./sideWidgets.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /** On the opponent's thumbnail, for the first-battle tip to point at. */
 export const battleThumbKey = new GlobalKey<HTMLElement>("DesignAvatarIndicator.battleThumb");
@@ -48,35 +49,34 @@ export function DesignAvatarIndicator({
     const thumb = playable.opponentDesign?.thumb ?? null;
     if (thumb === null) return null;
     return (
-      <button
-        type="button"
+      <PlainButton
         ref={attachBattleThumb}
-        className={styles.indicator}
-        style={{ height: size, width: size }}
+        className={styles.indicatorTarget}
         aria-label="The opponent's design"
         onClick={onOpponentTap}
       >
-        {networkImage(thumb, { fit: "cover", width: size, height: size })}
-      </button>
+        <span className={styles.indicator} style={{ height: size, width: size }}>
+          {networkImage(thumb, { fit: "cover", width: size, height: size })}
+        </span>
+      </PlainButton>
     );
   }
   const picture = playable instanceof PlayableClassicChallenge ? playable.challenge?.brief?.picture : null;
   if (!picture) return null;
   return (
-    <button
-      type="button"
-      className={[styles.indicator, styles.indicatorRound].join(" ")}
-      style={{ height: size, width: size }}
-      aria-label="The brief"
-      onClick={onBriefTap}
-    >
-      <img
-        src={briefPictureUrl(picture)}
-        alt=""
-        width={size - 4}
-        height={size - 4}
-        className={styles.avatar}
-      />
-    </button>
+    <PlainButton className={styles.indicatorTarget} aria-label="The brief" onClick={onBriefTap}>
+      <span
+        className={[styles.indicator, styles.indicatorRound].join(" ")}
+        style={{ height: size, width: size }}
+      >
+        <img
+          src={briefPictureUrl(picture)}
+          alt=""
+          width={size - 4}
+          height={size - 4}
+          className={styles.avatar}
+        />
+      </span>
+    </PlainButton>
   );
 }

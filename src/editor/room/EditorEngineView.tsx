@@ -76,6 +76,8 @@ export interface EditorEngineViewProps {
 
 const registered = new WeakSet<RoomDesign>();
 const ZOOM_STEP = 1.25;
+/** The smallest side of a touch target. */
+const MIN_TOUCH_TARGET = 44;
 const KEY_PAN = 40;
 /** Placeholder of a battle opponent whose design has no picture. */
 const OPPONENT_PLACEHOLDER = "/render-service/thumb/thumb-scene";
@@ -324,7 +326,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
   const battleStart = (props.isDesignBattle ?? false) && isOpponentDesignInitial;
   const names = new Map(props.objects.map((o) => [o.id ?? "", o.name ?? o.id ?? ""]));
   const iconSize = compact ? 24 : 40;
-  const inset = compact ? 7 : 24;
+  const inset = compact ? 3 : 24;
   const historyButton = (kind: "undo" | "redo") => {
     const enabled = kind === "undo" ? design.canUndo : design.canRedo;
     const icon = `/assets/icons/ic-${kind}${enabled ? "" : "-disabled"}.svg`;
@@ -344,7 +346,8 @@ export function EditorEngineView(props: EditorEngineViewProps) {
             alt=""
             width={iconSize}
             height={iconSize}
-            style={{ padding: 6, boxSizing: "content-box" }}
+            className={styles.historyIcon}
+            style={{ padding: Math.max(6, (MIN_TOUCH_TARGET - iconSize) / 2) }}
           />
         </AppButton>
       </span>

@@ -45,15 +45,26 @@ export function EngineImage({ bloc, design, texture }: EngineImageProps) {
   );
   useEffect(() => () => void (pictureUrl && URL.revokeObjectURL(pictureUrl)), [pictureUrl]);
 
+  // The renderer's canvas goes into the host as soon as there is one, and again whenever the pipeline moves on:
+  // a texture prepared after the room first showed (or prepared again) is never left outside the page.
+  const latestTexture = useRef(texture);
+  useEffect(() => {
+    latestTexture.current = texture;
+  });
   useEffect(() => {
     if (pictureUrl) return;
-    const canvas = texture();
-    if (canvas && host.current && canvas.parentElement !== host.current) {
-      canvas.classList.add(styles.texture!);
-      canvas.setAttribute("aria-hidden", "true");
-      host.current.replaceChildren(canvas);
-    }
-  }, [texture, pictureUrl]);
+    const attach = () => {
+      const canvas = latestTexture.current();
+      if (canvas && host.current && canvas.parentElement !== host.current) {
+        canvas.classList.add(styles.texture!);
+        canvas.setAttribute("aria-hidden", "true");
+        host.current.replaceChildren(canvas);
+      }
+    };
+    attach();
+    const subscription = bloc.stream.subscribe(attach);
+    return () => subscription.unsubscribe();
+  }, [bloc, pictureUrl]);
 
   return (
     <div className={styles.engineImage} role="img" aria-label="The room" data-testid="engine-image">

@@ -253,6 +253,21 @@ describe("EngineImageBloc", () => {
     await flushMicrotasks();
   });
 
+  it("closing leaves alone a texture prepared since for the next visit, so that room is not left black", async () => {
+    const { clock, bloc, renderer, engine } = setUp();
+    const plugin = engine.enginePlugin!;
+    await plugin.prepare(390);
+    bloc.add(new SetMaterialsEvent(map("oak"), objects));
+    await clock.advance(1000);
+    // The next visit's load prepares its own texture before this editor has gone.
+    renderer.prepare = () => Promise.resolve(8);
+    await plugin.prepare(390);
+    await bloc.close();
+    expect(renderer.disposed).toBe(0);
+    expect(engine.enginePlugin).toBe(plugin);
+    expect(plugin.textureId).toBe(8);
+  });
+
   it("writes its events' text forms", () => {
     expect(describeEngineImageEvent(new SetMaterialsEvent(map("m"), objects))).toBe(
       "SetMaterialsEvent{dvMaterials: {1: DVMaterial{material: m, modifiers: null}}, objects: [1]}",

@@ -85,6 +85,8 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
   );
   protected readonly clock: Clock;
   protected readonly logEvent: AnalyticsLogger;
+  /** The renderer texture this visit draws on: the one prepared for it, then the one of its last render. */
+  private textureId: number | null;
   /** Counts the full applies as they arrive: the highest number is the newest design. */
   private fullApplies = 0;
   /** The done callbacks of overtaken applies, called when the apply that overtook them ends. */
@@ -96,6 +98,7 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
     this.engineApi = options.engineApi;
     this.playableId = options.playableId;
     this.previewFileName = options.previewFileName;
+    this.textureId = options.engineApi.enginePlugin?.textureId ?? null;
     this.clock = options.clock ?? systemClock;
     this.logEvent =
       options.logEvent ?? ((name, params) => Analytics.logEvent(name, params as Record<string, never>));
@@ -200,7 +203,7 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
       if (loaded) {
         this.addBreakpoint("duration_rendering");
         try {
-          await this.engineApi.enginePlugin?.render();
+          await this.render();
         } finally {
           this.closeOpenBreakpoint();
         }
@@ -216,6 +219,13 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
     } finally {
       if (!emit.isDone) emit(EngineImageInitialState.instance);
     }
+  }
+
+  private async render(): Promise<void> {
+    const plugin = this.engineApi.enginePlugin;
+    if (!plugin) return;
+    this.textureId = plugin.textureId;
+    await plugin.render();
   }
 
   /**
@@ -244,8 +254,7 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
     materials: SpotMaterials,
   ): Promise<void> {
     await this.lock.synchronized(async () => {
-      if (await this.engineApi.setMaterials(objects, materials, false))
-        await this.engineApi.enginePlugin?.render();
+      if (await this.engineApi.setMaterials(objects, materials, false)) await this.render();
       this.emitRenderedImage(emit);
     });
     await this.clock.delay(QUICK_RENDER_PAUSE_MS);
@@ -264,11 +273,17 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
     });
   }
 
+  /**
+   * Disposes the renderer's texture of this visit. A texture prepared since for the next visit (a load that
+   * finished before this editor was closed) is left alone: disposing it would leave that room black.
+   */
   override async close(): Promise<void> {
     const plugin = this.engineApi.enginePlugin;
-    if (plugin) {
+    if (plugin && plugin.textureId === this.textureId) {
       this.engineApi.enginePlugin = null;
       await plugin.dispose().catch((e: unknown) => log.log("close", `Unable to dispose: ${String(e)}`));
+    } else if (plugin) {
+      log.log("close", `texture ${String(plugin.textureId)} belongs to a later visit: kept`);
     }
     await super.close();
   }

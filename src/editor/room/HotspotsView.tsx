@@ -8,6 +8,7 @@ import { DynamicObjectState, DynamicObjectTag } from "./DynamicObjectTag";
 import { appearDuration, markerAnimation, placeMarker } from "./hotspotLayout";
 import type { RoomDesign, RoomDesignObject, RoomDesignState } from "./roomDesign";
 import styles from "./room.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 const log = new Logger("HotspotsView");
 
@@ -110,8 +111,7 @@ export function HotspotsView(props: HotspotsViewProps) {
     };
     markers.push(
       <div key={d.widgetKey} className={styles.markerSlot} style={style} data-spot={d.id}>
-        <button
-          type="button"
+        <PlainButton
           className={[styles.marker, animation ? styles.markerAppearing : ""].join(" ")}
           style={appear}
           aria-label={markerLabel(props.spotName(d), d, isSelected, item !== null)}
@@ -119,7 +119,7 @@ export function HotspotsView(props: HotspotsViewProps) {
           onClick={tap}
         >
           {marker}
-        </button>
+        </PlainButton>
       </div>,
     );
   }

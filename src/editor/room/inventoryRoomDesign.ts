@@ -39,6 +39,7 @@ export function inventoryRoomDesign(cubit: InventoryCubit): RoomDesign {
       );
     },
     addObject: (object) => cubit.addObject(object as DesignObject),
+    addObjects: (objects) => cubit.addObjects(objects as readonly DesignObject[]),
     selectObject: (object) => cubit.selectObject(object as DesignObject),
     replaceDesignObject: (object) => cubit.replaceDesignObject(object as DesignObject),
     clearSelectedSpot: () => cubit.clearSelectedSpot(),

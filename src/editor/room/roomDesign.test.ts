@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { designFixture } from "@/editor/design/testing/designFixture";
 import { DVMaterial } from "@/editor/engine/DVMaterial";
 import { Hotspot, Program, Shader, Texture, View } from "@/editor/engine/sceneFiles";
+import { ChallengeObject } from "@/model/entities/ChallengeObject";
 import { ChallengeObjectType } from "@/model/enums/ChallengeObjectType";
 import { refreshedFlags } from "./HotspotsView";
 import { inventoryRoomDesign } from "./inventoryRoomDesign";
@@ -88,5 +89,30 @@ describe("refreshedFlags", () => {
     expect(revealed.hasSpot).toBe(true);
     expect(refreshedFlags(revealed, cubit.state, true, true)).toBe(revealed);
     expect(objectOf("sofa").type).toBe(ChallengeObjectType.dynamic);
+  });
+
+  it("registers a large room's spots in one state, each hotspot looked up once", () => {
+    const spots = 3_000;
+    const objects = Array.from({ length: spots }, (_, i) =>
+      ChallengeObject.fromJson({ id: `s${i}`, type: "static" }),
+    );
+    const { cubit } = designFixture({ objects, withDesignObjects: false });
+    cubit.loadDesign(null);
+    let hotspotReads = 0;
+    const hotspots = objects.map((o, i) => new Hotspot(o.id!, i, i));
+    // Counts every element read of the view's hotspot list: a search per spot reads it spots² / 2 times.
+    const counted = new Proxy(hotspots, {
+      get(target, key, receiver) {
+        if (typeof key === "string" && /^\d+$/.test(key)) hotspotReads += 1;
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+    const states: unknown[] = [];
+    const subscription = cubit.stream.subscribe((s) => states.push(s));
+    registerViewObjects(inventoryRoomDesign(cubit), new View("main", counted, view().program), objects);
+    subscription.unsubscribe();
+    expect(cubit.state.designObjects.map((o) => o.id)).toEqual(objects.map((o) => o.id));
+    expect(states).toHaveLength(1);
+    expect(hotspotReads).toBeLessThanOrEqual(2 * spots);
   });
 });

@@ -49,6 +49,8 @@ export interface RoomDesign {
     stored: DVMaterial | null,
   ): RoomDesignObject;
   addObject(object: RoomDesignObject): void;
+  /** Appends several objects at once, in their order. */
+  addObjects(objects: readonly RoomDesignObject[]): void;
   selectObject(object: RoomDesignObject): void;
   replaceDesignObject(object: RoomDesignObject): void;
   clearSelectedSpot(): void;
@@ -62,12 +64,17 @@ export function registerViewObjects(
   view: View,
   objects: readonly ChallengeObject[],
 ): void {
+  // A large room has tens of thousands of spots: one lookup table and one append keep this linear.
+  const hotspots = new Map<string, View["hotspots"][number]>();
+  for (const hotspot of view.hotspots) if (!hotspots.has(hotspot.id)) hotspots.set(hotspot.id, hotspot);
+  const added: RoomDesignObject[] = [];
   for (const object of objects) {
-    const hotspot = view.hotspots.find((h) => h.id === object.id);
+    const hotspot = object.id === null ? undefined : hotspots.get(object.id);
     if (!hotspot) continue;
     const stored = design.state.initialMaterials.get(object.id ?? "") ?? null;
-    design.addObject(design.createObject(object, { x: hotspot.x, y: hotspot.y }, stored));
+    added.push(design.createObject(object, { x: hotspot.x, y: hotspot.y }, stored));
   }
+  design.addObjects(added);
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import styles from "./EditorScreen.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 export interface DoneButtonProps {
   readonly onPressed: () => void;
@@ -20,7 +21,7 @@ function DonePill({
   readonly children: ReactNode;
 }) {
   return (
-    <button
+    <PlainButton
       ref={anchor}
       type="button"
       className={`${styles.done} ${props.isEnabled ? styles.doneEnabled : ""}`}
@@ -29,7 +30,7 @@ function DonePill({
       data-testid="done-button"
     >
       {props.children}
-    </button>
+    </PlainButton>
   );
 }
 

@@ -6,12 +6,13 @@ import { useMaterialFilterController } from "@/editor/filter/useFilterController
 import { colorLabel } from "@/editor/filter/filterColors";
 import { MaterialFilterColorType } from "@/editor/MaterialFilterColorType";
 import type { ChallengeObject } from "@/model/entities/ChallengeObject";
-import { VirtualItem } from "@/model/entities/VirtualItem";
 import { Modifier } from "@/model/enums/Modifier";
 import { MaterialsGrid } from "@/widgets/materials/MaterialsGrid";
 import type { MaterialShopService } from "@/widgets/materials/MaterialShopService";
 import { ChallengeSlider, type SliderModifier } from "@/widgets/sliders/ChallengeSlider";
 import styles from "./EditorScreen.module.css";
+import { spotItems } from "./spotItems";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 const SLIDER_KINDS = new Set<Modifier>([Modifier.scale, Modifier.rotation, Modifier.dimmer]);
 
@@ -39,25 +40,19 @@ export function EditorItemPanel(props: {
   const color = state.selectedFilterColorType;
   const tab = filter.tab;
 
-  const items = useMemo(() => {
-    if (spotId === null) return [];
-    const seen = new Set<string>();
-    const out: VirtualItem[] = [];
-    // No colour is asked as null: the query reads `none` as a tag of its own.
-    const asked = color === MaterialFilterColorType.none ? null : color;
-    for (const sheet of inventory.sheetsForColor(spotId, asked)) {
-      for (const item of sheet.items) {
-        if (!(item instanceof VirtualItem) || item.id === null || seen.has(item.id)) continue;
-        if (tab === EditorMaterialsTab.OwnedMaterials && (inventory.ownedCounts.get(item.id) ?? 0) <= 0)
-          continue;
-        seen.add(item.id);
-        out.push(item);
-      }
-    }
-    return out;
+  const items = useMemo(
+    () =>
+      spotId === null
+        ? []
+        : spotItems(
+            // No colour is asked as null: the query reads `none` as a tag of its own.
+            inventory.sheetsForColor(spotId, color === MaterialFilterColorType.none ? null : color),
+            tab === EditorMaterialsTab.OwnedMaterials ? inventory.ownedCounts : null,
+          ),
     // The state identity changes with every design change, and the quantities shown change with it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [inventory, spotId, color, tab, state]);
+    [inventory, spotId, color, tab, state],
+  );
 
   const placed = spotId === null ? null : (state.materials.get(spotId) ?? null);
   const modifier = selected.designModifier;
@@ -73,7 +68,7 @@ export function EditorItemPanel(props: {
             [EditorMaterialsTab.AllMaterials, "All items"],
             [EditorMaterialsTab.OwnedMaterials, "My items"],
           ].map(([value, label]) => (
-            <button
+            <PlainButton
               key={value}
               type="button"
               role="tab"
@@ -82,7 +77,7 @@ export function EditorItemPanel(props: {
               onClick={() => filter.setTab(value as EditorMaterialsTab)}
             >
               {label}
-            </button>
+            </PlainButton>
           ))}
         </div>
       </div>
@@ -107,9 +102,21 @@ export function EditorItemPanel(props: {
         {spotId === null ? (
           <div className={styles.emptyState}>
             <svg width="72" height="72" viewBox="0 0 72 72" aria-hidden="true">
-              <circle cx="36" cy="36" r="30" fill="#e5f5ee" />
-              <circle cx="36" cy="36" r="15" fill="#fff" stroke="#2f9469" strokeWidth="3" />
-              <path d="M36 29v14M29 36h14" stroke="#2f9469" strokeWidth="3" strokeLinecap="round" />
+              <circle cx="36" cy="36" r="30" fill="var(--editor-screen-empty-halo)" />
+              <circle
+                cx="36"
+                cy="36"
+                r="15"
+                fill="var(--editor-screen-empty-disc)"
+                stroke="var(--editor-screen-empty-mark)"
+                strokeWidth="3"
+              />
+              <path
+                d="M36 29v14M29 36h14"
+                stroke="var(--editor-screen-empty-mark)"
+                strokeWidth="3"
+                strokeLinecap="round"
+              />
             </svg>
             <p className={styles.empty}>Choose a spot in the room to see the items that fit it.</p>
           </div>

@@ -1,19 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { Api } from "@/api/Api";
-import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
-import { WalletOperations } from "@/api/operations/WalletOperations";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
-import { Clock, systemClock } from "@/core/clock";
-import type { Container } from "@/core/container/Container";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { print } from "@/core/log/print";
 import { CubitProvider, useCubitSelector } from "@/core/cubit/react";
-import { tabbedChallengeScreenKey } from "@/challenges/hub/hubKeys";
-import { SubmitScreen, type SubmitScreenProps } from "@/challenges/play/submit/SubmitScreen";
 import { InventoryCubit, platformDesignAnalytics } from "@/editor/design";
-import { inventoryBackendOf, spotFillTypesStorageFor } from "@/editor/design/designServices";
-import type { EngineApi } from "@/editor/engine/EngineApi";
-import { EngineApiKey } from "@/editor/engine/registerEngineApi";
+import { useEditorServices, type EditorServices } from "@/editor/EditorServices";
 import { MaterialFilterButton } from "@/editor/filter/MaterialFilterButton";
 import { MaterialFilterController } from "@/editor/filter/MaterialFilterController";
 import { MaterialFilterPallet } from "@/editor/filter/MaterialFilterPallet";
@@ -29,22 +20,13 @@ import { inventoryRoomDesign } from "@/editor/room/inventoryRoomDesign";
 import { readRendererPicture } from "@/editor/room/readRendererPicture";
 import type { RoomMaterialFilter } from "@/editor/room/roomSelection";
 import { EditorPaidTutorialManager } from "@/editor/tutorials/EditorPaidTutorialManager";
-import { EditorTutorialTooltipWrapper } from "@/editor/tutorials/EditorTutorialTooltipWrapper";
-import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
-import { InventoryCollectionServiceCubit } from "@/lobby/state/AppServiceStateHolders";
-import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { challengeOfPlayable, PlayableDesignBattle } from "@/model/entities/Playable";
 import { ChallengeType } from "@/model/enums/ChallengeType";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { playableAnalyticsParams } from "@/platform/analytics/events/ChallengeEvents";
-import { DeepLinkDelayer } from "@/platform/deep-links/DeepLinkDelayer";
 import { textureCanvas } from "@/platform/web/renderer/RoomRenderer";
-import { useSession } from "@/shell/root/Session";
 import type { FullScreenProps } from "@/shell/router/NestedNavigatorView";
-import { PlatformHostKey } from "@/shell/registrations/stageA";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
-import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
-import { navigateOrShowDialog, pushPage } from "@/widgets/dialogs/showDialogs";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { useElementSize } from "@/widgets/scaling/useElementSize";
@@ -53,7 +35,9 @@ import { EditorPaidTutorialManagerContext } from "./EditorPaidTutorialManagerCon
 import { previewPictureName } from "./previewPicture";
 import { editorLayoutScale, MIN_LAYOUT, roomSide, EDITOR_APP_BAR_HEIGHT } from "./editorLayout";
 import type { EditorScreenParams } from "./EditorScreenParams";
+import type { EngineApi } from "@/editor/engine/EngineApi";
 import styles from "./EditorScreen.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /** What one editor visit creates, once. */
 interface EditorHolders {
@@ -68,19 +52,14 @@ interface EditorHolders {
   readonly userId: string;
 }
 
-function createHolders(container: Container, params: EditorScreenParams): EditorHolders {
+function createHolders(services: EditorServices, params: EditorScreenParams): EditorHolders {
   const { playable } = params;
   const challenge = challengeOfPlayable(playable);
-  const api = container.get(Api);
-  const userId = api.user?.uid ?? api.uid ?? null;
+  const userId = services.currentUserId();
   // The loaders guarantee both: an editor without them is a programming error.
   if (challenge === null) throw new Error("the editor was opened for a playable without a challenge");
   if (userId === null) throw new Error("the editor was opened without a signed-in player");
-  const features = container.isRegistered(FeaturesCheckerToken)
-    ? container.get(FeaturesCheckerToken)
-    : new FeaturesChecker();
-  const clock = container.isRegistered(Clock) ? container.get(Clock) : systemClock;
-  const engineApi = container.get(EngineApiKey);
+  const { features, clock, engineApi } = services;
   const engineImageBloc = new EngineImageBlocLogger({
     api: { user: { id: userId } },
     engineApi,
@@ -90,7 +69,7 @@ function createHolders(container: Container, params: EditorScreenParams): Editor
   });
   const sheets = [...(params.sheetsOverride ?? challenge.editorSheets ?? [])];
   const inventory = new InventoryCubit({
-    api: inventoryBackendOf(container.get(EditorPlayableOperations), container.get(WalletOperations)),
+    api: services.inventoryBackend,
     autoFillController: {
       fill: () => {
         throw new Error("auto-fill is not offered in this editor yet");
@@ -100,38 +79,29 @@ function createHolders(container: Container, params: EditorScreenParams): Editor
     sheets,
     engineImageBloc,
     features,
-    collectionService: container.isRegistered(InventoryCollectionServiceCubit)
-      ? container.get(InventoryCollectionServiceCubit)
-      : null,
+    collectionService: services.collectionService,
     freeMode: challenge.pricing?.freeMode === true,
     objects: params.objects,
     playable,
     previewLockedItemEnabled: features.isEnabled(Feature.previewLockedItem),
-    fillTypesStorage: spotFillTypesStorageFor(container, playable.id),
+    fillTypesStorage: services.fillTypesStorage(playable.id),
     analytics: platformDesignAnalytics(null),
     clock,
   });
   inventory.loadDesign(params.materials);
   // The login tutorial's first designs are guided by the tutorial tips, whatever the player chose before.
-  if (challenge.isLoginTutorial && container.isRegistered(OnboardingTips))
-    void container.get(OnboardingTips).enableTutorialTips();
+  if (challenge.isLoginTutorial) void services.tutorialTips.enableTutorialTips();
   return {
     engineApi,
     engineImageBloc,
     inventory,
     dimmerTooltipCubit: new DimmerTooltipServiceCubit(),
-    lightsTutorialCubit: new LightsTutorialCubit(),
-    paidTutorialManager: new EditorPaidTutorialManager(),
+    lightsTutorialCubit: new LightsTutorialCubit(services.lightsTutorial),
+    paidTutorialManager: new EditorPaidTutorialManager(services.tipServices),
     filter: new MaterialFilterController(),
     features,
     userId,
   };
-}
-
-/** The submit page inside its dialog or page route: closing it closes that route with the result. */
-function SubmitPageHost(props: Omit<SubmitScreenProps, "onClose">) {
-  const route = useDialogRoute();
-  return <SubmitScreen {...props} onClose={(result) => route?.close(result)} />;
 }
 
 /**
@@ -151,9 +121,9 @@ function NoRoom({ onClose }: { readonly onClose: (result?: unknown) => void }) {
     <div className={`${styles.screen} ${styles.noRoom}`} role="main" aria-label="Room editor">
       <h1 className={styles.noRoomTitle}>Room editor</h1>
       <p>This room could not be opened.</p>
-      <button type="button" className={styles.noRoomBack} onClick={() => onClose()}>
+      <PlainButton className={styles.noRoomBack} onClick={() => onClose()}>
         Back
-      </button>
+      </PlainButton>
     </div>
   );
 }
@@ -165,8 +135,8 @@ function LoadedEditorScreen({
   readonly params: EditorScreenParams;
   readonly onClose: (result?: unknown) => void;
 }) {
-  const { container } = useSession();
-  const [holders] = useState(() => createHolders(container, params));
+  const services = useEditorServices();
+  const [holders] = useState(() => createHolders(services, params));
   const { inventory, engineImageBloc, filter, features, engineApi } = holders;
   const presenter = useDialogPresenter();
   const mode = useScreenSizeMode();
@@ -211,7 +181,7 @@ function LoadedEditorScreen({
     }),
     [filter, inventory],
   );
-  const fileSystem = container.get(PlatformHostKey).fileSystem;
+  const { fileSystem } = services;
 
   const openSubmitPage = async () => {
     if (isSubmitting.current) return;
@@ -220,40 +190,40 @@ function LoadedEditorScreen({
       const state = inventory.state;
       if (state.isDesignComplete) Analytics.logEvent("challenge_done", playableAnalyticsParams(playable));
       // The design as it stands is stored before the submit page opens: a submission the backend refuses closes
-      // the editor, and the player's last change must not go with it.
+      // the editor, and the player's last change must not go with it. The room's picture of this very design is
+      // saved with it: the submit page shows it, and the thumbnail is made from the same render.
       await engineImageBloc
-        .afterPendingWork(() => engineImageBloc.saveProgress(state.buildEngineMaterials()))
-        .catch((error: unknown) => print(`[EditorScreen] <openSubmitPage> progress not saved: ${String(error)}`));
-      const page = (
-        <SubmitPageHost
-          playable={playable}
-          objects={state.materials}
-          autoFilledItemIds={inventory.autoFilledItemIds()}
-          designJson={state.buildPublishableJson(features)}
-          isDesignComplete={state.isDesignComplete}
-          isSubmitEnabled={state.isDesignComplete}
-          sceneName={engineId}
-          lightsTutorialCubit={holders.lightsTutorialCubit}
-        />
+        .afterPendingWork(async () => {
+          await engineImageBloc.saveProgress(state.buildEngineMaterials());
+          await engineImageBloc.savePreviewImage(false);
+        })
+        .catch((error: unknown) =>
+          print(`[EditorScreen] <openSubmitPage> design not saved: ${String(error)}`),
+        );
+      const result = await services.submitFlow.open(
+        {
+          playable,
+          objects: state.materials,
+          autoFilledItemIds: inventory.autoFilledItemIds(),
+          designJson: state.buildPublishableJson(features),
+          isDesignComplete: state.isDesignComplete,
+          isSubmitEnabled: state.isDesignComplete,
+          sceneName: engineId,
+          lightsTutorialCubit: holders.lightsTutorialCubit,
+        },
+        presenter,
+        mode,
       );
-      const pagePush = () => pushPage(presenter, page, "Submit");
-      const result = await navigateOrShowDialog(presenter, mode, page, {
-        navigateOrShowDialog: "PushRouted",
-        pageRoute: "submit",
-        navigator: { pushRoute: pagePush, pushNamed: pagePush, popAndPushRoute: pagePush },
-        label: "Submit",
-      });
-      clearCollectionCaches(container);
+      services.clearCollectionCaches();
       if (result === false) return;
-      onClose(await withDeepLink(container, result));
+      // A deep link that waits for the editor to close is followed once the onboarding is done.
+      onClose((await services.isDeepLinkWaiting()) ? "deep-link" : result);
     } finally {
       isSubmitting.current = false;
     }
   };
 
-  const tooltipWrapper = container.isRegistered(EditorTutorialTooltipWrapper)
-    ? container.get(EditorTutorialTooltipWrapper)
-    : null;
+  const tooltipWrapper = services.tooltipWrapper;
   const width = size?.width ?? window.innerWidth;
   const height = size?.height ?? window.innerHeight;
 
@@ -359,9 +329,7 @@ function LoadedEditorScreen({
                     engineImageBloc={engineImageBloc}
                     filter={filter}
                     onClose={onClose}
-                    reloadChallengeScreen={() =>
-                      void tabbedChallengeScreenKey.current?.reloadChallengeScreen().catch(() => undefined)
-                    }
+                    reloadChallengeScreen={() => services.challengeList.reloadChallengeScreen()}
                   />
                   {isColorFilterEnabled && <MaterialFilterPallet inventory={inventory} />}
                   {isColorFilterEnabled && isSpotSelected && (
@@ -383,26 +351,4 @@ function LoadedEditorScreen({
       </CubitProvider>
     </CubitProvider>
   );
-}
-
-/** A submission changes what the player owns: the collections are read afresh. A failure does not stop the exit. */
-function clearCollectionCaches(container: Container): void {
-  try {
-    if (container.isRegistered(InventoryCollectionServiceCubit))
-      container.get(InventoryCollectionServiceCubit).clearAllCaches();
-  } catch (error) {
-    print(`Unable to clear cache after submit ${String(error)}`);
-  }
-}
-
-/** The submit page's result, or "deep-link" when a deep link waits and the onboarding is done. */
-async function withDeepLink(container: Container, result: unknown): Promise<unknown> {
-  if (!container.isRegistered(DeepLinkDelayer)) return result;
-  if (container.get(DeepLinkDelayer).pendingLocation === null) return result;
-  try {
-    const done = await container.get(LoginStoreStateManager).hasFinishedOnboarding();
-    return done ? "deep-link" : result;
-  } catch {
-    return result;
-  }
 }

@@ -27,11 +27,21 @@ describe("the editor's layout", () => {
     const complete = {
       isDesignComplete: true,
       isAutoFillInProgress: false,
-      requiredSpotCount: 3,
       filledOwnedSpotCount: 3,
+      objects: ["floor", "walls", "lamp"],
     };
     expect(doneCounts(complete, false)).toEqual({ isEnabled: true, totalCount: 3, doneCount: 3 });
     expect(doneCounts(complete, true).isEnabled).toBe(false);
     expect(doneCounts({ ...complete, isAutoFillInProgress: true }, false).isEnabled).toBe(false);
+  });
+
+  it("counts every spot of the room, however many of the optional ones are filled", () => {
+    const objects = ["floor", "walls", "sofa", "lamp"];
+    const counts = (filled: number) =>
+      doneCounts(
+        { isDesignComplete: false, isAutoFillInProgress: false, filledOwnedSpotCount: filled, objects },
+        false,
+      ).totalCount;
+    expect([0, 1, 3, 4].map(counts)).toEqual([4, 4, 4, 4]);
   });
 });

@@ -42,15 +42,20 @@ export interface DoneCounts {
 export interface DoneSource {
   readonly isDesignComplete: boolean;
   readonly isAutoFillInProgress: boolean;
-  readonly requiredSpotCount: number;
   readonly filledOwnedSpotCount: number;
+  /** The room's spots, one marker each. */
+  readonly objects: readonly unknown[];
 }
 
-/** Done is enabled for a complete design, once a battle's first spot was selected, and not during auto-fill. */
+/**
+ * Done is enabled for a complete design, once a battle's first spot was selected, and not during auto-fill.
+ * The count is of every spot of the room, the ones that may stay empty too: the total is the number of markers
+ * the player sees and never changes while they fill the room.
+ */
 export function doneCounts(state: DoneSource, requiresSpotSelection: boolean): DoneCounts {
   return {
     isEnabled: state.isDesignComplete && !requiresSpotSelection && !state.isAutoFillInProgress,
-    totalCount: state.requiredSpotCount,
+    totalCount: state.objects.length,
     doneCount: state.filledOwnedSpotCount,
   };
 }

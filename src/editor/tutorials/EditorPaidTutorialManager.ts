@@ -3,7 +3,7 @@ import type { DesignObject } from "@/editor/design/DesignObject";
 import type { ChallengeObject } from "@/model/entities/ChallengeObject";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import type { TipTarget } from "@/season/onboarding-tips/TipBubble";
-import { editorTipServices, laidOutRect, scrollIntoView, type EditorTipServices } from "./editorTipServices";
+import { laidOutRect, scrollIntoView, type EditorTipServices } from "./editorTipServices";
 
 export const PRICE_TAG_TIP_ID = "editor_price_tag";
 export const PRICE_TAG_TIP_TEXT = "Price tags mean you\n need to buy more uses\n to design with this item";
@@ -24,8 +24,8 @@ export class EditorPaidTutorialManager extends ChangeNotifier {
   itemBought = false;
   itemUnlocked = false;
 
-  /** Without services the ones the editor's registration provided are used. */
-  constructor(private readonly services: () => EditorTipServices | null = editorTipServices) {
+  /** Without services (null) the paid tutorial's tips stay hidden. */
+  constructor(private readonly services: () => EditorTipServices | null) {
     super();
   }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import styles from "./ModifierFtueScreen.module.css";
+import { Spinner } from "@/widgets/progress/Spinner";
 
 /**
  * Plays a vector animation from its downloaded bytes, looping, over a spinner that shows until the player has
@@ -39,7 +40,11 @@ export function LottieAnimation(props: { readonly data: Uint8Array; readonly lab
   }, [props.data]);
   return (
     <div className={styles.animationBox} role="img" aria-label={props.label}>
-      {!ready && <span className={styles.spinner} aria-hidden />}
+      {!ready && (
+        <span className={styles.spinner}>
+          <Spinner size={36} thickness={4} tone="light" />
+        </span>
+      )}
       <div ref={box} className={styles.animation} aria-hidden />
     </div>
   );

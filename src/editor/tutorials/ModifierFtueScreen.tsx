@@ -5,6 +5,7 @@ import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSize
 import { LottieAnimation } from "./LottieAnimation";
 import type { ModifierFtueAssetModel } from "./ModifierFtuePopupModel";
 import styles from "./ModifierFtueScreen.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /** The pack's texts write a line break as a backslash followed by n. */
 export function withLineBreaks(text: string): string {
@@ -19,9 +20,9 @@ export function NewLabel() {
 export function RedFtueButton(props: { readonly text: string; readonly onPressed: () => void }) {
   return (
     <ButtonCursor>
-      <button type="button" className={styles.redButton} onClick={props.onPressed}>
+      <PlainButton className={styles.redButton} onClick={props.onPressed}>
         {props.text}
-      </button>
+      </PlainButton>
     </ButtonCursor>
   );
 }
@@ -81,9 +82,7 @@ export function ModifierFtueScreen(props: ModifierFtueScreenProps) {
           <img className={styles.badge} src={assets.badgeIcon} alt={`${assets.title} badge`} />
           {isTierFlow ? (
             // Its tap (or key press) reaches the screen, which closes.
-            <button type="button" className={styles.tapToContinue}>
-              Tap to Continue
-            </button>
+            <PlainButton className={styles.tapToContinue}>Tap to Continue</PlainButton>
           ) : (
             <RedFtueButton text={assets.buttonText} onPressed={props.onClose} />
           )}

@@ -1,4 +1,5 @@
 import type { Clock } from "@/core/clock";
+import { token } from "@/core/container/token";
 import type { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import { targetElement, type TipTarget } from "@/season/onboarding-tips/TipBubble";
 
@@ -11,16 +12,7 @@ export interface EditorTipServices {
   readonly clock: Clock;
 }
 
-let provided: (() => EditorTipServices) | null = null;
-
-/** Set once by the editor's registration, so the editor screen can make its tips without the container. */
-export function provideEditorTipServices(source: (() => EditorTipServices) | null): void {
-  provided = source;
-}
-
-export function editorTipServices(): EditorTipServices | null {
-  return provided ? provided() : null;
-}
+export const EditorTipServices = token<EditorTipServices>("EditorTipServices");
 
 /** The target's box on the screen; null when it is not laid out. */
 export function laidOutRect(target: TipTarget): DOMRect | null {

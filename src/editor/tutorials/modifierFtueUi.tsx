@@ -8,6 +8,7 @@ import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { ModifierFtueAssetModel } from "./ModifierFtuePopupModel";
 import type { LoadingOverlayHandle, ModifierFtueUi } from "./ModifiersFtueFlowController";
 import styles from "./modifierFtueUi.module.css";
+import { Spinner } from "@/widgets/progress/Spinner";
 
 const DIALOG_SIZE = { width: 454, height: 872 };
 
@@ -49,7 +50,7 @@ class LoadingOverlay implements LoadingOverlayHandle {
     this.root = createRoot(host);
     this.root.render(
       <div className={styles.loading} role="progressbar" aria-label="Loading">
-        <span className={styles.loadingSpinner} aria-hidden />
+        <Spinner size={44} thickness={5} tone="light" />
       </div>,
     );
   }

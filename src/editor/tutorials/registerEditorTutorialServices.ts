@@ -1,9 +1,9 @@
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { IBasePathController } from "@/common/BasePathController";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
-import { provideLightsTutorialServices } from "@/editor/lights/LightsTutorialController";
+import { LightsTutorialServices } from "@/editor/lights/LightsTutorialController";
 import { ClientSettingsApi } from "@/http/clients/clientSettings/ClientSettingsApi";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
@@ -11,6 +11,7 @@ import { IHttpService } from "@/http/IHttpService";
 import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 import { LoginGateStorage } from "@/login/gates/LoginGateStorage";
 import { NorvUserService } from "@/login/norv/NorvSession";
+import { LoginModifierPopups } from "@/lobby/LobbyPopups";
 import { OnBoardingController } from "@/lobby/onboarding/OnBoardingController";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
@@ -18,8 +19,9 @@ import { Preferences } from "@/platform/storage/Preferences";
 import { EconomyChangesTips } from "@/season/onboarding-tips/EconomyChangesTips";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import { PortalTipBubble } from "@/season/onboarding-tips/TipBubble";
+import { registerEditorServices } from "@/editor/registerEditorServices";
 import { EditorTutorialTooltipWrapper } from "./EditorTutorialTooltipWrapper";
-import { provideEditorTipServices } from "./editorTipServices";
+import { EditorTipServices } from "./editorTipServices";
 import { ModifierFtueAvailabilityController } from "./ModifierFtueAvailabilityController";
 import { ModifiersFtueAnimationLoader } from "./ModifiersFtueAnimationLoader";
 import { ModifiersFtueFlowController } from "./ModifiersFtueFlowController";
@@ -29,7 +31,13 @@ import { ModifiersFtueFlowController } from "./ModifiersFtueFlowController";
  * tips they show through; the editor screen's per-visit tip holders find their services here.
  */
 export function registerEditorTutorialServices(c: Container): void {
-  const features = () => c.get(FeaturesCheckerToken);
+  registerEditorServices(c);
+  // The lobby grants a login's modifier pop-ups through this; the flows are fetched when first run.
+  c.registerSingleton(LoginModifierPopups, {
+    run: async (presenter, tierLevel) =>
+      (await import("./modifierFtueFlows")).runLoginModifierPopups(c, presenter, tierLevel),
+  });
+  const features = () => c.get(FeaturesChecker);
   const logEvent = (name: string, parameters: Record<string, unknown>) =>
     c.get(AnalyticsWrapper).logAnalyticsEvent(name, parameters);
 
@@ -83,11 +91,11 @@ export function registerEditorTutorialServices(c: Container): void {
       }),
   );
 
-  provideLightsTutorialServices(() => ({
+  c.registerLazySingleton(LightsTutorialServices, () => ({
     isFeatureEnabled: (f) => features().isEnabled(f),
     tutorialService: c.get(ITutorialService),
   }));
-  provideEditorTipServices(() => ({
+  c.registerLazySingleton(EditorTipServices, () => ({
     tips: c.get(OnboardingTips),
     isNewTutorialActive,
     logEvent,

@@ -1,12 +1,8 @@
-import { useId, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { useIsLongScapeMode } from "@/widgets/layout/MultiPlatformStateProvider";
-import { HOME_SCREEN_PAGES, type HomeScreenPage } from "../homePageScreens";
-import { useIsTutorialUiBlocked } from "../homeHooks";
-import { badgeDescriptionId, PageTabLink, type MenuTabKeys } from "./BottomBarBuilder";
-import { TabIcon, useTabIconPairs } from "./TabIcon";
-import { SIDE_MENU_LABELS } from "./tabIcons";
-import { useHomeBadgeStreams } from "./useHomeBadgeStreams";
+import type { HomeScreenPage } from "../homePageScreens";
+import { useHomeNavigation, type MenuTabKeys } from "./homeNavigation";
 import styles from "./menu.module.css";
 
 export const sideMenuWrapperKey = new GlobalKey<MenuTabKeys>("SideMenuWrapper.globalKey");
@@ -54,48 +50,29 @@ function SideMenu({
   readonly page: HomeScreenPage;
   readonly onSelect: (page: HomeScreenPage) => void;
 }) {
-  const streams = useHomeBadgeStreams();
-  const pairs = useTabIconPairs();
-  const blocked = useIsTutorialUiBlocked();
-  const tabs = new Map<HomeScreenPage, HTMLElement>();
-  const idPrefix = useId();
+  const { entries, blocked, navRef } = useHomeNavigation(page, onSelect, sideMenuWrapperKey);
   return (
-    <nav
-      className={styles.sideMenu}
-      aria-label="Side menu"
-      ref={(element) => sideMenuWrapperKey.ref(element ? { tabKeyFor: (p) => tabs.get(p) ?? null } : null)}
-    >
+    <nav className={styles.sideMenu} aria-label="Side menu" ref={navRef}>
       <ul className={styles.sideMenuList}>
-        {HOME_SCREEN_PAGES.map((p, index) => {
-          const active = p === page;
-          const title = SIDE_MENU_LABELS[p];
+        {entries.map((entry, index) => {
+          const title = entry.sideMenuLabel;
           const light = blocked && title !== "Home";
           return (
-            <li key={p} className={styles.sideMenuItem}>
-              <PageTabLink
-                page={p}
-                active={active}
-                blocked={blocked}
-                onSelect={onSelect}
-                tabs={tabs}
-                idPrefix={idPrefix}
-                className={`${styles.sideButton} ${active ? styles.sideButtonActive : ""}`}
-                label={title}
-                testId={`side-${p}`}
-              >
-                <span className={styles.sideIconCell}>
-                  <TabIcon
-                    page={p}
-                    pair={pairs(p)}
-                    active={active}
-                    streams={streams}
-                    blocked={blocked}
-                    descriptionId={badgeDescriptionId(idPrefix, p)}
-                  />
-                </span>
-                <span className={`${styles.sideTitle} ${light ? styles.sideTitleBlocked : ""}`}>{title}</span>
-              </PageTabLink>
-              {index < HOME_SCREEN_PAGES.length - 1 && <span className={styles.divider} aria-hidden />}
+            <li key={entry.page} className={styles.sideMenuItem}>
+              {entry.link({
+                className: `${styles.sideButton} ${entry.active ? styles.sideButtonActive : ""}`,
+                label: title,
+                testId: `side-${entry.page}`,
+                children: (
+                  <>
+                    <span className={styles.sideIconCell}>{entry.icon}</span>
+                    <span className={`${styles.sideTitle} ${light ? styles.sideTitleBlocked : ""}`}>
+                      {title}
+                    </span>
+                  </>
+                ),
+              })}
+              {index < entries.length - 1 && <span className={styles.divider} aria-hidden />}
             </li>
           );
         })}

@@ -3,7 +3,7 @@ import { NotificationManager, NotificationType } from "@/api/operations/Notifica
 import { useSession } from "@/shell/root/Session";
 import { useLocalizations } from "@/shell/l10n/AppLocalizations";
 import { homePageKeys, type HomeScreenPage } from "../homePageScreens";
-import { useIsHomePageActive } from "./homePageActivity";
+import { useIsHomePageActive } from "@/shell/router/homePageActivity";
 import styles from "./HomePagePlaceholder.module.css";
 
 interface PageText {

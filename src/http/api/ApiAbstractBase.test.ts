@@ -4,7 +4,7 @@ import { sessionsOf } from "../../../sandbox/rest/sessions";
 import { AuthorizedHttpServiceDecorator } from "../decorators/AuthorizedHttpServiceDecorator";
 import { NoResponseException } from "../NoResponseException";
 import { AUTHORIZATION_ORDER, PlatformHttpServiceBuilder } from "../PlatformHttpServiceBuilder";
-import { SessionTokenStore } from "../session/SessionNeighbours";
+import { SessionCredentials } from "../session/SessionNeighbours";
 import { ApiAbstractBase } from "./ApiAbstractBase";
 
 const sandbox = useSandbox();
@@ -12,8 +12,8 @@ const sandbox = useSandbox();
 class MeClient extends ApiAbstractBase {}
 
 function client(token: string) {
-  const tokens = new SessionTokenStore();
-  tokens.sessionToken = token;
+  const tokens = new SessionCredentials();
+  tokens.setSessionToken(token);
   const service = new PlatformHttpServiceBuilder()
     .addDecorator(
       (inner) => new AuthorizedHttpServiceDecorator(inner, () => tokens.sessionToken),

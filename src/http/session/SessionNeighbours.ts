@@ -26,13 +26,5 @@ export interface ISessionLoginObserver {
 
 export const ISessionLoginObserver = token<ISessionLoginObserver>("ISessionLoginObserver");
 
-/** The current session token of the maker's login service, process-wide; "" when there is no session. */
-export interface ISessionTokenStore {
-  sessionToken: string;
-}
-
-export const ISessionTokenStore = token<ISessionTokenStore>("ISessionTokenStore");
-
-export class SessionTokenStore implements ISessionTokenStore {
-  sessionToken = "";
-}
+// The session token is one of the session's credentials, which one service in common owns.
+export { ISessionTokenStore, SessionCredentials } from "@/common/session/SessionCredentials";

@@ -5,19 +5,19 @@ import {
   SessionLoginObserverStandIn,
   RefreshSessionManagerStandIn,
 } from "../testing/SessionNeighbourStandIns";
-import { SessionTokenStore } from "./SessionNeighbours";
+import { SessionCredentials } from "./SessionNeighbours";
 import { SessionTokenFeatureSyncContextDecorator } from "./SessionTokenFeatureSyncContextDecorator";
 import { SessionTokenMissingException, SessionTokenSyncContext } from "./SessionTokenSyncContext";
 
 /** A renewal the test finishes by hand. */
-function controlledRenewal(tokens: SessionTokenStore) {
+function controlledRenewal(tokens: SessionCredentials) {
   let finish: (outcome: { token: string } | { error: unknown } | { refused: true }) => void = () => {};
   const renew = () =>
     new Promise<boolean>((resolve, reject) => {
       finish = (outcome) => {
         if ("error" in outcome) return reject(outcome.error);
         if ("refused" in outcome) return resolve(false);
-        tokens.sessionToken = outcome.token;
+        tokens.setSessionToken(outcome.token);
         resolve(true);
       };
     });
@@ -25,8 +25,8 @@ function controlledRenewal(tokens: SessionTokenStore) {
 }
 
 function setUp(tokenAtStart = "st-1", options: { announceLate?: boolean } = {}) {
-  const tokens = new SessionTokenStore();
-  tokens.sessionToken = tokenAtStart;
+  const tokens = new SessionCredentials();
+  tokens.setSessionToken(tokenAtStart);
   const renewal = controlledRenewal(tokens);
   const manager = new RefreshSessionManagerStandIn(renewal.renew);
   const logins = new SessionLoginObserverStandIn();
@@ -135,7 +135,7 @@ describe("SessionTokenSyncContext", () => {
     const { context, logins, tokens } = setUp();
     const request = watch(context.refreshSession("https://h/a"));
     await flushMicrotasks();
-    tokens.sessionToken = "st-login";
+    tokens.setSessionToken("st-login");
     logins.publish(true);
     await flushMicrotasks();
     expect(request).toEqual({ done: true, error: null });

@@ -8,14 +8,14 @@ import {
   ISessionLoginObserver,
   ISessionRefreshObserver,
   ISessionTokenStore,
-  SessionTokenStore,
+  SessionCredentials,
 } from "../session/SessionNeighbours";
 import { ITelemetryPlatform } from "../telemetry/DVCadencer";
 import { RecordingTelemetryPlatform } from "./RecordingTelemetryPlatform";
 
 /** The neighbours of the REST stack that a test bed registers; each one it does not give is a stand-in. */
 export interface HttpStandIns {
-  readonly sessionTokens: ISessionTokenStore;
+  readonly sessionTokens: SessionCredentials;
   /** Registered both as the refresh manager and as the refresh observer. */
   readonly refreshManager: IRefreshSessionManager & ISessionRefreshObserver;
   readonly loginObserver: ISessionLoginObserver;
@@ -31,13 +31,14 @@ export interface HttpStandIns {
  */
 export function registerHttpStandIns(container: Container, given: Partial<HttpStandIns> = {}): HttpStandIns {
   const standIns: HttpStandIns = {
-    sessionTokens: given.sessionTokens ?? new SessionTokenStore(),
+    sessionTokens: given.sessionTokens ?? new SessionCredentials(),
     refreshManager: given.refreshManager ?? new RefreshSessionManagerStandIn(),
     loginObserver: given.loginObserver ?? new SessionLoginObserverStandIn(),
     sessionCheckHooks: given.sessionCheckHooks ?? new SessionCheckHooksStandIn(),
     telemetry: given.telemetry ?? new RecordingTelemetryPlatform(),
     userAgent: given.userAgent ?? { userAgent: () => null },
   };
+  container.registerSingleton(SessionCredentials, standIns.sessionTokens);
   container.registerSingleton(ISessionTokenStore, standIns.sessionTokens);
   container.registerSingleton(IRefreshSessionManager, standIns.refreshManager);
   container.registerSingleton(ISessionRefreshObserver, standIns.refreshManager);

@@ -4,6 +4,7 @@ import type { GachaBox } from "@/model/entities/GachaBox";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import { openBoxWithRetries } from "./openBoxWithRetries";
 import styles from "./BoxOpeningScreen.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 export interface BoxOpeningScreenProps {
   readonly box: GachaBox;
@@ -57,13 +58,13 @@ export function BoxOpeningScreen(props: BoxOpeningScreenProps) {
         <p className={styles.error}>The box could not be opened. Try again later.</p>
       )}
       {phase.kind === "closed" || phase.kind === "opening" ? (
-        <button type="button" className={styles.button} onClick={open} disabled={phase.kind === "opening"}>
+        <PlainButton className={styles.button} onClick={open} disabled={phase.kind === "opening"}>
           {phase.kind === "opening" ? "Opening…" : "Open"}
-        </button>
+        </PlainButton>
       ) : (
-        <button type="button" className={styles.button} onClick={props.onClose}>
+        <PlainButton className={styles.button} onClick={props.onClose}>
           {phase.kind === "opened" ? "Collect" : "Close"}
-        </button>
+        </PlainButton>
       )}
     </div>
   );
@@ -72,10 +73,10 @@ export function BoxOpeningScreen(props: BoxOpeningScreenProps) {
 function BoxArt() {
   return (
     <svg viewBox="0 0 120 120" className={styles.boxPicture} role="img" aria-label="Reward box">
-      <rect x="18" y="46" width="84" height="60" rx="8" fill="#f08a24" />
-      <rect x="12" y="34" width="96" height="20" rx="6" fill="#ffb347" />
-      <rect x="52" y="34" width="16" height="72" fill="#e5383b" />
-      <path d="M60 34c-14-22-34-12-24 0zM60 34c14-22 34-12 24 0z" fill="#e5383b" />
+      <rect x="18" y="46" width="84" height="60" rx="8" fill="var(--box-opening-box-body)" />
+      <rect x="12" y="34" width="96" height="20" rx="6" fill="var(--box-opening-box-lid)" />
+      <rect x="52" y="34" width="16" height="72" fill="var(--box-opening-box-ribbon)" />
+      <path d="M60 34c-14-22-34-12-24 0zM60 34c14-22 34-12 24 0z" fill="var(--box-opening-box-ribbon)" />
     </svg>
   );
 }

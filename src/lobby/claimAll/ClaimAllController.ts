@@ -156,7 +156,7 @@ export class ClaimAllController {
 
   async reloadClaimables(): Promise<void> {
     const provider = this.s.dataProvider;
-    if (provider.homeData === null) await provider.loadHomeData();
+    if (provider.homeData === null) await provider.loadHomeDataOfVisit();
     this.claimableResults = [...(provider.homeData?.unclaimed ?? [])];
   }
 

@@ -10,6 +10,7 @@ import { LOBBY_CARD_LONG_SCAPE_SIZE, LobbyButton, LobbyCard } from "../ui/LobbyC
 import { RewardChips, rewardTotals } from "../ui/RewardChips";
 import styles from "../ui/lobby.module.css";
 import type { RedeemButtleInfo, RedeemDialogs } from "./RedeemCodeHandler";
+import { Spinner } from "@/widgets/progress/Spinner";
 
 function Waiting({ code, onRoute }: { readonly code: string; readonly onRoute: (r: DialogRoute) => void }) {
   const route = useDialogRoute();
@@ -22,7 +23,7 @@ function Waiting({ code, onRoute }: { readonly code: string; readonly onRoute: (
         <h2 className={styles.waitingTitle}>
           Redeeming...
           <span className={styles.spacer} />
-          <span className={styles.spinner} role="progressbar" aria-label="Redeeming" />
+          <Spinner size={20} thickness={3} tone="accent" role="progressbar" label="Redeeming" />
         </h2>
         <p className={styles.waitingCode}>Code: {code}</p>
       </div>

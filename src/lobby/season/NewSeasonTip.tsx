@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import type { Clock } from "@/core/clock";
 import styles from "../ui/lobby.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /** How long the tip stays unless tapped away. */
 export const TIP_DURATION_MS = 5000;
@@ -30,9 +31,9 @@ export function showOnboardingTip(
   const timer = clock.setTimeout(remove, TIP_DURATION_MS);
   root.render(
     <div role="status">
-      <button type="button" className={styles.tip} onClick={remove}>
+      <PlainButton className={styles.tip} onClick={remove}>
         {text}
-      </button>
+      </PlainButton>
     </div>,
   );
   return remove;

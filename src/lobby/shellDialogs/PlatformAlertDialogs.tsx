@@ -2,6 +2,7 @@ import type { AlertRequest, PlatformDialogs } from "@/platform/permissions/Platf
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import styles from "../ui/lobby.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /** A platform prompt: its title, its text and one button per answer, each closing it with its value. */
 export function PlatformAlert<T>({ request }: { readonly request: AlertRequest<T> }) {
@@ -12,14 +13,14 @@ export function PlatformAlert<T>({ request }: { readonly request: AlertRequest<T
       {request.text && <p className={styles.alertText}>{request.text}</p>}
       <div className={styles.alertActions}>
         {request.buttons.map((button) => (
-          <button
+          <PlainButton
             key={button.label}
             type="button"
             className={styles.alertAction}
             onClick={() => route?.close({ answer: button.value })}
           >
             {button.label}
-          </button>
+          </PlainButton>
         ))}
       </div>
     </div>

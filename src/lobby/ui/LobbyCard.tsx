@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { XButton } from "@/widgets/buttons/XButton";
 import styles from "./lobby.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /** The wide layout scales a dialog's design box to fit; the lobby's cards are this tall, not the default page. */
 export const LOBBY_CARD_LONG_SCAPE_SIZE = { width: 454, height: 580 } as const;
@@ -53,14 +54,13 @@ export function LobbyButton(props: {
 }) {
   const variant = props.variant === "secondary" ? styles.secondary : styles.primary;
   return (
-    <button
-      type="button"
+    <PlainButton
       className={`${styles.button} ${variant}`}
       onClick={props.onPress}
       disabled={props.disabled}
       aria-busy={props.busy || undefined}
     >
       {props.children}
-    </button>
+    </PlainButton>
   );
 }

@@ -21,8 +21,10 @@ export class WelcomeBonusStep {
 
   async run(): Promise<void> {
     let receipt = this.source.takeCollected();
-    if (receipt === null && !this.tried) {
-      this.tried = true;
+    // Only the first visit of the lobby may ask: a bonus the login collected counts as that one ask.
+    const first = !this.tried;
+    this.tried = true;
+    if (receipt === null && first) {
       try {
         await this.source.collectWelcomeBonus();
         receipt = this.source.takeCollected();

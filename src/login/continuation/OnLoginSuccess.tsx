@@ -7,6 +7,7 @@ import { popupScaleTransition, showConstrainedDialog } from "@/widgets/popups/sh
 import type { SignInProviderChoice } from "../LoginCubit";
 import type { LoginEventModel } from "../LoginEvents";
 import styles from "./OnLoginSuccess.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /** A device clock more than an hour off the server's spoils timers and deadlines. */
 export const DEVICE_TIME_TOLERANCE_MS = 3_600_000;
@@ -124,9 +125,9 @@ function DeviceTimeWarning() {
           "It seems that your device's time is set incorrectly.\nThis might affect the design experience \u{1F642}"
         }
       </p>
-      <button type="button" className={styles.textButton} onClick={() => route?.close()}>
+      <PlainButton className={styles.textButton} onClick={() => route?.close()}>
         Close
-      </button>
+      </PlainButton>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { ApiError } from "@/api/ApiError";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Container } from "@/core/container/Container";
 import { User } from "@/model/entities/User";
 import { AutoLogInState } from "@/shell/accounts/AccountManager";
@@ -35,7 +35,7 @@ function bed(o: { redesign?: boolean; profile?: () => Promise<User>; update?: II
   const container = new Container();
   const features = new FeaturesChecker();
   features.applyFetchedKeys(o.redesign ? ["client.settings-redesign"] : []);
-  container.registerSingleton(FeaturesCheckerToken, features);
+  container.registerSingleton(FeaturesChecker, features);
   const presenter = holder.presenter!;
   const events: string[] = [];
   const logIns: { state: AutoLogInState; forceLink: boolean }[] = [];

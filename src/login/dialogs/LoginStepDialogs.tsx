@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Container } from "@/core/container/Container";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { XButtonTheme } from "@/widgets/buttons/XButton";
@@ -11,6 +11,7 @@ import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { popupScaleTransition, showConstrainedDialog } from "@/widgets/popups/showConstrainedDialog";
 import { accountText, accountTextOldDesign, successMessage, type DialogLook } from "./loginDialogTexts";
 import styles from "./LoginStepDialogs.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /** What the login's dialogs are opened with: the app's presenter and the container of its services. */
 export interface LoginDialogContext {
@@ -27,8 +28,8 @@ export interface OpenDialogHandle {
 
 /** The settings redesign decides between the two looks of these dialogs. */
 export function dialogLookOf(container: Container): DialogLook {
-  if (!container.isRegistered(FeaturesCheckerToken)) return "old";
-  return container.get(FeaturesCheckerToken).isEnabled(Feature.settingsRedesign) ? "new" : "old";
+  if (!container.isRegistered(FeaturesChecker)) return "old";
+  return container.get(FeaturesChecker).isEnabled(Feature.settingsRedesign) ? "new" : "old";
 }
 
 export const DEFAULT_PROFILE_PICTURE = "/assets/default_profile.svg";
@@ -54,8 +55,7 @@ export function LoginButton(props: { readonly label: string; readonly onPressed:
 export function ReloadButtonOldDesign(props: { readonly label?: string; readonly onTap?: () => void }) {
   const route = useDialogRoute();
   return (
-    <button
-      type="button"
+    <PlainButton
       className={styles.textButton}
       onClick={() => {
         props.onTap?.();
@@ -63,15 +63,15 @@ export function ReloadButtonOldDesign(props: { readonly label?: string; readonly
       }}
     >
       {props.label ?? "Reload"}
-    </button>
+    </PlainButton>
   );
 }
 
 export function ButtonRestore(props: { readonly onPressed: () => void }) {
   return (
-    <button type="button" className={styles.textButton} onClick={props.onPressed}>
+    <PlainButton className={styles.textButton} onClick={props.onPressed}>
       Restore
-    </button>
+    </PlainButton>
   );
 }
 
@@ -297,14 +297,9 @@ export function ExistingUserDialog(props: ExistingUser & { readonly look: Dialog
             onPressed={() => route?.close(false)}
           />
         ) : (
-          <button
-            type="button"
-            className={styles.closeBall}
-            aria-label="Close"
-            onClick={() => route?.close(false)}
-          >
+          <PlainButton className={styles.closeBall} aria-label="Close" onClick={() => route?.close(false)}>
             <img src="/assets/icons/ic_close_ball.svg" alt="" width={28} height={28} />
-          </button>
+          </PlainButton>
         )}
       </div>
       <div className={styles.column}>

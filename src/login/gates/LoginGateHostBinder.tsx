@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { LoginGateHost } from "./LoginGatekeeper";
-import { loginGateHostSlot } from "./loginGateHostSlot";
+import { useLoginServices } from "../LoginServices";
 
 /**
  * Lends the gate walk the dialog presenter of the screen frame it stands in. The gate pages are a chunk of
@@ -9,6 +9,7 @@ import { loginGateHostSlot } from "./loginGateHostSlot";
  */
 export function LoginGateHostBinder() {
   const presenter = useDialogPresenter();
+  const { gateHost } = useLoginServices();
   useEffect(() => {
     const pages = () => import("./loginGatePages");
     const host: LoginGateHost = {
@@ -18,7 +19,7 @@ export function LoginGateHostBinder() {
       showAgeGate: async (request) => (await pages()).showAgeGate(presenter, request),
       showAnswerFailed: async () => (await pages()).showAnswerFailed(presenter),
     };
-    return loginGateHostSlot.attach(host);
-  }, [presenter]);
+    return gateHost.attach(host);
+  }, [presenter, gateHost]);
   return null;
 }

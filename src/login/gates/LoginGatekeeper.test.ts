@@ -14,7 +14,7 @@ import {
   type AgeGatePageRequest,
   type LoginGateHost,
 } from "./LoginGatekeeper";
-import { loginGateHostSlot } from "./loginGateHostSlot";
+import { LoginGateHostSlot } from "./LoginGateHostSlot";
 import { LoginGateStorage } from "./LoginGateStorage";
 
 const sandbox = useSandbox();
@@ -85,7 +85,7 @@ function scriptedHost(script: {
       return Promise.resolve();
     },
   };
-  detach = loginGateHostSlot.attach(host);
+  detach = bed!.container.get(LoginGateHostSlot).attach(host);
   return shown;
 }
 
@@ -165,6 +165,19 @@ describe("the walk of the login gates", () => {
       "web /login-gates/terms",
     ]);
     expect(bed!.cubit.state.kind).toBe("LoginSuccessful");
+    expect(gateAnswers()).toEqual([
+      { gateId: "gate-simple", isAccepted: true },
+      { gateId: "gate-web", isAccepted: true },
+    ]);
+  });
+
+  it("holds a banned player at the ban's page: it comes first and the login never succeeds", async () => {
+    await heldAt(["banned", "web"]);
+    const shown = scriptedHost({ web: [["accept"]] });
+    await bed!.cubit.designAsGuest();
+    expect(shown).toEqual(["banned /login-gates/banned"]);
+    expect(bed!.cubit.state.kind).toBe("LoginFailed");
+    expect(gateAnswers()).toEqual([]);
   });
 
   it("keeps a pending conversion for the shop without showing a page", async () => {
@@ -241,6 +254,32 @@ describe("the age gate in the walk", () => {
       { userId: player, norvId: expect.any(String), email: "parent@example.com", platform: "android" },
     ]);
     expect(bed!.cubit.state.kind).toBe("LoginFailed");
+  });
+
+  it.each([
+    [
+      "a page closed after the age locked",
+      async ({ cubit, onLocked }: AgeGatePageRequest) => {
+        cubit.setAge(9);
+        await cubit.confirm();
+        await cubit.confirm();
+        onLocked();
+        return "popped" as const;
+      },
+    ],
+    ["a back press on Android before any answer", () => Promise.resolve("back" as const)],
+  ])("opens again locked after %s", async (_name, first) => {
+    await heldAt(["age"]);
+    const shown = scriptedHost({
+      age: [
+        first,
+        () => {
+          throw new Error("closed");
+        },
+      ],
+    });
+    await bed!.cubit.designAsGuest();
+    expect(shown).toEqual(["age enter", "age locked"]);
   });
 
   it("keeps the same page after a refused back gesture off Android, and goes on once the age passes", async () => {

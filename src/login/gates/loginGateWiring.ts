@@ -2,7 +2,7 @@
 import { Api } from "@/api/Api";
 import { ProfileOperations } from "@/api/operations/ProfileOperations";
 import { IDeviceModelSource } from "@/api/ports/IDeviceModelSource";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { SignInIdentifier } from "@/platform/accounts/SignInIdentifier";
@@ -14,7 +14,7 @@ import { SupportCubit } from "../ageGate/SupportCubit";
 import { NorvUserService } from "../norv/NorvSession";
 import { listLoginGates, submitAgeGateRequest } from "./loginGateOperations";
 import { USER_EXISTS_KEY } from "./LoginGatekeeper";
-import { loginGateHostSlot } from "./loginGateHostSlot";
+import { LoginGateHostSlot } from "./LoginGateHostSlot";
 import { LoginGateStorage } from "./LoginGateStorage";
 import type { RunLoginGatesDeps } from "./runLoginGates";
 
@@ -29,12 +29,12 @@ export function loginGateDeps(c: Container, family: PlatformFamily): RunLoginGat
       submitConversionGate: (gateId, isAccepted) => api.submitConversionGate(gateId, isAccepted),
       submitAgeGate: (gateId, ageYears) => c.get(ProfileOperations).submitAgeGate(gateId, ageYears),
     },
-    host: () => loginGateHostSlot.current,
+    host: () => c.get(LoginGateHostSlot).current,
     storage: c.get(LoginGateStorage),
     setUserExists: () => preferences.setBool(USER_EXISTS_KEY, true),
     clock: c.get(Clock),
     family,
-    isEnabled: (feature) => c.get(FeaturesCheckerToken).isEnabled(feature),
+    isEnabled: (feature) => c.get(FeaturesChecker).isEnabled(feature),
     listLoginGates: async () => listLoginGates(api, await c.get(SignInIdentifier).getIdentifier()),
     createSupportCubit: () => {
       const platformUtils = c.get(IPlatformUtils);
@@ -54,4 +54,3 @@ export function loginGateDeps(c: Container, family: PlatformFamily): RunLoginGat
     },
   };
 }
-

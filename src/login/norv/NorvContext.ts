@@ -1,9 +1,10 @@
+import { token } from "@/core/container/token";
 import type { Clock } from "@/core/clock";
 import { CancellationToken } from "@/http/CancellationToken";
 import { HttpMethod } from "@/http/HttpMethod";
 import { HttpRequest } from "@/http/HttpRequest";
 import type { IHttpService } from "@/http/IHttpService";
-import type { ISessionTokenStore } from "@/http/session/SessionNeighbours";
+import type { SessionCredentials } from "@/common/session/SessionCredentials";
 import type { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
 import { SecureKeys, type SecureStorage } from "@/platform/storage/SecureStorage";
 import type { LoginEvents } from "../LoginEvents";
@@ -13,13 +14,14 @@ import type { LoginServiceInfo } from "@/platform/accounts/LoginServiceInfo";
 /** What the session services share: the "noAuth" REST service, the token store, the secure values, the words. */
 export interface NorvContext {
   readonly http: IHttpService;
-  readonly tokens: ISessionTokenStore;
+  readonly tokens: SessionCredentials;
   readonly secure: SecureStorage;
   readonly info: LoginServiceInfo;
   readonly platformUtils: IPlatformUtils;
   readonly events: LoginEvents;
   readonly clock: Clock;
 }
+export const NorvContext = token<NorvContext>("NorvContext");
 
 /** A POST of a JSON body through the context's REST service; every status comes back. */
 export function postJson(

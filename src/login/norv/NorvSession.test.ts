@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { useSandbox } from "../../../test/sandbox";
 import { CancellationToken } from "@/http/CancellationToken";
 import { HttpMethod } from "@/http/HttpMethod";
@@ -42,9 +42,43 @@ describe("the Norv session against the sandbox", () => {
     expect(loginDevices()).toBe(0);
   });
 
+  it("renews the session again when it expires a second time", async () => {
+    const b = await signedIn();
+    const tokens: string[] = [b.tokens.sessionToken];
+    for (let i = 0; i < 2; i++) {
+      sessionsOf(sandbox.handle.world, sandbox.handle.now).expireAfter(0);
+      expect((await me(b)).statusCode).toBe(200);
+      tokens.push(b.tokens.sessionToken);
+    }
+    expect(count("/login-service/v2/refresh/mobile")).toBe(2);
+    expect(new Set(tokens).size).toBe(3);
+    expect(loginDevices()).toBe(0);
+  });
+
+  it("drops the running refresh and re-login at a logout: the next player's renewals start afresh", async () => {
+    const b = await signedIn();
+    // The old player's refresh and re-login never answer.
+    sandbox.handle.injectFault({ path: "/login-service/v2/refresh/mobile", hang: true, count: 1 });
+    sandbox.handle.injectFault({ path: "/graphql", operation: "loginDevice", hang: true, count: 1 });
+    void b.refresh.refresh();
+    void b.accounts.refreshAuth().catch(() => undefined);
+    await vi.waitFor(() => {
+      expect(count("/login-service/v2/refresh/mobile")).toBe(1);
+      expect(loginDevices()).toBe(1);
+    });
+
+    await b.cubit.logout();
+    expect(b.accounts.isInRefreshState()).toBe(false);
+    const [refreshes, logins] = [count("/login-service/v2/refresh/mobile"), loginDevices()];
+    expect(await b.refresh.refresh()).toBe(true);
+    expect(count("/login-service/v2/refresh/mobile")).toBe(refreshes + 1);
+    await b.accounts.refreshAuth();
+    expect(loginDevices()).toBe(logins + 1);
+  });
+
   it("renews a forged session token with the stored refresh token", async () => {
     const b = await signedIn();
-    b.tokens.sessionToken = "st-forged";
+    b.tokens.setSessionToken("st-forged");
     expect((await me(b)).statusCode).toBe(200);
     expect(count("/login-service/v2/refresh/mobile")).toBe(1);
   });
@@ -99,7 +133,7 @@ describe("the Norv session against the sandbox", () => {
     await bed.cubit.designAsGuest();
     expect(bed.cubit.state).toMatchObject({ kind: "NorvLoginError", errorMessage: "Something went wrong." });
     expect(bed.api.uid).not.toBeNull();
-    expect(bed.api.headers.get("Authorization")).toMatch(/^Bearer dvb-/);
+    expect(bed.api.credentials.authorization).toMatch(/^Bearer dvb-/);
     // One try and one retry, then the error state; the gates were walked all the same.
     expect(count("/external-user-registration-service")).toBe(2);
     expect(bed.lines.some((l) => l.includes("[LoginGatekeeper] <run>"))).toBe(true);
@@ -120,7 +154,7 @@ describe("the Norv session against the sandbox", () => {
     const secrets = [
       b.tokens.sessionToken,
       await b.secure.read("refreshToken"),
-      (b.api.headers.get("Authorization") ?? "").replace("Bearer ", ""),
+      (b.api.credentials.authorization ?? "").replace("Bearer ", ""),
     ];
     const loginBodies = sandbox.handle.requests("/graphql").map((r) => r.body.toString());
     expect(secrets.every((s) => s.length > 8)).toBe(true);

@@ -77,7 +77,7 @@ export class LoginViaNorvManager {
       if (typeof refreshToken === "string")
         await this.context.secure.write(SecureKeys.refreshToken, refreshToken);
       else await this.context.secure.delete(SecureKeys.refreshToken);
-      this.context.tokens.sessionToken = sessionToken;
+      this.context.tokens.setSessionToken(sessionToken);
       return null;
     }
     await this.context.events.log(
@@ -174,7 +174,7 @@ export class RefreshSessionManager implements IRefreshSessionManager, ISessionRe
     const stored = await this.context.secure.read(SecureKeys.refreshToken);
     if (stored === "") return "";
     // Requests made while the refresh runs, the refresh itself included, go without the old session.
-    this.context.tokens.sessionToken = "";
+    this.context.tokens.clearSessionToken();
     try {
       const body = await sessionBody(this.context, "refreshToken", stored);
       await this.postRefresh(body, this.context.info.refreshUrl);
@@ -202,7 +202,7 @@ export class RefreshSessionManager implements IRefreshSessionManager, ISessionRe
       const refreshToken = answer.refreshToken;
       if (typeof refreshToken === "string")
         await this.context.secure.write(SecureKeys.refreshToken, refreshToken);
-      this.context.tokens.sessionToken = sessionToken;
+      this.context.tokens.setSessionToken(sessionToken);
       await this.context.events.log("RefreshSessionManager", "Refresh session succeed");
       return null;
     }
@@ -216,7 +216,7 @@ export class RefreshSessionManager implements IRefreshSessionManager, ISessionRe
 
   clearSession(): void {
     void this.context.secure.delete(SecureKeys.refreshToken);
-    this.context.tokens.sessionToken = "";
+    this.context.tokens.clearSessionToken();
   }
 
   /** After a login of the same player: renew the stored session, else register and log in afresh. Never throws. */

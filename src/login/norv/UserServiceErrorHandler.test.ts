@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Feature } from "@/common/features/Feature";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import { SessionTokenStore } from "@/http/session/SessionNeighbours";
+import { SessionCredentials } from "@/http/session/SessionNeighbours";
 import { SecureStorage } from "@/platform/storage/SecureStorage";
 import { MemorySecureKeyStore } from "@/platform/storage/SecureKeyStore";
 import { LoginEvents } from "../LoginEvents";
@@ -11,8 +11,8 @@ import { NorvSessionCheckHooks, UserServiceErrorHandler } from "./UserServiceErr
 function handlerWith(flags: readonly Feature[] | null) {
   const features = new FeaturesChecker();
   if (flags !== null) features.applyFetchedKeys(flags.map((f) => f.key));
-  const tokens = new SessionTokenStore();
-  tokens.sessionToken = "st-1";
+  const tokens = new SessionCredentials();
+  tokens.setSessionToken("st-1");
   const shown: string[] = [];
   const events = new LoginEvents(null, () => {});
   const handler = new UserServiceErrorHandler(

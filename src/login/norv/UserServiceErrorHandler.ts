@@ -2,7 +2,7 @@ import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { ISessionCheckHooks, OtherDeviceAnswer } from "@/http/session/ErrorDtoSessionChecker";
 import { NoResponseException } from "@/http/NoResponseException";
-import type { ISessionTokenStore } from "@/http/session/SessionNeighbours";
+import type { SessionCredentials } from "@/common/session/SessionCredentials";
 import { SecureKeys, type SecureStorage } from "@/platform/storage/SecureStorage";
 import type { LoginEvents } from "../LoginEvents";
 import { UserServiceError } from "./UserServiceError";
@@ -30,7 +30,7 @@ export class UserServiceErrorHandler {
 
   constructor(
     private readonly features: FeaturesChecker,
-    private readonly tokens: ISessionTokenStore,
+    private readonly tokens: SessionCredentials,
     private readonly secure: SecureStorage,
     private readonly localeName: () => string,
     private readonly events: LoginEvents,
@@ -86,7 +86,7 @@ export class UserServiceErrorHandler {
   /** Ends the session and puts the login state machine into its Norv error state with the text. */
   async showErrorPopup(text: string): Promise<void> {
     try {
-      this.tokens.sessionToken = "";
+      this.tokens.clearSessionToken();
       await this.events.log("UserServiceErrorHandler", "showErrorPopup", {
         additionalOrErrorInfo: { errorMessage: text, route: this.surface?.currentRoute() ?? "" },
       });
@@ -108,7 +108,7 @@ export class UserServiceErrorHandler {
 export class NorvSessionCheckHooks implements ISessionCheckHooks {
   constructor(
     private readonly features: FeaturesChecker,
-    private readonly tokens: ISessionTokenStore,
+    private readonly tokens: SessionCredentials,
     private readonly handler: UserServiceErrorHandler,
     private readonly events: LoginEvents,
   ) {}

@@ -48,12 +48,14 @@ export interface IFirebaseAuth {
   }): Promise<{ user: FirebaseUser }>;
   signInWithApplePopup(scopes: readonly string[]): Promise<{ user: FirebaseUser }>;
 }
+export const IFirebaseAuth = token<IFirebaseAuth>("IFirebaseAuth");
 
 /** Sign in with Apple: an Apple identity token for the scopes and the hashed nonce. */
 export interface ISignInWithApple {
   isAvailable(): Promise<boolean>;
   getAppleIDCredential(scopes: readonly string[], nonce: string): Promise<{ identityToken: string }>;
 }
+export const ISignInWithApple = token<ISignInWithApple>("ISignInWithApple");
 
 const NONCE_CHARSET = "0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._";
 
@@ -210,8 +212,6 @@ export class FirebaseAuthUserObserver {
     this.subscription?.unsubscribe();
   }
 }
-
-export const FirebaseAuthUserObserverToken = token<FirebaseAuthUserObserver>("FirebaseAuthUserObserver");
 
 /** The Firebase ID token of the Apple user: the observed user's when signed in with Apple, else a new sign-in. */
 export async function getAppleIdToken(

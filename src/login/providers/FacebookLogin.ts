@@ -1,3 +1,4 @@
+import { token } from "@/core/container/token";
 import { PlatformException } from "@/core/channel/MethodChannel";
 import type { Clock } from "@/core/clock";
 import { print } from "@/core/log/print";
@@ -32,6 +33,7 @@ export interface IFacebookLogin {
   getUserData(fields: string): Promise<Record<string, unknown>>;
   logOut(): Promise<void>;
 }
+export const IFacebookLogin = token<IFacebookLogin>("IFacebookLogin");
 
 function readToken(result: unknown): FacebookAccessToken {
   const r = (result ?? {}) as Record<string, unknown>;

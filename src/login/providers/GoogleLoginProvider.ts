@@ -1,7 +1,6 @@
 import type { Subscription } from "rxjs";
 import type { Api } from "@/api/Api";
 import { PlatformException } from "@/core/channel/MethodChannel";
-import { token } from "@/core/container/token";
 import { print } from "@/core/log/print";
 import type { LoginResponse } from "@/model/entities/LoginResponse";
 import { Analytics } from "@/platform/analytics/Analytics";
@@ -29,8 +28,6 @@ export class GoogleLoginAnalytics {
   logoutSuccess = () => this.send("google_logout_success");
   logoutFailed = (message: string) => this.send("google_logout_failed", { error_message: message });
 }
-
-export const GoogleLoginAnalyticsToken = token<GoogleLoginAnalytics>("GoogleLoginAnalytics");
 
 /** What the Google login sends besides the sign-in: the login mutation with the Google ID token. */
 export interface GoogleLoginMutation {
@@ -128,5 +125,3 @@ export class GoogleLoginProvider {
     this.subscription?.unsubscribe();
   }
 }
-
-export const GoogleLoginProviderToken = token<GoogleLoginProvider>("GoogleLoginProvider");

@@ -5,8 +5,7 @@ import { PlatformException, setMethodCallHandler } from "@/core/channel/MethodCh
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
 import { loginTestBed, type LoginTestBed } from "../testing/loginTestBed";
 import { GoogleAuthException } from "../requests/LoginRequest";
-import { FirebaseAuthToken, SocialSignInToken } from "./registerSignInProviders";
-import { generateNonce, sha256ofString, type WebFirebaseAuth } from "./AppleSignIn";
+import { generateNonce, sha256ofString, type WebFirebaseAuth, IFirebaseAuth } from "./AppleSignIn";
 import { GoogleLoginAnalytics } from "./GoogleLoginProvider";
 import { Signature } from "./GameCenterSignIn";
 import {
@@ -17,6 +16,7 @@ import {
 } from "./ProviderSignInPage";
 import { SandboxPickPage } from "./testing/sandboxPickPage";
 import { WebGoogleSignIn } from "./GoogleSignIn";
+import { WebSocialSignIn } from "@/login/providers/WebSocialSignIn";
 
 const sandbox = useSandbox();
 let bed: LoginTestBed | null = null;
@@ -35,7 +35,7 @@ async function providers(family: PlatformFamily = "android") {
   const page = new SandboxPickPage(() => sandbox.url);
   bed.container.allowReassignment = true;
   bed.container.registerSingleton(ProviderSignInPage, page);
-  const social = bed.container.get(SocialSignInToken);
+  const social = bed.container.get(WebSocialSignIn);
   const analytics: string[] = [];
   // The provider's analytics, recorded.
   Object.assign(social.google, {
@@ -111,7 +111,7 @@ describe("Sign in with Apple through Firebase", () => {
     const identity = (await t.page.pick("apple-x").open("apple", { nonce: await sha256ofString(raw) })) as {
       identityToken: string;
     };
-    const auth = t.bed.container.get(FirebaseAuthToken) as WebFirebaseAuth;
+    const auth = t.bed.container.get(IFirebaseAuth) as WebFirebaseAuth;
     await expect(
       auth.signInWithAppleCredential({ idToken: identity.identityToken, rawNonce: `${raw}x` }),
     ).rejects.toMatchObject({ code: "missing-or-invalid-nonce" });

@@ -3,35 +3,24 @@
 import { Api } from "@/api/Api";
 import { IBasePathController } from "@/common/BasePathController";
 import { Clock } from "@/core/clock";
-import { token, type Container } from "@/core/container/Container";
+import { type Container } from "@/core/container/Container";
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
 import { AccountManager } from "@/shell/accounts/AccountManager";
 import { LoginEvents } from "../LoginEvents";
 import { LoginMutations } from "../LoginMutations";
 import {
   FirebaseAuthUserObserver,
-  FirebaseAuthUserObserverToken,
   WebFirebaseAuth,
   WebSignInWithApple,
-  type IFirebaseAuth,
-  type ISignInWithApple,
+  IFirebaseAuth,
+  ISignInWithApple,
 } from "./AppleSignIn";
-import { WebFacebookLogin, type IFacebookLogin } from "./FacebookLogin";
+import { WebFacebookLogin, IFacebookLogin } from "./FacebookLogin";
 import { installGameCenterChannel } from "./GameCenterSignIn";
-import {
-  GoogleLoginAnalytics,
-  GoogleLoginAnalyticsToken,
-  GoogleLoginProvider,
-  GoogleLoginProviderToken,
-} from "./GoogleLoginProvider";
+import { GoogleLoginAnalytics, GoogleLoginProvider } from "./GoogleLoginProvider";
 import { GoogleSignInClient, WebGoogleSignIn } from "./GoogleSignIn";
 import { ProviderSignInPage, WebProviderSignInPage } from "./ProviderSignInPage";
 import { WebSocialSignIn } from "./WebSocialSignIn";
-
-export const FacebookLoginToken = token<IFacebookLogin>("FacebookLogin");
-export const FirebaseAuthToken = token<IFirebaseAuth>("FirebaseAuth");
-export const SignInWithAppleToken = token<ISignInWithApple>("SignInWithApple");
-export const SocialSignInToken = token<WebSocialSignIn>("SocialSignIn");
 
 /**
  * The origin the sign-in pages are served on: the game backend's, which in the browser is the client's own (the
@@ -48,13 +37,13 @@ export function registerSignInProviders(c: Container, family: PlatformFamily): v
   const page = () => c.get(ProviderSignInPage);
   c.registerLazySingleton(ProviderSignInPage, () => new WebProviderSignInPage(base, c.get(Clock)));
   c.registerLazySingleton(GoogleSignInClient, () => new WebGoogleSignIn(page));
-  c.registerLazySingleton(GoogleLoginAnalyticsToken, () => new GoogleLoginAnalytics());
+  c.registerLazySingleton(GoogleLoginAnalytics, () => new GoogleLoginAnalytics());
   c.registerLazySingleton(
-    GoogleLoginProviderToken,
+    GoogleLoginProvider,
     () => {
       const provider = new GoogleLoginProvider(
         c.get(GoogleSignInClient),
-        c.get(GoogleLoginAnalyticsToken),
+        c.get(GoogleLoginAnalytics),
         c.get(LoginMutations),
         new LoginEvents(),
       );
@@ -63,27 +52,27 @@ export function registerSignInProviders(c: Container, family: PlatformFamily): v
     },
     { dispose: (provider) => provider.dispose() },
   );
-  c.registerLazySingleton(FacebookLoginToken, () => new WebFacebookLogin(page, base, c.get(Clock)));
-  c.registerLazySingleton(SignInWithAppleToken, () => new WebSignInWithApple(page));
-  c.registerLazySingleton(FirebaseAuthToken, () => new WebFirebaseAuth(base, c.get(SignInWithAppleToken)));
+  c.registerLazySingleton(IFacebookLogin, () => new WebFacebookLogin(page, base, c.get(Clock)));
+  c.registerLazySingleton(ISignInWithApple, () => new WebSignInWithApple(page));
+  c.registerLazySingleton(IFirebaseAuth, () => new WebFirebaseAuth(base, c.get(ISignInWithApple)));
   c.registerLazySingleton(
-    FirebaseAuthUserObserverToken,
+    FirebaseAuthUserObserver,
     () => {
-      const observer = new FirebaseAuthUserObserver(c.get(FirebaseAuthToken), family);
+      const observer = new FirebaseAuthUserObserver(c.get(IFirebaseAuth), family);
       observer.start();
       return observer;
     },
     { dispose: (observer) => observer.dispose() },
   );
   c.registerLazySingleton(
-    SocialSignInToken,
+    WebSocialSignIn,
     () =>
       new WebSocialSignIn(
-        c.get(GoogleLoginProviderToken),
-        c.get(FacebookLoginToken),
-        c.get(FirebaseAuthToken),
-        c.get(SignInWithAppleToken),
-        c.get(FirebaseAuthUserObserverToken),
+        c.get(GoogleLoginProvider),
+        c.get(IFacebookLogin),
+        c.get(IFirebaseAuth),
+        c.get(ISignInWithApple),
+        c.get(FirebaseAuthUserObserver),
         c.get(AccountManager).platformAccountService,
         c.get(Clock),
       ),

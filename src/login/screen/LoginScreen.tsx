@@ -1,25 +1,11 @@
 import { useEffect, useMemo, useState } from "react";
-import { RuvexLinkHandlerToken } from "@/shell/deep-links/registerDeepLinks";
 import { useLocation, useNavigate, useSearchParams } from "react-router";
-import { Api } from "@/api/Api";
-import { ProfileOperations } from "@/api/operations/ProfileOperations";
-import { IPlatformUtils } from "@/api/ports/IPlatformUtils";
 import type { Feature } from "@/common/features/Feature";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
-import { Clock } from "@/core/clock";
-import type { Container } from "@/core/container/Container";
 import { useCubit } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
-import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { Analytics } from "@/platform/analytics/Analytics";
-import { GoogleTagManagerAnalytics } from "@/platform/analytics/GoogleTagManagerAnalytics";
-import { Preferences } from "@/platform/storage/Preferences";
-import { AccountManager } from "@/shell/accounts/AccountManager";
-import { AppLifeCycleCubit } from "@/shell/root/AppLifeCycleCubit";
-import { useSession } from "@/shell/root/Session";
 import { useLoginGate, type ILoginGateSource } from "@/shell/router/LoginGateState";
 import { signInChoiceOf, type SignInProvider } from "@/shell/router/routeParameters";
-import { NamedTimeTracker } from "@/shell/time/NamedTimeTracker";
 import { useDialogPresenter, type DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { BlockingDialogContext } from "@/widgets/dialogs/UpdateBanDialogs";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
@@ -28,11 +14,9 @@ import { ActivityIndicator } from "@/widgets/progress/loadingViews";
 import { OnLoginSuccess, showDeviceTimeWarning } from "../continuation/OnLoginSuccess";
 import { LoginErrorHandler } from "../dialogs/LoginErrorHandler";
 import { LoadingDialog, SuccessDialog, type LoginDialogContext } from "../dialogs/LoginStepDialogs";
-import { LoginCubit } from "../LoginCubit";
+import { useLoginServices, type LoginServices } from "../LoginServices";
 import type { LoginEventModel } from "../LoginEvents";
 import type { LoginState } from "../LoginState";
-import { UserServiceErrorHandler } from "../norv/UserServiceErrorHandler";
-import { LoginPlatformKey, NorvContextKey } from "../registerLoginServices";
 import { FirstSignInDialog, SaveYourProgressDialog } from "../signIn/SignInDialogs";
 import { LoginBackGround, LoginBackGroundState } from "./LoginBackGround";
 import { LoginScreenController } from "./LoginScreenController";
@@ -44,8 +28,8 @@ import {
   LoginErrorWidgetButton,
 } from "./LoginScreenParts";
 import { LoginTimeController, presenterWithRouteChanges } from "./LoginTimeController";
-import { exposeLoginScreenTestHook } from "./loginScreenTestHook";
 import styles from "./LoginScreen.module.css";
+import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 
 /** The page of "/login": the automatic login, the guest and sign-in buttons, and every login state's reaction. */
 export default function LoginScreen() {
@@ -68,30 +52,25 @@ class ScreenPlace {
 }
 
 function buildLoginScreen(
-  container: Container,
+  services: LoginServices,
   gate: ILoginGateSource,
   basePresenter: DialogPresenter,
   navigate: (to: string) => unknown,
   place: ScreenPlace,
 ) {
-  const cubit = container.get(LoginCubit);
+  const { cubit, platform, features, api, accountManager, norvErrors } = services;
   const tracked = presenterWithRouteChanges(basePresenter);
   const presenter = tracked.presenter;
-  const platform = container.isRegistered(LoginPlatformKey) ? container.get(LoginPlatformKey) : null;
   const dialogs: LoginDialogContext = {
     presenter,
-    container,
+    container: services.dialogContainer,
     checkInternetConnection: platform?.checkInternetConnection,
   };
-  const blocking: BlockingDialogContext = { presenter, container };
-  const features = container.get(FeaturesCheckerToken);
+  const blocking: BlockingDialogContext = { presenter, container: services.dialogContainer };
   const isEnabled = (feature: Feature) => features.isEnabled(feature);
-  const api = container.get(Api);
-  const events = container.get(NorvContextKey).events;
+  const { events } = services;
   const logEvent = (source: string, event: string, model?: LoginEventModel) =>
     events.log(source, event, model ?? null);
-  const accountManager = container.get(AccountManager);
-  const norvErrors = container.get(UserServiceErrorHandler);
   const errors = new LoginErrorHandler({
     dialogs,
     blocking,
@@ -101,7 +80,7 @@ function buildLoginScreen(
     storeAutoLogInState: (s) => accountManager.storeAutoLogInState(s),
     logIn: (s, options) => cubit.logIn(s, true, options),
     makeIdleLogin: () => cubit.makeIdleLogin(),
-    fetchProfile: (uid) => container.get(ProfileOperations).getProfile(uid),
+    fetchProfile: (uid) => services.profiles.getProfile(uid),
     goToLogin: () => {
       if (!place.mounted) return false;
       if (place.location.pathname !== "/login") void navigate("/login");
@@ -116,19 +95,15 @@ function buildLoginScreen(
     showNorvErrorPopup: (text) => norvErrors.showErrorPopup(text),
     serverTimeOffset: () => api.serverTimeOffset,
     showDeviceTimeWarning: () => showDeviceTimeWarning(presenter),
-    availableTutorials: () => container.get(ITutorialService).getAvailableTutorials(),
+    availableTutorials: () => services.tutorials.getAvailableTutorials(),
     goHome: (redirect) => void navigate(`/?redirect=${encodeURIComponent(redirect)}`),
     currentRedirect: () => new URLSearchParams(place.location.search).get("redirect"),
     isMounted: () => place.mounted,
     openFirstSignInDialog: (guestsAllowed, onChoice) =>
       FirstSignInDialog.show(dialogs, { showCloseButton: guestsAllowed, onTap: onChoice }),
-    reauthenticateRuvex: container.isRegistered(RuvexLinkHandlerToken)
-      ? () => container.get(RuvexLinkHandlerToken).restoreDevChallengeSession()
-      : undefined,
+    reauthenticateRuvex: services.restoreDevChallengeSession ?? undefined,
   });
-  const tagManager = container.isRegistered(GoogleTagManagerAnalytics)
-    ? container.get(GoogleTagManagerAnalytics)
-    : null;
+  const { tagManager } = services;
   const controller = new LoginScreenController({
     cubit,
     startLogin: () => gate.initialize(),
@@ -136,20 +111,21 @@ function buildLoginScreen(
     continuation,
     showLoading: (name) => LoadingDialog.show(dialogs, name),
     showSuccess: (title) => SuccessDialog.show(dialogs, title),
-    openSaveYourProgress: async (onTap) => void (await SaveYourProgressDialog.show(dialogs, { openOnLogin: true, onTap })),
+    openSaveYourProgress: async (onTap) =>
+      void (await SaveYourProgressDialog.show(dialogs, { openOnLogin: true, onTap })),
     openFirstSignIn: (showCloseButton, onTap) => FirstSignInDialog.show(dialogs, { showCloseButton, onTap }),
     tagManagerPush: (event) => tagManager?.logEvent(event),
     currentUserId: () => api.uid,
     afterFirstFrame: (run) => requestAnimationFrame(() => run()),
   });
   const background = new LoginBackGroundState({
-    preferences: container.get(Preferences),
-    clock: container.get(Clock),
+    preferences: services.preferences,
+    clock: services.clock,
     contentHost: globalThis.location?.origin ?? "",
     cache: null,
   });
-  const version = async () => (await container.get(IPlatformUtils).packageInfo()).version;
-  exposeLoginScreenTestHook(container);
+  const version = async () => (await services.platformUtils.packageInfo()).version;
+  services.exposeScreenTestHook();
   return {
     cubit,
     controller,
@@ -162,14 +138,14 @@ function buildLoginScreen(
 
 function LoginBody(props: { readonly errorText: string; readonly signInProvider: SignInProvider | null }) {
   print("[LoginScreen] <build>");
-  const { container } = useSession();
+  const services = useLoginServices();
   const gate = useLoginGate();
   const basePresenter = useDialogPresenter();
   const navigate = useNavigate();
   const location = useLocation();
   const mode = useScreenSizeMode();
   const [place] = useState(() => new ScreenPlace(location));
-  const [screen] = useState(() => buildLoginScreen(container, gate, basePresenter, navigate, place));
+  const [screen] = useState(() => buildLoginScreen(services, gate, basePresenter, navigate, place));
   const { cubit } = screen;
   const state = useCubit(cubit);
   useEffect(() => {
@@ -180,12 +156,12 @@ function LoginBody(props: { readonly errorText: string; readonly signInProvider:
   useEffect(() => {
     const timer = new LoginTimeController({
       routeChanges: screen.routeChanges,
-      timeTracker: container.get(NamedTimeTracker),
+      timeTracker: services.timeTracker,
       loginStates: cubit.stream,
-      lifecycle: container.get(AppLifeCycleCubit).stream,
+      lifecycle: services.lifecycle.stream,
     });
     return () => timer.dispose();
-  }, [container, cubit, screen]);
+  }, [services, cubit, screen]);
 
   const { errorText, signInProvider } = props;
   useEffect(() => {
@@ -268,7 +244,7 @@ function LoginContent({ state, mode, screen, guestsAllowed, onReloadOffline, onR
             {showActions && <div className={styles.actionsSlot}>{actions}</div>}
           </>
         )}
-        <h1 className={styles.visuallyHidden}>Domvale</h1>
+        <VisuallyHidden as="h1">Domvale</VisuallyHidden>
       </div>
       {wide && (
         <div className={styles.flexPanel}>

@@ -8,7 +8,7 @@ import type { LoginErrorHandler } from "../dialogs/LoginErrorHandler";
 import { LoginFailed, LoginIdle, LoginLoading, LoginSuccessful, type LoginState } from "../LoginState";
 import { LoginScreenController } from "./LoginScreenController";
 
-function bed(o: { state?: LoginState; noGuest?: boolean } = {}) {
+function bed(o: { state?: LoginState; noGuest?: boolean | null } = {}) {
   const log: string[] = [];
   const noted = (text: string) => {
     log.push(text);
@@ -18,7 +18,7 @@ function bed(o: { state?: LoginState; noGuest?: boolean } = {}) {
   const cubit = {
     state: o.state ?? (new LoginIdle() as LoginState),
     stream,
-    loginSettings: { noGuest: o.noGuest ?? false },
+    loginSettings: o.noGuest === null ? null : { noGuest: o.noGuest ?? false },
     initialize: (p: unknown) => noted(`initialize ${String(p)}`),
     retryLogin: (s: AutoLogInState, isReLogin: boolean) => noted(`retry ${s.name} ${isReLogin}`),
     makeIdleLogin: () => void log.push("idle"),
@@ -126,5 +126,26 @@ describe("LoginScreenController", () => {
       "guest",
       "tag Design as Guest",
     ]);
+  });
+
+  it.each([
+    ["google", null, ["retry Google false"]],
+    ["apple", null, ["retry Apple false"]],
+    ["facebook", "google", ["retry Facebook true"]],
+    ["none", null, ["idle"]],
+  ] as const)("retries the login with %s (preselected %s)", async (provider, preselected, expected) => {
+    const b = bed({ state: new LoginFailed(new Error("x")) });
+    if (preselected !== null) b.controller.start("", preselected);
+    b.log.length = 0;
+    await b.controller.retryLogin(provider);
+    expect(b.log).toEqual(expected);
+  });
+
+  it.each([
+    ["before the route gave any login options", null, false],
+    ["with guests allowed", false, false],
+    ["with guests barred", true, true],
+  ] as const)("bars guests only when asked: %s", (_name, noGuest, barred) => {
+    expect(bed({ noGuest }).controller.noGuest).toBe(barred);
   });
 });

@@ -2,7 +2,7 @@ import { Api } from "@/api/Api";
 import { ApiError } from "@/api/ApiError";
 import { IBasePathController } from "@/common/BasePathController";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesCheckerToken, type FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { PlatformException } from "@/core/channel/MethodChannel";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
@@ -24,9 +24,8 @@ import { LoginEvents } from "../LoginEvents";
 import { LoginMutations } from "../LoginMutations";
 import { FirebaseAuthException } from "../providers/AppleSignIn";
 import { FacebookLoginResult } from "../providers/FacebookLogin";
-import { GoogleLoginProviderToken, type GoogleLoginProvider } from "../providers/GoogleLoginProvider";
-import { SocialSignInToken } from "../providers/registerSignInProviders";
-import { requireProviderCredential, type WebSocialSignIn } from "../providers/WebSocialSignIn";
+import { GoogleLoginProvider } from "../providers/GoogleLoginProvider";
+import { requireProviderCredential, WebSocialSignIn } from "../providers/WebSocialSignIn";
 import { SocialLoginException } from "../requests/LoginRequest";
 import { designCountOf, getUserByUid } from "./getUserByUid";
 import { getUserRegistrationInfo, logUserInfoEx, type RegistrationInfoServices } from "./registrationInfo";
@@ -78,12 +77,12 @@ export function accountLinkingServices(c: Container): AccountLinkingServices {
   return {
     api: c.get(Api),
     accountManager: c.get(AccountManager),
-    google: c.get(GoogleLoginProviderToken),
-    social: c.get(SocialSignInToken),
+    google: c.get(GoogleLoginProvider),
+    social: c.get(WebSocialSignIn),
     mutations: requireProviderCredential(c.get(LoginMutations)),
     events: new LoginEvents(),
     tagManager: c.isRegistered(GoogleTagManagerAnalytics) ? c.get(GoogleTagManagerAnalytics) : null,
-    features: c.get(FeaturesCheckerToken),
+    features: c.get(FeaturesChecker),
     graphQlUrl: c.get(IBasePathController).apiUrl,
     now: () => clock.now(),
     clock,

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
 import { useInRouterContext, useNavigate } from "react-router";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { print } from "@/core/log/print";
 import { AccountManager } from "@/shell/accounts/AccountManager";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
@@ -80,7 +80,7 @@ export function BaseSignInDialog(props: BaseSignInDialogProps) {
   const [bodyVisible, setBodyVisible] = useState(true);
   const [live] = useState(() => new LiveDialog());
   const inRouter = useInRouterContext();
-  const features = container.get(FeaturesCheckerToken);
+  const features = container.get(FeaturesChecker);
   const newDesign = features.isEnabled(Feature.settingsRedesign);
   const noGuest = container.isRegistered(LoginCubit)
     ? (container.get(LoginCubit).loginSettings?.noGuest ?? false)

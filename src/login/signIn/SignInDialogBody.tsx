@@ -6,6 +6,7 @@ import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { IconActionButton } from "@/widgets/pressables/IconActionButton";
 import { SignInButtonType } from "./SignInTypes";
 import styles from "./SignInDialogBody.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /** Which providers the platform offers (Facebook everywhere). */
 export interface ProviderAvailability {
@@ -207,18 +208,18 @@ export function SignInDialogBody(props: SignInDialogBodyProps & { readonly newDe
         )}
       </div>
       {letMeTry && (
-        <button type="button" className={styles.letMeTry} onClick={playWithout}>
+        <PlainButton className={styles.letMeTry} onClick={playWithout}>
           Play without signing in
-        </button>
+        </PlainButton>
       )}
       {props.showCloseButton && (
         <span className={styles.close}>
           {props.newDesign ? (
             <AppButton type="xClose" xButtonTheme={XButtonTheme.DL} onPressed={close} aria-label="Close" />
           ) : (
-            <button type="button" className={styles.closeBall} onClick={close} aria-label="Close">
+            <PlainButton className={styles.closeBall} onClick={close} aria-label="Close">
               <img src="/assets/icons/ic_close_ball.png" alt="" width={30} height={30} />
-            </button>
+            </PlainButton>
           )}
         </span>
       )}

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Preferences } from "@/platform/storage/Preferences";
 import { AUTO_LOG_IN_STATE_PREFERENCE, AutoLogInState } from "@/shell/accounts/AccountManager";
 import {
@@ -23,8 +23,7 @@ afterEach(() => {
 
 async function setUp(options: { redesign?: boolean; state?: AutoLogInState } = {}) {
   bed = await loginTestBed("http://127.0.0.1:1");
-  if (options.redesign)
-    bed.container.get(FeaturesCheckerToken).applyFetchedKeys(["client.settings-redesign"]);
+  if (options.redesign) bed.container.get(FeaturesChecker).applyFetchedKeys(["client.settings-redesign"]);
   if (options.state)
     await bed.container.get(Preferences).setString(AUTO_LOG_IN_STATE_PREFERENCE, options.state.toString());
   const history = memoryDialogHistory();

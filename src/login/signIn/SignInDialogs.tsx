@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { AccountManager } from "@/shell/accounts/AccountManager";
 import { showConstrainedDialog } from "@/widgets/popups/showConstrainedDialog";
 import type { LoginDialogContext } from "../dialogs/LoginStepDialogs";
@@ -65,7 +65,7 @@ export const SaveYourProgressDialog = {
     gates?.beginSignInFlow();
     try {
       let buttons = [...SAVE_YOUR_PROGRESS_BUTTONS];
-      if (ctx.container.get(FeaturesCheckerToken).isEnabled(Feature.settingsRedesign)) {
+      if (ctx.container.get(FeaturesChecker).isEnabled(Feature.settingsRedesign)) {
         const state = await ctx.container.get(AccountManager).getActiveAutoLogInState();
         const current = buttonTypeForLoginState(state);
         // The provider the player already uses is not offered again.

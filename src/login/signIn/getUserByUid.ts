@@ -13,7 +13,7 @@ export const GET_USER_BY_UID_DOCUMENT =
  */
 export async function getUserByUid(api: Api, graphQlUrl: string, uid: string): Promise<User> {
   const body = JSON.stringify({ variables: { name: null, uid }, query: GET_USER_BY_UID_DOCUMENT });
-  const response = await api.postRaw(body, api.headers, graphQlUrl);
+  const response = await api.postRaw(body, api.requestHeaders(), graphQlUrl);
   const decoded = decodeJsonBody(response);
   if (response.statusCode !== 200) throw new ApiError(response.statusCode, decoded);
   const data = (decoded as { data?: { getUser?: unknown } } | null)?.data?.getUser;

@@ -5,7 +5,7 @@ import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { Container } from "@/core/container/Container";
 import { configurePrint } from "@/core/log/print";
 import { IHttpService } from "@/http/IHttpService";
-import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
+import { SessionCredentials } from "@/http/session/SessionNeighbours";
 import { ANDROID_ID_CHANNEL } from "@/platform/device/deviceIdentifiers";
 import { SecureStorage } from "@/platform/storage/SecureStorage";
 import { memoryPlatform } from "@/platform/testing/memoryPlatform";
@@ -24,7 +24,7 @@ export interface LoginTestBed {
   readonly container: Container;
   readonly cubit: LoginCubit;
   readonly api: Api;
-  readonly tokens: ISessionTokenStore;
+  readonly tokens: SessionCredentials;
   readonly secure: SecureStorage;
   readonly mutations: LoginMutations;
   readonly norv: NorvUserService;
@@ -83,7 +83,7 @@ export async function loginTestBed(
     container,
     cubit,
     api: container.get(Api),
-    tokens: container.get(ISessionTokenStore),
+    tokens: container.get(SessionCredentials),
     secure,
     mutations: container.get(LoginMutations),
     norv: container.get(NorvUserService),

@@ -1,8 +1,5 @@
 import { entitySchema, type EntitySchema, field, type JsonMap } from "@/core/json";
-import { Category } from "./Category";
-import { ShopCollection } from "./ShopCollection";
-import { VirtualItem } from "./VirtualItem";
-import { VirtualItemCollectionInterface } from "./VirtualItemCollectionInterface";
+import { collectionFields, VirtualItemCollectionInterface } from "./VirtualItemCollectionInterface";
 
 /** A collection-like sheet of materials for some spots of a room. */
 export class ChallengeMaterialSheet extends VirtualItemCollectionInterface {
@@ -13,16 +10,7 @@ export class ChallengeMaterialSheet extends VirtualItemCollectionInterface {
     "ChallengeMaterialSheet",
     () => new ChallengeMaterialSheet(),
     {
-      id: field.string,
-      title: field.string,
-      materials: field.list(field.entity(() => VirtualItem)),
-      materialsAmount: field.int,
-      gachaMaterialsAmount: field.int,
-      myMaterialsUnlockedAmount: field.int,
-      myMaterialsUnreadAmount: field.int,
-      category: field.entity(() => Category),
-      coverImage: field.string,
-      shopOffers: field.list(field.entity(() => ShopCollection)),
+      ...collectionFields,
       objects: field.list(field.string),
     },
   );

@@ -210,6 +210,18 @@ describe("Playable.challengeStatus", () => {
       ChallengeStatus.invoting,
     ],
     ["battle without a design", { type: "BATTLE", ...past }, false, ChallengeStatus.closed],
+    [
+      "battle with a design without a score",
+      { type: "BATTLE", ...past, design: {} },
+      false,
+      ChallengeStatus.invoting,
+    ],
+    [
+      "new flow: battle with a design without a score",
+      { type: "BATTLE", ...running, design: {} },
+      true,
+      ChallengeStatus.invoting,
+    ],
     // The end itself still belongs to the design phase.
     [
       "1 ms before the end",

@@ -1,8 +1,9 @@
 import { entitySchema, type EntitySchema, field, type JsonMap, ToJson } from "@/core/json";
-import { Category } from "./Category";
-import { ShopCollection } from "./ShopCollection";
+import type { Category } from "./Category";
+import type { ShopCollection } from "./ShopCollection";
 import { Style } from "./Style";
-import { VirtualItem } from "./VirtualItem";
+import type { VirtualItem } from "./VirtualItem";
+import { collectionFields } from "./VirtualItemCollectionInterface";
 
 /** A themed set of items with the player's progress in it. */
 export class VirtualItemCollection extends ToJson {
@@ -23,16 +24,7 @@ export class VirtualItemCollection extends ToJson {
     "VirtualItemCollection",
     () => new VirtualItemCollection(),
     {
-      id: field.string,
-      title: field.string,
-      materials: field.list(field.entity(() => VirtualItem)),
-      materialsAmount: field.int,
-      gachaMaterialsAmount: field.int,
-      myMaterialsUnlockedAmount: field.int,
-      myMaterialsUnreadAmount: field.int,
-      category: field.entity(() => Category),
-      coverImage: field.string,
-      shopOffers: field.list(field.entity(() => ShopCollection)),
+      ...collectionFields,
       style: field.entity(() => Style),
     },
   );

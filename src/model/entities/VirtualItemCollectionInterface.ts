@@ -1,8 +1,8 @@
-import {} from "@/core/json";
-import type { Category } from "./Category";
-import type { ShopCollection } from "./ShopCollection";
-import type { VirtualItem } from "./VirtualItem";
+import { field, type EntityFields } from "@/core/json";
+import { Category } from "./Category";
 import { ModelEntity } from "./ModelEntity";
+import { ShopCollection } from "./ShopCollection";
+import { VirtualItem } from "./VirtualItem";
 
 /** The fields that collection-like sheets share with item collections. */
 export abstract class VirtualItemCollectionInterface extends ModelEntity {
@@ -17,3 +17,20 @@ export abstract class VirtualItemCollectionInterface extends ModelEntity {
   coverImage: string | null = null;
   shopOffers: ShopCollection[] | null = null;
 }
+
+/**
+ * How those shared fields are read and written, once for every collection-like entity (`VirtualItemCollection`,
+ * `ChallengeMaterialSheet`): each adds its own fields after these.
+ */
+export const collectionFields: EntityFields<VirtualItemCollectionInterface> = {
+  id: field.string,
+  title: field.string,
+  materials: field.list(field.entity(() => VirtualItem)),
+  materialsAmount: field.int,
+  gachaMaterialsAmount: field.int,
+  myMaterialsUnlockedAmount: field.int,
+  myMaterialsUnreadAmount: field.int,
+  category: field.entity(() => Category),
+  coverImage: field.string,
+  shopOffers: field.list(field.entity(() => ShopCollection)),
+};

@@ -1,5 +1,5 @@
 import { print } from "@/core/log/print";
-import { DeepLinkParseError, parseUri, type DeepLinkUri } from "./DeepLinkUri";
+import { DeepLinkParseError, parseUri, printableClickEvent, type DeepLinkUri } from "./DeepLinkUri";
 
 /** An attribution service's deep-link result as it hands it over. */
 export interface AttributionDeepLinkResult {
@@ -7,6 +7,7 @@ export interface AttributionDeepLinkResult {
   readonly status: string;
   readonly deepLink: {
     readonly clickEvent: Readonly<Record<string, unknown>>;
+    /** The click event as it may be printed: without its credentials. */
     readonly text?: string;
   } | null;
   readonly error: string | null;
@@ -20,7 +21,7 @@ export function attributionResultOf(raw: Readonly<Record<string, unknown>>): Att
     link !== null && typeof link === "object"
       ? {
           clickEvent: ((link as Record<string, unknown>).clickEvent ?? {}) as Record<string, unknown>,
-          text: JSON.stringify((link as Record<string, unknown>).clickEvent ?? {}),
+          text: printableClickEvent((link as Record<string, unknown>).clickEvent),
         }
       : null;
   const error = typeof raw.error === "string" ? raw.error : null;
@@ -37,7 +38,8 @@ export function buildAttributionUri(params: ReadonlyMap<string, string>): DeepLi
 /** Turns the attribution service's payloads into links. */
 export class AppsFlyerDeepLinkAdapter {
   fromDeepLinkResult(result: AttributionDeepLinkResult): DeepLinkUri {
-    print(`DLink: (AppsFlyer) deep link: ${result.deepLink?.text ?? ""}`);
+    const clickEvent = result.deepLink?.clickEvent;
+    print(`DLink: (AppsFlyer) deep link: ${clickEvent === undefined ? "" : printableClickEvent(clickEvent)}`);
     const params = new Map<string, string>();
     for (const [key, value] of Object.entries(result.deepLink?.clickEvent ?? {})) {
       if (key === "is_deferred") continue;

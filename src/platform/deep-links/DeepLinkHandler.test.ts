@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { configurePrint } from "@/core/log/print";
+import { configurePrint, logs } from "@/core/log/print";
 import { JsonPreferences, MemoryKeyValueArea } from "../storage/Preferences";
 import type { DeepLinkContext, DeepLinkPage } from "./DeepLinkContext";
 import { DeepLinkHandler, IS_FIRST_LAUNCH_KEY } from "./DeepLinkHandler";
@@ -289,6 +289,39 @@ describe("attribution links", () => {
     expect(t.opened).toEqual(pages);
     expect(t.errors()).toEqual(errors);
   });
+
+  it.each([
+    ["a development build", true],
+    ["a release build", false],
+  ])(
+    "prints an authoring link's click event without its credentials in %s",
+    async (_name, developmentBuild) => {
+      const t = await bed({ developmentBuild });
+      await t.handler.setContext(t.context);
+      const before = logs.length;
+      t.handler.handleAppsFlyerDeepLink({
+        status: "FOUND",
+        deepLink: {
+          clickEvent: {
+            url: "localhost/ruvex",
+            username: "dev",
+            Password: "s3cret",
+            af_dp: "domvale://app?url=localhost/ruvex&username=dev&password=s3cret",
+            is_deferred: false,
+          },
+        },
+        error: null,
+      });
+      await t.settle();
+      const printed = [...t.printed, ...logs.slice(before)].join("\n");
+      expect(printed).toContain('DLink: handling appsFlyer deepLink: {"url":"localhost/ruvex"');
+      expect(printed).toContain(
+        'DLink: (AppsFlyer) deep link: {"url":"localhost/ruvex","af_dp":"domvale://app"',
+      );
+      expect(printed).not.toMatch(/s3cret|"dev"|username/i);
+      expect(JSON.stringify(t.events)).not.toContain("s3cret");
+    },
+  );
 
   it("opens the deferred install link on the first launch only", async () => {
     const t = await bed();

@@ -3,7 +3,13 @@ import type { AttributionLinkHandler } from "@/platform/analytics/Analytics";
 import type { Preferences } from "../storage/Preferences";
 import { AppsFlyerDeepLinkAdapter, attributionResultOf } from "./AppsFlyerDeepLinkAdapter";
 import type { DeepLinkContext, IDeepLinkHandler } from "./DeepLinkContext";
-import { EMPTY_DEEP_LINK, parseUri, printableLink, type DeepLinkUri } from "./DeepLinkUri";
+import {
+  EMPTY_DEEP_LINK,
+  parseUri,
+  printableClickEvent,
+  printableLink,
+  type DeepLinkUri,
+} from "./DeepLinkUri";
 import type { IDeepLinkListener } from "./LinkStream";
 import {
   analyticsEventLogger,
@@ -115,7 +121,10 @@ export class DeepLinkHandler implements AttributionLinkHandler {
 
   handleAppsFlyerDeepLink(raw: Readonly<Record<string, unknown>>): void {
     const result = attributionResultOf(raw);
-    print(`DLink: handling appsFlyer deepLink: ${result.deepLink?.text ?? ""}`);
+    const clickEvent = result.deepLink?.clickEvent;
+    print(
+      `DLink: handling appsFlyer deepLink: ${clickEvent === undefined ? "" : printableClickEvent(clickEvent)}`,
+    );
     switch (result.status.toUpperCase()) {
       case "FOUND":
         try {

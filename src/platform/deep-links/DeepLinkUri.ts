@@ -57,3 +57,16 @@ export function printableLink(text: string): string {
   const cut = text.search(/[?#]/);
   return cut < 0 ? text : text.slice(0, cut);
 }
+
+/**
+ * An attribution click event as it may be printed: credential keys are left out and every text value that is a
+ * link goes through `printableLink`. The event itself (which the link is built from) keeps them.
+ */
+export function printableClickEvent(clickEvent: unknown): string {
+  return (
+    JSON.stringify(clickEvent ?? {}, (key, value: unknown) => {
+      if (key !== "" && SECRET_KEYS.includes(key.toLowerCase())) return undefined;
+      return typeof value === "string" ? printableLink(value) : value;
+    }) ?? "{}"
+  );
+}

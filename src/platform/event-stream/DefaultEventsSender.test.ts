@@ -3,7 +3,7 @@ import { FakeClock } from "@/core/clock";
 import { StaticBasePathController } from "@/common/BasePathController";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { IHttpService } from "@/http/IHttpService";
-import { SessionTokenStore } from "@/http/session/SessionNeighbours";
+import { SessionCredentials } from "@/http/session/SessionNeighbours";
 import { FileSystemException, FolderPaths, type FileStat, type FileSystemEntry } from "../storage/FileSystem";
 import { IOLocalStorage } from "../storage/IOLocalStorage";
 import { MemoryFileSystem } from "../storage/MemoryFileSystem";
@@ -85,7 +85,7 @@ describe("DefaultEventsSender writing and sending the queue", () => {
       unreachable,
       eventStreamBasePaths(clockless, clock),
       new FeaturesChecker(),
-      new SessionTokenStore(),
+      new SessionCredentials(),
     );
     newSender = () => new DefaultEventsSender(storage, raw, clock);
     sender = newSender();

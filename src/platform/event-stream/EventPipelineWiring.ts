@@ -1,7 +1,7 @@
 import { IBasePathController } from "@/common/BasePathController";
 import { systemClock, type Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { HttpServiceName } from "@/http/HttpConfiguration";
 import { IHttpService } from "@/http/IHttpService";
 import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
@@ -79,7 +79,7 @@ export class EventPipelineWiring implements MakerAnalyticsWiring {
       container.get(IHttpService, HttpServiceName.eventStreamHttp),
       container.get(IHttpService, HttpServiceName.eventStreamHttpNoAuth),
       eventStreamBasePaths(container.get(IBasePathController), clock),
-      container.get(FeaturesCheckerToken),
+      container.get(FeaturesChecker),
       container.get(ISessionTokenStore),
     );
     const sender = new DefaultEventsSender(container.get(ExtendedLocalStorage), raw, clock);

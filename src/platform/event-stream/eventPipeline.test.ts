@@ -115,7 +115,7 @@ describe("the maker's event pipeline against the sandbox's event stream", () => 
   });
 
   it.each([
-    ["without a login-service session", () => (bed.tokens.sessionToken = "")],
+    ["without a login-service session", () => bed.tokens.clearSessionToken()],
     ["when the server forces it", () => bed.features.applyFetchedKeys(["client.es-force-non-authenticated"])],
   ])("posts to the non-authenticated path %s", async (_case, arrange) => {
     const player = await startSignedIn();

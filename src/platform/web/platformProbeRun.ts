@@ -3,7 +3,7 @@ import { IBasePathController, StaticBasePathController } from "@/common/BasePath
 import { Container } from "@/core/container/Container";
 import { logs } from "@/core/log/print";
 import { CancellationToken } from "@/http/CancellationToken";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { HttpMethod } from "@/http/HttpMethod";
 import { HttpRequest } from "@/http/HttpRequest";
 import { IHttpUserAgent } from "@/http/IHttpUserAgent";
@@ -29,7 +29,7 @@ export async function runPlatformProbe(): Promise<void> {
   const platform = await createWebPlatform();
   const container = new Container();
   container.registerSingleton(IBasePathController, new StaticBasePathController(null, location.origin));
-  container.registerSingleton(FeaturesCheckerToken, new FeaturesChecker());
+  container.registerSingleton(FeaturesChecker, new FeaturesChecker());
   // The app's file cache of downloads belongs to the shell; here a plain download stands in for it.
   container.registerSingleton(DownloadedFileCache, {
     getSingleFile: async (url) => new Uint8Array(await (await fetch(url)).arrayBuffer()),

@@ -3,8 +3,8 @@ import { IBasePathController, StaticBasePathController } from "@/common/BasePath
 import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { Container, type Key, type RegisterOptions } from "@/core/container/Container";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
-import { ISessionTokenStore, SessionTokenStore } from "@/http/session/SessionNeighbours";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { ISessionTokenStore, SessionCredentials } from "@/http/session/SessionNeighbours";
 import { IHttpUserAgent } from "@/http/IHttpUserAgent";
 import { ILoginTrackingDataBuilder } from "../accounts/ILoginTrackingDataBuilder";
 import { PlatformAccountService } from "../accounts/PlatformAccountService";
@@ -44,7 +44,7 @@ async function wire(family: PlatformFamily) {
     IBasePathController,
     new StaticBasePathController(null, "https://platform.test"),
   );
-  container.registerSingleton(FeaturesCheckerToken, new FeaturesChecker());
+  container.registerSingleton(FeaturesChecker, new FeaturesChecker());
   container.noted.length = 0;
   // The analytics hook runs in its place in the order; note it there.
   platform.host.makerAnalytics.register = () => void container.noted.push("maker analytics");
@@ -175,10 +175,10 @@ describe("per-platform sets", () => {
     const { container } = await wire("windows");
     const overrides = container.get(BaseHttpClientOverrides);
     const before = overrides.getUserFeatures();
-    const tokens = new SessionTokenStore();
-    tokens.sessionToken = "s";
+    const tokens = new SessionCredentials();
+    tokens.setSessionToken("s");
     container.registerSingleton(ISessionTokenStore, tokens);
-    container.get(FeaturesCheckerToken).applyFetchedKeys([Feature.portfolio.key]);
+    container.get(FeaturesChecker).applyFetchedKeys([Feature.portfolio.key]);
 
     expect(before).not.toContain("dv_cash_22Q3");
     expect(before).not.toContain("dv_album");
@@ -211,7 +211,7 @@ describe("per-platform sets", () => {
     const platform = await memoryPlatform("ios");
     const container = new Container();
     container.registerSingleton(IBasePathController, new StaticBasePathController(null, null));
-    container.registerSingleton(FeaturesCheckerToken, new FeaturesChecker());
+    container.registerSingleton(FeaturesChecker, new FeaturesChecker());
     await DiPlatform.forCurrentPlatform(container, {
       ...platform.host,
       isAppleSignInAvailable: () => Promise.resolve(available),
@@ -230,7 +230,7 @@ describe("per-platform sets", () => {
     const { host } = await memoryPlatform("ios");
     const container = new Container();
     container.registerSingleton(IBasePathController, new StaticBasePathController(null, null));
-    container.registerSingleton(FeaturesCheckerToken, new FeaturesChecker());
+    container.registerSingleton(FeaturesChecker, new FeaturesChecker());
     await expect(DiPlatform.forCurrentPlatform(container, host).register()).rejects.toThrow(
       "No implementation found",
     );

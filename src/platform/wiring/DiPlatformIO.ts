@@ -1,7 +1,7 @@
 import type { Container } from "@/core/container/Container";
 import { IHttpUserAgent } from "@/http/IHttpUserAgent";
 import { SignInIdentifier } from "../accounts/SignInIdentifier";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 import type { BaseHttpClientOverrides, UserAgentSources } from "../device/BaseHttpClientOverrides";
 import { BaseHttpClientOverrides as OverridesKey } from "../device/BaseHttpClientOverrides";
@@ -96,7 +96,7 @@ export class DiPlatformIO {
   protected userAgentSources(): UserAgentSources {
     const c = this.container;
     return {
-      features: () => c.get(FeaturesCheckerToken),
+      features: () => c.get(FeaturesChecker),
       sessionToken: () => (c.isRegistered(ISessionTokenStore) ? c.get(ISessionTokenStore).sessionToken : ""),
     };
   }

@@ -1,3 +1,4 @@
+import { token } from "@/core/container/token";
 import type { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import type { PictureKit } from "../common/PictureKit";
@@ -69,3 +70,4 @@ export interface PlatformHost {
   readonly makerAnalytics: MakerAnalyticsWiring;
   readonly config: PlatformConfiguration;
 }
+export const PlatformHost = token<PlatformHost>("PlatformHost");

@@ -3,14 +3,14 @@ import { Container } from "@/core/container/Container";
 import { DeepLinkHandler } from "@/platform/deep-links/DeepLinkHandler";
 import { parseUri } from "@/platform/deep-links/DeepLinkUri";
 import { RouteStreamNotificator } from "../router/RouteStreamNotificator";
-import { registerDeepLinks, RuvexLinkHandlerToken } from "./registerDeepLinks";
+import { registerDeepLinks, DevelopmentLinkHandler } from "./registerDeepLinks";
 
 describe("the link dispatcher's handlers", () => {
   it("offer development links to the authoring handler the entry registered", async () => {
     const container = new Container();
     container.registerSingleton(RouteStreamNotificator, new RouteStreamNotificator());
     const offered: string[] = [];
-    container.registerSingleton(RuvexLinkHandlerToken, {
+    container.registerSingleton(DevelopmentLinkHandler, {
       handle: (uri) => {
         offered.push(uri.text);
         return Promise.resolve(true);

@@ -25,12 +25,12 @@ import { RouteStreamNotificator } from "../router/RouteStreamNotificator";
  * The authoring tool's link handler of challenge play, when the entry registered one; the dispatcher then offers
  * development links to it instead of the stand-in below.
  */
-export const RuvexLinkHandlerToken = token<DevelopmentLinkHandler>("IRuvexLinkHandler");
 
 /** A development-link handler whose session is checked again after every login. */
 export interface DevelopmentLinkHandler extends IDeepLinkHandler {
   restoreDevChallengeSession(): Promise<void>;
 }
+export const DevelopmentLinkHandler = token<DevelopmentLinkHandler>("DevelopmentLinkHandler");
 
 /** The hosts the challenge authoring tool may be reached at from a link. */
 export const RUVEX_ALLOWED_HOSTS: readonly string[] = ["localhost", "127.0.0.1"];
@@ -77,8 +77,8 @@ export function registerDeepLinks(container: Container, c: DeepLinkCollaborators
   });
   container.registerSingleton(UriLinkHandler, uriLinkHandler);
   container.registerSingleton(RuvexLinkHandler, standInRuvexLinkHandler);
-  const ruvexLinkHandler = container.isRegistered(RuvexLinkHandlerToken)
-    ? container.get(RuvexLinkHandlerToken)
+  const ruvexLinkHandler = container.isRegistered(DevelopmentLinkHandler)
+    ? container.get(DevelopmentLinkHandler)
     : standInRuvexLinkHandler;
   container.registerSingleton(
     DeepLinkHandler,

@@ -1,5 +1,6 @@
 // The backend client in the container: the `Api` and every area's operations. The operations are lazy
 // singletons, so they may be registered in stage A while the `Api` they are built on comes with stage B.
+import { SessionCredentials } from "@/common/session/SessionCredentials";
 import { Api } from "@/api/Api";
 import { DesignSubmissionOperations } from "@/api/operations/DesignSubmissionOperations";
 import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
@@ -33,8 +34,8 @@ import { OperationAnalytics } from "@/api/ports/OperationAnalytics";
 import { PipelineIdentity } from "@/api/ports/PipelineIdentity";
 import { Clock } from "@/core/clock";
 import type { Container, Key } from "@/core/container/Container";
-import { AppFeatureRegistryToken } from "@/common/features/AppFeatureRegistry";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { AppFeatureRegistry } from "@/common/features/AppFeatureRegistry";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 
 /** Every operations class the container serves, each its own key. */
 export const operationClasses = [
@@ -59,7 +60,7 @@ export const operationClasses = [
 
 /** The GraphQL client over the platform's ports; stage B registers it as a singleton at its position. */
 export function buildApi(container: Container): Api {
-  return new Api(container.get(AppFeatureRegistryToken), container.get(FeaturesCheckerToken), {
+  return new Api(container.get(AppFeatureRegistry), container.get(FeaturesChecker), {
     errorLog: container.get(IErrorLogService),
     platformUtils: container.get(IPlatformUtils),
     httpOverrides: container.get(IHttpClientOverrides),
@@ -67,6 +68,7 @@ export function buildApi(container: Container): Api {
     analytics: container.get(IAnalytics),
     deviceModels: container.get(IDeviceModelSource),
     clock: container.get(Clock),
+    credentials: container.get(SessionCredentials),
   });
 }
 

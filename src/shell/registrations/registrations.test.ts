@@ -3,8 +3,8 @@ import { Api } from "@/api/Api";
 import { HomeOperations } from "@/api/operations/HomeOperations";
 import { TierBenefitsService } from "@/api/operations/TierBenefitsService";
 import { IBasePathController, StaticBasePathController } from "@/common/BasePathController";
-import { AppFeatureRegistryToken } from "@/common/features/AppFeatureRegistry";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { AppFeatureRegistry } from "@/common/features/AppFeatureRegistry";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Container, ContainerError, type Key } from "@/core/container/Container";
 import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { configurePrint } from "@/core/log/print";
@@ -224,12 +224,12 @@ const stageBRows: readonly (readonly [number, string, Lifetime])[] = [
 /** The rows this client registers, with the key each is looked up by. */
 const registeredRows = new Map<string, Key<unknown>>([
   ["AppEventBus", AppEventBus],
-  ["AppFeatureRegistry", AppFeatureRegistryToken],
+  ["AppFeatureRegistry", AppFeatureRegistry],
   ["BundlesServiceApi", BundlesServiceApi],
   ["CouponAssetsService", CouponAssetsService],
   ["DeviceInfoWrapper", DeviceInfoWrapper],
   ["DynamicAssetsServiceApi", DynamicAssetsServiceApi],
-  ["FeaturesChecker", FeaturesCheckerToken],
+  ["FeaturesChecker", FeaturesChecker],
   ["PermissionsInteractiveController", PermissionsInteractiveController],
   ["PushNotificationChecker", PushNotificationChecker],
   ["the preferences store", Preferences],
@@ -339,10 +339,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     "the shell's home screen, dialogs and badges come with their screens",
     ["DialogPresenter", "NavigatorContextProvider", "DomvaleUserIdProvider"],
   ],
-  [
-    "accounts and login (the directory config) come with the login work",
-    ["IDirectoryConfigService"],
-  ],
+  ["accounts and login (the directory config) come with the login work", ["IDirectoryConfigService"]],
   ["the messaging client comes with its own work", ["VelmarisMessagingHivecore"]],
   [
     "the data model's description builder needs the tier names of the designer tiers",
@@ -368,10 +365,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   ],
   [
     "RedesignController exists, but the layer rule keeps the shell from importing the challenge hub; the other hub and play rows come with their work",
-    [
-      "RedesignController",
-      "ShowcaseOverlays",
-    ],
+    ["RedesignController", "ShowcaseOverlays"],
   ],
   ["voting and results come with their work", ["VotingManager", "ChallengeResultsPresentationFlow"]],
   [

@@ -1,7 +1,7 @@
 // Stage-B rows of the shell, the platform services, the backend client and the accounts.
 import { Api } from "@/api/Api";
 import { IBasePathController } from "@/common/BasePathController";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { BundlesService } from "@/http/clients/bundles/BundlesService";
@@ -32,8 +32,8 @@ import { AccountManager } from "../accounts/AccountManager";
 import { AppEventBus, LogoutEvent, TierDownEvent, TierUpEvent } from "../event-bus/AppEventBus";
 import { buildApi } from "./apiRegistrations";
 import type { GeneratedRow } from "./generatedRow";
-import { PlatformHostKey } from "./stageA";
 import { Observable } from "rxjs";
+import { PlatformHost } from "@/platform/wiring/PlatformHost";
 
 /** The events after which the server's tutorial state may differ, as streams of the bus. */
 function tutorialResetEvents(bus: AppEventBus): Observable<unknown>[] {
@@ -56,7 +56,7 @@ export const shellPlatformBackendRows: readonly GeneratedRow[] = [
   {
     position: 12,
     register: (c) =>
-      c.registerFactory(DeviceInfoWrapper, () => new DeviceInfoWrapper(c.get(PlatformHostKey).devices)),
+      c.registerFactory(DeviceInfoWrapper, () => new DeviceInfoWrapper(c.get(PlatformHost).devices)),
   },
   {
     position: 14,
@@ -75,7 +75,7 @@ export const shellPlatformBackendRows: readonly GeneratedRow[] = [
           new PermissionsInteractiveController(
             c.get(IPlatformPermissionsController),
             c.get(DeviceInfoWrapper),
-            c.get(PlatformHostKey).permissions,
+            c.get(PlatformHost).permissions,
           ),
       ),
   },
@@ -83,7 +83,7 @@ export const shellPlatformBackendRows: readonly GeneratedRow[] = [
     position: 57,
     register: (c) =>
       c.registerFactory(PushNotificationChecker, () => {
-        const host = c.get(PlatformHostKey);
+        const host = c.get(PlatformHost);
         return new PushNotificationChecker(
           c.get(IPlatformUtils),
           webNotificationSettings,
@@ -95,7 +95,7 @@ export const shellPlatformBackendRows: readonly GeneratedRow[] = [
   },
   {
     position: 64,
-    register: (c) => c.registerPreResolvedSingleton(Preferences, () => c.get(PlatformHostKey).preferences()),
+    register: (c) => c.registerPreResolvedSingleton(Preferences, () => c.get(PlatformHost).preferences()),
   },
   {
     position: 78,
@@ -136,7 +136,7 @@ export const shellPlatformBackendRows: readonly GeneratedRow[] = [
         ITutorialService,
         new TutorialsStateManager(
           tutorialResetEvents(c.get(AppEventBus)),
-          c.get(FeaturesCheckerToken),
+          c.get(FeaturesChecker),
           c.get(TutorialService),
           c.get(Clock),
         ),

@@ -3,10 +3,10 @@
 // neighbours and the REST stack, then the services built on them. The shell's own services (lifecycle, time
 // tracker, environments, theme, route observers) are registered by the start-up just before this.
 import { IBasePathController } from "@/common/BasePathController";
-import { AppFeatureRegistry, AppFeatureRegistryToken } from "@/common/features/AppFeatureRegistry";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { AppFeatureRegistry } from "@/common/features/AppFeatureRegistry";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
-import { token, type Container } from "@/core/container/Container";
+import { type Container } from "@/core/container/Container";
 import { JsonDtoFormatter } from "@/http/api/JsonDtoFormatter";
 import { AssetCubit } from "@/http/clients/assets/AssetCubit";
 import { AssetService, IAssetService, NO_RESPONSE_MESSAGE } from "@/http/clients/assets/AssetService";
@@ -21,7 +21,7 @@ import {
   ISessionLoginObserver,
   ISessionRefreshObserver,
   ISessionTokenStore,
-  SessionTokenStore,
+  SessionCredentials,
 } from "@/http/session/SessionNeighbours";
 import { ITelemetryPlatform } from "@/http/telemetry/DVCadencer";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
@@ -30,14 +30,11 @@ import { EventPipelineWiring } from "@/platform/event-stream/EventPipelineWiring
 import { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import { OBSOLETE_FILE_MAX_AGE_SECONDS, ObsoleteFilesService } from "@/platform/storage/ObsoleteFilesService";
 import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
-import type { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { registerPlatformSet } from "../startup/runAppStartup";
 import { AbsentLoginSession } from "./absentLoginSession";
 import { registerOperations } from "./apiRegistrations";
 import { registerPlatformPorts } from "./platformPorts";
-
-/** The platform primitives, for the stage-B rows that are built from them (device records, permissions). */
-export const PlatformHostKey = token<PlatformHost>("PlatformHost");
+import { PlatformHost } from "@/platform/wiring/PlatformHost";
 
 /** The platform id of the asset requests' segmentation: 6 on Android, 2 elsewhere. */
 export function segmentationPlatformId(utils: IPlatformUtils): number {
@@ -53,10 +50,10 @@ function windowAspectRatio(): number {
 /** Stage A; the caller then waits for every asynchronous registration to be ready. */
 export async function configureDependencies(container: Container, host: PlatformHost): Promise<void> {
   const c = container;
-  c.registerSingleton(FeaturesCheckerToken, new FeaturesChecker());
-  c.registerSingleton(AppFeatureRegistryToken, new AppFeatureRegistry());
+  c.registerSingleton(FeaturesChecker, new FeaturesChecker());
+  c.registerSingleton(AppFeatureRegistry, new AppFeatureRegistry());
   c.registerSingleton(Clock, host.clock);
-  c.registerSingleton(PlatformHostKey, host);
+  c.registerSingleton(PlatformHost, host);
 
   // The per-platform set builds the event pipeline's factory and the iOS permission controller from these;
   // both look their services up when they are first made, after this stage has registered them.
@@ -76,7 +73,10 @@ export async function configureDependencies(container: Container, host: Platform
     c.registerSingleton(ISessionLoginObserver, session);
     c.registerSingleton(ISessionCheckHooks, session);
   }
-  c.registerSingleton(ISessionTokenStore, new SessionTokenStore());
+  // One owner of the session's credentials; the REST stack reads the session token through its read-only face.
+  const credentials = new SessionCredentials();
+  c.registerSingleton(SessionCredentials, credentials);
+  c.registerSingleton(ISessionTokenStore, credentials);
   c.registerSingleton(ITelemetryPlatform, new MakerTelemetryPlatform(host.family));
   new HttpConfiguration(c, { clock: host.clock }).register();
 

@@ -5,12 +5,12 @@ import { AppErrorBoundary } from "../crash/AppErrorBoundary";
 import { DeepLinkHandover } from "../deep-links/DeepLinkHandover";
 import { WebPageHost } from "../web-event/WebPageHost";
 import { appRoutes, currentScreenFrame } from "./appRoutes";
-import { installBrowserBackButton } from "./browserBackButton";
+import { installBrowserBackButton, installEscapeAsBack } from "./browserBackButton";
 import { BackButtonDispatcherContext } from "./IgnoreBackButtonListener";
 import type { ILoginGateSource } from "./LoginGateState";
 import { LoginGate, type IPendingLinkDelayer } from "./loginGateRedirect";
 import type { NestedNavigator } from "./NestedNavigator";
-import { NestedNavigatorProvider, NestedNavigatorView } from "./NestedNavigatorView";
+import { NestedNavigatorProvider, NestedNavigatorView, UnderNestedRoutes } from "./NestedNavigatorView";
 import { routeRedirect } from "./routeParameters";
 import { PopBackButtonDispatcher } from "./PopBackButtonDispatcher";
 import type { RouteStreamNotificator } from "./RouteStreamNotificator";
@@ -51,14 +51,17 @@ export function MyApp(props: MyAppProps) {
         routeRedirect(url.pathname, url.search);
       return target === null ? null : redirect(target);
     };
-    const Frame = currentScreenFrame() ?? (({ children }: { readonly children: ReactNode }) => <>{children}</>);
+    const Frame =
+      currentScreenFrame() ?? (({ children }: { readonly children: ReactNode }) => <>{children}</>);
     function RootLayout() {
       return (
         <NestedNavigatorProvider value={nested}>
           <Frame>
-            <AppErrorBoundary>
-              <Outlet />
-            </AppErrorBoundary>
+            <UnderNestedRoutes navigator={nested}>
+              <AppErrorBoundary>
+                <Outlet />
+              </AppErrorBoundary>
+            </UnderNestedRoutes>
             <NestedNavigatorView navigator={nested} />
             {props.deepLinks && <DeepLinkHandover handler={props.deepLinks} />}
             <WebPageHost />
@@ -82,10 +85,12 @@ export function MyApp(props: MyAppProps) {
 
   useEffect(() => {
     const stopBack = installBrowserBackButton(window, app.dispatcher, nested);
+    const stopEscape = installEscapeAsBack(window, app.dispatcher, nested);
     // Any login state change runs the gate again.
     const states = login.stream.subscribe(() => void app.router.revalidate());
     return () => {
       stopBack();
+      stopEscape();
       states.unsubscribe();
     };
   }, [app, login, nested]);

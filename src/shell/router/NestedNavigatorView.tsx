@@ -1,7 +1,19 @@
-import { createContext, lazy, Suspense, useContext, useSyncExternalStore, type ComponentType } from "react";
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 import { AppErrorBoundary } from "../crash/AppErrorBoundary";
 import type { AppRoute } from "./RouteStreamNotificator";
 import type { FullScreenRouteName, NestedNavigator } from "./NestedNavigator";
+import styles from "./NestedNavigatorView.module.css";
 
 /** What a full-screen route's screen is given: its route (with the pusher's arguments) and its way out. */
 export interface FullScreenProps {
@@ -57,27 +69,177 @@ export function useOptionalNestedNavigator(): NestedNavigator | null {
 
 export const NestedNavigatorProvider = NestedNavigatorContext.Provider;
 
-/** Draws the routes pushed over the router's page, top one last. */
-export function NestedNavigatorView({ navigator }: { readonly navigator: NestedNavigator }) {
-  const routes = useSyncExternalStore(
+/** The routes whose screen may leave the page under it in sight (the brief is a card over a barrier when wide). */
+const SEE_THROUGH_ROUTES: ReadonlySet<string> = new Set(["/challenge-brief-screen"]);
+
+const noNavigator = () => () => undefined;
+
+/**
+ * Whether a pushed route covers the URL router's page whole: the page is then out of sight, and it may stop
+ * rendering (its state stays) until the route is closed.
+ */
+export function useIsPageCovered(): boolean {
+  const navigator = useOptionalNestedNavigator();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (navigator === null) return noNavigator();
+      const s = navigator.changes.subscribe(onChange);
+      return () => s.unsubscribe();
+    },
+    [navigator],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => navigator?.routes.slice(1).some((route) => !SEE_THROUGH_ROUTES.has(route.name)) ?? false,
+    () => false,
+  );
+}
+
+const TopRouteContext = createContext(true);
+TopRouteContext.displayName = "TopRoute";
+
+/**
+ * Whether the full-screen route this component stands on is the top one (true outside the pushed routes). A
+ * route under another stays mounted but unseen: what it animates for the eye can rest.
+ */
+export function useIsTopRoute(): boolean {
+  return useContext(TopRouteContext);
+}
+
+/** The routes of the nested navigator as React sees them: re-rendered on every push and pop. */
+export function useNestedRoutes(navigator: NestedNavigator): readonly AppRoute[] {
+  return useSyncExternalStore(
     (onChange) => {
       const s = navigator.changes.subscribe(onChange);
       return () => s.unsubscribe();
     },
     () => navigator.routes,
   );
+}
+
+/** The router's page: inert while a full-screen route is pushed over it. */
+export function UnderNestedRoutes({
+  navigator,
+  children,
+}: {
+  readonly navigator: NestedNavigator;
+  readonly children: ReactNode;
+}) {
+  const covered = useNestedRoutes(navigator).length > 1;
+  return (
+    <div className={styles.layer} inert={covered || undefined}>
+      {children}
+    </div>
+  );
+}
+
+/** Draws the routes pushed over the router's page, top one last. */
+export function NestedNavigatorView({ navigator }: { readonly navigator: NestedNavigator }) {
+  const routes = useNestedRoutes(navigator);
+  const pushed = routes.slice(1);
   return (
     <>
-      {routes.slice(1).map((route, i) => {
+      {pushed.map((route, i) => {
         const Screen = screenOf(route.name as FullScreenRouteName);
         return (
-          <AppErrorBoundary key={i}>
-            <Suspense fallback={null}>
-              <Screen route={route} onClose={(result) => navigator.requestPop(result)} />
-            </Suspense>
-          </AppErrorBoundary>
+          <RouteLayer key={i} isTop={i === pushed.length - 1}>
+            <AppErrorBoundary>
+              <TopRouteContext.Provider value={i === pushed.length - 1}>
+                <Suspense fallback={null}>
+                  <Screen route={route} onClose={(result) => navigator.requestPop(result)} />
+                </Suspense>
+              </TopRouteContext.Provider>
+            </AppErrorBoundary>
+          </RouteLayer>
         );
       })}
     </>
+  );
+}
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+/** What a route's focus goes to when it opens: its page's landmark, else its first element. */
+const LANDMARK = '[role="dialog"], [role="alertdialog"], [role="main"], [role="region"]';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => !el.closest("[inert]") && el.getClientRects().length > 0,
+  );
+}
+
+/** Focuses a route's landmark (else its first element); false while its screen is not there yet. */
+function focusLandmark(root: HTMLElement): boolean {
+  const target = root.querySelector<HTMLElement>(LANDMARK) ?? root.firstElementChild;
+  if (!(target instanceof HTMLElement)) return false;
+  if (!target.hasAttribute("tabindex") && focusables(root)[0] !== target) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+  return true;
+}
+
+/**
+ * One pushed route: what lies under the top route is inert; the top route takes the focus when it opens
+ * (once its screen is there), keeps Tab inside itself, and hands the focus back to where it was when it
+ * closes.
+ */
+function RouteLayer({ isTop, children }: { readonly isTop: boolean; readonly children: ReactNode }) {
+  const layer = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const root = layer.current!;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // A screen loaded on first use shows a moment later: the focus goes in once it is there.
+    let observer: MutationObserver | null = null;
+    if (!focusLandmark(root)) {
+      observer = new MutationObserver(() => {
+        if (focusLandmark(root)) observer?.disconnect();
+      });
+      observer.observe(root, { childList: true, subtree: true });
+    }
+    return () => {
+      observer?.disconnect();
+      if (!before?.isConnected) return;
+      // The page below stops being inert in the same commit; the focus goes back once it can.
+      before.focus({ preventScroll: true });
+      if (document.activeElement !== before)
+        requestAnimationFrame(() => before.focus({ preventScroll: true }));
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!isTop) return;
+    const root = layer.current!;
+    // Back on top with the focus lost (the control that opened the route above is gone): it comes here.
+    const frame = requestAnimationFrame(() => {
+      const active = document.activeElement;
+      if ((active === null || active === document.body) && !root.closest("[inert]")) focusLandmark(root);
+    });
+    const onKey = (e: KeyboardEvent) => {
+      // A dialog over the route keeps the focus itself.
+      if (e.key !== "Tab" || e.defaultPrevented || root.closest("[inert]")) return;
+      const items = focusables(root);
+      const first = items[0];
+      const last = items.at(-1);
+      if (!first || !last) return;
+      const active = document.activeElement;
+      if (e.shiftKey && (active === first || !root.contains(active))) {
+        e.preventDefault();
+        last.focus();
+      } else if (!e.shiftKey && (active === last || !root.contains(active))) {
+        e.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener("keydown", onKey);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener("keydown", onKey);
+    };
+  }, [isTop]);
+
+  return (
+    <div ref={layer} className={styles.layer} inert={!isTop || undefined} data-route-layer>
+      {children}
+    </div>
   );
 }

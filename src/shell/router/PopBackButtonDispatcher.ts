@@ -32,6 +32,11 @@ export class PopBackButtonDispatcher {
     return this.callbacks.length > 0;
   }
 
+  /** Whether a listener in the tree (an open dialog, a page that handles the back itself) is there. */
+  get hasChildren(): boolean {
+    return this.children.length > 0;
+  }
+
   addCallback(callback: BackCallback): void {
     if (this.callbacks.length === 0) this.binding.attach(this);
     this.callbacks.push(callback);

@@ -80,3 +80,34 @@ export function installBrowserBackButton(
     history.replaceState = replace;
   };
 }
+
+/**
+ * Escape does what the system back does to what is on top: the back listeners of the open pages and dialogs
+ * first (a dialog closes, the editor asks before it is left, the submit page goes back to the editor), else the
+ * top full-screen route closes. With nothing on top it does nothing: it never leaves the page the player is on.
+ * A key a widget has already handled (a dialog it dismissed, a menu it closed) is left alone. Returns the
+ * function that stops listening.
+ */
+export function installEscapeAsBack(
+  win: Window,
+  dispatcher: Pick<PopBackButtonDispatcher, "invokeChildren" | "hasChildren">,
+  nested: Pick<NestedNavigator, "canPop" | "requestPop">,
+): () => void {
+  let running = false;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Escape" || event.defaultPrevented || event.repeat || running) return;
+    if (!dispatcher.hasChildren && !nested.canPop()) return;
+    event.preventDefault();
+    running = true;
+    void dispatcher
+      .invokeChildren()
+      .then((claimed) => {
+        if (!claimed && nested.canPop()) nested.requestPop();
+      })
+      .finally(() => {
+        running = false;
+      });
+  };
+  win.addEventListener("keydown", onKeyDown);
+  return () => win.removeEventListener("keydown", onKeyDown);
+}

@@ -106,4 +106,21 @@ describe("LoginGate", () => {
     go("/login?no-guest=false", idle);
     expect(seen.settings).toEqual([{ noGuest: true }]);
   });
+
+  it.each([
+    ["a player without the option", "/login", { noGuest: false }],
+    ["a player sent with no-guest", "/login?no-guest=true", { noGuest: true }],
+    ["a player with a chosen provider", "/login?choice=google", { noGuest: false }],
+  ])("lets %s stay on the login page as it is, with guests allowed as asked", (_name, location, settings) => {
+    const { go, seen } = gate();
+    expect(go(location, idle)).toBeNull();
+    expect(go(location, { kind: "LoginLoading" })).toBeNull();
+    expect(seen.settings).toEqual([settings]);
+  });
+
+  it("never redirects to the page the player is on", () => {
+    const { go } = gate();
+    expect(go("/shop?redirect=1", idle)).toBe("/login?redirect=1");
+    expect(go("/shop?redirect=1", returning)).toBeNull();
+  });
 });

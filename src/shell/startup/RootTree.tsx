@@ -15,7 +15,7 @@ import { RouteObserver } from "../router/RouteObservers";
 import { RouteStreamNotificator } from "../router/RouteStreamNotificator";
 import { NamedTimeTracker } from "../time/NamedTimeTracker";
 import { NAVIGATOR_OBSERVER } from "./registerShellServices";
-import type { StartedApp } from "./runAppStartup";
+import type { StartedApp } from "./StartedApp";
 import {
   BackClaimProbe,
   clearRenderFault,

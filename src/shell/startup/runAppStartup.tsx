@@ -4,7 +4,7 @@ import { Container } from "@/core/container/Container";
 import { setBlocObserver } from "@/core/cubit/BlocObserver";
 import { Logger } from "@/core/log/Logger";
 import { AssetCubit } from "@/http/clients/assets/AssetCubit";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { IHttpService } from "@/http/IHttpService";
 import { PlatformAccountService } from "@/platform/accounts/PlatformAccountService";
 import { UnityAdsManager } from "@/platform/ads/UnityAdsManager";
@@ -35,9 +35,11 @@ import { browserWindowMetrics, resolveAllowedOrientations } from "./resolveAllow
 import { registerShellServices } from "./registerShellServices";
 import { createStartupSdks, type StartupSdks } from "./StartupSdks";
 import { registerHttpOverrides, registerHttpProxy } from "../registrations/proxyRegistrations";
+import type { FeatureRegistrations } from "./FeatureRegistrations";
 import { RecordingContainer } from "./RecordingContainer";
-import { isTestHookEnabled } from "./shellTestHook";
+import { isTestHookEnabled } from "./testHookFlag";
 import { buildRootTree } from "./RootTree";
+import type { StartedApp } from "./StartedApp";
 
 const log = new Logger("AppStartup");
 
@@ -84,27 +86,23 @@ export interface StartupOptions {
   readonly configureContainer?: (container: Container, platform: WebPlatform) => Promise<void>;
   /** Stage B: the generated registrations. */
   readonly registerGenerated?: (container: Container, platform: WebPlatform) => Promise<void>;
+  /** The features' registrations that stage B leaves for after the first paint. */
+  readonly registrations?: FeatureRegistrations;
   /** Stage C: the late registrations. */
   readonly registerLate?: (container: Container) => void;
   /** Step 10, started and not awaited. */
   readonly startSignInObserver?: (container: Container) => void;
 }
 
-export interface StartedApp {
-  readonly container: Container;
-  readonly platform: WebPlatform;
-  readonly sdks: StartupSdks;
-  readonly basePaths: BasePathController;
-  readonly assetCubit: AssetCubit | null;
-}
+export type { StartedApp } from "./StartedApp";
 
 /** Registers the per-platform set and the services it looks up while building. */
 export async function registerPlatformSet(
   container: Container,
   platform: Pick<WebPlatform, "host">,
 ): Promise<void> {
-  if (!container.isRegistered(FeaturesCheckerToken))
-    container.registerSingleton(FeaturesCheckerToken, new FeaturesChecker());
+  if (!container.isRegistered(FeaturesChecker))
+    container.registerSingleton(FeaturesChecker, new FeaturesChecker());
   if (!container.isRegistered(DownloadedFileCache)) {
     // The file cache of downloads arrives with its own work; until then a plain download stands in.
     container.registerSingleton(DownloadedFileCache, {
@@ -255,7 +253,14 @@ export async function runAppStartup(options: StartupOptions): Promise<StartedApp
 
   step();
   setBlocObserver(DomvaleBlocObserver.instance);
-  const started: StartedApp = { container, platform, sdks, basePaths, assetCubit };
+  const started: StartedApp = {
+    container,
+    platform,
+    sdks,
+    basePaths,
+    assetCubit,
+    registrations: options.registrations ?? null,
+  };
   options.render(buildRootTree(started, win));
   return started;
 }

@@ -7,15 +7,10 @@ import { formatDate, formatNumber } from "../l10n/AppLocalizations";
 import { IgnoreBackButtonListener } from "../router/IgnoreBackButtonListener";
 import type { ILoginGateSource } from "../router/LoginGateState";
 import type { NestedNavigator } from "../router/NestedNavigator";
-import type { StartedApp } from "./runAppStartup";
+import type { StartedApp } from "./StartedApp";
 import { RecordingContainer } from "./RecordingContainer";
 
-/** Browser tests switch the hook on with an init script before the page loads; nothing else sets this flag. */
-const FLAG = "__DOMVALE_TEST_HOOK__";
-
-export function isTestHookEnabled(win: Window): boolean {
-  return (win as unknown as Record<string, unknown>)[FLAG] === true;
-}
+export { isTestHookEnabled } from "./testHookFlag";
 
 const renderFault = new BehaviorSubject<string | null>(null);
 
@@ -77,11 +72,16 @@ export function exposeShellTestHook(
       date: formatDate(new Date(Date.UTC(2026, 4, 1, 12)), { dateStyle: "long", timeZone: "UTC" }),
       language: win.navigator.language,
     }),
-    /** Every registered service resolved once, after every asynchronous one is ready. */
-    resolveRegistrations: () =>
-      app.container instanceof RecordingContainer
-        ? app.container.resolveEverything()
-        : Promise.reject(new Error("the container records no registrations")),
+    /**
+     * Every registered service resolved once, after every feature has registered and every asynchronous one is
+     * ready.
+     */
+    resolveRegistrations: async () => {
+      if (!(app.container instanceof RecordingContainer))
+        throw new Error("the container records no registrations");
+      await app.registrations?.complete();
+      return app.container.resolveEverything();
+    },
     environment: () => ({ apiUrl: app.basePaths.apiUrl, norvBasePath: app.basePaths.norvBasePath }),
   };
   (win as unknown as Record<string, unknown>).__domvaleShell = hook;

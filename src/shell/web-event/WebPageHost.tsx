@@ -3,7 +3,7 @@ import { useNavigate } from "react-router";
 import { systemClock } from "@/core/clock";
 import { print } from "@/core/log/print";
 import { useSession } from "../root/Session";
-import { isTestHookEnabled } from "../startup/shellTestHook";
+import { isTestHookEnabled } from "../startup/testHookFlag";
 import { EVENT_PAGE_QUERIES } from "./eventPageDocuments";
 import { closeWebPage, showHtmlEventScreen, shownWebPage } from "./webPagePresenter";
 import { WebPageOverlay } from "./WebPageOverlay";

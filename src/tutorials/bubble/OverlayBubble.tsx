@@ -6,6 +6,7 @@ import { BubbleV2 } from "@/widgets/tooltip/BubbleV2";
 import { placeBubble } from "@/widgets/tooltip/bubbleLayout";
 import { useTargetRect } from "../mask/useTargetRect";
 import styles from "./OverlayBubble.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 export interface OverlayBubbleOptions {
   readonly targetKey: GlobalKey<HTMLElement>;
@@ -40,7 +41,7 @@ function FollowingBubble(props: OverlayBubbleOptions & { readonly dismiss: () =>
   const width = Math.min(props.maxWidth + 30, innerWidth - 16);
   const placed = placeBubble(target, { width, height }, { width: innerWidth, height: innerHeight });
   return (
-    <button
+    <PlainButton
       ref={box}
       type="button"
       className={styles.bubble}
@@ -53,7 +54,7 @@ function FollowingBubble(props: OverlayBubbleOptions & { readonly dismiss: () =>
           {props.text}
         </span>
       </BubbleV2>
-    </button>
+    </PlainButton>
   );
 }
 

@@ -6,6 +6,7 @@ import { clearArea } from "./maskGeometry";
 import { placeTierTooltip } from "./tierTooltipLayout";
 import { useTargetRect } from "./useTargetRect";
 import styles from "./tierTooltip.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 export type TooltipIndicatorAlignment = "bottomCenter";
 
@@ -76,9 +77,9 @@ export function TutorialTierTooltip(props: TutorialTierTooltipProps) {
     >
       <BubbleV2 text="" maxWidth={width} arrowAlignment={placement?.arrow ?? { x: 0, y: -1 }} padding={14}>
         <p className={styles.text}>{props.text}</p>
-        <button type="button" className={styles.confirm} onClick={props.onConfirm}>
+        <PlainButton className={styles.confirm} onClick={props.onConfirm}>
           {props.confirm ?? "Got it"}
-        </button>
+        </PlainButton>
       </BubbleV2>
     </div>
   );

@@ -4,6 +4,7 @@ import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { IntroScreenFrame } from "./IntroScreenFrame";
 import { romanLevel, tierNames } from "./tierNames";
 import styles from "./introScreens.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 const ROWS = [
   {
@@ -60,9 +61,7 @@ export function TierInfoScreen() {
         onScroll={(e) => setIndex(pageInView(e.currentTarget.scrollLeft, e.currentTarget.clientWidth))}
       >
         <div className={styles.infoPage} inert={index !== 0 || undefined}>
-          <h2 className={styles.infoTitle} style={{ top: "calc(100% / 9)" }}>
-            Designer Status
-          </h2>
+          <h2 className={`${styles.infoTitle} ${styles.infoTitleRow}`}>Designer Status</h2>
           {ROWS.map((row) => (
             <div key={row.heading} className={styles.infoRow} style={{ top: row.top }}>
               <p className={styles.infoText}>
@@ -78,8 +77,8 @@ export function TierInfoScreen() {
               />
             </div>
           ))}
-          <hr className={styles.infoDivider} style={{ top: "calc(100% / 2.5)" }} />
-          <hr className={styles.infoDivider} style={{ top: "calc(100% / 1.75)" }} />
+          <hr className={`${styles.infoDivider} ${styles.upperDividerRow}`} />
+          <hr className={`${styles.infoDivider} ${styles.lowerDividerRow}`} />
         </div>
         <div className={styles.infoPage} inert={index !== 1 || undefined}>
           <h2 className={styles.levelsTitle}>{"Designer Status\nLevels"}</h2>
@@ -103,9 +102,9 @@ export function TierInfoScreen() {
           onTap={jumpTo}
         />
       </div>
-      <button type="button" className={styles.close} aria-label="Close" onClick={() => route?.close()}>
+      <PlainButton className={styles.close} aria-label="Close" onClick={() => route?.close()}>
         <img src="/assets/icons/ic-close-punched-dark.svg" alt="" width={32} height={32} />
-      </button>
+      </PlainButton>
     </IntroScreenFrame>
   );
 }

@@ -24,11 +24,11 @@ export function TutorialCurrentTierScreen({
   const tierDescription = tierName(tier);
   return (
     <IntroScreenFrame label="This Is Your Initial Designer Status">
-      <h2 className={styles.title} style={{ top: "calc(100% / 12)" }}>
+      <h2 className={`${styles.title} ${styles.titleRow}`}>
         <span className={styles.lead}>Based on your recent win history</span>
         <span className={styles.big}>{"This Is Your Initial\nDesigner Status"}</span>
       </h2>
-      <div className={styles.avatarSlot} style={{ top: "calc(100% / 3.3)" }}>
+      <div className={`${styles.avatarSlot} ${styles.pictureRow}`}>
         <PlayerAvatar size={138} />
         {STARS.map((s, i) => (
           <img
@@ -46,10 +46,8 @@ export function TutorialCurrentTierScreen({
           />
         ))}
       </div>
-      <p className={styles.tierName} style={{ top: "calc(100% / 1.72)" }}>
-        {tierDescription}
-      </p>
-      <p className={styles.info} style={{ top: "calc(100% / 1.42)" }}>
+      <p className={`${styles.tierName} ${styles.tierNameRow}`}>{tierDescription}</p>
+      <p className={`${styles.info} ${styles.footnoteRow}`}>
         {
           "For more info on benefits, rewards\nyou deserve and how to continue\nrising up, visit your profile page"
         }

@@ -5,17 +5,12 @@ import styles from "./introScreens.module.css";
 export function TutorialWelcomeTierScreen({ next }: { readonly next: () => void }) {
   return (
     <IntroScreenFrame label="Time for a Fresh Start!">
-      <h2 className={styles.title} style={{ top: "calc(100% / 12)" }}>
+      <h2 className={`${styles.title} ${styles.titleRow}`}>
         <span className={styles.lead}>Time for a</span>
         <span className={styles.big}>Fresh Start!</span>
       </h2>
-      <img
-        className={styles.balloons}
-        src="/assets/icons/ballons.svg"
-        alt=""
-        style={{ top: "calc(100% / 3.3)" }}
-      />
-      <p className={styles.body} style={{ top: "calc(100% / 1.7)" }}>
+      <img className={`${styles.balloons} ${styles.pictureRow}`} src="/assets/icons/ballons.svg" alt="" />
+      <p className={`${styles.body} ${styles.bodyRow}`}>
         {"We're renovating Domvale with \nlots of exciting changes - "}
         <strong className={styles.accent}>Starting Today!</strong>
       </p>

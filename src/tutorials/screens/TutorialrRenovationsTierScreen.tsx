@@ -7,16 +7,16 @@ export function TutorialrRenovationsTierScreen({ next }: { readonly next: () => 
   return (
     <IntroScreenFrame label="Key Renovations!">
       <div className={styles.fixedScale}>
-        <h2 className={styles.title} style={{ top: "calc(100% / 12)" }}>
+        <h2 className={`${styles.title} ${styles.titleRow}`}>
           <span className={styles.big}>Key Renovations!</span>
         </h2>
-        <div className={styles.coinGroup} style={{ top: "calc(100% / 5.3)" }}>
+        <div className={`${styles.coinGroup} ${styles.coinRow}`}>
           <img src="/assets/icons/coin.svg" alt="" width={82} height={82} />
           <span className={styles.coinAvatar}>
             <PlayerAvatar size={73} />
           </span>
         </div>
-        <div className={styles.column} style={{ top: "calc(100% / 2.4)" }}>
+        <div className={`${styles.column} ${styles.columnRow}`}>
           <h3 className={styles.heading}>Designer Status</h3>
           <p className={styles.columnText}>
             {"New leveling system to give you \nthe fame, benefits and rewards \nyou deserve!"}

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactElement } from "react";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import { token } from "@/core/container/token";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { UserAvatar } from "./UserAvatar";
 import styles from "./avatars.module.css";
@@ -136,5 +135,3 @@ export class UserAvatarFactory {
     );
   }
 }
-
-export const UserAvatarFactoryToken = token<UserAvatarFactory>("UserAvatarFactory");

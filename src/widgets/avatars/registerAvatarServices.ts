@@ -1,8 +1,8 @@
 import { Api } from "@/api/Api";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Container } from "@/core/container/Container";
 import type { User } from "@/model/entities/User";
-import { UserAvatarFactory, UserAvatarFactoryToken } from "./UserAvatarFactory";
+import { UserAvatarFactory } from "./UserAvatarFactory";
 
 /** The player's profile as last published, read at once (null before the first one). */
 export function latestUser(api: Api): User | null {
@@ -14,9 +14,9 @@ export function latestUser(api: Api): User | null {
 /** The factory row: a new factory (with its own fixed-level tier source) for each lookup. */
 export function registerAvatarServices(c: Container): void {
   c.registerFactory(
-    UserAvatarFactoryToken,
+    UserAvatarFactory,
     () =>
-      new UserAvatarFactory(c.get(FeaturesCheckerToken), null, {
+      new UserAvatarFactory(c.get(FeaturesChecker), null, {
         currentUser: () => latestUser(c.get(Api)),
       }),
   );

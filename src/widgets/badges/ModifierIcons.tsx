@@ -1,4 +1,5 @@
 import { Modifier } from "@/model/enums/Modifier";
+import styles from "./ModifierIcons.module.css";
 
 /** Our own line icons of the three item modifiers, drawn in `currentColor`. */
 export function MaterialModifierBadge({
@@ -10,13 +11,14 @@ export function MaterialModifierBadge({
   readonly size: number;
   readonly modifier: Modifier;
 }) {
-  if (modifier === Modifier.none) return <span style={{ display: "block", width: 0, height: 0 }} />;
+  if (modifier === Modifier.none) return <span className={styles.noModifier} />;
   return (
     <svg
       viewBox="0 0 12 12"
       width={size}
       height={size}
-      style={{ color, display: "block" }}
+      className={styles.icon}
+      style={{ color }}
       aria-hidden
       data-modifier={modifier.name}
     >
@@ -58,7 +60,8 @@ export function LockIcon({
       viewBox="0 0 12 12"
       width={width}
       height={height}
-      style={{ color, display: "block" }}
+      className={styles.icon}
+      style={{ color }}
       role="img"
       aria-label="Locked"
     >

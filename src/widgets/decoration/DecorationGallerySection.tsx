@@ -25,7 +25,10 @@ export function DecorationGallerySection() {
             <div className={styles.galleryDark}>
               <GradientOverlay gradient="var(--kit-loading-logo-gradient)">
                 <svg viewBox="0 0 48 48" width="48" height="48" role="img" aria-label="Tinted star">
-                  <path d="M24 4l6 13 14 2-10 10 2 14-12-7-12 7 2-14L4 19l14-2z" fill="#ffffff" />
+                  <path
+                    d="M24 4l6 13 14 2-10 10 2 14-12-7-12 7 2-14L4 19l14-2z"
+                    fill="var(--kit-gallery-star)"
+                  />
                 </svg>
               </GradientOverlay>
             </div>

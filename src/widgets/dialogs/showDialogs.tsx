@@ -209,7 +209,7 @@ export function showSizedDialog<T = unknown>(
 ): Promise<T | undefined> {
   return presenter.show<T>({
     page: () => (
-      <div className={`${styles.safeArea} ${styles.centred}`} style={{ padding: 10 }}>
+      <div className={`${styles.safeArea} ${styles.centred} ${styles.constrainedArea}`}>
         <div
           className={`${styles.boundedSlot} ${styles.clipped}`}
           style={{ maxWidth: o.maxWidth ?? 440, maxHeight: o.maxHeight ?? 660 }}
@@ -240,10 +240,7 @@ export function showInAppPopupDialog<T = unknown>(
             className={`${styles.scaledSlot} ${styles.clipped}`}
             style={{ width: 335 * scale, height: 500 * scale }}
           >
-            <div
-              className={styles.designBox}
-              style={{ width: 335, height: 500, transform: `scale(${scale})` }}
-            >
+            <div className={styles.designBox} style={{ transform: `scale(${scale})` }}>
               {content}
             </div>
           </div>

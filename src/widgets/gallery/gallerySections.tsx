@@ -2,14 +2,13 @@ import type { ComponentType } from "react";
 import { ClippersGallerySection } from "../clippers/ClippersGallerySection";
 import { DesignPassGallerySection } from "../designPass/DesignPassGallerySection";
 import { ParticlesGallerySection } from "../particles/ParticlesGallerySection";
-import { RatingGallerySection } from "../rating/RatingGallerySection";
+import { StarRatingGallerySection } from "../rating/StarRatingGallerySection";
 import { RewardsGallerySection } from "../rewards/RewardsGallerySection";
 import { TooltipGallerySection } from "../tooltip/TooltipGallerySection";
 import { VideoGallerySection } from "../video/VideoGallerySection";
 import { BadgesGallerySection } from "../badges/BadgesGallerySection";
 import { DecorationGallerySection } from "../decoration/DecorationGallerySection";
 import { ImageStateTiles } from "../images/ImagesGallerySection";
-import { LoadingGallerySection } from "../loading/LoadingGallerySection";
 import { NavigationGallerySection } from "../navigation/NavigationGallerySection";
 import { NotificationsGallerySection } from "../notifications/NotificationsGallerySection";
 import { TimersGallerySection } from "../timers/TimersGallerySection";
@@ -55,7 +54,7 @@ export const gallerySections: readonly GallerySection[] = [
   { id: "price-tag", title: "Price tag", Component: PriceTagGallerySection },
   { id: "frames", title: "Per-mode frames", Component: FramesGallerySection },
   { id: "constants", title: "Shared constants", Component: ConstantsSection },
-  { id: "rating", title: "App rating and stars", Component: RatingGallerySection },
+  { id: "rating", title: "Star rating", Component: StarRatingGallerySection },
   { id: "rewards", title: "Reward icons", Component: RewardsGallerySection },
   { id: "video", title: "Video player", Component: VideoGallerySection },
   { id: "particles", title: "Particle system", Component: ParticlesGallerySection },
@@ -67,5 +66,4 @@ export const gallerySections: readonly GallerySection[] = [
   { id: "decoration", title: "Decoration and layout", Component: DecorationGallerySection },
   { id: "notifications", title: "Popup notes and loading state", Component: NotificationsGallerySection },
   { id: "navigation", title: "Navigation badges and side menu", Component: NavigationGallerySection },
-  { id: "loading-foregrounds", title: "Challenge loading foregrounds", Component: LoadingGallerySection },
 ];

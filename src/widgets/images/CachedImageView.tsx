@@ -40,7 +40,7 @@ export function CachedImageView({ url, alt = "" }: { readonly url: string; reado
       {current === null && defaultImageHandlingStrategy.buildForLoadState({ kind: "loading" })}
       {current?.kind === "file" && <img className={styles.image} src={current.src} alt={alt} />}
       {current?.kind === "error" && (
-        <img className={styles.image} src={url} alt={alt} style={{ objectFit: "contain" }} />
+        <img className={`${styles.image} ${styles.imageContained}`} src={url} alt={alt} />
       )}
     </span>
   );

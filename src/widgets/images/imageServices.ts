@@ -1,13 +1,13 @@
 import { useMemo } from "react";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { token, type Container } from "@/core/container/Container";
 import { systemClock, type Clock } from "@/core/clock";
 import { IAnalyticsWrapper } from "@/http/clients/analytics/IAnalyticsWrapper";
 import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
 import { useSession } from "@/shell/root/Session";
-import { IFileCache } from "../cache/IFileCache";
-import { DeviceInfoWrapperToken } from "./deviceInfoWrapperToken";
+import { IFileCache } from "@/platform/cache/IFileCache";
 import { NetworkImageTypeResolver } from "./NetworkImageTypeResolver";
+import { DeviceInfoWrapper } from "@/platform/device/DeviceInfoWrapper";
 
 /** The clock the pictures' retries wait on; the system clock unless the container holds another. */
 export const ImagesClock = token<Clock>("ImagesClock");
@@ -29,10 +29,8 @@ export function imageServicesOf(container: Container): ImageServices {
     newResolver: () =>
       new NetworkImageTypeResolver({
         isAndroid: () => container.get(IPlatformUtils).isAndroid,
-        featuresChecker: has(FeaturesCheckerToken)
-          ? container.get(FeaturesCheckerToken)
-          : new FeaturesChecker(),
-        deviceModel: async () => (await container.get(DeviceInfoWrapperToken).androidInfo()).model,
+        featuresChecker: has(FeaturesChecker) ? container.get(FeaturesChecker) : new FeaturesChecker(),
+        deviceModel: async () => (await container.get(DeviceInfoWrapper).androidInfo()).model,
         analytics: has(IAnalyticsWrapper) ? container.get(IAnalyticsWrapper) : null,
       }),
   };

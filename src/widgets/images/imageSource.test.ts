@@ -3,8 +3,8 @@ import { FakeClock } from "@/core/clock";
 import { FolderPaths } from "@/platform/storage/FileSystem";
 import { MemoryFileSystem } from "@/platform/storage/MemoryFileSystem";
 import { useSandbox } from "../../../test/sandbox";
-import { FileCache } from "../cache/FileCache";
-import { SqliteCacheStore } from "../cache/SqliteCacheStore";
+import { FileCache } from "@/platform/cache/FileCache";
+import { SqliteCacheStore } from "@/platform/cache/SqliteCacheStore";
 import { acquireImage, EXTENDED_IMAGE_SOURCE, releaseImage } from "./imageSource";
 
 const sandbox = useSandbox();

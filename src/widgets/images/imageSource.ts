@@ -1,6 +1,6 @@
 import type { Clock } from "@/core/clock";
-import { httpDownloader } from "../cache/httpDownloader";
-import type { IFileCache } from "../cache/IFileCache";
+import { httpDownloader } from "@/platform/cache/httpDownloader";
+import type { IFileCache } from "@/platform/cache/IFileCache";
 import { loadWithRetries, NETWORK_IMAGE_RETRIES, NETWORK_IMAGE_RETRY_DELAY_MS } from "./loadWithRetries";
 
 /** A picture ready to draw: an address the page can show, and its size in pixels (0 where unknown). */

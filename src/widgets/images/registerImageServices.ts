@@ -1,11 +1,9 @@
 import type { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
-import { DeviceInfoWrapper } from "@/platform/device/DeviceInfoWrapper";
 import type { DeviceInfoPlugin } from "@/platform/device/DeviceRecords";
 import type { FileSystem, PathProvider } from "@/platform/storage/FileSystem";
 import { DownloadedFileCache } from "@/platform/sharing/ShareDesignService";
-import { IFileCache, lazyFileCache } from "../cache/IFileCache";
-import { DeviceInfoWrapperToken } from "./deviceInfoWrapperToken";
+import { IFileCache, lazyFileCache } from "@/platform/cache/IFileCache";
 
 /**
  * Registers the file cache of downloads (one instance, also as the platform's `DownloadedFileCache`) and what
@@ -23,8 +21,8 @@ export function registerImageServices(
   container.registerLazySingleton(IFileCache, () =>
     lazyFileCache(async () => {
       const [{ FileCache, CUSTOM_CACHE_CONFIG }, { SqliteCacheStore }] = await Promise.all([
-        import("../cache/FileCache"),
-        import("../cache/SqliteCacheStore"),
+        import("@/platform/cache/FileCache"),
+        import("@/platform/cache/SqliteCacheStore"),
       ]);
       return new FileCache({
         fileSystem: host.fileSystem,
@@ -37,8 +35,5 @@ export function registerImageServices(
   );
   if (!container.isRegistered(DownloadedFileCache)) {
     container.registerLazySingleton(DownloadedFileCache, () => container.get(IFileCache));
-  }
-  if (!container.isRegistered(DeviceInfoWrapperToken)) {
-    container.registerFactory(DeviceInfoWrapperToken, () => new DeviceInfoWrapper(host.devices));
   }
 }

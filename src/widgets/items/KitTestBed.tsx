@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from "react";
 import type { Feature } from "@/common/features/Feature";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Container } from "@/core/container/Container";
 import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
 import { Session } from "@/shell/root/Session";
@@ -14,7 +14,7 @@ export function KitTestBed(props: { readonly features?: readonly Feature[]; read
     const c = new Container();
     const features = new FeaturesChecker();
     features.applyFetchedKeys((props.features ?? []).map((f) => f.key));
-    c.registerSingleton(FeaturesCheckerToken, features);
+    c.registerSingleton(FeaturesChecker, features);
     c.registerSingleton(IPlatformUtils, { isAndroid: false } as unknown as IPlatformUtils);
     return c;
   });

@@ -25,6 +25,7 @@ import {
 import { PriceIcon } from "./PriceIcon";
 import { useItemServices } from "./useItemServices";
 import styles from "./items.module.css";
+import { Spinner } from "../progress/Spinner";
 
 /**
  * Set by an owner that makes the whole card one pressable: the card then draws its info mark without a button
@@ -215,7 +216,7 @@ export function VirtualItemCard(props: VirtualItemCardProps) {
       ) : null}
       {props.isLoading && (
         <span className={`${styles.veil} ${styles.loadingVeil}`} role="progressbar" aria-label="Loading">
-          <span className={styles.spinner} />
+          <Spinner size={28} thickness={4} tone="light" />
         </span>
       )}
     </article>

@@ -81,12 +81,7 @@ export function ModifierBadge({
   const name = MODIFIER_NAMES[modifier.name];
   if (!name) return null;
   return (
-    <span
-      className={styles.modifierBadge}
-      style={{ width: side, aspectRatio: "1" }}
-      role="img"
-      aria-label={name}
-    >
+    <span className={styles.modifierBadge} style={{ width: side }} role="img" aria-label={name}>
       <ModifierGlyph modifier={modifier} />
     </span>
   );

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
 import { useSession } from "@/shell/root/Session";
 
@@ -12,10 +12,7 @@ export interface ItemServices {
 export function useItemServices(): ItemServices {
   const { container } = useSession();
   const features = useMemo(
-    () =>
-      container.isRegistered(FeaturesCheckerToken)
-        ? container.get(FeaturesCheckerToken)
-        : new FeaturesChecker(),
+    () => (container.isRegistered(FeaturesChecker) ? container.get(FeaturesChecker) : new FeaturesChecker()),
     [container],
   );
   return { features, isNewEconomy: newEconomyCheckerSlot.get().isNewEconomy };

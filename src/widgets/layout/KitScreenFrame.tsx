@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { useSession } from "@/shell/root/Session";
 import { DialogPresenterProvider } from "../dialogs/DialogPresenter";
 import { KitFeaturesProvider } from "../features/useFeaturesChecker";
@@ -16,8 +16,8 @@ export function KitScreenFrame({ children }: { readonly children: ReactNode }) {
       <DialogPresenterProvider>{children}</DialogPresenterProvider>
     </MultiPlatformStateProvider>
   );
-  return container.isRegistered(FeaturesCheckerToken) ? (
-    <KitFeaturesProvider features={container.get(FeaturesCheckerToken)}>{frame}</KitFeaturesProvider>
+  return container.isRegistered(FeaturesChecker) ? (
+    <KitFeaturesProvider features={container.get(FeaturesChecker)}>{frame}</KitFeaturesProvider>
   ) : (
     frame
   );

@@ -5,6 +5,7 @@ import gallery from "../gallery/gallery.module.css";
 import { PopupNotificationWidget } from "./PopupNotificationWidget";
 import { WidgetWithLoadingState } from "./WidgetWithLoadingState";
 import styles from "./PopupNotification.module.css";
+import { Spinner } from "../progress/Spinner";
 
 function SendButton({
   loading,
@@ -26,7 +27,7 @@ function SendButton({
         timer.current = systemClock.setTimeout(() => setLoading(false), 1500);
       }}
     >
-      {loading ? <span className={styles.gallerySpinner} aria-hidden /> : null}
+      {loading ? <Spinner size={14} thickness={2} tone="light" /> : null}
       {loading ? "Sending…" : "Send invite"}
     </button>
   );

@@ -70,16 +70,21 @@ function TagArt({ locked }: { readonly locked: boolean }) {
       aria-hidden
       focusable="false"
     >
-      <path d="M10 0v7" strokeWidth="1.2" style={{ stroke: "var(--kit-price-tag-string)" }} />
+      <path d="M10 0v7" strokeWidth="1.2" stroke="var(--kit-price-tag-string)" />
       <path
         d="M4 9.5 10 6l6 3.5V29a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2z"
         style={{ fill: locked ? "var(--kit-price-tag-locked)" : "var(--kit-price-tag)" }}
       />
-      <circle cx="10" cy="10" r="1.4" style={{ fill: "var(--kit-price-tag-dark)" }} />
+      <circle cx="10" cy="10" r="1.4" fill="var(--kit-price-tag-dark)" />
       {locked ? (
-        <g fill="#fff">
+        <g fill="var(--kit-price-tag-label)">
           <rect x="6.5" y="17" width="7" height="6" rx="1" />
-          <path d="M8 17v-2a2 2 0 0 1 4 0v2" fill="none" stroke="#fff" strokeWidth="1.3" />
+          <path
+            d="M8 17v-2a2 2 0 0 1 4 0v2"
+            fill="none"
+            stroke="var(--kit-price-tag-label)"
+            strokeWidth="1.3"
+          />
         </g>
       ) : (
         <text
@@ -88,7 +93,7 @@ function TagArt({ locked }: { readonly locked: boolean }) {
           textAnchor="middle"
           fontSize="8"
           fontWeight="700"
-          fill="#fff"
+          fill="var(--kit-price-tag-label)"
           fontFamily="Rubik, sans-serif"
         >
           $

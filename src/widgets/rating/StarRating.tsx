@@ -1,5 +1,5 @@
-import { starFill, starTransform } from "./appRating";
-import styles from "./rating.module.css";
+import { starFill, starTransform } from "./starLayout";
+import styles from "./StarRating.module.css";
 
 const STAR_PATH = "M12 1.8l3.1 6.5 7 .9-5.2 4.9 1.3 7-6.2-3.4-6.2 3.4 1.3-7L1.9 9.2l7-.9z";
 

@@ -4,15 +4,20 @@ import type { GachaBox } from "@/model/entities/GachaBox";
 import { ConfigurableDomvaleImageHandlingStrategy } from "../images/ConfigurableDomvaleImageHandlingStrategy";
 import { networkImage } from "../images/networkImage";
 import { BubbleV2 } from "../tooltip/BubbleV2";
-import type { BoxDetailsSource } from "./RewardIconFactory";
 import { RewardIconWidget } from "./RewardIconWidget";
 import { boxTileContent, rewardIconPaths } from "./rewardIcons";
 import styles from "./rewards.module.css";
+import { Spinner } from "../progress/Spinner";
+
+/** Where a box's picture, short title and description come from (the backend client answers it). */
+export interface BoxDetailsSource {
+  getBoxes(boxIds: readonly string[]): Promise<GachaBox[]>;
+}
 
 export function BoxIconSpinner() {
   return (
     <span className={styles.spinnerSlot} role="progressbar" aria-label="Loading box">
-      <span className={styles.spinner} />
+      <Spinner size="calc(100% * 3 / 7)" thickness={3} tone="light" />
     </span>
   );
 }

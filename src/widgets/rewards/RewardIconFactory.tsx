@@ -3,8 +3,7 @@ import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { SkuData } from "@/model/dto/SkuData";
 import type { SkuUnit } from "@/model/dto/SkuUnit";
-import type { GachaBox } from "@/model/entities/GachaBox";
-import { BoxRewardIcon } from "./BoxRewardIcon";
+import { BoxRewardIcon, type BoxDetailsSource } from "./BoxRewardIcon";
 import { RewardIconWidget } from "./RewardIconWidget";
 import {
   formulaLayout,
@@ -28,10 +27,7 @@ export interface IRewardIconBuilder {
   buildIcon(data: SkuData | null, size: number, withDecoration: boolean, withAmount: boolean): ReactElement;
 }
 
-/** Where a box's picture, short title and description come from (the backend client answers it). */
-export interface BoxDetailsSource {
-  getBoxes(boxIds: readonly string[]): Promise<GachaBox[]>;
-}
+export type { BoxDetailsSource } from "./BoxRewardIcon";
 
 abstract class AssetRewardIconBuilder implements IRewardIconBuilder {
   abstract readonly supportedSkuId: number;

@@ -25,6 +25,9 @@ import {
 import { SliderIcon, type SliderIconName } from "./sliderIcons";
 import styles from "./sliders.module.css";
 
+/** The smallest side of a touch target. */
+const MIN_TOUCH_TARGET = 44;
+
 export type SliderModifier = typeof Modifier.scale | typeof Modifier.rotation | typeof Modifier.dimmer;
 
 export interface ChallengeSliderProps {
@@ -174,7 +177,10 @@ export function ChallengeSlider(props: ChallengeSliderProps & { readonly modifie
         <div
           ref={area}
           className={styles.touchArea}
-          style={{ paddingInline: m.markSize / 2 }}
+          style={{
+            paddingInline: m.markSize / 2,
+            paddingBlock: Math.max(12, (MIN_TOUCH_TARGET - m.markSize) / 2),
+          }}
           role="slider"
           tabIndex={0}
           aria-label={kind.label}
@@ -219,7 +225,7 @@ export function SliderActionButton(props: {
 }) {
   return (
     <AppButton type="scale" borderRadius="19px" onPressed={props.onPressed} aria-label={props.label}>
-      <span className={styles.stepPad}>
+      <span className={styles.stepPad} style={{ padding: Math.max(7, (MIN_TOUCH_TARGET - props.size) / 2) }}>
         <span className={styles.stepCircle} style={{ width: props.size, height: props.size }}>
           <SliderIcon name={props.icon} />
         </span>

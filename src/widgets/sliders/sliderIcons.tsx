@@ -50,7 +50,7 @@ export function SliderIcon({ name }: { readonly name: SliderIconName }) {
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"
-        style={{ stroke: "var(--kit-slider-background)" }}
+        stroke="var(--kit-slider-background)"
       >
         {PATHS[name]}
       </g>

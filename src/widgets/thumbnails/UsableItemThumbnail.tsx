@@ -115,13 +115,10 @@ function GiftArt() {
       aria-hidden
       focusable="false"
     >
-      <rect x="8" y="20" width="32" height="22" rx="3" style={{ fill: "var(--kit-accent)" }} />
-      <rect x="5" y="14" width="38" height="9" rx="3" style={{ fill: "var(--kit-accent-strong)" }} />
-      <rect x="21" y="14" width="6" height="28" style={{ fill: "var(--kit-wallet-gold)" }} />
-      <path
-        d="M24 14c-3-7-11-8-11-3s8 3 11 3zm0 0c3-7 11-8 11-3s-8 3-11 3z"
-        style={{ fill: "var(--kit-wallet-gold)" }}
-      />
+      <rect x="8" y="20" width="32" height="22" rx="3" fill="var(--kit-accent)" />
+      <rect x="5" y="14" width="38" height="9" rx="3" fill="var(--kit-accent-strong)" />
+      <rect x="21" y="14" width="6" height="28" fill="var(--kit-wallet-gold)" />
+      <path d="M24 14c-3-7-11-8-11-3s8 3 11 3zm0 0c3-7 11-8 11-3s-8 3-11 3z" fill="var(--kit-wallet-gold)" />
     </svg>
   );
 }

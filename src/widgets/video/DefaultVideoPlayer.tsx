@@ -4,6 +4,7 @@ import { networkImage } from "../images/networkImage";
 import { videoControlsLayout } from "./videoLayout";
 import type { VideoPlayerController, VideoValue } from "./VideoPlayerController";
 import styles from "./video.module.css";
+import { Spinner } from "../progress/Spinner";
 
 function useVideoValue(controller: VideoPlayerController): VideoValue {
   return useSyncExternalStore(
@@ -24,7 +25,9 @@ export function VideoPlayerPreview({ previewUrl }: { readonly previewUrl: string
   return (
     <div className={styles.preview} data-testid="video-preview">
       {networkImage(previewUrl, { fit: "cover", width: "100%", alt: "Video preview" })}
-      <span className={styles.previewSpinner} role="progressbar" aria-label="Loading video" />
+      <span className={styles.previewSpinner}>
+        <Spinner size={36} thickness={4} tone="light" role="progressbar" label="Loading video" />
+      </span>
     </div>
   );
 }

@@ -165,8 +165,13 @@ function AddCreditsIcon() {
       aria-hidden
       focusable="false"
     >
-      <circle cx="12" cy="12" r="10" style={{ fill: "var(--kit-wallet-cash-dark)" }} />
-      <path d="M12 7v10M7 12h10" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="10" fill="var(--kit-wallet-cash-dark)" />
+      <path
+        d="M12 7v10M7 12h10"
+        stroke="var(--kit-wallet-buy-mark)"
+        strokeWidth="2.6"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

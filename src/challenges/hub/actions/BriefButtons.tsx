@@ -12,6 +12,8 @@ import { useStreamValue } from "../useStreamValue";
 import { hubIcons } from "../hubIcons";
 import { statusColors, statusWords } from "../status/challengeStatus";
 import styles from "./actions.module.css";
+import { Spinner } from "@/widgets/progress/Spinner";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 // The enter buttons and the status bar of the challenge brief's bottom sheet.
 
@@ -22,14 +24,13 @@ function EnterButton(props: {
   readonly children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
+    <PlainButton
       className={`${styles.enter} ${props.tone === "claim" ? styles.enterClaim : ""}`}
       disabled={!props.enabled}
       onClick={props.onTap}
     >
       {props.children}
-    </button>
+    </PlainButton>
   );
 }
 
@@ -84,8 +85,7 @@ export function SeasonPassChallengeButton(props: {
   readonly onOfferSeasonPass: () => Promise<void>;
 }) {
   const season = useStreamValue(props.seasons.seasonStream);
-  if (season === null)
-    return <span className={styles.enterLoading} role="status" aria-label="Loading the season" />;
+  if (season === null) return <Spinner size={28} thickness={3} tone="onFill" label="Loading the season" />;
   const isPremium = season.myPremium === true;
   return (
     <EnterButton

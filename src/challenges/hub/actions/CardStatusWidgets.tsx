@@ -15,6 +15,7 @@ import { ChallengeTimerWidget } from "@/widgets/timers/ChallengeTimerWidget";
 import type { BadgeChallengeStatus } from "@/widgets/timers/challengeBadgeTime";
 import { hubIcons } from "../hubIcons";
 import styles from "./actions.module.css";
+import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 
 // The small pieces a challenge card is assembled from. The whole card is the button, so these draw only; the
 // card's tap is what the arrow or the claim pill stands for.
@@ -123,7 +124,7 @@ export function ChallengeCardRewardItem(props: {
       <img className={styles.rewardIcon} src={icon} alt="" draggable={false} />
       {quantity >= 1 && (
         <span className={styles.rewardQuantity}>
-          <span className={styles.srOnly}>Reward </span>
+          <VisuallyHidden>Reward </VisuallyHidden>
           {quantity}
         </span>
       )}

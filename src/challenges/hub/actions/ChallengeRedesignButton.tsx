@@ -1,5 +1,6 @@
 import { hubIcons } from "../hubIcons";
 import styles from "./actions.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 export interface ChallengeRedesignButtonProps {
   /** The gold season-pass mark after the label: the redesign goes through the season pass. */
@@ -38,8 +39,7 @@ export function ChallengeRedesignButton(props: ChallengeRedesignButtonProps) {
       </span>
     );
   return (
-    <button
-      type="button"
+    <PlainButton
       className={classes}
       data-action="redesign"
       onClick={(event) => {
@@ -48,6 +48,6 @@ export function ChallengeRedesignButton(props: ChallengeRedesignButtonProps) {
       }}
     >
       {content}
-    </button>
+    </PlainButton>
   );
 }

@@ -59,6 +59,26 @@ describe("the brief's status bar and season-pass button", () => {
     expect(container.textContent).toBe("Enter");
   });
 
+  it.each([
+    [ChallengeStatus.live, "Live"],
+    [ChallengeStatus.invoting, "In voting"],
+    [ChallengeStatus.upcoming, "Upcoming"],
+    [ChallengeStatus.closed, "Closed"],
+    [ChallengeStatus.completed, "Completed"],
+  ])("words the %s status as %j", (status, word) => {
+    const { container } = render(
+      <ChallengeStatusBar
+        status={status}
+        playable={playable({ type: "default", voteEnd: 7_200_000 })}
+        action={null}
+        onTimeout={() => undefined}
+        clock={clock}
+      />,
+    );
+    const shown = container.querySelector(`[data-status="${status.name}"]`)!;
+    expect(shown.lastElementChild?.textContent).toBe(word);
+  });
+
   it("waits for the season, offers the pass to a player without it and lets a holder enter", async () => {
     const seasons = new ReplaySubject<Season>(1);
     const source = { season: Season.schema.build({ myPremium: false }), seasonStream: seasons };

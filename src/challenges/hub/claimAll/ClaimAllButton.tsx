@@ -2,18 +2,22 @@ import type { ClaimAllController } from "@/lobby/claimAll/ClaimAllController";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import styles from "./claimAll.module.css";
+import { Spinner } from "@/widgets/progress/Spinner";
 
 /**
  * The In voting tab's "Claim all" under the results to claim. While its popup is up it is a small spinner, and
  * the screen rebuilds through `onChanged` when the popup opens and when it has closed.
  */
-export function ClaimAllButton(props: { readonly controller: ClaimAllController; readonly onChanged: () => void }) {
+export function ClaimAllButton(props: {
+  readonly controller: ClaimAllController;
+  readonly onChanged: () => void;
+}) {
   const presenter = useDialogPresenter();
   const { controller } = props;
   return (
     <div className={styles.buttonRow}>
       {controller.isClaiming ? (
-        <span className={styles.spinner} role="progressbar" aria-label="Claiming rewards" />
+        <Spinner size={32} thickness={4} tone="success" role="progressbar" label="Claiming rewards" />
       ) : (
         <AppButton
           type="scaleHaptic"

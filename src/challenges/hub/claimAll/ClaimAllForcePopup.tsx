@@ -11,6 +11,8 @@ import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
 import { claimAllGridCells } from "./claimAllGrid";
 import { showClaimAllRewards } from "./ClaimAllRewardsScreen";
 import styles from "./claimAll.module.css";
+import { Spinner } from "@/widgets/progress/Spinner";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 const TITLE = "Your results are ready!";
 
@@ -79,14 +81,13 @@ export function ClaimAllForcePopup(props: {
             ))}
             {more > 0 && (
               <li className={styles.cell}>
-                <button
-                  type="button"
+                <PlainButton
                   className={styles.moreTile}
                   onClick={() => setCollapsed(false)}
                   aria-label={`Show ${more} more results`}
                 >
                   + {more}
-                </button>
+                </PlainButton>
               </li>
             )}
           </ul>
@@ -98,11 +99,11 @@ export function ClaimAllForcePopup(props: {
         )}
         <div className={styles.actions}>
           {claiming ? (
-            <span className={styles.spinner} role="progressbar" aria-label="Claiming rewards" />
+            <Spinner size={32} thickness={4} tone="success" role="progressbar" label="Claiming rewards" />
           ) : (
-            <button type="button" className={styles.claimButton} onClick={onClaimAllTap}>
+            <PlainButton className={styles.claimButton} onClick={onClaimAllTap}>
               {failed ? "Try again" : "Claim all"}
-            </button>
+            </PlainButton>
           )}
         </div>
         {props.request.showCloseButton && !claiming && (

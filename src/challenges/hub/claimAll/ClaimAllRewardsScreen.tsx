@@ -5,6 +5,7 @@ import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
 import { rewardCurrencyOf } from "@/widgets/thumbnails/thumbnailRules";
 import { UsableItemThumbnail } from "@/widgets/thumbnails/UsableItemThumbnail";
 import styles from "./claimAll.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 const TITLE = "Rewards collected!";
 
@@ -48,9 +49,9 @@ function ClaimAllRewards({ outcome }: { readonly outcome: ClaimAllOutcome }) {
         </p>
       )}
       <div className={styles.actions}>
-        <button type="button" className={styles.claimButton} onClick={() => route?.close(true)}>
+        <PlainButton className={styles.claimButton} onClick={() => route?.close(true)}>
           Collect
-        </button>
+        </PlainButton>
       </div>
     </div>
   );
@@ -58,7 +59,11 @@ function ClaimAllRewards({ outcome }: { readonly outcome: ClaimAllOutcome }) {
 
 const CURRENCY_NAMES: Record<string, string> = { $soft: "Cash", $hard: "Gold", $star: "Star tokens" };
 
-function rewardLabel(item: { readonly id: string | null; readonly title: string | null; quantity: number | null }) {
+function rewardLabel(item: {
+  readonly id: string | null;
+  readonly title: string | null;
+  quantity: number | null;
+}) {
   const name = CURRENCY_NAMES[item.id ?? ""] ?? item.title ?? "Reward";
   return `${item.quantity ?? 1} ${name}`;
 }

@@ -4,6 +4,7 @@ import { inVotingTabKey } from "../hubKeys";
 import { HintBubble } from "./HintBubble";
 import { RESULTS_READY_TIP, resultsReadyTipDue, type OnboardingTips } from "./OnboardingTips";
 import styles from "./hints.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /** While something stands over the screen the tip waits, looking again this often. */
 const RETRY_MS = 1000;
@@ -56,9 +57,9 @@ export function useResultsReadyTip(o: {
 export function ResultsReadyBubble({ onConfirm }: { readonly onConfirm: () => void }) {
   return (
     <HintBubble follow={inVotingTabKey} text={RESULTS_READY_TIP.text}>
-      <button type="button" className={styles.confirm} onClick={onConfirm}>
+      <PlainButton className={styles.confirm} onClick={onConfirm}>
         {RESULTS_READY_TIP.confirm}
-      </button>
+      </PlainButton>
     </HintBubble>
   );
 }

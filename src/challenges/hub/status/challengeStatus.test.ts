@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Clock, FakeClock } from "@/core/clock";
 import { Container } from "@/core/container/Container";
 import type { JsonMap } from "@/core/json";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Playable } from "@/model/entities/Playable";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import { ChallengeType } from "@/model/enums/ChallengeType";
@@ -20,7 +20,7 @@ function containerAt(now: number, flags: string[]) {
   const container = new Container();
   const features = new FeaturesChecker();
   features.applyFetchedKeys(flags);
-  container.registerSingleton(FeaturesCheckerToken, features);
+  container.registerSingleton(FeaturesChecker, features);
   container.registerSingleton(Clock, new FakeClock(now));
   return container;
 }

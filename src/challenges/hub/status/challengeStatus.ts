@@ -1,7 +1,7 @@
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesCheckerToken, type FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Playable } from "@/model/entities/Playable";
 import type { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 
@@ -25,18 +25,18 @@ export function statusOfPlayable(playable: Playable, sources: StatusSources): Ch
 /** `statusOfPlayable` with the flags and the clock of the service container. */
 export function challengeStatusFromPlayable(playable: Playable, container: Container): ChallengeStatus {
   return statusOfPlayable(playable, {
-    features: container.get(FeaturesCheckerToken),
+    features: container.get(FeaturesChecker),
     clock: container.get(Clock),
   });
 }
 
 /** The colour of each status word on the badges and the brief's status bar. */
 export const statusColors: Readonly<Record<ChallengeStatus["name"], string>> = {
-  live: "#FF696E",
-  invoting: "#F5CA44",
-  upcoming: "#4581CE",
-  closed: "rgb(0 0 0 / 20%)",
-  completed: "#333333",
+  live: "var(--challenge-status-live)",
+  invoting: "var(--challenge-status-invoting)",
+  upcoming: "var(--challenge-status-upcoming)",
+  closed: "var(--challenge-status-closed)",
+  completed: "var(--challenge-status-completed)",
 };
 
 /** The words the status bar shows for each status. */

@@ -6,6 +6,7 @@ import type { ChallengeTooltipController } from "./ChallengeTooltipController";
 import type { RedesignTooltipController } from "./RedesignTooltipController";
 import { tierBadgeOrNeutral } from "./tierGate";
 import styles from "./tierGate.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 export interface ChallengeTooltipProps {
   readonly controller: ChallengeTooltipController;
@@ -113,8 +114,7 @@ export function ChallengeTooltip(props: ChallengeTooltipProps) {
     const numeral = tierBadgeOrNeutral(choice.tier).numeral;
     return (
       <div className={place}>
-        <button
-          type="button"
+        <PlainButton
           className={`${styles.bubble} ${styles.gateBubble} ${shown ? styles.shown : ""}`}
           onClick={() => controller.hideTooltip()}
           tabIndex={shown ? 0 : -1}
@@ -127,7 +127,7 @@ export function ChallengeTooltip(props: ChallengeTooltipProps) {
           <span>
             Challenge available for<b> Designer Status {numeral} </b>and up. Rise Up to enter!
           </span>
-        </button>
+        </PlainButton>
       </div>
     );
   }

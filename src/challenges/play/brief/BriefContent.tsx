@@ -1,5 +1,6 @@
-import { useEffect, useState } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { print } from "@/core/log/print";
+import { useIsTopRoute } from "@/shell/router/NestedNavigatorView";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { useFeaturesChecker } from "@/widgets/features/useFeaturesChecker";
 import { Feature } from "@/common/features/Feature";
@@ -9,8 +10,8 @@ import { PlayableType } from "@/model/enums/PlayableType";
 import { RewardTiming } from "@/model/enums/RewardTiming";
 import { PlayerAvatar } from "@/tutorials/screens/PlayerAvatar";
 import { UsableItemThumbnail } from "@/widgets/thumbnails/UsableItemThumbnail";
-import classicLogo from "@/widgets/loading/cm-logo-classic-short.svg";
-import makeoverLogo from "@/widgets/loading/cm-logo-mo.svg";
+import classicLogo from "../loading/cm-logo-classic-short.svg";
+import makeoverLogo from "../loading/cm-logo-mo.svg";
 import { DuelLogo, UnknownOpponent, UserAvatar } from "../loading/loadingArt";
 import {
   criteriaOfTiming,
@@ -20,13 +21,29 @@ import {
   sortedCriterions,
 } from "./briefContent";
 import styles from "./ChallengeBrief.module.css";
+import { Spinner } from "@/widgets/progress/Spinner";
 
 export const BriefCarouselStep = { owner: "owner", overview: "overview" } as const;
 export type BriefCarouselStep = (typeof BriefCarouselStep)[keyof typeof BriefCarouselStep];
 
-const STEP_MS = 3000;
+/** Whether the page is shown: false while the browser hides it (another tab, a minimised window). */
+function useDocumentVisible(): boolean {
+  return useSyncExternalStore(
+    (onChange) => {
+      document.addEventListener("visibilitychange", onChange);
+      return () => document.removeEventListener("visibilitychange", onChange);
+    },
+    () => !document.hidden,
+    () => true,
+  );
+}
 
-/** The client's picture and the room's thumbnail, cycling every 3 s, under the challenge's title. */
+/**
+ * The client's picture and the room's thumbnail under the challenge's title, each shown for 3 s while its
+ * progress bar fills. The bar's fill is the step's clock (its animation's end moves on), and it is a `transform`,
+ * so it costs no layout. Under another full-screen page, or while the browser hides the page, the fill pauses
+ * and with it the carousel.
+ */
 export function BriefCarousel({
   playable,
   steps,
@@ -38,17 +55,13 @@ export function BriefCarousel({
 }) {
   const [index, setIndex] = useState(0);
   const [cycle, setCycle] = useState(0);
+  const onTop = useIsTopRoute();
+  const documentVisible = useDocumentVisible();
+  const visible = onTop && documentVisible;
   const next = () => {
     setIndex((i) => (i + 1 >= steps.length ? 0 : i + 1));
     setCycle((c) => c + 1);
   };
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      setIndex((i) => (i + 1 >= steps.length ? 0 : i + 1));
-      setCycle((c) => c + 1);
-    }, STEP_MS);
-    return () => clearTimeout(timer);
-  }, [cycle, steps.length]);
   const challenge = challengeOfPlayable(playable);
   const brief = challenge?.brief ?? null;
   const step = steps[index] ?? BriefCarouselStep.owner;
@@ -77,7 +90,8 @@ export function BriefCarousel({
             <span key={s} className={styles.progressTrack}>
               <span
                 key={i === index ? cycle : undefined}
-                className={`${styles.progressFill} ${i < index ? styles.full : i === index ? styles.running : ""}`}
+                className={`${styles.progressFill} ${i < index ? styles.full : i === index ? styles.running : ""} ${visible ? "" : styles.paused}`}
+                onAnimationEnd={i === index ? next : undefined}
               />
             </span>
           ))}
@@ -223,7 +237,7 @@ export function BriefRewardsCarousel({
   if ((playable.rewardCriteria ?? []).length === 0)
     return (
       <div className={styles.rewardsSpinner}>
-        <span className={styles.spinner} role="status" aria-label="Loading the rewards" />
+        <Spinner size={20} thickness={2} tone="onFill" label="Loading the rewards" />
       </div>
     );
   const designTimed = criteriaOfTiming(playable, RewardTiming.design);

@@ -14,6 +14,7 @@ import type { BadgeChallengeStatus } from "@/widgets/timers/challengeBadgeTime";
 import { BriefRewardsCarousel, ChallengeBriefIntro } from "./BriefContent";
 import { ChallengeBriefCubit } from "./ChallengeBriefCubit";
 import styles from "./ChallengeBrief.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /** The brief's first prize row and its bottom sheet, for tips that point at them. */
 export const briefFirstPrizeKey = new GlobalKey<HTMLElement>("ChallengeBriefPreview.firstPrize");
@@ -88,12 +89,12 @@ function EnterButton({
         ? styles.enterPassHolder
         : styles.enterPass;
   return (
-    <button type="button" className={`${styles.enterButton} ${tone}`} disabled={!enabled} onClick={onTap}>
+    <PlainButton className={`${styles.enterButton} ${tone}`} disabled={!enabled} onClick={onTap}>
       {seasonPass !== "none" && (
         <img className={styles.passIcon} src="/assets/icons/season-pass-gold.svg" alt="" />
       )}
       {label}
-    </button>
+    </PlainButton>
   );
 }
 

@@ -19,7 +19,13 @@ export default function ChallengeBriefRoute({ route, onClose }: FullScreenProps)
     return null;
   }
   const brief = <ChallengeBriefScreen {...params} onDismiss={() => onClose()} />;
-  if (mode !== ScreenSizeMode.LongScape && mode !== ScreenSizeMode.Tablet) return brief;
+  // A page over the challenges page on phones: named like the card, so the focus that moves in says where it is.
+  if (mode !== ScreenSizeMode.LongScape && mode !== ScreenSizeMode.Tablet)
+    return (
+      <div className={styles.pageFrame} role="dialog" aria-modal="true" aria-label="Challenge brief">
+        {brief}
+      </div>
+    );
   return (
     <div className={styles.cardBarrier} role="dialog" aria-modal="true" aria-label="Challenge brief">
       <div className={styles.card}>{brief}</div>

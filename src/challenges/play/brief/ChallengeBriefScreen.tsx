@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import { Api } from "@/api/Api";
-import { FeaturesCheckerToken, type FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Feature } from "@/common/features/Feature";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
@@ -25,14 +25,14 @@ import { useChallengeLoadListener } from "../load/useChallengeLoadListener";
 import { ChallengeLoadingWidget } from "../loading/ChallengeLoadingWidget";
 import { useOnboardingTutorialFlag } from "../loading/useTutorialFlag";
 import type { ChallengeBriefScreenParams } from "../RedesignBriefFlow";
-import { currentUserIdOf } from "../registerPlayServices";
+import { currentUserIdOf } from "../currentUserId";
 import { ChallengeBriefCubit } from "./ChallengeBriefCubit";
 import { ChallengeBriefPreview } from "./ChallengeBriefPreview";
 import styles from "./ChallengeBrief.module.css";
 
 /** The services of the brief, as the container holds them. */
 function briefServices(container: Container) {
-  const features: FeaturesChecker = container.get(FeaturesCheckerToken);
+  const features: FeaturesChecker = container.get(FeaturesChecker);
   const clock: Clock = container.get(Clock);
   const api = container.get(Api);
   return {
@@ -173,8 +173,14 @@ function ChallengeBriefViewScope({
   const navigator = useOptionalNestedNavigator() ?? detached;
   const inTutorial = useOnboardingTutorialFlag();
   const [logger] = useState(() => container.get(ChallengeLoadLogger));
+  // The editor disposes the room's texture when it closes, and what the player placed is stored by then: the
+  // next entry loads the room again (its stored design included) instead of reusing the finished load.
+  const [onEditorLeft] = useState(() => (edited: boolean) => {
+    loadCubit.reset();
+    onEditorClosed(edited);
+  });
   const [listener] = useState(
-    () => new BriefChallengeLoadCubitListener(onEditorClosed, postActions, logger, briefCubit),
+    () => new BriefChallengeLoadCubitListener(onEditorLeft, postActions, logger, briefCubit),
   );
   useChallengeLoadListener(listener, { cubit: loadCubit, navigator });
 
@@ -189,7 +195,7 @@ function ChallengeBriefViewScope({
           postActions,
           navigator,
           { playable: load.editorPlayable, scene: load.scene, materials: load.materials },
-          onEditorClosed,
+          onEditorLeft,
         );
       else if (load.error !== null && !load.retrying) void loadCubit.retry();
     },

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { useStandInApi } from "@/api/testing/useStandInApi";
 import { filter, firstValueFrom } from "rxjs";
 import { FakeClock, flushMicrotasks } from "@/core/clock";
+import { DVMaterial } from "@/editor/engine/DVMaterial";
 import type { EditorScreenParams } from "@/editor/screen/EditorScreenParams";
 import { Challenge } from "@/model/entities/Challenge";
 import { Design } from "@/model/entities/Design";
@@ -49,12 +50,13 @@ describe("loading a challenge against the sandbox", () => {
     expect(f.steps).toEqual(["0", "1", "2", "3", "4", "5", "6", "7d"]);
     const s = f.cubit.state;
     expect(s.playableId).toBe("classic-open");
-    expect(s.scene?.firstView.hotspots.map((h) => h.id)).toEqual(["floor", "walls", "sofa", "lamp"]);
+    expect(s.scene?.firstView.hotspots.map((h) => h.id)).toEqual(["floor", "walls", "sofa", "lamp", "plant"]);
     expect([...s.materials].map(([spot, m]) => [spot, m?.material])).toEqual([
       ["floor", "mat-oak-floor"],
       ["walls", "mat-sage-paint"],
       ["sofa", "obj-velvet-sofa"],
       ["lamp", "obj-brass-lamp"],
+      ["plant", "obj-fern"],
     ]);
     // The shortest side of the screen times its pixel ratio, on the challenge's scene.
     expect(f.renderer.prepared).toEqual([780]);
@@ -64,7 +66,7 @@ describe("loading a challenge against the sandbox", () => {
     expect(push?.name).toBe("/editor-screen");
     const params = push?.args as EditorScreenParams;
     expect(params.engineId).toBe("scene-classic-open");
-    expect(params.objects.map((o) => o.id)).toEqual(["floor", "walls", "sofa", "lamp"]);
+    expect(params.objects.map((o) => o.id)).toEqual(["floor", "walls", "sofa", "lamp", "plant"]);
     expect(params.playable).toBe(s.editorPlayable);
     // Never asked to start: the benchmark counts 0 seconds.
     expect(
@@ -195,9 +197,32 @@ describe("loading a challenge against the sandbox", () => {
       await f.cubit.start();
       await f.settled();
       const spots = [...f.cubit.state.materials.keys()];
-      expect(spots).toEqual(skip ? ["floor", "walls", "sofa", "lamp"] : ["floor"]);
+      expect(spots).toEqual(skip ? ["floor", "walls", "sofa", "lamp", "plant"] : ["floor"]);
       expect(f.cubit.state.materials.get("floor")?.material).toBe(skip ? "mat-oak-floor" : "mat-marble-tile");
     }
+  });
+
+  it("after a reset (the editor closed) loads again: a new texture and the design stored since", async () => {
+    const f = await load("classic-open");
+    await f.cubit.start();
+    await f.settled();
+    expect(f.cubit.state.materials.get("sofa")?.material).toBe("obj-velvet-sofa");
+    // The editor stores what the player placed, disposes the room's texture and closes.
+    await f.engineApi.saveProgress(
+      "classic-open",
+      new Map([["sofa", new DVMaterial("obj-fern", new Map([["rotation", 30]]))]]),
+      "player-1",
+    );
+    f.navigator.close(false);
+    f.cubit.reset();
+    expect(f.cubit.state.step).toBe(-1);
+    expect(f.cubit.state.done).toBe(false);
+    await f.cubit.start();
+    await f.settled();
+    expect(f.renderer.prepared).toEqual([780, 780]);
+    const sofa = f.cubit.state.materials.get("sofa");
+    expect([sofa?.material, sofa?.modifiers?.get("rotation")]).toEqual(["obj-fern", 30]);
+    expect(f.navigator.pushed).toHaveLength(2);
   });
 
   it("takes a development challenge from its source only while the session is active", async () => {

@@ -69,6 +69,8 @@ export class ChallengeLoadCubit extends Cubit<ChallengeLoadState> {
   readonly token = new CancellationToken();
   private engineFolder: Promise<boolean> | null = null;
   private editorPlayableFetch: Promise<Playable> | null = null;
+  /** Counts the resets: a step of an earlier load that ends after one tells nobody. */
+  private generation = 0;
 
   constructor(private readonly deps: ChallengeLoadCubitDeps) {
     super(ChallengeLoadState.initial);
@@ -91,6 +93,18 @@ export class ChallengeLoadCubit extends Cubit<ChallengeLoadState> {
     await this.runStep(1);
   }
 
+  /**
+   * Forgets the finished load, so the next entry loads the room again: the editor that closed has disposed the
+   * renderer's texture and may have changed the stored design, so neither the prepared room nor the materials
+   * read then stand any longer.
+   */
+  reset(): void {
+    this.generation++;
+    this.engineFolder = null;
+    this.editorPlayableFetch = null;
+    this.safeEmit(ChallengeLoadState.initial);
+  }
+
   /** Runs the failed step again, counting the retry. */
   async retry(): Promise<void> {
     this.safeEmit(this.state.forRetry());
@@ -111,12 +125,13 @@ export class ChallengeLoadCubit extends Cubit<ChallengeLoadState> {
   async runStep(n: number): Promise<void> {
     const step = this.steps[n];
     if (!step) return;
+    const generation = this.generation;
     try {
       const next = await step();
-      this.safeEmit(next);
+      if (generation === this.generation) this.safeEmit(next);
     } catch (error) {
       log.log("runStep", `step ${n} failed: ${String(error)}`);
-      this.safeEmit(this.state.withError(n, errorText(error)));
+      if (generation === this.generation) this.safeEmit(this.state.withError(n, errorText(error)));
     }
   }
 

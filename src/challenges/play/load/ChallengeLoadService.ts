@@ -24,9 +24,7 @@ export interface DevChallengeSource {
   isActive(): boolean;
   buildDevChallengePlayable(id: string): Promise<Playable>;
 }
-
-/** Where the container keeps the development challenges' source, when a development session can exist. */
-export const DevChallengeSourceKey = token<DevChallengeSource>("DevChallengeSource");
+export const DevChallengeSource = token<DevChallengeSource>("DevChallengeSource");
 
 /** What the load uses of the renderer bridge. */
 export type ChallengeLoadEngine = Pick<

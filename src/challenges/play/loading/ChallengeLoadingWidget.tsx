@@ -11,12 +11,13 @@ import {
   ClassicChallengeLoadingForeground,
   ForegroundTip,
   MakeoverChallengeLoadingForeground,
-} from "@/widgets/loading/ChallengeLoadingForegrounds";
+} from "./ChallengeLoadingForegrounds";
 import { ChallengeLoadCubit } from "../load/ChallengeLoadCubit";
 import { DuelLogo, UserAvatar } from "./loadingArt";
 import styles from "./ChallengeLoading.module.css";
 import { LOADING_FAILED_TEXT, stepProgress } from "./stepProgress";
 import { useOnboardingTutorialFlag } from "./useTutorialFlag";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /** The progress of the load, or the failure text once a step failed. */
 export function ChallengeLoadingIndicator() {
@@ -59,8 +60,7 @@ export function ChallengeLoadingErrorAppBar({
   if (error === null) return null;
   return (
     <div className={styles.appBar}>
-      <button
-        type="button"
+      <PlainButton
         className={styles.back}
         aria-label={inTutorial() ? "Try again" : "Back"}
         onClick={() => (inTutorial() ? onRetry() : onClose(false))}
@@ -75,7 +75,7 @@ export function ChallengeLoadingErrorAppBar({
             strokeLinejoin="round"
           />
         </svg>
-      </button>
+      </PlainButton>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { Api } from "@/api/Api";
-import { FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { CubitProvider, useCubitOf } from "@/core/cubit/react";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import type { Playable } from "@/model/entities/Playable";
@@ -12,7 +12,7 @@ import { ChallengeLoadLogger } from "../load/ChallengeLoadLogger";
 import { ChallengeLoadService } from "../load/ChallengeLoadService";
 import { ChallengePostActionsCubit } from "../load/ChallengePostActionsCubit";
 import { useChallengeLoadListener } from "../load/useChallengeLoadListener";
-import { currentUserIdOf } from "../registerPlayServices";
+import { currentUserIdOf } from "../currentUserId";
 import { ChallengeLoadingWidget } from "./ChallengeLoadingWidget";
 import styles from "./ChallengeLoading.module.css";
 
@@ -32,7 +32,7 @@ export function TutorialChallengeLoader({ playable }: { readonly playable: Playa
           dynamicAssets: container.isRegistered(DynamicAssetsService)
             ? container.get(DynamicAssetsService)
             : null,
-          features: container.get(FeaturesCheckerToken),
+          features: container.get(FeaturesChecker),
           service: container.get(ChallengeLoadService),
           media: windowMediaQuery(),
           playable,

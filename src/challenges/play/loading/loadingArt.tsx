@@ -1,4 +1,5 @@
 import { useId } from "react";
+import styles from "./loadingArt.module.css";
 
 /** The duel logo of the loading page and the battle brief: two crossed pencils over a "DUEL" banner. */
 export function DuelLogo({ width }: { readonly width: number }) {
@@ -92,15 +93,8 @@ export function UserAvatar({
       alt={label}
       width={size}
       height={size}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: "50%",
-        objectFit: "cover",
-        border: border > 0 ? `${border}px solid #ffffff` : undefined,
-        boxSizing: "border-box",
-        background: "#383b52",
-      }}
+      className={styles.opponentPicture}
+      style={{ width: size, height: size, borderWidth: border }}
     />
   );
 }

@@ -21,6 +21,8 @@ import {
   type MakeoverWalk,
 } from "./makeoverWalk";
 import styles from "./MakeoverChallengeWidget.module.css";
+import { Spinner } from "@/widgets/progress/Spinner";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 export interface MakeoverChallengeWidgetProps {
   readonly playable: PlayableMakeoverChallenge;
@@ -75,8 +77,7 @@ export function OptionCard(props: {
 }) {
   const title = cardTitle(props.option.title);
   return (
-    <button
-      type="button"
+    <PlainButton
       className={styles.card}
       aria-pressed={props.selected}
       aria-label={`${props.option.title ?? ""}, free`}
@@ -88,20 +89,34 @@ export function OptionCard(props: {
         <span className={styles.cardTitle}>{title}</span>
       </span>
       {props.selected ? <span className={styles.selectedCover} aria-hidden="true" /> : null}
-    </button>
+    </PlainButton>
   );
 }
 
 function SpotIcon(props: { readonly required: boolean }) {
   return props.required ? (
     <svg viewBox="0 0 40 40" width="40" height="40" aria-hidden="true">
-      <circle cx="20" cy="20" r="18" fill="#f88674" stroke="#fff" strokeWidth="3" />
-      <path d="M20 12v16M12 20h16" stroke="#fff" strokeWidth="4" strokeLinecap="round" />
+      <circle
+        cx="20"
+        cy="20"
+        r="18"
+        fill="var(--makeover-spot-required-fill)"
+        stroke="var(--makeover-spot-mark)"
+        strokeWidth="3"
+      />
+      <path d="M20 12v16M12 20h16" stroke="var(--makeover-spot-mark)" strokeWidth="4" strokeLinecap="round" />
     </svg>
   ) : (
     <svg viewBox="0 0 40 40" width="40" height="40" aria-hidden="true">
-      <circle cx="20" cy="20" r="17" fill="rgb(35 38 47 / 55%)" stroke="#fff" strokeWidth="3" />
-      <circle cx="20" cy="20" r="6" fill="#fff" />
+      <circle
+        cx="20"
+        cy="20"
+        r="17"
+        fill="var(--makeover-spot-optional-fill)"
+        stroke="var(--makeover-spot-mark)"
+        strokeWidth="3"
+      />
+      <circle cx="20" cy="20" r="6" fill="var(--makeover-spot-mark)" />
     </svg>
   );
 }
@@ -112,7 +127,7 @@ function BackArrow() {
       <path
         d="M15 4 7 12l8 8"
         fill="none"
-        stroke="#fff"
+        stroke="var(--makeover-back-arrow)"
         strokeWidth="2.6"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -180,9 +195,9 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
   return (
     <div className={styles.page} style={{ "--makeover-columns": columnCount } as CSSProperties}>
       <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={props.onBack}>
+        <PlainButton className={styles.back} aria-label="Back" onClick={props.onBack}>
           <BackArrow />
-        </button>
+        </PlainButton>
         <div className={styles.barEnd}>
           {api ? (
             <WalletWidget
@@ -207,7 +222,7 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
                   const required = step.node === current && !walk.showIntro;
                   const spot = step.node.hotspot!;
                   return (
-                    <button
+                    <PlainButton
                       key={step.node.id}
                       type="button"
                       className={styles.hotspot}
@@ -217,7 +232,7 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
                       onClick={() => setWalk(tapHotspot(walk, step.node))}
                     >
                       <SpotIcon required={required} />
-                    </button>
+                    </PlainButton>
                   );
                 })
             : null}
@@ -232,7 +247,7 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
                 : "Moving in the furniture, unboxing decor items ..."}
             </p>
             <div className={styles.spinnerRow}>
-              {props.loadError ? null : <span className={styles.spinner} aria-hidden="true" />}
+              {props.loadError ? null : <Spinner size={20} thickness={2.5} tone="onFill" />}
             </div>
           </div>
         ) : walk.showIntro ? (
@@ -253,14 +268,13 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
             </div>
             <div className={styles.bar}>
               <span />
-              <button
-                type="button"
+              <PlainButton
                 className={styles.continue}
                 data-state="pending"
                 onClick={() => setWalk(dismissBrief(walk))}
               >
                 Continue
-              </button>
+              </PlainButton>
             </div>
           </>
         ) : (
@@ -282,7 +296,7 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
             ) : null}
             <div className={styles.bar}>
               <h2 className={styles.heading}>{current.heading ?? ""}</h2>
-              <button
+              <PlainButton
                 ref={attachContinue}
                 type="button"
                 className={styles.continue}
@@ -291,7 +305,7 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
                 onClick={onContinue}
               >
                 Continue
-              </button>
+              </PlainButton>
             </div>
           </>
         )}

@@ -2,7 +2,7 @@ import { Cubit } from "@/core/cubit/Cubit";
 import type { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import { LocalStorageRootFolder } from "@/platform/storage/LocalStorageRootFolder";
 import { checkedFileName } from "@/platform/storage/storagePath";
-import { submitPreviewPath } from "./previewPaths";
+import { submitPreviewPath } from "@/editor/publish/previewPaths";
 
 export type CachedImageState =
   | { readonly kind: "CachedImageProcessing" }
@@ -25,9 +25,10 @@ export class CachedImageCubit extends Cubit<CachedImageState> {
     if (!this.isClosed) this.emit({ kind: "CachedImageProcessing" });
     try {
       const files = LocalStorageRootFolder.files;
+      // The picture of this design first; the scene's older picture only when the design has none.
       for (const path of [
-        `saved/${checkedFileName(`${this.engineId}.jpg`)}`,
         submitPreviewPath(this.userId, this.engineId, this.challengeId),
+        `saved/${checkedFileName(`${this.engineId}.jpg`)}`,
       ]) {
         if (await this.storage.fileExists(files, path)) {
           const bytes = (await this.storage.readBytes(files, path)).content;

@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
-import { describe, expect, it } from "vitest";
-import { flushMicrotasks } from "@/core/clock";
+import { describe, expect, it, vi } from "vitest";
+import { FakeClock, flushMicrotasks } from "@/core/clock";
 import { useSignedInApi } from "@/api/operations/testing/signedInApi";
 import { LocalStorageFile } from "@/platform/storage/LocalStorageFile";
 import { RecordingPictureKit } from "@/platform/testing/memoryPlatform";
@@ -9,7 +9,9 @@ import { SubmitCubit, type SubmitServices } from "./SubmitCubit";
 import { SubmitPlugin } from "./SubmitPlugin";
 import { DataState, SubmitState } from "./SubmitState";
 
-const t = useSignedInApi();
+// The sandbox runs on the client's fake clock, so a hung request and the client's time-out share one time line.
+const clock = new FakeClock();
+const t = useSignedInApi({ clock, sandboxClock: clock });
 const designJson = { version: 4, objects: { floor: "mat-marble-tile", sofa: { id: "obj-velvet-sofa" } } };
 const PREVIEW = "saved/me/scene-classic-open-classic-open.jpg";
 
@@ -162,5 +164,47 @@ describe("submitting a design", () => {
     expect(cubit.state).toEqual(new SubmitState(DataState.error, "Error: profile down"));
     expect(t.printed.some((l) => l.includes("<submitDesign>: error: Error: profile down"))).toBe(true);
     expect(ftue).toEqual([]);
+  });
+
+  it.each([
+    ["the upload", { path: "/uploads/*", method: "PUT", hang: true }, 60_000],
+    ["the upload slot's request", { path: "/graphql", operation: "upload", hang: true }, 30_000],
+  ] as const)(
+    "ends in an error after the time-out when %s never answers, and a new tap then succeeds",
+    async (_name, fault, timeoutMs) => {
+      t.sandbox.handle.injectFault({ ...fault, count: 1 });
+      const { cubit, states, calls } = submission();
+      cubit.startSubmitting();
+      const running = cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
+      await vi.waitFor(() =>
+        expect(t.sandbox.handle.requests(fault.path.replace("*", ""))).not.toHaveLength(0),
+      );
+      await clock.advance(timeoutMs - 1);
+      expect(cubit.state.state).toBe(DataState.submitting);
+      await clock.advance(1);
+      await running;
+      expect(cubit.state.state).toBe(DataState.error);
+      expect(cubit.state.error).toContain(`timed out after ${timeoutMs} ms`);
+      expect(t.sent().some((r) => r.query.includes("newDesign"))).toBe(false);
+      expect(calls).toEqual([]);
+
+      await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
+      expect(states.map((s) => s.state)).toEqual([DataState.submitting, DataState.error, DataState.done]);
+      expect(cubit.state.design!.thumb).toMatch(/\/files\/upload-/);
+    },
+  );
+
+  it("sends one newDesign for two submits that overlap, and the second settles with the first", async () => {
+    t.sandbox.handle.injectFault({ path: "/graphql", operation: "newDesign", delayMs: 500 });
+    const { cubit, states } = submission();
+    cubit.startSubmitting();
+    const first = cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
+    const second = cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
+    await vi.waitFor(() => expect(t.sent().filter((r) => r.query.includes("newDesign"))).toHaveLength(1));
+    await clock.advance(500);
+    await Promise.all([first, second]);
+    expect(states.map((s) => s.state)).toEqual([DataState.submitting, DataState.done]);
+    expect(t.sent().filter((r) => r.query.includes("newDesign"))).toHaveLength(1);
+    expect(uploads()).toHaveLength(1);
   });
 });

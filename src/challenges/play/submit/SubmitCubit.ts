@@ -1,4 +1,5 @@
 import { md5 } from "js-md5";
+import { HttpTimeoutException } from "@/common/http/HttpClientException";
 import type { FileUpload } from "@/model/entities/FileUpload";
 import type { Design } from "@/model/entities/Design";
 import type { JsonValue } from "@/core/json";
@@ -43,6 +44,9 @@ export interface SubmitServices {
 
 /** Turns the finished design into a design on the backend, with its thumbnail. */
 export class SubmitCubit extends Cubit<SubmitState> {
+  /** The submission under way; a second tap that reaches the holder before the spinner shows joins it. */
+  private running: Promise<void> | null = null;
+
   constructor(private readonly services: SubmitServices) {
     super(new SubmitState(DataState.initial));
   }
@@ -52,8 +56,28 @@ export class SubmitCubit extends Cubit<SubmitState> {
     this.emit(new SubmitState(DataState.submitting));
   }
 
-  /** Runs the whole submission and ends in `done` or `error`; never throws. */
-  async submitDesign(
+  /**
+   * Runs the whole submission and ends in `done` or `error`; never throws. A call while one runs starts nothing
+   * and settles with the running one: two `newDesign` posts would end in "duplicate_design" after a success.
+   */
+  submitDesign(
+    previewPath: string | null,
+    challengeId: string | null,
+    designJson: JsonValue,
+    playableId: string,
+  ): Promise<void> {
+    if (this.running !== null) {
+      log.log("submitDesign", "a submission is running already");
+      return this.running;
+    }
+    const run = this.runSubmission(previewPath, challengeId, designJson, playableId).finally(() => {
+      this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
+
+  private async runSubmission(
     previewPath: string | null,
     challengeId: string | null,
     designJson: JsonValue,
@@ -82,7 +106,10 @@ export class SubmitCubit extends Cubit<SubmitState> {
     }
   }
 
-  /** The public address of the uploaded thumbnail, or nothing: a design may go without one. */
+  /**
+   * The public address of the uploaded thumbnail, or nothing: a design may go without one. Only a time-out
+   * (of the upload slot's request or of the upload) fails it.
+   */
   async uploadThumbnail(previewPath: string): Promise<string | null> {
     try {
       const bytes = await this.loadPreviewImage(previewPath);
@@ -99,13 +126,23 @@ export class SubmitCubit extends Cubit<SubmitState> {
       return ok ? upload.publicUrl : null;
     } catch (error) {
       log.log("uploadThumbnail", ` error ${String(error)}`);
+      // A storage that answers nothing in time leaves it unknown whether the picture arrived: the submission
+      // fails and the player may try again, as with a backend that does not answer.
+      if (error instanceof HttpTimeoutException) throw error;
       return null;
     }
   }
 
-  /** Saves the renderer's current picture as the preview and reads it back. */
+  /**
+   * Saves the renderer's current picture as the preview and reads it back. Without a renderer to save from, the
+   * preview the editor saved of the same design (the one the submit page shows) is sent.
+   */
   async loadPreviewImage(previewPath: string): Promise<Uint8Array> {
-    await this.services.saveEngineRender(previewPath, false);
+    try {
+      await this.services.saveEngineRender(previewPath, false);
+    } catch (error) {
+      log.log("loadPreviewImage", `the renderer saved no picture, the stored one is sent: ${String(error)}`);
+    }
     return (await this.services.storage.readBytes(LocalStorageRootFolder.files, previewPath)).content;
   }
 

@@ -1,11 +1,10 @@
 import { useContext, useEffect, useMemo, useRef, useState, type PointerEvent } from "react";
 import { useNavigate } from "react-router";
 import { Api } from "@/api/Api";
-import { tabbedChallengeScreenKey } from "@/challenges/hub/hubKeys";
 import { systemClock, Clock } from "@/core/clock";
 import { CubitProvider, useCubit } from "@/core/cubit/react";
 import type { JsonValue } from "@/core/json";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Feature } from "@/common/features/Feature";
 import { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
 import { onDesignPublished } from "@/editor/publish/publishOutcome";
@@ -24,7 +23,6 @@ import { VirtualItemCard, virtualItemCardDefaults } from "@/widgets/items/Virtua
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
-import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { IconActionButton } from "@/widgets/pressables/IconActionButton";
 import { CircularSpinner } from "@/widgets/progress/loadingViews";
 import { rewardIconPaths } from "@/widgets/rewards/rewardIcons";
@@ -32,13 +30,16 @@ import { showDesignRewards } from "../success/showDesignRewards";
 import { SubmitSuccessScreen } from "../success/SubmitSuccessScreen";
 import { CachedImageCubit } from "./CachedImageCubit";
 import { ScreenTip } from "./ScreenTip";
+import { SubmitHero } from "./SubmitHero";
 import { useElementSize } from "./useElementSize";
-import { submitPreviewPath } from "./previewPaths";
+import { submitPreviewPath } from "@/editor/publish/previewPaths";
 import { SubmitCubit } from "./SubmitCubit";
 import { submitServicesFrom } from "./submitServices";
 import { designTotalValue, heroHeight, itemCounts, sheetSizes, valuePerUse } from "./submitRules";
 import { DataState, type SubmitState } from "./SubmitState";
 import styles from "./SubmitScreen.module.css";
+import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 /** What the editor's Done hands the submit page. */
 export interface SubmitScreenProps {
@@ -56,6 +57,8 @@ export interface SubmitScreenProps {
   /** Whether the "Submit" button is active (the same test, passed separately). */
   readonly isSubmitEnabled: boolean;
   readonly lightsTutorialCubit: LightsTutorialCubit;
+  /** Loads the challenges page again once a submission changed it (a no-op while it is not shown). */
+  readonly reloadChallengeScreen: () => void;
   /**
    * Closes the submit page with its result: false keeps the editor open; anything else closes the editor with
    * it (an exit command, the design's picture address, or nothing).
@@ -120,10 +123,7 @@ function SubmitView(
   const mounted = useRef(true);
   const handled = useRef<SubmitState | null>(null);
   const features = useMemo(
-    () =>
-      container.isRegistered(FeaturesCheckerToken)
-        ? container.get(FeaturesCheckerToken)
-        : new FeaturesChecker(),
+    () => (container.isRegistered(FeaturesChecker) ? container.get(FeaturesChecker) : new FeaturesChecker()),
     [container],
   );
   const clock = container.isRegistered(Clock) ? container.get(Clock) : systemClock;
@@ -184,8 +184,7 @@ function SubmitView(
             label: "Design submitted",
           }),
         showRewards: (d, context, sourceEventId) => showDesignRewards(presenter, d, context, sourceEventId),
-        reloadChallengeScreen: () =>
-          void tabbedChallengeScreenKey.current?.reloadChallengeScreen().catch(() => undefined),
+        reloadChallengeScreen: () => props.reloadChallengeScreen(),
         isMounted: () => mounted.current,
         close: (result) => props.onClose(result),
       },
@@ -203,7 +202,7 @@ function SubmitView(
       void showSubmitError(presenter, state.error ?? "", () => {
         // Home first: a page or dialog closed once the navigation has landed closes in place instead of going back.
         void Promise.resolve(navigate("/challenges")).then(() => props.onClose(undefined));
-        void tabbedChallengeScreenKey.current?.reloadChallengeScreen().catch(() => undefined);
+        props.reloadChallengeScreen();
       });
     }
   });
@@ -250,7 +249,7 @@ function SubmitView(
       className={`${styles.screen} ${styles[screenSizeModeClass(mode ?? ScreenSizeMode.Mobile)]}`}
       data-testid="submit-screen"
     >
-      <h1 className={styles.srOnly}>Submit your design</h1>
+      <VisuallyHidden as="h1">Submit your design</VisuallyHidden>
       <div className={styles.hero} style={{ height: heroHeight(mode, width, height) }}>
         <SubmitHero
           picture={opponentThumb}
@@ -263,18 +262,12 @@ function SubmitView(
           <XButton theme="White" isDisabled={busy} onPressed={goBack} label="Back to the editor" />
         </div>
       ) : (
-        <button
-          type="button"
-          className={styles.back}
-          onClick={goBack}
-          disabled={busy}
-          aria-label="Back to the editor"
-        >
+        <PlainButton className={styles.back} onClick={goBack} disabled={busy} aria-label="Back to the editor">
           <svg viewBox="0 0 40 40" aria-hidden>
             <circle cx="20" cy="20" r="18" />
             <path d="M23 12l-8 8 8 8" />
           </svg>
-        </button>
+        </PlainButton>
       )}
       <SubmitContentBottomSheet
         playable={playable}
@@ -288,7 +281,6 @@ function SubmitView(
       <SubmitMenu
         totalValue={designTotalValue(props.objects)}
         state={state.state}
-        noCashDv={features.isEnabled(Feature.noCashDv)}
         tipOpen={tipOpen}
         onSubmit={props.isSubmitEnabled ? submit : undefined}
         onDisabledSubmit={() => setShowCompleteTooltip(true)}
@@ -324,54 +316,12 @@ function ChallengeClosedDialog() {
         Your uses will be returned to your inventory. Show your design skills in a different Challenge!
       </p>
       <div className={styles.closedActions}>
-        <button type="button" className={styles.closedButton} onClick={() => route?.close()}>
+        <PlainButton className={styles.closedButton} onClick={() => route?.close()}>
           Close
-        </button>
+        </PlainButton>
       </div>
     </div>
   );
-}
-
-/** The room picture: the given address, else the picture saved for this design. */
-export function SubmitHero(props: {
-  readonly picture: string | null;
-  readonly cachedImage: CachedImageCubit;
-  readonly title: string;
-  readonly overlay?: boolean;
-  /** What the given picture shows, for screen readers. */
-  readonly pictureLabel?: string;
-}) {
-  return (
-    <div className={`${styles.heroPicture} ${props.overlay ? styles.heroInset : ""}`}>
-      {props.picture ? (
-        <img
-          className={styles.heroImage}
-          src={props.picture}
-          alt={`${props.title}: ${props.pictureLabel ?? "the opponent's design"}`}
-        />
-      ) : (
-        <BuildPrecachedImage cubit={props.cachedImage} title={props.title} />
-      )}
-      {props.overlay && <div className={styles.heroFade} aria-hidden />}
-    </div>
-  );
-}
-
-function BuildPrecachedImage({ cubit, title }: { readonly cubit: CachedImageCubit; readonly title: string }) {
-  const state = useCubit(cubit);
-  const bytes = state.kind === "CachedImageBytesLoaded" ? state.bytes : null;
-  const url = useMemo(
-    () =>
-      bytes
-        ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/jpeg" }))
-        : null,
-    [bytes],
-  );
-  useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url]);
-  if (state.kind === "CachedImageException")
-    return <ReloadPage message={state.message} onReload={() => void cubit.load()} isCompact />;
-  if (url === null) return <div className={styles.heroEmpty} aria-hidden />;
-  return <img className={styles.heroImage} src={url} alt={`${title}: your design`} />;
 }
 
 function SubmitContentBottomSheet(props: {
@@ -405,8 +355,7 @@ function SubmitContentBottomSheet(props: {
       aria-label={battle ? "Compare your designs" : "Brief and items"}
       data-testid="submit-sheet"
     >
-      <button
-        type="button"
+      <PlainButton
         className={styles.handle}
         aria-label={current > min ? "Show less" : "Show more"}
         disabled={!canGrow}
@@ -418,7 +367,7 @@ function SubmitContentBottomSheet(props: {
         }}
       >
         <span className={styles.handleBar} />
-      </button>
+      </PlainButton>
       <div
         className={styles.sheetContent}
         tabIndex={0}
@@ -474,16 +423,26 @@ function ChallengeContent(props: {
               hideBuyButton
               hideInfoButton
             />
-            {!roman && (
-              <span className={styles.price}>
-                {valuePerUse(item)}
-                <img src={(item.priceHard ?? 0) < 1 ? rewardIconPaths.cash : rewardIconPaths.gold} alt="" />
-              </span>
-            )}
+            <ItemNameAndPrice item={item} />
           </li>
         ))}
       </ul>
     </div>
+  );
+}
+
+/** Under each card: the item's name and its value per use in its currency, in both grid looks. */
+function ItemNameAndPrice({ item }: { readonly item: VirtualItem }) {
+  const hard = (item.priceHard ?? 0) >= 1;
+  const value = valuePerUse(item);
+  return (
+    <>
+      <span className={styles.itemName}>{item.title}</span>
+      <span className={styles.price} aria-label={`${value} ${hard ? "gold" : "cash"}`}>
+        {value}
+        <img src={hard ? rewardIconPaths.gold : rewardIconPaths.cash} alt="" />
+      </span>
+    </>
   );
 }
 
@@ -500,24 +459,22 @@ function BattleContent(props: {
     <div className={styles.battle}>
       <h2 className={styles.battleTitle}>Compare your designs</h2>
       <div className={styles.avatars}>
-        <button
-          type="button"
+        <PlainButton
           className={`${styles.avatar} ${props.showOwnDesign ? styles.avatarOn : ""}`}
           aria-pressed={props.showOwnDesign}
           aria-label="Your design"
           onClick={() => props.onSwitch(true)}
         >
           <img src={me?.picture ?? "/assets/icons/design-battle-me-square.svg"} alt="" />
-        </button>
-        <button
-          type="button"
+        </PlainButton>
+        <PlainButton
           className={`${styles.avatar} ${!props.showOwnDesign ? styles.avatarOn : ""}`}
           aria-pressed={!props.showOwnDesign}
           aria-label="Your opponent's design"
           onClick={() => props.onSwitch(false)}
         >
           <img src={opponent?.picture ?? unknown} alt="" />
-        </button>
+        </PlainButton>
       </div>
     </div>
   );
@@ -526,7 +483,6 @@ function BattleContent(props: {
 function SubmitMenu(props: {
   readonly totalValue: number;
   readonly state: DataState;
-  readonly noCashDv: boolean;
   readonly tipOpen: boolean;
   readonly onSubmit?: () => void;
   readonly onDisabledSubmit: () => void;
@@ -541,14 +497,8 @@ function SubmitMenu(props: {
           Total Value
         </span>
         <span className={styles.valueNumber} data-testid="total-value">
-          {props.noCashDv ? (
-            <>
-              {props.totalValue}
-              <img src={rewardIconPaths.gold} alt="coins" className={styles.coin} />
-            </>
-          ) : (
-            `$${props.totalValue}`
-          )}
+          {props.totalValue}
+          <img src={rewardIconPaths.gold} alt="coins" className={styles.coin} />
         </span>
       </div>
       <div className={styles.action}>

@@ -5,7 +5,6 @@ import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import type { Container } from "@/core/container/Container";
 import { spotFillTypesStorageFor } from "@/editor/design/designServices";
-import { EngineApiKey } from "@/editor/engine/registerEngineApi";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
@@ -13,6 +12,7 @@ import { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import { IPlatformConvertationPlugin } from "@/platform/utils/PlatformConvertationPlugin";
 import type { SubmitServices } from "./SubmitCubit";
 import { SubmitPlugin } from "./SubmitPlugin";
+import { EngineApi } from "@/editor/engine/EngineApi";
 
 /** The first-time event of a published challenge, while the new tutorial runs. */
 export function logChallengePublishFtue(challengeId: string | null, designId: string | null): void {
@@ -24,7 +24,7 @@ export function logChallengePublishFtue(challengeId: string | null, designId: st
 export function submitServicesFrom(container: Container): SubmitServices {
   const api = container.get(Api);
   const submission = container.get(DesignSubmissionOperations);
-  const engineApi = container.get(EngineApiKey);
+  const engineApi = container.get(EngineApi);
   return {
     userId: () => api.user?.uid ?? api.uid,
     requestUpload: (name, digest, length, fileClass) =>

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Api } from "@/api/Api";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock, systemClock } from "@/core/clock";
 import { newDesignRewardsContext, platformPublishAnalytics } from "@/editor/publish/publishOutcome";
 import { presenterPlatformDialogs } from "@/lobby/shellDialogs/PlatformAlertDialogs";
@@ -23,12 +23,13 @@ import { ShareButton } from "@/widgets/pressables/ShareButton";
 import { TimerWidget } from "@/widgets/timers/TimerWidget";
 import { CachedImageCubit } from "../submit/CachedImageCubit";
 import { ScreenTip } from "../submit/ScreenTip";
-import { SubmitHero } from "../submit/SubmitScreen";
+import { SubmitHero } from "../submit/SubmitHero";
 import { heroHeight } from "../submit/submitRules";
 import { useElementSize } from "../submit/useElementSize";
 import { showDesignRewards } from "./showDesignRewards";
 import { hoursLeftText, hoursUntil, resultsEndTime, useApproximateResultsHours } from "./successRules";
 import styles from "./SubmitSuccessScreen.module.css";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 const VOTING_STARTED_TIP = "challengeVotingStarted";
 const VOTING_STARTED_TIP_SHOWINGS = 3;
@@ -54,10 +55,7 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
   const isTutorial = challenge?.type === ChallengeType.tutorial;
   const isBattle = playable instanceof PlayableDesignBattle;
   const features = useMemo(
-    () =>
-      container.isRegistered(FeaturesCheckerToken)
-        ? container.get(FeaturesCheckerToken)
-        : new FeaturesChecker(),
+    () => (container.isRegistered(FeaturesChecker) ? container.get(FeaturesChecker) : new FeaturesChecker()),
     [container],
   );
   const clock = container.isRegistered(Clock) ? container.get(Clock) : systemClock;
@@ -197,9 +195,9 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
           ) : (
             <span />
           )}
-          <button type="button" className={styles.continue} onClick={() => void onContinue()}>
+          <PlainButton className={styles.continue} onClick={() => void onContinue()}>
             Continue
-          </button>
+          </PlainButton>
         </div>
       </div>
     </IgnoreBackButtonListener>

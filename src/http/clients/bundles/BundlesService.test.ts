@@ -58,7 +58,7 @@ describe("BundlesService against the bundles service", () => {
   });
 
   it("sends nothing without a session token", async () => {
-    bed.tokens.sessionToken = "";
+    bed.tokens.clearSessionToken();
     await expect(service.getBundles([101])).rejects.toThrow("Reason: empty session token");
     expect(bed.requests(PATH)).toHaveLength(0);
   });

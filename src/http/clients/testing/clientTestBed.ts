@@ -4,13 +4,13 @@ import { StaticBasePathController } from "@/common/BasePathController";
 import { AuthorizedHttpServiceDecorator } from "@/http/decorators/AuthorizedHttpServiceDecorator";
 import type { IHttpService } from "@/http/IHttpService";
 import { AUTHORIZATION_ORDER, PlatformHttpServiceBuilder } from "@/http/PlatformHttpServiceBuilder";
-import { SessionTokenStore } from "@/http/session/SessionNeighbours";
+import { SessionCredentials } from "@/http/session/SessionNeighbours";
 import type { RecordedRequest } from "../../../../sandbox/server";
 import { sessionsOf } from "../../../../sandbox/rest/sessions";
 import type { SandboxFixture } from "../../../../test/sandbox";
 
 export interface ClientTestBed {
-  readonly tokens: SessionTokenStore;
+  readonly tokens: SessionCredentials;
   readonly basePaths: StaticBasePathController;
   /** The transport with the session-token header, as the clients' services send it. */
   readonly http: IHttpService;
@@ -22,7 +22,7 @@ export interface ClientTestBed {
 
 /** Build inside a test or hook: the sandbox address is only known there. */
 export function clientTestBed(sandbox: SandboxFixture): ClientTestBed {
-  const tokens = new SessionTokenStore();
+  const tokens = new SessionCredentials();
   const http = new PlatformHttpServiceBuilder()
     .addDecorator(
       (inner) => new AuthorizedHttpServiceDecorator(inner, () => tokens.sessionToken),
@@ -34,7 +34,9 @@ export function clientTestBed(sandbox: SandboxFixture): ClientTestBed {
     basePaths: new StaticBasePathController(null, sandbox.url),
     http,
     signIn(playerId = sandbox.handle.world.testPlayer.id) {
-      tokens.sessionToken = sessionsOf(sandbox.handle.world, sandbox.handle.now).issue(playerId).sessionToken;
+      tokens.setSessionToken(
+        sessionsOf(sandbox.handle.world, sandbox.handle.now).issue(playerId).sessionToken,
+      );
       return playerId;
     },
     requests: (path) => sandbox.handle.requests(path),

@@ -155,7 +155,7 @@ describe("WelcomeBonusApi against the bonus services", () => {
   });
 
   it("fails without a session token before sending anything", async () => {
-    bed.tokens.sessionToken = "";
+    bed.tokens.clearSessionToken();
     await expect(api().collectWelcomeBonus()).rejects.toBeInstanceOf(WelcomeBonusException);
     expect(sandbox.handle.requests()).toHaveLength(0);
   });
@@ -211,5 +211,21 @@ describe("WelcomeBonusApi against the bonus services", () => {
     await clock.advance(30_000);
     expect(refreshes).toBe(6);
     expect(clock.pendingTimers).toBe(0);
+  });
+
+  it("runs one balance refresh at a time and stops it when its scope closes", async () => {
+    const bonus = api();
+    navigatorReady = false;
+    await bonus.collectWelcomeBonus();
+    // A second try while the first refresh still waits for the app adds no timer of its own.
+    await bonus.collectWelcomeBonus();
+    expect(clock.pendingTimers).toBe(1);
+    navigatorReady = true;
+    await clock.advance(3000);
+    expect(refreshes).toBe(1);
+
+    bonus.stopBalanceRefresh();
+    await clock.advance(30_000);
+    expect([refreshes, clock.pendingTimers]).toEqual([1, 0]);
   });
 });

@@ -50,6 +50,7 @@ export class WelcomeBonusApi extends ApiAbstractBase {
   headers: HttpHeaders = new Map();
   /** Counted ticks of the balance refresh; never reset, so only the first run in a process refreshes five times. */
   refreshCount = 0;
+  private refreshTimer: Timer | null = null;
   /** The bonus the last exchange collected, until the lobby takes it to show. */
   private collected: WelcomeBonusReceipt | null = null;
 
@@ -184,12 +185,24 @@ export class WelcomeBonusApi extends ApiAbstractBase {
     this.logWelcomeBonusEvent("Welcome bonus added as claimed to local storage");
   }
 
+  /**
+   * One refresh at a time: a run while the last one still ticks (the lobby's second try) adds no timer of its
+   * own, so the balance is asked for at the pace of one refresh. It ends once its ticks are counted, or when the
+   * scope that holds the client closes (`stopBalanceRefresh`).
+   */
   private startBalanceRefresh(): void {
-    let timer: Timer | null = null;
-    timer = this.clock.setInterval(() => {
+    if (this.refreshTimer?.isActive) return;
+    const timer = this.clock.setInterval(() => {
       if (!this.balance.refreshBalance()) return;
       this.refreshCount++;
-      if (this.refreshCount > BALANCE_REFRESH_TICKS) timer?.cancel();
+      if (this.refreshCount > BALANCE_REFRESH_TICKS) timer.cancel();
     }, BALANCE_REFRESH_MS);
+    this.refreshTimer = timer;
+  }
+
+  /** Stops the balance refresh (the scope that holds this client is closing). */
+  stopBalanceRefresh(): void {
+    this.refreshTimer?.cancel();
+    this.refreshTimer = null;
   }
 }

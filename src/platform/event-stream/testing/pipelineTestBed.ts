@@ -5,11 +5,11 @@ import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { FakeClock } from "@/core/clock";
 import { Container } from "@/core/container/Container";
 import { AuthorizedHttpServiceDecorator } from "@/http/decorators/AuthorizedHttpServiceDecorator";
-import { FeaturesChecker, FeaturesCheckerToken } from "@/common/features/FeaturesChecker";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { HttpServiceName } from "@/http/HttpConfiguration";
 import { IHttpService } from "@/http/IHttpService";
 import { AUTHORIZATION_ORDER, PlatformHttpServiceBuilder } from "@/http/PlatformHttpServiceBuilder";
-import { ISessionTokenStore, SessionTokenStore } from "@/http/session/SessionNeighbours";
+import { ISessionTokenStore, SessionCredentials } from "@/http/session/SessionNeighbours";
 import { eventually } from "@/http/testSupport";
 import { sessionsOf } from "../../../../sandbox/rest/sessions";
 import { eventStreamOf, type EventStreamStore } from "../../../../sandbox/rest/eventStream";
@@ -71,7 +71,7 @@ export interface PipelineBed {
   readonly clock: FakeClock;
   readonly fileSystem: MemoryFileSystem;
   readonly preferences: JsonPreferences;
-  readonly tokens: SessionTokenStore;
+  readonly tokens: SessionCredentials;
   readonly features: FeaturesChecker;
   readonly firebase: RecordingFirebaseAnalytics;
   readonly facebook: CallRecorder;
@@ -114,7 +114,7 @@ export async function pipelineTestBed(sandbox: SandboxFixture = noSandbox): Prom
   const clock = new FakeClock(Date.UTC(2026, 2, 10, 12, 0, 0));
   const fileSystem = new MemoryFileSystem(clock);
   const preferences = await JsonPreferences.load(new MemoryKeyValueArea());
-  const tokens = new SessionTokenStore();
+  const tokens = new SessionCredentials();
   const features = new FeaturesChecker();
   const firebase = new RecordingFirebaseAnalytics();
   const facebook = new CallRecorder();
@@ -142,7 +142,7 @@ export async function pipelineTestBed(sandbox: SandboxFixture = noSandbox): Prom
       IBasePathController,
       new StaticBasePathController(`${sandbox.url}/graphql`, sandbox.url),
     );
-    c.registerSingleton(FeaturesCheckerToken, features);
+    c.registerSingleton(FeaturesChecker, features);
     c.registerSingleton(ISessionTokenStore, tokens);
     const storage = new IOLocalStorage(fileSystem, new FolderPaths(fileSystem));
     await storage.init();
@@ -175,10 +175,11 @@ export async function pipelineTestBed(sandbox: SandboxFixture = noSandbox): Prom
     wiring: new EventPipelineWiring({ clock, devices: new FixedDevicePlugin() }),
     signIn() {
       const playerId = sandbox === noSandbox ? "player-1" : sandbox.handle.world.testPlayer.id;
-      tokens.sessionToken =
+      tokens.setSessionToken(
         sandbox === noSandbox
           ? "st-test"
-          : sessionsOf(sandbox.handle.world, sandbox.handle.now).issue(playerId).sessionToken;
+          : sessionsOf(sandbox.handle.world, sandbox.handle.now).issue(playerId).sessionToken,
+      );
       Analytics.setUserProperty("user_id", playerId);
       setAnalyticsUserId(playerId);
       return playerId;

@@ -7,11 +7,12 @@ const VERTEX = `#version 300 es
 in vec2 aCorner;
 uniform vec2 uSize;
 uniform vec4 uFrame; // anchor x, anchor y (output px), width, height
-uniform vec4 uSprite; // anchor u, anchor v, cos, sin
+uniform vec4 uSprite; // anchor u, anchor v, horizontal turn factor, unused
 out vec2 vLocal;
 void main() {
+  // An object turns about its vertical axis: its width scales (and mirrors), its height stays upright.
   vec2 l = vec2((aCorner.x - uSprite.x) * uFrame.z, (aCorner.y - uSprite.y) * uFrame.w);
-  vec2 p = uFrame.xy + vec2(l.x * uSprite.z - l.y * uSprite.w, l.x * uSprite.w + l.y * uSprite.z);
+  vec2 p = uFrame.xy + vec2(l.x * uSprite.z, l.y);
   vLocal = aCorner;
   gl_Position = vec4(2.0 * p.x / uSize.x - 1.0, 1.0 - 2.0 * p.y / uSize.y, 0.0, 1.0);
 }`;
@@ -215,7 +216,7 @@ export function createRoomGl(canvas: HTMLCanvasElement): RoomGl | null {
       gl.blendFunc(gl.SRC_ALPHA, gl.ONE_MINUS_SRC_ALPHA);
       for (const sprite of room.sprites) {
         const f = spriteFrame(sprite, k, room.base.width);
-        select(programs.sprite, [f.ax, f.ay, f.w, f.h], [sprite.anchorX, sprite.anchorY, f.cos, f.sin]);
+        select(programs.sprite, [f.ax, f.ay, f.w, f.h], [sprite.anchorX, sprite.anchorY, f.turn, 0]);
         bind(programs.sprite, 0, "uSpriteTex", textureOf(sprite.sprite, false, false));
         gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
       }

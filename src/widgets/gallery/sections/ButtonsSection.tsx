@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { AppButton } from "../../buttons/AppButton";
+import { PlainButton } from "../../buttons/PlainButton";
 import { ScaleTap } from "../../buttons/ScaleTap";
 import { XButton, XButtonTheme } from "../../buttons/XButton";
 import { Example } from "../GalleryCard";
@@ -45,6 +46,11 @@ export function ButtonsSection() {
         <p className={styles.note} data-testid="tap-count">
           Taps: {taps}
         </p>
+      </Example>
+      <Example title="Plain button">
+        <PlainButton className={styles.plainDemo} onClick={tap}>
+          A surface the screen draws
+        </PlainButton>
       </Example>
       <Example title="Ripple buttons">
         <div className={styles.row}>

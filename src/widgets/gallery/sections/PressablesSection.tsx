@@ -15,7 +15,10 @@ const demoShare: ShareDesignService = { share: () => new Promise((resolve) => se
 
 const Star = () => (
   <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
-    <path d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5L2.5 9.4l6.6-.9z" fill="#ffd54a" />
+    <path
+      d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5L2.5 9.4l6.6-.9z"
+      fill="var(--kit-gallery-favourite-star)"
+    />
   </svg>
 );
 

@@ -10,6 +10,8 @@ import {
   LoadingView,
 } from "../../progress/loadingViews";
 import { PieProgressBar } from "../../progress/PieProgressBar";
+import { Spinner } from "../../progress/Spinner";
+import { VisuallyHidden } from "../../accessibility/VisuallyHidden";
 import { Example } from "../GalleryCard";
 import styles from "../gallery.module.css";
 
@@ -17,6 +19,21 @@ export function ProgressSection() {
   const [pie, setPie] = useState(0.25);
   return (
     <>
+      <Example title="Spinner tones">
+        <div className={styles.row}>
+          <Spinner size={28} thickness={3} tone="accent" label="Loading (accent)" />
+          <Spinner size={28} thickness={3} tone="success" label="Loading (success)" />
+          <span className={styles.spinnerOnFill}>
+            <Spinner size={20} thickness={2} tone="onFill" label="Loading (on a fill)" />
+          </span>
+          <span className={styles.spinnerOnDark}>
+            <Spinner size={28} thickness={4} tone="light" label="Loading (on a picture)" />
+          </span>
+        </div>
+        <p className={styles.note}>
+          Visually hidden text is read out here:<VisuallyHidden> four spinners, one per tone</VisuallyHidden>
+        </p>
+      </Example>
       <Example title="Percent rings">
         <div className={styles.row}>
           <CircularPercentIndicator

@@ -10,7 +10,7 @@ import type { IPlatformEnginePlugin, RenderedPicture } from "@/platform/engine/I
 import { FolderPaths } from "@/platform/storage/FileSystem";
 import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
 import { MemoryFileSystem } from "@/platform/storage/MemoryFileSystem";
-import type { CachedFile } from "@/widgets/cache/IFileCache";
+import type { CachedFile } from "@/platform/cache/IFileCache";
 import { ChallengeLoadCubit } from "../ChallengeLoadCubit";
 import {
   attachLoadListener,

@@ -1,0 +1,147 @@
+// Idle main-thread CPU on each page of the challenge loop in headless Chromium: the login page, the challenges
+// page, a challenge's brief, the editor, the submit page and the success page. On each page, once it has loaded
+// and settled, the main thread's busy time (Chromium's task duration) is read over 10 s of nobody touching
+// anything, as a share of one core. Goal: at most 2 % on the editor, submit and success pages (the pages a player
+// rests on while designing); the others are shown beside them. Runs against the built client.
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { chromium, type CDPSession, type Page } from "playwright-core";
+import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS } from "../e2e/harness";
+import { defaultDistDir, startSandbox } from "../sandbox/server";
+import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
+
+const GOAL_PERCENT = 2;
+const PAGES_WITH_GOAL: ReadonlySet<string> = new Set(["editor", "submit", "success"]);
+const WINDOW_MS = 10_000;
+/** Time a page gets after it has settled, before its window opens (late images, the first timers). */
+const SETTLE_MS = 1_500;
+const PLAYABLE_TITLE = "Cosy Cabin";
+/** An item that fits each spot of the sandbox's rooms. */
+const FITTING: Record<string, string> = {
+  floor: "Marble Tile",
+  walls: "Sage Paint",
+  sofa: "Velvet Sofa",
+  lamp: "Potted Fern",
+};
+
+if (!existsSync(join(defaultDistDir, "index.html"))) {
+  console.error("idle benchmark: build the client first (npm run build)");
+  process.exit(1);
+}
+
+/** Main-thread busy seconds so far (tasks of the page's renderer main thread). */
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send("Performance.getMetrics")) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
+}
+
+/** Waits (a few seconds at most each) for the network and the page's one-off animations, then measures. */
+async function idleShare(name: string, page: Page, cdp: CDPSession): Promise<number> {
+  const bounded = (what: string, work: Promise<unknown>) =>
+    Promise.race([
+      work,
+      new Promise((resolve) => setTimeout(resolve, 5_000)).then(() =>
+        console.log(`  (${name}: ${what} not reached in 5 s)`),
+      ),
+    ]);
+  await bounded("network idle", page.waitForLoadState("networkidle"));
+  await bounded(
+    "the one-off animations' end",
+    page.evaluate(() =>
+      Promise.allSettled(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+          .filter((a) => ((a.effect as KeyframeEffect | null)?.target ?? null)?.checkVisibility() ?? true)
+          .map((a) => a.finished),
+      ),
+    ),
+  );
+  await page.waitForTimeout(SETTLE_MS);
+  const busyBefore = await taskSeconds(cdp);
+  const start = performance.now();
+  await page.waitForTimeout(WINDOW_MS);
+  const busy = (await taskSeconds(cdp)) - busyBefore;
+  const wall = (performance.now() - start) / 1000;
+  return (busy / wall) * 100;
+}
+
+const sandbox = await startSandbox({
+  port: 0,
+  distDir: defaultDistDir,
+  withheldFlags: FIRST_LOGIN_POPUP_FLAGS,
+});
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+const results: [string, number][] = [];
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: sandbox.url });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const editor = page.getByRole("main", { name: "Room editor" });
+
+  await page.goto("/");
+  await page.getByRole("button", { name: "Design as Guest" }).waitFor();
+  results.push(["login", await idleShare("login", page, cdp)]);
+
+  await page.getByRole("button", { name: "Design as Guest" }).click();
+  await page.getByTestId("home-screen").waitFor();
+  await page.locator("[data-card]").first().waitFor();
+  results.push(["challenges", await idleShare("challenges", page, cdp)]);
+
+  // The new player owns every material, so each placed item is owned.
+  const player = [...sandbox.world.state.players.values()].at(-1)!.id;
+  const hub = hubWorldOf(sandbox.world, sandbox.now());
+  for (const material of hub.backend.materials) hub.players.get(player)!.items.set(material.id, 3);
+
+  const title = page.getByRole("button", { name: new RegExp(PLAYABLE_TITLE) }).first();
+  await title.click();
+  await page.getByRole("region", { name: PLAYABLE_TITLE }).waitFor();
+  results.push(["brief", await idleShare("brief", page, cdp)]);
+
+  await page.getByRole("button", { name: /^Enter( Challenge)?$/ }).click();
+  await editor.waitFor({ timeout: 60_000 });
+  await page.locator("[data-spot]").first().waitFor();
+  const spots = await page
+    .locator("[data-spot]")
+    .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute("data-spot")!))]);
+  const items = editor.getByRole("list", { name: "Items" });
+  for (const spot of spots) {
+    await page.locator(`[data-spot="${spot}"] button`).first().click();
+    await page.getByRole("heading", { name: new RegExp(`^${spot}$`, "i"), level: 2 }).waitFor();
+    await items.getByRole("button", { name: FITTING[spot] }).click();
+    await page.getByText(`On this spot: ${FITTING[spot]}`).first().waitFor();
+  }
+  results.push(["editor", await idleShare("editor", page, cdp)]);
+
+  await page.getByTestId("done-button").click();
+  const submit = page.getByRole("button", { name: "Submit", exact: true });
+  await submit.waitFor();
+  results.push(["submit", await idleShare("submit", page, cdp)]);
+
+  await submit.click();
+  await page.getByTestId("submit-success-screen").waitFor({ timeout: 30_000 });
+  await page.getByRole("heading", { name: "Voting has started" }).waitFor();
+  results.push(["success", await idleShare("success", page, cdp)]);
+} finally {
+  await browser.close();
+  await sandbox.close();
+}
+
+console.log(
+  `\nidle main-thread CPU over ${WINDOW_MS / 1000} s per page (goal ≤ ${GOAL_PERCENT} % of a core on the editor, submit and success pages)`,
+);
+let ok = true;
+for (const [name, percent] of results) {
+  const limited = PAGES_WITH_GOAL.has(name);
+  const within = !limited || percent <= GOAL_PERCENT;
+  ok &&= within;
+  const verdict = limited ? (within ? "ok" : "OVER") : "(not limited)";
+  console.log(`  ${name.padEnd(12)} ${percent.toFixed(2).padStart(6)} %  ${verdict}`);
+}
+if (!ok) {
+  console.error("idle benchmark: a page over the goal");
+  process.exit(1);
+}

@@ -1,0 +1,169 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { roomHotspots, VIEW_SIZE } from "../sandbox/cdn/roomArt";
+import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { seriousViolations, settled } from "./pageChecks";
+
+const browser = useBrowser();
+const SCENE = "scene-classic-open";
+
+/** What each spot of the room offers: the items of its kind, and no other. */
+const FITTING: Record<string, readonly string[]> = {
+  floor: ["Oak Floor", "Marble Tile"],
+  walls: ["Sage Paint", "Rose Wallpaper"],
+  sofa: ["Velvet Sofa", "Linen Sofa"],
+  lamp: ["Brass Lamp", "Paper Lamp"],
+  plant: ["Potted Fern", "Parlour Palm"],
+};
+
+/** A new guest (with the inventory the world gives one) in the editor of "Cosy Cabin", from its dev page. */
+async function openEditorAsNewGuest(layout: LayoutName) {
+  const opened = await browser.openPage(layout);
+  const { page } = opened;
+  await page.goto("/");
+  await page.getByRole("button", { name: "Design as Guest" }).click();
+  await page.waitForURL((url) => url.pathname === "/challenges");
+  await page.goto("/dev/editor");
+  const guest = page.getByRole("button", { name: "Log in as a guest" });
+  const card = page.getByRole("button", { name: /Cosy Cabin/ });
+  await guest.or(card).first().waitFor();
+  if (await guest.isVisible()) await guest.click();
+  await card.click();
+  await page.getByRole("main", { name: "Room editor" }).waitFor();
+  await page.locator("[data-spot]").first().waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
+  return opened;
+}
+
+const items = (page: Page) =>
+  page.getByRole("main", { name: "Room editor" }).getByRole("list", { name: "Items" });
+
+async function selectSpot(page: Page, spot: string): Promise<void> {
+  await page.locator(`[data-spot="${spot}"] button`).first().click();
+  await page.getByRole("heading", { name: new RegExp(`^${spot}$`, "i"), level: 2 }).waitFor();
+}
+
+/** The names of the item cards the panel lists. */
+function listedNames(page: Page): Promise<string[]> {
+  return items(page)
+    .getByRole("article")
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute("aria-label") ?? ""));
+}
+
+/** Each listed card's picture (its largest image), drawn small: equal pictures give equal texts. */
+function cardPictures(page: Page): Promise<string[]> {
+  return items(page)
+    .getByRole("article")
+    .evaluateAll(async (cards) => {
+      const pictures: string[] = [];
+      for (const card of cards) {
+        const images = [...card.querySelectorAll("img")].filter(
+          (img) => img.complete && img.naturalWidth >= 100,
+        );
+        const img = images[0];
+        if (!img) continue;
+        await img.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = 16;
+        canvas.height = 16;
+        const context = canvas.getContext("2d")!;
+        context.drawImage(img, 0, 0, 16, 16);
+        pictures.push(Array.from(context.getImageData(0, 0, 16, 16).data, (v) => v >> 4).join(","));
+      }
+      return pictures;
+    });
+}
+
+/**
+ * Where the plant's leaves and pot lie in the room picture: the mean height (0 at the top) of the green and of
+ * the terracotta pixels in a box around the plant's hotspot.
+ */
+function plantLayers(page: Page, hotspot: { x: number; y: number }) {
+  return page.locator("canvas[data-texture-id]").evaluate(
+    (canvas: HTMLCanvasElement, { at, view }) => {
+      const copy = document.createElement("canvas");
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const context = copy.getContext("2d")!;
+      context.drawImage(canvas, 0, 0);
+      const k = canvas.width / view;
+      const x0 = Math.round((at.x - 70) * k);
+      const y0 = Math.round((at.y - 250) * k);
+      const w = Math.round(140 * k);
+      const h = Math.round(270 * k);
+      const data = context.getImageData(x0, y0, w, h).data;
+      let green = 0;
+      let greenY = 0;
+      let pot = 0;
+      let potY = 0;
+      for (let y = 0; y < h; y++)
+        for (let x = 0; x < w; x++) {
+          const i = (y * w + x) * 4;
+          const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
+          if (g > r + 25 && g > b + 25) {
+            green++;
+            greenY += y;
+          } else if (r > 150 && g > 70 && g < 130 && b < 90) {
+            pot++;
+            potY += y;
+          }
+        }
+      return { green, pot, leavesAt: greenY / Math.max(1, green), potAt: potY / Math.max(1, pot) };
+    },
+    { at: hotspot, view: VIEW_SIZE },
+  );
+}
+
+describe("the editor's items", () => {
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "on %s offers each spot only its fitting items, each with its own picture, and places a fern upright",
+    async (layout) => {
+      const { page, consoleErrors } = await openEditorAsNewGuest(layout);
+      const spots = await page
+        .locator("[data-spot]")
+        .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute("data-spot")!))]);
+      expect(spots.sort()).toEqual(Object.keys(FITTING).sort());
+      // One number for the spots: the Done pill counts every marker.
+      await expect
+        .poll(() => page.getByTestId("done-button").getAttribute("aria-label"))
+        .toBe(`Done: 0 of ${spots.length} spots done`);
+
+      const seen: string[] = [];
+      for (const [spot, names] of Object.entries(FITTING)) {
+        await selectSpot(page, spot);
+        await expect.poll(() => listedNames(page)).toEqual(names);
+        await expect.poll(async () => (await cardPictures(page)).length).toBe(names.length);
+        const pictures = await cardPictures(page);
+        seen.push(...pictures);
+      }
+      // Ten items, ten different pictures.
+      expect(new Set(seen).size).toBe(seen.length);
+
+      await selectSpot(page, "plant");
+      await page.screenshot({ path: `.test-results/editor-items-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await items(page).getByRole("button", { name: "Potted Fern" }).click();
+      await page.getByText("On this spot: Potted Fern").waitFor();
+      // A new item starts unrotated: the slider's middle mark.
+      const slider = page.getByTestId("modifier-slider").getByRole("slider");
+      expect(await slider.getAttribute("aria-valuenow")).toBe("50");
+      const hotspot = roomHotspots(SCENE)["plant"]!;
+      const upright = async () => {
+        const layers = await plantLayers(page, hotspot);
+        return layers.green > 50 && layers.pot > 50 && layers.potAt > layers.leavesAt;
+      };
+      await expect.poll(upright).toBe(true);
+      await page.screenshot({ path: `.test-results/editor-items-fern-${layout}.png` });
+
+      // Turned half way round it shows its other side, still standing on its pot.
+      await slider.focus();
+      await page.keyboard.press("End");
+      await expect.poll(() => slider.getAttribute("aria-valuenow")).toBe("100");
+      await expect.poll(upright).toBe(true);
+      await page.screenshot({ path: `.test-results/editor-items-fern-turned-${layout}.png` });
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+});

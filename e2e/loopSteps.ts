@@ -1,0 +1,243 @@
+// Steps of the challenge loop that several browser tests play: the lobby, the brief, the editor's spots, the
+// room's pixels and the pictures of a design.
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { roomHotspots } from "../sandbox/cdn/roomArt";
+import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
+import type { BrowserFixture } from "./harness";
+
+export const LOOP_PLAYABLE = "classic-open";
+export const LOOP_TITLE = "Cosy Cabin";
+/** The scene the sandbox draws for the loop's challenge, and the width its hotspots are given in. */
+const LOOP_SCENE = `scene-${LOOP_PLAYABLE}`;
+const SCENE_WIDTH = 1024;
+
+export const editorOf = (page: Page) => page.getByRole("main", { name: "Room editor" });
+const itemList = (page: Page) => editorOf(page).getByRole("list", { name: "Items" });
+
+/** Gives the newest player three of every item, so every placed item is owned. */
+export function stockNewestPlayer(browser: BrowserFixture): void {
+  const world = browser.handle.world;
+  const hub = hubWorldOf(world, browser.handle.now());
+  const id = [...world.state.players.values()].at(-1)!.id;
+  const state = hub.players.get(id)!;
+  for (const material of hub.backend.materials) state.items.set(material.id, 3);
+}
+
+/** Enters as a guest (the guest of this browser when there is one) and waits for the challenges page. */
+export async function enterAsGuest(page: Page): Promise<void> {
+  const guest = page.getByRole("button", { name: "Design as Guest" });
+  const home = page.getByTestId("home-screen");
+  // The login page may still be settling when the button first shows (after a reload): tap again if it stays.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await guest.or(home).first().waitFor({ timeout: 30_000 });
+    if (await home.isVisible()) return;
+    await guest.click();
+    try {
+      await home.waitFor({ timeout: 15_000 });
+      return;
+    } catch {
+      if (!(await guest.isVisible())) await home.waitFor({ timeout: 15_000 });
+      else continue;
+      return;
+    }
+  }
+  await home.waitFor();
+}
+
+/** Opens the loop challenge's brief from its card on the challenges page. */
+export async function openBriefFromCard(page: Page): Promise<void> {
+  const title = new RegExp(LOOP_TITLE);
+  const card = page.locator("[data-card]").filter({ has: page.getByRole("button", { name: title }) });
+  await card.first().getByRole("button", { name: title }).first().click();
+  await page.getByRole("region", { name: LOOP_TITLE }).waitFor();
+}
+
+/** Enters the challenge from its brief and waits for the editor with its markers. */
+export async function enterFromBrief(page: Page): Promise<void> {
+  await page.getByRole("button", { name: /^Enter( Challenge)?$/ }).click();
+  await editorOf(page).waitFor({ timeout: 30_000 });
+  await page.locator("[data-spot]").first().waitFor();
+}
+
+/** Leaves the editor through its back arrow (and "Leave" when it asks), back to the brief or the page. */
+export async function leaveEditor(page: Page): Promise<void> {
+  await editorOf(page).getByRole("button", { name: "Back", exact: true }).click();
+  const popup = page.getByRole("alertdialog", { name: "Leave this challenge?" });
+  await popup
+    .or(page.getByRole("region", { name: LOOP_TITLE }))
+    .first()
+    .waitFor();
+  if (await popup.isVisible()) await popup.getByRole("button", { name: "Leave" }).click();
+  await editorOf(page).waitFor({ state: "hidden" });
+}
+
+/** How many of the room canvas's pixels are not black (0 without a canvas in the room). */
+export function roomPixels(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>("[data-testid=engine-image] canvas");
+    if (!canvas || !canvas.isConnected || canvas.width === 0) return 0;
+    const copy = document.createElement("canvas");
+    copy.width = 64;
+    copy.height = 64;
+    const context = copy.getContext("2d")!;
+    context.drawImage(canvas, 0, 0, 64, 64);
+    const data = context.getImageData(0, 0, 64, 64).data;
+    let lit = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i]! + data[i + 1]! + data[i + 2]! > 45) lit++;
+    return lit;
+  });
+}
+
+/**
+ * Waits (15 s at most) until the room canvas shows a drawn room: most of its pixels are not black. A room that
+ * stays black is reported and the test goes on, so that the faults after it are reported too.
+ */
+export async function expectRoomDrawn(page: Page, when: string): Promise<void> {
+  const drawn = 64 * 64 * 0.5;
+  const until = Date.now() + 15_000;
+  let lit = await roomPixels(page);
+  while (lit <= drawn && Date.now() < until) {
+    await page.waitForTimeout(250);
+    lit = await roomPixels(page);
+  }
+  expect.soft(lit, `the room's lit pixels ${when}`).toBeGreaterThan(drawn);
+}
+
+/** The spots of the room, in the challenge's order. */
+export const LOOP_SPOTS = ["floor", "walls", "sofa", "lamp"] as const;
+
+/**
+ * Selects a spot: by its marker when it shows one, else by a tap on the room where the spot is (a filled
+ * surface has no marker). Waits for the item panel to name the spot.
+ */
+export async function selectSpot(page: Page, spot: string): Promise<void> {
+  const marker = page.locator(`[data-spot="${spot}"] button`).first();
+  if ((await marker.count()) > 0) {
+    await marker.click();
+  } else {
+    const stage = (await page.getByTestId("room-stage").boundingBox())!;
+    const at = roomHotspots(LOOP_SCENE)[spot]!;
+    await page.mouse.click(
+      stage.x + (at.x / SCENE_WIDTH) * stage.width,
+      stage.y + (at.y / SCENE_WIDTH) * stage.height,
+    );
+  }
+  await editorOf(page)
+    .getByRole("heading", { name: new RegExp(`^${spot}$`, "i"), level: 2 })
+    .waitFor();
+}
+
+/** What a spot holds as the editor shows it: the item's name and the modifier slider's value, if any. */
+export interface ShownSpot {
+  readonly item: string | null;
+  readonly modifier: number | null;
+}
+
+/** Reads what the selected spot holds from the item panel. */
+export async function shownSpot(page: Page): Promise<ShownSpot> {
+  const placed = editorOf(page).getByText(/^On this spot:/);
+  const item = (await placed.count()) > 0 ? ((await placed.locator("strong").textContent()) ?? null) : null;
+  const slider = editorOf(page).getByTestId("modifier-slider").getByRole("slider");
+  const modifier = (await slider.count()) > 0 ? Number(await slider.getAttribute("aria-valuenow")) : null;
+  return { item, modifier };
+}
+
+/** The item categories that fit each spot of the loop's room. */
+const FITTING_CATEGORIES: Record<string, readonly string[]> = {
+  floor: ["Floors", "Ceramics"],
+  walls: ["Walls"],
+  sofa: ["Furniture"],
+  lamp: ["Lighting"],
+};
+
+/** The names of the sandbox's items that fit a spot. */
+export function fittingItems(browser: BrowserFixture, spot: string): string[] {
+  const categories = FITTING_CATEGORIES[spot] ?? [];
+  return hubWorldOf(browser.handle.world, browser.handle.now())
+    .backend.materials.filter((m) => {
+      const collection = m["collection"] as { category?: { title?: string } } | null;
+      return categories.includes(collection?.category?.title ?? "");
+    })
+    .map((m) => String(m["title"]));
+}
+
+/**
+ * Puts on the spot a fitting item the panel offers, another than the one it holds when there is one (else the
+ * same one again), and turns its modifier, if it has one, three steps with the keyboard. Returns what the spot
+ * then shows.
+ */
+export async function placeFittingItem(
+  browser: BrowserFixture,
+  page: Page,
+  spot: string,
+): Promise<ShownSpot> {
+  await selectSpot(page, spot);
+  const before = await shownSpot(page);
+  const buttons = itemList(page).getByRole("button");
+  const names = await buttons.evaluateAll((els) => els.map((e) => e.textContent ?? ""));
+  const fitting = fittingItems(browser, spot);
+  const offered = (title: string) => names.findIndex((name) => name.includes(title));
+  const other = fitting.find((title) => title !== before.item && offered(title) >= 0);
+  const chosen = other ?? fitting.find((title) => offered(title) >= 0);
+  expect(chosen, `a fitting item for the spot ${spot} among ${names.join(", ")}`).toBeDefined();
+  await buttons.nth(offered(chosen!)).click();
+  const placed = editorOf(page)
+    .getByText(/^On this spot:/)
+    .locator("strong");
+  await expect.poll(() => placed.textContent()).toBe(chosen);
+  const slider = editorOf(page).getByTestId("modifier-slider").getByRole("slider");
+  if ((await slider.count()) > 0) {
+    const start = Number(await slider.getAttribute("aria-valuenow"));
+    await slider.focus();
+    for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowRight");
+    await expect.poll(async () => Number(await slider.getAttribute("aria-valuenow"))).not.toBe(start);
+  }
+  return shownSpot(page);
+}
+
+/** What every spot of the room shows, spot by spot. */
+export async function shownDesign(page: Page): Promise<Record<string, ShownSpot>> {
+  const design: Record<string, ShownSpot> = {};
+  for (const spot of LOOP_SPOTS) {
+    await selectSpot(page, spot);
+    design[spot] = await shownSpot(page);
+  }
+  return design;
+}
+
+/** A picture of the page (an img or a canvas), scaled to 32 × 32 RGB. */
+export async function pictureOf(page: Page, selector: string): Promise<number[]> {
+  await page.waitForFunction((s) => {
+    const el = document.querySelector(s);
+    return (
+      el instanceof HTMLCanvasElement ||
+      (el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0)
+    );
+  }, selector);
+  return page.evaluate((s) => {
+    const el = document.querySelector(s) as HTMLImageElement | HTMLCanvasElement;
+    const copy = document.createElement("canvas");
+    copy.width = 32;
+    copy.height = 32;
+    const context = copy.getContext("2d")!;
+    context.drawImage(el, 0, 0, 32, 32);
+    const data = context.getImageData(0, 0, 32, 32).data;
+    const out: number[] = [];
+    for (let i = 0; i < data.length; i += 4) out.push(data[i]!, data[i + 1]!, data[i + 2]!);
+    return out;
+  }, selector);
+}
+
+/** The mean difference of two pictures' channels (0 to 255). */
+export function pictureDistance(a: readonly number[], b: readonly number[]): number {
+  expect(a.length).toBe(b.length);
+  let sum = 0;
+  for (let i = 0; i < a.length; i++) sum += Math.abs(a[i]! - b[i]!);
+  return sum / a.length;
+}
+
+/** The mean brightness of a picture's channels (0 to 255): a black room is near 0. */
+export function brightness(picture: readonly number[]): number {
+  return picture.reduce((sum, v) => sum + v, 0) / picture.length;
+}

@@ -1,0 +1,111 @@
+import { join } from "node:path";
+import { ESLint } from "eslint";
+import { describe, expect, it } from "vitest";
+import { checkStylesheet } from "./styleRules";
+
+const root = join(import.meta.dirname, "..");
+
+describe("the style rule of module stylesheets", () => {
+  it.each([
+    ["a hex colour", ".a { color: #fff; }"],
+    ["an rgb() colour", ".a { box-shadow: 0 1px 2px rgb(0 0 0 / 20%); }"],
+    ["an hsl() colour", ".a { background: hsla(10, 50%, 50%, 0.5); }"],
+    ["a named colour", ".a {\n  border: 1px solid white;\n}"],
+  ])("refuses %s", (_, css) => {
+    expect(checkStylesheet(css, { colours: true })).toEqual([
+      expect.objectContaining({ message: expect.stringMatching(/colour literal/) }),
+    ]);
+  });
+
+  it("refuses a fallback in any stylesheet, the theme's too", () => {
+    const problems = checkStylesheet(".a {\n  color: var(--kit-text, #333);\n}", { colours: false });
+    expect(problems).toEqual([
+      { line: 2, text: "color: var(--kit-text, #333);", message: expect.stringMatching(/fallback/) },
+    ]);
+  });
+
+  it("takes tokens, colours built from tokens, transparent, names that are not colours and comments", () => {
+    const css = [
+      "/* white text on #000 */",
+      ".a:hover { color: var(--brief-title-text); background: rgb(var(--dimmer-rgb) / 50%); }",
+      ".b { border-color: transparent; animation: spin 1s linear; font-family: Rubik; }",
+      ".c { --kit-green-strong: var(--x); background: var(--kit-green-strong); }",
+    ].join("\n");
+    expect(checkStylesheet(css, { colours: true })).toEqual([]);
+  });
+});
+
+describe("the kit's lint rules", () => {
+  const eslint = new ESLint({ cwd: root });
+  const lint = async (file: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath: join(root, file) });
+    return result.messages.filter((m) => m.ruleId === "no-restricted-syntax").map((m) => m.message);
+  };
+
+  it.each([
+    [
+      "a raw <button> in a screen",
+      "src/home/Planted.tsx",
+      `export const P = () => <button type="button">Go</button>;`,
+      /kit's buttons/,
+    ],
+    ["a hex colour in a screen", "src/home/Planted.tsx", `export const c = "#f06a6f";`, /colour literal/],
+    [
+      "an rgb() colour in a template",
+      "src/home/Planted.ts",
+      "export const c = `0 1px rgb(0 0 0 / ${1}%)`;",
+      /colour literal/,
+    ],
+    [
+      "a colour in the kit",
+      "src/widgets/Planted.tsx",
+      `export const P = () => <svg><path fill="#fff" /></svg>;`,
+      /colour literal/,
+    ],
+    ["a fallback", "src/home/Planted.ts", `export const c = "var(--kit-text, black)";`, /fallback/],
+    [
+      "a fallback in an art module",
+      "src/widgets/items/currencyArt.tsx",
+      `export const c = "var(--kit-text, black)";`,
+      /fallback/,
+    ],
+    [
+      "a constant inline style",
+      "src/home/Planted.tsx",
+      `export const P = () => <div style={{ position: "absolute" }} />;`,
+      /constant inline style/,
+    ],
+    [
+      "a constant number in an inline style",
+      "src/widgets/Planted.tsx",
+      `export const P = () => <div style={{ width: 12 }} />;`,
+      /constant inline style/,
+    ],
+  ])("refuses %s", async (_, file, code, message) => {
+    expect(await lint(file, code)).toEqual([expect.stringMatching(message)]);
+  });
+
+  it.each([
+    [
+      "a raw <button> inside the kit",
+      "src/widgets/Planted.tsx",
+      `export const P = () => <button type="button">Go</button>;`,
+    ],
+    ["colours in an art module", "src/tutorials/screens/PlayerAvatar.tsx", `export const c = "#f06a6f";`],
+    ["colours in the theme", "src/shell/theme/Planted.ts", `export const c = "#f06a6f";`],
+    ["a token", "src/home/Planted.ts", `export const c = "var(--kit-text)";`],
+    [
+      "inline style computed at run time",
+      "src/home/Planted.tsx",
+      "export const P = (p: { x: number }) => <div style={{ left: p.x, width: `${p.x}%` }} />;",
+    ],
+    ["colours in a test", "src/home/Planted.test.ts", `export const c = "#f06a6f";`],
+    [
+      "a raw <button> in the shell, below the kit",
+      "src/shell/crash/Planted.tsx",
+      `export const P = () => <button type="button">Go</button>;`,
+    ],
+  ])("takes %s", async (_, file, code) => {
+    expect(await lint(file, code)).toEqual([]);
+  });
+});

@@ -1,0 +1,86 @@
+// The style rule of the client's CSS, beside the ESLint rules for TS/TSX: a module stylesheet takes its colours
+// from the theme file's custom properties (src/shell/theme/theme.css), never as literals, and no stylesheet reads a
+// custom property with a fallback, so a missing token shows up in review instead of being papered over.
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+export interface StyleProblem {
+  readonly line: number;
+  readonly text: string;
+  readonly message: string;
+}
+
+/** Named colours a value could spell instead of a token (the common ones; transparent and currentColor are fine). */
+const NAMED_COLOURS = [
+  "white", "black", "red", "green", "blue", "yellow", "orange", "purple", "pink", "brown", "gray", "grey",
+  "silver", "gold", "navy", "teal", "maroon", "olive", "lime", "aqua", "cyan", "magenta", "fuchsia", "indigo",
+  "violet", "coral", "salmon", "tomato", "crimson", "beige", "ivory", "khaki", "lavender", "plum", "tan",
+  "turquoise", "whitesmoke", "gainsboro", "lightgray", "lightgrey", "darkgray", "darkgrey", "dimgray", "dimgrey",
+]; // prettier-ignore
+
+const HEX = /#[0-9a-fA-F]{3,8}\b/;
+/** rgb()/hsl() written with numbers; `rgb(var(--x-rgb) / 50%)` builds a colour from tokens and is fine. */
+const COLOUR_FUNCTION = /\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(\s*[-+.\d]/i;
+const NAMED = new RegExp(`(?<![\\w-])(?:${NAMED_COLOURS.join("|")})(?![\\w-])`, "i");
+const FALLBACK = /var\(\s*--[\w-]+\s*,/;
+/** Properties whose values are names, not colours. */
+const NOT_COLOURS =
+  /^(?:font|font-family|animation|animation-name|grid-area|grid-template-areas|content|counter-\w+|will-change|transition|transition-property|src)$/i;
+
+/** Blanks out comments, keeping offsets and line numbers. */
+function withoutComments(css: string): string {
+  return css.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, " "));
+}
+
+/**
+ * The problems of one stylesheet. `colours` is off for the theme file itself, which is where the literals live.
+ */
+export function checkStylesheet(css: string, options: { readonly colours: boolean }): StyleProblem[] {
+  const problems: StyleProblem[] = [];
+  const text = withoutComments(css);
+  const lines = css.split("\n");
+  // Each declaration: a property, a colon and a value up to ";" or "}" (selectors end in "{" and are skipped).
+  const declaration = /([-\w]+)\s*:([^;{}]*)(?=[;}])/g;
+  for (let m = declaration.exec(text); m !== null; m = declaration.exec(text)) {
+    const [, property, value] = m;
+    const line = text.slice(0, m.index).split("\n").length;
+    const report = (message: string) => problems.push({ line, text: lines[line - 1].trim(), message });
+    if (FALLBACK.test(value))
+      report("a custom property read with a fallback: define the token in the theme instead");
+    if (!options.colours || NOT_COLOURS.test(property)) continue;
+    if (HEX.test(value) || COLOUR_FUNCTION.test(value) || NAMED.test(value))
+      report("a colour literal: use a theme token (src/shell/theme/theme.css), named by its role");
+  }
+  return problems;
+}
+
+const THEME_FILE = "shell/theme/theme.css";
+
+function listStylesheets(dir: string): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(dir)) {
+    const full = join(dir, entry);
+    if (statSync(full).isDirectory()) out.push(...listStylesheets(full));
+    else if (entry.endsWith(".css")) out.push(full);
+  }
+  return out;
+}
+
+/** Every problem in src/: colours in module stylesheets, fallbacks in any stylesheet. */
+export function findStyleProblems(srcRoot: string): (StyleProblem & { readonly file: string })[] {
+  return listStylesheets(srcRoot).flatMap((file) => {
+    const rel = relative(srcRoot, file);
+    const colours = rel.endsWith(".module.css") && rel !== THEME_FILE;
+    return checkStylesheet(readFileSync(file, "utf8"), { colours }).map((p) => ({ ...p, file: rel }));
+  });
+}
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  const srcRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..", "src");
+  const found = findStyleProblems(srcRoot);
+  for (const p of found) console.error(`src/${p.file}:${p.line}: ${p.message}\n    ${p.text}`);
+  if (found.length > 0) process.exit(1);
+  console.log("styles: module stylesheets take their colours from the theme");
+}

@@ -1,0 +1,141 @@
+import type { Preferences } from "@/platform/storage/Preferences";
+import { print } from "@/core/log/print";
+
+/** The current prompt wave: a player whose stored wave equals it is not asked again; a new wave asks everyone. */
+export const APP_RATING_WAVE_ID = "21-Apr-2020-2";
+
+export function appRatingWaveKey(userId: string): string {
+  return `AppRatingDialog/waveId/${userId}`;
+}
+
+/** A link that leaves the app (store page, support portal, e-mail). Browsers open it in a new tab. */
+export interface ExternalLinkLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<void>;
+}
+
+/** What the support side answers to "prepare a contact request". */
+export type SupportAnswer =
+  | { readonly kind: "LaunchSnowUrl"; readonly url: string }
+  | {
+      readonly kind: "LaunchEmailUrl";
+      readonly recipient: string;
+      readonly subject: string;
+      readonly body: string;
+      readonly fallbackUrl: string;
+    }
+  | { readonly kind: "SupportError" };
+
+export interface AppRatingDeps {
+  readonly preferences: Preferences;
+  /** The signed-in player's id as the backend client holds it. */
+  readonly userId: () => string;
+  readonly links: ExternalLinkLauncher;
+  /** The store's review page of this platform family; empty on the desktop builds. */
+  readonly appStoreReviewUrl: string;
+  /** Closes every dialog and route above the first one. */
+  readonly popToFirst: () => void;
+  /** Prepares a contact request with the support side. */
+  readonly prepareSupport: () => Promise<SupportAnswer>;
+  /** Opens the e-mail composer; rejects when there is none. */
+  readonly composeEmail: (mail: { recipient: string; subject: string; body: string }) => Promise<void>;
+}
+
+/**
+ * When and how the store rating is asked for. A win anywhere sets the condition; the hub asks once per player
+ * and wave. The condition lives for the process only, so a restart needs a new win.
+ */
+export class AppRating {
+  private conditionMet = false;
+
+  constructor(private readonly deps: AppRatingDeps) {}
+
+  get appRatingConditionMet(): boolean {
+    return this.conditionMet;
+  }
+
+  /** Called with the outcome of every shown result; a loss never clears an earlier win. */
+  recordAppRatingCondition(didWin: boolean): void {
+    print(`App rating conditions: didWin(${didWin})`);
+    if (didWin) this.conditionMet = true;
+  }
+
+  shouldShowAppRating(): boolean {
+    if (!this.conditionMet) return false;
+    return this.deps.preferences.getString(appRatingWaveKey(this.deps.userId())) !== APP_RATING_WAVE_ID;
+  }
+
+  /** Shows the prompt when it is due; `show` opens the dialog and completes when it closes. */
+  async maybeShowAppRating(show: () => Promise<void>): Promise<void> {
+    if (!this.shouldShowAppRating()) return;
+    this.conditionMet = false;
+    await this.showAppRatingDialog(show);
+  }
+
+  /** The wave is written before the dialog opens, so leaving it by the barrier still counts as asked. */
+  async showAppRatingDialog(show: () => Promise<void>): Promise<void> {
+    await this.deps.preferences.setString(appRatingWaveKey(this.deps.userId()), APP_RATING_WAVE_ID);
+    await show();
+  }
+
+  async onSubmit(rating: number): Promise<void> {
+    print(`App rating response: submit ${rating}-star rating`);
+    const url = this.deps.appStoreReviewUrl;
+    this.deps.popToFirst();
+    await this.launchIfPossible(url);
+  }
+
+  /** Asks the support side for a contact request and follows its answer. */
+  async onContactUs(): Promise<void> {
+    print("App rating response: contact us");
+    const answer = await this.deps.prepareSupport();
+    switch (answer.kind) {
+      case "LaunchSnowUrl":
+        this.deps.popToFirst();
+        await this.launchIfPossible(answer.url);
+        return;
+      case "LaunchEmailUrl":
+        this.deps.popToFirst();
+        try {
+          await this.deps.composeEmail(answer);
+        } catch {
+          await this.launchIfPossible(answer.fallbackUrl);
+        }
+        return;
+      case "SupportError":
+        return;
+    }
+  }
+
+  private async launchIfPossible(url: string): Promise<void> {
+    if (url !== "" && (await this.deps.links.canLaunch(url))) await this.deps.links.launch(url);
+  }
+}
+
+/** What the dialog shows for a chosen star count: nothing before a choice, then the kind's text and action. */
+export function ratingOutcome(
+  rating: number,
+): { readonly happy: boolean; readonly action: "submit" | "contact" } | null {
+  if (rating < 1) return null;
+  const happy = rating >= 4;
+  return { happy, action: happy ? "submit" : "contact" };
+}
+
+/** Links opened in a new tab, and remembered so tests can read what was opened. */
+export class BrowserLinkLauncher implements ExternalLinkLauncher {
+  readonly launched: string[] = [];
+
+  constructor(
+    private readonly open: (url: string) => void = (url) => void window.open(url, "_blank", "noopener"),
+  ) {}
+
+  canLaunch(url: string): Promise<boolean> {
+    return Promise.resolve(/^(https?|mailto):/i.test(url));
+  }
+
+  launch(url: string): Promise<void> {
+    this.launched.push(url);
+    this.open(url);
+    return Promise.resolve();
+  }
+}

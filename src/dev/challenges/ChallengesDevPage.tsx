@@ -1,0 +1,43 @@
+import { useEffect, useState } from "react";
+import { ILoginGateSource } from "@/shell/router/LoginGateState";
+import { useSession } from "@/shell/root/Session";
+import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
+import TabbedChallengeScreen from "@/challenges/hub/TabbedChallengeScreen";
+import styles from "./ChallengesDevPage.module.css";
+import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
+import { BaseButton } from "@/widgets/pressables/BaseButton";
+
+/**
+ * The challenges screen on a page of its own, for work on the hub before the home screen hosts it: it logs in
+ * silently with the stored login, or as a guest at a tap, and then shows the screen full size.
+ */
+export default function ChallengesDevPage() {
+  const { container } = useSession();
+  const login = container.get(ILoginGateSource);
+  const [state, setState] = useState(login.state.kind);
+  // The guest button shows once the silent login with the stored state has had its go.
+  const [triedStored, setTriedStored] = useState(login.state.kind === "LoginSuccessful");
+  useEffect(() => {
+    const states = login.stream.subscribe((next) => setState(next.kind));
+    if (login.state.kind !== "LoginSuccessful") void login.initialize().finally(() => setTriedStored(true));
+    return () => states.unsubscribe();
+  }, [login]);
+  return (
+    <KitScreenFrame>
+      <main className={styles.page}>
+        <VisuallyHidden as="h1">Challenges</VisuallyHidden>
+        {state === "LoginSuccessful" ? (
+          <TabbedChallengeScreen playableIdToOpen={new URLSearchParams(location.search).get("playable_id")} />
+        ) : !triedStored || state === "LoginLoading" ? (
+          <div className={styles.login} role="status">
+            Logging in…
+          </div>
+        ) : (
+          <div className={styles.login}>
+            <BaseButton title="Log in as a guest" onPressed={() => void login.startGuestLogin()} />
+          </div>
+        )}
+      </main>
+    </KitScreenFrame>
+  );
+}

@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { Api } from "@/api/Api";
+import { useSession } from "@/shell/root/Session";
+import { useLoginGate } from "@/shell/router/LoginGateState";
+import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
+import { screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
+import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import { lobbyFlowsOf, type LobbyContext } from "@/lobby/LobbyFlows";
+import { LobbyButton } from "@/lobby/ui/LobbyCard";
+import styles from "./LobbyDevPage.module.css";
+
+/**
+ * A development page that stands in for the home screen: after a login it runs the lobby's flows the way the
+ * home screen does (the welcome flow, then the post-login run with tier recovery) and watches the ban and
+ * forced-update flags, listing each step as it happens.
+ */
+export default function LobbyDevPage() {
+  // Development routes stand outside the screens' frame; this page brings its own.
+  return (
+    <KitScreenFrame>
+      <LobbyDevScreen />
+    </KitScreenFrame>
+  );
+}
+
+function LobbyDevScreen() {
+  const { container } = useSession();
+  const presenter = useDialogPresenter();
+  const login = useLoginGate();
+  const navigate = useNavigate();
+  const mode = useScreenSizeMode();
+  const [loginState, setLoginState] = useState(login.state.kind);
+  const [steps, setSteps] = useState<readonly string[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [initialized, setInitialized] = useState(false);
+  const started = useRef(false);
+  const note = (text: string) => setSteps((all) => [...all, text]);
+
+  const ctx = useRef<LobbyContext | null>(null);
+  useEffect(() => {
+    ctx.current = {
+      presenter,
+      container,
+      navigate: (location) => void navigate(location),
+      hub: () => ({ isReady: true, refresh: () => note("Hub refreshed") }),
+      currentPage: () => "challenges",
+    };
+  }, [presenter, container, navigate]);
+
+  useEffect(() => {
+    void login.initialize().finally(() => setInitialized(true));
+    const sub = login.stream.subscribe((state) => setLoginState(state.kind));
+    return () => sub.unsubscribe();
+  }, [login]);
+
+  // The ban and forced-update flags, as the home screen watches them: each true value opens its popup.
+  useEffect(() => {
+    const flows = lobbyFlowsOf(container);
+    const api = container.get(Api);
+    const update = api.updateRequired.subscribe((on) => {
+      if (!on || !ctx.current) return;
+      note("Update popup requested");
+      void flows.forceAppUpdate(ctx.current).then(() => note("Update popup closed"));
+    });
+    const banned = api.userBanned.subscribe((on) => {
+      if (!on || !ctx.current) return;
+      note("Ban popup requested");
+      void flows.showBanUserDialog(ctx.current).then(() => note("Ban popup closed"));
+    });
+    return () => {
+      update.unsubscribe();
+      banned.unsubscribe();
+    };
+  }, [container]);
+
+  useEffect(() => {
+    if (loginState !== "LoginSuccessful" || started.current || !ctx.current) return;
+    started.current = true;
+    const flows = lobbyFlowsOf(container);
+    const context = ctx.current;
+    // In the hash: a query would make the app treat the address as a link to deliver after the login.
+    const redeem = new URLSearchParams(window.location.hash.slice(1)).get("pendingCode");
+    if (redeem) flows.enqueueRedeemCode?.(redeem);
+    void (async () => {
+      note("Logged in");
+      const preparation = flows.prepareClaimAll(context).catch(() => undefined);
+      await flows.awaitWelcomeFlow(context);
+      note("Welcome flow finished");
+      await preparation;
+      try {
+        await flows.runPostLoginFlows(context, { runTierRecovery: true });
+        note("Post-login flows finished");
+      } catch (error) {
+        note(`Post-login flows failed: ${String(error)}`);
+      }
+    })();
+  }, [loginState, container]);
+
+  const guest = () => {
+    setBusy(true);
+    login.startGuestLogin().finally(() => setBusy(false));
+  };
+
+  return (
+    <main className={`${styles.page} ${screenSizeModeClass(mode)}`}>
+      <h1 className={styles.title}>Lobby flows</h1>
+      <p className={styles.lead}>
+        Login: <strong data-testid="login-state">{loginState}</strong>
+      </p>
+      {initialized && loginState !== "LoginSuccessful" && loginState !== "LoginLoading" && (
+        <LobbyButton onPress={guest} disabled={busy}>
+          Continue as guest
+        </LobbyButton>
+      )}
+      <h2 className={styles.subtitle}>Steps</h2>
+      <ol className={styles.steps} aria-label="Lobby steps">
+        {steps.map((step, i) => (
+          <li key={i}>{step}</li>
+        ))}
+      </ol>
+    </main>
+  );
+}

@@ -1,0 +1,83 @@
+import { useEffect, useState } from "react";
+import { Api } from "@/api/Api";
+import { PlayableMakeoverChallenge } from "@/model/entities/Playable";
+import { ILoginGateSource } from "@/shell/router/LoginGateState";
+import { useSession } from "@/shell/root/Session";
+import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
+import { MakeoverChallengeWidget } from "@/challenges/play/makeover/MakeoverChallengeWidget";
+import styles from "./MakeoverDevPage.module.css";
+import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
+import { BaseButton } from "@/widgets/pressables/BaseButton";
+
+type Loaded =
+  | { readonly kind: "loading" }
+  | { readonly kind: "failed"; readonly text: string }
+  | { readonly kind: "ready"; readonly playable: PlayableMakeoverChallenge };
+
+/**
+ * The makeover layout step on a page of its own, for work on it before the loading screen hosts it: it logs in
+ * with the stored login (or as a guest at a tap), loads the makeover playable named by "playable_id" and shows
+ * the layout step; the confirmation shows the loading status the loading screen would.
+ */
+export default function MakeoverDevPage() {
+  const { container } = useSession();
+  const login = container.get(ILoginGateSource);
+  const [state, setState] = useState(login.state.kind);
+  const [triedStored, setTriedStored] = useState(login.state.kind === "LoginSuccessful");
+  const [loaded, setLoaded] = useState<Loaded>({ kind: "loading" });
+  const playableId = new URLSearchParams(location.search).get("playable_id") ?? "";
+  useEffect(() => {
+    const states = login.stream.subscribe((next) => setState(next.kind));
+    if (login.state.kind !== "LoginSuccessful") void login.initialize().finally(() => setTriedStored(true));
+    return () => states.unsubscribe();
+  }, [login]);
+  useEffect(() => {
+    if (state !== "LoginSuccessful") return;
+    let live = true;
+    container
+      .get(Api)
+      .getPlayable(playableId)
+      .then((playable) => {
+        if (!live) return;
+        setLoaded(
+          playable instanceof PlayableMakeoverChallenge
+            ? { kind: "ready", playable }
+            : { kind: "failed", text: `${playableId} is not a makeover challenge` },
+        );
+      })
+      .catch((error: unknown) => live && setLoaded({ kind: "failed", text: String(error) }));
+    return () => {
+      live = false;
+    };
+  }, [state, container, playableId]);
+  const body =
+    state !== "LoginSuccessful" ? (
+      !triedStored || state === "LoginLoading" ? (
+        <div className={styles.center} role="status">
+          Logging in…
+        </div>
+      ) : (
+        <div className={styles.center}>
+          <BaseButton title="Log in as a guest" onPressed={() => void login.startGuestLogin()} />
+        </div>
+      )
+    ) : loaded.kind === "ready" ? (
+      <MakeoverChallengeWidget
+        playable={loaded.playable}
+        onComplete={() => undefined}
+        onBack={() => history.back()}
+      />
+    ) : (
+      <div className={styles.center} role="status">
+        {loaded.kind === "failed" ? loaded.text : "Loading the challenge…"}
+      </div>
+    );
+  return (
+    <KitScreenFrame>
+      <main className={styles.page}>
+        <VisuallyHidden as="h1">Makeover challenge</VisuallyHidden>
+        {body}
+      </main>
+    </KitScreenFrame>
+  );
+}

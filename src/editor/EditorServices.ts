@@ -1,0 +1,56 @@
+import type { Clock } from "@/core/clock";
+import { token } from "@/core/container/token";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import type { InventoryCollectionServiceCubit } from "@/lobby/state/AppServiceStateHolders";
+import type { FileSystem } from "@/platform/storage/FileSystem";
+import { featureServices } from "@/shell/root/featureServices";
+import type { InventoryBackend } from "./design/InventoryCubit";
+import type { SpotFillTypesStorage } from "./design/SpotFillTypesStorage";
+import type { EngineApi } from "./engine/EngineApi";
+import type { LightsTutorialServices } from "./lights/LightsTutorialController";
+import type { ChallengeListReload, SubmitFlow } from "./screen/EditorExits";
+import type { EditorTipServices } from "./tutorials/editorTipServices";
+import type { EditorTutorialTooltipWrapper } from "./tutorials/EditorTutorialTooltipWrapper";
+
+/** The tutorial tips the first designs of the login tutorial are guided by. */
+export interface TutorialTips {
+  enableTutorialTips(): Promise<void>;
+}
+
+/** Stands in for the season's onboarding tips while they are not registered: nothing is switched on. */
+export const NoTutorialTips: TutorialTips = { enableTutorialTips: () => Promise.resolve() };
+
+/** What the editor's screens use of the app, built once by `registerEditorServices`. */
+export interface EditorServices {
+  readonly features: FeaturesChecker;
+  readonly clock: Clock;
+  readonly engineApi: EngineApi;
+  /** The app's files, where the renderer's pictures are read from. */
+  readonly fileSystem: FileSystem;
+  readonly inventoryBackend: InventoryBackend;
+  /** The lobby's collections; null while the lobby's state holders are not registered. */
+  readonly collectionService: InventoryCollectionServiceCubit | null;
+  /** The signed-in player's id as the backend client knows it. */
+  currentUserId(): string | null;
+  /** Which fill type the player chose for each spot of a playable, kept on the device. */
+  fillTypesStorage(playableId: string | null): SpotFillTypesStorage;
+  readonly tutorialTips: TutorialTips;
+  /** The first designs' tooltips; null while the editor's tutorials are not registered. */
+  readonly tooltipWrapper: EditorTutorialTooltipWrapper | null;
+  /** What the lights tips and the paid tutorial's tips need; null keeps them hidden. */
+  readonly lightsTutorial: () => LightsTutorialServices | null;
+  readonly tipServices: () => EditorTipServices | null;
+  readonly submitFlow: SubmitFlow;
+  readonly challengeList: ChallengeListReload;
+  /** A submission changes what the player owns: the collections are read afresh. */
+  clearCollectionCaches(): void;
+  /** Whether a deep link waits for the editor to close and the player has finished the onboarding. */
+  isDeepLinkWaiting(): Promise<boolean>;
+}
+
+export const EditorServices = token<EditorServices>("EditorServices");
+
+export const { Provider: EditorServicesProvider, use: useEditorServices } = featureServices(
+  EditorServices,
+  "EditorServices",
+);

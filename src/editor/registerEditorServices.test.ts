@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
+import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import { EditorServices } from "./EditorServices";
+import { EngineApi } from "./engine/EngineApi";
+import { registerEditorServices } from "./registerEditorServices";
+import { ChallengeListReload, NoChallengeList, NoSubmitPage, SubmitFlow } from "./screen/EditorExits";
+
+let bed: LoginTestBed;
+beforeEach(async () => {
+  bed = await loginTestBed("http://127.0.0.1:1");
+  // The engine is the entry's registration; the editor's services only hand it on.
+  bed.container.registerSingleton(EngineApi, {} as EngineApi);
+  registerEditorServices(bed.container);
+});
+afterEach(() => bed.dispose());
+
+/** Each null implementation, the subsystem whose registration replaces it, and the real one's key. */
+const NULL_IMPLEMENTATIONS = [
+  {
+    name: "NoSubmitPage",
+    replacedBy: "challenge play's submit page (registerPlayServices)",
+    standIn: NoSubmitPage,
+    key: SubmitFlow,
+    pick: (s: EditorServices) => s.submitFlow,
+    real: { open: () => Promise.resolve("submitted") } satisfies SubmitFlow,
+  },
+  {
+    name: "NoChallengeList",
+    replacedBy: "the challenge hub's page commands (registerHubServices)",
+    standIn: NoChallengeList,
+    key: ChallengeListReload,
+    pick: (s: EditorServices) => s.challengeList,
+    real: { reloadChallengeScreen: () => undefined } satisfies ChallengeListReload,
+  },
+];
+
+describe("the editor's services", () => {
+  it.each(NULL_IMPLEMENTATIONS)("give $name until $replacedBy is registered", ({ standIn, pick }) => {
+    expect(pick(bed.container.get(EditorServices))).toBe(standIn);
+  });
+
+  it.each(NULL_IMPLEMENTATIONS)(
+    "give the registered one once $replacedBy is there",
+    ({ key, pick, real }) => {
+      bed.container.registerSingleton(key as typeof SubmitFlow, real as SubmitFlow);
+      expect(pick(bed.container.get(EditorServices))).toBe(real);
+    },
+  );
+
+  it("keeps the editor open when no submit page is registered", async () => {
+    await expect(NoSubmitPage.open({} as never, {} as never, {} as never)).resolves.toBe(false);
+  });
+
+  it("switches the login tutorial's tips on through the season's onboarding tips, or NoTutorialTips without them", async () => {
+    const services = bed.container.get(EditorServices);
+    await expect(services.tutorialTips.enableTutorialTips()).resolves.toBeUndefined();
+
+    let enabled = 0;
+    bed.container.registerSingleton(OnboardingTips, {
+      enableTutorialTips: () => Promise.resolve(void enabled++),
+    } as unknown as OnboardingTips);
+    await services.tutorialTips.enableTutorialTips();
+    expect(enabled).toBe(1);
+  });
+});

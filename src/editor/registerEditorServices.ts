@@ -1,0 +1,66 @@
+import { Api } from "@/api/Api";
+import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
+import { WalletOperations } from "@/api/operations/WalletOperations";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { Clock, systemClock } from "@/core/clock";
+import type { Container, Key } from "@/core/container/Container";
+import { print } from "@/core/log/print";
+import { InventoryCollectionServiceCubit } from "@/lobby/state/AppServiceStateHolders";
+import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
+import { DeepLinkDelayer } from "@/platform/deep-links/DeepLinkDelayer";
+import { PlatformHost } from "@/platform/wiring/PlatformHost";
+import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import { inventoryBackendOf, spotFillTypesStorageFor } from "./design/designServices";
+import { EditorServices, NoTutorialTips } from "./EditorServices";
+import { EngineApi } from "./engine/EngineApi";
+import { LightsTutorialServices } from "./lights/LightsTutorialController";
+import { ChallengeListReload, NoChallengeList, NoSubmitPage, SubmitFlow } from "./screen/EditorExits";
+import { EditorTipServices } from "./tutorials/editorTipServices";
+import { EditorTutorialTooltipWrapper } from "./tutorials/EditorTutorialTooltipWrapper";
+
+/**
+ * The editor's services, made at the first editor visit from what is registered by then; a neighbour that is not
+ * (a development page's container, a subsystem not built yet) is its null implementation.
+ */
+export function registerEditorServices(c: Container): void {
+  const optional = <T, F>(key: Key<T>, fallback: F): T | F => (c.isRegistered(key) ? c.get(key) : fallback);
+  c.registerLazySingleton(EditorServices, () => {
+    const api = c.get(Api);
+    const collectionService = optional(InventoryCollectionServiceCubit, null);
+    return {
+      features: optional(FeaturesChecker, new FeaturesChecker()),
+      clock: optional(Clock, systemClock),
+      engineApi: c.get(EngineApi),
+      fileSystem: c.get(PlatformHost).fileSystem,
+      inventoryBackend: inventoryBackendOf(c.get(EditorPlayableOperations), c.get(WalletOperations)),
+      collectionService,
+      currentUserId: () => api.user?.uid ?? api.uid ?? null,
+      fillTypesStorage: (playableId) => spotFillTypesStorageFor(c, playableId),
+      // Made only when a login tutorial's design asks for them.
+      tutorialTips: {
+        enableTutorialTips: () => optional(OnboardingTips, NoTutorialTips).enableTutorialTips(),
+      },
+      tooltipWrapper: optional(EditorTutorialTooltipWrapper, null),
+      lightsTutorial: () => optional(LightsTutorialServices, null),
+      tipServices: () => optional(EditorTipServices, null),
+      submitFlow: optional(SubmitFlow, NoSubmitPage),
+      challengeList: optional(ChallengeListReload, NoChallengeList),
+      clearCollectionCaches: () => {
+        try {
+          collectionService?.clearAllCaches();
+        } catch (error) {
+          print(`Unable to clear cache after submit ${String(error)}`);
+        }
+      },
+      isDeepLinkWaiting: async () => {
+        const delayer = optional(DeepLinkDelayer, null);
+        if (delayer === null || delayer.pendingLocation === null) return false;
+        try {
+          return await c.get(LoginStoreStateManager).hasFinishedOnboarding();
+        } catch {
+          return false;
+        }
+      },
+    };
+  });
+}

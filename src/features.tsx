@@ -1,0 +1,85 @@
+// The app's features as the start-up wires them, in the order they register their services: each row's later
+// rows may build on it. Only loaders here: no feature's code is part of the entry.
+import { setMethodCallHandler, type MethodCallHandler } from "@/core/channel/MethodChannel";
+import { RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
+import type { FileSystem } from "@/platform/storage/FileSystem";
+import type { Feature } from "@/shell/startup/featureTable";
+
+/**
+ * The browser's renderer answers "opengl_texture"; its code is fetched the first time the editor talks to it, so
+ * no other screen carries it.
+ */
+function installRoomRenderer(fileSystem: FileSystem): void {
+  let handler: Promise<MethodCallHandler> | null = null;
+  setMethodCallHandler(RENDERER_CHANNEL, async (method, args) => {
+    handler ??= import("@/platform/web/renderer/RoomRenderer").then(
+      ({ RoomRenderer }) => new RoomRenderer(fileSystem).handler,
+    );
+    return (await handler)(method, args);
+  });
+}
+
+export const FEATURES: readonly Feature[] = [
+  {
+    // The engine's file access; the login services clear its files on a logout.
+    name: "engine",
+    beforeFirstPaint: true,
+    registration: async () => {
+      const { registerEngineApi } = await import("@/editor/engine/registerEngineApi");
+      return (container, platform) => {
+        registerEngineApi(container, platform.host);
+        installRoomRenderer(platform.host.fileSystem);
+      };
+    },
+  },
+  {
+    name: "login",
+    beforeFirstPaint: true,
+    registration: async () => {
+      const { registerLoginServices } = await import("@/login/registerLoginServices");
+      return (container) => registerLoginServices(container);
+    },
+    screens: {
+      login: async () => ({ Component: (await import("@/login/screen/LoginScreen")).default }),
+    },
+  },
+  {
+    name: "avatars",
+    registration: async () =>
+      (await import("@/widgets/avatars/registerAvatarServices")).registerAvatarServices,
+  },
+  {
+    name: "home",
+    registration: async () => (await import("@/home/registerHomeServices")).registerHomeServices,
+    screens: {
+      main: async () => ({ Component: (await import("@/home/HomeScreen")).default }),
+    },
+  },
+  {
+    name: "challenges hub",
+    registration: async () => (await import("@/challenges/hub/registerHubServices")).registerHubServices,
+    homePages: { challenges: () => import("@/challenges/hub/TabbedChallengeScreen") },
+  },
+  {
+    name: "tutorials",
+    registration: async () => (await import("@/tutorials/registerTutorialServices")).registerTutorialServices,
+  },
+  {
+    name: "lobby",
+    registration: async () => {
+      const { registerLobbyServices } = await import("@/lobby/registerLobbyServices");
+      return (container) => registerLobbyServices(container);
+    },
+  },
+  {
+    name: "challenge play",
+    registration: async () => (await import("@/challenges/play/registerPlayServices")).registerPlayServices,
+    fullScreens: { "/challenge-brief-screen": () => import("@/challenges/play/brief/ChallengeBriefRoute") },
+  },
+  {
+    name: "editor",
+    registration: async () =>
+      (await import("@/editor/tutorials/registerEditorTutorialServices")).registerEditorTutorialServices,
+    fullScreens: { "/editor-screen": () => import("@/editor/screen/EditorScreen") },
+  },
+];

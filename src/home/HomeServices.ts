@@ -1,0 +1,46 @@
+import type { Api } from "@/api/Api";
+import type { NotificationManager } from "@/api/operations/NotificationManager";
+import type { QuestOperations } from "@/api/operations/QuestOperations";
+import type { WalletOperations } from "@/api/operations/WalletOperations";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import type { Clock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { token } from "@/core/container/token";
+import type { ILobbyFlows } from "@/lobby/LobbyFlows";
+import type { AppLifeCycleCubit } from "@/shell/root/AppLifeCycleCubit";
+import { featureServices } from "@/shell/root/featureServices";
+import type { SizeConfig } from "@/widgets/scaling/SizeConfig";
+import type { InboxUnreadCounter } from "./inbox/InboxUnreadCounter";
+import type { HomeNavigationController } from "./navigation/HomeNavigationController";
+import type { PageNavigationCubit } from "./navigation/PageNavigationCubit";
+
+/**
+ * What the home screen uses of the app, built by `registerHomeServices`. Each member is looked up when it is
+ * first read, so the set can be registered before the rows it hands on.
+ */
+export interface HomeServices {
+  readonly pageNavigation: PageNavigationCubit;
+  readonly navigation: HomeNavigationController;
+  readonly sizeConfig: SizeConfig;
+  readonly clock: Clock;
+  readonly api: Api;
+  readonly features: FeaturesChecker;
+  readonly inbox: InboxUnreadCounter;
+  /** The lobby's flows; the lobby's null flows while the lobby is not registered. */
+  readonly lobbyFlows: ILobbyFlows;
+  readonly wallet: WalletOperations;
+  readonly quests: QuestOperations;
+  readonly notifications: NotificationManager;
+  readonly lifecycle: AppLifeCycleCubit;
+  /** Whether a tutorial blocks the lobby's chrome; false while the onboarding is not registered. */
+  isTutorialUiBlocked(): boolean;
+  /** The container the lobby's flows still find their own neighbours in. */
+  readonly lobbyContainer: Container;
+}
+
+export const HomeServices = token<HomeServices>("HomeServices");
+
+export const { Provider: HomeServicesProvider, use: useHomeServices } = featureServices(
+  HomeServices,
+  "HomeServices",
+);

@@ -1,0 +1,123 @@
+import { act, render } from "@testing-library/react";
+import { BehaviorSubject, Subject, type Observable } from "rxjs";
+import { describe, expect, it, vi } from "vitest";
+import { FakeClock } from "@/core/clock";
+import { PlayerState } from "@/api/PlayerState";
+import { User } from "@/model/entities/User";
+import { TopBarTappedChoice, shopSectionFor } from "@/widgets/navigation/TopBarTappedChoice";
+import { RefreshLimiter } from "./RefreshLimiter";
+import { useLoginFlagWatch, type HomeRefresh, type LoginFlags } from "./useLoginFlagWatch";
+import { useUserSubscription, type LifecycleChange } from "./useUserSubscription";
+
+describe("settings screen user subscription", () => {
+  function setUp() {
+    const state = new PlayerState();
+    const lifecycle = new Subject<LifecycleChange>();
+    const builds: (User | null)[] = [];
+    function Settings({ users }: { readonly users: Observable<User> }) {
+      builds.push(useUserSubscription(users, lifecycle));
+      return null;
+    }
+    const view = render(<Settings users={state.userSubject} />);
+    return { state, lifecycle, builds, view, Settings };
+  }
+
+  it("rebuilds when the user arrives and not for the same user again", () => {
+    const { state, builds } = setUp();
+    const user = User.fromJson({});
+    act(() => state.publishUser(user));
+    const count = builds.length;
+    expect(builds.at(-1)).toBe(user);
+    act(() => state.publishUser(user));
+    expect(builds.length).toBe(count);
+  });
+
+  it("a resume leaves one live subscription and rebuilds once with the current user", () => {
+    const { state, lifecycle, builds } = setUp();
+    const user = User.fromJson({});
+    act(() => state.publishUser(user));
+    const count = builds.length;
+    act(() => lifecycle.next("paused"));
+    expect(builds.length).toBe(count);
+    act(() => lifecycle.next("resumed"));
+    expect(builds.length).toBeGreaterThan(count);
+    expect(builds.at(-1)).toBe(user);
+    const afterResume = builds.length;
+    act(() => state.publishUser(User.fromJson({})));
+    expect(builds.length).toBe(afterResume + 1);
+  });
+
+  it("moves to a new session's stream and ignores values after disposal", () => {
+    const { state, view, Settings, builds } = setUp();
+    const other = new PlayerState();
+    view.rerender(<Settings users={other.userSubject} />);
+    expect(state.userSubject.observed).toBe(false);
+    expect(other.userSubject.observed).toBe(true);
+    view.unmount();
+    const count = builds.length;
+    other.publishUser(User.fromJson({}));
+    expect(builds.length).toBe(count);
+    expect(other.userSubject.observed).toBe(false);
+  });
+});
+
+describe("home flag watch", () => {
+  function setUp(raisedBefore = false) {
+    const clock = new FakeClock();
+    const flags = {
+      updateRequired: new BehaviorSubject(false),
+      userBanned: new BehaviorSubject(raisedBefore),
+    };
+    const onUpdate = vi.fn();
+    const onBanned = vi.fn();
+    const refresh: HomeRefresh = {
+      refreshLimiter: new RefreshLimiter(clock),
+      refreshHome: vi.fn(),
+      refreshCurrentPage: vi.fn(),
+    };
+    function Home({ session }: { readonly session: LoginFlags }) {
+      useLoginFlagWatch(session, onUpdate, onBanned, refresh);
+      return null;
+    }
+    const view = render(<Home session={flags} />);
+    return { clock, flags, onUpdate, onBanned, refresh, view, Home };
+  }
+
+  it("shows the ban alert for a flag raised before the home screen, and for one raised while it is shown", () => {
+    const before = setUp(true);
+    expect(before.onBanned).toHaveBeenCalledTimes(1);
+    const later = setUp();
+    expect(later.onBanned).not.toHaveBeenCalled();
+    act(() => later.flags.userBanned.next(true));
+    act(() => later.flags.updateRequired.next(true));
+    expect([later.onBanned.mock.calls.length, later.onUpdate.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("two dependency changes within 10 s refresh the home data once and keep one subscription per flag", async () => {
+    const { clock, flags, refresh, view, Home } = setUp();
+    await clock.advance(3000);
+    view.rerender(<Home session={{ ...flags }} />);
+    expect(refresh.refreshHome).toHaveBeenCalledTimes(1);
+    expect(refresh.refreshCurrentPage).toHaveBeenCalledTimes(2);
+    await clock.advance(10_000);
+    view.rerender(<Home session={{ ...flags }} />);
+    expect(refresh.refreshHome).toHaveBeenCalledTimes(2);
+    view.unmount();
+    expect([flags.updateRequired.observed, flags.userBanned.observed]).toEqual([false, false]);
+  });
+});
+
+describe("TopBarTappedChoice", () => {
+  it.each([
+    [TopBarTappedChoice.cashCurrency, false, "cash"],
+    [TopBarTappedChoice.cashCurrency, true, null],
+    [TopBarTappedChoice.goldCurrency, true, "gold"],
+    [TopBarTappedChoice.starsCurrency, false, "stars"],
+  ] as const)("%s in the new store %s scrolls to %s", (choice, newStore, section) => {
+    expect(shopSectionFor(choice, newStore)).toBe(section);
+  });
+
+  it("reads as its enum name", () => {
+    expect(String(TopBarTappedChoice.goldCurrency)).toBe("TopBarTappedChoice.goldCurrency");
+  });
+});

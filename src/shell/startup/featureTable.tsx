@@ -1,0 +1,150 @@
+import { useEffect, type ComponentType } from "react";
+import type { RouteObject } from "react-router";
+import type { Container } from "@/core/container/Container";
+import type { WebPlatform } from "@/platform/web/webPlatform";
+import { addDevelopmentRoute, provideScreen, type ProvidedScreenId } from "../router/appRoutes";
+import { ILoginGateSource } from "../router/LoginGateState";
+import type { FullScreenRouteName } from "../router/NestedNavigator";
+import { provideFullScreen, type FullScreenProps } from "../router/NestedNavigatorView";
+import type { HomePageName } from "../router/routeParameters";
+import { FeatureRegistrations, type FeatureRegistration } from "./FeatureRegistrations";
+import type { StartupOptions } from "./runAppStartup";
+
+type Lazy<T> = () => Promise<T>;
+
+/**
+ * One feature of the app as the start-up wires it. Every field holds loaders only: a feature's code is fetched
+ * when its registrations are due or its screen is first shown.
+ */
+export interface Feature {
+  readonly name: string;
+  /** The feature's registration module; features register in the order of the table. */
+  readonly registration?: Lazy<FeatureRegistration>;
+  /**
+   * Registered before the first paint, because the login screen or the login state machine resolves its rows.
+   * Only a leading run of the table may say so; every other feature registers once the first screen is painted
+   * (or earlier, when one of its screens is wanted first).
+   */
+  readonly beforeFirstPaint?: boolean;
+  /** The screens of the app's routes the feature supplies. */
+  readonly screens?: Partial<Record<ProvidedScreenId, Lazy<{ Component: ComponentType }>>>;
+  /** The home pages the feature supplies. */
+  readonly homePages?: Partial<Record<HomePageName, Lazy<{ readonly default: ComponentType }>>>;
+  /** The full-screen routes the feature supplies. */
+  readonly fullScreens?: Partial<
+    Record<FullScreenRouteName, Lazy<{ default: ComponentType<FullScreenProps> }>>
+  >;
+  /** Pages that exist for development, beside the app's routes. */
+  readonly developmentPages?: readonly RouteObject[];
+}
+
+/** Where the home pages go: the home feature's page table, which the shell does not import. */
+export type HomePageProvider = (page: HomePageName, load: Lazy<{ readonly default: ComponentType }>) => void;
+
+export interface FeatureStartup {
+  readonly registrations: FeatureRegistrations;
+  /** Stage B of the start-up: the composition root's generated rows, then the features' early registrations. */
+  readonly registerGenerated: NonNullable<StartupOptions["registerGenerated"]>;
+}
+
+/** A screen loader that first has every feature registered (and starts that if nothing has yet). */
+function afterRegistrations<T>(registrations: FeatureRegistrations, load: Lazy<T>): Lazy<T> {
+  return async () => {
+    await registrations.complete();
+    return load();
+  };
+}
+
+/**
+ * Resolves once the login state machine is not loading: the login screen has its choices up (or its error, or
+ * the player is in), so the later features' files no longer compete with the login's own requests.
+ */
+function loginSettled(container: Container): Promise<unknown> {
+  if (!container.isRegistered(ILoginGateSource)) return Promise.resolve();
+  const login = container.get(ILoginGateSource);
+  if (login.state.kind !== "LoginLoading") return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    let done = false;
+    const subscription = login.stream.subscribe((state) => {
+      if (done || state.kind === "LoginLoading") return;
+      done = true;
+      resolve();
+      // A stream that answers at once has not handed its subscription back yet.
+      queueMicrotask(() => subscription.unsubscribe());
+    });
+  });
+}
+
+/**
+ * The screen of a feature registered before the first paint: once it is on screen and the login has settled, the
+ * other features' registrations start (effects run after the browser has painted the screen).
+ */
+function paintedFirst<P extends object>(
+  Screen: ComponentType<P>,
+  registrations: FeatureRegistrations,
+  win: Pick<Window, "requestAnimationFrame" | "setTimeout">,
+): ComponentType<P> {
+  function FirstScreen(props: P) {
+    useEffect(() => registrations.completeAfterPaint(win, loginSettled), []);
+    return <Screen {...props} />;
+  }
+  return FirstScreen;
+}
+
+/**
+ * Walks the feature table: hands every screen, home page, full-screen route and development page to the router
+ * (as loaders), and gives the start-up the registrations. The screens of the features registered before the first
+ * paint load at once; once one of them is loaded, the other features register after its first paint. The screens
+ * of those others wait for their registrations.
+ */
+export function startFeatures(
+  features: readonly Feature[],
+  options: {
+    readonly provideHomePage: HomePageProvider;
+    /** The composition root's stage B, before any feature's rows. */
+    readonly registerGenerated: (container: Container, platform: WebPlatform) => Promise<void>;
+    readonly win?: Pick<Window, "requestAnimationFrame" | "setTimeout">;
+    /** Development pages are wired in development builds only. */
+    readonly developmentBuild?: boolean;
+  },
+): FeatureStartup {
+  const registrations = new FeatureRegistrations(
+    features.flatMap((f) =>
+      f.registration
+        ? [{ name: f.name, load: f.registration, beforeFirstPaint: f.beforeFirstPaint === true }]
+        : [],
+    ),
+  );
+  const win = options.win ?? window;
+  for (const feature of features) {
+    const early = feature.beforeFirstPaint === true;
+    const gate = <M extends object>(load: Lazy<M>, key: keyof M): Lazy<M> =>
+      early
+        ? async () => {
+            const loaded = await load();
+            const Screen = loaded[key] as ComponentType<object>;
+            return { ...loaded, [key]: paintedFirst(Screen, registrations, win) } as M;
+          }
+        : afterRegistrations(registrations, load);
+    for (const [id, load] of Object.entries(feature.screens ?? {}))
+      if (load) provideScreen(id as ProvidedScreenId, gate(load, "Component"));
+    for (const [page, load] of Object.entries(feature.homePages ?? {}))
+      if (load) options.provideHomePage(page as HomePageName, gate(load, "default"));
+    for (const [name, load] of Object.entries(feature.fullScreens ?? {}))
+      if (load) provideFullScreen(name as FullScreenRouteName, gate(load, "default"));
+    if (options.developmentBuild ?? true)
+      for (const page of feature.developmentPages ?? [])
+        addDevelopmentRoute(
+          typeof page.lazy === "function"
+            ? { ...page, lazy: afterRegistrations(registrations, page.lazy as Lazy<never>) }
+            : page,
+        );
+  }
+  return {
+    registrations,
+    registerGenerated: async (container, platform) => {
+      await options.registerGenerated(container, platform);
+      await registrations.registerEarly(container, platform);
+    },
+  };
+}

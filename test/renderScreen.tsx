@@ -1,0 +1,72 @@
+// The screen test driver: a screen as the app shows it (the session's container, a router, the layout size, the
+// dialog presenter), with the stand-ins a test registers in place of the app's services.
+import { render, type RenderResult } from "@testing-library/react";
+import type { ReactElement, ReactNode } from "react";
+import { createMemoryRouter, RouterProvider } from "react-router";
+import { Container } from "@/core/container/Container";
+import { Session } from "@/shell/root/Session";
+import { AppLocalizationsEn, LocalizationsContext } from "@/shell/l10n/AppLocalizations";
+import { LoginGateContext, type ILoginGateSource } from "@/shell/router/LoginGateState";
+import { DialogPresenterProvider } from "@/widgets/dialogs/DialogPresenter";
+import { memoryDialogHistory } from "@/widgets/dialogs/dialogHistory";
+import { MultiPlatformStateProvider } from "@/widgets/layout/MultiPlatformStateProvider";
+
+/** The three layout sizes every screen is built for. */
+export const SCREEN_SIZES = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 820, height: 1180 },
+  wide: { width: 1366, height: 900 },
+} as const;
+
+export interface ScreenOptions {
+  /** Registers the stand-ins the screen's services are built from (a feature's services, a state holder). */
+  readonly standIns?: (container: Container) => void;
+  /** The location the router starts at; "/" by default. */
+  readonly at?: string;
+  /** The route pattern the screen answers, for screens that read route parameters; the start location's path by default. */
+  readonly path?: string;
+  readonly size?: keyof typeof SCREEN_SIZES;
+  readonly loginGate?: ILoginGateSource;
+}
+
+export interface ScreenDriver extends RenderResult {
+  /** The session's service container, with the test's stand-ins. */
+  readonly serviceContainer: Container;
+  readonly router: ReturnType<typeof createMemoryRouter>;
+  /** Where the router is now. */
+  location(): string;
+}
+
+/** Renders a screen under the providers the app puts around every screen. */
+export function renderScreen(screen: ReactElement, options: ScreenOptions = {}): ScreenDriver {
+  const container = new Container();
+  options.standIns?.(container);
+  const size = SCREEN_SIZES[options.size ?? "phone"];
+  const frame = (children: ReactNode) => (
+    <MultiPlatformStateProvider mediaData={{ size, padding: { top: 0, right: 0, bottom: 0, left: 0 } }}>
+      <DialogPresenterProvider history={memoryDialogHistory()}>{children}</DialogPresenterProvider>
+    </MultiPlatformStateProvider>
+  );
+  const router = createMemoryRouter(
+    [
+      { path: options.path ?? (options.at ?? "/").split("?")[0], element: frame(screen) },
+      // Where a screen navigates to: an empty page, so the test can read the location.
+      { path: "*", element: null },
+    ],
+    { initialEntries: [options.at ?? "/"] },
+  );
+  const result = render(
+    <Session container={container}>
+      <LocalizationsContext.Provider value={AppLocalizationsEn}>
+        <LoginGateContext.Provider value={options.loginGate ?? null}>
+          <RouterProvider router={router} />
+        </LoginGateContext.Provider>
+      </LocalizationsContext.Provider>
+    </Session>,
+  );
+  return Object.assign(result, {
+    serviceContainer: container,
+    router,
+    location: () => router.state.location.pathname + router.state.location.search,
+  });
+}
