@@ -7,9 +7,10 @@
 // one, and then by the next animation frame; so no time can come out negative, and a queue of renders behind
 // the taps shows as times that grow from the first taps to the last.
 import { chromium } from "playwright-core";
-import { build } from "vite";
 import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS } from "../e2e/harness";
-import { defaultDistDir, startSandbox } from "../sandbox/server";
+import { e2eDistDir } from "../e2e/e2eBuild";
+import buildWithDevelopmentPages from "../e2e/globalSetup";
+import { startSandbox } from "../sandbox/server";
 import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 
 const TAPS = 60;
@@ -20,11 +21,12 @@ const INDEX_MAP = 2048;
 const IDLE_MS = 10_000;
 const IDLE_GOAL = 0.02;
 
-await build({ logLevel: "warn" });
+// The development pages drive the measurements: the release build with them, as the browser tests use.
+buildWithDevelopmentPages();
 // The first login's pop-ups would stand over the editor.
 const sandbox = await startSandbox({
   port: 0,
-  distDir: defaultDistDir,
+  distDir: e2eDistDir,
   withheldFlags: FIRST_LOGIN_POPUP_FLAGS,
 });
 const browser = await chromium.launch({ executablePath: chromiumPath() });

@@ -6,16 +6,18 @@
 // Chromium's gl.finish() returns at once, so each sample ends with a 1-pixel readPixels, which waits for the
 // GPU to finish what was drawn.
 import { chromium, type Page } from "playwright-core";
-import { build } from "vite";
 import { chromiumPath } from "../e2e/harness";
-import { defaultDistDir, startSandbox } from "../sandbox/server";
+import { e2eDistDir } from "../e2e/e2eBuild";
+import buildWithDevelopmentPages from "../e2e/globalSetup";
+import { startSandbox } from "../sandbox/server";
 
 const SIZE = 1080;
 const CHANGES = 100;
 const GOAL_RATIO = 1.3;
 
-await build({ logLevel: "warn" });
-const sandbox = await startSandbox({ port: 0, distDir: defaultDistDir });
+// The development pages drive the measurements: the release build with them, as the browser tests use.
+buildWithDevelopmentPages();
+const sandbox = await startSandbox({ port: 0, distDir: e2eDistDir });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const percentile = (xs: number[], p: number) =>
   [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) * p)]!;
