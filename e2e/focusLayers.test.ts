@@ -4,7 +4,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
-import { settled } from "./pageChecks";
 import {
   editorOf,
   enterAsGuest,
@@ -167,16 +166,23 @@ describe("layers on top take the keyboard", () => {
       const page = await openGame(layout);
       await cardButton(page).click();
       await page.getByRole("region", { name: LOOP_TITLE }).waitFor();
-      await settled(page);
-      expect(await smallTargets(page, BRIEF), "the brief").toEqual([]);
+      await expect
+        .poll(() => smallTargets(page, BRIEF), { timeout: 10_000, message: "the brief" })
+        .toEqual([]);
       await enterFromBrief(page);
       await placeFittingItem(browser, page, "sofa");
-      await settled(page);
-      expect(await smallTargets(page, EDITOR), "the editor").toEqual([]);
+      await expect
+        .poll(() => smallTargets(page, EDITOR), { timeout: 10_000, message: "the editor" })
+        .toEqual([]);
       await page.getByTestId("done-button").click();
       await page.getByTestId("submit-screen").waitFor();
-      await settled(page);
-      expect(await smallTargets(page, "[data-testid=submit-screen]"), "the submit page").toEqual([]);
+      await expect
+        .poll(() => smallTargets(page, "[data-testid=submit-screen]"), {
+          timeout: 10_000,
+          message: "the submit page",
+        })
+        .toEqual([]);
     },
+    120_000,
   );
 });

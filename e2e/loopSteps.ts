@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { roomHotspots } from "../sandbox/cdn/roomArt";
+import { fittingItems as worldFittingItems, ROOM_HOTSPOTS } from "../sandbox/world/editor";
 import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 import type { BrowserFixture } from "./harness";
 
@@ -105,7 +106,7 @@ export async function expectRoomDrawn(page: Page, when: string): Promise<void> {
 }
 
 /** The spots of the room, in the challenge's order. */
-export const LOOP_SPOTS = ["floor", "walls", "sofa", "lamp"] as const;
+export const LOOP_SPOTS: readonly string[] = ROOM_HOTSPOTS.map((h) => h.id);
 
 /**
  * Selects a spot: by its marker when it shows one, else by a tap on the room where the spot is (a filled
@@ -143,23 +144,12 @@ export async function shownSpot(page: Page): Promise<ShownSpot> {
   return { item, modifier };
 }
 
-/** The item categories that fit each spot of the loop's room. */
-const FITTING_CATEGORIES: Record<string, readonly string[]> = {
-  floor: ["Floors", "Ceramics"],
-  walls: ["Walls"],
-  sofa: ["Furniture"],
-  lamp: ["Lighting"],
-};
-
-/** The names of the sandbox's items that fit a spot. */
+/** The names of the sandbox's items that fit a spot, as the world's editor sheets offer them. */
 export function fittingItems(browser: BrowserFixture, spot: string): string[] {
-  const categories = FITTING_CATEGORIES[spot] ?? [];
-  return hubWorldOf(browser.handle.world, browser.handle.now())
-    .backend.materials.filter((m) => {
-      const collection = m["collection"] as { category?: { title?: string } } | null;
-      return categories.includes(collection?.category?.title ?? "");
-    })
-    .map((m) => String(m["title"]));
+  const hotspot = ROOM_HOTSPOTS.find((h) => h.id === spot);
+  if (!hotspot) return [];
+  const materials = hubWorldOf(browser.handle.world, browser.handle.now()).backend.materials;
+  return worldFittingItems(materials, hotspot).map((m) => String(m["title"]));
 }
 
 /**

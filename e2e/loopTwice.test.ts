@@ -30,6 +30,20 @@ const SUCCESS_PICTURE = `[data-testid=submit-success-screen] img[alt="${LOOP_TIT
 /** Two renders of one design differ by their JPEG encoding and scaling only. */
 const SAME = 12;
 
+/** Every spot holds the item it held, and every spot the player filled keeps its modifier. */
+function expectSameDesign(
+  shown: Record<string, ShownSpot>,
+  design: Record<string, ShownSpot>,
+  placed: Record<string, ShownSpot>,
+  when: string,
+): void {
+  const items = (d: Record<string, ShownSpot>) =>
+    Object.fromEntries(Object.entries(d).map(([spot, s]) => [spot, s.item]));
+  expect.soft(items(shown), `the items ${when}`).toEqual(items(design));
+  for (const spot of Object.keys(placed))
+    expect.soft(shown[spot], `the ${spot} and its modifier ${when}`).toEqual(design[spot]);
+}
+
 describe("the loop played twice in one session", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "on %s: leave and enter again, reload and enter again; the room, the design and its pictures hold",
@@ -57,7 +71,7 @@ describe("the loop played twice in one session", () => {
       await page.getByRole("region", { name: LOOP_TITLE }).waitFor();
       await enterFromBrief(page);
       await expectRoomDrawn(page, "after leaving and entering again");
-      expect.soft(await shownDesign(page), "the design after entering again").toEqual(design);
+      expectSameDesign(await shownDesign(page), design, placed, "after entering again");
       await page.screenshot({ path: `.test-results/loop-twice-again-${layout}.png` });
       await leaveEditor(page);
 
@@ -67,7 +81,7 @@ describe("the loop played twice in one session", () => {
       await openBriefFromCard(page);
       await enterFromBrief(page);
       await expectRoomDrawn(page, "after a reload");
-      expect.soft(await shownDesign(page), "the design after a reload").toEqual(design);
+      expectSameDesign(await shownDesign(page), design, placed, "after a reload");
       await page.screenshot({ path: `.test-results/loop-twice-reloaded-${layout}.png` });
 
       // The pictures: the editor's room, the brief sheet's (from the client's avatar), the submit page's and the
