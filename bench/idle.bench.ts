@@ -21,7 +21,8 @@ const FITTING: Record<string, string> = {
   floor: "Marble Tile",
   walls: "Sage Paint",
   sofa: "Velvet Sofa",
-  lamp: "Potted Fern",
+  lamp: "Brass Lamp",
+  plant: "Potted Fern",
 };
 
 if (!existsSync(join(defaultDistDir, "index.html"))) {

@@ -119,7 +119,7 @@ export class GraphQLTransport {
     // endpoint and player. A mutation is never shared, each one changes something.
     const body: Record<string, unknown> = { variables, query: document };
     if (operationName !== null) body["operationName"] = operationName;
-    const key = `${endpoint}\n${this.headers.get(AUTHORIZATION) ?? ""}\n${reloginOnAuthError}\n${encodeJson(body)}`;
+    const key = `${endpoint}\n${this.credentials.authorization ?? ""}\n${reloginOnAuthError}\n${encodeJson(body)}`;
     let shared = this.inFlight.get(key);
     if (shared === undefined) {
       shared = this.exchange(document, operationName, variables, reloginOnAuthError);
@@ -145,7 +145,6 @@ export class GraphQLTransport {
     variables: Readonly<Record<string, unknown>> | null,
     reloginOnAuthError: boolean,
   ): Promise<HttpResponseWithBytes> {
-
     if (developerLog.isAttached) {
       for (const [name, value] of this.headers) {
         if (name !== AUTHORIZATION) developerLog.log(`${name}: ${value}`);
