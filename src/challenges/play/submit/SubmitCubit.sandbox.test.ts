@@ -7,7 +7,17 @@ import { RecordingPictureKit } from "@/platform/testing/memoryPlatform";
 import { PlatformConvertationPluginIO } from "@/platform/utils/PlatformConvertationPlugin";
 import { SubmitCubit, type SubmitServices } from "./SubmitCubit";
 import { SubmitPlugin } from "./SubmitPlugin";
-import { DataState, SubmitState } from "./SubmitState";
+import { SubmitState } from "./SubmitState";
+
+function designOf(state: SubmitState) {
+  if (state.kind !== "done") throw new Error(`no design in ${state.kind}`);
+  return state.design;
+}
+
+function errorOf(state: SubmitState): string {
+  if (state.kind !== "error") throw new Error(`no error in ${state.kind}`);
+  return state.error;
+}
 
 // The sandbox runs on the client's fake clock, so a hung request and the client's time-out share one time line.
 const clock = new FakeClock();
@@ -71,8 +81,8 @@ describe("submitting a design", () => {
     cubit.startSubmitting();
     await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
 
-    expect(states.map((s) => s.state)).toEqual([DataState.submitting, DataState.done]);
-    const design = cubit.state.design!;
+    expect(states.map((s) => s.kind)).toEqual(["submitting", "done"]);
+    const design = designOf(cubit.state);
     const [put] = uploads();
     // The "JPEG" of the stand-in picture kit names its size and quality.
     expect(JSON.parse(put!.body.toString())).toMatchObject({
@@ -101,7 +111,7 @@ describe("submitting a design", () => {
     if (fault) t.sandbox.handle.injectFault(fault);
     const { cubit } = submission(over);
     await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
-    expect(cubit.state.state).toBe(DataState.done);
+    expect(cubit.state.kind).toBe("done");
     expect(sentDesign().variables).toMatchObject({ thumb: null });
   });
 
@@ -132,26 +142,26 @@ describe("submitting a design", () => {
       const { cubit, calls, states } = submission();
       cubit.startSubmitting();
       await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
-      expect(cubit.state.state).toBe(DataState.error);
-      expect(cubit.state.error).toContain(code);
+      expect(cubit.state.kind).toBe("error");
+      expect(errorOf(cubit.state)).toContain(code);
       expect(calls).toEqual([]);
       expect([...t.backend().designs.values()].some((d) => d.playableId === "classic-open" && d.data)).toBe(
         false,
       );
       // A new tap runs the whole sequence again and now succeeds.
       await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
-      expect(states.map((s) => s.state)).toEqual([DataState.submitting, DataState.error, DataState.done]);
+      expect(states.map((s) => s.kind)).toEqual(["submitting", "error", "done"]);
     },
   );
 
   it("refuses a closed challenge for real, and a second design of the same challenge as a duplicate", async () => {
     const closed = submission();
     await closed.cubit.submitDesign(PREVIEW, "classic-closed", designJson, "classic-closed");
-    expect(closed.cubit.state.error).toContain("challenge_already_closed");
+    expect(errorOf(closed.cubit.state)).toContain("challenge_already_closed");
     const first = submission();
     await first.cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
     await first.cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
-    expect(first.cubit.state.error).toContain("duplicate_design");
+    expect(errorOf(first.cubit.state)).toContain("duplicate_design");
   });
 
   it("ends in an error when a step after the creation fails, and logs no first-time event without a design id", async () => {
@@ -161,7 +171,7 @@ describe("submitting a design", () => {
       logChallengePublishFtue: (...a) => ftue.push(a),
     });
     await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
-    expect(cubit.state).toEqual(new SubmitState(DataState.error, "Error: profile down"));
+    expect(cubit.state).toEqual(SubmitState.error("Error: profile down"));
     expect(t.printed.some((l) => l.includes("<submitDesign>: error: Error: profile down"))).toBe(true);
     expect(ftue).toEqual([]);
   });
@@ -180,17 +190,17 @@ describe("submitting a design", () => {
         expect(t.sandbox.handle.requests(fault.path.replace("*", ""))).not.toHaveLength(0),
       );
       await clock.advance(timeoutMs - 1);
-      expect(cubit.state.state).toBe(DataState.submitting);
+      expect(cubit.state.kind).toBe("submitting");
       await clock.advance(1);
       await running;
-      expect(cubit.state.state).toBe(DataState.error);
-      expect(cubit.state.error).toContain(`timed out after ${timeoutMs} ms`);
+      expect(cubit.state.kind).toBe("error");
+      expect(errorOf(cubit.state)).toContain(`timed out after ${timeoutMs} ms`);
       expect(t.sent().some((r) => r.query.includes("newDesign"))).toBe(false);
       expect(calls).toEqual([]);
 
       await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
-      expect(states.map((s) => s.state)).toEqual([DataState.submitting, DataState.error, DataState.done]);
-      expect(cubit.state.design!.thumb).toMatch(/\/files\/upload-/);
+      expect(states.map((s) => s.kind)).toEqual(["submitting", "error", "done"]);
+      expect(designOf(cubit.state).thumb).toMatch(/\/files\/upload-/);
     },
   );
 
@@ -203,7 +213,7 @@ describe("submitting a design", () => {
     await vi.waitFor(() => expect(t.sent().filter((r) => r.query.includes("newDesign"))).toHaveLength(1));
     await clock.advance(500);
     await Promise.all([first, second]);
-    expect(states.map((s) => s.state)).toEqual([DataState.submitting, DataState.done]);
+    expect(states.map((s) => s.kind)).toEqual(["submitting", "done"]);
     expect(t.sent().filter((r) => r.query.includes("newDesign"))).toHaveLength(1);
     expect(uploads()).toHaveLength(1);
   });

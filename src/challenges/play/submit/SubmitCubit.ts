@@ -10,7 +10,7 @@ import { FileClass } from "@/model/enums/FileClass";
 import { LocalStorageRootFolder } from "@/platform/storage/LocalStorageRootFolder";
 import type { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import type { SubmitPlugin } from "./SubmitPlugin";
-import { DataState, SubmitState } from "./SubmitState";
+import { SubmitState } from "./SubmitState";
 
 const log = new Logger("SubmitCubit");
 
@@ -48,12 +48,12 @@ export class SubmitCubit extends Cubit<SubmitState> {
   private running: Promise<void> | null = null;
 
   constructor(private readonly services: SubmitServices) {
-    super(new SubmitState(DataState.initial));
+    super(SubmitState.initial);
   }
 
   /** Marks the submission as running; the screen shows its spinner and blocks leaving from now on. */
   startSubmitting(): void {
-    this.emit(new SubmitState(DataState.submitting));
+    this.emit(SubmitState.submitting);
   }
 
   /**
@@ -98,11 +98,11 @@ export class SubmitCubit extends Cubit<SubmitState> {
         .fetchSeasonXp()
         .catch((e: unknown) => log.log("submitDesign", `fetchSeasonXp: ${String(e)}`));
       this.services.logChallengePublishFtue(challengeId, design.id);
-      this.emitIfOpen(new SubmitState(DataState.done, null, design));
+      this.emitIfOpen(SubmitState.done(design));
       void this.services.clearSpotFillTypes(playableId);
     } catch (error) {
       print(`[SubmitCubit] <submitDesign>: error: ${String(error)}`);
-      this.emitIfOpen(new SubmitState(DataState.error, String(error)));
+      this.emitIfOpen(SubmitState.error(String(error)));
     }
   }
 

@@ -36,7 +36,7 @@ import { submitPreviewPath } from "@/editor/publish/previewPaths";
 import { SubmitCubit } from "./SubmitCubit";
 import { submitServicesFrom } from "./submitServices";
 import { designTotalValue, heroHeight, itemCounts, sheetSizes, valuePerUse } from "./submitRules";
-import { DataState, type SubmitState } from "./SubmitState";
+import type { SubmitState } from "./SubmitState";
 import styles from "./SubmitScreen.module.css";
 import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
@@ -64,6 +64,22 @@ export interface SubmitScreenProps {
    * it (an exit command, the design's picture address, or nothing).
    */
   readonly onClose: (result?: unknown) => void;
+}
+
+/** What the menu's action slot shows: the button, the spinner, or nothing once the design is sent. */
+type SubmitAction = "submit" | "spinner" | "none";
+
+/** What each step of the submission shows and allows; leaving is blocked while the design is sent or sent. */
+function submitStep(state: SubmitState): { readonly busy: boolean; readonly action: SubmitAction } {
+  switch (state.kind) {
+    case "initial":
+    case "error":
+      return { busy: false, action: "submit" };
+    case "submitting":
+      return { busy: true, action: "spinner" };
+    case "done":
+      return { busy: true, action: "none" };
+  }
 }
 
 const GREAT_DESIGN_TIP = "Great design! Let's submit it";
@@ -129,7 +145,7 @@ function SubmitView(
   const clock = container.isRegistered(Clock) ? container.get(Clock) : systemClock;
   const challenge = challengeOfPlayable(playable);
   const isBattle = playable instanceof PlayableDesignBattle;
-  const busy = state.state === DataState.submitting || state.state === DataState.done;
+  const { busy, action } = submitStep(state);
 
   useEffect(() => {
     mounted.current = true;
@@ -196,10 +212,10 @@ function SubmitView(
   useEffect(() => {
     if (handled.current === state) return;
     handled.current = state;
-    if (state.state === DataState.done && state.design) {
+    if (state.kind === "done") {
       void publish(state.design);
-    } else if (state.state === DataState.error) {
-      void showSubmitError(presenter, state.error ?? "", () => {
+    } else if (state.kind === "error") {
+      void showSubmitError(presenter, state.error, () => {
         // Home first: a page or dialog closed once the navigation has landed closes in place instead of going back.
         void Promise.resolve(navigate("/challenges")).then(() => props.onClose(undefined));
         props.reloadChallengeScreen();
@@ -280,7 +296,7 @@ function SubmitView(
       />
       <SubmitMenu
         totalValue={designTotalValue(props.objects)}
-        state={state.state}
+        action={action}
         tipOpen={tipOpen}
         onSubmit={props.isSubmitEnabled ? submit : undefined}
         onDisabledSubmit={() => setShowCompleteTooltip(true)}
@@ -482,7 +498,7 @@ function BattleContent(props: {
 
 function SubmitMenu(props: {
   readonly totalValue: number;
-  readonly state: DataState;
+  readonly action: SubmitAction;
   readonly tipOpen: boolean;
   readonly onSubmit?: () => void;
   readonly onDisabledSubmit: () => void;
@@ -502,11 +518,11 @@ function SubmitMenu(props: {
         </span>
       </div>
       <div className={styles.action}>
-        {props.state === DataState.submitting ? (
+        {props.action === "spinner" ? (
           <span role="progressbar" aria-label="Submitting" className={styles.spinner}>
             <CircularSpinner size={20} strokeWidth={3} color="var(--submit-action)" />
           </span>
-        ) : props.state === DataState.done ? null : (
+        ) : props.action === "none" ? null : (
           <ScreenTip text={GREAT_DESIGN_TIP} open={props.tipOpen} align="end">
             <span className={styles.submitButton}>
               <IconActionButton
