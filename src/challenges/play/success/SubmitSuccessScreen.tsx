@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { Api } from "@/api/Api";
 import { Feature } from "@/common/features/Feature";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock, systemClock } from "@/core/clock";
+import { useCubit } from "@/core/cubit/react";
 import { newDesignRewardsContext, platformPublishAnalytics } from "@/editor/publish/publishOutcome";
 import { presenterPlatformDialogs } from "@/lobby/shellDialogs/PlatformAlertDialogs";
 import type { Design } from "@/model/entities/Design";
@@ -27,6 +28,7 @@ import { SubmitHero } from "../submit/SubmitHero";
 import { heroHeight } from "../submit/submitRules";
 import { useElementSize } from "../submit/useElementSize";
 import { showDesignRewards } from "./showDesignRewards";
+import { SubmitSuccessCubit, type SubmitSuccessState } from "./SubmitSuccessCubit";
 import { hoursLeftText, hoursUntil, resultsEndTime, useApproximateResultsHours } from "./successRules";
 import styles from "./SubmitSuccessScreen.module.css";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
@@ -63,16 +65,27 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
   const end = resultsEndTime(playable, design, newVotingFlow);
   const approximate = useApproximateResultsHours(newVotingFlow, design.peerGroup !== null, isBattle);
   const [, rebuild] = useState(0);
-  const [tip, setTip] = useState<string | null>(() => {
-    if (isTutorial || votingStartedTipShownThisRun) return null;
-    if (!features.isEnabled(Feature.newVotingFlowTooltips) || !container.isRegistered(Preferences))
-      return null;
-    if ((container.get(Preferences).getInt(shownCountKey) ?? 0) >= VOTING_STARTED_TIP_SHOWINGS) return null;
-    const hours = hoursUntil(end, clock.now());
-    return `Exciting News!\nFrom now on you will get your\nChallenge results after just ${hours} hours!`;
+  const [cubit] = useState(() => {
+    const tip = (() => {
+      if (isTutorial || votingStartedTipShownThisRun) return null;
+      if (!features.isEnabled(Feature.newVotingFlowTooltips) || !container.isRegistered(Preferences))
+        return null;
+      if ((container.get(Preferences).getInt(shownCountKey) ?? 0) >= VOTING_STARTED_TIP_SHOWINGS) return null;
+      const hours = hoursUntil(end, clock.now());
+      return `Exciting News!\nFrom now on you will get your\nChallenge results after just ${hours} hours!`;
+    })();
+    return new SubmitSuccessCubit(tip, {
+      hasRewards: (design.rewards2 ?? []).length > 0,
+      showRewards: () => {
+        const { context, sourceEventId } = newDesignRewardsContext(design);
+        platformPublishAnalytics.logRewardsEnter("publish_challenge", context, sourceEventId);
+        return showDesignRewards(presenter, design, context, sourceEventId);
+      },
+      close: () => route?.close(),
+    });
   });
-  const continuePressed = useRef(false);
-  const mounted = useRef(true);
+  const state = useCubit(cubit);
+  const tip = votingTipOf(state);
   const [root, measured] = useElementSize<HTMLDivElement>();
   const size = { width: measured.width || window.innerWidth, height: measured.height || window.innerHeight };
   const api = container.get(Api);
@@ -87,21 +100,21 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
     return cubit;
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       void cachedImage.close();
-    };
-  }, [cachedImage]);
+      void cubit.close();
+    },
+    [cachedImage, cubit],
+  );
 
   // Once the page shows: the voting-started tip, at most once a run and three times in all.
   useEffect(() => {
-    if (tip === null || !container.isRegistered(Preferences)) return;
+    if (cubit.state.kind !== "votingTip" || !container.isRegistered(Preferences)) return;
     const preferences = container.get(Preferences);
     votingStartedTipShownThisRun = true;
     void preferences.setInt(shownCountKey, (preferences.getInt(shownCountKey) ?? 0) + 1);
-    const timer = clock.setTimeout(() => setTip(null), VOTING_STARTED_TIP_MS);
+    const timer = clock.setTimeout(() => cubit.hideTip(), VOTING_STARTED_TIP_MS);
     return () => timer.cancel();
     // Set up once, when the page first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -115,20 +128,6 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
       .checkNotifications(presenterPlatformDialogs(presenter))
       .catch(() => undefined);
   }, [container, isTutorial, presenter]);
-
-  const onContinue = async () => {
-    if (continuePressed.current) return;
-    continuePressed.current = true;
-    setTip(null);
-    if ((design.rewards2 ?? []).length === 0) {
-      route?.close();
-      return;
-    }
-    const { context, sourceEventId } = newDesignRewardsContext(design);
-    platformPublishAnalytics.logRewardsEnter("publish_challenge", context, sourceEventId);
-    await showDesignRewards(presenter, design, context, sourceEventId);
-    if (mounted.current) route?.close();
-  };
 
   const share = container.isRegistered(ShareDesignService) ? container.get(ShareDesignService) : null;
   const battleTitle = "Design Duel is on!";
@@ -195,11 +194,23 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
           ) : (
             <span />
           )}
-          <PlainButton className={styles.continue} onClick={() => void onContinue()}>
+          <PlainButton className={styles.continue} onClick={() => void cubit.continue()}>
             Continue
           </PlainButton>
         </div>
       </div>
     </IgnoreBackButtonListener>
   );
+}
+
+/** The voting-started tip's text while the page shows it, else nothing. */
+function votingTipOf(state: SubmitSuccessState): string | null {
+  switch (state.kind) {
+    case "votingTip":
+      return state.text;
+    case "voting":
+    case "rewards":
+    case "leaving":
+      return null;
+  }
 }
