@@ -1,11 +1,17 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { useRef } from "react";
 import { describe, expect, it } from "vitest";
 import { useCubit } from "@/core/cubit/react";
 import { renderScreen } from "../../test/renderScreen";
 import type { InventoryCubit } from "./design";
 import { designFixture } from "./design/testing/designFixture";
-import { editorActions, shortcutAction, useEditorShortcuts, type EditorActions } from "./EditorActions";
+import {
+  editorActions,
+  shortcutAction,
+  useEditorActions,
+  useEditorShortcuts,
+  type EditorActions,
+} from "./EditorActions";
 import { HistoryButton } from "./room/EditorEngineView";
 
 /** A design with the rug placed on the sofa's spot: one step to undo. */
@@ -66,6 +72,28 @@ describe("the editor's actions over the design", () => {
     expect(actions.done.isEnabled()).toBe(true);
     actions.done.perform();
     expect(finished).toEqual(["submit page"]);
+  });
+
+  it("stay the same objects across the screen's renders and act on what the latest render handed in", () => {
+    const seen = new Set<EditorActions>();
+    const finished: string[] = [];
+    function Screen({ visit }: { visit: string }) {
+      const actions = useEditorActions({
+        history: { canUndo: false, canRedo: false, undo: () => {}, redo: () => {} },
+        clear: () => {},
+        canFinish: () => visit !== "not ready",
+        finish: () => finished.push(visit),
+      });
+      seen.add(actions);
+      return null;
+    }
+    const view = render(<Screen visit="not ready" />);
+    const [first] = seen;
+    first!.done.perform();
+    view.rerender(<Screen visit="ready" />);
+    first!.done.perform();
+    expect(seen.size).toBe(1);
+    expect(finished).toEqual(["ready"]);
   });
 });
 
