@@ -116,6 +116,25 @@ describe("the room editor screen", () => {
     await editor(page).waitFor();
   });
 
+  it("undoes and redoes from the keyboard what the Undo and Redo buttons undo and redo", async () => {
+    const { page } = await openDevPage("wide");
+    await openEditor(page);
+    await place(page, "floor", "Oak Floor");
+    const placed = page.getByText("On this spot: Oak Floor");
+    await page.keyboard.press("Control+z");
+    await placed.waitFor({ state: "hidden" });
+    await page.getByRole("button", { name: "Redo" }).click();
+    await placed.waitFor();
+    await page.getByRole("button", { name: "Undo" }).click();
+    await placed.waitFor({ state: "hidden" });
+    await page.keyboard.press("Control+Shift+z");
+    await placed.waitFor();
+    await page.keyboard.press("Control+z");
+    await placed.waitFor({ state: "hidden" });
+    await page.keyboard.press("Control+y");
+    await placed.waitFor();
+  });
+
   it.each(["phone", "wide"] as const)(
     "on %s opens the submit page from a complete design's Done; closing it with false keeps the editor",
     async (layout) => {

@@ -6,6 +6,7 @@ import { Clock, systemClock } from "@/core/clock";
 import { useCubit } from "@/core/cubit/react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { InventoryCubit } from "@/editor/design";
+import type { EditorAction, EditorActions } from "@/editor/EditorActions";
 import type { MaterialFilterController } from "@/editor/filter/MaterialFilterController";
 import type { EngineImageBloc } from "@/editor/room/EngineImageBloc";
 import { DesignAvatarIndicator } from "@/editor/room/DesignAvatarIndicator";
@@ -39,8 +40,10 @@ export interface EditorLeaveWrapperProps {
   readonly playable: Playable;
   readonly layoutBuilder: (mode: ScreenSizeMode, appBar: ReactNode) => ReactNode;
   readonly featuresChecker: FeaturesChecker;
-  /** The screen's Done action: opens the submit page. */
+  /** Opens the submit page as it is (the brief's tap on the design indicator). */
   readonly onDone: () => void;
+  /** The editor's actions: Done performs `done`, the leave popup's "Start Over" performs `clear`. */
+  readonly actions: EditorActions;
   readonly inventory: InventoryCubit;
   readonly engineImageBloc: EngineImageBloc;
   readonly filter: MaterialFilterController;
@@ -71,11 +74,17 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
   const { startOverDesignPressed } = useStartOverDesign(filter, inventory);
 
   // One flow per editor visit: the bloc, the way out and the reload stay the same while it lasts.
-  const { engineImageBloc, onClose, reloadChallengeScreen } = props;
+  const { engineImageBloc, onClose, reloadChallengeScreen, actions } = props;
   const [flow] = useState(
     (): EditorLeaveFlow =>
       new EditorLeaveFlow({
-        inventory,
+        inventory: {
+          get state() {
+            return inventory.state;
+          },
+          // Start Over is the editor's clear action.
+          resetDesign: () => actions.clear.perform(),
+        },
         pipeline: {
           savePreviewImage: (evict) =>
             engineImageBloc.afterPendingWork(() => engineImageBloc.savePreviewImage(evict)),
@@ -125,9 +134,9 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
     void flow.handleLeaveRequest();
   };
 
-  const onDonePressed = (enabled: boolean) => {
+  const onDonePressed = () => {
     if (!filter.isPaletteClosed) return;
-    if (!enabled) {
+    if (!actions.done.isEnabled()) {
       const { text, at } = doneHint(inventory.state.designObjects);
       const box = at ? document.querySelector(`[data-spot="${CSS.escape(at.id)}"]`) : null;
       const frame = document.querySelector("[data-editor-screen]")?.getBoundingClientRect();
@@ -142,8 +151,7 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
       );
       return;
     }
-    inventory.markItemsAsRead();
-    props.onDone();
+    actions.done.perform();
   };
 
   const backControl = (() => {
@@ -214,6 +222,7 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
       {wallet}
       <EditorDoneButton
         inventory={inventory}
+        done={actions.done}
         progress={featuresChecker.isEnabled(Feature.challengesEditorProgressCounter)}
         onPressed={onDonePressed}
       />
@@ -234,15 +243,16 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
 
 function EditorDoneButton(props: {
   readonly inventory: InventoryCubit;
+  readonly done: EditorAction;
   readonly progress: boolean;
-  readonly onPressed: (enabled: boolean) => void;
+  readonly onPressed: () => void;
 }) {
   const state = useCubit(props.inventory);
   const counts = doneCounts(state, props.inventory.requiresSpotSelection);
   const common = {
     title: "Done",
-    isEnabled: counts.isEnabled,
-    onPressed: () => props.onPressed(counts.isEnabled),
+    isEnabled: props.done.isEnabled(),
+    onPressed: props.onPressed,
     anchor: attachDone,
   };
   return props.progress ? (

@@ -32,6 +32,7 @@ import { RoomSelection, type RoomMaterialFilter, type RoomSelectionContext } fro
 import { registerViewObjects, spotNumbers, type RoomDesign, type RoomDesignObject } from "./roomDesign";
 import { clampZoom, MAX_ZOOM, panBy, UNZOOMED, zoomAbout, type RoomZoom } from "./roomZoom";
 import styles from "./room.module.css";
+import { historyActions, type EditorAction, type HistoryActions } from "@/editor/EditorActions";
 import type { DimmerTooltipServiceCubit } from "@/editor/lights/DimmerTooltipServiceCubit";
 import type { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
 import { LightsTutorialStarter } from "@/editor/lights/LightsTutorialStarter";
@@ -67,6 +68,8 @@ export interface EditorEngineViewProps {
   /** Given in a paid tutorial challenge with the new tutorial on: the price-tag tip at a spot with a price tag. */
   readonly paidTutorial?: EditorPaidTutorialManager;
   /** The first designs' tips: which item to choose and which spot next (login tutorial), the usage counter. */
+  /** The editor's undo and redo; the design's own history where the view is shown alone. */
+  readonly actions?: HistoryActions;
   readonly tutorialTooltips?: {
     readonly wrapper: EditorTutorialTooltipWrapper;
     readonly isLoginTutorialActive: boolean;
@@ -101,6 +104,8 @@ export function EditorEngineView(props: EditorEngineViewProps) {
     registerViewObjects(design, view, objects);
   }, [design, view, objects]);
   const designState = useCubit(design);
+  const ownHistory = useMemo(() => historyActions(design), [design]);
+  const history = props.actions ?? ownHistory;
   // Only the auto-fill overlay follows the pipeline here, so a render does not rebuild the whole room view.
   const autoFilling = useCubitSelector(
     bloc,
@@ -325,35 +330,6 @@ export function EditorEngineView(props: EditorEngineViewProps) {
 
   const battleStart = (props.isDesignBattle ?? false) && isOpponentDesignInitial;
   const names = new Map(props.objects.map((o) => [o.id ?? "", o.name ?? o.id ?? ""]));
-  const iconSize = compact ? 24 : 40;
-  const inset = compact ? 3 : 24;
-  const historyButton = (kind: "undo" | "redo") => {
-    const enabled = kind === "undo" ? design.canUndo : design.canRedo;
-    const icon = `/assets/icons/ic-${kind}${enabled ? "" : "-disabled"}.svg`;
-    return (
-      <span
-        ref={kind === "undo" ? attachUndoButton : undefined}
-        className={styles.historyButton}
-        style={{ bottom: inset, [kind === "undo" ? "left" : "right"]: inset }}
-      >
-        <AppButton
-          type="scale"
-          aria-label={kind === "undo" ? "Undo" : "Redo"}
-          onPressed={enabled ? () => (kind === "undo" ? design.undo() : design.redo()) : undefined}
-        >
-          <img
-            src={icon}
-            alt=""
-            width={iconSize}
-            height={iconSize}
-            className={styles.historyIcon}
-            style={{ padding: Math.max(6, (MIN_TOUCH_TARGET - iconSize) / 2) }}
-          />
-        </AppButton>
-      </span>
-    );
-  };
-
   return (
     <div
       ref={root}
@@ -412,8 +388,8 @@ export function EditorEngineView(props: EditorEngineViewProps) {
             designObjects={designState.designObjects}
           />
         )}
-        {historyButton("undo")}
-        {historyButton("redo")}
+        <HistoryButton action={history.undo} compact={compact} />
+        <HistoryButton action={history.redo} compact={compact} />
         {autoFilling && (
           <div className={styles.autoFillOverlay} role="status" aria-label="Auto-fill is working">
             <CircularSpinner size={48} strokeWidth={5} />
@@ -421,5 +397,45 @@ export function EditorEngineView(props: EditorEngineViewProps) {
         )}
       </div>
     </div>
+  );
+}
+
+/**
+ * The undo or redo button at its bottom corner: it performs its action and shows itself greyed while the action
+ * is not enabled. It reads the action as it is at each render; its parent renders on every design change.
+ */
+export function HistoryButton({
+  action,
+  compact,
+}: {
+  readonly action: EditorAction;
+  readonly compact: boolean;
+}) {
+  const kind = action.name;
+  const enabled = action.isEnabled();
+  const iconSize = compact ? 24 : 40;
+  const inset = compact ? 3 : 24;
+  const icon = `/assets/icons/ic-${kind}${enabled ? "" : "-disabled"}.svg`;
+  return (
+    <span
+      ref={kind === "undo" ? attachUndoButton : undefined}
+      className={styles.historyButton}
+      style={{ bottom: inset, [kind === "undo" ? "left" : "right"]: inset }}
+    >
+      <AppButton
+        type="scale"
+        aria-label={kind === "undo" ? "Undo" : "Redo"}
+        onPressed={enabled ? () => action.perform() : undefined}
+      >
+        <img
+          src={icon}
+          alt=""
+          width={iconSize}
+          height={iconSize}
+          className={styles.historyIcon}
+          style={{ padding: Math.max(6, (MIN_TOUCH_TARGET - iconSize) / 2) }}
+        />
+      </AppButton>
+    </span>
   );
 }

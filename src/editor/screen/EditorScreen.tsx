@@ -4,6 +4,7 @@ import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { print } from "@/core/log/print";
 import { CubitProvider, useCubitSelector } from "@/core/cubit/react";
 import { InventoryCubit, platformDesignAnalytics } from "@/editor/design";
+import { useEditorActions, useEditorShortcuts } from "@/editor/EditorActions";
 import { useEditorServices, type EditorServices } from "@/editor/EditorServices";
 import { MaterialFilterButton } from "@/editor/filter/MaterialFilterButton";
 import { MaterialFilterController } from "@/editor/filter/MaterialFilterController";
@@ -33,7 +34,7 @@ import { useElementSize } from "@/widgets/scaling/useElementSize";
 import { EditorItemPanel } from "./EditorItemPanel";
 import { EditorPaidTutorialManagerContext } from "./EditorPaidTutorialManagerContext";
 import { previewPictureName } from "./previewPicture";
-import { editorLayoutScale, MIN_LAYOUT, roomSide, EDITOR_APP_BAR_HEIGHT } from "./editorLayout";
+import { doneCounts, editorLayoutScale, MIN_LAYOUT, roomSide, EDITOR_APP_BAR_HEIGHT } from "./editorLayout";
 import type { EditorScreenParams } from "./EditorScreenParams";
 import type { EngineApi } from "@/editor/engine/EngineApi";
 import styles from "./EditorScreen.module.css";
@@ -223,6 +224,18 @@ function LoadedEditorScreen({
     }
   };
 
+  // The editor's undo, redo, start over and Done: the buttons, the keys and the tips all perform these.
+  const actions = useEditorActions({
+    history: inventory,
+    clear: () => inventory.resetDesign(),
+    canFinish: () => doneCounts(inventory.state, inventory.requiresSpotSelection).isEnabled,
+    finish: () => {
+      inventory.markItemsAsRead();
+      void openSubmitPage();
+    },
+  });
+  useEditorShortcuts(actions, root);
+
   const tooltipWrapper = services.tooltipWrapper;
   const width = size?.width ?? window.innerWidth;
   const height = size?.height ?? window.innerHeight;
@@ -254,6 +267,7 @@ function LoadedEditorScreen({
             playable instanceof PlayableDesignBattle ? (playable.opponentDesign?.thumb ?? null) : null
           }
           materialFilter={roomFilter}
+          actions={actions}
           analyticsParams={playableAnalyticsParams(playable)}
           lightsTutorial={{ cubit: holders.lightsTutorialCubit, tooltips: holders.dimmerTooltipCubit }}
           paidTutorial={
@@ -325,6 +339,7 @@ function LoadedEditorScreen({
                     layoutBuilder={buildEditorLayout}
                     featuresChecker={features}
                     onDone={() => void openSubmitPage()}
+                    actions={actions}
                     inventory={inventory}
                     engineImageBloc={engineImageBloc}
                     filter={filter}
