@@ -37,8 +37,23 @@ export interface ScreenDriver extends RenderResult {
   location(): string;
 }
 
+/**
+ * The page's DOM has no layout: nothing ever resizes or scrolls. Screens that follow their box's size (the
+ * challenge lists' width) observe it with an observer that never reports, and their scrolls go nowhere.
+ */
+function installLayoutStandIns(): void {
+  if (typeof globalThis.ResizeObserver !== "function")
+    globalThis.ResizeObserver = class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    };
+  if (typeof Element.prototype.scrollTo !== "function") Element.prototype.scrollTo = () => undefined;
+}
+
 /** Renders a screen under the providers the app puts around every screen. */
 export function renderScreen(screen: ReactElement, options: ScreenOptions = {}): ScreenDriver {
+  installLayoutStandIns();
   const container = new Container();
   options.standIns?.(container);
   const size = SCREEN_SIZES[options.size ?? "phone"];

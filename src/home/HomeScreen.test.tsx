@@ -1,0 +1,126 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { BehaviorSubject, NEVER, of } from "rxjs";
+import { describe, expect, it } from "vitest";
+import { Api } from "@/api/Api";
+import { NotificationManager } from "@/api/operations/NotificationManager";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { FakeClock } from "@/core/clock";
+import { noLobbyFlows, type ILobbyFlows } from "@/lobby/LobbyFlows";
+import { SizeConfig } from "@/widgets/scaling/SizeConfig";
+import { renderScreen, type SCREEN_SIZES } from "../../test/renderScreen";
+import HomeScreen from "./HomeScreen";
+import { HomeServices } from "./HomeServices";
+import { InboxUnreadCounter } from "./inbox/InboxUnreadCounter";
+import { HomeNavigationController } from "./navigation/HomeNavigationController";
+import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
+
+/** The home screen over a signed-in player's services; the lobby's flows record the popups they are asked for. */
+function showHome(
+  options: { at?: string; size?: keyof typeof SCREEN_SIZES; banned?: boolean; updateRequired?: boolean } = {},
+) {
+  const flows: string[] = [];
+  const lobbyFlows: ILobbyFlows = {
+    ...noLobbyFlows,
+    showBanUserDialog: () => {
+      flows.push("showBanUserDialog");
+      return Promise.resolve();
+    },
+    forceAppUpdate: () => {
+      flows.push("forceAppUpdate");
+      return Promise.resolve();
+    },
+  };
+  const features = { isEnabled: () => false, enabledFeaturesSubject: new BehaviorSubject([]) };
+  const api = {
+    uid: "u-7",
+    walletStream: NEVER,
+    state: {
+      boxCountStream: of(0),
+      claimableGiftsStream: of(0),
+      claimableTasksStream: of(0),
+      updateRequired: new BehaviorSubject(options.updateRequired ?? false),
+      userBanned: new BehaviorSubject(options.banned ?? false),
+    },
+  };
+  const notifications = {
+    pendingStream: of([]),
+    refresh: () => Promise.resolve(),
+    markSeen: () => Promise.resolve(),
+  };
+  const inbox = { countStream: of(0), sync: () => Promise.resolve(), markAllSeen: () => Promise.resolve() };
+  const pageNavigation = new PageNavigationCubit({ inboxEnabled: () => false, syncInbox: () => undefined });
+  const driver = renderScreen(<HomeScreen />, {
+    at: options.at ?? "/challenges",
+    path: "/:page_id",
+    size: options.size,
+    standIns: (c) => {
+      c.registerSingleton(Api, api as unknown as Api);
+      c.registerSingleton(FeaturesChecker, features as unknown as FeaturesChecker);
+      c.registerSingleton(NotificationManager, notifications as unknown as NotificationManager);
+      c.registerSingleton(InboxUnreadCounter, inbox as unknown as InboxUnreadCounter);
+      const services: HomeServices = {
+        pageNavigation,
+        navigation: new HomeNavigationController(),
+        sizeConfig: new SizeConfig(),
+        clock: new FakeClock(),
+        api: api as unknown as Api,
+        features: features as unknown as FeaturesChecker,
+        inbox: inbox as unknown as InboxUnreadCounter,
+        lobbyFlows,
+        wallet: {
+          updateWallet: () => Promise.resolve(),
+          hasInventoryBoxes: () => Promise.resolve(false),
+        } as unknown as HomeServices["wallet"],
+        quests: {
+          hasClaimableGifts: () => Promise.resolve(false),
+          hasClaimableTasks: () => Promise.resolve(false),
+        } as unknown as HomeServices["quests"],
+        notifications: notifications as unknown as NotificationManager,
+        lifecycle: { stream: NEVER } as unknown as HomeServices["lifecycle"],
+        isTutorialUiBlocked: () => false,
+        lobbyContainer: c,
+      };
+      c.registerSingleton(HomeServices, services);
+    },
+  });
+  return { driver, flows };
+}
+
+const pageHeading = (name: string) => screen.getByRole("heading", { level: 1, name });
+
+const tab = (menu: string, page: string) =>
+  Array.from(screen.getByRole("navigation", { name: menu }).querySelectorAll("a")).find(
+    (a) => a.getAttribute("href") === `/${page}`,
+  )!;
+
+describe("the home screen", () => {
+  it.each([
+    ["phone", "Home pages", "Side menu"],
+    ["wide", "Side menu", "Home pages"],
+  ] as const)(
+    "on %s shows the route's page with its tab current in the %s, and a tab goes to its page",
+    async (size, menu, other) => {
+      const { driver } = showHome({ at: "/season", size });
+      expect(pageHeading("Season")).toBeTruthy();
+      expect(screen.queryByRole("navigation", { name: other })).toBeNull();
+      expect(tab(menu, "season").getAttribute("aria-current")).toBe("page");
+      await act(async () => {
+        fireEvent.click(tab(menu, "shop"));
+      });
+      expect(driver.location()).toBe("/shop");
+      expect(pageHeading("Shop")).toBeTruthy();
+      expect(tab(menu, "shop").getAttribute("aria-current")).toBe("page");
+      expect(tab(menu, "season").getAttribute("aria-current")).toBeNull();
+    },
+  );
+
+  it.each([
+    [{ banned: true }, ["showBanUserDialog"]],
+    [{ updateRequired: true }, ["forceAppUpdate"]],
+    [{}, []],
+  ] as const)("with %o at sign-in, opens %o", async (flags, opened) => {
+    const { flows } = showHome(flags);
+    await act(async () => {});
+    expect(flows).toEqual(opened);
+  });
+});
