@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { NEVER } from "rxjs";
 import { describe, expect, it } from "vitest";
-import type { ChallengeScreenModel } from "@/api/hub/ChallengeScreenModel";
+import { ChallengeScreenModel } from "@/api/hub/ChallengeScreenModel";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { FakeClock } from "@/core/clock";
 import { NoResponseException } from "@/http/NoResponseException";
+import { Playable } from "@/model/entities/Playable";
+import { PlayableType } from "@/model/enums/PlayableType";
 import { renderScreen } from "../../../test/renderScreen";
 import { HubServices } from "./HubServices";
+import { RedesignController } from "./RedesignController";
 import TabbedChallengeScreen from "./TabbedChallengeScreen";
 
 /** A home-data load the test settles by hand. */
@@ -15,7 +19,12 @@ function pendingLoad() {
   return { promise, ...settle };
 }
 
+const NOW = 1_000_000_000;
+const HOUR = 3_600_000;
+
 function showChallenges() {
+  const clock = new FakeClock(NOW);
+  const features = new FeaturesChecker();
   const loads: ReturnType<typeof pendingLoad>[] = [];
   const asked: string[] = [];
   const next = (name: string) => {
@@ -31,11 +40,18 @@ function showChallenges() {
     endVisit: () => undefined,
   };
   const services = {
-    api: { uid: "u-7", user: null, seasonXp: { xp: null, xpFloor: null, xpCeiling: null }, uidStream: NEVER, seasonXpStream: NEVER },
-    features: { isEnabled: () => false },
-    clock: new FakeClock(),
+    api: {
+      uid: "u-7",
+      user: null,
+      seasonXp: { xp: null, xpFloor: null, xpCeiling: null },
+      season: { myPremium: false },
+      uidStream: NEVER,
+      seasonXpStream: NEVER,
+    },
+    features,
+    clock,
     provider,
-    redesign: {},
+    redesign: new RedesignController([PlayableType.CLASSIC], features, clock),
     quests: null,
     seasons: null,
     priority: null,
@@ -52,7 +68,7 @@ function showChallenges() {
     at: "/challenges",
     standIns: (c) => c.registerSingleton(HubServices, services as unknown as HubServices),
   });
-  return { loads, asked };
+  return { loads, asked, features };
 }
 
 describe("the challenges page", () => {
@@ -79,4 +95,41 @@ describe("the challenges page", () => {
       expect(screen.getByRole("status", { name: "Loading challenges" })).toBeTruthy();
     },
   );
+});
+
+/** A home answer with one open challenge and none of the player's designs. */
+function oneOpenChallenge(features: FeaturesChecker): ChallengeScreenModel {
+  const model = new ChallengeScreenModel(features);
+  model.open = [
+    Playable.fromJson({
+      id: "p1",
+      type: "CLASSIC",
+      startAt: NOW - HOUR,
+      endAt: NOW + 24 * HOUR,
+      challenge: { id: "c1", type: "default", title: "Cosy Reading Nook", voteEnd: NOW + 48 * HOUR },
+    }),
+  ];
+  model.finished = [];
+  model.upcoming = [];
+  model.tutorial = [];
+  model.inVoting = [];
+  model.completed = [];
+  return model;
+}
+
+describe("the challenges page's tabs", () => {
+  it("after a load shows the Live list; the switcher flips to the empty In voting tab and back", async () => {
+    const { loads, features } = showChallenges();
+    await act(async () => loads[0]!.resolve(oneOpenChallenge(features)));
+    expect(screen.queryByRole("status", { name: "Loading challenges" })).toBeNull();
+    expect(screen.getByRole("region", { name: "Live challenges" })).toBeTruthy();
+    const switcher = () => screen.getByRole("button", { name: /shown$/ });
+    expect(switcher().textContent).toContain("Live shown");
+    fireEvent.click(switcher());
+    expect(switcher().textContent).toContain("In voting shown");
+    expect(screen.getByRole("heading", { name: "Nothing in voting" })).toBeTruthy();
+    fireEvent.click(switcher());
+    expect(switcher().textContent).toContain("Live shown");
+    expect(screen.queryByRole("heading", { name: "Nothing in voting" })).toBeNull();
+  });
 });

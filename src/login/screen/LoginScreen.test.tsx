@@ -39,8 +39,12 @@ class StandInLoginCubit extends Cubit<LoginState> {
   }
 }
 
-function showLogin(initial: LoginState, options: { size?: keyof typeof SCREEN_SIZES; at?: string } = {}) {
+function showLogin(
+  initial: LoginState,
+  options: { size?: keyof typeof SCREEN_SIZES; at?: string; noGuest?: boolean } = {},
+) {
   const cubit = new StandInLoginCubit(initial);
+  if (options.noGuest) cubit.loginSettings = { noGuest: true };
   const gateStarts: string[] = [];
   const tagEvents: Record<string, unknown>[] = [];
   const gate = {
@@ -101,6 +105,12 @@ describe("the login screen", () => {
       ]);
     },
   );
+
+  it.each(["phone", "wide"] as const)("idle where guests are not let in, offers no actions on %s", (size) => {
+    showLogin(new LoginIdle(), { size, noGuest: true });
+    expect(guestButton()).toBeNull();
+    expect(screen.queryByRole("button", { name: "Sign In" })).toBeNull();
+  });
 
   it("while logging in shows the activity and no actions, and offers them again once idle", () => {
     const { cubit } = showLogin(new LoginLoading(false, AutoLogInState.Device));
