@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Api } from "@/api/Api";
 import { DesignSubmissionOperations } from "@/api/operations/DesignSubmissionOperations";
 import { createStandInApi } from "@/api/testing/standInApi";
@@ -18,17 +18,6 @@ import { renderScreen } from "../../../../test/renderScreen";
 import { SubmitScreen } from "./SubmitScreen";
 
 // jsdom measures no layout; the page then sizes itself by the window.
-beforeAll(() => {
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
-    },
-  );
-});
-
 /** A backend whose design post answers as the test says; the room has no renderer, so no thumbnail goes. */
 function standIns(newDesign: () => Promise<Design>) {
   return (container: Container) => {

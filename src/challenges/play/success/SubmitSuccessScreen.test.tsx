@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Api } from "@/api/Api";
 import { createStandInApi } from "@/api/testing/standInApi";
 import type { Container } from "@/core/container/Container";
@@ -20,17 +20,6 @@ import { renderScreen } from "../../../../test/renderScreen";
 import { SubmitSuccessScreen } from "./SubmitSuccessScreen";
 
 // jsdom measures no layout; the page then sizes itself by the window.
-beforeAll(() => {
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
-    },
-  );
-});
-
 const challenge = Challenge.schema.build({ id: "c1", title: "Sunny loft", engineID: "loft" });
 
 function standIns(shared: DesignShareModel[]) {
