@@ -74,6 +74,29 @@ export async function compareAsync(
   return [summarise(a[0], sa), summarise(b[0], sb)];
 }
 
+/**
+ * Runs several functions in turns, one call of each per turn, the order turned round every other turn, so the
+ * machine's drift, the collector's pauses and the order itself fall on all of them alike; their ratios within one
+ * run are then steady where separate runs of each are not. The warm-up turns are not counted.
+ */
+export function compareSync(
+  entries: readonly [string, () => unknown][],
+  options: BenchOptions = {},
+): BenchResult[] {
+  const { iterations = 200, warmup = 50 } = options;
+  const samples = entries.map(() => [] as number[]);
+  for (let turn = 0; turn < warmup + iterations; turn++) {
+    for (let k = 0; k < entries.length; k++) {
+      const j = turn % 2 === 0 ? k : entries.length - 1 - k;
+      const t0 = performance.now();
+      entries[j][1]();
+      const dt = performance.now() - t0;
+      if (turn >= warmup) samples[j].push(dt);
+    }
+  }
+  return entries.map(([name], j) => summarise(name, samples[j]));
+}
+
 export function report(title: string, rows: BenchResult[]): void {
   console.log(`\n${title}`);
   for (const r of rows) {

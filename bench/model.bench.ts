@@ -6,7 +6,7 @@ import { Quest } from "@/model/entities/Quest";
 import { ShopCollection } from "@/model/entities/ShopCollection";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { modelAnalyticsSlot } from "@/model/services/ModelAnalytics";
-import { checkRatio, measure, report } from "./harness";
+import { checkRatio, compareSync, report } from "./harness";
 import { generateModelAnswer } from "./generateModelAnswer";
 import { generateHomeAnswer } from "./generateHome";
 import { Playable } from "@/model/entities/Playable";
@@ -43,27 +43,18 @@ function readAnswer(json: JsonMap): Answer {
 
 const decoded = JSON.parse(text) as JsonMap;
 const entities = { data: readAnswer(decoded) };
-const options = { iterations: 30, warmup: 5 };
 
-// Interleave the rounds so drift in the machine's speed hits both sides alike.
-const rounds = 3;
-const parse = [];
-const read = [];
-const decodeAndRead = [];
-const stringifyPlain = [];
-const writeEntities = [];
-for (let r = 0; r < rounds; r++) {
-  parse.push(measure("JSON.parse", () => JSON.parse(text), options));
-  read.push(measure("read decoded maps into entities", () => readAnswer(decoded), options));
-  decodeAndRead.push(measure("JSON.parse + read", () => readAnswer(JSON.parse(text) as JsonMap), options));
-  stringifyPlain.push(measure("JSON.stringify of decoded maps", () => JSON.stringify(decoded), options));
-  writeEntities.push(
-    measure("write entities (JSON.stringify of entities)", () => JSON.stringify(entities), options),
-  );
-}
-const best = <T extends { medianMs: number }>(list: T[]) =>
-  list.reduce((a, b) => (b.medianMs < a.medianMs ? b : a));
-const rows = [best(parse), best(read), best(decodeAndRead), best(stringifyPlain), best(writeEntities)];
+// In turns, so drift in the machine's speed and the collector's pauses hit every side alike.
+const rows = compareSync(
+  [
+    ["JSON.parse", () => JSON.parse(text)],
+    ["read decoded maps into entities", () => readAnswer(decoded)],
+    ["JSON.parse + read", () => readAnswer(JSON.parse(text) as JsonMap)],
+    ["JSON.stringify of decoded maps", () => JSON.stringify(decoded)],
+    ["write entities (JSON.stringify of entities)", () => JSON.stringify(entities)],
+  ],
+  { iterations: 60, warmup: 10 },
+);
 report("model: read and write a large answer", rows);
 const ok = [
   checkRatio("read / JSON.parse", rows[1], rows[0], 2),
@@ -102,50 +93,26 @@ process.exitCode = ok ? 0 : 1;
   const writtenText = JSON.stringify(home);
   const writtenPlain = JSON.parse(writtenText) as JsonMap;
   console.log(`written home: ${(writtenText.length / 1024 / 1024).toFixed(2)} MB`);
-  // The home readers meet kinds the first section did not, so they get a longer warm-up.
-  const homeOptions = { iterations: 30, warmup: 20 };
-  // The write in its two parts: the entities' writers building plain maps (each top-level entity's toJSON, which
-  // writes its whole subtree), and the encoder walking those maps.
-  const writeMaps = () => {
-    const d = home.data;
-    const lists = [d.upcoming, d.open, d.closed, d.tutorial, d.me.designs];
-    return lists.map((list) => list?.map((entity) => entity.toJSON()) ?? null);
-  };
-  const builtMaps = writeMaps();
-  const homeRows: ReturnType<typeof measure>[][] = [[], [], [], [], [], [], []];
-  for (let r = 0; r < rounds; r++) {
-    homeRows[0].push(measure("JSON.parse (home)", () => JSON.parse(homeText), homeOptions));
-    homeRows[1].push(measure("read decoded home into entities", () => readHome(homeDecoded), homeOptions));
-    homeRows[2].push(
-      measure("JSON.stringify of the written text's maps", () => JSON.stringify(writtenPlain), homeOptions),
-    );
-    homeRows[3].push(
-      measure("write home entities (JSON.stringify)", () => JSON.stringify(home), homeOptions),
-    );
-    homeRows[4].push(
-      measure("JSON.stringify of the decoded answer", () => JSON.stringify(homeDecoded), homeOptions),
-    );
-    homeRows[5].push(measure("  of the write: the entities' writers' maps", writeMaps, homeOptions));
-    homeRows[6].push(
-      measure("  of the write: encoding those maps", () => JSON.stringify(builtMaps), homeOptions),
-    );
-  }
+  if (JSON.stringify(writtenPlain) !== writtenText) throw new Error("the plain maps do not give the written text");
+  // The home readers and writers meet kinds the first section did not: a long warm-up, then many turns.
+  const [homeParse, homeRead, homeStringify, homeWrite, answerStringify] = compareSync(
+    [
+      ["JSON.parse (home)", () => JSON.parse(homeText)],
+      ["read decoded home into entities", () => readHome(homeDecoded)],
+      ["JSON.stringify of the written text's maps", () => JSON.stringify(writtenPlain)],
+      ["write home entities (JSON.stringify)", () => JSON.stringify(home)],
+      ["JSON.stringify of the decoded answer", () => JSON.stringify(homeDecoded)],
+    ],
+    { iterations: 300, warmup: 100 },
+  );
   restorePrint();
-  const [homeParse, homeRead, homeStringify, homeWrite, answerStringify, writerMaps, mapsEncoding] =
-    homeRows.map(best);
   report("model: read and write the home answer", [
     homeParse,
     homeRead,
     homeStringify,
     homeWrite,
     answerStringify,
-    writerMaps,
-    mapsEncoding,
   ]);
-  const share = writerMaps.medianMs / (writerMaps.medianMs + mapsEncoding.medianMs);
-  console.log(
-    `  the write's own part is the entities' writers copying every entity into a plain map: ${(share * 100).toFixed(0)} % of it`,
-  );
   const homeOk = [
     checkRatio("home read / JSON.parse", homeRead, homeParse, 2),
     checkRatio("home write / JSON.stringify of the same text", homeWrite, homeStringify, 1.5),

@@ -111,18 +111,19 @@ export class GraphQLTransport {
     const operationName = options.operationName ?? null;
     const reloginOnAuthError = options.reloginOnAuthError ?? true;
     const variables = options.variables ?? null;
+    // A design's spots are keyed by id, and ids can be integer-like: their order must reach the server as built.
+    // The body is encoded once: it is both what is sent and what tells two requests apart.
+    const json = encodeBody(document, operationName, variables);
     const endpoint = this.endpoint;
     if (endpoint === null || !isQueryOnly(document)) {
-      return decodeJsonBody(await this.exchange(document, operationName, variables, reloginOnAuthError));
+      return decodeJsonBody(await this.exchange(document, operationName, variables, json, reloginOnAuthError));
     }
     // Two screens asking the same question at once get one request: the same document, variables, operation,
     // endpoint and player. A mutation is never shared, each one changes something.
-    const body: Record<string, unknown> = { variables, query: document };
-    if (operationName !== null) body["operationName"] = operationName;
-    const key = `${endpoint}\n${this.credentials.authorization ?? ""}\n${reloginOnAuthError}\n${encodeJson(body)}`;
+    const key = `${endpoint}\n${this.credentials.authorization ?? ""}\n${reloginOnAuthError}\n${json}`;
     let shared = this.inFlight.get(key);
     if (shared === undefined) {
-      shared = this.exchange(document, operationName, variables, reloginOnAuthError);
+      shared = this.exchange(document, operationName, variables, json, reloginOnAuthError);
       this.inFlight.set(key, shared);
       const forget = () => {
         if (this.inFlight.get(key) === shared) this.inFlight.delete(key);
@@ -143,6 +144,7 @@ export class GraphQLTransport {
     document: string,
     operationName: string | null,
     variables: Readonly<Record<string, unknown>> | null,
+    json: string,
     reloginOnAuthError: boolean,
   ): Promise<HttpResponseWithBytes> {
     if (developerLog.isAttached) {
@@ -163,10 +165,6 @@ export class GraphQLTransport {
     if (endpoint === null) throw new ApiError(808);
     const url = this.parsedEndpoint(endpoint);
 
-    const body: Record<string, unknown> = { variables, query: document };
-    if (operationName !== null) body["operationName"] = operationName;
-    // A design's spots are keyed by id, and ids can be integer-like: their order must reach the server as built.
-    const json = encodeJson(body);
 
     if (this.pendingLogin !== null) {
       if (heard) print("API/waiting for login");
@@ -259,7 +257,8 @@ export class GraphQLTransport {
       this.timeoutMs,
     );
     try {
-      return await this.http.post(url, { ...options, signal: controller.signal });
+      options.signal = controller.signal;
+      return await this.http.post(url, options);
     } catch (error) {
       if (controller.signal.aborted) throw controller.signal.reason as Error;
       throw error;
@@ -313,6 +312,17 @@ export class GraphQLTransport {
       print(`Failed to add an error log entry: ${String(error)}`);
     });
   }
+}
+
+/** The request body: the variables, the document and, when one is picked, the operation's name. */
+function encodeBody(
+  document: string,
+  operationName: string | null,
+  variables: Readonly<Record<string, unknown>> | null,
+): string {
+  const body: Record<string, unknown> = { variables, query: document };
+  if (operationName !== null) body["operationName"] = operationName;
+  return encodeJson(body);
 }
 
 /**

@@ -1,6 +1,22 @@
 import { describe, expect, it } from "vitest";
-import { ToJson } from "@/core/json";
+import { entitySchema, field, type JsonMap, ToJson } from "@/core/json";
 import { Design } from "./Design";
+import { ModelEntity } from "./ModelEntity";
+
+class Base extends ModelEntity {
+  id: string | null = null;
+  static readonly schema = entitySchema("Base", () => new Base(), { id: field.string });
+  toJson(): JsonMap {
+    return Base.schema.write(this);
+  }
+}
+
+/** A kind that inherits its base's schema and writes a key it does not hold. */
+class Kind extends Base {
+  override toJson(): JsonMap {
+    return { ...super.toJson(), kind: "special" };
+  }
+}
 
 describe("ModelEntity encoding", () => {
   const json = {
@@ -36,5 +52,11 @@ describe("ModelEntity encoding", () => {
     expect(design.data).toBe(data);
     expect(design.data).toEqual(json.data);
     expect(JSON.stringify(design)).toBe(first);
+  });
+
+  it("writes a kind without a schema of its own through its own writer", () => {
+    const kind = Object.assign(new Kind(), { id: "k" });
+    const base = Object.assign(new Base(), { id: "b" });
+    expect(JSON.stringify([base, kind])).toBe('[{"id":"b"},{"id":"k","kind":"special"}]');
   });
 });

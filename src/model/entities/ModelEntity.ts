@@ -1,13 +1,20 @@
-import { type JsonMap, type JsonValue, ToJson } from "@/core/json";
+import { EntitySchema, type JsonMap, type JsonValue, ToJson } from "@/core/json";
 
 /**
- * The base of the game entities (playables, challenges, designs, users, seasons and their parts). The JSON encoder
- * calls `toJSON` of every entity it meets, and each such call is costly inside the encoder; so an entity that the
- * encoder meets writes its whole subtree at once, nested entities included, and the encoder then walks plain maps
- * only. The text is the same as when every nested entity is encoded by itself.
+ * The base of the game entities (playables, challenges, designs, users, seasons and their parts), whose `toJson`
+ * is their class's schema writer. What the JSON encoder writes for one of them:
+ * - the entity itself, when its class declares a schema whose instances hold the keys in order and encode as the
+ *   writer writes them (nearly every entity): the encoder walks the instance as it walks a plain map, with no map
+ *   built per entity;
+ * - otherwise its whole subtree written at once, nested entities included, so that the encoder walks plain maps.
+ * The text is the same either way.
  */
 export abstract class ModelEntity extends ToJson {
-  override toJSON(): JsonMap {
+  override toJSON(): unknown {
+    const type = this.constructor as { schema?: unknown };
+    // Only a schema of the entity's own class: a kind that inherits its base's would lose its own keys.
+    if (Object.hasOwn(type, "schema") && type.schema instanceof EntitySchema)
+      return (type.schema as EntitySchema<this>).encode(this);
     return plainMap(this.toJson());
   }
 }
