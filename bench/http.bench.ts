@@ -5,7 +5,7 @@ import { Container } from "@/core/container/Container";
 import { configurePrint } from "@/core/log/print";
 import { CancellationToken } from "@/http/CancellationToken";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import { HttpConfiguration } from "@/http/HttpConfiguration";
+import { registerHttpServices } from "@/http/registerHttpServices";
 import { HttpMethod } from "@/http/HttpMethod";
 import { HttpRequest } from "@/http/HttpRequest";
 import { IHttpService } from "@/http/IHttpService";
@@ -26,7 +26,7 @@ features.applyFetchedKeys(["client.http-calls-sync"]);
 container.registerSingleton(FeaturesChecker, features);
 registerHttpStandIns(container);
 container.get(SessionCredentials).setSessionToken(sessionToken);
-new HttpConfiguration(container).register();
+registerHttpServices(container);
 const stack = container.get(IHttpService);
 const transport = new PlatformHttpService({ timeoutMs: 30_000 });
 

@@ -49,6 +49,11 @@ export const FEATURES: readonly Feature[] = [
       (await import("@/widgets/avatars/registerAvatarServices")).registerAvatarServices,
   },
   {
+    // The onboarding tips the editor and its tutorials show.
+    name: "season",
+    registration: async () => (await import("@/season/registerSeasonServices")).registerSeasonServices,
+  },
+  {
     name: "home",
     registration: async () => (await import("@/home/registerHomeServices")).registerHomeServices,
     screens: {

@@ -6,7 +6,8 @@ import { useSandbox } from "../../test/sandbox";
 import { sessionsOf } from "../../sandbox/rest/sessions";
 import { CancellationToken } from "./CancellationToken";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import { HttpConfiguration, HttpServiceName } from "./HttpConfiguration";
+import { HttpServiceName } from "./HttpConfiguration";
+import { registerHttpServices } from "./registerHttpServices";
 import { HttpMethod } from "./HttpMethod";
 import { HttpRequest } from "./HttpRequest";
 import { IHttpService } from "./IHttpService";
@@ -68,7 +69,7 @@ function buildStack(options: { sync?: boolean; renew?: () => Promise<boolean> } 
   };
   const manager = new RefreshSessionManagerStandIn(options.renew ?? renewAtSandbox);
   registerHttpStandIns(container, { refreshManager: manager, telemetry: new RecordingTelemetryPlatform() });
-  new HttpConfiguration(container, { clock }).register();
+  registerHttpServices(container, { clock });
   stack.tokens = container.get(SessionCredentials);
   stack.manager = manager;
   stack.service = (name) => container.get(IHttpService, name);

@@ -3,9 +3,9 @@ import type { Container } from "@/core/container/Container";
 import { AuthorizedHttpServiceDecorator } from "./decorators/AuthorizedHttpServiceDecorator";
 import { RefreshSessionHttpServiceDecorator } from "./decorators/RefreshSessionHttpServiceDecorator";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { IHttpService } from "./IHttpService";
-import { IHttpUserAgent } from "./IHttpUserAgent";
+import type { IHttpUserAgent } from "./IHttpUserAgent";
 import {
   AUTHORIZATION_ORDER,
   PlatformHttpServiceBuilder,
@@ -14,10 +14,10 @@ import {
 import {
   DeprecatedErrorDtoSessionChecker,
   ErrorDtoSessionChecker,
-  ISessionCheckHooks,
+  type ISessionCheckHooks,
 } from "./session/ErrorDtoSessionChecker";
 import { CompositeSessionChecker } from "./session/ISessionChecker";
-import {
+import type {
   IRefreshSessionManager,
   ISessionLoginObserver,
   ISessionRefreshObserver,
@@ -25,7 +25,7 @@ import {
 } from "./session/SessionNeighbours";
 import { SessionTokenFeatureSyncContextDecorator } from "./session/SessionTokenFeatureSyncContextDecorator";
 import { ISessionTokenSyncContext, SessionTokenSyncContext } from "./session/SessionTokenSyncContext";
-import { DVCadencer, ITelemetryPlatform } from "./telemetry/DVCadencer";
+import { DVCadencer, type ITelemetryPlatform } from "./telemetry/DVCadencer";
 
 /** Instance names of the REST services besides the default (unnamed) one. */
 export const HttpServiceName = {
@@ -40,20 +40,32 @@ export interface HttpConfigurationOptions {
 }
 
 /**
- * Builds the four REST services of the process and registers them with the session-token synchronisation. Runs
- * after the accounts services it looks up (the refresh manager and the login and refresh observers).
+ * What the REST stack is built on. The accounts subsystem's services are read only after the "noAuth" services
+ * are registered (the login service's own calls go through those), hence the functions.
  */
+export interface HttpNeighbours {
+  readonly sessionTokens: ISessionTokenStore;
+  readonly userAgent: IHttpUserAgent;
+  readonly telemetry: ITelemetryPlatform;
+  readonly refreshManager: () => IRefreshSessionManager;
+  readonly loginObserver: () => ISessionLoginObserver;
+  readonly refreshObserver: () => ISessionRefreshObserver;
+  readonly sessionCheckHooks: () => ISessionCheckHooks;
+  readonly features: () => FeaturesChecker;
+}
+
+/** Builds the four REST services of the process and registers them with the session-token synchronisation. */
 export class HttpConfiguration {
   constructor(
-    private readonly container: Container,
+    private readonly neighbours: HttpNeighbours,
     private readonly options: HttpConfigurationOptions = {},
   ) {}
 
-  register(): void {
-    const c = this.container;
-    const tokens = c.get(ISessionTokenStore);
+  register(c: Container): void {
+    const n = this.neighbours;
+    const tokens = n.sessionTokens;
     const currentToken = () => tokens.sessionToken;
-    const agent = c.get(IHttpUserAgent);
+    const agent = n.userAgent;
     const builder = () =>
       new PlatformHttpServiceBuilder({
         clock: this.options.clock,
@@ -64,7 +76,7 @@ export class HttpConfiguration {
       b.addDecorator((inner) => new AuthorizedHttpServiceDecorator(inner, currentToken), AUTHORIZATION_ORDER);
 
     // The login service's own calls go through these, so they must exist before the accounts services are made.
-    const noAuth = authorized(builder().withCadencer(new DVCadencer(c.get(ITelemetryPlatform))))
+    const noAuth = authorized(builder().withCadencer(new DVCadencer(n.telemetry)))
       .withDefaultTimeout()
       .withRetry()
       .build();
@@ -75,23 +87,18 @@ export class HttpConfiguration {
     });
 
     const context = new SessionTokenSyncContext(
-      c.get(IRefreshSessionManager),
-      c.get(ISessionLoginObserver),
-      c.get(ISessionRefreshObserver),
+      n.refreshManager(),
+      n.loginObserver(),
+      n.refreshObserver(),
       tokens,
     );
     c.registerSingleton(SessionTokenSyncContext, context, { dispose: (ctx) => ctx.close() });
-    const features = () => c.get(FeaturesChecker);
-    c.registerSingleton(
-      ISessionTokenSyncContext,
-      new SessionTokenFeatureSyncContextDecorator(
-        context,
-        () => c.get(IRefreshSessionManager),
-        () => features().isEnabled(Feature.sessionTokenHttpSync),
-      ),
+    const synced = new SessionTokenFeatureSyncContextDecorator(context, n.refreshManager, () =>
+      n.features().isEnabled(Feature.sessionTokenHttpSync),
     );
+    c.registerSingleton(ISessionTokenSyncContext, synced);
 
-    const hooks = c.get(ISessionCheckHooks);
+    const hooks = n.sessionCheckHooks();
     const refreshing = (b: PlatformHttpServiceBuilder) =>
       authorized(b).addDecorator(
         (inner) =>
@@ -101,7 +108,7 @@ export class HttpConfiguration {
               new ErrorDtoSessionChecker(hooks),
               new DeprecatedErrorDtoSessionChecker(hooks),
             ]),
-            c.get(ISessionTokenSyncContext),
+            synced,
           ),
         REFRESH_SESSION_ORDER,
       );

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Key } from "@/core/container/Container";
 import { registerLobbyServices } from "@/lobby/registerLobbyServices";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
+import { registerSeasonServices } from "@/season/registerSeasonServices";
 import { EditorTutorialTooltipWrapper } from "./EditorTutorialTooltipWrapper";
 import { ModifierFtueAvailabilityController } from "./ModifierFtueAvailabilityController";
 import { ModifiersFtueAnimationLoader } from "./ModifiersFtueAnimationLoader";
@@ -21,6 +22,7 @@ describe("the editor tutorial rows", () => {
   ] as const)("serve %s with its lifetime (one instance: %s)", async (_name, key: Key<unknown>, single) => {
     bed = await loginTestBed("http://127.0.0.1:1");
     registerLobbyServices(bed.container);
+    registerSeasonServices(bed.container);
     registerEditorTutorialServices(bed.container);
     expect(bed.container.get(key) === bed.container.get(key)).toBe(single);
   });

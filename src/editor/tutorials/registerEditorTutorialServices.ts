@@ -18,7 +18,6 @@ import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents
 import { Preferences } from "@/platform/storage/Preferences";
 import { EconomyChangesTips } from "@/season/onboarding-tips/EconomyChangesTips";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
-import { PortalTipBubble } from "@/season/onboarding-tips/TipBubble";
 import { registerEditorServices } from "@/editor/registerEditorServices";
 import { EditorTutorialTooltipWrapper } from "./EditorTutorialTooltipWrapper";
 import { EditorTipServices } from "./editorTipServices";
@@ -41,12 +40,6 @@ export function registerEditorTutorialServices(c: Container): void {
   const logEvent = (name: string, parameters: Record<string, unknown>) =>
     c.get(AnalyticsWrapper).logAnalyticsEvent(name, parameters);
 
-  c.registerLazySingleton(OnboardingTips, () => {
-    const clock = c.get(Clock);
-    const tips = new OnboardingTips(c.get(Preferences), (o) => new PortalTipBubble(o, clock), clock);
-    tips.init();
-    return tips;
-  });
   c.registerFactory(
     ModifierFtueAvailabilityController,
     () =>

@@ -1,54 +1,38 @@
 import { EMPTY } from "rxjs";
-import { IBasePathController, StaticBasePathController } from "@/common/BasePathController";
-import { Container } from "@/core/container/Container";
 import { logs } from "@/core/log/print";
 import { CancellationToken } from "@/http/CancellationToken";
-import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { HttpMethod } from "@/http/HttpMethod";
 import { HttpRequest } from "@/http/HttpRequest";
-import { IHttpUserAgent } from "@/http/IHttpUserAgent";
 import { browserSystemProxyChannel, HttpProxyCubit } from "@/http/proxy/HttpProxyCubit";
 import { ErrorLogEntry } from "../errorlog/ErrorLogEntry";
-import { IErrorLogService } from "../errorlog/IErrorLogService";
-import { BaseHttpClientOverrides } from "../device/BaseHttpClientOverrides";
 import { HttpOverrides } from "../http/HttpOverrides";
-import { Client } from "../http/IOClient";
 import { IOHttpOverrides } from "../http/IOHttpOverrides";
-import { IPlatformPermissionsController } from "../permissions/IPlatformPermissionsController";
-import { DesignShareModel, DownloadedFileCache, ShareDesignService } from "../sharing/ShareDesignService";
-import { ExtendedLocalStorage } from "../storage/ExtendedLocalStorage";
+import { DesignShareModel } from "../sharing/ShareDesignService";
 import { LocalStorageRootFolder } from "../storage/LocalStorageRootFolder";
 import { SecureStorage } from "../storage/SecureStorage";
-import { IPlatformUtils } from "../utils/IPlatformUtils";
-import { DiPlatform } from "../wiring/DiPlatform";
+import { wirePlatformProbe } from "./platformProbeWiring";
 import { createWebPlatform } from "./webPlatform";
 import type { WebShareSheet } from "./WebShareSheet";
 
 /** Builds the browser's platform with its per-platform set in a container of its own and exposes its stores. */
 export async function runPlatformProbe(): Promise<void> {
   const platform = await createWebPlatform();
-  const container = new Container();
-  container.registerSingleton(IBasePathController, new StaticBasePathController(null, location.origin));
-  container.registerSingleton(FeaturesChecker, new FeaturesChecker());
-  // The app's file cache of downloads belongs to the shell; here a plain download stands in for it.
-  container.registerSingleton(DownloadedFileCache, {
-    getSingleFile: async (url) => new Uint8Array(await (await fetch(url)).arrayBuffer()),
-  });
-  await DiPlatform.forCurrentPlatform(container, platform.host).register();
-  const storage = container.get(ExtendedLocalStorage);
+  const services = await wirePlatformProbe(platform);
+  const { storage } = services;
   await storage.init();
   const secure = new SecureStorage();
-  const errorLog = container.get(IErrorLogService);
+  const errorLog = services.errorLog();
+  const platformUtils = services.platformUtils();
   HttpOverrides.global = new IOHttpOverrides(
     new HttpProxyCubit(EMPTY, platform.host.family, browserSystemProxyChannel(platform.host.family)),
-    container.get(IPlatformUtils),
-    container.get(BaseHttpClientOverrides),
+    platformUtils,
+    services.httpClientOverrides(),
   );
   const files = LocalStorageRootFolder.files;
 
   const probe = {
     family: platform.host.family,
-    platformName: container.get(IPlatformUtils).upperCasePlatformName,
+    platformName: platformUtils.upperCasePlatformName,
     fileSystemKind: platform.fileSystemKind,
     secureStoreKind: platform.secureStoreKind,
     async writeFile(name: string, text: string) {
@@ -67,12 +51,11 @@ export async function runPlatformProbe(): Promise<void> {
     addErrorLogEntry: (data: Record<string, unknown>) =>
       errorLog.addEntry(new ErrorLogEntry(new Date(), data)),
     errorLogPath: () => errorLog.logFilePath(),
-    userAgent: () => container.get(IHttpUserAgent).userAgent(),
-    requestPhotosAccess: async () =>
-      String(await container.get(IPlatformPermissionsController).requestPhotosAccess()),
+    userAgent: () => services.userAgent().userAgent(),
+    requestPhotosAccess: async () => String(await services.permissions().requestPhotosAccess()),
     async get(path: string) {
-      const response = await container
-        .get(Client)
+      const response = await services
+        .client()
         .getStringResponseAsync(
           new HttpRequest(HttpMethod.Get, new URL(path, location.origin).href),
           CancellationToken.None,
@@ -82,7 +65,7 @@ export async function runPlatformProbe(): Promise<void> {
     logs: () => [...logs],
     /** Shares a design picture and describes the picture that was handed on. */
     async shareDesign(url: string) {
-      await container.get(ShareDesignService).share(new DesignShareModel({ picture: url }));
+      await services.share().share(new DesignShareModel({ picture: url }));
       const bytes = await platform.host.fileSystem.readFile("/temp/domvale.png");
       const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);

@@ -13,7 +13,8 @@ import { AssetService, IAssetService, NO_RESPONSE_MESSAGE } from "@/http/clients
 import { AssetServiceClient } from "@/http/clients/assets/AssetServiceClient";
 import { SegmentationContext } from "@/http/clients/assets/SegmentationContext";
 import { FeaturesCheckerApi } from "@/http/clients/features/FeaturesCheckerApi";
-import { HttpConfiguration, HttpServiceName } from "@/http/HttpConfiguration";
+import { HttpServiceName } from "@/http/HttpConfiguration";
+import { registerHttpServices } from "@/http/registerHttpServices";
 import { IHttpService } from "@/http/IHttpService";
 import { ISessionCheckHooks } from "@/http/session/ErrorDtoSessionChecker";
 import {
@@ -78,7 +79,7 @@ export async function configureDependencies(container: Container, host: Platform
   c.registerSingleton(SessionCredentials, credentials);
   c.registerSingleton(ISessionTokenStore, credentials);
   c.registerSingleton(ITelemetryPlatform, new MakerTelemetryPlatform(host.family));
-  new HttpConfiguration(c, { clock: host.clock }).register();
+  registerHttpServices(c, { clock: host.clock });
 
   c.registerLazySingleton(
     FeaturesCheckerApi,

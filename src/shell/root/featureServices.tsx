@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from "react";
 import type { Key } from "@/core/container/Container";
+import { registeredFeatureServices } from "../registrations/rootScope";
 import { useSession } from "./Session";
 
 /** One feature's services: the provider that hands them down and the hook its screens read them with. */
@@ -23,13 +24,13 @@ export function featureServices<T>(key: Key<T>, displayName: string): FeatureSer
   Context.displayName = displayName;
   function Provider({ value, children }: { readonly value?: T; readonly children: ReactNode }) {
     const { container } = useSession();
-    const services = useMemo(() => value ?? container.get(key), [value, container]);
+    const services = useMemo(() => value ?? registeredFeatureServices(container, key), [value, container]);
     return <Context.Provider value={services}>{children}</Context.Provider>;
   }
   function use(): T {
     const provided = useContext(Context);
     const { container } = useSession();
-    return useMemo(() => provided ?? container.get(key), [provided, container]);
+    return useMemo(() => provided ?? registeredFeatureServices(container, key), [provided, container]);
   }
   return { Provider, use };
 }

@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from "react";
 import { useNavigate } from "react-router";
 import { systemClock } from "@/core/clock";
 import { print } from "@/core/log/print";
-import { useSession } from "../root/Session";
+import { useRootScope } from "../root/RootScope";
 import { isTestHookEnabled } from "../startup/testHookFlag";
 import { EVENT_PAGE_QUERIES } from "./eventPageDocuments";
 import { closeWebPage, showHtmlEventScreen, shownWebPage } from "./webPagePresenter";
@@ -22,7 +22,7 @@ function useShownWebPage() {
 export function WebPageHost() {
   const page = useShownWebPage();
   const navigate = useNavigate();
-  const { container } = useSession();
+  const { postEventPageQuery } = useRootScope();
 
   useEffect(() => {
     if (!isTestHookEnabled(window)) return;
@@ -49,12 +49,7 @@ export function WebPageHost() {
       onClose={closeWebPage}
       allowedQueries={EVENT_PAGE_QUERIES}
       bridge={{
-        // The client's class is only a lookup key here; importing it when a page posts keeps the backend client
-        // out of the code the login route loads.
-        postQuery: async (query, variables) => {
-          const { Api } = await import("@/api/Api");
-          return container.get(Api).post(query, { variables });
-        },
+        postQuery: postEventPageQuery,
         showPlayable: (id) => {
           closeWebPage();
           void navigate(`/challenge-brief-screen/${encodeURIComponent(id)}`);

@@ -1,14 +1,18 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { describe, expect, it } from "vitest";
+import { IPlatformUtils } from "@/api/ports/IPlatformUtils";
 import { Container } from "@/core/container/Container";
+import { Session } from "@/shell/root/Session";
+import { KitScreenFrame } from "../layout/KitScreenFrame";
 import { DialogPresenterProvider, useDialogPresenter, type DialogPresenter } from "./DialogPresenter";
 import { memoryDialogHistory } from "./dialogHistory";
 import { BAN_MESSAGE, BanUserDialog, UpdateAppDialog, type StoreLinkLauncher } from "./UpdateBanDialogs";
 
 const flush = () => act(async () => undefined);
 
-function presenter(): DialogPresenter {
+/** A presenter of its own, or with a container the presenter of the frame every screen stands in. */
+function presenter(container?: Container): DialogPresenter {
   const holder: { presenter: DialogPresenter | null } = { presenter: null };
   function Grab() {
     const p = useDialogPresenter();
@@ -16,9 +20,17 @@ function presenter(): DialogPresenter {
     return null;
   }
   render(
-    <DialogPresenterProvider history={memoryDialogHistory()}>
-      <Grab />
-    </DialogPresenterProvider>,
+    container ? (
+      <Session container={container}>
+        <KitScreenFrame>
+          <Grab />
+        </KitScreenFrame>
+      </Session>
+    ) : (
+      <DialogPresenterProvider history={memoryDialogHistory()}>
+        <Grab />
+      </DialogPresenterProvider>
+    ),
   );
   return holder.presenter!;
 }
@@ -57,6 +69,20 @@ describe("update and ban dialogs", () => {
     await flush();
     expect(store.launched).toEqual(expected);
     expect(screen.getByText("Time to Update")).toBeTruthy();
+  });
+
+  it("Update opens the platform's store page when the build names none", async () => {
+    const container = new Container();
+    container.registerSingleton(IPlatformUtils, {
+      storeLink: "https://store.example/android",
+    } as IPlatformUtils);
+    const p = presenter(container);
+    const store = links(true);
+    void act(() => void UpdateAppDialog.show({ presenter: p, links: store.launcher }));
+    await flush();
+    fireEvent.click(screen.getByRole("button", { name: "Update" }));
+    await flush();
+    expect(store.launched).toEqual(["https://store.example/android"]);
   });
 
   it("keeps the ban notice up whatever the player presses", async () => {

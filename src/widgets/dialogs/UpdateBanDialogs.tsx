@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { IPlatformUtils } from "@/api/ports/IPlatformUtils";
 import type { Container } from "@/core/container/Container";
 import { print } from "@/core/log/print";
 import { AppButton } from "../buttons/AppButton";
+import { useKitServices } from "../layout/KitServices";
 import { useWindowSize } from "../layout/MultiPlatformStateProvider";
 import { popupScaleTransition, showConstrainedDialog } from "../popups/showConstrainedDialog";
 import type { DialogPresenter } from "./DialogPresenter";
@@ -42,19 +42,15 @@ export const browserStoreLinks: StoreLinkLauncher = {
   },
 };
 
-/** Where the blocking messages are opened: the app's presenter and the container of its services. */
+/** Where the blocking messages are opened: the app's presenter. */
 export interface BlockingDialogContext {
   readonly presenter: DialogPresenter;
-  readonly container: Container;
+  /** The callers' container; the messages themselves need nothing from it. */
+  readonly container?: Container;
   readonly inAppUpdate?: IInAppUpdate;
   readonly links?: StoreLinkLauncher;
   /** The store page of this build; the platform's store link unless told (none on the desktop builds). */
   readonly appStoreReviewUrl?: string;
-}
-
-function storeUrlOf(ctx: BlockingDialogContext): string {
-  if (ctx.appStoreReviewUrl !== undefined) return ctx.appStoreReviewUrl;
-  return ctx.container.isRegistered(IPlatformUtils) ? ctx.container.get(IPlatformUtils).storeLink : "";
 }
 
 async function openStore(url: string, links: StoreLinkLauncher): Promise<void> {
@@ -108,6 +104,12 @@ export function UpdateAppScreen(props: { readonly onUpdate: () => void }) {
   );
 }
 
+/** The update panel whose "Update" opens the given store page, else the platform's. */
+function StoreUpdatePanel(props: { readonly url: string | undefined; readonly links: StoreLinkLauncher }) {
+  const kit = useKitServices();
+  return <UpdateAppScreen onUpdate={() => void openStore(props.url ?? kit.storeLink(), props.links)} />;
+}
+
 /**
  * Shows a message the player must not leave: the system back closes the top dialog everywhere in the app, so
  * a message closed that way comes straight back.
@@ -127,10 +129,9 @@ export const UpdateAppDialog = {
     } catch (error) {
       print(`[UpdateAppDialog] <show> ${error instanceof Error ? error.name : String(error)}`);
     }
-    const url = storeUrlOf(ctx);
     const links = ctx.links ?? browserStoreLinks;
     await showUntilRestart(() =>
-      showConstrainedDialog(ctx.presenter, <UpdateAppScreen onUpdate={() => void openStore(url, links)} />, {
+      showConstrainedDialog(ctx.presenter, <StoreUpdatePanel url={ctx.appStoreReviewUrl} links={links} />, {
         dismissible: false,
         transition: popupScaleTransition,
         label: "Time to Update",

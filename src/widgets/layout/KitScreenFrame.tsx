@@ -1,24 +1,22 @@
-import type { ReactNode } from "react";
-import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { useMemo, type ReactNode } from "react";
 import { useSession } from "@/shell/root/Session";
 import { DialogPresenterProvider } from "../dialogs/DialogPresenter";
-import { KitFeaturesProvider } from "../features/useFeaturesChecker";
+import { kitServicesOf } from "./kitWiring";
+import { KitServicesProvider } from "./KitServices";
 import { MultiPlatformStateProvider } from "./MultiPlatformStateProvider";
 
 /**
- * What every screen of the app stands in: the layout mode, the dialog presenter and the feature flags the kit's
- * widgets read. Dialogs opened from any screen or page share the one presenter.
+ * What every screen of the app stands in: the kit's services (feature flags, the wallet's neighbours, the store
+ * link), the layout mode and the dialog presenter. Dialogs opened from any screen or page share the one presenter.
  */
 export function KitScreenFrame({ children }: { readonly children: ReactNode }) {
   const { container } = useSession();
-  const frame = (
-    <MultiPlatformStateProvider>
-      <DialogPresenterProvider>{children}</DialogPresenterProvider>
-    </MultiPlatformStateProvider>
-  );
-  return container.isRegistered(FeaturesChecker) ? (
-    <KitFeaturesProvider features={container.get(FeaturesChecker)}>{frame}</KitFeaturesProvider>
-  ) : (
-    frame
+  const services = useMemo(() => kitServicesOf(container), [container]);
+  return (
+    <KitServicesProvider services={services}>
+      <MultiPlatformStateProvider>
+        <DialogPresenterProvider>{children}</DialogPresenterProvider>
+      </MultiPlatformStateProvider>
+    </KitServicesProvider>
   );
 }

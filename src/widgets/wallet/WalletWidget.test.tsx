@@ -2,14 +2,13 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { BehaviorSubject, Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeClock } from "@/core/clock";
-import { Container } from "@/core/container/Container";
 import { UserCurrency } from "@/model/entities/UserCurrency";
 import { newEconomyCheckerSlot, StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
-import { Session } from "@/shell/root/Session";
+import { KitServicesProvider, noKitServices } from "../layout/KitServices";
 import { AnimatedIncrementingNumber, WalletCurrencyCounter } from "./WalletCurrencyCounter";
 import type { FrameScheduler } from "./useCountingNumber";
 import { WalletWidget, type WalletWidgetProps } from "./WalletWidget";
-import { MaterialFilterContext, ShopController } from "./walletServices";
+import { MaterialFilterContext } from "./walletServices";
 
 /** Frames that run only when the test says so. */
 function manualFrames() {
@@ -87,19 +86,18 @@ describe("WalletWidget", () => {
   let restore: (() => void) | null = null;
   afterEach(() => restore?.());
 
-  function renderWallet(props: Partial<WalletWidgetProps>, paletteOpen = false) {
-    const container = new Container();
+  function renderWallet(props: Partial<WalletWidgetProps>, paletteOpen = false, tutorialBlocks = false) {
     const showShopDialog = vi.fn(() => Promise.resolve(null));
-    container.registerSingleton(ShopController, { showShopDialog });
+    const wallet = { shop: { showShopDialog }, onboarding: { isTutorialUiBlocked: () => tutorialBlocks } };
     const stream = new BehaviorSubject<UserCurrency | null>(
       UserCurrency.fromJson({ soft: 500, hard: 20, star: 3 }),
     );
     render(
-      <Session container={container}>
+      <KitServicesProvider services={{ ...noKitServices, wallet }}>
         <MaterialFilterContext.Provider value={paletteOpen ? { isInteractionAllowed: false } : null}>
           <WalletWidget balanceStream={stream} {...props} />
         </MaterialFilterContext.Provider>
-      </Session>,
+      </KitServicesProvider>,
     );
     return { showShopDialog, stream };
   }
@@ -123,12 +121,7 @@ describe("WalletWidget", () => {
   });
 
   it("with no balance event yet, shows no amounts", () => {
-    const container = new Container();
-    render(
-      <Session container={container}>
-        <WalletWidget balanceStream={new Subject<UserCurrency>()} />
-      </Session>,
-    );
+    render(<WalletWidget balanceStream={new Subject<UserCurrency>()} />);
     expect(screen.getByRole("button", { name: "Star tokens" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: /gold|cash/ })).toBeNull();
   });
@@ -158,5 +151,13 @@ describe("WalletWidget", () => {
     fireEvent.click(screen.getByRole("button", { name: "3 star tokens" }));
     expect(stars).toHaveBeenCalledOnce();
     expect(showShopDialog).not.toHaveBeenCalled();
+  });
+
+  it("while a tutorial holds the interface, a tap neither opens the store nor calls the panel's callback", () => {
+    const stars = vi.fn();
+    const { showShopDialog } = renderWallet({ starsCurrencyTapped: stars }, false, true);
+    fireEvent.click(screen.getByRole("button", { name: "3 star tokens" }));
+    expect(showShopDialog).not.toHaveBeenCalled();
+    expect(stars).not.toHaveBeenCalled();
   });
 });

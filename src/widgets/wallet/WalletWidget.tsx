@@ -3,18 +3,12 @@ import type { Observable } from "rxjs";
 import type { Api } from "@/api/Api";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
 import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
-import { useSession } from "@/shell/root/Session";
 import { CurrencyArt } from "../items/currencyArt";
+import { useKitServices } from "../layout/KitServices";
 import { useOptionalScreenSizeMode } from "../layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "../layout/ScreenSizeMode";
 import { WalletCurrencyCounter } from "./WalletCurrencyCounter";
-import {
-  MaterialFilterContext,
-  OnBoardingController,
-  ShopAutoScrollIndex,
-  ShopController,
-  type ShowShopDialogOptions,
-} from "./walletServices";
+import { MaterialFilterContext, ShopAutoScrollIndex, type ShowShopDialogOptions } from "./walletServices";
 import styles from "./wallet.module.css";
 
 export interface WalletWidgetProps {
@@ -57,7 +51,7 @@ function useLatest<T>(stream: Observable<T> | null): T | null {
  * A tap opens the store at that currency (unless the screen forbids it) and then calls the screen's callback.
  */
 export function WalletWidget(props: WalletWidgetProps) {
-  const { container } = useSession();
+  const { onboarding, shop } = useKitServices().wallet;
   const mode = useOptionalScreenSizeMode();
   const filter = useContext(MaterialFilterContext);
   const balance = useLatest(props.balanceStream);
@@ -76,19 +70,16 @@ export function WalletWidget(props: WalletWidgetProps) {
   const duration = props.countingDurationMs ?? undefined;
 
   const tap = (index: ShopAutoScrollIndex, own: (() => void) | undefined) => () => {
-    const onboarding = container.isRegistered(OnBoardingController)
-      ? container.get(OnBoardingController)
-      : null;
-    if (onboarding?.isTutorialUiBlocked()) return;
+    if (onboarding.isTutorialUiBlocked()) return;
     if (index !== ShopAutoScrollIndex.cash && filter && !filter.isInteractionAllowed) return;
-    if (allowShopDialog && container.isRegistered(ShopController)) {
+    if (allowShopDialog) {
       const o: ShowShopDialogOptions = {
         openedByUser: true,
         source: props.source ?? null,
         sourceEventId: props.sourceEventId ?? null,
         rewardsDismissHandler: props.rewardsDismissHandler ?? null,
       };
-      void container.get(ShopController).showShopDialog(index, o);
+      void shop.showShopDialog(index, o);
     }
     own?.();
   };

@@ -32,3 +32,15 @@ export interface MaterialFilterController {
 }
 export const MaterialFilterContext = createContext<MaterialFilterController | null>(null);
 MaterialFilterContext.displayName = "MaterialFilterController";
+
+/** What a wallet tap works with: whether a tutorial holds the interface, and the store it opens. */
+export interface WalletServices {
+  readonly onboarding: OnBoardingController;
+  readonly shop: ShopController;
+}
+
+/** While no tutorial controller is registered, nothing holds the interface still. */
+export const NoTutorialUiBlock: OnBoardingController = { isTutorialUiBlocked: () => false };
+
+/** While the store is not built, a wallet tap opens nothing (the screen's own callback still runs). */
+export const NoShopDialog: ShopController = { showShopDialog: () => Promise.resolve(null) };

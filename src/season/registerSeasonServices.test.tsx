@@ -1,0 +1,65 @@
+import { render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { FakeClock, Clock } from "@/core/clock";
+import { Container } from "@/core/container/Container";
+import { JsonPreferences, MemoryKeyValueArea, Preferences } from "@/platform/storage/Preferences";
+import { Session } from "@/shell/root/Session";
+import { ONBOARDING_TIP_PREFIX, OnboardingTips, TipType } from "./onboarding-tips/OnboardingTips";
+import { registerSeasonServices } from "./registerSeasonServices";
+import { SeasonServices, SeasonServicesProvider, useSeasonServices } from "./SeasonServices";
+
+async function seasonContainer(stored: Record<string, boolean> = {}) {
+  const preferences = await JsonPreferences.load(new MemoryKeyValueArea());
+  for (const [key, value] of Object.entries(stored)) await preferences.setBool(key, value);
+  const clock = new FakeClock();
+  const container = new Container();
+  container.registerSingleton(Preferences, preferences);
+  container.registerSingleton(Clock, clock);
+  registerSeasonServices(container);
+  return { container, clock };
+}
+
+function ShownTips() {
+  const { tips, clock } = useSeasonServices();
+  return (
+    <p>
+      {String(tips.canShow(TipType.Tutorial, "first_design"))} {new Date(clock.now()).toISOString()}
+    </p>
+  );
+}
+
+describe("the season's services", () => {
+  it("share one set of onboarding tips, their switches read from the preferences, on the app's clock", async () => {
+    const { container, clock } = await seasonContainer({
+      [`${ONBOARDING_TIP_PREFIX}tutorial_tips_enabled`]: false,
+    });
+    const season = container.get(SeasonServices);
+    expect(season).toBe(container.get(SeasonServices));
+    expect(season.tips).toBe(container.get(OnboardingTips));
+    expect(season.clock).toBe(clock);
+    expect(season.tips.canShow(TipType.Tutorial, "first_design")).toBe(false);
+    expect(season.tips.canShow(TipType.Generic, "first_design")).toBe(true);
+  });
+
+  it("reach the season's widgets through the session, and a provider's set replaces them", async () => {
+    const { container, clock } = await seasonContainer();
+    const { unmount } = render(
+      <Session container={container}>
+        <ShownTips />
+      </Session>,
+    );
+    expect(screen.getByText(`true ${new Date(clock.now()).toISOString()}`)).toBeTruthy();
+    unmount();
+
+    const later = new FakeClock(Date.UTC(2027, 2, 1));
+    const standIn = { tips: { canShow: () => false } as unknown as OnboardingTips, clock: later };
+    render(
+      <Session container={container}>
+        <SeasonServicesProvider value={standIn}>
+          <ShownTips />
+        </SeasonServicesProvider>
+      </Session>,
+    );
+    expect(screen.getByText("false 2027-03-01T00:00:00.000Z")).toBeTruthy();
+  });
+});

@@ -1,0 +1,34 @@
+import { IPlatformUtils } from "@/api/ports/IPlatformUtils";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import type { Container } from "@/core/container/Container";
+import {
+  NoShopDialog,
+  NoTutorialUiBlock,
+  OnBoardingController,
+  ShopController,
+} from "../wallet/walletServices";
+import type { KitServices } from "./KitServices";
+
+const built = new WeakMap<Container, KitServices>();
+
+/**
+ * The kit's services over the app's container, one set per container. The lobby registers the tutorial
+ * controller and the store its dialog after the first screen is up, so both are found when a wallet is tapped.
+ */
+export function kitServicesOf(c: Container): KitServices {
+  let services = built.get(c);
+  if (services) return services;
+  const onboarding = () =>
+    c.isRegistered(OnBoardingController) ? c.get(OnBoardingController) : NoTutorialUiBlock;
+  const shop = () => (c.isRegistered(ShopController) ? c.get(ShopController) : NoShopDialog);
+  services = {
+    features: c.isRegistered(FeaturesChecker) ? c.get(FeaturesChecker) : null,
+    wallet: {
+      onboarding: { isTutorialUiBlocked: () => onboarding().isTutorialUiBlocked() },
+      shop: { showShopDialog: (index, o) => shop().showShopDialog(index, o) },
+    },
+    storeLink: () => (c.isRegistered(IPlatformUtils) ? c.get(IPlatformUtils).storeLink : ""),
+  };
+  built.set(c, services);
+  return services;
+}
