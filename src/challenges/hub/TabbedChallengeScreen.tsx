@@ -35,7 +35,7 @@ import { challengeOfPlayable } from "@/model/entities/Playable";
 import { useHubServices } from "./HubServices";
 import { ClaimAllButton } from "./claimAll/ClaimAllButton";
 import { ResultsReadyBubble, useResultsReadyTip } from "./hints/ResultsReadyTip";
-import { HubRedeem, hubBattleOpener } from "./redeem/HubRedeem";
+import { hubBattleOpener } from "./redeem/HubRedeem";
 import { showRedeemCode } from "./redeem/RedeemCode";
 import { ChallengeTabList, NothingInVoting } from "./ChallengeTabList";
 import { inVotingCounts, inVotingTabSections, liveTabSections } from "./challengeTabLists";
@@ -102,7 +102,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   const scroller = useRef<HTMLDivElement | null>(null);
   const scrollMemory = useRef<[number, number]>([0, 0]);
   const [width, setWidth] = useState(0);
-  const locked = s.onboarding?.isTutorialUiBlocked() ?? false;
+  const locked = s.onboarding.isTutorialUiBlocked();
   const actions = useChallengeCardActions();
   const toOpen = useRef(playableIdToOpen);
   // Decided once for this screen, at its first load.
@@ -117,20 +117,20 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
     print("\u267B\uFE0F TabbedChallengeScreen");
     const first = firstLoad.current;
     firstLoad.current = false;
-    if (!(first && hostedByHome)) void s.quests?.hasClaimableTasks();
+    if (!(first && hostedByHome)) void s.quests.hasClaimableTasks();
     setLoad((l) => ({ ...l, error: null }));
     try {
       // The first load of a visit takes the home answer the visit already has (the lobby may have asked first).
       const model = await (first ? s.provider.homeOfVisit() : s.provider.loadHomeData());
       if (!priorityAsked.current) {
         priorityAsked.current = true;
-        const due = await (s.priority?.isPriorityChallengeDue() ?? Promise.resolve(false)).catch(() => false);
+        const due = await s.priority.isPriorityChallengeDue().catch(() => false);
         setPriorityChallengeDue(due);
       }
       arrangePlayables(model, s.redesign, s.api);
       // The claim-all button follows the entries this load brought.
       await s.claimAll
-        ?.takeResults(model.secondTab)
+        .takeResults(model.secondTab)
         .catch((error: unknown) => print(`Unable to read the claim-all thresholds: ${String(error)}`));
       setLoad((l) => ({ model, error: null, version: l.version + 1 }));
       return [model];
@@ -171,7 +171,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
     // The season-pass badge needs the player's level; nothing may have asked for it yet.
     if (s.api.seasonXp.xp === null)
       s.seasons
-        ?.fetchSeasonXp()
+        .fetchSeasonXp()
         .catch((error: unknown) => print(`Unable to fetch the season: ${String(error)}`));
     const players = s.api.uidStream.pipe(distinctUntilChanged(), skip(1)).subscribe(() => reload());
     return () => {
@@ -183,7 +183,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   // The redesign tooltips' flags come once per process; the cards ask them again when they arrive.
   useEffect(() => {
     const tips = s.redesignTooltips;
-    if (tips === null || tips.loaded) return;
+    if (tips.loaded) return;
     void tips.ensureLoaded().then(() => setLoad((l) => ({ ...l, version: l.version + 1 })));
   }, [s]);
 
@@ -198,24 +198,23 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   const [claimAllTick, setClaimAllTick] = useState(0);
   const onClaimAllChanged = useCallback(() => {
     setClaimAllTick((t) => t + 1);
-    if (s.claimAll?.isClaiming !== true) reload();
+    if (!s.claimAll.isClaiming) reload();
   }, [s, reload]);
   const hubRedeem = useMemo(
     () =>
-      s.redeemHandler === null
-        ? null
-        : new HubRedeem(
-            s.redeemHandler,
-            () => showRedeemCode(presenter),
-            presenterRedeemDialogs(presenter, hubBattleOpener(actions)),
-          ),
+      s.redeem.newRedeem(
+        () => showRedeemCode(presenter),
+        presenterRedeemDialogs(presenter, hubBattleOpener(actions)),
+      ),
     [s, presenter, actions],
   );
 
-  const onChallengeExit = useCallback((command: ChallengeExitCommand) => {
-    if (command === "showVoting")
-      print("[TabbedChallengeScreen] <onChallengeExit> the vote flow is not available in this build");
-  }, []);
+  const onChallengeExit = useCallback(
+    (command: ChallengeExitCommand) => {
+      if (command === "showVoting") s.voting.showVoting();
+    },
+    [s],
+  );
   // The pending challenge opens once it is on the Live tab; until then the id waits for the next load.
   useEffect(() => {
     const id = toOpen.current;
@@ -284,14 +283,12 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   // The local previews of designs in progress, where the device keeps files.
   const pictures = useMemo(() => {
     const { localStorage, engine } = s;
-    if (localStorage === null) return null;
     return {
       features: s.features,
       get userId() {
         return s.api.uid;
       },
-      hasSavedProgress: (playableId: string, userId: string) =>
-        engine?.hasSavedProgress(playableId, userId) ?? Promise.resolve(false),
+      hasSavedProgress: (playableId: string, userId: string) => engine.hasSavedProgress(playableId, userId),
       exists: (path: string) => localStorage.exists(path),
       read: async (path: string) => (await localStorage.readBytes(path)).content,
     };
@@ -308,7 +305,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
     };
     return {
       live: liveTabSections(model.firstTab, context),
-      inVoting: inVotingTabSections(model.secondTab, s.claimAll?.shouldShowButton() ?? false),
+      inVoting: inVotingTabSections(model.secondTab, s.claimAll.shouldShowButton()),
       counts: inVotingCounts(model.secondTab, statusOf),
     };
     // The model is changed in place; its version tells when.
@@ -426,7 +423,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
               features={s.features}
               showRedeem={!locked}
               voteButtonSpace={voteButtonSpace}
-              onRedeem={() => void hubRedeem?.start()}
+              onRedeem={() => void hubRedeem.start()}
               cardProps={cardProps}
               inert={false}
             />
@@ -446,9 +443,9 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
               voteButtonSpace={voteButtonSpace}
               onRedeem={() => undefined}
               cardProps={cardProps}
-              inert={s.claimAll?.isClaiming === true}
+              inert={s.claimAll.isClaiming}
               afterCompleted={
-                s.claimAll?.shouldShowButton() === true ? (
+                s.claimAll.shouldShowButton() ? (
                   <ClaimAllButton controller={s.claimAll} onChanged={onClaimAllChanged} />
                 ) : undefined
               }
