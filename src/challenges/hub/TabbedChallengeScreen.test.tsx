@@ -154,3 +154,15 @@ describe("the challenges page's tabs", () => {
     expect(screen.queryByRole("heading", { name: "Nothing in voting" })).toBeNull();
   });
 });
+
+describe("the challenges page without any challenge", () => {
+  it("keeps its spinner after a load that holds no challenge at all", async () => {
+    const { loads, features } = showChallenges();
+    const empty = oneOpenChallenge(features);
+    empty.open = [];
+    await act(async () => loads[0]!.resolve(empty));
+    expect(screen.getByRole("status", { name: "Loading challenges" })).toBeTruthy();
+    expect(screen.queryByRole("region", { name: "Live challenges" })).toBeNull();
+    expect(screen.queryByRole("heading", { name: "An error occurred" })).toBeNull();
+  });
+});
