@@ -4,40 +4,123 @@ import type { SeasonOperations } from "@/api/operations/SeasonOperations";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Clock } from "@/core/clock";
 import { token } from "@/core/container/token";
+import { print } from "@/core/log/print";
 import type { EngineApi } from "@/editor/engine/EngineApi";
 import type { ClaimAllController } from "@/lobby/claimAll/ClaimAllController";
-import type { OnBoardingController as LobbyOnBoardingController } from "@/lobby/onboarding/OnBoardingController";
-import type { RedeemCodeHandler } from "@/lobby/redeem/RedeemCodeHandler";
+import type { RedeemDialogs } from "@/lobby/redeem/RedeemCodeHandler";
+import type { Design } from "@/model/entities/Design";
+import type { Playable } from "@/model/entities/Playable";
+import type { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import type { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
 import { featureServices } from "@/shell/root/featureServices";
 import type { OnBoardingController } from "@/widgets/wallet/walletServices";
+import type {
+  BriefOpenContext,
+  CardBriefRequest,
+} from "@/challenges/play/openers/ExternalChallengeOpenHandler";
+import type { ChallengeRedesignPresentationFlow } from "./actions/ChallengeRedesignPresentationFlow";
 import type { ChallengeDataProvider } from "./ChallengeDataProvider";
-import type { onboardingTipsOf } from "./hints/OnboardingTips";
+import type { OnboardingTips } from "./hints/OnboardingTips";
 import type { PriorityChallengeDecision } from "./PriorityChallengeDecision";
 import type { RedesignController } from "./RedesignController";
+import type { OnboardingProgress } from "./tierGate/ChallengeTooltipController";
 import type { RedesignTooltipController } from "./tierGate/RedesignTooltipController";
 
-/**
- * What the challenges page uses of the app, made for each page by `registerHubServices`. A neighbour whose
- * subsystem is not registered is null, and the page goes without it.
- */
+/** The claim-all button of the In voting tab and the results it gathers. */
+export type HubClaimAll = Pick<
+  ClaimAllController,
+  "isClaiming" | "shouldShowButton" | "takeResults" | "showButtonPopup"
+>;
+
+/** "Redeem a Code" on the Live tab: a redeem that asks the player for a code and answers with the dialogs. */
+export interface HubRedeemCodes {
+  newRedeem(askCode: () => Promise<string | null>, dialogs: RedeemDialogs): { start(): Promise<void> };
+}
+
+/** Opens a card's brief on the root navigator. */
+export interface BriefOpener {
+  openChallengeBriefFromCard(context: BriefOpenContext, request: CardBriefRequest): Promise<void>;
+}
+
+/** The results of a finished challenge, and the claim inside them. */
+export interface ChallengeResults {
+  openResults(playable: Playable, design: Design, status: ChallengeStatus): Promise<void>;
+}
+export const ChallengeResults = token<ChallengeResults>("ChallengeResults");
+
+/** The vote flow a brief's exit asks for ("showVoting"). */
+export interface ChallengeVoting {
+  showVoting(): void;
+}
+export const ChallengeVoting = token<ChallengeVoting>("ChallengeVoting");
+
+/** The season pass offer a redesign locked behind the pass shows. */
+export interface SeasonPassOffer {
+  show(): Promise<void>;
+}
+export const SeasonPassOffer = token<SeasonPassOffer>("SeasonPassOffer");
+
+// What the page does while a neighbour's subsystem is not there: the cards and buttons that lead to it do nothing.
+
+/** No running tutorial holds the page still. */
+export const NotInOnboarding: Pick<OnBoardingController, "isTutorialUiBlocked"> = {
+  isTutorialUiBlocked: () => false,
+};
+/** Without the lobby's onboarding the player counts as still in it, so the keep-designing hint stays away. */
+export const NoOnboardingProgress: OnboardingProgress = { isInTutorial: true, nonTutorialDesignCount: 0 };
+/** No claim-all button; a load's results are not gathered. */
+export const NoClaimAll: HubClaimAll = {
+  isClaiming: false,
+  shouldShowButton: () => false,
+  takeResults: () => Promise.resolve(),
+  showButtonPopup: () => Promise.resolve(),
+};
+/** "Redeem a Code" asks nothing and redeems nothing. */
+export const NoRedeemCodes: HubRedeemCodes = { newRedeem: () => ({ start: () => Promise.resolve() }) };
+export const NoClassicResults: ChallengeResults = {
+  openResults: (playable, _design, status) => {
+    print(
+      `[ChallengeCard] <openResults> ${playable.id ?? "?"} (${status.name}): not available in this build`,
+    );
+    return Promise.resolve();
+  },
+};
+export const NoVoting: ChallengeVoting = {
+  showVoting: () =>
+    print("[TabbedChallengeScreen] <onChallengeExit> the vote flow is not available in this build"),
+};
+export const NoSeasonPassOffer: SeasonPassOffer = {
+  show: () => {
+    print(
+      "[ChallengeRedesignPresentationFlow] <startRedesign> the season pass offer is not available in this build",
+    );
+    return Promise.resolve();
+  },
+};
+
+/** What the challenges page uses of the app, made for each page by `registerHubServices`. */
 export interface HubServices {
   readonly api: Api;
   readonly features: FeaturesChecker;
   readonly clock: Clock;
   readonly provider: ChallengeDataProvider;
   readonly redesign: RedesignController;
-  readonly quests: QuestOperations | null;
-  readonly seasons: SeasonOperations | null;
-  readonly priority: PriorityChallengeDecision | null;
-  readonly onboarding: OnBoardingController | null;
-  readonly localStorage: LocalStorageWithCache | null;
-  readonly engine: EngineApi | null;
-  readonly redesignTooltips: RedesignTooltipController | null;
-  readonly onboardingProgress: LobbyOnBoardingController | null;
-  readonly claimAll: ClaimAllController | null;
-  readonly redeemHandler: RedeemCodeHandler | null;
-  readonly tips: ReturnType<typeof onboardingTipsOf> | null;
+  readonly quests: Pick<QuestOperations, "hasClaimableTasks">;
+  readonly seasons: Pick<SeasonOperations, "fetchSeasonXp">;
+  readonly priority: Pick<PriorityChallengeDecision, "isPriorityChallengeDue">;
+  readonly localStorage: Pick<LocalStorageWithCache, "exists" | "readBytes">;
+  readonly engine: Pick<EngineApi, "hasSavedProgress">;
+  readonly redesignTooltips: RedesignTooltipController;
+  readonly tips: OnboardingTips;
+  readonly onboarding: Pick<OnBoardingController, "isTutorialUiBlocked">;
+  readonly onboardingProgress: OnboardingProgress;
+  readonly claimAll: HubClaimAll;
+  readonly redeem: HubRedeemCodes;
+  readonly briefOpener: BriefOpener;
+  readonly newRedesignFlow: () => ChallengeRedesignPresentationFlow;
+  readonly results: ChallengeResults;
+  readonly voting: ChallengeVoting;
+  readonly seasonPassOffer: SeasonPassOffer;
 }
 
 export const HubServices = token<HubServices>("HubServices");

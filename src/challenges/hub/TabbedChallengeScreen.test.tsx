@@ -8,7 +8,18 @@ import { NoResponseException } from "@/http/NoResponseException";
 import { Playable } from "@/model/entities/Playable";
 import { PlayableType } from "@/model/enums/PlayableType";
 import { renderScreen } from "../../../test/renderScreen";
-import { HubServices } from "./HubServices";
+import { MapPreferences } from "@/challenges/play/testing/standInPlayServices";
+import { onboardingTipsOf } from "./hints/OnboardingTips";
+import {
+  HubServices,
+  NoClaimAll,
+  NoClassicResults,
+  NoOnboardingProgress,
+  NoRedeemCodes,
+  NoSeasonPassOffer,
+  NotInOnboarding,
+  NoVoting,
+} from "./HubServices";
 import { RedesignController } from "./RedesignController";
 import TabbedChallengeScreen from "./TabbedChallengeScreen";
 
@@ -52,17 +63,27 @@ function showChallenges() {
     clock,
     provider,
     redesign: new RedesignController([PlayableType.CLASSIC], features, clock),
-    quests: null,
-    seasons: null,
-    priority: null,
-    onboarding: null,
-    localStorage: null,
-    engine: null,
-    redesignTooltips: null,
-    onboardingProgress: null,
-    claimAll: null,
-    redeemHandler: null,
-    tips: null,
+    quests: { hasClaimableTasks: () => Promise.resolve(false) },
+    seasons: { fetchSeasonXp: () => Promise.resolve(true) },
+    priority: { isPriorityChallengeDue: () => Promise.resolve(false) },
+    localStorage: {
+      exists: () => Promise.resolve(false),
+      readBytes: () => Promise.reject(new Error("no file")),
+    },
+    engine: { hasSavedProgress: () => Promise.resolve(false) },
+    redesignTooltips: { loaded: true },
+    tips: onboardingTipsOf(new MapPreferences()),
+    onboarding: NotInOnboarding,
+    onboardingProgress: NoOnboardingProgress,
+    claimAll: NoClaimAll,
+    redeem: NoRedeemCodes,
+    briefOpener: { openChallengeBriefFromCard: () => Promise.resolve() },
+    newRedesignFlow: () => {
+      throw new Error("no redesign in this test");
+    },
+    results: NoClassicResults,
+    voting: NoVoting,
+    seasonPassOffer: NoSeasonPassOffer,
   };
   renderScreen(<TabbedChallengeScreen />, {
     at: "/challenges",
@@ -131,5 +152,17 @@ describe("the challenges page's tabs", () => {
     fireEvent.click(switcher());
     expect(switcher().textContent).toContain("Live shown");
     expect(screen.queryByRole("heading", { name: "Nothing in voting" })).toBeNull();
+  });
+});
+
+describe("the challenges page without any challenge", () => {
+  it("keeps its spinner after a load that holds no challenge at all", async () => {
+    const { loads, features } = showChallenges();
+    const empty = oneOpenChallenge(features);
+    empty.open = [];
+    await act(async () => loads[0]!.resolve(empty));
+    expect(screen.getByRole("status", { name: "Loading challenges" })).toBeTruthy();
+    expect(screen.queryByRole("region", { name: "Live challenges" })).toBeNull();
+    expect(screen.queryByRole("heading", { name: "An error occurred" })).toBeNull();
   });
 });

@@ -11,8 +11,8 @@ import {
   type TouchEvent as ReactTouchEvent,
 } from "react";
 import { distinctUntilChanged, skip } from "rxjs";
-import type { ChallengeScreenModel } from "@/api/hub/ChallengeScreenModel";
 import { Feature } from "@/common/features/Feature";
+import { useCubit, useCubitListener } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import { NoResponseException } from "@/http/NoResponseException";
 import type { Design } from "@/model/entities/Design";
@@ -24,7 +24,7 @@ import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
-import { arrangePlayables } from "./arrangePlayables";
+import { ChallengeScreenCubit } from "./ChallengeScreenCubit";
 import {
   ChallengeCardActionsContext,
   useChallengeCardActions,
@@ -35,7 +35,7 @@ import { challengeOfPlayable } from "@/model/entities/Playable";
 import { useHubServices } from "./HubServices";
 import { ClaimAllButton } from "./claimAll/ClaimAllButton";
 import { ResultsReadyBubble, useResultsReadyTip } from "./hints/ResultsReadyTip";
-import { HubRedeem, hubBattleOpener } from "./redeem/HubRedeem";
+import { hubBattleOpener } from "./redeem/HubRedeem";
 import { showRedeemCode } from "./redeem/RedeemCode";
 import { ChallengeTabList, NothingInVoting } from "./ChallengeTabList";
 import { inVotingCounts, inVotingTabSections, liveTabSections } from "./challengeTabLists";
@@ -55,16 +55,6 @@ export function loadErrorText(error: unknown): string {
   if (text.includes("SocketException") || error instanceof NoResponseException) return OFFLINE_TEXT;
   return text;
 }
-
-interface LoadState {
-  readonly model: ChallengeScreenModel | null;
-  readonly error: unknown;
-  /** Moves on with every change of the model, so the tab lists are built again. */
-  readonly version: number;
-}
-
-const hasAnyChallenge = (model: ChallengeScreenModel) =>
-  model.open.length + model.finished.length + model.upcoming.length + model.tutorial.length > 0;
 
 const SWIPE_MIN = 60;
 const PULL_MIN = 80;
@@ -92,68 +82,25 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   const s = useHubServices();
   const mode = useScreenSizeMode();
   const isLongScape = mode === ScreenSizeMode.LongScape;
-  // A model loaded before the screen was shown stays on screen while the screen's own load runs.
-  const [load, setLoad] = useState<LoadState>(() => {
-    const model = s.provider.lastModel;
-    if (model !== null) arrangePlayables(model, s.redesign, s.api);
-    return { model, error: null, version: 0 };
-  });
+  // Inside the home screen, which counts the claimable tasks as it starts, the page's first load leaves them.
+  const hostedByHome = useContext(HomePageActivityContext) !== null;
+  const [cubit] = useState(() => new ChallengeScreenCubit(s, hostedByHome));
+  useEffect(() => () => void cubit.close(), [cubit]);
+  const state = useCubit(cubit);
+  const shown = state.kind === "shown" ? state : null;
+  const tabs = shown?.tabs ?? null;
+  const version = shown?.version ?? 0;
   const [tabIndex, setTabIndex] = useState(0);
   const scroller = useRef<HTMLDivElement | null>(null);
   const scrollMemory = useRef<[number, number]>([0, 0]);
   const [width, setWidth] = useState(0);
-  const locked = s.onboarding?.isTutorialUiBlocked() ?? false;
+  const locked = s.onboarding.isTutorialUiBlocked();
   const actions = useChallengeCardActions();
   const toOpen = useRef(playableIdToOpen);
-  // Decided once for this screen, at its first load.
-  const [priorityChallengeDue, setPriorityChallengeDue] = useState<boolean | null>(null);
-  const priorityAsked = useRef(false);
 
-  // Inside the home screen, which counts the claimable tasks as it starts, the page's first load leaves them.
-  const hostedByHome = useContext(HomePageActivityContext) !== null;
-  const firstLoad = useRef(true);
-
-  const reloadChallengeScreen = useCallback(async (): Promise<ChallengeScreenModel[]> => {
-    print("\u267B\uFE0F TabbedChallengeScreen");
-    const first = firstLoad.current;
-    firstLoad.current = false;
-    if (!(first && hostedByHome)) void s.quests?.hasClaimableTasks();
-    setLoad((l) => ({ ...l, error: null }));
-    try {
-      // The first load of a visit takes the home answer the visit already has (the lobby may have asked first).
-      const model = await (first ? s.provider.homeOfVisit() : s.provider.loadHomeData());
-      if (!priorityAsked.current) {
-        priorityAsked.current = true;
-        const due = await (s.priority?.isPriorityChallengeDue() ?? Promise.resolve(false)).catch(() => false);
-        setPriorityChallengeDue(due);
-      }
-      arrangePlayables(model, s.redesign, s.api);
-      // The claim-all button follows the entries this load brought.
-      await s.claimAll
-        ?.takeResults(model.secondTab)
-        .catch((error: unknown) => print(`Unable to read the claim-all thresholds: ${String(error)}`));
-      setLoad((l) => ({ model, error: null, version: l.version + 1 }));
-      return [model];
-    } catch (error) {
-      setLoad((l) => ({ ...l, error }));
-      throw error;
-    }
-  }, [s, hostedByHome]);
-  const reload = useCallback(
-    () => void reloadChallengeScreen().catch(() => undefined),
-    [reloadChallengeScreen],
-  );
-
-  const clearChallengeLists = useCallback(() => {
-    setLoad((l) => {
-      if (l.model === null) return l;
-      l.model.open = [];
-      l.model.finished = [];
-      l.model.upcoming = [];
-      arrangePlayables(l.model, s.redesign, s.api);
-      return { ...l, version: l.version + 1 };
-    });
-  }, [s]);
+  const reload = useCallback(() => void cubit.reload().catch(() => undefined), [cubit]);
+  const reloadChallengeScreen = useCallback(() => cubit.reload(), [cubit]);
+  const clearChallengeLists = useCallback(() => cubit.clearChallengeLists(), [cubit]);
 
   useImperativeHandle(tabbedChallengeScreenKey.ref, () => ({ reloadChallengeScreen, clearChallengeLists }), [
     reloadChallengeScreen,
@@ -171,7 +118,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
     // The season-pass badge needs the player's level; nothing may have asked for it yet.
     if (s.api.seasonXp.xp === null)
       s.seasons
-        ?.fetchSeasonXp()
+        .fetchSeasonXp()
         .catch((error: unknown) => print(`Unable to fetch the season: ${String(error)}`));
     const players = s.api.uidStream.pipe(distinctUntilChanged(), skip(1)).subscribe(() => reload());
     return () => {
@@ -181,46 +128,36 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   }, [s, reload]);
 
   // The redesign tooltips' flags come once per process; the cards ask them again when they arrive.
-  useEffect(() => {
-    const tips = s.redesignTooltips;
-    if (tips === null || tips.loaded) return;
-    void tips.ensureLoaded().then(() => setLoad((l) => ({ ...l, version: l.version + 1 })));
-  }, [s]);
+  useEffect(() => void cubit.loadRedesignTooltips(), [cubit]);
 
   // An empty In voting tab never stays in front after a load.
-  const model = load.model;
-  useEffect(() => {
-    if (model !== null && model.secondTab.length === 0) setTabIndex(0);
-  }, [model, load.version]);
+  useCubitListener(cubit, (next) => {
+    if (next.kind === "shown" && next.tabs.inVoting.length === 0) setTabIndex(0);
+  });
 
   const presenter = useDialogPresenter();
   // A claim-all popup opening or closing rebuilds the screen; once it has closed the rewards are gone.
-  const [claimAllTick, setClaimAllTick] = useState(0);
-  const onClaimAllChanged = useCallback(() => {
-    setClaimAllTick((t) => t + 1);
-    if (s.claimAll?.isClaiming !== true) reload();
-  }, [s, reload]);
+  const onClaimAllChanged = useCallback(() => cubit.claimAllChanged(), [cubit]);
   const hubRedeem = useMemo(
     () =>
-      s.redeemHandler === null
-        ? null
-        : new HubRedeem(
-            s.redeemHandler,
-            () => showRedeemCode(presenter),
-            presenterRedeemDialogs(presenter, hubBattleOpener(actions)),
-          ),
+      s.redeem.newRedeem(
+        () => showRedeemCode(presenter),
+        presenterRedeemDialogs(presenter, hubBattleOpener(actions)),
+      ),
     [s, presenter, actions],
   );
 
-  const onChallengeExit = useCallback((command: ChallengeExitCommand) => {
-    if (command === "showVoting")
-      print("[TabbedChallengeScreen] <onChallengeExit> the vote flow is not available in this build");
-  }, []);
+  const onChallengeExit = useCallback(
+    (command: ChallengeExitCommand) => {
+      if (command === "showVoting") s.voting.showVoting();
+    },
+    [s],
+  );
   // The pending challenge opens once it is on the Live tab; until then the id waits for the next load.
   useEffect(() => {
     const id = toOpen.current;
-    if (model === null || id === null) return;
-    const playable = model.firstTab.find((p) => p.id === id);
+    if (tabs === null || id === null) return;
+    const playable = tabs.live.find((p) => p.id === id);
     if (playable === undefined) return;
     toOpen.current = null;
     void actions.openBrief({
@@ -229,7 +166,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
       onChallengeExit,
       onRedesignExit: null,
     });
-  }, [model, load.version, actions, onChallengeExit]);
+  }, [tabs, actions, onChallengeExit]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -238,7 +175,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
     return () => observer.disconnect();
-  }, [load.error === null]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [state.kind === "failed"]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // Each tab comes back where the player left it.
   const switchTab = useCallback(
@@ -257,8 +194,8 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   const resultsReadyTip = useResultsReadyTip({
     tips: s.tips,
     clock: s.clock,
-    inVotingEntries: model?.secondTab.length ?? null,
-    loadVersion: load.version,
+    inVotingEntries: tabs?.inVoting.length ?? null,
+    loadVersion: version,
     inVotingTabShown: tabIndex === 1,
     coveredByAnother,
   });
@@ -284,58 +221,42 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   // The local previews of designs in progress, where the device keeps files.
   const pictures = useMemo(() => {
     const { localStorage, engine } = s;
-    if (localStorage === null) return null;
     return {
       features: s.features,
       get userId() {
         return s.api.uid;
       },
-      hasSavedProgress: (playableId: string, userId: string) =>
-        engine?.hasSavedProgress(playableId, userId) ?? Promise.resolve(false),
+      hasSavedProgress: (playableId: string, userId: string) => engine.hasSavedProgress(playableId, userId),
       exists: (path: string) => localStorage.exists(path),
       read: async (path: string) => (await localStorage.readBytes(path)).content,
     };
   }, [s]);
 
   const lists = useMemo(() => {
-    if (model === null) return null;
+    if (shown === null) return null;
+    const { tabs, priorityChallengeDue } = shown;
     const context = {
       featuresChecker: s.features,
       now: s.clock.now(),
       statusOf,
       canRedesign: (p: Playable, d: Design | null) => canRedesign(p, d, true),
-      priorityChallengeDue: priorityChallengeDue === true,
+      priorityChallengeDue,
     };
     return {
-      live: liveTabSections(model.firstTab, context),
-      inVoting: inVotingTabSections(model.secondTab, s.claimAll?.shouldShowButton() ?? false),
-      counts: inVotingCounts(model.secondTab, statusOf),
+      live: liveTabSections(tabs.live, context),
+      inVoting: inVotingTabSections(tabs.inVoting, s.claimAll.shouldShowButton()),
+      counts: inVotingCounts(tabs.inVoting, statusOf),
     };
-    // The model is changed in place; its version tells when.
-  }, [model, load.version, s, statusOf, canRedesign, priorityChallengeDue, claimAllTick]); // eslint-disable-line react-hooks/exhaustive-deps
+    // A new state comes with every change of the tabs and of the claim-all button.
+  }, [shown, s, statusOf, canRedesign]);
 
   const onLiveChallengeUpdated = useCallback(
-    (playable: Playable) => {
-      setLoad((l) => {
-        if (l.model === null) return l;
-        l.model.firstTab = l.model.firstTab.filter((p) => p !== playable);
-        return { ...l, version: l.version + 1 };
-      });
-      reload();
-    },
-    [reload],
+    (playable: Playable) => cubit.liveChallengeUpdated(playable),
+    [cubit],
   );
   const onInVotingChallengeUpdated = useCallback(
-    (_playable: Playable, design: Design | null) => {
-      setLoad((l) => {
-        if (l.model === null) return l;
-        if (design !== null && design.quest !== null) design.quest = null;
-        arrangePlayables(l.model, s.redesign, s.api);
-        return { ...l, version: l.version + 1 };
-      });
-      reload();
-    },
-    [reload, s],
+    (_playable: Playable, design: Design | null) => cubit.inVotingChallengeUpdated(design),
+    [cubit],
   );
   const onRedesignExit = useCallback(() => {
     if (s.features.isEnabled(Feature.challengeAfterRedesignToLive)) switchTab(0);
@@ -374,16 +295,17 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   };
 
   const rootClass = `${styles.screen} ${styles[screenSizeModeClass(mode)]}`;
-  if (load.error !== null) {
+  if (state.kind === "failed") {
     return (
       <div className={rootClass}>
         <div className={styles.errorPage}>
-          <ReloadPage message={loadErrorText(load.error)} onReload={reload} isLight isCompact />
+          <ReloadPage message={loadErrorText(state.error)} onReload={reload} isLight isCompact />
         </div>
       </div>
     );
   }
-  const showSpinner = model === null || !hasAnyChallenge(model) || lists === null;
+  // A load without any challenge keeps the spinner: the page has no empty look of its own.
+  const showSpinner = tabs === null || !tabs.hasChallenges || lists === null;
   const newDesign = s.features.isEnabled(Feature.challengeDifficultyDesign);
   const voteButtonSpace = isLongScape && (s.api.user?.designCount ?? 0) >= 3;
   const cardProps = {
@@ -426,7 +348,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
               features={s.features}
               showRedeem={!locked}
               voteButtonSpace={voteButtonSpace}
-              onRedeem={() => void hubRedeem?.start()}
+              onRedeem={() => void hubRedeem.start()}
               cardProps={cardProps}
               inert={false}
             />
@@ -446,9 +368,9 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
               voteButtonSpace={voteButtonSpace}
               onRedeem={() => undefined}
               cardProps={cardProps}
-              inert={s.claimAll?.isClaiming === true}
+              inert={s.claimAll.isClaiming}
               afterCompleted={
-                s.claimAll?.shouldShowButton() === true ? (
+                s.claimAll.shouldShowButton() ? (
                   <ClaimAllButton controller={s.claimAll} onChanged={onClaimAllChanged} />
                 ) : undefined
               }

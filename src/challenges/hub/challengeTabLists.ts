@@ -197,11 +197,17 @@ export function cardWidth(screenWidth: number, columns: number): number {
   return (screenWidth - 36 * columns - 32) / columns;
 }
 
+/** The lists of the model the In voting tab is made from. */
+export type TabSource = Pick<
+  ChallengeScreenModel,
+  "open" | "finished" | "completed" | "inVoting" | "upcoming" | "unclaimed" | "claimed"
+>;
+
 /**
  * The In voting tab's entries: the results still to claim, then the designs still being voted on, each pair
  * once, with the playable as the home answer lists it where it does (the design's own copy is thinner).
  */
-export function secondTabOf(model: ChallengeScreenModel): PlayableDesign[] {
+export function secondTabOf(model: TabSource): PlayableDesign[] {
   const listed = new Map<string, Playable>();
   for (const p of [
     ...model.open,

@@ -8,7 +8,28 @@ import { RedeemCodeHandler } from "@/lobby/redeem/RedeemCodeHandler";
 import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
 import { onboardingTipsOf } from "./hints/OnboardingTips";
-import { HubServices } from "./HubServices";
+import {
+  ChallengeResults,
+  ChallengeVoting,
+  HubServices,
+  NoClaimAll,
+  NoClassicResults,
+  NoOnboardingProgress,
+  NoRedeemCodes,
+  NoSeasonPassOffer,
+  NotInOnboarding,
+  NoVoting,
+  SeasonPassOffer,
+  type HubClaimAll,
+} from "./HubServices";
+import { HubRedeem } from "./redeem/HubRedeem";
+import type { OnboardingProgress } from "./tierGate/ChallengeTooltipController";
+import { ExternalChallengeOpenHandler } from "@/challenges/play/openers/ExternalChallengeOpenHandler";
+import { RuvexAPI } from "@/challenges/play/dev/RuvexAPI";
+import {
+  RuvexChallengesListWrapper,
+  withDevChallenges,
+} from "@/challenges/play/dev/RuvexChallengesListWrapper";
 import { Api } from "@/api/Api";
 import { HomeOperations } from "@/api/operations/HomeOperations";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
@@ -16,10 +37,9 @@ import { challengeOfPlayable } from "@/model/entities/Playable";
 import { ChallengeType } from "@/model/enums/ChallengeType";
 import { Preferences } from "@/platform/storage/Preferences";
 import { Clock } from "@/core/clock";
-import type { Container } from "@/core/container/Container";
+import type { Container, Key } from "@/core/container/Container";
 import { ChallengeListReload } from "@/editor/screen/EditorExits";
 import { ClaimAllPopup } from "@/lobby/LobbyPopups";
-import { devChallengesSourceOf } from "@/challenges/play/dev/RuvexChallengesListWrapper";
 import { ChallengeDataProvider } from "./ChallengeDataProvider";
 import { HomeOfVisitSource } from "@/lobby/claimAll/ChallengeDataProvider";
 import { ChallengeScreenCommands } from "./ChallengeScreenCommands";
@@ -69,7 +89,13 @@ export function registerHubServices(container: Container): void {
     container.registerLazySingleton(
       ChallengeDataProvider,
       // Development challenges join the open ones while an authoring session runs.
-      () => new ChallengeDataProvider(devChallengesSourceOf(container, container.get(HomeOperations))),
+      () => {
+        const home = container.get(HomeOperations);
+        if (!container.isRegistered(RuvexAPI)) return new ChallengeDataProvider(home);
+        return new ChallengeDataProvider(
+          withDevChallenges(home, container.get(RuvexAPI), () => container.get(RuvexChallengesListWrapper)),
+        );
+      },
     );
   if (!container.isRegistered(HomeOfVisitSource))
     container.registerLazySingleton(HomeOfVisitSource, () => container.get(ChallengeDataProvider));
@@ -108,33 +134,37 @@ export function registerHubServices(container: Container): void {
 }
 
 function hubServicesOf(container: Container): HubServices {
-  const optional = <T>(key: Parameters<Container["get"]>[0], make: () => T): T =>
-    container.isRegistered(key) ? (container.get(key) as T) : make();
-  const api = container.get(Api);
-  const features = container.get(FeaturesChecker);
-  const clock = container.get(Clock);
+  // A neighbour whose subsystem is not registered gives way to its null implementation.
+  const optional = <T>(key: Key<T>, absent: T): T =>
+    container.isRegistered(key) ? container.get(key) : absent;
+  const redeemHandler = container.isRegistered(RedeemCodeHandler) ? container.get(RedeemCodeHandler) : null;
   return {
-    api,
-    features,
-    clock,
-    provider: optional(ChallengeDataProvider, () => new ChallengeDataProvider(container.get(HomeOperations))),
-    redesign: optional(RedesignController, () => new RedesignController([], features, clock)),
-    quests: container.isRegistered(QuestOperations) ? container.get(QuestOperations) : null,
-    seasons: container.isRegistered(SeasonOperations) ? container.get(SeasonOperations) : null,
-    priority: container.isRegistered(PriorityChallengeDecision)
-      ? container.get(PriorityChallengeDecision)
-      : null,
-    onboarding: container.isRegistered(OnBoardingController) ? container.get(OnBoardingController) : null,
-    localStorage: container.isRegistered(LocalStorageWithCache) ? container.get(LocalStorageWithCache) : null,
-    engine: container.isRegistered(EngineApi) ? container.get(EngineApi) : null,
-    redesignTooltips: container.isRegistered(RedesignTooltipController)
-      ? container.get(RedesignTooltipController)
-      : null,
-    onboardingProgress: container.isRegistered(LobbyOnBoardingController)
-      ? container.get(LobbyOnBoardingController)
-      : null,
-    claimAll: container.isRegistered(ClaimAllController) ? container.get(ClaimAllController) : null,
-    redeemHandler: container.isRegistered(RedeemCodeHandler) ? container.get(RedeemCodeHandler) : null,
-    tips: container.isRegistered(Preferences) ? onboardingTipsOf(container.get(Preferences)) : null,
+    api: container.get(Api),
+    features: container.get(FeaturesChecker),
+    clock: container.get(Clock),
+    provider: container.get(ChallengeDataProvider),
+    redesign: container.get(RedesignController),
+    quests: container.get(QuestOperations),
+    seasons: container.get(SeasonOperations),
+    priority: container.get(PriorityChallengeDecision),
+    localStorage: container.get(LocalStorageWithCache),
+    engine: container.get(EngineApi),
+    redesignTooltips: container.get(RedesignTooltipController),
+    tips: onboardingTipsOf(container.get(Preferences)),
+    onboarding: optional<Pick<OnBoardingController, "isTutorialUiBlocked">>(
+      OnBoardingController,
+      NotInOnboarding,
+    ),
+    onboardingProgress: optional<OnboardingProgress>(LobbyOnBoardingController, NoOnboardingProgress),
+    claimAll: optional<HubClaimAll>(ClaimAllController, NoClaimAll),
+    redeem:
+      redeemHandler === null
+        ? NoRedeemCodes
+        : { newRedeem: (askCode, dialogs) => new HubRedeem(redeemHandler, askCode, dialogs) },
+    briefOpener: container.get(ExternalChallengeOpenHandler),
+    newRedesignFlow: () => container.get(ChallengeRedesignPresentationFlow),
+    results: optional(ChallengeResults, NoClassicResults),
+    voting: optional(ChallengeVoting, NoVoting),
+    seasonPassOffer: optional(SeasonPassOffer, NoSeasonPassOffer),
   };
 }

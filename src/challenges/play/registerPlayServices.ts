@@ -24,12 +24,33 @@ import { RuvexChallengesListWrapper } from "./dev/RuvexChallengesListWrapper";
 import { RuvexLinkHandler } from "./dev/RuvexLinkHandler";
 import { DevelopmentLinkHandler } from "@/shell/deep-links/registerDeepLinks";
 import { EngineApi } from "@/editor/engine/EngineApi";
+import { DesignSubmissionOperations } from "@/api/operations/DesignSubmissionOperations";
+import { ProfileOperations } from "@/api/operations/ProfileOperations";
+import { SeasonOperations } from "@/api/operations/SeasonOperations";
+import { WalletOperations } from "@/api/operations/WalletOperations";
+import { spotFillTypesStorageFor } from "@/editor/design/designServices";
+import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
+import { OnBoardingController } from "@/lobby/onboarding/OnBoardingController";
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
+import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogger";
+import { PushNotificationChecker } from "@/platform/permissions/PushNotificationChecker";
+import { ShareDesignService } from "@/platform/sharing/ShareDesignService";
+import { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
+import { IPlatformConvertationPlugin } from "@/platform/utils/PlatformConvertationPlugin";
+import { PlayServices, VotingStartedTipRun } from "./PlayServices";
+import type { SubmitServices } from "./submit/SubmitCubit";
+import { logChallengePublishFtue } from "./submit/submitServices";
+import { SubmitPlugin } from "./submit/SubmitPlugin";
 
 /**
  * Challenge play's singletons (brief openers, loading, submission). The shell may not import them, so the entry
  * registers them beside the composition root; a row another issue registers first is left as it is.
  */
 export function registerPlayServices(container: Container): void {
+  if (!container.isRegistered(VotingStartedTipRun))
+    container.registerSingleton(VotingStartedTipRun, new VotingStartedTipRun());
+  if (!container.isRegistered(PlayServices))
+    container.registerLazySingleton(PlayServices, () => playServicesOf(container));
   if (!container.isRegistered(RuvexAPI))
     container.registerLazySingleton(RuvexAPI, () => new RuvexAPI(undefined, container.get(Clock)));
   if (!container.isRegistered(RuvexChallengesListWrapper))
@@ -108,4 +129,61 @@ function challengeLoadServiceOf(container: Container): ChallengeLoadService {
     // Development challenges plug in by registering their source; without one the backend serves every load.
     devChallenges: container.isRegistered(DevChallengeSource) ? container.get(DevChallengeSource) : null,
   });
+}
+
+function playServicesOf(container: Container): PlayServices {
+  const analytics: AnalyticsEventLogger = container.get(AnalyticsWrapper);
+  return {
+    api: container.get(Api),
+    features: container.get(FeaturesChecker),
+    clock: container.get(Clock),
+    preferences: container.get(Preferences),
+    localStorage: container.get(ExtendedLocalStorage),
+    analytics,
+    redesign: container.get(RedesignController),
+    dynamicAssets: container.get(DynamicAssetsService),
+    // Read at each ask: the lobby works the flag out after the player signs in.
+    tutorial: {
+      get isInTutorial() {
+        return (
+          container.isRegistered(OnBoardingController) && container.get(OnBoardingController).isInTutorial
+        );
+      },
+    },
+    notifications: container.get(PushNotificationChecker),
+    share: container.get(ShareDesignService),
+    votingStartedTip: container.get(VotingStartedTipRun),
+    newLoad: () => container.get(ChallengeLoadService),
+    newLoadLogger: () => container.get(ChallengeLoadLogger),
+    newSubmission: () => submitServicesOf(container, analytics),
+  };
+}
+
+/** A submission's services: the backend's upload and design calls, the renderer's picture, the refreshes after. */
+function submitServicesOf(container: Container, analytics: AnalyticsEventLogger): SubmitServices {
+  const api = container.get(Api);
+  const submission = container.get(DesignSubmissionOperations);
+  const engineApi = container.get(EngineApi);
+  return {
+    userId: () => api.user?.uid ?? api.uid,
+    requestUpload: (name, digest, length, fileClass) =>
+      submission.requestUpload(name, digest, length, fileClass),
+    uploadFile: (upload, bytes) => api.uploadFile(upload, bytes),
+    newDesign: (playableId, data, thumb) => submission.newDesign(playableId, data, thumb),
+    saveEngineRender: async (path, evict) => {
+      const plugin = engineApi.enginePlugin;
+      if (!plugin) throw new Error("the renderer has no room to save");
+      await plugin.save(path, evict);
+    },
+    storage: container.get(ExtendedLocalStorage),
+    plugin: new SubmitPlugin(container.get(IPlatformConvertationPlugin)),
+    clearSavedProgress: (playableId, userId) => engineApi.saveProgress(playableId, new Map(), userId),
+    refreshOwnProfile: () => container.get(ProfileOperations).refreshOwnProfile(),
+    ensureOnboardingState: () => container.get(LoginStoreStateManager).storeOnboardingStateIfUnset(),
+    updateWallet: () => container.get(WalletOperations).updateWallet(),
+    fetchSeasonXp: () => container.get(SeasonOperations).fetchSeasonXp(),
+    clearSpotFillTypes: (playableId) => spotFillTypesStorageFor(container, playableId).clear(),
+    logChallengePublishFtue: (challengeId, designId) =>
+      logChallengePublishFtue(analytics, challengeId, designId),
+  };
 }

@@ -1,6 +1,4 @@
 import { useEffect, useState } from "react";
-import { Api } from "@/api/Api";
-import { Clock } from "@/core/clock";
 import type { Playable } from "@/model/entities/Playable";
 import { NestedNavigator } from "@/shell/router/NestedNavigator";
 import {
@@ -8,8 +6,8 @@ import {
   NestedNavigatorView,
   useNestedNavigator,
 } from "@/shell/router/NestedNavigatorView";
-import { ILoginGateSource } from "@/shell/router/LoginGateState";
-import { useSession } from "@/shell/root/Session";
+import { useLoginGate } from "@/shell/router/LoginGateState";
+import { usePlayServices } from "@/challenges/play/PlayServices";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { CHALLENGE_BRIEF_ROUTE, type ChallengeBriefScreenParams } from "@/challenges/play/RedesignBriefFlow";
 import styles from "./BriefDevPage.module.css";
@@ -41,8 +39,8 @@ export default function BriefDevPageWithNavigator() {
 
 /** A development page: opens the brief of a sandbox playable on the full-screen route, once logged in. */
 function BriefDevPage() {
-  const { container } = useSession();
-  const login = container.get(ILoginGateSource);
+  const login = useLoginGate();
+  const { api, clock } = usePlayServices();
   const [loginState, setLoginState] = useState(login.state.kind);
   useEffect(() => {
     const states = login.stream.subscribe((next) => setLoginState(next.kind));
@@ -55,10 +53,10 @@ function BriefDevPage() {
   const open = async (id: string) => {
     setError(null);
     try {
-      const playable: Playable = await container.get(Api).getPlayable(id);
+      const playable: Playable = await api.getPlayable(id);
       const params: ChallengeBriefScreenParams = {
         playable,
-        status: playable.challengeStatus(container.get(Clock).now(), false),
+        status: playable.challengeStatus(clock.now(), false),
         onClose: (edited) => setLast(`closed after the editor: ${String(edited)}`),
         onExitCommand: (command) => setLast(`exit command: ${String(command)}`),
         onRedesignExitCallback: null,

@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
-import { ILoginGateSource } from "@/shell/router/LoginGateState";
-import { useSession } from "@/shell/root/Session";
+import { useLoginGate } from "@/shell/router/LoginGateState";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import TabbedChallengeScreen from "@/challenges/hub/TabbedChallengeScreen";
 import styles from "./ChallengesDevPage.module.css";
@@ -12,8 +11,7 @@ import { BaseButton } from "@/widgets/pressables/BaseButton";
  * silently with the stored login, or as a guest at a tap, and then shows the screen full size.
  */
 export default function ChallengesDevPage() {
-  const { container } = useSession();
-  const login = container.get(ILoginGateSource);
+  const login = useLoginGate();
   const [state, setState] = useState(login.state.kind);
   // The guest button shows once the silent login with the stored state has had its go.
   const [triedStored, setTriedStored] = useState(login.state.kind === "LoginSuccessful");

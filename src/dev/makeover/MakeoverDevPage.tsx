@@ -1,8 +1,7 @@
 import { useEffect, useState } from "react";
-import { Api } from "@/api/Api";
 import { PlayableMakeoverChallenge } from "@/model/entities/Playable";
-import { ILoginGateSource } from "@/shell/router/LoginGateState";
-import { useSession } from "@/shell/root/Session";
+import { useLoginGate } from "@/shell/router/LoginGateState";
+import { usePlayServices } from "@/challenges/play/PlayServices";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { MakeoverChallengeWidget } from "@/challenges/play/makeover/MakeoverChallengeWidget";
 import styles from "./MakeoverDevPage.module.css";
@@ -20,8 +19,8 @@ type Loaded =
  * the layout step; the confirmation shows the loading status the loading screen would.
  */
 export default function MakeoverDevPage() {
-  const { container } = useSession();
-  const login = container.get(ILoginGateSource);
+  const login = useLoginGate();
+  const { api } = usePlayServices();
   const [state, setState] = useState(login.state.kind);
   const [triedStored, setTriedStored] = useState(login.state.kind === "LoginSuccessful");
   const [loaded, setLoaded] = useState<Loaded>({ kind: "loading" });
@@ -34,8 +33,7 @@ export default function MakeoverDevPage() {
   useEffect(() => {
     if (state !== "LoginSuccessful") return;
     let live = true;
-    container
-      .get(Api)
+    api
       .getPlayable(playableId)
       .then((playable) => {
         if (!live) return;
@@ -49,7 +47,7 @@ export default function MakeoverDevPage() {
     return () => {
       live = false;
     };
-  }, [state, container, playableId]);
+  }, [state, api, playableId]);
   const body =
     state !== "LoginSuccessful" ? (
       !triedStored || state === "LoginLoading" ? (

@@ -1,16 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import { Api } from "@/api/Api";
-import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
-import type { Container } from "@/core/container/Container";
 import { OrderedJsonMap, type JsonValue } from "@/core/json";
 import { DVMaterial } from "@/editor/engine/DVMaterial";
-import { EditorServices } from "@/editor/EditorServices";
-import { EnginePlugin } from "@/editor/engine/EnginePlugin";
 import { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
 import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
-import { IPlatformEnginePlugin } from "@/platform/engine/IPlatformEnginePlugin";
-import { ILoginGateSource } from "@/shell/router/LoginGateState";
+import { useLoginGate } from "@/shell/router/LoginGateState";
 import { useSession } from "@/shell/root/Session";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
@@ -19,7 +13,7 @@ import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { submitPreviewPath } from "@/editor/publish/previewPaths";
 import { SubmitScreen, type SubmitScreenProps } from "@/challenges/play/submit/SubmitScreen";
-import { EngineApi } from "@/editor/engine/EngineApi";
+import { submitDevServicesOf, type SubmitDevServices } from "./submitDevWiring";
 import styles from "./SubmitDevPage.module.css";
 import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 import { BaseButton } from "@/widgets/pressables/BaseButton";
@@ -53,20 +47,19 @@ function completeDesign(playable: Playable): {
 }
 
 /** Loads the playable for the editor, renders the design and saves its picture where the submit page reads it. */
-async function load(container: Container, playableId: string): Promise<Loaded> {
-  const api = container.get(Api);
-  const playable = await container.get(EditorPlayableOperations).getPlayableForEditor(playableId);
+async function load(services: SubmitDevServices, playableId: string): Promise<Loaded> {
+  const { api, engineApi } = services;
+  const playable = await services.operations.getPlayableForEditor(playableId);
   const challenge = challengeOfPlayable(playable);
   const sceneName = challenge?.engineID ?? "";
   const { objects, designJson } = completeDesign(playable);
   const uid = api.user?.uid ?? api.uid ?? "";
-  const engineApi = container.get(EngineApi);
   await engineApi.prepareEngineFolder(uid);
   await engineApi.getScene(sceneName);
   if (!(await engineApi.loadAssets()) || !(await engineApi.loadShaders()))
     throw new Error("the room's files did not load");
   const materials = new Map([...objects].map(([spot, item]) => [spot, new DVMaterial(item.id!)] as const));
-  const plugin = new EnginePlugin(container.get(IPlatformEnginePlugin));
+  const plugin = services.newEnginePlugin();
   await engineApi.prepareAndRender(plugin, challenge?.objects ?? [], 1024, materials);
   await plugin.save(submitPreviewPath(uid, sceneName, challenge?.id ?? null));
   return {
@@ -77,7 +70,7 @@ async function load(container: Container, playableId: string): Promise<Loaded> {
     isDesignComplete: new URLSearchParams(location.search).get("incomplete") === null,
     isSubmitEnabled: new URLSearchParams(location.search).get("incomplete") === null,
     sceneName,
-    lightsTutorialCubit: new LightsTutorialCubit(container.get(EditorServices).lightsTutorial),
+    lightsTutorialCubit: new LightsTutorialCubit(services.editor.lightsTutorial),
   };
 }
 
@@ -127,7 +120,8 @@ function Opener({ loaded }: { readonly loaded: Loaded }) {
  */
 export default function SubmitDevPage() {
   const { container } = useSession();
-  const login = container.get(ILoginGateSource);
+  const [services] = useState(() => submitDevServicesOf(container));
+  const login = useLoginGate();
   const [state, setState] = useState(login.state.kind);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
@@ -139,8 +133,8 @@ export default function SubmitDevPage() {
   useEffect(() => {
     if (state !== "LoginSuccessful" || loaded) return;
     const id = new URLSearchParams(location.search).get("playable_id") ?? "classic-open";
-    load(container, id).then(setLoaded, (e: unknown) => setFailure(String(e)));
-  }, [state, loaded, container]);
+    load(services, id).then(setLoaded, (e: unknown) => setFailure(String(e)));
+  }, [state, loaded, services]);
   return (
     <KitScreenFrame>
       <main className={styles.page}>

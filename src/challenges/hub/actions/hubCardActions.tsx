@@ -1,16 +1,11 @@
 import { useMemo } from "react";
-import type { Container } from "@/core/container/Container";
 import { print } from "@/core/log/print";
 import type { Design } from "@/model/entities/Design";
 import type { Playable } from "@/model/entities/Playable";
 import type { ChallengeStatus } from "@/model/enums/ChallengeStatus";
-import {
-  ExternalChallengeOpenHandler,
-  type BriefOpenContext,
-} from "@/challenges/play/openers/ExternalChallengeOpenHandler";
+import type { BriefOpenContext } from "@/challenges/play/openers/ExternalChallengeOpenHandler";
 import type { NestedNavigator } from "@/shell/router/NestedNavigator";
 import { useOptionalNestedNavigator } from "@/shell/router/NestedNavigatorView";
-import { useSession } from "@/shell/root/Session";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { ChallengeBriefScreen } from "@/challenges/play/brief/ChallengeBriefScreen";
 import type { ChallengeBriefScreenParams } from "@/challenges/play/RedesignBriefFlow";
@@ -19,9 +14,10 @@ import { navigateOrShowDialog } from "@/widgets/dialogs/showDialogs";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import type { ChallengeCardActions, OpenBriefRequest, RedesignCallbacks } from "../challengeCardActions";
 import { tabbedChallengeScreenKey } from "../hubKeys";
-import {
+import { useHubServices, type HubServices, type SeasonPassOffer } from "../HubServices";
+import type {
   ChallengeRedesignPresentationFlow,
-  type RedesignPresenter,
+  RedesignPresenter,
 } from "./ChallengeRedesignPresentationFlow";
 
 /** The brief of a redesign as a dialog, where a page has no root navigator (the development pages). */
@@ -31,6 +27,7 @@ function RedesignBriefDialog(props: ChallengeBriefScreenParams) {
 }
 
 function redesignPresenter(
+  seasonPassOffer: SeasonPassOffer,
   navigator: NestedNavigator | null,
   context: Omit<BriefOpenContext, "navigator">,
 ): RedesignPresenter {
@@ -46,12 +43,7 @@ function redesignPresenter(
           label: "Challenge brief",
         });
     },
-    showSeasonPassOffer: () => {
-      print(
-        "[ChallengeRedesignPresentationFlow] <startRedesign> the season pass offer is not available in this build",
-      );
-      return Promise.resolve();
-    },
+    showSeasonPassOffer: () => seasonPassOffer.show(),
     reloadChallengeScreen: () =>
       void tabbedChallengeScreenKey.current?.reloadChallengeScreen().catch(() => undefined),
   };
@@ -59,7 +51,7 @@ function redesignPresenter(
 
 /** What a card's tap opens on the challenges screen: the brief, a redesign, and (later) the results. */
 export function hubChallengeCardActions(
-  container: Container,
+  services: Pick<HubServices, "briefOpener" | "newRedesignFlow" | "results" | "seasonPassOffer">,
   {
     navigator,
     ...layer
@@ -67,35 +59,37 @@ export function hubChallengeCardActions(
 ): ChallengeCardActions {
   const context: BriefOpenContext | null = navigator === null ? null : { navigator, ...layer };
   let flow: ChallengeRedesignPresentationFlow | null = null;
-  const redesignFlow = () => (flow ??= container.get(ChallengeRedesignPresentationFlow));
+  const redesignFlow = () => (flow ??= services.newRedesignFlow());
   return {
     openBrief: (request: OpenBriefRequest) => {
-      if (context === null || !container.isRegistered(ExternalChallengeOpenHandler)) {
+      if (context === null) {
         print(`[ChallengeCard] <openBrief> ${request.playable.id ?? "?"}: no brief opener on this page`);
         return Promise.resolve();
       }
-      return container.get(ExternalChallengeOpenHandler).openChallengeBriefFromCard(context, {
+      return services.briefOpener.openChallengeBriefFromCard(context, {
         playable: request.playable,
         onClose: request.onClose,
         onExitCommand: (command) => request.onChallengeExit(command ?? "none"),
         onRedesignExitCallback: request.onRedesignExit,
       });
     },
-    openResults: (playable: Playable, _design: Design, status: ChallengeStatus) => {
-      // The results presentation (and the claim inside it) comes with the voting and results screens.
-      print(
-        `[ChallengeCard] <openResults> ${playable.id ?? "?"} (${status.name}): not available in this build`,
-      );
-      return Promise.resolve();
-    },
+    openResults: (playable: Playable, design: Design, status: ChallengeStatus) =>
+      services.results.openResults(playable, design, status),
     startRedesign: (playable, design, ignoreUnclaimedResult, callbacks: RedesignCallbacks = {}) =>
-      redesignFlow().startRedesign(redesignPresenter(navigator, layer), design, ignoreUnclaimedResult, playable, {
-        refreshCallback: callbacks.refreshCallback ?? null,
-        onRedesignExitCallback: callbacks.onRedesignExitCallback ?? null,
-        onChallengeExitCallback: callbacks.onChallengeExitCallback
-          ? (command) => callbacks.onChallengeExitCallback?.(command === "showVoting" ? "showVoting" : "none")
-          : null,
-      }),
+      redesignFlow().startRedesign(
+        redesignPresenter(services.seasonPassOffer, navigator, layer),
+        design,
+        ignoreUnclaimedResult,
+        playable,
+        {
+          refreshCallback: callbacks.refreshCallback ?? null,
+          onRedesignExitCallback: callbacks.onRedesignExitCallback ?? null,
+          onChallengeExitCallback: callbacks.onChallengeExitCallback
+            ? (command) =>
+                callbacks.onChallengeExitCallback?.(command === "showVoting" ? "showVoting" : "none")
+            : null,
+        },
+      ),
     // The card shows its own gate tooltip; nothing opens beyond it.
     showGateTooltip: () => undefined,
   };
@@ -103,12 +97,12 @@ export function hubChallengeCardActions(
 
 /** The card actions of the challenges screen, for the navigator and dialog layer it is shown in. */
 export function useHubChallengeCardActions(): ChallengeCardActions {
-  const { container } = useSession();
+  const services = useHubServices();
   const navigator = useOptionalNestedNavigator();
   const presenter = useDialogPresenter();
   const mode = useScreenSizeMode();
   return useMemo(
-    () => hubChallengeCardActions(container, { navigator, presenter, mode }),
-    [container, navigator, presenter, mode],
+    () => hubChallengeCardActions(services, { navigator, presenter, mode }),
+    [services, navigator, presenter, mode],
   );
 }

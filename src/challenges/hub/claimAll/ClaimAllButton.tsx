@@ -9,7 +9,7 @@ import { Spinner } from "@/widgets/progress/Spinner";
  * the screen rebuilds through `onChanged` when the popup opens and when it has closed.
  */
 export function ClaimAllButton(props: {
-  readonly controller: ClaimAllController;
+  readonly controller: Pick<ClaimAllController, "isClaiming" | "showButtonPopup">;
   readonly onChanged: () => void;
 }) {
   const presenter = useDialogPresenter();

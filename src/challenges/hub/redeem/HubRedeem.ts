@@ -4,8 +4,7 @@ import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import type { ChallengeCardActions } from "../challengeCardActions";
 import type { RedeemCodeHandler, RedeemDialogs } from "@/lobby/redeem/RedeemCodeHandler";
 
-export const OFFLINE_REDEEM_TEXT =
-  "The code could not be sent. Please check your connection and try again.";
+export const OFFLINE_REDEEM_TEXT = "The code could not be sent. Please check your connection and try again.";
 
 /** What the player reads when a redeem broke off without the backend's answer. */
 export function redeemFailureText(error: unknown): string {
@@ -23,7 +22,7 @@ export class HubRedeem {
   private redeeming = false;
 
   constructor(
-    private readonly handler: RedeemCodeHandler,
+    private readonly handler: Pick<RedeemCodeHandler, "redeem">,
     private readonly askCode: () => Promise<string | null>,
     private readonly dialogs: RedeemDialogs,
   ) {}

@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { Clock, FakeClock } from "@/core/clock";
-import { Container } from "@/core/container/Container";
+import { FakeClock } from "@/core/clock";
 import type { JsonMap } from "@/core/json";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Playable } from "@/model/entities/Playable";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import { ChallengeType } from "@/model/enums/ChallengeType";
-import { challengeStatusFromPlayable } from "./challengeStatus";
+import { statusOfPlayable, type StatusSources } from "./challengeStatus";
 import {
   challengeTypeLabelBackground,
   challengeTypeLabelColor,
@@ -16,13 +15,10 @@ import {
 const NOW = Date.UTC(2026, 5, 1, 12);
 const NEW_FLOW = "challenge.redesign-new-voting-flow";
 
-function containerAt(now: number, flags: string[]) {
-  const container = new Container();
+function sourcesAt(now: number, flags: string[]): StatusSources & { readonly clock: FakeClock } {
   const features = new FeaturesChecker();
   features.applyFetchedKeys(flags);
-  container.registerSingleton(FeaturesChecker, features);
-  container.registerSingleton(Clock, new FakeClock(now));
-  return container;
+  return { features, clock: new FakeClock(now) };
 }
 
 const final = { score: { isFinal: true } };
@@ -42,7 +38,7 @@ const withDesigns = (myDesigns: JsonMap[] | null, type = "default"): JsonMap => 
   challenge: { voteEnd: NOW + 86_400_000, type, myDesigns },
 });
 
-describe("challengeStatusFromPlayable", () => {
+describe("statusOfPlayable", () => {
   it.each<[string, Playable, boolean, ChallengeStatus]>([
     [
       "no start: live whatever the designs",
@@ -157,18 +153,18 @@ describe("challengeStatusFromPlayable", () => {
       ChallengeStatus.closed,
     ],
   ])("%s", (_, subject, newFlow, status) => {
-    expect(challengeStatusFromPlayable(subject, containerAt(NOW, newFlow ? [NEW_FLOW] : []))).toBe(status);
+    expect(statusOfPlayable(subject, sourcesAt(NOW, newFlow ? [NEW_FLOW] : []))).toBe(status);
   });
 
   it("is derived afresh at every call, so the status moves on with the clock", () => {
-    const container = containerAt(NOW, []);
+    const sources = sourcesAt(NOW, []);
     const subject = playable("CLASSIC", 5, 10, withDesigns([]));
-    const clock = container.get(Clock) as FakeClock;
-    expect(challengeStatusFromPlayable(subject, container)).toBe(ChallengeStatus.upcoming);
+    const { clock } = sources;
+    expect(statusOfPlayable(subject, sources)).toBe(ChallengeStatus.upcoming);
     clock.set(NOW + 6);
-    expect(challengeStatusFromPlayable(subject, container)).toBe(ChallengeStatus.live);
+    expect(statusOfPlayable(subject, sources)).toBe(ChallengeStatus.live);
     clock.set(NOW + 11);
-    expect(challengeStatusFromPlayable(subject, container)).toBe(ChallengeStatus.closed);
+    expect(statusOfPlayable(subject, sources)).toBe(ChallengeStatus.closed);
   });
 });
 

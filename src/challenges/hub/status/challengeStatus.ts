@@ -1,7 +1,6 @@
-import { Clock } from "@/core/clock";
-import type { Container } from "@/core/container/Container";
+import type { Clock } from "@/core/clock";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Playable } from "@/model/entities/Playable";
 import type { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 
@@ -20,14 +19,6 @@ export function statusOfPlayable(playable: Playable, sources: StatusSources): Ch
     sources.clock.now(),
     sources.features.isEnabled(Feature.challengeRedesignNewVotingFlow),
   );
-}
-
-/** `statusOfPlayable` with the flags and the clock of the service container. */
-export function challengeStatusFromPlayable(playable: Playable, container: Container): ChallengeStatus {
-  return statusOfPlayable(playable, {
-    features: container.get(FeaturesChecker),
-    clock: container.get(Clock),
-  });
 }
 
 /** The colour of each status word on the badges and the brief's status bar. */

@@ -1,20 +1,11 @@
-import { useEffect, useMemo, useState } from "react";
-import { Api } from "@/api/Api";
-import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { useEffect, useState } from "react";
 import { Feature } from "@/common/features/Feature";
-import { Clock } from "@/core/clock";
-import type { Container } from "@/core/container/Container";
 import { CubitProvider, useCubitListener, useCubitOf, useCubitSelector } from "@/core/cubit/react";
-import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import type { Playable } from "@/model/entities/Playable";
 import { NestedNavigator } from "@/shell/router/NestedNavigator";
 import { useOptionalNestedNavigator } from "@/shell/router/NestedNavigatorView";
-import { useSession } from "@/shell/root/Session";
-import { RedesignController } from "@/challenges/hub/RedesignController";
 import { ChallengeLoadCubit, windowMediaQuery } from "../load/ChallengeLoadCubit";
 import { BriefChallengeLoadCubitListener } from "../load/ChallengeLoadCubitListener";
-import { ChallengeLoadLogger } from "../load/ChallengeLoadLogger";
-import { ChallengeLoadService } from "../load/ChallengeLoadService";
 import {
   ChallengePostActionsCubit,
   ChallengePostActionsState,
@@ -26,34 +17,18 @@ import { ChallengeLoadingWidget } from "../loading/ChallengeLoadingWidget";
 import { useOnboardingTutorialFlag } from "../loading/useTutorialFlag";
 import type { ChallengeBriefScreenParams } from "../RedesignBriefFlow";
 import { currentUserIdOf } from "../currentUserId";
+import { usePlayServices, type PlayServices } from "../PlayServices";
 import { ChallengeBriefCubit } from "./ChallengeBriefCubit";
 import { ChallengeBriefPreview } from "./ChallengeBriefPreview";
 import styles from "./ChallengeBrief.module.css";
 
-/** The services of the brief, as the container holds them. */
-function briefServices(container: Container) {
-  const features: FeaturesChecker = container.get(FeaturesChecker);
-  const clock: Clock = container.get(Clock);
-  const api = container.get(Api);
-  return {
-    api,
-    features,
-    clock,
-    redesign: container.isRegistered(RedesignController)
-      ? container.get(RedesignController)
-      : new RedesignController([], features, clock),
-    dynamicAssets: container.isRegistered(DynamicAssetsService) ? container.get(DynamicAssetsService) : null,
-  };
-}
-
-type Services = ReturnType<typeof briefServices>;
+type Services = PlayServices;
 
 /** The page a player sees before designing a challenge; shown as a page on phones and as a dialog when wide. */
 export function ChallengeBriefScreen(
   props: ChallengeBriefScreenParams & { readonly onDismiss?: () => void },
 ) {
-  const { container } = useSession();
-  const services = useMemo(() => briefServices(container), [container]);
+  const services = usePlayServices();
   const { playable, status } = props;
   const newVotingFlow = services.features.isEnabled(Feature.challengeRedesignNewVotingFlow);
   return (
@@ -85,7 +60,6 @@ export function ChallengeBriefScreen(
           playable={playable}
           skipSavedProgress={props.skipSavedProgress}
           services={services}
-          container={container}
           onDismiss={props.onDismiss}
         />
       </CubitProvider>
@@ -97,13 +71,11 @@ function ChallengeBriefView({
   playable,
   skipSavedProgress,
   services,
-  container,
   onDismiss,
 }: {
   readonly playable: Playable;
   readonly skipSavedProgress: boolean;
   readonly services: Services;
-  readonly container: Container;
   readonly onDismiss?: () => void;
 }) {
   const briefCubit = useCubitOf(ChallengeBriefCubit);
@@ -122,19 +94,14 @@ function ChallengeBriefView({
           currentUserId: () => currentUserIdOf(services.api),
           dynamicAssets: services.dynamicAssets,
           features: services.features,
-          service: container.get(ChallengeLoadService),
+          service: services.newLoad(),
           media: windowMediaQuery(),
           playable,
           skipSavedProgress,
         })
       }
     >
-      <ChallengeBriefViewScope
-        onEditorClosed={onEditorClosed}
-        services={services}
-        container={container}
-        onDismiss={onDismiss}
-      />
+      <ChallengeBriefViewScope onEditorClosed={onEditorClosed} services={services} onDismiss={onDismiss} />
       <BackgroundLoad />
     </CubitProvider>
   );
@@ -154,12 +121,10 @@ function BackgroundLoad() {
 function ChallengeBriefViewScope({
   onEditorClosed,
   services,
-  container,
   onDismiss,
 }: {
   readonly onEditorClosed: (edited: boolean) => void;
   readonly services: Services;
-  readonly container: Container;
   readonly onDismiss?: () => void;
 }) {
   const briefCubit = useCubitOf(ChallengeBriefCubit);
@@ -172,7 +137,7 @@ function ChallengeBriefViewScope({
   );
   const navigator = useOptionalNestedNavigator() ?? detached;
   const inTutorial = useOnboardingTutorialFlag();
-  const [logger] = useState(() => container.get(ChallengeLoadLogger));
+  const [logger] = useState(() => services.newLoadLogger());
   // The editor disposes the room's texture when it closes, and what the player placed is stored by then: the
   // next entry loads the room again (its stored design included) instead of reusing the finished load.
   const [onEditorLeft] = useState(() => (edited: boolean) => {

@@ -1,8 +1,7 @@
 import type { ChallengeScreenModel } from "@/api/hub/ChallengeScreenModel";
 import type { HomeDataSource } from "@/challenges/hub/ChallengeDataProvider";
 import type { Playable } from "@/model/entities/Playable";
-import type { Container } from "@/core/container/Container";
-import { RuvexAPI } from "./RuvexAPI";
+import type { RuvexAPI } from "./RuvexAPI";
 
 /** Gives the challenges tab the development challenges of the authoring tool. */
 export class RuvexChallengesListWrapper {
@@ -29,10 +28,4 @@ export function withDevChallenges(
       return model;
     },
   };
-}
-
-/** The tab's data source with the development challenges, once challenge play has registered its client. */
-export function devChallengesSourceOf(container: Container, source: HomeDataSource): HomeDataSource {
-  if (!container.isRegistered(RuvexAPI)) return source;
-  return withDevChallenges(source, container.get(RuvexAPI), () => container.get(RuvexChallengesListWrapper));
 }

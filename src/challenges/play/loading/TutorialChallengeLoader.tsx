@@ -1,18 +1,13 @@
 import { useEffect, useState } from "react";
-import { Api } from "@/api/Api";
-import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { CubitProvider, useCubitOf } from "@/core/cubit/react";
-import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import type { Playable } from "@/model/entities/Playable";
 import { useNestedNavigator } from "@/shell/router/NestedNavigatorView";
-import { useSession } from "@/shell/root/Session";
 import { ChallengeLoadCubit, windowMediaQuery } from "../load/ChallengeLoadCubit";
 import { ChallengeLoadCubitListener } from "../load/ChallengeLoadCubitListener";
-import { ChallengeLoadLogger } from "../load/ChallengeLoadLogger";
-import { ChallengeLoadService } from "../load/ChallengeLoadService";
 import { ChallengePostActionsCubit } from "../load/ChallengePostActionsCubit";
 import { useChallengeLoadListener } from "../load/useChallengeLoadListener";
 import { currentUserIdOf } from "../currentUserId";
+import { usePlayServices } from "../PlayServices";
 import { ChallengeLoadingWidget } from "./ChallengeLoadingWidget";
 import styles from "./ChallengeLoading.module.css";
 
@@ -20,20 +15,17 @@ const doNothing = () => undefined;
 
 /** Loads the onboarding tutorial's playable straight into the editor, without a brief. */
 export function TutorialChallengeLoader({ playable }: { readonly playable: Playable }) {
-  const { container } = useSession();
+  const services = usePlayServices();
   return (
     <CubitProvider
       type={ChallengeLoadCubit}
       lazy={false}
       create={() => {
-        const api = container.get(Api);
         return new ChallengeLoadCubit({
-          currentUserId: () => currentUserIdOf(api),
-          dynamicAssets: container.isRegistered(DynamicAssetsService)
-            ? container.get(DynamicAssetsService)
-            : null,
-          features: container.get(FeaturesChecker),
-          service: container.get(ChallengeLoadService),
+          currentUserId: () => currentUserIdOf(services.api),
+          dynamicAssets: services.dynamicAssets,
+          features: services.features,
+          service: services.newLoad(),
           media: windowMediaQuery(),
           playable,
           skipSavedProgress: true,
@@ -48,11 +40,11 @@ export function TutorialChallengeLoader({ playable }: { readonly playable: Playa
 }
 
 function TutorialLoaderScope() {
-  const { container } = useSession();
+  const { newLoadLogger } = usePlayServices();
   const cubit = useCubitOf(ChallengeLoadCubit);
   const navigator = useNestedNavigator();
   const postActions = useCubitOf(ChallengePostActionsCubit);
-  const [logger] = useState(() => container.get(ChallengeLoadLogger));
+  const [logger] = useState(() => newLoadLogger());
   const [listener] = useState(() => new ChallengeLoadCubitListener(doNothing, postActions, logger));
   useEffect(() => logger.markStart(), [logger]);
   useChallengeLoadListener(listener, { cubit, navigator });

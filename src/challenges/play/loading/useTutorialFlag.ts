@@ -1,9 +1,7 @@
-import { useSession } from "@/shell/root/Session";
-import { OnBoardingController } from "@/lobby/onboarding/OnBoardingController";
+import { usePlayServices } from "../PlayServices";
 
-/** Whether the onboarding tutorial runs now, as the container's controller last worked it out. */
+/** Whether the onboarding tutorial runs now, as the lobby's controller last worked it out. */
 export function useOnboardingTutorialFlag(): () => boolean {
-  const { container } = useSession();
-  return () =>
-    container.isRegistered(OnBoardingController) && container.get(OnBoardingController).isInTutorial;
+  const { tutorial } = usePlayServices();
+  return () => tutorial.isInTutorial;
 }

@@ -1,11 +1,7 @@
 import { useEffect, useState, type CSSProperties } from "react";
-import { Api } from "@/api/Api";
-import { Clock } from "@/core/clock";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { MakeoverOption } from "@/model/entities/MakeoverOption";
 import type { PlayableMakeoverChallenge } from "@/model/entities/Playable";
-import { Preferences } from "@/platform/storage/Preferences";
-import { useSession } from "@/shell/root/Session";
 import { OverlayBubble } from "@/tutorials/bubble/OverlayBubble";
 import { isWideScreen } from "@/widgets/layout/MultiPlatformStateProvider";
 import { WalletWidget } from "@/widgets/wallet/WalletWidget";
@@ -20,6 +16,7 @@ import {
   tapHotspot,
   type MakeoverWalk,
 } from "./makeoverWalk";
+import { usePlayServices } from "../PlayServices";
 import styles from "./MakeoverChallengeWidget.module.css";
 import { Spinner } from "@/widgets/progress/Spinner";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
@@ -141,9 +138,7 @@ function BackArrow() {
  * for the choices so far, and confirms once a leaf is reached; the owner then loads the challenge.
  */
 export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
-  const { container } = useSession();
-  const clock = container.get(Clock);
-  const api = container.isRegistered(Api) ? container.get(Api) : null;
+  const { clock, api, preferences } = usePlayServices();
   const options = props.playable.makeoverLinear ?? [];
   const [walk, setWalk] = useState<MakeoverWalk | null>(() => startWalk(options));
   const [bubble] = useState(() => new OverlayBubble(clock));
@@ -156,8 +151,7 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
   // Once the layout is finished the player learns that choices stay editable; shown once for good.
   const completed = walk?.completed === true && !walk.loading;
   useEffect(() => {
-    if (!completed || !container.isRegistered(Preferences)) return;
-    const preferences = container.get(Preferences);
+    if (!completed) return;
     if (preferences.getBool(COMPLETE_TIP_KEY) === true) return;
     void preferences.setBool(COMPLETE_TIP_KEY, true);
     bubble.show({
@@ -167,7 +161,7 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
       maxWidth: 260,
       tipId: COMPLETE_TIP_ID,
     });
-  }, [completed, container, bubble]);
+  }, [completed, preferences, bubble]);
 
   if (walk === null) return null;
 
@@ -199,14 +193,12 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
           <BackArrow />
         </PlainButton>
         <div className={styles.barEnd}>
-          {api ? (
-            <WalletWidget
-              balanceStream={api.walletStream}
-              source="editor"
-              sourceEventId={challengeId}
-              showStars={false}
-            />
-          ) : null}
+          <WalletWidget
+            balanceStream={api.walletStream}
+            source="editor"
+            sourceEventId={challengeId}
+            showStars={false}
+          />
           <span ref={attachDone} className={styles.done} aria-disabled="true" role="img" aria-label="Done">
             Done
           </span>

@@ -1,38 +1,35 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { Api } from "@/api/Api";
-import { DesignSubmissionOperations } from "@/api/operations/DesignSubmissionOperations";
-import { createStandInApi } from "@/api/testing/standInApi";
-import type { Container } from "@/core/container/Container";
-import { EngineApi } from "@/editor/engine/EngineApi";
 import { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
 import { Challenge } from "@/model/entities/Challenge";
 import type { Design } from "@/model/entities/Design";
 import { PlayableClassicChallenge } from "@/model/entities/Playable";
-import { FolderPaths } from "@/platform/storage/FileSystem";
-import { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
-import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
-import { MemoryFileSystem } from "@/platform/storage/MemoryFileSystem";
-import { IPlatformConvertationPlugin } from "@/platform/utils/PlatformConvertationPlugin";
+import type { IPlatformConvertationPlugin } from "@/platform/utils/PlatformConvertationPlugin";
 import { renderScreen } from "../../../../test/renderScreen";
+import { standInPlayServices, withPlayServices } from "../testing/standInPlayServices";
+import type { SubmitServices } from "./SubmitCubit";
+import { SubmitPlugin } from "./SubmitPlugin";
 import { SubmitScreen } from "./SubmitScreen";
 
 // jsdom measures no layout; the page then sizes itself by the window.
 /** A backend whose design post answers as the test says; the room has no renderer, so no thumbnail goes. */
-function standIns(newDesign: () => Promise<Design>) {
-  return (container: Container) => {
-    container.registerSingleton(Api, createStandInApi({ graphQlUrl: "http://127.0.0.1:9/graphql" }).api);
-    const fileSystem = new MemoryFileSystem();
-    container.registerSingleton(
-      ExtendedLocalStorage,
-      new IOLocalStorage(fileSystem, new FolderPaths(fileSystem)),
-    );
-    container.registerSingleton(DesignSubmissionOperations, {
-      newDesign,
-      requestUpload: () => Promise.reject(new Error("no upload without a picture")),
-    } as unknown as DesignSubmissionOperations);
-    container.registerSingleton(EngineApi, { enginePlugin: null } as unknown as EngineApi);
-    container.registerSingleton(IPlatformConvertationPlugin, {} as IPlatformConvertationPlugin);
+function submission(newDesign: () => Promise<Design>): SubmitServices {
+  const never = () => new Promise<never>(() => undefined);
+  return {
+    userId: () => "u-1",
+    requestUpload: () => Promise.reject(new Error("no upload without a picture")),
+    uploadFile: never,
+    newDesign,
+    saveEngineRender: () => Promise.reject(new Error("the renderer has no room to save")),
+    storage: { readBytes: () => Promise.reject(new Error("no picture")) },
+    plugin: new SubmitPlugin({} as IPlatformConvertationPlugin),
+    clearSavedProgress: never,
+    refreshOwnProfile: never,
+    ensureOnboardingState: never,
+    updateWallet: never,
+    fetchSeasonXp: never,
+    clearSpotFillTypes: never,
+    logChallengePublishFtue: () => undefined,
   };
 }
 
@@ -59,7 +56,11 @@ function open(options: { readonly complete?: boolean; readonly newDesign?: () =>
     />,
     {
       at: "/submit",
-      standIns: standIns(options.newDesign ?? (() => new Promise<Design>(() => undefined))),
+      standIns: withPlayServices(
+        standInPlayServices({
+          newSubmission: () => submission(options.newDesign ?? (() => new Promise<Design>(() => undefined))),
+        }),
+      ),
     },
   );
   return { driver, closed, reloads };

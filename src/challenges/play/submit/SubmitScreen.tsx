@@ -1,10 +1,8 @@
-import { useContext, useEffect, useMemo, useRef, useState, type PointerEvent } from "react";
+import { useContext, useEffect, useRef, useState, type PointerEvent } from "react";
 import { useNavigate } from "react-router";
-import { Api } from "@/api/Api";
-import { systemClock, Clock } from "@/core/clock";
 import { CubitProvider, useCubit } from "@/core/cubit/react";
 import type { JsonValue } from "@/core/json";
-import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Feature } from "@/common/features/Feature";
 import { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
 import { onDesignPublished } from "@/editor/publish/publishOutcome";
@@ -12,9 +10,8 @@ import { renamePreviewImage } from "@/editor/publish/renamePreviewImage";
 import type { Design } from "@/model/entities/Design";
 import { challengeOfPlayable, PlayableDesignBattle, type Playable } from "@/model/entities/Playable";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
-import { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import { BackButtonDispatcherContext } from "@/shell/router/IgnoreBackButtonListener";
-import { useSession } from "@/shell/root/Session";
+import { usePlayServices } from "../PlayServices";
 import { XButton } from "@/widgets/buttons/XButton";
 import { useDialogPresenter, type DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
@@ -34,7 +31,6 @@ import { SubmitHero } from "./SubmitHero";
 import { useElementSize } from "./useElementSize";
 import { submitPreviewPath } from "@/editor/publish/previewPaths";
 import { SubmitCubit } from "./SubmitCubit";
-import { submitServicesFrom } from "./submitServices";
 import { designTotalValue, heroHeight, itemCounts, sheetSizes, valuePerUse } from "./submitRules";
 import type { SubmitState } from "./SubmitState";
 import styles from "./SubmitScreen.module.css";
@@ -87,8 +83,8 @@ const TIP_DURATION_MS = 5000;
 
 /** The last stop before a design is submitted: the room, the brief and the design's items, and "Submit". */
 export function SubmitScreen(props: SubmitScreenProps) {
-  const { container } = useSession();
-  const api = container.get(Api);
+  const services = usePlayServices();
+  const { api } = services;
   const challenge = challengeOfPlayable(props.playable);
   const sceneName = props.sceneName || challenge?.engineID || "";
   const [cachedImage] = useState(() => {
@@ -96,12 +92,12 @@ export function SubmitScreen(props: SubmitScreenProps) {
       api.user?.uid ?? api.uid ?? "",
       sceneName,
       challenge?.id ?? null,
-      container.get(ExtendedLocalStorage),
+      services.localStorage,
     );
     void cubit.load();
     return cubit;
   });
-  const [submitCubit] = useState(() => new SubmitCubit(submitServicesFrom(container)));
+  const [submitCubit] = useState(() => new SubmitCubit(services.newSubmission()));
   useEffect(
     () => () => {
       void cachedImage.close();
@@ -125,7 +121,7 @@ function SubmitView(
   props: SubmitScreenProps & { readonly cachedImage: CachedImageCubit; readonly cubit: SubmitCubit },
 ) {
   const { playable, cubit } = props;
-  const { container } = useSession();
+  const { api, clock, features, localStorage } = usePlayServices();
   const presenter = useDialogPresenter();
   const navigate = useNavigate();
   const mode = useOptionalScreenSizeMode();
@@ -138,11 +134,6 @@ function SubmitView(
   const submitTipPending = useRef(true);
   const mounted = useRef(true);
   const handled = useRef<SubmitState | null>(null);
-  const features = useMemo(
-    () => (container.isRegistered(FeaturesChecker) ? container.get(FeaturesChecker) : new FeaturesChecker()),
-    [container],
-  );
-  const clock = container.isRegistered(Clock) ? container.get(Clock) : systemClock;
   const challenge = challengeOfPlayable(playable);
   const isBattle = playable instanceof PlayableDesignBattle;
   const { busy, action } = submitStep(state);
@@ -178,7 +169,6 @@ function SubmitView(
   }, [dispatcher, busy, props]);
 
   const publish = async (design: Design) => {
-    const api = container.get(Api);
     await onDesignPublished(
       {
         playable,
@@ -188,7 +178,7 @@ function SubmitView(
         renamePreviewImage: async (designId) => {
           const userId = api.user?.uid ?? api.uid;
           if (userId === null) return;
-          await renamePreviewImage(container.get(ExtendedLocalStorage), {
+          await renamePreviewImage(localStorage, {
             userId,
             sceneName: props.sceneName,
             challengeId: challenge?.id ?? null,
@@ -229,7 +219,6 @@ function SubmitView(
     cubit.startSubmitting();
     // After the next frame, so the spinner is drawn before the renderer saves its picture.
     requestAnimationFrame(() => {
-      const api = container.get(Api);
       let previewPath: string | null = null;
       try {
         previewPath = submitPreviewPath(
@@ -467,8 +456,7 @@ function BattleContent(props: {
   readonly showOwnDesign: boolean;
   readonly onSwitch: (own: boolean) => void;
 }) {
-  const { container } = useSession();
-  const me = container.get(Api).user;
+  const me = usePlayServices().api.user;
   const opponent = props.battle.opponentDesign?.user ?? null;
   const unknown = "/assets/icons/design-battle-unknown-opponent-square.svg";
   return (

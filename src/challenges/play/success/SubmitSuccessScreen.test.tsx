@@ -1,42 +1,32 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { describe, expect, it } from "vitest";
-import { Api } from "@/api/Api";
-import { createStandInApi } from "@/api/testing/standInApi";
-import type { Container } from "@/core/container/Container";
 import { Challenge } from "@/model/entities/Challenge";
 import { Design } from "@/model/entities/Design";
 import { PlayableClassicChallenge, PlayableDesignBattle, type Playable } from "@/model/entities/Playable";
 import { XpItem } from "@/model/entities/XpItem";
-import { ShareDesignService, type DesignShareModel } from "@/platform/sharing/ShareDesignService";
-import { FolderPaths } from "@/platform/storage/FileSystem";
-import { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
-import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
-import { MemoryFileSystem } from "@/platform/storage/MemoryFileSystem";
+import type { DesignShareModel } from "@/platform/sharing/ShareDesignService";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { navigateOrShowDialog } from "@/widgets/dialogs/showDialogs";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { renderScreen } from "../../../../test/renderScreen";
+import { standInPlayServices, withPlayServices } from "../testing/standInPlayServices";
 import { SubmitSuccessScreen } from "./SubmitSuccessScreen";
 
 // jsdom measures no layout; the page then sizes itself by the window.
 const challenge = Challenge.schema.build({ id: "c1", title: "Sunny loft", engineID: "loft" });
 
 function standIns(shared: DesignShareModel[]) {
-  return (container: Container) => {
-    container.registerSingleton(Api, createStandInApi({ graphQlUrl: "http://127.0.0.1:9/graphql" }).api);
-    const fileSystem = new MemoryFileSystem();
-    container.registerSingleton(
-      ExtendedLocalStorage,
-      new IOLocalStorage(fileSystem, new FolderPaths(fileSystem)),
-    );
-    container.registerSingleton(ShareDesignService, {
-      share: (model: DesignShareModel) => {
-        shared.push(model);
-        return Promise.resolve();
+  return withPlayServices(
+    standInPlayServices({
+      share: {
+        share: (model: DesignShareModel) => {
+          shared.push(model);
+          return Promise.resolve();
+        },
       },
-    });
-  };
+    }),
+  );
 }
 
 /** Opens the page as a dialog, the way the submit page does, and shows what it closed with. */

@@ -1,21 +1,13 @@
-import { useEffect, useMemo, useState } from "react";
-import { Api } from "@/api/Api";
+import { useEffect, useState } from "react";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import { Clock, systemClock } from "@/core/clock";
 import { useCubit } from "@/core/cubit/react";
 import { newDesignRewardsContext, platformPublishAnalytics } from "@/editor/publish/publishOutcome";
 import { presenterPlatformDialogs } from "@/lobby/shellDialogs/PlatformAlertDialogs";
 import type { Design } from "@/model/entities/Design";
 import { challengeOfPlayable, PlayableDesignBattle, type Playable } from "@/model/entities/Playable";
 import { ChallengeType } from "@/model/enums/ChallengeType";
-import { Analytics } from "@/platform/analytics/Analytics";
-import { PushNotificationChecker } from "@/platform/permissions/PushNotificationChecker";
-import { ShareDesignService } from "@/platform/sharing/ShareDesignService";
-import { Preferences } from "@/platform/storage/Preferences";
-import { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import { IgnoreBackButtonListener } from "@/shell/router/IgnoreBackButtonListener";
-import { useSession } from "@/shell/root/Session";
+import { usePlayServices } from "../PlayServices";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
@@ -36,41 +28,29 @@ import { PlainButton } from "@/widgets/buttons/PlainButton";
 const VOTING_STARTED_TIP = "challengeVotingStarted";
 const VOTING_STARTED_TIP_SHOWINGS = 3;
 const VOTING_STARTED_TIP_MS = 600_000;
-/** One voting-started tip per run of the app. */
-let votingStartedTipShownThisRun = false;
-
-/** Lets a test start a fresh run of the app. */
-export function resetVotingStartedTip(): void {
-  votingStartedTipShownThisRun = false;
-}
 
 const shownCountKey = `OnboardingTip_${VOTING_STARTED_TIP}`;
 
 /** What the page after a submitted design closes with: the rewards screen's answer, or nothing. */
 export function SubmitSuccessScreen(props: { readonly playable: Playable; readonly design: Design }) {
   const { playable, design } = props;
-  const { container } = useSession();
+  const services = usePlayServices();
+  const { api, clock, features, preferences, votingStartedTip } = services;
   const presenter = useDialogPresenter();
   const route = useDialogRoute();
   const mode = useOptionalScreenSizeMode();
   const challenge = challengeOfPlayable(playable) ?? design.challenge;
   const isTutorial = challenge?.type === ChallengeType.tutorial;
   const isBattle = playable instanceof PlayableDesignBattle;
-  const features = useMemo(
-    () => (container.isRegistered(FeaturesChecker) ? container.get(FeaturesChecker) : new FeaturesChecker()),
-    [container],
-  );
-  const clock = container.isRegistered(Clock) ? container.get(Clock) : systemClock;
   const newVotingFlow = features.isEnabled(Feature.newVotingFlow);
   const end = resultsEndTime(playable, design, newVotingFlow);
   const approximate = useApproximateResultsHours(newVotingFlow, design.peerGroup !== null, isBattle);
   const [, rebuild] = useState(0);
   const [cubit] = useState(() => {
     const tip = (() => {
-      if (isTutorial || votingStartedTipShownThisRun) return null;
-      if (!features.isEnabled(Feature.newVotingFlowTooltips) || !container.isRegistered(Preferences))
-        return null;
-      if ((container.get(Preferences).getInt(shownCountKey) ?? 0) >= VOTING_STARTED_TIP_SHOWINGS) return null;
+      if (isTutorial || votingStartedTip.shown) return null;
+      if (!features.isEnabled(Feature.newVotingFlowTooltips)) return null;
+      if ((preferences.getInt(shownCountKey) ?? 0) >= VOTING_STARTED_TIP_SHOWINGS) return null;
       const hours = hoursUntil(end, clock.now());
       return `Exciting News!\nFrom now on you will get your\nChallenge results after just ${hours} hours!`;
     })();
@@ -88,13 +68,12 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
   const tip = votingTipOf(state);
   const [root, measured] = useElementSize<HTMLDivElement>();
   const size = { width: measured.width || window.innerWidth, height: measured.height || window.innerHeight };
-  const api = container.get(Api);
   const [cachedImage] = useState(() => {
     const cubit = new CachedImageCubit(
       api.user?.uid ?? api.uid ?? "",
       challenge?.engineID ?? "",
       challenge?.id ?? null,
-      container.get(ExtendedLocalStorage),
+      services.localStorage,
     );
     void cubit.load();
     return cubit;
@@ -110,9 +89,8 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
 
   // Once the page shows: the voting-started tip, at most once a run and three times in all.
   useEffect(() => {
-    if (cubit.state.kind !== "votingTip" || !container.isRegistered(Preferences)) return;
-    const preferences = container.get(Preferences);
-    votingStartedTipShownThisRun = true;
+    if (cubit.state.kind !== "votingTip") return;
+    votingStartedTip.markShown();
     void preferences.setInt(shownCountKey, (preferences.getInt(shownCountKey) ?? 0) + 1);
     const timer = clock.setTimeout(() => cubit.hideTip(), VOTING_STARTED_TIP_MS);
     return () => timer.cancel();
@@ -122,14 +100,12 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
 
   // The notification permission, where the checker allows it; it never blocks the page.
   useEffect(() => {
-    if (isTutorial || !container.isRegistered(PushNotificationChecker)) return;
-    void container
-      .get(PushNotificationChecker)
+    if (isTutorial) return;
+    void services.notifications
       .checkNotifications(presenterPlatformDialogs(presenter))
       .catch(() => undefined);
-  }, [container, isTutorial, presenter]);
+  }, [services, isTutorial, presenter]);
 
-  const share = container.isRegistered(ShareDesignService) ? container.get(ShareDesignService) : null;
   const battleTitle = "Design Duel is on!";
   return (
     <IgnoreBackButtonListener>
@@ -154,14 +130,14 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
               ? "Other designers will vote and decide whose design takes the win. Good luck!"
               : "Other designers will vote and decide the final rating for your design. Good Luck!"}
           </p>
-          {share && challenge && (
+          {challenge && (
             <div className={styles.share}>
               <ShareButton
                 challenge={{ id: challenge.id ?? "", title: challenge.title ?? "" }}
                 design={{ picture: design.thumb }}
                 title="Share your design"
-                shareService={share}
-                logEvent={(name, params) => Analytics.logEvent(name, params)}
+                shareService={services.share}
+                logEvent={(name, params) => services.analytics.logEvent(name, params)}
               />
             </div>
           )}

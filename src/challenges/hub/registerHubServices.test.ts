@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EngineApi } from "@/editor/engine/EngineApi";
+import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
+import { ClaimAllController } from "@/lobby/claimAll/ClaimAllController";
+import { OnBoardingController as LobbyOnBoardingController } from "@/lobby/onboarding/OnBoardingController";
+import { RedeemCodeHandler } from "@/lobby/redeem/RedeemCodeHandler";
+import type { Key } from "@/core/container/Container";
+import { OnBoardingController } from "@/widgets/wallet/walletServices";
+import { registerPlayServices } from "@/challenges/play/registerPlayServices";
+import {
+  ChallengeResults,
+  ChallengeVoting,
+  HubServices,
+  NoClaimAll,
+  NoClassicResults,
+  NoOnboardingProgress,
+  NoRedeemCodes,
+  NoSeasonPassOffer,
+  NotInOnboarding,
+  NoVoting,
+  SeasonPassOffer,
+} from "./HubServices";
+import { registerHubServices } from "./registerHubServices";
+
+let bed: LoginTestBed;
+beforeEach(async () => {
+  bed = await loginTestBed("http://127.0.0.1:1");
+  bed.container.registerSingleton(EngineApi, {} as EngineApi);
+  registerPlayServices(bed.container);
+  registerHubServices(bed.container);
+});
+afterEach(() => bed.dispose());
+
+/**
+ * Each null implementation of the challenges page, the subsystem whose registration replaces it (and the issue
+ * that brings the ones not built yet), and the real one's key.
+ */
+const NULL_IMPLEMENTATIONS: readonly {
+  readonly name: string;
+  readonly replacedBy: string;
+  readonly standIn: unknown;
+  readonly key: Key<unknown>;
+  readonly pick: (s: HubServices) => unknown;
+}[] = [
+  {
+    name: "NoClassicResults",
+    replacedBy: 'the results screens ("Classic results")',
+    standIn: NoClassicResults,
+    key: ChallengeResults,
+    pick: (s) => s.results,
+  },
+  {
+    name: "NoVoting",
+    replacedBy: `the vote flow ("Voting and the challenge cards' extras")`,
+    standIn: NoVoting,
+    key: ChallengeVoting,
+    pick: (s) => s.voting,
+  },
+  {
+    name: "NoSeasonPassOffer",
+    replacedBy: 'the season pass offer ("Season page and experience")',
+    standIn: NoSeasonPassOffer,
+    key: SeasonPassOffer,
+    pick: (s) => s.seasonPassOffer,
+  },
+  {
+    name: "NoClaimAll",
+    replacedBy: "the lobby's claim-all controller (registerLobbyServices)",
+    standIn: NoClaimAll,
+    key: ClaimAllController,
+    pick: (s) => s.claimAll,
+  },
+  {
+    name: "NotInOnboarding",
+    replacedBy: "the lobby's onboarding controller (registerLobbyServices)",
+    standIn: NotInOnboarding,
+    key: OnBoardingController,
+    pick: (s) => s.onboarding,
+  },
+  {
+    name: "NoOnboardingProgress",
+    replacedBy: "the lobby's onboarding controller (registerLobbyServices)",
+    standIn: NoOnboardingProgress,
+    key: LobbyOnBoardingController,
+    pick: (s) => s.onboardingProgress,
+  },
+];
+
+describe("the challenges page's services", () => {
+  it.each(NULL_IMPLEMENTATIONS)("give $name until $replacedBy is registered", ({ standIn, pick }) => {
+    expect(pick(bed.container.get(HubServices))).toBe(standIn);
+  });
+
+  it.each(NULL_IMPLEMENTATIONS)("give the registered one once $replacedBy is there", ({ key, pick }) => {
+    const real = { registered: true };
+    bed.container.registerSingleton(key, real);
+    expect(pick(bed.container.get(HubServices))).toBe(real);
+  });
+
+  it("give NoRedeemCodes until the lobby's redeem handler is registered, then redeem through it", async () => {
+    expect(bed.container.get(HubServices).redeem).toBe(NoRedeemCodes);
+    const redeemed: string[] = [];
+    bed.container.registerSingleton(RedeemCodeHandler, {
+      redeem: (_dialogs: unknown, code: string) => Promise.resolve(void redeemed.push(code)),
+    } as unknown as RedeemCodeHandler);
+    const redeem = bed.container
+      .get(HubServices)
+      .redeem.newRedeem(() => Promise.resolve("GIFT-1"), {} as never);
+    await redeem.start();
+    expect(redeemed).toEqual(["GIFT-1"]);
+  });
+
+  it("leave the page as it is where a subsystem is missing", async () => {
+    await expect(
+      NoRedeemCodes.newRedeem(() => Promise.resolve("X"), {} as never).start(),
+    ).resolves.toBeUndefined();
+    expect(NoClaimAll.shouldShowButton()).toBe(false);
+    expect(NotInOnboarding.isTutorialUiBlocked()).toBe(false);
+  });
+});

@@ -1,0 +1,67 @@
+import type { Api } from "@/api/Api";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import type { Clock } from "@/core/clock";
+import { token } from "@/core/container/token";
+import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogger";
+import type { PlatformDialogs } from "@/platform/permissions/PlatformDialogs";
+import type { ShareDesignService } from "@/platform/sharing/ShareDesignService";
+import type { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
+import type { Preferences } from "@/platform/storage/Preferences";
+import { featureServices } from "@/shell/root/featureServices";
+import type { RedesignController } from "@/challenges/hub/RedesignController";
+import type { LoadDynamicAssets } from "./load/ChallengeLoadCubit";
+import type { ChallengeLoadLogger } from "./load/ChallengeLoadLogger";
+import type { ChallengeLoadService } from "./load/ChallengeLoadService";
+import type { SubmitServices } from "./submit/SubmitCubit";
+
+/** Whether the onboarding tutorial runs now. */
+export interface TutorialFlag {
+  readonly isInTutorial: boolean;
+}
+
+/** Asks for the notification permission where the platform allows it; never blocks its caller. */
+export interface NotificationPermission {
+  checkNotifications(dialogs: PlatformDialogs): Promise<void>;
+}
+
+/** The success page's voting-started tip shows at most once a run of the app. */
+export class VotingStartedTipRun {
+  private shownThisRun = false;
+
+  get shown(): boolean {
+    return this.shownThisRun;
+  }
+
+  markShown(): void {
+    this.shownThisRun = true;
+  }
+}
+
+/**
+ * What the screens of challenge play (brief, loading, makeover, submit, success) use of the app, made once by
+ * `registerPlayServices`. The loads, their loggers and the submissions are made afresh for each screen.
+ */
+export interface PlayServices {
+  readonly api: Api;
+  readonly features: FeaturesChecker;
+  readonly clock: Clock;
+  readonly preferences: Preferences;
+  readonly localStorage: ExtendedLocalStorage;
+  readonly analytics: AnalyticsEventLogger;
+  readonly redesign: RedesignController;
+  readonly dynamicAssets: LoadDynamicAssets;
+  readonly tutorial: TutorialFlag;
+  readonly notifications: NotificationPermission;
+  readonly share: ShareDesignService;
+  readonly votingStartedTip: VotingStartedTipRun;
+  readonly newLoad: () => ChallengeLoadService;
+  readonly newLoadLogger: () => ChallengeLoadLogger;
+  readonly newSubmission: () => SubmitServices;
+}
+
+export const PlayServices = token<PlayServices>("PlayServices");
+
+export const { Provider: PlayServicesProvider, use: usePlayServices } = featureServices(
+  PlayServices,
+  "PlayServices",
+);
