@@ -10,7 +10,9 @@ import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { DeepLinkDelayer } from "@/platform/deep-links/DeepLinkDelayer";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
-import { inventoryBackendOf, spotFillTypesStorageFor } from "./design/designServices";
+import { inventoryBackendOf } from "./design/designServices";
+import { spotFillTypesStorageFor } from "./design/designWiring";
+import { NoOpenDesign } from "./EditorActions";
 import { EditorServices, NoTutorialTips } from "./EditorServices";
 import { EngineApi } from "./engine/EngineApi";
 import { LightsTutorialServices } from "./lights/LightsTutorialController";
@@ -34,6 +36,8 @@ export function registerEditorServices(c: Container): void {
       fileSystem: c.get(PlatformHost).fileSystem,
       inventoryBackend: inventoryBackendOf(c.get(EditorPlayableOperations), c.get(WalletOperations)),
       collectionService,
+      walletBalance: api.walletStream,
+      actions: NoOpenDesign,
       currentUserId: () => api.user?.uid ?? api.uid ?? null,
       fillTypesStorage: (playableId) => spotFillTypesStorageFor(c, playableId),
       // Made only when a login tutorial's design asks for them.

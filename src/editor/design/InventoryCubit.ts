@@ -209,7 +209,7 @@ export class InventoryCubit extends UndoRedoMixin {
     this.requiresSpotSelection = false;
     const index = this.state.designObjects.findIndex((candidate) => candidate.id === object.id);
     this.rememberChangedIndex(this.state.selectedObjectIndex);
-    this.emit(this.state.copyWith({ selectedObjectIndex: index }));
+    this.emit(this.state.copyWith({ selectedObjectIndex: index, selectedAs: index >= 0 ? object : null }));
   }
 
   resetModifierForItem(item: VirtualItem, index: number = this.state.selectedObjectIndex): void {

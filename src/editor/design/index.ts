@@ -37,7 +37,8 @@ export {
   roundTo2,
   ScaleDesignModifier,
 } from "./DesignObjectModifier";
-export { inventoryBackendOf, spotFillTypesStorageFor } from "./designServices";
+export { inventoryBackendOf } from "./designServices";
+export { spotFillTypesStorageFor } from "./designWiring";
 export {
   ApplyMaterialEvent,
   SetMaterialsEvent,

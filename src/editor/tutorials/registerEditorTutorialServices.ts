@@ -35,7 +35,11 @@ export function registerEditorTutorialServices(c: Container): void {
   // The lobby grants a login's modifier pop-ups through this; the flows are fetched when first run.
   c.registerSingleton(LoginModifierPopups, {
     run: async (presenter, tierLevel) =>
-      (await import("./modifierFtueFlows")).runLoginModifierPopups(c, presenter, tierLevel),
+      (await import("./modifierFtueFlows")).runLoginModifierPopups(
+        { flow: c.get(ModifiersFtueFlowController), openBox: (id) => c.get(WalletOperations).openBox(id) },
+        presenter,
+        tierLevel,
+      ),
   });
   const features = () => c.get(FeaturesChecker);
   const logEvent = (name: string, parameters: Record<string, unknown>) =>
