@@ -6,7 +6,7 @@ import type { UserCurrency } from "@/model/entities/UserCurrency";
 import type { InventoryCollectionServiceCubit } from "@/lobby/state/AppServiceStateHolders";
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import { featureServices } from "@/shell/root/featureServices";
-import type { InventoryBackend } from "./design/InventoryCubit";
+import type { InventoryBackend } from "./design/ItemShopHooks";
 import type { EditorActions } from "./EditorActions";
 import type { SpotFillTypesStorage } from "./design/SpotFillTypesStorage";
 import type { EngineApi } from "./engine/EngineApi";

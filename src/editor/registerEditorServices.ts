@@ -10,6 +10,7 @@ import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { DeepLinkDelayer } from "@/platform/deep-links/DeepLinkDelayer";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import { registerItemServices } from "@/widgets/items/registerItemServices";
 import { inventoryBackendOf } from "./design/designServices";
 import { spotFillTypesStorageFor } from "./design/designWiring";
 import { NoOpenDesign } from "./EditorActions";
@@ -25,6 +26,8 @@ import { EditorTutorialTooltipWrapper } from "./tutorials/EditorTutorialTooltipW
  * (a development page's container, a subsystem not built yet) is its null implementation.
  */
 export function registerEditorServices(c: Container): void {
+  // The item panel's cards and the submit page's.
+  registerItemServices(c);
   const optional = <T, F>(key: Key<T>, fallback: F): T | F => (c.isRegistered(key) ? c.get(key) : fallback);
   c.registerLazySingleton(EditorServices, () => {
     const api = c.get(Api);

@@ -1,6 +1,6 @@
 import type { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
 import type { WalletOperations } from "@/api/operations/WalletOperations";
-import type { InventoryBackend } from "./InventoryCubit";
+import type { InventoryBackend } from "./ItemShopHooks";
 
 export { spotFillTypesStorageFor } from "./designWiring";
 

@@ -87,7 +87,7 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
         },
         askChoice: () =>
           showEditorBackButtonPopUp(presenter, {
-            onLeave: () => inventory.markItemsAsRead(),
+            onLeave: () => inventory.itemShop.markItemsAsRead(),
             onStartOver: startOverDesignPressed,
           }),
         logLeave: () => Analytics.logEvent("challenge_leave", playableAnalyticsParams(playable)),
@@ -199,7 +199,7 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
         sourceEventId={challenge?.id ?? null}
         showAddCreditsIcon={false}
         maxHeight={24}
-        rewardsDismissHandler={() => void inventory.refreshPlayable()}
+        rewardsDismissHandler={() => void inventory.itemShop.refreshPlayable()}
       />
     </span>
   );

@@ -204,7 +204,7 @@ function LoadedEditorScreen({
         {
           playable,
           objects: state.materials,
-          autoFilledItemIds: inventory.autoFilledItemIds(),
+          autoFilledItemIds: inventory.autoFiller.filledItemIds(),
           designJson: state.buildPublishableJson(features),
           isDesignComplete: state.isDesignComplete,
           isSubmitEnabled: state.isDesignComplete,
@@ -229,7 +229,7 @@ function LoadedEditorScreen({
     clear: () => inventory.resetDesign(),
     canFinish: () => doneCounts(inventory.state, inventory.requiresSpotSelection).isEnabled,
     finish: () => {
-      inventory.markItemsAsRead();
+      inventory.itemShop.markItemsAsRead();
       void openSubmitPage();
     },
   });

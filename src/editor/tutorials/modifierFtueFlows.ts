@@ -1,4 +1,3 @@
-import type { VirtualItem } from "@/model/entities/VirtualItem";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { deriveScreenSizeMode, isWideScreenSize } from "@/widgets/layout/ScreenSizeMode";
 import type { ModifiersFtueFlowController } from "./ModifiersFtueFlowController";
@@ -7,8 +6,6 @@ import { presenterModifierFtueUi } from "./modifierFtueUi";
 /** What the modifier pop-ups' flows run on. */
 export interface ModifierFtueFlowServices {
   readonly flow: ModifiersFtueFlowController;
-  /** Opens a box the pop-up granted; its items are shown. */
-  openBox(id: string): Promise<VirtualItem[]>;
 }
 
 function windowMode() {
@@ -16,8 +13,9 @@ function windowMode() {
   return deriveScreenSizeMode(size, isWideScreenSize(size));
 }
 
-function uiOn(s: ModifierFtueFlowServices, presenter: DialogPresenter) {
-  return presenterModifierFtueUi(presenter, windowMode(), (id) => s.openBox(id));
+// The box a pop-up grants is opened through the inventory's services.
+function uiOn(presenter: DialogPresenter) {
+  return presenterModifierFtueUi(presenter, windowMode());
 }
 
 /** After a login: the modifier pop-ups the player never confirmed. */
@@ -26,7 +24,7 @@ export function runLoginModifierPopups(
   presenter: DialogPresenter,
   tierLevel: number,
 ) {
-  return s.flow.grantPopupRewards(uiOn(s, presenter), tierLevel, false);
+  return s.flow.grantPopupRewards(uiOn(presenter), tierLevel, false);
 }
 
 /** When the tier-up screen opens: reads which tier shows which pop-up. */
@@ -40,5 +38,5 @@ export function runTierModifierPopups(
   presenter: DialogPresenter,
   newTierLevel: number,
 ) {
-  return s.flow.grantPopupRewards(uiOn(s, presenter), newTierLevel);
+  return s.flow.grantPopupRewards(uiOn(presenter), newTierLevel);
 }
