@@ -9,6 +9,7 @@ import { AppLocalizationsEn, LocalizationsContext } from "@/shell/l10n/AppLocali
 import { LoginGateContext, type ILoginGateSource } from "@/shell/router/LoginGateState";
 import { DialogPresenterProvider } from "@/widgets/dialogs/DialogPresenter";
 import { memoryDialogHistory } from "@/widgets/dialogs/dialogHistory";
+import { registerItemServices } from "@/widgets/items/registerItemServices";
 import { MultiPlatformStateProvider } from "@/widgets/layout/MultiPlatformStateProvider";
 
 /** The three layout sizes every screen is built for. */
@@ -56,6 +57,8 @@ export function renderScreen(screen: ReactElement, options: ScreenOptions = {}):
   installLayoutStandIns();
   const container = new Container();
   options.standIns?.(container);
+  // The kit's item cards read the flags the test registered, else none.
+  registerItemServices(container);
   const size = SCREEN_SIZES[options.size ?? "phone"];
   const frame = (children: ReactNode) => (
     <MultiPlatformStateProvider mediaData={{ size, padding: { top: 0, right: 0, bottom: 0, left: 0 } }}>

@@ -1,10 +1,13 @@
 import type { Clock } from "@/core/clock";
 import { token } from "@/core/container/token";
+import type { Observable } from "rxjs";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import type { UserCurrency } from "@/model/entities/UserCurrency";
 import type { InventoryCollectionServiceCubit } from "@/lobby/state/AppServiceStateHolders";
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import { featureServices } from "@/shell/root/featureServices";
-import type { InventoryBackend } from "./design/InventoryCubit";
+import type { InventoryBackend } from "./design/ItemShopHooks";
+import type { EditorActions } from "./EditorActions";
 import type { SpotFillTypesStorage } from "./design/SpotFillTypesStorage";
 import type { EngineApi } from "./engine/EngineApi";
 import type { LightsTutorialServices } from "./lights/LightsTutorialController";
@@ -30,6 +33,14 @@ export interface EditorServices {
   readonly inventoryBackend: InventoryBackend;
   /** The lobby's collections; null while the lobby's state holders are not registered. */
   readonly collectionService: InventoryCollectionServiceCubit | null;
+  /** The player's balance as the backend pushes it, for the app bar's wallet. */
+  readonly walletBalance: Observable<UserCurrency>;
+  /**
+   * The open design's undo, redo, clear and done. The editor screen hands its visit's own down over the feature's
+   * (`NoOpenDesign`: outside a visit there is nothing to act on), so the room view and the app bar perform the
+   * same actions as the keys.
+   */
+  readonly actions: EditorActions;
   /** The signed-in player's id as the backend client knows it. */
   currentUserId(): string | null;
   /** Which fill type the player chose for each spot of a playable, kept on the device. */

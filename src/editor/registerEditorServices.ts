@@ -10,7 +10,10 @@ import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { DeepLinkDelayer } from "@/platform/deep-links/DeepLinkDelayer";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
-import { inventoryBackendOf, spotFillTypesStorageFor } from "./design/designServices";
+import { registerItemServices } from "@/widgets/items/registerItemServices";
+import { inventoryBackendOf } from "./design/designServices";
+import { spotFillTypesStorageFor } from "./design/designWiring";
+import { NoOpenDesign } from "./EditorActions";
 import { EditorServices, NoTutorialTips } from "./EditorServices";
 import { EngineApi } from "./engine/EngineApi";
 import { LightsTutorialServices } from "./lights/LightsTutorialController";
@@ -23,6 +26,8 @@ import { EditorTutorialTooltipWrapper } from "./tutorials/EditorTutorialTooltipW
  * (a development page's container, a subsystem not built yet) is its null implementation.
  */
 export function registerEditorServices(c: Container): void {
+  // The item panel's cards and the submit page's.
+  registerItemServices(c);
   const optional = <T, F>(key: Key<T>, fallback: F): T | F => (c.isRegistered(key) ? c.get(key) : fallback);
   c.registerLazySingleton(EditorServices, () => {
     const api = c.get(Api);
@@ -34,6 +39,8 @@ export function registerEditorServices(c: Container): void {
       fileSystem: c.get(PlatformHost).fileSystem,
       inventoryBackend: inventoryBackendOf(c.get(EditorPlayableOperations), c.get(WalletOperations)),
       collectionService,
+      walletBalance: api.walletStream,
+      actions: NoOpenDesign,
       currentUserId: () => api.user?.uid ?? api.uid ?? null,
       fillTypesStorage: (playableId) => spotFillTypesStorageFor(c, playableId),
       // Made only when a login tutorial's design asks for them.

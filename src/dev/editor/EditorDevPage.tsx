@@ -1,12 +1,6 @@
-import { useEffect, useState } from "react";
-import { Api } from "@/api/Api";
-import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
-import { EnginePlugin } from "@/editor/engine/EnginePlugin";
+import { useEffect, useMemo, useState } from "react";
 import { challengeOfPlayable } from "@/model/entities/Playable";
-import { IPlatformEnginePlugin } from "@/platform/engine/IPlatformEnginePlugin";
-import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
 import { useSession } from "@/shell/root/Session";
-import { ILoginGateSource } from "@/shell/router/LoginGateState";
 import { NestedNavigator } from "@/shell/router/NestedNavigator";
 import {
   NestedNavigatorProvider,
@@ -16,8 +10,7 @@ import {
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { EDITOR_SCREEN_ROUTE, type EditorScreenParams } from "@/editor/screen/EditorScreenParams";
 import { previewPictureName } from "@/editor/screen/previewPicture";
-import { EngineApi } from "@/editor/engine/EngineApi";
-import { PlatformHost } from "@/platform/wiring/PlatformHost";
+import { editorDevServices } from "./editorDevWiring";
 import styles from "./EditorDevPage.module.css";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
 
@@ -77,8 +70,9 @@ export default function EditorDevPage() {
 
 function EditorDev() {
   const { container } = useSession();
+  const services = useMemo(() => editorDevServices(container), [container]);
   const navigator = useNestedNavigator();
-  const login = container.get(ILoginGateSource);
+  const { login, userId } = services;
   const [state, setState] = useState(login.state.kind);
   const [triedStored, setTriedStored] = useState(login.state.kind === "LoginSuccessful");
   const [status, setStatus] = useState("Pick a challenge");
@@ -90,21 +84,14 @@ function EditorDev() {
     return () => states.unsubscribe();
   }, [login]);
 
-  const userId = () => {
-    const api = container.get(Api);
-    const id = api.user?.uid ?? api.uid;
-    if (!id) throw new Error("nobody is signed in");
-    return id;
-  };
-
   useEffect(() => {
-    const engineApi = container.get(EngineApi);
+    const { engineApi } = services;
     const load = async (playableId: string) => {
-      const playable = await container.get(EditorPlayableOperations).getPlayableForEditor(playableId);
+      const playable = await services.getPlayableForEditor(playableId);
       return { playable, challenge: challengeOfPlayable(playable) };
     };
     // The renderer's front is shared by the whole app: its calls are watched for as long as the page stands.
-    const plugin = EnginePlugin.instance(() => container.get(IPlatformEnginePlugin));
+    const plugin = services.enginePlugin();
     const { setMaterials, render } = plugin;
     const renders: EditorDevControls["renders"][number][] = [];
     let sent = { materials: {} as Record<string, string | null>, sentAt: 0 };
@@ -128,9 +115,9 @@ function EditorDev() {
       },
       previewExists: async (playableId) => {
         const { challenge } = await load(playableId);
-        const root = container.get(LocalStorageWithCache).filesRootPath();
-        const path = `${root}/${previewPictureName(userId(), challenge?.engineID ?? "", challenge?.id ?? "")}`;
-        return (await container.get(PlatformHost).fileSystem.stat(path)) !== null;
+        return services.fileExists(
+          previewPictureName(userId(), challenge?.engineID ?? "", challenge?.id ?? ""),
+        );
       },
     };
     return () => {
@@ -139,15 +126,15 @@ function EditorDev() {
       delete window.editorDev;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [container]);
+  }, [services]);
 
   const open = async (playableId: string) => {
     if (busy) return;
     setBusy(true);
     setStatus("Loading the room");
     try {
-      const engineApi = container.get(EngineApi);
-      const playable = await container.get(EditorPlayableOperations).getPlayableForEditor(playableId);
+      const { engineApi } = services;
+      const playable = await services.getPlayableForEditor(playableId);
       const challenge = challengeOfPlayable(playable);
       if (!challenge?.engineID) throw new Error("the playable has no room");
       const uid = userId();
@@ -158,7 +145,7 @@ function EditorDev() {
       if (!(await engineApi.loadShaders())) throw new Error("Error! Challenge shaders loading failed");
       const materials = await engineApi.loadProgress(playable.id ?? "", uid);
       const objects = challenge.objects ?? [];
-      const plugin = EnginePlugin.instance(() => container.get(IPlatformEnginePlugin));
+      const plugin = services.enginePlugin();
       await engineApi.prepareAndRender(plugin, objects, 1024, materials);
       const params: EditorScreenParams = {
         playable,

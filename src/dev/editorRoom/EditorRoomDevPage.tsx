@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { systemClock } from "@/core/clock";
 import { useCubit } from "@/core/cubit/react";
@@ -25,6 +25,8 @@ import { AppButton } from "@/widgets/buttons/AppButton";
 import { DialogPresenterProvider, useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { MultiPlatformStateProvider, useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
+import { historyActions, NoOpenDesign } from "@/editor/EditorActions";
+import { EditorServicesProvider, useEditorServices } from "@/editor/EditorServices";
 import { EditorEngineView } from "@/editor/room/EditorEngineView";
 import { EngineImageBlocLogger } from "@/editor/room/EngineImageBloc";
 import { EngineImageInitialState, EngineImageWorkingState } from "@/editor/room/EngineImageEvents";
@@ -264,6 +266,15 @@ function EditorRoomDev() {
   const presenter = useDialogPresenter();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
+  // Shown alone, the room view's undo and redo act on the design's own history.
+  const editorServices = useEditorServices();
+  const services = useMemo(
+    () => ({
+      ...editorServices,
+      actions: loaded ? { ...NoOpenDesign, ...historyActions(loaded.design) } : NoOpenDesign,
+    }),
+    [editorServices, loaded],
+  );
 
   useEffect(() => {
     let live = true;
@@ -313,20 +324,24 @@ function EditorRoomDev() {
       </header>
       <section className={styles.room} aria-label="Room">
         {loaded && (
-          <EditorEngineView
-            design={loaded.design}
-            scene={loaded.scene}
-            objects={loaded.objects}
-            bloc={loaded.bloc}
-            texture={() => (loaded.plugin.textureId === null ? null : textureCanvas(loaded.plugin.textureId))}
-            loadPicture={loaded.loadPicture}
-            isDesignBattle={loaded.playable instanceof PlayableDesignBattle}
-            opponentDesignThumb={
-              loaded.playable instanceof PlayableDesignBattle
-                ? (loaded.playable.opponentDesign?.thumb ?? null)
-                : null
-            }
-          />
+          <EditorServicesProvider value={services}>
+            <EditorEngineView
+              design={loaded.design}
+              scene={loaded.scene}
+              objects={loaded.objects}
+              bloc={loaded.bloc}
+              texture={() =>
+                loaded.plugin.textureId === null ? null : textureCanvas(loaded.plugin.textureId)
+              }
+              loadPicture={loaded.loadPicture}
+              isDesignBattle={loaded.playable instanceof PlayableDesignBattle}
+              opponentDesignThumb={
+                loaded.playable instanceof PlayableDesignBattle
+                  ? (loaded.playable.opponentDesign?.thumb ?? null)
+                  : null
+              }
+            />
+          </EditorServicesProvider>
         )}
       </section>
       {loaded && <ItemPanel room={loaded} />}

@@ -11,9 +11,10 @@ import {
   UpdateImageFinishEvent,
   ApplyMaterialEvent,
 } from "./engineImageEvents";
-import { PREVIEW_LIMIT_TIP } from "./InventoryCubit";
 import { Modifier } from "@/model/enums/Modifier";
-import { designFixture, item, roomItems } from "./testing/designFixture";
+import { Feature } from "@/common/features/Feature";
+import { MaterialFilterColorType } from "../MaterialFilterColorType";
+import { designFixture, featuresWith, item, roomItems } from "./testing/designFixture";
 
 const material = (id: string) => new DVMaterial(id);
 
@@ -136,117 +137,6 @@ describe("undo and redo", () => {
     f.select("12");
     f.cubit.undo();
     expect(f.placed()).toEqual([]);
-  });
-});
-
-describe("the preview limit", () => {
-  it("choosing an item with no free copy empties the later of two previews and tells the hotspot view", async () => {
-    const f = designFixture();
-    f.setUp(
-      new Map([
-        ["floor", material("oak")],
-        ["12", material("marble")],
-      ]),
-    );
-    f.cubit.fillTypes.set("12", SpotFillType.manual);
-    f.select("sofa");
-    await f.cubit.previewItem(f.byId("tile"));
-    expect(f.placed()).toEqual([
-      ["floor", "oak"],
-      ["sofa", "tile"],
-    ]);
-    expect(f.cubit.removedPreviewSpotId).toBe("12");
-    expect(f.cubit.fillTypeOf("12")).toBe(SpotFillType.unknown);
-    expect(PREVIEW_LIMIT_TIP).toBe(
-      "You can preview only 2 items at once. Buy the items to keep them on view",
-    );
-  });
-
-  it("loadDesign keeps the first two previews in the design's order, all of them after an auto-fill", () => {
-    // Spot "12" comes first in the design although JavaScript would sort it before "floor".
-    const design = new Map([
-      ["l1", material("tile")],
-      ["12", material("oak")],
-      ["floor", material("marble")],
-    ]);
-    const f = designFixture();
-    f.setUp(design);
-    expect(f.placed()).toEqual([
-      ["l1", "tile"],
-      ["12", "oak"],
-    ]);
-    expect(f.cubit.removedPreviewSpotId).toBeNull();
-    expect(f.cubit.state.hasOverusedItems).toBe(true);
-
-    const g = designFixture();
-    g.cubit.enforcePreviewLimit = false;
-    g.setUp(design);
-    expect(g.placed()).toHaveLength(3);
-  });
-
-  it("loadDesign asks for no render before the room's spots are there: its empty design would erase the stored one", () => {
-    const f = designFixture();
-    f.setUp(new Map([["sofa", material("chair")]]));
-    // The room view adds its spots after loadDesign; its own first render follows.
-    expect(f.sink.events.filter((e) => e instanceof SetMaterialsEvent)).toEqual([]);
-    expect(f.cubit.state.buildEngineMaterials().get("sofa")?.material).toBe("chair");
-    // Loaded again once the spots are there (a refresh after a reward), the design is drawn at once.
-    f.cubit.loadDesign(f.cubit.state.buildEngineMaterials());
-    const [render] = f.sink.events;
-    expect(render).toBeInstanceOf(SetMaterialsEvent);
-    expect(render?.dvMaterials.get("sofa")?.material).toBe("chair");
-  });
-
-  it("loadDesign skips missing, unknown and locked materials unless locked previews are on", () => {
-    const locked = [item("paint", 1), item("gold", 1, { myIsGachaUnlocked: false })];
-    const design = new Map<string, DVMaterial | null>([
-      ["floor", null],
-      ["12", material("gold")],
-      ["sofa", material("nowhere")],
-      ["l1", material("paint")],
-    ]);
-    const f = designFixture({ items: locked });
-    f.setUp(design);
-    expect(f.placed()).toEqual([["l1", "paint"]]);
-    expect(f.cubit.state.initialMaterials).toEqual(design);
-    const g = designFixture({ items: locked, previewLockedItemEnabled: true });
-    g.setUp(design);
-    expect(g.placed()).toEqual([
-      ["12", "gold"],
-      ["l1", "paint"],
-    ]);
-  });
-
-  it("free mode trims nothing and counts every filled spot as owned", async () => {
-    const f = designFixture({ freeMode: true });
-    f.setUp(
-      new Map([
-        ["floor", material("oak")],
-        ["12", material("marble")],
-        ["l1", material("tile")],
-      ]),
-    );
-    f.select("sofa");
-    await f.cubit.previewItem(f.byId("oak"));
-    expect(f.placed()).toHaveLength(4);
-    expect(f.cubit.state.hasOverusedItems).toBe(false);
-    expect(f.cubit.state.filledOwnedSpotCount).toBe(4);
-    expect(f.cubit.state.isDesignComplete).toBe(true);
-  });
-
-  it("keeps each item's free copies in step with the spots that hold it, in every sheet", async () => {
-    const f = designFixture();
-    f.setUp();
-    f.select("floor");
-    await f.cubit.previewItem(f.byId("rug"));
-    f.select("sofa");
-    await f.cubit.previewItem(f.byId("rug"));
-    expect(f.byId("rug").myQuantity).toBe(0);
-    expect(f.sheets[0].items.find((i) => i.id === "rug")).toBe(f.byId("rug"));
-    f.cubit.clearSelectedSpot();
-    expect(f.byId("rug").myQuantity).toBe(1);
-    expect(f.cubit.state.requiredSpotCount).toBe(3);
-    expect(f.cubit.state.filledOwnedSpotCount).toBe(1);
   });
 });
 
@@ -524,7 +414,7 @@ describe("a new editor and the spots' modifiers", () => {
       ["12", "oak"],
       ["sofa", "tile"],
     ]);
-    expect(f.cubit.removedPreviewSpotId).toBeNull();
+    expect(f.cubit.previews.removedSpotId).toBeNull();
 
     const reopened = designFixture();
     reopened.setUp(
@@ -535,5 +425,31 @@ describe("a new editor and the spots' modifiers", () => {
       ]),
     );
     expect(reopened.placed()).toHaveLength(3);
+  });
+});
+
+describe("catalogue queries", () => {
+  it("narrow the sheets to the colour only with the filter feature on", () => {
+    const items = [
+      item("paint", 1, { tags: ["red"], myIsGachaUnread: true }),
+      item("oak", 1, { tags: ["brown"], myIsGachaUnread: true }),
+      item("bare", 1),
+    ];
+    const on = designFixture({ items, features: featuresWith(Feature.filterMainFeature) });
+    on.setUp();
+    on.cubit.selectFilterColor(MaterialFilterColorType.red);
+    expect(on.cubit.sheetsForColor("floor").map((s) => s.items.map((i) => i.id))).toEqual([["paint"]]);
+    expect(on.cubit.sheetsForColor("floor", MaterialFilterColorType.white)).toEqual([]);
+    expect(on.cubit.sheetsForColor("nowhere")).toEqual([]);
+    expect(on.cubit.unreadItemIds()).toEqual(["paint"]);
+    expect(on.cubit.findUnlockedItem("oak")).toBeNull();
+    on.cubit.resetColorFilter();
+    expect(on.cubit.findUnlockedItem("oak")).toBe(on.byId("oak"));
+    expect(on.cubit.unreadItemIds()).toEqual(["paint", "oak"]);
+
+    const off = designFixture({ items });
+    off.setUp();
+    off.cubit.selectFilterColor(MaterialFilterColorType.red);
+    expect(off.cubit.filterSheetByColor(off.sheets[0])).toBe(off.sheets[0]);
   });
 });

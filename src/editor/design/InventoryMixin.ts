@@ -7,13 +7,11 @@ import { MaterialFilterColorType } from "../MaterialFilterColorType";
 import type { InventoryState } from "./InventoryState";
 
 /**
- * The quantity bookkeeping, the preview limit and the catalogue queries of the design state. Inside the editor
+ * The quantity bookkeeping and the catalogue queries of the design state. Inside the editor
  * an item's `myQuantity` is the copies still free: owned copies minus the spots that hold it. Below 0 the item
  * is placed more often than owned, which is a preview.
  */
 export abstract class InventoryMixin extends Cubit<InventoryState> {
-  /** The last spot the preview limit emptied; the hotspot view reads it, shows its tip there and clears it. */
-  removedPreviewSpotId: string | null = null;
   /** Copies the player owns, by item id. */
   ownedCounts = new Map<string, number>();
   /** The one shared instance of every item of the sheets, by id. */
@@ -34,25 +32,6 @@ export abstract class InventoryMixin extends Cubit<InventoryState> {
   recountQuantities(materials: ReadonlyMap<string, VirtualItem>): void {
     for (const [id, item] of this.itemsById) item.myQuantity = this.ownedCounts.get(id) ?? 0;
     for (const item of materials.values()) item.myQuantity = (item.myQuantity ?? 0) - 1;
-  }
-
-  /**
-   * Keeps the first `keep` previews of the map (in its order) and removes the later ones from it; returns the
-   * removed spots. The last one removed becomes `removedPreviewSpotId`. Free mode has no previews.
-   */
-  trimPreviews(materials: Map<string, VirtualItem>, keep: number): string[] {
-    if (this.freeMode) return [];
-    const removed: string[] = [];
-    let previews = 0;
-    for (const [spot, item] of materials) {
-      if ((item.myQuantity ?? 0) >= 0) continue;
-      previews += 1;
-      if (previews <= keep) continue;
-      removed.push(spot);
-      this.removedPreviewSpotId = spot;
-    }
-    for (const spot of removed) materials.delete(spot);
-    return removed;
   }
 
   /**

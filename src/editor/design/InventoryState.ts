@@ -41,6 +41,7 @@ export interface InventoryStateChanges {
   materials?: ReadonlyMap<string, VirtualItem>;
   selectedFilterColorType?: MaterialFilterColorType;
   selectedObjectIndex?: number;
+  selectedAs?: DesignObject | null;
 }
 
 /**
@@ -64,6 +65,11 @@ export class InventoryState implements Equatable {
     /** One per spot of the shown view. */
     readonly designObjects: readonly DesignObject[],
     readonly selectedFilterColorType: MaterialFilterColorType,
+    /**
+     * The selected object as it stood when it was selected (null before the first selection). A tap on the room
+     * compares with it, so a spot whose object changed since (a new modifier, new flags) is selected anew.
+     */
+    readonly selectedAs: DesignObject | null = null,
   ) {}
 
   static initial(objects: readonly ChallengeObject[], freeMode: boolean): InventoryState {
@@ -89,6 +95,7 @@ export class InventoryState implements Equatable {
       this.objects,
       changes.designObjects ?? this.designObjects,
       changes.selectedFilterColorType ?? this.selectedFilterColorType,
+      changes.selectedAs !== undefined ? changes.selectedAs : this.selectedAs,
     );
   }
 

@@ -10,7 +10,10 @@
  * - The room view builds one `DesignObject` per spot of the shown view (`DesignObject.fromChallengeObject`,
  *   restoring modifiers from `state.initialMaterials` with `DesignObjectModifier.fromAbsolute`) and adds each
  *   with `addObject`; the hotspot layer refreshes their flags with `replaceDesignObject` and, after a choice,
- *   reads and clears `removedPreviewSpotId` to show `PREVIEW_LIMIT_TIP` at that spot.
+ *   reads and clears `previews.removedSpotId` to show `PREVIEW_LIMIT_TIP` at that spot.
+ * - The cubit's parts: the preview limit (`DesignPreviews`), auto-fill (`DesignAutoFill`, its default weights a
+ *   constructor option) and what the item shop tells the design (`ItemShopHooks`: purchases, unlocks, refreshes,
+ *   items seen).
  * - Every change that needs a new picture goes to the sink as an event (`SetMaterialsEvent`,
  *   `ApplyMaterialEvent`, `UpdateImageEvent`, `UpdateImageFinishEvent`) carrying the renderer's materials of the
  *   new state; the cubit never waits for a render. An auto-fill render carries `onDone`, which the pipeline must
@@ -27,6 +30,7 @@ export {
   type AutoFillRunner,
 } from "./autoFill";
 export { platformDesignAnalytics, type DesignAnalytics } from "./DesignAnalytics";
+export { DesignAutoFill, type AutoFillArgs } from "./DesignAutoFill";
 export { DesignObject, type DesignObjectInit, type Offset } from "./DesignObject";
 export {
   DesignObjectModifier,
@@ -37,7 +41,8 @@ export {
   roundTo2,
   ScaleDesignModifier,
 } from "./DesignObjectModifier";
-export { inventoryBackendOf, spotFillTypesStorageFor } from "./designServices";
+export { inventoryBackendOf } from "./designServices";
+export { spotFillTypesStorageFor } from "./designWiring";
 export {
   ApplyMaterialEvent,
   SetMaterialsEvent,
@@ -46,16 +51,15 @@ export {
   type EngineImageEvent,
   type EngineImageSink,
 } from "./engineImageEvents";
+export { DesignPreviews } from "./DesignPreviews";
 export { HistoryEntry, type HistorySnapshot } from "./HistoryEntry";
 export { HotspotStateNotifier } from "./HotspotStateNotifier";
 export {
   InventoryCubit,
   PREVIEW_LIMIT_TIP,
-  type AutoFillArgs,
-  type BoxRewardFlag,
-  type InventoryBackend,
   type InventoryCubitDeps,
 } from "./InventoryCubit";
+export { ItemShopHooks, type BoxRewardFlag, type InventoryBackend } from "./ItemShopHooks";
 export { InventoryMixin } from "./InventoryMixin";
 export { DESIGN_JSON_VERSION, InventoryState, type InventoryStateChanges } from "./InventoryState";
 export {

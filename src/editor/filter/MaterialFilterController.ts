@@ -15,12 +15,29 @@ export class MaterialFilterController extends ChangeNotifier {
   selectedColor: MaterialFilterColorType = MaterialFilterColorType.none;
   tab: EditorMaterialsTab = EditorMaterialsTab.AllMaterials;
   isPaletteOpen = false;
-  /** The selected spot's id, for analytics. */
-  objectId = "";
-  /** The challenge id, for analytics. */
-  sourceEventId = "";
   /** Hotspot taps are ignored while this is false. */
   isTapEnabled = true;
+
+  /**
+   * selectedSpotId reads the editor's selection (the design state owns it); the challenge id is fixed for the
+   * visit. Both are only for analytics.
+   */
+  constructor(
+    private readonly selectedSpotId: () => string = () => "",
+    private readonly challengeId: string | null = null,
+  ) {
+    super();
+  }
+
+  /** The selected spot's id, for analytics; empty while none is selected. */
+  get objectId(): string {
+    return this.selectedSpotId();
+  }
+
+  /** The challenge id, for analytics. */
+  get sourceEventId(): string {
+    return this.challengeId ?? "";
+  }
 
   /** False while the palette is open: a touch that closes it must not act on what lies below. */
   get isPaletteClosed(): boolean {
@@ -52,10 +69,5 @@ export class MaterialFilterController extends ChangeNotifier {
     if (!this.isPaletteOpen) return;
     this.isPaletteOpen = false;
     this.notifyListeners();
-  }
-
-  setSelectedSpot(spotId: string, challengeId: string | null): void {
-    this.objectId = spotId;
-    this.sourceEventId = challengeId ?? "";
   }
 }

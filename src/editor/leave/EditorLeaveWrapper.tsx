@@ -1,12 +1,10 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from "react";
-import { Api } from "@/api/Api";
 import { Feature } from "@/common/features/Feature";
-import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import { Clock, systemClock } from "@/core/clock";
 import { useCubit } from "@/core/cubit/react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { InventoryCubit } from "@/editor/design";
-import type { EditorAction, EditorActions } from "@/editor/EditorActions";
+import type { EditorAction } from "@/editor/EditorActions";
+import { useEditorServices } from "@/editor/EditorServices";
 import type { MaterialFilterController } from "@/editor/filter/MaterialFilterController";
 import type { EngineImageBloc } from "@/editor/room/EngineImageBloc";
 import { DesignAvatarIndicator } from "@/editor/room/DesignAvatarIndicator";
@@ -16,12 +14,11 @@ import { challengeOfPlayable, PlayableDesignBattle, type Playable } from "@/mode
 import { ChallengeType } from "@/model/enums/ChallengeType";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { playableAnalyticsParams } from "@/platform/analytics/events/ChallengeEvents";
-import { useSession } from "@/shell/root/Session";
 import { BackButtonDispatcherContext } from "@/shell/router/IgnoreBackButtonListener";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
-import { liveWalletStream, WalletWidget } from "@/widgets/wallet/WalletWidget";
+import { WalletWidget } from "@/widgets/wallet/WalletWidget";
 import { DoneButton, ProgressDoneButton } from "../screen/DoneButtons";
 import { doneCounts } from "../screen/editorLayout";
 import { showEditorBackButtonPopUp } from "./EditorBackButtonPopUp";
@@ -39,30 +36,26 @@ export interface EditorLeaveWrapperProps {
   readonly engineId: string;
   readonly playable: Playable;
   readonly layoutBuilder: (mode: ScreenSizeMode, appBar: ReactNode) => ReactNode;
-  readonly featuresChecker: FeaturesChecker;
   /** Opens the submit page as it is (the brief's tap on the design indicator). */
   readonly onDone: () => void;
-  /** The editor's actions: Done performs `done`, the leave popup's "Start Over" performs `clear`. */
-  readonly actions: EditorActions;
   readonly inventory: InventoryCubit;
   readonly engineImageBloc: EngineImageBloc;
   readonly filter: MaterialFilterController;
   /** Closes the editor with its result. */
   readonly onClose: (result: false) => void;
-  /** Reloads the challenges screen when it is mounted. */
-  readonly reloadChallengeScreen: () => void;
 }
 
 /**
  * The frame around the editor's body: the app bar (back, design indicator, wallet, Done), the system back, and
- * the way out with "Leave this challenge?", which saves the room picture and the progress before leaving.
+ * the way out with "Leave this challenge?", which saves the room picture and the progress before leaving. Done
+ * performs the editor's `done` action and the leave popup's "Start Over" its `clear`.
  */
 export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
-  const { inventory, filter, playable, featuresChecker } = props;
+  const { inventory, filter, playable } = props;
+  const services = useEditorServices();
+  const { clock, actions, features: featuresChecker } = services;
   const mode = useScreenSizeMode();
   const presenter = useDialogPresenter();
-  const { container } = useSession();
-  const clock = container.isRegistered(Clock) ? container.get(Clock) : systemClock;
   const challenge = challengeOfPlayable(playable);
   const isFreeTutorial = challenge?.isFreeTutorial ?? false;
   const isPaidTutorial = challenge?.isPaidTutorial ?? false;
@@ -74,7 +67,8 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
   const { startOverDesignPressed } = useStartOverDesign(filter, inventory);
 
   // One flow per editor visit: the bloc, the way out and the reload stay the same while it lasts.
-  const { engineImageBloc, onClose, reloadChallengeScreen, actions } = props;
+  const { engineImageBloc, onClose } = props;
+  const { challengeList } = services;
   const [flow] = useState(
     (): EditorLeaveFlow =>
       new EditorLeaveFlow({
@@ -93,7 +87,7 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
         },
         askChoice: () =>
           showEditorBackButtonPopUp(presenter, {
-            onLeave: () => inventory.markItemsAsRead(),
+            onLeave: () => inventory.itemShop.markItemsAsRead(),
             onStartOver: startOverDesignPressed,
           }),
         logLeave: () => Analytics.logEvent("challenge_leave", playableAnalyticsParams(playable)),
@@ -101,7 +95,7 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
           leaving.current = true;
           onClose(result);
         },
-        reloadChallengeScreen,
+        reloadChallengeScreen: () => challengeList.reloadChallengeScreen(),
         changed: () => rebuild((n) => n + 1),
       }),
   );
@@ -195,18 +189,17 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
     </span>
   );
 
-  const api = container.isRegistered(Api) ? container.get(Api) : null;
   const wallet = isFreeTutorial ? (
     <span className={styles.spacer} />
   ) : (
     <span className={styles.wallet}>
       <WalletWidget
-        balanceStream={api ? liveWalletStream(api) : null}
+        balanceStream={services.walletBalance}
         source="editor"
         sourceEventId={challenge?.id ?? null}
         showAddCreditsIcon={false}
         maxHeight={24}
-        rewardsDismissHandler={() => void inventory.refreshPlayable()}
+        rewardsDismissHandler={() => void inventory.itemShop.refreshPlayable()}
       />
     </span>
   );

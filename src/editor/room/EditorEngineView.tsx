@@ -8,10 +8,9 @@ import {
   useState,
   type KeyboardEvent,
 } from "react";
-import { BehaviorSubject, Subject } from "rxjs";
+import { Subject } from "rxjs";
 import { systemClock, type Clock, type Timer } from "@/core/clock";
 import { useCubit, useCubitSelector } from "@/core/cubit/react";
-import { valueEquals } from "@/core/equality";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { Scene } from "@/editor/engine/sceneFiles";
 import type { ChallengeObject } from "@/model/entities/ChallengeObject";
@@ -28,11 +27,17 @@ import { SCENE_WIDTH } from "./hotspotLayout";
 import { HotspotsView } from "./HotspotsView";
 import type { RgbaPicture } from "./indexMapMask";
 import { IndexMapOutline } from "./IndexMapOutline";
-import { RoomSelection, type RoomMaterialFilter, type RoomSelectionContext } from "./roomSelection";
+import {
+  RoomSelection,
+  selectedSpotOutline,
+  type RoomMaterialFilter,
+  type RoomSelectionContext,
+} from "./roomSelection";
 import { registerViewObjects, spotNumbers, type RoomDesign, type RoomDesignObject } from "./roomDesign";
 import { clampZoom, MAX_ZOOM, panBy, UNZOOMED, zoomAbout, type RoomZoom } from "./roomZoom";
 import styles from "./room.module.css";
-import { historyActions, type EditorAction, type HistoryActions } from "@/editor/EditorActions";
+import type { EditorAction } from "@/editor/EditorActions";
+import { useEditorServices } from "@/editor/EditorServices";
 import type { DimmerTooltipServiceCubit } from "@/editor/lights/DimmerTooltipServiceCubit";
 import type { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
 import { LightsTutorialStarter } from "@/editor/lights/LightsTutorialStarter";
@@ -52,7 +57,6 @@ export interface EditorEngineViewProps {
   readonly texture: () => HTMLCanvasElement | null;
   /** Reads a picture of the renderer folder (the view's index map) as RGBA pixels. */
   readonly loadPicture: (rendererPath: string) => Promise<RgbaPicture>;
-  readonly challengeId?: string | null;
   readonly isFreeMode?: boolean;
   /** In a design battle: the opponent design's picture, shown until the first spot is selected. */
   readonly opponentDesignThumb?: string | null;
@@ -68,8 +72,6 @@ export interface EditorEngineViewProps {
   /** Given in a paid tutorial challenge with the new tutorial on: the price-tag tip at a spot with a price tag. */
   readonly paidTutorial?: EditorPaidTutorialManager;
   /** The first designs' tips: which item to choose and which spot next (login tutorial), the usage counter. */
-  /** The editor's undo and redo; the design's own history where the view is shown alone. */
-  readonly actions?: HistoryActions;
   readonly tutorialTooltips?: {
     readonly wrapper: EditorTutorialTooltipWrapper;
     readonly isLoginTutorialActive: boolean;
@@ -104,8 +106,8 @@ export function EditorEngineView(props: EditorEngineViewProps) {
     registerViewObjects(design, view, objects);
   }, [design, view, objects]);
   const designState = useCubit(design);
-  const ownHistory = useMemo(() => historyActions(design), [design]);
-  const history = props.actions ?? ownHistory;
+  // The undo and redo buttons perform the editor's actions, as the keys do.
+  const history = useEditorServices().actions;
   // Only the auto-fill overlay follows the pipeline here, so a render does not rebuild the whole room view.
   const autoFilling = useCubitSelector(
     bloc,
@@ -113,7 +115,8 @@ export function EditorEngineView(props: EditorEngineViewProps) {
   );
   const numberOf = useMemo(() => spotNumbers(view), [view]);
   const tappedSpots = useMemo(() => new Subject<number>(), []);
-  const selectedSpotNumber = useMemo(() => new BehaviorSubject<number | null>(null), []);
+  // The outline follows the design state's selection; it keeps no selection of its own.
+  const selectedSpotNumber = useMemo(() => selectedSpotOutline(design, numberOf), [design, numberOf]);
   const [isOpponentDesignInitial, setOpponentDesignInitial] = useState(props.isDesignBattle ?? false);
   const [, rebuild] = useState(0);
   const [sceneWidth, setSceneWidth] = useState<number | null>(null);
@@ -135,14 +138,12 @@ export function EditorEngineView(props: EditorEngineViewProps) {
   const selectionContext = useCallback(
     (): RoomSelectionContext => ({
       materialFilter: latest.current.materialFilter,
-      challengeId: latest.current.challengeId,
       analyticsParams: latest.current.analyticsParams,
       endOpponentDesign: () => setOpponentDesignInitial(false),
       rebuild: () => rebuild((n) => n + 1),
-      outline: (n) => selectedSpotNumber.next(n),
       logEvent: (name, params) => Analytics.logEvent(name, params as never),
     }),
-    [selectedSpotNumber],
+    [],
   );
   const [selection] = useState(() => new RoomSelection(design, numberOf, props.isDesignBattle ?? false));
   const selectHotspot = useCallback(
@@ -155,25 +156,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
     return () => subscription.unsubscribe();
   }, [selection, selectionContext, tappedSpots]);
 
-  useEffect(
-    () => () => {
-      tappedSpots.complete();
-      selectedSpotNumber.complete();
-    },
-    [tappedSpots, selectedSpotNumber],
-  );
-
-  // The outline goes once the selected spot has received an item.
-  const previousState = useRef(designState);
-  useEffect(() => {
-    const before = previousState.current;
-    previousState.current = designState;
-    const chosen = selection.selectedObject;
-    if (before === designState || chosen === null) return;
-    if (!valueEquals(before.selectedObject, designState.selectedObject)) return;
-    const item = designState.materials.get(chosen.id);
-    if (item && before.materials.get(before.selectedObject.id) !== item) selectedSpotNumber.next(null);
-  }, [designState, selection, selectedSpotNumber]);
+  useEffect(() => () => tappedSpots.complete(), [tappedSpots]);
 
   // The login tutorial starts on the second spot and points on to the third; the onboarding tips show it once.
   const spotCount = designState.designObjects.length;

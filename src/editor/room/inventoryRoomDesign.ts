@@ -25,10 +25,10 @@ export function inventoryRoomDesign(cubit: InventoryCubit): RoomDesign {
       return cubit.canRedo;
     },
     get removedPreviewSpotId() {
-      return cubit.removedPreviewSpotId;
+      return cubit.previews.removedSpotId;
     },
     clearRemovedPreviewSpot() {
-      cubit.removedPreviewSpotId = null;
+      cubit.previews.clearRemovedSpot();
     },
     createObject(object, position, stored) {
       const { kind, value } = storedModifier(stored);

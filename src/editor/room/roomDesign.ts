@@ -28,6 +28,8 @@ export interface RoomDesignState {
   readonly materials: ReadonlyMap<string, VirtualItem>;
   /** The selected object; the blank object (id "-1") when none is. */
   readonly selectedObject: RoomDesignObject;
+  /** The selected object as it stood when it was selected; null before the first selection. */
+  readonly selectedAs: RoomDesignObject | null;
   readonly objects: readonly ChallengeObject[];
   readonly initialMaterials: ReadonlyMap<string, DVMaterial | null>;
   readonly isAutoFillInProgress: boolean;

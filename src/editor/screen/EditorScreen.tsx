@@ -5,7 +5,7 @@ import { print } from "@/core/log/print";
 import { CubitProvider, useCubitSelector } from "@/core/cubit/react";
 import { InventoryCubit, platformDesignAnalytics } from "@/editor/design";
 import { useEditorActions, useEditorShortcuts } from "@/editor/EditorActions";
-import { useEditorServices, type EditorServices } from "@/editor/EditorServices";
+import { EditorServicesProvider, useEditorServices, type EditorServices } from "@/editor/EditorServices";
 import { MaterialFilterButton } from "@/editor/filter/MaterialFilterButton";
 import { MaterialFilterController } from "@/editor/filter/MaterialFilterController";
 import { MaterialFilterPallet } from "@/editor/filter/MaterialFilterPallet";
@@ -99,7 +99,7 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
     dimmerTooltipCubit: new DimmerTooltipServiceCubit(),
     lightsTutorialCubit: new LightsTutorialCubit(services.lightsTutorial),
     paidTutorialManager: new EditorPaidTutorialManager(services.tipServices),
-    filter: new MaterialFilterController(),
+    filter: new MaterialFilterController(() => inventory.state.selectedAs?.id ?? "", challenge.id),
     features,
     userId,
   };
@@ -173,7 +173,6 @@ function LoadedEditorScreen({
       get isPaletteClosed() {
         return filter.isPaletteClosed && filter.isTapEnabled;
       },
-      setSelectedSpot: (spotId, challengeId) => filter.setSelectedSpot(spotId, challengeId),
       setColor: () => {
         filter.setColor(MaterialFilterColorType.none);
         if (inventory.state.selectedFilterColorType !== MaterialFilterColorType.none)
@@ -205,7 +204,7 @@ function LoadedEditorScreen({
         {
           playable,
           objects: state.materials,
-          autoFilledItemIds: inventory.autoFilledItemIds(),
+          autoFilledItemIds: inventory.autoFiller.filledItemIds(),
           designJson: state.buildPublishableJson(features),
           isDesignComplete: state.isDesignComplete,
           isSubmitEnabled: state.isDesignComplete,
@@ -230,11 +229,13 @@ function LoadedEditorScreen({
     clear: () => inventory.resetDesign(),
     canFinish: () => doneCounts(inventory.state, inventory.requiresSpotSelection).isEnabled,
     finish: () => {
-      inventory.markItemsAsRead();
+      inventory.itemShop.markItemsAsRead();
       void openSubmitPage();
     },
   });
   useEditorShortcuts(actions, root);
+  // The room view and the app bar reach this visit's actions through the editor's services.
+  const visitServices = useMemo(() => ({ ...services, actions }), [services, actions]);
 
   const tooltipWrapper = services.tooltipWrapper;
   const width = size?.width ?? window.innerWidth;
@@ -260,14 +261,12 @@ function LoadedEditorScreen({
             return id === null ? null : textureCanvas(id);
           }}
           loadPicture={(path) => readRendererPicture(fileSystem, engineApi.rendererPath(path))}
-          challengeId={challenge?.id ?? null}
           isFreeMode={challenge?.pricing?.freeMode === true}
           isDesignBattle={playable instanceof PlayableDesignBattle}
           opponentDesignThumb={
             playable instanceof PlayableDesignBattle ? (playable.opponentDesign?.thumb ?? null) : null
           }
           materialFilter={roomFilter}
-          actions={actions}
           analyticsParams={playableAnalyticsParams(playable)}
           lightsTutorial={{ cubit: holders.lightsTutorialCubit, tooltips: holders.dimmerTooltipCubit }}
           paidTutorial={
@@ -320,50 +319,49 @@ function LoadedEditorScreen({
   };
 
   return (
-    <CubitProvider type={InventoryCubit} value={inventory}>
-      <CubitProvider type={DimmerTooltipServiceCubit} value={holders.dimmerTooltipCubit}>
-        <CubitProvider type={EngineImageBlocLogger} value={engineImageBloc}>
-          <CubitProvider type={LightsTutorialCubit} create={() => holders.lightsTutorialCubit}>
-            <EditorPaidTutorialManagerContext.Provider value={holders.paidTutorialManager}>
-              <MaterialFilterControllerContext.Provider value={filter}>
-                <div
-                  ref={root}
-                  className={`${styles.screen} ${styles[screenSizeModeClass(mode)]}`}
-                  data-editor-screen
-                  role="main"
-                  aria-label="Room editor"
-                >
-                  <EditorLeaveWrapper
-                    engineId={engineId}
-                    playable={playable}
-                    layoutBuilder={buildEditorLayout}
-                    featuresChecker={features}
-                    onDone={() => void openSubmitPage()}
-                    actions={actions}
-                    inventory={inventory}
-                    engineImageBloc={engineImageBloc}
-                    filter={filter}
-                    onClose={onClose}
-                    reloadChallengeScreen={() => services.challengeList.reloadChallengeScreen()}
-                  />
-                  {isColorFilterEnabled && <MaterialFilterPallet inventory={inventory} />}
-                  {isColorFilterEnabled && isSpotSelected && (
-                    <div
-                      className={styles.filterSlot}
-                      style={{ right: mode === ScreenSizeMode.Mobile ? 12 : 28 }}
-                    >
-                      <MaterialFilterButton />
+    <EditorServicesProvider value={visitServices}>
+      <CubitProvider type={InventoryCubit} value={inventory}>
+        <CubitProvider type={DimmerTooltipServiceCubit} value={holders.dimmerTooltipCubit}>
+          <CubitProvider type={EngineImageBlocLogger} value={engineImageBloc}>
+            <CubitProvider type={LightsTutorialCubit} create={() => holders.lightsTutorialCubit}>
+              <EditorPaidTutorialManagerContext.Provider value={holders.paidTutorialManager}>
+                <MaterialFilterControllerContext.Provider value={filter}>
+                  <div
+                    ref={root}
+                    className={`${styles.screen} ${styles[screenSizeModeClass(mode)]}`}
+                    data-editor-screen
+                    role="main"
+                    aria-label="Room editor"
+                  >
+                    <EditorLeaveWrapper
+                      engineId={engineId}
+                      playable={playable}
+                      layoutBuilder={buildEditorLayout}
+                      onDone={() => void openSubmitPage()}
+                      inventory={inventory}
+                      engineImageBloc={engineImageBloc}
+                      filter={filter}
+                      onClose={onClose}
+                    />
+                    {isColorFilterEnabled && <MaterialFilterPallet inventory={inventory} />}
+                    {isColorFilterEnabled && isSpotSelected && (
+                      <div
+                        className={styles.filterSlot}
+                        style={{ right: mode === ScreenSizeMode.Mobile ? 12 : 28 }}
+                      >
+                        <MaterialFilterButton />
+                      </div>
+                    )}
+                    <div className={styles.tooltipLayer}>
+                      <DimmerTooltipLayer cubit={holders.dimmerTooltipCubit} />
                     </div>
-                  )}
-                  <div className={styles.tooltipLayer}>
-                    <DimmerTooltipLayer cubit={holders.dimmerTooltipCubit} />
                   </div>
-                </div>
-              </MaterialFilterControllerContext.Provider>
-            </EditorPaidTutorialManagerContext.Provider>
+                </MaterialFilterControllerContext.Provider>
+              </EditorPaidTutorialManagerContext.Provider>
+            </CubitProvider>
           </CubitProvider>
         </CubitProvider>
       </CubitProvider>
-    </CubitProvider>
+    </EditorServicesProvider>
   );
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import type { GachaBox } from "@/model/entities/GachaBox";
-import type { VirtualItem } from "@/model/entities/VirtualItem";
 import type { DialogPageContext, DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
@@ -77,7 +76,6 @@ class LoadingOverlay implements LoadingOverlayHandle {
 export function presenterModifierFtueUi(
   presenter: DialogPresenter,
   mode: ScreenSizeMode | null,
-  openBox: (boxId: string) => Promise<VirtualItem[]>,
 ): ModifierFtueUi {
   return {
     isPhoneLayout: mode === ScreenSizeMode.Mobile || mode === null,
@@ -112,7 +110,6 @@ export function presenterModifierFtueUi(
                 <BoxOpeningScreen
                   box={box}
                   source="box"
-                  openBox={openBox}
                   onBeforeOpening={actions.beforeOpening}
                   onClose={close}
                 />

@@ -19,6 +19,7 @@ import { Preferences } from "@/platform/storage/Preferences";
 import { EconomyChangesTips } from "@/season/onboarding-tips/EconomyChangesTips";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import { registerEditorServices } from "@/editor/registerEditorServices";
+import { registerInventoryServices } from "@/inventory/registerInventoryServices";
 import { EditorTutorialTooltipWrapper } from "./EditorTutorialTooltipWrapper";
 import { EditorTipServices } from "./editorTipServices";
 import { ModifierFtueAvailabilityController } from "./ModifierFtueAvailabilityController";
@@ -31,10 +32,16 @@ import { ModifiersFtueFlowController } from "./ModifiersFtueFlowController";
  */
 export function registerEditorTutorialServices(c: Container): void {
   registerEditorServices(c);
+  // The modifier pop-ups' boxes open on the inventory's box screen.
+  registerInventoryServices(c);
   // The lobby grants a login's modifier pop-ups through this; the flows are fetched when first run.
   c.registerSingleton(LoginModifierPopups, {
     run: async (presenter, tierLevel) =>
-      (await import("./modifierFtueFlows")).runLoginModifierPopups(c, presenter, tierLevel),
+      (await import("./modifierFtueFlows")).runLoginModifierPopups(
+        { flow: c.get(ModifiersFtueFlowController) },
+        presenter,
+        tierLevel,
+      ),
   });
   const features = () => c.get(FeaturesChecker);
   const logEvent = (name: string, parameters: Record<string, unknown>) =>

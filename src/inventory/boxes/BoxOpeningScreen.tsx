@@ -1,21 +1,18 @@
 import { useState } from "react";
-import { systemClock, type Clock } from "@/core/clock";
 import type { GachaBox } from "@/model/entities/GachaBox";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
+import { useInventoryServices } from "../InventoryServices";
 import { openBoxWithRetries } from "./openBoxWithRetries";
 import styles from "./BoxOpeningScreen.module.css";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
 
 export interface BoxOpeningScreenProps {
   readonly box: GachaBox;
-  /** Opens one of the player's boxes of this kind on the server; its rewards. */
-  readonly openBox: (boxId: string) => Promise<VirtualItem[]>;
   /** Runs before the box opens and again with every retry; a failure counts as a failed opening. */
   readonly onBeforeOpening?: () => Promise<void>;
   /** Closes the screen once the rewards were seen, or after a failure. */
   readonly onClose: () => void;
   readonly source?: string;
-  readonly clock?: Clock;
 }
 
 type Phase =
@@ -23,16 +20,13 @@ type Phase =
 
 /** A reward box: the player opens it, sees what it held and collects it. */
 export function BoxOpeningScreen(props: BoxOpeningScreenProps) {
+  const { clock, openBox } = useInventoryServices();
   const [phase, setPhase] = useState<Phase>({ kind: "closed" });
   const { box } = props;
   const open = () => {
     if (phase.kind !== "closed" || box.id === null) return;
     setPhase({ kind: "opening" });
-    openBoxWithRetries(
-      props.onBeforeOpening ?? null,
-      () => props.openBox(box.id!),
-      props.clock ?? systemClock,
-    )
+    openBoxWithRetries(props.onBeforeOpening ?? null, () => openBox(box.id!), clock)
       .then((rewards) => setPhase({ kind: "opened", rewards }))
       .catch(() => setPhase({ kind: "failed" }));
   };

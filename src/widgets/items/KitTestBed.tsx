@@ -7,6 +7,7 @@ import { Session } from "@/shell/root/Session";
 import { DialogPresenterProvider } from "../dialogs/DialogPresenter";
 import { memoryDialogHistory } from "../dialogs/dialogHistory";
 import { MultiPlatformStateProvider } from "../layout/MultiPlatformStateProvider";
+import { registerItemServices } from "./registerItemServices";
 
 /** The providers a kit item widget needs, with the given feature flags on; for component tests and demos. */
 export function KitTestBed(props: { readonly features?: readonly Feature[]; readonly children: ReactNode }) {
@@ -16,6 +17,7 @@ export function KitTestBed(props: { readonly features?: readonly Feature[]; read
     features.applyFetchedKeys((props.features ?? []).map((f) => f.key));
     c.registerSingleton(FeaturesChecker, features);
     c.registerSingleton(IPlatformUtils, { isAndroid: false } as unknown as IPlatformUtils);
+    registerItemServices(c);
     return c;
   });
   const [history] = useState(memoryDialogHistory);

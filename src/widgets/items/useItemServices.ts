@@ -1,19 +1,17 @@
-import { useMemo } from "react";
-import { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
-import { useSession } from "@/shell/root/Session";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { token } from "@/core/container/token";
+import { featureServices } from "@/shell/root/featureServices";
 
+/** What the item widgets read when they are built. */
 export interface ItemServices {
   readonly features: FeaturesChecker;
+  /** Read at each build: the shop decides the economy once its checker is installed. */
   readonly isNewEconomy: boolean;
 }
 
-/** The flags the item widgets read when they are built; no flags before the container holds its checker. */
-export function useItemServices(): ItemServices {
-  const { container } = useSession();
-  const features = useMemo(
-    () => (container.isRegistered(FeaturesChecker) ? container.get(FeaturesChecker) : new FeaturesChecker()),
-    [container],
-  );
-  return { features, isNewEconomy: newEconomyCheckerSlot.get().isNewEconomy };
-}
+export const ItemServices = token<ItemServices>("ItemServices");
+
+export const { Provider: ItemServicesProvider, use: useItemServices } = featureServices(
+  ItemServices,
+  "ItemServices",
+);

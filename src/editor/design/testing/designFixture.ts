@@ -16,7 +16,8 @@ import type { AutoFillRunner } from "../autoFill";
 import type { DesignAnalytics } from "../DesignAnalytics";
 import { DesignObject } from "../DesignObject";
 import type { EngineImageEvent, EngineImageSink } from "../engineImageEvents";
-import { InventoryCubit, type InventoryBackend, type InventoryCubitDeps } from "../InventoryCubit";
+import { InventoryCubit, type InventoryCubitDeps } from "../InventoryCubit";
+import type { InventoryBackend } from "../ItemShopHooks";
 
 export const spot = (id: string, type: ChallengeObjectType) => ChallengeObject.schema.build({ id, type });
 

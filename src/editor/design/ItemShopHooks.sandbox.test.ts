@@ -30,7 +30,7 @@ describe("the design state against the backend", () => {
     const f = await editorRoom();
     const oldSheets = f.sheets;
     f.cubit.selectFilterColor(MaterialFilterColorType.red);
-    await f.cubit.refreshPlayable([new GachaBoxItem()]);
+    await f.cubit.itemShop.refreshPlayable([new GachaBoxItem()]);
     expect(t.lastSent().variables).toEqual({ id: "classic-open" });
     expect(f.sink.prepared).toHaveLength(1);
     expect(f.cubit.sheets).not.toBe(oldSheets);
@@ -45,7 +45,7 @@ describe("the design state against the backend", () => {
     const f = await editorRoom();
     const sheets = f.cubit.sheets;
     t.sandbox.handle.injectFault({ path: "/graphql", status: 503, count: 5 });
-    await expect(f.cubit.refreshPlayable()).rejects.toThrow();
+    await expect(f.cubit.itemShop.refreshPlayable()).rejects.toThrow();
     expect(f.cubit.sheets).toBe(sheets);
     expect(f.sink.prepared).toEqual([]);
   });
@@ -68,7 +68,7 @@ describe("the design state against the backend", () => {
     const ids = f.cubit.unreadItemIds();
     expect(ids).toContain(second.id);
     expect(ids).not.toContain(first.id);
-    f.cubit.markItemsAsRead();
+    f.cubit.itemShop.markItemsAsRead();
     await expect.poll(() => state.unread.has(second.id!)).toBe(false);
     expect(t.lastSent().variables).toEqual({ ids });
     expect(f.byId(second.id!).myIsGachaUnread).toBe(true);

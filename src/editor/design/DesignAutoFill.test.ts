@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { ChallengeObject } from "@/model/entities/ChallengeObject";
-import { Feature } from "@/common/features/Feature";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import { SpotFillType } from "@/model/enums/SpotFillType";
-import { VirtualItemPlacement } from "@/model/enums/VirtualItemPlacement";
 import { DVMaterial } from "../engine/DVMaterial";
-import { MaterialFilterColorType } from "../MaterialFilterColorType";
 import {
   AutoFillConfig,
   AutoFillException,
@@ -16,7 +13,7 @@ import {
 import type { RotationDesignModifier } from "./DesignObjectModifier";
 import { DimmerDesignModifier } from "./DesignObjectModifier";
 import type { SetMaterialsEvent } from "./engineImageEvents";
-import { designFixture, featuresWith, item } from "./testing/designFixture";
+import { designFixture } from "./testing/designFixture";
 
 interface FillCall {
   config: AutoFillConfig;
@@ -69,7 +66,7 @@ describe("auto-fill", () => {
     f.cubit.fillTypes.set("12", SpotFillType.auto);
     f.sink.events.length = 0;
 
-    expect(await f.cubit.autoFill()).toBe(true);
+    expect(await f.cubit.autoFiller.run()).toBe(true);
     expect(runner.calls[0].spots).toEqual(["12", "sofa", "l1"]);
     expect(f.placed()).toEqual([
       ["floor", "oak"],
@@ -102,7 +99,7 @@ describe("auto-fill", () => {
     expect(render.fromAutoFill).toBe(true);
     render.onDone?.();
     expect(f.cubit.state.isAutoFillInProgress).toBe(false);
-    expect(f.cubit.autoFilledItemIds()).toEqual(["marble", "lamp"]);
+    expect(f.cubit.autoFiller.filledItemIds()).toEqual(["marble", "lamp"]);
     expect(f.storage.stored.at(-1)).toEqual(f.cubit.fillTypes);
 
     // One undo brings back the design before filling, with the fill types the snapshot read afterwards.
@@ -120,9 +117,19 @@ describe("auto-fill", () => {
     const f = designFixture({ autoFillController: runner, withDesignObjects: false });
     f.setUp(new Map([["sofa", new DVMaterial("chair")]]));
     f.cubit.fillTypes.set("sofa", SpotFillType.manual);
-    expect(await f.cubit.autoFill()).toBe(true);
+    expect(await f.cubit.autoFiller.run()).toBe(true);
     expect(f.placed()).toEqual([]);
-    expect(f.cubit.enforcePreviewLimit).toBe(false);
+    // A later load (a refresh after a purchase) keeps every preview; the next item chosen by hand limits again.
+    const previews = new Map([
+      ["l1", new DVMaterial("tile")],
+      ["12", new DVMaterial("oak")],
+      ["floor", new DVMaterial("marble")],
+    ]);
+    f.cubit.loadDesign(previews);
+    expect(f.placed()).toHaveLength(3);
+    await f.cubit.previewItem(f.cubit.itemsById.get("paint")!, { spotId: "sofa" });
+    f.cubit.loadDesign(previews);
+    expect(f.placed().filter(([, id]) => id !== "paint")).toHaveLength(2);
   });
 
   it("keeps the unlimited level once allowed, and the test configuration until cleared", async () => {
@@ -130,14 +137,14 @@ describe("auto-fill", () => {
     const f = filledRoom(runner);
     f.setUp();
     const test = new AutoFillConfig(1, 0, 0);
-    await f.cubit.autoFill({
+    await f.cubit.autoFiller.run({
       withUnlimited: true,
       testConfig: test,
       option: AutoFillOption.hard,
       saveTestConfig: true,
     });
-    await f.cubit.autoFill({ option: AutoFillOption.easy });
-    await f.cubit.autoFill({ option: AutoFillOption.easy, saveTestConfig: false });
+    await f.cubit.autoFiller.run({ option: AutoFillOption.easy });
+    await f.cubit.autoFiller.run({ option: AutoFillOption.easy, saveTestConfig: false });
     expect(runner.calls.map((c) => [c.config === test, c.option, c.unlimited])).toEqual([
       [true, AutoFillOption.hard, true],
       [true, AutoFillOption.hard, true],
@@ -164,7 +171,7 @@ describe("auto-fill", () => {
     const designObjects = f.cubit.state.designObjects;
     f.sink.events.length = 0;
 
-    expect(await f.cubit.autoFill()).toBe(false);
+    expect(await f.cubit.autoFiller.run()).toBe(false);
     expect(f.placed()).toEqual(before);
     expect(f.cubit.state.designObjects).toBe(designObjects);
     expect((f.objectOf("sofa").designModifier as RotationDesignModifier).angle).toBe(90);
@@ -181,7 +188,7 @@ describe("auto-fill", () => {
   it("lets a programming error through, with the design put back", async () => {
     const f = filledRoom(autoFillDouble(surfaces, new TypeError("bug")));
     f.setUp(new Map([["floor", new DVMaterial("oak")]]));
-    await expect(f.cubit.autoFill()).rejects.toThrow("bug");
+    await expect(f.cubit.autoFiller.run()).rejects.toThrow("bug");
     expect(f.placed()).toEqual([["floor", "oak"]]);
     expect(f.analytics.events).toEqual([]);
   });
@@ -189,95 +196,11 @@ describe("auto-fill", () => {
   it("a render that ends after the player moved on changes nothing", async () => {
     const f = filledRoom(autoFillDouble(surfaces));
     f.setUp();
-    await f.cubit.autoFill();
+    await f.cubit.autoFiller.run();
     const render = f.sink.events.at(-1) as SetMaterialsEvent;
     f.cubit.resetDesign();
     const state = f.cubit.state;
     render.onDone?.();
     expect(f.cubit.state).toBe(state);
-  });
-});
-
-describe("purchases and unlocks", () => {
-  it("buying an item no spot uses changes no fill type and records nothing", () => {
-    const f = designFixture();
-    f.setUp(new Map([["floor", new DVMaterial("paint")]]));
-    f.cubit.addBoughtItems(f.byId("oak"), 3);
-    expect(f.cubit.ownedCounts.get("oak")).toBe(3);
-    expect(f.byId("oak").myQuantity).toBe(3);
-    expect(f.byId("oak").lastAcquiredAt).toBe(f.clock.now());
-    expect(f.cubit.canUndo).toBe(false);
-    expect(f.cubit.fillTypes.size).toBe(0);
-  });
-
-  it("buying an item two spots use records one snapshot and marks both as bought", async () => {
-    const f = designFixture();
-    f.setUp(
-      new Map([
-        ["floor", new DVMaterial("oak")],
-        ["12", new DVMaterial("oak")],
-      ]),
-    );
-    f.cubit.fillTypes.set("floor", SpotFillType.auto);
-    f.cubit.fillTypes.set("12", SpotFillType.manual);
-    expect(f.cubit.state.hasOverusedItems).toBe(true);
-    f.cubit.addBoughtItems(f.byId("oak"), 2);
-    expect(f.cubit.state.hasOverusedItems).toBe(false);
-    expect(f.cubit.undoHistory).toHaveLength(1);
-    expect([...f.cubit.fillTypes]).toEqual([
-      ["floor", SpotFillType.autoPurchase],
-      ["12", SpotFillType.manualPurchase],
-    ]);
-    expect(f.storage.stored.at(-1)).toEqual(f.cubit.fillTypes);
-  });
-
-  it("unlocking an item two spots use records two snapshots 500 ms later", async () => {
-    const f = designFixture();
-    f.setUp(
-      new Map([
-        ["floor", new DVMaterial("oak")],
-        ["12", new DVMaterial("oak")],
-      ]),
-    );
-    const done = f.cubit.markUnlockedItemsPurchased([f.byId("oak")]);
-    await f.clock.advance(499);
-    expect(f.cubit.undoHistory).toHaveLength(0);
-    await f.clock.advance(1);
-    await done;
-    expect(f.cubit.undoHistory).toHaveLength(2);
-    expect(f.cubit.fillTypeOf("12")).toBe(SpotFillType.manualPurchase);
-  });
-
-  it("refreshPlayable with only non-material items does nothing", async () => {
-    const f = designFixture();
-    f.setUp();
-    await f.cubit.refreshPlayable([item("chair", 1, { type: VirtualItemPlacement.DYNAMIC_OBJECT })]);
-    expect(f.sink.prepared).toEqual([]);
-  });
-});
-
-describe("catalogue queries", () => {
-  it("narrow the sheets to the colour only with the filter feature on", () => {
-    const items = [
-      item("paint", 1, { tags: ["red"], myIsGachaUnread: true }),
-      item("oak", 1, { tags: ["brown"], myIsGachaUnread: true }),
-      item("bare", 1),
-    ];
-    const on = designFixture({ items, features: featuresWith(Feature.filterMainFeature) });
-    on.setUp();
-    on.cubit.selectFilterColor(MaterialFilterColorType.red);
-    expect(on.cubit.sheetsForColor("floor").map((s) => s.items.map((i) => i.id))).toEqual([["paint"]]);
-    expect(on.cubit.sheetsForColor("floor", MaterialFilterColorType.white)).toEqual([]);
-    expect(on.cubit.sheetsForColor("nowhere")).toEqual([]);
-    expect(on.cubit.unreadItemIds()).toEqual(["paint"]);
-    expect(on.cubit.findUnlockedItem("oak")).toBeNull();
-    on.cubit.resetColorFilter();
-    expect(on.cubit.findUnlockedItem("oak")).toBe(on.byId("oak"));
-    expect(on.cubit.unreadItemIds()).toEqual(["paint", "oak"]);
-
-    const off = designFixture({ items });
-    off.setUp();
-    off.cubit.selectFilterColor(MaterialFilterColorType.red);
-    expect(off.cubit.filterSheetByColor(off.sheets[0])).toBe(off.sheets[0]);
   });
 });
