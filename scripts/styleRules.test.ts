@@ -39,7 +39,9 @@ describe("the kit's lint rules", () => {
   const eslint = new ESLint({ cwd: root });
   const lint = async (file: string, code: string) => {
     const [result] = await eslint.lintText(code, { filePath: join(root, file) });
-    return result.messages.filter((m) => m.ruleId === "no-restricted-syntax").map((m) => m.message);
+    return result.messages
+      .filter((m) => m.ruleId === "no-restricted-syntax" || m.ruleId === "no-restricted-imports")
+      .map((m) => m.message);
   };
 
   it.each([
@@ -81,6 +83,18 @@ describe("the kit's lint rules", () => {
       `export const P = () => <div style={{ width: 12 }} />;`,
       /constant inline style/,
     ],
+    [
+      "the unstyled PlainButton in a screen that draws no art",
+      "src/home/Planted.tsx",
+      `import { PlainButton } from "@/widgets/buttons/PlainButton";\nexport const B = PlainButton;`,
+      /PlainButton is for a pressable area/,
+    ],
+    [
+      "PlainButton reached by a relative path",
+      "src/lobby/ui/Planted.tsx",
+      `import { PlainButton } from "../../widgets/buttons/PlainButton";\nexport const B = PlainButton;`,
+      /PlainButton is for a pressable area/,
+    ],
   ])("refuses %s", async (_, file, code, message) => {
     expect(await lint(file, code)).toEqual([expect.stringMatching(message)]);
   });
@@ -100,6 +114,16 @@ describe("the kit's lint rules", () => {
       "export const P = (p: { x: number }) => <div style={{ left: p.x, width: `${p.x}%` }} />;",
     ],
     ["colours in a test", "src/home/Planted.test.ts", `export const c = "#f06a6f";`],
+    [
+      "PlainButton in a screen that draws art in its pressable area",
+      "src/editor/room/HotspotsView.tsx",
+      `import { PlainButton } from "@/widgets/buttons/PlainButton";\nexport const B = PlainButton;`,
+    ],
+    [
+      "the kit's variants in a screen",
+      "src/home/Planted.tsx",
+      `import { PillButton } from "@/widgets/buttons/PillButton";\nexport const B = PillButton;`,
+    ],
     [
       "a raw <button> in the shell, below the kit",
       "src/shell/crash/Planted.tsx",
