@@ -13,6 +13,7 @@ import { NavigationGallerySection } from "../navigation/NavigationGallerySection
 import { NotificationsGallerySection } from "../notifications/NotificationsGallerySection";
 import { TimersGallerySection } from "../timers/TimersGallerySection";
 import { ButtonsSection } from "./sections/ButtonsSection";
+import { ButtonVariantsSection } from "./sections/ButtonVariantsSection";
 import { ConstantsSection } from "./sections/ConstantsSection";
 import { DialogsSection } from "./sections/DialogsSection";
 import { LayoutSection } from "./sections/LayoutSection";
@@ -39,6 +40,7 @@ export interface GallerySection {
 export const gallerySections: readonly GallerySection[] = [
   { id: "layout", title: "Layout modes", Component: LayoutSection },
   { id: "buttons", title: "Buttons and tap effects", Component: ButtonsSection },
+  { id: "button-variants", title: "Button variants", Component: ButtonVariantsSection },
   { id: "pressables", title: "Pressables", Component: PressablesSection },
   { id: "dialogs", title: "Dialogs", Component: DialogsSection },
   { id: "popups", title: "Popups and error pages", Component: PopupsSection },
