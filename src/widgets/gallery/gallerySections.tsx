@@ -6,6 +6,7 @@ import { StarRatingGallerySection } from "../rating/StarRatingGallerySection";
 import { RewardsGallerySection } from "../rewards/RewardsGallerySection";
 import { TooltipGallerySection } from "../tooltip/TooltipGallerySection";
 import { VideoGallerySection } from "../video/VideoGallerySection";
+import { AvatarsGallerySection } from "../avatars/AvatarsGallerySection";
 import { BadgesGallerySection } from "../badges/BadgesGallerySection";
 import { DecorationGallerySection } from "../decoration/DecorationGallerySection";
 import { ImageStateTiles } from "../images/ImagesGallerySection";
@@ -65,6 +66,7 @@ export const gallerySections: readonly GallerySection[] = [
   { id: "designPass", title: "Design pass footer", Component: DesignPassGallerySection },
   { id: "timers", title: "Timers and clocks", Component: TimersGallerySection },
   { id: "badges", title: "Badges", Component: BadgesGallerySection },
+  { id: "avatars", title: "Player avatars", Component: AvatarsGallerySection },
   { id: "decoration", title: "Decoration and layout", Component: DecorationGallerySection },
   { id: "notifications", title: "Popup notes and loading state", Component: NotificationsGallerySection },
   { id: "navigation", title: "Navigation badges and side menu", Component: NavigationGallerySection },
