@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { ESLint } from "eslint";
 import { describe, expect, it } from "vitest";
-import { checkStylesheet } from "./styleRules";
+import { checkStylesheet, findUndefinedTokens } from "./styleRules";
 
 const root = join(import.meta.dirname, "..");
 
@@ -32,6 +32,41 @@ describe("the style rule of module stylesheets", () => {
       ".c { --kit-green-strong: var(--x); background: var(--kit-green-strong); }",
     ].join("\n");
     expect(checkStylesheet(css, { colours: true })).toEqual([]);
+  });
+});
+
+describe("the check of tokens read but never set", () => {
+  const theme = {
+    file: "shell/theme/theme.css",
+    text: ":root {\n  --kit-text: #333;\n  /* --kit-old: #000; */\n}",
+  };
+
+  it("refuses a read of a token the theme lost, in a stylesheet and in code, and names where", () => {
+    const problems = findUndefinedTokens([
+      theme,
+      {
+        file: "home/a.module.css",
+        text: ".a {\n  color: var(--kit-text);\n  border-color: var(--kit-old);\n}",
+      },
+      { file: "home/B.tsx", text: 'export const fill = "var(--kit-gone)";' },
+    ]);
+    expect(problems).toEqual([
+      expect.objectContaining({
+        file: "home/a.module.css",
+        line: 3,
+        message: expect.stringMatching(/--kit-old/),
+      }),
+      expect.objectContaining({ file: "home/B.tsx", line: 1, message: expect.stringMatching(/--kit-gone/) }),
+    ]);
+  });
+
+  it("takes properties a stylesheet or code sets for itself", () => {
+    const problems = findUndefinedTokens([
+      theme,
+      { file: "kit/x.module.css", text: ".x { --ring: 2px; width: var(--ring); height: var(--cols); }" },
+      { file: "kit/X.tsx", text: 'export const s = { ["--cols" as string]: 3 };' },
+    ]);
+    expect(problems).toEqual([]);
   });
 });
 
