@@ -73,6 +73,44 @@ const restricted = (...groups) => ({
 });
 const artInKit = ART_MODULES.filter((f) => f.startsWith("src/widgets/"));
 const artOutside = [...THEME_MODULES, ...ART_MODULES.filter((f) => !f.startsWith("src/widgets/"))];
+/**
+ * The only screens that may use the kit's unstyled `PlainButton`: each draws real art inside its pressable area
+ * (room markers, pictures and avatars, the colour swatches, tip bubbles with their arrows, the season pass badge, a
+ * pill drawn also where it is not a button, the Done pill's progress fill, the sheet's drag handle). Anything else
+ * takes a kit variant.
+ */
+const PLAIN_BUTTON_ART = [
+  "src/challenges/hub/SeasonPassBadge.tsx",
+  "src/challenges/hub/actions/ChallengeRedesignButton.tsx",
+  "src/challenges/hub/tierGate/ChallengeTooltip.tsx",
+  "src/challenges/play/makeover/MakeoverChallengeWidget.tsx",
+  "src/challenges/play/submit/SubmitScreen.tsx",
+  "src/editor/filter/MaterialFilterButton.tsx",
+  "src/editor/filter/MaterialFilterPallet.tsx",
+  "src/editor/room/DesignAvatarIndicator.tsx",
+  "src/editor/room/HotspotsView.tsx",
+  "src/editor/screen/DoneButtons.tsx",
+  "src/lobby/season/NewSeasonTip.tsx",
+  "src/tutorials/bubble/OverlayBubble.tsx",
+];
+const plainButtonRule = {
+  files: ["src/**/*.{ts,tsx}"],
+  ignores: [...TESTS, "src/widgets/**", ...PLAIN_BUTTON_ART],
+  rules: {
+    "no-restricted-imports": [
+      "error",
+      {
+        patterns: [
+          {
+            regex: String.raw`(^|/)buttons/PlainButton$`,
+            message:
+              "PlainButton is for a pressable area the screen draws as art; use a kit variant (PillButton, TextButton, IconButton, ChipButton, TileButton) or add one.",
+          },
+        ],
+      },
+    ],
+  },
+};
 /** The shell sits below the kit in the layers, so its few pressables (crash page, web page bar) are its own. */
 const SHELL = "src/shell/**";
 const kitRules = [
@@ -116,6 +154,7 @@ export default tseslint.config(
     },
   },
   ...kitRules,
+  plainButtonRule,
   // useSandbox() and useBrowser() are test fixtures that register hooks of the test runner, not React hooks.
   { files: ["**/*.test.ts", "e2e/**/*.ts", "test/**/*.ts"], rules: { "react-hooks/rules-of-hooks": "off" } },
   { files: ["**/*.{js,mjs}"], languageOptions: { globals: { ...globals.node } } },

@@ -34,13 +34,60 @@ describe("widget gallery", () => {
     },
   );
 
-  it("passes the accessibility scan, with and without a dialog open", async () => {
-    const { page } = await openGallery(browser, "phone");
+  it.each(["phone", "tablet", "wide"] as const)(
+    "passes the accessibility scan on %s, with and without a dialog open",
+    async (layout) => {
+      const { page } = await openGallery(browser, layout);
+      await settled(page);
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.getByRole("button", { name: "Open dialog" }).click();
+      await page.getByRole("dialog", { name: "Living room makeover" }).waitFor();
+      expect(await seriousViolations(page)).toEqual([]);
+    },
+  );
+
+  it("draws the button variants' states from the kit: touch area, disabled, focus ring, chips", async () => {
+    const { page, consoleErrors } = await openGallery(browser, "phone");
+    const section = page.locator("#button-variants");
+    await section.scrollIntoViewIfNeeded();
     await settled(page);
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.getByRole("button", { name: "Open dialog" }).click();
-    await page.getByRole("dialog", { name: "Living room makeover" }).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    await section.screenshot({ path: ".test-results/widgets-button-variants-phone.png" });
+
+    // A 36 px icon button takes a finger 4 px outside its disc: the touch area is 44 px.
+    const small = page.getByRole("button", { name: "Back (surface, small)" });
+    const box = (await small.boundingBox())!;
+    expect(box.width).toBe(36);
+    await page.mouse.click(box.x - 3, box.y + box.height / 2);
+    expect(await page.getByTestId("variant-last").textContent()).toBe("Last press: icon surface");
+
+    // Disabled, a pill drops its tone for the kit's grey; aria-disabled looks the same but still reports presses.
+    const look = (name: string) =>
+      page.getByRole("button", { name, exact: true }).evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { background: s.backgroundColor, image: s.backgroundImage, shadow: s.boxShadow };
+      });
+    const grey = { background: "rgb(228, 229, 234)", image: "none", shadow: "none" };
+    expect(await look("Disabled")).toEqual(grey);
+    expect(await look("Not ready")).toEqual(grey);
+    expect(await look("action")).not.toEqual(grey);
+    await page.getByRole("button", { name: "Not ready" }).focus();
+    await page.keyboard.press("Enter");
+    expect(await page.getByTestId("variant-last").textContent()).toBe("Last press: aria-disabled pill");
+
+    // The keyboard's focus shows the kit's ring on every variant.
+    await page.getByRole("button", { name: "Play without signing in" }).focus();
+    await page.keyboard.press("Tab");
+    const ring = await page.evaluate(() => {
+      const s = getComputedStyle(document.activeElement!);
+      return `${s.outlineStyle} ${s.outlineWidth}`;
+    });
+    expect(ring).toBe("solid 3px");
+
+    const mine = page.getByRole("button", { name: "My items" });
+    await mine.click();
+    expect(await mine.getAttribute("aria-pressed")).toBe("true");
+    expect(await page.getByRole("button", { name: "All items" }).getAttribute("aria-pressed")).toBe("false");
+    expect(consoleErrors).toEqual([]);
   });
 
   it("opens a dialog that keeps focus inside, closes on Escape and on back, and hands back its result", async () => {

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { ESLint } from "eslint";
 import { describe, expect, it } from "vitest";
-import { checkStylesheet } from "./styleRules";
+import { checkStylesheet, findUndefinedTokens } from "./styleRules";
 
 const root = join(import.meta.dirname, "..");
 
@@ -35,11 +35,48 @@ describe("the style rule of module stylesheets", () => {
   });
 });
 
+describe("the check of tokens read but never set", () => {
+  const theme = {
+    file: "shell/theme/theme.css",
+    text: ":root {\n  --kit-text: #333;\n  /* --kit-old: #000; */\n}",
+  };
+
+  it("refuses a read of a token the theme lost, in a stylesheet and in code, and names where", () => {
+    const problems = findUndefinedTokens([
+      theme,
+      {
+        file: "home/a.module.css",
+        text: ".a {\n  color: var(--kit-text);\n  border-color: var(--kit-old);\n}",
+      },
+      { file: "home/B.tsx", text: 'export const fill = "var(--kit-gone)";' },
+    ]);
+    expect(problems).toEqual([
+      expect.objectContaining({
+        file: "home/a.module.css",
+        line: 3,
+        message: expect.stringMatching(/--kit-old/),
+      }),
+      expect.objectContaining({ file: "home/B.tsx", line: 1, message: expect.stringMatching(/--kit-gone/) }),
+    ]);
+  });
+
+  it("takes properties a stylesheet or code sets for itself", () => {
+    const problems = findUndefinedTokens([
+      theme,
+      { file: "kit/x.module.css", text: ".x { --ring: 2px; width: var(--ring); height: var(--cols); }" },
+      { file: "kit/X.tsx", text: 'export const s = { ["--cols" as string]: 3 };' },
+    ]);
+    expect(problems).toEqual([]);
+  });
+});
+
 describe("the kit's lint rules", () => {
   const eslint = new ESLint({ cwd: root });
   const lint = async (file: string, code: string) => {
     const [result] = await eslint.lintText(code, { filePath: join(root, file) });
-    return result.messages.filter((m) => m.ruleId === "no-restricted-syntax").map((m) => m.message);
+    return result.messages
+      .filter((m) => m.ruleId === "no-restricted-syntax" || m.ruleId === "no-restricted-imports")
+      .map((m) => m.message);
   };
 
   it.each([
@@ -81,6 +118,18 @@ describe("the kit's lint rules", () => {
       `export const P = () => <div style={{ width: 12 }} />;`,
       /constant inline style/,
     ],
+    [
+      "the unstyled PlainButton in a screen that draws no art",
+      "src/home/Planted.tsx",
+      `import { PlainButton } from "@/widgets/buttons/PlainButton";\nexport const B = PlainButton;`,
+      /PlainButton is for a pressable area/,
+    ],
+    [
+      "PlainButton reached by a relative path",
+      "src/lobby/ui/Planted.tsx",
+      `import { PlainButton } from "../../widgets/buttons/PlainButton";\nexport const B = PlainButton;`,
+      /PlainButton is for a pressable area/,
+    ],
   ])("refuses %s", async (_, file, code, message) => {
     expect(await lint(file, code)).toEqual([expect.stringMatching(message)]);
   });
@@ -100,6 +149,16 @@ describe("the kit's lint rules", () => {
       "export const P = (p: { x: number }) => <div style={{ left: p.x, width: `${p.x}%` }} />;",
     ],
     ["colours in a test", "src/home/Planted.test.ts", `export const c = "#f06a6f";`],
+    [
+      "PlainButton in a screen that draws art in its pressable area",
+      "src/editor/room/HotspotsView.tsx",
+      `import { PlainButton } from "@/widgets/buttons/PlainButton";\nexport const B = PlainButton;`,
+    ],
+    [
+      "the kit's variants in a screen",
+      "src/home/Planted.tsx",
+      `import { PillButton } from "@/widgets/buttons/PillButton";\nexport const B = PillButton;`,
+    ],
     [
       "a raw <button> in the shell, below the kit",
       "src/shell/crash/Planted.tsx",

@@ -67,13 +67,65 @@ function listStylesheets(dir: string): string[] {
   return out;
 }
 
-/** Every problem in src/: colours in module stylesheets, fallbacks in any stylesheet. */
+const CSS_DEFINITION = /(?<![\w-])(--[\w-]+)\s*:/g;
+/** Code sets a custom property by its quoted name (`{ "--columns": n }`, `setProperty("--x", …)`). */
+const CODE_DEFINITION = /["'`](--[\w-]+)["'`]/g;
+const REFERENCE = /var\(\s*(--[\w-]+)/g;
+
+/**
+ * Custom properties read with `var(--x)` that no stylesheet declares and no code sets. Without fallbacks such a
+ * read draws nothing, so a token renamed or deleted from the theme while a screen still reads it is an error.
+ */
+export function findUndefinedTokens(
+  sources: readonly { readonly file: string; readonly text: string }[],
+): (StyleProblem & { readonly file: string })[] {
+  const defined = new Set<string>();
+  for (const { file, text } of sources) {
+    const pattern = file.endsWith(".css") ? CSS_DEFINITION : CODE_DEFINITION;
+    const plain = file.endsWith(".css") ? withoutComments(text) : text;
+    for (const m of plain.matchAll(pattern)) defined.add(m[1]);
+  }
+  return sources.flatMap(({ file, text }) => {
+    const plain = file.endsWith(".css") ? withoutComments(text) : text;
+    const lines = text.split("\n");
+    return [...plain.matchAll(REFERENCE)]
+      .filter((m) => !defined.has(m[1]))
+      .map((m) => {
+        const line = plain.slice(0, m.index).split("\n").length;
+        return {
+          file,
+          line,
+          text: lines[line - 1].trim(),
+          message: `${m[1]} is read but no theme or style sets it`,
+        };
+      });
+  });
+}
+
+function listSources(dir: string): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(dir)) {
+    const full = join(dir, entry);
+    if (statSync(full).isDirectory()) out.push(...listSources(full));
+    else if (/\.(css|tsx?)$/.test(entry) && !/\.test\.tsx?$/.test(entry)) out.push(full);
+  }
+  return out;
+}
+
+/**
+ * Every problem in src/: colours in module stylesheets, fallbacks in any stylesheet, tokens read but never set.
+ */
 export function findStyleProblems(srcRoot: string): (StyleProblem & { readonly file: string })[] {
-  return listStylesheets(srcRoot).flatMap((file) => {
+  const sheets = listStylesheets(srcRoot).flatMap((file) => {
     const rel = relative(srcRoot, file);
     const colours = rel.endsWith(".module.css") && rel !== THEME_FILE;
     return checkStylesheet(readFileSync(file, "utf8"), { colours }).map((p) => ({ ...p, file: rel }));
   });
+  const sources = listSources(srcRoot).map((file) => ({
+    file: relative(srcRoot, file),
+    text: readFileSync(file, "utf8"),
+  }));
+  return [...sheets, ...findUndefinedTokens(sources)];
 }
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
@@ -82,5 +134,5 @@ if (isMain) {
   const found = findStyleProblems(srcRoot);
   for (const p of found) console.error(`src/${p.file}:${p.line}: ${p.message}\n    ${p.text}`);
   if (found.length > 0) process.exit(1);
-  console.log("styles: module stylesheets take their colours from the theme");
+  console.log("styles: module stylesheets take their colours from the theme, and every token read is set");
 }

@@ -12,7 +12,7 @@ import { EDITOR_SCREEN_ROUTE, type EditorScreenParams } from "@/editor/screen/Ed
 import { previewPictureName } from "@/editor/screen/previewPicture";
 import { editorDevServices } from "./editorDevWiring";
 import styles from "./EditorDevPage.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { TileButton } from "@/widgets/buttons/TileButton";
 
 /** The sandbox challenges the page offers. */
 const CHALLENGES = [
@@ -172,10 +172,10 @@ function EditorDev() {
           <ul className={styles.list}>
             {CHALLENGES.map(([id, title, kind]) => (
               <li key={id}>
-                <PlainButton className={styles.card} disabled={busy} onClick={() => void open(id)}>
+                <TileButton tone="surface" disabled={busy} onClick={() => void open(id)}>
                   <span className={styles.cardTitle}>{title}</span>
                   <span className={styles.cardKind}>{kind}</span>
-                </PlainButton>
+                </TileButton>
               </li>
             ))}
           </ul>
@@ -188,9 +188,9 @@ function EditorDev() {
           Logging in…
         </p>
       ) : (
-        <PlainButton className={styles.card} onClick={() => void login.startGuestLogin()}>
+        <TileButton tone="surface" onClick={() => void login.startGuestLogin()}>
           <span className={styles.cardTitle}>Log in as a guest</span>
-        </PlainButton>
+        </TileButton>
       )}
     </main>
   );

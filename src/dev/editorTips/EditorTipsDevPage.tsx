@@ -10,7 +10,7 @@ import { DimmerTooltipServiceCubit, LightKey } from "@/editor/lights/DimmerToolt
 import { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
 import { LightsTutorialStarter } from "@/editor/lights/LightsTutorialStarter";
 import styles from "./EditorTipsDevPage.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { PillButton } from "@/widgets/buttons/PillButton";
 
 const LIGHT_SPOT = { id: "12", widgetKey: "dev-light-spot", type: ChallengeObjectType.light };
 const attachLightCard = (element: HTMLElement | null) => LightKey.keys[0].ref(element);
@@ -50,9 +50,9 @@ function EditorTipsDevScreen() {
     <main className={`${styles.page} ${styles[screenSizeModeClass(mode)]}`}>
       <h1 className={styles.title}>Editor light tips</h1>
       {!loggedIn && (
-        <PlainButton className={styles.action} onClick={() => void login.startGuestLogin()}>
+        <PillButton tone="confirm" size="small" onClick={() => void login.startGuestLogin()}>
           Design as Guest
-        </PlainButton>
+        </PillButton>
       )}
       {loggedIn && (
         <>
@@ -76,24 +76,26 @@ function EditorTipsDevScreen() {
             </span>
           </div>
           <div className={styles.actions}>
-            <PlainButton className={styles.action} onClick={() => void tooltips.showLightMaterialTooltip()}>
+            <PillButton tone="confirm" size="small" onClick={() => void tooltips.showLightMaterialTooltip()}>
               Show hue tip
-            </PlainButton>
-            <PlainButton
-              className={styles.action}
+            </PillButton>
+            <PillButton
+              tone="confirm"
+              size="small"
               onClick={() => {
                 tooltips.setAdjustDx(0.5);
                 void tooltips.showAdjustTooltip();
               }}
             >
               Show dimmer tip
-            </PlainButton>
-            <PlainButton
-              className={styles.action}
+            </PillButton>
+            <PillButton
+              tone="confirm"
+              size="small"
               onClick={() => void lights.completeTutorial().then(() => setNote("Tutorial reported done"))}
             >
               Submit design
-            </PlainButton>
+            </PillButton>
           </div>
           <p className={styles.note} data-testid="dev-note">
             {note}

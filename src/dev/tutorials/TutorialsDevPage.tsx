@@ -17,7 +17,7 @@ import { useKeyRef } from "@/tutorials/useKeyRef";
 import { useRouterPageNavigation } from "@/tutorials/useRouterPageNavigation";
 import { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlowResolver";
 import styles from "./TutorialsDevPage.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { PillButton } from "@/widgets/buttons/PillButton";
 
 export const TUTORIALS_DEV_PATH = "/dev/tutorials";
 const TIER = 4;
@@ -196,13 +196,13 @@ function ProfileStandIn(props: {
         </h2>
         <div className={styles.demos}>
           {demos.map(([label, run]) => (
-            <PlainButton key={label} className={styles.demo} onClick={run}>
+            <PillButton key={label} tone="outline" size="small" onClick={run}>
               {label}
-            </PlainButton>
+            </PillButton>
           ))}
-          <PlainButton ref={voteRef} className={styles.vote}>
+          <PillButton ref={voteRef} tone="tutorial" size="small">
             Vote
-          </PlainButton>
+          </PillButton>
         </div>
       </section>
     </div>

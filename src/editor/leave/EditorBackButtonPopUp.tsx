@@ -2,7 +2,7 @@ import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { LeavePageChoice } from "./EditorLeaveFlow";
 import styles from "./leave.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { TextButton } from "@/widgets/buttons/TextButton";
 
 export interface EditorBackButtonPopUpProps {
   readonly onLeave: () => void;
@@ -20,21 +20,15 @@ export function EditorBackButtonPopUp(props: EditorBackButtonPopUpProps) {
     <div className={styles.popup}>
       <h2 className={styles.popupTitle}>Leave this challenge?</h2>
       <div className={styles.popupActions}>
-        <PlainButton className={styles.popupAction} onClick={choose(LeavePageChoice.leave, props.onLeave)}>
+        <TextButton tone="link" shape="row" onClick={choose(LeavePageChoice.leave, props.onLeave)}>
           Leave
-        </PlainButton>
-        <PlainButton
-          className={styles.popupAction}
-          onClick={choose(LeavePageChoice.start_over, props.onStartOver)}
-        >
+        </TextButton>
+        <TextButton tone="link" shape="row" onClick={choose(LeavePageChoice.start_over, props.onStartOver)}>
           Start Over
-        </PlainButton>
-        <PlainButton
-          className={`${styles.popupAction} ${styles.popupActionMain}`}
-          onClick={choose(LeavePageChoice.keep_playing)}
-        >
+        </TextButton>
+        <TextButton tone="link" shape="row" strong onClick={choose(LeavePageChoice.keep_playing)}>
           Keep playing
-        </PlainButton>
+        </TextButton>
       </div>
     </div>
   );

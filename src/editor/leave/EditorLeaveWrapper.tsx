@@ -24,7 +24,7 @@ import { doneCounts } from "../screen/editorLayout";
 import { showEditorBackButtonPopUp } from "./EditorBackButtonPopUp";
 import { doneHint, EditorLeaveFlow } from "./EditorLeaveFlow";
 import styles from "./leave.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { IconButton } from "@/widgets/buttons/IconButton";
 
 /** On the app bar's Done button, for the design-ready tip. */
 export const doneButtonKey = new GlobalKey<HTMLButtonElement>("EditorLeaveWrapper.doneButton");
@@ -151,7 +151,9 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
   const backControl = (() => {
     if (isFreeTutorial || (newTutorial && isPaidTutorial)) return null;
     return (
-      <PlainButton
+      <IconButton
+        tone="surface"
+        size="small"
         className={styles.backButton}
         aria-label="Back"
         aria-disabled={flow.isLeaveDialogOpen}
@@ -167,7 +169,7 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
             strokeLinejoin="round"
           />
         </svg>
-      </PlainButton>
+      </IconButton>
     );
   })();
 

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import styles from "./DesignWithLightDialog.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { PillButton } from "@/widgets/buttons/PillButton";
 
 export const DESIGN_WITH_LIGHT_PICTURE = "assets/design-with-light.png";
 
@@ -36,7 +36,9 @@ export function DesignWithLightDialog({ onClose }: { onClose: () => void }) {
         </p>
       </div>
       {/* The whole card closes on a tap; the label is the card's keyboard stop. */}
-      <PlainButton className={styles.button}>Try it Out</PlainButton>
+      <PillButton tone="confirm" className={styles.button}>
+        Try it Out
+      </PillButton>
     </div>
   );
 }

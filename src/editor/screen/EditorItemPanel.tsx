@@ -12,7 +12,7 @@ import type { MaterialShopService } from "@/widgets/materials/MaterialShopServic
 import { ChallengeSlider, type SliderModifier } from "@/widgets/sliders/ChallengeSlider";
 import styles from "./EditorScreen.module.css";
 import { spotItems } from "./spotItems";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { ChipButton } from "@/widgets/buttons/ChipButton";
 
 const SLIDER_KINDS = new Set<Modifier>([Modifier.scale, Modifier.rotation, Modifier.dimmer]);
 
@@ -68,16 +68,15 @@ export function EditorItemPanel(props: {
             [EditorMaterialsTab.AllMaterials, "All items"],
             [EditorMaterialsTab.OwnedMaterials, "My items"],
           ].map(([value, label]) => (
-            <PlainButton
+            <ChipButton
               key={value}
-              type="button"
               role="tab"
               aria-selected={tab === value}
-              className={`${styles.tab} ${tab === value ? styles.tabSelected : ""}`}
+              selected={tab === value}
               onClick={() => filter.setTab(value as EditorMaterialsTab)}
             >
               {label}
-            </PlainButton>
+            </ChipButton>
           ))}
         </div>
       </div>

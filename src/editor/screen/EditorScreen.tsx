@@ -38,7 +38,7 @@ import { doneCounts, editorLayoutScale, MIN_LAYOUT, roomSide, EDITOR_APP_BAR_HEI
 import type { EditorScreenParams } from "./EditorScreenParams";
 import type { EngineApi } from "@/editor/engine/EngineApi";
 import styles from "./EditorScreen.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { PillButton } from "@/widgets/buttons/PillButton";
 
 /** What one editor visit creates, once. */
 interface EditorHolders {
@@ -122,9 +122,9 @@ function NoRoom({ onClose }: { readonly onClose: (result?: unknown) => void }) {
     <div className={`${styles.screen} ${styles.noRoom}`} role="main" aria-label="Room editor">
       <h1 className={styles.noRoomTitle}>Room editor</h1>
       <p>This room could not be opened.</p>
-      <PlainButton className={styles.noRoomBack} onClick={() => onClose()}>
+      <PillButton tone="success" size="small" className={styles.noRoomBack} onClick={() => onClose()}>
         Back
-      </PlainButton>
+      </PillButton>
     </div>
   );
 }

@@ -5,7 +5,8 @@ import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSize
 import { LottieAnimation } from "./LottieAnimation";
 import type { ModifierFtueAssetModel } from "./ModifierFtuePopupModel";
 import styles from "./ModifierFtueScreen.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { PillButton } from "@/widgets/buttons/PillButton";
+import { TextButton } from "@/widgets/buttons/TextButton";
 
 /** The pack's texts write a line break as a backslash followed by n. */
 export function withLineBreaks(text: string): string {
@@ -20,9 +21,9 @@ export function NewLabel() {
 export function RedFtueButton(props: { readonly text: string; readonly onPressed: () => void }) {
   return (
     <ButtonCursor>
-      <PlainButton className={styles.redButton} onClick={props.onPressed}>
+      <PillButton tone="attention" size="large" onClick={props.onPressed}>
         {props.text}
-      </PlainButton>
+      </PillButton>
     </ButtonCursor>
   );
 }
@@ -82,7 +83,7 @@ export function ModifierFtueScreen(props: ModifierFtueScreenProps) {
           <img className={styles.badge} src={assets.badgeIcon} alt={`${assets.title} badge`} />
           {isTierFlow ? (
             // Its tap (or key press) reaches the screen, which closes.
-            <PlainButton className={styles.tapToContinue}>Tap to Continue</PlainButton>
+            <TextButton tone="onDark">Tap to Continue</TextButton>
           ) : (
             <RedFtueButton text={assets.buttonText} onPressed={props.onClose} />
           )}

@@ -5,7 +5,7 @@ import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { useSession } from "@/shell/root/Session";
 import { InboxUnreadCounter } from "../inbox/InboxUnreadCounter";
 import styles from "./HomeScreenTopBar.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { IconButton } from "@/widgets/buttons/IconButton";
 
 const INBOX_TUTORIAL = "Inbox-profile-tutorial";
 
@@ -28,14 +28,14 @@ export function TopBarInboxIcon() {
 
   const label = count > 0 ? `Inbox, ${count} unread` : "Inbox";
   return (
-    <PlainButton className={styles.inboxButton} onClick={open} aria-label={label}>
+    <IconButton tone="onDark" onClick={open} aria-label={label}>
       <img src="/assets/icons/ic-inbox.svg" alt="" width={24} height={20} />
       {count > 0 && (
         <span className={styles.inboxCounter} data-testid="inbox-counter" aria-hidden>
           {count}
         </span>
       )}
-    </PlainButton>
+    </IconButton>
   );
 }
 

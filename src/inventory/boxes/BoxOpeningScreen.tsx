@@ -4,7 +4,7 @@ import type { VirtualItem } from "@/model/entities/VirtualItem";
 import { useInventoryServices } from "../InventoryServices";
 import { openBoxWithRetries } from "./openBoxWithRetries";
 import styles from "./BoxOpeningScreen.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { PillButton } from "@/widgets/buttons/PillButton";
 
 export interface BoxOpeningScreenProps {
   readonly box: GachaBox;
@@ -52,13 +52,13 @@ export function BoxOpeningScreen(props: BoxOpeningScreenProps) {
         <p className={styles.error}>The box could not be opened. Try again later.</p>
       )}
       {phase.kind === "closed" || phase.kind === "opening" ? (
-        <PlainButton className={styles.button} onClick={open} disabled={phase.kind === "opening"}>
+        <PillButton tone="attention" size="large" onClick={open} disabled={phase.kind === "opening"}>
           {phase.kind === "opening" ? "Opening…" : "Open"}
-        </PlainButton>
+        </PillButton>
       ) : (
-        <PlainButton className={styles.button} onClick={props.onClose}>
+        <PillButton tone="attention" size="large" onClick={props.onClose}>
           {phase.kind === "opened" ? "Collect" : "Close"}
-        </PlainButton>
+        </PillButton>
       )}
     </div>
   );

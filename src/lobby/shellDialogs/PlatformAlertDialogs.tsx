@@ -2,7 +2,7 @@ import type { AlertRequest, PlatformDialogs } from "@/platform/permissions/Platf
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import styles from "../ui/lobby.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { TextButton } from "@/widgets/buttons/TextButton";
 
 /** A platform prompt: its title, its text and one button per answer, each closing it with its value. */
 export function PlatformAlert<T>({ request }: { readonly request: AlertRequest<T> }) {
@@ -13,14 +13,14 @@ export function PlatformAlert<T>({ request }: { readonly request: AlertRequest<T
       {request.text && <p className={styles.alertText}>{request.text}</p>}
       <div className={styles.alertActions}>
         {request.buttons.map((button) => (
-          <PlainButton
+          <TextButton
             key={button.label}
-            type="button"
+            tone="accent"
             className={styles.alertAction}
             onClick={() => route?.close({ answer: button.value })}
           >
             {button.label}
-          </PlainButton>
+          </TextButton>
         ))}
       </div>
     </div>

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { XButton } from "@/widgets/buttons/XButton";
 import styles from "./lobby.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { PillButton } from "@/widgets/buttons/PillButton";
 
 /** The wide layout scales a dialog's design box to fit; the lobby's cards are this tall, not the default page. */
 export const LOBBY_CARD_LONG_SCAPE_SIZE = { width: 454, height: 580 } as const;
@@ -52,15 +52,15 @@ export function LobbyButton(props: {
   readonly disabled?: boolean;
   readonly busy?: boolean;
 }) {
-  const variant = props.variant === "secondary" ? styles.secondary : styles.primary;
   return (
-    <PlainButton
-      className={`${styles.button} ${variant}`}
+    <PillButton
+      tone={props.variant === "secondary" ? "secondary" : "action"}
+      size="large"
       onClick={props.onPress}
       disabled={props.disabled}
       aria-busy={props.busy || undefined}
     >
       {props.children}
-    </PlainButton>
+    </PillButton>
   );
 }

@@ -7,7 +7,7 @@ import { popupScaleTransition, showConstrainedDialog } from "@/widgets/popups/sh
 import type { SignInProviderChoice } from "../LoginCubit";
 import type { LoginEventModel } from "../LoginEvents";
 import styles from "./OnLoginSuccess.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { TextButton } from "@/widgets/buttons/TextButton";
 
 /** A device clock more than an hour off the server's spoils timers and deadlines. */
 export const DEVICE_TIME_TOLERANCE_MS = 3_600_000;
@@ -125,9 +125,9 @@ function DeviceTimeWarning() {
           "It seems that your device's time is set incorrectly.\nThis might affect the design experience \u{1F642}"
         }
       </p>
-      <PlainButton className={styles.textButton} onClick={() => route?.close()}>
+      <TextButton tone="accent" onClick={() => route?.close()}>
         Close
-      </PlainButton>
+      </TextButton>
     </div>
   );
 }

@@ -11,7 +11,8 @@ import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { popupScaleTransition, showConstrainedDialog } from "@/widgets/popups/showConstrainedDialog";
 import { accountText, accountTextOldDesign, successMessage, type DialogLook } from "./loginDialogTexts";
 import styles from "./LoginStepDialogs.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { IconButton } from "@/widgets/buttons/IconButton";
+import { PillButton } from "@/widgets/buttons/PillButton";
 
 /** What the login's dialogs are opened with: the app's presenter and the container of its services. */
 export interface LoginDialogContext {
@@ -55,23 +56,23 @@ export function LoginButton(props: { readonly label: string; readonly onPressed:
 export function ReloadButtonOldDesign(props: { readonly label?: string; readonly onTap?: () => void }) {
   const route = useDialogRoute();
   return (
-    <PlainButton
-      className={styles.textButton}
+    <PillButton
+      tone="primary"
       onClick={() => {
         props.onTap?.();
         route?.close();
       }}
     >
       {props.label ?? "Reload"}
-    </PlainButton>
+    </PillButton>
   );
 }
 
 export function ButtonRestore(props: { readonly onPressed: () => void }) {
   return (
-    <PlainButton className={styles.textButton} onClick={props.onPressed}>
+    <PillButton tone="primary" onClick={props.onPressed}>
       Restore
-    </PlainButton>
+    </PillButton>
   );
 }
 
@@ -297,9 +298,9 @@ export function ExistingUserDialog(props: ExistingUser & { readonly look: Dialog
             onPressed={() => route?.close(false)}
           />
         ) : (
-          <PlainButton className={styles.closeBall} aria-label="Close" onClick={() => route?.close(false)}>
+          <IconButton tone="plain" size="small" aria-label="Close" onClick={() => route?.close(false)}>
             <img src="/assets/icons/ic_close_ball.svg" alt="" width={28} height={28} />
-          </PlainButton>
+          </IconButton>
         )}
       </div>
       <div className={styles.column}>

@@ -6,7 +6,8 @@ import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { IconActionButton } from "@/widgets/pressables/IconActionButton";
 import { SignInButtonType } from "./SignInTypes";
 import styles from "./SignInDialogBody.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { IconButton } from "@/widgets/buttons/IconButton";
+import { TextButton } from "@/widgets/buttons/TextButton";
 
 /** Which providers the platform offers (Facebook everywhere). */
 export interface ProviderAvailability {
@@ -208,18 +209,18 @@ export function SignInDialogBody(props: SignInDialogBodyProps & { readonly newDe
         )}
       </div>
       {letMeTry && (
-        <PlainButton className={styles.letMeTry} onClick={playWithout}>
+        <TextButton tone="muted" className={styles.letMeTry} onClick={playWithout}>
           Play without signing in
-        </PlainButton>
+        </TextButton>
       )}
       {props.showCloseButton && (
         <span className={styles.close}>
           {props.newDesign ? (
             <AppButton type="xClose" xButtonTheme={XButtonTheme.DL} onPressed={close} aria-label="Close" />
           ) : (
-            <PlainButton className={styles.closeBall} onClick={close} aria-label="Close">
+            <IconButton tone="plain" size="small" onClick={close} aria-label="Close">
               <img src="/assets/icons/ic_close_ball.png" alt="" width={30} height={30} />
-            </PlainButton>
+            </IconButton>
           )}
         </span>
       )}

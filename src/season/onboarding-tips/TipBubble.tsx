@@ -5,7 +5,7 @@ import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { BubbleV2 } from "@/widgets/tooltip/BubbleV2";
 import { placeBubble, type Rect } from "@/widgets/tooltip/bubbleLayout";
 import styles from "./TipBubble.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { PillButton } from "@/widgets/buttons/PillButton";
 
 /** A tip's target: a global key, or the widget key that a design object's marker carries. */
 export type TipTarget = GlobalKey<HTMLElement> | string;
@@ -106,9 +106,9 @@ function TipBubbleView(props: TipBubbleOptions & { readonly dismiss: () => void 
     <span className={styles.text}>
       {props.text}
       {props.confirm && (
-        <PlainButton className={styles.confirm} onClick={props.dismiss}>
+        <PillButton tone="confirm" size="small" onClick={props.dismiss}>
           {props.confirm}
-        </PlainButton>
+        </PillButton>
       )}
     </span>
   );

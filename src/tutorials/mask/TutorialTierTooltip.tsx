@@ -6,7 +6,7 @@ import { clearArea } from "./maskGeometry";
 import { placeTierTooltip } from "./tierTooltipLayout";
 import { useTargetRect } from "./useTargetRect";
 import styles from "./tierTooltip.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { PillButton } from "@/widgets/buttons/PillButton";
 
 export type TooltipIndicatorAlignment = "bottomCenter";
 
@@ -77,9 +77,9 @@ export function TutorialTierTooltip(props: TutorialTierTooltipProps) {
     >
       <BubbleV2 text="" maxWidth={width} arrowAlignment={placement?.arrow ?? { x: 0, y: -1 }} padding={14}>
         <p className={styles.text}>{props.text}</p>
-        <PlainButton className={styles.confirm} onClick={props.onConfirm}>
+        <PillButton tone="tutorial" size="small" onClick={props.onConfirm}>
           {props.confirm ?? "Got it"}
-        </PlainButton>
+        </PillButton>
       </BubbleV2>
     </div>
   );

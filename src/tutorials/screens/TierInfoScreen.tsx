@@ -4,7 +4,7 @@ import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { IntroScreenFrame } from "./IntroScreenFrame";
 import { romanLevel, tierNames } from "./tierNames";
 import styles from "./introScreens.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { IconButton } from "@/widgets/buttons/IconButton";
 
 const ROWS = [
   {
@@ -102,9 +102,15 @@ export function TierInfoScreen() {
           onTap={jumpTo}
         />
       </div>
-      <PlainButton className={styles.close} aria-label="Close" onClick={() => route?.close()}>
+      <IconButton
+        tone="plain"
+        size="small"
+        className={styles.close}
+        aria-label="Close"
+        onClick={() => route?.close()}
+      >
         <img src="/assets/icons/ic-close-punched-dark.svg" alt="" width={32} height={32} />
-      </PlainButton>
+      </IconButton>
     </IntroScreenFrame>
   );
 }

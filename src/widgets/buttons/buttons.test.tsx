@@ -6,6 +6,11 @@ import { AppButton } from "./AppButton";
 import { LONG_PRESS_MS } from "./useLongPress";
 import { ScaleTap } from "./ScaleTap";
 import { XButton } from "./XButton";
+import { ChipButton } from "./ChipButton";
+import { IconButton } from "./IconButton";
+import { PillButton } from "./PillButton";
+import { TextButton } from "./TextButton";
+import { TileButton } from "./TileButton";
 
 const scaleOf = (el: HTMLElement) => el.style.transform;
 
@@ -129,5 +134,54 @@ describe("AppButton", () => {
     expect([a.dataset.splashRadius, b.dataset.splashRadius]).toEqual(["17", "20"]);
     expect(a.querySelector("circle")!.style.opacity).toBe("1");
     expect(b.querySelector("circle")!.style.opacity).toBe("0.4");
+  });
+});
+
+describe("the kit's button variants", () => {
+  const variants = [
+    [
+      "PillButton",
+      (type?: "submit") => (
+        <PillButton tone="primary" type={type}>
+          Send
+        </PillButton>
+      ),
+    ],
+    [
+      "TextButton",
+      (type?: "submit") => (
+        <TextButton tone="accent" type={type}>
+          Send
+        </TextButton>
+      ),
+    ],
+    ["IconButton", (type?: "submit") => <IconButton tone="plain" type={type} aria-label="Send" />],
+    [
+      "ChipButton",
+      (type?: "submit") => (
+        <ChipButton selected={false} type={type}>
+          Send
+        </ChipButton>
+      ),
+    ],
+    [
+      "TileButton",
+      (type?: "submit") => (
+        <TileButton tone="surface" type={type}>
+          Send
+        </TileButton>
+      ),
+    ],
+  ] as const;
+
+  it.each(variants)("%s inside a form sends it only when it is told to be a submit button", (_, make) => {
+    const onSubmit = vi.fn((e: { preventDefault(): void }) => e.preventDefault());
+    const { unmount } = render(<form onSubmit={onSubmit}>{make()}</form>);
+    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    expect(onSubmit).not.toHaveBeenCalled();
+    unmount();
+    render(<form onSubmit={onSubmit}>{make("submit")}</form>);
+    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 });

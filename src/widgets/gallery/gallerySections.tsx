@@ -6,6 +6,7 @@ import { StarRatingGallerySection } from "../rating/StarRatingGallerySection";
 import { RewardsGallerySection } from "../rewards/RewardsGallerySection";
 import { TooltipGallerySection } from "../tooltip/TooltipGallerySection";
 import { VideoGallerySection } from "../video/VideoGallerySection";
+import { AvatarsGallerySection } from "../avatars/AvatarsGallerySection";
 import { BadgesGallerySection } from "../badges/BadgesGallerySection";
 import { DecorationGallerySection } from "../decoration/DecorationGallerySection";
 import { ImageStateTiles } from "../images/ImagesGallerySection";
@@ -13,6 +14,7 @@ import { NavigationGallerySection } from "../navigation/NavigationGallerySection
 import { NotificationsGallerySection } from "../notifications/NotificationsGallerySection";
 import { TimersGallerySection } from "../timers/TimersGallerySection";
 import { ButtonsSection } from "./sections/ButtonsSection";
+import { ButtonVariantsSection } from "./sections/ButtonVariantsSection";
 import { ConstantsSection } from "./sections/ConstantsSection";
 import { DialogsSection } from "./sections/DialogsSection";
 import { LayoutSection } from "./sections/LayoutSection";
@@ -39,6 +41,7 @@ export interface GallerySection {
 export const gallerySections: readonly GallerySection[] = [
   { id: "layout", title: "Layout modes", Component: LayoutSection },
   { id: "buttons", title: "Buttons and tap effects", Component: ButtonsSection },
+  { id: "button-variants", title: "Button variants", Component: ButtonVariantsSection },
   { id: "pressables", title: "Pressables", Component: PressablesSection },
   { id: "dialogs", title: "Dialogs", Component: DialogsSection },
   { id: "popups", title: "Popups and error pages", Component: PopupsSection },
@@ -63,6 +66,7 @@ export const gallerySections: readonly GallerySection[] = [
   { id: "designPass", title: "Design pass footer", Component: DesignPassGallerySection },
   { id: "timers", title: "Timers and clocks", Component: TimersGallerySection },
   { id: "badges", title: "Badges", Component: BadgesGallerySection },
+  { id: "avatars", title: "Player avatars", Component: AvatarsGallerySection },
   { id: "decoration", title: "Decoration and layout", Component: DecorationGallerySection },
   { id: "notifications", title: "Popup notes and loading state", Component: NotificationsGallerySection },
   { id: "navigation", title: "Navigation badges and side menu", Component: NavigationGallerySection },

@@ -13,7 +13,7 @@ import { hubIcons } from "../hubIcons";
 import { statusColors, statusWords } from "../status/challengeStatus";
 import styles from "./actions.module.css";
 import { Spinner } from "@/widgets/progress/Spinner";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { PillButton } from "@/widgets/buttons/PillButton";
 
 // The enter buttons and the status bar of the challenge brief's bottom sheet.
 
@@ -24,13 +24,9 @@ function EnterButton(props: {
   readonly children: ReactNode;
 }) {
   return (
-    <PlainButton
-      className={`${styles.enter} ${props.tone === "claim" ? styles.enterClaim : ""}`}
-      disabled={!props.enabled}
-      onClick={props.onTap}
-    >
+    <PillButton tone={props.tone} size="large" disabled={!props.enabled} onClick={props.onTap}>
       {props.children}
-    </PlainButton>
+    </PillButton>
   );
 }
 

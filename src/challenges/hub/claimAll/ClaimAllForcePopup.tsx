@@ -12,7 +12,8 @@ import { claimAllGridCells } from "./claimAllGrid";
 import { showClaimAllRewards } from "./ClaimAllRewardsScreen";
 import styles from "./claimAll.module.css";
 import { Spinner } from "@/widgets/progress/Spinner";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { PillButton } from "@/widgets/buttons/PillButton";
+import { TileButton } from "@/widgets/buttons/TileButton";
 
 const TITLE = "Your results are ready!";
 
@@ -81,13 +82,13 @@ export function ClaimAllForcePopup(props: {
             ))}
             {more > 0 && (
               <li className={styles.cell}>
-                <PlainButton
-                  className={styles.moreTile}
+                <TileButton
+                  tone="shade"
                   onClick={() => setCollapsed(false)}
                   aria-label={`Show ${more} more results`}
                 >
                   + {more}
-                </PlainButton>
+                </TileButton>
               </li>
             )}
           </ul>
@@ -101,9 +102,9 @@ export function ClaimAllForcePopup(props: {
           {claiming ? (
             <Spinner size={32} thickness={4} tone="success" role="progressbar" label="Claiming rewards" />
           ) : (
-            <PlainButton className={styles.claimButton} onClick={onClaimAllTap}>
+            <PillButton tone="success" size="large" onClick={onClaimAllTap}>
               {failed ? "Try again" : "Claim all"}
-            </PlainButton>
+            </PillButton>
           )}
         </div>
         {props.request.showCloseButton && !claiming && (

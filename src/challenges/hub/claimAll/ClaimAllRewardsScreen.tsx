@@ -5,7 +5,7 @@ import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
 import { rewardCurrencyOf } from "@/widgets/thumbnails/thumbnailRules";
 import { UsableItemThumbnail } from "@/widgets/thumbnails/UsableItemThumbnail";
 import styles from "./claimAll.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { PillButton } from "@/widgets/buttons/PillButton";
 
 const TITLE = "Rewards collected!";
 
@@ -49,9 +49,9 @@ function ClaimAllRewards({ outcome }: { readonly outcome: ClaimAllOutcome }) {
         </p>
       )}
       <div className={styles.actions}>
-        <PlainButton className={styles.claimButton} onClick={() => route?.close(true)}>
+        <PillButton tone="success" size="large" onClick={() => route?.close(true)}>
           Collect
-        </PlainButton>
+        </PillButton>
       </div>
     </div>
   );

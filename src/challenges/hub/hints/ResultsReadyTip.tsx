@@ -4,7 +4,7 @@ import { inVotingTabKey } from "../hubKeys";
 import { HintBubble } from "./HintBubble";
 import { RESULTS_READY_TIP, resultsReadyTipDue, type OnboardingTips } from "./OnboardingTips";
 import styles from "./hints.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { PillButton } from "@/widgets/buttons/PillButton";
 
 /** While something stands over the screen the tip waits, looking again this often. */
 const RETRY_MS = 1000;
@@ -57,9 +57,9 @@ export function useResultsReadyTip(o: {
 export function ResultsReadyBubble({ onConfirm }: { readonly onConfirm: () => void }) {
   return (
     <HintBubble follow={inVotingTabKey} text={RESULTS_READY_TIP.text}>
-      <PlainButton className={styles.confirm} onClick={onConfirm}>
+      <PillButton tone="success" size="small" className={styles.confirm} onClick={onConfirm}>
         {RESULTS_READY_TIP.confirm}
-      </PlainButton>
+      </PillButton>
     </HintBubble>
   );
 }

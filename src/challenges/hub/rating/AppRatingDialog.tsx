@@ -4,7 +4,8 @@ import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { ratingOutcome, type AppRating } from "./appRating";
 import { appRatingTexts } from "./ratingSettings";
 import styles from "./rating.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { IconButton } from "@/widgets/buttons/IconButton";
+import { TextButton } from "@/widgets/buttons/TextButton";
 
 export interface AppRatingDialogProps {
   readonly title: string;
@@ -60,30 +61,30 @@ export function AppRatingDialog(props: AppRatingDialogProps) {
       <p className={styles.message}>{props.ratingMessage}</p>
       <div className={styles.stars} role="group" aria-label="Your rating">
         {[1, 2, 3, 4, 5].map((n) => (
-          <PlainButton
+          <IconButton
             key={n}
-            type="button"
-            className={styles.starButton}
+            tone="plain"
             style={{ color: props.accentColor }}
             aria-label={n === 1 ? "1 star" : `${n} stars`}
             aria-pressed={rating >= n}
             onClick={() => setRating(n)}
           >
             <StarIcon filled={rating >= n} />
-          </PlainButton>
+          </IconButton>
         ))}
       </div>
       {outcome && (
         <>
           {text !== "" && <p className={styles.feedback}>{text}</p>}
           <hr className={styles.divider} />
-          <PlainButton
+          <TextButton
+            tone="accent"
             className={styles.action}
             aria-disabled={outcome.action === "contact" && props.onContactUs === null}
             onClick={act}
           >
             {outcome.action === "submit" ? props.submitText : props.contactText}
-          </PlainButton>
+          </TextButton>
         </>
       )}
     </div>

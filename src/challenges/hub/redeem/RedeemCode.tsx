@@ -5,7 +5,7 @@ import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
 import { codeLongEnough, REDEEM_CODE_MAX_LENGTH, typedCode } from "./redeemCodeRules";
 import styles from "./redeem.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { PillButton } from "@/widgets/buttons/PillButton";
 
 /** The dialog in which the player types a code; it closes with the code when "Redeem Code" is tapped. */
 export function RedeemCode() {
@@ -45,13 +45,9 @@ export function RedeemCode() {
         // The dialog opens for typing; the player came here to enter a code.
         autoFocus
       />
-      <PlainButton
-        type="submit"
-        className={`${styles.button} ${ready ? styles.ready : styles.notReady}`}
-        aria-disabled={!ready}
-      >
+      <PillButton type="submit" tone="action" size="large" aria-disabled={!ready}>
         Redeem Code
-      </PlainButton>
+      </PillButton>
       <div className={styles.close}>
         <XButton theme="Light" label="Close" />
       </div>

@@ -14,7 +14,7 @@ import type { BadgeChallengeStatus } from "@/widgets/timers/challengeBadgeTime";
 import { BriefRewardsCarousel, ChallengeBriefIntro } from "./BriefContent";
 import { ChallengeBriefCubit } from "./ChallengeBriefCubit";
 import styles from "./ChallengeBrief.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { PillButton } from "@/widgets/buttons/PillButton";
 
 /** The brief's first prize row and its bottom sheet, for tips that point at them. */
 export const briefFirstPrizeKey = new GlobalKey<HTMLElement>("ChallengeBriefPreview.firstPrize");
@@ -82,19 +82,14 @@ function EnterButton({
   readonly label?: string;
   readonly onTap: () => void;
 }) {
-  const tone =
-    seasonPass === "none"
-      ? styles.enter
-      : seasonPass === "holder"
-        ? styles.enterPassHolder
-        : styles.enterPass;
+  const tone = seasonPass === "none" ? "enter" : seasonPass === "holder" ? "seasonPassHolder" : "seasonPass";
   return (
-    <PlainButton className={`${styles.enterButton} ${tone}`} disabled={!enabled} onClick={onTap}>
+    <PillButton tone={tone} size="large" className={styles.enterButton} disabled={!enabled} onClick={onTap}>
       {seasonPass !== "none" && (
         <img className={styles.passIcon} src="/assets/icons/season-pass-gold.svg" alt="" />
       )}
       {label}
-    </PlainButton>
+    </PillButton>
   );
 }
 

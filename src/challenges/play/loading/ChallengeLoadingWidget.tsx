@@ -17,7 +17,7 @@ import { DuelLogo, UserAvatar } from "./loadingArt";
 import styles from "./ChallengeLoading.module.css";
 import { LOADING_FAILED_TEXT, stepProgress } from "./stepProgress";
 import { useOnboardingTutorialFlag } from "./useTutorialFlag";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { IconButton } from "@/widgets/buttons/IconButton";
 
 /** The progress of the load, or the failure text once a step failed. */
 export function ChallengeLoadingIndicator() {
@@ -60,8 +60,8 @@ export function ChallengeLoadingErrorAppBar({
   if (error === null) return null;
   return (
     <div className={styles.appBar}>
-      <PlainButton
-        className={styles.back}
+      <IconButton
+        tone="glass"
         aria-label={inTutorial() ? "Try again" : "Back"}
         onClick={() => (inTutorial() ? onRetry() : onClose(false))}
       >
@@ -75,7 +75,7 @@ export function ChallengeLoadingErrorAppBar({
             strokeLinejoin="round"
           />
         </svg>
-      </PlainButton>
+      </IconButton>
     </div>
   );
 }

@@ -20,6 +20,8 @@ import { usePlayServices } from "../PlayServices";
 import styles from "./MakeoverChallengeWidget.module.css";
 import { Spinner } from "@/widgets/progress/Spinner";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { IconButton } from "@/widgets/buttons/IconButton";
+import { PillButton } from "@/widgets/buttons/PillButton";
 
 export interface MakeoverChallengeWidgetProps {
   readonly playable: PlayableMakeoverChallenge;
@@ -189,9 +191,9 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
   return (
     <div className={styles.page} style={{ "--makeover-columns": columnCount } as CSSProperties}>
       <header className={styles.appBar}>
-        <PlainButton className={styles.back} aria-label="Back" onClick={props.onBack}>
+        <IconButton tone="plain" aria-label="Back" onClick={props.onBack}>
           <BackArrow />
-        </PlainButton>
+        </IconButton>
         <div className={styles.barEnd}>
           <WalletWidget
             balanceStream={api.walletStream}
@@ -260,13 +262,9 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
             </div>
             <div className={styles.bar}>
               <span />
-              <PlainButton
-                className={styles.continue}
-                data-state="pending"
-                onClick={() => setWalk(dismissBrief(walk))}
-              >
+              <PillButton tone="enter" data-state="pending" onClick={() => setWalk(dismissBrief(walk))}>
                 Continue
-              </PlainButton>
+              </PillButton>
             </div>
           </>
         ) : (
@@ -288,16 +286,15 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
             ) : null}
             <div className={styles.bar}>
               <h2 className={styles.heading}>{current.heading ?? ""}</h2>
-              <PlainButton
+              <PillButton
                 ref={attachContinue}
-                type="button"
-                className={styles.continue}
+                tone={continueState === "completed" ? "success" : "enter"}
                 data-state={continueState}
                 aria-disabled={continueState === "idle"}
                 onClick={onContinue}
               >
                 Continue
-              </PlainButton>
+              </PillButton>
             </div>
           </>
         )}

@@ -36,6 +36,8 @@ import type { SubmitState } from "./SubmitState";
 import styles from "./SubmitScreen.module.css";
 import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { IconButton } from "@/widgets/buttons/IconButton";
+import { TextButton } from "@/widgets/buttons/TextButton";
 
 /** What the editor's Done hands the submit page. */
 export interface SubmitScreenProps {
@@ -267,12 +269,18 @@ function SubmitView(
           <XButton theme="White" isDisabled={busy} onPressed={goBack} label="Back to the editor" />
         </div>
       ) : (
-        <PlainButton className={styles.back} onClick={goBack} disabled={busy} aria-label="Back to the editor">
+        <IconButton
+          tone="plain"
+          className={styles.back}
+          onClick={goBack}
+          disabled={busy}
+          aria-label="Back to the editor"
+        >
           <svg viewBox="0 0 40 40" aria-hidden>
             <circle cx="20" cy="20" r="18" />
             <path d="M23 12l-8 8 8 8" />
           </svg>
-        </PlainButton>
+        </IconButton>
       )}
       <SubmitContentBottomSheet
         playable={playable}
@@ -321,9 +329,9 @@ function ChallengeClosedDialog() {
         Your uses will be returned to your inventory. Show your design skills in a different Challenge!
       </p>
       <div className={styles.closedActions}>
-        <PlainButton className={styles.closedButton} onClick={() => route?.close()}>
+        <TextButton tone="accent" shape="caps" onClick={() => route?.close()}>
           Close
-        </PlainButton>
+        </TextButton>
       </div>
     </div>
   );

@@ -23,7 +23,7 @@ import { showDesignRewards } from "./showDesignRewards";
 import { SubmitSuccessCubit, type SubmitSuccessState } from "./SubmitSuccessCubit";
 import { hoursLeftText, hoursUntil, resultsEndTime, useApproximateResultsHours } from "./successRules";
 import styles from "./SubmitSuccessScreen.module.css";
-import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { PillButton } from "@/widgets/buttons/PillButton";
 
 const VOTING_STARTED_TIP = "challengeVotingStarted";
 const VOTING_STARTED_TIP_SHOWINGS = 3;
@@ -170,9 +170,9 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
           ) : (
             <span />
           )}
-          <PlainButton className={styles.continue} onClick={() => void cubit.continue()}>
+          <PillButton tone="primary" onClick={() => void cubit.continue()}>
             Continue
-          </PlainButton>
+          </PillButton>
         </div>
       </div>
     </IgnoreBackButtonListener>
