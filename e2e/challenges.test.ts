@@ -100,7 +100,7 @@ describe("challenges screen", () => {
           browser.handle.injectFault({ path: "/graphql", operation: "GetHome", status: 503, count: 1 }),
         ),
     });
-    await page.getByRole("alert").getByText("HTTP 503").waitFor();
+    await page.getByRole("alert").getByText("Something went wrong").waitFor();
     await page.screenshot({ path: ".test-results/challenges-error-phone.png" });
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole("button", { name: "Reload View" }).click();

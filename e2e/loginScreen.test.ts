@@ -231,7 +231,7 @@ describe("login screen", () => {
 
       await failWith(500, "internal");
       const error = page.getByRole("alertdialog", { name: "An error occurred" });
-      await error.getByText("HTTP 500: internal").waitFor();
+      await error.getByText("Something went wrong").waitFor();
       await picture(page, `login-error-${layout}`);
       expect(await seriousViolations(page)).toEqual([]);
       await error.getByRole("button").click();

@@ -14,7 +14,7 @@ import { distinctUntilChanged, skip } from "rxjs";
 import { Feature } from "@/common/features/Feature";
 import { useCubit, useCubitListener } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
-import { NoResponseException } from "@/http/NoResponseException";
+import { playerErrorText } from "@/widgets/popups/playerErrorText";
 import type { Design } from "@/model/entities/Design";
 import type { Playable } from "@/model/entities/Playable";
 import { homePageKeys } from "@/shell/router/homePages";
@@ -46,14 +46,9 @@ import { TabSwitcher } from "./TabSwitcher";
 import styles from "./TabbedChallengeScreen.module.css";
 import { Spinner } from "@/widgets/progress/Spinner";
 
-const OFFLINE_TEXT = "The Internet connection appears to be offline.";
-
-/** The text of the error page of a failed load. */
+/** The text of the error page of a failed load: the offline sentence when no answer came, never a status line. */
 export function loadErrorText(error: unknown): string {
-  const text = error instanceof Error ? error.message || String(error) : String(error);
-  // A browser reports a dead connection as a request without an answer, where a device reports a socket error.
-  if (text.includes("SocketException") || error instanceof NoResponseException) return OFFLINE_TEXT;
-  return text;
+  return playerErrorText(error);
 }
 
 const SWIPE_MIN = 60;

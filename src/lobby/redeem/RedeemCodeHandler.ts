@@ -8,6 +8,7 @@ import type { RedemptionOutcome } from "@/model/entities/RedemptionOutcome";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { User } from "@/model/entities/User";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
+import { playerErrorText } from "@/widgets/popups/playerErrorText";
 
 /** The duel invitation card's contents. */
 export interface RedeemButtleInfo {
@@ -142,7 +143,7 @@ export class RedeemCodeHandler {
         await dialogs.showMessage("An error occurred", `Code "${code}" does not exist`, "Try again");
         return;
       default:
-        await dialogs.showMessage("An error occurred", error.errorMessage ?? String(error), "Try again");
+        await dialogs.showMessage("An error occurred", playerErrorText(error), "Try again");
     }
   }
 

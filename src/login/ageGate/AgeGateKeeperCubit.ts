@@ -1,6 +1,7 @@
 import { Cubit } from "@/core/cubit/Cubit";
 import type { StatefulLoginGate } from "@/model/entities/LoginGate";
 import { LoginGateState } from "@/model/enums/LoginGateState";
+import { playerErrorText } from "@/widgets/popups/playerErrorText";
 
 /** Which view the age gate page shows. */
 export enum AgeGateState {
@@ -119,7 +120,7 @@ export class AgeGateKeeperCubit extends Cubit<AgeGateKeeperState> {
       }
     } catch (error) {
       if (this.isClosed) return;
-      this.emit(this.state.copyWith(age, { errorMessage: String(error) }));
+      this.emit(this.state.copyWith(age, { errorMessage: playerErrorText(error) }));
     }
   }
 

@@ -89,7 +89,7 @@ describe("login error dialogs", () => {
       false,
     ],
     ["a season change without a message", () => apiError(1006, null), "Server is unavailable", true],
-    ["another backend error", () => apiError(500, "boom"), "HTTP 500: boom", true],
+    ["another backend error", () => apiError(500, "boom"), "Something went wrong", true],
     [
       "a cancelled social sign-in",
       () => new SocialLoginException("login-cancelled", "x"),
@@ -115,7 +115,7 @@ describe("login error dialogs", () => {
     t.fail(new LoginException(502, { errors: [{ message: "down" }] }, "Login Device"));
     await flush();
     expect(screen.getByRole("alertdialog", { name: "Unable to login" })).toBeTruthy();
-    expect(screen.getByText("HTTP 502: down")).toBeTruthy();
+    expect(screen.getByText("Something went wrong")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     await flush();
     expect(t.calls.close).toBe(1);
@@ -201,7 +201,7 @@ describe("account restore", () => {
     const t = bed({ profile: () => Promise.reject(new Error("no profile")) });
     t.fail(inUse("p-2"), AutoLogInState.Facebook);
     await flush();
-    expect(screen.getByText("Error: no profile")).toBeTruthy();
+    expect(screen.getByText("no profile")).toBeTruthy();
     expect(t.events).toContain("onFacebookAlreadyInUse fail");
     fireEvent.click(screen.getByRole("button", { name: "Reload" }));
     await flush();

@@ -21,6 +21,7 @@ import {
   showErrorDialog,
   type LoginDialogContext,
 } from "./LoginStepDialogs";
+import { playerErrorText } from "@/widgets/popups/playerErrorText";
 
 /** A Facebook sign-in that did not give a token: the SDK's status and message. */
 export class LoginResult {
@@ -60,10 +61,9 @@ export interface LoginErrorServices {
 export type CloseAction = (() => void) | null;
 export type AlreadyInUseAction = (error: ApiError, autoLoginState: AutoLogInState) => Promise<void>;
 
-/** The "HTTP <status>: <message>" text of a backend error. */
+/** What the player reads of a backend error; its status line and code stay in the log. */
 export function errorText(error: ApiError): string {
-  const message = error.errorMessage;
-  return message === null ? `HTTP ${error.statusCode}` : `HTTP ${error.statusCode}: ${message}`;
+  return playerErrorText(error);
 }
 
 /** The account's design count as the restore question shows it. */
@@ -229,7 +229,7 @@ export class LoginErrorHandler {
         userId: this.s.currentUserId(),
         additionalOrErrorInfo: { error: String(caught) },
       });
-      await showErrorDialog(this.s.dialogs, String(caught), ERROR_TITLE);
+      await showErrorDialog(this.s.dialogs, playerErrorText(caught), ERROR_TITLE);
       this.s.makeIdleLogin();
     }
   }

@@ -159,7 +159,7 @@ describe("linking a provider to the signed-in guest", () => {
     t.page.pick("google-2");
     await t.linking.onProviderTap("google");
     expect(t.steps.slice(-2)).toEqual([
-      ["error", "An error occurred", "HTTP 500: boom"],
+      ["error", "An error occurred", "Something went wrong"],
       ["body", true],
     ]);
     expect(t.bed.api.uid).toBe(t.guest);

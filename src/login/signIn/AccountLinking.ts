@@ -30,6 +30,7 @@ import { SocialLoginException } from "../requests/LoginRequest";
 import { designCountOf, getUserByUid } from "./getUserByUid";
 import { getUserRegistrationInfo, logUserInfoEx, type RegistrationInfoServices } from "./registrationInfo";
 import { SignInProvider, titleOf } from "./SignInTypes";
+import { playerErrorText } from "@/widgets/popups/playerErrorText";
 
 export const ERROR_TITLE = "An error occurred";
 export const CANCELLED_MESSAGE = "User cancelled the login flow";
@@ -259,18 +260,18 @@ export class AccountLinking {
 
   private async reportFailure(error: unknown): Promise<void> {
     const show = (message: string) => this.dialogs.error(this.ui.ctx, message, ERROR_TITLE);
-    if (error instanceof ApiError) return show(error.toString());
+    if (error instanceof ApiError) return show(playerErrorText(error));
     if (error instanceof FacebookLoginResult) {
       print(`Link account failed with error: ${error.status} ${error.message ?? "null"}`);
       if (error.message === null) return;
       if (error.message.includes("cancelled login") && this.redesign) return show(CANCELLED_MESSAGE);
-      return show(error.message);
+      return show(playerErrorText(error.message));
     }
     if (error instanceof SocialLoginException) return show(CANCELLED_MESSAGE);
-    if (error instanceof PlatformException) return show(error.platformMessage ?? String(error));
+    if (error instanceof PlatformException) return show(playerErrorText(error.platformMessage ?? error));
     print(`Link account failed with error: ${String(error)}`);
     if (error instanceof FirebaseAuthException && error.code === "popup-closed-by-user") return;
-    return show(String(error));
+    return show(playerErrorText(error));
   }
 
   private async restorePath(state: AutoLogInState, error: ApiError, restore: () => Promise<void>) {

@@ -14,10 +14,14 @@ import type { Container } from "@/core/container/Container";
 import { print } from "@/core/log/print";
 import { SignInIdentifier } from "@/platform/accounts/SignInIdentifier";
 import { Analytics } from "@/platform/analytics/Analytics";
+import { AnalyticsStartup, browserAnalyticsPlatform } from "@/platform/analytics/AnalyticsStartup";
 import { analyticContextOf, PlatformInventoryEvents } from "@/platform/analytics/events/InventoryEvents";
 import { QuestEvents } from "@/platform/analytics/events/QuestEvents";
 import { BaseHttpClientOverrides } from "@/platform/device/BaseHttpClientOverrides";
+import { DeepLinkHandler } from "@/platform/deep-links/DeepLinkHandler";
 import { IDeviceInfo } from "@/platform/device/IDeviceInfo";
+import { AbstractVelmarisAnalytics } from "@/platform/event-stream/AbstractVelmarisAnalytics";
+import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import type { Preferences } from "@/platform/storage/Preferences";
 
 /** The platform's HTTP client overrides as the backend client reads them. */
@@ -105,10 +109,10 @@ export class UnreportedCrashReporterUser implements CrashReporterUser {
   }
 }
 
-/** The maker's event pipeline takes no user id yet: the id is only logged. */
-export class UnreportedPipelineIdentity implements PipelineIdentity {
+/** The player's uid as the analytics facade's user id (Firebase's; the pipeline reads the stored property). */
+export class AnalyticsUserIdentity implements PipelineIdentity {
   setUserId(uid: string | null): void {
-    print(`[VelmarisAnalytics] no pipeline to set the user ${uid ?? "null"} on`);
+    Analytics.setUserId(uid);
   }
 }
 
@@ -127,5 +131,17 @@ export function registerPlatformPorts(container: Container, preferences: Prefere
   c.registerSingleton(IQuestEvents, QuestEvents);
   c.registerLazySingleton(HubPreferences, () => new PlatformHubPreferences(preferences));
   c.registerLazySingleton(CrashReporterUser, () => new UnreportedCrashReporterUser());
-  c.registerLazySingleton(PipelineIdentity, () => new UnreportedPipelineIdentity());
+  c.registerLazySingleton(PipelineIdentity, () => new AnalyticsUserIdentity());
+  // The facade's platform is read when the session starts the initialisation, after the pipeline's factory and
+  // its HTTP services are registered.
+  c.registerLazySingleton(
+    AnalyticsStartup,
+    () =>
+      new AnalyticsStartup(() =>
+        browserAnalyticsPlatform(c.get(PlatformHost), {
+          velmarisAnalytics: (analytics) => c.getWithParam(AbstractVelmarisAnalytics, analytics),
+          links: () => (c.isRegistered(DeepLinkHandler) ? c.get(DeepLinkHandler) : null),
+        }),
+      ),
+  );
 }

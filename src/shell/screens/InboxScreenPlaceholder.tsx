@@ -12,9 +12,7 @@ export function InboxScreenPlaceholder() {
         <h2 id="inbox-title" className={styles.sheetTitle}>
           {l10n.pageTitles.inbox}
         </h2>
-        <p className={styles.note}>
-          {l10n.comingSoon} · /{page}/inbox
-        </p>
+        <p className={styles.note}>{l10n.comingSoon}</p>
         <Link className={styles.pageLink} to={`/${page}`}>
           {l10n.close}
         </Link>

@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { print } from "@/core/log/print";
+import { AnalyticsStartup } from "@/platform/analytics/AnalyticsStartup";
 import { DeepLinkDelayer } from "@/platform/deep-links/DeepLinkDelayer";
 import { DeepLinkHandler } from "@/platform/deep-links/DeepLinkHandler";
 import { AppErrorBoundary } from "../crash/AppErrorBoundary";
@@ -36,6 +38,9 @@ export function buildRootTree(app: StartedApp, win: Window): ReactNode {
     ? container.get(ILoginGateSource)
     : new PlaceholderLoginCubit();
   container.get(AppLifeCycleCubit).followVisibility(win.document);
+  // The session starts the analytics initialisation with the first frames; nothing waits for it.
+  if (container.isRegistered(AnalyticsStartup))
+    container.get(AnalyticsStartup).start().catch((e: unknown) => print(`Analytics init failed: ${String(e)}`));
   const hook = isTestHookEnabled(win);
   if (hook) exposeShellTestHook(win, app, nested, loginCubit);
   return (

@@ -1,16 +1,15 @@
 import { print } from "@/core/log/print";
-import { NoResponseException } from "@/http/NoResponseException";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import type { ChallengeCardActions } from "../challengeCardActions";
 import type { RedeemCodeHandler, RedeemDialogs } from "@/lobby/redeem/RedeemCodeHandler";
+import { isNoAnswer, playerErrorText } from "@/widgets/popups/playerErrorText";
 
 export const OFFLINE_REDEEM_TEXT = "The code could not be sent. Please check your connection and try again.";
 
 /** What the player reads when a redeem broke off without the backend's answer. */
 export function redeemFailureText(error: unknown): string {
-  if (error instanceof NoResponseException) return OFFLINE_REDEEM_TEXT;
-  const text = error instanceof Error ? error.message : String(error);
-  return text === "" ? OFFLINE_REDEEM_TEXT : text;
+  if (isNoAnswer(error)) return OFFLINE_REDEEM_TEXT;
+  return playerErrorText(error);
 }
 
 /**

@@ -6,6 +6,7 @@ import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import { PlayableType } from "@/model/enums/PlayableType";
 import { logChallengeOpen, logFtueChallengeEnter } from "@/platform/analytics/events/ChallengeEvents";
 import type { RedesignController } from "@/challenges/hub/RedesignController";
+import { playerErrorText } from "@/widgets/popups/playerErrorText";
 
 /** The brief's moment: the challenge's status, whether the player asked to enter, and what went wrong. */
 export class ChallengeBriefState implements Equatable {
@@ -63,7 +64,7 @@ export class ChallengeBriefCubit extends Cubit<ChallengeBriefState> {
       }
       this.emit(this.state.copyWith(status, live));
     } catch (error) {
-      this.emit(this.state.withError(String(error)));
+      this.emit(this.state.withError(playerErrorText(error)));
     }
   }
 
@@ -72,7 +73,7 @@ export class ChallengeBriefCubit extends Cubit<ChallengeBriefState> {
     try {
       this.emit(this.state.copyWith(this.statusOf(this.state.playable)));
     } catch (error) {
-      this.emit(this.state.withError(String(error)));
+      this.emit(this.state.withError(playerErrorText(error)));
     }
   }
 

@@ -3,6 +3,7 @@ import type { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStora
 import { LocalStorageRootFolder } from "@/platform/storage/LocalStorageRootFolder";
 import { checkedFileName } from "@/platform/storage/storagePath";
 import { submitPreviewPath } from "@/editor/publish/previewPaths";
+import { playerErrorText } from "@/widgets/popups/playerErrorText";
 
 export type CachedImageState =
   | { readonly kind: "CachedImageProcessing" }
@@ -38,7 +39,7 @@ export class CachedImageCubit extends Cubit<CachedImageState> {
       }
       if (!this.isClosed) this.emit({ kind: "CachedImageNotFound" });
     } catch (error) {
-      if (!this.isClosed) this.emit({ kind: "CachedImageException", message: String(error) });
+      if (!this.isClosed) this.emit({ kind: "CachedImageException", message: playerErrorText(error) });
     }
   }
 }
