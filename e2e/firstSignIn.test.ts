@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { useBrowser } from "./harness";
+import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
 import { pickOnProviderPage } from "./providerPages";
 
@@ -8,11 +8,45 @@ const browser = useBrowser({ firstLoginPopups: true });
 
 const newestPlayer = () => [...browser.handle.world.state.players.values()].at(-1)!;
 
+const loginRequests = () =>
+  browser.handle.requests("/graphql").filter((r) => /\blogin(Device|Google|Facebook|Firebase|GameCenter)\b/.test(r.body.toString()));
+
+describe("the first start of a fresh browser", () => {
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "enters as a guest by itself, meets the first sign-in dialog once, and waits on the login page after a reload on %s",
+    async (layout) => {
+      const { page, consoleErrors } = await browser.openPage(layout);
+      await page.goto("/");
+      const dialog = page.getByRole("dialog", { name: "Connect & Play" });
+      await dialog.waitFor();
+      expect(loginRequests()).toHaveLength(1);
+      await settled(page);
+      await page.screenshot({ path: `.test-results/first-start-${layout}.png` });
+      await dialog.getByRole("button", { name: "Play without signing in" }).click();
+      await page.getByTestId("home-screen").waitFor();
+      expect(new URL(page.url()).pathname).toBe("/challenges");
+
+      // A returning guest: the stored device login runs, the login page waits with "Design as Guest", which
+      // goes on with that session; the first sign-in dialog does not come back.
+      await page.reload();
+      const guest = page.getByRole("button", { name: "Design as Guest" });
+      await guest.waitFor();
+      expect(await dialog.isVisible()).toBe(false);
+      await page.screenshot({ path: `.test-results/first-start-return-${layout}.png` });
+      await guest.click();
+      await page.getByTestId("home-screen").waitFor();
+      expect(await dialog.isVisible()).toBe(false);
+      expect(loginRequests()).toHaveLength(2);
+      for (const request of loginRequests()) expect(request.headers["app-version"]).toMatch(/^\d+\.\d+/);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+});
+
 describe("the first sign-in dialog after a guest's first login", () => {
   it("lets the guest play without signing in", async () => {
     const { page, consoleErrors } = await browser.openPage("phone");
     await page.goto("/");
-    await page.getByRole("button", { name: "Design as Guest" }).click();
     const dialog = page.getByRole("dialog", { name: "Connect & Play" });
     await dialog.waitFor();
     await settled(page);
@@ -27,7 +61,6 @@ describe("the first sign-in dialog after a guest's first login", () => {
   it("links the Google account the guest picks and enters the game", async () => {
     const { page, consoleErrors } = await browser.openPage("phone");
     await page.goto("/");
-    await page.getByRole("button", { name: "Design as Guest" }).click();
     const dialog = page.getByRole("dialog", { name: "Connect & Play" });
     await dialog.waitFor();
     const guestId = newestPlayer().id;

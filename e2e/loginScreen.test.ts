@@ -3,10 +3,13 @@ import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { backendOf } from "../sandbox/world/backend";
 import { seriousViolations, settled } from "./pageChecks";
+import { startOnLoginPage } from "./loopSteps";
 
 const browser = useBrowser();
 
 async function openApp(layout: LayoutName = "phone") {
+  // These tests start on the login page, so a new guest comes without an onboarding tutorial to play.
+  startOnLoginPage(browser);
   const opened = await browser.openPage(layout);
   await opened.page.addInitScript(() => {
     (window as unknown as Record<string, unknown>).__DOMVALE_TEST_HOOK__ = true;

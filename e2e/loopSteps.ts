@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { roomHotspots } from "../sandbox/cdn/roomArt";
 import { fittingItems as worldFittingItems, ROOM_HOTSPOTS } from "../sandbox/world/editor";
+import { backendOf } from "../sandbox/world/backend";
 import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 import type { BrowserFixture } from "./harness";
 
@@ -25,21 +26,30 @@ export function stockNewestPlayer(browser: BrowserFixture): void {
   for (const material of hub.backend.materials) state.items.set(material.id, 3);
 }
 
-/** Enters as a guest (the guest of this browser when there is one) and waits for the challenges page. */
+/**
+ * Enters as a guest and waits for the challenges page: a fresh browser goes in by itself (past the first sign-in
+ * dialog with "Play without signing in" where it shows), a returning guest taps "Design as Guest" where the
+ * login page offers it.
+ */
 export async function enterAsGuest(page: Page): Promise<void> {
   const guest = page.getByRole("button", { name: "Design as Guest" });
+  const firstSignIn = page.getByRole("dialog", { name: "Connect & Play" });
   const home = page.getByTestId("home-screen");
   // The login page may still be settling when the button first shows (after a reload): tap again if it stays.
   for (let attempt = 0; attempt < 3; attempt++) {
-    await guest.or(home).first().waitFor({ timeout: 30_000 });
+    await guest.or(firstSignIn).or(home).first().waitFor({ timeout: 30_000 });
     if (await home.isVisible()) return;
-    await guest.click();
+    if (await firstSignIn.isVisible()) {
+      await firstSignIn.getByRole("button", { name: "Play without signing in" }).click();
+    } else {
+      await guest.click();
+    }
     try {
       await home.waitFor({ timeout: 15_000 });
       return;
     } catch {
-      if (!(await guest.isVisible())) await home.waitFor({ timeout: 15_000 });
-      else continue;
+      if ((await guest.isVisible()) || (await firstSignIn.isVisible())) continue;
+      await home.waitFor({ timeout: 15_000 });
       return;
     }
   }
@@ -230,4 +240,12 @@ export function pictureDistance(a: readonly number[], b: readonly number[]): num
 /** The mean brightness of a picture's channels (0 to 255): a black room is near 0. */
 export function brightness(picture: readonly number[]): number {
   return picture.reduce((sum, v) => sum + v, 0) / picture.length;
+}
+
+/**
+ * The guests the sandbox meets from now on have no onboarding tutorial to play: a fresh browser's first start
+ * stops on the login page with "Design as Guest", as a returning guest's does.
+ */
+export function startOnLoginPage(browser: BrowserFixture): void {
+  backendOf(browser.handle.world, browser.handle.now()).accounts.newGuestsHaveTutorial = false;
 }
