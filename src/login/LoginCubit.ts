@@ -251,9 +251,11 @@ export class LoginCubit extends Cubit<LoginState> {
     print(`[LoginCubit] <_emitLoginState> hasTutorialPlayable => ${request.hasTutorialPlayable}`);
     const user = await firstValueFrom(this.s.api.state.userSubject);
     const popup = options.isRetry && !options.restoreAccount && request.asksForSuccessPopup;
+    // A player who was just held at a login gate has answered it: the start-up does not put the login page back.
     if (
       this.isInitializing &&
       !this.guestAfterDisabled &&
+      !this.s.mutations.heldAtGatesAtLastLogin &&
       request.autoLoginState === AutoLogInState.Device &&
       !request.hasTutorialPlayable
     ) {

@@ -217,7 +217,7 @@ export function registerLoginServices(c: Container): void {
       // The walk and its pages are fetched with the first login, not with the start-up.
       runLoginGates: async (gates) => {
         const { runLoginGates, loginGateDeps } = await import("./gates/loginGateWiring");
-        await runLoginGates(gates, loginGateDeps(c, platform.family));
+        return runLoginGates(gates, loginGateDeps(c, platform.family));
       },
       storeUserId: async (uid) => {
         await preferences.setString(USER_ID_PREFERENCE, uid);
