@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
 import { pickOnProviderPage } from "./providerPages";
+import { backendOf } from "../sandbox/world/backend";
 
 // A new player's first login with its pop-ups on, as the game's players get it.
 const browser = useBrowser({ firstLoginPopups: true });
@@ -72,4 +73,35 @@ describe("the first sign-in dialog after a guest's first login", () => {
     expect(browser.handle.world.state.players.get(guestId)?.guest).toBe(false);
     expect(consoleErrors).toEqual([]);
   });
+
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "restores the account a picked Google identity already plays as, without linking it, on %s",
+    async (layout) => {
+      const { page, consoleErrors } = await browser.openPage(layout);
+      await page.goto("/");
+      const dialog = page.getByRole("dialog", { name: "Connect & Play" });
+      await dialog.waitFor();
+      const guestId = newestPlayer().id;
+      const accounts = backendOf(browser.handle.world, browser.handle.now()).accounts;
+      const ownerId = accounts.providerAccounts.get("google:google-2")!;
+      await pickOnProviderPage(page, () => dialog.getByRole("button", { name: /with Google/ }).click(), {
+        known: "google-2",
+      });
+      const existing = page.getByRole("dialog", { name: "Existing Account Found" });
+      await existing.getByRole("button", { name: "Restore" }).click();
+      await page.getByTestId("home-screen").waitFor();
+      expect(new URL(page.url()).pathname).toBe("/challenges");
+      // Signed in as the owner; the guest's account stays a guest's, without the identity.
+      expect([...accounts.sessions.values()].at(-1)?.playerId).toBe(ownerId);
+      expect(accounts.providerAccounts.get("google:google-2")).toBe(ownerId);
+      expect(browser.handle.world.state.players.get(guestId)?.guest).toBe(true);
+      const restore = browser.handle
+        .requests("/graphql")
+        .filter((r) => r.body.toString().includes("loginGoogle"))
+        .at(-1)!;
+      expect(restore.headers.authorization).toBeUndefined();
+      expect(await page.getByText(/auth_already_inuse|HTTP \d/).count()).toBe(0);
+      expect(consoleErrors.filter((e) => !e.includes("status of 400"))).toEqual([]);
+    },
+  );
 });

@@ -34,23 +34,19 @@ export function stockNewestPlayer(browser: BrowserFixture): void {
 export async function enterAsGuest(page: Page): Promise<void> {
   const guest = page.getByRole("button", { name: "Design as Guest" });
   const firstSignIn = page.getByRole("dialog", { name: "Connect & Play" });
+  const playWithout = firstSignIn.getByRole("button", { name: "Play without signing in" });
   const home = page.getByTestId("home-screen");
-  // The login page may still be settling when the button first shows (after a reload): tap again if it stays.
-  for (let attempt = 0; attempt < 3; attempt++) {
+  // The login page shows its choices for a moment before the automatic login starts, and may still be settling
+  // after a reload: a tap that finds its button gone looks again.
+  for (let attempt = 0; attempt < 6; attempt++) {
     await guest.or(firstSignIn).or(home).first().waitFor({ timeout: 30_000 });
     if (await home.isVisible()) return;
-    if (await firstSignIn.isVisible()) {
-      await firstSignIn.getByRole("button", { name: "Play without signing in" }).click();
-    } else {
-      await guest.click();
-    }
+    const button = (await firstSignIn.isVisible()) ? playWithout : guest;
     try {
-      await home.waitFor({ timeout: 15_000 });
-      return;
+      await button.click({ timeout: 5_000 });
+      await home.or(firstSignIn).first().waitFor({ timeout: 15_000 });
     } catch {
-      if ((await guest.isVisible()) || (await firstSignIn.isVisible())) continue;
-      await home.waitFor({ timeout: 15_000 });
-      return;
+      // Gone before the tap, or the page went on to something else: look again.
     }
   }
   await home.waitFor();
