@@ -166,6 +166,30 @@ describe("the simple gate", () => {
   });
 });
 
+describe("the stateful and conversion gates", () => {
+  it("hold the login without a page of their own and let it go on into the game", async () => {
+    const { page, consoleErrors } = await openApp();
+    await loginAsGuest(page);
+    const player = await holdAtGates(["stateful", "conversion"]);
+    expect(await gatesOf(player)).toMatchObject([
+      { id: "gate-stateful", state: "EMPTY" },
+      { id: "gate-conversion", state: "EMPTY" },
+    ]);
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === "/challenges");
+    await page.getByTestId("home-screen").waitFor();
+    const logs = (await page.evaluate("window.__domvaleShell.logs()")) as string[];
+    expect(logs.filter((l) => l.includes("[LoginGatekeeper] <"))).toEqual([
+      expect.stringContaining("gates: 2"),
+      expect.stringContaining("Login gates passed"),
+    ]);
+    // Neither gate is answered at the login: the conversion waits for the shop's conversion pop-up.
+    expect(gateAnswers()).toEqual([]);
+    expect(await gatesOf(player)).toMatchObject([{ state: "EMPTY" }, { state: "EMPTY" }]);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
 describe("the age gate", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "asks twice before it sends, locks an under-age answer and takes a support request on %s",
