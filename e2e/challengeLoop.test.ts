@@ -5,6 +5,7 @@ import { backendOf } from "../sandbox/world/backend";
 import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 import { useBrowser } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
+import { enterAsGuest } from "./loopSteps";
 
 const browser = useBrowser();
 const PLAYABLE = "classic-open";
@@ -21,7 +22,7 @@ const editor = (page: Page) => page.getByRole("main", { name: "Room editor" });
 /** A new player opens the game, enters as a guest and opens the challenge's brief from its card. */
 async function openBriefFromLobby(page: Page): Promise<void> {
   await page.goto("/");
-  await page.getByRole("button", { name: "Design as Guest" }).click();
+  await enterAsGuest(page);
   await page.getByTestId("home-screen").waitFor();
   expect(new URL(page.url()).pathname).toBe("/challenges");
   stockNewestPlayer();

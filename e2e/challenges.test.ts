@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { seedChallengeScreen } from "../sandbox/world/hub/challengeScreenSeed";
 import { LAYOUTS, useBrowser, type LayoutName, type OpenedPage } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
+import { enterAsGuest } from "./loopSteps";
 
 const browser = useBrowser();
 
@@ -33,7 +34,7 @@ async function openChallengesPage(
   if (lines) page.on("console", (message) => lines.push(message.text()));
   if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
   await page.goto("/");
-  await page.getByRole("button", { name: "Design as Guest" }).click();
+  await enterAsGuest(page);
   await page.waitForURL((url) => url.pathname === "/challenges");
   // The guest's own designs: some in voting, some with results to claim.
   seedChallengeScreen(browser.handle.world, browser.handle.now(), newestPlayerId(), {

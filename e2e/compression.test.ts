@@ -3,6 +3,7 @@
 import type { Page, Response } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "./harness";
+import { startOnLoginPage } from "./loopSteps";
 
 const browser = useBrowser();
 
@@ -17,6 +18,8 @@ interface Sent {
 
 /** Every JavaScript and CSS file of the client's start-up, with the headers it came with. */
 async function startUpFiles(page: Page): Promise<Sent[]> {
+  // The files of the login page's start: a new guest here has no onboarding tutorial, so the start stops there.
+  startOnLoginPage(browser);
   const responses: Response[] = [];
   page.on("response", (r) => {
     if (/\/assets\/.*\.(js|css)$/.test(new URL(r.url()).pathname)) responses.push(r);

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { addMakeoverChallenge } from "../sandbox/rest/authoring";
 import { LAYOUTS, useBrowser, type LayoutName, type OpenedPage } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
+import { enterAsGuest } from "./loopSteps";
 
 const browser = useBrowser();
 
@@ -11,7 +12,7 @@ async function openMakeover(layout: LayoutName): Promise<OpenedPage> {
   const opened = await browser.openPage(layout);
   const { page } = opened;
   await page.goto("/");
-  await page.getByRole("button", { name: "Design as Guest" }).click();
+  await enterAsGuest(page);
   await page.waitForURL((url) => url.pathname === "/challenges");
   const id = addMakeoverChallenge(browser.handle.world, browser.handle.now());
   await page.goto(`/dev/makeover?playable_id=${encodeURIComponent(id)}`);

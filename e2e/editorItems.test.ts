@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { roomHotspots, VIEW_SIZE } from "../sandbox/cdn/roomArt";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
+import { enterAsGuest } from "./loopSteps";
 
 const browser = useBrowser();
 const SCENE = "scene-classic-open";
@@ -21,7 +22,7 @@ async function openEditorAsNewGuest(layout: LayoutName) {
   const opened = await browser.openPage(layout);
   const { page } = opened;
   await page.goto("/");
-  await page.getByRole("button", { name: "Design as Guest" }).click();
+  await enterAsGuest(page);
   await page.waitForURL((url) => url.pathname === "/challenges");
   await page.goto("/dev/editor");
   const guest = page.getByRole("button", { name: "Log in as a guest" });

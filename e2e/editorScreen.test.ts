@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 import { LAYOUTS, useBrowser, type LayoutName, type OpenedPage } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
+import { enterAsGuest } from "./loopSteps";
 
 const browser = useBrowser();
 const PLAYABLE = "classic-open";
@@ -21,7 +22,7 @@ async function openDevPage(layout: LayoutName): Promise<OpenedPage> {
   const opened = await browser.openPage(layout);
   const { page } = opened;
   await page.goto("/");
-  await page.getByRole("button", { name: "Design as Guest" }).click();
+  await enterAsGuest(page);
   await page.waitForURL((url) => url.pathname === "/challenges");
   stockNewestPlayer();
   await page.goto("/dev/editor");

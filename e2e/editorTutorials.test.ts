@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations, settled } from "./pageChecks";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { enterAsGuest } from "./loopSteps";
 
 const browser = useBrowser();
 
@@ -44,7 +45,7 @@ describe("the editor's first-time flows", () => {
       await flagsForNewPlayers(["modifiers.scale-ftue"]);
       const { page, consoleErrors } = await browser.openPage(layout);
       await page.goto("/");
-      await page.getByRole("button", { name: "Design as Guest" }).click();
+      await enterAsGuest(page);
       await page.waitForURL((url) => url.pathname === "/challenges");
       await openLobby(page);
 

@@ -2,13 +2,14 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations, settled } from "./pageChecks";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { enterAsGuest } from "./loopSteps";
 
 const browser = useBrowser();
 
 /** The guest login, in one place so it follows the login screen wherever it goes. */
 async function signInAsGuest(page: Page): Promise<void> {
   await page.goto("/");
-  await page.getByRole("button", { name: "Design as Guest" }).click();
+  await enterAsGuest(page);
   await page.getByTestId("home-screen").waitFor();
 }
 

@@ -4,6 +4,7 @@ import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 import { seededClaimTotals, seedHubClaims } from "../sandbox/world/hub/hubClaimsSeed";
 import { LAYOUTS, useBrowser, type LayoutName, type OpenedPage } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
+import { enterAsGuest } from "./loopSteps";
 
 const browser = useBrowser();
 
@@ -36,7 +37,7 @@ async function openHub(
   const opened = await browser.openPage(layout);
   const { page } = opened;
   await page.goto("/");
-  await page.getByRole("button", { name: "Design as Guest" }).click();
+  await enterAsGuest(page);
   await page.waitForURL((url) => url.pathname === "/challenges");
   const who = player();
   seedHubClaims(browser.handle.world, browser.handle.now(), who.id, { claimable, inVoting });

@@ -4,6 +4,7 @@ import { seedChallengeScreen } from "../sandbox/world/hub/challengeScreenSeed";
 import { seedHubStatus } from "../sandbox/world/hub/hubStatusSeed";
 import { LAYOUTS, useBrowser, type LayoutName, type OpenedPage } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
+import { enterAsGuest } from "./loopSteps";
 
 const browser = useBrowser();
 
@@ -20,7 +21,7 @@ async function openHub(layout: LayoutName, lines: string[] = []): Promise<Opened
   const { page } = opened;
   page.on("console", (message) => lines.push(message.text()));
   await page.goto("/");
-  await page.getByRole("button", { name: "Design as Guest" }).click();
+  await enterAsGuest(page);
   await page.waitForURL((url) => url.pathname === "/challenges");
   const playerId = newestPlayerId();
   seedChallengeScreen(browser.handle.world, browser.handle.now(), playerId, { inVoting: 2, claimable: 2 });

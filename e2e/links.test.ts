@@ -2,10 +2,13 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { startOnLoginPage } from "./loopSteps";
 
 const browser = useBrowser();
 
 async function openApp(layout: LayoutName = "phone") {
+  // These tests start on the login page, so a new guest comes without an onboarding tutorial to play.
+  startOnLoginPage(browser);
   const opened = await browser.openPage(layout);
   await opened.page.addInitScript(() => {
     (window as unknown as Record<string, unknown>).__DOMVALE_TEST_HOOK__ = true;

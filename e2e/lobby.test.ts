@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations, settled } from "./pageChecks";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { enterAsGuest } from "./loopSteps";
 
 const browser = useBrowser();
 
@@ -25,7 +26,7 @@ async function enterLobby(layout: LayoutName, worlds: readonly string[], hash = 
   const opened = await browser.openPage(layout);
   const { page } = opened;
   await page.goto("/");
-  await page.getByRole("button", { name: "Design as Guest" }).click();
+  await enterAsGuest(page);
   await page.waitForURL((url) => url.pathname === "/challenges");
   const extras: Record<string, unknown> = {};
   for (const world of worlds) Object.assign(extras, await chooseWorld(world));

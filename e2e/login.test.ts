@@ -1,4 +1,3 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "./harness";
 
@@ -15,26 +14,21 @@ async function openApp() {
 const count = (path: string) => browser.handle.requests(path).length;
 const loginDevices = () =>
   browser.handle.requests("/graphql").filter((r) => r.body.toString("utf8").includes("loginDevice(")).length;
-const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 describe("login", () => {
-  it("logs a fresh browser in as a guest, silently again after a reload, and renews an expired session once", async () => {
+  it("enters a fresh browser as a guest by itself, waits on the login page after a reload, and renews an expired session once", async () => {
     const { page, consoleErrors } = await openApp();
     await page.goto("/");
-    await page.getByRole("button", { name: "Design as Guest" }).click();
     await page.waitForURL((url) => url.pathname === "/challenges");
     expect(loginDevices()).toBe(1);
     expect(count("/external-user-registration-service")).toBe(1);
     expect(count("/login-service/v2/login/mobile")).toBe(1);
 
-    // The stored state logs in at the next start without a tap; the same player renews the stored session.
+    // A returning guest past the onboarding tutorial: the stored device login runs at the start and the page
+    // waits; "Design as Guest" then goes on with that session, without another login.
     await page.reload();
-    await page.waitForFunction(() => {
-      const login = (window as unknown as { __domvaleLogin?: { state(): string } }).__domvaleLogin;
-      return login?.state() === "LoginSuccessful";
-    });
+    await page.getByRole("button", { name: "Design as Guest" }).click();
     await page.waitForURL((url) => url.pathname === "/challenges");
-    expect(pathOf(page)).toBe("/challenges");
     expect(loginDevices()).toBe(2);
     expect(count("/external-user-registration-service")).toBe(1);
     expect(count("/login-service/v2/refresh/mobile")).toBe(1);

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
+import { enterAsGuest } from "./loopSteps";
 
 const browser = useBrowser();
 
@@ -16,7 +17,7 @@ async function openApp(layout: LayoutName = "phone") {
 /** The one place that knows the login screen's guest button. */
 async function loginAsGuest(page: Page): Promise<void> {
   await page.goto("/");
-  await page.getByRole("button", { name: "Design as Guest" }).click();
+  await enterAsGuest(page);
   await page.waitForURL((url) => url.pathname === "/challenges");
 }
 
@@ -162,6 +163,30 @@ describe("the simple gate", () => {
     await alert.getByRole("button", { name: "Got it" }).click();
     await page.waitForURL((url) => url.pathname === "/challenges");
     expect(gateAnswers()).toEqual([{ gateId: "gate-simple", isAccepted: true }]);
+  });
+});
+
+describe("the stateful and conversion gates", () => {
+  it("hold the login without a page of their own and let it go on into the game", async () => {
+    const { page, consoleErrors } = await openApp();
+    await loginAsGuest(page);
+    const player = await holdAtGates(["stateful", "conversion"]);
+    expect(await gatesOf(player)).toMatchObject([
+      { id: "gate-stateful", state: "EMPTY" },
+      { id: "gate-conversion", state: "EMPTY" },
+    ]);
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === "/challenges");
+    await page.getByTestId("home-screen").waitFor();
+    const logs = (await page.evaluate("window.__domvaleShell.logs()")) as string[];
+    expect(logs.filter((l) => l.includes("[LoginGatekeeper] <"))).toEqual([
+      expect.stringContaining("gates: 2"),
+      expect.stringContaining("Login gates passed"),
+    ]);
+    // Neither gate is answered at the login: the conversion waits for the shop's conversion pop-up.
+    expect(gateAnswers()).toEqual([]);
+    expect(await gatesOf(player)).toMatchObject([{ state: "EMPTY" }, { state: "EMPTY" }]);
+    expect(consoleErrors).toEqual([]);
   });
 });
 

@@ -3,10 +3,13 @@ import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { backendOf } from "../sandbox/world/backend";
 import { seriousViolations, settled } from "./pageChecks";
+import { startOnLoginPage } from "./loopSteps";
 
 const browser = useBrowser();
 
 async function openApp(layout: LayoutName = "phone") {
+  // These tests start on the login page, so a new guest comes without an onboarding tutorial to play.
+  startOnLoginPage(browser);
   const opened = await browser.openPage(layout);
   await opened.page.addInitScript(() => {
     (window as unknown as Record<string, unknown>).__DOMVALE_TEST_HOOK__ = true;
@@ -70,10 +73,9 @@ describe("login screen", () => {
     "shows the offline page on %s when the connection drops, and Reload brings the choices back",
     async (layout) => {
       const { page } = await openApp(layout);
-      await page.goto("/login");
-      await guestButton(page).waitFor();
+      // The first start's own login meets the dropped connection.
       browser.handle.injectFault({ path: "/graphql", drop: true, count: 50 });
-      await guestButton(page).click();
+      await page.goto("/login");
       await page.getByText("The Internet connection appears to be offline.").waitFor();
       await picture(page, `login-offline-${layout}`);
       expect(await seriousViolations(page)).toEqual([]);
@@ -152,7 +154,6 @@ describe("login screen", () => {
       const { page } = await openApp(layout);
       backendOf(browser.handle.world, browser.handle.now()).accounts.minimumBuild = 1_000_000;
       await page.goto("/login");
-      await guestButton(page).click();
       const panel = page.getByRole("alertdialog", { name: "Time to Update" });
       await panel.getByRole("button", { name: "Update" }).waitFor();
       await panel.getByText("keep enjoying your Domvale experience").waitFor();
@@ -176,10 +177,8 @@ describe("login screen", () => {
     "shows the Norv error page on %s when the login service fails, and Reload logs in again",
     async (layout) => {
       const { page } = await openApp(layout);
-      await page.goto("/login");
-      await guestButton(page).waitFor();
       browser.handle.injectFault({ path: "/login-service/v2/login/mobile", status: 500, count: 2 });
-      await guestButton(page).click();
+      await page.goto("/login");
       await page.getByRole("heading", { name: "Oops!" }).waitFor();
       await page.getByText("Something went wrong.").waitFor();
       await picture(page, `login-norv-${layout}`);

@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { roomHotspots } from "../sandbox/cdn/roomArt";
 import { fittingItems as worldFittingItems, ROOM_HOTSPOTS } from "../sandbox/world/editor";
+import { backendOf } from "../sandbox/world/backend";
 import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 import type { BrowserFixture } from "./harness";
 
@@ -25,22 +26,27 @@ export function stockNewestPlayer(browser: BrowserFixture): void {
   for (const material of hub.backend.materials) state.items.set(material.id, 3);
 }
 
-/** Enters as a guest (the guest of this browser when there is one) and waits for the challenges page. */
+/**
+ * Enters as a guest and waits for the challenges page: a fresh browser goes in by itself (past the first sign-in
+ * dialog with "Play without signing in" where it shows), a returning guest taps "Design as Guest" where the
+ * login page offers it.
+ */
 export async function enterAsGuest(page: Page): Promise<void> {
   const guest = page.getByRole("button", { name: "Design as Guest" });
+  const firstSignIn = page.getByRole("dialog", { name: "Connect & Play" });
+  const playWithout = firstSignIn.getByRole("button", { name: "Play without signing in" });
   const home = page.getByTestId("home-screen");
-  // The login page may still be settling when the button first shows (after a reload): tap again if it stays.
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await guest.or(home).first().waitFor({ timeout: 30_000 });
+  // The login page shows its choices for a moment before the automatic login starts, and may still be settling
+  // after a reload: a tap that finds its button gone looks again.
+  for (let attempt = 0; attempt < 6; attempt++) {
+    await guest.or(firstSignIn).or(home).first().waitFor({ timeout: 30_000 });
     if (await home.isVisible()) return;
-    await guest.click();
+    const button = (await firstSignIn.isVisible()) ? playWithout : guest;
     try {
-      await home.waitFor({ timeout: 15_000 });
-      return;
+      await button.click({ timeout: 5_000 });
+      await home.or(firstSignIn).first().waitFor({ timeout: 15_000 });
     } catch {
-      if (!(await guest.isVisible())) await home.waitFor({ timeout: 15_000 });
-      else continue;
-      return;
+      // Gone before the tap, or the page went on to something else: look again.
     }
   }
   await home.waitFor();
@@ -230,4 +236,12 @@ export function pictureDistance(a: readonly number[], b: readonly number[]): num
 /** The mean brightness of a picture's channels (0 to 255): a black room is near 0. */
 export function brightness(picture: readonly number[]): number {
   return picture.reduce((sum, v) => sum + v, 0) / picture.length;
+}
+
+/**
+ * The guests the sandbox meets from now on have no onboarding tutorial to play: a fresh browser's first start
+ * stops on the login page with "Design as Guest", as a returning guest's does.
+ */
+export function startOnLoginPage(browser: BrowserFixture): void {
+  backendOf(browser.handle.world, browser.handle.now()).accounts.newGuestsHaveTutorial = false;
 }

@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "./harness";
 import { settled } from "./pageChecks";
+import { enterAsGuest } from "./loopSteps";
 
 const browser = useBrowser();
 
@@ -32,7 +33,7 @@ describe("requests on the way in", () => {
   it("asks each document once from the guest login to the challenges page at rest", async () => {
     const { page, consoleErrors } = await browser.openPage("phone");
     await page.goto("/");
-    await page.getByRole("button", { name: "Design as Guest" }).click();
+    await enterAsGuest(page);
     await page.getByTestId("home-screen").waitFor();
     await page.locator("[data-card]").first().waitFor();
     await page.waitForLoadState("networkidle");

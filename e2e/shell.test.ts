@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./pageChecks";
 import { LAYOUTS, useBrowser, type DeviceSettings, type LayoutName } from "./harness";
+import { startOnLoginPage } from "./loopSteps";
 
 const browser = useBrowser();
 
@@ -19,6 +20,8 @@ interface ShellHook {
 }
 
 async function openShell(layout: LayoutName = "phone", device?: DeviceSettings) {
+  // These tests start on the login page, so a new guest comes without an onboarding tutorial to play.
+  startOnLoginPage(browser);
   const opened = await browser.openPage(layout, device);
   await opened.page.addInitScript(() => {
     (window as unknown as Record<string, unknown>).__DOMVALE_TEST_HOOK__ = true;

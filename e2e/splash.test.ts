@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { seriousViolations } from "./pageChecks";
+import { startOnLoginPage } from "./loopSteps";
 
 const browser = useBrowser();
 
@@ -29,6 +30,7 @@ describe("the start-up splash", () => {
   );
 
   it("is replaced by the app once its root tree mounts", async () => {
+    startOnLoginPage(browser);
     const { page, consoleErrors } = await browser.openPage("phone");
     await page.goto("/login");
     await page.getByRole("button", { name: "Design as Guest" }).waitFor();

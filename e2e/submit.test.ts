@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { backendOf } from "../sandbox/world/backend";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
+import { enterAsGuest } from "./loopSteps";
 
 const browser = useBrowser();
 
@@ -19,7 +20,7 @@ const designsOf = (playerId: string) =>
 /** Logs in as a guest and opens the submit page of a complete design of the open classic challenge. */
 async function openSubmitPage(page: Page, query = ""): Promise<void> {
   await page.goto("/");
-  await page.getByRole("button", { name: "Design as Guest" }).click();
+  await enterAsGuest(page);
   await page.waitForURL((url) => url.pathname === "/challenges");
   await page.goto(`/dev/submit${query}`);
   const guest = page.getByRole("button", { name: "Log in as a guest" });

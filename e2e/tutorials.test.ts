@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
+import { enterAsGuest } from "./loopSteps";
 
 const browser = useBrowser();
 const TUTORIAL_API = "/tutorial-api/public";
@@ -21,7 +22,7 @@ async function seedOnboardingWorld(available: readonly string[] = ONBOARDING): P
 /** The guest login, through the login screen of the day. */
 async function signInAsGuest(page: Page): Promise<void> {
   await page.goto("/");
-  await page.getByRole("button", { name: "Design as Guest" }).click();
+  await enterAsGuest(page);
   await page.getByTestId("home-screen").waitFor();
 }
 

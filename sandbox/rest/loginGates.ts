@@ -100,6 +100,30 @@ export const loginGatesModule: SandboxModule = {
       return { status: 200, body: { players: ids } };
     });
 
+    // {"playable": true, "playerId": "…"} keeps the player's onboarding tutorial to play (a guest who comes
+    // back before playing it), false counts it as played; without playerId, the player who joined last.
+    app.control("POST", "/accounts/tutorial-playable", (req, ctx) => {
+      const body = req.json<{ playable?: unknown; playerId?: unknown }>();
+      if (typeof body?.playable !== "boolean") throw new SandboxHttpError(400, { message: "playable must be true or false" });
+      const playerId = typeof body.playerId === "string" ? body.playerId : [...ctx.world.players.keys()].at(-1);
+      if (playerId === undefined || !ctx.world.players.has(playerId)) {
+        throw new SandboxHttpError(400, { message: "playerId must name a player" });
+      }
+      backendOf(ctx.world, ctx.now()).accounts.account(playerId).onboardingTutorial = body.playable ? "held" : "none";
+      return { status: 200, body: { playerId, playable: body.playable } };
+    });
+
+    // {"onboardingTutorial": false}: the guests met from now on (until a reset) have no onboarding tutorial to
+    // play, so a fresh install's first start stops on the login page.
+    app.control("POST", "/accounts/new-players", (req, ctx) => {
+      const body = req.json<{ onboardingTutorial?: unknown }>();
+      if (typeof body?.onboardingTutorial !== "boolean") {
+        throw new SandboxHttpError(400, { message: "onboardingTutorial must be true or false" });
+      }
+      backendOf(ctx.world, ctx.now()).accounts.newGuestsHaveTutorial = body.onboardingTutorial;
+      return { status: 200, body: { onboardingTutorial: body.onboardingTutorial } };
+    });
+
     // A player's gates as they stand now, and the age gate support requests the player sent.
     app.control("GET", "/accounts/:playerId/login-gates", (req, ctx) => {
       const playerId = req.params.playerId;

@@ -33,6 +33,8 @@ export interface LoginGateRecord {
   conversions?: readonly unknown[];
 }
 
+export type OnboardingTutorialState = "none" | "firstSession" | "held";
+
 /** What the backend keeps of a player beyond the world's player record. */
 export interface PlayerAccount {
   bio: string | null;
@@ -43,6 +45,12 @@ export interface PlayerAccount {
   timezone: string | null;
   deviceOS: string | null;
   gates: LoginGateRecord[];
+  /**
+   * Whether the player's onboarding tutorial is still to be played (while the player has no design):
+   * `firstSession` for a new guest until the guest comes back, `held` when a test keeps it open, `none` once
+   * played.
+   */
+  onboardingTutorial: OnboardingTutorialState;
   /** Account deletion requests, oldest first. */
   deletionRequests: { deviceModel: string | null; applicationVersion: string; platform: string; at: number }[];
 }
@@ -59,6 +67,8 @@ export class Accounts {
   readonly accounts = new Map<string, PlayerAccount>();
   /** Players whose logins the backend refuses with "banned_user". */
   readonly bannedPlayers = new Set<string>();
+  /** Whether a guest the backend meets for the first time has the onboarding tutorial to play. */
+  newGuestsHaveTutorial = true;
   /** Logins from an app whose build number (from its agent text) is lower are refused with "please_update_app". */
   minimumBuild = 0;
 
@@ -76,6 +86,7 @@ export class Accounts {
         timezone: null,
         deviceOS: null,
         gates: [welcomeGate()],
+        onboardingTutorial: "none",
         deletionRequests: [],
       };
       this.accounts.set(playerId, account);
@@ -104,6 +115,11 @@ export class Accounts {
   /** Makes every bearer token of the player stale, as the backend does when it logs a player out. */
   revokeTokens(playerId: string): void {
     for (const [token, session] of this.sessions) if (session.playerId === playerId) this.sessions.delete(token);
+  }
+
+  /** The answer the backend gives for the player's onboarding tutorial: still to play, or not. */
+  hasOnboardingTutorialToPlay(playerId: string, designCount: number): boolean {
+    return designCount === 0 && this.account(playerId).onboardingTutorial !== "none";
   }
 
   newPlayerId(): string {

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { useSandbox } from "../../test/sandbox";
+import { Preferences } from "@/platform/storage/Preferences";
 import { AutoLogInState } from "@/shell/accounts/AccountManager";
+import { PerInstallIdentity } from "./LoginMutations";
 import type { LoginState } from "./LoginState";
 import { LoginException } from "./requests/LoginRequest";
 import { loginTestBed, type LoginTestBed } from "./testing/loginTestBed";
@@ -33,6 +35,9 @@ describe("the login state machine against the sandbox", () => {
     expect(requests("/login-service/v2/login/mobile")).toBe(1);
     expect(await bed.norv.getUserId()).toBe(bed.api.uid);
     expect(await bed.accounts.getStoredAutoLogInState()).toBe(AutoLogInState.Device);
+    // The guest action reaches the login without the screen's start, and still names the app's version.
+    const login = sandbox.handle.requests("/graphql").find((r) => r.body.toString().includes("loginDevice"));
+    expect(login?.headers["app-version"]).toEqual(expect.any(String));
   });
 
   it("renews the stored session of the same player at the next start instead of registering again", async () => {
@@ -149,5 +154,67 @@ describe("the login state machine against the sandbox", () => {
     expect(state.kind === "LoginFailed" && state.isApiError).toBe(true);
     expect(state.kind === "LoginFailed" && state.error).toBeInstanceOf(LoginException);
     expect(state.kind === "LoginFailed" && (state.error as Error).message).toMatch(/^HTTP 500/);
+  });
+});
+
+describe("the start of the login screen, by what is stored", () => {
+  const deviceLogins = () =>
+    sandbox.handle.requests("/graphql").filter((r) => r.body.toString().includes("loginDevice"));
+
+  /** The same install started again: its stored login kind kept, the onboarding refused or not. */
+  async function startedAgain(deviceId: string, stored: AutoLogInState): Promise<LoginTestBed> {
+    bed?.dispose();
+    const next = await loginTestBed(sandbox.url, { deviceId, keepSecure: true });
+    await next.accounts.storeAutoLogInState(stored);
+    return next;
+  }
+
+  it("enters a first start by itself as a guest with a first-time login, the app version on the request", async () => {
+    bed = await loginTestBed(sandbox.url);
+    const states = record(bed);
+    await bed.cubit.initialize();
+    expect(states).toEqual(["LoginLoading", "LoginSuccessful"]);
+    expect(bed.cubit.state).toMatchObject({ firstTimeLogin: true, autoLoginState: AutoLogInState.Device });
+    expect(deviceLogins().map((r) => r.headers["app-version"])).toEqual([expect.stringMatching(/^\d+\.\d+/)]);
+  });
+
+  it("waits idle after a finished onboarding with nothing stored; the guest action then logs in", async () => {
+    bed = await loginTestBed(sandbox.url);
+    const identity = await bed.container.get(PerInstallIdentity).getIdentifier();
+    await bed.container.get(Preferences).setBool(`Login/UserRefusedOnboarding/${identity}`, true);
+    const states = record(bed);
+    await bed.cubit.initialize();
+    expect(states).toEqual(["LoginLoading", "LoginIdle"]);
+    expect(deviceLogins()).toHaveLength(0);
+    await bed.cubit.designAsGuest();
+    expect(bed.cubit.state.kind).toBe("LoginSuccessful");
+    expect(deviceLogins().map((r) => r.headers["app-version"])).toEqual([expect.any(String)]);
+  });
+
+  it("leaves a returning guest who is past the onboarding tutorial idle; the guest action resumes without a login", async () => {
+    bed = await loginTestBed(sandbox.url, { deviceId: "returning-guest" });
+    await bed.cubit.initialize();
+    bed = await startedAgain("returning-guest", AutoLogInState.Device);
+    const states = record(bed);
+    await bed.cubit.initialize();
+    expect(states).toEqual(["LoginLoading", "LoginLoading", "LoginIdle"]);
+    expect(deviceLogins()).toHaveLength(2);
+    await bed.cubit.designAsGuest();
+    expect(states.slice(3)).toEqual(["LoginLoading", "LoginSuccessful"]);
+    expect(bed.cubit.state).toMatchObject({ firstTimeLogin: false });
+    expect(deviceLogins()).toHaveLength(2);
+  });
+
+  it("brings a returning guest whose onboarding tutorial is still to play back in as a first-time login", async () => {
+    bed = await loginTestBed(sandbox.url, { deviceId: "tutorial-to-play" });
+    await bed.cubit.initialize();
+    await fetch(`${sandbox.url}/__sandbox/accounts/tutorial-playable`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ playable: true, playerId: bed.api.uid }),
+    });
+    bed = await startedAgain("tutorial-to-play", AutoLogInState.Device);
+    await bed.cubit.initialize();
+    expect(bed.cubit.state).toMatchObject({ kind: "LoginSuccessful", firstTimeLogin: true });
   });
 });

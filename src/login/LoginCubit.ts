@@ -91,7 +91,7 @@ export class LoginCubit extends Cubit<LoginState> {
     this.emit(new LoginLoading(false, AutoLogInState.Disabled));
     accountManager.attachApi(api);
     await this.s.initializeConfig();
-    api.headers.set("App-Version", await this.s.appVersion());
+    await this.setAppVersionHeader();
     const stored = await accountManager.getActiveAutoLogInState();
     const requested = (signInProvider && STATE_OF_CHOICE[signInProvider]) ?? AutoLogInState.Disabled;
     this.isOnboardingDone = await this.s.store.hasFinishedOnboarding();
@@ -180,6 +180,22 @@ export class LoginCubit extends Cubit<LoginState> {
     this.s.accountManager.forgetRefresh();
   }
 
+  private appVersionHeader: Promise<void> | null = null;
+
+  private setAppVersionHeader(): Promise<void> {
+    this.appVersionHeader ??= this.s.appVersion().then(
+      (version) => {
+        this.s.api.headers.set("App-Version", version);
+      },
+      (error: unknown) => {
+        // Asked again at the next login.
+        this.appVersionHeader = null;
+        throw error;
+      },
+    );
+    return this.appVersionHeader;
+  }
+
   private runLogin(state: AutoLogInState, options: RunOptions): Promise<void> {
     return this.tryToLogIn(() => this.logInRun(state, options), options.withErrorHandling);
   }
@@ -206,6 +222,9 @@ export class LoginCubit extends Cubit<LoginState> {
       shouldLink: options.shouldLink ?? false,
     });
     this.currentAutoLoginState = request.autoLoginState;
+    // The guest action and the logout reach a login without `initialize`; the backend wants the version on
+    // every login all the same.
+    await this.setAppVersionHeader();
     await request.login();
     await this.s.refreshOnboarding?.();
     this.wasLoggedWithDevice = request.wasLoggedWithDevice;
@@ -232,9 +251,11 @@ export class LoginCubit extends Cubit<LoginState> {
     print(`[LoginCubit] <_emitLoginState> hasTutorialPlayable => ${request.hasTutorialPlayable}`);
     const user = await firstValueFrom(this.s.api.state.userSubject);
     const popup = options.isRetry && !options.restoreAccount && request.asksForSuccessPopup;
+    // A player who was just held at a login gate has answered it: the start-up does not put the login page back.
     if (
       this.isInitializing &&
       !this.guestAfterDisabled &&
+      !this.s.mutations.heldAtGatesAtLastLogin &&
       request.autoLoginState === AutoLogInState.Device &&
       !request.hasTutorialPlayable
     ) {

@@ -1,6 +1,5 @@
 import { map, type Observable } from "rxjs";
 import type { GateLoginState, ILoginGateSource, LoginSettings } from "@/shell/router/LoginGateState";
-import { AutoLogInState } from "@/shell/accounts/AccountManager";
 import type { LoginCubit } from "./LoginCubit";
 import type { LoginState } from "./LoginState";
 
@@ -20,11 +19,7 @@ export function gateStateOf(state: LoginState): GateLoginState {
 export class LoginGateAdapter implements ILoginGateSource {
   readonly stream: Observable<GateLoginState>;
 
-  constructor(
-    readonly cubit: LoginCubit,
-    /** The remembered login kind, without side effects. */
-    private readonly storedState: () => Promise<AutoLogInState>,
-  ) {
+  constructor(readonly cubit: LoginCubit) {
     this.stream = cubit.stream.pipe(map(gateStateOf));
   }
 
@@ -37,20 +32,13 @@ export class LoginGateAdapter implements ILoginGateSource {
   }
 
   /**
-   * A remembered login runs silently; without one the player stays on the login page, idle, until the choice of
-   * the guest or sign-in buttons.
+   * Starts the automatic login of a showing of the login page. The state machine decides from what is stored:
+   * a first start enters as a guest by itself, a player who finished the onboarding without a stored login
+   * waits on the page, a stored login runs silently.
    */
   initialize(): Promise<void> {
     // A second call while one runs joins it; a later showing of the page (after a logout) starts again.
-    this.started ??= (async () => {
-      // A fresh idle state, so the page hears that the login waits for the player (the first sign-in dialog
-      // opens on it where guests are not allowed).
-      if ((await this.storedState()) === AutoLogInState.Disabled) {
-        this.cubit.makeIdleLogin();
-        return;
-      }
-      await this.cubit.initialize();
-    })().finally(() => {
+    this.started ??= this.cubit.initialize().finally(() => {
       this.started = null;
     });
     return this.started;

@@ -59,8 +59,8 @@ export interface LoginResponseServices {
   readonly refreshNorvUserId: () => void;
   readonly getNorvUserId: () => Promise<string>;
   readonly refreshFeatures: () => Promise<void>;
-  /** Walks the login gates of the response. */
-  readonly runLoginGates: (gates: readonly LoginGate[]) => Promise<void>;
+  /** Walks the login gates of the response; answers whether the player was held at one. */
+  readonly runLoginGates: (gates: readonly LoginGate[]) => Promise<boolean>;
   readonly storeUserId: (uid: string) => Promise<void>;
   readonly refreshOwnProfile: () => Promise<unknown>;
   readonly clearTierBenefits: () => void;
@@ -83,6 +83,9 @@ export class LoginMutations implements AccountLoginMutations {
     private readonly services: LoginResponseServices,
     private readonly now: () => number = Date.now,
   ) {}
+
+  /** Whether the last login response held the player at a login gate. */
+  heldAtGatesAtLastLogin = false;
 
   async loginDevice(): Promise<LoginResponse> {
     const deviceId = await this.identity.getIdentifier();
@@ -216,7 +219,8 @@ export class LoginMutations implements AccountLoginMutations {
         throw error;
       }
     }
-    if (!api.isInRefreshState()) await s.runLoginGates(response.loginGates ?? []);
+    this.heldAtGatesAtLastLogin = false;
+    if (!api.isInRefreshState()) this.heldAtGatesAtLastLogin = await s.runLoginGates(response.loginGates ?? []);
     // The game backend's own part of the login does not depend on the Norv session: the player's id and
     // profile are known either way, so nothing that waits for the profile after a login is left hanging.
     await s.storeUserId(response.uid ?? "");

@@ -1,4 +1,6 @@
 import type { Api } from "@/api/Api";
+import { readPath } from "@/api/json";
+import { print } from "@/core/log/print";
 import type { Preferences } from "@/platform/storage/Preferences";
 import type { DeviceIdentitySource } from "./LoginMutations";
 
@@ -22,6 +24,21 @@ export class LoginStoreStateManager {
     return this.hasUserRefusedOnboarding();
   }
 
+  /**
+   * The backend's answer whether the player's onboarding tutorial is still to be played: it lists the player's
+   * onboarding playables until then. When it cannot answer, `fallback`.
+   */
+  async hasOnboardingTutorialToPlay(fallback: boolean): Promise<boolean> {
+    try {
+      const answer = await this.api.post(ONBOARDING_PLAYABLES_DOCUMENT);
+      const playables = readPath(answer, "data", "me", "onboarding", "playables");
+      return Array.isArray(playables) && playables.length > 0;
+    } catch (error) {
+      print(`[LoginStoreStateManager] <hasOnboardingTutorialToPlay> => ${String(error)}`);
+      return fallback;
+    }
+  }
+
   async hasUserRefusedOnboarding(): Promise<boolean> {
     return this.preferences.getBool(await this.key("Login/UserRefusedOnboarding")) ?? false;
   }
@@ -43,3 +60,7 @@ export class LoginStoreStateManager {
     await this.storeOnboardingStateFromUser();
   }
 }
+
+const ONBOARDING_PLAYABLES_DOCUMENT = `query OnboardingPlayables {
+  me { __typename onboarding { __typename playables { __typename id } } }
+}`;

@@ -36,11 +36,7 @@ import { Preferences } from "@/platform/storage/Preferences";
 import { SecureStorage } from "@/platform/storage/SecureStorage";
 import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
-import {
-  AccountManager,
-  AUTO_LOG_IN_STATE_PREFERENCE,
-  readAutoLogInState,
-} from "@/shell/accounts/AccountManager";
+import { AccountManager } from "@/shell/accounts/AccountManager";
 import { ILoginGateSource } from "@/shell/router/LoginGateState";
 import { LoginCubit } from "./LoginCubit";
 import { LoginEvents } from "./LoginEvents";
@@ -221,7 +217,7 @@ export function registerLoginServices(c: Container): void {
       // The walk and its pages are fetched with the first login, not with the start-up.
       runLoginGates: async (gates) => {
         const { runLoginGates, loginGateDeps } = await import("./gates/loginGateWiring");
-        await runLoginGates(gates, loginGateDeps(c, platform.family));
+        return runLoginGates(gates, loginGateDeps(c, platform.family));
       },
       storeUserId: async (uid) => {
         await preferences.setString(USER_ID_PREFERENCE, uid);
@@ -259,13 +255,7 @@ export function registerLoginServices(c: Container): void {
   c.registerSingleton(LoginGateStorage, new LoginGateStorage());
   c.registerLazySingleton(LoginCubit, () => buildLoginCubit(c, platform));
   exposeLoginTestHook(c);
-  c.registerLazySingleton(ILoginGateSource, () => {
-    const cubit = c.get(LoginCubit);
-    const preferences = c.get(Preferences);
-    return new LoginGateAdapter(cubit, () =>
-      Promise.resolve(readAutoLogInState(preferences.getString(AUTO_LOG_IN_STATE_PREFERENCE))),
-    );
-  });
+  c.registerLazySingleton(ILoginGateSource, () => new LoginGateAdapter(c.get(LoginCubit)));
 }
 
 function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {

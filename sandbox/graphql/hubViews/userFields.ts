@@ -56,7 +56,9 @@ export function hubUserFields(playerId: string): View {
     }),
     onboarding: (_: Args, ctx: GraphQLContext) => {
       const hub = hubOf(ctx);
-      const onboarding = hub.backend.playables.get("onboarding-1");
+      // The onboarding playable is listed while the player still has the tutorial to play.
+      const toPlay = hub.backend.accounts.hasOnboardingTutorialToPlay(playerId, designs(ctx).length);
+      const onboarding = toPlay ? hub.backend.playables.get("onboarding-1") : undefined;
       return {
         __typename: "UserOnboarding",
         title: "Welcome to Domvale",

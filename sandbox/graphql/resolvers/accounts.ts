@@ -128,9 +128,15 @@ export const accountResolvers: RootResolvers = {
     const backend = backendOf(ctx.world, ctx.now());
     const knownId = backend.accounts.devices.get(device.deviceId);
     let player = knownId ? ctx.world.players.get(knownId) : undefined;
+    const account = player ? backend.accounts.account(player.id) : null;
     if (!player) {
       player = createPlayer(ctx, backend, device.displayName || "Guest", true);
       backend.accounts.devices.set(device.deviceId, player.id);
+      // A new guest meets the onboarding tutorial in the session of its first login.
+      if (backend.accounts.newGuestsHaveTutorial) backend.accounts.account(player.id).onboardingTutorial = "firstSession";
+    } else if (account?.onboardingTutorial === "firstSession") {
+      // A guest who comes back has been through the onboarding (played or passed over).
+      account.onboardingTutorial = "none";
     }
     backend.accounts.account(player.id).deviceOS = device.deviceOS;
     return loginResponse(ctx, backend, player);

@@ -38,7 +38,7 @@ function bed(o: { redesign?: boolean; profile?: () => Promise<User>; update?: II
   container.registerSingleton(FeaturesChecker, features);
   const presenter = holder.presenter!;
   const events: string[] = [];
-  const logIns: { state: AutoLogInState; forceLink: boolean }[] = [];
+  const logIns: { state: AutoLogInState; shouldLink: boolean; forceLink: boolean }[] = [];
   const calls = { idle: 0, close: 0, stored: [] as AutoLogInState[] };
   const services: LoginErrorServices = {
     dialogs: { presenter, container },
@@ -54,7 +54,7 @@ function bed(o: { redesign?: boolean; profile?: () => Promise<User>; update?: II
       return Promise.resolve();
     },
     logIn: (state, options) => {
-      logIns.push({ state, forceLink: options.forceLink ?? false });
+      logIns.push({ state, shouldLink: options.shouldLink, forceLink: options.forceLink ?? false });
       return Promise.resolve();
     },
     makeIdleLogin: () => void calls.idle++,
@@ -167,7 +167,7 @@ describe("account restore", () => {
     const t = bed();
     t.fail(inUse(), AutoLogInState.Facebook);
     await flush();
-    expect(t.logIns).toEqual([{ state: AutoLogInState.Facebook, forceLink: true }]);
+    expect(t.logIns).toEqual([{ state: AutoLogInState.Facebook, shouldLink: true, forceLink: true }]);
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
@@ -181,7 +181,7 @@ describe("account restore", () => {
     );
     fireEvent.click(screen.getByRole("button", { name: "Restore" }));
     await flush();
-    expect(t.logIns).toEqual([{ state: AutoLogInState.Google, forceLink: false }]);
+    expect(t.logIns).toEqual([{ state: AutoLogInState.Google, shouldLink: false, forceLink: false }]);
     expect(t.events).toContain("User restored account");
 
     const declined = bed();

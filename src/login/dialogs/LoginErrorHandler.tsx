@@ -47,9 +47,10 @@ export interface LoginErrorServices {
   /** The game backend's current user id, or null. */
   readonly currentUserId: () => string | null;
   readonly storeAutoLogInState: (state: AutoLogInState) => Promise<void>;
+  /** A login with the provider: linked to the current account, or (restore) into the provider's own account. */
   readonly logIn: (
     state: AutoLogInState,
-    options: { readonly forceLink?: boolean; readonly withErrorHandling: false },
+    options: { readonly shouldLink: boolean; readonly forceLink?: boolean; readonly withErrorHandling: false },
   ) => Promise<void>;
   readonly makeIdleLogin: () => void;
   /** Another account's profile, with its designs. */
@@ -199,7 +200,7 @@ export class LoginErrorHandler {
     const uid = typeof uidValue === "string" && uidValue !== "" ? uidValue : null;
     try {
       if (uid === null) {
-        await this.s.logIn(provider, { forceLink: true, withErrorHandling: false });
+        await this.s.logIn(provider, { shouldLink: true, forceLink: true, withErrorHandling: false });
         return;
       }
       print(`[LoginError] <onAlreadyInUse> userId: ${uid}`);
@@ -217,7 +218,8 @@ export class LoginErrorHandler {
       if (restore) {
         print("[LoginError] <onAlreadyInUse> login()");
         await this.s.logEvent(SOURCE, "User restored account", { userId: uid, authMethod: provider });
-        await this.s.logIn(provider, { withErrorHandling: false });
+        // Into the account the identity belongs to: a linking login would be refused as already in use.
+        await this.s.logIn(provider, { shouldLink: false, withErrorHandling: false });
       } else {
         await this.s.logEvent(SOURCE, "user_rejected_account_restore", { userId: this.s.currentUserId() });
         this.s.makeIdleLogin();

@@ -106,7 +106,8 @@ export class LoginGatekeeper {
     private readonly deps: LoginGatekeeperDeps,
   ) {}
 
-  async walk(): Promise<void> {
+  /** Whether the player was held at a gate (one not settled before). */
+  async walk(): Promise<boolean> {
     this.deps.storage.clearPendingGate();
     let handledBefore = false;
     for (const gate of this.gates) {
@@ -117,6 +118,7 @@ export class LoginGatekeeper {
       handledBefore = true;
     }
     print("[LoginGatekeeper] <walk> => Login gates passed");
+    return handledBefore;
   }
 
   /** The host the pages go to; asked for only when a gate has a page to show. */

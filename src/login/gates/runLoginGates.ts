@@ -9,9 +9,12 @@ export interface RunLoginGatesDeps extends LoginGatekeeperDeps {
   readonly listLoginGates: () => Promise<LoginGate[]>;
 }
 
-/** The walk of a login's gates; with the no-cash economy on, the server's current list replaces the login's. */
-export async function runLoginGates(gates: readonly LoginGate[], deps: RunLoginGatesDeps): Promise<void> {
+/**
+ * The walk of a login's gates; with the no-cash economy on, the server's current list replaces the login's.
+ * Answers whether the player was held at a gate.
+ */
+export async function runLoginGates(gates: readonly LoginGate[], deps: RunLoginGatesDeps): Promise<boolean> {
   const list = deps.isEnabled(Feature.noCashDv) ? await deps.listLoginGates() : gates;
   print(`[LoginGatekeeper] <run> => gates: ${list.length}`);
-  await new LoginGatekeeper(list, deps).walk();
+  return new LoginGatekeeper(list, deps).walk();
 }

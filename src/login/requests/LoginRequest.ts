@@ -115,7 +115,16 @@ export class LoginWithDevice extends LoginRequest {
     await this.s.events.log("LoginWithDevice", "loginWithDevice");
     await this.loginDevice();
     await firstValueFrom(this.s.api.state.userSubject);
-    if (await this.s.store.hasFinishedOnboarding()) this._hasTutorialPlayable = false;
+    await this.readTutorialPlayable(false);
+  }
+
+  /**
+   * A player who has a design or refused the onboarding has no tutorial to play; otherwise the backend says
+   * whether the onboarding tutorial is still to be played (`fallback` when it cannot answer).
+   */
+  protected async readTutorialPlayable(fallback: boolean): Promise<void> {
+    this._hasTutorialPlayable =
+      !(await this.s.store.hasFinishedOnboarding()) && (await this.s.store.hasOnboardingTutorialToPlay(fallback));
   }
 
   protected async loginDevice(): Promise<void> {
@@ -145,7 +154,7 @@ export class LoginWithFirstTime extends LoginWithDevice {
     await this.s.events.log("LoginWithDevice", "loginWithDevice");
     await this.loginDevice();
     await firstValueFrom(this.s.api.state.userSubject);
-    if (await this.s.store.hasFinishedOnboarding()) this._hasTutorialPlayable = false;
+    await this.readTutorialPlayable(true);
   }
 
   override toString(): string {

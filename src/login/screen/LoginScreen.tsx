@@ -78,7 +78,7 @@ function buildLoginScreen(
     logEvent,
     currentUserId: () => api.uid,
     storeAutoLogInState: (s) => accountManager.storeAutoLogInState(s),
-    logIn: (s, options) => cubit.logIn(s, true, options),
+    logIn: (s, { shouldLink, ...options }) => cubit.logIn(s, shouldLink, options),
     makeIdleLogin: () => cubit.makeIdleLogin(),
     fetchProfile: (uid) => services.profiles.getProfile(uid),
     goToLogin: () => {
