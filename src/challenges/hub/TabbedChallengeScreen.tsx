@@ -10,14 +10,14 @@ import {
   type PointerEvent as ReactPointerEvent,
   type TouchEvent as ReactTouchEvent,
 } from "react";
-import { distinctUntilChanged, skip } from "rxjs";
+import { distinctUntilChanged, ReplaySubject, skip } from "rxjs";
 import type { ChallengeScreenModel } from "@/api/hub/ChallengeScreenModel";
 import { Feature } from "@/common/features/Feature";
 import { print } from "@/core/log/print";
 import { NoResponseException } from "@/http/NoResponseException";
 import type { Design } from "@/model/entities/Design";
 import type { Playable } from "@/model/entities/Playable";
-import { homePageKeys } from "@/shell/router/homePages";
+import { challengeHubKey, homePageKeys } from "@/shell/router/homePages";
 import { HomePageActivityContext } from "@/shell/router/homePageActivity";
 import { presenterRedeemDialogs } from "@/lobby/redeem/RedeemDialogs";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
@@ -112,6 +112,8 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   // Inside the home screen, which counts the claimable tasks as it starts, the page's first load leaves them.
   const hostedByHome = useContext(HomePageActivityContext) !== null;
   const firstLoad = useRef(true);
+  // Each successful load, replayed to the home screen when it listens later: the lobby's flows wait for one.
+  const [hubUpdates] = useState(() => new ReplaySubject<unknown>(1));
 
   const reloadChallengeScreen = useCallback(async (): Promise<ChallengeScreenModel[]> => {
     print("\u267B\uFE0F TabbedChallengeScreen");
@@ -133,12 +135,13 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
         ?.takeResults(model.secondTab)
         .catch((error: unknown) => print(`Unable to read the claim-all thresholds: ${String(error)}`));
       setLoad((l) => ({ model, error: null, version: l.version + 1 }));
+      hubUpdates.next(model);
       return [model];
     } catch (error) {
       setLoad((l) => ({ ...l, error }));
       throw error;
     }
-  }, [s, hostedByHome]);
+  }, [s, hostedByHome, hubUpdates]);
   const reload = useCallback(
     () => void reloadChallengeScreen().catch(() => undefined),
     [reloadChallengeScreen],
@@ -159,6 +162,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
     reloadChallengeScreen,
     clearChallengeLists,
   ]);
+  useImperativeHandle(challengeHubKey.ref, () => ({ refresh: reload, updates: hubUpdates }), [reload, hubUpdates]);
   useImperativeHandle(
     homePageKeys.challenges.ref,
     () => ({ scrollToTop: () => scroller.current?.scrollTo({ top: 0, behavior: "smooth" }) }),
