@@ -18,11 +18,11 @@ async function chooseWorld(world: string): Promise<Record<string, unknown>> {
 }
 
 /**
- * The one way these tests reach the lobby: a guest logs in (creating the player), the worlds are chosen for that
- * player, and the lobby opens, logging in again as the next start of the app would. It opens the development
- * page that runs the flows as the home screen does; after the merge it can open the home screen instead.
+ * The one way these tests reach the lobby: a guest enters from "/" (creating the player), the worlds are chosen
+ * for that player, and the app is opened again at "/" (with a link's query when given), logging in again as the
+ * next start of the app does and landing on the home screen.
  */
-async function enterLobby(layout: LayoutName, worlds: readonly string[], hash = "") {
+async function enterLobby(layout: LayoutName, worlds: readonly string[], query = "") {
   const opened = await browser.openPage(layout);
   const { page } = opened;
   await page.goto("/");
@@ -30,20 +30,14 @@ async function enterLobby(layout: LayoutName, worlds: readonly string[], hash = 
   await page.waitForURL((url) => url.pathname === "/challenges");
   const extras: Record<string, unknown> = {};
   for (const world of worlds) Object.assign(extras, await chooseWorld(world));
-  await page.goto(`/dev/lobby${hash}`);
-  // A returning player with designs and no tutorial waits on the login for the guest tap; a new one is let in.
-  const guest = page.getByRole("button", { name: "Continue as guest" });
-  const signedIn = page.getByTestId("login-state").getByText("LoginSuccessful", { exact: true });
-  const refused = page.getByTestId("login-state").getByText("LoginFailed", { exact: true });
-  await guest.or(signedIn).or(refused).first().waitFor();
-  // A refused login may already stand behind a message that cannot be closed; then there is nothing to tap.
-  const blocked = (await page.getByRole("dialog").or(page.getByRole("alertdialog")).count()) > 0;
-  if (!blocked && (await guest.isVisible())) await guest.click();
+  await page.goto(`/${query}`);
   return { ...opened, extras };
 }
 
+/** The lobby's home screen, reached after the second start. */
+const home = (page: Page) => page.getByTestId("home-screen");
+
 const dialog = (page: Page, name: string) => page.getByRole("dialog", { name });
-const steps = (page: Page) => page.getByRole("list", { name: "Lobby steps" });
 
 async function look(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -53,11 +47,12 @@ async function look(page: Page, name: string): Promise<void> {
   expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
 }
 
-describe("the lobby after a login", () => {
+describe("the lobby after a login, on the home screen", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
-    "shows a new guest the welcome bonus, then the forced claim-all, in that order, on %s",
+    "shows a returning guest the welcome bonus, then the forced claim-all, in that order, on %s",
     async (layout) => {
       const { page, consoleErrors } = await enterLobby(layout, ["welcome-bonus", "forced-claim-all"]);
+      await enterAsGuest(page);
 
       const welcome = dialog(page, "Welcome to Domvale!");
       await welcome.waitFor();
@@ -68,46 +63,72 @@ describe("the lobby after a login", () => {
 
       const claimAll = dialog(page, "Your results are ready!");
       await claimAll.waitFor();
+      expect(await claimAll.getByRole("button", { name: "Close" }).count()).toBe(0);
       await look(page, `lobby-claim-all-${layout}`);
       await claimAll.getByRole("button", { name: "Claim all" }).click();
       const claimed = dialog(page, "Rewards collected!");
       await claimed.getByRole("heading", { name: "Rewards collected!" }).waitFor();
       await look(page, `lobby-claimed-${layout}`);
       await claimed.getByRole("button", { name: "Collect" }).click();
+      await claimed.waitFor({ state: "detached" });
+      await claimAll.waitFor({ state: "detached" });
 
-      await steps(page).getByText("Post-login flows finished").waitFor();
-      expect(await steps(page).getByRole("listitem").allTextContents()).toEqual([
-        "Logged in",
-        "Welcome flow finished",
-        "Hub refreshed",
-        "Post-login flows finished",
-      ]);
+      // The home screen is the lobby: the results were claimed on the server, and nothing opens twice.
+      const claims = browser.handle.requests("/graphql").filter((r) => r.body.toString().includes("claimQuest("));
+      expect(claims).toHaveLength(1);
+      await home(page).getByRole("button", { name: /^Live In voting/ }).waitFor();
       await look(page, `lobby-done-${layout}`);
+      expect(await page.getByRole("dialog").count()).toBe(0);
       expect(consoleErrors).toEqual([]);
     },
   );
 
-  it("redeems a code that waited for the lobby after the claim-all, and shows its rewards", async () => {
-    // A player with played challenges: a brand-new guest is taken into the tutorial first.
+  it("redeems a link's code opened at / after the claim-all, and shows its rewards", async () => {
     const { page, consoleErrors, extras } = await enterLobby(
       "phone",
       ["forced-claim-all", "redeem-code"],
-      "#pendingCode=WELCOME-GOLD",
+      "?redeem=WELCOME-GOLD",
     );
     expect(extras.code).toBe("WELCOME-GOLD");
+    await enterAsGuest(page);
     const claimAll = dialog(page, "Your results are ready!");
     await claimAll.getByRole("button", { name: "Claim all" }).click();
+    // The code waits behind the claim-all.
+    expect(await dialog(page, "Welcome gift").count()).toBe(0);
     await dialog(page, "Rewards collected!").getByRole("button", { name: "Collect" }).click();
     const rewards = dialog(page, "Welcome gift");
     await rewards.waitFor();
     await look(page, "lobby-redeem-phone");
     await rewards.getByRole("button", { name: "Collect" }).click();
-    await steps(page).getByText("Post-login flows finished").waitFor();
+    await rewards.waitFor({ state: "detached" });
+    expect(
+      browser.handle.requests("/graphql").filter((r) => r.body.toString().includes("RedeemCode")),
+    ).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
   });
 
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "opens a duel invite's link at / after the login and takes the player to the duel on %s",
+    async (layout) => {
+      const { page, consoleErrors, extras } = await enterLobby(layout, ["duel-invite"]);
+      await page.goto(`/?redeem=${String(extras.code)}`);
+      await enterAsGuest(page);
+      const invite = dialog(page, "Duel invite");
+      await invite.waitFor();
+      await look(page, `lobby-duel-invite-${layout}`);
+      await invite.getByRole("button", { name: "Enter" }).click();
+      await invite.waitFor({ state: "detached" });
+      // The duel is the one the code named; the hub takes it from there.
+      await page.waitForURL((url) => url.searchParams.get("playable_id")?.startsWith("duel-") === true);
+      await home(page).waitFor();
+      // The opponent has no picture and the placeholder's host is not served here.
+      expect(consoleErrors.filter((e) => !e.includes("mystery-opponent"))).toEqual([]);
+    },
+  );
+
   it("claims the old season's results on a season change and then tips the new season", async () => {
     const { page, consoleErrors } = await enterLobby("phone", ["season-change", "forced-claim-all"]);
+    await enterAsGuest(page);
     const claimAll = dialog(page, "Your results are ready!");
     await claimAll.getByRole("button", { name: "Claim all" }).click();
     await dialog(page, "Rewards collected!").getByRole("button", { name: "Collect" }).click();
@@ -116,25 +137,24 @@ describe("the lobby after a login", () => {
     await look(page, "lobby-season-tip-phone");
     await tip.click();
     await tip.waitFor({ state: "detached" });
-    await steps(page).getByText("Post-login flows finished").waitFor();
     expect(browser.handle.requests("/design-tier/public/reset/")).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
   });
 
   it.each([
-    ["banned", "Ban popup requested"],
-    ["outdated-app", "Update popup requested"],
-  ])("stops a player whose next login the backend refuses (%s)", async (world, requested) => {
+    ["banned", /banned from Domvale/],
+    ["outdated-app", /Time to Update/],
+  ])("stops a player whose next login the backend refuses (%s)", async (world, text) => {
     const { page, consoleErrors } = await enterLobby("phone", [world]);
-    await steps(page).getByText(requested).waitFor();
-    // The message cannot be closed: it stays over the lobby, opened once by the flag.
-    await page
-      .getByRole("dialog")
-      .or(page.getByRole("alertdialog"))
-      .getByText(/banned from Domvale|Time to Update/)
-      .first()
-      .waitFor();
-    expect(await steps(page).getByText(requested).count()).toBe(1);
+    const message = page.getByRole("dialog").or(page.getByRole("alertdialog")).filter({ hasText: text });
+    // A returning guest may meet the login screen first; its guest login is the one refused.
+    const guest = page.getByRole("button", { name: "Design as Guest" });
+    await message.or(guest).first().waitFor();
+    if ((await message.count()) === 0) await guest.click();
+    // The message cannot be closed: it stays over the app, opened once.
+    await message.first().waitFor();
+    await settled(page);
+    expect(await message.count()).toBe(1);
     await look(page, `lobby-${world}-phone`);
     // The refused login answers with an error status, which the browser reports; nothing else may.
     expect(consoleErrors.filter((e) => !/status of (400|403)/.test(e))).toEqual([]);

@@ -162,18 +162,10 @@ export function HomeScreen() {
         void latest.current.navigate(`/${target}`);
       },
       refreshCurrentPage: (options) => lobby.refreshCurrentPage(options),
-      runPostLoginFlows: (options) =>
-        services.lobbyFlows.runPostLoginFlows(
-          {
-            presenter: latest.current.presenter,
-            container,
-            navigate: (to) => void latest.current.navigate(to),
-          },
-          options,
-        ),
+      runPostLoginFlows: (options) => lobby.runPostLoginFlows(options),
     });
     return () => homeScreenKey.ref(null);
-  }, [container, services, lobby]);
+  }, [lobby]);
 
   const select = (target: HomeScreenPage) => {
     services.navigation.navigateTo(target, {

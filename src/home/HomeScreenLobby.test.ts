@@ -49,7 +49,7 @@ function recordingFlows(calls: string[]): ILobbyFlows {
   };
 }
 
-function setUp() {
+function setUp(wrap: (flows: ILobbyFlows) => ILobbyFlows = (flows) => flows) {
   const clock = new FakeClock();
   const calls: string[] = [];
   const lifecycle = new Subject<string>();
@@ -65,7 +65,7 @@ function setUp() {
   const lobby = new HomeScreenLobby({
     clock,
     pageNavigation,
-    lobby: recordingFlows(calls),
+    lobby: wrap(recordingFlows(calls)),
     lobbyContext: () => ({}) as LobbyContext,
     counters: {
       hasInventoryBoxes: () => t.ops.wallet.hasInventoryBoxes(),
@@ -172,6 +172,34 @@ describe("the home screen's lobby work", () => {
     s.lobby.dispose();
     t.api.state.updateRequired.next(true);
     expect(s.calls).toEqual(["showBanUserDialog"]);
+  });
+
+  it("runs the flows on the hub's loads when its page arrives after the first run, and hands its readiness on", async () => {
+    const contexts: LobbyContext[] = [];
+    const s = setUp((flows) => ({
+      ...flows,
+      runPostLoginFlows: (ctx, options) => {
+        contexts.push(ctx);
+        return flows.runPostLoginFlows(ctx, options);
+      },
+    }));
+    await s.lobby.start("challenges");
+    expect(contexts).toHaveLength(1);
+    expect(contexts[0]!.hub?.()).toBeNull();
+    s.calls.length = 0;
+
+    // The challenges page's chunk arrives: its screen mounts, then its first load answers.
+    s.hubKey.ref({ refresh: () => s.calls.push("hub refresh"), updates: s.hubUpdates });
+    const hub = contexts[0]!.hub!()!;
+    expect(hub.isReady).toBe(false);
+    let ready = false;
+    void hub.whenReady!().then(() => (ready = true));
+    s.hubUpdates.next(null);
+    await vi.waitFor(() => expect(ready).toBe(true));
+    expect(hub.isReady).toBe(true);
+    expect(s.calls).toContain("runPostLoginFlows");
+    expect(contexts.at(-1)!.currentPage?.()).toBe("challenges");
+    s.lobby.dispose();
   });
 
   it("refreshes the shown page through its own limiter, and the profile page only with the portfolio", async () => {

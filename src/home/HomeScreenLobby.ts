@@ -2,7 +2,7 @@ import type { Observable, Subscription } from "rxjs";
 import type { Clock } from "@/core/clock";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { print } from "@/core/log/print";
-import type { ILobbyFlows, LobbyContext } from "@/lobby/LobbyFlows";
+import type { ILobbyFlows, LobbyContext, LobbyHub } from "@/lobby/LobbyFlows";
 import type { ChallengeHubState, HomeScreenPage, ScrollableScreen } from "./homePageScreens";
 import type { PageNavigationCubit } from "./navigation/PageNavigationCubit";
 import { RefreshAsyncLimiter, RefreshLimiter } from "./refresh/RefreshLimiter";
@@ -64,6 +64,13 @@ export class HomeScreenLobby {
   claimAllPreparation: Promise<void> | null = null;
   private readonly subscriptions: Subscription[] = [];
   private challengeHubSubscription: Subscription | null = null;
+  /** The hub screen listened to, whether it has loaded since it mounted, and who waits for that load. */
+  private hub: ChallengeHubState | null = null;
+  private hubLoaded = false;
+  private hubLoadWaiters: (() => void)[] = [];
+  private unwatchHub: (() => void) | null = null;
+  /** The first post-login run found no hub (its page is a chunk of its own): each hub load runs the flows. */
+  private firstRunMissedHub = false;
   private lastOnboardingActive = false;
   private started = false;
   private disposed = false;
@@ -89,6 +96,48 @@ export class HomeScreenLobby {
     return this.deps.pageNavigation.state.page;
   }
 
+  /** The flows' context: the screen's, with the hub as this lobby sees it and the page it shows. */
+  private lobbyContext(): LobbyContext {
+    return { ...this.deps.lobbyContext(), hub: () => this.lobbyHub(), currentPage: () => this.currentPage };
+  }
+
+  private lobbyHub(): LobbyHub | null {
+    const hub = this.hub;
+    if (hub === null) return null;
+    const ready = () => this.hub === hub && this.hubLoaded;
+    return {
+      get isReady() {
+        return ready();
+      },
+      refresh: () => hub.refresh(),
+      whenReady: () =>
+        this.hubLoaded || this.disposed
+          ? Promise.resolve()
+          : new Promise<void>((resolve) => this.hubLoadWaiters.push(resolve)),
+    };
+  }
+
+  /** Listens to the hub screen that mounted (the page's chunk may arrive after the lobby has started). */
+  private attachHub(hub: ChallengeHubState | null): void {
+    if (hub === this.hub || this.disposed) return;
+    this.challengeHubSubscription?.unsubscribe();
+    this.challengeHubSubscription = null;
+    this.hub = hub;
+    this.hubLoaded = false;
+    if (hub === null) return;
+    this.challengeHubSubscription = hub.updates.subscribe(() => {
+      this.hubLoaded = true;
+      this.releaseHubWaiters();
+      this.onChallengeHubUpdate();
+      if (this.firstRunMissedHub)
+        this.run("runPostLoginFlows", this.deps.lobby.runPostLoginFlows(this.lobbyContext()));
+    });
+  }
+
+  private releaseHubWaiters(): void {
+    for (const release of this.hubLoadWaiters.splice(0)) release();
+  }
+
   /** The screen's set-up, its first dependency pass and, after the first frame, the lobby's set-up. */
   start(page: HomeScreenPage): Promise<void> {
     if (this.started) return Promise.resolve();
@@ -105,10 +154,10 @@ export class HomeScreenLobby {
     // Both flags replay their current value, so a ban or update noticed at login opens its popup now.
     this.subscriptions.push(
       d.updateRequired.subscribe((required) => {
-        if (required) this.run("forceAppUpdate", d.lobby.forceAppUpdate(d.lobbyContext()));
+        if (required) this.run("forceAppUpdate", d.lobby.forceAppUpdate(this.lobbyContext()));
       }),
       d.banned.subscribe((banned) => {
-        if (banned) this.run("showBanUserDialog", d.lobby.showBanUserDialog(d.lobbyContext()));
+        if (banned) this.run("showBanUserDialog", d.lobby.showBanUserDialog(this.lobbyContext()));
       }),
     );
     this.refreshAll(false);
@@ -121,21 +170,25 @@ export class HomeScreenLobby {
   private async afterFirstFrame(page: HomeScreenPage): Promise<void> {
     const d = this.deps;
     d.pageNavigation.goToPage(page);
-    const hub = d.hubKey.current;
-    if (hub !== null) {
-      this.challengeHubSubscription = hub.updates.subscribe(() => this.onChallengeHubUpdate());
-    }
-    this.claimAllPreparation = d.lobby.prepareClaimAll(d.lobbyContext());
+    this.attachHub(d.hubKey.current);
+    this.unwatchHub = d.hubKey.subscribe((hub) => this.attachHub(hub));
+    this.claimAllPreparation = d.lobby.prepareClaimAll(this.lobbyContext());
     this.run("prepareClaimAll", this.claimAllPreparation);
-    await d.lobby.awaitWelcomeFlow(d.lobbyContext());
+    await d.lobby.awaitWelcomeFlow(this.lobbyContext());
     if (this.disposed) return;
-    await d.lobby.runPostLoginFlows(d.lobbyContext(), { runTierRecovery: true });
+    const hubAtFirstRun = this.hub;
+    await d.lobby.runPostLoginFlows(this.lobbyContext(), { runTierRecovery: true });
     if (this.disposed) return;
+    if (hubAtFirstRun === null) {
+      this.firstRunMissedHub = true;
+      // The hub may have loaded while the run ended without it.
+      if (this.hubLoaded) this.run("runPostLoginFlows", d.lobby.runPostLoginFlows(this.lobbyContext()));
+    }
     this.postLoginLimiter = new RefreshAsyncLimiter(d.clock, () =>
-      d.lobby.runPostLoginFlows(d.lobbyContext()),
+      d.lobby.runPostLoginFlows(this.lobbyContext()),
     );
     this.subscriptions.push(d.enabledFeatures.subscribe(() => d.rebuild()));
-    d.lobby.preloadSeasonPassTutorialImages(d.lobbyContext());
+    d.lobby.preloadSeasonPassTutorialImages(this.lobbyContext());
   }
 
   /** Each load of the challenge list: the tutorial's hold, then the throttled post-login run and the checks. */
@@ -150,7 +203,12 @@ export class HomeScreenLobby {
     if (inTutorial) return;
     if (this.postLoginLimiter !== null) this.run("runPostLoginFlows", this.postLoginLimiter.runThrottled());
     // No sign-in or account-link flow can be running here yet, so the first-time checks follow at once.
-    this.run("runFirstTimeChecks", d.lobby.runFirstTimeChecks(d.lobbyContext()));
+    this.run("runFirstTimeChecks", d.lobby.runFirstTimeChecks(this.lobbyContext()));
+  }
+
+  /** A post-login run asked for from elsewhere in the app, with the hub as this lobby sees it. */
+  runPostLoginFlows(options?: { readonly runTierRecovery?: boolean }): Promise<void> {
+    return this.deps.lobby.runPostLoginFlows(this.lobbyContext(), options);
   }
 
   /** The widget's page changed (the router went elsewhere). */
@@ -161,14 +219,6 @@ export class HomeScreenLobby {
   refreshCurrentPage({ force = false }: { readonly force?: boolean } = {}): void {
     const page = this.currentPage;
     print(`Home page: HomeScreenPage.${page}`);
-    if (page === "challenges" && this.challengeHubSubscription === null) {
-      const hub = this.deps.hubKey.current;
-      if (hub !== null) {
-        this.challengeHubSubscription = hub.updates.subscribe(() =>
-          this.run("runPostLoginFlows", this.deps.lobby.runPostLoginFlows(this.deps.lobbyContext())),
-        );
-      }
-    }
     this.pageLimiters.get(page)?.runThrottled({ force });
   }
 
@@ -202,5 +252,9 @@ export class HomeScreenLobby {
     this.subscriptions.length = 0;
     this.challengeHubSubscription?.unsubscribe();
     this.challengeHubSubscription = null;
+    this.unwatchHub?.();
+    this.unwatchHub = null;
+    // A flow waiting for the hub's load goes on and finds the hub not ready.
+    this.releaseHubWaiters();
   }
 }

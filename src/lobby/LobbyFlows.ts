@@ -6,6 +6,8 @@ import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 export interface LobbyHub {
   readonly isReady: boolean;
   refresh(): void;
+  /** Settles with the hub's first load; without it a hub that is not ready yet is passed over. */
+  whenReady?(): Promise<void>;
 }
 
 /** What the lobby's flows are run with: the home screen's presenter, the container and its navigation. */

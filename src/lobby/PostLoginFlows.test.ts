@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "@/api/Api";
 import { Clock, type FakeClock } from "@/core/clock";
 import { Preferences } from "@/platform/storage/Preferences";
@@ -139,6 +139,46 @@ describe("the post-login run against the sandbox", () => {
 
     await nextRun();
     expect(presenter.shown).toContain("Your results are ready!");
+  });
+
+  it("waits for the hub's first load before the forced claim-all, and lets the later steps wait behind it", async () => {
+    world("forced-claim-all", "redeem-code");
+    await logInAgain();
+    flows().enqueueRedeemCode("WELCOME-GOLD");
+    let loaded = false;
+    let release = () => undefined as void;
+    const loading = new Promise<void>((resolve) => (release = resolve));
+    const hubLoading: LobbyContext = {
+      ...ctx(),
+      hub: () => ({
+        get isReady() {
+          return loaded;
+        },
+        refresh: () => undefined,
+        whenReady: () => loading,
+      }),
+    };
+    await flows().awaitWelcomeFlow(hubLoading);
+    await flows().prepareClaimAll(hubLoading);
+    const run = withClockRunning(flows().runPostLoginFlows(hubLoading));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(presenter.shown).toEqual([]);
+    loaded = true;
+    release();
+    await run;
+    expect(presenter.shown).toEqual(["Your results are ready!", "Redeeming", "Welcome gift"]);
+  });
+
+  it("redeems a link's code that arrives after the lobby's run at once", async () => {
+    world("redeem-code");
+    await logInAgain();
+    expect(await lobbyRun()).toBeNull();
+    expect(presenter.shown).toEqual([]);
+    flows().enqueueRedeemCode("WELCOME-GOLD");
+    await withClockRunning(
+      vi.waitFor(() => expect(presenter.shown).toContain("Welcome gift"), { timeout: 10_000 }),
+    );
+    expect(presenter.shown).toEqual(["Redeeming", "Welcome gift"]);
   });
 
   it("runs the season change instead of the home claim-all, and the home claim-all once the season is reset", async () => {

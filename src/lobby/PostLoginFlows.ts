@@ -73,6 +73,7 @@ export class PostLoginFlows implements ILobbyFlows {
   private welcomeBonusShown = false;
   private inappQueueStarted = false;
   private loginInAppsSkipped = false;
+  private firstRunDone = false;
 
   constructor(private readonly s: PostLoginFlowsServices) {}
 
@@ -80,8 +81,17 @@ export class PostLoginFlows implements ILobbyFlows {
     return this.postLoginRun !== null;
   }
 
+  /**
+   * A code that arrives before the lobby's first run waits for that run; one that arrives after it (a link
+   * opened while the player is in the lobby) is redeemed at once, unless a run is under way and takes it.
+   */
   enqueueRedeemCode(code: string): void {
     this.s.pendingRedeems.add(code);
+    const ctx = this.s.presenters.current;
+    if (ctx === null || !this.firstRunDone || this.postLoginRun !== null) return;
+    this.s.pendingRedeems
+      .drain((next) => this.s.redeem(ctx, next))
+      .catch((error: unknown) => print(`[PostLoginFlows] <redeemCodes> => ${String(error)}`));
   }
 
   async awaitWelcomeFlow(ctx: LobbyContext): Promise<void> {
@@ -158,6 +168,7 @@ export class PostLoginFlows implements ILobbyFlows {
       await run;
     } finally {
       this.postLoginRun = null;
+      this.firstRunDone = true;
     }
   }
 
@@ -203,9 +214,17 @@ export class PostLoginFlows implements ILobbyFlows {
     if (failures.length > 0) throw failures[0];
   }
 
-  /** The forced claim-all of the home: only on the challenges page, once the hub has loaded. */
+  /**
+   * The forced claim-all of the home: only on the challenges page, once the hub has loaded. The run usually
+   * starts before the hub's first load has answered, so it waits for that load rather than passing over it.
+   */
   async runHomeClaimAllCheck(ctx: LobbyContext, hub: LobbyHub): Promise<void> {
-    if (!hub.isReady) return;
+    if (!hub.isReady) {
+      if (!hub.whenReady) return;
+      await hub.whenReady();
+      // The screen went away before the hub loaded.
+      if (!hub.isReady) return;
+    }
     if (this.claimAllPreparation) await this.claimAllPreparation;
     if (this.currentPage(ctx) !== "challenges") return;
     await this.s.claimAll.showForcedClaimAllIfNeeded(ClaimAllTriggerSource.Home, {

@@ -20,6 +20,7 @@ import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { Preferences } from "@/platform/storage/Preferences";
+import { RedeemCodeQueue } from "@/shell/deep-links/registerDeepLinks";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { OnBoardingController as OnBoardingControllerToken } from "@/widgets/wallet/walletServices";
 import { ChallengeDataProvider, HomeOfVisitSource } from "./claimAll/ChallengeDataProvider";
@@ -166,6 +167,10 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
     );
   };
 
+  // A link's redeem code waits for the lobby's run after the login.
+  c.registerLazySingleton(RedeemCodeQueue, () => ({
+    enqueue: (code: string) => c.get(LobbyFlows).enqueueRedeemCode?.(code),
+  }));
   c.registerLazySingleton(LobbyFlows, () => {
     const claimAll = c.get(ClaimAllController);
     return new PostLoginFlows({

@@ -10,14 +10,14 @@ import {
   type PointerEvent as ReactPointerEvent,
   type TouchEvent as ReactTouchEvent,
 } from "react";
-import { distinctUntilChanged, skip } from "rxjs";
+import { distinctUntilChanged, ReplaySubject, skip } from "rxjs";
 import { Feature } from "@/common/features/Feature";
 import { useCubit, useCubitListener } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import { playerErrorText } from "@/widgets/popups/playerErrorText";
 import type { Design } from "@/model/entities/Design";
 import type { Playable } from "@/model/entities/Playable";
-import { homePageKeys } from "@/shell/router/homePages";
+import { challengeHubKey, homePageKeys } from "@/shell/router/homePages";
 import { HomePageActivityContext } from "@/shell/router/homePageActivity";
 import { presenterRedeemDialogs } from "@/lobby/redeem/RedeemDialogs";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
@@ -93,10 +93,17 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   const actions = useChallengeCardActions();
   const toOpen = useRef(playableIdToOpen);
 
-  const reload = useCallback(() => void cubit.reload().catch(() => undefined), [cubit]);
-  const reloadChallengeScreen = useCallback(() => cubit.reload(), [cubit]);
+  // Each successful load, replayed to the home screen when it listens later: the lobby's flows wait for one.
+  const [hubUpdates] = useState(() => new ReplaySubject<unknown>(1));
+  const reloadChallengeScreen = useCallback(async () => {
+    const loaded = await cubit.reload();
+    hubUpdates.next(loaded[0]);
+    return loaded;
+  }, [cubit, hubUpdates]);
+  const reload = useCallback(() => void reloadChallengeScreen().catch(() => undefined), [reloadChallengeScreen]);
   const clearChallengeLists = useCallback(() => cubit.clearChallengeLists(), [cubit]);
 
+  useImperativeHandle(challengeHubKey.ref, () => ({ refresh: reload, updates: hubUpdates }), [reload, hubUpdates]);
   useImperativeHandle(tabbedChallengeScreenKey.ref, () => ({ reloadChallengeScreen, clearChallengeLists }), [
     reloadChallengeScreen,
     clearChallengeLists,

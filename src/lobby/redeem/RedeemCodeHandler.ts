@@ -216,21 +216,23 @@ export class PendingRedeemCodes {
   /** Handles each code waiting now, one after another; a second caller waits for the running pass. */
   drain(handle: (code: string) => Promise<void>): Promise<void> {
     if (this.draining) return this.draining;
-    const run = (async () => {
-      try {
-        for (const code of [...this.queue]) {
-          try {
-            await handle(code);
-            this.queue = this.queue.filter((c) => c !== code);
-          } catch (error) {
-            print(`[PendingRedeemCodes] <drain> ${code} => ${String(error)}`);
-          }
-        }
-      } finally {
-        this.draining = null;
-      }
-    })();
+    // Released in a callback, never in the pass's own synchronous part: a pass over an empty queue would
+    // otherwise clear the guard before it is set and leave it set for good.
+    const run = this.handleAll(handle).finally(() => {
+      if (this.draining === run) this.draining = null;
+    });
     this.draining = run;
     return run;
+  }
+
+  private async handleAll(handle: (code: string) => Promise<void>): Promise<void> {
+    for (const code of [...this.queue]) {
+      try {
+        await handle(code);
+        this.queue = this.queue.filter((c) => c !== code);
+      } catch (error) {
+        print(`[PendingRedeemCodes] <drain> ${code} => ${String(error)}`);
+      }
+    }
   }
 }

@@ -44,14 +44,24 @@ export interface DeepLinkCollaborators {
   readonly developmentBuild?: boolean;
 }
 
-// The redeem flow and the authoring tool's client come with their own work; until then a link to them is
-// taken and goes no further.
-const redeemStandIn: IRedeemCodeHandler = {
-  redeem: () => {
-    print("DLink: a redeem code arrived; redeeming is not part of the client yet");
-    return Promise.resolve(null);
-  },
-};
+/** Where a link's redeem code waits for the lobby, which redeems it after the login (registered by the lobby). */
+export interface RedeemCodeQueue {
+  enqueue(code: string): void;
+}
+export const RedeemCodeQueue = token<RedeemCodeQueue>("RedeemCodeQueue");
+
+/** A link's code goes to the lobby's queue; without a lobby it goes no further. */
+function redeemThroughLobby(container: Container): IRedeemCodeHandler {
+  return {
+    redeem: (code) => {
+      if (container.isRegistered(RedeemCodeQueue)) container.get(RedeemCodeQueue).enqueue(code);
+      else print("DLink: a redeem code arrived; no lobby takes it");
+      return Promise.resolve(null);
+    },
+  };
+}
+
+// The authoring tool's client comes with its own work; until then a link to it is taken and goes no further.
 const ruvexStandIn: RuvexSessionOpener = { open: () => Promise.resolve(false) };
 
 /**
@@ -68,7 +78,7 @@ export function registerDeepLinks(container: Container, c: DeepLinkCollaborators
   const routeHandler = new UriLinkRouteHandler({ isInTutorial: c.isInTutorial });
   container.registerSingleton(IUriLinkRouteHandler, routeHandler);
   container.registerSingleton(IDeepLinkListener, new CompositeDeepLinkListener([native, dynamic]));
-  const uriLinkHandler = new UriLinkHandler(c.redeemCodeHandler ?? redeemStandIn, routeHandler);
+  const uriLinkHandler = new UriLinkHandler(c.redeemCodeHandler ?? redeemThroughLobby(container), routeHandler);
   const standInRuvexLinkHandler = new RuvexLinkHandler({
     opener: c.ruvexSessionOpener ?? ruvexStandIn,
     secrets: new SecureStorage(),
