@@ -1,3 +1,4 @@
+import { PNG } from "pngjs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openGallery, seriousViolations, settled } from "./pageChecks";
@@ -88,6 +89,23 @@ describe("widget gallery", () => {
     expect(await mine.getAttribute("aria-pressed")).toBe("true");
     expect(await page.getByRole("button", { name: "All items" }).getAttribute("aria-pressed")).toBe("false");
     expect(consoleErrors).toEqual([]);
+  });
+
+  it("draws the tier frame over the avatar it decorates", async () => {
+    const { page } = await openGallery(browser, "tablet");
+    const frame = page.locator("#avatars [data-testid=tier-frame]");
+    await frame.scrollIntoViewIfNeeded();
+    await frame.evaluate((img: HTMLImageElement) => img.decode());
+    const shot = PNG.sync.read(await frame.screenshot());
+    // The frame's gold level tag sits over the bottom of the picture: there the frame must be on top.
+    let gold = 0;
+    for (let y = Math.round(shot.height * 0.88); y < shot.height * 0.98; y++) {
+      for (let x = Math.round(shot.width * 0.4); x < shot.width * 0.6; x++) {
+        const [r, g, b] = shot.data.subarray((y * shot.width + x) * 4);
+        if (r > 200 && g > 150 && b < 140) gold++;
+      }
+    }
+    expect(gold).toBeGreaterThan(10);
   });
 
   it("opens a dialog that keeps focus inside, closes on Escape and on back, and hands back its result", async () => {
