@@ -75,8 +75,16 @@ export function editorActions(targets: EditorActionTargets): EditorActions {
 /** The actions where no design is open: none is enabled, and performing one does nothing. */
 export const NoOpenDesign: EditorActions = {
   ...historyActions({ canUndo: false, canRedo: false, undo: () => undefined, redo: () => undefined }),
-  clear: action("clear", () => false, () => undefined),
-  done: action("done", () => false, () => undefined),
+  clear: action(
+    "clear",
+    () => false,
+    () => undefined,
+  ),
+  done: action(
+    "done",
+    () => false,
+    () => undefined,
+  ),
 };
 
 /** The actions of one visit over whichever targets were handed in last. */

@@ -3,6 +3,7 @@ import { token } from "@/core/container/token";
 import type { Observable } from "rxjs";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
+import type { Analytics } from "@/platform/analytics/Analytics";
 import type { InventoryCollectionServiceCubit } from "@/lobby/state/AppServiceStateHolders";
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import { featureServices } from "@/shell/root/featureServices";
@@ -23,10 +24,15 @@ export interface TutorialTips {
 /** Stands in for the season's onboarding tips while they are not registered: nothing is switched on. */
 export const NoTutorialTips: TutorialTips = { enableTutorialTips: () => Promise.resolve() };
 
+/** The analytics events the editor's screens send. */
+export type EditorAnalytics = Pick<Analytics, "logEvent">;
+
 /** What the editor's screens use of the app, built once by `registerEditorServices`. */
 export interface EditorServices {
   readonly features: FeaturesChecker;
   readonly clock: Clock;
+  /** The app's analytics instance. */
+  readonly analytics: EditorAnalytics;
   readonly engineApi: EngineApi;
   /** The app's files, where the renderer's pictures are read from. */
   readonly fileSystem: FileSystem;

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
+import { Analytics } from "@/platform/analytics/Analytics";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import { NoOpenDesign } from "./EditorActions";
 import { EditorServices } from "./EditorServices";
 import { EngineApi } from "./engine/EngineApi";
 import { registerEditorServices } from "./registerEditorServices";
@@ -47,6 +49,25 @@ describe("the editor's services", () => {
       expect(pick(bed.container.get(EditorServices))).toBe(real);
     },
   );
+
+  it("hand out NoOpenDesign as the actions: outside an editor visit nothing is enabled and nothing happens", () => {
+    const { actions } = bed.container.get(EditorServices);
+    // Replaced, for its subtree, by the editor screen's own actions over the visit's design.
+    expect(actions).toBe(NoOpenDesign);
+    for (const action of Object.values(actions)) {
+      expect(action.isEnabled()).toBe(false);
+      expect(() => action.perform()).not.toThrow();
+    }
+  });
+
+  it("send the screens' analytics events to the registered analytics instance", () => {
+    const sent: string[] = [];
+    bed.container.registerSingleton(Analytics, {
+      logEvent: (name: string) => void sent.push(name),
+    } as unknown as Analytics);
+    bed.container.get(EditorServices).analytics.logEvent("challenge_done", {});
+    expect(sent).toEqual(["challenge_done"]);
+  });
 
   it("keeps the editor open when no submit page is registered", async () => {
     await expect(NoSubmitPage.open({} as never, {} as never, {} as never)).resolves.toBe(false);

@@ -7,6 +7,7 @@ import type { Container, Key } from "@/core/container/Container";
 import { print } from "@/core/log/print";
 import { InventoryCollectionServiceCubit } from "@/lobby/state/AppServiceStateHolders";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
+import { Analytics } from "@/platform/analytics/Analytics";
 import { DeepLinkDelayer } from "@/platform/deep-links/DeepLinkDelayer";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
@@ -35,6 +36,11 @@ export function registerEditorServices(c: Container): void {
     return {
       features: optional(FeaturesChecker, new FeaturesChecker()),
       clock: optional(Clock, systemClock),
+      // The app's instance, once it is made (the start-up makes it after the first paint).
+      analytics: {
+        logEvent: (name, params, context) =>
+          optional(Analytics, Analytics.instance)?.logEvent(name, params, context),
+      },
       engineApi: c.get(EngineApi),
       fileSystem: c.get(PlatformHost).fileSystem,
       inventoryBackend: inventoryBackendOf(c.get(EditorPlayableOperations), c.get(WalletOperations)),

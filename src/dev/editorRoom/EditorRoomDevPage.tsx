@@ -16,6 +16,7 @@ import { VirtualItem } from "@/model/entities/VirtualItem";
 import { Modifier } from "@/model/enums/Modifier";
 import { VirtualItemPlacement } from "@/model/enums/VirtualItemPlacement";
 import { PlatformEnginePluginIO, RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
+import { Analytics } from "@/platform/analytics/Analytics";
 import { FolderPaths } from "@/platform/storage/FileSystem";
 import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
 import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
@@ -198,7 +199,7 @@ async function loadRoom(sceneName: string, fresh: boolean, battle: boolean): Pro
       clear: () => Promise.resolve(),
       read: () => Promise.resolve(null),
     },
-    analytics: platformDesignAnalytics(null),
+    analytics: platformDesignAnalytics(Analytics, null),
     clock: systemClock,
     objects,
     sheets: [EditorSheet.schema.build({ items: [...ITEMS.values()], objects: SPOTS.map((s) => s.id) })],

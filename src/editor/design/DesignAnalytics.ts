@@ -2,7 +2,7 @@ import type { IAnalytics } from "@/api/ports/IAnalytics";
 import { print } from "@/core/log/print";
 import type { Playable } from "@/model/entities/Playable";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
-import { Analytics } from "@/platform/analytics/Analytics";
+import type { Analytics } from "@/platform/analytics/Analytics";
 import { playableAnalyticsParams } from "@/platform/analytics/events/ChallengeEvents";
 
 /** The analytics the design state sends. */
@@ -22,10 +22,13 @@ export interface DesignAnalytics {
   ): void;
 }
 
-/** The design state's analytics on the process-wide facade and the given event pipeline. */
-export function platformDesignAnalytics(pipeline: IAnalytics | null): DesignAnalytics {
+/** The design state's analytics on the app's analytics instance and the given event pipeline. */
+export function platformDesignAnalytics(
+  analytics: Pick<Analytics, "logEvent">,
+  pipeline: IAnalytics | null,
+): DesignAnalytics {
   return {
-    logEvent: (name, params) => Analytics.logEvent(name, params),
+    logEvent: (name, params) => analytics.logEvent(name, params as never),
     logPipelineEvent: (name, params) => {
       const sink = pipeline?.velmarisAnalytics ?? null;
       if (sink === null) {
@@ -37,7 +40,7 @@ export function platformDesignAnalytics(pipeline: IAnalytics | null): DesignAnal
         .catch((error: unknown) => print(`Failed to log event: ${name} with error: ${String(error)}`));
     },
     logChallengePreset: (playable, spotId, item, column, row, autoDesign) =>
-      Analytics.logEvent("challenge_preset", {
+      analytics.logEvent("challenge_preset", {
         object_id: spotId,
         preset_id: item.id,
         preset_title: item.title,

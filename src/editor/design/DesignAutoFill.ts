@@ -80,7 +80,13 @@ export class DesignAutoFill {
     const level = this.keptOption ?? option;
     let result;
     try {
-      result = await this.deps.runner.fill(config, design.sheets as EditorSheet[], spots, level, this.unlimited);
+      result = await this.deps.runner.fill(
+        config,
+        design.sheets as EditorSheet[],
+        spots,
+        level,
+        this.unlimited,
+      );
     } catch (error) {
       this.restore(before);
       if (!(error instanceof AppException)) throw error;

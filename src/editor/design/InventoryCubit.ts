@@ -36,7 +36,6 @@ const log = new Logger("InventoryCubit");
 /** Written on every tap of an item: development builds only (plain Node, as in the benchmarks, has no build environment). */
 const previewLog: Logger | null = import.meta.env?.DEV ? new Logger("DesignObjectCubit") : null;
 
-
 export interface InventoryCubitDeps {
   readonly api: InventoryBackend;
   readonly autoFillController: AutoFillRunner;

@@ -54,11 +54,7 @@ export {
 export { DesignPreviews } from "./DesignPreviews";
 export { HistoryEntry, type HistorySnapshot } from "./HistoryEntry";
 export { HotspotStateNotifier } from "./HotspotStateNotifier";
-export {
-  InventoryCubit,
-  PREVIEW_LIMIT_TIP,
-  type InventoryCubitDeps,
-} from "./InventoryCubit";
+export { InventoryCubit, PREVIEW_LIMIT_TIP, type InventoryCubitDeps } from "./InventoryCubit";
 export { ItemShopHooks, type BoxRewardFlag, type InventoryBackend } from "./ItemShopHooks";
 export { InventoryMixin } from "./InventoryMixin";
 export { DESIGN_JSON_VERSION, InventoryState, type InventoryStateChanges } from "./InventoryState";

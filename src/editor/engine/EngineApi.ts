@@ -57,11 +57,9 @@ export interface EngineApiOptions {
   readonly readAppAsset: (key: string) => Promise<Uint8Array>;
   readonly clock: Clock;
   readonly isWindows?: boolean;
-  /** The process-wide pool; tests pass their own. */
+  /** The app's registered pool; without one (a test, a development page) the engine has a pool of its own. */
   readonly pool?: AssetsLoadingPool;
 }
-
-let sharedPool: AssetsLoadingPool | null = null;
 
 /** Awaits work, failing with the cancellation error as soon as the token is cancelled (the work goes on). */
 export function underToken<T>(work: Promise<T>, token: CancellationToken | null | undefined): Promise<T> {
@@ -101,7 +99,7 @@ export class EngineApi {
 
   constructor(private readonly options: EngineApiOptions) {
     this.localStorage = options.localStorage;
-    this.pool = options.pool ?? (sharedPool ??= new AssetsLoadingPool(options.clock));
+    this.pool = options.pool ?? new AssetsLoadingPool(options.clock);
   }
 
   get rendererRoot(): string {

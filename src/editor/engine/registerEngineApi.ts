@@ -5,6 +5,7 @@ import { LocalStorageRootFolder } from "@/platform/storage/LocalStorageRootFolde
 import type { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { EngineFiles } from "@/login/EngineFiles";
 import { IFileCache } from "@/platform/cache/IFileCache";
+import { AssetsLoadingPool } from "./AssetsLoadingPool";
 import { EngineApi } from "./EngineApi";
 
 /** The sandbox's and the default build's room CDN, on the app's own origin. */
@@ -41,6 +42,8 @@ export function registerEngineApi(
     if (root === null) throw new Error("the documents folder is not known before the storage's init");
     return root;
   };
+  // The one pool every download of the renderer's files waits in.
+  container.registerSingleton(AssetsLoadingPool, new AssetsLoadingPool(host.clock));
   container.registerSingleton(
     EngineApi,
     new EngineApi({
@@ -55,6 +58,7 @@ export function registerEngineApi(
       localStorage: storage,
       readAppAsset: bundledRendererAsset,
       clock: host.clock,
+      pool: container.get(AssetsLoadingPool),
     }),
   );
   // The sign-in clears the engine's files through the interface the login feature declares.

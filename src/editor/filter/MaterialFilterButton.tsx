@@ -1,5 +1,5 @@
 import { GlobalKey } from "@/core/ui/GlobalKey";
-import { Analytics } from "@/platform/analytics/Analytics";
+import { useEditorServices } from "@/editor/EditorServices";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import {
@@ -34,6 +34,7 @@ export function FunnelIcon({ color, size }: { readonly color: string; readonly s
 /** The round button over the room that opens the colour palette; it shows the selected colour. */
 export function MaterialFilterButton() {
   const controller = useMaterialFilterController();
+  const { analytics } = useEditorServices();
   const compact = useOptionalScreenSizeMode() === ScreenSizeMode.Mobile;
   const color = controller.selectedColor;
   const look = filterButtonLook(color);
@@ -41,7 +42,7 @@ export function MaterialFilterButton() {
   const onTap = () => {
     const opened = controller.togglePalette();
     if (opened && controller.sourceEventId !== "")
-      Analytics.logEvent("impression_success", {
+      analytics.logEvent("impression_success", {
         source: "color_filter",
         impression_name: "open_color_filter",
         object_id: controller.objectId,

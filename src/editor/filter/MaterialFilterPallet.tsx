@@ -1,5 +1,5 @@
 import type { InventoryCubit } from "@/editor/design";
-import { Analytics } from "@/platform/analytics/Analytics";
+import { useEditorServices } from "@/editor/EditorServices";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { MaterialFilterColorType } from "../MaterialFilterColorType";
@@ -56,6 +56,7 @@ function ItemColor(props: {
   readonly spotId: string;
 }) {
   const { color, controller, inventory } = props;
+  const { analytics } = useEditorServices();
   const compact = useOptionalScreenSizeMode() === ScreenSizeMode.Mobile;
   const size = compact ? 34 : 42;
   const selected = controller.selectedColor === color;
@@ -65,7 +66,7 @@ function ItemColor(props: {
     controller.setColor(color);
     inventory.selectFilterColor(color);
     if (controller.sourceEventId !== "")
-      Analytics.logEvent("impression_success", {
+      analytics.logEvent("impression_success", {
         source: "color_filter",
         impression_name: color.name,
         object_id: controller.objectId,

@@ -12,7 +12,6 @@ import { showOpponentsDesign } from "@/editor/room/OpponentsDesignDialog";
 import { useStartOverDesign } from "@/editor/useStartOverDesign";
 import { challengeOfPlayable, PlayableDesignBattle, type Playable } from "@/model/entities/Playable";
 import { ChallengeType } from "@/model/enums/ChallengeType";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { playableAnalyticsParams } from "@/platform/analytics/events/ChallengeEvents";
 import { BackButtonDispatcherContext } from "@/shell/router/IgnoreBackButtonListener";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
@@ -90,7 +89,7 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
             onLeave: () => inventory.itemShop.markItemsAsRead(),
             onStartOver: startOverDesignPressed,
           }),
-        logLeave: () => Analytics.logEvent("challenge_leave", playableAnalyticsParams(playable)),
+        logLeave: () => services.analytics.logEvent("challenge_leave", playableAnalyticsParams(playable)),
         pop: (result) => {
           leaving.current = true;
           onClose(result);

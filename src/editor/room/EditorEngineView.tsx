@@ -14,7 +14,6 @@ import { useCubit, useCubitSelector } from "@/core/cubit/react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { Scene } from "@/editor/engine/sceneFiles";
 import type { ChallengeObject } from "@/model/entities/ChallengeObject";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { LONG_PRESS_MS } from "@/widgets/buttons/useLongPress";
 import { isWideScreen, useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
@@ -107,7 +106,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
   }, [design, view, objects]);
   const designState = useCubit(design);
   // The undo and redo buttons perform the editor's actions, as the keys do.
-  const history = useEditorServices().actions;
+  const { actions: history, analytics } = useEditorServices();
   // Only the auto-fill overlay follows the pipeline here, so a render does not rebuild the whole room view.
   const autoFilling = useCubitSelector(
     bloc,
@@ -141,9 +140,9 @@ export function EditorEngineView(props: EditorEngineViewProps) {
       analyticsParams: latest.current.analyticsParams,
       endOpponentDesign: () => setOpponentDesignInitial(false),
       rebuild: () => rebuild((n) => n + 1),
-      logEvent: (name, params) => Analytics.logEvent(name, params as never),
+      logEvent: (name, params) => analytics.logEvent(name, params as never),
     }),
-    [],
+    [analytics],
   );
   const [selection] = useState(() => new RoomSelection(design, numberOf, props.isDesignBattle ?? false));
   const selectHotspot = useCallback(

@@ -71,7 +71,8 @@ export function selectedSpotOutline(
   design: { readonly state: RoomDesignState; readonly stream: Observable<RoomDesignState> },
   numberOf: (object: RoomDesignObject) => number | null,
 ): Observable<number | null> {
-  const outlineOf = (state: RoomDesignState) => (state.selectedAs === null ? null : numberOf(state.selectedAs));
+  const outlineOf = (state: RoomDesignState) =>
+    state.selectedAs === null ? null : numberOf(state.selectedAs);
   return new Observable<number | null>((subscriber) => {
     let before = design.state;
     let shown = outlineOf(before);

@@ -23,7 +23,6 @@ import type { RoomMaterialFilter } from "@/editor/room/roomSelection";
 import { EditorPaidTutorialManager } from "@/editor/tutorials/EditorPaidTutorialManager";
 import { challengeOfPlayable, PlayableDesignBattle } from "@/model/entities/Playable";
 import { ChallengeType } from "@/model/enums/ChallengeType";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { playableAnalyticsParams } from "@/platform/analytics/events/ChallengeEvents";
 import { textureCanvas } from "@/platform/web/renderer/RoomRenderer";
 import type { FullScreenProps } from "@/shell/router/NestedNavigatorView";
@@ -67,6 +66,7 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
     playableId: playable.id ?? "",
     previewFileName: previewPictureName(userId, params.engineId, challenge.id ?? ""),
     clock,
+    logEvent: (name, parameters) => services.analytics.logEvent(name, parameters as never),
   });
   const sheets = [...(params.sheetsOverride ?? challenge.editorSheets ?? [])];
   const inventory = new InventoryCubit({
@@ -86,7 +86,7 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
     playable,
     previewLockedItemEnabled: features.isEnabled(Feature.previewLockedItem),
     fillTypesStorage: services.fillTypesStorage(playable.id),
-    analytics: platformDesignAnalytics(null),
+    analytics: platformDesignAnalytics(services.analytics, null),
     clock,
   });
   inventory.loadDesign(params.materials);
@@ -188,7 +188,8 @@ function LoadedEditorScreen({
     isSubmitting.current = true;
     try {
       const state = inventory.state;
-      if (state.isDesignComplete) Analytics.logEvent("challenge_done", playableAnalyticsParams(playable));
+      if (state.isDesignComplete)
+        services.analytics.logEvent("challenge_done", playableAnalyticsParams(playable));
       // The design as it stands is stored before the submit page opens: a submission the backend refuses closes
       // the editor, and the player's last change must not go with it. The room's picture of this very design is
       // saved with it: the submit page shows it, and the thumbnail is made from the same render.
