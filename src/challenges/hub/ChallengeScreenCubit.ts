@@ -1,4 +1,4 @@
-import type { ChallengeScreenModel, PlayableDesign } from "@/api/hub/ChallengeScreenModel";
+import type { ChallengeScreenModel } from "@/api/hub/ChallengeScreenModel";
 import { Cubit } from "@/core/cubit/Cubit";
 import { print } from "@/core/log/print";
 import type { Design } from "@/model/entities/Design";
@@ -145,9 +145,4 @@ export class ChallengeScreenCubit extends Cubit<ChallengeScreenState> {
   private republish(): void {
     if (this.shown !== null) this.publish(this.shown.tabs, this.shown.priorityChallengeDue);
   }
-}
-
-/** The In voting tab's entries of a state, or none while there are no tabs. */
-export function inVotingOf(state: ChallengeScreenState): readonly PlayableDesign[] | null {
-  return state.kind === "shown" ? state.tabs.inVoting : null;
 }

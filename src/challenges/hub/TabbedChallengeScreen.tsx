@@ -12,7 +12,7 @@ import {
 } from "react";
 import { distinctUntilChanged, ReplaySubject, skip } from "rxjs";
 import { Feature } from "@/common/features/Feature";
-import { useCubit, useCubitListener } from "@/core/cubit/react";
+import { CubitProvider, useCubit, useCubitListener, useCubitOf } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import { playerErrorText } from "@/widgets/popups/playerErrorText";
 import type { Design } from "@/model/entities/Design";
@@ -65,10 +65,15 @@ interface TabbedChallengeScreenProps {
 }
 
 export default function TabbedChallengeScreen(props: TabbedChallengeScreenProps) {
+  const s = useHubServices();
   const actions = useHubChallengeCardActions();
+  // Inside the home screen, which counts the claimable tasks as it starts, the page's first load leaves them.
+  const hostedByHome = useContext(HomePageActivityContext) !== null;
   return (
     <ChallengeCardActionsContext.Provider value={actions}>
-      <TabbedChallengeScreenBody {...props} />
+      <CubitProvider type={ChallengeScreenCubit} create={() => new ChallengeScreenCubit(s, hostedByHome)}>
+        <TabbedChallengeScreenBody {...props} />
+      </CubitProvider>
     </ChallengeCardActionsContext.Provider>
   );
 }
@@ -77,10 +82,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   const s = useHubServices();
   const mode = useScreenSizeMode();
   const isLongScape = mode === ScreenSizeMode.LongScape;
-  // Inside the home screen, which counts the claimable tasks as it starts, the page's first load leaves them.
-  const hostedByHome = useContext(HomePageActivityContext) !== null;
-  const [cubit] = useState(() => new ChallengeScreenCubit(s, hostedByHome));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useCubitOf(ChallengeScreenCubit);
   const state = useCubit(cubit);
   const shown = state.kind === "shown" ? state : null;
   const tabs = shown?.tabs ?? null;

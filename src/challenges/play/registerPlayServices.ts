@@ -4,7 +4,6 @@ import { ChallengeScreenCommands } from "@/challenges/hub/ChallengeScreenCommand
 import { RedesignController } from "@/challenges/hub/RedesignController";
 import { Feature } from "@/common/features/Feature";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { Api } from "@/api/Api";
 import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperations";
 import { PunchCardOperations } from "@/api/operations/PunchCardOperations";
@@ -85,12 +84,15 @@ export function registerPlayServices(container: Container): void {
         redesign: container.get(RedesignController),
         statusOf: (playable) =>
           playable.challengeStatus(clock.now(), features.isEnabled(Feature.challengeRedesignNewVotingFlow)),
-        logEvent: (name) => Analytics.logEvent(name),
+        logEvent: (name) => container.get(AnalyticsWrapper).logEvent(name, null),
       });
     });
   // A new logger for every screen that shows a load, and a new service for every load.
   if (!container.isRegistered(ChallengeLoadLogger))
-    container.registerFactory(ChallengeLoadLogger, () => new ChallengeLoadLogger(container.get(Clock)));
+    container.registerFactory(
+      ChallengeLoadLogger,
+      () => new ChallengeLoadLogger(container.get(Clock), container.get(AnalyticsWrapper)),
+    );
   if (!container.isRegistered(ChallengeLoadService))
     container.registerFactory(ChallengeLoadService, () => challengeLoadServiceOf(container));
   if (!container.isRegistered(OnBoardingTutorialRunner))

@@ -1,13 +1,16 @@
 import type { Clock } from "@/core/clock";
 import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { logChallengeBenchmark, playableAnalyticsParams } from "@/platform/analytics/events/ChallengeEvents";
+import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogger";
 
 /** Logs a finished load: how long it took since the player asked for it, and which playable it was. */
 export class ChallengeLoadLogger {
   private start: number | null = null;
 
-  constructor(private readonly clock: Clock) {}
+  constructor(
+    private readonly clock: Clock,
+    private readonly analytics: AnalyticsEventLogger,
+  ) {}
 
   /** Remembers the moment the player asked for the load. */
   markStart(): void {
@@ -17,6 +20,6 @@ export class ChallengeLoadLogger {
   logLoaded(playable: Playable | null): void {
     if (playable === null) return;
     logChallengeBenchmark(challengeOfPlayable(playable), this.start, this.clock);
-    Analytics.logEvent("challenge_loaded", playableAnalyticsParams(playable));
+    this.analytics.logEvent("challenge_loaded", playableAnalyticsParams(playable));
   }
 }

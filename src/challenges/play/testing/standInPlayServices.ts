@@ -60,13 +60,16 @@ export function standInPlayServices(
   const events: PlayServicesRecord["events"] = [];
   const api: Api = overrides.api ?? createStandInApi({ graphQlUrl: "http://127.0.0.1:9/graphql" }).api;
   const refused = () => Promise.reject(new Error("not offered in this test"));
+  const analytics: PlayServices["analytics"] = {
+    logEvent: (name, parameters) => void events.push({ name, parameters }),
+  };
   return {
     api,
     features,
     clock,
     preferences: new MapPreferences(),
     localStorage: new IOLocalStorage(fileSystem, new FolderPaths(fileSystem)),
-    analytics: { logEvent: (name, parameters) => void events.push({ name, parameters }) },
+    analytics,
     redesign: new RedesignController([], features, clock),
     dynamicAssets: { getImageUrl: refused },
     tutorial: { isInTutorial: false },
@@ -76,7 +79,7 @@ export function standInPlayServices(
     newLoad: () => {
       throw new Error("no challenge load in this test");
     },
-    newLoadLogger: () => new ChallengeLoadLogger(clock),
+    newLoadLogger: () => new ChallengeLoadLogger(clock, analytics),
     newSubmission: () => {
       throw new Error("no submission in this test");
     },

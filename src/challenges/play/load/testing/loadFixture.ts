@@ -18,6 +18,7 @@ import {
   ChallengeLoadCubitListener,
   type EnterRequestSource,
 } from "../ChallengeLoadCubitListener";
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { ChallengeLoadLogger } from "../ChallengeLoadLogger";
 import {
   ChallengeLoadService,
@@ -156,7 +157,7 @@ export async function loadFixture(o: LoadFixtureOptions) {
     },
   });
   const postActions = new ChallengePostActionsCubit(o.postActions);
-  const logger = new ChallengeLoadLogger(o.clock);
+  const logger = new ChallengeLoadLogger(o.clock, new AnalyticsWrapper());
   const closed: boolean[] = [];
   const onClosed = (edited: boolean) => closed.push(edited);
   const listener = o.brief

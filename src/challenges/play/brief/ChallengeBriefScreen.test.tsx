@@ -1,0 +1,100 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { createStandInApi } from "@/api/testing/standInApi";
+import { Playable } from "@/model/entities/Playable";
+import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
+import { renderScreen } from "../../../../test/renderScreen";
+import type { ChallengeLoadService } from "../load/ChallengeLoadService";
+import { standInPlayServices, withPlayServices } from "../testing/standInPlayServices";
+import { ChallengeBriefScreen } from "./ChallengeBriefScreen";
+
+const NOW = Date.UTC(2026, 5, 1, 12);
+const HOUR = 3_600_000;
+
+const playable = (startIn: number) =>
+  Playable.fromJson({
+    id: "p1",
+    type: "CLASSIC",
+    startAt: NOW + startIn,
+    endAt: NOW + 24 * HOUR,
+    challenge: { id: "c1", type: "default", title: "Cosy Cabin", voteEnd: NOW + 48 * HOUR },
+  });
+
+/**
+ * A room load whose first step fails or never ends, as the test says; it counts the loads the brief starts (the
+ * brief starts one in the background as it opens, when the challenge can be entered).
+ */
+function roomLoad(scene: "hangs" | "fails") {
+  const started: string[] = [];
+  const never = () => new Promise<never>(() => undefined);
+  const service = {
+    prepareEngineFolder: () => (started.push("folder"), never()),
+    loadPlayableForEditor: never,
+    loadScene: () => (scene === "fails" ? Promise.reject(new Error("the room did not arrive")) : never()),
+    loadAssets: never,
+    loadShaders: never,
+    loadMaterials: never,
+    prepareAndRender: never,
+    sortSheetItemsByTier: () => undefined,
+  } as unknown as ChallengeLoadService;
+  return { service, started };
+}
+
+function open(status: ChallengeStatus, scene: "hangs" | "fails" = "hangs") {
+  const api = createStandInApi({ graphQlUrl: "http://127.0.0.1:9/graphql" }).api;
+  // A signed-in player: the load names the player's folder.
+  Object.defineProperty(api, "uid", { value: "u-1" });
+  const load = roomLoad(scene);
+  const dismissed: string[] = [];
+  renderScreen(
+    <ChallengeBriefScreen
+      playable={playable(status === ChallengeStatus.upcoming ? HOUR : -HOUR)}
+      status={status}
+      onClose={null}
+      onExitCommand={null}
+      onRedesignExitCallback={null}
+      skipSavedProgress={false}
+      onDismiss={() => dismissed.push("dismissed")}
+    />,
+    { standIns: withPlayServices(standInPlayServices({ api, newLoad: () => load.service })) },
+  );
+  return { started: load.started, dismissed };
+}
+
+const enter = () => screen.getByRole("button", { name: "Enter" });
+
+describe("the challenge brief", () => {
+  it("of a live challenge loads the room at once; Enter shows the loading page with its progress", async () => {
+    const { started } = open(ChallengeStatus.live);
+    expect(screen.getByRole("heading", { name: "Cosy Cabin" })).toBeTruthy();
+    expect((enter() as HTMLButtonElement).disabled).toBe(false);
+    await act(async () => undefined);
+    expect(started).toEqual(["folder"]);
+    fireEvent.click(enter());
+    expect(await screen.findByRole("progressbar", { name: "Loading the challenge" })).toBeTruthy();
+    expect(screen.queryByRole("heading", { name: "Cosy Cabin" })).toBeNull();
+  });
+
+  it("of a challenge not started yet cannot be entered and loads nothing", async () => {
+    const { started } = open(ChallengeStatus.upcoming);
+    expect((enter() as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(enter());
+    await act(async () => undefined);
+    expect(started).toEqual([]);
+    expect(screen.queryByRole("progressbar", { name: "Loading the challenge" })).toBeNull();
+  });
+
+  it("after a failed load shows the failure on the loading page; Back returns to the brief", async () => {
+    open(ChallengeStatus.live, "fails");
+    fireEvent.click(enter());
+    expect(await screen.findByRole("alert")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(await screen.findByRole("heading", { name: "Cosy Cabin" })).toBeTruthy();
+  });
+
+  it("closes by its close button", () => {
+    const { dismissed } = open(ChallengeStatus.live);
+    fireEvent.click(screen.getByRole("button", { name: "Close the brief" }));
+    expect(dismissed).toEqual(["dismissed"]);
+  });
+});
