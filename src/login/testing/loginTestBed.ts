@@ -58,6 +58,9 @@ export async function loginTestBed(
   const restorePrint = configurePrint({ console: (line: string) => void lines.push(line) });
   const deviceId = options.deviceId ?? `test-device-${process.pid}-${++deviceCounter}`;
   setMethodCallHandler(ANDROID_ID_CHANNEL, () => Promise.resolve(deviceId));
+  const secure = new SecureStorage(deviceSecrets);
+  if (!options.keepSecure) await secure.deleteAll();
+
   const family = options.family ?? "android";
   const bed: { route: string | null } = { route: "/" };
   const platform: LoginPlatform = {
@@ -75,8 +78,6 @@ export async function loginTestBed(
   container.registerSingleton(AppEventBus, new AppEventBus());
   registerLoginSession(container, platform);
   await configureDependencies(container, (await memoryPlatform(family, undefined, deviceSecrets)).host);
-  const secure = container.get(SecureStorage);
-  if (!options.keepSecure) await secure.deleteAll();
   await container.allReady();
   await registerGeneratedServices(container);
   registerLoginServices(container);
