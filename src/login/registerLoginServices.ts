@@ -133,7 +133,7 @@ export function registerLoginSession(c: Container, platform: LoginPlatform): voi
   c.registerLazySingleton(NorvContext, () => ({
     http: c.get(IHttpService, HttpServiceName.noAuth),
     tokens: c.get(SessionCredentials),
-    secure: new SecureStorage(),
+    secure: c.get(SecureStorage),
     info: c.get(LoginServiceInfo),
     platformUtils: c.get(IPlatformUtils),
     events: new LoginEvents(),

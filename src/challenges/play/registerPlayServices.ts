@@ -63,7 +63,7 @@ export function registerPlayServices(container: Container): void {
       () =>
         new RuvexLinkHandler(container.get(RuvexAPI), {
           preferences: container.get(Preferences),
-          secrets: new SecureStorage(),
+          secrets: container.get(SecureStorage),
           developmentBuild: import.meta.env.DEV,
           // A shown challenges tab drops its cards and loads again, now with the development challenges.
           onActivated: () => container.get(ChallengeScreenCommands).clearAndReload(),

@@ -1,3 +1,4 @@
+import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { flushMicrotasks } from "@/core/clock";
 import { AppException } from "@/core/errors";
@@ -140,6 +141,54 @@ describe("SessionTokenSyncContext", () => {
     await flushMicrotasks();
     expect(request).toEqual({ done: true, error: null });
   });
+
+  it.each([
+    ["gives false", { refused: true } as const],
+    ["throws", { error: new AppException("refresh endpoint unreachable") }],
+    ["renews the old session", { token: "st-old" }],
+  ])(
+    "a new login neither joins the old player's hung refresh nor hears it when it later %s",
+    async (_what, lateOutcome) => {
+      const tokens = new SessionCredentials();
+      tokens.setSessionToken("st-1");
+      // A manager that starts a renewal per call, as one does once the logout let go of the old one.
+      const renewals: ReturnType<typeof controlledRenewal>[] = [];
+      const announced = new Subject<Promise<boolean>>();
+      const manager = {
+        sessionRefreshes: announced.asObservable(),
+        refresh: () => {
+          const renewal = controlledRenewal(tokens);
+          renewals.push(renewal);
+          const run = renewal.renew();
+          announced.next(run);
+          return run;
+        },
+      };
+      const logins = new SessionLoginObserverStandIn();
+      const context = new SessionTokenSyncContext(manager, logins, manager, tokens);
+
+      const old = watch(context.refreshSession("https://h/a"));
+      await flushMicrotasks();
+      expect(renewals).toHaveLength(1);
+      logins.publish(false);
+      await flushMicrotasks();
+      expect(old.error).toBeInstanceOf(SessionTokenMissingException);
+
+      tokens.setSessionToken("st-new");
+      logins.publish(true);
+      const request = watch(context.refreshSession("https://h/b"));
+      await flushMicrotasks();
+      expect(renewals).toHaveLength(2);
+      renewals[0].finish(lateOutcome);
+      await flushMicrotasks();
+      expect(request.done).toBe(false);
+
+      renewals[1].finish({ token: "st-2" });
+      await flushMicrotasks();
+      expect(request).toEqual({ done: true, error: null });
+      expect(context.isTokenAvailable).toBe(true);
+    },
+  );
 });
 
 describe("SessionTokenFeatureSyncContextDecorator", () => {

@@ -58,6 +58,8 @@ export class SessionTokenSyncContext implements ISessionTokenSyncContext {
   /** A refresh this context started itself, while it runs. */
   private startedRefresh: Promise<boolean> | null = null;
   private waiters: Waiters | null = null;
+  /** Counts logins and logouts: a refresh begun before the last one belongs to a session that is gone. */
+  private session = 0;
   private readonly subscriptions: Subscription[];
 
   constructor(
@@ -129,21 +131,28 @@ export class SessionTokenSyncContext implements ISessionTokenSyncContext {
   }
 
   private async track(refresh: Promise<boolean>): Promise<void> {
+    const session = this.session;
     let renewed: boolean;
     try {
       renewed = await refresh;
     } catch (e) {
+      if (session !== this.session) return;
       // Releasing the waiters here would send them without a token; they fail instead, and the token stays
       // unavailable so the next request starts a new refresh.
       print(`session token refresh threw: ${String(e)}`);
       this.finish(false);
       return;
     }
+    // The previous player's refresh, ending after a logout or a new login, decides nothing for this session.
+    if (session !== this.session) return;
     this._isTokenAvailable = renewed && this.tokens.sessionToken !== "";
     this.finish(this._isTokenAvailable);
   }
 
   private onLogin(loggedIn: boolean): void {
+    // A refresh still running (or hung) belongs to the session that ended: the next expiry starts its own.
+    this.session++;
+    this.startedRefresh = null;
     this._isTokenAvailable = loggedIn;
     this.finish(loggedIn);
   }

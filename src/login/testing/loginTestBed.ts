@@ -7,6 +7,7 @@ import { configurePrint } from "@/core/log/print";
 import { IHttpService } from "@/http/IHttpService";
 import { SessionCredentials } from "@/http/session/SessionNeighbours";
 import { ANDROID_ID_CHANNEL } from "@/platform/device/deviceIdentifiers";
+import { MemorySecureKeyStore } from "@/platform/storage/SecureKeyStore";
 import { SecureStorage } from "@/platform/storage/SecureStorage";
 import { memoryPlatform } from "@/platform/testing/memoryPlatform";
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
@@ -39,6 +40,8 @@ export interface LoginTestBed {
 }
 
 let deviceCounter = 0;
+// The test device's secure store, kept from bed to bed for a device started again.
+const deviceSecrets = new MemorySecureKeyStore();
 
 /** A fresh device (its own Android id and empty secure store) logging in against the sandbox. */
 export async function loginTestBed(
@@ -55,7 +58,7 @@ export async function loginTestBed(
   const restorePrint = configurePrint({ console: (line: string) => void lines.push(line) });
   const deviceId = options.deviceId ?? `test-device-${process.pid}-${++deviceCounter}`;
   setMethodCallHandler(ANDROID_ID_CHANNEL, () => Promise.resolve(deviceId));
-  const secure = new SecureStorage();
+  const secure = new SecureStorage(deviceSecrets);
   if (!options.keepSecure) await secure.deleteAll();
 
   const family = options.family ?? "android";
@@ -74,7 +77,7 @@ export async function loginTestBed(
   container.registerLazySingleton(AppLifeCycleCubit, () => new AppLifeCycleCubit());
   container.registerSingleton(AppEventBus, new AppEventBus());
   registerLoginSession(container, platform);
-  await configureDependencies(container, (await memoryPlatform(family)).host);
+  await configureDependencies(container, (await memoryPlatform(family, undefined, deviceSecrets)).host);
   await container.allReady();
   await registerGeneratedServices(container);
   registerLoginServices(container);

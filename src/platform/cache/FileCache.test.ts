@@ -3,8 +3,10 @@ import { FakeClock } from "@/core/clock";
 import { configurePrint } from "@/core/log/print";
 import { FolderPaths, type FileStat } from "@/platform/storage/FileSystem";
 import { MemoryFileSystem } from "@/platform/storage/MemoryFileSystem";
+import { eventually } from "@/http/testSupport";
 import { useSandbox } from "../../../test/sandbox";
 import { FileCache } from "./FileCache";
+import { HttpTimeoutException } from "@/common/http/HttpClientException";
 import { FileCacheDownloadException } from "./httpDownloader";
 import { SqliteCacheStore, type CacheLocks } from "./SqliteCacheStore";
 import { loadSqlJs } from "./sqlJsLoader";
@@ -50,6 +52,29 @@ describe("FileCache", () => {
     expect(downloads("sofa")).toBe(1);
     expect(cachedFiles(fs)).toEqual([again.path]);
     expect(again.path).toMatch(/^\/temp\/customCacheManager\/[0-9a-f]{64}\.svg$/);
+  });
+
+  it("gives up a download the server never answers after 30 s on its clock, and downloads again when asked again", async () => {
+    const fs = new MemoryFileSystem();
+    const clock = new FakeClock();
+    const cache = cacheOn(fs, clock);
+    sandbox.handle.injectFault({ path: "/pictures/sofa.svg", hang: true });
+    let outcome: unknown = "pending";
+    const first = cache.getFile(picture("sofa")).then(
+      () => (outcome = "downloaded"),
+      (e: unknown) => (outcome = e),
+    );
+    await eventually(() => downloads("sofa") === 1, "the hanging request");
+    await clock.advance(29_999);
+    expect(outcome).toBe("pending");
+    await clock.advance(1);
+    await first;
+    expect(outcome).toBeInstanceOf(HttpTimeoutException);
+    expect(cachedFiles(fs)).toEqual([]);
+
+    const again = await cache.getFile(picture("sofa"));
+    expect(new TextDecoder().decode(again.bytes)).toContain("<svg");
+    expect(downloads("sofa")).toBe(2);
   });
 
   it("writes the records back once for a burst of downloads and removals, and again for the next change", async () => {

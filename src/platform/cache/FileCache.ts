@@ -3,7 +3,7 @@ import { print } from "@/core/log/print";
 import type { FileSystem, PathProvider } from "@/platform/storage/FileSystem";
 import { pathInsideRoot } from "@/platform/storage/storagePath";
 import { recordFault, type CacheObject, type CacheRecordStore } from "./CacheObject";
-import { httpDownloader, type Downloader } from "./httpDownloader";
+import { timedHttpDownloader, type Downloader } from "./httpDownloader";
 import type { CachedFile, IFileCache } from "./IFileCache";
 
 /** The settings of a file cache. */
@@ -74,7 +74,7 @@ export class FileCache implements IFileCache {
   constructor(private readonly options: FileCacheOptions) {
     this.config = options.config ?? CUSTOM_CACHE_CONFIG;
     this.clock = options.clock ?? systemClock;
-    this.download = options.download ?? httpDownloader;
+    this.download = options.download ?? timedHttpDownloader(this.clock);
   }
 
   /** The file of the address: from storage while it is cached, else downloaded and cached. */

@@ -1,4 +1,7 @@
+import { HttpTimeoutException } from "@/common/http/HttpClientException";
+import { systemClock, type Clock } from "@/core/clock";
 import { AppException } from "@/core/errors";
+import { DEFAULT_SERVICE_TIMEOUT_MS } from "@/http/PlatformHttpServiceBuilder";
 
 /** A download's answer. */
 export interface DownloadedContent {
@@ -18,12 +21,34 @@ export class FileCacheDownloadException extends AppException {
   }
 }
 
-/** Downloads over HTTP with the page's fetch. */
-export const httpDownloader: Downloader = async (url) => {
-  const response = await fetch(url);
-  if (!response.ok) throw new FileCacheDownloadException(url, response.status);
-  return {
-    bytes: new Uint8Array(await response.arrayBuffer()),
-    contentType: response.headers.get("content-type")?.split(";")[0]?.trim() || "application/octet-stream",
+/**
+ * Downloads over HTTP with the page's fetch. A download that has not arrived whole within the time-out (the REST
+ * services' own) is given up with an `HttpTimeoutException`, so a server that never answers cannot hold a
+ * picture, and every caller sharing its download, for good.
+ */
+export function timedHttpDownloader(
+  clock: Clock,
+  timeoutMs: number = DEFAULT_SERVICE_TIMEOUT_MS,
+): Downloader {
+  return async (url) => {
+    const controller = new AbortController();
+    const timeout = new HttpTimeoutException(url, timeoutMs);
+    const timer = clock.setTimeout(() => controller.abort(timeout), timeoutMs);
+    try {
+      const response = await fetch(url, { signal: controller.signal });
+      if (!response.ok) throw new FileCacheDownloadException(url, response.status);
+      return {
+        bytes: new Uint8Array(await response.arrayBuffer()),
+        contentType:
+          response.headers.get("content-type")?.split(";")[0]?.trim() || "application/octet-stream",
+      };
+    } catch (e) {
+      throw controller.signal.aborted ? timeout : e;
+    } finally {
+      timer.cancel();
+    }
   };
-};
+}
+
+/** The downloader on the system clock. */
+export const httpDownloader: Downloader = timedHttpDownloader(systemClock);

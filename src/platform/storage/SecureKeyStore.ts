@@ -64,23 +64,3 @@ export class MemorySecureKeyStore implements SecureKeyStore {
     return Promise.resolve();
   }
 }
-
-let shared: SecureKeyStore | null = null;
-
-/**
- * The one handle on the platform's secure store that every `SecureStorage` shares. Start-up installs the
- * platform's store; until then (and in tests that install nothing) it is an in-memory store.
- */
-export function sharedSecureKeyStore(): SecureKeyStore {
-  shared ??= new MemorySecureKeyStore();
-  return shared;
-}
-
-/** Installs the platform's secure store as the shared handle; answers the function that puts back the old one. */
-export function installSecureKeyStore(store: SecureKeyStore): () => void {
-  const previous = shared;
-  shared = store;
-  return () => {
-    shared = previous;
-  };
-}

@@ -1,10 +1,9 @@
 import { print } from "@/core/log/print";
-import {
-  sharedSecureKeyStore,
-  type AndroidSecureOptions,
-  type IOSSecureOptions,
-  type SecureKeyStore,
-  type WebSecureOptions,
+import type {
+  AndroidSecureOptions,
+  IOSSecureOptions,
+  SecureKeyStore,
+  WebSecureOptions,
 } from "./SecureKeyStore";
 
 /** Secure keys of the login-service session. */
@@ -33,7 +32,8 @@ export class SecureStorage {
     storageCipherAlgorithm: "AES_CBC_PKCS7Padding",
   };
 
-  constructor(private readonly store: SecureKeyStore = sharedSecureKeyStore()) {}
+  /** The app has one, over the platform's store (registered by the composition root); tests make their own. */
+  constructor(private readonly store: SecureKeyStore) {}
 
   /** The stored text; "" when the key is absent or the store failed. */
   async read(key: string): Promise<string> {

@@ -16,6 +16,7 @@ import type { AssetBundle, ShareSheet } from "../sharing/ShareDesignService";
 import { FolderPaths } from "../storage/FileSystem";
 import { MemoryFileSystem } from "../storage/MemoryFileSystem";
 import { JsonPreferences, MemoryKeyValueArea } from "../storage/Preferences";
+import { MemorySecureKeyStore, type SecureKeyStore } from "../storage/SecureKeyStore";
 import type { PlatformFamily } from "../wiring/PlatformFamily";
 import {
   defaultPlatformConfiguration,
@@ -189,6 +190,8 @@ export interface MemoryPlatform {
 export async function memoryPlatform(
   family: PlatformFamily,
   clock: Clock = new FakeClock(),
+  /** The device's secure store; a fresh empty one unless given (a device started again keeps its own). */
+  secureStore: SecureKeyStore = new MemorySecureKeyStore(),
 ): Promise<MemoryPlatform> {
   const fakeClock = clock instanceof FakeClock ? clock : new FakeClock(clock.now());
   const fileSystem = new MemoryFileSystem(fakeClock);
@@ -207,6 +210,7 @@ export async function memoryPlatform(
     fileSystem,
     paths: new FolderPaths(fileSystem),
     preferences: () => Promise.resolve(preferences),
+    secureStore,
     devices,
     packages: testPackages,
     localeName: "en_US",

@@ -20,7 +20,7 @@ export async function runPlatformProbe(): Promise<void> {
   const services = await wirePlatformProbe(platform);
   const { storage } = services;
   await storage.init();
-  const secure = new SecureStorage();
+  const secure = new SecureStorage(platform.host.secureStore);
   const errorLog = services.errorLog();
   const platformUtils = services.platformUtils();
   HttpOverrides.global = new IOHttpOverrides(

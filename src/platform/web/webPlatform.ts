@@ -9,7 +9,7 @@ import {
   type KeyValueArea,
   type Preferences,
 } from "../storage/Preferences";
-import { installSecureKeyStore, MemorySecureKeyStore, type SecureKeyStore } from "../storage/SecureKeyStore";
+import { MemorySecureKeyStore, type SecureKeyStore } from "../storage/SecureKeyStore";
 import { choosePlatformFamily, PLATFORM_FAMILY_PREFERENCE } from "../wiring/PlatformFamily";
 import {
   defaultPlatformConfiguration,
@@ -113,7 +113,6 @@ export async function createWebPlatform(options: WebPlatformOptions = {}): Promi
   });
   const files = await webFileSystem(clock);
   const secure = webSecureStore();
-  installSecureKeyStore(secure.store);
   installWebChannelHandlers({ installationId: () => installationId(preferences) });
 
   const host: PlatformHost = {
@@ -122,6 +121,7 @@ export async function createWebPlatform(options: WebPlatformOptions = {}): Promi
     fileSystem: files.fileSystem,
     paths: new FolderPaths(files.fileSystem),
     preferences: getPreferences,
+    secureStore: secure.store,
     devices: new WebDeviceInfoPlugin(userAgent, getPreferences),
     packages: webPackageInfo,
     localeName: localeNameOf(globalThis.navigator?.language),

@@ -54,6 +54,8 @@ async function wire(family: PlatformFamily) {
 
 const COMMON = [
   "ExtendedLocalStorage",
+  // The one handle on the platform's secure store that every user of the login secrets shares.
+  "SecureStorage",
   "LocalStorageWithCache",
   "IPlatformEnginePlugin",
   "IErrorLogService",

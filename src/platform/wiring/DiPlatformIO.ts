@@ -1,3 +1,4 @@
+import { SecureStorage } from "../storage/SecureStorage";
 import type { Container } from "@/core/container/Container";
 import { IHttpUserAgent } from "@/http/IHttpUserAgent";
 import { SignInIdentifier } from "../accounts/SignInIdentifier";
@@ -56,6 +57,8 @@ export class DiPlatformIO {
   protected registerCommon(): void {
     const { container: c, host } = this;
     c.registerSingleton(ExtendedLocalStorage, new IOLocalStorage(host.fileSystem, host.paths));
+    // The one handle on the login session's secrets, over the platform's secure store.
+    c.registerSingleton(SecureStorage, new SecureStorage(host.secureStore));
     c.registerSingleton(
       LocalStorageWithCache,
       new LocalStorageWithCache(new IOLocalStorage(host.fileSystem, host.paths)),

@@ -11,6 +11,7 @@ import type {
 import type { AssetBundle, ShareSheet } from "../sharing/ShareDesignService";
 import type { FileSystem, PathProvider } from "../storage/FileSystem";
 import type { Preferences } from "../storage/Preferences";
+import type { SecureKeyStore } from "../storage/SecureKeyStore";
 import type { PlatformFamily } from "./PlatformFamily";
 
 /** Values that differ per deployment rather than per code path. */
@@ -53,6 +54,8 @@ export interface PlatformHost {
   readonly fileSystem: FileSystem;
   readonly paths: PathProvider;
   readonly preferences: () => Promise<Preferences>;
+  /** The store of the login session's secrets. */
+  readonly secureStore: SecureKeyStore;
   readonly devices: DeviceInfoPlugin;
   readonly packages: PackageInfoPlugin;
   /** The device locale, "en_US" style. */

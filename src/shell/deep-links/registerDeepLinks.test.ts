@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { Container } from "@/core/container/Container";
 import { DeepLinkHandler } from "@/platform/deep-links/DeepLinkHandler";
 import { parseUri } from "@/platform/deep-links/DeepLinkUri";
+import { MemorySecureKeyStore } from "@/platform/storage/SecureKeyStore";
+import { SecureStorage } from "@/platform/storage/SecureStorage";
 import { RouteStreamNotificator } from "../router/RouteStreamNotificator";
 import { registerDeepLinks, DevelopmentLinkHandler } from "./registerDeepLinks";
 
@@ -9,6 +11,7 @@ describe("the link dispatcher's handlers", () => {
   it("offer development links to the authoring handler the entry registered", async () => {
     const container = new Container();
     container.registerSingleton(RouteStreamNotificator, new RouteStreamNotificator());
+    container.registerSingleton(SecureStorage, new SecureStorage(new MemorySecureKeyStore()));
     const offered: string[] = [];
     container.registerSingleton(DevelopmentLinkHandler, {
       handle: (uri) => {

@@ -81,7 +81,7 @@ export function registerDeepLinks(container: Container, c: DeepLinkCollaborators
   const uriLinkHandler = new UriLinkHandler(c.redeemCodeHandler ?? redeemThroughLobby(container), routeHandler);
   const standInRuvexLinkHandler = new RuvexLinkHandler({
     opener: c.ruvexSessionOpener ?? ruvexStandIn,
-    secrets: new SecureStorage(),
+    secrets: container.get(SecureStorage),
     developmentBuild: c.developmentBuild ?? import.meta.env.DEV,
     allowedHosts: RUVEX_ALLOWED_HOSTS,
   });

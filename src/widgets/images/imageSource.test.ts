@@ -15,7 +15,8 @@ function services(clock: FakeClock) {
     fileSystem: fs,
     folders: new FolderPaths(fs),
     openStore: SqliteCacheStore.open,
-    clock,
+    // A clock of the cache's own: the download's time-out timer would otherwise pass for the retry wait.
+    clock: new FakeClock(),
   });
   return { fileCache, clock };
 }
