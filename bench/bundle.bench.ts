@@ -168,7 +168,8 @@ try {
     tappable.push(tap.at);
     paints.push((await page.evaluate(FIRST_PAINT)) as number);
     // The largest of the cold loads: what the slowest of them had to fetch before the tap.
-    if (sum(tap.files, (f) => gzipOf(f.path)) >= sum(loginFiles, (f) => gzipOf(f.path))) loginFiles = tap.files;
+    if (sum(tap.files, (f) => gzipOf(f.path)) >= sum(loginFiles, (f) => gzipOf(f.path)))
+      loginFiles = tap.files;
     await context.close();
   }
   const loginGzip = sum(loginFiles, (f) => gzipOf(f.path));
