@@ -83,7 +83,8 @@ async function wasmFiles(page: Page): Promise<Loaded[]> {
 
 /**
  * "Design as Guest" on screen, enabled, and the element a tap at its centre reaches (it may still be moving in);
- * gives the page's time of that moment.
+ * gives the page's time of that moment and the JavaScript files loaded by then, read in the same frame (a file
+ * that finishes while the answer travels back to the runner was not needed for the tap).
  */
 const GUEST_TAPPABLE = `(() => {
   const button = [...document.querySelectorAll("button, [role=button]")].find(
@@ -93,12 +94,13 @@ const GUEST_TAPPABLE = `(() => {
   const box = button.getBoundingClientRect();
   if (box.width === 0 || box.height === 0) return false;
   const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-  return hit !== null && button.contains(hit) ? performance.now() : false;
+  if (hit === null || !button.contains(hit)) return false;
+  return { at: performance.now(), files: ${FILES_SO_FAR(".js")} };
 })()`;
 
-async function guestButtonTappable(page: Page): Promise<number> {
+async function guestButtonTappable(page: Page): Promise<{ at: number; files: Loaded[] }> {
   const handle = await page.waitForFunction(GUEST_TAPPABLE, undefined, { polling: "raf", timeout: 60_000 });
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as { at: number; files: Loaded[] };
 }
 
 async function onChallengesPage(page: Page): Promise<void> {
@@ -162,9 +164,12 @@ try {
     const context = await newContext();
     const page = await context.newPage();
     await page.goto("/login");
-    tappable.push(await guestButtonTappable(page));
+    const tap = await guestButtonTappable(page);
+    tappable.push(tap.at);
     paints.push((await page.evaluate(FIRST_PAINT)) as number);
-    loginFiles = await scripts(page);
+    // The largest of the cold loads: what the slowest of them had to fetch before the tap.
+    if (sum(tap.files, (f) => gzipOf(f.path)) >= sum(loginFiles, (f) => gzipOf(f.path)))
+      loginFiles = tap.files;
     await context.close();
   }
   const loginGzip = sum(loginFiles, (f) => gzipOf(f.path));
@@ -212,8 +217,7 @@ try {
   const context = await newContext();
   const page = await context.newPage();
   await page.goto("/login");
-  await guestButtonTappable(page);
-  const atLogin = await scripts(page);
+  const atLogin = (await guestButtonTappable(page)).files;
   // Where the SQLite WASM file (the file cache's database) is first fetched on the way.
   const tapStep = `before "Design as Guest" can be tapped`;
   let wasmFirst: string | null = null;

@@ -103,6 +103,9 @@ try {
       const writes = (globalThis as unknown as { opfsWrites: Record<string, number> }).opfsWrites;
       const writesBefore = { ...writes };
       const tapped: { at: number; floor: string | null }[] = [];
+      // How long each tap's own handling held the main thread, and how late it could be made.
+      const handling: number[] = [];
+      const late: number[] = [];
       // A finger taps every `gap` ms whatever the page is doing; a tap the page could not take at its time
       // waits, as input does, and counts from the time it was made.
       const start = performance.now();
@@ -110,7 +113,10 @@ try {
         for (; i < taps && start + i * gap <= performance.now(); i++) {
           const k = i % count;
           tapped.push({ at: start + i * gap, floor: floorOf[k]! });
+          const t0 = performance.now();
+          late.push(t0 - (start + i * gap));
           tapItem(k);
+          handling.push(performance.now() - t0);
         }
         await sleep(1);
       }
@@ -133,6 +139,8 @@ try {
       return {
         written,
         shown,
+        handling,
+        late,
         renders: renders.length,
         last: renders.at(-1)?.materials["floor"] ?? null,
         lastTapped: tapped.at(-1)!.floor,
@@ -151,6 +159,11 @@ try {
   );
   console.log(
     `  renders for the ${TAPS} taps: ${result.renders}; first ${tenth} taps p50 ${firstTaps.toFixed(1)} ms, last ${tenth} taps p50 ${lastTaps.toFixed(1)} ms (goal: no queue that grows with the taps)`,
+  );
+  // Where a growing time comes from: taps whose own handling outlasts the gap between taps fall behind the
+  // finger (an input queue), while renders that fall behind show as few renders and late frames.
+  console.log(
+    `  each tap's own handling: p50 ${percentile(result.handling, 0.5).toFixed(1)} ms, p95 ${percentile(result.handling, 0.95).toFixed(1)} ms; the last tap made ${result.late.at(-1)!.toFixed(0)} ms after its time (the taps falling behind the finger: ${result.late.at(-1)! > TAP_GAP_MS * 4 ? "yes" : "no"})`,
   );
   // The progress file is named after the playable; the fill-type record sits under "spots/".
   const progressWrites = result.written["classic-open.json"] ?? 0;

@@ -76,6 +76,8 @@ const sandbox = await startSandbox({
 });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
 const results: [string, number][] = [];
+/** The GraphQL requests from "Design as Guest" to the challenges page at rest, as the sandbox logged them. */
+const wayIn: { query: string; variables: unknown; operationName: string | null }[] = [];
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: sandbox.url });
   const page = await context.newPage();
@@ -87,10 +89,19 @@ try {
   await page.getByRole("button", { name: "Design as Guest" }).waitFor();
   results.push(["login", await idleShare("login", page, cdp)]);
 
+  const before = sandbox.requests("/graphql").length;
   await page.getByRole("button", { name: "Design as Guest" }).click();
   await page.getByTestId("home-screen").waitFor();
   await page.locator("[data-card]").first().waitFor();
   results.push(["challenges", await idleShare("challenges", page, cdp)]);
+  for (const r of sandbox.requests("/graphql").slice(before)) {
+    const body = JSON.parse(r.body.toString("utf8")) as {
+      query: string;
+      variables: unknown;
+      operationName?: string;
+    };
+    wayIn.push({ query: body.query, variables: body.variables, operationName: body.operationName ?? null });
+  }
 
   // The new player owns every material, so each placed item is owned.
   const player = [...sandbox.world.state.players.values()].at(-1)!.id;
@@ -129,6 +140,28 @@ try {
 } finally {
   await browser.close();
   await sandbox.close();
+}
+
+// Each document once, but the welcome bonus's balance refresh: the currency query, which its Part repeats every
+// 3 s a few times after a first login.
+{
+  const isCurrencyQuery = (query: string, variables: unknown) =>
+    variables === null && /^\s*query\s*\w*\s*\{\s*me\s*\{/.test(query);
+  const sent = new Map<string, number>();
+  for (const r of wayIn) {
+    const key = JSON.stringify([r.query, r.variables, r.operationName]);
+    sent.set(key, (sent.get(key) ?? 0) + 1);
+  }
+  const repeated = [...sent].filter(([key, n]) => {
+    const [query, variables] = JSON.parse(key) as [string, unknown];
+    return n > 1 && !isCurrencyQuery(query, variables);
+  });
+  const currency = [...sent].filter(([key]) => isCurrencyQuery(...(JSON.parse(key) as [string, unknown])));
+  const name = (key: string) => /(?:query|mutation)\s+(\w+)/.exec(JSON.parse(key)[0] as string)?.[1] ?? "?";
+  console.log(
+    `\nGraphQL requests from "Design as Guest" to the challenges page at rest (${WINDOW_MS / 1000} s): ${wayIn.length} for ${sent.size} documents; repeated: ${repeated.map(([key, n]) => `${name(key)} ×${n}`).join(", ") || "none"}; the balance refresh's currency query ×${currency.reduce((total, [, n]) => total + n, 0)} (goal: each document once unless its Part asks for a repeat) ${repeated.length === 0 ? "ok" : "OVER"}`,
+  );
+  if (repeated.length > 0) process.exitCode = 1;
 }
 
 console.log(

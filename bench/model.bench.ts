@@ -93,7 +93,8 @@ process.exitCode = ok ? 0 : 1;
   const writtenText = JSON.stringify(home);
   const writtenPlain = JSON.parse(writtenText) as JsonMap;
   console.log(`written home: ${(writtenText.length / 1024 / 1024).toFixed(2)} MB`);
-  if (JSON.stringify(writtenPlain) !== writtenText) throw new Error("the plain maps do not give the written text");
+  if (JSON.stringify(writtenPlain) !== writtenText)
+    throw new Error("the plain maps do not give the written text");
   // The home readers and writers meet kinds the first section did not: a long warm-up, then many turns.
   const [homeParse, homeRead, homeStringify, homeWrite, answerStringify] = compareSync(
     [

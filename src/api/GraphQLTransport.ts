@@ -116,7 +116,9 @@ export class GraphQLTransport {
     const json = encodeBody(document, operationName, variables);
     const endpoint = this.endpoint;
     if (endpoint === null || !isQueryOnly(document)) {
-      return decodeJsonBody(await this.exchange(document, operationName, variables, json, reloginOnAuthError));
+      return decodeJsonBody(
+        await this.exchange(document, operationName, variables, json, reloginOnAuthError),
+      );
     }
     // Two screens asking the same question at once get one request: the same document, variables, operation,
     // endpoint and player. A mutation is never shared, each one changes something.
@@ -164,7 +166,6 @@ export class GraphQLTransport {
     const endpoint = this.endpoint;
     if (endpoint === null) throw new ApiError(808);
     const url = this.parsedEndpoint(endpoint);
-
 
     if (this.pendingLogin !== null) {
       if (heard) print("API/waiting for login");

@@ -83,21 +83,24 @@ export class FeatureRegistrations {
   }
 
   /**
-   * Starts the later steps once the first screen has been painted and `settled` (given the container) has
-   * resolved, without holding anything up.
+   * Starts the later steps once the first screen has been painted, `settled` (given the container) has resolved
+   * and the screen that state shows has been painted too (the login's choices: their files come before any other
+   * feature's), without holding anything up.
    */
   completeAfterPaint(
     win: Pick<Window, "requestAnimationFrame" | "setTimeout">,
     settled: (container: Container) => Promise<unknown> = () => Promise.resolve(),
   ): void {
     // The frame callback runs before the paint; the task queued from it runs after.
-    win.requestAnimationFrame(() =>
-      win.setTimeout(() => {
+    const afterPaint = () =>
+      new Promise<void>((resolve) => win.requestAnimationFrame(() => win.setTimeout(resolve, 0)));
+    afterPaint()
+      .then(() => {
         const target = this.target;
-        (target ? settled(target.container) : Promise.resolve())
-          .then(() => this.complete())
-          .catch((e: unknown) => log.log("completeAfterPaint", `failed: ${String(e)}`));
-      }, 0),
-    );
+        return target ? settled(target.container) : undefined;
+      })
+      .then(afterPaint)
+      .then(() => this.complete())
+      .catch((e: unknown) => log.log("completeAfterPaint", `failed: ${String(e)}`));
   }
 }

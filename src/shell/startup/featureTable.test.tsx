@@ -121,6 +121,10 @@ describe("startFeatures", () => {
         login.next({ kind: "LoginIdle" });
         await settle();
       }
+      // The choices are painted before any other feature's files are fetched.
+      expect(order).toEqual(["login rows"]);
+      runQueued();
+      await settle();
       expect(order).toEqual(["login rows", "home rows"]);
     },
   );
