@@ -92,3 +92,21 @@ describe("pictures that cannot load", () => {
     },
   );
 });
+
+describe("the wide login screen under a dialog", () => {
+  it("keeps no loading spinner in its side panel behind the login's error dialog", async () => {
+    const { page } = await browser.openPage("wide");
+    await fault({ path: "/graphql", status: 500, body: { errors: [{ message: "internal" }] }, count: 1 });
+    await page.goto("/");
+    const guest = page.getByRole("button", { name: "Design as Guest" });
+    const failed = page.getByRole("alertdialog", { name: "Unable to login" });
+    await guest.or(failed).first().waitFor();
+    if (await guest.isVisible()) await guest.click();
+    await failed.waitFor();
+    // The page under a dialog is inert, so out of the accessibility tree: found by its element.
+    const panel = page.locator('aside[aria-label="Domvale"]');
+    await panel.getByText("Home designer’s playground").waitFor();
+    expect(await panel.getByText(/loading/i).isVisible()).toBe(false);
+    await look(page, "login-error-dialog-panel-wide");
+  });
+});
