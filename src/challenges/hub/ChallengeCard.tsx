@@ -40,6 +40,7 @@ import {
 } from "./challengeCardRules";
 import { useChallengeCardActions, type ChallengeExitCommand } from "./challengeCardActions";
 import styles from "./ChallengeCard.module.css";
+import { Picture } from "@/widgets/images/Picture";
 
 export interface ChallengeCardProps {
   readonly playable: Playable;
@@ -310,8 +311,9 @@ function PlayableChallengeCard(p: InnerProps) {
       <span className={styles.clip}>
         <span className={styles.pictureArea} aria-hidden="true">
           {picture !== null && (
-            <img
+            <Picture
               className={`${styles.picture} ${loaded ? styles.loaded : ""}`}
+              placeholderClassName={`${styles.picture} ${styles.loaded}`}
               src={picture}
               alt=""
               loading="lazy"
@@ -447,17 +449,19 @@ function Avatars({ kind, playable }: { readonly kind: CardKind; readonly playabl
     const opponent = playable instanceof PlayableDesignBattle ? playable.opponentDesign?.user : null;
     return (
       <span className={styles.duelAvatars} aria-hidden="true">
-        <img
+        <Picture
           className={styles.avatar}
           src={opponent?.picture || hubIcons.unknownOpponent}
           alt=""
           draggable={false}
         />
-        <img className={`${styles.avatar} ${styles.me}`} src={hubIcons.me} alt="" draggable={false} />
+        <Picture className={`${styles.avatar} ${styles.me}`} src={hubIcons.me} alt="" draggable={false} />
       </span>
     );
   }
   const picture = challengeOfPlayable(playable)?.brief?.picture ?? "";
   if (picture === "") return null;
-  return <img className={`${styles.avatar} ${styles.clientAvatar}`} src={picture} alt="" draggable={false} />;
+  return (
+    <Picture className={`${styles.avatar} ${styles.clientAvatar}`} src={picture} alt="" draggable={false} />
+  );
 }

@@ -11,6 +11,7 @@ import { RewardChips, rewardTotals } from "../ui/RewardChips";
 import styles from "../ui/lobby.module.css";
 import type { RedeemButtleInfo, RedeemDialogs } from "./RedeemCodeHandler";
 import { Spinner } from "@/widgets/progress/Spinner";
+import { Picture } from "@/widgets/images/Picture";
 
 function Waiting({ code, onRoute }: { readonly code: string; readonly onRoute: (r: DialogRoute) => void }) {
   const route = useDialogRoute();
@@ -41,7 +42,7 @@ function BattleInvite({ info }: { readonly info: RedeemButtleInfo }) {
       onClose={() => route?.close(false)}
       actions={<LobbyButton onPress={() => route?.close(true)}>Enter</LobbyButton>}
     >
-      <img
+      <Picture
         className={styles.opponent}
         src={info.pictureUrl}
         alt={info.opponent?.displayName ?? "Your opponent"}

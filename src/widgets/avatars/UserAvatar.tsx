@@ -3,6 +3,8 @@ import { Feature } from "@/common/features/Feature";
 import { useFeaturesChecker } from "../features/useFeaturesChecker";
 import { useImageServices } from "../images/imageServices";
 import { networkImage } from "../images/networkImage";
+import { Picture } from "../images/Picture";
+import { PlaceholderArt } from "../images/PlaceholderArt";
 import { acquireImage, EXTENDED_IMAGE_SOURCE, releaseImage } from "../images/imageSource";
 import { avatarImageSource } from "./avatarImageSource";
 import styles from "./avatars.module.css";
@@ -21,20 +23,22 @@ export interface UserAvatarProps {
 /** A network picture through the kit's source (caching, retries), over a grey backdrop until it is there. */
 function ProvidedPicture({ url, alt }: { readonly url: string; readonly alt: string }) {
   const services = useImageServices();
-  const [loaded, setLoaded] = useState<{ url: string; src: string } | null>(null);
+  const [loaded, setLoaded] = useState<{ url: string; src: string | null } | null>(null);
   const { fileCache, clock } = services;
   useEffect(() => {
     let live = true;
     acquireImage(url, EXTENDED_IMAGE_SOURCE, { fileCache, clock }).then(
       (image) => live && setLoaded({ url, src: image.src }),
-      () => undefined,
+      () => live && setLoaded({ url, src: null }),
     );
     return () => {
       live = false;
       releaseImage(url, false);
     };
   }, [url, fileCache, clock]);
-  return loaded?.url === url ? <img className={styles.picture} src={loaded.src} alt={alt} /> : null;
+  if (loaded?.url !== url) return null;
+  if (loaded.src === null) return <PlaceholderArt label={alt} />;
+  return <Picture className={styles.picture} src={loaded.src} alt={alt} />;
 }
 
 /** The plain round avatar: a white ring around the player's picture. */
@@ -44,7 +48,7 @@ export function UserAvatar({ size, borderSize, picture, alt = "" }: UserAvatarPr
   const style: CSSProperties = { width: size, height: size, borderWidth: borderSize };
   let content;
   if (source.kind === "asset") {
-    content = <img className={styles.picture} src={source.src} alt={alt} />;
+    content = <Picture className={styles.picture} src={source.src} alt={alt} />;
   } else if (features.isEnabled(Feature.avatarCachedProvider)) {
     content = (
       <span className={styles.clip}>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { defaultImageHandlingStrategy } from "./ConfigurableDomvaleImageHandlingStrategy";
 import { useImageServices } from "./imageServices";
+import { Picture } from "./Picture";
 import styles from "./networkImage.module.css";
 
 type CachedFileState =
@@ -9,7 +10,8 @@ type CachedFileState =
 
 /**
  * A picture read through the file cache of downloads: nothing while the file is not there, the picture from
- * the file once it is, and the plain network picture (fit contain) when the cache fails.
+ * the file once it is, and the plain network picture (fit contain) when the cache fails, or the
+ * placeholder art when that fails too.
  */
 export function CachedImageView({ url, alt = "" }: { readonly url: string; readonly alt?: string }) {
   const { fileCache } = useImageServices();
@@ -40,7 +42,7 @@ export function CachedImageView({ url, alt = "" }: { readonly url: string; reado
       {current === null && defaultImageHandlingStrategy.buildForLoadState({ kind: "loading" })}
       {current?.kind === "file" && <img className={styles.image} src={current.src} alt={alt} />}
       {current?.kind === "error" && (
-        <img className={`${styles.image} ${styles.imageContained}`} src={url} alt={alt} />
+        <Picture className={`${styles.image} ${styles.imageContained}`} src={url} alt={alt} />
       )}
     </span>
   );

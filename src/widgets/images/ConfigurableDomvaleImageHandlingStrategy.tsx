@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from "react";
-import { BrokenImageIcon } from "./BrokenImageIcon";
+import { PlaceholderArt } from "./PlaceholderArt";
 import type { DecodedImage } from "./imageSource";
 import styles from "./networkImage.module.css";
 
@@ -31,7 +31,7 @@ export const DEFAULT_FADE_IN_MS = 500;
 
 /**
  * A load-state strategy set by its fields: a placeholder while loading (shown at once), the picture faded in
- * with an ease curve or a builder's widget once loaded, and an error widget or the broken-picture icon.
+ * with an ease curve or a builder's widget once loaded, and an error widget or the kit's placeholder art.
  */
 export class ConfigurableDomvaleImageHandlingStrategy extends DomvaleImageHandlingStrategy {
   readonly completedBuilder: ((image: DecodedImage) => ReactNode) | null;
@@ -64,7 +64,7 @@ export class ConfigurableDomvaleImageHandlingStrategy extends DomvaleImageHandli
         return (
           this.errorWidget ?? (
             <span className={styles.failed} data-state="failed">
-              <BrokenImageIcon />
+              <PlaceholderArt label="Picture not available" />
             </span>
           )
         );

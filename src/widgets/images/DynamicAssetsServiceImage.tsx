@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
-import { useSession } from "@/shell/root/Session";
+import type { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import {
   ConfigurableDomvaleImageHandlingStrategy,
   DEFAULT_FADE_IN_MS,
 } from "./ConfigurableDomvaleImageHandlingStrategy";
+import { useImageServices } from "./imageServices";
 import { networkImage, type BoxFit } from "./networkImage";
 import styles from "./networkImage.module.css";
 
@@ -22,10 +22,8 @@ export interface DynamicAssetsServiceImageProps {
  * of another type, no network) leaves an empty box, with no retry while the widget lives.
  */
 export function DynamicAssetsServiceImage(props: DynamicAssetsServiceImageProps) {
-  const { container } = useSession();
-  const [widget] = useState<Promise<ReactNode>>(() =>
-    loadDynamicAssetImage(() => container.get(DynamicAssetsService), props),
-  );
+  const services = useImageServices();
+  const [widget] = useState<Promise<ReactNode>>(() => loadDynamicAssetImage(services.dynamicAssets, props));
   const [shown, setShown] = useState<ReactNode>(null);
   useEffect(() => {
     let live = true;

@@ -1,43 +1,29 @@
-import { useMemo } from "react";
-import { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import { token, type Container } from "@/core/container/Container";
-import { systemClock, type Clock } from "@/core/clock";
-import { IAnalyticsWrapper } from "@/http/clients/analytics/IAnalyticsWrapper";
-import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
-import { useSession } from "@/shell/root/Session";
-import { IFileCache } from "@/platform/cache/IFileCache";
-import { NetworkImageTypeResolver } from "./NetworkImageTypeResolver";
-import { DeviceInfoWrapper } from "@/platform/device/DeviceInfoWrapper";
+import { token } from "@/core/container/Container";
+import type { Clock } from "@/core/clock";
+import type { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
+import type { IFileCache } from "@/platform/cache/IFileCache";
+import { featureServices } from "@/shell/root/featureServices";
+import type { NetworkImageTypeResolver } from "./NetworkImageTypeResolver";
 
 /** The clock the pictures' retries wait on; the system clock unless the container holds another. */
 export const ImagesClock = token<Clock>("ImagesClock");
 
-/** What the network pictures take from the container. */
+/** What the network pictures take from the app: built by `registerImageServices`. */
 export interface ImageServices {
   /** null where no file cache is registered: pictures are then downloaded on every display. */
   readonly fileCache: IFileCache | null;
   readonly clock: Clock;
   /** A new resolver, as each picture asks one for its image kind. */
   newResolver(): NetworkImageTypeResolver;
+  /** The remote configuration assets, read when a picture named by one first shows. */
+  dynamicAssets(): Pick<DynamicAssetsService, "getImageUrl">;
 }
+export const ImageServices = token<ImageServices>("ImageServices");
 
-export function imageServicesOf(container: Container): ImageServices {
-  const has = (key: Parameters<Container["isRegistered"]>[0]) => container.isRegistered(key);
-  return {
-    fileCache: has(IFileCache) ? container.get(IFileCache) : null,
-    clock: has(ImagesClock) ? container.get(ImagesClock) : systemClock,
-    newResolver: () =>
-      new NetworkImageTypeResolver({
-        isAndroid: () => container.get(IPlatformUtils).isAndroid,
-        featuresChecker: has(FeaturesChecker) ? container.get(FeaturesChecker) : new FeaturesChecker(),
-        deviceModel: async () => (await container.get(DeviceInfoWrapper).androidInfo()).model,
-        analytics: has(IAnalyticsWrapper) ? container.get(IAnalyticsWrapper) : null,
-      }),
-  };
-}
+const imageServices = featureServices(ImageServices, "ImageServices");
 
-/** The image services of the Session's container. */
-export function useImageServices(): ImageServices {
-  const { container } = useSession();
-  return useMemo(() => imageServicesOf(container), [container]);
-}
+/** Hands other image services to the pictures below (a test's, a development page's). */
+export const ImageServicesProvider = imageServices.Provider;
+
+/** The image services of the nearest provider, else the session's. */
+export const useImageServices = imageServices.use;

@@ -15,6 +15,7 @@ import {
 import type { ConfigurableDomvaleImageHandlingStrategy } from "./ConfigurableDomvaleImageHandlingStrategy";
 import { loadDynamicAssetImage } from "./DynamicAssetsServiceImage";
 import type { NetworkImageProps } from "./networkImage";
+import { Picture } from "./Picture";
 
 const packs: Record<string, DynamicAssetPackDTO> = {
   autofill: new DynamicAssetPackDTO("autofill", [
@@ -96,5 +97,25 @@ describe("BuildPrecachedImage", () => {
 
     await act(async () => cubit.show({ kind: "CachedImageBytesLoaded", bytes: new Uint8Array([1, 2, 3]) }));
     expect(screen.getByRole("img", { name: "Design preview" })).toBeTruthy();
+  });
+});
+
+describe("Picture", () => {
+  it("gives way to the placeholder art with its text whole when it cannot load, and tries a new address", () => {
+    const alt = "Rosalind Featherstonehaugh-Montgomery, your opponent";
+    const { rerender, container } = render(<Picture className="round" src="/pictures/gone.png" alt={alt} />);
+    fireEvent.error(screen.getByRole("img", { name: alt }));
+    const placeholder = screen.getByRole("img", { name: alt });
+    expect(placeholder.tagName).toBe("SPAN");
+    expect(placeholder.classList.contains("round")).toBe(true);
+
+    rerender(<Picture className="round" src="/pictures/other.png" alt={alt} />);
+    expect(screen.getByRole("img", { name: alt }).tagName).toBe("IMG");
+    // A decorative picture's placeholder stays out of the accessibility tree.
+    rerender(<Picture src="/pictures/third.png" alt="" />);
+    fireEvent.error(container.querySelector("img")!);
+    expect(container.querySelector('[data-image-state="placeholder"]')?.getAttribute("aria-hidden")).toBe(
+      "true",
+    );
   });
 });

@@ -13,6 +13,8 @@ import {
 import { useImageServices, type ImageServices } from "./imageServices";
 import { EXTENDED_IMAGE_SOURCE, type ImageSourceSettings } from "./imageSource";
 import { useLoadedImage, type LoadedImage } from "./useLoadedImage";
+import { Picture } from "./Picture";
+import { PlaceholderArt } from "./PlaceholderArt";
 import styles from "./networkImage.module.css";
 
 /** How a picture fills its box. */
@@ -57,7 +59,7 @@ export function NetworkImage(props: NetworkImageProps) {
     return <CachedNetworkImage {...props} services={services} />;
   return (
     <span className={styles.box} style={box}>
-      <img className={styles.image} src={props.url} alt={props.alt ?? ""} style={pictureStyle(props)} />
+      <Picture className={styles.image} src={props.url} alt={props.alt ?? ""} style={pictureStyle(props)} />
     </span>
   );
 }
@@ -93,7 +95,7 @@ export function ExtendedNetworkImage(props: NetworkImageProps & { readonly servi
   );
 }
 
-/** A picture read through the file cache, faded in once there; a failed one leaves its box empty. */
+/** A picture read through the file cache, faded in once there; a failed one shows the placeholder art. */
 function CachedNetworkImage(props: NetworkImageProps & { readonly services: ImageServices }) {
   const loaded = useLoadedImage(props.url, CACHED_IMAGE_SOURCE, props.services, {
     gapless: props.useOldImageOnUrlChange ?? false,
@@ -109,6 +111,7 @@ function CachedNetworkImage(props: NetworkImageProps & { readonly services: Imag
           className: styles.fadeIn,
           style: { animationDuration: `${CACHED_IMAGE_FADE_IN_MS}ms` },
         })}
+      {loaded.kind === "failed" && <PlaceholderArt label={props.alt} />}
     </span>
   );
 }

@@ -4,6 +4,8 @@ import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Container } from "@/core/container/Container";
 import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
 import { Session } from "@/shell/root/Session";
+import { ImageServices } from "../images/imageServices";
+import { imageServicesOf } from "../images/registerImageServices";
 import { DialogPresenterProvider } from "../dialogs/DialogPresenter";
 import { memoryDialogHistory } from "../dialogs/dialogHistory";
 import { MultiPlatformStateProvider } from "../layout/MultiPlatformStateProvider";
@@ -18,6 +20,7 @@ export function KitTestBed(props: { readonly features?: readonly Feature[]; read
     c.registerSingleton(FeaturesChecker, features);
     c.registerSingleton(IPlatformUtils, { isAndroid: false } as unknown as IPlatformUtils);
     registerItemServices(c);
+    c.registerLazySingleton(ImageServices, () => imageServicesOf(c));
     return c;
   });
   const [history] = useState(memoryDialogHistory);

@@ -1,6 +1,7 @@
 import { XButton } from "../buttons/XButton";
 import type { DialogPresenter } from "../dialogs/DialogPresenter";
 import { useDialogRoute } from "../dialogs/DialogRouteContext";
+import { PlaceholderArt } from "../images/PlaceholderArt";
 import { popupScaleTransition, showConstrainedDialog } from "./showConstrainedDialog";
 import styles from "./popups.module.css";
 
@@ -27,7 +28,11 @@ export function OkButton({ label }: { readonly label: string }) {
 export function SimpleMessagePopup(props: SimpleMessagePopupProps) {
   return (
     <div className={styles.simplePopup}>
-      <div className={styles.popupArt} aria-hidden />
+      <div className={styles.popupArt} aria-hidden>
+        <span className={styles.popupArtCircle}>
+          <PlaceholderArt />
+        </span>
+      </div>
       <h2 className={`${styles.popupTitle} ${props.tone === "accent" ? styles.accentTitle : ""}`}>
         {props.title}
       </h2>

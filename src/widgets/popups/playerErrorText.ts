@@ -1,6 +1,5 @@
 import { ApiError } from "@/api/ApiError";
 import { HttpClientException } from "@/common/http/HttpClientException";
-import { print } from "@/core/log/print";
 import { NoResponseException } from "@/http/NoResponseException";
 
 /** The kit's sentence for a request that got no answer: no connection, a dropped one, a time-out. */
@@ -45,11 +44,4 @@ export function playerErrorText(error: unknown): string {
   const text = textOf(error).trim();
   const plain = text.length > 0 && text.length <= 200 && /\p{L}\s+\p{L}/u.test(text);
   return plain && !DEVELOPER_TEXT.some((rule) => rule.test(text)) ? text : SOMETHING_WENT_WRONG;
-}
-
-/** `playerErrorText`, with the failure's own text in the log for whoever looks into it. */
-export function shownErrorText(where: string, error: unknown): string {
-  const shown = playerErrorText(error);
-  print(`[${where}] shows "${shown}" for ${String(error)}`);
-  return shown;
 }
