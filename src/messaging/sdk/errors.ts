@@ -74,8 +74,8 @@ export class HivecoreException extends Error {
    * - Socket error, "SocketException (errno=<code>, <message>)": Node's `ws` and `fetch` errors whose `code` is a
    *   connection failure (refused, reset, aborted, broken pipe, timed out, unreachable, name not found; see
    *   SOCKET_CODES), also when `fetch` wraps one as the `cause` of its `TypeError`. The browser's `WebSocket` hides
-   *   why a connection failed and fires a bare `error` event: that event is a socket error without OS error
-   *   ("errno=null, null").
+   *   why a connection failed (refused, reset and TLS failures alike) and fires a bare `error` event: that event is
+   *   a socket error without OS error ("errno=null, null").
    * - TLS handshake error, "HandshakeException (errno=<code>, <message>)": Node errors whose code names a
    *   certificate or TLS failure (see isTlsCode), bare or as a `fetch` cause.
    * - HTTP protocol error, "HttpException (host=<host>, <message>)": `ws`'s "Unexpected server response: <status>"
@@ -197,8 +197,7 @@ function mainReasonOf(error: unknown): string {
 }
 
 function isWebSocketErrorEvent(error: unknown): boolean {
-  if (typeof Event === "undefined" || !(error instanceof Event) || error.type !== "error") return false;
-  return typeof WebSocket !== "undefined" && error.target instanceof WebSocket;
+  return typeof Event !== "undefined" && error instanceof Event && error.type === "error";
 }
 
 function hostOf(url: unknown): string {
