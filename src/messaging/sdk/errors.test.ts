@@ -46,9 +46,9 @@ describe("reasons", () => {
     expect(error.text).toBe(
       "HivecoreException: WebSocket ws://127.0.0.1:4000/node/1#frag - TypeError (TypeError: Invalid URL (ws://127.0.0.1:4000/node/1#frag)), TypeError: Invalid URL (ws://127.0.0.1:4000/node/1#frag)",
     );
-    expect(String(HivecoreException.from(new Error(`at https://[::1]/prolong?socket_session=S failed`)))).toBe(
-      "HivecoreException: Unknown (Error), Error: at https://[::1]/prolong failed",
-    );
+    expect(
+      String(HivecoreException.from(new Error(`at https://[::1]/prolong?socket_session=S failed`))),
+    ).toBe("HivecoreException: Unknown (Error), Error: at https://[::1]/prolong failed");
     expect(error.cause).toBeInstanceOf(TypeError);
   });
 });

@@ -19,9 +19,9 @@ export class _StompEncoder {
     this.writeByte(LF);
     const escape = command.escapesHeaders;
     for (const [name, value] of frame.headers) {
-      this.writeText(escape ? escapeHeader(name) : name);
+      this.writeText(name, escape);
       this.writeByte(58);
-      this.writeText(escape ? escapeHeader(value) : value);
+      this.writeText(value, escape);
       this.writeByte(LF);
     }
     this.writeByte(LF);
@@ -51,8 +51,30 @@ export class _StompEncoder {
     this.length += bytes.length;
   }
 
-  private writeText(text: string): void {
-    // A UTF-16 unit takes at most three bytes in UTF-8.
+  /** Writes the text as UTF-8, escaped when asked; headers are mostly ASCII, written here without a text copy. */
+  private writeText(text: string, escape = false): void {
+    // A UTF-16 unit takes at most three bytes in UTF-8, an escaped one two.
+    this.reserve(text.length * 3);
+    const buffer = this.buffer;
+    let at = this.length;
+    for (let i = 0; i < text.length; i++) {
+      const unit = text.charCodeAt(i);
+      if (unit >= 0x80) {
+        this.length = at;
+        this.writeRest(escape ? escapeHeader(text.slice(i)) : text.slice(i));
+        return;
+      }
+      if (escape && (unit === 58 || unit === 92 || unit === 13 || unit === 10)) {
+        buffer[at++] = 92;
+        buffer[at++] = unit === 58 ? 99 : unit === 92 ? 92 : unit === 13 ? 114 : 110;
+      } else {
+        buffer[at++] = unit;
+      }
+    }
+    this.length = at;
+  }
+
+  private writeRest(text: string): void {
     this.reserve(text.length * 3);
     this.length += textEncoder.encodeInto(text, this.buffer.subarray(this.length)).written;
   }
