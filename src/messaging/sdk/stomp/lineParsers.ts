@@ -27,10 +27,18 @@ export class _Utf8LineParser {
 
   /** Feeds data[from, end): the index just past the line's LF, or -1 when the data ends first. */
   parse(data: Uint8Array, from: number, end: number): number {
+    const units = this.units;
     for (let i = from; i < end; i++) {
       const byte = data[i];
       if (byte === LF) return i + 1;
-      this.take(byte);
+      // Printable ASCII other than the colon, outside a multi-byte character: most of every line.
+      if (byte > CR && byte < 0x80 && byte !== COLON && this.continuations === 0) {
+        if (++this.lineLength > this.maxLineSize)
+          throw new StompCodecException(`A line is larger than ${this.maxLineSize} bytes`);
+        units.push(byte);
+      } else {
+        this.take(byte);
+      }
     }
     return -1;
   }
