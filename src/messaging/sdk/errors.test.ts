@@ -22,7 +22,10 @@ describe("reasons", () => {
       "HivecoreException: ERROR frame - bad, Error: boom",
     );
     const timeout = new HivecoreTimeoutException("TimeoutTransport");
-    expect(timeout.message).toBe("HivecoreTimeoutException: TimeoutTransport - Timeout");
+    expect([timeout.name, timeout.message]).toEqual([
+      "HivecoreTimeoutException",
+      "TimeoutTransport - Timeout",
+    ]);
     const http = new HivecoreHttpException(401);
     expect([http.statusCode, http.text, http instanceof HivecoreException]).toEqual([
       401,

@@ -43,8 +43,13 @@ export class HivecoreException extends Error {
     super();
     this.reason = typeof reason === "string" ? new ReasonBuilder(reason) : reason;
     this.cause = cause;
-    // The reasons grow after the exception is made; the message follows them.
-    Object.defineProperty(this, "message", { get: () => this.text, configurable: true, enumerable: false });
+    // The reasons grow after the exception is made; the message follows them. Without the class name, which
+    // `name` holds, as for any error.
+    Object.defineProperty(this, "message", {
+      get: () => this.text.slice(this.className.length + 2),
+      configurable: true,
+      enumerable: false,
+    });
     Object.defineProperty(this, "name", { value: this.className, configurable: true, enumerable: false });
   }
 
