@@ -95,6 +95,32 @@ describe("layer rule", () => {
     ]);
   });
 
+  it("holds the messaging SDK to core and itself, while the rest of messaging keeps its feature rank", () => {
+    const root = tree({
+      "messaging/sdk/errors.ts": `import { Clock } from "@/core/clock";\nimport { x } from "./stomp/x";`,
+      "messaging/sdk/stomp/x.ts": `import { shell } from "../../../shell/shell";\nimport { a } from "@/messaging/adapter";`,
+      "messaging/adapter.ts": `import { errors } from "./sdk/errors";\nimport { shell } from "@/shell/shell";`,
+      "core/clock.ts": `export const Clock = 1;`,
+      "shell/shell.ts": `export const shell = 1;`,
+    });
+    expect(findLayerViolations(root)).toEqual([
+      {
+        file: join("messaging", "sdk", "stomp", "x.ts"),
+        line: 1,
+        specifier: "../../../shell/shell",
+        from: "messaging/sdk",
+        to: "shell",
+      },
+      {
+        file: join("messaging", "sdk", "stomp", "x.ts"),
+        line: 2,
+        specifier: "@/messaging/adapter",
+        from: "messaging/sdk",
+        to: "messaging",
+      },
+    ]);
+  });
+
   it("finds a planted import circle, through lazy and type-only imports, and lets the model's entities name each other", () => {
     const root = tree({
       "challenges/play/submit/SubmitScreen.tsx": `import { SubmitHero } from "../success/SubmitSuccessScreen";`,

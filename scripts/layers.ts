@@ -46,6 +46,15 @@ export const LAYER_RANK: Record<string, number> = {
   shell: 5,
   ...Object.fromEntries(FEATURE_ORDER.map((folder, i) => [folder, FEATURE_RANK + i])),
 };
+/**
+ * Folders held to a stricter rule than their layer's: they may import only the layers listed and themselves. The
+ * messaging SDK is a library the app's adapter wraps; keeping it on `core` alone lets it run in Node as in the
+ * browser and keeps the app's services out of it.
+ */
+const CONFINED: Record<string, readonly string[]> = {
+  "messaging/sdk": ["core"],
+};
+
 /** Files directly under src/ (the entry) may import anything. */
 const ENTRY_RANK = 99;
 
@@ -124,7 +133,21 @@ function allowed(from: string, to: string): boolean {
   return rankOf(to) < rankOf(from);
 }
 
-/** Every import in srcRoot that points to a later or sibling layer than its file's own. */
+/** The confined folder a file lies in, or null. */
+function confinedOf(srcRoot: string, file: string): string | null {
+  const rel = relative(srcRoot, file).split(sep).join("/");
+  return Object.keys(CONFINED).find((folder) => rel.startsWith(`${folder}/`)) ?? null;
+}
+
+function confinedAllows(srcRoot: string, folder: string, target: string): boolean {
+  const rel = relative(srcRoot, target).split(sep).join("/");
+  return [folder, ...CONFINED[folder]].some((allowedFolder) => rel.startsWith(`${allowedFolder}/`));
+}
+
+/**
+ * Every import in srcRoot that points to a later or sibling layer than its file's own, or, from a confined folder,
+ * outside what that folder may use.
+ */
 export function findLayerViolations(srcRoot: string): LayerViolation[] {
   const violations: LayerViolation[] = [];
   for (const file of listSources(srcRoot)) {
@@ -135,7 +158,19 @@ export function findLayerViolations(srcRoot: string): LayerViolation[] {
       const target = targetOf(srcRoot, file, site.specifier);
       if (target === null) continue;
       const to = layerOf(srcRoot, target);
-      if (to === null || to === from) continue;
+      if (to === null) continue;
+      const confined = confinedOf(srcRoot, file);
+      if (confined !== null && !confinedAllows(srcRoot, confined, target)) {
+        violations.push({
+          file: relative(srcRoot, file),
+          line: site.line,
+          specifier: site.specifier,
+          from: confined,
+          to: to || "(entry)",
+        });
+        continue;
+      }
+      if (to === from) continue;
       if (!allowed(from, to)) {
         violations.push({
           file: relative(srcRoot, file),
@@ -269,11 +304,13 @@ if (isMain) {
   const found = findLayerViolations(srcRoot);
   for (const v of found) {
     const why =
-      rankOf(v.to) === rankOf(v.from)
-        ? "a sibling layer"
-        : rankOf(v.from) >= FEATURE_RANK && rankOf(v.to) >= FEATURE_RANK && rankOf(v.to) < ENTRY_RANK
-          ? "a feature listed after it"
-          : "a lower layer";
+      v.from in CONFINED
+        ? `outside what ${v.from} may import (${CONFINED[v.from].join(", ")} and itself)`
+        : rankOf(v.to) === rankOf(v.from)
+          ? "a sibling layer"
+          : rankOf(v.from) >= FEATURE_RANK && rankOf(v.to) >= FEATURE_RANK && rankOf(v.to) < ENTRY_RANK
+            ? "a feature listed after it"
+            : "a lower layer";
     console.error(`src/${v.file}:${v.line}: "${v.specifier}" imports ${v.to} from ${v.from}, ${why}`);
   }
   const circles = findImportCircles(srcRoot);

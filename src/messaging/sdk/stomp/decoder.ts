@@ -1,0 +1,297 @@
+import { Observable, type Subscriber } from "rxjs";
+import { SdkLogger } from "../logging";
+import { ByteChunks } from "./byteChunks";
+import {
+  DecoderResult,
+  StompCodecException,
+  StompCommand,
+  StompFrame,
+  type StompCodecOptions,
+} from "./frame";
+import { _HeadersParser, _Utf8LineParser, unescapeHeader } from "./lineParsers";
+
+const LF = 10;
+const CR = 13;
+
+export type StompDecoderState =
+  "skipEol" | "readCommand" | "readHeaders" | "readBody" | "expectNul" | "failed";
+
+const COMMANDS_BY_WIRE_TEXT = new Map(
+  StompCommand.values.filter((c) => c !== StompCommand.unknown).map((c) => [c.wireText, c]),
+);
+
+const log = new SdkLogger("_StompDecoder");
+
+/**
+ * Turns the received WebSocket messages of one connection into frames. It may stop anywhere in a frame and go on
+ * with the next message; a fault ends the decoding for good and arrives as one frame with a failed result.
+ */
+export class _StompDecoder {
+  private _state: StompDecoderState = "skipEol";
+  private command: StompCommand | null = null;
+  private headers = new Map<string, string>();
+  private body: Uint8Array = StompFrame._emptyBody;
+  private unescapes = true;
+  private contentLength = -1;
+  private frameSize = 0;
+  /** Bytes of the line being read that have been fed to its parser but whose LF has not come yet. */
+  private lineBytes = 0;
+  private readonly leftover = new ByteChunks();
+  private readonly maxFrameSize: number;
+  private readonly commandParser: _Utf8LineParser;
+  private readonly headersParser: _HeadersParser;
+  private sink: Subscriber<StompFrame> | null = null;
+  private bound = false;
+
+  constructor(options: StompCodecOptions) {
+    this.maxFrameSize = options.maxFrameSize;
+    this.commandParser = new _Utf8LineParser(options.maxLineSize);
+    this.headersParser = new _HeadersParser(options.maxLineSize, options.strictHeaders);
+  }
+
+  get state(): StompDecoderState {
+    return this._state;
+  }
+
+  /** The frames of a stream of received chunks. One decoder serves one listener. */
+  bind(chunks: Observable<Uint8Array>): Observable<StompFrame> {
+    return new Observable<StompFrame>((subscriber) => {
+      if (this.bound) {
+        subscriber.error(new Error("StompDecoder transformer already used"));
+        return;
+      }
+      this.bound = true;
+      this.sink = subscriber;
+      const subscription = chunks.subscribe({
+        next: (chunk) => {
+          try {
+            this.add(chunk);
+          } catch (error) {
+            subscriber.error(error);
+          }
+        },
+        error: (error: unknown) => this.addError(error),
+        complete: () => this.close(),
+      });
+      return () => subscription.unsubscribe();
+    });
+  }
+
+  addError(error: unknown): void {
+    this.sink?.error(error);
+  }
+
+  close(): void {
+    this.sink?.complete();
+  }
+
+  /** Decodes the bytes of one WebSocket message and emits the frames it completes. */
+  add(chunk: Uint8Array | ArrayBufferLike | ArrayLike<number>): void {
+    if (this._state === "failed") return;
+    const bytes = toBytes(chunk);
+    const frames: StompFrame[] = [];
+    try {
+      this.checkSize(bytes.length);
+      if (this.waitsForMore(bytes)) return;
+      this.leftover.add(bytes);
+      this.parse(this.leftover.take(), frames);
+    } catch (error) {
+      if (!(error instanceof StompCodecException)) throw error;
+      frames.push(this.fail(error));
+    }
+    // Handed on after the chunk is decoded, so a listener's own exception is never taken for a decoding fault.
+    for (const frame of frames) this.sink?.next(frame);
+  }
+
+  private checkSize(chunkLength: number): void {
+    // A content length of 0 has its body sought up to the NUL like a frame without one, and is held to the same rule.
+    if (this.contentLength > 0) {
+      const total = this.frameSize + this.contentLength;
+      if (total > this.maxFrameSize)
+        throw new StompCodecException(
+          `STOMP frame with length ${total} exceeds the configured max frame size of ${this.maxFrameSize} bytes`,
+        );
+    } else if (this.frameSize + this.lineBytes + this.leftover.length + chunkLength > this.maxFrameSize) {
+      throw new StompCodecException(`The configured max frame size of ${this.maxFrameSize} bytes exceeded`);
+    }
+  }
+
+  /** While a body is still short of its end, a chunk is only kept, so a large body is joined once, not per chunk. */
+  private waitsForMore(bytes: Uint8Array): boolean {
+    if (this._state !== "readBody" || this.leftover.isEmpty) return false;
+    const short =
+      this.contentLength > 0
+        ? this.leftover.length + bytes.length < this.contentLength
+        : bytes.indexOf(0) < 0;
+    if (short) this.leftover.add(bytes);
+    return short;
+  }
+
+  private parse(data: Uint8Array, frames: StompFrame[]): void {
+    const end = data.length;
+    let pos = 0;
+    while (pos < end) {
+      switch (this._state) {
+        case "skipEol": {
+          const byte = data[pos];
+          if (byte === LF || byte === CR) {
+            if (end === 1 && byte === LF)
+              frames.push(
+                StompFrame.decoded(
+                  StompCommand.heartBeat,
+                  StompFrame._emptyHeaders,
+                  StompFrame._emptyBody,
+                  DecoderResult.success,
+                ),
+              );
+            else this.frameSize++;
+            pos++;
+          } else {
+            this.commandParser.reset();
+            this._state = "readCommand";
+          }
+          break;
+        }
+        case "readCommand": {
+          const stop = this.commandParser.parse(data, pos, end);
+          if (stop < 0) {
+            this.lineBytes += end - pos;
+            return;
+          }
+          this.frameSize += this.lineBytes + stop - pos;
+          this.lineBytes = 0;
+          pos = stop;
+          const text = this.commandParser.text;
+          const command = COMMANDS_BY_WIRE_TEXT.get(text);
+          if (command === undefined)
+            throw new StompCodecException(`Received unsupported stomp command: ${text}`);
+          this.command = command;
+          this.headers = new Map();
+          this.body = StompFrame._emptyBody;
+          this.unescapes = command.escapesHeaders;
+          this.headersParser.reset();
+          this._state = "readHeaders";
+          break;
+        }
+        case "readHeaders": {
+          const stop = this.headersParser.parse(data, pos, end);
+          if (stop < 0) {
+            this.lineBytes += end - pos;
+            return;
+          }
+          this.frameSize += this.lineBytes + stop - pos;
+          this.lineBytes = 0;
+          pos = stop;
+          if (this.headerLineEnded()) this.startBody();
+          else this.headersParser.reset();
+          break;
+        }
+        case "readBody": {
+          const command = this.command!;
+          if (this.contentLength > 0) {
+            if (end - pos < this.contentLength) {
+              this.leftover.add(data.subarray(pos));
+              return;
+            }
+            this.body = checkedBody(command, data.subarray(pos, pos + this.contentLength));
+            pos += this.contentLength;
+          } else {
+            const nul = data.indexOf(0, pos);
+            if (nul < 0) {
+              this.leftover.add(data.subarray(pos));
+              return;
+            }
+            if (nul > pos) this.body = checkedBody(command, data.subarray(pos, nul));
+            pos = nul;
+          }
+          this._state = "expectNul";
+          break;
+        }
+        case "expectNul": {
+          const byte = data[pos];
+          if (byte !== 0)
+            throw new StompCodecException(`Unexpected byte in buffer ${byte} while expecting NULL byte`);
+          frames.push(StompFrame.decoded(this.command!, this.headers, this.body, DecoderResult.success));
+          this.betweenFrames();
+          pos++;
+          break;
+        }
+        case "failed":
+          return;
+      }
+    }
+  }
+
+  /** Takes the header line just read; true when it was the empty line that ends the headers. */
+  private headerLineEnded(): boolean {
+    const parser = this.headersParser;
+    const name = parser.pendingName;
+    const raw = parser.text;
+    const value = this.unescapes ? unescapeHeader(raw) : raw;
+    const key = name !== null && this.unescapes ? unescapeHeader(name) : name;
+    if (name === null && raw === "") return true;
+    if (parser.valid) {
+      if (!this.headers.has(key!)) this.headers.set(key!, value);
+    } else if (parser.strict) {
+      if (name !== null && name !== "")
+        throw new StompCodecException(
+          `A header value or name contains a prohibited character ':', ${name}:${raw}.`,
+        );
+      throw new StompCodecException(`Received an invalid header line ${raw}.`);
+    }
+    return false;
+  }
+
+  private startBody(): void {
+    const declared = this.headers.get("content-length");
+    if (declared !== undefined) {
+      if (!/^[+-]?\d+$/.test(declared))
+        throw new StompCodecException(`The content-length is not an integer: ${declared}`);
+      const length = Number(declared);
+      if (length < 0) throw new StompCodecException("The content-length must not be negative");
+      this.contentLength = length;
+    }
+    this._state = "readBody";
+  }
+
+  private betweenFrames(): void {
+    this._state = "skipEol";
+    this.command = null;
+    this.headers = new Map();
+    this.body = StompFrame._emptyBody;
+    this.contentLength = -1;
+    this.frameSize = 0;
+  }
+
+  private fail(error: StompCodecException): StompFrame {
+    const result = DecoderResult.failure(error);
+    const frame =
+      this.command === null
+        ? StompFrame.decoded(StompCommand.unknown, StompFrame._emptyHeaders, StompFrame._emptyBody, result)
+        : StompFrame.decoded(this.command, this.headers, this.body, result);
+    this._state = "failed";
+    this.leftover.clear();
+    log.warn(() => `decoding failed: ${error.message}`);
+    return frame;
+  }
+}
+
+function checkedBody(command: StompCommand, body: Uint8Array): Uint8Array {
+  try {
+    StompFrame.checkBody(command, body);
+  } catch (error) {
+    throw new StompCodecException((error as Error).message);
+  }
+  return body;
+}
+
+function toBytes(chunk: Uint8Array | ArrayBufferLike | ArrayLike<number>): Uint8Array {
+  if (chunk instanceof Uint8Array) return chunk;
+  if (ArrayBuffer.isView(chunk)) return new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength);
+  if (
+    chunk instanceof ArrayBuffer ||
+    (typeof SharedArrayBuffer !== "undefined" && chunk instanceof SharedArrayBuffer)
+  )
+    return new Uint8Array(chunk);
+  return Uint8Array.from(chunk as ArrayLike<number>);
+}
