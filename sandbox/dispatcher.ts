@@ -15,14 +15,14 @@ import {
   type SandboxContext,
   type SandboxHandler,
   type SandboxResponse,
-  type SandboxSocketHandler,
+  type SandboxSocketRoute,
 } from "./types";
 import { makeRequest, readBody, send } from "./wire";
 
 export interface Dispatch {
   readonly control: Router<SandboxHandler>;
   readonly routes: Router<SandboxHandler>;
-  readonly sockets: Router<SandboxSocketHandler>;
+  readonly sockets: Router<SandboxSocketRoute>;
   readonly wss: WebSocketServer;
   readonly faults: FaultTable;
   readonly applier: FaultApplier;
@@ -114,7 +114,10 @@ export function dispatcher(d: Dispatch) {
       if (!found) return refuseUpgrade(socket, 404, "Not Found");
       const sreq = makeRequest(req, url, Buffer.alloc(0), found.params);
       const ctx = d.contextFor(req);
-      d.wss.handleUpgrade(req, socket, head, (ws) => found.handler(ws, sreq, ctx));
+      const refusal = found.handler.admit ? await found.handler.admit(sreq, ctx) : null;
+      if (refusal) return refuseUpgrade(socket, refusal.status, "Refused");
+      if (socket.destroyed) return;
+      d.wss.handleUpgrade(req, socket, head, (ws) => found.handler.handler(ws, sreq, ctx));
     } catch (error) {
       console.error(`[sandbox] upgrade ${path} failed:`, error);
       refuseUpgrade(socket, 500, "Internal Server Error");

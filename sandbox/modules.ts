@@ -24,6 +24,7 @@ import { cdnPicturesModule } from "./rest/cdnPictures";
 import { lobbyWorldsModule } from "./lobby/lobbyWorlds";
 import { modifierFtueModule } from "./rest/modifierFtue";
 import { authoringModule } from "./rest/authoring";
+import { messagingModule } from "./messaging/module";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -55,4 +56,5 @@ export const modules: SandboxModule[] = [
   lobbyWorldsModule,
   modifierFtueModule,
   authoringModule,
+  messagingModule,
 ];

@@ -16,6 +16,18 @@ export interface RecordedRequest {
 /** The log keeps this many entries, so a long `npm start` session does not grow without bound. */
 const MAX_RECORDED = 5000;
 
+/** Query parameters that carry a credential; the log keeps their name but not their value. */
+const SECRET_PARAMS = ["socket_session"];
+
+/** The query string without "?", as it came unless it carries a credential. */
+function withoutSecrets(url: URL): string {
+  const params = url.searchParams;
+  if (!SECRET_PARAMS.some((name) => params.has(name))) return url.search.slice(1);
+  const copy = new URLSearchParams(params);
+  for (const name of SECRET_PARAMS) if (copy.has(name)) copy.set(name, "redacted");
+  return copy.toString();
+}
+
 export class RequestLog {
   private recorded: RecordedRequest[] = [];
 
@@ -23,7 +35,7 @@ export class RequestLog {
     this.recorded.push({
       method: (req.method ?? "GET").toUpperCase(),
       path: url.pathname,
-      query: url.search.startsWith("?") ? url.search.slice(1) : url.search,
+      query: withoutSecrets(url),
       headers: { ...req.headers },
       body,
       time,

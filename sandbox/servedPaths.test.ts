@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { systemClock } from "@/core/clock";
 import viteConfig from "../vite.config";
 import { modules } from "./modules";
 import { SANDBOX_PATH_PREFIXES } from "./servedPaths";
@@ -12,6 +13,7 @@ function servedPatterns(): string[] {
     websocket: (pattern) => patterns.push(pattern),
     onReset: () => {},
     control: (_method, pattern) => patterns.push(`/__sandbox${pattern}`),
+    clock: systemClock,
   };
   for (const module of modules) module.register(app);
   return patterns;

@@ -31,6 +31,7 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/design-tier",
   "/platform-art",
   "/ruvex",
+  "/messaging-node",
 ];
 
 /** A pattern (as the dev server's proxy takes one) that matches a URL whose path is, or lies under, a prefix. */

@@ -12,7 +12,7 @@ import { FaultTable, type FaultSpec } from "./faults";
 import { modules as defaultModules } from "./modules";
 import { RequestLog, type RecordedRequest } from "./requestLog";
 import { Router } from "./router";
-import type { SandboxContext, SandboxHandler, SandboxModule, SandboxSocketHandler } from "./types";
+import type { SandboxContext, SandboxHandler, SandboxModule, SandboxSocketRoute } from "./types";
 import { World } from "./world/World";
 
 export type { FaultSpec } from "./faults";
@@ -80,7 +80,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   const control = new Router<SandboxHandler>();
   const routes = new Router<SandboxHandler>();
-  const sockets = new Router<SandboxSocketHandler>();
+  const sockets = new Router<SandboxSocketRoute>();
   const wss = new WebSocketServer({ noServer: true });
 
   let listenUrl = "";
@@ -125,9 +125,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   for (const module of options.modules ?? defaultModules) {
     module.register({
       route: (method, pattern, handler) => routes.add(method, pattern, handler),
-      websocket: (pattern, handler) => sockets.add("GET", pattern, handler),
+      websocket: (pattern, handler, admit) => sockets.add("GET", pattern, { handler, admit }),
       onReset: (listener) => resetListeners.push(listener),
       control: (method, pattern, handler) => control.add(method, CONTROL_PREFIX + pattern, handler),
+      clock,
     });
   }
 
