@@ -34,7 +34,11 @@ async function openBriefFromLobby(page: Page): Promise<void> {
     .getByRole("button", { name: new RegExp(TITLE) })
     .first()
     .click();
-  await page.getByRole("region", { name: TITLE }).waitFor();
+  const brief = page.getByRole("region", { name: TITLE });
+  await brief.waitFor();
+  // The story's address is a short link that opens the client's page.
+  const link = brief.getByRole("link", { name: "domvale.test/clients/mara" });
+  expect(await link.getAttribute("href")).toBe("https://www.domvale.test/clients/mara/");
 }
 
 /** Enters the challenge; the room loads while its progress shows, then the editor opens. */

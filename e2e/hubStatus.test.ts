@@ -136,7 +136,11 @@ describe("challenge card status and actions", () => {
       .toBe(true);
     expect(await page.getByRole("dialog", { name: "Challenge brief" }).count()).toBe(0);
     await card.getByRole("button", { name: /Sunroom Studio/ }).click();
-    await page.getByRole("dialog", { name: "Challenge brief" }).first().waitFor();
+    const brief = page.getByRole("dialog", { name: "Challenge brief" }).first();
+    await brief.waitFor();
+    // A player past the onboarding reads the status bar: the countdown to the end and "Live", beside Enter.
+    expect(await brief.locator('[data-status="live"]').textContent()).toMatch(/^\d+[dhm].*Live$/);
+    expect(await brief.getByRole("button", { name: "Enter", exact: true }).isEnabled()).toBe(true);
     expect(consoleErrors.filter((e) => !e.includes("503"))).toEqual([]);
   });
 

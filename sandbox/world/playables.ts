@@ -92,9 +92,17 @@ function rewardCriteria(id: string): Record<string, unknown>[] {
   ];
 }
 
+/** Stories that point at a web page of the client; the others are one plain sentence. */
+const STORY_LINKS: Readonly<Record<string, string>> = {
+  "classic-open": "https://www.domvale.test/clients/mara/",
+};
+
 const BASE_CONTENT: PlayableContent = {
   brief: (id, title) => ({
-    story: `${title}: the client wants a room that feels like home.`,
+    story:
+      STORY_LINKS[id] === undefined
+        ? `${title}: the client wants a room that feels like home.`
+        : `${title}: the client wants a room that feels like home. Her photos: ${STORY_LINKS[id]}.`,
     name: "Mara",
     age: "34",
     location: "Lisbon",

@@ -49,6 +49,8 @@ export interface PlayServices {
   readonly localStorage: ExtendedLocalStorage;
   readonly analytics: AnalyticsEventLogger;
   readonly redesign: RedesignController;
+  /** Shows the season-pass offer and, once it closes, loads the season again so a bought pass shows. */
+  readonly offerSeasonPass: () => Promise<void>;
   readonly dynamicAssets: LoadDynamicAssets;
   readonly tutorial: TutorialFlag;
   readonly notifications: NotificationPermission;

@@ -2,6 +2,7 @@ import { SecureStorage } from "@/platform/storage/SecureStorage";
 import { Preferences } from "@/platform/storage/Preferences";
 import { ChallengeScreenCommands } from "@/challenges/hub/ChallengeScreenCommands";
 import { RedesignController } from "@/challenges/hub/RedesignController";
+import { NoSeasonPassOffer, SeasonPassOffer } from "@/challenges/hub/HubServices";
 import { Feature } from "@/common/features/Feature";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Api } from "@/api/Api";
@@ -143,6 +144,11 @@ function playServicesOf(container: Container): PlayServices {
     localStorage: container.get(ExtendedLocalStorage),
     analytics,
     redesign: container.get(RedesignController),
+    offerSeasonPass: async () => {
+      const offer = container.isRegistered(SeasonPassOffer) ? container.get(SeasonPassOffer) : NoSeasonPassOffer;
+      await offer.show();
+      await container.get(SeasonOperations).fetchSeasonXp();
+    },
     dynamicAssets: container.get(DynamicAssetsService),
     // Read at each ask: the lobby works the flag out after the player signs in.
     tutorial: {

@@ -16,10 +16,10 @@ import { DuelLogo, UnknownOpponent, UserAvatar } from "../loading/loadingArt";
 import {
   criteriaOfTiming,
   isOpenableLink,
-  linkifyBrief,
   showSubmitRewards,
   sortedCriterions,
 } from "./briefContent";
+import { linkifyBrief } from "@/shell/brief-links/BriefUrlLinkifier";
 import styles from "./ChallengeBrief.module.css";
 import { Spinner } from "@/widgets/progress/Spinner";
 

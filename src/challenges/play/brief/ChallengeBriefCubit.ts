@@ -1,11 +1,11 @@
 import type { Api } from "@/api/Api";
 import { Cubit } from "@/core/cubit/Cubit";
 import type { Equatable } from "@/core/equality";
-import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
+import type { Playable } from "@/model/entities/Playable";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
-import { PlayableType } from "@/model/enums/PlayableType";
 import { logChallengeOpen, logFtueChallengeEnter } from "@/platform/analytics/events/ChallengeEvents";
 import type { RedesignController } from "@/challenges/hub/RedesignController";
+import { canEnter, needsSeasonPassButton } from "@/challenges/hub/actions/briefEnterRules";
 import { playerErrorText } from "@/widgets/popups/playerErrorText";
 
 /** The brief's moment: the challenge's status, whether the player asked to enter, and what went wrong. */
@@ -47,7 +47,7 @@ export class ChallengeBriefCubit extends Cubit<ChallengeBriefState> {
     private readonly api: BriefApi,
     private readonly statusOf: (playable: Playable) => ChallengeStatus,
     playable: Playable,
-    private readonly redesign: Pick<RedesignController, "canRedesign" | "isRedesignLockedWithoutPass"> | null,
+    private readonly redesign: RedesignController,
     status: ChallengeStatus,
   ) {
     super(new ChallengeBriefState(status, false, null, playable));
@@ -81,23 +81,14 @@ export class ChallengeBriefCubit extends Cubit<ChallengeBriefState> {
     if (!this.isClosed) this.emit(this.state.copyWith(this.state.status, false));
   }
 
+  /** Whether the enter button is enabled. */
   get canEnter(): boolean {
-    const { status, playable } = this.state;
-    if (status !== ChallengeStatus.live) return false;
-    if (playable.type === PlayableType.CLASSIC) return challengeOfPlayable(playable)?.designable !== false;
-    return true;
+    return canEnter(this.state.playable, this.state.status);
   }
 
   /** The enter button takes its season-pass form. */
   get needsSeasonPassButton(): boolean {
-    const { status, playable } = this.state;
-    const challenge = challengeOfPlayable(playable);
-    const passNeeded =
-      this.redesign !== null &&
-      this.redesign.canRedesign(playable, null, true, this.api) &&
-      this.api.season.myPremium !== true &&
-      challenge?.designable !== true;
-    return passNeeded || (challenge?.isSeasonPass === true && status === ChallengeStatus.live);
+    return needsSeasonPassButton(this.state.playable, this.state.status, this.redesign, this.api);
   }
 
   /** Whether the player holds the season pass premium. */

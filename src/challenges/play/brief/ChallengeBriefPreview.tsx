@@ -3,18 +3,19 @@ import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Clock } from "@/core/clock";
 import { useCubit, useCubitOf } from "@/core/cubit/react";
-import { print } from "@/core/log/print";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
-import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import { logChallengeEnter } from "@/platform/analytics/events/ChallengeEvents";
 import { XButton, XButtonTheme } from "@/widgets/buttons/XButton";
-import { ChallengeTimerWidget } from "@/widgets/timers/ChallengeTimerWidget";
-import type { BadgeChallengeStatus } from "@/widgets/timers/challengeBadgeTime";
+import {
+  ActionButton,
+  ChallengeStatusBar,
+  OnBoardingActionButton,
+  type SeasonSource,
+} from "@/challenges/hub/actions/BriefButtons";
 import { BriefRewardsCarousel, ChallengeBriefIntro } from "./BriefContent";
 import { ChallengeBriefCubit } from "./ChallengeBriefCubit";
 import styles from "./ChallengeBrief.module.css";
-import { PillButton } from "@/widgets/buttons/PillButton";
 
 /** The brief's first prize row and its bottom sheet, for tips that point at them. */
 export const briefFirstPrizeKey = new GlobalKey<HTMLElement>("ChallengeBriefPreview.firstPrize");
@@ -41,101 +42,45 @@ export function ChallengeBriefBody({
   );
 }
 
-function statusText(status: ChallengeStatus): string {
-  if (status === ChallengeStatus.completed) return "Completed";
-  if (status === ChallengeStatus.closed) return "Closed";
-  return "";
-}
-
-/** The status with its countdown, or the bare status once the challenge has ended. */
-function ChallengeStatusBar({
-  status,
-  playable,
-  onTimeout,
-  clock,
-}: {
-  readonly status: ChallengeStatus;
-  readonly playable: Playable;
-  readonly onTimeout: () => void;
-  readonly clock: Clock;
-}) {
-  if (status === ChallengeStatus.completed || status === ChallengeStatus.closed)
-    return <span className={styles.endedStatus}>{statusText(status)}</span>;
-  return (
-    <ChallengeTimerWidget
-      playable={playable}
-      status={status as BadgeChallengeStatus}
-      onFinished={onTimeout}
-      clock={clock}
-    />
-  );
-}
-
-function EnterButton({
-  enabled,
-  seasonPass,
-  label = "Enter",
-  onTap,
-}: {
-  readonly enabled: boolean;
-  readonly seasonPass: "none" | "holder" | "offer";
-  readonly label?: string;
-  readonly onTap: () => void;
-}) {
-  const tone = seasonPass === "none" ? "enter" : seasonPass === "holder" ? "seasonPassHolder" : "seasonPass";
-  return (
-    <PillButton tone={tone} size="large" className={styles.enterButton} disabled={!enabled} onClick={onTap}>
-      {seasonPass !== "none" && (
-        <img className={styles.passIcon} src="/assets/icons/season-pass-gold.svg" alt="" />
-      )}
-      {label}
-    </PillButton>
-  );
-}
-
-/** The white sheet along the bottom: the status and the enter button. */
+/** The white sheet along the bottom: the status bar with the enter button, or the onboarding's enter button. */
 export function BriefBottomSheet({
   features,
   clock,
   inTutorial,
+  seasons,
+  onOfferSeasonPass,
 }: {
   readonly features: FeaturesChecker;
   readonly clock: Clock;
   readonly inTutorial: boolean;
+  readonly seasons: SeasonSource;
+  readonly onOfferSeasonPass: () => Promise<void>;
 }) {
   const cubit = useCubitOf(ChallengeBriefCubit);
   const state = useCubit(cubit);
   const onboarding = inTutorial && features.isEnabled(Feature.newTutorialFeature);
-  let action;
-  if (onboarding) {
-    action = <EnterButton enabled seasonPass="none" label="Enter Challenge" onTap={() => cubit.enter()} />;
-  } else if (cubit.needsSeasonPassButton) {
-    const holder = cubit.hasSeasonPassPremium;
-    action = (
-      <EnterButton
-        enabled={cubit.canEnter}
-        seasonPass={holder ? "holder" : "offer"}
-        onTap={() => {
-          if (holder) cubit.enter();
-          else print("[BriefBottomSheet] <seasonPassEnterTap> the season pass is needed to enter");
-        }}
-      />
-    );
-  } else {
-    action = <EnterButton enabled={cubit.canEnter} seasonPass="none" onTap={() => cubit.enter()} />;
-  }
   return (
     <div className={styles.sheet} ref={attachSheet}>
-      <div className={styles.sheetContent}>
-        {!onboarding && (
+      <div className={`${styles.sheetContent} ${onboarding ? styles.onboarding : ""}`}>
+        {onboarding ? (
+          <OnBoardingActionButton onTap={() => cubit.enter()} />
+        ) : (
           <ChallengeStatusBar
             status={state.status}
             playable={state.playable}
             onTimeout={() => cubit.refreshStatus()}
             clock={clock}
+            action={
+              <ActionButton
+                canEnter={cubit.canEnter}
+                needsSeasonPassButton={cubit.needsSeasonPassButton}
+                seasons={seasons}
+                onTap={() => cubit.enter()}
+                onOfferSeasonPass={onOfferSeasonPass}
+              />
+            }
           />
         )}
-        {action}
       </div>
       {state.error !== null && (
         <p className={styles.sheetError} role="alert">
@@ -151,11 +96,15 @@ export function ChallengeBriefPreview({
   features,
   clock,
   inTutorial,
+  seasons,
+  onOfferSeasonPass,
   onDismiss,
 }: {
   readonly features: FeaturesChecker;
   readonly clock: Clock;
   readonly inTutorial: boolean;
+  readonly seasons: SeasonSource;
+  readonly onOfferSeasonPass: () => Promise<void>;
   readonly onDismiss?: () => void;
 }) {
   const cubit = useCubitOf(ChallengeBriefCubit);
@@ -167,7 +116,13 @@ export function ChallengeBriefPreview({
       aria-label={challengeOfPlayable(playable)?.title ?? "Challenge brief"}
     >
       <ChallengeBriefBody playable={playable} firstPrizeKey={briefFirstPrizeKey} />
-      <BriefBottomSheet features={features} clock={clock} inTutorial={inTutorial} />
+      <BriefBottomSheet
+        features={features}
+        clock={clock}
+        inTutorial={inTutorial}
+        seasons={seasons}
+        onOfferSeasonPass={onOfferSeasonPass}
+      />
       {!loginTutorial && (
         <div className={styles.close}>
           <XButton theme={XButtonTheme.Dark} onPressed={onDismiss} label="Close the brief" />

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { createStandInApi } from "@/api/testing/standInApi";
+import { FakeClock } from "@/core/clock";
+import type { JsonMap } from "@/core/json";
 import { Playable } from "@/model/entities/Playable";
+import { Season } from "@/model/entities/Season";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import { renderScreen } from "../../../../test/renderScreen";
 import type { ChallengeLoadService } from "../load/ChallengeLoadService";
@@ -11,13 +14,13 @@ import { ChallengeBriefScreen } from "./ChallengeBriefScreen";
 const NOW = Date.UTC(2026, 5, 1, 12);
 const HOUR = 3_600_000;
 
-const playable = (startIn: number) =>
+const playable = (startIn: number, challenge: JsonMap = {}) =>
   Playable.fromJson({
     id: "p1",
     type: "CLASSIC",
     startAt: NOW + startIn,
     endAt: NOW + 24 * HOUR,
-    challenge: { id: "c1", type: "default", title: "Cosy Cabin", voteEnd: NOW + 48 * HOUR },
+    challenge: { id: "c1", type: "default", title: "Cosy Cabin", voteEnd: NOW + 48 * HOUR, ...challenge },
   });
 
 /**
@@ -40,15 +43,19 @@ function roomLoad(scene: "hangs" | "fails") {
   return { service, started };
 }
 
-function open(status: ChallengeStatus, scene: "hangs" | "fails" = "hangs") {
+function open(status: ChallengeStatus, scene: "hangs" | "fails" = "hangs", challenge: JsonMap = {}) {
   const api = createStandInApi({ graphQlUrl: "http://127.0.0.1:9/graphql" }).api;
-  // A signed-in player: the load names the player's folder.
+  // A signed-in player without the season pass: the load names the player's folder.
   Object.defineProperty(api, "uid", { value: "u-1" });
+  api.season = Season.schema.build({ myPremium: false });
+  api.publishSeason(api.season);
   const load = roomLoad(scene);
   const dismissed: string[] = [];
+  const offers: string[] = [];
+  const clock = new FakeClock(NOW);
   renderScreen(
     <ChallengeBriefScreen
-      playable={playable(status === ChallengeStatus.upcoming ? HOUR : -HOUR)}
+      playable={playable(status === ChallengeStatus.upcoming ? HOUR : -HOUR, challenge)}
       status={status}
       onClose={null}
       onExitCommand={null}
@@ -56,9 +63,15 @@ function open(status: ChallengeStatus, scene: "hangs" | "fails" = "hangs") {
       skipSavedProgress={false}
       onDismiss={() => dismissed.push("dismissed")}
     />,
-    { standIns: withPlayServices(standInPlayServices({ api, newLoad: () => load.service })) },
+    {
+      standIns: withPlayServices({
+        ...standInPlayServices({ api, newLoad: () => load.service }),
+        clock,
+        offerSeasonPass: () => (offers.push("offer"), Promise.resolve()),
+      }),
+    },
   );
-  return { started: load.started, dismissed };
+  return { started: load.started, dismissed, offers };
 }
 
 const enter = () => screen.getByRole("button", { name: "Enter" });
@@ -90,6 +103,27 @@ describe("the challenge brief", () => {
     expect(await screen.findByRole("alert")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(await screen.findByRole("heading", { name: "Cosy Cabin" })).toBeTruthy();
+  });
+
+  it("shows the status with its countdown beside Enter, and the story's addresses as short links", () => {
+    open(ChallengeStatus.live, "hangs", {
+      brief: { story: "Her shop: https://www.domvale.test/shop/ and more." },
+    });
+    const row = document.querySelector('[data-status="live"]')!;
+    // A day to go on the countdown, then the status word.
+    expect(row.textContent).toBe("1dLive");
+    const link = screen.getByRole("link", { name: "domvale.test/shop" });
+    expect(link.getAttribute("href")).toBe("https://www.domvale.test/shop/");
+  });
+
+  it("of a season-pass challenge offers the pass to a player without it, and neither enters nor loads", async () => {
+    const { started, offers } = open(ChallengeStatus.live, "hangs", { isSeasonPass: true });
+    await act(async () => undefined);
+    expect(started).toEqual([]);
+    fireEvent.click(screen.getByRole("button", { name: /^Enter/ }));
+    await act(async () => undefined);
+    expect(offers).toEqual(["offer"]);
+    expect(screen.queryByRole("progressbar", { name: "Loading the challenge" })).toBeNull();
   });
 
   it("closes by its close button", () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Feature } from "@/common/features/Feature";
+import { statusOfPlayable } from "@/challenges/hub/status/challengeStatus";
 import { CubitProvider, useCubitListener, useCubitOf, useCubitSelector } from "@/core/cubit/react";
 import type { Playable } from "@/model/entities/Playable";
 import { NestedNavigator } from "@/shell/router/NestedNavigator";
@@ -30,14 +30,13 @@ export function ChallengeBriefScreen(
 ) {
   const services = usePlayServices();
   const { playable, status } = props;
-  const newVotingFlow = services.features.isEnabled(Feature.challengeRedesignNewVotingFlow);
   return (
     <CubitProvider
       type={ChallengeBriefCubit}
       create={() =>
         new ChallengeBriefCubit(
           services.api,
-          (p) => p.challengeStatus(services.clock.now(), newVotingFlow),
+          (p) => statusOfPlayable(p, services),
           playable,
           services.redesign,
           status,
@@ -182,6 +181,8 @@ function ChallengeBriefViewScope({
           features={services.features}
           clock={services.clock}
           inTutorial={inTutorial()}
+          seasons={services.api}
+          onOfferSeasonPass={services.offerSeasonPass}
           onDismiss={onDismiss}
         />
       )}

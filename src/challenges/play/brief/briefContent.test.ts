@@ -3,7 +3,8 @@ import { PlayableClassicChallenge } from "@/model/entities/Playable";
 import { RewardCriterion } from "@/model/entities/RewardCriterion";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { RewardTiming } from "@/model/enums/RewardTiming";
-import { criteriaOfTiming, linkifyBrief, sortedCriterions } from "./briefContent";
+import { linkifyBrief } from "@/shell/brief-links/BriefUrlLinkifier";
+import { criteriaOfTiming, sortedCriterions } from "./briefContent";
 
 const item = (id: string, quantity: number) => Object.assign(new VirtualItem(), { id, quantity });
 const criterion = (id: string, timing: RewardTiming, title: string, ...rewards: VirtualItem[]) =>
@@ -57,14 +58,15 @@ describe("the story's links", () => {
       linkifyBrief("See https://www.example.com/ and http://example.com/a/very/long/path/to/the/page. Bye"),
     ).toEqual([
       { kind: "text", text: "See " },
-      { kind: "link", text: "example.com", url: "https://www.example.com/" },
+      { kind: "link", url: "https://www.example.com/", text: "example.com" },
       { kind: "text", text: " and " },
       {
         kind: "link",
-        text: "example.com/a/very/long/path/t…",
         url: "http://example.com/a/very/long/path/to/the/page",
+        text: "example.com/a/very/long/path/t…",
       },
-      { kind: "text", text: ". Bye" },
+      { kind: "text", text: "." },
+      { kind: "text", text: " Bye" },
     ]);
   });
 });

@@ -69,37 +69,6 @@ export function showSubmitRewards(designTimed: readonly RewardCriterion[]): bool
   return (designTimed[0]?.rewards2 ?? []).some((r) => (r.quantity ?? 0) !== 0);
 }
 
-export type BriefTextPart =
-  | { readonly kind: "text"; readonly text: string }
-  | { readonly kind: "link"; readonly text: string; readonly url: string };
-
-const URL_PATTERN = /https?:\/\/[^\s<>"]+/gi;
-const LINK_TEXT_MAX = 30;
-
-/** The story split into plain text and web links, each link shown without its scheme and "www.". */
-export function linkifyBrief(text: string): BriefTextPart[] {
-  const parts: BriefTextPart[] = [];
-  let at = 0;
-  for (const match of text.matchAll(URL_PATTERN)) {
-    let url = match[0];
-    // A full stop (or comma) right after an address ends the sentence, not the address.
-    while (/[.,;:!?)]$/.test(url)) url = url.slice(0, -1);
-    const start = match.index;
-    if (start > at) parts.push({ kind: "text", text: text.slice(at, start) });
-    parts.push({ kind: "link", text: linkText(url), url });
-    at = start + url.length;
-  }
-  if (at < text.length) parts.push({ kind: "text", text: text.slice(at) });
-  return parts;
-}
-
-function linkText(url: string): string {
-  let shown = url.replace(/^https?:\/\//i, "").replace(/^www\./i, "");
-  if (shown.length > LINK_TEXT_MAX) return `${shown.slice(0, LINK_TEXT_MAX)}…`;
-  if (shown.endsWith("/")) shown = shown.slice(0, -1);
-  return shown;
-}
-
 /** Only web addresses open from a story. */
 export function isOpenableLink(url: string): boolean {
   try {

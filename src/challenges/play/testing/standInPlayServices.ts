@@ -71,6 +71,7 @@ export function standInPlayServices(
     localStorage: new IOLocalStorage(fileSystem, new FolderPaths(fileSystem)),
     analytics,
     redesign: new RedesignController([], features, clock),
+    offerSeasonPass: () => Promise.resolve(),
     dynamicAssets: { getImageUrl: refused },
     tutorial: { isInTutorial: false },
     notifications: { checkNotifications: () => Promise.resolve() },
