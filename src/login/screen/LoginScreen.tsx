@@ -63,7 +63,7 @@ function buildLoginScreen(
   const presenter = tracked.presenter;
   const dialogs: LoginDialogContext = {
     presenter,
-    container: services.dialogContainer,
+    signIn: services.signIn,
     checkInternetConnection: platform?.checkInternetConnection,
   };
   const blocking: BlockingDialogContext = { presenter, container: services.dialogContainer };

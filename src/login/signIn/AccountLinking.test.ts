@@ -11,7 +11,8 @@ import type { ExistingUser, LoginDialogContext } from "../dialogs/LoginStepDialo
 import { ProviderSignInPage } from "../providers/ProviderSignInPage";
 import { SandboxPickPage } from "../providers/testing/sandboxPickPage";
 import { loginTestBed, type LoginTestBed } from "../testing/loginTestBed";
-import { AccountLinking, accountLinkingServices, type LinkStepDialogs } from "./AccountLinking";
+import { AccountLinking, type LinkStepDialogs } from "./AccountLinking";
+import { accountLinkingServices, signInServices } from "./signInWiring";
 import { SignInProvider } from "./SignInTypes";
 import { getUserRegistrationInfo } from "./registrationInfo";
 import { UserRegistrationInfoSource } from "@/platform/accounts/UserRegistrationInfo";
@@ -55,7 +56,7 @@ async function guestLinking(
       return Promise.resolve(options.restore ?? false);
     },
   };
-  const ctx: LoginDialogContext = { presenter: {} as DialogPresenter, container: bed.container };
+  const ctx: LoginDialogContext = { presenter: {} as DialogPresenter, signIn: signInServices(bed.container) };
   const tags = new RecordingTagManager();
   const linking = new AccountLinking(
     {
