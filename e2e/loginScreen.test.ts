@@ -246,7 +246,8 @@ describe("login screen", () => {
 
       await failWith(500, "internal");
       const error = page.getByRole("alertdialog", { name: "An error occurred" });
-      await error.getByText("HTTP 500: internal").waitFor();
+      await error.getByText("Something went wrong. Please try again.").waitFor();
+      expect(await page.getByText(/HTTP \d|internal/).count()).toBe(0);
       await picture(page, `login-error-${layout}`);
       expect(await seriousViolations(page)).toEqual([]);
       await error.getByRole("button").click();

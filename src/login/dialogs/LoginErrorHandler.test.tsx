@@ -90,7 +90,7 @@ describe("login error dialogs", () => {
       false,
     ],
     ["a season change without a message", () => apiError(1006, null), "Server is unavailable", true],
-    ["another backend error", () => apiError(500, "boom"), "HTTP 500: boom", true],
+    ["another backend error", () => apiError(500, "boom"), "Something went wrong. Please try again.", true],
     [
       "a cancelled social sign-in",
       () => new SocialLoginException("login-cancelled", "x"),
@@ -116,7 +116,8 @@ describe("login error dialogs", () => {
     t.fail(new LoginException(502, { errors: [{ message: "down" }] }, "Login Device"));
     await flush();
     expect(screen.getByRole("alertdialog", { name: "Unable to login" })).toBeTruthy();
-    expect(screen.getByText("HTTP 502: down")).toBeTruthy();
+    // The status and the backend's code stay in the log; the player reads a sentence.
+    expect(screen.getByText("Something went wrong. Please try again.")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     await flush();
     expect(t.calls.close).toBe(1);
@@ -202,7 +203,7 @@ describe("account restore", () => {
     const t = bed({ profile: () => Promise.reject(new Error("no profile")) });
     t.fail(inUse("p-2"), AutoLogInState.Facebook);
     await flush();
-    expect(screen.getByText("Error: no profile")).toBeTruthy();
+    expect(screen.getByText("Something went wrong. Please try again.")).toBeTruthy();
     expect(t.events).toContain("onFacebookAlreadyInUse fail");
     fireEvent.click(screen.getByRole("button", { name: "Reload" }));
     await flush();

@@ -14,6 +14,7 @@ import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { SimpleMessagePopup } from "@/widgets/popups/SimpleMessagePopup";
 import type { LoginEventModel } from "../LoginEvents";
 import { LoginException, SocialLoginException } from "../requests/LoginRequest";
+import { playerMessageOf } from "./loginDialogTexts";
 import styles from "./LoginErrorHandler.module.css";
 import {
   ExistingUserDialog,
@@ -110,13 +111,15 @@ export class LoginErrorHandler {
       additionalOrErrorInfo: { error: error.errorMessage ?? "" },
     });
     await this.afterLog(error, close, async () => {
-      await this.showErrorThen(errorText(error));
+      print(`[LoginError] <onApiErrorOccurred> ${errorText(error)}`);
+      await this.showErrorThen(playerMessageOf(error));
       close?.();
     });
   }
 
   private async onLoginException(error: LoginException, close: CloseAction): Promise<void> {
-    await this.afterLog(error, close, () => this.showUnableToLogin(errorText(error), close));
+    print(`[LoginError] <onLoginException> ${errorText(error)}`);
+    await this.afterLog(error, close, () => this.showUnableToLogin(playerMessageOf(error), close));
   }
 
   /** The outcomes shared by backend errors: update, ban, season change, else the given error dialog. */
@@ -231,7 +234,7 @@ export class LoginErrorHandler {
         userId: this.s.currentUserId(),
         additionalOrErrorInfo: { error: String(caught) },
       });
-      await showErrorDialog(this.s.dialogs, String(caught), ERROR_TITLE);
+      await showErrorDialog(this.s.dialogs, playerMessageOf(caught), ERROR_TITLE);
       this.s.makeIdleLogin();
     }
   }

@@ -23,3 +23,17 @@ export function accountText(
 export function accountTextOldDesign(name: string, designCount: number): string {
   return `We found an account "${name}" with (${designCount}) design(s), do you want to restore this account?`;
 }
+
+/** The sentence a failure shows when its own text is meant for developers (a status line, a code). */
+export const SOMETHING_WENT_WRONG = "Something went wrong. Please try again.";
+const OFFLINE = "The Internet connection appears to be offline.";
+
+/**
+ * What the player reads of a failure: the backend's codes, status lines and the browser's own texts stay in
+ * the log, the player gets a plain sentence.
+ */
+export function playerMessageOf(error: unknown): string {
+  const text = String(error);
+  if (/failed to fetch|networkerror|connection/i.test(text)) return OFFLINE;
+  return SOMETHING_WENT_WRONG;
+}

@@ -148,7 +148,7 @@ describe("linking a provider to the signed-in guest", () => {
     expect(t.events.map(([name]) => name)).not.toContain("session_start");
   });
 
-  it("shows any other backend refusal as its text", async () => {
+  it("shows any other backend refusal as a plain sentence, its status and code only in the log", async () => {
     const t = await guestLinking();
     sandbox.handle.injectFault({
       path: "/graphql",
@@ -160,10 +160,11 @@ describe("linking a provider to the signed-in guest", () => {
     t.page.pick("google-2");
     await t.linking.onProviderTap("google");
     expect(t.steps.slice(-2)).toEqual([
-      ["error", "An error occurred", "HTTP 500: boom"],
+      ["error", "An error occurred", "Something went wrong. Please try again."],
       ["body", true],
     ]);
     expect(t.bed.api.uid).toBe(t.guest);
+    expect(t.bed.lines.some((l) => l.includes("HTTP 500: boom"))).toBe(true);
   });
 
   it("keeps the guest and shows the body again when the restore is refused", async () => {

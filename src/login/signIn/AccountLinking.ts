@@ -17,6 +17,7 @@ import {
 import { FirebaseAuthException } from "../providers/AppleSignIn";
 import { FacebookLoginResult } from "../providers/FacebookLogin";
 import { SocialLoginException } from "../requests/LoginRequest";
+import { playerMessageOf } from "../dialogs/loginDialogTexts";
 import { designCountOf, getUserByUid } from "./getUserByUid";
 import { getUserRegistrationInfo, logUserInfoEx, type RegistrationInfoServices } from "./registrationInfo";
 import type { AccountLinkingServices } from "./SignInServices";
@@ -219,7 +220,10 @@ export class AccountLinking {
 
   private async reportFailure(error: unknown): Promise<void> {
     const show = (message: string) => this.dialogs.error(this.ui.ctx, message, ERROR_TITLE);
-    if (error instanceof ApiError) return show(error.toString());
+    if (error instanceof ApiError) {
+      print(`Link account failed with error: ${error.toString()}`);
+      return show(playerMessageOf(error));
+    }
     if (error instanceof FacebookLoginResult) {
       print(`Link account failed with error: ${error.status} ${error.message ?? "null"}`);
       if (error.message === null) return;
@@ -230,7 +234,7 @@ export class AccountLinking {
     if (error instanceof PlatformException) return show(error.platformMessage ?? String(error));
     print(`Link account failed with error: ${String(error)}`);
     if (error instanceof FirebaseAuthException && error.code === "popup-closed-by-user") return;
-    return show(String(error));
+    return show(playerMessageOf(error));
   }
 
   private async restorePath(state: AutoLogInState, error: ApiError, restore: () => Promise<void>) {
@@ -276,7 +280,7 @@ export class AccountLinking {
       // The topmost route: the restore's loading dialog while it runs, else the sign-in dialog itself.
       if (restoring.loader !== null) await this.closeStep(restoring.loader);
       else this.ui.close();
-      await this.dialogs.error(ctx, String(failure), ERROR_TITLE);
+      await this.dialogs.error(ctx, playerMessageOf(failure), ERROR_TITLE);
     }
     this.ui.setBodyVisible(true);
     return false;
