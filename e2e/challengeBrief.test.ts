@@ -24,7 +24,7 @@ async function openBriefPage(layout: LayoutName) {
   const guest = page.getByRole("button", { name: "Log in as a guest" });
   const ready = page.getByRole("button", { name: "Open classic-open" });
   await guest.or(ready).first().waitFor();
-  if (await guest.isVisible()) await guest.click();
+  if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
   await ready.waitFor();
   return opened;
 }

@@ -49,7 +49,7 @@ async function openChallengesPage(
   const guest = page.getByRole("button", { name: "Log in as a guest" });
   const screen = page.getByRole("button", { name: /^Live In voting/ });
   await guest.or(screen).first().waitFor();
-  if (await guest.isVisible()) await guest.click();
+  if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
   if (options.waitForCards !== false) await liveCards(page).first().waitFor();
   await page.evaluate(() => document.fonts.ready);
   return opened;

@@ -19,7 +19,7 @@ async function openMakeover(layout: LayoutName): Promise<OpenedPage> {
   const guest = page.getByRole("button", { name: "Log in as a guest" });
   const intro = page.getByText("This is a makeover challenge, let's build the room layout first!");
   await guest.or(intro).first().waitFor();
-  if (await guest.isVisible()) await guest.click();
+  if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
   await intro.waitFor();
   await page.evaluate(() => document.fonts.ready);
   return opened;

@@ -28,7 +28,7 @@ async function openEditorAsNewGuest(layout: LayoutName) {
   const guest = page.getByRole("button", { name: "Log in as a guest" });
   const card = page.getByRole("button", { name: /Cosy Cabin/ });
   await guest.or(card).first().waitFor();
-  if (await guest.isVisible()) await guest.click();
+  if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
   await card.click();
   await page.getByRole("main", { name: "Room editor" }).waitFor();
   await page.locator("[data-spot]").first().waitFor();

@@ -29,7 +29,7 @@ async function openDevPage(layout: LayoutName): Promise<OpenedPage> {
   const guest = page.getByRole("button", { name: "Log in as a guest" });
   const card = page.getByRole("button", { name: /Cosy Cabin/ });
   await guest.or(card).first().waitFor();
-  if (await guest.isVisible()) await guest.click();
+  if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
   await card.waitFor();
   return opened;
 }

@@ -25,7 +25,7 @@ async function openLobby(page: Page): Promise<void> {
   const guest = page.getByRole("button", { name: "Continue as guest" });
   const signedIn = page.getByTestId("login-state").getByText("LoginSuccessful", { exact: true });
   await guest.or(signedIn).first().waitFor();
-  if (await guest.isVisible()) await guest.click();
+  if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
 }
 
 const lobbyDone = (page: Page) =>
@@ -89,7 +89,10 @@ describe("the editor's first-time flows", () => {
       await flagsForNewPlayers(["modifiers.light-challenges-editor-ftue"]);
       const { page } = await browser.openPage(layout);
       await page.goto("/dev/editor-tips");
-      await page.getByRole("button", { name: "Design as Guest" }).click();
+      // A fresh browser logs in by itself; the page offers its guest button only until it has.
+      const guest = page.getByRole("button", { name: "Design as Guest" });
+      await guest.or(page.getByTestId("dev-room")).first().waitFor();
+      if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
 
       const card = page.getByRole("dialog", { name: "Turn the Lights On" });
       await card.getByText("Try it Out").waitFor();

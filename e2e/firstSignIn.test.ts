@@ -104,4 +104,19 @@ describe("the first sign-in dialog after a guest's first login", () => {
       expect(consoleErrors.filter((e) => !e.includes("status of 400"))).toEqual([]);
     },
   );
+
+  it.each(["phone", "wide"] as LayoutName[])(
+    "leaves the first sign-in dialog with Escape as with the back, into the game (%s)",
+    async (layout) => {
+      const { page, consoleErrors } = await browser.openPage(layout);
+      await page.goto("/");
+      const dialog = page.getByRole("dialog", { name: "Connect & Play" });
+      await dialog.waitFor();
+      await page.keyboard.press("Escape");
+      await page.getByTestId("home-screen").waitFor();
+      expect(await dialog.count()).toBe(0);
+      expect(new URL(page.url()).pathname).toBe("/challenges");
+      expect(consoleErrors).toEqual([]);
+    },
+  );
 });

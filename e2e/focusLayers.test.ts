@@ -11,6 +11,7 @@ import {
   LOOP_TITLE,
   placeFittingItem,
   stockNewestPlayer,
+  startOnLoginPage,
 } from "./loopSteps";
 
 const browser = useBrowser();
@@ -147,6 +148,7 @@ describe("layers on top take the keyboard", () => {
   );
 
   it("the Connect & Play dialog takes the focus, keeps Tab and closes with Escape", async () => {
+    startOnLoginPage(browser);
     const { page } = await browser.openPage("phone");
     await page.goto("/");
     const signIn = page.getByRole("button", { name: "Sign In" });

@@ -50,7 +50,7 @@ async function openHub(
 async function screenShown(page: Page): Promise<void> {
   const guest = page.getByRole("button", { name: "Log in as a guest" });
   await guest.or(switcher(page)).first().waitFor();
-  if (await guest.isVisible()) await guest.click();
+  if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
   await page.locator("[data-card]").first().waitFor();
   await page.evaluate(() => document.fonts.ready);
 }

@@ -31,7 +31,7 @@ async function openHub(layout: LayoutName, lines: string[] = []): Promise<Opened
   const guest = page.getByRole("button", { name: "Log in as a guest" });
   const screen = page.getByRole("button", { name: /^Live In voting/ });
   await guest.or(screen).first().waitFor();
-  if (await guest.isVisible()) await guest.click();
+  if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
   await page
     .locator("[data-card]")
     .first()

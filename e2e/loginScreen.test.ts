@@ -69,6 +69,22 @@ describe("login screen", () => {
     },
   );
 
+  it.each(["phone", "wide"] as LayoutName[])(
+    "closes the sign-in dialog with Escape as with the back on %s, and the choices stay",
+    async (layout) => {
+      const { page, consoleErrors } = await openApp(layout);
+      await page.goto("/");
+      await page.getByRole("button", { name: "Sign In" }).click();
+      const dialog = page.getByRole("dialog", { name: "Connect & Play" });
+      await dialog.waitFor();
+      await page.keyboard.press("Escape");
+      await dialog.waitFor({ state: "detached" });
+      await guestButton(page).waitFor();
+      expect(new URL(page.url()).pathname).toBe("/login");
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "shows the offline page on %s when the connection drops, and Reload brings the choices back",
     async (layout) => {
@@ -230,7 +246,8 @@ describe("login screen", () => {
 
       await failWith(500, "internal");
       const error = page.getByRole("alertdialog", { name: "An error occurred" });
-      await error.getByText("Something went wrong").waitFor();
+      await error.getByText("Something went wrong.").waitFor();
+      expect(await page.getByText(/HTTP \d|internal/).count()).toBe(0);
       await picture(page, `login-error-${layout}`);
       expect(await seriousViolations(page)).toEqual([]);
       await error.getByRole("button").click();

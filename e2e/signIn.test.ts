@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
 import { backendOf } from "../sandbox/world/backend";
+import { startOnLoginPage } from "./loopSteps";
 import { pickOnProviderPage } from "./providerPages";
 
 const browser = useBrowser();
@@ -183,4 +184,27 @@ describe("the player's avatar", () => {
     await expect(avatarPicture().getAttribute("src")).resolves.toBe("/assets/profile.png");
     expect(consoleErrors).toEqual([]);
   });
+
+  it.each(["phone", "wide"] as LayoutName[])(
+    "offers Apple on an iOS browser from the login page and links the account picked on Apple's page (%s)",
+    async (layout) => {
+      startOnLoginPage(browser);
+      const { page, consoleErrors } = await browser.openPage(layout);
+      await page.goto("/?platform=ios");
+      await page.getByRole("button", { name: "Sign In" }).click();
+      const dialog = page.getByRole("dialog", { name: "Connect & Play" });
+      const apple = dialog.getByRole("button", { name: /with Apple/ });
+      await apple.waitFor();
+      await expect(dialog.getByRole("button", { name: /Game Center/ }).isVisible()).resolves.toBe(true);
+      await settled(page);
+      await page.screenshot({ path: `.test-results/sign-in-dialog-ios-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      const guestId = [...browser.handle.world.state.players.values()].at(-1)!.id;
+      await pickOnProviderPage(page, () => apple.click(), { typed: `apple-${layout}` });
+      await page.getByTestId("home-screen").waitFor();
+      const accounts = backendOf(browser.handle.world, browser.handle.now()).accounts;
+      expect(accounts.providerAccounts.get(`apple:apple-${layout}`)).toBe(guestId);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
 });

@@ -26,7 +26,7 @@ async function openSubmitPage(page: Page, query = ""): Promise<void> {
   const guest = page.getByRole("button", { name: "Log in as a guest" });
   const screen = page.getByTestId("submit-screen");
   await guest.or(screen).first().waitFor({ timeout: 20_000 });
-  if (await guest.isVisible()) await guest.click();
+  if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
   await screen.waitFor({ timeout: 20_000 });
   await page.getByRole("img", { name: /your design/ }).waitFor();
   await page.evaluate(() => document.fonts.ready);

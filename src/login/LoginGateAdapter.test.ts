@@ -27,4 +27,27 @@ describe("LoginGateAdapter", () => {
     await gate.initialize();
     expect(login.runs).toBe(2);
   });
+
+  it("lets a guest action taken while the automatic login runs wait for it, and do nothing once it succeeded", async () => {
+    let finish = () => {};
+    let guestLogins = 0;
+    const login = new FakeLogin();
+    login.initialize = () =>
+      new Promise<void>((resolve) => {
+        finish = () => {
+          login.emit({ kind: "LoginSuccessful" } as unknown as LoginState);
+          resolve();
+        };
+      });
+    (login as unknown as { designAsGuest(): Promise<void> }).designAsGuest = () => {
+      guestLogins++;
+      return Promise.resolve();
+    };
+    const gate = new LoginGateAdapter(login as unknown as LoginCubit);
+    const start = gate.initialize();
+    const guest = gate.startGuestLogin();
+    finish();
+    await Promise.all([start, guest]);
+    expect(guestLogins).toBe(0);
+  });
 });

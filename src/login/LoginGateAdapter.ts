@@ -46,7 +46,10 @@ export class LoginGateAdapter implements ILoginGateSource {
 
   private started: Promise<void> | null = null;
 
-  startGuestLogin(): Promise<void> {
-    return this.cubit.designAsGuest();
+  /** The guest action; one taken while the automatic login runs waits for it and goes on only where it stops. */
+  async startGuestLogin(): Promise<void> {
+    if (this.started !== null) await this.started.catch(() => undefined);
+    if (this.cubit.state.kind === "LoginSuccessful") return;
+    await this.cubit.designAsGuest();
   }
 }

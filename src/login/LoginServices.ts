@@ -17,6 +17,7 @@ import type { LoginCubit } from "./LoginCubit";
 import type { LoginEvents } from "./LoginEvents";
 import type { UserServiceErrorHandler } from "./norv/UserServiceErrorHandler";
 import type { LoginPlatform } from "./LoginPlatform";
+import type { SignInServices } from "./signIn/SignInServices";
 
 /**
  * What the login feature's screens and frames use of the app, built by the login's registration. Each member is
@@ -43,7 +44,9 @@ export interface LoginServices {
   readonly platformUtils: IPlatformUtils;
   readonly timeTracker: NamedTimeTracker;
   readonly lifecycle: AppLifeCycleCubit;
-  /** The container the login's dialogs still find their own neighbours in. */
+  /** What the sign-in and login step dialogs work with. */
+  readonly signIn: SignInServices;
+  /** The container the kit's blocking dialogs (update, ban) still find their neighbours in. */
   readonly dialogContainer: Container;
   /** Lets browser tests drive the screen (when their hook is on). */
   exposeScreenTestHook(): void;

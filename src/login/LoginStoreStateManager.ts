@@ -1,8 +1,9 @@
 import type { Api } from "@/api/Api";
-import { readPath } from "@/api/json";
-import { print } from "@/core/log/print";
 import type { Preferences } from "@/platform/storage/Preferences";
 import type { DeviceIdentitySource } from "./LoginMutations";
+
+/** The app feature of a login whose player still has the onboarding tutorial to play. */
+export const ONBOARDING_TUTORIAL_FEATURE = "onboarding-tutorial";
 
 /** The per-device onboarding flags that decide whether a login is a first-time login. */
 export class LoginStoreStateManager {
@@ -25,18 +26,11 @@ export class LoginStoreStateManager {
   }
 
   /**
-   * The backend's answer whether the player's onboarding tutorial is still to be played: it lists the player's
-   * onboarding playables until then. When it cannot answer, `fallback`.
+   * The backend's answer whether the player's onboarding tutorial is still to be played: the last login's app
+   * features name it while it is.
    */
-  async hasOnboardingTutorialToPlay(fallback: boolean): Promise<boolean> {
-    try {
-      const answer = await this.api.post(ONBOARDING_PLAYABLES_DOCUMENT);
-      const playables = readPath(answer, "data", "me", "onboarding", "playables");
-      return Array.isArray(playables) && playables.length > 0;
-    } catch (error) {
-      print(`[LoginStoreStateManager] <hasOnboardingTutorialToPlay> => ${String(error)}`);
-      return fallback;
-    }
+  hasOnboardingTutorialToPlay(): boolean {
+    return this.api.appFeatureRegistry.contains(ONBOARDING_TUTORIAL_FEATURE);
   }
 
   async hasUserRefusedOnboarding(): Promise<boolean> {
@@ -61,6 +55,3 @@ export class LoginStoreStateManager {
   }
 }
 
-const ONBOARDING_PLAYABLES_DOCUMENT = `query OnboardingPlayables {
-  me { __typename onboarding { __typename playables { __typename id } } }
-}`;

@@ -61,6 +61,7 @@ import { EngineFiles } from "./EngineFiles";
 import { LoginGateHostSlot } from "./gates/LoginGateHostSlot";
 import { LoginPlatform } from "./LoginPlatform";
 import { LoginServices } from "./LoginServices";
+import { signInServices } from "./signIn/signInWiring";
 import { NorvContext } from "@/login/norv/NorvContext";
 
 export const ISetupAppConfigurationService = token<SetupAppConfigurationService>(
@@ -127,8 +128,10 @@ export function registerLoginSession(c: Container, platform: LoginPlatform): voi
     get lifecycle() {
       return c.get(AppLifeCycleCubit);
     },
+    signIn: signInServices(c),
     dialogContainer: c,
-    exposeScreenTestHook: () => exposeLoginScreenTestHook(c),
+    exposeScreenTestHook: () =>
+      exposeLoginScreenTestHook({ cubit: () => c.get(LoginCubit), mutations: () => c.get(LoginMutations) }),
   });
   c.registerLazySingleton(NorvContext, () => ({
     http: c.get(IHttpService, HttpServiceName.noAuth),
@@ -254,7 +257,11 @@ export function registerLoginServices(c: Container): void {
   });
   c.registerSingleton(LoginGateStorage, new LoginGateStorage());
   c.registerLazySingleton(LoginCubit, () => buildLoginCubit(c, platform));
-  exposeLoginTestHook(c);
+  exposeLoginTestHook({
+    cubit: () => c.get(LoginCubit),
+    http: () => c.get(IHttpService),
+    meUrl: () => c.get(LoginServiceInfo).meUrl,
+  });
   c.registerLazySingleton(ILoginGateSource, () => new LoginGateAdapter(c.get(LoginCubit)));
 }
 

@@ -56,9 +56,7 @@ export function hubUserFields(playerId: string): View {
     }),
     onboarding: (_: Args, ctx: GraphQLContext) => {
       const hub = hubOf(ctx);
-      // The onboarding playable is listed while the player still has the tutorial to play.
-      const toPlay = hub.backend.accounts.hasOnboardingTutorialToPlay(playerId, designs(ctx).length);
-      const onboarding = toPlay ? hub.backend.playables.get("onboarding-1") : undefined;
+      const onboarding = hub.backend.playables.get("onboarding-1");
       return {
         __typename: "UserOnboarding",
         title: "Welcome to Domvale",

@@ -53,6 +53,13 @@ function agentBuild(ctx: GraphQLContext): number | null {
   return match ? Number(match[1]) : null;
 }
 
+/** The app feature a login carries while the player's onboarding tutorial is still to be played. */
+export const ONBOARDING_TUTORIAL_FEATURE = "onboarding-tutorial";
+
+function designCountOf(backend: GameBackend, playerId: string): number {
+  return [...backend.designs.values()].filter((d) => d.playerId === playerId).length;
+}
+
 function loginResponse(ctx: GraphQLContext, backend: GameBackend, player: SandboxPlayer): Record<string, unknown> {
   const accounts = backend.accounts;
   if (accounts.bannedPlayers.has(player.id)) throw new LoginRefusal("banned_user");
@@ -65,7 +72,11 @@ function loginResponse(ctx: GraphQLContext, backend: GameBackend, player: Sandbo
     __typename: "LoginResponse",
     uid: player.id,
     token,
-    features: player.guest ? [] : ["dv_t1"],
+    features: [
+      ...(player.guest ? [] : ["dv_t1"]),
+      // Told with the login, so the client knows at once whether the first sign-in dialog follows it.
+      ...(accounts.hasOnboardingTutorialToPlay(player.id, designCountOf(backend, player.id)) ? [ONBOARDING_TUTORIAL_FEATURE] : []),
+    ],
     endpoint: `${ctx.baseUrl}/graphql`,
     norvAuthToken,
     loginGates: accounts.account(player.id).gates,

@@ -1,17 +1,15 @@
 import { useEffect, useState } from "react";
-import { Api } from "@/api/Api";
 import { useCubit } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import type { User } from "@/model/entities/User";
-import { AccountManager, AutoLogInState } from "@/shell/accounts/AccountManager";
-import { useSession } from "@/shell/root/Session";
+import { AutoLogInState } from "@/shell/accounts/AccountManager";
 import { UserAvatar } from "@/widgets/avatars/UserAvatar";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
-import { LoginCubit } from "@/login/LoginCubit";
+import { useLoginServices } from "@/login/LoginServices";
 import { SaveYourProgressDialog } from "@/login/signIn/SignInDialogs";
 import styles from "./SignInDevPage.module.css";
 
@@ -24,10 +22,10 @@ const PROVIDER_TEXT = new Map<AutoLogInState, string>([
 ]);
 
 function SignInLab() {
-  const { container } = useSession();
+  const services = useLoginServices();
   const presenter = useDialogPresenter();
   const mode = useScreenSizeMode();
-  const cubit = container.get(LoginCubit);
+  const { cubit, api, accountManager } = services;
   const login = useCubit(cubit);
   const [user, setUser] = useState<User | null>(null);
   const [provider, setProvider] = useState<AutoLogInState>(AutoLogInState.Disabled);
@@ -42,16 +40,16 @@ function SignInLab() {
   }, [cubit]);
 
   useEffect(() => {
-    const users = container.get(Api).state.userSubject.subscribe(setUser);
-    const states = container.get(AccountManager).autoLogInStateStream.subscribe(setProvider);
+    const users = api.state.userSubject.subscribe(setUser);
+    const states = accountManager.autoLogInStateStream.subscribe(setProvider);
     return () => {
       users.unsubscribe();
       states.unsubscribe();
     };
-  }, [container]);
+  }, [api, accountManager]);
 
   const ready = login.kind === "LoginSuccessful" && user !== null;
-  const openSignIn = () => void SaveYourProgressDialog.show({ presenter, container });
+  const openSignIn = () => void SaveYourProgressDialog.show({ presenter, signIn: services.signIn });
 
   return (
     <main className={`${styles.page} ${styles[screenSizeModeClass(mode)]}`}>

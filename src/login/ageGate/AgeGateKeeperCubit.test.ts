@@ -78,7 +78,7 @@ describe("AgeGateKeeperCubit", () => {
     await cubit.confirm();
     await cubit.confirm();
     expect(cubit.state).toMatchObject({ gateState: AgeGateState.confirm, processing: false, age: 30 });
-    expect(cubit.state.errorMessage).toBe("Something went wrong");
+    expect(cubit.state.errorMessage).toBe("Something went wrong.");
     await cubit.confirm();
     expect(sent).toHaveLength(2);
     expect(cubit.state).toMatchObject({

@@ -17,6 +17,7 @@ import { LoginException, SocialLoginException } from "../requests/LoginRequest";
 import { LoginErrorHandler, LoginResult, type LoginErrorServices } from "./LoginErrorHandler";
 import { accountText, accountTextOldDesign } from "./loginDialogTexts";
 import { ErrorDialog, LoadingDialog, SuccessDialog } from "./LoginStepDialogs";
+import { signInServices } from "../signIn/signInWiring";
 
 const flush = () => act(async () => undefined);
 
@@ -41,7 +42,7 @@ function bed(o: { redesign?: boolean; profile?: () => Promise<User>; update?: II
   const logIns: { state: AutoLogInState; shouldLink: boolean; forceLink: boolean }[] = [];
   const calls = { idle: 0, close: 0, stored: [] as AutoLogInState[] };
   const services: LoginErrorServices = {
-    dialogs: { presenter, container },
+    dialogs: { presenter, signIn: signInServices(container) },
     blocking: { presenter, container, inAppUpdate: o.update, appStoreReviewUrl: "" },
     isEnabled: (f) => features.isEnabled(f),
     logEvent: (_source, event) => {
@@ -89,7 +90,7 @@ describe("login error dialogs", () => {
       false,
     ],
     ["a season change without a message", () => apiError(1006, null), "Server is unavailable", true],
-    ["another backend error", () => apiError(500, "boom"), "Something went wrong", true],
+    ["another backend error", () => apiError(500, "boom"), "Something went wrong.", true],
     [
       "a cancelled social sign-in",
       () => new SocialLoginException("login-cancelled", "x"),
@@ -115,7 +116,8 @@ describe("login error dialogs", () => {
     t.fail(new LoginException(502, { errors: [{ message: "down" }] }, "Login Device"));
     await flush();
     expect(screen.getByRole("alertdialog", { name: "Unable to login" })).toBeTruthy();
-    expect(screen.getByText("Something went wrong")).toBeTruthy();
+    // The status and the backend's code stay in the log; the player reads a sentence.
+    expect(screen.getByText("Something went wrong.")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     await flush();
     expect(t.calls.close).toBe(1);
@@ -201,7 +203,7 @@ describe("account restore", () => {
     const t = bed({ profile: () => Promise.reject(new Error("no profile")) });
     t.fail(inUse("p-2"), AutoLogInState.Facebook);
     await flush();
-    expect(screen.getByText("no profile")).toBeTruthy();
+    expect(screen.getByText("Something went wrong.")).toBeTruthy();
     expect(t.events).toContain("onFacebookAlreadyInUse fail");
     fireEvent.click(screen.getByRole("button", { name: "Reload" }));
     await flush();
@@ -224,7 +226,7 @@ describe("account restore", () => {
 describe("login step dialogs", () => {
   it("closes the success dialog by a tap outside; the error dialog only by its button, Reload in the old look", async () => {
     const t = bed();
-    void act(() => void SuccessDialog.show({ presenter: t.presenter, container: t.container }, "Google"));
+    void act(() => void SuccessDialog.show({ presenter: t.presenter, signIn: signInServices(t.container) }, "Google"));
     await flush();
     expect(screen.getByText(/You have signed in using Google, your progress is now safe/)).toBeTruthy();
     fireEvent.click(screen.getByTestId("dialog-barrier"));
@@ -241,7 +243,7 @@ describe("login step dialogs", () => {
     void act(
       () =>
         void LoadingDialog.show(
-          { presenter: t.presenter, container: t.container, checkInternetConnection: check },
+          { presenter: t.presenter, signIn: signInServices(t.container), checkInternetConnection: check },
           "Facebook",
         ),
     );
@@ -254,7 +256,7 @@ describe("login step dialogs", () => {
     const handle = LoadingDialog.show(
       {
         presenter: t.presenter,
-        container: t.container,
+        signIn: signInServices(t.container),
         checkInternetConnection: () => Promise.resolve(true),
       },
       "GameCenter",

@@ -110,13 +110,15 @@ export class LoginErrorHandler {
       additionalOrErrorInfo: { error: error.errorMessage ?? "" },
     });
     await this.afterLog(error, close, async () => {
-      await this.showErrorThen(errorText(error));
+      print(`[LoginError] <onApiErrorOccurred> ${errorText(error)}`);
+      await this.showErrorThen(playerErrorText(error));
       close?.();
     });
   }
 
   private async onLoginException(error: LoginException, close: CloseAction): Promise<void> {
-    await this.afterLog(error, close, () => this.showUnableToLogin(errorText(error), close));
+    print(`[LoginError] <onLoginException> ${errorText(error)}`);
+    await this.afterLog(error, close, () => this.showUnableToLogin(playerErrorText(error), close));
   }
 
   /** The outcomes shared by backend errors: update, ban, season change, else the given error dialog. */

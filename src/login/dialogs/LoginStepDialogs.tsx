@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import type { Container } from "@/core/container/Container";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { XButtonTheme } from "@/widgets/buttons/XButton";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
@@ -10,14 +9,15 @@ import { ActivityIndicator } from "@/widgets/progress/loadingViews";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { popupScaleTransition, showConstrainedDialog } from "@/widgets/popups/showConstrainedDialog";
 import { accountText, accountTextOldDesign, successMessage, type DialogLook } from "./loginDialogTexts";
+import type { SignInServices } from "../signIn/SignInServices";
 import styles from "./LoginStepDialogs.module.css";
 import { IconButton } from "@/widgets/buttons/IconButton";
 import { PillButton } from "@/widgets/buttons/PillButton";
 
-/** What the login's dialogs are opened with: the app's presenter and the container of its services. */
+/** What the login's dialogs are opened with: the app's presenter and the services of the sign-in dialogs. */
 export interface LoginDialogContext {
   readonly presenter: DialogPresenter;
-  readonly container: Container;
+  readonly signIn: SignInServices;
   /** Whether the network can reach the game's servers; the browser's own answer unless told. */
   readonly checkInternetConnection?: () => Promise<boolean>;
 }
@@ -28,9 +28,8 @@ export interface OpenDialogHandle {
 }
 
 /** The settings redesign decides between the two looks of these dialogs. */
-export function dialogLookOf(container: Container): DialogLook {
-  if (!container.isRegistered(FeaturesChecker)) return "old";
-  return container.get(FeaturesChecker).isEnabled(Feature.settingsRedesign) ? "new" : "old";
+export function dialogLookOf(features: FeaturesChecker | null): DialogLook {
+  return features?.isEnabled(Feature.settingsRedesign) ? "new" : "old";
 }
 
 export const DEFAULT_PROFILE_PICTURE = "/assets/default_profile.svg";
@@ -131,7 +130,7 @@ export function SuccessDialog(props: { readonly providerTitle: string; readonly 
 SuccessDialog.show = async (ctx: LoginDialogContext, providerTitle: string): Promise<void> => {
   await showConstrainedDialog(
     ctx.presenter,
-    <SuccessDialog providerTitle={providerTitle} look={dialogLookOf(ctx.container)} />,
+    <SuccessDialog providerTitle={providerTitle} look={dialogLookOf(ctx.signIn.features)} />,
     {
       dismissible: true,
       transition: popupScaleTransition,
@@ -166,7 +165,7 @@ export async function showErrorDialog(
 ): Promise<void> {
   await showConstrainedDialog(
     ctx.presenter,
-    <ErrorDialog title={title} message={message} okLabel={options.ok} look={dialogLookOf(ctx.container)} />,
+    <ErrorDialog title={title} message={message} okLabel={options.ok} look={dialogLookOf(ctx.signIn.features)} />,
     { dismissible: false, transition: popupScaleTransition, label: title, role: "alertdialog" },
   );
 }
@@ -232,7 +231,7 @@ LoadingDialog.show = (ctx: LoginDialogContext, providerName: string): OpenDialog
     route = r;
     if (closed) r.close();
   };
-  const look = dialogLookOf(ctx.container);
+  const look = dialogLookOf(ctx.signIn.features);
   const check = ctx.checkInternetConnection ?? browserOnline;
   // The system back closes the top dialog everywhere; this one comes back until its opener or "Reload View"
   // closes it.

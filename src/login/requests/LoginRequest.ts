@@ -115,16 +115,16 @@ export class LoginWithDevice extends LoginRequest {
     await this.s.events.log("LoginWithDevice", "loginWithDevice");
     await this.loginDevice();
     await firstValueFrom(this.s.api.state.userSubject);
-    await this.readTutorialPlayable(false);
+    await this.readTutorialPlayable();
   }
 
   /**
-   * A player who has a design or refused the onboarding has no tutorial to play; otherwise the backend says
-   * whether the onboarding tutorial is still to be played (`fallback` when it cannot answer).
+   * A player who has a design or refused the onboarding has no tutorial to play; otherwise the login's answer
+   * says whether the onboarding tutorial is still to be played.
    */
-  protected async readTutorialPlayable(fallback: boolean): Promise<void> {
+  protected async readTutorialPlayable(): Promise<void> {
     this._hasTutorialPlayable =
-      !(await this.s.store.hasFinishedOnboarding()) && (await this.s.store.hasOnboardingTutorialToPlay(fallback));
+      !(await this.s.store.hasFinishedOnboarding()) && this.s.store.hasOnboardingTutorialToPlay();
   }
 
   protected async loginDevice(): Promise<void> {
@@ -154,7 +154,7 @@ export class LoginWithFirstTime extends LoginWithDevice {
     await this.s.events.log("LoginWithDevice", "loginWithDevice");
     await this.loginDevice();
     await firstValueFrom(this.s.api.state.userSubject);
-    await this.readTutorialPlayable(true);
+    await this.readTutorialPlayable();
   }
 
   override toString(): string {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { useLocation, useNavigate, useSearchParams } from "react-router";
 import type { Feature } from "@/common/features/Feature";
 import { useCubit } from "@/core/cubit/react";
@@ -63,7 +63,7 @@ function buildLoginScreen(
   const presenter = tracked.presenter;
   const dialogs: LoginDialogContext = {
     presenter,
-    container: services.dialogContainer,
+    signIn: services.signIn,
     checkInternetConnection: platform?.checkInternetConnection,
   };
   const blocking: BlockingDialogContext = { presenter, container: services.dialogContainer };
@@ -164,7 +164,9 @@ function LoginBody(props: { readonly errorText: string; readonly signInProvider:
   }, [services, cubit, screen]);
 
   const { errorText, signInProvider } = props;
-  useEffect(() => {
+  // Before the first paint: the automatic login's first state (loading) replaces the idle choices at once, so a
+  // first start never shows "Design as Guest" for a moment.
+  useLayoutEffect(() => {
     place.show(true);
     screen.controller.start(errorText, signInProvider);
     return () => {

@@ -1,8 +1,7 @@
 import { ApiError } from "@/api/ApiError";
-import type { Container } from "@/core/container/Container";
 import { AutoLogInState } from "@/shell/accounts/AccountManager";
-import { LoginCubit } from "../LoginCubit";
-import { LoginMutations } from "../LoginMutations";
+import type { LoginCubit } from "../LoginCubit";
+import type { LoginMutations } from "../LoginMutations";
 import { LoginFailed } from "../LoginState";
 
 /**
@@ -10,23 +9,26 @@ import { LoginFailed } from "../LoginState";
  * sandbox cannot send (a status over 999), and a Facebook link of a fresh guest whose failure reaches the
  * screen as the state machine reports it (a browser build has no Facebook sign-in to give the token).
  */
-export function exposeLoginScreenTestHook(container: Container): void {
+export function exposeLoginScreenTestHook(s: {
+  readonly cubit: () => LoginCubit;
+  readonly mutations: () => LoginMutations;
+}): void {
   const win = globalThis.window as unknown as (Window & Record<string, unknown>) | undefined;
   if (!win || win.__DOMVALE_TEST_HOOK__ !== true) return;
   win.__domvaleLoginScreen = {
     /** A backend refusal of the login with that status and message, as the state machine reports it. */
     failWith(status: number, message: string | null): void {
       const body = { errors: [message === null ? {} : { message }] };
-      container.get(LoginCubit).emit(new LoginFailed(new ApiError(status, body), true, null));
+      s.cubit().emit(new LoginFailed(new ApiError(status, body), true, null));
     },
     async failFacebookLink(token: string): Promise<string> {
-      const mutations = container.get(LoginMutations);
+      const mutations = s.mutations();
       await mutations.loginDevice();
       try {
         await mutations.loginWithFacebook(true, token);
         return "linked";
       } catch (error) {
-        container.get(LoginCubit).emit(new LoginFailed(error, true, AutoLogInState.Facebook));
+        s.cubit().emit(new LoginFailed(error, true, AutoLogInState.Facebook));
         return String(error);
       }
     },

@@ -11,7 +11,8 @@ import type { ExistingUser, LoginDialogContext } from "../dialogs/LoginStepDialo
 import { ProviderSignInPage } from "../providers/ProviderSignInPage";
 import { SandboxPickPage } from "../providers/testing/sandboxPickPage";
 import { loginTestBed, type LoginTestBed } from "../testing/loginTestBed";
-import { AccountLinking, accountLinkingServices, type LinkStepDialogs } from "./AccountLinking";
+import { AccountLinking, type LinkStepDialogs } from "./AccountLinking";
+import { accountLinkingServices, signInServices } from "./signInWiring";
 import { SignInProvider } from "./SignInTypes";
 import { getUserRegistrationInfo } from "./registrationInfo";
 import { UserRegistrationInfoSource } from "@/platform/accounts/UserRegistrationInfo";
@@ -55,7 +56,7 @@ async function guestLinking(
       return Promise.resolve(options.restore ?? false);
     },
   };
-  const ctx: LoginDialogContext = { presenter: {} as DialogPresenter, container: bed.container };
+  const ctx: LoginDialogContext = { presenter: {} as DialogPresenter, signIn: signInServices(bed.container) };
   const tags = new RecordingTagManager();
   const linking = new AccountLinking(
     {
@@ -147,7 +148,7 @@ describe("linking a provider to the signed-in guest", () => {
     expect(t.events.map(([name]) => name)).not.toContain("session_start");
   });
 
-  it("shows any other backend refusal as its text", async () => {
+  it("shows any other backend refusal as a plain sentence, its status and code only in the log", async () => {
     const t = await guestLinking();
     sandbox.handle.injectFault({
       path: "/graphql",
@@ -159,10 +160,11 @@ describe("linking a provider to the signed-in guest", () => {
     t.page.pick("google-2");
     await t.linking.onProviderTap("google");
     expect(t.steps.slice(-2)).toEqual([
-      ["error", "An error occurred", "Something went wrong"],
+      ["error", "An error occurred", "Something went wrong."],
       ["body", true],
     ]);
     expect(t.bed.api.uid).toBe(t.guest);
+    expect(t.bed.lines.some((l) => l.includes("HTTP 500: boom"))).toBe(true);
   });
 
   it("keeps the guest and shows the body again when the restore is refused", async () => {

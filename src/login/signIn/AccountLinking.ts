@@ -1,16 +1,10 @@
-import { Api } from "@/api/Api";
 import { ApiError } from "@/api/ApiError";
-import { IBasePathController } from "@/common/BasePathController";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { PlatformException } from "@/core/channel/MethodChannel";
-import { Clock } from "@/core/clock";
-import type { Container } from "@/core/container/Container";
 import { print } from "@/core/log/print";
 import { Analytics } from "@/platform/analytics/Analytics";
-import { GoogleTagManagerAnalytics } from "@/platform/analytics/GoogleTagManagerAnalytics";
 import { UserRegistrationInfoSource } from "@/platform/accounts/UserRegistrationInfo";
-import { AccountManager, AutoLogInState, type AccountLoginMutations } from "@/shell/accounts/AccountManager";
+import { AutoLogInState } from "@/shell/accounts/AccountManager";
 import {
   ExistingUserDialog,
   ExistingUserDialogOldDesign,
@@ -20,17 +14,16 @@ import {
   type LoginDialogContext,
   type OpenDialogHandle,
 } from "../dialogs/LoginStepDialogs";
-import { LoginEvents } from "../LoginEvents";
-import { LoginMutations } from "../LoginMutations";
 import { FirebaseAuthException } from "../providers/AppleSignIn";
 import { FacebookLoginResult } from "../providers/FacebookLogin";
-import { GoogleLoginProvider } from "../providers/GoogleLoginProvider";
-import { requireProviderCredential, WebSocialSignIn } from "../providers/WebSocialSignIn";
 import { SocialLoginException } from "../requests/LoginRequest";
 import { designCountOf, getUserByUid } from "./getUserByUid";
 import { getUserRegistrationInfo, logUserInfoEx, type RegistrationInfoServices } from "./registrationInfo";
+import type { AccountLinkingServices } from "./SignInServices";
 import { SignInProvider, titleOf } from "./SignInTypes";
 import { playerErrorText } from "@/widgets/popups/playerErrorText";
+
+export type { AccountLinkingServices } from "./SignInServices";
 
 export const ERROR_TITLE = "An error occurred";
 export const CANCELLED_MESSAGE = "User cancelled the login flow";
@@ -52,42 +45,9 @@ export const loginStepDialogs: LinkStepDialogs = {
   existingUserOldDesign: (ctx, user) => ExistingUserDialogOldDesign.show(ctx, user),
 };
 
-/** What linking works with; `accountLinkingServices` takes them from the app's container. */
-export interface AccountLinkingServices {
-  readonly api: Api;
-  readonly accountManager: AccountManager;
-  readonly google: GoogleLoginProvider;
-  readonly social: WebSocialSignIn;
-  readonly mutations: AccountLoginMutations;
-  readonly events: LoginEvents;
-  readonly tagManager: GoogleTagManagerAnalytics | null;
-  readonly features: FeaturesChecker;
-  /** The configured GraphQL address, where another account's profile is asked. */
-  readonly graphQlUrl: string;
-  readonly now: () => number;
-  /** Paces the wait for a closed dialog to be gone. */
-  readonly clock?: Clock;
-  readonly analytics?: (name: string, params: Record<string, unknown>) => void;
-  /** Drops the queued in-app popups before a restore, where the app has a queue. */
-  readonly clearInAppQueue?: () => void;
+/** What linking works with, and (in tests) the step dialogs in place of the login's own. */
+export interface AccountLinkingOptions extends AccountLinkingServices {
   readonly dialogs?: LinkStepDialogs;
-}
-
-export function accountLinkingServices(c: Container): AccountLinkingServices {
-  const clock = c.get(Clock);
-  return {
-    api: c.get(Api),
-    accountManager: c.get(AccountManager),
-    google: c.get(GoogleLoginProvider),
-    social: c.get(WebSocialSignIn),
-    mutations: requireProviderCredential(c.get(LoginMutations)),
-    events: new LoginEvents(),
-    tagManager: c.isRegistered(GoogleTagManagerAnalytics) ? c.get(GoogleTagManagerAnalytics) : null,
-    features: c.get(FeaturesChecker),
-    graphQlUrl: c.get(IBasePathController).apiUrl,
-    now: () => clock.now(),
-    clock,
-  };
 }
 
 /** What the dialog hands the linking: its context and its own surface. */
@@ -125,7 +85,7 @@ export class AccountLinking {
   busy = false;
 
   constructor(
-    private readonly s: AccountLinkingServices,
+    private readonly s: AccountLinkingOptions,
     private readonly ui: SignInDialogSurface,
     private readonly onTap: ((provider: SignInProvider) => Promise<void>) | null,
   ) {}
@@ -260,7 +220,10 @@ export class AccountLinking {
 
   private async reportFailure(error: unknown): Promise<void> {
     const show = (message: string) => this.dialogs.error(this.ui.ctx, message, ERROR_TITLE);
-    if (error instanceof ApiError) return show(playerErrorText(error));
+    if (error instanceof ApiError) {
+      print(`Link account failed with error: ${error.toString()}`);
+      return show(playerErrorText(error));
+    }
     if (error instanceof FacebookLoginResult) {
       print(`Link account failed with error: ${error.status} ${error.message ?? "null"}`);
       if (error.message === null) return;
@@ -317,7 +280,7 @@ export class AccountLinking {
       // The topmost route: the restore's loading dialog while it runs, else the sign-in dialog itself.
       if (restoring.loader !== null) await this.closeStep(restoring.loader);
       else this.ui.close();
-      await this.dialogs.error(ctx, String(failure), ERROR_TITLE);
+      await this.dialogs.error(ctx, playerErrorText(failure), ERROR_TITLE);
     }
     this.ui.setBodyVisible(true);
     return false;

@@ -1,14 +1,12 @@
 import { useEffect, useMemo, useState } from "react";
 import { useInRouterContext, useNavigate } from "react-router";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { print } from "@/core/log/print";
-import { AccountManager } from "@/shell/accounts/AccountManager";
+import type { AccountManager } from "@/shell/accounts/AccountManager";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { useMultiPlatformState } from "@/widgets/layout/MultiPlatformStateProvider";
 import type { LoginDialogContext } from "../dialogs/LoginStepDialogs";
-import { LoginCubit } from "../LoginCubit";
-import { AccountLinking, accountLinkingServices, type ProviderTap } from "./AccountLinking";
+import { AccountLinking, type ProviderTap } from "./AccountLinking";
 import { SignInDialogBody, type ProviderAvailability } from "./SignInDialogBody";
 import type { SignInProvider } from "./SignInTypes";
 import { type SignInButtonType } from "./SignInTypes";
@@ -74,18 +72,15 @@ function NavigateCapture({ live }: { readonly live: LiveDialog }) {
 
 /** What the sign-in dialogs share: the body, the provider taps and the account linking. */
 export function BaseSignInDialog(props: BaseSignInDialogProps) {
-  const { container } = props.ctx;
+  const services = props.ctx.signIn;
   const route = useDialogRoute();
   const mode = useMultiPlatformState()?.screenSizeMode ?? null;
   const [bodyVisible, setBodyVisible] = useState(true);
   const [live] = useState(() => new LiveDialog());
   const inRouter = useInRouterContext();
-  const features = container.get(FeaturesChecker);
-  const newDesign = features.isEnabled(Feature.settingsRedesign);
-  const noGuest = container.isRegistered(LoginCubit)
-    ? (container.get(LoginCubit).loginSettings?.noGuest ?? false)
-    : false;
-  const availability = useMemo(() => availabilityOf(container.get(AccountManager)), [container]);
+  const newDesign = services.features?.isEnabled(Feature.settingsRedesign) === true;
+  const noGuest = services.noGuest();
+  const availability = useMemo(() => availabilityOf(services.accountManager), [services]);
 
   useEffect(() => {
     live.setMounted(true);
@@ -97,7 +92,7 @@ export function BaseSignInDialog(props: BaseSignInDialogProps) {
   const [linking] = useState(
     () =>
       new AccountLinking(
-        accountLinkingServices(container),
+        services.linking(),
         {
           ctx: props.ctx,
           isMounted: () => live.mounted,

@@ -14,6 +14,7 @@ import type { SignInProviderChoice } from "../LoginCubit";
 import { loginTestBed, type LoginTestBed } from "../testing/loginTestBed";
 import { LoginGateStorage } from "../gates/LoginGateStorage";
 import { FirstSignInDialog, SaveYourProgressDialog } from "./SignInDialogs";
+import { signInServices } from "./signInWiring";
 
 let bed: LoginTestBed | null = null;
 afterEach(() => {
@@ -39,7 +40,7 @@ async function setUp(options: { redesign?: boolean; state?: AutoLogInState } = {
     </DialogPresenterProvider>,
   );
   const container = bed.container;
-  const ctx = () => ({ presenter: holder.presenter!, container });
+  const ctx = () => ({ presenter: holder.presenter!, signIn: signInServices(container) });
   return { ctx, history };
 }
 

@@ -1,12 +1,9 @@
 import type { ReactNode } from "react";
 import { Feature } from "@/common/features/Feature";
-import { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import { AccountManager } from "@/shell/accounts/AccountManager";
 import { showConstrainedDialog } from "@/widgets/popups/showConstrainedDialog";
 import type { LoginDialogContext } from "../dialogs/LoginStepDialogs";
 import type { SignInProviderChoice } from "../LoginCubit";
 import { BaseSignInDialog, SIGN_IN_TITLE, type SignInCancelled } from "./BaseSignInDialog";
-import { LoginGateStorage } from "../gates/LoginGateStorage";
 import {
   buttonTypeForLoginState,
   choiceOf,
@@ -61,12 +58,12 @@ export const SaveYourProgressDialog = {
     options: { readonly openOnLogin?: boolean; readonly onTap?: SignInChoiceHandler } = {},
   ): Promise<boolean | null> {
     // While the dialog is open the login gates hold back their pop-ups (the gate storage is the login's own).
-    const gates = ctx.container.isRegistered(LoginGateStorage) ? ctx.container.get(LoginGateStorage) : null;
+    const gates = ctx.signIn.gates;
     gates?.beginSignInFlow();
     try {
       let buttons = [...SAVE_YOUR_PROGRESS_BUTTONS];
-      if (ctx.container.get(FeaturesChecker).isEnabled(Feature.settingsRedesign)) {
-        const state = await ctx.container.get(AccountManager).getActiveAutoLogInState();
+      if (ctx.signIn.features?.isEnabled(Feature.settingsRedesign) === true) {
+        const state = await ctx.signIn.accountManager.getActiveAutoLogInState();
         const current = buttonTypeForLoginState(state);
         // The provider the player already uses is not offered again.
         if (current !== null && options.openOnLogin !== true) buttons = buttons.filter((b) => b !== current);

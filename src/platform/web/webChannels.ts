@@ -22,6 +22,10 @@ export function installWebChannelHandlers(options: { installationId: () => Promi
   });
   setMethodCallHandler(APP_SIGN_IN_CHANNEL, async (method) => {
     if (method === "getSigninIdentifier") return options.installationId();
+    // A browser has no native store of the session provider: none is named, and the app's own preference
+    // stays the record of the login kind.
+    if (method === "getSessionProvider") return null;
+    if (method === "setSessionProvider") return null;
     throw unknown(APP_SIGN_IN_CHANNEL, method);
   });
   setMethodCallHandler(IOS_APP_INFO_CHANNEL, (method) => {

@@ -130,7 +130,8 @@ export async function createWebPlatform(options: WebPlatformOptions = {}): Promi
     pictures: new WebPictureKit(),
     shareSheet: new WebShareSheet(files.fileSystem),
     assets: webAssets,
-    isAppleSignInAvailable: () => Promise.resolve(false),
+    // A browser reaches Sign in with Apple through the provider's web pages; only the iOS family offers it.
+    isAppleSignInAvailable: () => Promise.resolve(true),
     externalStorageDirectory: async () => {
       await files.fileSystem.createDirectory("/external");
       return "/external";

@@ -5,7 +5,7 @@ import { NoResponseException } from "@/http/NoResponseException";
 /** The kit's sentence for a request that got no answer: no connection, a dropped one, a time-out. */
 export const OFFLINE_TEXT = "The Internet connection appears to be offline.";
 /** The kit's sentence for every other failure. */
-export const SOMETHING_WENT_WRONG = "Something went wrong";
+export const SOMETHING_WENT_WRONG = "Something went wrong.";
 
 /** Texts of a socket or fetch failure, as the platforms word them when they reach us unwrapped. */
 const NO_ANSWER = /SocketException|Failed to fetch|NetworkError|Load failed|Connection (closed|failed|reset|refused)/i;
@@ -36,7 +36,7 @@ export function isNoAnswer(error: unknown): boolean {
 
 /**
  * The sentence a player reads for a failure: the offline sentence when no answer came, the failure's own text
- * when it is a plain sentence, and "Something went wrong" for anything a developer wrote for developers (a URL,
+ * when it is a plain sentence, and "Something went wrong." for anything a developer wrote for developers (a URL,
  * a status line, an exception name, a route or a bare code).
  */
 export function playerErrorText(error: unknown): string {
