@@ -26,7 +26,7 @@ const homeRequested = () =>
 
 describe("error texts", () => {
   it.each<[string, Omit<FaultSpec, "path" | "operation">, string, LayoutName]>([
-    ["a 503", { status: 503 }, "Something went wrong", "phone"],
+    ["a 503", { status: 503 }, "Something went wrong.", "phone"],
     ["a time-out", { hang: true }, OFFLINE, "tablet"],
     ["a dropped connection", { drop: true }, OFFLINE, "wide"],
     [

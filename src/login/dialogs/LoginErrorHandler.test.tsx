@@ -203,7 +203,7 @@ describe("account restore", () => {
     const t = bed({ profile: () => Promise.reject(new Error("no profile")) });
     t.fail(inUse("p-2"), AutoLogInState.Facebook);
     await flush();
-    expect(screen.getByText("Something went wrong.")).toBeTruthy();
+    expect(screen.getByText("no profile")).toBeTruthy();
     expect(t.events).toContain("onFacebookAlreadyInUse fail");
     fireEvent.click(screen.getByRole("button", { name: "Reload" }));
     await flush();
