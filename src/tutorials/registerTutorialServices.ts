@@ -1,4 +1,5 @@
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { print } from "@/core/log/print";
 import { Clock, systemClock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
@@ -84,7 +85,12 @@ export function registerTutorialServices(c: Container): void {
   }));
   // The lobby's start waits for the welcome and runs the bubble's check with its first-time checks.
   c.registerLazySingleton(LobbyTutorialSteps, () => ({
-    runWelcomeFlow: (ctx) => runWelcomeFlow(c.get(TutorialBehaviourResolver), ctx),
+    // A tutorial service that cannot answer shows no welcome; the lobby's run goes on without it.
+    runWelcomeFlow: (ctx) =>
+      runWelcomeFlow(c.get(TutorialBehaviourResolver), ctx).catch((error: unknown) => {
+        print(`Unable to fetch tutorials: ${String(error)}`);
+        return false;
+      }),
     finishWelcome: (ctx) => finishWelcome(c.get(TutorialBehaviourResolver), ctx),
   }));
 }
