@@ -1,7 +1,7 @@
 import { QuestOperations } from "@/api/operations/QuestOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { Clock, systemClock } from "@/core/clock";
-import { lobbyFlowsOf } from "@/lobby/LobbyFlows";
+import { LobbyFlows, noLobbyFlows } from "@/lobby/LobbyFlows";
 import { AppLifeCycleCubit } from "@/shell/root/AppLifeCycleCubit";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
 import { HomeServices } from "./HomeServices";
@@ -55,7 +55,7 @@ export function registerHomeServices(c: Container): void {
       return c.isRegistered(TutorialServices) ? homeTutorialsOf(c.get(TutorialServices)) : NoHomeTutorials;
     },
     get lobbyFlows() {
-      return lobbyFlowsOf(c);
+      return c.isRegistered(LobbyFlows) ? c.get(LobbyFlows) : noLobbyFlows;
     },
     get wallet() {
       return c.get(WalletOperations);

@@ -29,6 +29,7 @@ import { ClaimAllRewardFlow } from "./claimAll/ClaimAllRewardFlow";
 import { claimAllAnalytics } from "./claimAll/claimAllAnalytics";
 import { forceAppUpdate, showBanUserDialog } from "./blocking/blockingPopups";
 import { LobbyFlows, type LobbyContext } from "./LobbyFlows";
+import { LobbyServices } from "./LobbyServices";
 import { LobbyTutorialSteps, NoLobbyTutorialSteps } from "./LobbyTutorialSteps";
 import { print } from "@/core/log/print";
 import { OnBoardingController } from "./onboarding/OnBoardingController";
@@ -169,6 +170,7 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
     );
   };
 
+  c.registerLazySingleton(LobbyServices, () => ({ flows: c.get(LobbyFlows), api: c.get(Api) }));
   // A link's redeem code waits for the lobby's run after the login.
   c.registerLazySingleton(RedeemCodeQueue, () => ({
     enqueue: (code: string) => c.get(LobbyFlows).enqueueRedeemCode?.(code),
