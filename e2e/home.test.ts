@@ -26,6 +26,9 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
+/** A later start of the same browser: the login screen's guest button or the silent entry. */
+const signInAsGuestAgain = (page: Page) => enterAsGuest(page);
+
 /** The app going to the background and coming back: the lobby refreshes at once, throttle or not. */
 async function resume(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -97,7 +100,7 @@ describe("home navigation and badges", () => {
       await page.getByRole("heading", { name: "Profile", exact: true }).waitFor();
       expect(pathOf(page)).toBe("/profile");
 
-      // The inbox opens over the page and closes with the back button; what was in it counts as read.
+      // The inbox opens over the page and closes with the back button; until the inbox exists it reads nothing.
       await page
         .getByRole("link", { name: "Challenges", exact: layout !== "wide" })
         .or(page.getByRole("link", { name: "Home", exact: true }))
@@ -109,7 +112,7 @@ describe("home navigation and badges", () => {
       expect(pathOf(page)).toBe("/challenges/inbox");
       await page.goBack();
       await page.getByRole("dialog", { name: "Inbox" }).waitFor({ state: "detached" });
-      await page.getByRole("button", { name: "Inbox", exact: true }).waitFor();
+      await page.getByRole("button", { name: "Inbox, 3 unread" }).waitFor();
 
       // The sandbox changes what the badges count; a return to the app refreshes them.
       await control("/lobby/quests", { id: "gift-daily", claimable: false });
@@ -122,7 +125,7 @@ describe("home navigation and badges", () => {
       await expect
         .poll(() => tab(page, layout, "inventory").getByTestId("notification-badge").textContent())
         .toBe("4");
-      await page.getByRole("button", { name: "Inbox, 1 unread" }).waitFor();
+      await page.getByRole("button", { name: "Inbox, 4 unread" }).waitFor();
       await settled(page);
       await page.screenshot({ path: `.test-results/home-badges-${layout}.png` });
 
@@ -131,6 +134,62 @@ describe("home navigation and badges", () => {
       await page.getByRole("heading", { name: "Shop", exact: true }).waitFor();
       await shopBadge.waitFor({ state: "detached" });
       expect(await seriousViolations(page)).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+});
+
+describe("the inbox page and the keyboard", () => {
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "reaches the top bar before the challenge list, and opens and closes the inbox without reading it, on %s",
+    async (layout) => {
+      const { page, consoleErrors } = await browser.openPage(layout);
+      await signInAsGuest(page);
+      const inbox = page.getByRole("button", { name: "Inbox, 3 unread" });
+      await inbox.waitFor();
+      await page.locator("[data-card]").first().waitFor();
+
+      // Tab from the start of the page: the bar's inbox button comes before any card of the list.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      let reached: "bar" | "list" | null = null;
+      for (let i = 0; i < 30 && reached === null; i++) {
+        await page.keyboard.press("Tab");
+        reached = await page.evaluate(() => {
+          const active = document.activeElement;
+          if (active?.closest('[data-testid="home-top-bar"]')) return "bar";
+          if (active?.closest('[data-page-pane="challenges"]')) return "list";
+          return null;
+        });
+      }
+      expect(reached).toBe("bar");
+
+      // What the app changes on the server: its mutations (the lobby's refreshes only read).
+      const inboxRequests = () =>
+        browser.handle.requests("/graphql").filter((r) => r.body.toString().includes("mutation")).length;
+      await inbox.focus();
+      await page.keyboard.press("Enter");
+      const sheet = page.getByRole("dialog", { name: "Inbox" });
+      await sheet.waitFor();
+      expect(pathOf(page)).toBe("/challenges/inbox");
+      // Nothing for developers in the player's text.
+      expect(await sheet.textContent()).not.toMatch(/\//);
+      await settled(page);
+      await page.screenshot({ path: `.test-results/home-inbox-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      const before = inboxRequests();
+
+      // Escape closes it as the system back does; the count stays and the list behind it is still there.
+      await page.keyboard.press("Escape");
+      await sheet.waitFor({ state: "detached" });
+      expect(pathOf(page)).toBe("/challenges");
+      await inbox.waitFor();
+      await page.locator("[data-card]").first().waitFor();
+      expect(inboxRequests()).toBe(before);
+
+      // The next start counts the same messages: opening the page marked none as seen.
+      await page.reload();
+      await signInAsGuestAgain(page);
+      await page.getByRole("button", { name: "Inbox, 3 unread" }).waitFor();
       expect(consoleErrors).toEqual([]);
     },
   );

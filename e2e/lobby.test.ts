@@ -23,6 +23,13 @@ async function chooseWorld(world: string): Promise<Record<string, unknown>> {
  * next start of the app does and landing on the home screen.
  */
 async function enterLobby(layout: LayoutName, worlds: readonly string[], query = "") {
+  // No designer-status tutorials: their welcome would come first, before every lobby flow.
+  const seeded = await fetch(`${browser.url}/__sandbox/tutorials/new-players`, {
+    method: "PUT",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ available: [] }),
+  });
+  expect(seeded.status).toBe(200);
   const opened = await browser.openPage(layout);
   const { page } = opened;
   await page.goto("/");

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
 import { enterAsGuest } from "./loopSteps";
+import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 
 const browser = useBrowser();
 const TUTORIAL_API = "/tutorial-api/public";
@@ -182,6 +183,67 @@ describe("tutorials", () => {
       await expect.poll(() => reported("v2/proceed/", "newTutorialResultsReadyTooltip")).toBe(1);
       await voteTip.click();
       await expect(voteTip.count()).resolves.toBe(0);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+});
+
+describe("tutorials on the home screen", () => {
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "greets a returning player with the onboarding open, then tips the profile entry and the new mail on %s",
+    async (layout) => {
+      await seedOnboardingWorld(["Existing-tier-Welcome", "Existing-tier-Tooltip", "Inbox-profile-tutorial"]);
+      const { page, consoleErrors } = await browser.openPage(layout);
+      await page.goto("/");
+      await enterAsGuest(page);
+      // A player who has designed before: the onboarding is done, so the designer-status welcome is due.
+      const world = browser.handle.world;
+      const id = [...world.state.players.values()].at(-1)!.id;
+      hubWorldOf(world, browser.handle.now()).grow(id, { ownDesigns: 2 }, browser.handle.now());
+      await page.goto("/");
+      await enterAsGuest(page);
+      // The mail tip points at the inbox button of the top bar for a few seconds after it first shows.
+      const mail = page.locator('[data-tip-id="inbox_new_mail_tip"]');
+      await mail.getByText("You have new mail!").waitFor();
+      const [tip, icon] = [(await mail.boundingBox())!, (await page.getByRole("button", { name: /^Inbox/ }).boundingBox())!];
+      expect(tip.y).toBeGreaterThan(icon.y);
+      expect(tip.x).toBeLessThan(icon.x + icon.width);
+
+      for (const [name, button] of [
+        ["welcome", "Tell Me More"],
+        ["renovations", "So Exciting!"],
+        ["current", "Got it!"],
+      ] as const) {
+        const next = page.getByRole("button", { name: button });
+        await next.waitFor();
+        // The bubble waits for the welcome.
+        expect(await page.locator('[data-tip-id="profile_page_bubble"]').count()).toBe(0);
+        await settled(page);
+        await shot(page, `home-${name}`, layout);
+        expect(await seriousViolations(page), name).toEqual([]);
+        await next.click();
+      }
+      await expect.poll(() => reported("v2/proceed/", "Existing-tier-Welcome")).toBe(1);
+
+      // The profile entry of the menu this layout shows carries the bubble.
+      const bubble = page.locator('[data-tip-id="profile_page_bubble"]');
+      await bubble.waitFor();
+      const entry = page.getByTestId(layout === "wide" ? "side-profile" : "tab-profile");
+      const [b, e] = [(await bubble.boundingBox())!, (await entry.boundingBox())!];
+      expect(Math.abs(b.x + b.width / 2 - (e.x + e.width / 2))).toBeLessThan(layout === "wide" ? 400 : 200);
+      await settled(page);
+      await shot(page, "home-bubble", layout);
+      // The hub's own "Results are ready!" tip may be fading in meanwhile; the scan looks at the bubble.
+      expect(await seriousViolations(page, '[data-tip-id="profile_page_bubble"]')).toEqual([]);
+      await bubble.click({ force: true });
+      await expect(bubble.count()).resolves.toBe(0);
+      await expect.poll(() => reported("v2/proceed/", "Existing-tier-Tooltip")).toBe(1);
+
+      // Opening the inbox ends its tutorial step; the tip does not come back this session.
+      await page.getByRole("button", { name: /^Inbox/ }).click();
+      await page.getByRole("dialog", { name: "Inbox" }).waitFor();
+      await expect.poll(() => reported("v2/proceed/", "Inbox-profile-tutorial")).toBe(1);
+      await expect(mail.count()).resolves.toBe(0);
       expect(consoleErrors).toEqual([]);
     },
   );

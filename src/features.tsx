@@ -58,6 +58,7 @@ export const FEATURES: readonly Feature[] = [
     registration: async () => (await import("@/home/registerHomeServices")).registerHomeServices,
     screens: {
       main: async () => ({ Component: (await import("@/home/HomeScreen")).default }),
+      inbox: async () => ({ Component: (await import("@/home/inbox/InboxPagePlaceholder")).default }),
     },
   },
   {

@@ -164,6 +164,32 @@ export const lobbyWorldsModule: SandboxModule = {
       return { status: 200, body: { ok: true, world: name, playerId, ...extra } };
     });
 
+    // Which items a player owns and how many, so a test can make any challenge finishable or not.
+    app.control("POST", "/players/items", (req, ctx) => {
+      const body = req.json<{ playerId?: unknown; items?: unknown; replace?: unknown }>();
+      const items = body?.items;
+      if (items === null || typeof items !== "object" || Array.isArray(items)) {
+        throw new SandboxHttpError(400, { message: "items must be an object of item ids and counts" });
+      }
+      const known = new Set(backendOf(ctx.world, ctx.now()).materials.map((m) => m.id));
+      const counts = Object.entries(items as Record<string, unknown>);
+      for (const [id, count] of counts) {
+        if (!known.has(id)) throw new SandboxHttpError(404, { message: `no item ${id}` });
+        if (typeof count !== "number" || !Number.isInteger(count) || count < 0) {
+          throw new SandboxHttpError(400, { message: `the count of ${id} must be a whole number, 0 or more` });
+        }
+      }
+      const playerId = targetPlayer(ctx.world, body.playerId);
+      ensureHubState(ctx.world, ctx.now(), playerId);
+      const owned = hubWorldOf(ctx.world, ctx.now()).players.get(playerId)!.items;
+      if (body.replace === true) owned.clear();
+      for (const [id, count] of counts) {
+        if (count === 0) owned.delete(id);
+        else owned.set(id, count as number);
+      }
+      return { status: 200, body: { ok: true, playerId, items: Object.fromEntries(owned) } };
+    });
+
     // The designer-tier service: the player's state, and the reset that ends a season change.
     app.route("GET", "/design-tier/public/user/", (req, ctx) => {
       const { userId } = sessionPlayer(req, ctx);

@@ -58,6 +58,9 @@ function platformWorld(world: World): PlatformWorld {
   return state;
 }
 
+/** The designer-status welcomes, which only the test player and a test's own choice of tutorials start with. */
+const EXISTING_DESIGNER_WELCOMES = ["Existing-tier-Welcome", "Existing-tier-Welcome-short"];
+
 /**
  * The platform state of a player, made on first use: the seed's test player gets the default flags and every
  * tutorial; other players draw extra flags, a few finished tutorials and an already-collected welcome bonus
@@ -90,6 +93,14 @@ function seedPlayer(world: World, platform: PlatformWorld, playerId: string): Pl
     // A returning player has seen some tutorials and is in the middle of the season-pass one.
     for (let i = available.length - 1; i >= 0; i--) {
       if (random.next() < 0.4 && seededTutorials === null) available.splice(i, 1);
+    }
+    // The designer-status welcome greets players who designed before the statuses came; a player the world
+    // meets later was never one, so only a test's own choice of tutorials offers it.
+    if (seededTutorials === null) {
+      for (const id of EXISTING_DESIGNER_WELCOMES) {
+        const at = available.indexOf(id);
+        if (at >= 0) available.splice(at, 1);
+      }
     }
     if (random.next() < 0.5 && seededTutorials === null) {
       positions.set("Season-Pass", 2);

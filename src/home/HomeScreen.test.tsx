@@ -10,6 +10,7 @@ import { SizeConfig } from "@/widgets/scaling/SizeConfig";
 import { renderScreen, type SCREEN_SIZES } from "../../test/renderScreen";
 import HomeScreen from "./HomeScreen";
 import { HomeServices } from "./HomeServices";
+import { InboxSessionFlags, NoHomeTutorials } from "./inbox/homeTutorials";
 import { InboxUnreadCounter } from "./inbox/InboxUnreadCounter";
 import { HomeNavigationController } from "./navigation/HomeNavigationController";
 import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
@@ -66,6 +67,8 @@ function showHome(
         api: api as unknown as Api,
         features: features as unknown as FeaturesChecker,
         inbox: inbox as unknown as InboxUnreadCounter,
+        inboxSession: new InboxSessionFlags(),
+        tutorials: NoHomeTutorials,
         lobbyFlows,
         wallet: {
           updateWallet: () => Promise.resolve(),

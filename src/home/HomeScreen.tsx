@@ -31,8 +31,9 @@ import {
   homePageScreen,
   type HomeScreenPage,
 } from "./homePageScreens";
-import { BottomBarBuilder } from "./menu/BottomBarBuilder";
-import { SideMenuWrapper } from "./menu/SideMenuWrapper";
+import { BottomBarBuilder, bottomBarKey } from "./menu/BottomBarBuilder";
+import { SideMenuWrapper, sideMenuWrapperKey } from "./menu/SideMenuWrapper";
+import { keyOfElement } from "@/tutorials/TutorialServices";
 import { HomePageActivityContext } from "@/shell/router/homePageActivity";
 import { HomePagePlaceholder } from "./pages/HomePagePlaceholder";
 import { HomeScreenTopBar } from "./topBar/HomeScreenTopBar";
@@ -149,11 +150,13 @@ export function HomeScreen() {
     source.current = { source: null, sourceEventId: null };
   }, [lobby, page]);
 
-  // The inbox counts as read once the player has it open.
-  const inboxOpen = location.pathname.endsWith("/inbox");
+  // The profile bubble points at the profile entry of the menu the layout shows.
   useEffect(() => {
-    if (inboxOpen) void services.inbox.markAllSeen();
-  }, [services, inboxOpen]);
+    services.tutorials.provideProfileEntryKeys(() => ({
+      sideMenu: keyOfElement(sideMenuWrapperKey.current?.tabKeyFor("profile") ?? null),
+      bottomBar: keyOfElement(bottomBarKey.current?.tabKeyFor("profile") ?? null),
+    }));
+  }, [services]);
 
   useEffect(() => {
     homeScreenKey.ref({
@@ -186,12 +189,13 @@ export function HomeScreen() {
     >
       <div className={styles.pageArea}>
         <div className={styles.statusPanel} />
+        {/* First in the document, as it is first on screen: the keyboard reaches the bar before the page. */}
+        <HomeScreenTopBar page={shown} cubit={topBarCubit} />
         <div className={styles.content} style={{ paddingTop: Math.max(0, topBar.effectiveHeight - 2) }}>
           <SideMenuWrapper page={shown} onSelect={select}>
             <PageView shown={shown} />
           </SideMenuWrapper>
         </div>
-        <HomeScreenTopBar page={shown} cubit={topBarCubit} />
       </div>
       {mode !== ScreenSizeMode.LongScape && (
         <div className={styles.bottomBar} style={{ height: bottomBarHeight }}>

@@ -10,6 +10,7 @@ import type { ILobbyFlows } from "@/lobby/LobbyFlows";
 import type { AppLifeCycleCubit } from "@/shell/root/AppLifeCycleCubit";
 import { featureServices } from "@/shell/root/featureServices";
 import type { SizeConfig } from "@/widgets/scaling/SizeConfig";
+import type { HomeTutorials, InboxSessionFlags } from "./inbox/homeTutorials";
 import type { InboxUnreadCounter } from "./inbox/InboxUnreadCounter";
 import type { HomeNavigationController } from "./navigation/HomeNavigationController";
 import type { PageNavigationCubit } from "./navigation/PageNavigationCubit";
@@ -26,6 +27,9 @@ export interface HomeServices {
   readonly api: Api;
   readonly features: FeaturesChecker;
   readonly inbox: InboxUnreadCounter;
+  readonly inboxSession: InboxSessionFlags;
+  /** The tutorials' targets and tips on the chrome; `NoHomeTutorials` while the tutorials are not registered. */
+  readonly tutorials: HomeTutorials;
   /** The lobby's flows; the lobby's null flows while the lobby is not registered. */
   readonly lobbyFlows: ILobbyFlows;
   readonly wallet: WalletOperations;

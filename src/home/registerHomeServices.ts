@@ -1,7 +1,7 @@
 import { QuestOperations } from "@/api/operations/QuestOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { Clock, systemClock } from "@/core/clock";
-import { lobbyFlowsOf } from "@/lobby/LobbyFlows";
+import { LobbyFlows, noLobbyFlows } from "@/lobby/LobbyFlows";
 import { AppLifeCycleCubit } from "@/shell/root/AppLifeCycleCubit";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
 import { HomeServices } from "./HomeServices";
@@ -15,6 +15,8 @@ import { Preferences } from "@/platform/storage/Preferences";
 import { SizeConfig } from "@/widgets/scaling/SizeConfig";
 import { AppBadgeController, webLauncherBadge, webNotificationsGranted } from "./badges/AppBadgeController";
 import { InboxUnreadCounter } from "./inbox/InboxUnreadCounter";
+import { InboxSessionFlags, NoHomeTutorials, type HomeTutorials } from "./inbox/homeTutorials";
+import { TutorialServices } from "@/tutorials/TutorialServices";
 import { HomeNavigationController } from "./navigation/HomeNavigationController";
 import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
 
@@ -46,8 +48,14 @@ export function registerHomeServices(c: Container): void {
     get inbox() {
       return c.get(InboxUnreadCounter);
     },
+    get inboxSession() {
+      return c.get(InboxSessionFlags);
+    },
+    get tutorials() {
+      return c.isRegistered(TutorialServices) ? homeTutorialsOf(c.get(TutorialServices)) : NoHomeTutorials;
+    },
     get lobbyFlows() {
-      return lobbyFlowsOf(c);
+      return c.isRegistered(LobbyFlows) ? c.get(LobbyFlows) : noLobbyFlows;
     },
     get wallet() {
       return c.get(WalletOperations);
@@ -71,6 +79,7 @@ export function registerHomeServices(c: Container): void {
   );
   c.registerSingleton(HomeNavigationController, new HomeNavigationController());
   c.registerSingleton(SizeConfig, new SizeConfig());
+  c.registerLazySingleton(InboxSessionFlags, () => new InboxSessionFlags());
   c.registerLazySingleton(
     NotificationManager,
     () =>
@@ -90,4 +99,22 @@ export function registerHomeServices(c: Container): void {
         syncInbox: () => void c.get(InboxUnreadCounter).sync(),
       }),
   );
+}
+
+function homeTutorialsOf(t: TutorialServices): HomeTutorials {
+  return {
+    tutorialService: t.tutorialService,
+    provideProfileEntryKeys: (keys) => t.profileEntries.provideProfileEntryKeys(keys),
+    showTip: (target, text, seconds) =>
+      new Promise<void>((resolve) =>
+        t.bubble().show({
+          targetKey: target,
+          text,
+          displayTimeSeconds: seconds,
+          maxWidth: 160,
+          tipId: "inbox_new_mail_tip",
+          onDismiss: resolve,
+        }),
+      ),
+  };
 }

@@ -47,7 +47,7 @@ export interface ILobbyFlows {
 
 export const LobbyFlows = token<ILobbyFlows>("LobbyFlows");
 
-/** The lobby before its flows are registered: every step is done at once. */
+/** The lobby before its flows are registered (`NoLobbyFlows`): every step is done at once. */
 export const noLobbyFlows: ILobbyFlows = {
   awaitWelcomeFlow: () => Promise.resolve(),
   runPostLoginFlows: () => Promise.resolve(),
@@ -57,8 +57,3 @@ export const noLobbyFlows: ILobbyFlows = {
   forceAppUpdate: () => Promise.resolve(),
   showBanUserDialog: () => Promise.resolve(),
 };
-
-/** The registered flows, or the empty lobby. */
-export function lobbyFlowsOf(container: Container): ILobbyFlows {
-  return container.isRegistered(LobbyFlows) ? container.get(LobbyFlows) : noLobbyFlows;
-}

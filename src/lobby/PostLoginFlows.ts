@@ -118,6 +118,9 @@ export class PostLoginFlows implements ILobbyFlows {
         this.conversionPopupShowing = false;
       }
     }
+    // The welcome's own backdrop and dialogs are up while it runs: closing the backdrop or raising the profile
+    // bubble under them would take the welcome away. Its end runs the checks again.
+    if (this.welcomeFlowWait) return;
     this.s.tutorialChecks?.(ctx);
   }
 

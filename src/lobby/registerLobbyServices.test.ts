@@ -5,7 +5,8 @@ import { OnBoardingController as OnBoardingControllerToken } from "@/widgets/wal
 import { ChallengeDataProvider } from "./claimAll/ChallengeDataProvider";
 import { ClaimAllController } from "./claimAll/ClaimAllController";
 import { ClaimAllRewardFlow } from "./claimAll/ClaimAllRewardFlow";
-import { LobbyFlows, lobbyFlowsOf } from "./LobbyFlows";
+import { LobbyFlows } from "./LobbyFlows";
+import { LobbyServices } from "./LobbyServices";
 import { OnBoardingController } from "./onboarding/OnBoardingController";
 import { PostLoginFlows } from "./PostLoginFlows";
 import { RedeemCodeHandler } from "./redeem/RedeemCodeHandler";
@@ -40,8 +41,8 @@ describe("the lobby rows", () => {
   it("give the home screen the post-login flows, and the wallet's token the onboarding controller", async () => {
     bed = await loginTestBed("http://127.0.0.1:1");
     registerLobbyServices(bed.container);
-    expect(lobbyFlowsOf(bed.container)).toBeInstanceOf(PostLoginFlows);
-    expect(bed.container.get(LobbyFlows)).toBe(lobbyFlowsOf(bed.container));
+    expect(bed.container.get(LobbyFlows)).toBeInstanceOf(PostLoginFlows);
+    expect(bed.container.get(LobbyServices).flows).toBe(bed.container.get(LobbyFlows));
     expect(bed.container.get(OnBoardingControllerToken)).toBe(bed.container.get(OnBoardingController));
   });
 });

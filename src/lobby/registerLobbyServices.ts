@@ -29,6 +29,9 @@ import { ClaimAllRewardFlow } from "./claimAll/ClaimAllRewardFlow";
 import { claimAllAnalytics } from "./claimAll/claimAllAnalytics";
 import { forceAppUpdate, showBanUserDialog } from "./blocking/blockingPopups";
 import { LobbyFlows, type LobbyContext } from "./LobbyFlows";
+import { LobbyServices } from "./LobbyServices";
+import { LobbyTutorialSteps, NoLobbyTutorialSteps } from "./LobbyTutorialSteps";
+import { print } from "@/core/log/print";
 import { OnBoardingController } from "./onboarding/OnBoardingController";
 import { SINGLE_TUTORIAL_FEATURE } from "./onboarding/tutorialDesigns";
 import { LobbyPresenterHolder, PostLoginFlows } from "./PostLoginFlows";
@@ -167,10 +170,13 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
     );
   };
 
+  c.registerLazySingleton(LobbyServices, () => ({ flows: c.get(LobbyFlows), api: c.get(Api) }));
   // A link's redeem code waits for the lobby's run after the login.
   c.registerLazySingleton(RedeemCodeQueue, () => ({
     enqueue: (code: string) => c.get(LobbyFlows).enqueueRedeemCode?.(code),
   }));
+  const tutorialSteps = () =>
+    c.isRegistered(LobbyTutorialSteps) ? c.get(LobbyTutorialSteps) : NoLobbyTutorialSteps;
   c.registerLazySingleton(LobbyFlows, () => {
     const claimAll = c.get(ClaimAllController);
     return new PostLoginFlows({
@@ -211,6 +217,12 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
         await c.get(LoginModifierPopups).run(presenters.require().presenter, tier.currentTierLevel);
       },
       logEvent,
+      welcomeFlow: (ctx) => tutorialSteps().runWelcomeFlow(ctx),
+      // Not awaited: the bubble stays up for a day and holds nothing back.
+      tutorialChecks: (ctx) =>
+        void tutorialSteps()
+          .finishWelcome(ctx)
+          .catch((error: unknown) => print(`Unable to fetch tutorials: ${String(error)}`)),
       forceAppUpdate: (ctx) => forceAppUpdate(ctx),
       showBanUserDialog: (ctx) => showBanUserDialog(ctx),
     });

@@ -1,42 +1,33 @@
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import { AppException } from "@/core/errors";
+import { print } from "@/core/log/print";
 import { Clock, systemClock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
-import { GlobalKey } from "@/core/ui/GlobalKey";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { homePageKeys } from "@/shell/router/homePages";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { Analytics } from "@/platform/analytics/Analytics";
-import { TutorialBehaviourResolver, type ProfileEntryKeys } from "./TutorialBehaviourResolver";
+import { TutorialBehaviourResolver } from "./TutorialBehaviourResolver";
 import { TutorialScreensManager } from "./TutorialScreensManager";
 import { TutorialScreensOrderController, TierStateSource } from "./TutorialScreensOrderController";
 import { TutorialVotingFlowResolver } from "./voting/TutorialVotingFlowResolver";
 import { TutorialVotingTooltipManager } from "./voting/TutorialVotingTooltipManager";
+import { LobbyTutorialSteps } from "@/lobby/LobbyTutorialSteps";
+import { TierStateClient } from "@/lobby/season/TierStateClient";
+import { IBasePathController } from "@/common/BasePathController";
+import { IHttpService } from "@/http/IHttpService";
+import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
+import { OverlayBubble } from "./bubble/OverlayBubble";
+import { ProfileEntryKeysSource, TutorialServices } from "./TutorialServices";
+import { finishWelcome, runWelcomeFlow } from "./welcomeFlow";
 
-class TiersNotAvailableException extends AppException {}
-
-/** Until the designer tiers are there, a welcome cannot name the tier: it fails and is not reported. */
-const noTiers: TierStateSource = {
-  getState: () =>
-    Promise.reject(new TiersNotAvailableException("the designer tier service is not registered")),
-};
-
-let profileEntryKeys: () => ProfileEntryKeys = () => ({ sideMenu: null, bottomBar: null });
-
-/**
- * Where the profile entries of the side menu and the bottom bar are, asked at every bubble check; set by the
- * entry once the home screen has them.
- */
-export function provideProfileEntryKeys(keys: () => ProfileEntryKeys): void {
-  profileEntryKeys = keys;
-}
-
-/** A key holding an element found another way (a menu's own lookup of its tabs); none for none. */
-export function keyOfElement(element: HTMLElement | null): GlobalKey<HTMLElement> | null {
-  if (element === null) return null;
-  const key = new GlobalKey<HTMLElement>(element.id || element.tagName);
-  key.ref(element);
-  return key;
+/** The player's tier as the designer-tier service tells it, through the lobby's client of that service. */
+function designerTierService(c: Container): TierStateSource {
+  return {
+    getState: async () => {
+      const client = new TierStateClient(c.get(IHttpService), c.get(ISessionTokenStore), c.get(IBasePathController));
+      return { tierLevel: (await client.getUserState()).currentTierLevel };
+    },
+  };
 }
 
 /**
@@ -52,7 +43,7 @@ export function registerTutorialServices(c: Container): void {
     () =>
       new TutorialScreensOrderController(
         c.get(TutorialScreensManager),
-        c.isRegistered(TierStateSource) ? c.get(TierStateSource) : noTiers,
+        c.isRegistered(TierStateSource) ? c.get(TierStateSource) : designerTierService(c),
         (source) => c.get(TutorialVotingFlowResolver).sendFtue(source),
       ),
   );
@@ -78,8 +69,28 @@ export function registerTutorialServices(c: Container): void {
               ? c.get(LoginStoreStateManager).hasFinishedOnboarding()
               : Promise.resolve(false),
         },
-        () => profileEntryKeys(),
+        () => c.get(ProfileEntryKeysSource).current(),
         () => homePageKeys.challenges.current !== null,
       ),
   );
+  c.registerLazySingleton(ProfileEntryKeysSource, () => new ProfileEntryKeysSource());
+  c.registerLazySingleton(TutorialServices, () => ({
+    clock: clock(),
+    tutorialService: c.get(ITutorialService),
+    resolver: c.get(TutorialBehaviourResolver),
+    votingFlow: c.get(TutorialVotingFlowResolver),
+    profileEntries: c.get(ProfileEntryKeysSource),
+    screensManager: () => c.get(TutorialScreensManager),
+    bubble: () => new OverlayBubble(clock()),
+  }));
+  // The lobby's start waits for the welcome and runs the bubble's check with its first-time checks.
+  c.registerLazySingleton(LobbyTutorialSteps, () => ({
+    // A tutorial service that cannot answer shows no welcome; the lobby's run goes on without it.
+    runWelcomeFlow: (ctx) =>
+      runWelcomeFlow(c.get(TutorialBehaviourResolver), ctx).catch((error: unknown) => {
+        print(`Unable to fetch tutorials: ${String(error)}`);
+        return false;
+      }),
+    finishWelcome: (ctx) => finishWelcome(c.get(TutorialBehaviourResolver), ctx),
+  }));
 }

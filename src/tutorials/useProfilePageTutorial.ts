@@ -1,9 +1,9 @@
 import { useEffect } from "react";
-import { useSession } from "@/shell/root/Session";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import type { PageNavigation } from "./PageNavigation";
-import { TutorialBehaviourResolver, type ProfileTooltipTargets } from "./TutorialBehaviourResolver";
+import type { ProfileTooltipTargets } from "./TutorialBehaviourResolver";
+import { useTutorialServices } from "./TutorialServices";
 import { useRouterPageNavigation } from "./useRouterPageNavigation";
 
 /**
@@ -16,16 +16,14 @@ export function useProfilePageTutorial(
   tier: number | null,
   pages?: PageNavigation,
 ): void {
-  const { container } = useSession();
+  const { resolver } = useTutorialServices();
   const presenter = useDialogPresenter();
   const mode = useOptionalScreenSizeMode();
   const routerPages = useRouterPageNavigation();
   const navigation = pages ?? routerPages;
   useEffect(() => {
-    if (tier === null || !container.isRegistered(TutorialBehaviourResolver)) return;
-    container
-      .get(TutorialBehaviourResolver)
-      .startManualEnteringFlow(targets, tier, { presenter, mode, pages: navigation });
+    if (tier === null) return;
+    resolver.startManualEnteringFlow(targets, tier, { presenter, mode, pages: navigation });
     // Once per opening of the page (and once the tier is known); the layout mode is read at the start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tier]);

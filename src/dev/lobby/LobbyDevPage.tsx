@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { Api } from "@/api/Api";
 import { useSession } from "@/shell/root/Session";
 import { useLoginGate } from "@/shell/router/LoginGateState";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
-import { lobbyFlowsOf, type LobbyContext } from "@/lobby/LobbyFlows";
+import type { LobbyContext } from "@/lobby/LobbyFlows";
+import { useLobbyServices } from "@/lobby/LobbyServices";
 import { LobbyButton } from "@/lobby/ui/LobbyCard";
 import styles from "./LobbyDevPage.module.css";
 
@@ -27,6 +27,7 @@ export default function LobbyDevPage() {
 
 function LobbyDevScreen() {
   const { container } = useSession();
+  const lobby = useLobbyServices();
   const presenter = useDialogPresenter();
   const login = useLoginGate();
   const navigate = useNavigate();
@@ -44,7 +45,7 @@ function LobbyDevScreen() {
       presenter,
       container,
       navigate: (location) => void navigate(location),
-      hub: () => ({ isReady: true, refresh: () => note("Hub refreshed") }),
+      hub: () => ({ isReady: true, refresh: () => note("Hub refreshed"), whenReady: () => Promise.resolve() }),
       currentPage: () => "challenges",
     };
   }, [presenter, container, navigate]);
@@ -57,8 +58,7 @@ function LobbyDevScreen() {
 
   // The ban and forced-update flags, as the home screen watches them: each true value opens its popup.
   useEffect(() => {
-    const flows = lobbyFlowsOf(container);
-    const api = container.get(Api);
+    const { flows, api } = lobby;
     const update = api.updateRequired.subscribe((on) => {
       if (!on || !ctx.current) return;
       note("Update popup requested");
@@ -73,12 +73,12 @@ function LobbyDevScreen() {
       update.unsubscribe();
       banned.unsubscribe();
     };
-  }, [container]);
+  }, [lobby]);
 
   useEffect(() => {
     if (loginState !== "LoginSuccessful" || started.current || !ctx.current) return;
     started.current = true;
-    const flows = lobbyFlowsOf(container);
+    const { flows } = lobby;
     const context = ctx.current;
     // In the hash: a query would make the app treat the address as a link to deliver after the login.
     const redeem = new URLSearchParams(window.location.hash.slice(1)).get("pendingCode");
@@ -96,7 +96,7 @@ function LobbyDevScreen() {
         note(`Post-login flows failed: ${String(error)}`);
       }
     })();
-  }, [loginState, container]);
+  }, [loginState, lobby]);
 
   const guest = () => {
     setBusy(true);

@@ -2,20 +2,18 @@ import { useMemo } from "react";
 import { NavLink, useParams } from "react-router";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { HOME_SCREEN_PAGES, type HomeScreenPage } from "@/shell/router/homePages";
-import { useSession } from "@/shell/root/Session";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { PlayerAvatar } from "@/tutorials/screens/PlayerAvatar";
 import { tierName } from "@/tutorials/screens/tierNames";
-import { TutorialScreensManager } from "@/tutorials/TutorialScreensManager";
 import { TutorialScreensOrderController } from "@/tutorials/TutorialScreensOrderController";
 import { TutorialCancellationToken } from "@/tutorials/TutorialCancellationToken";
 import { useProfilePageTutorial } from "@/tutorials/useProfilePageTutorial";
 import { useKeyRef } from "@/tutorials/useKeyRef";
 import { useRouterPageNavigation } from "@/tutorials/useRouterPageNavigation";
-import { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlowResolver";
+import { useTutorialServices } from "@/tutorials/TutorialServices";
 import styles from "./TutorialsDevPage.module.css";
 import { PillButton } from "@/widgets/buttons/PillButton";
 
@@ -94,7 +92,7 @@ function ProfileStandIn(props: {
   readonly voteKey: GlobalKey<HTMLElement>;
   readonly profileKey: GlobalKey<HTMLElement>;
 }) {
-  const { container } = useSession();
+  const tutorials = useTutorialServices();
   const presenter = useDialogPresenter();
   const mode = useScreenSizeMode();
   const ctx = { presenter, mode };
@@ -105,13 +103,11 @@ function ProfileStandIn(props: {
   const stand = useMemo(
     () =>
       new TutorialScreensOrderController(
-        container.isRegistered(TutorialScreensManager)
-          ? container.get(TutorialScreensManager)
-          : new TutorialScreensManager(),
+        tutorials.screensManager(),
         { getState: () => Promise.resolve({ tierLevel: TIER }) },
         () => undefined,
       ),
-    [container],
+    [tutorials],
   );
   const demos: [string, () => void][] = [
     ["Welcome", () => void stand.showWelcome(ctx)],
@@ -133,11 +129,7 @@ function ProfileStandIn(props: {
     ["Profile bubble", () => void stand.screensManager.showProfilePageBubble(ctx, props.profileKey, true)],
     [
       "Vote tip",
-      () => {
-        if (container.isRegistered(TutorialVotingFlowResolver)) {
-          container.get(TutorialVotingFlowResolver).showVoteButtonTip(props.voteKey);
-        }
-      },
+      () => tutorials.votingFlow.showVoteButtonTip(props.voteKey),
     ],
   ];
   return (

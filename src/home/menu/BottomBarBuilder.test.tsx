@@ -10,6 +10,8 @@ import { Session } from "@/shell/root/Session";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
 import type { HomeScreenPage } from "../homePageScreens";
 import { BottomBarBuilder } from "./BottomBarBuilder";
+import { HomeServices } from "../HomeServices";
+import { systemClock } from "@/core/clock";
 
 let lines: string[] = [];
 let restorePrint = () => {};
@@ -18,6 +20,17 @@ beforeEach(() => {
   restorePrint = configurePrint({ console: (line) => lines.push(line) });
 });
 afterEach(() => restorePrint());
+
+/** The home's services the menus read, over the test's stand-ins. */
+function menuServices(state: PlayerState, pending: BehaviorSubject<NotificationType[]>, blocked: boolean) {
+  return {
+    api: { state },
+    notifications: { pendingStream: pending },
+    clock: systemClock,
+    features: { isEnabled: () => false, enabledFeaturesSubject: new BehaviorSubject<unknown>(null) },
+    isTutorialUiBlocked: () => blocked,
+  } as unknown as HomeServices;
+}
 
 function renderBar({ blocked = false } = {}) {
   const state = new PlayerState();
@@ -28,6 +41,7 @@ function renderBar({ blocked = false } = {}) {
     pendingStream: pending,
   } as unknown as NotificationManager);
   container.registerSingleton(OnBoardingController, { isTutorialUiBlocked: () => blocked });
+  container.registerSingleton(HomeServices, menuServices(state, pending, blocked));
   const selected: HomeScreenPage[] = [];
   render(
     <Session container={container}>

@@ -2,16 +2,29 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { BehaviorSubject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { Api } from "@/api/Api";
-import { NotificationManager } from "@/api/operations/NotificationManager";
+import { NotificationManager, type NotificationType } from "@/api/operations/NotificationManager";
 import { PlayerState } from "@/api/PlayerState";
 import { Container } from "@/core/container/Container";
 import { Session } from "@/shell/root/Session";
 import { MultiPlatformStateProvider, type MediaData } from "@/widgets/layout/MultiPlatformStateProvider";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
 import { SideMenuWrapper } from "./SideMenuWrapper";
+import { HomeServices } from "../HomeServices";
+import { systemClock } from "@/core/clock";
 
 function media(width: number, height: number): MediaData {
   return { size: { width, height }, padding: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+/** The home's services the menus read, over the test's stand-ins. */
+function menuServices(state: PlayerState, pending: BehaviorSubject<NotificationType[]>, blocked: boolean) {
+  return {
+    api: { state },
+    notifications: { pendingStream: pending },
+    clock: systemClock,
+    features: { isEnabled: () => false, enabledFeaturesSubject: new BehaviorSubject<unknown>(null) },
+    isTutorialUiBlocked: () => blocked,
+  } as unknown as HomeServices;
 }
 
 function renderMenu(width: number, height: number, { blocked = false } = {}) {
@@ -21,6 +34,7 @@ function renderMenu(width: number, height: number, { blocked = false } = {}) {
     pendingStream: new BehaviorSubject([]),
   } as unknown as NotificationManager);
   container.registerSingleton(OnBoardingController, { isTutorialUiBlocked: () => blocked });
+  container.registerSingleton(HomeServices, menuServices(new PlayerState(), new BehaviorSubject<NotificationType[]>([]), blocked));
   const calls: string[] = [];
   render(
     <Session container={container}>

@@ -1,8 +1,6 @@
-import { Clock, systemClock } from "@/core/clock";
-import { useSession } from "@/shell/root/Session";
+import { useHomeServices } from "../HomeServices";
 
-/** The time now on the app's clock (the system clock when none is registered). */
+/** The time now on the app's clock. */
 export function useClockNow(): number {
-  const { container } = useSession();
-  return (container.isRegistered(Clock) ? container.get(Clock) : systemClock).now();
+  return useHomeServices().clock.now();
 }

@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef } from "react";
-import { NotificationManager, NotificationType } from "@/api/operations/NotificationManager";
-import { useSession } from "@/shell/root/Session";
+import { NotificationType } from "@/api/operations/NotificationManager";
+import { useHomeServices } from "../HomeServices";
 import { useLocalizations } from "@/shell/l10n/AppLocalizations";
 import { homePageKeys, type HomeScreenPage } from "../homePageScreens";
 import { useIsHomePageActive } from "@/shell/router/homePageActivity";
@@ -102,13 +102,12 @@ export function HomePagePlaceholder({ page }: { readonly page: HomeScreenPage })
 
 /** The shop's areas count as seen while the shop page is shown, also when news arrive meanwhile. */
 function useShopAreasSeen(shown: boolean): void {
-  const { container } = useSession();
+  const { notifications: manager } = useHomeServices();
   useEffect(() => {
     if (!shown) return;
-    const manager = container.get(NotificationManager);
     const subscription = manager.pendingStream.subscribe((pending) => {
       for (const type of SHOP_AREAS) if (pending.includes(type)) void manager.markSeen(type);
     });
     return () => subscription.unsubscribe();
-  }, [container, shown]);
+  }, [manager, shown]);
 }

@@ -1,8 +1,7 @@
 import { useLayoutEffect, useState, type ReactNode } from "react";
-import { Api } from "@/api/Api";
 import { Feature } from "@/common/features/Feature";
 import { useCubit } from "@/core/cubit/react";
-import { useSession } from "@/shell/root/Session";
+import { useHomeServices } from "../HomeServices";
 import { useMultiPlatformState } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { TopBarTappedChoice } from "@/widgets/navigation/TopBarTappedChoice";
@@ -29,12 +28,12 @@ interface TopBarLayoutProps {
  * the wallet whose taps go out through the cubit.
  */
 function TopBarLayout({ cubit, isVisible, isCompact, allowShopDialog, source, actions }: TopBarLayoutProps) {
-  const { container } = useSession();
+  const { api } = useHomeServices();
   const layout = useMultiPlatformState();
   const height = topBarHeight(isCompact, layout?.mediaData.padding.top);
   const state = useCubit(cubit);
   // One stream for the bar's life: the wallet starts over on every new stream it is given.
-  const [balance] = useState(() => liveWalletStream(container.get(Api)));
+  const [balance] = useState(() => liveWalletStream(api));
 
   useLayoutEffect(() => {
     cubit.setHeight(height);

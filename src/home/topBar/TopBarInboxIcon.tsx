@@ -1,34 +1,45 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
+import { Feature } from "@/common/features/Feature";
+import { GlobalKey } from "@/core/ui/GlobalKey";
 import { print } from "@/core/log/print";
-import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
-import { useSession } from "@/shell/root/Session";
-import { InboxUnreadCounter } from "../inbox/InboxUnreadCounter";
+import { TutorialIds } from "@/http/clients/tutorials/tutorialIds";
+import { handleInboxBtnClick } from "@/tutorials/steps/inboxButtonTutorial";
+import { useKeyRef } from "@/tutorials/useKeyRef";
+import { useHomeServices } from "../HomeServices";
+import type { InboxUnreadCounter } from "../inbox/InboxUnreadCounter";
 import styles from "./HomeScreenTopBar.module.css";
 import { IconButton } from "@/widgets/buttons/IconButton";
 
-const INBOX_TUTORIAL = "Inbox-profile-tutorial";
+export const NEW_MAIL_TIP_TEXT = "You have new mail!";
+const NEW_MAIL_TIP_SECONDS = 5;
+
+function reportFeatureError(error: unknown, stack: string): void {
+  print(`[TopBarInboxIcon] Inbox_FeaturesError ${String(error)} ${stack}`);
+}
 
 /** The inbox button of the home bar, with the number of messages the player has not opened yet. */
 export function TopBarInboxIcon() {
-  const { container } = useSession();
+  const services = useHomeServices();
   const navigate = useNavigate();
   const { pathname } = useLocation();
-  const count = useUnreadCount(container.get(InboxUnreadCounter));
+  const count = useUnreadCount(services.inbox);
+  const [iconKey] = useState(() => new GlobalKey<HTMLElement>("TopBarInboxIcon"));
+  const iconRef = useKeyRef<HTMLButtonElement>(iconKey);
+  const finishTip = useNewMailTip(iconKey);
 
-  const open = () => {
-    if (!pathname.endsWith("/inbox")) void navigate(`${pathname.replace(/\/$/, "")}/inbox`);
-    if (!container.isRegistered(ITutorialService)) return;
-    const tutorials = container.get(ITutorialService);
-    void (async () => {
-      const available = await tutorials.getAvailableTutorials();
-      if (available.contains(INBOX_TUTORIAL)) await tutorials.proceed(INBOX_TUTORIAL);
-    })().catch((error: unknown) => print(`[TopBarInboxIcon] <_handleInboxBtnClick> ${String(error)}`));
-  };
+  const open = () =>
+    void handleInboxBtnClick({
+      tutorialService: services.tutorials.tutorialService,
+      location: pathname,
+      navigate: (to) => void navigate(to),
+      finishOnboardingTip: finishTip,
+      reportFeatureError,
+    });
 
   const label = count > 0 ? `Inbox, ${count} unread` : "Inbox";
   return (
-    <IconButton tone="onDark" onClick={open} aria-label={label}>
+    <IconButton tone="onDark" onClick={open} aria-label={label} ref={iconRef}>
       <img src="/assets/icons/ic-inbox.svg" alt="" width={24} height={20} />
       {count > 0 && (
         <span className={styles.inboxCounter} data-testid="inbox-counter" aria-hidden>
@@ -37,6 +48,38 @@ export function TopBarInboxIcon() {
       )}
     </IconButton>
   );
+}
+
+/**
+ * The "You have new mail!" tip: after the icon's first frame, while the inbox tutorial is open and unread mail
+ * waits, once a session. Answers `finishOnboardingTip`, which the icon's tap and its unmount run as well.
+ */
+function useNewMailTip(iconKey: GlobalKey<HTMLElement>): () => void {
+  const services = useHomeServices();
+  const finish = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    const { inboxSession, tutorials } = services;
+    if (!services.features.isEnabled(Feature.inbox) || inboxSession.newMailTipDone) return;
+    let showing = false;
+    const subscription = services.inbox.countStream.subscribe((unread) => {
+      if (unread <= 0 || showing || inboxSession.newMailTipDone) return;
+      showing = true;
+      void (async () => {
+        const available = await tutorials.tutorialService.getAvailableTutorials();
+        if (inboxSession.newMailTipDone || !available.contains(TutorialIds.inboxProfileTutorial)) return;
+        await tutorials.showTip(iconKey, NEW_MAIL_TIP_TEXT, NEW_MAIL_TIP_SECONDS);
+        finish.current();
+      })()
+        .catch((error: unknown) => reportFeatureError(error, error instanceof Error ? (error.stack ?? "") : ""))
+        .finally(() => (showing = false));
+    });
+    finish.current = () => {
+      inboxSession.newMailTipDone = true;
+      subscription.unsubscribe();
+    };
+    return () => finish.current();
+  }, [services, iconKey]);
+  return () => finish.current();
 }
 
 function useUnreadCount(counter: InboxUnreadCounter): number {
