@@ -133,15 +133,12 @@ export class StompHeartbeats {
 
   private sleep(ms: number): Promise<void> {
     return new Promise((resolve) => {
-      const sleeper = {
-        timer: undefined as unknown as Timer,
-        wake: () => {
-          this.sleepers.delete(sleeper);
-          resolve();
-        },
+      const wake = () => {
+        this.sleepers.delete(sleeper);
+        resolve();
       };
+      const sleeper = { timer: this.clock.setTimeout(wake, Math.max(1, ms)), wake };
       this.sleepers.add(sleeper);
-      sleeper.timer = this.clock.setTimeout(sleeper.wake, Math.max(1, ms));
     });
   }
 }
