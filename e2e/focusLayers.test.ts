@@ -62,6 +62,8 @@ function smallTargets(page: Page, within: string): Promise<string[]> {
     const small: string[] = [];
     for (const el of targets) {
       if (el.closest("[inert]")) continue;
+      // A link inside running text is as tall as its line: the target-size rule leaves inline links out.
+      if (el.tagName === "A" && getComputedStyle(el).display === "inline") continue;
       const box = el.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
