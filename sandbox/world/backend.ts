@@ -26,6 +26,11 @@ export class GameBackend {
   readonly playables: Map<string, PlayableRecord>;
   readonly designs: Map<string, DesignRecord>;
   readonly uploads = new Map<string, UploadSlot>();
+  /**
+   * The players the world was seeded with, before any login added one: what the backend seeds for its players
+   * stays the same whenever a part of it is first asked for.
+   */
+  readonly seededPlayerIds: readonly string[];
   private readonly random: Random;
 
   constructor(seed: number, state: WorldState, now: number) {
@@ -35,6 +40,7 @@ export class GameBackend {
     this.materials = seedMaterials(root.fork("materials"));
     this.playables = seedPlayables(now);
     const players = [...state.players.values()];
+    this.seededPlayerIds = players.map((p) => p.id);
     seedAccounts(this.accounts, players, this.conversionGate());
     this.designs = seedDesigns(root.fork("designs"), players.map((p) => p.id), this.playables, this.materials);
     attachHub(this, seed, state, now);

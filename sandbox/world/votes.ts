@@ -126,7 +126,11 @@ export class Votes {
     return voter;
   }
 
-  /** Every other player designs the challenges in voting, so there are rounds to vote on. */
+  /**
+   * Every seeded player but the first designs the challenges in voting, so there are rounds to vote on. Players
+   * who signed up later (new guests) design for themselves: the voting is built at its first use, and what a
+   * new player owns must not hang on whether that came before or after their login.
+   */
   private seedDesigns(
     random: Random,
     playerIds: readonly string[],
@@ -171,7 +175,7 @@ export const votesOf = worldPart(
       world.seed,
       hub.backend.designs,
       hub.backend.playables,
-      [...world.players.keys()],
+      hub.backend.seededPlayerIds,
       hub.backend.materials.map((m) => m.id),
       now,
     ),
