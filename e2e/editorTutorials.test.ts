@@ -28,6 +28,16 @@ async function openLobby(page: Page): Promise<void> {
   if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
 }
 
+/**
+ * The light tips page logs a fresh browser in by itself; a guest who reloads waits at its guest button, which
+ * is offered only until the login is in.
+ */
+async function enterTipsPage(page: Page): Promise<void> {
+  const guest = page.getByRole("button", { name: "Design as Guest" });
+  await guest.or(page.getByTestId("dev-room")).first().waitFor();
+  if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
+}
+
 const lobbyDone = (page: Page) =>
   page.getByRole("list", { name: "Lobby steps" }).getByText("Post-login flows finished").waitFor();
 
@@ -89,10 +99,7 @@ describe("the editor's first-time flows", () => {
       await flagsForNewPlayers(["modifiers.light-challenges-editor-ftue"]);
       const { page } = await browser.openPage(layout);
       await page.goto("/dev/editor-tips");
-      // A fresh browser logs in by itself; the page offers its guest button only until it has.
-      const guest = page.getByRole("button", { name: "Design as Guest" });
-      await guest.or(page.getByTestId("dev-room")).first().waitFor();
-      if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
+      await enterTipsPage(page);
 
       const card = page.getByRole("dialog", { name: "Turn the Lights On" });
       await card.getByText("Try it Out").waitFor();
@@ -116,12 +123,14 @@ describe("the editor's first-time flows", () => {
 
       // Not marked done yet: a new opening welcomes again; after a submitted design it does not.
       await page.reload();
+      await enterTipsPage(page);
       await card.getByText("Try it Out").waitFor();
       await card.click();
       await page.getByRole("button", { name: "Submit design" }).click();
       await page.getByText("Tutorial reported done").waitFor();
       const tutorials = page.waitForResponse((r) => r.url().includes("/tutorial-api/public/tutorials"));
       await page.reload();
+      await enterTipsPage(page);
       await tutorials;
       await page.getByTestId("dev-room").waitFor();
       await settled(page);
