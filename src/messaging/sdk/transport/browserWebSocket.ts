@@ -1,4 +1,9 @@
-import type { OpenSocketOptions, TransportSocket, TransportSocketEvents, WebSocketTransport } from "./webSocketClient";
+import type {
+  OpenSocketOptions,
+  TransportSocket,
+  TransportSocketEvents,
+  WebSocketTransport,
+} from "./webSocketClient";
 
 /**
  * The browser's `WebSocket`. It negotiates compression and connects on its own terms, so the options have nothing

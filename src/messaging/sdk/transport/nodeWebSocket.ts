@@ -1,5 +1,10 @@
 import WebSocket from "ws";
-import type { OpenSocketOptions, TransportSocket, TransportSocketEvents, WebSocketTransport } from "./webSocketClient";
+import type {
+  OpenSocketOptions,
+  TransportSocket,
+  TransportSocketEvents,
+  WebSocketTransport,
+} from "./webSocketClient";
 
 /** `ws` in Node: a standard upgrade without subprotocol or extra header, per-message deflate offered on request. */
 export class NodeWebSocketTransport implements WebSocketTransport {

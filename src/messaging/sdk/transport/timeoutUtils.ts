@@ -37,7 +37,9 @@ export const TimeoutUtils = Object.freeze({
       const watch = (late: () => ReasonBuilder) => {
         if (!timedOut) return false;
         const seconds = (clock.now() - start) / 1000;
-        const reason = late().add(`Timeout ${latenessBucket(seconds)} sec`).add(name);
+        const reason = late()
+          .add(`Timeout ${latenessBucket(seconds)} sec`)
+          .add(name);
         log.trace(reason.text);
         alert?.(reason);
         return true;

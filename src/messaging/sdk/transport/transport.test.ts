@@ -251,7 +251,11 @@ describe("HivecoreWebSocketClient", () => {
 describe("DefaultTransportProvider", () => {
   const ticket = { address: "http://127.0.0.1:4000/node/1?region=eu", destination: "/user/p1", token: "T" };
 
-  function provider(transport: WebSocketTransport, clock: FakeClock, session = new FixedSocketSession("S3CR3T")) {
+  function provider(
+    transport: WebSocketTransport,
+    clock: FakeClock,
+    session = new FixedSocketSession("S3CR3T"),
+  ) {
     return new DefaultTransportProvider(
       session,
       ticket,
@@ -336,7 +340,14 @@ describe("TimeoutUtils", () => {
 
   function run<T>(clock: FakeClock, action: () => Promise<T>, dispose: ((late: T) => unknown) | null = null) {
     const alerts: string[] = [];
-    const result = TimeoutUtils.run(clock, (r) => alerts.push(r.text), "TimeoutTransport", 15_000, dispose, action);
+    const result = TimeoutUtils.run(
+      clock,
+      (r) => alerts.push(r.text),
+      "TimeoutTransport",
+      15_000,
+      dispose,
+      action,
+    );
     return { result, alerts };
   }
 
