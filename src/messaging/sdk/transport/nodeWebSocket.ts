@@ -6,6 +6,8 @@ import type {
   WebSocketTransport,
 } from "./webSocketClient";
 
+const utf8 = new TextDecoder();
+
 /** `ws` in Node: a standard upgrade without subprotocol or extra header, per-message deflate offered on request. */
 export class NodeWebSocketTransport implements WebSocketTransport {
   open(url: string, options: OpenSocketOptions, events: TransportSocketEvents): TransportSocket {
@@ -16,7 +18,7 @@ export class NodeWebSocketTransport implements WebSocketTransport {
     socket.on("open", () => events.open());
     socket.on("message", (data: WebSocket.RawData, isBinary: boolean) => {
       const bytes = toBytes(data);
-      events.message(isBinary ? bytes : new TextDecoder().decode(bytes));
+      events.message(isBinary ? bytes : utf8.decode(bytes));
     });
     socket.on("error", (error: Error) => events.error(withHost(error, url)));
     socket.on("close", () => events.close());

@@ -1,10 +1,11 @@
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { WebSocketServer, type WebSocket } from "ws";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import NodeWebSocket, { WebSocketServer, type WebSocket } from "ws";
 import { FakeClock } from "@/core/clock";
 import { HivecoreException } from "../errors";
 import { StompCommand, StompFrame, defaultStompCodecOptions } from "../stomp/frame";
+import { BrowserWebSocketTransport } from "./browserWebSocket";
 import { NodeWebSocketTransport } from "./nodeWebSocket";
 import {
   DefaultTransportProvider,
@@ -12,7 +13,7 @@ import {
   TransportProviderWithTimeoutDecorator,
   defaultTransportOptions,
 } from "./transportProvider";
-import { TransportCloseStatus } from "./webSocketClient";
+import { HivecoreWebSocketClient, TransportCloseStatus } from "./webSocketClient";
 
 // A tiny WebSocket server on loopback; each test says how it answers the upgrade.
 type Upgrade = (request: IncomingMessage, socket: Socket, head: Buffer) => void;
@@ -148,5 +149,43 @@ describe("the transport over loopback", () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(opened?.readyState ?? "never opened").not.toBe(1);
     held!.socket.destroy();
+  });
+});
+
+describe("the browser's WebSocket over loopback", () => {
+  // `ws` offers the browser's WebSocket interface; the browser transport runs on it as it would in a page.
+  it("reads text and binary messages as bytes and sends binary ones", async () => {
+    vi.stubGlobal("WebSocket", NodeWebSocket);
+    try {
+      const received = new Promise<{ data: Buffer; isBinary: boolean }>((resolve) => {
+        onUpgrade = accept((ws) => {
+          ws.on("message", (data: Buffer, isBinary: boolean) => resolve({ data, isBinary }));
+          ws.send("hé");
+          ws.send(Uint8Array.of(0, 255));
+        });
+      });
+      const client = new HivecoreWebSocketClient(
+        address.replace("http:", "ws:"),
+        { compression: true },
+        new BrowserWebSocketTransport(),
+      );
+      await client.connect();
+      const chunks: Uint8Array[] = [];
+      await nextEvent<void>((done) =>
+        client.stream().subscribe((chunk) => {
+          chunks.push(chunk);
+          if (chunks.length === 2) done();
+        }),
+      );
+      expect(chunks.map((chunk) => [...chunk])).toEqual([
+        [0x68, 0xc3, 0xa9],
+        [0, 255],
+      ]);
+      client.send(Uint8Array.of(7, 0));
+      expect(await received).toEqual({ data: Buffer.of(7, 0), isBinary: true });
+      client.close();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
