@@ -14,6 +14,7 @@ import {
 import {
   HivecoreWebSocketClient,
   InternalWebSocketState,
+  loggableUrl,
   webSocketUrl,
   type OpenSocketOptions,
   type TransportSocket,
@@ -101,6 +102,10 @@ describe("the WebSocket address", () => {
     ["http://n/ws#top", `ws://n/ws?${q}`],
   ])("%s", (address, url) => {
     expect(webSocketUrl(address, "S/1 2")).toBe(url);
+  });
+
+  it("is logged without user information and query", () => {
+    expect(loggableUrl("wss://player:pw@[::1]:9/ws?socket_session=S")).toBe("wss://[::1]:9/ws");
   });
 
   it("fails on an address that is no URL", async () => {
