@@ -16,6 +16,9 @@ import {
 import { homeBadgeStreams } from "./menu/homeBadgeStreams";
 import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
 
+/** Waits for the sandbox's answers on loopback; a loaded machine may take longer than the default second. */
+const eventually = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
+
 const t = useSignedInApi();
 
 class MemoryPreferences implements NotificationPreferences {
@@ -116,35 +119,35 @@ describe("the home screen's lobby work", () => {
     await s.lobby.start("challenges");
     // The test player owns boxes, has a claimable task and punch card step and a gift, and the shop's areas
     // all have news.
-    await vi.waitFor(async () => expect(await s.texts()).toEqual(["2", "2", "1"]));
+    await eventually(async () => expect(await s.texts()).toEqual(["2", "2", "1"]));
 
     await control("/lobby/boxes", { playerId: t.api.uid, boxes: { "box-classic": 0, "box-premium": 0 } });
     await control("/lobby/quests", { id: "gift-daily", claimable: false });
     await control("/lobby/quests", { id: "task-submit-1", claimable: false });
     s.lifecycle.next("resumed");
     // No gifts left, but the offers still have news: "New" on the shop tab.
-    await vi.waitFor(async () => expect(await s.texts()).toEqual([null, "1", "New"]));
+    await eventually(async () => expect(await s.texts()).toEqual([null, "1", "New"]));
 
     await control("/lobby/shop", { shopOffer: null });
     s.lifecycle.next("resumed");
-    await vi.waitFor(async () => expect(await s.texts()).toEqual([null, "1", null]));
+    await eventually(async () => expect(await s.texts()).toEqual([null, "1", null]));
     s.lobby.dispose();
   });
 
   it("refreshes the counters once for two page changes within 10 s, and on every resume", async () => {
     const s = setUp();
     await s.lobby.start("challenges");
-    await vi.waitFor(() => expect(statusQueries()).toBe(1));
+    await eventually(() => expect(statusQueries()).toBe(1));
     s.pageNavigation.goToPage("season");
     s.pageNavigation.goToPage("shop");
     // Two resumes at the same moment share one request in flight; each resume after an answer asks again.
     s.lifecycle.next("resumed");
-    await vi.waitFor(() => expect(statusQueries()).toBe(2));
+    await eventually(() => expect(statusQueries()).toBe(2));
     s.lifecycle.next("resumed");
-    await vi.waitFor(() => expect(statusQueries()).toBe(3));
+    await eventually(() => expect(statusQueries()).toBe(3));
     await s.clock.advance(10_000);
     s.pageNavigation.goToPage("inventory");
-    await vi.waitFor(() => expect(statusQueries()).toBe(4));
+    await eventually(() => expect(statusQueries()).toBe(4));
     s.lobby.dispose();
   });
 
@@ -163,7 +166,7 @@ describe("the home screen's lobby work", () => {
     // Each load of the challenge list runs the first-time checks; the post-login run at most every 10 s.
     s.hubUpdates.next(null);
     s.hubUpdates.next(null);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(s.calls).toEqual(["runPostLoginFlows", "runFirstTimeChecks", "runFirstTimeChecks"]),
     );
     s.calls.length = 0;
@@ -195,7 +198,7 @@ describe("the home screen's lobby work", () => {
     let ready = false;
     void hub.whenReady!().then(() => (ready = true));
     s.hubUpdates.next(null);
-    await vi.waitFor(() => expect(ready).toBe(true));
+    await eventually(() => expect(ready).toBe(true));
     expect(hub.isReady).toBe(true);
     expect(s.calls).toContain("runPostLoginFlows");
     expect(contexts.at(-1)!.currentPage?.()).toBe("challenges");

@@ -17,6 +17,9 @@ import {
 import { LoginGateHostSlot } from "./LoginGateHostSlot";
 import { LoginGateStorage } from "./LoginGateStorage";
 
+/** Waits for the sandbox's answers on loopback; a loaded machine may take longer than the default second. */
+const eventually = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
+
 const sandbox = useSandbox();
 let bed: LoginTestBed | null = null;
 let detach = () => {};
@@ -153,8 +156,8 @@ describe("the walk of the login gates", () => {
     const shown = scriptedHost({ simple: [false, true], web: [["accept"]] });
     const clock = bed!.container.get(Clock) as FakeClock;
     const login = bed!.cubit.designAsGuest();
-    await vi.waitFor(() => expect(shown).toHaveLength(2));
-    await vi.waitFor(() => expect(gateAnswers()).toHaveLength(1));
+    await eventually(() => expect(shown).toHaveLength(2));
+    await eventually(() => expect(gateAnswers()).toHaveLength(1));
     await clock.advance(GATE_PAUSE_MS - 1);
     expect(shown).toHaveLength(2);
     await clock.advance(1);
