@@ -45,12 +45,16 @@ describe("error texts", () => {
       await control("POST", { path: "/graphql", operation: "GetHome", count: 20, ...fault });
       await page.goto("/");
       await enterAsGuest(page);
-      // The GraphQL client gives up on a request after 30 seconds.
+      const alert = page.getByRole("alert").filter({ hasText: "An error occurred" });
+      // The GraphQL client gives up on a request after 30 seconds; a home request sent after the first one gave
+      // up waits its own 30 seconds.
       if (fault.hang) {
         await expect.poll(homeRequested).toBe(true);
-        await page.clock.fastForward(31_000);
+        for (let i = 0; i < 5 && !(await alert.isVisible()); i++) {
+          await page.clock.fastForward(31_000);
+          await alert.waitFor({ timeout: 3_000 }).catch(() => undefined);
+        }
       }
-      const alert = page.getByRole("alert").filter({ hasText: "An error occurred" });
       await alert.waitFor();
       expect(await alert.getByText(text, { exact: true }).count()).toBe(1);
       expect(await page.locator("body").innerText()).not.toMatch(DEVELOPER_TEXT);

@@ -160,7 +160,11 @@ describe("login screen", () => {
 
       await dialog.getByRole("button", { name: "Close" }).click();
       await guestButton(page).waitFor();
-      expect(consoleErrors.filter((e) => !e.includes("status of 400"))).toEqual([]);
+      // The stored guest's device login posts its tracking record in the background; the refused link may end
+      // that session first, and the tracking service then turns the late record away. Nothing else may complain.
+      expect(
+        consoleErrors.filter((e) => !e.includes("status of 400") && !e.includes("/login-tracking-service/")),
+      ).toEqual([]);
     },
   );
 
