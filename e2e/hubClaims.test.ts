@@ -4,7 +4,7 @@ import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 import { seededClaimTotals, seedHubClaims } from "../sandbox/world/hub/hubClaimsSeed";
 import { LAYOUTS, useBrowser, type LayoutName, type OpenedPage } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
-import { enterAsGuest } from "./loopSteps";
+import { enterAsGuest, logInOnDevPage } from "./loopSteps";
 
 const browser = useBrowser();
 
@@ -48,9 +48,7 @@ async function openHub(
 
 /** The development page logs the stored guest in silently or at a tap; then the cards show. */
 async function screenShown(page: Page): Promise<void> {
-  const guest = page.getByRole("button", { name: "Log in as a guest" });
-  await guest.or(switcher(page)).first().waitFor();
-  if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
+  await logInOnDevPage(page, switcher(page));
   await page.locator("[data-card]").first().waitFor();
   await page.evaluate(() => document.fonts.ready);
 }

@@ -1,6 +1,6 @@
 // Steps of the challenge loop that several browser tests play: the lobby, the brief, the editor's spots, the
 // room's pixels and the pictures of a design.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { roomHotspots } from "../sandbox/cdn/roomArt";
 import { fittingItems as worldFittingItems, ROOM_HOTSPOTS } from "../sandbox/world/editor";
@@ -244,4 +244,25 @@ export function brightness(picture: readonly number[]): number {
  */
 export function startOnLoginPage(browser: BrowserFixture): void {
   backendOf(browser.handle.world, browser.handle.now()).accounts.newGuestsHaveTutorial = false;
+}
+
+/**
+ * Logs a development page in: it logs the stored guest in by itself or offers "Log in as a guest". A tap that
+ * lands while the page's own login is still settling leaves the button standing, so it is made again until
+ * `shown` stands.
+ */
+export async function logInOnDevPage(page: Page, shown: Locator): Promise<void> {
+  const guest = page.getByRole("button", { name: "Log in as a guest" });
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await guest.or(shown).first().waitFor({ timeout: 20_000 });
+    if (await shown.isVisible()) return;
+    await guest.click({ timeout: 5_000 }).catch(() => undefined);
+    try {
+      await shown.waitFor({ timeout: 10_000 });
+      return;
+    } catch {
+      // Still on the login's choices: look again.
+    }
+  }
+  await shown.waitFor({ timeout: 20_000 });
 }

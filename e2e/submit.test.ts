@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { backendOf } from "../sandbox/world/backend";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
-import { enterAsGuest } from "./loopSteps";
+import { enterAsGuest, logInOnDevPage } from "./loopSteps";
 
 const browser = useBrowser();
 
@@ -23,11 +23,7 @@ async function openSubmitPage(page: Page, query = ""): Promise<void> {
   await enterAsGuest(page);
   await page.waitForURL((url) => url.pathname === "/challenges");
   await page.goto(`/dev/submit${query}`);
-  const guest = page.getByRole("button", { name: "Log in as a guest" });
-  const screen = page.getByTestId("submit-screen");
-  await guest.or(screen).first().waitFor({ timeout: 20_000 });
-  if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
-  await screen.waitFor({ timeout: 20_000 });
+  await logInOnDevPage(page, page.getByTestId("submit-screen"));
   await page.getByRole("img", { name: /your design/ }).waitFor();
   await page.evaluate(() => document.fonts.ready);
   await settled(page);
