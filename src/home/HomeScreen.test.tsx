@@ -7,6 +7,12 @@ import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { FakeClock } from "@/core/clock";
 import { noLobbyFlows, type ILobbyFlows } from "@/lobby/LobbyFlows";
 import { SizeConfig } from "@/widgets/scaling/SizeConfig";
+import {
+  EDITOR_SHOWCASE,
+  MAIN_SHOWCASE,
+  ShowcaseOverlay,
+  ShowcaseOverlays,
+} from "@/challenges/hub/ShowcaseOverlays";
 import { renderScreen, type SCREEN_SIZES } from "../../test/renderScreen";
 import HomeScreen from "./HomeScreen";
 import { HomeServices } from "./HomeServices";
@@ -17,7 +23,13 @@ import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
 
 /** The home screen over a signed-in player's services; the lobby's flows record the popups they are asked for. */
 function showHome(
-  options: { at?: string; size?: keyof typeof SCREEN_SIZES; banned?: boolean; updateRequired?: boolean } = {},
+  options: {
+    at?: string;
+    size?: keyof typeof SCREEN_SIZES;
+    banned?: boolean;
+    updateRequired?: boolean;
+    showcase?: ShowcaseOverlays;
+  } = {},
 ) {
   const flows: string[] = [];
   const lobbyFlows: ILobbyFlows = {
@@ -80,6 +92,7 @@ function showHome(
         } as unknown as HomeServices["quests"],
         notifications: notifications as unknown as NotificationManager,
         lifecycle: { stream: NEVER } as unknown as HomeServices["lifecycle"],
+        showcase: options.showcase ?? new ShowcaseOverlays(),
         isTutorialUiBlocked: () => false,
         lobbyContainer: c,
       };
@@ -125,5 +138,19 @@ describe("the home screen", () => {
     const { flows } = showHome(flags);
     await act(async () => {});
     expect(flows).toEqual(opened);
+  });
+
+  it("draws over itself the overlays of its own showcase, as they come and go, and no other screen's", async () => {
+    const showcase = new ShowcaseOverlays();
+    showHome({ showcase });
+    const mine = new ShowcaseOverlay(() => <p>Tap the first challenge</p>, MAIN_SHOWCASE);
+    await act(async () => {
+      showcase.add(mine);
+      showcase.add(new ShowcaseOverlay(() => <p>Pick a colour</p>, EDITOR_SHOWCASE));
+    });
+    expect(screen.getByText("Tap the first challenge")).toBeTruthy();
+    expect(screen.queryByText("Pick a colour")).toBeNull();
+    await act(async () => showcase.remove(mine));
+    expect(screen.queryByText("Tap the first challenge")).toBeNull();
   });
 });

@@ -22,6 +22,8 @@ import { useMultiPlatformState } from "@/widgets/layout/MultiPlatformStateProvid
 import { ScreenSizeMode, isWideScreenSize, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { LoadingView } from "@/widgets/progress/loadingViews";
 import { updateScreenScale } from "@/widgets/scaling/SizeConfig";
+import { Showcase } from "@/challenges/hub/Showcase";
+import { MAIN_SHOWCASE } from "@/challenges/hub/ShowcaseOverlays";
 import { HomeScreenLobby } from "./HomeScreenLobby";
 import { useHomeServices } from "./HomeServices";
 import {
@@ -202,6 +204,12 @@ export function HomeScreen() {
           <BottomBarBuilder page={shown} onSelect={select} />
         </div>
       )}
+      {/* Over the whole home screen: the tutorials' overlays keyed to it show here. */}
+      <div className={styles.showcaseLayer}>
+        <Showcase showcaseKey={MAIN_SHOWCASE} overlays={services.showcase}>
+          <div />
+        </Showcase>
+      </div>
       <Outlet />
     </div>
   );

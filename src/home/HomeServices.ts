@@ -9,6 +9,7 @@ import { token } from "@/core/container/token";
 import type { ILobbyFlows } from "@/lobby/LobbyFlows";
 import type { AppLifeCycleCubit } from "@/shell/root/AppLifeCycleCubit";
 import { featureServices } from "@/shell/root/featureServices";
+import type { ShowcaseOverlays } from "@/challenges/hub/ShowcaseOverlays";
 import type { SizeConfig } from "@/widgets/scaling/SizeConfig";
 import type { HomeTutorials, InboxSessionFlags } from "./inbox/homeTutorials";
 import type { InboxUnreadCounter } from "./inbox/InboxUnreadCounter";
@@ -36,6 +37,8 @@ export interface HomeServices {
   readonly quests: QuestOperations;
   readonly notifications: NotificationManager;
   readonly lifecycle: AppLifeCycleCubit;
+  /** The overlays the tutorials put over the home screen's showcase; an empty list without the challenges page. */
+  readonly showcase: ShowcaseOverlays;
   /** Whether a tutorial blocks the lobby's chrome; false while the onboarding is not registered. */
   isTutorialUiBlocked(): boolean;
   /** The container the lobby's flows still find their own neighbours in. */

@@ -1,10 +1,23 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Container, type Key } from "@/core/container/Container";
 import { SizeConfig } from "@/widgets/scaling/SizeConfig";
 import { AppBadgeController } from "./badges/AppBadgeController";
 import { HomeNavigationController } from "./navigation/HomeNavigationController";
 import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
 import { registerHomeServices } from "./registerHomeServices";
+import { InAppRouteObserver, NoInAppRouteObserver } from "./navigation/InAppRouteObserver";
+import { HomePageReset } from "@/shell/router/homePages";
+import { LoginGate, PendingLinkDelayer } from "@/shell/router/loginGateRedirect";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import type { HomeScreenPage } from "./homePageScreens";
+
+/** A container with the home's rows and the inbox feature off, so a page change syncs nothing. */
+function homeContainer(): Container {
+  const container = new Container();
+  registerHomeServices(container);
+  container.registerSingleton(FeaturesChecker, { isEnabled: () => false } as unknown as FeaturesChecker);
+  return container;
+}
 
 describe("the home screen's rows", () => {
   it.each([
@@ -21,5 +34,44 @@ describe("the home screen's rows", () => {
     const container = new Container();
     registerHomeServices(container);
     expect(container.get(AppBadgeController)).not.toBe(container.get(AppBadgeController));
+  });
+});
+
+/** The home's null implementations and the issues whose subsystems replace them. */
+describe("the home screen's stand-ins", () => {
+  it('tell the pages shown to NoInAppRouteObserver until "In-app popups" registers the in-app route observer', () => {
+    const container = homeContainer();
+    const seen: HomeScreenPage[] = [];
+    const spy = vi
+      .spyOn(NoInAppRouteObserver, "pageShown")
+      .mockImplementation((page) => void seen.push(page));
+    container.get(PageNavigationCubit).goToPage("shop");
+    spy.mockRestore();
+    expect(seen).toEqual(["shop"]);
+
+    const registered = homeContainer();
+    const told: HomeScreenPage[] = [];
+    registered.registerSingleton(InAppRouteObserver, { pageShown: (page) => void told.push(page) });
+    registered.get(PageNavigationCubit).goToPage("season");
+    expect(told).toEqual(["season"]);
+  });
+});
+
+describe("a login after a logout", () => {
+  it("starts the home on its first page, whichever page the last player left open", () => {
+    const container = homeContainer();
+    const navigation = container.get(PageNavigationCubit);
+    navigation.goToPage("shop");
+    const gate = new LoginGate({
+      delayer: new PendingLinkDelayer(),
+      isInTutorial: () => false,
+      resetToInitialPage: () => container.get(HomePageReset).resetToInitialPage(),
+      setLoginSettings: () => undefined,
+    });
+    gate.redirect({ pathname: "/shop", search: "" }, { kind: "Logout" });
+    const signedIn = { kind: "LoginSuccessful", isReLogin: false, designCount: 2 } as const;
+    expect(gate.redirect({ pathname: "/login", search: "" }, signedIn)).toBe("/");
+    expect(gate.redirect({ pathname: "/", search: "" }, signedIn)).toBe("/challenges");
+    expect(navigation.state).toMatchObject({ page: "challenges", previousPage: "shop" });
   });
 });

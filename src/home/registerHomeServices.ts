@@ -19,6 +19,9 @@ import { InboxSessionFlags, NoHomeTutorials, type HomeTutorials } from "./inbox/
 import { TutorialServices } from "@/tutorials/TutorialServices";
 import { HomeNavigationController } from "./navigation/HomeNavigationController";
 import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
+import { InAppRouteObserver, NoInAppRouteObserver } from "./navigation/InAppRouteObserver";
+import { HomePageReset } from "@/shell/router/homePages";
+import { ShowcaseOverlays } from "@/challenges/hub/ShowcaseOverlays";
 
 /**
  * The home screen's services, registered by the entry after the generated rows (the shell may not name them):
@@ -69,6 +72,9 @@ export function registerHomeServices(c: Container): void {
     get lifecycle() {
       return c.get(AppLifeCycleCubit);
     },
+    get showcase() {
+      return c.isRegistered(ShowcaseOverlays) ? c.get(ShowcaseOverlays) : noShowcaseOverlays;
+    },
     isTutorialUiBlocked: () =>
       c.isRegistered(OnBoardingController) ? c.get(OnBoardingController).isTutorialUiBlocked() : false,
     lobbyContainer: c,
@@ -97,8 +103,20 @@ export function registerHomeServices(c: Container): void {
       new PageNavigationCubit({
         inboxEnabled: () => c.get(FeaturesChecker).isEnabled(Feature.inbox),
         syncInbox: () => void c.get(InboxUnreadCounter).sync(),
+        pageShown: (page) => inAppRouteObserverOf(c).pageShown(page),
       }),
   );
+  c.registerSingleton(HomePageReset, {
+    resetToInitialPage: () => c.get(PageNavigationCubit).resetToInitialPage(),
+  });
+}
+
+/** Without the challenges page's overlays the home's showcase stays empty. */
+const noShowcaseOverlays = new ShowcaseOverlays();
+
+/** The in-app messages' observer once they are registered; `NoInAppRouteObserver` until then. */
+function inAppRouteObserverOf(c: Container): InAppRouteObserver {
+  return c.isRegistered(InAppRouteObserver) ? c.get(InAppRouteObserver) : NoInAppRouteObserver;
 }
 
 function homeTutorialsOf(t: TutorialServices): HomeTutorials {

@@ -1,5 +1,6 @@
 import type { Observable } from "rxjs";
 import { GlobalKey } from "@/core/ui/GlobalKey";
+import { token } from "@/core/container/token";
 import { HOME_PAGE_NAMES } from "./routeParameters";
 
 /** The five pages of the home screen, in the order of its page view. */
@@ -33,3 +34,13 @@ export interface ChallengeHubState {
 }
 
 export const challengeHubKey = new GlobalKey<ChallengeHubState>("TabbedChallengeScreen.globalKey");
+
+/**
+ * Brings the home screen back to its first page; the router's redirect calls it when a login follows a logout, so
+ * the next player does not find the page the last one left open. The home screen registers it.
+ */
+export interface HomePageReset {
+  resetToInitialPage(): void;
+}
+
+export const HomePageReset = token<HomePageReset>("HomePageReset");

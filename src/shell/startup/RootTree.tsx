@@ -9,6 +9,7 @@ import { AppLifeCycleCubit } from "../root/AppLifeCycleCubit";
 import { AppScope } from "../root/AppScope";
 import { Session } from "../root/Session";
 import { browserNavigatorHistory } from "../router/browserBackButton";
+import { HomePageReset } from "../router/homePages";
 import { ILoginGateSource, PlaceholderLoginCubit } from "../router/LoginGateState";
 import { PendingLinkDelayer } from "../router/loginGateRedirect";
 import { MyApp } from "../router/MyApp";
@@ -40,7 +41,10 @@ export function buildRootTree(app: StartedApp, win: Window): ReactNode {
   container.get(AppLifeCycleCubit).followVisibility(win.document);
   // The session starts the analytics initialisation with the first frames; nothing waits for it.
   if (container.isRegistered(AnalyticsStartup))
-    container.get(AnalyticsStartup).start().catch((e: unknown) => print(`Analytics init failed: ${String(e)}`));
+    container
+      .get(AnalyticsStartup)
+      .start()
+      .catch((e: unknown) => print(`Analytics init failed: ${String(e)}`));
   const hook = isTestHookEnabled(win);
   if (hook) exposeShellTestHook(win, app, nested, loginCubit);
   return (
@@ -59,6 +63,11 @@ export function buildRootTree(app: StartedApp, win: Window): ReactNode {
                   : new PendingLinkDelayer()
               }
               deepLinks={container.isRegistered(DeepLinkHandler) ? container.get(DeepLinkHandler) : undefined}
+              resetToInitialPage={
+                container.isRegistered(HomePageReset)
+                  ? () => container.get(HomePageReset).resetToInitialPage()
+                  : undefined
+              }
             >
               {hook && <BackClaimProbe />}
             </MyApp>
