@@ -11,7 +11,15 @@ function setUp(endIn: number | null, expiredText = "Offer expired") {
   const clock = new FakeClock();
   const onExpired = vi.fn();
   const endTime = endIn === null ? null : clock.now() + endIn;
-  render(<OfferDeadline endTime={endTime} expiredText={expiredText} onExpired={onExpired} theme="dark" clock={clock} />);
+  render(
+    <OfferDeadline
+      endTime={endTime}
+      expiredText={expiredText}
+      onExpired={onExpired}
+      theme="dark"
+      clock={clock}
+    />,
+  );
   const chip = () => screen.queryByTestId("offer-deadline");
   return { clock, onExpired, chip, advance: (ms: number) => act(() => clock.advance(ms)) };
 }

@@ -1,0 +1,19 @@
+import { WalletOperations } from "@/api/operations/WalletOperations";
+import { Feature } from "@/common/features/Feature";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { Clock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { VideoPlayerController } from "@/widgets/video/VideoPlayerController";
+import type { InAppPopupServices } from "./InAppPopupServices";
+
+/** The popups' services over the app's container; each call reads the live flags and economy. */
+export function inAppPopupServicesOf(c: Container): InAppPopupServices {
+  return {
+    clock: c.get(Clock),
+    isRewardsUiEnabled: () => c.get(FeaturesChecker).isEnabled(Feature.inAppRewardsEnabled),
+    goldIconPath: () => newEconomyCheckerSlot.get().goldIconPath(),
+    getBoxes: (ids) => c.get(WalletOperations).getBoxes(ids),
+    newVideoController: (url) => new VideoPlayerController(url),
+  };
+}
