@@ -44,6 +44,11 @@ export const FEATURES: readonly Feature[] = [
     },
   },
   {
+    // The in-app messages' manager, popup queue and gate; the home, lobby and login reach them through tokens.
+    name: "in-apps",
+    registration: async () => (await import("@/inapps/registerInAppServices")).registerInAppServices,
+  },
+  {
     name: "avatars",
     registration: async () =>
       (await import("@/widgets/avatars/registerAvatarServices")).registerAvatarServices,

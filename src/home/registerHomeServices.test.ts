@@ -1,15 +1,15 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Container, type Key } from "@/core/container/Container";
 import { SizeConfig } from "@/widgets/scaling/SizeConfig";
 import { AppBadgeController } from "./badges/AppBadgeController";
 import { HomeNavigationController } from "./navigation/HomeNavigationController";
 import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
 import { registerHomeServices } from "./registerHomeServices";
-import { InAppRouteObserver, NoInAppRouteObserver } from "./navigation/InAppRouteObserver";
+import { NorvInAppRouteObserver } from "@/inapps/InAppServices";
+import { NorvInAppRouteObserver as Gate } from "@/inapps/queue/NorvInAppRouteObserver";
 import { HomePageReset } from "@/shell/router/homePages";
 import { LoginGate, PendingLinkDelayer } from "@/shell/router/loginGateRedirect";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import type { HomeScreenPage } from "./homePageScreens";
 
 /** A container with the home's rows and the inbox feature off, so a page change syncs nothing. */
 function homeContainer(): Container {
@@ -37,23 +37,15 @@ describe("the home screen's rows", () => {
   });
 });
 
-/** The home's null implementations and the issues whose subsystems replace them. */
-describe("the home screen's stand-ins", () => {
-  it('tell the pages shown to NoInAppRouteObserver until "In-app popups" registers the in-app route observer', () => {
+describe("the in-app popups' gate", () => {
+  it("hears every page the home shows", () => {
     const container = homeContainer();
-    const seen: HomeScreenPage[] = [];
-    const spy = vi
-      .spyOn(NoInAppRouteObserver, "pageShown")
-      .mockImplementation((page) => void seen.push(page));
+    const gate = new Gate({ location: () => "/", openDialogs: () => 0 });
+    container.registerSingleton(NorvInAppRouteObserver, gate);
+    container.get(PageNavigationCubit).goToPage("season");
+    expect(gate.currentPage).toBe("season");
     container.get(PageNavigationCubit).goToPage("shop");
-    spy.mockRestore();
-    expect(seen).toEqual(["shop"]);
-
-    const registered = homeContainer();
-    const told: HomeScreenPage[] = [];
-    registered.registerSingleton(InAppRouteObserver, { pageShown: (page) => void told.push(page) });
-    registered.get(PageNavigationCubit).goToPage("season");
-    expect(told).toEqual(["season"]);
+    expect(gate.currentPage).toBe("shop");
   });
 });
 

@@ -19,7 +19,7 @@ import { InboxSessionFlags, NoHomeTutorials, type HomeTutorials } from "./inbox/
 import { TutorialServices } from "@/tutorials/TutorialServices";
 import { HomeNavigationController } from "./navigation/HomeNavigationController";
 import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
-import { InAppRouteObserver, NoInAppRouteObserver } from "./navigation/InAppRouteObserver";
+import { NorvInAppRouteObserver } from "@/inapps/InAppServices";
 import { HomePageReset } from "@/shell/router/homePages";
 import { ShowcaseOverlays } from "@/challenges/hub/ShowcaseOverlays";
 
@@ -103,7 +103,9 @@ export function registerHomeServices(c: Container): void {
       new PageNavigationCubit({
         inboxEnabled: () => c.get(FeaturesChecker).isEnabled(Feature.inbox),
         syncInbox: () => void c.get(InboxUnreadCounter).sync(),
-        pageShown: (page) => inAppRouteObserverOf(c).pageShown(page),
+        pageShown: (page) => {
+          if (c.isRegistered(NorvInAppRouteObserver)) c.get(NorvInAppRouteObserver).updateCurrentRoute(page);
+        },
       }),
   );
   c.registerSingleton(HomePageReset, {
@@ -113,11 +115,6 @@ export function registerHomeServices(c: Container): void {
 
 /** Without the challenges page's overlays the home's showcase stays empty. */
 const noShowcaseOverlays = new ShowcaseOverlays();
-
-/** The in-app messages' observer once they are registered; `NoInAppRouteObserver` until then. */
-function inAppRouteObserverOf(c: Container): InAppRouteObserver {
-  return c.isRegistered(InAppRouteObserver) ? c.get(InAppRouteObserver) : NoInAppRouteObserver;
-}
 
 function homeTutorialsOf(t: TutorialServices): HomeTutorials {
   return {

@@ -45,6 +45,8 @@ import {
 } from "./state/AppServiceStateHolders";
 import { WelcomeBonusStep } from "./welcome/WelcomeBonusStep";
 import { ClaimAllPopup, LoginModifierPopups } from "./LobbyPopups";
+import { InapQueueController, InAppService } from "@/inapps/InAppServices";
+import { InAppPresenterHolderToken } from "@/inapps/presentation/InAppPopupPresenter";
 
 export interface LobbySettings {
   /** The host of the placeholder opponent picture of a duel invite. */
@@ -223,8 +225,14 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
         void tutorialSteps()
           .finishWelcome(ctx)
           .catch((error: unknown) => print(`Unable to fetch tutorials: ${String(error)}`)),
+      startInappQueue: () => c.get(InapQueueController).start(),
+      triggerLoginInApps: () => Promise.resolve(c.get(InAppService).showLoginInApps()),
       forceAppUpdate: (ctx) => forceAppUpdate(ctx),
       showBanUserDialog: (ctx) => showBanUserDialog(ctx),
     });
   });
+  // The in-app popups show on the presenter of the lobby that is up.
+  if (c.isRegistered(InAppPresenterHolderToken)) {
+    c.get(InAppPresenterHolderToken).use(() => presenters.current?.presenter ?? null);
+  }
 }

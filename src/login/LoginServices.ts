@@ -18,6 +18,7 @@ import type { LoginEvents } from "./LoginEvents";
 import type { UserServiceErrorHandler } from "./norv/UserServiceErrorHandler";
 import type { LoginPlatform } from "./LoginPlatform";
 import type { SignInServices } from "./signIn/SignInServices";
+import type { LoginInApps } from "./LoginInApps";
 
 /**
  * What the login feature's screens and frames use of the app, built by the login's registration. Each member is
@@ -50,6 +51,8 @@ export interface LoginServices {
   readonly dialogContainer: Container;
   /** Lets browser tests drive the screen (when their hook is on). */
   exposeScreenTestHook(): void;
+  /** The in-app messages' login event switch and popup queue; absent in a tool without them. */
+  readonly inApps?: LoginInApps;
 }
 
 export const LoginServices = token<LoginServices>("LoginServices");

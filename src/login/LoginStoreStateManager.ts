@@ -13,7 +13,14 @@ export class LoginStoreStateManager {
     private readonly identity: DeviceIdentitySource,
     /** Whether the current user has done the tutorial. */
     private readonly isTutorialDone: () => boolean = () => (this.api.state.user?.designCount ?? 0) > 0,
+    /** Whether the tutorials still have the first voting walkthrough for the player. */
+    private readonly votingWalkthroughPending: () => boolean = () => false,
   ) {}
+
+  /** False while the player's first voting walkthrough is still to be played. */
+  get isVotingWalkthroughDone(): boolean {
+    return !this.votingWalkthroughPending();
+  }
 
   private async key(prefix: string): Promise<string> {
     return `${prefix}/${await this.identity.getIdentifier()}`;

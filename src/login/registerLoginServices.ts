@@ -44,6 +44,7 @@ import { LoginGateAdapter } from "./LoginGateAdapter";
 import { exposeLoginTestHook } from "./loginTestHook";
 import { LoginMutations, PerInstallIdentity, USER_ID_PREFERENCE } from "./LoginMutations";
 import { LoginStoreStateManager } from "./LoginStoreStateManager";
+import { LoginInApps, NoLoginInApps, VotingWalkthroughProgress } from "./LoginInApps";
 import { LoginTrackingService, type TrackingDevice } from "./LoginTrackingService";
 import {
   LoginViaNorvManager,
@@ -78,6 +79,9 @@ export function registerLoginSession(c: Container, platform: LoginPlatform): voi
   c.registerSingleton(LoginGateHostSlot, gateHost);
   c.registerSingleton(LoginServices, {
     gateHost,
+    get inApps() {
+      return loginInAppsOf(c);
+    },
     get cubit() {
       return c.get(LoginCubit);
     },
@@ -235,7 +239,16 @@ export function registerLoginServices(c: Container): void {
   );
   c.registerFactory(
     LoginStoreStateManager,
-    () => new LoginStoreStateManager(c.get(Api), c.get(Preferences), c.get(PerInstallIdentity)),
+    () =>
+      new LoginStoreStateManager(
+        c.get(Api),
+        c.get(Preferences),
+        c.get(PerInstallIdentity),
+        undefined,
+        () =>
+          c.isRegistered(VotingWalkthroughProgress) &&
+          c.get(VotingWalkthroughProgress).isVotingWalkthroughPending(),
+      ),
   );
   c.registerLazySingleton(ISetupAppConfigurationService, () => {
     const context = c.get(NorvContext);
@@ -377,4 +390,9 @@ async function trackingDevice(c: Container, family: PlatformFamily): Promise<Tra
     deviceModelName: null,
     deviceManufacturerName: null,
   };
+}
+
+/** The in-apps' side of the login once they are registered; nothing to switch or clear before. */
+export function loginInAppsOf(c: Container): LoginInApps {
+  return c.isRegistered(LoginInApps) ? c.get(LoginInApps) : NoLoginInApps;
 }

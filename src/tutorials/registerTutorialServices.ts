@@ -4,6 +4,7 @@ import { Clock, systemClock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { homePageKeys } from "@/shell/router/homePages";
+import { VotingWalkthroughProgress } from "@/login/LoginInApps";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { TutorialBehaviourResolver } from "./TutorialBehaviourResolver";
@@ -24,7 +25,11 @@ import { finishWelcome, runWelcomeFlow } from "./welcomeFlow";
 function designerTierService(c: Container): TierStateSource {
   return {
     getState: async () => {
-      const client = new TierStateClient(c.get(IHttpService), c.get(ISessionTokenStore), c.get(IBasePathController));
+      const client = new TierStateClient(
+        c.get(IHttpService),
+        c.get(ISessionTokenStore),
+        c.get(IBasePathController),
+      );
       return { tierLevel: (await client.getUserState()).currentTierLevel };
     },
   };
@@ -57,6 +62,15 @@ export function registerTutorialServices(c: Container): void {
         (name, params) => Analytics.logEvent(name, params),
       ),
   );
+  // The in-apps wait while the first voting walkthrough is still to be played.
+  c.registerLazySingleton(VotingWalkthroughProgress, () => ({
+    isVotingWalkthroughPending: () => {
+      const resolver = c.get(TutorialVotingFlowResolver);
+      return (
+        resolver.isWalkthroughPending || (resolver.isWalkthroughStarted && !resolver.isWalkthroughFinished)
+      );
+    },
+  }));
   c.registerLazySingleton(
     TutorialBehaviourResolver,
     () =>

@@ -59,6 +59,8 @@ export interface PlayServices {
   readonly newLoad: () => ChallengeLoadService;
   readonly newLoadLogger: () => ChallengeLoadLogger;
   readonly newSubmission: () => SubmitServices;
+  /** The submitted page's Continue: asks for the in-apps of a submitted challenge. */
+  readonly challengeSubmitted?: (isTutorial: boolean) => void;
 }
 
 export const PlayServices = token<PlayServices>("PlayServices");

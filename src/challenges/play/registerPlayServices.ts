@@ -37,7 +37,10 @@ import { PushNotificationChecker } from "@/platform/permissions/PushNotification
 import { ShareDesignService } from "@/platform/sharing/ShareDesignService";
 import { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import { IPlatformConvertationPlugin } from "@/platform/utils/PlatformConvertationPlugin";
+import { AccountManager, isSocialLogin } from "@/shell/accounts/AccountManager";
 import { PlayServices, VotingStartedTipRun } from "./PlayServices";
+import { InAppEventType } from "@/inapps/events/InAppEventType";
+import { InAppService } from "@/inapps/InAppServices";
 import type { SubmitServices } from "./submit/SubmitCubit";
 import { logChallengePublishFtue } from "./submit/submitServices";
 import { SubmitPlugin } from "./submit/SubmitPlugin";
@@ -145,7 +148,9 @@ function playServicesOf(container: Container): PlayServices {
     analytics,
     redesign: container.get(RedesignController),
     offerSeasonPass: async () => {
-      const offer = container.isRegistered(SeasonPassOffer) ? container.get(SeasonPassOffer) : NoSeasonPassOffer;
+      const offer = container.isRegistered(SeasonPassOffer)
+        ? container.get(SeasonPassOffer)
+        : NoSeasonPassOffer;
       await offer.show();
       await container.get(SeasonOperations).fetchSeasonXp();
     },
@@ -164,6 +169,12 @@ function playServicesOf(container: Container): PlayServices {
     newLoad: () => container.get(ChallengeLoadService),
     newLoadLogger: () => container.get(ChallengeLoadLogger),
     newSubmission: () => submitServicesOf(container, analytics),
+    challengeSubmitted: (isTutorial) => {
+      // A tutorial challenge submitted from a device account leaves without in-apps.
+      if (isTutorial && !isSocialLogin(container.get(AccountManager).autoLogInState)) return;
+      if (!container.isRegistered(InAppService)) return;
+      void container.get(InAppService).tryShowInApps(InAppEventType.challengeSubmit);
+    },
   };
 }
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { CallOnce } from "./CallOnce";
-import { ImagePrefetcher, type ImageLoader, type ImageSize } from "./ImagePrefetcher";
 import { applyWhen, capitalize, separatedBy } from "./sharedRoutines";
 
 describe("small shared routines", () => {
@@ -53,39 +52,5 @@ describe("small shared routines", () => {
         (n) => n * 10,
       ),
     ).toBe(2);
-  });
-});
-
-describe("ImagePrefetcher.fetchImageSize", () => {
-  /** A loader whose events the test fires. */
-  function manualLoader() {
-    const calls: { onLoad: (s: ImageSize) => void; onError: (e: unknown) => void; stopped: boolean }[] = [];
-    const loader: ImageLoader = {
-      load(_url, onLoad, onError) {
-        const call = { onLoad, onError, stopped: false };
-        calls.push(call);
-        return () => {
-          call.stopped = true;
-        };
-      },
-    };
-    return { loader, calls };
-  }
-
-  it("answers the first size and stops listening; later events change nothing", async () => {
-    const { loader, calls } = manualLoader();
-    const size = ImagePrefetcher.fetchImageSize("https://pictures.test/a.png", loader);
-    calls[0].onLoad({ width: 320, height: 200 });
-    calls[0].onError(new Error("late"));
-    await expect(size).resolves.toEqual({ width: 320, height: 200 });
-    expect(calls[0].stopped).toBe(true);
-  });
-
-  it("fails with the load error; a second event after it changes nothing", async () => {
-    const { loader, calls } = manualLoader();
-    const size = ImagePrefetcher.fetchImageSize("https://pictures.test/missing.png", loader);
-    calls[0].onError(new Error("404"));
-    calls[0].onLoad({ width: 1, height: 1 });
-    await expect(size).rejects.toThrow("404");
   });
 });

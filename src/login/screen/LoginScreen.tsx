@@ -117,6 +117,7 @@ function buildLoginScreen(
     tagManagerPush: (event) => tagManager?.logEvent(event),
     currentUserId: () => api.uid,
     afterFirstFrame: (run) => requestAnimationFrame(() => run()),
+    inApps: services.inApps,
   });
   const background = new LoginBackGroundState({
     preferences: services.preferences,

@@ -1,4 +1,5 @@
 import type { Subscription } from "rxjs";
+import type { LoginInApps } from "../LoginInApps";
 import { print } from "@/core/log/print";
 import { AutoLogInState } from "@/shell/accounts/AccountManager";
 import type { SignInProvider } from "@/shell/router/routeParameters";
@@ -38,6 +39,8 @@ export interface LoginScreenServices {
   readonly tagManagerPush: (event: Record<string, unknown>) => void;
   readonly currentUserId: () => string | null;
   readonly afterFirstFrame: (run: () => void) => void;
+  /** The in-app messages' login switch and popup queue; absent without them. */
+  readonly inApps?: LoginInApps;
 }
 
 const STATE_OF_PROVIDER: Partial<Record<SignInProvider, AutoLogInState>> = {
@@ -151,8 +154,11 @@ export class LoginScreenController {
     this.hideLoader();
     switch (state.kind) {
       case "LoginLoading":
-        if (state.showLoader && this.loader === null)
+        if (state.showLoader && this.loader === null) {
+          // Popups queued for the account being left must not show over the next one.
+          this.s.inApps?.clearQueue();
           this.loader = this.s.showLoading(state.autoLoginState.name);
+        }
         return;
       case "LoginIdle":
         if (this.noGuest) await this.showFirstSignInDialog(false, this.retryLogin);
@@ -166,6 +172,7 @@ export class LoginScreenController {
         );
         return;
       case "LoginSuccessful":
+        this.s.inApps?.enableLoginInApps();
         if (state.shouldShowSuccessPopup) await this.s.showSuccess(state.autoLoginState.name);
         await this.s.continuation.handleLoginSuccessful(
           !this.noGuest,

@@ -315,6 +315,12 @@ const registeredByEditor: string[] = [
 /** Rows registered by the challenge hub's registration. */
 const registeredByHub: string[] = ["RedesignTooltipController", "ChallengeRedesignPresentationFlow"];
 
+/**
+ * Rows the in-app messages register (the shell cannot name their types); src/inapps/registerInAppServices.test.ts
+ * serves each with its lifetime.
+ */
+const registeredByInApps: string[] = ["InAppService", "InboxInAppService", "InapQueueController"];
+
 /** The rows whose services come with later work, and why each is not registered yet. */
 const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])[] = [
   [
@@ -419,9 +425,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     "in-app messages, the inbox and the coupon service come with their work",
     [
       "CouponServiceApi",
-      "InAppService",
       "InapBadgeAction",
-      "InboxInAppService",
       "InboxMessagesFocusController",
       "InboxPopupManager",
       "InboxRewardIconsFactory",
@@ -433,7 +437,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "InboxRewardPopupModelsBuilder",
       "InboxDataSyncCubit",
       "InboxUserActionsProcessor",
-      "InapQueueController",
       "OfferBadgeAction",
       "InAppLobbyBadgeManager",
     ],
@@ -486,6 +489,7 @@ describe("the stage-B rows", () => {
         ...registeredByPlay,
         ...registeredByEditor,
         ...registeredByHub,
+        ...registeredByInApps,
         ...registeredRows.keys(),
       ].sort(),
     ).toEqual([...names].sort());

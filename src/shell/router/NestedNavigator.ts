@@ -85,7 +85,7 @@ export class NestedNavigator implements RouteNavigator {
     const popped = this.routes.at(-1)!;
     const rest = this.routes.slice(0, -1);
     this.stack$.next(rest);
-    for (const o of this.observers) o.didPop(popped, rest.at(-1)!);
+    for (const o of this.observers) o.didPop(popped, rest.at(-1)!, value);
     const complete = this.completers.get(popped);
     this.completers.delete(popped);
     complete?.(value);

@@ -1,3 +1,4 @@
+import { token } from "@/core/container/token";
 import type { AppRoute } from "./RouteStreamNotificator";
 import type { RouteStreamNotificator } from "./RouteStreamNotificator";
 
@@ -13,8 +14,12 @@ export interface RouteAware {
 
 export interface NavigatorObserver {
   didPush(route: AppRoute, previousRoute: AppRoute | null): void;
-  didPop(route: AppRoute, previousRoute: AppRoute | null): void;
+  /** `result` is what the popped route was closed with. */
+  didPop(route: AppRoute, previousRoute: AppRoute | null, result?: unknown): void;
 }
+
+/** The in-app messages' observer of the root navigator; the in-apps register it. */
+export const InAppNavigatorObserver = token<NavigatorObserver>("InAppNavigatorObserver");
 
 /** A route observer with route-aware subscribers. */
 export class RouteObserver implements NavigatorObserver {

@@ -14,7 +14,7 @@ import { ILoginGateSource, PlaceholderLoginCubit } from "../router/LoginGateStat
 import { PendingLinkDelayer } from "../router/loginGateRedirect";
 import { MyApp } from "../router/MyApp";
 import { NestedNavigator } from "../router/NestedNavigator";
-import { RouteObserver } from "../router/RouteObservers";
+import { InAppNavigatorObserver, RouteObserver } from "../router/RouteObservers";
 import { RouteStreamNotificator } from "../router/RouteStreamNotificator";
 import { NamedTimeTracker } from "../time/NamedTimeTracker";
 import { NAVIGATOR_OBSERVER } from "./registerShellServices";
@@ -30,8 +30,17 @@ import {
 /** Session, then the app-wide holders, then the router; render errors anywhere below are reported. */
 export function buildRootTree(app: StartedApp, win: Window): ReactNode {
   const { container } = app;
+  const inAppObserver = () =>
+    container.isRegistered(InAppNavigatorObserver) ? container.get(InAppNavigatorObserver) : null;
   const nested = new NestedNavigator(
-    [container.get(RouteObserver, NAVIGATOR_OBSERVER)],
+    [
+      container.get(RouteObserver, NAVIGATOR_OBSERVER),
+      // The in-app popups' gate follows the root navigator's routes; it may register after the first paint.
+      {
+        didPush: (route, previous) => inAppObserver()?.didPush(route, previous),
+        didPop: (route, previous, result) => inAppObserver()?.didPop(route, previous, result),
+      },
+    ],
     browserNavigatorHistory(win),
   );
   // The accounts subsystem's login state machine when it is registered; the placeholder otherwise.

@@ -25,6 +25,8 @@ export interface SubmitSuccessSteps {
   readonly showRewards: () => Promise<unknown>;
   /** Closes the page. */
   readonly close: () => void;
+  /** Raised as Continue closes the page: the in-apps of a submitted challenge. */
+  readonly submitted?: () => void;
 }
 
 /** The success page's state holder: the voting-started tip, then Continue through the rewards to closing. */
@@ -52,5 +54,6 @@ export class SubmitSuccessCubit extends Cubit<SubmitSuccessState> {
     }
     this.emit(SubmitSuccessState.leaving);
     this.steps.close();
+    this.steps.submitted?.();
   }
 }

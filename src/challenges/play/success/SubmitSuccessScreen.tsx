@@ -62,6 +62,7 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
         return showDesignRewards(presenter, design, context, sourceEventId);
       },
       close: () => route?.close(),
+      submitted: () => services.challengeSubmitted?.(isTutorial),
     });
   });
   const state = useCubit(cubit);

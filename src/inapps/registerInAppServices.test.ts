@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { configurePrint } from "@/core/log/print";
+import { LoginInApps } from "@/login/LoginInApps";
+import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
+import { InAppNavigatorObserver } from "@/shell/router/RouteObservers";
+import {
+  InapQueueController,
+  InAppService,
+  InboxInAppService,
+  NorvInAppRouteObserver,
+} from "./InAppServices";
+import { NorvInAppManager } from "./manager/NorvInAppManager";
+import { InAppPopupPresenter, NoInAppPopupPresenter } from "./presentation/InAppPopupPresenter";
+import { registerInAppServices } from "./registerInAppServices";
+
+let bed: LoginTestBed | null = null;
+let restorePrint = () => {};
+afterEach(() => {
+  bed?.dispose();
+  restorePrint();
+});
+
+async function container() {
+  restorePrint = configurePrint({ console: () => {} });
+  bed = await loginTestBed("http://127.0.0.1:1");
+  registerInAppServices(bed.container);
+  return bed.container;
+}
+
+describe("the in-app rows", () => {
+  it("serve one manager for the process as InAppService and InboxInAppService, and one queue", async () => {
+    const c = await container();
+    const manager = c.get(InAppService);
+    expect(manager).toBeInstanceOf(NorvInAppManager);
+    expect(c.get(InboxInAppService)).toBe(manager);
+    expect(c.get(InAppService)).toBe(manager);
+    expect(c.get(InapQueueController)).toBe(c.get(InapQueueController));
+  });
+
+  it("give the router and the home page holder the manager's own gate", async () => {
+    const c = await container();
+    const gate = c.get(InAppService).routeObserver;
+    expect(c.get(NorvInAppRouteObserver)).toBe(gate);
+    expect(c.get(InAppNavigatorObserver)).toBe(gate);
+  });
+
+  it("show popups through the stand-in until the popups register theirs", async () => {
+    const c = await container();
+    expect(c.get(InAppPopupPresenter)).toBe(NoInAppPopupPresenter);
+  });
+
+  it("give the login the queue's clear", async () => {
+    const c = await container();
+    const queue = c.get(InapQueueController);
+    queue.add(() => Promise.resolve(), 1);
+    c.get(LoginInApps).clearQueue();
+    expect(queue.length).toBe(0);
+    expect(queue.running).toBe(false);
+  });
+});

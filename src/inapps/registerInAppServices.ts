@@ -1,0 +1,66 @@
+import { IBasePathController } from "@/common/BasePathController";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { Clock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { IHttpService } from "@/http/IHttpService";
+import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
+import { LoginInApps } from "@/login/LoginInApps";
+import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
+import { InAppNavigatorObserver } from "@/shell/router/RouteObservers";
+import { ImagePrefetcher } from "@/widgets/images/ImagePrefetcher";
+import { InAppEventType } from "./events/InAppEventType";
+import {
+  InapQueueController,
+  InAppService,
+  InboxInAppService,
+  NorvInAppRouteObserver,
+} from "./InAppServices";
+import { NorvInAppManager } from "./manager/NorvInAppManager";
+import {
+  InAppPopupPresenter,
+  InAppPresenterHolder,
+  InAppPresenterHolderToken,
+  NoInAppPopupPresenter,
+} from "./presentation/InAppPopupPresenter";
+import { InapQueueController as Queue } from "./queue/InapQueueController";
+
+/**
+ * The in-app messages: one manager for the process under both of its interfaces, the popup queue gated by the
+ * manager's route observer, and the login's and the router's hooks into them. Nothing here loads a popup.
+ */
+export function registerInAppServices(c: Container): void {
+  const presenters = new InAppPresenterHolder();
+  c.registerSingleton(InAppPresenterHolderToken, presenters);
+  c.registerSingleton(InAppPopupPresenter, NoInAppPopupPresenter);
+
+  c.registerLazySingleton(
+    NorvInAppManager,
+    () =>
+      new NorvInAppManager({
+        http: c.get(IHttpService),
+        sessionTokens: c.get(ISessionTokenStore),
+        basePaths: c.get(IBasePathController),
+        features: c.get(FeaturesChecker),
+        isVotingWalkthroughDone: () => c.get(LoginStoreStateManager).isVotingWalkthroughDone,
+        analytics: c.get(AnalyticsWrapper),
+        fetchImageSize: (url) => ImagePrefetcher.fetchImageSize(url),
+        queue: () => c.get(InapQueueController),
+        popups: () => c.get(InAppPopupPresenter),
+        presenters,
+        routeSources: {
+          location: () => globalThis.location?.pathname ?? "",
+          openDialogs: () => presenters.current()?.openCount ?? 0,
+        },
+      }),
+  );
+  c.registerLazySingleton(InAppService, () => c.get(NorvInAppManager));
+  c.registerLazySingleton(InboxInAppService, () => c.get(NorvInAppManager));
+  c.registerLazySingleton(NorvInAppRouteObserver, () => c.get(NorvInAppManager).routeObserver);
+  c.registerLazySingleton(InAppNavigatorObserver, () => c.get(NorvInAppRouteObserver));
+  c.registerLazySingleton(InapQueueController, () => new Queue(c.get(NorvInAppRouteObserver), c.get(Clock)));
+  c.registerLazySingleton(LoginInApps, () => ({
+    enableLoginInApps: () => c.get(InAppService).putCached(InAppEventType.login, true),
+    clearQueue: () => c.get(InapQueueController).clear(),
+  }));
+}

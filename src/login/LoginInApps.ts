@@ -1,0 +1,22 @@
+import { token } from "@/core/container/token";
+
+/**
+ * What the login asks of the in-app messages, which come after it: switching the login event's in-apps on again
+ * after a sign-in, and dropping the queued popups before signing in anew. The in-apps register it.
+ */
+export interface LoginInApps {
+  enableLoginInApps(): void;
+  clearQueue(): void;
+}
+
+export const LoginInApps = token<LoginInApps>("LoginInApps");
+
+/** Before the in-apps register theirs: there is nothing to switch or clear. */
+export const NoLoginInApps: LoginInApps = { enableLoginInApps: () => undefined, clearQueue: () => undefined };
+
+/** Tells whether the player's first voting walkthrough is still to come; the tutorials register it. */
+export interface VotingWalkthroughProgress {
+  isVotingWalkthroughPending(): boolean;
+}
+
+export const VotingWalkthroughProgress = token<VotingWalkthroughProgress>("VotingWalkthroughProgress");
