@@ -24,6 +24,10 @@ import { InAppImageData, NorvInAppData } from "../model/NorvInAppData";
 import { bonusJson, inAppJson } from "../testing/inAppJson";
 import type { InAppPopupServices } from "./InAppPopupServices";
 import { presentInApp, showInAppClaimRewardPopup, showInAppPopup } from "./presentInApp";
+import { inAppPopupPresenterOf } from "./inAppPopupsWiring";
+import { Clock } from "@/core/clock";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { InAppActions as InAppActionsToken } from "../actions/InAppActions";
 
 class FakeVideo extends EventTarget implements VideoElementLike {
   src = "";
@@ -368,6 +372,38 @@ describe("in-app popups: presenting a queued in-app", () => {
     ]);
     expect((bonus as { id: number }).id).toBe(7);
     expect((rewards as { amount: number }[]).map((r) => r.amount)).toEqual([500, 1, 100]);
+  });
+
+  it("through the queue's presenter over the container, reaches the registered actions kind by kind", async () => {
+    const t = setUp();
+    const { calls, actions } = recording();
+    const c = new Container();
+    c.registerSingleton(Clock, t.clock);
+    c.registerSingleton(FeaturesChecker, new FeaturesChecker());
+    c.registerSingleton(InAppActionsToken, actions);
+    const queuePresenter = inAppPopupPresenterOf(c);
+    const generic = prepared(inApp("generic"));
+    const shown = queuePresenter.present(t.presenter, {
+      kind: "generic",
+      data: generic,
+      source: InapSource.regular_inap,
+    });
+    await screen.findByRole("dialog");
+    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "OK" }));
+    await act(() => shown);
+    const claim = prepared(inApp("claim"));
+    const bonus = claim.norvInApp.firstBonus!;
+    await queuePresenter.present(t.presenter, {
+      kind: "claim",
+      data: claim,
+      source: InapSource.regular_inap,
+      bonus,
+      rewards: bonus.rewards,
+    });
+    expect(calls.map((call) => call.slice(0, 2))).toEqual([
+      ["result", InAppPresentationResult.Positive],
+      ["claim", claim],
+    ]);
   });
 
   it("without the real actions logs each result and skips claim in-apps with a line", async () => {

@@ -7,6 +7,7 @@ import type { InAppActions } from "../actions/InAppActions";
 import { InapSource, InAppPresentationResult } from "../events/InAppEventType";
 import type { NorvInAppData } from "../model/NorvInAppData";
 import type { NorvInApp } from "../model/NorvInApp";
+import type { InAppPopup } from "../presentation/InAppPopupPresenter";
 import { InAppClaimRewardPopup } from "./InAppClaimRewardPopup";
 import { InAppGenericPopup, type InAppPopupClose } from "./InAppGenericPopup";
 import { InAppPopupServicesProvider, type InAppPopupServices } from "./InAppPopupServices";
@@ -92,26 +93,37 @@ export function showInAppClaimRewardPopup(
 }
 
 export interface PresentInAppOptions {
-  /** The presenter the root navigator held when the in-app was queued. */
-  readonly presenter: DialogPresenter;
   readonly services: InAppPopupServices;
   readonly actions: InAppActions;
-  readonly source?: InapSource;
 }
 
 /**
- * Presents a prepared in-app in its popup and hands what the player did to the actions; completes when the
- * follow-up has finished. An in-app with a bonus goes to the actions' claim flow, which shows the claim popup.
+ * Presents a queued in-app in the popup chosen for it, on the presenter captured at queueing, and hands what the
+ * player did to the actions; completes when the follow-up has finished. An in-app with a bonus goes to the
+ * actions' claim flow, which shows the claim popup itself.
  */
-export async function presentInApp(data: NorvInAppData, o: PresentInAppOptions): Promise<void> {
-  const inApp = data.norvInApp;
-  const source = o.source ?? InapSource.regular_inap;
-  const kind = inAppPopupKind(inApp);
-  if (kind === "claim") {
-    const bonus = inApp.firstBonus!;
-    await o.actions.presentClaimPopup(data, bonus.rewards, inApp, bonus, source, o.presenter);
+export async function presentInAppPopup(
+  presenter: DialogPresenter,
+  popup: InAppPopup,
+  o: PresentInAppOptions,
+): Promise<void> {
+  const inApp = popup.data.norvInApp;
+  if (popup.kind === "claim") {
+    await o.actions.presentClaimPopup(popup.data, popup.rewards, inApp, popup.bonus, popup.source, presenter);
     return;
   }
-  const result = await showInAppPopup(o.presenter, o.services, data, kind);
-  await o.actions.handlePresentationResult(result, inApp, source);
+  const result = await showInAppPopup(presenter, o.services, popup.data, popup.kind);
+  await o.actions.handlePresentationResult(result, inApp, popup.source);
+}
+
+/** As `presentInAppPopup`, choosing the popup by the in-app itself (the video type, else a bonus, else generic). */
+export function presentInApp(
+  data: NorvInAppData,
+  o: PresentInAppOptions & { readonly presenter: DialogPresenter; readonly source?: InapSource },
+): Promise<void> {
+  const source = o.source ?? InapSource.regular_inap;
+  const kind = inAppPopupKind(data.norvInApp);
+  if (kind !== "claim") return presentInAppPopup(o.presenter, { kind, data, source }, o);
+  const bonus = data.norvInApp.firstBonus!;
+  return presentInAppPopup(o.presenter, { kind, data, source, bonus, rewards: bonus.rewards }, o);
 }
