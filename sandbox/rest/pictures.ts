@@ -14,8 +14,12 @@ export function pictureSvg(slug: string): string {
   const digest = createHash("sha256").update(slug).digest();
   const hue = (digest[0] * 360) / 256;
   const accent = (hue + 150) % 360;
+  // A name ending in "-<width>x<height>" asks for that size: the tile stretched to it, as designed pictures are.
+  const sized = /-(\d{1,4})x(\d{1,4})$/.exec(slug);
+  const [width, height] = sized ? [Number(sized[1]), Number(sized[2])] : [256, 256];
+  const stretch = sized ? ` preserveAspectRatio="none"` : "";
   return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 256 256"${stretch}>`,
     `<rect width="256" height="256" fill="hsl(${hue.toFixed(0)} 55% 82%)"/>`,
     `<rect y="176" width="256" height="80" fill="hsl(${hue.toFixed(0)} 35% 58%)"/>`,
     `<rect x="56" y="72" width="144" height="104" rx="8" fill="hsl(${accent.toFixed(0)} 60% 45%)"/>`,

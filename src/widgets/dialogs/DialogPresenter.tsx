@@ -38,7 +38,12 @@ export interface DialogRequest {
   readonly role?: "dialog" | "alertdialog";
   /** The barrier's accessible name when it dismisses. */
   readonly barrierLabel?: string;
+  /** What the system back does; it closes the dialog with no result unless told. */
+  readonly back?: DialogBack;
 }
+
+/** The system back on a dialog: close it (with a result) or leave it open. */
+export type DialogBack = { readonly close: true; readonly result?: unknown } | { readonly close: false };
 
 interface OpenDialog {
   readonly id: number;
@@ -174,6 +179,14 @@ export function DialogPresenterProvider(props: DialogPresenterProviderProps) {
           landed(level);
         } else if (level < h.entries) {
           // The player's back press.
+          const top = stack.current.at(-1);
+          const onBack = top?.request.back;
+          if (top && onBack && !onBack.close && top.entry === h.entries && level === h.entries - 1) {
+            // Left open: its entry goes back on, so the next back press lands here again.
+            history.push(h.entries);
+            return;
+          }
+          if (top && onBack?.close) top.result = onBack.result;
           landed(level);
         } else if (level > h.entries) {
           // A forward move onto the entry of a dialog that is gone: step back over it.
@@ -195,7 +208,8 @@ export function DialogPresenterProvider(props: DialogPresenterProviderProps) {
       handle: () => {
         const top = stack.current.at(-1);
         if (!top) return Promise.resolve(false);
-        presenter.close(top.id, undefined);
+        const onBack = top.request.back ?? { close: true };
+        if (onBack.close) presenter.close(top.id, onBack.result);
         return Promise.resolve(true);
       },
     };

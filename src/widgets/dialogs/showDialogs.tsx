@@ -1,9 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
 import { ScreenSizeMode, type Size } from "../layout/ScreenSizeMode";
-import type { DialogPageContext, DialogPresenter } from "./DialogPresenter";
+import type { DialogBack, DialogPageContext, DialogPresenter } from "./DialogPresenter";
 import {
   defaultDialogMargin,
-  inAppPopupScale,
   multiPlatformDialogFrame,
   type DialogFrame,
   type Insets,
@@ -225,32 +224,23 @@ export function showSizedDialog<T = unknown>(
   });
 }
 
-/** The fixed-design popup of in-app messages and offers: 335 x 500, scaled to fit; only its own buttons close it. */
+/**
+ * The full-screen popup of in-app messages and offers, over a black barrier at 80 %. A tap on the barrier (where
+ * the popup leaves it uncovered), and Escape, close it with no result; the barrier fades in over 400 ms and the
+ * popup shows at once. `back` tells what the system back does, as each popup kind decides it.
+ */
 export function showInAppPopupDialog<T = unknown>(
   presenter: DialogPresenter,
   content: ReactNode,
-  o: { readonly label?: string } = {},
+  o: { readonly label?: string; readonly back?: DialogBack } = {},
 ): Promise<T | undefined> {
   return presenter.show<T>({
-    page: (ctx) => {
-      const scale = inAppPopupScale(ctx.window);
-      return (
-        <div className={styles.centred}>
-          <div
-            className={`${styles.scaledSlot} ${styles.clipped}`}
-            style={{ width: 335 * scale, height: 500 * scale }}
-          >
-            <div className={styles.designBox} style={{ transform: `scale(${scale})` }}>
-              {content}
-            </div>
-          </div>
-        </div>
-      );
-    },
-    dismissible: false,
+    page: () => <div className={styles.inAppPopup}>{content}</div>,
+    dismissible: true,
     barrier: "var(--kit-barrier-in-app)",
     transition: "none",
     label: o.label ?? "Message",
+    back: o.back,
   });
 }
 

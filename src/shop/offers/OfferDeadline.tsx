@@ -1,0 +1,54 @@
+import { useReducer } from "react";
+import { systemClock, type Clock } from "@/core/clock";
+import { SinglePointerClock } from "@/widgets/timers/PointerClocks";
+import { TimerWidget } from "@/widgets/timers/TimerWidget";
+import styles from "./OfferDeadline.module.css";
+
+/** The colours of the countdown chip: dark on pictures, white on light cards. */
+export type OfferTheme = "dark" | "white";
+
+export interface OfferDeadlineProps {
+  /** The end of the countdown, ms since the epoch (UTC); without one the chip shows nothing. */
+  readonly endTime?: number | null;
+  /** Shown once the end has passed; empty shows nothing at all. */
+  readonly expiredText: string;
+  readonly onExpired?: () => void;
+  readonly theme: OfferTheme;
+  readonly clock?: Clock;
+}
+
+/**
+ * The countdown chip of every timed offer. Whether it still runs is decided at every build from the clock, so it
+ * keeps no state of its own; reaching the end only asks for one more build before the callback.
+ */
+export function OfferDeadline({
+  endTime,
+  expiredText,
+  onExpired,
+  theme,
+  clock = systemClock,
+}: OfferDeadlineProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  if (endTime === undefined || endTime === null) return <span className={styles.empty} />;
+  const end = Math.trunc(endTime);
+  const running = end > clock.now();
+  if (!running && expiredText === "") return <span className={styles.empty} />;
+  return (
+    <span className={`${styles.chip} ${styles[theme]}`} data-testid="offer-deadline">
+      <SinglePointerClock clock={clock} />
+      {running ? (
+        <TimerWidget
+          endTime={end}
+          textStyle={styles.text}
+          clock={clock}
+          onFinished={() => {
+            rebuild();
+            onExpired?.();
+          }}
+        />
+      ) : (
+        <span className={styles.text}>{expiredText}</span>
+      )}
+    </span>
+  );
+}
