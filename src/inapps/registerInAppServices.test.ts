@@ -10,7 +10,9 @@ import {
   NorvInAppRouteObserver,
 } from "./InAppServices";
 import { NorvInAppManager } from "./manager/NorvInAppManager";
-import { InAppPopupPresenter, NoInAppPopupPresenter } from "./presentation/InAppPopupPresenter";
+import { InAppActions } from "./actions/InAppActions";
+import { NoInAppActions } from "./actions/NoInAppActions";
+import { InAppPopupPresenter } from "./presentation/InAppPopupPresenter";
 import { registerInAppServices } from "./registerInAppServices";
 
 let bed: LoginTestBed | null = null;
@@ -44,9 +46,10 @@ describe("the in-app rows", () => {
     expect(c.get(InAppNavigatorObserver)).toBe(gate);
   });
 
-  it("show popups through the stand-in until the popups register theirs", async () => {
+  it("show popups through one presenter and hand their results to the logging actions", async () => {
     const c = await container();
-    expect(c.get(InAppPopupPresenter)).toBe(NoInAppPopupPresenter);
+    expect(c.get(InAppPopupPresenter)).toBe(c.get(InAppPopupPresenter));
+    expect(c.get(InAppActions)).toBeInstanceOf(NoInAppActions);
   });
 
   it("give the login the queue's clear", async () => {

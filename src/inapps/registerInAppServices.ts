@@ -17,11 +17,13 @@ import {
   NorvInAppRouteObserver,
 } from "./InAppServices";
 import { NorvInAppManager } from "./manager/NorvInAppManager";
+import { InAppActions } from "./actions/InAppActions";
+import { NoInAppActions } from "./actions/NoInAppActions";
+import { inAppPopupPresenterOf } from "./popups/inAppPopupsWiring";
 import {
   InAppPopupPresenter,
   InAppPresenterHolder,
   InAppPresenterHolderToken,
-  NoInAppPopupPresenter,
 } from "./presentation/InAppPopupPresenter";
 import { InapQueueController as Queue } from "./queue/InapQueueController";
 
@@ -32,7 +34,9 @@ import { InapQueueController as Queue } from "./queue/InapQueueController";
 export function registerInAppServices(c: Container): void {
   const presenters = new InAppPresenterHolder();
   c.registerSingleton(InAppPresenterHolderToken, presenters);
-  c.registerSingleton(InAppPopupPresenter, NoInAppPopupPresenter);
+  c.registerLazySingleton(InAppPopupPresenter, () => inAppPopupPresenterOf(c));
+  // What a popup's result leads to comes with the claims and actions; until then each result is logged.
+  c.registerLazySingleton(InAppActions, () => new NoInAppActions());
 
   c.registerLazySingleton(
     NorvInAppManager,

@@ -1,5 +1,4 @@
 import { token } from "@/core/container/token";
-import { print } from "@/core/log/print";
 import type { InAppRewardEntity } from "@/model/entities/InAppRewardEntity";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { InapSource } from "../events/InAppEventType";
@@ -27,14 +26,6 @@ export interface InAppPopupPresenter {
 }
 
 export const InAppPopupPresenter = token<InAppPopupPresenter>("InAppPopupPresenter");
-
-/** Stands in while no popups are built: each popup is logged and shown nowhere. */
-export const NoInAppPopupPresenter: InAppPopupPresenter = {
-  present(_presenter, popup) {
-    print(`InApps: no popup to show ${popup.kind} in-app ${popup.data.norvInApp.id}`);
-    return Promise.resolve();
-  },
-};
 
 /** Where the lobby shows its popups: the presenter of the lobby that is up, or none before the first. */
 export interface InAppPresenterSource {

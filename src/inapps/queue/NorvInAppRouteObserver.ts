@@ -31,10 +31,10 @@ export class NorvInAppRouteObserver extends RouteObserver {
 
   canPresent(): boolean {
     if (this.sources.openDialogs() > 0) return false;
-    if (this.currentRoute !== null) {
-      if (this.routes.length > 0 && this.routes[0] !== this.currentRoute) return false;
-      if (this.isCurrentLocationBlocked()) return false;
-    }
+    if (this.currentRoute !== null && this.routes.length > 0 && this.routes[0] !== this.currentRoute)
+      return false;
+    // Before the navigator's first push the root page is current: the router's location still counts.
+    if (this.isCurrentLocationBlocked()) return false;
     return this.currentPage !== null && this.allowedPages.includes(this.currentPage);
   }
 

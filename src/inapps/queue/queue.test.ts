@@ -56,6 +56,8 @@ describe("NorvInAppRouteObserver", () => {
   it("is blocked by the inbox route below any page, and by a route whose name ends with inbox", () => {
     const { observer, state } = gate("/challenges/inbox");
     observer.updateCurrentRoute("challenges");
+    // Before the navigator reported any route, the root page is current.
+    expect(observer.canPresent()).toBe(false);
     observer.didPush(root, null);
     expect(observer.isCurrentLocationBlocked()).toBe(true);
     expect(observer.canPresent()).toBe(false);
