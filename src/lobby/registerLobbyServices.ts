@@ -181,6 +181,7 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
     c.isRegistered(LobbyTutorialSteps) ? c.get(LobbyTutorialSteps) : NoLobbyTutorialSteps;
   c.registerLazySingleton(LobbyFlows, () => {
     const claimAll = c.get(ClaimAllController);
+    const inApps = c.isRegistered(InAppService);
     return new PostLoginFlows({
       presenters,
       welcomeBonus: new WelcomeBonusStep(
@@ -225,8 +226,9 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
         void tutorialSteps()
           .finishWelcome(ctx)
           .catch((error: unknown) => print(`Unable to fetch tutorials: ${String(error)}`)),
-      startInappQueue: () => c.get(InapQueueController).start(),
-      triggerLoginInApps: () => Promise.resolve(c.get(InAppService).showLoginInApps()),
+      // Filled when the in-app messages are registered (every start-up registers them before the lobby runs).
+      startInappQueue: inApps ? () => c.get(InapQueueController).start() : undefined,
+      triggerLoginInApps: inApps ? () => Promise.resolve(c.get(InAppService).showLoginInApps()) : undefined,
       forceAppUpdate: (ctx) => forceAppUpdate(ctx),
       showBanUserDialog: (ctx) => showBanUserDialog(ctx),
     });

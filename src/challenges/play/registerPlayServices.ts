@@ -41,6 +41,7 @@ import { AccountManager, isSocialLogin } from "@/shell/accounts/AccountManager";
 import { PlayServices, VotingStartedTipRun } from "./PlayServices";
 import { InAppEventType } from "@/inapps/events/InAppEventType";
 import { InAppService } from "@/inapps/InAppServices";
+import { raisesChallengeSubmit } from "./success/successRules";
 import type { SubmitServices } from "./submit/SubmitCubit";
 import { logChallengePublishFtue } from "./submit/submitServices";
 import { SubmitPlugin } from "./submit/SubmitPlugin";
@@ -170,8 +171,8 @@ function playServicesOf(container: Container): PlayServices {
     newLoadLogger: () => container.get(ChallengeLoadLogger),
     newSubmission: () => submitServicesOf(container, analytics),
     challengeSubmitted: (isTutorial) => {
-      // A tutorial challenge submitted from a device account leaves without in-apps.
-      if (isTutorial && !isSocialLogin(container.get(AccountManager).autoLogInState)) return;
+      if (!raisesChallengeSubmit(isTutorial, isSocialLogin(container.get(AccountManager).autoLogInState)))
+        return;
       if (!container.isRegistered(InAppService)) return;
       void container.get(InAppService).tryShowInApps(InAppEventType.challengeSubmit);
     },

@@ -61,6 +61,10 @@ function bed(o: { state?: LoginState; noGuest?: boolean | null } = {}) {
     tagManagerPush: (e) => log.push(`tag ${String(e.type)}`),
     currentUserId: () => "p-1",
     afterFirstFrame: (run) => frames.push(run),
+    inApps: {
+      enableLoginInApps: () => void log.push("in-apps on"),
+      clearQueue: () => void log.push("in-app queue cleared"),
+    },
   });
   const next = async (state: LoginState) => {
     cubit.state = state;
@@ -97,7 +101,12 @@ describe("LoginScreenController", () => {
     t.controller.start("", null);
     await t.next(new LoginLoading(true, AutoLogInState.Google));
     await t.next(new LoginFailed(new ApiError(500), true, AutoLogInState.Google));
-    expect(t.log.slice(1)).toEqual(["loading Google", "loading closed", "error HTTP 500 close:true"]);
+    expect(t.log.slice(1)).toEqual([
+      "in-app queue cleared",
+      "loading Google",
+      "loading closed",
+      "error HTTP 500 close:true",
+    ]);
 
     const barred = bed({ noGuest: true });
     barred.controller.start("", null);
@@ -114,12 +123,12 @@ describe("LoginScreenController", () => {
     const t = bed();
     t.controller.start("", null);
     await t.next(new LoginSuccessful(true, new User(), true, false, AutoLogInState.Apple));
-    expect(t.log.slice(1)).toEqual(["success Apple", "continue guests:true first:true"]);
+    expect(t.log.slice(1)).toEqual(["in-apps on", "success Apple", "continue guests:true first:true"]);
 
     t.controller.signIn();
     t.controller.designAsGuest();
     await new Promise((r) => setTimeout(r, 0));
-    expect(t.log.slice(3)).toEqual([
+    expect(t.log.slice(4)).toEqual([
       "save your progress",
       "idle",
       "tag Sign In",

@@ -3,7 +3,13 @@ import { Challenge } from "@/model/entities/Challenge";
 import { Design } from "@/model/entities/Design";
 import { PlayableClassicChallenge, PlayableDesignBattle } from "@/model/entities/Playable";
 import { VotingGroup } from "@/model/entities/VotingGroup";
-import { hoursLeftText, resultsEndTime, useApproximateResultsHours } from "./successRules";
+import {
+  hoursLeftText,
+  raisesChallengeSubmit,
+  resultsEndTime,
+  useApproximateResultsHours,
+} from "./successRules";
+import { SubmitSuccessCubit } from "./SubmitSuccessCubit";
 
 const MIN = 60_000;
 const classic = PlayableClassicChallenge.schema.build({
@@ -46,5 +52,28 @@ describe("the success screen's results time", () => {
     [true, false, true, false],
   ])("new voting %s, peer group %s, battle %s: hours %s", (flow, peer, battle, hours) => {
     expect(useApproximateResultsHours(flow, peer, battle)).toBe(hours);
+  });
+});
+
+describe("the submitted challenge's in-apps", () => {
+  it.each([
+    [false, false, true],
+    [false, true, true],
+    [true, true, true],
+    [true, false, false],
+  ])("tutorial %s, social account %s: raised %s", (isTutorial, social, raised) => {
+    expect(raisesChallengeSubmit(isTutorial, social)).toBe(raised);
+  });
+
+  it("are asked for once, as Continue closes the page after the rewards", async () => {
+    const steps: string[] = [];
+    const cubit = new SubmitSuccessCubit(null, {
+      hasRewards: true,
+      showRewards: () => Promise.resolve(steps.push("rewards")),
+      close: () => void steps.push("close"),
+      submitted: () => void steps.push("in-apps"),
+    });
+    await Promise.all([cubit.continue(), cubit.continue()]);
+    expect(steps).toEqual(["rewards", "close", "in-apps"]);
   });
 });

@@ -29,3 +29,8 @@ export function hoursLeftText(end: number, now: number): string {
 export function hoursUntil(end: number, now: number): number {
   return Math.trunc((end - now) / HOUR);
 }
+
+/** Whether Continue asks for the in-apps of a submitted challenge: not after a device account's tutorial. */
+export function raisesChallengeSubmit(isTutorial: boolean, socialAccount: boolean): boolean {
+  return !isTutorial || socialAccount;
+}
