@@ -16,6 +16,7 @@ import { segmentationModule } from "./rest/segmentation";
 import { tutorialsModule } from "./rest/tutorials";
 import { tutorialWorldModule } from "./rest/tutorialWorld";
 import { welcomeBonusModule } from "./rest/welcomeBonus";
+import { inAppsModule } from "./rest/inapps";
 import type { SandboxModule } from "./types";
 import { roomCdnModule } from "./cdn/module";
 import { signInPagesModule } from "./rest/signInPages";
@@ -40,6 +41,7 @@ export const modules: SandboxModule[] = [
   bundlesModule,
   offersModule,
   welcomeBonusModule,
+  inAppsModule,
   tutorialsModule,
   tutorialWorldModule,
   clientSettingsModule,

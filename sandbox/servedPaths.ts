@@ -16,6 +16,7 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/OffersService",
   "/welcome-bonus",
   "/bonus-frontend",
+  "/inapps",
   "/tutorial-api",
   "/client-settings-service",
   "/client-event-stream",

@@ -1,0 +1,382 @@
+// The in-apps service ("/inapps/public/client"), the bonus service's v3 routes the in-apps' claims use, the
+// pictures of the in-apps (drawn here at the pixel sizes their names give) and the controls that set them up.
+import {
+  SandboxHttpError,
+  type SandboxContext,
+  type SandboxModule,
+  type SandboxRequest,
+  type SandboxResponse,
+} from "../types";
+import {
+  INAPP_EVENTS,
+  INAPP_KINDS,
+  inAppsOf,
+  SKU_BOX,
+  SKU_CASH,
+  SKU_GOLD,
+  SKU_STAR,
+  type InAppBonusRecord,
+  type InAppEventName,
+  type InAppKind,
+  type SkuUnitRecord,
+} from "../world/inapps";
+import type { SandboxPlayer } from "../world/World";
+import {
+  absoluteLink,
+  badRequest,
+  isPlainObject,
+  jsonBody,
+  notFound,
+  requiredQuery,
+  sessionPlayer,
+} from "./platformServices";
+
+const CLAIM_ACTIONS = new Set(["ClaimBonus", "ClaimRewardAndOpenInbox"]);
+const PICTURE = /^(bg|ok|badge)-(\d{1,4})x(\d{1,4})\.svg$/;
+const BROKEN_PICTURE = /^broken-[a-z0-9-]{1,32}\.png$/;
+const IN_APP_BONUS_TYPE = 77;
+const DAY_MS = 86_400_000;
+
+/** A picture of an in-app at the size its name gives: a background, an OK button or a coupon badge. */
+function inAppPictureSvg(kind: string, width: number, height: number): string {
+  const body =
+    kind === "bg"
+      ? `<rect width="${width}" height="${height}" fill="#2b3a67"/>` +
+        `<rect x="${width * 0.08}" y="${height * 0.08}" width="${width * 0.84}" height="${height * 0.5}" rx="24" fill="#f4d35e"/>` +
+        `<circle cx="${width / 2}" cy="${height * 0.33}" r="${Math.min(width, height) * 0.14}" fill="#ee964b"/>`
+      : kind === "ok"
+        ? `<rect width="${width}" height="${height}" rx="${height / 2}" fill="#2e9c4f"/>` +
+          `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
+          `font-size="${height * 0.45}" font-weight="700" fill="#ffffff">OK</text>`
+        : `<circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 2}" fill="#d7263d"/>` +
+          `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
+          `font-size="${height * 0.35}" font-weight="700" fill="#ffffff">-50%</text>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width || 1} ${height || 1}">${body}</svg>`;
+}
+
+type Body = Record<string, unknown>;
+
+function controlBody(req: SandboxRequest): Body {
+  const body = req.json<unknown>();
+  if (!isPlainObject(body)) throw new SandboxHttpError(400, { message: "the body must be a JSON object" });
+  return body;
+}
+
+/** The named player, else the newest one (the guest a browser test just signed in). */
+function controlPlayer(ctx: SandboxContext, id: unknown): SandboxPlayer {
+  if (id !== undefined && id !== null && typeof id !== "string")
+    throw new SandboxHttpError(400, { message: "playerId must be a text" });
+  const players = [...ctx.world.players.values()];
+  const player = id === undefined || id === null ? players.at(-1) : ctx.world.players.get(id);
+  if (!player) throw new SandboxHttpError(404, { message: `no player ${String(id)}` });
+  return player;
+}
+
+function eventOf(value: unknown): InAppEventName {
+  if (typeof value === "string" && (INAPP_EVENTS as readonly string[]).includes(value))
+    return value as InAppEventName;
+  throw new SandboxHttpError(400, { message: `event must be one of ${INAPP_EVENTS.join(", ")}` });
+}
+
+function intOr(value: unknown, fallback: number, name: string): number {
+  if (value === undefined) return fallback;
+  if (typeof value === "number" && Number.isSafeInteger(value)) return value;
+  throw new SandboxHttpError(400, { message: `${name} must be an integer` });
+}
+
+function boolOr(value: unknown, fallback: boolean, name: string): boolean {
+  if (value === undefined) return fallback;
+  if (typeof value === "boolean") return value;
+  throw new SandboxHttpError(400, { message: `${name} must be true or false` });
+}
+
+function textOr(value: unknown, fallback: string, name: string): string {
+  if (value === undefined) return fallback;
+  if (typeof value === "string" && value.length <= 200) return value;
+  throw new SandboxHttpError(400, { message: `${name} must be a text of at most 200 characters` });
+}
+
+/** The rewards of a claim in-app: Cash, Gold, Star and Box unless the control names others. */
+function unitsOf(value: unknown): SkuUnitRecord[] {
+  if (value === undefined) {
+    return [
+      { skuId: SKU_CASH, additionalData: { amount: 500 } },
+      { skuId: SKU_GOLD, additionalData: { amount: 20 } },
+      { skuId: SKU_STAR, additionalData: { amount: 5 } },
+      { skuId: SKU_BOX, additionalData: { amount: 1, boxId: "box-1" } },
+    ];
+  }
+  if (!Array.isArray(value)) throw new SandboxHttpError(400, { message: "rewards must be a list" });
+  return value.map((r, i) => {
+    if (!isPlainObject(r)) throw new SandboxHttpError(400, { message: `rewards[${i}] must be an object` });
+    const skuId = intOr(r["skuId"], NaN, `rewards[${i}].skuId`);
+    const amount = intOr(r["amount"], 1, `rewards[${i}].amount`);
+    const boxId = r["boxId"] === undefined ? undefined : textOr(r["boxId"], "", `rewards[${i}].boxId`);
+    return { skuId, additionalData: boxId === undefined ? { amount } : { amount, boxId } };
+  });
+}
+
+function bonusJson(b: InAppBonusRecord): Body {
+  return {
+    id: b.id,
+    idempotenceId: `in-app-bonus-${b.id}`,
+    createdTs: b.createdTs,
+    bonusTypeId: b.bonusTypeId,
+    activeFromTs: b.activeFromTs,
+    activeToTs: b.activeToTs,
+    skuUnits: b.skuUnits,
+  };
+}
+
+/** Builds an in-app of a kind for a player and event, with its pictures and, for a claim, its bonus. */
+function addInApp(ctx: SandboxContext, body: Body): Body {
+  const player = controlPlayer(ctx, body["playerId"]);
+  const event = eventOf(body["event"]);
+  const kind = body["kind"] ?? "generic";
+  if (typeof kind !== "string" || !(INAPP_KINDS as readonly string[]).includes(kind))
+    throw new SandboxHttpError(400, { message: `kind must be one of ${INAPP_KINDS.join(", ")}` });
+  const now = ctx.now();
+  const part = inAppsOf(ctx.world, now);
+  const id = part.newId();
+  const picture = (name: unknown, fallback: string) =>
+    absoluteLink(ctx, `/inapps/public/pictures/${textOr(name, fallback, "picture")}`);
+  const pictures = isPlainObject(body["pictures"]) ? body["pictures"] : {};
+  const expiration = intOr(body["expiration"], now + DAY_MS, "expiration");
+  const title = textOr(body["title"], `In-app ${id}`, "title");
+  const assets: Body = {
+    title: { text: title },
+    description: { text: textOr(body["description"], "Something new is waiting for you.", "description") },
+  };
+  const kindOf = kind as InAppKind;
+  if (kindOf === "video") {
+    assets["videoPreviewImage"] = { url: picture(pictures["preview"], "bg-640x360.svg") };
+    assets["okButton"] = { url: picture(pictures["ok"], "ok-360x96.svg") };
+  } else {
+    assets["backgroundImage"] = { url: picture(pictures["background"], "bg-600x900.svg") };
+    assets["okButton"] = { url: picture(pictures["ok"], "ok-360x96.svg"), x: 120, y: 760 };
+    if (kindOf === "claim")
+      assets["couponBadgeImage"] = { url: picture(pictures["badge"], "badge-160x160.svg"), x: 0, y: 40 };
+  }
+  const configuration: Body = {
+    actionType: intOr(body["actionType"], kindOf === "claim" ? 6 : 8, "actionType"),
+    showTimer: boolOr(body["showTimer"], false, "showTimer"),
+    hideCloseButton: boolOr(body["hideCloseButton"], false, "hideCloseButton"),
+  };
+  if (kindOf === "video") {
+    configuration["videoUrl"] =
+      body["videoUrl"] === null
+        ? undefined
+        : absoluteLink(ctx, textOr(body["videoUrl"], "/clips/rolling-ball.mp4", "videoUrl"));
+  }
+  let bonuses: Body = {};
+  let bonusId: number | undefined;
+  if (kindOf === "claim") {
+    const bonus: InAppBonusRecord = {
+      id: part.newId(),
+      playerId: player.id,
+      bonusTypeId: IN_APP_BONUS_TYPE,
+      createdTs: now,
+      activeFromTs: now,
+      activeToTs: expiration,
+      skuUnits: unitsOf(body["rewards"]),
+      stage: "PREVIEW",
+    };
+    part.bonuses.set(bonus.id, bonus);
+    bonusId = bonus.id;
+    bonuses = { [`bonus-${IN_APP_BONUS_TYPE}`]: { [`b${bonus.id}`]: bonusJson(bonus) } };
+  }
+  const json: Body = {
+    id,
+    priority: intOr(body["priority"], 10, "priority"),
+    expiration,
+    contentType: 1,
+    segment: 0,
+    type: kindOf === "video" ? 3 : kindOf === "claim" ? 2 : 1,
+    event: INAPP_EVENTS.indexOf(event) + 1,
+    action: 0,
+    group: 0,
+    viewCount: intOr(body["viewCount"], 0, "viewCount"),
+    bonuses,
+    data: {
+      ...(kindOf === "video" ? { type: "Video Pop-up" } : {}),
+      configuration,
+      assets,
+    },
+    trigger: 0,
+    timeToFinish: Math.max(0, expiration - now),
+    firstViewedTime: intOr(body["firstViewedTime"], 0, "firstViewedTime"),
+    startTime: now,
+  };
+  part.inApps.push({ playerId: player.id, event, json });
+  return bonusId === undefined ? { id } : { id, bonusId };
+}
+
+function queryIds(req: SandboxRequest): number[] {
+  const raw = req.query.getAll("id");
+  if (raw.length === 0) throw badRequest("MissingParameter:id");
+  return raw.map((text) => {
+    const id = Number(text);
+    if (!/^-?\d{1,15}$/.test(text) || !Number.isSafeInteger(id)) throw badRequest("InvalidParameter:id");
+    return id;
+  });
+}
+
+function numberList(text: string, name: string): number[] {
+  return text.split(",").map((part) => {
+    if (!/^\d{1,15}$/.test(part)) throw badRequest(`InvalidParameter:${name}`);
+    return Number(part);
+  });
+}
+
+export const inAppsModule: SandboxModule = {
+  name: "inapps",
+  register(app) {
+    const live = (json: Body, now: number) =>
+      typeof json["expiration"] !== "number" || json["expiration"] >= now;
+
+    app.route("GET", "/inapps/public/pictures/:name", (req): SandboxResponse => {
+      const name = req.params["name"] ?? "";
+      if (BROKEN_PICTURE.test(name))
+        return { status: 200, headers: { "content-type": "image/png" }, body: "not a picture" };
+      const match = PICTURE.exec(name);
+      if (!match) throw new SandboxHttpError(404, { message: "no such picture" });
+      return {
+        status: 200,
+        headers: { "content-type": "image/svg+xml", "cache-control": "no-store" },
+        body: inAppPictureSvg(match[1], Number(match[2]), Number(match[3])),
+      };
+    });
+
+    app.route("GET", "/inapps/public/client/events/:event", (req, ctx) => {
+      const { userId } = sessionPlayer(req, ctx);
+      const event = req.params["event"] ?? "";
+      if (!(INAPP_EVENTS as readonly string[]).includes(event)) throw notFound("UnknownEvent");
+      const now = ctx.now();
+      const list = inAppsOf(ctx.world, now)
+        .of(userId, event as InAppEventName)
+        .filter((j) => live(j, now));
+      return { status: 200, body: list };
+    });
+
+    app.route("GET", "/inapps/public/client", (req, ctx) => {
+      const { userId } = sessionPlayer(req, ctx);
+      const ids = queryIds(req);
+      const part = inAppsOf(ctx.world, ctx.now());
+      // Only the player's own in-apps: another player's id is left out as if it did not exist.
+      const found = ids.map((id) => part.byId(userId, id)?.json).filter((j) => j !== undefined);
+      return { status: 200, body: found };
+    });
+
+    app.route("POST", "/inapps/public/client/viewed", (req, ctx) => {
+      const { userId } = sessionPlayer(req, ctx);
+      const body = jsonBody(req);
+      const ids = isPlainObject(body) && Object.keys(body).length === 1 ? body["inAppIds"] : undefined;
+      if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isSafeInteger(id)))
+        throw badRequest("InvalidBody");
+      const now = ctx.now();
+      const part = inAppsOf(ctx.world, now);
+      const records = (ids as number[]).map((id) => part.byId(userId, id));
+      if (records.some((r) => r === undefined)) throw notFound("InAppNotFound");
+      for (const record of records) {
+        const json = record!.json;
+        json["viewCount"] = (json["viewCount"] as number) + 1;
+        if (json["firstViewedTime"] === 0) json["firstViewedTime"] = now;
+      }
+      part.viewed.push({ playerId: userId, inAppIds: ids as number[] });
+      return { status: 200, body: { viewed: ids } };
+    });
+
+    app.route("POST", "/inapps/public/client/:id/action", (req, ctx) => {
+      const { userId } = sessionPlayer(req, ctx);
+      const idText = req.params["id"] ?? "";
+      if (!/^\d{1,15}$/.test(idText)) throw badRequest("InvalidParameter:id");
+      const body = jsonBody(req);
+      const action = isPlainObject(body) && Object.keys(body).length === 1 ? body["action"] : undefined;
+      if (typeof action !== "string" || !CLAIM_ACTIONS.has(action)) throw badRequest("InvalidBody");
+      const part = inAppsOf(ctx.world, ctx.now());
+      const inAppId = Number(idText);
+      if (!part.byId(userId, inAppId)) throw notFound("InAppNotFound");
+      part.actions.push({ playerId: userId, inAppId, action });
+      return { status: 200, body: { inAppId, action } };
+    });
+
+    app.route("GET", "/bonus-frontend/v3/bonus", (req, ctx) => {
+      const { userId } = sessionPlayer(req, ctx);
+      const ids = numberList(requiredQuery(req, "bonusIds"), "bonusIds");
+      const types = numberList(requiredQuery(req, "bonusTypeIds"), "bonusTypeIds");
+      const stages = requiredQuery(req, "supportedStages").split(",");
+      const now = ctx.now();
+      const part = inAppsOf(ctx.world, now);
+      const list = [...part.bonuses.values()].filter(
+        (b) =>
+          b.playerId === userId &&
+          ids.includes(b.id) &&
+          types.includes(b.bonusTypeId) &&
+          stages.includes(b.stage) &&
+          b.stage === "PREVIEW" &&
+          b.activeToTs >= now,
+      );
+      return { status: 200, body: list.map(bonusJson) };
+    });
+
+    app.route("POST", "/bonus-frontend/v3/bonus/collect", (req, ctx) => {
+      const { userId } = sessionPlayer(req, ctx);
+      const text = requiredQuery(req, "bonusId");
+      if (!/^\d{1,15}$/.test(text)) throw badRequest("InvalidParameter:bonusId");
+      const now = ctx.now();
+      const part = inAppsOf(ctx.world, now);
+      const bonus = part.bonuses.get(Number(text));
+      if (!bonus || bonus.playerId !== userId) throw notFound("BonusNotFound");
+      if (bonus.stage !== "PREVIEW") throw badRequest("BonusAlreadyCollected");
+      if (bonus.activeToTs < now) throw badRequest("BonusExpired");
+      part.pay(userId, bonus, now);
+      return { status: 200, body: { bonusId: bonus.id, collected: true } };
+    });
+
+    app.control("POST", "/inapps", (req, ctx) => ({ status: 200, body: addInApp(ctx, controlBody(req)) }));
+
+    app.control("POST", "/inapps/expire", (req, ctx) => {
+      const body = controlBody(req);
+      const player = controlPlayer(ctx, body["playerId"]);
+      const now = ctx.now();
+      const part = inAppsOf(ctx.world, now);
+      const record = part.byId(player.id, intOr(body["id"], NaN, "id"));
+      if (!record) throw new SandboxHttpError(404, { message: "no such in-app" });
+      record.json["expiration"] = now - 1;
+      for (const b of part.bonuses.values()) {
+        const inApp = JSON.stringify(record.json["bonuses"]);
+        if (inApp.includes(`"b${b.id}"`)) b.activeToTs = now - 1;
+      }
+      return { status: 200, body: { id: record.json["id"], expiration: now - 1 } };
+    });
+
+    app.control("POST", "/inapps/remove", (req, ctx) => {
+      const body = controlBody(req);
+      const player = controlPlayer(ctx, body["playerId"]);
+      const removed = inAppsOf(ctx.world, ctx.now()).remove(player.id, intOr(body["id"], NaN, "id"));
+      if (!removed) throw new SandboxHttpError(404, { message: "no such in-app" });
+      return { status: 200, body: { removed: true } };
+    });
+
+    app.control("GET", "/inapps", (req, ctx) => {
+      const player = controlPlayer(ctx, req.query.get("playerId") ?? undefined);
+      const part = inAppsOf(ctx.world, ctx.now());
+      const mine = <T extends { playerId: string }>(list: readonly T[]) =>
+        list.filter((r) => r.playerId === player.id);
+      return {
+        status: 200,
+        body: {
+          playerId: player.id,
+          inApps: mine(part.inApps).map((r) => ({
+            event: r.event,
+            id: r.json["id"],
+            viewCount: r.json["viewCount"],
+          })),
+          viewed: mine(part.viewed).map((v) => v.inAppIds),
+          actions: mine(part.actions).map((a) => ({ inAppId: a.inAppId, action: a.action })),
+          collected: mine(part.collections).map((c) => ({ bonusId: c.bonusId, skuUnits: c.skuUnits })),
+        },
+      };
+    });
+  },
+};
