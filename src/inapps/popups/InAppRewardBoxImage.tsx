@@ -24,5 +24,5 @@ export function InAppRewardBoxImage(props: { readonly boxId: string; readonly fa
     return <Spinner size={15} thickness={2} tone="light" role="progressbar" label="Loading box" />;
   const image = boxes[0]?.image;
   if (image) return networkImage(image, { width: 35, height: 35, fit: "contain", alt: "Box" });
-  return <InAppRewardIcon asset={props.fallbackIcon} size={22} />;
+  return <InAppRewardIcon asset={props.fallbackIcon} size={22} label="Box" />;
 }

@@ -7,6 +7,8 @@ export const CASH_ICON = "icons/vc-ic-cash.png";
 export const STARS_ICON = "icons/vc-ic-stars.png";
 export const CRATE_ICON = "icons/crate.png";
 
+const REWARD_NAMES: Readonly<Record<string, string>> = { Cash: "Cash", Gold: "Gold", Star: "Stars" };
+
 /** The icon asset of a reward that is not a box; the hard currency's follows the active economy. */
 export function rewardIconAsset(type: ItemContentType, goldIconPath: () => string): string | null {
   switch (type) {
@@ -30,5 +32,7 @@ export function InAppRewardConverter(props: {
   if (reward.type === ItemContentType.Box)
     return <InAppRewardBoxImage boxId={reward.id ?? ""} fallbackIcon={CRATE_ICON} />;
   const asset = rewardIconAsset(reward.type, props.goldIconPath);
-  return asset === null ? null : <InAppRewardIcon asset={asset} size={22} />;
+  return asset === null ? null : (
+    <InAppRewardIcon asset={asset} size={22} label={REWARD_NAMES[reward.type.name]} />
+  );
 }

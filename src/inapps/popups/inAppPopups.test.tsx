@@ -269,6 +269,7 @@ describe("in-app popups: the reward tiles", () => {
     expect([...tiles()].map((li) => li.dataset.reward)).toEqual(["Gold", "Cash", "Box"]);
     const [gold, cash, boxTile] = [...tiles()];
     expect(gold.textContent).toBe("500");
+    expect(within(gold).getByRole("img", { name: "Gold" })).toBeTruthy();
     expect(gold.querySelector("[data-asset]")?.getAttribute("data-asset")).toBe("icons/vc-ic-coin-v2.png");
     expect(cash.querySelector("[data-asset]")?.getAttribute("data-asset")).toBe("icons/vc-ic-cash.png");
     expect(within(boxTile).getByRole("progressbar", { name: "Loading box" })).toBeTruthy();

@@ -91,7 +91,11 @@ describe("DialogPresenter", () => {
     expect(history.levels).toEqual([0, 1, 2]);
     act(() => history.land());
     await flush();
-    expect([loading.result(), success.result(), under.result()]).toEqual(["loading ok", "pending", "pending"]);
+    expect([loading.result(), success.result(), under.result()]).toEqual([
+      "loading ok",
+      "pending",
+      "pending",
+    ]);
     expect(history.levels).toEqual([0, 1, 2]);
     fireEvent.click(screen.getByRole("button", { name: "success ok" }));
     fireEvent.click(screen.getByRole("button", { name: "under ok" }));
@@ -154,6 +158,36 @@ describe("DialogPresenter", () => {
     expect(claimed).toBe(true);
     expect(d.result()).toBeUndefined();
     expect(children).toHaveLength(0);
+  });
+
+  it.each([
+    ["left open", { close: false } as const, "pending", 1],
+    ["closed with the dialog's result", { close: true, result: "claimed" } as const, "claimed", 0],
+  ])("on the dispatcher's back press, a dialog that asks for it is %s", async (_, back, expected, open) => {
+    const children: { handle(): Promise<boolean> }[] = [];
+    const dispatcher = {
+      takePriority: (c: { handle(): Promise<boolean> }) => children.push(c),
+      forget: (c: { handle(): Promise<boolean> }) => children.splice(children.indexOf(c), 1),
+    } as unknown as PopBackButtonDispatcher;
+    const { presenter } = setUp(dispatcher);
+    let result: unknown = "pending";
+    act(() => {
+      void presenter()
+        .show({
+          page: () => <Body name="asks" />,
+          dismissible: true,
+          barrier: "none",
+          transition: "none",
+          label: "asks",
+          back,
+        })
+        .then((r) => (result = r));
+    });
+    let claimed = false;
+    await act(async () => void (claimed = await children.at(-1)!.handle()));
+    expect(claimed).toBe(true);
+    expect(result).toBe(expected);
+    expect(presenter().openCount).toBe(open);
   });
 
   it("keeps a message popup open on a barrier tap; its button closes it", async () => {

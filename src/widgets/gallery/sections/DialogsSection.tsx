@@ -93,7 +93,12 @@ export function DialogsSection() {
             label="In-app popup"
             open={() =>
               report(
-                showInAppPopupDialog(presenter, body("Weekend offer", "Claim"), { label: "Weekend offer" }),
+                showInAppPopupDialog(
+                  presenter,
+                  // The popup takes the whole screen: the demo card sits in its middle, the rest is barrier.
+                  <div className={styles.inAppPopupDemo}>{body("Weekend offer", "Claim")}</div>,
+                  { label: "Weekend offer" },
+                ),
               )
             }
           />
