@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeClock, flushMicrotasks } from "@/core/clock";
 import { configurePrint } from "@/core/log/print";
 import type { HomeScreenPage } from "@/shell/router/homePages";
+import { NestedNavigator } from "@/shell/router/NestedNavigator";
 import type { AppRoute, RouteNavigator } from "@/shell/router/RouteStreamNotificator";
 import { InapQueueController } from "./InapQueueController";
 import { NorvInAppRouteObserver } from "./NorvInAppRouteObserver";
@@ -77,6 +78,22 @@ describe("NorvInAppRouteObserver", () => {
     expect(observer.canPresent()).toBe(false);
     observer.updateCurrentRoute("season");
     expect(observer.canPresent()).toBe(true);
+  });
+});
+
+describe("the gate on the root navigator", () => {
+  it("follows its pushes and pops, and a pop with the deep-link result forgets the page", () => {
+    const { observer } = gate();
+    const nested = new NestedNavigator([observer], { pushEntry: () => undefined, back: () => undefined });
+    observer.updateCurrentRoute("inventory");
+    nested.pushNamed("/vote-screen");
+    expect(observer.canPresent()).toBe(false);
+    nested.pop();
+    expect(observer.canPresent()).toBe(true);
+    nested.pushNamed("/challenge-brief-screen");
+    nested.pop("deep-link");
+    expect(observer.currentRoute).toBe(nested.root);
+    expect(observer.canPresent()).toBe(false);
   });
 });
 

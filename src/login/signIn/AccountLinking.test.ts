@@ -1,3 +1,4 @@
+import { LoginInApps } from "../LoginInApps";
 import { afterEach, describe, expect, it } from "vitest";
 import { useSandbox } from "../../../test/sandbox";
 import {
@@ -25,7 +26,7 @@ afterEach(() => bed?.dispose());
 type Step = readonly [string, ...unknown[]];
 
 async function guestLinking(
-  options: { restore?: boolean; onTap?: (p: SignInProvider) => Promise<void> } = {},
+  options: { restore?: boolean; onTap?: (p: SignInProvider) => Promise<void>; inApps?: boolean } = {},
 ) {
   bed = await loginTestBed(sandbox.url);
   const page = new SandboxPickPage(() => sandbox.url);
@@ -34,6 +35,12 @@ async function guestLinking(
   await bed.cubit.designAsGuest();
   const steps: Step[] = [];
   const events: [string, Record<string, unknown>][] = [];
+  if (options.inApps) {
+    bed.container.registerSingleton(LoginInApps, {
+      enableLoginInApps: () => void steps.push(["in-apps on"]),
+      clearQueue: () => void steps.push(["in-app queue cleared"]),
+    });
+  }
   const dialogs: LinkStepDialogs = {
     loading: (_ctx, name) => {
       steps.push(["loading", name]);
@@ -104,7 +111,7 @@ describe("linking a provider to the signed-in guest", () => {
   });
 
   it("offers the account that owns the identity and, on Restore, logs in to it without linking", async () => {
-    const t = await guestLinking({ restore: true });
+    const t = await guestLinking({ restore: true, inApps: true });
     t.page.pick("google-1");
     await t.linking.onProviderTap("google");
     const designCount = expect.any(Number) as unknown;
@@ -114,6 +121,8 @@ describe("linking a provider to the signed-in guest", () => {
       ["loading closed"],
       ["existing account", { name: owner().name, designCount, picture: null }],
       ["loading", "Google"],
+      // The popups queued for the guest do not show over the restored account.
+      ["in-app queue cleared"],
       ["loading closed"],
       ["success", "Google"],
       ["closed"],
