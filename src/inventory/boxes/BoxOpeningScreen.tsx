@@ -26,7 +26,10 @@ export function BoxOpeningScreen(props: BoxOpeningScreenProps) {
   const open = () => {
     if (phase.kind !== "closed" || box.id === null) return;
     setPhase({ kind: "opening" });
-    openBoxWithRetries(props.onBeforeOpening ?? null, () => openBox(box.id!), clock)
+    openBoxWithRetries(openBox, box.id, clock, {
+      onBeforeOpen: props.onBeforeOpening,
+      shouldRetry: (_error, attempt) => attempt < 3,
+    })
       .then((rewards) => setPhase({ kind: "opened", rewards }))
       .catch(() => setPhase({ kind: "failed" }));
   };
