@@ -75,12 +75,13 @@ describe("the editor's first-time flows", () => {
 
       await popup.getByRole("button", { name: "Got it!" }).click();
       const boxScreen = page.getByTestId("box-opening");
-      await boxScreen.getByRole("button", { name: "Open" }).click();
-      await boxScreen.getByRole("button", { name: "Collect" }).waitFor();
+      await boxScreen.getByText("Tap anywhere to open").click();
+      const rewards = page.getByTestId("box-rewards");
+      await rewards.getByRole("button", { name: "Collect" }).waitFor();
       await settled(page);
       await page.screenshot({ path: `.test-results/modifier-ftue-box-${layout}.png` });
       expect(await seriousViolations(page)).toEqual([]);
-      await boxScreen.getByRole("button", { name: "Collect" }).click();
+      await rewards.getByRole("button", { name: "Collect" }).click();
       await boxScreen.waitFor({ state: "detached" });
       await lobbyDone(page);
 

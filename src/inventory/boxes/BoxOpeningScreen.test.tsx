@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ApiError } from "@/api/ApiError";
 import { FakeClock } from "@/core/clock";
 import { GachaBox } from "@/model/entities/GachaBox";
+import { LoginException } from "@/login/requests/LoginRequest";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
@@ -14,7 +15,7 @@ import { BoxOpeningScreen, type BoxOpeningRouteOptions } from "./BoxOpeningScree
 const lamp = VirtualItem.schema.build({ id: "lamp", title: "Brass Lamp" });
 const box = GachaBox.schema.build({ id: "box-1", title: "Classic Box", image: "/box.png", openedImage: null });
 
-type Answer = "rewards" | "empty" | "refused" | "broken";
+type Answer = "rewards" | "empty" | "refused" | "login refused" | "broken";
 
 /**
  * The box opening on stand-in services: the server answers each call as the next entry of `answers` (the last
@@ -32,6 +33,7 @@ function openBoxScreen(answers: Answer[], o: BoxOpeningRouteOptions & { readonly
       const answer = answers[Math.min(calls++, answers.length - 1)];
       log.push(`open ${id} (${answer})`);
       if (answer === "refused") return Promise.reject(new ApiError(503));
+      if (answer === "login refused") return Promise.reject(new LoginException(401, null, "token"));
       if (answer === "broken") return Promise.reject(new TypeError("unreadable"));
       return Promise.resolve(answer === "empty" ? [] : [lamp]);
     },
@@ -103,6 +105,13 @@ describe("the box opening screen", () => {
       ["refused", "refused", "rewards"],
       2000,
       ["open box-1 (refused)", "open box-1 (refused)", "open box-1 (rewards)", "rewards screen lamp"],
+      undefined,
+    ],
+    [
+      "retries a refused login as a refusal",
+      ["login refused", "rewards"],
+      1000,
+      ["open box-1 (login refused)", "open box-1 (rewards)", "rewards screen lamp"],
       undefined,
     ],
     ["gives up after five refusals, four seconds after the tap", ["refused"], 4000, opens(5), false],
