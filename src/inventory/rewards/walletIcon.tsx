@@ -7,7 +7,7 @@ import styles from "./rewards.module.css";
 export function walletIconFor(kind: ItemContentType, isNewEconomy: boolean, size = 20): ReactElement | null {
   switch (kind) {
     case ItemContentType.Experience:
-      return <XpBadge size={size} />;
+      return <XpBadge size={size} asset="icons/xpbadge-mini.png" />;
     case ItemContentType.StarToken:
       return <CurrencyArt kind="stars" asset="icons/ic-wallet-stars.png" size={size} />;
     case ItemContentType.CurrencySoft:
@@ -23,13 +23,13 @@ export function walletIconFor(kind: ItemContentType, isNewEconomy: boolean, size
   }
 }
 
-function XpBadge({ size }: { readonly size: number }) {
+function XpBadge({ size, asset }: { readonly size: number; readonly asset: string }) {
   return (
     <svg
       viewBox="0 0 48 48"
       width={size}
       height={size}
-      data-asset="icons/xpbadge-mini.png"
+      data-asset={asset}
       aria-hidden
       focusable="false"
       className={styles.inlineIcon}

@@ -144,7 +144,7 @@ describe("reward, balance and quest events", () => {
     expect(events("rewards_list_is_empty_error")).toEqual([
       { source: "claim_quest", source_type: "quest", source_event_id: "q-1", ...withContext },
     ]);
-    expect(events("rewards_done")).toEqual([withContext, {}]);
+    expect(events("rewards_done")).toEqual([withContext, null]);
   });
 
   it("never lets a balance event that cannot be built reach the caller", () => {
