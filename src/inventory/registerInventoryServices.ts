@@ -23,6 +23,8 @@ import {
   SeasonPassTutorialController,
   VotingManager,
 } from "./rewards/RewardsServices";
+import { BoxRewardsScreen } from "./boxes/BoxOpeningServices";
+import { registerBoxOpeningServices } from "./boxes/registerBoxOpeningServices";
 
 /** The registered implementation of a neighbour, or its null one while that neighbour is not in the app. */
 function registeredOr<T>(c: Container, key: Key<T>, none: T): T {
@@ -34,6 +36,18 @@ function registeredOr<T>(c: Container, key: Key<T>, none: T): T {
  * feature whose screens open a box. Only lazy factories: nothing of the screens loads with them.
  */
 export function registerInventoryServices(c: Container): void {
+  // What a box held is presented on the rewards screen, registered before the box opening looks for it.
+  if (!c.isRegistered(BoxRewardsScreen))
+    c.registerSingleton(BoxRewardsScreen, {
+      show: async (presenter, rewards, options) =>
+        (await import("./rewards/presentBoxRewards")).presentBoxRewards(
+          presenter,
+          c.get(RewardsServices).reputation,
+          rewards,
+          options,
+        ),
+    });
+  registerBoxOpeningServices(c);
   if (c.isRegistered(InventoryServices)) return;
   c.registerLazySingleton(InventoryServices, () => inventoryServices(c.get(Clock), c.get(WalletOperations)));
   c.registerLazySingleton(RewardsServices, () =>

@@ -169,7 +169,14 @@ afterEach(() => restorePrint());
 const allMaterials = [Feature.gachaBoxAllMaterials];
 
 describe("the rewards screen's sequence after its preparation", () => {
-  it.each([
+  it.each<{
+    name: string;
+    rewards: () => UsableItem[];
+    boxes?: Record<string, VirtualItem[]>;
+    features: Feature[];
+    o: Partial<RewardsScreenParams>;
+    expected: string[];
+  }>([
     {
       name: "merges the currencies at the first position, then the rest",
       rewards: () => [item("$soft", { quantity: 1000 }), item("$hard", { quantity: 5 }), item("X")],

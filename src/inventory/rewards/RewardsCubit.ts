@@ -60,7 +60,6 @@ export interface RewardsHost {
 }
 
 const INBOX_HIGH_WATER_KEY = "Inbox" + "last_read_message_id";
-const BOX_ATTEMPTS = 5;
 
 const kindOf = (item: UsableItem) => VirtualItemType.fromItemId(item).type;
 const isMaterialItem = (item: UsableItem): item is VirtualItem =>
@@ -122,9 +121,9 @@ export class RewardsCubit extends Cubit<RewardsState> {
         const boxId = reward.box?.id ?? null;
         if (boxId === null) return Promise.resolve(null);
         print(`Auto-opening box: ${boxId}`);
-        return openBoxWithRetries(null, () => this.services.openBox(boxId), this.services.clock, BOX_ATTEMPTS).then(
-          (contents) => ({ boxId, contents }),
-        );
+        return openBoxWithRetries(this.services.openBox, boxId, this.services.clock, {
+          isStopped: () => this.isClosed,
+        }).then((contents) => ({ boxId, contents }));
       });
       // Boxes that did open are already granted on the server: they are shown even when another one fails,
       // which stays as its tile and waits in the inventory.
