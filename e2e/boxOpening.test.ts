@@ -26,7 +26,7 @@ async function openLobby(page: Page): Promise<void> {
 
 describe("the box opening", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
-    "opens the login pop-up's box at a tap anywhere, after the server refused it once (%s)",
+    "opens the login pop-up's box at a tap anywhere, after the server refused it once, and shows what it held (%s)",
     async (layout) => {
       await sandbox("PUT", "flags/new-players", { on: ["modifiers.scale-ftue"] });
       const { page, consoleErrors } = await browser.openPage(layout);
@@ -49,13 +49,31 @@ describe("the box opening", () => {
 
       // The first opening is refused; the screen tries again a second later without a word.
       await sandbox("POST", "faults", { path: "/graphql", operation: "HandleBox", status: 503, count: 1 });
-      const opened = page.waitForResponse((r) => r.url().endsWith("/graphql") && r.status() === 200 && r.request().postData()!.includes("HandleBox"));
+      const opened = page.waitForResponse(
+        (r) =>
+          r.url().endsWith("/graphql") && r.status() === 200 && r.request().postData()!.includes("HandleBox"),
+      );
       await page.mouse.click(LAYOUTS[layout].width / 2, 40);
       await boxScreen.getByText("Opening box...").waitFor();
       await opened;
 
-      const rewards = page.getByTestId("box-rewards");
-      await rewards.getByRole("button", { name: "Collect" }).click();
+      // The rewards screen shows the box's materials one by one (or as a page), then the summary step; the tap
+      // on the summary closes it and the box opening under it.
+      const rewards = page.getByTestId("rewards-screen");
+      const hint = rewards.getByRole("button", { name: "Tap to continue" });
+      await hint.waitFor();
+      expect(await rewards.getAttribute("data-state")).toBe("reward");
+      await settled(page);
+      await page.screenshot({ path: `.test-results/box-opening-rewards-${layout}.png` });
+      for (let taps = 0; (await rewards.getAttribute("data-state")) !== "summary"; taps++) {
+        expect(taps).toBeLessThan(4);
+        await hint.click();
+      }
+      await rewards.getByTestId("rewards-summary").waitFor();
+      await settled(page);
+      await page.screenshot({ path: `.test-results/box-opening-summary-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      await hint.click();
       await rewards.waitFor({ state: "detached" });
       await boxScreen.waitFor({ state: "detached" });
       await page.getByRole("list", { name: "Lobby steps" }).getByText("Post-login flows finished").waitFor();

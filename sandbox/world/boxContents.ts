@@ -5,7 +5,12 @@ import type { BoxRecord } from "./hub/records";
 
 export type BoxContents =
   /** These many materials, always the same ones; `unlocksCollection`: the first is new and completes its collection. */
-  | { readonly kind: "fixed"; readonly count: number; readonly from: number; readonly unlocksCollection: boolean }
+  | {
+      readonly kind: "fixed";
+      readonly count: number;
+      readonly from: number;
+      readonly unlocksCollection: boolean;
+    }
   /** The box is taken and the answer holds no rewards. */
   | { readonly kind: "empty" }
   /** Every opening is refused with a 503; the box stays. */

@@ -13,7 +13,12 @@ import { BoxOpeningServices, type BoxRewardsOptions } from "./BoxOpeningServices
 import { BoxOpeningScreen, type BoxOpeningRouteOptions } from "./BoxOpeningScreen";
 
 const lamp = VirtualItem.schema.build({ id: "lamp", title: "Brass Lamp" });
-const box = GachaBox.schema.build({ id: "box-1", title: "Classic Box", image: "/box.png", openedImage: null });
+const box = GachaBox.schema.build({
+  id: "box-1",
+  title: "Classic Box",
+  image: "/box.png",
+  openedImage: null,
+});
 
 type Answer = "rewards" | "empty" | "refused" | "login refused" | "broken";
 

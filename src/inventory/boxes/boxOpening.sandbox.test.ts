@@ -36,7 +36,8 @@ function instantClock() {
 }
 
 const open = (boxId: string) => t.ops.wallet.openBox(boxId);
-const boxCalls = () => t.sandbox.handle.requests("/graphql").filter((r) => r.body.includes("HandleBox")).length;
+const boxCalls = () =>
+  t.sandbox.handle.requests("/graphql").filter((r) => r.body.includes("HandleBox")).length;
 
 describe("opening boxes against the sandbox", () => {
   it.each([
@@ -46,7 +47,12 @@ describe("opening boxes against the sandbox", () => {
   ])("%s", async (_case, boxId, refusals, attempts, outcome) => {
     await giveBoxes({ [boxId]: 1 });
     if (refusals > 0)
-      await control("POST", "faults", { path: "/graphql", operation: "HandleBox", status: 503, count: refusals });
+      await control("POST", "faults", {
+        path: "/graphql",
+        operation: "HandleBox",
+        status: 503,
+        count: refusals,
+      });
     const { clock, pauses } = instantClock();
     const before = boxCalls();
     const result = await openBoxWithRetries(open, boxId, clock).catch((e: unknown) => e);
