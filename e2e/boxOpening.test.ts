@@ -28,7 +28,11 @@ describe("the box opening", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "opens the login pop-up's box at a tap anywhere, after the server refused it once, and shows what it held (%s)",
     async (layout) => {
-      await sandbox("PUT", "flags/new-players", { on: ["modifiers.scale-ftue"] });
+      // Without the materials mode, each material has its own tile before the summary.
+      await sandbox("PUT", "flags/new-players", {
+        on: ["modifiers.scale-ftue"],
+        off: ["gacha-box.all-materials"],
+      });
       const { page, consoleErrors } = await browser.openPage(layout);
       await page.goto("/");
       await enterAsGuest(page);
@@ -65,10 +69,11 @@ describe("the box opening", () => {
       expect(await rewards.getAttribute("data-state")).toBe("reward");
       await settled(page);
       await page.screenshot({ path: `.test-results/box-opening-rewards-${layout}.png` });
-      for (let taps = 0; (await rewards.getAttribute("data-state")) !== "summary"; taps++) {
-        expect(taps).toBeLessThan(4);
+      for (let tile = 1; tile <= 3; tile++) {
+        expect(await rewards.getAttribute("data-state")).toBe("reward");
         await hint.click();
       }
+      expect(await rewards.getAttribute("data-state")).toBe("summary");
       await rewards.getByTestId("rewards-summary").waitFor();
       await settled(page);
       await page.screenshot({ path: `.test-results/box-opening-summary-${layout}.png` });

@@ -8,9 +8,9 @@ import { VirtualItem } from "@/model/entities/VirtualItem";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
 import { renderScreen } from "../../../test/renderScreen";
-import { GIVE_UP_MESSAGE } from "./BoxOpeningCubit";
+import { GIVE_UP_MESSAGE, type BoxOpeningState } from "./BoxOpeningCubit";
 import { BoxOpeningServices, type BoxRewardsOptions } from "./BoxOpeningServices";
-import { BoxOpeningScreen, type BoxOpeningRouteOptions } from "./BoxOpeningScreen";
+import { BoxOpeningScreen, statusText, type BoxOpeningRouteOptions } from "./BoxOpeningScreen";
 
 const lamp = VirtualItem.schema.build({ id: "lamp", title: "Brass Lamp" });
 const box = GachaBox.schema.build({
@@ -203,5 +203,13 @@ describe("the box opening screen", () => {
     await t.advance(0);
     expect(order.at(-1)).toBe("own ending");
     expect(t.result.opened).toBe(true);
+  });
+
+  it.each<[BoxOpeningState, boolean, string]>([
+    [{ kind: "waiting" }, false, "Tap anywhere to open"],
+    [{ kind: "waiting" }, true, "Click anywhere to open"],
+    [{ kind: "opening" }, true, "Opening box..."],
+  ])("says %j on Windows %s: %s", (state, isWindows, text) => {
+    expect(statusText(state, isWindows)).toBe(text);
   });
 });
