@@ -1,0 +1,22 @@
+import { IPlatformUtils } from "@/api/ports/IPlatformUtils";
+import { WalletOperations } from "@/api/operations/WalletOperations";
+import { Clock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { rewardSourceParams } from "@/platform/analytics/events/RewardsEvents";
+import { BoxOpeningServices, BoxRewardsScreen } from "./BoxOpeningServices";
+
+/**
+ * The box opening's services; what a box held goes to the `BoxRewardsScreen` that the inventory's registration
+ * puts in front of this. Factories only: the screens load when shown.
+ */
+export function registerBoxOpeningServices(c: Container): void {
+  if (c.isRegistered(BoxOpeningServices)) return;
+  c.registerLazySingleton(BoxOpeningServices, () => ({
+    clock: c.get(Clock),
+    openBox: (boxId) => c.get(WalletOperations).openBox(boxId),
+    logRewardsEnter: (source, sourceType, box, analyticContext) =>
+      rewardSourceParams(source, { sourceType, box, analyticContext }),
+    rewardsScreen: c.get(BoxRewardsScreen),
+    isWindows: c.get(IPlatformUtils).isWindows,
+  }));
+}
