@@ -256,12 +256,18 @@ export const ASSET_PACKS: readonly PackRecord[] = [
   {
     id: "TierBenefits",
     data: [
+      // Keyed by the benefits' asset ids. "store_discount" names no benefit the backend grants, and the tiers'
+      // "unlocked_materials" have no title: neither shows a line on the tier cards.
       object("benefitTitles", {
-        softMultiplier: "More Cash from challenges",
-        xpMultiplier: "More XP from challenges",
-        freeRedesign: "Free redesigns",
-        shopDiscount: "Store discount",
+        vote_reward_multiplier: { titleFormat: "more cash from votes as {0}", valueFormat: "+{0}%" },
+        daily_cash: { titleFormat: "{0} DAILY cash", valueFormat: "{0} Cash" },
+        extra_slots: { titleFormat: "extra design slots", valueFormat: "+{0}" },
+        premium_filters: { titleFormat: "premium  filters", valueFormat: "On" },
+        store_discount: { titleFormat: "store discount", valueFormat: "-{0}%" },
       }),
+      ...Array.from({ length: 10 }, (_, i) =>
+        image(`benefitsListBgForTier${i + 1}`, `/cdn/platform/tier/benefits-list-bg-tier${i + 1}.png`),
+      ),
       image("softMultiplier_img", "/cdn/platform/tier/benefit-cash.png"),
       image("xpMultiplier_img", "/cdn/platform/tier/benefit-xp.png"),
       image("freeRedesign_img", "/cdn/platform/tier/benefit-redesign.png"),
