@@ -49,6 +49,11 @@ export const FEATURES: readonly Feature[] = [
       (await import("@/widgets/avatars/registerAvatarServices")).registerAvatarServices,
   },
   {
+    name: "reward icons",
+    registration: async () =>
+      (await import("@/widgets/rewards/registerRewardIconServices")).registerRewardIconServices,
+  },
+  {
     // The onboarding tips the editor and its tutorials show.
     name: "season",
     registration: async () => (await import("@/season/registerSeasonServices")).registerSeasonServices,

@@ -312,6 +312,19 @@ const registeredByEditor: string[] = [
   "EditorTutorialTooltipWrapper",
 ];
 
+/**
+ * Rows the kit registers from the entry's feature table (the composition root may not import the kit);
+ * src/widgets/rewards/registerRewardIconServices.test.ts serves each with its lifetime.
+ */
+const registeredByKit: string[] = [
+  "CashRewardIconBuilder",
+  "GoldRewardIconBuilder",
+  "RewardIconFactory",
+  "RewardIconFormulaBuilder",
+  "StarRewardIconBuilder",
+  "BoxRewardIconBuilder",
+];
+
 /** Rows registered by the challenge hub's registration. */
 const registeredByHub: string[] = ["RedesignTooltipController", "ChallengeRedesignPresentationFlow"];
 
@@ -346,17 +359,8 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     ["PlayabilityGetDescriptionBuilder"],
   ],
   [
-    // The composition root may not import the kit; the screens that show them register them from the entry.
-    "the shared widget kit's builders are not registered yet: the kit exists, its registration comes with the first screen that shows them",
-    [
-      "CashRewardIconBuilder",
-      "GoldRewardIconBuilder",
-      "RewardIconFactory",
-      "RewardIconFormulaBuilder",
-      "StarRewardIconBuilder",
-      "BoxRewardIconBuilder",
-      "UserAvatarFactory",
-    ],
+    "the avatar factory is made by the kit's avatar registration, still without the tier service as its tier source",
+    ["UserAvatarFactory"],
   ],
   [
     // The composition root may not import the editor; the entry registers it after stage B (main.tsx).
@@ -486,6 +490,7 @@ describe("the stage-B rows", () => {
         ...registeredByPlay,
         ...registeredByEditor,
         ...registeredByHub,
+        ...registeredByKit,
         ...registeredRows.keys(),
       ].sort(),
     ).toEqual([...names].sort());
