@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { TierBenefitsService } from "@/api/operations/TierBenefitsService";
+import { useSignedInApi } from "@/api/operations/testing/signedInApi";
+import { BundlesService } from "@/http/clients/bundles/BundlesService";
+import { BundlesServiceApi } from "@/http/clients/bundles/BundlesServiceApi";
+import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
+import { DynamicAssetsServiceApi } from "@/http/clients/dynamicAssets/DynamicAssetsServiceApi";
+import { clientTestBed } from "@/http/clients/testing/clientTestBed";
+import { TierInfo } from "@/model/dto/TierInfo";
+import { TierInfoDTO } from "@/model/dto/TierInfoDTO";
+import { bundleTierOf, TierBenefitCardCubit, type TierInfoSource } from "./TierBenefitCardCubit";
+
+const t = useSignedInApi();
+const ASSETS = "/assets-service/public/assets";
+const BUNDLES = "/bundles/public/";
+
+/** The tier settings: each tier's rise-up bundle is 100 plus the tier. */
+class SettingsByTier implements TierInfoSource {
+  readonly asked: number[] = [];
+  getTierInfo(tier: number): Promise<TierInfo> {
+    this.asked.push(tier);
+    return Promise.resolve(TierInfo.fromDto(new TierInfoDTO(tier, 100 + tier)));
+  }
+}
+
+let settings: SettingsByTier;
+let reported: string[];
+let make: (tier: number, isTopTier?: boolean) => TierBenefitCardCubit;
+
+beforeEach(() => {
+  const bed = clientTestBed(t.sandbox);
+  bed.signIn();
+  settings = new SettingsByTier();
+  reported = [];
+  const assets = new DynamicAssetsService(new DynamicAssetsServiceApi(bed.http, bed.tokens, bed.basePaths));
+  const bundles = new BundlesService(new BundlesServiceApi(bed.http, bed.tokens, bed.basePaths));
+  const benefits = new TierBenefitsService(t.api);
+  make = (tier, isTopTier = false) =>
+    new TierBenefitCardCubit(
+      bundles,
+      benefits,
+      settings,
+      assets,
+      { reportTierFlowError: (error) => reported.push(String(error)) },
+      tier,
+      isTopTier,
+    );
+});
+
+describe("TierBenefitCardCubit", () => {
+  it("loads the benefit lines in the title table's order and the tier below's rise-up bundle", async () => {
+    const cubit = make(3);
+    expect(cubit.state).toEqual({ kind: "loading", tier: 3, cardData: null });
+    await cubit.load();
+    expect(cubit.state.kind).toBe("loaded");
+    const data = cubit.state.cardData!;
+    // "unlocked_materials" has no title and "store_discount" no benefit: neither has a line.
+    expect(data.rows.map((r) => [r.key, r.title, r.value])).toEqual([
+      ["vote_reward_multiplier", "more cash from votes as Amateur", "+20%"],
+      ["daily_cash", "Amateur DAILY cash", "300 Cash"],
+      ["extra_slots", "extra design slots", "+1"],
+    ]);
+    expect(settings.asked).toEqual([2]);
+    // Tier 2's rise-up bundle is the sandbox's "Tier 3 reward".
+    expect(data.rewards.map((u) => [u.skuId, u.data?.amount])).toEqual([
+      [6000001, 1000],
+      [6000002, 20],
+    ]);
+  });
+
+  it("sorts the rewards by SKU id", async () => {
+    t.sandbox.handle.injectFault({
+      path: BUNDLES,
+      status: 200,
+      body: [
+        {
+          id: 1,
+          name: "Mixed",
+          skuUnits: [
+            { skuId: 6000004, data: { boxId: "b" } },
+            { skuId: 6000001, data: { amount: 5 } },
+          ],
+        },
+      ],
+    });
+    const cubit = make(5);
+    await cubit.load();
+    expect(cubit.state.cardData!.rewards.map((u) => u.skuId)).toEqual([6000001, 6000004]);
+  });
+
+  it.each([
+    [2, false, 1],
+    [1, false, 1],
+    [10, false, 9],
+    [10, true, 10],
+  ])("tier %i (top tier: %s) shows the bundle of tier %i", (tier, isTopTier, bundleTier) => {
+    expect(bundleTierOf(tier, isTopTier)).toBe(bundleTier);
+  });
+
+  it("fails on titles that are not an object, and reports it", async () => {
+    t.sandbox.handle.injectFault({
+      path: ASSETS,
+      status: 200,
+      body: [{ id: "TierBenefits", data: [{ name: "benefitTitles", data: "[1]", type: 5 }] }],
+    });
+    const cubit = make(4);
+    await cubit.load();
+    expect(cubit.state).toMatchObject({ kind: "failed", tier: 4, cardData: null });
+    expect(reported).toHaveLength(1);
+  });
+
+  it.each([
+    ["a failed bundle request", { path: BUNDLES, status: 503 }],
+    ["a failed benefits request", { path: "/graphql", status: 500 }],
+  ])("fails on %s, reports it, and loads on the retry", async (_name, fault) => {
+    t.sandbox.handle.injectFault(fault);
+    const cubit = make(4);
+    await cubit.load();
+    expect(cubit.state).toMatchObject({ kind: "failed", tier: 4, cardData: null });
+    expect(cubit.state.kind === "failed" && cubit.state.error).not.toBe("");
+    expect(reported).toHaveLength(1);
+    await cubit.load();
+    expect(cubit.state.kind).toBe("loaded");
+  });
+
+  it("keeps the loaded data when a later load fails", async () => {
+    const cubit = make(4);
+    await cubit.load();
+    const data = cubit.state.cardData;
+    t.sandbox.handle.injectFault({ path: BUNDLES, status: 503 });
+    await cubit.load();
+    expect(cubit.state).toMatchObject({ kind: "failed", cardData: data });
+  });
+});
