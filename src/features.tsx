@@ -44,6 +44,11 @@ export const FEATURES: readonly Feature[] = [
     },
   },
   {
+    // The designer tiers: the login resets and loads the tier state through them.
+    name: "tiers",
+    registration: async () => (await import("@/tiers/registerTierServices")).registerTierServices,
+  },
+  {
     name: "avatars",
     registration: async () =>
       (await import("@/widgets/avatars/registerAvatarServices")).registerAvatarServices,

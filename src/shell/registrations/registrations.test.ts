@@ -36,6 +36,7 @@ import { memoryPlatform } from "@/platform/testing/memoryPlatform";
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
 import { AccountManager } from "../accounts/AccountManager";
 import { createRootContainer } from "../compositionRoot";
+import { DomvaleUserIdProvider } from "./DomvaleUserIdProvider";
 import { AppEventBus } from "../event-bus/AppEventBus";
 import { AppLifeCycleCubit } from "../root/AppLifeCycleCubit";
 import { configureDependencies, segmentationPlatformId } from "./stageA";
@@ -243,6 +244,7 @@ const registeredRows = new Map<string, Key<unknown>>([
   ["TutorialService", TutorialService],
   ["ITutorialService", ITutorialService],
   ["AccountManager", AccountManager],
+  ["DomvaleUserIdProvider", DomvaleUserIdProvider],
 ]);
 
 /** Rows registered by stage A, because the per-platform set or the shell need them before stage B. */
@@ -291,6 +293,18 @@ const registeredByLobby = [
   "ClaimAllController",
   "ClaimAllRewardFlow",
   "SeasonChangeManager",
+];
+
+/**
+ * Rows the designer tiers register after stage B (the shell cannot name their types);
+ * src/tiers/registerTierServices.test.ts serves each with its lifetime.
+ */
+const registeredByTiers: string[] = [
+  "TierEventStream",
+  "TierProfileDesignsLoadingController",
+  "TierServiceApi",
+  "TierService",
+  "MultipleUserTierProvider",
 ];
 
 /** Rows registered by challenge play's registration (the entry calls it beside the composition root). */
@@ -350,7 +364,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   ],
   [
     "the shell's home screen, dialogs and badges come with their screens",
-    ["DialogPresenter", "NavigatorContextProvider", "DomvaleUserIdProvider"],
+    ["DialogPresenter", "NavigatorContextProvider"],
   ],
   ["accounts and login (the directory config) come with the login work", ["IDirectoryConfigService"]],
   ["the messaging client comes with its own work", ["VelmarisMessagingHivecore"]],
@@ -380,13 +394,8 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     "designer tiers come with their work",
     [
       "TierCommunicationScreensLauncher",
-      "TierEventStream",
-      "TierProfileDesignsLoadingController",
-      "TierServiceApi",
-      "TierService",
       "TierUpMaterialsCollectionManager",
       "TierUserStateMessageAwaiter",
-      "MultipleUserTierProvider",
       "TierCommunicationScreensManager",
       "TierExternalRewardsFlow",
       "TierRewardsRecoveryFlow",
@@ -487,6 +496,7 @@ describe("the stage-B rows", () => {
         ...registeredByHome,
         ...registeredByTutorials,
         ...registeredByLobby,
+        ...registeredByTiers,
         ...registeredByPlay,
         ...registeredByEditor,
         ...registeredByHub,
