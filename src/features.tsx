@@ -59,6 +59,12 @@ export const FEATURES: readonly Feature[] = [
       (await import("@/widgets/rewards/registerRewardIconServices")).registerRewardIconServices,
   },
   {
+    // The tier cards, opened from the tier profile; they show the kit's reward icons.
+    name: "tier cards",
+    registration: async () =>
+      (await import("@/tiers/cards/registerTierCardServices")).registerTierCardServices,
+  },
+  {
     // The onboarding tips the editor and its tutorials show.
     name: "season",
     registration: async () => (await import("@/season/registerSeasonServices")).registerSeasonServices,

@@ -307,6 +307,12 @@ const registeredByTiers: string[] = [
   "MultipleUserTierProvider",
 ];
 
+/**
+ * Rows the tier cards register (src/tiers/cards/registerTierCardServices.ts, beside the tiers' own);
+ * src/tiers/cards/registerTierCardServices.test.ts serves each with its lifetime.
+ */
+const registeredByTierCards: string[] = ["TierUpMaterialsCollectionManager"];
+
 /** Rows registered by challenge play's registration (the entry calls it beside the composition root). */
 const registeredByPlay: string[] = [
   "ExternalChallengeOpenHandler",
@@ -394,7 +400,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     "designer tiers come with their work",
     [
       "TierCommunicationScreensLauncher",
-      "TierUpMaterialsCollectionManager",
       "TierUserStateMessageAwaiter",
       "TierCommunicationScreensManager",
       "TierExternalRewardsFlow",
@@ -497,6 +502,7 @@ describe("the stage-B rows", () => {
         ...registeredByTutorials,
         ...registeredByLobby,
         ...registeredByTiers,
+        ...registeredByTierCards,
         ...registeredByPlay,
         ...registeredByEditor,
         ...registeredByHub,
