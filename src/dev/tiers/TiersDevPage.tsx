@@ -14,6 +14,14 @@ import styles from "./TiersDevPage.module.css";
  * tap), reads the signed-in player's tier state and opens the cards over the page.
  */
 export default function TiersDevPage() {
+  return (
+    <KitScreenFrame>
+      <TiersDevScreen />
+    </KitScreenFrame>
+  );
+}
+
+function TiersDevScreen() {
   const login = useLoginGate();
   const { tierService } = useTierServices();
   const cardServices = useTierCardServices();
@@ -43,24 +51,22 @@ export default function TiersDevPage() {
   }, [signedIn, open]);
 
   return (
-    <KitScreenFrame>
-      <main className={styles.page}>
-        <VisuallyHidden as="h1">Designer tiers</VisuallyHidden>
-        {signedIn ? (
-          <div className={styles.centre}>
-            {failure !== null && <p role="alert">{failure}</p>}
-            <BaseButton title="Open the tier cards" onPressed={open} />
-          </div>
-        ) : !triedStored || state === "LoginLoading" ? (
-          <div className={styles.centre} role="status">
-            Logging in…
-          </div>
-        ) : (
-          <div className={styles.centre}>
-            <BaseButton title="Log in as a guest" onPressed={() => void login.startGuestLogin()} />
-          </div>
-        )}
-      </main>
-    </KitScreenFrame>
+    <main className={styles.page}>
+      <VisuallyHidden as="h1">Designer tiers</VisuallyHidden>
+      {signedIn ? (
+        <div className={styles.centre}>
+          {failure !== null && <p role="alert">{failure}</p>}
+          <BaseButton title="Open the tier cards" onPressed={open} />
+        </div>
+      ) : !triedStored || state === "LoginLoading" ? (
+        <div className={styles.centre} role="status">
+          Logging in…
+        </div>
+      ) : (
+        <div className={styles.centre}>
+          <BaseButton title="Log in as a guest" onPressed={() => void login.startGuestLogin()} />
+        </div>
+      )}
+    </main>
   );
 }
