@@ -460,6 +460,39 @@ export const BUNDLES: readonly BundleRecord[] = [
     name: "Safe point pack",
     skuUnits: [{ skuId: 6000002, data: { amount: 50 } }, { skuId: 6000005 }],
   },
+  // The rewards for rising from tiers 4 to 10; the one from tier 6 holds a unit the client draws no icon for.
+  { id: 105, name: "Tier 5 reward", skuUnits: [{ skuId: 6000002, data: { amount: 30 } }] },
+  {
+    id: 106,
+    name: "Tier 6 reward",
+    skuUnits: [
+      { skuId: 6000001, data: { amount: 2000 } },
+      { skuId: 6000003, data: { amount: 20 } },
+    ],
+  },
+  {
+    id: 107,
+    name: "Tier 7 reward",
+    skuUnits: [{ skuId: 6000002, data: { amount: 40 } }, { skuId: 6000005 }],
+  },
+  {
+    id: 108,
+    name: "Tier 8 reward",
+    skuUnits: [
+      { skuId: 6000001, data: { amount: 3000 } },
+      { skuId: 6000004, data: { boxId: "box-golden" } },
+    ],
+  },
+  { id: 109, name: "Tier 9 reward", skuUnits: [{ skuId: 6000003, data: { amount: 40 } }] },
+  {
+    id: 110,
+    name: "Tier 10 reward",
+    skuUnits: [
+      { skuId: 6000001, data: { amount: 5000 } },
+      { skuId: 6000002, data: { amount: 100 } },
+    ],
+  },
+  { id: 111, name: "Career reward", skuUnits: [{ skuId: 6000002, data: { amount: 150 } }] },
 ];
 
 /** Triggers of the offers service, by id. */
