@@ -82,7 +82,15 @@ export function TierCardsScreen(props: {
         <span className={styles.barSpace} />
       </header>
       <div className={styles.sheet}>
-        <div ref={list} className={styles.list} data-testid="tier-cards-list">
+        <div
+          ref={list}
+          className={styles.list}
+          data-testid="tier-cards-list"
+          // The list scrolls: keyboard players reach it with Tab and scroll it with the arrows.
+          tabIndex={0}
+          role="region"
+          aria-label="Designer tiers"
+        >
           {tierCardRows(FIRST_CARD_TIER, TOP_TIER, mobile ? 1 : 2).map((row) => (
             <div key={row[0]} className={styles.row}>
               {row.map(card)}
