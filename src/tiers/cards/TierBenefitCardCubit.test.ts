@@ -6,45 +6,35 @@ import { BundlesServiceApi } from "@/http/clients/bundles/BundlesServiceApi";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { DynamicAssetsServiceApi } from "@/http/clients/dynamicAssets/DynamicAssetsServiceApi";
 import { clientTestBed } from "@/http/clients/testing/clientTestBed";
-import { TierInfo } from "@/model/dto/TierInfo";
-import { TierInfoDTO } from "@/model/dto/TierInfoDTO";
-import { bundleTierOf, TierBenefitCardCubit, type TierInfoSource } from "./TierBenefitCardCubit";
+import { FakeClock } from "@/core/clock";
+import { TierEventStream } from "../TierEventStream";
+import { TierService } from "../TierService";
+import { TierServiceApi } from "../TierServiceApi";
+import { bundleTierOf, TierBenefitCardCubit } from "./TierBenefitCardCubit";
 
 const t = useSignedInApi();
 const ASSETS = "/assets-service/public/assets";
 const BUNDLES = "/bundles/public/";
 
-/** The tier settings: each tier's rise-up bundle is 100 plus the tier. */
-class SettingsByTier implements TierInfoSource {
-  readonly asked: number[] = [];
-  getTierInfo(tier: number): Promise<TierInfo> {
-    this.asked.push(tier);
-    return Promise.resolve(TierInfo.fromDto(new TierInfoDTO(tier, 100 + tier)));
-  }
-}
-
-let settings: SettingsByTier;
-let reported: string[];
+let reported: [string, Record<string, unknown>][];
 let make: (tier: number, isTopTier?: boolean) => TierBenefitCardCubit;
 
 beforeEach(() => {
   const bed = clientTestBed(t.sandbox);
-  bed.signIn();
-  settings = new SettingsByTier();
+  const playerId = bed.signIn();
   reported = [];
+  const events = new TierEventStream((name, parameters) => reported.push([name, parameters]));
+  const tiers = new TierService(
+    new TierServiceApi(bed.http, bed.tokens, bed.basePaths),
+    events,
+    { currentUserId: playerId },
+    new FakeClock(),
+  );
   const assets = new DynamicAssetsService(new DynamicAssetsServiceApi(bed.http, bed.tokens, bed.basePaths));
   const bundles = new BundlesService(new BundlesServiceApi(bed.http, bed.tokens, bed.basePaths));
   const benefits = new TierBenefitsService(t.api);
   make = (tier, isTopTier = false) =>
-    new TierBenefitCardCubit(
-      bundles,
-      benefits,
-      settings,
-      assets,
-      { reportTierFlowError: (error) => reported.push(String(error)) },
-      tier,
-      isTopTier,
-    );
+    new TierBenefitCardCubit(bundles, benefits, tiers, assets, events, tier, isTopTier);
 });
 
 describe("TierBenefitCardCubit", () => {
@@ -60,7 +50,7 @@ describe("TierBenefitCardCubit", () => {
       ["daily_cash", "Amateur DAILY cash", "300 Cash"],
       ["extra_slots", "extra design slots", "+1"],
     ]);
-    expect(settings.asked).toEqual([2]);
+    expect(t.sandbox.handle.requests("/design-tier/public/settings/").map((r) => r.query)).toEqual(["ids=2"]);
     // Tier 2's rise-up bundle is the sandbox's "Tier 3 reward".
     expect(data.rewards.map((u) => [u.skuId, u.data?.amount])).toEqual([
       [6000001, 1000],
@@ -106,19 +96,20 @@ describe("TierBenefitCardCubit", () => {
     const cubit = make(4);
     await cubit.load();
     expect(cubit.state).toMatchObject({ kind: "failed", tier: 4, cardData: null });
-    expect(reported).toHaveLength(1);
+    expect(reported.map(([name]) => name)).toEqual(["Tier_FeaturesError"]);
   });
 
   it.each([
-    ["a failed bundle request", { path: BUNDLES, status: 503 }],
+    ["a failed bundle request", { path: BUNDLES, status: 500 }],
     ["a failed benefits request", { path: "/graphql", status: 500 }],
+    ["a failed settings request", { path: "/design-tier/public/settings/", status: 503 }],
   ])("fails on %s, reports it, and loads on the retry", async (_name, fault) => {
     t.sandbox.handle.injectFault(fault);
     const cubit = make(4);
     await cubit.load();
     expect(cubit.state).toMatchObject({ kind: "failed", tier: 4, cardData: null });
     expect(cubit.state.kind === "failed" && cubit.state.error).not.toBe("");
-    expect(reported).toHaveLength(1);
+    expect(reported.map(([name]) => name)).toEqual(["Tier_FeaturesError"]);
     await cubit.load();
     expect(cubit.state.kind).toBe("loaded");
   });

@@ -113,7 +113,11 @@ export class TierBenefitCardCubit extends Cubit<TierBenefitCardState> {
     const cardData = this.state.cardData;
     this.emit({ kind: "loading", tier: this.tier, cardData });
     try {
-      const [rows, units] = await Promise.all([this.loadRows(), this.loadRewards()]);
+      // Both loads run to their end before the card moves on, so a retry never overlaps a load still running.
+      const [rowsResult, unitsResult] = await Promise.allSettled([this.loadRows(), this.loadRewards()]);
+      if (rowsResult.status === "rejected") throw rowsResult.reason;
+      if (unitsResult.status === "rejected") throw unitsResult.reason;
+      const [rows, units] = [rowsResult.value, unitsResult.value];
       const rewards = [...units].sort((a, b) => a.skuId - b.skuId);
       this.emitUnlessClosed({
         kind: "loaded",
