@@ -8,12 +8,15 @@ import { SkuUnit } from "@/model/dto/SkuUnit";
 import { TierInfo } from "@/model/dto/TierInfo";
 import { TierInfoDTO } from "@/model/dto/TierInfoDTO";
 import { newRewardIconFactory } from "@/widgets/rewards/RewardIconFactory";
+import { capturePrintedLines } from "@/core/log/testing/capturePrintedLines";
+import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { renderScreen } from "../../../test/renderScreen";
+import { TierCard } from "./TierCard";
 import type { TierCardServices } from "./TierCardServices";
 import { TierCardsScreen } from "./TierCardsScreen";
 
 /** In-memory collaborators: every tier grants Cash and, from tier 3, an unknown reward; titles can fail once. */
-function services(o: { failTitlesOnce?: boolean } = {}) {
+function services(o: { failTitlesOnce?: boolean; unknownSku?: number } = {}) {
   let failTitles = o.failTitlesOnce ?? false;
   const reported: unknown[] = [];
   const s: TierCardServices = {
@@ -21,7 +24,7 @@ function services(o: { failTitlesOnce?: boolean } = {}) {
       getBundles: (ids) =>
         Promise.resolve([
           new BundleModel([
-            new SkuUnit(6000099),
+            new SkuUnit(o.unknownSku ?? 6000099),
             new SkuUnit(6000002, new SkuData(ids[0], null)),
             new SkuUnit(6000001, new SkuData(100, null)),
           ]),
@@ -59,6 +62,7 @@ function services(o: { failTitlesOnce?: boolean } = {}) {
   return { s, reported };
 }
 
+const printed = capturePrintedLines();
 const player = (tier: number) => ({ tier, definitionOfWin: "WIN", targetProgress: 6, currentProgress: 2 });
 const cards = () => screen.getAllByRole("article");
 const card = (tier: number) => screen.getByRole("article", { name: `Tier ${tier}` });
@@ -89,16 +93,20 @@ describe("TierCardsScreen", () => {
   });
 
   it("lists the benefit lines with every word capitalised, and the rise-up rewards that have an icon", async () => {
-    renderScreen(<TierCardsScreen state={player(4)} services={services().s} />, { size: "phone" });
+    renderScreen(<TierCardsScreen state={player(4)} services={services({ unknownSku: 6000098 }).s} />, {
+      size: "phone",
+    });
     const benefits = await within(card(3)).findByRole("list", { name: "Benefits" });
     expect(
       within(benefits)
         .getAllByRole("listitem")
         .map((li) => li.textContent),
     ).toEqual(["Premium FiltersOn", "Amateur Daily Cash300 Cash"]);
-    // The unknown SKU is left out; cash and gold stay, sorted by SKU id.
+    // The unknown SKU is left out, and said once for all the cards; cash and gold stay, sorted by SKU id.
     const rewards = within(card(3)).getByRole("list", { name: "Rise Up Rewards" });
     expect(within(rewards).getAllByRole("listitem")).toHaveLength(2);
+    await waitFor(() => expect(within(card(10)).getByRole("list", { name: "Benefits" })).toBeTruthy());
+    expect(printed.filter((line) => line.includes("6000098"))).toHaveLength(1);
   });
 
   it("shows the error panel for a card that failed to load, and loads it again on Refresh", async () => {
@@ -109,5 +117,26 @@ describe("TierCardsScreen", () => {
     expect(reported).toHaveLength(1);
     fireEvent.click(within(failed).getByRole("button", { name: "Refresh" }));
     await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
+  });
+
+  it("shows a top-tier detail card with its own rewards, no benefits, no status icon, and a close button", async () => {
+    renderScreen(
+      <TierCard
+        tier={10}
+        title="Current Designer Status"
+        isLocked={false}
+        showCloseButton
+        width={null}
+        cornerRadius={10}
+        isDetailPopup
+        isTopTier
+        screenSizeMode={ScreenSizeMode.Mobile}
+        services={services().s}
+      />,
+    );
+    await within(card(10)).findByRole("list", { name: "Rewards" });
+    expect(within(card(10)).queryByRole("list", { name: "Benefits" })).toBeNull();
+    expect(within(card(10)).queryByRole("img", { name: /Locked|Reached/ })).toBeNull();
+    expect(within(card(10)).getByRole("button", { name: "Close" })).toBeTruthy();
   });
 });
