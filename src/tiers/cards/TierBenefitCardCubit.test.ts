@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { TierBenefitsService } from "@/api/operations/TierBenefitsService";
+import { TierBenefitModel, TierBenefitsService } from "@/api/operations/TierBenefitsService";
 import { useSignedInApi } from "@/api/operations/testing/signedInApi";
 import { BundlesService } from "@/http/clients/bundles/BundlesService";
 import { BundlesServiceApi } from "@/http/clients/bundles/BundlesServiceApi";
@@ -10,7 +10,7 @@ import { FakeClock } from "@/core/clock";
 import { TierEventStream } from "../TierEventStream";
 import { TierService } from "../TierService";
 import { TierServiceApi } from "../TierServiceApi";
-import { bundleTierOf, TierBenefitCardCubit } from "./TierBenefitCardCubit";
+import { benefitRows, bundleTierOf, TierBenefitCardCubit } from "./TierBenefitCardCubit";
 
 const t = useSignedInApi();
 const ASSETS = "/assets-service/public/assets";
@@ -76,6 +76,26 @@ describe("TierBenefitCardCubit", () => {
     const cubit = make(5);
     await cubit.load();
     expect(cubit.state.cardData!.rewards.map((u) => u.skuId)).toEqual([6000001, 6000004]);
+  });
+
+  it("fills every placeholder of a title and value, and keeps the title table's order", () => {
+    const benefits = [
+      new TierBenefitModel("b", 7, null, "AmountTierBenefit"),
+      new TierBenefitModel("a", 3, null, "AmountTierBenefit"),
+    ];
+    const rows = benefitRows(
+      5,
+      [
+        ["a", { titleFormat: "{0} and {0}", valueFormat: "{0}x{0}" }],
+        ["missing", { titleFormat: "no benefit", valueFormat: "{0}" }],
+        ["b", { titleFormat: "plain", valueFormat: "none" }],
+      ],
+      benefits,
+    );
+    expect(rows.map((r) => [r.key, r.title, r.value])).toEqual([
+      ["a", "Newsworthy and Newsworthy", "3x3"],
+      ["b", "plain", "none"],
+    ]);
   });
 
   it.each([
