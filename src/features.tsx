@@ -44,8 +44,9 @@ export const FEATURES: readonly Feature[] = [
     },
   },
   {
-    // The designer tiers: the login resets and loads the tier state through them.
+    // The designer tiers: the login state machine resets and loads the tier state through them.
     name: "tiers",
+    beforeFirstPaint: true,
     registration: async () => (await import("@/tiers/registerTierServices")).registerTierServices,
   },
   {

@@ -73,8 +73,7 @@ describe("TierServiceApi against the tier service", () => {
   });
 
   it("asks one tier's settings and sends every player id it is given", async () => {
-    const info = await api.getTierSettings(4);
-    expect([info.tierLevel, info.tierUpRewardBundleId]).toEqual([4, 105]);
+    expect((await service.getTierInfo(4)).tierUpBundleId).toBe(105);
     expect(requests("/settings/").map((r) => [r.method, r.query])).toEqual([["GET", "ids=4"]]);
 
     const ids = [others()[0], "nobody", others()[0]];
@@ -293,18 +292,21 @@ describe("TierService.getTiers", () => {
     expect(requests("/user-tier")).toHaveLength(2);
   });
 
-  it("takes the later entry of an id the reply lists twice", async () => {
+  it("takes the later entry of an id the reply lists twice and ignores ids it did not ask for", async () => {
     sandbox.handle.injectFault({
       path: `${BASE}/user-tier`,
       status: 200,
       body: {
         externalUsers: [
           { externalUserId: "a", tierLevel: 4 },
+          { externalUserId: "stranger", tierLevel: 9 },
           { externalUserId: "a", tierLevel: 6 },
         ],
       },
     });
     expect(await service.getTiers(["a"])).toEqual(new Map([["a", 6]]));
+    expect((await service.getTiers(["stranger"])).get("stranger")).not.toBe(9);
+    expect(requests("/user-tier")).toHaveLength(2);
   });
 
   it("runs one batch at a time, so a second caller finds what the first loaded", async () => {
