@@ -23,6 +23,7 @@ import { signInPagesModule } from "./rest/signInPages";
 import { loginArtModule } from "./cdn/loginArtModule";
 import { cdnPicturesModule } from "./rest/cdnPictures";
 import { lobbyWorldsModule } from "./lobby/lobbyWorlds";
+import { designTierModule } from "./rest/designTier";
 import { modifierFtueModule } from "./rest/modifierFtue";
 import { authoringModule } from "./rest/authoring";
 import { messagingModule } from "./messaging/module";
@@ -56,6 +57,7 @@ export const modules: SandboxModule[] = [
   loginArtModule,
   cdnPicturesModule,
   lobbyWorldsModule,
+  designTierModule,
   modifierFtueModule,
   authoringModule,
   messagingModule,

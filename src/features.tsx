@@ -49,9 +49,26 @@ export const FEATURES: readonly Feature[] = [
     registration: async () => (await import("@/inapps/registerInAppServices")).registerInAppServices,
   },
   {
+    // The designer tiers: the login state machine resets and loads the tier state through them.
+    name: "tiers",
+    beforeFirstPaint: true,
+    registration: async () => (await import("@/tiers/registerTierServices")).registerTierServices,
+  },
+  {
     name: "avatars",
     registration: async () =>
       (await import("@/widgets/avatars/registerAvatarServices")).registerAvatarServices,
+  },
+  {
+    name: "reward icons",
+    registration: async () =>
+      (await import("@/widgets/rewards/registerRewardIconServices")).registerRewardIconServices,
+  },
+  {
+    // The tier cards, opened from the tier profile; they show the kit's reward icons.
+    name: "tier cards",
+    registration: async () =>
+      (await import("@/tiers/cards/registerTierCardServices")).registerTierCardServices,
   },
   {
     // The onboarding tips the editor and its tutorials show.

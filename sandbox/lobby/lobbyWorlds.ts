@@ -1,5 +1,4 @@
-// World states that make the lobby's post-login flows show something, chosen through the control API, and the
-// designer-tier service's player state that the lobby's season check reads.
+// World states that make the lobby's post-login flows show something, chosen through the control API.
 import { backendOf } from "../world/backend";
 import { codesOf, GIFT_CODES } from "../world/codes";
 import { hubWorldOf } from "../world/hub";
@@ -7,8 +6,8 @@ import { hubPlayerState } from "../world/hub/players";
 import { designRewardQuest } from "../world/hub/quests";
 import { Random } from "../world/Random";
 import { platformPlayer, switchPlayerFlags } from "../world/platformServices";
-import { sessionPlayer } from "../rest/platformServices";
-import type { World, WorldState } from "../world/World";
+import { designTierState } from "../rest/designTierWorld";
+import type { World } from "../world/World";
 import { SandboxHttpError, type SandboxModule } from "../types";
 
 /** The world states the control call `POST /__sandbox/lobby-world` selects. */
@@ -27,46 +26,6 @@ export type LobbyWorld = (typeof LOBBY_WORLDS)[number];
 export const FORCED_CLAIM_RESULTS = 6;
 /** The build an outdated-app world asks for; every client build is below it. */
 export const REQUIRED_BUILD = 1_000_000_000;
-
-interface TierRecord {
-  seasonChanged: boolean;
-  tier: number;
-}
-
-const tierStates = new WeakMap<WorldState, Map<string, TierRecord>>();
-
-export function tierRecord(world: World, playerId: string): TierRecord {
-  let players = tierStates.get(world.state);
-  if (!players) {
-    players = new Map();
-    tierStates.set(world.state, players);
-  }
-  let record = players.get(playerId);
-  if (!record) {
-    record = { seasonChanged: false, tier: 3 };
-    players.set(playerId, record);
-  }
-  return record;
-}
-
-/** The tier state in the service's own form. */
-function tierStateBody(world: World, record: TierRecord, now: number): Record<string, unknown> {
-  const season = hubWorldOf(world, now).season;
-  return {
-    currentTierLevel: record.tier,
-    season: { seasonId: season.id, seasonStartTier: record.tier },
-    currentTierProgress: 2,
-    targetProgress: 10,
-    thresholdProgress: 5,
-    safePointProgress: 0,
-    safePoint: false,
-    unclamedSafePointRewards: [],
-    unclamedTierUpRewards: [],
-    definitionOfWin: "TOP_50",
-    seasonChanged: record.seasonChanged,
-    completed: false,
-  };
-}
 
 /** The player a world is made for: the one named, else the one who joined last. */
 function targetPlayer(world: World, named: unknown): string {
@@ -124,7 +83,7 @@ export function applyLobbyWorld(
       return { results: results.length };
     }
     case "season-change":
-      tierRecord(world, playerId).seasonChanged = true;
+      designTierState(world, playerId).seasonChanged = true;
       return {};
     case "banned":
       // The bearer tokens go stale, so the next call logs in again and the login is refused.
@@ -188,18 +147,6 @@ export const lobbyWorldsModule: SandboxModule = {
         else owned.set(id, count as number);
       }
       return { status: 200, body: { ok: true, playerId, items: Object.fromEntries(owned) } };
-    });
-
-    // The designer-tier service: the player's state, and the reset that ends a season change.
-    app.route("GET", "/design-tier/public/user/", (req, ctx) => {
-      const { userId } = sessionPlayer(req, ctx);
-      return { status: 200, body: tierStateBody(ctx.world, tierRecord(ctx.world, userId), ctx.now()) };
-    });
-    app.route("POST", "/design-tier/public/reset/", (req, ctx) => {
-      const { userId } = sessionPlayer(req, ctx);
-      const record = tierRecord(ctx.world, userId);
-      record.seasonChanged = false;
-      return { status: 200, body: tierStateBody(ctx.world, record, ctx.now()) };
     });
   },
 };

@@ -256,12 +256,18 @@ export const ASSET_PACKS: readonly PackRecord[] = [
   {
     id: "TierBenefits",
     data: [
+      // Keyed by the benefits' asset ids. "store_discount" names no benefit the backend grants, and the tiers'
+      // "unlocked_materials" have no title: neither shows a line on the tier cards.
       object("benefitTitles", {
-        softMultiplier: "More Cash from challenges",
-        xpMultiplier: "More XP from challenges",
-        freeRedesign: "Free redesigns",
-        shopDiscount: "Store discount",
+        vote_reward_multiplier: { titleFormat: "more cash from votes as {0}", valueFormat: "+{0}%" },
+        daily_cash: { titleFormat: "{0} DAILY cash", valueFormat: "{0} Cash" },
+        extra_slots: { titleFormat: "extra design slots", valueFormat: "+{0}" },
+        premium_filters: { titleFormat: "premium  filters", valueFormat: "On" },
+        store_discount: { titleFormat: "store discount", valueFormat: "-{0}%" },
       }),
+      ...Array.from({ length: 10 }, (_, i) =>
+        image(`benefitsListBgForTier${i + 1}`, `/cdn/platform/tier/benefits-list-bg-tier${i + 1}.png`),
+      ),
       image("softMultiplier_img", "/cdn/platform/tier/benefit-cash.png"),
       image("xpMultiplier_img", "/cdn/platform/tier/benefit-xp.png"),
       image("freeRedesign_img", "/cdn/platform/tier/benefit-redesign.png"),
@@ -454,6 +460,39 @@ export const BUNDLES: readonly BundleRecord[] = [
     name: "Safe point pack",
     skuUnits: [{ skuId: 6000002, data: { amount: 50 } }, { skuId: 6000005 }],
   },
+  // The rewards for rising from tiers 4 to 10; the one from tier 6 holds a unit the client draws no icon for.
+  { id: 105, name: "Tier 5 reward", skuUnits: [{ skuId: 6000002, data: { amount: 30 } }] },
+  {
+    id: 106,
+    name: "Tier 6 reward",
+    skuUnits: [
+      { skuId: 6000001, data: { amount: 2000 } },
+      { skuId: 6000003, data: { amount: 20 } },
+    ],
+  },
+  {
+    id: 107,
+    name: "Tier 7 reward",
+    skuUnits: [{ skuId: 6000002, data: { amount: 40 } }, { skuId: 6000005 }],
+  },
+  {
+    id: 108,
+    name: "Tier 8 reward",
+    skuUnits: [
+      { skuId: 6000001, data: { amount: 3000 } },
+      { skuId: 6000004, data: { boxId: "box-golden" } },
+    ],
+  },
+  { id: 109, name: "Tier 9 reward", skuUnits: [{ skuId: 6000003, data: { amount: 40 } }] },
+  {
+    id: 110,
+    name: "Tier 10 reward",
+    skuUnits: [
+      { skuId: 6000001, data: { amount: 5000 } },
+      { skuId: 6000002, data: { amount: 100 } },
+    ],
+  },
+  { id: 111, name: "Career reward", skuUnits: [{ skuId: 6000002, data: { amount: 150 } }] },
 ];
 
 /** Triggers of the offers service, by id. */

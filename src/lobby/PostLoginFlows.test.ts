@@ -11,6 +11,8 @@ import { LobbyFlows, type LobbyContext } from "./LobbyFlows";
 import { ClaimAllPopup } from "./LobbyPopups";
 import type { PostLoginFlows } from "./PostLoginFlows";
 import { REDEEMED_BATTLE_INVITES_KEY } from "./redeem/RedeemCodeHandler";
+import { registerTierServices } from "@/tiers/registerTierServices";
+import { TierService } from "@/tiers/TierService";
 import { registerLobbyServices } from "./registerLobbyServices";
 
 /** Records every dialog the flows open and closes it at once, with the answer the test set for its label. */
@@ -52,6 +54,7 @@ const graphqlOperations = (name: string) =>
 
 beforeEach(async () => {
   bed = await loginTestBed(sandbox.url);
+  registerTierServices(bed.container);
   registerLobbyServices(bed.container);
   // The challenges feature draws the claim-all popup; here it stands in as one dialog under the popup's title.
   bed.container.registerSingleton(ClaimAllPopup, {
@@ -198,6 +201,8 @@ describe("the post-login run against the sandbox", () => {
   it("goes on past a tier service that is down, reports the failure and leaves the lobby unlocked", async () => {
     world("forced-claim-all");
     await logInAgain();
+    // The login loaded the tier state; once forgotten, the lobby's season check asks the tier service again.
+    bed.container.get(TierService).reset();
     sandbox.handle.injectFault({ path: "/design-tier/public/user/", status: 503, count: 1 });
 
     const failure = await lobbyRun();

@@ -5,7 +5,6 @@ import { QuestOperations } from "@/api/operations/QuestOperations";
 import { RedeemOperations } from "@/api/operations/RedeemOperations";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
-import { IBasePathController } from "@/common/BasePathController";
 import { AppFeatureRegistry } from "@/common/features/AppFeatureRegistry";
 import { Feature } from "@/common/features/Feature";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -15,8 +14,6 @@ import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssets
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import type { PlayableDesignBattle } from "@/model/entities/Playable";
 import { WelcomeBonusApi } from "@/http/clients/welcomeBonus/WelcomeBonusApi";
-import { IHttpService } from "@/http/IHttpService";
-import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { Preferences } from "@/platform/storage/Preferences";
@@ -37,7 +34,7 @@ import { SINGLE_TUTORIAL_FEATURE } from "./onboarding/tutorialDesigns";
 import { LobbyPresenterHolder, PostLoginFlows } from "./PostLoginFlows";
 import { PendingRedeemCodes, RedeemCodeHandler } from "./redeem/RedeemCodeHandler";
 import { SeasonChangeManager, TierSeasonChangeFlow } from "./season/SeasonChangeManager";
-import { TierStateClient } from "./season/TierStateClient";
+import { TierService } from "@/tiers/TierService";
 import {
   InventoryCollectionServiceCubit,
   InventoryServiceCubit,
@@ -143,9 +140,8 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
         profileImageHost: settings.profileImageHost,
       }),
   );
-  const tierClient = () =>
-    new TierStateClient(c.get(IHttpService), c.get(ISessionTokenStore), c.get(IBasePathController));
-  c.registerFactory(SeasonChangeManager, () => new SeasonChangeManager(() => tierClient().getUserState()));
+  const tierService = () => c.get(TierService);
+  c.registerFactory(SeasonChangeManager, () => new SeasonChangeManager(() => tierService().getState()));
 
   c.registerLazySingleton(
     InventoryServiceCubit,
@@ -201,7 +197,7 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
       tierSeasonChangeFlow: new TierSeasonChangeFlow({
         prepareClaimAll: () => claimAll.prepare(),
         forcedClaimAll: () => claimAll.showForcedClaimAllIfNeeded("SeasonChange"),
-        resetSeason: () => tierClient().resetSeason(),
+        resetSeason: () => tierService().resetSeason(),
         report: (error) => logEvent("tier_season_change_error", { error: String(error) }),
       }),
       tierRecovery: null,
@@ -216,8 +212,8 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
         await c.get(RedeemCodeHandler).redeem(presenterRedeemDialogs(ctx.presenter, openBattle(ctx)), code);
       },
       loginFtue: async () => {
-        const tier = await tierClient().getUserState();
-        await c.get(LoginModifierPopups).run(presenters.require().presenter, tier.currentTierLevel);
+        const state = await tierService().getState();
+        await c.get(LoginModifierPopups).run(presenters.require().presenter, state.tier);
       },
       logEvent,
       welcomeFlow: (ctx) => tutorialSteps().runWelcomeFlow(ctx),

@@ -234,6 +234,7 @@ export class LoginCubit extends Cubit<LoginState> {
   private async afterLoginComplete(state: AutoLogInState, shouldUpdateProfile: boolean): Promise<void> {
     print("[LoginCubit] <_afterLoginComplete> setupAppPostLogin");
     await this.s.setup.setupAppPostLogin();
+    await this.waitForTierState();
     this.s
       .postLoginHook?.()
       .catch((error: unknown) => print(`[LoginCubit] <postLoginHook> => ${String(error)}`));
@@ -245,6 +246,18 @@ export class LoginCubit extends Cubit<LoginState> {
     await this.s.accountManager.storeAutoLogInState(state);
     print(`[LoginCubit] <_afterLoginComplete> shouldUpdateProfile => ${shouldUpdateProfile}`);
     if (shouldUpdateProfile) await this.s.accountManager.reloadUser();
+  }
+
+  /** The tier state load the login started runs beside the other post-login loads; its failure fails the login. */
+  private async waitForTierState(): Promise<void> {
+    const tierState = this.s.mutations.tierStateOfLastLogin;
+    if (tierState === null) return;
+    try {
+      await tierState.waitForFirstLoad();
+    } catch (error) {
+      print(`[LoginCubit] <_afterLoginComplete> tier state load failed => ${String(error)}`);
+      throw new TierStateException();
+    }
   }
 
   private async emitLoginState(request: LoginRequest, options: RunOptions): Promise<void> {

@@ -10,6 +10,7 @@ import type { LoginGate } from "@/model/entities/LoginGate";
 import { LoginResponse } from "@/model/entities/LoginResponse";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { setAnalyticsTierLevel } from "@/platform/event-stream/analyticsIdentity";
+import type { LoginTierState } from "./LoginTierState";
 import type { SecureStorage } from "@/platform/storage/SecureStorage";
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
 import type { AccountLoginMutations, GameCenterSignature } from "@/shell/accounts/AccountManager";
@@ -64,6 +65,9 @@ export interface LoginResponseServices {
   readonly storeUserId: (uid: string) => Promise<void>;
   readonly refreshOwnProfile: () => Promise<unknown>;
   readonly clearTierBenefits: () => void;
+  /** Whether the designer tiers are on ("design-tier.design-tier-main"), read once the flags are refreshed. */
+  readonly isTierProfileOn: () => boolean;
+  readonly tierState: () => LoginTierState;
 }
 
 function randomHexId(now: number): string {
@@ -86,6 +90,8 @@ export class LoginMutations implements AccountLoginMutations {
 
   /** Whether the last login response held the player at a login gate. */
   heldAtGatesAtLastLogin = false;
+  /** The tier state whose first load the last login started; null when it started none (tiers off, no session). */
+  tierStateOfLastLogin: LoginTierState | null = null;
 
   async loginDevice(): Promise<LoginResponse> {
     const deviceId = await this.identity.getIdentifier();
@@ -202,6 +208,8 @@ export class LoginMutations implements AccountLoginMutations {
     // Without a Norv session the platform services (the Norv user id, the feature flags) stay closed, but the
     // login gates are still walked: a gate the player must pass cannot be skipped because another service failed.
     const hasSession = s.tokens.sessionToken !== "";
+    let tierState: LoginTierState | null = null;
+    this.tierStateOfLastLogin = null;
     if (hasSession) {
       s.refreshNorvUserId();
       await s.getNorvUserId();
@@ -218,9 +226,15 @@ export class LoginMutations implements AccountLoginMutations {
         s.tokens.clearSessionToken();
         throw error;
       }
+      if (s.isTierProfileOn()) {
+        tierState = s.tierState();
+        tierState.reset();
+        tierState.startFirstLoad();
+      }
     }
     this.heldAtGatesAtLastLogin = false;
-    if (!api.isInRefreshState()) this.heldAtGatesAtLastLogin = await s.runLoginGates(response.loginGates ?? []);
+    if (!api.isInRefreshState())
+      this.heldAtGatesAtLastLogin = await s.runLoginGates(response.loginGates ?? []);
     // The game backend's own part of the login does not depend on the Norv session: the player's id and
     // profile are known either way, so nothing that waits for the profile after a login is left hanging.
     await s.storeUserId(response.uid ?? "");
@@ -228,6 +242,7 @@ export class LoginMutations implements AccountLoginMutations {
       api.uidSubject.next(api.uid);
       await s.refreshOwnProfile();
     }
+    this.tierStateOfLastLogin = tierState;
   }
 }
 

@@ -10,8 +10,10 @@ import { Api } from "@/api/Api";
 import { PostLoginOperations } from "@/api/operations/PostLoginOperations";
 import { ProfileOperations } from "@/api/operations/ProfileOperations";
 import { TierBenefitsService } from "@/api/operations/TierBenefitsService";
+import { LoginTierState, NoLoginTierState } from "./LoginTierState";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { IBasePathController } from "@/common/BasePathController";
+import { Feature } from "@/common/features/Feature";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import { token, type Container } from "@/core/container/Container";
@@ -231,6 +233,9 @@ export function registerLoginServices(c: Container): void {
       },
       refreshOwnProfile: () => c.get(ProfileOperations).refreshOwnProfile(),
       clearTierBenefits: () => c.get(TierBenefitsService).clearCache(),
+      isTierProfileOn: () => c.get(FeaturesChecker).isEnabled(Feature.tierProfile),
+      // The tiers register after the login; a container without them (the login on its own) loads no tier state.
+      tierState: () => (c.isRegistered(LoginTierState) ? c.get(LoginTierState) : NoLoginTierState),
     });
   });
   c.registerLazySingleton(

@@ -5,7 +5,7 @@ import { benefitsTooltipY, TutorialScreensManager } from "./TutorialScreensManag
 import { TutorialCancellationToken } from "./TutorialCancellationToken";
 import { tutorialTestBed, type TutorialTestBed } from "./testing/tutorialTestBed";
 import { pageInView } from "./screens/TierInfoScreen";
-import { romanLevel, tierName, tierNames } from "./screens/tierNames";
+import { TIER_LEVELS, tierName, tierNumeral } from "@/widgets/tiers/tierLevels";
 
 let bed: TutorialTestBed;
 let clock: FakeClock;
@@ -59,7 +59,7 @@ describe("the profile tooltips", () => {
 describe("the designer status pages", () => {
   it("name the tiers and their numerals, ten rows from Fresh to Legend", () => {
     expect(tierName(4)).toBe("Rising Star");
-    expect([...tierNames].map(([level, name]) => `${name} ${romanLevel(level)}`)).toEqual([
+    expect(TIER_LEVELS.map((level) => `${tierName(level)} ${tierNumeral(level)}`)).toEqual([
       "Fresh I",
       "Newbie II",
       "Amateur III",
@@ -71,7 +71,7 @@ describe("the designer status pages", () => {
       "Superstar IX",
       "Legend X",
     ]);
-    expect([tierName(11), romanLevel(0)]).toEqual(["", " "]);
+    expect([tierName(11), tierNumeral(0)]).toEqual(["", " "]);
   });
 
   it.each([

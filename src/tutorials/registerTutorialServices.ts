@@ -13,25 +13,15 @@ import { TutorialScreensOrderController, TierStateSource } from "./TutorialScree
 import { TutorialVotingFlowResolver } from "./voting/TutorialVotingFlowResolver";
 import { TutorialVotingTooltipManager } from "./voting/TutorialVotingTooltipManager";
 import { LobbyTutorialSteps } from "@/lobby/LobbyTutorialSteps";
-import { TierStateClient } from "@/lobby/season/TierStateClient";
-import { IBasePathController } from "@/common/BasePathController";
-import { IHttpService } from "@/http/IHttpService";
-import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
+import { TierService } from "@/tiers/TierService";
 import { OverlayBubble } from "./bubble/OverlayBubble";
 import { ProfileEntryKeysSource, TutorialServices } from "./TutorialServices";
 import { finishWelcome, runWelcomeFlow } from "./welcomeFlow";
 
-/** The player's tier as the designer-tier service tells it, through the lobby's client of that service. */
+/** The player's tier as the tier service holds it. */
 function designerTierService(c: Container): TierStateSource {
   return {
-    getState: async () => {
-      const client = new TierStateClient(
-        c.get(IHttpService),
-        c.get(ISessionTokenStore),
-        c.get(IBasePathController),
-      );
-      return { tierLevel: (await client.getUserState()).currentTierLevel };
-    },
+    getState: async () => ({ tierLevel: (await c.get(TierService).getState()).tier }),
   };
 }
 

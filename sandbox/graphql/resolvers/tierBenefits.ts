@@ -4,5 +4,5 @@ import type { RootResolvers } from "../context";
 import { forRules } from "../gameRules";
 
 export const tierBenefitResolvers: RootResolvers = forRules({
-  listTierBenefits: ({ tier }: { tier: number }) => tierBenefits(tier),
+  listTierBenefits: ({ tier }: { tier: number }, { backend }) => tierBenefits(tier, backend.materials),
 });

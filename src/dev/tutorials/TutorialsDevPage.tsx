@@ -7,7 +7,7 @@ import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { PlayerAvatar } from "@/tutorials/screens/PlayerAvatar";
-import { tierName } from "@/tutorials/screens/tierNames";
+import { tierName } from "@/widgets/tiers/tierLevels";
 import { TutorialScreensOrderController } from "@/tutorials/TutorialScreensOrderController";
 import { TutorialCancellationToken } from "@/tutorials/TutorialCancellationToken";
 import { useProfilePageTutorial } from "@/tutorials/useProfilePageTutorial";

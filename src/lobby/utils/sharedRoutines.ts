@@ -6,12 +6,6 @@ export function separatedBy<T, S>(items: readonly T[], separator: S): (T | S)[] 
   return out;
 }
 
-/** The first character in upper case and the rest in lower case ("SILVER" reads "Silver"). */
-export function capitalize(text: string): string {
-  if (text === "") return "";
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}
-
 /** `transform(value)` when `condition` answers true, else the value unchanged. */
 export function applyWhen<T>(value: T, condition: () => boolean, transform: (value: T) => T): T {
   return condition() ? transform(value) : value;

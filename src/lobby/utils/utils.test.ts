@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CallOnce } from "./CallOnce";
-import { applyWhen, capitalize, separatedBy } from "./sharedRoutines";
+import { applyWhen, separatedBy } from "./sharedRoutines";
 
 describe("small shared routines", () => {
   it("CallOnce runs only the first callback, also when that one throws", () => {
@@ -26,15 +26,6 @@ describe("small shared routines", () => {
     ],
   ])("separatedBy(%j) gives %j", (items, expected) => {
     expect(separatedBy(items, "s")).toEqual(expected);
-  });
-
-  it.each([
-    ["", ""],
-    ["a", "A"],
-    ["SILVER", "Silver"],
-    ["gold", "Gold"],
-  ])("capitalize(%j) is %j", (text, expected) => {
-    expect(capitalize(text)).toBe(expected);
   });
 
   it("applyWhen transforms only when the condition holds", () => {

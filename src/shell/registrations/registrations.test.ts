@@ -36,6 +36,7 @@ import { memoryPlatform } from "@/platform/testing/memoryPlatform";
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
 import { AccountManager } from "../accounts/AccountManager";
 import { createRootContainer } from "../compositionRoot";
+import { DomvaleUserIdProvider } from "./DomvaleUserIdProvider";
 import { AppEventBus } from "../event-bus/AppEventBus";
 import { AppLifeCycleCubit } from "../root/AppLifeCycleCubit";
 import { configureDependencies, segmentationPlatformId } from "./stageA";
@@ -243,6 +244,7 @@ const registeredRows = new Map<string, Key<unknown>>([
   ["TutorialService", TutorialService],
   ["ITutorialService", ITutorialService],
   ["AccountManager", AccountManager],
+  ["DomvaleUserIdProvider", DomvaleUserIdProvider],
 ]);
 
 /** Rows registered by stage A, because the per-platform set or the shell need them before stage B. */
@@ -293,6 +295,24 @@ const registeredByLobby = [
   "SeasonChangeManager",
 ];
 
+/**
+ * Rows the designer tiers register after stage B (the shell cannot name their types);
+ * src/tiers/registerTierServices.test.ts serves each with its lifetime.
+ */
+const registeredByTiers: string[] = [
+  "TierEventStream",
+  "TierProfileDesignsLoadingController",
+  "TierServiceApi",
+  "TierService",
+  "MultipleUserTierProvider",
+];
+
+/**
+ * Rows the tier cards register (src/tiers/cards/registerTierCardServices.ts, beside the tiers' own);
+ * src/tiers/cards/registerTierCardServices.test.ts serves each with its lifetime.
+ */
+const registeredByTierCards: string[] = ["TierUpMaterialsCollectionManager"];
+
 /** Rows registered by challenge play's registration (the entry calls it beside the composition root). */
 const registeredByPlay: string[] = [
   "ExternalChallengeOpenHandler",
@@ -310,6 +330,19 @@ const registeredByEditor: string[] = [
   "ModifiersFtueAnimationLoader",
   "ModifiersFtueFlowController",
   "EditorTutorialTooltipWrapper",
+];
+
+/**
+ * Rows the kit registers from the entry's feature table (the composition root may not import the kit);
+ * src/widgets/rewards/registerRewardIconServices.test.ts serves each with its lifetime.
+ */
+const registeredByKit: string[] = [
+  "CashRewardIconBuilder",
+  "GoldRewardIconBuilder",
+  "RewardIconFactory",
+  "RewardIconFormulaBuilder",
+  "StarRewardIconBuilder",
+  "BoxRewardIconBuilder",
 ];
 
 /** Rows registered by the challenge hub's registration. */
@@ -343,7 +376,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   ],
   [
     "the shell's home screen, dialogs and badges come with their screens",
-    ["DialogPresenter", "NavigatorContextProvider", "DomvaleUserIdProvider"],
+    ["DialogPresenter", "NavigatorContextProvider"],
   ],
   ["accounts and login (the directory config) come with the login work", ["IDirectoryConfigService"]],
   ["the messaging client comes with its own work", ["VelmarisMessagingHivecore"]],
@@ -352,17 +385,8 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     ["PlayabilityGetDescriptionBuilder"],
   ],
   [
-    // The composition root may not import the kit; the screens that show them register them from the entry.
-    "the shared widget kit's builders are not registered yet: the kit exists, its registration comes with the first screen that shows them",
-    [
-      "CashRewardIconBuilder",
-      "GoldRewardIconBuilder",
-      "RewardIconFactory",
-      "RewardIconFormulaBuilder",
-      "StarRewardIconBuilder",
-      "BoxRewardIconBuilder",
-      "UserAvatarFactory",
-    ],
+    "the avatar factory is made by the kit's avatar registration, still without the tier service as its tier source",
+    ["UserAvatarFactory"],
   ],
   [
     // The composition root may not import the editor; the entry registers it after stage B (main.tsx).
@@ -382,13 +406,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     "designer tiers come with their work",
     [
       "TierCommunicationScreensLauncher",
-      "TierEventStream",
-      "TierProfileDesignsLoadingController",
-      "TierServiceApi",
-      "TierService",
-      "TierUpMaterialsCollectionManager",
       "TierUserStateMessageAwaiter",
-      "MultipleUserTierProvider",
       "TierCommunicationScreensManager",
       "TierExternalRewardsFlow",
       "TierRewardsRecoveryFlow",
@@ -486,10 +504,13 @@ describe("the stage-B rows", () => {
         ...registeredByHome,
         ...registeredByTutorials,
         ...registeredByLobby,
+        ...registeredByTiers,
+        ...registeredByTierCards,
         ...registeredByPlay,
         ...registeredByEditor,
         ...registeredByHub,
         ...registeredByInApps,
+        ...registeredByKit,
         ...registeredRows.keys(),
       ].sort(),
     ).toEqual([...names].sort());

@@ -31,6 +31,7 @@ import { webNotificationSettings } from "@/platform/web/webPermissions";
 import { AccountManager } from "../accounts/AccountManager";
 import { AppEventBus, LogoutEvent, TierDownEvent, TierUpEvent } from "../event-bus/AppEventBus";
 import { buildApi } from "./apiRegistrations";
+import { DomvaleUserIdProvider } from "./DomvaleUserIdProvider";
 import type { GeneratedRow } from "./generatedRow";
 import { Observable } from "rxjs";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
@@ -92,6 +93,10 @@ export const shellPlatformBackendRows: readonly GeneratedRow[] = [
           c.get(Clock),
         );
       }),
+  },
+  {
+    position: 58,
+    register: (c) => c.registerSingleton(DomvaleUserIdProvider, new DomvaleUserIdProvider(() => c.get(Api))),
   },
   {
     position: 64,

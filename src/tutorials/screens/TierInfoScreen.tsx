@@ -2,7 +2,7 @@ import { useRef, useState } from "react";
 import { PageViewIndicator } from "@/widgets/decoration/PageViewIndicator";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { IntroScreenFrame } from "./IntroScreenFrame";
-import { romanLevel, tierNames } from "./tierNames";
+import { TIER_LEVELS, tierName, tierNumeral } from "@/widgets/tiers/tierLevels";
 import styles from "./introScreens.module.css";
 import { IconButton } from "@/widgets/buttons/IconButton";
 
@@ -83,10 +83,10 @@ export function TierInfoScreen() {
         <div className={styles.infoPage} inert={index !== 1 || undefined}>
           <h2 className={styles.levelsTitle}>{"Designer Status\nLevels"}</h2>
           <ol className={styles.levels} aria-label="Designer Status Levels">
-            {[...tierNames].map(([level, name]) => (
+            {TIER_LEVELS.map((level) => (
               <li key={level} className={styles.level}>
-                <span>{name}</span>
-                <span className={styles.roman}>{romanLevel(level)}</span>
+                <span>{tierName(level)}</span>
+                <span className={styles.roman}>{tierNumeral(level)}</span>
               </li>
             ))}
           </ol>

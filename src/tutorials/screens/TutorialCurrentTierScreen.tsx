@@ -1,6 +1,6 @@
 import { IntroButton, IntroScreenFrame } from "./IntroScreenFrame";
 import { PlayerAvatar } from "./PlayerAvatar";
-import { tierName } from "./tierNames";
+import { tierName } from "@/widgets/tiers/tierLevels";
 import styles from "./introScreens.module.css";
 
 /** Where the small stars sit around the avatar: offsets from its centre, size and tint. */

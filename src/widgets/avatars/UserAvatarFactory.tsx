@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from "react";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Analytics } from "@/platform/analytics/Analytics";
+import { isKnownTier } from "../tiers/tierLevels";
 import { UserAvatar } from "./UserAvatar";
 import styles from "./avatars.module.css";
 
@@ -53,7 +54,8 @@ export function UserAvatarWithTierDecoration(props: UserAvatarWithTierDecoration
   const plain = <UserAvatar size={props.size} borderSize={2} picture={props.picture} alt={props.alt} />;
   const level = answer?.userId === userId ? answer.level : 0;
   // The frame is added only while the tier profile is still on when the answer arrives.
-  if (!enabled || level === 0) return plain;
+  // Level 0 is a player whose tier did not load; a level past the table has no frame to draw.
+  if (!enabled || !isKnownTier(level)) return plain;
   return (
     <span className={styles.framed} style={{ width: props.size }}>
       {plain}

@@ -58,14 +58,18 @@ describe("user avatars", () => {
     expect(tierFrameAsset(3)).toBe("/assets/icons/tier_avatar_frames/im_avatar_tier3.png");
   });
 
-  it("draws no frame at level 0 or with the tier profile off", async () => {
+  it("draws no frame at level 0, past the top tier or with the tier profile off", async () => {
     const on = new UserAvatarFactory(checker("design-tier.design-tier-main"), tiers(0), {
+      currentUser: () => null,
+    });
+    const past = new UserAvatarFactory(checker("design-tier.design-tier-main"), tiers(11), {
       currentUser: () => null,
     });
     const off = new UserAvatarFactory(checker(), tiers(4), { currentUser: () => null });
     render(
       <>
         {on.create("u1", null)}
+        {past.create("u3", null)}
         {off.create("u2", null)}
       </>,
     );

@@ -2,6 +2,7 @@ import { Api } from "@/api/Api";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Container } from "@/core/container/Container";
 import type { User } from "@/model/entities/User";
+import { AvatarTierSource } from "./AvatarTierSource";
 import { UserAvatarFactory } from "./UserAvatarFactory";
 
 /** The player's profile as last published, read at once (null before the first one). */
@@ -11,12 +12,12 @@ export function latestUser(api: Api): User | null {
   return user;
 }
 
-/** The factory row: a new factory (with its own fixed-level tier source) for each lookup. */
+/** The factory row: a new factory (with the tier service as tier source, and a fixed-level one) for each lookup. */
 export function registerAvatarServices(c: Container): void {
   c.registerFactory(
     UserAvatarFactory,
     () =>
-      new UserAvatarFactory(c.get(FeaturesChecker), null, {
+      new UserAvatarFactory(c.get(FeaturesChecker), c.get(AvatarTierSource), {
         currentUser: () => latestUser(c.get(Api)),
       }),
   );

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { Feature } from "@/common/features/Feature";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import type { VirtualItemCollection } from "@/model/entities/VirtualItemCollection";
 import { StandInPlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
@@ -14,9 +13,8 @@ import {
   isLimitedItem,
   modifierKind,
   shownPrice,
-  tierName,
-  tierNumeral,
 } from "./itemRules";
+import { tierName, tierNumeral, tierNumeralsShown } from "../tiers/tierLevels";
 import { PriceIcon } from "./PriceIcon";
 import { useItemServices } from "./useItemServices";
 import { PLACEHOLDER_SCENE_THUMBNAIL } from "./VirtualItemCard";
@@ -83,7 +81,7 @@ export function DecorItemDialog(props: DecorItemDialogProps) {
   const price = shownPrice(item, isNewEconomy);
   const block = decorPurchaseBlock(item, props.itemsLimit);
   const label = `Buy ${item.quantityInPack ?? 1} Uses`;
-  const romanPill = features.isEnabled(Feature.tiersRomanNumber);
+  const romanPill = tierNumeralsShown(features);
 
   let purchase: ReactNode;
   if (block.kind === "locked") {

@@ -18,10 +18,10 @@ import {
   refillLabel,
   shownPrice,
   showsBuyButton,
-  tierNumeral,
   VirtualItemSize,
   type ShownPrice,
 } from "./itemRules";
+import { tierNumeral, tierNumeralsShown } from "../tiers/tierLevels";
 import { PriceIcon } from "./PriceIcon";
 import { useItemServices } from "./useItemServices";
 import styles from "./items.module.css";
@@ -134,7 +134,7 @@ export function VirtualItemCard(props: VirtualItemCardProps) {
   const [copy] = useState(() => ({ item: props.item }));
   const { item } = props;
 
-  const numeralShown = features.isEnabled(Feature.tiersRomanNumber) && !props.hideTierNumeral;
+  const numeralShown = tierNumeralsShown(features) && !props.hideTierNumeral;
   const tierProfile = features.isEnabled(Feature.tierProfile);
   const limited = isLimitedItem(item, features);
   const price = shownPrice(item, isNewEconomy);

@@ -13,15 +13,6 @@ export function virtualItemSizeText(size: VirtualItemSize): string {
   return `VirtualItemSize.${size}`;
 }
 
-const NUMERALS = ["I", "II", "III", "IV", "V", "VI", "VII", "VIII", "IX", "X"];
-
-/** Tiers 1 to 10 as Roman numerals; any other tier as a single blank, so the chip keeps its shape. */
-export function tierNumeral(tier: number | null | undefined): string {
-  return tier !== null && tier !== undefined && Number.isInteger(tier) && tier >= 1 && tier <= 10
-    ? NUMERALS[tier - 1]
-    : " ";
-}
-
 export type PriceCurrency = "hard" | "soft";
 
 export interface ShownPrice {
@@ -92,26 +83,6 @@ export function refillLabel(title: string, count: number | null | undefined): st
 /** Currencies travel as items with reserved ids; the card draws them as a currency pack. */
 export function currencyOfCard(item: VirtualItem): PriceCurrency | null {
   return item.id === "$soft" ? "soft" : item.id === "$hard" ? "hard" : null;
-}
-
-const TIER_NAMES = [
-  "Fresh",
-  "Newbie",
-  "Amateur",
-  "Rising Star",
-  "Newsworthy",
-  "Premium",
-  "Elite",
-  "A-List",
-  "Superstar",
-  "Legend",
-];
-
-/** The designer tier's name; any other number gives empty text. */
-export function tierName(tier: number | null | undefined): string {
-  return tier !== null && tier !== undefined && Number.isInteger(tier) && tier >= 1 && tier <= 10
-    ? TIER_NAMES[tier - 1]
-    : "";
 }
 
 export type DecorPurchaseBlock =

@@ -4,7 +4,8 @@ import { print } from "@/core/log/print";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import { StandInPlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
 import { AppButton } from "../buttons/AppButton";
-import { isLimitedItem, isLockedLimitedItem, isRestrictedItem, tierName } from "../items/itemRules";
+import { isLimitedItem, isLockedLimitedItem, isRestrictedItem } from "../items/itemRules";
+import { tierName } from "../tiers/tierLevels";
 import { useItemServices } from "../items/useItemServices";
 import {
   CardInsidePressableContext,

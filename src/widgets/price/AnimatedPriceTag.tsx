@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
-import { tierNumeral } from "../items/itemRules";
+import { tierNumeral } from "../tiers/tierLevels";
 import { DROP_MS, dropAngle, priceTagPicture, SWING_CYCLE_MS, swingAngle } from "./priceTagRules";
 import styles from "./price.module.css";
 

@@ -19,9 +19,9 @@ const MINUTE = 60_000;
 
 describe("the tier gate's badge", () => {
   it.each([
-    [1, "I", "#F1AF73"],
-    [8, "VIII", "#7D4BA4"],
-    [10, "X", "#2E1478"],
+    [1, "I", "var(--tier-color-1)"],
+    [8, "VIII", "var(--tier-color-8)"],
+    [10, "X", "var(--tier-color-10)"],
   ])("tier %i reads %s on a %s ring", (tier, numeral, color) => {
     expect(tierBadge(tier)).toEqual({ numeral, color });
   });
@@ -32,7 +32,7 @@ describe("the tier gate's badge", () => {
       expect(() => tierBadge(tier)).toThrow(ChallengeUIGateButtonException);
       const neutral = tierBadgeOrNeutral(tier);
       expect(neutral.known).toBe(false);
-      expect(neutral.color).toBe("#8A8680");
+      expect(neutral.color).toBe("var(--tier-gate-unknown-tier-ring)");
     },
   );
 });

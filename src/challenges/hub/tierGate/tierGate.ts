@@ -1,16 +1,4 @@
-/** The numeral and ring colour of each designer tier a challenge can ask for. */
-const TIERS: readonly (readonly [numeral: string, color: string])[] = [
-  ["I", "#F1AF73"],
-  ["II", "#F29F74"],
-  ["III", "#FF856C"],
-  ["IV", "#FF7B82"],
-  ["V", "#E47D96"],
-  ["VI", "#BA7DAC"],
-  ["VII", "#AB70C7"],
-  ["VIII", "#7D4BA4"],
-  ["IX", "#57209F"],
-  ["X", "#2E1478"],
-];
+import { isKnownTier, tierColor, tierNumeral } from "@/widgets/tiers/tierLevels";
 
 /** A tier the gate has no colour for. */
 export class ChallengeUIGateButtonException extends Error {
@@ -20,11 +8,10 @@ export class ChallengeUIGateButtonException extends Error {
   }
 }
 
-/** The badge of a known tier (1 to 10); other numbers throw `ChallengeUIGateButtonException`. */
+/** The badge of a known tier (1 to 10): its numeral and ring colour; other numbers throw `ChallengeUIGateButtonException`. */
 export function tierBadge(tier: number): { readonly numeral: string; readonly color: string } {
-  const entry = Number.isInteger(tier) ? TIERS[tier - 1] : undefined;
-  if (entry === undefined) throw new ChallengeUIGateButtonException(tier);
-  return { numeral: entry[0], color: entry[1] };
+  if (!isKnownTier(tier)) throw new ChallengeUIGateButtonException(tier);
+  return { numeral: tierNumeral(tier), color: tierColor(tier) };
 }
 
 /**
@@ -42,7 +29,7 @@ export function tierBadgeOrNeutral(tier: number): {
     if (!(error instanceof ChallengeUIGateButtonException)) throw error;
     return {
       numeral: Number.isFinite(tier) ? String(Math.trunc(tier)) : "?",
-      color: "#8A8680",
+      color: "var(--tier-gate-unknown-tier-ring)",
       known: false,
     };
   }

@@ -3,7 +3,7 @@ import { useNavigate } from "react-router";
 import { CubitProvider, useCubit } from "@/core/cubit/react";
 import type { JsonValue } from "@/core/json";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import { Feature } from "@/common/features/Feature";
+import { tierNumeralsShown } from "@/widgets/tiers/tierLevels";
 import { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
 import { onDesignPublished } from "@/editor/publish/publishOutcome";
 import { renamePreviewImage } from "@/editor/publish/renamePreviewImage";
@@ -402,7 +402,7 @@ function ChallengeContent(props: {
   readonly features: FeaturesChecker;
 }) {
   const brief = challengeOfPlayable(props.playable)?.brief ?? null;
-  const roman = props.features.isEnabled(Feature.tiersRomanNumber);
+  const roman = tierNumeralsShown(props.features);
   return (
     <div>
       {brief?.cardIntro ? (

@@ -36,7 +36,7 @@ describe("DynamicAssetsService against the asset service", () => {
     ]);
     expect([threshold, boxes]).toEqual([25, "5"]);
     expect(image).toBe(`${sandbox.url}/cdn/platform/tier/back-for-popups.png`);
-    expect(benefits.softMultiplier).toBe("More Cash from challenges");
+    expect(benefits.daily_cash).toEqual({ titleFormat: "{0} DAILY cash", valueFormat: "{0} Cash" });
     expect(animation).toMatch(/intro-animation\.json$/);
 
     const requests = bed.requests(PATH);

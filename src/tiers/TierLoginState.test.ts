@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { TierStateException } from "@/login/LoginCubit";
+import type { LoginState } from "@/login/LoginState";
+import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
+import { currentAnalyticsTierLevel, setAnalyticsTierLevel } from "@/platform/event-stream/analyticsIdentity";
+import { AutoLogInState } from "@/shell/accounts/AccountManager";
+import { useSandbox } from "../../test/sandbox";
+import { registerTierServices } from "./registerTierServices";
+import { TierService } from "./TierService";
+
+const sandbox = useSandbox();
+const STATE_PATH = "/design-tier/public/user/";
+let bed: LoginTestBed | null = null;
+afterEach(() => {
+  bed?.dispose();
+  bed = null;
+  sandbox.handle.world.withheldFlags.delete("design-tier.design-tier-main");
+  setAnalyticsTierLevel(null);
+});
+
+async function tieredBed(): Promise<LoginTestBed> {
+  bed = await loginTestBed(sandbox.url);
+  registerTierServices(bed.container);
+  return bed;
+}
+
+function kinds(b: LoginTestBed): string[] {
+  const seen: string[] = [];
+  b.cubit.stream.subscribe((s: LoginState) => seen.push(s.kind));
+  return seen;
+}
+
+describe("the login's tier state", () => {
+  it("is forgotten and loaded at each login with the tier features on", async () => {
+    const b = await tieredBed();
+    await b.cubit.designAsGuest();
+    const service = b.container.get(TierService);
+    const first = await service.getState();
+    expect(currentAnalyticsTierLevel()).toBe(String(first.tier));
+
+    await b.cubit.logIn(AutoLogInState.Device, true);
+    expect(sandbox.handle.requests(STATE_PATH)).toHaveLength(2);
+    expect(await service.getState()).not.toBe(first);
+  });
+
+  it("fails the login with the tier error when the state cannot be loaded, and passes once it can", async () => {
+    const b = await tieredBed();
+    const states = kinds(b);
+    sandbox.handle.injectFault({ path: "/design-tier/*", status: 503 });
+    await b.cubit.designAsGuest();
+    expect(states).toEqual(["LoginLoading", "LoginFailed"]);
+    const failed = b.cubit.state;
+    expect(failed.kind === "LoginFailed" && failed.error).toBeInstanceOf(TierStateException);
+
+    sandbox.handle.clearFaults();
+    await b.cubit.designAsGuest();
+    expect(b.cubit.state.kind).toBe("LoginSuccessful");
+  });
+
+  it("loads nothing with the tier features off", async () => {
+    sandbox.handle.world.withheldFlags.add("design-tier.design-tier-main");
+    const b = await tieredBed();
+    await b.cubit.designAsGuest();
+    expect(b.cubit.state.kind).toBe("LoginSuccessful");
+    expect(sandbox.handle.requests(STATE_PATH)).toHaveLength(0);
+  });
+});

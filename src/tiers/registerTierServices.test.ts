@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Api } from "@/api/Api";
+import type { Container, Key } from "@/core/container/Container";
+import { setMethodCallHandler } from "@/core/channel/MethodChannel";
+import { StateError } from "@/core/errors";
+import { configurePrint } from "@/core/log/print";
+import { LoginTierState } from "@/login/LoginTierState";
+import { memoryPlatform } from "@/platform/testing/memoryPlatform";
+import { createRootContainer } from "@/shell/compositionRoot";
+import { DomvaleUserIdProvider } from "@/shell/registrations/DomvaleUserIdProvider";
+import { AvatarTierSource } from "@/widgets/avatars/AvatarTierSource";
+import { MultipleUserTierProvider } from "./MultipleUserTierProvider";
+import { registerTierServices } from "./registerTierServices";
+import { TierEventStream } from "./TierEventStream";
+import { TierProfileDesignsLoadingController } from "./TierProfileDesignsLoadingController";
+import { TierService } from "./TierService";
+import { TierServiceApi } from "./TierServiceApi";
+import { TierServices } from "./TierServices";
+
+let restorePrint = () => {};
+beforeEach(() => {
+  restorePrint = configurePrint({ console: () => {} });
+  setMethodCallHandler("ios_app_info", () => Promise.resolve(false));
+});
+afterEach(() => {
+  restorePrint();
+  setMethodCallHandler("ios_app_info", null);
+});
+
+async function container(): Promise<Container> {
+  const c = await createRootContainer(
+    { graphQlUrl: "http://127.0.0.1:1/graphql", norvBasePath: "http://127.0.0.1:1" },
+    (await memoryPlatform("android")).host,
+  );
+  registerTierServices(c);
+  return c;
+}
+
+describe("the tier rows", () => {
+  it.each([
+    ["TierEventStream", TierEventStream, false],
+    ["TierProfileDesignsLoadingController", TierProfileDesignsLoadingController, false],
+    ["TierServiceApi", TierServiceApi, true],
+    ["TierService", TierService, true],
+    ["MultipleUserTierProvider", MultipleUserTierProvider, false],
+  ] as const)("serve %s with its lifetime (one instance: %s)", async (_name, key: Key<unknown>, single) => {
+    const c = await container();
+    expect(c.get(key) === c.get(key)).toBe(single);
+  });
+
+  it("hand the one tier service to the screens, the login and the avatars", async () => {
+    const c = await container();
+    const service = c.get(TierService);
+    expect(c.get(TierServices).tierService).toBe(service);
+    expect(c.get(AvatarTierSource)).toBe(service);
+    expect(c.get(LoginTierState)).toBe(c.get(LoginTierState));
+  });
+});
+
+describe("DomvaleUserIdProvider", () => {
+  it("gives the Api's user id and fails while there is none", async () => {
+    const c = await container();
+    const provider = c.get(DomvaleUserIdProvider);
+    expect(() => provider.currentUserId).toThrow(StateError);
+    c.get(Api).credentials.signIn({ uid: "player-7", endpoint: "http://127.0.0.1:1/graphql", token: "t" });
+    expect(provider.currentUserId).toBe("player-7");
+  });
+});

@@ -1,0 +1,51 @@
+import { Analytics } from "@/platform/analytics/Analytics";
+import { IBasePathController } from "@/common/BasePathController";
+import { Clock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { IHttpService } from "@/http/IHttpService";
+import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
+import { LoginTierState } from "@/login/LoginTierState";
+import { AvatarTierSource } from "@/widgets/avatars/AvatarTierSource";
+import { DomvaleUserIdProvider } from "@/shell/registrations/DomvaleUserIdProvider";
+import { MultipleUserTierProvider } from "./MultipleUserTierProvider";
+import { TierEventStream } from "./TierEventStream";
+import { TierLoginState } from "./TierLoginState";
+import { TierProfileDesignsLoadingController } from "./TierProfileDesignsLoadingController";
+import { TierService } from "./TierService";
+import { TierServiceApi } from "./TierServiceApi";
+import { TierServices } from "./TierServices";
+
+/**
+ * The designer tiers' rows: the service and its REST client live for the process; the log sink, the batch
+ * loader and the profile's paging state are new at every lookup. Lazy factories only, so nothing of the tier
+ * screens is loaded with the login.
+ */
+export function registerTierServices(c: Container): void {
+  c.registerFactory(
+    TierEventStream,
+    () => new TierEventStream((name, parameters) => Analytics.logEvent(name, parameters)),
+  );
+  c.registerFactory(TierProfileDesignsLoadingController, () => new TierProfileDesignsLoadingController());
+  c.registerLazySingleton(
+    TierServiceApi,
+    () => new TierServiceApi(c.get(IHttpService), c.get(ISessionTokenStore), c.get(IBasePathController)),
+  );
+  c.registerLazySingleton(
+    TierService,
+    () =>
+      new TierService(
+        c.get(TierServiceApi),
+        c.get(TierEventStream),
+        c.get(DomvaleUserIdProvider),
+        c.get(Clock),
+      ),
+  );
+  c.registerFactory(MultipleUserTierProvider, () => new MultipleUserTierProvider(c.get(TierService)));
+  c.registerLazySingleton(AvatarTierSource, () => c.get(TierService));
+  c.registerLazySingleton(LoginTierState, () => new TierLoginState(c.get(TierService)));
+  c.registerLazySingleton(TierServices, () => ({
+    tierService: c.get(TierService),
+    multipleUserTierProvider: () => c.get(MultipleUserTierProvider),
+    tierEventStream: () => c.get(TierEventStream),
+  }));
+}
