@@ -89,7 +89,9 @@ describe("the transport against the messaging node", () => {
     const failure = await providerOf(minted, "forged-session")
       .newConnection()
       .catch((error: unknown) => error);
-    expect(String(failure)).toContain("WebSocket - HttpException (host=127.0.0.1, Unexpected server response: 401)");
+    expect(String(failure)).toContain(
+      "WebSocket - HttpException (host=127.0.0.1, Unexpected server response: 401)",
+    );
     expect(String(failure)).not.toContain("forged-session");
   });
 
@@ -172,7 +174,10 @@ describe("StompProtocol against the messaging node", () => {
     const session = await open(minted);
     // Silent, the node still reads the SENDs but answers no receipt.
     await control("/silence", { playerId: minted.playerId, silent: true });
-    const sends = [session.send(minted.destination, message("1")), session.send(minted.destination, message("2"))];
+    const sends = [
+      session.send(minted.destination, message("1")),
+      session.send(minted.destination, message("2")),
+    ];
     await vi.waitFor(async () =>
       expect((await control<Received>(`/received?playerId=${minted.playerId}`)).sends).toHaveLength(2),
     );
@@ -185,7 +190,9 @@ describe("StompProtocol against the messaging node", () => {
     const minted = await newPlayer();
     const session = await open(minted);
     await control("/error", { playerId: minted.playerId, on: "send", message: "access refused" });
-    await expect(session.send("/queue/elsewhere", message("x"))).rejects.toThrow("ERROR frame - access refused");
+    await expect(session.send("/queue/elsewhere", message("x"))).rejects.toThrow(
+      "ERROR frame - access refused",
+    );
     await expect(session.done()).resolves.toBeUndefined();
     await expect(session.send(minted.destination, message("y"))).rejects.toThrow("Stomp - Disconnected");
   });

@@ -64,7 +64,10 @@ async function connected(heartBeat?: string) {
   const adapter = new FakeAdapter();
   const session = new StompProtocol(adapter, defaultHeartbeatOptions, clock);
   const connecting = session.connect("127.0.0.1");
-  adapter.push(StompCommand.connected, heartBeat === undefined ? { version: "1.2" } : { "heart-beat": heartBeat });
+  adapter.push(
+    StompCommand.connected,
+    heartBeat === undefined ? { version: "1.2" } : { "heart-beat": heartBeat },
+  );
   await connecting;
   return { clock, adapter, session };
 }
@@ -161,9 +164,11 @@ describe("StompProtocol frames", () => {
 
   it("ends the loop without an ACK when a handler throws, failing done and closing the transport", async () => {
     const { adapter, session } = await connected();
-    track(session.subscribe("/queue/p", () => {
-      throw new Error("handler broke");
-    }));
+    track(
+      session.subscribe("/queue/p", () => {
+        throw new Error("handler broke");
+      }),
+    );
     const subId = adapter.last(StompCommand.subscribe).headers.get("id")!;
     const done = track(session.done());
 
@@ -233,16 +238,17 @@ describe("StompProtocol state and ending", () => {
     const adapter = new FakeAdapter();
     const session = new StompProtocol(adapter, defaultHeartbeatOptions, new FakeClock(START));
     void session.connect("127.0.0.1");
-    await expect(session.send("/queue/a", message("x"))).rejects.toThrow(
-      "Stomp - NotConnected",
-    );
+    await expect(session.send("/queue/a", message("x"))).rejects.toThrow("Stomp - NotConnected");
     await expect(session.subscribe("/queue/a", () => {})).rejects.toThrow("Stomp - NotConnected");
     expect(adapter.commands).toEqual(["CONNECT"]);
   });
 
   it("fails both waiting SENDs with Stomp disconnected when the server closes, and done returns", async () => {
     const { adapter, session } = await connected();
-    const sends = [track(session.send("/queue/a", message("1"))), track(session.send("/queue/a", message("2")))];
+    const sends = [
+      track(session.send("/queue/a", message("1"))),
+      track(session.send("/queue/a", message("2"))),
+    ];
     adapter.incoming.complete();
     await flushMicrotasks();
     expect(sends.map((s) => [s.state, String(s.error)])).toEqual([
@@ -256,9 +262,7 @@ describe("StompProtocol state and ending", () => {
   it("ends with the stream's error: done fails with it and the transport is closed", async () => {
     const { adapter, session } = await connected();
     adapter.incoming.error(Object.assign(new Error("read ECONNRESET"), { code: "ECONNRESET" }));
-    await expect(session.done()).rejects.toThrow(
-      "SocketException (errno=ECONNRESET, read ECONNRESET)",
-    );
+    await expect(session.done()).rejects.toThrow("SocketException (errno=ECONNRESET, read ECONNRESET)");
     expect(adapter.closes).toBe(1);
     expect(records.filter((r) => r.level === "error").map((r) => r.message)).toEqual([
       "!!!! _recvLoop() finished !!!!",
@@ -268,15 +272,20 @@ describe("StompProtocol state and ending", () => {
   it("closes the transport without DISCONNECT on a failed frame and then ends normally", async () => {
     const { adapter, session } = await connected();
     adapter.incoming.next(
-      StompFrame.decoded(StompCommand.unknown, new Map(), new Uint8Array(0), DecoderResult.failure("bad escape")),
+      StompFrame.decoded(
+        StompCommand.unknown,
+        new Map(),
+        new Uint8Array(0),
+        DecoderResult.failure("bad escape"),
+      ),
     );
     await flushMicrotasks();
     expect(adapter.commands).toEqual(["CONNECT"]);
     expect(adapter.closes).toBe(1);
     await expect(session.done()).resolves.toBeUndefined();
-    expect(records.some((r) => r.message === "frame.decoderResult.isFailure()" && r.error === "bad escape")).toBe(
-      true,
-    );
+    expect(
+      records.some((r) => r.message === "frame.decoderResult.isFailure()" && r.error === "bad escape"),
+    ).toBe(true);
   });
 
   it("does not leave connect waiting when the transport ends before CONNECTED", async () => {
@@ -285,7 +294,10 @@ describe("StompProtocol state and ending", () => {
     const connecting = track(session.connect("127.0.0.1"));
     adapter.incoming.complete();
     await flushMicrotasks();
-    expect([connecting.state, String(connecting.error)]).toEqual(["failed", "HivecoreException: Stomp disconnected"]);
+    expect([connecting.state, String(connecting.error)]).toEqual([
+      "failed",
+      "HivecoreException: Stomp disconnected",
+    ]);
   });
 
   it("disconnects with a DISCONNECT receipt, or without the flag by closing alone", async () => {
@@ -323,7 +335,15 @@ describe("StompProtocol state and ending", () => {
     track(session.subscribe("/queue/p", (m) => void got.push(m)));
     const subId = adapter.last(StompCommand.subscribe).headers.get("id")!;
     await session.disconnect(false);
-    adapter.incoming.next(new StompFrame(StompCommand.message, new Map([["subscription", subId], ["ack", "a"]])));
+    adapter.incoming.next(
+      new StompFrame(
+        StompCommand.message,
+        new Map([
+          ["subscription", subId],
+          ["ack", "a"],
+        ]),
+      ),
+    );
     expect([got.length, adapter.commands]).toEqual([0, ["CONNECT", "SUBSCRIBE"]]);
   });
 });
@@ -351,6 +371,7 @@ describe("StompProtocol heart-beats", () => {
     await clock.advance(1);
     expect(adapter.closes).toBe(1);
     expect(records.filter((r) => r.message === "no heartbeat receved... close()")).toHaveLength(1);
+    expect(session.silenceReason).toBe("no heartbeat received for 15000 ms");
     await expect(session.done()).resolves.toBeUndefined();
   });
 

@@ -2,11 +2,7 @@ import type { Subscription } from "rxjs";
 import type { Clock } from "@/core/clock";
 import type { Message, MessageHandler } from "../dedup/deduplication";
 import { HivecoreException, ReasonBuilder, textOf } from "../errors";
-import {
-  _HeartbeatHandshake,
-  heartBeatOffer,
-  type HeartbeatOptions,
-} from "../heartbeat/handshake";
+import { _HeartbeatHandshake, heartBeatOffer, type HeartbeatOptions } from "../heartbeat/handshake";
 import { StompHeartbeats } from "../heartbeat/heartbeats";
 import { SdkLogger } from "../logging";
 import { StompCommand, StompFrame } from "../stomp/frame";
@@ -102,6 +98,7 @@ export class StompProtocol implements AbstractProtocol {
   private loopEnded = false;
   private reading: Subscription | null = null;
   private _negotiated: _HeartbeatHandshake | null = null;
+  private _silenceReason: string | null = null;
 
   constructor(
     readonly adapter: StompCodecSocketAdapter,
@@ -114,7 +111,10 @@ export class StompProtocol implements AbstractProtocol {
       clock,
       {
         sendHeartBeat: () => this.adapter.send(heartBeatFrame),
-        closeTransport: () => this.adapter.close(TransportCloseStatus.Normal),
+        closeTransport: (reason) => {
+          this._silenceReason = reason;
+          this.adapter.close(TransportCloseStatus.Normal);
+        },
       },
       heartbeatOptions,
       logger,
@@ -124,6 +124,11 @@ export class StompProtocol implements AbstractProtocol {
   /** The server's heart-beat values once CONNECTED has been read. */
   get negotiated(): _HeartbeatHandshake | null {
     return this._negotiated;
+  }
+
+  /** Why the heart-beat watchdog closed the transport, when it did. */
+  get silenceReason(): string | null {
+    return this._silenceReason;
   }
 
   get lastSentAt(): number {
@@ -198,7 +203,8 @@ export class StompProtocol implements AbstractProtocol {
 
   private checkState(): void {
     // A failed handshake leaves the session as unusable as one that never had one.
-    if (!this.handshake.succeeded) throw new HivecoreException(new ReasonBuilder("NotConnected").add("Stomp"));
+    if (!this.handshake.succeeded)
+      throw new HivecoreException(new ReasonBuilder("NotConnected").add("Stomp"));
     if (!this.disconnection.isPending)
       throw new HivecoreException(new ReasonBuilder("Disconnected").add("Stomp"));
   }
