@@ -95,6 +95,8 @@ export default async function setup(project: TestProject): Promise<(() => Promis
     PATH: process.env.PATH,
     LANG: "C.UTF-8",
     HOME: base,
+    // A crashing Erlang process writes its dump here, not into the working folder.
+    ERL_CRASH_DUMP: join(base, "erl_crash.dump"),
     RABBITMQ_NODENAME: nodeName,
     RABBITMQ_MNESIA_BASE: join(base, "mnesia"),
     RABBITMQ_LOG_BASE: join(base, "log"),
@@ -118,6 +120,7 @@ export default async function setup(project: TestProject): Promise<(() => Promis
     children.push(
       spawn(found.epmd, ["-port", String(epmdPort), "-address", "127.0.0.1"], {
         env,
+        cwd: base,
         detached: true,
         stdio: ["ignore", logFd, logFd],
       }),
@@ -125,6 +128,7 @@ export default async function setup(project: TestProject): Promise<(() => Promis
   }
   const server = spawn(join(found.sbin, "rabbitmq-server"), [], {
     env,
+    cwd: base,
     detached: true,
     stdio: ["ignore", logFd, logFd],
   });
@@ -134,6 +138,7 @@ export default async function setup(project: TestProject): Promise<(() => Promis
   const ctl = (args: string[], timeoutMs = 60_000) =>
     spawnSync(join(found.sbin, "rabbitmqctl"), ["-n", nodeName, ...args], {
       env,
+      cwd: base,
       encoding: "utf8",
       timeout: timeoutMs,
     });
