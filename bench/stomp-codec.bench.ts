@@ -5,7 +5,7 @@
 import { Parser } from "@stomp/stompjs";
 import { StompCodec } from "@/messaging/sdk/stomp/codec";
 import { StompCommand, StompFrame } from "@/messaging/sdk/stomp/frame";
-import { measure, type BenchResult } from "./harness";
+import { compareSync, measure, type BenchResult } from "./harness";
 
 const utf8 = new TextEncoder();
 
@@ -150,9 +150,15 @@ function line(what: string, m: Mix, r: BenchResult, frames: number, bytes: numbe
 console.log("\nSTOMP codec throughput");
 const ratios: string[] = [];
 for (const m of mixes) {
-  const ours = measure(m.name, () => decodeAll(m), { iterations: 20, warmup: 3 });
+  // In turns, so the shared machine's load falls on both alike.
+  const [ours, theirs] = compareSync(
+    [
+      [m.name, () => decodeAll(m)],
+      [`${m.name} (stompjs)`, () => decodeAllWithStompJs(m)],
+    ],
+    { iterations: 20, warmup: 3 },
+  );
   line("decode", m, ours, m.decodedFrames, m.bytes);
-  const theirs = measure(`${m.name} (stompjs)`, () => decodeAllWithStompJs(m), { iterations: 20, warmup: 3 });
   line("stompjs", m, theirs, m.decodedFrames, m.bytes);
   ratios.push(
     `  ${m.name.padEnd(36)} ${(theirs.medianMs / ours.medianMs).toFixed(2)}× the throughput of stompjs`,

@@ -192,7 +192,8 @@ export class StompProtocol implements AbstractProtocol {
       if (sendFrame) await this.sendWithReceipt(new StompFrame(StompCommand.disconnect));
     } finally {
       this.adapter.close(TransportCloseStatus.Normal);
-      await this.disconnection.promise.catch(() => undefined);
+      // A session that never read has no loop to end.
+      if (this.loopStarted) await this.disconnection.promise.catch(() => undefined);
     }
   }
 
