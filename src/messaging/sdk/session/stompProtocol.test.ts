@@ -314,6 +314,11 @@ describe("StompProtocol state and ending", () => {
     const b = await connected();
     await b.session.disconnect(false);
     expect([b.adapter.commands, b.adapter.closes, b.session.isDisconnected]).toEqual([["CONNECT"], 1, true]);
+
+    // A session that was never connected has no loop to wait for.
+    const unused = new FakeAdapter();
+    await new StompProtocol(unused, defaultHeartbeatOptions, new FakeClock(START)).disconnect(false);
+    expect([unused.commands, unused.closes]).toEqual([[], 1]);
   });
 
   it.each([
