@@ -1,4 +1,4 @@
-import { defineConfig } from "vitest/config";
+import { configDefaults, defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 
@@ -14,7 +14,20 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["src/**/*.test.ts", "sandbox/**/*.test.ts", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
+          exclude: [...configDefaults.exclude, "**/*.broker.test.ts"],
           testTimeout: 20_000,
+        },
+      },
+      {
+        resolve: { alias },
+        test: {
+          name: "broker",
+          environment: "node",
+          include: ["src/**/*.broker.test.ts"],
+          // One RabbitMQ node for the whole run, started only when this project runs.
+          globalSetup: ["test/brokerSetup.ts"],
+          testTimeout: 30_000,
+          hookTimeout: 150_000,
         },
       },
       {

@@ -1,9 +1,11 @@
 // Throughput of the STOMP codec: the decoder fed the chunks a WebSocket would hand it, and the encoder writing the
 // same frames, on three mixes: small MESSAGE frames with short JSON bodies, large content-length bodies, and small
-// frames cut across chunks with heart-beats between them. Reports frames/s and MB/s (medians of the runs).
+// frames cut across chunks with heart-beats between them. Reports frames/s and MB/s (medians of the runs), and the
+// decoding throughput of @stomp/stompjs's `Parser` fed the same chunks as binary data, for comparison.
+import { Parser } from "@stomp/stompjs";
 import { StompCodec } from "@/messaging/sdk/stomp/codec";
 import { StompCommand, StompFrame } from "@/messaging/sdk/stomp/frame";
-import { measure, type BenchResult } from "./harness";
+import { compareSync, measure, type BenchResult } from "./harness";
 
 const utf8 = new TextEncoder();
 
@@ -43,6 +45,8 @@ interface Mix {
   readonly frames: StompFrame[];
   /** The WebSocket messages the decoder is fed. */
   readonly chunks: Uint8Array[];
+  /** The same messages as the ArrayBuffers the other parser takes. */
+  readonly buffers: ArrayBuffer[];
   /** Frames the decoder emits per pass, heart-beats included. */
   readonly decodedFrames: number;
   readonly bytes: number;
@@ -50,11 +54,14 @@ interface Mix {
 
 function mix(name: string, frames: StompFrame[], cut: (wire: Uint8Array[]) => Uint8Array[]): Mix {
   const encoder = new StompCodec().encoder;
-  const chunks = cut(frames.map((f) => encoder.encode(f)));
+  // Each chunk in its own buffer, as a WebSocket hands over a binary message: both decoders read the same ones.
+  const buffers = cut(frames.map((f) => encoder.encode(f))).map((c) => c.slice().buffer);
+  const chunks = buffers.map((b) => new Uint8Array(b));
   return {
     name,
     frames,
     chunks,
+    buffers,
     decodedFrames: frames.length,
     bytes: chunks.reduce((n, c) => n + c.length, 0),
   };
@@ -111,6 +118,17 @@ function decodeAll(m: Mix): void {
     throw new Error(`${m.name}: decoded ${seen} frames, expected ${m.decodedFrames}`);
 }
 
+function decodeAllWithStompJs(m: Mix): void {
+  let seen = 0;
+  const parser = new Parser(
+    () => seen++,
+    () => seen++,
+  );
+  for (const buffer of m.buffers) parser.parseChunk(buffer);
+  if (seen !== m.decodedFrames)
+    throw new Error(`${m.name}: @stomp/stompjs decoded ${seen} frames, expected ${m.decodedFrames}`);
+}
+
 function encodeAll(m: Mix): void {
   const encoder = new StompCodec().encoder;
   for (const frame of m.frames) encoder.encode(frame);
@@ -130,13 +148,20 @@ function line(what: string, m: Mix, r: BenchResult, frames: number, bytes: numbe
 }
 
 console.log("\nSTOMP codec throughput");
+const ratios: string[] = [];
 for (const m of mixes) {
-  line(
-    "decode",
-    m,
-    measure(m.name, () => decodeAll(m), { iterations: 20, warmup: 3 }),
-    m.decodedFrames,
-    m.bytes,
+  // In turns, so the shared machine's load falls on both alike.
+  const [ours, theirs] = compareSync(
+    [
+      [m.name, () => decodeAll(m)],
+      [`${m.name} (stompjs)`, () => decodeAllWithStompJs(m)],
+    ],
+    { iterations: 20, warmup: 3 },
+  );
+  line("decode", m, ours, m.decodedFrames, m.bytes);
+  line("stompjs", m, theirs, m.decodedFrames, m.bytes);
+  ratios.push(
+    `  ${m.name.padEnd(36)} ${(theirs.medianMs / ours.medianMs).toFixed(2)}× the throughput of stompjs`,
   );
   const encodedBytes = m.frames.reduce((n, f) => n + new StompCodec().encoder.encode(f).length, 0);
   line(
@@ -147,3 +172,5 @@ for (const m of mixes) {
     encodedBytes,
   );
 }
+console.log("\nDecoding, ours against @stomp/stompjs's Parser (goal: at least 1.5× on each mix)");
+for (const ratio of ratios) console.log(ratio);

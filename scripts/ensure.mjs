@@ -1,6 +1,6 @@
 // Installs what a fresh clone is missing before the client, the tests or the benchmarks run.
 import { execFileSync, execSync } from "node:child_process";
-import { existsSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 const root = new URL("..", import.meta.url).pathname;
@@ -59,5 +59,72 @@ export function ensureChromium() {
     "The browser tests need Chromium. Install it (Debian/Ubuntu: `sudo apt-get install chromium`) " +
       "or point CHROMIUM_PATH at a Chromium or Chrome binary, then run the command again.",
   );
+  return null;
+}
+
+const BROKER_LIB = "/usr/lib/rabbitmq/lib";
+const POLICY_RC = "/usr/sbin/policy-rc.d";
+
+/**
+ * The broker the conformance tests start: the package's own scripts in its library folder (the wrappers on PATH may
+ * switch user and drop the environment) and the folder holding the web STOMP plugin; null when it is not installed.
+ */
+export function findBroker() {
+  if (!existsSync(BROKER_LIB)) return null;
+  for (const release of readdirSync(BROKER_LIB)
+    .filter((d) => d.startsWith("rabbitmq_server-"))
+    .sort()
+    .reverse()) {
+    const home = join(BROKER_LIB, release);
+    const sbin = join(home, "sbin");
+    const plugins = join(home, "plugins");
+    const hasWebStomp =
+      existsSync(plugins) && readdirSync(plugins).some((p) => p.startsWith("rabbitmq_web_stomp-"));
+    if (existsSync(join(sbin, "rabbitmq-server")) && existsSync(join(sbin, "rabbitmqctl")) && hasWebStomp)
+      return { sbin, epmd: which("epmd") };
+  }
+  return null;
+}
+
+export const BROKER_MISSING =
+  "The broker conformance tests need RabbitMQ with its web STOMP plugin. Install it (Debian: " +
+  "`sudo apt-get install rabbitmq-server`; the tests never use its system service, and npm test installs it " +
+  "when run as root), then run the command again.";
+
+/**
+ * RabbitMQ for the broker conformance tests, installed through apt when it is missing and we are root. The
+ * package's own service is kept from starting: the tests start a node of their own, and a service would hold the
+ * default ports. An existing policy-rc.d is put back as it was.
+ */
+export function ensureBroker() {
+  let found = findBroker();
+  if (found) return found;
+  if (process.getuid?.() === 0 && which("apt-get")) {
+    console.log("Installing RabbitMQ for the broker tests (apt-get install rabbitmq-server)…");
+    const started = Date.now();
+    const saved = existsSync(POLICY_RC) ? readFileSync(POLICY_RC) : null;
+    try {
+      writeFileSync(
+        POLICY_RC,
+        "#!/bin/sh\n# No service may start while the broker is installed.\nexit 101\n",
+        {
+          mode: 0o755,
+        },
+      );
+      execSync(
+        "apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends rabbitmq-server",
+        { stdio: "inherit" },
+      );
+    } catch {
+      console.error("apt-get could not install rabbitmq-server.");
+    } finally {
+      if (saved === null) rmSync(POLICY_RC, { force: true });
+      else writeFileSync(POLICY_RC, saved, { mode: 0o755 });
+    }
+    console.log(`RabbitMQ install took ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+    found = findBroker();
+    if (found) return found;
+  }
+  console.error(BROKER_MISSING);
   return null;
 }

@@ -1,17 +1,20 @@
 // npm test: everything CI runs, ending with one "N passed, N failed" line.
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import { ensureChromium, ensureDependencies } from "./ensure.mjs";
+import { ensureBroker, ensureChromium, ensureDependencies } from "./ensure.mjs";
 import { runStep } from "./steps.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
 ensureDependencies();
 const chromium = ensureChromium();
+// Without it the broker conformance tests skip themselves and say so (test/brokerSetup.ts).
+ensureBroker();
 
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 // Without a browser the other suites still run; the missing browser suite counts as one failure.
-const vitestScope = chromium ? [] : ["--project", "node", "--project", "dom"];
+const vitestScope = chromium ? [] : ["--project", "node", "--project", "dom", "--project", "broker"];
 if (!chromium) failed++;
 const step = (name, cmd, args, env) => {
   if (runStep(name, cmd, args, env)) passed++;
@@ -47,6 +50,7 @@ if (existsSync(report)) {
   const r = JSON.parse(readFileSync(report, "utf8"));
   passed += r.numPassedTests;
   failed += r.numFailedTests;
+  skipped += r.numPendingTests + r.numTodoTests;
   // A file that fails to load has no tests to count, so count the suite itself.
   const brokenSuites = (r.testResults ?? []).filter(
     (t) => t.status === "failed" && t.assertionResults.length === 0,
@@ -57,5 +61,7 @@ if (existsSync(report)) {
   failed++;
 }
 
-console.log(`\n${passed} passed, ${failed} failed`);
+const brokerSkip = join(resultsDir, "broker-skipped.txt");
+const skipNote = existsSync(brokerSkip) ? ` (broker tests: ${readFileSync(brokerSkip, "utf8").trim()})` : "";
+console.log(`\n${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped${skipNote}` : ""}`);
 process.exit(failed === 0 ? 0 : 1);

@@ -34,4 +34,5 @@ export const developmentPages: readonly RouteObject[] = [
   page("app-rating", "/dev/app-rating", () => import("./appRating/AppRatingDevPage")),
   page("inapps", "/dev/inapps", () => import("./inapps/InAppsDevPage")),
   page("tiers", "/dev/tiers", () => import("./tiers/TiersDevPage")),
+  page("messaging", "/dev/messaging", () => import("./messaging/MessagingDevPage")),
 ];

@@ -22,6 +22,12 @@ export class ByteChunks {
 
   /** All bytes as one array (the chunk itself when there is only one), leaving the builder empty. */
   take(): Uint8Array {
+    if (this.chunks.length === 1) {
+      const only = this.chunks[0];
+      this.chunks.length = 0;
+      this.total = 0;
+      return only;
+    }
     const chunks = this.chunks;
     const total = this.total;
     this.clear();

@@ -8,7 +8,7 @@ import {
   StompFrame,
   type StompCodecOptions,
 } from "./frame";
-import { _HeadersParser, _Utf8LineParser, unescapeHeader } from "./lineParsers";
+import { _HeadersParser, _Utf8LineParser, LINE_NOT_TAKEN, unescapeHeader } from "./lineParsers";
 
 const LF = 10;
 const CR = 13;
@@ -93,8 +93,14 @@ export class _StompDecoder {
     try {
       this.checkSize(bytes.length);
       if (this.waitsForMore(bytes)) return;
-      this.leftover.add(bytes);
-      this.parse(this.leftover.take(), frames);
+      if (this.leftover.isEmpty) this.parse(bytes, frames);
+      else {
+        // Only the piece that completes the held line or body is joined to it; the rest is read where it lies.
+        const cut = this.endOfHeldPiece(bytes);
+        this.leftover.add(bytes.subarray(0, cut));
+        this.parse(this.leftover.take(), frames);
+        if (cut < bytes.length) this.parse(bytes.subarray(cut), frames);
+      }
     } catch (error) {
       if (!(error instanceof StompCodecException)) throw error;
       frames.push(this.fail(error));
@@ -127,6 +133,17 @@ export class _StompDecoder {
     return short;
   }
 
+  /** How much of the chunk belongs to the line or body the leftover holds the start of (its LF or NUL included). */
+  private endOfHeldPiece(bytes: Uint8Array): number {
+    if (this._state !== "readBody") {
+      const lf = bytes.indexOf(LF);
+      return lf < 0 ? bytes.length : lf + 1;
+    }
+    if (this.contentLength > 0) return Math.min(bytes.length, this.contentLength - this.leftover.length + 1);
+    const nul = bytes.indexOf(0);
+    return nul < 0 ? bytes.length : nul + 1;
+  }
+
   private parse(data: Uint8Array, frames: StompFrame[]): void {
     const end = data.length;
     let pos = 0;
@@ -154,6 +171,10 @@ export class _StompDecoder {
         }
         case "readCommand": {
           const stop = this.commandParser.parse(data, pos, end);
+          if (stop === LINE_NOT_TAKEN) {
+            this.leftover.add(data.subarray(pos));
+            return;
+          }
           if (stop < 0) {
             this.lineBytes += end - pos;
             return;
@@ -175,6 +196,10 @@ export class _StompDecoder {
         }
         case "readHeaders": {
           const stop = this.headersParser.parse(data, pos, end);
+          if (stop === LINE_NOT_TAKEN) {
+            this.leftover.add(data.subarray(pos));
+            return;
+          }
           if (stop < 0) {
             this.lineBytes += end - pos;
             return;

@@ -4,6 +4,8 @@ const LF = 10;
 const CR = 13;
 const COLON = 58;
 
+export const LINE_NOT_TAKEN = -2;
+
 /**
  * Decodes one command or header line as UTF-8, byte by byte, and may stop at the end of a chunk and go on with the
  * next. CR bytes are dropped wherever they stand.
@@ -13,20 +15,34 @@ export class _Utf8LineParser {
   protected units: number[] = [];
   /** Bytes of the line so far, CR included, the colon that ends a header name not. */
   protected lineLength = 0;
+  /** The line's text when it was read whole in one go; then `units` stays empty. */
+  protected wholeText: string | null = null;
   private partial = 0;
   private continuations = 0;
 
   constructor(readonly maxLineSize: number) {}
 
   reset(): void {
-    this.units.length = 0;
+    if (this.units.length !== 0) this.units.length = 0;
     this.lineLength = 0;
+    this.wholeText = null;
     this.partial = 0;
     this.continuations = 0;
   }
 
-  /** Feeds data[from, end): the index just past the line's LF, or -1 when the data ends first. */
+  /**
+   * Feeds data[from, end): the index just past the line's LF; -1 when the data ends first; `LINE_NOT_TAKEN` when it
+   * ends first in a line that has only begun here and is within the limit: nothing was read, and the caller keeps
+   * those bytes to come back with the line whole.
+   */
   parse(data: Uint8Array, from: number, end: number): number {
+    // Most lines arrive whole and plain: read those in one go, and the rest byte by byte.
+    if (this.lineLength === 0) {
+      const lf = data.indexOf(LF, from);
+      if (lf < 0 || lf >= end) {
+        if (end - from <= this.maxLineSize) return LINE_NOT_TAKEN;
+      } else if (this.readWhole(data, from, lf)) return lf + 1;
+    }
     const units = this.units;
     for (let i = from; i < end; i++) {
       const byte = data[i];
@@ -44,7 +60,18 @@ export class _Utf8LineParser {
   }
 
   get text(): string {
-    return textOfUnits(this.units);
+    return this.wholeText ?? textOfUnits(this.units);
+  }
+
+  /**
+   * Takes data[from, lf) as the whole line when every byte is printable ASCII other than the colon and the line is
+   * within the limit; false leaves the parser untouched for the byte-by-byte path.
+   */
+  protected readWhole(data: Uint8Array, from: number, lf: number): boolean {
+    if (lf - from > this.maxLineSize || !isPlain(data, from, lf)) return false;
+    this.lineLength = lf - from;
+    this.wholeText = asciiText(data, from, lf);
+    return true;
   }
 
   protected take(byte: number): void {
@@ -88,6 +115,23 @@ export class _Utf8LineParser {
   }
 }
 
+/** Whether data[from, to) is printable ASCII without a colon (no CR, no byte of a multi-byte character). */
+function isPlain(data: Uint8Array, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) {
+    const byte = data[i];
+    if (byte <= CR || byte >= 0x80 || byte === COLON) return false;
+  }
+  return true;
+}
+
+function asciiText(data: Uint8Array, from: number, to: number): string {
+  if (from === to) return "";
+  // Spreading a plain array is several times faster than a typed array or a TextDecoder for lines this short.
+  const codes = new Array<number>(to - from);
+  for (let i = from; i < to; i++) codes[i - from] = data[i];
+  return String.fromCharCode.apply(null, codes);
+}
+
 function textOfUnits(units: readonly number[]): string {
   // Lines are at most maxLineSize bytes, well inside what one call may spread.
   return units.length === 0 ? "" : String.fromCharCode(...units);
@@ -110,6 +154,20 @@ export class _HeadersParser extends _Utf8LineParser {
     super.reset();
     this.pendingName = null;
     this.valid = false;
+  }
+
+  /** A plain "name:value" line, or the empty line that ends the headers, in one go. */
+  protected override readWhole(data: Uint8Array, from: number, lf: number): boolean {
+    if (from === lf) return super.readWhole(data, from, lf);
+    const colon = data.indexOf(COLON, from);
+    // The name must not be empty, the colon counts toward no limit, and a second colon is left to the slow path.
+    if (colon <= from || colon >= lf || lf - from - 1 > this.maxLineSize) return false;
+    if (!isPlain(data, from, colon) || !isPlain(data, colon + 1, lf)) return false;
+    this.pendingName = asciiText(data, from, colon);
+    this.valid = true;
+    this.lineLength = lf - from - 1;
+    this.wholeText = asciiText(data, colon + 1, lf);
+    return true;
   }
 
   protected override take(byte: number): void {
