@@ -75,12 +75,14 @@ describe("the editor's first-time flows", () => {
 
       await popup.getByRole("button", { name: "Got it!" }).click();
       const boxScreen = page.getByTestId("box-opening");
-      await boxScreen.getByRole("button", { name: "Open" }).click();
-      await boxScreen.getByRole("button", { name: "Collect" }).waitFor();
+      await boxScreen.getByText("Tap anywhere to open").click();
+      const rewards = page.getByTestId("rewards-screen");
+      const hint = rewards.getByRole("button", { name: "Tap to continue" });
+      await hint.waitFor();
       await settled(page);
       await page.screenshot({ path: `.test-results/modifier-ftue-box-${layout}.png` });
       expect(await seriousViolations(page)).toEqual([]);
-      await boxScreen.getByRole("button", { name: "Collect" }).click();
+      while (await rewards.isVisible()) await hint.click().catch(() => undefined);
       await boxScreen.waitFor({ state: "detached" });
       await lobbyDone(page);
 

@@ -28,14 +28,17 @@ export const modifierFtueModule: SandboxModule = {
       };
     });
 
-    // {"on": ["modifiers.scale-ftue"]}: players first seen from now on get these flags too, until a reset.
+    // {"on": ["modifiers.scale-ftue"], "off": [...]}: players first seen from now on get these flags too (and
+    // go without those of "off", which may be left out), until a reset.
     app.control("PUT", "/flags/new-players", (req, ctx) => {
       const body = jsonBody(req);
       const on = isPlainObject(body) ? body.on : undefined;
-      if (!Array.isArray(on) || !on.every((k) => typeof k === "string" && KNOWN_FEATURE_KEYS.includes(k)))
-        throw badRequest("UnknownFeatureKeys");
-      setNewPlayerFlags(ctx.world, on as string[]);
-      return { status: 200, body: { on } };
+      const off = isPlainObject(body) ? (body.off ?? []) : undefined;
+      const known = (keys: unknown) =>
+        Array.isArray(keys) && keys.every((k) => typeof k === "string" && KNOWN_FEATURE_KEYS.includes(k));
+      if (!known(on) || !known(off)) throw badRequest("UnknownFeatureKeys");
+      setNewPlayerFlags(ctx.world, on as string[], off as string[]);
+      return { status: 200, body: { on, off } };
     });
   },
 };

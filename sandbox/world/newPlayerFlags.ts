@@ -1,13 +1,19 @@
-// Flags that players first seen from now on get on top of the default set (a test's way to switch a feature on
-// for the next guest, whose id it cannot know beforehand). A reset brings the world back to none.
+// Flags that players first seen from now on get on top of the default set, or go without (a test's way to switch
+// a feature on or off for the next guest, whose id it cannot know beforehand). A reset brings the world back to
+// none.
 import type { World, WorldState } from "./World";
 
-const byWorld = new WeakMap<WorldState, readonly string[]>();
-
-export function setNewPlayerFlags(world: World, keys: readonly string[]): void {
-  byWorld.set(world.state, [...keys]);
+export interface NewPlayerFlags {
+  readonly on: readonly string[];
+  readonly off: readonly string[];
 }
 
-export function newPlayerFlags(world: World): readonly string[] {
-  return byWorld.get(world.state) ?? [];
+const byWorld = new WeakMap<WorldState, NewPlayerFlags>();
+
+export function setNewPlayerFlags(world: World, on: readonly string[], off: readonly string[] = []): void {
+  byWorld.set(world.state, { on: [...on], off: [...off] });
+}
+
+export function newPlayerFlags(world: World): NewPlayerFlags {
+  return byWorld.get(world.state) ?? { on: [], off: [] };
 }

@@ -111,7 +111,9 @@ function seedPlayer(world: World, platform: PlatformWorld, playerId: string): Pl
   }
   // A test's own choice of new players' flags wins over what its harness withholds.
   for (const key of world.withheldFlags) flags.delete(key);
-  for (const key of newPlayerFlags(world)) flags.add(key);
+  const chosen = newPlayerFlags(world);
+  for (const key of chosen.on) flags.add(key);
+  for (const key of chosen.off) flags.delete(key);
   return {
     flags,
     tutorialPositions: positions,

@@ -10,6 +10,7 @@ import { profileResolvers } from "./profile";
 import { punchCardResolvers } from "./punchCards";
 import { seasonResolvers } from "./season";
 import { walletResolvers } from "./wallet";
+import { boxOpeningResolvers } from "./boxOpening";
 import { editorPlayableResolvers } from "./editorPlayable";
 import { questResolvers } from "./quests";
 import { inboxResolvers } from "./inbox";
@@ -30,6 +31,7 @@ export const resolverGroups: readonly RootResolvers[] = [
   uploadResolvers,
   homeResolvers,
   walletResolvers,
+  boxOpeningResolvers,
   seasonResolvers,
   leagueResolvers,
   profileResolvers,

@@ -1,4 +1,4 @@
-// Wallet, boxes and the inventory catalogs. Opening a box takes one the player owns and gives items, marked unread.
+// Wallet, boxes and the inventory catalogs (opening a box is in boxOpening.ts).
 import { forPlayer } from "../auth";
 import type { RootResolvers } from "../context";
 import {
@@ -62,10 +62,6 @@ export const walletResolvers: RootResolvers = forPlayer({
     return hub.collections
       .filter((c) => collectionAllowed(c.exclusive, filter) && (!filter?.ids || filter.ids.includes(c.id)))
       .map((c) => collectionView(hub, state, c));
-  },
-  openBox: ({ id }: { id: string }, player, _backend, ctx) => {
-    const hub = hubOf(ctx);
-    return hub.openBox(player.id, id).map((item) => ({ ...item }));
   },
   markItemsAsRead: ({ ids }: { ids: string[] }, player, _backend, ctx) => {
     const state = hubOf(ctx).state(player.id);

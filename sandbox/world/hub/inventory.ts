@@ -1,4 +1,5 @@
 // What the hub sells and collects: boxes, catalogs with their collections of the world's materials, covers.
+import { FIXED_BOXES } from "../boxContents";
 import type { BoxRecord, CatalogRecord, CollectionRecord, CoverRecord } from "./records";
 
 const COVERS: readonly [string, string][] = [
@@ -15,6 +16,7 @@ export function boxRecords(): BoxRecord[] {
     // The boxes the modifier pop-ups' reward tutorials grant.
     { id: "box-scale-ftue", title: "Scale Box", shortTitle: "Scale", slotAmount: 3 },
     { id: "box-rotation-ftue", title: "Rotation Box", shortTitle: "Rotation", slotAmount: 3 },
+    ...FIXED_BOXES.map(({ id, title, shortTitle, slotAmount }) => ({ id, title, shortTitle, slotAmount })),
   ];
 }
 

@@ -6,7 +6,12 @@ import type { GachaBox } from "@/model/entities/GachaBox";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import { AnalyticContext, CONTEXT_KEY } from "@/platform/analytics/AnalyticContext";
 import type { BoxOpeningServices, BoxRewardsOptions } from "./BoxOpeningServices";
-import { BOX_OPENING_ATTEMPTS, BoxOpeningGaveUp, BoxOpeningStopped, openBoxWithRetries } from "./openBoxWithRetries";
+import {
+  BOX_OPENING_ATTEMPTS,
+  BoxOpeningGaveUp,
+  BoxOpeningStopped,
+  openBoxWithRetries,
+} from "./openBoxWithRetries";
 
 /** Waiting for the tap; opening (also while a failed attempt waits for the next); or a failure the reload may mend. */
 export type BoxOpeningState =

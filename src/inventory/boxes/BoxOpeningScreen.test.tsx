@@ -3,18 +3,24 @@ import { describe, expect, it } from "vitest";
 import { ApiError } from "@/api/ApiError";
 import { FakeClock } from "@/core/clock";
 import { GachaBox } from "@/model/entities/GachaBox";
+import { LoginException } from "@/login/requests/LoginRequest";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
 import { renderScreen } from "../../../test/renderScreen";
-import { GIVE_UP_MESSAGE } from "./BoxOpeningCubit";
+import { GIVE_UP_MESSAGE, type BoxOpeningState } from "./BoxOpeningCubit";
 import { BoxOpeningServices, type BoxRewardsOptions } from "./BoxOpeningServices";
-import { BoxOpeningScreen, type BoxOpeningRouteOptions } from "./BoxOpeningScreen";
+import { BoxOpeningScreen, statusText, type BoxOpeningRouteOptions } from "./BoxOpeningScreen";
 
 const lamp = VirtualItem.schema.build({ id: "lamp", title: "Brass Lamp" });
-const box = GachaBox.schema.build({ id: "box-1", title: "Classic Box", image: "/box.png", openedImage: null });
+const box = GachaBox.schema.build({
+  id: "box-1",
+  title: "Classic Box",
+  image: "/box.png",
+  openedImage: null,
+});
 
-type Answer = "rewards" | "empty" | "refused" | "broken";
+type Answer = "rewards" | "empty" | "refused" | "login refused" | "broken";
 
 /**
  * The box opening on stand-in services: the server answers each call as the next entry of `answers` (the last
@@ -32,6 +38,7 @@ function openBoxScreen(answers: Answer[], o: BoxOpeningRouteOptions & { readonly
       const answer = answers[Math.min(calls++, answers.length - 1)];
       log.push(`open ${id} (${answer})`);
       if (answer === "refused") return Promise.reject(new ApiError(503));
+      if (answer === "login refused") return Promise.reject(new LoginException(401, null, "token"));
       if (answer === "broken") return Promise.reject(new TypeError("unreadable"));
       return Promise.resolve(answer === "empty" ? [] : [lamp]);
     },
@@ -103,6 +110,13 @@ describe("the box opening screen", () => {
       ["refused", "refused", "rewards"],
       2000,
       ["open box-1 (refused)", "open box-1 (refused)", "open box-1 (rewards)", "rewards screen lamp"],
+      undefined,
+    ],
+    [
+      "retries a refused login as a refusal",
+      ["login refused", "rewards"],
+      1000,
+      ["open box-1 (login refused)", "open box-1 (rewards)", "rewards screen lamp"],
       undefined,
     ],
     ["gives up after five refusals, four seconds after the tap", ["refused"], 4000, opens(5), false],
@@ -189,5 +203,13 @@ describe("the box opening screen", () => {
     await t.advance(0);
     expect(order.at(-1)).toBe("own ending");
     expect(t.result.opened).toBe(true);
+  });
+
+  it.each<[BoxOpeningState, boolean, string]>([
+    [{ kind: "waiting" }, false, "Tap anywhere to open"],
+    [{ kind: "waiting" }, true, "Click anywhere to open"],
+    [{ kind: "opening" }, true, "Opening box..."],
+  ])("says %j on Windows %s: %s", (state, isWindows, text) => {
+    expect(statusText(state, isWindows)).toBe(text);
   });
 });

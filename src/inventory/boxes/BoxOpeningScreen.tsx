@@ -60,7 +60,8 @@ export function BoxOpeningScreen(props: BoxOpeningScreenProps) {
       {
         showRewards: (rewards, options) => services.rewardsScreen.show(presenter, rewards, options),
         showSomethingWentWrong: () => AlertFactory.showSomethingWentWrong(presenter),
-        showGiveUpAlert: () => AlertFactory.showAlert(presenter, { message: GIVE_UP_MESSAGE }).then(() => undefined),
+        showGiveUpAlert: () =>
+          AlertFactory.showAlert(presenter, { message: GIVE_UP_MESSAGE }).then(() => undefined),
         finish: () => (props.onFinish ? props.onFinish(exit) : exit.close()),
         close: () => route?.close(false),
       },

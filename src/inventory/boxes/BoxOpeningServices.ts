@@ -21,7 +21,11 @@ export interface BoxRewardsOptions {
 
 /** Presents a box's rewards; completes once the presentation is under way or over (its `dismissHandler` ends it). */
 export interface BoxRewardsScreen {
-  show(presenter: DialogPresenter, rewards: readonly VirtualItem[], options: BoxRewardsOptions): Promise<void>;
+  show(
+    presenter: DialogPresenter,
+    rewards: readonly VirtualItem[],
+    options: BoxRewardsOptions,
+  ): Promise<void>;
 }
 
 export const BoxRewardsScreen = token<BoxRewardsScreen>("BoxRewardsScreen");

@@ -66,7 +66,8 @@ export async function openBoxWithRetries(
   clock: Clock,
   options: OpenBoxWithRetriesOptions = {},
 ): Promise<VirtualItem[]> {
-  const shouldRetry = options.shouldRetry ?? ((_error: unknown, attempt: number) => attempt < BOX_OPENING_ATTEMPTS);
+  const shouldRetry =
+    options.shouldRetry ?? ((_error: unknown, attempt: number) => attempt < BOX_OPENING_ATTEMPTS);
   const isRetryable = options.isRetryable ?? (() => true);
   for (let attempt = 1; ; attempt++) {
     options.onAttempt?.(attempt);

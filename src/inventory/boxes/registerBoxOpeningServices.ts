@@ -6,17 +6,11 @@ import { rewardSourceParams } from "@/platform/analytics/events/RewardsEvents";
 import { BoxOpeningServices, BoxRewardsScreen } from "./BoxOpeningServices";
 
 /**
- * The box opening's services. What a box held goes to the registered `BoxRewardsScreen`; until the rewards
- * screen registers itself there, a plain list stands in. Registers factories only: the screens load when shown.
+ * The box opening's services; what a box held goes to the `BoxRewardsScreen` that the inventory's registration
+ * puts in front of this. Factories only: the screens load when shown.
  */
 export function registerBoxOpeningServices(c: Container): void {
   if (c.isRegistered(BoxOpeningServices)) return;
-  if (!c.isRegistered(BoxRewardsScreen)) {
-    c.registerSingleton(BoxRewardsScreen, {
-      show: async (presenter, rewards, options) =>
-        (await import("./InterimBoxRewardsList")).showInterimBoxRewards(presenter, rewards, options),
-    });
-  }
   c.registerLazySingleton(BoxOpeningServices, () => ({
     clock: c.get(Clock),
     openBox: (boxId) => c.get(WalletOperations).openBox(boxId),

@@ -1,0 +1,88 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { seriousViolations, settled } from "./pageChecks";
+import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { enterAsGuest } from "./loopSteps";
+
+const browser = useBrowser();
+
+async function sandbox(method: string, path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${browser.url}/__sandbox/${path}`, {
+    method,
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+}
+
+/** The development page that runs the lobby's flows as the home screen does, logging in again. */
+async function openLobby(page: Page): Promise<void> {
+  await page.goto("/dev/lobby");
+  const guest = page.getByRole("button", { name: "Continue as guest" });
+  const signedIn = page.getByTestId("login-state").getByText("LoginSuccessful", { exact: true });
+  await guest.or(signedIn).first().waitFor();
+  if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
+}
+
+describe("the box opening", () => {
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "opens the login pop-up's box at a tap anywhere, after the server refused it once, and shows what it held (%s)",
+    async (layout) => {
+      // Without the materials mode, each material has its own tile before the summary.
+      await sandbox("PUT", "flags/new-players", {
+        on: ["modifiers.scale-ftue"],
+        off: ["gacha-box.all-materials"],
+      });
+      const { page, consoleErrors } = await browser.openPage(layout);
+      await page.goto("/");
+      await enterAsGuest(page);
+      await page.waitForURL((url) => url.pathname === "/challenges");
+      await openLobby(page);
+
+      const popup = page.getByTestId("modifier-ftue");
+      await popup.getByRole("button", { name: "Got it!" }).click();
+      const boxScreen = page.getByTestId("box-opening");
+      await boxScreen.getByText("Tap anywhere to open").waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await settled(page);
+      await page.screenshot({ path: `.test-results/box-opening-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      // The box and its status fill the window.
+      const screenBox = (await boxScreen.boundingBox())!;
+      expect([screenBox.width, screenBox.height]).toEqual([LAYOUTS[layout].width, LAYOUTS[layout].height]);
+
+      // The first opening is refused; the screen tries again a second later without a word.
+      await sandbox("POST", "faults", { path: "/graphql", operation: "HandleBox", status: 503, count: 1 });
+      const opened = page.waitForResponse(
+        (r) =>
+          r.url().endsWith("/graphql") && r.status() === 200 && r.request().postData()!.includes("HandleBox"),
+      );
+      await page.mouse.click(LAYOUTS[layout].width / 2, 40);
+      await boxScreen.getByText("Opening box...").waitFor();
+      await opened;
+
+      // The rewards screen shows the box's materials one by one (or as a page), then the summary step; the tap
+      // on the summary closes it and the box opening under it.
+      const rewards = page.getByTestId("rewards-screen");
+      const hint = rewards.getByRole("button", { name: "Tap to continue" });
+      await hint.waitFor();
+      expect(await rewards.getAttribute("data-state")).toBe("reward");
+      await settled(page);
+      await page.screenshot({ path: `.test-results/box-opening-rewards-${layout}.png` });
+      for (let tile = 1; tile <= 3; tile++) {
+        expect(await rewards.getAttribute("data-state")).toBe("reward");
+        await hint.click();
+      }
+      expect(await rewards.getAttribute("data-state")).toBe("summary");
+      await rewards.getByTestId("rewards-summary").waitFor();
+      await settled(page);
+      await page.screenshot({ path: `.test-results/box-opening-summary-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      await hint.click();
+      await rewards.waitFor({ state: "detached" });
+      await boxScreen.waitFor({ state: "detached" });
+      await page.getByRole("list", { name: "Lobby steps" }).getByText("Post-login flows finished").waitFor();
+      expect(consoleErrors.filter((e) => !e.includes("503"))).toEqual([]);
+    },
+  );
+});
