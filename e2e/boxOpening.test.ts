@@ -51,6 +51,18 @@ describe("the box opening", () => {
       const screenBox = (await boxScreen.boundingBox())!;
       expect([screenBox.width, screenBox.height]).toEqual([LAYOUTS[layout].width, LAYOUTS[layout].height]);
 
+      // The system back leaves the box where it is.
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            addEventListener("popstate", () => setTimeout(resolve, 0), { once: true });
+            history.back();
+          }),
+      );
+      // The page took its history entry back.
+      expect(await page.evaluate(() => (history.state as Record<string, unknown>)["domvaleDialogs"])).toBe(1);
+      await boxScreen.getByText("Tap anywhere to open").waitFor();
+
       // The first opening is refused; the screen tries again a second later without a word.
       await sandbox("POST", "faults", { path: "/graphql", operation: "HandleBox", status: 503, count: 1 });
       const opened = page.waitForResponse(

@@ -95,6 +95,8 @@ BoxOpeningScreen.route = async function route(
       onBeforeOpen={o.onBeforeOpen ?? null}
     />,
     box.title ?? "Box",
+    // Leaving half way would strand a box the server may already have opened.
+    { ignoresBack: true },
   );
   return opened === true;
 };

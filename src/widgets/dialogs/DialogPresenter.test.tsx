@@ -8,7 +8,7 @@ import { SimpleMessagePopup } from "../popups/SimpleMessagePopup";
 import { DialogPresenterProvider, useDialogPresenter, type DialogPresenter } from "./DialogPresenter";
 import { useDialogRoute } from "./DialogRouteContext";
 import { memoryDialogHistory } from "./dialogHistory";
-import { navigateOrShowDialog, showMultiPlatformDialog } from "./showDialogs";
+import { navigateOrShowDialog, pushPage, showMultiPlatformDialog } from "./showDialogs";
 
 function Body({ name }: { name: string }) {
   const route = useDialogRoute()!;
@@ -112,6 +112,24 @@ describe("DialogPresenter", () => {
     expect(top.result()).toBeUndefined();
     expect(under.result()).toBe("pending");
     expect(screen.getByRole("dialog", { name: "under" })).toBeTruthy();
+  });
+
+  it("keeps a page that ignores the system back, entry and all", async () => {
+    const { history, presenter } = setUp();
+    let result: unknown = "pending";
+    act(() => {
+      void pushPage(presenter(), <Body name="kept" />, "kept", { ignoresBack: true }).then(
+        (r) => (result = r),
+      );
+    });
+    act(() => history.back(1));
+    await flush();
+    expect(result).toBe("pending");
+    expect(history.levels).toEqual([0, 1]);
+    fireEvent.click(screen.getByRole("button", { name: "kept ok" }));
+    await flush();
+    expect(result).toBe("kept ok");
+    expect(history.levels).toEqual([0]);
   });
 
   it("closes on Escape and on a barrier tap only where the barrier dismisses", async () => {

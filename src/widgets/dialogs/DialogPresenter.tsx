@@ -38,6 +38,8 @@ export interface DialogRequest {
   readonly role?: "dialog" | "alertdialog";
   /** The barrier's accessible name when it dismisses. */
   readonly barrierLabel?: string;
+  /** The system back does nothing while it is on top (a flow that must not be left half way). */
+  readonly ignoresBack?: boolean;
 }
 
 interface OpenDialog {
@@ -173,7 +175,12 @@ export function DialogPresenterProvider(props: DialogPresenterProviderProps) {
           h.backInFlight = false;
           landed(level);
         } else if (level < h.entries) {
-          // The player's back press.
+          // The player's back press; a top dialog that ignores it gets its entry back.
+          const top = stack.current.at(-1);
+          if (top?.request.ignoresBack && top.entry === h.entries && level === h.entries - 1) {
+            history.push(h.entries);
+            return;
+          }
           landed(level);
         } else if (level > h.entries) {
           // A forward move onto the entry of a dialog that is gone: step back over it.
@@ -195,7 +202,7 @@ export function DialogPresenterProvider(props: DialogPresenterProviderProps) {
       handle: () => {
         const top = stack.current.at(-1);
         if (!top) return Promise.resolve(false);
-        presenter.close(top.id, undefined);
+        if (!top.request.ignoresBack) presenter.close(top.id, undefined);
         return Promise.resolve(true);
       },
     };

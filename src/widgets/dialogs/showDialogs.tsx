@@ -190,14 +190,20 @@ export function navigateOrShowDialog(
   }
 }
 
-/** A full page over the screen, shown at once; the back button closes it like any dialog. */
-export function pushPage<T = unknown>(presenter: DialogPresenter, content: ReactNode, label = "Page") {
+/** A full page over the screen, shown at once; the back button closes it like any dialog unless it `ignoresBack`. */
+export function pushPage<T = unknown>(
+  presenter: DialogPresenter,
+  content: ReactNode,
+  label = "Page",
+  o: { readonly ignoresBack?: boolean } = {},
+) {
   return presenter.show<T>({
     page: () => <div className={styles.pushedPage}>{content}</div>,
     dismissible: false,
     barrier: "none",
     transition: "none",
     label,
+    ignoresBack: o.ignoresBack,
   });
 }
 
