@@ -97,6 +97,16 @@ describe("the rewards screen", () => {
     expect((await page.getByRole("dialog", { name: "Welcome gift" }).count()) > 0).toBe(true);
     await screen.getByText("WELCOME GIFT").waitFor();
     await look(page, "rewards-redeem-phone");
+    // The system back is swallowed: the presentation is not left half way.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          addEventListener("popstate", () => setTimeout(resolve, 0), { once: true });
+          history.back();
+        }),
+    );
+    await settled(page);
+    expect(await screen.count()).toBe(1);
     await walkRewardsScreen(page);
     expect(consoleErrors).toEqual([]);
   });

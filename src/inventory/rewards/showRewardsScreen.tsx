@@ -103,5 +103,6 @@ export function showRewardsScreen(
   }
   // The web app has one dialog layer over every route, so the root navigator and the nearest are the same.
   const label = o.message !== undefined && o.message !== null && o.message !== "" ? o.message : "Rewards";
-  return navigateOrShowDialog(context.presenter, context.mode, content, { label });
+  // Back is swallowed: a presentation is not left half way.
+  return navigateOrShowDialog(context.presenter, context.mode, content, { label, ignoresBack: true });
 }
