@@ -5,6 +5,7 @@ import { seededClaimTotals, seedHubClaims } from "../sandbox/world/hub/hubClaims
 import { LAYOUTS, useBrowser, type LayoutName, type OpenedPage } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
 import { enterAsGuest, logInOnDevPage } from "./loopSteps";
+import { rewardsScreen, walkRewardsScreen } from "./rewardsSteps";
 
 const browser = useBrowser();
 
@@ -102,22 +103,19 @@ describe("claim all on the challenges screen", () => {
       expect(await results.getByRole("img").count()).toBe(10);
 
       await popup.getByRole("button", { name: "Claim all" }).click();
-      const rewards = dialog(page, "Rewards collected!");
-      await rewards.waitFor();
       const totals = seededClaimTotals(10);
-      // The summed currencies, one tile each, then what the boxes held.
-      await rewards.getByRole("listitem", { name: `${totals.soft} Cash` }).waitFor();
-      await rewards.getByRole("listitem", { name: `${totals.hard} Gold` }).waitFor();
-      const tiles = await rewards.getByRole("listitem").count();
-      expect(tiles).toBeGreaterThan(2);
-      // The pictures of what the boxes held come in one by one.
+      // The summed currencies first, merged when there are several, then what the boxes held.
       await expect
-        .poll(() => rewards.locator("li img").count(), { timeout: 15_000 })
-        .toBeGreaterThanOrEqual(tiles - 2);
+        .poll(() => rewardsScreen(page).getAttribute("data-state"), { timeout: 20_000 })
+        .toBe("reward");
+      const first = rewardsScreen(page);
+      await first.getByRole("img", { name: `${totals.soft} Cash` }).waitFor();
+      if (totals.hard > 0) await first.getByRole("img", { name: `${totals.hard} Gold` }).waitFor();
       expect(who.balances()).toEqual({ soft: before.soft + totals.soft, hard: before.hard + totals.hard });
       expect(who.waitingQuests()).toBe(0);
       await look(page, `hub-claim-all-rewards-${layout}`);
-      await rewards.getByRole("button", { name: "Collect" }).click();
+      const steps = await walkRewardsScreen(page);
+      expect(steps.length).toBeGreaterThan(1);
       await popup.waitFor({ state: "detached" });
 
       // The screen loads again: nothing left to claim, so no button, and the balances stay.
@@ -138,12 +136,12 @@ describe("claim all on the challenges screen", () => {
     browser.handle.injectFault({ path: "/graphql", operation: "claimQuest", status: 503, count: 1 });
     await popup.getByRole("button", { name: "Claim all" }).click();
     await popup.getByRole("alert").getByText("Your rewards could not be claimed").waitFor();
-    expect(await dialog(page, "Rewards collected!").count()).toBe(0);
+    expect(await rewardsScreen(page).count()).toBe(0);
     expect(who.balances()).toEqual(before);
     expect(who.waitingQuests()).toBe(6);
 
     await popup.getByRole("button", { name: "Try again" }).click();
-    await dialog(page, "Rewards collected!").waitFor();
+    await rewardsScreen(page).waitFor();
     expect(who.waitingQuests()).toBe(0);
     expect(who.balances().soft).toBe(before.soft + seededClaimTotals(6).soft);
   });
@@ -206,7 +204,9 @@ describe("redeem a code on the challenges screen", () => {
       const gift = dialog(page, "Welcome gift");
       await gift.waitFor();
       expect(who.balances().hard).toBe(before.hard + 50);
-      await gift.getByRole("button", { name: "Collect" }).click();
+      // The code's title stands over its rewards on the rewards screen.
+      await rewardsScreen(page).getByText("WELCOME GIFT").waitFor();
+      await walkRewardsScreen(page);
       await gift.waitFor({ state: "detached" });
 
       await redeemCode(page, "welcome-gold");

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { seriousViolations, settled } from "./pageChecks";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest } from "./loopSteps";
+import { rewardsScreen, walkRewardsScreen } from "./rewardsSteps";
 
 const browser = useBrowser();
 
@@ -73,11 +74,9 @@ describe("the lobby after a login, on the home screen", () => {
       expect(await claimAll.getByRole("button", { name: "Close" }).count()).toBe(0);
       await look(page, `lobby-claim-all-${layout}`);
       await claimAll.getByRole("button", { name: "Claim all" }).click();
-      const claimed = dialog(page, "Rewards collected!");
-      await claimed.getByRole("heading", { name: "Rewards collected!" }).waitFor();
-      await look(page, `lobby-claimed-${layout}`);
-      await claimed.getByRole("button", { name: "Collect" }).click();
-      await claimed.waitFor({ state: "detached" });
+      await walkRewardsScreen(page, async (_step, i) => {
+        if (i === 0) await look(page, `lobby-claimed-${layout}`);
+      });
       await claimAll.waitFor({ state: "detached" });
 
       // The home screen is the lobby: the results were claimed on the server, and nothing opens twice.
@@ -102,11 +101,13 @@ describe("the lobby after a login, on the home screen", () => {
     await claimAll.getByRole("button", { name: "Claim all" }).click();
     // The code waits behind the claim-all.
     expect(await dialog(page, "Welcome gift").count()).toBe(0);
-    await dialog(page, "Rewards collected!").getByRole("button", { name: "Collect" }).click();
+    await walkRewardsScreen(page);
+    // The code's rewards open the rewards screen again, under the code's title.
     const rewards = dialog(page, "Welcome gift");
     await rewards.waitFor();
+    await rewardsScreen(page).getByText("WELCOME GIFT").waitFor();
     await look(page, "lobby-redeem-phone");
-    await rewards.getByRole("button", { name: "Collect" }).click();
+    await walkRewardsScreen(page);
     await rewards.waitFor({ state: "detached" });
     expect(
       browser.handle.requests("/graphql").filter((r) => r.body.toString().includes("RedeemCode")),
@@ -138,7 +139,7 @@ describe("the lobby after a login, on the home screen", () => {
     await enterAsGuest(page);
     const claimAll = dialog(page, "Your results are ready!");
     await claimAll.getByRole("button", { name: "Claim all" }).click();
-    await dialog(page, "Rewards collected!").getByRole("button", { name: "Collect" }).click();
+    await walkRewardsScreen(page);
     const tip = page.getByRole("status").getByRole("button", { name: "New season started!" });
     await tip.waitFor();
     await look(page, "lobby-season-tip-phone");

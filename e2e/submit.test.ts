@@ -4,6 +4,7 @@ import { backendOf } from "../sandbox/world/backend";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
 import { enterAsGuest, logInOnDevPage } from "./loopSteps";
+import { walkRewardsScreen } from "./rewardsSteps";
 
 const browser = useBrowser();
 
@@ -81,10 +82,13 @@ describe("the submit page", () => {
       expect(await seriousViolations(page)).toEqual([]);
 
       await page.getByRole("button", { name: "Continue" }).click();
-      await page.getByRole("heading", { name: "Your rewards" }).waitFor();
-      await settled(page);
-      await page.screenshot({ path: `.test-results/submit-rewards-${layout}.png` });
-      await page.getByRole("button", { name: "Collect" }).click();
+      // What the design earned, on the rewards screen, tapped through to its end.
+      await walkRewardsScreen(page, async (_step, i) => {
+        if (i > 0) return;
+        await settled(page);
+        await page.screenshot({ path: `.test-results/submit-rewards-${layout}.png` });
+        expect(await seriousViolations(page)).toEqual([]);
+      });
       await expect.poll(() => page.getByRole("status").first().textContent()).toBe("Closed with null");
       expect(consoleErrors).toEqual([]);
     },

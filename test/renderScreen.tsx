@@ -10,6 +10,8 @@ import { LoginGateContext, type ILoginGateSource } from "@/shell/router/LoginGat
 import { DialogPresenterProvider } from "@/widgets/dialogs/DialogPresenter";
 import { memoryDialogHistory } from "@/widgets/dialogs/dialogHistory";
 import { registerItemServices } from "@/widgets/items/registerItemServices";
+import { RewardsServices } from "@/inventory/rewards/RewardsServices";
+import { standInRewardsServices } from "@/inventory/rewards/testing/standInRewardsServices";
 import { MultiPlatformStateProvider } from "@/widgets/layout/MultiPlatformStateProvider";
 
 /** The three layout sizes every screen is built for. */
@@ -59,6 +61,8 @@ export function renderScreen(screen: ReactElement, options: ScreenOptions = {}):
   options.standIns?.(container);
   // The kit's item cards read the flags the test registered, else none.
   registerItemServices(container);
+  // Screens that present rewards find the rewards screen's services, with no server behind them, unless told.
+  if (!container.isRegistered(RewardsServices)) container.registerSingleton(RewardsServices, standInRewardsServices());
   const size = SCREEN_SIZES[options.size ?? "phone"];
   const frame = (children: ReactNode) => (
     <MultiPlatformStateProvider mediaData={{ size, padding: { top: 0, right: 0, bottom: 0, left: 0 } }}>

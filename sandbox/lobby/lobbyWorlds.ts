@@ -4,6 +4,7 @@ import { codesOf, GIFT_CODES } from "../world/codes";
 import { hubWorldOf } from "../world/hub";
 import { hubPlayerState } from "../world/hub/players";
 import { designRewardQuest } from "../world/hub/quests";
+import { currencyItem } from "../world/items";
 import { Random } from "../world/Random";
 import { platformPlayer, switchPlayerFlags } from "../world/platformServices";
 import { designTierState } from "../rest/designTierWorld";
@@ -79,7 +80,11 @@ export function applyLobbyWorld(
         hub.grow(playerId, { ownDesigns: total }, now);
       }
       const results = own().slice(0, FORCED_CLAIM_RESULTS);
-      for (const design of results) hub.designQuests.set(design.id, designRewardQuest(design.id));
+      // Each result pays Gold beside its Cash and box, so a claim's currencies show merged on the rewards screen.
+      for (const design of results) {
+        const reward = designRewardQuest(design.id);
+        hub.designQuests.set(design.id, { ...reward, rewards2: [...reward.rewards2, currencyItem("$hard", 5)] });
+      }
       return { results: results.length };
     }
     case "season-change":

@@ -1,3 +1,5 @@
+import { registerInventoryServices } from "@/inventory/registerInventoryServices";
+import { RewardsServices } from "@/inventory/rewards/RewardsServices";
 import { Api } from "@/api/Api";
 import { HomeOperations } from "@/api/operations/HomeOperations";
 import { InventoryCollectionOperations } from "@/api/operations/InventoryCollectionOperations";
@@ -57,6 +59,8 @@ const defaultSettings: LobbySettings = { profileImageHost: "https://images.domva
  * its home data, the redeem handler, the onboarding controller and the app-wide state holders.
  */
 export function registerLobbyServices(c: Container, settings: LobbySettings = defaultSettings): void {
+  // A redeemed code's rewards are presented on the rewards screen.
+  registerInventoryServices(c);
   const analytics = () => c.get(AnalyticsWrapper);
   const logEvent = (name: string, parameters: Record<string, unknown>) =>
     analytics().logAnalyticsEvent(name, parameters);
@@ -209,7 +213,9 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
       pendingRedeems: new PendingRedeemCodes(),
       redeem: async (ctx, code) => {
         const { presenterRedeemDialogs } = await import("./redeem/RedeemDialogs");
-        await c.get(RedeemCodeHandler).redeem(presenterRedeemDialogs(ctx.presenter, openBattle(ctx)), code);
+        const { rewardsPresentation } = await import("@/inventory/rewards/useRewardsPresentation");
+        const rewards = rewardsPresentation(ctx.presenter, c.get(RewardsServices).reputation);
+        await c.get(RedeemCodeHandler).redeem(presenterRedeemDialogs(ctx.presenter, openBattle(ctx), rewards), code);
       },
       loginFtue: async () => {
         const state = await tierService().getState();

@@ -20,6 +20,7 @@ import type { Playable } from "@/model/entities/Playable";
 import { challengeHubKey, homePageKeys } from "@/shell/router/homePages";
 import { HomePageActivityContext } from "@/shell/router/homePageActivity";
 import { presenterRedeemDialogs } from "@/lobby/redeem/RedeemDialogs";
+import { useRewardsPresentation } from "@/inventory/rewards/useRewardsPresentation";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
@@ -140,15 +141,16 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   });
 
   const presenter = useDialogPresenter();
+  const rewardsPresentation = useRewardsPresentation();
   // A claim-all popup opening or closing rebuilds the screen; once it has closed the rewards are gone.
   const onClaimAllChanged = useCallback(() => cubit.claimAllChanged(), [cubit]);
   const hubRedeem = useMemo(
     () =>
       s.redeem.newRedeem(
         () => showRedeemCode(presenter),
-        presenterRedeemDialogs(presenter, hubBattleOpener(actions)),
+        presenterRedeemDialogs(presenter, hubBattleOpener(actions), rewardsPresentation),
       ),
-    [s, presenter, actions],
+    [s, presenter, actions, rewardsPresentation],
   );
 
   const onChallengeExit = useCallback(

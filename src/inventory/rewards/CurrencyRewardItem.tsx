@@ -58,8 +58,11 @@ function CurrencyPicture(props: {
 }) {
   if (props.kind === ItemContentType.CurrencyHard && props.isNewEconomy)
     return <CurrencyArt kind="coins" asset="icons/season-reward-coins.png" size={props.size} />;
-  const picture = rewardPicture(props.reward);
-  if (picture !== null) return <NetworkImage url={picture} width={props.size} height={props.size} fit="contain" />;
+  // The currencies are drawn by the kit's own art, which every wallet and price of the app shows as well.
   const art = ART[props.kind];
-  return art ? <CurrencyArt kind={art} asset={`rewards/${art}.svg`} size={props.size} /> : null;
+  if (art) return <CurrencyArt kind={art} asset={`rewards/${art}.svg`} size={props.size} />;
+  const picture = rewardPicture(props.reward);
+  return picture !== null ? (
+    <NetworkImage url={picture} width={props.size} height={props.size} fit="contain" />
+  ) : null;
 }

@@ -13,7 +13,8 @@ function balanceOf(item: UsableItem): { from: number; to: number } | null {
   const { myQuantity, quantity } = item;
   if (typeof myQuantity !== "number" || typeof quantity !== "number") return null;
   if (!Number.isFinite(myQuantity) || !Number.isFinite(quantity)) return null;
-  return { from: myQuantity - quantity, to: myQuantity };
+  // A balance below the grant (a server that counts differently) counts up from nothing, never from below zero.
+  return { from: Math.max(0, myQuantity - quantity), to: myQuantity };
 }
 
 /** The balance under a currency reward, counting up from before the grant to after it. */

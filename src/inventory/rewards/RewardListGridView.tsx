@@ -18,13 +18,19 @@ export function RewardListGridView(props: { readonly rewards: readonly UsableIte
   const { width } = useWindowSize();
   const columns = gridColumns(mode, width);
   const items = gridItems(props.rewards);
+  // A short row keeps the cells' width and stands in the middle, under the heading.
+  const shownColumns = Math.max(1, Math.min(columns, items.length));
+  const cellWidth = (width * 0.8) / columns;
   return (
     <div className={styles.summary} data-testid="rewards-summary">
       <h2 className={styles.summaryHeading}>REWARDS SUMMARY</h2>
       <div className={styles.gridBox} style={{ paddingInline: width / 10 }}>
         <ul
           className={styles.grid}
-          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+          style={{
+            gridTemplateColumns: `repeat(${shownColumns}, minmax(0, 1fr))`,
+            maxWidth: cellWidth * shownColumns,
+          }}
           aria-label="Rewards summary"
           tabIndex={0}
         >

@@ -66,6 +66,7 @@ export function RewardsScreen(props: { readonly params: RewardsScreenParams }) {
 
   const proceed = () => void cubit.proceed();
   const message = props.params.message;
+  const hasMessage = message !== null && message !== "";
   const key = state.kind === "summary" ? "summary" : state.tileKey;
   return (
     <IgnoreBackButtonListener>
@@ -74,11 +75,19 @@ export function RewardsScreen(props: { readonly params: RewardsScreenParams }) {
         data-testid="rewards-screen"
         data-state={state.kind}
         data-content={state.content.kind}
+        data-step={key}
         onClick={proceed}
       >
-        {message !== null && message !== "" && <p className={styles.message}>{message.toUpperCase()}</p>}
+        {hasMessage && <p className={styles.message}>{message.toUpperCase()}</p>}
         <CardInsidePressableContext.Provider value>
-          <div className={styles.content} key={key}>
+          {/* Focusable, so the keyboard can scroll a reward that is taller than the screen. */}
+          <div
+            className={hasMessage ? `${styles.content} ${styles.belowMessage}` : styles.content}
+            key={key}
+            tabIndex={0}
+            role="region"
+            aria-label="Reward"
+          >
             <Content
               content={state.content}
               env={env}

@@ -40,6 +40,13 @@ export interface ShowRewardsOptions {
   readonly useRootNavigator?: boolean;
 }
 
+/** `showRewardsScreen` with its presentation context bound: what flows outside components are handed. */
+export type ShowRewards = (
+  rewards: readonly UsableItem[],
+  analyticContext: AnalyticContext,
+  o?: ShowRewardsOptions,
+) => Promise<unknown>;
+
 /** The rewards screen's own context: one per presentation, with a time-based id. */
 export function rewardsScreenContext(): AnalyticContext {
   return new AnalyticContext("rewards screen", null, { id: uuidv1(), key: CONTEXT_KEY });
@@ -95,5 +102,7 @@ export function showRewardsScreen(
     if (content === null) return Promise.resolve(undefined);
   }
   // The web app has one dialog layer over every route, so the root navigator and the nearest are the same.
-  return navigateOrShowDialog(context.presenter, context.mode, content, { label: "Rewards" });
+  const label = o.message !== undefined && o.message !== null && o.message !== "" ? o.message : "Rewards";
+  // Back is swallowed: a presentation is not left half way.
+  return navigateOrShowDialog(context.presenter, context.mode, content, { label, ignoresBack: true });
 }

@@ -1,8 +1,10 @@
 import { lazy, Suspense, useMemo } from "react";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
-import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { isWideScreen, useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import { deriveScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { RewardsScreenParams } from "./RewardsScreenParams";
-import { useRewardsServices } from "./RewardsServices";
+import { useRewardsServices, type ReputationScreen } from "./RewardsServices";
 import type { RewardsPresentationContext } from "./showRewardsScreen";
 
 const RewardsScreen = lazy(async () => ({ default: (await import("./RewardsScreen")).RewardsScreen }));
@@ -25,4 +27,20 @@ export function useRewardsPresentation(): RewardsPresentationContext {
     () => ({ presenter, mode, reputation, rewardsScreen: rewardsScreenPage }),
     [presenter, mode, reputation],
   );
+}
+
+/**
+ * The same for a flow that runs outside a component (the lobby's): the layout mode is read from the window when
+ * the rewards are presented.
+ */
+export function rewardsPresentation(presenter: DialogPresenter, reputation: ReputationScreen): RewardsPresentationContext {
+  return {
+    presenter,
+    get mode() {
+      if (typeof window === "undefined") return null;
+      return deriveScreenSizeMode({ width: window.innerWidth, height: window.innerHeight }, isWideScreen());
+    },
+    reputation,
+    rewardsScreen: rewardsScreenPage,
+  };
 }

@@ -25,9 +25,9 @@ function bed(o: { levelUp: boolean; claim?: () => Promise<QuestComplete>; opens?
     refreshSeasonPass: () => Promise.resolve(),
     levelUpQuest: () => (o.levelUp ? Quest.fromJson({ id: "levelup" }) : null),
     claimQuest: o.claim ?? (() => Promise.resolve(QuestComplete.fromJson({ rewards2: [] }))),
-    showRewards: ({ items, onDismiss }) => {
+    showRewards: (items, _context, options) => {
       shown.push([...items]);
-      dismiss = onDismiss;
+      dismiss = async () => void (await options?.dismissHandler?.({ close: () => undefined }));
       return Promise.resolve();
     },
     openSeasonPass: () => Promise.resolve(o.opens ?? true),

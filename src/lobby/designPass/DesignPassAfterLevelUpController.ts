@@ -2,6 +2,7 @@ import { print } from "@/core/log/print";
 import type { Quest } from "@/model/entities/Quest";
 import type { QuestComplete } from "@/model/entities/QuestComplete";
 import type { UsableItem } from "@/model/entities/UsableItem";
+import type { ShowRewards } from "@/inventory/rewards/showRewardsScreen";
 import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
 
 /** What the design pass offer after a level-up reaches. */
@@ -18,13 +19,8 @@ export interface DesignPassAfterLevelUpServices {
   /** The current season's level-up quest, or null. */
   readonly levelUpQuest: () => Quest | null;
   readonly claimQuest: (quest: Quest) => Promise<QuestComplete>;
-  readonly showRewards: (o: {
-    readonly items: readonly UsableItem[];
-    readonly sourceType: string | null;
-    readonly sourceEventId: string | null;
-    readonly analyticContext: AnalyticContext;
-    readonly onDismiss: () => Promise<void>;
-  }) => Promise<void>;
+  /** `showRewardsScreen` on the offer's presenter. */
+  readonly showRewards: ShowRewards;
   /** Opens the season pass screen; false when it cannot be opened. */
   readonly openSeasonPass: () => Promise<boolean>;
   readonly showError: (message: string, title: string, ok: string) => Promise<void>;
@@ -75,12 +71,14 @@ export class DesignPassAfterLevelUpController {
     }
     const distinct = distinctRewards(rewards);
     if (distinct.length === 0) return;
-    void this.s.showRewards({
-      items: distinct,
+    void this.s.showRewards(distinct, new AnalyticContext("claim_quest"), {
       sourceType,
       sourceEventId,
-      analyticContext: new AnalyticContext("claim_quest"),
-      onDismiss: () => this.afterRewards(),
+      useRootNavigator: true,
+      dismissHandler: async (screen) => {
+        screen.close();
+        await this.afterRewards();
+      },
     });
   }
 

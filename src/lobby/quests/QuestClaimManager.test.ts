@@ -13,7 +13,7 @@ function services(answer: () => Promise<QuestComplete>) {
   const s: QuestClaimServices = {
     claimQuest: () => (log.push("claim"), answer()),
     logRewardsSource: (source) => void log.push(`source ${source}`),
-    showRewards: ({ rewards }) => (log.push(`rewards ${rewards.length}`), Promise.resolve()),
+    showRewards: (rewards) => (log.push(`rewards ${rewards.length}`), Promise.resolve()),
     showSomethingWentWrong: () => (log.push("alert"), Promise.resolve()),
     afterNextFrame: (callback) => void frames.push(callback),
   };

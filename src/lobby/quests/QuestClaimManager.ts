@@ -2,7 +2,7 @@ import { BehaviorSubject } from "rxjs";
 import { print } from "@/core/log/print";
 import type { Quest } from "@/model/entities/Quest";
 import type { QuestComplete } from "@/model/entities/QuestComplete";
-import type { UsableItem } from "@/model/entities/UsableItem";
+import type { ShowRewards } from "@/inventory/rewards/showRewardsScreen";
 import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
 import type { RewardSource } from "@/platform/analytics/events/RewardsEvents";
 
@@ -10,13 +10,8 @@ import type { RewardSource } from "@/platform/analytics/events/RewardsEvents";
 export interface QuestClaimServices {
   readonly claimQuest: (quest: Quest, o: { analyticContext: AnalyticContext }) => Promise<QuestComplete>;
   readonly logRewardsSource: (source: string, o: RewardSource) => void;
-  readonly showRewards: (o: {
-    readonly rewards: readonly UsableItem[];
-    readonly analyticContext: AnalyticContext;
-    readonly sourceEventId: string | null;
-    readonly showSummary: boolean;
-    readonly dismissHandler: (() => void) | null;
-  }) => Promise<void>;
+  /** `showRewardsScreen` on the claimer's presenter. */
+  readonly showRewards: ShowRewards;
   readonly showSomethingWentWrong: () => Promise<void>;
   /** Runs the callback after the next frame. */
   readonly afterNextFrame: (callback: () => void) => void;
@@ -59,12 +54,17 @@ export class QuestClaimManager {
       });
       const rewards = answer.rewards2 ?? [];
       if (rewards.length > 0) {
-        await this.services.showRewards({
-          rewards,
-          analyticContext,
+        const dismiss = this.callbacks.rewardsDismissHandler;
+        await this.services.showRewards(rewards, analyticContext, {
           sourceEventId: this.quest.id,
           showSummary,
-          dismissHandler: this.callbacks.rewardsDismissHandler ?? null,
+          useRootNavigator: true,
+          dismissHandler: dismiss
+            ? (screen) => {
+                screen.close();
+                dismiss();
+              }
+            : null,
         });
       }
       const after = this.callbacks.onAfterRewards;

@@ -1,5 +1,6 @@
 import { useEffect } from "react";
-import type { UsableItem } from "@/model/entities/UsableItem";
+import { showRewardsScreen, type RewardsPresentationContext } from "@/inventory/rewards/showRewardsScreen";
+import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
 import { IgnoreBackButtonListener } from "@/shell/router/IgnoreBackButtonListener";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute, type DialogRoute } from "@/widgets/dialogs/DialogRouteContext";
@@ -7,7 +8,6 @@ import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
 import { showConstrainedDialog } from "@/widgets/popups/showConstrainedDialog";
 import { SimpleMessagePopup } from "@/widgets/popups/SimpleMessagePopup";
 import { LOBBY_CARD_LONG_SCAPE_SIZE, LobbyButton, LobbyCard } from "../ui/LobbyCard";
-import { RewardChips, rewardTotals } from "../ui/RewardChips";
 import styles from "../ui/lobby.module.css";
 import type { RedeemButtleInfo, RedeemDialogs } from "./RedeemCodeHandler";
 import { Spinner } from "@/widgets/progress/Spinner";
@@ -54,23 +54,11 @@ function BattleInvite({ info }: { readonly info: RedeemButtleInfo }) {
   );
 }
 
-function Rewards(props: { readonly title: string | null; readonly rewards: readonly UsableItem[] }) {
-  const route = useDialogRoute();
-  return (
-    <LobbyCard
-      art="welcome"
-      title={props.title ?? "Code redeemed!"}
-      actions={<LobbyButton onPress={() => route?.close()}>Collect</LobbyButton>}
-    >
-      <RewardChips totals={rewardTotals(props.rewards)} label="Rewards" />
-    </LobbyCard>
-  );
-}
-
 /** The redeem flow's dialogs on the lobby's presenter. */
 export function presenterRedeemDialogs(
   presenter: DialogPresenter,
   openBattle: RedeemDialogs["openBattle"],
+  rewardsPresentation: RewardsPresentationContext,
 ): RedeemDialogs {
   return {
     showWaiting(code) {
@@ -101,12 +89,12 @@ export function presenterRedeemDialogs(
         longScapeSize: LOBBY_CARD_LONG_SCAPE_SIZE,
         label: info.heading,
       }).then((answer) => answer === true),
-    showRewards: ({ title, rewards }) =>
-      showMultiPlatformDialog(presenter, <Rewards title={title} rewards={rewards} />, {
-        barrierDismissible: false,
-        longScapeSize: LOBBY_CARD_LONG_SCAPE_SIZE,
-        useAnimation: true,
-        label: title ?? "Code redeemed!",
+    showRewards: ({ title, rewards, code }) =>
+      showRewardsScreen(rewardsPresentation, rewards, new AnalyticContext("redeem_code"), {
+        message: title,
+        sourceType: "redeem_code",
+        sourceEventId: code,
+        useRootNavigator: true,
       }).then(() => undefined),
     openBattle,
   };

@@ -13,6 +13,8 @@ import styles from "./dialogs.module.css";
 type ViewBuilder = (content: ReactNode) => ReactNode;
 
 export interface ShowMultiPlatformDialogOptions extends MultiPlatformDialogOptions {
+  /** The system back does nothing while it is on top. */
+  readonly ignoresBack?: boolean;
   readonly applyClipping?: boolean;
   /** A theme token; black at 54 % unless told. */
   readonly barrierColor?: string;
@@ -106,6 +108,7 @@ export function showMultiPlatformDialog<T = unknown>(
     barrierLabel: o.barrierLabel,
     transition: o.useAnimation ? "slideFade" : "none",
     label: o.label ?? "Dialog",
+    ignoresBack: o.ignoresBack,
   });
 }
 
@@ -118,7 +121,7 @@ function fullScreen(content: ReactNode): ReactNode {
 export function showPageAsDialog<T = unknown>(
   presenter: DialogPresenter,
   content: ReactNode,
-  o: { readonly isTabletFullScreen?: boolean; readonly label?: string } = {},
+  o: { readonly isTabletFullScreen?: boolean; readonly label?: string; readonly ignoresBack?: boolean } = {},
 ): Promise<T | undefined> {
   const tabletCard = (c: ReactNode) => (
     <div className={`${styles.safeArea} ${styles.centred}`} style={marginStyle(defaultDialogMargin())}>
@@ -135,6 +138,7 @@ export function showPageAsDialog<T = unknown>(
     mobileViewBuilder: fullScreen,
     tabletViewBuilder: (o.isTabletFullScreen ?? true) ? fullScreen : tabletCard,
     label: o.label,
+    ignoresBack: o.ignoresBack,
   });
 }
 
@@ -157,6 +161,8 @@ export interface NavigateOrShowDialogOptions {
   readonly showDynamicDialogBuilder?: (content: ReactNode) => Promise<unknown>;
   readonly navigator?: PageNavigator;
   readonly label?: string;
+  /** The page or dialog it opens swallows the system back. */
+  readonly ignoresBack?: boolean;
 }
 
 /** A page on phones, a dialog on tablets and wide windows. Kinds that lack their route do nothing. */
@@ -169,7 +175,11 @@ export function navigateOrShowDialog(
   const asDialog = () =>
     o.showDynamicDialogBuilder
       ? o.showDynamicDialogBuilder(content)
-      : showPageAsDialog(presenter, content, { isTabletFullScreen: o.isTabletFullScreen, label: o.label });
+      : showPageAsDialog(presenter, content, {
+          isTabletFullScreen: o.isTabletFullScreen,
+          label: o.label,
+          ignoresBack: o.ignoresBack,
+        });
   if (mode === ScreenSizeMode.LongScape || mode === ScreenSizeMode.Tablet) return asDialog();
   const nav = o.navigator;
   const nothing = Promise.resolve(undefined);
@@ -177,7 +187,7 @@ export function navigateOrShowDialog(
     case "Auto":
       if (o.routeName !== undefined) return nav ? nav.pushNamed(o.routeName, o.arguments) : nothing;
       if (o.pageRoute !== undefined) return nav ? nav.pushRoute(o.pageRoute) : nothing;
-      return pushPage(presenter, content, o.label);
+      return pushPage(presenter, content, o.label, { ignoresBack: o.ignoresBack });
     case "PushNamed":
       return o.routeName !== undefined && nav ? nav.pushNamed(o.routeName, o.arguments) : nothing;
     case "PushRouted":

@@ -9,13 +9,23 @@ import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
 import { claimAllGridCells } from "./claimAllGrid";
-import { showClaimAllRewards } from "./ClaimAllRewardsScreen";
+import { showRewardsScreen } from "@/inventory/rewards/showRewardsScreen";
+import { RewardsTriggerType } from "@/inventory/rewards/RewardsTriggerType";
+import { useRewardsPresentation } from "@/inventory/rewards/useRewardsPresentation";
 import styles from "./claimAll.module.css";
 import { Spinner } from "@/widgets/progress/Spinner";
 import { PillButton } from "@/widgets/buttons/PillButton";
 import { TileButton } from "@/widgets/buttons/TileButton";
 
 const TITLE = "Your results are ready!";
+
+/** The note for boxes that would not open; they were claimed and wait in the inventory. */
+export function unopenedBoxesText(count: number): string | null {
+  if (count === 0) return null;
+  return count === 1
+    ? "1 box could not be opened right now. It is safe in your inventory."
+    : `${count} boxes could not be opened right now. They are safe in your inventory.`;
+}
 
 /** One result of the grid: the player's design as its picture. */
 function DesignCell({ pair }: { readonly pair: PlayableDesign }) {
@@ -45,6 +55,7 @@ export function ClaimAllForcePopup(props: {
   readonly presenter: DialogPresenter;
 }) {
   const route = useDialogRoute();
+  const rewardsPresentation = useRewardsPresentation();
   const [collapsed, setCollapsed] = useState(true);
   const [claiming, setClaiming] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -57,8 +68,13 @@ export function ClaimAllForcePopup(props: {
     void (async () => {
       try {
         const outcome = await props.rewardFlow.claimAll(props.results, props.request);
-        if (outcome.rewards.length > 0 || outcome.unopenedBoxes.length > 0)
-          await showClaimAllRewards(props.presenter, outcome);
+        await showRewardsScreen(rewardsPresentation, outcome.rewards, props.rewardFlow.analyticContext, {
+          triggerType: RewardsTriggerType.gachaBox,
+          isClaimAllFlow: true,
+          sourceType: "ClaimAll",
+          message: unopenedBoxesText(outcome.unopenedBoxes.length),
+          useRootNavigator: true,
+        });
         route?.close(true);
       } catch {
         // The claim did not go through: nothing was paid, so the results stay for another try.

@@ -24,6 +24,7 @@ import { IconActionButton } from "@/widgets/pressables/IconActionButton";
 import { CircularSpinner } from "@/widgets/progress/loadingViews";
 import { rewardIconPaths } from "@/widgets/rewards/rewardIcons";
 import { showDesignRewards } from "../success/showDesignRewards";
+import { useRewardsPresentation } from "@/inventory/rewards/useRewardsPresentation";
 import { SubmitSuccessScreen } from "../success/SubmitSuccessScreen";
 import { CachedImageCubit } from "./CachedImageCubit";
 import { ScreenTip } from "./ScreenTip";
@@ -125,6 +126,7 @@ function SubmitView(
   const { playable, cubit } = props;
   const { api, clock, features, localStorage } = usePlayServices();
   const presenter = useDialogPresenter();
+  const rewardsPresentation = useRewardsPresentation();
   const navigate = useNavigate();
   const mode = useOptionalScreenSizeMode();
   const dispatcher = useContext(BackButtonDispatcherContext);
@@ -191,7 +193,8 @@ function SubmitView(
           navigateOrShowDialog(presenter, mode, <SubmitSuccessScreen playable={p} design={d} />, {
             label: "Design submitted",
           }),
-        showRewards: (d, context, sourceEventId) => showDesignRewards(presenter, d, context, sourceEventId),
+        showRewards: (d, context, sourceEventId) =>
+          showDesignRewards(rewardsPresentation, d, context, sourceEventId).then(() => undefined),
         reloadChallengeScreen: () => props.reloadChallengeScreen(),
         isMounted: () => mounted.current,
         close: (result) => props.onClose(result),

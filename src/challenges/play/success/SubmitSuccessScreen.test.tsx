@@ -81,7 +81,7 @@ describe("the success page", () => {
     const next = await screen.findByRole("button", { name: "Continue" });
     fireEvent.click(next);
     fireEvent.click(next);
-    expect(await screen.findAllByRole("dialog", { name: "Your rewards" })).toHaveLength(1);
+    expect(await screen.findAllByRole("dialog", { name: "Rewards" })).toHaveLength(1);
     expect(screen.getByRole("status").textContent).toBe("open");
   });
 

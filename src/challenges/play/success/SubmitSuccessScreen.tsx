@@ -20,6 +20,7 @@ import { SubmitHero } from "../submit/SubmitHero";
 import { heroHeight } from "../submit/submitRules";
 import { useElementSize } from "../submit/useElementSize";
 import { showDesignRewards } from "./showDesignRewards";
+import { useRewardsPresentation } from "@/inventory/rewards/useRewardsPresentation";
 import { SubmitSuccessCubit, type SubmitSuccessState } from "./SubmitSuccessCubit";
 import { hoursLeftText, hoursUntil, resultsEndTime, useApproximateResultsHours } from "./successRules";
 import styles from "./SubmitSuccessScreen.module.css";
@@ -46,7 +47,10 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
   const end = resultsEndTime(playable, design, newVotingFlow);
   const approximate = useApproximateResultsHours(newVotingFlow, design.peerGroup !== null, isBattle);
   const [, rebuild] = useState(0);
+  const rewardsPresentation = useRewardsPresentation();
   const [cubit] = useState(() => {
+    // The rewards screen's answer, handed on to this page's own closing.
+    let rewardsAnswer: unknown = undefined;
     const tip = (() => {
       if (isTutorial || votingStartedTip.shown) return null;
       if (!features.isEnabled(Feature.newVotingFlowTooltips)) return null;
@@ -59,9 +63,12 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
       showRewards: () => {
         const { context, sourceEventId } = newDesignRewardsContext(design);
         platformPublishAnalytics.logRewardsEnter("publish_challenge", context, sourceEventId);
-        return showDesignRewards(presenter, design, context, sourceEventId);
+        return showDesignRewards(rewardsPresentation, design, context, sourceEventId).then((answer) => {
+          rewardsAnswer = answer;
+          return answer;
+        });
       },
-      close: () => route?.close(),
+      close: () => route?.close(rewardsAnswer),
       submitted: () => services.challengeSubmitted?.(isTutorial),
     });
   });

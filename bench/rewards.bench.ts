@@ -1,0 +1,206 @@
+// The rewards screen in Chromium, at each layout size: a claim-all of 60 rewards holding three boxes, from the
+// call to the first tile on screen; the summary grid's entry; a tile's flip-in; the merged view of three
+// currencies. Reports the longest frame of each; the goal is no frame over 50 ms. A small page that mounts the
+// client's own screen over in-page services (the boxes open at once) is built beside the client and served by the
+// sandbox, which draws the item pictures.
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { chromium } from "playwright-core";
+import { build } from "vite";
+import { chromiumPath, LAYOUTS } from "../e2e/harness";
+import { defaultDistDir, startSandbox } from "../sandbox/server";
+
+const GOAL_MS = 50;
+const PAGE_DIR = "bench-rewards";
+
+const pageScript = `
+import "@fontsource/rubik/400.css";
+import "@fontsource/rubik/700.css";
+import "@/shell/theme/theme.css";
+import { createElement as h, useEffect } from "react";
+import { createRoot } from "react-dom/client";
+import { systemClock } from "@/core/clock";
+import { GachaBox } from "@/model/entities/GachaBox";
+import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
+import { VirtualItem } from "@/model/entities/VirtualItem";
+import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
+import { Container } from "@/core/container/Container";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
+import { Session } from "@/shell/root/Session";
+import { ImageServices } from "@/widgets/images/imageServices";
+import { imageServicesOf } from "@/widgets/images/registerImageServices";
+import { DialogPresenterProvider } from "@/widgets/dialogs/DialogPresenter";
+import { memoryDialogHistory } from "@/widgets/dialogs/dialogHistory";
+import { MultiPlatformStateProvider } from "@/widgets/layout/MultiPlatformStateProvider";
+import { registerItemServices } from "@/widgets/items/registerItemServices";
+import { RewardsServices } from "@/inventory/rewards/RewardsServices";
+import { demoItems } from "@/widgets/items/demoItems";
+import { showRewardsScreen } from "@/inventory/rewards/showRewardsScreen";
+import { RewardsTriggerType } from "@/inventory/rewards/RewardsTriggerType";
+import { useRewardsPresentation } from "@/inventory/rewards/useRewardsPresentation";
+import { standInRewardsServices } from "@/inventory/rewards/testing/standInRewardsServices";
+import { RewardWidget } from "@/inventory/rewards/RewardWidget";
+import { MergedCurrencyView } from "@/inventory/rewards/MergedCurrencyView";
+import { RewardListGridView } from "@/inventory/rewards/RewardListGridView";
+import { NoRewardXpItem, NoAlbumReward } from "@/inventory/rewards/nullTiles";
+
+const currency = (id, quantity) => Object.assign(new VirtualItem(), { id, title: id, quantity, myQuantity: quantity * 3 });
+const box = (id) => Object.assign(new GachaBoxItem(), { id, title: "Box " + id, box: Object.assign(new GachaBox(), { id, title: "Box " + id }) });
+const services = standInRewardsServices({
+  clock: systemClock,
+  openBox: async (id) => demoItems(12).map((item, i) => Object.assign(item, { id: id + "-" + i })),
+});
+const env = { clock: systemClock, isNewEconomy: false, RewardXpItem: NoRewardXpItem, AlbumReward: NoAlbumReward };
+
+function watchFrames() {
+  const frames = [];
+  const long = [];
+  let last = performance.now();
+  let running = true;
+  const tick = (now) => {
+    frames.push(now - last);
+    last = now;
+    if (running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  const observer = "PerformanceObserver" in window && PerformanceObserver.supportedEntryTypes.includes("long-animation-frame")
+    ? new PerformanceObserver((list) => list.getEntries().forEach((e) => long.push(e.duration)))
+    : null;
+  observer?.observe({ type: "long-animation-frame", buffered: false });
+  return () => {
+    running = false;
+    observer?.disconnect();
+    return { longestFrame: Math.max(0, ...frames.slice(1)), longestLoaf: long.length ? Math.max(...long) : 0 };
+  };
+}
+const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r()));
+const frames = async (n) => { for (let i = 0; i < n; i++) await nextFrame(); };
+
+// The app's session around the screen: the dialog layer, where the screen opens, finds its services there.
+const container = new Container();
+container.registerSingleton(FeaturesChecker, new FeaturesChecker());
+container.registerSingleton(IPlatformUtils, { isAndroid: false });
+registerItemServices(container);
+container.registerLazySingleton(ImageServices, () => imageServicesOf(container));
+container.registerSingleton(RewardsServices, services);
+
+function mount(child) {
+  window.currentRoot?.unmount();
+  const host = document.createElement("div");
+  host.style.cssText = "position:fixed;inset:0";
+  document.getElementById("root").replaceChildren(host);
+  const root = createRoot(host);
+  window.currentRoot = root;
+  root.render(
+    h(Session, { container },
+      h(MultiPlatformStateProvider, null,
+        h(DialogPresenterProvider, { history: memoryDialogHistory() }, child))),
+  );
+}
+
+function ClaimAll({ rewards }) {
+  const presentation = useRewardsPresentation();
+  useEffect(() => {
+    void showRewardsScreen(presentation, rewards, new AnalyticContext("results"), {
+      triggerType: RewardsTriggerType.gachaBox, isClaimAllFlow: true, sourceType: "ClaimAll",
+    });
+  }, []);
+  return null;
+}
+
+/** The call to the first tile: 57 items and currencies, and three boxes the screen opens itself. */
+window.claimAll = async () => {
+  const rewards = [currency("$hard", 30), currency("$soft", 1800), currency("$star", 4), ...demoItems(54), box("b1"), box("b2"), box("b3")];
+  await nextFrame();
+  const stop = watchFrames();
+  const t0 = performance.now();
+  mount(h(ClaimAll, { rewards }));
+  for (let i = 0; i < 600 && !document.querySelector('[data-testid=rewards-screen][data-state=reward]'); i++) await nextFrame();
+  if (!document.querySelector('[data-testid=rewards-screen][data-state=reward]')) throw new Error("no tile: " + document.body.innerText.slice(0, 200));
+  const firstTileMs = performance.now() - t0;
+  await frames(30);
+  return { firstTileMs, ...stop() };
+};
+
+/** The view for a while after it mounts: its entry or appear animation and the count-ups. */
+window.view = async (kind) => {
+  const items = demoItems(60);
+  const child =
+    kind === "grid" ? h(RewardListGridView, { rewards: items })
+    : kind === "tile" ? h(RewardWidget, { reward: items[0], onContinue: () => {}, onAppear: () => {}, env })
+    : h(MergedCurrencyView, { rewards: [currency("$hard", 30), currency("$soft", 1800), currency("$star", 4)], title: "Claimed", isClaimAllFlow: false, env });
+  await nextFrame();
+  const stop = watchFrames();
+  mount(child);
+  // The grid's staggered entry ends within a second and a half; a tile turns in within 200 ms.
+  await frames(kind === "grid" ? 100 : 40);
+  return stop();
+};
+`;
+
+const scratch = mkdtempSync(fileURLToPath(new URL("../node_modules/.rewards-bench-", import.meta.url)));
+writeFileSync(
+  join(scratch, "index.html"),
+  `<!doctype html><html lang="en"><body style="margin:0"><div id="root"></div><script type="module" src="./main.js"></script></body></html>`,
+);
+writeFileSync(join(scratch, "main.js"), pageScript);
+const outDir = join(defaultDistDir, PAGE_DIR);
+await build({
+  root: scratch,
+  base: `/${PAGE_DIR}/`,
+  logLevel: "warn",
+  plugins: [react()],
+  resolve: { alias: { "@": fileURLToPath(new URL("../src", import.meta.url)) } },
+  build: { outDir, emptyOutDir: true },
+});
+rmSync(scratch, { recursive: true, force: true });
+
+interface Frames {
+  longestFrame: number;
+  longestLoaf: number;
+}
+type Page = Awaited<ReturnType<Awaited<ReturnType<typeof chromium.launch>>["newPage"]>>;
+const call = <T>(page: Page, name: string, arg?: string) =>
+  page.evaluate(
+    ([n, a]) => (window as unknown as Record<string, (a?: string) => Promise<T>>)[n!]!(a),
+    [name, arg] as const,
+  );
+
+const sandbox = await startSandbox({ port: 0, distDir: defaultDistDir });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+let worst = 0;
+try {
+  const f = (n: number) => n.toFixed(1);
+  for (const [name, size] of Object.entries(LAYOUTS)) {
+    const page = await browser.newPage({ viewport: { width: size.width, height: size.height } });
+    page.on("pageerror", (error) => console.error(`page error: ${String(error)}`));
+    await page.goto(`${sandbox.url}/${PAGE_DIR}/index.html`);
+    await page.waitForFunction(() => "claimAll" in window);
+    // A first run warms the page's code and styles; the second is the one reported.
+    await call(page, "claimAll");
+    const claim = await call<Frames & { firstTileMs: number }>(page, "claimAll");
+    console.log(
+      `rewards, claim-all of 60 with three boxes, ${name}: first tile after ${f(claim.firstTileMs)} ms, longest frame ${f(claim.longestFrame)} ms, longest animation frame ${f(claim.longestLoaf)} ms`,
+    );
+    worst = Math.max(worst, claim.longestFrame);
+    for (const kind of ["grid", "tile", "merged"] as const) {
+      const r = await call<Frames>(page, "view", kind);
+      const label = { grid: "summary grid entry (60 items)", tile: "a tile's flip-in", merged: "merged view of three currencies" }[kind];
+      console.log(`rewards, ${label}, ${name}: longest frame ${f(r.longestFrame)} ms, longest animation frame ${f(r.longestLoaf)} ms`);
+      worst = Math.max(worst, r.longestFrame);
+    }
+    await page.close();
+  }
+  console.log(`longest frame of the run: ${f(worst)} ms (goal ${GOAL_MS} ms)`);
+} finally {
+  await browser.close();
+  await sandbox.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
+if (worst > GOAL_MS) {
+  console.error("rewards benchmark: a frame over the goal");
+  process.exit(1);
+}

@@ -1,0 +1,32 @@
+import { FakeClock } from "@/core/clock";
+import { NoAlbumReward, NoRewardXpItem } from "../nullTiles";
+import {
+  NoMaterialFilterManager,
+  NoReputationScreen,
+  NoSeasonPassTutorial,
+  NoVotingManager,
+  type RewardsServices,
+} from "../RewardsServices";
+
+/** The rewards screen's services for a component test: no server, every neighbour absent, unless told. */
+export function standInRewardsServices(o: Partial<RewardsServices> = {}): RewardsServices {
+  return {
+    clock: new FakeClock(),
+    isEnabled: () => false,
+    isNewEconomy: () => false,
+    platformFamily: "android",
+    openBox: () => Promise.resolve([]),
+    listInbox: () => Promise.resolve([]),
+    updateWallet: () => Promise.resolve(null),
+    fetchSeasonXp: () => Promise.resolve(true),
+    readPreference: () => null,
+    logError: () => undefined,
+    voting: NoVotingManager,
+    materialFilter: NoMaterialFilterManager,
+    seasonPassTutorial: NoSeasonPassTutorial,
+    reputation: NoReputationScreen,
+    RewardXpItem: NoRewardXpItem,
+    AlbumReward: NoAlbumReward,
+    ...o,
+  };
+}
