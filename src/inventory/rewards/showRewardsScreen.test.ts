@@ -95,7 +95,7 @@ describe("showRewardsScreen", () => {
     expect(await showRewardsScreen(context, rewards, caller)).toBe("closed with");
     expect(screens).toHaveLength(1);
     expect(screens[0]).toMatchObject({ rewards, showSummary: false, isClaimAllFlow: false, dismissHandler: null });
-    expect(requests[0]).toMatchObject({ barrier: "none", dismissible: false, ignoresBack: true });
+    expect(requests[0]).toMatchObject({ barrier: "none", dismissible: false, back: { close: false } });
   });
 
   it.each([ScreenSizeMode.Tablet, ScreenSizeMode.LongScape])(
@@ -103,7 +103,7 @@ describe("showRewardsScreen", () => {
     async (mode) => {
       const { context, requests } = presentation({ mode });
       await showRewardsScreen(context, [item("$soft")], caller, { useRootNavigator: true });
-      expect(requests[0]).toMatchObject({ dismissible: false, ignoresBack: true });
+      expect(requests[0]).toMatchObject({ dismissible: false, back: { close: false } });
       expect(requests[0]?.barrier).not.toBe("none");
     },
   );

@@ -108,7 +108,7 @@ export function showMultiPlatformDialog<T = unknown>(
     barrierLabel: o.barrierLabel,
     transition: o.useAnimation ? "slideFade" : "none",
     label: o.label ?? "Dialog",
-    ignoresBack: o.ignoresBack,
+    ...(o.ignoresBack ? { back: { close: false } as const } : {}),
   });
 }
 
