@@ -20,6 +20,7 @@ const LOGIN_ROUTE_MODULES = [
   "src/shell/compositionRoot.ts",
   "src/editor/engine/registerEngineApi.ts",
   "src/login/registerLoginServices.ts",
+  "src/tiers/registerTierServices.ts",
   "src/login/screen/LoginScreen.tsx",
 ];
 /** The other features' registration modules, fetched together after the login screen's first paint. */

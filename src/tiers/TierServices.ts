@@ -1,20 +1,7 @@
-import { token } from "@/core/container/token";
 import { featureServices } from "@/shell/root/featureServices";
-import type { MultipleUserTierProvider } from "./MultipleUserTierProvider";
-import type { TierEventStream } from "./TierEventStream";
-import type { TierService } from "./TierService";
+import { TierServices } from "./TierServicesToken";
 
-/** What the screens use of the designer tiers, built by `registerTierServices`. */
-export interface TierServices {
-  /** The one owner of the player's tier state (the process's single instance). */
-  readonly tierService: TierService;
-  /** A new batch loader for a screen that shows many players. */
-  multipleUserTierProvider(): MultipleUserTierProvider;
-  /** A new log sink of the tier features. */
-  tierEventStream(): TierEventStream;
-}
-
-export const TierServices = token<TierServices>("TierServices");
+export { TierServices } from "./TierServicesToken";
 
 export const { Provider: TierServicesProvider, use: useTierServices } = featureServices(
   TierServices,

@@ -13,7 +13,7 @@ import { TierLoginState } from "./TierLoginState";
 import { TierProfileDesignsLoadingController } from "./TierProfileDesignsLoadingController";
 import { TierService } from "./TierService";
 import { TierServiceApi } from "./TierServiceApi";
-import { TierServices } from "./TierServices";
+import { TierServices } from "./TierServicesToken";
 
 /**
  * The designer tiers' rows: the service and its REST client live for the process; the log sink, the batch
