@@ -6,6 +6,7 @@ import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 import { useBrowser } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
 import { enterAsGuest } from "./loopSteps";
+import { walkRewardsScreen } from "./rewardsSteps";
 
 const browser = useBrowser();
 const PLAYABLE = "classic-open";
@@ -125,6 +126,16 @@ describe("the challenge loop", () => {
       expect(thumb.headers.get("content-type")).toBe("image/jpeg");
       await settled(page);
       await page.screenshot({ path: `.test-results/loop-success-${layout}.png` });
+
+      // Continue shows what the design earned on the rewards screen; its last tap closes the success page.
+      await page.getByRole("button", { name: "Continue" }).click();
+      const steps = await walkRewardsScreen(page, async (_step, i) => {
+        if (i > 0) return;
+        await settled(page);
+        await page.screenshot({ path: `.test-results/loop-rewards-${layout}.png` });
+      });
+      expect(steps.length).toBeGreaterThan(0);
+      await page.getByTestId("submit-success-screen").waitFor({ state: "detached", timeout: 20_000 });
       expect(consoleErrors).toEqual([]);
     },
   );

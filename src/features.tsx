@@ -44,15 +44,15 @@ export const FEATURES: readonly Feature[] = [
     },
   },
   {
-    // The in-app messages' manager, popup queue and gate; the home, lobby and login reach them through tokens.
-    name: "in-apps",
-    registration: async () => (await import("@/inapps/registerInAppServices")).registerInAppServices,
-  },
-  {
     // The designer tiers: the login state machine resets and loads the tier state through them.
     name: "tiers",
     beforeFirstPaint: true,
     registration: async () => (await import("@/tiers/registerTierServices")).registerTierServices,
+  },
+  {
+    // The in-app messages' manager, popup queue and gate; the home, lobby and login reach them through tokens.
+    name: "in-apps",
+    registration: async () => (await import("@/inapps/registerInAppServices")).registerInAppServices,
   },
   {
     name: "avatars",
