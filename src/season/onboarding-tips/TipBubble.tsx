@@ -24,7 +24,7 @@ export interface TipBubbleOptions {
   readonly isShowDimmer?: boolean;
   /** The text of a confirm button; without one a tap on the bubble dismisses it. */
   readonly confirm?: string;
-  /** Seconds until it goes by itself; 5 unless told. */
+  /** Seconds until it goes by itself; 5 unless told, never with a confirm line. */
   readonly duration?: number;
   /** A tap on the dimmer dismisses; true unless told. */
   readonly barrierDismissable?: boolean;
@@ -33,6 +33,8 @@ export interface TipBubbleOptions {
   readonly elementKey?: string;
   /** Where the pointer should sit; the placement keeps it pointing at the target. */
   readonly indicatorAlignment?: string;
+  /** Moves the pointer sideways by this much, instead of the shift the placement works out. */
+  readonly indicatorPosition?: number;
   readonly onDismissed?: () => void;
 }
 
@@ -161,7 +163,10 @@ export class PortalTipBubble implements TipBubble {
     this.host = host;
     this.root = createRoot(host);
     this.root.render(<TipBubbleView {...options} dismiss={() => this.dismiss()} />);
-    this.timer = clock.setTimeout(() => this.dismiss(), (options.duration ?? 5) * 1000);
+    // A confirm line waits for the player.
+    if (options.confirm === undefined) {
+      this.timer = clock.setTimeout(() => this.dismiss(), (options.duration ?? 5) * 1000);
+    }
   }
 
   get isShowing(): boolean {

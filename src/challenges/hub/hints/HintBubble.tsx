@@ -31,7 +31,11 @@ export function HintBubble(props: {
       };
       const measured = bubble.current?.getBoundingClientRect();
       setPlacement(
-        placeBubble(target, { width: Math.min(WIDTH, view.width - 16), height: measured?.height ?? 90 }, view),
+        placeBubble(
+          target,
+          { width: Math.min(WIDTH, view.width - 16), height: measured?.height ?? 90 },
+          view,
+        ),
       );
     };
     place();
@@ -49,7 +53,11 @@ export function HintBubble(props: {
     <div
       ref={bubble}
       className={styles.bubble}
-      style={{ left: placement?.left ?? 0, top: placement?.top ?? 0, visibility: placement ? "visible" : "hidden" }}
+      style={{
+        left: placement?.left ?? 0,
+        top: placement?.top ?? 0,
+        visibility: placement ? "visible" : "hidden",
+      }}
     >
       <BubbleV2 text={props.text} maxWidth={WIDTH} arrowAlignment={placement?.arrow ?? { x: 0, y: -1 }}>
         {props.children}

@@ -2,9 +2,21 @@ import { useCallback, useEffect, useState } from "react";
 import type { Clock } from "@/core/clock";
 import { inVotingTabKey } from "../hubKeys";
 import { HintBubble } from "./HintBubble";
-import { RESULTS_READY_TIP, resultsReadyTipDue, type OnboardingTips } from "./OnboardingTips";
+import { TipType, type OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import styles from "./hints.module.css";
 import { PillButton } from "@/widgets/buttons/PillButton";
+
+/** The key and texts of the tip that sends the player to the results waiting in the In voting tab. */
+export const RESULTS_READY_TIP = {
+  key: "results_ready",
+  text: "Results are ready!",
+  confirm: "Let's claim the rewards!",
+} as const;
+
+/** The tip is due once, with exactly two entries in the In voting tab, while tutorial tips may show. */
+export function resultsReadyTipDue(inVotingEntries: number, tips: OnboardingTips): boolean {
+  return inVotingEntries === 2 && tips.canShow(TipType.Tutorial, RESULTS_READY_TIP.key);
+}
 
 /** While something stands over the screen the tip waits, looking again this often. */
 const RETRY_MS = 1000;
