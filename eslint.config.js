@@ -76,8 +76,8 @@ const artOutside = [...THEME_MODULES, ...ART_MODULES.filter((f) => !f.startsWith
 /**
  * The only screens that may use the kit's unstyled `PlainButton`: each draws real art inside its pressable area
  * (room markers, pictures and avatars, the colour swatches, tip bubbles with their arrows, the season pass badge, a
- * pill drawn also where it is not a button, the Done pill's progress fill, the sheet's drag handle). Anything else
- * takes a kit variant.
+ * pill drawn also where it is not a button, the Done pill's progress fill, the sheet's drag handle, the box that waits
+ * for a tap anywhere on its screen). Anything else takes a kit variant.
  */
 const PLAIN_BUTTON_ART = [
   "src/challenges/hub/SeasonPassBadge.tsx",
@@ -90,6 +90,7 @@ const PLAIN_BUTTON_ART = [
   "src/editor/room/DesignAvatarIndicator.tsx",
   "src/editor/room/HotspotsView.tsx",
   "src/editor/screen/DoneButtons.tsx",
+  "src/inventory/boxes/BoxOpeningScreen.tsx",
   "src/lobby/season/NewSeasonTip.tsx",
   "src/tutorials/bubble/OverlayBubble.tsx",
 ];

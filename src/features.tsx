@@ -59,6 +59,12 @@ export const FEATURES: readonly Feature[] = [
     registration: async () => (await import("@/season/registerSeasonServices")).registerSeasonServices,
   },
   {
+    // The rewards screen and the box opening, which every feature that grants rewards presents them through.
+    name: "inventory",
+    registration: async () =>
+      (await import("@/inventory/registerInventoryServices")).registerInventoryServices,
+  },
+  {
     name: "home",
     registration: async () => (await import("@/home/registerHomeServices")).registerHomeServices,
     screens: {

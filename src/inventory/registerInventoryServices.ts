@@ -1,10 +1,72 @@
+import { NotificationOperations } from "@/api/operations/NotificationOperations";
+import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
+import { IErrorLogService } from "@/api/ports/IErrorLogService";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
-import type { Container } from "@/core/container/Container";
-import { InventoryServices, inventoryServices } from "./InventoryServices";
+import type { Container, Key } from "@/core/container/Container";
+import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { Preferences } from "@/platform/storage/Preferences";
+import { PlatformHost } from "@/platform/wiring/PlatformHost";
+import { InventoryServices, inventoryServices, rewardsServices } from "./InventoryServices";
+import { NoAlbumReward, NoRewardXpItem } from "./rewards/nullTiles";
+import {
+  AlbumReward,
+  MaterialFilterManager,
+  NoMaterialFilterManager,
+  NoReputationScreen,
+  NoSeasonPassTutorial,
+  NoVotingManager,
+  ReputationScreen,
+  RewardsServices,
+  RewardXpItem,
+  SeasonPassTutorialController,
+  VotingManager,
+} from "./rewards/RewardsServices";
+import { BoxRewardsScreen } from "./boxes/BoxOpeningServices";
+import { registerBoxOpeningServices } from "./boxes/registerBoxOpeningServices";
 
-/** The inventory's services; registered once, by the first feature whose screens open a box. */
+/** The registered implementation of a neighbour, or its null one while that neighbour is not in the app. */
+function registeredOr<T>(c: Container, key: Key<T>, none: T): T {
+  return c.isRegistered(key) ? c.get(key) : none;
+}
+
+/**
+ * The inventory's services and the rewards screen's; registered once, by the feature table's row or the first
+ * feature whose screens open a box. Only lazy factories: nothing of the screens loads with them.
+ */
 export function registerInventoryServices(c: Container): void {
+  // What a box held is presented on the rewards screen, registered before the box opening looks for it.
+  if (!c.isRegistered(BoxRewardsScreen))
+    c.registerSingleton(BoxRewardsScreen, {
+      show: async (presenter, rewards, options) =>
+        (await import("./rewards/presentBoxRewards")).presentBoxRewards(
+          presenter,
+          c.get(RewardsServices).reputation,
+          rewards,
+          options,
+        ),
+    });
+  registerBoxOpeningServices(c);
   if (c.isRegistered(InventoryServices)) return;
   c.registerLazySingleton(InventoryServices, () => inventoryServices(c.get(Clock), c.get(WalletOperations)));
+  c.registerLazySingleton(RewardsServices, () =>
+    rewardsServices({
+      clock: c.get(Clock),
+      wallet: c.get(WalletOperations),
+      inbox: c.get(NotificationOperations),
+      season: c.get(SeasonOperations),
+      preferences: c.get(Preferences),
+      features: c.get(FeaturesChecker),
+      isNewEconomy: () => newEconomyCheckerSlot.get().isNewEconomy,
+      errorLog: c.get(IErrorLogService),
+      platformFamily: c.get(PlatformHost).family,
+      voting: registeredOr(c, VotingManager, NoVotingManager),
+      materialFilter: registeredOr(c, MaterialFilterManager, NoMaterialFilterManager),
+      seasonPassTutorial: registeredOr(c, SeasonPassTutorialController, NoSeasonPassTutorial),
+      reputation: registeredOr(c, ReputationScreen, NoReputationScreen),
+      RewardXpItem: registeredOr(c, RewardXpItem, NoRewardXpItem),
+      AlbumReward: registeredOr(c, AlbumReward, NoAlbumReward),
+    }),
+  );
 }

@@ -77,7 +77,9 @@ describe("ModifiersFtueFlowController against the sandbox", () => {
       };
     },
     showBoxOpening: async (box, actions) => {
-      await openBoxWithRetries(actions.beforeOpening, () => t.ops.wallet.openBox(box.id!), clock);
+      await openBoxWithRetries((id) => t.ops.wallet.openBox(id), box.id!, clock, {
+        onBeforeOpen: actions.beforeOpening,
+      });
       opened.push(box.id!);
     },
   });
@@ -126,7 +128,7 @@ describe("ModifiersFtueFlowController against the sandbox", () => {
   });
 
   it("advances the tutorial once before the box, however often the opening is retried", async () => {
-    t.sandbox.handle.injectFault({ path: "/graphql", operation: "openBox", count: 1, status: 500, body: {} });
+    t.sandbox.handle.injectFault({ path: "/graphql", operation: "HandleBox", count: 1, status: 500, body: {} });
 
     await controller().grantPopupRewards(ui(), 2, false);
 

@@ -71,7 +71,7 @@ class LoadingOverlay implements LoadingOverlayHandle {
 
 /**
  * The pop-ups on the app's dialog presenter: after a login a dialog with a dark barrier that only its button
- * closes; after a tier-up a full screen over a clear barrier that a tap closes; the boxes over a dark barrier.
+ * closes; after a tier-up a full screen over a clear barrier that a tap closes; the boxes on the box opening page.
  */
 export function presenterModifierFtueUi(
   presenter: DialogPresenter,
@@ -102,25 +102,12 @@ export function presenterModifierFtueUi(
     showLoadingOverlay: () => new LoadingOverlay(),
     async showBoxOpening(box: GachaBox, actions) {
       const { BoxOpeningScreen } = await import("@/inventory/boxes/BoxOpeningScreen");
-      await presenter.show({
-        page: () => (
-          <div className={styles.page}>
-            <Closing>
-              {(close) => (
-                <BoxOpeningScreen
-                  box={box}
-                  source="box"
-                  onBeforeOpening={actions.beforeOpening}
-                  onClose={close}
-                />
-              )}
-            </Closing>
-          </div>
-        ),
-        dismissible: false,
-        barrier: "var(--ftue-barrier)",
-        transition: "popupScale",
-        label: box.title ?? "Reward box",
+      await BoxOpeningScreen.route(presenter, box, {
+        source: "box",
+        sourceEventId: "box",
+        onBeforeOpen: actions.beforeOpening,
+        // The pop-up's own ending: the rewards screen and the box screen under it both close.
+        onFinish: (exit) => exit.close(),
       });
     },
   };

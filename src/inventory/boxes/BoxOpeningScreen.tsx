@@ -1,76 +1,135 @@
-import { useState } from "react";
+import { CubitProvider, useCubit, useCubitOf } from "@/core/cubit/react";
 import type { GachaBox } from "@/model/entities/GachaBox";
-import type { VirtualItem } from "@/model/entities/VirtualItem";
-import { useInventoryServices } from "../InventoryServices";
-import { openBoxWithRetries } from "./openBoxWithRetries";
+import { IgnoreBackButtonListener } from "@/shell/router/IgnoreBackButtonListener";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { useDialogPresenter, type DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
+import { pushPage } from "@/widgets/dialogs/showDialogs";
+import { AlertFactory } from "@/widgets/popups/AlertFactory";
+import { ErrorHandlerScaffold } from "@/widgets/popups/ErrorHandlerScaffold";
+import { ReloadPage } from "@/widgets/popups/ReloadPage";
+import { BoxOpeningCubit, GIVE_UP_MESSAGE, type BoxOpeningState } from "./BoxOpeningCubit";
+import { useBoxOpeningServices } from "./BoxOpeningServices";
 import styles from "./BoxOpeningScreen.module.css";
-import { PillButton } from "@/widgets/buttons/PillButton";
+
+/** What an opener's own ending may do: close the box opening, and the rewards screen over it, as opened. */
+export interface BoxOpeningExit {
+  close(): void;
+}
 
 export interface BoxOpeningScreenProps {
   readonly box: GachaBox;
-  /** Runs before the box opens and again with every retry; a failure counts as a failed opening. */
-  readonly onBeforeOpening?: () => Promise<void>;
-  /** Closes the screen once the rewards were seen, or after a failure. */
-  readonly onClose: () => void;
+  /** The analytics source of the flow. */
   readonly source?: string;
+  readonly sourceType?: string;
+  /** Handed on to the rewards. */
+  readonly sourceEventId?: string;
+  /** The opener's own ending, in place of closing the box opening and the rewards screen. */
+  readonly onFinish?: ((exit: BoxOpeningExit) => void) | null;
+  /** Awaited before each call to the server; its failure counts as a failed opening. */
+  readonly onBeforeOpen?: (() => Promise<void>) | null;
 }
 
-type Phase =
-  { kind: "closed" } | { kind: "opening" } | { kind: "opened"; rewards: VirtualItem[] } | { kind: "failed" };
+export interface BoxOpeningRouteOptions {
+  readonly source?: string;
+  readonly sourceEventId?: string;
+  readonly onFinish?: ((exit: BoxOpeningExit) => void) | null;
+  readonly onBeforeOpen?: (() => Promise<void>) | null;
+}
 
-/** A reward box: the player opens it, sees what it held and collects it. */
+/**
+ * The moment between owning a box and seeing what it held: the box over a dark background, waiting for a tap.
+ * The tap opens it on the server, quietly trying again while the server is not ready, and hands the rewards to
+ * the rewards screen. Its page closes with true once the box was opened, with false when it gave up.
+ */
 export function BoxOpeningScreen(props: BoxOpeningScreenProps) {
-  const { clock, openBox } = useInventoryServices();
-  const [phase, setPhase] = useState<Phase>({ kind: "closed" });
-  const { box } = props;
-  const open = () => {
-    if (phase.kind !== "closed" || box.id === null) return;
-    setPhase({ kind: "opening" });
-    openBoxWithRetries(props.onBeforeOpening ?? null, () => openBox(box.id!), clock)
-      .then((rewards) => setPhase({ kind: "opened", rewards }))
-      .catch(() => setPhase({ kind: "failed" }));
-  };
-  const title = box.title ?? "Reward Box";
+  const services = useBoxOpeningServices();
+  const presenter = useDialogPresenter();
+  const route = useDialogRoute();
+  const exit: BoxOpeningExit = { close: () => route?.close(true) };
+  const create = () =>
+    new BoxOpeningCubit(
+      services,
+      {
+        box: props.box,
+        source: props.source ?? "box",
+        sourceType: props.sourceType ?? "box",
+        sourceEventId: props.sourceEventId ?? "box",
+        onBeforeOpen: props.onBeforeOpen ?? null,
+      },
+      {
+        showRewards: (rewards, options) => services.rewardsScreen.show(presenter, rewards, options),
+        showSomethingWentWrong: () => AlertFactory.showSomethingWentWrong(presenter),
+        showGiveUpAlert: () => AlertFactory.showAlert(presenter, { message: GIVE_UP_MESSAGE }).then(() => undefined),
+        finish: () => (props.onFinish ? props.onFinish(exit) : exit.close()),
+        close: () => route?.close(false),
+      },
+    );
   return (
-    <div className={styles.screen} data-testid="box-opening" data-phase={phase.kind}>
-      <h2 className={styles.title}>{phase.kind === "opened" ? "You got" : title}</h2>
-      {phase.kind === "opened" ? (
-        <ul className={styles.rewards}>
-          {phase.rewards.map((item, i) => (
-            <li key={`${item.id ?? ""}-${i}`} className={styles.reward}>
-              {item.thumb && <img src={item.thumb} alt="" className={styles.rewardPicture} />}
-              <span className={styles.rewardTitle}>{item.title ?? "Item"}</span>
-            </li>
-          ))}
-        </ul>
-      ) : (
-        <div className={styles.boxArt} data-opening={phase.kind === "opening"}>
-          {box.image ? <img src={box.image} alt={title} className={styles.boxPicture} /> : <BoxArt />}
-        </div>
-      )}
-      {phase.kind === "failed" && (
-        <p className={styles.error}>The box could not be opened. Try again later.</p>
-      )}
-      {phase.kind === "closed" || phase.kind === "opening" ? (
-        <PillButton tone="attention" size="large" onClick={open} disabled={phase.kind === "opening"}>
-          {phase.kind === "opening" ? "Opening…" : "Open"}
-        </PillButton>
-      ) : (
-        <PillButton tone="attention" size="large" onClick={props.onClose}>
-          {phase.kind === "opened" ? "Collect" : "Close"}
-        </PillButton>
-      )}
-    </div>
+    <CubitProvider type={BoxOpeningCubit} create={create} lazy={false}>
+      <IgnoreBackButtonListener>
+        <BoxOpeningView box={props.box} isWindows={services.isWindows} />
+      </IgnoreBackButtonListener>
+    </CubitProvider>
   );
 }
 
-function BoxArt() {
+/**
+ * Opens the box opening as a page of the dialog presenter; completes with whether the box was opened (a box
+ * given up on stays where it was, so an inventory keeps its row).
+ */
+BoxOpeningScreen.route = async function route(
+  presenter: DialogPresenter,
+  box: GachaBox,
+  o: BoxOpeningRouteOptions = {},
+): Promise<boolean> {
+  const opened = await pushPage<boolean>(
+    presenter,
+    <BoxOpeningScreen
+      box={box}
+      source={o.source ?? "box"}
+      sourceType="box"
+      sourceEventId={o.sourceEventId ?? "box"}
+      onFinish={o.onFinish ?? null}
+      onBeforeOpen={o.onBeforeOpen ?? null}
+    />,
+    box.title ?? "Box",
+  );
+  return opened === true;
+};
+
+export function statusText(state: BoxOpeningState, isWindows: boolean): string {
+  if (state.kind === "opening") return "Opening box...";
+  return isWindows ? "Click anywhere to open" : "Tap anywhere to open";
+}
+
+function BoxOpeningView(props: { readonly box: GachaBox; readonly isWindows: boolean }) {
+  const cubit = useCubitOf(BoxOpeningCubit);
+  const state = useCubit(cubit);
+  const picture = props.box.openedImage ?? props.box.image ?? "";
+  const status = statusText(state, props.isWindows);
   return (
-    <svg viewBox="0 0 120 120" className={styles.boxPicture} role="img" aria-label="Reward box">
-      <rect x="18" y="46" width="84" height="60" rx="8" fill="var(--box-opening-box-body)" />
-      <rect x="12" y="34" width="96" height="20" rx="6" fill="var(--box-opening-box-lid)" />
-      <rect x="52" y="34" width="16" height="72" fill="var(--box-opening-box-ribbon)" />
-      <path d="M60 34c-14-22-34-12-24 0zM60 34c14-22 34-12 24 0z" fill="var(--box-opening-box-ribbon)" />
-    </svg>
+    <ErrorHandlerScaffold
+      error={state.kind === "failed" ? state.error : null}
+      errorWidget={<ReloadPage message="" onReload={() => void cubit.reload()} />}
+    >
+      <div className={styles.scaffold} data-testid="box-opening" data-state={state.kind}>
+        <PlainButton
+          className={styles.screen}
+          aria-label={props.box.title ? `${props.box.title}: ${status}` : status}
+          aria-busy={state.kind === "opening"}
+          onClick={() => void cubit.tap()}
+        >
+          <span className={styles.centre}>
+            <span className={styles.glow}>
+              {picture !== "" && <img className={styles.picture} src={picture} alt="" />}
+            </span>
+          </span>
+          <span className={styles.status} aria-live="polite">
+            {status}
+          </span>
+        </PlainButton>
+      </div>
+    </ErrorHandlerScaffold>
   );
 }

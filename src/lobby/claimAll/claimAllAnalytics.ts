@@ -11,14 +11,12 @@ export const claimAllAnalytics: ClaimAllAnalytics = {
       analyticContext: context,
     }),
   rewardsReceived: (context, [playable, design], items) => {
-    const flow = { sourceType: playable.type?.name ?? null, sourceEventId: design.id, isClaimAllFlow: true };
-    RewardsEvents.logRewardsReceived(context, items, flow);
-    RewardsEvents.logRewardsBalance(context, items, flow);
+    const sourceType = playable.type?.name ?? null;
+    RewardsEvents.logRewardsReceived(context, items, sourceType, design.id, { isClaimAllFlow: true });
+    RewardsEvents.logItemsReceived(context, items, sourceType, design.id, { isClaimAllFlow: true });
   },
   boxOpened: (context, [playable, design], box, items) =>
-    RewardsEvents.logBoxBalance(context, box.id, box.id, items, {
-      sourceType: playable.type?.name ?? null,
-      sourceEventId: design.id,
+    RewardsEvents.logBoxItemsReceived(context, box.id, box.id, items, design.id, playable.type?.name ?? null, {
       isClaimAllFlow: true,
     }),
 };

@@ -10,7 +10,7 @@ import { pipelineTestBed, type PipelineBed } from "../../event-stream/testing/pi
 import { AnalyticContext } from "../AnalyticContext";
 import { InAppsEvents } from "./InAppsEvents";
 import { QuestEvents } from "./QuestEvents";
-import { rewardSourceParams, RewardsEvents } from "./RewardsEvents";
+import { logRewardsDone, rewardSourceParams, RewardsEvents } from "./RewardsEvents";
 
 const item = (fields: Partial<VirtualItem>) => Object.assign(new VirtualItem(), fields);
 const quest = (fields: Partial<Quest>) => Object.assign(new Quest(), fields);
@@ -65,11 +65,13 @@ describe("reward, balance and quest events", () => {
     ["$star", "$star", "currencyStar"],
     ["sofa-1", "sofa-1", "material"],
   ])("reports a received %s as item %s of type %s", (id, itemId, type) => {
-    RewardsEvents.logRewardsReceived(context, [item({ id, title: "T", myQuantity: 7, quantity: 2 })], {
-      sourceType: "quest",
-      sourceEventId: "q-1",
-      isClaimAllFlow: true,
-    });
+    RewardsEvents.logRewardsReceived(
+      context,
+      [item({ id, title: "T", myQuantity: 7, quantity: 2 })],
+      "quest",
+      "q-1",
+      { isClaimAllFlow: true },
+    );
     expect(events("rewards_received")).toEqual([
       {
         item_id: itemId,
@@ -96,10 +98,7 @@ describe("reward, balance and quest events", () => {
       quantity: 1,
       myIsJustUnlocked: false,
     });
-    RewardsEvents.logBoxBalance(null, "box-9", "box-9", [free, gold], {
-      sourceType: "box",
-      sourceEventId: "e-1",
-    });
+    RewardsEvents.logBoxItemsReceived(null, "box-9", "box-9", [free, gold], "e-1", "box");
     expect(events("balance")).toEqual([
       {
         source: "box",
@@ -125,12 +124,37 @@ describe("reward, balance and quest events", () => {
   });
 
   it("takes the context's source and the item itself as origin for other rewards", () => {
-    RewardsEvents.logRewardsBalance(context, [item({ id: "$star", title: "Star tokens", priceStar: 0 })]);
+    RewardsEvents.logItemsReceived(
+      context,
+      [item({ id: "$star", title: "Star tokens", priceStar: 0 })],
+      null,
+      null,
+    );
     expect(events("balance")[0]).toMatchObject({
       source: "claim_quest",
       origin_id: "$star",
       origin_price: "Free",
     });
+  });
+
+  it("reports an empty presentation and the end of one, each with the flow's context", () => {
+    RewardsEvents.logRewardsListEmptyError(context, "quest", "q-1");
+    logRewardsDone({ analyticContext: context });
+    logRewardsDone();
+    expect(events("rewards_list_is_empty_error")).toEqual([
+      { source: "claim_quest", source_type: "quest", source_event_id: "q-1", ...withContext },
+    ]);
+    expect(events("rewards_done")).toEqual([withContext, null]);
+  });
+
+  it("never lets a balance event that cannot be built reach the caller", () => {
+    const broken = Object.defineProperty(item({ id: "lamp" }), "title", {
+      get: () => {
+        throw new Error("no title");
+      },
+    });
+    expect(() => RewardsEvents.logItemsReceived(context, [broken], null, null)).not.toThrow();
+    expect(() => RewardsEvents.logBoxItemsReceived(context, "b", "b", [broken], null, null)).not.toThrow();
   });
 
   it("reports an in-app message's gold and box rewards with the wallet after them, skipping other kinds", () => {

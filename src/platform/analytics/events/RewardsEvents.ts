@@ -43,9 +43,9 @@ const RECEIVED_ITEM_IDS: ReadonlyMap<string, string> = new Map([
   ["$box", "gacha_box"],
 ]);
 
-export interface RewardFlow {
-  readonly sourceType?: string | null;
-  readonly sourceEventId?: string | null;
+interface RewardFlow {
+  readonly sourceType: string | null;
+  readonly sourceEventId: string | null;
   readonly isClaimAllFlow?: boolean | null;
 }
 
@@ -59,18 +59,34 @@ function balanceParams(item: UsableItem, originId: string | null, flow: RewardFl
     origin_currency: originCurrency(item),
     origin_price: priceText(item),
     origin_title: item.title,
-    source_type: flow.sourceType ?? null,
-    source_event_id: flow.sourceEventId ?? null,
+    source_type: flow.sourceType,
+    source_event_id: flow.sourceEventId,
     is_claim_all: claimAllText(flow.isClaimAllFlow),
   };
 }
 
+/** The claim-all mark of the reward events; absent unless a flow says which it is. */
+export interface ClaimAllFlag {
+  readonly isClaimAllFlow?: boolean | null;
+}
+
+/** Runs a logging loop whose failures must never reach the flow that shows the rewards. */
+function swallowing(log: () => void): void {
+  try {
+    log();
+  } catch {
+    // A balance event that cannot be built or sent is lost; the rewards are shown all the same.
+  }
+}
+
 export const RewardsEvents = {
-  /** One "rewards_received" per item. */
+  /** One "rewards_received" per item, in list order. */
   logRewardsReceived(
     context: AnalyticContext | null,
     items: readonly UsableItem[],
-    flow: RewardFlow = {},
+    sourceType: string | null,
+    sourceEventId: string | null,
+    o: ClaimAllFlag = {},
   ): void {
     for (const item of items) {
       logAnalyticsEvent(
@@ -82,46 +98,75 @@ export const RewardsEvents = {
           item_my_quantity: item.myQuantity,
           item_quantity: item.quantity,
           item_type: itemTypeText(item),
-          source_type: flow.sourceType ?? null,
-          source_event_id: flow.sourceEventId ?? null,
-          is_claim_all: claimAllText(flow.isClaimAllFlow),
+          source_type: sourceType,
+          source_event_id: sourceEventId,
+          is_claim_all: claimAllText(o.isClaimAllFlow),
         },
         context,
       );
     }
   },
 
-  /** One "balance" per item received from a box; the origin is the box. */
-  logBoxBalance(
+  /** One "balance" per received item; the origin is the item itself. Never fails its caller. */
+  logItemsReceived(
+    context: AnalyticContext | null,
+    items: readonly UsableItem[],
+    sourceType: string | null,
+    sourceEventId: string | null,
+    o: ClaimAllFlag = {},
+  ): void {
+    const flow = { sourceType, sourceEventId, isClaimAllFlow: o.isClaimAllFlow };
+    swallowing(() => {
+      for (const item of items) {
+        logAnalyticsEvent(
+          wrapper,
+          "balance",
+          { source: context?.source ?? null, ...balanceParams(item, item.id, flow) },
+          context,
+        );
+      }
+    });
+  },
+
+  /** One "balance" per item received from a box; the origin is the given one. Never fails its caller. */
+  logBoxItemsReceived(
     context: AnalyticContext | null,
     boxId: string | null,
     originId: string | null,
     items: readonly UsableItem[],
-    flow: RewardFlow = {},
+    sourceEventId: string | null,
+    sourceType: string | null,
+    o: ClaimAllFlag = {},
   ): void {
-    for (const item of items) {
-      logAnalyticsEvent(
-        wrapper,
-        "balance",
-        { source: "box", box_id: boxId, ...balanceParams(item, originId, flow) },
-        context,
-      );
-    }
+    const flow = { sourceType, sourceEventId, isClaimAllFlow: o.isClaimAllFlow };
+    swallowing(() => {
+      for (const item of items) {
+        logAnalyticsEvent(
+          wrapper,
+          "balance",
+          { source: "box", box_id: boxId, ...balanceParams(item, originId, flow) },
+          context,
+        );
+      }
+    });
   },
 
-  /** One "balance" per received item of any other reward; the origin is the item itself. */
-  logRewardsBalance(
+  /** "rewards_list_is_empty_error": a presentation was asked for with nothing to show. */
+  logRewardsListEmptyError(
     context: AnalyticContext | null,
-    items: readonly UsableItem[],
-    flow: RewardFlow = {},
+    sourceType: string | null,
+    sourceEventId: string | null,
   ): void {
-    for (const item of items) {
-      logAnalyticsEvent(
-        wrapper,
-        "balance",
-        { source: context?.source ?? null, ...balanceParams(item, item.id, flow) },
-        context,
-      );
-    }
+    logAnalyticsEvent(
+      wrapper,
+      "rewards_list_is_empty_error",
+      { source: context?.source ?? null, source_type: sourceType, source_event_id: sourceEventId },
+      context,
+    );
   },
 };
+
+/** "rewards_done": the player has seen every reward of a presentation. */
+export function logRewardsDone(o: { readonly analyticContext?: AnalyticContext | null } = {}): void {
+  logAnalyticsEvent(wrapper, "rewards_done", null, o.analyticContext ?? null);
+}

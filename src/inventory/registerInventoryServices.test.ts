@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Key } from "@/core/container/Container";
+import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
+import { InventoryServices } from "./InventoryServices";
+import { registerInventoryServices } from "./registerInventoryServices";
+import { NoAlbumReward, NoRewardXpItem } from "./rewards/nullTiles";
+import {
+  AlbumReward,
+  MaterialFilterManager,
+  NoMaterialFilterManager,
+  NoReputationScreen,
+  NoSeasonPassTutorial,
+  NoVotingManager,
+  ReputationScreen,
+  RewardsServices,
+  RewardXpItem,
+  SeasonPassTutorialController,
+  VotingManager,
+} from "./rewards/RewardsServices";
+
+let bed: LoginTestBed;
+beforeEach(async () => {
+  bed = await loginTestBed("http://127.0.0.1:1");
+});
+afterEach(() => bed.dispose());
+
+/** Each null implementation of the rewards screen and the issue whose registration replaces it. */
+const NULL_IMPLEMENTATIONS: readonly {
+  readonly name: string;
+  readonly replacedBy: string;
+  readonly standIn: unknown;
+  readonly key: Key<unknown>;
+  readonly pick: (s: RewardsServices) => unknown;
+}[] = [
+  {
+    name: "NoVotingManager",
+    replacedBy: `the vote button ("Voting and the challenge cards' extras")`,
+    standIn: NoVotingManager,
+    key: VotingManager,
+    pick: (s) => s.voting,
+  },
+  {
+    name: "NoMaterialFilterManager",
+    replacedBy: 'the editor\'s material filter ("Editor helpers")',
+    standIn: NoMaterialFilterManager,
+    key: MaterialFilterManager,
+    pick: (s) => s.materialFilter,
+  },
+  {
+    name: "NoSeasonPassTutorial",
+    replacedBy: 'the season-pass tutorial ("Season pass")',
+    standIn: NoSeasonPassTutorial,
+    key: SeasonPassTutorialController,
+    pick: (s) => s.seasonPassTutorial,
+  },
+  {
+    name: "NoReputationScreen",
+    replacedBy: 'the reputation screen ("New private profile")',
+    standIn: NoReputationScreen,
+    key: ReputationScreen,
+    pick: (s) => s.reputation,
+  },
+  {
+    name: "NoRewardXpItem",
+    replacedBy: 'the experience tile ("Season page and experience")',
+    standIn: NoRewardXpItem,
+    key: RewardXpItem,
+    pick: (s) => s.RewardXpItem,
+  },
+  {
+    name: "NoAlbumReward",
+    replacedBy: 'the album tile ("New private profile")',
+    standIn: NoAlbumReward,
+    key: AlbumReward,
+    pick: (s) => s.AlbumReward,
+  },
+];
+
+describe("the inventory's registrations", () => {
+  it.each(NULL_IMPLEMENTATIONS)("give $name until $replacedBy is registered", ({ standIn, pick }) => {
+    registerInventoryServices(bed.container);
+    expect(pick(bed.container.get(RewardsServices))).toBe(standIn);
+  });
+
+  it.each(NULL_IMPLEMENTATIONS)("give the registered one once $replacedBy is there", ({ key, pick }) => {
+    const real = { registered: true };
+    bed.container.registerSingleton(key, real);
+    registerInventoryServices(bed.container);
+    expect(pick(bed.container.get(RewardsServices))).toBe(real);
+  });
+
+  it("register once, whichever feature asks first, and leave the null ones quiet", async () => {
+    registerInventoryServices(bed.container);
+    registerInventoryServices(bed.container);
+    const rewards = bed.container.get(RewardsServices);
+    expect(bed.container.get(InventoryServices).clock).toBe(rewards.clock);
+    expect(rewards.voting.isVoteButtonEnabled()).toBe(false);
+    expect(await rewards.seasonPassTutorial.isTutorialAvailable()).toBe(false);
+    expect(rewards.reputation.build({ reward: {} as never, challenge: null, design: null })).toBeNull();
+    expect(rewards.platformFamily).toMatch(/android|ios|windows|macos/);
+  });
+});
