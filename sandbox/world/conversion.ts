@@ -42,7 +42,11 @@ function giftItems(hub: HubWorld, gift: ConversionGift): ItemRecord[] {
   return [];
 }
 
-function conversionOperation(cash: number, gold: number, gift: readonly ItemRecord[]): Record<string, unknown> {
+function conversionOperation(
+  cash: number,
+  gold: number,
+  gift: readonly ItemRecord[],
+): Record<string, unknown> {
   const coins = coinsFor(cash, gold);
   const amount = (item: ItemRecord, n: number) => ({ __typename: "ConversionItemAmount", item, amount: n });
   return {
@@ -56,7 +60,11 @@ function conversionOperation(cash: number, gold: number, gift: readonly ItemReco
  * The player accepts the gate: the first acceptance converts Cash and Gold into Coins (under the hard currency)
  * and lands the gift; the gate then stands passed, and a later acceptance converts nothing.
  */
-export function acceptConversion(hub: HubWorld, player: SandboxPlayer, gate: LoginGateRecord): LoginGateRecord {
+export function acceptConversion(
+  hub: HubWorld,
+  player: SandboxPlayer,
+  gate: LoginGateRecord,
+): LoginGateRecord {
   if (gate.state === "PASSED") return gate;
   // What the player holds now is converted, whatever was spent or earned since the gate was set.
   const cash = player.coins;

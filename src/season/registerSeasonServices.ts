@@ -4,6 +4,7 @@ import type { Container } from "@/core/container/Container";
 import { LoginGateStorage } from "@/login/gates/LoginGateStorage";
 import { PostLoginTipsInit } from "@/login/SetupAppConfigurationService";
 import { Preferences } from "@/platform/storage/Preferences";
+import { ShopTips } from "@/shop/new-economy/conversion/EconomyConversion";
 import { EconomyChangesTips } from "./onboarding-tips/EconomyChangesTips";
 import { OnboardingTips } from "./onboarding-tips/OnboardingTips";
 import { PortalTipBubble } from "./onboarding-tips/TipBubble";
@@ -45,6 +46,8 @@ export function registerSeasonServices(c: Container): void {
         true,
       ),
   );
+  // The shop, which lies before the season, shows and silences tips through its own narrow interface.
+  c.registerLazySingleton(ShopTips, () => c.get(OnboardingTips));
   // The login's set-up loads the tips after each login.
   c.registerSingleton(PostLoginTipsInit, { init: () => c.get(OnboardingTips).init() });
   c.registerLazySingleton(SeasonServices, () => seasonServices(c.get(OnboardingTips), c.get(Clock)));

@@ -6,7 +6,7 @@ import { print } from "@/core/log/print";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import { ConversionLoginGate, type StatefulLoginGate } from "@/model/entities/LoginGate";
 import type { UsableItem } from "@/model/entities/UsableItem";
-import { UserCurrency } from "@/model/entities/UserCurrency";
+import type { UserCurrency } from "@/model/entities/UserCurrency";
 
 /** What the pop-up works with: the backend, the gate storage, analytics, the tips it silences and the gift. */
 export interface EconomyPopUpServices {
@@ -49,6 +49,8 @@ export interface EconomyPopUpState {
 
 /** How long the new wallet waits before it counts up to the new balances. */
 export const NEW_WALLET_DELAY_MS = 1500;
+/** The wallet switch (3 s) and the pause after it (5 s), before the next step. */
+export const WALLET_SWITCH_MS = 3000 + 5000;
 
 /**
  * The gift of a conversion answer: the first operation's `to` entries with an item other than the Coins
@@ -124,7 +126,8 @@ export class EconomyPopUpCubit extends Cubit<EconomyPopUpState> {
     let answer: ConversionLoginGate;
     try {
       const gate = await this.s.submitConversionGate(this.gate.id ?? "", true);
-      if (!(gate instanceof ConversionLoginGate)) throw new Error(`Unexpected gate answer: ${gate.constructor.name}`);
+      if (!(gate instanceof ConversionLoginGate))
+        throw new Error(`Unexpected gate answer: ${gate.constructor.name}`);
       answer = gate;
     } catch (error) {
       const message = failureText(error);
@@ -169,6 +172,7 @@ export class EconomyPopUpCubit extends Cubit<EconomyPopUpState> {
         const live = this.s.wallet();
         if (live !== null) this.newWallet.next(live.clone());
       }, NEW_WALLET_DELAY_MS),
+      this.s.clock.setTimeout(() => this.walletsSwitchComplete(), WALLET_SWITCH_MS),
     );
   }
 
@@ -181,7 +185,10 @@ export class EconomyPopUpCubit extends Cubit<EconomyPopUpState> {
       return;
     }
     if (this.hasGift) {
-      this.emit({ step: { kind: "gift", exclusive: isExclusiveGift(this.gift), hidden: false }, walletVisible: false });
+      this.emit({
+        step: { kind: "gift", exclusive: isExclusiveGift(this.gift), hidden: false },
+        walletVisible: false,
+      });
     } else {
       this.emit({ step: { kind: "done", hidden: false }, walletVisible: false });
     }

@@ -54,7 +54,12 @@ interface ClaimProps {
 
 export function EconomyPopupClaimStep({ onNext, amount, converting }: ClaimProps) {
   return (
-    <EconomyPopUpContentBase picture="convert_bg.jpg" button="Convert Now" onNext={onNext} disabled={converting}>
+    <EconomyPopUpContentBase
+      picture="convert_bg.jpg"
+      button="Convert Now"
+      onNext={onNext}
+      disabled={converting}
+    >
       <h2 className={styles.lead}>{"It's time to convert and\nget your fresh stack of Coins!"}</h2>
       {amount >= 1 && <ZoomAnimationWidget amount={amount} withIcon={false} />}
     </EconomyPopUpContentBase>
@@ -63,7 +68,12 @@ export function EconomyPopupClaimStep({ onNext, amount, converting }: ClaimProps
 
 export function EconomyPopupTierClaimStep({ onNext, amount, converting }: ClaimProps) {
   return (
-    <EconomyPopUpContentBase picture="convert_tier_bg.png" button="Convert" onNext={onNext} disabled={converting}>
+    <EconomyPopUpContentBase
+      picture="convert_tier_bg.png"
+      button="Convert"
+      onNext={onNext}
+      disabled={converting}
+    >
       <h2 className={styles.lead}>
         {"Now let's\n"}
         <b>Freshen Up Your Balance!</b>
