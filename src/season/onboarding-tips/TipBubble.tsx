@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { systemClock, type Clock, type Timer } from "@/core/clock";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { BubbleV2 } from "@/widgets/tooltip/BubbleV2";
-import { placeBubble, type Rect } from "@/widgets/tooltip/bubbleLayout";
 import styles from "./TipBubble.module.css";
+import { arrowAlignmentOf, placeTip, type Point } from "./tipPlacement";
 import { PillButton } from "@/widgets/buttons/PillButton";
 
 /** A tip's target: a global key, or the widget key that a design object's marker carries. */
@@ -51,59 +51,71 @@ export function targetElement(target: TipTarget): HTMLElement | null {
   return null;
 }
 
-function targetRect(o: TipBubbleOptions): Rect | null {
+/** The point the bubble points at: the target's centre (or the given point) moved by the tip's offset. */
+function anchorOf(o: TipBubbleOptions): Point | null {
   const dx = o.position?.x ?? 0;
   const dy = o.position?.y ?? 0;
-  const margin = o.verticalMargin ?? 0;
   if (o.followKey !== undefined) {
     const box = targetElement(o.followKey)?.getBoundingClientRect();
-    if (!box || (box.width === 0 && box.height === 0)) return null;
-    return {
-      left: box.left + dx,
-      top: box.top + dy - margin,
-      width: box.width,
-      height: box.height + 2 * margin,
-    };
+    if (!box || box.width === 0 || box.height === 0) return null;
+    // A margin without an offset moves the anchor away from the target, towards the screen's larger part.
+    const margin = dx === 0 && dy === 0 && o.verticalMargin !== undefined ? o.verticalMargin : 0;
+    const vertical = box.top >= 300 ? -margin : margin;
+    return { x: box.left + box.width / 2 + dx, y: box.top + box.height / 2 + dy + vertical };
   }
   const p = o.point ?? { x: innerWidth / 2, y: innerHeight / 2 };
-  return { left: p.x + dx, top: p.y + dy, width: 0, height: 0 };
+  return { x: p.x + dx, y: p.y + dy };
 }
 
-function sameRect(a: Rect | null, b: Rect | null): boolean {
+function samePoint(a: Point | null, b: Point | null): boolean {
   if (a === null || b === null) return a === b;
-  return a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+  return a.x === b.x && a.y === b.y;
 }
 
 function TipBubbleView(props: TipBubbleOptions & { readonly dismiss: () => void }) {
-  const [target, setTarget] = useState<Rect | null>(() => targetRect(props));
-  const box = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(60);
+  const [anchor, setAnchor] = useState<Point | null>(() => anchorOf(props));
+  const [screen, setScreen] = useState(() => ({ width: innerWidth, height: innerHeight }));
   useEffect(() => {
+    let last = anchor;
     let frame = 0;
-    let last = target;
-    const follow = () => {
-      const next = targetRect(props);
-      if (!sameRect(next, last)) {
+    const measure = () => {
+      frame = 0;
+      const next = anchorOf(props);
+      if (!samePoint(next, last)) {
         last = next;
-        setTarget(next);
+        setAnchor(next);
       }
-      frame = requestAnimationFrame(follow);
+      // A target that is not laid out yet is looked for again at the next frame; a measured one only when the
+      // window or a scroller moves.
+      if (next === null) frame = requestAnimationFrame(measure);
     };
-    frame = requestAnimationFrame(follow);
-    return () => cancelAnimationFrame(frame);
+    const remeasure = () => {
+      setScreen((s) =>
+        s.width === innerWidth && s.height === innerHeight ? s : { width: innerWidth, height: innerHeight },
+      );
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    if (last === null) frame = requestAnimationFrame(measure);
+    addEventListener("resize", remeasure);
+    addEventListener("scroll", remeasure, { capture: true, passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      removeEventListener("resize", remeasure);
+      removeEventListener("scroll", remeasure, { capture: true });
+    };
     // The options are fixed for the bubble's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    const measured = box.current?.getBoundingClientRect().height;
-    if (measured && Math.abs(measured - height) > 0.5) setHeight(measured);
+  const width = Math.min(props.constraints?.maxWidth ?? 200, screen.width);
+  const placed = placeTip({
+    anchor,
+    screen,
+    width,
+    hasConfirm: props.confirm !== undefined,
+    wobbleModifier: 1,
+    indicatorAlignment: props.indicatorAlignment,
+    indicatorPosition: props.indicatorPosition,
   });
-  const maxWidth = props.constraints?.maxWidth ?? 200;
-  const width = Math.min(Math.max(maxWidth, props.constraints?.minWidth ?? 0) + 30, innerWidth - 16);
-  const placed = target
-    ? placeBubble(target, { width, height }, { width: innerWidth, height: innerHeight })
-    : null;
   const content = (
     <span className={styles.text}>
       {props.text}
@@ -125,7 +137,6 @@ function TipBubbleView(props: TipBubbleOptions & { readonly dismiss: () => void 
       )}
       {placed && (
         <div
-          ref={box}
           className={styles.bubble}
           data-tip-id={props.tipId}
           data-element-key={props.elementKey}
@@ -138,7 +149,7 @@ function TipBubbleView(props: TipBubbleOptions & { readonly dismiss: () => void 
             if (!props.confirm && (e.key === "Enter" || e.key === " ")) props.dismiss();
           }}
         >
-          <BubbleV2 text="" maxWidth={width} arrowAlignment={placed.arrow} padding={12}>
+          <BubbleV2 text="" maxWidth={width} arrowAlignment={arrowAlignmentOf(placed, width)} padding={15}>
             {content}
           </BubbleV2>
         </div>
