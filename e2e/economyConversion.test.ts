@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest } from "./loopSteps";
-import { seriousViolations } from "./pageChecks";
+import { seriousViolations, settled } from "./pageChecks";
 
 const browser = useBrowser();
 
@@ -18,11 +18,13 @@ async function control(method: string, path: string, body: unknown): Promise<voi
 const popUp = (page: Page) => page.getByRole("region", { name: "Fresh start" });
 
 async function look(page: Page, name: string): Promise<void> {
+  await settled(page);
   await page.screenshot({ path: `.test-results/${name}.png` });
 }
 
 async function scan(page: Page, step: string, violations: string[]): Promise<void> {
-  for (const v of await seriousViolations(page)) violations.push(`${step}: ${v}`);
+  // The pop-up covers the home screen, whose own tips are scanned by its tests.
+  for (const v of await seriousViolations(page, '[aria-label="Fresh start"]')) violations.push(`${step}: ${v}`);
 }
 
 describe("the economy conversion pop-up", () => {

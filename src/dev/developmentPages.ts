@@ -32,4 +32,5 @@ export const developmentPages: readonly RouteObject[] = [
     () => import("./challengeLoading/ChallengeLoadingDevPage"),
   ),
   page("app-rating", "/dev/app-rating", () => import("./appRating/AppRatingDevPage")),
+  page("tips", "/dev/tips", () => import("./tips/TipsDevPage")),
 ];
