@@ -15,7 +15,7 @@ const FADE_IN_MS = 1_000;
 buildWithDevelopmentPages();
 const sandbox = await startSandbox({ port: 0, distDir: e2eDistDir, withheldFlags: FIRST_LOGIN_POPUP_FLAGS });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
-let ok = false;
+let ok: boolean;
 try {
   const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
   await page.addInitScript("globalThis.__name = (f) => f;");
@@ -37,13 +37,16 @@ try {
     };
   });
   await page.goto(`${sandbox.url}/dev/tips`);
-  await page.getByRole("button", { name: /^A tip at the/ }).nth(4).waitFor();
+  await page
+    .getByRole("button", { name: /^A tip at the/ })
+    .nth(4)
+    .waitFor();
   const bubbles = await page.getByRole("button", { name: /^A tip at the/ }).count();
   await page.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), FADE_IN_MS);
   const result = await page.evaluate((windowMs) => {
     const counts = (globalThis as unknown as { tipCommits: { commits: number } }).tipCommits;
     const before = counts.commits;
-    return new Promise<{ longest: number; frames: number; commits: number }>((done) => {
+    return new Promise<{ longest: number; frames: number; commits: number; before: number }>((done) => {
       let longest = 0;
       let frames = 0;
       let last = performance.now();
@@ -53,15 +56,16 @@ try {
         last = now;
         frames++;
         if (now - start < windowMs) requestAnimationFrame(tick);
-        else done({ longest, frames, commits: counts.commits - before });
+        else done({ longest, frames, commits: counts.commits - before, before });
       };
       requestAnimationFrame(tick);
     });
   }, WINDOW_MS);
-  ok = bubbles === 5 && result.longest <= GOAL_FRAME_MS && result.commits === 0;
+  // Commits while the bubbles appeared show that the count sees them at all.
+  ok = bubbles === 5 && result.before > 0 && result.longest <= GOAL_FRAME_MS && result.commits === 0;
   console.log(
     `tips: ${bubbles} bubbles for ${WINDOW_MS / 1000} s: ${result.frames} frames, longest ${result.longest.toFixed(1)} ms ` +
-      `(goal ≤ ${GOAL_FRAME_MS} ms), bubble renders after the fade-in ${result.commits} (goal 0) ${ok ? "ok" : "MISSED"}`,
+      `(goal ≤ ${GOAL_FRAME_MS} ms), bubble renders after the fade-in ${result.commits} (goal 0; ${result.before} while they appeared) ${ok ? "ok" : "MISSED"}`,
   );
 } finally {
   await browser.close();

@@ -24,7 +24,8 @@ async function look(page: Page, name: string): Promise<void> {
 
 async function scan(page: Page, step: string, violations: string[]): Promise<void> {
   // The pop-up covers the home screen, whose own tips are scanned by its tests.
-  for (const v of await seriousViolations(page, '[aria-label="Fresh start"]')) violations.push(`${step}: ${v}`);
+  for (const v of await seriousViolations(page, '[aria-label="Fresh start"]'))
+    violations.push(`${step}: ${v}`);
 }
 
 describe("the economy conversion pop-up", () => {

@@ -66,10 +66,16 @@ export function acceptConversion(
   gate: LoginGateRecord,
 ): LoginGateRecord {
   if (gate.state === "PASSED") return gate;
+  const setup = setups.get(gate);
+  if (setup === undefined) {
+    // A seeded gate describes its conversion itself and moves no balance.
+    gate.state = "PASSED";
+    return gate;
+  }
   // What the player holds now is converted, whatever was spent or earned since the gate was set.
   const cash = player.coins;
   const gold = player.diamonds;
-  const gift = giftItems(hub, setups.get(gate)?.gift ?? "none");
+  const gift = giftItems(hub, setup.gift);
   player.coins = 0;
   player.diamonds = coinsFor(cash, gold);
   grant(hub, player, gift);

@@ -163,6 +163,7 @@ export class PortalTipBubble implements TipBubble {
   private root: Root | null = null;
   private host: HTMLElement | null = null;
   private timer: Timer | null = null;
+  private unlisten: (() => void) | null = null;
 
   constructor(
     private readonly options: TipBubbleOptions,
@@ -177,6 +178,12 @@ export class PortalTipBubble implements TipBubble {
     // A confirm line waits for the player.
     if (options.confirm === undefined) {
       this.timer = clock.setTimeout(() => this.dismiss(), (options.duration ?? 5) * 1000);
+      if (options.barrierDismissable !== false) {
+        // Any touch on the screen takes the tip away; the touch itself still reaches what it landed on.
+        const touched = () => this.dismiss();
+        document.addEventListener("pointerdown", touched, { capture: true });
+        this.unlisten = () => document.removeEventListener("pointerdown", touched, { capture: true });
+      }
     }
   }
 
@@ -187,6 +194,7 @@ export class PortalTipBubble implements TipBubble {
   dismiss(): void {
     if (this.root === null) return;
     this.timer?.cancel();
+    this.unlisten?.();
     const root = this.root;
     const host = this.host;
     this.root = null;
