@@ -66,3 +66,28 @@ describe("a tip bubble over the page", () => {
     expect(bubble.isShowing).toBe(false);
   });
 });
+
+describe("a tip with the dimmer", () => {
+  it("dims around its target and goes at a scroll over the screen", async () => {
+    const el = target();
+    const bubble = await act(
+      async () =>
+        new PortalTipBubble({
+          text: "Look",
+          followKey: { current: el } as never,
+          isShowDimmer: true,
+          barrierDismissable: false,
+        }),
+    );
+    const hole = screen.getByTestId("tutorial-mask-clear-area");
+    expect([hole.style.left, hole.style.top, hole.style.width, hole.style.borderRadius]).toEqual([
+      "40px",
+      "100px",
+      "40px",
+      "5px",
+    ]);
+    fireEvent.wheel(window);
+    await act(flushMicrotasks);
+    expect(bubble.isShowing).toBe(false);
+  });
+});

@@ -1,7 +1,8 @@
 import { useEffect, useState } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { systemClock, type Clock, type Timer } from "@/core/clock";
-import type { GlobalKey } from "@/core/ui/GlobalKey";
+import { GlobalKey } from "@/core/ui/GlobalKey";
+import { TutorialTooltipBackgroundMask } from "@/widgets/tutorialMask/TutorialTooltipBackgroundMask";
 import { BubbleV2 } from "@/widgets/tooltip/BubbleV2";
 import styles from "./TipBubble.module.css";
 import { arrowAlignmentOf, placeTip, type Point } from "./tipPlacement";
@@ -75,11 +76,18 @@ function samePoint(a: Point | null, b: Point | null): boolean {
 function TipBubbleView(props: TipBubbleOptions & { readonly dismiss: () => void }) {
   const [anchor, setAnchor] = useState<Point | null>(() => anchorOf(props));
   const [screen, setScreen] = useState(() => ({ width: innerWidth, height: innerHeight }));
+  // The dimmer's hole follows the same element as the bubble.
+  const [maskKey] = useState(() => new GlobalKey<HTMLElement>("TipBubble.target"));
   useEffect(() => {
     let last = anchor;
     let frame = 0;
+    if (props.followKey !== undefined) maskKey.ref(targetElement(props.followKey));
+    // A scroll over the dimmed screen takes the tip away.
+    const scrolled = () => props.dismiss();
+    if (props.isShowDimmer) addEventListener("wheel", scrolled, { passive: true });
     const measure = () => {
       frame = 0;
+      if (props.followKey !== undefined) maskKey.ref(targetElement(props.followKey));
       const next = anchorOf(props);
       if (!samePoint(next, last)) {
         last = next;
@@ -102,6 +110,7 @@ function TipBubbleView(props: TipBubbleOptions & { readonly dismiss: () => void 
       cancelAnimationFrame(frame);
       removeEventListener("resize", remeasure);
       removeEventListener("scroll", remeasure, { capture: true });
+      removeEventListener("wheel", scrolled);
     };
     // The options are fixed for the bubble's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -126,11 +135,27 @@ function TipBubbleView(props: TipBubbleOptions & { readonly dismiss: () => void 
       )}
     </span>
   );
+  const maskTarget = props.isShowDimmer && props.followKey !== undefined ? maskKey : null;
   return (
     <>
-      {props.isShowDimmer && (
+      {maskTarget !== null && (
+        // Touches pass through the dimmer to the screen; a scroll over it takes the tip away.
+        <div className={styles.dimmer} aria-hidden>
+          <TutorialTooltipBackgroundMask
+            targetKey={maskTarget}
+            horizontalInset={0}
+            verticalInset={0}
+            extraWidth={0}
+            extraHeight={0}
+            radius={5}
+            opacity={0.4}
+          />
+        </div>
+      )}
+      {props.confirm !== undefined && (
+        // A confirm line holds the screen beneath until the player answers.
         <div
-          className={styles.dimmer}
+          className={styles.barrier}
           aria-hidden
           onClick={props.barrierDismissable === false ? undefined : props.dismiss}
         />
