@@ -51,6 +51,9 @@ describe("the economy conversion pop-up", () => {
       await look(page, `economy-intro-${layout}`);
       await scan(page, "intro", violations);
 
+      // Back does not leave the pop-up.
+      await page.goBack();
+      await card.getByRole("button", { name: "Show Me" }).waitFor();
       await card.getByRole("button", { name: "Show Me" }).click();
       const convert = card.getByRole("button", { name: "Convert Now" });
       await convert.waitFor();

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { useCubit } from "@/core/cubit/react";
 import { IgnoreBackButtonListener } from "@/shell/router/IgnoreBackButtonListener";
 import { useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
@@ -30,7 +29,6 @@ export function EconomyPopUp({ cubit }: { readonly cubit: EconomyPopUpCubit }) {
     Math.min(window.width - 2 * MARGIN, COLUMN.width) / COLUMN.width,
     Math.min(window.height - 2 * MARGIN, 1000) / COLUMN.height,
   );
-  useEffect(() => () => void cubit.close(), [cubit]);
 
   const hidden = (step.kind === "gift" || step.kind === "done") && step.hidden;
   const tier = cubit.withTierWelcome;

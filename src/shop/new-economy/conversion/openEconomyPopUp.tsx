@@ -19,7 +19,10 @@ function EconomyPopUpPage(props: {
   return <EconomyPopUp cubit={props.cubit} />;
 }
 
-/** The pop-up as a full-screen page of the dialog presenter; settles when its last step has closed it. */
+/**
+ * The pop-up as a full-screen page of the dialog presenter; settles when its last step has closed it. The page
+ * cannot be left otherwise: a back press that takes it away brings it back at the step it stood on.
+ */
 export async function openEconomyPopUp(
   presenter: DialogPresenter,
   gate: ConversionLoginGate,
@@ -27,12 +30,27 @@ export async function openEconomyPopUp(
   withTierWelcome: boolean,
 ): Promise<void> {
   let closePage = () => {};
-  const cubit = new EconomyPopUpCubit(gate, services, () => closePage(), withTierWelcome);
-  await pushPage(
-    presenter,
-    <EconomyPopUpPage cubit={cubit} onRoute={(close) => (closePage = close)} />,
-    "Fresh start",
+  let completed = false;
+  const cubit = new EconomyPopUpCubit(
+    gate,
+    services,
+    () => {
+      completed = true;
+      closePage();
+    },
+    withTierWelcome,
   );
-  // However the page went, the tips are not left silenced.
-  services.tips.suppressed = false;
+  try {
+    while (!completed) {
+      await pushPage(
+        presenter,
+        <EconomyPopUpPage cubit={cubit} onRoute={(close) => (closePage = close)} />,
+        "Fresh start",
+      );
+    }
+  } finally {
+    await cubit.close();
+    // However the page went, the tips are not left silenced.
+    services.tips.suppressed = false;
+  }
 }
