@@ -40,6 +40,13 @@ async function openHub(
   await page.goto("/");
   await enterAsGuest(page);
   await page.waitForURL((url) => url.pathname === "/challenges");
+  // The results-ready tip is a tutorial tip; the login tutorial's editor switches those on for good.
+  await page.evaluate(() =>
+    localStorage.setItem(
+      "domvale.OnboardingTip_tutorial_tips_enabled",
+      JSON.stringify({ t: "bool", v: true }),
+    ),
+  );
   const who = player();
   seedHubClaims(browser.handle.world, browser.handle.now(), who.id, { claimable, inVoting });
   await page.goto("/dev/challenges");
@@ -210,7 +217,10 @@ describe("redeem a code on the challenges screen", () => {
       await gift.waitFor({ state: "detached" });
 
       await redeemCode(page, "welcome-gold");
-      const again = page.getByRole("alertdialog").or(page.getByRole("dialog")).filter({ hasText: "Already redeemed" });
+      const again = page
+        .getByRole("alertdialog")
+        .or(page.getByRole("dialog"))
+        .filter({ hasText: "Already redeemed" });
       await again.getByText('You have already redeemed "WELCOME-GOLD" previously').waitFor();
       await look(page, `hub-redeem-already-${layout}`);
       await again.getByRole("button", { name: "Try again" }).click();
@@ -218,7 +228,10 @@ describe("redeem a code on the challenges screen", () => {
       expect(who.balances().hard).toBe(before.hard + 50);
 
       await redeemCode(page, "nope-1234");
-      const unknown = page.getByRole("alertdialog").or(page.getByRole("dialog")).filter({ hasText: "An error occurred" });
+      const unknown = page
+        .getByRole("alertdialog")
+        .or(page.getByRole("dialog"))
+        .filter({ hasText: "An error occurred" });
       await unknown.getByText('Code "NOPE-1234" does not exist').waitFor();
       await unknown.getByRole("button", { name: "Try again" }).click();
       // The two refusals are the backend's answers (400); nothing else went wrong.
@@ -230,7 +243,10 @@ describe("redeem a code on the challenges screen", () => {
     const { page } = await openHub("phone", 0);
     browser.handle.injectFault({ path: "/graphql", operation: "RedeemCode", status: 503, count: 1 });
     await redeemCode(page, "welcome-gold");
-    const failed = page.getByRole("alertdialog").or(page.getByRole("dialog")).filter({ hasText: "An error occurred" });
+    const failed = page
+      .getByRole("alertdialog")
+      .or(page.getByRole("dialog"))
+      .filter({ hasText: "An error occurred" });
     await failed.waitFor();
     expect(await dialog(page, "Redeeming").count()).toBe(0);
     await failed.getByRole("button", { name: "Try again" }).click();

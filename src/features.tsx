@@ -71,6 +71,11 @@ export const FEATURES: readonly Feature[] = [
       (await import("@/tiers/cards/registerTierCardServices")).registerTierCardServices,
   },
   {
+    // The economy switch the model, the wallet and every price read.
+    name: "shop",
+    registration: async () => (await import("@/shop/registerShopServices")).registerShopServices,
+  },
+  {
     // The onboarding tips the editor and its tutorials show.
     name: "season",
     registration: async () => (await import("@/season/registerSeasonServices")).registerSeasonServices,

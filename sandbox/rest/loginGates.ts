@@ -3,7 +3,25 @@
 import { SandboxHttpError, type SandboxModule } from "../types";
 import type { LoginGateKind } from "../world/accounts";
 import { backendOf } from "../world/backend";
+import { setUpConversion, type ConversionGift, type ConversionSetup } from "../world/conversion";
 import { ageGateRequests, GATE_KIND_NAMES, holdAtGates, LOGIN_GATE_PAGES } from "../world/loginGates";
+
+/** {"cash": 1200, "gold": 30, "gift": "box" | "decor" | "none"}; each part has its default. */
+function conversionSetup(value: unknown): ConversionSetup {
+  const o = (typeof value === "object" && value !== null ? value : {}) as Record<string, unknown>;
+  const whole = (v: unknown, fallback: number, name: string) => {
+    if (v === undefined) return fallback;
+    if (typeof v !== "number" || !Number.isInteger(v) || v < 0) {
+      throw new SandboxHttpError(400, { message: `conversion.${name} must be a whole number of 0 or more` });
+    }
+    return v;
+  };
+  const gift = o.gift ?? "box";
+  if (gift !== "box" && gift !== "decor" && gift !== "none") {
+    throw new SandboxHttpError(400, { message: 'conversion.gift must be "box", "decor" or "none"' });
+  }
+  return { cash: whole(o.cash, 1200, "cash"), gold: whole(o.gold, 30, "gold"), gift: gift as ConversionGift };
+}
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -84,10 +102,13 @@ export const loginGatesModule: SandboxModule = {
     }));
 
     // {"gates": ["web", "age"], "playerId": "…"} (or "devicePlayers": true for every player who plays on a
-    // device) holds those players at pending gates of the kinds, in that order, in place of their gates.
+    // device) holds those players at pending gates of the kinds, in that order, in place of their gates. A
+    // conversion gate gives the players the old balances of "conversion" ({"cash", "gold", "gift"}, by default
+    // 1200 Cash, 30 Gold and a box) and converts them when accepted.
     app.control("POST", "/accounts/login-gates", (req, ctx) => {
-      const body = req.json<{ gates?: unknown; playerId?: unknown; devicePlayers?: unknown }>();
+      const body = req.json<{ gates?: unknown; playerId?: unknown; devicePlayers?: unknown; conversion?: unknown }>();
       const kinds = gateKinds(body?.gates);
+      const setup = kinds.includes("ConversionLoginGate") ? conversionSetup(body?.conversion) : null;
       const accounts = backendOf(ctx.world, ctx.now()).accounts;
       const ids =
         body?.devicePlayers === true
@@ -96,7 +117,13 @@ export const loginGatesModule: SandboxModule = {
             ? [body.playerId]
             : null;
       if (ids === null) throw new SandboxHttpError(400, { message: "playerId must name a player" });
-      for (const id of ids) holdAtGates(accounts.account(id), kinds, ctx.baseUrl);
+      for (const id of ids) {
+        const account = accounts.account(id);
+        holdAtGates(account, kinds, ctx.baseUrl);
+        const gate = account.gates.find((g) => g.__typename === "ConversionLoginGate");
+        const player = ctx.world.players.get(id);
+        if (setup !== null && gate !== undefined && player !== undefined) setUpConversion(player, gate, setup);
+      }
       return { status: 200, body: { players: ids } };
     });
 

@@ -35,4 +35,5 @@ export const developmentPages: readonly RouteObject[] = [
   page("inapps", "/dev/inapps", () => import("./inapps/InAppsDevPage")),
   page("tiers", "/dev/tiers", () => import("./tiers/TiersDevPage")),
   page("messaging", "/dev/messaging", () => import("./messaging/MessagingDevPage")),
+  page("tips", "/dev/tips", () => import("./tips/TipsDevPage")),
 ];

@@ -95,6 +95,7 @@ function showHome(
         showcase: options.showcase ?? new ShowcaseOverlays(),
         isTutorialUiBlocked: () => false,
         lobbyContainer: c,
+        installDiagnosticsSink: () => {},
       };
       c.registerSingleton(HomeServices, services);
     },

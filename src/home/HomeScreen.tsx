@@ -133,6 +133,8 @@ export function HomeScreen() {
 
   // The lobby's work starts once, after the first frame, and ends with the screen.
   const firstPage = useRef(page);
+  // With the diagnostics flag, the REST stack's telemetry goes to the game's sink from now on.
+  useEffect(() => services.installDiagnosticsSink(), [services]);
   useEffect(() => {
     void lobby.start(firstPage.current);
     return () => lobby.dispose();

@@ -43,6 +43,8 @@ export interface HomeServices {
   isTutorialUiBlocked(): boolean;
   /** The container the lobby's flows still find their own neighbours in. */
   readonly lobbyContainer: Container;
+  /** With the diagnostics flag on, makes a new telemetry sink of the game the process-wide one. */
+  installDiagnosticsSink(): void;
 }
 
 export const HomeServices = token<HomeServices>("HomeServices");

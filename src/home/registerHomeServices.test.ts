@@ -10,6 +10,11 @@ import { NorvInAppRouteObserver as Gate } from "@/inapps/queue/NorvInAppRouteObs
 import { HomePageReset } from "@/shell/router/homePages";
 import { LoginGate, PendingLinkDelayer } from "@/shell/router/loginGateRedirect";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { Feature } from "@/common/features/Feature";
+import { RecordingTelemetryPlatform } from "@/http/testing/RecordingTelemetryPlatform";
+import { DVCadencer, ITelemetryPlatform } from "@/http/telemetry/DVCadencer";
+import { CadencerManager } from "@/http/telemetry/ICadencer";
+import { HomeServices } from "./HomeServices";
 
 /** A container with the home's rows and the inbox feature off, so a page change syncs nothing. */
 function homeContainer(): Container {
@@ -65,5 +70,23 @@ describe("a login after a logout", () => {
     expect(gate.redirect({ pathname: "/login", search: "" }, signedIn)).toBe("/");
     expect(gate.redirect({ pathname: "/", search: "" }, signedIn)).toBe("/challenges");
     expect(navigation.state).toMatchObject({ page: "challenges", previousPage: "shop" });
+  });
+});
+
+describe("the diagnostics sink", () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])("with the diagnostics flag %s is installed as the process-wide sink: %s", (flag, installed) => {
+    const before = CadencerManager.instance;
+    const container = new Container();
+    registerHomeServices(container);
+    container.registerSingleton(FeaturesChecker, {
+      isEnabled: (f: Feature) => flag && f === Feature.npsDiagnostics,
+    } as unknown as FeaturesChecker);
+    container.registerSingleton(ITelemetryPlatform, new RecordingTelemetryPlatform());
+    container.get(HomeServices).installDiagnosticsSink();
+    expect(CadencerManager.instance instanceof DVCadencer).toBe(installed);
+    CadencerManager.instance = before;
   });
 });

@@ -22,6 +22,8 @@ import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
 import { NorvInAppRouteObserver } from "@/inapps/InAppServices";
 import { HomePageReset } from "@/shell/router/homePages";
 import { ShowcaseOverlays } from "@/challenges/hub/ShowcaseOverlays";
+import { DVCadencer, ITelemetryPlatform } from "@/http/telemetry/DVCadencer";
+import { CadencerManager } from "@/http/telemetry/ICadencer";
 
 /**
  * The home screen's services, registered by the entry after the generated rows (the shell may not name them):
@@ -30,6 +32,11 @@ import { ShowcaseOverlays } from "@/challenges/hub/ShowcaseOverlays";
  */
 export function registerHomeServices(c: Container): void {
   c.registerSingleton(HomeServices, {
+    installDiagnosticsSink: () => {
+      if (c.get(FeaturesChecker).isEnabled(Feature.npsDiagnostics)) {
+        CadencerManager.instance = new DVCadencer(c.get(ITelemetryPlatform));
+      }
+    },
     get pageNavigation() {
       return c.get(PageNavigationCubit);
     },

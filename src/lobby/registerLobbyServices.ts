@@ -1,6 +1,7 @@
 import { registerInventoryServices } from "@/inventory/registerInventoryServices";
 import { RewardsServices } from "@/inventory/rewards/RewardsServices";
 import { Api } from "@/api/Api";
+import { EconomyConversion, NoEconomyConversion } from "@/shop/new-economy/conversion/EconomyConversion";
 import { HomeOperations } from "@/api/operations/HomeOperations";
 import { InventoryCollectionOperations } from "@/api/operations/InventoryCollectionOperations";
 import { QuestOperations } from "@/api/operations/QuestOperations";
@@ -223,6 +224,11 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
       },
       logEvent,
       welcomeFlow: (ctx) => tutorialSteps().runWelcomeFlow(ctx),
+      conversionPopup: (ctx, welcomeShown) =>
+        (c.isRegistered(EconomyConversion) ? c.get(EconomyConversion) : NoEconomyConversion).show(
+          ctx.presenter,
+          welcomeShown,
+        ),
       // Not awaited: the bubble stays up for a day and holds nothing back.
       tutorialChecks: (ctx) =>
         void tutorialSteps()

@@ -1,6 +1,16 @@
 import type { Subscription, Observable } from "rxjs";
+import { token } from "@/core/container/token";
 import { print } from "@/core/log/print";
 import { Analytics } from "@/platform/analytics/Analytics";
+
+/** Loads the onboarding tips' switches after a login; the season, which lies after the login, registers it. */
+export interface PostLoginTipsInit {
+  init(): void | Promise<void>;
+}
+export const PostLoginTipsInit = token<PostLoginTipsInit>("PostLoginTipsInit");
+
+/** Without the season there are no tips to load. */
+export const NoPostLoginTipsInit: PostLoginTipsInit = { init: () => {} };
 
 /** What the post-login set-up works with; the pieces another subsystem owns are optional hooks. */
 export interface PostLoginSetupServices {
@@ -16,6 +26,8 @@ export interface PostLoginSetupServices {
     timezone: string;
   }) => Promise<void>;
   readonly storeOnboardingStateIfUnset: () => Promise<void>;
+  /** Loads the onboarding tips' preferences and switches. */
+  readonly tipsInit?: () => void | Promise<void>;
   /** Deletes the renderer's downloaded files; resolves when they are gone. */
   readonly clearEngineFiles: () => Promise<void>;
   readonly loadTutorials: () => Promise<unknown>;
@@ -47,6 +59,7 @@ export class SetupAppConfigurationService {
     await this.updateUserAndFetchStartData(token);
     Analytics.logEvent("session_start");
     await this.s.storeOnboardingStateIfUnset();
+    await this.s.tipsInit?.();
     // Waited for: a room loaded right after the login must not lose its fresh downloads to this clearing.
     try {
       await this.s.clearEngineFiles();

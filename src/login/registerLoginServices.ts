@@ -55,7 +55,11 @@ import {
   RefreshSessionManager,
 } from "./norv/NorvSession";
 import { NorvSessionCheckHooks, UserServiceErrorHandler } from "./norv/UserServiceErrorHandler";
-import { SetupAppConfigurationService } from "./SetupAppConfigurationService";
+import {
+  NoPostLoginTipsInit,
+  PostLoginTipsInit,
+  SetupAppConfigurationService,
+} from "./SetupAppConfigurationService";
 import { FirebaseAuthUserObserver } from "./providers/AppleSignIn";
 import { registerSignInProviders } from "./providers/registerSignInProviders";
 import { requireProviderCredential, WebSocialSignIn } from "./providers/WebSocialSignIn";
@@ -265,6 +269,8 @@ export function registerLoginServices(c: Container): void {
       timeZoneName: platform.timeZoneName ?? deviceTimeZone,
       updateUserAndFetchStartData: (settings) => c.get(PostLoginOperations).postLoginUpdate(settings),
       storeOnboardingStateIfUnset: () => store.storeOnboardingStateIfUnset(),
+      tipsInit: () =>
+        (c.isRegistered(PostLoginTipsInit) ? c.get(PostLoginTipsInit) : NoPostLoginTipsInit).init(),
       clearEngineFiles: () =>
         c.isRegistered(EngineFiles) ? c.get(EngineFiles).clearEngineFiles() : Promise.resolve(),
       loadTutorials: () => c.get(ITutorialService).getAvailableTutorials(),

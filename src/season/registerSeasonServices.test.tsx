@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { FakeClock, Clock } from "@/core/clock";
 import { Container } from "@/core/container/Container";
 import { JsonPreferences, MemoryKeyValueArea, Preferences } from "@/platform/storage/Preferences";
+import { PostLoginTipsInit } from "@/login/SetupAppConfigurationService";
 import { Session } from "@/shell/root/Session";
 import { ONBOARDING_TIP_PREFIX, OnboardingTips, TipType } from "./onboarding-tips/OnboardingTips";
 import { registerSeasonServices } from "./registerSeasonServices";
@@ -42,7 +43,9 @@ describe("the season's services", () => {
   });
 
   it("reach the season's widgets through the session, and a provider's set replaces them", async () => {
-    const { container, clock } = await seasonContainer();
+    const { container, clock } = await seasonContainer({
+      [`${ONBOARDING_TIP_PREFIX}tutorial_tips_enabled`]: true,
+    });
     const { unmount } = render(
       <Session container={container}>
         <ShownTips />
@@ -61,5 +64,16 @@ describe("the season's services", () => {
       </Session>,
     );
     expect(screen.getByText("false 2027-03-01T00:00:00.000Z")).toBeTruthy();
+  });
+});
+
+describe("the post-login tips slot", () => {
+  it("reads the tutorial switch again, as a login that enabled it elsewhere left it", async () => {
+    const { container } = await seasonContainer();
+    const tips = container.get(OnboardingTips);
+    expect(tips.canShow(TipType.Tutorial, "t")).toBe(false);
+    await container.get(Preferences).setBool(`${ONBOARDING_TIP_PREFIX}tutorial_tips_enabled`, true);
+    await container.get(PostLoginTipsInit).init();
+    expect(tips.canShow(TipType.Tutorial, "t")).toBe(true);
   });
 });

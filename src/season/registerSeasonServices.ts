@@ -1,21 +1,55 @@
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
+import { LoginGateStorage } from "@/login/gates/LoginGateStorage";
+import { PostLoginTipsInit } from "@/login/SetupAppConfigurationService";
 import { Preferences } from "@/platform/storage/Preferences";
+import { ShopTips } from "@/shop/new-economy/conversion/EconomyConversion";
+import { EconomyChangesTips } from "./onboarding-tips/EconomyChangesTips";
 import { OnboardingTips } from "./onboarding-tips/OnboardingTips";
 import { PortalTipBubble } from "./onboarding-tips/TipBubble";
 import { SeasonServices } from "./SeasonServices";
 
+/** A tip asked for during a render is drawn at the next animation frame. */
+function nextAnimationFrame(callback: () => void): () => void {
+  const frame = requestAnimationFrame(callback);
+  return () => cancelAnimationFrame(frame);
+}
+
 /**
  * The season's services: the onboarding tips (one for the process, their switches read from the preferences
- * when first used; their bubbles run on the app's clock) and the set the season's screens read.
+ * when first used; their bubbles run on the app's clock), the economy change tips (the container's instance
+ * counts the player as an existing one) and the set the season's screens read.
  */
 export function registerSeasonServices(c: Container): void {
   c.registerLazySingleton(OnboardingTips, () => {
     const clock = c.get(Clock);
-    const tips = new OnboardingTips(c.get(Preferences), (o) => new PortalTipBubble(o, clock), clock);
+    const tips = new OnboardingTips(
+      c.get(Preferences),
+      (o) => new PortalTipBubble(o, clock),
+      clock,
+      typeof requestAnimationFrame === "function" ? nextAnimationFrame : undefined,
+    );
     tips.init();
     return tips;
   });
+  c.registerLazySingleton(
+    EconomyChangesTips,
+    () =>
+      new EconomyChangesTips(
+        {
+          isFeatureEnabled: (f) => c.get(FeaturesChecker).isEnabled(f),
+          preferences: c.get(Preferences),
+          conversionGateReceived: () => c.get(LoginGateStorage).conversionWasPending,
+          tips: c.get(OnboardingTips),
+        },
+        true,
+      ),
+  );
+  // The shop, which lies before the season, shows and silences tips through its own narrow interface.
+  c.registerLazySingleton(ShopTips, () => c.get(OnboardingTips));
+  // The login's set-up loads the tips after each login.
+  c.registerSingleton(PostLoginTipsInit, { init: () => c.get(OnboardingTips).init() });
   c.registerLazySingleton(SeasonServices, () => seasonServices(c.get(OnboardingTips), c.get(Clock)));
 }
 

@@ -13,6 +13,8 @@ import { SandboxHttpError } from "../../types";
 import { userView } from "../views";
 import { ownedCoverImage } from "../hubViews";
 import { submitAgeGate } from "../../world/ageGate";
+import { acceptConversion } from "../../world/conversion";
+import { hubWorldOf } from "../../world/hub";
 import { payForProfileEdit } from "../../world/profileEdits";
 import { providerProfile } from "../../world/providerProfiles";
 
@@ -185,12 +187,16 @@ export const accountResolvers: RootResolvers = {
       { userGate }: { userGate: { boolean?: { gateId: string; isAccepted: boolean } | null; age?: { gateId: string; ageYears: number } | null } },
       player,
       backend,
+      ctx,
     ) => {
       if (userGate.age) return submitAgeGate(backend.accounts.account(player.id).gates, userGate.age);
       const answer = userGate.boolean;
       if (!answer) throw new BackendRefusal("unsupported_gate_answer");
       const gate = backend.accounts.account(player.id).gates.find((g) => g.id === answer.gateId);
       if (!gate) throw new BackendRefusal("gate_not_found");
+      if (gate.__typename === "ConversionLoginGate" && answer.isAccepted) {
+        return acceptConversion(hubWorldOf(ctx.world, ctx.now()), player, gate);
+      }
       gate.state = answer.isAccepted ? "PASSED" : "BLOCKED";
       return gate;
     },

@@ -20,7 +20,7 @@ import type {
 } from "@/challenges/play/openers/ExternalChallengeOpenHandler";
 import type { ChallengeRedesignPresentationFlow } from "./actions/ChallengeRedesignPresentationFlow";
 import type { ChallengeDataProvider } from "./ChallengeDataProvider";
-import type { OnboardingTips } from "./hints/OnboardingTips";
+import type { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import type { PriorityChallengeDecision } from "./PriorityChallengeDecision";
 import type { RedesignController } from "./RedesignController";
 import type { OnboardingProgress } from "./tierGate/ChallengeTooltipController";

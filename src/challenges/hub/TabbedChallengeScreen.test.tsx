@@ -9,7 +9,7 @@ import { Playable } from "@/model/entities/Playable";
 import { PlayableType } from "@/model/enums/PlayableType";
 import { renderScreen } from "../../../test/renderScreen";
 import { MapPreferences } from "@/challenges/play/testing/standInPlayServices";
-import { onboardingTipsOf } from "./hints/OnboardingTips";
+import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import {
   HubServices,
   NoClaimAll,
@@ -72,7 +72,7 @@ function showChallenges() {
     },
     engine: { hasSavedProgress: () => Promise.resolve(false) },
     redesignTooltips: { loaded: true },
-    tips: onboardingTipsOf(new MapPreferences()),
+    tips: new OnboardingTips(new MapPreferences(), () => ({ isShowing: true, dismiss: () => {} })),
     onboarding: NotInOnboarding,
     onboardingProgress: NoOnboardingProgress,
     claimAll: NoClaimAll,

@@ -35,7 +35,7 @@ import { useHubChallengeCardActions } from "./actions/hubCardActions";
 import { challengeOfPlayable } from "@/model/entities/Playable";
 import { useHubServices } from "./HubServices";
 import { ClaimAllButton } from "./claimAll/ClaimAllButton";
-import { ResultsReadyBubble, useResultsReadyTip } from "./hints/ResultsReadyTip";
+import { useResultsReadyTip } from "./hints/ResultsReadyTip";
 import { hubBattleOpener } from "./redeem/HubRedeem";
 import { showRedeemCode } from "./redeem/RedeemCode";
 import { ChallengeTabList, NothingInVoting } from "./ChallengeTabList";
@@ -197,13 +197,14 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   }, [tabIndex]);
 
   const coveredByAnother = useCallback(() => presenter.openCount > 0, [presenter]);
-  const resultsReadyTip = useResultsReadyTip({
+  useResultsReadyTip({
     tips: s.tips,
     clock: s.clock,
     inVotingEntries: tabs?.inVoting.length ?? null,
     loadVersion: version,
     inVotingTabShown: tabIndex === 1,
     coveredByAnother,
+    onDismissed: () => switchTab(1),
   });
 
   const statusOf = useCallback(
@@ -387,14 +388,6 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
         <div className={styles.spinner} role="status" aria-label="Loading challenges">
           <Spinner size={30} thickness={3} tone="accent" />
         </div>
-      )}
-      {resultsReadyTip.shown && !locked && (
-        <ResultsReadyBubble
-          onConfirm={() => {
-            resultsReadyTip.dismiss();
-            switchTab(1);
-          }}
-        />
       )}
       <div className={styles.switcher}>
         <TabSwitcher

@@ -20,6 +20,7 @@ import {
   NoVoting,
   SeasonPassOffer,
 } from "./HubServices";
+import { registerSeasonServices } from "@/season/registerSeasonServices";
 import { registerHubServices } from "./registerHubServices";
 
 let bed: LoginTestBed;
@@ -27,6 +28,7 @@ beforeEach(async () => {
   bed = await loginTestBed("http://127.0.0.1:1");
   bed.container.registerSingleton(EngineApi, {} as EngineApi);
   registerPlayServices(bed.container);
+  registerSeasonServices(bed.container);
   registerHubServices(bed.container);
 });
 afterEach(() => bed.dispose());

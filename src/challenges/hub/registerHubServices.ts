@@ -7,7 +7,6 @@ import { OnBoardingController as LobbyOnBoardingController } from "@/lobby/onboa
 import { RedeemCodeHandler } from "@/lobby/redeem/RedeemCodeHandler";
 import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
-import { onboardingTipsOf } from "./hints/OnboardingTips";
 import {
   ChallengeResults,
   ChallengeVoting,
@@ -36,6 +35,7 @@ import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssets
 import { challengeOfPlayable } from "@/model/entities/Playable";
 import { ChallengeType } from "@/model/enums/ChallengeType";
 import { Preferences } from "@/platform/storage/Preferences";
+import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import { Clock } from "@/core/clock";
 import type { Container, Key } from "@/core/container/Container";
 import { ChallengeListReload } from "@/editor/screen/EditorExits";
@@ -150,7 +150,7 @@ function hubServicesOf(container: Container): HubServices {
     localStorage: container.get(LocalStorageWithCache),
     engine: container.get(EngineApi),
     redesignTooltips: container.get(RedesignTooltipController),
-    tips: onboardingTipsOf(container.get(Preferences)),
+    tips: container.get(OnboardingTips),
     onboarding: optional<Pick<OnBoardingController, "isTutorialUiBlocked">>(
       OnBoardingController,
       NotInOnboarding,

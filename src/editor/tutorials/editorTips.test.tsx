@@ -28,7 +28,7 @@ let events: [string, unknown][];
 let features: Set<Feature>;
 
 function tips(): OnboardingTips {
-  return new OnboardingTips(
+  const onboarding = new OnboardingTips(
     preferences,
     (options) => {
       let showing = true;
@@ -46,6 +46,9 @@ function tips(): OnboardingTips {
     },
     clock,
   );
+  // The editor's tips are tutorial tips; the login tutorial switches them on.
+  onboarding.tutorialTipsEnabled = true;
+  return onboarding;
 }
 const texts = () => shown.map((s) => s.text);
 const dismissLast = () => shown[shown.length - 1].bubble.dismiss();
@@ -179,11 +182,12 @@ describe("EditorTutorialTooltipWrapper", () => {
   const wrapper = (economy = true) =>
     new EditorTutorialTooltipWrapper({
       tips: tips(),
-      economyTips: new EconomyChangesTips(
-        () => economy,
+      economyTips: new EconomyChangesTips({
+        isFeatureEnabled: () => economy,
         preferences,
-        () => true,
-      ),
+        conversionGateReceived: () => true,
+        tips: tips(),
+      }),
       isInTutorial: () => true,
       isFeatureEnabled: (f) => features.has(f),
     });

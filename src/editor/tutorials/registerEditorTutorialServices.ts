@@ -9,13 +9,11 @@ import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssets
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { IHttpService } from "@/http/IHttpService";
 import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
-import { LoginGateStorage } from "@/login/gates/LoginGateStorage";
 import { NorvUserService } from "@/login/norv/NorvSession";
 import { LoginModifierPopups } from "@/lobby/LobbyPopups";
 import { OnBoardingController } from "@/lobby/onboarding/OnBoardingController";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
-import { Preferences } from "@/platform/storage/Preferences";
 import { EconomyChangesTips } from "@/season/onboarding-tips/EconomyChangesTips";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import { registerEditorServices } from "@/editor/registerEditorServices";
@@ -81,11 +79,7 @@ export function registerEditorTutorialServices(c: Container): void {
     () =>
       new EditorTutorialTooltipWrapper({
         tips: c.get(OnboardingTips),
-        economyTips: new EconomyChangesTips(
-          (f) => features().isEnabled(f),
-          c.get(Preferences),
-          () => !c.get(LoginGateStorage).isConversionPending(),
-        ),
+        economyTips: c.get(EconomyChangesTips),
         isInTutorial: () => c.get(OnBoardingController).isInTutorial,
         isFeatureEnabled: (f) => features().isEnabled(f),
       }),

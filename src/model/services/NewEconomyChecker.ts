@@ -6,8 +6,12 @@ import { ServiceSlot } from "./ServiceSlot";
 export interface NewEconomyChecker {
   /** True when the new economy is on. */
   readonly isNewEconomy: boolean;
+  /** The same answer as `isNewEconomy`; display and reward code read this form. */
+  readonly shouldUseNewEconomy: boolean;
   /** "icons/", then `sizeMultiplier` and "/" when it is not empty, then the hard-currency icon file; never fails. */
   goldIconPath(sizeMultiplier?: string): string;
+  /** "Gold" in the old economy; "Coin" for an amount of 1 or -1 and "Coins" otherwise in the new one. */
+  goldCurrencyName(amount?: number): string;
 }
 
 /** The icon path rule shared by every checker. */
@@ -16,12 +20,29 @@ export function goldIconPathFor(isNewEconomy: boolean, sizeMultiplier = ""): str
   return `icons/${folder}${isNewEconomy ? "vc-ic-coin-v2.png" : "vc-ic-gold.png"}`;
 }
 
-/** Stand-in until the shop's checker is installed: the old economy unless told otherwise. */
+/** The hard currency's name rule shared by every checker. */
+export function goldCurrencyNameFor(isNewEconomy: boolean, amount = 0): string {
+  if (!isNewEconomy) return "Gold";
+  return Math.abs(amount) === 1 ? "Coin" : "Coins";
+}
+
+/**
+ * A fixed answer, for tests and for the model on its own; the app installs the shop's checker in the slot at
+ * start-up.
+ */
 export class StandInNewEconomyChecker implements NewEconomyChecker {
   constructor(public isNewEconomy = false) {}
 
+  get shouldUseNewEconomy(): boolean {
+    return this.isNewEconomy;
+  }
+
   goldIconPath(sizeMultiplier = ""): string {
     return goldIconPathFor(this.isNewEconomy, sizeMultiplier);
+  }
+
+  goldCurrencyName(amount = 0): string {
+    return goldCurrencyNameFor(this.isNewEconomy, amount);
   }
 }
 

@@ -1,5 +1,9 @@
 import { printed } from "@/api/printed";
-import type { ICadencerPipeline, ITelemetryPlatform } from "@/http/telemetry/DVCadencer";
+import type {
+  ICadencerPipeline,
+  ITelemetryPlatform,
+  TelemetryDeviceSource,
+} from "@/http/telemetry/DVCadencer";
 import { IOVelmarisAnalytics } from "../event-stream/AbstractVelmarisAnalytics";
 import { velmarisDebug } from "../event-stream/velmarisDiagnostics";
 import { Analytics } from "./Analytics";
@@ -13,8 +17,8 @@ function sendingPipeline(): IOVelmarisAnalytics | null {
 /** The HTTP telemetry sink's view of the platform: its events go to the pipeline flattened. */
 export class MakerTelemetryPlatform implements ITelemetryPlatform {
   constructor(
-    readonly platformName = "unknown",
-    readonly osVersion = "0.0.0",
+    readonly family: string,
+    readonly devices: TelemetryDeviceSource,
   ) {}
 
   get eventPipeline(): ICadencerPipeline | null {

@@ -29,6 +29,12 @@ function log(flatten: boolean, event: Record<string, unknown> | unknown[]): Even
   });
 }
 
+/** A device source whose look-up answers Android 13. */
+const TEST_ANDROID_DEVICES = {
+  androidInfo: () => Promise.resolve({ version: { release: "13" } }),
+  iosInfo: () => Promise.resolve({ systemVersion: null }),
+};
+
 describe("EventLog JSON", () => {
   const fixed = ["user", "user_id", "user_tier", "session", "id", "device", "campaign", "application"];
   it.each([
@@ -189,7 +195,9 @@ describe("the pipeline's records", () => {
     await bed.start();
     const event = new ICadencerEvent("HttpCallFailed");
     event.addParameter("exception", "NoResponseException: timed out");
-    new DVCadencer(new MakerTelemetryPlatform("android", "13")).send(event);
+    const cadencer = new DVCadencer(new MakerTelemetryPlatform("android", TEST_ANDROID_DEVICES));
+    await cadencer.lookedUp;
+    cadencer.send(event);
     await settle();
     const [record] = bed.pending();
     expect(Object.keys(record).slice(-5)).toEqual([
@@ -205,7 +213,9 @@ describe("the pipeline's records", () => {
   it.each(["windows", "macos"] as const)("queues nothing on %s", async (family) => {
     await bed.start(family);
     Analytics.logEvent("x", { a: 1 });
-    new DVCadencer(new MakerTelemetryPlatform()).send(new ICadencerEvent("HttpCall"));
+    new DVCadencer(new MakerTelemetryPlatform(family, TEST_ANDROID_DEVICES)).send(
+      new ICadencerEvent("HttpCall"),
+    );
     await settle();
     expect(bed.pending()).toEqual([]);
   });

@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { systemClock, type Clock, type Timer } from "@/core/clock";
-import type { GlobalKey } from "@/core/ui/GlobalKey";
+import { GlobalKey } from "@/core/ui/GlobalKey";
+import { TutorialTooltipBackgroundMask } from "@/widgets/tutorialMask/TutorialTooltipBackgroundMask";
 import { BubbleV2 } from "@/widgets/tooltip/BubbleV2";
-import { placeBubble, type Rect } from "@/widgets/tooltip/bubbleLayout";
 import styles from "./TipBubble.module.css";
+import { arrowAlignmentOf, placeTip, type Point } from "./tipPlacement";
 import { PillButton } from "@/widgets/buttons/PillButton";
 
 /** A tip's target: a global key, or the widget key that a design object's marker carries. */
@@ -24,7 +25,7 @@ export interface TipBubbleOptions {
   readonly isShowDimmer?: boolean;
   /** The text of a confirm button; without one a tap on the bubble dismisses it. */
   readonly confirm?: string;
-  /** Seconds until it goes by itself; 5 unless told. */
+  /** Seconds until it goes by itself; 5 unless told, never with a confirm line. */
   readonly duration?: number;
   /** A tap on the dimmer dismisses; true unless told. */
   readonly barrierDismissable?: boolean;
@@ -33,6 +34,8 @@ export interface TipBubbleOptions {
   readonly elementKey?: string;
   /** Where the pointer should sit; the placement keeps it pointing at the target. */
   readonly indicatorAlignment?: string;
+  /** Moves the pointer sideways by this much, instead of the shift the placement works out. */
+  readonly indicatorPosition?: number;
   readonly onDismissed?: () => void;
 }
 
@@ -49,59 +52,79 @@ export function targetElement(target: TipTarget): HTMLElement | null {
   return null;
 }
 
-function targetRect(o: TipBubbleOptions): Rect | null {
+/** The point the bubble points at: the target's centre (or the given point) moved by the tip's offset. */
+function anchorOf(o: TipBubbleOptions): Point | null {
   const dx = o.position?.x ?? 0;
   const dy = o.position?.y ?? 0;
-  const margin = o.verticalMargin ?? 0;
   if (o.followKey !== undefined) {
     const box = targetElement(o.followKey)?.getBoundingClientRect();
-    if (!box || (box.width === 0 && box.height === 0)) return null;
-    return {
-      left: box.left + dx,
-      top: box.top + dy - margin,
-      width: box.width,
-      height: box.height + 2 * margin,
-    };
+    if (!box || box.width === 0 || box.height === 0) return null;
+    // A margin without an offset moves the anchor away from the target, towards the screen's larger part.
+    const margin = dx === 0 && dy === 0 && o.verticalMargin !== undefined ? o.verticalMargin : 0;
+    const vertical = box.top >= 300 ? -margin : margin;
+    return { x: box.left + box.width / 2 + dx, y: box.top + box.height / 2 + dy + vertical };
   }
   const p = o.point ?? { x: innerWidth / 2, y: innerHeight / 2 };
-  return { left: p.x + dx, top: p.y + dy, width: 0, height: 0 };
+  return { x: p.x + dx, y: p.y + dy };
 }
 
-function sameRect(a: Rect | null, b: Rect | null): boolean {
+function samePoint(a: Point | null, b: Point | null): boolean {
   if (a === null || b === null) return a === b;
-  return a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+  return a.x === b.x && a.y === b.y;
 }
 
 function TipBubbleView(props: TipBubbleOptions & { readonly dismiss: () => void }) {
-  const [target, setTarget] = useState<Rect | null>(() => targetRect(props));
-  const box = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(60);
+  const [anchor, setAnchor] = useState<Point | null>(() => anchorOf(props));
+  const [screen, setScreen] = useState(() => ({ width: innerWidth, height: innerHeight }));
+  // The dimmer's hole follows the same element as the bubble.
+  const [maskKey] = useState(() => new GlobalKey<HTMLElement>("TipBubble.target"));
   useEffect(() => {
+    let last = anchor;
     let frame = 0;
-    let last = target;
-    const follow = () => {
-      const next = targetRect(props);
-      if (!sameRect(next, last)) {
+    if (props.followKey !== undefined) maskKey.ref(targetElement(props.followKey));
+    // A scroll over the dimmed screen takes the tip away.
+    const scrolled = () => props.dismiss();
+    if (props.isShowDimmer) addEventListener("wheel", scrolled, { passive: true });
+    const measure = () => {
+      frame = 0;
+      if (props.followKey !== undefined) maskKey.ref(targetElement(props.followKey));
+      const next = anchorOf(props);
+      if (!samePoint(next, last)) {
         last = next;
-        setTarget(next);
+        setAnchor(next);
       }
-      frame = requestAnimationFrame(follow);
+      // A target that is not laid out yet is looked for again at the next frame; a measured one only when the
+      // window or a scroller moves.
+      if (next === null) frame = requestAnimationFrame(measure);
     };
-    frame = requestAnimationFrame(follow);
-    return () => cancelAnimationFrame(frame);
+    const remeasure = () => {
+      setScreen((s) =>
+        s.width === innerWidth && s.height === innerHeight ? s : { width: innerWidth, height: innerHeight },
+      );
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    if (last === null) frame = requestAnimationFrame(measure);
+    addEventListener("resize", remeasure);
+    addEventListener("scroll", remeasure, { capture: true, passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      removeEventListener("resize", remeasure);
+      removeEventListener("scroll", remeasure, { capture: true });
+      removeEventListener("wheel", scrolled);
+    };
     // The options are fixed for the bubble's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    const measured = box.current?.getBoundingClientRect().height;
-    if (measured && Math.abs(measured - height) > 0.5) setHeight(measured);
+  const width = Math.min(props.constraints?.maxWidth ?? 200, screen.width);
+  const placed = placeTip({
+    anchor,
+    screen,
+    width,
+    hasConfirm: props.confirm !== undefined,
+    wobbleModifier: 1,
+    indicatorAlignment: props.indicatorAlignment,
+    indicatorPosition: props.indicatorPosition,
   });
-  const maxWidth = props.constraints?.maxWidth ?? 200;
-  const width = Math.min(Math.max(maxWidth, props.constraints?.minWidth ?? 0) + 30, innerWidth - 16);
-  const placed = target
-    ? placeBubble(target, { width, height }, { width: innerWidth, height: innerHeight })
-    : null;
   const content = (
     <span className={styles.text}>
       {props.text}
@@ -112,18 +135,33 @@ function TipBubbleView(props: TipBubbleOptions & { readonly dismiss: () => void 
       )}
     </span>
   );
+  const maskTarget = props.isShowDimmer && props.followKey !== undefined ? maskKey : null;
   return (
     <>
-      {props.isShowDimmer && (
+      {maskTarget !== null && (
+        // Touches pass through the dimmer to the screen; a scroll over it takes the tip away.
+        <div className={styles.dimmer} aria-hidden>
+          <TutorialTooltipBackgroundMask
+            targetKey={maskTarget}
+            horizontalInset={0}
+            verticalInset={0}
+            extraWidth={0}
+            extraHeight={0}
+            radius={5}
+            opacity={0.4}
+          />
+        </div>
+      )}
+      {props.confirm !== undefined && (
+        // A confirm line holds the screen beneath until the player answers.
         <div
-          className={styles.dimmer}
+          className={styles.barrier}
           aria-hidden
           onClick={props.barrierDismissable === false ? undefined : props.dismiss}
         />
       )}
       {placed && (
         <div
-          ref={box}
           className={styles.bubble}
           data-tip-id={props.tipId}
           data-element-key={props.elementKey}
@@ -136,7 +174,7 @@ function TipBubbleView(props: TipBubbleOptions & { readonly dismiss: () => void 
             if (!props.confirm && (e.key === "Enter" || e.key === " ")) props.dismiss();
           }}
         >
-          <BubbleV2 text="" maxWidth={width} arrowAlignment={placed.arrow} padding={12}>
+          <BubbleV2 text="" maxWidth={width} arrowAlignment={arrowAlignmentOf(placed, width)} padding={15}>
             {content}
           </BubbleV2>
         </div>
@@ -150,6 +188,7 @@ export class PortalTipBubble implements TipBubble {
   private root: Root | null = null;
   private host: HTMLElement | null = null;
   private timer: Timer | null = null;
+  private unlisten: (() => void) | null = null;
 
   constructor(
     private readonly options: TipBubbleOptions,
@@ -161,7 +200,16 @@ export class PortalTipBubble implements TipBubble {
     this.host = host;
     this.root = createRoot(host);
     this.root.render(<TipBubbleView {...options} dismiss={() => this.dismiss()} />);
-    this.timer = clock.setTimeout(() => this.dismiss(), (options.duration ?? 5) * 1000);
+    // A confirm line waits for the player.
+    if (options.confirm === undefined) {
+      this.timer = clock.setTimeout(() => this.dismiss(), (options.duration ?? 5) * 1000);
+      if (options.barrierDismissable !== false) {
+        // Any touch on the screen takes the tip away; the touch itself still reaches what it landed on.
+        const touched = () => this.dismiss();
+        document.addEventListener("pointerdown", touched, { capture: true });
+        this.unlisten = () => document.removeEventListener("pointerdown", touched, { capture: true });
+      }
+    }
   }
 
   get isShowing(): boolean {
@@ -171,6 +219,7 @@ export class PortalTipBubble implements TipBubble {
   dismiss(): void {
     if (this.root === null) return;
     this.timer?.cancel();
+    this.unlisten?.();
     const root = this.root;
     const host = this.host;
     this.root = null;

@@ -345,6 +345,12 @@ const registeredByKit: string[] = [
   "BoxRewardIconBuilder",
 ];
 
+/**
+ * Rows the shop registers after the accounts' (its checker reads their LoginGateStorage);
+ * src/shop/registerShopServices.test.ts serves each with its lifetime.
+ */
+const registeredByShop: string[] = ["NewEconomyChecker"];
+
 /** Rows registered by the challenge hub's registration. */
 const registeredByHub: string[] = ["RedesignTooltipController", "ChallengeRedesignPresentationFlow"];
 
@@ -425,12 +431,11 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     ["SpecificUserTierProvider", "ITierProfileRepository", "TierProfileCubit"],
   ],
   [
-    "the shop and its offers come with their work; NewEconomyChecker is built from the login's LoginGateStorage",
+    "the shop and its offers come with their work",
     [
       "DynamicOfferGoldSkuWidgetBuilder",
       "DynamicOfferSafePointSkuWidgetBuilder",
       "DynamicOfferTokensSkuWidgetBuilder",
-      "NewEconomyChecker",
       "RollingOfferCubit",
       "DynamicOfferBoxDataProvider",
       "DynamicOfferBoxSkuWidgetBuilder",
@@ -511,6 +516,7 @@ describe("the stage-B rows", () => {
         ...registeredByHub,
         ...registeredByInApps,
         ...registeredByKit,
+        ...registeredByShop,
         ...registeredRows.keys(),
       ].sort(),
     ).toEqual([...names].sort());

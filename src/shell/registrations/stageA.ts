@@ -78,7 +78,7 @@ export async function configureDependencies(container: Container, host: Platform
   const credentials = new SessionCredentials();
   c.registerSingleton(SessionCredentials, credentials);
   c.registerSingleton(ISessionTokenStore, credentials);
-  c.registerSingleton(ITelemetryPlatform, new MakerTelemetryPlatform(host.family));
+  c.registerSingleton(ITelemetryPlatform, new MakerTelemetryPlatform(host.family, host.devices));
   registerHttpServices(c, { clock: host.clock });
 
   c.registerLazySingleton(

@@ -4,7 +4,7 @@ import { systemClock, type Clock, type Timer } from "@/core/clock";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { BubbleV2 } from "@/widgets/tooltip/BubbleV2";
 import { placeBubble } from "@/widgets/tooltip/bubbleLayout";
-import { useTargetRect } from "../mask/useTargetRect";
+import { useTargetRect } from "@/widgets/tutorialMask/useTargetRect";
 import styles from "./OverlayBubble.module.css";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
 

@@ -1,18 +1,29 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import type { Clock } from "@/core/clock";
 import { inVotingTabKey } from "../hubKeys";
-import { HintBubble } from "./HintBubble";
-import { RESULTS_READY_TIP, resultsReadyTipDue, type OnboardingTips } from "./OnboardingTips";
-import styles from "./hints.module.css";
-import { PillButton } from "@/widgets/buttons/PillButton";
+import { TipType, type OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import type { TipBubble } from "@/season/onboarding-tips/TipBubble";
+
+/** The key and texts of the tip that sends the player to the results waiting in the In voting tab. */
+export const RESULTS_READY_TIP = {
+  key: "results_ready",
+  text: "Results are ready!",
+  confirm: "Let's claim the rewards!",
+} as const;
+
+/** The tip is due once, with exactly two entries in the In voting tab, while tutorial tips may show. */
+export function resultsReadyTipDue(inVotingEntries: number, tips: OnboardingTips): boolean {
+  return inVotingEntries === 2 && tips.canShow(TipType.Tutorial, RESULTS_READY_TIP.key);
+}
 
 /** While something stands over the screen the tip waits, looking again this often. */
 const RETRY_MS = 1000;
 
 /**
- * The "Results are ready!" tip over the challenges screen: checked after every load, shown once per device when
- * the In voting tab holds exactly two entries. It waits while a dialog or page stands over the screen, and goes
- * away when the In voting tab is chosen or the screen leaves.
+ * The "Results are ready!" tip over the challenges screen, through the onboarding tips: checked after every load,
+ * shown once per device when the In voting tab holds exactly two entries. It waits while a dialog or page stands
+ * over the screen; its dismissal (the confirm line) switches to the In voting tab, and it goes when that tab is
+ * chosen or the screen leaves.
  */
 export function useResultsReadyTip(o: {
   readonly tips: OnboardingTips | null;
@@ -24,9 +35,15 @@ export function useResultsReadyTip(o: {
   readonly inVotingTabShown: boolean;
   /** Whether another page or dialog stands over the screen. */
   readonly coveredByAnother: () => boolean;
-}): { readonly shown: boolean; readonly dismiss: () => void } {
-  const [shown, setShown] = useState(false);
+  /** What the tip asks for: the In voting tab. */
+  readonly onDismissed: () => void;
+}): { readonly dismiss: () => void } {
+  const bubble = useRef<TipBubble | null>(null);
   const { tips, clock, inVotingEntries, loadVersion, coveredByAnother } = o;
+  const dismissed = useRef(o.onDismissed);
+  useEffect(() => {
+    dismissed.current = o.onDismissed;
+  });
 
   useEffect(() => {
     if (tips === null || inVotingEntries === null) return;
@@ -37,29 +54,26 @@ export function useResultsReadyTip(o: {
         return;
       }
       if (!resultsReadyTipDue(inVotingEntries, tips)) return;
-      void tips.markTipSeen(RESULTS_READY_TIP.key);
-      setShown(true);
+      bubble.current?.dismiss();
+      bubble.current = tips.show(RESULTS_READY_TIP.key, RESULTS_READY_TIP.text, {
+        type: TipType.Tutorial,
+        followKey: inVotingTabKey,
+        confirm: RESULTS_READY_TIP.confirm,
+        onDismissed: () => {
+          bubble.current = null;
+          dismissed.current();
+        },
+      });
     };
     check();
     return () => timer?.cancel();
   }, [tips, clock, inVotingEntries, loadVersion, coveredByAnother]);
 
-  // Choosing the In voting tab is what the tip asks for: it goes as the tab changes.
-  const [inVotingBefore, setInVotingBefore] = useState(o.inVotingTabShown);
-  if (o.inVotingTabShown !== inVotingBefore) {
-    setInVotingBefore(o.inVotingTabShown);
-    if (o.inVotingTabShown) setShown(false);
-  }
+  // Choosing the In voting tab is what the tip asks for: it goes as the tab changes, and with the screen.
+  useEffect(() => {
+    if (o.inVotingTabShown) bubble.current?.dismiss();
+  }, [o.inVotingTabShown]);
+  useEffect(() => () => bubble.current?.dismiss(), []);
 
-  return { shown, dismiss: useCallback(() => setShown(false), []) };
-}
-
-export function ResultsReadyBubble({ onConfirm }: { readonly onConfirm: () => void }) {
-  return (
-    <HintBubble follow={inVotingTabKey} text={RESULTS_READY_TIP.text}>
-      <PillButton tone="success" size="small" className={styles.confirm} onClick={onConfirm}>
-        {RESULTS_READY_TIP.confirm}
-      </PillButton>
-    </HintBubble>
-  );
+  return { dismiss: useCallback(() => bubble.current?.dismiss(), []) };
 }
