@@ -34,19 +34,22 @@ async function openHub(
   layout: LayoutName,
   claimable: number,
   inVoting = 2,
+  tutorialTips = false,
 ): Promise<OpenedPage & { who: ReturnType<typeof player> }> {
   const opened = await browser.openPage(layout);
   const { page } = opened;
   await page.goto("/");
   await enterAsGuest(page);
   await page.waitForURL((url) => url.pathname === "/challenges");
-  // The results-ready tip is a tutorial tip; the login tutorial's editor switches those on for good.
-  await page.evaluate(() =>
-    localStorage.setItem(
-      "domvale.OnboardingTip_tutorial_tips_enabled",
-      JSON.stringify({ t: "bool", v: true }),
-    ),
-  );
+  // The results-ready tip is a tutorial tip (the login tutorial's editor switches those on for good); it holds the
+  // screen until tapped, so only the tip's own tests switch them on.
+  if (tutorialTips)
+    await page.evaluate(() =>
+      localStorage.setItem(
+        "domvale.OnboardingTip_tutorial_tips_enabled",
+        JSON.stringify({ t: "bool", v: true }),
+      ),
+    );
   const who = player();
   seedHubClaims(browser.handle.world, browser.handle.now(), who.id, { claimable, inVoting });
   await page.goto("/dev/challenges");
@@ -261,7 +264,7 @@ describe("hints of the challenges screen", () => {
     "tells a player with two entries in voting that results are ready, once, on %s",
     async (layout) => {
       // One result to claim and one design in voting: two entries in the In voting tab.
-      const { page, consoleErrors } = await openHub(layout, 1, 1);
+      const { page, consoleErrors } = await openHub(layout, 1, 1, true);
       const tip = page.getByRole("tooltip").filter({ hasText: "Results are ready!" });
       await tip.waitFor();
       await look(page, `hub-results-ready-tip-${layout}`);
@@ -279,11 +282,13 @@ describe("hints of the challenges screen", () => {
     },
   );
 
-  it("takes the tip away when the In voting tab is chosen with the switcher", async () => {
-    const { page } = await openHub("phone", 0, 2);
+  it("holds the screen while it stands: a tap on the switcher takes the tip away and shows the In voting tab", async () => {
+    const { page } = await openHub("phone", 0, 2, true);
     const tip = page.getByRole("tooltip").filter({ hasText: "Results are ready!" });
     await tip.waitFor();
-    await switcher(page).click();
+    // The tap lands on the tip's barrier, not on the switcher beneath it.
+    await switcher(page).click({ force: true });
     await tip.waitFor({ state: "detached" });
+    await inVoting(page).locator("[data-card]").first().waitFor();
   });
 });

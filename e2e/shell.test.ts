@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { seriousViolations } from "./pageChecks";
+import { seriousViolations, settled } from "./pageChecks";
 import { LAYOUTS, useBrowser, type DeviceSettings, type LayoutName } from "./harness";
 import { startOnLoginPage } from "./loopSteps";
 
@@ -62,6 +62,8 @@ describe("application shell", () => {
       await signIn(page);
       await page.getByRole("button", { name: /^Live In voting/ }).waitFor();
       expect(path(page)).toBe("/challenges");
+      // The home's first tips fade in over the page: scan and picture what stays.
+      await settled(page);
       await page.screenshot({ path: `.test-results/shell-challenges-${layout}.png` });
       expect(await seriousViolations(page)).toEqual([]);
       expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
