@@ -66,7 +66,8 @@ describe("pictures that cannot load", () => {
       await expect
         .poll(() => cards.first().locator('[data-image-state="placeholder"]').count())
         .toBeGreaterThan(0);
-      expect(await brokenPictures(page)).toEqual([]);
+      // A picture that fails a moment later swaps to the placeholder on its own error.
+      await expect.poll(() => brokenPictures(page)).toEqual([]);
       await look(page, `broken-pictures-cards-${layout}`);
 
       const player = [...browser.handle.world.state.players.values()].at(-1)!.id;
@@ -78,7 +79,8 @@ describe("pictures that cannot load", () => {
       await opponent.waitFor();
       // The placeholder carries the picture's text whole, for screen readers, instead of a clipped alt text.
       expect(await opponent.getAttribute("aria-label")).toMatch(/\S/);
-      expect(await brokenPictures(page)).toEqual([]);
+      // A picture that fails a moment later swaps to the placeholder on its own error.
+      await expect.poll(() => brokenPictures(page)).toEqual([]);
       await look(page, `broken-pictures-duel-${layout}`);
       await page.keyboard.press("Escape");
       await duel.waitFor({ state: "detached" });
