@@ -2,7 +2,10 @@ import { systemClock, type Clock } from "@/core/clock";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { OverlayBubble } from "@/season/onboarding-tips/OverlayBubble";
 import { createTutorialTooltipBackgroundMask } from "@/widgets/tutorialMask/TutorialTooltipBackgroundMask";
-import { TutorialTierTooltip, type TooltipIndicatorAlignment } from "@/widgets/tutorialMask/TutorialTierTooltip";
+import {
+  TutorialTierTooltip,
+  type TooltipIndicatorAlignment,
+} from "@/widgets/tutorialMask/TutorialTierTooltip";
 import type { TutorialCancellationToken } from "./TutorialCancellationToken";
 import type { TutorialContext } from "./TutorialContext";
 import { showTooltipRoute } from "./tutorialRoute";

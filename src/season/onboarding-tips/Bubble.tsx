@@ -21,7 +21,10 @@ function samePoint(a: Point | null, b: Point | null): boolean {
  * The tip's dimmer: black at 40 % with a hole of radius 5 around the target. Touches pass through it to the
  * screen; a scroll over it takes the tip away.
  */
-export function TipDimmer(props: { readonly target: TipBubbleOptions["followKey"]; readonly onScroll: () => void }) {
+export function TipDimmer(props: {
+  readonly target: TipBubbleOptions["followKey"];
+  readonly onScroll: () => void;
+}) {
   const [maskKey] = useState(() => new GlobalKey<HTMLElement>("Bubble.target"));
   const { target, onScroll } = props;
   useEffect(() => {
@@ -81,9 +84,7 @@ export function Bubble(props: TipBubbleOptions & { readonly dismiss: () => void 
     };
     if (last === null) frame = requestAnimationFrame(measure);
     const unsubscribe =
-      props.followKey instanceof GlobalKey
-        ? props.followKey.subscribe(remeasure)
-        : () => {};
+      props.followKey instanceof GlobalKey ? props.followKey.subscribe(remeasure) : () => {};
     addEventListener("resize", remeasure);
     addEventListener("scroll", remeasure, { capture: true, passive: true });
     return () => {

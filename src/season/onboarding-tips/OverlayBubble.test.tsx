@@ -56,12 +56,9 @@ describe("a tip bubble over the page", () => {
     fireEvent.pointerDown(play);
     fireEvent.click(play);
     await act(flushMicrotasks);
-    expect([bubble.isShowing, clicks, dismissed, screen.queryByRole("button", { name: "Tap here" })]).toEqual([
-      false,
-      1,
-      1,
-      null,
-    ]);
+    expect([bubble.isShowing, clicks, dismissed, screen.queryByRole("button", { name: "Tap here" })]).toEqual(
+      [false, 1, 1, null],
+    );
     fireEvent.pointerDown(play);
     // Once dismissed, the controller shows nothing again.
     await act(async () => bubble.show({ text: "Again" }));

@@ -81,4 +81,3 @@ export function anchorOf(o: TipBubbleOptions): Point | null {
   const p = o.point ?? { x: innerWidth / 2, y: innerHeight / 2 };
   return { x: p.x + dx, y: p.y + dy };
 }
-

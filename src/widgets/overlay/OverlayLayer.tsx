@@ -25,7 +25,8 @@ export class Overlay {
   insert(node: ReactNode, options: { readonly below?: OverlayEntry } = {}): OverlayEntry {
     const entry: OverlayEntry = { id: this.nextId++, node };
     const at = options.below ? this.entries.indexOf(options.below) : -1;
-    this.entries = at < 0 ? [...this.entries, entry] : [...this.entries.slice(0, at), entry, ...this.entries.slice(at)];
+    this.entries =
+      at < 0 ? [...this.entries, entry] : [...this.entries.slice(0, at), entry, ...this.entries.slice(at)];
     this.changed();
     return entry;
   }

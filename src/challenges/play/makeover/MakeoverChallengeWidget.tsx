@@ -149,7 +149,14 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
     (target: GlobalKey<HTMLElement>, text: string, seconds: number, tipId?: string) => {
       bubble.current?.dismiss();
       bubble.current = new OverlayBubble(clock);
-      bubble.current.show({ followKey: target, text, duration: seconds, constraints: { maxWidth: 290 }, barrierDismissable: false, tipId });
+      bubble.current.show({
+        followKey: target,
+        text,
+        duration: seconds,
+        constraints: { maxWidth: 290 },
+        barrierDismissable: false,
+        tipId,
+      });
     },
     [clock],
   );
@@ -179,8 +186,7 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
     const { walk: next, effect } = continueTap(walk);
     setWalk(next);
     if (effect.kind === "complete") props.onComplete(effect.option);
-    if (effect.kind === "selectFirst")
-      showTip(makeoverKeys.options, "You must make a selection first", 5);
+    if (effect.kind === "selectFirst") showTip(makeoverKeys.options, "You must make a selection first", 5);
   };
 
   const current = walk.current;
