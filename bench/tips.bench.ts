@@ -29,8 +29,9 @@ try {
       inject: () => 1,
       checkDCE: () => {},
       onScheduleFiberRoot: () => {},
-      onCommitFiberRoot: (_id: number, root: { containerInfo?: Element }) => {
-        if (root.containerInfo?.querySelector?.("[aria-label^='A tip at the']") != null) counts.commits++;
+      // The bubbles are a portal of the app's root, so any commit while they stand counts: the page holds still.
+      onCommitFiberRoot: () => {
+        if (document.querySelector("[aria-label^='A tip at the']") != null) counts.commits++;
       },
       onPostCommitFiberRoot: () => {},
       onCommitFiberUnmount: () => {},

@@ -4,9 +4,11 @@ import { provideHomePageScreen } from "@/home/homePageScreens";
 import { LoginGateHostBinder } from "@/login/gates/LoginGateHostBinder";
 import { setScreenFrame } from "@/shell/router/appRoutes";
 import { startFeatures, type Feature } from "@/shell/startup/featureTable";
+import { setRootOverlay } from "@/shell/startup/rootOverlay";
 import { startApp } from "@/shell/startup/startApp";
 import { registerImageServices } from "@/widgets/images/registerImageServices";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
+import { OverlayLayer } from "@/widgets/overlay/OverlayLayer";
 import { FEATURES } from "./features";
 
 export async function startDomvale(root: HTMLElement): Promise<void> {
@@ -17,6 +19,8 @@ export async function startDomvale(root: HTMLElement): Promise<void> {
       {children}
     </KitScreenFrame>
   ));
+  // Tip bubbles and their dimmers stand in one layer above every route.
+  setRootOverlay(OverlayLayer);
   // Development pages: in development builds (and the browser tests' build) only; a release build drops them.
   const development: Feature[] = [];
   if (import.meta.env.DEV || import.meta.env.VITE_DEVELOPMENT_PAGES === "1") {

@@ -130,12 +130,13 @@ function homeTutorialsOf(t: TutorialServices): HomeTutorials {
     showTip: (target, text, seconds) =>
       new Promise<void>((resolve) =>
         t.bubble().show({
-          targetKey: target,
+          followKey: target,
           text,
-          displayTimeSeconds: seconds,
-          maxWidth: 160,
+          duration: seconds,
+          constraints: { maxWidth: 190 },
+          barrierDismissable: false,
           tipId: "inbox_new_mail_tip",
-          onDismiss: resolve,
+          onDismissed: resolve,
         }),
       ),
   };

@@ -7,14 +7,8 @@ import { Preferences } from "@/platform/storage/Preferences";
 import { ShopTips } from "@/shop/new-economy/conversion/EconomyConversion";
 import { EconomyChangesTips } from "./onboarding-tips/EconomyChangesTips";
 import { OnboardingTips } from "./onboarding-tips/OnboardingTips";
-import { PortalTipBubble } from "./onboarding-tips/TipBubble";
+import { OverlayBubble } from "./onboarding-tips/OverlayBubble";
 import { SeasonServices } from "./SeasonServices";
-
-/** A tip asked for during a render is drawn at the next animation frame. */
-function nextAnimationFrame(callback: () => void): () => void {
-  const frame = requestAnimationFrame(callback);
-  return () => cancelAnimationFrame(frame);
-}
 
 /**
  * The season's services: the onboarding tips (one for the process, their switches read from the preferences
@@ -24,12 +18,7 @@ function nextAnimationFrame(callback: () => void): () => void {
 export function registerSeasonServices(c: Container): void {
   c.registerLazySingleton(OnboardingTips, () => {
     const clock = c.get(Clock);
-    const tips = new OnboardingTips(
-      c.get(Preferences),
-      (o) => new PortalTipBubble(o, clock),
-      clock,
-      typeof requestAnimationFrame === "function" ? nextAnimationFrame : undefined,
-    );
+    const tips = new OnboardingTips(c.get(Preferences), () => new OverlayBubble(clock), clock);
     tips.init();
     return tips;
   });

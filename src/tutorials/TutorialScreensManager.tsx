@@ -1,9 +1,11 @@
 import { systemClock, type Clock } from "@/core/clock";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
-import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
-import { OverlayBubble } from "./bubble/OverlayBubble";
+import { OverlayBubble } from "@/season/onboarding-tips/OverlayBubble";
 import { createTutorialTooltipBackgroundMask } from "@/widgets/tutorialMask/TutorialTooltipBackgroundMask";
-import { TutorialTierTooltip, type TooltipIndicatorAlignment } from "@/widgets/tutorialMask/TutorialTierTooltip";
+import {
+  TutorialTierTooltip,
+  type TooltipIndicatorAlignment,
+} from "@/widgets/tutorialMask/TutorialTierTooltip";
 import type { TutorialCancellationToken } from "./TutorialCancellationToken";
 import type { TutorialContext } from "./TutorialContext";
 import { showTooltipRoute } from "./tutorialRoute";
@@ -53,7 +55,7 @@ export class TutorialScreensManager {
    * it (the earlier caller then completes with true); otherwise with true once its bubble has gone.
    */
   async showProfilePageBubble(
-    ctx: TutorialContext,
+    _ctx: TutorialContext,
     targetKey: GlobalKey<HTMLElement>,
     force: boolean,
   ): Promise<boolean> {
@@ -64,16 +66,15 @@ export class TutorialScreensManager {
     });
     const bubble = new OverlayBubble(this.clock);
     this.currentBubble = bubble;
+    // Only a tap on the bubble, or its day running out, takes it away; the screen stays usable beneath.
     bubble.show({
-      targetKey,
+      followKey: targetKey,
       text: PROFILE_PAGE_BUBBLE_TEXT,
-      fontSize: 13,
-      pointerPosition: ctx.mode === ScreenSizeMode.LongScape ? -32 : 43,
-      displayTimeSeconds: ONE_DAY_SECONDS,
-      maxWidth: 157,
-      maxHeight: 62,
+      duration: ONE_DAY_SECONDS,
+      constraints: { maxWidth: 187 },
+      barrierDismissable: false,
       tipId: "profile_page_bubble",
-      onDismiss: () => {
+      onDismissed: () => {
         if (this.currentBubble === bubble) this.closeProfilePageBubble();
       },
     });

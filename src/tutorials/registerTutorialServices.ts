@@ -14,7 +14,7 @@ import { TutorialVotingFlowResolver } from "./voting/TutorialVotingFlowResolver"
 import { TutorialVotingTooltipManager } from "./voting/TutorialVotingTooltipManager";
 import { LobbyTutorialSteps } from "@/lobby/LobbyTutorialSteps";
 import { TierService } from "@/tiers/TierService";
-import { OverlayBubble } from "./bubble/OverlayBubble";
+import { OverlayBubble } from "@/season/onboarding-tips/OverlayBubble";
 import { ProfileEntryKeysSource, TutorialServices } from "./TutorialServices";
 import { finishWelcome, runWelcomeFlow } from "./welcomeFlow";
 

@@ -72,7 +72,7 @@ function showChallenges() {
     },
     engine: { hasSavedProgress: () => Promise.resolve(false) },
     redesignTooltips: { loaded: true },
-    tips: new OnboardingTips(new MapPreferences(), () => ({ isShowing: true, dismiss: () => {} })),
+    tips: new OnboardingTips(new MapPreferences(), () => ({ isShowing: true, show: () => {}, dismiss: () => {} })),
     onboarding: NotInOnboarding,
     onboardingProgress: NoOnboardingProgress,
     claimAll: NoClaimAll,

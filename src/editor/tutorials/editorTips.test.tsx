@@ -30,21 +30,29 @@ let features: Set<Feature>;
 function tips(): OnboardingTips {
   const onboarding = new OnboardingTips(
     preferences,
-    (options) => {
+    () => {
       let showing = true;
+      let onDismissed: (() => void) | undefined;
       const bubble: TipBubble = {
         get isShowing() {
           return showing;
         },
+        show: (options) => {
+          if (!showing) return;
+          onDismissed = options.onDismissed;
+          shown.push({ ...options, bubble });
+        },
         dismiss: () => {
+          if (!showing) return;
           showing = false;
-          options.onDismissed?.();
+          onDismissed?.();
         },
       };
-      shown.push({ ...options, bubble });
       return bubble;
     },
     clock,
+    // The frame a tip waits for comes on the test's clock.
+    (callback) => clock.setTimeout(callback, 0).cancel,
   );
   // The editor's tips are tutorial tips; the login tutorial switches them on.
   onboarding.tutorialTipsEnabled = true;

@@ -2,7 +2,8 @@ import { Feature } from "@/common/features/Feature";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { USER_EXISTS_KEY } from "@/login/gates/LoginGatekeeper";
 import type { Preferences } from "@/platform/storage/Preferences";
-import { TipType, type OnboardingTips, type OverlayBubble } from "./OnboardingTips";
+import { TipType, type OnboardingTips } from "./OnboardingTips";
+import type { TipBubble } from "./TipBubble";
 
 export const TASKS_REWARDS_TIP_ID = "tasks_rewards_in_gold";
 export const VOTE_REWARDS_TIP_ID = "vote_rewards_in_gold";
@@ -40,7 +41,7 @@ export class EconomyChangesTips {
   }
 
   /** The season page's tip at the anchor after its tasks; shown once, for 4 s, not dismissed by a touch. */
-  showTasksRewardsTip(target: GlobalKey<HTMLElement>): OverlayBubble | null {
+  showTasksRewardsTip(target: GlobalKey<HTMLElement>): TipBubble | null {
     if (!this.canShow()) return null;
     return this.s.tips.show(TASKS_REWARDS_TIP_ID, "NEW!\nTasks now rewarded in COINS", {
       type: TipType.Generic,

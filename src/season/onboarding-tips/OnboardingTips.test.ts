@@ -13,19 +13,24 @@ let frames: (() => void)[];
 function onboarding(): OnboardingTips {
   const tips = new OnboardingTips(
     preferences,
-    (options) => {
+    () => {
       let showing = true;
+      let onDismissed: (() => void) | undefined;
       const bubble: TipBubble = {
         get isShowing() {
           return showing;
         },
+        show: (options) => {
+          if (!showing) return;
+          onDismissed = options.onDismissed;
+          drawn.push({ ...options, bubble });
+        },
         dismiss: () => {
           if (!showing) return;
           showing = false;
-          options.onDismissed?.();
+          onDismissed?.();
         },
       };
-      drawn.push({ ...options, bubble });
       return bubble;
     },
     new FakeClock(),

@@ -14,48 +14,19 @@ export interface ShowTipOptions extends Omit<TipBubbleOptions, "text" | "tipId">
   readonly type?: TipType;
 }
 
-/** Draws a bubble; given by the app (a portal over the page) and by tests (a recording stand-in). */
-export type TipBubbleFactory = (options: TipBubbleOptions) => TipBubble;
+/** A new bubble controller; the app's draws into the overlay, tests' record what they are asked. */
+export type TipBubbleFactory = () => TipBubble;
 
 /** Runs the callback at the next frame; the function it returns cancels it. */
 export type FrameScheduler = (callback: () => void) => () => void;
 
-/** What a screen holds of a tip it asked for: the bubble appears at the next frame unless dismissed before. */
-export class OverlayBubble implements TipBubble {
-  private drawn: TipBubble | null = null;
-  private dismissed = false;
-  private cancelFrame: (() => void) | null = null;
-
-  /** @internal Set by `OnboardingTips.show`. */
-  schedule(scheduler: FrameScheduler, draw: () => TipBubble | null): void {
-    this.cancelFrame = scheduler(() => {
-      this.cancelFrame = null;
-      if (this.dismissed) return;
-      this.drawn = draw();
-      if (this.drawn === null) this.dismissed = true;
-    });
-  }
-
-  /** Until dismissed (by the caller, a touch or its timer), including the moment before it is drawn. */
-  get isShowing(): boolean {
-    return !this.dismissed;
-  }
-
-  /** Safe at any time and more than once; before the bubble is drawn it keeps it from appearing. */
-  dismiss(): void {
-    this.dismissed = true;
-    this.cancelFrame?.();
-    this.cancelFrame = null;
-    const drawn = this.drawn;
-    this.drawn = null;
-    drawn?.dismiss();
-  }
-
-  /** @internal The drawn bubble went by itself (a touch, its timer). */
-  markDismissed(): void {
-    this.dismissed = true;
-    this.drawn = null;
-  }
+/** The next animation frame, so a tip may be asked for during a render; the clock's next turn without frames. */
+function nextAnimationFrame(clock: Clock): FrameScheduler {
+  if (typeof requestAnimationFrame !== "function") return (callback) => clock.setTimeout(callback, 0).cancel;
+  return (callback) => {
+    const frame = requestAnimationFrame(() => callback());
+    return () => cancelAnimationFrame(frame);
+  };
 }
 
 /**
@@ -73,7 +44,7 @@ export class OnboardingTips {
     private readonly preferences: Preferences,
     private readonly bubbles: TipBubbleFactory,
     clock: Clock = systemClock,
-    private readonly nextFrame: FrameScheduler = (callback) => clock.setTimeout(callback, 0).cancel,
+    private readonly nextFrame: FrameScheduler = nextAnimationFrame(clock),
   ) {}
 
   /** Reads the tutorial switch from the preferences; the post-login set-up runs it, and screens may again. */
@@ -117,22 +88,15 @@ export class OnboardingTips {
    * screen by suppression or an early dismissal is not asked again), and the bubble is drawn at the next frame
    * unless tips are suppressed by then or the caller dismissed it first. Safe to call from a render.
    */
-  show(tipId: string | null, text: string, options: ShowTipOptions = {}): OverlayBubble | null {
+  show(tipId: string | null, text: string, options: ShowTipOptions = {}): TipBubble | null {
     if (!this.canShow(options.type ?? TipType.Tutorial, tipId)) return null;
-    const controller = new OverlayBubble();
-    controller.schedule(this.nextFrame, () => {
-      if (this.suppressed) return null;
-      return this.bubbles({
-        ...options,
-        text,
-        tipId: tipId ?? undefined,
-        onDismissed: () => {
-          controller.markDismissed();
-          options.onDismissed?.();
-        },
-      });
+    const bubble = this.bubbles();
+    // A bubble dismissed before the frame ends never shows: its controller refuses the late `show`.
+    this.nextFrame(() => {
+      if (this.suppressed) bubble.dismiss();
+      else bubble.show({ ...options, text, tipId: tipId ?? undefined });
     });
     if (tipId !== null) void this.markTipSeen(tipId);
-    return controller;
+    return bubble;
   }
 }

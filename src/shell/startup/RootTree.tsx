@@ -18,6 +18,7 @@ import { InAppNavigatorObserver, RouteObserver } from "../router/RouteObservers"
 import { RouteStreamNotificator } from "../router/RouteStreamNotificator";
 import { NamedTimeTracker } from "../time/NamedTimeTracker";
 import { NAVIGATOR_OBSERVER } from "./registerShellServices";
+import { currentRootOverlay } from "./rootOverlay";
 import type { StartedApp } from "./StartedApp";
 import {
   BackClaimProbe,
@@ -55,6 +56,7 @@ export function buildRootTree(app: StartedApp, win: Window): ReactNode {
       .start()
       .catch((e: unknown) => print(`Analytics init failed: ${String(e)}`));
   const hook = isTestHookEnabled(win);
+  const Overlay = currentRootOverlay();
   if (hook) exposeShellTestHook(win, app, nested, loginCubit);
   return (
     <AppErrorBoundary>
@@ -80,6 +82,7 @@ export function buildRootTree(app: StartedApp, win: Window): ReactNode {
             >
               {hook && <BackClaimProbe />}
             </MyApp>
+            {Overlay && <Overlay />}
             {hook && (
               <AppErrorBoundary onError={clearRenderFault}>
                 <RenderErrorProbe />

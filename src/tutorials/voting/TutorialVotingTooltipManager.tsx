@@ -1,6 +1,6 @@
 import { systemClock, type Clock } from "@/core/clock";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
-import { OverlayBubble } from "../bubble/OverlayBubble";
+import { OverlayBubble } from "@/season/onboarding-tips/OverlayBubble";
 
 export const VOTE_BUTTON_TOOLTIP_TEXT = "Your opinion matters!\nVote for the best designs\nand get a reward";
 const ONE_DAY_SECONDS = 86400;
@@ -35,14 +35,15 @@ export class TutorialVotingTooltipManager {
 
   private show(tip: HubTip, tipId: string, seconds: number, onDismiss: () => void): OverlayBubble {
     const bubble = new OverlayBubble(this.clock);
+    // Only a tap on the bubble, or its time running out, takes it away; the hub stays usable beneath.
     bubble.show({
-      targetKey: tip.targetKey,
+      followKey: tip.targetKey,
       text: tip.text,
-      fontSize: 14,
-      displayTimeSeconds: seconds,
-      maxWidth: tip.maxWidth ?? 220,
+      duration: seconds,
+      constraints: { maxWidth: (tip.maxWidth ?? 220) + 30 },
+      barrierDismissable: false,
       tipId,
-      onDismiss,
+      onDismissed: onDismiss,
     });
     return bubble;
   }

@@ -13,6 +13,24 @@ export interface BubbleV2Props {
   readonly arrowAlignment: { readonly x: number; readonly y: number };
   /** Drawn below the text inside the bubble: rich text, a confirm button. */
   readonly children?: ReactNode;
+  /** Replaces the kit's shadow; an empty list draws none. */
+  readonly shadow?: readonly BubbleShadow[];
+  /** Scales the 10 px bob; 1 unless told, 0 holds the bubble still. */
+  readonly wobbleModifier?: number;
+}
+
+/** One shadow of a bubble; `color` is a theme colour (a `var(--…)` of the theme). */
+export interface BubbleShadow {
+  readonly x: number;
+  readonly y: number;
+  readonly blur: number;
+  readonly color: string;
+}
+
+/** The shadows as one filter, so the arrow casts them with the box. */
+export function shadowFilter(shadow: readonly BubbleShadow[]): string {
+  if (shadow.length === 0) return "none";
+  return shadow.map((s) => `drop-shadow(${s.x}px ${s.y}px ${s.blur}px ${s.color})`).join(" ");
 }
 
 /**
@@ -29,8 +47,19 @@ export function BubbleV2(props: BubbleV2Props) {
   };
   return (
     <div className={styles.fade} role="tooltip">
-      <div className={styles.bob}>
-        <div className={styles.box} style={{ width }} data-arrow-edge={y < 0 ? "top" : "bottom"}>
+      <div
+        className={styles.bob}
+        style={
+          props.wobbleModifier === undefined
+            ? undefined
+            : ({ "--bubble-wobble": props.wobbleModifier } as CSSProperties)
+        }
+      >
+        <div
+          className={styles.box}
+          style={{ width, filter: props.shadow ? shadowFilter(props.shadow) : undefined }}
+          data-arrow-edge={y < 0 ? "top" : "bottom"}
+        >
           <span className={styles.arrow} style={arrowStyle} aria-hidden />
           <div className={styles.body} style={{ padding: props.padding ?? 15, minHeight: props.minHeight }}>
             {props.text}

@@ -6,7 +6,7 @@ import { resultsReadyTipDue } from "./ResultsReadyTip";
 async function tips(records: Record<string, boolean>, suppressed: boolean) {
   const preferences = await JsonPreferences.load(new MemoryKeyValueArea());
   for (const [key, value] of Object.entries(records)) await preferences.setBool(key, value);
-  const t = new OnboardingTips(preferences, () => ({ isShowing: true, dismiss: () => {} }));
+  const t = new OnboardingTips(preferences, () => ({ isShowing: true, show: () => {}, dismiss: () => {} }));
   t.init();
   t.suppressed = suppressed;
   return t;

@@ -1,8 +1,8 @@
-import { useEffect, useState, type CSSProperties } from "react";
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { MakeoverOption } from "@/model/entities/MakeoverOption";
 import type { PlayableMakeoverChallenge } from "@/model/entities/Playable";
-import { OverlayBubble } from "@/tutorials/bubble/OverlayBubble";
+import { OverlayBubble } from "@/season/onboarding-tips/OverlayBubble";
 import { isWideScreen } from "@/widgets/layout/MultiPlatformStateProvider";
 import { WalletWidget } from "@/widgets/wallet/WalletWidget";
 import {
@@ -143,12 +143,28 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
   const { clock, api, preferences } = usePlayServices();
   const options = props.playable.makeoverLinear ?? [];
   const [walk, setWalk] = useState<MakeoverWalk | null>(() => startWalk(options));
-  const [bubble] = useState(() => new OverlayBubble(clock));
+  // A controller shows once; each tip takes a new one, and the page's last is put away when it goes.
+  const bubble = useRef<OverlayBubble | null>(null);
+  const showTip = useCallback(
+    (target: GlobalKey<HTMLElement>, text: string, seconds: number, tipId?: string) => {
+      bubble.current?.dismiss();
+      bubble.current = new OverlayBubble(clock);
+      bubble.current.show({
+        followKey: target,
+        text,
+        duration: seconds,
+        constraints: { maxWidth: 290 },
+        barrierDismissable: false,
+        tipId,
+      });
+    },
+    [clock],
+  );
   const columnCount = isWideScreen() ? 6 : 4;
   const challengeId = props.playable.challenge?.id ?? null;
   if (walk !== null) applyPresetHotspots(challengeId, walk.history);
 
-  useEffect(() => () => bubble.dismiss(), [bubble]);
+  useEffect(() => () => bubble.current?.dismiss(), []);
 
   // Once the layout is finished the player learns that choices stay editable; shown once for good.
   const completed = walk?.completed === true && !walk.loading;
@@ -156,14 +172,13 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
     if (!completed) return;
     if (preferences.getBool(COMPLETE_TIP_KEY) === true) return;
     void preferences.setBool(COMPLETE_TIP_KEY, true);
-    bubble.show({
-      targetKey: makeoverKeys.continue,
-      text: "You can still edit all your choices, once you are happy tap continue!",
-      displayTimeSeconds: 8,
-      maxWidth: 260,
-      tipId: COMPLETE_TIP_ID,
-    });
-  }, [completed, preferences, bubble]);
+    showTip(
+      makeoverKeys.continue,
+      "You can still edit all your choices, once you are happy tap continue!",
+      8,
+      COMPLETE_TIP_ID,
+    );
+  }, [completed, preferences, showTip]);
 
   if (walk === null) return null;
 
@@ -171,13 +186,7 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
     const { walk: next, effect } = continueTap(walk);
     setWalk(next);
     if (effect.kind === "complete") props.onComplete(effect.option);
-    if (effect.kind === "selectFirst")
-      bubble.show({
-        targetKey: makeoverKeys.options,
-        text: "You must make a selection first",
-        displayTimeSeconds: 5,
-        maxWidth: 260,
-      });
+    if (effect.kind === "selectFirst") showTip(makeoverKeys.options, "You must make a selection first", 5);
   };
 
   const current = walk.current;
