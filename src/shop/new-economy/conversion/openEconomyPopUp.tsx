@@ -20,8 +20,8 @@ function EconomyPopUpPage(props: {
 }
 
 /**
- * The pop-up as a full-screen page of the dialog presenter; settles when its last step has closed it. The page
- * cannot be left otherwise: a back press that takes it away brings it back at the step it stood on.
+ * The pop-up as a full-screen page of the dialog presenter; settles when its last step has closed it. The system
+ * back does not leave it.
  */
 export async function openEconomyPopUp(
   presenter: DialogPresenter,
@@ -30,24 +30,14 @@ export async function openEconomyPopUp(
   withTierWelcome: boolean,
 ): Promise<void> {
   let closePage = () => {};
-  let completed = false;
-  const cubit = new EconomyPopUpCubit(
-    gate,
-    services,
-    () => {
-      completed = true;
-      closePage();
-    },
-    withTierWelcome,
-  );
+  const cubit = new EconomyPopUpCubit(gate, services, () => closePage(), withTierWelcome);
   try {
-    while (!completed) {
-      await pushPage(
-        presenter,
-        <EconomyPopUpPage cubit={cubit} onRoute={(close) => (closePage = close)} />,
-        "Fresh start",
-      );
-    }
+    await pushPage(
+      presenter,
+      <EconomyPopUpPage cubit={cubit} onRoute={(close) => (closePage = close)} />,
+      "Fresh start",
+      { ignoresBack: true },
+    );
   } finally {
     await cubit.close();
     // However the page went, the tips are not left silenced.
