@@ -5,7 +5,7 @@ import { pickOnProviderPage } from "./providerPages";
 import { backendOf } from "../sandbox/world/backend";
 
 // A new player's first login with its pop-ups on, as the game's players get it.
-const browser = useBrowser({ firstLoginPopups: true });
+const browser = useBrowser({ firstLoginPopups: true, onboardingTutorial: true });
 
 const newestPlayer = () => [...browser.handle.world.state.players.values()].at(-1)!;
 

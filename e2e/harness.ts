@@ -75,6 +75,11 @@ export const FIRST_LOGIN_POPUP_FLAGS = [
 
 export interface BrowserOptions {
   readonly firstLoginPopups?: boolean;
+  /**
+   * Whether new guests have the onboarding tutorial to play. Without it a new guest's first session would start in
+   * the tutorial challenge; a test file about the onboarding asks for it.
+   */
+  readonly onboardingTutorial?: boolean;
 }
 
 /**
@@ -101,6 +106,7 @@ export function useBrowser(options: BrowserOptions = {}): BrowserFixture {
       port: 0,
       distDir: e2eDistDir,
       withheldFlags: options.firstLoginPopups ? [] : FIRST_LOGIN_POPUP_FLAGS,
+      onboardingTutorial: options.onboardingTutorial ?? false,
     });
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   });

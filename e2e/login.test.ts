@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "./harness";
 
-const browser = useBrowser();
+// A fresh browser enters by itself only for a guest with the onboarding still to play.
+const browser = useBrowser({ onboardingTutorial: true });
 
 async function openApp() {
   const opened = await browser.openPage("phone");

@@ -51,6 +51,8 @@ export interface SandboxOptions {
   modules?: readonly SandboxModule[];
   /** Feature flags no player gets (see World.withheldFlags). */
   withheldFlags?: readonly string[];
+  /** Whether new guests have the onboarding tutorial to play (the control changes it until a reset). Defaults to true. */
+  onboardingTutorial?: boolean;
 }
 
 export const DEFAULT_SEED = 1;
@@ -71,6 +73,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const now = () => clock.now() + clockOffset;
   const world = new World(options.seed ?? DEFAULT_SEED, now);
   for (const key of options.withheldFlags ?? []) world.withheldFlags.add(key);
+  world.newGuestsHaveOnboardingTutorial = options.onboardingTutorial ?? true;
   const faults = new FaultTable();
   const requestLog = new RequestLog();
   const applier = new FaultApplier(clock);

@@ -25,6 +25,11 @@ export class World {
    * pop-up start their players without it.
    */
   readonly withheldFlags = new Set<string>();
+  /**
+   * Whether a guest met for the first time has the onboarding tutorial to play, kept across resets: tests that
+   * are not about the first session start their guests past it.
+   */
+  newGuestsHaveOnboardingTutorial = true;
 
   constructor(
     readonly seed: number,

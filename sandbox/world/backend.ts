@@ -76,6 +76,7 @@ export function backendOf(world: World, now: number): GameBackend {
   let backend = backends.get(world.state);
   if (!backend) {
     backend = new GameBackend(world.seed, world.state, now);
+    backend.accounts.newGuestsHaveTutorial = world.newGuestsHaveOnboardingTutorial;
     backends.set(world.state, backend);
   }
   return backend;

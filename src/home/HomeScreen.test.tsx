@@ -15,7 +15,7 @@ import {
 } from "@/challenges/hub/ShowcaseOverlays";
 import { renderScreen, type SCREEN_SIZES } from "../../test/renderScreen";
 import HomeScreen from "./HomeScreen";
-import { HomeServices } from "./HomeServices";
+import { HomeServices, NoOnboardingTutorial } from "./HomeServices";
 import { InboxSessionFlags, NoHomeTutorials } from "./inbox/homeTutorials";
 import { InboxUnreadCounter } from "./inbox/InboxUnreadCounter";
 import { HomeNavigationController } from "./navigation/HomeNavigationController";
@@ -93,6 +93,7 @@ function showHome(
         notifications: notifications as unknown as NotificationManager,
         lifecycle: { stream: NEVER } as unknown as HomeServices["lifecycle"],
         showcase: options.showcase ?? new ShowcaseOverlays(),
+        onboardingTutorial: NoOnboardingTutorial,
         isTutorialUiBlocked: () => false,
         lobbyContainer: c,
         installDiagnosticsSink: () => {},

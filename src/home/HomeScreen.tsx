@@ -1,4 +1,4 @@
-import { useIsPageCovered } from "@/shell/router/NestedNavigatorView";
+import { useIsPageCovered, useOptionalNestedNavigator } from "@/shell/router/NestedNavigatorView";
 import {
   lazy,
   Suspense,
@@ -88,9 +88,10 @@ export function HomeScreen() {
 
   updateScreenScale(services.sizeConfig, mode, windowSize);
 
-  const latest = useRef({ presenter, navigate, location });
+  const nestedNavigator = useOptionalNestedNavigator();
+  const latest = useRef({ presenter, navigate, location, mode, nestedNavigator });
   useLayoutEffect(() => {
-    latest.current = { presenter, navigate, location };
+    latest.current = { presenter, navigate, location, mode, nestedNavigator };
   });
   const source = useRef<{ source: string | null; sourceEventId: string | null }>({
     source: null,
@@ -128,6 +129,12 @@ export function HomeScreen() {
       hubKey: challengeHubKey,
       portfolioEnabled: () => features.isEnabled(Feature.portfolio),
       isInTutorial: () => services.isTutorialUiBlocked(),
+      runOnboardingTutorial: () => {
+        const { presenter: shownOn, mode: layoutMode, nestedNavigator: navigator } = latest.current;
+        // Outside the app's navigator (a development page) there is nowhere to push the editor.
+        if (navigator === null) return Promise.resolve(false);
+        return services.onboardingTutorial.run({ presenter: shownOn, mode: layoutMode, navigator });
+      },
     });
   });
 

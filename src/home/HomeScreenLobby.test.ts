@@ -88,6 +88,10 @@ function setUp(wrap: (flows: ILobbyFlows) => ILobbyFlows = (flows) => flows) {
     hubKey,
     isInTutorial: () => false,
     portfolioEnabled: () => false,
+    runOnboardingTutorial: () => {
+      calls.push("runOnboardingTutorial");
+      return Promise.resolve();
+    },
   });
   const badges = homeBadgeStreams(t.api.state, manager.pendingStream);
   // What each tab shows now: the latest state of its stream, as a tab listening all along sees it.
@@ -157,6 +161,7 @@ describe("the home screen's lobby work", () => {
     await s.lobby.start("challenges");
     expect(s.calls.filter((c) => c !== "syncInbox" && c !== "hub refresh")).toEqual([
       "prepareClaimAll",
+      "runOnboardingTutorial",
       "awaitWelcomeFlow",
       "runPostLoginFlows(tier recovery)",
       "rebuild",

@@ -40,6 +40,8 @@ export interface HomeScreenLobbyDeps {
   readonly pageKeys: Readonly<Record<HomeScreenPage, GlobalKey<ScrollableScreen>>>;
   readonly hubKey: GlobalKey<ChallengeHubState>;
   readonly isInTutorial: () => boolean;
+  /** Takes a new player without designs into the onboarding's tutorial challenge (nothing for the others). */
+  readonly runOnboardingTutorial: () => Promise<unknown>;
   /** Only the portfolio's profile page has a refresh; the other profile pages have nothing to reload. */
   readonly portfolioEnabled: () => boolean;
 }
@@ -174,6 +176,8 @@ export class HomeScreenLobby {
     this.unwatchHub = d.hubKey.subscribe((hub) => this.attachHub(hub));
     this.claimAllPreparation = d.lobby.prepareClaimAll(this.lobbyContext());
     this.run("prepareClaimAll", this.claimAllPreparation);
+    // Not awaited: the tutorial challenge opens over the lobby while the welcome and post-login flows go on.
+    this.run("onBoardingTutorialRunner", d.runOnboardingTutorial());
     await d.lobby.awaitWelcomeFlow(this.lobbyContext());
     if (this.disposed) return;
     const hubAtFirstRun = this.hub;

@@ -10,6 +10,7 @@ import type { ILobbyFlows } from "@/lobby/LobbyFlows";
 import type { AppLifeCycleCubit } from "@/shell/root/AppLifeCycleCubit";
 import { featureServices } from "@/shell/root/featureServices";
 import type { ShowcaseOverlays } from "@/challenges/hub/ShowcaseOverlays";
+import type { TutorialRunContext } from "@/challenges/play/loading/OnBoardingTutorialRunner";
 import type { SizeConfig } from "@/widgets/scaling/SizeConfig";
 import type { HomeTutorials, InboxSessionFlags } from "./inbox/homeTutorials";
 import type { InboxUnreadCounter } from "./inbox/InboxUnreadCounter";
@@ -39,6 +40,8 @@ export interface HomeServices {
   readonly lifecycle: AppLifeCycleCubit;
   /** The overlays the tutorials put over the home screen's showcase; an empty list without the challenges page. */
   readonly showcase: ShowcaseOverlays;
+  /** Starts the onboarding's tutorial challenge for a new player; opens nothing without the challenge play. */
+  readonly onboardingTutorial: OnboardingTutorialStart;
   /** Whether a tutorial blocks the lobby's chrome; false while the onboarding is not registered. */
   isTutorialUiBlocked(): boolean;
   /** The container the lobby's flows still find their own neighbours in. */
@@ -46,6 +49,14 @@ export interface HomeServices {
   /** With the diagnostics flag on, makes a new telemetry sink of the game the process-wide one. */
   installDiagnosticsSink(): void;
 }
+
+/** What the home screen needs of the onboarding tutorial's runner. */
+export interface OnboardingTutorialStart {
+  run(context: TutorialRunContext): Promise<boolean>;
+}
+
+/** No challenge play registered: there is no tutorial challenge to take the player into. */
+export const NoOnboardingTutorial: OnboardingTutorialStart = { run: () => Promise.resolve(false) };
 
 export const HomeServices = token<HomeServices>("HomeServices");
 

@@ -4,7 +4,8 @@ import { Clock, systemClock } from "@/core/clock";
 import { LobbyFlows, noLobbyFlows } from "@/lobby/LobbyFlows";
 import { AppLifeCycleCubit } from "@/shell/root/AppLifeCycleCubit";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
-import { HomeServices } from "./HomeServices";
+import { HomeServices, NoOnboardingTutorial } from "./HomeServices";
+import { OnBoardingTutorialRunner } from "@/challenges/play/loading/OnBoardingTutorialRunner";
 import { Api } from "@/api/Api";
 import { NotificationManager } from "@/api/operations/NotificationManager";
 import { NotificationOperations } from "@/api/operations/NotificationOperations";
@@ -81,6 +82,9 @@ export function registerHomeServices(c: Container): void {
     },
     get showcase() {
       return c.isRegistered(ShowcaseOverlays) ? c.get(ShowcaseOverlays) : noShowcaseOverlays;
+    },
+    get onboardingTutorial() {
+      return c.isRegistered(OnBoardingTutorialRunner) ? c.get(OnBoardingTutorialRunner) : NoOnboardingTutorial;
     },
     isTutorialUiBlocked: () =>
       c.isRegistered(OnBoardingController) ? c.get(OnBoardingController).isTutorialUiBlocked() : false,

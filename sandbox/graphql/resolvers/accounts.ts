@@ -62,6 +62,11 @@ function designCountOf(backend: GameBackend, playerId: string): number {
   return [...backend.designs.values()].filter((d) => d.playerId === playerId).length;
 }
 
+/** Whether the player's onboarding tutorial is still to be played: the login's feature and the tutorial list agree. */
+export function hasOnboardingTutorialToPlay(backend: GameBackend, playerId: string): boolean {
+  return backend.accounts.hasOnboardingTutorialToPlay(playerId, designCountOf(backend, playerId));
+}
+
 function loginResponse(ctx: GraphQLContext, backend: GameBackend, player: SandboxPlayer): Record<string, unknown> {
   const accounts = backend.accounts;
   if (accounts.bannedPlayers.has(player.id)) throw new LoginRefusal("banned_user");
@@ -77,7 +82,7 @@ function loginResponse(ctx: GraphQLContext, backend: GameBackend, player: Sandbo
     features: [
       ...(player.guest ? [] : ["dv_t1"]),
       // Told with the login, so the client knows at once whether the first sign-in dialog follows it.
-      ...(accounts.hasOnboardingTutorialToPlay(player.id, designCountOf(backend, player.id)) ? [ONBOARDING_TUTORIAL_FEATURE] : []),
+      ...(hasOnboardingTutorialToPlay(backend, player.id) ? [ONBOARDING_TUTORIAL_FEATURE] : []),
     ],
     endpoint: `${ctx.baseUrl}/graphql`,
     norvAuthToken,

@@ -5,7 +5,8 @@ import { logFtueChallengeEnter } from "@/platform/analytics/events/ChallengeEven
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { navigateOrShowDialog } from "@/widgets/dialogs/showDialogs";
 import type { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
-import { TutorialChallengeLoader } from "./TutorialChallengeLoader";
+import type { EditorPusher } from "../load/openEditorForChallenge";
+import { TutorialChallengeLoader, isEditorHandOver } from "./TutorialChallengeLoader";
 
 export interface OnBoardingTutorialRunnerDeps {
   readonly currentUser: () => User | null;
@@ -13,10 +14,12 @@ export interface OnBoardingTutorialRunnerDeps {
   readonly getTutorialPlayables: () => Promise<Playable[]>;
 }
 
-/** Where the runner shows the loader: the screen's dialog presenter and its layout. */
+/** Where the runner shows the loader: the screen's dialog presenter and its layout, and where the editor goes. */
 export interface TutorialRunContext {
   readonly presenter: DialogPresenter;
   readonly mode: ScreenSizeMode | null;
+  /** The navigator full-screen flows are pushed on; the loader's page hands the editor over to it. */
+  readonly navigator: EditorPusher;
 }
 
 /** Takes a new player without designs straight into the first tutorial challenge. */
@@ -38,6 +41,8 @@ export class OnBoardingTutorialRunner {
     logFtueChallengeEnter(first);
     void navigateOrShowDialog(context.presenter, context.mode, <TutorialChallengeLoader playable={first} />, {
       label: "Loading the tutorial",
+    }).then((closedWith) => {
+      if (isEditorHandOver(closedWith)) closedWith.pushed(context.navigator.push(closedWith.name, closedWith.args));
     });
     return true;
   }
