@@ -348,17 +348,16 @@ describe("MessagingClient routing and confirmations", () => {
     expect(cadencer.events).toEqual([]);
   });
 
-  it("stops at a subscription that fails and passes the failure on", async () => {
+  it("stops at a subscription that throws and throws it on at once", async () => {
     const { client, hivecores } = await connected();
     const calls: string[] = [];
     client.subscribe("t", () => {
       calls.push("first");
-      return Promise.reject(new Error("bad body"));
+      throw new SyntaxError("bad body");
     });
     client.subscribe("t", () => void calls.push("second"));
-    await expect(
-      Promise.resolve(hivecores[0].args.onMessage(message({ "message-type": "t" }))),
-    ).rejects.toThrow("bad body");
+    // Thrown at once, not later: the session must see it before it acknowledges the message.
+    expect(() => hivecores[0].args.onMessage(message({ "message-type": "t" }))).toThrow("bad body");
     expect(calls).toEqual(["first"]);
   });
 });
