@@ -16,7 +16,7 @@ import {
 import { HivecoreClient } from "./hivecoreClient";
 import { MessagingClient } from "./messagingClient";
 import { RecordingCadencer } from "./testing/sessionDoubles";
-import type { HivecoreClientArgs, SendConfirmation } from "./types";
+import type { HivecoreClientArgs } from "./types";
 
 // One clock drives both sides: the node's heart-beats and the clients' limits and delays.
 const clock = new FakeClock();
