@@ -214,14 +214,21 @@ describe("HivecoreClient after the first connect", () => {
     expect(sessions.calls()).toBe(1);
   });
 
-  it("shutdown while paused wakes the held loop and ends it", async () => {
-    const { client, sessions } = await online(["ok"]);
-    client.pause();
-    await flushMicrotasks();
-    await client.shutdown(true);
-    expect(client.deliveryManager.isStopped).toBe(true);
-    expect(sessions.calls()).toBe(1);
-  });
+  it.each([
+    ["after the session ended", true],
+    ["while the paused session is still closing", false],
+  ])(
+    "shutdown while paused, %s, wakes the held loop and ends it without DISCONNECT",
+    async (_case, settle) => {
+      const { client, sessions } = await online(["ok"]);
+      client.pause();
+      if (settle) await flushMicrotasks();
+      await client.shutdown(true);
+      expect(client.deliveryManager.isStopped).toBe(true);
+      expect(sessions.sessions[0].log).not.toContain("disconnect true");
+      expect(sessions.calls()).toBe(1);
+    },
+  );
 
   it("shutdown during a reconnection waits for the cycle, then closes the session it opened", async () => {
     const { client, sessions, clock } = await online([{ transportFails: socketRefused() }, "ok"]);

@@ -11,6 +11,7 @@ export class FakeSession implements AbstractProtocol {
   readonly log: string[] = [];
   readonly sent: { destination: string; message: Message }[] = [];
   handler: MessageHandler | null = null;
+  private open = true;
   private endDone!: () => void;
   private failDone!: (error: unknown) => void;
   private readonly ended: Promise<void>;
@@ -44,8 +45,11 @@ export class FakeSession implements AbstractProtocol {
 
   disconnect(sendFrame: boolean): Promise<void> {
     this.log.push(`disconnect ${sendFrame}`);
+    const wasOpen = this.open;
+    this.open = false;
     this.endDone();
-    return Promise.resolve();
+    // As a real session: a DISCONNECT on a closed transport never gets its receipt.
+    return sendFrame && !wasOpen ? Promise.reject(new Error("Stomp disconnected")) : Promise.resolve();
   }
 
   done(): Promise<void> {
@@ -54,6 +58,7 @@ export class FakeSession implements AbstractProtocol {
 
   /** The server closes cleanly, or the session fails. */
   close(error?: unknown): void {
+    this.open = false;
     if (error === undefined) this.endDone();
     else this.failDone(error);
   }
