@@ -145,7 +145,9 @@ describe("DeliveryManager", () => {
     first.stop();
     await flushMicrotasks();
     expect(outcome.settled).toBe("pending");
-    expect(records.some((r) => r.logger === "_DeliveryAgent" && r.message === "execute() - error")).toBe(true);
+    expect(records.some((r) => r.logger === "_DeliveryAgent" && r.message === "execute() - error")).toBe(
+      true,
+    );
 
     const second = connection();
     second.setAgentFunc((item) => {
