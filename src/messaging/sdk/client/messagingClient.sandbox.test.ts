@@ -16,7 +16,7 @@ import {
 import { HivecoreClient } from "./hivecoreClient";
 import { MessagingClient } from "./messagingClient";
 import { RecordingCadencer } from "./testing/sessionDoubles";
-import type { HivecoreClientArgs } from "./types";
+import type { HivecoreClientArgs, SendConfirmation } from "./types";
 
 // One clock drives both sides: the node's heart-beats and the clients' limits and delays.
 const clock = new FakeClock();
@@ -194,6 +194,29 @@ describe("the messaging client against the messaging node", () => {
     const received = await control<Received>(`/received?playerId=${player.playerId}`);
     expect(received.sends).toEqual([]);
     expect(received.unacknowledged).toEqual([]);
+    await client.shutdown();
+  });
+
+  it("sends a confirmation made while paused with the next session", async () => {
+    const player = await newPlayer();
+    const { client } = messagingClient(player);
+    let confirm: SendConfirmation | undefined;
+    client.subscribe("design-tier.state", (_body, c) => void (confirm = c));
+    await client.connect();
+    await push(player, "tier-2");
+    await vi.waitFor(() => expect(confirm).toBeDefined());
+
+    await client.pause();
+    await vi.waitFor(async () => expect(await openSockets(player)).toBe(0));
+    const confirming = confirm!();
+    const sends = async () => (await control<Received>(`/received?playerId=${player.playerId}`)).sends;
+    expect(await sends()).toEqual([]);
+
+    client.resume();
+    await confirming;
+    expect((await sends()).map((s) => s.body)).toEqual([
+      '{"messageToConfirm":{"messageId":"tier-2","messageType":"design-tier.state"}}',
+    ]);
     await client.shutdown();
   });
 });
