@@ -15,12 +15,12 @@ import {
 } from "../diagnostics/events";
 import { HivecoreException, ReasonBuilder } from "../errors";
 import { SdkLogger } from "../logging";
-import type { MatchingProvider } from "../matching/matchingProvider";
 import { _ConfirmationState } from "./confirmation";
 import type {
   AbstractHivecoreClient,
   AbstractMessagingClient,
   HivecoreClientArgs,
+  MatchingProvider,
   MessagingCallback,
   MessagingSubscription,
   ReconnectSettings,

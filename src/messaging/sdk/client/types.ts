@@ -1,7 +1,6 @@
 import type { Observable } from "rxjs";
 import type { Message, MessageHandler } from "../dedup/deduplication";
 import type { DeliveryManager } from "../delivery/deliveryManager";
-import type { HivecoreOptions, MessagingOptions } from "../options";
 import type { AbstractProtocol } from "../session/stompProtocol";
 import type { MatchingTicket } from "../transport/transportProvider";
 
@@ -29,6 +28,11 @@ export interface AbstractMessagingClient {
   readonly unhandledMessages: Observable<Message>;
 }
 
+/** Gives the node to connect to; each call asks for a new ticket. */
+export interface MatchingProvider {
+  match(): Promise<MatchingTicket>;
+}
+
 export interface HivecoreClientArgs {
   readonly ticket: MatchingTicket;
   readonly onMessage: MessageHandler;
@@ -48,11 +52,14 @@ export interface AbstractHivecoreClient {
 /** Each call opens a new transport and gives a new STOMP session over it. */
 export type ProtocolFactory = () => Promise<AbstractProtocol>;
 
-/** What the connection client reads of the connection options. */
-export type HivecoreConnectionSettings = Pick<
-  HivecoreOptions,
-  "connectAttempts" | "retryDelay" | "connectingTimeout"
->;
+/** What the connection client reads of the connection options; durations in milliseconds. */
+export interface HivecoreConnectionSettings {
+  readonly connectAttempts: number;
+  readonly retryDelay: number;
+  readonly connectingTimeout: number;
+}
 
-/** What the messaging client reads of its options. */
-export type ReconnectSettings = Pick<MessagingOptions, "reconnectDelay">;
+/** What the messaging client reads of its options; milliseconds. */
+export interface ReconnectSettings {
+  readonly reconnectDelay: number;
+}

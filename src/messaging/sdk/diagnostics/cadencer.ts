@@ -6,9 +6,8 @@ export interface Cadencer {
   send(event: Event): void;
 }
 
-/** Telemetry off: every event is dropped. */
 export class NullCadencer implements Cadencer {
-  send(_event: Event): void {}
+  send(): void {}
 }
 
 const log = new SdkLogger("DefaultCadencer");
@@ -27,7 +26,7 @@ export class DefaultCadencer implements Cadencer {
   // Every call waits for the same description, so the events keep the order in which they were sent.
   private async deliver(event: Event): Promise<void> {
     try {
-      const info = await this.platformInfo.info;
+      const info = await this.platformInfo.getPlatformInfo();
       for (const [key, value] of identityParams(event.name, "telemetry", info)) event.params.set(key, value);
       await this.eventStream.send(event);
     } catch (error) {

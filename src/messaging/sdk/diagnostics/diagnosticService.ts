@@ -1,6 +1,11 @@
 import type { Clock } from "@/core/clock";
-import type { DiagnosticsOptions } from "../options";
 import { HeartbeatEvent, type AbstractEventStream, type PlatformInfoProvider } from "./events";
+
+/** What the heartbeat loop reads of the diagnostics options. */
+export interface HeartbeatSettings {
+  /** Milliseconds between two heartbeats. */
+  readonly heartbeatInterval: number;
+}
 
 class Signal {
   readonly promise: Promise<void>;
@@ -20,7 +25,7 @@ export class DiagnosticService {
   private running: Signal | null = null;
 
   constructor(
-    readonly options: Pick<DiagnosticsOptions, "heartbeatInterval">,
+    readonly options: HeartbeatSettings,
     readonly eventStream: AbstractEventStream,
     readonly platformInfo: PlatformInfoProvider,
     readonly clock: Clock,
@@ -40,7 +45,7 @@ export class DiagnosticService {
     void own.promise.then(() => (stopped = true));
     let info;
     try {
-      info = await this.platformInfo.info;
+      info = await this.platformInfo.getPlatformInfo();
     } catch {
       info = null;
     }

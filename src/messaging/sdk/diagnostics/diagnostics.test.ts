@@ -6,9 +6,14 @@ import { registerLogTarget, type LogRecord } from "../logging";
 import { DefaultCadencer, NullCadencer } from "./cadencer";
 import { MessagingClientWithDiagnosticDecorator } from "./diagnosticDecorator";
 import { DiagnosticService } from "./diagnosticService";
-import { ConfirmationCompleted, ConfirmationScheduled, Event, PreferredFailed } from "./events";
-import type { PlatformInfo } from "../platformInfo";
-import { SDK_RUNTIME } from "../sdkInfo";
+import {
+  ConfirmationCompleted,
+  ConfirmationScheduled,
+  Event,
+  PreferredFailed,
+  SDK_RUNTIME_NAME,
+  type PlatformInfo,
+} from "./events";
 
 let records: LogRecord[] = [];
 let unregister: () => void = () => {};
@@ -24,16 +29,16 @@ const device: PlatformInfo = { osName: "android", osVersion: "14" };
 function slowPlatform() {
   let answer!: (info: PlatformInfo) => void;
   const promise = new Promise<PlatformInfo>((resolve) => (answer = resolve));
-  return { info: promise, answer: () => answer(device) };
+  return { getPlatformInfo: () => promise, answer: () => answer(device) };
 }
 
 const identity = (eventName: string, eventType: string) => [
   ["kzm_event_name", `kzm_${eventName}`],
   ["kzm_event_version", "1.6.0"],
-  ["kzm_event_sdk", SDK_RUNTIME],
+  ["kzm_event_sdk", SDK_RUNTIME_NAME],
   ["event_group", "messaging"],
   ["event_type", eventType],
-  ["runtime", SDK_RUNTIME],
+  ["runtime", SDK_RUNTIME_NAME],
   ["os_name", "android"],
   ["os_version", "14"],
 ];
@@ -66,7 +71,7 @@ describe("DefaultCadencer", () => {
           throw failure;
         },
       },
-      { info: Promise.resolve(device) },
+      { getPlatformInfo: () => Promise.resolve(device) },
     );
     expect(() => cadencer.send(new Event("Connected"))).not.toThrow();
     await flushMicrotasks();
@@ -104,7 +109,7 @@ function heartbeats(interval = 60_000) {
   const service = new DiagnosticService(
     { heartbeatInterval: interval },
     { send: (event) => void sent.push({ at: clock.now(), event }) },
-    { info: Promise.resolve(device) },
+    { getPlatformInfo: () => Promise.resolve(device) },
     clock,
   );
   const times = () => sent.map((s) => s.at - start);
@@ -148,7 +153,7 @@ describe("DiagnosticService", () => {
           throw new Error("down");
         },
       },
-      { info: Promise.resolve(device) },
+      { getPlatformInfo: () => Promise.resolve(device) },
       clock,
     );
     void service.start();

@@ -1,6 +1,8 @@
 import type { ReasonBuilder } from "../errors";
-import type { DefaultPlatformInfoProvider, PlatformInfo } from "../platformInfo";
-import { SDK_RUNTIME, SDK_VERSION } from "../sdkInfo";
+
+/** The client's runtime as every event and the authentication name it. */
+export const SDK_RUNTIME_NAME = "domvale-web";
+export const EVENT_VERSION = "1.6.0";
 
 export const REASON_KEY = "kzm_event_metadata_reason";
 export const TRANSPORT_KEY = "kzm_event_metadata_transport";
@@ -9,8 +11,16 @@ export const TIME_TO_SCHEDULE_KEY = "kzm_event_metadata_time_to_schedule_ms";
 export const TIME_TO_COMPLETE_KEY = "kzm_event_metadata_time_to_complete_ms";
 export const TIME_IN_SENDING_KEY = "kzm_event_metadata_time_in_sending_ms";
 
-/** The device description as the telemetry waits for it: one answer that every reader shares. */
-export type PlatformInfoProvider = Pick<DefaultPlatformInfoProvider, "info">;
+/** What the device says about itself. */
+export interface PlatformInfo {
+  readonly osName: string;
+  readonly osVersion: string;
+}
+
+/** Reads the device description once; every caller waits for the same answer. */
+export interface PlatformInfoProvider {
+  getPlatformInfo(): Promise<PlatformInfo>;
+}
 
 /** A named event with text parameters; the map keeps the order in which they were set. */
 export class Event {
@@ -183,11 +193,11 @@ export class ConfirmationCompleted extends Event {
 export function identityParams(name: string, eventType: string, info: PlatformInfo): [string, string][] {
   return [
     ["kzm_event_name", `kzm_${name}`],
-    ["kzm_event_version", SDK_VERSION],
-    ["kzm_event_sdk", SDK_RUNTIME],
+    ["kzm_event_version", EVENT_VERSION],
+    ["kzm_event_sdk", SDK_RUNTIME_NAME],
     ["event_group", "messaging"],
     ["event_type", eventType],
-    ["runtime", SDK_RUNTIME],
+    ["runtime", SDK_RUNTIME_NAME],
     ["os_name", info.osName],
     ["os_version", info.osVersion],
   ];
