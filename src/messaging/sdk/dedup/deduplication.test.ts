@@ -192,30 +192,3 @@ describe("recording a message only once it was handled", () => {
     expect(dropWarnings()).toHaveLength(2);
   });
 });
-
-describe("giving up a message that always fails", () => {
-  it("records the id at its third failure, across the connections of a chain, and logs it given up", async () => {
-    const service = new DeduplicationService(new FakeClock());
-    const attempts: string[] = [];
-    // A new decorator per connection, as each connection client gets its own over the shared service.
-    const connection = () =>
-      new DeduplicateOnMessageDecorator((m) => {
-        attempts.push(m.headers.get("message-id") ?? "-");
-        return Promise.reject(new Error("bad tier body"));
-      }, service);
-
-    for (let i = 1; i <= 3; i++) {
-      await expect(Promise.resolve(connection().onMessage(message("m1")))).rejects.toThrow("bad tier body");
-      expect(service.isDuplicate(message("m1"))).toBe(i === 3);
-    }
-    // Another id keeps its own count: one failure leaves it unrecorded.
-    await expect(Promise.resolve(connection().onMessage(message("m2")))).rejects.toThrow();
-    expect(service.isDuplicate(message("m2"))).toBe(false);
-
-    expect(connection().onMessage(message("m1"))).toBeUndefined();
-    expect(attempts).toEqual(["m1", "m1", "m1", "m2"]);
-    expect(records.filter((r) => r.level === "error").map((r) => r.message)).toEqual([
-      "Message m1 given up unconfirmed after 3 failures",
-    ]);
-  });
-});

@@ -41,9 +41,6 @@ export class DeduplicationService {
   readonly items: _DuplicateItem[] = [];
   // Ids whose handling has begun but not yet succeeded; they are not remembered until it does.
   private readonly inFlight = new Set<string>();
-  // Failed handlings per id, oldest id first, so a message that always fails is given up instead of redelivered
-  // for ever.
-  private readonly failures = new Map<string, number>();
 
   constructor(
     readonly clock: Clock,
@@ -64,7 +61,6 @@ export class DeduplicationService {
     const key = this.getKey(message);
     if (key === undefined) return;
     const now = this.clock.now();
-    this.failures.delete(key);
     if (!this.keys.has(key)) {
       this.keys.add(key);
       this.items.push(new _DuplicateItem(key, now));
@@ -75,17 +71,6 @@ export class DeduplicationService {
     while (position < this.items.length && this.items[position].time <= threshold) position++;
     if (position === 0) return;
     for (const item of this.items.splice(0, position)) this.keys.delete(item.key);
-  }
-
-  /** Counts one more failed handling of the message's id and returns how many there have been. */
-  _noteFailure(message: Message): number {
-    const key = this.getKey(message);
-    if (key === undefined) return 1;
-    const count = (this.failures.get(key) ?? 0) + 1;
-    this.failures.delete(key);
-    this.failures.set(key, count);
-    if (this.failures.size > this.capacity) this.failures.delete(this.failures.keys().next().value as string);
-    return count;
   }
 
   /** Marks the message's id as being handled; the returned function ends that. */
@@ -99,13 +84,9 @@ export class DeduplicationService {
 
 const logger = new SdkLogger("DeduplicateOnMessageDecorator");
 
-/** Failed handlings of one id after which it is recorded as seen: its next delivery is acknowledged and dropped. */
-export const MAX_HANDLING_FAILURES = 3;
-
 /**
  * Drops a message that was handled before. An id is remembered only once `inner` has succeeded: a handler that
- * fails leaves it unrecorded, so the redelivery after a reconnection is handled again instead of being lost. A
- * message that fails every time would keep the client reconnecting, so its third failure records it after all.
+ * fails leaves it unrecorded, so the redelivery after a reconnection is handled again instead of being lost.
  */
 export class DeduplicateOnMessageDecorator {
   constructor(
@@ -125,7 +106,6 @@ export class DeduplicateOnMessageDecorator {
       outcome = this.inner(message);
     } catch (error) {
       endHandling();
-      this.failed(message, error);
       throw error;
     }
     if (!(outcome instanceof Promise)) {
@@ -140,19 +120,8 @@ export class DeduplicateOnMessageDecorator {
       },
       (error: unknown) => {
         endHandling();
-        this.failed(message, error);
         throw error;
       },
-    );
-  }
-
-  private failed(message: Message, error: unknown): void {
-    if (this.service._noteFailure(message) < MAX_HANDLING_FAILURES) return;
-    this.service.register(message);
-    logger.error(
-      () =>
-        `Message ${this.service.getKey(message) ?? "null"} given up unconfirmed after ${MAX_HANDLING_FAILURES} failures`,
-      error,
     );
   }
 }
