@@ -1,9 +1,5 @@
+import type { PlatformInfo, PlatformInfoProvider } from "./diagnostics/events";
 import { SdkLogger } from "./logging";
-
-export interface PlatformInfo {
-  readonly osName: string;
-  readonly osVersion: string;
-}
 
 /**
  * The device facts the SDK reads, handed in by the app so the SDK stays free of the platform layer. `os` says which
@@ -27,11 +23,15 @@ const UNKNOWN: PlatformInfo = Object.freeze({ osName: "Unknown", osVersion: "0.0
 const log = new SdkLogger("DefaultPlatformInfoProvider");
 
 /** Reads the device description once, at construction; every reader waits on the same answer. */
-export class DefaultPlatformInfoProvider {
+export class DefaultPlatformInfoProvider implements PlatformInfoProvider {
   readonly info: Promise<PlatformInfo>;
 
   constructor(source: PlatformDeviceSource = unknownDevice) {
     this.info = DefaultPlatformInfoProvider.load(source);
+  }
+
+  getPlatformInfo(): Promise<PlatformInfo> {
+    return this.info;
   }
 
   private static async load(source: PlatformDeviceSource): Promise<PlatformInfo> {

@@ -2,7 +2,7 @@ import { HivecoreException } from "../errors";
 import { SdkLogger } from "../logging";
 import type { HivecoreOptions } from "../options";
 import type { DefaultPlatformInfoProvider } from "../platformInfo";
-import { SDK_RUNTIME, SDK_VERSION } from "../sdkInfo";
+import { EVENT_VERSION, SDK_RUNTIME_NAME } from "../diagnostics/events";
 import type { MatchingTicket, SocketSessionSource } from "../transport/transportProvider";
 import type { HivecoreHttpClient } from "./hivecoreHttpClient";
 
@@ -79,7 +79,12 @@ export class HivecoreAuthService implements SocketSessionSource {
   private async requestBody(): Promise<Record<string, unknown>> {
     const info = await this.platformInfo.info;
     return {
-      client: { version: SDK_VERSION, runtime: SDK_RUNTIME, osName: info.osName, osVersion: info.osVersion },
+      client: {
+        version: EVENT_VERSION,
+        runtime: SDK_RUNTIME_NAME,
+        osName: info.osName,
+        osVersion: info.osVersion,
+      },
       extraParams: { "protocol-version": "2" },
     };
   }

@@ -3,13 +3,10 @@ import { HivecoreTimeoutException } from "../errors";
 import type { MatchingProviderOptions } from "../options";
 import { TimeoutUtils, type TimeoutAlert } from "../transport/timeoutUtils";
 import type { MatchingTicket } from "../transport/transportProvider";
+import type { MatchingProvider } from "../client/types";
 
 export type { MatchingTicket } from "../transport/transportProvider";
-
-/** Finds the messaging node for the next connection client. */
-export interface MatchingProvider {
-  match(): Promise<MatchingTicket>;
-}
+export type { MatchingProvider } from "../client/types";
 
 /**
  * Bounds each matching by a limit that grows after every timeout, so a slow matching service gets more time on the
