@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { FakeClock } from "@/core/clock";
 import { useSandbox } from "../../../../test/sandbox";
 import { DeduplicateOnMessageDecorator, DeduplicationService } from "../dedup/deduplication";
+import { GiveUpOnRepeatedFailureDecorator } from "../dedup/giveUp";
 import { defaultHeartbeatOptions } from "../heartbeat/handshake";
 import { StompProtocol } from "../session/stompProtocol";
 import { defaultStompCodecOptions } from "../stomp/frame";
@@ -123,19 +124,20 @@ describe("the connection client against the messaging node", () => {
 describe("the messaging client against the messaging node", () => {
   function messagingClient(player: Minted) {
     const cadencer = new RecordingCadencer();
+    // The de-duplication and the failure count as the factory puts them in front of the messaging client.
     const deduplication = new DeduplicationService(clock);
+    const failureLimit = new GiveUpOnRepeatedFailureDecorator(deduplication);
     const client = new MessagingClient(
       { reconnectDelay: 10_000 },
       { match: () => Promise.resolve(player) },
-      (args) =>
-        connectionClient(
+      (args) => {
+        const dedup = new DeduplicateOnMessageDecorator(failureLimit.wrap(args.onMessage), deduplication);
+        return connectionClient(
           player,
-          {
-            ticket: args.ticket,
-            onMessage: (m) => new DeduplicateOnMessageDecorator(args.onMessage, deduplication).onMessage(m),
-          },
+          { ticket: args.ticket, onMessage: (m) => dedup.onMessage(m) },
           cadencer,
-        ),
+        );
+      },
       cadencer,
       clock,
     );
