@@ -33,6 +33,15 @@ export const FEATURES: readonly Feature[] = [
     },
   },
   {
+    // The messaging client: the login starts it, the shell's life cycle pauses it, the features add consumers.
+    name: "messaging",
+    beforeFirstPaint: true,
+    registration: async () => {
+      const { registerMessagingServices } = await import("@/messaging/registerMessagingServices");
+      return (container) => registerMessagingServices(container);
+    },
+  },
+  {
     name: "login",
     beforeFirstPaint: true,
     registration: async () => {

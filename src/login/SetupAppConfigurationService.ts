@@ -31,7 +31,7 @@ export interface PostLoginSetupServices {
   /** Deletes the renderer's downloaded files; resolves when they are gone. */
   readonly clearEngineFiles: () => Promise<void>;
   readonly loadTutorials: () => Promise<unknown>;
-  /** Starts the messaging client; none until the messaging work provides it. */
+  /** Starts the messaging client again: the flags and the player may have changed. */
   readonly startMessaging: (() => void) | null;
   /** Profile reloads of the account manager: each starts the messaging client again. */
   readonly profileReloads: Observable<void>;

@@ -2,6 +2,7 @@
 // the refresh manager, the login observer and the session-check hooks when it is built); the login part after
 // stage B, when the backend client and the REST clients exist.
 import { DevelopmentLinkHandler } from "@/shell/deep-links/registerDeepLinks";
+import { VelmarisMessagingHivecore } from "@/messaging/VelmarisMessagingHivecore";
 import { GoogleTagManagerAnalytics } from "@/platform/analytics/GoogleTagManagerAnalytics";
 import { NamedTimeTracker } from "@/shell/time/NamedTimeTracker";
 import { AppLifeCycleCubit } from "@/shell/root/AppLifeCycleCubit";
@@ -274,7 +275,7 @@ export function registerLoginServices(c: Container): void {
       clearEngineFiles: () =>
         c.isRegistered(EngineFiles) ? c.get(EngineFiles).clearEngineFiles() : Promise.resolve(),
       loadTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
-      startMessaging: null,
+      startMessaging: () => messagingOf(c)?.init(),
       profileReloads: c.get(AccountManager).loginStream,
       now: () => clock.now(),
     });
@@ -287,6 +288,11 @@ export function registerLoginServices(c: Container): void {
     meUrl: () => c.get(LoginServiceInfo).meUrl,
   });
   c.registerLazySingleton(ILoginGateSource, () => new LoginGateAdapter(c.get(LoginCubit)));
+}
+
+/** The messaging adapter; none where the messaging feature is not registered (the login's own tests). */
+function messagingOf(c: Container): VelmarisMessagingHivecore | null {
+  return c.isRegistered(VelmarisMessagingHivecore) ? c.get(VelmarisMessagingHivecore) : null;
 }
 
 function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
@@ -377,7 +383,10 @@ function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
     checkInternetConnection: platform.checkInternetConnection ?? browserOnline,
     initializeConfig: () => Promise.resolve(),
     appVersion: async () => (await context.platformUtils.packageInfo()).version,
-    resetNorvSession: () => RefreshSessionManager.forgetRunning(),
+    resetNorvSession: () => {
+      RefreshSessionManager.forgetRunning();
+      messagingOf(c)?.stop();
+    },
   });
   errors.surface = {
     emitNorvLoginError: (text) => cubit.emitNorvLoginError(text),

@@ -5,6 +5,8 @@ import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { StateError } from "@/core/errors";
 import { configurePrint } from "@/core/log/print";
 import { LoginTierState } from "@/login/LoginTierState";
+import { MessageConsumerRegistry } from "@/messaging/MessageConsumerRegistry";
+import { registerMessagingServices } from "@/messaging/registerMessagingServices";
 import { memoryPlatform } from "@/platform/testing/memoryPlatform";
 import { createRootContainer } from "@/shell/compositionRoot";
 import { DomvaleUserIdProvider } from "@/shell/registrations/DomvaleUserIdProvider";
@@ -46,6 +48,36 @@ describe("the tier rows", () => {
   ] as const)("serve %s with its lifetime (one instance: %s)", async (_name, key: Key<unknown>, single) => {
     const c = await container();
     expect(c.get(key) === c.get(key)).toBe(single);
+  });
+
+  it("route pushed tier states to the tier service when messaging is registered", async () => {
+    const c = await createRootContainer(
+      { graphQlUrl: "http://127.0.0.1:1/graphql", norvBasePath: "http://127.0.0.1:1" },
+      (await memoryPlatform("android")).host,
+    );
+    registerMessagingServices(c);
+    registerTierServices(c);
+    c.get(Api).credentials.signIn({ uid: "player-7", endpoint: "http://127.0.0.1:1/graphql", token: "t" });
+    const routes = c.get(MessageConsumerRegistry).routes();
+    expect([...routes.keys()]).toEqual(["design-tier.state"]);
+    const seen: number[] = [];
+    c.get(TierService).stateUpdates.subscribe((event) => seen.push(event.timestamp));
+    const userState = {
+      currentTierLevel: 3,
+      season: { seasonId: 7, seasonStartTier: 1 },
+      currentTierProgress: 40,
+      targetProgress: 100,
+      thresholdProgress: 0,
+      safePointProgress: 0,
+      safePoint: false,
+      definitionOfWin: "TOP_50",
+      seasonChanged: false,
+      unclamedSafePointRewards: [],
+      unclamedTierUpRewards: [],
+      completed: false,
+    };
+    routes.get("design-tier.state")!(JSON.stringify({ messageTs: 5, userState }));
+    expect(seen).toEqual([5]);
   });
 
   it("hand the one tier service to the screens, the login and the avatars", async () => {

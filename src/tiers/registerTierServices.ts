@@ -5,6 +5,7 @@ import type { Container } from "@/core/container/Container";
 import { IHttpService } from "@/http/IHttpService";
 import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 import { LoginTierState } from "@/login/LoginTierState";
+import { MessageConsumerRegistry } from "@/messaging/MessageConsumerRegistry";
 import { AvatarTierSource } from "@/widgets/avatars/AvatarTierSource";
 import { DomvaleUserIdProvider } from "@/shell/registrations/DomvaleUserIdProvider";
 import { MultipleUserTierProvider } from "./MultipleUserTierProvider";
@@ -40,6 +41,11 @@ export function registerTierServices(c: Container): void {
         c.get(Clock),
       ),
   );
+  // Each pushed tier state is applied before the call returns, so a bad one reaches the messaging client.
+  if (c.isRegistered(MessageConsumerRegistry))
+    c.get(MessageConsumerRegistry).register("design-tier.state", (text) =>
+      c.get(TierService).handleUserStateUpdatedMessage(text),
+    );
   c.registerFactory(MultipleUserTierProvider, () => new MultipleUserTierProvider(c.get(TierService)));
   c.registerLazySingleton(AvatarTierSource, () => c.get(TierService));
   c.registerLazySingleton(LoginTierState, () => new TierLoginState(c.get(TierService)));

@@ -28,16 +28,16 @@ export function registerLogTarget(target: LogTarget): () => void {
 export class SdkLogger {
   constructor(readonly name: string) {}
 
-  trace(message: string | (() => string)): void {
-    this.log("trace", message);
+  trace(message: string | (() => string), payload?: unknown): void {
+    this.log("trace", message, payload);
   }
 
-  debug(message: string | (() => string)): void {
-    this.log("debug", message);
+  debug(message: string | (() => string), payload?: unknown): void {
+    this.log("debug", message, payload);
   }
 
-  info(message: string | (() => string)): void {
-    this.log("info", message);
+  info(message: string | (() => string), payload?: unknown): void {
+    this.log("info", message, payload);
   }
 
   warn(message: string | (() => string), error?: unknown): void {

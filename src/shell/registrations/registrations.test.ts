@@ -351,6 +351,12 @@ const registeredByKit: string[] = [
  */
 const registeredByShop: string[] = ["NewEconomyChecker"];
 
+/**
+ * Rows the messaging client registers from the feature table (the shell cannot name the adapter);
+ * src/messaging/registerMessagingServices.test.ts serves each with its lifetime.
+ */
+const registeredByMessaging: string[] = ["VelmarisMessagingHivecore"];
+
 /** Rows registered by the challenge hub's registration. */
 const registeredByHub: string[] = ["RedesignTooltipController", "ChallengeRedesignPresentationFlow"];
 
@@ -385,7 +391,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     ["DialogPresenter", "NavigatorContextProvider"],
   ],
   ["accounts and login (the directory config) come with the login work", ["IDirectoryConfigService"]],
-  ["the messaging client comes with its own work", ["VelmarisMessagingHivecore"]],
   [
     "the data model's description builder needs the tier names of the designer tiers",
     ["PlayabilityGetDescriptionBuilder"],
@@ -517,6 +522,7 @@ describe("the stage-B rows", () => {
         ...registeredByInApps,
         ...registeredByKit,
         ...registeredByShop,
+        ...registeredByMessaging,
         ...registeredRows.keys(),
       ].sort(),
     ).toEqual([...names].sort());

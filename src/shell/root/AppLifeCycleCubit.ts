@@ -10,7 +10,13 @@ export class AppLifeCycleCubit extends Cubit<AppLifecycleState> {
 
   /** Follows the document's visibility; returns the function that stops. */
   followVisibility(doc: Document): () => void {
-    const onChange = () => this.emit(doc.visibilityState === "hidden" ? "paused" : "resumed");
+    // A page being hidden passes through inactive, as an app leaving the foreground does: what pauses on
+    // inactive (the messaging connection) pauses before the app is in the background.
+    const onChange = () => {
+      if (doc.visibilityState !== "hidden") return this.emit("resumed");
+      this.emit("inactive");
+      this.emit("paused");
+    };
     doc.addEventListener("visibilitychange", onChange);
     return () => doc.removeEventListener("visibilitychange", onChange);
   }

@@ -1,12 +1,13 @@
 import { createContext, useContext, useState, type ReactNode } from "react";
 import type { Container } from "@/core/container/Container";
 import { print } from "@/core/log/print";
+import { NO_SESSION_MESSAGING, type SessionMessaging } from "./SessionMessaging";
 
 /** The long-lived services every screen reaches; the container holds them, Session hands them down. */
 export interface SessionValue {
   readonly container: Container;
-  /** The push-messaging client; a browser build has none. */
-  readonly messaging: null;
+  /** The push-messaging client, as far as the shell drives it. */
+  readonly messaging: SessionMessaging;
 }
 
 const SessionContext = createContext<SessionValue | null>(null);
@@ -14,14 +15,17 @@ SessionContext.displayName = "Session";
 
 export function Session({
   container,
+  messaging = NO_SESSION_MESSAGING,
   children,
 }: {
   readonly container: Container;
+  /** None in screens tested on their own. */
+  readonly messaging?: SessionMessaging;
   readonly children: ReactNode;
 }) {
   const [value] = useState<SessionValue>(() => {
     print("############ Session");
-    return { container, messaging: null };
+    return { container, messaging };
   });
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }

@@ -7,7 +7,9 @@ import { AppErrorBoundary } from "../crash/AppErrorBoundary";
 import { AppLocalizationsEn, LocalizationsContext } from "../l10n/AppLocalizations";
 import { AppLifeCycleCubit } from "../root/AppLifeCycleCubit";
 import { AppScope } from "../root/AppScope";
+import { followAppLifeCycle } from "../root/messagingLifeCycle";
 import { Session } from "../root/Session";
+import { NO_SESSION_MESSAGING, SessionMessaging } from "../root/SessionMessaging";
 import { browserNavigatorHistory } from "../router/browserBackButton";
 import { HomePageReset } from "../router/homePages";
 import { ILoginGateSource, PlaceholderLoginCubit } from "../router/LoginGateState";
@@ -48,6 +50,10 @@ export function buildRootTree(app: StartedApp, win: Window): ReactNode {
   const loginCubit = container.isRegistered(ILoginGateSource)
     ? container.get(ILoginGateSource)
     : new PlaceholderLoginCubit();
+  const messaging = container.isRegistered(SessionMessaging)
+    ? container.get(SessionMessaging)
+    : NO_SESSION_MESSAGING;
+  followAppLifeCycle(container.get(AppLifeCycleCubit), messaging);
   container.get(AppLifeCycleCubit).followVisibility(win.document);
   // The session starts the analytics initialisation with the first frames; nothing waits for it.
   if (container.isRegistered(AnalyticsStartup))
@@ -60,7 +66,7 @@ export function buildRootTree(app: StartedApp, win: Window): ReactNode {
   if (hook) exposeShellTestHook(win, app, nested, loginCubit);
   return (
     <AppErrorBoundary>
-      <Session container={container}>
+      <Session container={container} messaging={messaging}>
         <AppScope container={container} assetCubit={app.assetCubit} loginCubit={loginCubit}>
           <LocalizationsContext.Provider value={AppLocalizationsEn}>
             <MyApp

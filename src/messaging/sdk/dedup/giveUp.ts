@@ -1,0 +1,59 @@
+import type { DeduplicationService, Message, MessageHandler } from "./deduplication";
+import { SdkLogger } from "../logging";
+
+const log = new SdkLogger("GiveUpOnRepeatedFailureDecorator");
+
+/**
+ * A consumer failure leaves its message unacknowledged, so the node delivers it again after the reconnection. A
+ * message that always fails would keep the client reconnecting for ever: after `limit` failures of one id the id
+ * is recorded as seen, and its next delivery is acknowledged and dropped by the de-duplication in front of this.
+ * The counts live as long as the de-duplication memory, across the connection clients of one chain.
+ */
+export class GiveUpOnRepeatedFailureDecorator {
+  private readonly failures = new Map<string, number>();
+
+  constructor(
+    readonly service: DeduplicationService,
+    readonly limit = 3,
+  ) {}
+
+  wrap(inner: MessageHandler): MessageHandler {
+    return (message) => {
+      let outcome: void | Promise<void>;
+      try {
+        outcome = inner(message);
+      } catch (error) {
+        this.failed(message);
+        throw error;
+      }
+      if (!(outcome instanceof Promise)) return;
+      return outcome.then(
+        () => {
+          const key = this.service.getKey(message);
+          if (key !== undefined) this.failures.delete(key);
+        },
+        (error: unknown) => {
+          this.failed(message);
+          throw error;
+        },
+      );
+    };
+  }
+
+  failureCount(messageId: string): number {
+    return this.failures.get(messageId) ?? 0;
+  }
+
+  private failed(message: Message): void {
+    const key = this.service.getKey(message);
+    if (key === undefined) return;
+    const count = (this.failures.get(key) ?? 0) + 1;
+    if (count < this.limit) {
+      this.failures.set(key, count);
+      return;
+    }
+    this.failures.delete(key);
+    this.service.register(message);
+    log.error(`message ${key} given up unconfirmed after ${count} failed deliveries`);
+  }
+}
