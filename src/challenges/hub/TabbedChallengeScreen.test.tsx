@@ -1,3 +1,4 @@
+import { NoSeasonPassLauncher } from "@/season/SeasonPassLauncher";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { NEVER } from "rxjs";
 import { describe, expect, it } from "vitest";
@@ -16,7 +17,6 @@ import {
   NoClassicResults,
   NoOnboardingProgress,
   NoRedeemCodes,
-  NoSeasonPassOffer,
   NotInOnboarding,
   NoVoting,
 } from "./HubServices";
@@ -83,7 +83,7 @@ function showChallenges() {
     },
     results: NoClassicResults,
     voting: NoVoting,
-    seasonPassOffer: NoSeasonPassOffer,
+    seasonPass: NoSeasonPassLauncher,
   };
   renderScreen(<TabbedChallengeScreen />, {
     at: "/challenges",

@@ -407,11 +407,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
             current={s.api.seasonXp}
             seasonXp={s.api.seasonXpStream}
             isLongScape={isLongScape}
-            onTap={() =>
-              print(
-                "[TabbedChallengeScreen] <_seasonPassBadgeTap> the season pass is not available in this build",
-              )
-            }
+            onTap={() => void s.seasonPass.openSeasonPass()}
           />
         </div>
       )}
