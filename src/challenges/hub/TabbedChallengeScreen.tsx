@@ -42,6 +42,7 @@ import { ChallengeTabList, NothingInVoting } from "./ChallengeTabList";
 import { inVotingCounts, inVotingTabSections, liveTabSections } from "./challengeTabLists";
 import { DoubleInapBadge } from "./DoubleInapBadge";
 import { tabbedChallengeScreenKey } from "./hubKeys";
+import { ChallengesBackground } from "./ChallengesBackground";
 import { SeasonPassBadge } from "./SeasonPassBadge";
 import { TabSwitcher } from "./TabSwitcher";
 import styles from "./TabbedChallengeScreen.module.css";
@@ -332,7 +333,8 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   };
 
   return (
-    <div className={`${rootClass} ${newDesign ? styles.flat : styles.pattern}`}>
+    <div className={rootClass}>
+      <ChallengesBackground newDesign={newDesign} />
       <div
         ref={scroller}
         className={styles.scroller}
