@@ -83,7 +83,11 @@ describe("the post-login tips slot", () => {
 describe("the way into the season pass", () => {
   const lines = capturePrintedLines();
   const NULL_IMPLEMENTATIONS = [
-    { name: "NoSeasonPassLauncher", replacedBy: 'the season pass ("Season pass")', standIn: NoSeasonPassLauncher },
+    {
+      name: "NoSeasonPassLauncher",
+      replacedBy: 'the season pass ("Season pass")',
+      standIn: NoSeasonPassLauncher,
+    },
   ];
 
   it.each(NULL_IMPLEMENTATIONS)("is $name until $replacedBy registers its own", async ({ standIn }) => {

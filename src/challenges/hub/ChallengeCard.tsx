@@ -358,7 +358,12 @@ function PlayableChallengeCard(p: InnerProps) {
           </span>
         )}
 
-        <CornerBadge kind={kind} isSeasonPass={challenge?.isSeasonPass === true} features={features} mode={mode} />
+        <CornerBadge
+          kind={kind}
+          isSeasonPass={challenge?.isSeasonPass === true}
+          features={features}
+          mode={mode}
+        />
 
         <span className={styles.content}>
           {!newDesign && label !== "" && <span className={styles.upperText}>{label}</span>}

@@ -55,7 +55,6 @@ export interface ChallengeVoting {
 }
 export const ChallengeVoting = token<ChallengeVoting>("ChallengeVoting");
 
-
 // What the page does while a neighbour's subsystem is not there: the cards and buttons that lead to it do nothing.
 
 /** No running tutorial holds the page still. */

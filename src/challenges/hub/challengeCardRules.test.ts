@@ -221,12 +221,15 @@ describe("the playable card's measures", () => {
     [LongScape, [], 82, 100, 112],
     [Mobile, [NEW], 100, 0.39 * 400 - 50, 0.39 * 400 - 25],
     [LongScape, [NEW], 100, 0.39 * 400 - 50, 0.39 * 400 - 25],
-  ] as const)("mode %i with flags %j on a 400 high card", (mode, flags, avatar, classicBottom, duelBottom) => {
-    const features = checker(...flags);
-    expect(briefAvatarSize(mode, 400, features)).toBe(avatar);
-    expect(cardBadgeBottom("classic", mode, 400, features)).toBeCloseTo(classicBottom);
-    expect(cardBadgeBottom("battle", mode, 400, features)).toBeCloseTo(duelBottom);
-  });
+  ] as const)(
+    "mode %i with flags %j on a 400 high card",
+    (mode, flags, avatar, classicBottom, duelBottom) => {
+      const features = checker(...flags);
+      expect(briefAvatarSize(mode, 400, features)).toBe(avatar);
+      expect(cardBadgeBottom("classic", mode, 400, features)).toBeCloseTo(classicBottom);
+      expect(cardBadgeBottom("battle", mode, 400, features)).toBeCloseTo(duelBottom);
+    },
+  );
 
   it.each([
     [Mobile, [], 10, "You’ve been challenged in a Design Duel!"],

@@ -248,7 +248,12 @@ export function makeoverCardBadge(): CardBadge {
 
 export function seasonPassCardBadge(features: FeaturesChecker): CardBadge {
   return features.isEnabled(Feature.challengeDifficultyDesign)
-    ? { picture: hubIcons.seasonPassCardBadgeNew, label: "Season Pass", text: "SEASON\nPASS", place: "seasonPass" }
+    ? {
+        picture: hubIcons.seasonPassCardBadgeNew,
+        label: "Season Pass",
+        text: "SEASON\nPASS",
+        place: "seasonPass",
+      }
     : { picture: hubIcons.seasonPassCardBadge, label: "Season Pass", text: null, place: "seasonPass" };
 }
 
@@ -259,7 +264,11 @@ export function duelCardBadge(features: FeaturesChecker): CardBadge | null {
 }
 
 /** The one badge a card shows: makeover and duel cards by kind, other cards only for the season pass. */
-export function cardBadge(kind: CardKind, isSeasonPass: boolean, features: FeaturesChecker): CardBadge | null {
+export function cardBadge(
+  kind: CardKind,
+  isSeasonPass: boolean,
+  features: FeaturesChecker,
+): CardBadge | null {
   if (kind === "makeover") return makeoverCardBadge();
   if (kind === "battle") return duelCardBadge(features);
   return isSeasonPass ? seasonPassCardBadge(features) : null;
@@ -295,5 +304,7 @@ export function duelCardSubtitle(
 
 /** The green strip of a card whose results wait to be claimed. */
 export function claimRewardsOverlayText(features: FeaturesChecker): string {
-  return features.isEnabled(Feature.challengeDifficultyDesign) ? "Results ready" : "Results ready, claim rewards!";
+  return features.isEnabled(Feature.challengeDifficultyDesign)
+    ? "Results ready"
+    : "Results ready, claim rewards!";
 }

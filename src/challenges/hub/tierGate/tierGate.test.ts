@@ -48,7 +48,10 @@ describe("the tier gate's badge", () => {
 
   it("names the tier it cannot colour", () => {
     const error = new ChallengeUIGateButtonException(11);
-    expect([error.message, error.tier]).toEqual(["ChallengeUIGateButtonException doesn't support tier 11", 11]);
+    expect([error.message, error.tier]).toEqual([
+      "ChallengeUIGateButtonException doesn't support tier 11",
+      11,
+    ]);
   });
 });
 
