@@ -4,6 +4,7 @@
 // stays usable).
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { seedChallengeScreen } from "../sandbox/world/hub/challengeScreenSeed";
 import { seedChallengeCards, type ChallengeCardsSeed } from "../sandbox/world/hub/challengeCardsSeed";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { editorOf, enterAsGuest } from "./loopSteps";
@@ -20,6 +21,8 @@ async function guestWithCards(layout: LayoutName, seed: ChallengeCardsSeed) {
   await page.goto("/");
   await enterAsGuest(page);
   const playerId = [...browser.handle.world.state.players.values()].at(-1)!.id;
+  // Designs of their own past the onboarding's count, so the brief offers the plain "Enter".
+  seedChallengeScreen(browser.handle.world, browser.handle.now(), playerId, { inVoting: 3, claimable: 1 });
   seedChallengeCards(browser.handle.world, browser.handle.now(), playerId, seed);
   // The switches are read at login: come back as the same guest.
   await page.reload();
@@ -31,12 +34,20 @@ async function guestWithCards(layout: LayoutName, seed: ChallengeCardsSeed) {
 
 /** The card of a challenge, scrolled into view (the list draws only the cards near the screen). */
 async function cardOf(page: Page, title: string): Promise<Locator> {
-  const card = page.locator("[data-card]").filter({ has: page.getByRole("button", { name: new RegExp(title) }) });
+  const card = page
+    .locator("[data-card]")
+    .filter({ has: page.getByRole("button", { name: new RegExp(title) }) });
   const scroller = page.getByTestId("challenge-scroller");
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-  for (let step = 0; step < 60 && (await card.count()) === 0; step++) {
-    await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
-    await page.waitForTimeout(30);
+  await page.waitForTimeout(100);
+  for (let step = 0; step < 120 && (await card.count()) === 0; step++) {
+    const moved = await scroller.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollBy({ top: el.clientHeight / 3 });
+      return el.scrollTop !== before;
+    });
+    await page.waitForTimeout(80);
+    if (!moved && (await card.count()) === 0) throw new Error(`no card of ${title} on the page`);
   }
   await card.first().scrollIntoViewIfNeeded();
   return card.first();
@@ -67,8 +78,8 @@ describe("the challenge cards", () => {
 
       const colours: [string, string][] = [
         ["Golden Suite", "#fff2c3"],
-        ["Morning Nook", "rgb(138 183 244 / 10%)"],
-        ["Grand Atrium", "rgb(37 40 120 / 5%)"],
+        ["Morning Nook", "#8ab7f41a"],
+        ["Grand Atrium", "#2528780d"],
         ["Rose Parlour", "#fdf2f2"],
         ["Courtyard Café", "#e9fbe9"],
       ];
@@ -77,6 +88,7 @@ describe("the challenge cards", () => {
         expect.soft(await cardColor(card), title).toBe(colour);
       }
       await (await cardOf(page, "Golden Suite")).getByRole("img", { name: "Season Pass" }).waitFor();
+      await look(page, `challenge-cards-season-pass-${layout}`);
       await (await cardOf(page, "Duel: Sun Porch")).getByRole("img", { name: "Design Duel" }).waitFor();
       const makeover = await cardOf(page, "Hallway Makeover");
       await makeover.getByRole("img", { name: "Makeover" }).waitFor();
@@ -85,7 +97,10 @@ describe("the challenge cards", () => {
       // A card behind tier VI: a tap opens the gate's bubble, a tap on the bubble closes it.
       const gated = await cardOf(page, "Marble Spa");
       await gated.getByRole("img", { name: "Locked: designer tier VI" }).waitFor();
-      await gated.getByRole("button", { name: /Marble Spa/ }).first().click();
+      await gated
+        .getByRole("button", { name: /Marble Spa/ })
+        .first()
+        .click();
       const bubble = gated.locator("[data-bubble=tierGate]");
       await expect.poll(() => bubble.getAttribute("aria-hidden")).toBe("false");
       expect(await bubble.textContent()).toContain("Challenge available for Designer Status VI and up.");
@@ -105,7 +120,12 @@ describe("the challenge cards", () => {
     ["a player without the pass is told the offer is not built yet and stays on the brief", false],
   ])("%s", async (_, seasonPass) => {
     const { page, lines } = await guestWithCards("phone", { seasonPass });
-    await (await cardOf(page, "Golden Suite")).getByRole("button", { name: /Golden Suite/ }).first().click();
+    await (
+      await cardOf(page, "Golden Suite")
+    )
+      .getByRole("button", { name: /Golden Suite/ })
+      .first()
+      .click();
     const brief = page.getByRole("region", { name: "Golden Suite" });
     await brief.waitFor();
     const enter = brief.getByRole("button", { name: /^Enter/ });

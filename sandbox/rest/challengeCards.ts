@@ -8,7 +8,8 @@ export const challengeCardsModule: SandboxModule = {
     app.control("POST", "/challenge-cards", (req, ctx) => {
       const body = req.json<Record<string, unknown>>() ?? {};
       const named = body.playerId;
-      const playerId = typeof named === "string" && named !== "" ? named : [...ctx.world.players.keys()].at(-1);
+      const playerId =
+        typeof named === "string" && named !== "" ? named : [...ctx.world.players.keys()].at(-1);
       if (playerId === undefined || !ctx.world.players.has(playerId))
         throw new SandboxHttpError(404, { message: `no player ${String(named ?? "yet")}` });
       const flag = (key: string) => {

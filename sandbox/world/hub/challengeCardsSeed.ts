@@ -41,7 +41,12 @@ export interface ChallengeCardsSeed {
 }
 
 /** Adds the cards (once) and sets the player's pass, stars and switches. */
-export function seedChallengeCards(world: World, now: number, playerId: string, seed: ChallengeCardsSeed = {}): void {
+export function seedChallengeCards(
+  world: World,
+  now: number,
+  playerId: string,
+  seed: ChallengeCardsSeed = {},
+): void {
   const hub = hubWorldOf(world, now);
   for (const [id, kind, title, challengeType, requiredTier] of CHALLENGE_CARDS) {
     if (hub.backend.playables.has(id)) continue;
