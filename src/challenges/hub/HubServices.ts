@@ -24,6 +24,7 @@ import type { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import type { PriorityChallengeDecision } from "./PriorityChallengeDecision";
 import type { RedesignController } from "./RedesignController";
 import type { SeasonPassLauncher } from "@/season/SeasonPassLauncher";
+import type { RouteObserverFacade } from "@/shell/router/RouteObservers";
 import type { OnboardingProgress } from "./tierGate/ChallengeTooltipController";
 import type { RedesignTooltipController } from "./tierGate/RedesignTooltipController";
 
@@ -109,6 +110,8 @@ export interface HubServices {
   readonly voting: ChallengeVoting;
   /** The season pass's offer (a redesign locked behind the pass) and page (the badge). */
   readonly seasonPass: SeasonPassLauncher;
+  /** The route observers that tell the page when another route covers it (the tab switcher hides meanwhile). */
+  readonly routes: Pick<RouteObserverFacade, "subscribe" | "unsubscribe">;
 }
 
 export const HubServices = token<HubServices>("HubServices");

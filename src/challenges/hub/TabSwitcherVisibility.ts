@@ -1,6 +1,10 @@
 import { BehaviorSubject, type Observable } from "rxjs";
 import { print } from "@/core/log/print";
 import type { RouteAware } from "@/shell/router/RouteObservers";
+import type { AppRoute } from "@/shell/router/RouteStreamNotificator";
+
+/** The nested navigator's root page, which holds the home screen and so the challenges page. */
+export const HUB_ROOT_ROUTE: AppRoute = { name: "/", navigator: null, pageKey: "root_page" };
 
 /**
  * Whether the hub's tab switcher is shown: hidden while another route covers the hub, shown again once the hub is

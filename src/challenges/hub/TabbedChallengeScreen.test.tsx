@@ -1,4 +1,5 @@
 import { NoSeasonPassLauncher } from "@/season/SeasonPassLauncher";
+import { RouteObserverFacade } from "@/shell/router/RouteObservers";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { NEVER } from "rxjs";
 import { describe, expect, it } from "vitest";
@@ -84,6 +85,7 @@ function showChallenges() {
     results: NoClassicResults,
     voting: NoVoting,
     seasonPass: NoSeasonPassLauncher,
+    routes: new RouteObserverFacade([]),
   };
   renderScreen(<TabbedChallengeScreen />, {
     at: "/challenges",

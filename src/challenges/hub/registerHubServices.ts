@@ -46,6 +46,7 @@ import { RedesignController, REDESIGN_SUPPORTED_TYPES } from "./RedesignControll
 import { ShowcaseOverlays } from "./ShowcaseOverlays";
 import { ChallengeRedesignPresentationFlow } from "./actions/ChallengeRedesignPresentationFlow";
 import { SeasonPassLauncher } from "@/season/SeasonPassLauncher";
+import { RouteObserverFacade } from "@/shell/router/RouteObservers";
 import { RedesignTooltipController } from "./tierGate/RedesignTooltipController";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 
@@ -165,5 +166,7 @@ function hubServicesOf(container: Container): HubServices {
     results: optional(ChallengeResults, NoClassicResults),
     voting: optional(ChallengeVoting, NoVoting),
     seasonPass: container.get(SeasonPassLauncher),
+    // Without the shell's observers (a page on its own) nothing covers the page.
+    routes: optional(RouteObserverFacade, new RouteObserverFacade([])),
   };
 }
