@@ -27,6 +27,7 @@ import { designTierModule } from "./rest/designTier";
 import { modifierFtueModule } from "./rest/modifierFtue";
 import { authoringModule } from "./rest/authoring";
 import { messagingModule } from "./messaging/module";
+import { challengeCardsModule } from "./rest/challengeCards";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -58,6 +59,7 @@ export const modules: SandboxModule[] = [
   cdnPicturesModule,
   lobbyWorldsModule,
   designTierModule,
+  challengeCardsModule,
   modifierFtueModule,
   authoringModule,
   messagingModule,

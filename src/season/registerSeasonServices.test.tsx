@@ -6,7 +6,9 @@ import { JsonPreferences, MemoryKeyValueArea, Preferences } from "@/platform/sto
 import { PostLoginTipsInit } from "@/login/SetupAppConfigurationService";
 import { Session } from "@/shell/root/Session";
 import { ONBOARDING_TIP_PREFIX, OnboardingTips, TipType } from "./onboarding-tips/OnboardingTips";
+import { capturePrintedLines } from "@/core/log/testing/capturePrintedLines";
 import { registerSeasonServices } from "./registerSeasonServices";
+import { NoSeasonPassLauncher, SeasonPassLauncher } from "./SeasonPassLauncher";
 import { SeasonServices, SeasonServicesProvider, useSeasonServices } from "./SeasonServices";
 
 async function seasonContainer(stored: Record<string, boolean> = {}) {
@@ -75,5 +77,38 @@ describe("the post-login tips slot", () => {
     await container.get(Preferences).setBool(`${ONBOARDING_TIP_PREFIX}tutorial_tips_enabled`, true);
     await container.get(PostLoginTipsInit).init();
     expect(tips.canShow(TipType.Tutorial, "t")).toBe(true);
+  });
+});
+
+describe("the way into the season pass", () => {
+  const lines = capturePrintedLines();
+  const NULL_IMPLEMENTATIONS = [
+    {
+      name: "NoSeasonPassLauncher",
+      replacedBy: 'the season pass ("Season pass")',
+      standIn: NoSeasonPassLauncher,
+    },
+  ];
+
+  it.each(NULL_IMPLEMENTATIONS)("is $name until $replacedBy registers its own", async ({ standIn }) => {
+    const { container } = await seasonContainer();
+    expect(container.get(SeasonPassLauncher)).toBe(standIn);
+
+    const own = { showSeasonPassOffer: () => Promise.resolve(), openSeasonPass: () => Promise.resolve() };
+    const later = new Container();
+    later.registerSingleton(Preferences, container.get(Preferences));
+    later.registerSingleton(Clock, new FakeClock());
+    later.registerSingleton(SeasonPassLauncher, own);
+    registerSeasonServices(later);
+    expect(later.get(SeasonPassLauncher)).toBe(own);
+  });
+
+  it("logs each call of the null launcher and opens nothing", async () => {
+    await NoSeasonPassLauncher.showSeasonPassOffer();
+    await NoSeasonPassLauncher.openSeasonPass();
+    expect(lines.filter((l) => l.includes("[NoSeasonPassLauncher]"))).toEqual([
+      expect.stringContaining("<showSeasonPassOffer> the season pass is not built yet"),
+      expect.stringContaining("<openSeasonPass> the season pass is not built yet"),
+    ]);
   });
 });

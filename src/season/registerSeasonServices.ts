@@ -8,12 +8,14 @@ import { ShopTips } from "@/shop/new-economy/conversion/EconomyConversion";
 import { EconomyChangesTips } from "./onboarding-tips/EconomyChangesTips";
 import { OnboardingTips } from "./onboarding-tips/OnboardingTips";
 import { OverlayBubble } from "./onboarding-tips/OverlayBubble";
+import { NoSeasonPassLauncher, SeasonPassLauncher } from "./SeasonPassLauncher";
 import { SeasonServices } from "./SeasonServices";
 
 /**
  * The season's services: the onboarding tips (one for the process, their switches read from the preferences
  * when first used; their bubbles run on the app's clock), the economy change tips (the container's instance
- * counts the player as an existing one) and the set the season's screens read.
+ * counts the player as an existing one), the way into the season pass (a null one until the season pass is built)
+ * and the set the season's screens read.
  */
 export function registerSeasonServices(c: Container): void {
   c.registerLazySingleton(OnboardingTips, () => {
@@ -39,6 +41,8 @@ export function registerSeasonServices(c: Container): void {
   c.registerLazySingleton(ShopTips, () => c.get(OnboardingTips));
   // The login's set-up loads the tips after each login.
   c.registerSingleton(PostLoginTipsInit, { init: () => c.get(OnboardingTips).init() });
+  // The season pass registers its own launcher before this row once it exists.
+  if (!c.isRegistered(SeasonPassLauncher)) c.registerSingleton(SeasonPassLauncher, NoSeasonPassLauncher);
   c.registerLazySingleton(SeasonServices, () => seasonServices(c.get(OnboardingTips), c.get(Clock)));
 }
 

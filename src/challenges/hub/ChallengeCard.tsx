@@ -26,8 +26,14 @@ import { ChallengeUIGateButton } from "./tierGate/ChallengeUIGateButton";
 import type { RedesignTooltipController } from "./tierGate/RedesignTooltipController";
 import { isSmallHeight, isSmallWidth } from "./tierGate/tierGate";
 import {
+  briefAvatarSize,
+  cardBadge,
+  cardBadgeBottom,
   cardKindOf,
   cardLabel,
+  challengeCardBackgroundColor,
+  claimRewardsOverlayText,
+  duelCardSubtitle,
   cardTapAction,
   designStatus,
   effectiveStatus,
@@ -41,6 +47,8 @@ import {
 import { useChallengeCardActions, type ChallengeExitCommand } from "./challengeCardActions";
 import styles from "./ChallengeCard.module.css";
 import { Picture } from "@/widgets/images/Picture";
+import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 
 export interface ChallengeCardProps {
   readonly playable: Playable;
@@ -284,6 +292,7 @@ function PlayableChallengeCard(p: InnerProps) {
   const reward = criterion?.rewards2?.[0] ?? null;
   const firstMark = features.isEnabled(Feature.challengeDifficultyNewRewardOnCards) && kind !== "battle";
   const picture = useCardPicture(p);
+  const mode = useScreenSizeMode();
   const [loaded, setLoaded] = useState(false);
   const title = challenge?.title ?? "";
   const headline = kind === "battle" ? "" : (challenge?.brief?.liveHeadline ?? "");
@@ -296,7 +305,11 @@ function PlayableChallengeCard(p: InnerProps) {
     (designable === null || designable.isPlayable === true)
   );
 
-  const rootStyle = { "--h": `${p.height}px` } as CSSProperties;
+  const rootStyle = {
+    "--h": `${p.height}px`,
+    "--card-color": challengeCardBackgroundColor(challenge?.type ?? null),
+  } as CSSProperties;
+  const duelSubtitle = duelCardSubtitle(mode, features);
   const classes = [styles.card, newDesign ? styles.newDesign : styles.oldDesign, styles[`tone-${tone}`]];
 
   return (
@@ -325,14 +338,10 @@ function PlayableChallengeCard(p: InnerProps) {
           <span className={styles.fade} />
         </span>
 
-        {(claimable || preparing) && (
-          <span className={styles.resultStrip}>
-            {claimable
-              ? newDesign
-                ? "Results ready"
-                : "Results ready, claim rewards!"
-              : "Results ready, preparing rewards."}
-          </span>
+        {claimable ? (
+          <PlayableCardClaimRewardsOverlay features={features} />
+        ) : (
+          preparing && <span className={styles.resultStrip}>Results ready, preparing rewards.</span>
         )}
 
         {!claimable && (
@@ -349,14 +358,20 @@ function PlayableChallengeCard(p: InnerProps) {
           </span>
         )}
 
-        <CornerBadge kind={kind} isSeasonPass={challenge?.isSeasonPass === true} newDesign={newDesign} />
+        <CornerBadge
+          kind={kind}
+          isSeasonPass={challenge?.isSeasonPass === true}
+          features={features}
+          mode={mode}
+        />
 
         <span className={styles.content}>
           {!newDesign && label !== "" && <span className={styles.upperText}>{label}</span>}
           {newDesign && headline !== "" && <span className={styles.upperText}>{headline}</span>}
           <span className={styles.title}>{title}</span>
-          {!newDesign && kind === "battle" && (
-            <span className={styles.intro}>You’ve been challenged in a Design Duel!</span>
+          {kind === "battle" && <span style={{ height: duelSubtitle.spacer }} aria-hidden="true" />}
+          {kind === "battle" && duelSubtitle.text !== null && (
+            <span className={styles.intro}>{duelSubtitle.text}</span>
           )}
           {!newDesign && kind !== "battle" && intro !== "" && <span className={styles.intro}>{intro}</span>}
           {newDesign && (
@@ -369,7 +384,7 @@ function PlayableChallengeCard(p: InnerProps) {
           )}
         </span>
 
-        <Avatars kind={kind} playable={playable} />
+        <Avatars kind={kind} playable={playable} mode={mode} height={p.height} features={features} />
 
         <ActionArea
           p={p}
@@ -418,37 +433,56 @@ function ActionArea(props: {
   );
 }
 
+/** The green strip of a card whose results wait to be claimed, faded in over 500 ms. */
+export function PlayableCardClaimRewardsOverlay({ features }: { readonly features: FeaturesChecker }) {
+  return <span className={`${styles.resultStrip} ${styles.claim}`}>{claimRewardsOverlayText(features)}</span>;
+}
+
 function CornerBadge(props: {
   readonly kind: CardKind;
   readonly isSeasonPass: boolean;
-  readonly newDesign: boolean;
+  readonly features: FeaturesChecker;
+  readonly mode: ScreenSizeMode;
 }) {
-  if (props.kind === "makeover")
-    return <img className={styles.cornerBadge} src={hubIcons.makeoverBadge} alt="Makeover" />;
-  if (props.kind === "battle")
-    return props.newDesign ? null : (
-      <img className={styles.cornerBadge} src={hubIcons.duelBadge} alt="Design Duel" />
+  const badge = cardBadge(props.kind, props.isSeasonPass, props.features);
+  if (badge === null) return null;
+  if (badge.place === "corner")
+    return <img className={styles.cornerBadge} src={badge.picture} alt={badge.label} />;
+  // The old season-pass picture sits at the top, 32 from the right (28 on wide screens).
+  if (badge.text === null)
+    return (
+      <img
+        className={styles.cornerBadge}
+        style={{ right: props.mode === ScreenSizeMode.LongScape ? 28 : 32 }}
+        src={badge.picture}
+        alt={badge.label}
+      />
     );
-  if (!props.isSeasonPass) return null;
-  if (!props.newDesign)
-    return <img className={styles.cornerBadge} src={hubIcons.seasonPassCardBadge} alt="Season Pass" />;
   return (
-    <span className={styles.seasonPassBadge}>
-      <img src={hubIcons.seasonPassCardBadgeNew} alt="" />
-      <span>
-        SEASON
-        <br />
-        PASS
-      </span>
+    <span className={styles.seasonPassBadge} role="img" aria-label={badge.label}>
+      <img src={badge.picture} alt="" />
+      <span aria-hidden="true">{badge.text}</span>
     </span>
   );
 }
 
-function Avatars({ kind, playable }: { readonly kind: CardKind; readonly playable: Playable }) {
+function Avatars(props: {
+  readonly kind: CardKind;
+  readonly playable: Playable;
+  readonly mode: ScreenSizeMode;
+  readonly height: number;
+  readonly features: FeaturesChecker;
+}) {
+  const { kind, playable } = props;
+  const bottom = cardBadgeBottom(kind, props.mode, props.height, props.features);
   if (kind === "battle") {
     const opponent = playable instanceof PlayableDesignBattle ? playable.opponentDesign?.user : null;
     return (
-      <span className={styles.duelAvatars} aria-hidden="true">
+      <span
+        className={styles.duelAvatars}
+        style={{ "--avatar-bottom": `${bottom}px` } as CSSProperties}
+        aria-hidden="true"
+      >
         <Picture
           className={styles.avatar}
           src={opponent?.picture || hubIcons.unknownOpponent}
@@ -461,7 +495,14 @@ function Avatars({ kind, playable }: { readonly kind: CardKind; readonly playabl
   }
   const picture = challengeOfPlayable(playable)?.brief?.picture ?? "";
   if (picture === "") return null;
+  const size = briefAvatarSize(props.mode, props.height, props.features);
   return (
-    <Picture className={`${styles.avatar} ${styles.clientAvatar}`} src={picture} alt="" draggable={false} />
+    <Picture
+      className={`${styles.avatar} ${styles.clientAvatar}`}
+      style={{ "--avatar-size": `${size}px`, "--avatar-bottom": `${bottom}px` } as CSSProperties}
+      src={picture}
+      alt=""
+      draggable={false}
+    />
   );
 }

@@ -23,6 +23,8 @@ import type { ChallengeDataProvider } from "./ChallengeDataProvider";
 import type { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import type { PriorityChallengeDecision } from "./PriorityChallengeDecision";
 import type { RedesignController } from "./RedesignController";
+import type { SeasonPassLauncher } from "@/season/SeasonPassLauncher";
+import type { RouteObserverFacade } from "@/shell/router/RouteObservers";
 import type { OnboardingProgress } from "./tierGate/ChallengeTooltipController";
 import type { RedesignTooltipController } from "./tierGate/RedesignTooltipController";
 
@@ -54,12 +56,6 @@ export interface ChallengeVoting {
 }
 export const ChallengeVoting = token<ChallengeVoting>("ChallengeVoting");
 
-/** The season pass offer a redesign locked behind the pass shows. */
-export interface SeasonPassOffer {
-  show(): Promise<void>;
-}
-export const SeasonPassOffer = token<SeasonPassOffer>("SeasonPassOffer");
-
 // What the page does while a neighbour's subsystem is not there: the cards and buttons that lead to it do nothing.
 
 /** No running tutorial holds the page still. */
@@ -89,14 +85,6 @@ export const NoVoting: ChallengeVoting = {
   showVoting: () =>
     print("[TabbedChallengeScreen] <onChallengeExit> the vote flow is not available in this build"),
 };
-export const NoSeasonPassOffer: SeasonPassOffer = {
-  show: () => {
-    print(
-      "[ChallengeRedesignPresentationFlow] <startRedesign> the season pass offer is not available in this build",
-    );
-    return Promise.resolve();
-  },
-};
 
 /** What the challenges page uses of the app, made for each page by `registerHubServices`. */
 export interface HubServices {
@@ -120,7 +108,10 @@ export interface HubServices {
   readonly newRedesignFlow: () => ChallengeRedesignPresentationFlow;
   readonly results: ChallengeResults;
   readonly voting: ChallengeVoting;
-  readonly seasonPassOffer: SeasonPassOffer;
+  /** The season pass's offer (a redesign locked behind the pass) and page (the badge). */
+  readonly seasonPass: SeasonPassLauncher;
+  /** The route observers that tell the page when another route covers it (the tab switcher hides meanwhile). */
+  readonly routes: Pick<RouteObserverFacade, "subscribe" | "unsubscribe">;
 }
 
 export const HubServices = token<HubServices>("HubServices");

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { ReplaySubject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { SeasonXp } from "@/model/entities/SeasonXp";
-import { SeasonPassBadge } from "./SeasonPassBadge";
+import { BadgeLevelIndicator, SeasonPassBadge } from "./SeasonPassBadge";
 
 const standing = (fields: Partial<SeasonXp>) => Object.assign(new SeasonXp(), fields);
 
@@ -28,5 +28,14 @@ describe("SeasonPassBadge", () => {
     expect(screen.getByText("Claim!")).toBeTruthy();
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(container.querySelector("img")!.getAttribute("src")).toContain("season-pass-gold");
+  });
+
+  it("redraws the level ring with every value of the season experience stream", () => {
+    const stream = new ReplaySubject<SeasonXp>(1);
+    stream.next(standing({ xp: 125, xpFloor: 100, xpCeiling: 200, liveLevel: 3 }));
+    render(<BadgeLevelIndicator current={standing({})} seasonXp={stream} />);
+    expect(screen.getByRole("progressbar", { name: "Level 3" }).getAttribute("aria-valuenow")).toBe("25");
+    act(() => stream.next(standing({ xp: 190, xpFloor: 100, xpCeiling: 200, liveLevel: 3 })));
+    expect(screen.getByRole("progressbar", { name: "Level 3" }).getAttribute("aria-valuenow")).toBe("90");
   });
 });

@@ -45,7 +45,11 @@ export function SeasonPassBadge(props: SeasonPassBadgeProps) {
         alt=""
         draggable={false}
       />
-      {levelUp ? <span className={styles.claim}>Claim!</span> : <BadgeLevelIndicator seasonXp={seasonXp} />}
+      {levelUp ? (
+        <span className={styles.claim}>Claim!</span>
+      ) : (
+        <BadgeLevelIndicator current={props.current} seasonXp={props.seasonXp} />
+      )}
       {levelUp && (
         <span className={styles.shine}>
           <BlinkClipperWidget />
@@ -55,8 +59,15 @@ export function SeasonPassBadge(props: SeasonPassBadgeProps) {
   );
 }
 
-/** The ring of the level's progress with the level number in the middle. */
-export function BadgeLevelIndicator({ seasonXp }: { readonly seasonXp: SeasonXp }) {
+/**
+ * The ring of the level's progress with the level number in the middle. It listens to the season experience
+ * stream itself (which gives its latest value at once) and redraws its ring with every new value.
+ */
+export function BadgeLevelIndicator(props: {
+  readonly current: SeasonXp;
+  readonly seasonXp: Observable<SeasonXp>;
+}) {
+  const seasonXp = useStreamValue(props.seasonXp) ?? props.current;
   const progress = badgeLevelProgress(seasonXp);
   if (progress === null) return null;
   const level = seasonXp.liveLevel ?? seasonXp.myLevel ?? 0;

@@ -1,4 +1,6 @@
+import { of, type Observable } from "rxjs";
 import { NotificationBadge } from "@/widgets/badges/NotificationBadge";
+import { useStreamValue } from "./useStreamValue";
 import { HapticButton } from "@/widgets/pressables/HapticButton";
 import { inVotingTabKey, liveTabKey } from "./hubKeys";
 import styles from "./TabSwitcher.module.css";
@@ -7,6 +9,8 @@ import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 // Stable callbacks, so the keys hear a label only when it mounts or unmounts.
 const liveLabelRef = (element: HTMLSpanElement | null) => liveTabKey.ref(element);
 const inVotingLabelRef = (element: HTMLSpanElement | null) => inVotingTabKey.ref(element);
+
+const ALWAYS_VISIBLE = of(true);
 
 export type TabbedChallengeScreenTab = "live" | "inVoting";
 
@@ -33,10 +37,13 @@ export interface TabSwitcherProps {
   readonly claimableCount: number;
   readonly inVotingCount: number;
   readonly isLongScape: boolean;
+  /** Whether the switcher is shown: false while another route covers the page. */
+  readonly visibility?: Observable<boolean>;
 }
 
 /** The two-label control at the top of the challenges screen: one tap flips between Live and In voting. */
 export function TabSwitcher(props: TabSwitcherProps) {
+  const visible = useStreamValue(props.visibility ?? ALWAYS_VISIBLE) ?? true;
   const selected = tabOfIndex(props.index);
   const badge = switcherBadge(props.claimableCount, props.inVotingCount, props.locked);
   const onTap = () => {
@@ -52,7 +59,10 @@ export function TabSwitcher(props: TabSwitcherProps) {
       props.locked && selected !== tab ? styles.lockedLabel : "",
     ].join(" ");
   return (
-    <div className={`${styles.switcher} ${props.isLongScape ? styles.wide : ""}`}>
+    <div
+      className={`${styles.switcher} ${props.isLongScape ? styles.wide : ""} ${visible ? "" : styles.covered}`}
+      aria-hidden={!visible}
+    >
       <HapticButton onTap={onTap} color="var(--hub-switcher-glass)">
         <span className={styles.track}>
           <span ref={liveLabelRef} className={label("live")}>

@@ -1,3 +1,5 @@
+import { NoSeasonPassLauncher } from "@/season/SeasonPassLauncher";
+import { RouteObserverFacade } from "@/shell/router/RouteObservers";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { NEVER } from "rxjs";
 import { describe, expect, it } from "vitest";
@@ -16,7 +18,6 @@ import {
   NoClassicResults,
   NoOnboardingProgress,
   NoRedeemCodes,
-  NoSeasonPassOffer,
   NotInOnboarding,
   NoVoting,
 } from "./HubServices";
@@ -83,7 +84,8 @@ function showChallenges() {
     },
     results: NoClassicResults,
     voting: NoVoting,
-    seasonPassOffer: NoSeasonPassOffer,
+    seasonPass: NoSeasonPassLauncher,
+    routes: new RouteObserverFacade([]),
   };
   renderScreen(<TabbedChallengeScreen />, {
     at: "/challenges",

@@ -42,8 +42,10 @@ import { ChallengeTabList, NothingInVoting } from "./ChallengeTabList";
 import { inVotingCounts, inVotingTabSections, liveTabSections } from "./challengeTabLists";
 import { DoubleInapBadge } from "./DoubleInapBadge";
 import { tabbedChallengeScreenKey } from "./hubKeys";
+import { ChallengesBackground } from "./ChallengesBackground";
 import { SeasonPassBadge } from "./SeasonPassBadge";
 import { TabSwitcher } from "./TabSwitcher";
+import { HUB_ROOT_ROUTE, TabSwitcherVisibility } from "./TabSwitcherVisibility";
 import styles from "./TabbedChallengeScreen.module.css";
 import { Spinner } from "@/widgets/progress/Spinner";
 
@@ -131,6 +133,13 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
       s.provider.endVisit();
     };
   }, [s, reload]);
+
+  // The tab switcher hides while a full-screen route covers the page (the page stands on the root page).
+  const [switcherVisibility] = useState(() => new TabSwitcherVisibility());
+  useEffect(() => {
+    s.routes.subscribe(switcherVisibility, HUB_ROOT_ROUTE);
+    return () => s.routes.unsubscribe(switcherVisibility);
+  }, [s, switcherVisibility]);
 
   // The redesign tooltips' flags come once per process; the cards ask them again when they arrive.
   useEffect(() => void cubit.loadRedesignTooltips(), [cubit]);
@@ -332,7 +341,8 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   };
 
   return (
-    <div className={`${rootClass} ${newDesign ? styles.flat : styles.pattern}`}>
+    <div className={rootClass}>
+      <ChallengesBackground newDesign={newDesign} />
       <div
         ref={scroller}
         className={styles.scroller}
@@ -398,6 +408,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
           claimableCount={lists?.counts.claimableCount ?? 0}
           inVotingCount={lists?.counts.inVotingCount ?? 0}
           isLongScape={isLongScape}
+          visibility={switcherVisibility.stream}
         />
       </div>
       {!locked && (
@@ -407,11 +418,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
             current={s.api.seasonXp}
             seasonXp={s.api.seasonXpStream}
             isLongScape={isLongScape}
-            onTap={() =>
-              print(
-                "[TabbedChallengeScreen] <_seasonPassBadgeTap> the season pass is not available in this build",
-              )
-            }
+            onTap={() => void s.seasonPass.openSeasonPass()}
           />
         </div>
       )}

@@ -7,7 +7,15 @@ import { Playable } from "@/model/entities/Playable";
 import { RewardCriterion } from "@/model/entities/RewardCriterion";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import { ChallengeType } from "@/model/enums/ChallengeType";
+import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { hubIcons } from "./hubIcons";
 import {
+  briefAvatarSize,
+  cardBadge,
+  cardBadgeBottom,
+  challengeCardBackgroundColor,
+  claimRewardsOverlayText,
+  duelCardSubtitle,
   cardLabel,
   cardTapAction,
   designStatus,
@@ -161,5 +169,81 @@ describe("a design's own status", () => {
     ["a final score", { id: "d", score: { isFinal: true } }, ChallengeStatus.completed],
   ])("is in voting or completed for %s", (_name, json, status) => {
     expect(designStatus(json === null ? null : Design.fromJson(json))).toBe(status);
+  });
+});
+
+const NEW = "challenge-difficulty.new-design";
+const { Mobile, Tablet, LongScape } = ScreenSizeMode;
+
+describe("a card's background by challenge type", () => {
+  it.each([
+    ["seasonpass", "seasonpass"],
+    ["daily", "featured"],
+    ["featured", "featured"],
+    ["extra", "featured"],
+    ["development", "featured"],
+    ["advanced", "advanced"],
+    ["tutorial", "tutorial"],
+    ["bonus", "bonus"],
+    ["def", "default"],
+    ["free", "default"],
+    ["makeover", "default"],
+    ["onboarding", "default"],
+  ] as const)("%s takes --challenge-card-bg-%s", (type, token) => {
+    expect(challengeCardBackgroundColor(ChallengeType[type])).toBe(`var(--challenge-card-bg-${token})`);
+  });
+
+  it("a card without a type takes the default colour", () => {
+    expect(challengeCardBackgroundColor(null)).toBe("var(--challenge-card-bg-default)");
+  });
+});
+
+describe("a card's corner badge", () => {
+  it.each([
+    ["makeover", false, [], hubIcons.makeoverBadge, null],
+    ["makeover", false, [NEW], hubIcons.makeoverBadge, null],
+    ["battle", false, [], hubIcons.duelBadge, null],
+    ["battle", false, [NEW], null, null],
+    ["classic", true, [], hubIcons.seasonPassCardBadge, null],
+    ["classic", true, [NEW], hubIcons.seasonPassCardBadgeNew, "SEASON\nPASS"],
+    ["classic", false, [NEW], null, null],
+  ] as const)("a %s card (season pass %s, flags %j): %s", (kind, pass, flags, picture, text) => {
+    const badge = cardBadge(kind, pass, checker(...flags));
+    expect(badge === null ? null : badge.picture).toBe(picture);
+    expect(badge?.text ?? null).toBe(text);
+  });
+});
+
+describe("the playable card's measures", () => {
+  it.each([
+    [Mobile, [], 88, 100, 112],
+    [Tablet, [], 88, 100, 112],
+    [LongScape, [], 82, 100, 112],
+    [Mobile, [NEW], 100, 0.39 * 400 - 50, 0.39 * 400 - 25],
+    [LongScape, [NEW], 100, 0.39 * 400 - 50, 0.39 * 400 - 25],
+  ] as const)(
+    "mode %i with flags %j on a 400 high card",
+    (mode, flags, avatar, classicBottom, duelBottom) => {
+      const features = checker(...flags);
+      expect(briefAvatarSize(mode, 400, features)).toBe(avatar);
+      expect(cardBadgeBottom("classic", mode, 400, features)).toBeCloseTo(classicBottom);
+      expect(cardBadgeBottom("battle", mode, 400, features)).toBeCloseTo(duelBottom);
+    },
+  );
+
+  it.each([
+    [Mobile, [], 10, "You’ve been challenged in a Design Duel!"],
+    [Tablet, [], 10, "You’ve been challenged in a Design Duel!"],
+    [LongScape, [], 3, "You’ve been challenged in a Design Duel!"],
+    [LongScape, [NEW], 10, null],
+  ] as const)("the duel subtitle in mode %i with flags %j: %i high, then %j", (mode, flags, spacer, text) => {
+    expect(duelCardSubtitle(mode, checker(...flags))).toEqual({ spacer, text });
+  });
+
+  it.each([
+    [[], "Results ready, claim rewards!"],
+    [[NEW], "Results ready"],
+  ] as const)("the claim strip with flags %j reads %j", (flags, text) => {
+    expect(claimRewardsOverlayText(checker(...flags))).toBe(text);
   });
 });

@@ -10,6 +10,8 @@ import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import type { ChallengeType } from "@/model/enums/ChallengeType";
 import { RewardTiming } from "@/model/enums/RewardTiming";
 import { VirtualItemTypeEnum } from "@/model/enums/VirtualItemTypeEnum";
+import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { hubIcons } from "./hubIcons";
 
 /** The kinds of inner card a playable gets. */
 export type CardKind = "classic" | "makeover" | "battle";
@@ -203,4 +205,106 @@ export function timeGuardDelay(playable: Playable, isLiveTabCard: boolean, now: 
   const left = Math.floor(playable.endAt) - now;
   if (left <= MIN_GUARD_MS || left >= MAX_GUARD_MS) return null;
   return left - 895_000;
+}
+
+/**
+ * The theme token of a card's background by challenge type: the season pass gold, the blue family, the deep blue
+ * of advanced challenges, the bonus rose, none for tutorials (the card's own surface shows) and the green of every
+ * other type.
+ */
+export function challengeCardBackgroundColor(type: ChallengeType | null): string {
+  switch (type?.name) {
+    case "seasonpass":
+      return "var(--challenge-card-bg-seasonpass)";
+    case "daily":
+    case "featured":
+    case "extra":
+    case "development":
+      return "var(--challenge-card-bg-featured)";
+    case "advanced":
+      return "var(--challenge-card-bg-advanced)";
+    case "tutorial":
+      return "var(--challenge-card-bg-tutorial)";
+    case "bonus":
+      return "var(--challenge-card-bg-bonus)";
+    default:
+      return "var(--challenge-card-bg-default)";
+  }
+}
+
+/** A corner badge of a card: its picture, the text over it, and where it sits. */
+export interface CardBadge {
+  readonly picture: string;
+  readonly label: string;
+  /** Drawn over the picture ("SEASON\nPASS" on the vector badge). */
+  readonly text: string | null;
+  /** "corner": at the top edge, 30 from the right; "seasonPass": the season pass's own corner. */
+  readonly place: "corner" | "seasonPass";
+}
+
+export function makeoverCardBadge(): CardBadge {
+  return { picture: hubIcons.makeoverBadge, label: "Makeover", text: null, place: "corner" };
+}
+
+export function seasonPassCardBadge(features: FeaturesChecker): CardBadge {
+  return features.isEnabled(Feature.challengeDifficultyDesign)
+    ? {
+        picture: hubIcons.seasonPassCardBadgeNew,
+        label: "Season Pass",
+        text: "SEASON\nPASS",
+        place: "seasonPass",
+      }
+    : { picture: hubIcons.seasonPassCardBadge, label: "Season Pass", text: null, place: "seasonPass" };
+}
+
+/** The new design marks a duel by its layout alone. */
+export function duelCardBadge(features: FeaturesChecker): CardBadge | null {
+  if (features.isEnabled(Feature.challengeDifficultyDesign)) return null;
+  return { picture: hubIcons.duelBadge, label: "Design Duel", text: null, place: "corner" };
+}
+
+/** The one badge a card shows: makeover and duel cards by kind, other cards only for the season pass. */
+export function cardBadge(
+  kind: CardKind,
+  isSeasonPass: boolean,
+  features: FeaturesChecker,
+): CardBadge | null {
+  if (kind === "makeover") return makeoverCardBadge();
+  if (kind === "battle") return duelCardBadge(features);
+  return isSeasonPass ? seasonPassCardBadge(features) : null;
+}
+
+/** The side of the brief character's avatar on a classic card. */
+export function briefAvatarSize(mode: ScreenSizeMode, maxHeight: number, features: FeaturesChecker): number {
+  if (features.isEnabled(Feature.challengeDifficultyDesign)) return 0.25 * maxHeight;
+  return mode === ScreenSizeMode.LongScape ? 82 : 88;
+}
+
+/** How far the brief avatar (or a duel's opponent avatar) stands from the card's bottom. */
+export function cardBadgeBottom(
+  kind: CardKind,
+  mode: ScreenSizeMode,
+  maxHeight: number,
+  features: FeaturesChecker,
+): number {
+  const newDesign = features.isEnabled(Feature.challengeDifficultyDesign);
+  if (kind === "battle") return newDesign ? 0.39 * maxHeight - 25 : 112;
+  return newDesign ? 0.39 * maxHeight - briefAvatarSize(mode, maxHeight, features) / 2 : 100;
+}
+
+/** The duel card's subtitle: a spacer, then, in the old design, the line that says what a duel is. */
+export function duelCardSubtitle(
+  mode: ScreenSizeMode,
+  features: FeaturesChecker,
+): { readonly spacer: number; readonly text: string | null } {
+  const newDesign = features.isEnabled(Feature.challengeDifficultyDesign);
+  const spacer = mode === ScreenSizeMode.LongScape && !newDesign ? 3 : 10;
+  return { spacer, text: newDesign ? null : "You’ve been challenged in a Design Duel!" };
+}
+
+/** The green strip of a card whose results wait to be claimed. */
+export function claimRewardsOverlayText(features: FeaturesChecker): string {
+  return features.isEnabled(Feature.challengeDifficultyDesign)
+    ? "Results ready"
+    : "Results ready, claim rewards!";
 }

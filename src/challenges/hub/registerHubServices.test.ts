@@ -15,10 +15,8 @@ import {
   NoClassicResults,
   NoOnboardingProgress,
   NoRedeemCodes,
-  NoSeasonPassOffer,
   NotInOnboarding,
   NoVoting,
-  SeasonPassOffer,
 } from "./HubServices";
 import { registerSeasonServices } from "@/season/registerSeasonServices";
 import { registerHubServices } from "./registerHubServices";
@@ -57,13 +55,6 @@ const NULL_IMPLEMENTATIONS: readonly {
     standIn: NoVoting,
     key: ChallengeVoting,
     pick: (s) => s.voting,
-  },
-  {
-    name: "NoSeasonPassOffer",
-    replacedBy: 'the season pass offer ("Season page and experience")',
-    standIn: NoSeasonPassOffer,
-    key: SeasonPassOffer,
-    pick: (s) => s.seasonPassOffer,
   },
   {
     name: "NoClaimAll",

@@ -15,10 +15,8 @@ import {
   NoClassicResults,
   NoOnboardingProgress,
   NoRedeemCodes,
-  NoSeasonPassOffer,
   NotInOnboarding,
   NoVoting,
-  SeasonPassOffer,
   type HubClaimAll,
 } from "./HubServices";
 import { HubRedeem } from "./redeem/HubRedeem";
@@ -47,6 +45,8 @@ import { PriorityChallengeDecision } from "./PriorityChallengeDecision";
 import { RedesignController, REDESIGN_SUPPORTED_TYPES } from "./RedesignController";
 import { ShowcaseOverlays } from "./ShowcaseOverlays";
 import { ChallengeRedesignPresentationFlow } from "./actions/ChallengeRedesignPresentationFlow";
+import { SeasonPassLauncher } from "@/season/SeasonPassLauncher";
+import { RouteObserverFacade } from "@/shell/router/RouteObservers";
 import { RedesignTooltipController } from "./tierGate/RedesignTooltipController";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 
@@ -165,6 +165,8 @@ function hubServicesOf(container: Container): HubServices {
     newRedesignFlow: () => container.get(ChallengeRedesignPresentationFlow),
     results: optional(ChallengeResults, NoClassicResults),
     voting: optional(ChallengeVoting, NoVoting),
-    seasonPassOffer: optional(SeasonPassOffer, NoSeasonPassOffer),
+    seasonPass: container.get(SeasonPassLauncher),
+    // Without the shell's observers (a page on its own) nothing covers the page.
+    routes: optional(RouteObserverFacade, new RouteObserverFacade([])),
   };
 }

@@ -2,7 +2,7 @@ import { SecureStorage } from "@/platform/storage/SecureStorage";
 import { Preferences } from "@/platform/storage/Preferences";
 import { ChallengeScreenCommands } from "@/challenges/hub/ChallengeScreenCommands";
 import { RedesignController } from "@/challenges/hub/RedesignController";
-import { NoSeasonPassOffer, SeasonPassOffer } from "@/challenges/hub/HubServices";
+import { SeasonPassLauncher } from "@/season/SeasonPassLauncher";
 import { Feature } from "@/common/features/Feature";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Api } from "@/api/Api";
@@ -149,10 +149,7 @@ function playServicesOf(container: Container): PlayServices {
     analytics,
     redesign: container.get(RedesignController),
     offerSeasonPass: async () => {
-      const offer = container.isRegistered(SeasonPassOffer)
-        ? container.get(SeasonPassOffer)
-        : NoSeasonPassOffer;
-      await offer.show();
+      await container.get(SeasonPassLauncher).showSeasonPassOffer();
       await container.get(SeasonOperations).fetchSeasonXp();
     },
     dynamicAssets: container.get(DynamicAssetsService),

@@ -19,6 +19,24 @@ export interface IPlatformConvertationPlugin {
   decode(bytes: Uint8Array): Promise<Picture>;
 }
 
+// Pictures have no hash of their own: each gets a number the first time it is named, kept as long as it lives.
+const pictureHashes = new WeakMap<object, number>();
+let nextPictureHash = 1;
+
+function pictureHash(picture: Picture): number {
+  let hash = pictureHashes.get(picture);
+  if (hash === undefined) {
+    hash = nextPictureHash++;
+    pictureHashes.set(picture, hash);
+  }
+  return hash;
+}
+
+/** The resize argument as the logs print it: "800*800 #" and the picture's hash. */
+export function resizableImageText({ image, width, height }: ResizableImage): string {
+  return `${width}*${height} #${pictureHash(image)}`;
+}
+
 export const IPlatformConvertationPlugin = token<IPlatformConvertationPlugin>("IPlatformConvertationPlugin");
 
 export class PlatformConvertationPluginIO implements IPlatformConvertationPlugin {

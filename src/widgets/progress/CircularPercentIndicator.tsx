@@ -1,5 +1,6 @@
 import { ArgumentError } from "@/core/errors";
 import type { ReactNode } from "react";
+import { arcPath, CirclePainter } from "./CirclePainter";
 import styles from "./progress.module.css";
 
 export interface CircularPercentIndicatorProps {
@@ -26,9 +27,43 @@ export function checkPercent(percent: number): number {
 export function CircularPercentIndicator(props: CircularPercentIndicatorProps) {
   const percent = checkPercent(props.percent ?? 0);
   const { diameter, lineWidth } = props;
-  const r = diameter / 2 - lineWidth / 2;
-  const circumference = 2 * Math.PI * r;
-  const c = diameter / 2;
+  const painter = new CirclePainter(
+    { color: props.backgroundColor ?? "var(--kit-progress-track)", strokeWidth: lineWidth },
+    { color: props.progressColor ?? "var(--kit-progress-ring)", strokeWidth: lineWidth, strokeCap: "round" },
+    diameter / 2 - lineWidth / 2,
+    percent * 360,
+  );
+  const shapes: ReactNode[] = [];
+  painter.paint(
+    {
+      drawCircle: (cx, cy, radius, paint) =>
+        shapes.push(
+          <circle
+            key="background"
+            cx={cx}
+            cy={cy}
+            r={radius}
+            fill="none"
+            strokeWidth={paint.strokeWidth}
+            style={{ stroke: paint.color }}
+          />,
+        ),
+      drawArc: (rect, start, sweep, _useCenter, paint) =>
+        shapes.push(
+          <path
+            key="progress"
+            d={arcPath(rect, start, sweep)}
+            fill="none"
+            strokeWidth={paint.strokeWidth}
+            strokeLinecap={paint.strokeCap}
+            style={{ stroke: paint.color, opacity: percent > 0 ? 1 : 0 }}
+            data-testid="percent-arc"
+          />,
+        ),
+    },
+    diameter,
+    diameter,
+  );
   return (
     <div
       className={styles.percentRing}
@@ -40,26 +75,7 @@ export function CircularPercentIndicator(props: CircularPercentIndicatorProps) {
       aria-valuenow={Math.round(percent * 100)}
     >
       <svg width={diameter} height={diameter} viewBox={`0 0 ${diameter} ${diameter}`} aria-hidden>
-        <circle
-          cx={c}
-          cy={c}
-          r={r}
-          fill="none"
-          strokeWidth={lineWidth}
-          style={{ stroke: props.backgroundColor ?? "var(--kit-progress-track)" }}
-        />
-        <circle
-          cx={c}
-          cy={c}
-          r={r}
-          fill="none"
-          strokeWidth={lineWidth}
-          strokeLinecap="round"
-          strokeDasharray={`${circumference * percent} ${circumference}`}
-          transform={`rotate(-90 ${c} ${c})`}
-          style={{ stroke: props.progressColor ?? "var(--kit-progress-ring)", opacity: percent > 0 ? 1 : 0 }}
-          data-testid="percent-arc"
-        />
+        {shapes}
       </svg>
       <div className={styles.ringCenter}>{props.center}</div>
     </div>

@@ -14,7 +14,8 @@ import { navigateOrShowDialog } from "@/widgets/dialogs/showDialogs";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import type { ChallengeCardActions, OpenBriefRequest, RedesignCallbacks } from "../challengeCardActions";
 import { tabbedChallengeScreenKey } from "../hubKeys";
-import { useHubServices, type HubServices, type SeasonPassOffer } from "../HubServices";
+import type { SeasonPassLauncher } from "@/season/SeasonPassLauncher";
+import { useHubServices, type HubServices } from "../HubServices";
 import type {
   ChallengeRedesignPresentationFlow,
   RedesignPresenter,
@@ -27,7 +28,7 @@ function RedesignBriefDialog(props: ChallengeBriefScreenParams) {
 }
 
 function redesignPresenter(
-  seasonPassOffer: SeasonPassOffer,
+  seasonPass: SeasonPassLauncher,
   navigator: NestedNavigator | null,
   context: Omit<BriefOpenContext, "navigator">,
 ): RedesignPresenter {
@@ -43,7 +44,7 @@ function redesignPresenter(
           label: "Challenge brief",
         });
     },
-    showSeasonPassOffer: () => seasonPassOffer.show(),
+    showSeasonPassOffer: () => seasonPass.showSeasonPassOffer(),
     reloadChallengeScreen: () =>
       void tabbedChallengeScreenKey.current?.reloadChallengeScreen().catch(() => undefined),
   };
@@ -51,7 +52,7 @@ function redesignPresenter(
 
 /** What a card's tap opens on the challenges screen: the brief, a redesign, and (later) the results. */
 export function hubChallengeCardActions(
-  services: Pick<HubServices, "briefOpener" | "newRedesignFlow" | "results" | "seasonPassOffer">,
+  services: Pick<HubServices, "briefOpener" | "newRedesignFlow" | "results" | "seasonPass">,
   {
     navigator,
     ...layer
@@ -77,7 +78,7 @@ export function hubChallengeCardActions(
       services.results.openResults(playable, design, status),
     startRedesign: (playable, design, ignoreUnclaimedResult, callbacks: RedesignCallbacks = {}) =>
       redesignFlow().startRedesign(
-        redesignPresenter(services.seasonPassOffer, navigator, layer),
+        redesignPresenter(services.seasonPass, navigator, layer),
         design,
         ignoreUnclaimedResult,
         playable,

@@ -4,9 +4,11 @@ import type { Playable } from "@/model/entities/Playable";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import type { ChallengeTooltipController } from "./ChallengeTooltipController";
 import type { RedesignTooltipController } from "./RedesignTooltipController";
-import { tierBadgeOrNeutral } from "./tierGate";
+import { tierGateText } from "./tierGate";
 import styles from "./tierGate.module.css";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 
 export interface ChallengeTooltipProps {
   readonly controller: ChallengeTooltipController;
@@ -106,14 +108,15 @@ export function ChallengeTooltip(props: ChallengeTooltipProps) {
     return () => changes.unsubscribe();
   }, [controller]);
 
+  const mobile = useScreenSizeMode() === ScreenSizeMode.Mobile;
   const choice = chooseBubble(props);
   if (choice === null) return null;
   const shown = !FADES.has(choice.kind) || controller.visible;
   const place = `${styles.bubbleSpot} ${props.compact ? styles.compact : ""}`;
   if (choice.kind === "tierGate") {
-    const numeral = tierBadgeOrNeutral(choice.tier).numeral;
+    const [lead, status, tail] = tierGateText(choice.tier);
     return (
-      <div className={place}>
+      <div className={`${styles.gateSpot} ${mobile ? styles.mobile : ""}`}>
         <PlainButton
           className={`${styles.bubble} ${styles.gateBubble} ${shown ? styles.shown : ""}`}
           onClick={() => controller.hideTooltip()}
@@ -124,8 +127,10 @@ export function ChallengeTooltip(props: ChallengeTooltipProps) {
           <span className={styles.gateTitle}>
             This challenge is available only for higher designers status
           </span>
-          <span>
-            Challenge available for<b> Designer Status {numeral} </b>and up. Rise Up to enter!
+          <span className={styles.gateText}>
+            {lead}
+            <b>{status}</b>
+            {tail}
           </span>
         </PlainButton>
       </div>

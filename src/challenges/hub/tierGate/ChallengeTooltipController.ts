@@ -1,3 +1,4 @@
+import { isChallengeTierGated } from "./tierGate";
 import type { Observable, Subscription } from "rxjs";
 import { ChangeNotifier } from "@/api/ChangeNotifier";
 import type { Clock, Timer } from "@/core/clock";
@@ -85,7 +86,7 @@ export class ChallengeTooltipController extends ChangeNotifier {
   }
 
   get isTierGated(): boolean {
-    return this.s.features.isEnabled(Feature.challengeUIGate) && this.playable.isTierLocked;
+    return isChallengeTierGated(this.playable, this.s.features);
   }
 
   /** Half an hour or less is left and the player has no design in it yet. */

@@ -13,11 +13,19 @@ import { RedesignController, REDESIGN_SUPPORTED_TYPES } from "../RedesignControl
 import { chooseBubble } from "./ChallengeTooltip";
 import { ChallengeTooltipController, type StartDesignTips } from "./ChallengeTooltipController";
 import { RedesignTooltipController } from "./RedesignTooltipController";
-import { ChallengeUIGateButtonException, tierBadge, tierBadgeOrNeutral } from "./tierGate";
+import {
+  ChallengeUIGateButtonException,
+  designerStatusLabel,
+  isChallengeTierGated,
+  tierBadge,
+  tierBadgeOrNeutral,
+  tierGateText,
+} from "./tierGate";
 
 const MINUTE = 60_000;
 
 describe("the tier gate's badge", () => {
+  const gateLines = capturePrintedLines();
   it.each([
     [1, "I", "var(--tier-color-1)"],
     [8, "VIII", "var(--tier-color-8)"],
@@ -27,14 +35,46 @@ describe("the tier gate's badge", () => {
   });
 
   it.each([0, 11, -3, 2.5, Number.NaN])(
-    "tier %s has no colour: the gate turns neutral instead of throwing",
+    "tier %s has no colour: the gate turns neutral instead of throwing, and logs why",
     (tier) => {
-      expect(() => tierBadge(tier)).toThrow(ChallengeUIGateButtonException);
+      expect(() => tierBadge(tier)).toThrow(`ChallengeUIGateButtonException doesn't support tier ${tier}`);
       const neutral = tierBadgeOrNeutral(tier);
+      tierBadgeOrNeutral(tier);
       expect(neutral.known).toBe(false);
       expect(neutral.color).toBe("var(--tier-gate-unknown-tier-ring)");
+      expect(gateLines.filter((l) => l.endsWith(`doesn't support tier ${tier}`))).toHaveLength(1);
     },
   );
+
+  it("names the tier it cannot colour", () => {
+    const error = new ChallengeUIGateButtonException(11);
+    expect([error.message, error.tier]).toEqual([
+      "ChallengeUIGateButtonException doesn't support tier 11",
+      11,
+    ]);
+  });
+});
+
+describe("the tier gate's sentence", () => {
+  it.each([
+    [4, " Designer Status IV "],
+    [1, " Designer Status I "],
+    [10, " Designer Status X "],
+    [0, " Designer Status   "],
+    [11, " Designer Status   "],
+    [-1, " Designer Status   "],
+  ])("tier %i reads %j between the lead and the tail", (tier, label) => {
+    expect(designerStatusLabel(tier)).toBe(label);
+    expect(tierGateText(tier)).toEqual(["Challenge available for", label, "and up. Rise Up to enter!"]);
+  });
+
+  it.each([
+    ["on, tier-locked", ["challenge.ui-gate"], tierLocked, true],
+    ["off, tier-locked", [], tierLocked, false],
+    ["on, playable", ["challenge.ui-gate"], {}, false],
+  ] as const)("counts a challenge as gated with the gate %s: %s", (_, flags, extra, gated) => {
+    expect(isChallengeTierGated(playable(MINUTE, 0, extra), features([...flags]))).toBe(gated);
+  });
 });
 
 function features(keys: string[]) {
