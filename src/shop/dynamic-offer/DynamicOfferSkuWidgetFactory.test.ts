@@ -10,10 +10,19 @@ import {
 } from "./DynamicOfferSkuWidgetFactory";
 import { RoundingPolicyUtils } from "./RoundingPolicyUtils";
 
-const gold = (amount: number | null): DynamicOfferBundleEntry => ({ skuId: 6000002, skuData: { amount } });
-const tokens = (amount: number): DynamicOfferBundleEntry => ({ skuId: 6000003, skuData: { amount } });
-const box = (boxId: string | null): DynamicOfferBundleEntry => ({ skuId: 6000004, skuData: { boxId } });
-const safePoint: DynamicOfferBundleEntry = { skuId: 6000007, skuData: null };
+const entry = (
+  skuId: number,
+  amount: number | null = null,
+  boxId: string | null = null,
+): DynamicOfferBundleEntry => ({
+  skuId,
+  amount,
+  boxId,
+});
+const gold = (amount: number | null) => entry(6000002, amount);
+const tokens = (amount: number) => entry(6000003, amount);
+const box = (boxId: string | null) => entry(6000004, null, boxId);
+const safePoint = entry(6000007);
 
 function offer(bundle: DynamicOfferBundleEntry[], additionalData: unknown = {}): DynamicOfferContent {
   return { offer: { paymentPage: { additionalData, options: [{ bundle }] } } };
@@ -37,7 +46,7 @@ describe("DynamicOfferSkuWidgetFactory", () => {
     ["a safe point alone", [safePoint], [6000007], 1.0],
     ["gold and a box", [box("b1"), gold(100)], [6000002, 6000004], 0.85],
     ["all four", [safePoint, box("b1"), tokens(5), gold(5)], [6000002, 6000003, 6000007, 6000004], 0.77],
-    ["ids without a builder", [{ skuId: 6000005 }, { skuId: 6000008 }], [], 1.0],
+    ["ids without a builder", [entry(6000005, 10), entry(6000008, 10)], [], 1.0],
     ["nothing at all", [], [], 1.0],
   ])("orders %s by priority and scales by count", (_, bundle, order, scale) => {
     const f = factory();
@@ -48,14 +57,22 @@ describe("DynamicOfferSkuWidgetFactory", () => {
 
   it("shows a safe point as its words and a box by its short title", () => {
     const [safe, chestElement] = factory().buildElements(offer([box("b1"), safePoint]));
-    expect(safe).toMatchObject({ picture: "icons/do-safe_point.png", amountText: "Safe Point", crossedOutText: "" });
-    expect(chestElement).toMatchObject({ picture: "icons/do-box.png", amountText: "Chest", info: "Three rare items" });
+    expect(safe).toMatchObject({
+      picture: "icons/do-safe_point.png",
+      amountText: "Safe Point",
+      crossedOutText: "",
+    });
+    expect(chestElement).toMatchObject({
+      picture: "icons/do-box.png",
+      amountText: "Chest",
+      info: "Three rare items",
+    });
   });
 
   it.each([
     ["a box missing from the loaded boxes", [box("nope"), gold(10)]],
     ["a box without an id", [box(null), gold(10)]],
-    ["gold without an amount", [gold(null), { skuId: 6000002 }, safePoint]],
+    ["gold without an amount", [gold(null), gold(10), safePoint]],
   ])("leaves out %s and shows the rest", (_, bundle) => {
     const elements = factory().buildElements(offer(bundle));
     expect(elements).toHaveLength(1);

@@ -4,8 +4,9 @@ import { RoundingPolicyUtils } from "./RoundingPolicyUtils";
 
 /** One content line of an offer's option as the dynamic panel reads it. */
 export interface DynamicOfferBundleEntry {
-  readonly skuId: number | null;
-  readonly skuData?: { readonly amount?: number | null; readonly boxId?: string | number | null } | null;
+  readonly skuId: number;
+  readonly amount: number | null;
+  readonly boxId: string | null;
 }
 
 /** What the panel reads of an offer: the first option's bundle and the page's additional data. */
@@ -36,14 +37,10 @@ export function dynamicOfferSkuUnit(entry: DynamicOfferBundleEntry): DynamicOffe
   switch (skuId) {
     case CASH_SKU:
     case GOLD_SKU:
-    case TOKENS_SKU: {
-      const amount = entry.skuData?.amount;
-      return { skuId, amount: typeof amount === "number" ? Math.trunc(amount) : null, boxId: null };
-    }
-    case BOX_SKU: {
-      const boxId = entry.skuData?.boxId;
-      return { skuId, amount: null, boxId: boxId === null || boxId === undefined ? null : String(boxId) };
-    }
+    case TOKENS_SKU:
+      return { skuId, amount: entry.amount === null ? null : Math.trunc(entry.amount), boxId: null };
+    case BOX_SKU:
+      return { skuId, amount: null, boxId: entry.boxId };
     case SAFE_POINT_SKU:
       return { skuId, amount: null, boxId: null };
     default:
@@ -135,7 +132,11 @@ class CurrencySkuWidgetBuilder extends AbstractDynamicOfferSkuWidgetBuilder {
   build(offer: DynamicOfferContent): DynamicOfferSkuElement {
     const amount = this.findSkuUnit(offer)?.amount;
     if (amount === null || amount === undefined) throw new Error("Wrong sku or sku amount");
-    const before = beforeBonusAmount(amount, bonusPercent(additionalDataOf(offer)[this.percentKey]), this.round);
+    const before = beforeBonusAmount(
+      amount,
+      bonusPercent(additionalDataOf(offer)[this.percentKey]),
+      this.round,
+    );
     return {
       skuId: this.skuId,
       picture: this.picture,
@@ -191,7 +192,13 @@ export class DynamicOfferSafePointSkuWidgetBuilder extends AbstractDynamicOfferS
   readonly skuId = SAFE_POINT_SKU;
 
   build(): DynamicOfferSkuElement {
-    return { skuId: this.skuId, picture: "icons/do-safe_point.png", amountText: "Safe Point", crossedOutText: "", info: null };
+    return {
+      skuId: this.skuId,
+      picture: "icons/do-safe_point.png",
+      amountText: "Safe Point",
+      crossedOutText: "",
+      info: null,
+    };
   }
 }
 
