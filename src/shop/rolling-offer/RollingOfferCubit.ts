@@ -81,7 +81,7 @@ export class RollingOfferCubit extends Cubit<RollingOfferState> {
     state.isDirty = true;
     row.loading = true;
     this.emit(state.copyWith({ loading: true }));
-    let granted = false;
+    let granted: boolean;
     try {
       granted = await this.taking.takeOption(offer, row.option, dismiss);
     } finally {
