@@ -190,7 +190,7 @@ export class NorvPaymentsContext {
       grant = await this.paymentPageService.grantOption(CancellationToken.None, request);
     } catch (e) {
       // A refusal is final; a request that got no answer is tried again with the kept receipt.
-      if (e instanceof ApiResponseException && request.receipt !== null) await this.dropPending(request);
+      if (isRefusal(e) && request.receipt !== null) await this.dropPending(request);
       log.log("takeOption", `The grant failed: ${String(e)}`);
       return { kind: "failed", message: e instanceof ApiResponseException ? e.message : "The grant failed" };
     }
@@ -269,6 +269,13 @@ export class NorvPaymentsContext {
         requests.map((r) => JSON.stringify(r)),
       );
   }
+}
+
+/** An answer that says no for good (a 4xx); server errors and lost answers may succeed when tried again. */
+function isRefusal(e: unknown): boolean {
+  if (!(e instanceof ApiResponseException)) return false;
+  const status = e.response.statusCode;
+  return status >= 400 && status < 500;
 }
 
 function joinUrl(base: string, path: string): string {

@@ -58,7 +58,7 @@ describe("PersonalOffersClient against the offers service", () => {
   });
 
   it("lists the active offers by priority and declines a take-or-leave offer for good", async () => {
-    await client.triggerOffers(none, 1);
+    await client.triggerOffers(none, 2);
     await client.triggerOffers(none, 3);
     expect((await client.getActiveOffers(none)).map((o) => o.offerId)).toEqual([
       "offer-welcome-pack",
