@@ -11,6 +11,7 @@ export interface OfferOptionItemProps {
   readonly onTap: () => void;
   /** While it leaves, the taken row shrinks away and the rows below move up. */
   readonly leaving?: boolean;
+  /** Given to the leaving row: its shrinking has ended. */
   readonly onLeft?: () => void;
 }
 
@@ -31,7 +32,7 @@ export function OfferOptionItem({ row, onTap, leaving = false, onLeft }: OfferOp
       className={`${styles.row} ${leaving ? styles.leaving : ""}`}
       data-option-id={row.option.optionId ?? undefined}
       data-testid="rolling-offer-row"
-      onTransitionEnd={leaving ? onLeft : undefined}
+      onTransitionEnd={onLeft}
     >
       <div className={`${styles.rowFrame} ${off ? styles.rowFrameOff : ""}`}>
         <div className={styles.rowCard}>

@@ -120,7 +120,7 @@ export function RollingOfferDialog({
                 key={`${row.option.optionId}${isLeaving ? "-leaving" : ""}`}
                 row={row}
                 leaving={isLeaving && leaving?.collapsed === true}
-                onLeft={() => setLeaving(null)}
+                onLeft={isLeaving ? () => setLeaving(null) : undefined}
                 onTap={isLeaving ? () => {} : () => void buy(i)}
               />
             ))}
