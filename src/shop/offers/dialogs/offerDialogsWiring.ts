@@ -8,7 +8,7 @@ import { RewardIconFormulaBuilder } from "@/widgets/rewards/RewardIconFactory";
 import { DynamicOfferSkuWidgetFactory } from "../../dynamic-offer/DynamicOfferSkuWidgetFactory";
 import { NoShopTips, ShopTips } from "../../new-economy/conversion/EconomyConversion";
 import { NorvPaymentsContext } from "../../payments/NorvPaymentsContext";
-import { RollingOfferCubit } from "../../rolling-offer/RollingOfferCubit";
+import { RollingOfferCubit, rollingOfferTaking } from "../../rolling-offer/RollingOfferCubit";
 import { DynamicOfferBoxDataProvider } from "../additionalData";
 import { OfferPresenter } from "../offerNeighbours";
 import { PersonalOffersManager } from "../PersonalOffersManager";
@@ -23,18 +23,7 @@ export function registerOfferDialogs(c: Container, presenter: () => DialogPresen
     RollingOfferCubit,
     () =>
       new RollingOfferCubit(
-        {
-          takeOption: async (wrapper, option) => {
-            const outcome = await c.get(NorvPaymentsContext).takeOption({
-              pageId: wrapper.offer.paymentPage.pageId,
-              option,
-              offerId: wrapper.offer.offerId,
-              source: "rolling_offer",
-            });
-            if (outcome.kind === "failed") throw new Error(outcome.message);
-            return outcome.kind === "granted";
-          },
-        },
+        rollingOfferTaking((request) => c.get(NorvPaymentsContext).takeOption(request)),
         (name, parameters) => Analytics.logEvent(name, parameters),
       ),
   );
