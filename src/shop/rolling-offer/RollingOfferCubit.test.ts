@@ -1,18 +1,17 @@
 import { describe, expect, it, vi } from "vitest";
 import { RollingOfferCubit, type RollingOfferTaking } from "./RollingOfferCubit";
-import type { OfferItemModel, RollingOfferOption, RollingOfferSource } from "./RollingOfferState";
+import { offerFixture, option } from "../offers/dialogs/testing/offerFixture";
+import type { OfferItemModel, RollingOfferSource } from "./RollingOfferState";
 
 function rollingOffer(ids: number[], activeOptionId: number | null, offerId = "r1"): RollingOfferSource {
-  const options: RollingOfferOption[] = ids.map((optionId) => ({
-    optionId,
-    currencyId: optionId === 10 ? 10002 : 1,
-    mobileProductName: `product_${optionId}`,
-  }));
-  return {
-    offer: { offerId, activeOptionId, endsAtMillis: 0, paymentPage: { options } },
-    assetItem: (name) => ({ content: { link: `https://cdn.test/${name}.png` } }),
-    priceOf: (name) => (name === "product_30" ? { id: name, price: "$2.99" } : null),
-  };
+  return offerFixture({
+    offerId,
+    offerTypeId: 3,
+    activeOptionId,
+    options: ids.map((id) => option(id, id === 10 ? { currencyId: 10002 } : {})),
+    prices: [{ id: "product_30", title: "Third", price: "$2.99" }],
+    links: { button_background: "https://cdn.test/button_background.png" },
+  });
 }
 
 /** Each row as "id:bought", "id:current" or "id:locked". */

@@ -1,5 +1,6 @@
 import { Cubit } from "@/core/cubit/Cubit";
 import { print } from "@/core/log/print";
+import type { TakeOptionRequest, TakeOutcome } from "../payments/NorvPaymentsContext";
 import {
   buildRollingRows,
   type OfferItemModel,
@@ -18,6 +19,24 @@ export interface RollingOfferTaking {
     option: RollingOfferOption,
     dismiss: DismissHandler | null,
   ): Promise<boolean>;
+}
+
+/** Takes a rolling option through the catalogue's one take; a failure is an error, a cancelled sheet no grant. */
+export function rollingOfferTaking(
+  take: (request: TakeOptionRequest) => Promise<TakeOutcome>,
+): RollingOfferTaking {
+  return {
+    takeOption: async (wrapper, option) => {
+      const outcome = await take({
+        pageId: wrapper.offer.paymentPage.pageId,
+        option,
+        offerId: wrapper.offer.offerId,
+        source: "rolling_offer",
+      });
+      if (outcome.kind === "failed") throw new Error(outcome.message);
+      return outcome.kind === "granted";
+    },
+  };
 }
 
 export type RollingOfferReport = (name: string, parameters: Record<string, string>) => void;
@@ -81,7 +100,7 @@ export class RollingOfferCubit extends Cubit<RollingOfferState> {
     state.isDirty = true;
     row.loading = true;
     this.emit(state.copyWith({ loading: true }));
-    let granted = false;
+    let granted: boolean;
     try {
       granted = await this.taking.takeOption(offer, row.option, dismiss);
     } finally {

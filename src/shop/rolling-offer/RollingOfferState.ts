@@ -1,34 +1,16 @@
 import { valueEquals } from "@/core/equality";
+import type { StoreProduct } from "@/platform/store/StoreProduct";
+import type { OfferWrapper } from "../offers/Offer";
+import type { PaymentPageOption } from "../payments/PaymentPage";
 
-/** What a row reads of a catalogue option. */
-export interface RollingOfferOption {
-  readonly optionId: number | null;
-  readonly currencyId: number | null;
-  readonly mobileProductName: string | null;
-}
-
-export interface RollingPriceRecord {
-  readonly id: string;
-  readonly price: string;
-}
-
-/** What the rolling offer reads of an offer and its artwork. */
-export interface RollingOfferSource<O extends RollingOfferOption = RollingOfferOption> {
-  readonly offer: {
-    readonly offerId: string;
-    readonly activeOptionId: number | null;
-    readonly endsAtMillis: number;
-    readonly paymentPage: { readonly options: readonly O[] | null };
-  };
-  assetItem(name: string): { readonly content: { readonly link: string | null } | null } | null;
-  priceOf(mobileProductName: string | null): RollingPriceRecord | null;
-}
+export type RollingOfferOption = PaymentPageOption;
+export type RollingOfferSource = OfferWrapper;
 
 /** One row of the dialog; the state holder changes its flags in place and publishes a copy of the state. */
-export class OfferItemModel<O extends RollingOfferOption = RollingOfferOption> {
+export class OfferItemModel {
   constructor(
-    readonly option: O,
-    readonly product: RollingPriceRecord | null,
+    readonly option: RollingOfferOption,
+    readonly product: StoreProduct | null,
     readonly optionImageUrl: string | null,
     readonly buttonImageUrl: string | null,
     public locked: boolean,
@@ -61,20 +43,20 @@ export class OfferItemModel<O extends RollingOfferOption = RollingOfferOption> {
   }
 }
 
-export class RollingOfferState<O extends RollingOfferOption = RollingOfferOption> {
+export class RollingOfferState {
   constructor(
     readonly loading: boolean = true,
     readonly expired: boolean = false,
     public isDirty: boolean = true,
-    readonly optionUiModels: readonly OfferItemModel<O>[] = [],
+    readonly optionUiModels: readonly OfferItemModel[] = [],
     public activeOfferIndex: number = 0,
-    readonly offer: RollingOfferSource<O> | null = null,
-    readonly options: readonly O[] = [],
+    readonly offer: RollingOfferSource | null = null,
+    readonly options: readonly RollingOfferOption[] = [],
   ) {}
 
   copyWith(
-    changes: Partial<Pick<RollingOfferState<O>, "loading" | "expired" | "isDirty" | "optionUiModels">>,
-  ): RollingOfferState<O> {
+    changes: Partial<Pick<RollingOfferState, "loading" | "expired" | "isDirty" | "optionUiModels">>,
+  ): RollingOfferState {
     return new RollingOfferState(
       changes.loading ?? this.loading,
       changes.expired ?? this.expired,
@@ -119,16 +101,16 @@ function link(offer: RollingOfferSource, name: string): string | null {
  * The rows for the options sorted by id and the current position k: the options before k are granted, of which
  * only those among the last three positions stay; the ones after k are locked; only k can be taken.
  */
-export function buildRollingRows<O extends RollingOfferOption>(
-  offer: RollingOfferSource<O>,
-  options: readonly O[],
+export function buildRollingRows(
+  offer: RollingOfferSource,
+  options: readonly RollingOfferOption[],
   activeIndex: number,
   expired: boolean,
-): OfferItemModel<O>[] {
+): OfferItemModel[] {
   const n = options.length;
   const optionImage = link(offer, "option_background");
   const buttonImage = link(offer, "button_background");
-  const rows: OfferItemModel<O>[] = [];
+  const rows: OfferItemModel[] = [];
   options.forEach((option, i) => {
     const bought = i < activeIndex;
     if (bought && n - i > ROWS_SHOWN) return;
