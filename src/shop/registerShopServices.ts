@@ -43,12 +43,12 @@ import {
   DynamicOfferBoxDataProvider,
   PersonalOffersAdditionalDataFetcher,
 } from "./offers/additionalData";
+import { registerOfferDialogs } from "./offers/dialogs/offerDialogsWiring";
 import { LobbyOffers } from "./offers/LobbyOffers";
 import { OfferWrapper } from "./offers/Offer";
 import {
   InAppLobbyBadgeManager,
   NoLobbyBadges,
-  NoOfferDialogs,
   NoShopInApps,
   OfferPresenter,
   ShopInApps,
@@ -195,7 +195,10 @@ function registerOfferServices(c: Container): void {
   );
   // Until the in-app claims and lobby badges are built, there are no badges to refresh.
   c.registerLazySingleton(InAppLobbyBadgeManager, () => NoLobbyBadges);
-  c.registerLazySingleton(OfferPresenter, () => NoOfferDialogs);
+  registerOfferDialogs(c, {
+    presenter: () => inAppsOf(c).currentPresenter(),
+    manager: () => c.get(PersonalOffersManager),
+  });
   let manager: Manager | null = null;
   c.registerSingleton(PersonalOffersManagerInstance, () => {
     if (manager !== null) return manager;

@@ -35,6 +35,3 @@ export interface OfferPresenter {
   show(wrapper: OfferWrapper, o?: { readonly dismissHandler?: (() => void) | null }): Promise<void>;
 }
 export const OfferPresenter = token<OfferPresenter>("OfferPresenter");
-
-/** Until the offer dialogs are built an offer is shown as nothing, and the queue moves on. */
-export const NoOfferDialogs: OfferPresenter = { show: () => Promise.resolve() };
