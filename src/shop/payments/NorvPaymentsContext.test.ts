@@ -112,6 +112,15 @@ describe("taking an option", () => {
     expect(await grants()).toHaveLength(1);
   });
 
+  it("buys a shop page's pack without an offer, and refuses an offer page's option without its offer", async () => {
+    const before = player().diamonds;
+    expect((await t.context.takeOption(await request(7101, 21, null))).kind).toBe("granted");
+    expect(player().diamonds).toBe(before + 1000);
+
+    expect((await t.context.takeOption(await request(7002, 2, null))).kind).toBe("failed");
+    expect(await grants()).toHaveLength(1);
+  });
+
   it("refuses an offer that is not the player's or has ended", async () => {
     const other = [...sandbox.handle.world.players.keys()].find((id) => id !== t.playerId)!;
     await startOffer(sandbox, "offer-cash-rescue", 6, { playerId: other });
