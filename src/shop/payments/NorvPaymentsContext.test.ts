@@ -121,10 +121,17 @@ describe("taking an option", () => {
     expect(await grants()).toHaveLength(1);
   });
 
-  it("refuses an offer that is not the player's or has ended", async () => {
+  it("refuses an offer that is not the player's, bought up or ended", async () => {
     const other = [...sandbox.handle.world.players.keys()].find((id) => id !== t.playerId)!;
     await startOffer(sandbox, "offer-cash-rescue", 6, { playerId: other });
     expect(await t.context.takeOption(await request(7002, 2, "offer-cash-rescue"))).toMatchObject({
+      kind: "failed",
+    });
+
+    // Bought as often as it may be: the offer is over.
+    await startOffer(sandbox, "offer-welcome-pack", 3);
+    expect((await t.context.takeOption(await request(7001, 1, "offer-welcome-pack"))).kind).toBe("granted");
+    expect(await t.context.takeOption(await request(7001, 1, "offer-welcome-pack"))).toMatchObject({
       kind: "failed",
     });
 
@@ -132,7 +139,7 @@ describe("taking an option", () => {
     expect(await t.context.takeOption(await request(7008, 81, "offer-walkthrough-free"))).toMatchObject({
       kind: "failed",
     });
-    expect(await grants()).toEqual([]);
+    expect(await grants()).toHaveLength(1);
   });
 
   it("keeps a purchase whose grant got no answer and submits it again after a restart, granting once", async () => {
