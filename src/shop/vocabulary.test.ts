@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { JsonMap } from "@/core/json";
 import { ShopCollection } from "@/model/entities/ShopCollection";
 import { PaymentPageOption } from "./payments/PaymentPage";
 import {
@@ -10,7 +11,7 @@ import {
   ProductResolver,
 } from "./vocabulary";
 
-const collection = (json: Record<string, unknown>) => ShopCollection.fromJson(json);
+const collection = (json: Record<string, unknown>) => ShopCollection.fromJson(json as JsonMap);
 
 describe("catalogue vocabulary", () => {
   it.each([

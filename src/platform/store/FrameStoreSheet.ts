@@ -11,11 +11,13 @@ import {
  * for this purchase are taken as its answer; anything else is ignored, so another page cannot confirm.
  */
 export class FrameStoreSheet implements StoreSheet {
-  constructor(private readonly win: Window = window) {}
+  /** The window is looked up when a sheet opens, so the sheet can be built where there is none. */
+  constructor(private readonly windowOf: () => Window = () => window) {}
 
   open(storeUrl: string, request: SheetRequest): Promise<SheetAnswer> {
-    const doc = this.win.document;
-    const storeOrigin = new URL(storeUrl, this.win.location.href).origin;
+    const win = this.windowOf();
+    const doc = win.document;
+    const storeOrigin = new URL(storeUrl, win.location.href).origin;
     const frame = doc.createElement("iframe");
     frame.title = "Store";
     frame.setAttribute("data-store-sheet", request.purchaseId);
@@ -29,18 +31,18 @@ export class FrameStoreSheet implements StoreSheet {
       zIndex: "2147483000",
       background: "transparent",
     });
-    frame.src = sheetUrl(storeUrl, request, this.win.location.origin);
+    frame.src = sheetUrl(storeUrl, request, win.location.origin);
     return new Promise<SheetAnswer>((resolve) => {
       const onMessage = (event: MessageEvent) => {
         if (event.origin !== storeOrigin) return;
         if (frame.contentWindow === null || event.source !== frame.contentWindow) return;
         const answer = readSheetMessage(event.data);
         if (answer === null || answer.purchaseId !== request.purchaseId) return;
-        this.win.removeEventListener("message", onMessage);
+        win.removeEventListener("message", onMessage);
         frame.remove();
         resolve(answer);
       };
-      this.win.addEventListener("message", onMessage);
+      win.addEventListener("message", onMessage);
       doc.body.appendChild(frame);
       frame.focus();
     });

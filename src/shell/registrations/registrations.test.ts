@@ -349,7 +349,18 @@ const registeredByKit: string[] = [
  * Rows the shop registers after the accounts' (its checker reads their LoginGateStorage);
  * src/shop/registerShopServices.test.ts serves each with its lifetime.
  */
-const registeredByShop: string[] = ["NewEconomyChecker"];
+const registeredByShop: string[] = [
+  "NewEconomyChecker",
+  "DynamicOfferGoldSkuWidgetBuilder",
+  "DynamicOfferSafePointSkuWidgetBuilder",
+  "DynamicOfferTokensSkuWidgetBuilder",
+  "RollingOfferCubit",
+  "DynamicOfferBoxDataProvider",
+  "DynamicOfferBoxSkuWidgetBuilder",
+  "DynamicOfferSkuWidgetFactory",
+  "DynamicOfferAdditionalDataFetcher",
+  "PersonalOffersAdditionalDataFetcher",
+];
 
 /** Rows registered by the challenge hub's registration. */
 const registeredByHub: string[] = ["RedesignTooltipController", "ChallengeRedesignPresentationFlow"];
@@ -429,20 +440,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   [
     "the profile comes with its work",
     ["SpecificUserTierProvider", "ITierProfileRepository", "TierProfileCubit"],
-  ],
-  [
-    "the shop and its offers come with their work",
-    [
-      "DynamicOfferGoldSkuWidgetBuilder",
-      "DynamicOfferSafePointSkuWidgetBuilder",
-      "DynamicOfferTokensSkuWidgetBuilder",
-      "RollingOfferCubit",
-      "DynamicOfferBoxDataProvider",
-      "DynamicOfferBoxSkuWidgetBuilder",
-      "DynamicOfferSkuWidgetFactory",
-      "DynamicOfferAdditionalDataFetcher",
-      "PersonalOffersAdditionalDataFetcher",
-    ],
   ],
   [
     "in-app messages, the inbox and the coupon service come with their work",

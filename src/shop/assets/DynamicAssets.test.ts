@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { JsonMap } from "@/core/json";
 import { Asset } from "@/http/clients/assets/Asset";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { PaymentPage } from "../payments/PaymentPage";
@@ -18,7 +19,8 @@ const option = (optionId: number | null, cost: number | null, skuId = 6000003) =
   ...(cost === null ? {} : { cost }),
   bundle: [{ latestSkuState: { skuId, data: { amount: 1 } } }],
 });
-const tokensPage = (options: unknown[]) => PaymentPage.fromJson({ pageId: 7100, pageTypeId: 3, options });
+const tokensPage = (options: unknown[]) =>
+  PaymentPage.fromJson({ pageId: 7100, pageTypeId: 3, options } as JsonMap);
 const asset = (items: [string, string][]) =>
   Asset.fromJson({
     key: "PaymentPage_7100",

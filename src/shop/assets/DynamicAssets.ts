@@ -1,7 +1,8 @@
 import type { Asset } from "@/http/clients/assets/Asset";
 import { screenSizeModeName, type ScreenSizeMode, type Size } from "@/widgets/layout/ScreenSizeMode";
 import type { PaymentPage, PaymentPageOption } from "../payments/PaymentPage";
-import { paymentPageTypeName, PaymentPageOptionTypeId, PaymentPageTypeId } from "../vocabulary";
+import type { PaymentPageOptionTypeId } from "../vocabulary";
+import { paymentPageTypeName, PaymentPageTypeId } from "../vocabulary";
 
 export const AssetLinkType = { static: "static", dynamic: "dynamic" } as const;
 export type AssetLinkType = (typeof AssetLinkType)[keyof typeof AssetLinkType];

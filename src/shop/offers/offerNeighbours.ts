@@ -1,4 +1,5 @@
 import { token } from "@/core/container/token";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { OfferWrapper } from "./Offer";
 
 /**
@@ -10,10 +11,16 @@ export interface ShopInApps {
   addToQueue(present: () => Promise<void>, priority: number): void;
   /** Raises an in-app event by its name ("purchase"). */
   raiseEvent(name: string): void;
+  /** The presenter of the lobby that is up; null before the first lobby. */
+  currentPresenter(): DialogPresenter | null;
 }
 export const ShopInApps = token<ShopInApps>("ShopInApps");
 
-export const NoShopInApps: ShopInApps = { addToQueue: () => {}, raiseEvent: () => {} };
+export const NoShopInApps: ShopInApps = {
+  addToQueue: () => {},
+  raiseEvent: () => {},
+  currentPresenter: () => null,
+};
 
 /** The lobby's badges, refreshed when offers change; nothing to refresh until the badges are built. */
 export interface InAppLobbyBadgeManager {

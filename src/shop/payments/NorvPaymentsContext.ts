@@ -12,7 +12,7 @@ import type { UsableItem } from "@/model/entities/UsableItem";
 import type { Preferences } from "@/platform/storage/Preferences";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
 import type { IStorePurchases } from "@/platform/store/StorePurchases";
-import type { PaymentPage, PaymentPageOption } from "./PaymentPage";
+import { FREE_CURRENCY_ID, type PaymentPage } from "./PaymentPage";
 import {
   PAYMENT_PAGE_SERVICE_PATH,
   PaymentPageService,
@@ -25,10 +25,17 @@ const log = new Logger("NorvPaymentsContext");
 /** The storage key of confirmed purchases whose grant has not been answered yet. */
 export const PENDING_GRANTS_KEY = "payments.pending_grants";
 
+/** What the take reads of an option: its id, whether it is free, and the store product that sells it. */
+export interface TakeableOption {
+  readonly optionId: number | null;
+  readonly currencyId: number | null;
+  readonly mobileProductName: string | null;
+}
+
 /** What taking an option asks for: an option of a catalogue page, of an offer or of a shop collection. */
 export interface TakeOptionRequest {
   readonly pageId: number;
-  readonly option: PaymentPageOption;
+  readonly option: TakeableOption;
   /** The offer the option belongs to; null for a shop collection's product. */
   readonly offerId: string | null;
   /** The flow's name in the rewards analytics ("personal_offer", "rolling_offer", …). */
@@ -165,7 +172,8 @@ export class NorvPaymentsContext {
     // A purchase confirmed earlier whose grant never got an answer goes first, so none is lost.
     await this.resubmitPendingGrants();
     const grantRequest = { pageId: request.pageId, optionId, offerId: request.offerId };
-    if (request.option.isFree) return this.grant({ ...grantRequest, receipt: null }, request.source, false);
+    if (request.option.currencyId === FREE_CURRENCY_ID)
+      return this.grant({ ...grantRequest, receipt: null }, request.source, false);
 
     const productId = request.option.mobileProductName;
     if (productId === null || productId === "")

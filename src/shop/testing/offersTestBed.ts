@@ -125,6 +125,7 @@ export async function offersTestBed(
     inApps: () => ({
       addToQueue: (present, priority) => state.queued.push({ present, priority }),
       raiseEvent: (name) => state.events.push(`inapp:${name}`),
+      currentPresenter: () => null,
     }),
     badges: () => ({ refreshBadges: () => (state.events.push("badges"), Promise.resolve()) }),
     presenter: () => ({
