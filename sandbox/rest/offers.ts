@@ -14,7 +14,7 @@ function offerJson(active: ActiveOffer, now: number) {
     offerId: offer.offerId,
     offerPriority: offer.offerPriority,
     takeOrLeave: offer.takeOrLeave,
-    timeToFinishInSec: Math.max(0, Math.floor((active.endsAt - now) / 1000)),
+    timeToFinishInSec: Math.max(0, Math.ceil((active.endsAt - now) / 1000)),
     ...(offer.paymentPageId === null ? {} : { paymentPageId: offer.paymentPageId }),
     ...(active.activeOptionId === null ? {} : { activeOptionId: active.activeOptionId }),
     offerTypeId: offer.offerTypeId,

@@ -538,7 +538,8 @@ export const OFFER_CATALOGUE: readonly OfferRecord[] = [
     durationSec: 86_400,
     activeOptionId: 1,
     supportedTriggerIds: [OfferTrigger.login],
-    startedBy: [OfferTrigger.login],
+    // Started through the control API, so a guest's first login shows no offer unless a test asks for one.
+    startedBy: [],
   }),
   offer("offer-cash-rescue", 7002, OfferType.plain, {
     offerPriority: 2,

@@ -156,7 +156,7 @@ export function createWelcomeBonus(world: World, player: PlatformPlayer, amount:
   return id;
 }
 
-/** Starts the catalogue's offers for a trigger (those not active, not declined); the player's active offers. */
+/** Starts the catalogue's offers for a trigger (those not active, not declined); the active offers it supports. */
 export function triggerOffers(player: PlatformPlayer, triggerId: number, now: number): ActiveOffer[] {
   dropEndedOffers(player, now);
   for (const offer of OFFER_CATALOGUE) {
@@ -165,7 +165,7 @@ export function triggerOffers(player: PlatformPlayer, triggerId: number, now: nu
     if (player.offers.some((o) => o.offer.offerId === offer.offerId)) continue;
     player.offers.push(newActiveOffer(offer, triggerId, now));
   }
-  return activeOffers(player, now);
+  return activeOffers(player, now).filter((o) => o.offer.supportedTriggerIds.includes(triggerId));
 }
 
 function newActiveOffer(offer: OfferRecord, triggerId: number, now: number): ActiveOffer {

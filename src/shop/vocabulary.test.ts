@@ -9,6 +9,9 @@ import {
   PaymentPageOptionTypeId,
   ProductPromo,
   ProductResolver,
+  ShopAutoScrollIndex,
+  shopAutoScrollIndexText,
+  shopAutoScrollPosition,
 } from "./vocabulary";
 
 const collection = (json: Record<string, unknown>) => ShopCollection.fromJson(json as JsonMap);
@@ -76,6 +79,12 @@ describe("catalogue vocabulary", () => {
     resolver.update([]);
     expect(resolver.productIds.size).toBe(0);
     expect(ProductResolver.instance).toBe(ProductResolver.instance);
+  });
+
+  it("ShopAutoScrollIndex scrolls gold, cash, stars by index and reads as its member", () => {
+    const all = [ShopAutoScrollIndex.gold, ShopAutoScrollIndex.cash, ShopAutoScrollIndex.stars];
+    expect(all.map(shopAutoScrollPosition)).toEqual([0, 1, 2]);
+    expect(shopAutoScrollIndexText(ShopAutoScrollIndex.stars)).toBe("ShopAutoScrollIndex.stars");
   });
 
   it("ProductPromo badges the bag and the megabox of both applications only", () => {

@@ -2,7 +2,11 @@ import type { ShopCollection } from "@/model/entities/ShopCollection";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
 import { SHOP_SETTINGS } from "./shopSettings";
 
-export { ShopAutoScrollIndex } from "@/widgets/wallet/walletServices";
+export {
+  ShopAutoScrollIndex,
+  shopAutoScrollIndexText,
+  shopAutoScrollPosition,
+} from "@/widgets/wallet/walletServices";
 
 /** A catalogue id with its name; the members of each kind are fixed. */
 export class CatalogueTypeId {

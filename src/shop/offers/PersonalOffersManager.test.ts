@@ -24,10 +24,12 @@ describe("PersonalOffersManager against the offers service", () => {
   });
 
   it("wraps the login trigger's offer with its page, artwork and price records and queues it at priority 0", async () => {
+    await startOffer(api.sandbox, "offer-welcome-pack", 3);
     const [wrapper] = await t.manager.fetchOffersForTrigger(none, PersonalOfferTrigger.login.id);
 
     expect(wrapper.offer.offerId).toBe("offer-welcome-pack");
-    expect(wrapper.offer.endsAtMillis).toBe(t.clock.now() + 86_400_000);
+    expect(wrapper.offer.timeToFinishInSec).toBeGreaterThan(86_398);
+    expect(wrapper.offer.endsAtMillis).toBe(t.clock.now() + wrapper.offer.timeToFinishInSec! * 1000);
     expect(wrapper.offer.paymentPage.options?.map((o) => o.mobileProductName)).toEqual([
       "com.domvale.game.offer.welcome",
     ]);
@@ -137,7 +139,7 @@ describe("PersonalOffersManager against the offers service", () => {
   });
 
   it("declines a take-or-leave offer for good", async () => {
-    await t.manager.fetchOffersForTrigger(none, PersonalOfferTrigger.login.id);
+    await startOffer(api.sandbox, "offer-welcome-pack", 3);
     let changed = 0;
     t.manager.offersChanged.subscribe(() => changed++);
 
