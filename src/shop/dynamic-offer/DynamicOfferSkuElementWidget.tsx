@@ -5,10 +5,11 @@ import styles from "./DynamicOffer.module.css";
 const SIDE = 104;
 const HEIGHT_RATIO = 1.615;
 
-/** Grouped figures like "1 500" keep their gap tight, as one number. */
-function wordSpacing(text: string): number {
+/** Grouped figures like "1 500" keep their gap tight, as one number; long texts shrink to the element's width. */
+function textStyle(text: string): CSSProperties {
   const bare = text.replace(/\s/g, "");
-  return bare !== "" && Number.isFinite(Number(bare)) ? -3 : 0;
+  const numeric = bare !== "" && Number.isFinite(Number(bare));
+  return { wordSpacing: numeric ? -3 : 0, "--chars": Math.max(text.trim().length, 1) } as CSSProperties;
 }
 
 export interface DynamicOfferSkuElementProps {
@@ -39,11 +40,11 @@ export function DynamicOfferSkuElementWidget(props: DynamicOfferSkuElementProps)
       </span>
       <span className={styles.elementTexts}>
         {props.crossedOutText !== "" && (
-          <s className={styles.crossedOut} style={{ wordSpacing: wordSpacing(props.crossedOutText) }}>
+          <s className={styles.crossedOut} style={textStyle(props.crossedOutText)}>
             {props.crossedOutText}
           </s>
         )}
-        <span className={styles.amount} style={{ wordSpacing: wordSpacing(amount) }}>
+        <span className={styles.amount} style={textStyle(amount)}>
           {amount}
         </span>
       </span>
