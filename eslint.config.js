@@ -92,6 +92,8 @@ const PLAIN_BUTTON_ART = [
   "src/editor/screen/DoneButtons.tsx",
   "src/inventory/boxes/BoxOpeningScreen.tsx",
   "src/lobby/season/NewSeasonTip.tsx",
+  "src/shop/dynamic-offer/DynamicOfferDialog.tsx",
+  "src/shop/rolling-offer/BuyOfferButton.tsx",
   "src/tutorials/bubble/OverlayBubble.tsx",
 ];
 const plainButtonRule = {

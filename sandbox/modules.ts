@@ -11,6 +11,8 @@ import { eventPageModule } from "./rest/eventPage";
 import { loginGatesModule } from "./rest/loginGates";
 import { eventStreamModule } from "./rest/eventStream";
 import { offersModule } from "./rest/offers";
+import { paymentPagesModule } from "./rest/paymentPages";
+import { storeModule } from "./rest/store";
 import { picturesModule } from "./rest/pictures";
 import { segmentationModule } from "./rest/segmentation";
 import { tutorialsModule } from "./rest/tutorials";
@@ -42,6 +44,8 @@ export const modules: SandboxModule[] = [
   assetsModule,
   bundlesModule,
   offersModule,
+  paymentPagesModule,
+  storeModule,
   welcomeBonusModule,
   inAppsModule,
   tutorialsModule,

@@ -14,6 +14,8 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/assets-service",
   "/bundles",
   "/OffersService",
+  "/payment-page-service",
+  "/platform-store",
   "/welcome-bonus",
   "/bonus-frontend",
   "/inapps",

@@ -4,6 +4,7 @@ import { setMethodCallHandler, type MethodCallHandler } from "@/core/channel/Met
 import { RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import type { Feature } from "@/shell/startup/featureTable";
+import { registerPersonalOffersManager } from "@/shop/offers/registerPersonalOffersManager";
 
 /**
  * The browser's renderer answers "opengl_texture"; its code is fetched the first time the editor talks to it, so
@@ -83,6 +84,8 @@ export const FEATURES: readonly Feature[] = [
     // The economy switch the model, the wallet and every price read.
     name: "shop",
     registration: async () => (await import("@/shop/registerShopServices")).registerShopServices,
+    // The offers manager, looked up only once the shop's rows are in.
+    registerLate: registerPersonalOffersManager,
   },
   {
     // The onboarding tips the editor and its tutorials show.

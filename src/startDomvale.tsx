@@ -47,5 +47,6 @@ export async function startDomvale(root: HTMLElement): Promise<void> {
     },
     registerGenerated: features.registerGenerated,
     registrations: features.registrations,
+    registerLate: features.registerLate,
   });
 }

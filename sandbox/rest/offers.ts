@@ -1,6 +1,12 @@
 import type { SandboxModule } from "../types";
-import { activeOffers, triggerOffers, type ActiveOffer } from "../world/platformServices";
-import { badRequest, notFound, sessionPlayer } from "./platformServices";
+import {
+  activeOffers,
+  platformPlayer,
+  startOffer,
+  triggerOffers,
+  type ActiveOffer,
+} from "../world/platformServices";
+import { badRequest, isPlainObject, jsonBody, notFound, sessionPlayer } from "./platformServices";
 
 function offerJson(active: ActiveOffer, now: number) {
   const { offer } = active;
@@ -8,9 +14,9 @@ function offerJson(active: ActiveOffer, now: number) {
     offerId: offer.offerId,
     offerPriority: offer.offerPriority,
     takeOrLeave: offer.takeOrLeave,
-    timeToFinishInSec: Math.max(0, Math.floor((active.endsAt - now) / 1000)),
-    paymentPageId: offer.paymentPageId,
-    activeOptionId: offer.activeOptionId,
+    timeToFinishInSec: Math.max(0, Math.ceil((active.endsAt - now) / 1000)),
+    ...(offer.paymentPageId === null ? {} : { paymentPageId: offer.paymentPageId }),
+    ...(active.activeOptionId === null ? {} : { activeOptionId: active.activeOptionId }),
     offerTypeId: offer.offerTypeId,
     templateId: offer.templateId,
     triggerId: active.triggerId,
@@ -45,6 +51,24 @@ export const offersModule: SandboxModule = {
       player.cancelledOffers.add(req.params.offerId);
       player.offers.splice(index, 1);
       return { status: 200, body: "" };
+    });
+
+    // Starts any catalogue offer for a player as if the trigger had started it.
+    app.control("POST", "/offers/start", (req, ctx) => {
+      const body = jsonBody(req);
+      if (!isPlainObject(body)) throw badRequest("BodyIsNotAnObject");
+      const { offerId, triggerId, durationSec } = body;
+      const playerId = typeof body.playerId === "string" ? body.playerId : ctx.world.testPlayer.id;
+      if (typeof offerId !== "string") throw badRequest("InvalidOfferId");
+      if (typeof triggerId !== "number" || !Number.isInteger(triggerId)) throw badRequest("InvalidTriggerId");
+      if (durationSec !== undefined && (typeof durationSec !== "number" || !Number.isInteger(durationSec)))
+        throw badRequest("InvalidDuration");
+      const now = ctx.now();
+      const active = startOffer(platformPlayer(ctx.world, playerId), offerId, triggerId, now, {
+        durationSec: durationSec as number | undefined,
+      });
+      if (active === null) throw notFound("OfferNotFound");
+      return { status: 200, body: offerJson(active, now) };
     });
   },
 };

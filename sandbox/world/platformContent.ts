@@ -1,6 +1,7 @@
 // Seeded content of the maker's platform services: the feature keys the segmentation service knows, remote
 // asset packs, store assets, bundles, the offer catalogue and the tutorials. Links are paths on the sandbox's
 // own origin; the services put the origin in front when they answer.
+import { OfferType, PAGE_ASSETS } from "./catalogue";
 
 /** Every feature key the segmentation service evaluates. */
 export const KNOWN_FEATURE_KEYS: readonly string[] = [
@@ -305,21 +306,19 @@ export const ASSET_PACKS: readonly PackRecord[] = [
       resource("/cdn/platform/modifiers/rotation-animation.json"),
     ],
   },
-  ...MODIFIER_FTUE_POPUPS.map(
-    (popup): PackRecord => ({
-      id: popup.packId,
-      data: [
-        object("Config", { tierLevel: popup.tierLevel }),
-        text("title", popup.title),
-        text("description1", popup.description1),
-        text("description2", popup.description2),
-        image("badgeIcon", `/platform-art/modifiers/${popup.modifier}-badge.svg`),
-        resource(`/platform-art/modifiers/${popup.modifier}-animation.json`),
-        text("buttonText", "Got it!"),
-        text("newBadgeText", popup.newBadgeText),
-      ],
-    }),
-  ),
+  ...MODIFIER_FTUE_POPUPS.map((popup): PackRecord => ({
+    id: popup.packId,
+    data: [
+      object("Config", { tierLevel: popup.tierLevel }),
+      text("title", popup.title),
+      text("description1", popup.description1),
+      text("description2", popup.description2),
+      image("badgeIcon", `/platform-art/modifiers/${popup.modifier}-badge.svg`),
+      resource(`/platform-art/modifiers/${popup.modifier}-animation.json`),
+      text("buttonText", "Got it!"),
+      text("newBadgeText", popup.newBadgeText),
+    ],
+  })),
   {
     id: "UnlockPopup",
     data: [text("title", "Unlock this item"), image("background", "/cdn/platform/unlock/background.png")],
@@ -361,13 +360,6 @@ const json = (name: string, value: unknown): StoreAssetItemRecord => ({
 
 /** The coupons whose pictures the back office publishes. */
 export const COUPON_IDS = [301, 302, 303] as const;
-
-/** The store's payment pages, by id, with the option ids of their slots. */
-export const PAYMENT_PAGES: readonly { id: number; prefix: string; optionIds: readonly number[] }[] = [
-  { id: 7001, prefix: "item", optionIds: [1, 2, 3] },
-  { id: 7002, prefix: "item", optionIds: [1, 2] },
-  { id: 7003, prefix: "item", optionIds: [1] },
-];
 
 /** Server-configured content of the store, coupons and profile icon, by key. */
 export const STORE_ASSETS: readonly StoreAssetRecord[] = [
@@ -422,12 +414,7 @@ export const STORE_ASSETS: readonly StoreAssetRecord[] = [
       link("lobbyBadgeBackground", `/cdn/platform/coupons/${id}/lobby-badge.png`),
     ],
   })),
-  ...PAYMENT_PAGES.map((page): StoreAssetRecord => ({
-    key: `PaymentPage_${page.id}`,
-    items: page.optionIds.map((option) =>
-      link(`${page.prefix}_${option}`, `/cdn/platform/payment-pages/${page.id}/${page.prefix}-${option}.png`),
-    ),
-  })),
+  ...PAGE_ASSETS,
 ];
 
 export interface BundleRecord {
@@ -495,60 +482,91 @@ export const BUNDLES: readonly BundleRecord[] = [
   { id: 111, name: "Career reward", skuUnits: [{ skuId: 6000002, data: { amount: 150 } }] },
 ];
 
-/** Triggers of the offers service, by id. */
-export const OfferTrigger = { storeOpened: 1, outOfCash: 2, login: 3, outOfGold: 4 } as const;
+/** Triggers of the offers service, by id, as the client sends them. */
+export const OfferTrigger = {
+  openShop: 2,
+  login: 3,
+  exitShopWithoutPurchase: 5,
+  outOfGold: 6,
+  outOfTokens: 7,
+  instantOffer: 30,
+} as const;
 
 export interface OfferRecord {
   readonly offerId: string;
   readonly offerPriority: number;
   readonly takeOrLeave: boolean;
   readonly durationSec: number;
-  readonly paymentPageId: number;
-  readonly activeOptionId: number;
+  /** Null for the broken offer that names no page. */
+  readonly paymentPageId: number | null;
+  /** The option active when the offer starts; null for offers without one. */
+  readonly activeOptionId: number | null;
   readonly offerTypeId: number;
   readonly templateId: number;
   readonly maxPurchaseCount: number;
+  /** The triggers whose active offers include this one. */
   readonly supportedTriggerIds: readonly number[];
+  /** The triggers that start it by themselves; the others start only through the control API. */
+  readonly startedBy: readonly number[];
 }
 
-/** The personal offers a trigger can start, each with its payment page. */
+const offer = (
+  offerId: string,
+  paymentPageId: number | null,
+  offerTypeId: number,
+  more: Partial<OfferRecord> = {},
+): OfferRecord => ({
+  offerId,
+  offerPriority: 5,
+  takeOrLeave: false,
+  durationSec: 3_600,
+  paymentPageId,
+  activeOptionId: null,
+  offerTypeId,
+  templateId: 10 + offerTypeId,
+  maxPurchaseCount: 1,
+  supportedTriggerIds: [],
+  startedBy: [],
+  ...more,
+});
+
+/** The personal offers of every kind, each with its payment page (see catalogue.ts). */
 export const OFFER_CATALOGUE: readonly OfferRecord[] = [
-  {
-    offerId: "offer-welcome-pack",
+  offer("offer-welcome-pack", 7001, OfferType.takeOrLeave, {
     offerPriority: 1,
     takeOrLeave: true,
     durationSec: 86_400,
-    paymentPageId: 7001,
     activeOptionId: 1,
-    offerTypeId: 1,
-    templateId: 10,
-    maxPurchaseCount: 1,
     supportedTriggerIds: [OfferTrigger.login],
-  },
-  {
-    offerId: "offer-cash-rescue",
+    // Started through the control API, so a guest's first login shows no offer unless a test asks for one.
+    startedBy: [],
+  }),
+  offer("offer-cash-rescue", 7002, OfferType.plain, {
     offerPriority: 2,
-    takeOrLeave: false,
-    durationSec: 3_600,
-    paymentPageId: 7002,
     activeOptionId: 2,
-    offerTypeId: 2,
-    templateId: 11,
     maxPurchaseCount: 3,
-    supportedTriggerIds: [OfferTrigger.outOfCash, OfferTrigger.storeOpened],
-  },
-  {
-    offerId: "offer-gold-boost",
+    supportedTriggerIds: [OfferTrigger.outOfGold, OfferTrigger.openShop, OfferTrigger.instantOffer],
+    startedBy: [OfferTrigger.outOfGold, OfferTrigger.openShop],
+  }),
+  offer("offer-gold-boost", 7003, OfferType.plain, {
     offerPriority: 3,
     takeOrLeave: true,
     durationSec: 7_200,
-    paymentPageId: 7003,
     activeOptionId: 1,
-    offerTypeId: 3,
-    templateId: 12,
-    maxPurchaseCount: 1,
-    supportedTriggerIds: [OfferTrigger.outOfGold, OfferTrigger.storeOpened],
-  },
+    supportedTriggerIds: [OfferTrigger.outOfTokens, OfferTrigger.openShop],
+    startedBy: [OfferTrigger.outOfTokens, OfferTrigger.openShop],
+  }),
+  offer("offer-rolling-long", 7004, OfferType.rolling, { activeOptionId: 41, maxPurchaseCount: 5 }),
+  offer("offer-rolling-middle", 7004, OfferType.rolling, { activeOptionId: 43, maxPurchaseCount: 5 }),
+  offer("offer-rolling-short", 7005, OfferType.rolling, { activeOptionId: 51, maxPurchaseCount: 2 }),
+  offer("offer-rolling-none", 7005, OfferType.rolling, { activeOptionId: 59, maxPurchaseCount: 2 }),
+  offer("offer-dynamic-bright", 7006, OfferType.dynamic, { activeOptionId: 61 }),
+  offer("offer-dynamic-dark", 7007, OfferType.dynamic, { activeOptionId: 71 }),
+  offer("offer-walkthrough-free", 7008, OfferType.walkthrough, { activeOptionId: 81 }),
+  offer("offer-unsupported-sku", 7009, OfferType.plain),
+  offer("offer-without-art", 7010, OfferType.plain),
+  offer("offer-without-options", 7011, OfferType.plain),
+  offer("offer-without-page", null, OfferType.plain),
 ];
 
 export interface TutorialStepRecord {

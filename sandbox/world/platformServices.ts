@@ -26,6 +26,8 @@ export interface ActiveOffer {
   readonly triggerId: number;
   readonly endsAt: number;
   purchaseCount: number;
+  /** Moves on as a rolling offer's options are granted. */
+  activeOptionId: number | null;
 }
 
 export interface PlatformPlayer {
@@ -154,16 +156,54 @@ export function createWelcomeBonus(world: World, player: PlatformPlayer, amount:
   return id;
 }
 
-/** Starts the catalogue's offers for a trigger (those not active, not declined); the player's active offers. */
+/** Starts the catalogue's offers for a trigger (those not active, not declined); the active offers it supports. */
 export function triggerOffers(player: PlatformPlayer, triggerId: number, now: number): ActiveOffer[] {
   dropEndedOffers(player, now);
   for (const offer of OFFER_CATALOGUE) {
-    if (!offer.supportedTriggerIds.includes(triggerId)) continue;
+    if (!offer.startedBy.includes(triggerId)) continue;
     if (player.cancelledOffers.has(offer.offerId)) continue;
     if (player.offers.some((o) => o.offer.offerId === offer.offerId)) continue;
-    player.offers.push({ offer, triggerId, endsAt: now + offer.durationSec * 1000, purchaseCount: 0 });
+    player.offers.push(newActiveOffer(offer, triggerId, now));
   }
-  return activeOffers(player, now);
+  return activeOffers(player, now).filter((o) => o.offer.supportedTriggerIds.includes(triggerId));
+}
+
+function newActiveOffer(offer: OfferRecord, triggerId: number, now: number): ActiveOffer {
+  return {
+    offer,
+    triggerId,
+    endsAt: now + offer.durationSec * 1000,
+    purchaseCount: 0,
+    activeOptionId: offer.activeOptionId,
+  };
+}
+
+/**
+ * Starts one catalogue offer for the player as if the trigger had started it (the control API's way to any
+ * kind of offer); it replaces a running one of the same id. Null for an unknown offer id.
+ */
+export function startOffer(
+  player: PlatformPlayer,
+  offerId: string,
+  triggerId: number,
+  now: number,
+  overrides: { durationSec?: number } = {},
+): ActiveOffer | null {
+  const record = OFFER_CATALOGUE.find((o) => o.offerId === offerId);
+  if (!record) return null;
+  const offer: OfferRecord = {
+    ...record,
+    durationSec: overrides.durationSec ?? record.durationSec,
+    supportedTriggerIds: record.supportedTriggerIds.includes(triggerId)
+      ? record.supportedTriggerIds
+      : [...record.supportedTriggerIds, triggerId],
+  };
+  player.cancelledOffers.delete(offerId);
+  const index = player.offers.findIndex((o) => o.offer.offerId === offerId);
+  if (index >= 0) player.offers.splice(index, 1);
+  const active = newActiveOffer(offer, triggerId, now);
+  player.offers.push(active);
+  return active;
 }
 
 export function activeOffers(player: PlatformPlayer, now: number): ActiveOffer[] {

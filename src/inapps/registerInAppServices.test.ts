@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configurePrint } from "@/core/log/print";
 import { LoginInApps } from "@/login/LoginInApps";
+import { ShopInApps } from "@/shop/offers/offerNeighbours";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
 import { InAppNavigatorObserver } from "@/shell/router/RouteObservers";
 import {
@@ -59,5 +60,19 @@ describe("the in-app rows", () => {
     c.get(LoginInApps).clearQueue();
     expect(queue.length).toBe(0);
     expect(queue.running).toBe(false);
+  });
+
+  it("give the shop the queue for its offers and the in-app events by name", async () => {
+    const c = await container();
+    const shop = c.get(ShopInApps);
+    shop.addToQueue(() => Promise.resolve(), 0);
+    expect(c.get(InapQueueController).length).toBe(1);
+
+    const raised: string[] = [];
+    c.get(InAppService).tryShowInApps = (type) => (raised.push(type.wireName), Promise.resolve());
+    shop.raiseEvent("purchase");
+    shop.raiseEvent("no-such-event");
+    expect(raised).toEqual(["purchase"]);
+    expect(shop.currentPresenter()).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { LoginInApps } from "@/login/LoginInApps";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { InAppNavigatorObserver } from "@/shell/router/RouteObservers";
+import { ShopInApps } from "@/shop/offers/offerNeighbours";
 import { ImagePrefetcher } from "@/widgets/images/ImagePrefetcher";
 import { InAppEventType } from "./events/InAppEventType";
 import {
@@ -63,6 +64,15 @@ export function registerInAppServices(c: Container): void {
   c.registerLazySingleton(NorvInAppRouteObserver, () => c.get(NorvInAppManager).routeObserver);
   c.registerLazySingleton(InAppNavigatorObserver, () => c.get(NorvInAppRouteObserver));
   c.registerLazySingleton(InapQueueController, () => new Queue(c.get(NorvInAppRouteObserver), c.get(Clock)));
+  // The shop's offers go into the same popup queue and raise the in-app events.
+  c.registerLazySingleton(ShopInApps, () => ({
+    addToQueue: (present, priority) => c.get(InapQueueController).add(present, priority),
+    raiseEvent: (name) => {
+      const type = InAppEventType.values.find((t) => t.name === name);
+      if (type) void c.get(InAppService).tryShowInApps(type);
+    },
+    currentPresenter: () => presenters.current(),
+  }));
   c.registerLazySingleton(LoginInApps, () => ({
     enableLoginInApps: () => c.get(InAppService).putCached(InAppEventType.login, true),
     clearQueue: () => c.get(InapQueueController).clear(),

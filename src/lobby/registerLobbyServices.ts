@@ -2,6 +2,7 @@ import { registerInventoryServices } from "@/inventory/registerInventoryServices
 import { RewardsServices } from "@/inventory/rewards/RewardsServices";
 import { Api } from "@/api/Api";
 import { EconomyConversion, NoEconomyConversion } from "@/shop/new-economy/conversion/EconomyConversion";
+import { LobbyOffers } from "@/shop/offers/LobbyOffers";
 import { HomeOperations } from "@/api/operations/HomeOperations";
 import { InventoryCollectionOperations } from "@/api/operations/InventoryCollectionOperations";
 import { QuestOperations } from "@/api/operations/QuestOperations";
@@ -216,7 +217,9 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
         const { presenterRedeemDialogs } = await import("./redeem/RedeemDialogs");
         const { rewardsPresentation } = await import("@/inventory/rewards/useRewardsPresentation");
         const rewards = rewardsPresentation(ctx.presenter, c.get(RewardsServices).reputation);
-        await c.get(RedeemCodeHandler).redeem(presenterRedeemDialogs(ctx.presenter, openBattle(ctx), rewards), code);
+        await c
+          .get(RedeemCodeHandler)
+          .redeem(presenterRedeemDialogs(ctx.presenter, openBattle(ctx), rewards), code);
       },
       loginFtue: async () => {
         const state = await tierService().getState();
@@ -237,6 +240,9 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
       // Filled when the in-app messages are registered (every start-up registers them before the lobby runs).
       startInappQueue: inApps ? () => c.get(InapQueueController).start() : undefined,
       triggerLoginInApps: inApps ? () => Promise.resolve(c.get(InAppService).showLoginInApps()) : undefined,
+      triggerLoginOffers: c.isRegistered(LobbyOffers)
+        ? () => c.get(LobbyOffers).triggerLoginOffers()
+        : undefined,
       forceAppUpdate: (ctx) => forceAppUpdate(ctx),
       showBanUserDialog: (ctx) => showBanUserDialog(ctx),
     });

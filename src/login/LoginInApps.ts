@@ -20,3 +20,13 @@ export interface VotingWalkthroughProgress {
 }
 
 export const VotingWalkthroughProgress = token<VotingWalkthroughProgress>("VotingWalkthroughProgress");
+
+/** What the login asks of the personal offers, which come after it: forgetting the instant offers already queued. */
+export interface LoginOffers {
+  resetHandledOffers(): void;
+}
+
+export const LoginOffers = token<LoginOffers>("LoginOffers");
+
+/** Before the shop registers its offers there is nothing to forget. */
+export const NoLoginOffers: LoginOffers = { resetHandledOffers: () => undefined };

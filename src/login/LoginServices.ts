@@ -18,7 +18,7 @@ import type { LoginEvents } from "./LoginEvents";
 import type { UserServiceErrorHandler } from "./norv/UserServiceErrorHandler";
 import type { LoginPlatform } from "./LoginPlatform";
 import type { SignInServices } from "./signIn/SignInServices";
-import type { LoginInApps } from "./LoginInApps";
+import type { LoginInApps, LoginOffers } from "./LoginInApps";
 
 /**
  * What the login feature's screens and frames use of the app, built by the login's registration. Each member is
@@ -53,6 +53,8 @@ export interface LoginServices {
   exposeScreenTestHook(): void;
   /** The in-app messages' login event switch and popup queue; absent in a tool without them. */
   readonly inApps?: LoginInApps;
+  /** The personal offers' login hook; absent in a tool without them. */
+  readonly offers?: LoginOffers;
 }
 
 export const LoginServices = token<LoginServices>("LoginServices");

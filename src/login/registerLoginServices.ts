@@ -47,7 +47,13 @@ import { LoginGateAdapter } from "./LoginGateAdapter";
 import { exposeLoginTestHook } from "./loginTestHook";
 import { LoginMutations, PerInstallIdentity, USER_ID_PREFERENCE } from "./LoginMutations";
 import { LoginStoreStateManager } from "./LoginStoreStateManager";
-import { LoginInApps, NoLoginInApps, VotingWalkthroughProgress } from "./LoginInApps";
+import {
+  LoginInApps,
+  LoginOffers,
+  NoLoginInApps,
+  NoLoginOffers,
+  VotingWalkthroughProgress,
+} from "./LoginInApps";
 import { LoginTrackingService, type TrackingDevice } from "./LoginTrackingService";
 import {
   LoginViaNorvManager,
@@ -88,6 +94,9 @@ export function registerLoginSession(c: Container, platform: LoginPlatform): voi
     gateHost,
     get inApps() {
       return loginInAppsOf(c);
+    },
+    get offers() {
+      return c.isRegistered(LoginOffers) ? c.get(LoginOffers) : NoLoginOffers;
     },
     get cubit() {
       return c.get(LoginCubit);

@@ -7,7 +7,29 @@ import { ConversionLoginGate } from "@/model/entities/LoginGate";
 import { LoginGateState } from "@/model/enums/LoginGateState";
 import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
 import { NewEconomyChecker } from "./new-economy/NewEconomyChecker";
+import { configurePrint } from "@/core/log/print";
+import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
+import {
+  DynamicOfferBoxSkuWidgetBuilder,
+  DynamicOfferGoldSkuWidgetBuilder,
+  DynamicOfferSafePointSkuWidgetBuilder,
+  DynamicOfferSkuWidgetFactory,
+  DynamicOfferTokensSkuWidgetBuilder,
+} from "./dynamic-offer/DynamicOfferSkuWidgetFactory";
+import {
+  DynamicOfferAdditionalDataFetcher,
+  DynamicOfferBoxDataProvider,
+  PersonalOffersAdditionalDataFetcher,
+} from "./offers/additionalData";
+import { PersonalOffersManager as Manager } from "./offers/PersonalOffersManager";
+import {
+  PersonalOffersManager,
+  PersonalOffersManagerInstance,
+  registerPersonalOffersManager,
+} from "./offers/registerPersonalOffersManager";
+import { NorvPaymentsContext } from "./payments/NorvPaymentsContext";
 import { registerShopServices } from "./registerShopServices";
+import { RollingOfferCubit } from "./rolling-offer/RollingOfferCubit";
 
 function shopContainer() {
   const container = new Container();
@@ -47,5 +69,55 @@ describe("the shop's services", () => {
     expect(newEconomyCheckerSlot.get().isNewEconomy).toBe(true);
     await shop.container.reset();
     expect(newEconomyCheckerSlot.get()).toBe(newEconomyCheckerSlot.standIn);
+  });
+});
+
+describe("the offers' rows", () => {
+  let bed: LoginTestBed | null = null;
+  let restorePrint = () => {};
+  afterEach(() => {
+    bed?.dispose();
+    bed = null;
+    restorePrint();
+  });
+
+  async function offersContainer() {
+    restorePrint = configurePrint({ console: () => {} });
+    bed = await loginTestBed("http://127.0.0.1:1");
+    registerShopServices(bed.container);
+    return bed.container;
+  }
+
+  it("serve each row once, lazily, and the dynamic offers' box provider behind the fetchers and the factory", async () => {
+    const c = await offersContainer();
+    for (const type of [
+      DynamicOfferGoldSkuWidgetBuilder,
+      DynamicOfferSafePointSkuWidgetBuilder,
+      DynamicOfferTokensSkuWidgetBuilder,
+      DynamicOfferBoxDataProvider,
+      DynamicOfferBoxSkuWidgetBuilder,
+      DynamicOfferSkuWidgetFactory,
+      DynamicOfferAdditionalDataFetcher,
+      PersonalOffersAdditionalDataFetcher,
+      NorvPaymentsContext,
+    ] as const)
+      expect(c.get<object>(type)).toBe(c.get<object>(type));
+    expect(c.get(DynamicOfferAdditionalDataFetcher).provider).toBe(c.get(DynamicOfferBoxDataProvider));
+    expect(c.get(PersonalOffersAdditionalDataFetcher).fetchers).toEqual([
+      c.get(DynamicOfferAdditionalDataFetcher),
+    ]);
+  });
+
+  it("leave the manager to the late stage: the rolling offers fail before it and share its one instance after", async () => {
+    const c = await offersContainer();
+    expect(() => c.get(RollingOfferCubit)).toThrow();
+
+    registerPersonalOffersManager(c);
+
+    const manager = c.get(PersonalOffersManager);
+    expect(manager).toBeInstanceOf(Manager);
+    expect(c.get(PersonalOffersManagerInstance)()).toBe(manager);
+    expect(manager.paymentsContext).toBe(c.get(NorvPaymentsContext));
+    expect(c.get(RollingOfferCubit)).toBe(c.get(RollingOfferCubit));
   });
 });

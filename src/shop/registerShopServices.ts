@@ -15,9 +15,62 @@ import { AnalyticContext, CONTEXT_KEY } from "@/platform/analytics/AnalyticConte
 import { Analytics } from "@/platform/analytics/Analytics";
 import { homePageKeys } from "@/shell/router/homePages";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { Subject } from "rxjs";
+import { IBasePathController } from "@/common/BasePathController";
+import { print } from "@/core/log/print";
+import { JsonDtoFormatter } from "@/http/api/JsonDtoFormatter";
+import { IAssetService } from "@/http/clients/assets/AssetService";
+import { IHttpService } from "@/http/IHttpService";
+import { LoginOffers } from "@/login/LoginInApps";
+import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
+import { NorvUserService } from "@/login/norv/NorvSession";
+import type { UsableItem } from "@/model/entities/UsableItem";
+import { Preferences } from "@/platform/storage/Preferences";
+import { FrameStoreSheet } from "@/platform/store/FrameStoreSheet";
+import { IStorePurchases } from "@/platform/store/StorePurchases";
+import { WebStorePurchases } from "@/platform/store/WebStorePurchases";
+import { ImagePrefetcher } from "@/widgets/images/ImagePrefetcher";
+import {
+  DynamicOfferBoxSkuWidgetBuilder,
+  DynamicOfferGoldSkuWidgetBuilder,
+  DynamicOfferSafePointSkuWidgetBuilder,
+  DynamicOfferSkuWidgetFactory,
+  DynamicOfferTokensSkuWidgetBuilder,
+} from "./dynamic-offer/DynamicOfferSkuWidgetFactory";
 import { EconomyConversion, NoShopTips, ShopTips } from "./new-economy/conversion/EconomyConversion";
+import {
+  DynamicOfferAdditionalDataFetcher,
+  DynamicOfferBoxDataProvider,
+  PersonalOffersAdditionalDataFetcher,
+} from "./offers/additionalData";
+import { registerOfferDialogs } from "./offers/dialogs/offerDialogsWiring";
+import { LobbyOffers } from "./offers/LobbyOffers";
+import { OfferWrapper } from "./offers/Offer";
+import {
+  InAppLobbyBadgeManager,
+  NoLobbyBadges,
+  NoShopInApps,
+  OfferPresenter,
+  ShopInApps,
+} from "./offers/offerNeighbours";
+import { PersonalOfferTrigger } from "./offers/PersonalOfferTrigger";
+import { PersonalOffersManager as Manager } from "./offers/PersonalOffersManager";
+import { PersonalOffersManager, PersonalOffersManagerInstance } from "./offers/registerPersonalOffersManager";
+import { NorvPaymentsContext, type GrantEffects } from "./payments/NorvPaymentsContext";
+import type { GrantRequest, OptionGrant } from "./payments/PaymentPageService";
+import { RollingOfferCubit } from "./rolling-offer/RollingOfferCubit";
 import type { EconomyPopUpServices } from "./new-economy/conversion/EconomyPopUpCubit";
 import { NewEconomyChecker } from "./new-economy/NewEconomyChecker";
+
+/** Told whenever the catalogue granted an option, process-wide (offer lists and badges refresh on it). */
+export interface OptionGrantedNotice {
+  readonly request: GrantRequest;
+  readonly grant: OptionGrant;
+}
+export const OptionGranted = token<Subject<OptionGrantedNotice>>("OptionGranted");
+
+/** The store's address: a path of the platform beside the Norv services. */
+const STORE_PATH = "/platform-store";
 
 /** The model's economy slot while this container serves it; removing the registration puts the slot back. */
 const EconomySlotInstallation = token<{ readonly restore: () => void }>("EconomySlotInstallation");
@@ -59,6 +112,159 @@ export function registerShopServices(c: Container): void {
       return true;
     },
   }));
+  registerOfferServices(c);
+}
+
+const inAppsOf = (c: Container): ShopInApps =>
+  c.isRegistered(ShopInApps) ? c.get(ShopInApps) : NoShopInApps;
+
+/** The catalogue, the store, the personal offers and the dynamic and rolling offers' rows. */
+function registerOfferServices(c: Container): void {
+  c.registerLazySingleton(DynamicOfferGoldSkuWidgetBuilder, () => new DynamicOfferGoldSkuWidgetBuilder());
+  c.registerLazySingleton(
+    DynamicOfferSafePointSkuWidgetBuilder,
+    () => new DynamicOfferSafePointSkuWidgetBuilder(),
+  );
+  c.registerLazySingleton(DynamicOfferTokensSkuWidgetBuilder, () => new DynamicOfferTokensSkuWidgetBuilder());
+  c.registerLazySingleton(
+    RollingOfferCubit,
+    () => {
+      const manager = c.get(PersonalOffersManager);
+      return new RollingOfferCubit(
+        {
+          // The dialogs hand back the offers the manager wrapped.
+          takeOption: async (offer, option) =>
+            offer instanceof OfferWrapper &&
+            (
+              await manager.paymentsContext.takeOption({
+                pageId: offer.offer.paymentPage.pageId,
+                option,
+                offerId: offer.offer.offerId,
+                source: "rolling_offer",
+              })
+            ).kind === "granted",
+        },
+        (name, parameters) => Analytics.logEvent(name, parameters),
+      );
+    },
+    { dispose: (cubit) => void cubit.close() },
+  );
+  c.registerLazySingleton(
+    DynamicOfferBoxDataProvider,
+    () => new DynamicOfferBoxDataProvider(c.get(WalletOperations)),
+  );
+  c.registerLazySingleton(
+    DynamicOfferBoxSkuWidgetBuilder,
+    () => new DynamicOfferBoxSkuWidgetBuilder(c.get(DynamicOfferBoxDataProvider)),
+  );
+  c.registerLazySingleton(
+    DynamicOfferSkuWidgetFactory,
+    () => new DynamicOfferSkuWidgetFactory(c.get(DynamicOfferBoxDataProvider)),
+  );
+  c.registerLazySingleton(
+    DynamicOfferAdditionalDataFetcher,
+    () => new DynamicOfferAdditionalDataFetcher(c.get(DynamicOfferBoxDataProvider)),
+  );
+  c.registerLazySingleton(
+    PersonalOffersAdditionalDataFetcher,
+    () => new PersonalOffersAdditionalDataFetcher(c.get(DynamicOfferAdditionalDataFetcher)),
+  );
+
+  c.registerSingleton(OptionGranted, new Subject<OptionGrantedNotice>(), {
+    dispose: (subject) => subject.complete(),
+  });
+  c.registerLazySingleton(IStorePurchases, () => {
+    const norv = c.get(IBasePathController).norvBasePath ?? globalThis.location?.origin ?? "";
+    const storeUrl = new URL(STORE_PATH, norv).href.replace(/\/+$/, "");
+    return new WebStorePurchases(storeUrl, new FrameStoreSheet());
+  });
+  c.registerLazySingleton(
+    NorvPaymentsContext,
+    () =>
+      new NorvPaymentsContext({
+        basePaths: c.get(IBasePathController),
+        features: c.get(FeaturesChecker),
+        formatter: new JsonDtoFormatter(),
+        http: c.get(IHttpService),
+        assets: c.get(IAssetService),
+        store: c.get(IStorePurchases),
+        preferences: c.get(Preferences),
+        account: () => c.get(NorvUserService).getUserId(),
+        effects: grantEffects(c),
+      }),
+  );
+  // Until the in-app claims and lobby badges are built, there are no badges to refresh.
+  c.registerLazySingleton(InAppLobbyBadgeManager, () => NoLobbyBadges);
+  registerOfferDialogs(c, {
+    presenter: () => inAppsOf(c).currentPresenter(),
+    manager: () => c.get(PersonalOffersManager),
+  });
+  let manager: Manager | null = null;
+  c.registerSingleton(PersonalOffersManagerInstance, () => {
+    if (manager !== null) return manager;
+    const built = new Manager({
+      features: c.get(FeaturesChecker),
+      paymentsContext: c.get(NorvPaymentsContext),
+      additionalDataFetcher: c.get(PersonalOffersAdditionalDataFetcher),
+      clock: c.get(Clock),
+      preloadImage: (url) => ImagePrefetcher.fetchImageSize(url),
+      isVotingWalkthroughDone: () => c.get(LoginStoreStateManager).isVotingWalkthroughDone,
+      inApps: () => inAppsOf(c),
+      badges: () => c.get(InAppLobbyBadgeManager),
+      presenter: () => c.get(OfferPresenter),
+      report: (name, parameters) => Analytics.logEvent(name, parameters),
+    });
+    c.get(OptionGranted).subscribe(() => built.offersChanged.next());
+    built.offersChanged.subscribe(() => void c.get(InAppLobbyBadgeManager).refreshBadges());
+    return (manager = built);
+  });
+  c.registerLazySingleton(LoginOffers, () => ({
+    resetHandledOffers: () => c.get(PersonalOffersManager).resetHandledOffers(),
+  }));
+  c.registerLazySingleton(LobbyOffers, () => ({
+    triggerLoginOffers: async () => {
+      // Purchases whose grant got no answer before the app was closed go first.
+      await c.get(NorvPaymentsContext).resubmitPendingGrants();
+      await c.get(PersonalOffersManager).enqueueOffersForTrigger(PersonalOfferTrigger.login.id);
+    },
+  }));
+}
+
+/** What a grant leads to: the rewards screen, the wallet, the process-wide notice and the in-app event. */
+function grantEffects(c: Container): GrantEffects {
+  return {
+    showGrant: async (items: readonly UsableItem[], source: string) => {
+      const presenter = inAppsOf(c).currentPresenter();
+      if (presenter === null) {
+        print(`[NorvPaymentsContext] <showGrant> No screen to show the grant of ${source} on`);
+        return;
+      }
+      const [{ showRewardsScreen }, { rewardsScreenPage }, { rewardSourceParams }] = await Promise.all([
+        import("@/inventory/rewards/showRewardsScreen"),
+        import("@/inventory/rewards/useRewardsPresentation"),
+        import("@/platform/analytics/events/RewardsEvents"),
+      ]);
+      const reputation = c.isRegistered(RewardsServices)
+        ? c.get(RewardsServices).reputation
+        : NoReputationScreen;
+      const context = new AnalyticContext(source, null, { id: uuidv4(), key: CONTEXT_KEY });
+      rewardSourceParams(source, { analyticContext: context });
+      await showRewardsScreen(
+        { presenter, mode: null, reputation, rewardsScreen: rewardsScreenPage },
+        items,
+        context,
+        {
+          sourceType: source,
+          useRootNavigator: true,
+        },
+      );
+    },
+    updateWallet: async () => {
+      await c.get(WalletOperations).updateWallet();
+    },
+    optionGranted: (request, grant) => c.get(OptionGranted).next({ request, grant }),
+    raisePurchaseEvent: () => inAppsOf(c).raiseEvent("purchase"),
+  };
 }
 
 function popUpServices(c: Container, presenter: DialogPresenter): EconomyPopUpServices {

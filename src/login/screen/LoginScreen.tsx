@@ -102,6 +102,7 @@ function buildLoginScreen(
     openFirstSignInDialog: (guestsAllowed, onChoice) =>
       FirstSignInDialog.show(dialogs, { showCloseButton: guestsAllowed, onTap: onChoice }),
     reauthenticateRuvex: services.restoreDevChallengeSession ?? undefined,
+    resetHandledOffers: () => services.offers?.resetHandledOffers(),
   });
   const { tagManager } = services;
   const controller = new LoginScreenController({

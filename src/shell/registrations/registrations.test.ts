@@ -349,7 +349,18 @@ const registeredByKit: string[] = [
  * Rows the shop registers after the accounts' (its checker reads their LoginGateStorage);
  * src/shop/registerShopServices.test.ts serves each with its lifetime.
  */
-const registeredByShop: string[] = ["NewEconomyChecker"];
+const registeredByShop: string[] = [
+  "NewEconomyChecker",
+  "DynamicOfferGoldSkuWidgetBuilder",
+  "DynamicOfferSafePointSkuWidgetBuilder",
+  "DynamicOfferTokensSkuWidgetBuilder",
+  "RollingOfferCubit",
+  "DynamicOfferBoxDataProvider",
+  "DynamicOfferBoxSkuWidgetBuilder",
+  "DynamicOfferSkuWidgetFactory",
+  "DynamicOfferAdditionalDataFetcher",
+  "PersonalOffersAdditionalDataFetcher",
+];
 
 /**
  * Rows the messaging client registers from the feature table (the shell cannot name the adapter);
@@ -434,20 +445,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   [
     "the profile comes with its work",
     ["SpecificUserTierProvider", "ITierProfileRepository", "TierProfileCubit"],
-  ],
-  [
-    "the shop and its offers come with their work",
-    [
-      "DynamicOfferGoldSkuWidgetBuilder",
-      "DynamicOfferSafePointSkuWidgetBuilder",
-      "DynamicOfferTokensSkuWidgetBuilder",
-      "RollingOfferCubit",
-      "DynamicOfferBoxDataProvider",
-      "DynamicOfferBoxSkuWidgetBuilder",
-      "DynamicOfferSkuWidgetFactory",
-      "DynamicOfferAdditionalDataFetcher",
-      "PersonalOffersAdditionalDataFetcher",
-    ],
   ],
   [
     "in-app messages, the inbox and the coupon service come with their work",

@@ -36,6 +36,8 @@ export interface Feature {
   >;
   /** Pages that exist for development, beside the app's routes. */
   readonly developmentPages?: readonly RouteObject[];
+  /** Stage C: rows registered once the storages are ready and the sign-in observer runs (small, no screens). */
+  readonly registerLate?: (container: Container) => void;
 }
 
 /** Where the home pages go: the home feature's page table, which the shell does not import. */
@@ -45,6 +47,8 @@ export interface FeatureStartup {
   readonly registrations: FeatureRegistrations;
   /** Stage B of the start-up: the composition root's generated rows, then the features' early registrations. */
   readonly registerGenerated: NonNullable<StartupOptions["registerGenerated"]>;
+  /** Stage C: the features' late rows, in the order of the table. */
+  readonly registerLate: NonNullable<StartupOptions["registerLate"]>;
 }
 
 /** A screen loader that first has every feature registered (and starts that if nothing has yet). */
@@ -145,6 +149,9 @@ export function startFeatures(
     registerGenerated: async (container, platform) => {
       await options.registerGenerated(container, platform);
       await registrations.registerEarly(container, platform);
+    },
+    registerLate: (container) => {
+      for (const feature of features) feature.registerLate?.(container);
     },
   };
 }

@@ -35,6 +35,24 @@ describe("OfferDeadline", () => {
     expect(screen.getByRole("timer").textContent).toBe(text);
   });
 
+  it.each([
+    [72 * h, "3d"],
+    [6 * h, "6h"],
+    [6 * h - 1, "5h 59m"],
+    [60 * s, "1m"],
+    [1, "0s"],
+  ])("at the bound %d ms shows %s", (left, text) => {
+    setUp(left);
+    expect(screen.getByRole("timer").textContent).toBe(text);
+  });
+
+  it("with the end reached to the millisecond shows the expired text, not the timer", () => {
+    const { chip } = setUp(0);
+    expect(chip()?.textContent).toBe("Offer expired");
+    expect(chip()?.querySelector("svg")).not.toBeNull();
+    expect(screen.queryByRole("timer")).toBeNull();
+  });
+
   it("at the end redraws with the expired text, then calls back once", async () => {
     const { chip, onExpired, advance } = setUp(2 * s);
     await advance(2 * s);

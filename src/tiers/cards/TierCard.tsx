@@ -188,7 +188,7 @@ function RewardsRow(props: {
       <ul className={styles.rewards} aria-label={props.heading}>
         {shown.map((unit, i) => (
           <li key={`${unit.skuId}-${i}`} className={styles.reward}>
-            {factory.createIcon(unit, 48, { withDecoration: true, withAmount: true })}
+            {factory.buildIcon(unit, 48, { withDecoration: true, withAmount: true })}
           </li>
         ))}
       </ul>

@@ -103,7 +103,7 @@ type BuilderType<B> = abstract new (...args: never[]) => B;
 export class RewardIconFactory {
   constructor(public builders: IRewardIconBuilder[]) {}
 
-  createIcon(
+  buildIcon(
     unit: SkuUnit,
     size: number,
     { withDecoration = true, withAmount = true }: { withDecoration?: boolean; withAmount?: boolean } = {},
@@ -163,7 +163,7 @@ export class RewardIconFormulaBuilder {
         </span>
       ) : (
         <span key={i}>
-          {this.factory.createIcon(units[icon++], 50, { withDecoration: false, withAmount: true })}
+          {this.factory.buildIcon(units[icon++], 50, { withDecoration: false, withAmount: true })}
         </span>
       ),
     );

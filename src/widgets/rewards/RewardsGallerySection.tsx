@@ -43,14 +43,14 @@ export function RewardsGallerySection() {
       <Example title="Reward tiles">
         <div className={styles.row}>
           {units().map((u) => (
-            <span key={u.skuId}>{factory.createIcon(u, 64)}</span>
+            <span key={u.skuId}>{factory.buildIcon(u, 64)}</span>
           ))}
         </div>
       </Example>
       <Example title="Safe-point set">
         <div className={styles.row}>
           {units().map((u) => (
-            <span key={u.skuId}>{more.createIcon(u, 56, { withDecoration: false, withAmount: false })}</span>
+            <span key={u.skuId}>{more.buildIcon(u, 56, { withDecoration: false, withAmount: false })}</span>
           ))}
         </div>
       </Example>

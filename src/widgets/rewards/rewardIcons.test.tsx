@@ -39,18 +39,18 @@ describe("reward icon choice", () => {
     ["star tokens", unit(6000003), [], rewardIconPaths.star],
   ])("%s draws its own picture", (_, u, on, picture) => {
     const factory = newRewardIconFactory({ features: features(...on), api: silent });
-    const { container } = render(factory.createIcon(u, 48));
+    const { container } = render(factory.buildIcon(u, 48));
     expect(pictureOf(container)).toBe(picture);
   });
 
   it.each([[6000005], [6000007], [6000008], [42]])("sku id %s has no icon", (skuId) => {
     const factory = newRewardIconFactory({ features: features(), api: silent });
-    expect(() => factory.createIcon(unit(skuId), 48)).toThrow("Unsupported sku id");
+    expect(() => factory.buildIcon(unit(skuId), 48)).toThrow("Unsupported sku id");
   });
 
   it.each([[[]], [[Feature.noCashDv]]])("the richer set uses more coins and stars (flags %j)", (on) => {
     const factory = configureMoreRewardIcons({ features: features(...on), api: silent });
-    const src = (skuId: number) => pictureOf(render(factory.createIcon(unit(skuId), 56)).container);
+    const src = (skuId: number) => pictureOf(render(factory.buildIcon(unit(skuId), 56)).container);
     expect([src(6000001), src(6000002), src(6000003)]).toEqual([
       rewardIconPaths.cash,
       rewardIconPaths.coinMore,
@@ -79,7 +79,7 @@ describe("the tile", () => {
     [null, true, null],
   ])("amount %s with withAmount %s prints %s", (amount, withAmount, text) => {
     const factory = newRewardIconFactory({ features: features(), api: silent });
-    const { container } = render(factory.createIcon(unit(6000001, amount), 50, { withAmount }));
+    const { container } = render(factory.buildIcon(unit(6000001, amount), 50, { withAmount }));
     expect(container.textContent || null).toBe(text);
   });
 
@@ -102,7 +102,7 @@ describe("the tile", () => {
     };
     const factory = newRewardIconFactory({ features: features(), api });
     factory.configure(BoxRewardIconBuilder, new RewardIconFactoryConfig(""));
-    render(factory.createIcon(unit(6000004, 1, "b1"), 60));
+    render(factory.buildIcon(unit(6000004, 1, "b1"), 60));
     expect(screen.getByRole("progressbar", { name: "Loading box" })).toBeTruthy();
     await act(() => Promise.resolve());
     expect(screen.getByText("Collection Box")).toBeTruthy();

@@ -1,9 +1,21 @@
 import { createContext } from "react";
 import { token } from "@/core/container/Container";
 
-/** The store tab a wallet tap opens at. */
-export const ShopAutoScrollIndex = { cash: "cash", gold: "gold", stars: "stars" } as const;
+/** The store section a wallet tap opens at; the shop's sections scroll by the member's index. */
+export const ShopAutoScrollIndex = { gold: "gold", cash: "cash", stars: "stars" } as const;
 export type ShopAutoScrollIndex = (typeof ShopAutoScrollIndex)[keyof typeof ShopAutoScrollIndex];
+
+const SCROLL_ORDER: readonly ShopAutoScrollIndex[] = Object.values(ShopAutoScrollIndex);
+
+/** The index a section registers its scroll tag under, and a scroll to it targets. */
+export function shopAutoScrollPosition(index: ShopAutoScrollIndex): number {
+  return SCROLL_ORDER.indexOf(index);
+}
+
+/** "ShopAutoScrollIndex.gold" and so on. */
+export function shopAutoScrollIndexText(index: ShopAutoScrollIndex): string {
+  return `ShopAutoScrollIndex.${index}`;
+}
 
 export interface ShowShopDialogOptions {
   readonly openedByUser?: boolean;

@@ -31,6 +31,16 @@ describe("PersonalOffersClient against the offers service", () => {
   let client: PersonalOffersClient;
   const none = CancellationToken.None;
 
+  // The login's offer starts only when a test asks for it, so that no guest's first login shows one.
+  const startLoginOffer = async () => {
+    const response = await fetch(`${sandbox.url}/__sandbox/offers/start`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ offerId: "offer-welcome-pack", triggerId: 3 }),
+    });
+    expect(response.status).toBe(200);
+  };
+
   beforeEach(() => {
     bed = clientTestBed(sandbox);
     bed.signIn();
@@ -39,6 +49,7 @@ describe("PersonalOffersClient against the offers service", () => {
   });
 
   it("posts the login trigger with an empty body and reads the offers it started", async () => {
+    await startLoginOffer();
     const offers = await client.triggerOffers(none, 3);
 
     expect(urls).toEqual([`${sandbox.url}/OffersService/public/v3/trigger/3?`]);
@@ -58,8 +69,8 @@ describe("PersonalOffersClient against the offers service", () => {
   });
 
   it("lists the active offers by priority and declines a take-or-leave offer for good", async () => {
-    await client.triggerOffers(none, 1);
-    await client.triggerOffers(none, 3);
+    await client.triggerOffers(none, 2);
+    await startLoginOffer();
     expect((await client.getActiveOffers(none)).map((o) => o.offerId)).toEqual([
       "offer-welcome-pack",
       "offer-cash-rescue",

@@ -1,0 +1,190 @@
+import type { FrameLocator, Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { enterAsGuest } from "./loopSteps";
+import { seriousViolations, settled } from "./pageChecks";
+
+const browser = useBrowser();
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${browser.url}/__sandbox${path}`, {
+    method,
+    headers: body === undefined ? {} : { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+const grants = async () => ((await control("GET", "/store/grants")) as unknown[]).length;
+
+/** A new guest on the challenges page, with no voting walkthrough to come first; its login offer is on the way. */
+async function enter(layout: LayoutName) {
+  await control("PUT", "/tutorials/new-players", { available: [] });
+  const opened = await browser.openPage(layout);
+  await opened.page.clock.install();
+  await opened.page.goto("/");
+  await enterAsGuest(opened.page);
+  await opened.page.waitForURL((url) => url.pathname === "/challenges");
+  const playerId = [...browser.handle.world.state.players.values()].at(-1)!.id;
+  return { ...opened, playerId };
+}
+
+/** Starts an offer for the guest and brings it up as the next login would. */
+async function offerAtLogin(page: Page, playerId: string, offerId: string): Promise<Locator> {
+  await control("POST", "/offers/start", { offerId, triggerId: 3, playerId });
+  await page.goto("/");
+  await enterAsGuest(page);
+  const dialog = page.getByRole("dialog", { name: "Offer" });
+  await dialog.waitFor({ timeout: 15_000 }).catch(async (e: unknown) => {
+    await page.screenshot({ path: `.test-results/offers-missing-${offerId}.png` });
+    throw e;
+  });
+  return dialog;
+}
+
+async function look(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="dialog"] img')].every((i) => (i as HTMLImageElement).complete),
+  );
+  // The pictures' fade-in finished (the clock's hand turns for ever).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.screenshot({ path: `.test-results/${name}.png` });
+  expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
+}
+
+const sheet = (page: Page): FrameLocator => page.frameLocator('iframe[title="Store"]');
+
+describe("personal offers", () => {
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "the login offer pops up, is bought on the store sheet, and the rewards show the grant on %s",
+    async (layout) => {
+      const { page, consoleErrors } = await enter(layout);
+      const dialog = page.getByRole("dialog", { name: "Offer" });
+      await dialog.waitFor({ timeout: 15_000 });
+      expect(await page.getByRole("dialog").count()).toBe(1);
+      await look(page, `offers-plain-${layout}`);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await dialog.getByRole("button", { name: /^Buy for/ }).click();
+      await sheet(page).getByRole("button", { name: "Buy" }).waitFor();
+      await look(page, `offers-store-sheet-${layout}`);
+      if (layout === "phone") expect(await seriousViolations(page, 'iframe[title="Store"]')).toEqual([]);
+      await sheet(page).getByRole("button", { name: "Buy" }).click();
+      await page.getByTestId("rewards-screen").waitFor({ timeout: 15_000 });
+      expect(await grants()).toBe(1);
+      await look(page, `offers-rewards-${layout}`);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
+  it("an offer cancelled on the sheet changes nothing, and a take-or-leave offer is declined with its cross", async () => {
+    const { page, playerId } = await enter("phone");
+    const first = page.getByRole("dialog", { name: "Offer" });
+    await first.waitFor({ timeout: 15_000 });
+    // The welcome pack is take-or-leave: its cross tells the offers service.
+    await first.getByRole("button", { name: "Close" }).click();
+    await first.waitFor({ state: "detached" });
+    await expect
+      .poll(
+        async () =>
+          (
+            (await control(
+              "GET",
+              `/requests?path=/OffersService/public/v3/cancelTakeOrLeaveOffer`,
+            )) as unknown[]
+          ).length,
+      )
+      .toBe(1);
+
+    const dialog = await offerAtLogin(page, playerId, "offer-cash-rescue");
+    await dialog.getByRole("button", { name: /^Buy for/ }).click();
+    await sheet(page).getByRole("button", { name: "Cancel" }).click();
+    await page.locator('iframe[title="Store"]').waitFor({ state: "detached" });
+    expect(await grants()).toBe(0);
+    expect(await dialog.getByRole("button", { name: /^Buy for/ }).isEnabled()).toBe(true);
+    expect(await page.getByTestId("rewards-screen").count()).toBe(0);
+  });
+
+  it.each(
+    (["bright", "dark"] as const).flatMap((theme) =>
+      (Object.keys(LAYOUTS) as LayoutName[]).map((layout) => [theme, layout] as const),
+    ),
+  )("a %s dynamic offer shows its panel and box tip and is bought on %s", async (theme, layout) => {
+    const { page, playerId } = await enter(layout);
+    const login = page.getByRole("dialog", { name: "Offer" });
+    await login.waitFor({ timeout: 15_000 });
+    await login.getByRole("button", { name: "Close" }).click();
+    const dialog = await offerAtLogin(page, playerId, `offer-dynamic-${theme}`);
+    expect(await dialog.getByTestId("dynamic-offer-panel").getAttribute("data-theme")).toBe(theme);
+    const box = dialog.getByRole("button", { name: /^About the box/ });
+    if (theme === "bright") {
+      await box.click();
+      await page.getByRole("tooltip").or(page.getByTestId("tip-bubble")).first().waitFor();
+    }
+    await look(page, `offers-dynamic-${theme}-${layout}`);
+    if (layout === "phone") expect(await seriousViolations(page)).toEqual([]);
+    await dialog.getByRole("button", { name: /^Buy for/ }).click();
+    await sheet(page).getByRole("button", { name: "Buy" }).click();
+    await page.getByTestId("rewards-screen").waitFor({ timeout: 15_000 });
+    expect(await grants()).toBe(1);
+  });
+
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "a rolling offer is taken option by option until it closes, with its tips, on %s",
+    async (layout) => {
+      const { page, playerId } = await enter(layout);
+      const login = page.getByRole("dialog", { name: "Offer" });
+      await login.waitFor({ timeout: 15_000 });
+      await login.getByRole("button", { name: "Close" }).click();
+      const dialog = await offerAtLogin(page, playerId, "offer-rolling-short");
+      const rows = dialog.getByTestId("rolling-offer-row");
+      await look(page, `offers-rolling-${layout}`);
+      if (layout === "phone") expect(await seriousViolations(page)).toEqual([]);
+      // The locked row explains itself.
+      await rows
+        .nth(1)
+        .getByRole("button", { name: /locked$/ })
+        .click();
+      await page.getByText("Claim top offer to unlock").waitFor();
+      // The first option is free: no sheet.
+      await rows.nth(0).getByRole("button", { name: "Buy for Free" }).click();
+      await page.getByTestId("rewards-screen").waitFor({ timeout: 15_000 });
+      await page.getByTestId("rewards-screen").click();
+      await page.getByTestId("rewards-screen").waitFor({ state: "detached" });
+      await rows.nth(0).getByRole("button", { name: "Taken" }).waitFor();
+      await rows
+        .nth(1)
+        .getByRole("button", { name: /^Buy for/ })
+        .click();
+      await sheet(page).getByRole("button", { name: "Buy" }).click();
+      await page.getByTestId("rewards-screen").click({ timeout: 15_000 });
+      // The last option granted, the chain is done and the dialog goes.
+      await dialog.waitFor({ state: "detached", timeout: 15_000 });
+      // The free option and the bought one.
+      expect(await grants()).toBe(2);
+    },
+  );
+
+  it("after the countdown every rolling button shows the expired tip", async () => {
+    const { page, playerId } = await enter("phone");
+    const login = page.getByRole("dialog", { name: "Offer" });
+    await login.waitFor({ timeout: 15_000 });
+    await login.getByRole("button", { name: "Close" }).click();
+    const dialog = await offerAtLogin(page, playerId, "offer-rolling-long");
+    await page.clock.fastForward("01:00:01");
+    await dialog.getByText("Offer expired").first().waitFor();
+    const rows = dialog.getByTestId("rolling-offer-row");
+    for (let i = 0; i < (await rows.count()); i++) {
+      await rows.nth(i).getByRole("button").click();
+      await page.getByText("Offer expired").nth(1).waitFor();
+    }
+    await look(page, "offers-rolling-expired-phone");
+  });
+});

@@ -1,0 +1,158 @@
+import { SandboxHttpError, type SandboxModule } from "../types";
+import {
+  FREE_CURRENCY,
+  OfferType,
+  PAGES,
+  pageRecord,
+  optionRecord,
+  SKU,
+  type BundleEntryRecord,
+  type PageRecord,
+} from "../world/catalogue";
+import { boxItem, currencyItem, type ItemRecord } from "../world/items";
+import { activeOffers } from "../world/platformServices";
+import { hubWorldOf } from "../world/hub";
+import { grant } from "../world/rules";
+import { storeState, verifyReceipt } from "../world/store";
+import {
+  badRequest,
+  forbidden,
+  isPlainObject,
+  jsonBody,
+  notFound,
+  platformError,
+  sessionPlayer,
+} from "./platformServices";
+
+const BASE = "/payment-page-service/public";
+
+export function pageJson(page: PageRecord) {
+  return {
+    pageId: page.pageId,
+    pageTypeId: page.pageTypeId,
+    ...(page.additionalData ? { additionalData: page.additionalData } : {}),
+    ...(page.options
+      ? {
+          options: page.options.map((o) => ({
+            optionId: o.optionId,
+            ...(o.cost === undefined ? {} : { cost: o.cost }),
+            currencyId: o.currencyId,
+            ...(o.mobileProductName ? { mobileProductName: o.mobileProductName } : {}),
+            ...(o.mobileProductId ? { mobileProductId: o.mobileProductId } : {}),
+            pageAttributeId: 1,
+            bundle: (o.bundle ?? []).map((entry) => ({
+              latestSkuState: { skuId: entry.skuId, data: entry.data ?? null },
+            })),
+          })),
+        }
+      : {}),
+  };
+}
+
+/** What the catalogue grants for a bundle entry; goods it does not sell grant nothing. */
+function rewardsOf(entry: BundleEntryRecord): ItemRecord[] {
+  const amount = typeof entry.data?.["amount"] === "number" ? entry.data["amount"] : null;
+  switch (entry.skuId) {
+    case SKU.gold:
+      return amount === null ? [] : [currencyItem("$hard", amount)];
+    case SKU.star:
+      return amount === null ? [] : [currencyItem("$star", amount)];
+    case SKU.cash:
+      return amount === null ? [] : [currencyItem("$soft", amount)];
+    case SKU.box:
+      return typeof entry.data?.["boxId"] === "string" ? [boxItem(entry.data["boxId"])] : [];
+    default:
+      return [];
+  }
+}
+
+const refused = (status: number, result: string) => platformError(status, result, -status - 1000);
+
+/**
+ * The catalogue page service: pages by type and by id, and the grant of a taken option. A grant checks what a
+ * real catalogue checks: the store's receipt (signature, product, player, not used before) for an option that
+ * costs money, and the offer (the player's, running, within its purchase limit, for a rolling offer its active
+ * option). It grants what its own pages sell, never what the request names.
+ */
+export const paymentPagesModule: SandboxModule = {
+  name: "payment-pages",
+  register(app) {
+    app.route("GET", `${BASE}/page/batch/byPageTypeId`, (req, ctx) => {
+      sessionPlayer(req, ctx);
+      const ids = req.query.getAll("pageTypeIds").map(Number);
+      if (ids.some((id) => !Number.isInteger(id))) throw badRequest("InvalidPageTypeId");
+      return { status: 200, body: { pages: PAGES.filter((p) => ids.includes(p.pageTypeId)).map(pageJson) } };
+    });
+
+    app.route("GET", `${BASE}/page/:pageId`, (req, ctx) => {
+      sessionPlayer(req, ctx);
+      const page = /^\d+$/.test(req.params.pageId) ? pageRecord(Number(req.params.pageId)) : null;
+      if (page === null) throw notFound("PageNotFound");
+      return { status: 200, body: pageJson(page) };
+    });
+
+    app.route("POST", `${BASE}/option/grant`, (req, ctx) => {
+      const { userId, player } = sessionPlayer(req, ctx);
+      const body = jsonBody(req);
+      if (!isPlainObject(body)) throw badRequest("BodyIsNotAnObject");
+      const { pageId, optionId, offerId, receipt } = body;
+      if (typeof pageId !== "number" || typeof optionId !== "number") throw badRequest("InvalidOption");
+      if (offerId !== null && offerId !== undefined && typeof offerId !== "string")
+        throw badRequest("InvalidOfferId");
+      const page = pageRecord(pageId);
+      const option = page === null ? null : optionRecord(page, optionId);
+      if (page === null || option === null) throw notFound("OptionNotFound");
+
+      const now = ctx.now();
+      let active = null;
+      if (typeof offerId === "string") {
+        active = activeOffers(player, now).find((o) => o.offer.offerId === offerId) ?? null;
+        if (active === null || active.offer.paymentPageId !== pageId) throw notFound("OfferNotActive");
+        if (active.purchaseCount >= active.offer.maxPurchaseCount) throw refused(409, "PurchaseLimitReached");
+        if (active.offer.offerTypeId === OfferType.rolling && active.activeOptionId !== optionId)
+          throw refused(409, "OptionNotActive");
+      } else if (page.pageTypeId === 24) {
+        throw notFound("OfferNotActive");
+      }
+
+      const store = storeState(ctx.world);
+      let purchaseId: string | null = null;
+      if (option.currencyId !== FREE_CURRENCY) {
+        const payload = verifyReceipt(receipt);
+        if (payload === null) throw badRequest("InvalidReceipt");
+        if (payload.productId !== option.mobileProductName) throw badRequest("ReceiptProductMismatch");
+        if (payload.account !== userId) throw forbidden("ReceiptAccountMismatch");
+        if (store.usedPurchases.has(payload.purchaseId)) throw refused(409, "ReceiptAlreadyUsed");
+        purchaseId = payload.purchaseId;
+      }
+
+      const sandboxPlayer = ctx.world.players.get(userId);
+      if (!sandboxPlayer) throw new SandboxHttpError(404, { message: "unknown player" });
+      const rewards = (option.bundle ?? []).flatMap(rewardsOf);
+      grant(hubWorldOf(ctx.world, now), sandboxPlayer, rewards);
+      if (purchaseId !== null) store.usedPurchases.add(purchaseId);
+      store.grants.push({
+        playerId: userId,
+        pageId,
+        optionId,
+        offerId: typeof offerId === "string" ? offerId : null,
+      });
+
+      let activeOptionId: number | null = null;
+      if (active !== null) {
+        active.purchaseCount++;
+        if (active.offer.offerTypeId === OfferType.rolling) {
+          const options = page.options ?? [];
+          const next = options[options.findIndex((o) => o.optionId === optionId) + 1];
+          active.activeOptionId = next?.optionId ?? null;
+        }
+        activeOptionId = active.activeOptionId;
+        const done =
+          active.purchaseCount >= active.offer.maxPurchaseCount ||
+          (active.offer.offerTypeId === OfferType.rolling && active.activeOptionId === null);
+        if (done) player.offers.splice(player.offers.indexOf(active), 1);
+      }
+      return { status: 200, body: { granted: rewards, activeOptionId } };
+    });
+  },
+};

@@ -1,0 +1,226 @@
+// The catalogue page service's pages, the store's products and the personal offers built on them. Links are
+// paths on the sandbox's origin. Offer pages carry the artwork items the offer dialogs read ("option_1",
+// "popup_option_1", the rolling offer's backgrounds) beside the "item_" names the new store reads.
+import type { StoreAssetItemRecord, StoreAssetRecord } from "./platformContent";
+
+export const SKU = {
+  cash: 6000001,
+  gold: 6000002,
+  star: 6000003,
+  box: 6000004,
+  pass: 6000005,
+  safePoint: 6000007,
+};
+/** The currency id of a free option. */
+export const FREE_CURRENCY = 10002;
+/** The currency id of options the store sells for money. */
+export const MONEY_CURRENCY = 1;
+/** An id no client knows. */
+export const UNSUPPORTED_SKU = 6000099;
+
+export interface BundleEntryRecord {
+  readonly skuId: number;
+  readonly data?: Record<string, unknown>;
+}
+
+export interface OptionRecord {
+  readonly optionId: number;
+  readonly cost?: number;
+  readonly currencyId: number;
+  readonly mobileProductName?: string;
+  readonly mobileProductId?: string;
+  readonly bundle?: readonly BundleEntryRecord[];
+}
+
+export interface PageRecord {
+  readonly pageId: number;
+  readonly pageTypeId: number;
+  readonly additionalData?: Record<string, unknown>;
+  readonly options?: readonly OptionRecord[];
+  /** The page's artwork; none leaves the page without an asset. */
+  readonly art?: "offer" | "rolling" | "pack" | "none";
+}
+
+const product = (name: string) => `com.domvale.game.${name}`;
+const gold = (amount: number): BundleEntryRecord => ({ skuId: SKU.gold, data: { amount } });
+const star = (amount: number): BundleEntryRecord => ({ skuId: SKU.star, data: { amount } });
+const cash = (amount: number): BundleEntryRecord => ({ skuId: SKU.cash, data: { amount } });
+const box = (boxId: string): BundleEntryRecord => ({ skuId: SKU.box, data: { boxId } });
+const safePoint: BundleEntryRecord = { skuId: SKU.safePoint, data: {} };
+const paid = (optionId: number, cost: number, name: string, bundle: BundleEntryRecord[]): OptionRecord => ({
+  optionId,
+  cost,
+  currencyId: MONEY_CURRENCY,
+  mobileProductName: product(name),
+  mobileProductId: `${optionId}`,
+  bundle,
+});
+const free = (optionId: number, bundle: BundleEntryRecord[]): OptionRecord => ({
+  optionId,
+  cost: 0,
+  currencyId: FREE_CURRENCY,
+  bundle,
+});
+
+/** The offer type ids: rolling chains, dynamic offers and the walkthrough's offers have their own. */
+export const OfferType = { plain: 1, takeOrLeave: 2, rolling: 3, dynamic: 9, walkthrough: 5 } as const;
+
+export const PAGES: readonly PageRecord[] = [
+  {
+    pageId: 7001,
+    pageTypeId: 24,
+    additionalData: { placementManagementOnPage: "show_in_shop" },
+    options: [paid(1, 4.99, "offer.welcome", [gold(500), box("box-trio")])],
+    art: "offer",
+  },
+  {
+    pageId: 7002,
+    pageTypeId: 24,
+    additionalData: { placementManagementOnPage: "show_in_shop" },
+    options: [paid(2, 1.99, "offer.cash", [cash(5000)])],
+    art: "offer",
+  },
+  {
+    pageId: 7003,
+    pageTypeId: 24,
+    additionalData: { placementManagementOnPage: "dynamic_sale" },
+    options: [paid(1, 9.99, "offer.gold", [gold(1200), star(60)])],
+    art: "offer",
+  },
+  // A long rolling chain: free and paid options alternate.
+  {
+    pageId: 7004,
+    pageTypeId: 24,
+    options: [
+      free(41, [gold(50)]),
+      paid(42, 0.99, "rolling.step2", [gold(150)]),
+      free(43, [star(10)]),
+      paid(44, 2.99, "rolling.step4", [gold(600), star(30)]),
+      paid(45, 4.99, "rolling.step5", [box("box-trio")]),
+    ],
+    art: "rolling",
+  },
+  {
+    pageId: 7005,
+    pageTypeId: 24,
+    options: [free(51, [gold(20)]), paid(52, 0.99, "rolling.short", [gold(200)])],
+    art: "rolling",
+  },
+  {
+    pageId: 7006,
+    pageTypeId: 24,
+    additionalData: {
+      placementManagementOnPage: "dynamic_sale",
+      darkmode: false,
+      coinsPercent: 50,
+      tokensPercent: "25",
+      footnote: "Limited time only.\\nOne per player.",
+    },
+    options: [paid(61, 7.99, "dynamic.bright", [gold(1500), star(149), box("box-trio"), safePoint])],
+    art: "offer",
+  },
+  {
+    pageId: 7007,
+    pageTypeId: 24,
+    additionalData: { darkmode: true, coinsPercent: "not a number", tokensPercent: [1] },
+    options: [paid(71, 3.99, "dynamic.dark", [gold(1100), star(40)])],
+    art: "offer",
+  },
+  {
+    pageId: 7008,
+    pageTypeId: 24,
+    additionalData: { footnote: 12 },
+    options: [free(81, [gold(100)])],
+    art: "offer",
+  },
+  {
+    pageId: 7009,
+    pageTypeId: 24,
+    options: [paid(91, 0.99, "offer.unknown", [{ skuId: UNSUPPORTED_SKU }])],
+    art: "offer",
+  },
+  { pageId: 7010, pageTypeId: 24, options: [paid(101, 1.99, "offer.noart", [gold(300)])], art: "none" },
+  { pageId: 7011, pageTypeId: 24, options: [], art: "offer" },
+  {
+    pageId: 7100,
+    pageTypeId: 3,
+    options: [
+      paid(31, 9.99, "tokens.large", [star(500)]),
+      paid(32, 1.99, "tokens.small", [star(50)]),
+      paid(33, 4.99, "tokens.bag", [star(150)]),
+      // A pack without an amount: the shop leaves it out.
+      paid(34, 0.99, "tokens.broken", [{ skuId: SKU.star }]),
+    ],
+    art: "pack",
+  },
+  {
+    pageId: 7101,
+    pageTypeId: 2,
+    options: [paid(21, 4.99, "bag", [gold(1000)]), paid(22, 19.99, "megabox", [gold(5000)])],
+    art: "pack",
+  },
+];
+
+export function pageRecord(pageId: number): PageRecord | null {
+  return PAGES.find((p) => p.pageId === pageId) ?? null;
+}
+
+export function optionRecord(page: PageRecord, optionId: number): OptionRecord | null {
+  return page.options?.find((o) => o.optionId === optionId) ?? null;
+}
+
+/** The store's products: one for each product name the pages sell. */
+export const STORE_PRODUCTS: readonly { id: string; title: string; price: string }[] = PAGES.flatMap(
+  (page) => page.options ?? [],
+).flatMap((o) =>
+  o.mobileProductName === undefined
+    ? []
+    : [
+        {
+          id: o.mobileProductName,
+          title: o.mobileProductName.split(".").slice(3).join(" "),
+          price: `$${(o.cost ?? 0).toFixed(2)}`,
+        },
+      ],
+);
+
+const link = (name: string, path: string): StoreAssetItemRecord => ({
+  name,
+  contentType: "link",
+  link: path,
+});
+
+function pageArt(page: PageRecord): StoreAssetItemRecord[] {
+  const base = `/cdn/platform/payment-pages/${page.pageId}`;
+  const legacy = (page.options ?? []).map((_o, i) => link(`item_${i + 1}`, `${base}/item-${i + 1}.png`));
+  switch (page.art) {
+    case "offer":
+      return [
+        link("option_1", `${base}/option-1.png`),
+        link("popup_option_1", `${base}/popup-option-1.png`),
+        ...legacy,
+      ];
+    case "rolling":
+      return [
+        link("option_1", `${base}/option-1.png`),
+        link("popup_option_1", `${base}/popup-option-1.png`),
+        link("caption_background", `${base}/caption-background.png`),
+        link("option_background", `${base}/option-background.png`),
+        link("button_background", `${base}/button-background.png`),
+        ...legacy,
+      ];
+    case "pack":
+      return [
+        ...(page.options ?? []).map((o) => link(`option_${o.optionId}`, `${base}/option-${o.optionId}.png`)),
+        ...legacy,
+      ];
+    default:
+      return [];
+  }
+}
+
+/** The artwork assets of the pages, under "PaymentPage_" + page id. */
+export const PAGE_ASSETS: readonly StoreAssetRecord[] = PAGES.filter((p) => p.art !== "none").map((page) => ({
+  key: `PaymentPage_${page.pageId}`,
+  items: pageArt(page),
+}));

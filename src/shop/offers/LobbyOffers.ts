@@ -1,0 +1,8 @@
+import { token } from "@/core/container/token";
+
+/** What the lobby's post-login flows run of the offers: the login trigger's offers, once per login. */
+export interface LobbyOffers {
+  triggerLoginOffers(): Promise<void>;
+}
+
+export const LobbyOffers = token<LobbyOffers>("LobbyOffers");

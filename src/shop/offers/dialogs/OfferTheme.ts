@@ -1,0 +1,1 @@
+export type { OfferTheme } from "../OfferDeadline";

@@ -1,0 +1,61 @@
+import { Cubit } from "@/core/cubit/Cubit";
+import type { TakeOptionRequest, TakeOutcome } from "../../payments/NorvPaymentsContext";
+import type { OfferWrapper } from "../Offer";
+
+/**
+ * Where a plain or dynamic offer dialog stands. Taking always ends, in a grant the server answered or in a
+ * failure the player is told of; a cancelled sheet is simply ready again. The countdown's end is kept beside it,
+ * since it can come at any of these.
+ */
+export type OfferTakeState =
+  | { readonly kind: "ready"; readonly expired: boolean }
+  | { readonly kind: "taking"; readonly expired: boolean }
+  | { readonly kind: "granted"; readonly expired: boolean }
+  | { readonly kind: "failed"; readonly expired: boolean; readonly message: string };
+
+export type TakeOption = (request: TakeOptionRequest) => Promise<TakeOutcome>;
+
+/** Takes an offer's first option; a tap while one take runs, or after the end, does nothing. */
+export class OfferTakeCubit extends Cubit<OfferTakeState> {
+  constructor(
+    private readonly wrapper: OfferWrapper,
+    private readonly takeOption: TakeOption,
+    private readonly source: string,
+  ) {
+    super({ kind: "ready", expired: false });
+  }
+
+  expire(): void {
+    this.emit({ ...this.state, expired: true });
+  }
+
+  async take(): Promise<void> {
+    if (this.state.kind === "taking" || this.state.expired) return;
+    const option = this.wrapper.offer.paymentPage.options?.[0];
+    if (option === undefined) return;
+    this.emit({ kind: "taking", expired: this.state.expired });
+    let outcome: TakeOutcome;
+    try {
+      outcome = await this.takeOption({
+        pageId: this.wrapper.offer.paymentPage.pageId,
+        option,
+        offerId: this.wrapper.offer.offerId,
+        source: this.source,
+      });
+    } catch {
+      outcome = { kind: "failed", message: "The purchase failed" };
+    }
+    const expired = this.state.expired;
+    switch (outcome.kind) {
+      case "granted":
+        this.emit({ kind: "granted", expired });
+        break;
+      case "cancelled":
+        this.emit({ kind: "ready", expired });
+        break;
+      case "failed":
+        this.emit({ kind: "failed", expired, message: outcome.message });
+        break;
+    }
+  }
+}

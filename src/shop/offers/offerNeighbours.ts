@@ -1,0 +1,37 @@
+import { token } from "@/core/container/token";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import type { OfferWrapper } from "./Offer";
+
+/**
+ * What the shop needs of the in-app messages, which come after it: the popup queue and the in-app events. The
+ * in-apps register it; until they do, nothing is queued and no event is raised.
+ */
+export interface ShopInApps {
+  /** Queues a popup; lower priorities show first, one popup at a time. */
+  addToQueue(present: () => Promise<void>, priority: number): void;
+  /** Raises an in-app event by its name ("purchase"). */
+  raiseEvent(name: string): void;
+  /** The presenter of the lobby that is up; null before the first lobby. */
+  currentPresenter(): DialogPresenter | null;
+}
+export const ShopInApps = token<ShopInApps>("ShopInApps");
+
+export const NoShopInApps: ShopInApps = {
+  addToQueue: () => {},
+  raiseEvent: () => {},
+  currentPresenter: () => null,
+};
+
+/** The lobby's badges, refreshed when offers change; nothing to refresh until the badges are built. */
+export interface InAppLobbyBadgeManager {
+  refreshBadges(): Promise<void>;
+}
+export const InAppLobbyBadgeManager = token<InAppLobbyBadgeManager>("InAppLobbyBadgeManager");
+
+export const NoLobbyBadges: InAppLobbyBadgeManager = { refreshBadges: () => Promise.resolve() };
+
+/** Shows an offer's dialog and completes when it is closed. */
+export interface OfferPresenter {
+  show(wrapper: OfferWrapper, o?: { readonly dismissHandler?: (() => void) | null }): Promise<void>;
+}
+export const OfferPresenter = token<OfferPresenter>("OfferPresenter");

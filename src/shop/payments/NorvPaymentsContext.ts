@@ -1,0 +1,292 @@
+import type { IBasePathController } from "@/common/BasePathController";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { Logger } from "@/core/log/Logger";
+import type { JsonDtoFormatter } from "@/http/api/JsonDtoFormatter";
+import { ApiResponseException } from "@/http/api/ApiExceptions";
+import { CancellationToken } from "@/http/CancellationToken";
+import { AssetDefinition, type Asset } from "@/http/clients/assets/Asset";
+import type { IAssetService } from "@/http/clients/assets/AssetService";
+import { PersonalOffersClient } from "@/http/clients/personalOffers/PersonalOffersClient";
+import type { IHttpService } from "@/http/IHttpService";
+import type { UsableItem } from "@/model/entities/UsableItem";
+import type { Preferences } from "@/platform/storage/Preferences";
+import type { StoreProduct } from "@/platform/store/StoreProduct";
+import type { IStorePurchases } from "@/platform/store/StorePurchases";
+import { FREE_CURRENCY_ID, type PaymentPage } from "./PaymentPage";
+import {
+  PAYMENT_PAGE_SERVICE_PATH,
+  PaymentPageService,
+  type GrantRequest,
+  type OptionGrant,
+} from "./PaymentPageService";
+
+const log = new Logger("NorvPaymentsContext");
+
+/** The storage key of confirmed purchases whose grant has not been answered yet. */
+export const PENDING_GRANTS_KEY = "payments.pending_grants";
+
+/** What the take reads of an option: its id, whether it is free, and the store product that sells it. */
+export interface TakeableOption {
+  readonly optionId: number | null;
+  readonly currencyId: number | null;
+  readonly mobileProductName: string | null;
+}
+
+/** What taking an option asks for: an option of a catalogue page, of an offer or of a shop collection. */
+export interface TakeOptionRequest {
+  readonly pageId: number;
+  readonly option: TakeableOption;
+  /** The offer the option belongs to; null for a shop collection's product. */
+  readonly offerId: string | null;
+  /** The flow's name in the rewards analytics ("personal_offer", "rolling_offer", …). */
+  readonly source: string;
+}
+
+/** How taking an option ended; only `granted` gave the player anything. */
+export type TakeOutcome =
+  | { readonly kind: "granted"; readonly grant: OptionGrant }
+  | { readonly kind: "cancelled" }
+  | { readonly kind: "failed"; readonly message: string };
+
+/** What a grant leads to on the player's side; the catalogue context only decides when. */
+export interface GrantEffects {
+  /** Shows what was granted (the rewards screen) and waits until it is closed. */
+  showGrant(items: readonly UsableItem[], source: string): Promise<void>;
+  updateWallet(): Promise<void>;
+  /** Tells the process that an option was granted (offer lists, badges). */
+  optionGranted(request: GrantRequest, grant: OptionGrant): void;
+  /** Raised after a granted option that cost real money. */
+  raisePurchaseEvent(): void;
+}
+
+/** Where nothing is shown and nothing follows a grant (tests, and before the screens are there). */
+export const NoGrantEffects: GrantEffects = {
+  showGrant: () => Promise.resolve(),
+  updateWallet: () => Promise.resolve(),
+  optionGranted: () => {},
+  raisePurchaseEvent: () => {},
+};
+
+export interface NorvPaymentsContextDeps {
+  readonly basePaths: IBasePathController;
+  readonly features: FeaturesChecker;
+  readonly formatter: JsonDtoFormatter;
+  readonly http: IHttpService;
+  readonly assets: IAssetService;
+  readonly store: IStorePurchases;
+  readonly preferences: Preferences;
+  /** The player's account at the store, which its receipts carry. */
+  readonly account: () => Promise<string>;
+  readonly effects: GrantEffects;
+}
+
+/**
+ * The catalogue as the shop and the offers see it: its pages, their assets, the offers client, the store's
+ * price records, and the one way an option is taken. The client never grants on its own word: it asks the
+ * catalogue side, which checks the store's receipt, and shows what that side says it granted.
+ */
+export class NorvPaymentsContext {
+  readonly basePaths: IBasePathController;
+  readonly features: FeaturesChecker;
+  readonly formatter: JsonDtoFormatter;
+  readonly http: IHttpService;
+  readonly paymentPageService: PaymentPageService;
+  /** The batch requests go to the same service. */
+  readonly paymentPageBatchService: PaymentPageService;
+  readonly assetService: IAssetService;
+  readonly personalOffersClient: PersonalOffersClient;
+  private readonly store: IStorePurchases;
+  private readonly taking = new Set<string>();
+  private flushing: Promise<void> | null = null;
+
+  constructor(private readonly deps: NorvPaymentsContextDeps) {
+    this.basePaths = deps.basePaths;
+    this.features = deps.features;
+    this.formatter = deps.formatter;
+    this.http = deps.http;
+    const norv = deps.basePaths.norvBasePath ?? "";
+    const pages = new PaymentPageService(joinUrl(norv, PAYMENT_PAGE_SERVICE_PATH), deps.http, deps.formatter);
+    this.paymentPageService = pages;
+    this.paymentPageBatchService = pages;
+    this.assetService = deps.assets;
+    this.personalOffersClient = new PersonalOffersClient(norv, deps.http, deps.formatter);
+    this.store = deps.store;
+  }
+
+  getPagesByTypeIds(typeIds: readonly number[], token = CancellationToken.None): Promise<PaymentPage[]> {
+    return this.paymentPageBatchService.getPagesByTypeIds(token, typeIds);
+  }
+
+  getPage(pageId: number, token = CancellationToken.None): Promise<PaymentPage> {
+    return this.paymentPageService.getPage(token, pageId);
+  }
+
+  getAssets(keys: readonly string[], token = CancellationToken.None): Promise<Asset[]> {
+    return this.assetService.getAssets(
+      keys.map((k) => new AssetDefinition(k)),
+      token,
+    );
+  }
+
+  /** The price records of the store product ids; empty when the store is missing, unavailable or failing. */
+  async getProducts(productIds: readonly string[]): Promise<StoreProduct[]> {
+    if (productIds.length === 0) return [];
+    try {
+      return await this.store.queryProducts(productIds);
+    } catch (e) {
+      log.log("getProducts", `The store gave no products: ${String(e)}`);
+      return [];
+    }
+  }
+
+  async getProduct(productId: string): Promise<StoreProduct | null> {
+    return (await this.getProducts([productId])).find((p) => p.id === productId) ?? null;
+  }
+
+  /**
+   * Takes an option: a free one is asked for at once, any other is bought on the store's sheet first and its
+   * receipt handed to the catalogue side. Always ends; only a grant the server answered gives anything. A
+   * second take of the same option while one runs is refused.
+   */
+  async takeOption(request: TakeOptionRequest): Promise<TakeOutcome> {
+    const key = `${request.offerId ?? ""}/${request.pageId}/${request.option.optionId}`;
+    if (this.taking.has(key) || (request.offerId !== null && this.isTakingOffer(request.offerId))) {
+      return { kind: "failed", message: "This offer is already being taken" };
+    }
+    this.taking.add(key);
+    try {
+      return await this.take(request);
+    } finally {
+      this.taking.delete(key);
+    }
+  }
+
+  private isTakingOffer(offerId: string): boolean {
+    for (const key of this.taking) if (key.startsWith(`${offerId}/`)) return true;
+    return false;
+  }
+
+  private async take(request: TakeOptionRequest): Promise<TakeOutcome> {
+    const optionId = request.option.optionId;
+    if (optionId === null) return { kind: "failed", message: "The option cannot be taken" };
+    // A purchase confirmed earlier whose grant never got an answer goes first, so none is lost.
+    await this.resubmitPendingGrants();
+    const grantRequest = { pageId: request.pageId, optionId, offerId: request.offerId };
+    if (request.option.currencyId === FREE_CURRENCY_ID)
+      return this.grant({ ...grantRequest, receipt: null }, request.source, false);
+
+    const productId = request.option.mobileProductName;
+    if (productId === null || productId === "")
+      return { kind: "failed", message: "The option has no product" };
+    let outcome;
+    try {
+      outcome = await this.store.purchase(productId, await this.deps.account());
+    } catch (e) {
+      log.log("takeOption", `The purchase failed: ${String(e)}`);
+      return { kind: "failed", message: "The purchase failed" };
+    }
+    if (outcome.kind === "cancelled") return outcome;
+    if (outcome.kind === "failed") return { kind: "failed", message: outcome.reason };
+    const paid: GrantRequest = { ...grantRequest, receipt: outcome.receipt };
+    await this.keepPending(paid);
+    return this.grant(paid, request.source, true);
+  }
+
+  private async grant(request: GrantRequest, source: string, paid: boolean): Promise<TakeOutcome> {
+    let grant: OptionGrant;
+    try {
+      grant = await this.paymentPageService.grantOption(CancellationToken.None, request);
+    } catch (e) {
+      // A refusal is final; a request that got no answer is tried again with the kept receipt.
+      if (isRefusal(e) && request.receipt !== null) await this.dropPending(request);
+      log.log("takeOption", `The grant failed: ${String(e)}`);
+      return { kind: "failed", message: e instanceof ApiResponseException ? e.message : "The grant failed" };
+    }
+    if (request.receipt !== null) await this.dropPending(request);
+    await this.afterGrant(request, grant, source, paid);
+    return { kind: "granted", grant };
+  }
+
+  private async afterGrant(request: GrantRequest, grant: OptionGrant, source: string, paid: boolean) {
+    const effects = this.deps.effects;
+    try {
+      effects.optionGranted(request, grant);
+      if (paid) effects.raisePurchaseEvent();
+      await effects.updateWallet();
+    } catch (e) {
+      log.log("takeOption", `After the grant: ${String(e)}`);
+    }
+    try {
+      await effects.showGrant(grant.items, source);
+    } catch (e) {
+      log.log("takeOption", `The grant could not be shown: ${String(e)}`);
+    }
+  }
+
+  /** Submits the kept purchases again (at start and before a purchase); the server grants each once. */
+  resubmitPendingGrants(): Promise<void> {
+    this.flushing ??= this.flushPending().finally(() => (this.flushing = null));
+    return this.flushing;
+  }
+
+  private async flushPending(): Promise<void> {
+    for (const request of this.pending()) {
+      await this.grant(request, "store_restore", true);
+    }
+  }
+
+  pending(): GrantRequest[] {
+    const stored = this.deps.preferences.getStringList(PENDING_GRANTS_KEY) ?? [];
+    const requests: GrantRequest[] = [];
+    for (const text of stored) {
+      try {
+        const value = JSON.parse(text) as Partial<GrantRequest>;
+        if (
+          typeof value.pageId === "number" &&
+          typeof value.optionId === "number" &&
+          typeof value.receipt === "string"
+        )
+          requests.push({
+            pageId: value.pageId,
+            optionId: value.optionId,
+            offerId: typeof value.offerId === "string" ? value.offerId : null,
+            receipt: value.receipt,
+          });
+      } catch {
+        // An unreadable entry cannot be submitted; it is dropped with the next write.
+      }
+    }
+    return requests;
+  }
+
+  private async keepPending(request: GrantRequest): Promise<void> {
+    const kept = this.pending().filter((r) => r.receipt !== request.receipt);
+    await this.writePending([...kept, request]);
+  }
+
+  private async dropPending(request: GrantRequest): Promise<void> {
+    await this.writePending(this.pending().filter((r) => r.receipt !== request.receipt));
+  }
+
+  private async writePending(requests: readonly GrantRequest[]): Promise<void> {
+    const prefs = this.deps.preferences;
+    if (requests.length === 0) await prefs.remove(PENDING_GRANTS_KEY);
+    else
+      await prefs.setStringList(
+        PENDING_GRANTS_KEY,
+        requests.map((r) => JSON.stringify(r)),
+      );
+  }
+}
+
+/** An answer that says no for good (a 4xx); server errors and lost answers may succeed when tried again. */
+function isRefusal(e: unknown): boolean {
+  if (!(e instanceof ApiResponseException)) return false;
+  const status = e.response.statusCode;
+  return status >= 400 && status < 500;
+}
+
+function joinUrl(base: string, path: string): string {
+  if (base === "") return path;
+  return `${base.replace(/\/+$/, "")}/${path}`;
+}

@@ -1,0 +1,113 @@
+import { field, isJsonMap, JsonTypeError, type JsonMap } from "@/core/json";
+import { PaymentPageOptionTypeId } from "../vocabulary";
+
+/** The SKU id of a box, whose entry data holds the box id. */
+export const SKU_BOX = 6000004;
+/** The currency id of an option that costs nothing. */
+export const FREE_CURRENCY_ID = 10002;
+
+/** One good of an option: its SKU id and the data the SKU needs (amount, box id). */
+export class BundleEntry {
+  constructor(
+    readonly skuId: number,
+    readonly data: JsonMap | null,
+  ) {}
+
+  /** Entries come as {"latestSkuState": {"skuId", "data"}}; a flat {"skuId", "data"} reads too. */
+  static fromJson(json: JsonMap, label: string): BundleEntry {
+    const state = isJsonMap(json["latestSkuState"]) ? json["latestSkuState"] : json;
+    return new BundleEntry(
+      field.int.cast(state["skuId"], `${label}.skuId`),
+      field.map.read(state["data"], `${label}.data`),
+    );
+  }
+
+  /** The amount as a real number; null when the data has none or holds something else. */
+  get amount(): number | null {
+    const value = this.data?.["amount"];
+    return typeof value === "number" && Number.isFinite(value) ? value : null;
+  }
+
+  get boxId(): string | null {
+    const value = this.data?.["boxId"];
+    return typeof value === "string" && value !== "" ? value : null;
+  }
+}
+
+/** One option of a catalogue page: what it costs, which store product sells it, what it gives. */
+export class PaymentPageOption {
+  constructor(
+    readonly optionId: number | null,
+    readonly cost: number | null,
+    readonly currencyId: number | null,
+    readonly mobileProductName: string | null,
+    readonly mobileProductId: string | null,
+    readonly pageAttributeId: number | null,
+    readonly bundle: readonly BundleEntry[] | null,
+  ) {}
+
+  static fromJson(json: JsonMap, label = "PaymentPageOption"): PaymentPageOption {
+    const bundle = field.list(field.map).read(json["bundle"], `${label}.bundle`);
+    return new PaymentPageOption(
+      field.int.read(json["optionId"], `${label}.optionId`),
+      field.double.read(json["cost"], `${label}.cost`),
+      field.int.read(json["currencyId"], `${label}.currencyId`),
+      field.string.read(json["mobileProductName"], `${label}.mobileProductName`),
+      readIdText(json["mobileProductId"], `${label}.mobileProductId`),
+      field.int.read(json["pageAttributeId"], `${label}.pageAttributeId`),
+      bundle?.map((entry, i) => BundleEntry.fromJson(entry, `${label}.bundle[${i}]`)) ?? null,
+    );
+  }
+
+  get isFree(): boolean {
+    return this.currencyId === FREE_CURRENCY_ID;
+  }
+
+  get optionType(): PaymentPageOptionTypeId {
+    return PaymentPageOptionTypeId.ofBundle(this.bundle);
+  }
+
+  /** The amount of the first bundle entry; 0 without one. */
+  get amount(): number {
+    return this.bundle?.[0]?.amount ?? 0;
+  }
+}
+
+/** A catalogue page: its id and type, free-form extra data and its options. */
+export class PaymentPage {
+  constructor(
+    readonly pageId: number,
+    readonly pageTypeId: number | null,
+    readonly additionalData: JsonMap | null,
+    readonly options: readonly PaymentPageOption[] | null,
+  ) {}
+
+  static fromJson(json: JsonMap): PaymentPage {
+    const options = field.list(field.map).read(json["options"], "PaymentPage.options");
+    // Extra data of another shape is the server's mistake; the page itself is still good.
+    const extra = json["additionalData"];
+    return new PaymentPage(
+      field.int.cast(json["pageId"], "PaymentPage.pageId"),
+      field.int.read(json["pageTypeId"], "PaymentPage.pageTypeId"),
+      isJsonMap(extra) ? extra : null,
+      options?.map((o, i) => PaymentPageOption.fromJson(o, `PaymentPage.options[${i}]`)) ?? null,
+    );
+  }
+
+  /** A text value of the extra data; null when absent or of another type. */
+  additionalText(key: string): string | null {
+    const value = this.additionalData?.[key];
+    return typeof value === "string" ? value : null;
+  }
+
+  get placement(): string | null {
+    return this.additionalText("placementManagementOnPage");
+  }
+}
+
+function readIdText(value: unknown, label: string): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  throw new JsonTypeError(label, "a string", value);
+}

@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { GlobalKey } from "@/core/ui/GlobalKey";
+import { PlainButton } from "@/widgets/buttons/PlainButton";
+import { Spinner } from "@/widgets/progress/Spinner";
+import { useShopServices } from "../offers/dialogs/ShopServices";
+import type { OfferItemModel } from "./RollingOfferState";
+import styles from "./RollingOffer.module.css";
+
+export interface BuyOfferButtonProps {
+  readonly row: OfferItemModel;
+  readonly buyFunction: () => void;
+}
+
+/** The price of one option of the chain; a locked or ended option explains itself with a tip instead. */
+export function BuyOfferButton({ row, buyFunction }: BuyOfferButtonProps) {
+  const { tips } = useShopServices();
+  const [key] = useState(() => new GlobalKey<HTMLElement>("BuyOfferButton"));
+  const attach = useCallback((element: HTMLButtonElement | null) => key.ref(element), [key]);
+  const lastTip = useRef<{ dismiss(): void } | null>(null);
+  const off = row.disabled || row.expired;
+
+  // A redraw means the row changed, so an old tip no longer speaks for it.
+  useEffect(() => {
+    lastTip.current?.dismiss();
+    lastTip.current = null;
+  });
+  useEffect(() => () => lastTip.current?.dismiss(), []);
+
+  const showTip = (text: string) => {
+    const box = key.current?.getBoundingClientRect();
+    if (box === undefined || box.height === 0) return;
+    lastTip.current?.dismiss();
+    lastTip.current = tips.show(null, text, {
+      type: "Generic",
+      followKey: key,
+      constraints: { maxWidth: 130 },
+      indicatorAlignment: "bottomCenter",
+      indicatorPosition: 0,
+      position: { x: 0, y: -2 * box.height },
+    });
+  };
+
+  const tap = () => {
+    if (row.loading || row.bought) return;
+    if (row.expired) showTip("Offer expired");
+    else if (row.disabled) showTip("Claim top offer to unlock");
+    else buyFunction();
+  };
+
+  const label = row.bought
+    ? "Taken"
+    : row.locked
+      ? `${row.priceText}, locked`
+      : row.loading
+        ? "Taking the option"
+        : `Buy for ${row.priceText}`;
+  return (
+    <PlainButton
+      ref={attach}
+      className={`${styles.buy} ${off ? styles.buyOff : ""}`}
+      aria-label={label}
+      aria-busy={row.loading}
+      onClick={tap}
+    >
+      {row.buttonImageUrl !== null && <img className={styles.buyPicture} src={row.buttonImageUrl} alt="" />}
+      {off && <span className={styles.buyGrey} />}
+      {row.bought ? (
+        <svg className={styles.check} viewBox="0 0 24 24" aria-hidden focusable="false">
+          <path d="M5 12.5 L10 17 L19 7" />
+        </svg>
+      ) : (
+        <span className={styles.buyContent}>
+          <span className={`${styles.price} ${row.loading ? styles.hidden : ""}`}>{row.priceText}</span>
+          {row.loading && (
+            <span className={styles.buySpinner}>
+              <Spinner size={20} thickness={3} tone="onFill" />
+            </span>
+          )}
+          {row.locked && (
+            <img className={styles.lock} src="/assets/icons/vectors/ic_material_locked.svg" alt="" />
+          )}
+        </span>
+      )}
+    </PlainButton>
+  );
+}
