@@ -18,7 +18,7 @@ async function control(method: string, path: string, body?: unknown): Promise<un
 
 const grants = async () => ((await control("GET", "/store/grants")) as unknown[]).length;
 
-/** A new guest on the challenges page, with no voting walkthrough to come first; its login offer is on the way. */
+/** A new guest on the challenges page, with no voting walkthrough to come first and no offer yet. */
 async function enter(layout: LayoutName) {
   await control("PUT", "/tutorials/new-players", { available: [] });
   const opened = await browser.openPage(layout);
@@ -65,9 +65,8 @@ describe("personal offers", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "the login offer pops up, is bought on the store sheet, and the rewards show the grant on %s",
     async (layout) => {
-      const { page, consoleErrors } = await enter(layout);
-      const dialog = page.getByRole("dialog", { name: "Offer" });
-      await dialog.waitFor({ timeout: 15_000 });
+      const { page, playerId, consoleErrors } = await enter(layout);
+      const dialog = await offerAtLogin(page, playerId, "offer-welcome-pack");
       expect(await page.getByRole("dialog").count()).toBe(1);
       await look(page, `offers-plain-${layout}`);
       expect(await seriousViolations(page)).toEqual([]);
@@ -84,32 +83,34 @@ describe("personal offers", () => {
     },
   );
 
-  it("an offer cancelled on the sheet changes nothing, and a take-or-leave offer is declined with its cross", async () => {
+  it("a purchase cancelled on the sheet changes nothing, and the take-or-leave offer is declined with its cross", async () => {
     const { page, playerId } = await enter("phone");
-    const first = page.getByRole("dialog", { name: "Offer" });
-    await first.waitFor({ timeout: 15_000 });
-    // The welcome pack is take-or-leave: its cross tells the offers service.
-    await first.getByRole("button", { name: "Close" }).click();
-    await first.waitFor({ state: "detached" });
-    await expect
-      .poll(
-        async () =>
-          (
-            (await control(
-              "GET",
-              `/requests?path=/OffersService/public/v3/cancelTakeOrLeaveOffer`,
-            )) as unknown[]
-          ).length,
-      )
-      .toBe(1);
-
-    const dialog = await offerAtLogin(page, playerId, "offer-cash-rescue");
+    const dialog = await offerAtLogin(page, playerId, "offer-welcome-pack");
     await dialog.getByRole("button", { name: /^Buy for/ }).click();
     await sheet(page).getByRole("button", { name: "Cancel" }).click();
     await page.locator('iframe[title="Store"]').waitFor({ state: "detached" });
     expect(await grants()).toBe(0);
     expect(await dialog.getByRole("button", { name: /^Buy for/ }).isEnabled()).toBe(true);
     expect(await page.getByTestId("rewards-screen").count()).toBe(0);
+
+    // The welcome pack is take-or-leave: its cross declines it for good.
+    await dialog.getByRole("button", { name: "Close" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await expect
+      .poll(
+        async () =>
+          (
+            (await control(
+              "GET",
+              "/requests?path=/OffersService/public/v3/cancelTakeOrLeaveOffer",
+            )) as unknown[]
+          ).length,
+      )
+      .toBe(1);
+    await page.goto("/");
+    await enterAsGuest(page);
+    await settled(page);
+    expect(await page.getByRole("dialog", { name: "Offer" }).count()).toBe(0);
   });
 
   it.each(
@@ -118,9 +119,6 @@ describe("personal offers", () => {
     ),
   )("a %s dynamic offer shows its panel and box tip and is bought on %s", async (theme, layout) => {
     const { page, playerId } = await enter(layout);
-    const login = page.getByRole("dialog", { name: "Offer" });
-    await login.waitFor({ timeout: 15_000 });
-    await login.getByRole("button", { name: "Close" }).click();
     const dialog = await offerAtLogin(page, playerId, `offer-dynamic-${theme}`);
     expect(await dialog.getByTestId("dynamic-offer-panel").getAttribute("data-theme")).toBe(theme);
     const box = dialog.getByRole("button", { name: /^About the box/ });
@@ -140,9 +138,6 @@ describe("personal offers", () => {
     "a rolling offer is taken option by option until it closes, with its tips, on %s",
     async (layout) => {
       const { page, playerId } = await enter(layout);
-      const login = page.getByRole("dialog", { name: "Offer" });
-      await login.waitFor({ timeout: 15_000 });
-      await login.getByRole("button", { name: "Close" }).click();
       const dialog = await offerAtLogin(page, playerId, "offer-rolling-short");
       const rows = dialog.getByTestId("rolling-offer-row");
       await look(page, `offers-rolling-${layout}`);
@@ -174,9 +169,6 @@ describe("personal offers", () => {
 
   it("after the countdown every rolling button shows the expired tip", async () => {
     const { page, playerId } = await enter("phone");
-    const login = page.getByRole("dialog", { name: "Offer" });
-    await login.waitFor({ timeout: 15_000 });
-    await login.getByRole("button", { name: "Close" }).click();
     const dialog = await offerAtLogin(page, playerId, "offer-rolling-long");
     await page.clock.fastForward("01:00:01");
     await dialog.getByText("Offer expired").first().waitFor();
