@@ -1,5 +1,7 @@
 import "@fontsource/rubik/400.css";
 import "@fontsource/rubik/700.css";
+import "@fontsource/montserrat/400.css";
+import "@fontsource/montserrat/700.css";
 import "@/shell/theme/theme.css";
 import "@/platform/web/platformProbe";
 import { print } from "@/core/log/print";
