@@ -151,8 +151,10 @@ export class HivecoreClient implements AbstractHivecoreClient {
     if (this.connecting) await this.connectingWaiters.wait();
     if (this.paused) this.pausedWaiters.notifyAll();
     try {
+      // A paused session is already closing: a DISCONNECT on it could only fail for want of a receipt, so the
+      // shutdown just waits for it to end.
       const session = this.activeProtocol;
-      if (session !== null) await session.disconnect(sendDisconnect);
+      if (session !== null) await session.disconnect(sendDisconnect && !this.paused);
     } finally {
       this.deliveryManager.stop();
     }

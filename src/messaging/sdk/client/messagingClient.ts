@@ -208,8 +208,11 @@ export class MessagingClient implements AbstractMessagingClient {
     log.trace("_waitHivecore() - finish");
   }
 
-  /** A consumer's failure is passed on, so the session ends before the message is acknowledged. */
-  async _onMessageHandler(message: Message): Promise<void> {
+  /**
+   * Synchronous on purpose: a consumer's failure is thrown straight back into the session's receive loop, which
+   * then ends before the message is acknowledged, so the node delivers it again after the reconnection.
+   */
+  _onMessageHandler(message: Message): void {
     const messageType = message.headers.get("message-type");
     const messageId = message.headers.get("message-id");
     log.trace("on-message", message.body);
@@ -224,7 +227,7 @@ export class MessagingClient implements AbstractMessagingClient {
         ? new _ConfirmationState(this.confirmationContext, message.body, messageType, messageId)
             .sendConfirmation
         : undefined;
-    for (const subscription of [...subscriptions]) await subscription.callback(message.body, confirmation);
+    for (const subscription of [...subscriptions]) subscription.callback(message.body, confirmation);
   }
 
   private get confirmationContext() {

@@ -7,11 +7,11 @@ import type { MatchingTicket } from "../transport/transportProvider";
 /** The confirmation of one received message; only its first call sends anything. */
 export type SendConfirmation = () => Promise<void>;
 
-/** A consumer of one message type; a failure is passed on to the session, so the message is not acknowledged. */
-export type MessagingCallback = (
-  body: Uint8Array,
-  sendConfirmation: SendConfirmation | undefined,
-) => void | Promise<void>;
+/**
+ * A consumer of one message type. It runs synchronously: what it throws ends the session before the message is
+ * acknowledged; work it starts and does not finish before returning is its own.
+ */
+export type MessagingCallback = (body: Uint8Array, sendConfirmation: SendConfirmation | undefined) => void;
 
 export interface MessagingSubscription {
   readonly callback: MessagingCallback;

@@ -6,8 +6,9 @@ export interface Cadencer {
   send(event: Event): void;
 }
 
+/** Telemetry off: every event is dropped. */
 export class NullCadencer implements Cadencer {
-  send(): void {}
+  send(_event: Event): void {}
 }
 
 const log = new SdkLogger("DefaultCadencer");
