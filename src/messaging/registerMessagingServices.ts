@@ -19,6 +19,8 @@ import { VelmarisMessagingHivecore } from "./VelmarisMessagingHivecore";
 export interface MessagingWiring {
   /** The socket the client opens; the browser's unless a test hands in Node's. */
   readonly webSocket?: WebSocketTransport;
+  /** The device's connectivity; the browser's unless a test hands in a recorded one. */
+  readonly connectivity?: IConnectivityService;
 }
 
 function deviceOf(host: PlatformHost): PlatformDeviceSource {
@@ -37,7 +39,7 @@ export function registerMessagingServices(c: Container, wiring: MessagingWiring 
   c.registerSingleton(MessageConsumerRegistry, new MessageConsumerRegistry());
   c.registerLazySingleton(
     IConnectivityService,
-    () => new BrowserConnectivityService(globalThis as unknown as Window),
+    () => wiring.connectivity ?? new BrowserConnectivityService(globalThis as unknown as Window),
   );
   c.registerLazySingleton(
     VelmarisMessagingHivecore,
