@@ -11,6 +11,7 @@ import {
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { SessionMessaging } from "@/shell/root/SessionMessaging";
 import { MessageConsumerRegistry } from "./MessageConsumerRegistry";
+import { MessagingServices } from "./MessagingServices";
 import type { PlatformDeviceSource } from "./sdk/platformInfo";
 import { BrowserWebSocketTransport } from "./sdk/transport/browserWebSocket";
 import type { WebSocketTransport } from "./sdk/transport/webSocketClient";
@@ -58,4 +59,5 @@ export function registerMessagingServices(c: Container, wiring: MessagingWiring 
       }),
   );
   c.registerLazySingleton(SessionMessaging, () => c.get(VelmarisMessagingHivecore));
+  c.registerLazySingleton(MessagingServices, () => ({ messaging: c.get(VelmarisMessagingHivecore) }));
 }
