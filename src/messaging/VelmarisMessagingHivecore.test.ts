@@ -36,7 +36,12 @@ function flags(...keys: string[]): FeaturesChecker {
   return checker;
 }
 
-function adapter(http: ScriptedHttp, clock: FakeClock, features = flags("client.messaging")) {
+function adapter(
+  http: ScriptedHttp,
+  clock: FakeClock,
+  features = flags("client.messaging"),
+  events: { name: string; parameters: Record<string, unknown> }[] = [],
+) {
   const lines: string[] = [];
   const consumers = new MessageConsumerRegistry();
   const messaging = new VelmarisMessagingHivecore(http, features, {
@@ -51,7 +56,7 @@ function adapter(http: ScriptedHttp, clock: FakeClock, features = flags("client.
       connectivity: new RecordedConnectivityService(),
       clock,
     },
-    eventSink: { send: () => undefined },
+    eventSink: { send: (event) => void events.push(event) },
     clock,
     log: (line) => lines.push(line),
   });
@@ -111,6 +116,25 @@ describe("the adapter's start", () => {
     expect(messaging.client).toBeNull();
     expect(http.requests).toHaveLength(3);
   });
+
+  it.each([
+    [true, ["MessagingConnecting", "MessagingConnectFailed"]],
+    [false, []],
+  ])(
+    "hands the client's telemetry to the app's sink in order only with the flag on (%s)",
+    async (on, names) => {
+      const clock = new FakeClock();
+      const events: { name: string; parameters: Record<string, unknown> }[] = [];
+      const keys = on ? ["client.messaging", "client.messaging-telemetry"] : ["client.messaging"];
+      const { messaging } = adapter(new ScriptedHttp(clock), clock, flags(...keys), events);
+      messaging.init();
+      await flushMicrotasks();
+      expect(events.map((e) => e.name)).toEqual(names);
+      if (on)
+        expect(events[1].parameters["kzm_event_metadata_reason"]).toBe("Matching - HttpStatusCode is 503");
+      messaging.stop();
+    },
+  );
 
   it("with the messaging flag off only stops what runs", async () => {
     const clock = new FakeClock();
