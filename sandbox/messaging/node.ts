@@ -214,7 +214,13 @@ export class MessagingNode {
       acks: this.acks.get(playerId) ?? [],
       confirmations: this.confirmations.get(playerId) ?? [],
       connections: this.connectionLog.get(playerId) ?? [],
-      unacknowledged: [...(this.pending.get(playerId)?.keys() ?? [])],
+      unacknowledged: [...(this.pending.get(playerId)?.values() ?? [])]
+        .filter((m) => !m.acknowledged)
+        .map((m) => m.messageId),
+      // Acknowledged but still waiting for the player's confirmation: delivered again at the next subscription.
+      unconfirmed: [...(this.pending.get(playerId)?.values() ?? [])]
+        .filter((m) => m.acknowledged)
+        .map((m) => m.messageId),
     };
   }
 

@@ -22,6 +22,7 @@ interface NodeRecord {
   confirmations: { messageId: string | null; messageType: string | null }[];
   connections: { opened: number; closed: number | null }[];
   unacknowledged: string[];
+  unconfirmed: string[];
 }
 
 async function control<T = Record<string, unknown>>(path: string, body?: unknown): Promise<T> {
@@ -61,7 +62,7 @@ describe("the app's messaging connection", () => {
     expect(record.confirmations).toEqual([
       expect.objectContaining({ messageId, messageType: "design-tier.state" }),
     ]);
-    expect(record.unacknowledged).toEqual([]);
+    expect([record.unacknowledged, record.unconfirmed]).toEqual([[], []]);
     expect(timestamps).toHaveLength(1);
     expect((await tiers.getState()).tier).toBe(4);
     await control("/messaging/push", {
@@ -91,7 +92,7 @@ describe("the app's messaging connection", () => {
       body: "{ not json",
     });
     // Three failed deliveries, each ending the session before its ACK; the fourth is acknowledged and dropped.
-    await vi.waitFor(async () => expect((await nodeRecord()).unacknowledged).toEqual(["bad-1"]), {
+    await vi.waitFor(async () => expect((await nodeRecord()).unconfirmed).toEqual(["bad-1"]), {
       timeout: 10_000,
     });
     await vi.waitFor(async () => expect((await nodeRecord()).connections.length).toBeGreaterThanOrEqual(4), {
