@@ -1,6 +1,8 @@
 // From a push by the sandbox's messaging node to the consumer's call, through the whole client (decoder, session,
 // de-duplication, routing, the adapter's decoding), against a bare `ws` client reading the same node's frames: p50
-// and p95 over 500 pushes on loopback, one push at a time. Goal: the client's p95 at most 1.5× the bare one's.
+// and p95 over 500 pushes on loopback, one push at a time. Both subscribe in "client" mode and acknowledge every
+// MESSAGE, so the node does the same work for each; the node and both readers share one event loop. Two rounds in
+// turns; the best p95 of each side is compared. Goal: the client's p95 at most 1.5× the bare one's.
 import { performance } from "node:perf_hooks";
 import WebSocket from "ws";
 import { systemClock } from "@/core/clock";
@@ -60,10 +62,15 @@ async function bare(playerId: string): Promise<number[]> {
   socket.on("message", (data: Buffer) => {
     const text = data.toString("utf8");
     if (text.startsWith("RECEIPT")) subscribed();
-    else if (text.startsWith("MESSAGE")) arrival.next?.();
+    else if (text.startsWith("MESSAGE")) {
+      arrival.next?.();
+      // The same subscription as the client's: each MESSAGE carries an ack id and is acknowledged.
+      const ack = /\nack:([^\n]*)\n/.exec(text)?.[1];
+      if (ack !== undefined) socket.send(`ACK\nid:${ack}\n\n\0`);
+    }
   });
   socket.send("CONNECT\naccept-version:1.2\nhost:127.0.0.1\nheart-beat:0,0\n\n\0");
-  socket.send(`SUBSCRIBE\nid:0\ndestination:${destinationOf(playerId)}\nack:auto\nreceipt:r\n\n\0`);
+  socket.send(`SUBSCRIBE\nid:0\ndestination:${destinationOf(playerId)}\nack:client\nreceipt:r\n\n\0`);
   await ready;
   const samples = await latencies(playerId, arrival);
   socket.close();
