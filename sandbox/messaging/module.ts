@@ -178,6 +178,19 @@ export const messagingModule: SandboxModule = {
       return ok();
     });
 
+    // The player's next sessions close right after CONNECTED, never answer CONNECTED, or never confirm the
+    // subscription with its receipt.
+    app.control("POST", "/messaging/misbehave", (req, ctx) => {
+      const body = bodyOf(req);
+      const mode = body["mode"];
+      if (mode !== "close-after-connected" && mode !== "no-connected" && mode !== "no-receipt")
+        throw bad('mode must be "close-after-connected", "no-connected" or "no-receipt"');
+      const count = body["count"] ?? 1;
+      if (!Number.isInteger(count) || (count as number) < 1) throw bad("count must be a positive integer");
+      nodeOf(ctx).misbehave(playerOf(ctx, body["playerId"]).id, mode, count as number);
+      return ok();
+    });
+
     app.control("POST", "/messaging/silence", (req, ctx) => {
       const body = bodyOf(req);
       if (typeof body["silent"] !== "boolean") throw bad("silent must be a boolean");

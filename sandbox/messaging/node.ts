@@ -24,6 +24,9 @@ interface MintedSession {
   retired: boolean;
 }
 
+/** A node that misbehaves for the player's next sessions, one way per session. */
+export type Misbehaviour = "close-after-connected" | "no-connected" | "no-receipt";
+
 export interface RecordedConfirmation {
   readonly messageId: string | null;
   readonly messageType: string | null;
@@ -57,6 +60,7 @@ interface Connection {
   heartBeat: Timer | null;
   /** The sandbox clock, for the times of what the player sent. */
   readonly now: () => number;
+  readonly misbehaviour: Misbehaviour | null;
 }
 
 interface PendingMessage {
@@ -103,6 +107,7 @@ export class MessagingNode {
   private readonly connectionLog = new Map<string, { opened: number; closed: number | null }[]>();
   private readonly silent = new Set<string>();
   private readonly errorsOnConnect = new Map<string, NodeError[]>();
+  private readonly misbehaviours = new Map<string, Misbehaviour[]>();
   private readonly errorsOnSend = new Map<string, NodeError[]>();
   private heldUpgrades: ({ hang: true } | { delayMs: number })[] = [];
   private readonly hanging = new Set<() => void>();
@@ -196,6 +201,13 @@ export class MessagingNode {
     }
     await new Promise<void>((resolve) => this.hanging.add(resolve));
     return false;
+  }
+
+  /** The player's next `count` sessions misbehave in this way. */
+  misbehave(playerId: string, mode: Misbehaviour, count: number): void {
+    const list = this.misbehaviours.get(playerId) ?? [];
+    for (let i = 0; i < count; i++) list.push(mode);
+    this.misbehaviours.set(playerId, list);
   }
 
   setSilent(playerId: string, silent: boolean): void {
@@ -295,6 +307,7 @@ export class MessagingNode {
     this.connectionLog.clear();
     this.silent.clear();
     this.errorsOnConnect.clear();
+    this.misbehaviours.clear();
     this.errorsOnSend.clear();
     this.heldUpgrades = [];
     this.heartBeat = DEFAULT_HEART_BEAT;
@@ -310,6 +323,7 @@ export class MessagingNode {
       subscriptions: new Map(),
       heartBeat: null,
       now,
+      misbehaviour: this.misbehaviours.get(playerId)?.shift() ?? null,
     };
     this.connections.add(c);
     const logged = { opened: now(), closed: null as number | null };
@@ -413,10 +427,17 @@ export class MessagingNode {
       this.sendError(c, error);
       return;
     }
+    // Never answered: the session stays open and unconnected until the client gives up.
+    if (c.misbehaviour === "no-connected") return;
     c.connected = true;
     const headers: HeaderList = [["version", "1.2"]];
     if (this.heartBeat !== null) headers.push(["heart-beat", this.heartBeat]);
     this.write(c, encodeFrame("CONNECTED", headers));
+    if (c.misbehaviour === "close-after-connected") {
+      c.ended = true;
+      c.socket.close(1000);
+      return;
+    }
     // Both sides must want heart-beats; the node then sends at the slower of its offer and the client's wish.
     const ours = /^(\d+),(\d+)$/.exec(this.heartBeat ?? "");
     const theirs = /^\s*(\d+)\s*,\s*(\d+)\s*$/.exec(header(frame, "heart-beat") ?? "");
@@ -439,7 +460,7 @@ export class MessagingNode {
     }
     const subscription = { id, destination, ack: header(frame, "ack") ?? "auto" };
     c.subscriptions.set(id, subscription);
-    this.receipt(c, frame);
+    if (c.misbehaviour !== "no-receipt") this.receipt(c, frame);
     // What the player has not acknowledged comes again at its next subscription, in the order it was pushed.
     const pending = this.pendingOf(c.playerId);
     for (const message of [...pending.values()]) {
