@@ -104,6 +104,17 @@ describe("the app's messaging connection", () => {
     expect(open(record)).toBe(1);
   });
 
+  it("reconnects after a clean close with a prolongation of the socket session, never a second connection", async () => {
+    await loggedIn();
+    const auths = () => sandbox.handle.requests("/messaging-node/node-1/auth");
+    expect(auths().map((r) => r.query)).toEqual([""]);
+    await control("/messaging/close", { mode: "clean" });
+    await vi.waitFor(async () => expect((await nodeRecord()).connections).toHaveLength(2));
+    await vi.waitFor(async () => expect(open(await nodeRecord())).toBe(1));
+    expect(auths().map((r) => r.query)).toEqual(["", "socket_session=redacted"]);
+    expect(sandbox.handle.requests("/messaging-hivecore/public/match")).toHaveLength(1);
+  });
+
   it("closes the session without a network and reconnects when it comes back; the logout stops the client", async () => {
     const { connectivity, messaging } = await loggedIn();
     connectivity.set("none");
