@@ -46,7 +46,7 @@ describe("the messaging development page", () => {
     "connects a new guest, shows the heart-beats and acknowledges a pushed message (%s)",
     async (layout) => {
       const { page, minted, errors } = await connectedPage(layout);
-      const heartBeats = page.getByRole("definition");
+      const heartBeats = page.getByLabel("Heart-beats").getByRole("definition");
       await expect(heartBeats.allTextContents()).resolves.toEqual([
         "10000 ms",
         "10000 ms",

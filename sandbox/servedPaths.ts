@@ -35,6 +35,7 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/platform-art",
   "/ruvex",
   "/messaging-node",
+  "/messaging-hivecore",
 ];
 
 /** A pattern (as the dev server's proxy takes one) that matches a URL whose path is, or lies under, a prefix. */

@@ -406,3 +406,44 @@ describe("the messaging node's socket controls", () => {
     expect((await control(path, body)).status).toBe(400);
   });
 });
+
+describe("a misbehaving node", () => {
+  it("closes right after CONNECTED, then answers the next session normally", async () => {
+    const minted = await mint();
+    expect(
+      (await control("/misbehave", { playerId: minted.playerId, mode: "close-after-connected" })).status,
+    ).toBe(200);
+    const first = await session(minted);
+    expect(first.connected.command).toBe("CONNECTED");
+    expect((await first.peer.closed).code).toBe(1000);
+    const second = await session(minted);
+    expect(second.connected.command).toBe("CONNECTED");
+    second.peer.socket.close();
+  });
+
+  it("never answers CONNECT, or never confirms the subscription", async () => {
+    const minted = await mint();
+    await control("/misbehave", { playerId: minted.playerId, mode: "no-connected" });
+    const silent = await Peer.open(nodeUrl(minted));
+    silent.send("CONNECT", { "accept-version": "1.2", host: "127.0.0.1", "heart-beat": "0,0" });
+    await control("/misbehave", { playerId: minted.playerId, mode: "no-receipt" });
+    const s = await session(minted);
+    s.peer.send("SUBSCRIBE", {
+      id: "sub-1",
+      destination: minted.destination,
+      ack: "client",
+      receipt: "r-sub",
+    });
+    await control("/push", { playerId: minted.playerId, body: "after" });
+    // The push is the first frame: no RECEIPT came before it, and the silent session received nothing.
+    expect(await s.peer.frame()).toMatchObject({ command: "MESSAGE", body: "after" });
+    expect(silent.pendingCount).toBe(0);
+    silent.socket.close();
+    s.peer.socket.close();
+  });
+
+  it("refuses an unknown way to misbehave", async () => {
+    const minted = await mint();
+    expect((await control("/misbehave", { playerId: minted.playerId, mode: "explode" })).status).toBe(400);
+  });
+});

@@ -1,10 +1,16 @@
 // The messaging node: STOMP 1.2 over a WebSocket, one path per node on the sandbox's own origin, and the
 // controls that mint socket sessions, push messages, read what players sent and inject the node's faults.
-import type { SandboxPlayer } from "../world/World";
+import type { SandboxPlayer, World } from "../world/World";
+import { jsonBody, sessionPlayer } from "../rest/platformServices";
 import { SandboxHttpError, type SandboxContext, type SandboxModule, type SandboxRequest } from "../types";
-import { destinationOf, MessagingNode, type NodeError } from "./node";
+import { destinationOf, messagingNodeOf, type MessagingNode, type NodeError } from "./node";
 
 export const MESSAGING_NODE_PREFIX = "/messaging-node";
+export const MATCH_PATH = "/messaging-hivecore/public/match";
+
+/** How long a match's access token and an authenticated socket session stay good, on the sandbox clock. */
+export const ACCESS_TOKEN_LIFETIME_MS = 60_000;
+export const SOCKET_SESSION_LIFETIME_MS = 10 * 60_000;
 export const DEFAULT_NODE = "node-1";
 
 const NODE_NAME = /^[a-z0-9-]{1,32}$/;
@@ -65,8 +71,16 @@ const ok = (body: unknown = { ok: true }) => ({ status: 200, body });
 export const messagingModule: SandboxModule = {
   name: "messaging-node",
   register(app) {
-    const node = new MessagingNode(app.clock);
-    app.onReset(() => node.reset());
+    // One node per sandbox, shared with the services that push to players (the tier service).
+    let world: World | null = null;
+    const nodeOf = (ctx: SandboxContext): MessagingNode => {
+      world = ctx.world;
+      return messagingNodeOf(ctx.world, app.clock);
+    };
+    // Reached after the reset, the node starts afresh and closes its sockets.
+    app.onReset(() => {
+      if (world) messagingNodeOf(world, app.clock);
+    });
     /** The player an accepted upgrade belongs to, from its check to its handler. */
     const admitted = new WeakMap<SandboxRequest, string>();
 
@@ -75,10 +89,10 @@ export const messagingModule: SandboxModule = {
       (socket, req, ctx) => {
         const playerId = admitted.get(req);
         if (playerId === undefined) socket.terminate();
-        else node.attach(socket, playerId, ctx.now);
+        else nodeOf(ctx).attach(socket, playerId, ctx.now);
       },
-      async (req) => {
-        if (!(await node.waitForUpgrade())) return { status: 503 };
+      async (req, ctx) => {
+        if (!(await nodeOf(ctx).waitForUpgrade())) return { status: 503 };
         if (
           req.query.get("transport_type") !== "websocket" ||
           req.query.get("transport_sub_protocol") !== "v12.stomp"
@@ -86,14 +100,51 @@ export const messagingModule: SandboxModule = {
           return { status: 400 };
         }
         const session = req.query.get("socket_session");
-        const playerId = session ? node.playerOf(session, req.params.node) : null;
+        const playerId = session ? nodeOf(ctx).playerOf(session, req.params.node) : null;
         if (playerId === null) return { status: 401 };
         admitted.set(req, playerId);
         return null;
       },
     );
 
-    // Stands in for the node's authentication until the client has its own: the session is handed to the caller
+    // Matching: the maker's session names the player; the ticket names this sandbox's node, the player's queue and
+    // a short-lived token the node's authentication takes.
+    app.route("POST", MATCH_PATH, (req, ctx) => {
+      const { userId } = sessionPlayer(req, ctx);
+      return ok({
+        address: `${ctx.baseUrl}${MESSAGING_NODE_PREFIX}/${DEFAULT_NODE}`,
+        destination: destinationOf(userId),
+        token: nodeOf(ctx).issueAccessToken(userId, DEFAULT_NODE, ACCESS_TOKEN_LIFETIME_MS),
+      });
+    });
+
+    // The node's authentication: an access token buys a socket session; "socket_session" in the query prolongs a
+    // current one, which then gives way. Anything unknown, used or expired is a 401.
+    app.route("POST", `${MESSAGING_NODE_PREFIX}/:node/auth`, (req, ctx) => {
+      const nodeName = req.params.node;
+      const body = jsonBody(req);
+      if (typeof body !== "object" || body === null || typeof (body as Body)["client"] !== "object")
+        throw bad("the body needs a client description");
+      const node = nodeOf(ctx);
+      const current = req.query.get("socket_session");
+      if (current !== null) {
+        const prolonged = node.prolong(current, nodeName, SOCKET_SESSION_LIFETIME_MS);
+        if (prolonged === null) throw new SandboxHttpError(401, { message: "socket session not current" });
+        return ok({ socketSession: prolonged });
+      }
+      const token = (body as Body)["accessToken"];
+      const playerId = typeof token === "string" ? node.redeemAccessToken(token, nodeName) : null;
+      if (playerId === null) throw new SandboxHttpError(401, { message: "access token unknown or expired" });
+      return ok({ socketSession: node.mint(playerId, nodeName, SOCKET_SESSION_LIFETIME_MS) });
+    });
+
+    // Ends the player's socket sessions at once: the next prolongation and upgrade are refused.
+    app.control("POST", "/messaging/expire", (req, ctx) => {
+      const body = bodyOf(req);
+      return ok({ sessions: nodeOf(ctx).expireSessions(playerOf(ctx, body["playerId"]).id) });
+    });
+
+    // Mints a socket session directly, for the codec's and the session's own tests: the session is handed to the caller
     // (a test or the development page) and kept by the node only as a digest.
     app.control("POST", "/messaging/sessions", (req, ctx) => {
       const body = bodyOf(req);
@@ -104,33 +155,46 @@ export const messagingModule: SandboxModule = {
         playerId: player.id,
         address: `${ctx.baseUrl}${MESSAGING_NODE_PREFIX}/${nodeName}`,
         destination: destinationOf(player.id),
-        socketSession: node.mint(player.id, nodeName),
+        socketSession: nodeOf(ctx).mint(player.id, nodeName),
       });
     });
 
-    app.control("POST", "/messaging/connected", (req) => {
+    app.control("POST", "/messaging/connected", (req, ctx) => {
       const value = bodyOf(req)["heartBeat"];
       if (value !== null && typeof value !== "string") throw bad("heartBeat must be a text or null");
-      node.heartBeat = value;
+      nodeOf(ctx).heartBeat = value;
       return ok();
     });
 
-    app.control("POST", "/messaging/upgrade", (req) => {
+    app.control("POST", "/messaging/upgrade", (req, ctx) => {
       const body = bodyOf(req);
       const count = body["count"] ?? 1;
       if (!Number.isInteger(count) || (count as number) < 1) throw bad("count must be a positive integer");
       const delayMs = body["delayMs"];
-      if (body["hang"] === true) node.holdUpgrades({ hang: true }, count as number);
+      if (body["hang"] === true) nodeOf(ctx).holdUpgrades({ hang: true }, count as number);
       else if (typeof delayMs === "number" && Number.isFinite(delayMs) && delayMs >= 0) {
-        node.holdUpgrades({ delayMs }, count as number);
+        nodeOf(ctx).holdUpgrades({ delayMs }, count as number);
       } else throw bad('give "hang": true or a non-negative "delayMs"');
+      return ok();
+    });
+
+    // The player's next sessions close right after CONNECTED, never answer CONNECTED, or never confirm the
+    // subscription with its receipt.
+    app.control("POST", "/messaging/misbehave", (req, ctx) => {
+      const body = bodyOf(req);
+      const mode = body["mode"];
+      if (mode !== "close-after-connected" && mode !== "no-connected" && mode !== "no-receipt")
+        throw bad('mode must be "close-after-connected", "no-connected" or "no-receipt"');
+      const count = body["count"] ?? 1;
+      if (!Number.isInteger(count) || (count as number) < 1) throw bad("count must be a positive integer");
+      nodeOf(ctx).misbehave(playerOf(ctx, body["playerId"]).id, mode, count as number);
       return ok();
     });
 
     app.control("POST", "/messaging/silence", (req, ctx) => {
       const body = bodyOf(req);
       if (typeof body["silent"] !== "boolean") throw bad("silent must be a boolean");
-      node.setSilent(playerOf(ctx, body["playerId"]).id, body["silent"]);
+      nodeOf(ctx).setSilent(playerOf(ctx, body["playerId"]).id, body["silent"]);
       return ok();
     });
 
@@ -140,18 +204,18 @@ export const messagingModule: SandboxModule = {
       const on = body["on"] ?? "now";
       const error = errorOf(body);
       if (on === "connect" || on === "send") {
-        node.errorOn(on, playerId, error);
+        nodeOf(ctx).errorOn(on, playerId, error);
         return ok();
       }
       if (on !== "now") throw bad('on must be "now", "connect" or "send"');
-      return ok({ sockets: node.errorNow(playerId, error) });
+      return ok({ sockets: nodeOf(ctx).errorNow(playerId, error) });
     });
 
     app.control("POST", "/messaging/close", (req, ctx) => {
       const body = bodyOf(req);
       const mode = body["mode"] ?? "clean";
       if (mode !== "clean" && mode !== "drop") throw bad('mode must be "clean" or "drop"');
-      return ok({ sockets: node.close(playerOf(ctx, body["playerId"]).id, mode) });
+      return ok({ sockets: nodeOf(ctx).close(playerOf(ctx, body["playerId"]).id, mode) });
     });
 
     app.control("POST", "/messaging/raw", (req, ctx) => {
@@ -160,18 +224,18 @@ export const messagingModule: SandboxModule = {
       const base64 = optionalText(body, "base64");
       if ((text === undefined) === (base64 === undefined)) throw bad('give either "text" or "base64"');
       const data = text ?? Buffer.from(base64 as string, "base64");
-      return ok({ sockets: node.raw(playerOf(ctx, body["playerId"]).id, data) });
+      return ok({ sockets: nodeOf(ctx).raw(playerOf(ctx, body["playerId"]).id, data) });
     });
 
     app.control("POST", "/messaging/push", (req, ctx) => {
       const body = bodyOf(req);
       const playerId = playerOf(ctx, body["playerId"]).id;
       const text = optionalText(body, "body") ?? "";
-      return ok(node.push(playerId, headersOf(body["headers"]), Buffer.from(text, "utf8")));
+      return ok(nodeOf(ctx).push(playerId, headersOf(body["headers"]), Buffer.from(text, "utf8")));
     });
 
     app.control("GET", "/messaging/received", (req, ctx) =>
-      ok(node.received(playerOf(ctx, req.query.get("playerId") ?? undefined).id)),
+      ok(nodeOf(ctx).received(playerOf(ctx, req.query.get("playerId") ?? undefined).id)),
     );
   },
 };

@@ -3,6 +3,7 @@
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import type { RawData, WebSocket } from "ws";
 import type { Clock, Timer } from "@/core/clock";
+import type { World } from "../world/World";
 import { encodeFrame, FrameDecoder, FrameError, HEART_BEAT, header, type NodeFrame } from "./frames";
 
 export type HeaderList = [string, string][];
@@ -17,6 +18,19 @@ interface MintedSession {
   readonly digest: Buffer;
   readonly playerId: string;
   readonly node: string;
+  /** Sandbox-clock time after which the session is refused; none for the control's sessions. */
+  readonly expiresAt: number | null;
+  /** A prolonged session gives way to its successor. */
+  retired: boolean;
+}
+
+/** A node that misbehaves for the player's next sessions, one way per session. */
+export type Misbehaviour = "close-after-connected" | "no-connected" | "no-receipt";
+
+export interface RecordedConfirmation {
+  readonly messageId: string | null;
+  readonly messageType: string | null;
+  readonly time: number;
 }
 
 export interface NodeError {
@@ -46,12 +60,17 @@ interface Connection {
   heartBeat: Timer | null;
   /** The sandbox clock, for the times of what the player sent. */
   readonly now: () => number;
+  readonly misbehaviour: Misbehaviour | null;
 }
 
 interface PendingMessage {
   readonly messageId: string;
   readonly headers: readonly [string, string | null][];
   readonly body: Buffer;
+  /** Asks for the player's confirmation: an ACK alone does not stop its redelivery. */
+  readonly explicit: boolean;
+  confirmed: boolean;
+  acknowledged: boolean;
   /** Deliveries not yet acknowledged: ack id → where and in which order it went. */
   readonly deliveries: Map<string, { connection: Connection; subscription: string; seq: number }>;
 }
@@ -78,12 +97,17 @@ const toBuffer = (data: RawData): Buffer =>
 export class MessagingNode {
   /** Only digests: the node never keeps a session in the clear. */
   private sessions: MintedSession[] = [];
+  private accessTokens: { digest: Buffer; playerId: string; node: string; expiresAt: number }[] = [];
   private readonly connections = new Set<Connection>();
   private readonly pending = new Map<string, Map<string, PendingMessage>>();
   private readonly sends = new Map<string, RecordedSend[]>();
   private readonly acks = new Map<string, RecordedAck[]>();
+  private readonly confirmations = new Map<string, RecordedConfirmation[]>();
+  /** Every WebSocket the node accepted, per player: when it opened and, once it has, when it closed. */
+  private readonly connectionLog = new Map<string, { opened: number; closed: number | null }[]>();
   private readonly silent = new Set<string>();
   private readonly errorsOnConnect = new Map<string, NodeError[]>();
+  private readonly misbehaviours = new Map<string, Misbehaviour[]>();
   private readonly errorsOnSend = new Map<string, NodeError[]>();
   private heldUpgrades: ({ hang: true } | { delayMs: number })[] = [];
   private readonly hanging = new Set<() => void>();
@@ -92,18 +116,73 @@ export class MessagingNode {
 
   constructor(private readonly clock: Clock) {}
 
-  mint(playerId: string, node: string): string {
+  /** A session for the player on the node; with a lifetime it expires on the sandbox clock. */
+  mint(playerId: string, node: string, lifetimeMs: number | null = null): string {
     const session = randomBytes(24).toString("base64url");
-    this.sessions.push({ digest: digestOf(session), playerId, node });
+    const expiresAt = lifetimeMs === null ? null : this.clock.now() + lifetimeMs;
+    this.sessions.push({ digest: digestOf(session), playerId, node, expiresAt, retired: false });
     return session;
   }
 
-  /** The player a presented session belongs to on this node; every minted session is compared, in constant time. */
+  /**
+   * The player a presented session belongs to on this node, while it is current (not expired, not given way to
+   * a prolongation); every minted session is compared, in constant time.
+   */
   playerOf(session: string, node: string): string | null {
-    const digest = digestOf(session);
-    let found: string | null = null;
+    return this.currentSession(session, node)?.playerId ?? null;
+  }
+
+  /** A short-lived access token that one authentication on the node exchanges for a socket session. */
+  issueAccessToken(playerId: string, node: string, lifetimeMs: number): string {
+    const token = randomBytes(24).toString("base64url");
+    this.accessTokens.push({
+      digest: digestOf(token),
+      playerId,
+      node,
+      expiresAt: this.clock.now() + lifetimeMs,
+    });
+    return token;
+  }
+
+  /** The player of a current access token, which is used up by it; null for an unknown or expired one. */
+  redeemAccessToken(token: string, node: string): string | null {
+    const digest = digestOf(token);
+    const now = this.clock.now();
+    const at = this.accessTokens.findIndex(
+      (t) => timingSafeEqual(t.digest, digest) && t.node === node && now < t.expiresAt,
+    );
+    if (at < 0) return null;
+    const [found] = this.accessTokens.splice(at, 1);
+    return found.playerId;
+  }
+
+  /** A new session in place of a current one, which stops being current; null when it is not current. */
+  prolong(session: string, node: string, lifetimeMs: number): string | null {
+    const found = this.currentSession(session, node);
+    if (found === null) return null;
+    found.retired = true;
+    return this.mint(found.playerId, node, lifetimeMs);
+  }
+
+  /** Ends every session of the player at once, as if their lifetime had run out. */
+  expireSessions(playerId: string): number {
+    let count = 0;
     for (const minted of this.sessions) {
-      if (timingSafeEqual(minted.digest, digest) && minted.node === node) found = minted.playerId;
+      if (minted.playerId === playerId && !minted.retired) {
+        minted.retired = true;
+        count++;
+      }
+    }
+    return count;
+  }
+
+  private currentSession(session: string, node: string): MintedSession | null {
+    const digest = digestOf(session);
+    const now = this.clock.now();
+    let found: MintedSession | null = null;
+    for (const minted of this.sessions) {
+      const current = !minted.retired && (minted.expiresAt === null || now < minted.expiresAt);
+      if (timingSafeEqual(minted.digest, digest) && minted.node === node && current) found = minted;
     }
     return found;
   }
@@ -124,6 +203,13 @@ export class MessagingNode {
     return false;
   }
 
+  /** The player's next `count` sessions misbehave in this way. */
+  misbehave(playerId: string, mode: Misbehaviour, count: number): void {
+    const list = this.misbehaviours.get(playerId) ?? [];
+    for (let i = 0; i < count; i++) list.push(mode);
+    this.misbehaviours.set(playerId, list);
+  }
+
   setSilent(playerId: string, silent: boolean): void {
     if (silent) this.silent.add(playerId);
     else this.silent.delete(playerId);
@@ -138,7 +224,15 @@ export class MessagingNode {
     return {
       sends: this.sends.get(playerId) ?? [],
       acks: this.acks.get(playerId) ?? [],
-      unacknowledged: [...(this.pending.get(playerId)?.keys() ?? [])],
+      confirmations: this.confirmations.get(playerId) ?? [],
+      connections: this.connectionLog.get(playerId) ?? [],
+      unacknowledged: [...(this.pending.get(playerId)?.values() ?? [])]
+        .filter((m) => !m.acknowledged)
+        .map((m) => m.messageId),
+      // Acknowledged but still waiting for the player's confirmation: delivered again at the next subscription.
+      unconfirmed: [...(this.pending.get(playerId)?.values() ?? [])]
+        .filter((m) => m.acknowledged)
+        .map((m) => m.messageId),
     };
   }
 
@@ -176,7 +270,16 @@ export class MessagingNode {
   ): { messageId: string; delivered: boolean } {
     const given = headers.find(([k]) => k === "message-id")?.[1];
     const messageId = typeof given === "string" ? given : `message-${++this.serial}`;
-    const message: PendingMessage = { messageId, headers, body, deliveries: new Map() };
+    const explicit = headers.some(([k, v]) => k === "explicit-confirmation" && v === "true");
+    const message: PendingMessage = {
+      messageId,
+      headers,
+      body,
+      explicit,
+      confirmed: false,
+      acknowledged: false,
+      deliveries: new Map(),
+    };
     const target = this.openConnections(playerId)
       .filter((c) => c.connected && c.subscriptions.size > 0)
       .at(-1);
@@ -196,11 +299,15 @@ export class MessagingNode {
     for (const release of this.hanging) release();
     this.hanging.clear();
     this.sessions = [];
+    this.accessTokens = [];
     this.pending.clear();
     this.sends.clear();
     this.acks.clear();
+    this.confirmations.clear();
+    this.connectionLog.clear();
     this.silent.clear();
     this.errorsOnConnect.clear();
+    this.misbehaviours.clear();
     this.errorsOnSend.clear();
     this.heldUpgrades = [];
     this.heartBeat = DEFAULT_HEART_BEAT;
@@ -216,10 +323,16 @@ export class MessagingNode {
       subscriptions: new Map(),
       heartBeat: null,
       now,
+      misbehaviour: this.misbehaviours.get(playerId)?.shift() ?? null,
     };
     this.connections.add(c);
+    const logged = { opened: now(), closed: null as number | null };
+    const log = this.connectionLog.get(playerId) ?? [];
+    log.push(logged);
+    this.connectionLog.set(playerId, log);
     socket.on("error", () => socket.terminate());
     socket.on("close", () => {
+      logged.closed = now();
       c.ended = true;
       c.heartBeat?.cancel();
       this.connections.delete(c);
@@ -314,10 +427,17 @@ export class MessagingNode {
       this.sendError(c, error);
       return;
     }
+    // Never answered: the session stays open and unconnected until the client gives up.
+    if (c.misbehaviour === "no-connected") return;
     c.connected = true;
     const headers: HeaderList = [["version", "1.2"]];
     if (this.heartBeat !== null) headers.push(["heart-beat", this.heartBeat]);
     this.write(c, encodeFrame("CONNECTED", headers));
+    if (c.misbehaviour === "close-after-connected") {
+      c.ended = true;
+      c.socket.close(1000);
+      return;
+    }
     // Both sides must want heart-beats; the node then sends at the slower of its offer and the client's wish.
     const ours = /^(\d+),(\d+)$/.exec(this.heartBeat ?? "");
     const theirs = /^\s*(\d+)\s*,\s*(\d+)\s*$/.exec(header(frame, "heart-beat") ?? "");
@@ -340,7 +460,7 @@ export class MessagingNode {
     }
     const subscription = { id, destination, ack: header(frame, "ack") ?? "auto" };
     c.subscriptions.set(id, subscription);
-    this.receipt(c, frame);
+    if (c.misbehaviour !== "no-receipt") this.receipt(c, frame);
     // What the player has not acknowledged comes again at its next subscription, in the order it was pushed.
     const pending = this.pendingOf(c.playerId);
     for (const message of [...pending.values()]) {
@@ -387,7 +507,31 @@ export class MessagingNode {
       time: c.now(),
     });
     this.sends.set(c.playerId, list);
+    if (header(frame, "message-type") === "explicit-confirmation") this.confirm(c, frame);
     this.receipt(c, frame);
+  }
+
+  /** A player's confirmation of a pushed message: recorded, and the message is not delivered again. */
+  private confirm(c: Connection, frame: NodeFrame): void {
+    let target: { messageId?: unknown; messageType?: unknown } | null = null;
+    try {
+      const body = JSON.parse(frame.body.toString("utf8")) as { messageToConfirm?: unknown };
+      if (typeof body.messageToConfirm === "object" && body.messageToConfirm !== null)
+        target = body.messageToConfirm as { messageId?: unknown; messageType?: unknown };
+    } catch {
+      target = null;
+    }
+    const messageId = typeof target?.messageId === "string" ? target.messageId : null;
+    const messageType = typeof target?.messageType === "string" ? target.messageType : null;
+    const list = this.confirmations.get(c.playerId) ?? [];
+    list.push({ messageId, messageType, time: c.now() });
+    this.confirmations.set(c.playerId, list);
+    const pending = this.pendingOf(c.playerId);
+    const message = messageId === null ? undefined : pending.get(messageId);
+    if (message) {
+      message.confirmed = true;
+      if (message.acknowledged) pending.delete(message.messageId);
+    }
   }
 
   private ack(c: Connection, frame: NodeFrame): void {
@@ -410,7 +554,11 @@ export class MessagingNode {
                 d.subscription === delivery.subscription &&
                 d.seq < delivery.seq),
           );
-          if (earlier) pending.delete(m.messageId);
+          if (!earlier) continue;
+          // Unconfirmed, it comes again at the next subscription.
+          m.acknowledged = true;
+          m.deliveries.clear();
+          if (!m.explicit || m.confirmed) pending.delete(m.messageId);
         }
       }
     }
@@ -419,4 +567,20 @@ export class MessagingNode {
     list.push({ id, messageId, time: c.now() });
     this.acks.set(c.playerId, list);
   }
+}
+
+const nodesByWorld = new WeakMap<World, { node: MessagingNode; state: World["state"] }>();
+
+/**
+ * The sandbox's one messaging node, made on first use by whichever module needs it first. A reset rebuilds the
+ * world's state; a node last used before it starts afresh, whichever module reaches it.
+ */
+export function messagingNodeOf(world: World, clock: Clock): MessagingNode {
+  let entry = nodesByWorld.get(world);
+  if (!entry) nodesByWorld.set(world, (entry = { node: new MessagingNode(clock), state: world.state }));
+  if (entry.state !== world.state) {
+    entry.state = world.state;
+    entry.node.reset();
+  }
+  return entry.node;
 }

@@ -12,6 +12,8 @@ import {
   tierStateBody,
   type TierWorld,
 } from "./designTierWorld";
+import type { Clock } from "@/core/clock";
+import { pushTierState } from "../messaging/tierPush";
 import { badRequest, jsonBody, sessionPlayer } from "./platformServices";
 
 /** The player a control call names, else the one who joined last. */
@@ -30,12 +32,14 @@ function collect(
   req: SandboxRequest,
   ctx: SandboxContext,
   kind: "unclaimedTierUpRewards" | "unclaimedSafePointRewards",
+  clock: Clock,
 ) {
   const { userId } = sessionPlayer(req, ctx);
   const record = designTierState(ctx.world, userId);
   const units = bundleUnits(record[kind]);
   record[kind] = [];
   payUnits(ctx.world, ctx.now(), userId, units);
+  pushTierState(ctx, clock, userId, tierStateBody(ctx.world, ctx.now(), record));
   return { status: 200, body: units };
 }
 
@@ -58,12 +62,16 @@ export const designTierModule: SandboxModule = {
       const { userId } = sessionPlayer(req, ctx);
       const record = designTierState(ctx.world, userId);
       record.seasonChanged = false;
-      return { status: 200, body: tierStateBody(ctx.world, ctx.now(), record) };
+      const state = tierStateBody(ctx.world, ctx.now(), record);
+      pushTierState(ctx, app.clock, userId, state);
+      return { status: 200, body: state };
     });
 
-    app.route("POST", `${base}/collect/TIER_UP`, (req, ctx) => collect(req, ctx, "unclaimedTierUpRewards"));
+    app.route("POST", `${base}/collect/TIER_UP`, (req, ctx) =>
+      collect(req, ctx, "unclaimedTierUpRewards", app.clock),
+    );
     app.route("POST", `${base}/collect/SAFE_POINT`, (req, ctx) =>
-      collect(req, ctx, "unclaimedSafePointRewards"),
+      collect(req, ctx, "unclaimedSafePointRewards", app.clock),
     );
 
     // The settings of the tiers asked for, in order; a tier outside 1 to 10 has none.
@@ -97,10 +105,9 @@ export const designTierModule: SandboxModule = {
       }
       const playerId = targetPlayer(ctx.world, body.playerId);
       const record = applyTierWorld(ctx.world, playerId, name as TierWorld);
-      return {
-        status: 200,
-        body: { ok: true, world: name, playerId, state: tierStateBody(ctx.world, ctx.now(), record) },
-      };
+      const state = tierStateBody(ctx.world, ctx.now(), record);
+      const messageId = pushTierState(ctx, app.clock, playerId, state);
+      return { status: 200, body: { ok: true, world: name, playerId, state, messageId } };
     });
 
     // Sets keys of a player's tier state, in the service's spellings.
@@ -112,10 +119,9 @@ export const designTierModule: SandboxModule = {
       }
       const playerId = targetPlayer(ctx.world, body.playerId);
       const record = setTierState(ctx.world, playerId, patch as Record<string, unknown>);
-      return {
-        status: 200,
-        body: { ok: true, playerId, state: tierStateBody(ctx.world, ctx.now(), record) },
-      };
+      const state = tierStateBody(ctx.world, ctx.now(), record);
+      const messageId = pushTierState(ctx, app.clock, playerId, state);
+      return { status: 200, body: { ok: true, playerId, state, messageId } };
     });
   },
 };

@@ -11,6 +11,7 @@ import {
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { SessionMessaging } from "@/shell/root/SessionMessaging";
 import { MessageConsumerRegistry } from "./MessageConsumerRegistry";
+import { MessagingServices } from "./MessagingServices";
 import type { PlatformDeviceSource } from "./sdk/platformInfo";
 import { BrowserWebSocketTransport } from "./sdk/transport/browserWebSocket";
 import type { WebSocketTransport } from "./sdk/transport/webSocketClient";
@@ -19,6 +20,8 @@ import { VelmarisMessagingHivecore } from "./VelmarisMessagingHivecore";
 export interface MessagingWiring {
   /** The socket the client opens; the browser's unless a test hands in Node's. */
   readonly webSocket?: WebSocketTransport;
+  /** The device's connectivity; the browser's unless a test hands in a recorded one. */
+  readonly connectivity?: IConnectivityService;
 }
 
 function deviceOf(host: PlatformHost): PlatformDeviceSource {
@@ -37,7 +40,7 @@ export function registerMessagingServices(c: Container, wiring: MessagingWiring 
   c.registerSingleton(MessageConsumerRegistry, new MessageConsumerRegistry());
   c.registerLazySingleton(
     IConnectivityService,
-    () => new BrowserConnectivityService(globalThis as unknown as Window),
+    () => wiring.connectivity ?? new BrowserConnectivityService(globalThis as unknown as Window),
   );
   c.registerLazySingleton(
     VelmarisMessagingHivecore,
@@ -56,4 +59,5 @@ export function registerMessagingServices(c: Container, wiring: MessagingWiring 
       }),
   );
   c.registerLazySingleton(SessionMessaging, () => c.get(VelmarisMessagingHivecore));
+  c.registerLazySingleton(MessagingServices, () => ({ messaging: c.get(VelmarisMessagingHivecore) }));
 }

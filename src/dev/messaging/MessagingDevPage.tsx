@@ -1,11 +1,16 @@
 import { useEffect, useState, type FormEvent } from "react";
 import { systemClock } from "@/core/clock";
 import { useCubit } from "@/core/cubit/react";
+import { useLoginServices } from "@/login/LoginServices";
+import { useMessagingServices } from "@/messaging/MessagingServices";
 import { BrowserWebSocketTransport } from "@/messaging/sdk/transport/browserWebSocket";
+import type { MessagingConnectionState, ReceivedMessageRecord } from "@/messaging/VelmarisMessagingHivecore";
+import { useTierServices } from "@/tiers/TierServices";
 import { PillButton } from "@/widgets/buttons/PillButton";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
+import { AppConnectionCubit } from "./AppConnectionCubit";
 import {
   MessagingSessionCubit,
   type MessagingSessionState,
@@ -62,6 +67,79 @@ function Field(props: {
   );
 }
 
+const APP_STATE_TITLE: Record<MessagingConnectionState, string> = {
+  idle: "NOT STARTED",
+  starting: "CONNECTING",
+  running: "RUNNING",
+};
+
+const OUTCOME_TITLE: Record<ReceivedMessageRecord["outcome"], string> = {
+  confirmed: "confirmed",
+  handled: "handled, no confirmation asked",
+  failed: "consumer failed, unconfirmed",
+  undecodable: "not UTF-8, unconfirmed",
+};
+
+/** The app's own connection: its state, the last messages with what became of them, the tier state they fed. */
+function AppConnectionPanel() {
+  const { messaging } = useMessagingServices();
+  const { tierService } = useTierServices();
+  const { cubit: login } = useLoginServices();
+  const [cubit] = useState(() => new AppConnectionCubit(messaging, tierService));
+  useEffect(() => () => void cubit.close(), [cubit]);
+  const { activity, tier } = useCubit(cubit);
+  const [loggingOut, setLoggingOut] = useState(false);
+  const logOut = () => {
+    setLoggingOut(true);
+    void login.logout().finally(() => setLoggingOut(false));
+  };
+  return (
+    <section className={`${styles.card} ${styles.wide}`} aria-labelledby="messaging-app">
+      <h2 id="messaging-app" className={styles.subtitle}>
+        The app&apos;s connection
+      </h2>
+      <div className={styles.status} role="status" aria-live="polite">
+        <strong className={styles.state} data-testid="app-state" data-kind={activity.state}>
+          {APP_STATE_TITLE[activity.state]}
+        </strong>
+        {activity.paused && <span className={styles.reason}>paused with the app</span>}
+      </div>
+      <dl className={styles.facts} aria-label="Tier service">
+        <dt>Tier</dt>
+        <dd data-testid="tier-level">{tier === null ? "none pushed yet" : tier.tier}</dd>
+        <dt>Progress</dt>
+        <dd>{tier === null ? "-" : tier.progress}</dd>
+        <dt>State time</dt>
+        <dd data-testid="tier-time">{tier === null ? "-" : tier.timestamp}</dd>
+      </dl>
+      {activity.messages.length === 0 ? (
+        <p className={styles.empty}>No message pushed to the app yet.</p>
+      ) : (
+        <ol className={styles.messages} aria-label="Messages pushed to the app">
+          {activity.messages.map((message, index) => (
+            <li
+              key={index}
+              className={styles.message}
+              data-testid="app-message"
+              data-outcome={message.outcome}
+            >
+              <span className={styles.messageId}>
+                {message.messageType}: {OUTCOME_TITLE[message.outcome]}
+              </span>
+              {message.text !== null && <code className={styles.body}>{message.text}</code>}
+            </li>
+          ))}
+        </ol>
+      )}
+      <div className={styles.actions}>
+        <PillButton tone="secondary" disabled={loggingOut} onClick={logOut}>
+          Log out
+        </PillButton>
+      </div>
+    </section>
+  );
+}
+
 function MessagingLab() {
   const mode = useScreenSizeMode();
   const [cubit] = useState(() => new MessagingSessionCubit(systemClock, new BrowserWebSocketTransport()));
@@ -92,6 +170,7 @@ function MessagingLab() {
         handed out for the player.
       </p>
       <div className={styles.columns}>
+        <AppConnectionPanel />
         <section className={styles.card} aria-labelledby="messaging-connection">
           <h2 id="messaging-connection" className={styles.subtitle}>
             Connection

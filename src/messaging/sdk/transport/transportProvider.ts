@@ -26,7 +26,7 @@ export interface SocketSessionSource {
   getSocketSession(): Promise<string>;
 }
 
-/** Hands over one socket session obtained elsewhere, until the authentication service takes its place. */
+/** Hands over one socket session obtained elsewhere: the development page's hand-driven session and the tests'. */
 export class FixedSocketSession implements SocketSessionSource {
   constructor(private readonly session: string) {}
 
