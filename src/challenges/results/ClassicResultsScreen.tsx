@@ -57,27 +57,31 @@ export function ClassicResultsScreen({
     case "loading":
       return (
         <IgnoreBackButtonListener>
-          <div className={styles.loading} aria-busy>
+          <div className={styles.loading} aria-busy data-testid="results-screen" data-view="loading">
             {lightActivityIndicator(14)}
           </div>
         </IgnoreBackButtonListener>
       );
     case "failed":
       return (
-        <ErrorHandlerScaffold
-          error={state.message}
-          errorWidget={<ReloadPage message={state.message} onReload={() => void cubit.loadResults()} />}
-        />
+        <div className={styles.failed} data-testid="results-screen" data-view="failed">
+          <ErrorHandlerScaffold
+            error={state.message}
+            errorWidget={<ReloadPage message={state.message} onReload={() => void cubit.loadResults()} />}
+          />
+        </div>
       );
     case "completed":
       return (
         <IgnoreBackButtonListener>
-          <CompletedChallengeResults
-            playable={state.data.playable}
-            design={state.data.design}
-            rewards={state.rewards}
-            onContinue={() => (withPeerResult ? cubit.showGroupView() : close())}
-          />
+          <div className={styles.completed} data-testid="results-screen" data-view="completed">
+            <CompletedChallengeResults
+              playable={state.data.playable}
+              design={state.data.design}
+              rewards={state.rewards}
+              onContinue={() => (withPeerResult ? cubit.showGroupView() : close())}
+            />
+          </div>
         </IgnoreBackButtonListener>
       );
     case "group":
@@ -115,12 +119,13 @@ function GroupView({ cubit, data, status, showMaterials, onRedesign }: GroupView
       }),
     [services, cubit],
   );
-  const { design, highlightedDesign, peerDesigns, playable, tiers } = data;
+  const { design, highlightedDesign, peerDesigns, playable } = data;
+  const tiers = cubit.tiers;
   const challenge = challengeOfPlayable(playable);
   const headerHeight = resultsHeaderHeight(design);
 
   return (
-    <div className={styles.group}>
+    <div className={styles.group} data-testid="results-screen" data-view="group">
       <div ref={setScroller} className={styles.scroller}>
         <div className={styles.content}>
           {/* SLOT: the results app bar (ClassicResultAppBar) takes this place once it is merged. */}
