@@ -5,7 +5,7 @@ import { FakeClock } from "@/core/clock";
 import type { JsonMap } from "@/core/json";
 import { Challenge } from "@/model/entities/Challenge";
 import { Design } from "@/model/entities/Design";
-import { Playable } from "@/model/entities/Playable";
+import { challengeOfPlayable, Playable } from "@/model/entities/Playable";
 import { Season } from "@/model/entities/Season";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import { hasTimeToRedesign, HURRY_TEXT, hurryText } from "./redesignTime";
@@ -77,7 +77,7 @@ describe("the results action", () => {
     const action = resultAction({
       design: Design.fromJson({ id: "d1", ...design }),
       playable,
-      challenge: playable.challenge,
+      challenge: challengeOfPlayable(playable),
       status: ChallengeStatus[status],
       now: clock.now(),
       redesign: redesign(newAmount),

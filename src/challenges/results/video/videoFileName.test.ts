@@ -26,7 +26,7 @@ describe("videoFileName", () => {
   it.each(["", "..", "...", "/", "\u0000"])("never gives an empty or dot name for %j", (name) => {
     const safe = safeVideoFileName(name);
     expect(safe).not.toMatch(/^\.*$/);
-    expect(safe).not.toMatch(/[/\\\u0000]/);
+    expect([...safe].some((c) => c === "/" || c === "\\" || c.charCodeAt(0) < 32)).toBe(false);
   });
 });
 
