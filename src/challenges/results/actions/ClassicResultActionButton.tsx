@@ -37,11 +37,7 @@ export function ClassicResultActionButton(props: ClassicResultActionButtonProps)
   // The create-duel button comes with the duels; until then a completed design with a coupon shows nothing.
   if (action.kind !== "redesign") return null;
   return (
-    <span
-      ref={attach}
-      className={styles.action}
-      data-testid="results-redesign"
-    >
+    <span ref={attach} className={styles.action} data-testid="results-redesign">
       <ChallengeRedesignButton
         needsSeasonPass={action.seasonPassBadge}
         onTap={props.onRedesign}

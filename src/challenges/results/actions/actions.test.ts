@@ -13,7 +13,8 @@ import { resultAction } from "./resultAction";
 
 const MINUTE = 60_000;
 const NOW = 1_000_000_000;
-const challengeEnding = (ms: number | null) => Challenge.fromJson({ id: "c", dateEnd: ms === null ? null : NOW + ms });
+const challengeEnding = (ms: number | null) =>
+  Challenge.fromJson({ id: "c", dateEnd: ms === null ? null : NOW + ms });
 
 describe("hasTimeToRedesign and the hurry window", () => {
   it.each([
@@ -56,6 +57,7 @@ describe("the results action", () => {
   const one = [{ id: "d1" }];
   const two = [{ id: "d1" }, { id: "d2" }];
 
+  // prettier-ignore
   it.each([
     // label, new amount on, challenge, premium, status, design, end in, expected
     ["in voting, designable, one design", true, { designable: true, myDesigns: one }, false, "invoting", {}, 60, { kind: "redesign", seasonPassBadge: false }],

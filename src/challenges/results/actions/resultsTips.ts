@@ -43,10 +43,7 @@ export interface ResultsTipsRequest {
   readonly keys: ResultsTipKeys;
 }
 
-type TipsServices = Pick<
-  ResultsHeaderServices,
-  "clock" | "tips" | "votingFlow" | "redesignTooltips" | "api"
->;
+type TipsServices = Pick<ResultsHeaderServices, "clock" | "tips" | "votingFlow" | "redesignTooltips" | "api">;
 
 const redesignTip = (followKey: GlobalKey<HTMLElement>, offset: number, x: number): ShowTipOptions => ({
   type: TipType.Generic,
@@ -114,7 +111,11 @@ export class ResultsTips {
     await this.services.redesignTooltips.ensureLoaded();
     const spans = this.redesignTooltip(request);
     if (spans === null) return;
-    tips.show(null, "", { ...redesignTip(request.keys.redesign, 40, -40), richTexts: spans, duration: WEEK_S });
+    tips.show(null, "", {
+      ...redesignTip(request.keys.redesign, 40, -40),
+      richTexts: spans,
+      duration: WEEK_S,
+    });
   }
 
   /** The first of the three redesign tooltips whose question holds, or null. */

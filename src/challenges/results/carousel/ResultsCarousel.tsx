@@ -12,6 +12,7 @@ import {
   TAP_MAX_MS,
   tapOffset,
 } from "./carouselSteps";
+import { RatingWidget } from "./RatingWidget";
 import { StoryTimer } from "./StoryTimer";
 import type { TapStream } from "./TapEventInfo";
 import styles from "./ResultsCarousel.module.css";
@@ -29,8 +30,6 @@ export interface ResultsCarouselProps {
   readonly tapStream: TapStream;
   /** The selected design's share button, at the top right. */
   readonly shareButton?: ReactNode;
-  /** The current design's rating line under the designer's name. */
-  readonly rating?: (design: Design) => ReactNode;
 }
 
 /**
@@ -171,7 +170,7 @@ export function ResultsCarousel(props: ResultsCarouselProps) {
             <span className={styles.name} data-testid="carousel-name">
               {user?.name ?? ""}
             </span>
-            {props.rating?.(current)}
+            <RatingWidget design={current} />
           </span>
         </div>
         <div className={styles.bars} aria-hidden>

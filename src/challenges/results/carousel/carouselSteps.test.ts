@@ -1,7 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { FakeClock } from "@/core/clock";
+import type { JsonMap } from "@/core/json";
 import { Design } from "@/model/entities/Design";
-import { barLooks, CAROUSEL_STEP_MS, carouselDesigns, indexOfDesign, stepIndex, tapOffset } from "./carouselSteps";
+import {
+  barLooks,
+  CAROUSEL_STEP_MS,
+  carouselDesigns,
+  indexOfDesign,
+  stepIndex,
+  tapOffset,
+} from "./carouselSteps";
+import { ratingText } from "./RatingWidget";
 import { StoryTimer } from "./StoryTimer";
 
 const design = (id: string) => Design.fromJson({ id });
@@ -79,5 +88,28 @@ describe("StoryTimer", () => {
     await clock.advance(CAROUSEL_STEP_MS);
     expect(completed).toBe(1);
     expect(clock.pendingTimers).toBe(0);
+  });
+});
+
+describe("ratingText", () => {
+  const scored = (score: JsonMap | null) => Design.fromJson({ id: "d", score });
+  it.each([
+    ["a rating", { type: "ELO", position: 3, value: 4.5 }, { text: "3rd 4.5", star: true }],
+    [
+      "a share of the votes",
+      { type: "PERCENTAGE", position: 3, value: 87.5 },
+      { text: "3rd 87.5%", star: false },
+    ],
+    [
+      "trailing zeros trimmed",
+      { type: "PERCENTAGE", position: 1, value: 40.0 },
+      { text: "1st 40%", star: false },
+    ],
+    ["another score type", { type: "NONE", position: 2, value: 3 }, null],
+    ["in voting: no place yet", { type: "ELO", position: null, value: 4.5 }, null],
+    ["no value", { type: "ELO", position: 2, value: null }, null],
+    ["no score", null, null],
+  ])("%s", (_, score, expected) => {
+    expect(ratingText(scored(score))).toEqual(expected);
   });
 });

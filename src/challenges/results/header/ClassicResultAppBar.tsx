@@ -106,7 +106,8 @@ export function ClassicResultAppBar(props: ClassicResultAppBarProps) {
     const id = props.ownDesign.id ?? "";
     const address = videoAddress(services.videoShareBaseUrl, id);
     print(`Video URL: ${address}`);
-    if (props.challenge?.title) props.downloadVideo.setFileName(videoFileName(props.challenge.title, clock.now()));
+    if (props.challenge?.title)
+      props.downloadVideo.setFileName(videoFileName(props.challenge.title, clock.now()));
     void showDownloadVideoDialog(presenter, { address, design: props.ownDesign, cubit: props.downloadVideo });
   };
 
@@ -140,6 +141,7 @@ export function ClassicResultAppBar(props: ClassicResultAppBarProps) {
             transitionDuration: `${zoom.quickReset ? QUICK_ZOOM_MS : SLOW_ZOOM_MS}ms`,
           }}
           data-testid="results-zoom"
+          data-design={shownDesign.id ?? ""}
           data-scale={zoom.scale}
           data-quick={zoom.quickReset ? "true" : "false"}
         >
