@@ -1,3 +1,4 @@
+import { NoResultsPresentationFlow } from "./actions/ChallengeResultsPresentationFlow";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { NEVER } from "rxjs";
 import { describe, expect, it } from "vitest";
@@ -13,7 +14,6 @@ import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import {
   HubServices,
   NoClaimAll,
-  NoClassicResults,
   NoOnboardingProgress,
   NoRedeemCodes,
   NoSeasonPassOffer,
@@ -81,7 +81,7 @@ function showChallenges() {
     newRedesignFlow: () => {
       throw new Error("no redesign in this test");
     },
-    results: NoClassicResults,
+    results: NoResultsPresentationFlow,
     voting: NoVoting,
     seasonPassOffer: NoSeasonPassOffer,
   };

@@ -94,9 +94,9 @@ describe("loadResults against the sandbox", () => {
     if (state.kind !== "group") throw new Error(state.kind);
     expect(state.data.highlightedDesign).toBe(state.data.design);
     const material = state.data.highlightedDesign.materials![0]!;
-    const owned = material.quantity ?? 0;
+    const owned = material.myQuantity ?? 0;
     cubit.materialPurchased(material.id, 3);
-    expect(material.quantity).toBe(owned + 3);
+    expect(material.myQuantity).toBe(owned + 3);
     await waitForSettled(cubit);
     const after = cubit.state;
     if (after.kind !== "group") throw new Error(after.kind);

@@ -104,7 +104,7 @@ export class ClassicResultsCubit extends Cubit<ClassicResultsState> {
   /** A material bought from the grid: its card counts the new pieces at once, then the results reload. */
   materialPurchased(itemId: string | null, quantity: number): void {
     const item = this.data?.highlightedDesign.materials?.find((m) => m.id === itemId);
-    if (item) item.quantity = (item.quantity ?? 0) + quantity;
+    if (item) item.myQuantity = (item.myQuantity ?? 0) + quantity;
     const state = this.state;
     if (state.kind === "group") this.emit({ ...state });
     void this.loadResults();

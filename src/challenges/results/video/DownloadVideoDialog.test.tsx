@@ -27,6 +27,7 @@ function bed(answers: (() => Promise<Response>)[]) {
     const presenter = useDialogPresenter();
     return (
       <TextButton
+        tone="link"
         onClick={() => void showDownloadVideoDialog(presenter, { address: ADDRESS, design, cubit })}
       >
         Open
