@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { ShareDesignButton } from "@/challenges/play/success/ShareDesignButton";
 import { Feature } from "@/common/features/Feature";
 import type { Design } from "@/model/entities/Design";
+import { challengeOfPlayable } from "@/model/entities/Playable";
 import { UserAvatarWithTierDecoration } from "@/widgets/avatars/UserAvatarFactory";
 import { useResultsHeaderServices } from "../header/ResultsHeaderServices";
 import {
@@ -28,8 +30,6 @@ export interface ResultsCarouselProps {
   readonly paused: boolean;
   /** Touches on the header's picture, split into halves by the carousel's own width. */
   readonly tapStream: TapStream;
-  /** The selected design's share button, at the top right. */
-  readonly shareButton?: ReactNode;
 }
 
 /**
@@ -37,7 +37,7 @@ export interface ResultsCarouselProps {
  * the left half goes back, on the right half forward, and a finger held down stops the time.
  */
 export function ResultsCarousel(props: ResultsCarouselProps) {
-  const { clock, features, tierSource } = useResultsHeaderServices();
+  const { clock, features, tierSource, share, logEvent } = useResultsHeaderServices();
   const list = carouselDesigns(props.selectedDesign, props.designs);
   // The current design is the selected one: every step hands its design to the header, which selects it.
   const index = indexOfDesign(list, props.selectedDesign);
@@ -121,6 +121,8 @@ export function ResultsCarousel(props: ResultsCarouselProps) {
   const user = current.user;
   const bars = barLooks(list.length, index, props.paused);
   const tierProfile = features.isEnabled(Feature.tierProfile);
+  const challenge = challengeOfPlayable(props.selectedDesign.playable) ?? props.selectedDesign.challenge;
+  const shareChallenge = challenge?.id != null ? { id: challenge.id, title: challenge.title ?? "" } : null;
   return (
     <div
       ref={boxRef}
@@ -144,7 +146,25 @@ export function ResultsCarousel(props: ResultsCarouselProps) {
       }}
     >
       <div className={styles.shade} aria-hidden />
-      {props.shareButton && <div className={styles.share}>{props.shareButton}</div>}
+      {shareChallenge !== null && (
+        // A press on the share button is not a tap on the carousel.
+        <div
+          className={styles.share}
+          onPointerDown={(e) => e.stopPropagation()}
+          onPointerUp={(e) => e.stopPropagation()}
+        >
+          <ShareDesignButton
+            challenge={shareChallenge}
+            design={{ picture: props.selectedDesign.thumb }}
+            title="Share this design"
+            shareStyle="white"
+            iconWidth={32}
+            iconHeight={32}
+            shareService={share}
+            logEvent={logEvent}
+          />
+        </div>
+      )}
       <div className={styles.bottom}>
         <div className={styles.designer}>
           <span className={styles.avatar}>

@@ -71,6 +71,7 @@ function bar(overrides: Partial<ClassicResultAppBarProps> = {}) {
       new DownloadVideoCubit(new VideoDownloaderIO(fileSystem, { videosDirectory: async () => "/v" })),
     fileSystem,
     shareSheet: { shareFiles: vi.fn(async () => undefined) },
+    share: { share: vi.fn(async () => undefined) },
     logEvent: vi.fn(),
   };
   const onToggleMaterials = vi.fn();

@@ -4,7 +4,7 @@ import type { RedesignTooltipController } from "@/challenges/hub/tierGate/Redesi
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Clock } from "@/core/clock";
 import { token } from "@/core/container/token";
-import type { ShareSheet } from "@/platform/sharing/ShareDesignService";
+import type { ShareDesignService, ShareSheet } from "@/platform/sharing/ShareDesignService";
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import type { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import { featureServices } from "@/shell/root/featureServices";
@@ -30,6 +30,8 @@ export interface ResultsHeaderServices {
   /** Where the saved videos are read back from, to play and to share. */
   readonly fileSystem: FileSystem;
   readonly shareSheet: ShareSheet;
+  /** The carousel's share button shares the design on show. */
+  readonly share: ShareDesignService;
   /** The analytics facade's logEvent; never fails. */
   readonly logEvent: (name: string, params: Record<string, unknown>) => void;
 }

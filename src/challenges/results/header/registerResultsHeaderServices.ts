@@ -6,6 +6,7 @@ import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { Analytics } from "@/platform/analytics/Analytics";
+import { ShareDesignService } from "@/platform/sharing/ShareDesignService";
 import { IVideoDownloader } from "@/platform/video/IVideoDownloader";
 import { VideoDownloaderBrowser, VideoDownloaderIO } from "@/platform/video/VideoDownloaderIO";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
@@ -52,6 +53,7 @@ export function registerResultsHeaderServices(c: Container): void {
       newDownloadVideoCubit: () => new DownloadVideoCubit(new VideoDownloaderIO(host.fileSystem, folder)),
       fileSystem: host.fileSystem,
       shareSheet: host.shareSheet,
+      share: c.get(ShareDesignService),
       logEvent: (name, params) => Analytics.logEvent(name, params),
     };
   });
