@@ -36,8 +36,24 @@ export interface ResultsDesigns {
 /** The peers the groups are made of: the world's other players and two made for the names they carry. */
 function peerPlayers(world: World, playerId: string, now: number): SandboxPlayer[] {
   const special: SandboxPlayer[] = [
-    { id: "results-peer-guest", name: "Player_4821", guest: true, level: 3, coins: 0, diamonds: 0, createdAt: now },
-    { id: "results-peer-marked", name: "Linnea_#FB#_10223", guest: false, level: 12, coins: 0, diamonds: 0, createdAt: now },
+    {
+      id: "results-peer-guest",
+      name: "Player_4821",
+      guest: true,
+      level: 3,
+      coins: 0,
+      diamonds: 0,
+      createdAt: now,
+    },
+    {
+      id: "results-peer-marked",
+      name: "Linnea_#FB#_10223",
+      guest: false,
+      level: 12,
+      coins: 0,
+      diamonds: 0,
+      createdAt: now,
+    },
   ];
   const target = world.players.get(playerId);
   for (const peer of special) if (!world.players.has(peer.id)) world.players.set(peer.id, peer);
@@ -60,7 +76,14 @@ export function applyResultsWorld(world: World, now: number, playerId: string): 
   groups.set(hub, hubGroups);
   const materialIds = backend.materials.slice(0, 4).map((m) => m.id);
 
-  const playable = (id: string, title: string, start: number, end: number, voteEnd: number, challengeType?: string) => {
+  const playable = (
+    id: string,
+    title: string,
+    start: number,
+    end: number,
+    voteEnd: number,
+    challengeType?: string,
+  ) => {
     const key = `${id}-${playerId}`;
     const record = playableRecord({ id: key, kind: "CLASSIC", start, end, voteEnd, title, challengeType });
     backend.playables.set(key, record);
@@ -78,7 +101,12 @@ export function applyResultsWorld(world: World, now: number, playerId: string): 
       created: now - DAY,
       rating: random.int(20, 50) / 10,
       // A design still waiting for its place has none; the field is a number everywhere else in the world.
-      score: { type: "PERCENTAGE", isFinal: score.isFinal, value: score.value, position: score.position as number },
+      score: {
+        type: "PERCENTAGE",
+        isFinal: score.isFinal,
+        value: score.value,
+        position: score.position as number,
+      },
       price: random.int(500, 5000),
       designValue: random.int(500, 5000),
       designBonus: 0,
@@ -100,7 +128,11 @@ export function applyResultsWorld(world: World, now: number, playerId: string): 
       const placed = position <= size - (o.unplaced ?? 0);
       const owner = position === place ? playerId : peers[(position - 1) % peers.length]!.id;
       const value = Math.round((100 - position * 7.25) * 100) / 100;
-      const made = design(owner, playableId, { isFinal: o.isFinal, position: placed ? position : null, value });
+      const made = design(owner, playableId, {
+        isFinal: o.isFinal,
+        position: placed ? position : null,
+        value,
+      });
       if (owner === playerId) own = made.id;
       ids.push(made.id);
     }
@@ -110,10 +142,29 @@ export function applyResultsWorld(world: World, now: number, playerId: string): 
 
   const voting = playable("results-voting", "Reading Corner", now - DAY, now + 20 * HOUR, now + 3 * DAY);
   const searching = playable("results-searching", "Loft Bedroom", now - DAY, now + 3 * HOUR, now + 3 * DAY);
-  const finished = playable("results-finished", "Sea View Terrace", now - 9 * DAY, now - 6 * DAY, now - 4 * DAY);
-  const winner = playable("results-winner", "Golden Hour Lounge", now - 8 * DAY, now - 5 * DAY, now - 3 * DAY);
+  const finished = playable(
+    "results-finished",
+    "Sea View Terrace",
+    now - 9 * DAY,
+    now - 6 * DAY,
+    now - 4 * DAY,
+  );
+  const winner = playable(
+    "results-winner",
+    "Golden Hour Lounge",
+    now - 8 * DAY,
+    now - 5 * DAY,
+    now - 3 * DAY,
+  );
   const claimed = playable("results-claimed", "Tiny Studio", now - 7 * DAY, now - 4 * DAY, now - 2 * DAY);
-  const tutorial = playable("results-tutorial", "First Room", now - 6 * DAY, now - 3 * DAY, now - DAY, "tutorial");
+  const tutorial = playable(
+    "results-tutorial",
+    "First Room",
+    now - 6 * DAY,
+    now - 3 * DAY,
+    now - DAY,
+    "tutorial",
+  );
 
   const designs: ResultsDesigns = {
     voting: group(voting.id, 12, 4, { isFinal: false, unplaced: 3 }),

@@ -15,7 +15,11 @@ function recordingTiers(queued: string[][]): () => ResultsTierProvider {
   });
 }
 
-function setUp(which: keyof ResultsDesigns, status: ChallengeStatus = ChallengeStatus.completed, o: { tierProfile?: boolean } = {}) {
+function setUp(
+  which: keyof ResultsDesigns,
+  status: ChallengeStatus = ChallengeStatus.completed,
+  o: { tierProfile?: boolean } = {},
+) {
   const designs = applyResultsWorld(env.sandbox.handle.world, env.sandbox.handle.now(), env.api.uid!);
   const designId = designs[which];
   const playableId = env.backend().designs.get(designId)!.playableId;
@@ -32,7 +36,12 @@ function setUp(which: keyof ResultsDesigns, status: ChallengeStatus = ChallengeS
         features: env.stand.featuresChecker,
         newTierProvider: recordingTiers(queued),
       },
-      { playableId, designId, status, onLoadedWithoutQuest: (d) => void loadedWithoutQuest.push(d.design.id!) },
+      {
+        playableId,
+        designId,
+        status,
+        onLoadedWithoutQuest: (d) => void loadedWithoutQuest.push(d.design.id!),
+      },
     );
   return { designs, designId, make, queued, loadedWithoutQuest };
 }
@@ -117,7 +126,11 @@ describe("loadResults against the sandbox", () => {
   it.each([
     ["a claim without its answer fails with the claim's message", { data: { claimQuest: null } }, "failed"],
     // Nothing was granted that the player should be shown: the view gets an empty list.
-    ["a claim answer without a reward list shows no rewards", { data: { claimQuest: { rewards2: null } } }, "completed"],
+    [
+      "a claim answer without a reward list shows no rewards",
+      { data: { claimQuest: { rewards2: null } } },
+      "completed",
+    ],
   ])("%s", async (_name, body, kind) => {
     const { make } = setUp("finished");
     env.sandbox.handle.injectFault({ path: "/graphql", operation: "claimQuest", status: 200, body });

@@ -21,7 +21,6 @@ export interface ResultsData {
   readonly peerDesigns: readonly Design[];
   /** The own design as the group lists it, kept by id across reloads. */
   readonly highlightedDesign: Design;
-  readonly tiers: ResultsTierProvider;
 }
 
 export type ClassicResultsState =
@@ -63,12 +62,18 @@ export class ClassicResultsCubit extends Cubit<ClassicResultsState> {
   private loading = false;
   private showGroup = false;
   private data: ResultsData | null = null;
+  private tierBatch: ResultsTierProvider | null = null;
 
   constructor(
     private readonly services: CubitServices,
     private readonly params: ClassicResultsParams,
   ) {
     super({ kind: "loading" });
+  }
+
+  /** The designer tiers of the last load's group, for the avatars; kept out of the state, which is logged. */
+  get tiers(): ResultsTierProvider | null {
+    return this.tierBatch;
   }
 
   get isLoading(): boolean {
@@ -125,7 +130,8 @@ export class ClassicResultsCubit extends Cubit<ClassicResultsState> {
       tiers.addUserIds(peerDesigns.flatMap((d) => (d.user?.uid ? [d.user.uid] : [])));
       void tiers.loadQueued();
     }
-    const data: ResultsData = { playable, design, peerDesigns, highlightedDesign, tiers };
+    this.tierBatch = tiers;
+    const data: ResultsData = { playable, design, peerDesigns, highlightedDesign };
     this.data = data;
 
     const quest = design.quest;

@@ -1,4 +1,10 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { hasTimeToRedesign } from "./actions/redesignTime";
+import { ResultsTips } from "./actions/resultsTips";
+import { ClassicResultAppBar } from "./header/ClassicResultAppBar";
+import { useResultsHeaderServices } from "./header/ResultsHeaderServices";
+import { useElementSize } from "@/widgets/scaling/useElementSize";
+import { deriveScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { useCubit } from "@/core/cubit/react";
 import { challengeOfPlayable } from "@/model/entities/Playable";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
@@ -16,7 +22,7 @@ import { ClassicResultsCubit, resultsHeaderHeight, type ResultsData } from "./Cl
 import { CompletedChallengeResults } from "./completed/CompletedChallengeResults";
 import { EmptyGroupBox } from "./group/EmptyGroupBox";
 import { GroupList } from "./group/GroupList";
-import { attachClose, attachRedesign } from "./resultsKeys";
+import { attachClose, resultsKeys } from "./resultsKeys";
 import { useResultsServices } from "./ResultsServices";
 import styles from "./ClassicResultsScreen.module.css";
 
@@ -39,7 +45,17 @@ export function ClassicResultsScreen({
 }: ClassicResultsScreenProps) {
   const services = useResultsServices();
   const route = useDialogRoute();
-  const [cubit] = useState(() => new ClassicResultsCubit(services, { playableId, designId, status }));
+  const headerServices = useResultsHeaderServices();
+  const [tips] = useState(() => new ResultsTips(headerServices));
+  const [cubit] = useState(
+    () =>
+      new ClassicResultsCubit(services, {
+        playableId,
+        designId,
+        status,
+        onLoadedWithoutQuest: (data) => void showTips(tips, data),
+      }),
+  );
   const state = useCubit(cubit);
 
   useEffect(() => {
@@ -57,27 +73,31 @@ export function ClassicResultsScreen({
     case "loading":
       return (
         <IgnoreBackButtonListener>
-          <div className={styles.loading} aria-busy>
+          <div className={styles.loading} aria-busy data-testid="results-screen" data-view="loading">
             {lightActivityIndicator(14)}
           </div>
         </IgnoreBackButtonListener>
       );
     case "failed":
       return (
-        <ErrorHandlerScaffold
-          error={state.message}
-          errorWidget={<ReloadPage message={state.message} onReload={() => void cubit.loadResults()} />}
-        />
+        <div className={styles.failed} data-testid="results-screen" data-view="failed">
+          <ErrorHandlerScaffold
+            error={state.message}
+            errorWidget={<ReloadPage message={state.message} onReload={() => void cubit.loadResults()} />}
+          />
+        </div>
       );
     case "completed":
       return (
         <IgnoreBackButtonListener>
-          <CompletedChallengeResults
-            playable={state.data.playable}
-            design={state.data.design}
-            rewards={state.rewards}
-            onContinue={() => (withPeerResult ? cubit.showGroupView() : close())}
-          />
+          <div className={styles.completed} data-testid="results-screen" data-view="completed">
+            <CompletedChallengeResults
+              playable={state.data.playable}
+              design={state.data.design}
+              rewards={state.rewards}
+              onContinue={() => (withPeerResult ? cubit.showGroupView() : close())}
+            />
+          </div>
         </IgnoreBackButtonListener>
       );
     case "group":
@@ -87,7 +107,12 @@ export function ClassicResultsScreen({
           data={state.data}
           status={status}
           showMaterials={state.showMaterials}
-          onRedesign={onRedesign}
+          onRedesign={() => {
+            // Too late to redesign: the tips say why instead.
+            if (hasTimeToRedesign(challengeOfPlayable(state.data.playable), services.clock.now()))
+              onRedesign?.();
+            else void showTips(tips, state.data);
+          }}
         />
       );
   }
@@ -98,14 +123,30 @@ interface GroupViewProps {
   readonly data: ResultsData;
   readonly status: ChallengeStatus;
   readonly showMaterials: boolean;
-  readonly onRedesign: (() => void) | null;
+  readonly onRedesign: () => void;
+}
+
+function showTips(tips: ResultsTips, data: ResultsData): Promise<void> {
+  const mode = deriveScreenSizeMode({ width: window.innerWidth, height: window.innerHeight }, isWideScreen());
+  return tips.showResultsTips({
+    playable: data.playable,
+    design: data.design,
+    mode,
+    keys: { liveTip: resultsKeys.liveTip, closeButton: resultsKeys.close, redesign: resultsKeys.redesign },
+  });
 }
 
 function GroupView({ cubit, data, status, showMaterials, onRedesign }: GroupViewProps) {
   const services = useResultsServices();
-  const window = useWindowSize();
+  const headerServices = useResultsHeaderServices();
+  const size = useWindowSize();
   const wide = isWideScreen();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // One download for the screen's life, so it goes on while its dialog is closed.
+  const [video] = useState(() => headerServices.newDownloadVideoCubit());
+  useEffect(() => () => void video.close(), [video]);
+  const root = useRef<HTMLDivElement>(null);
+  const width = useElementSize(root)?.width ?? size.width;
   const shop = useMemo(
     () =>
       services.materialShop({
@@ -115,35 +156,32 @@ function GroupView({ cubit, data, status, showMaterials, onRedesign }: GroupView
       }),
     [services, cubit],
   );
-  const { design, highlightedDesign, peerDesigns, playable, tiers } = data;
+  const { design, highlightedDesign, peerDesigns, playable } = data;
+  const tiers = cubit.tiers;
   const challenge = challengeOfPlayable(playable);
   const headerHeight = resultsHeaderHeight(design);
 
   return (
-    <div className={styles.group}>
+    <div ref={root} className={styles.group} data-testid="results-screen" data-view="group">
       <div ref={setScroller} className={styles.scroller}>
         <div className={styles.content}>
-          {/* SLOT: the results app bar (ClassicResultAppBar) takes this place once it is merged. */}
-          <header className={styles.headerSlot} style={{ minHeight: headerHeight }}>
-            {highlightedDesign.thumb !== null ? (
-              <img className={styles.headerPicture} src={highlightedDesign.thumb} alt="" />
-            ) : (
-              <span className={styles.headerPlaceholder} />
-            )}
-            <div className={styles.titleRow}>
-              <h1 className={styles.title}>{challenge?.title ?? ""}</h1>
-              <AppButton type="ripple" onPressed={() => cubit.toggleMaterials()}>
-                <span className={styles.toggle}>{showMaterials ? "Group" : "Materials"}</span>
-              </AppButton>
-              {onRedesign !== null && (
-                <span ref={attachRedesign}>
-                  <AppButton type="ripple" onPressed={onRedesign}>
-                    <span className={styles.toggle}>Redesign</span>
-                  </AppButton>
-                </span>
-              )}
-            </div>
-          </header>
+          <ClassicResultAppBar
+            dialogOpen={false}
+            status={status}
+            playable={playable}
+            challenge={challenge}
+            ownDesign={design}
+            highlightedDesign={highlightedDesign}
+            width={width}
+            topInset={0}
+            isWideScreen={wide}
+            peerDesigns={peerDesigns}
+            redesignKey={resultsKeys.redesign}
+            liveTipKey={resultsKeys.liveTip}
+            onRedesign={onRedesign}
+            onToggleMaterials={() => cubit.toggleMaterials()}
+            downloadVideo={video}
+          />
           {showMaterials ? (
             <div className={styles.materials}>
               <MaterialsGrid
@@ -164,7 +202,7 @@ function GroupView({ cubit, data, status, showMaterials, onRedesign }: GroupView
           ) : (
             <EmptyGroupBox
               design={design}
-              height={window.height / 2 - headerHeight}
+              height={size.height / 2 - headerHeight}
               features={services.features}
               tiers={tiers}
             />

@@ -5,7 +5,11 @@ import { registerTierServices } from "@/tiers/registerTierServices";
 import { registerTutorialServices } from "@/tutorials/registerTutorialServices";
 import { ChallengeResultsPresentationFlow } from "@/challenges/hub/actions/ChallengeResultsPresentationFlow";
 import { PlainResultsPresentationFlow } from "./dialog/PlainResultsPresentationFlow";
-import { NoResultsMaterialShop, registerResultsServices, ResultsMaterialShop } from "./registerResultsServices";
+import {
+  NoResultsMaterialShop,
+  registerResultsServices,
+  ResultsMaterialShop,
+} from "./registerResultsServices";
 import { ResultsServices } from "./ResultsServices";
 
 let bed: LoginTestBed | null = null;
@@ -42,7 +46,10 @@ describe("the results rows", () => {
 
   it("buy through the item shop once it is registered", async () => {
     const c = await container();
-    const shop = () => ({ openItemPurchase: () => Promise.resolve(), showItemDialog: () => Promise.resolve() });
+    const shop = () => ({
+      openItemPurchase: () => Promise.resolve(),
+      showItemDialog: () => Promise.resolve(),
+    });
     c.registerSingleton(ResultsMaterialShop, shop);
     expect(c.get(ResultsServices).materialShop).toBe(shop);
   });

@@ -15,6 +15,7 @@ import { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlo
 import { browserFrames } from "@/widgets/wallet/useCountingNumber";
 import { ChallengeResultsPresentationFlow } from "@/challenges/hub/actions/ChallengeResultsPresentationFlow";
 import { PlainResultsPresentationFlow } from "./dialog/PlainResultsPresentationFlow";
+import { registerResultsHeaderServices } from "./header/registerResultsHeaderServices";
 import { ResultsServices, type MaterialShopFactory } from "./ResultsServices";
 
 /** The item shop's purchases from a results screen; the item shop registers it. */
@@ -36,6 +37,7 @@ export const NoResultsMaterialShop: MaterialShopFactory = () => ({
 export function registerResultsServices(c: Container): void {
   c.registerFactory(ChallengeResultsPresentationFlow, () => new PlainResultsPresentationFlow());
   c.registerFactory(ResultsServices, () => resultsServicesOf(c));
+  registerResultsHeaderServices(c);
 }
 
 function resultsServicesOf(c: Container): ResultsServices {

@@ -11,13 +11,34 @@ import { Score } from "@/model/entities/Score";
 
 describe("number formats", () => {
   it.each([
-    [1, "1st"], [2, "2nd"], [3, "3rd"], [4, "4th"], [11, "11th"], [12, "12th"], [13, "13th"],
-    [21, "21st"], [22, "22nd"], [23, "23rd"], [101, "101st"], [111, "111th"], [112, "112th"], [0, "0th"], [-1, "-1th"],
+    [1, "1st"],
+    [2, "2nd"],
+    [3, "3rd"],
+    [4, "4th"],
+    [11, "11th"],
+    [12, "12th"],
+    [13, "13th"],
+    [21, "21st"],
+    [22, "22nd"],
+    [23, "23rd"],
+    [101, "101st"],
+    [111, "111th"],
+    [112, "112th"],
+    [0, "0th"],
+    [-1, "-1th"],
   ])("toOrdinal(%i) is %s", (n, text) => expect(toOrdinal(n)).toBe(text));
 
   it.each([
-    [2.5, "2.5"], [3, "3"], [0, "0"], [100, "100"], [4.25, "4.25"], [4.567, "4.57"], [4.0, "4"], [null, "0.0"],
-    [undefined, "0.0"], [10.1, "10.1"],
+    [2.5, "2.5"],
+    [3, "3"],
+    [0, "0"],
+    [100, "100"],
+    [4.25, "4.25"],
+    [4.567, "4.57"],
+    [4.0, "4"],
+    [null, "0.0"],
+    [undefined, "0.0"],
+    [10.1, "10.1"],
   ])("formatTrimmedDecimal(%s) is %s", (x, text) => expect(formatTrimmedDecimal(x)).toBe(text));
 });
 
@@ -38,8 +59,14 @@ describe("the reveal's texts", () => {
   });
 
   it.each([
-    [{ type: "ELO", value: 4.5 }, { star: true, text: "4.5" }],
-    [{ type: "PERCENTAGE", value: 87.5 }, { star: false, text: "87.5%" }],
+    [
+      { type: "ELO", value: 4.5 },
+      { star: true, text: "4.5" },
+    ],
+    [
+      { type: "PERCENTAGE", value: 87.5 },
+      { star: false, text: "87.5%" },
+    ],
     [{ type: "NONE", value: 3 }, null],
     [{ value: 3 }, null],
     [null, null],
@@ -78,12 +105,19 @@ describe("a group row's texts", () => {
 });
 
 describe("the header height", () => {
-  const winner = { score: { isFinal: true, position: 1 }, playable: { type: "CLASSIC", challenge: { type: "default" } } };
+  const winner = {
+    score: { isFinal: true, position: 1 },
+    playable: { type: "CLASSIC", challenge: { type: "default" } },
+  };
   it.each([
     ["a final first place", winner, 161],
     ["a first place still in voting", { ...winner, score: { isFinal: false, position: 1 } }, 81],
     ["a final second place", { ...winner, score: { isFinal: true, position: 2 } }, 81],
-    ["a tutorial's first place", { ...winner, playable: { type: "CLASSIC", challenge: { type: "tutorial" } } }, 81],
+    [
+      "a tutorial's first place",
+      { ...winner, playable: { type: "CLASSIC", challenge: { type: "tutorial" } } },
+      81,
+    ],
   ])("%s: %s", (_name, json, height) => expect(resultsHeaderHeight(design(json))).toBe(height));
 });
 
@@ -91,7 +125,9 @@ describe("AnimatedTextCounter", () => {
   it("is empty until started, counts to its value over 1.5 s, and one made started shows its start value", async () => {
     const clock = new FakeClock();
     const f = fakeFrames();
-    const view = render(<AnimatedTextCounter from={10} to={110} started={false} clock={clock} frames={f.frames} />);
+    const view = render(
+      <AnimatedTextCounter from={10} to={110} started={false} clock={clock} frames={f.frames} />,
+    );
     expect(view.container.textContent).toBe("");
     view.rerender(<AnimatedTextCounter from={10} to={110} started clock={clock} frames={f.frames} />);
     expect(view.container.textContent).toBe("10");

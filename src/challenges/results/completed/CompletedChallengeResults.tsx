@@ -33,12 +33,20 @@ const log = (line: string) => print(`[CompletedChallengeResults] ${line}`);
  * The reveal of a finished design: its place counts into view, then the congratulation, the score and the value.
  * A tap hurries the reveal, then shows the rewards just claimed, then hands back to the results screen.
  */
-export function CompletedChallengeResults({ playable, design, rewards, onContinue }: CompletedChallengeResultsProps) {
+export function CompletedChallengeResults({
+  playable,
+  design,
+  rewards,
+  onContinue,
+}: CompletedChallengeResultsProps) {
   const services = useResultsServices();
   const presentation = useRewardsPresentation();
   const route = useDialogRoute();
   const window = useWindowSize();
-  const claimAll = useMemo(() => services.features.isEnabled(Feature.claimAllResultButton), [services.features]);
+  const claimAll = useMemo(
+    () => services.features.isEnabled(Feature.claimAllResultButton),
+    [services.features],
+  );
   const [reveal] = useState(() => new RevealController(services.clock, services.frames, log));
   useSyncExternalStore(
     (listener) => reveal.subscribe(listener),
@@ -51,7 +59,9 @@ export function CompletedChallengeResults({ playable, design, rewards, onContinu
   useEffect(() => {
     if (!claimAll) return;
     // What the claim-all button counts has changed; failures leave the screen as it is.
-    void Promise.all([services.wallet.updateWallet(), services.seasons.fetchSeasonXp()]).catch(() => undefined);
+    void Promise.all([services.wallet.updateWallet(), services.seasons.fetchSeasonXp()]).catch(
+      () => undefined,
+    );
   }, [claimAll, services]);
 
   useEffect(() => {
@@ -127,7 +137,7 @@ export function CompletedChallengeResults({ playable, design, rewards, onContinu
   const placeTransform = `translateY(${(height / 12) * a.peerPositionTransform}px) scale(${1 + 0.5 * a.peerPositionTransform})`;
 
   return (
-    <div ref={root} className={styles.reveal} {...gestures}>
+    <div ref={root} className={styles.reveal} data-reveal={reveal.status} {...gestures}>
       {design.thumb !== null && (
         <img className={styles.picture} style={{ height: height / 1.8 }} src={design.thumb} alt="" />
       )}

@@ -23,9 +23,12 @@ export function medalGradientFor(place: number): string {
 }
 
 /** The style score as the reveal shows it: a star rating, a share of votes, or nothing. */
-export function styleScoreText(score: Score | null): { readonly star: boolean; readonly text: string } | null {
+export function styleScoreText(
+  score: Score | null,
+): { readonly star: boolean; readonly text: string } | null {
   if (score === null) return null;
   if (score.type === ScoreType.ELO) return { star: true, text: formatTrimmedDecimal(score.value) };
-  if (score.type === ScoreType.PERCENTAGE) return { star: false, text: `${formatTrimmedDecimal(score.value)}%` };
+  if (score.type === ScoreType.PERCENTAGE)
+    return { star: false, text: `${formatTrimmedDecimal(score.value)}%` };
   return null;
 }

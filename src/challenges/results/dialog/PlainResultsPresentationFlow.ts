@@ -21,8 +21,17 @@ export class PlainResultsPresentationFlow implements ChallengeResultsPresentatio
   ): Promise<void> {
     // The screens load with the first results opened, not with the hub.
     const { showChallengeResultsDialog } = await import("./resultsDialog");
-    return showChallengeResultsDialog(context.presenter, context.mode, type, playableId, design, status, onRedesign, {
-      withPeerResult: true,
-    });
+    return showChallengeResultsDialog(
+      context.presenter,
+      context.mode,
+      type,
+      playableId,
+      design,
+      status,
+      onRedesign,
+      {
+        withPeerResult: true,
+      },
+    );
   }
 }

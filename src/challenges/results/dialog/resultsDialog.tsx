@@ -86,7 +86,9 @@ export function buildResultsScreen(
   { status }: { readonly status: ChallengeStatus },
 ): ReactNode {
   if (type === PlayableType.CLASSIC) {
-    return <ClassicResultsScreen playableId={playableId} designId={designId} status={status} withPeerResult />;
+    return (
+      <ClassicResultsScreen playableId={playableId} designId={designId} status={status} withPeerResult />
+    );
   }
   throw new UnimplementedError(`Type not implemented ${type.name}`);
 }

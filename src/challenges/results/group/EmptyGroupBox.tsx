@@ -16,7 +16,14 @@ export function EmptyGroupBox({ design, height, features, tiers }: EmptyGroupBox
   return (
     <div className={styles.emptyBox} style={{ minHeight: Math.max(0, height) }}>
       <div role="list" aria-label="Voting group">
-        <GroupRow design={design} ownDesignId={design.id} fallbackPlace={1} hidePlace features={features} tiers={tiers} />
+        <GroupRow
+          design={design}
+          ownDesignId={design.id}
+          fallbackPlace={1}
+          hidePlace
+          features={features}
+          tiers={tiers}
+        />
       </div>
       <div className={styles.searching}>
         <span className={styles.searchPicture}>

@@ -19,7 +19,14 @@ export interface GroupRowProps {
  * One design of the voting group: place, designer, score and value, and the design's thumbnail. The profile and
  * the peer design open from here once those screens exist; until then the row only shows.
  */
-export function GroupRow({ design, ownDesignId, fallbackPlace, hidePlace = false, features, tiers }: GroupRowProps) {
+export function GroupRow({
+  design,
+  ownDesignId,
+  fallbackPlace,
+  hidePlace = false,
+  features,
+  tiers,
+}: GroupRowProps) {
   const own = design.id !== null && design.id === ownDesignId;
   const noCashDv = features.isEnabled(Feature.noCashDv);
   const tierProfile = features.isEnabled(Feature.tierProfile);
@@ -39,7 +46,9 @@ export function GroupRow({ design, ownDesignId, fallbackPlace, hidePlace = false
           userId={user?.uid ?? ""}
         />
         {!tierProfile && user !== null && (
-          <span className={`${styles.level} ${user.premium === true ? styles.levelPremium : ""}`}>{level}</span>
+          <span className={`${styles.level} ${user.premium === true ? styles.levelPremium : ""}`}>
+            {level}
+          </span>
         )}
       </span>
       <span className={styles.nameColumn}>
