@@ -21,7 +21,7 @@ export function RatingWidget({ design }: { readonly design: Design }) {
     <span className={styles.rating} data-testid="rating-widget">
       {rating.text}
       {rating.star && (
-        <svg className={styles.star} viewBox="0 0 24 24" width="10" height="10" aria-label="stars">
+        <svg className={styles.star} viewBox="0 0 24 24" width="10" height="10" role="img" aria-label="stars">
           <path
             fill="currentColor"
             d="M12 2l2.9 6.9 7.1.6-5.4 4.7 1.6 7-6.2-3.8-6.2 3.8 1.6-7L2 9.5l7.1-.6z"
