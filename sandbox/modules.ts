@@ -6,6 +6,7 @@ import { lobbyBadgesModule } from "./rest/lobbyBadges";
 import { assetsModule } from "./rest/assets";
 import { bundlesModule } from "./rest/bundles";
 import { clipsModule } from "./rest/clips";
+import { videoShareModule } from "./rest/videoShare";
 import { clientSettingsModule } from "./rest/clientSettings";
 import { eventPageModule } from "./rest/eventPage";
 import { loginGatesModule } from "./rest/loginGates";
@@ -56,6 +57,7 @@ export const modules: SandboxModule[] = [
   eventPageModule,
   loginGatesModule,
   clipsModule,
+  videoShareModule,
   roomCdnModule,
   signInPagesModule,
   lobbyBadgesModule,

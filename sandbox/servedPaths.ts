@@ -26,6 +26,7 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/domvale-html-event-prototype",
   "/login-gates",
   "/clips",
+  "/v",
   "/room-cdn",
   "/render-service",
   "/sign-in",

@@ -128,6 +128,12 @@ export const FEATURES: readonly Feature[] = [
     fullScreens: { "/challenge-brief-screen": () => import("@/challenges/play/brief/ChallengeBriefRoute") },
   },
   {
+    // The results of the player's designs; the hub opens them through the presentation flow registered here.
+    name: "results",
+    registration: async () =>
+      (await import("@/challenges/results/registerResultsServices")).registerResultsServices,
+  },
+  {
     name: "editor",
     registration: async () =>
       (await import("@/editor/tutorials/registerEditorTutorialServices")).registerEditorTutorialServices,

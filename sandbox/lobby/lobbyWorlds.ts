@@ -8,6 +8,7 @@ import { currencyItem } from "../world/items";
 import { Random } from "../world/Random";
 import { platformPlayer, switchPlayerFlags } from "../world/platformServices";
 import { designTierState } from "../rest/designTierWorld";
+import { applyResultsWorld } from "../world/resultsWorld";
 import type { World } from "../world/World";
 import { SandboxHttpError, type SandboxModule } from "../types";
 
@@ -20,6 +21,7 @@ export const LOBBY_WORLDS = [
   "outdated-app",
   "redeem-code",
   "duel-invite",
+  "results",
 ] as const;
 export type LobbyWorld = (typeof LOBBY_WORLDS)[number];
 
@@ -111,6 +113,8 @@ export function applyLobbyWorld(
       const invite = codesOf(world, now).createDuelInvite(backend, issuer, `coupon-${design.id}`);
       return { code: invite.code };
     }
+    case "results":
+      return { designs: applyResultsWorld(world, now, playerId) };
   }
 }
 

@@ -1,6 +1,7 @@
 // A design as the hub shows it, beside the game backend's own fields.
 import type { HubWorld } from "../../world/hub";
 import type { DesignRecord } from "../../world/playables";
+import { resultsGroupOf } from "../../world/resultsWorld";
 import type { GraphQLContext } from "../context";
 import { designView } from "../views";
 import { viewerOf, type View } from "./context";
@@ -9,17 +10,26 @@ import { viewerOf, type View } from "./context";
 export function hubDesignView(ctx: GraphQLContext, hub: HubWorld, design: DesignRecord): View {
   const viewerId = viewerOf(ctx);
   const playable = hub.backend.playables.get(design.playableId);
+  // A design of the results world has its own voting group, or none yet.
+  const group = resultsGroupOf(hub, design.id);
   const peers = () =>
-    [...hub.backend.designs.values()]
-      .filter((d) => d.playableId === design.playableId && d.id !== design.id)
-      .map((d) => designView(ctx.world, hub.backend, d, viewerId));
+    group === null
+      ? null
+      : group !== undefined
+        ? group.flatMap((id) => {
+            const peer = hub.backend.designs.get(id);
+            return peer ? [designView(ctx.world, hub.backend, peer, viewerId)] : [];
+          })
+        : [...hub.backend.designs.values()]
+            .filter((d) => d.playableId === design.playableId && d.id !== design.id)
+            .map((d) => designView(ctx.world, hub.backend, d, viewerId));
   return {
     ...designView(ctx.world, hub.backend, design, viewerId),
     quest: hub.designQuests.get(design.id) ?? null,
     peers,
     peerGroup: 1 + (parseInt(design.id.slice(-4), 16) % 50),
     peerPosition: design.score.position,
-    votingGroup: playable?.challenge
+    votingGroup: playable?.challenge && group !== null
       ? { __typename: "VotingGroup", approximateVotingEndAt: playable.challenge.voteEnd }
       : null,
     duelInviteCoupon:

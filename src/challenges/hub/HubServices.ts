@@ -8,9 +8,6 @@ import { print } from "@/core/log/print";
 import type { EngineApi } from "@/editor/engine/EngineApi";
 import type { ClaimAllController } from "@/lobby/claimAll/ClaimAllController";
 import type { RedeemDialogs } from "@/lobby/redeem/RedeemCodeHandler";
-import type { Design } from "@/model/entities/Design";
-import type { Playable } from "@/model/entities/Playable";
-import type { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import type { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
 import { featureServices } from "@/shell/root/featureServices";
 import type { OnBoardingController } from "@/widgets/wallet/walletServices";
@@ -19,6 +16,7 @@ import type {
   CardBriefRequest,
 } from "@/challenges/play/openers/ExternalChallengeOpenHandler";
 import type { ChallengeRedesignPresentationFlow } from "./actions/ChallengeRedesignPresentationFlow";
+import type { ChallengeResultsPresentationFlow } from "./actions/ChallengeResultsPresentationFlow";
 import type { ChallengeDataProvider } from "./ChallengeDataProvider";
 import type { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import type { PriorityChallengeDecision } from "./PriorityChallengeDecision";
@@ -44,12 +42,6 @@ export interface BriefOpener {
   openChallengeBriefFromCard(context: BriefOpenContext, request: CardBriefRequest): Promise<void>;
 }
 
-/** The results of a finished challenge, and the claim inside them. */
-export interface ChallengeResults {
-  openResults(playable: Playable, design: Design, status: ChallengeStatus): Promise<void>;
-}
-export const ChallengeResults = token<ChallengeResults>("ChallengeResults");
-
 /** The vote flow a brief's exit asks for ("showVoting"). */
 export interface ChallengeVoting {
   showVoting(): void;
@@ -73,14 +65,6 @@ export const NoClaimAll: HubClaimAll = {
 };
 /** "Redeem a Code" asks nothing and redeems nothing. */
 export const NoRedeemCodes: HubRedeemCodes = { newRedeem: () => ({ start: () => Promise.resolve() }) };
-export const NoClassicResults: ChallengeResults = {
-  openResults: (playable, _design, status) => {
-    print(
-      `[ChallengeCard] <openResults> ${playable.id ?? "?"} (${status.name}): not available in this build`,
-    );
-    return Promise.resolve();
-  },
-};
 export const NoVoting: ChallengeVoting = {
   showVoting: () =>
     print("[TabbedChallengeScreen] <onChallengeExit> the vote flow is not available in this build"),
@@ -106,7 +90,7 @@ export interface HubServices {
   readonly redeem: HubRedeemCodes;
   readonly briefOpener: BriefOpener;
   readonly newRedesignFlow: () => ChallengeRedesignPresentationFlow;
-  readonly results: ChallengeResults;
+  readonly results: ChallengeResultsPresentationFlow;
   readonly voting: ChallengeVoting;
   /** The season pass's offer (a redesign locked behind the pass) and page (the badge). */
   readonly seasonPass: SeasonPassLauncher;

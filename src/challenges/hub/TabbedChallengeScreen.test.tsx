@@ -1,5 +1,6 @@
 import { NoSeasonPassLauncher } from "@/season/SeasonPassLauncher";
 import { RouteObserverFacade } from "@/shell/router/RouteObservers";
+import { NoResultsPresentationFlow } from "./actions/ChallengeResultsPresentationFlow";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { NEVER } from "rxjs";
 import { describe, expect, it } from "vitest";
@@ -15,7 +16,6 @@ import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import {
   HubServices,
   NoClaimAll,
-  NoClassicResults,
   NoOnboardingProgress,
   NoRedeemCodes,
   NotInOnboarding,
@@ -82,7 +82,7 @@ function showChallenges() {
     newRedesignFlow: () => {
       throw new Error("no redesign in this test");
     },
-    results: NoClassicResults,
+    results: NoResultsPresentationFlow,
     voting: NoVoting,
     seasonPass: NoSeasonPassLauncher,
     routes: new RouteObserverFacade([]),

@@ -1,3 +1,7 @@
+import {
+  ChallengeResultsPresentationFlow,
+  NoResultsPresentationFlow,
+} from "./actions/ChallengeResultsPresentationFlow";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EngineApi } from "@/editor/engine/EngineApi";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
@@ -8,11 +12,9 @@ import type { Key } from "@/core/container/Container";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
 import { registerPlayServices } from "@/challenges/play/registerPlayServices";
 import {
-  ChallengeResults,
   ChallengeVoting,
   HubServices,
   NoClaimAll,
-  NoClassicResults,
   NoOnboardingProgress,
   NoRedeemCodes,
   NotInOnboarding,
@@ -43,10 +45,10 @@ const NULL_IMPLEMENTATIONS: readonly {
   readonly pick: (s: HubServices) => unknown;
 }[] = [
   {
-    name: "NoClassicResults",
-    replacedBy: 'the results screens ("Classic results")',
-    standIn: NoClassicResults,
-    key: ChallengeResults,
+    name: "NoResultsPresentationFlow",
+    replacedBy: "the results feature's presentation flow, on every page the results are registered for",
+    standIn: NoResultsPresentationFlow,
+    key: ChallengeResultsPresentationFlow,
     pick: (s) => s.results,
   },
   {

@@ -8,11 +8,9 @@ import { RedeemCodeHandler } from "@/lobby/redeem/RedeemCodeHandler";
 import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
 import {
-  ChallengeResults,
   ChallengeVoting,
   HubServices,
   NoClaimAll,
-  NoClassicResults,
   NoOnboardingProgress,
   NoRedeemCodes,
   NotInOnboarding,
@@ -47,6 +45,10 @@ import { ShowcaseOverlays } from "./ShowcaseOverlays";
 import { ChallengeRedesignPresentationFlow } from "./actions/ChallengeRedesignPresentationFlow";
 import { SeasonPassLauncher } from "@/season/SeasonPassLauncher";
 import { RouteObserverFacade } from "@/shell/router/RouteObservers";
+import {
+  ChallengeResultsPresentationFlow,
+  NoResultsPresentationFlow,
+} from "./actions/ChallengeResultsPresentationFlow";
 import { RedesignTooltipController } from "./tierGate/RedesignTooltipController";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 
@@ -163,7 +165,7 @@ function hubServicesOf(container: Container): HubServices {
         : { newRedeem: (askCode, dialogs) => new HubRedeem(redeemHandler, askCode, dialogs) },
     briefOpener: container.get(ExternalChallengeOpenHandler),
     newRedesignFlow: () => container.get(ChallengeRedesignPresentationFlow),
-    results: optional(ChallengeResults, NoClassicResults),
+    results: optional(ChallengeResultsPresentationFlow, NoResultsPresentationFlow),
     voting: optional(ChallengeVoting, NoVoting),
     seasonPass: container.get(SeasonPassLauncher),
     // Without the shell's observers (a page on its own) nothing covers the page.

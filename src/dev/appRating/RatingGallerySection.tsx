@@ -29,7 +29,7 @@ export function RatingGallerySection() {
       prepareSupport: supportLinkRequest(defaultRatingSettings),
       composeEmail: () => Promise.reject(new Error("no e-mail composer in the gallery")),
     });
-    rating.recordAppRatingCondition(true);
+    rating.recordAppRatingWin(true);
     await rating.maybeShowAppRating(() => presentAppRatingDialog(presenter, rating));
   };
   return (

@@ -372,6 +372,12 @@ const registeredByMessaging: string[] = ["VelmarisMessagingHivecore"];
 const registeredByHub: string[] = ["RedesignTooltipController", "ChallengeRedesignPresentationFlow"];
 
 /**
+ * Rows the results register; src/challenges/results/registerResultsServices.test.ts serves each with its lifetime.
+ * Row 163 is a stand-in without the designer tier's progress until "Tier progress after a result" replaces it.
+ */
+const registeredByResults: string[] = ["ChallengeResultsPresentationFlow"];
+
+/**
  * Rows the in-app messages register (the shell cannot name their types); src/inapps/registerInAppServices.test.ts
  * serves each with its lifetime.
  */
@@ -419,7 +425,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     "RedesignController exists, but the layer rule keeps the shell from importing the challenge hub; the other hub and play rows come with their work",
     ["RedesignController", "ShowcaseOverlays"],
   ],
-  ["voting and results come with their work", ["VotingManager", "ChallengeResultsPresentationFlow"]],
+  ["voting comes with its work", ["VotingManager"]],
   [
     "the editor item shop comes with its work",
     ["EditorMaterialsTabsOrderBuilder", "AutoFillTutorialController", "MaterialFilterManager"],
@@ -517,6 +523,7 @@ describe("the stage-B rows", () => {
         ...registeredByEditor,
         ...registeredByHub,
         ...registeredByInApps,
+        ...registeredByResults,
         ...registeredByKit,
         ...registeredByShop,
         ...registeredByMessaging,

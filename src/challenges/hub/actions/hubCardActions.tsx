@@ -3,6 +3,7 @@ import { print } from "@/core/log/print";
 import type { Design } from "@/model/entities/Design";
 import type { Playable } from "@/model/entities/Playable";
 import type { ChallengeStatus } from "@/model/enums/ChallengeStatus";
+import { PlayableType } from "@/model/enums/PlayableType";
 import type { BriefOpenContext } from "@/challenges/play/openers/ExternalChallengeOpenHandler";
 import type { NestedNavigator } from "@/shell/router/NestedNavigator";
 import { useOptionalNestedNavigator } from "@/shell/router/NestedNavigatorView";
@@ -61,7 +62,7 @@ export function hubChallengeCardActions(
   const context: BriefOpenContext | null = navigator === null ? null : { navigator, ...layer };
   let flow: ChallengeRedesignPresentationFlow | null = null;
   const redesignFlow = () => (flow ??= services.newRedesignFlow());
-  return {
+  const actions: ChallengeCardActions = {
     openBrief: (request: OpenBriefRequest) => {
       if (context === null) {
         print(`[ChallengeCard] <openBrief> ${request.playable.id ?? "?"}: no brief opener on this page`);
@@ -75,7 +76,14 @@ export function hubChallengeCardActions(
       });
     },
     openResults: (playable: Playable, design: Design, status: ChallengeStatus) =>
-      services.results.openResults(playable, design, status),
+      services.results.present(
+        layer,
+        playable.type ?? PlayableType.CLASSIC,
+        playable.id ?? "",
+        design,
+        status,
+        () => void actions.startRedesign(playable, design, true),
+      ),
     startRedesign: (playable, design, ignoreUnclaimedResult, callbacks: RedesignCallbacks = {}) =>
       redesignFlow().startRedesign(
         redesignPresenter(services.seasonPass, navigator, layer),
@@ -94,6 +102,7 @@ export function hubChallengeCardActions(
     // The card shows its own gate tooltip; nothing opens beyond it.
     showGateTooltip: () => undefined,
   };
+  return actions;
 }
 
 /** The card actions of the challenges screen, for the navigator and dialog layer it is shown in. */

@@ -1,8 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { JsonPreferences, MemoryKeyValueArea } from "@/platform/storage/Preferences";
-import { AppRating, APP_RATING_WAVE_ID, appRatingWaveKey, type SupportAnswer } from "./appRating";
+import {
+  AppRating,
+  APP_RATING_WAVE_ID,
+  appRatingWaveKey,
+  resetAppRatingWinForTests,
+  type SupportAnswer,
+} from "./appRating";
 import { AppRatingDialog } from "./AppRatingDialog";
+
+beforeEach(() => resetAppRatingWinForTests());
 
 async function setUp(
   o: { storedWave?: string; storeUrl?: string; support?: SupportAnswer; mailFails?: boolean } = {},
@@ -34,9 +42,9 @@ describe("when the rating prompt shows", () => {
   it("needs a win; a later loss keeps it, and showing writes the wave before the dialog opens", async () => {
     const { rating, preferences } = await setUp();
     expect(rating.shouldShowAppRating()).toBe(false);
-    rating.recordAppRatingCondition(true);
-    rating.recordAppRatingCondition(true);
-    rating.recordAppRatingCondition(false);
+    rating.recordAppRatingWin(true);
+    rating.recordAppRatingWin(true);
+    rating.recordAppRatingWin(false);
     expect(rating.shouldShowAppRating()).toBe(true);
 
     let waveWhenShown: string | null = null;
@@ -45,8 +53,8 @@ describe("when the rating prompt shows", () => {
       return Promise.resolve();
     });
     expect(waveWhenShown).toBe(APP_RATING_WAVE_ID);
-    expect(rating.appRatingConditionMet).toBe(false);
-    rating.recordAppRatingCondition(true);
+    expect(rating.appRatingWin).toBe(false);
+    rating.recordAppRatingWin(true);
     expect(rating.shouldShowAppRating()).toBe(false);
   });
 
@@ -57,11 +65,11 @@ describe("when the rating prompt shows", () => {
     "with stored wave %s it shows: %s, and the flag stays set when it does not",
     async (storedWave, shows) => {
       const { rating } = await setUp({ storedWave });
-      rating.recordAppRatingCondition(true);
+      rating.recordAppRatingWin(true);
       const show = vi.fn(() => Promise.resolve());
       await rating.maybeShowAppRating(show);
       expect(show).toHaveBeenCalledTimes(shows ? 1 : 0);
-      expect(rating.appRatingConditionMet).toBe(!shows);
+      expect(rating.appRatingWin).toBe(!shows);
     },
   );
 });

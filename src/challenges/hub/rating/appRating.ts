@@ -41,34 +41,47 @@ export interface AppRatingDeps {
   readonly composeEmail: (mail: { recipient: string; subject: string; body: string }) => Promise<void>;
 }
 
-/**
- * When and how the store rating is asked for. A win anywhere sets the condition; the hub asks once per player
- * and wave. The condition lives for the process only, so a restart needs a new win.
- */
-export class AppRating {
-  private conditionMet = false;
+// One flag for the process: every results screen that shows a win sets it, and the prompt that asks clears it, so
+// a restart needs a new win.
+let appRatingWin = false;
 
+/** Whether a win since the last prompt makes the store rating due. */
+export function isAppRatingWin(): boolean {
+  return appRatingWin;
+}
+
+/** Called with the outcome of every shown result; a loss never clears an earlier win. */
+export function recordAppRatingWin(didWin: boolean): void {
+  print(`App rating conditions: didWin(${didWin})`);
+  if (didWin) appRatingWin = true;
+}
+
+/** Only for tests, which share the process. */
+export function resetAppRatingWinForTests(): void {
+  appRatingWin = false;
+}
+
+/** When and how the store rating is asked for: after a win, once per player and wave. */
+export class AppRating {
   constructor(private readonly deps: AppRatingDeps) {}
 
-  get appRatingConditionMet(): boolean {
-    return this.conditionMet;
+  get appRatingWin(): boolean {
+    return appRatingWin;
   }
 
-  /** Called with the outcome of every shown result; a loss never clears an earlier win. */
-  recordAppRatingCondition(didWin: boolean): void {
-    print(`App rating conditions: didWin(${didWin})`);
-    if (didWin) this.conditionMet = true;
+  recordAppRatingWin(didWin: boolean): void {
+    recordAppRatingWin(didWin);
   }
 
   shouldShowAppRating(): boolean {
-    if (!this.conditionMet) return false;
+    if (!appRatingWin) return false;
     return this.deps.preferences.getString(appRatingWaveKey(this.deps.userId())) !== APP_RATING_WAVE_ID;
   }
 
   /** Shows the prompt when it is due; `show` opens the dialog and completes when it closes. */
   async maybeShowAppRating(show: () => Promise<void>): Promise<void> {
     if (!this.shouldShowAppRating()) return;
-    this.conditionMet = false;
+    appRatingWin = false;
     await this.showAppRatingDialog(show);
   }
 

@@ -1,0 +1,54 @@
+import type { Api } from "@/api/Api";
+import type { ProfileOperations } from "@/api/operations/ProfileOperations";
+import type { QuestOperations } from "@/api/operations/QuestOperations";
+import type { SeasonOperations } from "@/api/operations/SeasonOperations";
+import type { WalletOperations } from "@/api/operations/WalletOperations";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import type { Clock } from "@/core/clock";
+import { token } from "@/core/container/token";
+import type { ShareDesignService } from "@/platform/sharing/ShareDesignService";
+import { featureServices } from "@/shell/root/featureServices";
+import type { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlowResolver";
+import type { MaterialShopService } from "@/widgets/materials/MaterialShopService";
+import type { FrameScheduler } from "@/widgets/wallet/useCountingNumber";
+import type { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
+import type { VirtualItem } from "@/model/entities/VirtualItem";
+
+/** What the results screen does once a purchase from its materials grid went through. */
+export interface MaterialPurchaseCallbacks {
+  readonly onOfferPurchased: () => void;
+  readonly onLockedItemPurchased: () => void;
+  readonly onMaterialPurchased: (item: VirtualItem, quantity: number) => void;
+}
+
+/** Makes the item shop for one results screen, reporting its purchases to that screen. */
+export type MaterialShopFactory = (callbacks: MaterialPurchaseCallbacks) => MaterialShopService;
+
+/** The tier batch of one load: the ids queued, then loaded together. */
+export type ResultsTierProvider = Pick<MultipleUserTierProvider, "addUserIds" | "loadQueued" | "getTiers">;
+
+/** What the results screens use of the app, made for each screen by `registerResultsServices`. */
+export interface ResultsServices {
+  readonly playables: Pick<Api, "getPlayable">;
+  readonly designs: Pick<ProfileOperations, "getDesign">;
+  readonly quests: Pick<QuestOperations, "claimQuest">;
+  readonly seasons: Pick<SeasonOperations, "fetchSeasonXp">;
+  readonly wallet: Pick<WalletOperations, "updateWallet">;
+  readonly features: FeaturesChecker;
+  readonly clock: Clock;
+  readonly frames: FrameScheduler;
+  readonly tutorial: Pick<TutorialVotingFlowResolver, "confirmVotingScoreShown" | "isNewTutorialActive">;
+  /** A new tier batch for each load, so a reload asks for the group it found. */
+  readonly newTierProvider: () => ResultsTierProvider;
+  readonly materialShop: MaterialShopFactory;
+  readonly share: ShareDesignService;
+  /** The analytics facade's logEvent; never fails. */
+  readonly logEvent: (name: string, params: Record<string, unknown>) => void;
+}
+
+export const ResultsServices = token<ResultsServices>("ResultsServices");
+
+export const { Provider: ResultsServicesProvider, use: useResultsServices } = featureServices(
+  ResultsServices,
+  "ResultsServices",
+);

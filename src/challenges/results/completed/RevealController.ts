@@ -1,0 +1,146 @@
+import type { Clock } from "@/core/clock";
+import type { FrameScheduler } from "@/widgets/wallet/useCountingNumber";
+
+/** The whole reveal of a finished design, in milliseconds. */
+export const REVEAL_MS = 2500;
+
+export type RevealStatus = "notStarted" | "running" | "completed";
+
+type Curve = (t: number) => number;
+
+/** A cubic Bézier timing curve through (0,0), (x1,y1), (x2,y2), (1,1), solved for x by bisection. */
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+  const at = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
+  return (x) => {
+    if (x <= 0) return 0;
+    if (x >= 1) return 1;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < x) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
+}
+
+export const ease: Curve = cubicBezier(0.25, 0.1, 0.25, 1);
+export const easeOutQuad: Curve = (t) => t * (2 - t);
+
+/** A value that runs only between two moments of the reveal, eased over that stretch. */
+function interval(startMs: number, endMs: number, from: number, to: number, curve: Curve) {
+  return (progress: number) => {
+    const t = Math.min(1, Math.max(0, (progress * REVEAL_MS - startMs) / (endMs - startMs)));
+    return from + (to - from) * curve(t);
+  };
+}
+
+/** 0 → 1 with the ease curve between two moments of the reveal. */
+export const animateZeroToOne = (startMs: number, endMs: number) => interval(startMs, endMs, 0, 1, ease);
+
+export interface RevealAnimations {
+  /** 1 → 0: the place starts large and low and moves up to rest. */
+  readonly peerPositionTransform: number;
+  /** 1 → 0: the "Position" caption fades out. */
+  readonly peerPositionSubtitleOpacity: number;
+  readonly congratulationOpacity: number;
+  readonly everythingElseOpacity: number;
+}
+
+const animations = () => {
+  const transform = interval(500, 1500, 1, 0, easeOutQuad);
+  const subtitle = interval(900, 1300, 1, 0, ease);
+  const congratulation = animateZeroToOne(1500, 2000);
+  const rest = animateZeroToOne(2000, 2500);
+  return (progress: number): RevealAnimations => ({
+    peerPositionTransform: transform(progress),
+    peerPositionSubtitleOpacity: subtitle(progress),
+    congratulationOpacity: congratulation(progress),
+    everythingElseOpacity: rest(progress),
+  });
+};
+
+/**
+ * The reveal's one clock: progress from 0 to 1 over 2.5 s, advanced once per frame from the injectable clock, so
+ * the four animations read one value and a test drives the whole reveal without waiting.
+ */
+export class RevealController {
+  private progress = 0;
+  private state: RevealStatus = "notStarted";
+  private startedAt = 0;
+  private frame: number | null = null;
+  private animationsAt = animations();
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly frames: FrameScheduler,
+    private readonly log: (line: string) => void = () => {},
+  ) {}
+
+  get value(): number {
+    return this.progress;
+  }
+
+  get status(): RevealStatus {
+    return this.state;
+  }
+
+  get animations(): RevealAnimations {
+    return this.animationsAt(this.progress);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Runs from the current progress to the end. */
+  forward(): void {
+    this.stopFrames();
+    this.state = "running";
+    this.startedAt = this.clock.now() - this.progress * REVEAL_MS;
+    this.frame = this.frames.request(this.tick);
+    this.emit();
+  }
+
+  /** Jumps to the end and stops. */
+  complete(): void {
+    this.stopFrames();
+    this.progress = 1;
+    this.state = "completed";
+    this.emit();
+  }
+
+  /** Back to the start with fresh animations, then runs again: the replay a drag or pinch asks for. */
+  replay(): void {
+    this.stopFrames();
+    this.progress = 0;
+    this.animationsAt = animations();
+    this.log(`Total time: ${REVEAL_MS}`);
+    this.forward();
+  }
+
+  dispose(): void {
+    this.stopFrames();
+    this.listeners.clear();
+  }
+
+  private readonly tick = () => {
+    this.frame = null;
+    this.progress = Math.min(1, (this.clock.now() - this.startedAt) / REVEAL_MS);
+    if (this.progress >= 1) this.state = "completed";
+    else this.frame = this.frames.request(this.tick);
+    this.emit();
+  };
+
+  private stopFrames(): void {
+    if (this.frame !== null) this.frames.cancel(this.frame);
+    this.frame = null;
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

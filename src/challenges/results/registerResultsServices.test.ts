@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { configurePrint } from "@/core/log/print";
+import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
+import { registerTierServices } from "@/tiers/registerTierServices";
+import { registerTutorialServices } from "@/tutorials/registerTutorialServices";
+import { ChallengeResultsPresentationFlow } from "@/challenges/hub/actions/ChallengeResultsPresentationFlow";
+import { PlainResultsPresentationFlow } from "./dialog/PlainResultsPresentationFlow";
+import {
+  NoResultsMaterialShop,
+  registerResultsServices,
+  ResultsMaterialShop,
+} from "./registerResultsServices";
+import { ResultsServices } from "./ResultsServices";
+
+let bed: LoginTestBed | null = null;
+let restorePrint = () => {};
+afterEach(() => {
+  bed?.dispose();
+  restorePrint();
+});
+
+async function container() {
+  restorePrint = configurePrint({ console: () => {} });
+  bed = await loginTestBed("http://127.0.0.1:1");
+  registerTierServices(bed.container);
+  registerTutorialServices(bed.container);
+  registerResultsServices(bed.container);
+  return bed.container;
+}
+
+describe("the results rows", () => {
+  it("serve the plain presentation flow as a factory, until the tier progress flow replaces it", async () => {
+    const c = await container();
+    const flow = c.get(ChallengeResultsPresentationFlow);
+    expect(flow).toBeInstanceOf(PlainResultsPresentationFlow);
+    expect(c.get(ChallengeResultsPresentationFlow)).not.toBe(flow);
+  });
+
+  it("make the screens' services for each screen, with a new tier batch for each load", async () => {
+    const c = await container();
+    const services = c.get(ResultsServices);
+    expect(c.get(ResultsServices)).not.toBe(services);
+    expect(services.newTierProvider()).not.toBe(services.newTierProvider());
+    expect(services.materialShop).toBe(NoResultsMaterialShop);
+  });
+
+  it("buy through the item shop once it is registered", async () => {
+    const c = await container();
+    const shop = () => ({
+      openItemPurchase: () => Promise.resolve(),
+      showItemDialog: () => Promise.resolve(),
+    });
+    c.registerSingleton(ResultsMaterialShop, shop);
+    expect(c.get(ResultsServices).materialShop).toBe(shop);
+  });
+});

@@ -1,0 +1,60 @@
+import { Api } from "@/api/Api";
+import { ProfileOperations } from "@/api/operations/ProfileOperations";
+import { QuestOperations } from "@/api/operations/QuestOperations";
+import { SeasonOperations } from "@/api/operations/SeasonOperations";
+import { WalletOperations } from "@/api/operations/WalletOperations";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { Clock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { token } from "@/core/container/token";
+import { print } from "@/core/log/print";
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
+import { ShareDesignService } from "@/platform/sharing/ShareDesignService";
+import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
+import { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlowResolver";
+import { browserFrames } from "@/widgets/wallet/useCountingNumber";
+import { ChallengeResultsPresentationFlow } from "@/challenges/hub/actions/ChallengeResultsPresentationFlow";
+import { PlainResultsPresentationFlow } from "./dialog/PlainResultsPresentationFlow";
+import { registerResultsHeaderServices } from "./header/registerResultsHeaderServices";
+import { ResultsServices, type MaterialShopFactory } from "./ResultsServices";
+
+/** The item shop's purchases from a results screen; the item shop registers it. */
+export const ResultsMaterialShop = token<MaterialShopFactory>("ResultsMaterialShop");
+
+/** Without the item shop a material's tap opens nothing. */
+export const NoResultsMaterialShop: MaterialShopFactory = () => ({
+  openItemPurchase: (item) => {
+    print(`[ClassicResultsScreen] <openItemPurchase> ${item.id ?? "?"}: the item shop is not registered`);
+    return Promise.resolve();
+  },
+  showItemDialog: () => Promise.resolve(),
+});
+
+/**
+ * The results' services and the hub's way to them. Nothing here loads a results screen: the presentation flow
+ * imports it, and the flow is made only when a card opens results.
+ */
+export function registerResultsServices(c: Container): void {
+  c.registerFactory(ChallengeResultsPresentationFlow, () => new PlainResultsPresentationFlow());
+  c.registerFactory(ResultsServices, () => resultsServicesOf(c));
+  registerResultsHeaderServices(c);
+}
+
+function resultsServicesOf(c: Container): ResultsServices {
+  const analytics = c.get(AnalyticsWrapper);
+  return {
+    playables: c.get(Api),
+    designs: c.get(ProfileOperations),
+    quests: c.get(QuestOperations),
+    seasons: c.get(SeasonOperations),
+    wallet: c.get(WalletOperations),
+    features: c.get(FeaturesChecker),
+    clock: c.get(Clock),
+    frames: browserFrames,
+    tutorial: c.get(TutorialVotingFlowResolver),
+    newTierProvider: () => c.get(MultipleUserTierProvider),
+    materialShop: c.isRegistered(ResultsMaterialShop) ? c.get(ResultsMaterialShop) : NoResultsMaterialShop,
+    share: c.get(ShareDesignService),
+    logEvent: (name, params) => analytics.logEvent(name, params),
+  };
+}
