@@ -94,6 +94,11 @@ describe("the results of the player's designs", () => {
       await (await card(page, "Reading Corner")).click();
       await expect.poll(() => results(page).getAttribute("data-view"), { timeout: 20_000 }).toBe("group");
       await results(page).getByText("In voting").waitFor();
+      // The peers still without a place come last; the list builds only the rows near the screen.
+      await results(page)
+        .locator(":scope > div")
+        .first()
+        .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await results(page).getByText("waiting for results").first().waitFor();
       await look(page, `results-voting-${layout}`);
       await results(page).getByRole("button", { name: "Close" }).click();

@@ -184,3 +184,26 @@ export function applyResultsWorld(world: World, now: number, playerId: string): 
   hub.designQuests.set(designs.tutorial, designRewardQuest(designs.tutorial));
   return designs;
 }
+
+/** Makes a results-world design's voting group `size` designs large (benchmarks of long group lists). */
+export function growResultsGroup(world: World, now: number, designId: string, size: number): void {
+  const backend = backendOf(world, now);
+  const hub = hubWorldOf(world, now);
+  const group = groups.get(hub)?.get(designId);
+  const own = backend.designs.get(designId);
+  if (!group || !own) throw new Error(`${designId} has no voting group`);
+  const random = new Random(world.seed).fork(`results-group:${designId}`);
+  const peers = [...world.players.values()].filter((p) => p.id !== own.playerId);
+  const ids = [...group];
+  for (let n = ids.length; n < size; n++) {
+    const id = `design-r-${random.hex(10)}`;
+    backend.designs.set(id, {
+      ...own,
+      id,
+      playerId: peers[n % peers.length]!.id,
+      score: { ...own.score, position: n + 1, value: Math.max(1, 90 - n * 0.3) },
+    });
+    ids.push(id);
+  }
+  for (const id of ids) groups.get(hub)!.set(id, ids);
+}

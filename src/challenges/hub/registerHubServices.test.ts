@@ -1,4 +1,7 @@
-import { ChallengeResultsPresentationFlow, NoResultsPresentationFlow } from "./actions/ChallengeResultsPresentationFlow";
+import {
+  ChallengeResultsPresentationFlow,
+  NoResultsPresentationFlow,
+} from "./actions/ChallengeResultsPresentationFlow";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EngineApi } from "@/editor/engine/EngineApi";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";

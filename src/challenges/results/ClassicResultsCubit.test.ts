@@ -79,6 +79,14 @@ describe("loadResults against the sandbox", () => {
     expect(env.sent().filter((r) => r.query.includes("claimQuest"))).toHaveLength(1);
   });
 
+  it("is refused a second claim of the same reward and a design that does not exist", async () => {
+    const { make, designId } = setUp("finished");
+    const quest = (await env.stand.ops.profile.getDesign(designId)).quest!;
+    await make().loadResults();
+    await expect(env.stand.ops.quests.claimQuest(quest)).rejects.toThrow();
+    await expect(env.stand.ops.profile.getDesign("design-nobody-made")).rejects.toThrow();
+  });
+
   it("never runs two loads at once", async () => {
     const { make } = setUp("winner");
     const cubit = make();

@@ -13,6 +13,7 @@ import { ShareDesignButton } from "@/challenges/play/success/ShareDesignButton";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
+import { useElementSize } from "@/widgets/scaling/useElementSize";
 import { formatTrimmedDecimal, toOrdinal } from "../resultNumbers";
 import { useResultsServices } from "../ResultsServices";
 import { RevealController } from "./RevealController";
@@ -53,6 +54,7 @@ export function CompletedChallengeResults({
     () => reveal.value,
   );
   const root = useRef<HTMLDivElement>(null);
+  const viewSize = useElementSize(root);
   const busy = useRef(false);
   const challenge = challengeOfPlayable(playable);
 
@@ -73,12 +75,13 @@ export function CompletedChallengeResults({
       start();
       return () => reveal.dispose();
     }
-    // The reveal waits until the whole view is on screen (a dialog may still be sliding in).
+    // The reveal waits until the view is on screen (a dialog may still be sliding in). Nearly whole is enough: a
+    // dialog's frame clips a few pixels of a view taller than it, and fractional sizes leave the ratio under 1.
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.intersectionRatio >= 1)) start();
+        if (entries.some((e) => e.intersectionRatio >= 0.9)) start();
       },
-      { threshold: 1 },
+      { threshold: [0.9, 1] },
     );
     observer.observe(el);
     return () => {
@@ -133,7 +136,8 @@ export function CompletedChallengeResults({
   const a = reveal.animations;
   const place = design.score?.position ?? null;
   const score = styleScoreText(design.score);
-  const height = window.height;
+  // The view's own height: a dialog on a large screen is shorter than the window.
+  const height = viewSize?.height || window.height;
   const placeTransform = `translateY(${(height / 12) * a.peerPositionTransform}px) scale(${1 + 0.5 * a.peerPositionTransform})`;
 
   return (

@@ -17,9 +17,15 @@ export function congratulationFor(place: number): string {
   return CONGRATULATIONS[place] ?? "You'll do better next time";
 }
 
+const MEDALS: Readonly<Record<number, string>> = {
+  1: "var(--results-medal-1)",
+  2: "var(--results-medal-2)",
+  3: "var(--results-medal-3)",
+};
+
 /** The theme's gradient the ordinal of a place is painted with: gold, silver and bronze, then plain. */
 export function medalGradientFor(place: number): string {
-  return place >= 1 && place <= 3 ? `var(--results-medal-${place})` : "var(--results-medal-other)";
+  return MEDALS[place] ?? "var(--results-medal-other)";
 }
 
 /** The style score as the reveal shows it: a star rating, a share of votes, or nothing. */
