@@ -6,9 +6,8 @@ import type { Challenge } from "@/model/entities/Challenge";
 import type { Design } from "@/model/entities/Design";
 import type { Playable } from "@/model/entities/Playable";
 import type { ChallengeStatus } from "@/model/enums/ChallengeStatus";
-import { TileButton } from "@/widgets/buttons/TileButton";
+import { AppButton } from "@/widgets/buttons/AppButton";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
-import { networkImage } from "@/widgets/images/networkImage";
 import { BaseButton } from "@/widgets/pressables/BaseButton";
 import { ClassicResultActionButton } from "../actions/ClassicResultActionButton";
 import { ResultsCarousel } from "../carousel/ResultsCarousel";
@@ -111,6 +110,10 @@ export function ClassicResultAppBar(props: ClassicResultAppBarProps) {
     void showDownloadVideoDialog(presenter, { address, design: props.ownDesign, cubit: props.downloadVideo });
   };
 
+  const rowTap = () => {
+    setZoom(zoomResetStep);
+    props.onToggleMaterials();
+  };
   const liveTipKey = props.liveTipKey;
   const attachLiveTip = useCallback((element: HTMLElement | null) => liveTipKey.ref(element), [liveTipKey]);
   const title = props.challenge?.title ?? "";
@@ -146,13 +149,14 @@ export function ClassicResultAppBar(props: ClassicResultAppBarProps) {
           data-quick={zoom.quickReset ? "true" : "false"}
         >
           {shownDesign.thumb ? (
-            networkImage(shownDesign.thumb, {
-              key: shownDesign.thumb,
-              fit: "contain",
-              width: props.width,
-              height: props.width,
-              alt: "The design on show",
-            })
+            <img
+              key={shownDesign.thumb}
+              className={styles.image}
+              src={shownDesign.thumb}
+              width={props.width}
+              height={props.width}
+              alt="The design on show"
+            />
           ) : (
             <span className={styles.noPicture} data-testid="results-no-picture" />
           )}
@@ -173,20 +177,24 @@ export function ClassicResultAppBar(props: ClassicResultAppBarProps) {
           {/* The whole row toggles the materials; the action button keeps its own taps. */}
           <div
             className={styles.titleRow}
-            onClick={() => {
-              setZoom(zoomResetStep);
-              props.onToggleMaterials();
+            onClick={(e) => {
+              // The buttons of the row run their own taps.
+              if (!(e.target instanceof Element && e.target.closest("button"))) rowTap();
             }}
           >
-            <TileButton tone="surface" className={styles.titleButton} aria-label={`${title}: materials`}>
-              <span className={styles.title}>{title}</span>
-              {emptyGroup && (
-                <span className={styles.groupLine}>
-                  Creating voting group
-                  <span ref={attachLiveTip} className={styles.liveTipAnchor} />
+            <div className={styles.titleCell}>
+              <AppButton type="ripple" onPressed={rowTap} aria-label={`${title}: materials`}>
+                <span className={styles.titleBlock}>
+                  <span className={styles.title}>{title}</span>
+                  {emptyGroup && (
+                    <span className={styles.groupLine}>
+                      Creating voting group
+                      <span ref={attachLiveTip} className={styles.liveTipAnchor} />
+                    </span>
+                  )}
                 </span>
-              )}
-            </TileButton>
+              </AppButton>
+            </div>
             <ClassicResultActionButton
               anchorKey={props.redesignKey}
               design={props.ownDesign}
