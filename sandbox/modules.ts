@@ -27,6 +27,7 @@ import { designTierModule } from "./rest/designTier";
 import { modifierFtueModule } from "./rest/modifierFtue";
 import { authoringModule } from "./rest/authoring";
 import { messagingModule } from "./messaging/module";
+import { voteControlsModule } from "./rest/voteControls";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -57,6 +58,7 @@ export const modules: SandboxModule[] = [
   loginArtModule,
   cdnPicturesModule,
   lobbyWorldsModule,
+  voteControlsModule,
   designTierModule,
   modifierFtueModule,
   authoringModule,
