@@ -125,7 +125,7 @@ describe("the timing under the speed flags", () => {
 describe("a vote list voted through", () => {
   it("sends one mutation with a win and a lose per pair, shows the rewards, posts voteFinished and closes", async () => {
     const f = flow();
-    for (const side of [VoteWinner.Top, VoteWinner.Bottom, VoteWinner.Top]) {
+    for (const side of [VoteWinner.Top, VoteWinner.Bottom, VoteWinner.Top] as const) {
       f.cubit.tap(side);
       await f.clock.advance(2560);
     }

@@ -351,6 +351,9 @@ const registeredByKit: string[] = [
  */
 const registeredByShop: string[] = ["NewEconomyChecker"];
 
+/** Rows registered by the voting's registration (src/challenges/voting/registerVotingServices.test.ts). */
+const registeredByVoting: string[] = ["VotingManager"];
+
 /** Rows registered by the challenge hub's registration. */
 const registeredByHub: string[] = ["RedesignTooltipController", "ChallengeRedesignPresentationFlow"];
 
@@ -403,7 +406,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     "RedesignController exists, but the layer rule keeps the shell from importing the challenge hub; the other hub and play rows come with their work",
     ["RedesignController", "ShowcaseOverlays"],
   ],
-  ["voting and results come with their work", ["VotingManager", "ChallengeResultsPresentationFlow"]],
+  ["results come with their work", ["ChallengeResultsPresentationFlow"]],
   [
     "the editor item shop comes with its work",
     ["EditorMaterialsTabsOrderBuilder", "AutoFillTutorialController", "MaterialFilterManager"],
@@ -514,6 +517,7 @@ describe("the stage-B rows", () => {
         ...registeredByPlay,
         ...registeredByEditor,
         ...registeredByHub,
+        ...registeredByVoting,
         ...registeredByInApps,
         ...registeredByKit,
         ...registeredByShop,
