@@ -48,12 +48,6 @@ export interface ChallengeResults {
 }
 export const ChallengeResults = token<ChallengeResults>("ChallengeResults");
 
-/** The vote flow a brief's exit asks for ("showVoting"). */
-export interface ChallengeVoting {
-  showVoting(): void;
-}
-export const ChallengeVoting = token<ChallengeVoting>("ChallengeVoting");
-
 /** The season pass offer a redesign locked behind the pass shows. */
 export interface SeasonPassOffer {
   show(): Promise<void>;
@@ -85,10 +79,6 @@ export const NoClassicResults: ChallengeResults = {
     return Promise.resolve();
   },
 };
-export const NoVoting: ChallengeVoting = {
-  showVoting: () =>
-    print("[TabbedChallengeScreen] <onChallengeExit> the vote flow is not available in this build"),
-};
 export const NoSeasonPassOffer: SeasonPassOffer = {
   show: () => {
     print(
@@ -119,7 +109,6 @@ export interface HubServices {
   readonly briefOpener: BriefOpener;
   readonly newRedesignFlow: () => ChallengeRedesignPresentationFlow;
   readonly results: ChallengeResults;
-  readonly voting: ChallengeVoting;
   readonly seasonPassOffer: SeasonPassOffer;
 }
 

@@ -8,6 +8,8 @@ import { NoResponseException } from "@/http/NoResponseException";
 import { Playable } from "@/model/entities/Playable";
 import { PlayableType } from "@/model/enums/PlayableType";
 import { renderScreen } from "../../../test/renderScreen";
+import { standInVotingServices } from "../voting/testing/standInVotingServices";
+import { VotingServices } from "../voting/VotingServices";
 import { MapPreferences } from "@/challenges/play/testing/standInPlayServices";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import {
@@ -18,7 +20,6 @@ import {
   NoRedeemCodes,
   NoSeasonPassOffer,
   NotInOnboarding,
-  NoVoting,
 } from "./HubServices";
 import { RedesignController } from "./RedesignController";
 import TabbedChallengeScreen from "./TabbedChallengeScreen";
@@ -82,12 +83,14 @@ function showChallenges() {
       throw new Error("no redesign in this test");
     },
     results: NoClassicResults,
-    voting: NoVoting,
     seasonPassOffer: NoSeasonPassOffer,
   };
   renderScreen(<TabbedChallengeScreen />, {
     at: "/challenges",
-    standIns: (c) => c.registerSingleton(HubServices, services as unknown as HubServices),
+    standIns: (c) => {
+      c.registerSingleton(HubServices, services as unknown as HubServices);
+      c.registerSingleton(VotingServices, standInVotingServices());
+    },
   });
   return { loads, asked, features };
 }

@@ -9,7 +9,6 @@ import { OnBoardingController } from "@/widgets/wallet/walletServices";
 import { registerPlayServices } from "@/challenges/play/registerPlayServices";
 import {
   ChallengeResults,
-  ChallengeVoting,
   HubServices,
   NoClaimAll,
   NoClassicResults,
@@ -17,7 +16,6 @@ import {
   NoRedeemCodes,
   NoSeasonPassOffer,
   NotInOnboarding,
-  NoVoting,
   SeasonPassOffer,
 } from "./HubServices";
 import { registerSeasonServices } from "@/season/registerSeasonServices";
@@ -50,13 +48,6 @@ const NULL_IMPLEMENTATIONS: readonly {
     standIn: NoClassicResults,
     key: ChallengeResults,
     pick: (s) => s.results,
-  },
-  {
-    name: "NoVoting",
-    replacedBy: `the vote flow ("Voting and the challenge cards' extras")`,
-    standIn: NoVoting,
-    key: ChallengeVoting,
-    pick: (s) => s.voting,
   },
   {
     name: "NoSeasonPassOffer",

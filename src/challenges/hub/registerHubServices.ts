@@ -9,7 +9,6 @@ import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache"
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
 import {
   ChallengeResults,
-  ChallengeVoting,
   HubServices,
   NoClaimAll,
   NoClassicResults,
@@ -17,7 +16,6 @@ import {
   NoRedeemCodes,
   NoSeasonPassOffer,
   NotInOnboarding,
-  NoVoting,
   SeasonPassOffer,
   type HubClaimAll,
 } from "./HubServices";
@@ -164,7 +162,6 @@ function hubServicesOf(container: Container): HubServices {
     briefOpener: container.get(ExternalChallengeOpenHandler),
     newRedesignFlow: () => container.get(ChallengeRedesignPresentationFlow),
     results: optional(ChallengeResults, NoClassicResults),
-    voting: optional(ChallengeVoting, NoVoting),
     seasonPassOffer: optional(SeasonPassOffer, NoSeasonPassOffer),
   };
 }
