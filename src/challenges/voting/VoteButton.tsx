@@ -133,8 +133,11 @@ export function VoteButton(props: VoteButtonProps) {
     };
   }, [props.fromRewards, s, keys]);
 
+  const busy = useRef(false);
   const onTap = async () => {
-    if (loading) return;
+    // The pill sits inside the panel, which is a tap target too: one tap, one load.
+    if (busy.current) return;
+    busy.current = true;
     void s.tips.markTipSeen(VOTE_TIP_ID);
     if (!mounted.current) return;
     setLoading(true);
@@ -156,6 +159,7 @@ export function VoteButton(props: VoteButtonProps) {
         if (error instanceof ApiError) void AlertFactory.showSomethingWentWrong(presenter);
       }
     }
+    busy.current = false;
     if (mounted.current) setLoading(false);
   };
 
@@ -173,7 +177,12 @@ export function VoteButton(props: VoteButtonProps) {
         {!newFlow && <p className={styles.subtitle}>Impact other designs &amp; learn from them!</p>}
       </div>
       <div className={`${styles.pillBox} ${s.isDesktop && !long ? styles.pillBoxDesktop : ""}`}>
-        <div ref={pillRef} className={styles.pill} style={{ opacity: loading ? 0 : 1 }}>
+        <div
+          ref={pillRef}
+          className={styles.pill}
+          style={{ opacity: loading ? 0 : 1 }}
+          onClick={(event) => event.stopPropagation()}
+        >
           <AppButton
             type="scaleHaptic"
             childSize={{ width: 44, height: 44 }}
