@@ -54,7 +54,8 @@ export interface VotingManagerDeps {
 
 class VoteListTimeout extends Error {
   constructor() {
-    super(`TimeoutException after 0:00:${VOTE_LIST_TIMEOUT_MS / 1000}.000000: Future not completed`);
+    super(`after 0:00:${VOTE_LIST_TIMEOUT_MS / 1000}.000000: Future not completed`);
+    this.name = "TimeoutException";
   }
 }
 
@@ -179,10 +180,10 @@ export async function precacheVoteAssets(
   const cache = (url: string) =>
     deps.precacheImage(url).catch((error: unknown) => print(`#### ${url} \n ${String(error)}`));
   const design = async (d: (typeof designs)[number]) => {
-    const picture = d.user?.picture ?? null;
-    const thumb = d.thumb ?? null;
-    if (picture === null || thumb === null) throw new Error(`design ${d.id ?? "?"} has no picture to show`);
-    await Promise.all([cache(picture), cache(thumb)]);
+    const urls = [d.user?.picture ?? null, d.thumb ?? null];
+    // What there is loads all the same, so the screen has it at hand; the missing one fails the precaching.
+    await Promise.all(urls.flatMap((url) => (url === null ? [] : [cache(url)])));
+    if (urls.includes(null)) throw new Error(`design ${d.id ?? "?"} has no designer picture or thumbnail`);
   };
   const tiers = async () => {
     if (!deps.isEnabled(Feature.tierProfile)) return;
