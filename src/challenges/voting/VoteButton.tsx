@@ -197,12 +197,13 @@ export function VoteButton(props: VoteButtonProps) {
         </div>
         {loading && <div className={styles.busy}>{lightActivityIndicator()}</div>}
         {!loading && limitReached && (
-          <div
-            ref={limitIconRef}
-            className={styles.limitIcon}
-            onClick={(event) => event.stopPropagation()}
-          >
-            <AppButton type="scale" borderRadius="50%" aria-label="Voting rewards used up" onPressed={() => void watcher.current?.tapIcon()}>
+          <div ref={limitIconRef} className={styles.limitIcon} onClick={(event) => event.stopPropagation()}>
+            <AppButton
+              type="scale"
+              borderRadius="50%"
+              aria-label="Voting rewards used up"
+              onPressed={() => void watcher.current?.tapIcon()}
+            >
               <img src="/assets/icons/ic-vote-limit.svg" alt="" width={28} height={28} />
             </AppButton>
           </div>

@@ -80,7 +80,13 @@ export function VoteScreen(props: VoteScreenParams & { readonly onClose: (result
   return <VoteScreenView cubit={cubit} type={props.voteDesignList.list.type} />;
 }
 
-function VoteScreenView({ cubit, type }: { readonly cubit: VotingCubit; readonly type: PlayableType | null }) {
+function VoteScreenView({
+  cubit,
+  type,
+}: {
+  readonly cubit: VotingCubit;
+  readonly type: PlayableType | null;
+}) {
   const state = useCubit(cubit);
   const mode = useScreenSizeMode();
   const long = mode === ScreenSizeMode.LongScape;
@@ -157,15 +163,24 @@ function AnimatedCard(props: {
   const { animation, animationRun } = props.state as PairView;
   useEffect(() => {
     const into = animation === CardAnimation.animationIn;
-    const timing = { duration: CARD_ANIMATION_MS, delay: props.side === "top" ? TOP_CARD_LAG_MS : 0, fill: "both" as const };
+    const timing = {
+      duration: CARD_ANIMATION_MS,
+      delay: props.side === "top" ? TOP_CARD_LAG_MS : 0,
+      fill: "both" as const,
+    };
     const a = scale.current?.animate?.(
-      into ? [{ transform: "scale(0.4)" }, { transform: "scale(1)" }] : [{ transform: "scale(1)" }, { transform: "scale(0.4)" }],
+      into
+        ? [{ transform: "scale(0.4)" }, { transform: "scale(1)" }]
+        : [{ transform: "scale(1)" }, { transform: "scale(0.4)" }],
       { ...timing, easing: EASE_OUT_CIRC },
     );
-    const b = fade.current?.animate?.(into ? [{ opacity: 0 }, { opacity: 1 }] : [{ opacity: 1 }, { opacity: 0 }], {
-      ...timing,
-      easing: into ? EASE_OUT_CIRC : EASE_OUT_QUART,
-    });
+    const b = fade.current?.animate?.(
+      into ? [{ opacity: 0 }, { opacity: 1 }] : [{ opacity: 1 }, { opacity: 0 }],
+      {
+        ...timing,
+        easing: into ? EASE_OUT_CIRC : EASE_OUT_QUART,
+      },
+    );
     return () => {
       // The last frame stays until the next animation replaces it.
       a?.commitStyles?.();
@@ -201,8 +216,16 @@ function VotePicture(props: {
   const user = design.user;
   const name = user?.name ?? "";
   return (
-    <div className={`${styles.card} ${isWinner ? styles.winner : ""}`} data-testid={`vote-card-${props.side}`}>
-      <ScaleHapticTap onPressed={props.onTap} scaleMinValue={0.96} scaleOnAnyPointer aria-label={`Vote for ${name || "this design"}`}>
+    <div
+      className={`${styles.card} ${isWinner ? styles.winner : ""}`}
+      data-testid={`vote-card-${props.side}`}
+    >
+      <ScaleHapticTap
+        onPressed={props.onTap}
+        scaleMinValue={0.96}
+        scaleOnAnyPointer
+        aria-label={`Vote for ${name || "this design"}`}
+      >
         <div className={styles.picture}>
           <DesignThumb design={design} />
           <div
@@ -256,18 +279,33 @@ function DesignThumb({ design }: { readonly design: Design }) {
   const [failed, setFailed] = useState(false);
   if (design.thumb === null || failed) return <div className={styles.thumbMissing} />;
   return (
-    <img className={styles.thumb} src={design.thumb} alt="" draggable={false} onError={() => setFailed(true)} />
+    <img
+      className={styles.thumb}
+      src={design.thumb}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(true)}
+    />
   );
 }
 
 function VoteHelp(props: { readonly pair: VotePair; readonly battle: boolean; readonly long: boolean }) {
   const playable = props.pair.top.design.playable;
-  const kinds: readonly (PlayableType | null)[] = [PlayableType.CLASSIC, PlayableType.BATTLE, PlayableType.MAKEOVER];
-  const help = playable !== null && kinds.includes(playable.type) ? challengeOfPlayable(playable)?.brief?.voteHelp : null;
+  const kinds: readonly (PlayableType | null)[] = [
+    PlayableType.CLASSIC,
+    PlayableType.BATTLE,
+    PlayableType.MAKEOVER,
+  ];
+  const help =
+    playable !== null && kinds.includes(playable.type)
+      ? challengeOfPlayable(playable)?.brief?.voteHelp
+      : null;
   if (!help) return null;
   return (
     <div className={styles.help}>
-      <p className={`${styles.helpText} ${props.long ? styles.helpOneLine : props.battle ? styles.helpTwoLines : styles.helpThreeLines}`}>
+      <p
+        className={`${styles.helpText} ${props.long ? styles.helpOneLine : props.battle ? styles.helpTwoLines : styles.helpThreeLines}`}
+      >
         {props.battle ? "vote for the best design" : help}
       </p>
     </div>
@@ -277,8 +315,13 @@ function VoteHelp(props: { readonly pair: VotePair; readonly battle: boolean; re
 function BackArrow() {
   return (
     <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden>
-      <path d="M11.5 2.5 L5 9 L11.5 15.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+      <path
+        d="M11.5 2.5 L5 9 L11.5 15.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
-

@@ -60,8 +60,25 @@ afterEach(() => restorePrint());
 
 describe("the pairs of a vote list", () => {
   it.each([
-    ["an even list", 6, undefined, [["d0", "d1"], ["d2", "d3"], ["d4", "d5"]]],
-    ["an odd list, whose last design has no partner", 5, undefined, [["d0", "d1"], ["d2", "d3"]]],
+    [
+      "an even list",
+      6,
+      undefined,
+      [
+        ["d0", "d1"],
+        ["d2", "d3"],
+        ["d4", "d5"],
+      ],
+    ],
+    [
+      "an odd list, whose last design has no partner",
+      5,
+      undefined,
+      [
+        ["d0", "d1"],
+        ["d2", "d3"],
+      ],
+    ],
     ["an empty list", 0, undefined, []],
   ])("of %s", (_name, designs, _o, expected) => {
     expect(buildPairs(list(designs)).map((p) => [p.top.design.id, p.bottom.design.id])).toEqual(expected);
@@ -69,7 +86,9 @@ describe("the pairs of a vote list", () => {
 
   it("leave the designs past a short rating list without a rating", () => {
     const pairs = buildPairs(list(4, { winRating: [5, 4, 3], loseRating: [1] }));
-    expect(pairs.map((p) => [p.top.winRating, p.top.loseRating, p.bottom.winRating, p.bottom.loseRating])).toEqual([
+    expect(
+      pairs.map((p) => [p.top.winRating, p.top.loseRating, p.bottom.winRating, p.bottom.loseRating]),
+    ).toEqual([
       [5, 1, 4, null],
       [3, null, null, null],
     ]);
@@ -82,7 +101,10 @@ describe("the timing under the speed flags", () => {
     [[], { nextPairDelayMs: 0, pieDurationMs: 2000 }],
     [[Feature.fasterVotingFlow2sec], { nextPairDelayMs: 0, pieDurationMs: 2000 }],
     [[Feature.fasterVotingFlow], { nextPairDelayMs: 1000, pieDurationMs: 1000 }],
-    [[Feature.fasterVotingFlow, Feature.fasterVotingFlow2sec], { nextPairDelayMs: 2000, pieDurationMs: 2000 }],
+    [
+      [Feature.fasterVotingFlow, Feature.fasterVotingFlow2sec],
+      { nextPairDelayMs: 2000, pieDurationMs: 2000 },
+    ],
   ])("with %j on", (flags, expected) => {
     expect(voteTiming((f) => flags.includes(f))).toMatchObject(expected);
   });
@@ -104,22 +126,25 @@ describe("the timing under the speed flags", () => {
   it.each([
     [[Feature.fasterVotingFlow], 1000],
     [[Feature.fasterVotingFlow, Feature.fasterVotingFlow2sec], 2000],
-  ])("with %j pauses taps on a new pair for %i ms, and a tap on a result moves on at once", async (flags, pause) => {
-    const f = flow({ flags });
-    expect(f.state().canTap).toBe(false);
-    f.cubit.tap(VoteWinner.Top);
-    expect(f.sent).toHaveLength(0);
-    expect(f.state().kind).toBe("pairShown");
-    await f.clock.advance(pause);
-    expect(f.state().canTap).toBe(true);
-    f.cubit.tap(VoteWinner.Bottom);
-    f.cubit.tap(VoteWinner.Top);
-    expect(f.state()).toMatchObject({ kind: "pairShown", index: 1, canTap: false });
-    // The result's own wait ends later without moving on a second time.
-    await f.clock.advance(pause + 1000);
-    expect(f.state().index).toBe(1);
-    expect(f.cubit.input.toJson()).toMatchObject({ win: ["d1"], lose: ["d0"] });
-  });
+  ])(
+    "with %j pauses taps on a new pair for %i ms, and a tap on a result moves on at once",
+    async (flags, pause) => {
+      const f = flow({ flags });
+      expect(f.state().canTap).toBe(false);
+      f.cubit.tap(VoteWinner.Top);
+      expect(f.sent).toHaveLength(0);
+      expect(f.state().kind).toBe("pairShown");
+      await f.clock.advance(pause);
+      expect(f.state().canTap).toBe(true);
+      f.cubit.tap(VoteWinner.Bottom);
+      f.cubit.tap(VoteWinner.Top);
+      expect(f.state()).toMatchObject({ kind: "pairShown", index: 1, canTap: false });
+      // The result's own wait ends later without moving on a second time.
+      await f.clock.advance(pause + 1000);
+      expect(f.state().index).toBe(1);
+      expect(f.cubit.input.toJson()).toMatchObject({ win: ["d1"], lose: ["d0"] });
+    },
+  );
 });
 
 describe("a vote list voted through", () => {

@@ -65,7 +65,11 @@ export interface VotingFlowPorts {
   readonly close: (result: false | undefined) => void;
   /** Tells the vote panels the list was finished, so they read the vote limit again. */
   readonly voteFinished: () => void;
-  readonly logEvent: (name: string, params: Record<string, unknown> | null, context: AnalyticContext | null) => void;
+  readonly logEvent: (
+    name: string,
+    params: Record<string, unknown> | null,
+    context: AnalyticContext | null,
+  ) => void;
   readonly incrementUserProperty: (name: string) => void;
   /** The new tutorial is on: the screen's end is an onboarding step. */
   readonly isNewTutorialActive: () => boolean;

@@ -157,9 +157,7 @@ export class VotingManager implements RewardsVotingManager {
 }
 
 /** A list with designs to vote on; a null answer or one without a vote list is an error. */
-export async function fetchVoteList(
-  deps: Pick<VotingManagerDeps, "votes">,
-): Promise<VoteDesignList> {
+export async function fetchVoteList(deps: Pick<VotingManagerDeps, "votes">): Promise<VoteDesignList> {
   const list = await deps.votes.getChallengeVoteDesignList();
   if (list === null || list.list.voteList === null) throw new Error("no vote list");
   return list;

@@ -31,7 +31,11 @@ export interface VotingServices {
   /** Windows and macOS: the vote panel has a close cross. */
   readonly isDesktop: boolean;
   /** Analytics, sent with the opener's context. */
-  readonly logEvent: (name: string, params: Record<string, unknown> | null, context: AnalyticContext | null) => void;
+  readonly logEvent: (
+    name: string,
+    params: Record<string, unknown> | null,
+    context: AnalyticContext | null,
+  ) => void;
   readonly incrementUserProperty: (name: string) => void;
 }
 

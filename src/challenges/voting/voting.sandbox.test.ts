@@ -16,7 +16,12 @@ const t = useSignedInApi({ sandboxClock: new FakeClock() });
 const votes = () => votesOf(t.sandbox.handle.world, t.sandbox.handle.now());
 
 function manager(o: { tierProfile?: boolean; clock?: FakeClock } = {}) {
-  const seen = { pictures: [] as string[], tiers: [] as string[][], dialogs: [] as string[], pushed: [] as unknown[] };
+  const seen = {
+    pictures: [] as string[],
+    tiers: [] as string[][],
+    dialogs: [] as string[],
+    pushed: [] as unknown[],
+  };
   const m = new VotingManager({
     votes: t.ops.votes,
     clock: o.clock ?? new FakeClock(),
@@ -78,8 +83,16 @@ describe("opening the vote screen", () => {
   });
 
   it.each([
-    ["a server error shows the generic alert", { status: 500, body: { errors: [{ message: "boom" }] } }, true],
-    ["no list to vote on opens nothing", { status: 200, body: { data: { getChallengeVoteDesignList: null } } }, false],
+    [
+      "a server error shows the generic alert",
+      { status: 500, body: { errors: [{ message: "boom" }] } },
+      true,
+    ],
+    [
+      "no list to vote on opens nothing",
+      { status: 200, body: { data: { getChallengeVoteDesignList: null } } },
+      false,
+    ],
   ])("%s", async (_name, fault, alert) => {
     const { seen, open } = manager();
     t.sandbox.handle.injectFault({ path: "/graphql", ...fault });
@@ -177,10 +190,7 @@ describe("the vote limit", () => {
     [45 * 60_000, "\nResets in 45m"],
     [59_000, "\nResets in 0m"],
   ])("reads %i ms as %j", (ms, text) => {
-    expect(voteLimitTexts(ms)).toEqual([
-      { text: "Maximum voting rewards reached!" },
-      { text, weight: 700 },
-    ]);
+    expect(voteLimitTexts(ms)).toEqual([{ text: "Maximum voting rewards reached!" }, { text, weight: 700 }]);
   });
 
   it.each([

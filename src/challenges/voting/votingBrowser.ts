@@ -23,6 +23,8 @@ export const votingDialogs: VotingDialogs = {
     };
   },
   showSomethingWentWrong(presenter: DialogPresenter): void {
-    void import("@/widgets/popups/AlertFactory").then((m) => m.AlertFactory.showSomethingWentWrong(presenter));
+    void import("@/widgets/popups/AlertFactory").then((m) =>
+      m.AlertFactory.showSomethingWentWrong(presenter),
+    );
   },
 };

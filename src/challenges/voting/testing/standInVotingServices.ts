@@ -7,7 +7,10 @@ import type { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { VotingManager, type VotingDialogs } from "../VotingManager";
 import type { VotingServices } from "../VotingServices";
 
-const noDialogs: VotingDialogs = { showLoading: () => () => undefined, showSomethingWentWrong: () => undefined };
+const noDialogs: VotingDialogs = {
+  showLoading: () => () => undefined,
+  showSomethingWentWrong: () => undefined,
+};
 
 /** Voting services with no server behind them: no list to vote on and no vote limit, for screens that show a panel. */
 export function standInVotingServices(o: Partial<VotingServices> = {}): VotingServices {
