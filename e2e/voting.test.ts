@@ -126,11 +126,12 @@ describe("the vote limit", () => {
       const bubble = page.getByText(/Maximum voting rewards reached!/).locator("xpath=..");
       await bubble.waitFor();
       await expect.poll(() => bubble.textContent()).toMatch(/Resets in 2h 5m/);
-      await page.screenshot({ path: `.test-results/voting-limit-${layout}.png` });
       // It shows by itself once; the icon brings it back.
       await bubble.waitFor({ state: "detached", timeout: 10_000 });
       await icon.click();
       await bubble.waitFor();
+      await settled(page);
+      await page.screenshot({ path: `.test-results/voting-limit-${layout}.png` });
       expect(await seriousViolations(page)).toEqual([]);
       expect(votesOf(browser.handle.world, browser.handle.now()).state).toBe("atLimit");
     },

@@ -181,10 +181,8 @@ function AnimatedCard(props: {
         easing: into ? EASE_OUT_CIRC : EASE_OUT_QUART,
       },
     );
+    // The last frame stays ("fill") until the next animation replaces this one.
     return () => {
-      // The last frame stays until the next animation replaces it.
-      a?.commitStyles?.();
-      b?.commitStyles?.();
       a?.cancel();
       b?.cancel();
     };
