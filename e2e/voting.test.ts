@@ -36,6 +36,18 @@ async function look(page: Page, name: string): Promise<void> {
   expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
 }
 
+/** The home screen's own first-time bubble on the profile entry, when it shows. */
+async function dismissProfileTip(page: Page): Promise<void> {
+  const tip = page.locator('[data-tip-id="profile_page_bubble"]');
+  const shown = await tip.waitFor({ timeout: 3_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) return;
+  await tip.click();
+  await tip.waitFor({ state: "detached" });
+}
+
 /** A new guest at "/" who has designed three times, so the challenges tab offers the vote panel. */
 async function openHubWithPanel(layout: LayoutName, o: { readonly dismissTips?: boolean } = {}) {
   const opened = await browser.openPage(layout);
@@ -49,17 +61,7 @@ async function openHubWithPanel(layout: LayoutName, o: { readonly dismissTips?: 
   await panel(page).waitFor({ timeout: 20_000 });
   await page.evaluate(() => document.fonts.ready);
   // The home screen's own first-time bubbles (the profile entry's) go first.
-  const tip = page.locator('[data-tip-id="profile_page_bubble"]');
-  if (
-    o.dismissTips !== false &&
-    (await tip.waitFor({ timeout: 3_000 }).then(
-      () => true,
-      () => false,
-    ))
-  ) {
-    await tip.click();
-    await tip.waitFor({ state: "detached" });
-  }
+  if (o.dismissTips !== false) await dismissProfileTip(page);
   return opened;
 }
 
@@ -128,6 +130,7 @@ describe("the vote limit", () => {
       await expect.poll(() => bubble.textContent()).toMatch(/Resets in 2h 5m/);
       // It shows by itself once; the icon brings it back.
       await bubble.waitFor({ state: "detached", timeout: 10_000 });
+      await dismissProfileTip(page);
       await icon.click();
       await bubble.waitFor();
       await settled(page);
