@@ -59,6 +59,7 @@ try {
   });
   for (let i = 1; i <= PAIRS; i++) {
     await screen.getByText(`${i} of ${PAIRS}`).waitFor();
+    await page.locator('[data-state="pairShown"][data-can-tap="true"]').waitFor();
     await page.getByTestId("vote-card-top").getByRole("button").click();
     if (i < PAIRS) await screen.getByText(`${i + 1} of ${PAIRS}`).waitFor();
   }

@@ -105,7 +105,14 @@ function VoteScreenView({
   const battle = type === PlayableType.BATTLE;
   const pieVisible = s.isEnabled(Feature.fasterVotingFlow) ? !state.canTap && !resultShown : resultShown;
   return (
-    <div className={rootClass} role="dialog" aria-modal="true" aria-label="Vote">
+    <div
+      className={rootClass}
+      role="dialog"
+      aria-modal="true"
+      aria-label="Vote"
+      data-state={state.kind}
+      data-can-tap={state.canTap}
+    >
       {long && <div className={styles.strip} />}
       <div className={styles.bar}>
         <div className={styles.barSide}>
