@@ -173,16 +173,6 @@ describe("tutorials", () => {
       await bubble.click();
       await expect(bubble.count()).resolves.toBe(0);
 
-      // The voting tutorial's tip on a stand-in of the vote button; the vote button reports its step.
-      await page.getByRole("button", { name: "Vote tip" }).click();
-      const voteTip = page.locator('[data-tip-id="new_vote_button_tooltip"]');
-      await voteTip.waitFor();
-      await settled(page);
-      await shot(page, "vote-tip", layout);
-      expect(await seriousViolations(page)).toEqual([]);
-      await expect.poll(() => reported("v2/proceed/", "newTutorialResultsReadyTooltip")).toBe(1);
-      await voteTip.click();
-      await expect(voteTip.count()).resolves.toBe(0);
       expect(consoleErrors).toEqual([]);
     },
   );

@@ -31,6 +31,7 @@ import { modifierFtueModule } from "./rest/modifierFtue";
 import { authoringModule } from "./rest/authoring";
 import { messagingModule } from "./messaging/module";
 import { challengeCardsModule } from "./rest/challengeCards";
+import { voteControlsModule } from "./rest/voteControls";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -64,6 +65,7 @@ export const modules: SandboxModule[] = [
   loginArtModule,
   cdnPicturesModule,
   lobbyWorldsModule,
+  voteControlsModule,
   designTierModule,
   challengeCardsModule,
   modifierFtueModule,

@@ -112,6 +112,12 @@ export const FEATURES: readonly Feature[] = [
     homePages: { challenges: () => import("@/challenges/hub/TabbedChallengeScreen") },
   },
   {
+    // The vote screen and the vote panels of the challenges tab and the rewards screen.
+    name: "voting",
+    registration: async () => (await import("@/challenges/voting/registerVotingServices")).registerVotingServices,
+    fullScreens: { "/vote-screen": () => import("@/challenges/voting/VoteScreen") },
+  },
+  {
     name: "tutorials",
     registration: async () => (await import("@/tutorials/registerTutorialServices")).registerTutorialServices,
   },

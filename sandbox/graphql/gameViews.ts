@@ -8,7 +8,7 @@ import type { DesignRecord } from "../world/playables";
 import type { ShopOfferRecord } from "../world/shop";
 import { shopOf } from "../world/shop";
 import { ROOM_DESIGN_PERIOD_MS, type PickedRoom } from "../world/slotRooms";
-import type { VoteRound } from "../world/votes";
+import { votesOf, type VoteRound } from "../world/votes";
 import type { GraphQLContext } from "./context";
 import { hubDesignView } from "./hubViews";
 import { designView } from "./views";
@@ -99,9 +99,8 @@ export function voteRoundView(ctx: GraphQLContext, round: VoteRound): View {
     voteId: round.id,
     voteList: designs,
     challenge: playable?.challenge ? { __typename: "Challenge", ...playable.challenge } : null,
-    type: playable?.kind ?? null,
-    winRating: [1, 0.5],
-    loseRating: [-0.5, -1],
+    type: round.battle ? "BATTLE" : (playable?.kind ?? null),
+    ...votesOf(ctx.world, ctx.now()).ratings(round),
   };
 }
 

@@ -16,42 +16,68 @@ async function nextRound() {
   return round.list;
 }
 
-describe("a voting round", () => {
-  it("shows two designs of other players, and rewards a vote once", async () => {
+describe("a vote list", () => {
+  it("holds several pairs of other players' designs with their ratings, and rewards each judged pair once", async () => {
     const list = await nextRound();
     expect(t.lastSent().variables).toEqual({ id: null });
-    expect(list.voteList).toHaveLength(2);
+    expect(list.voteList).toHaveLength(6);
+    expect(new Set(list.voteList!.map((d) => d.id)).size).toBe(6);
     expect(list.voteList!.every((d) => d.user?.uid !== t.api.uid)).toBe(true);
+    expect(list.winRating).toHaveLength(6);
+    expect(list.loseRating).toHaveLength(6);
     expect(list.type?.name).toBe("CLASSIC");
     expect(list.voteList![0].playable).not.toBeNull();
 
-    const [a, b] = list.voteList!.map((d) => d.id);
+    const [a, b, , , e, f] = list.voteList!.map((d) => d.id!);
     const cash = t.player().coins;
-    const response = await t.ops.votes.voteDesignList(new ChallengeVoteInput(list.voteId, [a], [b]));
-    expect(t.lastSent().variables).toEqual({ votes: { id: list.voteId, win: [a], lose: [b], tie: [] } });
+    // The second pair is skipped: it names nothing.
+    const response = await t.ops.votes.voteDesignList(new ChallengeVoteInput(list.voteId, [a, f], [b, e]));
+    expect(t.lastSent().variables).toEqual({ votes: { id: list.voteId, win: [a, f], lose: [b, e], tie: [] } });
     expect(response.rewards2?.map((r) => [r.id, r.quantity])).toEqual([
-      ["$soft", 10],
-      ["$xp", 5],
+      ["$soft", 20],
+      ["$xp", 10],
     ]);
-    expect(t.player().coins).toBe(cash + 10);
+    expect(t.player().coins).toBe(cash + 20);
     expect(t.printed).toContain("voteDesignList done");
 
     const again = await t.ops.votes
-      .voteDesignList(new ChallengeVoteInput(list.voteId, [], [], [a, b]))
+      .voteDesignList(new ChallengeVoteInput(list.voteId, [a], [b]))
       .catch((e: unknown) => e);
     expect((again as ApiError).hasErrorCode("vote_already_cast")).toBe(true);
-    expect(t.player().coins).toBe(cash + 10);
+    expect(t.player().coins).toBe(cash + 20);
+
+    // The judged designs never come back; the skipped pair may.
+    const next = (await nextRound()).voteList!.map((d) => d.id);
+    expect(next).not.toContain(a);
+    expect(next).not.toContain(f);
   });
 
   it.each([
-    ["a design outside the round", (a: string) => new ChallengeVoteInput(null, [a], ["design-x"])],
-    ["the same design twice", (a: string) => new ChallengeVoteInput(null, [a], [a])],
-  ])("refuses votes on %s", async (_name, build) => {
+    ["a design outside the list", (d: string[]) => [[d[0]], ["design-x"], []]],
+    ["the same design twice", (d: string[]) => [[d[0]], [d[0]], []]],
+    ["a winner and a loser of different pairs", (d: string[]) => [[d[0]], [d[2]], []]],
+    ["one pair judged twice", (d: string[]) => [[d[0], d[1]], [d[1], d[0]], []]],
+    ["a winner without a loser", (d: string[]) => [[d[0]], [], []]],
+    ["nothing at all", () => [[], [], []]],
+  ])("refuses votes naming %s", async (_name, build) => {
     const list = await nextRound();
-    const votesIn = build(list.voteList![0].id!);
-    votesIn.id = list.voteId;
-    const error = await t.ops.votes.voteDesignList(votesIn).catch((e: unknown) => e);
+    const [win, lose, tie] = build(list.voteList!.map((d) => d.id!));
+    const error = await t.ops.votes
+      .voteDesignList(new ChallengeVoteInput(list.voteId, win, lose, tie))
+      .catch((e: unknown) => e);
     expect((error as ApiError).hasErrorCode("invalid_votes")).toBe(true);
+  });
+
+  it("is a battle list with vote shares, and none at all, as the world state says", async () => {
+    votes().battle = true;
+    const battle = await nextRound();
+    expect(battle.type?.name).toBe("BATTLE");
+    battle.winRating!.forEach((share, i) => {
+      expect(share).toBeGreaterThan(50);
+      expect(share + battle.loseRating![i]).toBe(100);
+    });
+    votes().setState("nothing", t.sandbox.handle.now());
+    expect(await t.ops.votes.getChallengeVoteDesignList()).toBeNull();
   });
 
   it("answers null when the server has no round", async () => {

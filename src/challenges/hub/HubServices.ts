@@ -4,7 +4,6 @@ import type { SeasonOperations } from "@/api/operations/SeasonOperations";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Clock } from "@/core/clock";
 import { token } from "@/core/container/token";
-import { print } from "@/core/log/print";
 import type { EngineApi } from "@/editor/engine/EngineApi";
 import type { ClaimAllController } from "@/lobby/claimAll/ClaimAllController";
 import type { RedeemDialogs } from "@/lobby/redeem/RedeemCodeHandler";
@@ -42,11 +41,6 @@ export interface BriefOpener {
   openChallengeBriefFromCard(context: BriefOpenContext, request: CardBriefRequest): Promise<void>;
 }
 
-/** The vote flow a brief's exit asks for ("showVoting"). */
-export interface ChallengeVoting {
-  showVoting(): void;
-}
-export const ChallengeVoting = token<ChallengeVoting>("ChallengeVoting");
 
 // What the page does while a neighbour's subsystem is not there: the cards and buttons that lead to it do nothing.
 
@@ -65,10 +59,6 @@ export const NoClaimAll: HubClaimAll = {
 };
 /** "Redeem a Code" asks nothing and redeems nothing. */
 export const NoRedeemCodes: HubRedeemCodes = { newRedeem: () => ({ start: () => Promise.resolve() }) };
-export const NoVoting: ChallengeVoting = {
-  showVoting: () =>
-    print("[TabbedChallengeScreen] <onChallengeExit> the vote flow is not available in this build"),
-};
 
 /** What the challenges page uses of the app, made for each page by `registerHubServices`. */
 export interface HubServices {
@@ -91,7 +81,6 @@ export interface HubServices {
   readonly briefOpener: BriefOpener;
   readonly newRedesignFlow: () => ChallengeRedesignPresentationFlow;
   readonly results: ChallengeResultsPresentationFlow;
-  readonly voting: ChallengeVoting;
   /** The season pass's offer (a redesign locked behind the pass) and page (the badge). */
   readonly seasonPass: SeasonPassLauncher;
   /** The route observers that tell the page when another route covers it (the tab switcher hides meanwhile). */

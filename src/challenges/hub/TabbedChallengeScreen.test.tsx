@@ -11,6 +11,8 @@ import { NoResponseException } from "@/http/NoResponseException";
 import { Playable } from "@/model/entities/Playable";
 import { PlayableType } from "@/model/enums/PlayableType";
 import { renderScreen } from "../../../test/renderScreen";
+import { standInVotingServices } from "../voting/testing/standInVotingServices";
+import { VotingServices } from "../voting/VotingServices";
 import { MapPreferences } from "@/challenges/play/testing/standInPlayServices";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import {
@@ -19,7 +21,6 @@ import {
   NoOnboardingProgress,
   NoRedeemCodes,
   NotInOnboarding,
-  NoVoting,
 } from "./HubServices";
 import { RedesignController } from "./RedesignController";
 import TabbedChallengeScreen from "./TabbedChallengeScreen";
@@ -83,13 +84,15 @@ function showChallenges() {
       throw new Error("no redesign in this test");
     },
     results: NoResultsPresentationFlow,
-    voting: NoVoting,
     seasonPass: NoSeasonPassLauncher,
     routes: new RouteObserverFacade([]),
   };
   renderScreen(<TabbedChallengeScreen />, {
     at: "/challenges",
-    standIns: (c) => c.registerSingleton(HubServices, services as unknown as HubServices),
+    standIns: (c) => {
+      c.registerSingleton(HubServices, services as unknown as HubServices);
+      c.registerSingleton(VotingServices, standInVotingServices());
+    },
   });
   return { loads, asked, features };
 }

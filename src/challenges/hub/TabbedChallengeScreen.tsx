@@ -48,6 +48,11 @@ import { TabSwitcher } from "./TabSwitcher";
 import { HUB_ROOT_ROUTE, TabSwitcherVisibility } from "./TabSwitcherVisibility";
 import styles from "./TabbedChallengeScreen.module.css";
 import { Spinner } from "@/widgets/progress/Spinner";
+import { GlobalKey } from "@/core/ui/GlobalKey";
+import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
+import { useOptionalNestedNavigator } from "@/shell/router/NestedNavigatorView";
+import { HUB_VOTE_PANEL_RAISE, HubVotePanel } from "@/challenges/voting/HubVotePanel";
+import { useVotingServices } from "@/challenges/voting/VotingServices";
 
 /** The text of the error page of a failed load: the offline sentence when no answer came, never a status line. */
 export function loadErrorText(error: unknown): string {
@@ -162,11 +167,17 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
     [s, presenter, actions, rewardsPresentation],
   );
 
+  const voting = useVotingServices();
+  const navigator = useOptionalNestedNavigator();
+  const [voteButtonHidden, setVoteButtonHidden] = useState(() => !voting.manager.showVoteButton);
+  const [voteButtonKey] = useState(() => new GlobalKey<HTMLElement>("VoteButton"));
+  const [hubAnalyticContext] = useState(() => new AnalyticContext("main challenges screen"));
   const onChallengeExit = useCallback(
     (command: ChallengeExitCommand) => {
-      if (command === "showVoting") s.voting.showVoting();
+      if (command === "showVoting" && navigator !== null)
+        void voting.manager.openVoteScreen({ navigator, presenter }, new AnalyticContext("rewards screen"));
     },
-    [s],
+    [voting, navigator, presenter],
   );
   // The pending challenge opens once it is on the Live tab; until then the id waits for the next load.
   useEffect(() => {
@@ -323,7 +334,8 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   // A load without any challenge keeps the spinner: the page has no empty look of its own.
   const showSpinner = tabs === null || !tabs.hasChallenges || lists === null;
   const newDesign = s.features.isEnabled(Feature.challengeDifficultyDesign);
-  const voteButtonSpace = isLongScape && (s.api.user?.designCount ?? 0) >= 3;
+  const voteButtonShown = (s.api.user?.designCount ?? 0) > 2 && !voteButtonHidden;
+  const voteButtonSpace = isLongScape && voteButtonShown;
   const cardProps = {
     api: s.api,
     pictures,
@@ -350,6 +362,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
         onPointerUp={onPointerUp}
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
+        style={voteButtonShown && !isLongScape ? { bottom: HUB_VOTE_PANEL_RAISE } : undefined}
         data-testid="challenge-scroller"
       >
         {!showSpinner &&
@@ -411,6 +424,14 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
           visibility={switcherVisibility.stream}
         />
       </div>
+      {voteButtonShown && !showSpinner && (
+        <HubVotePanel
+          isLongScape={isLongScape}
+          analyticContext={hubAnalyticContext}
+          voteButtonKey={voteButtonKey}
+          onHide={() => setVoteButtonHidden(true)}
+        />
+      )}
       {!locked && (
         <div className={styles.topRight}>
           <DoubleInapBadge manager={null} clock={s.clock} />

@@ -12,13 +12,11 @@ import type { Key } from "@/core/container/Container";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
 import { registerPlayServices } from "@/challenges/play/registerPlayServices";
 import {
-  ChallengeVoting,
   HubServices,
   NoClaimAll,
   NoOnboardingProgress,
   NoRedeemCodes,
   NotInOnboarding,
-  NoVoting,
 } from "./HubServices";
 import { registerSeasonServices } from "@/season/registerSeasonServices";
 import { registerHubServices } from "./registerHubServices";
@@ -50,13 +48,6 @@ const NULL_IMPLEMENTATIONS: readonly {
     standIn: NoResultsPresentationFlow,
     key: ChallengeResultsPresentationFlow,
     pick: (s) => s.results,
-  },
-  {
-    name: "NoVoting",
-    replacedBy: `the vote flow ("Voting and the challenge cards' extras")`,
-    standIn: NoVoting,
-    key: ChallengeVoting,
-    pick: (s) => s.voting,
   },
   {
     name: "NoClaimAll",

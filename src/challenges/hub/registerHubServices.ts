@@ -8,13 +8,11 @@ import { RedeemCodeHandler } from "@/lobby/redeem/RedeemCodeHandler";
 import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
 import {
-  ChallengeVoting,
   HubServices,
   NoClaimAll,
   NoOnboardingProgress,
   NoRedeemCodes,
   NotInOnboarding,
-  NoVoting,
   type HubClaimAll,
 } from "./HubServices";
 import { HubRedeem } from "./redeem/HubRedeem";
@@ -166,7 +164,6 @@ function hubServicesOf(container: Container): HubServices {
     briefOpener: container.get(ExternalChallengeOpenHandler),
     newRedesignFlow: () => container.get(ChallengeRedesignPresentationFlow),
     results: optional(ChallengeResultsPresentationFlow, NoResultsPresentationFlow),
-    voting: optional(ChallengeVoting, NoVoting),
     seasonPass: container.get(SeasonPassLauncher),
     // Without the shell's observers (a page on its own) nothing covers the page.
     routes: optional(RouteObserverFacade, new RouteObserverFacade([])),

@@ -25,7 +25,6 @@ const KEYS = {
   goalsKey: new GlobalKey<HTMLElement>("ProfileGoals"),
   timerKey: new GlobalKey<HTMLElement>("ProfileTimer"),
   benefitsKey: new GlobalKey<HTMLElement>("ProfileBenefits"),
-  voteKey: new GlobalKey<HTMLElement>("VoteButton"),
   profileKey: new GlobalKey<HTMLElement>("ProfileEntry"),
 };
 
@@ -89,7 +88,6 @@ function ProfileStandIn(props: {
   readonly goalsKey: GlobalKey<HTMLElement>;
   readonly timerKey: GlobalKey<HTMLElement>;
   readonly benefitsKey: GlobalKey<HTMLElement>;
-  readonly voteKey: GlobalKey<HTMLElement>;
   readonly profileKey: GlobalKey<HTMLElement>;
 }) {
   const tutorials = useTutorialServices();
@@ -99,7 +97,6 @@ function ProfileStandIn(props: {
   const goalsRef = useKeyRef<HTMLDivElement>(KEYS.goalsKey);
   const timerRef = useKeyRef<HTMLDivElement>(KEYS.timerKey);
   const benefitsRef = useKeyRef<HTMLUListElement>(KEYS.benefitsKey);
-  const voteRef = useKeyRef<HTMLButtonElement>(KEYS.voteKey);
   const stand = useMemo(
     () =>
       new TutorialScreensOrderController(
@@ -127,10 +124,6 @@ function ProfileStandIn(props: {
       },
     ],
     ["Profile bubble", () => void stand.screensManager.showProfilePageBubble(ctx, props.profileKey, true)],
-    [
-      "Vote tip",
-      () => tutorials.votingFlow.showVoteButtonTip(props.voteKey),
-    ],
   ];
   return (
     <div className={styles.profile}>
@@ -192,9 +185,6 @@ function ProfileStandIn(props: {
               {label}
             </PillButton>
           ))}
-          <PillButton ref={voteRef} tone="tutorial" size="small">
-            Vote
-          </PillButton>
         </div>
       </section>
     </div>
@@ -231,7 +221,6 @@ function ProfilePage(props: {
     readonly goalsKey: GlobalKey<HTMLElement>;
     readonly timerKey: GlobalKey<HTMLElement>;
     readonly benefitsKey: GlobalKey<HTMLElement>;
-    readonly voteKey: GlobalKey<HTMLElement>;
     readonly profileKey: GlobalKey<HTMLElement>;
   };
   readonly pages: ReturnType<typeof useRouterPageNavigation>;

@@ -368,6 +368,9 @@ const registeredByShop: string[] = [
  */
 const registeredByMessaging: string[] = ["VelmarisMessagingHivecore"];
 
+/** Rows registered by the voting's registration (src/challenges/voting/registerVotingServices.test.ts). */
+const registeredByVoting: string[] = ["VotingManager"];
+
 /** Rows registered by the challenge hub's registration. */
 const registeredByHub: string[] = ["RedesignTooltipController", "ChallengeRedesignPresentationFlow"];
 
@@ -425,7 +428,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     "RedesignController exists, but the layer rule keeps the shell from importing the challenge hub; the other hub and play rows come with their work",
     ["RedesignController", "ShowcaseOverlays"],
   ],
-  ["voting comes with its work", ["VotingManager"]],
   [
     "the editor item shop comes with its work",
     ["EditorMaterialsTabsOrderBuilder", "AutoFillTutorialController", "MaterialFilterManager"],
@@ -522,6 +524,7 @@ describe("the stage-B rows", () => {
         ...registeredByPlay,
         ...registeredByEditor,
         ...registeredByHub,
+        ...registeredByVoting,
         ...registeredByInApps,
         ...registeredByResults,
         ...registeredByKit,

@@ -1,0 +1,143 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { seedChallengeScreen } from "../sandbox/world/hub/challengeScreenSeed";
+import { votesOf } from "../sandbox/world/votes";
+import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { enterAsGuest } from "./loopSteps";
+import { seriousViolations, settled } from "./pageChecks";
+import { rewardsScreen, walkRewardsScreen } from "./rewardsSteps";
+
+const browser = useBrowser();
+
+async function control(method: string, path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${browser.url}/__sandbox${path}`, {
+    method,
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  expect(response.status).toBe(200);
+}
+
+function newestPlayer() {
+  return [...browser.handle.world.state.players.values()].at(-1)!;
+}
+
+const panel = (page: Page) => page.getByTestId("vote-panel");
+const voteScreen = (page: Page) => page.getByRole("dialog", { name: "Vote" });
+const counter = (page: Page) => voteScreen(page).getByText(/^\d+ of \d+$/);
+const votesSent = () =>
+  browser.handle.requests("/graphql").filter((r) => r.body.toString("utf8").includes("voteDesignList(votes"))
+    .length;
+
+async function look(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll("img")].every((img) => img.complete));
+  await settled(page);
+  await page.screenshot({ path: `.test-results/${name}.png` });
+  expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
+}
+
+/** The home screen's own first-time bubble on the profile entry, when it shows. */
+async function dismissProfileTip(page: Page): Promise<void> {
+  const tip = page.locator('[data-tip-id="profile_page_bubble"]');
+  const shown = await tip.waitFor({ timeout: 3_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) return;
+  await tip.click();
+  await tip.waitFor({ state: "detached" });
+}
+
+/** A new guest at "/" who has designed three times, so the challenges tab offers the vote panel. */
+async function openHubWithPanel(layout: LayoutName, o: { readonly dismissTips?: boolean } = {}) {
+  const opened = await browser.openPage(layout);
+  const { page } = opened;
+  await page.goto("/");
+  await enterAsGuest(page);
+  await page.waitForURL((url) => url.pathname === "/challenges");
+  seedChallengeScreen(browser.handle.world, browser.handle.now(), newestPlayer().id, { inVoting: 3 });
+  await page.reload();
+  await enterAsGuest(page);
+  await panel(page).waitFor({ timeout: 20_000 });
+  await page.evaluate(() => document.fonts.ready);
+  // The home screen's own first-time bubbles (the profile entry's) go first.
+  if (o.dismissTips !== false) await dismissProfileTip(page);
+  return opened;
+}
+
+describe("voting from the challenges tab", () => {
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "opens the vote screen, skips a pair, judges the rest, shows the rewards and pays the wallet (%s)",
+    async (layout) => {
+      const { page, consoleErrors } = await openHubWithPanel(layout);
+      await look(page, `voting-hub-panel-${layout}`);
+      expect(await seriousViolations(page)).toEqual([]);
+      const coins = newestPlayer().coins;
+
+      await panel(page).getByRole("button", { name: "Vote" }).click();
+      await expect.poll(() => counter(page).textContent()).toBe("1 of 3");
+      await look(page, `voting-screen-${layout}`);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      // The skip drops the pair: the same position, one pair fewer.
+      const skipLabel = layout === "wide" ? "Skip" : "Skip (tie)";
+      await voteScreen(page).getByRole("button", { name: skipLabel }).click();
+      await expect.poll(() => counter(page).textContent()).toBe("1 of 2");
+
+      // The first judged pair: both overlays show the designer and the rating, the winner framed.
+      await page.getByTestId("vote-card-top").getByRole("button").click();
+      await expect.poll(() => page.getByTestId("vote-card-top").getAttribute("class")).toMatch(/winner/);
+      await look(page, `voting-result-${layout}`);
+      await expect.poll(() => counter(page).textContent(), { timeout: 10_000 }).toBe("2 of 2");
+      await page.getByTestId("vote-card-bottom").getByRole("button").click();
+
+      // The last vote sends the list; the rewards screen shows what the sandbox paid.
+      await rewardsScreen(page).waitFor({ timeout: 20_000 });
+      await look(page, `voting-rewards-${layout}`);
+      await walkRewardsScreen(page);
+      await voteScreen(page).waitFor({ state: "detached" });
+      expect(votesSent()).toBe(1);
+      expect(newestPlayer().coins).toBe(coins + 20);
+      await panel(page).waitFor();
+      expect(consoleErrors).toEqual([]);
+    },
+    150_000,
+  );
+
+  it("leaves by the back button without sending the votes given", async () => {
+    const { page } = await openHubWithPanel("phone");
+    await panel(page).getByRole("button", { name: "Vote" }).click();
+    await expect.poll(() => counter(page).textContent()).toBe("1 of 3");
+    await page.getByTestId("vote-card-top").getByRole("button").click();
+    await voteScreen(page).getByRole("button", { name: "Back" }).click();
+    await voteScreen(page).waitFor({ state: "detached" });
+    expect(votesSent()).toBe(0);
+    await panel(page).waitFor();
+  });
+});
+
+describe("the vote limit", () => {
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "shows its icon and, once, its bubble while the voting rewards cool down (%s)",
+    async (layout) => {
+      await control("PUT", "/flags/new-players", { on: ["nocash.dv-nocash-22Q3"] });
+      await control("PUT", "/votes", { state: "atLimit", cooldownMs: 2 * 3_600_000 + 5 * 60_000 + 30_000 });
+      const { page } = await openHubWithPanel(layout, { dismissTips: false });
+      const icon = panel(page).getByRole("button", { name: "Voting rewards used up" });
+      await icon.waitFor();
+      const bubble = page.getByText(/Maximum voting rewards reached!/).locator("xpath=..");
+      await bubble.waitFor();
+      await expect.poll(() => bubble.textContent()).toMatch(/Resets in 2h 5m/);
+      // It shows by itself once; the icon brings it back.
+      await bubble.waitFor({ state: "detached", timeout: 10_000 });
+      await dismissProfileTip(page);
+      await icon.click();
+      await bubble.waitFor();
+      await settled(page);
+      await page.screenshot({ path: `.test-results/voting-limit-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(votesOf(browser.handle.world, browser.handle.now()).state).toBe("atLimit");
+    },
+    120_000,
+  );
+});

@@ -1,0 +1,242 @@
+import { describe, expect, it } from "vitest";
+import { VoteLimitCache } from "@/api/operations/VoteLimitCache";
+import { useSignedInApi } from "@/api/operations/testing/signedInApi";
+import { Feature } from "@/common/features/Feature";
+import { FakeClock } from "@/core/clock";
+import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
+import type { NestedNavigator } from "@/shell/router/NestedNavigator";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { votesOf, VOTE_COOLDOWN_MS } from "../../../sandbox/world/votes";
+import { VotingCubit } from "./VotingCubit";
+import { VoteEvent, VotingManager, VOTE_LIST_TIMEOUT_MS, type VoteScreenParams } from "./VotingManager";
+import { remainingOf, VOTE_LIMIT_SHOWED_KEY, VoteLimitWatcher, voteLimitTexts } from "./voteLimit";
+import { VoteWinner } from "./votePairs";
+
+const t = useSignedInApi({ sandboxClock: new FakeClock() });
+const votes = () => votesOf(t.sandbox.handle.world, t.sandbox.handle.now());
+
+function manager(o: { tierProfile?: boolean; clock?: FakeClock } = {}) {
+  const seen = {
+    pictures: [] as string[],
+    tiers: [] as string[][],
+    dialogs: [] as string[],
+    pushed: [] as unknown[],
+  };
+  const m = new VotingManager({
+    votes: t.ops.votes,
+    clock: o.clock ?? new FakeClock(),
+    isEnabled: (f) => f === Feature.tierProfile && o.tierProfile === true,
+    precacheImage: (url) => {
+      seen.pictures.push(url);
+      return Promise.resolve();
+    },
+    getTiers: (ids) => {
+      seen.tiers.push([...ids]);
+      return Promise.reject(new Error("tiers down"));
+    },
+    reportTierFlowError: (error) => seen.dialogs.push(`tier log: ${String(error)}`),
+    dialogs: {
+      showLoading: () => {
+        seen.dialogs.push("loading");
+        return () => seen.dialogs.push("loading closed");
+      },
+      showSomethingWentWrong: () => seen.dialogs.push("something went wrong"),
+    },
+  });
+  const navigator = {
+    push: (name: string, args: unknown) => {
+      seen.pushed.push([name, args]);
+      return new Promise(() => undefined);
+    },
+  } as unknown as NestedNavigator;
+  const open = () =>
+    m.openVoteScreen({ navigator, presenter: {} as DialogPresenter }, new AnalyticContext("rewards screen"));
+  return { m, seen, open };
+}
+
+describe("opening the vote screen", () => {
+  it("loads a list under the loading dialog, precaches its pictures and tiers, and pushes the route", async () => {
+    const { m, seen, open } = manager({ tierProfile: true });
+    await open();
+    expect(seen.dialogs).toEqual(["loading", "tier log: Error: tiers down", "loading closed"]);
+    const [name, params] = seen.pushed[0] as [string, VoteScreenParams];
+    expect(name).toBe("/vote-screen");
+    const designs = params.voteDesignList.list.voteList!;
+    expect(params.voteId).toBe(m.voteDesignList?.list.voteId);
+    expect(params.analyticContext.source).toBe("rewards screen");
+    // The seeded designers have no picture: their thumbnails load, and the missing pictures are printed.
+    expect(seen.pictures).toEqual(designs.map((d) => d.thumb));
+    expect(t.printed.some((line) => line.includes("has no designer picture"))).toBe(true);
+    expect(seen.tiers).toEqual([designs.map((d) => d.user!.uid)]);
+  });
+
+  it("gives up on a list that takes 30 s without a word, and opens nothing when it comes late", async () => {
+    const clock = new FakeClock();
+    const { seen, open } = manager({ clock });
+    t.sandbox.handle.injectFault({ path: "/graphql", delayMs: 200 });
+    const opening = open();
+    await clock.advance(VOTE_LIST_TIMEOUT_MS);
+    await opening;
+    expect(seen.dialogs).toEqual(["loading", "loading closed"]);
+    expect(t.printed.some((line) => line.startsWith("#### TimeoutException"))).toBe(true);
+    expect(seen.pushed).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a server error shows the generic alert",
+      { status: 500, body: { errors: [{ message: "boom" }] } },
+      true,
+    ],
+    [
+      "no list to vote on opens nothing",
+      { status: 200, body: { data: { getChallengeVoteDesignList: null } } },
+      false,
+    ],
+  ])("%s", async (_name, fault, alert) => {
+    const { seen, open } = manager();
+    t.sandbox.handle.injectFault({ path: "/graphql", ...fault });
+    await open();
+    expect(seen.dialogs.includes("something went wrong")).toBe(alert);
+    expect(seen.dialogs.at(-1)).toBe("loading closed");
+    expect(seen.pushed).toEqual([]);
+  });
+});
+
+/** A vote screen's flow over a list of the sandbox, as the screen runs it. */
+async function flowOverSandbox() {
+  const list = (await t.ops.votes.getChallengeVoteDesignList())!.list;
+  const clock = new FakeClock();
+  const seen = { rewards: [] as string[][], events: [] as string[], closed: [] as unknown[] };
+  const cubit = new VotingCubit(list, new AnalyticContext("main challenges screen"), {
+    clock,
+    isEnabled: () => false,
+    sendVotes: (input) => t.ops.votes.voteDesignList(input),
+    showRewards: (items) => {
+      seen.rewards.push(items.map((i) => `${i.id} ${i.quantity}`));
+      return Promise.resolve();
+    },
+    close: (result) => seen.closed.push(result),
+    voteFinished: () => seen.events.push(VoteEvent.voteFinished),
+    logEvent: () => undefined,
+    incrementUserProperty: () => undefined,
+    isNewTutorialActive: () => false,
+  });
+  cubit.start();
+  // The sandbox answers over real HTTP while the screen's own waits run on the fake clock.
+  const settle = async () => {
+    for (let i = 0; i < 8; i++) await clock.advance(500);
+  };
+  const until = (done: () => boolean) =>
+    expect
+      .poll(async () => {
+        await clock.advance(500);
+        return done();
+      })
+      .toBe(true);
+  return { cubit, seen, settle, until, list };
+}
+
+describe("a list voted against the sandbox", () => {
+  it("pays its rewards once, into the wallet, and sends the list once", async () => {
+    const f = await flowOverSandbox();
+    const coins = t.player().coins;
+    for (let i = 0; i < 3; i++) {
+      f.cubit.tap(VoteWinner.Top);
+      await f.settle();
+    }
+    await f.until(() => f.seen.closed.length > 0);
+    // A skip after the list is finished sends nothing more.
+    f.cubit.skip();
+    await f.settle();
+    expect(f.seen.rewards).toEqual([["$soft 30", "$xp 15"]]);
+    expect(t.player().coins).toBe(coins + 30);
+    expect(t.sent().filter((r) => r.query.includes("voteDesignList(votes"))).toHaveLength(1);
+    expect(f.seen.events).toEqual(["voteFinished"]);
+    expect(f.seen.closed).toEqual([undefined]);
+  });
+
+  it("finishes a list whose votes earned nothing at the skip of its last pair, posting voteFinished", async () => {
+    votes().setState("atLimit", t.sandbox.handle.now());
+    const f = await flowOverSandbox();
+    f.cubit.tap(VoteWinner.Bottom);
+    await f.settle();
+    f.cubit.skip();
+    await f.settle();
+    f.cubit.skip();
+    await f.until(() => f.seen.closed.length > 0);
+    expect(f.seen.rewards).toEqual([]);
+    expect(f.seen.events).toEqual(["voteFinished"]);
+    expect(f.seen.closed).toEqual([undefined]);
+  });
+
+  it("leaves as by the back button when the send fails", async () => {
+    const f = await flowOverSandbox();
+    t.sandbox.handle.injectFault({ path: "/graphql", status: 503 });
+    f.cubit.tap(VoteWinner.Top);
+    await f.settle();
+    f.cubit.skip();
+    await f.settle();
+    f.cubit.skip();
+    await f.until(() => f.seen.closed.length > 0);
+    expect(f.seen.closed).toEqual([false]);
+    expect(f.seen.events).toEqual([]);
+  });
+});
+
+describe("the vote limit", () => {
+  it.each([
+    [2 * 3_600_000 + 5 * 60_000, "\nResets in 2h 5m"],
+    [45 * 60_000, "\nResets in 45m"],
+    [59_000, "\nResets in 0m"],
+  ])("reads %i ms as %j", (ms, text) => {
+    expect(voteLimitTexts(ms)).toEqual([{ text: "Maximum voting rewards reached!" }, { text, weight: 700 }]);
+  });
+
+  it.each([
+    ["no vote entry", null],
+    ["a negative cooldown", -5],
+  ])("counts %s as no limit", (_name, timeLeft) => {
+    expect(remainingOf({ timeLeft })).toBe(0);
+  });
+
+  it("shows while the rewards cool down, the bubble once, and goes a second after the sandbox's reset", async () => {
+    const clock = new FakeClock();
+    const stored = new Map<string, boolean>();
+    const changes: boolean[] = [];
+    const bubbles: number[] = [];
+    const make = (noCash: boolean) =>
+      new VoteLimitWatcher({
+        cache: new VoteLimitCache(t.stand.ops.votes, clock),
+        clock,
+        isNoCash: () => noCash,
+        preferences: {
+          getBool: (key) => stored.get(key) ?? null,
+          setBool: (key, value) => Promise.resolve(stored.set(key, value) !== null),
+        },
+        onChanged: (reached) => changes.push(reached),
+        showBubble: (ms) => bubbles.push(ms),
+      });
+    votes().setState("atLimit", t.sandbox.handle.now());
+
+    // Without the no-cash economy the limit never shows.
+    await make(false).refresh();
+    expect(changes).toEqual([false]);
+
+    const watcher = make(true);
+    await watcher.refresh();
+    expect(changes.at(-1)).toBe(true);
+    expect(bubbles).toEqual([VOTE_COOLDOWN_MS]);
+    expect(stored.get(VOTE_LIMIT_SHOWED_KEY)).toBe(true);
+    await watcher.refresh();
+    expect(bubbles).toHaveLength(1);
+
+    // The cooldown runs out on both clocks; the copy is fetched again and the limit goes.
+    t.sandbox.handle.setClockOffset(VOTE_COOLDOWN_MS);
+    await clock.advance(VOTE_COOLDOWN_MS + 999);
+    expect(changes.at(-1)).toBe(true);
+    await clock.advance(1);
+    await expect.poll(() => changes.at(-1)).toBe(false);
+    watcher.dispose();
+  });
+});
