@@ -87,6 +87,43 @@ describe("personal offers", () => {
     },
   );
 
+  it("an offer check pushed over messaging brings up the player's instant offer", async () => {
+    await control("PUT", "/tutorials/new-players", { available: [] });
+    const { page, consoleErrors } = await browser.openPage("phone");
+    await page.goto("/");
+    await enterAsGuest(page);
+    const playerId = [...browser.handle.world.state.players.values()].at(-1)!.id;
+    await control("POST", "/offers/start", { offerId: "offer-cash-rescue", triggerId: 30, playerId });
+    // The app's connection is up once the node has seen it subscribe.
+    await expect
+      .poll(
+        async () =>
+          ((await control("GET", `/messaging/received?playerId=${playerId}`)) as { connections: unknown[] })
+            .connections.length,
+      )
+      .toBeGreaterThan(0);
+    await control("POST", "/messaging/push", {
+      playerId,
+      headers: {
+        "message-type": "offers.checkOffer",
+        "message-id": "check-1",
+        "explicit-confirmation": "true",
+      },
+      body: "{}",
+    });
+    await page.getByRole("dialog", { name: "Offer" }).waitFor({ timeout: 15_000 });
+    await expect
+      .poll(async () =>
+        (
+          (await control("GET", `/messaging/received?playerId=${playerId}`)) as {
+            confirmations: { messageId: string | null }[];
+          }
+        ).confirmations.map((c) => c.messageId),
+      )
+      .toEqual(["check-1"]);
+    expect(consoleErrors).toEqual([]);
+  });
+
   it("a purchase cancelled on the sheet changes nothing, and the take-or-leave offer is declined with its cross", async () => {
     const { page, playerId } = await enter("phone");
     const dialog = await offerAtLogin(page, playerId, "offer-welcome-pack");

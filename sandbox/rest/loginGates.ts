@@ -136,7 +136,7 @@ export const loginGatesModule: SandboxModule = {
       if (playerId === undefined || !ctx.world.players.has(playerId)) {
         throw new SandboxHttpError(400, { message: "playerId must name a player" });
       }
-      backendOf(ctx.world, ctx.now()).accounts.account(playerId).onboardingTutorial = body.playable ? "held" : "none";
+      backendOf(ctx.world, ctx.now()).accounts.account(playerId).onboardingTutorial = body.playable ? "held" : "passed";
       return { status: 200, body: { playerId, playable: body.playable } };
     });
 

@@ -33,7 +33,7 @@ export interface LoginGateRecord {
   conversions?: readonly unknown[];
 }
 
-export type OnboardingTutorialState = "none" | "firstSession" | "held";
+export type OnboardingTutorialState = "none" | "firstSession" | "held" | "passed";
 
 /** What the backend keeps of a player beyond the world's player record. */
 export interface PlayerAccount {
@@ -119,7 +119,8 @@ export class Accounts {
 
   /** The answer the backend gives for the player's onboarding tutorial: still to play, or not. */
   hasOnboardingTutorialToPlay(playerId: string, designCount: number): boolean {
-    return designCount === 0 && this.account(playerId).onboardingTutorial !== "none";
+    const state = this.account(playerId).onboardingTutorial;
+    return designCount === 0 && (state === "firstSession" || state === "held");
   }
 
   newPlayerId(): string {

@@ -1,3 +1,5 @@
+import { Subject, type Observable } from "rxjs";
+
 /** Receives the decoded text of one pushed message; asynchronous work it starts is not waited for. */
 export type MessageConsumer = (text: string) => unknown;
 
@@ -8,11 +10,18 @@ export type MessageConsumer = (text: string) => unknown;
  */
 export class MessageConsumerRegistry {
   private readonly consumers = new Map<string, MessageConsumer>();
+  private readonly additions = new Subject<readonly [string, MessageConsumer]>();
+  /**
+   * Each consumer registered from now on: features registered after the first paint add theirs once the client
+   * may already be running, and it takes them on.
+   */
+  readonly added: Observable<readonly [string, MessageConsumer]> = this.additions.asObservable();
 
   register(messageType: string, consumer: MessageConsumer): void {
     if (this.consumers.has(messageType))
       throw new Error(`a consumer of "${messageType}" is already registered`);
     this.consumers.set(messageType, consumer);
+    this.additions.next([messageType, consumer]);
   }
 
   /** The routing table as it stands now: type and consumer, in the order registered. */

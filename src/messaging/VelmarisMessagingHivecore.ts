@@ -90,6 +90,7 @@ export class VelmarisMessagingHivecore implements SessionMessaging {
   private _client: AbstractMessagingClient | null = null;
   private _isPaused = false;
   private unhandled: Subscription | null = null;
+  private lateRoutes: Subscription | null = null;
   private readonly activitySubject = new BehaviorSubject<MessagingActivity>({
     state: "idle",
     paused: false,
@@ -163,11 +164,15 @@ export class VelmarisMessagingHivecore implements SessionMessaging {
     this.unhandled = own.unhandledMessages.subscribe((message: Message) =>
       this.log(`unsubscribedMessageReceived: ${headersText(message.headers)}`),
     );
-    for (const [messageType, consumer] of routes) {
+    const subscribe = (messageType: string, consumer: MessageConsumer) =>
       own.subscribe(messageType, (body, confirm) =>
         this._onMessageReceived(messageType, consumer, body, confirm),
       );
-    }
+    for (const [messageType, consumer] of routes) subscribe(messageType, consumer);
+    // A feature registered later (after the first paint) brings its consumer to the running client.
+    this.lateRoutes = this.deps.consumers.added.subscribe(([messageType, consumer]) => {
+      if (this._client === own && !routes.has(messageType)) subscribe(messageType, consumer);
+    });
     const breaker = new CircuitBreaker<void, void>(async () => {
       try {
         await own.connect();
@@ -246,6 +251,8 @@ export class VelmarisMessagingHivecore implements SessionMessaging {
     this._client = null;
     this.unhandled?.unsubscribe();
     this.unhandled = null;
+    this.lateRoutes?.unsubscribe();
+    this.lateRoutes = null;
     this.update({ state: "idle" });
     client?.shutdown().catch(() => undefined);
   }

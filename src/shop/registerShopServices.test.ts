@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MessageConsumerRegistry } from "@/messaging/MessageConsumerRegistry";
 import { Feature } from "@/common/features/Feature";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Container } from "@/core/container/Container";
@@ -81,12 +82,26 @@ describe("the offers' rows", () => {
     restorePrint();
   });
 
-  async function offersContainer() {
+  async function offersContainer(withMessaging = false) {
     restorePrint = configurePrint({ console: () => {} });
     bed = await loginTestBed("http://127.0.0.1:1");
+    if (withMessaging)
+      bed.container.registerSingleton(MessageConsumerRegistry, new MessageConsumerRegistry());
     registerShopServices(bed.container);
     return bed.container;
   }
+
+  it("consume pushed offer checks: refused before the manager's late stage, queued through it after", async () => {
+    const c = await offersContainer(true);
+    const consume = c.get(MessageConsumerRegistry).routes().get("offers.checkOffer")!;
+    // A throw leaves the message unconfirmed, so the node hands it over again.
+    expect(() => consume("{}")).toThrow();
+
+    registerPersonalOffersManager(c);
+    const enqueue = vi.spyOn(c.get(PersonalOffersManager), "enqueueInstantOffers").mockResolvedValue();
+    consume('{"offerId":"x"}');
+    expect(enqueue).toHaveBeenCalledWith('{"offerId":"x"}');
+  });
 
   it("serve each row once, lazily, and the dynamic offers' box provider behind the fetchers and the factory", async () => {
     const c = await offersContainer();

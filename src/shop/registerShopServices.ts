@@ -54,6 +54,7 @@ import {
   ShopInApps,
 } from "./offers/offerNeighbours";
 import { PersonalOfferTrigger } from "./offers/PersonalOfferTrigger";
+import { MessageConsumerRegistry } from "@/messaging/MessageConsumerRegistry";
 import { PersonalOffersManager as Manager } from "./offers/PersonalOffersManager";
 import { PersonalOffersManager, PersonalOffersManagerInstance } from "./offers/registerPersonalOffersManager";
 import { NorvPaymentsContext, type GrantEffects } from "./payments/NorvPaymentsContext";
@@ -228,6 +229,15 @@ function registerOfferServices(c: Container): void {
       await c.get(PersonalOffersManager).enqueueOffersForTrigger(PersonalOfferTrigger.login.id);
     },
   }));
+  // A pushed "check your offers": the instant offers are fetched and queued. Before the manager's late stage the
+  // lookup fails, so the message stays unconfirmed and comes again; a failed fetch is only logged.
+  if (c.isRegistered(MessageConsumerRegistry))
+    c.get(MessageConsumerRegistry).register("offers.checkOffer", (text) => {
+      const offers = c.get(PersonalOffersManager);
+      void offers
+        .enqueueInstantOffers(text)
+        .catch((e: unknown) => print(`[PersonalOffersManager] <enqueueInstantOffers> ${String(e)}`));
+    });
 }
 
 /** What a grant leads to: the rewards screen, the wallet, the process-wide notice and the in-app event. */

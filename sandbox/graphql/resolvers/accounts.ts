@@ -62,12 +62,21 @@ function designCountOf(backend: GameBackend, playerId: string): number {
   return [...backend.designs.values()].filter((d) => d.playerId === playerId).length;
 }
 
-/** Whether the player's onboarding tutorial is still to be played: the login's feature and the tutorial list agree. */
+/** Whether the player's onboarding tutorial is still to be played: the login's feature reads it. */
 export function hasOnboardingTutorialToPlay(backend: GameBackend, playerId: string): boolean {
   return backend.accounts.hasOnboardingTutorialToPlay(playerId, designCountOf(backend, playerId));
 }
 
-function loginResponse(ctx: GraphQLContext, backend: GameBackend, player: SandboxPlayer): Record<string, unknown> {
+/** Whether the player has passed the onboarding by: its tutorial challenges are no longer its to play. */
+export function hasPassedOnboarding(backend: GameBackend, playerId: string): boolean {
+  return backend.accounts.account(playerId).onboardingTutorial === "passed";
+}
+
+function loginResponse(
+  ctx: GraphQLContext,
+  backend: GameBackend,
+  player: SandboxPlayer,
+): Record<string, unknown> {
   const accounts = backend.accounts;
   if (accounts.bannedPlayers.has(player.id)) throw new LoginRefusal("banned_user");
   const build = agentBuild(ctx);
@@ -90,7 +99,12 @@ function loginResponse(ctx: GraphQLContext, backend: GameBackend, player: Sandbo
   };
 }
 
-function createPlayer(ctx: GraphQLContext, backend: GameBackend, name: string, guest: boolean): SandboxPlayer {
+function createPlayer(
+  ctx: GraphQLContext,
+  backend: GameBackend,
+  name: string,
+  guest: boolean,
+): SandboxPlayer {
   const player: SandboxPlayer = {
     id: backend.accounts.newPlayerId(),
     name,
@@ -109,7 +123,13 @@ function createPlayer(ctx: GraphQLContext, backend: GameBackend, name: string, g
  * A provider login. While the request carries the bearer token of a signed-in player it links the account to
  * that player; an account already linked to someone else moves only with `force`.
  */
-function providerLogin(ctx: GraphQLContext, provider: SignInProvider, accountId: string, force: boolean, name: string) {
+function providerLogin(
+  ctx: GraphQLContext,
+  provider: SignInProvider,
+  accountId: string,
+  force: boolean,
+  name: string,
+) {
   const backend = backendOf(ctx.world, ctx.now());
   const key = `${provider}:${accountId}`;
   const linkedId = backend.accounts.providerAccounts.get(key);
@@ -151,10 +171,12 @@ export const accountResolvers: RootResolvers = {
       player = createPlayer(ctx, backend, device.displayName || "Guest", true);
       backend.accounts.devices.set(device.deviceId, player.id);
       // A new guest meets the onboarding tutorial in the session of its first login.
-      if (backend.accounts.newGuestsHaveTutorial) backend.accounts.account(player.id).onboardingTutorial = "firstSession";
+      backend.accounts.account(player.id).onboardingTutorial = backend.accounts.newGuestsHaveTutorial
+        ? "firstSession"
+        : "passed";
     } else if (account?.onboardingTutorial === "firstSession") {
       // A guest who comes back has been through the onboarding (played or passed over).
-      account.onboardingTutorial = "none";
+      account.onboardingTutorial = "passed";
     }
     backend.accounts.account(player.id).deviceOS = device.deviceOS;
     return loginResponse(ctx, backend, player);
@@ -167,18 +189,22 @@ export const accountResolvers: RootResolvers = {
     providerLogin(ctx, "apple", providerAccount(token, "apple"), false, "Apple player"),
   loginGameCenter: ({ gameCenter }: { gameCenter: GameCenterInput }, ctx) => {
     const accountId = gameCenter.playerId ?? gameCenter.externalPlayerId;
-    if (!accountId || gameCenter.signature !== `sandbox-gamecenter:${accountId}`) throw new BackendRefusal("invalid_signature");
+    if (!accountId || gameCenter.signature !== `sandbox-gamecenter:${accountId}`)
+      throw new BackendRefusal("invalid_signature");
     return providerLogin(ctx, "gamecenter", accountId, false, gameCenter.displayName || "Game Center player");
   },
   ...forPlayer({
     getUser: ({ uid, name }: { uid?: string | null; name?: string | null }, _player, backend, ctx) => {
-      const found = [...ctx.world.players.values()].find((p) => (uid != null ? p.id === uid : name != null && p.name === name));
+      const found = [...ctx.world.players.values()].find((p) =>
+        uid != null ? p.id === uid : name != null && p.name === name,
+      );
       return found ? userView(backend, found) : null;
     },
     updateUser: ({ user }: { user: Record<string, string | null | undefined> }, player, backend, ctx) => {
       const account = backend.accounts.account(player.id);
       // Checked before anything changes, so a refused cover leaves the whole profile as it was.
-      const cover = user.profileCoverItemId != null ? ownedCoverImage(ctx, player.id, user.profileCoverItemId) : null;
+      const cover =
+        user.profileCoverItemId != null ? ownedCoverImage(ctx, player.id, user.profileCoverItemId) : null;
       payForProfileEdit(ctx.world, ctx.now(), player, user, account);
       if (cover !== null) account.profileCoverImage = cover;
       if (user.name != null) player.name = user.name;
@@ -189,7 +215,14 @@ export const accountResolvers: RootResolvers = {
     },
     listLoginGates: (_args, player, backend) => backend.accounts.account(player.id).gates,
     submitLoginGate: (
-      { userGate }: { userGate: { boolean?: { gateId: string; isAccepted: boolean } | null; age?: { gateId: string; ageYears: number } | null } },
+      {
+        userGate,
+      }: {
+        userGate: {
+          boolean?: { gateId: string; isAccepted: boolean } | null;
+          age?: { gateId: string; ageYears: number } | null;
+        };
+      },
       player,
       backend,
       ctx,
@@ -206,12 +239,23 @@ export const accountResolvers: RootResolvers = {
       return gate;
     },
     requestDeleteUser: (
-      { deviceModel, applicationVersion, platform }: { deviceModel?: string | null; applicationVersion: string; platform: string },
+      {
+        deviceModel,
+        applicationVersion,
+        platform,
+      }: { deviceModel?: string | null; applicationVersion: string; platform: string },
       player,
       backend,
       ctx,
     ) => {
-      backend.accounts.account(player.id).deletionRequests.push({ deviceModel: deviceModel ?? null, applicationVersion, platform, at: ctx.now() });
+      backend.accounts
+        .account(player.id)
+        .deletionRequests.push({
+          deviceModel: deviceModel ?? null,
+          applicationVersion,
+          platform,
+          at: ctx.now(),
+        });
       return true;
     },
   }),

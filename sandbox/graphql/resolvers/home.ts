@@ -4,7 +4,7 @@ import type { RootResolvers } from "../context";
 import { hubOf } from "../hubViews";
 import { playableView, userView } from "../views";
 import type { PlayableKind, PlayableRecord } from "../../world/playables";
-import { hasOnboardingTutorialToPlay } from "./accounts";
+import { hasPassedOnboarding } from "./accounts";
 
 /** The kinds the hub lists; rooms belong to houses and albums, onboarding playables come with `me`. */
 const HUB_KINDS: ReadonlySet<PlayableKind> = new Set(["CLASSIC", "BATTLE", "MAKEOVER", "INVITE"]);
@@ -45,8 +45,9 @@ export function listPlayables(
 export const homeResolvers: RootResolvers = forPlayer({
   me: (_args, player, backend) => userView(backend, player),
   listPlayables: ({ filter }: { filter?: PlayableFilter | null }, player, backend, ctx) => {
-    // The onboarding's tutorial challenges are the player's only while the onboarding is still to be played.
-    if (filter?.subtype === "tutorial" && !hasOnboardingTutorialToPlay(backend, player.id)) return [];
+    // A player who passed the onboarding by (a guest met without it, or back after its first session) has no
+    // tutorial challenges left to play.
+    if (filter?.subtype === "tutorial" && hasPassedOnboarding(backend, player.id)) return [];
     const hub = hubOf(ctx);
     return listPlayables(hub.backend.playables.values(), filter ?? {}, ctx.now()).map((p) =>
       playableView(ctx.world, hub.backend, p, player.id),
