@@ -125,20 +125,20 @@ describe("application shell", () => {
     await signIn(page);
     await page.getByRole("link", { name: "Shop" }).click();
     await page.getByRole("heading", { name: "Shop" }).waitFor();
-    await hook(page, (s) => s.pushRoute("/vote-screen"));
-    await page.getByRole("heading", { name: "Vote" }).waitFor();
+    await hook(page, (s) => s.pushRoute("/category-collection-screen"));
+    await page.getByRole("heading", { name: "Collections" }).waitFor();
     await hook(page, (s) => s.ignoreBackPresses(true));
 
     await page.goBack();
     await expect
       .poll(() => hook(page, (s) => s.logs().filter((l) => l.includes("<didPopRoute> claimed")).length))
       .toBe(1);
-    await page.getByRole("heading", { name: "Vote" }).waitFor();
-    expect(await hook(page, (s) => s.nestedRoutes())).toEqual(["/", "/vote-screen"]);
+    await page.getByRole("heading", { name: "Collections" }).waitFor();
+    expect(await hook(page, (s) => s.nestedRoutes())).toEqual(["/", "/category-collection-screen"]);
 
     await hook(page, (s) => s.ignoreBackPresses(false));
     await page.goBack();
-    await page.getByRole("heading", { name: "Vote" }).waitFor({ state: "detached" });
+    await page.getByRole("heading", { name: "Collections" }).waitFor({ state: "detached" });
     expect(path(page)).toBe("/shop");
   });
 
