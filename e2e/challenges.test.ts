@@ -41,7 +41,11 @@ async function openChallengesPage(
     inVoting: 3,
     claimable: 2,
   });
-  await options.beforeScreen?.();
+  // The lobby is left first: its own loads and refreshes must not take a fault meant for the page.
+  if (options.beforeScreen) {
+    await page.goto("about:blank");
+    await options.beforeScreen();
+  }
   const query = options.playableIdToOpen === undefined ? "" : `?playable_id=${options.playableIdToOpen}`;
   // The screen's development page loads the world as seeded, logging the stored guest in again silently or at
   // a tap; the home screen's own challenges page is covered by the home screen's tests.

@@ -108,10 +108,10 @@ describe("login in-apps on the lobby", () => {
       await page.getByRole("link", { name: "Profile", exact: true }).focus();
       await page.keyboard.press("Enter");
       await page.getByRole("heading", { name: "Profile", exact: true }).waitFor();
-      // The inbox over the challenges page, as a link opens it.
+      // The inbox over the profile page, as a link opens it.
       await page.evaluate(() => {
         const state = history.state as { idx?: number } | null;
-        history.pushState({ usr: null, key: "inbox", idx: (state?.idx ?? 0) + 1 }, "", "/challenges/inbox");
+        history.pushState({ usr: null, key: "inbox", idx: (state?.idx ?? 0) + 1 }, "", "/profile/inbox");
         dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
       });
       await page.getByRole("dialog", { name: "Inbox" }).waitFor();

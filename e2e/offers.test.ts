@@ -27,10 +27,6 @@ async function enter(layout: LayoutName) {
   await enterAsGuest(opened.page);
   await opened.page.waitForURL((url) => url.pathname === "/challenges");
   const playerId = [...browser.handle.world.state.players.values()].at(-1)!.id;
-  // A login starts no offer by itself: the welcome pack is started for the guest, whose next login brings it.
-  await control("POST", "/offers/start", { offerId: "offer-welcome-pack", triggerId: 3, playerId });
-  await opened.page.goto("/");
-  await enterAsGuest(opened.page);
   return { ...opened, playerId };
 }
 

@@ -171,7 +171,9 @@ describe("the results header", () => {
       expect(await header(page).getAttribute("data-collapsed-height")).toBe("150");
       expect(await page.getByRole("button", { name: "Download" }).count()).toBe(0);
       await look(page, `results-header-voting-${layout}`);
-      expect(consoleErrors).toEqual([]);
+      // The world built 19 hours back can outlive the guest's session on the moved clock: the browser's lines of
+      // the refused request and the refused refresh come before the silent login again.
+      expect(consoleErrors.filter((line) => !/Failed to load resource: .* (401|403) /.test(line))).toEqual([]);
     },
   );
 });
