@@ -80,9 +80,13 @@ describe("the lobby after a login, on the home screen", () => {
       await claimAll.waitFor({ state: "detached" });
 
       // The home screen is the lobby: the results were claimed on the server, and nothing opens twice.
-      const claims = browser.handle.requests("/graphql").filter((r) => r.body.toString().includes("claimQuest("));
+      const claims = browser.handle
+        .requests("/graphql")
+        .filter((r) => r.body.toString().includes("claimQuest("));
       expect(claims).toHaveLength(1);
-      await home(page).getByRole("button", { name: /^Live In voting/ }).waitFor();
+      await home(page)
+        .getByRole("button", { name: /^Live In voting/ })
+        .waitFor();
       await look(page, `lobby-done-${layout}`);
       expect(await page.getByRole("dialog").count()).toBe(0);
       expect(consoleErrors).toEqual([]);
@@ -158,7 +162,8 @@ describe("the lobby after a login, on the home screen", () => {
     // A returning guest may meet the login screen first; its guest login is the one refused.
     const guest = page.getByRole("button", { name: "Design as Guest" });
     await message.or(guest).first().waitFor();
-    if ((await message.count()) === 0) await guest.click();
+    // The stored login may be refused while the tap is on its way: the message then covers the button.
+    if ((await message.count()) === 0) await guest.click({ timeout: 10_000 }).catch(() => undefined);
     // The message cannot be closed: it stays over the app, opened once.
     await message.first().waitFor();
     await settled(page);
