@@ -32,6 +32,7 @@ import { authoringModule } from "./rest/authoring";
 import { messagingModule } from "./messaging/module";
 import { challengeCardsModule } from "./rest/challengeCards";
 import { voteControlsModule } from "./rest/voteControls";
+import { storeHeadersModule } from "./rest/storeHeaders";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -48,6 +49,7 @@ export const modules: SandboxModule[] = [
   offersModule,
   paymentPagesModule,
   storeModule,
+  storeHeadersModule,
   welcomeBonusModule,
   inAppsModule,
   tutorialsModule,
