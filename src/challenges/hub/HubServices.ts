@@ -24,6 +24,8 @@ import type { SeasonPassLauncher } from "@/season/SeasonPassLauncher";
 import type { RouteObserverFacade } from "@/shell/router/RouteObservers";
 import type { OnboardingProgress } from "./tierGate/ChallengeTooltipController";
 import type { RedesignTooltipController } from "./tierGate/RedesignTooltipController";
+import type { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
+import type { HubVotingTutorial } from "./hints/NewVoteTooltipCheck";
 
 /** The claim-all button of the In voting tab and the results it gathers. */
 export type HubClaimAll = Pick<
@@ -40,7 +42,6 @@ export interface HubRedeemCodes {
 export interface BriefOpener {
   openChallengeBriefFromCard(context: BriefOpenContext, request: CardBriefRequest): Promise<void>;
 }
-
 
 // What the page does while a neighbour's subsystem is not there: the cards and buttons that lead to it do nothing.
 
@@ -85,6 +86,10 @@ export interface HubServices {
   readonly seasonPass: SeasonPassLauncher;
   /** The route observers that tell the page when another route covers it (the tab switcher hides meanwhile). */
   readonly routes: Pick<RouteObserverFacade, "subscribe" | "unsubscribe">;
+  /** The voting tutorial's parts still due, which the page's hints read. */
+  readonly votingTutorial: HubVotingTutorial;
+  /** The player's tutorial progress (the season-pass tutorial's step gates the voting tutorial). */
+  readonly tutorials: Pick<ITutorialService, "getAvailableTutorials" | "getStep">;
 }
 
 export const HubServices = token<HubServices>("HubServices");

@@ -86,6 +86,16 @@ function showChallenges() {
     results: NoResultsPresentationFlow,
     seasonPass: NoSeasonPassLauncher,
     routes: new RouteObserverFacade([]),
+    votingTutorial: {
+      loadVotingTutorials: () => Promise.resolve(),
+      isResultsReadyTooltipPending: false,
+      isVoteButtonTooltipPending: false,
+      isWalkthroughFinished: false,
+    },
+    tutorials: {
+      getAvailableTutorials: () => Promise.reject(new Error("no tutorial service")),
+      getStep: () => Promise.reject(new Error("no tutorial service")),
+    },
   };
   renderScreen(<TabbedChallengeScreen />, {
     at: "/challenges",

@@ -11,15 +11,10 @@ import { RedeemCodeHandler } from "@/lobby/redeem/RedeemCodeHandler";
 import type { Key } from "@/core/container/Container";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
 import { registerPlayServices } from "@/challenges/play/registerPlayServices";
-import {
-  HubServices,
-  NoClaimAll,
-  NoOnboardingProgress,
-  NoRedeemCodes,
-  NotInOnboarding,
-} from "./HubServices";
+import { HubServices, NoClaimAll, NoOnboardingProgress, NoRedeemCodes, NotInOnboarding } from "./HubServices";
 import { registerSeasonServices } from "@/season/registerSeasonServices";
 import { registerHubServices } from "./registerHubServices";
+import { registerTutorialServices } from "@/tutorials/registerTutorialServices";
 
 let bed: LoginTestBed;
 beforeEach(async () => {
@@ -27,6 +22,7 @@ beforeEach(async () => {
   bed.container.registerSingleton(EngineApi, {} as EngineApi);
   registerPlayServices(bed.container);
   registerSeasonServices(bed.container);
+  registerTutorialServices(bed.container);
   registerHubServices(bed.container);
 });
 afterEach(() => bed.dispose());
