@@ -11,7 +11,13 @@ import { RedeemCodeHandler } from "@/lobby/redeem/RedeemCodeHandler";
 import type { Key } from "@/core/container/Container";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
 import { registerPlayServices } from "@/challenges/play/registerPlayServices";
-import { HubServices, NoClaimAll, NoOnboardingProgress, NoRedeemCodes, NotInOnboarding } from "./HubServices";
+import {
+  HubServices,
+  NoClaimAll,
+  NoOnboardingProgress,
+  NoRedeemCodes,
+  NotInOnboarding,
+} from "./HubServices";
 import { registerSeasonServices } from "@/season/registerSeasonServices";
 import { registerHubServices } from "./registerHubServices";
 import { registerTutorialServices } from "@/tutorials/registerTutorialServices";
