@@ -12,7 +12,7 @@ import {
 } from "./InAppServices";
 import { NorvInAppManager } from "./manager/NorvInAppManager";
 import { InAppActions } from "./actions/InAppActions";
-import { NoInAppActions } from "./actions/NoInAppActions";
+import { NorvInAppActions } from "./actions/NorvInAppActions";
 import { InAppPopupPresenter } from "./presentation/InAppPopupPresenter";
 import { registerInAppServices } from "./registerInAppServices";
 
@@ -47,10 +47,10 @@ describe("the in-app rows", () => {
     expect(c.get(InAppNavigatorObserver)).toBe(gate);
   });
 
-  it("show popups through one presenter and hand their results to the logging actions", async () => {
+  it("show popups through one presenter and hand their results to the actions", async () => {
     const c = await container();
     expect(c.get(InAppPopupPresenter)).toBe(c.get(InAppPopupPresenter));
-    expect(c.get(InAppActions)).toBeInstanceOf(NoInAppActions);
+    expect(c.get(InAppActions)).toBeInstanceOf(NorvInAppActions);
   });
 
   it("give the login the queue's clear", async () => {
