@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configurePrint } from "@/core/log/print";
 import { LoginInApps } from "@/login/LoginInApps";
+import { MessageConsumerRegistry } from "@/messaging/MessageConsumerRegistry";
 import { ShopInApps } from "@/shop/offers/offerNeighbours";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
 import { InAppNavigatorObserver } from "@/shell/router/RouteObservers";
@@ -23,9 +24,10 @@ afterEach(() => {
   restorePrint();
 });
 
-async function container() {
+async function container(o: { messaging?: boolean } = {}) {
   restorePrint = configurePrint({ console: () => {} });
   bed = await loginTestBed("http://127.0.0.1:1");
+  if (o.messaging) bed.container.registerSingleton(MessageConsumerRegistry, new MessageConsumerRegistry());
   registerInAppServices(bed.container);
   return bed.container;
 }
@@ -51,6 +53,14 @@ describe("the in-app rows", () => {
     const c = await container();
     expect(c.get(InAppPopupPresenter)).toBe(c.get(InAppPopupPresenter));
     expect(c.get(InAppActions)).toBeInstanceOf(NorvInAppActions);
+  });
+
+  it('route pushed "in.apps" messages to the manager', async () => {
+    const c = await container({ messaging: true });
+    const shown: string[] = [];
+    c.get(NorvInAppManager).tryShowMessagingInapps = (text) => (shown.push(text), Promise.resolve());
+    c.get(MessageConsumerRegistry).routes().get("in.apps")!('{"inapps":[]}');
+    expect(shown).toEqual(['{"inapps":[]}']);
   });
 
   it("give the login the queue's clear", async () => {

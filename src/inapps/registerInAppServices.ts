@@ -52,10 +52,11 @@ export function registerInAppServices(c: Container): void {
     let settings: ReturnType<typeof loadCertificateSettings> | null = null;
     const certificate = new DotsEcoCertificate({
       // Read when first needed; a failed read is tried again next time.
-      settings: () => (settings ??= loadCertificateSettings().catch((e: unknown) => {
-        settings = null;
-        throw e;
-      })),
+      settings: () =>
+        (settings ??= loadCertificateSettings().catch((e: unknown) => {
+          settings = null;
+          throw e;
+        })),
       sessionTokens: c.get(ISessionTokenStore),
       player: {
         displayName: () => c.get(Api).user?.displayName ?? "",

@@ -7,7 +7,10 @@ import type { HomeScreenPage } from "@/shell/router/homePages";
  */
 export interface InAppNavigation {
   /** Switches the home screen to a page, telling it where the player came from. */
-  openHomePage(page: HomeScreenPage, options: { readonly source: string; readonly sourceEventId: string }): void;
+  openHomePage(
+    page: HomeScreenPage,
+    options: { readonly source: string; readonly sourceEventId: string },
+  ): void;
   /** Opens the brief of the challenge an in-app names; completes once it is shown (or could not be). */
   openChallenge(challengeId: string, inAppId: string): Promise<void>;
   /** The router's location now ("/challenges", "/shop/inbox"). */

@@ -50,7 +50,10 @@ export function InAppRewardItem(props: {
 }) {
   const look = rewardLook(props.reward, props.economy);
   return (
-    <div className={`${styles.item} ${props.highlighted ? styles.highlighted : ""}`} data-testid="inapp-reward-item">
+    <div
+      className={`${styles.item} ${props.highlighted ? styles.highlighted : ""}`}
+      data-testid="inapp-reward-item"
+    >
       <p className={styles.caption}>VALUABLE CURRENCY</p>
       <div className={styles.column}>
         <h2 className={styles.name}>{look.name}</h2>

@@ -19,7 +19,8 @@ function layoutMode() {
 /** The claim flow's screens over the kit's dialog presenter: popup, rewards page, box opening and the alert. */
 export function inAppClaimUi(services: InAppPopupServices, economy: () => RewardEconomy): InAppClaimUi {
   return {
-    showClaimPopup: (presenter, data, rewards) => showInAppClaimRewardPopup(presenter, services, data, rewards),
+    showClaimPopup: (presenter, data, rewards) =>
+      showInAppClaimRewardPopup(presenter, services, data, rewards),
     showRewardsPage: async (presenter, page) => {
       await pushPage(
         presenter,
