@@ -180,7 +180,13 @@ function addInApp(ctx: SandboxContext, body: Body): Body {
     assets["okButton"] = { url: picture(pictures["ok"], "ok-360x96.svg") };
   } else {
     assets["backgroundImage"] = { url: picture(pictures["background"], "bg-600x900.svg") };
-    assets["okButton"] = { url: picture(pictures["ok"], "ok-360x96.svg"), x: 120, y: 760 };
+    // Where the OK picture sits on the 600 x 900 background; a claim popup's reward tiles need room below it.
+    const at = isPlainObject(body["okPosition"]) ? body["okPosition"] : {};
+    assets["okButton"] = {
+      url: picture(pictures["ok"], "ok-360x96.svg"),
+      x: intOr(at["x"], 120, "okPosition.x"),
+      y: intOr(at["y"], 760, "okPosition.y"),
+    };
     if (kindOf === "claim")
       assets["couponBadgeImage"] = { url: picture(pictures["badge"], "badge-160x160.svg"), x: 0, y: 40 };
   }
