@@ -42,7 +42,12 @@ import { HomeScreenTopBar } from "./topBar/HomeScreenTopBar";
 import { TopBarCubit } from "./topBar/TopBarCubit";
 import styles from "./HomeScreen.module.css";
 
-export { homeLocations, homeScreenKey, type HomeScreenHandle, type HomeScreenLayer } from "./homeScreenHandle";
+export {
+  homeLocations,
+  homeScreenKey,
+  type HomeScreenHandle,
+  type HomeScreenLayer,
+} from "./homeScreenHandle";
 
 const lazyScreens = new Map<HomeScreenPage, LazyExoticComponent<ComponentType>>();
 

@@ -17,7 +17,11 @@ export function homeInAppNavigation(c: Container): InAppNavigation {
       await c.get(ExternalChallengeOpenHandler).openChallengeFromInApp(layer, challengeId, inAppId);
     },
     location: () => globalThis.location?.pathname ?? "",
-    go: (location) => homeScreenKey.current?.navigate(location),
+    go: (location) => {
+      const home = homeScreenKey.current;
+      home?.navigate(location);
+      return home !== null;
+    },
     listen: (listener) => {
       const subscription = homeLocations.subscribe(() => listener());
       return () => subscription.unsubscribe();

@@ -15,8 +15,8 @@ export interface InAppNavigation {
   openChallenge(challengeId: string, inAppId: string): Promise<void>;
   /** The router's location now ("/challenges", "/shop/inbox"). */
   location(): string;
-  /** Goes to a router location. */
-  go(location: string): void;
+  /** Goes to a router location; false when there is no router to move (no home screen is up). */
+  go(location: string): boolean;
   /** Calls the listener after each change of the router's location; returns the way to stop. */
   listen(listener: () => void): () => void;
 }
@@ -28,6 +28,6 @@ export const noInAppNavigation: InAppNavigation = {
   openHomePage: () => undefined,
   openChallenge: () => Promise.resolve(),
   location: () => globalThis.location?.pathname ?? "",
-  go: () => undefined,
+  go: () => false,
   listen: () => () => undefined,
 };

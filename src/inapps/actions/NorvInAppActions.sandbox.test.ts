@@ -33,7 +33,8 @@ interface Setup {
   location: string;
   /** Whether the claim popup is closed with its call to action. */
   claimResult: InAppPresentationResult | undefined;
-  boxFails: boolean;
+  /** Whether a home screen is up to move the router. */
+  homeShown: boolean;
 }
 
 let s: Setup;
@@ -51,11 +52,13 @@ function setUp(): Setup {
     location: () => state.location,
     go: (location) => {
       steps.push(`go ${location}`);
+      if (!setup.homeShown) return false;
       // The router moves on a later turn, as the real one does.
       queueMicrotask(() => {
         state.location = location;
         for (const l of listeners) l();
       });
+      return true;
     },
     listen: (listener) => (listeners.add(listener), () => listeners.delete(listener)),
   };
@@ -77,7 +80,7 @@ function setUp(): Setup {
     set claimResult(value) {
       state.claimResult = value;
     },
-    boxFails: false,
+    homeShown: true,
     actions: null as unknown as NorvInAppActions,
   };
   const ui: InAppClaimUi = {
@@ -211,6 +214,12 @@ describe("the call to action of a generic popup", () => {
     expect(s.steps).toEqual(["go /challenges/inbox"]);
     expect(s.location).toBe("/challenges/inbox");
     expect(viewed()).toEqual([inApp.id]);
+  });
+
+  it("does not wait for an inbox no home screen can open", async () => {
+    s.homeShown = false;
+    await s.actions.openInboxAndWait();
+    expect(s.steps).toEqual(["go /challenges/inbox"]);
   });
 
   it("finishes at once when the inbox is already shown", async () => {

@@ -188,7 +188,12 @@ export class NorvInAppActions implements InAppActions {
       return Promise.resolve();
     }
     const stop = navigation.listen(() => this.routeListener());
-    navigation.go(`${location.replace(/\/+$/, "")}/inbox`);
+    // Without a home screen nothing would ever move the router, and the popup queue would wait for good.
+    if (!navigation.go(`${location.replace(/\/+$/, "")}/inbox`)) {
+      stop();
+      this.inboxCompleter = null;
+      return Promise.resolve();
+    }
     return reached.finally(stop);
   }
 
