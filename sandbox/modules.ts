@@ -20,6 +20,7 @@ import { tutorialsModule } from "./rest/tutorials";
 import { tutorialWorldModule } from "./rest/tutorialWorld";
 import { welcomeBonusModule } from "./rest/welcomeBonus";
 import { inAppsModule } from "./rest/inapps";
+import { certificatesModule } from "./rest/certificates";
 import type { SandboxModule } from "./types";
 import { roomCdnModule } from "./cdn/module";
 import { signInPagesModule } from "./rest/signInPages";
@@ -52,6 +53,7 @@ export const modules: SandboxModule[] = [
   storeHeadersModule,
   welcomeBonusModule,
   inAppsModule,
+  certificatesModule,
   tutorialsModule,
   tutorialWorldModule,
   clientSettingsModule,

@@ -19,6 +19,7 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/welcome-bonus",
   "/bonus-frontend",
   "/inapps",
+  "/dots-eco",
   "/tutorial-api",
   "/client-settings-service",
   "/client-event-stream",
