@@ -27,6 +27,7 @@ import {
   InAppPresenterHolderToken,
 } from "./presentation/InAppPopupPresenter";
 import { InapQueueController as Queue } from "./queue/InapQueueController";
+import { registerLobbyBadges } from "./badges/registerLobbyBadges";
 
 /**
  * The in-app messages: one manager for the process under both of its interfaces, the popup queue gated by the
@@ -77,4 +78,5 @@ export function registerInAppServices(c: Container): void {
     enableLoginInApps: () => c.get(InAppService).putCached(InAppEventType.login, true),
     clearQueue: () => c.get(InapQueueController).clear(),
   }));
+  registerLobbyBadges(c);
 }

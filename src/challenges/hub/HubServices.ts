@@ -24,6 +24,7 @@ import type { SeasonPassLauncher } from "@/season/SeasonPassLauncher";
 import type { RouteObserverFacade } from "@/shell/router/RouteObservers";
 import type { OnboardingProgress } from "./tierGate/ChallengeTooltipController";
 import type { RedesignTooltipController } from "./tierGate/RedesignTooltipController";
+import type { LobbyBadgeSource } from "@/inapps/badges/InAppLobbyBadgeManager";
 
 /** The claim-all button of the In voting tab and the results it gathers. */
 export type HubClaimAll = Pick<
@@ -85,6 +86,8 @@ export interface HubServices {
   readonly seasonPass: SeasonPassLauncher;
   /** The route observers that tell the page when another route covers it (the tab switcher hides meanwhile). */
   readonly routes: Pick<RouteObserverFacade, "subscribe" | "unsubscribe">;
+  /** The lobby's badges of in-apps, offers and coupons, top right. */
+  readonly badges: LobbyBadgeSource;
 }
 
 export const HubServices = token<HubServices>("HubServices");
