@@ -20,6 +20,7 @@ import { tutorialsModule } from "./rest/tutorials";
 import { tutorialWorldModule } from "./rest/tutorialWorld";
 import { welcomeBonusModule } from "./rest/welcomeBonus";
 import { inAppsModule } from "./rest/inapps";
+import { storeCouponsModule } from "./rest/storeCoupons";
 import type { SandboxModule } from "./types";
 import { roomCdnModule } from "./cdn/module";
 import { signInPagesModule } from "./rest/signInPages";
@@ -50,6 +51,7 @@ export const modules: SandboxModule[] = [
   storeModule,
   welcomeBonusModule,
   inAppsModule,
+  storeCouponsModule,
   tutorialsModule,
   tutorialWorldModule,
   clientSettingsModule,
