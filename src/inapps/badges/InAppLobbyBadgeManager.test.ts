@@ -17,7 +17,7 @@ class FakeAction implements AbstractBadgeAction {
   constructor(
     readonly type: BadgeType,
     public isReady: boolean,
-    title = type.name,
+    title: string = type.name,
   ) {
     this.title = title;
   }
