@@ -24,7 +24,11 @@ const report = (name: string, parameters: Record<string, string>) => Analytics.l
  * personal offers reach it by. The offers come with the shop; without them the offer badge stays empty.
  */
 export function registerLobbyBadges(c: Container): void {
-  const offers = () => c.get(PersonalOffersManager);
+  // Without the shop's offers manager there are no offers, so the offer badge never shows.
+  const offers = () =>
+    c.isRegistered(PersonalOffersManager)
+      ? c.get(PersonalOffersManager)
+      : { fetchActiveOffers: () => Promise.resolve([]), offersChanged: EMPTY };
   c.registerSingleton(
     InapBadgeAction,
     new InapBadge({
@@ -60,7 +64,7 @@ export function registerLobbyBadges(c: Container): void {
       new Manager({
         fetchBadgeInApps: () => fetchLobbyBadgeInApps(c.get(NorvInAppManager)),
         actions: [c.get(OfferBadgeAction), c.get(InapBadgeAction), c.get(CouponBadgeAction)],
-        offersChanged: () => (c.isRegistered(PersonalOffersManager) ? offers().offersChanged : EMPTY),
+        offersChanged: () => offers().offersChanged,
         clock: c.get(Clock),
         report,
       }),
