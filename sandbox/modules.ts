@@ -21,6 +21,7 @@ import { tutorialWorldModule } from "./rest/tutorialWorld";
 import { welcomeBonusModule } from "./rest/welcomeBonus";
 import { inAppsModule } from "./rest/inapps";
 import { certificatesModule } from "./rest/certificates";
+import { storeCouponsModule } from "./rest/storeCoupons";
 import type { SandboxModule } from "./types";
 import { roomCdnModule } from "./cdn/module";
 import { signInPagesModule } from "./rest/signInPages";
@@ -54,6 +55,7 @@ export const modules: SandboxModule[] = [
   welcomeBonusModule,
   inAppsModule,
   certificatesModule,
+  storeCouponsModule,
   tutorialsModule,
   tutorialWorldModule,
   clientSettingsModule,

@@ -28,6 +28,7 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/login-gates",
   "/clips",
   "/v",
+  "/v2",
   "/room-cdn",
   "/render-service",
   "/sign-in",

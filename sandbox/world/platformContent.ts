@@ -385,7 +385,9 @@ function headerPicturesByMode(prefix: string, file: string): StoreAssetItemRecor
 }
 
 /** The coupons whose pictures the back office publishes. */
-export const COUPON_IDS = [301, 302, 303] as const;
+export const COUPON_IDS = [301, 302, 303, 304] as const;
+/** The option ids of the store's packs (gold and star tokens) a coupon may improve. */
+const COUPON_STORE_OPTIONS = [21, 22, 31, 32, 33] as const;
 
 /** Server-configured content of the store, coupons and profile icon, by key. */
 export const STORE_ASSETS: readonly StoreAssetRecord[] = [
@@ -437,9 +439,11 @@ export const STORE_ASSETS: readonly StoreAssetRecord[] = [
     items: [
       link("inboxBackgroudBadge", `/cdn/platform/coupons/${id}/inbox-badge.png`),
       link("inboxBackground", `/cdn/platform/coupons/${id}/inbox-background.png`),
-      link("item_1", `/cdn/platform/coupons/${id}/item-1.png`),
-      link("item_2", `/cdn/platform/coupons/${id}/item-2.png`),
-      link("lobbyBadgeBackground", `/cdn/platform/coupons/${id}/lobby-badge.png`),
+      // One decoration per store pack: "item" and the pack's option id.
+      ...COUPON_STORE_OPTIONS.map((option) =>
+        link(`item${option}`, `/cdn/platform/coupons/${id}/item-${option}.png`),
+      ),
+      link("lobbyBadgeBackground", "/platform-art/badges/coupon.svg"),
     ],
   })),
   ...PAGE_ASSETS,

@@ -16,6 +16,14 @@ import { InAppActions } from "./actions/InAppActions";
 import { NorvInAppActions } from "./actions/NorvInAppActions";
 import { InAppPopupPresenter } from "./presentation/InAppPopupPresenter";
 import { registerInAppServices } from "./registerInAppServices";
+import {
+  CouponBadgeAction,
+  InapBadgeAction,
+  InAppLobbyBadgeManager,
+  OfferBadgeAction,
+} from "./badges/badgeTokens";
+import { LobbyBadgeOffers } from "@/shop/offers/offerNeighbours";
+import { LoginLobbyBadges } from "@/login/LoginInApps";
 
 let bed: LoginTestBed | null = null;
 let restorePrint = () => {};
@@ -84,5 +92,15 @@ describe("the in-app rows", () => {
     shop.raiseEvent("no-such-event");
     expect(raised).toEqual(["purchase"]);
     expect(shop.currentPresenter()).toBeNull();
+  });
+
+  it("serve one badge manager over the three badge actions, which the login and the offers reach", async () => {
+    const c = await container();
+    const manager = c.get(InAppLobbyBadgeManager);
+    expect(c.get(InAppLobbyBadgeManager)).toBe(manager);
+    const actions = [c.get(InapBadgeAction), c.get(OfferBadgeAction), c.get(CouponBadgeAction)];
+    expect([c.get(InapBadgeAction), c.get(OfferBadgeAction), c.get(CouponBadgeAction)]).toEqual(actions);
+    expect(c.get(LobbyBadgeOffers)).toBe(manager);
+    expect(c.get(LoginLobbyBadges)).toBe(manager);
   });
 });

@@ -36,6 +36,7 @@ import {
   InAppPresenterHolderToken,
 } from "./presentation/InAppPopupPresenter";
 import { InapQueueController as Queue } from "./queue/InapQueueController";
+import { registerLobbyBadges } from "./badges/registerLobbyBadges";
 
 /**
  * The in-app messages: one manager for the process under both of its interfaces, the popup queue gated by the
@@ -127,4 +128,5 @@ export function registerInAppServices(c: Container): void {
     c.get(MessageConsumerRegistry).register("in.apps", (text) => {
       void c.get(NorvInAppManager).tryShowMessagingInapps(text);
     });
+  registerLobbyBadges(c);
 }

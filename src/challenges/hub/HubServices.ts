@@ -26,6 +26,7 @@ import type { OnboardingProgress } from "./tierGate/ChallengeTooltipController";
 import type { RedesignTooltipController } from "./tierGate/RedesignTooltipController";
 import type { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import type { HubVotingTutorial } from "./hints/NewVoteTooltipCheck";
+import type { LobbyBadgeSource } from "@/inapps/badges/InAppLobbyBadgeManager";
 
 /** The claim-all button of the In voting tab and the results it gathers. */
 export type HubClaimAll = Pick<
@@ -91,6 +92,8 @@ export interface HubServices {
   readonly votingTutorial: HubVotingTutorial;
   /** The player's tutorial progress (the season-pass tutorial's step gates the voting tutorial). */
   readonly tutorials: Pick<ITutorialService, "getAvailableTutorials" | "getStep">;
+  /** The lobby's badges of in-apps, offers and coupons, top right. */
+  readonly badges: LobbyBadgeSource;
 }
 
 export const HubServices = token<HubServices>("HubServices");

@@ -447,7 +447,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
       )}
       {!locked && (
         <div className={styles.topRight}>
-          <DoubleInapBadge manager={null} clock={s.clock} />
+          <DoubleInapBadge manager={s.badges} clock={s.clock} />
           <SeasonPassBadge
             current={s.api.seasonXp}
             seasonXp={s.api.seasonXpStream}

@@ -50,6 +50,8 @@ import {
 import { RedesignTooltipController } from "./tierGate/RedesignTooltipController";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlowResolver";
+import { InAppLobbyBadgeManager } from "@/inapps/badges/badgeTokens";
+import { NoLobbyBadges, type LobbyBadgeSource } from "@/inapps/badges/InAppLobbyBadgeManager";
 
 /**
  * The challenge hub's singletons. The shell may not import the hub, so the entry registers them beside the
@@ -170,5 +172,6 @@ function hubServicesOf(container: Container): HubServices {
     routes: optional(RouteObserverFacade, new RouteObserverFacade([])),
     votingTutorial: container.get(TutorialVotingFlowResolver),
     tutorials: container.get(ITutorialService),
+    badges: optional<LobbyBadgeSource>(InAppLobbyBadgeManager, NoLobbyBadges),
   };
 }

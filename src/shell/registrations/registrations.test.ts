@@ -12,6 +12,8 @@ import { IAssetService } from "@/http/clients/assets/AssetService";
 import { BundlesService } from "@/http/clients/bundles/BundlesService";
 import { BundlesServiceApi } from "@/http/clients/bundles/BundlesServiceApi";
 import { CouponAssetsService } from "@/http/clients/coupons/CouponAssetsService";
+import { CouponService } from "@/http/clients/coupons/CouponService";
+import { CouponServiceApi } from "@/http/clients/coupons/CouponServiceApi";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { DynamicAssetsServiceApi } from "@/http/clients/dynamicAssets/DynamicAssetsServiceApi";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
@@ -228,6 +230,8 @@ const registeredRows = new Map<string, Key<unknown>>([
   ["AppFeatureRegistry", AppFeatureRegistry],
   ["BundlesServiceApi", BundlesServiceApi],
   ["CouponAssetsService", CouponAssetsService],
+  ["CouponServiceApi", CouponServiceApi],
+  ["CouponService", CouponService],
   ["DeviceInfoWrapper", DeviceInfoWrapper],
   ["DynamicAssetsServiceApi", DynamicAssetsServiceApi],
   ["FeaturesChecker", FeaturesChecker],
@@ -384,7 +388,15 @@ const registeredByResults: string[] = ["ChallengeResultsPresentationFlow"];
  * Rows the in-app messages register (the shell cannot name their types); src/inapps/registerInAppServices.test.ts
  * serves each with its lifetime.
  */
-const registeredByInApps: string[] = ["InAppService", "InboxInAppService", "InapQueueController"];
+const registeredByInApps: string[] = [
+  "InAppService",
+  "InboxInAppService",
+  "InapQueueController",
+  "InapBadgeAction",
+  "OfferBadgeAction",
+  "CouponBadgeAction",
+  "InAppLobbyBadgeManager",
+];
 
 /** The rows whose services come with later work, and why each is not registered yet. */
 const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])[] = [
@@ -455,23 +467,17 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     ["SpecificUserTierProvider", "ITierProfileRepository", "TierProfileCubit"],
   ],
   [
-    "in-app messages, the inbox and the coupon service come with their work",
+    "the inbox comes with its work",
     [
-      "CouponServiceApi",
-      "InapBadgeAction",
       "InboxMessagesFocusController",
       "InboxPopupManager",
       "InboxRewardIconsFactory",
       "InboxSessionDataStorage",
-      "CouponService",
       "InboxReceiveTrackedMessagesStorage",
-      "CouponBadgeAction",
       "InboxEventStream",
       "InboxRewardPopupModelsBuilder",
       "InboxDataSyncCubit",
       "InboxUserActionsProcessor",
-      "OfferBadgeAction",
-      "InAppLobbyBadgeManager",
     ],
   ],
   [
