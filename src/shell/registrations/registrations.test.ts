@@ -36,6 +36,7 @@ import { memoryPlatform } from "@/platform/testing/memoryPlatform";
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
 import { AccountManager } from "../accounts/AccountManager";
 import { createRootContainer } from "../compositionRoot";
+import { NavigatorContextProvider } from "@/shell/router/NavigatorContextProvider";
 import { DomvaleUserIdProvider } from "./DomvaleUserIdProvider";
 import { AppEventBus } from "../event-bus/AppEventBus";
 import { AppLifeCycleCubit } from "../root/AppLifeCycleCubit";
@@ -245,6 +246,7 @@ const registeredRows = new Map<string, Key<unknown>>([
   ["ITutorialService", ITutorialService],
   ["AccountManager", AccountManager],
   ["DomvaleUserIdProvider", DomvaleUserIdProvider],
+  ["NavigatorContextProvider", NavigatorContextProvider],
 ]);
 
 /** Rows registered by stage A, because the per-platform set or the shell need them before stage B. */
@@ -305,6 +307,13 @@ const registeredByTiers: string[] = [
   "TierServiceApi",
   "TierService",
   "MultipleUserTierProvider",
+  "TierCommunicationScreensLauncher",
+  "TierCommunicationScreensManager",
+  "TierExternalRewardsFlow",
+  "TierRewardsRecoveryFlow",
+  "TierCareerUpdateFlow",
+  "TierProgressChangeFlow",
+  "TierSeasonChangeFlow",
 ];
 
 /**
@@ -408,7 +417,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   ],
   [
     "the shell's home screen, dialogs and badges come with their screens",
-    ["DialogPresenter", "NavigatorContextProvider"],
+    ["DialogPresenter"],
   ],
   ["accounts and login (the directory config) come with the login work", ["IDirectoryConfigService"]],
   [
@@ -435,15 +444,8 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   [
     "designer tiers come with their work",
     [
-      "TierCommunicationScreensLauncher",
       "TierUserStateMessageAwaiter",
-      "TierCommunicationScreensManager",
-      "TierExternalRewardsFlow",
-      "TierRewardsRecoveryFlow",
       "SafePointPaymentPageCubit",
-      "TierCareerUpdateFlow",
-      "TierProgressChangeFlow",
-      "TierSeasonChangeFlow",
     ],
   ],
   [
