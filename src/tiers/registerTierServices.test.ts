@@ -12,6 +12,7 @@ import { createRootContainer } from "@/shell/compositionRoot";
 import { DomvaleUserIdProvider } from "@/shell/registrations/DomvaleUserIdProvider";
 import { AvatarTierSource } from "@/widgets/avatars/AvatarTierSource";
 import { MultipleUserTierProvider } from "./MultipleUserTierProvider";
+import { TierUserStateMessageAwaiter } from "./TierUserStateMessageAwaiter";
 import { registerTierServices } from "./registerTierServices";
 import { TierEventStream } from "./TierEventStream";
 import { TierProfileDesignsLoadingController } from "./TierProfileDesignsLoadingController";
@@ -45,6 +46,7 @@ describe("the tier rows", () => {
     ["TierServiceApi", TierServiceApi, true],
     ["TierService", TierService, true],
     ["MultipleUserTierProvider", MultipleUserTierProvider, false],
+    ["TierUserStateMessageAwaiter", TierUserStateMessageAwaiter, false],
   ] as const)("serve %s with its lifetime (one instance: %s)", async (_name, key: Key<unknown>, single) => {
     const c = await container();
     expect(c.get(key) === c.get(key)).toBe(single);

@@ -15,6 +15,8 @@ import { TierProfileDesignsLoadingController } from "./TierProfileDesignsLoading
 import { TierService } from "./TierService";
 import { TierServiceApi } from "./TierServiceApi";
 import { TierServices } from "./TierServicesToken";
+import { TierUserStateMessageAwaiter } from "./TierUserStateMessageAwaiter";
+import { registerTierProgressServices } from "./progress/registerTierProgressServices";
 
 /**
  * The designer tiers' rows: the service and its REST client live for the process; the log sink, the batch
@@ -47,6 +49,10 @@ export function registerTierServices(c: Container): void {
       c.get(TierService).handleUserStateUpdatedMessage(text),
     );
   c.registerFactory(MultipleUserTierProvider, () => new MultipleUserTierProvider(c.get(TierService)));
+  c.registerFactory(
+    TierUserStateMessageAwaiter,
+    () => new TierUserStateMessageAwaiter(c.get(TierService), c.get(TierEventStream)),
+  );
   c.registerLazySingleton(AvatarTierSource, () => c.get(TierService));
   c.registerLazySingleton(LoginTierState, () => new TierLoginState(c.get(TierService)));
   c.registerLazySingleton(TierServices, () => ({
@@ -54,4 +60,5 @@ export function registerTierServices(c: Container): void {
     multipleUserTierProvider: () => c.get(MultipleUserTierProvider),
     tierEventStream: () => c.get(TierEventStream),
   }));
+  registerTierProgressServices(c);
 }

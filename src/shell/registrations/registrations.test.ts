@@ -305,6 +305,7 @@ const registeredByTiers: string[] = [
   "TierServiceApi",
   "TierService",
   "MultipleUserTierProvider",
+  "TierUserStateMessageAwaiter",
 ];
 
 /**
@@ -436,7 +437,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     "designer tiers come with their work",
     [
       "TierCommunicationScreensLauncher",
-      "TierUserStateMessageAwaiter",
       "TierCommunicationScreensManager",
       "TierExternalRewardsFlow",
       "TierRewardsRecoveryFlow",
