@@ -20,6 +20,7 @@ import { TierSeasonChangeFlow } from "./flows/TierSeasonChangeFlow";
 import { MultipleUserTierProvider } from "./MultipleUserTierProvider";
 import { TierCommunicationScreensLauncher } from "./screens/TierCommunicationScreensLauncher";
 import { TierCommunicationScreensManager } from "./screens/TierCommunicationScreensManager";
+import { TierUserStateMessageAwaiter } from "./TierUserStateMessageAwaiter";
 import { registerTierServices } from "./registerTierServices";
 import { TierEventStream } from "./TierEventStream";
 import { TierProfileDesignsLoadingController } from "./TierProfileDesignsLoadingController";
@@ -61,6 +62,7 @@ describe("the tier rows", () => {
     ["TierCareerUpdateFlow", TierCareerUpdateFlow, false],
     ["TierProgressChangeFlow", TierProgressChangeFlow, false],
     ["TierSeasonChangeFlow", TierSeasonChangeFlow, false],
+    ["TierUserStateMessageAwaiter", TierUserStateMessageAwaiter, false],
   ] as const)("serve %s with its lifetime (one instance: %s)", async (_name, key: Key<unknown>, single) => {
     const c = await container();
     expect(c.get(key) === c.get(key)).toBe(single);

@@ -42,6 +42,8 @@ import { TierProfileDesignsLoadingController } from "./TierProfileDesignsLoading
 import { TierService } from "./TierService";
 import { TierServiceApi } from "./TierServiceApi";
 import { TierServices } from "./TierServicesToken";
+import { TierUserStateMessageAwaiter } from "./TierUserStateMessageAwaiter";
+import { registerTierProgressServices } from "./progress/registerTierProgressServices";
 
 /**
  * The designer tiers' rows: the service and its REST client live for the process; the log sink, the batch
@@ -74,6 +76,10 @@ export function registerTierServices(c: Container): void {
       c.get(TierService).handleUserStateUpdatedMessage(text),
     );
   c.registerFactory(MultipleUserTierProvider, () => new MultipleUserTierProvider(c.get(TierService)));
+  c.registerFactory(
+    TierUserStateMessageAwaiter,
+    () => new TierUserStateMessageAwaiter(c.get(TierService), c.get(TierEventStream)),
+  );
   c.registerLazySingleton(AvatarTierSource, () => c.get(TierService));
   c.registerLazySingleton(LoginTierState, () => new TierLoginState(c.get(TierService)));
   registerTierFlows(c);
@@ -82,12 +88,18 @@ export function registerTierServices(c: Container): void {
     multipleUserTierProvider: () => c.get(MultipleUserTierProvider),
     tierEventStream: () => c.get(TierEventStream),
   }));
+  registerTierProgressServices(c);
 }
 
-/** The progress page, fetched with the first flow that shows it. */
+/** The progress page in its services' provider, fetched with the first flow that shows it. */
 const progressPage: TierProgressPageBuilder = async (state, toProgress) => {
-  const { TierProgressStandIn } = await import("./screens/TierStandInPages");
-  return createElement(TierProgressStandIn, { state, toProgress });
+  const [{ TierProgressUpdateScreen }, { TierProgressServicesProvider }] = await Promise.all([
+    import("./progress/TierProgressUpdateScreen"),
+    import("./progress/TierProgressServices"),
+  ]);
+  return createElement(TierProgressServicesProvider, {
+    children: createElement(TierProgressUpdateScreen, { userTierState: state, toProgress }),
+  });
 };
 
 /**

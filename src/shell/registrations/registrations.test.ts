@@ -314,6 +314,7 @@ const registeredByTiers: string[] = [
   "TierCareerUpdateFlow",
   "TierProgressChangeFlow",
   "TierSeasonChangeFlow",
+  "TierUserStateMessageAwaiter",
 ];
 
 /**
@@ -415,10 +416,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "DeepLinkDelayer",
     ],
   ],
-  [
-    "the shell's home screen, dialogs and badges come with their screens",
-    ["DialogPresenter"],
-  ],
+  ["the shell's home screen, dialogs and badges come with their screens", ["DialogPresenter"]],
   ["accounts and login (the directory config) come with the login work", ["IDirectoryConfigService"]],
   [
     "the data model's description builder needs the tier names of the designer tiers",
@@ -441,13 +439,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     "the editor item shop comes with its work",
     ["EditorMaterialsTabsOrderBuilder", "AutoFillTutorialController", "MaterialFilterManager"],
   ],
-  [
-    "designer tiers come with their work",
-    [
-      "TierUserStateMessageAwaiter",
-      "SafePointPaymentPageCubit",
-    ],
-  ],
+  ["designer tiers come with their work", ["SafePointPaymentPageCubit"]],
   [
     "seasons and the season pass come with their work",
     ["SeasonPassTutorialController", "SeasonPassLauncher"],

@@ -170,19 +170,3 @@ function useRewardCount(rewards: Promise<SkuUnit[]>): number | null {
   return count;
 }
 
-/** The bar's progress until its own page is wired in. */
-export function TierProgressStandIn(props: { readonly state: UserTierState; readonly toProgress: number }) {
-  const close = useClose();
-  return (
-    <StandInPage
-      kicker="Tier progress"
-      title={`${props.toProgress} of ${props.state.targetProgress}`}
-      tier={props.state.tier}
-      text="Keep winning to reach the next tier."
-    >
-      <PillButton tone="primary" size="large" onClick={() => close()}>
-        Continue
-      </PillButton>
-    </StandInPage>
-  );
-}
