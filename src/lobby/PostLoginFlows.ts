@@ -4,7 +4,7 @@ import type { BlockingDialogContext } from "@/widgets/dialogs/UpdateBanDialogs";
 import { ClaimAllTriggerSource, type ClaimAllController } from "./claimAll/ClaimAllController";
 import type { ILobbyFlows, LobbyContext, LobbyHub } from "./LobbyFlows";
 import type { PendingRedeemCodes } from "./redeem/RedeemCodeHandler";
-import type { SeasonChangeManager, TierSeasonChangeFlow } from "./season/SeasonChangeManager";
+import type { SeasonChangeManager } from "./season/SeasonChangeManager";
 import type { WelcomeBonusStep } from "./welcome/WelcomeBonusStep";
 
 /** The text of the tip shown after a season change. */
@@ -25,9 +25,10 @@ export interface PostLoginFlowsServices {
   readonly welcomeBonus: WelcomeBonusStep | null;
   readonly claimAll: ClaimAllController;
   readonly seasonChange: SeasonChangeManager;
-  readonly tierSeasonChangeFlow: TierSeasonChangeFlow;
-  /** Shows unclaimed tier rewards again; reports its own errors. Null while designer tiers are not built. */
-  readonly tierRecovery: { run(): Promise<void> } | null;
+  /** The designer tiers' season change (a new flow per run); it reports its own errors and never fails. */
+  readonly tierSeasonChangeFlow: { run(seasonId: string | null): Promise<void> };
+  /** Shows unclaimed tier rewards again (a new flow per run); reports its own errors. */
+  readonly tierRecovery: { run(): Promise<void> };
   readonly currentSeasonId: () => string | null;
   readonly showTip: (text: string) => void;
   readonly pendingRedeems: PendingRedeemCodes;
@@ -190,7 +191,7 @@ export class PostLoginFlows implements ILobbyFlows {
       this.welcomeBonusShown = true;
       await step("welcomeBonus", () => this.s.welcomeBonus!.run());
     }
-    if (runTierRecovery && this.s.tierRecovery) await step("tierRecovery", () => this.s.tierRecovery!.run());
+    if (runTierRecovery) await step("tierRecovery", () => this.s.tierRecovery.run());
     let seasonChanged = false;
     await step("isSeasonChanged", async () => {
       seasonChanged = await this.s.seasonChange.isSeasonChanged();
