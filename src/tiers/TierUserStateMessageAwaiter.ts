@@ -18,7 +18,7 @@ export class TierUserStateMessageAwaiter {
   private _stateUpdateSubscription: Subscription | null = null;
 
   constructor(
-    private readonly tierService: TierService,
+    private readonly tierService: Pick<TierService, "stateUpdates" | "getState" | "resetCacheAfterFlow">,
     private readonly eventStream: TierEventStream,
   ) {}
 

@@ -4,7 +4,7 @@ import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
 import { registerTierServices } from "@/tiers/registerTierServices";
 import { registerTutorialServices } from "@/tutorials/registerTutorialServices";
 import { ChallengeResultsPresentationFlow } from "@/challenges/hub/actions/ChallengeResultsPresentationFlow";
-import { PlainResultsPresentationFlow } from "./dialog/PlainResultsPresentationFlow";
+import { ChallengeResultsPresentationFlow as TierProgressResultsFlow } from "./ChallengeResultsPresentationFlow";
 import {
   NoResultsMaterialShop,
   registerResultsServices,
@@ -29,10 +29,10 @@ async function container() {
 }
 
 describe("the results rows", () => {
-  it("serve the plain presentation flow as a factory, until the tier progress flow replaces it", async () => {
+  it("serve the presentation flow with tier progress as a factory", async () => {
     const c = await container();
     const flow = c.get(ChallengeResultsPresentationFlow);
-    expect(flow).toBeInstanceOf(PlainResultsPresentationFlow);
+    expect(flow).toBeInstanceOf(TierProgressResultsFlow);
     expect(c.get(ChallengeResultsPresentationFlow)).not.toBe(flow);
   });
 
