@@ -86,10 +86,7 @@ export function applyLobbyWorld(
       // Each result pays Gold beside its Cash and box, so a claim's currencies show merged on the rewards screen.
       for (const design of results) {
         const reward = designRewardQuest(design.id);
-        hub.designQuests.set(design.id, {
-          ...reward,
-          rewards2: [...reward.rewards2, currencyItem("$hard", 5)],
-        });
+        hub.designQuests.set(design.id, { ...reward, rewards2: [...reward.rewards2, currencyItem("$hard", 5)] });
       }
       return { results: results.length };
     }
