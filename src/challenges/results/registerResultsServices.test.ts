@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configurePrint } from "@/core/log/print";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
+import { registerTierCardServices } from "@/tiers/cards/registerTierCardServices";
 import { registerTierServices } from "@/tiers/registerTierServices";
 import { registerTutorialServices } from "@/tutorials/registerTutorialServices";
 import { ChallengeResultsPresentationFlow } from "@/challenges/hub/actions/ChallengeResultsPresentationFlow";
@@ -23,6 +24,7 @@ async function container() {
   restorePrint = configurePrint({ console: () => {} });
   bed = await loginTestBed("http://127.0.0.1:1");
   registerTierServices(bed.container);
+  registerTierCardServices(bed.container);
   registerTutorialServices(bed.container);
   registerResultsServices(bed.container);
   return bed.container;

@@ -11,6 +11,7 @@ import { print } from "@/core/log/print";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { ShareDesignService } from "@/platform/sharing/ShareDesignService";
 import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
+import { TierProgressChangeFlow } from "@/tiers/flows/TierProgressChangeFlow";
 import { TierEventStream } from "@/tiers/TierEventStream";
 import { TierService } from "@/tiers/TierService";
 import { TierUserStateMessageAwaiter } from "@/tiers/TierUserStateMessageAwaiter";
@@ -45,7 +46,7 @@ export function registerResultsServices(c: Container): void {
         c.get(FeaturesChecker),
         c.get(TierUserStateMessageAwaiter),
         c.get(TierService),
-        { run: () => Promise.resolve() },
+        c.get(TierProgressChangeFlow),
         c.get(TierEventStream),
       ),
   );
