@@ -66,6 +66,8 @@ function pageOfLocation(): string | null {
  * its later steps and hands the first failure to its caller at the end.
  */
 export class PostLoginFlows implements ILobbyFlows {
+  /** A tier recovery asked for that has not run yet. */
+  private tierRecoveryDue = false;
   private postLoginRun: Promise<void> | null = null;
   private welcomeFlowWait: Promise<void> | null = null;
   welcomeShown = false;
@@ -157,6 +159,8 @@ export class PostLoginFlows implements ILobbyFlows {
     options: { readonly runTierRecovery?: boolean } = {},
   ): Promise<void> {
     this.s.presenters.current = ctx;
+    // The login asks for the tier recovery once; a run that ends before its steps (no hub yet) keeps it due.
+    if (options.runTierRecovery) this.tierRecoveryDue = true;
     if (this.welcomeFlowWait) return;
     await this.runFirstTimeChecks(ctx);
     const hub = this.hubOf(ctx);
@@ -166,7 +170,7 @@ export class PostLoginFlows implements ILobbyFlows {
       await this.postLoginRun.catch(() => undefined);
       return;
     }
-    const run = this.runSequence(ctx, hub, options.runTierRecovery ?? false);
+    const run = this.runSequence(ctx, hub);
     this.postLoginRun = run;
     try {
       await run;
@@ -176,7 +180,7 @@ export class PostLoginFlows implements ILobbyFlows {
     }
   }
 
-  private async runSequence(ctx: LobbyContext, hub: LobbyHub, runTierRecovery: boolean): Promise<void> {
+  private async runSequence(ctx: LobbyContext, hub: LobbyHub): Promise<void> {
     const failures: unknown[] = [];
     const step = async (name: string, body: () => Promise<void>) => {
       try {
@@ -191,7 +195,10 @@ export class PostLoginFlows implements ILobbyFlows {
       this.welcomeBonusShown = true;
       await step("welcomeBonus", () => this.s.welcomeBonus!.run());
     }
-    if (runTierRecovery) await step("tierRecovery", () => this.s.tierRecovery.run());
+    if (this.tierRecoveryDue) {
+      this.tierRecoveryDue = false;
+      await step("tierRecovery", () => this.s.tierRecovery.run());
+    }
     let seasonChanged = false;
     await step("isSeasonChanged", async () => {
       seasonChanged = await this.s.seasonChange.isSeasonChanged();

@@ -43,6 +43,7 @@ import { TierService } from "./TierService";
 import { TierServiceApi } from "./TierServiceApi";
 import { TierServices } from "./TierServicesToken";
 import { TierUserStateMessageAwaiter } from "./TierUserStateMessageAwaiter";
+import { TierProgressServicesProvider } from "./progress/TierProgressServices";
 import { registerTierProgressServices } from "./progress/registerTierProgressServices";
 
 /**
@@ -93,10 +94,7 @@ export function registerTierServices(c: Container): void {
 
 /** The progress page in its services' provider, fetched with the first flow that shows it. */
 const progressPage: TierProgressPageBuilder = async (state, toProgress) => {
-  const [{ TierProgressUpdateScreen }, { TierProgressServicesProvider }] = await Promise.all([
-    import("./progress/TierProgressUpdateScreen"),
-    import("./progress/TierProgressServices"),
-  ]);
+  const { TierProgressUpdateScreen } = await import("./progress/TierProgressUpdateScreen");
   return createElement(TierProgressServicesProvider, {
     children: createElement(TierProgressUpdateScreen, { userTierState: state, toProgress }),
   });
@@ -144,7 +142,11 @@ function registerTierFlows(c: Container): void {
   c.registerFactory(
     TierRewardsRecoveryFlow,
     () =>
-      new TierRewardsRecoveryFlow(c.get(TierService), c.get(TierCommunicationScreensManager), c.get(TierEventStream)),
+      new TierRewardsRecoveryFlow(
+        c.get(TierService),
+        c.get(TierCommunicationScreensManager),
+        c.get(TierEventStream),
+      ),
   );
   c.registerFactory(
     TierCareerUpdateFlow,

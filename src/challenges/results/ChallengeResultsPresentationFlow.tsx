@@ -128,8 +128,14 @@ export class ChallengeResultsPresentationFlow implements ResultsPresentation {
       this.showResultsBackdrop(context);
       await showResults(false);
       const after = await this.runTierProgress(before);
-      if (before.tier >= 2 && after.tier > before.tier) context.navigate("/profile");
-      else if (before.tier >= 2) await showResults(true);
+      if (before.tier >= 2 && after.tier > before.tier) {
+        // The route goes on only once the dialog pages have gone: a page closes through the history, and a
+        // navigation before that step lands would be undone by it.
+        const backdrop = this.backdrop;
+        this.closeResultsBackdrop();
+        await backdrop?.closed;
+        context.navigate("/profile");
+      } else if (before.tier >= 2) await showResults(true);
       this.closeResultsBackdrop();
     } catch (error) {
       const backdrop = this.backdrop;

@@ -83,7 +83,11 @@ export class TierProgressChangeFlow {
     }
   }
 
-  private async moveToNextTier(shown: UserTierState, N: UserTierState, routes: TierFlowRoutes): Promise<UserTierState> {
+  private async moveToNextTier(
+    shown: UserTierState,
+    N: UserTierState,
+    routes: TierFlowRoutes,
+  ): Promise<UserTierState> {
     let C = shown;
     this.bus.fire(new TierUpEvent());
     // The new tier may switch features on; the refresh runs while the bar fills.

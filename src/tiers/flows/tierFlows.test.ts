@@ -49,7 +49,11 @@ function bed() {
   const events = new TierEventStream((name, parameters) => {
     if (name === "Tier_FeaturesError") errors.push(parameters);
     else if (name !== "Tier_FeaturesLog")
-      steps.push({ flow: name, ...(parameters as { flowId: string; state: string; data: string }), step: String(parameters.state) });
+      steps.push({
+        flow: name,
+        ...(parameters as { flowId: string; state: string; data: string }),
+        step: String(parameters.state),
+      });
   });
   const fired: string[] = [];
   const bus = { fire: (event: object) => fired.push(event.constructor.name) };
@@ -160,7 +164,14 @@ describe("TierProgressChangeFlow", () => {
       name: "maxed out at the same tier",
       old: st({ tier: 10, progress: 9, secured: true }),
       now: st({ tier: 10, progress: 10, secured: true, completed: true }),
-      calls: ["start", "flags refreshed", "progress t10 9/10 sp -> 10", "tier up t10 10/10 sp", "maxed out", "close"],
+      calls: [
+        "start",
+        "flags refreshed",
+        "progress t10 9/10 sp -> 10",
+        "tier up t10 10/10 sp",
+        "maxed out",
+        "close",
+      ],
       steps: [
         "Started",
         "Progress to bar end start",
@@ -211,21 +222,29 @@ describe("TierProgressChangeFlow", () => {
   it.each([
     ["a screen", "tier up", 0, ["tier up t4 0/10", "close"]],
     ["the materials while the loader is open", "", 0, ["materials of t4", "close", "close"]],
-  ])("on a failure of %s reports it, closes the loader first and the backdrop, and passes it on", async (_, failAt, _n, tail) => {
-    const b = bed();
-    b.screens.failAt = failAt === "" ? null : failAt;
-    const run = progressFlow(b, 0, failAt === "").run(st({ tier: 3, progress: 9, secured: true }), st({ tier: 4, progress: 0 }));
-    await expect(run).rejects.toThrow();
-    expect(b.screens.calls.slice(-tail.length)).toEqual(tail);
-    expect(b.screens.openRoutes).toBe(0);
-    expect(b.errors).toHaveLength(1);
-    expect(b.errors[0]).toMatchObject({ message: expect.any(String), stackTrace: expect.any(String) });
-  });
+  ])(
+    "on a failure of %s reports it, closes the loader first and the backdrop, and passes it on",
+    async (_, failAt, _n, tail) => {
+      const b = bed();
+      b.screens.failAt = failAt === "" ? null : failAt;
+      const run = progressFlow(b, 0, failAt === "").run(
+        st({ tier: 3, progress: 9, secured: true }),
+        st({ tier: 4, progress: 0 }),
+      );
+      await expect(run).rejects.toThrow();
+      expect(b.screens.calls.slice(-tail.length)).toEqual(tail);
+      expect(b.screens.openRoutes).toBe(0);
+      expect(b.errors).toHaveLength(1);
+      expect(b.errors[0]).toMatchObject({ message: expect.any(String), stackTrace: expect.any(String) });
+    },
+  );
 
   it("without a navigator context opens and closes nothing, reports and fails", async () => {
     const b = bed();
     b.screens.failAt = "start";
-    await expect(progressFlow(b).run(st({ tier: 2, progress: 1 }), st({ tier: 2, progress: 2 }))).rejects.toThrow();
+    await expect(
+      progressFlow(b).run(st({ tier: 2, progress: 1 }), st({ tier: 2, progress: 2 })),
+    ).rejects.toThrow();
     expect(b.screens.calls).toEqual(["start"]);
     expect(b.errors).toHaveLength(1);
   });
@@ -248,7 +267,9 @@ function tierService(states: UserTierState[], calls: string[], resetFails = fals
     resetCacheAfterFlow: (source: TierFeatureFlowSourceType) => void calls.push(`reset cache ${source.name}`),
     resetSeason: () => {
       calls.push("resetSeason");
-      return resetFails ? Promise.reject(new Error("reset failed")) : Promise.resolve(st({ tier: 2, progress: 0 }));
+      return resetFails
+        ? Promise.reject(new Error("reset failed"))
+        : Promise.resolve(st({ tier: 2, progress: 0 }));
     },
   };
 }
@@ -318,7 +339,13 @@ describe("TierCareerUpdateFlow", () => {
     {
       name: "the offer declined",
       states: [st({ tier: 3, progress: 0, start: 3 })],
-      calls: ["start", "reset cache CareerUpdateFlow", "getState", "season changed t3 SAFE_POINT_OFFER", "close"],
+      calls: [
+        "start",
+        "reset cache CareerUpdateFlow",
+        "getState",
+        "season changed t3 SAFE_POINT_OFFER",
+        "close",
+      ],
       steps: [
         "Started",
         "New tier state received from server",
@@ -411,8 +438,20 @@ describe("TierSeasonChangeFlow", () => {
   });
 
   it.each([
-    ["a failed career update still closes the season", true, false, ["Started", "Multiple claim completed", "Reset season called", "Flow completed"], 1],
-    ["a failed reset is reported twice and the flow ends", false, true, ["Started", "Multiple claim completed", "Career update flow executed", "Flow completed"], 2],
+    [
+      "a failed career update still closes the season",
+      true,
+      false,
+      ["Started", "Multiple claim completed", "Reset season called", "Flow completed"],
+      1,
+    ],
+    [
+      "a failed reset is reported twice and the flow ends",
+      false,
+      true,
+      ["Started", "Multiple claim completed", "Career update flow executed", "Flow completed"],
+      2,
+    ],
   ])("%s", async (_, careerFails, resetFails, steps, errors) => {
     const b = await run(careerFails, resetFails);
     expect(b.screens.calls).toContain("resetSeason");
@@ -506,7 +545,13 @@ describe("TierExternalRewardsFlow", () => {
     {
       name: "a safe point",
       safePoint: true,
-      calls: ["start", "reset cache ExternalRewardFlow", "getState", "safe point t5 0/10 with 3001,3002", "close"],
+      calls: [
+        "start",
+        "reset cache ExternalRewardFlow",
+        "getState",
+        "safe point t5 0/10 with 3001,3002",
+        "close",
+      ],
       steps: [
         "New user state received from server",
         "TierExternalRewardsFlow Started",

@@ -29,7 +29,11 @@ export interface TierScreenOptions {
  * the flows: it closes none of their pages. Answers what the screen was closed with.
  */
 export class TierCommunicationScreensLauncher {
-  show<T = unknown>(context: TierNavigatorContext, screen: ReactNode, options: TierScreenOptions): Promise<T | undefined> {
+  show<T = unknown>(
+    context: TierNavigatorContext,
+    screen: ReactNode,
+    options: TierScreenOptions,
+  ): Promise<T | undefined> {
     const content = (
       <>
         {options.handle && <BindTierRoute handle={options.handle} />}

@@ -5,10 +5,7 @@ import type { UserTierState } from "@/model/dto/UserTierState";
 import type { TierUpCategoryInfo } from "../benefits/TierUpMaterialsCollectionManager";
 import type { TierUpModifierPopups } from "../TierFlowNeighbours";
 import type { TierSeasonChangedType } from "../TierSeasonChangedType";
-import {
-  TIER_BARRIER,
-  type TierCommunicationScreensLauncher,
-} from "./TierCommunicationScreensLauncher";
+import { TIER_BARRIER, type TierCommunicationScreensLauncher } from "./TierCommunicationScreensLauncher";
 import type { TierNavigatorContext } from "./TierNavigatorContext";
 import { TierRouteHandle } from "./TierRouteHandle";
 
@@ -82,7 +79,9 @@ export class TierCommunicationScreensManager {
 
   async showProgressUpdateScreen(state: UserTierState, targetProgress: number): Promise<void> {
     const context = this.context;
-    await this.launcher.show(context, await this.progressPage(state, targetProgress), { label: "Tier progress" });
+    await this.launcher.show(context, await this.progressPage(state, targetProgress), {
+      label: "Tier progress",
+    });
   }
 
   /** The page claims the safe-point rewards as it is built; a failed claim is the page's to show. */
@@ -92,7 +91,10 @@ export class TierCommunicationScreensManager {
     await this.showSafePoint(context, state, rewards);
   }
 
-  async showSafePointReachedScreenWithRewards(state: UserTierState, rewards: readonly SkuUnit[]): Promise<void> {
+  async showSafePointReachedScreenWithRewards(
+    state: UserTierState,
+    rewards: readonly SkuUnit[],
+  ): Promise<void> {
     await this.showSafePoint(this.context, state, Promise.resolve([...rewards]));
   }
 
@@ -115,9 +117,13 @@ export class TierCommunicationScreensManager {
   async showSeasonChangedScreen(tier: number, type: TierSeasonChangedType): Promise<boolean> {
     const context = this.context;
     const { TierSeasonChangedStandIn } = await pages();
-    const answer = await this.launcher.show<boolean>(context, <TierSeasonChangedStandIn tier={tier} type={type} />, {
-      label: "Season changed",
-    });
+    const answer = await this.launcher.show<boolean>(
+      context,
+      <TierSeasonChangedStandIn tier={tier} type={type} />,
+      {
+        label: "Season changed",
+      },
+    );
     return answer === true;
   }
 
@@ -127,12 +133,19 @@ export class TierCommunicationScreensManager {
     await this.launcher.show(context, <TierMaxedOutStandIn />, { label: "Career completed" });
   }
 
-  async showTierUpMaterialRewardsScreen(categories: readonly TierUpCategoryInfo[], count: number): Promise<void> {
+  async showTierUpMaterialRewardsScreen(
+    categories: readonly TierUpCategoryInfo[],
+    count: number,
+  ): Promise<void> {
     const context = this.context;
     const { TierUpMaterialRewardsStandIn } = await pages();
-    await this.launcher.show(context, <TierUpMaterialRewardsStandIn categories={categories} count={count} />, {
-      label: "New materials",
-    });
+    await this.launcher.show(
+      context,
+      <TierUpMaterialRewardsStandIn categories={categories} count={count} />,
+      {
+        label: "New materials",
+      },
+    );
   }
 
   private get context(): TierNavigatorContext {

@@ -98,7 +98,12 @@ export function TierUpStandIn(props: {
   const close = useClose();
   const count = useRewardCount(props.rewards);
   return (
-    <StandInPage kicker="Tier up" title="You reached a new tier" tier={props.state.tier} text={rewardsText(count)}>
+    <StandInPage
+      kicker="Tier up"
+      title="You reached a new tier"
+      tier={props.state.tier}
+      text={rewardsText(count)}
+    >
       <PillButton tone="primary" size="large" onClick={() => close(props.afterClose)}>
         Continue
       </PillButton>
@@ -106,7 +111,10 @@ export function TierUpStandIn(props: {
   );
 }
 
-export function TierSeasonChangedStandIn(props: { readonly tier: number; readonly type: TierSeasonChangedType }) {
+export function TierSeasonChangedStandIn(props: {
+  readonly tier: number;
+  readonly type: TierSeasonChangedType;
+}) {
   const close = useClose();
   const promoted = props.type === TierSeasonChangedType.PROMOTED;
   return (
@@ -114,7 +122,9 @@ export function TierSeasonChangedStandIn(props: { readonly tier: number; readonl
       kicker="Season changed"
       title={promoted ? "What a remarkable season!" : "That’s a wrap"}
       tier={props.tier}
-      text={promoted ? "The new season starts at this tier." : "You did not reach the safe point this season."}
+      text={
+        promoted ? "The new season starts at this tier." : "You did not reach the safe point this season."
+      }
     >
       <PillButton tone="primary" size="large" onClick={() => close(false)}>
         Continue
@@ -126,7 +136,12 @@ export function TierSeasonChangedStandIn(props: { readonly tier: number; readonl
 export function TierMaxedOutStandIn() {
   const close = useClose();
   return (
-    <StandInPage kicker="Career completed" title="You reached the top tier" tier={null} text="There is no higher tier.">
+    <StandInPage
+      kicker="Career completed"
+      title="You reached the top tier"
+      tier={null}
+      text="There is no higher tier."
+    >
       <PillButton tone="primary" size="large" onClick={() => close()}>
         Continue
       </PillButton>
@@ -169,4 +184,3 @@ function useRewardCount(rewards: Promise<SkuUnit[]>): number | null {
   }, [rewards]);
   return count;
 }
-

@@ -6,7 +6,8 @@ import type { TierUpAfterClose } from "../screens/TierCommunicationScreensManage
 import type { TierSeasonChangedType } from "../TierSeasonChangedType";
 
 /** A state line for the records: tier, progress and whether the safe point is secured. */
-const brief = (s: UserTierState) => `t${s.tier} ${s.currentProgress}/${s.targetProgress}${s.isSafePointSecured ? " sp" : ""}`;
+const brief = (s: UserTierState) =>
+  `t${s.tier} ${s.currentProgress}/${s.targetProgress}${s.isSafePointSecured ? " sp" : ""}`;
 
 /**
  * A screens manager that records what the flows asked for, one text per operation, and answers as told: the
@@ -55,7 +56,9 @@ export class RecordingTierScreens implements TierFlowScreens {
   }
 
   showSafePointReachedScreenWithRewards(state: UserTierState, rewards: readonly SkuUnit[]): Promise<void> {
-    return this.async(() => this.record(`safe point ${brief(state)} with ${rewards.map((r) => r.skuId).join(",")}`));
+    return this.async(() =>
+      this.record(`safe point ${brief(state)} with ${rewards.map((r) => r.skuId).join(",")}`),
+    );
   }
 
   showTierUpScreen(state: UserTierState): Promise<TierUpAfterClose | null> {
@@ -65,7 +68,10 @@ export class RecordingTierScreens implements TierFlowScreens {
     });
   }
 
-  showTierUpScreenWithRewards(state: UserTierState, rewards: readonly SkuUnit[]): Promise<TierUpAfterClose | null> {
+  showTierUpScreenWithRewards(
+    state: UserTierState,
+    rewards: readonly SkuUnit[],
+  ): Promise<TierUpAfterClose | null> {
     return this.async(() => {
       this.record(`tier up ${brief(state)} with ${rewards.map((r) => r.skuId).join(",")}`);
       return this.tierUpAction;
