@@ -105,7 +105,7 @@ export const designTierModule: SandboxModule = {
         throw new SandboxHttpError(400, { message: `world must be one of ${TIER_WORLDS.join(", ")}` });
       }
       const playerId = targetPlayer(ctx.world, body.playerId);
-      const record = applyTierWorld(ctx.world, playerId, name as TierWorld);
+      const record = applyTierWorld(ctx.world, playerId, name as TierWorld, ctx.now());
       const state = tierStateBody(ctx.world, ctx.now(), record);
       const messageId = pushTierState(ctx, app.clock, playerId, state);
       return { status: 200, body: { ok: true, world: name, playerId, state, messageId } };
@@ -114,7 +114,8 @@ export const designTierModule: SandboxModule = {
     // Withholds the pushed states of claimed wins (the state still moves), so a client has to fetch it.
     app.control("POST", "/tier-claim-push", (req, ctx) => {
       const withhold = req.json<{ withhold?: unknown }>()?.withhold;
-      if (typeof withhold !== "boolean") throw new SandboxHttpError(400, { message: "withhold must be true or false" });
+      if (typeof withhold !== "boolean")
+        throw new SandboxHttpError(400, { message: "withhold must be true or false" });
       withholdClaimPushes(ctx.world, withhold);
       return { status: 200, body: { ok: true, withhold } };
     });

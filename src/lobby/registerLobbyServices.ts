@@ -40,6 +40,8 @@ import { PendingRedeemCodes, RedeemCodeHandler } from "./redeem/RedeemCodeHandle
 import { SeasonChangeManager } from "./season/SeasonChangeManager";
 import { TierRewardsRecoveryFlow } from "@/tiers/flows/TierRewardsRecoveryFlow";
 import { TierSeasonChangeFlow } from "@/tiers/flows/TierSeasonChangeFlow";
+import { TierProgressChangeFlow } from "@/tiers/flows/TierProgressChangeFlow";
+import { TierUserStateMessageAwaiter } from "@/tiers/TierUserStateMessageAwaiter";
 import { TierForcedClaimAll } from "@/tiers/TierFlowNeighbours";
 import { TierService } from "@/tiers/TierService";
 import {
@@ -109,6 +111,14 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
         refreshWallet: () => c.get(WalletOperations).updateWallet(),
         clock: c.get(Clock),
         analytics: claimAllAnalytics,
+        tier: {
+          enabled: () => features().isEnabled(Feature.tierProfile),
+          getState: () => c.get(TierService).getState(),
+          meetsRewardCriterion: (design, criterion) => design.meetsRewardCriterion(criterion),
+          newAwaiter: () => c.get(TierUserStateMessageAwaiter),
+          newProgressFlow: () => c.get(TierProgressChangeFlow),
+          logEvent,
+        },
       }),
   );
   c.registerLazySingleton(
