@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { UserTierState } from "@/model/dto/UserTierState";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { TierProgressBoxImage } from "./TierProgressBoxImage";
@@ -53,12 +54,15 @@ function useMeasuredWidth(): [RefObject<HTMLDivElement | null>, number] {
 export function ProfileTierProgressBar(props: ProfileTierProgressBarProps) {
   const { userTierState, animation } = props;
   const [areaRef, width] = useMeasuredWidth();
+  // The tip points at the track through this key.
+  const [barKey] = useState(() => new GlobalKey<HTMLElement>("ProfileTierProgressBar.bar"));
   const layout = tierProgressBarLayout(userTierState, width, animation.value, animation.completed);
   return (
     <TierProgressBarContainer userTierState={userTierState} onRewardTap={props.onRewardTap}>
       <div ref={areaRef} className={styles.stack} data-testid="tier-progress-bar">
         <BarStack
           layout={layout}
+          barKey={barKey}
           isShowTooltip={props.isShowTooltip ?? false}
           onSafePointTap={props.onSafePointTap}
         />
@@ -69,21 +73,23 @@ export function ProfileTierProgressBar(props: ProfileTierProgressBarProps) {
 
 function BarStack(props: {
   readonly layout: TierProgressBarLayout;
+  readonly barKey: GlobalKey<HTMLElement>;
   readonly isShowTooltip: boolean;
   readonly onSafePointTap?: (target: HTMLElement) => void;
 }) {
   const { layout } = props;
   const { tip } = useTierProgressServices();
-  const track = useRef<HTMLSpanElement | null>(null);
-  const bar = <ProgressBar filledWidth={layout.filledWidth} />;
+  const { barKey } = props;
+  const attachBar = useCallback((el: HTMLElement | null) => barKey.ref(el), [barKey]);
+  const bar = <ProgressBar filledWidth={layout.filledWidth} onElement={attachBar} />;
   return (
     <>
-      <span ref={track} className={styles.trackSlot}>
+      <span className={styles.trackSlot}>
         {props.isShowTooltip ? (
           <AppButton
             type="scale"
             aria-label="About your designer status progress"
-            onPressed={() => track.current && tip.show(track.current)}
+            onPressed={() => tip.show(barKey)}
           >
             {bar}
           </AppButton>
@@ -131,10 +137,16 @@ function TierProgressBarContainer(props: {
 }
 
 /** The track and its fill, drawn in exactly the two bar colours. */
-function ProgressBar(props: { readonly filledWidth: number }) {
+function ProgressBar({
+  filledWidth,
+  onElement,
+}: {
+  readonly filledWidth: number;
+  readonly onElement: (el: HTMLElement | null) => void;
+}) {
   return (
-    <div className={styles.track}>
-      <div className={styles.fill} style={{ width: props.filledWidth }} data-testid="tier-progress-fill" />
+    <div ref={onElement} className={styles.track}>
+      <div className={styles.fill} style={{ width: filledWidth }} data-testid="tier-progress-fill" />
     </div>
   );
 }

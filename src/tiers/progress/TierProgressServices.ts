@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import type { Clock } from "@/core/clock";
 import { token } from "@/core/container/token";
+import type { GlobalKey } from "@/core/ui/GlobalKey";
 import type { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { featureServices } from "@/shell/root/featureServices";
 import type { FrameScheduler } from "@/widgets/wallet/useCountingNumber";
@@ -17,8 +18,8 @@ export const NoTierTutorialMode: TierTutorialMode = { isNewTutorialActive: () =>
 
 /** The explanatory tip over the progress bar; the onboarding tips register it. */
 export interface TierProgressTip {
-  /** Shows the tip next to the element; a tip that may not show now is skipped. */
-  show(target: HTMLElement): void;
+  /** Shows the tip over the bar that carries the key; a tip that may not show now is skipped. */
+  show(bar: GlobalKey<HTMLElement>): void;
 }
 
 export const TierProgressTip = token<TierProgressTip>("TierProgressTip");

@@ -7,8 +7,8 @@ export function remainingWinsText(
   toProgress: number,
   definitionOfWin: string,
 ): string | null {
-  if (toProgress === targetProgress) return null;
   const n = targetProgress - toProgress;
+  if (n <= 0) return null;
   const win = definitionOfWin.toLowerCase().replaceAll("_", " ");
   return `Next Designer Status is only\n${n} ${win}${n < 2 ? "" : "s"} away!`;
 }

@@ -118,6 +118,7 @@ describe("remainingWinsText", () => {
     [10, 8, "PODIUM", "Next Designer Status is only\n2 podiums away!"],
     [10, 7, "PERFECT_SCORE", "Next Designer Status is only\n3 perfect scores away!"],
     [10, 10, "WIN", null],
+    [10, 12, "WIN", null],
   ])("target %i reached %i under %s", (target, to, win, text) => {
     expect(remainingWinsText(target, to, win)).toBe(text);
   });
