@@ -14,6 +14,9 @@ import { REDEEMED_BATTLE_INVITES_KEY } from "./redeem/RedeemCodeHandler";
 import { registerTierServices } from "@/tiers/registerTierServices";
 import { TierService } from "@/tiers/TierService";
 import { registerLobbyServices } from "./registerLobbyServices";
+import { applyTierWorld } from "../../sandbox/rest/designTierWorld";
+import { rootNavigatorKey } from "@/shell/router/NavigatorContextProvider";
+import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 
 /** Records every dialog the flows open and closes it at once, with the answer the test set for its label. */
 class RecordingPresenter implements DialogPresenter {
@@ -170,6 +173,24 @@ describe("the post-login run against the sandbox", () => {
     release();
     await run;
     expect(presenter.shown).toEqual(["Your results are ready!", "Redeeming", "Welcome gift"]);
+  });
+
+  it("keeps the login's tier recovery for the first run that finds the hub, and runs it once", async () => {
+    applyTierWorld(sandbox.handle.world, playerId, "unclaimed-rewards", sandbox.handle.now());
+    await logInAgain();
+    const release = rootNavigatorKey.attach({ presenter, mode: ScreenSizeMode.Mobile });
+    try {
+      const noHub: LobbyContext = { ...ctx(), hub: () => null };
+      await flows().awaitWelcomeFlow(noHub);
+      await withClockRunning(flows().runPostLoginFlows(noHub, { runTierRecovery: true }));
+      expect(presenter.shown).toEqual([]);
+      await nextRun();
+      await nextRun();
+      const tierPages = presenter.shown.filter((label) => ["Safe point reached", "Tier up"].includes(label));
+      expect(tierPages).toEqual(["Safe point reached", "Tier up"]);
+    } finally {
+      release();
+    }
   });
 
   it("redeems a link's code that arrives after the lobby's run at once", async () => {

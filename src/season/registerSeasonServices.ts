@@ -7,6 +7,8 @@ import { Preferences } from "@/platform/storage/Preferences";
 import { ShopTips } from "@/shop/new-economy/conversion/EconomyConversion";
 import { EconomyChangesTips } from "./onboarding-tips/EconomyChangesTips";
 import { OnboardingTips } from "./onboarding-tips/OnboardingTips";
+import { tierProgressTip } from "./onboarding-tips/tierProgressTip";
+import { TierProgressTip } from "@/tiers/progress/TierProgressServices";
 import { OverlayBubble } from "./onboarding-tips/OverlayBubble";
 import { NoSeasonPassLauncher, SeasonPassLauncher } from "./SeasonPassLauncher";
 import { SeasonServices } from "./SeasonServices";
@@ -44,6 +46,7 @@ export function registerSeasonServices(c: Container): void {
   // The season pass registers its own launcher before this row once it exists.
   if (!c.isRegistered(SeasonPassLauncher)) c.registerSingleton(SeasonPassLauncher, NoSeasonPassLauncher);
   c.registerLazySingleton(SeasonServices, () => seasonServices(c.get(OnboardingTips), c.get(Clock)));
+  c.registerLazySingleton(TierProgressTip, () => tierProgressTip(c.get(OnboardingTips)));
 }
 
 function seasonServices(tips: OnboardingTips, clock: Clock): SeasonServices {

@@ -1,4 +1,5 @@
 // Claiming quests once, and the shop's offers.
+import { designOfRewardQuest, raiseTierOnClaim } from "../../rest/designTierClaims";
 import { claimQuest } from "../../world/quests";
 import { shopOf } from "../../world/shop";
 import type { RootResolvers } from "../context";
@@ -6,11 +7,13 @@ import { forRules } from "../gameRules";
 import { shopOfferView } from "../gameViews";
 
 export const questResolvers: RootResolvers = forRules({
-  claimQuest: ({ id }: { id: string }, { player, hub }) => ({
-    __typename: "QuestComplete",
-    rewards: [],
-    rewards2: claimQuest(hub, player, id),
-  }),
+  claimQuest: ({ id }: { id: string }, { player, hub, ctx, now }) => {
+    const design = designOfRewardQuest(ctx.world, now, id);
+    const rewards2 = claimQuest(hub, player, id);
+    // A claimed win moves the designer tier, as the tier service does on the result's claim.
+    if (design) raiseTierOnClaim(ctx, ctx.clock, player.id, design);
+    return { __typename: "QuestComplete", rewards: [], rewards2 };
+  },
   getShop: (
     { id, type }: { id?: string[] | null; type?: string[] | null; screen?: string | null },
     { player, ctx, now },

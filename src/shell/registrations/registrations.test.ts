@@ -38,6 +38,7 @@ import { memoryPlatform } from "@/platform/testing/memoryPlatform";
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
 import { AccountManager } from "../accounts/AccountManager";
 import { createRootContainer } from "../compositionRoot";
+import { NavigatorContextProvider } from "@/shell/router/NavigatorContextProvider";
 import { DomvaleUserIdProvider } from "./DomvaleUserIdProvider";
 import { AppEventBus } from "../event-bus/AppEventBus";
 import { AppLifeCycleCubit } from "../root/AppLifeCycleCubit";
@@ -249,6 +250,7 @@ const registeredRows = new Map<string, Key<unknown>>([
   ["ITutorialService", ITutorialService],
   ["AccountManager", AccountManager],
   ["DomvaleUserIdProvider", DomvaleUserIdProvider],
+  ["NavigatorContextProvider", NavigatorContextProvider],
 ]);
 
 /** Rows registered by stage A, because the per-platform set or the shell need them before stage B. */
@@ -309,6 +311,14 @@ const registeredByTiers: string[] = [
   "TierServiceApi",
   "TierService",
   "MultipleUserTierProvider",
+  "TierCommunicationScreensLauncher",
+  "TierCommunicationScreensManager",
+  "TierExternalRewardsFlow",
+  "TierRewardsRecoveryFlow",
+  "TierCareerUpdateFlow",
+  "TierProgressChangeFlow",
+  "TierSeasonChangeFlow",
+  "TierUserStateMessageAwaiter",
 ];
 
 /**
@@ -418,10 +428,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "DeepLinkDelayer",
     ],
   ],
-  [
-    "the shell's home screen, dialogs and badges come with their screens",
-    ["DialogPresenter", "NavigatorContextProvider"],
-  ],
+  ["the shell's home screen, dialogs and badges come with their screens", ["DialogPresenter"]],
   ["accounts and login (the directory config) come with the login work", ["IDirectoryConfigService"]],
   [
     "the data model's description builder needs the tier names of the designer tiers",
@@ -444,20 +451,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     "the editor item shop comes with its work",
     ["EditorMaterialsTabsOrderBuilder", "AutoFillTutorialController", "MaterialFilterManager"],
   ],
-  [
-    "designer tiers come with their work",
-    [
-      "TierCommunicationScreensLauncher",
-      "TierUserStateMessageAwaiter",
-      "TierCommunicationScreensManager",
-      "TierExternalRewardsFlow",
-      "TierRewardsRecoveryFlow",
-      "SafePointPaymentPageCubit",
-      "TierCareerUpdateFlow",
-      "TierProgressChangeFlow",
-      "TierSeasonChangeFlow",
-    ],
-  ],
+  ["designer tiers come with their work", ["SafePointPaymentPageCubit"]],
   [
     "seasons and the season pass come with their work",
     ["SeasonPassTutorialController", "SeasonPassLauncher"],

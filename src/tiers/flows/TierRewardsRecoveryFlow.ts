@@ -1,0 +1,42 @@
+import type { TierEventStream } from "../TierEventStream";
+import { TierFeatureFlowSourceType } from "../TierFeatureFlowSourceType";
+import type { TierService } from "../TierService";
+import { reportFlowError, TierFlowRoutes, type TierFlowScreens } from "./TierFlowScreens";
+
+/**
+ * Shows the safe-point and tier-up rewards the service still holds unclaimed (a flow interrupted before its
+ * pages claimed them); the pages claim them. It reports its own failures and never fails.
+ */
+export class TierRewardsRecoveryFlow {
+  constructor(
+    private readonly tierService: Pick<TierService, "getState" | "resetCacheAfterFlow">,
+    private readonly screens: TierFlowScreens,
+    private readonly events: TierEventStream,
+  ) {}
+
+  async run(): Promise<void> {
+    const routes = new TierFlowRoutes(this.screens);
+    try {
+      await routes.openBackdrop();
+      const T = await this.tierService.getState();
+      let shown = false;
+      if (T.safePointRewards.length > 0) {
+        await this.screens.showSafePointReachedScreen(T);
+        shown = true;
+      }
+      if (T.tierUpRewards.length > 0) {
+        const afterClose = await this.screens.showTierUpScreen(T);
+        shown = true;
+        if (afterClose) await afterClose();
+      }
+      if (shown) {
+        this.tierService.resetCacheAfterFlow(TierFeatureFlowSourceType.RewardsRecoveryFlow);
+        // Fills the cache with the state after the claims; nobody waits for it.
+        this.tierService.getState().catch((error: unknown) => reportFlowError(this.events, error));
+      }
+    } catch (error) {
+      reportFlowError(this.events, error);
+    }
+    routes.closeAll();
+  }
+}
