@@ -126,7 +126,7 @@ describe("the home screen's lobby work", () => {
     await eventually(async () => expect(await s.texts()).toEqual(["2", "2", "1"]));
 
     await control("/lobby/boxes", { playerId: t.api.uid, boxes: { "box-classic": 0, "box-premium": 0 } });
-    await control("/lobby/quests", { id: "gift-daily", claimable: false });
+    await control("/lobby/quests", { id: "daily-gift", claimable: false });
     await control("/lobby/quests", { id: "task-submit-1", claimable: false });
     s.lifecycle.next("resumed");
     // No gifts left, but the offers still have news: "New" on the shop tab.
