@@ -116,6 +116,7 @@ describe("home navigation and badges", () => {
 
       // The sandbox changes what the badges count; a return to the app refreshes them.
       await control("/lobby/quests", { id: "daily-gift", claimable: false });
+      await control("/lobby/quests", { id: "store-bonus", claimable: false });
       await control("/lobby/shop", { shopOffer: "now" });
       await control("/lobby/boxes", { boxes: { "box-classic": 4, "box-premium": 0 } });
       await control("/lobby/inbox", { subject: "A new challenge is open" });

@@ -45,6 +45,7 @@ describe("the lobby's control calls", () => {
     const first = (await call("/lobby")).body["playerId"] as string;
     expect((await call("/lobby/boxes", { playerId: first, boxes: { "box-classic": 7 } })).status).toBe(200);
     expect((await call("/lobby/quests", { id: "daily-gift", claimable: false })).status).toBe(200);
+    expect((await call("/lobby/quests", { id: "store-bonus", claimable: false })).status).toBe(200);
     expect((await call("/lobby/inbox", { playerId: first, subject: "Hi" })).status).toBe(200);
     expect((await call("/lobby/shop", { shop: 1234, shopOffer: null })).status).toBe(200);
     const now = await call(`/lobby?playerId=${first}`);

@@ -31,10 +31,10 @@ describe("quest lists and badge counts", () => {
 
   it("counts claimable gifts and publishes the count; a failed query gives false and publishes nothing", async () => {
     expect(await t.ops.quests.hasClaimableGifts()).toBe(true);
-    expect(t.api.claimableGifts.value).toBe(1);
+    expect(t.api.claimableGifts.value).toBe(2);
     t.sandbox.handle.injectFault({ path: "/graphql", status: 500 });
     expect(await t.ops.quests.hasClaimableGifts()).toBe(false);
-    expect(t.api.claimableGifts.value).toBe(1);
+    expect(t.api.claimableGifts.value).toBe(2);
   });
 
   it("counts claimable tasks and each regular punch card with a claimable step once", async () => {
@@ -79,7 +79,8 @@ describe("claimQuest", () => {
     expect(again).toBeInstanceOf(ApiError);
     expect((again as ApiError).hasErrorCode("quest_not_claimable")).toBe(true);
     expect(t.player().diamonds).toBe(gold + 2);
-    expect(await t.ops.quests.hasClaimableGifts()).toBe(false);
+    await t.ops.quests.hasClaimableGifts();
+    expect(t.api.claimableGifts.value).toBe(1);
   });
 
   it("still answers the claim when the no-cash report cannot be sent after the grant", async () => {
@@ -136,6 +137,7 @@ describe("getShop", () => {
     ]);
     expect(shop.quests.map((q) => [q.id, q.claimable, q.rewards2?.[0]?.id])).toEqual([
       ["daily-gift", true, "$hard"],
+      ["store-bonus", true, "$hard"],
     ]);
   });
 });
