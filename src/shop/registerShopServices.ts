@@ -66,6 +66,7 @@ import type { GrantRequest, OptionGrant } from "./payments/PaymentPageService";
 import { RollingOfferCubit } from "./rolling-offer/RollingOfferCubit";
 import type { EconomyPopUpServices } from "./new-economy/conversion/EconomyPopUpCubit";
 import { NewEconomyChecker } from "./new-economy/NewEconomyChecker";
+import { registerPurchaseServices } from "./purchase/purchaseWiring";
 
 /** Told whenever the catalogue granted an option, process-wide (offer lists and badges refresh on it). */
 export interface OptionGrantedNotice {
@@ -118,6 +119,7 @@ export function registerShopServices(c: Container): void {
     },
   }));
   registerOfferServices(c);
+  registerPurchaseServices(c);
   c.registerLazySingleton(ShopServices, () => shopServices(c));
 }
 
