@@ -76,7 +76,7 @@ export class Shop {
         badge: null,
         buyItemId: null,
         limitPerUser: null,
-        questId: "gift-daily",
+        questId: "daily-gift",
       },
     ];
   }

@@ -67,6 +67,7 @@ import { RollingOfferCubit } from "./rolling-offer/RollingOfferCubit";
 import type { EconomyPopUpServices } from "./new-economy/conversion/EconomyPopUpCubit";
 import { NewEconomyChecker } from "./new-economy/NewEconomyChecker";
 import { registerPurchaseServices } from "./purchase/purchaseWiring";
+import { registerGiftServices } from "./gifts/registerGiftServices";
 
 /** Told whenever the catalogue granted an option, process-wide (offer lists and badges refresh on it). */
 export interface OptionGrantedNotice {
@@ -120,6 +121,7 @@ export function registerShopServices(c: Container): void {
   }));
   registerOfferServices(c);
   registerPurchaseServices(c);
+  registerGiftServices(c);
   c.registerLazySingleton(ShopServices, () => shopServices(c));
 }
 
