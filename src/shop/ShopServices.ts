@@ -15,6 +15,8 @@ import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { OfferWrapper } from "./offers/Offer";
 import type { PaymentPage } from "./payments/PaymentPage";
 import type { TakeOptionRequest, TakeOutcome } from "./payments/NorvPaymentsContext";
+import type { PurchaseServices } from "./purchase/PurchaseServices";
+import type { ShopSeasonPass } from "./season-pass/ShopSeasonPass";
 
 /** The catalogue as the shop reads it, and the one way a catalogue option or store product is taken. */
 export interface ShopCatalogue {
@@ -73,6 +75,10 @@ export interface ShopServices {
   /** Fires whenever the catalogue granted an option. */
   readonly optionGranted: Observable<unknown>;
   readonly refreshLobbyBadges: () => Promise<void>;
+  /** The season pass's offer and the design pass, which the season provides. */
+  readonly seasonPass: ShopSeasonPass;
+  /** What the purchase dialog the shop opens works with. */
+  readonly purchase: PurchaseServices;
   /** Shows received items on the rewards screen; completes when it is closed. */
   readonly showRewards: (
     presenter: DialogPresenter,

@@ -67,6 +67,8 @@ import { RollingOfferCubit } from "./rolling-offer/RollingOfferCubit";
 import type { EconomyPopUpServices } from "./new-economy/conversion/EconomyPopUpCubit";
 import { NewEconomyChecker } from "./new-economy/NewEconomyChecker";
 import { registerPurchaseServices } from "./purchase/purchaseWiring";
+import { PurchaseServices } from "./purchase/PurchaseServices";
+import { NoShopSeasonPass, ShopSeasonPass } from "./season-pass/ShopSeasonPass";
 import { registerGiftServices } from "./gifts/registerGiftServices";
 
 /** Told whenever the catalogue granted an option, process-wide (offer lists and badges refresh on it). */
@@ -172,6 +174,12 @@ function shopServices(c: Container): ShopServices {
     purchases: defer(() => api().inventoryChanged.stream),
     optionGranted: defer(() => c.get(OptionGranted)),
     refreshLobbyBadges: () => c.get(InAppLobbyBadgeManager).refreshBadges(),
+    get seasonPass() {
+      return c.isRegistered(ShopSeasonPass) ? c.get(ShopSeasonPass) : NoShopSeasonPass;
+    },
+    get purchase() {
+      return c.get(PurchaseServices);
+    },
     showRewards: async (presenter, items, context, o = {}) => {
       const [{ showRewardsScreen }, { rewardsScreenPage }] = await Promise.all([
         import("@/inventory/rewards/showRewardsScreen"),
