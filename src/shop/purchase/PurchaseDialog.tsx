@@ -42,7 +42,12 @@ const STAR_SCROLL_DELAY_MS = 500;
 const LONG_SCAPE_PANEL = { width: 454, height: 872 };
 
 export type OnPurchased = (items: UsableItem[], sourceType: string, sourceEventId: string | null) => void;
-export type GetPurchaseParams = (missing: number, currencyName: string, iconAsset: string, price: number) => void;
+export type GetPurchaseParams = (
+  missing: number,
+  currencyName: string,
+  iconAsset: string,
+  price: number,
+) => void;
 
 export interface PurchaseDialogParams {
   /** The root presenter the dialog (and the shop it may open) goes on. */
@@ -192,7 +197,10 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
       close(true);
       const scroll = props.scrollController;
       if (scroll && cost.currencyName === currencyFacts(Currency.star).displayName)
-        services.clock.setTimeout(() => scroll.scrollToIndex(STAR_TOKENS_LIST_INDEX, "start"), STAR_SCROLL_DELAY_MS);
+        services.clock.setTimeout(
+          () => scroll.scrollToIndex(STAR_TOKENS_LIST_INDEX, "start"),
+          STAR_SCROLL_DELAY_MS,
+        );
       props.getPurchaseParams?.(missing, cost.currencyName, iconAsset, cost.price);
       return;
     }
@@ -320,7 +328,12 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
       </div>
       {wallet}
       <div className={styles.close}>
-        <AppButton type="xClose" xButtonTheme={XButtonTheme.White} aria-label="Close" onPressed={() => close()} />
+        <AppButton
+          type="xClose"
+          xButtonTheme={XButtonTheme.White}
+          aria-label="Close"
+          onPressed={() => close()}
+        />
       </div>
     </div>
   );

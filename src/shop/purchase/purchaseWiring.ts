@@ -20,7 +20,11 @@ export function registerPurchaseServices(c: Container): void {
       walletStream: api.walletStream,
       wallet: () => api.wallet,
       buyItem: (item, currencyCode, source, sourceType, sourceEventId, offerId) =>
-        c.get(PurchaseOperations).buyItem(item, currencyCode, source, sourceType, sourceEventId, null, { offerId }),
+        c
+          .get(PurchaseOperations)
+          .buyItem(item, currencyCode.replace(/^\$/, ""), source, sourceType, sourceEventId, null, {
+            offerId,
+          }),
       getProduct: (productId) => c.get(NorvPaymentsContext).getProduct(productId),
       takeCollectionProduct: (collection, source) =>
         takeCollectionProduct(c.get(NorvPaymentsContext), collection, source),
@@ -35,7 +39,8 @@ export function registerPurchaseServices(c: Container): void {
         return newEconomyCheckerSlot.get();
       },
       clearAllCaches: () => {
-        if (c.isRegistered(InventoryCollectionServiceCubit)) c.get(InventoryCollectionServiceCubit).clearAllCaches();
+        if (c.isRegistered(InventoryCollectionServiceCubit))
+          c.get(InventoryCollectionServiceCubit).clearAllCaches();
       },
       logEvent: (name, parameters) => Analytics.logEvent(name, { ...parameters }),
       showSomethingWentWrong: (presenter) => AlertFactory.showSomethingWentWrong(presenter),

@@ -15,7 +15,8 @@ export async function takeCollectionProduct(
   source: string,
 ): Promise<TakeOutcome> {
   const productId = collection.buyProduct?.id ?? null;
-  if (productId === null || productId === "") return { kind: "failed", message: "The collection has no product" };
+  if (productId === null || productId === "")
+    return { kind: "failed", message: "The collection has no product" };
   const pages = await payments.getPagesByTypeIds(PRODUCT_PAGE_TYPES.map((t) => t.id));
   for (const page of pages) {
     const option = page.options?.find((o) => o.mobileProductName === productId);
