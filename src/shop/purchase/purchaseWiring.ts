@@ -9,7 +9,7 @@ import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { NoShopDialog, ShopController } from "@/widgets/wallet/walletServices";
 import { PersonalOffersManager } from "../offers/registerPersonalOffersManager";
 import { NorvPaymentsContext } from "../payments/NorvPaymentsContext";
-import { takeCollectionProduct } from "./takeCollectionProduct";
+import { ShopServices } from "../ShopServices";
 import { PurchaseServices } from "./PurchaseServices";
 
 /** The purchase dialog's collaborators, looked up when the first dialog opens. */
@@ -26,8 +26,13 @@ export function registerPurchaseServices(c: Container): void {
             offerId,
           }),
       getProduct: (productId) => c.get(NorvPaymentsContext).getProduct(productId),
-      takeCollectionProduct: (collection, source) =>
-        takeCollectionProduct(c.get(NorvPaymentsContext), collection, source),
+      takeCollectionProduct: (collection, source) => {
+        const productId = collection.buyProduct?.id ?? "";
+        return productId === ""
+          ? Promise.resolve({ kind: "failed", message: "The collection has no product" })
+          : (c.get(ShopServices).catalogue?.takeProduct(productId, source) ??
+              Promise.resolve({ kind: "failed", message: "The app has no catalogue" }));
+      },
       offers: {
         showOffersForTrigger: (dismissHandler, triggerId) =>
           c.get(PersonalOffersManager).showOffersForTrigger(dismissHandler, triggerId),
