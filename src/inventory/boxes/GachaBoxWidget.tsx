@@ -37,7 +37,9 @@ export function GachaBoxWidget({ item, onTap, isDisabled }: GachaBoxWidgetProps)
       <p className={styles.title}>{title}</p>
       <div className={`${styles.priceBar} ${isDisabled ? styles.disabled : ""}`}>
         <span className={styles.priceText}>{price.text}</span>
-        {price.icon !== null && <CurrencyAssetIcon className={styles.priceIcon} asset={price.icon} size={16} />}
+        {price.icon !== null && (
+          <CurrencyAssetIcon className={styles.priceIcon} asset={price.icon} size={16} />
+        )}
       </div>
     </div>
   );

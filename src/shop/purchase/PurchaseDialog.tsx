@@ -15,13 +15,13 @@ import { isWideScreen } from "@/widgets/layout/MultiPlatformStateProvider";
 import { CurrencyAssetIcon } from "@/widgets/items/CurrencyAssetIcon";
 import { Spinner } from "@/widgets/progress/Spinner";
 import { WalletWidget } from "@/widgets/wallet/WalletWidget";
-import type { ShowShopDialogOptions } from "@/widgets/wallet/walletServices";
+import { ShopAutoScrollIndex, type ShowShopDialogOptions } from "@/widgets/wallet/walletServices";
 import { Currency, currencyFacts } from "@/model/enums/Currency";
 import { ItemCost } from "../new-economy/prices";
 import { SHOP_DIALOG_CASH_UNIT } from "../missing-currency/cashUnit";
 import { browserRootRoutes, Utils, type RootRoutes } from "../missing-currency/popRootRoutes";
 import { showOffersForMissingCurrency } from "../missing-currency/showOffersForMissingCurrency";
-import type { ScrollToIndexController } from "../classic/host/ScrollToIndexController";
+import type { ShopScrollController } from "../classic/ShopScrollController";
 import {
   cashAmountText,
   chargedPrice,
@@ -36,13 +36,16 @@ import styles from "./PurchaseDialog.module.css";
 
 /** The purchase analytics' source type of everything this dialog buys. */
 const SOURCE_TYPE = "box";
-/** The shop list's entry that a Star Tokens shortfall scrolls to once the dialog has gone. */
-const STAR_TOKENS_LIST_INDEX = 1;
 const STAR_SCROLL_DELAY_MS = 500;
 const LONG_SCAPE_PANEL = { width: 454, height: 872 };
 
 export type OnPurchased = (items: UsableItem[], sourceType: string, sourceEventId: string | null) => void;
-export type GetPurchaseParams = (missing: number, currencyName: string, iconAsset: string, price: number) => void;
+export type GetPurchaseParams = (
+  missing: number,
+  currencyName: string,
+  iconAsset: string,
+  price: number,
+) => void;
 
 export interface PurchaseDialogParams {
   /** The root presenter the dialog (and the shop it may open) goes on. */
@@ -59,7 +62,7 @@ export interface PurchaseDialogParams {
   /** An offer: a shortfall leads to the missing-currency offers first, and the dialog stays. */
   readonly isOffer?: boolean;
   /** The classic shop's list, scrolled after a Star Tokens shortfall closed the dialog. */
-  readonly scrollController?: ScrollToIndexController | null;
+  readonly scrollController?: ShopScrollController | null;
   /** Closing dialogs above this one; the browser history unless told. */
   readonly rootRoutes?: RootRoutes;
 }
@@ -178,7 +181,7 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
       if (shown || !mounted.current) return;
       // The rewards of a purchase in the shop, once dismissed, bring the player back to this dialog.
       const level = presenter.openCount;
-      const options: ShowShopDialogOptions & ShopShortfall = {
+      const options: ShowShopDialogOptions = {
         openedByUser: false,
         neededAmount: cost.price,
         neededUnit: cost.currency === Currency.soft ? SHOP_DIALOG_CASH_UNIT : cost.currencyName,
@@ -192,7 +195,10 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
       close(true);
       const scroll = props.scrollController;
       if (scroll && cost.currencyName === currencyFacts(Currency.star).displayName)
-        services.clock.setTimeout(() => scroll.scrollToIndex(STAR_TOKENS_LIST_INDEX, "start"), STAR_SCROLL_DELAY_MS);
+        services.clock.setTimeout(
+          () => scroll.scrollToIndex(ShopAutoScrollIndex.stars),
+          STAR_SCROLL_DELAY_MS,
+        );
       props.getPurchaseParams?.(missing, cost.currencyName, iconAsset, cost.price);
       return;
     }
@@ -320,16 +326,15 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
       </div>
       {wallet}
       <div className={styles.close}>
-        <AppButton type="xClose" xButtonTheme={XButtonTheme.White} aria-label="Close" onPressed={() => close()} />
+        <AppButton
+          type="xClose"
+          xButtonTheme={XButtonTheme.White}
+          aria-label="Close"
+          onPressed={() => close()}
+        />
       </div>
     </div>
   );
-}
-
-/** The shortfall the shop dialog is opened for. */
-interface ShopShortfall {
-  readonly neededAmount?: number | null;
-  readonly neededUnit?: string | null;
 }
 
 function ConversionView(props: { price: string; amount: string; button: ReactNode }) {

@@ -7,7 +7,7 @@ import type { UserCurrency } from "@/model/entities/UserCurrency";
 import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
-import type { ShopController } from "@/widgets/wallet/walletServices";
+import type { ShopDialogOpener } from "@/widgets/wallet/walletServices";
 import type { MissingCurrencyOffers } from "../missing-currency/showOffersForMissingCurrency";
 import type { TakeOutcome } from "../payments/NorvPaymentsContext";
 
@@ -31,7 +31,7 @@ export interface PurchaseServices {
   /** Takes a collection's store product through the store sheet; the server grants what it sells. */
   takeCollectionProduct(collection: ShopCollection, source: string): Promise<TakeOutcome>;
   readonly offers: MissingCurrencyOffers;
-  readonly shop: ShopController;
+  readonly shop: ShopDialogOpener;
   readonly economy: NewEconomyChecker;
   /** Forgets the cached inventory and item collections after the player's items changed. */
   clearAllCaches(): void;

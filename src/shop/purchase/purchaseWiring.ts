@@ -9,7 +9,7 @@ import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { NoShopDialog, ShopController } from "@/widgets/wallet/walletServices";
 import { PersonalOffersManager } from "../offers/registerPersonalOffersManager";
 import { NorvPaymentsContext } from "../payments/NorvPaymentsContext";
-import { takeCollectionProduct } from "./takeCollectionProduct";
+import { ShopServices } from "../ShopServices";
 import { PurchaseServices } from "./PurchaseServices";
 
 /** The purchase dialog's collaborators, looked up when the first dialog opens. */
@@ -20,10 +20,19 @@ export function registerPurchaseServices(c: Container): void {
       walletStream: api.walletStream,
       wallet: () => api.wallet,
       buyItem: (item, currencyCode, source, sourceType, sourceEventId, offerId) =>
-        c.get(PurchaseOperations).buyItem(item, currencyCode, source, sourceType, sourceEventId, null, { offerId }),
+        c
+          .get(PurchaseOperations)
+          .buyItem(item, currencyCode.replace(/^\$/, ""), source, sourceType, sourceEventId, null, {
+            offerId,
+          }),
       getProduct: (productId) => c.get(NorvPaymentsContext).getProduct(productId),
-      takeCollectionProduct: (collection, source) =>
-        takeCollectionProduct(c.get(NorvPaymentsContext), collection, source),
+      takeCollectionProduct: (collection, source) => {
+        const productId = collection.buyProduct?.id ?? "";
+        return productId === ""
+          ? Promise.resolve({ kind: "failed", message: "The collection has no product" })
+          : (c.get(ShopServices).catalogue?.takeProduct(productId, source) ??
+              Promise.resolve({ kind: "failed", message: "The app has no catalogue" }));
+      },
       offers: {
         showOffersForTrigger: (dismissHandler, triggerId) =>
           c.get(PersonalOffersManager).showOffersForTrigger(dismissHandler, triggerId),
@@ -35,7 +44,8 @@ export function registerPurchaseServices(c: Container): void {
         return newEconomyCheckerSlot.get();
       },
       clearAllCaches: () => {
-        if (c.isRegistered(InventoryCollectionServiceCubit)) c.get(InventoryCollectionServiceCubit).clearAllCaches();
+        if (c.isRegistered(InventoryCollectionServiceCubit))
+          c.get(InventoryCollectionServiceCubit).clearAllCaches();
       },
       logEvent: (name, parameters) => Analytics.logEvent(name, { ...parameters }),
       showSomethingWentWrong: (presenter) => AlertFactory.showSomethingWentWrong(presenter),

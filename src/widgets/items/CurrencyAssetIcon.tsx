@@ -15,6 +15,13 @@ export function CurrencyAssetIcon(props: {
   readonly label?: string;
   readonly className?: string;
 }) {
-  const art = <CurrencyArt kind={currencyArtKind(props.asset)} asset={props.asset} size={props.size} label={props.label} />;
+  const art = (
+    <CurrencyArt
+      kind={currencyArtKind(props.asset)}
+      asset={props.asset}
+      size={props.size}
+      label={props.label}
+    />
+  );
   return props.className ? <span className={props.className}>{art}</span> : art;
 }

@@ -1,42 +1,34 @@
-/** Where a scrolled-to section lands in the viewport. */
-export type ScrollAlignment = "start" | "end";
+import type { ShopAutoScrollIndex } from "@/widgets/wallet/walletServices";
+import type { ShopScrollController } from "../ShopScrollController";
 
 /**
- * Scrolls the shop's list to a section by its index. The view registers each section's element under its index
- * (the `ShopAutoScrollIndex` positions for the currency sections); the host attaches the scrolling element.
+ * The hosts' scroll view as the shop's sections reach it: each section with a scroll index tags its element, and
+ * a scroll to an index brings that section's top to the top of the viewport, less the host's top inset (the
+ * dialog's pinned wallet bar).
  */
-export class ScrollToIndexController {
+export class ScrollToIndexController implements ShopScrollController {
   private viewport: HTMLElement | null = null;
-  private readonly sections = new Map<number, HTMLElement>();
+  private readonly sections = new Map<ShopAutoScrollIndex, HTMLElement>();
+
+  constructor(private readonly topInset = 0) {}
 
   /** The host's scrolling element; null when it unmounts. */
   attach(viewport: HTMLElement | null): void {
     this.viewport = viewport;
   }
 
-  /** Registers a section's element under `index`; the returned function removes it again. */
-  register(index: number, element: HTMLElement): () => void {
-    this.sections.set(index, element);
-    return () => {
-      if (this.sections.get(index) === element) this.sections.delete(index);
-    };
+  tag(index: ShopAutoScrollIndex, element: HTMLElement | null): void {
+    if (element === null) this.sections.delete(index);
+    else this.sections.set(index, element);
   }
 
-  /** Whether a section is registered under `index` (a page without its section ignores the scroll). */
-  hasIndex(index: number): boolean {
-    return this.sections.has(index);
-  }
-
-  /** Scrolls so that the section of `index` starts (or ends) at the viewport's edge; no section, no scroll. */
-  scrollToIndex(index: number, alignment: ScrollAlignment = "start"): boolean {
+  /** A page without the section (no Star Tokens page, say) does not move. */
+  scrollToIndex(index: ShopAutoScrollIndex): void {
     const section = this.sections.get(index);
     const viewport = this.viewport;
-    if (section === undefined || viewport === null) return false;
-    const box = viewport.getBoundingClientRect();
-    const target = section.getBoundingClientRect();
-    const delta = alignment === "start" ? target.top - box.top : target.bottom - box.bottom;
+    if (section === undefined || viewport === null) return;
+    const delta = section.getBoundingClientRect().top - viewport.getBoundingClientRect().top - this.topInset;
     viewport.scrollTo({ top: viewport.scrollTop + delta, behavior: "smooth" });
-    return true;
   }
 
   scrollToOffset(offset: number): void {
