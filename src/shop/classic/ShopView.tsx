@@ -26,14 +26,14 @@ import { playerErrorText } from "@/widgets/popups/playerErrorText";
 import { Spinner } from "@/widgets/progress/Spinner";
 import { AutoScaleWidget } from "@/widgets/scaling/AutoScaleWidget";
 import { clampedScreenSize } from "@/widgets/scaling/SizeConfig";
-import { ShopAutoScrollIndex, shopAutoScrollPosition } from "@/widgets/wallet/walletServices";
+import { ShopAutoScrollIndex } from "@/widgets/wallet/walletServices";
 import { AssetLinkImage } from "../assets/AssetLinkImage";
 import { CashItem, GoldItem, type CashItemProps } from "../cards/PackCards";
 import { OfferThumbnail } from "../offers/dialogs/OfferThumbnail";
 import type { PaymentPageOption } from "../payments/PaymentPage";
 import { useShopServices, type ShopServices } from "../ShopServices";
 import { useShopBusyOverlay, type BusyOverlay } from "./ShopBusyOverlay";
-import type { ScrollToIndexController } from "./host/ScrollToIndexController";
+import type { ShopScrollController } from "./ShopScrollController";
 import {
   cashPicture,
   extraInset,
@@ -60,7 +60,7 @@ export interface ShopViewProps {
   /** Section to scroll to once, when the content is first shown. */
   readonly initialScrollIndex?: ShopAutoScrollIndex | null;
   /** The surrounding scroll view; the sections with a scroll index tag themselves with it. */
-  readonly scrollController?: ScrollToIndexController | null;
+  readonly scrollController?: ShopScrollController | null;
   /** Wraps the content and the loading indicator (the dialog clips them). */
   readonly wrapBuilder?: ((child: ReactNode) => ReactNode) | null;
   /** The home screen's shop page (gift tiles, the season pass banner, every offer collection). */
@@ -99,10 +99,7 @@ export function ShopView(props: ShopViewProps) {
   useEffect(() => {
     if (!hasContent || initialScrollDone.current || !scrollController || !initialScrollIndex) return;
     initialScrollDone.current = true;
-    services.clock.setTimeout(
-      () => scrollController.scrollToIndex(shopAutoScrollPosition(initialScrollIndex)),
-      INITIAL_SCROLL_DELAY_MS,
-    );
+    services.clock.setTimeout(() => scrollController.scrollToIndex(initialScrollIndex), INITIAL_SCROLL_DELAY_MS);
   }, [hasContent, scrollController, initialScrollIndex, services.clock]);
 
   const wrap = props.wrapBuilder ?? ((child: ReactNode) => child);
@@ -405,7 +402,7 @@ function ShopContent(props: ShopContentProps) {
 function Section(props: {
   readonly title: string;
   readonly index: ShopAutoScrollIndex | null;
-  readonly controller: ScrollToIndexController | null;
+  readonly controller: ShopScrollController | null;
   readonly longScape: boolean;
   readonly inset: number;
   readonly windowWidth: number;
@@ -414,8 +411,7 @@ function Section(props: {
   const { controller, index } = props;
   const tag = useCallback(
     (element: HTMLElement | null) => {
-      if (controller === null || index === null || element === null) return;
-      return controller.register(shopAutoScrollPosition(index), element);
+      if (controller !== null && index !== null) controller.tag(index, element);
     },
     [controller, index],
   );
