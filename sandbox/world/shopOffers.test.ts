@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { JsonMap } from "@/core/json";
 import { ShopCollection } from "@/model/entities/ShopCollection";
 import { World } from "./World";
 import { shopOfferCollections, shopOffersOf } from "./shopOffers";
@@ -19,7 +20,7 @@ function asClient(view: Record<string, unknown>): ShopCollection {
       typeof v === "function" ? (v as (a: unknown, c: unknown) => unknown)({}, { baseUrl: "http://sb" }) : v,
     ]),
   );
-  return ShopCollection.fromJson(JSON.parse(JSON.stringify(resolved)) as Record<string, unknown>);
+  return ShopCollection.fromJson(JSON.parse(JSON.stringify(resolved)) as JsonMap);
 }
 
 describe("the shop's timed offers", () => {
