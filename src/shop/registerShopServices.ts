@@ -188,13 +188,18 @@ function shopServices(c: Container): ShopServices {
       const reputation = c.isRegistered(RewardsServices)
         ? c.get(RewardsServices).reputation
         : NoReputationScreen;
-      return showRewardsScreen({ presenter, mode: null, reputation, rewardsScreen: rewardsScreenPage }, items, context, {
-        title: o.title ?? null,
-        sourceType: o.sourceType ?? null,
-        sourceEventId: o.sourceEventId ?? null,
-        dismissHandler: o.dismissHandler ?? null,
-        useRootNavigator: true,
-      });
+      return showRewardsScreen(
+        { presenter, mode: null, reputation, rewardsScreen: rewardsScreenPage },
+        items,
+        context,
+        {
+          title: o.title ?? null,
+          sourceType: o.sourceType ?? null,
+          sourceEventId: o.sourceEventId ?? null,
+          dismissHandler: o.dismissHandler ?? null,
+          useRootNavigator: true,
+        },
+      );
     },
   };
 }
