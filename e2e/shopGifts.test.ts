@@ -29,6 +29,9 @@ async function openShop(layout: LayoutName, tutorials: string[] = []) {
   await opened.page.waitForURL((url) => url.pathname === "/challenges");
   await opened.page.getByRole("link", { name: SHOP_TAB[layout], exact: true }).click();
   await opened.page.waitForURL((url) => url.pathname.startsWith("/shop"));
+  // The shop's three loads land one after another; the tiles are drawn anew as they do.
+  await opened.page.getByTestId("shop-view").waitFor();
+  await opened.page.waitForLoadState("networkidle");
   return { ...opened, printed };
 }
 

@@ -212,8 +212,6 @@ export const PAGES: readonly PageRecord[] = [
     ],
     art: "pack",
   },
-  // The season pass: its banner picture is the page asset's "option_1".
-  { pageId: 7200, pageTypeId: 4, options: [paid(51, 9.99, "season_pass", [{ skuId: SKU.pass }])], art: "offer" },
   {
     // The Gold page sells the shop's Gold collections' products, the eight-pack collection's among them.
     pageId: 7101,
