@@ -35,6 +35,7 @@ import { messagingModule } from "./messaging/module";
 import { challengeCardsModule } from "./rest/challengeCards";
 import { voteControlsModule } from "./rest/voteControls";
 import { storeHeadersModule } from "./rest/storeHeaders";
+import { shopGiftsModule } from "./rest/shopGifts";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -68,6 +69,7 @@ export const modules: SandboxModule[] = [
   roomCdnModule,
   signInPagesModule,
   lobbyBadgesModule,
+  shopGiftsModule,
   loginArtModule,
   cdnPicturesModule,
   lobbyWorldsModule,

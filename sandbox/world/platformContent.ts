@@ -588,6 +588,13 @@ export const OFFER_CATALOGUE: readonly OfferRecord[] = [
     supportedTriggerIds: [OfferTrigger.outOfTokens, OfferTrigger.openShop],
     startedBy: [OfferTrigger.outOfTokens, OfferTrigger.openShop],
   }),
+  // A second offer for a Gold shortfall, so the shortfall shows its offers one after another.
+  offer("offer-gold-topup", 7003, OfferType.plain, {
+    offerPriority: 4,
+    activeOptionId: 1,
+    supportedTriggerIds: [OfferTrigger.outOfGold],
+    startedBy: [OfferTrigger.outOfGold],
+  }),
   // Started only through the control API; once started, the next login shows them.
   ...[
     offer("offer-rolling-long", 7004, OfferType.rolling, { activeOptionId: 41, maxPurchaseCount: 5 }),

@@ -2,8 +2,9 @@
 // currency it is priced in, and unlocking a locked material through its unlock offer. Every purchase checks the
 // price, the balance, the item's playability and the use limit before anything changes.
 import type { HubPlayerState, HubWorld } from "./hub";
-import type { ItemRecord } from "./items";
-import { GameRefusal, charge, isCurrencyName, type CurrencyName } from "./rules";
+import { cashPackItem, cashPackOf } from "./cashPacks";
+import { currencyItem, type ItemRecord } from "./items";
+import { GameRefusal, charge, grant, isCurrencyName, type CurrencyName } from "./rules";
 import { worldPart } from "./rules";
 import type { SandboxPlayer } from "./World";
 
@@ -76,7 +77,7 @@ export class Shop {
         badge: null,
         buyItemId: null,
         limitPerUser: null,
-        questId: "gift-daily",
+        questId: "daily-gift",
       },
     ];
   }
@@ -113,10 +114,20 @@ export class Shop {
     currencyName: string,
     offerId: string | null,
     now: number,
-  ): { item: ItemRecord; owned: number } {
+  ): { item: ItemRecord; owned: number; received?: ItemRecord[] } {
+    if (!isCurrencyName(currencyName)) throw new GameRefusal("invalid_currency");
+    const cashPack = cashPackOf(itemId);
+    if (cashPack !== null) {
+      // A Cash pack is sold for Gold only: its Gold price is taken and its Cash lands in the wallet.
+      if (currencyName !== "hard") throw new GameRefusal("invalid_currency");
+      const state = this.hub.state(player.id);
+      charge(player, state, "hard", cashPack.gold);
+      const received = [currencyItem("$soft", cashPack.cash)];
+      grant(this.hub, player, received);
+      return { item: cashPackItem(cashPack), owned: 0, received };
+    }
     const item = this.item(itemId);
     if (!item) throw new GameRefusal("not_found");
-    if (!isCurrencyName(currencyName)) throw new GameRefusal("invalid_currency");
     const price = priceIn(item as Priced, currencyName);
     if (price === null) throw new GameRefusal("invalid_currency");
     if (item.__typename === "VirtualItem" && !this.isBuyable(player.id, item))

@@ -4,7 +4,7 @@ import type { Observable } from "rxjs";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
 import type { Analytics } from "@/platform/analytics/Analytics";
-import type { InventoryCollectionServiceCubit } from "@/lobby/state/AppServiceStateHolders";
+import type { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCaches";
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import { featureServices } from "@/shell/root/featureServices";
 import type { InventoryBackend } from "./design/ItemShopHooks";

@@ -5,7 +5,7 @@ import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock, systemClock } from "@/core/clock";
 import type { Container, Key } from "@/core/container/Container";
 import { print } from "@/core/log/print";
-import { InventoryCollectionServiceCubit } from "@/lobby/state/AppServiceStateHolders";
+import { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCaches";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { DeepLinkDelayer } from "@/platform/deep-links/DeepLinkDelayer";

@@ -1,3 +1,4 @@
+import { InventoryCollectionOperations } from "@/api/operations/InventoryCollectionOperations";
 import { NotificationOperations } from "@/api/operations/NotificationOperations";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
@@ -25,6 +26,25 @@ import {
 } from "./rewards/RewardsServices";
 import { BoxRewardsScreen } from "./boxes/BoxOpeningServices";
 import { registerBoxOpeningServices } from "./boxes/registerBoxOpeningServices";
+import { InventoryCollectionServiceCubit, InventoryServiceCubit } from "./state/InventoryCaches";
+
+/** The inventory and item-collection caches every screen shares; one pair, whichever feature registers first. */
+function registerInventoryCaches(c: Container): void {
+  if (c.isRegistered(InventoryServiceCubit)) return;
+  c.registerLazySingleton(
+    InventoryServiceCubit,
+    () => new InventoryServiceCubit(c.get(WalletOperations), c.get(Clock)),
+  );
+  c.registerLazySingleton(
+    InventoryCollectionServiceCubit,
+    () =>
+      new InventoryCollectionServiceCubit(
+        c.get(InventoryCollectionOperations),
+        c.get(InventoryServiceCubit),
+        c.get(Clock),
+      ),
+  );
+}
 
 /** The registered implementation of a neighbour, or its null one while that neighbour is not in the app. */
 function registeredOr<T>(c: Container, key: Key<T>, none: T): T {
@@ -48,6 +68,7 @@ export function registerInventoryServices(c: Container): void {
         ),
     });
   registerBoxOpeningServices(c);
+  registerInventoryCaches(c);
   if (c.isRegistered(InventoryServices)) return;
   c.registerLazySingleton(InventoryServices, () => inventoryServices(c.get(Clock), c.get(WalletOperations)));
   c.registerLazySingleton(RewardsServices, () =>

@@ -12,11 +12,8 @@ import { PostLoginFlows } from "./PostLoginFlows";
 import { RedeemCodeHandler } from "./redeem/RedeemCodeHandler";
 import { registerLobbyServices } from "./registerLobbyServices";
 import { SeasonChangeManager } from "./season/SeasonChangeManager";
-import {
-  InventoryCollectionServiceCubit,
-  InventoryServiceCubit,
-  SeasonPassServiceCubit,
-} from "./state/AppServiceStateHolders";
+import { InventoryCollectionServiceCubit, InventoryServiceCubit } from "@/inventory/state/InventoryCaches";
+import { SeasonPassServiceCubit } from "./state/AppServiceStateHolders";
 
 let bed: LoginTestBed | null = null;
 afterEach(() => bed?.dispose());

@@ -4,7 +4,6 @@ import { Api } from "@/api/Api";
 import { EconomyConversion, NoEconomyConversion } from "@/shop/new-economy/conversion/EconomyConversion";
 import { LobbyOffers } from "@/shop/offers/LobbyOffers";
 import { HomeOperations } from "@/api/operations/HomeOperations";
-import { InventoryCollectionOperations } from "@/api/operations/InventoryCollectionOperations";
 import { QuestOperations } from "@/api/operations/QuestOperations";
 import { RedeemOperations } from "@/api/operations/RedeemOperations";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
@@ -44,11 +43,7 @@ import { TierProgressChangeFlow } from "@/tiers/flows/TierProgressChangeFlow";
 import { TierUserStateMessageAwaiter } from "@/tiers/TierUserStateMessageAwaiter";
 import { TierForcedClaimAll } from "@/tiers/TierFlowNeighbours";
 import { TierService } from "@/tiers/TierService";
-import {
-  InventoryCollectionServiceCubit,
-  InventoryServiceCubit,
-  SeasonPassServiceCubit,
-} from "./state/AppServiceStateHolders";
+import { SeasonPassServiceCubit } from "./state/AppServiceStateHolders";
 import { WelcomeBonusStep } from "./welcome/WelcomeBonusStep";
 import { ClaimAllPopup, LoginModifierPopups } from "./LobbyPopups";
 import { InapQueueController, InAppService } from "@/inapps/InAppServices";
@@ -170,19 +165,6 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
   const tierService = () => c.get(TierService);
   c.registerFactory(SeasonChangeManager, () => new SeasonChangeManager(() => tierService().getState()));
 
-  c.registerLazySingleton(
-    InventoryServiceCubit,
-    () => new InventoryServiceCubit(c.get(WalletOperations), c.get(Clock)),
-  );
-  c.registerLazySingleton(
-    InventoryCollectionServiceCubit,
-    () =>
-      new InventoryCollectionServiceCubit(
-        c.get(InventoryCollectionOperations),
-        c.get(InventoryServiceCubit),
-        c.get(Clock),
-      ),
-  );
   c.registerLazySingleton(SeasonPassServiceCubit, () => new SeasonPassServiceCubit(c.get(SeasonOperations)));
 
   const openBattle = (ctx: LobbyContext) => (battle: PlayableDesignBattle, status: ChallengeStatus) => {

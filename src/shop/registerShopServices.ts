@@ -15,7 +15,11 @@ import { AnalyticContext, CONTEXT_KEY } from "@/platform/analytics/AnalyticConte
 import { Analytics } from "@/platform/analytics/Analytics";
 import { homePageKeys } from "@/shell/router/homePages";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
-import { Subject } from "rxjs";
+import { defer, Subject } from "rxjs";
+import { QuestOperations } from "@/api/operations/QuestOperations";
+import { CancellationToken } from "@/http/CancellationToken";
+import { ShopServices, type ShopCatalogue } from "./ShopServices";
+import { PaymentPageTypeId } from "./vocabulary";
 import { IBasePathController } from "@/common/BasePathController";
 import { print } from "@/core/log/print";
 import { JsonDtoFormatter } from "@/http/api/JsonDtoFormatter";
@@ -62,6 +66,10 @@ import type { GrantRequest, OptionGrant } from "./payments/PaymentPageService";
 import { RollingOfferCubit } from "./rolling-offer/RollingOfferCubit";
 import type { EconomyPopUpServices } from "./new-economy/conversion/EconomyPopUpCubit";
 import { NewEconomyChecker } from "./new-economy/NewEconomyChecker";
+import { registerPurchaseServices } from "./purchase/purchaseWiring";
+import { PurchaseServices } from "./purchase/PurchaseServices";
+import { NoShopSeasonPass, ShopSeasonPass } from "./season-pass/ShopSeasonPass";
+import { registerGiftServices } from "./gifts/registerGiftServices";
 
 /** Told whenever the catalogue granted an option, process-wide (offer lists and badges refresh on it). */
 export interface OptionGrantedNotice {
@@ -114,6 +122,86 @@ export function registerShopServices(c: Container): void {
     },
   }));
   registerOfferServices(c);
+  registerPurchaseServices(c);
+  registerGiftServices(c);
+  c.registerLazySingleton(ShopServices, () => shopServices(c));
+}
+
+/** The store product ids of collections are sold by options of these catalogue pages. */
+const PRODUCT_PAGE_TYPES = [PaymentPageTypeId.gold.id, PaymentPageTypeId.store.id];
+
+/** What the classic shop's view, hosts and cards use; each member looks its service up when it is used. */
+function shopServices(c: Container): ShopServices {
+  const api = () => c.get(Api);
+  const quests = () => c.get(QuestOperations);
+  const payments = () => c.get(NorvPaymentsContext);
+  const manager = () => c.get(PersonalOffersManager);
+  const catalogue: ShopCatalogue = {
+    getPagesByTypeIds: (ids) => payments().getPagesByTypeIds(ids),
+    getProducts: (ids) => payments().getProducts(ids),
+    getAssets: (keys) => payments().getAssets(keys),
+    takeOption: (request) => payments().takeOption(request),
+    takeProduct: async (productId, source) => {
+      const pages = await payments().getPagesByTypeIds(PRODUCT_PAGE_TYPES);
+      for (const page of pages) {
+        const option = page.options?.find((o) => o.mobileProductName === productId);
+        if (option !== undefined)
+          return payments().takeOption({ pageId: page.pageId, option, offerId: null, source });
+      }
+      return { kind: "failed", message: `No catalogue option sells ${productId}` };
+    },
+  };
+  return {
+    clock: c.get(Clock),
+    isEnabled: (feature) => c.get(FeaturesChecker).isEnabled(feature),
+    getShop: () => quests().getShop(null),
+    hasClaimableGifts: () => quests().hasClaimableGifts(),
+    claimQuest: (quest) => quests().claimQuest(quest),
+    wallet: () => api().wallet,
+    walletStream: defer(() => api().walletStream),
+    player: () => ({
+      premium: api().user?.premium === true,
+      seasonPremium: api().season.myPremium === true,
+    }),
+    catalogue,
+    offers: {
+      fireTrigger: (triggerId) => manager().fetchOffersForTrigger(CancellationToken.None, triggerId),
+      enqueueOffersForTrigger: (triggerId) => manager().enqueueOffersForTrigger(triggerId),
+      fetchActiveOffers: () => manager().fetchActiveOffers(CancellationToken.None),
+      reportInvalid: (wrapper) => manager().reportInvalid(wrapper),
+      showOffer: (wrapper) => c.get(OfferPresenter).show(wrapper),
+    },
+    purchases: defer(() => api().inventoryChanged.stream),
+    optionGranted: defer(() => c.get(OptionGranted)),
+    refreshLobbyBadges: () => c.get(InAppLobbyBadgeManager).refreshBadges(),
+    get seasonPass() {
+      return c.isRegistered(ShopSeasonPass) ? c.get(ShopSeasonPass) : NoShopSeasonPass;
+    },
+    get purchase() {
+      return c.get(PurchaseServices);
+    },
+    showRewards: async (presenter, items, context, o = {}) => {
+      const [{ showRewardsScreen }, { rewardsScreenPage }] = await Promise.all([
+        import("@/inventory/rewards/showRewardsScreen"),
+        import("@/inventory/rewards/useRewardsPresentation"),
+      ]);
+      const reputation = c.isRegistered(RewardsServices)
+        ? c.get(RewardsServices).reputation
+        : NoReputationScreen;
+      return showRewardsScreen(
+        { presenter, mode: null, reputation, rewardsScreen: rewardsScreenPage },
+        items,
+        context,
+        {
+          title: o.title ?? null,
+          sourceType: o.sourceType ?? null,
+          sourceEventId: o.sourceEventId ?? null,
+          dismissHandler: o.dismissHandler ?? null,
+          useRootNavigator: true,
+        },
+      );
+    },
+  };
 }
 
 const inAppsOf = (c: Container): ShopInApps =>

@@ -10,6 +10,7 @@ export const purchaseResolvers: RootResolvers = forRules({
     { player, hub, ctx, now },
   ) => {
     const bought = shopOf(ctx.world, now).buy(player, id, currency, offerId ?? null, now);
+    if (bought.received) return bought.received;
     return [{ ...ownedItemView(bought.item, hub.players.get(player.id) ?? null), myQuantity: bought.owned }];
   },
   redeemOffer: ({ offerId }: { offerId: string }, { player, hub, ctx, now }) => {

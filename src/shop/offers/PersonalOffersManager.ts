@@ -122,10 +122,7 @@ export class PersonalOffersManager {
   /** Queues the valid offers as popups; false when none is valid. */
   enqueueValidOffers(wrappers: readonly OfferWrapper[]): Promise<boolean> {
     if (!wrappers.some((w) => w.isValid)) return Promise.resolve(false);
-    void this.deps
-      .badges()
-      .updateOffers()
-      .catch((e: unknown) => print(`updateOffers failed: ${String(e)}`));
+    this.refreshBadges();
     const walkthroughDone = this.deps.isVotingWalkthroughDone();
     for (const wrapper of wrappers) {
       if (!wrapper.isValid) {
@@ -161,6 +158,7 @@ export class PersonalOffersManager {
   async showOffersForTrigger(dismissHandler: (() => void) | null, triggerId: number): Promise<boolean> {
     const wrappers = await this.fetchOffersForTrigger(CancellationToken.None, triggerId);
     if (!wrappers.some((w) => w.isValid)) return false;
+    this.refreshBadges();
     for (const wrapper of wrappers) {
       if (!wrapper.isValid) {
         this.reportInvalid(wrapper);
@@ -174,6 +172,14 @@ export class PersonalOffersManager {
   async cancelTakeOrLeaveOffer(token: CancellationToken, offerId: string): Promise<void> {
     await this._personalOffersClient.cancelTakeOrLeaveOffer(token, offerId);
     this.offersChanged.next();
+  }
+
+  /** The lobby's badges follow the offers; nobody waits for them. */
+  private refreshBadges(): void {
+    void this.deps
+      .badges()
+      .updateOffers()
+      .catch((e: unknown) => print(`updateOffers failed: ${String(e)}`));
   }
 
   resetHandledOffers(): void {

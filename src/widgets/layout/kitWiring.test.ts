@@ -36,7 +36,7 @@ describe("the kit's services", () => {
 
     const showShopDialog = vi.fn(() => Promise.resolve("shown"));
     c.registerSingleton(OnBoardingController, { isTutorialUiBlocked: () => true });
-    c.registerSingleton(ShopController, { showShopDialog });
+    c.registerSingleton(ShopController, { showShopDialog } as unknown as ShopController);
     c.registerSingleton(IPlatformUtils, { storeLink: "https://store.example/app" } as IPlatformUtils);
     expect(kit.wallet.onboarding.isTutorialUiBlocked()).toBe(true);
     await expect(kit.wallet.shop.showShopDialog("stars", { source: "home" })).resolves.toBe("shown");

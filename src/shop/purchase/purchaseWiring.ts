@@ -1,0 +1,55 @@
+import { Api } from "@/api/Api";
+import { PurchaseOperations } from "@/api/operations/PurchaseOperations";
+import { Clock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCaches";
+import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { Analytics } from "@/platform/analytics/Analytics";
+import { AlertFactory } from "@/widgets/popups/AlertFactory";
+import { NoShopDialog, ShopController } from "@/widgets/wallet/walletServices";
+import { PersonalOffersManager } from "../offers/registerPersonalOffersManager";
+import { NorvPaymentsContext } from "../payments/NorvPaymentsContext";
+import { ShopServices } from "../ShopServices";
+import { PurchaseServices } from "./PurchaseServices";
+
+/** The purchase dialog's collaborators, looked up when the first dialog opens. */
+export function registerPurchaseServices(c: Container): void {
+  c.registerLazySingleton(PurchaseServices, (): PurchaseServices => {
+    const api = c.get(Api);
+    return {
+      walletStream: api.walletStream,
+      wallet: () => api.wallet,
+      buyItem: (item, currencyCode, source, sourceType, sourceEventId, offerId) =>
+        c
+          .get(PurchaseOperations)
+          .buyItem(item, currencyCode.replace(/^\$/, ""), source, sourceType, sourceEventId, null, {
+            offerId,
+          }),
+      getProduct: (productId) => c.get(NorvPaymentsContext).getProduct(productId),
+      takeCollectionProduct: (collection, source) => {
+        const productId = collection.buyProduct?.id ?? "";
+        return productId === ""
+          ? Promise.resolve({ kind: "failed", message: "The collection has no product" })
+          : (c.get(ShopServices).catalogue?.takeProduct(productId, source) ??
+              Promise.resolve({ kind: "failed", message: "The app has no catalogue" }));
+      },
+      offers: {
+        showOffersForTrigger: (dismissHandler, triggerId) =>
+          c.get(PersonalOffersManager).showOffersForTrigger(dismissHandler, triggerId),
+      },
+      get shop() {
+        return c.isRegistered(ShopController) ? c.get(ShopController) : NoShopDialog;
+      },
+      get economy() {
+        return newEconomyCheckerSlot.get();
+      },
+      clearAllCaches: () => {
+        if (c.isRegistered(InventoryCollectionServiceCubit))
+          c.get(InventoryCollectionServiceCubit).clearAllCaches();
+      },
+      logEvent: (name, parameters) => Analytics.logEvent(name, { ...parameters }),
+      showSomethingWentWrong: (presenter) => AlertFactory.showSomethingWentWrong(presenter),
+      clock: c.get(Clock),
+    };
+  });
+}
