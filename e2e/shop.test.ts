@@ -60,7 +60,7 @@ describe("the shop page", () => {
       await look(page, `shop-page-${layout}`);
       expect(await seriousViolations(page)).toEqual([]);
 
-      await page.getByTestId("home-top-bar").getByRole("button", { name: /Cash/ }).first().click();
+      await page.getByTestId("home-top-bar").getByRole("button", { name: / cash$/ }).click();
       await page.waitForFunction(() => {
         const cash = document.querySelector('section[aria-label="Get Cash"]');
         const pane = cash?.closest("[data-page-pane]");
@@ -80,7 +80,6 @@ describe("the shop page", () => {
       const before = player.diamonds;
       const pack = section(page, "Get Gold").getByRole("button", { name: /^1 000 / });
 
-      await page.screenshot({ path: `.test-results/shop-before-gold-${layout}.png`, fullPage: true });
       await pack.click();
       await sheet(page).getByRole("button", { name: "Buy" }).click();
       await page.locator('iframe[title="Store"]').waitFor({ state: "detached" });
