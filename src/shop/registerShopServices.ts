@@ -68,6 +68,7 @@ import type { EconomyPopUpServices } from "./new-economy/conversion/EconomyPopUp
 import { NewEconomyChecker } from "./new-economy/NewEconomyChecker";
 import { registerPurchaseServices } from "./purchase/purchaseWiring";
 import { PurchaseServices } from "./purchase/PurchaseServices";
+import { NotificationManager } from "@/api/operations/NotificationManager";
 
 /** Told whenever the catalogue granted an option, process-wide (offer lists and badges refresh on it). */
 export interface OptionGrantedNotice {
@@ -171,6 +172,9 @@ function shopServices(c: Container): ShopServices {
     purchases: defer(() => api().inventoryChanged.stream),
     optionGranted: defer(() => c.get(OptionGranted)),
     refreshLobbyBadges: () => c.get(InAppLobbyBadgeManager).refreshBadges(),
+    get notifications() {
+      return c.get(NotificationManager);
+    },
     get purchase() {
       return c.get(PurchaseServices);
     },
