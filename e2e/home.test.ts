@@ -115,7 +115,8 @@ describe("home navigation and badges", () => {
       await page.getByRole("button", { name: "Inbox, 3 unread" }).waitFor();
 
       // The sandbox changes what the badges count; a return to the app refreshes them.
-      await control("/lobby/quests", { id: "gift-daily", claimable: false });
+      await control("/lobby/quests", { id: "daily-gift", claimable: false });
+      await control("/lobby/quests", { id: "store-bonus", claimable: false });
       await control("/lobby/shop", { shopOffer: "now" });
       await control("/lobby/boxes", { boxes: { "box-classic": 4, "box-premium": 0 } });
       await control("/lobby/inbox", { subject: "A new challenge is open" });

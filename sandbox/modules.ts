@@ -32,6 +32,7 @@ import { authoringModule } from "./rest/authoring";
 import { messagingModule } from "./messaging/module";
 import { challengeCardsModule } from "./rest/challengeCards";
 import { voteControlsModule } from "./rest/voteControls";
+import { shopGiftsModule } from "./rest/shopGifts";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -62,6 +63,7 @@ export const modules: SandboxModule[] = [
   roomCdnModule,
   signInPagesModule,
   lobbyBadgesModule,
+  shopGiftsModule,
   loginArtModule,
   cdnPicturesModule,
   lobbyWorldsModule,

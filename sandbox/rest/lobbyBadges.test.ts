@@ -44,7 +44,8 @@ describe("the lobby's control calls", () => {
   it("change what the badges count, and the notification status follows the shop times", async () => {
     const first = (await call("/lobby")).body["playerId"] as string;
     expect((await call("/lobby/boxes", { playerId: first, boxes: { "box-classic": 7 } })).status).toBe(200);
-    expect((await call("/lobby/quests", { id: "gift-daily", claimable: false })).status).toBe(200);
+    expect((await call("/lobby/quests", { id: "daily-gift", claimable: false })).status).toBe(200);
+    expect((await call("/lobby/quests", { id: "store-bonus", claimable: false })).status).toBe(200);
     expect((await call("/lobby/inbox", { playerId: first, subject: "Hi" })).status).toBe(200);
     expect((await call("/lobby/shop", { shop: 1234, shopOffer: null })).status).toBe(200);
     const now = await call(`/lobby?playerId=${first}`);

@@ -1,6 +1,7 @@
 // Claiming quests: gifts, daily tasks and punch card steps, the reward quests of finished designs and of league
 // placements. A quest pays out once, and only while it is claimable.
 import type { HubWorld, QuestRecord } from "./hub";
+import { giftRestartDelay } from "./hub/quests";
 import type { ItemRecord } from "./items";
 import { GameRefusal, grant } from "./rules";
 import type { SandboxPlayer } from "./World";
@@ -19,13 +20,32 @@ function questsOf(hub: HubWorld, playerId: string): QuestRecord[] {
   return [...hub.quests, ...cards, ...hub.designQuests.values(), ...league];
 }
 
-/** Claims a quest for the player; answers the rewards, which are already in the wallet and inventory. */
-export function claimQuest(hub: HubWorld, player: SandboxPlayer, questId: string): ItemRecord[] {
+/**
+ * Gifts whose restart time has come are claimable again. Every reader of the hub's quests calls this first, so a
+ * moved control clock refills them.
+ */
+export function refillGiftQuests(hub: HubWorld, now: number): void {
+  for (const quest of hub.quests) {
+    if (quest.type !== "gift" || !quest.isClaimed || quest.restartsAt === null || now < quest.restartsAt)
+      continue;
+    quest.isClaimed = false;
+    quest.claimable = true;
+    quest.restartsAt = null;
+  }
+}
+
+/**
+ * Claims a quest for the player; answers the rewards, which are already in the wallet and inventory. A claimed
+ * gift restarts at a server time (the store bonus 6 hours later, the daily gift a day later).
+ */
+export function claimQuest(hub: HubWorld, player: SandboxPlayer, questId: string, now: number): ItemRecord[] {
+  refillGiftQuests(hub, now);
   const quest = questsOf(hub, player.id).find((q) => q.id === questId);
   if (!quest) throw new GameRefusal("not_found");
   if (quest.isClaimed || !quest.claimable) throw new GameRefusal("quest_not_claimable");
   quest.isClaimed = true;
   quest.claimable = false;
+  if (quest.type === "gift") quest.restartsAt = now + giftRestartDelay(quest.id);
   for (const [designId, designQuest] of hub.designQuests)
     if (designQuest === quest) hub.designQuests.delete(designId);
   grant(hub, player, quest.rewards2);

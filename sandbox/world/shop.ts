@@ -77,7 +77,7 @@ export class Shop {
         badge: null,
         buyItemId: null,
         limitPerUser: null,
-        questId: "gift-daily",
+        questId: "daily-gift",
       },
     ];
   }

@@ -121,12 +121,13 @@ describe("the home screen's lobby work", () => {
   it("publishes the sandbox player's counters to the badges and follows the sandbox's changes on resume", async () => {
     const s = setUp();
     await s.lobby.start("challenges");
-    // The test player owns boxes, has a claimable task and punch card step and a gift, and the shop's areas
+    // The test player owns boxes, has a claimable task and punch card step and two gifts, and the shop's areas
     // all have news.
-    await eventually(async () => expect(await s.texts()).toEqual(["2", "2", "1"]));
+    await eventually(async () => expect(await s.texts()).toEqual(["2", "2", "2"]));
 
     await control("/lobby/boxes", { playerId: t.api.uid, boxes: { "box-classic": 0, "box-premium": 0 } });
-    await control("/lobby/quests", { id: "gift-daily", claimable: false });
+    await control("/lobby/quests", { id: "daily-gift", claimable: false });
+    await control("/lobby/quests", { id: "store-bonus", claimable: false });
     await control("/lobby/quests", { id: "task-submit-1", claimable: false });
     s.lifecycle.next("resumed");
     // No gifts left, but the offers still have news: "New" on the shop tab.

@@ -8,6 +8,8 @@ import { Session } from "@/shell/root/Session";
 import { ONBOARDING_TIP_PREFIX, OnboardingTips, TipType } from "./onboarding-tips/OnboardingTips";
 import { capturePrintedLines } from "@/core/log/testing/capturePrintedLines";
 import { registerSeasonServices } from "./registerSeasonServices";
+import { Api } from "@/api/Api";
+import { ShopSeasonPass } from "@/shop/season-pass/ShopSeasonPass";
 import { NoSeasonPassLauncher, SeasonPassLauncher } from "./SeasonPassLauncher";
 import { SeasonServices, SeasonServicesProvider, useSeasonServices } from "./SeasonServices";
 
@@ -110,5 +112,32 @@ describe("the way into the season pass", () => {
       expect.stringContaining("<showSeasonPassOffer> the season pass is not built yet"),
       expect.stringContaining("<openSeasonPass> the season pass is not built yet"),
     ]);
+  });
+
+  it("serves the shop's opener: the offer through the launcher, then whether the season now counts the pass held", async () => {
+    const season = { myPremium: false as boolean | null };
+    const opened: string[] = [];
+    const container = new Container();
+    container.registerSingleton(Preferences, await JsonPreferences.load(new MemoryKeyValueArea()));
+    container.registerSingleton(Clock, new FakeClock());
+    container.registerSingleton(Api, { season } as unknown as Api);
+    container.registerSingleton(SeasonPassLauncher, {
+      showSeasonPassOffer: () => {
+        opened.push("offer");
+        // The player buys the pass while the offer is open.
+        if (opened.length === 2) season.myPremium = true;
+        return Promise.resolve();
+      },
+      openSeasonPass: () => {
+        opened.push("pass");
+        return Promise.resolve();
+      },
+    });
+    registerSeasonServices(container);
+    const shop = container.get(ShopSeasonPass);
+    expect(await shop.showSeasonPassOffer()).toBe(false);
+    expect(await shop.showSeasonPassOffer()).toBe(true);
+    await shop.openDesignPass();
+    expect(opened).toEqual(["offer", "offer", "pass"]);
   });
 });

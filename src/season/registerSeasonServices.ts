@@ -4,7 +4,9 @@ import type { Container } from "@/core/container/Container";
 import { LoginGateStorage } from "@/login/gates/LoginGateStorage";
 import { PostLoginTipsInit } from "@/login/SetupAppConfigurationService";
 import { Preferences } from "@/platform/storage/Preferences";
+import { Api } from "@/api/Api";
 import { ShopTips } from "@/shop/new-economy/conversion/EconomyConversion";
+import { ShopSeasonPass } from "@/shop/season-pass/ShopSeasonPass";
 import { EconomyChangesTips } from "./onboarding-tips/EconomyChangesTips";
 import { OnboardingTips } from "./onboarding-tips/OnboardingTips";
 import { OverlayBubble } from "./onboarding-tips/OverlayBubble";
@@ -43,6 +45,14 @@ export function registerSeasonServices(c: Container): void {
   c.registerSingleton(PostLoginTipsInit, { init: () => c.get(OnboardingTips).init() });
   // The season pass registers its own launcher before this row once it exists.
   if (!c.isRegistered(SeasonPassLauncher)) c.registerSingleton(SeasonPassLauncher, NoSeasonPassLauncher);
+  // The shop opens the pass through its own narrow interface and reads from the season whether it is now held.
+  c.registerLazySingleton(ShopSeasonPass, () => ({
+    showSeasonPassOffer: async () => {
+      await c.get(SeasonPassLauncher).showSeasonPassOffer();
+      return c.get(Api).season.myPremium === true;
+    },
+    openDesignPass: () => c.get(SeasonPassLauncher).openSeasonPass(),
+  }));
   c.registerLazySingleton(SeasonServices, () => seasonServices(c.get(OnboardingTips), c.get(Clock)));
 }
 

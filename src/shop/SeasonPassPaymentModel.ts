@@ -22,8 +22,12 @@ export class SeasonPassPaymentModel {
   ) {}
 
   /** The pass option's store details with their price text; null when the store gave none. */
-  get product(): StoreProduct | null {
+  get seasonPassProduct(): StoreProduct | null {
     return this.pass.product;
+  }
+
+  get imageUrl(): string | null {
+    return this.bannerImage;
   }
 
   /**

@@ -17,6 +17,7 @@ import type { OfferWrapper } from "./offers/Offer";
 import type { PaymentPage } from "./payments/PaymentPage";
 import type { TakeOptionRequest, TakeOutcome } from "./payments/NorvPaymentsContext";
 import type { PurchaseServices } from "./purchase/PurchaseServices";
+import type { ShopSeasonPass } from "./season-pass/ShopSeasonPass";
 
 /** The catalogue as the shop reads it, and the one way a catalogue option or store product is taken. */
 export interface ShopCatalogue {
@@ -77,6 +78,8 @@ export interface ShopServices {
   readonly refreshLobbyBadges: () => Promise<void>;
   /** The badges' news; the shop page marks its areas seen when it is fully shown. */
   readonly notifications: Pick<NotificationManager, "markSeen">;
+  /** The season pass's offer and the design pass, which the season provides. */
+  readonly seasonPass: ShopSeasonPass;
   /** What the purchase dialog the shop opens works with. */
   readonly purchase: PurchaseServices;
   /** Shows received items on the rewards screen; completes when it is closed. */

@@ -69,6 +69,8 @@ import { NewEconomyChecker } from "./new-economy/NewEconomyChecker";
 import { registerPurchaseServices } from "./purchase/purchaseWiring";
 import { PurchaseServices } from "./purchase/PurchaseServices";
 import { NotificationManager } from "@/api/operations/NotificationManager";
+import { NoShopSeasonPass, ShopSeasonPass } from "./season-pass/ShopSeasonPass";
+import { registerGiftServices } from "./gifts/registerGiftServices";
 
 /** Told whenever the catalogue granted an option, process-wide (offer lists and badges refresh on it). */
 export interface OptionGrantedNotice {
@@ -122,6 +124,7 @@ export function registerShopServices(c: Container): void {
   }));
   registerOfferServices(c);
   registerPurchaseServices(c);
+  registerGiftServices(c);
   c.registerLazySingleton(ShopServices, () => shopServices(c));
 }
 
@@ -174,6 +177,9 @@ function shopServices(c: Container): ShopServices {
     refreshLobbyBadges: () => c.get(InAppLobbyBadgeManager).refreshBadges(),
     get notifications() {
       return c.get(NotificationManager);
+    },
+    get seasonPass() {
+      return c.isRegistered(ShopSeasonPass) ? c.get(ShopSeasonPass) : NoShopSeasonPass;
     },
     get purchase() {
       return c.get(PurchaseServices);

@@ -2,6 +2,7 @@
 import { forPlayer } from "../auth";
 import type { RootResolvers } from "../context";
 import { hubOf } from "../hubViews";
+import { refillGiftQuests } from "../../world/quests";
 
 export const punchCardResolvers: RootResolvers = forPlayer({
   listActivePunchCards: ({ type }: { type?: string | null }, _player, _backend, ctx) => {
@@ -12,6 +13,9 @@ export const punchCardResolvers: RootResolvers = forPlayer({
   },
   getPunchCard: ({ id }: { id: string }, _player, _backend, ctx) =>
     hubOf(ctx).punchCards.find((c) => c.id === id) ?? null,
-  listQuests: ({ type }: { type?: string | null }, _player, _backend, ctx) =>
-    hubOf(ctx).quests.filter((q) => type === null || type === undefined || q.type === type),
+  listQuests: ({ type }: { type?: string | null }, _player, _backend, ctx) => {
+    const hub = hubOf(ctx);
+    refillGiftQuests(hub, ctx.now());
+    return hub.quests.filter((q) => type === null || type === undefined || q.type === type);
+  },
 });

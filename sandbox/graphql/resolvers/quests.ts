@@ -6,10 +6,10 @@ import { forRules } from "../gameRules";
 import { shopOfferView } from "../gameViews";
 
 export const questResolvers: RootResolvers = forRules({
-  claimQuest: ({ id }: { id: string }, { player, hub }) => ({
+  claimQuest: ({ id }: { id: string }, { player, hub, now }) => ({
     __typename: "QuestComplete",
     rewards: [],
-    rewards2: claimQuest(hub, player, id),
+    rewards2: claimQuest(hub, player, id, now),
   }),
   getShop: (
     { id, type }: { id?: string[] | null; type?: string[] | null; screen?: string | null },

@@ -4,6 +4,16 @@ import type { QuestRecord } from "./records";
 
 const HOUR = 3_600_000;
 
+/** The shop's gift quests: the daily gift (or its newer form) and the store bonus. */
+export const DAILY_GIFT_ID = "daily-gift";
+export const NEW_DAILY_GIFT_ID = "daily-gift-new";
+export const STORE_BONUS_ID = "store-bonus";
+
+/** How long a claimed gift waits before it can be claimed again. */
+export function giftRestartDelay(questId: string): number {
+  return questId === STORE_BONUS_ID ? 6 * HOUR : 24 * HOUR;
+}
+
 /** A regular quest of one step, not started, paying 100 Cash unless the fields say otherwise. */
 export function quest(
   id: string,
@@ -29,7 +39,7 @@ export function quest(
   };
 }
 
-/** The daily tasks (one in progress, one claimable, one claimed) and the daily gift. */
+/** The daily tasks (one in progress, one claimable, one claimed) and the shop's gifts: the daily gift and the store bonus. */
 export function dailyQuests(now: number): QuestRecord[] {
   const restartsAt = now + 6 * HOUR;
   return [
@@ -53,10 +63,15 @@ export function dailyQuests(now: number): QuestRecord[] {
       schedule: "REGULAR",
       restartsAt,
     }),
-    quest("gift-daily", "Daily gift", "gift", {
+    quest(DAILY_GIFT_ID, "Daily gift", "gift", {
       claimable: true,
       schedule: "REGULAR",
       rewards2: [currencyItem("$hard", 2)],
+    }),
+    quest(STORE_BONUS_ID, "Store bonus", "gift", {
+      claimable: true,
+      schedule: "REGULAR",
+      rewards2: [currencyItem("$hard", 5)],
     }),
   ];
 }

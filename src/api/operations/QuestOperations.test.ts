@@ -31,10 +31,10 @@ describe("quest lists and badge counts", () => {
 
   it("counts claimable gifts and publishes the count; a failed query gives false and publishes nothing", async () => {
     expect(await t.ops.quests.hasClaimableGifts()).toBe(true);
-    expect(t.api.claimableGifts.value).toBe(1);
+    expect(t.api.claimableGifts.value).toBe(2);
     t.sandbox.handle.injectFault({ path: "/graphql", status: 500 });
     expect(await t.ops.quests.hasClaimableGifts()).toBe(false);
-    expect(t.api.claimableGifts.value).toBe(1);
+    expect(t.api.claimableGifts.value).toBe(2);
   });
 
   it("counts claimable tasks and each regular punch card with a claimable step once", async () => {
@@ -65,21 +65,22 @@ describe("quest lists and badge counts", () => {
 describe("claimQuest", () => {
   it("pays a claimable gift once and reports the claim with its context", async () => {
     const gold = t.player().diamonds;
-    const complete = await t.ops.quests.claimQuest(quest("gift-daily", { type: "gift" }), {
+    const complete = await t.ops.quests.claimQuest(quest("daily-gift", { type: "gift" }), {
       analyticContext: context,
     });
-    expect(t.lastSent().variables).toEqual({ id: "gift-daily" });
+    expect(t.lastSent().variables).toEqual({ id: "daily-gift" });
     expect(complete.rewards2?.map((r) => [r.id, r.quantity])).toEqual([["$hard", 2]]);
     expect(t.player().diamonds).toBe(gold + 2);
     expect(t.analytics().events).toEqual([
-      { name: "quest_claim", parameters: { id: "gift-daily", title: "gift-daily", type: "gift" }, context },
+      { name: "quest_claim", parameters: { id: "daily-gift", title: "daily-gift", type: "gift" }, context },
     ]);
 
-    const again = await t.ops.quests.claimQuest(quest("gift-daily")).catch((e: unknown) => e);
+    const again = await t.ops.quests.claimQuest(quest("daily-gift")).catch((e: unknown) => e);
     expect(again).toBeInstanceOf(ApiError);
     expect((again as ApiError).hasErrorCode("quest_not_claimable")).toBe(true);
     expect(t.player().diamonds).toBe(gold + 2);
-    expect(await t.ops.quests.hasClaimableGifts()).toBe(false);
+    await t.ops.quests.hasClaimableGifts();
+    expect(t.api.claimableGifts.value).toBe(1);
   });
 
   it("still answers the claim when the no-cash report cannot be sent after the grant", async () => {
@@ -112,11 +113,11 @@ describe("claimAllQuests", () => {
   });
 
   it("cannot be steered by a quest id: a hostile id is only a value the server does not know", async () => {
-    const hostile = 'x") { rewards2 { id } } other: claimQuest(id: "gift-daily';
+    const hostile = 'x") { rewards2 { id } } other: claimQuest(id: "daily-gift';
     const error = await t.ops.quests.claimAllQuests([quest(hostile)], null).catch((e: unknown) => e);
     expect((error as ApiError).hasErrorCode("not_found")).toBe(true);
-    expect(t.lastSent().query).not.toContain("gift-daily");
-    expect(hubQuest("gift-daily").isClaimed).toBe(false);
+    expect(t.lastSent().query).not.toContain("daily-gift");
+    expect(hubQuest("daily-gift").isClaimed).toBe(false);
   });
 
   it("sends nothing for an empty list", async () => {
@@ -132,10 +133,11 @@ describe("getShop", () => {
     expect(shop.shopCollections.map((c) => [c.id, c.buyItem?.id ?? null, c.quest?.id ?? null])).toEqual([
       ["offer-velvet-sofa", "obj-velvet-sofa", null],
       ["offer-marble-tile", "mat-marble-tile", null],
-      ["offer-daily-gift", null, "gift-daily"],
+      ["offer-daily-gift", null, "daily-gift"],
     ]);
     expect(shop.quests.map((q) => [q.id, q.claimable, q.rewards2?.[0]?.id])).toEqual([
-      ["gift-daily", true, "$hard"],
+      ["daily-gift", true, "$hard"],
+      ["store-bonus", true, "$hard"],
     ]);
   });
 });

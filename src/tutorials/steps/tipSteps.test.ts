@@ -3,7 +3,6 @@ import { TutorialIds } from "@/http/clients/tutorials/tutorialIds";
 import { RecordingTutorialService } from "../testing/RecordingTutorialService";
 import { checkEditorBannerTooltip } from "./editorBannerTooltip";
 import { handleInboxBtnClick, inboxLocation } from "./inboxButtonTutorial";
-import { StoreBonusTooltipCheck } from "./StoreBonusTooltipCheck";
 
 let service: RecordingTutorialService;
 beforeEach(() => {
@@ -27,18 +26,6 @@ describe("the editor banner's tip", () => {
   it("counts a failure as not shown", async () => {
     service.failAvailability();
     expect(await checkEditorBannerTooltip(service, "classic")).toBe(false);
-  });
-});
-
-describe("the store bonus tip", () => {
-  it("asks once after a successful check, again after a failed one", async () => {
-    service.offer(TutorialIds.storeBonusTooltip);
-    const check = new StoreBonusTooltipCheck(service);
-    service.failAvailability();
-    expect(await check.isStoreBonusTooltipAvailable()).toBe(false);
-    expect(await check.isStoreBonusTooltipAvailable()).toBe(true);
-    expect(await check.isStoreBonusTooltipAvailable()).toBe(true);
-    expect(service.availabilityRequests).toBe(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { createContext, type ReactElement } from "react";
+import { createContext, createElement, Fragment, type ReactElement } from "react";
 import { token } from "@/core/container/Container";
 
 /** The store section a wallet tap opens at; the shop's sections scroll by the member's index. */
@@ -79,5 +79,14 @@ export interface WalletServices {
 /** While no tutorial controller is registered, nothing holds the interface still. */
 export const NoTutorialUiBlock: OnBoardingController = { isTutorialUiBlocked: () => false };
 
-/** While the store is not built, a wallet tap opens nothing (the screen's own callback still runs). */
-export const NoShopDialog: ShopDialogOpener = { showShopDialog: () => Promise.resolve(null) };
+/** While the store is not registered, a wallet tap opens nothing (the screen's own callback still runs). */
+export const NoShopDialog: ShopController = {
+  isNewStore: false,
+  isMvp2: false,
+  isMvp3: false,
+  showShopDialog: () => Promise.resolve(null),
+  buildShopTab: () => createElement(Fragment),
+  refreshShopScreen: () => {},
+  reloadShopScreen: () => Promise.resolve(),
+  scrollShopScreenTo: () => {},
+};

@@ -1,0 +1,44 @@
+import type { ShopCollection } from "@/model/entities/ShopCollection";
+import type { StoreProduct } from "@/platform/store/StoreProduct";
+import { itemPriceLabel } from "../new-economy/prices";
+
+/** What a timed offer card shows as its price: the text, and the currency icon for an item's price. */
+export interface OfferCardPrice {
+  readonly text: string;
+  readonly iconPath: string | null;
+}
+
+/** A store product's price, or "-" where the store gave none. */
+function productPrice(record: StoreProduct | null): OfferCardPrice {
+  const text = record === null || record.price === "" ? "-" : record.price;
+  return { text, iconPath: null };
+}
+
+/**
+ * The price of a daily offer: the item's price with its icon, else the product's price text; null for an offer
+ * that sells neither, which shows nothing at all.
+ */
+export function dailyOfferPrice(
+  collection: ShopCollection,
+  record: StoreProduct | null,
+): OfferCardPrice | null {
+  if (collection.buyItem !== null)
+    return { text: itemPriceLabel(collection.buyItem), iconPath: collection.buyItem.priceIconAsset };
+  if (collection.buyProduct !== null) return productPrice(record);
+  return null;
+}
+
+/** The record of the limited offer's product among the store's records; null when it is not there. */
+export function limitedOfferRecord(
+  collection: ShopCollection,
+  records: readonly StoreProduct[] | null,
+): StoreProduct | null {
+  const id = collection.buyProduct?.id ?? null;
+  if (id === null) return null;
+  return records?.find((r) => r.id === id) ?? null;
+}
+
+/** The price of a limited offer: as a daily offer's, with an empty text for an offer that sells neither. */
+export function limitedOfferPrice(collection: ShopCollection, record: StoreProduct | null): OfferCardPrice {
+  return dailyOfferPrice(collection, record) ?? { text: "", iconPath: null };
+}

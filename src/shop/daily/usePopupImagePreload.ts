@@ -1,0 +1,17 @@
+import { useEffect } from "react";
+import { print } from "@/core/log/print";
+import { useImageServices } from "@/widgets/images/imageServices";
+import { pictureLink } from "../offers/Offer";
+
+/**
+ * Starts downloading an offer's popup picture into the file cache, so that its info dialog opens with the
+ * picture ready. Only web links are fetched; a failure is printed and the dialog loads the picture itself.
+ */
+export function usePopupImagePreload(popupImage: string | null): void {
+  const services = useImageServices();
+  const link = pictureLink(popupImage);
+  useEffect(() => {
+    if (link === null || services.fileCache === null) return;
+    services.fileCache.getFile(link).catch((e: unknown) => print(`Unable to preload ${link}: ${String(e)}`));
+  }, [link, services]);
+}
