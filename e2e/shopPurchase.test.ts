@@ -33,7 +33,12 @@ async function enter(layout: LayoutName, hard: number) {
 async function openShopPage(page: Page): Promise<Locator> {
   await page.getByRole("link", { name: "Shop", exact: true }).click();
   const shop = page.getByTestId("shop-screen");
-  await boxCard(shop).waitFor({ timeout: 20_000 });
+  await boxCard(shop)
+    .waitFor({ timeout: 20_000 })
+    .catch(async (e: unknown) => {
+      await page.screenshot({ path: ".test-results/shop-purchase-no-box.png" });
+      throw e;
+    });
   return shop;
 }
 
