@@ -229,7 +229,7 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
         source_type: SOURCE_TYPE,
         source_event_id: props.sourceEventId,
       });
-      flags.current.busy = false;
+      // Still busy as it closes: a dialog that bought something does not report a plain close.
       close();
       props.onPurchased(items, SOURCE_TYPE, props.sourceEventId);
       return;
@@ -245,7 +245,6 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
       .catch((e: unknown) => ({ kind: "failed" as const, message: String(e) }));
     if (outcome.kind === "granted") {
       flags.current.bought = true;
-      flags.current.busy = false;
       close();
       return;
     }
