@@ -27,6 +27,13 @@ async function enter(layout: LayoutName, hard: number) {
   await opened.page.waitForURL((url) => url.pathname === "/challenges");
   const player = [...browser.handle.world.state.players.values()].at(-1)!;
   await control("POST", "/players/balances", { playerId: player.id, hard });
+  // The app reads the new balance at its next start.
+  await opened.page.reload();
+  await enterAsGuest(opened.page);
+  await opened.page
+    .getByRole("button", { name: new RegExp(`^${hard} gold$`, "i") })
+    .first()
+    .waitFor();
   return { ...opened, player };
 }
 

@@ -340,7 +340,7 @@ function ConversionView(props: { price: string; amount: string; button: ReactNod
   return (
     <div className={styles.conversion}>
       <div className={styles.gap100} />
-      <CurrencyAssetIcon className={styles.cashPicture} asset="icons/cash-v2-2.png" size={140} />
+      <img className={styles.cashPicture} src="/assets/icons/cash-v2-2.png" alt="" />
       <div className={styles.gap50} />
       <p className={styles.question}>
         Convert <strong>{props.price} Gold</strong> to{"\n"}

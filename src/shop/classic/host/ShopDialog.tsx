@@ -4,11 +4,11 @@ import { XButtonTheme } from "@/widgets/buttons/XButton";
 import { MultiPlatformStateProvider, type MediaData } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ShopViewClipper } from "@/widgets/layout/ShopViewClipper";
 import { WalletWidget } from "@/widgets/wallet/WalletWidget";
-import type { ShopAutoScrollIndex } from "@/widgets/wallet/walletServices";
 import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
 import { OutOfMoneyDialog } from "../../missing-currency/OutOfMoneyDialog";
 import { useShopServices } from "../../ShopServices";
 import { ShopBusyOverlay } from "../ShopBusyOverlay";
+import type { ShopDialogProps } from "../shopHosts";
 import { ShopView } from "../ShopView";
 import { shortfallOf } from "./neededAmountWatcher";
 import { ScrollToIndexController } from "./ScrollToIndexController";
@@ -25,17 +25,6 @@ const WALLET_BAR_HEIGHT = 56;
 /** A dialog opened for a shortfall says so once it has settled. */
 const OWN_BANNER_DELAY_MS = 500;
 
-export interface ShopDialogProps {
-  readonly scrollIndex: ShopAutoScrollIndex | null;
-  readonly neededAmount: number | null;
-  /** "Star Tokens", the Cash unit, or anything else for Gold. */
-  readonly neededUnit: string | null;
-  readonly openedByUser: boolean;
-  /** Called on every wallet value that covers `neededAmount`. */
-  readonly onMissingAmountReceived: (() => void) | null;
-  readonly rewardsDismissHandler: (() => void) | null;
-}
-
 /** The classic shop as a modal: the wallet bar, the shop and the out-of-money banner. */
 export function ShopDialog(props: ShopDialogProps) {
   const services = useShopServices();
@@ -43,7 +32,8 @@ export function ShopDialog(props: ShopDialogProps) {
   const banner = useOutOfMoneyBanner(services.clock);
   const { hold, showHeld } = banner;
   const [watching, setWatching] = useState(true);
-  const { neededAmount, neededUnit } = props;
+  const neededAmount = props.neededAmount ?? null;
+  const neededUnit = props.neededUnit ?? null;
   const hasNeed = neededAmount !== null;
   const received = useRef(props.onMissingAmountReceived);
   useEffect(() => {
@@ -95,8 +85,8 @@ export function ShopDialog(props: ShopDialogProps) {
               isPage={false}
               isWideScreen={false}
               forceMobileLayout
-              openedByUser={props.openedByUser}
-              rewardsDismissHandler={props.rewardsDismissHandler}
+              openedByUser={props.openedByUser ?? false}
+              rewardsDismissHandler={props.rewardsDismissHandler ?? null}
               initialScrollIndex={props.scrollIndex}
               scrollController={scroll}
               wrapBuilder={(child) => <ShopViewClipper>{child}</ShopViewClipper>}

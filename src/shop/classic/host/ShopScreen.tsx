@@ -1,6 +1,5 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
 import { NotificationType } from "@/api/operations/NotificationManager";
-import { GlobalKey } from "@/core/ui/GlobalKey";
 import { print } from "@/core/log/print";
 import { useIsHomePageActive } from "@/shell/router/homePageActivity";
 import { isWideScreen } from "@/widgets/layout/MultiPlatformStateProvider";
@@ -10,19 +9,11 @@ import { ShopAutoScrollIndex } from "@/widgets/wallet/walletServices";
 import { OutOfMoneyDialog } from "../../missing-currency/OutOfMoneyDialog";
 import { useShopServices } from "../../ShopServices";
 import { ShopBusyOverlay } from "../ShopBusyOverlay";
+import { shopScreenKey, type ShopScreenState } from "../shopHosts";
 import { ShopView } from "../ShopView";
 import { ScrollToIndexController } from "./ScrollToIndexController";
 import { useOutOfMoneyBanner } from "./useOutOfMoneyBanner";
 import styles from "./ShopHosts.module.css";
-
-/** What the home screen reaches of the shop page. */
-export interface ShopScreenHandle {
-  /** Reloads the shop; the home screen's limiter calls it at most every 10 s. */
-  refresh(): Promise<void>;
-  /** The next refresh ends at the top of the page. */
-  requestScrollToTop(): void;
-  scrollToTop(): void;
-}
 
 const SHOP_AREAS = [NotificationType.Shop, NotificationType.ShopGift, NotificationType.ShopOffer];
 /** Subpixel rounding keeps a page that fills its pane just under a ratio of 1. */
@@ -78,7 +69,7 @@ export function ShopScreen() {
     return () => observer.disconnect();
   }, [services]);
 
-  const handle = useMemo<ShopScreenHandle>(
+  const handle = useMemo<ShopScreenState>(
     () => ({
       refresh: async () => {
         print("♻️ ShopScreen");
@@ -91,7 +82,6 @@ export function ShopScreen() {
       requestScrollToTop: () => {
         scrollToTopRequested.current = true;
       },
-      scrollToTop: () => scroll.scrollToOffset(0),
     }),
     [scroll],
   );
@@ -126,4 +116,5 @@ export function ShopScreen() {
   );
 }
 
-ShopScreen.globalKey = new GlobalKey<ShopScreenHandle>("ShopScreen.globalKey");
+/** The mounted page, which the store opener refreshes and the home screen's limiter reloads. */
+ShopScreen.globalKey = shopScreenKey;
