@@ -36,6 +36,7 @@ import { challengeCardsModule } from "./rest/challengeCards";
 import { voteControlsModule } from "./rest/voteControls";
 import { storeHeadersModule } from "./rest/storeHeaders";
 import { shopGiftsModule } from "./rest/shopGifts";
+import { shopPurchasesModule } from "./rest/shopPurchases";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -70,6 +71,7 @@ export const modules: SandboxModule[] = [
   signInPagesModule,
   lobbyBadgesModule,
   shopGiftsModule,
+  shopPurchasesModule,
   loginArtModule,
   cdnPicturesModule,
   lobbyWorldsModule,

@@ -52,6 +52,7 @@ function shop(o: {
     purchases: new Subject(),
     optionGranted: new Subject(),
     refreshLobbyBadges: () => Promise.resolve(),
+    notifications: { markSeen: () => Promise.resolve() },
     seasonPass: {
       showSeasonPassOffer: () => Promise.resolve(false),
       openDesignPass: () => Promise.resolve(),
