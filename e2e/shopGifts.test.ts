@@ -89,11 +89,17 @@ describe("the shop's gift tiles", () => {
       const tile = page.getByRole("button", { name: /^Store Bonus, Claim/ });
       await tile.scrollIntoViewIfNeeded();
       const tip = page.getByRole("button", { name: /New! Get your 5/ });
-      await tip.waitFor();
+      await tip.waitFor({ state: "visible" });
       await look(page, `shop-store-bonus-tip-${layout}`);
+      // Beside the pill and on the screen.
+      const [tipBox, tileBox] = [await tip.boundingBox(), await tile.boundingBox()];
+      expect(tipBox!.x + tipBox!.width).toBeLessThanOrEqual(LAYOUTS[layout].width);
+      expect(tipBox!.y + tipBox!.height).toBeGreaterThan(tileBox!.y);
+      expect(tipBox!.y).toBeLessThan(tileBox!.y + tileBox!.height);
       expect(await seriousViolations(page)).toEqual([]);
 
-      await tile.click();
+      // The pill, beside the tip (a tap on the tip itself only puts it away).
+      await tile.getByText("Claim", { exact: true }).click();
       await closeRewards(page);
       await tip.waitFor({ state: "detached" });
       await page

@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
-import type { ShopAutoScrollIndex, ShowShopDialogOptions } from "@/widgets/wallet/walletServices";
+import type { ShopAutoScrollIndex } from "@/widgets/wallet/walletServices";
 
 /** What the classic shop page offers the store opener and the home screen through its key. */
 export interface ShopScreenState {
@@ -13,10 +13,15 @@ export interface ShopScreenState {
 /** `ShopScreen.globalKey`: the mounted classic shop page; null while none is. */
 export const shopScreenKey = new GlobalKey<ShopScreenState>("ShopScreen.globalKey");
 
-/** What the classic shop dialog is opened with. */
-export interface ShopDialogProps extends ShowShopDialogOptions {
+/** What the classic shop dialog is opened with: every option of the opener, none left out. */
+export interface ShopDialogProps {
   /** The section to scroll to once the content is first shown. */
   readonly scrollIndex: ShopAutoScrollIndex | null;
+  readonly neededAmount: number | null;
+  readonly neededUnit: string | null;
+  readonly onMissingAmountReceived: (() => void) | null;
+  readonly openedByUser: boolean;
+  readonly rewardsDismissHandler: (() => void) | null;
 }
 
 /** The classic store's two hosts, which the store opener loads with the store page or the first dialog. */
