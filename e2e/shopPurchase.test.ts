@@ -37,8 +37,9 @@ async function enter(layout: LayoutName, hard: number) {
   return { ...opened, player };
 }
 
-async function openShopPage(page: Page): Promise<Locator> {
-  await page.getByRole("link", { name: "Shop", exact: true }).click();
+async function openShopPage(page: Page, layout: LayoutName): Promise<Locator> {
+  // The bottom bar's tab, or the side menu's in the wide layout.
+  await page.getByTestId(layout === "wide" ? "side-shop" : "tab-shop").click();
   const shop = page.getByTestId("shop-screen");
   await boxCard(shop)
     .waitFor({ timeout: 20_000 })
@@ -55,6 +56,11 @@ const purchaseDialog = (page: Page): Locator => page.getByRole("dialog", { name:
 async function look(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await settled(page);
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-image-state="loading"]') === null &&
+      [...document.images].every((i) => i.complete),
+  );
   await page.screenshot({ path: `.test-results/${name}.png` });
   expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
 }
@@ -64,7 +70,7 @@ describe("buying a box in the shop", () => {
     "a box bought in the purchase dialog leads to the rewards screen and a lower wallet on %s",
     async (layout) => {
       const { page, player, consoleErrors } = await enter(layout, 500);
-      const shop = await openShopPage(page);
+      const shop = await openShopPage(page, layout);
       await boxCard(shop).click();
       const dialog = purchaseDialog(page);
       await dialog.waitFor();
@@ -82,7 +88,7 @@ describe("buying a box in the shop", () => {
 
   it("a box too dear closes the dialog and slides in the out-of-money banner on the page", async () => {
     const { page, player, consoleErrors } = await enter("phone", 10);
-    const shop = await openShopPage(page);
+    const shop = await openShopPage(page, "phone");
     await boxCard(shop).click();
     const price = Number((await boxCard(shop).getAttribute("aria-label"))!.split(", ").at(-1));
     await purchaseDialog(page)

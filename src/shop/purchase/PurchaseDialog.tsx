@@ -296,7 +296,8 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
 
   return (
     <div
-      className={`${styles.panel} ${styles[look.tint]} ${longScape ? styles.longScape : ""}`}
+      // The header's tint fills the panel only where no picture stands behind the header.
+      className={`${styles.panel} ${look.backgroundImage === null ? styles[look.tint] : ""} ${longScape ? styles.longScape : ""}`}
       data-testid="purchase-dialog"
     >
       {look.backgroundImage !== null && (

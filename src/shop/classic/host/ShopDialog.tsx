@@ -1,7 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { XButtonTheme } from "@/widgets/buttons/XButton";
-import { MultiPlatformStateProvider, type MediaData } from "@/widgets/layout/MultiPlatformStateProvider";
+import {
+  MultiPlatformStateProvider,
+  useOptionalScreenSizeMode,
+  type MediaData,
+} from "@/widgets/layout/MultiPlatformStateProvider";
+import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { ShopViewClipper } from "@/widgets/layout/ShopViewClipper";
 import { WalletWidget } from "@/widgets/wallet/WalletWidget";
 import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
@@ -28,6 +33,7 @@ const OWN_BANNER_DELAY_MS = 500;
 /** The classic shop as a modal: the wallet bar, the shop and the out-of-money banner. */
 export function ShopDialog(props: ShopDialogProps) {
   const services = useShopServices();
+  const fillsFrame = useOptionalScreenSizeMode() === ScreenSizeMode.LongScape;
   const [scroll] = useState(() => new ScrollToIndexController(WALLET_BAR_HEIGHT));
   const banner = useOutOfMoneyBanner(services.clock);
   const { hold, showHeld } = banner;
@@ -65,7 +71,7 @@ export function ShopDialog(props: ShopDialogProps) {
   };
 
   return (
-    <div className={styles.dialog} data-testid="shop-dialog">
+    <div className={`${styles.dialog} ${fillsFrame ? styles.filled : ""}`} data-testid="shop-dialog">
       <ShopBusyOverlay>
         <div className={styles.dialogBackground} />
         <div ref={(element) => scroll.attach(element)} className={styles.dialogScroll}>
