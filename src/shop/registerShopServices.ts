@@ -174,7 +174,7 @@ function shopServices(c: Container): ShopServices {
     },
     purchases: defer(() => api().inventoryChanged.stream),
     optionGranted: defer(() => c.get(OptionGranted)),
-    refreshLobbyBadges: () => c.get(InAppLobbyBadgeManager).refreshBadges(),
+    refreshLobbyBadges: () => c.get(LobbyBadgeOffers).updateOffers(),
     get notifications() {
       return c.get(NotificationManager);
     },
