@@ -222,9 +222,10 @@ describe("the post-login run against the sandbox", () => {
   it("goes on past a tier service that is down, reports the failure and leaves the lobby unlocked", async () => {
     world("forced-claim-all");
     await logInAgain();
-    // The login loaded the tier state; once forgotten, the lobby's season check asks the tier service again.
+    // The login loaded the tier state; once forgotten, the rewards recovery (which reports its own failure) and
+    // then the lobby's season check ask the tier service again.
     bed.container.get(TierService).reset();
-    sandbox.handle.injectFault({ path: "/design-tier/public/user/", status: 503, count: 1 });
+    sandbox.handle.injectFault({ path: "/design-tier/public/user/", status: 503, count: 2 });
 
     const failure = await lobbyRun();
 

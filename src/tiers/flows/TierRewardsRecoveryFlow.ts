@@ -17,8 +17,11 @@ export class TierRewardsRecoveryFlow {
   async run(): Promise<void> {
     const routes = new TierFlowRoutes(this.screens);
     try {
-      await routes.openBackdrop();
+      // The state is read before the backdrop opens: this runs after every login, and a backdrop opened for
+      // nothing would swallow the player's first tap and the focus of the page it opened.
       const T = await this.tierService.getState();
+      if (T.safePointRewards.length === 0 && T.tierUpRewards.length === 0) return;
+      await routes.openBackdrop();
       let shown = false;
       if (T.safePointRewards.length > 0) {
         await this.screens.showSafePointReachedScreen(T);

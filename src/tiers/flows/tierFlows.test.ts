@@ -463,23 +463,23 @@ describe("TierSeasonChangeFlow", () => {
 
 describe("TierRewardsRecoveryFlow", () => {
   it.each([
-    ["none", {}, ["start", "getState", "close"]],
+    ["none", {}, ["getState"]],
     [
       "safe-point rewards",
       { spRewards: [7] },
-      ["start", "getState", "safe point t3 4/10", "reset cache RewardsRecoveryFlow", "getState", "close"],
+      ["getState", "start", "safe point t3 4/10", "reset cache RewardsRecoveryFlow", "getState", "close"],
     ],
     [
       "tier-up rewards",
       { upRewards: [8] },
-      ["start", "getState", "tier up t3 4/10", "reset cache RewardsRecoveryFlow", "getState", "close"],
+      ["getState", "start", "tier up t3 4/10", "reset cache RewardsRecoveryFlow", "getState", "close"],
     ],
     [
       "both",
       { spRewards: [7], upRewards: [8] },
       [
-        "start",
         "getState",
+        "start",
         "safe point t3 4/10",
         "tier up t3 4/10",
         "reset cache RewardsRecoveryFlow",
@@ -496,11 +496,21 @@ describe("TierRewardsRecoveryFlow", () => {
     expect(b.screens.openRoutes).toBe(0);
   });
 
-  it("reports a failure, closes the backdrop and ends normally", async () => {
+  it("reports a failed state read and opens no backdrop", async () => {
     const b = bed();
     await new TierRewardsRecoveryFlow(tierService([], b.screens.calls), b.screens, b.events).run();
-    expect(b.screens.calls).toEqual(["start", "getState", "close"]);
+    expect(b.screens.calls).toEqual(["getState"]);
     expect(b.errors).toHaveLength(1);
+  });
+
+  it("reports a failing page, closes the backdrop and ends normally", async () => {
+    const b = bed();
+    const states = [st({ tier: 3, progress: 4, spRewards: [7] })];
+    b.screens.failAt = "safe point";
+    await new TierRewardsRecoveryFlow(tierService(states, b.screens.calls), b.screens, b.events).run();
+    expect(b.screens.calls.at(-1)).toBe("close");
+    expect(b.errors).toHaveLength(1);
+    expect(b.screens.openRoutes).toBe(0);
   });
 });
 
