@@ -43,15 +43,17 @@ export function TimedOfferBanner(props: TimedOfferBannerProps) {
               <NetworkImage url={link} width="100%" height="100%" fit="cover" alt="" />
             </span>
           )}
-          <span className={styles.shade} />
-          <span className={styles.priceTag}>
-            {props.price.iconPath !== null && (
-              <img className={styles.priceIcon} src={`/assets/${props.price.iconPath}`} alt="" />
-            )}
-            <span>{props.price.text}</span>
-          </span>
         </span>
       </AppButton>
+      {/* Drawn over the banner, not inside the button, so they stay at the banner's visible bottom when a cell
+          of fixed size crops a taller picture. */}
+      <span className={styles.shade} />
+      <span className={styles.priceTag}>
+        {props.price.iconPath !== null && (
+          <img className={styles.priceIcon} src={`/assets/${props.price.iconPath}`} alt="" />
+        )}
+        <span>{props.price.text}</span>
+      </span>
       <span className={styles.chip}>
         {props.onInfo !== null && (
           <span className={styles.chipRow}>
