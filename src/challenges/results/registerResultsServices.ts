@@ -19,6 +19,7 @@ import { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlo
 import { browserFrames } from "@/widgets/wallet/useCountingNumber";
 import { ChallengeResultsPresentationFlow } from "@/challenges/hub/actions/ChallengeResultsPresentationFlow";
 import { ChallengeResultsPresentationFlow as TierProgressResultsFlow } from "./ChallengeResultsPresentationFlow";
+import { registerDuelServices } from "@/challenges/duels/registerDuelServices";
 import { registerResultsHeaderServices } from "./header/registerResultsHeaderServices";
 import { ResultsServices, type MaterialShopFactory } from "./ResultsServices";
 
@@ -52,6 +53,7 @@ export function registerResultsServices(c: Container): void {
   );
   c.registerFactory(ResultsServices, () => resultsServicesOf(c));
   registerResultsHeaderServices(c);
+  registerDuelServices(c);
 }
 
 function resultsServicesOf(c: Container): ResultsServices {
