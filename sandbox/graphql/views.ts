@@ -154,13 +154,12 @@ function inviteFields(
     const issuer = backend.designs.get(issued.designId);
     return issuer ? designView(world, backend, issuer, viewerId) : null;
   };
-  // One page of a fixed size; a page past the end is empty.
+  // One page of a fixed size, the first without a page; a page past the end is empty.
   view["opponentsBattles"] = ({ page }: { page?: number | null }, ctx: GraphQLContext) => {
     const issued = issuedOf(ctx);
     if (!issued) return fallback["opponentsBattles"];
-    const ids = page
-      ? issued.battleIds.slice((page - 1) * DUEL_PAGE_SIZE, page * DUEL_PAGE_SIZE)
-      : issued.battleIds;
+    const from = ((page ?? 1) - 1) * DUEL_PAGE_SIZE;
+    const ids = issued.battleIds.slice(from, from + DUEL_PAGE_SIZE);
     return ids.flatMap((id) => {
       const battle = backend.playables.get(id);
       return battle ? [opponentBattleView(world, backend, battle, issued.issuerId, viewerId)] : [];
