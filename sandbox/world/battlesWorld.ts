@@ -62,7 +62,15 @@ export function applyBattlesWorld(world: World, now: number, playerId: string): 
     o: { challengeType?: string; noEnd?: boolean } = {},
   ): PlayableRecord => {
     const id = `battle-${name}-${suffix}`;
-    const record = playableRecord({ id, kind: "BATTLE", start, end, voteEnd, title, challengeType: o.challengeType });
+    const record = playableRecord({
+      id,
+      kind: "BATTLE",
+      start,
+      end,
+      voteEnd,
+      title,
+      challengeType: o.challengeType,
+    });
     const stored = o.noEnd ? { ...record, approximateVotingEndAt: null } : record;
     backend.playables.set(id, stored);
     return stored;
@@ -78,8 +86,13 @@ export function applyBattlesWorld(world: World, now: number, playerId: string): 
       playableId: playable.id,
       created: playable.startAt + HOUR,
       rating: random.int(20, 50) / 10,
-      // A battle in voting has no place yet; the field is a number everywhere else in the world.
-      score: { type: "PERCENTAGE", isFinal: score.isFinal, value: score.value, position: score.position as number },
+      // A battle in voting has no place and no share yet; the fields are numbers everywhere else in the world.
+      score: {
+        type: "PERCENTAGE",
+        isFinal: score.isFinal,
+        value: (score.position === null ? null : score.value) as number,
+        position: score.position as number,
+      },
       price: random.int(500, 5000),
       designValue: random.int(500, 5000),
       designBonus: 0,
@@ -116,7 +129,9 @@ export function applyBattlesWorld(world: World, now: number, playerId: string): 
   };
 
   const voting = battle("voting", "Duel: Sun Porch", now - DAY, now - HOUR, now + 5 * HOUR + 30 * 60_000);
-  const votingNoEnd = battle("searching", "Duel: Loft Nook", now - DAY, now - HOUR, now + DAY, { noEnd: true });
+  const votingNoEnd = battle("searching", "Duel: Loft Nook", now - DAY, now - HOUR, now + DAY, {
+    noEnd: true,
+  });
   const won = battle("won", "Duel: Rooftop Garden", now - 6 * DAY, now - 4 * DAY, now - 2 * DAY);
   const lost = battle("lost", "Duel: Blue Kitchen", now - 7 * DAY, now - 5 * DAY, now - 3 * DAY);
   const claimed = battle("claimed", "Duel: Quiet Study", now - 8 * DAY, now - 6 * DAY, now - 4 * DAY);

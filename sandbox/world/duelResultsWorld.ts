@@ -20,7 +20,11 @@ export interface DuelResultsWorld {
   readonly battleIds: readonly string[];
 }
 
-export function applyDuelResultsWorld(world: World, now: number, playerId: string): DuelResultsWorld & Record<string, unknown> {
+export function applyDuelResultsWorld(
+  world: World,
+  now: number,
+  playerId: string,
+): DuelResultsWorld & Record<string, unknown> {
   const backend = backendOf(world, now);
   hubWorldOf(world, now);
   const codes = codesOf(world, now);
@@ -77,5 +81,10 @@ export function applyDuelResultsWorld(world: World, now: number, playerId: strin
       materialIds: [],
     });
   }
-  return { invitePlayableId: invite.playableId, code: invite.code, designId, battleIds: [...invite.battleIds] };
+  return {
+    invitePlayableId: invite.playableId,
+    code: invite.code,
+    designId,
+    battleIds: [...invite.battleIds],
+  };
 }

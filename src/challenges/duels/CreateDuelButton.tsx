@@ -50,7 +50,11 @@ export function CreateDuelButton({ design, coupon = design.duelInviteCoupon }: C
             if (!loading) void create(setLoading);
           }}
         >
-          {loading ? <CircularSpinner size={20} strokeWidth={2} color="var(--duel-spinner)" /> : "Create Duel"}
+          {loading ? (
+            <CircularSpinner size={20} strokeWidth={2} color="var(--duel-spinner)" />
+          ) : (
+            "Create Duel"
+          )}
         </PillButton>
       )}
     />

@@ -42,9 +42,19 @@ describe("the duel header", () => {
     ["one accepted player", invite(now - 1, battleStats(1)), 4, "1 Player has accepted the duel"],
     ["none", invite(now - 1, battleStats(0)), 0, "0 Players have accepted the duel"],
     ["an absent amount counts 0", invite(now - 1, battleStats(null)), 3, "0 Players have accepted the duel"],
-    ["other stats count the rows", invite(now - 1, new RedeemableTokenStats()), 3, "3 Players have accepted the duel"],
+    [
+      "other stats count the rows",
+      invite(now - 1, new RedeemableTokenStats()),
+      3,
+      "3 Players have accepted the duel",
+    ],
     ["no stats count the rows", invite(now - 1, null), 1, "1 Player has accepted the duel"],
-    ["time left", invite(now + 50 * HOUR, battleStats(3)), 1, "3 Players have accepted the duel.\nEnds in 2d 2h"],
+    [
+      "time left",
+      invite(now + 50 * HOUR, battleStats(3)),
+      1,
+      "3 Players have accepted the duel.\nEnds in 2d 2h",
+    ],
     ["ending now", invite(now, battleStats(2)), 1, "2 Players have accepted the duel.\nEnds in 0s"],
   ])("%s", (_name, playable, rows, text) => expect(duelHeaderText(playable, rows, now)).toBe(text));
 });

@@ -86,14 +86,19 @@ export function DuelResultsScreen({ playableId, openBattle }: DuelResultsScreenP
         <ul className={styles.list} aria-label="Duel battles">
           {battles.map((battle, i) => (
             <li key={battle.id ?? i} ref={i === battles.length - 1 ? lastRow : undefined}>
-              <DuelRow battle={battle} onOpen={() =>
+              <DuelRow
+                battle={battle}
+                onOpen={() =>
                   void openBattle(presenter, mode, {
                     designId: battle.design?.id ?? "",
                     playableId: battle.id ?? "",
                     status:
-                      battle.design?.score?.isFinal === true ? ChallengeStatus.completed : ChallengeStatus.invoting,
+                      battle.design?.score?.isFinal === true
+                        ? ChallengeStatus.completed
+                        : ChallengeStatus.invoting,
                   })
-                } />
+                }
+              />
             </li>
           ))}
         </ul>

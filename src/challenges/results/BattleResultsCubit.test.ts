@@ -57,10 +57,17 @@ describe("opponentScoreOf", () => {
   it.each([
     ["a win", score(62.4, 1), score(0, 0), { value: 100 - 62.4, position: 2, isFinal: true }],
     ["a loss in voting", score(30, 2, false), score(0, 0), { value: 70, position: 1, isFinal: false }],
-    ["no place: the server's score stands", score(40, null), score(11, 3), { value: 11, position: 3, isFinal: true }],
+    [
+      "no place: the server's score stands",
+      score(40, null),
+      score(11, 3),
+      { value: 11, position: 3, isFinal: true },
+    ],
   ])("%s", (_name, own, opponent, expected) => {
     const derived = opponentScoreOf(own, opponent);
-    expect({ value: derived?.value, position: derived?.position, isFinal: derived?.isFinal }).toEqual(expected);
+    expect({ value: derived?.value, position: derived?.position, isFinal: derived?.isFinal }).toEqual(
+      expected,
+    );
     expect(derived?.value).toBeCloseTo(expected.value);
   });
 
@@ -130,27 +137,30 @@ describe("the battle results against the sandbox", () => {
     ["votingNoEnd", ChallengeStatus.invoting, false, false, "positive"],
     ["claimed", ChallengeStatus.completed, true, true, "absent limit"],
     ["tutorial", ChallengeStatus.completed, true, false, "none"],
-  ] as const)("%s: status, expected end, nothing to claim, the duel", async (which, status, hasEnd, duel, coupon) => {
-    resetAppRatingWinForTests();
-    const { make, clock } = setUp(which);
-    const cubit = make();
-    const state = await loaded(cubit, clock);
-    const battle = data(state);
-    expect(battle.status).toBe(status);
-    expect(battle.battle.approximateVotingEndAt !== null).toBe(hasEnd);
-    expect(offersDuel(battle, which === "claimed")).toBe(duel);
-    if (coupon === "none") {
-      expect(battle.coupon).toBeNull();
-      expect(env.printed.some((l) => l.startsWith("Failed to fetch duel invite coupon for battle challenge "))).toBe(
-        true,
-      );
-      // A tutorial battle never records an app-rating win.
-      expect(env.printed.some((l) => l.startsWith("App rating conditions"))).toBe(false);
-    } else if (which === "voting" || which === "votingNoEnd") {
-      // No place yet: the opponent's score is the server's.
-      expect(battle.opponent?.score?.position ?? null).toBeNull();
-    }
-  });
+  ] as const)(
+    "%s: status, expected end, nothing to claim, the duel",
+    async (which, status, hasEnd, duel, coupon) => {
+      resetAppRatingWinForTests();
+      const { make, clock } = setUp(which);
+      const cubit = make();
+      const state = await loaded(cubit, clock);
+      const battle = data(state);
+      expect(battle.status).toBe(status);
+      expect(battle.battle.approximateVotingEndAt !== null).toBe(hasEnd);
+      expect(offersDuel(battle, which === "claimed")).toBe(duel);
+      if (coupon === "none") {
+        expect(battle.coupon).toBeNull();
+        expect(
+          env.printed.some((l) => l.startsWith("Failed to fetch duel invite coupon for battle challenge ")),
+        ).toBe(true);
+        // A tutorial battle never records an app-rating win.
+        expect(env.printed.some((l) => l.startsWith("App rating conditions"))).toBe(false);
+      } else if (which === "voting" || which === "votingNoEnd") {
+        // No place yet: the opponent's score is the server's.
+        expect(battle.opponent?.score?.position ?? null).toBeNull();
+      }
+    },
+  );
 
   it("turns an answer that is not a battle into the error view, and a reload does not overlap", async () => {
     const { clock } = setUp("won");

@@ -76,7 +76,10 @@ function failureText(error: unknown): string {
   return error === null || error === undefined ? "" : String(error);
 }
 
-type CubitServices = Pick<ResultsServices, "playables" | "designs" | "quests" | "seasons" | "features" | "clock">;
+type CubitServices = Pick<
+  ResultsServices,
+  "playables" | "designs" | "quests" | "seasons" | "features" | "clock"
+>;
 
 /** The battle results screen's one state holder: the load, the reveal's phases and the reward claim. */
 export class BattleResultsCubit extends Cubit<BattleResultsState> {
@@ -128,7 +131,12 @@ export class BattleResultsCubit extends Cubit<BattleResultsState> {
     });
     try {
       const answer = await this.services.quests.claimQuest(quest, {
-        analyticContext: { kind: context.key, id: context.id, name: context.source ?? "", parameters: context.extra },
+        analyticContext: {
+          kind: context.key,
+          id: context.id,
+          name: context.source ?? "",
+          parameters: context.extra,
+        },
       });
       const rewards = answer.rewards2 ?? [];
       data.design.quest = null;
@@ -164,7 +172,8 @@ export class BattleResultsCubit extends Cubit<BattleResultsState> {
 
   private async load(): Promise<BattleData> {
     const playable = await this.services.playables.getPlayable(this.playableId);
-    if (!(playable instanceof PlayableDesignBattle)) throw new BattleLoadError("The playable is not a battle");
+    if (!(playable instanceof PlayableDesignBattle))
+      throw new BattleLoadError("The playable is not a battle");
     const design = playable.design;
     const challenge = playable.challenge;
     if (design === null) throw new BattleLoadError("The battle has no design of the player");

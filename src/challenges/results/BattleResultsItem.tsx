@@ -23,7 +23,15 @@ export interface BattleResultsItemProps {
 }
 
 /** One design of a battle: its picture, and once revealed its author, the winner line and its share of votes. */
-export function BattleResultsItem({ design, revealed, scale, label, features, clock, frames }: BattleResultsItemProps) {
+export function BattleResultsItem({
+  design,
+  revealed,
+  scale,
+  label,
+  features,
+  clock,
+  frames,
+}: BattleResultsItemProps) {
   const root = useRef<HTMLDivElement>(null);
   const height = useElementSize(root)?.height ?? 0;
   const score = design.score;

@@ -13,7 +13,12 @@ import { CircularSpinner, lightActivityIndicator } from "@/widgets/progress/load
 import { SinglePointerClock } from "@/widgets/timers/PointerClocks";
 import { TimerWidget } from "@/widgets/timers/TimerWidget";
 import { CreateDuelButton } from "@/challenges/duels/CreateDuelButton";
-import { BattleResultsCubit, offersDuel, type BattleData, type BattleResultsState } from "./BattleResultsCubit";
+import {
+  BattleResultsCubit,
+  offersDuel,
+  type BattleData,
+  type BattleResultsState,
+} from "./BattleResultsCubit";
 import { BattleResultsItem } from "./BattleResultsItem";
 import { useResultsServices } from "./ResultsServices";
 import styles from "./BattleResultsScreen.module.css";
@@ -50,7 +55,12 @@ export function BattleResultsScreen({ playableId }: BattleResultsScreenProps) {
   return (
     <IgnoreBackButtonListener>
       <div className={styles.screen} data-testid="battle-results" data-view={state.kind}>
-        <Body state={state} onReload={() => void cubit.loadBattle()} onClaim={() => void claim()} onClose={() => route?.close(false)} />
+        <Body
+          state={state}
+          onReload={() => void cubit.loadBattle()}
+          onClaim={() => void claim()}
+          onClose={() => route?.close(false)}
+        />
       </div>
     </IgnoreBackButtonListener>
   );
@@ -99,7 +109,9 @@ function Body({ state, onReload, onClaim, onClose }: BodyProps) {
     case "claiming":
       return <BattleView data={state.data} revealed action={<ContinueAction claiming onClaim={onClaim} />} />;
     case "claimed":
-      return <BattleView data={state.data} revealed action={<CloseAction data={state.data} onClose={onClose} />} />;
+      return (
+        <BattleView data={state.data} revealed action={<CloseAction data={state.data} onClose={onClose} />} />
+      );
   }
 }
 
@@ -123,9 +135,7 @@ function ContinueAction({ claiming, onClaim }: { readonly claiming: boolean; rea
 function CloseAction({ data, onClose }: { readonly data: BattleData; readonly onClose: () => void }) {
   return (
     <div className={styles.closeRow}>
-      {offersDuel(data, true) && (
-        <CreateDuelButton design={data.design} coupon={data.coupon} />
-      )}
+      {offersDuel(data, true) && <CreateDuelButton design={data.design} coupon={data.coupon} />}
       <span className={styles.closeTarget}>
         <AppButton type="ripple" onPressed={onClose}>
           <span className={styles.tapText}>Tap to close</span>
