@@ -33,7 +33,7 @@ export function linearGradientFromColors(text: string | null | undefined): strin
 
 /** The league and promoters-kit cards: their shadow, their insets and the welcome card's panel height. */
 export const cardStyle = {
-  shadow: "0 14px 20px 0 rgb(0 0 0 / 25%)",
+  shadow: "var(--decoration-card-shadow)",
   insets: new ResponsiveLayoutValues({ horizontal: 16, vertical: 12 }, { horizontal: 16, vertical: 24 }),
   welcomePanelHeight: 369,
 } as const;
