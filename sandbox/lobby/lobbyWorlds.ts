@@ -2,6 +2,7 @@
 import { backendOf } from "../world/backend";
 import { applyBattlesWorld } from "../world/battlesWorld";
 import { applyDuelResultsWorld } from "../world/duelResultsWorld";
+import { applyLeagueWorld, type LeagueState } from "../world/leagueWorld";
 import { codesOf, GIFT_CODES } from "../world/codes";
 import { hubWorldOf } from "../world/hub";
 import { hubPlayerState } from "../world/hub/players";
@@ -27,6 +28,10 @@ export const LOBBY_WORLDS = [
   "tier-results",
   "battles",
   "duel-results",
+  "league-week",
+  "league-ended",
+  "league-pending",
+  "league-none",
 ] as const;
 export type LobbyWorld = (typeof LOBBY_WORLDS)[number];
 
@@ -122,6 +127,12 @@ export function applyLobbyWorld(
       return { designs: applyBattlesWorld(world, now, playerId) };
     case "duel-results":
       return applyDuelResultsWorld(world, now, playerId);
+    case "league-week":
+    case "league-ended":
+    case "league-pending":
+    case "league-none":
+      ensureHubState(world, now, playerId);
+      return applyLeagueWorld(world, now, playerId, name.slice("league-".length) as LeagueState);
     case "results":
       return { designs: applyResultsWorld(world, now, playerId) };
     case "tier-results": {

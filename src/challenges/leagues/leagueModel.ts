@@ -36,7 +36,7 @@ export function titleColor(model: LeagueScreenModel): string {
   return colorFromHex(displayedLeague(model)?.titleColor);
 }
 
-export const LEAGUE_ZONES = [
+export const LEAGUE_ZONES: readonly LeagueGalleryZone[] = [
   LeagueGalleryZone.PROMOTION,
   LeagueGalleryZone.SAFETY,
   LeagueGalleryZone.DEMOTION,
