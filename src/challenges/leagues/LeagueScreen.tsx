@@ -107,21 +107,25 @@ function LeagueView({
     <div className={styles.view}>
       <div className={styles.backdrop} style={{ background: backgroundGradient(model) }} />
       <div className={styles.scroller}>
-        <div className={styles.header}>
-          {league.background ? <img className={styles.headerPicture} src={league.background} alt="" /> : null}
-          <div className={styles.headerBlock} style={{ color: colour }}>
-            <AppButton type="ripple" onPressed={onRewardsInfo} aria-label={`${league.title ?? ""} rewards`}>
-              <span className={styles.titleRow}>
-                <span className={styles.title} style={{ fontSize: small ? 24 : 32 }}>
-                  {league.title}
+        <div className={styles.content} style={{ background: backgroundGradient(model) }}>
+          <div className={styles.header}>
+            {league.background ? (
+              <img className={styles.headerPicture} src={league.background} alt="" />
+            ) : null}
+            <div className={styles.headerBlock} style={{ color: colour }}>
+              <AppButton type="ripple" onPressed={onRewardsInfo} aria-label={`${league.title ?? ""} rewards`}>
+                <span className={styles.titleRow}>
+                  <span className={styles.title} style={{ fontSize: small ? 24 : 32 }}>
+                    {league.title}
+                  </span>
+                  <img className={styles.info} src="/assets/icons/ic-info-ball-white.png" alt="" width={18} />
                 </span>
-                <img className={styles.info} src="/assets/icons/ic-info-ball-white.png" alt="" width={18} />
-              </span>
-            </AppButton>
-            {header !== null && <p className={styles.timeLeft}>{header}</p>}
+              </AppButton>
+              {header !== null && <p className={styles.timeLeft}>{header}</p>}
+            </div>
           </div>
+          <LeagueZoneSections model={model} colour={colour} />
         </div>
-        <LeagueZoneSections model={model} colour={colour} />
       </div>
       <div className={styles.close}>
         <AppButton type="xClose" xButtonTheme={XButtonTheme.White} aria-label="Close" onPressed={onClose} />
