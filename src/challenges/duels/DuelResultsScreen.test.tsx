@@ -1,5 +1,6 @@
 import { screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import type { JsonMap } from "@/core/json";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { systemClock } from "@/core/clock";
 import { Playable } from "@/model/entities/Playable";
@@ -9,14 +10,14 @@ import { renderScreen } from "../../../test/renderScreen";
 import { DuelResultsScreen } from "./DuelResultsScreen";
 import { DuelServices } from "./DuelServices";
 
-const battle = (id: string, score: Record<string, unknown> | null) => ({
+const battle = (id: string, score: JsonMap | null) => ({
   __typename: "PlayableDesignBattle",
   id,
   type: "BATTLE",
   design: { __typename: "Design", id: `d-${id}`, user: { __typename: "User", uid: `u-${id}` }, score },
 });
 
-function open(token: Record<string, unknown> | null) {
+function open(token: JsonMap | null) {
   const invite = Playable.fromJson({
     __typename: "PlayableInvite",
     id: "invite",
