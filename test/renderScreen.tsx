@@ -12,6 +12,8 @@ import { memoryDialogHistory } from "@/widgets/dialogs/dialogHistory";
 import { registerItemServices } from "@/widgets/items/registerItemServices";
 import { RewardsServices } from "@/inventory/rewards/RewardsServices";
 import { standInRewardsServices } from "@/inventory/rewards/testing/standInRewardsServices";
+import { LeagueServices } from "@/challenges/leagues/LeagueServices";
+import { standInLeagueServices } from "@/challenges/leagues/testing/standInLeagueServices";
 import { MultiPlatformStateProvider } from "@/widgets/layout/MultiPlatformStateProvider";
 
 /** The three layout sizes every screen is built for. */
@@ -62,7 +64,10 @@ export function renderScreen(screen: ReactElement, options: ScreenOptions = {}):
   // The kit's item cards read the flags the test registered, else none.
   registerItemServices(container);
   // Screens that present rewards find the rewards screen's services, with no server behind them, unless told.
-  if (!container.isRegistered(RewardsServices)) container.registerSingleton(RewardsServices, standInRewardsServices());
+  if (!container.isRegistered(RewardsServices))
+    container.registerSingleton(RewardsServices, standInRewardsServices());
+  if (!container.isRegistered(LeagueServices))
+    container.registerSingleton(LeagueServices, standInLeagueServices());
   const size = SCREEN_SIZES[options.size ?? "phone"];
   const frame = (children: ReactNode) => (
     <MultiPlatformStateProvider mediaData={{ size, padding: { top: 0, right: 0, bottom: 0, left: 0 } }}>

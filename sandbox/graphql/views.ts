@@ -6,6 +6,10 @@ import { picture } from "../world/items";
 import { playableTypename, type DesignRecord, type PlayableRecord } from "../world/playables";
 import type { SandboxPlayer, World } from "../world/World";
 import { editorChallengeFields } from "./gameViews";
+import { codesOf } from "../world/codes";
+import { hubWorldOf } from "../world/hub";
+import type { GraphQLContext } from "./context";
+import { hubDesignView } from "./hubViews";
 
 const OPEN = { __typename: "PlayabilityFeature", isPlayable: true, blockingGates: [] };
 
@@ -53,6 +57,26 @@ function designsOf(backend: GameBackend, playableId: string, filter: (d: DesignR
   return [...backend.designs.values()].filter((d) => d.playableId === playableId && filter(d));
 }
 
+/** How many battles one page of a duel invite's opponents' battles holds. */
+export const DUEL_PAGE_SIZE = 5;
+
+/** A battle of a duel as its issuer lists it: the accepting player's design, the issuer's as the opponent. */
+function opponentBattleView(
+  world: World,
+  backend: GameBackend,
+  battle: PlayableRecord,
+  issuerId: string,
+  viewerId: string,
+): Record<string, unknown> {
+  const accepted = designsOf(backend, battle.id, (d) => d.playerId !== issuerId)[0];
+  const issuer = designsOf(backend, battle.id, (d) => d.playerId === issuerId)[0];
+  return {
+    ...playableView(world, backend, battle, viewerId),
+    design: accepted ? designView(world, backend, accepted, viewerId) : null,
+    opponentDesign: issuer ? designView(world, backend, issuer, viewerId) : null,
+  };
+}
+
 export function playableView(world: World, backend: GameBackend, playable: PlayableRecord, viewerId: string): Record<string, unknown> {
   const designs = (filter: (d: DesignRecord) => boolean) =>
     designsOf(backend, playable.id, filter).map((d) => designView(world, backend, d, viewerId));
@@ -86,14 +110,71 @@ export function playableView(world: World, backend: GameBackend, playable: Playa
   }
   if (playable.kind === "BATTLE") {
     view["approximateVotingEndAt"] = playable.approximateVotingEndAt;
-    view["design"] = () => designs((d) => d.playerId === viewerId)[0] ?? null;
+    // The player's own design as the hub shows it, with its reward quest and duel coupon.
+    view["design"] = (_args: unknown, ctx: GraphQLContext) => {
+      const own = designsOf(backend, playable.id, (d) => d.playerId === viewerId)[0];
+      return own ? hubDesignView(ctx, hubWorldOf(world, ctx.now()), own) : null;
+    };
     view["opponentDesign"] = () => designs((d) => d.playerId !== viewerId)[0] ?? null;
   }
   if (playable.kind === "MAKEOVER") {
     view["engineID"] = playable.challenge?.engineID ?? null;
     view["makeoverLinear"] = playable.makeoverLinear;
   }
-  if (playable.kind === "INVITE") {
+  if (playable.kind === "INVITE") inviteFields(view, world, backend, playable, viewerId);
+  return view;
+}
+
+/** A duel invite: the one this world issued for the playable, else the base set's fixed invite. */
+function inviteFields(
+  view: Record<string, unknown>,
+  world: World,
+  backend: GameBackend,
+  playable: PlayableRecord,
+  viewerId: string,
+): void {
+  const issuedOf = (ctx: GraphQLContext) => codesOf(ctx.world, ctx.now()).inviteOfPlayable(playable.id);
+  const fallback = baseInviteFields(world, backend, playable, viewerId);
+  view["token"] = (_args: unknown, ctx: GraphQLContext) => {
+    const issued = issuedOf(ctx);
+    if (!issued) return fallback["token"];
+    return {
+      __typename: "RedeemableToken",
+      id: issued.code,
+      stats: {
+        __typename: "BattleInviteTokenStats",
+        redeemAmount: issued.redeemCount,
+        designAmount: issued.battleIds.length,
+      },
+    };
+  };
+  view["issuerDesign"] = (_args: unknown, ctx: GraphQLContext) => {
+    const issued = issuedOf(ctx);
+    if (!issued) return fallback["issuerDesign"];
+    const issuer = backend.designs.get(issued.designId);
+    return issuer ? designView(world, backend, issuer, viewerId) : null;
+  };
+  // One page of a fixed size, the first without a page; a page past the end is empty.
+  view["opponentsBattles"] = ({ page }: { page?: number | null }, ctx: GraphQLContext) => {
+    const issued = issuedOf(ctx);
+    if (!issued) return fallback["opponentsBattles"];
+    const from = ((page ?? 1) - 1) * DUEL_PAGE_SIZE;
+    const ids = issued.battleIds.slice(from, from + DUEL_PAGE_SIZE);
+    return ids.flatMap((id) => {
+      const battle = backend.playables.get(id);
+      return battle ? [opponentBattleView(world, backend, battle, issued.issuerId, viewerId)] : [];
+    });
+  };
+}
+
+function baseInviteFields(
+  world: World,
+  backend: GameBackend,
+  playable: PlayableRecord,
+  viewerId: string,
+): Record<string, unknown> {
+  const view: Record<string, unknown> = {};
+  {
     const battle = backend.playables.get("battle-open");
     const issuer = battle ? designsOf(backend, battle.id, (d) => d.playerId !== viewerId)[0] : undefined;
     view["token"] = {

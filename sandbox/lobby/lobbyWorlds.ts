@@ -1,5 +1,8 @@
 // World states that make the lobby's post-login flows show something, chosen through the control API.
 import { backendOf } from "../world/backend";
+import { applyBattlesWorld } from "../world/battlesWorld";
+import { applyDuelResultsWorld } from "../world/duelResultsWorld";
+import { applyLeagueWorld, type LeagueState } from "../world/leagueWorld";
 import { codesOf, GIFT_CODES } from "../world/codes";
 import { hubWorldOf } from "../world/hub";
 import { hubPlayerState } from "../world/hub/players";
@@ -23,6 +26,12 @@ export const LOBBY_WORLDS = [
   "duel-invite",
   "results",
   "tier-results",
+  "battles",
+  "duel-results",
+  "league-week",
+  "league-ended",
+  "league-pending",
+  "league-none",
 ] as const;
 export type LobbyWorld = (typeof LOBBY_WORLDS)[number];
 
@@ -111,9 +120,19 @@ export function applyLobbyWorld(
       );
       if (!issuer || !design)
         throw new SandboxHttpError(409, { message: "no design to invite to a duel with" });
-      const invite = codesOf(world, now).createDuelInvite(backend, issuer, `coupon-${design.id}`);
+      const invite = codesOf(world, now).createDuelInvite(backend, issuer, `coupon-${design.id}`, now);
       return { code: invite.code };
     }
+    case "battles":
+      return { designs: applyBattlesWorld(world, now, playerId) };
+    case "duel-results":
+      return applyDuelResultsWorld(world, now, playerId);
+    case "league-week":
+    case "league-ended":
+    case "league-pending":
+    case "league-none":
+      ensureHubState(world, now, playerId);
+      return applyLeagueWorld(world, now, playerId, name.slice("league-".length) as LeagueState);
     case "results":
       return { designs: applyResultsWorld(world, now, playerId) };
     case "tier-results": {

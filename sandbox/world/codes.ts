@@ -21,6 +21,10 @@ export type CodeRecord =
       readonly code: string;
       readonly issuerId: string;
       readonly designId: string;
+      /** The issuer's invite playable, whose opponents' battles list the redemptions. */
+      readonly playableId: string;
+      /** The battles made by redeeming it, oldest first. */
+      readonly battleIds: string[];
       redeemCount: number;
     };
 
@@ -66,30 +70,61 @@ export class Codes {
     this.random = new Random(seed).fork("codes");
   }
 
-  /** A new invite code for the coupon "coupon-<design id>" of one of the player's own classic designs. */
+  /**
+   * A new invite code for the coupon "coupon-<design id>" of one of the player's own classic or battle designs,
+   * with the issuer's invite playable beside it. A coupon of another player's design is refused.
+   */
   createDuelInvite(
     backend: GameBackend,
     playerId: string,
     couponId: string,
+    now: number = Date.now(),
+    durationMs: number = DAY,
   ): CodeRecord & { kind: "invite" } {
     const designId = couponId.startsWith("coupon-") ? couponId.slice("coupon-".length) : "";
     const design = backend.designs.get(designId);
-    if (
-      !design ||
-      design.playerId !== playerId ||
-      backend.playables.get(design.playableId)?.kind !== "CLASSIC"
-    ) {
+    const kind = design ? backend.playables.get(design.playableId)?.kind : undefined;
+    if (!design || design.playerId !== playerId || (kind !== "CLASSIC" && kind !== "BATTLE")) {
       throw new GameRefusal("not_found");
     }
+    const code = `DUEL-${this.random.hex(8).toUpperCase()}`;
     const invite = {
       kind: "invite" as const,
-      code: `DUEL-${this.random.hex(8).toUpperCase()}`,
+      code,
       issuerId: playerId,
       designId,
+      playableId: `invite-${code.toLowerCase()}`,
+      battleIds: [] as string[],
       redeemCount: 0,
     };
+    backend.playables.set(invite.playableId, {
+      id: invite.playableId,
+      kind: "INVITE",
+      startAt: now,
+      endAt: now + durationMs,
+      requiredTier: null,
+      challenge: null,
+      approximateVotingEndAt: null,
+      makeoverLinear: null,
+      issuerDesignId: designId,
+      rewardCriteria: [],
+    });
     this.codes.set(invite.code, invite);
     return invite;
+  }
+
+  /** The invite behind an invite playable, when this world issued it. */
+  inviteOfPlayable(playableId: string): (CodeRecord & { kind: "invite" }) | undefined {
+    for (const record of this.codes.values())
+      if (record.kind === "invite" && record.playableId === playableId) return record;
+    return undefined;
+  }
+
+  /** A battle of the invite as if another player had redeemed it: for worlds with many battles. */
+  addOpponentBattle(backend: GameBackend, code: string, now: number): PlayableRecord {
+    const record = this.codes.get(code);
+    if (record?.kind !== "invite") throw new GameRefusal("not_found");
+    return this.duel(backend, record, now);
   }
 
   redeem(backend: GameBackend, playerId: string, code: string, now: number): Redemption {
@@ -145,6 +180,7 @@ export class Codes {
       score: { type: "ELO", isFinal: false, value: 0, position: 0 },
     };
     backend.designs.set(opponent.id, opponent);
+    invite.battleIds.push(id);
     return battle;
   }
 }

@@ -1,6 +1,7 @@
 // A design as the hub shows it, beside the game backend's own fields.
 import type { HubWorld } from "../../world/hub";
 import type { DesignRecord } from "../../world/playables";
+import { battleCouponOf } from "../../world/battlesWorld";
 import { resultsGroupOf } from "../../world/resultsWorld";
 import type { GraphQLContext } from "../context";
 import { designView } from "../views";
@@ -32,14 +33,16 @@ export function hubDesignView(ctx: GraphQLContext, hub: HubWorld, design: Design
     votingGroup: playable?.challenge && group !== null
       ? { __typename: "VotingGroup", approximateVotingEndAt: playable.challenge.voteEnd }
       : null,
-    duelInviteCoupon:
-      design.playerId === viewerId && playable?.kind === "CLASSIC"
-        ? {
-            __typename: "DuelInviteCoupon",
-            id: `coupon-${design.id}`,
-            redeemLimit: 5,
-            durationInSeconds: 86_400,
-          }
-        : null,
+    duelInviteCoupon: duelCouponView(hub, design, viewerId, playable?.kind),
   };
+}
+
+/** The viewer's own coupon: the battles world's kind for its designs, else one for each classic design. */
+function duelCouponView(hub: HubWorld, design: DesignRecord, viewerId: string, kind: string | undefined): View | null {
+  if (design.playerId !== viewerId) return null;
+  const made = battleCouponOf(hub, design.id);
+  if (made !== undefined) return made === null ? null : { __typename: "DuelInviteCoupon", ...made };
+  return kind === "CLASSIC"
+    ? { __typename: "DuelInviteCoupon", id: `coupon-${design.id}`, redeemLimit: 5, durationInSeconds: 86_400 }
+    : null;
 }

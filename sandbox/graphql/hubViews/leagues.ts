@@ -1,6 +1,7 @@
 // Leagues, league galleries and a player's position in one.
 import type { HubWorld, LeaguePositionRecord, LeagueRecord } from "../../world/hub";
 import { picture } from "../../world/items";
+import { galleryResetOf } from "../../world/leagueWorld";
 import type { GraphQLContext } from "../context";
 import { userView } from "../views";
 import { hubOf, playerOf, type View } from "./context";
@@ -59,7 +60,7 @@ function leagueGalleryView(ctx: GraphQLContext, hub: HubWorld, position: LeagueP
     subtitle: "This week",
     caption: "Top five move up",
     created: hub.builtAt - 3 * 86_400_000,
-    nextResetAt: hub.builtAt + 4 * 86_400_000,
+    nextResetAt: galleryResetOf(hub, position.galleryId) ?? hub.builtAt + 4 * 86_400_000,
     metric: { __typename: "LeaderboardMetric", title: "Design value", icon: picture("leagues/metric") },
     positions: members
       .sort((a, b) => a.p.position - b.p.position)

@@ -1,4 +1,5 @@
 // Redeem codes and duel invites.
+import { battleCouponOf } from "../../world/battlesWorld";
 import { codesOf } from "../../world/codes";
 import { grant } from "../../world/rules";
 import type { RootResolvers } from "../context";
@@ -24,8 +25,11 @@ export const redeemResolvers: RootResolvers = forRules({
       playable: playableView(ctx.world, backend, redemption.battle, player.id),
     };
   },
-  createDuelInvite: ({ couponId }: { couponId: string }, { player, backend, ctx, now }) => {
-    const invite = codesOf(ctx.world, now).createDuelInvite(backend, player.id, couponId);
+  createDuelInvite: ({ couponId }: { couponId: string }, { player, backend, hub, ctx, now }) => {
+    // A code lasts as long as its coupon says; the classic designs' coupons say a day.
+    const designId = couponId.startsWith("coupon-") ? couponId.slice("coupon-".length) : "";
+    const seconds = battleCouponOf(hub, designId)?.durationInSeconds ?? 86_400;
+    const invite = codesOf(ctx.world, now).createDuelInvite(backend, player.id, couponId, now, seconds * 1000);
     return {
       __typename: "RedeemableToken",
       id: invite.code,

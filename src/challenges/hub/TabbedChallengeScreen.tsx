@@ -45,6 +45,7 @@ import { inVotingCounts, inVotingTabSections, liveTabSections } from "./challeng
 import { DoubleInapBadge } from "./DoubleInapBadge";
 import { tabbedChallengeScreenKey } from "./hubKeys";
 import { ChallengesBackground } from "./ChallengesBackground";
+import { LeagueButton } from "@/challenges/leagues/LeagueButton";
 import { SeasonPassBadge } from "./SeasonPassBadge";
 import { TabSwitcher } from "./TabSwitcher";
 import { HUB_ROOT_ROUTE, TabSwitcherVisibility } from "./TabSwitcherVisibility";
@@ -456,6 +457,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
           />
         </div>
       )}
+      {!locked && <LeagueButton />}
     </div>
   );
 }

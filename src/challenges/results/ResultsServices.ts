@@ -30,7 +30,7 @@ export type ResultsTierProvider = Pick<MultipleUserTierProvider, "addUserIds" | 
 /** What the results screens use of the app, made for each screen by `registerResultsServices`. */
 export interface ResultsServices {
   readonly playables: Pick<Api, "getPlayable">;
-  readonly designs: Pick<ProfileOperations, "getDesign">;
+  readonly designs: Pick<ProfileOperations, "getDesign" | "getDesignDuelInviteCoupon">;
   readonly quests: Pick<QuestOperations, "claimQuest">;
   readonly seasons: Pick<SeasonOperations, "fetchSeasonXp">;
   readonly wallet: Pick<WalletOperations, "updateWallet">;

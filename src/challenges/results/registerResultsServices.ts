@@ -19,6 +19,8 @@ import { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlo
 import { browserFrames } from "@/widgets/wallet/useCountingNumber";
 import { ChallengeResultsPresentationFlow } from "@/challenges/hub/actions/ChallengeResultsPresentationFlow";
 import { ChallengeResultsPresentationFlow as TierProgressResultsFlow } from "./ChallengeResultsPresentationFlow";
+import { registerDuelServices } from "@/challenges/duels/registerDuelServices";
+import { registerLeagueServices } from "@/challenges/leagues/registerLeagueServices";
 import { registerResultsHeaderServices } from "./header/registerResultsHeaderServices";
 import { ResultsServices, type MaterialShopFactory } from "./ResultsServices";
 
@@ -52,6 +54,8 @@ export function registerResultsServices(c: Container): void {
   );
   c.registerFactory(ResultsServices, () => resultsServicesOf(c));
   registerResultsHeaderServices(c);
+  registerDuelServices(c);
+  registerLeagueServices(c);
 }
 
 function resultsServicesOf(c: Container): ResultsServices {

@@ -6,10 +6,13 @@ import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
 import { codeLongEnough, REDEEM_CODE_MAX_LENGTH, typedCode } from "./redeemCodeRules";
 import styles from "./redeem.module.css";
 import { PillButton } from "@/widgets/buttons/PillButton";
+import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 
 /** The dialog in which the player types a code; it closes with the code when "Redeem Code" is tapped. */
 export function RedeemCode() {
   const route = useDialogRoute();
+  const mode = useOptionalScreenSizeMode() ?? ScreenSizeMode.Mobile;
   const [code, setCode] = useState("");
   const ready = codeLongEnough(code);
   const submit = () => {
@@ -17,7 +20,7 @@ export function RedeemCode() {
   };
   return (
     <form
-      className={styles.card}
+      className={`${styles.card} ${styles[screenSizeModeClass(mode)]}`}
       onSubmit={(e) => {
         e.preventDefault();
         submit();
@@ -45,7 +48,7 @@ export function RedeemCode() {
         // The dialog opens for typing; the player came here to enter a code.
         autoFocus
       />
-      <PillButton type="submit" tone="action" size="large" aria-disabled={!ready}>
+      <PillButton type="submit" tone="action" className={styles.button} aria-disabled={!ready}>
         Redeem Code
       </PillButton>
       <div className={styles.close}>
@@ -59,9 +62,9 @@ export function RedeemCode() {
 export async function showRedeemCode(presenter: DialogPresenter): Promise<string | null> {
   const code = await showMultiPlatformDialog<string>(presenter, <RedeemCode />, {
     barrierDismissible: true,
-    mobileSize: { width: 300, height: 300 },
-    tabletSize: { width: 300, height: 300 },
-    longScapeSize: { width: 350, height: 320 },
+    mobileSize: { width: 300, height: 350 },
+    tabletSize: { width: 300, height: 360 },
+    longScapeSize: { width: 350, height: 430 },
     label: "Redeem Code",
   });
   return typeof code === "string" ? code : null;

@@ -1,4 +1,5 @@
 import { useCallback } from "react";
+import { CreateDuelButton } from "@/challenges/duels/CreateDuelButton";
 import { ChallengeRedesignButton } from "@/challenges/hub/actions/ChallengeRedesignButton";
 import { Feature } from "@/common/features/Feature";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
@@ -20,7 +21,10 @@ export interface ClassicResultActionButtonProps {
   readonly onRedesign: () => void;
 }
 
-/** The next step on the challenge: "Redesign" while the design is in voting and time is left, else nothing. */
+/**
+ * The next step on the challenge: "Redesign" while the design is in voting and time is left, "Create Duel" for a
+ * finished design with a coupon to spend, else nothing.
+ */
 export function ClassicResultActionButton(props: ClassicResultActionButtonProps) {
   const { clock, features, redesign, api } = useResultsHeaderServices();
   const anchorKey = props.anchorKey;
@@ -34,7 +38,12 @@ export function ClassicResultActionButton(props: ClassicResultActionButtonProps)
     redesign,
     api,
   });
-  // The create-duel button comes with the duels; until then a completed design with a coupon shows nothing.
+  if (action.kind === "createDuel")
+    return (
+      <span className={styles.action} data-testid="results-create-duel">
+        <CreateDuelButton design={props.design} />
+      </span>
+    );
   if (action.kind !== "redesign") return null;
   return (
     <span ref={attach} className={styles.action} data-testid="results-redesign">

@@ -5,7 +5,9 @@ import { PlayableType } from "@/model/enums/PlayableType";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { navigateOrShowDialog } from "@/widgets/dialogs/showDialogs";
 import type { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { BattleResultsScreen } from "../BattleResultsScreen";
 import { ClassicResultsScreen } from "../ClassicResultsScreen";
+import { DuelResultsScreen, type OpenDuelBattle } from "@/challenges/duels/DuelResultsScreen";
 import styles from "./resultsDialog.module.css";
 
 export interface ChallengeResultsDialogBuilderProps {
@@ -18,8 +20,8 @@ export interface ChallengeResultsDialogBuilderProps {
 }
 
 /**
- * The results screen of a playable's kind. Battle and duel results come with their own screens; until then they,
- * like every kind without results, show an empty box.
+ * The results screen of a playable's kind: classic, battle or duel invite; every kind without results shows an
+ * empty box.
  */
 export function ChallengeResultsDialogBuilder(props: ChallengeResultsDialogBuilderProps) {
   if (props.type === PlayableType.CLASSIC) {
@@ -33,6 +35,9 @@ export function ChallengeResultsDialogBuilder(props: ChallengeResultsDialogBuild
       />
     );
   }
+  if (props.type === PlayableType.BATTLE) return <BattleResultsScreen playableId={props.playableId} />;
+  if (props.type === PlayableType.INVITE)
+    return <DuelResultsScreen playableId={props.playableId} openBattle={openDuelBattle} />;
   return <div className={styles.empty} />;
 }
 
@@ -90,8 +95,18 @@ export function buildResultsScreen(
       <ClassicResultsScreen playableId={playableId} designId={designId} status={status} withPeerResult />
     );
   }
+  if (type === PlayableType.BATTLE) return <BattleResultsScreen playableId={playableId} />;
+  if (type === PlayableType.INVITE) return <DuelResultsScreen playableId={playableId} openBattle={openDuelBattle} />;
   throw new UnimplementedError(`Type not implemented ${type.name}`);
 }
+
+/** A duel's battle opens as any battle's results do. */
+const openDuelBattle: OpenDuelBattle = (presenter, mode, battle) =>
+  presentResultsDialog(
+    presenter,
+    mode,
+    buildResultsScreen(battle.designId, battle.playableId, PlayableType.BATTLE, { status: battle.status }),
+  );
 
 /** An operation this build does not have. */
 export class UnimplementedError extends Error {
