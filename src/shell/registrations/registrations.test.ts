@@ -364,7 +364,24 @@ const registeredByKit: string[] = [
  * src/shop/registerShopServices.test.ts serves each with its lifetime.
  */
 /** The store opener, which src/store/registerStoreServices.ts makes at start-up (its test serves it). */
-const registeredByStore: string[] = ["ShopController"];
+const registeredByStore: string[] = [
+  "ShopController",
+  "NewShopAssetProvider",
+  "NewShopAssetProviderMvp3",
+  "NewShopDynamicAssetsAggregator",
+  "NewShopDynamicBadgeAssetsProvider",
+  "NewShopHeaderSizeProvider",
+  "NewShopHeaderSizeProviderMvp3",
+  "NewShopMvp2Module",
+  "NewShopMvp3Module",
+  "NewShopCollectionsProvider",
+  "NewShopCouponAssetsProvider",
+  "NewShopModuleRegistrar",
+  "NewShopPaymentPagesProvider",
+  "NewShopPersonalOffersProvider",
+  "NewShopPersonalOffersProviderMvp2",
+  "NewShopDataProviderAggregator",
+];
 
 const registeredByShop: string[] = [
   "NewEconomyChecker",
@@ -478,13 +495,15 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     ],
   ],
   [
-    "the new store comes with its work",
-    stageBRowsFrom(42, 53).concat(
-      stageBRowsFrom(98, 105),
-      stageBRowsFrom(121, 124),
-      stageBRowsFrom(141, 147),
-      stageBRowsFrom(166, 174),
-    ),
+    "the new store's page, view and content builders come with their work",
+    stageBRowsFrom(42, 53)
+      .concat(
+        stageBRowsFrom(98, 105),
+        stageBRowsFrom(121, 124),
+        stageBRowsFrom(141, 147),
+        stageBRowsFrom(166, 174),
+      )
+      .filter((name) => !registeredByStore.includes(name)),
   ],
 ];
 
