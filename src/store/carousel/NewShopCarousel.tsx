@@ -74,7 +74,6 @@ export function NewShopCarousel({ items, slideCounter, clock, screenSizeMode }: 
     };
   }, [controller, clock, slideCounter]);
 
-
   if (contentWidth === 0 || count === 0) return null;
   return (
     <div className={styles.carousel} data-testid="new-shop-carousel">

@@ -1,5 +1,3 @@
-import { token } from "@/core/container/token";
-
 /**
  * How many pages the player changed by hand in the store's offer carousel since the count was last reset. The
  * store reports it with its exit event and starts it over; a new carousel starts it over too.
@@ -19,5 +17,3 @@ export class NewShopCarouselStateHolder {
     this.slides = 0;
   }
 }
-
-export const NewShopCarouselStateHolderKey = token<NewShopCarouselStateHolder>("NewShopCarouselStateHolder");

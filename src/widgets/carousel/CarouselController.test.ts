@@ -25,9 +25,12 @@ describe("the carousel's rules", () => {
     [1, 4, 5, true, 2],
     [4, 0, 5, false, 4],
     [2, 1.5, 4, true, 0.5],
-  ])("page %s at position %s of %s (wrap %s) is %s pages from the centre", (page, position, count, wrap, offset) => {
-    expect(pageOffset(page, position, count, wrap)).toBeCloseTo(offset);
-  });
+  ])(
+    "page %s at position %s of %s (wrap %s) is %s pages from the centre",
+    (page, position, count, wrap, offset) => {
+      expect(pageOffset(page, position, count, wrap)).toBeCloseTo(offset);
+    },
+  );
 
   it("draws the centre page whole and its neighbours smaller, never below 0", () => {
     expect(pageScale(0, 0.4)).toBe(1);

@@ -31,7 +31,8 @@ export function CustomCarousel(props: CustomCarouselProps) {
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   // The position before the latest move, to tell a page that wraps round from one that moves beside its neighbours.
   const [moves, setMoves] = useState({ position: snapshot.position, previous: snapshot.position });
-  if (moves.position !== snapshot.position) setMoves({ position: snapshot.position, previous: moves.position });
+  if (moves.position !== snapshot.position)
+    setMoves({ position: snapshot.position, previous: moves.position });
   const drag = useRef<{ id: number; x: number; moved: boolean } | null>(null);
   const suppressClick = useRef(false);
 
