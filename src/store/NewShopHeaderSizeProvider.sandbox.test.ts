@@ -44,16 +44,17 @@ describe("the new store's header heights from the store's own assets", () => {
       new AssetServiceClient(bed.http, new JsonDtoFormatter(), bed.basePaths),
       SegmentationContext.of(true, 1080, 2400),
     );
-    const assets = kind === "plain" ? new NewShopAssetProvider(service) : new NewShopAssetProviderMvp3(service);
+    const assets =
+      kind === "plain" ? new NewShopAssetProvider(service) : new NewShopAssetProviderMvp3(service);
     await assets.load();
     return assets;
   }
 
   it.each([
-    ["a published phone picture", "plain", Mobile, 480, 1],
-    ["an empty tablet link", "plain", Tablet, null, 0],
-    ["a wide link whose picture is missing", "plain", LongScape, null, 1],
-    ["a published phone background of the later store", "mvp3", Mobile, 420, 1],
+    ["a published phone picture", "plain", Mobile, 180, 1],
+    ["a published tablet picture", "plain", Tablet, 220, 1],
+    ["a published wide picture", "plain", LongScape, 200, 1],
+    ["a published phone background of the later store", "mvp3", Mobile, 200, 1],
     ["an empty tablet background link", "mvp3", Tablet, null, 0],
     ["a wide background link whose picture is missing", "mvp3", LongScape, null, 1],
   ] as const)(

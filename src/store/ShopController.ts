@@ -119,7 +119,8 @@ export class ShopController implements ShopControllerContract {
         transition: "slideFade",
         label: "Shop",
       });
-      if (o.source !== undefined && o.source !== null) this.logStoreImpression(o.source, o.sourceEventId ?? null);
+      if (o.source !== undefined && o.source !== null)
+        this.logStoreImpression(o.source, o.sourceEventId ?? null);
       return null;
     }
     const { ShopDialog } = await this.deps.hosts();
@@ -173,7 +174,9 @@ export class ShopController implements ShopControllerContract {
   }
 
   /** A tap on an offer or a denomination. */
-  logStoreClick(a: Omit<StoreEventArgs, "source" | "sourceEventId" | "totalDurationInStore" | "numberOfSlides">): void {
+  logStoreClick(
+    a: Omit<StoreEventArgs, "source" | "sourceEventId" | "totalDurationInStore" | "numberOfSlides">,
+  ): void {
     this.logStoreEvent("store_click", storeEventParams(a));
   }
 

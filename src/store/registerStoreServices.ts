@@ -123,7 +123,12 @@ function registerNewShopRows(c: Container): void {
   c.registerLazySingleton(
     NewShopModuleRegistrar,
     () =>
-      new NewShopModuleRegistrar(c, c.get(ShopController), c.get(NewShopMvp2Module), c.get(NewShopMvp3Module)),
+      new NewShopModuleRegistrar(
+        c,
+        c.get(ShopController),
+        c.get(NewShopMvp2Module),
+        c.get(NewShopMvp3Module),
+      ),
   );
   c.registerLazySingleton(
     NewShopPaymentPagesProvider,
@@ -151,7 +156,10 @@ function registerNewShopRows(c: Container): void {
     reportInvalid: (wrapper) => shop(c).offers.reportInvalid(wrapper),
   });
   const badges: NewShopOfferBadges = { updateOffers: () => shop(c).refreshLobbyBadges() };
-  c.registerLazySingleton(NewShopPersonalOffersProvider, () => new NewShopPersonalOffersProvider(badges, offers()));
+  c.registerLazySingleton(
+    NewShopPersonalOffersProvider,
+    () => new NewShopPersonalOffersProvider(badges, offers()),
+  );
   c.registerLazySingleton(
     NewShopPersonalOffersProviderMvp2,
     () => new NewShopPersonalOffersProviderMvp2(badges, offers()),

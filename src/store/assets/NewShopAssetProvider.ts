@@ -31,7 +31,9 @@ export function textsOf(assets: readonly Asset[], keys: readonly string[]): Map<
   return texts;
 }
 
-function itemValue(content: { link: unknown; text: unknown; json: unknown } | null | undefined): string | null {
+function itemValue(
+  content: { link: unknown; text: unknown; json: unknown } | null | undefined,
+): string | null {
   for (const value of [content?.link, content?.text, content?.json])
     if (typeof value === "string" && value !== "") return value;
   return null;

@@ -1,7 +1,12 @@
 import type { Asset } from "@/http/clients/assets/Asset";
 import type { AssetLink } from "@/shop/assets/DynamicAssets";
 import type { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
-import { NEW_SHOP_ASSET_KEYS, NewShopAssetProvider, textsOf, type NewShopTexts } from "./NewShopAssetProvider";
+import {
+  NEW_SHOP_ASSET_KEYS,
+  NewShopAssetProvider,
+  textsOf,
+  type NewShopTexts,
+} from "./NewShopAssetProvider";
 
 /** A tab title is cut to this many characters as the player sees them. */
 export const TAB_TITLE_MAX_CHARACTERS = 15;
@@ -46,7 +51,10 @@ export class NewShopAssetProviderMvp3 extends NewShopAssetProvider {
     this.secondTabTexts = textsOf(assets, ["newStoreSecondTabMvp3"]);
     this.headerTitle = this.textFor(this.mainTexts, "headerText");
     this.defaultTab = this.textFor(this.mainTexts, "defaultTab");
-    this.firstTabTitle = firstCharacters(this.textFor(this.firstTabTexts, "headerText"), TAB_TITLE_MAX_CHARACTERS);
+    this.firstTabTitle = firstCharacters(
+      this.textFor(this.firstTabTexts, "headerText"),
+      TAB_TITLE_MAX_CHARACTERS,
+    );
     this.secondTabTitle = firstCharacters(
       this.textFor(this.secondTabTexts, "headerText"),
       TAB_TITLE_MAX_CHARACTERS,

@@ -21,7 +21,12 @@ export class NewShopDynamicAssets extends DynamicAssets {
 export class NewShopCoinsDynamicAssetsPack extends BaseDynamicAssetsPack {
   constructor() {
     const pictures = [1, 2, 3, 4, 5, 6].map((n) => `icons/coins-${n}.png`);
-    const assets = new NewShopDynamicAssets("icons/coins-6.png", "item", PaymentPageOptionTypeId.gold, pictures);
+    const assets = new NewShopDynamicAssets(
+      "icons/coins-6.png",
+      "item",
+      PaymentPageOptionTypeId.gold,
+      pictures,
+    );
     super(assets, PaymentPageTypeId.store, "icons/coins-6.png", PaymentPageOptionTypeId.gold);
   }
 }
@@ -46,7 +51,10 @@ export class NewShopDynamicAssetsAggregator {
   readonly tokensPack = new NewShopTokensDynamicAssetsPack();
   readonly packs: readonly (IDynamicAssetsPack & BaseDynamicAssetsPack)[] = [this.coinsPack, this.tokensPack];
 
-  applyPaymentPages(pages: ReadonlyMap<string, PaymentPage>, _products: ReadonlyMap<string, StoreProduct>): void {
+  applyPaymentPages(
+    pages: ReadonlyMap<string, PaymentPage>,
+    _products: ReadonlyMap<string, StoreProduct>,
+  ): void {
     for (const pack of this.packs) BaseDynamicAssetsPack.applyPaymentPages(pack, pages);
   }
 

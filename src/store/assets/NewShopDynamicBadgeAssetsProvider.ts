@@ -9,7 +9,8 @@ export class NewShopDynamicBadgeAssetsProvider {
     for (const asset of assets)
       for (const item of asset.items) {
         const link = item.content?.link;
-        if (item.name.startsWith("badge_") && typeof link === "string" && link !== "") badges.set(item.name, link);
+        if (item.name.startsWith("badge_") && typeof link === "string" && link !== "")
+          badges.set(item.name, link);
       }
     this.badges = badges;
   }

@@ -125,12 +125,14 @@ export class NewShopPaymentPagesProvider {
         : null;
       const option = page?.options?.[0] ?? null;
       if (page === null || page.pageTypeId === null || option === null) return;
-      if (!(option.bundle ?? []).some((entry) => entry.skuId === PaymentPageOptionTypeId.seasonPass.id)) return;
+      if (!(option.bundle ?? []).some((entry) => entry.skuId === PaymentPageOptionTypeId.seasonPass.id))
+        return;
       const passName = option.mobileProductName;
       if (passName === null || passName === "") return;
       const subscriptionOption = subscriptionPage?.options?.[0] ?? null;
       const subscriptionName = subscriptionOption?.mobileProductName ?? null;
-      const ids = subscriptionName === null || subscriptionName === "" ? [passName] : [passName, subscriptionName];
+      const ids =
+        subscriptionName === null || subscriptionName === "" ? [passName] : [passName, subscriptionName];
       const [found, assets] = await Promise.all([
         catalogue.getProducts(ids),
         catalogue.getAssets([`PaymentPage_${page.pageId}`]),

@@ -87,7 +87,9 @@ export class NewShopPersonalOffersProvider {
   /** The active offers shown in the shop, without the types the plain store leaves out. */
   async loadOffers(): Promise<OfferWrapper[]> {
     const active = await this.activeOffers();
-    return active.filter((w) => this.isShowInShop(w) && !HIDDEN_OFFER_TYPES.includes(w.offer.offerTypeId ?? -1));
+    return active.filter(
+      (w) => this.isShowInShop(w) && !HIDDEN_OFFER_TYPES.includes(w.offer.offerTypeId ?? -1),
+    );
   }
 
   protected async activeOffers(): Promise<OfferWrapper[]> {
