@@ -1,6 +1,9 @@
+import type { Observable } from "rxjs";
+import type { NotificationManager } from "@/api/operations/NotificationManager";
 import type { Feature } from "@/common/features/Feature";
 import type { Clock } from "@/core/clock";
 import { token } from "@/core/container/token";
+import type { UserCurrency } from "@/model/entities/UserCurrency";
 import { featureServices } from "@/shell/root/featureServices";
 import type { NewShopAssetProvider } from "./assets/NewShopAssetProvider";
 import type { NewShopCouponAssetsProvider } from "./assets/NewShopCouponAssetsProvider";
@@ -35,6 +38,14 @@ export interface StoreServices {
   readonly dynamicAssetsAggregator: NewShopDynamicAssetsAggregator;
   /** A builder by its base key, as the variant rebinding left it. */
   readonly builder: (key: NewShopBuilderKey) => object;
+  /** The wallet the store dialog's bar shows. */
+  readonly walletStream: Observable<UserCurrency>;
+  /** The store page marks its badges' areas seen once it is fully shown. */
+  readonly notifications: Pick<NotificationManager, "markSeen">;
+  /** Fetches a personal-offer trigger's offers into the popup queue (the store's exit offer). */
+  readonly enqueueOffersForTrigger: (triggerId: number) => Promise<unknown>;
+  /** Fires after every successful purchase, in the game's currencies or with real money. */
+  readonly purchases: Observable<unknown>;
 }
 
 export const StoreServices = token<StoreServices>("StoreServices");

@@ -1,3 +1,5 @@
+import { defer, merge } from "rxjs";
+import { IPlatformUtils } from "@/api/ports/IPlatformUtils";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Feature } from "@/common/features/Feature";
 import { Clock } from "@/core/clock";
@@ -20,9 +22,10 @@ import { NewShopAssetProviderMvp3 } from "./assets/NewShopAssetProviderMvp3";
 import { NewShopCouponAssetsProvider } from "./assets/NewShopCouponAssetsProvider";
 import { NewShopDynamicAssetsAggregator } from "./assets/NewShopDynamicAssetsAggregator";
 import { NewShopDynamicBadgeAssetsProvider } from "./assets/NewShopDynamicBadgeAssetsProvider";
+import { registerNewShopBuilders } from "./content/registerNewShopBuilders";
 import { NewShopModuleRegistrar, NewShopMvp2Module, NewShopMvp3Module } from "./modules/NewShopModules";
 import { NewShopHeaderSizeProvider, NewShopHeaderSizeProviderMvp3 } from "./NewShopHeaderSizeProvider";
-import { NoNewStoreHosts, newShopScreenKey, type NewStoreHosts } from "./newShopHosts";
+import { newShopScreenKey } from "./newShopHosts";
 import { NewShopCollectionsProvider } from "./providers/NewShopCollectionsProvider";
 import { NewShopDataProviderAggregator } from "./providers/NewShopDataProviderAggregator";
 import { NewShopPaymentPagesProvider } from "./providers/NewShopPaymentPagesProvider";
@@ -40,11 +43,6 @@ async function classicHosts(): Promise<ClassicStoreHosts> {
   return (await import("@/shop/classic/classicHosts")).classicStoreHosts;
 }
 
-/** The new store's page and dialog; drawn empty until their screens come. */
-function newStoreHosts(): Promise<NewStoreHosts> {
-  return Promise.resolve(NoNewStoreHosts);
-}
-
 /**
  * The store opener, made at start-up so every wallet and out-of-money path finds it, and the new store's
  * providers and variant modules as lazy singletons: the post-login hook rebinds the variants before any of them
@@ -56,7 +54,7 @@ export function registerStoreServices(c: Container): void {
     presenter: () => (c.isRegistered(ShopInApps) ? c.get(ShopInApps) : NoShopInApps).currentPresenter(),
     hosts: classicHosts,
     classicScreen: shopScreenKey,
-    newStoreHosts,
+    newStoreHosts: registerNewShopBuilders(c, () => c.get(IPlatformUtils)),
     newScreen: newShopScreenKey,
     get clock() {
       return c.get(Clock);
@@ -215,5 +213,13 @@ function storeServices(c: Container, controller: ShopController): StoreServices 
       return c.get(NewShopDynamicAssetsAggregator);
     },
     builder: (key) => c.get(key),
+    get walletStream() {
+      return shop(c).walletStream;
+    },
+    get notifications() {
+      return shop(c).notifications;
+    },
+    enqueueOffersForTrigger: (triggerId) => shop(c).offers.enqueueOffersForTrigger(triggerId),
+    purchases: defer(() => merge(shop(c).purchases, shop(c).optionGranted)),
   };
 }
