@@ -39,7 +39,10 @@ function storeContainer(
   c.registerSingleton(CouponService, { getCoupons: () => Promise.resolve([]) } as unknown as CouponService);
   c.registerSingleton(CouponAssetsService, new CouponAssetsService(assetService([])));
   registerStoreServices(c);
+  // The builders load with the store's screens; recording stand-ins take their rows here.
+  c.allowReassignment = true;
   for (const [name, key] of Object.entries(keys)) c.registerLazySingleton(key, () => ({ name }));
+  c.allowReassignment = false;
   return { c, features };
 }
 
