@@ -358,8 +358,8 @@ export { STORE_HEADER_PICTURES, STORE_HEADERS_PATH, UNPUBLISHED_HEADER } from ".
 
 /** The coupons whose pictures the back office publishes. */
 export const COUPON_IDS = [301, 302, 303, 304] as const;
-/** The option ids of the store's packs (gold and star tokens) a coupon may improve. */
-const COUPON_STORE_OPTIONS = [21, 22, 31, 32, 33] as const;
+/** The option ids of the store's packs (gold and star tokens, the new store's too) a coupon may improve. */
+const COUPON_STORE_OPTIONS = [21, 22, 31, 32, 33, 41, 42, 43, 44, 51, 52, 53] as const;
 
 /** Server-configured content of the store, coupons and profile icon, by key. */
 export const STORE_ASSETS: readonly StoreAssetRecord[] = [
