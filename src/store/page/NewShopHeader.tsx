@@ -1,4 +1,3 @@
-import { AssetLinkImage } from "@/shop/assets/AssetLinkImage";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { XButtonTheme } from "@/widgets/buttons/XButton";
 import { useScreenSizeMode, useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
@@ -6,6 +5,7 @@ import { isWideScreenSize, ScreenSizeMode } from "@/widgets/layout/ScreenSizeMod
 import type { NewShopAssetProvider } from "../assets/NewShopAssetProvider";
 import type { NewShopHeaderSizeProvider } from "../NewShopHeaderSizeProvider";
 import { useRebuildOn } from "./useRebuildOn";
+import { StorePicture } from "./StorePicture";
 import styles from "./NewShopPage.module.css";
 
 export interface NewShopHeaderProps {
@@ -35,7 +35,7 @@ export function NewShopHeader({
   return (
     <header className={styles.header} style={{ height, borderRadius: radius }} data-testid="new-shop-header">
       <div className={styles.headerPicture} style={{ opacity, borderRadius: radius }}>
-        <AssetLinkImage link={assetProvider.headerImage(mode)} fit="cover" className={styles.cover} />
+        <StorePicture link={assetProvider.headerImage(mode)} />
       </div>
       <h1 className={`${styles.headerTitle} ${wide ? styles.headerTitleWide : ""}`}>
         {assetProvider.headerText}

@@ -1,5 +1,4 @@
 import { useCallback, type ReactElement } from "react";
-import { AssetLinkImage } from "@/shop/assets/AssetLinkImage";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { NewShopAssetProvider } from "../assets/NewShopAssetProvider";
@@ -9,6 +8,7 @@ import { NewShopAutoScrollController } from "./NewShopAutoScrollController";
 import { NewShopHeader } from "./NewShopHeader";
 import { NewShopView } from "./NewShopView";
 import { useRebuildOn } from "./useRebuildOn";
+import { StorePicture } from "./StorePicture";
 import styles from "./NewShopPage.module.css";
 
 function listOf(controller: NewShopScrollController | null): NewShopAutoScrollController | null {
@@ -33,7 +33,7 @@ function StoreFrame({ assetProvider, headerSizeProvider, dto, list, inDialog }: 
   return (
     <div className={`${styles.frame} ${inDialog ? styles.frameDialog : ""}`}>
       <div className={styles.frameBackground}>
-        <AssetLinkImage link={assetProvider.background(mode)} fit="cover" className={styles.cover} />
+        <StorePicture link={assetProvider.background(mode)} />
       </div>
       <div ref={attachList} className={styles.frameScroll} data-testid="new-shop-list">
         <NewShopHeader
