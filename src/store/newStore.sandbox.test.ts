@@ -2,6 +2,21 @@ import { afterEach, describe, expect, it } from "vitest";
 import { useSignedInApi } from "@/api/operations/testing/signedInApi";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { startOffer } from "@/shop/testing/offersTestBed";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { Clock } from "@/core/clock";
+import { Container } from "@/core/container/Container";
+import { IAssetService } from "@/http/clients/assets/AssetService";
+import { CouponAssetsService } from "@/http/clients/coupons/CouponAssetsService";
+import { CouponService } from "@/http/clients/coupons/CouponService";
+import { LoginNewShop } from "@/login/LoginInApps";
+import { ShopServices } from "@/shop/ShopServices";
+import { NewShopAssetProvider } from "./assets/NewShopAssetProvider";
+import { NewShopAssetProviderMvp3 } from "./assets/NewShopAssetProviderMvp3";
+import {
+  NewShopPersonalOffersProvider,
+  NewShopPersonalOffersProviderMvp2,
+} from "./providers/NewShopPersonalOffersProvider";
+import { registerStoreServices, startNewShop } from "./registerStoreServices";
 import { control, storeTestBed, type StoreTestBed } from "./testing/storeTestBed";
 
 const t = useSignedInApi();
@@ -13,6 +28,37 @@ async function store(o: Parameters<typeof storeTestBed>[2] = {}): Promise<StoreT
   bed = await storeTestBed(t.sandbox, () => t.ops.quests, o);
   return bed;
 }
+
+describe("the store's post-login step against the sandbox", () => {
+  it("rebinds the variants the flags enable, then loads the store's own assets without being awaited", async () => {
+    const c = new Container();
+    const features = new FeaturesChecker();
+    features.applyFetchedKeys([
+      "shop.new-store-main",
+      "shop.new-store-main-mvp2",
+      "shop.new-store-main-mvp3",
+    ]);
+    const s = await store();
+    c.registerSingleton(FeaturesChecker, features);
+    c.registerSingleton(Clock, s.offers.clock);
+    c.registerSingleton(IAssetService, s.assetService);
+    c.registerSingleton(ShopServices, {} as ShopServices);
+    c.registerSingleton(CouponService, s.couponService);
+    c.registerSingleton(CouponAssetsService, s.couponAssetsService);
+    registerStoreServices(c);
+    expect(c.get(LoginNewShop)).toBeDefined();
+
+    await startNewShop(c, ScreenSizeMode.Mobile);
+    const assets = c.get(NewShopAssetProvider);
+    expect(assets).toBeInstanceOf(NewShopAssetProviderMvp3);
+    expect(c.get(NewShopPersonalOffersProvider)).toBeInstanceOf(NewShopPersonalOffersProviderMvp2);
+    await new Promise<void>((resolve) => assets.notifier.stream.subscribe(() => resolve()));
+    expect([assets.headerText, (assets as NewShopAssetProviderMvp3).firstTabTitle]).toEqual([
+      "Domvale Store",
+      "Offers",
+    ]);
+  });
+});
 
 describe("the new store's data against the sandbox", () => {
   it("refreshes collections, products, pages, the season pass, offers and assets together", async () => {

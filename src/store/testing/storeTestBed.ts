@@ -27,6 +27,9 @@ import { httpPngSize } from "./httpPngSize";
 
 export interface StoreTestBed {
   readonly offers: OffersTestBed;
+  readonly assetService: AssetService;
+  readonly couponService: CouponService;
+  readonly couponAssetsService: CouponAssetsService;
   readonly aggregator: NewShopDataProviderAggregator;
   readonly collections: NewShopCollectionsProvider;
   readonly pages: NewShopPaymentPagesProvider;
@@ -54,9 +57,14 @@ export async function storeTestBed(
     SegmentationContext.of(true, 1080, 2400),
   );
   const events: [string, Record<string, string>][] = [];
+  const couponService = new CouponService(
+    new CouponServiceApi(rest.http, rest.tokens, rest.basePaths),
+    () => {},
+  );
+  const couponAssetsService = new CouponAssetsService(assetService);
   const coupons = new NewShopCouponAssetsProvider({
-    coupons: new CouponService(new CouponServiceApi(rest.http, rest.tokens, rest.basePaths), () => {}),
-    couponAssets: new CouponAssetsService(assetService),
+    coupons: couponService,
+    couponAssets: couponAssetsService,
     clock: offers.clock,
   });
   const badges = new NewShopDynamicBadgeAssetsProvider();
@@ -95,6 +103,9 @@ export async function storeTestBed(
   const aggregator = new NewShopDataProviderAggregator(collections, pages, personalOffers, header, assets);
   return {
     offers,
+    assetService,
+    couponService,
+    couponAssetsService,
     aggregator,
     collections,
     pages,
