@@ -44,6 +44,9 @@ export function pageJson(page: PageRecord) {
             bundle: (o.bundle ?? []).map((entry) => ({
               latestSkuState: { skuId: entry.skuId, data: entry.data ?? null },
             })),
+            ...(o.additionalData === undefined ? {} : { additionalData: o.additionalData }),
+            ...(o.oldCost === undefined ? {} : { oldCost: o.oldCost }),
+            ...(o.oldMobileProductName === undefined ? {} : { oldMobileProductName: o.oldMobileProductName }),
           })),
         }
       : {}),

@@ -1,6 +1,12 @@
 // The catalogue page service's pages, the store's products and the personal offers built on them. Links are
 // paths on the sandbox's origin. Offer pages carry the artwork items the offer dialogs read ("option_1",
 // "popup_option_1", the rolling offer's backgrounds) beside the "item_" names the new store reads.
+import {
+  NEW_STORE_BADGES,
+  NEW_STORE_OLD_PRODUCTS,
+  NEW_STORE_PACK_OPTIONS,
+  SUBSCRIPTION_PAGE,
+} from "./newStoreCatalogue";
 import type { StoreAssetItemRecord, StoreAssetRecord } from "./platformContent";
 
 export const SKU = {
@@ -33,6 +39,11 @@ export interface OptionRecord {
   readonly mobileProductName?: string;
   readonly mobileProductId?: string;
   readonly bundle?: readonly BundleEntryRecord[];
+  /** The option's extra data (the new store's section name and badge); any JSON. */
+  readonly additionalData?: unknown;
+  /** The struck-through price and its store product. */
+  readonly oldCost?: number;
+  readonly oldMobileProductName?: string;
 }
 
 export interface PageRecord {
@@ -41,7 +52,7 @@ export interface PageRecord {
   readonly additionalData?: Record<string, unknown>;
   readonly options?: readonly OptionRecord[];
   /** The page's artwork; none leaves the page without an asset. */
-  readonly art?: "offer" | "rolling" | "pack" | "none";
+  readonly art?: "offer" | "rolling" | "pack" | "store" | "none";
 }
 
 const product = (name: string) => `com.domvale.game.${name}`;
@@ -224,20 +235,23 @@ export const PAGES: readonly PageRecord[] = [
     art: "pack",
   },
   {
-    // The store page sells the products of the shop's timed offers.
+    // The store page sells the products of the shop's timed offers and the new store's packs.
     pageId: 7102,
     pageTypeId: 5,
-    options: OFFER_PRODUCTS.map(({ optionId, id, title, price, bundle }) => ({
-      optionId,
-      cost: Number(price.replace(/[^\d.]/g, "")) || 0,
-      currencyId: MONEY_CURRENCY,
-      mobileProductName: id,
-      mobileProductId: `${optionId}`,
-      productTitle: title,
-      priceText: price,
-      bundle,
-    })),
-    art: "none",
+    options: [
+      ...OFFER_PRODUCTS.map(({ optionId, id, title, price, bundle }) => ({
+        optionId,
+        cost: Number(price.replace(/[^\d.]/g, "")) || 0,
+        currencyId: MONEY_CURRENCY,
+        mobileProductName: id,
+        mobileProductId: `${optionId}`,
+        productTitle: title,
+        priceText: price,
+        bundle,
+      })),
+      ...NEW_STORE_PACK_OPTIONS,
+    ],
+    art: "store",
   },
   {
     pageId: 7103,
@@ -254,8 +268,10 @@ export const PAGES: readonly PageRecord[] = [
         bundle: [{ skuId: SKU.pass, data: {} }],
       },
     ],
-    art: "none",
+    // The new store's season pass banner takes its picture from the page's "option_1".
+    art: "offer",
   },
+  SUBSCRIPTION_PAGE,
 ];
 
 export function pageRecord(pageId: number): PageRecord | null {
@@ -269,17 +285,19 @@ export function optionRecord(page: PageRecord, optionId: number): OptionRecord |
 /** The store's products: one for each product name the pages sell. */
 export const STORE_PRODUCTS: readonly { id: string; title: string; price: string }[] = PAGES.flatMap(
   (page) => page.options ?? [],
-).flatMap((o) =>
-  o.mobileProductName === undefined
-    ? []
-    : [
-        {
-          id: o.mobileProductName,
-          title: o.productTitle ?? o.mobileProductName.split(".").slice(3).join(" "),
-          price: o.priceText ?? `$${(o.cost ?? 0).toFixed(2)}`,
-        },
-      ],
-);
+)
+  .flatMap((o) =>
+    o.mobileProductName === undefined
+      ? []
+      : [
+          {
+            id: o.mobileProductName,
+            title: o.productTitle ?? o.mobileProductName.split(".").slice(3).join(" "),
+            price: o.priceText ?? `$${(o.cost ?? 0).toFixed(2)}`,
+          },
+        ],
+  )
+  .concat(NEW_STORE_OLD_PRODUCTS);
 
 const link = (name: string, path: string): StoreAssetItemRecord => ({
   name,
@@ -305,6 +323,11 @@ function pageArt(page: PageRecord): StoreAssetItemRecord[] {
         link("option_background", `${base}/option-background.png`),
         link("button_background", `${base}/button-background.png`),
         ...legacy,
+      ];
+    case "store":
+      return [
+        ...(page.options ?? []).map((o) => link(`item_${o.optionId}`, `${base}/item-${o.optionId}.svg`)),
+        ...NEW_STORE_BADGES.map(([name, path]) => link(name, path)),
       ];
     case "pack":
       return [

@@ -2,6 +2,7 @@
 // asset packs, store assets, bundles, the offer catalogue and the tutorials. Links are paths on the sandbox's
 // own origin; the services put the origin in front when they answer.
 import { OfferType, PAGE_ASSETS } from "./catalogue";
+import { NEW_STORE_ASSETS } from "./newStoreAssets";
 
 /** Every feature key the segmentation service evaluates. */
 export const KNOWN_FEATURE_KEYS: readonly string[] = [
@@ -347,85 +348,22 @@ const link = (name: string, path: string, size?: number): StoreAssetItemRecord =
   link: path,
   size,
 });
-const caption = (name: string, value: string): StoreAssetItemRecord => ({
-  name,
-  contentType: "text",
-  text: value,
-});
 const json = (name: string, value: unknown): StoreAssetItemRecord => ({
   name,
   contentType: "json",
   json: value,
 });
 
-/** Where the store's header pictures are published (ahead of the drawn pictures of every other "/cdn/" address). */
-export const STORE_HEADERS_PATH = "/cdn/platform/store/headers";
-
-/** The published header pictures and their pixel sizes. */
-export const STORE_HEADER_PICTURES: Readonly<
-  Record<string, { readonly width: number; readonly height: number }>
-> = {
-  "header-mobile.png": { width: 1080, height: 480 },
-  "header-background-mobile.png": { width: 1080, height: 420 },
-};
-
-/** The wide layout's header link: the address is handed out, the picture behind it was never published. */
-export const UNPUBLISHED_HEADER = "header-long-scape.png";
-
-/**
- * The store's header picture of each layout mode: a published one for phones, an empty link for tablets and, for
- * the wide layout, an address with no picture behind it.
- */
-function headerPicturesByMode(prefix: string, file: string): StoreAssetItemRecord[] {
-  return [
-    link(`${prefix}Mobile`, `${STORE_HEADERS_PATH}/${file}-mobile.png`),
-    link(`${prefix}Tablet`, ""),
-    link(`${prefix}LongScape`, `${STORE_HEADERS_PATH}/${UNPUBLISHED_HEADER}`),
-  ];
-}
+export { STORE_HEADER_PICTURES, STORE_HEADERS_PATH, UNPUBLISHED_HEADER } from "./newStoreAssets";
 
 /** The coupons whose pictures the back office publishes. */
 export const COUPON_IDS = [301, 302, 303, 304] as const;
-/** The option ids of the store's packs (gold and star tokens) a coupon may improve. */
-const COUPON_STORE_OPTIONS = [21, 22, 31, 32, 33] as const;
+/** The option ids of the store's packs (gold and star tokens, the new store's too) a coupon may improve. */
+const COUPON_STORE_OPTIONS = [21, 22, 31, 32, 33, 41, 42, 43, 44, 51, 52, 53] as const;
 
 /** Server-configured content of the store, coupons and profile icon, by key. */
 export const STORE_ASSETS: readonly StoreAssetRecord[] = [
-  {
-    key: "newStore",
-    items: [
-      link("headerImage", "/cdn/platform/store/header-portrait.png", 1080),
-      caption("title", "Store"),
-      link("badge_1", "/cdn/platform/store/badge-hot.png"),
-      link("badge_2", "/cdn/platform/store/badge-best-value.png"),
-      json("headerHeights", { Mobile: 180, Tablet: 240, LongScape: 200 }),
-      ...headerPicturesByMode("headerImage", "header"),
-    ],
-    landscape: [link("headerImage", "/cdn/platform/store/header-landscape.png", 1920)],
-  },
-  {
-    key: "coupons",
-    items: [
-      caption("title", "Your coupons"),
-      link("background", "/cdn/platform/store/coupons-background.png"),
-    ],
-  },
-  {
-    key: "newStoreMvp3",
-    items: [
-      link("headerBackgroundImage", "/cdn/platform/store/header-background.png"),
-      ...headerPicturesByMode("headerBackgroundImage", "header-background"),
-      json("sections", ["offers", "gold", "stars"]),
-    ],
-  },
-  {
-    key: "newStoreFirstTabMvp3",
-    items: [caption("title", "Offers"), link("icon", "/cdn/platform/store/tab-offers.png")],
-  },
-  {
-    key: "newStoreSecondTabMvp3",
-    items: [caption("title", "Currency"), link("icon", "/cdn/platform/store/tab-gold.png")],
-  },
+  ...NEW_STORE_ASSETS,
   {
     key: "customProfileIcon",
     items: [

@@ -40,3 +40,13 @@ export const LoginLobbyBadges = token<LoginLobbyBadges>("LoginLobbyBadges");
 
 /** Before the in-apps register theirs there are no badges to load. */
 export const NoLoginLobbyBadges: LoginLobbyBadges = { start: () => Promise.resolve() };
+
+/** The new store's post-login step: its variant rebinding, then the start of its own assets' load. */
+export interface LoginNewShop {
+  start(): Promise<void>;
+}
+
+export const LoginNewShop = token<LoginNewShop>("LoginNewShop");
+
+/** Without the store there is nothing to rebind. */
+export const NoLoginNewShop: LoginNewShop = { start: () => Promise.resolve() };

@@ -18,7 +18,7 @@ import type { LoginEvents } from "./LoginEvents";
 import type { UserServiceErrorHandler } from "./norv/UserServiceErrorHandler";
 import type { LoginPlatform } from "./LoginPlatform";
 import type { SignInServices } from "./signIn/SignInServices";
-import type { LoginInApps, LoginLobbyBadges, LoginOffers } from "./LoginInApps";
+import type { LoginInApps, LoginLobbyBadges, LoginNewShop, LoginOffers } from "./LoginInApps";
 
 /**
  * What the login feature's screens and frames use of the app, built by the login's registration. Each member is
@@ -57,6 +57,8 @@ export interface LoginServices {
   readonly offers?: LoginOffers;
   /** The lobby's badges, started after every login; absent in a tool without them. */
   readonly lobbyBadges?: LoginLobbyBadges;
+  /** The new store's post-login step; absent in a tool without the store. */
+  readonly newShop?: LoginNewShop;
 }
 
 export const LoginServices = token<LoginServices>("LoginServices");

@@ -50,9 +50,11 @@ import { LoginStoreStateManager } from "./LoginStoreStateManager";
 import {
   LoginInApps,
   LoginLobbyBadges,
+  LoginNewShop,
   LoginOffers,
   NoLoginInApps,
   NoLoginLobbyBadges,
+  NoLoginNewShop,
   NoLoginOffers,
   VotingWalkthroughProgress,
 } from "./LoginInApps";
@@ -102,6 +104,9 @@ export function registerLoginSession(c: Container, platform: LoginPlatform): voi
     },
     get lobbyBadges() {
       return c.isRegistered(LoginLobbyBadges) ? c.get(LoginLobbyBadges) : NoLoginLobbyBadges;
+    },
+    get newShop() {
+      return c.isRegistered(LoginNewShop) ? c.get(LoginNewShop) : NoLoginNewShop;
     },
     get cubit() {
       return c.get(LoginCubit);

@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { JsonDtoFormatter } from "@/http/api/JsonDtoFormatter";
-import { CancellationToken } from "@/http/CancellationToken";
-import { AssetDefinition } from "@/http/clients/assets/Asset";
 import { AssetService } from "@/http/clients/assets/AssetService";
 import { AssetServiceClient } from "@/http/clients/assets/AssetServiceClient";
 import { SegmentationContext } from "@/http/clients/assets/SegmentationContext";
 import { clientTestBed, type ClientTestBed } from "@/http/clients/testing/clientTestBed";
-import { dynamicAssetLink } from "@/shop/assets/DynamicAssets";
 import { ImagePrefetcher, type ImageLoader } from "@/widgets/images/ImagePrefetcher";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { STORE_HEADERS_PATH } from "../../sandbox/world/platformContent";
 import { useSandbox } from "../../test/sandbox";
-import { NewShopHeaderSizeProvider, type NewShopAssetProvider } from "./NewShopHeaderSizeProvider";
+import { NewShopAssetProvider } from "./assets/NewShopAssetProvider";
+import { NewShopAssetProviderMvp3 } from "./assets/NewShopAssetProviderMvp3";
+import { NewShopHeaderSizeProvider, NewShopHeaderSizeProviderMvp3 } from "./NewShopHeaderSizeProvider";
 
 const { Mobile, Tablet, LongScape } = ScreenSizeMode;
 
@@ -39,46 +38,40 @@ describe("the new store's header heights from the store's own assets", () => {
     bed.signIn();
   });
 
-  /** The store's text map as the asset service gives it: every named value, empty ones left out. */
-  async function storeAssets(kind: NewShopAssetProvider["kind"]): Promise<NewShopAssetProvider> {
+  /** The store's own asset provider over the sandbox's asset service. */
+  async function storeAssets(kind: "plain" | "mvp3"): Promise<NewShopAssetProvider> {
     const service = new AssetService(
       new AssetServiceClient(bed.http, new JsonDtoFormatter(), bed.basePaths),
       SegmentationContext.of(true, 1080, 2400),
     );
-    const keys = kind === "plain" ? ["newStore", "coupons"] : ["newStoreMvp3"];
-    const assets = await service.getAssets(
-      keys.map((key) => new AssetDefinition(key)),
-      CancellationToken.None,
-    );
-    const texts = new Map<string, string>();
-    for (const item of assets.flatMap((a) => a.items)) {
-      const value = item.content.link ?? item.content.text ?? null;
-      if (value !== null && value !== "") texts.set(item.name, value);
-    }
-    return { kind, assetLink: (mode, name) => dynamicAssetLink(mode, name, texts).url };
+    const assets =
+      kind === "plain" ? new NewShopAssetProvider(service) : new NewShopAssetProviderMvp3(service);
+    await assets.load();
+    return assets;
   }
 
   it.each([
-    ["a published phone picture", "plain", Mobile, 480, 1],
-    ["an empty tablet link", "plain", Tablet, null, 0],
-    ["a wide link whose picture is missing", "plain", LongScape, null, 1],
-    ["a published phone background of the later store", "mvp3", Mobile, 420, 1],
+    ["a published phone picture", "plain", Mobile, 180, 1],
+    ["a published tablet picture", "plain", Tablet, 220, 1],
+    ["a published wide picture", "plain", LongScape, 200, 1],
+    ["a published phone background of the later store", "mvp3", Mobile, 200, 1],
     ["an empty tablet background link", "mvp3", Tablet, null, 0],
     ["a wide background link whose picture is missing", "mvp3", LongScape, null, 1],
   ] as const)(
     "%s: height %s, the listeners told, the busy flag cleared",
     async (_, kind, mode, height, downloads) => {
-      const provider = new NewShopHeaderSizeProvider(await storeAssets(kind), (url) =>
+      const Provider = kind === "plain" ? NewShopHeaderSizeProvider : NewShopHeaderSizeProviderMvp3;
+      const provider = new Provider(await storeAssets(kind), (url) =>
         ImagePrefetcher.fetchImageSize(url, httpPngLoader),
       );
       let told = 0;
-      provider.addListener(() => told++);
+      provider.stream.subscribe(() => told++);
 
       await provider.measure(mode);
 
-      expect(provider.heightFor(mode)).toBe(height);
+      expect(provider.measuredHeights.get(mode) ?? null).toBe(height);
       expect(told).toBeGreaterThan(0);
-      expect(provider.busy).toBe(false);
+      expect(provider.isMeasuring).toBe(false);
       expect(bed.requests(STORE_HEADERS_PATH)).toHaveLength(downloads);
     },
   );

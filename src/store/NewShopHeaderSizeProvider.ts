@@ -1,79 +1,84 @@
+import { ChangeNotifier } from "@/api/ChangeNotifier";
+import type { AssetLink } from "@/shop/assets/DynamicAssets";
 import type { ImageSize } from "@/widgets/images/ImagePrefetcher";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
-
-/**
- * The new store's pictures by layout mode. The first store design names its header "headerImage"; the later one
- * (`mvp3`) draws a header background, "headerBackgroundImage".
- */
-export interface NewShopAssetProvider {
-  readonly kind: "plain" | "mvp3";
-  assetLink(mode: ScreenSizeMode, name: "headerImage" | "headerBackgroundImage"): string;
-}
+import type { NewShopAssetProvider } from "./assets/NewShopAssetProvider";
+import { NewShopAssetProviderMvp3 } from "./assets/NewShopAssetProviderMvp3";
 
 /** Measures a network picture; fails when it cannot be loaded. */
 export type FetchImageSize = (url: string) => Promise<ImageSize>;
 
+const ZERO: ImageSize = { width: 0, height: 0 };
+
 /**
  * The store's header heights by layout mode, measured from the header picture of each mode, so the header can be
- * laid out before its picture arrives. One measurement runs at a time; a request meanwhile is dropped.
+ * laid out before its picture arrives; until then each mode has its default. One measurement runs at a time; a
+ * request meanwhile is dropped.
  */
-export class NewShopHeaderSizeProvider {
-  private readonly heights = new Map<ScreenSizeMode, number>();
-  private readonly listeners = new Set<() => void>();
-  private measuring = false;
+export class NewShopHeaderSizeProvider extends ChangeNotifier {
+  readonly defaultHeights: ReadonlyMap<ScreenSizeMode, number> = new Map([
+    [ScreenSizeMode.Mobile, 50],
+    [ScreenSizeMode.Tablet, 75],
+    [ScreenSizeMode.LongScape, 60],
+  ]);
+  readonly measuredHeights = new Map<ScreenSizeMode, number>();
+  isMeasuring = false;
 
   constructor(
-    private readonly assets: NewShopAssetProvider,
+    protected readonly assetProvider: NewShopAssetProvider,
     private readonly fetchImageSize: FetchImageSize,
-  ) {}
-
-  get busy(): boolean {
-    return this.measuring;
+  ) {
+    super();
   }
 
-  heightFor(mode: ScreenSizeMode): number | null {
-    return this.heights.get(mode) ?? null;
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  headerHeight(mode: ScreenSizeMode): number {
+    return this.measuredHeights.get(mode) ?? this.defaultHeights.get(mode) ?? 0;
   }
 
   async measure(mode: ScreenSizeMode): Promise<void> {
-    if (this.measuring) return;
-    this.measuring = true;
-    const wide = mode !== ScreenSizeMode.Mobile;
+    if (this.isMeasuring) return;
+    this.isMeasuring = true;
     try {
-      if (!this.heights.has(mode)) await this.measureMode(mode);
-      this.notify();
-      // The wide layouts measure again the modes already known while this one still has no height.
-      if (wide)
-        for (const known of [...this.heights.keys()]) {
-          if (this.heights.has(mode)) break;
-          await this.measureMode(known);
-        }
-    } finally {
-      this.measuring = false;
-    }
-    if (wide) this.notify();
-  }
-
-  private async measureMode(mode: ScreenSizeMode): Promise<void> {
-    const name = this.assets.kind === "plain" ? "headerImage" : "headerBackgroundImage";
-    const link = this.assets.assetLink(mode, name);
-    let size: ImageSize = { width: 0, height: 0 };
-    if (link !== "") {
-      try {
-        size = await this.fetchImageSize(link);
-      } catch {
-        // A header picture that cannot be loaded leaves its mode without a height; the header keeps its own.
+      if (!this.measuredHeights.has(mode)) {
+        const size = await this.headerImageSize(mode);
+        if (size.width > 0 && size.height > 0) this.measuredHeights.set(mode, size.height);
       }
+    } finally {
+      this.notifyListeners();
+      this.isMeasuring = false;
     }
-    if (size.width > 0 && size.height > 0) this.heights.set(mode, size.height);
   }
 
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+  /** The picture the header of this class shows in the mode. */
+  protected headerLink(mode: ScreenSizeMode): AssetLink {
+    return this.assetProvider.headerImage(mode);
+  }
+
+  /** The size of the mode's header picture; zero without one and when it cannot be loaded. */
+  async headerImageSize(mode: ScreenSizeMode): Promise<ImageSize> {
+    try {
+      const link = this.headerLink(mode);
+      if (link.isEmpty) return ZERO;
+      return await this.fetchImageSize(link.url);
+    } catch {
+      return ZERO;
+    }
+  }
+}
+
+/** The tabbed store's header: a taller default and the header background as its picture. */
+export class NewShopHeaderSizeProviderMvp3 extends NewShopHeaderSizeProvider {
+  override readonly defaultHeights: ReadonlyMap<ScreenSizeMode, number> = new Map([
+    [ScreenSizeMode.Mobile, 60],
+    [ScreenSizeMode.Tablet, 85],
+    [ScreenSizeMode.LongScape, 70],
+  ]);
+
+  protected override headerLink(mode: ScreenSizeMode): AssetLink {
+    const assets = this.assetProvider;
+    // Bound before the tabbed store's asset provider, the header has no background picture of its own.
+    return assets instanceof NewShopAssetProviderMvp3
+      ? assets.headerBackground(mode)
+      : NewShopAssetProviderMvp3.emptyDynamic;
   }
 }

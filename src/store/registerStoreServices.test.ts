@@ -6,6 +6,8 @@ import { shopScreenKey, type ShopDialogProps } from "@/shop/classic/shopHosts";
 import { ShopInApps } from "@/shop/offers/offerNeighbours";
 import type { DialogPresenter, DialogRequest } from "@/widgets/dialogs/DialogPresenter";
 import { ShopController as ShopControllerKey } from "@/widgets/wallet/walletServices";
+import { FakeClock } from "@/core/clock";
+import { NoNewStoreHosts, newShopScreenKey } from "./newShopHosts";
 import { registerStoreServices } from "./registerStoreServices";
 import { ShopController } from "./ShopController";
 
@@ -18,6 +20,11 @@ function controller(keys: readonly string[] = [], presenter: DialogPresenter | n
     presenter: () => presenter,
     hosts: () => Promise.resolve({ ShopScreen: () => null, ShopDialog }),
     classicScreen: shopScreenKey,
+    newStoreHosts: () => Promise.resolve(NoNewStoreHosts),
+    newScreen: newShopScreenKey,
+    clock: new FakeClock(),
+    logEvent: () => {},
+    isNewTutorialActive: () => false,
   });
 }
 

@@ -104,6 +104,7 @@ function buildLoginScreen(
     reauthenticateRuvex: services.restoreDevChallengeSession ?? undefined,
     resetHandledOffers: () => services.offers?.resetHandledOffers(),
     refreshLobbyBadges: () => services.lobbyBadges?.start() ?? Promise.resolve(),
+    startNewShop: () => services.newShop?.start() ?? Promise.resolve(),
   });
   const { tagManager } = services;
   const controller = new LoginScreenController({

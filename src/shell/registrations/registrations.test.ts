@@ -364,7 +364,47 @@ const registeredByKit: string[] = [
  * src/shop/registerShopServices.test.ts serves each with its lifetime.
  */
 /** The store opener, which src/store/registerStoreServices.ts makes at start-up (its test serves it). */
-const registeredByStore: string[] = ["ShopController"];
+const registeredByStore: string[] = [
+  "ShopController",
+  "NewShopAssetProvider",
+  "NewShopAssetProviderMvp3",
+  "NewShopDynamicAssetsAggregator",
+  "NewShopDynamicBadgeAssetsProvider",
+  "NewShopHeaderSizeProvider",
+  "NewShopHeaderSizeProviderMvp3",
+  "NewShopMvp2Module",
+  "NewShopMvp3Module",
+  "NewShopCollectionsProvider",
+  "NewShopCouponAssetsProvider",
+  "NewShopModuleRegistrar",
+  "NewShopPaymentPagesProvider",
+  "NewShopPersonalOffersProvider",
+  "NewShopPersonalOffersProviderMvp2",
+  "NewShopDataProviderAggregator",
+  // The builders, registered beside the providers and loaded with the store's screens; the card, denomination and
+  // tabbed-store rows (52, 53, 103, 123, 124, 141–147, 169, 170) are null implementations until their work comes.
+  "NewShopCarouselStateHolder",
+  "NewShopScreenViewBuilder",
+  "NewShopScreenViewBuilderMvp3",
+  "NewShopSecondTabContentBuilderMvp3",
+  "NewShopDialogViewBuilder",
+  "NewShopDialogViewBuilderMvp3",
+  "NewShopSeasonPassBannerBuilder",
+  "NewShopSeasonPassBannerBuilderMvp2",
+  "NewShopDailyGiftBuilder",
+  "NewShopDailyGiftBuilderMvp2",
+  "NewShopDailyOfferBuilder",
+  "NewShopDailyOfferBuilderMvp2",
+  "NewShopDenominationsBuilder",
+  "NewShopLimitedOfferBuilder",
+  "NewShopLimitedOfferBuilderMvp2",
+  "NewShopPersonalOfferBuilder",
+  "NewShopPersonalOfferBuilderMvp2",
+  "NewShopOffersBuilder",
+  "NewShopOffersBuilderMvp2",
+  "NewShopContentBuilder",
+  "NewShopContentBuilderMvp2",
+];
 
 const registeredByShop: string[] = [
   "NewEconomyChecker",
@@ -478,19 +518,15 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     ],
   ],
   [
-    "the new store comes with its work",
-    stageBRowsFrom(42, 53).concat(
-      stageBRowsFrom(98, 105),
-      stageBRowsFrom(121, 124),
-      stageBRowsFrom(141, 147),
-      stageBRowsFrom(166, 174),
-    ),
+    "the new store's coupon timer, denomination grid and section, and the offers' utilities come with its cards",
+    [
+      "NewShopCouponTimerBuilder",
+      "NewShopDenominationsGridBuilder",
+      "NewShopDenominationsSectionBuilder",
+      "NewShopOffersUtils",
+    ],
   ],
 ];
-
-function stageBRowsFrom(first: number, last: number): string[] {
-  return stageBRows.filter(([position]) => position >= first && position <= last).map(([, name]) => name);
-}
 
 let restorePrint = () => {};
 beforeEach(() => {

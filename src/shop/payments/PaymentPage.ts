@@ -44,7 +44,26 @@ export class PaymentPageOption {
     readonly mobileProductId: string | null,
     readonly pageAttributeId: number | null,
     readonly bundle: readonly BundleEntry[] | null,
+    /** What the new store reads beyond the classic shop: the struck-through price, extra data, running coupons. */
+    readonly extras: PaymentPageOptionExtras = NO_OPTION_EXTRAS,
   ) {}
+
+  get oldCost(): number | null {
+    return this.extras.oldCost;
+  }
+
+  get oldMobileProductName(): string | null {
+    return this.extras.oldMobileProductName;
+  }
+
+  get additionalData(): JsonMap | null {
+    return this.extras.additionalData;
+  }
+
+  /** The running coupons that improve this option, by coupon id text. */
+  get activatedStoreCoupons(): readonly { readonly couponId: string }[] {
+    return this.extras.activatedStoreCoupons;
+  }
 
   static fromJson(json: JsonMap, label = "PaymentPageOption"): PaymentPageOption {
     const bundle = field.list(field.map).read(json["bundle"], `${label}.bundle`);
@@ -56,6 +75,7 @@ export class PaymentPageOption {
       readIdText(json["mobileProductId"], `${label}.mobileProductId`),
       field.int.read(json["pageAttributeId"], `${label}.pageAttributeId`),
       bundle?.map((entry, i) => BundleEntry.fromJson(entry, `${label}.bundle[${i}]`)) ?? null,
+      optionExtrasOf(json),
     );
   }
 
@@ -71,6 +91,40 @@ export class PaymentPageOption {
   get amount(): number {
     return this.bundle?.[0]?.amount ?? 0;
   }
+}
+
+export interface PaymentPageOptionExtras {
+  readonly oldCost: number | null;
+  readonly oldMobileProductName: string | null;
+  readonly additionalData: JsonMap | null;
+  readonly activatedStoreCoupons: readonly { readonly couponId: string }[];
+}
+
+export const NO_OPTION_EXTRAS: PaymentPageOptionExtras = {
+  oldCost: null,
+  oldMobileProductName: null,
+  additionalData: null,
+  activatedStoreCoupons: [],
+};
+
+// These values only dress an option up, so a value of another type counts as absent rather than dropping the page.
+function optionExtrasOf(json: JsonMap): PaymentPageOptionExtras {
+  const oldCost = json["oldCost"];
+  const oldName = json["oldMobileProductName"];
+  const extra = json["additionalData"];
+  const coupons = Array.isArray(json["activatedStoreCoupons"]) ? json["activatedStoreCoupons"] : [];
+  const activated: { couponId: string }[] = [];
+  for (const entry of coupons) {
+    const id = isJsonMap(entry) ? entry["couponId"] : null;
+    if (typeof id === "string" && id !== "") activated.push({ couponId: id });
+    else if (typeof id === "number" && Number.isInteger(id)) activated.push({ couponId: String(id) });
+  }
+  return {
+    oldCost: typeof oldCost === "number" && Number.isFinite(oldCost) ? oldCost : null,
+    oldMobileProductName: typeof oldName === "string" && oldName !== "" ? oldName : null,
+    additionalData: isJsonMap(extra) ? extra : null,
+    activatedStoreCoupons: activated,
+  };
 }
 
 /** A catalogue page: its id and type, free-form extra data and its options. */

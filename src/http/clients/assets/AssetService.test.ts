@@ -42,20 +42,20 @@ describe("AssetService against the asset service", () => {
 
     expect(assets.map((a) => a.key)).toEqual(["newStore", "coupons"]);
     const [headerImage, title] = assets[0].items;
-    expect(headerImage.content.link).toBe(`${sandbox.url}/cdn/platform/store/header-portrait.png`);
+    expect(headerImage.content.link).toBe(`${sandbox.url}/cdn/platform/store/headers/header-mobile.png`);
     expect(headerImage.clientMetadata).not.toBeNull();
     expect(title.clientMetadata).toBeNull();
-    expect(title.content.text).toBe("Store");
+    expect(title.content.text).toBe("Domvale Store");
     expect(String(title)).toBe(
-      "AssetData{name: title, contentType: text, content: Content{link: null, text: Store, json: null}, clientMetadata: null}",
+      "AssetData{name: headerText, contentType: text, content: Content{link: null, text: Domvale Store, json: null}, clientMetadata: null}",
     );
     expect(JSON.parse(JSON.stringify(headerImage))).toEqual({
-      name: "headerImage",
+      name: "headerImageMobile",
       contentType: "link",
       content: { link: headerImage.content.link, text: null, json: null },
     });
     expect(findAssetItemLink(assets[0], "badge", 2)).toBe(
-      `${sandbox.url}/cdn/platform/store/badge-best-value.png`,
+      `${sandbox.url}/cdn/platform/store/badge-best-value.svg`,
     );
     expect(findAssetItemLink(assets[0], "badge", 3)).toBeNull();
   });
@@ -67,7 +67,7 @@ describe("AssetService against the asset service", () => {
     );
 
     expect(JSON.parse(bodyText(bed.requests(PATH)[0])).platformId).toBe(1);
-    expect(store.items[0].content.link).toMatch(/header-landscape\.png$/);
+    expect(store.items[0].content.link).toMatch(/header-long-scape\.png$/);
   });
 
   it("recovers from an expired session: one refresh, then the same request with the new token", async () => {

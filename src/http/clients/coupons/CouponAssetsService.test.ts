@@ -41,7 +41,23 @@ describe("CouponAssetsService against the asset service", () => {
   });
 
   it.each([
-    ["item", ["item21", "item22", "item31", "item32", "item33"]],
+    [
+      "item",
+      [
+        "item21",
+        "item22",
+        "item31",
+        "item32",
+        "item33",
+        "item41",
+        "item42",
+        "item43",
+        "item44",
+        "item51",
+        "item52",
+        "item53",
+      ],
+    ],
     ["item3", ["item31", "item32", "item33"]],
     ["inboxBackgroudBadge", ["inboxBackgroudBadge"]],
     ["lobbyBadgeBackground", ["lobbyBadgeBackground"]],

@@ -1,0 +1,80 @@
+// The new store's share of the catalogue: the Gold and Star Tokens packs on the "store" page (with the section
+// names, dynamic badges and struck-through prices the store reads in their extra data), the season pass's
+// subscription page and the pictures of the packs ("item_" + option id) and badges ("badge_" names).
+import type { OptionRecord, PageRecord } from "./catalogue";
+
+const GOLD_SKU = 6000002;
+const STAR_SKU = 6000003;
+const PASS_SKU = 6000005;
+const MONEY = 1;
+
+const pack = (
+  optionId: number,
+  cost: number | undefined,
+  name: string,
+  skuId: number,
+  amount: number,
+  extra: Partial<OptionRecord> = {},
+): OptionRecord => ({
+  optionId,
+  ...(cost === undefined ? {} : { cost }),
+  currencyId: MONEY,
+  mobileProductName: `com.domvale.store.${name}`,
+  mobileProductId: `${optionId}`,
+  bundle: [{ skuId, data: { amount } }],
+  ...extra,
+});
+
+/** The packs of the store page, listed out of price order: the store sorts them by cost. */
+export const NEW_STORE_PACK_OPTIONS: readonly OptionRecord[] = [
+  pack(43, 4.99, "gold.chest", GOLD_SKU, 1200, {
+    additionalData: { section_name: "Gold", dynamic_badge: "badge_1" },
+  }),
+  pack(41, 0.99, "gold.handful", GOLD_SKU, 100, { additionalData: { section_name: "Gold" } }),
+  pack(42, 1.99, "gold.pouch", GOLD_SKU, 250, {
+    additionalData: { section_name: "Gold" },
+    // Struck through: the price the pack had before.
+    oldCost: 2.99,
+    oldMobileProductName: "com.domvale.store.gold.pouch.before",
+  }),
+  pack(44, 19.99, "gold.vault", GOLD_SKU, 6000, {
+    additionalData: { section_name: "Gold", dynamic_badge: "badge_2" },
+  }),
+  pack(51, 1.99, "tokens.small", STAR_SKU, 50, { additionalData: { section_name: "Star Tokens" } }),
+  pack(52, 4.99, "tokens.bag", STAR_SKU, 150, {
+    additionalData: { section_name: "Star Tokens", dynamic_badge: "badge_1" },
+  }),
+  pack(53, 9.99, "tokens.large", STAR_SKU, 500, { additionalData: "not an object" }),
+  // Odd records the store has to live with: no cost, no bundle.
+  pack(54, undefined, "tokens.unpriced", STAR_SKU, 20),
+  { optionId: 55, cost: 2.99, currencyId: MONEY, mobileProductName: "com.domvale.store.nothing" },
+];
+
+/** The old products of the struck-through prices, which the store prices like any other. */
+export const NEW_STORE_OLD_PRODUCTS: readonly { id: string; title: string; price: string }[] = [
+  { id: "com.domvale.store.gold.pouch.before", title: "gold pouch", price: "$2.99" },
+];
+
+/** The season pass's monthly subscription, read while "client.nps-season-pass-subscription" is on. */
+export const SUBSCRIPTION_PAGE: PageRecord = {
+  pageId: 7104,
+  pageTypeId: 7,
+  options: [
+    {
+      optionId: 141,
+      cost: 4.99,
+      currencyId: MONEY,
+      mobileProductName: "com.domvale.shop.season_pass.monthly",
+      mobileProductId: "141",
+      productTitle: "Season Pass Monthly",
+      bundle: [{ skuId: PASS_SKU, data: {} }],
+    },
+  ],
+  art: "none",
+};
+
+/** The badge pictures every pack page's asset carries. */
+export const NEW_STORE_BADGES: readonly (readonly [name: string, path: string])[] = [
+  ["badge_1", "/cdn/platform/store/badge-hot.svg"],
+  ["badge_2", "/cdn/platform/store/badge-best-value.svg"],
+];

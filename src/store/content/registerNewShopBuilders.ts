@@ -1,0 +1,137 @@
+// The store's builders under their keys. The builder classes live with the store's screens and load with its first
+// page or dialog; their rows are lazy singletons, first looked up from inside those screens, so the registration
+// carries no screen code and the post-login rebinding of the variant keys is left whole.
+import type { IPlatformUtils } from "@/api/ports/IPlatformUtils";
+import { Clock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { StateError } from "@/core/errors";
+import { NewShopAssetProvider } from "../assets/NewShopAssetProvider";
+import { NewShopAssetProviderMvp3 } from "../assets/NewShopAssetProviderMvp3";
+import { NewShopCarouselStateHolder } from "../carousel/NewShopCarouselStateHolder";
+import * as keys from "../modules/newShopBuilderKeys";
+import { NewShopHeaderSizeProvider } from "../NewShopHeaderSizeProvider";
+import type { NewStoreHosts } from "../newShopHosts";
+import type * as NewStoreScreens from "../page/newStoreHosts";
+import { NewShopCollectionsProvider } from "../providers/NewShopCollectionsProvider";
+import {
+  NewShopPersonalOffersProvider,
+  NewShopPersonalOffersProviderMvp2,
+} from "../providers/NewShopPersonalOffersProvider";
+import {
+  NoNewShopDailyGiftTiles,
+  NoNewShopDailyOfferCards,
+  NoNewShopDenominations,
+  NoNewShopLimitedOfferCards,
+  NoNewShopPersonalOfferCards,
+  NoNewShopSeasonPassBanner,
+  type NewShopDailyGiftBuilder,
+  type NewShopDailyOfferBuilder,
+  type NewShopDenominationsBuilder,
+  type NewShopLimitedOfferBuilder,
+  type NewShopPersonalOfferBuilder,
+  type NewShopSeasonPassBannerBuilder,
+} from "./NewShopCardBuilders";
+import type { NewShopOffersBuilder } from "./NewShopOffersBuilder";
+
+/** The store's screen module: its page and dialog, and the builder classes they lay the store out with. */
+export type NewStoreModule = typeof NewStoreScreens;
+
+/** The tabbed store's light colour. */
+const STORE_LIGHT = "var(--store-light)";
+
+/**
+ * Registers the store's builders and gives the loader of its page and dialog, which the store opener calls before
+ * it first shows either of them.
+ */
+export function registerNewShopBuilders(
+  c: Container,
+  platformUtils: () => IPlatformUtils,
+): () => Promise<NewStoreHosts> {
+  let loaded: NewStoreModule | null = null;
+  const screens = (): NewStoreModule => {
+    if (loaded === null) throw new StateError("The store's builders are looked up before its screens loaded");
+    return loaded;
+  };
+  const lazy = (key: keys.NewShopBuilderKey, factory: () => object) => c.registerLazySingleton(key, factory);
+  const get = <T>(key: keys.NewShopBuilderKey) => c.get(key) as T;
+
+  lazy(keys.NewShopCarouselStateHolder, () => new NewShopCarouselStateHolder());
+
+  lazy(keys.NewShopScreenViewBuilder, () => {
+    const { NewShopScreenViewBuilder } = screens();
+    return new NewShopScreenViewBuilder(c.get(NewShopAssetProvider), c.get(NewShopHeaderSizeProvider));
+  });
+  lazy(keys.NewShopDialogViewBuilder, () => {
+    const { NewShopDialogViewBuilder } = screens();
+    return new NewShopDialogViewBuilder(c.get(NewShopAssetProvider), c.get(NewShopHeaderSizeProvider));
+  });
+  lazy(keys.NewShopScreenViewBuilderMvp3, () => {
+    const { NewShopScreenViewBuilderMvp3 } = screens();
+    return new NewShopScreenViewBuilderMvp3(
+      c.get(NewShopAssetProviderMvp3),
+      c.get(NewShopHeaderSizeProvider),
+      STORE_LIGHT,
+    );
+  });
+  lazy(keys.NewShopDialogViewBuilderMvp3, () => {
+    const { NewShopDialogViewBuilderMvp3 } = screens();
+    return new NewShopDialogViewBuilderMvp3(
+      c.get(NewShopAssetProviderMvp3),
+      c.get(NewShopHeaderSizeProvider),
+      STORE_LIGHT,
+    );
+  });
+  lazy(keys.NewShopSecondTabContentBuilderMvp3, () => new (screens().NewShopSecondTabContentBuilderMvp3)());
+
+  // The cards and the currency packs come with their own work; until then none is drawn.
+  lazy(keys.NewShopSeasonPassBannerBuilder, () => NoNewShopSeasonPassBanner);
+  lazy(keys.NewShopSeasonPassBannerBuilderMvp2, () => NoNewShopSeasonPassBanner);
+  lazy(keys.NewShopPersonalOfferBuilder, () => NoNewShopPersonalOfferCards);
+  lazy(keys.NewShopPersonalOfferBuilderMvp2, () => NoNewShopPersonalOfferCards);
+  lazy(keys.NewShopDailyOfferBuilder, () => NoNewShopDailyOfferCards);
+  lazy(keys.NewShopDailyOfferBuilderMvp2, () => NoNewShopDailyOfferCards);
+  lazy(keys.NewShopLimitedOfferBuilder, () => NoNewShopLimitedOfferCards);
+  lazy(keys.NewShopLimitedOfferBuilderMvp2, () => NoNewShopLimitedOfferCards);
+  lazy(keys.NewShopDailyGiftBuilder, () => NoNewShopDailyGiftTiles);
+  lazy(keys.NewShopDailyGiftBuilderMvp2, () => NoNewShopDailyGiftTiles);
+  lazy(keys.NewShopDenominationsBuilder, () => NoNewShopDenominations);
+
+  const offersArgs = () =>
+    [
+      c.get(NewShopCollectionsProvider),
+      c.get(NewShopPersonalOffersProvider),
+      get<NewShopPersonalOfferBuilder>(keys.NewShopPersonalOfferBuilder),
+      get<NewShopDailyOfferBuilder>(keys.NewShopDailyOfferBuilder),
+      get<NewShopLimitedOfferBuilder>(keys.NewShopLimitedOfferBuilder),
+      get<NewShopSeasonPassBannerBuilder>(keys.NewShopSeasonPassBannerBuilder),
+      get<NewShopDailyGiftBuilder>(keys.NewShopDailyGiftBuilder),
+      platformUtils(),
+    ] as const;
+  lazy(keys.NewShopOffersBuilder, () => new (screens().NewShopOffersBuilder)(...offersArgs()));
+  lazy(keys.NewShopOffersBuilderMvp2, () => new (screens().NewShopOffersBuilderMvp2)(...offersArgs()));
+  lazy(
+    keys.NewShopContentBuilder,
+    () =>
+      new (screens().NewShopContentBuilder)(
+        get<NewShopOffersBuilder>(keys.NewShopOffersBuilder),
+        get<NewShopDenominationsBuilder>(keys.NewShopDenominationsBuilder),
+      ),
+  );
+  lazy(
+    keys.NewShopContentBuilderMvp2,
+    () =>
+      new (screens().NewShopContentBuilderMvp2)(
+        get<NewShopOffersBuilder>(keys.NewShopOffersBuilder),
+        get<NewShopDenominationsBuilder>(keys.NewShopDenominationsBuilder),
+        get<NewShopPersonalOfferBuilder>(keys.NewShopPersonalOfferBuilder),
+        c.get(NewShopPersonalOffersProviderMvp2),
+        get<NewShopCarouselStateHolder>(keys.NewShopCarouselStateHolder),
+        c.get(Clock),
+      ),
+  );
+
+  return async () => {
+    loaded ??= await import("../page/newStoreHosts");
+    return loaded.newStoreHosts;
+  };
+}

@@ -1,0 +1,18 @@
+import type { NewStoreHosts } from "../newShopHosts";
+import { NewShopDialog } from "./NewShopDialog";
+import { NewShopScreen } from "./NewShopScreen";
+
+export const newStoreHosts: NewStoreHosts = { NewShopScreen, NewShopDialog };
+
+// The builder classes load with the screens; the store's registration builds them from here.
+export { NewShopContentBuilder } from "../content/NewShopContentBuilder";
+export { NewShopContentBuilderMvp2 } from "../content/NewShopContentBuilderMvp2";
+export { NewShopOffersBuilder } from "../content/NewShopOffersBuilder";
+export { NewShopOffersBuilderMvp2 } from "../content/NewShopOffersBuilderMvp2";
+export {
+  NewShopDialogViewBuilder,
+  NewShopDialogViewBuilderMvp3,
+  NewShopScreenViewBuilder,
+  NewShopScreenViewBuilderMvp3,
+  NewShopSecondTabContentBuilderMvp3,
+} from "./NewShopViewBuilders";
