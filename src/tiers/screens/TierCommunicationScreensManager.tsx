@@ -28,6 +28,7 @@ export type TierUpAfterClose = () => Promise<void>;
 
 // The pages are fetched with the first flow that shows one, not with the start-up.
 const pages = () => import("./TierStandInPages");
+const tierPages = () => import("../pages/tierPages");
 
 /**
  * Shows the communication screens of one tier flow run. `start` finds the navigator context and lays the dark
@@ -68,13 +69,25 @@ export class TierCommunicationScreensManager {
 
   /** Opens the loader and returns at once; a `close` right after it closes the loader, also before it shows. */
   showLoader(): void {
+    this.openLoader();
+  }
+
+  /** Opens a loader whose handle closes exactly that loader, wherever it lies among the manager's routes. */
+  private openLoader(): TierRouteHandle {
     const context = this.context;
     const handle = new TierRouteHandle();
     this.routes.push(handle);
-    void pages().then(({ TierLoader }) => {
+    void tierPages().then(({ TierLoader }) => {
       if (handle.isClosed) return;
       void this.launcher.show(context, <TierLoader />, { label: "Loading", handle });
     });
+    return handle;
+  }
+
+  private closeRoute(handle: TierRouteHandle): void {
+    const at = this.routes.indexOf(handle);
+    if (at >= 0) this.routes.splice(at, 1);
+    handle.close();
   }
 
   async showProgressUpdateScreen(state: UserTierState, targetProgress: number): Promise<void> {
@@ -129,8 +142,8 @@ export class TierCommunicationScreensManager {
 
   async showMaxedOutScreen(): Promise<void> {
     const context = this.context;
-    const { TierMaxedOutStandIn } = await pages();
-    await this.launcher.show(context, <TierMaxedOutStandIn />, { label: "Career completed" });
+    const { TierMaxedOutScreen } = await tierPages();
+    await this.launcher.show(context, <TierMaxedOutScreen />, { label: "Career completed" });
   }
 
   async showTierUpMaterialRewardsScreen(
@@ -138,10 +151,10 @@ export class TierCommunicationScreensManager {
     count: number,
   ): Promise<void> {
     const context = this.context;
-    const { TierUpMaterialRewardsStandIn } = await pages();
+    const { TierUpMaterialRewardsScreen } = await tierPages();
     await this.launcher.show(
       context,
-      <TierUpMaterialRewardsStandIn categories={categories} count={count} />,
+      <TierUpMaterialRewardsScreen categories={categories} newItemsCount={count} mode={context.mode} />,
       {
         label: "New materials",
       },
@@ -158,10 +171,12 @@ export class TierCommunicationScreensManager {
     state: UserTierState,
     rewards: Promise<SkuUnit[]>,
   ): Promise<void> {
-    const { SafePointReachedStandIn } = await pages();
-    await this.launcher.show(context, <SafePointReachedStandIn state={state} rewards={rewards} />, {
-      label: "Safe point reached",
-    });
+    const { SafePointReachedScreen } = await tierPages();
+    await this.launcher.show(
+      context,
+      <SafePointReachedScreen userTierState={state} rewards={rewards} context={context} />,
+      { label: "Safe point reached" },
+    );
   }
 
   private async showTierUp(
@@ -170,11 +185,21 @@ export class TierCommunicationScreensManager {
     rewards: Promise<SkuUnit[]>,
     asPage: boolean,
   ): Promise<TierUpAfterClose | null> {
-    const { TierUpStandIn } = await pages();
-    const afterClose: TierUpAfterClose = () => this.modifierPopups.showForTier(state.tier);
+    const { TierUpScreen } = await tierPages();
+    let loader: TierRouteHandle | null = null;
+    const loaderControl = {
+      show: () => void (loader = this.openLoader()),
+      close: () => loader && this.closeRoute(loader),
+    };
     const answer = await this.launcher.show<unknown>(
       context,
-      <TierUpStandIn state={state} rewards={rewards} afterClose={afterClose} />,
+      <TierUpScreen
+        userTierState={state}
+        rewards={rewards}
+        modifierPopups={this.modifierPopups}
+        loader={loaderControl}
+        root={context}
+      />,
       { label: "Tier up", asPage },
     );
     return typeof answer === "function" ? (answer as TierUpAfterClose) : null;
