@@ -20,7 +20,7 @@ async function control(method: string, path: string, body?: unknown): Promise<Re
 }
 
 /**
- * A new guest enters from "/" with the given tutorials and flags, the control calls set the guest's world, and the
+ * A new guest enters from "/" with the given tutorials, the control calls set the guest's world, and the
  * app starts again at "/" with a second login, which runs the lobby's flows over that world.
  */
 async function enterWith(
@@ -35,6 +35,13 @@ async function enterWith(
   await page.goto("/");
   await enterAsGuest(page);
   await page.waitForURL((url) => url.pathname === "/challenges");
+  // A modifier pop-up's flag brings its pop-up with the first login; confirmed there, only the tier-up shows it
+  // again.
+  if ((o.flags ?? []).length > 0) {
+    const popup = page.getByTestId("modifier-ftue");
+    await popup.getByRole("button", { name: "Got it!" }).click({ timeout: 20_000 });
+    await popup.waitFor({ state: "detached" });
+  }
   let playerId = "";
   for (const [path, body] of worlds)
     playerId = String((await control("POST", path, body)).playerId ?? playerId);
@@ -144,7 +151,7 @@ describe("the tier celebration pages", () => {
           ],
         ],
         {
-          tutorials: ["Rotation-pop-up-box-reward", "New-tier-Introduction"],
+          tutorials: ["New-tier-Introduction"],
           flags: ["modifiers.rotation-ftue"],
         },
       );
@@ -156,10 +163,14 @@ describe("the tier celebration pages", () => {
       await page.getByTestId("tier-up").waitFor({ state: "detached" });
       expect([tier().tier, tier().unclaimedTierUpRewards]).toEqual([5, []]);
 
-      // The rotation pop-up of tier 5 and its box, then the tier-up's own box, above the loader.
+      // The rotation pop-up of tier 5 (its reward was settled at the login), then the tier-up's box, above the
+      // loader.
       const popup = page.getByTestId("modifier-ftue");
-      await popup.getByRole("button", { name: "Got it!" }).click({ timeout: 20_000 });
-      await openBoxAndWalk(page);
+      await popup.getByRole("button", { name: "Tap to Continue" }).waitFor({ timeout: 20_000 });
+      expect(await page.getByTestId("tier-loader").count()).toBe(1);
+      await look(page, `tier-page-modifier-popup-${layout}`);
+      await popup.getByRole("button", { name: "Tap to Continue" }).click();
+      await popup.waitFor({ state: "detached" });
       await page.getByTestId("box-opening").waitFor({ timeout: 20_000 });
       expect(await page.getByTestId("tier-loader").count()).toBe(1);
       await openBoxAndWalk(page);
@@ -210,8 +221,8 @@ describe("the tier celebration pages", () => {
       expect(await maxed.count()).toBe(1);
       await maxed.getByRole("button", { name: "Continue" }).click();
       await maxed.waitFor({ state: "detached" });
-      await page.waitForURL((url) => url.pathname === "/profile", { timeout: 20_000 });
-      await noTierPagesLeft(page);
+      // The tier stays at the top: the results show again.
+      await page.getByTestId("results-screen").waitFor({ timeout: 20_000 });
       expect(consoleErrors).toEqual([]);
     },
   );
@@ -224,7 +235,7 @@ describe("the tier celebration pages", () => {
       ]);
       await celebrationReady(page, "tier-safe-point", 4);
       await tapZone(page, "tier-safe-point").click();
-      const alert = page.getByRole("dialog", { name: "Oops" });
+      const alert = page.getByRole("alertdialog", { name: "Oops" });
       await alert.waitFor({ timeout: 20_000 });
       await alert.getByRole("button", { name: "Close" }).click();
       await alert.waitFor({ state: "detached" });

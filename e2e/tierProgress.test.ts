@@ -118,7 +118,7 @@ describe("the designer tier's progress", () => {
       await passProgress(page);
       await pass(page, "Tier up", `tier-up-${layout}`);
       // The rise from tier 3 pays a box the box query does not know: the alert over the loader, then both go.
-      const oops = page.getByRole("dialog", { name: "Oops" });
+      const oops = page.getByRole("alertdialog", { name: "Oops" });
       await oops.getByRole("button", { name: "Close" }).click({ timeout: 20_000 });
       // The pages claimed the tier-up rewards once.
       expect(requests("/collect/TIER_UP")).toBe(1);
