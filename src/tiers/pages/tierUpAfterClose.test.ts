@@ -18,7 +18,7 @@ function action(o: {
   let opened = o.isBoxOpened ?? false;
   const run = tierUpAfterClose({
     root: o.root === false ? null : { presenter, mode: ScreenSizeMode.Tablet },
-    loader: { show: () => steps.push("loader"), close: () => steps.push("loader closed") },
+    loader: { show: () => steps.push("loader"), close: () => void steps.push("loader closed") },
     modifierPopups: {
       showForTier: async (_p, tier) => {
         if (o.failing === "popups") throw new Error("pop-ups failed");

@@ -6,10 +6,13 @@ import type { TierUpModifierPopups } from "../TierFlowNeighbours";
 
 export const TIER_UP_ERROR_EVENT = "tier_up_error_event";
 
-/** The loader the screens manager shows between steps; closing it closes that loader and no other route. */
+/**
+ * The loader the screens manager shows between steps; closing it closes that loader and no other route, and may
+ * complete once its route has gone.
+ */
 export interface TierLoaderControl {
   show(): void;
-  close(): void;
+  close(): void | Promise<void>;
 }
 
 export interface TierUpAfterCloseDeps {
@@ -36,10 +39,11 @@ export function tierUpAfterClose(d: TierUpAfterCloseDeps): () => Promise<void> {
     const root = d.root;
     if (root === null) return;
     let loaderOpen = false;
+    let loaderGone: Promise<void> = Promise.resolve();
     const closeLoader = () => {
       if (!loaderOpen) return;
       loaderOpen = false;
-      d.loader.close();
+      loaderGone = Promise.resolve(d.loader.close());
     };
     try {
       d.loader.show();
@@ -62,5 +66,7 @@ export function tierUpAfterClose(d: TierUpAfterCloseDeps): () => Promise<void> {
       closeLoader();
       d.logEvent(TIER_UP_ERROR_EVENT, { source: "TierUpScreen", error: String(error) });
     }
+    // The flow's next page opens only once the loader's route has gone, so its closing cannot take that page.
+    await loaderGone.catch(() => undefined);
   };
 }

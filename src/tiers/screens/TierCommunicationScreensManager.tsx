@@ -40,6 +40,10 @@ export class TierCommunicationScreensManager {
   private _context: TierNavigatorContext | null = null;
   /** The backdrop and the loaders, the last opened last. */
   private readonly routes: TierRouteHandle[] = [];
+  /** When each loader's route has gone. */
+  private readonly loadersGone = new Map<TierRouteHandle, Promise<void>>();
+  /** The last loader closing: a page opens only after it, so the closing cannot take the new page with it. */
+  private closing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly contexts: TierNavigatorContextSource,
@@ -64,7 +68,8 @@ export class TierCommunicationScreensManager {
 
   /** Closes the top route the manager opened: the loader, else the backdrop. */
   close(): void {
-    this.routes.pop()?.close();
+    const handle = this.routes.pop();
+    if (handle) this.closeRoute(handle);
   }
 
   /** Opens the loader and returns at once; a `close` right after it closes the loader, also before it shows. */
@@ -72,27 +77,35 @@ export class TierCommunicationScreensManager {
     this.openLoader();
   }
 
-  /** Opens a loader whose handle closes exactly that loader, wherever it lies among the manager's routes. */
-  private openLoader(): TierRouteHandle {
+  /**
+   * Opens a loader whose handle closes exactly that loader, wherever it lies among the manager's routes; `gone`
+   * completes once the loader's route has closed (a loader closed before it showed never shows).
+   */
+  private openLoader(): { handle: TierRouteHandle; gone: Promise<void> } {
     const context = this.context;
     const handle = new TierRouteHandle();
     this.routes.push(handle);
-    void tierPages().then(({ TierLoader }) => {
+    const gone = tierPages().then(async ({ TierLoader }) => {
       if (handle.isClosed) return;
-      void this.launcher.show(context, <TierLoader />, { label: "Loading", handle });
+      await this.launcher.show(context, <TierLoader />, { label: "Loading", handle });
     });
-    return handle;
+    this.loadersGone.set(handle, gone);
+    return { handle, gone };
   }
 
   private closeRoute(handle: TierRouteHandle): void {
     const at = this.routes.indexOf(handle);
     if (at >= 0) this.routes.splice(at, 1);
     handle.close();
+    const gone = this.loadersGone.get(handle);
+    if (gone) this.closing = gone.catch(() => undefined);
   }
 
   async showProgressUpdateScreen(state: UserTierState, targetProgress: number): Promise<void> {
     const context = this.context;
-    await this.launcher.show(context, await this.progressPage(state, targetProgress), {
+    const page = await this.progressPage(state, targetProgress);
+    await this.closing;
+    await this.launcher.show(context, page, {
       label: "Tier progress",
     });
   }
@@ -143,6 +156,7 @@ export class TierCommunicationScreensManager {
   async showMaxedOutScreen(): Promise<void> {
     const context = this.context;
     const { TierMaxedOutScreen } = await tierPages();
+    await this.closing;
     await this.launcher.show(context, <TierMaxedOutScreen />, { label: "Career completed" });
   }
 
@@ -152,6 +166,7 @@ export class TierCommunicationScreensManager {
   ): Promise<void> {
     const context = this.context;
     const { TierUpMaterialRewardsScreen } = await tierPages();
+    await this.closing;
     await this.launcher.show(
       context,
       <TierUpMaterialRewardsScreen categories={categories} newItemsCount={count} mode={context.mode} />,
@@ -172,6 +187,7 @@ export class TierCommunicationScreensManager {
     rewards: Promise<SkuUnit[]>,
   ): Promise<void> {
     const { SafePointReachedScreen } = await tierPages();
+    await this.closing;
     await this.launcher.show(
       context,
       <SafePointReachedScreen userTierState={state} rewards={rewards} context={context} />,
@@ -186,10 +202,15 @@ export class TierCommunicationScreensManager {
     asPage: boolean,
   ): Promise<TierUpAfterClose | null> {
     const { TierUpScreen } = await tierPages();
-    let loader: TierRouteHandle | null = null;
+    await this.closing;
+    let loader: { handle: TierRouteHandle; gone: Promise<void> } | null = null;
     const loaderControl = {
       show: () => void (loader = this.openLoader()),
-      close: () => loader && this.closeRoute(loader),
+      close: async () => {
+        if (!loader) return;
+        this.closeRoute(loader.handle);
+        await loader.gone;
+      },
     };
     const answer = await this.launcher.show<unknown>(
       context,
