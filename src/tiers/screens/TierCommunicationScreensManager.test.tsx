@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
+import { render } from "@testing-library/react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import type { DialogPresenter, DialogRequest } from "@/widgets/dialogs/DialogPresenter";
+import { DialogRouteContext } from "@/widgets/dialogs/DialogRouteContext";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { TierSeasonChangedType } from "../TierSeasonChangedType";
 import { tierState } from "../testing/tierStateFixture";
@@ -141,5 +143,32 @@ describe("TierCommunicationScreensManager", () => {
     expect(shown.at(-1)!.request.barrier).toBe(TIER_BARRIER);
     shown.at(-1)!.close();
     await expect(tierUp).resolves.toBeNull();
+  });
+});
+
+describe("TierCommunicationScreensManager's loader", () => {
+  it("opens the next page only once the closed loader's route has gone", async () => {
+    const { manager, shown } = managerOn(ScreenSizeMode.Mobile);
+    await manager.start();
+    manager.showLoader();
+    await expect.poll(() => shown.length, { timeout: 15_000 }).toBe(2);
+    // The loader's route closes through the history: later than the close is asked for.
+    let finishClosing = () => {};
+    const loader = shown[1];
+    render(
+      <DialogRouteContext.Provider value={{ close: (v) => void (finishClosing = () => loader.close(v)) }}>
+        {loader.request.page({ mode: ScreenSizeMode.Mobile, window: { width: 390, height: 844 } })}
+      </DialogRouteContext.Provider>,
+    );
+    manager.close();
+    const maxedOut = manager.showMaxedOutScreen();
+    await settle();
+    await settle();
+    expect(shown.map((s) => s.request.label)).toEqual(["Designer tier", "Loading"]);
+    finishClosing();
+    await expect.poll(() => shown.length, { timeout: 15_000 }).toBe(3);
+    expect(shown[2].request.label).toBe("Career completed");
+    shown[2].close();
+    await maxedOut;
   });
 });
