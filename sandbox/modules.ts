@@ -37,6 +37,7 @@ import { voteControlsModule } from "./rest/voteControls";
 import { storeHeadersModule } from "./rest/storeHeaders";
 import { shopGiftsModule } from "./rest/shopGifts";
 import { shopPurchasesModule } from "./rest/shopPurchases";
+import { currencyArtModule } from "./cdn/currencyArt";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -74,6 +75,7 @@ export const modules: SandboxModule[] = [
   shopPurchasesModule,
   loginArtModule,
   cdnPicturesModule,
+  currencyArtModule,
   lobbyWorldsModule,
   voteControlsModule,
   designTierModule,

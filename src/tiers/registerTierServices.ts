@@ -45,6 +45,7 @@ import { TierServices } from "./TierServicesToken";
 import { TierUserStateMessageAwaiter } from "./TierUserStateMessageAwaiter";
 import { TierProgressServicesProvider } from "./progress/TierProgressServices";
 import { registerTierProgressServices } from "./progress/registerTierProgressServices";
+import { registerTierPagesServices } from "./pages/registerTierPagesServices";
 
 /**
  * The designer tiers' rows: the service and its REST client live for the process; the log sink, the batch
@@ -90,6 +91,7 @@ export function registerTierServices(c: Container): void {
     tierEventStream: () => c.get(TierEventStream),
   }));
   registerTierProgressServices(c);
+  registerTierPagesServices(c);
 }
 
 /** The progress page in its services' provider, fetched with the first flow that shows it. */

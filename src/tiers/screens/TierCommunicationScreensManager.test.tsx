@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
+import { render } from "@testing-library/react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import type { DialogPresenter, DialogRequest } from "@/widgets/dialogs/DialogPresenter";
+import { DialogRouteContext } from "@/widgets/dialogs/DialogRouteContext";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { TierSeasonChangedType } from "../TierSeasonChangedType";
 import { tierState } from "../testing/tierStateFixture";
@@ -74,7 +76,7 @@ function managerOn(mode: ScreenSizeMode) {
   const manager = new TierCommunicationScreensManager(
     { getContext: () => Promise.resolve(context) },
     new TierCommunicationScreensLauncher(),
-    { showForTier: () => Promise.resolve() },
+    { prepare: () => Promise.resolve(), showForTier: () => Promise.resolve() },
     {
       collectSafePointRewards: () => Promise.resolve(void claims.push("safe point")).then(() => []),
       collectTierUpRewards: () => Promise.reject(new Error("claim failed")),
@@ -122,12 +124,12 @@ describe("TierCommunicationScreensManager", () => {
     const { manager, shown, claims } = managerOn(ScreenSizeMode.Mobile);
     await manager.start();
     const safePoint = manager.showSafePointReachedScreen(tierState());
-    await settle();
+    await expect.poll(() => shown.length, { timeout: 15_000 }).toBe(2);
     expect(claims).toEqual(["safe point"]);
     shown.at(-1)!.close();
     await safePoint;
     const tierUp = manager.showTierUpScreen(tierState());
-    await settle();
+    await expect.poll(() => shown.length, { timeout: 15_000 }).toBe(3);
     const action = () => Promise.resolve();
     shown.at(-1)!.close(action);
     await expect(tierUp).resolves.toBe(action);
@@ -137,9 +139,36 @@ describe("TierCommunicationScreensManager", () => {
     const { manager, shown } = managerOn(ScreenSizeMode.Tablet);
     await manager.start();
     const tierUp = manager.showTierUpScreenWithRewards(tierState(), []);
-    await settle();
+    await expect.poll(() => shown.length, { timeout: 15_000 }).toBe(2);
     expect(shown.at(-1)!.request.barrier).toBe(TIER_BARRIER);
     shown.at(-1)!.close();
     await expect(tierUp).resolves.toBeNull();
+  });
+});
+
+describe("TierCommunicationScreensManager's loader", () => {
+  it("opens the next page only once the closed loader's route has gone", async () => {
+    const { manager, shown } = managerOn(ScreenSizeMode.Mobile);
+    await manager.start();
+    manager.showLoader();
+    await expect.poll(() => shown.length, { timeout: 15_000 }).toBe(2);
+    // The loader's route closes through the history: later than the close is asked for.
+    let finishClosing = () => {};
+    const loader = shown[1];
+    render(
+      <DialogRouteContext.Provider value={{ close: (v) => void (finishClosing = () => loader.close(v)) }}>
+        {loader.request.page({ mode: ScreenSizeMode.Mobile, window: { width: 390, height: 844 } })}
+      </DialogRouteContext.Provider>,
+    );
+    manager.close();
+    const maxedOut = manager.showMaxedOutScreen();
+    await settle();
+    await settle();
+    expect(shown.map((s) => s.request.label)).toEqual(["Designer tier", "Loading"]);
+    finishClosing();
+    await expect.poll(() => shown.length, { timeout: 15_000 }).toBe(3);
+    expect(shown[2].request.label).toBe("Career completed");
+    shown[2].close();
+    await maxedOut;
   });
 });

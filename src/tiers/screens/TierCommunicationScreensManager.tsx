@@ -28,6 +28,7 @@ export type TierUpAfterClose = () => Promise<void>;
 
 // The pages are fetched with the first flow that shows one, not with the start-up.
 const pages = () => import("./TierStandInPages");
+const tierPages = () => import("../pages/tierPages");
 
 /**
  * Shows the communication screens of one tier flow run. `start` finds the navigator context and lays the dark
@@ -39,6 +40,10 @@ export class TierCommunicationScreensManager {
   private _context: TierNavigatorContext | null = null;
   /** The backdrop and the loaders, the last opened last. */
   private readonly routes: TierRouteHandle[] = [];
+  /** When each loader's route has gone. */
+  private readonly loadersGone = new Map<TierRouteHandle, Promise<void>>();
+  /** The last loader closing: a page opens only after it, so the closing cannot take the new page with it. */
+  private closing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly contexts: TierNavigatorContextSource,
@@ -63,23 +68,44 @@ export class TierCommunicationScreensManager {
 
   /** Closes the top route the manager opened: the loader, else the backdrop. */
   close(): void {
-    this.routes.pop()?.close();
+    const handle = this.routes.pop();
+    if (handle) this.closeRoute(handle);
   }
 
   /** Opens the loader and returns at once; a `close` right after it closes the loader, also before it shows. */
   showLoader(): void {
+    this.openLoader();
+  }
+
+  /**
+   * Opens a loader whose handle closes exactly that loader, wherever it lies among the manager's routes; `gone`
+   * completes once the loader's route has closed (a loader closed before it showed never shows).
+   */
+  private openLoader(): { handle: TierRouteHandle; gone: Promise<void> } {
     const context = this.context;
     const handle = new TierRouteHandle();
     this.routes.push(handle);
-    void pages().then(({ TierLoader }) => {
+    const gone = tierPages().then(async ({ TierLoader }) => {
       if (handle.isClosed) return;
-      void this.launcher.show(context, <TierLoader />, { label: "Loading", handle });
+      await this.launcher.show(context, <TierLoader />, { label: "Loading", handle });
     });
+    this.loadersGone.set(handle, gone);
+    return { handle, gone };
+  }
+
+  private closeRoute(handle: TierRouteHandle): void {
+    const at = this.routes.indexOf(handle);
+    if (at >= 0) this.routes.splice(at, 1);
+    handle.close();
+    const gone = this.loadersGone.get(handle);
+    if (gone) this.closing = gone.catch(() => undefined);
   }
 
   async showProgressUpdateScreen(state: UserTierState, targetProgress: number): Promise<void> {
     const context = this.context;
-    await this.launcher.show(context, await this.progressPage(state, targetProgress), {
+    const page = await this.progressPage(state, targetProgress);
+    await this.closing;
+    await this.launcher.show(context, page, {
       label: "Tier progress",
     });
   }
@@ -129,8 +155,9 @@ export class TierCommunicationScreensManager {
 
   async showMaxedOutScreen(): Promise<void> {
     const context = this.context;
-    const { TierMaxedOutStandIn } = await pages();
-    await this.launcher.show(context, <TierMaxedOutStandIn />, { label: "Career completed" });
+    const { TierMaxedOutScreen } = await tierPages();
+    await this.closing;
+    await this.launcher.show(context, <TierMaxedOutScreen />, { label: "Career completed" });
   }
 
   async showTierUpMaterialRewardsScreen(
@@ -138,10 +165,11 @@ export class TierCommunicationScreensManager {
     count: number,
   ): Promise<void> {
     const context = this.context;
-    const { TierUpMaterialRewardsStandIn } = await pages();
+    const { TierUpMaterialRewardsScreen } = await tierPages();
+    await this.closing;
     await this.launcher.show(
       context,
-      <TierUpMaterialRewardsStandIn categories={categories} count={count} />,
+      <TierUpMaterialRewardsScreen categories={categories} newItemsCount={count} mode={context.mode} />,
       {
         label: "New materials",
       },
@@ -158,10 +186,13 @@ export class TierCommunicationScreensManager {
     state: UserTierState,
     rewards: Promise<SkuUnit[]>,
   ): Promise<void> {
-    const { SafePointReachedStandIn } = await pages();
-    await this.launcher.show(context, <SafePointReachedStandIn state={state} rewards={rewards} />, {
-      label: "Safe point reached",
-    });
+    const { SafePointReachedScreen } = await tierPages();
+    await this.closing;
+    await this.launcher.show(
+      context,
+      <SafePointReachedScreen userTierState={state} rewards={rewards} context={context} />,
+      { label: "Safe point reached" },
+    );
   }
 
   private async showTierUp(
@@ -170,11 +201,26 @@ export class TierCommunicationScreensManager {
     rewards: Promise<SkuUnit[]>,
     asPage: boolean,
   ): Promise<TierUpAfterClose | null> {
-    const { TierUpStandIn } = await pages();
-    const afterClose: TierUpAfterClose = () => this.modifierPopups.showForTier(state.tier);
+    const { TierUpScreen } = await tierPages();
+    await this.closing;
+    let loader: { handle: TierRouteHandle; gone: Promise<void> } | null = null;
+    const loaderControl = {
+      show: () => void (loader = this.openLoader()),
+      close: async () => {
+        if (!loader) return;
+        this.closeRoute(loader.handle);
+        await loader.gone;
+      },
+    };
     const answer = await this.launcher.show<unknown>(
       context,
-      <TierUpStandIn state={state} rewards={rewards} afterClose={afterClose} />,
+      <TierUpScreen
+        userTierState={state}
+        rewards={rewards}
+        modifierPopups={this.modifierPopups}
+        loader={loaderControl}
+        root={context}
+      />,
       { label: "Tier up", asPage },
     );
     return typeof answer === "function" ? (answer as TierUpAfterClose) : null;
