@@ -37,6 +37,7 @@ import { voteControlsModule } from "./rest/voteControls";
 import { storeHeadersModule } from "./rest/storeHeaders";
 import { shopGiftsModule } from "./rest/shopGifts";
 import { shopPurchasesModule } from "./rest/shopPurchases";
+import { safePointOfferModule } from "./rest/safePointOffer";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -77,6 +78,7 @@ export const modules: SandboxModule[] = [
   lobbyWorldsModule,
   voteControlsModule,
   designTierModule,
+  safePointOfferModule,
   challengeCardsModule,
   modifierFtueModule,
   authoringModule,

@@ -2,6 +2,7 @@
 // paths on the sandbox's origin. Offer pages carry the artwork items the offer dialogs read ("option_1",
 // "popup_option_1", the rolling offer's backgrounds) beside the "item_" names the new store reads.
 import type { StoreAssetItemRecord, StoreAssetRecord } from "./platformContent";
+import { SAFE_POINT_PAGES } from "./safePointOffer";
 
 export const SKU = {
   cash: 6000001,
@@ -256,6 +257,7 @@ export const PAGES: readonly PageRecord[] = [
     ],
     art: "none",
   },
+  ...SAFE_POINT_PAGES,
 ];
 
 export function pageRecord(pageId: number): PageRecord | null {

@@ -106,6 +106,8 @@ describe("TierCommunicationScreensManager", () => {
   it("answers false for a season-changed page closed without a value, true only for true", async () => {
     const { manager, shown } = managerOn(ScreenSizeMode.Tablet);
     await manager.start();
+    // The page's module is fetched with its first showing; loaded here, one turn of the loop shows it.
+    await import("../season-changed/TierSeasonChangedScreen");
     for (const [value, answer] of [
       [undefined, false],
       [true, true],

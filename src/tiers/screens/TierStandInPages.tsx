@@ -8,7 +8,6 @@ import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { Spinner } from "@/widgets/progress/Spinner";
 import { tierName, tierNumeral } from "@/widgets/tiers/tierLevels";
 import type { TierUpCategoryInfo } from "../benefits/TierUpMaterialsCollectionManager";
-import { TierSeasonChangedType } from "../TierSeasonChangedType";
 import styles from "./tierScreens.module.css";
 
 /** The dark page the flow's screens stand on; it has no controls. */
@@ -105,28 +104,6 @@ export function TierUpStandIn(props: {
       text={rewardsText(count)}
     >
       <PillButton tone="primary" size="large" onClick={() => close(props.afterClose)}>
-        Continue
-      </PillButton>
-    </StandInPage>
-  );
-}
-
-export function TierSeasonChangedStandIn(props: {
-  readonly tier: number;
-  readonly type: TierSeasonChangedType;
-}) {
-  const close = useClose();
-  const promoted = props.type === TierSeasonChangedType.PROMOTED;
-  return (
-    <StandInPage
-      kicker="Season changed"
-      title={promoted ? "What a remarkable season!" : "That’s a wrap"}
-      tier={props.tier}
-      text={
-        promoted ? "The new season starts at this tier." : "You did not reach the safe point this season."
-      }
-    >
-      <PillButton tone="primary" size="large" onClick={() => close(false)}>
         Continue
       </PillButton>
     </StandInPage>
