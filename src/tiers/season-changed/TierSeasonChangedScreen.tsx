@@ -196,7 +196,7 @@ function TierSafePointOfferScreen({ tier }: { readonly tier: number }) {
             <div className={styles.offerButton}>
               <AppButton
                 type="scaleHaptic"
-                childSize={{ width: 40, height: 50 }}
+                childSize={{ width: 148, height: 48 }}
                 background="var(--season-changed-offer)"
                 borderRadius="24px"
                 onPressed={() => void acceptOffer()}
