@@ -126,4 +126,44 @@ describe("the season-change safe-point offer", () => {
     expect(tier().safePoint).toBe(false);
     expect(consoleErrors).toEqual([]);
   });
+
+  it.each(layouts)(
+    "the offer dialog shows the goal and the rewards, and its error view for a reward it cannot draw, on %s",
+    async (layout) => {
+      const { page, consoleErrors } = await browser.openPage(layout);
+      await control("/tutorials/new-players", { available: [] }, "PUT");
+      await page.goto("/");
+      await enterAsGuest(page);
+      await page.waitForURL((url) => url.pathname === "/challenges");
+      await page.goto("/dev/tiers");
+      const cards = page.getByRole("dialog", { name: "Rewards & Benefits" });
+      const guest = page.getByRole("button", { name: "Log in as a guest" });
+      await guest.or(cards).first().waitFor({ timeout: 20_000 });
+      if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
+      await cards.getByRole("button", { name: "Back" }).click({ timeout: 20_000 });
+      await cards.waitFor({ state: "detached" });
+      const open = page.getByRole("button", { name: "Open the safe-point offer" });
+      const dialog = page.getByRole("dialog", { name: "Safe point offer" });
+
+      await open.click();
+      await dialog.getByRole("button", { name: "$2.99" }).waitFor({ timeout: 20_000 });
+      expect(await dialog.getByRole("heading").textContent()).toMatch(/^Reach 3 Wins to secure/);
+      const tiles = dialog.getByRole("list", { name: "Rewards" }).getByRole("listitem");
+      expect(await tiles.allTextContents()).toEqual(["1500", "Box"]);
+      await look(page, `safe-point-offer-${layout}`);
+      await dialog.getByRole("button", { name: "Close" }).click();
+      await dialog.waitFor({ state: "detached" });
+
+      await control("/safe-point-offer", { offer: "unknown-unit" });
+      await open.click();
+      await dialog.getByText("Ooops.. Something went wrong").waitFor({ timeout: 20_000 });
+      await look(page, `safe-point-offer-error-${layout}`);
+      await control("/safe-point-offer", { offer: "rewards" });
+      await dialog.getByRole("button", { name: "Refresh" }).click();
+      await dialog.getByRole("button", { name: "$2.99" }).waitFor({ timeout: 20_000 });
+      await page.keyboard.press("Escape");
+      await dialog.waitFor({ state: "detached" });
+      expect(consoleErrors.filter((e) => !e.includes("Unsupported sku id"))).toEqual([]);
+    },
+  );
 });
