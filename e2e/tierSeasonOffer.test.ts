@@ -85,6 +85,8 @@ describe("the season-change safe-point offer", () => {
     "bought through the store sheet, secures the point and shows the kept status, on %s",
     async (layout) => {
       const { page, tier, consoleErrors } = await enterAfterSeason(layout);
+      const logged: string[] = [];
+      page.on("console", (m) => logged.push(m.text()));
       await offerButton(page).waitFor({ timeout: 20_000 });
       expect(await changedPage(page).getByRole("heading").textContent()).toBe("THAT’S  A WRAP");
       await look(page, `tier-season-offer-${layout}`);
@@ -105,6 +107,7 @@ describe("the season-change safe-point offer", () => {
         .waitFor({ timeout: 20_000 })
         .catch(async (e: unknown) => {
           await page.screenshot({ path: `.test-results/tier-season-kept-missing-${layout}.png` });
+          console.log(logged.join("\n"));
           throw e;
         });
       expect(await kept.getByRole("heading").textContent()).toBe("WHAT A REMARKABLE SEASON!");

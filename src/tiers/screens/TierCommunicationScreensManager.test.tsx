@@ -120,6 +120,25 @@ describe("TierCommunicationScreensManager", () => {
     }
   });
 
+  it("shows a season-changed page only once a loader closed before it mounted has gone", async () => {
+    const { manager, shown } = managerOn(ScreenSizeMode.Tablet);
+    await manager.start();
+    await import("../season-changed/TierSeasonChangedScreen");
+    manager.showLoader();
+    await settle();
+    expect(shown.map((s) => s.request.label)).toEqual(["Designer tier", "Loading"]);
+    // The loader's page has not mounted: its close waits for it, and takes every route above it along.
+    manager.close();
+    const asked = manager.showSeasonChangedScreen(4, TierSeasonChangedType.PROMOTED);
+    await settle();
+    expect(shown).toHaveLength(2);
+    shown[1].close();
+    await settle();
+    expect(shown.map((s) => s.request.label)).toEqual(["Designer tier", "Loading", "Season changed"]);
+    shown[2].close();
+    await expect(asked).resolves.toBe(false);
+  });
+
   it("starts the reward claim as the page is built; a failed claim does not fail the page", async () => {
     const { manager, shown, claims } = managerOn(ScreenSizeMode.Mobile);
     await manager.start();

@@ -39,6 +39,8 @@ export class TierCommunicationScreensManager {
   private _context: TierNavigatorContext | null = null;
   /** The backdrop and the loaders, the last opened last. */
   private readonly routes: TierRouteHandle[] = [];
+  /** The closed routes' waits for their going. */
+  private readonly closing: Promise<unknown>[] = [];
 
   constructor(
     private readonly contexts: TierNavigatorContextSource,
@@ -63,7 +65,18 @@ export class TierCommunicationScreensManager {
 
   /** Closes the top route the manager opened: the loader, else the backdrop. */
   close(): void {
-    this.routes.pop()?.close();
+    const handle = this.routes.pop();
+    if (!handle) return;
+    handle.close();
+    this.closing.push(handle.whenGone);
+  }
+
+  /**
+   * Waits until the routes closed so far have gone. A loader that mounts after its close was asked for closes
+   * then, and a route closes with every route above it: a page shown before that would go with the loader.
+   */
+  private async closed(): Promise<void> {
+    await Promise.all(this.closing.splice(0));
   }
 
   /** Opens the loader and returns at once; a `close` right after it closes the loader, also before it shows. */
@@ -71,10 +84,9 @@ export class TierCommunicationScreensManager {
     const context = this.context;
     const handle = new TierRouteHandle();
     this.routes.push(handle);
-    void pages().then(({ TierLoader }) => {
-      if (handle.isClosed) return;
-      void this.launcher.show(context, <TierLoader />, { label: "Loading", handle });
-    });
+    handle.whenGone = pages().then(({ TierLoader }) =>
+      handle.isClosed ? undefined : this.launcher.show(context, <TierLoader />, { label: "Loading", handle }),
+    );
   }
 
   async showProgressUpdateScreen(state: UserTierState, targetProgress: number): Promise<void> {
@@ -116,6 +128,7 @@ export class TierCommunicationScreensManager {
   /** True only when the page closed with true; a page closed without a value answers false. */
   async showSeasonChangedScreen(tier: number, type: TierSeasonChangedType): Promise<boolean> {
     const context = this.context;
+    await this.closed();
     const { TierSeasonChangedScreen } = await import("../season-changed/TierSeasonChangedScreen");
     const answer = await this.launcher.show<boolean>(
       context,
