@@ -85,8 +85,6 @@ describe("the season-change safe-point offer", () => {
     "bought through the store sheet, secures the point and shows the kept status, on %s",
     async (layout) => {
       const { page, tier, consoleErrors } = await enterAfterSeason(layout);
-      const logged: string[] = [];
-      page.on("console", (m) => logged.push(m.text()));
       await offerButton(page).waitFor({ timeout: 20_000 });
       expect(await changedPage(page).getByRole("heading").textContent()).toBe("THAT’S  A WRAP");
       await look(page, `tier-season-offer-${layout}`);
@@ -102,14 +100,7 @@ describe("the season-change safe-point offer", () => {
       else await safePoint.click({ position: { x: 30, y: 30 } });
       await safePoint.waitFor({ state: "detached", timeout: 20_000 });
       const kept = changedPage(page);
-      await kept
-        .getByText("Tap to continue")
-        .waitFor({ timeout: 20_000 })
-        .catch(async (e: unknown) => {
-          await page.screenshot({ path: `.test-results/tier-season-kept-missing-${layout}.png` });
-          console.log(logged.join("\n"));
-          throw e;
-        });
+      await kept.getByText("Tap to continue").waitFor({ timeout: 20_000 });
       expect(await kept.getByRole("heading").textContent()).toBe("WHAT A REMARKABLE SEASON!");
       await look(page, `tier-season-kept-${layout}`);
       await kept.click();
