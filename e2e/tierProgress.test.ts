@@ -64,12 +64,19 @@ async function passProgress(page: Page): Promise<void> {
   await progress.waitFor({ state: "detached" });
 }
 
-/** Taps a stand-in page's "Continue" and waits until it has gone. */
+/**
+ * Passes a tier page by its "Continue" or, on a celebration page once its rewards are listed, its tap zone, and
+ * waits until it has gone.
+ */
 async function pass(page: Page, name: string, screenshot?: string): Promise<void> {
   const shown = tierPage(page, name);
-  await shown.getByRole("button", { name: "Continue" }).waitFor({ timeout: 20_000 });
+  const button = shown.getByRole("button", { name: /^(Continue|Tap to continue)$/ });
+  await button.waitFor({ timeout: 20_000 });
+  const hint = shown.getByTestId("tier-tap-hint");
+  if ((await hint.count()) > 0)
+    await expect.poll(() => hint.evaluate((el) => getComputedStyle(el).opacity)).toBe("0.5");
   if (screenshot) await look(page, screenshot);
-  await shown.getByRole("button", { name: "Continue" }).click();
+  await button.click();
   await shown.waitFor({ state: "detached" });
 }
 
@@ -110,6 +117,9 @@ describe("the designer tier's progress", () => {
 
       await passProgress(page);
       await pass(page, "Tier up", `tier-up-${layout}`);
+      // The rise from tier 3 pays a box the box query does not know: the alert over the loader, then both go.
+      const oops = page.getByRole("alertdialog", { name: "Oops" });
+      await oops.getByRole("button", { name: "Close" }).click({ timeout: 20_000 });
       // The pages claimed the tier-up rewards once.
       expect(requests("/collect/TIER_UP")).toBe(1);
       expect(tier().unclaimedTierUpRewards).toEqual([]);

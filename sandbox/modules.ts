@@ -38,6 +38,7 @@ import { storeHeadersModule } from "./rest/storeHeaders";
 import { shopGiftsModule } from "./rest/shopGifts";
 import { shopPurchasesModule } from "./rest/shopPurchases";
 import { safePointOfferModule } from "./rest/safePointOffer";
+import { currencyArtModule } from "./cdn/currencyArt";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -75,6 +76,7 @@ export const modules: SandboxModule[] = [
   shopPurchasesModule,
   loginArtModule,
   cdnPicturesModule,
+  currencyArtModule,
   lobbyWorldsModule,
   voteControlsModule,
   designTierModule,

@@ -9,7 +9,7 @@ import type { DesignRecord } from "../world/playables";
 import type { World, WorldState } from "../world/World";
 import {
   designTierState,
-  SAFE_POINT_BUNDLE,
+  safePointBundle,
   TIER_UP_BUNDLES,
   tierStateBody,
   TOP_TIER,
@@ -45,7 +45,7 @@ export function raiseTierProgress(record: DesignTierRecord): boolean {
   record.currentTierProgress += 1;
   if (!record.safePoint && record.currentTierProgress >= record.thresholdProgress) {
     record.safePoint = true;
-    record.unclaimedSafePointRewards.push(SAFE_POINT_BUNDLE);
+    record.unclaimedSafePointRewards.push(safePointBundle(record.tier));
   }
   if (record.currentTierProgress < record.targetProgress) return true;
   record.unclaimedTierUpRewards.push(TIER_UP_BUNDLES[record.tier - 1] ?? TIER_UP_BUNDLES[0]);

@@ -27,10 +27,23 @@ export interface DesignTierRecord {
   completed: boolean;
 }
 
-/** The bundle granted on rising from each tier to the next, tier 1 first. */
-export const TIER_UP_BUNDLES: readonly number[] = [101, 102, 103, 105, 106, 107, 108, 109, 110, 111];
+/**
+ * The bundle granted on rising from each tier to the next, tier 1 first: the rise from tier 3 names a box the
+ * box query does not know, the rise from tier 4 pays every reward kind and a known box.
+ */
+export const TIER_UP_BUNDLES: readonly number[] = [101, 102, 103, 113, 106, 107, 108, 109, 110, 111];
 /** What the safe-point rewards pay. */
 export const SAFE_POINT_BUNDLE = 104;
+/** The safe point of tier 2 pays every reward kind and a known box, the one of tier 6 the currencies alone. */
+const SAFE_POINT_BUNDLES_BY_TIER: ReadonlyMap<number, number> = new Map([
+  [2, 112],
+  [6, 115],
+]);
+
+/** The bundle the safe point of a tier pays. */
+export function safePointBundle(tier: number): number {
+  return SAFE_POINT_BUNDLES_BY_TIER.get(tier) ?? SAFE_POINT_BUNDLE;
+}
 
 const states = new WeakMap<WorldState, Map<string, DesignTierRecord>>();
 

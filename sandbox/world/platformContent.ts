@@ -512,6 +512,47 @@ export const BUNDLES: readonly BundleRecord[] = [
     ],
   },
   { id: 111, name: "Career reward", skuUnits: [{ skuId: 6000002, data: { amount: 150 } }] },
+  // The celebration pages' bundles: every reward kind with a box the box query knows, the same with a box it
+  // does not know, and the currencies without a box.
+  {
+    id: 112,
+    name: "Safe point rewards",
+    skuUnits: [
+      { skuId: 6000001, data: { amount: 300 } },
+      { skuId: 6000002, data: { amount: 25 } },
+      { skuId: 6000003, data: { amount: 10 } },
+      { skuId: 6000004, data: { boxId: "box-classic" } },
+    ],
+  },
+  {
+    id: 113,
+    name: "Tier 5 reward",
+    skuUnits: [
+      { skuId: 6000001, data: { amount: 1500 } },
+      { skuId: 6000002, data: { amount: 30 } },
+      { skuId: 6000003, data: { amount: 15 } },
+      { skuId: 6000004, data: { boxId: "box-classic" } },
+    ],
+  },
+  {
+    id: 114,
+    name: "Rewards with a retired box",
+    skuUnits: [
+      { skuId: 6000001, data: { amount: 200 } },
+      { skuId: 6000002, data: { amount: 10 } },
+      { skuId: 6000003, data: { amount: 5 } },
+      { skuId: 6000004, data: { boxId: "box-retired" } },
+    ],
+  },
+  {
+    id: 115,
+    name: "Safe point rewards without a box",
+    skuUnits: [
+      { skuId: 6000001, data: { amount: 300 } },
+      { skuId: 6000002, data: { amount: 25 } },
+      { skuId: 6000003, data: { amount: 10 } },
+    ],
+  },
 ];
 
 /** Triggers of the offers service, by id, as the client sends them. */

@@ -1,6 +1,7 @@
 // What the tier flows need of the features above the tiers (the lobby, the tutorials, the editor). Each is
 // registered by its owner; until then its null implementation stands in.
 import { token } from "@/core/container/token";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 
 /** The lobby's forced claim-all popup: the player may claim pending challenge results before a season closes. */
 export interface TierForcedClaimAll {
@@ -32,12 +33,18 @@ export const NoTierNewTierIntroduction: TierNewTierIntroduction = {
 
 /** The editor's first-time pop-ups of the modifiers a tier unlocks, shown after a tier-up. */
 export interface TierUpModifierPopups {
-  showForTier(tier: number): Promise<void>;
+  /** Reads which tier shows which pop-up; started as the tier-up page shows, never fails. */
+  prepare(): Promise<void>;
+  /** Shows the pop-ups due at the new tier with their reward boxes; completes when they are over. */
+  showForTier(presenter: DialogPresenter, tier: number): Promise<void>;
 }
 
 export const TierUpModifierPopups = token<TierUpModifierPopups>("TierUpModifierPopups");
 
-export const NoTierUpModifierPopups: TierUpModifierPopups = { showForTier: () => Promise.resolve() };
+export const NoTierUpModifierPopups: TierUpModifierPopups = {
+  prepare: () => Promise.resolve(),
+  showForTier: () => Promise.resolve(),
+};
 
 /** Refreshes the feature flags, which a new tier may change. */
 export interface TierFeatureFlagsRefresh {

@@ -73,7 +73,7 @@ describe("TierServiceApi against the tier service", () => {
   });
 
   it("asks one tier's settings and sends every player id it is given", async () => {
-    expect((await service.getTierInfo(4)).tierUpBundleId).toBe(105);
+    expect((await service.getTierInfo(4)).tierUpBundleId).toBe(113);
     expect(requests("/settings/").map((r) => [r.method, r.query])).toEqual([["GET", "ids=4"]]);
 
     const ids = [others()[0], "nobody", others()[0]];

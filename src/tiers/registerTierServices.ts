@@ -50,6 +50,7 @@ import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { RewardIconFactory } from "@/widgets/rewards/RewardIconFactory";
 import { TierProgressServicesProvider } from "./progress/TierProgressServices";
 import { registerTierProgressServices } from "./progress/registerTierProgressServices";
+import { registerTierPagesServices } from "./pages/registerTierPagesServices";
 
 /**
  * The designer tiers' rows: the service and its REST client live for the process; the log sink, the batch
@@ -114,6 +115,7 @@ export function registerTierServices(c: Container): void {
     avatarWithTier: (size, tier) => c.get(UserAvatarFactory).createWithTier(size, tier),
   }));
   registerTierProgressServices(c);
+  registerTierPagesServices(c);
 }
 
 /** The shop's safe-point offer, once the shop has registered it. */

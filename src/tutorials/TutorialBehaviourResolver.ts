@@ -61,7 +61,22 @@ export class TutorialBehaviourResolver {
     private readonly profileEntries: () => ProfileEntryKeys,
     /** Whether the challenge hub page has been built; the bubble waits for the hub. */
     private readonly isChallengeHubBuilt: () => boolean,
+    /** The root navigator's context, for steps that run outside any screen (after a tier-up). */
+    private readonly rootContext: () => Promise<TutorialContext> = () =>
+      Promise.reject(new Error("No root context")),
   ) {}
+
+  /**
+   * After a tier-up: while "New-tier-Introduction" is still offered, the designer status levels in their one-page
+   * dialog, then the tutorial is ended in the service so that it is never offered again (a proceed would only
+   * move it to its next step). A failing tutorial service fails the step, which its flow reports.
+   */
+  async showNewTierIntroduction(): Promise<void> {
+    const available = await this.tutorialService.getAvailableTutorials();
+    if (!available.contains(TutorialIds.newTierIntroduction)) return;
+    await this.orderController.showNewTierIntroduction(await this.rootContext());
+    await this.tutorialService.skip(TutorialIds.newTierIntroduction);
+  }
 
   /** The welcome dialog, long and then short as the service offers them; true when one was started. */
   async runWelcomeFlow(ctx: TutorialContext): Promise<boolean> {

@@ -15,6 +15,9 @@ import { TutorialVotingTooltipManager } from "./voting/TutorialVotingTooltipMana
 import { LobbyTutorialSteps } from "@/lobby/LobbyTutorialSteps";
 import { TierService } from "@/tiers/TierService";
 import { TierTutorialMode } from "@/tiers/progress/TierProgressServices";
+import { TierNewTierIntroduction } from "@/tiers/TierFlowNeighbours";
+import { NavigatorContextProvider } from "@/shell/router/NavigatorContextProvider";
+import type { TutorialContext } from "./TutorialContext";
 import { OverlayBubble } from "@/season/onboarding-tips/OverlayBubble";
 import { ProfileEntryKeysSource, TutorialServices } from "./TutorialServices";
 import { finishWelcome, runWelcomeFlow } from "./welcomeFlow";
@@ -76,8 +79,14 @@ export function registerTutorialServices(c: Container): void {
         },
         () => c.get(ProfileEntryKeysSource).current(),
         () => homePageKeys.challenges.current !== null,
+        // The frame lends the root context as the kit's presenter and layout mode, a tutorial context's parts.
+        () => (c.get(NavigatorContextProvider) as NavigatorContextProvider<TutorialContext>).getContext(),
       ),
   );
+  // The tier progress flow's new-tier step.
+  c.registerLazySingleton(TierNewTierIntroduction, () => ({
+    showNewTierIntroduction: () => c.get(TutorialBehaviourResolver).showNewTierIntroduction(),
+  }));
   c.registerLazySingleton(ProfileEntryKeysSource, () => new ProfileEntryKeysSource());
   c.registerLazySingleton(TutorialServices, () => ({
     clock: clock(),

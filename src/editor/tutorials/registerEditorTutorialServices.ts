@@ -18,6 +18,7 @@ import { EconomyChangesTips } from "@/season/onboarding-tips/EconomyChangesTips"
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import { registerEditorServices } from "@/editor/registerEditorServices";
 import { registerInventoryServices } from "@/inventory/registerInventoryServices";
+import { TierUpModifierPopups } from "@/tiers/TierFlowNeighbours";
 import { EditorTutorialTooltipWrapper } from "./EditorTutorialTooltipWrapper";
 import { EditorTipServices } from "./editorTipServices";
 import { ModifierFtueAvailabilityController } from "./ModifierFtueAvailabilityController";
@@ -39,6 +40,19 @@ export function registerEditorTutorialServices(c: Container): void {
         { flow: c.get(ModifiersFtueFlowController) },
         presenter,
         tierLevel,
+      ),
+  });
+  // The tier-up page reads the pop-ups' tiers as it shows and runs the one due at the new tier after it.
+  c.registerSingleton(TierUpModifierPopups, {
+    prepare: async () =>
+      (await import("./modifierFtueFlows")).prepareTierModifierPopups({
+        flow: c.get(ModifiersFtueFlowController),
+      }),
+    showForTier: async (presenter, tier) =>
+      (await import("./modifierFtueFlows")).runTierModifierPopups(
+        { flow: c.get(ModifiersFtueFlowController) },
+        presenter,
+        tier,
       ),
   });
   const features = () => c.get(FeaturesChecker);

@@ -3,6 +3,7 @@ import { WalletOperations } from "@/api/operations/WalletOperations";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { rewardSourceParams } from "@/platform/analytics/events/RewardsEvents";
+import { TierRewardBoxOpening } from "@/tiers/rewards/TierRewardBoxOpening";
 import { BoxOpeningServices, BoxRewardsScreen } from "./BoxOpeningServices";
 
 /**
@@ -18,5 +19,11 @@ export function registerBoxOpeningServices(c: Container): void {
       rewardSourceParams(source, { sourceType, box, analyticContext }),
     rewardsScreen: c.get(BoxRewardsScreen),
     isWindows: c.get(IPlatformUtils).isWindows,
+  }));
+  // The tier pages' rewarded boxes open here; the screen is fetched with the first box.
+  c.registerLazySingleton(TierRewardBoxOpening, () => ({
+    getBoxes: (ids) => c.get(WalletOperations).getBoxes(ids),
+    openBox: async (presenter, mode, box, o) =>
+      (await import("./tierRewardBoxOpening")).openTierRewardBoxScreen(presenter, mode, box, o),
   }));
 }

@@ -74,7 +74,7 @@ function managerOn(mode: ScreenSizeMode) {
   const manager = new TierCommunicationScreensManager(
     { getContext: () => Promise.resolve(context) },
     new TierCommunicationScreensLauncher(),
-    { showForTier: () => Promise.resolve() },
+    { prepare: () => Promise.resolve(), showForTier: () => Promise.resolve() },
     {
       collectSafePointRewards: () => Promise.resolve(void claims.push("safe point")).then(() => []),
       collectTierUpRewards: () => Promise.reject(new Error("claim failed")),
@@ -125,7 +125,7 @@ describe("TierCommunicationScreensManager", () => {
     await manager.start();
     await import("../season-changed/TierSeasonChangedScreen");
     manager.showLoader();
-    await settle();
+    await expect.poll(() => shown.length, { timeout: 15_000 }).toBe(2);
     expect(shown.map((s) => s.request.label)).toEqual(["Designer tier", "Loading"]);
     // The loader's page has not mounted: its close waits for it, and takes every route above it along.
     manager.close();
@@ -143,12 +143,12 @@ describe("TierCommunicationScreensManager", () => {
     const { manager, shown, claims } = managerOn(ScreenSizeMode.Mobile);
     await manager.start();
     const safePoint = manager.showSafePointReachedScreen(tierState());
-    await settle();
+    await expect.poll(() => shown.length, { timeout: 15_000 }).toBe(2);
     expect(claims).toEqual(["safe point"]);
     shown.at(-1)!.close();
     await safePoint;
     const tierUp = manager.showTierUpScreen(tierState());
-    await settle();
+    await expect.poll(() => shown.length, { timeout: 15_000 }).toBe(3);
     const action = () => Promise.resolve();
     shown.at(-1)!.close(action);
     await expect(tierUp).resolves.toBe(action);
@@ -158,7 +158,7 @@ describe("TierCommunicationScreensManager", () => {
     const { manager, shown } = managerOn(ScreenSizeMode.Tablet);
     await manager.start();
     const tierUp = manager.showTierUpScreenWithRewards(tierState(), []);
-    await settle();
+    await expect.poll(() => shown.length, { timeout: 15_000 }).toBe(2);
     expect(shown.at(-1)!.request.barrier).toBe(TIER_BARRIER);
     shown.at(-1)!.close();
     await expect(tierUp).resolves.toBeNull();

@@ -28,6 +28,7 @@ export type TierUpAfterClose = () => Promise<void>;
 
 // The pages are fetched with the first flow that shows one, not with the start-up.
 const pages = () => import("./TierStandInPages");
+const tierPages = () => import("../pages/tierPages");
 
 /**
  * Shows the communication screens of one tier flow run. `start` finds the navigator context and lays the dark
@@ -39,8 +40,10 @@ export class TierCommunicationScreensManager {
   private _context: TierNavigatorContext | null = null;
   /** The backdrop and the loaders, the last opened last. */
   private readonly routes: TierRouteHandle[] = [];
-  /** The closed routes' waits for their going. */
-  private readonly closing: Promise<unknown>[] = [];
+  /** When each loader's route has gone. */
+  private readonly loadersGone = new Map<TierRouteHandle, Promise<void>>();
+  /** The last loader closing: a page opens only after it, so the closing cannot take the new page with it. */
+  private closing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly contexts: TierNavigatorContextSource,
@@ -66,32 +69,43 @@ export class TierCommunicationScreensManager {
   /** Closes the top route the manager opened: the loader, else the backdrop. */
   close(): void {
     const handle = this.routes.pop();
-    if (!handle) return;
-    handle.close();
-    this.closing.push(handle.whenGone);
-  }
-
-  /**
-   * Waits until the routes closed so far have gone. A loader that mounts after its close was asked for closes
-   * then, and a route closes with every route above it: a page shown before that would go with the loader.
-   */
-  private async closed(): Promise<void> {
-    await Promise.all(this.closing.splice(0));
+    if (handle) this.closeRoute(handle);
   }
 
   /** Opens the loader and returns at once; a `close` right after it closes the loader, also before it shows. */
   showLoader(): void {
+    this.openLoader();
+  }
+
+  /**
+   * Opens a loader whose handle closes exactly that loader, wherever it lies among the manager's routes; `gone`
+   * completes once the loader's route has closed (a loader closed before it showed never shows).
+   */
+  private openLoader(): { handle: TierRouteHandle; gone: Promise<void> } {
     const context = this.context;
     const handle = new TierRouteHandle();
     this.routes.push(handle);
-    handle.whenGone = pages().then(({ TierLoader }) =>
-      handle.isClosed ? undefined : this.launcher.show(context, <TierLoader />, { label: "Loading", handle }),
-    );
+    const gone = tierPages().then(async ({ TierLoader }) => {
+      if (handle.isClosed) return;
+      await this.launcher.show(context, <TierLoader />, { label: "Loading", handle });
+    });
+    this.loadersGone.set(handle, gone);
+    return { handle, gone };
+  }
+
+  private closeRoute(handle: TierRouteHandle): void {
+    const at = this.routes.indexOf(handle);
+    if (at >= 0) this.routes.splice(at, 1);
+    handle.close();
+    const gone = this.loadersGone.get(handle);
+    if (gone) this.closing = gone.catch(() => undefined);
   }
 
   async showProgressUpdateScreen(state: UserTierState, targetProgress: number): Promise<void> {
     const context = this.context;
-    await this.launcher.show(context, await this.progressPage(state, targetProgress), {
+    const page = await this.progressPage(state, targetProgress);
+    await this.closing;
+    await this.launcher.show(context, page, {
       label: "Tier progress",
     });
   }
@@ -128,8 +142,8 @@ export class TierCommunicationScreensManager {
   /** True only when the page closed with true; a page closed without a value answers false. */
   async showSeasonChangedScreen(tier: number, type: TierSeasonChangedType): Promise<boolean> {
     const context = this.context;
-    await this.closed();
     const { TierSeasonChangedScreen } = await import("../season-changed/TierSeasonChangedScreen");
+    await this.closing;
     const answer = await this.launcher.show<boolean>(
       context,
       <TierSeasonChangedScreen tier={tier} type={type} />,
@@ -142,8 +156,9 @@ export class TierCommunicationScreensManager {
 
   async showMaxedOutScreen(): Promise<void> {
     const context = this.context;
-    const { TierMaxedOutStandIn } = await pages();
-    await this.launcher.show(context, <TierMaxedOutStandIn />, { label: "Career completed" });
+    const { TierMaxedOutScreen } = await tierPages();
+    await this.closing;
+    await this.launcher.show(context, <TierMaxedOutScreen />, { label: "Career completed" });
   }
 
   async showTierUpMaterialRewardsScreen(
@@ -151,10 +166,11 @@ export class TierCommunicationScreensManager {
     count: number,
   ): Promise<void> {
     const context = this.context;
-    const { TierUpMaterialRewardsStandIn } = await pages();
+    const { TierUpMaterialRewardsScreen } = await tierPages();
+    await this.closing;
     await this.launcher.show(
       context,
-      <TierUpMaterialRewardsStandIn categories={categories} count={count} />,
+      <TierUpMaterialRewardsScreen categories={categories} newItemsCount={count} mode={context.mode} />,
       {
         label: "New materials",
       },
@@ -171,10 +187,13 @@ export class TierCommunicationScreensManager {
     state: UserTierState,
     rewards: Promise<SkuUnit[]>,
   ): Promise<void> {
-    const { SafePointReachedStandIn } = await pages();
-    await this.launcher.show(context, <SafePointReachedStandIn state={state} rewards={rewards} />, {
-      label: "Safe point reached",
-    });
+    const { SafePointReachedScreen } = await tierPages();
+    await this.closing;
+    await this.launcher.show(
+      context,
+      <SafePointReachedScreen userTierState={state} rewards={rewards} context={context} />,
+      { label: "Safe point reached" },
+    );
   }
 
   private async showTierUp(
@@ -183,11 +202,26 @@ export class TierCommunicationScreensManager {
     rewards: Promise<SkuUnit[]>,
     asPage: boolean,
   ): Promise<TierUpAfterClose | null> {
-    const { TierUpStandIn } = await pages();
-    const afterClose: TierUpAfterClose = () => this.modifierPopups.showForTier(state.tier);
+    const { TierUpScreen } = await tierPages();
+    await this.closing;
+    let loader: { handle: TierRouteHandle; gone: Promise<void> } | null = null;
+    const loaderControl = {
+      show: () => void (loader = this.openLoader()),
+      close: async () => {
+        if (!loader) return;
+        this.closeRoute(loader.handle);
+        await loader.gone;
+      },
+    };
     const answer = await this.launcher.show<unknown>(
       context,
-      <TierUpStandIn state={state} rewards={rewards} afterClose={afterClose} />,
+      <TierUpScreen
+        userTierState={state}
+        rewards={rewards}
+        modifierPopups={this.modifierPopups}
+        loader={loaderControl}
+        root={context}
+      />,
       { label: "Tier up", asPage },
     );
     return typeof answer === "function" ? (answer as TierUpAfterClose) : null;

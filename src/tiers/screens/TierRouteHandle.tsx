@@ -8,8 +8,6 @@ import { useDialogRoute, type DialogRoute } from "@/widgets/dialogs/DialogRouteC
 export class TierRouteHandle {
   private route: DialogRoute | null = null;
   private closeAsked = false;
-  /** Completes once the route has gone (the opener's wait for it); at once for a route never shown. */
-  whenGone: Promise<unknown> = Promise.resolve();
 
   bind(route: DialogRoute): void {
     this.route = route;

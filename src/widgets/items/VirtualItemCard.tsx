@@ -91,7 +91,8 @@ const OFF = {
   showShine: false,
 } as const;
 
-const heroTagOf = (item: VirtualItem) => `virtual_item-${item.id}-thumb`;
+export const virtualItemThumbHeroTag = (item: VirtualItem) => `virtual_item-${item.id}-thumb`;
+const heroTagOf = virtualItemThumbHeroTag;
 
 /** The compact inventory card of an item the player has not unlocked. */
 export function inventorySmallCardProps(item: VirtualItem): VirtualItemCardProps {

@@ -1,0 +1,36 @@
+import { Api } from "@/api/Api";
+import { Clock } from "@/core/clock";
+import type { Container, Key } from "@/core/container/Container";
+import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { Analytics } from "@/platform/analytics/Analytics";
+import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
+import { AlertFactory } from "@/widgets/popups/AlertFactory";
+import { NoTierTutorialMode, TierTutorialMode } from "../progress/TierProgressServices";
+import { NoTierRewardBoxOpening, TierRewardBoxOpening } from "../rewards/TierRewardBoxOpening";
+import { TierPagesServices } from "./TierPagesServices";
+
+/**
+ * The celebration pages' services. The box opening and the tutorial mode belong to features above the tiers,
+ * which register their own; they are looked up when the pages first need them, so a later registration is found.
+ */
+export function registerTierPagesServices(c: Container): void {
+  const optional = <T>(key: Key<T>, none: T): T => (c.isRegistered(key) ? c.get(key) : none);
+  c.registerLazySingleton(TierPagesServices, () => ({
+    clock: c.get(Clock),
+    box: {
+      boxes: {
+        getBoxes: (ids) => optional(TierRewardBoxOpening, NoTierRewardBoxOpening).getBoxes(ids),
+        openBox: (presenter, mode, box, o) =>
+          optional(TierRewardBoxOpening, NoTierRewardBoxOpening).openBox(presenter, mode, box, o),
+      },
+      showSomethingWentWrong: (presenter) => AlertFactory.showSomethingWentWrong(presenter),
+      logEvent: (name, params) => Analytics.logEvent(name, params),
+    },
+    wallet: () => (c.isRegistered(Api) ? c.get(Api).wallet : null),
+    economy: () => newEconomyCheckerSlot.get(),
+    avatarWithTier: (size, tier) => c.get(UserAvatarFactory).createWithTier(size, tier),
+    avatarForCurrentUser: (size) => c.get(UserAvatarFactory).createForCurrentUser({ size }),
+    isNewTutorialActive: () => optional(TierTutorialMode, NoTierTutorialMode).isNewTutorialActive(),
+    logEvent: (name, params) => Analytics.logEvent(name, params),
+  }));
+}

@@ -1,0 +1,36 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import type { SkuUnit } from "@/model/dto/SkuUnit";
+import { CelebrationPageHolder } from "./CelebrationPageHolder";
+import { useTierPagesServices } from "./TierPagesServices";
+
+/** The page's one holder: made with the page, following its claim, its confetti started after the first frame. */
+export function useCelebrationPage(rewards: Promise<readonly SkuUnit[] | null>, sourceEventId: string) {
+  const services = useTierPagesServices();
+  const [holder] = useState(() => new CelebrationPageHolder(services, services.clock, sourceEventId));
+  const subscribe = useCallback((listener: () => void) => holder.subscribe(listener), [holder]);
+  const state = useSyncExternalStore(subscribe, () => holder.state);
+  useEffect(() => {
+    holder.watch(rewards);
+    const frame = requestAnimationFrame(() => holder.startConfetti());
+    return () => {
+      cancelAnimationFrame(frame);
+      holder.close();
+    };
+  }, [holder, rewards]);
+  return { holder, state, services };
+}
+
+/** Enter and Space act as a tap on the page's tap zone, wherever the focus is. */
+export function useTapKeys(tap: () => void): void {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== "Enter" && e.key !== " ") return;
+      // A focused button answers the key itself.
+      if (e.target instanceof HTMLButtonElement) return;
+      e.preventDefault();
+      tap();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  });
+}
