@@ -167,7 +167,12 @@ describe("personal offers", () => {
     if (layout === "phone") expect(await seriousViolations(page)).toEqual([]);
     await dialog.getByRole("button", { name: /^Buy for/ }).click();
     await sheet(page).getByRole("button", { name: "Buy" }).click();
-    await page.getByTestId("rewards-screen").waitFor({ timeout: 15_000 });
+    // The bright offer's bundle holds the safe point: the tier pages present its grant.
+    const granted =
+      theme === "bright"
+        ? page.getByRole("dialog", { name: "Safe point reached" })
+        : page.getByTestId("rewards-screen");
+    await granted.waitFor({ timeout: 15_000 });
     expect(await grants()).toBe(1);
   });
 

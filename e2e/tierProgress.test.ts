@@ -193,7 +193,11 @@ describe("the designer tier's progress", () => {
       // The claimed wins move the bar; the safe point was already secured.
       await passProgress(page);
       await claimAll.waitFor({ state: "detached", timeout: 20_000 });
-      await pass(page, "Season changed", `tier-season-changed-${layout}`);
+      const changed = tierPage(page, "Season changed");
+      await changed.getByText("Tap to continue").waitFor({ timeout: 20_000 });
+      await look(page, `tier-season-changed-${layout}`);
+      await changed.getByTestId("tier-season-changed").click();
+      await changed.waitFor({ state: "detached" });
       await expect.poll(() => requests("/reset/"), { timeout: 10_000 }).toBe(1);
       expect(tier().seasonChanged).toBe(false);
       await noTierPagesLeft(page);

@@ -37,6 +37,7 @@ import { voteControlsModule } from "./rest/voteControls";
 import { storeHeadersModule } from "./rest/storeHeaders";
 import { shopGiftsModule } from "./rest/shopGifts";
 import { shopPurchasesModule } from "./rest/shopPurchases";
+import { safePointOfferModule } from "./rest/safePointOffer";
 import { currencyArtModule } from "./cdn/currencyArt";
 
 /**
@@ -79,6 +80,7 @@ export const modules: SandboxModule[] = [
   lobbyWorldsModule,
   voteControlsModule,
   designTierModule,
+  safePointOfferModule,
   challengeCardsModule,
   modifierFtueModule,
   authoringModule,

@@ -1,8 +1,11 @@
 import type { SandboxModule } from "../types";
 import { BUNDLES } from "../world/platformContent";
+import { SAFE_POINT_OFFER_BUNDLES } from "../world/safePointOffer";
 import { badRequest, requiredQuery, sessionPlayer } from "./platformServices";
 
-const bundlesById = new Map(BUNDLES.map((b) => [b.id, b]));
+const bundlesById = new Map<number, { id: number }>(
+  [...BUNDLES, ...SAFE_POINT_OFFER_BUNDLES].map((b) => [b.id, b]),
+);
 
 /** The bundles service: reward bundles by id, in the order asked; unknown ids are left out. */
 export const bundlesModule: SandboxModule = {

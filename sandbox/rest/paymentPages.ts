@@ -15,6 +15,8 @@ import { hubWorldOf } from "../world/hub";
 import { grant } from "../world/rules";
 import { storeState, verifyReceipt } from "../world/store";
 import { withActivatedCoupons } from "./storeCoupons";
+import { holdsSafePoint, safePointPageListed } from "../world/safePointOffer";
+import { grantSafePoint } from "./safePointOffer";
 import {
   badRequest,
   forbidden,
@@ -85,7 +87,7 @@ export const paymentPagesModule: SandboxModule = {
       const { userId } = sessionPlayer(req, ctx);
       const ids = req.query.getAll("pageTypeIds").map(Number);
       if (ids.some((id) => !Number.isInteger(id))) throw badRequest("InvalidPageTypeId");
-      const pages = PAGES.filter((p) => ids.includes(p.pageTypeId));
+      const pages = PAGES.filter((p) => ids.includes(p.pageTypeId) && safePointPageListed(ctx.world, p));
       return {
         status: 200,
         body: { pages: pages.map((p) => withActivatedCoupons(ctx, userId, pageJson(p))) },
@@ -136,6 +138,7 @@ export const paymentPagesModule: SandboxModule = {
 
       const sandboxPlayer = ctx.world.players.get(userId);
       if (!sandboxPlayer) throw new SandboxHttpError(404, { message: "unknown player" });
+      if (holdsSafePoint(option.bundle)) grantSafePoint(ctx, app.clock, userId);
       const rewards = (option.bundle ?? []).flatMap(rewardsOf);
       grant(hubWorldOf(ctx.world, now), sandboxPlayer, rewards);
       if (purchaseId !== null) store.usedPurchases.add(purchaseId);

@@ -8,6 +8,7 @@ import {
   SUBSCRIPTION_PAGE,
 } from "./newStoreCatalogue";
 import type { StoreAssetItemRecord, StoreAssetRecord } from "./platformContent";
+import { SAFE_POINT_PAGES } from "./safePointOffer";
 
 export const SKU = {
   cash: 6000001,
@@ -272,6 +273,7 @@ export const PAGES: readonly PageRecord[] = [
     art: "offer",
   },
   SUBSCRIPTION_PAGE,
+  ...SAFE_POINT_PAGES,
 ];
 
 export function pageRecord(pageId: number): PageRecord | null {

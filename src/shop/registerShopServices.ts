@@ -71,6 +71,10 @@ import { PurchaseServices } from "./purchase/PurchaseServices";
 import { NotificationManager } from "@/api/operations/NotificationManager";
 import { NoShopSeasonPass, ShopSeasonPass } from "./season-pass/ShopSeasonPass";
 import { registerGiftServices } from "./gifts/registerGiftServices";
+import { TierExternalRewardsFlow } from "@/tiers/flows/TierExternalRewardsFlow";
+import { runExternalTierRewards } from "@/tiers/safe-point-offer/runExternalTierRewards";
+import { SafePointOfferSource } from "@/tiers/safe-point-offer/SafePointOfferSource";
+import { ShopSafePointOffers } from "./offers/ShopSafePointOffers";
 
 /** Told whenever the catalogue granted an option, process-wide (offer lists and badges refresh on it). */
 export interface OptionGrantedNotice {
@@ -286,6 +290,7 @@ function registerOfferServices(c: Container): void {
         effects: grantEffects(c),
       }),
   );
+  c.registerLazySingleton(SafePointOfferSource, () => new ShopSafePointOffers(c.get(NorvPaymentsContext)));
   // The in-app messages register the lobby's badges first; without them there is no offer badge to reload.
   if (!c.isRegistered(LobbyBadgeOffers)) c.registerLazySingleton(LobbyBadgeOffers, () => NoLobbyBadgeOffers);
   registerOfferDialogs(c, {
@@ -359,6 +364,13 @@ function grantEffects(c: Container): GrantEffects {
           useRootNavigator: true,
         },
       );
+    },
+    showTierGrant: async (units) => {
+      if (!c.isRegistered(TierExternalRewardsFlow)) {
+        print("[NorvPaymentsContext] <showTierGrant> No tier pages to show the grant on");
+        return;
+      }
+      await runExternalTierRewards(units, () => c.get(TierExternalRewardsFlow));
     },
     updateWallet: async () => {
       await c.get(WalletOperations).updateWallet();

@@ -27,6 +27,7 @@ import { TierProfileDesignsLoadingController } from "./TierProfileDesignsLoading
 import { TierService } from "./TierService";
 import { TierServiceApi } from "./TierServiceApi";
 import { TierServices } from "./TierServices";
+import { SafePointPaymentPageCubit } from "./safe-point-offer/SafePointPaymentPageCubit";
 
 let restorePrint = () => {};
 beforeEach(() => {
@@ -63,6 +64,7 @@ describe("the tier rows", () => {
     ["TierProgressChangeFlow", TierProgressChangeFlow, false],
     ["TierSeasonChangeFlow", TierSeasonChangeFlow, false],
     ["TierUserStateMessageAwaiter", TierUserStateMessageAwaiter, false],
+    ["SafePointPaymentPageCubit", SafePointPaymentPageCubit, false],
   ] as const)("serve %s with its lifetime (one instance: %s)", async (_name, key: Key<unknown>, single) => {
     const c = await container();
     expect(c.get(key) === c.get(key)).toBe(single);

@@ -43,6 +43,11 @@ import { TierService } from "./TierService";
 import { TierServiceApi } from "./TierServiceApi";
 import { TierServices } from "./TierServicesToken";
 import { TierUserStateMessageAwaiter } from "./TierUserStateMessageAwaiter";
+import { NoSafePointOfferSource, SafePointOfferSource } from "./safe-point-offer/SafePointOfferSource";
+import { SafePointPaymentPageCubit } from "./safe-point-offer/SafePointPaymentPageCubit";
+import { BundlesService } from "@/http/clients/bundles/BundlesService";
+import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
+import { RewardIconFactory } from "@/widgets/rewards/RewardIconFactory";
 import { TierProgressServicesProvider } from "./progress/TierProgressServices";
 import { registerTierProgressServices } from "./progress/registerTierProgressServices";
 import { registerTierPagesServices } from "./pages/registerTierPagesServices";
@@ -85,13 +90,37 @@ export function registerTierServices(c: Container): void {
   c.registerLazySingleton(AvatarTierSource, () => c.get(TierService));
   c.registerLazySingleton(LoginTierState, () => new TierLoginState(c.get(TierService)));
   registerTierFlows(c);
+  c.registerFactory(
+    SafePointPaymentPageCubit,
+    () =>
+      new SafePointPaymentPageCubit(
+        safePointOffers(c),
+        c.get(BundlesService),
+        c.get(TierService),
+        c.get(TierEventStream),
+      ),
+  );
   c.registerLazySingleton(TierServices, () => ({
     tierService: c.get(TierService),
     multipleUserTierProvider: () => c.get(MultipleUserTierProvider),
     tierEventStream: () => c.get(TierEventStream),
+    safePointPaymentPageCubit: () => c.get(SafePointPaymentPageCubit),
+    // Looked up at each call: the shop registers its source after the tiers.
+    safePointOffers: {
+      getOffer: (pageType) => safePointOffers(c).getOffer(pageType),
+      grantOffer: (offer, pageType) => safePointOffers(c).grantOffer(offer, pageType),
+    },
+    newRewardIconFactory: () => c.get(RewardIconFactory),
+    avatarForCurrentUser: (size) => c.get(UserAvatarFactory).createForCurrentUser({ size }),
+    avatarWithTier: (size, tier) => c.get(UserAvatarFactory).createWithTier(size, tier),
   }));
   registerTierProgressServices(c);
   registerTierPagesServices(c);
+}
+
+/** The shop's safe-point offer, once the shop has registered it. */
+function safePointOffers(c: Container): SafePointOfferSource {
+  return c.isRegistered(SafePointOfferSource) ? c.get(SafePointOfferSource) : NoSafePointOfferSource;
 }
 
 /** The progress page in its services' provider, fetched with the first flow that shows it. */

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { showTierCardsScreen } from "@/tiers/cards/showTierCardsScreen";
 import { useTierCardServices } from "@/tiers/cards/TierCardServices";
+import { showSafePointPaymentPage } from "@/tiers/safe-point-offer/showSafePointPaymentPage";
 import { useTierServices } from "@/tiers/TierServices";
 import { useLoginGate } from "@/shell/router/LoginGateState";
 import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
@@ -57,6 +58,10 @@ function TiersDevScreen() {
         <div className={styles.centre}>
           {failure !== null && <p role="alert">{failure}</p>}
           <BaseButton title="Open the tier cards" onPressed={open} />
+          <BaseButton
+            title="Open the safe-point offer"
+            onPressed={() => void showSafePointPaymentPage(presenter)}
+          />
         </div>
       ) : !triedStored || state === "LoginLoading" ? (
         <div className={styles.centre} role="status">

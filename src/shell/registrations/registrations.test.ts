@@ -319,6 +319,7 @@ const registeredByTiers: string[] = [
   "TierProgressChangeFlow",
   "TierSeasonChangeFlow",
   "TierUserStateMessageAwaiter",
+  "SafePointPaymentPageCubit",
 ];
 
 /**
@@ -494,7 +495,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     "the editor item shop comes with its work",
     ["EditorMaterialsTabsOrderBuilder", "AutoFillTutorialController", "MaterialFilterManager"],
   ],
-  ["designer tiers come with their work", ["SafePointPaymentPageCubit"]],
   [
     "seasons and the season pass come with their work",
     ["SeasonPassTutorialController", "SeasonPassLauncher"],

@@ -12,7 +12,10 @@ import type { UsableItem } from "@/model/entities/UsableItem";
 import type { Preferences } from "@/platform/storage/Preferences";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
 import type { IStorePurchases } from "@/platform/store/StorePurchases";
-import { FREE_CURRENCY_ID, type PaymentPage } from "./PaymentPage";
+import { SkuData } from "@/model/dto/SkuData";
+import { SkuUnit } from "@/model/dto/SkuUnit";
+import { holdsTierUnit } from "@/tiers/safe-point-offer/runExternalTierRewards";
+import { FREE_CURRENCY_ID, type BundleEntry, type PaymentPage } from "./PaymentPage";
 import {
   PAYMENT_PAGE_SERVICE_PATH,
   PaymentPageService,
@@ -30,6 +33,8 @@ export interface TakeableOption {
   readonly optionId: number | null;
   readonly currencyId: number | null;
   readonly mobileProductName: string | null;
+  /** What the option grants, when the caller knows it. */
+  readonly bundle?: readonly BundleEntry[] | null;
 }
 
 /** What taking an option asks for: an option of a catalogue page, of an offer or of a shop collection. */
@@ -52,6 +57,8 @@ export type TakeOutcome =
 export interface GrantEffects {
   /** Shows what was granted (the rewards screen) and waits until it is closed. */
   showGrant(items: readonly UsableItem[], source: string): Promise<void>;
+  /** Shows a grant that holds a tier unit through the tier pages instead, and waits until they are done. */
+  showTierGrant(units: readonly SkuUnit[]): Promise<void>;
   updateWallet(): Promise<void>;
   /** Tells the process that an option was granted (offer lists, badges). */
   optionGranted(request: GrantRequest, grant: OptionGrant): void;
@@ -62,6 +69,7 @@ export interface GrantEffects {
 /** Where nothing is shown and nothing follows a grant (tests, and before the screens are there). */
 export const NoGrantEffects: GrantEffects = {
   showGrant: () => Promise.resolve(),
+  showTierGrant: () => Promise.resolve(),
   updateWallet: () => Promise.resolve(),
   optionGranted: () => {},
   raisePurchaseEvent: () => {},
@@ -172,8 +180,9 @@ export class NorvPaymentsContext {
     // A purchase confirmed earlier whose grant never got an answer goes first, so none is lost.
     await this.resubmitPendingGrants();
     const grantRequest = { pageId: request.pageId, optionId, offerId: request.offerId };
+    const units = (request.option.bundle ?? []).map(skuUnitOf);
     if (request.option.currencyId === FREE_CURRENCY_ID)
-      return this.grant({ ...grantRequest, receipt: null }, request.source, false);
+      return this.grant({ ...grantRequest, receipt: null }, request.source, false, units);
 
     const productId = request.option.mobileProductName;
     if (productId === null || productId === "")
@@ -189,10 +198,16 @@ export class NorvPaymentsContext {
     if (outcome.kind === "failed") return { kind: "failed", message: outcome.reason };
     const paid: GrantRequest = { ...grantRequest, receipt: outcome.receipt };
     await this.keepPending(paid);
-    return this.grant(paid, request.source, true);
+    return this.grant(paid, request.source, true, units);
   }
 
-  private async grant(request: GrantRequest, source: string, paid: boolean): Promise<TakeOutcome> {
+  /** `units` is what the option sells, as far as the caller knew it (nothing for a resubmitted purchase). */
+  private async grant(
+    request: GrantRequest,
+    source: string,
+    paid: boolean,
+    units: readonly SkuUnit[] = [],
+  ): Promise<TakeOutcome> {
     let grant: OptionGrant;
     try {
       grant = await this.paymentPageService.grantOption(CancellationToken.None, request);
@@ -203,11 +218,17 @@ export class NorvPaymentsContext {
       return { kind: "failed", message: e instanceof ApiResponseException ? e.message : "The grant failed" };
     }
     if (request.receipt !== null) await this.dropPending(request);
-    await this.afterGrant(request, grant, source, paid);
+    await this.afterGrant(request, grant, source, paid, units);
     return { kind: "granted", grant };
   }
 
-  private async afterGrant(request: GrantRequest, grant: OptionGrant, source: string, paid: boolean) {
+  private async afterGrant(
+    request: GrantRequest,
+    grant: OptionGrant,
+    source: string,
+    paid: boolean,
+    units: readonly SkuUnit[],
+  ) {
     const effects = this.deps.effects;
     try {
       effects.optionGranted(request, grant);
@@ -217,7 +238,9 @@ export class NorvPaymentsContext {
       log.log("takeOption", `After the grant: ${String(e)}`);
     }
     try {
-      await effects.showGrant(grant.items, source);
+      // The safe point and a tier up are told by the tier pages, which show the other units as their rewards.
+      if (holdsTierUnit(units)) await effects.showTierGrant(units);
+      else await effects.showGrant(grant.items, source);
     } catch (e) {
       log.log("takeOption", `The grant could not be shown: ${String(e)}`);
     }
@@ -284,6 +307,11 @@ function isRefusal(e: unknown): boolean {
   if (!(e instanceof ApiResponseException)) return false;
   const status = e.response.statusCode;
   return status >= 400 && status < 500;
+}
+
+function skuUnitOf(entry: BundleEntry): SkuUnit {
+  const data = entry.data === null ? null : new SkuData(entry.amount, entry.boxId);
+  return new SkuUnit(entry.skuId, data);
 }
 
 function joinUrl(base: string, path: string): string {

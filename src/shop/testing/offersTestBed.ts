@@ -82,6 +82,10 @@ export async function offersTestBed(
       if (last) bed.granted[bed.granted.length - 1] = { ...last, items };
       return Promise.resolve();
     },
+    showTierGrant: (units) => (
+      bed.events.push(`tier:${units.map((u) => u.skuId).join(",")}`),
+      Promise.resolve()
+    ),
     updateWallet: () => (bed.events.push("wallet"), Promise.resolve()),
     optionGranted: (request) => (bed.events.push("granted"), bed.granted.push({ request, items: [] })),
     raisePurchaseEvent: () => void bed.events.push("purchase"),

@@ -108,6 +108,8 @@ describe("TierCommunicationScreensManager", () => {
   it("answers false for a season-changed page closed without a value, true only for true", async () => {
     const { manager, shown } = managerOn(ScreenSizeMode.Tablet);
     await manager.start();
+    // The page's module is fetched with its first showing; loaded here, one turn of the loop shows it.
+    await import("../season-changed/TierSeasonChangedScreen");
     for (const [value, answer] of [
       [undefined, false],
       [true, true],
@@ -118,6 +120,25 @@ describe("TierCommunicationScreensManager", () => {
       shown.at(-1)!.close(value);
       await expect(asked).resolves.toBe(answer);
     }
+  });
+
+  it("shows a season-changed page only once a loader closed before it mounted has gone", async () => {
+    const { manager, shown } = managerOn(ScreenSizeMode.Tablet);
+    await manager.start();
+    await import("../season-changed/TierSeasonChangedScreen");
+    manager.showLoader();
+    await expect.poll(() => shown.length, { timeout: 15_000 }).toBe(2);
+    expect(shown.map((s) => s.request.label)).toEqual(["Designer tier", "Loading"]);
+    // The loader's page has not mounted: its close waits for it, and takes every route above it along.
+    manager.close();
+    const asked = manager.showSeasonChangedScreen(4, TierSeasonChangedType.PROMOTED);
+    await settle();
+    expect(shown).toHaveLength(2);
+    shown[1].close();
+    await settle();
+    expect(shown.map((s) => s.request.label)).toEqual(["Designer tier", "Loading", "Season changed"]);
+    shown[2].close();
+    await expect(asked).resolves.toBe(false);
   });
 
   it("starts the reward claim as the page is built; a failed claim does not fail the page", async () => {

@@ -142,10 +142,11 @@ export class TierCommunicationScreensManager {
   /** True only when the page closed with true; a page closed without a value answers false. */
   async showSeasonChangedScreen(tier: number, type: TierSeasonChangedType): Promise<boolean> {
     const context = this.context;
-    const { TierSeasonChangedStandIn } = await pages();
+    const { TierSeasonChangedScreen } = await import("../season-changed/TierSeasonChangedScreen");
+    await this.closing;
     const answer = await this.launcher.show<boolean>(
       context,
-      <TierSeasonChangedStandIn tier={tier} type={type} />,
+      <TierSeasonChangedScreen tier={tier} type={type} />,
       {
         label: "Season changed",
       },

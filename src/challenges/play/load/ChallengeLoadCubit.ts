@@ -1,6 +1,7 @@
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Cubit } from "@/core/cubit/Cubit";
+import { safeEmit } from "@/core/cubit/safeEmit";
 import { Logger } from "@/core/log/Logger";
 import { CancellationToken } from "@/http/CancellationToken";
 import type { Challenge } from "@/model/entities/Challenge";
@@ -88,7 +89,7 @@ export class ChallengeLoadCubit extends Cubit<ChallengeLoadState> {
   }
 
   async start(): Promise<void> {
-    this.safeEmit(ChallengeLoadState.initial.copyWith(0));
+    safeEmit(this, ChallengeLoadState.initial.copyWith(0));
     this.warmUp();
     await this.runStep(1);
   }
@@ -102,12 +103,12 @@ export class ChallengeLoadCubit extends Cubit<ChallengeLoadState> {
     this.generation++;
     this.engineFolder = null;
     this.editorPlayableFetch = null;
-    this.safeEmit(ChallengeLoadState.initial);
+    safeEmit(this, ChallengeLoadState.initial);
   }
 
   /** Runs the failed step again, counting the retry. */
   async retry(): Promise<void> {
-    this.safeEmit(this.state.forRetry());
+    safeEmit(this, this.state.forRetry());
     await this.runStep(this.state.step);
   }
 
@@ -128,10 +129,10 @@ export class ChallengeLoadCubit extends Cubit<ChallengeLoadState> {
     const generation = this.generation;
     try {
       const next = await step();
-      if (generation === this.generation) this.safeEmit(next);
+      if (generation === this.generation) safeEmit(this, next);
     } catch (error) {
       log.log("runStep", `step ${n} failed: ${String(error)}`);
-      if (generation === this.generation) this.safeEmit(this.state.withError(n, errorText(error)));
+      if (generation === this.generation) safeEmit(this, this.state.withError(n, errorText(error)));
     }
   }
 
@@ -228,11 +229,6 @@ export class ChallengeLoadCubit extends Cubit<ChallengeLoadState> {
       return this.state.copyWith(7, { done: true });
     },
   };
-
-  /** A step that ends after the screen closed tells nobody. */
-  private safeEmit(state: ChallengeLoadState): void {
-    if (!this.isClosed) this.emit(state);
-  }
 }
 
 function errorText(error: unknown): string {
