@@ -149,6 +149,8 @@ export const DEFAULT_PLAYER_FLAGS: readonly string[] = [
 
 /** Flags a seeded player may have on top of the default set, drawn per player. */
 export const OPTIONAL_PLAYER_FLAGS: readonly string[] = [
+  // Drawn first, so the draws of the others stay as they were; without the new store's main flag it changes nothing.
+  "shop.new-store-main-mvp3",
   "nocash.dv-nocash-22Q3",
   "item-price-AB-testing.item-price-group1",
   "item-price-AB-testing.item-price-group2",
