@@ -37,9 +37,9 @@ export function NewShopHeader({
       <div className={styles.headerPicture} style={{ opacity, borderRadius: radius }}>
         <StorePicture link={assetProvider.headerImage(mode)} />
       </div>
-      <h1 className={`${styles.headerTitle} ${wide ? styles.headerTitleWide : ""}`}>
+      <h2 className={`${styles.headerTitle} ${wide ? styles.headerTitleWide : ""}`}>
         {assetProvider.headerText}
-      </h1>
+      </h2>
       {showCloseButton && (
         <div className={styles.headerClose} data-testid="NewShopHeaderCloseButton">
           <AppButton type="xClose" xButtonTheme={XButtonTheme.Dark} aria-label="Close the store" />
