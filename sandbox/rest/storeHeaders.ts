@@ -1,6 +1,6 @@
-// The new store's header pictures, as the back office publishes them. Not every layout mode has one: the store's
-// assets name a phone picture, leave the tablet link empty and point the wide layout at a picture that was never
-// published, so a client meets all three cases.
+// The new store's header pictures and page backgrounds, as the back office publishes them. The plain store has
+// both for every layout mode; the tabbed store's header background has a phone picture, an empty tablet link and
+// a wide link to a picture that was never published, so a client meets all three cases.
 import { Resvg } from "@resvg/resvg-js";
 import { SandboxHttpError, type SandboxModule } from "../types";
 import { STORE_HEADER_PICTURES, STORE_HEADERS_PATH } from "../world/platformContent";
@@ -24,11 +24,27 @@ function headerSvg(width: number, height: number, background: boolean): string {
   }).join("");
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${background ? "#3d2f4f" : "#ffd9c2"}"/><stop offset="1" stop-color="${background ? "#6a4c7d" : "#ffb59a"}"/></linearGradient></defs>`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${background ? "#3d2f4f" : "#c9584f"}"/><stop offset="1" stop-color="${background ? "#6a4c7d" : "#9e3f45"}"/></linearGradient></defs>`,
     `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
     stripes,
     `<rect x="0" y="${height * 0.78}" width="${width}" height="${height * 0.05}" fill="#8f6b4e"/>`,
     boxes,
+    `</svg>`,
+  ].join("");
+}
+
+/** The store page's backdrop: a soft warm wash with faint gift-wrap diamonds, quiet enough for cards on top. */
+function backgroundSvg(width: number, height: number): string {
+  const step = 120;
+  const diamonds: string[] = [];
+  for (let y = 0; y < height + step; y += step)
+    for (let x = (y / step) % 2 === 0 ? 0 : step / 2; x < width + step; x += step)
+      diamonds.push(`<path d="M${x} ${y - 18}L${x + 18} ${y}L${x} ${y + 18}L${x - 18} ${y}Z"/>`);
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff4ea"/><stop offset="1" stop-color="#ffe2d1"/></linearGradient></defs>`,
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
+    `<g fill="#f7c9b2" opacity="0.45">${diamonds.join("")}</g>`,
     `</svg>`,
   ].join("");
 }
@@ -40,7 +56,9 @@ function picture(name: string): Buffer | null {
   if (size === undefined) return null;
   let png = rendered.get(name);
   if (png === undefined) {
-    const svg = headerSvg(size.width, size.height, name.startsWith("header-background"));
+    const svg = name.startsWith("background-")
+      ? backgroundSvg(size.width, size.height)
+      : headerSvg(size.width, size.height, name.startsWith("header-background"));
     png = Buffer.from(new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng());
     rendered.set(name, png);
   }

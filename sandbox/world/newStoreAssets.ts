@@ -15,6 +15,9 @@ export const STORE_HEADER_PICTURES: Readonly<
   "header-tablet.png": { width: 1640, height: 220 },
   "header-long-scape.png": { width: 2732, height: 200 },
   "header-background-mobile.png": { width: 1170, height: 200 },
+  "background-mobile.png": { width: 780, height: 1688 },
+  "background-tablet.png": { width: 820, height: 1180 },
+  "background-long-scape.png": { width: 1366, height: 900 },
 };
 
 /** The tabbed store's wide header link: the address is handed out, the picture behind it was never published. */
@@ -50,7 +53,7 @@ export const NEW_STORE_ASSETS: readonly StoreAssetRecord[] = [
       link("headerImageMobile", `${STORE_HEADERS_PATH}/header-mobile.png`, 1170),
       text("headerText", NEW_STORE_TITLE),
       ...byMode("headerImage", (mode) => `${STORE_HEADERS_PATH}/header-${fileMode[mode]}.png`).slice(1),
-      ...byMode("background", (mode) => `/cdn/platform/store/background-${fileMode[mode]}.svg`),
+      ...byMode("background", (mode) => `${STORE_HEADERS_PATH}/background-${fileMode[mode]}.png`),
       link("couponTimerBackgroundPriceCut", "/cdn/platform/store/coupon-timer-price-cut.svg"),
       link("couponTimerBackgroundMoreValue", "/cdn/platform/store/coupon-timer-more-value.svg"),
       link("badge_1", "/cdn/platform/store/badge-hot.svg"),

@@ -102,7 +102,8 @@ export const KNOWN_FEATURE_KEYS: readonly string[] = [
 
 /**
  * What a live player of the sandbox has switched on: the test player gets exactly this set. The modifier
- * pop-ups' flags are left off, so a login shows no pop-up unless a test switches them on.
+ * pop-ups' flags are left off, so a login shows no pop-up unless a test switches them on; so are the new store's
+ * three flags, so a player sees the classic store unless the flags controls give them the new one.
  */
 export const DEFAULT_PLAYER_FLAGS: readonly string[] = [
   "client.inapps",
@@ -130,8 +131,6 @@ export const DEFAULT_PLAYER_FLAGS: readonly string[] = [
   "client.http-calls-sync",
   "results-tab-claim-all.main",
   "forced-claim-popup.main",
-  "shop.new-store-main",
-  "shop.new-store-main-mvp2",
   "client.first-time-login-popup",
   "challenge.new-tutorial-challenge",
   "modifiers.rotation-main",
@@ -150,6 +149,7 @@ export const DEFAULT_PLAYER_FLAGS: readonly string[] = [
 
 /** Flags a seeded player may have on top of the default set, drawn per player. */
 export const OPTIONAL_PLAYER_FLAGS: readonly string[] = [
+  // Drawn first, so the draws of the others stay as they were; without the new store's main flag it changes nothing.
   "shop.new-store-main-mvp3",
   "nocash.dv-nocash-22Q3",
   "item-price-AB-testing.item-price-group1",

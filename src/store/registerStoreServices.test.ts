@@ -6,7 +6,25 @@ import { shopScreenKey, type ShopDialogProps } from "@/shop/classic/shopHosts";
 import { ShopInApps } from "@/shop/offers/offerNeighbours";
 import type { DialogPresenter, DialogRequest } from "@/widgets/dialogs/DialogPresenter";
 import { ShopController as ShopControllerKey } from "@/widgets/wallet/walletServices";
-import { FakeClock } from "@/core/clock";
+import { Clock, FakeClock } from "@/core/clock";
+import { IAssetService } from "@/http/clients/assets/AssetService";
+import { CouponAssetsService } from "@/http/clients/coupons/CouponAssetsService";
+import { CouponService } from "@/http/clients/coupons/CouponService";
+import { ShopServices } from "@/shop/ShopServices";
+import { NewShopAssetProvider } from "./assets/NewShopAssetProvider";
+import { NewShopAssetProviderMvp3 } from "./assets/NewShopAssetProviderMvp3";
+import { NewShopCouponAssetsProvider } from "./assets/NewShopCouponAssetsProvider";
+import { NewShopDynamicAssetsAggregator } from "./assets/NewShopDynamicAssetsAggregator";
+import { NewShopDynamicBadgeAssetsProvider } from "./assets/NewShopDynamicBadgeAssetsProvider";
+import { NewShopModuleRegistrar, NewShopMvp2Module, NewShopMvp3Module } from "./modules/NewShopModules";
+import { NewShopHeaderSizeProvider, NewShopHeaderSizeProviderMvp3 } from "./NewShopHeaderSizeProvider";
+import { NewShopCollectionsProvider } from "./providers/NewShopCollectionsProvider";
+import { NewShopDataProviderAggregator } from "./providers/NewShopDataProviderAggregator";
+import { NewShopPaymentPagesProvider } from "./providers/NewShopPaymentPagesProvider";
+import {
+  NewShopPersonalOffersProvider,
+  NewShopPersonalOffersProviderMvp2,
+} from "./providers/NewShopPersonalOffersProvider";
 import { NoNewStoreHosts, newShopScreenKey } from "./newShopHosts";
 import { registerStoreServices } from "./registerStoreServices";
 import { ShopController } from "./ShopController";
@@ -100,5 +118,40 @@ describe("the store opener", () => {
     registerStoreServices(c);
     expect(c.get(ShopControllerKey)).toBeInstanceOf(ShopController);
     expect(c.get(ShopControllerKey)).toBe(c.get(ShopControllerKey));
+  });
+});
+
+describe("the new store's rows", () => {
+  it("are lazy singletons: one instance each, built at the first lookup", () => {
+    const c = new Container();
+    c.registerSingleton(FeaturesChecker, new FeaturesChecker());
+    c.registerSingleton(Clock, new FakeClock());
+    c.registerSingleton(IAssetService, { getAssets: () => Promise.resolve([]) });
+    c.registerSingleton(CouponService, {} as CouponService);
+    c.registerSingleton(CouponAssetsService, {} as CouponAssetsService);
+    c.registerSingleton(ShopServices, {} as ShopServices);
+    registerStoreServices(c);
+    const rows = [
+      NewShopAssetProvider,
+      NewShopAssetProviderMvp3,
+      NewShopDynamicAssetsAggregator,
+      NewShopDynamicBadgeAssetsProvider,
+      NewShopHeaderSizeProvider,
+      NewShopHeaderSizeProviderMvp3,
+      NewShopMvp2Module,
+      NewShopMvp3Module,
+      NewShopCollectionsProvider,
+      NewShopCouponAssetsProvider,
+      NewShopModuleRegistrar,
+      NewShopPaymentPagesProvider,
+      NewShopPersonalOffersProvider,
+      NewShopPersonalOffersProviderMvp2,
+      NewShopDataProviderAggregator,
+    ];
+    for (const row of rows) {
+      const first: unknown = c.get(row);
+      expect(first, row.name).toBeInstanceOf(row);
+      expect(c.get(row), row.name).toBe(first);
+    }
   });
 });

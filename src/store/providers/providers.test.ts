@@ -284,3 +284,40 @@ describe("the personal offers provider", () => {
     expect([bed.calls, told(), bed.provider.offers]).toEqual([[], 0, []]);
   });
 });
+
+describe("the store's reading of a catalogue option", () => {
+  it.each([
+    [
+      {
+        oldCost: 2.99,
+        oldMobileProductName: "old",
+        additionalData: { section_name: "Gold" },
+        activatedStoreCoupons: [{ couponId: "301" }, { couponId: 302 }],
+      },
+      [2.99, "old", { section_name: "Gold" }, ["301", "302"]],
+    ],
+    [
+      {
+        oldCost: "2.99",
+        oldMobileProductName: "",
+        additionalData: "not an object",
+        activatedStoreCoupons: [{}, "301", { couponId: 1.5 }],
+      },
+      [null, null, null, []],
+    ],
+    [{ activatedStoreCoupons: { couponId: "301" } }, [null, null, null, []]],
+  ])("takes what it can of %j and keeps the option", (extras, [oldCost, oldName, data, coupons]) => {
+    const page = PaymentPage.fromJson({
+      pageId: 1,
+      pageTypeId: 5,
+      options: [{ optionId: 41, cost: 0.99, currencyId: 1, mobileProductName: "p", ...extras }],
+    } as never);
+    const o = page.options![0];
+    expect([
+      o.oldCost,
+      o.oldMobileProductName,
+      o.additionalData,
+      o.activatedStoreCoupons.map((c) => c.couponId),
+    ]).toEqual([oldCost, oldName, data, coupons]);
+  });
+});
