@@ -81,7 +81,12 @@ export function FloatingDotsAnimation({
     return () => timer.cancel();
   }, [clock, dotsPerSecond, random]);
   return (
-    <div className={styles.area} style={{ width: area.width, height: area.height }} aria-hidden>
+    <div
+      className={styles.area}
+      style={{ width: area.width, height: area.height }}
+      aria-hidden
+      data-testid="floating-dots"
+    >
       {dots.map((dot) => (
         <AnimatedDot
           key={dot.key}

@@ -1,0 +1,141 @@
+// The shop's two gift tiles in Chromium, at each layout size: the daily gift and the store bonus side by side for
+// 30 s, their floating dots running all the while. Reports the longest frame (goal: under 50 ms) and the most dot
+// elements seen at once (never over 51 on a tile). A small page mounts the client's own tiles over in-page services.
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { chromium } from "playwright-core";
+import { build } from "vite";
+import { chromiumPath, LAYOUTS } from "../e2e/harness";
+import { defaultDistDir, startSandbox } from "../sandbox/server";
+
+const GOAL_MS = 50;
+const DOT_CAP = 51;
+const STAY_MS = 30_000;
+const PAGE_DIR = "bench-shop-gifts";
+
+const pageScript = `
+import "@fontsource/rubik/400.css";
+import "@fontsource/rubik/700.css";
+import "@/shell/theme/theme.css";
+import { createElement as h } from "react";
+import { createRoot } from "react-dom/client";
+import { systemClock } from "@/core/clock";
+import { Container } from "@/core/container/Container";
+import { AvailableTutorialsData } from "@/http/clients/tutorials/AvailableTutorialsData";
+import { Quest } from "@/model/entities/Quest";
+import { StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
+import { Session } from "@/shell/root/Session";
+import { DialogPresenterProvider } from "@/widgets/dialogs/DialogPresenter";
+import { memoryDialogHistory } from "@/widgets/dialogs/dialogHistory";
+import { MultiPlatformStateProvider } from "@/widgets/layout/MultiPlatformStateProvider";
+import { DailyGift } from "@/shop/gifts/DailyGift";
+import { StoreBonus } from "@/shop/gifts/StoreBonus";
+import { GiftServicesProvider } from "@/shop/gifts/GiftServices";
+import { StoreBonusTooltipCheck } from "@/shop/gifts/StoreBonusTooltipCheck";
+
+const services = {
+  clock: systemClock,
+  claimQuest: () => new Promise(() => {}),
+  storeBonusTooltip: new StoreBonusTooltipCheck({
+    getAvailableTutorials: async () => new AvailableTutorialsData([], []),
+    proceed: async () => true,
+  }),
+  economy: new StandInNewEconomyChecker(false),
+  tips: { suppressed: false, show: () => null },
+};
+const gift = (id, rewards2) => Quest.fromJson({ id, type: "gift", claimable: true, isClaimed: false, rewards2 });
+const wait = (ms) => new Promise((r) => setTimeout(r, ms));
+
+window.run = async (stayMs) => {
+  const host = document.getElementById("root");
+  const root = createRoot(host);
+  root.render(
+    h(Session, { container: new Container() },
+      h(MultiPlatformStateProvider, null,
+        h(DialogPresenterProvider, { history: memoryDialogHistory() },
+          h(GiftServicesProvider, { value: services },
+            h("div", { style: { display: "grid", gap: "10px", padding: "10px" } },
+              h(DailyGift, { quest: gift("daily-gift", []), onClaimed: () => {}, onRefresh: () => {} }),
+              h(StoreBonus, {
+                quest: gift("store-bonus", [{ __typename: "VirtualItem", id: "$hard", quantity: 5 }]),
+                onClaimed: () => {}, onRefresh: () => {},
+              })))))),
+  );
+  await wait(500);
+  const frames = [];
+  let last = performance.now();
+  let running = true;
+  let mostDots = 0;
+  const tick = (t) => {
+    frames.push(t - last);
+    last = t;
+    for (const area of host.querySelectorAll("[data-testid=floating-dots]"))
+      mostDots = Math.max(mostDots, area.querySelectorAll("[data-direction]").length);
+    if (running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  await wait(stayMs);
+  running = false;
+  const longestFrame = Math.max(0, ...frames.slice(1));
+  root.unmount();
+  return { longestFrame, mostDots, frames: frames.length };
+};
+`;
+
+const scratch = mkdtempSync(fileURLToPath(new URL("../node_modules/.shop-gifts-bench-", import.meta.url)));
+writeFileSync(
+  join(scratch, "index.html"),
+  `<!doctype html><html lang="en"><body style="margin:0"><div id="root"></div><script type="module" src="./main.js"></script></body></html>`,
+);
+writeFileSync(join(scratch, "main.js"), pageScript);
+const outDir = join(defaultDistDir, PAGE_DIR);
+await build({
+  root: scratch,
+  base: `/${PAGE_DIR}/`,
+  logLevel: "warn",
+  plugins: [react()],
+  resolve: { alias: { "@": fileURLToPath(new URL("../src", import.meta.url)) } },
+  build: { outDir, emptyOutDir: true },
+});
+rmSync(scratch, { recursive: true, force: true });
+
+const sandbox = await startSandbox({ port: 0, distDir: defaultDistDir });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+let worstFrame = 0;
+let worstDots = 0;
+try {
+  for (const [name, size] of Object.entries(LAYOUTS)) {
+    const page = await browser.newPage({ viewport: { width: size.width, height: size.height } });
+    page.on("pageerror", (error) => console.error(`page error: ${String(error)}`));
+    await page.goto(`${sandbox.url}/${PAGE_DIR}/index.html`);
+    await page.waitForFunction(() => "run" in window);
+    const r = await page.evaluate(
+      (stay) =>
+        (
+          window as unknown as {
+            run: (stayMs: number) => Promise<{ longestFrame: number; mostDots: number; frames: number }>;
+          }
+        ).run(stay),
+      STAY_MS,
+    );
+    console.log(
+      `shop gift tiles for ${STAY_MS / 1000} s, ${name}: longest frame ${r.longestFrame.toFixed(1)} ms over ${r.frames} frames, at most ${r.mostDots} dots on one tile at once`,
+    );
+    worstFrame = Math.max(worstFrame, r.longestFrame);
+    worstDots = Math.max(worstDots, r.mostDots);
+    await page.close();
+  }
+  console.log(
+    `longest frame of the run: ${worstFrame.toFixed(1)} ms (goal ${GOAL_MS} ms); most dots on one tile at once: ${worstDots} (cap ${DOT_CAP})`,
+  );
+} finally {
+  await browser.close();
+  await sandbox.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
+if (worstFrame > GOAL_MS || worstDots > DOT_CAP) {
+  console.error("shop gift tiles benchmark: over the goal");
+  process.exit(1);
+}
