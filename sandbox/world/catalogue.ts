@@ -153,6 +153,8 @@ export const PAGES: readonly PageRecord[] = [
     ],
     art: "pack",
   },
+  // The season pass: its banner picture is the page asset's "option_1".
+  { pageId: 7200, pageTypeId: 4, options: [paid(51, 9.99, "season_pass", [{ skuId: SKU.pass }])], art: "offer" },
   {
     pageId: 7101,
     pageTypeId: 2,
