@@ -8,6 +8,7 @@ import type { InventoryCollectionServiceCubit } from "@/inventory/state/Inventor
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import { featureServices } from "@/shell/root/featureServices";
 import type { InventoryBackend } from "./design/ItemShopHooks";
+import type { MaterialShopServiceFactory } from "./item-shop/itemShopWiring";
 import type { EditorActions } from "./EditorActions";
 import type { SpotFillTypesStorage } from "./design/SpotFillTypesStorage";
 import type { EngineApi } from "./engine/EngineApi";
@@ -63,6 +64,8 @@ export interface EditorServices {
   clearCollectionCaches(): void;
   /** Whether a deep link waits for the editor to close and the player has finished the onboarding. */
   isDeepLinkWaiting(): Promise<boolean>;
+  /** Makes the item shop of one editor visit. */
+  readonly materialShop: MaterialShopServiceFactory;
 }
 
 export const EditorServices = token<EditorServices>("EditorServices");

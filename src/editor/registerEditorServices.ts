@@ -21,6 +21,7 @@ import { LightsTutorialServices } from "./lights/LightsTutorialController";
 import { ChallengeListReload, NoChallengeList, NoSubmitPage, SubmitFlow } from "./screen/EditorExits";
 import { EditorTipServices } from "./tutorials/editorTipServices";
 import { EditorTutorialTooltipWrapper } from "./tutorials/EditorTutorialTooltipWrapper";
+import { MaterialShopServiceFactory, registerItemShopServices } from "./item-shop/itemShopWiring";
 
 /**
  * The editor's services, made at the first editor visit from what is registered by then; a neighbour that is not
@@ -29,6 +30,7 @@ import { EditorTutorialTooltipWrapper } from "./tutorials/EditorTutorialTooltipW
 export function registerEditorServices(c: Container): void {
   // The item panel's cards and the submit page's.
   registerItemServices(c);
+  registerItemShopServices(c);
   const optional = <T, F>(key: Key<T>, fallback: F): T | F => (c.isRegistered(key) ? c.get(key) : fallback);
   c.registerLazySingleton(EditorServices, () => {
     const api = c.get(Api);
@@ -65,6 +67,7 @@ export function registerEditorServices(c: Container): void {
           print(`Unable to clear cache after submit ${String(error)}`);
         }
       },
+      materialShop: (context) => c.get(MaterialShopServiceFactory)(context),
       isDeepLinkWaiting: async () => {
         const delayer = optional(DeepLinkDelayer, null);
         if (delayer === null || delayer.pendingLocation === null) return false;

@@ -30,7 +30,9 @@ import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { useElementSize } from "@/widgets/scaling/useElementSize";
-import { EditorItemPanel } from "./EditorItemPanel";
+import { EditorMaterialShopCubit } from "@/editor/item-shop/EditorMaterialShopCubit";
+import { MaterialShopPanel } from "@/editor/item-shop/MaterialShopPanel";
+import { browserRootRoutes } from "@/shop/missing-currency/popRootRoutes";
 import { EditorPaidTutorialManagerContext } from "./EditorPaidTutorialManagerContext";
 import { previewPictureName } from "./previewPicture";
 import { doneCounts, editorLayoutScale, MIN_LAYOUT, roomSide, EDITOR_APP_BAR_HEIGHT } from "./editorLayout";
@@ -140,6 +142,21 @@ function LoadedEditorScreen({
   const [holders] = useState(() => createHolders(services, params));
   const { inventory, engineImageBloc, filter, features, engineApi } = holders;
   const presenter = useDialogPresenter();
+  // One purchase state per visit; its service's dialogs go on this screen's presenter.
+  const [materialShop] = useState(() => {
+    const cubit = new EditorMaterialShopCubit(
+      challengeOfPlayable(params.playable)?.id ?? "",
+      {
+        addBoughtItem: (item, count) => inventory.itemShop.addBoughtItems(item, count),
+        refreshPlayable: (items) => inventory.itemShop.refreshPlayable(items),
+        markSpotsPurchased: (items) => inventory.itemShop.markUnlockedItemsPurchased(items),
+      },
+      features,
+      () => services.materialShop({ presenter, routes: browserRootRoutes(presenter) }),
+    );
+    cubit.init();
+    return cubit;
+  });
   const mode = useScreenSizeMode();
   const root = useRef<HTMLDivElement>(null);
   const size = useElementSize(root);
@@ -154,10 +171,11 @@ function LoadedEditorScreen({
   useEffect(
     () => () => {
       void holders.inventory.close();
+      void materialShop.close();
       void holders.engineImageBloc.close();
       void holders.dimmerTooltipCubit.close();
     },
-    [holders],
+    [holders, materialShop],
   );
 
   // The filter follows the design state back to no colour (a start over, a refresh after a box reward).
@@ -288,8 +306,9 @@ function LoadedEditorScreen({
       </div>
     );
     const panel = (
-      <EditorItemPanel
+      <MaterialShopPanel
         inventory={inventory}
+        shop={materialShop}
         objects={objects}
         isWide={layoutMode !== ScreenSizeMode.Mobile}
       />

@@ -2,14 +2,14 @@ import { useState } from "react";
 import { demoItems, demoLockedLimited } from "../items/demoItems";
 import { Example } from "../gallery/GalleryCard";
 import { MaterialsGrid } from "./MaterialsGrid";
-import type { MaterialShopService } from "./MaterialShopService";
+import type { MaterialShopEntries } from "./MaterialShopService";
 import styles from "./MaterialsGallerySection.module.css";
 
 const ITEMS = [...demoItems(40), demoLockedLimited(40), demoLockedLimited(41)];
 
 export function MaterialsGallerySection() {
   const [last, setLast] = useState("Tap an item");
-  const shop: MaterialShopService = {
+  const shop: MaterialShopEntries = {
     openItemPurchase: (item) => {
       setLast(`Purchase of ${item.title}`);
       return Promise.resolve(null);

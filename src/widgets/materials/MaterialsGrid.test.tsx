@@ -5,7 +5,7 @@ import type { JsonMap } from "@/core/json";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { KitTestBed } from "../items/KitTestBed";
 import { MaterialsGrid } from "./MaterialsGrid";
-import type { MaterialShopService } from "./MaterialShopService";
+import type { MaterialShopEntries } from "./MaterialShopService";
 
 const feature = (isPlayable: boolean, gates: JsonMap[] = []) => ({ isPlayable, blockingGates: gates });
 const exclusiveGate = { type: "ExclusiveGachaPlayabilityGate", description: "" };
@@ -47,7 +47,7 @@ function renderGrid(items: VirtualItem[], isReadOnly = false) {
   const shop = {
     openItemPurchase: vi.fn(() => Promise.resolve(null)),
     showItemDialog: vi.fn(() => Promise.resolve(null)),
-  } satisfies MaterialShopService;
+  } satisfies MaterialShopEntries;
   render(
     <KitTestBed features={[Feature.limitedItemsMain]}>
       <MaterialsGrid items={items} shopService={shop} sourceEventId="design-7" isReadOnly={isReadOnly} />

@@ -14,7 +14,7 @@ import {
   type VirtualItemCardProps,
 } from "../items/VirtualItemCard";
 import { useElementSize } from "../scaling/useElementSize";
-import type { MaterialShopService } from "./MaterialShopService";
+import type { MaterialShopEntries } from "./MaterialShopService";
 import {
   MATERIALS_COLUMN_GAP,
   MATERIALS_COLUMNS,
@@ -25,7 +25,7 @@ import styles from "./materials.module.css";
 
 export interface MaterialsGridProps {
   readonly items: readonly VirtualItem[];
-  readonly shopService: MaterialShopService;
+  readonly shopService: MaterialShopEntries;
   /** Handed to purchases started here (the design viewing screen passes the design id). */
   readonly sourceEventId: string;
   /** Taps on ordinary cards do nothing (designs of tutorial challenges). */

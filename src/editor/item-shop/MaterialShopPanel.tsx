@@ -8,31 +8,51 @@ import { MaterialFilterColorType } from "@/editor/MaterialFilterColorType";
 import type { ChallengeObject } from "@/model/entities/ChallengeObject";
 import { Modifier } from "@/model/enums/Modifier";
 import { MaterialsGrid } from "@/widgets/materials/MaterialsGrid";
-import type { MaterialShopService } from "@/widgets/materials/MaterialShopService";
+import type { MaterialShopEntries } from "@/widgets/materials/MaterialShopService";
 import { ChallengeSlider, type SliderModifier } from "@/widgets/sliders/ChallengeSlider";
-import styles from "./EditorScreen.module.css";
-import { spotItems } from "./spotItems";
+import styles from "@/editor/screen/EditorScreen.module.css";
+import { spotItems } from "@/editor/screen/spotItems";
 import { ChipButton } from "@/widgets/buttons/ChipButton";
+import { PillButton } from "@/widgets/buttons/PillButton";
+import { CurrencyAssetIcon } from "@/widgets/items/CurrencyAssetIcon";
+import { VirtualItem } from "@/model/entities/VirtualItem";
+import { MaterialShopBuyingState, type EditorMaterialShopCubit } from "./EditorMaterialShopCubit";
+import { purchaseCurrency } from "./ItemShopService";
+import { Currency } from "@/model/enums/Currency";
+import shop from "./MaterialShopPanel.module.css";
 
 const SLIDER_KINDS = new Set<Modifier>([Modifier.scale, Modifier.rotation, Modifier.dimmer]);
 
-/** The grid's shop flows are not used: every card tap places its item. */
-const NO_SHOP: MaterialShopService = {
+/** The grid's own shop flows are not used here: a tap places the item, and the panel's strip buys it. */
+const PLACE_ONLY: MaterialShopEntries = {
   openItemPurchase: () => Promise.resolve(null),
   showItemDialog: () => Promise.resolve(null),
 };
 
+/** Whether the player owns a copy of the item, or it is free to use in this challenge. */
+function isOwned(inventory: InventoryCubit, item: VirtualItem): boolean {
+  return item.id !== null && (inventory.ownedCounts.get(item.id) ?? 0) > 0;
+}
+
+/** A locked item is bought once unlocked through one of its offers. */
+function isLocked(item: VirtualItem): boolean {
+  return item.myIsGachaUnlocked !== true && (item.unlockOffers?.length ?? 0) > 0;
+}
+
 /**
- * The editor's item panel: the selected spot's items from the playable's sheets (narrowed to the filter's
- * colour and tab), a tap placing the item, and a slider for the placed item's modifier.
+ * The editor's item shop: the selected spot's items from the playable's sheets (narrowed to the filter's
+ * colour and tab), a tap previewing the item on its spot, the placed item's price with Buy (or Unlock for a
+ * locked one), and a slider for the placed item's modifier.
  */
-export function EditorItemPanel(props: {
+export function MaterialShopPanel(props: {
   readonly inventory: InventoryCubit;
+  readonly shop: EditorMaterialShopCubit;
   readonly objects: readonly ChallengeObject[];
   readonly isWide: boolean;
 }) {
   const { inventory } = props;
   const state = useCubit(inventory);
+  const shopState = useCubit(props.shop);
   const filter = useMaterialFilterController();
   const selected = state.selectedObject;
   const spotId = selected.isNotBlank ? selected.id : null;
@@ -56,13 +76,21 @@ export function EditorItemPanel(props: {
 
   const placed = spotId === null ? null : (state.materials.get(spotId) ?? null);
   const modifier = selected.designModifier;
+  const position =
+    placed === null
+      ? null
+      : Math.max(
+          0,
+          items.findIndex((i) => i.id === placed.id),
+        );
+  const forSale = placed instanceof VirtualItem && !isOwned(inventory, placed) ? placed : null;
   const sliderKind =
     placed !== null && SLIDER_KINDS.has(modifier.kind) ? (modifier.kind as SliderModifier) : null;
 
   return (
     <section className={styles.panel} aria-label="Items">
       <div className={styles.panelHead}>
-        <h2 className={styles.panelTitle}>{spotName ?? "Tap a spot in the room"}</h2>
+        <h2 className={styles.panelTitle}>{spotName ?? "Items"}</h2>
         <div className={styles.tabs} role="tablist" aria-label="Item lists">
           {[
             [EditorMaterialsTab.AllMaterials, "All items"],
@@ -84,6 +112,17 @@ export function EditorItemPanel(props: {
         <p className={styles.placed}>
           On this spot: <strong>{placed.title}</strong>
         </p>
+      )}
+      {forSale !== null && position !== null && (
+        <BuyStrip
+          item={forSale}
+          busy={shopState instanceof MaterialShopBuyingState}
+          onBuy={() =>
+            isLocked(forSale)
+              ? props.shop.openItemPurchase(forSale, null, position % 3, Math.floor(position / 3))
+              : void props.shop.buyMaterial(forSale, position % 3, Math.floor(position / 3))
+          }
+        />
       )}
       {sliderKind !== null && (
         <div className={styles.slider} data-testid="modifier-slider">
@@ -117,7 +156,7 @@ export function EditorItemPanel(props: {
                 strokeLinecap="round"
               />
             </svg>
-            <p className={styles.empty}>Choose a spot in the room to see the items that fit it.</p>
+            <p className={styles.empty}>Tap any hotspot to begin</p>
           </div>
         ) : items.length === 0 ? (
           <p className={styles.empty}>
@@ -129,7 +168,7 @@ export function EditorItemPanel(props: {
           <MaterialsGrid
             key={`${spotId}-${color.name}-${tab}`}
             items={items}
-            shopService={NO_SHOP}
+            shopService={PLACE_ONLY}
             sourceEventId={spotId}
             isReadOnly={false}
             onItemTap={(item) => void inventory.previewItem(item)}
@@ -137,5 +176,24 @@ export function EditorItemPanel(props: {
         )}
       </div>
     </section>
+  );
+}
+
+/** The placed item's price and its Buy (or Unlock) button. */
+function BuyStrip(props: { readonly item: VirtualItem; readonly busy: boolean; readonly onBuy: () => void }) {
+  const { item } = props;
+  const locked = isLocked(item);
+  const hard = purchaseCurrency(item) === Currency.hard;
+  const price = hard ? item.priceHard : item.priceSoft;
+  return (
+    <div className={shop.strip} data-testid="buy-strip">
+      <span className={shop.price}>
+        <CurrencyAssetIcon asset={hard ? "gold" : "cash"} size={18} label={hard ? "Gold" : "Cash"} />
+        <span data-testid="buy-price">{price ?? ""}</span>
+      </span>
+      <PillButton tone="success" size="small" disabled={props.busy} onClick={props.onBuy}>
+        {locked ? "Unlock" : "Buy"}
+      </PillButton>
+    </div>
   );
 }
