@@ -5,6 +5,8 @@ import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import { NoOpenDesign } from "./EditorActions";
 import { EditorServices } from "./EditorServices";
 import { EngineApi } from "./engine/EngineApi";
+import { ItemShopService } from "./item-shop/ItemShopService";
+import { fakePresenter } from "./item-shop/testing/itemShopFixtures";
 import { registerEditorServices } from "./registerEditorServices";
 import { ChallengeListReload, NoChallengeList, NoSubmitPage, SubmitFlow } from "./screen/EditorExits";
 
@@ -83,5 +85,15 @@ describe("the editor's services", () => {
     } as unknown as OnboardingTips);
     await services.tutorialTips.enableTutorialTips();
     expect(enabled).toBe(1);
+  });
+
+  it("make an item shop of its own for each screen, with every handler slot empty", () => {
+    const { materialShop } = bed.container.get(EditorServices);
+    const presenter = fakePresenter();
+    const context = { presenter, routes: presenter.routes };
+    const [a, b] = [materialShop(context), materialShop(context)];
+    expect(a).toBeInstanceOf(ItemShopService);
+    expect(a).not.toBe(b);
+    expect([a.onMaterialPurchaseDone, a.resetToIdle, a.isBuying]).toEqual([null, null, false]);
   });
 });

@@ -147,7 +147,11 @@ function LoadedEditorScreen({
     const cubit = new EditorMaterialShopCubit(
       challengeOfPlayable(params.playable)?.id ?? "",
       {
-        addBoughtItem: (item, count) => inventory.itemShop.addBoughtItems(item, count),
+        addBoughtItem: (item, count) => {
+          // A bought copy is the player's: its card loses the lock and the price.
+          item.myIsGachaUnlocked = true;
+          inventory.itemShop.addBoughtItems(item, count);
+        },
         refreshPlayable: (items) => inventory.itemShop.refreshPlayable(items),
         markSpotsPurchased: (items) => inventory.itemShop.markUnlockedItemsPurchased(items),
       },
