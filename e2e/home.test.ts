@@ -132,7 +132,7 @@ describe("home navigation and badges", () => {
 
       // Seen on the shop page, the offer's "New" goes without another call to the server.
       await page.getByRole("link", { name: names.shop, exact: true }).click();
-      await page.getByRole("heading", { name: "Shop", exact: true }).waitFor();
+      await page.getByTestId("shop-screen").waitFor();
       await shopBadge.waitFor({ state: "detached" });
       expect(await seriousViolations(page)).toEqual([]);
       expect(consoleErrors).toEqual([]);

@@ -33,6 +33,7 @@ import { messagingModule } from "./messaging/module";
 import { challengeCardsModule } from "./rest/challengeCards";
 import { voteControlsModule } from "./rest/voteControls";
 import { shopGiftsModule } from "./rest/shopGifts";
+import { shopPurchasesModule } from "./rest/shopPurchases";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -64,6 +65,7 @@ export const modules: SandboxModule[] = [
   signInPagesModule,
   lobbyBadgesModule,
   shopGiftsModule,
+  shopPurchasesModule,
   loginArtModule,
   cdnPicturesModule,
   lobbyWorldsModule,

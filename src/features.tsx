@@ -88,6 +88,12 @@ export const FEATURES: readonly Feature[] = [
     registerLate: registerPersonalOffersManager,
   },
   {
+    // The store opener every wallet and out-of-money path reaches the store through, and the store page.
+    name: "store",
+    registration: async () => (await import("@/store/registerStoreServices")).registerStoreServices,
+    homePages: { shop: () => import("@/store/ShopTab") },
+  },
+  {
     // The onboarding tips the editor and its tutorials show.
     name: "season",
     registration: async () => (await import("@/season/registerSeasonServices")).registerSeasonServices,

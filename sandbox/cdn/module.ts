@@ -5,6 +5,16 @@ import { RoomCdn } from "./roomCdn";
 export const ROOM_CDN_PREFIX = "/room-cdn";
 export const RENDER_SERVICE_PREFIX = "/render-service";
 
+const PLACEHOLDER_SCENE = "thumb-scene";
+const PLACEHOLDER_SCENE_SVG = [
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 256 256">',
+  '<rect width="256" height="256" fill="#efe9e1"/>',
+  '<path d="M0 176 L256 176 L256 256 L0 256 Z" fill="#d9cbb8"/>',
+  '<path d="M40 60 H104 V120 H40 Z" fill="#cfe3ef" stroke="#ffffff" stroke-width="6"/>',
+  '<path d="M150 120 H220 V160 H150 Z" fill="#c9b79f"/>',
+  "</svg>",
+].join("");
+
 const cdns = new Map<number, RoomCdn>();
 const cdnOf = (seed: number) => {
   let cdn = cdns.get(seed);
@@ -39,6 +49,9 @@ export const roomCdnModule: SandboxModule = {
       const materials = new Map<string, string>();
       for (const [spot, material] of req.query) if (spot !== "w") materials.set(spot, material);
       const scene = decodeURIComponent(req.params["scene"] ?? "");
+      // The empty-scene thumbnail: what a picture-less box or design shows in its place.
+      if (scene === PLACEHOLDER_SCENE)
+        return { status: 200, headers: { "content-type": "image/svg+xml" }, body: PLACEHOLDER_SCENE_SVG };
       const picture = await cdnOf(ctx.world.seed).renderJpeg(scene, width, materials);
       if (!picture) throw new SandboxHttpError(404, { message: "no such scene" });
       return { status: 200, headers: { "content-type": "image/jpeg" }, body: picture };

@@ -25,6 +25,9 @@ export interface BundleEntryRecord {
 
 export interface OptionRecord {
   readonly optionId: number;
+  /** The store's title and price text of the option's product, when not made from its name and cost. */
+  readonly productTitle?: string;
+  readonly priceText?: string;
   readonly cost?: number;
   readonly currencyId: number;
   readonly mobileProductName?: string;
@@ -61,6 +64,62 @@ const free = (optionId: number, bundle: BundleEntryRecord[]): OptionRecord => ({
   currencyId: FREE_CURRENCY,
   bundle,
 });
+
+/** The Gold packs beside the bag and the megabox: option id, price, product name, amount. */
+const GOLD_PACKS: readonly (readonly [number, number, string, number])[] = [
+  [23, 0.99, "gold.handful", 100],
+  [24, 1.99, "gold.pouch", 250],
+  [25, 2.99, "gold.purse", 550],
+  [26, 9.99, "gold.chest", 2500],
+  [27, 39.99, "gold.vault", 12000],
+  [28, 79.99, "gold.treasury", 25000],
+];
+
+/** The Gold collection's products, smallest first, as the shop's getShop lists them. */
+export const GOLD_COLLECTION_PRODUCTS: readonly { readonly id: string; readonly amount: number }[] = [
+  ...GOLD_PACKS.map(([, , name, amount]) => ({ id: product(name), amount })),
+  { id: product("bag"), amount: 1000 },
+  { id: product("megabox"), amount: 5000 },
+].sort((a, b) => a.amount - b.amount);
+
+/** The timed offers' store products (their ids are the offers' own) with what the catalogue grants for them. */
+const OFFER_PRODUCTS: readonly {
+  optionId: number;
+  id: string;
+  title: string;
+  price: string;
+  bundle: BundleEntryRecord[];
+}[] = [
+  {
+    optionId: 121,
+    id: "com.domvale.shop.daily.gold",
+    title: "Daily Gold",
+    price: "$1.99",
+    bundle: [gold(120)],
+  },
+  {
+    optionId: 122,
+    id: "com.domvale.shop.limited.bundle",
+    title: "Decor Bundle",
+    price: "$4.99",
+    bundle: [gold(300), star(20)],
+  },
+  {
+    optionId: 123,
+    id: "com.domvale.shop.starter",
+    title: "Starter Pack",
+    price: "$0.99",
+    bundle: [gold(80), cash(5000)],
+  },
+  // The store knows it but prints no price for it.
+  {
+    optionId: 124,
+    id: "com.domvale.shop.limited.unpriced",
+    title: "Mystery Deal",
+    price: "",
+    bundle: [star(10)],
+  },
+];
 
 /** The offer type ids: rolling chains, dynamic offers and the walkthrough's offers have their own. */
 export const OfferType = { plain: 1, takeOrLeave: 2, rolling: 3, dynamic: 9, walkthrough: 5 } as const;
@@ -153,13 +212,49 @@ export const PAGES: readonly PageRecord[] = [
     ],
     art: "pack",
   },
-  // The season pass: its banner picture is the page asset's "option_1".
-  { pageId: 7200, pageTypeId: 4, options: [paid(51, 9.99, "season_pass", [{ skuId: SKU.pass }])], art: "offer" },
   {
+    // The Gold page sells the shop's Gold collections' products, the eight-pack collection's among them.
     pageId: 7101,
     pageTypeId: 2,
-    options: [paid(21, 4.99, "bag", [gold(1000)]), paid(22, 19.99, "megabox", [gold(5000)])],
+    options: [
+      paid(21, 4.99, "bag", [gold(1000)]),
+      paid(22, 19.99, "megabox", [gold(5000)]),
+      ...GOLD_PACKS.map(([optionId, cost, name, amount]) => paid(optionId, cost, name, [gold(amount)])),
+    ],
     art: "pack",
+  },
+  {
+    // The store page sells the products of the shop's timed offers.
+    pageId: 7102,
+    pageTypeId: 5,
+    options: OFFER_PRODUCTS.map(({ optionId, id, title, price, bundle }) => ({
+      optionId,
+      cost: Number(price.replace(/[^\d.]/g, "")) || 0,
+      currencyId: MONEY_CURRENCY,
+      mobileProductName: id,
+      mobileProductId: `${optionId}`,
+      productTitle: title,
+      priceText: price,
+      bundle,
+    })),
+    art: "none",
+  },
+  {
+    pageId: 7103,
+    pageTypeId: 4,
+    additionalData: { bannerImage: "/cdn/platform/payment-pages/7103/banner.png" },
+    options: [
+      {
+        optionId: 131,
+        cost: 9.99,
+        currencyId: MONEY_CURRENCY,
+        mobileProductName: "com.domvale.shop.season_pass",
+        mobileProductId: "131",
+        productTitle: "Season Pass",
+        bundle: [{ skuId: SKU.pass, data: {} }],
+      },
+    ],
+    art: "none",
   },
 ];
 
@@ -180,8 +275,8 @@ export const STORE_PRODUCTS: readonly { id: string; title: string; price: string
     : [
         {
           id: o.mobileProductName,
-          title: o.mobileProductName.split(".").slice(3).join(" "),
-          price: `$${(o.cost ?? 0).toFixed(2)}`,
+          title: o.productTitle ?? o.mobileProductName.split(".").slice(3).join(" "),
+          price: o.priceText ?? `$${(o.cost ?? 0).toFixed(2)}`,
         },
       ],
 );

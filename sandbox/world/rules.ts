@@ -32,7 +32,7 @@ export function balanceOf(player: SandboxPlayer, state: HubPlayerState, currency
   return currency === "soft" ? player.coins : currency === "hard" ? player.diamonds : state.star;
 }
 
-function setBalance(
+export function setBalance(
   player: SandboxPlayer,
   state: HubPlayerState,
   currency: CurrencyName,

@@ -54,7 +54,7 @@ export const SHOP_OFFER_PRODUCTS: readonly ShopOfferProductRecord[] = [
   },
 ];
 
-/** The season pass's store product. */
+/** The season pass's store product: the one the catalogue's season pass page sells. */
 export const SEASON_PASS_PRODUCT_ID = "com.domvale.shop.season_pass";
 
 export type TimedOfferType = "daily_offer" | "limited_offer";

@@ -123,11 +123,11 @@ describe("the home screen", () => {
       expect(screen.queryByRole("navigation", { name: other })).toBeNull();
       expect(tab(menu, "season").getAttribute("aria-current")).toBe("page");
       await act(async () => {
-        fireEvent.click(tab(menu, "shop"));
+        fireEvent.click(tab(menu, "inventory"));
       });
-      expect(driver.location()).toBe("/shop");
-      expect(pageHeading("Shop")).toBeTruthy();
-      expect(tab(menu, "shop").getAttribute("aria-current")).toBe("page");
+      expect(driver.location()).toBe("/inventory");
+      expect(pageHeading("Inventory")).toBeTruthy();
+      expect(tab(menu, "inventory").getAttribute("aria-current")).toBe("page");
       expect(tab(menu, "season").getAttribute("aria-current")).toBeNull();
     },
   );

@@ -40,6 +40,7 @@ import { HomePageActivityContext } from "@/shell/router/homePageActivity";
 import { HomePagePlaceholder } from "./pages/HomePagePlaceholder";
 import { HomeScreenTopBar } from "./topBar/HomeScreenTopBar";
 import { TopBarCubit } from "./topBar/TopBarCubit";
+import { TopBarTapsContext } from "@/widgets/navigation/topBarTaps";
 import styles from "./HomeScreen.module.css";
 
 /** What other parts of the app reach of the mounted home screen. */
@@ -84,6 +85,7 @@ export function HomeScreen() {
   const navigation = useCubit(pageNavigation);
   const [topBarCubit] = useState(() => new TopBarCubit());
   const topBar = useCubit(topBarCubit);
+  const topBarTaps = useMemo(() => topBarCubit.tappedStream, [topBarCubit]);
   const [, rebuild] = useState(0);
 
   updateScreenScale(services.sizeConfig, mode, windowSize);
@@ -204,7 +206,9 @@ export function HomeScreen() {
         <HomeScreenTopBar page={shown} cubit={topBarCubit} />
         <div className={styles.content} style={{ paddingTop: Math.max(0, topBar.effectiveHeight - 2) }}>
           <SideMenuWrapper page={shown} onSelect={select}>
-            <PageView shown={shown} />
+            <TopBarTapsContext value={topBarTaps}>
+              <PageView shown={shown} />
+            </TopBarTapsContext>
           </SideMenuWrapper>
         </div>
       </div>

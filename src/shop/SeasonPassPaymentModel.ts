@@ -50,7 +50,10 @@ export class SeasonPassPaymentModel {
   }
 }
 
-function offerOf(page: PaymentPage | null, products: ReadonlyMap<string, StoreProduct>): SeasonPassOffer | null {
+function offerOf(
+  page: PaymentPage | null,
+  products: ReadonlyMap<string, StoreProduct>,
+): SeasonPassOffer | null {
   const option = page?.options?.[0] ?? null;
   if (page === null || option === null) return null;
   const name = option.mobileProductName;

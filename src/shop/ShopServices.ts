@@ -1,5 +1,6 @@
 import type { Observable } from "rxjs";
 import type { Feature } from "@/common/features/Feature";
+import type { NotificationManager } from "@/api/operations/NotificationManager";
 import type { ShopScreenModel } from "@/api/operations/QuestOperations";
 import type { Clock } from "@/core/clock";
 import { token } from "@/core/container/token";
@@ -75,6 +76,8 @@ export interface ShopServices {
   /** Fires whenever the catalogue granted an option. */
   readonly optionGranted: Observable<unknown>;
   readonly refreshLobbyBadges: () => Promise<void>;
+  /** The badges' news; the shop page marks its areas seen when it is fully shown. */
+  readonly notifications: Pick<NotificationManager, "markSeen">;
   /** The season pass's offer and the design pass, which the season provides. */
   readonly seasonPass: ShopSeasonPass;
   /** What the purchase dialog the shop opens works with. */

@@ -68,6 +68,7 @@ import type { EconomyPopUpServices } from "./new-economy/conversion/EconomyPopUp
 import { NewEconomyChecker } from "./new-economy/NewEconomyChecker";
 import { registerPurchaseServices } from "./purchase/purchaseWiring";
 import { PurchaseServices } from "./purchase/PurchaseServices";
+import { NotificationManager } from "@/api/operations/NotificationManager";
 import { NoShopSeasonPass, ShopSeasonPass } from "./season-pass/ShopSeasonPass";
 import { registerGiftServices } from "./gifts/registerGiftServices";
 
@@ -174,6 +175,9 @@ function shopServices(c: Container): ShopServices {
     purchases: defer(() => api().inventoryChanged.stream),
     optionGranted: defer(() => c.get(OptionGranted)),
     refreshLobbyBadges: () => c.get(InAppLobbyBadgeManager).refreshBadges(),
+    get notifications() {
+      return c.get(NotificationManager);
+    },
     get seasonPass() {
       return c.isRegistered(ShopSeasonPass) ? c.get(ShopSeasonPass) : NoShopSeasonPass;
     },
@@ -188,13 +192,18 @@ function shopServices(c: Container): ShopServices {
       const reputation = c.isRegistered(RewardsServices)
         ? c.get(RewardsServices).reputation
         : NoReputationScreen;
-      return showRewardsScreen({ presenter, mode: null, reputation, rewardsScreen: rewardsScreenPage }, items, context, {
-        title: o.title ?? null,
-        sourceType: o.sourceType ?? null,
-        sourceEventId: o.sourceEventId ?? null,
-        dismissHandler: o.dismissHandler ?? null,
-        useRootNavigator: true,
-      });
+      return showRewardsScreen(
+        { presenter, mode: null, reputation, rewardsScreen: rewardsScreenPage },
+        items,
+        context,
+        {
+          title: o.title ?? null,
+          sourceType: o.sourceType ?? null,
+          sourceEventId: o.sourceEventId ?? null,
+          dismissHandler: o.dismissHandler ?? null,
+          useRootNavigator: true,
+        },
+      );
     },
   };
 }

@@ -1,9 +1,8 @@
 // Claiming quests once, and the shop's offers.
 import { claimQuest } from "../../world/quests";
-import { shopOf } from "../../world/shop";
 import type { RootResolvers } from "../context";
 import { forRules } from "../gameRules";
-import { shopOfferView } from "../gameViews";
+import { shopCollectionViews } from "../shopCollections";
 
 export const questResolvers: RootResolvers = forRules({
   claimQuest: ({ id }: { id: string }, { player, hub, now }) => ({
@@ -13,11 +12,9 @@ export const questResolvers: RootResolvers = forRules({
   }),
   getShop: (
     { id, type }: { id?: string[] | null; type?: string[] | null; screen?: string | null },
-    { player, ctx, now },
+    { player, hub, ctx, now },
   ) =>
-    shopOf(ctx.world, now)
-      .offers.filter(
-        (o) => now < o.availableUntil && (!id || id.includes(o.id)) && (!type || type.includes(o.type)),
-      )
-      .map((o) => shopOfferView(ctx, o, player.id)),
+    shopCollectionViews(ctx.world, hub, player.id, now).filter(
+      (c) => (!id || id.includes(c["id"] as string)) && (!type || type.includes(c["type"] as string)),
+    ),
 });

@@ -130,11 +130,18 @@ describe("getShop", () => {
   it("reads the shop's offers and its gift quests", async () => {
     const shop = await t.ops.quests.getShop("store");
     expect(t.lastSent().variables).toEqual({ id: null, type: null, screen: "store" });
-    expect(shop.shopCollections.map((c) => [c.id, c.buyItem?.id ?? null, c.quest?.id ?? null])).toEqual([
-      ["offer-velvet-sofa", "obj-velvet-sofa", null],
-      ["offer-marble-tile", "mat-marble-tile", null],
-      ["offer-daily-gift", null, "daily-gift"],
+    expect([...new Set(shop.shopCollections.map((c) => c.type))]).toEqual([
+      "daily_offer",
+      "limited_offer",
+      "season_pass",
+      "box",
+      "gold",
+      "cash",
+      "star",
+      "mystery_crate",
     ]);
+    const cash = shop.shopCollections.find((c) => c.type === "cash");
+    expect(cash?.items2?.map((i) => [i.priceHard, i.priceSoft])[0]).toEqual([1000, -50]);
     expect(shop.quests.map((q) => [q.id, q.claimable, q.rewards2?.[0]?.id])).toEqual([
       ["daily-gift", true, "$hard"],
       ["store-bonus", true, "$hard"],

@@ -1,9 +1,6 @@
-import { useEffect, useImperativeHandle, useRef } from "react";
-import { NotificationType } from "@/api/operations/NotificationManager";
-import { useHomeServices } from "../HomeServices";
+import { useImperativeHandle, useRef } from "react";
 import { useLocalizations } from "@/shell/l10n/AppLocalizations";
 import { homePageKeys, type HomeScreenPage } from "../homePageScreens";
-import { useIsHomePageActive } from "@/shell/router/homePageActivity";
 import styles from "./HomePagePlaceholder.module.css";
 
 interface PageText {
@@ -12,7 +9,8 @@ interface PageText {
   readonly tiles: readonly (readonly [title: string, text: string])[];
 }
 
-const TEXTS: Readonly<Record<HomeScreenPage, PageText>> = {
+/** The pages still to come; the shop has its own screen. */
+const TEXTS: Readonly<Partial<Record<HomeScreenPage, PageText>>> = {
   challenges: {
     art: "/assets/placeholder-house.svg",
     lead: "Pick a room, furnish it your way and let the community vote for the best design.",
@@ -29,15 +27,6 @@ const TEXTS: Readonly<Record<HomeScreenPage, PageText>> = {
       ["Daily tasks", "Fresh goals every day"],
       ["Season pass", "Rewards at every level"],
       ["Levels", "Experience from every design"],
-    ],
-  },
-  shop: {
-    art: "/assets/placeholder-star.svg",
-    lead: "Coins, star tokens, boxes and limited offers for your next makeover.",
-    tiles: [
-      ["Offers", "Bundles for a limited time"],
-      ["Gifts", "Free rewards to claim"],
-      ["Currencies", "Gold and star tokens"],
     ],
   },
   inventory: {
@@ -60,13 +49,10 @@ const TEXTS: Readonly<Record<HomeScreenPage, PageText>> = {
   },
 };
 
-const SHOP_AREAS = [NotificationType.Shop, NotificationType.ShopGift, NotificationType.ShopOffer];
-
 /** A page whose screen is still to come, drawn inside the real chrome so the lobby looks finished. */
 export function HomePagePlaceholder({ page }: { readonly page: HomeScreenPage }) {
   const l10n = useLocalizations();
   const root = useRef<HTMLElement>(null);
-  const active = useIsHomePageActive();
   const text = TEXTS[page];
   useImperativeHandle(
     homePageKeys[page].ref,
@@ -75,7 +61,7 @@ export function HomePagePlaceholder({ page }: { readonly page: HomeScreenPage })
     }),
     [],
   );
-  useShopAreasSeen(page === "shop" && active);
+  if (text === undefined) return null;
   return (
     <section ref={root} className={styles.page} aria-labelledby={`home-page-${page}`}>
       <div className={`${styles.hero} ${styles[page]}`}>
@@ -98,16 +84,4 @@ export function HomePagePlaceholder({ page }: { readonly page: HomeScreenPage })
       </ul>
     </section>
   );
-}
-
-/** The shop's areas count as seen while the shop page is shown, also when news arrive meanwhile. */
-function useShopAreasSeen(shown: boolean): void {
-  const { notifications: manager } = useHomeServices();
-  useEffect(() => {
-    if (!shown) return;
-    const subscription = manager.pendingStream.subscribe((pending) => {
-      for (const type of SHOP_AREAS) if (pending.includes(type)) void manager.markSeen(type);
-    });
-    return () => subscription.unsubscribe();
-  }, [manager, shown]);
 }

@@ -22,17 +22,20 @@ export function boxPrice(item: GachaBoxItem): { readonly text: string; readonly 
   return { text: shown === undefined || shown === null ? "Free" : String(shown), icon: item.priceIconAsset };
 }
 
+/** The box's picture, or the empty-scene thumbnail while it has none. */
+export function boxCardPicture(item: GachaBoxItem): string {
+  const image = item.box?.image;
+  return image ? image : boxPlaceholderThumbnail();
+}
+
 /** A box in the classic shop: its picture, title and price bar; the shop decides what a tap does. */
 export function GachaBoxWidget({ item, onTap, isDisabled }: GachaBoxWidgetProps) {
-  const image = item.box?.image;
   const price = boxPrice(item);
   const title = item.title ?? "";
   const card = (
     <div className={styles.card}>
       <div className={styles.gap} />
-      <div className={styles.picture}>
-        {networkImage(image ? image : boxPlaceholderThumbnail(), { fit: "cover" })}
-      </div>
+      <div className={styles.picture}>{networkImage(boxCardPicture(item), { fit: "cover" })}</div>
       <div className={styles.gap} />
       <p className={styles.title}>{title}</p>
       <div className={`${styles.priceBar} ${isDisabled ? styles.disabled : ""}`}>

@@ -349,6 +349,9 @@ const registeredByKit: string[] = [
  * Rows the shop registers after the accounts' (its checker reads their LoginGateStorage);
  * src/shop/registerShopServices.test.ts serves each with its lifetime.
  */
+/** The store opener, which src/store/registerStoreServices.ts makes at start-up (its test serves it). */
+const registeredByStore: string[] = ["ShopController"];
+
 const registeredByShop: string[] = [
   "NewEconomyChecker",
   "DynamicOfferGoldSkuWidgetBuilder",
@@ -477,7 +480,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   [
     "the new store comes with its work",
     stageBRowsFrom(42, 53).concat(
-      ["ShopController"],
       stageBRowsFrom(98, 105),
       stageBRowsFrom(121, 124),
       stageBRowsFrom(141, 147),
@@ -529,6 +531,7 @@ describe("the stage-B rows", () => {
         ...registeredByResults,
         ...registeredByKit,
         ...registeredByShop,
+        ...registeredByStore,
         ...registeredByMessaging,
         ...registeredRows.keys(),
       ].sort(),

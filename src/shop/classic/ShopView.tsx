@@ -12,7 +12,8 @@ import { v4 as uuidv4 } from "uuid";
 import { print } from "@/core/log/print";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
-import type { ShopCollection } from "@/model/entities/ShopCollection";
+import type { Quest } from "@/model/entities/Quest";
+import { ShopCollection } from "@/model/entities/ShopCollection";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
 import { AnalyticContext, CONTEXT_KEY } from "@/platform/analytics/AnalyticContext";
@@ -28,7 +29,15 @@ import { AutoScaleWidget } from "@/widgets/scaling/AutoScaleWidget";
 import { clampedScreenSize } from "@/widgets/scaling/SizeConfig";
 import { ShopAutoScrollIndex } from "@/widgets/wallet/walletServices";
 import { AssetLinkImage } from "../assets/AssetLinkImage";
-import { CashItem, GoldItem, type CashItemProps } from "../cards/PackCards";
+import { CashItem, GoldItem } from "../cards/PackCards";
+import { DailyOffer } from "../daily/DailyOffer";
+import { LimitedOffer } from "../daily/LimitedOffer";
+import { DailyGift } from "../gifts/DailyGift";
+import { StoreBonus } from "../gifts/StoreBonus";
+import { PurchaseDialog } from "../purchase/PurchaseDialog";
+import type { PurchaseItem } from "../purchase/purchaseItem";
+import { NorvSeasonPassBanner } from "../season-pass/NorvSeasonPassBanner";
+import { GachaBoxWidget } from "@/inventory/boxes/GachaBoxWidget";
 import { OfferThumbnail } from "../offers/dialogs/OfferThumbnail";
 import type { PaymentPageOption } from "../payments/PaymentPage";
 import { useShopServices, type ShopServices } from "../ShopServices";
@@ -37,6 +46,7 @@ import type { ShopScrollController } from "./ShopScrollController";
 import {
   cashPicture,
   extraInset,
+  giftTileOf,
   goldPicture,
   isSeasonPassCollection,
   offerCardOf,
@@ -76,6 +86,8 @@ export interface ShopViewProps {
 }
 
 const PROCESSING = "Processing...";
+/** The purchase analytics' name of purchases started in the shop. */
+const PURCHASE_SOURCE = "shop";
 /** The one-time scroll to the opener's section waits for the content to settle. */
 const INITIAL_SCROLL_DELAY_MS = 500;
 
@@ -99,7 +111,10 @@ export function ShopView(props: ShopViewProps) {
   useEffect(() => {
     if (!hasContent || initialScrollDone.current || !scrollController || !initialScrollIndex) return;
     initialScrollDone.current = true;
-    services.clock.setTimeout(() => scrollController.scrollToIndex(initialScrollIndex), INITIAL_SCROLL_DELAY_MS);
+    services.clock.setTimeout(
+      () => scrollController.scrollToIndex(initialScrollIndex),
+      INITIAL_SCROLL_DELAY_MS,
+    );
   }, [hasContent, scrollController, initialScrollIndex, services.clock]);
 
   const wrap = props.wrapBuilder ?? ((child: ReactNode) => child);
@@ -107,7 +122,12 @@ export function ShopView(props: ShopViewProps) {
   if (phase.kind === "failed")
     return (
       <div className={styles.fill}>
-        <ReloadPage isLight isCompact message={playerErrorText(phase.error)} onReload={() => void model.reload()} />
+        <ReloadPage
+          isLight
+          isCompact
+          message={playerErrorText(phase.error)}
+          onReload={() => void model.reload()}
+        />
       </div>
     );
   if (phase.kind === "loading")
@@ -126,6 +146,7 @@ export function ShopView(props: ShopViewProps) {
       model={model}
       snapshot={snapshot}
       collections={phase.model.shopCollections}
+      quests={phase.model.quests}
       storeProducts={phase.storeProducts}
       mode={mode}
       inset={mode === ScreenSizeMode.LongScape ? extraInset(clampedScreenSize(window).width) : 0}
@@ -181,6 +202,7 @@ interface ShopContentProps extends ShopViewProps {
   readonly model: ShopViewModel;
   readonly snapshot: ShopViewSnapshot;
   readonly collections: readonly ShopCollection[];
+  readonly quests: readonly Quest[];
   readonly storeProducts: readonly StoreProduct[];
   readonly mode: ScreenSizeMode;
   readonly inset: number;
@@ -200,7 +222,12 @@ function ShopContent(props: ShopContentProps) {
   const goldName = newEconomyCheckerSlot.get().goldCurrencyName(0);
 
   const showReceived = useCallback(
-    (items: readonly UsableItem[], sourceEventId: string | null, sourceType: string | null, source?: string) => {
+    (
+      items: readonly UsableItem[],
+      sourceEventId: string | null,
+      sourceType: string | null,
+      source?: string,
+    ) => {
       if (items.length === 0) return;
       void model.reloadShopAfterPurchase();
       const box = items.find((item): item is GachaBoxItem => item instanceof GachaBoxItem) ?? null;
@@ -217,12 +244,18 @@ function ShopContent(props: ShopContentProps) {
     },
     [model, services, presenter, props.rewardsDismissHandler],
   );
-  void showReceived;
+
+  const openSeasonPass = async () => {
+    const held = await services.seasonPass.showSeasonPassOffer();
+    if (!held) return;
+    void model.refresh();
+    await services.seasonPass.openDesignPass();
+  };
 
   // A Gold pack or an offer's product: taken through the store sheet and the catalogue's grant; whatever the
   // outcome, the price bars come back and the overlay goes.
   const tapStoreProduct = async (collection: ShopCollection | null, product: StoreProduct) => {
-    if (collection !== null && isSeasonPassCollection(collection)) return;
+    if (collection !== null && isSeasonPassCollection(collection)) return openSeasonPass();
     if (!model.disableCollections()) return;
     const busy = overlay?.show(PROCESSING) ?? null;
     try {
@@ -251,10 +284,34 @@ function ShopContent(props: ShopContentProps) {
     }
   };
 
-  const openPurchaseDialog = (card: CashItemProps, sourceType: string) => {
-    // The purchase dialog comes with the shop's hosts; until then a Cash card opens nothing.
-    void card;
-    void sourceType;
+  const openPurchaseDialog = async (item: PurchaseItem, sourceType: string) => {
+    if (isSeasonPassCollection(item)) return openSeasonPass();
+    await PurchaseDialog.show({
+      presenter,
+      services: services.purchase,
+      item,
+      source: PURCHASE_SOURCE,
+      sourceEventId: null,
+      onPurchased: (items) => showReceived(items, "box", sourceType),
+      onClose: () => {},
+      getPurchaseParams: (missing, currencyName, iconAsset) =>
+        props.onMissingAmount(missing, currencyName, iconAsset),
+      isOffer: item instanceof ShopCollection,
+      scrollController: props.scrollController ?? null,
+    });
+  };
+
+  const dailyTap = (collection: ShopCollection, record: StoreProduct | null) => {
+    if (record !== null) void tapStoreProduct(collection, record);
+    else if (collection.buyItem !== null) void openPurchaseDialog(collection, "dailyOffer");
+  };
+  const limitedTap = (collection: ShopCollection, record: StoreProduct | null) => {
+    if (collection.buyItem !== null) void openPurchaseDialog(collection, "limitedOffer");
+    else if (record !== null) void tapStoreProduct(collection, record);
+  };
+  const giftClaimed = (quest: Quest) => (items: readonly UsableItem[]) => {
+    void services.hasClaimableGifts();
+    showReceived(items, quest.id, "hard", "quest");
   };
 
   const offerCards: ReactNode[] = [];
@@ -273,8 +330,60 @@ function ShopContent(props: ShopContentProps) {
   for (const collection of sections.offers) {
     const card = offerCardOf(collection, props.isPage);
     if (card === null) continue;
-    // The daily and limited offer cards come with their own work; their collections are sorted already.
+    const key = `collection-${collection.id ?? offerCards.length}`;
+    if (card.kind === "daily") {
+      const daily = (
+        <DailyOffer
+          key={key}
+          collection={collection}
+          priceRecord={storeProducts.find((p) => p.id === collection.buyProduct?.id) ?? null}
+          whiteTheme={false}
+          onTap={dailyTap}
+          clock={services.clock}
+        />
+      );
+      offerCards.push(
+        card.alone ? (
+          <div key={key} className={styles.aloneGrid}>
+            {daily}
+          </div>
+        ) : (
+          daily
+        ),
+      );
+    } else
+      offerCards.push(
+        <LimitedOffer
+          key={key}
+          collection={collection}
+          priceRecords={storeProducts}
+          whiteTheme={false}
+          onTap={limitedTap}
+          clock={services.clock}
+        />,
+      );
   }
+  const player = services.player();
+  if (props.isPage && !player.premium && !player.seasonPremium && snapshot.seasonPassModel !== null)
+    offerCards.push(
+      <div key="season-pass" className={styles.bannerColumn}>
+        <NorvSeasonPassBanner offer={snapshot.seasonPassModel} onTap={() => void openSeasonPass()} />
+      </div>,
+    );
+  if (props.isPage)
+    for (const quest of props.quests) {
+      const tile = giftTileOf(quest);
+      if (tile === null) continue;
+      const Tile = tile === "dailyGift" ? DailyGift : StoreBonus;
+      offerCards.push(
+        <Tile
+          key={`gift-${quest.id}`}
+          quest={quest}
+          onClaimed={giftClaimed(quest)}
+          onRefresh={() => void model.refresh()}
+        />,
+      );
+    }
 
   const productOf = (id: string | null) => storeProducts.find((p) => p.id === id) ?? null;
   const [left, top, right, bottom] = shopPadding(longScape, wide);
@@ -321,6 +430,23 @@ function ShopContent(props: ShopContentProps) {
           )}
         </div>
       )}
+      {sections.boxes.map((collection, s) =>
+        section(
+          `box-${collection.id ?? s}`,
+          collection.title ?? "",
+          null,
+          (collection.items2 ?? [])
+            .filter((item): item is GachaBoxItem => item instanceof GachaBoxItem)
+            .map((item, i) => (
+              <GachaBoxWidget
+                key={`box-${item.id ?? i}`}
+                item={item}
+                onTap={(box, source) => void openPurchaseDialog(box, source)}
+                isDisabled={collection.isDisabled}
+              />
+            )),
+        ),
+      )}
       {starPage !== null &&
         section(
           "stars",
@@ -332,7 +458,9 @@ function ShopContent(props: ShopContentProps) {
               storeProduct={snapshot.optionProducts.get(option.mobileProductName ?? "") ?? null}
               amount={option.amount}
               greyed={false}
-              image={<AssetLinkImage link={snapshot.tokensPack.optionIcon(option)} className={styles.cardImage} />}
+              image={
+                <AssetLinkImage link={snapshot.tokensPack.optionIcon(option)} className={styles.cardImage} />
+              }
               onTap={() => void tapStarOption(option)}
               large={wide}
               loading={false}
@@ -388,7 +516,15 @@ function ShopContent(props: ShopContentProps) {
               greyed={collection.isDisabled}
               price={-(item.priceSoft ?? 0)}
               image={<img className={styles.cardImage} src={`/assets/${cashPicture(i, wide)}`} alt="" />}
-              onTap={item.priceHard === null ? null : openPurchaseDialog}
+              onTap={
+                item.priceHard === null
+                  ? null
+                  : (card, name) =>
+                      void openPurchaseDialog(
+                        { item: card.item, amount: card.amount, price: card.price },
+                        name,
+                      )
+              }
               large={wide}
             />
           )),

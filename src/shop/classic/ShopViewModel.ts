@@ -162,6 +162,7 @@ export class ShopViewModel {
     } catch (e) {
       // The Star Tokens section and the pass's banner stay away until a later load brings the pages.
       print(`ShopView pages: ${String(e)}`);
+      this.changed();
       return;
     }
     try {
@@ -181,7 +182,10 @@ export class ShopViewModel {
     this.changed();
   }
 
-  private loadSeasonPassModel(pages: ReadonlyMap<string, PaymentPage>, products: ReadonlyMap<string, StoreProduct>) {
+  private loadSeasonPassModel(
+    pages: ReadonlyMap<string, PaymentPage>,
+    products: ReadonlyMap<string, StoreProduct>,
+  ) {
     const player = this.services.player();
     if (player.premium || player.seasonPremium) return;
     this.seasonPassModel = SeasonPassPaymentModel.build(
@@ -198,7 +202,9 @@ export class ShopViewModel {
     const placed = (await offers.fetchActiveOffers()).filter(
       (w) => w.offer.paymentPage.placement === PLACED_IN_SHOP,
     );
-    void this.services.refreshLobbyBadges().catch((e: unknown) => print(`refreshBadges failed: ${String(e)}`));
+    void this.services
+      .refreshLobbyBadges()
+      .catch((e: unknown) => print(`refreshBadges failed: ${String(e)}`));
     const valid: OfferWrapper[] = [];
     for (const wrapper of placed) {
       if (wrapper.isValid) valid.push(wrapper);

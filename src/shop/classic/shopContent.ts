@@ -68,16 +68,20 @@ export type OfferCard = { readonly kind: "daily"; readonly alone: boolean } | { 
 export function offerCardOf(c: ShopCollection, isPage: boolean): OfferCard | null {
   if (c.type === "daily_offer" && isPage && c.quest === null)
     return { kind: "daily", alone: c.bannerImage === null };
-  if (c.type === "limited_offer" && isPage && sells(c) && !isPurchaseLimitReached(c)) return { kind: "limited" };
+  if (c.type === "limited_offer" && isPage && sells(c) && !isPurchaseLimitReached(c))
+    return { kind: "limited" };
   return isStarterOffer(c, isPage) ? { kind: "limited" } : null;
 }
 
 const isDesignPass = (item: UsableItem | null | undefined) =>
-  item !== null && item !== undefined && VirtualItemType.fromItemId(item).type === VirtualItemTypeEnum.designpass;
+  item !== null &&
+  item !== undefined &&
+  VirtualItemType.fromItemId(item).type === VirtualItemTypeEnum.designpass;
 
 /** Sells the design pass: as its item, or as a product whose only item is the pass. */
 export function isSeasonPassCollection(item: unknown): item is ShopCollection {
-  if (item === null || typeof item !== "object" || !("buyProduct" in item) || !("buyItem" in item)) return false;
+  if (item === null || typeof item !== "object" || !("buyProduct" in item) || !("buyItem" in item))
+    return false;
   const c = item as ShopCollection;
   if (isDesignPass(c.buyItem)) return true;
   const items = c.buyProduct?.items2 ?? null;
@@ -92,7 +96,10 @@ export function giftTileOf(quest: Quest): "dailyGift" | "storeBonus" | null {
 }
 
 /** A Gold card's picture: 1 for the section's first card, one more per card up to 6, which later cards keep. */
-export function goldPicture(index: number, o: { readonly newEconomy: boolean; readonly wide: boolean }): string {
+export function goldPicture(
+  index: number,
+  o: { readonly newEconomy: boolean; readonly wide: boolean },
+): string {
   const prefix = o.newEconomy ? "icons/coins-" : o.wide ? "icons/2x/gold-v2-" : "icons/gold-v2-";
   return `${prefix}${Math.min(index + 1, 6)}.png`;
 }

@@ -9,6 +9,9 @@ import { ClaimPill, GiftTileFrame, useIsLargeScreen } from "./GiftTile";
 import { useGiftClaim } from "./useGiftClaim";
 import styles from "./GiftTiles.module.css";
 
+/** Long enough to outlast any visit to the shop. */
+const TIP_STAYS_S = 24 * 3600;
+
 /** The bonus's hard currency amount: the first reward's quantity, 0 without rewards. */
 export function storeBonusAmount(quest: Quest): number {
   return quest.rewards2?.[0]?.quantity ?? 0;
@@ -69,6 +72,9 @@ export function StoreBonus({ quest, onClaimed, onRefresh, onTap }: GiftTileProps
       constraints: { maxWidth },
       indicatorAlignment: "centerLeft",
       indicatorPosition: 0.1,
+      // It stays while the bonus can be claimed: the tile takes it away, not a timer or a touch elsewhere.
+      duration: TIP_STAYS_S,
+      barrierDismissable: false,
     });
     return () => tip?.dismiss();
   }, [tipShown, tipText, tips, large, pill]);

@@ -229,7 +229,7 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
         source_type: SOURCE_TYPE,
         source_event_id: props.sourceEventId,
       });
-      flags.current.busy = false;
+      // Still busy as it closes: a dialog that bought something does not report a plain close.
       close();
       props.onPurchased(items, SOURCE_TYPE, props.sourceEventId);
       return;
@@ -245,7 +245,6 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
       .catch((e: unknown) => ({ kind: "failed" as const, message: String(e) }));
     if (outcome.kind === "granted") {
       flags.current.bought = true;
-      flags.current.busy = false;
       close();
       return;
     }
@@ -297,7 +296,8 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
 
   return (
     <div
-      className={`${styles.panel} ${styles[look.tint]} ${longScape ? styles.longScape : ""}`}
+      // The header's tint fills the panel only where no picture stands behind the header.
+      className={`${styles.panel} ${look.backgroundImage === null ? styles[look.tint] : ""} ${longScape ? styles.longScape : ""}`}
       data-testid="purchase-dialog"
     >
       {look.backgroundImage !== null && (
@@ -341,7 +341,7 @@ function ConversionView(props: { price: string; amount: string; button: ReactNod
   return (
     <div className={styles.conversion}>
       <div className={styles.gap100} />
-      <CurrencyAssetIcon className={styles.cashPicture} asset="icons/cash-v2-2.png" size={140} />
+      <img className={styles.cashPicture} src="/assets/icons/cash-v2-2.png" alt="" />
       <div className={styles.gap50} />
       <p className={styles.question}>
         Convert <strong>{props.price} Gold</strong> to{"\n"}

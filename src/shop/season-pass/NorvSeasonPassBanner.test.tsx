@@ -24,6 +24,17 @@ describe("NorvSeasonPassBanner", () => {
     expect(screen.queryByRole("button")).toBeNull();
   });
 
+  it("reads a picture path on the app's own origin", () => {
+    renderScreen(
+      <NorvSeasonPassBanner
+        offer={{ seasonPassProduct: product("$9.99"), imageUrl: "/cdn/pass.png" }}
+        onTap={vi.fn()}
+      />,
+      { standIns },
+    );
+    expect(screen.getByTestId("season-pass-banner")).toBeTruthy();
+  });
+
   it.each([
     ["$9.99", "$9.99"],
     ["", "-"],

@@ -15,6 +15,13 @@ export interface NorvSeasonPassBannerProps {
   readonly onTap: () => void;
 }
 
+/** The picture's web address; a path is read on the app's own origin, anything but http(s) is refused. */
+export function bannerPictureLink(link: string | null | undefined): string | null {
+  if (link === null || link === undefined || link === "") return null;
+  if (!link.startsWith("/") || link.startsWith("//")) return pictureLink(link);
+  return typeof location === "undefined" ? null : pictureLink(new URL(link, location.origin).href);
+}
+
 /** The banner's price: the store's text, "-" where it gave none. */
 export function seasonPassBannerPrice(product: StoreProduct): string {
   return product.price === "" ? "-" : product.price;
@@ -26,7 +33,7 @@ export function seasonPassBannerPrice(product: StoreProduct): string {
  */
 export function NorvSeasonPassBanner({ offer, onTap }: NorvSeasonPassBannerProps) {
   const product = offer?.seasonPassProduct ?? null;
-  const link = pictureLink(offer?.imageUrl);
+  const link = bannerPictureLink(offer?.imageUrl);
   if (product === null || link === null) return <span className={styles.empty} />;
   const price = seasonPassBannerPrice(product);
   return (

@@ -55,8 +55,6 @@ export function BoxRewardIcon(props: {
   readonly detailed: boolean;
 }) {
   const boxes = useBoxDetails(props.source, props.data?.boxId ?? "");
-  const [tipOpen, setTipOpen] = useState(false);
-
   if (!props.detailed) {
     const image = boxes?.[0]?.image;
     const icon =
@@ -77,37 +75,72 @@ export function BoxRewardIcon(props: {
   return (
     <span
       className={`${styles.tile} ${styles.boxTile} ${props.withDecoration ? styles.decorated : ""}`}
-      style={{ width: props.size, height: props.size, fontSize: Math.max(9, props.size * 0.2) }}
+      style={{ width: props.size, height: props.size }}
       data-reward-icon="detailedBoxIcon"
     >
       {content === null ? (
         <BoxIconSpinner />
       ) : (
         <>
-          <span className={styles.pictureSlot}>
-            {content.image
-              ? networkImage(content.image, { fit: "contain", strategy: tileStrategy })
-              : boxAsset}
-          </span>
-          <span className={styles.amount}>{content.title}</span>
-          {content.description !== null && (
-            <button
-              type="button"
-              className={styles.infoButton}
-              aria-label="About this box"
-              aria-expanded={tipOpen}
-              onClick={() => setTipOpen((open) => !open)}
-            >
-              i
-            </button>
-          )}
-          {tipOpen && content.description !== null && (
-            <span className={styles.tip}>
-              <BubbleV2 text={content.description} maxWidth={180} arrowAlignment={{ x: 0, y: 1 }} />
-            </span>
-          )}
+          <BoxRewardImage image={content.image} />
+          <BoxRewardLabel title={content.title} size={props.size} />
+          <BoxRewardInfoButton description={content.description} iconHeight={props.size} />
         </>
       )}
     </span>
+  );
+}
+
+/** The box's picture, lifted off the label: 15 % margins either side of a 70 % wide picture. */
+export function BoxRewardImage({ image }: { readonly image: string | null }) {
+  return (
+    <span className={styles.boxImageRow}>
+      <span className={styles.boxImage}>
+        {image ? networkImage(image, { fit: "contain", strategy: tileStrategy }) : boxAsset}
+      </span>
+    </span>
+  );
+}
+
+/** The box's short title at the bottom centre; long titles shrink to fit. */
+export function BoxRewardLabel({ title, size }: { readonly title: string; readonly size: number }) {
+  // 13 px on a tile of about 100; smaller tiles and longer titles scale it down.
+  const fontSize = Math.min(13, (size * 0.9) / Math.max(1, title.length * 0.55));
+  return (
+    <span className={styles.boxLabel} style={{ fontSize: Math.max(8, fontSize) }}>
+      {title}
+    </span>
+  );
+}
+
+/** The "i" badge above the tile's top right corner; its tap shows the box's description in a tip above the icon. */
+export function BoxRewardInfoButton({
+  description,
+  iconHeight,
+}: {
+  readonly description: string | null;
+  readonly iconHeight: number;
+}) {
+  const [tipOpen, setTipOpen] = useState(false);
+  if (description === null) return null;
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.infoButton}
+        aria-label="About this box"
+        aria-expanded={tipOpen}
+        onClick={() => setTipOpen((open) => iconHeight > 0 && !open)}
+      >
+        i
+      </button>
+      {tipOpen && (
+        <span className={styles.tip} style={{ bottom: iconHeight * 1.5 }}>
+          <span className={styles.tipBox}>
+            <BubbleV2 text={description} maxWidth={180} arrowAlignment={{ x: 0, y: 1 }} />
+          </span>
+        </span>
+      )}
+    </>
   );
 }

@@ -22,6 +22,10 @@ export interface ShopTipOptions {
   readonly constraints?: { readonly minWidth?: number; readonly maxWidth?: number };
   readonly indicatorAlignment?: string;
   readonly indicatorPosition?: number;
+  /** Seconds until the tip goes by itself (5 unless told). */
+  readonly duration?: number;
+  /** False keeps the tip when the player touches elsewhere. */
+  readonly barrierDismissable?: boolean;
 }
 
 /** The onboarding tips the shop's screens show and silence; the season provides them. */

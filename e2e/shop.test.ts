@@ -1,0 +1,105 @@
+// The classic shop page from a new guest: its sections, the top bar's currency taps, a Gold pack taken on the
+// store sheet (cancelled once, then bought), looked at and scanned at every size.
+import type { FrameLocator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { enterAsGuest } from "./loopSteps";
+import { seriousViolations, settled } from "./pageChecks";
+
+const browser = useBrowser();
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${browser.url}/__sandbox${path}`, {
+    method,
+    headers: body === undefined ? {} : { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+/** A new guest on the shop page, with no tutorial waiting. */
+async function openShop(layout: LayoutName) {
+  await control("PUT", "/tutorials/new-players", { available: [] });
+  const opened = await browser.openPage(layout);
+  await opened.page.goto("/");
+  await enterAsGuest(opened.page);
+  await opened.page.waitForURL((url) => url.pathname === "/challenges");
+  await opened.page.getByTestId(layout === "wide" ? "side-shop" : "tab-shop").click();
+  await opened.page.waitForURL((url) => url.pathname === "/shop");
+  await section(opened.page, "Get Cash").waitFor({ timeout: 20_000 });
+  const player = [...browser.handle.world.state.players.values()].at(-1)!;
+  return { ...opened, player };
+}
+
+const section = (page: Page, title: string) =>
+  page.getByTestId("shop-view").getByRole("region", { name: title, exact: true });
+const sheet = (page: Page): FrameLocator => page.frameLocator('iframe[title="Store"]');
+const grants = async () => ((await control("GET", "/store/grants")) as unknown[]).length;
+
+async function look(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
+  await page.screenshot({ path: `.test-results/${name}.png` });
+  expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
+}
+
+describe("the shop page", () => {
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "shows its sections in order and scrolls to a currency the top bar taps on %s",
+    async (layout) => {
+      const { page, consoleErrors } = await openShop(layout);
+      const titles = await page
+        .getByTestId("shop-view")
+        .locator("section[aria-label]")
+        .evaluateAll((all) => all.map((s) => s.getAttribute("aria-label")));
+      expect(titles).toEqual(["Design Boxes", "Get Tokens", "Get Gold", "Get Cash"]);
+      // Eight Gold packs, smallest first; the Star Tokens pack without an amount shows no figure.
+      const gold = section(page, "Get Gold").getByRole("button");
+      expect(await gold.count()).toBe(8);
+      await look(page, `shop-page-${layout}`);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await page.getByTestId("home-top-bar").getByRole("button", { name: / cash$/ }).click();
+      // The page scrolls until the Cash section is in view (as far to the top as the page's end allows).
+      await page.waitForFunction(() => {
+        const cash = document.querySelector('[data-testid="shop-view"] section[aria-label="Get Cash"]');
+        const screen = document.querySelector('[data-testid="shop-screen"]');
+        if (!cash || !screen) return false;
+        const box = screen.getBoundingClientRect();
+        const top = cash.getBoundingClientRect().top;
+        return top >= box.top - 1 && top < box.top + box.height / 2;
+      });
+      await look(page, `shop-page-cash-${layout}`);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "a Gold pack cancelled on the store sheet changes nothing, then bought shows the grant on %s",
+    async (layout) => {
+      const { page, player } = await openShop(layout);
+      await control("POST", "/store", { nextOutcomes: ["cancel"] });
+      const before = player.diamonds;
+      const pack = section(page, "Get Gold").getByRole("button", { name: /^1 000 / });
+
+      await pack.click();
+      await sheet(page).getByRole("button", { name: "Buy" }).click();
+      await page.locator('iframe[title="Store"]').waitFor({ state: "detached" });
+      await page.getByText("Processing...").waitFor({ state: "detached" });
+      expect([await grants(), player.diamonds]).toEqual([0, before]);
+
+      await pack.click();
+      await sheet(page).getByRole("button", { name: "Buy" }).click();
+      await page.getByTestId("rewards-screen").waitFor({ timeout: 15_000 });
+      await look(page, `shop-gold-rewards-${layout}`);
+      expect(
+        await page
+          .getByTestId("rewards-screen")
+          .getByText(/1\s?000/)
+          .count(),
+      ).toBeGreaterThan(0);
+      expect([await grants(), player.diamonds]).toEqual([1, before + 1000]);
+    },
+  );
+});

@@ -1,0 +1,27 @@
+// Control calls for buying in the shop: a player's balances, so a test can make a box affordable or too dear.
+import { hubWorldOf } from "../world/hub";
+import { setBalance, type CurrencyName } from "../world/rules";
+import { SandboxHttpError, type SandboxModule } from "../types";
+
+const CURRENCIES: readonly CurrencyName[] = ["soft", "hard", "star"];
+
+export const shopPurchasesModule: SandboxModule = {
+  name: "shop-purchases",
+  register(app) {
+    // {"playerId": id, "soft": n, "hard": n, "star": n}: each currency given is set to that whole amount.
+    app.control("POST", "/players/balances", (req, ctx) => {
+      const body = req.json<Record<string, unknown>>();
+      const player = ctx.world.players.get(String(body?.["playerId"] ?? ""));
+      if (!player) throw new SandboxHttpError(404, { message: "no such player" });
+      const state = hubWorldOf(ctx.world, ctx.now()).state(player.id);
+      for (const currency of CURRENCIES) {
+        const value = body[currency];
+        if (value === undefined) continue;
+        if (typeof value !== "number" || !Number.isInteger(value) || value < 0)
+          throw new SandboxHttpError(400, { message: `${currency} must be a whole amount of 0 or more` });
+        setBalance(player, state, currency, value);
+      }
+      return { status: 200, body: { soft: player.coins, hard: player.diamonds, star: state.star } };
+    });
+  },
+};

@@ -1,0 +1,120 @@
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
+import { NotificationType } from "@/api/operations/NotificationManager";
+import { print } from "@/core/log/print";
+import { useIsHomePageActive } from "@/shell/router/homePageActivity";
+import { isWideScreen } from "@/widgets/layout/MultiPlatformStateProvider";
+import { TopBarTappedChoice } from "@/widgets/navigation/TopBarTappedChoice";
+import { useTopBarTaps } from "@/widgets/navigation/topBarTaps";
+import { ShopAutoScrollIndex } from "@/widgets/wallet/walletServices";
+import { OutOfMoneyDialog } from "../../missing-currency/OutOfMoneyDialog";
+import { useShopServices } from "../../ShopServices";
+import { ShopBusyOverlay } from "../ShopBusyOverlay";
+import { shopScreenKey, type ShopScreenState } from "../shopHosts";
+import { ShopView } from "../ShopView";
+import { ScrollToIndexController } from "./ScrollToIndexController";
+import { useOutOfMoneyBanner } from "./useOutOfMoneyBanner";
+import styles from "./ShopHosts.module.css";
+
+const SHOP_AREAS = [NotificationType.Shop, NotificationType.ShopGift, NotificationType.ShopOffer];
+/** Subpixel rounding keeps a page that fills its pane just under a ratio of 1. */
+const FULLY_VISIBLE = 0.99;
+
+const TAPPED_SECTION = new Map<TopBarTappedChoice, ShopAutoScrollIndex>([
+  [TopBarTappedChoice.starsCurrency, ShopAutoScrollIndex.stars],
+  [TopBarTappedChoice.goldCurrency, ShopAutoScrollIndex.gold],
+  [TopBarTappedChoice.cashCurrency, ShopAutoScrollIndex.cash],
+]);
+
+/** The shop as a page of the home screen; kept mounted while another page shows. */
+export function ShopScreen() {
+  const services = useShopServices();
+  const active = useIsHomePageActive();
+  const taps = useTopBarTaps();
+  const [scroll] = useState(() => new ScrollToIndexController());
+  const banner = useOutOfMoneyBanner(services.clock);
+  const root = useRef<HTMLDivElement>(null);
+  const scrollToTopRequested = useRef(false);
+  const activeNow = useRef(active);
+  useEffect(() => {
+    activeNow.current = active;
+  }, [active]);
+
+  // Currency taps of the top bar scroll to their section, only while the shop is the page shown.
+  useEffect(() => {
+    if (taps === null) return;
+    const subscription = taps.subscribe((choice) => {
+      if (!activeNow.current) return;
+      const index = TAPPED_SECTION.get(choice);
+      if (index !== undefined) scroll.scrollToIndex(index);
+    });
+    return () => subscription.unsubscribe();
+  }, [taps, scroll]);
+
+  // The shop's badges clear once the player has seen the whole page.
+  useEffect(() => {
+    const element = root.current;
+    if (element === null || typeof IntersectionObserver !== "function") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries.at(-1);
+        if (entry === undefined || entry.intersectionRatio < FULLY_VISIBLE) return;
+        for (const type of SHOP_AREAS)
+          void services.notifications
+            .markSeen(type)
+            .catch((e: unknown) => print(`[ShopScreen] <markSeen> ${String(e)}`));
+      },
+      { threshold: [FULLY_VISIBLE, 1] },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [services]);
+
+  const handle = useMemo<ShopScreenState>(
+    () => ({
+      refresh: async () => {
+        print("♻️ ShopScreen");
+        await ShopView.globalKey.current?.refresh();
+        if (scrollToTopRequested.current) {
+          scrollToTopRequested.current = false;
+          requestAnimationFrame(() => scroll.scrollToOffset(0));
+        }
+      },
+      requestScrollToTop: () => {
+        scrollToTopRequested.current = true;
+      },
+    }),
+    [scroll],
+  );
+  useImperativeHandle(ShopScreen.globalKey.ref, () => handle, [handle]);
+
+  return (
+    <div ref={root} className={styles.screen} data-testid="shop-screen">
+      <ShopBusyOverlay>
+        <div ref={(element) => scroll.attach(element)} className={styles.scroll}>
+          <ShopView
+            isPage
+            isWideScreen={isWideScreen()}
+            forceMobileLayout={false}
+            openedByUser={false}
+            scrollController={scroll}
+            handleRef={ShopView.globalKey.ref}
+            onMissingAmount={banner.show}
+          />
+        </div>
+        <div
+          className={`${styles.banner} ${banner.visible ? styles.bannerShown : ""}`}
+          aria-hidden={!banner.visible}
+        >
+          <OutOfMoneyDialog
+            amount={banner.params.amount}
+            unit={banner.params.unit}
+            iconAsset={banner.params.iconAsset}
+          />
+        </div>
+      </ShopBusyOverlay>
+    </div>
+  );
+}
+
+/** The mounted page, which the store opener refreshes and the home screen's limiter reloads. */
+ShopScreen.globalKey = shopScreenKey;

@@ -1,0 +1,226 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { BehaviorSubject } from "rxjs";
+import { describe, expect, it } from "vitest";
+import { ApiError } from "@/api/ApiError";
+import { FakeClock, flushMicrotasks } from "@/core/clock";
+import { GachaBox } from "@/model/entities/GachaBox";
+import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
+import { Product } from "@/model/entities/Product";
+import { ShopCollection } from "@/model/entities/ShopCollection";
+import type { UsableItem } from "@/model/entities/UsableItem";
+import { UserCurrency } from "@/model/entities/UserCurrency";
+import { VirtualItem } from "@/model/entities/VirtualItem";
+import { StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
+import { useDialogPresenter, type DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import type { ShopAutoScrollIndex, ShowShopDialogOptions } from "@/widgets/wallet/walletServices";
+import { renderScreen } from "../../../test/renderScreen";
+import { PurchaseDialog, type PurchaseDialogParams } from "./PurchaseDialog";
+import type { PurchaseItem } from "./purchaseItem";
+import type { PurchaseServices } from "./PurchaseServices";
+
+const box = GachaBoxItem.schema.build({
+  id: "item-box-classic",
+  title: "Classic Box",
+  priceHard: 100,
+  box: GachaBox.schema.build({ id: "box-classic", description: "Three items" }),
+});
+const starSofa = ShopCollection.schema.build({
+  id: "deal-sofa",
+  title: "Sofa deal",
+  buyItem: VirtualItem.schema.build({ id: "sofa", priceStar: 5 }),
+});
+const cashPack = { item: VirtualItem.schema.build({ id: "cash-pack-1" }), amount: 1000, price: 50 };
+const productDeal = (id: string) =>
+  ShopCollection.schema.build({
+    id: "deal-product",
+    title: "Big deal",
+    buyProduct: Product.schema.build({ id }),
+  });
+const lamp = VirtualItem.schema.build({ id: "lamp", title: "Lamp" });
+
+type BuyAnswer = "items" | "empty" | "refused" | "pending";
+
+/** The dialog on stand-in services; what it asked for is recorded in order. */
+function openDialog(
+  item: PurchaseItem,
+  o: {
+    hard?: number;
+    star?: number;
+    answer?: BuyAnswer;
+    offersShown?: boolean;
+  } & Partial<PurchaseDialogParams> = {},
+) {
+  const clock = new FakeClock();
+  const log: string[] = [];
+  const wallet = UserCurrency.fromJson({ hard: o.hard ?? 0, star: o.star ?? 0, soft: 0 });
+  const shopOpened: [ShopAutoScrollIndex | null, ShowShopDialogOptions | undefined][] = [];
+  let release: (() => void) | null = null;
+  const services: PurchaseServices = {
+    walletStream: new BehaviorSubject(wallet),
+    wallet: () => wallet,
+    buyItem: (charged, code, source, sourceType, eventId, offerId) => {
+      log.push(`buy ${charged.id} ${code} ${source} ${sourceType} ${eventId} ${offerId}`);
+      const answer = o.answer ?? "items";
+      if (answer === "refused") return Promise.reject(new ApiError(400));
+      if (answer === "pending") return new Promise((resolve) => (release = () => resolve([lamp])));
+      return Promise.resolve(answer === "empty" ? [] : [lamp]);
+    },
+    getProduct: (id) =>
+      Promise.resolve(id === "com.domvale.game.deal" ? { id, title: "deal", price: "$4.99" } : null),
+    takeCollectionProduct: (collection) => {
+      log.push(`take ${collection.buyProduct?.id}`);
+      return Promise.resolve({ kind: "cancelled" });
+    },
+    offers: {
+      showOffersForTrigger: (_dismiss, trigger) => {
+        log.push(`offers ${trigger}`);
+        return Promise.resolve(o.offersShown ?? false);
+      },
+    },
+    shop: {
+      showShopDialog: (index, options) => (shopOpened.push([index, options]), Promise.resolve(null)),
+    },
+    economy: new StandInNewEconomyChecker(false),
+    clearAllCaches: () => log.push("clear caches"),
+    logEvent: (name, parameters) => log.push(`${name} ${String(parameters["source"])}`),
+    showSomethingWentWrong: () => (log.push("something went wrong"), Promise.resolve()),
+    clock,
+  };
+  let presenter: DialogPresenter | null = null;
+  function Host() {
+    presenter = useDialogPresenter();
+    return null;
+  }
+  renderScreen(<Host />);
+  let result: unknown = "open";
+  const scrolled: ShopAutoScrollIndex[] = [];
+  act(() => {
+    void PurchaseDialog.show({
+      presenter: presenter!,
+      services,
+      item,
+      source: "shop",
+      sourceEventId: "event-1",
+      onPurchased: (items, sourceType, eventId) =>
+        log.push(`purchased ${items.map((i: UsableItem) => i.id).join(",")} ${sourceType} ${eventId}`),
+      onClose: () => log.push("onClose"),
+      getPurchaseParams: (missing, name, icon, price) =>
+        log.push(`short ${missing} ${name} ${icon} ${price}`),
+      scrollController: { tag: () => {}, scrollToIndex: (index) => scrolled.push(index) },
+      rootRoutes: { presenter: presenter!, back: (n) => log.push(`back ${n}`) },
+      ...o,
+    }).then((r) => (result = r));
+  });
+  const press = async (name: RegExp | string) => {
+    fireEvent.click(screen.getByRole("button", { name }));
+    await act(() => flushMicrotasks());
+  };
+  return { log, clock, shopOpened, scrolled, press, result: () => result, release: () => release?.() };
+}
+
+describe("PurchaseDialog", () => {
+  it("buys a box once: the caches cleared, rewards_enter logged, the dialog closed, then onPurchased", async () => {
+    const t = openDialog(box, { hard: 100 });
+    await t.press("100");
+    expect(t.log).toEqual([
+      "buy item-box-classic $hard shop box event-1 null",
+      "clear caches",
+      "rewards_enter buy_item",
+      "purchased lamp box event-1",
+    ]);
+    expect(t.result()).toBeUndefined();
+    expect(screen.queryByTestId("purchase-dialog")).toBeNull();
+  });
+
+  it("ignores a second tap while the purchase is in flight", async () => {
+    const t = openDialog(box, { hard: 100, answer: "pending" });
+    await t.press("100");
+    expect(screen.queryByRole("button", { name: "100" })).toBeNull();
+    expect(screen.getByRole("status", { name: "Buying" })).toBeTruthy();
+    t.release();
+    await act(() => flushMicrotasks());
+    expect(t.log.filter((l) => l.startsWith("buy"))).toHaveLength(1);
+  });
+
+  it.each<[string, BuyAnswer, string[]]>([
+    ["an empty answer", "empty", ["clear caches"]],
+    ["a refusal", "refused", ["something went wrong", "clear caches"]],
+  ])(
+    "stays open with the button active after %s, and sends no rewards_enter",
+    async (_case, answer, after) => {
+      const t = openDialog(box, { hard: 100, answer });
+      await t.press("100");
+      expect(t.log.slice(1)).toEqual(after);
+      expect(screen.getByRole("button", { name: "100" })).toBeTruthy();
+    },
+  );
+
+  it("closes with true when short of Gold outside an offer, and tells the opener what is missing", async () => {
+    const t = openDialog(box, { hard: 40 });
+    await t.press("100");
+    expect(t.log).toEqual(["short 60 Gold icons/vc-ic-gold.png 100", "onClose"]);
+    expect(t.result()).toBe(true);
+  });
+
+  it("scrolls the shop to its Star Tokens half a second after closing short of Star Tokens", async () => {
+    const t = openDialog(starSofa, { star: 2 });
+    await t.press("5");
+    expect(t.scrolled).toEqual([]);
+    await act(() => t.clock.advance(500));
+    expect(t.scrolled).toEqual(["stars"]);
+    expect(t.log[0]).toBe("short 3 Star Tokens icons/vc-ic-stars.png 5");
+  });
+
+  it("tries an offer's shortfall offers first, then opens the shop over the dialog, and tries them again on closing", async () => {
+    const t = openDialog(box, { hard: 40, isOffer: true });
+    await t.press("100");
+    expect(t.log).toEqual(["offers 6"]);
+    expect(t.shopOpened.map(([index, o]) => [index, o?.neededAmount, o?.neededUnit])).toEqual([
+      ["gold", 100, "Gold"],
+    ]);
+    expect(screen.getByTestId("purchase-dialog")).toBeTruthy();
+
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    await act(() => flushMicrotasks());
+    expect(t.log).toEqual(["offers 6", "onClose", "offers 6"]);
+  });
+
+  it("opens no shop when a shortfall offer was shown", async () => {
+    const t = openDialog(box, { hard: 40, isOffer: true, offersShown: true });
+    await t.press("100");
+    expect(t.shopOpened).toEqual([]);
+  });
+
+  it("asks the shop for Cash under the Cash unit with its Cyrillic Es", async () => {
+    const priced = ShopCollection.schema.build({
+      id: "deal-lamp",
+      buyItem: VirtualItem.schema.build({ id: "lamp", priceSoft: 500 }),
+    });
+    const t = openDialog(priced, { isOffer: true });
+    await t.press("500");
+    expect(t.log).toEqual([]);
+    expect(t.shopOpened.map(([index, o]) => [index, o?.neededUnit?.codePointAt(0)])).toEqual([
+      ["cash", 0x421],
+    ]);
+  });
+
+  it("asks to convert a Cash pack's Gold into its Cash", () => {
+    openDialog(cashPack, { hard: 100 });
+    expect(screen.getByText(/Convert/).textContent).toBe("Convert 50 Gold to\n1000.0 Cash?");
+  });
+
+  it("takes a collection's store product in product mode, and stays open when the sheet is cancelled", async () => {
+    const t = openDialog(productDeal("com.domvale.game.deal"));
+    await act(() => flushMicrotasks());
+    await t.press("$4.99");
+    expect(t.log).toEqual(["take com.domvale.game.deal"]);
+    expect(screen.getByRole("button", { name: "$4.99" })).toBeTruthy();
+  });
+
+  it("shows no button for a product the store does not know; the dialog can only be closed", async () => {
+    openDialog(productDeal("com.domvale.game.gone"));
+    await act(() => flushMicrotasks());
+    const live = screen.queryAllByRole("button").filter((b) => b.closest("[inert]") === null);
+    expect(live.map((b) => b.getAttribute("aria-label") ?? b.textContent)).toEqual(["Close"]);
+  });
+});
