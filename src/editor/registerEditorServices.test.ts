@@ -94,6 +94,10 @@ describe("the editor's services", () => {
     const [a, b] = [materialShop(context), materialShop(context)];
     expect(a).toBeInstanceOf(ItemShopService);
     expect(a).not.toBe(b);
-    expect([a.onMaterialPurchaseDone, a.resetToIdle, a.isBuying]).toEqual([null, null, false]);
+    expect([a.onMaterialPurchaseDone, a.resetToIdle, (a as ItemShopService).isBuying]).toEqual([
+      null,
+      null,
+      false,
+    ]);
   });
 });
