@@ -79,14 +79,15 @@ describe("the editor's item shop", () => {
     },
   );
 
-  it("sends a player short of Cash to the store, and buys nothing", async () => {
+  it("sends a player short of Cash to the store over the editor, and buys nothing", async () => {
     const { page } = await openEditor("phone", { coins: 39, diamonds: 100 });
     await choose(page, "walls", "Rose Wallpaper");
     await page.getByTestId("buy-strip").getByRole("button", { name: "Buy" }).click();
-    // The store opens over the editor at its Cash section, with the out-of-money banner.
-    await page.getByRole("dialog").first().waitFor();
+    const store = page.getByTestId("shop-dialog");
+    await store.waitFor();
     await settled(page);
     await page.screenshot({ path: ".test-results/item-shop-short-cash-phone.png" });
+    expect(await seriousViolations(page)).toEqual([]);
     expect(newestPlayer().player.coins).toBe(39);
     expect(newestPlayer().state.items.has("mat-rose-wallpaper")).toBe(false);
   });
