@@ -5,7 +5,8 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
-import { chromiumPath } from "../e2e/harness";
+import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS } from "../e2e/harness";
+import { enterAsGuest } from "../e2e/loopSteps";
 import { defaultDistDir, startSandbox } from "../sandbox/server";
 
 const GOAL_MS = 100;
@@ -36,7 +37,13 @@ const measured = `(() => {
   return window.shopPaintedAt - answeredAt;
 })()`;
 
-const sandbox = await startSandbox({ port: 0, distDir: defaultDistDir, quiet: true });
+const sandbox = await startSandbox({
+  port: 0,
+  distDir: defaultDistDir,
+  quiet: true,
+  withheldFlags: FIRST_LOGIN_POPUP_FLAGS,
+  onboardingTutorial: false,
+});
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
 const times: number[] = [];
 try {
@@ -49,21 +56,10 @@ try {
     const context = await browser.newContext({ baseURL: sandbox.url, viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript(instrument);
-    await page.goto("/shop");
-    const guest = page.getByRole("button", { name: "Design as Guest" });
-    const playWithout = page.getByRole("button", { name: "Play without signing in" });
-    const shop = page.getByTestId("shop-view");
-    for (let attempt = 0; attempt < 6 && !(await shop.isVisible()); attempt++) {
-      await guest.or(playWithout).or(shop).first().waitFor({ timeout: 30_000 });
-      if (await shop.isVisible()) break;
-      if (await playWithout.isVisible()) await playWithout.click().catch(() => {});
-      else if (await guest.isVisible()) await guest.click().catch(() => {});
-      if (!page.url().endsWith("/shop"))
-        await page
-          .getByTestId("tab-shop")
-          .click({ timeout: 10_000 })
-          .catch(() => {});
-    }
+    await page.goto("/");
+    await enterAsGuest(page);
+    // The page mounts when its tab is first shown: the shop's loads start here.
+    await page.getByTestId("tab-shop").click();
     await page.waitForFunction(() => "shopPaintedAt" in window, undefined, { timeout: 60_000 });
     times.push((await page.evaluate(measured)) as number);
     await context.close();

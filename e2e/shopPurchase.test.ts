@@ -56,7 +56,11 @@ const purchaseDialog = (page: Page): Locator => page.getByRole("dialog", { name:
 async function look(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await settled(page);
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-image-state="loading"]') === null &&
+      [...document.images].every((i) => i.complete),
+  );
   await page.screenshot({ path: `.test-results/${name}.png` });
   expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
 }

@@ -48,6 +48,7 @@ function openDialog(
     star?: number;
     answer?: BuyAnswer;
     offersShown?: boolean;
+    granted?: boolean;
   } & Partial<PurchaseDialogParams> = {},
 ) {
   const clock = new FakeClock();
@@ -69,7 +70,9 @@ function openDialog(
       Promise.resolve(id === "com.domvale.game.deal" ? { id, title: "deal", price: "$4.99" } : null),
     takeCollectionProduct: (collection) => {
       log.push(`take ${collection.buyProduct?.id}`);
-      return Promise.resolve({ kind: "cancelled" });
+      return Promise.resolve(
+        o.granted ? { kind: "granted", grant: { items: [lamp] } as never } : { kind: "cancelled" },
+      );
     },
     offers: {
       showOffersForTrigger: (_dismiss, trigger) => {
@@ -215,6 +218,14 @@ describe("PurchaseDialog", () => {
     await t.press("$4.99");
     expect(t.log).toEqual(["take com.domvale.game.deal"]);
     expect(screen.getByRole("button", { name: "$4.99" })).toBeTruthy();
+  });
+
+  it("closes once the store product is granted, without reporting a plain close", async () => {
+    const t = openDialog(productDeal("com.domvale.game.deal"), { granted: true });
+    await act(() => flushMicrotasks());
+    await t.press("$4.99");
+    expect(t.log).toEqual(["take com.domvale.game.deal"]);
+    expect(screen.queryByTestId("purchase-dialog")).toBeNull();
   });
 
   it("shows no button for a product the store does not know; the dialog can only be closed", async () => {
