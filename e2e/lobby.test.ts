@@ -145,6 +145,19 @@ describe("the lobby after a login, on the home screen", () => {
     await claimAll.getByRole("button", { name: "Claim all" }).click();
     await walkRewardsScreen(page);
     const tip = page.getByRole("status").getByRole("button", { name: "New season started!" });
+    // The designer tier's pages come between: the progress the claimed wins earned, the season-changed page.
+    const progress = page.getByTestId("tier-progress-update");
+    const tierContinue = page.getByRole("dialog").getByRole("button", { name: "Continue" });
+    for (let i = 0; i < 10 && (await tip.count()) === 0; i++) {
+      await tip.or(progress).or(tierContinue).first().waitFor({ timeout: 30_000 });
+      if ((await progress.count()) > 0) {
+        await expect.poll(() => progress.getAttribute("data-state"), { timeout: 10_000 }).toBe("done");
+        await progress.click({ position: { x: 20, y: 20 } });
+        await progress.waitFor({ state: "detached" });
+      } else if ((await tierContinue.count()) > 0) {
+        await tierContinue.first().click();
+      }
+    }
     await tip.waitFor();
     await look(page, "lobby-season-tip-phone");
     await tip.click();

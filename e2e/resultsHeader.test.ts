@@ -87,6 +87,14 @@ describe("the results header", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "zooms, steps through the group by itself and by taps, and gives a winner the video to loop and share, on %s",
     async (layout) => {
+      // The header is the subject here: without the designer tiers the claimed win goes straight on to its group
+      // (the tier steps after a win have their own browser test).
+      const flags = await fetch(`${browser.url}/__sandbox/flags/new-players`, {
+        method: "PUT",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ on: [], off: ["design-tier.design-tier-main"] }),
+      });
+      expect(flags.status).toBe(200);
       // A winner lists among the results to claim while its reward waits.
       const { page, consoleErrors } = await openInVoting(layout, {
         beforeReload: () => {

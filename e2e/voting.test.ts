@@ -49,13 +49,17 @@ async function dismissProfileTip(page: Page): Promise<void> {
 }
 
 /** A new guest at "/" who has designed three times, so the challenges tab offers the vote panel. */
-async function openHubWithPanel(layout: LayoutName, o: { readonly dismissTips?: boolean } = {}) {
+async function openHubWithPanel(
+  layout: LayoutName,
+  o: { readonly dismissTips?: boolean; readonly beforeReload?: (playerId: string) => Promise<void> } = {},
+) {
   const opened = await browser.openPage(layout);
   const { page } = opened;
   await page.goto("/");
   await enterAsGuest(page);
   await page.waitForURL((url) => url.pathname === "/challenges");
   seedChallengeScreen(browser.handle.world, browser.handle.now(), newestPlayer().id, { inVoting: 3 });
+  await o.beforeReload?.(newestPlayer().id);
   await page.reload();
   await enterAsGuest(page);
   await panel(page).waitFor({ timeout: 20_000 });
@@ -137,6 +141,61 @@ describe("the vote limit", () => {
       await page.screenshot({ path: `.test-results/voting-limit-${layout}.png` });
       expect(await seriousViolations(page)).toEqual([]);
       expect(votesOf(browser.handle.world, browser.handle.now()).state).toBe("atLimit");
+    },
+    120_000,
+  );
+});
+
+describe("the voting tutorial's vote-button tip", () => {
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "points at the real Vote pill for a player the tutorial has reached (%s)",
+    async (layout) => {
+      await control("PUT", "/flags/new-players", { on: ["challenge.new-tutorial-challenge"] });
+      // Past the season pass's introduction, with the new-vote tip still to show.
+      const { page, consoleErrors } = await openHubWithPanel(layout, {
+        dismissTips: false,
+        beforeReload: (playerId) =>
+          control("PUT", `/tutorials/players/${playerId}`, {
+            available: ["newTutorialResultsReadyTooltip"],
+            inProcess: { "Season-Pass": 2 },
+          }),
+      });
+      const tip = page.locator('[data-tip-id="new_vote_button_tooltip"]');
+      await tip.waitFor();
+      expect(await tip.textContent()).toContain("Your opinion matters!");
+      // The step is reported as the tip shows, so the next start does not bring it back.
+      await expect
+        .poll(async () => {
+          const response = await fetch(`${browser.url}/__sandbox/tutorials/players/${newestPlayer().id}`);
+          return ((await response.json()) as { available: string[] }).available;
+        })
+        .toEqual([]);
+
+      await settled(page);
+      await page.screenshot({ path: `.test-results/voting-new-vote-tip-${layout}.png` });
+      // The bubble stands over the pill and points at it.
+      const pill = await panel(page).getByRole("button", { name: "Vote" }).boundingBox();
+      const bubble = await tip.boundingBox();
+      expect(pill).not.toBeNull();
+      expect(bubble).not.toBeNull();
+      expect(bubble!.y + bubble!.height).toBeLessThanOrEqual(pill!.y + 1);
+      expect(bubble!.x).toBeLessThan(pill!.x + pill!.width);
+      expect(bubble!.x + bubble!.width).toBeGreaterThan(pill!.x);
+      await settled(page);
+      await page.screenshot({ path: `.test-results/voting-new-vote-tip-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+
+      // A tap on the bubble takes it away; the page asks for it only once.
+      await tip.click();
+      await tip.waitFor({ state: "detached" });
+      const switcher = page.getByRole("button", { name: /^Live In voting/ });
+      await switcher.click();
+      await expect.poll(() => switcher.textContent()).toMatch(/In voting shown/);
+      await switcher.click();
+      await expect.poll(() => switcher.textContent()).toMatch(/Live shown/);
+      await settled(page);
+      expect(await tip.count()).toBe(0);
+      expect(consoleErrors).toEqual([]);
     },
     120_000,
   );

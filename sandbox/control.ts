@@ -1,4 +1,5 @@
 // The control API: the sandbox handle's functions over HTTP, for tests that only have the address.
+import { certificateSettings } from "./rest/certificates";
 import { faultSpecError, type FaultSpec, type FaultTable } from "./faults";
 import { serializeRequest } from "./requestLog";
 import type { Router } from "./router";
@@ -53,6 +54,10 @@ export function registerControl(
   });
   // From the address the sandbox was configured with: a request's Host is the caller's to choose.
   router.add("GET", "/__sandbox/config", () =>
-    ok({ graphqlUrl: `${handle.url}/graphql`, norvBasePath: handle.url }),
+    ok({
+      graphqlUrl: `${handle.url}/graphql`,
+      norvBasePath: handle.url,
+      certificateService: certificateSettings(handle.url),
+    }),
   );
 }

@@ -109,7 +109,15 @@ describe("control API callers", () => {
 
   it("hands out the configured address as the client's, whatever Host the call names", async () => {
     const res = await raw("GET", "/__sandbox/config", { host: "localhost:1" });
-    expect(JSON.parse(res.body)).toEqual({ graphqlUrl: `${sandbox.url}/graphql`, norvBasePath: sandbox.url });
+    expect(JSON.parse(res.body)).toEqual({
+      graphqlUrl: `${sandbox.url}/graphql`,
+      norvBasePath: sandbox.url,
+      certificateService: {
+        baseUrl: `${sandbox.url}/dots-eco`,
+        userName: "domvale-sandbox",
+        password: expect.stringMatching(/^[\w-]{16}$/),
+      },
+    });
   });
 
   it.each([

@@ -20,6 +20,8 @@ import { tutorialsModule } from "./rest/tutorials";
 import { tutorialWorldModule } from "./rest/tutorialWorld";
 import { welcomeBonusModule } from "./rest/welcomeBonus";
 import { inAppsModule } from "./rest/inapps";
+import { certificatesModule } from "./rest/certificates";
+import { storeCouponsModule } from "./rest/storeCoupons";
 import type { SandboxModule } from "./types";
 import { roomCdnModule } from "./cdn/module";
 import { signInPagesModule } from "./rest/signInPages";
@@ -32,6 +34,7 @@ import { authoringModule } from "./rest/authoring";
 import { messagingModule } from "./messaging/module";
 import { challengeCardsModule } from "./rest/challengeCards";
 import { voteControlsModule } from "./rest/voteControls";
+import { storeHeadersModule } from "./rest/storeHeaders";
 import { shopGiftsModule } from "./rest/shopGifts";
 import { shopPurchasesModule } from "./rest/shopPurchases";
 
@@ -50,8 +53,11 @@ export const modules: SandboxModule[] = [
   offersModule,
   paymentPagesModule,
   storeModule,
+  storeHeadersModule,
   welcomeBonusModule,
   inAppsModule,
+  certificatesModule,
+  storeCouponsModule,
   tutorialsModule,
   tutorialWorldModule,
   clientSettingsModule,

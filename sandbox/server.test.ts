@@ -55,7 +55,15 @@ describe("sandbox server", () => {
 
   it("offers the client's addresses on the sandbox's own origin", async () => {
     const res = await control("config", "GET");
-    expect(await res.json()).toEqual({ graphqlUrl: `${sandbox.url}/graphql`, norvBasePath: sandbox.url });
+    expect(await res.json()).toEqual({
+      graphqlUrl: `${sandbox.url}/graphql`,
+      norvBasePath: sandbox.url,
+      certificateService: {
+        baseUrl: `${sandbox.url}/dots-eco`,
+        userName: "domvale-sandbox",
+        password: expect.stringMatching(/^[\w-]{16}$/),
+      },
+    });
   });
 });
 

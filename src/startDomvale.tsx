@@ -9,13 +9,16 @@ import { startApp } from "@/shell/startup/startApp";
 import { registerImageServices } from "@/widgets/images/registerImageServices";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { OverlayLayer } from "@/widgets/overlay/OverlayLayer";
+import { RootNavigatorContextBinder } from "@/tiers/screens/RootNavigatorContextBinder";
 import { FEATURES } from "./features";
 
 export async function startDomvale(root: HTMLElement): Promise<void> {
-  // The login gates' walk shows its pages on the dialog presenter of the frame every screen stands in.
+  // The login gates' walk shows its pages on the dialog presenter of the frame every screen stands in; so do the
+  // flows that run outside any screen (the designer tiers').
   setScreenFrame(({ children }) => (
     <KitScreenFrame>
       <LoginGateHostBinder />
+      <RootNavigatorContextBinder />
       {children}
     </KitScreenFrame>
   ));

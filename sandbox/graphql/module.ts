@@ -26,7 +26,13 @@ export const graphqlModule: SandboxModule = {
         schema,
         source: body.query,
         rootValue,
-        contextValue: { world: ctx.world, now: () => ctx.now(), baseUrl: ctx.baseUrl, request: req },
+        contextValue: {
+          world: ctx.world,
+          now: () => ctx.now(),
+          baseUrl: ctx.baseUrl,
+          request: req,
+          clock: app.clock,
+        },
         variableValues: variables as Record<string, unknown> | null,
         operationName: typeof body.operationName === "string" ? body.operationName : null,
       });

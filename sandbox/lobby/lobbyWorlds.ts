@@ -22,6 +22,7 @@ export const LOBBY_WORLDS = [
   "redeem-code",
   "duel-invite",
   "results",
+  "tier-results",
 ] as const;
 export type LobbyWorld = (typeof LOBBY_WORLDS)[number];
 
@@ -115,6 +116,22 @@ export function applyLobbyWorld(
     }
     case "results":
       return { designs: applyResultsWorld(world, now, playerId) };
+    case "tier-results": {
+      // The results world at tier 2 under "PODIUM": its finished third place is an unclaimed win, one step of
+      // progress that stays below the safe point.
+      const designs = applyResultsWorld(world, now, playerId);
+      Object.assign(designTierState(world, playerId), {
+        tier: 2,
+        seasonStartTier: 2,
+        currentTierProgress: 2,
+        targetProgress: 10,
+        thresholdProgress: 5,
+        safePoint: false,
+        definitionOfWin: "PODIUM",
+        completed: false,
+      });
+      return { designs };
+    }
   }
 }
 
@@ -144,7 +161,9 @@ export const lobbyWorldsModule: SandboxModule = {
       for (const [id, count] of counts) {
         if (!known.has(id)) throw new SandboxHttpError(404, { message: `no item ${id}` });
         if (typeof count !== "number" || !Number.isInteger(count) || count < 0) {
-          throw new SandboxHttpError(400, { message: `the count of ${id} must be a whole number, 0 or more` });
+          throw new SandboxHttpError(400, {
+            message: `the count of ${id} must be a whole number, 0 or more`,
+          });
         }
       }
       const playerId = targetPlayer(ctx.world, body.playerId);

@@ -14,6 +14,7 @@ import {
 } from "./designTierWorld";
 import type { Clock } from "@/core/clock";
 import { pushTierState } from "../messaging/tierPush";
+import { withholdClaimPushes } from "./designTierClaims";
 import { badRequest, jsonBody, sessionPlayer } from "./platformServices";
 
 /** The player a control call names, else the one who joined last. */
@@ -104,10 +105,19 @@ export const designTierModule: SandboxModule = {
         throw new SandboxHttpError(400, { message: `world must be one of ${TIER_WORLDS.join(", ")}` });
       }
       const playerId = targetPlayer(ctx.world, body.playerId);
-      const record = applyTierWorld(ctx.world, playerId, name as TierWorld);
+      const record = applyTierWorld(ctx.world, playerId, name as TierWorld, ctx.now());
       const state = tierStateBody(ctx.world, ctx.now(), record);
       const messageId = pushTierState(ctx, app.clock, playerId, state);
       return { status: 200, body: { ok: true, world: name, playerId, state, messageId } };
+    });
+
+    // Withholds the pushed states of claimed wins (the state still moves), so a client has to fetch it.
+    app.control("POST", "/tier-claim-push", (req, ctx) => {
+      const withhold = req.json<{ withhold?: unknown }>()?.withhold;
+      if (typeof withhold !== "boolean")
+        throw new SandboxHttpError(400, { message: "withhold must be true or false" });
+      withholdClaimPushes(ctx.world, withhold);
+      return { status: 200, body: { ok: true, withhold } };
     });
 
     // Sets keys of a player's tier state, in the service's spellings.

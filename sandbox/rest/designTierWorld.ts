@@ -142,10 +142,16 @@ export const TIER_WORLDS = [
   "win-WIN",
   "win-PODIUM",
   "win-PERFECT_SCORE",
+  "claimable-wins",
 ] as const;
 export type TierWorld = (typeof TIER_WORLDS)[number];
 
-export function applyTierWorld(world: World, playerId: string, name: TierWorld): DesignTierRecord {
+export function applyTierWorld(
+  world: World,
+  playerId: string,
+  name: TierWorld,
+  now: number,
+): DesignTierRecord {
   const record = designTierState(world, playerId);
   switch (name) {
     case "season-change-secured-at-start":
@@ -178,8 +184,35 @@ export function applyTierWorld(world: World, playerId: string, name: TierWorld):
     case "win-PERFECT_SCORE":
       record.definitionOfWin = name.slice(4);
       break;
+    case "claimable-wins":
+      makeClaimableWins(world, now, playerId);
+      break;
   }
   return record;
+}
+
+/** How many of the player's claimable results the "claimable-wins" state makes classic wins. */
+export const CLAIMABLE_WINS = 3;
+
+/**
+ * The player's claimable finished results: the first three classic ones become first places with a perfect
+ * score (a win under every definition), the others lose (ninth place, a low score).
+ */
+function makeClaimableWins(world: World, now: number, playerId: string): void {
+  const hub = hubWorldOf(world, now);
+  const { designs, playables } = hub.backend;
+  let wins = 0;
+  for (const designId of hub.designQuests.keys()) {
+    const design = designs.get(designId);
+    if (!design || design.playerId !== playerId || !design.score.isFinal) continue;
+    const classic = playables.get(design.playableId)?.kind === "CLASSIC";
+    const win = classic && wins < CLAIMABLE_WINS;
+    if (win) wins++;
+    designs.set(designId, {
+      ...design,
+      score: { ...design.score, position: win ? 1 : 9, value: win ? 5 : 1.5 },
+    });
+  }
 }
 
 const bad = (message: string) => new SandboxHttpError(400, { message });

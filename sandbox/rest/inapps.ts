@@ -30,12 +30,39 @@ import {
   requiredQuery,
   sessionPlayer,
 } from "./platformServices";
+import { messagingNodeOf } from "../messaging/node";
+import { escapeHtml } from "./certificates";
 
 const CLAIM_ACTIONS = new Set(["ClaimBonus", "ClaimRewardAndOpenInbox"]);
 const PICTURE = /^(bg|ok|badge)-(\d{1,4})x(\d{1,4})\.svg$/;
 const BROKEN_PICTURE = /^broken-[a-z0-9-]{1,32}\.png$/;
 const IN_APP_BONUS_TYPE = 77;
 const DAY_MS = 86_400_000;
+const ACTION_OPEN_CHALLENGE = 5;
+const ACTION_OPEN_LINK = 9;
+const ACTION_CERTIFICATE = 12;
+export const IN_APPS_MESSAGE_TYPE = "in.apps";
+
+/** The action data an in-app of a type carries unless the control gives its own. */
+function defaultActionData(ctx: SandboxContext, actionType: number): unknown {
+  switch (actionType) {
+    case ACTION_OPEN_LINK:
+      return absoluteLink(ctx, "/inapps/public/pages/landing?user=[user_id_value]&from=inapp");
+    case ACTION_OPEN_CHALLENGE:
+      return "classic-open";
+    case ACTION_CERTIFICATE:
+      return "sandbox-app-token";
+    default:
+      return undefined;
+  }
+}
+
+/** Any JSON value the control gives (a text, a number, an object, null), as long as it stays small. */
+function actionDataOf(value: unknown): unknown {
+  if (JSON.stringify(value).length > 2000)
+    throw new SandboxHttpError(400, { message: "actionData must be at most 2000 characters of JSON" });
+  return value;
+}
 
 /** A picture of an in-app at the size its name gives: a background, an OK button or a coupon badge. */
 function inAppPictureSvg(kind: string, width: number, height: number): string {
@@ -153,12 +180,22 @@ function addInApp(ctx: SandboxContext, body: Body): Body {
     assets["okButton"] = { url: picture(pictures["ok"], "ok-360x96.svg") };
   } else {
     assets["backgroundImage"] = { url: picture(pictures["background"], "bg-600x900.svg") };
-    assets["okButton"] = { url: picture(pictures["ok"], "ok-360x96.svg"), x: 120, y: 760 };
+    // Where the OK picture sits on the 600 x 900 background; a claim popup's reward tiles need room below it.
+    const at = isPlainObject(body["okPosition"]) ? body["okPosition"] : {};
+    assets["okButton"] = {
+      url: picture(pictures["ok"], "ok-360x96.svg"),
+      x: intOr(at["x"], 120, "okPosition.x"),
+      y: intOr(at["y"], 760, "okPosition.y"),
+    };
     if (kindOf === "claim")
       assets["couponBadgeImage"] = { url: picture(pictures["badge"], "badge-160x160.svg"), x: 0, y: 40 };
   }
+  const actionType = intOr(body["actionType"], kindOf === "claim" ? 6 : 8, "actionType");
+  const actionData =
+    "actionData" in body ? actionDataOf(body["actionData"]) : defaultActionData(ctx, actionType);
   const configuration: Body = {
-    actionType: intOr(body["actionType"], kindOf === "claim" ? 6 : 8, "actionType"),
+    actionType,
+    ...(actionData === undefined ? {} : { actionData }),
     showTimer: boolOr(body["showTimer"], false, "showTimer"),
     hideCloseButton: boolOr(body["hideCloseButton"], false, "hideCloseButton"),
   };
@@ -179,7 +216,8 @@ function addInApp(ctx: SandboxContext, body: Body): Body {
       activeFromTs: now,
       activeToTs: expiration,
       skuUnits: unitsOf(body["rewards"]),
-      stage: "PREVIEW",
+      // An in-app whose bonus has already left the preview: its claim popup is no longer shown.
+      stage: boolOr(body["bonusInPreview"], true, "bonusInPreview") ? "PREVIEW" : "COLLECTED",
     };
     part.bonuses.set(bonus.id, bonus);
     bonusId = bonus.id;
@@ -331,6 +369,42 @@ export const inAppsModule: SandboxModule = {
       if (bonus.activeToTs < now) throw badRequest("BonusExpired");
       part.pay(userId, bonus, now);
       return { status: 200, body: { bonusId: bonus.id, collected: true } };
+    });
+
+    // The page the in-apps' links lead to; it shows the query it was opened with.
+    app.route("GET", "/inapps/public/pages/landing", (req): SandboxResponse => ({
+      status: 200,
+      headers: { "content-type": "text/html; charset=utf-8" },
+      body:
+        `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sandbox landing page</title></head>` +
+        `<body><main><h1>Sandbox landing page</h1><p data-query>${escapeHtml(req.query.toString())}</p>` +
+        `</main></body></html>`,
+    }));
+
+    // Pushes in-apps over messaging: the player's in-apps named by id, or the given list as it stands.
+    app.control("POST", "/messaging/inapps", (req, ctx) => {
+      const body = controlBody(req);
+      const player = controlPlayer(ctx, body["playerId"]);
+      let inapps: unknown[];
+      if (Array.isArray(body["ids"])) {
+        const part = inAppsOf(ctx.world, ctx.now());
+        inapps = body["ids"].map((id) => {
+          const record = part.byId(player.id, intOr(id, NaN, "ids[]"));
+          if (!record) throw new SandboxHttpError(404, { message: `no in-app ${String(id)}` });
+          return record.json;
+        });
+      } else if (Array.isArray(body["inapps"])) {
+        inapps = body["inapps"];
+      } else {
+        throw new SandboxHttpError(400, { message: 'give "ids" or "inapps" as a list' });
+      }
+      const text = typeof body["raw"] === "string" ? body["raw"] : JSON.stringify({ inapps });
+      const pushed = messagingNodeOf(ctx.world, app.clock).push(
+        player.id,
+        [["message-type", IN_APPS_MESSAGE_TYPE]],
+        Buffer.from(text, "utf8"),
+      );
+      return { status: 200, body: { messageId: pushed.messageId } };
     });
 
     app.control("POST", "/inapps", (req, ctx) => ({ status: 200, body: addInApp(ctx, controlBody(req)) }));

@@ -1,10 +1,20 @@
 // Control calls that change what the lobby's badges and counters count: boxes, claimable quests, inbox
-// messages and the shop's last changes. They live under /__sandbox, so the control API's guard covers them.
+// messages and the shop's last changes; the lobby-badge in-apps with their pictures. The controls live under
+// /__sandbox, so the control API's guard covers them.
 import { hubWorldOf } from "../world/hub";
 import { inboxOf } from "../world/inbox";
-import { lobbyBadgesOf, SHOP_AREAS } from "../world/lobbyBadges";
+import { inAppsOf } from "../world/inapps";
+import {
+  BADGE_ACTION_TYPES,
+  BADGE_PICTURES,
+  badgePictureSvg,
+  lobbyBadgesOf,
+  SHOP_AREAS,
+  type BadgePicture,
+} from "../world/lobbyBadges";
 import type { SandboxPlayer } from "../world/World";
 import { SandboxHttpError, type SandboxContext, type SandboxModule } from "../types";
+import { absoluteLink } from "./platformServices";
 
 type Body = Record<string, unknown>;
 
@@ -42,9 +52,122 @@ function count(value: unknown, name: string): number {
   return value;
 }
 
+const DAY_MS = 86_400_000;
+
+function intOr(value: unknown, fallback: number, name: string): number {
+  if (value === undefined) return fallback;
+  if (typeof value === "number" && Number.isSafeInteger(value)) return value;
+  throw new SandboxHttpError(400, { message: `${name} must be an integer` });
+}
+
+/** An in-app of the lobby-badge event as the in-apps service sends it. */
+function lobbyInAppJson(
+  ctx: SandboxContext,
+  id: number,
+  expiration: number,
+  configuration: Record<string, unknown>,
+  assets: Record<string, unknown>,
+): Record<string, unknown> {
+  const now = ctx.now();
+  return {
+    id,
+    priority: 10,
+    expiration,
+    contentType: 1,
+    segment: 0,
+    type: 1,
+    event: 9,
+    action: 0,
+    group: 0,
+    viewCount: 0,
+    bonuses: {},
+    data: { configuration, assets },
+    trigger: 0,
+    timeToFinish: Math.max(0, expiration - now),
+    firstViewedTime: 0,
+    startTime: now,
+  };
+}
+
+/**
+ * Adds a lobby-badge in-app: "inapp" opens a target in-app (made here as a generic popup unless "target" names
+ * one), "offer" opens the player's active offer. "actionData" replaces what the badge names as its target.
+ */
+function addBadgeInApp(ctx: SandboxContext, body: Body): Body {
+  const player = playerOf(ctx, body);
+  const kind = body["kind"];
+  if (kind !== "inapp" && kind !== "offer")
+    throw new SandboxHttpError(400, { message: 'kind must be "inapp" or "offer"' });
+  const now = ctx.now();
+  const part = inAppsOf(ctx.world, now);
+  const expiration = intOr(body["expiration"], now + DAY_MS, "expiration");
+  const pictureName = body["picture"] ?? kind;
+  if (typeof pictureName !== "string" || !(BADGE_PICTURES as readonly string[]).includes(pictureName))
+    throw new SandboxHttpError(400, { message: `picture must be one of ${BADGE_PICTURES.join(", ")}` });
+  const ids: Body = {};
+  let actionData: unknown = null;
+  if (kind === "inapp") {
+    let targetId = body["target"];
+    if (targetId === undefined) {
+      targetId = part.newId();
+      const title = typeof body["title"] === "string" ? body["title"].slice(0, 80) : "A message for you";
+      const target = lobbyInAppJson(
+        ctx,
+        targetId as number,
+        intOr(body["targetExpiration"], expiration, "targetExpiration"),
+        { actionType: 8 },
+        {
+          title: { text: title },
+          description: { text: "Opened from the lobby's badge." },
+          backgroundImage: { url: absoluteLink(ctx, "/inapps/public/pictures/bg-600x900.svg") },
+          okButton: { url: absoluteLink(ctx, "/inapps/public/pictures/ok-360x96.svg"), x: 120, y: 760 },
+        },
+      );
+      part.inApps.push({ playerId: player.id, event: "lobby-badge", json: target });
+    } else if (!Number.isSafeInteger(targetId)) {
+      throw new SandboxHttpError(400, { message: "target must be an in-app id" });
+    }
+    ids["targetId"] = targetId;
+    actionData = targetId;
+  }
+  if ("actionData" in body) actionData = body["actionData"];
+  const id = part.newId();
+  const badge = lobbyInAppJson(
+    ctx,
+    id,
+    expiration,
+    { actionType: BADGE_ACTION_TYPES[kind], actionData },
+    { badgeImage: absoluteLink(ctx, `/platform-art/badges/${pictureName}.svg`) },
+  );
+  part.inApps.push({ playerId: player.id, event: "lobby-badge", json: badge });
+  return { id, ...ids };
+}
+
 export const lobbyBadgesModule: SandboxModule = {
   name: "lobby-badges",
   register(app) {
+    app.route("GET", "/platform-art/badges/:name", (req) => {
+      const match = /^([a-z]+)\.svg$/.exec(req.params["name"] ?? "");
+      const name = match?.[1];
+      if (!name || !(BADGE_PICTURES as readonly string[]).includes(name))
+        throw new SandboxHttpError(404, { message: "no such badge picture" });
+      return {
+        status: 200,
+        headers: { "content-type": "image/svg+xml", "cache-control": "no-store" },
+        body: badgePictureSvg(name as BadgePicture),
+      };
+    });
+    app.control("POST", "/lobby/badge-inapps", (req, ctx) => ({
+      status: 200,
+      body: addBadgeInApp(ctx, bodyOf(req)),
+    }));
+    app.control("POST", "/lobby/badge-inapps/remove", (req, ctx) => {
+      const body = bodyOf(req);
+      const player = playerOf(ctx, body);
+      const removed = inAppsOf(ctx.world, ctx.now()).remove(player.id, intOr(body["id"], NaN, "id"));
+      if (!removed) throw new SandboxHttpError(404, { message: "no such in-app" });
+      return { status: 200, body: { removed: true } };
+    });
     app.control("GET", "/lobby", (req, ctx) => {
       const player = playerOf(ctx, { playerId: req.query.get("playerId") ?? undefined });
       const { hub, state } = hubStateOf(ctx, player);

@@ -14,6 +14,7 @@ import { activeOffers } from "../world/platformServices";
 import { hubWorldOf } from "../world/hub";
 import { grant } from "../world/rules";
 import { storeState, verifyReceipt } from "../world/store";
+import { withActivatedCoupons } from "./storeCoupons";
 import {
   badRequest,
   forbidden,
@@ -78,17 +79,21 @@ export const paymentPagesModule: SandboxModule = {
   name: "payment-pages",
   register(app) {
     app.route("GET", `${BASE}/page/batch/byPageTypeId`, (req, ctx) => {
-      sessionPlayer(req, ctx);
+      const { userId } = sessionPlayer(req, ctx);
       const ids = req.query.getAll("pageTypeIds").map(Number);
       if (ids.some((id) => !Number.isInteger(id))) throw badRequest("InvalidPageTypeId");
-      return { status: 200, body: { pages: PAGES.filter((p) => ids.includes(p.pageTypeId)).map(pageJson) } };
+      const pages = PAGES.filter((p) => ids.includes(p.pageTypeId));
+      return {
+        status: 200,
+        body: { pages: pages.map((p) => withActivatedCoupons(ctx, userId, pageJson(p))) },
+      };
     });
 
     app.route("GET", `${BASE}/page/:pageId`, (req, ctx) => {
-      sessionPlayer(req, ctx);
+      const { userId } = sessionPlayer(req, ctx);
       const page = /^\d+$/.test(req.params.pageId) ? pageRecord(Number(req.params.pageId)) : null;
       if (page === null) throw notFound("PageNotFound");
-      return { status: 200, body: pageJson(page) };
+      return { status: 200, body: withActivatedCoupons(ctx, userId, pageJson(page)) };
     });
 
     app.route("POST", `${BASE}/option/grant`, (req, ctx) => {

@@ -358,8 +358,36 @@ const json = (name: string, value: unknown): StoreAssetItemRecord => ({
   json: value,
 });
 
+/** Where the store's header pictures are published (ahead of the drawn pictures of every other "/cdn/" address). */
+export const STORE_HEADERS_PATH = "/cdn/platform/store/headers";
+
+/** The published header pictures and their pixel sizes. */
+export const STORE_HEADER_PICTURES: Readonly<
+  Record<string, { readonly width: number; readonly height: number }>
+> = {
+  "header-mobile.png": { width: 1080, height: 480 },
+  "header-background-mobile.png": { width: 1080, height: 420 },
+};
+
+/** The wide layout's header link: the address is handed out, the picture behind it was never published. */
+export const UNPUBLISHED_HEADER = "header-long-scape.png";
+
+/**
+ * The store's header picture of each layout mode: a published one for phones, an empty link for tablets and, for
+ * the wide layout, an address with no picture behind it.
+ */
+function headerPicturesByMode(prefix: string, file: string): StoreAssetItemRecord[] {
+  return [
+    link(`${prefix}Mobile`, `${STORE_HEADERS_PATH}/${file}-mobile.png`),
+    link(`${prefix}Tablet`, ""),
+    link(`${prefix}LongScape`, `${STORE_HEADERS_PATH}/${UNPUBLISHED_HEADER}`),
+  ];
+}
+
 /** The coupons whose pictures the back office publishes. */
-export const COUPON_IDS = [301, 302, 303] as const;
+export const COUPON_IDS = [301, 302, 303, 304] as const;
+/** The option ids of the store's packs (gold and star tokens) a coupon may improve. */
+const COUPON_STORE_OPTIONS = [21, 22, 31, 32, 33] as const;
 
 /** Server-configured content of the store, coupons and profile icon, by key. */
 export const STORE_ASSETS: readonly StoreAssetRecord[] = [
@@ -371,6 +399,7 @@ export const STORE_ASSETS: readonly StoreAssetRecord[] = [
       link("badge_1", "/cdn/platform/store/badge-hot.png"),
       link("badge_2", "/cdn/platform/store/badge-best-value.png"),
       json("headerHeights", { Mobile: 180, Tablet: 240, LongScape: 200 }),
+      ...headerPicturesByMode("headerImage", "header"),
     ],
     landscape: [link("headerImage", "/cdn/platform/store/header-landscape.png", 1920)],
   },
@@ -385,6 +414,7 @@ export const STORE_ASSETS: readonly StoreAssetRecord[] = [
     key: "newStoreMvp3",
     items: [
       link("headerBackgroundImage", "/cdn/platform/store/header-background.png"),
+      ...headerPicturesByMode("headerBackgroundImage", "header-background"),
       json("sections", ["offers", "gold", "stars"]),
     ],
   },
@@ -409,9 +439,11 @@ export const STORE_ASSETS: readonly StoreAssetRecord[] = [
     items: [
       link("inboxBackgroudBadge", `/cdn/platform/coupons/${id}/inbox-badge.png`),
       link("inboxBackground", `/cdn/platform/coupons/${id}/inbox-background.png`),
-      link("item_1", `/cdn/platform/coupons/${id}/item-1.png`),
-      link("item_2", `/cdn/platform/coupons/${id}/item-2.png`),
-      link("lobbyBadgeBackground", `/cdn/platform/coupons/${id}/lobby-badge.png`),
+      // One decoration per store pack: "item" and the pack's option id.
+      ...COUPON_STORE_OPTIONS.map((option) =>
+        link(`item${option}`, `/cdn/platform/coupons/${id}/item-${option}.png`),
+      ),
+      link("lobbyBadgeBackground", "/platform-art/badges/coupon.svg"),
     ],
   })),
   ...PAGE_ASSETS,

@@ -13,7 +13,6 @@ import {
 import { Outlet, useLocation, useNavigate, useParams } from "react-router";
 import { Feature } from "@/common/features/Feature";
 import { useCubit } from "@/core/cubit/react";
-import { GlobalKey } from "@/core/ui/GlobalKey";
 import { print } from "@/core/log/print";
 import { type LobbyContext } from "@/lobby/LobbyFlows";
 import { homePageOf } from "@/shell/router/routeParameters";
@@ -38,23 +37,18 @@ import { SideMenuWrapper, sideMenuWrapperKey } from "./menu/SideMenuWrapper";
 import { keyOfElement } from "@/tutorials/TutorialServices";
 import { HomePageActivityContext } from "@/shell/router/homePageActivity";
 import { HomePagePlaceholder } from "./pages/HomePagePlaceholder";
+import { homeLocations, homeScreenKey } from "./homeScreenHandle";
 import { HomeScreenTopBar } from "./topBar/HomeScreenTopBar";
 import { TopBarCubit } from "./topBar/TopBarCubit";
 import { TopBarTapsContext } from "@/widgets/navigation/topBarTaps";
 import styles from "./HomeScreen.module.css";
 
-/** What other parts of the app reach of the mounted home screen. */
-export interface HomeScreenHandle {
-  /** Goes to a page; the shop's store impression is told where the player came from. */
-  openPage(
-    page: HomeScreenPage,
-    options?: { readonly source?: string; readonly sourceEventId?: string },
-  ): void;
-  refreshCurrentPage(options?: { readonly force?: boolean }): void;
-  runPostLoginFlows(options?: { readonly runTierRecovery?: boolean }): Promise<void>;
-}
-
-export const homeScreenKey = new GlobalKey<HomeScreenHandle>("HomeScreen.globalKey");
+export {
+  homeLocations,
+  homeScreenKey,
+  type HomeScreenHandle,
+  type HomeScreenLayer,
+} from "./homeScreenHandle";
 
 const lazyScreens = new Map<HomeScreenPage, LazyExoticComponent<ComponentType>>();
 
@@ -150,6 +144,8 @@ export function HomeScreen() {
   }, [lobby]);
   useEffect(() => () => void topBarCubit.close(), [topBarCubit]);
 
+  useEffect(() => homeLocations.next(location.pathname), [location.pathname]);
+
   // The router rebuilt the screen with another page.
   const shownPage = useRef(page);
   useEffect(() => {
@@ -178,6 +174,11 @@ export function HomeScreen() {
         void latest.current.navigate(`/${target}`);
       },
       refreshCurrentPage: (options) => lobby.refreshCurrentPage(options),
+      navigate: (to) => void latest.current.navigate(to),
+      layer: () => {
+        const { nestedNavigator: navigator, presenter: shownOn, mode: layoutMode } = latest.current;
+        return navigator === null ? null : { navigator, presenter: shownOn, mode: layoutMode };
+      },
       runPostLoginFlows: (options) => lobby.runPostLoginFlows(options),
     });
     return () => homeScreenKey.ref(null);

@@ -22,6 +22,8 @@ import { HomeNavigationController } from "./navigation/HomeNavigationController"
 import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
 import { NorvInAppRouteObserver } from "@/inapps/InAppServices";
 import { HomePageReset } from "@/shell/router/homePages";
+import { InAppNavigation } from "@/inapps/actions/InAppNavigation";
+import { homeInAppNavigation } from "./inAppNavigationWiring";
 import { ShowcaseOverlays } from "@/challenges/hub/ShowcaseOverlays";
 import { DVCadencer, ITelemetryPlatform } from "@/http/telemetry/DVCadencer";
 import { CadencerManager } from "@/http/telemetry/ICadencer";
@@ -119,6 +121,8 @@ export function registerHomeServices(c: Container): void {
         },
       }),
   );
+  // The in-apps' actions open pages, the inbox and briefs through the mounted home screen.
+  c.registerLazySingleton(InAppNavigation, () => homeInAppNavigation(c));
   c.registerSingleton(HomePageReset, {
     resetToInitialPage: () => c.get(PageNavigationCubit).resetToInitialPage(),
   });

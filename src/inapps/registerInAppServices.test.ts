@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configurePrint } from "@/core/log/print";
 import { LoginInApps } from "@/login/LoginInApps";
+import { MessageConsumerRegistry } from "@/messaging/MessageConsumerRegistry";
 import { ShopInApps } from "@/shop/offers/offerNeighbours";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
 import { InAppNavigatorObserver } from "@/shell/router/RouteObservers";
@@ -12,9 +13,17 @@ import {
 } from "./InAppServices";
 import { NorvInAppManager } from "./manager/NorvInAppManager";
 import { InAppActions } from "./actions/InAppActions";
-import { NoInAppActions } from "./actions/NoInAppActions";
+import { NorvInAppActions } from "./actions/NorvInAppActions";
 import { InAppPopupPresenter } from "./presentation/InAppPopupPresenter";
 import { registerInAppServices } from "./registerInAppServices";
+import {
+  CouponBadgeAction,
+  InapBadgeAction,
+  InAppLobbyBadgeManager,
+  OfferBadgeAction,
+} from "./badges/badgeTokens";
+import { LobbyBadgeOffers } from "@/shop/offers/offerNeighbours";
+import { LoginLobbyBadges } from "@/login/LoginInApps";
 
 let bed: LoginTestBed | null = null;
 let restorePrint = () => {};
@@ -23,9 +32,10 @@ afterEach(() => {
   restorePrint();
 });
 
-async function container() {
+async function container(o: { messaging?: boolean } = {}) {
   restorePrint = configurePrint({ console: () => {} });
   bed = await loginTestBed("http://127.0.0.1:1");
+  if (o.messaging) bed.container.registerSingleton(MessageConsumerRegistry, new MessageConsumerRegistry());
   registerInAppServices(bed.container);
   return bed.container;
 }
@@ -47,10 +57,18 @@ describe("the in-app rows", () => {
     expect(c.get(InAppNavigatorObserver)).toBe(gate);
   });
 
-  it("show popups through one presenter and hand their results to the logging actions", async () => {
+  it("show popups through one presenter and hand their results to the actions", async () => {
     const c = await container();
     expect(c.get(InAppPopupPresenter)).toBe(c.get(InAppPopupPresenter));
-    expect(c.get(InAppActions)).toBeInstanceOf(NoInAppActions);
+    expect(c.get(InAppActions)).toBeInstanceOf(NorvInAppActions);
+  });
+
+  it('route pushed "in.apps" messages to the manager', async () => {
+    const c = await container({ messaging: true });
+    const shown: string[] = [];
+    c.get(NorvInAppManager).tryShowMessagingInapps = (text) => (shown.push(text), Promise.resolve());
+    c.get(MessageConsumerRegistry).routes().get("in.apps")!('{"inapps":[]}');
+    expect(shown).toEqual(['{"inapps":[]}']);
   });
 
   it("give the login the queue's clear", async () => {
@@ -74,5 +92,15 @@ describe("the in-app rows", () => {
     shop.raiseEvent("no-such-event");
     expect(raised).toEqual(["purchase"]);
     expect(shop.currentPresenter()).toBeNull();
+  });
+
+  it("serve one badge manager over the three badge actions, which the login and the offers reach", async () => {
+    const c = await container();
+    const manager = c.get(InAppLobbyBadgeManager);
+    expect(c.get(InAppLobbyBadgeManager)).toBe(manager);
+    const actions = [c.get(InapBadgeAction), c.get(OfferBadgeAction), c.get(CouponBadgeAction)];
+    expect([c.get(InapBadgeAction), c.get(OfferBadgeAction), c.get(CouponBadgeAction)]).toEqual(actions);
+    expect(c.get(LobbyBadgeOffers)).toBe(manager);
+    expect(c.get(LoginLobbyBadges)).toBe(manager);
   });
 });

@@ -1,3 +1,5 @@
+import { Api } from "@/api/Api";
+import { WalletOperations } from "@/api/operations/WalletOperations";
 import { IBasePathController } from "@/common/BasePathController";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
@@ -6,6 +8,11 @@ import { IHttpService } from "@/http/IHttpService";
 import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 import { LoginInApps } from "@/login/LoginInApps";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
+import { NorvUserService } from "@/login/norv/NorvSession";
+import { MessageConsumerRegistry } from "@/messaging/MessageConsumerRegistry";
+import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { InAppsEvents } from "@/platform/analytics/events/InAppsEvents";
+import { browserUrlLauncher, UrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { InAppNavigatorObserver } from "@/shell/router/RouteObservers";
 import { ShopInApps } from "@/shop/offers/offerNeighbours";
@@ -19,14 +26,17 @@ import {
 } from "./InAppServices";
 import { NorvInAppManager } from "./manager/NorvInAppManager";
 import { InAppActions } from "./actions/InAppActions";
-import { NoInAppActions } from "./actions/NoInAppActions";
-import { inAppPopupPresenterOf } from "./popups/inAppPopupsWiring";
+import { DotsEcoCertificate, loadCertificateSettings } from "./actions/DotsEcoCertificate";
+import { InAppNavigation, noInAppNavigation } from "./actions/InAppNavigation";
+import { NorvInAppActions } from "./actions/NorvInAppActions";
+import { inAppPopupPresenterOf, inAppPopupServicesOf } from "./popups/inAppPopupsWiring";
 import {
   InAppPopupPresenter,
   InAppPresenterHolder,
   InAppPresenterHolderToken,
 } from "./presentation/InAppPopupPresenter";
 import { InapQueueController as Queue } from "./queue/InapQueueController";
+import { registerLobbyBadges } from "./badges/registerLobbyBadges";
 
 /**
  * The in-app messages: one manager for the process under both of its interfaces, the popup queue gated by the
@@ -36,8 +46,43 @@ export function registerInAppServices(c: Container): void {
   const presenters = new InAppPresenterHolder();
   c.registerSingleton(InAppPresenterHolderToken, presenters);
   c.registerLazySingleton(InAppPopupPresenter, () => inAppPopupPresenterOf(c));
-  // What a popup's result leads to comes with the claims and actions; until then each result is logged.
-  c.registerLazySingleton(InAppActions, () => new NoInAppActions());
+  // The links of in-apps and their certificates leave the app through the platform's one launcher.
+  if (!c.isRegistered(UrlLauncher)) c.registerSingleton(UrlLauncher, browserUrlLauncher);
+  // Looked up with the first popup's result, after every feature (the home's navigation among them) registered.
+  c.registerLazySingleton(InAppActions, () => {
+    let settings: ReturnType<typeof loadCertificateSettings> | null = null;
+    const certificate = new DotsEcoCertificate({
+      // Read when first needed; a failed read is tried again next time.
+      settings: () =>
+        (settings ??= loadCertificateSettings().catch((e: unknown) => {
+          settings = null;
+          throw e;
+        })),
+      sessionTokens: c.get(ISessionTokenStore),
+      player: {
+        displayName: () => c.get(Api).user?.displayName ?? "",
+        userId: () => c.get(Api).uid ?? "",
+      },
+    });
+    return new NorvInAppActions({
+      manager: c.get(NorvInAppManager),
+      launcher: c.get(UrlLauncher),
+      requestCertificateUrl: (appToken) => certificate.requestCertificateUrl(appToken),
+      navigation: c.isRegistered(InAppNavigation) ? c.get(InAppNavigation) : noInAppNavigation,
+      analytics: c.get(AnalyticsWrapper),
+      clock: c.get(Clock),
+      wallet: {
+        getBoxes: (ids) => c.get(WalletOperations).getBoxes(ids),
+        updateWallet: () => c.get(WalletOperations).updateWallet(),
+        current: () => c.get(Api).wallet,
+      },
+      logRewards: (rewards, wallet, context) => InAppsEvents.logInAppRewards(rewards, wallet, context),
+      ui: async () => {
+        const { inAppClaimUi } = await import("./rewards/claimUi");
+        return inAppClaimUi(inAppPopupServicesOf(c), () => newEconomyCheckerSlot.get());
+      },
+    });
+  });
 
   c.registerLazySingleton(
     NorvInAppManager,
@@ -53,6 +98,7 @@ export function registerInAppServices(c: Container): void {
         queue: () => c.get(InapQueueController),
         popups: () => c.get(InAppPopupPresenter),
         presenters,
+        userId: () => c.get(NorvUserService).getUserId(),
         routeSources: {
           location: () => globalThis.location?.pathname ?? "",
           openDialogs: () => presenters.current()?.openCount ?? 0,
@@ -77,4 +123,10 @@ export function registerInAppServices(c: Container): void {
     enableLoginInApps: () => c.get(InAppService).putCached(InAppEventType.login, true),
     clearQueue: () => c.get(InapQueueController).clear(),
   }));
+  // In-apps pushed over messaging take the fetched ones' way into the queue.
+  if (c.isRegistered(MessageConsumerRegistry))
+    c.get(MessageConsumerRegistry).register("in.apps", (text) => {
+      void c.get(NorvInAppManager).tryShowMessagingInapps(text);
+    });
+  registerLobbyBadges(c);
 }

@@ -14,6 +14,9 @@ import { REDEEMED_BATTLE_INVITES_KEY } from "./redeem/RedeemCodeHandler";
 import { registerTierServices } from "@/tiers/registerTierServices";
 import { TierService } from "@/tiers/TierService";
 import { registerLobbyServices } from "./registerLobbyServices";
+import { applyTierWorld } from "../../sandbox/rest/designTierWorld";
+import { rootNavigatorKey } from "@/shell/router/NavigatorContextProvider";
+import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 
 /** Records every dialog the flows open and closes it at once, with the answer the test set for its label. */
 class RecordingPresenter implements DialogPresenter {
@@ -172,6 +175,24 @@ describe("the post-login run against the sandbox", () => {
     expect(presenter.shown).toEqual(["Your results are ready!", "Redeeming", "Welcome gift"]);
   });
 
+  it("keeps the login's tier recovery for the first run that finds the hub, and runs it once", async () => {
+    applyTierWorld(sandbox.handle.world, playerId, "unclaimed-rewards", sandbox.handle.now());
+    await logInAgain();
+    const release = rootNavigatorKey.attach({ presenter, mode: ScreenSizeMode.Mobile });
+    try {
+      const noHub: LobbyContext = { ...ctx(), hub: () => null };
+      await flows().awaitWelcomeFlow(noHub);
+      await withClockRunning(flows().runPostLoginFlows(noHub, { runTierRecovery: true }));
+      expect(presenter.shown).toEqual([]);
+      await nextRun();
+      await nextRun();
+      const tierPages = presenter.shown.filter((label) => ["Safe point reached", "Tier up"].includes(label));
+      expect(tierPages).toEqual(["Safe point reached", "Tier up"]);
+    } finally {
+      release();
+    }
+  });
+
   it("redeems a link's code that arrives after the lobby's run at once", async () => {
     world("redeem-code");
     await logInAgain();
@@ -201,9 +222,10 @@ describe("the post-login run against the sandbox", () => {
   it("goes on past a tier service that is down, reports the failure and leaves the lobby unlocked", async () => {
     world("forced-claim-all");
     await logInAgain();
-    // The login loaded the tier state; once forgotten, the lobby's season check asks the tier service again.
+    // The login loaded the tier state; once forgotten, the rewards recovery (which reports its own failure) and
+    // then the lobby's season check ask the tier service again.
     bed.container.get(TierService).reset();
-    sandbox.handle.injectFault({ path: "/design-tier/public/user/", status: 503, count: 1 });
+    sandbox.handle.injectFault({ path: "/design-tier/public/user/", status: 503, count: 2 });
 
     const failure = await lobbyRun();
 

@@ -4,7 +4,7 @@ import type { BlockingDialogContext } from "@/widgets/dialogs/UpdateBanDialogs";
 import { ClaimAllTriggerSource, type ClaimAllController } from "./claimAll/ClaimAllController";
 import type { ILobbyFlows, LobbyContext, LobbyHub } from "./LobbyFlows";
 import type { PendingRedeemCodes } from "./redeem/RedeemCodeHandler";
-import type { SeasonChangeManager, TierSeasonChangeFlow } from "./season/SeasonChangeManager";
+import type { SeasonChangeManager } from "./season/SeasonChangeManager";
 import type { WelcomeBonusStep } from "./welcome/WelcomeBonusStep";
 
 /** The text of the tip shown after a season change. */
@@ -25,9 +25,10 @@ export interface PostLoginFlowsServices {
   readonly welcomeBonus: WelcomeBonusStep | null;
   readonly claimAll: ClaimAllController;
   readonly seasonChange: SeasonChangeManager;
-  readonly tierSeasonChangeFlow: TierSeasonChangeFlow;
-  /** Shows unclaimed tier rewards again; reports its own errors. Null while designer tiers are not built. */
-  readonly tierRecovery: { run(): Promise<void> } | null;
+  /** The designer tiers' season change (a new flow per run); it reports its own errors and never fails. */
+  readonly tierSeasonChangeFlow: { run(seasonId: string | null): Promise<void> };
+  /** Shows unclaimed tier rewards again (a new flow per run); reports its own errors. */
+  readonly tierRecovery: { run(): Promise<void> };
   readonly currentSeasonId: () => string | null;
   readonly showTip: (text: string) => void;
   readonly pendingRedeems: PendingRedeemCodes;
@@ -65,6 +66,8 @@ function pageOfLocation(): string | null {
  * its later steps and hands the first failure to its caller at the end.
  */
 export class PostLoginFlows implements ILobbyFlows {
+  /** A tier recovery asked for that has not run yet. */
+  private tierRecoveryDue = false;
   private postLoginRun: Promise<void> | null = null;
   private welcomeFlowWait: Promise<void> | null = null;
   welcomeShown = false;
@@ -156,6 +159,8 @@ export class PostLoginFlows implements ILobbyFlows {
     options: { readonly runTierRecovery?: boolean } = {},
   ): Promise<void> {
     this.s.presenters.current = ctx;
+    // The login asks for the tier recovery once; a run that ends before its steps (no hub yet) keeps it due.
+    if (options.runTierRecovery) this.tierRecoveryDue = true;
     if (this.welcomeFlowWait) return;
     await this.runFirstTimeChecks(ctx);
     const hub = this.hubOf(ctx);
@@ -165,7 +170,7 @@ export class PostLoginFlows implements ILobbyFlows {
       await this.postLoginRun.catch(() => undefined);
       return;
     }
-    const run = this.runSequence(ctx, hub, options.runTierRecovery ?? false);
+    const run = this.runSequence(ctx, hub);
     this.postLoginRun = run;
     try {
       await run;
@@ -175,7 +180,7 @@ export class PostLoginFlows implements ILobbyFlows {
     }
   }
 
-  private async runSequence(ctx: LobbyContext, hub: LobbyHub, runTierRecovery: boolean): Promise<void> {
+  private async runSequence(ctx: LobbyContext, hub: LobbyHub): Promise<void> {
     const failures: unknown[] = [];
     const step = async (name: string, body: () => Promise<void>) => {
       try {
@@ -190,7 +195,10 @@ export class PostLoginFlows implements ILobbyFlows {
       this.welcomeBonusShown = true;
       await step("welcomeBonus", () => this.s.welcomeBonus!.run());
     }
-    if (runTierRecovery && this.s.tierRecovery) await step("tierRecovery", () => this.s.tierRecovery!.run());
+    if (this.tierRecoveryDue) {
+      this.tierRecoveryDue = false;
+      await step("tierRecovery", () => this.s.tierRecovery.run());
+    }
     let seasonChanged = false;
     await step("isSeasonChanged", async () => {
       seasonChanged = await this.s.seasonChange.isSeasonChanged();

@@ -36,7 +36,12 @@ import { OnBoardingController } from "./onboarding/OnBoardingController";
 import { SINGLE_TUTORIAL_FEATURE } from "./onboarding/tutorialDesigns";
 import { LobbyPresenterHolder, PostLoginFlows } from "./PostLoginFlows";
 import { PendingRedeemCodes, RedeemCodeHandler } from "./redeem/RedeemCodeHandler";
-import { SeasonChangeManager, TierSeasonChangeFlow } from "./season/SeasonChangeManager";
+import { SeasonChangeManager } from "./season/SeasonChangeManager";
+import { TierRewardsRecoveryFlow } from "@/tiers/flows/TierRewardsRecoveryFlow";
+import { TierSeasonChangeFlow } from "@/tiers/flows/TierSeasonChangeFlow";
+import { TierProgressChangeFlow } from "@/tiers/flows/TierProgressChangeFlow";
+import { TierUserStateMessageAwaiter } from "@/tiers/TierUserStateMessageAwaiter";
+import { TierForcedClaimAll } from "@/tiers/TierFlowNeighbours";
 import { TierService } from "@/tiers/TierService";
 import { SeasonPassServiceCubit } from "./state/AppServiceStateHolders";
 import { WelcomeBonusStep } from "./welcome/WelcomeBonusStep";
@@ -101,6 +106,14 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
         refreshWallet: () => c.get(WalletOperations).updateWallet(),
         clock: c.get(Clock),
         analytics: claimAllAnalytics,
+        tier: {
+          enabled: () => features().isEnabled(Feature.tierProfile),
+          getState: () => c.get(TierService).getState(),
+          meetsRewardCriterion: (design, criterion) => design.meetsRewardCriterion(criterion),
+          newAwaiter: () => c.get(TierUserStateMessageAwaiter),
+          newProgressFlow: () => c.get(TierProgressChangeFlow),
+          logEvent,
+        },
       }),
   );
   c.registerLazySingleton(
@@ -141,6 +154,14 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
         profileImageHost: settings.profileImageHost,
       }),
   );
+  // The season change's forced popup, which the tier flows ask for as a season closes.
+  c.registerLazySingleton(TierForcedClaimAll, () => {
+    const claimAll = c.get(ClaimAllController);
+    return {
+      loadIfNeeded: () => claimAll.prepare(),
+      showForcedPopupForSeasonChange: () => claimAll.showForcedClaimAllIfNeeded("SeasonChange"),
+    };
+  });
   const tierService = () => c.get(TierService);
   c.registerFactory(SeasonChangeManager, () => new SeasonChangeManager(() => tierService().getState()));
 
@@ -182,13 +203,8 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
       ),
       claimAll,
       seasonChange: c.get(SeasonChangeManager),
-      tierSeasonChangeFlow: new TierSeasonChangeFlow({
-        prepareClaimAll: () => claimAll.prepare(),
-        forcedClaimAll: () => claimAll.showForcedClaimAllIfNeeded("SeasonChange"),
-        resetSeason: () => tierService().resetSeason(),
-        report: (error) => logEvent("tier_season_change_error", { error: String(error) }),
-      }),
-      tierRecovery: null,
+      tierSeasonChangeFlow: { run: (seasonId) => c.get(TierSeasonChangeFlow).run(seasonId) },
+      tierRecovery: { run: () => c.get(TierRewardsRecoveryFlow).run() },
       currentSeasonId: () => c.get(Api).state.season.id ?? null,
       showTip: (text) =>
         void import("./season/NewSeasonTip").then(({ showOnboardingTip }) =>

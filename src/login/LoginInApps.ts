@@ -30,3 +30,13 @@ export const LoginOffers = token<LoginOffers>("LoginOffers");
 
 /** Before the shop registers its offers there is nothing to forget. */
 export const NoLoginOffers: LoginOffers = { resetHandledOffers: () => undefined };
+
+/** The lobby's badges, loaded anew after every login; the in-app messages register them. */
+export interface LoginLobbyBadges {
+  start(): Promise<void>;
+}
+
+export const LoginLobbyBadges = token<LoginLobbyBadges>("LoginLobbyBadges");
+
+/** Before the in-apps register theirs there are no badges to load. */
+export const NoLoginLobbyBadges: LoginLobbyBadges = { start: () => Promise.resolve() };

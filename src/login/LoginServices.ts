@@ -18,7 +18,7 @@ import type { LoginEvents } from "./LoginEvents";
 import type { UserServiceErrorHandler } from "./norv/UserServiceErrorHandler";
 import type { LoginPlatform } from "./LoginPlatform";
 import type { SignInServices } from "./signIn/SignInServices";
-import type { LoginInApps, LoginOffers } from "./LoginInApps";
+import type { LoginInApps, LoginLobbyBadges, LoginOffers } from "./LoginInApps";
 
 /**
  * What the login feature's screens and frames use of the app, built by the login's registration. Each member is
@@ -55,6 +55,8 @@ export interface LoginServices {
   readonly inApps?: LoginInApps;
   /** The personal offers' login hook; absent in a tool without them. */
   readonly offers?: LoginOffers;
+  /** The lobby's badges, started after every login; absent in a tool without them. */
+  readonly lobbyBadges?: LoginLobbyBadges;
 }
 
 export const LoginServices = token<LoginServices>("LoginServices");

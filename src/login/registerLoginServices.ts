@@ -49,8 +49,10 @@ import { LoginMutations, PerInstallIdentity, USER_ID_PREFERENCE } from "./LoginM
 import { LoginStoreStateManager } from "./LoginStoreStateManager";
 import {
   LoginInApps,
+  LoginLobbyBadges,
   LoginOffers,
   NoLoginInApps,
+  NoLoginLobbyBadges,
   NoLoginOffers,
   VotingWalkthroughProgress,
 } from "./LoginInApps";
@@ -97,6 +99,9 @@ export function registerLoginSession(c: Container, platform: LoginPlatform): voi
     },
     get offers() {
       return c.isRegistered(LoginOffers) ? c.get(LoginOffers) : NoLoginOffers;
+    },
+    get lobbyBadges() {
+      return c.isRegistered(LoginLobbyBadges) ? c.get(LoginLobbyBadges) : NoLoginLobbyBadges;
     },
     get cubit() {
       return c.get(LoginCubit);

@@ -9,6 +9,8 @@ import { ShopTips } from "@/shop/new-economy/conversion/EconomyConversion";
 import { ShopSeasonPass } from "@/shop/season-pass/ShopSeasonPass";
 import { EconomyChangesTips } from "./onboarding-tips/EconomyChangesTips";
 import { OnboardingTips } from "./onboarding-tips/OnboardingTips";
+import { tierProgressTip } from "./onboarding-tips/tierProgressTip";
+import { TierProgressTip } from "@/tiers/progress/TierProgressServices";
 import { OverlayBubble } from "./onboarding-tips/OverlayBubble";
 import { NoSeasonPassLauncher, SeasonPassLauncher } from "./SeasonPassLauncher";
 import { SeasonServices } from "./SeasonServices";
@@ -54,6 +56,7 @@ export function registerSeasonServices(c: Container): void {
     openDesignPass: () => c.get(SeasonPassLauncher).openSeasonPass(),
   }));
   c.registerLazySingleton(SeasonServices, () => seasonServices(c.get(OnboardingTips), c.get(Clock)));
+  c.registerLazySingleton(TierProgressTip, () => tierProgressTip(c.get(OnboardingTips)));
 }
 
 function seasonServices(tips: OnboardingTips, clock: Clock): SeasonServices {

@@ -51,8 +51,8 @@ import { registerOfferDialogs } from "./offers/dialogs/offerDialogsWiring";
 import { LobbyOffers } from "./offers/LobbyOffers";
 import { OfferWrapper } from "./offers/Offer";
 import {
-  InAppLobbyBadgeManager,
-  NoLobbyBadges,
+  LobbyBadgeOffers,
+  NoLobbyBadgeOffers,
   NoShopInApps,
   OfferPresenter,
   ShopInApps,
@@ -174,7 +174,7 @@ function shopServices(c: Container): ShopServices {
     },
     purchases: defer(() => api().inventoryChanged.stream),
     optionGranted: defer(() => c.get(OptionGranted)),
-    refreshLobbyBadges: () => c.get(InAppLobbyBadgeManager).refreshBadges(),
+    refreshLobbyBadges: () => c.get(LobbyBadgeOffers).updateOffers(),
     get notifications() {
       return c.get(NotificationManager);
     },
@@ -286,8 +286,8 @@ function registerOfferServices(c: Container): void {
         effects: grantEffects(c),
       }),
   );
-  // Until the in-app claims and lobby badges are built, there are no badges to refresh.
-  c.registerLazySingleton(InAppLobbyBadgeManager, () => NoLobbyBadges);
+  // The in-app messages register the lobby's badges first; without them there is no offer badge to reload.
+  if (!c.isRegistered(LobbyBadgeOffers)) c.registerLazySingleton(LobbyBadgeOffers, () => NoLobbyBadgeOffers);
   registerOfferDialogs(c, {
     presenter: () => inAppsOf(c).currentPresenter(),
     manager: () => c.get(PersonalOffersManager),
@@ -303,12 +303,11 @@ function registerOfferServices(c: Container): void {
       preloadImage: (url) => ImagePrefetcher.fetchImageSize(url),
       isVotingWalkthroughDone: () => c.get(LoginStoreStateManager).isVotingWalkthroughDone,
       inApps: () => inAppsOf(c),
-      badges: () => c.get(InAppLobbyBadgeManager),
+      badges: () => c.get(LobbyBadgeOffers),
       presenter: () => c.get(OfferPresenter),
       report: (name, parameters) => Analytics.logEvent(name, parameters),
     });
     c.get(OptionGranted).subscribe(() => built.offersChanged.next());
-    built.offersChanged.subscribe(() => void c.get(InAppLobbyBadgeManager).refreshBadges());
     return (manager = built);
   });
   c.registerLazySingleton(LoginOffers, () => ({

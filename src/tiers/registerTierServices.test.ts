@@ -11,7 +11,16 @@ import { memoryPlatform } from "@/platform/testing/memoryPlatform";
 import { createRootContainer } from "@/shell/compositionRoot";
 import { DomvaleUserIdProvider } from "@/shell/registrations/DomvaleUserIdProvider";
 import { AvatarTierSource } from "@/widgets/avatars/AvatarTierSource";
+import { registerTierCardServices } from "./cards/registerTierCardServices";
+import { TierCareerUpdateFlow } from "./flows/TierCareerUpdateFlow";
+import { TierExternalRewardsFlow } from "./flows/TierExternalRewardsFlow";
+import { TierProgressChangeFlow } from "./flows/TierProgressChangeFlow";
+import { TierRewardsRecoveryFlow } from "./flows/TierRewardsRecoveryFlow";
+import { TierSeasonChangeFlow } from "./flows/TierSeasonChangeFlow";
 import { MultipleUserTierProvider } from "./MultipleUserTierProvider";
+import { TierCommunicationScreensLauncher } from "./screens/TierCommunicationScreensLauncher";
+import { TierCommunicationScreensManager } from "./screens/TierCommunicationScreensManager";
+import { TierUserStateMessageAwaiter } from "./TierUserStateMessageAwaiter";
 import { registerTierServices } from "./registerTierServices";
 import { TierEventStream } from "./TierEventStream";
 import { TierProfileDesignsLoadingController } from "./TierProfileDesignsLoadingController";
@@ -35,6 +44,7 @@ async function container(): Promise<Container> {
     (await memoryPlatform("android")).host,
   );
   registerTierServices(c);
+  registerTierCardServices(c);
   return c;
 }
 
@@ -45,6 +55,14 @@ describe("the tier rows", () => {
     ["TierServiceApi", TierServiceApi, true],
     ["TierService", TierService, true],
     ["MultipleUserTierProvider", MultipleUserTierProvider, false],
+    ["TierCommunicationScreensLauncher", TierCommunicationScreensLauncher, false],
+    ["TierCommunicationScreensManager", TierCommunicationScreensManager, false],
+    ["TierExternalRewardsFlow", TierExternalRewardsFlow, false],
+    ["TierRewardsRecoveryFlow", TierRewardsRecoveryFlow, false],
+    ["TierCareerUpdateFlow", TierCareerUpdateFlow, false],
+    ["TierProgressChangeFlow", TierProgressChangeFlow, false],
+    ["TierSeasonChangeFlow", TierSeasonChangeFlow, false],
+    ["TierUserStateMessageAwaiter", TierUserStateMessageAwaiter, false],
   ] as const)("serve %s with its lifetime (one instance: %s)", async (_name, key: Key<unknown>, single) => {
     const c = await container();
     expect(c.get(key) === c.get(key)).toBe(single);
@@ -96,5 +114,19 @@ describe("DomvaleUserIdProvider", () => {
     expect(() => provider.currentUserId).toThrow(StateError);
     c.get(Api).credentials.signIn({ uid: "player-7", endpoint: "http://127.0.0.1:1/graphql", token: "t" });
     expect(provider.currentUserId).toBe("player-7");
+  });
+});
+
+describe("the tier flows' rows", () => {
+  it.each([
+    ["TierCareerUpdateFlow", TierCareerUpdateFlow],
+    ["TierExternalRewardsFlow", TierExternalRewardsFlow],
+    ["TierProgressChangeFlow", TierProgressChangeFlow],
+    ["TierSeasonChangeFlow", TierSeasonChangeFlow],
+  ] as const)("make each %s with a new time-based flow id", async (_name, key) => {
+    const c = await container();
+    const [a, b] = [c.get<{ flowId: string }>(key), c.get<{ flowId: string }>(key)];
+    expect(a.flowId).not.toBe(b.flowId);
+    expect(a.flowId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
   });
 });

@@ -1,7 +1,34 @@
+import { createElement } from "react";
 import { Analytics } from "@/platform/analytics/Analytics";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { refreshFeatures } from "@/http/clients/features/refreshFeatures";
+import { HttpServiceName } from "@/http/HttpConfiguration";
+import { AppEventBus } from "@/shell/event-bus/AppEventBus";
+import { NavigatorContextProvider } from "@/shell/router/NavigatorContextProvider";
+import { TierUpMaterialsCollectionManager } from "./benefits/TierUpMaterialsCollectionManager";
+import { TierCareerUpdateFlow } from "./flows/TierCareerUpdateFlow";
+import { TierExternalRewardsFlow } from "./flows/TierExternalRewardsFlow";
+import { TierProgressChangeFlow } from "./flows/TierProgressChangeFlow";
+import { TierRewardsRecoveryFlow } from "./flows/TierRewardsRecoveryFlow";
+import { TierSeasonChangeFlow } from "./flows/TierSeasonChangeFlow";
+import { TierCommunicationScreensLauncher } from "./screens/TierCommunicationScreensLauncher";
+import {
+  TierCommunicationScreensManager,
+  type TierProgressPageBuilder,
+} from "./screens/TierCommunicationScreensManager";
+import type { TierNavigatorContext } from "./screens/TierNavigatorContext";
+import {
+  NoTierForcedClaimAll,
+  NoTierNewTierIntroduction,
+  NoTierUpModifierPopups,
+  TierForcedClaimAll,
+  TierNewTierIntroduction,
+  TierUpModifierPopups,
+  type TierFeatureFlagsRefresh,
+} from "./TierFlowNeighbours";
 import { IBasePathController } from "@/common/BasePathController";
 import { Clock } from "@/core/clock";
-import type { Container } from "@/core/container/Container";
+import type { Container, Key } from "@/core/container/Container";
 import { IHttpService } from "@/http/IHttpService";
 import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 import { LoginTierState } from "@/login/LoginTierState";
@@ -15,6 +42,9 @@ import { TierProfileDesignsLoadingController } from "./TierProfileDesignsLoading
 import { TierService } from "./TierService";
 import { TierServiceApi } from "./TierServiceApi";
 import { TierServices } from "./TierServicesToken";
+import { TierUserStateMessageAwaiter } from "./TierUserStateMessageAwaiter";
+import { TierProgressServicesProvider } from "./progress/TierProgressServices";
+import { registerTierProgressServices } from "./progress/registerTierProgressServices";
 
 /**
  * The designer tiers' rows: the service and its REST client live for the process; the log sink, the batch
@@ -47,11 +77,108 @@ export function registerTierServices(c: Container): void {
       c.get(TierService).handleUserStateUpdatedMessage(text),
     );
   c.registerFactory(MultipleUserTierProvider, () => new MultipleUserTierProvider(c.get(TierService)));
+  c.registerFactory(
+    TierUserStateMessageAwaiter,
+    () => new TierUserStateMessageAwaiter(c.get(TierService), c.get(TierEventStream)),
+  );
   c.registerLazySingleton(AvatarTierSource, () => c.get(TierService));
   c.registerLazySingleton(LoginTierState, () => new TierLoginState(c.get(TierService)));
+  registerTierFlows(c);
   c.registerLazySingleton(TierServices, () => ({
     tierService: c.get(TierService),
     multipleUserTierProvider: () => c.get(MultipleUserTierProvider),
     tierEventStream: () => c.get(TierEventStream),
   }));
+  registerTierProgressServices(c);
+}
+
+/** The progress page in its services' provider, fetched with the first flow that shows it. */
+const progressPage: TierProgressPageBuilder = async (state, toProgress) => {
+  const { TierProgressUpdateScreen } = await import("./progress/TierProgressUpdateScreen");
+  return createElement(TierProgressServicesProvider, {
+    children: createElement(TierProgressUpdateScreen, { userTierState: state, toProgress }),
+  });
+};
+
+/**
+ * The tier flows and their screens, each made anew at every lookup. What they need of the features above the
+ * tiers is looked up when a flow is made, so an owner registered later is found; without one its null
+ * implementation stands in.
+ */
+function registerTierFlows(c: Container): void {
+  const neighbour = <T>(key: Key<T>, none: T): T => (c.isRegistered(key) ? c.get(key) : none);
+  const featureFlags = (): TierFeatureFlagsRefresh => ({
+    refresh: () =>
+      refreshFeatures({
+        noAuthHttp: c.get(IHttpService, HttpServiceName.noAuth),
+        sessionTokens: c.get(ISessionTokenStore),
+        basePaths: c.get(IBasePathController),
+        checker: c.get(FeaturesChecker),
+      }),
+  });
+  c.registerFactory(TierCommunicationScreensLauncher, () => new TierCommunicationScreensLauncher());
+  c.registerFactory(
+    TierCommunicationScreensManager,
+    () =>
+      new TierCommunicationScreensManager(
+        // The tiers' own frame binder lends this provider's contexts, so they are the tiers' context type.
+        c.get(NavigatorContextProvider) as NavigatorContextProvider<TierNavigatorContext>,
+        c.get(TierCommunicationScreensLauncher),
+        neighbour(TierUpModifierPopups, NoTierUpModifierPopups),
+        c.get(TierService),
+        progressPage,
+      ),
+  );
+  c.registerFactory(
+    TierExternalRewardsFlow,
+    () =>
+      new TierExternalRewardsFlow(
+        c.get(TierService),
+        c.get(TierCommunicationScreensManager),
+        c.get(TierUpMaterialsCollectionManager),
+        c.get(TierEventStream),
+      ),
+  );
+  c.registerFactory(
+    TierRewardsRecoveryFlow,
+    () =>
+      new TierRewardsRecoveryFlow(
+        c.get(TierService),
+        c.get(TierCommunicationScreensManager),
+        c.get(TierEventStream),
+      ),
+  );
+  c.registerFactory(
+    TierCareerUpdateFlow,
+    () =>
+      new TierCareerUpdateFlow(
+        c.get(TierService),
+        c.get(TierCommunicationScreensManager),
+        c.get(TierEventStream),
+        c.get(AppEventBus),
+      ),
+  );
+  c.registerFactory(
+    TierProgressChangeFlow,
+    () =>
+      new TierProgressChangeFlow(
+        c.get(TierCommunicationScreensManager),
+        c.get(TierUpMaterialsCollectionManager),
+        neighbour(TierNewTierIntroduction, NoTierNewTierIntroduction),
+        c.get(TierEventStream),
+        featureFlags(),
+        c.get(AppEventBus),
+      ),
+  );
+  c.registerFactory(
+    TierSeasonChangeFlow,
+    () =>
+      new TierSeasonChangeFlow(
+        c.get(TierService),
+        neighbour(TierForcedClaimAll, NoTierForcedClaimAll),
+        c.get(TierCareerUpdateFlow),
+        c.get(TierEventStream),
+        c.get(Clock),
+      ),
+  );
 }

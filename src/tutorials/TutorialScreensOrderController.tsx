@@ -38,6 +38,11 @@ export class TutorialScreensOrderController {
     });
   }
 
+  /** The designer status levels, once a new tier is reached; completes when the dialog has closed. */
+  async showNewTierIntroduction(ctx: TutorialContext): Promise<void> {
+    await showTutorialTransitionsScreen(ctx.presenter, [() => <TierInfoScreen />]);
+  }
+
   /** The three tooltips in turn; each one's event is sent also when the token skipped it. */
   async showProfileTooltips(
     ctx: TutorialContext,

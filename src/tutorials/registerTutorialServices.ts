@@ -14,6 +14,7 @@ import { TutorialVotingFlowResolver } from "./voting/TutorialVotingFlowResolver"
 import { TutorialVotingTooltipManager } from "./voting/TutorialVotingTooltipManager";
 import { LobbyTutorialSteps } from "@/lobby/LobbyTutorialSteps";
 import { TierService } from "@/tiers/TierService";
+import { TierTutorialMode } from "@/tiers/progress/TierProgressServices";
 import { OverlayBubble } from "@/season/onboarding-tips/OverlayBubble";
 import { ProfileEntryKeysSource, TutorialServices } from "./TutorialServices";
 import { finishWelcome, runWelcomeFlow } from "./welcomeFlow";
@@ -96,5 +97,9 @@ export function registerTutorialServices(c: Container): void {
         return false;
       }),
     finishWelcome: (ctx) => finishWelcome(c.get(TutorialBehaviourResolver), ctx),
+  }));
+  // The tier progress page sends its first-time events only while the new tutorial runs.
+  c.registerLazySingleton(TierTutorialMode, () => ({
+    isNewTutorialActive: () => c.get(TutorialVotingFlowResolver).isNewTutorialActive,
   }));
 }

@@ -1,15 +1,18 @@
 // Claiming quests once, and the shop's offers.
+import { designOfRewardQuest, raiseTierOnClaim } from "../../rest/designTierClaims";
 import { claimQuest } from "../../world/quests";
 import type { RootResolvers } from "../context";
 import { forRules } from "../gameRules";
 import { shopCollectionViews } from "../shopCollections";
 
 export const questResolvers: RootResolvers = forRules({
-  claimQuest: ({ id }: { id: string }, { player, hub, now }) => ({
-    __typename: "QuestComplete",
-    rewards: [],
-    rewards2: claimQuest(hub, player, id, now),
-  }),
+  claimQuest: ({ id }: { id: string }, { player, hub, ctx, now }) => {
+    const design = designOfRewardQuest(ctx.world, now, id);
+    const rewards2 = claimQuest(hub, player, id, now);
+    // A claimed win moves the designer tier, as the tier service does on the result's claim.
+    if (design) raiseTierOnClaim(ctx, ctx.clock, player.id, design);
+    return { __typename: "QuestComplete", rewards: [], rewards2 };
+  },
   getShop: (
     { id, type }: { id?: string[] | null; type?: string[] | null; screen?: string | null },
     { player, hub, ctx, now },

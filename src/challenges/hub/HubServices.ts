@@ -24,6 +24,9 @@ import type { SeasonPassLauncher } from "@/season/SeasonPassLauncher";
 import type { RouteObserverFacade } from "@/shell/router/RouteObservers";
 import type { OnboardingProgress } from "./tierGate/ChallengeTooltipController";
 import type { RedesignTooltipController } from "./tierGate/RedesignTooltipController";
+import type { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
+import type { HubVotingTutorial } from "./hints/NewVoteTooltipCheck";
+import type { LobbyBadgeSource } from "@/inapps/badges/InAppLobbyBadgeManager";
 
 /** The claim-all button of the In voting tab and the results it gathers. */
 export type HubClaimAll = Pick<
@@ -85,6 +88,12 @@ export interface HubServices {
   readonly seasonPass: SeasonPassLauncher;
   /** The route observers that tell the page when another route covers it (the tab switcher hides meanwhile). */
   readonly routes: Pick<RouteObserverFacade, "subscribe" | "unsubscribe">;
+  /** The voting tutorial's parts still due, which the page's hints read. */
+  readonly votingTutorial: HubVotingTutorial;
+  /** The player's tutorial progress (the season-pass tutorial's step gates the voting tutorial). */
+  readonly tutorials: Pick<ITutorialService, "getAvailableTutorials" | "getStep">;
+  /** The lobby's badges of in-apps, offers and coupons, top right. */
+  readonly badges: LobbyBadgeSource;
 }
 
 export const HubServices = token<HubServices>("HubServices");

@@ -1,4 +1,5 @@
 import { NoSeasonPassLauncher } from "@/season/SeasonPassLauncher";
+import { NoLobbyBadges } from "@/inapps/badges/InAppLobbyBadgeManager";
 import { RouteObserverFacade } from "@/shell/router/RouteObservers";
 import { NoResultsPresentationFlow } from "./actions/ChallengeResultsPresentationFlow";
 import { act, fireEvent, screen } from "@testing-library/react";
@@ -86,6 +87,17 @@ function showChallenges() {
     results: NoResultsPresentationFlow,
     seasonPass: NoSeasonPassLauncher,
     routes: new RouteObserverFacade([]),
+    votingTutorial: {
+      loadVotingTutorials: () => Promise.resolve(),
+      isResultsReadyTooltipPending: false,
+      isVoteButtonTooltipPending: false,
+      isWalkthroughFinished: false,
+    },
+    tutorials: {
+      getAvailableTutorials: () => Promise.reject(new Error("no tutorial service")),
+      getStep: () => Promise.reject(new Error("no tutorial service")),
+    },
+    badges: NoLobbyBadges,
   };
   renderScreen(<TabbedChallengeScreen />, {
     at: "/challenges",

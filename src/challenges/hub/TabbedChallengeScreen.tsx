@@ -36,6 +36,8 @@ import { challengeOfPlayable } from "@/model/entities/Playable";
 import { useHubServices } from "./HubServices";
 import { ClaimAllButton } from "./claimAll/ClaimAllButton";
 import { useResultsReadyTip } from "./hints/ResultsReadyTip";
+import { useNewVoteTooltipCheck } from "./hints/NewVoteTooltipCheck";
+import { VoteEvent } from "@/challenges/voting/VotingManager";
 import { hubBattleOpener } from "./redeem/HubRedeem";
 import { showRedeemCode } from "./redeem/RedeemCode";
 import { ChallengeTabList, NothingInVoting } from "./ChallengeTabList";
@@ -227,6 +229,18 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
     onDismissed: () => switchTab(1),
   });
 
+  const voteButtonShown = (s.api.user?.designCount ?? 0) > 2 && !voteButtonHidden;
+  // The panel stands once a load with challenges has replaced the spinner.
+  const panelShown = voteButtonShown && tabs !== null && tabs.hasChallenges;
+  useNewVoteTooltipCheck({
+    votingTutorial: s.votingTutorial,
+    tutorials: s.tutorials,
+    features: s.features,
+    liveTabShown: tabIndex === 0,
+    panelShown,
+    showNewVoteTooltip: () => voting.manager.emit(VoteEvent.showNewVoteTooltip),
+  });
+
   const statusOf = useCallback(
     (p: Playable) =>
       p.challengeStatus(s.clock.now(), s.features.isEnabled(Feature.challengeRedesignNewVotingFlow)),
@@ -334,7 +348,6 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   // A load without any challenge keeps the spinner: the page has no empty look of its own.
   const showSpinner = tabs === null || !tabs.hasChallenges || lists === null;
   const newDesign = s.features.isEnabled(Feature.challengeDifficultyDesign);
-  const voteButtonShown = (s.api.user?.designCount ?? 0) > 2 && !voteButtonHidden;
   const voteButtonSpace = isLongScape && voteButtonShown;
   const cardProps = {
     api: s.api,
@@ -434,7 +447,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
       )}
       {!locked && (
         <div className={styles.topRight}>
-          <DoubleInapBadge manager={null} clock={s.clock} />
+          <DoubleInapBadge manager={s.badges} clock={s.clock} />
           <SeasonPassBadge
             current={s.api.seasonXp}
             seasonXp={s.api.seasonXpStream}

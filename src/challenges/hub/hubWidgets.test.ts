@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SeasonXp } from "@/model/entities/SeasonXp";
-import { badgeAlignment, isBadgeShown, type LobbyBadge } from "./DoubleInapBadge";
+import { badgeAlignment, isBadgeShown } from "./DoubleInapBadge";
 import { badgeLevelProgress } from "./SeasonPassBadge";
 import { ShowcaseOverlay, ShowcaseOverlays } from "./ShowcaseOverlays";
 import { switcherBadge } from "./TabSwitcher";
@@ -36,17 +36,15 @@ describe("the season-pass badge's level ring", () => {
 });
 
 describe("the offer badge", () => {
-  const badge = (endIn: number, bytes = 3): LobbyBadge => ({
-    image: new Uint8Array(bytes),
+  const badge = (endIn: number, imageUrl = "https://pictures.test/badge.png") => ({
+    imageUrl,
     endTime: 10_000 + endIn,
-    showTimer: true,
-    title: "Offer",
   });
   it("hides a badge half a second from its end or without a picture, shows one two seconds away", () => {
     expect([
       isBadgeShown(badge(500), 10_000),
       isBadgeShown(badge(2000), 10_000),
-      isBadgeShown(badge(2000, 0), 10_000),
+      isBadgeShown(badge(2000, ""), 10_000),
     ]).toEqual([false, true, false]);
   });
 

@@ -20,6 +20,7 @@ import {
 } from "./HubServices";
 import { registerSeasonServices } from "@/season/registerSeasonServices";
 import { registerHubServices } from "./registerHubServices";
+import { registerTutorialServices } from "@/tutorials/registerTutorialServices";
 
 let bed: LoginTestBed;
 beforeEach(async () => {
@@ -27,6 +28,7 @@ beforeEach(async () => {
   bed.container.registerSingleton(EngineApi, {} as EngineApi);
   registerPlayServices(bed.container);
   registerSeasonServices(bed.container);
+  registerTutorialServices(bed.container);
   registerHubServices(bed.container);
 });
 afterEach(() => bed.dispose());

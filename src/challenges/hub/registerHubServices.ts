@@ -49,6 +49,9 @@ import {
 } from "./actions/ChallengeResultsPresentationFlow";
 import { RedesignTooltipController } from "./tierGate/RedesignTooltipController";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
+import { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlowResolver";
+import { InAppLobbyBadgeManager } from "@/inapps/badges/badgeTokens";
+import { NoLobbyBadges, type LobbyBadgeSource } from "@/inapps/badges/InAppLobbyBadgeManager";
 
 /**
  * The challenge hub's singletons. The shell may not import the hub, so the entry registers them beside the
@@ -167,5 +170,8 @@ function hubServicesOf(container: Container): HubServices {
     seasonPass: container.get(SeasonPassLauncher),
     // Without the shell's observers (a page on its own) nothing covers the page.
     routes: optional(RouteObserverFacade, new RouteObserverFacade([])),
+    votingTutorial: container.get(TutorialVotingFlowResolver),
+    tutorials: container.get(ITutorialService),
+    badges: optional<LobbyBadgeSource>(InAppLobbyBadgeManager, NoLobbyBadges),
   };
 }

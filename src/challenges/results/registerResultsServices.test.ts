@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configurePrint } from "@/core/log/print";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
+import { registerTierCardServices } from "@/tiers/cards/registerTierCardServices";
 import { registerTierServices } from "@/tiers/registerTierServices";
 import { registerTutorialServices } from "@/tutorials/registerTutorialServices";
 import { ChallengeResultsPresentationFlow } from "@/challenges/hub/actions/ChallengeResultsPresentationFlow";
-import { PlainResultsPresentationFlow } from "./dialog/PlainResultsPresentationFlow";
+import { ChallengeResultsPresentationFlow as TierProgressResultsFlow } from "./ChallengeResultsPresentationFlow";
 import {
   NoResultsMaterialShop,
   registerResultsServices,
@@ -23,16 +24,17 @@ async function container() {
   restorePrint = configurePrint({ console: () => {} });
   bed = await loginTestBed("http://127.0.0.1:1");
   registerTierServices(bed.container);
+  registerTierCardServices(bed.container);
   registerTutorialServices(bed.container);
   registerResultsServices(bed.container);
   return bed.container;
 }
 
 describe("the results rows", () => {
-  it("serve the plain presentation flow as a factory, until the tier progress flow replaces it", async () => {
+  it("serve the presentation flow with tier progress as a factory", async () => {
     const c = await container();
     const flow = c.get(ChallengeResultsPresentationFlow);
-    expect(flow).toBeInstanceOf(PlainResultsPresentationFlow);
+    expect(flow).toBeInstanceOf(TierProgressResultsFlow);
     expect(c.get(ChallengeResultsPresentationFlow)).not.toBe(flow);
   });
 

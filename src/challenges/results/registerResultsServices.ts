@@ -11,10 +11,14 @@ import { print } from "@/core/log/print";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { ShareDesignService } from "@/platform/sharing/ShareDesignService";
 import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
+import { TierProgressChangeFlow } from "@/tiers/flows/TierProgressChangeFlow";
+import { TierEventStream } from "@/tiers/TierEventStream";
+import { TierService } from "@/tiers/TierService";
+import { TierUserStateMessageAwaiter } from "@/tiers/TierUserStateMessageAwaiter";
 import { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlowResolver";
 import { browserFrames } from "@/widgets/wallet/useCountingNumber";
 import { ChallengeResultsPresentationFlow } from "@/challenges/hub/actions/ChallengeResultsPresentationFlow";
-import { PlainResultsPresentationFlow } from "./dialog/PlainResultsPresentationFlow";
+import { ChallengeResultsPresentationFlow as TierProgressResultsFlow } from "./ChallengeResultsPresentationFlow";
 import { registerResultsHeaderServices } from "./header/registerResultsHeaderServices";
 import { ResultsServices, type MaterialShopFactory } from "./ResultsServices";
 
@@ -35,7 +39,17 @@ export const NoResultsMaterialShop: MaterialShopFactory = () => ({
  * imports it, and the flow is made only when a card opens results.
  */
 export function registerResultsServices(c: Container): void {
-  c.registerFactory(ChallengeResultsPresentationFlow, () => new PlainResultsPresentationFlow());
+  c.registerFactory(
+    ChallengeResultsPresentationFlow,
+    () =>
+      new TierProgressResultsFlow(
+        c.get(FeaturesChecker),
+        c.get(TierUserStateMessageAwaiter),
+        c.get(TierService),
+        c.get(TierProgressChangeFlow),
+        c.get(TierEventStream),
+      ),
+  );
   c.registerFactory(ResultsServices, () => resultsServicesOf(c));
   registerResultsHeaderServices(c);
 }

@@ -2,7 +2,7 @@ import { ApiError } from "@/api/ApiError";
 import type { IBasePathController } from "@/common/BasePathController";
 import { Feature } from "@/common/features/Feature";
 import type { HttpResponseWithStringContent } from "@/common/http/HttpResponse";
-import { castMap } from "@/core/json";
+import { castMap, isJsonMap, type JsonValue } from "@/core/json";
 import { print } from "@/core/log/print";
 import { ApiAbstractBase } from "@/http/api/ApiAbstractBase";
 import type { IAnalyticsWrapper } from "@/http/clients/analytics/IAnalyticsWrapper";
@@ -45,6 +45,8 @@ export interface NorvInAppManagerDeps {
   readonly popups: () => InAppPopupPresenter;
   readonly presenters: InAppPresenterSource;
   readonly routeSources: RouteGateSources;
+  /** The player's id at the Norv user service, for the links of in-apps. */
+  readonly userId?: () => Promise<string>;
 }
 
 /** What the lobby badges reach of the manager. */
@@ -64,6 +66,7 @@ export interface InAppService {
   markInAppViewed(id: number): void;
   fetchBonusPreview(bonus: Bonus): Promise<Bonus[]>;
   claimInAppReward(inApp: NorvInApp, bonusId: number): Promise<boolean>;
+  resolveLink(actionData: JsonValue | undefined): Promise<string>;
 }
 
 /** What the inbox reaches of the manager. */
@@ -148,6 +151,49 @@ export class NorvInAppManager extends ApiAbstractBase implements InAppService, I
         this.logImpression(inApp, { success: false });
       }
     }
+  }
+
+  /**
+   * In-apps pushed over messaging: prepared, queued and counted like fetched ones, without the fetch's gates.
+   * A body that cannot be read (one unreadable in-app spoils the list) is dropped whole. Never fails.
+   */
+  async tryShowMessagingInapps(body: string): Promise<void> {
+    let inApps: NorvInApp[];
+    try {
+      const json = JSON.parse(body) as unknown;
+      if (!isJsonMap(json)) throw new TypeError("the body is not an object");
+      const list = json.inapps;
+      if (!Array.isArray(list)) throw new TypeError("inapps is not a list");
+      inApps = list.map((element) => NorvInApp.fromJson(castMap(element, "NorvInApp")));
+    } catch (error) {
+      print(`InApps: Error while trying to present messaging inapps. Reason: ${String(error)}`);
+      return;
+    }
+    const pushed = InAppEventType.fromValue(-100);
+    const ordered = [...inApps].sort((a, b) => a.priority - b.priority);
+    for (const inApp of ordered) {
+      inApp.eventType = pushed.wireName;
+      try {
+        const data = await this.prepareInApp(inApp);
+        this.queueInApp(data, inApp, { source: InapSource.regular_inap });
+        this.logImpression(inApp);
+      } catch (error) {
+        print(`InApps show for ${inApp.id} has failed. Reason: ${String(error)}`);
+        this.logImpression(inApp, { success: false });
+      }
+    }
+  }
+
+  /** An in-app's link: its action data as text, the first "[user_id_value]" replaced by the player's id. */
+  async resolveLink(actionData: JsonValue | undefined): Promise<string> {
+    if (typeof actionData === "string") {
+      const marker = "[user_id_value]";
+      if (!actionData.includes(marker)) return actionData.trim();
+      const userId = this.deps.userId ? await this.deps.userId() : "";
+      return actionData.replace(marker, () => userId).trim();
+    }
+    if (actionData === undefined || actionData === null) return "";
+    return (typeof actionData === "object" ? JSON.stringify(actionData) : String(actionData)).trim();
   }
 
   async getInAppsForEvent(type: InAppEventType): Promise<NorvInApp[]> {

@@ -17,7 +17,6 @@ import { memoryDialogHistory } from "@/widgets/dialogs/dialogHistory";
 import { MultiPlatformStateProvider } from "@/widgets/layout/MultiPlatformStateProvider";
 import { VideoPlayerController, type VideoElementLike } from "@/widgets/video/VideoPlayerController";
 import type { InAppActions } from "../actions/InAppActions";
-import { NoInAppActions } from "../actions/NoInAppActions";
 import { InapSource, InAppPresentationResult } from "../events/InAppEventType";
 import { NorvInApp } from "../model/NorvInApp";
 import { InAppImageData, NorvInAppData } from "../model/NorvInAppData";
@@ -404,20 +403,6 @@ describe("in-app popups: presenting a queued in-app", () => {
     expect(calls.map((call) => call.slice(0, 2))).toEqual([
       ["result", InAppPresentationResult.Positive],
       ["claim", claim],
-    ]);
-  });
-
-  it("without the real actions logs each result and skips claim in-apps with a line", async () => {
-    const t = setUp();
-    const o = { presenter: t.presenter, services: t.services, actions: new NoInAppActions() };
-    await act(() => presentInApp(prepared(inApp("claim")), o));
-    expect(screen.queryByRole("dialog")).toBeNull();
-    act(() => void presentInApp(prepared(inApp("generic")), o));
-    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "OK" }));
-    await flush();
-    expect(printed("[NoInAppActions]")).toEqual([
-      "[NoInAppActions] <presentClaimPopup> InApp 1 has a bonus to claim; skipping it",
-      "[NoInAppActions] <handlePresentationResult> InApp 1 closed with InAppPresentationResult.Positive (regular_inap); no action taken",
     ]);
   });
 });

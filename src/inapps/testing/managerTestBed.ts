@@ -56,6 +56,7 @@ export function managerTestBed(
     }),
     presenters: { current: () => presenter },
     routeSources: { location: () => "/challenges", openDialogs: () => 0 },
+    userId: () => Promise.resolve(`norv-${playerId}`),
   });
   const control = (method: string, path: string, body?: unknown) =>
     fetch(`${sandbox.url}/__sandbox${path}`, {

@@ -7,7 +7,13 @@ import { Design } from "@/model/entities/Design";
 import { Playable } from "@/model/entities/Playable";
 import { QuestComplete } from "@/model/entities/QuestComplete";
 import { VirtualItem } from "@/model/entities/VirtualItem";
-import { ClaimAllRewardFlow, sortClaimedRewards, sumCurrencies } from "./ClaimAllRewardFlow";
+import { tierState } from "@/tiers/testing/tierStateFixture";
+import {
+  ClaimAllRewardFlow,
+  expectedTierMessages,
+  sortClaimedRewards,
+  sumCurrencies,
+} from "./ClaimAllRewardFlow";
 
 configurePrint({ console: () => {} });
 
@@ -51,7 +57,11 @@ describe("the claim-all grouping", () => {
 
   it.each([
     ["100 and 50 Cash are one Cash item of 150", [soft(100), soft(50)], ["$soft:150"]],
-    ["Star tokens, Gold, Cash in that order", [soft(1), hard(2), star(3), hard(4)], ["$star:3", "$hard:6", "$soft:1"]],
+    [
+      "Star tokens, Gold, Cash in that order",
+      [soft(1), hard(2), star(3), hard(4)],
+      ["$star:3", "$hard:6", "$soft:1"],
+    ],
     ["other items are not summed or shown", [sofa, soft(5)], ["$soft:5"]],
   ])("%s", (_case, items, summed) => {
     const parsed = items.map((json) => VirtualItem.fromJson(json));
@@ -108,5 +118,131 @@ describe("ClaimAllRewardFlow.claimAll", () => {
     const { run, tries } = flow({ claimFails: true, boxFailures: {} });
     await expect(run([pair(1)])).rejects.toThrow("HTTP 503");
     expect(tries).toEqual([]);
+  });
+});
+
+describe("the claim-all's designer-tier branch", () => {
+  /** A claimed result: its playable's kind and its place (null: no score). */
+  function result(i: number, type: string, position: number | null, withQuest = true): PlayableDesign {
+    const playable = Playable.fromJson({ type, id: `p${i}`, challenge: { id: `c${i}` } });
+    const score = position === null ? null : { position, value: 3, isFinal: true };
+    const design = Design.fromJson({ id: `d${i}`, quest: withQuest ? { id: `q${i}` } : null, score });
+    return [playable, design] as const;
+  }
+  const meets = (design: Design, criterion: string) => design.meetsRewardCriterion(criterion);
+
+  it.each([
+    [
+      "wins of classic results only, each claimed",
+      [
+        result(1, "CLASSIC", 1),
+        result(2, "BATTLE", 1),
+        result(3, "CLASSIC", 1, false),
+        result(4, "CLASSIC", 2),
+      ],
+      {},
+      1,
+    ],
+    [
+      "a podium counts second and third",
+      [result(1, "CLASSIC", 2), result(2, "CLASSIC", 3), result(3, "CLASSIC", 4)],
+      { definitionOfWin: "PODIUM" },
+      2,
+    ],
+    [
+      "at most the wins left to the bar's end",
+      [result(1, "CLASSIC", 1), result(2, "CLASSIC", 1), result(3, "CLASSIC", 1)],
+      { currentProgress: 8 },
+      2,
+    ],
+    ["none for a completed career", [result(1, "CLASSIC", 1)], { completed: true }, 0],
+    [
+      "none when the progress is already past the target",
+      [result(1, "CLASSIC", 1)],
+      { currentProgress: 12 },
+      0,
+    ],
+  ])("expects %s", (_, pairs, state, expected) => {
+    expect(expectedTierMessages(pairs, tierState({ definitionOfWin: "WIN", ...state }), meets)).toBe(
+      expected,
+    );
+  });
+
+  function tierFlow(o: {
+    enabled?: boolean;
+    getStateFails?: boolean;
+    runFails?: boolean;
+    claimFails?: boolean;
+    noScore?: boolean;
+  }) {
+    const calls: string[] = [];
+    const before = tierState({ definitionOfWin: "WIN" });
+    const after = tierState({ currentProgress: 4 });
+    const f = new ClaimAllRewardFlow({
+      claimAllQuests: (quests) => {
+        calls.push("claim");
+        return o.claimFails
+          ? Promise.reject(new Error("HTTP 503"))
+          : Promise.resolve(quests.map(() => answer(soft(1))));
+      },
+      openBox: () => Promise.resolve([]),
+      refreshWallet: () => Promise.resolve(),
+      clock: new FakeClock(),
+      tier: {
+        enabled: () => o.enabled ?? true,
+        getState: () => (o.getStateFails ? Promise.reject(new Error("tier down")) : Promise.resolve(before)),
+        meetsRewardCriterion: meets,
+        newAwaiter: () => ({
+          start: (n) => void calls.push(`awaiter expects ${n}`),
+          waitForState: () => Promise.resolve(void calls.push("wait for state")).then(() => after),
+        }),
+        newProgressFlow: () => ({
+          run: (old, now) => {
+            calls.push(`progress ${old.currentProgress} -> ${now.currentProgress}`);
+            return o.runFails ? Promise.reject(new Error("no context")) : Promise.resolve();
+          },
+        }),
+        logEvent: (name, parameters) => void calls.push(`${name}: ${String(parameters.message)}`),
+      },
+    });
+    return { f, calls };
+  }
+
+  it("starts the awaiter before the claim and plays the progress only after the rewards", async () => {
+    const { f, calls } = tierFlow({});
+    const outcome = await f.claimAll([result(1, "CLASSIC", 1)]);
+    expect(calls).toEqual(["awaiter expects 1", "claim"]);
+    await outcome.afterRewards!();
+    expect(calls.slice(2)).toEqual(["wait for state", "progress 3 -> 4"]);
+  });
+
+  it.each([
+    ["the flag off only claims", { enabled: false }, ["claim"]],
+    [
+      "a failed state read logs and only claims",
+      { getStateFails: true },
+      ["ClaimAll_FeaturesError: Error: tier down", "claim"],
+    ],
+    [
+      "a failed progress is logged and ends the flow",
+      { runFails: true },
+      [
+        "awaiter expects 1",
+        "claim",
+        "wait for state",
+        "progress 3 -> 4",
+        "ClaimAll_FeaturesError: Error: no context",
+      ],
+    ],
+    [
+      "a design without a place fails the count, which is logged",
+      { noScore: true },
+      ["ClaimAll_FeaturesError: StateError: Design d1 has no score position for WIN", "claim"],
+    ],
+  ])("%s", async (_, o, calls) => {
+    const { f, calls: seen } = tierFlow(o);
+    const outcome = await f.claimAll([result(1, "CLASSIC", "noScore" in o ? null : 1)]);
+    await outcome.afterRewards?.();
+    expect(seen).toEqual(calls);
   });
 });

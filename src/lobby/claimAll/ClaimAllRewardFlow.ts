@@ -7,6 +7,9 @@ import type { QuestComplete } from "@/model/entities/QuestComplete";
 import type { Quest } from "@/model/entities/Quest";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
+import type { Design } from "@/model/entities/Design";
+import type { UserTierState } from "@/model/dto/UserTierState";
+import { PlayableType } from "@/model/enums/PlayableType";
 import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
 
 /** Where the claim was started from, for the reward analytics. */
@@ -26,6 +29,40 @@ export interface ClaimAllRewardServices {
   readonly clock: Clock;
   /** The reward analytics of the claim; none when absent. */
   readonly analytics?: ClaimAllAnalytics;
+  /** The designer tier's progress the claimed wins bring; none when absent. */
+  readonly tier?: ClaimAllTierProgress;
+}
+
+/** What the claim-all uses of the designer tiers to play the progress its wins earned. */
+export interface ClaimAllTierProgress {
+  /** The tier profile's flag: without it the claim only claims. */
+  readonly enabled: () => boolean;
+  readonly getState: () => Promise<UserTierState>;
+  readonly meetsRewardCriterion: (design: Design, criterion: string) => boolean;
+  /** A new awaiter of the states the tier service pushes for the claim. */
+  readonly newAwaiter: () => { start(expected: number): void; waitForState(): Promise<UserTierState> };
+  /** A new progress flow, from the state before to the state after. */
+  readonly newProgressFlow: () => { run(oldState: UserTierState, newState: UserTierState): Promise<void> };
+  readonly logEvent: (name: string, parameters: Record<string, unknown>) => void;
+}
+
+/**
+ * How many pushed tier states a claim should bring: one per claimed classic win, at most the wins left to the
+ * bar's end, none for a completed career. Progress beyond the target counts as none left.
+ */
+export function expectedTierMessages(
+  pairs: readonly PlayableDesign[],
+  state: UserTierState,
+  meetsRewardCriterion: (design: Design, criterion: string) => boolean,
+): number {
+  if (state.completed) return 0;
+  const wins = pairs.filter(
+    ([playable, design]) =>
+      design.quest !== null &&
+      playable.type === PlayableType.CLASSIC &&
+      meetsRewardCriterion(design, state.definitionOfWin),
+  ).length;
+  return Math.max(0, Math.min(wins, state.targetProgress - state.currentProgress));
 }
 
 /** The events a claim sends, each under the flow's context. */
@@ -47,6 +84,24 @@ export interface ClaimAllOutcome {
   readonly rewards: readonly UsableItem[];
   /** Boxes that did not open after every try; they stay in the player's inventory. */
   readonly unopenedBoxes: readonly GachaBox[];
+  /**
+   * What follows the rewards screen: the designer tier's progress the claimed wins earned (the flag on). It
+   * never fails.
+   */
+  readonly afterRewards?: () => Promise<void>;
+}
+
+interface TierClaim {
+  readonly services: ClaimAllTierProgress;
+  readonly before: UserTierState;
+  readonly awaiter: { waitForState(): Promise<UserTierState> };
+}
+
+function reportTierError(tier: ClaimAllTierProgress, error: unknown): void {
+  tier.logEvent("ClaimAll_FeaturesError", {
+    message: String(error),
+    stackTrace: error instanceof Error ? (error.stack ?? "") : "",
+  });
 }
 
 const BOX_TRIES = 5;
@@ -111,6 +166,37 @@ export class ClaimAllRewardFlow {
     pairs: readonly PlayableDesign[],
     source: ClaimAllSource = { sourceType: "claim_all_button", sourceEventId: "claim_all_button" },
   ): Promise<ClaimAllOutcome> {
+    const tier = await this.tierBeforeClaim(pairs);
+    const outcome = await this.claim(pairs, source);
+    return tier === null ? outcome : { ...outcome, afterRewards: () => this.tierAfterClaim(tier) };
+  }
+
+  /** The state before and the awaiter started for the claim; null with the flag off or after a failure. */
+  private async tierBeforeClaim(pairs: readonly PlayableDesign[]): Promise<TierClaim | null> {
+    const tier = this.s.tier;
+    if (!tier?.enabled()) return null;
+    try {
+      const before = await tier.getState();
+      const awaiter = tier.newAwaiter();
+      awaiter.start(expectedTierMessages(pairs, before, tier.meetsRewardCriterion));
+      return { services: tier, before, awaiter };
+    } catch (error) {
+      reportTierError(tier, error);
+      return null;
+    }
+  }
+
+  /** The state after the claim and the progress it earned; a failure is logged and ends it. */
+  private async tierAfterClaim({ services, before, awaiter }: TierClaim): Promise<void> {
+    try {
+      const after = await awaiter.waitForState();
+      await services.newProgressFlow().run(before, after);
+    } catch (error) {
+      reportTierError(services, error);
+    }
+  }
+
+  private async claim(pairs: readonly PlayableDesign[], source: ClaimAllSource): Promise<ClaimAllOutcome> {
     const quests = pairs.map(([, design]) => design.quest).filter((q): q is Quest => q !== null);
     const answers = await this.s.claimAllQuests(quests);
     const claimContext = new AnalyticContext("claim_all_quest");

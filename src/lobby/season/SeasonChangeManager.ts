@@ -8,28 +8,3 @@ export class SeasonChangeManager {
     return (await this.tierState()).seasonChanged;
   }
 }
-
-/**
- * The steps of a season change: the results of the old season are claimed (the forced claim-all, asked as a
- * season change), then the tier service's season is reset. It reports its own errors and never fails.
- */
-export class TierSeasonChangeFlow {
-  constructor(
-    private readonly s: {
-      readonly prepareClaimAll: () => Promise<void>;
-      readonly forcedClaimAll: () => Promise<void>;
-      readonly resetSeason: () => Promise<unknown>;
-      readonly report: (error: unknown) => void;
-    },
-  ) {}
-
-  async run(_seasonId: string | null): Promise<void> {
-    try {
-      await this.s.prepareClaimAll();
-      await this.s.forcedClaimAll();
-      await this.s.resetSeason();
-    } catch (error) {
-      this.s.report(error);
-    }
-  }
-}

@@ -103,6 +103,7 @@ function buildLoginScreen(
       FirstSignInDialog.show(dialogs, { showCloseButton: guestsAllowed, onTap: onChoice }),
     reauthenticateRuvex: services.restoreDevChallengeSession ?? undefined,
     resetHandledOffers: () => services.offers?.resetHandledOffers(),
+    refreshLobbyBadges: () => services.lobbyBadges?.start() ?? Promise.resolve(),
   });
   const { tagManager } = services;
   const controller = new LoginScreenController({

@@ -36,6 +36,19 @@ describe("Coupon.fromDto", () => {
     ).toBe(5000);
   });
 
+  it.each([
+    ["an end date at the widest time", { endDateMillis: 8_640_000_000_000_000 }, 8_640_000_000_000_000],
+    ["an end date before the epoch", { endDateMillis: -5000 }, -5000],
+    ["a running coupon's negative seconds", { isActive: true, timeToFinishInSeconds: -30 }, NOW - 30_000],
+    ["an end date past the widest time", { endDateMillis: 8_640_000_000_000_001 }, RangeError],
+    ["an end date before the earliest time", { endDateMillis: -8_640_000_000_000_001 }, RangeError],
+    ["a running coupon's huge seconds", { isActive: true, timeToFinishInSeconds: 9e15 }, RangeError],
+  ])("reads %s", (_, json, expected) => {
+    const read = () => Coupon.fromDto(CouponDto.fromJson(json), NOW).endTime;
+    if (expected === RangeError) expect(read).toThrow(RangeError);
+    else expect(read()).toBe(expected);
+  });
+
   it("fills the defaults of an empty answer", () => {
     expect(Coupon.fromDto(CouponDto.fromJson({}), NOW)).toEqual(
       new Coupon(0, false, CouponType.Unknown, 0, []),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { StateError } from "@/core/errors";
 import { ChallengeType } from "@/model/enums/ChallengeType";
 import { Design } from "./Design";
 import { PlayableClassicChallenge } from "./Playable";
@@ -94,5 +95,29 @@ describe("Design reading", () => {
       score: null,
       duelInviteCoupon: null,
     });
+  });
+});
+
+describe("Design.meetsRewardCriterion", () => {
+  it.each([
+    ["PODIUM", { position: 3 }, true],
+    ["PODIUM", { position: 4 }, false],
+    ["WIN", { position: 1 }, true],
+    ["WIN", { position: 2 }, false],
+    ["PERFECT_SCORE", { value: 5 - 5e-8 }, true],
+    ["PERFECT_SCORE", { value: 4.9999 }, false],
+    ["PERFECT_SCORE", { value: 5, position: 9 }, true],
+    ["TOP_TEN", { position: 1, value: 5 }, false],
+    ["TOP_TEN", null, false],
+  ])("%s with the score %j counts: %s", (criterion, score, counts) => {
+    expect(Design.fromJson({ score }).meetsRewardCriterion(criterion)).toBe(counts);
+  });
+
+  it.each([
+    ["PODIUM", null],
+    ["WIN", { value: 5 }],
+    ["PERFECT_SCORE", { position: 1 }],
+  ])("fails for %s without what it needs (score %j)", (criterion, score) => {
+    expect(() => Design.fromJson({ score }).meetsRewardCriterion(criterion)).toThrow(StateError);
   });
 });

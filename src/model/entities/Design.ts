@@ -1,4 +1,5 @@
 import { entitySchema, type EntitySchema, field, type JsonMap } from "@/core/json";
+import { StateError } from "@/core/errors";
 import { ChallengeType } from "@/model/enums/ChallengeType";
 import { Challenge } from "./Challenge";
 import { DuelInviteCoupon } from "./DuelInviteCoupon";
@@ -96,5 +97,34 @@ export class Design extends ModelEntity {
       score.position === 1 &&
       this.challengeType !== ChallengeType.tutorial
     );
+  }
+
+  /**
+   * Whether the design counts as a win under a designer tier's definition of win: "PODIUM" a place up to 3,
+   * "WIN" the first place, "PERFECT_SCORE" a score of 5. Any other definition counts nothing. A design without
+   * the score (or the place) its definition needs fails: the tier progress must not guess.
+   */
+  meetsRewardCriterion(criterion: string): boolean {
+    switch (criterion) {
+      case "PODIUM":
+        return this.scorePosition(criterion) <= 3;
+      case "WIN":
+        return this.scorePosition(criterion) === 1;
+      case "PERFECT_SCORE": {
+        const value = this.score?.value ?? null;
+        if (value === null)
+          throw new StateError(`Design ${this.id ?? "?"} has no score value for ${criterion}`);
+        return Math.abs(value - 5) < 1e-7;
+      }
+      default:
+        return false;
+    }
+  }
+
+  private scorePosition(criterion: string): number {
+    const position = this.score?.position ?? null;
+    if (position === null)
+      throw new StateError(`Design ${this.id ?? "?"} has no score position for ${criterion}`);
+    return position;
   }
 }

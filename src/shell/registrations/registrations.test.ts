@@ -12,6 +12,8 @@ import { IAssetService } from "@/http/clients/assets/AssetService";
 import { BundlesService } from "@/http/clients/bundles/BundlesService";
 import { BundlesServiceApi } from "@/http/clients/bundles/BundlesServiceApi";
 import { CouponAssetsService } from "@/http/clients/coupons/CouponAssetsService";
+import { CouponService } from "@/http/clients/coupons/CouponService";
+import { CouponServiceApi } from "@/http/clients/coupons/CouponServiceApi";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { DynamicAssetsServiceApi } from "@/http/clients/dynamicAssets/DynamicAssetsServiceApi";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
@@ -36,6 +38,7 @@ import { memoryPlatform } from "@/platform/testing/memoryPlatform";
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
 import { AccountManager } from "../accounts/AccountManager";
 import { createRootContainer } from "../compositionRoot";
+import { NavigatorContextProvider } from "@/shell/router/NavigatorContextProvider";
 import { DomvaleUserIdProvider } from "./DomvaleUserIdProvider";
 import { AppEventBus } from "../event-bus/AppEventBus";
 import { AppLifeCycleCubit } from "../root/AppLifeCycleCubit";
@@ -228,6 +231,8 @@ const registeredRows = new Map<string, Key<unknown>>([
   ["AppFeatureRegistry", AppFeatureRegistry],
   ["BundlesServiceApi", BundlesServiceApi],
   ["CouponAssetsService", CouponAssetsService],
+  ["CouponServiceApi", CouponServiceApi],
+  ["CouponService", CouponService],
   ["DeviceInfoWrapper", DeviceInfoWrapper],
   ["DynamicAssetsServiceApi", DynamicAssetsServiceApi],
   ["FeaturesChecker", FeaturesChecker],
@@ -245,6 +250,7 @@ const registeredRows = new Map<string, Key<unknown>>([
   ["ITutorialService", ITutorialService],
   ["AccountManager", AccountManager],
   ["DomvaleUserIdProvider", DomvaleUserIdProvider],
+  ["NavigatorContextProvider", NavigatorContextProvider],
 ]);
 
 /** Rows registered by stage A, because the per-platform set or the shell need them before stage B. */
@@ -305,6 +311,14 @@ const registeredByTiers: string[] = [
   "TierServiceApi",
   "TierService",
   "MultipleUserTierProvider",
+  "TierCommunicationScreensLauncher",
+  "TierCommunicationScreensManager",
+  "TierExternalRewardsFlow",
+  "TierRewardsRecoveryFlow",
+  "TierCareerUpdateFlow",
+  "TierProgressChangeFlow",
+  "TierSeasonChangeFlow",
+  "TierUserStateMessageAwaiter",
 ];
 
 /**
@@ -387,7 +401,15 @@ const registeredByResults: string[] = ["ChallengeResultsPresentationFlow"];
  * Rows the in-app messages register (the shell cannot name their types); src/inapps/registerInAppServices.test.ts
  * serves each with its lifetime.
  */
-const registeredByInApps: string[] = ["InAppService", "InboxInAppService", "InapQueueController"];
+const registeredByInApps: string[] = [
+  "InAppService",
+  "InboxInAppService",
+  "InapQueueController",
+  "InapBadgeAction",
+  "OfferBadgeAction",
+  "CouponBadgeAction",
+  "InAppLobbyBadgeManager",
+];
 
 /** The rows whose services come with later work, and why each is not registered yet. */
 const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])[] = [
@@ -409,10 +431,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
       "DeepLinkDelayer",
     ],
   ],
-  [
-    "the shell's home screen, dialogs and badges come with their screens",
-    ["DialogPresenter", "NavigatorContextProvider"],
-  ],
+  ["the shell's home screen, dialogs and badges come with their screens", ["DialogPresenter"]],
   ["accounts and login (the directory config) come with the login work", ["IDirectoryConfigService"]],
   [
     "the data model's description builder needs the tier names of the designer tiers",
@@ -435,20 +454,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     "the editor item shop comes with its work",
     ["EditorMaterialsTabsOrderBuilder", "AutoFillTutorialController", "MaterialFilterManager"],
   ],
-  [
-    "designer tiers come with their work",
-    [
-      "TierCommunicationScreensLauncher",
-      "TierUserStateMessageAwaiter",
-      "TierCommunicationScreensManager",
-      "TierExternalRewardsFlow",
-      "TierRewardsRecoveryFlow",
-      "SafePointPaymentPageCubit",
-      "TierCareerUpdateFlow",
-      "TierProgressChangeFlow",
-      "TierSeasonChangeFlow",
-    ],
-  ],
+  ["designer tiers come with their work", ["SafePointPaymentPageCubit"]],
   [
     "seasons and the season pass come with their work",
     ["SeasonPassTutorialController", "SeasonPassLauncher"],
@@ -458,23 +464,17 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     ["SpecificUserTierProvider", "ITierProfileRepository", "TierProfileCubit"],
   ],
   [
-    "in-app messages, the inbox and the coupon service come with their work",
+    "the inbox comes with its work",
     [
-      "CouponServiceApi",
-      "InapBadgeAction",
       "InboxMessagesFocusController",
       "InboxPopupManager",
       "InboxRewardIconsFactory",
       "InboxSessionDataStorage",
-      "CouponService",
       "InboxReceiveTrackedMessagesStorage",
-      "CouponBadgeAction",
       "InboxEventStream",
       "InboxRewardPopupModelsBuilder",
       "InboxDataSyncCubit",
       "InboxUserActionsProcessor",
-      "OfferBadgeAction",
-      "InAppLobbyBadgeManager",
     ],
   ],
   [

@@ -35,6 +35,8 @@ import { DomvaleUserIdProvider } from "./DomvaleUserIdProvider";
 import type { GeneratedRow } from "./generatedRow";
 import { Observable } from "rxjs";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
+import { Analytics } from "@/platform/analytics/Analytics";
+import { NavigatorContextProvider, rootNavigatorKey } from "../router/NavigatorContextProvider";
 
 /** The events after which the server's tutorial state may differ, as streams of the bus. */
 function tutorialResetEvents(bus: AppEventBus): Observable<unknown>[] {
@@ -65,6 +67,17 @@ export const shellPlatformBackendRows: readonly GeneratedRow[] = [
       c.registerSingleton(
         DynamicAssetsServiceApi,
         restClient((...a) => new DynamicAssetsServiceApi(...a))(c),
+      ),
+  },
+  {
+    position: 40,
+    register: (c) =>
+      c.registerFactory(
+        NavigatorContextProvider,
+        () =>
+          new NavigatorContextProvider(rootNavigatorKey, c.get(Clock), (name, parameters) =>
+            Analytics.logEvent(name, parameters),
+          ),
       ),
   },
   {

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from "react";
 import { useNavigate } from "react-router";
 import { systemClock } from "@/core/clock";
 import { print } from "@/core/log/print";
+import { browserUrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
 import { useRootScope } from "../root/RootScope";
 import { isTestHookEnabled } from "../startup/testHookFlag";
 import { EVENT_PAGE_QUERIES } from "./eventPageDocuments";
@@ -62,7 +63,7 @@ export function WebPageHost() {
         openHomePage: (name, source) => void navigate(`/${name}`, { state: { source } }),
         showDesignPass: () =>
           print("[WebViewNavigationRequestHandler] <handle> the design pass is not part of the client yet"),
-        launchUrl: (url) => void window.open(url, "_blank", "noopener,noreferrer"),
+        launchUrl: (url) => void browserUrlLauncher.launch(url),
         isAndroid: /android/i.test(window.navigator.userAgent),
       }}
     />

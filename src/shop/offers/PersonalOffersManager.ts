@@ -9,7 +9,7 @@ import type { OfferInfo } from "@/http/clients/personalOffers/OfferInfo";
 import type { NorvPaymentsContext } from "../payments/NorvPaymentsContext";
 import type { PersonalOffersAdditionalDataFetcher } from "./additionalData";
 import { Offer, OfferWrapper, pictureLink, reportInvalidOffer, type OfferReportSink } from "./Offer";
-import type { InAppLobbyBadgeManager, OfferPresenter, ShopInApps } from "./offerNeighbours";
+import type { LobbyBadgeOffers, OfferPresenter, ShopInApps } from "./offerNeighbours";
 import { PersonalOfferTrigger } from "./PersonalOfferTrigger";
 
 /** Offer types that may show while the new player's voting walkthrough is still running. */
@@ -26,7 +26,7 @@ export interface PersonalOffersManagerDeps {
   readonly preloadImage: (url: string) => Promise<unknown>;
   readonly isVotingWalkthroughDone: () => boolean;
   readonly inApps: () => ShopInApps;
-  readonly badges: () => InAppLobbyBadgeManager;
+  readonly badges: () => LobbyBadgeOffers;
   readonly presenter: () => OfferPresenter;
   readonly report: OfferReportSink;
 }
@@ -178,8 +178,8 @@ export class PersonalOffersManager {
   private refreshBadges(): void {
     void this.deps
       .badges()
-      .refreshBadges()
-      .catch((e: unknown) => print(`refreshBadges failed: ${String(e)}`));
+      .updateOffers()
+      .catch((e: unknown) => print(`updateOffers failed: ${String(e)}`));
   }
 
   resetHandledOffers(): void {

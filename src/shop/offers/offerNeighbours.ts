@@ -22,13 +22,16 @@ export const NoShopInApps: ShopInApps = {
   currentPresenter: () => null,
 };
 
-/** The lobby's badges, refreshed when offers change; nothing to refresh until the badges are built. */
-export interface InAppLobbyBadgeManager {
-  refreshBadges(): Promise<void>;
+/**
+ * The lobby's offer badge, reloaded when offers are queued; the in-app messages register their badge manager,
+ * and without them there is no badge to reload.
+ */
+export interface LobbyBadgeOffers {
+  updateOffers(): Promise<void>;
 }
-export const InAppLobbyBadgeManager = token<InAppLobbyBadgeManager>("InAppLobbyBadgeManager");
+export const LobbyBadgeOffers = token<LobbyBadgeOffers>("LobbyBadgeOffers");
 
-export const NoLobbyBadges: InAppLobbyBadgeManager = { refreshBadges: () => Promise.resolve() };
+export const NoLobbyBadgeOffers: LobbyBadgeOffers = { updateOffers: () => Promise.resolve() };
 
 /** Shows an offer's dialog and completes when it is closed. */
 export interface OfferPresenter {

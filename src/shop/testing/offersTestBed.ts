@@ -127,7 +127,7 @@ export async function offersTestBed(
       raiseEvent: (name) => state.events.push(`inapp:${name}`),
       currentPresenter: () => null,
     }),
-    badges: () => ({ refreshBadges: () => (state.events.push("badges"), Promise.resolve()) }),
+    badges: () => ({ updateOffers: () => (state.events.push("badges"), Promise.resolve()) }),
     presenter: () => ({
       show: (wrapper: OfferWrapper) => (state.shown.push(wrapper.offer.offerId), Promise.resolve()),
     }),

@@ -10,6 +10,9 @@ export interface HubTip {
   readonly targetKey: GlobalKey<HTMLElement>;
   readonly text: string;
   readonly maxWidth?: number;
+  /** Moves the bubble from its target's centre; its arrow is then shifted sideways by `indicatorPosition`. */
+  readonly position?: { readonly x: number; readonly y: number };
+  readonly indicatorPosition?: number;
 }
 
 /** Shows the three tips of the voting tutorial as bubbles that follow their targets. */
@@ -18,7 +21,14 @@ export class TutorialVotingTooltipManager {
 
   showVoteButtonTooltip(followKey: GlobalKey<HTMLElement>, onDismiss: () => void): OverlayBubble {
     return this.show(
-      { targetKey: followKey, text: VOTE_BUTTON_TOOLTIP_TEXT, maxWidth: 220 },
+      // Above the pill and to its left, clear of the pill itself, the arrow pointing back at it.
+      {
+        targetKey: followKey,
+        text: VOTE_BUTTON_TOOLTIP_TEXT,
+        maxWidth: 220,
+        position: { x: -65, y: -35 },
+        indicatorPosition: 65,
+      },
       "new_vote_button_tooltip",
       10,
       onDismiss,
@@ -41,6 +51,8 @@ export class TutorialVotingTooltipManager {
       text: tip.text,
       duration: seconds,
       constraints: { maxWidth: (tip.maxWidth ?? 220) + 30 },
+      position: tip.position,
+      indicatorPosition: tip.indicatorPosition,
       barrierDismissable: false,
       tipId,
       onDismissed: onDismiss,

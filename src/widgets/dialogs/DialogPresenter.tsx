@@ -75,6 +75,15 @@ export function useDialogPresenter(): DialogPresenter {
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** Focuses the topmost open modal dialog the keyboard can reach, if any. */
+function focusTopDialog(): void {
+  const open = [...document.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]')].filter(
+    (d) => d.closest("[inert]") === null,
+  );
+  const top = open.at(-1);
+  if (top) (focusables(top)[0] ?? top).focus();
+}
+
 function focusables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest("[inert]"));
 }
@@ -256,7 +265,11 @@ function DialogLayer(props: { dialog: OpenDialog; isTop: boolean; close: (result
     const root = page.current!;
     (focusables(root)[0] ?? root).focus();
     return () => {
-      if (before?.isConnected) before.focus();
+      if (before?.isConnected && before.closest("[inert]") === null) before.focus();
+      // A dialog that closes under another one (a flow's backdrop that opened just before a tapped card's page)
+      // has nowhere to give the focus back to: the dialog left on top takes it.
+      const active = document.activeElement;
+      if (active === null || active === document.body) focusTopDialog();
     };
   }, []);
 

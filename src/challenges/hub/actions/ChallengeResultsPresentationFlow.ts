@@ -9,6 +9,8 @@ import type { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 export interface ResultsPresentationContext {
   readonly presenter: DialogPresenter;
   readonly mode: ScreenSizeMode | null;
+  /** Goes to one of the app's routes ("/profile" after a tier-up). */
+  readonly navigate: (to: string) => void;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useMemo } from "react";
+import { useNavigate } from "react-router";
 import { print } from "@/core/log/print";
 import type { Design } from "@/model/entities/Design";
 import type { Playable } from "@/model/entities/Playable";
@@ -58,6 +59,7 @@ export function hubChallengeCardActions(
     navigator,
     ...layer
   }: Omit<BriefOpenContext, "navigator"> & { readonly navigator: NestedNavigator | null },
+  navigate: (to: string) => void,
 ): ChallengeCardActions {
   const context: BriefOpenContext | null = navigator === null ? null : { navigator, ...layer };
   let flow: ChallengeRedesignPresentationFlow | null = null;
@@ -77,7 +79,7 @@ export function hubChallengeCardActions(
     },
     openResults: (playable: Playable, design: Design, status: ChallengeStatus) =>
       services.results.present(
-        layer,
+        { ...layer, navigate },
         playable.type ?? PlayableType.CLASSIC,
         playable.id ?? "",
         design,
@@ -111,8 +113,9 @@ export function useHubChallengeCardActions(): ChallengeCardActions {
   const navigator = useOptionalNestedNavigator();
   const presenter = useDialogPresenter();
   const mode = useScreenSizeMode();
+  const navigate = useNavigate();
   return useMemo(
-    () => hubChallengeCardActions(services, { navigator, presenter, mode }),
-    [services, navigator, presenter, mode],
+    () => hubChallengeCardActions(services, { navigator, presenter, mode }, (to) => void navigate(to)),
+    [services, navigator, presenter, mode, navigate],
   );
 }

@@ -75,6 +75,7 @@ export function ClaimAllForcePopup(props: {
           message: unopenedBoxesText(outcome.unopenedBoxes.length),
           useRootNavigator: true,
         });
+        await outcome.afterRewards?.();
         route?.close(true);
       } catch {
         // The claim did not go through: nothing was paid, so the results stay for another try.

@@ -1,5 +1,6 @@
 import type { Preferences } from "@/platform/storage/Preferences";
 import { print } from "@/core/log/print";
+import type { UrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
 
 /** The current prompt wave: a player whose stored wave equals it is not asked again; a new wave asks everyone. */
 export const APP_RATING_WAVE_ID = "21-Apr-2020-2";
@@ -8,11 +9,8 @@ export function appRatingWaveKey(userId: string): string {
   return `AppRatingDialog/waveId/${userId}`;
 }
 
-/** A link that leaves the app (store page, support portal, e-mail). Browsers open it in a new tab. */
-export interface ExternalLinkLauncher {
-  canLaunch(url: string): Promise<boolean>;
-  launch(url: string): Promise<void>;
-}
+/** A link that leaves the app (store page, support portal, e-mail): the platform's launcher. */
+export type ExternalLinkLauncher = UrlLauncher;
 
 /** What the support side answers to "prepare a contact request". */
 export type SupportAnswer =
@@ -132,23 +130,4 @@ export function ratingOutcome(
   if (rating < 1) return null;
   const happy = rating >= 4;
   return { happy, action: happy ? "submit" : "contact" };
-}
-
-/** Links opened in a new tab, and remembered so tests can read what was opened. */
-export class BrowserLinkLauncher implements ExternalLinkLauncher {
-  readonly launched: string[] = [];
-
-  constructor(
-    private readonly open: (url: string) => void = (url) => void window.open(url, "_blank", "noopener"),
-  ) {}
-
-  canLaunch(url: string): Promise<boolean> {
-    return Promise.resolve(/^(https?|mailto):/i.test(url));
-  }
-
-  launch(url: string): Promise<void> {
-    this.launched.push(url);
-    this.open(url);
-    return Promise.resolve();
-  }
 }

@@ -41,7 +41,8 @@ describe("CouponAssetsService against the asset service", () => {
   });
 
   it.each([
-    ["item", ["item_1", "item_2"]],
+    ["item", ["item21", "item22", "item31", "item32", "item33"]],
+    ["item3", ["item31", "item32", "item33"]],
     ["inboxBackgroudBadge", ["inboxBackgroudBadge"]],
     ["lobbyBadgeBackground", ["lobbyBadgeBackground"]],
     ["nothingLikeThis", []],

@@ -1,0 +1,29 @@
+import { Clock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
+import { Analytics } from "@/platform/analytics/Analytics";
+import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
+import { browserFrames } from "@/widgets/wallet/useCountingNumber";
+import {
+  NoTierProgressTip,
+  NoTierTutorialMode,
+  TierProgressServices,
+  TierProgressTip,
+  TierTutorialMode,
+} from "./TierProgressServices";
+
+/**
+ * The progress page's and bars' services. The tutorial mode and the bar's tip belong to later features, which
+ * register their own; until then the null ones stand in.
+ */
+export function registerTierProgressServices(c: Container): void {
+  c.registerLazySingleton(TierProgressServices, () => ({
+    clock: c.get(Clock),
+    frames: browserFrames,
+    tutorial: c.isRegistered(TierTutorialMode) ? c.get(TierTutorialMode) : NoTierTutorialMode,
+    tip: c.isRegistered(TierProgressTip) ? c.get(TierProgressTip) : NoTierProgressTip,
+    assets: c.get(DynamicAssetsService),
+    avatarWithTier: (size, tier) => c.get(UserAvatarFactory).createWithTier(size, tier),
+    logEvent: (name, params) => Analytics.logEvent(name, params),
+  }));
+}
