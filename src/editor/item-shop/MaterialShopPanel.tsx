@@ -15,6 +15,7 @@ import { spotItems } from "@/editor/screen/spotItems";
 import { ChipButton } from "@/widgets/buttons/ChipButton";
 import { PillButton } from "@/widgets/buttons/PillButton";
 import { CurrencyAssetIcon } from "@/widgets/items/CurrencyAssetIcon";
+import { useItemServices } from "@/widgets/items/useItemServices";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { MaterialShopBuyingState, type EditorMaterialShopCubit } from "./EditorMaterialShopCubit";
 import { purchaseCurrency } from "./ItemShopService";
@@ -54,6 +55,7 @@ export function MaterialShopPanel(props: {
   const state = useCubit(inventory);
   const shopState = useCubit(props.shop);
   const filter = useMaterialFilterController();
+  const { descriptions } = useItemServices();
   const selected = state.selectedObject;
   const spotId = selected.isNotBlank ? selected.id : null;
   const spotName = props.objects.find((o) => o.id === spotId)?.name ?? spotId;
@@ -172,6 +174,7 @@ export function MaterialShopPanel(props: {
             sourceEventId={spotId}
             isReadOnly={false}
             onItemTap={(item) => void inventory.previewItem(item)}
+            descriptions={descriptions}
           />
         )}
       </div>
