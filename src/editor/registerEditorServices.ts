@@ -11,7 +11,12 @@ import { Analytics } from "@/platform/analytics/Analytics";
 import { DeepLinkDelayer } from "@/platform/deep-links/DeepLinkDelayer";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import {
+  PlayabilityGetDescriptionBuilder,
+  TierNamingPlayabilityGetDescriptionBuilder,
+} from "@/model/services/PlayabilityGetDescriptionBuilder";
 import { registerItemServices } from "@/widgets/items/registerItemServices";
+import { tierName } from "@/widgets/tiers/tierLevels";
 import { inventoryBackendOf } from "./design/designServices";
 import { spotFillTypesStorageFor } from "./design/designWiring";
 import { NoOpenDesign } from "./EditorActions";
@@ -33,6 +38,10 @@ export function registerEditorServices(c: Container): void {
   registerItemServices(c);
   registerItemShopServices(c);
   c.registerFactory(EditorMaterialsTabsOrderBuilder, () => new EditorMaterialsTabsOrderBuilder());
+  c.registerFactory(
+    PlayabilityGetDescriptionBuilder,
+    () => new TierNamingPlayabilityGetDescriptionBuilder(tierName),
+  );
   const optional = <T, F>(key: Key<T>, fallback: F): T | F => (c.isRegistered(key) ? c.get(key) : fallback);
   c.registerLazySingleton(EditorServices, () => {
     const api = c.get(Api);

@@ -345,6 +345,7 @@ const registeredByEditor: string[] = [
   "ModifiersFtueAnimationLoader",
   "ModifiersFtueFlowController",
   "EditorTutorialTooltipWrapper",
+  "PlayabilityGetDescriptionBuilder",
 ];
 
 /**
@@ -434,10 +435,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   ],
   ["the shell's home screen, dialogs and badges come with their screens", ["DialogPresenter"]],
   ["accounts and login (the directory config) come with the login work", ["IDirectoryConfigService"]],
-  [
-    "the data model's description builder needs the tier names of the designer tiers",
-    ["PlayabilityGetDescriptionBuilder"],
-  ],
   [
     "the avatar factory is made by the kit's avatar registration, still without the tier service as its tier source",
     ["UserAvatarFactory"],

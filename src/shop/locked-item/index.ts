@@ -1,0 +1,6 @@
+export {
+  openLockedItemDialog,
+  type LockedItemDialogParams,
+  type LockedItemPurchased,
+} from "./PurchaseLockedItemDialog";
+export { LockedItemServices } from "./LockedItemServices";
