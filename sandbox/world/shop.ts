@@ -69,6 +69,17 @@ export class Shop {
         questId: null,
       },
       {
+        id: "offer-trio-box",
+        title: "Trio Box",
+        subtitle: "The lamp may be inside",
+        type: "box",
+        availableUntil: builtAt + 30 * DAY,
+        badge: null,
+        buyItemId: "item-box-trio",
+        limitPerUser: null,
+        questId: null,
+      },
+      {
         id: "offer-daily-gift",
         title: "Daily gift",
         subtitle: "Come back tomorrow for more",
