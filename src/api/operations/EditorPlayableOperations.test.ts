@@ -32,9 +32,9 @@ describe("getPlayableForEditor", () => {
       ["plant", "dynamic", "obj-fern"],
     ]);
     expect(challenge.editorOffers?.map((o) => o.buyItem?.id)).toEqual(["obj-velvet-sofa", "mat-marble-tile"]);
-    // Two sheets per spot: its items, and those of them the player owns.
+    // Two sheets per spot first: its items, and those of them the player owns; the item shop's catalogue after.
     const [all, mine] = challenge.editorSheets!;
-    expect(challenge.editorSheets).toHaveLength(10);
+    expect(challenge.editorSheets!.slice(0, 10).map((s) => s.title)).toContain("My floor items");
     expect(all.objects).toEqual(["floor"]);
     expect(all.items.map((i) => i.id)).toEqual(["mat-oak-floor", "mat-marble-tile"]);
     // The soft price comes along: it is what an item without a Gold price costs in the item shop.

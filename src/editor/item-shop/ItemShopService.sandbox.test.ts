@@ -2,6 +2,9 @@ import { describe, expect, it } from "vitest";
 import { useSignedInApi } from "@/api/operations/testing/signedInApi";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
 import { VirtualItem } from "@/model/entities/VirtualItem";
+import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
+import { challengeOfPlayable } from "@/model/entities/Playable";
+import { sheetItemsIn, sheetItemState, type SheetItemState } from "../../../sandbox/world/itemShopSheets";
 import { MAX_ITEM_QUANTITY } from "../../../sandbox/world/shop";
 import { ItemShopService } from "./ItemShopService";
 import { fakePresenter, recordHandlers, recordingDeps } from "./testing/itemShopFixtures";
@@ -37,6 +40,24 @@ function sandboxShop() {
   recordHandlers(service, deps.calls);
   return { deps, service };
 }
+
+const SHEET_STATES: readonly SheetItemState[] = [
+  "owned",
+  "recent",
+  "cash",
+  "gold",
+  "lockedCash",
+  "lockedGold",
+  "bonus",
+  "limited",
+  "tier",
+  "tierBeyond",
+  "inventory",
+  "exclusive",
+  "boxLocked",
+  "lightDimmer",
+  "lightPlain",
+];
 
 const purchases = () => t.sent().filter((r) => r.query.includes("buyItem3"));
 
@@ -137,5 +158,89 @@ describe("buying an item through the item shop, against the sandbox", () => {
       t.sent().filter((r) => r.query.includes("buyItem3") === false && r.query.includes("currency")),
     ).toHaveLength(1);
     expect(deps.shopOpenings).toEqual([]);
+  });
+});
+
+describe("the item shop's catalogue sheets of the sandbox", () => {
+  const sheetsOf = async (playableId: string) => {
+    const playable = await t.ops.editorPlayable.getPlayableForEditor(playableId);
+    return challengeOfPlayable(playable)!;
+  };
+
+  it("gives every spot items in every state the shop tells apart", async () => {
+    const challenge = await sheetsOf("classic-open");
+    expect(challenge.pricing?.freeMode).toBe(false);
+    const states = new Set(SHEET_STATES);
+    for (const spot of ["floor", "walls", "sofa", "lamp", "plant"]) {
+      const items = challenge
+        .editorSheets!.filter((s) => s.objects?.includes(spot))
+        .flatMap((s) => s.items)
+        .filter((i): i is VirtualItem => i instanceof VirtualItem);
+      const found = new Set(items.map((i) => sheetItemState(i.id)).filter((s) => s !== null));
+      const expected = [...states].filter((s) => spot === "lamp" || !s.startsWith("light"));
+      expect([...found].sort()).toEqual(expected.sort());
+      const byState = (state: string) => items.find((i) => sheetItemState(i.id) === state)!;
+      expect(byState("owned").myQuantity).toBeGreaterThan(0);
+      expect(byState("recent").lastAcquiredAt).not.toBeNull();
+      expect([byState("cash").priceSoft, byState("cash").priceHard]).toEqual([expect.any(Number), null]);
+      expect([byState("gold").priceSoft, byState("gold").priceHard]).toEqual([null, expect.any(Number)]);
+      expect(byState("lockedCash").myIsGachaUnlocked).toBe(false);
+      expect(byState("lockedCash").unlockOffers?.[0]?.currency?.name).toBe("soft");
+      expect(byState("lockedGold").unlockOffers?.[0]?.currency?.name).toBe("hard");
+      expect(byState("bonus").isCompuGacha).toBe(true);
+      expect(byState("boxLocked").myIsGachaUnlocked).toBe(false);
+      expect(byState("tierBeyond").playability?.buyable?.isPlayable).toBe(false);
+    }
+    const boxSection = challenge.editorSheets!.find((s) => s.title === "Floor Box Finds")!;
+    expect(boxSection.shopOffers?.[0]?.items2?.[0]).toBeInstanceOf(GachaBoxItem);
+    const plant = challenge.editorSheets!.filter((s) => s.objects?.includes("plant"));
+    expect(plant.reduce((n, s) => n + s.items.length, 0)).toBeGreaterThan(300);
+  });
+
+  it("marks the free-mode challenge and adds the tutorial challenges' sheets", async () => {
+    expect((await sheetsOf("classic-open-2")).pricing?.freeMode).toBe(true);
+    const free = (await sheetsOf("tutorial-1")).editorSheets!.map((s) => s.title);
+    expect(free).toContain("Surfaces");
+    const paid = (await sheetsOf("tutorial-2")).editorSheets!.map((s) => s.title);
+    expect(paid).toEqual(expect.arrayContaining(["Art", "Furniture Finishes", "Client's Pick"]));
+  });
+
+  it("buys a Gold item once and shows it recently acquired; refuses a box-locked one and a short balance", async () => {
+    const player = t.player();
+    player.coins = 0;
+    player.diamonds = 50;
+    await t.ops.wallet.updateWallet();
+    const { deps, service } = sandboxShop();
+    const challenge = await sheetsOf("classic-open");
+    const item = (id: string) =>
+      challenge.editorSheets!.flatMap((s) => s.items).find((i) => i.id === id) as VirtualItem;
+    const gold = item(sheetItemsIn("gold", "sofa")[0]!);
+
+    expect(await service.buyMaterial(gold, "editor", "c")).toBe(gold);
+    expect(player.diamonds).toBe(50 - gold.priceHard!);
+    expect(owned(gold.id!)).toBe(1);
+    const after = await sheetsOf("classic-open");
+    const bought = after.editorSheets!.flatMap((s) => s.items).find((i) => i.id === gold.id) as VirtualItem;
+    // Newer than every starter copy, so it heads "Recently Bought".
+    const starters = after
+      .editorSheets!.flatMap((s) => s.items)
+      .filter((i) => sheetItemState(i.id) === "recent");
+    for (const recent of starters)
+      expect(bought.lastAcquiredAt!).toBeGreaterThan((recent as VirtualItem).lastAcquiredAt!);
+
+    // A short balance never reaches the server.
+    const cash = item(sheetItemsIn("cash", "sofa")[0]!);
+    const sent = purchases().length;
+    expect(await service.buyMaterial(cash, "editor", "c")).toBeNull();
+    expect(purchases()).toHaveLength(sent);
+
+    // The server refuses an item found only in boxes, whatever the client sends.
+    player.coins = 1000;
+    await t.ops.wallet.updateWallet();
+    const boxed = item(sheetItemsIn("boxLocked", "sofa")[0]!);
+    expect(await service.buyMaterial(boxed, "editor", "c")).toBeNull();
+    expect(deps.alerts.at(-1)).toBe("somethingWentWrong");
+    expect(player.coins).toBe(1000);
+    expect(owned(boxed.id!)).toBe(0);
   });
 });
