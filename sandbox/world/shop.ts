@@ -3,6 +3,7 @@
 // price, the balance, the item's playability and the use limit before anything changes.
 import type { HubPlayerState, HubWorld } from "./hub";
 import { cashPackItem, cashPackOf } from "./cashPacks";
+import { LOCKED_ITEM_BOX_ID, LOCKED_ITEM_BOX_OFFER_ID } from "./lockedItemOffers";
 import { currencyItem, type ItemRecord } from "./items";
 import { isUnlockedFor, recordAcquired, SHEET_ITEMS, sheetItemById } from "./itemShopSheets";
 import { GameRefusal, charge, grant, isCurrencyName, type CurrencyName } from "./rules";
@@ -70,13 +71,13 @@ export class Shop {
         questId: null,
       },
       {
-        id: "offer-trio-box",
+        id: LOCKED_ITEM_BOX_OFFER_ID,
         title: "Trio Box",
         subtitle: "The lamp may be inside",
         type: "box",
         availableUntil: builtAt + 30 * DAY,
         badge: null,
-        buyItemId: "item-box-trio",
+        buyItemId: `item-${LOCKED_ITEM_BOX_ID}`,
         limitPerUser: null,
         questId: null,
       },

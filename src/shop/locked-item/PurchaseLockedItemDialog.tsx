@@ -262,7 +262,7 @@ function PriceButton(props: {
       >
         <span className={styles.priceBar}>
           {props.busy ? (
-            <Spinner size={28} thickness={3} tone="light" />
+            <Spinner size={28} thickness={3} tone="light" label="Buying" role="progressbar" />
           ) : (
             <>
               <span className={styles.priceText}>{price?.text ?? ""}</span>
