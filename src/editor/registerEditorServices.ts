@@ -27,6 +27,7 @@ import { ChallengeListReload, NoChallengeList, NoSubmitPage, SubmitFlow } from "
 import { EditorTipServices } from "./tutorials/editorTipServices";
 import { EditorTutorialTooltipWrapper } from "./tutorials/EditorTutorialTooltipWrapper";
 import { MaterialShopServiceFactory, registerItemShopServices } from "./item-shop/itemShopWiring";
+import { EditorMaterialsTabsOrderBuilder } from "./item-shop/EditorMaterialsTabsOrderBuilder";
 
 /**
  * The editor's services, made at the first editor visit from what is registered by then; a neighbour that is not
@@ -36,6 +37,7 @@ export function registerEditorServices(c: Container): void {
   // The item panel's cards and the submit page's.
   registerItemServices(c);
   registerItemShopServices(c);
+  c.registerFactory(EditorMaterialsTabsOrderBuilder, () => new EditorMaterialsTabsOrderBuilder());
   c.registerFactory(
     PlayabilityGetDescriptionBuilder,
     () => new TierNamingPlayabilityGetDescriptionBuilder(tierName),
@@ -77,6 +79,7 @@ export function registerEditorServices(c: Container): void {
         }
       },
       materialShop: (context) => c.get(MaterialShopServiceFactory)(context),
+      tabsOrderBuilder: () => c.get(EditorMaterialsTabsOrderBuilder),
       isDeepLinkWaiting: async () => {
         const delayer = optional(DeepLinkDelayer, null);
         if (delayer === null || delayer.pendingLocation === null) return false;

@@ -340,6 +340,7 @@ const registeredByPlay: string[] = [
 
 /** Rows registered by the editor's screen and tutorial work. */
 const registeredByEditor: string[] = [
+  "EditorMaterialsTabsOrderBuilder",
   "ModifierFtueAvailabilityController",
   "ModifiersFtueAnimationLoader",
   "ModifiersFtueFlowController",
@@ -449,7 +450,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   ],
   [
     "the editor item shop comes with its work",
-    ["EditorMaterialsTabsOrderBuilder", "AutoFillTutorialController", "MaterialFilterManager"],
+    ["AutoFillTutorialController", "MaterialFilterManager"],
   ],
   ["designer tiers come with their work", ["SafePointPaymentPageCubit"]],
   [
