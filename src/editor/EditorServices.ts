@@ -9,6 +9,7 @@ import type { FileSystem } from "@/platform/storage/FileSystem";
 import { featureServices } from "@/shell/root/featureServices";
 import type { InventoryBackend } from "./design/ItemShopHooks";
 import type { MaterialShopServiceFactory } from "./item-shop/itemShopWiring";
+import type { EditorMaterialsTabsOrderBuilder } from "./item-shop/EditorMaterialsTabsOrderBuilder";
 import type { EditorActions } from "./EditorActions";
 import type { SpotFillTypesStorage } from "./design/SpotFillTypesStorage";
 import type { EngineApi } from "./engine/EngineApi";
@@ -66,6 +67,8 @@ export interface EditorServices {
   isDeepLinkWaiting(): Promise<boolean>;
   /** Makes the item shop of one editor visit. */
   readonly materialShop: MaterialShopServiceFactory;
+  /** The item panel's tab order, one for each editor visit. */
+  readonly tabsOrderBuilder: () => EditorMaterialsTabsOrderBuilder;
 }
 
 export const EditorServices = token<EditorServices>("EditorServices");

@@ -14,6 +14,7 @@ import { XButtonTheme } from "@/widgets/buttons/XButton";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { isWideScreen, useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
 import { MaterialsGrid } from "@/widgets/materials/MaterialsGrid";
+import { useItemServices } from "@/widgets/items/useItemServices";
 import { ErrorHandlerScaffold } from "@/widgets/popups/ErrorHandlerScaffold";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { lightActivityIndicator } from "@/widgets/progress/loadingViews";
@@ -137,6 +138,7 @@ function showTips(tips: ResultsTips, data: ResultsData): Promise<void> {
 }
 
 function GroupView({ cubit, data, status, showMaterials, onRedesign }: GroupViewProps) {
+  const { descriptions } = useItemServices();
   const services = useResultsServices();
   const headerServices = useResultsHeaderServices();
   const size = useWindowSize();
@@ -189,6 +191,7 @@ function GroupView({ cubit, data, status, showMaterials, onRedesign }: GroupView
                 shopService={shop}
                 sourceEventId={design.id ?? ""}
                 isReadOnly={false}
+                descriptions={descriptions}
               />
             </div>
           ) : peerDesigns.length > 0 ? (

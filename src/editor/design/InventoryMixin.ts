@@ -1,8 +1,9 @@
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Cubit } from "@/core/cubit/Cubit";
-import type { EditorSheet } from "@/model/entities/EditorSheet";
+import { EditorSheet } from "@/model/entities/EditorSheet";
 import { VirtualItem } from "@/model/entities/VirtualItem";
+import { isWideScreen } from "@/widgets/layout/MultiPlatformStateProvider";
 import { MaterialFilterColorType } from "../MaterialFilterColorType";
 import type { InventoryState } from "./InventoryState";
 
@@ -82,13 +83,42 @@ export abstract class InventoryMixin extends Cubit<InventoryState> {
       .filter((sheet) => sheet.items.length > 0);
   }
 
-  /** The unlocked item of that id in the colour-filtered sheets (the last match), or null. */
-  findUnlockedItem(itemId: string): VirtualItem | null {
-    let found: VirtualItem | null = null;
-    for (const item of this.filteredItems()) {
-      if (item.id === itemId && item.myIsGachaUnlocked === true) found = item;
+  /**
+   * The Owned page of a spot: "Recently Bought" (the playable items with a purchase time, newest first, 12 on a
+   * large screen and 8 otherwise) and then the playable items owned at least once, titled with their count.
+   * Items that cannot be placed (neither usable nor buyable) are left out of both.
+   */
+  sheetsForSpot(
+    spotId: string,
+    ownedTitle: string,
+    color: MaterialFilterColorType | null = null,
+    isLargeScreen: boolean = isWideScreen(),
+  ): EditorSheet[] {
+    const recent: VirtualItem[] = [];
+    const owned: VirtualItem[] = [];
+    for (const sheet of this.sheets) {
+      if (!sheet.objects.includes(spotId)) continue;
+      for (const entry of this.filterSheetByColor(sheet, color).items) {
+        if (!(entry instanceof VirtualItem) || !isPlayableItem(entry)) continue;
+        if (entry.lastAcquiredAt !== null && !recent.includes(entry)) recent.push(entry);
+        if ((this.ownedCounts.get(entry.id ?? "") ?? 0) >= 1 && !owned.includes(entry)) owned.push(entry);
+      }
     }
-    return found;
+    recent.sort((a, b) => (b.lastAcquiredAt ?? 0) - (a.lastAcquiredAt ?? 0));
+    const sheets: EditorSheet[] = [];
+    const section = (title: string, items: VirtualItem[]) =>
+      EditorSheet.schema.build({ title, objects: [spotId], items, shopOffers: [] });
+    if (recent.length > 0) sheets.push(section("Recently Bought", recent.slice(0, isLargeScreen ? 12 : 8)));
+    if (owned.length > 0) sheets.push(section(`${ownedTitle} (${owned.length})`, owned));
+    return sheets;
+  }
+
+  /** The unlocked item of that id in the colour-filtered sheets (the first match), or null. */
+  findSheetItem(itemId: string): VirtualItem | null {
+    for (const item of this.filteredItems()) {
+      if (item.id === itemId && item.myIsGachaUnlocked === true) return item;
+    }
+    return null;
   }
 
   /** Ids of the unread items of the colour-filtered sheets. */
@@ -105,4 +135,9 @@ export abstract class InventoryMixin extends Cubit<InventoryState> {
       for (const item of this.filterSheetByColor(sheet).items) if (item instanceof VirtualItem) yield item;
     }
   }
+}
+
+/** An item the player can place: usable, or buyable for the design. */
+export function isPlayableItem(item: VirtualItem): boolean {
+  return item.playability?.usable?.isPlayable === true || item.playability?.buyable?.isPlayable === true;
 }

@@ -1,199 +1,279 @@
-import { useMemo } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
+import { Feature } from "@/common/features/Feature";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import type { StateStreamable } from "@/core/cubit/BlocBase";
+import { useCubitSelector } from "@/core/cubit/react";
+import { print } from "@/core/log/print";
+import type { GlobalKey } from "@/core/ui/GlobalKey";
 import type { InventoryCubit } from "@/editor/design";
-import { EditorMaterialsTab } from "@/editor/filter/MaterialFilterController";
+import type { DesignAnalytics } from "@/editor/design/DesignAnalytics";
+import type { InventoryState } from "@/editor/design/InventoryState";
 import { useMaterialFilterController } from "@/editor/filter/useFilterController";
-import { colorLabel } from "@/editor/filter/filterColors";
-import { MaterialFilterColorType } from "@/editor/MaterialFilterColorType";
+import { LightKey, type DimmerTooltipServiceCubit } from "@/editor/lights/DimmerTooltipServiceCubit";
+import type { EngineImageState } from "@/editor/room/EngineImageEvents";
+import type { EditorPaidTutorialManager } from "@/editor/tutorials/EditorPaidTutorialManager";
+import type { EditorTipServices } from "@/editor/tutorials/editorTipServices";
+import {
+  EditorTutorialTooltipWrapper,
+  pricesInGoldTip,
+} from "@/editor/tutorials/EditorTutorialTooltipWrapper";
 import type { ChallengeObject } from "@/model/entities/ChallengeObject";
-import { Modifier } from "@/model/enums/Modifier";
-import { MaterialsGrid } from "@/widgets/materials/MaterialsGrid";
-import type { MaterialShopEntries } from "@/widgets/materials/MaterialShopService";
-import { ChallengeSlider, type SliderModifier } from "@/widgets/sliders/ChallengeSlider";
-import styles from "@/editor/screen/EditorScreen.module.css";
-import { spotItems } from "@/editor/screen/spotItems";
-import { ChipButton } from "@/widgets/buttons/ChipButton";
-import { PillButton } from "@/widgets/buttons/PillButton";
-import { CurrencyAssetIcon } from "@/widgets/items/CurrencyAssetIcon";
-import { VirtualItem } from "@/model/entities/VirtualItem";
-import { MaterialShopBuyingState, type EditorMaterialShopCubit } from "./EditorMaterialShopCubit";
-import { purchaseCurrency } from "./ItemShopService";
-import { Currency } from "@/model/enums/Currency";
-import shop from "./MaterialShopPanel.module.css";
+import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { useScreenSizeMode, useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
+import { screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
+import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { AlertFactory } from "@/widgets/popups/AlertFactory";
+import { useElementSize } from "@/widgets/scaling/useElementSize";
+import {
+  LockedItemPurchaseDoneState,
+  MaterialPurchaseDoneState,
+  type EditorMaterialShopCubit,
+  type EditorMaterialShopStates,
+} from "./EditorMaterialShopCubit";
+import type { EditorMaterialsTabsOrderBuilder } from "./EditorMaterialsTabsOrderBuilder";
+import { MaterialShopActions } from "./MaterialShopActions";
+import {
+  fittedCardHeight,
+  gridGeometry,
+  MaterialShop,
+  nextCardHeight,
+} from "./materialShopLayout";
+import { MaterialsGridBuilder } from "./MaterialsGridBuilder";
+import { NotSelectedSpotView } from "./NotSelectedSpotView";
+import type { ShineCubit } from "./ShineCubit";
+import styles from "./MaterialShopPanel.module.css";
 
-const SLIDER_KINDS = new Set<Modifier>([Modifier.scale, Modifier.rotation, Modifier.dimmer]);
+export const FIRST_ITEM_BOUGHT_TIP_ID = "editor_first_item_bought";
+export const FIRST_ITEM_BOUGHT_TIP_TEXT = "Filter items you've bought by tapping here";
 
-/** The grid's own shop flows are not used here: a tap places the item, and the panel's strip buys it. */
-const PLACE_ONLY: MaterialShopEntries = {
-  openItemPurchase: () => Promise.resolve(null),
-  showItemDialog: () => Promise.resolve(null),
-};
-
-/** Whether the player owns a copy of the item, or it is free to use in this challenge. */
-function isOwned(inventory: InventoryCubit, item: VirtualItem): boolean {
-  return item.id !== null && (inventory.ownedCounts.get(item.id) ?? 0) > 0;
+export interface MaterialShopPanelProps {
+  readonly playable: Playable;
+  readonly inventory: InventoryCubit;
+  readonly shop: EditorMaterialShopCubit;
+  readonly shine: ShineCubit;
+  readonly tabsOrderBuilder: EditorMaterialsTabsOrderBuilder;
+  readonly features: Pick<FeaturesChecker, "isEnabled">;
+  readonly analytics: DesignAnalytics;
+  readonly engineImages: StateStreamable<EngineImageState>;
+  readonly objects: readonly ChallengeObject[];
+  readonly presenter: DialogPresenter;
+  readonly paidTutorial: EditorPaidTutorialManager;
+  readonly tipServices: () => EditorTipServices | null;
+  readonly tooltipWrapper: EditorTutorialTooltipWrapper | null;
+  readonly dimmerTooltips: DimmerTooltipServiceCubit;
 }
 
-/** A locked item is bought once unlocked through one of its offers. */
-function isLocked(item: VirtualItem): boolean {
-  return item.myIsGachaUnlocked !== true && (item.unlockOffers?.length ?? 0) > 0;
+const isSpotSelected = (s: InventoryState) => s.selectedObject.id !== "-1";
+
+/** What the panel does after a purchase: the one-time tip at the Owned tab, or the unlocked item on its spot. */
+export function reactToPurchaseState(
+  state: EditorMaterialShopStates,
+  o: {
+    readonly inventory: Pick<InventoryCubit, "findSheetItem" | "previewItem" | "state" | "playable">;
+    readonly analytics: Pick<DesignAnalytics, "logChallengePreset">;
+    readonly isAutoFilled: (itemId: string | null) => boolean;
+    readonly showFirstItemBoughtTip: () => void;
+  },
+): void {
+  const position = (parameters: Readonly<Record<string, unknown>> | null) => ({
+    column: typeof parameters?.["column"] === "number" ? parameters["column"] : null,
+    row: typeof parameters?.["row"] === "number" ? parameters["row"] : null,
+  });
+  if (state instanceof MaterialPurchaseDoneState) {
+    o.showFirstItemBoughtTip();
+    return;
+  }
+  if (state instanceof LockedItemPurchaseDoneState) {
+    const item = o.inventory.findSheetItem(state.unlockedItem.id ?? "");
+    if (item === null) return;
+    const { column, row } = position(state.unlockedItemCustomParameters);
+    o.analytics.logChallengePreset(
+      o.inventory.playable,
+      o.inventory.state.selectedObject.id,
+      item,
+      column,
+      row,
+      o.isAutoFilled(item.id),
+    );
+    void o.inventory.previewItem(item, { materialPurchase: true });
+  }
 }
 
 /**
- * The editor's item shop: the selected spot's items from the playable's sheets (narrowed to the filter's
- * colour and tab), a tap previewing the item on its spot, the placed item's price with Buy (or Unlock for a
- * locked one), and a slider for the placed item's modifier.
+ * Back in the foreground while an item's purchase was in flight (the store may have taken the player away), the
+ * playable is read again, its sheets prepared with it. Other states, the unlock dialog opening among them, need
+ * nothing.
  */
-export function MaterialShopPanel(props: {
-  readonly inventory: InventoryCubit;
-  readonly shop: EditorMaterialShopCubit;
-  readonly objects: readonly ChallengeObject[];
-  readonly isWide: boolean;
-}) {
-  const { inventory } = props;
-  const state = useCubit(inventory);
-  const shopState = useCubit(props.shop);
+export function resumeMaterialShop(
+  state: EditorMaterialShopStates,
+  inventory: { readonly itemShop: { refreshPlayable(items: null): Promise<void> } },
+): Promise<void> | null {
+  if (state.buyingItemId === null) return null;
+  return inventory.itemShop.refreshPlayable(null);
+}
+
+/**
+ * The editor's item shop: below the room on phones and tablets, right of it in the wide layout. Until a spot is
+ * chosen it asks for one; then it shows the spot's catalogue with the tab pill over a fade at the bottom. The
+ * grid's columns and card height follow the panel's width.
+ */
+export function MaterialShopPanel(props: MaterialShopPanelProps) {
+  const { inventory, shop, features, playable } = props;
+  const mode = useScreenSizeMode();
+  const screen = useWindowSize();
+  const root = useRef<HTMLElement>(null);
+  const size = useElementSize(root);
   const filter = useMaterialFilterController();
-  const selected = state.selectedObject;
-  const spotId = selected.isNotBlank ? selected.id : null;
-  const spotName = props.objects.find((o) => o.id === spotId)?.name ?? spotId;
-  const color = state.selectedFilterColorType;
-  const tab = filter.tab;
+  const selected = useCubitSelector(inventory, isSpotSelected);
+  const challenge = challengeOfPlayable(playable);
+  const freeMode = challenge?.pricing?.freeMode === true;
+  const cardSize = MaterialShop.cardSize(mode, features.isEnabled(Feature.tierProfile));
+  const geometry = gridGeometry(mode, size?.width ?? 0, screen);
+  const [cardHeight, setCardHeight] = useState(0);
 
-  const items = useMemo(
-    () =>
-      spotId === null
-        ? []
-        : spotItems(
-            // No colour is asked as null: the query reads `none` as a tag of its own.
-            inventory.sheetsForColor(spotId, color === MaterialFilterColorType.none ? null : color),
-            tab === EditorMaterialsTab.OwnedMaterials ? inventory.ownedCounts : null,
-          ),
-    // The state identity changes with every design change, and the quantities shown change with it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [inventory, spotId, color, tab, state],
+  // The fit follows the measured width, and takes a new height only when it changed at two decimals, so that
+  // a layout that moves by a fraction of a pixel does not rebuild the grid.
+  if (size !== null && size.width > 0) {
+    const next = nextCardHeight(cardHeight, fittedCardHeight(mode, size.width, screen, geometry, cardSize));
+    if (next !== cardHeight) setCardHeight(next);
+  }
+
+  const isAutoFilled = (id: string | null) => id !== null && inventory.autoFiller.filledItemIds().includes(id);
+
+  // Purchases: the first bought item's tip, an unlocked item put on the spot.
+  const onPurchaseState = useEffectEvent((state: EditorMaterialShopStates) =>
+    reactToPurchaseState(state, {
+      inventory,
+      analytics: props.analytics,
+      isAutoFilled,
+      showFirstItemBoughtTip: () =>
+        void props.tipServices()?.tips.show(FIRST_ITEM_BOUGHT_TIP_ID, FIRST_ITEM_BOUGHT_TIP_TEXT, {
+          followKey: MaterialShop.ownedMaterialsKey,
+          confirm: "Got it",
+        }),
+    }),
   );
+  useEffect(() => {
+    const subscription = shop.stream.subscribe((state) => onPurchaseState(state));
+    return () => subscription.unsubscribe();
+  }, [shop]);
 
-  const placed = spotId === null ? null : (state.materials.get(spotId) ?? null);
-  const modifier = selected.designModifier;
-  const position =
-    placed === null
-      ? null
-      : Math.max(
-          0,
-          items.findIndex((i) => i.id === placed.id),
-        );
-  const forSale = placed instanceof VirtualItem && !isOwned(inventory, placed) ? placed : null;
-  const sliderKind =
-    placed !== null && SLIDER_KINDS.has(modifier.kind) ? (modifier.kind as SliderModifier) : null;
+  // A new design or another spot ends whatever purchase state the last one left.
+  useEffect(() => {
+    let previous = inventory.state;
+    const subscription = inventory.stream.subscribe((next) => {
+      const changed = next.materials !== previous.materials || isSpotSelected(next) !== isSpotSelected(previous);
+      previous = next;
+      if (changed) shop.materialShopService?.resetToIdle?.();
+    });
+    return () => subscription.unsubscribe();
+  }, [inventory, shop]);
+
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState !== "visible") return;
+      resumeMaterialShop(shop.state, inventory)?.catch((error: unknown) =>
+        print(`[MaterialShopState] <onResume> ${String(error)}`),
+      );
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => document.removeEventListener("visibilitychange", onVisibility);
+  }, [shop, inventory]);
+
+  const ready = size !== null && cardHeight > 0;
+  const m = ((1 - geometry.viewFraction) * (size?.width ?? 0)) / 2;
+  const spotName = (id: string) => props.objects.find((o) => o.id === id)?.name ?? id;
+  const firstCardKeys = (pageIndex: number): GlobalKey<HTMLElement>[] => {
+    const keys = [EditorTutorialTooltipWrapper.firstMaterialKey];
+    const light = LightKey.keys[pageIndex];
+    if (light) keys.push(light);
+    return keys;
+  };
 
   return (
-    <section className={styles.panel} aria-label="Items">
-      <div className={styles.panelHead}>
-        <h2 className={styles.panelTitle}>{spotName ?? "Items"}</h2>
-        <div className={styles.tabs} role="tablist" aria-label="Item lists">
-          {[
-            [EditorMaterialsTab.AllMaterials, "All items"],
-            [EditorMaterialsTab.OwnedMaterials, "My items"],
-          ].map(([value, label]) => (
-            <ChipButton
-              key={value}
-              role="tab"
-              aria-selected={tab === value}
-              selected={tab === value}
-              onClick={() => filter.setTab(value as EditorMaterialsTab)}
-            >
-              {label}
-            </ChipButton>
-          ))}
-        </div>
-      </div>
-      {placed !== null && (
-        <p className={styles.placed}>
-          On this spot: <strong>{placed.title}</strong>
-        </p>
-      )}
-      {forSale !== null && position !== null && (
-        <BuyStrip
-          item={forSale}
-          busy={shopState instanceof MaterialShopBuyingState}
-          onBuy={() =>
-            isLocked(forSale)
-              ? props.shop.openItemPurchase(forSale, null, position % 3, Math.floor(position / 3))
-              : void props.shop.buyMaterial(forSale, position % 3, Math.floor(position / 3))
-          }
-        />
-      )}
-      {sliderKind !== null && (
-        <div className={styles.slider} data-testid="modifier-slider">
-          <ChallengeSlider
-            key={`${selected.id}-${sliderKind.name}`}
-            modifier={sliderKind}
-            value={modifier.percent}
-            isWide={props.isWide}
-            onChanged={(v) => inventory.onModifierChanged(v)}
-            onChangeEnd={(v) => inventory.onModifierChangeEnd(v)}
-          />
-        </div>
-      )}
-      <div className={styles.gridScroller} data-testid="item-scroller">
-        {spotId === null ? (
-          <div className={styles.emptyState}>
-            <svg width="72" height="72" viewBox="0 0 72 72" aria-hidden="true">
-              <circle cx="36" cy="36" r="30" fill="var(--editor-screen-empty-halo)" />
-              <circle
-                cx="36"
-                cy="36"
-                r="15"
-                fill="var(--editor-screen-empty-disc)"
-                stroke="var(--editor-screen-empty-mark)"
-                strokeWidth="3"
-              />
-              <path
-                d="M36 29v14M29 36h14"
-                stroke="var(--editor-screen-empty-mark)"
-                strokeWidth="3"
-                strokeLinecap="round"
-              />
-            </svg>
-            <p className={styles.empty}>Tap any hotspot to begin</p>
-          </div>
-        ) : items.length === 0 ? (
-          <p className={styles.empty}>
-            {color === MaterialFilterColorType.none
-              ? "No items for this spot here yet."
-              : `No ${colorLabel(color).toLowerCase()} items for this spot.`}
-          </p>
+    <section
+      ref={root}
+      className={`${styles.panel} ${styles[screenSizeModeClass(mode)]}`}
+      aria-label="Items"
+      data-testid="material-shop"
+    >
+      {mode === ScreenSizeMode.LongScape && <div className={styles.appBar} />}
+      <div className={styles.body}>
+        {!selected ? (
+          <NotSelectedSpotView playable={playable} features={features} mode={mode} screen={screen} />
         ) : (
-          <MaterialsGrid
-            key={`${spotId}-${color.name}-${tab}`}
-            items={items}
-            shopService={PLACE_ONLY}
-            sourceEventId={spotId}
-            isReadOnly={false}
-            onItemTap={(item) => void inventory.previewItem(item)}
-          />
+          ready && (
+            <>
+              <MaterialsGridBuilder
+                inventory={inventory}
+                playable={playable}
+                cardSize={cardSize}
+                cardHeight={cardHeight}
+                columnCount={geometry.columnCount}
+                viewFraction={geometry.viewFraction}
+                mode={mode}
+                tabs={filter}
+                tabsOrderBuilder={props.tabsOrderBuilder}
+                features={features}
+                shop={shop}
+                shine={props.shine}
+                analytics={props.analytics}
+                engineImages={props.engineImages}
+                spotName={spotName}
+                firstCardKeys={firstCardKeys}
+                onMaterialFailed={() =>
+                  void AlertFactory.showAlert(props.presenter, {
+                    title: "An error occurred!",
+                    message: "Material loading failed.\nPlease try again.",
+                    button: "Ok",
+                  }).then(() => inventory.clearSelectedSpot())
+                }
+                actions={{
+                  buy: (item, column, row) => {
+                    props.paidTutorial.markItemBought();
+                    return shop.buyMaterial(item, column, row);
+                  },
+                  buyUnlock: (cell) => {
+                    props.paidTutorial.markItemUnlocked();
+                    shop.openItemPurchase(cell.item, cell.sectionOffer, cell.column, cell.rowInSection);
+                  },
+                  showDetails: freeMode
+                    ? null
+                    : (item, column, row) => void shop.showItemDetails(item, column, row),
+                  tutorialTip: (item, isRestricted, cardKey) => {
+                    props.tooltipWrapper?.chooseMaterialBubble?.dismiss();
+                    props.paidTutorial.setMaterialCardKey(cardKey);
+                    if (!features.isEnabled(Feature.newTutorialFeature) || challenge?.isPaidTutorial !== true)
+                      return;
+                    void props.paidTutorial.showMaterialTooltipOnThePaidTutorialChallenge(
+                      freeMode,
+                      isRestricted,
+                      item,
+                      cardKey,
+                    );
+                  },
+                  onScrolled: () => props.dimmerTooltips.hideLightMaterialTooltip(),
+                  onScrolledPastStart: () => pricesInGoldTip.current?.dismiss(),
+                }}
+              />
+              <div className={styles.overlay}>
+                <div className={styles.fade} />
+                <div
+                  className={styles.overlayPad}
+                  style={{ paddingLeft: 24 + m, paddingRight: 22 + m }}
+                >
+                  <MaterialShopActions
+                    controller={filter}
+                    freeMode={freeMode}
+                    tabsOrderBuilder={props.tabsOrderBuilder}
+                  />
+                </div>
+              </div>
+            </>
+          )
         )}
       </div>
     </section>
-  );
-}
-
-/** The placed item's price and its Buy (or Unlock) button. */
-function BuyStrip(props: { readonly item: VirtualItem; readonly busy: boolean; readonly onBuy: () => void }) {
-  const { item } = props;
-  const locked = isLocked(item);
-  const hard = purchaseCurrency(item) === Currency.hard;
-  const price = hard ? item.priceHard : item.priceSoft;
-  return (
-    <div className={shop.strip} data-testid="buy-strip">
-      <span className={shop.price}>
-        <CurrencyAssetIcon asset={hard ? "gold" : "cash"} size={18} label={hard ? "Gold" : "Cash"} />
-        <span data-testid="buy-price">{price ?? ""}</span>
-      </span>
-      <PillButton tone="success" size="small" disabled={props.busy} onClick={props.onBuy}>
-        {locked ? "Unlock" : "Buy"}
-      </PillButton>
-    </div>
   );
 }

@@ -4,6 +4,8 @@ import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { print } from "@/core/log/print";
 import { CubitProvider, useCubitSelector } from "@/core/cubit/react";
 import { InventoryCubit, platformDesignAnalytics } from "@/editor/design";
+import type { DesignAnalytics } from "@/editor/design/DesignAnalytics";
+import { ShineCubit } from "@/editor/item-shop/ShineCubit";
 import { useEditorActions, useEditorShortcuts } from "@/editor/EditorActions";
 import { EditorServicesProvider, useEditorServices, type EditorServices } from "@/editor/EditorServices";
 import { MaterialFilterButton } from "@/editor/filter/MaterialFilterButton";
@@ -52,6 +54,8 @@ interface EditorHolders {
   readonly filter: MaterialFilterController;
   readonly features: FeaturesChecker;
   readonly userId: string;
+  readonly designAnalytics: DesignAnalytics;
+  readonly shine: ShineCubit;
 }
 
 function createHolders(services: EditorServices, params: EditorScreenParams): EditorHolders {
@@ -71,6 +75,7 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
     logEvent: (name, parameters) => services.analytics.logEvent(name, parameters as never),
   });
   const sheets = [...(params.sheetsOverride ?? challenge.editorSheets ?? [])];
+  const designAnalytics = platformDesignAnalytics(services.analytics, null);
   const inventory = new InventoryCubit({
     api: services.inventoryBackend,
     autoFillController: {
@@ -88,7 +93,7 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
     playable,
     previewLockedItemEnabled: features.isEnabled(Feature.previewLockedItem),
     fillTypesStorage: services.fillTypesStorage(playable.id),
-    analytics: platformDesignAnalytics(services.analytics, null),
+    analytics: designAnalytics,
     clock,
   });
   inventory.loadDesign(params.materials);
@@ -104,6 +109,8 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
     filter: new MaterialFilterController(() => inventory.state.selectedAs?.id ?? "", challenge.id),
     features,
     userId,
+    designAnalytics,
+    shine: new ShineCubit(features, services.lightsTutorial()?.tutorialService ?? null),
   };
 }
 
@@ -161,6 +168,9 @@ function LoadedEditorScreen({
     cubit.init();
     return cubit;
   });
+  const [tabsOrderBuilder] = useState(() => services.tabsOrderBuilder());
+  // The cards of modifier items shine while their tutorials wait.
+  useEffect(() => void holders.shine.load(), [holders]);
   const mode = useScreenSizeMode();
   const root = useRef<HTMLDivElement>(null);
   const size = useElementSize(root);
@@ -178,6 +188,7 @@ function LoadedEditorScreen({
       void materialShop.close();
       void holders.engineImageBloc.close();
       void holders.dimmerTooltipCubit.close();
+      void holders.shine.close();
     },
     [holders, materialShop],
   );
@@ -311,10 +322,20 @@ function LoadedEditorScreen({
     );
     const panel = (
       <MaterialShopPanel
+        playable={playable}
         inventory={inventory}
         shop={materialShop}
+        shine={holders.shine}
+        tabsOrderBuilder={tabsOrderBuilder}
+        features={features}
+        analytics={holders.designAnalytics}
+        engineImages={engineImageBloc}
         objects={objects}
-        isWide={layoutMode !== ScreenSizeMode.Mobile}
+        presenter={presenter}
+        paidTutorial={holders.paidTutorialManager}
+        tipServices={services.tipServices}
+        tooltipWrapper={tooltipWrapper}
+        dimmerTooltips={holders.dimmerTooltipCubit}
       />
     );
     const column = (
