@@ -33,12 +33,7 @@ import {
 } from "./EditorMaterialShopCubit";
 import type { EditorMaterialsTabsOrderBuilder } from "./EditorMaterialsTabsOrderBuilder";
 import { MaterialShopActions } from "./MaterialShopActions";
-import {
-  fittedCardHeight,
-  gridGeometry,
-  MaterialShop,
-  nextCardHeight,
-} from "./materialShopLayout";
+import { fittedCardHeight, gridGeometry, MaterialShop, nextCardHeight } from "./materialShopLayout";
 import { MaterialsGridBuilder } from "./MaterialsGridBuilder";
 import { NotSelectedSpotView } from "./NotSelectedSpotView";
 import type { ShineCubit } from "./ShineCubit";
@@ -139,7 +134,8 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
     if (next !== cardHeight) setCardHeight(next);
   }
 
-  const isAutoFilled = (id: string | null) => id !== null && inventory.autoFiller.filledItemIds().includes(id);
+  const isAutoFilled = (id: string | null) =>
+    id !== null && inventory.autoFiller.filledItemIds().includes(id);
 
   // Purchases: the first bought item's tip, an unlocked item put on the spot.
   const onPurchaseState = useEffectEvent((state: EditorMaterialShopStates) =>
@@ -163,7 +159,8 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
   useEffect(() => {
     let previous = inventory.state;
     const subscription = inventory.stream.subscribe((next) => {
-      const changed = next.materials !== previous.materials || isSpotSelected(next) !== isSpotSelected(previous);
+      const changed =
+        next.materials !== previous.materials || isSpotSelected(next) !== isSpotSelected(previous);
       previous = next;
       if (changed) shop.materialShopService?.resetToIdle?.();
     });
@@ -259,10 +256,7 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
               />
               <div className={styles.overlay}>
                 <div className={styles.fade} />
-                <div
-                  className={styles.overlayPad}
-                  style={{ paddingLeft: 24 + m, paddingRight: 22 + m }}
-                >
+                <div className={styles.overlayPad} style={{ paddingLeft: 24 + m, paddingRight: 22 + m }}>
                   <MaterialShopActions
                     controller={filter}
                     freeMode={freeMode}
