@@ -3,6 +3,7 @@
 // price, the balance, the item's playability and the use limit before anything changes.
 import type { HubPlayerState, HubWorld } from "./hub";
 import { cashPackItem, cashPackOf } from "./cashPacks";
+import { LOCKED_ITEM_BOX_ID, LOCKED_ITEM_BOX_OFFER_ID } from "./lockedItemOffers";
 import { currencyItem, type ItemRecord } from "./items";
 import { isUnlockedFor, recordAcquired, SHEET_ITEMS, sheetItemById } from "./itemShopSheets";
 import { GameRefusal, charge, grant, isCurrencyName, type CurrencyName } from "./rules";
@@ -66,6 +67,17 @@ export class Shop {
         availableUntil: builtAt + 5 * DAY,
         badge: null,
         buyItemId: materials[1]?.id ?? null,
+        limitPerUser: null,
+        questId: null,
+      },
+      {
+        id: LOCKED_ITEM_BOX_OFFER_ID,
+        title: "Trio Box",
+        subtitle: "The lamp may be inside",
+        type: "box",
+        availableUntil: builtAt + 30 * DAY,
+        badge: null,
+        buyItemId: `item-${LOCKED_ITEM_BOX_ID}`,
         limitPerUser: null,
         questId: null,
       },

@@ -10,10 +10,13 @@ import { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCach
 import { NoReputationScreen, ReputationScreen } from "@/inventory/rewards/RewardsServices";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
 import { Analytics } from "@/platform/analytics/Analytics";
+import { LockedItemServices, openLockedItemDialog } from "@/shop/locked-item";
 import { NorvPaymentsContext } from "@/shop/payments/NorvPaymentsContext";
 import { PersonalOffersManager } from "@/shop/offers/registerPersonalOffersManager";
 import { PurchaseServices } from "@/shop/purchase/PurchaseServices";
 import type { MaterialShopService } from "@/widgets/materials/MaterialShopService";
+import { PlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
+import { showDecorItemDialog } from "@/widgets/items/DecorItemDialog";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { NoShopDialog, ShopController } from "@/widgets/wallet/walletServices";
 import {
@@ -41,10 +44,32 @@ function itemShopDialogs(c: Container): MaterialShopDialogs {
         message: "Maximum uses reached",
         button: "Close",
       }).then(() => undefined),
-    // The item details dialog is not built yet: a tap on an owned item's details opens nothing.
-    showItemDialog: () => Promise.resolve(undefined),
-    // The locked-item dialog is not built yet: the unlock ends as if the player closed it.
-    showLockedItemDialog: (_presenter, params) => params.onClosed(),
+    showItemDialog: (presenter, params) =>
+      showDecorItemDialog(presenter, {
+        material: params.item,
+        collection: params.collection,
+        onPurchase: (request) => params.buy(request.material),
+        isTierProfile: params.tierProfile,
+        customParameters: params.customParameters,
+        itemsLimit: params.itemsLimit,
+        descriptions: c.get(PlayabilityGetDescriptionBuilder),
+      }),
+    showLockedItemDialog: (presenter, params) => {
+      void openLockedItemDialog({
+        presenter,
+        services: c.get(LockedItemServices),
+        item: params.item,
+        source: params.source,
+        sourceEventId: params.sourceEventId,
+        boxCollection: params.offer,
+        offerCollections: params.shopOffers,
+        offerPrices: params.products,
+        onBeforeUnlock: params.onPurchaseStarted,
+        onBoxPurchased: params.onOfferPurchased,
+        onItemUnlocked: params.onItemUnlocked,
+        onClose: params.onClosed,
+      });
+    },
     showOfferDialog: async (presenter, params) => {
       const { PurchaseDialog } = await import("@/shop/purchase/PurchaseDialog");
       return PurchaseDialog.show({

@@ -1,15 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import { Feature } from "@/common/features/Feature";
 import { GlobalKey } from "@/core/ui/GlobalKey";
-import { print } from "@/core/log/print";
 import type { ShopCollection } from "@/model/entities/ShopCollection";
-import type { UsableItem } from "@/model/entities/UsableItem";
-import type { VirtualItem } from "@/model/entities/VirtualItem";
-import { Currency } from "@/model/enums/Currency";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { XButton, XButtonTheme } from "@/widgets/buttons/XButton";
-import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { networkImage } from "@/widgets/images/networkImage";
 import { QuantityBadge } from "@/widgets/items/cardBadges";
@@ -17,12 +12,8 @@ import { CurrencyAssetIcon } from "@/widgets/items/CurrencyAssetIcon";
 import { modifierKind } from "@/widgets/items/itemRules";
 import { VirtualItemCard, virtualItemCardDefaults } from "@/widgets/items/VirtualItemCard";
 import { Spinner } from "@/widgets/progress/Spinner";
-import type { ShowShopDialogOptions } from "@/widgets/wallet/walletServices";
 import { DailyOffer } from "../daily/DailyOffer";
-import { SHOP_DIALOG_CASH_UNIT } from "../missing-currency/cashUnit";
-import { browserRootRoutes, Utils, type RootRoutes } from "../missing-currency/popRootRoutes";
-import { showOffersForMissingCurrency } from "../missing-currency/showOffersForMissingCurrency";
-import { ItemCost } from "../new-economy/prices";
+import { browserRootRoutes, type RootRoutes } from "../missing-currency/popRootRoutes";
 import { PurchaseDialog } from "../purchase/PurchaseDialog";
 import {
   boxCardPrice,
@@ -39,49 +30,16 @@ import {
   type CardPrice,
 } from "./lockedItemCards";
 import type { LockedItemServices } from "./LockedItemServices";
+import { LockedItemUnlockFlow, type LockedItemFlowParams } from "./LockedItemUnlockFlow";
 import styles from "./PurchaseLockedItemDialog.module.css";
 
-/** Told the items a purchase brought, with the purchase's source type and event id. */
-export type LockedItemPurchased = (
-  items: UsableItem[],
-  sourceType: string,
-  sourceEventId: string | null,
-) => void;
-
-export interface LockedItemDialogParams {
-  /** The root presenter the dialog (and the shop it may open) goes on. */
-  readonly presenter: DialogPresenter;
-  readonly services: LockedItemServices;
-  /** The locked item; it carries at least one unlock offer. */
-  readonly item: VirtualItem;
-  /** Where the purchase started (a `PurchaseItemSource` name). */
-  readonly source: string;
-  readonly sourceEventId: string | null;
-  /** A shop collection selling a box that holds the item. */
-  readonly boxCollection: ShopCollection | null;
+export interface LockedItemDialogParams extends LockedItemFlowParams {
   /** The shop's collections, searched for daily and limited offers. */
   readonly offerCollections: readonly ShopCollection[];
   /** The store's price records of those offers' products. */
   readonly offerPrices: readonly StoreProduct[];
-  /** After the box (or a listed offer) was bought. */
-  readonly onBoxPurchased: LockedItemPurchased;
-  readonly onItemUnlocked: LockedItemPurchased;
-  /** Just before the request, with what is about to be unlocked or bought. */
-  readonly onBeforeUnlock: (item: UsableItem) => void;
-  /** The dialog went while nothing was in flight. */
-  readonly onClose: () => void;
   /** Closing dialogs above this one; the browser history unless told. */
   readonly rootRoutes?: RootRoutes;
-}
-
-const ITEM_SOURCE_TYPE = "single material";
-const BOX_SOURCE_TYPE = "box";
-
-type Subject = { readonly kind: "item" } | { readonly kind: "box"; readonly collection: ShopCollection };
-
-interface Flags {
-  busy: boolean;
-  bought: boolean;
 }
 
 /**
@@ -144,30 +102,29 @@ export function PurchaseLockedItemDialog(
   props: LockedItemDialogParams & { readonly onBusyChanged?: (busy: boolean) => void },
 ) {
   const { services, item, presenter } = props;
-  const flagsRef = useRef<Flags>({ busy: false, bought: false });
   const route = useDialogRoute();
   const [busy, setBusy] = useState(false);
   const [buttonKey] = useState(() => new GlobalKey<HTMLElement>("lockedItemButton"));
   const [cache] = useState(() => new Map<string, string>());
   const mounted = useRef(true);
-  const rootRoutes = props.rootRoutes ?? browserRootRoutes(presenter);
+  const flow = useRef<LockedItemUnlockFlow | null>(null);
   const singleItem = services.features.isEnabled(Feature.unlockPopupSingleItemDisplay);
   const box = props.boxCollection !== null && !singleItem ? props.boxCollection : null;
   const facts = boxFactsOf(props.boxCollection);
   const offers = listedOffers(props.offerCollections, props.offerPrices);
 
-  const markBusy = (value: boolean) => {
-    flagsRef.current.busy = value;
-    props.onBusyChanged?.(value);
-    if (mounted.current) setBusy(value);
-  };
-
   useEffect(() => {
     mounted.current = true;
-    // The dialog's inputs are fixed when it opens, so the closing steps use those.
-    const p = props;
-    const flags = flagsRef.current;
-    services.events.impression(p.item, p.source);
+    const current = new LockedItemUnlockFlow(props, props.rootRoutes ?? browserRootRoutes(presenter), {
+      isMounted: () => mounted.current,
+      busyChanged: (value) => {
+        props.onBusyChanged?.(value);
+        if (mounted.current) setBusy(value);
+      },
+      close: () => route?.close(),
+    });
+    flow.current = current;
+    services.events.impression(item, props.source);
     if (services.features.isEnabled(Feature.newTutorialFeature) && services.isInOnboardingTutorial())
       services.tips.show(null, TUTORIAL_TIP, {
         type: "Generic",
@@ -178,88 +135,14 @@ export function PurchaseLockedItemDialog(
       });
     return () => {
       mounted.current = false;
-      if (!flags.busy) p.onClose();
-      if (flags.bought) return;
-      const wallet = services.wallet();
-      const itemCost = ItemCost.forItem(p.item, wallet, services.economy);
-      const boxCost = singleItem
-        ? ItemCost.invalidCost
-        : ItemCost.forItem(p.boxCollection, wallet, services.economy);
-      const short = !itemCost.isAffordable ? itemCost : !boxCost.isAffordable ? boxCost : null;
-      if (short)
-        void showOffersForMissingCurrency(services.offers, short.currency, rootRoutes).catch((e: unknown) =>
-          print(`[PurchaseLockedItemDialog] <dispose> ${String(e)}`),
-        );
+      current.dispose();
     };
+    // The dialog's inputs are fixed when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const itemDescription = useDescription(services, cache, ITEM_DESCRIPTION, facts.slotAmount);
   const boxDescription = useDescription(services, cache, facts.descriptionAssetName, facts.slotAmount);
-
-  const press = async (subject: Subject, price: CardPrice) => {
-    const flags = flagsRef.current;
-    if (flags.busy) return;
-    const target = subject.kind === "item" ? item : subject.collection;
-    const cost = ItemCost.forItem(target, services.wallet(), services.economy);
-    if (!cost.isAffordable) {
-      const shown = await showOffersForMissingCurrency(services.offers, cost.currency, rootRoutes);
-      if (shown || !mounted.current) return;
-      // The rewards of a purchase in the shop, once dismissed, bring the player back to this dialog.
-      const level = presenter.openCount;
-      const options: ShowShopDialogOptions = {
-        openedByUser: false,
-        neededAmount: cost.price,
-        neededUnit: cost.currency === Currency.soft ? SHOP_DIALOG_CASH_UNIT : cost.currencyName,
-        rewardsDismissHandler: () => Utils.popRootRoutes(rootRoutes, presenter.openCount - level),
-      };
-      void services.shop.showShopDialog(cost.scrollIndex, options);
-      return;
-    }
-    const bought: UsableItem | null = subject.kind === "item" ? item : subject.collection.buyItem;
-    if (bought === null) return;
-    markBusy(true);
-    const sourceType = subject.kind === "item" ? ITEM_SOURCE_TYPE : BOX_SOURCE_TYPE;
-    props.onBeforeUnlock(bought);
-    let items: UsableItem[] | null = null;
-    try {
-      items =
-        subject.kind === "item"
-          ? await services.redeemOffer(item, props.source, sourceType, props.sourceEventId)
-          : await services.buyItem(
-              bought,
-              price.currencyCode,
-              props.source,
-              sourceType,
-              props.sourceEventId,
-              subject.collection.id,
-            );
-    } catch (e) {
-      print(`[PurchaseLockedItemDialog] <unlock> ${String(e)}`);
-      if (subject.kind === "item") services.events.unlockFailed(item, props.source);
-      else services.events.boxOpenFailed(item, props.source);
-      await services.showSomethingWentWrong(presenter).catch(() => undefined);
-    }
-    try {
-      services.clearAllCaches();
-    } catch {
-      print("Unable to clear cache after purchase");
-    }
-    if (items !== null && items.length > 0) {
-      flags.bought = true;
-      services.events.logEvent("rewards_enter", {
-        source: "buy_item",
-        source_type: sourceType,
-        source_event_id: props.sourceEventId,
-      });
-      // Still busy as it closes: a dialog that bought something does not report a plain close.
-      route?.close();
-      if (subject.kind === "item") props.onItemUnlocked(items, sourceType, props.sourceEventId);
-      else props.onBoxPurchased(items, sourceType, props.sourceEventId);
-      return;
-    }
-    if (mounted.current) markBusy(false);
-  };
 
   const openOffer = (collection: ShopCollection, record: StoreProduct | null) => {
     if (record !== null || collection.buyItem === null) return;
@@ -309,7 +192,7 @@ export function PurchaseLockedItemDialog(
             busy={busy}
             anchor={buttonKey}
             label={ITEM_CARD_TITLE}
-            onPressed={() => itemPrice && void press({ kind: "item" }, itemPrice)}
+            onPressed={() => itemPrice && void flow.current?.press({ kind: "item" }, itemPrice)}
           />
         </article>
         {box && (
@@ -324,7 +207,9 @@ export function PurchaseLockedItemDialog(
               price={boxPrice}
               busy={busy}
               label={`Buy ${facts.title}`}
-              onPressed={() => boxPrice && void press({ kind: "box", collection: box }, boxPrice)}
+              onPressed={() =>
+                boxPrice && void flow.current?.press({ kind: "box", collection: box }, boxPrice)
+              }
             />
           </article>
         )}
@@ -377,7 +262,7 @@ function PriceButton(props: {
       >
         <span className={styles.priceBar}>
           {props.busy ? (
-            <Spinner size={28} thickness={3} tone="light" />
+            <Spinner size={28} thickness={3} tone="light" label="Buying" role="progressbar" />
           ) : (
             <>
               <span className={styles.priceText}>{price?.text ?? ""}</span>

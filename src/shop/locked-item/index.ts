@@ -1,6 +1,3 @@
-export {
-  openLockedItemDialog,
-  type LockedItemDialogParams,
-  type LockedItemPurchased,
-} from "./PurchaseLockedItemDialog";
+export { openLockedItemDialog, type LockedItemDialogParams } from "./PurchaseLockedItemDialog";
+export type { LockedItemPurchased } from "./LockedItemUnlockFlow";
 export { LockedItemServices } from "./LockedItemServices";
