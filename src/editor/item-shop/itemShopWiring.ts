@@ -43,8 +43,24 @@ function itemShopDialogs(c: Container): MaterialShopDialogs {
       }).then(() => undefined),
     // The item details dialog is not built yet: a tap on an owned item's details opens nothing.
     showItemDialog: () => Promise.resolve(undefined),
-    // The locked-item dialog is not built yet: the unlock ends as if the player closed it.
-    showLockedItemDialog: (_presenter, params) => params.onClosed(),
+    showLockedItemDialog: (presenter, params) => {
+      void import("@/shop/locked-item").then(({ openLockedItemDialog, LockedItemServices }) =>
+        openLockedItemDialog({
+          presenter,
+          services: c.get(LockedItemServices),
+          item: params.item,
+          source: params.source,
+          sourceEventId: params.sourceEventId,
+          boxCollection: params.offer,
+          offerCollections: params.shopOffers,
+          offerPrices: params.products,
+          onBoxPurchased: params.onOfferPurchased,
+          onItemUnlocked: params.onItemUnlocked,
+          onBeforeUnlock: params.onPurchaseStarted,
+          onClose: params.onClosed,
+        }),
+      );
+    },
     showOfferDialog: async (presenter, params) => {
       const { PurchaseDialog } = await import("@/shop/purchase/PurchaseDialog");
       return PurchaseDialog.show({
