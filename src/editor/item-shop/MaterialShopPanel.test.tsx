@@ -82,10 +82,10 @@ describe("the panel's reactions", () => {
 
   it.each<[string, EditorMaterialShopStates, boolean, string[]]>([
     [
-      "a bought item shows the Owned tip",
+      "a bought item shows the Owned tip and logs its purchase with its place",
       new MaterialPurchaseDoneState(paint, { column: 1, row: 2 }),
       true,
-      [],
+      ["purchase floor paint 1 2 false"],
     ],
     [
       "an unlocked item in the sheets goes on the spot with its place logged",
@@ -116,6 +116,8 @@ describe("the panel's reactions", () => {
       analytics: {
         logChallengePreset: (_p, spot, i, column, row, auto) =>
           void log.push(`preset ${spot} ${i.id} ${column} ${row} ${auto}`),
+        logChallengePresetPurchase: (_p, spot, i, column, row, auto) =>
+          void log.push(`purchase ${spot} ${i.id} ${column} ${row} ${auto}`),
       },
       isAutoFilled: () => false,
       showFirstItemBoughtTip: () => (tipShown = true),

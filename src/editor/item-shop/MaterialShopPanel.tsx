@@ -66,7 +66,7 @@ export function reactToPurchaseState(
   state: EditorMaterialShopStates,
   o: {
     readonly inventory: Pick<InventoryCubit, "findSheetItem" | "previewItem" | "state" | "playable">;
-    readonly analytics: Pick<DesignAnalytics, "logChallengePreset">;
+    readonly analytics: Pick<DesignAnalytics, "logChallengePreset" | "logChallengePresetPurchase">;
     readonly isAutoFilled: (itemId: string | null) => boolean;
     readonly showFirstItemBoughtTip: () => void;
   },
@@ -77,6 +77,15 @@ export function reactToPurchaseState(
   });
   if (state instanceof MaterialPurchaseDoneState) {
     o.showFirstItemBoughtTip();
+    const { column, row } = position(state.customParameters);
+    o.analytics.logChallengePresetPurchase(
+      o.inventory.playable,
+      o.inventory.state.selectedObject.id,
+      state.item,
+      column,
+      row,
+      o.isAutoFilled(state.item.id),
+    );
     return;
   }
   if (state instanceof LockedItemPurchaseDoneState) {
