@@ -285,7 +285,11 @@ async function measurePanel(layout: keyof typeof LAYOUTS): Promise<PanelRun> {
     await designAsGuest.or(playWithout).or(home).first().waitFor({ timeout: 30_000 });
     const button = (await playWithout.isVisible()) ? playWithout : designAsGuest;
     if (await button.isVisible()) await button.click({ timeout: 5_000 }).catch(() => undefined);
-    await home.or(playWithout).first().waitFor({ timeout: 15_000 }).catch(() => undefined);
+    await home
+      .or(playWithout)
+      .first()
+      .waitFor({ timeout: 15_000 })
+      .catch(() => undefined);
   }
   await page.goto(`${panelSandbox.url}/dev/editor`);
   const guest = page.getByRole("button", { name: "Log in as a guest" });

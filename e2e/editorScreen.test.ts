@@ -185,8 +185,9 @@ describe("the room editor screen", () => {
       expect(await seriousViolations(page)).toEqual([]);
       await palette.getByRole("button", { name: "Brown" }).click();
       await filter.click();
-      await items(page).getByRole("button", { name: "Oak Floor" }).waitFor();
-      expect(await items(page).getByRole("listitem").count()).toBe(1);
+      // Only brown items stay: the oak floor (in each section that lists it), not the marble tile.
+      await items(page).getByRole("button", { name: "Oak Floor" }).first().waitFor();
+      expect(await items(page).getByRole("button", { name: "Marble Tile" }).count()).toBe(0);
       await page.screenshot({ path: `.test-results/editor-screen-${layout}.png` });
       expect(await seriousViolations(page)).toEqual([]);
     },

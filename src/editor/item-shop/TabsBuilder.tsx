@@ -119,7 +119,7 @@ export function TabsBuilder(props: TabsBuilderProps) {
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => materialRowHeight(plan.rows[i]!, props.cardHeight, endHeight),
     getItemKey: (i) => plan.rows[i]!.key,
-    overscan: 3,
+    overscan: 1,
     initialOffset,
   });
   // The row heights are fixed: a new card height or column count only moves the rows.
