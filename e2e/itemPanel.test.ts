@@ -8,6 +8,9 @@ import { editorOf, enterAsGuest, enterFromBrief, openBriefFromCard, selectSpot }
 
 const browser = useBrowser();
 
+/** A plant of the third archive section, hundreds of cards down the list. */
+const DEEP_PLANT = "Jungle No. 40";
+
 const panel = (page: Page) => editorOf(page).getByTestId("material-shop");
 const items = (page: Page) => panel(page).getByRole("list", { name: "Items" });
 
@@ -56,6 +59,27 @@ describe("the editor's item panel", () => {
       await list.getByRole("heading", { name: /^Owned \(\d+\)$/ }).waitFor();
       await settled(page);
       await page.screenshot({ path: `.test-results/item-panel-owned-${layout}.png` });
+      await panel(page).getByRole("tab", { name: "All" }).click();
+
+      // Several hundred plants: an item far down the list, once on the spot, is where the list opens next time.
+      await selectSpot(page, "plant");
+      const deep = list.getByRole("button", { name: DEEP_PLANT, exact: true });
+      const scroller = panel(page).getByTestId("item-scroller");
+      for (let i = 0; i < 80 && (await deep.count()) === 0; i++)
+        await scroller.evaluate((el) => el.scrollBy(0, 400));
+      await deep.click();
+      await page.getByText(`On this spot: ${DEEP_PLANT}`).waitFor();
+      await selectSpot(page, "floor");
+      await selectSpot(page, "plant");
+      const onSpot = list.locator("[data-selected]").first();
+      await onSpot.waitFor();
+      expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(2000);
+      const box = (await scroller.boundingBox())!;
+      const card = (await onSpot.boundingBox())!;
+      expect(card.y).toBeGreaterThanOrEqual(box.y - 1);
+      expect(card.y).toBeLessThan(box.y + box.height);
+      await settled(page);
+      await page.screenshot({ path: `.test-results/item-panel-deep-${layout}.png` });
       expect(consoleErrors).toEqual([]);
     },
   );

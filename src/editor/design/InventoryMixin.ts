@@ -8,6 +8,28 @@ import { MaterialFilterColorType } from "../MaterialFilterColorType";
 import type { InventoryState } from "./InventoryState";
 
 /**
+ * The owned count of each loaded item instance, kept before a recount writes the free copies over its
+ * `myQuantity`. Sheets outlive one design state (a new editor session reuses the loaded challenge), so a later
+ * load reads the count from here, never the free copies as owned.
+ */
+const ownedByInstance = new WeakMap<VirtualItem, number>();
+
+/** The owned count of a loaded item: what its first load read, or what a purchase made it since. */
+export function ownedCountOf(item: VirtualItem): number {
+  let owned = ownedByInstance.get(item);
+  if (owned === undefined) {
+    owned = item.myQuantity ?? 0;
+    ownedByInstance.set(item, owned);
+  }
+  return owned;
+}
+
+/** A purchase changed the item's owned count. */
+export function setOwnedCount(item: VirtualItem, owned: number): void {
+  ownedByInstance.set(item, owned);
+}
+
+/**
  * The quantity bookkeeping and the catalogue queries of the design state. Inside the editor
  * an item's `myQuantity` is the copies still free: owned copies minus the spots that hold it. Below 0 the item
  * is placed more often than owned, which is a preview.
@@ -31,8 +53,14 @@ export abstract class InventoryMixin extends Cubit<InventoryState> {
 
   /** Every item shows its owned count, less one for each spot of the map that holds it. */
   recountQuantities(materials: ReadonlyMap<string, VirtualItem>): void {
-    for (const [id, item] of this.itemsById) item.myQuantity = this.ownedCounts.get(id) ?? 0;
-    for (const item of materials.values()) item.myQuantity = (item.myQuantity ?? 0) - 1;
+    for (const [id, item] of this.itemsById) {
+      ownedCountOf(item);
+      item.myQuantity = this.ownedCounts.get(id) ?? 0;
+    }
+    for (const item of materials.values()) {
+      ownedCountOf(item);
+      item.myQuantity = (item.myQuantity ?? 0) - 1;
+    }
   }
 
   /**

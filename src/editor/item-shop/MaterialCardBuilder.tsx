@@ -2,13 +2,15 @@ import { useEffect, useState, type ReactNode } from "react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import { AppButton } from "@/widgets/buttons/AppButton";
-import { PillButton } from "@/widgets/buttons/PillButton";
+import { RestrictedItemCard } from "@/widgets/items/RestrictedItemCard";
+import { useItemServices } from "@/widgets/items/useItemServices";
 import {
   CardInsidePressableContext,
   VirtualItemCard,
   virtualItemCardDefaults,
   type VirtualItemCardProps,
 } from "@/widgets/items/VirtualItemCard";
+import { LockedItemCard } from "./LockedItemCard";
 import { SelectedCard } from "./SelectedCard";
 import { ShineMaterialEffect } from "./ShineMaterialEffect";
 import styles from "./MaterialShopPanel.module.css";
@@ -29,6 +31,8 @@ export interface MaterialCardBuilderProps {
   readonly isLastTapped: boolean;
   readonly isShining: boolean;
   readonly tierProfile: boolean;
+  /** The smaller restriction badge of the phone's dense grid. */
+  readonly compact: boolean;
   readonly onTap: () => void;
   readonly onTapRemember: () => void;
   readonly onBuy: () => Promise<VirtualItem | null>;
@@ -55,11 +59,11 @@ const middleCard = (item: VirtualItem, over: Partial<VirtualItemCardProps>): Vir
 /**
  * One card of the catalogue, in one of three forms: restricted (darkened, explains itself), box-locked (unlocked
  * through an offer) or an ordinary card with its owned count and, when selected and not owned, its Buy button.
- * A selected card is not a button of its own, so that its Buy and Unlock are reachable and not nested.
  */
 export function MaterialCardBuilder(props: MaterialCardBuilderProps) {
   const [cardKey] = useState(() => new GlobalKey<HTMLElement>("materialCard"));
   const { item } = props;
+  const { descriptions } = useItemServices();
   const hideTierNumeral = props.freeMode || props.isPaidTutorial;
   const boxLocked = item.myIsGachaUnlocked === false && !props.freeMode;
 
@@ -77,31 +81,36 @@ export function MaterialCardBuilder(props: MaterialCardBuilderProps) {
   };
 
   let card: ReactNode;
-  let action: ReactNode = null;
+  let pressable = false;
   if (props.isRestricted) {
     card = (
-      <VirtualItemCard
-        {...middleCard(item, { isLocked: true, hideTierNumeral, isLoading: props.isBusy })}
+      <RestrictedItemCard
+        item={item}
+        card={<VirtualItemCard {...middleCard(item, { isLocked: true, hideTierNumeral, showShine: false })} />}
+        onTap={tap}
+        isTooltipTarget={props.isLastTapped}
+        isBuying={props.isBusy}
+        compact={props.compact}
+        isSelected={props.isSelected}
+        borderRadius={4}
+        descriptions={descriptions}
       />
     );
   } else if (boxLocked) {
     card = (
-      <VirtualItemCard
-        {...middleCard(item, {
-          isLocked: true,
-          hideTierNumeral,
-          isLoading: props.isBusy,
-        })}
-      />
+      <SelectedCard isSelected={props.isSelected} tierProfile={props.tierProfile}>
+        <LockedItemCard
+          item={item}
+          onUnlock={props.onBuyUnlock}
+          onPreview={tap}
+          isSelected={props.isSelected}
+          isBuying={props.isBusy}
+          isShopBusy={props.isBuying}
+          showShine={false}
+          hideTierNumeral={hideTierNumeral}
+        />
+      </SelectedCard>
     );
-    if (props.isSelected)
-      action = (
-        <span className={styles.cardAction}>
-          <PillButton tone="success" size="small" disabled={props.isBuying} onClick={props.onBuyUnlock}>
-            Unlock
-          </PillButton>
-        </span>
-      );
   } else {
     const forSale =
       props.isSelected &&
@@ -109,29 +118,28 @@ export function MaterialCardBuilder(props: MaterialCardBuilderProps) {
       item.playability?.buyable?.isPlayable === true &&
       !props.freeMode;
     card = (
-      <VirtualItemCard
-        {...middleCard(item, {
-          showOwnedCount: true,
-          hideTierNumeral,
-          isNew: item.myIsGachaUnread === true,
-          isLoading: props.isBusy,
-          isSelected: props.isSelected,
-          overlayShowsBuyButton: forSale,
-          hideBuyButton: !forSale,
-          isBuyDisabled: props.isBuying,
-          onBuy: props.onBuy,
-          onInfoTap: props.onUnlock ?? undefined,
-          hideInfoButton: props.onUnlock === null,
-        })}
-      />
+      <SelectedCard isSelected={props.isSelected} tierProfile={props.tierProfile}>
+        <VirtualItemCard
+          {...middleCard(item, {
+            showOwnedCount: true,
+            hideTierNumeral,
+            isNew: item.myIsGachaUnread === true,
+            isLoading: props.isBusy,
+            isSelected: props.isSelected,
+            overlayShowsBuyButton: forSale,
+            hideBuyButton: !forSale,
+            isBuyDisabled: props.isBuying,
+            onBuy: props.onBuy,
+            onInfoTap: props.onUnlock ?? undefined,
+            hideInfoButton: props.onUnlock === null,
+          })}
+        />
+      </SelectedCard>
     );
+    // A selected card is no button of its own: its Buy and info buttons are reached directly, not nested.
+    pressable = !props.isSelected;
   }
   if (props.isShining) card = <ShineMaterialEffect>{card}</ShineMaterialEffect>;
-  const framed = (
-    <SelectedCard isSelected={props.isSelected} tierProfile={props.tierProfile}>
-      {card}
-    </SelectedCard>
-  );
   const keyRef = (el: HTMLElement | null) => {
     cardKey.ref(el);
     for (const key of props.materialKeys) key.ref(el);
@@ -144,9 +152,7 @@ export function MaterialCardBuilder(props: MaterialCardBuilderProps) {
       data-last-tapped={props.isLastTapped || undefined}
       onPointerDown={props.onTapRemember}
     >
-      {props.isSelected ? (
-        framed
-      ) : (
+      {pressable ? (
         <CardInsidePressableContext.Provider value>
           <div className={styles.pressable}>
             <AppButton
@@ -155,12 +161,13 @@ export function MaterialCardBuilder(props: MaterialCardBuilderProps) {
               aria-label={item.title ?? "Item"}
               onPressed={props.isBusy ? undefined : tap}
             >
-              {framed}
+              {card}
             </AppButton>
           </div>
         </CardInsidePressableContext.Provider>
+      ) : (
+        card
       )}
-      {action}
     </div>
   );
 }

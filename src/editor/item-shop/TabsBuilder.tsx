@@ -8,7 +8,7 @@ import type { Playable } from "@/model/entities/Playable";
 import type { EditorSheet } from "@/model/entities/EditorSheet";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import { isRestrictedItem, modifierKind } from "@/widgets/items/itemRules";
-import type { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { MaterialShopBuyingState, type EditorMaterialShopCubit } from "./EditorMaterialShopCubit";
 import { MaterialCardBuilder, type MaterialCardBuilderProps } from "./MaterialCardBuilder";
 import { MaterialList } from "./MaterialList";
@@ -74,6 +74,7 @@ const sameCard = (a: MaterialCardBuilderProps, b: MaterialCardBuilderProps) =>
   a.freeMode === b.freeMode &&
   a.isPaidTutorial === b.isPaidTutorial &&
   a.tierProfile === b.tierProfile &&
+  a.compact === b.compact &&
   a.materialKeys.length === b.materialKeys.length &&
   a.materialKeys.every((key, i) => key === b.materialKeys[i]) &&
   (a.onUnlock === null) === (b.onUnlock === null);
@@ -168,6 +169,7 @@ export function TabsBuilder(props: TabsBuilderProps) {
         isLastTapped={item.id === lastTappedItemId}
         isShining={shineState.shines(kind)}
         tierProfile={props.tierProfile}
+        compact={props.mode === ScreenSizeMode.Mobile}
         tipsOnFirstFrame={props.tipsOnFirstFrame}
         onTutorialTip={(cardKey) => props.actions.tutorialTip(item, restricted, cardKey)}
         onTap={() => {

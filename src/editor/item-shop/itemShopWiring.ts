@@ -10,10 +10,14 @@ import { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCach
 import { NoReputationScreen, ReputationScreen } from "@/inventory/rewards/RewardsServices";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
 import { Analytics } from "@/platform/analytics/Analytics";
+import { LockedItemServices, openLockedItemDialog } from "@/shop/locked-item";
+import { browserRootRoutes } from "@/shop/missing-currency/popRootRoutes";
 import { NorvPaymentsContext } from "@/shop/payments/NorvPaymentsContext";
 import { PersonalOffersManager } from "@/shop/offers/registerPersonalOffersManager";
 import { PurchaseServices } from "@/shop/purchase/PurchaseServices";
-import type { MaterialShopService } from "@/widgets/materials/MaterialShopService";
+import { MaterialShopServiceMaker, type MaterialShopService } from "@/widgets/materials/MaterialShopService";
+import { PlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
+import { showDecorItemDialog } from "@/widgets/items/DecorItemDialog";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { NoShopDialog, ShopController } from "@/widgets/wallet/walletServices";
 import {
@@ -41,25 +45,31 @@ function itemShopDialogs(c: Container): MaterialShopDialogs {
         message: "Maximum uses reached",
         button: "Close",
       }).then(() => undefined),
-    // The item details dialog is not built yet: a tap on an owned item's details opens nothing.
-    showItemDialog: () => Promise.resolve(undefined),
+    showItemDialog: (presenter, params) =>
+      showDecorItemDialog(presenter, {
+        material: params.item,
+        collection: params.collection,
+        onPurchase: (request) => params.buy(request.material),
+        isTierProfile: params.tierProfile,
+        customParameters: params.customParameters,
+        itemsLimit: params.itemsLimit,
+        descriptions: c.get(PlayabilityGetDescriptionBuilder),
+      }),
     showLockedItemDialog: (presenter, params) => {
-      void import("@/shop/locked-item").then(({ openLockedItemDialog, LockedItemServices }) =>
-        openLockedItemDialog({
-          presenter,
-          services: c.get(LockedItemServices),
-          item: params.item,
-          source: params.source,
-          sourceEventId: params.sourceEventId,
-          boxCollection: params.offer,
-          offerCollections: params.shopOffers,
-          offerPrices: params.products,
-          onBoxPurchased: params.onOfferPurchased,
-          onItemUnlocked: params.onItemUnlocked,
-          onBeforeUnlock: params.onPurchaseStarted,
-          onClose: params.onClosed,
-        }),
-      );
+      void openLockedItemDialog({
+        presenter,
+        services: c.get(LockedItemServices),
+        item: params.item,
+        source: params.source,
+        sourceEventId: params.sourceEventId,
+        boxCollection: params.offer,
+        offerCollections: params.shopOffers,
+        offerPrices: params.products,
+        onBeforeUnlock: params.onPurchaseStarted,
+        onBoxPurchased: params.onOfferPurchased,
+        onItemUnlocked: params.onItemUnlocked,
+        onClose: params.onClosed,
+      });
     },
     showOfferDialog: async (presenter, params) => {
       const { PurchaseDialog } = await import("@/shop/purchase/PurchaseDialog");
@@ -139,4 +149,9 @@ export function registerItemShopServices(c: Container): void {
     const deps = itemShopDeps(c);
     return (context) => new ItemShopService(deps, context);
   });
+  c.registerLazySingleton(
+    MaterialShopServiceMaker,
+    () => (presenter) =>
+      c.get(MaterialShopServiceFactory)({ presenter, routes: browserRootRoutes(presenter) }),
+  );
 }
