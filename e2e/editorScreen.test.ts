@@ -50,7 +50,7 @@ const items = (page: Page) => editor(page).getByRole("list", { name: "Items" });
 async function place(page: Page, spot: string, item: string): Promise<void> {
   await page.locator(`[data-spot="${spot}"] button`).first().click();
   await page.getByRole("heading", { name: new RegExp(`^${spot}$`, "i"), level: 2 }).waitFor();
-  await items(page).getByRole("button", { name: item }).click();
+  await items(page).getByRole("button", { name: item }).first().click();
   await page.getByText(`On this spot: ${item}`).waitFor();
 }
 

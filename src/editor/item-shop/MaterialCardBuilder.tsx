@@ -86,7 +86,9 @@ export function MaterialCardBuilder(props: MaterialCardBuilderProps) {
     card = (
       <RestrictedItemCard
         item={item}
-        card={<VirtualItemCard {...middleCard(item, { isLocked: true, hideTierNumeral, showShine: false })} />}
+        card={
+          <VirtualItemCard {...middleCard(item, { isLocked: true, hideTierNumeral, showShine: false })} />
+        }
         onTap={tap}
         isTooltipTarget={props.isLastTapped}
         isBuying={props.isBusy}

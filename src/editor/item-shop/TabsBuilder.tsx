@@ -174,7 +174,14 @@ export function TabsBuilder(props: TabsBuilderProps) {
         onTutorialTip={(cardKey) => props.actions.tutorialTip(item, restricted, cardKey)}
         onTap={() => {
           const p = props;
-          p.analytics.logChallengePreset(p.playable, p.spotId, item, column, rowInSection, p.isAutoFilled(item.id));
+          p.analytics.logChallengePreset(
+            p.playable,
+            p.spotId,
+            item,
+            column,
+            rowInSection,
+            p.isAutoFilled(item.id),
+          );
           p.actions.onItemTap(item);
           setApplyingItemId(item.id);
           if (shineState.shines(kind)) p.shine.completeModifierTutorial(kind);
