@@ -25,7 +25,8 @@ async function openEditor(layout: LayoutName) {
   const hub = hubWorldOf(world, browser.handle.now());
   const player = [...world.state.players.values()].at(-1)!;
   const floor = ROOM_HOTSPOTS.find((h) => h.id === "floor")!;
-  for (const item of fittingItems(hub.backend.materials, floor)) hub.players.get(player.id)!.items.set(item.id, 1);
+  for (const item of fittingItems(hub.backend.materials, floor))
+    hub.players.get(player.id)!.items.set(item.id, 1);
   await openBriefFromCard(page);
   await enterFromBrief(page);
   await page.evaluate(() => document.fonts.ready);

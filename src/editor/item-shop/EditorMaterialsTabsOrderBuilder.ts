@@ -8,4 +8,3 @@ export class EditorMaterialsTabsOrderBuilder {
       : [EditorMaterialsTab.AllMaterials, EditorMaterialsTab.OwnedMaterials];
   }
 }
-

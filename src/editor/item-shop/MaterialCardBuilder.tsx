@@ -86,7 +86,9 @@ export function MaterialCardBuilder(props: MaterialCardBuilderProps) {
     card = (
       <RestrictedItemCard
         item={item}
-        card={<VirtualItemCard {...middleCard(item, { isLocked: true, hideTierNumeral, showShine: false })} />}
+        card={
+          <VirtualItemCard {...middleCard(item, { isLocked: true, hideTierNumeral, showShine: false })} />
+        }
         onTap={tap}
         isTooltipTarget={props.isLastTapped}
         isBuying={props.isBusy}
@@ -136,8 +138,8 @@ export function MaterialCardBuilder(props: MaterialCardBuilderProps) {
         />
       </SelectedCard>
     );
-    // A selected card is no button of its own: its Buy and info buttons are reached directly, not nested.
-    pressable = !props.isSelected;
+    // A card showing its Buy button is no button of its own, so that Buy is reached directly, not nested.
+    pressable = !forSale;
   }
   if (props.isShining) card = <ShineMaterialEffect>{card}</ShineMaterialEffect>;
   const keyRef = (el: HTMLElement | null) => {

@@ -1,7 +1,6 @@
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import styles from "./MaterialShopPanel.module.css";
 
-
 /** The Owned page of a player who owns nothing for this spot yet. */
 export function MaterialShopEmptyView() {
   return (

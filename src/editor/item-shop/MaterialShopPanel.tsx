@@ -33,12 +33,7 @@ import {
 } from "./EditorMaterialShopCubit";
 import type { EditorMaterialsTabsOrderBuilder } from "./EditorMaterialsTabsOrderBuilder";
 import { MaterialShopActions } from "./MaterialShopActions";
-import {
-  fittedCardHeight,
-  gridGeometry,
-  MaterialShop,
-  nextCardHeight,
-} from "./materialShopLayout";
+import { fittedCardHeight, gridGeometry, MaterialShop, nextCardHeight } from "./materialShopLayout";
 import { MaterialsGridBuilder } from "./MaterialsGridBuilder";
 import { NotSelectedSpotView } from "./NotSelectedSpotView";
 import type { ShineCubit } from "./ShineCubit";
@@ -71,7 +66,7 @@ export function reactToPurchaseState(
   state: EditorMaterialShopStates,
   o: {
     readonly inventory: Pick<InventoryCubit, "findSheetItem" | "previewItem" | "state" | "playable">;
-    readonly analytics: Pick<DesignAnalytics, "logChallengePreset">;
+    readonly analytics: Pick<DesignAnalytics, "logChallengePreset" | "logChallengePresetPurchase">;
     readonly isAutoFilled: (itemId: string | null) => boolean;
     readonly showFirstItemBoughtTip: () => void;
   },
@@ -82,6 +77,15 @@ export function reactToPurchaseState(
   });
   if (state instanceof MaterialPurchaseDoneState) {
     o.showFirstItemBoughtTip();
+    const { column, row } = position(state.customParameters);
+    o.analytics.logChallengePresetPurchase(
+      o.inventory.playable,
+      o.inventory.state.selectedObject.id,
+      state.item,
+      column,
+      row,
+      o.isAutoFilled(state.item.id),
+    );
     return;
   }
   if (state instanceof LockedItemPurchaseDoneState) {
@@ -139,7 +143,8 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
     if (next !== cardHeight) setCardHeight(next);
   }
 
-  const isAutoFilled = (id: string | null) => id !== null && inventory.autoFiller.filledItemIds().includes(id);
+  const isAutoFilled = (id: string | null) =>
+    id !== null && inventory.autoFiller.filledItemIds().includes(id);
 
   // Purchases: the first bought item's tip, an unlocked item put on the spot.
   const onPurchaseState = useEffectEvent((state: EditorMaterialShopStates) =>
@@ -163,7 +168,8 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
   useEffect(() => {
     let previous = inventory.state;
     const subscription = inventory.stream.subscribe((next) => {
-      const changed = next.materials !== previous.materials || isSpotSelected(next) !== isSpotSelected(previous);
+      const changed =
+        next.materials !== previous.materials || isSpotSelected(next) !== isSpotSelected(previous);
       previous = next;
       if (changed) shop.materialShopService?.resetToIdle?.();
     });
@@ -259,10 +265,7 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
               />
               <div className={styles.overlay}>
                 <div className={styles.fade} />
-                <div
-                  className={styles.overlayPad}
-                  style={{ paddingLeft: 24 + m, paddingRight: 22 + m }}
-                >
+                <div className={styles.overlayPad} style={{ paddingLeft: 24 + m, paddingRight: 22 + m }}>
                   <MaterialShopActions
                     controller={filter}
                     freeMode={freeMode}

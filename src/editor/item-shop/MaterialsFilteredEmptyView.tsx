@@ -3,7 +3,10 @@ import { filteredEmptyMessage } from "./MaterialShopEmptyView";
 import styles from "./MaterialShopPanel.module.css";
 
 /** A page the colour filter emptied: the phone puts the message a little above the middle. */
-export function MaterialsFilteredEmptyView(props: { readonly owned: boolean; readonly mode: ScreenSizeMode }) {
+export function MaterialsFilteredEmptyView(props: {
+  readonly owned: boolean;
+  readonly mode: ScreenSizeMode;
+}) {
   return (
     <div className={styles.empty} data-testid="filtered-empty">
       <span className={styles.filteredTop} />

@@ -110,11 +110,7 @@ export function MaterialsGridBuilder(props: MaterialsGridBuilderProps) {
   if (tab === EditorMaterialsTab.AllMaterials && sections.length === 0 && !noColor)
     page = <MaterialsFilteredEmptyView owned={false} mode={props.mode} />;
   else if (tab === EditorMaterialsTab.OwnedMaterials && sections.length === 0)
-    page = noColor ? (
-      <MaterialShopEmptyView />
-    ) : (
-      <MaterialsFilteredEmptyView owned mode={props.mode} />
-    );
+    page = noColor ? <MaterialShopEmptyView /> : <MaterialsFilteredEmptyView owned mode={props.mode} />;
   else
     page = (
       <TabsBuilder

@@ -119,7 +119,7 @@ export function TabsBuilder(props: TabsBuilderProps) {
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => materialRowHeight(plan.rows[i]!, props.cardHeight, endHeight),
     getItemKey: (i) => plan.rows[i]!.key,
-    overscan: 3,
+    overscan: 1,
     initialOffset,
   });
   // The row heights are fixed: a new card height or column count only moves the rows.
@@ -174,7 +174,14 @@ export function TabsBuilder(props: TabsBuilderProps) {
         onTutorialTip={(cardKey) => props.actions.tutorialTip(item, restricted, cardKey)}
         onTap={() => {
           const p = props;
-          p.analytics.logChallengePreset(p.playable, p.spotId, item, column, rowInSection, p.isAutoFilled(item.id));
+          p.analytics.logChallengePreset(
+            p.playable,
+            p.spotId,
+            item,
+            column,
+            rowInSection,
+            p.isAutoFilled(item.id),
+          );
           p.actions.onItemTap(item);
           setApplyingItemId(item.id);
           if (shineState.shines(kind)) p.shine.completeModifierTutorial(kind);

@@ -54,7 +54,8 @@ function titleOffer(section: EditorSheet): ShopCollection | null {
   const offer = section.shopOffers[0] ?? null;
   if (offer === null) return null;
   const locked = section.items.filter(
-    (entry) => !(entry instanceof VirtualItem) || (entry.myIsGachaUnlocked === false && isPlayableItem(entry)),
+    (entry) =>
+      !(entry instanceof VirtualItem) || (entry.myIsGachaUnlocked === false && isPlayableItem(entry)),
   );
   return locked.length >= 3 ? offer : null;
 }

@@ -75,7 +75,7 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
     logEvent: (name, parameters) => services.analytics.logEvent(name, parameters as never),
   });
   const sheets = [...(params.sheetsOverride ?? challenge.editorSheets ?? [])];
-  const designAnalytics = platformDesignAnalytics(services.analytics, null);
+  const designAnalytics = platformDesignAnalytics(services.analytics, null, features);
   const inventory = new InventoryCubit({
     api: services.inventoryBackend,
     autoFillController: {
