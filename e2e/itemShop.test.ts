@@ -80,6 +80,13 @@ describe("buying in the editor's item shop", () => {
 
       await panel(page).getByRole("tab", { name: "Owned" }).click();
       const recent = items(page).getByRole("heading", { name: "Recently Bought" });
+      // The page opens at the item on the spot, which on a phone is its second section: back to the top.
+      await panel(page)
+        .getByRole("heading", { name: /^Owned \(\d+\)$/ })
+        .waitFor();
+      await panel(page)
+        .getByTestId("item-scroller")
+        .evaluate((el) => el.scrollTo(0, 0));
       await recent.waitFor();
       expect(await items(page).locator(`[data-item-id="${sofa.id}"]`).count()).toBeGreaterThan(0);
       await settled(page);
