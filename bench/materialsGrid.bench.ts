@@ -269,12 +269,16 @@ async function measurePanel(layout: keyof typeof LAYOUTS): Promise<PanelRun> {
     }
   });
   await page.route("**/graphql", async (route) => {
-    const response = await route.fetch();
-    const text = await response.text();
-    if (!text.includes("editorSheets")) return route.fulfill({ response, body: text });
-    const body = JSON.parse(text) as unknown;
-    widenPlantSheets(body);
-    await route.fulfill({ response, body: JSON.stringify(body) });
+    try {
+      const response = await route.fetch();
+      const text = await response.text();
+      if (!text.includes("editorSheets")) return await route.fulfill({ response, body: text });
+      const body = JSON.parse(text) as unknown;
+      widenPlantSheets(body);
+      await route.fulfill({ response, body: JSON.stringify(body) });
+    } catch {
+      // A request still in flight when the run's page closes has no one left to answer.
+    }
   });
   await page.goto(`${panelSandbox.url}/`);
   // A fresh browser goes in by itself, past the first sign-in dialog where it shows.
@@ -370,6 +374,7 @@ async function measurePanel(layout: keyof typeof LAYOUTS): Promise<PanelRun> {
       redrawnTitles: [...new Set(redrawn)],
     };
   });
+  await page.unrouteAll({ behavior: "ignoreErrors" });
   await context.close();
   return result;
 }
