@@ -2,13 +2,19 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
-import { openGallery, seriousViolations, settled } from "./pageChecks";
+import { seriousViolations, settled } from "./pageChecks";
 import { enterAsGuest, enterFromBrief, openBriefFromCard, selectSpot } from "./loopSteps";
 
 const browser = useBrowser();
 
 /** The floor's locked item sold for 20 Gold through its unlock offer. */
 const LOCKED = { id: "mat-crystal-floor", title: "Crystal Floor", price: 20 };
+/** The floor's item that waits for a designer tier. */
+const RESTRICTED = {
+  id: "mat-atelier-floor",
+  title: "Atelier Floor",
+  text: "Available for Rising Star designers",
+};
 
 function newestPlayer() {
   const world = browser.handle.world;
@@ -18,9 +24,10 @@ function newestPlayer() {
 }
 
 /** A new guest in the editor of "Cosy Cabin" with 100 Gold, on the floor's hotspot. */
-async function openFloor(layout: LayoutName) {
+async function openFloor(layout: LayoutName, o: { fakeClock?: boolean } = {}) {
   const opened = await browser.openPage(layout);
   const { page } = opened;
+  if (o.fakeClock) await page.clock.install();
   await page.goto("/");
   await enterAsGuest(page);
   await page.waitForURL((url) => url.pathname === "/challenges");
@@ -64,6 +71,8 @@ describe("a locked item", () => {
       await card.getByRole("button", { name: LOCKED.title }).click();
       const unlock = card.getByRole("button", { name: "Unlock" });
       await unlock.waitFor();
+      await settled(page);
+      await card.screenshot({ path: `.test-results/locked-item-card-${layout}.png` });
       await unlock.click();
 
       const dialog = page.getByRole("dialog", { name: "Unlock item" });
@@ -91,23 +100,22 @@ describe("a locked item", () => {
 });
 
 describe("a restricted item", () => {
-  it("explains itself on a tap and the text goes after five seconds", async () => {
-    const opened = await browser.openPage("phone");
-    await opened.page.clock.install();
-    const { page } = await openGallery({ openPage: () => Promise.resolve(opened) }, "phone");
-    const grid = page.getByRole("list", { name: "Items" });
-    const restricted = grid.getByRole("button", { name: /: not available$/ }).first();
-    await restricted.scrollIntoViewIfNeeded();
-    // Time stands still from here, so the five seconds are the clock's alone.
-    await page.clock.pauseAt(Date.now() + 1000);
-    await restricted.click();
-    const tooltip = grid.getByRole("tooltip");
-    await tooltip.waitFor();
-    expect(await tooltip.textContent()).toBe("Available for Elite designers");
-    await page.screenshot({ path: ".test-results/restricted-item-tooltip-phone.png" });
-    await page.clock.fastForward(4900);
-    expect(await tooltip.count()).toBe(1);
-    await page.clock.fastForward(200);
-    await tooltip.waitFor({ state: "detached" });
-  });
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "on %s explains itself on a tap and the text goes after five seconds",
+    async (layout) => {
+      const { page } = await openFloor(layout, { fakeClock: true });
+      const card = await scrollToCard(page, RESTRICTED.id);
+      // Time stands still from here, so the five seconds are the clock's alone.
+      await page.clock.pauseAt(Date.now() + 1000);
+      await card.getByRole("button", { name: `${RESTRICTED.title}: not available` }).click();
+      const tooltip = card.getByRole("tooltip");
+      await tooltip.waitFor();
+      expect(await tooltip.textContent()).toBe(RESTRICTED.text);
+      await card.screenshot({ path: `.test-results/restricted-item-tooltip-${layout}.png` });
+      await page.clock.fastForward(4900);
+      expect(await tooltip.count()).toBe(1);
+      await page.clock.fastForward(200);
+      await tooltip.waitFor({ state: "detached" });
+    },
+  );
 });

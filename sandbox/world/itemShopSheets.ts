@@ -173,7 +173,7 @@ function sheetItem(
     description: `${title} for every room`,
     quantity: 1,
     myQuantity: 0,
-    quantityInPack: state === "cash" && n % 2 === 1 ? 2 : 1,
+    quantityInPack: state === "cash" && n % 4 === 2 ? 2 : 1,
     ...pricesOf(state, n),
     priceStar: null,
     badge: null,
@@ -428,4 +428,22 @@ function sheetRecord(
   shopOffers: readonly Record<string, unknown>[],
 ): Record<string, unknown> {
   return { __typename: "EditorSheet", type: "ACTIVE_SILO", title, shopOffers, items, objects: [spotId] };
+}
+
+/** The wallets the item shop's tests start from: enough for everything, no Cash, or no Gold. */
+export const WALLET_STATES = {
+  affordsEverything: { coins: 100_000, diamonds: 10_000 },
+  shortOfCash: { coins: 0, diamonds: 10_000 },
+  shortOfGold: { coins: 100_000, diamonds: 0 },
+} as const;
+export type WalletState = keyof typeof WALLET_STATES;
+
+export function isWalletState(name: unknown): name is WalletState {
+  return typeof name === "string" && Object.hasOwn(WALLET_STATES, name);
+}
+
+/** Sets a player's wallet to one of the item shop's states. */
+export function setWalletState(player: { coins: number; diamonds: number }, state: WalletState): void {
+  player.coins = WALLET_STATES[state].coins;
+  player.diamonds = WALLET_STATES[state].diamonds;
 }

@@ -5,6 +5,7 @@ import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import { NoOpenDesign } from "./EditorActions";
 import { EditorServices } from "./EditorServices";
 import { EngineApi } from "./engine/EngineApi";
+import { MaterialShopServiceMaker } from "@/widgets/materials/MaterialShopService";
 import { ItemShopService } from "./item-shop/ItemShopService";
 import { fakePresenter } from "./item-shop/testing/itemShopFixtures";
 import { registerEditorServices } from "./registerEditorServices";
@@ -99,5 +100,9 @@ describe("the editor's services", () => {
       null,
       false,
     ]);
+    // Screens outside the editor make theirs from the kit's maker, on their own presenter.
+    const other = bed.container.get(MaterialShopServiceMaker)(presenter);
+    expect(other).toBeInstanceOf(ItemShopService);
+    expect(other).not.toBe(a);
   });
 });

@@ -9,6 +9,7 @@ import { token } from "@/core/container/token";
 import type { ShareDesignService } from "@/platform/sharing/ShareDesignService";
 import { featureServices } from "@/shell/root/featureServices";
 import type { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlowResolver";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { MaterialShopEntries } from "@/widgets/materials/MaterialShopService";
 import type { FrameScheduler } from "@/widgets/wallet/useCountingNumber";
 import type { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
@@ -16,6 +17,8 @@ import type { VirtualItem } from "@/model/entities/VirtualItem";
 
 /** What the results screen does once a purchase from its materials grid went through. */
 export interface MaterialPurchaseCallbacks {
+  /** The screen's presenter, which the shop's dialogs go on. */
+  readonly presenter: DialogPresenter;
   readonly onOfferPurchased: () => void;
   readonly onLockedItemPurchased: () => void;
   readonly onMaterialPurchased: (item: VirtualItem, quantity: number) => void;

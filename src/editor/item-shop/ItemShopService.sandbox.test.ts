@@ -4,7 +4,7 @@ import type { UserCurrency } from "@/model/entities/UserCurrency";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import { challengeOfPlayable } from "@/model/entities/Playable";
-import { sheetItemsIn, sheetItemState, type SheetItemState } from "../../../sandbox/world/itemShopSheets";
+import { sheetItemById, sheetItemsIn, sheetItemState, type SheetItemState } from "../../../sandbox/world/itemShopSheets";
 import { MAX_ITEM_QUANTITY } from "../../../sandbox/world/shop";
 import { ItemShopService } from "./ItemShopService";
 import { fakePresenter, recordHandlers, recordingDeps } from "./testing/itemShopFixtures";
@@ -242,5 +242,44 @@ describe("the item shop's catalogue sheets of the sandbox", () => {
     expect(deps.alerts.at(-1)).toBe("somethingWentWrong");
     expect(player.coins).toBe(1000);
     expect(owned(boxed.id!)).toBe(0);
+  });
+});
+
+describe("the wallet states of the sandbox's control API", () => {
+  const setWallet = (body: unknown) =>
+    fetch(`${t.sandbox.url}/__sandbox/wallet`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+
+  it.each([
+    ["shortOfGold", "gold", "diamonds"],
+    ["shortOfCash", "cash", "coins"],
+  ] as const)("%s leaves a %s item unbought and sends nothing", async (state, kind, purse) => {
+    const response = await setWallet({ playerId: t.api.uid, state });
+    expect(response.status).toBe(200);
+    expect(t.player()[purse]).toBe(0);
+    await t.ops.wallet.updateWallet();
+    const { service } = sandboxShop();
+    const challenge = challengeOfPlayable(await t.ops.editorPlayable.getPlayableForEditor("classic-open"))!;
+    const id = sheetItemsIn(kind, "floor")[0]!;
+    const item = challenge.editorSheets!.flatMap((s) => s.items).find((i) => i.id === id) as VirtualItem;
+    const sent = purchases().length;
+
+    expect(await service.buyMaterial(item, "editor", "c")).toBeNull();
+    expect(purchases()).toHaveLength(sent);
+
+    await setWallet({ playerId: t.api.uid, state: "affordsEverything" });
+    await t.ops.wallet.updateWallet();
+    expect(await service.buyMaterial(item, "editor", "c")).toBe(item);
+    // A pack's uses all reach the inventory (the first floor item sold for Cash comes two to a pack).
+    expect(owned(id)).toBe(kind === "cash" ? 2 : 1);
+    expect(sheetItemById(id)!["quantityInPack"]).toBe(kind === "cash" ? 2 : 1);
+  });
+
+  it("refuses a state it does not know and a player it does not know", async () => {
+    expect((await setWallet({ state: "rich" })).status).toBe(400);
+    expect((await setWallet({ playerId: "nobody", state: "shortOfCash" })).status).toBe(404);
   });
 });

@@ -10,6 +10,7 @@ import { Spinner } from "@/widgets/progress/Spinner";
 import { tierNumeralsShown } from "@/widgets/tiers/tierLevels";
 import styles from "./LockedItemCard.module.css";
 
+/** The padlock above the Unlock bar; the panel's stylesheet draws it in the card's text colour. */
 export const LOCKED_ICON = "/assets/icons/vectors/ic_material_locked.svg";
 
 export interface LockedItemCardProps {
@@ -100,7 +101,7 @@ export function LockedItemCard(props: LockedItemCardProps) {
       </AppButton>
       {props.isSelected && hasUnlockPanel(item) && (
         <span className={styles.unlockPanel} data-testid="unlock-panel">
-          <img className={styles.lockIcon} src={LOCKED_ICON} alt="" />
+          <span className={styles.lockIcon} data-icon={LOCKED_ICON} aria-hidden />
           <AppButton type="scale" borderRadius="0 0 6px 6px" onPressed={onUnlockPressed} aria-label="Unlock">
             <span
               className={`${styles.unlockBar} ${busy ? styles.unlockBarBusy : ""}`}

@@ -11,10 +11,11 @@ import { NoReputationScreen, ReputationScreen } from "@/inventory/rewards/Reward
 import type { UserCurrency } from "@/model/entities/UserCurrency";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { LockedItemServices, openLockedItemDialog } from "@/shop/locked-item";
+import { browserRootRoutes } from "@/shop/missing-currency/popRootRoutes";
 import { NorvPaymentsContext } from "@/shop/payments/NorvPaymentsContext";
 import { PersonalOffersManager } from "@/shop/offers/registerPersonalOffersManager";
 import { PurchaseServices } from "@/shop/purchase/PurchaseServices";
-import type { MaterialShopService } from "@/widgets/materials/MaterialShopService";
+import { MaterialShopServiceMaker, type MaterialShopService } from "@/widgets/materials/MaterialShopService";
 import { PlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
 import { showDecorItemDialog } from "@/widgets/items/DecorItemDialog";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
@@ -148,4 +149,9 @@ export function registerItemShopServices(c: Container): void {
     const deps = itemShopDeps(c);
     return (context) => new ItemShopService(deps, context);
   });
+  c.registerLazySingleton(
+    MaterialShopServiceMaker,
+    () => (presenter) =>
+      c.get(MaterialShopServiceFactory)({ presenter, routes: browserRootRoutes(presenter) }),
+  );
 }

@@ -13,7 +13,12 @@ import { VirtualItem } from "@/model/entities/VirtualItem";
 import { VirtualItemCollection } from "@/model/entities/VirtualItemCollection";
 import { Currency } from "@/model/enums/Currency";
 import { StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
-import { useDialogPresenter, type DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import {
+  DialogPresenterProvider,
+  useDialogPresenter,
+  type DialogPresenter,
+} from "@/widgets/dialogs/DialogPresenter";
+import { memoryDialogHistory } from "@/widgets/dialogs/dialogHistory";
 import { ImageServices } from "@/widgets/images/imageServices";
 import { imageServicesOf } from "@/widgets/images/registerImageServices";
 import { renderScreen } from "../../../test/renderScreen";
@@ -84,9 +89,15 @@ function openDialog(
     presenter = useDialogPresenter();
     return null;
   }
-  renderScreen(<Host />, {
-    standIns: (c) => c.registerLazySingleton(ImageServices, () => imageServicesOf(c)),
-  });
+  const history = memoryDialogHistory();
+  renderScreen(
+    <DialogPresenterProvider history={history}>
+      <Host />
+    </DialogPresenterProvider>,
+    {
+      standIns: (c) => c.registerLazySingleton(ImageServices, () => imageServicesOf(c)),
+    },
+  );
   let closed = false;
   act(() => {
     void openLockedItemDialog({
@@ -108,7 +119,7 @@ function openDialog(
   });
   const settle = () => act(() => flushMicrotasks());
   const card = (name: string) => within(screen.getByRole("article", { name }));
-  return { log, settle, card, closed: () => closed };
+  return { log, settle, card, history, closed: () => closed };
 }
 
 describe("PurchaseLockedItemDialog", () => {
@@ -213,9 +224,11 @@ describe("PurchaseLockedItemDialog", () => {
     await t.settle();
     expect(screen.getAllByRole("progressbar")).toHaveLength(2);
     await act(async () => {
-      window.history.back();
+      t.history.back(1);
       await flushMicrotasks();
     });
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
+    await t.settle();
     expect(screen.getByTestId("locked-item-dialog")).toBeTruthy();
     release();
     await t.settle();

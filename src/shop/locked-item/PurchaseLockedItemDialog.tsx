@@ -57,7 +57,10 @@ export function openLockedItemDialog(params: LockedItemDialogParams): Promise<vo
           </div>
         </div>
       ),
-      dismissible: true,
+      // Read when Escape is pressed: like the system back, it waits while an unlock is in flight.
+      get dismissible() {
+        return !busy;
+      },
       barrier: "var(--kit-barrier-sized)",
       transition: "popupScale",
       label: "Unlock item",

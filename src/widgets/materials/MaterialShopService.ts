@@ -1,10 +1,13 @@
+import { token } from "@/core/container/token";
 import type { ShopCollection } from "@/model/entities/ShopCollection";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import type { VirtualItemCollection } from "@/model/entities/VirtualItemCollection";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 
 /** Where a purchase was started, for the shop's analytics (the analytics' `PurchaseItemSource` names). */
-export type PurchaseItemSource = "collection" | "resultScreen" | "editor" | "editorUnlockPopup" | "autodesign";
+export type PurchaseItemSource =
+  "collection" | "resultScreen" | "editor" | "editorUnlockPopup" | "autodesign";
 
 /** Handed back unchanged to every handler of a purchase (the editor puts the card's grid position here). */
 export type CustomParameters = Readonly<Record<string, unknown>> | null;
@@ -15,8 +18,7 @@ export interface MaterialShopHandlers {
   onMaterialPurchaseStart: ((item: VirtualItem, customParameters: CustomParameters) => void) | null;
   /** After a successful `buyMaterial`, with the quantity the server granted. */
   onMaterialPurchaseDone:
-    | ((item: VirtualItem, boughtQuantity: number, customParameters: CustomParameters) => void)
-    | null;
+    ((item: VirtualItem, boughtQuantity: number, customParameters: CustomParameters) => void) | null;
   /** `buyMaterial` failed after its request started. */
   onMaterialPurchaseError: ((item: VirtualItem, customParameters: CustomParameters) => void) | null;
   /** The locked-item dialog started a purchase. */
@@ -71,8 +73,20 @@ export interface MaterialShopService extends MaterialShopHandlers, MaterialShopE
     sourceEventId: string,
   ): Promise<void>;
   /** Buys a shop offer through the purchase dialog. */
-  buyOffer(offer: ShopCollection, source: PurchaseItemSource, sourceEventId: string, o?: PurchaseOptions): void;
+  buyOffer(
+    offer: ShopCollection,
+    source: PurchaseItemSource,
+    sourceEventId: string,
+    o?: PurchaseOptions,
+  ): void;
 }
+
+/**
+ * Makes the item shop of one screen, its dialogs on the screen's presenter. The editor registers it; screens
+ * below or beside the editor (results, inventory, the kit's grids) take their service from it.
+ */
+export type MaterialShopServiceMaker = (presenter: DialogPresenter) => MaterialShopService;
+export const MaterialShopServiceMaker = token<MaterialShopServiceMaker>("MaterialShopServiceMaker");
 
 /** Empties every handler slot: a purchase that completes later reaches nobody. */
 export function clearMaterialShopHandlers(service: MaterialShopHandlers): void {
