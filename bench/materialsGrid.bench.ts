@@ -246,6 +246,8 @@ async function measurePanel(layout: keyof typeof LAYOUTS): Promise<PanelRun> {
       onPostCommitFiberRoot: () => undefined,
       onScheduleFiberRoot: () => undefined,
       onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+        // Walking the tree costs time of its own: only while the taps are watched.
+        if (!(globalThis as unknown as { watchCards?: boolean }).watchCards) return;
         const drawn: string[] = [];
         const stack: Fiber[] = [root.current];
         while (stack.length > 0) {
@@ -356,6 +358,7 @@ async function measurePanel(layout: keyof typeof LAYOUTS): Promise<PanelRun> {
             !b.getAttribute("aria-label")!.includes(":") &&
             b.getAttribute("aria-label") !== "Item info",
         );
+    (globalThis as unknown as { watchCards: boolean }).watchCards = true;
     buttons()[0]!.click();
     for (let i = 0; i < 20; i++) await nextFrame();
     const commits = (globalThis as unknown as { cardCommits: string[][] }).cardCommits;
