@@ -246,6 +246,8 @@ async function measurePanel(layout: keyof typeof LAYOUTS): Promise<PanelRun> {
       onPostCommitFiberRoot: () => undefined,
       onScheduleFiberRoot: () => undefined,
       onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+        // Walking the tree costs time of its own: only while the taps are watched.
+        if (!(globalThis as unknown as { watchCards?: boolean }).watchCards) return;
         const drawn: string[] = [];
         const stack: Fiber[] = [root.current];
         while (stack.length > 0) {
@@ -269,12 +271,16 @@ async function measurePanel(layout: keyof typeof LAYOUTS): Promise<PanelRun> {
     }
   });
   await page.route("**/graphql", async (route) => {
-    const response = await route.fetch();
-    const text = await response.text();
-    if (!text.includes("editorSheets")) return route.fulfill({ response, body: text });
-    const body = JSON.parse(text) as unknown;
-    widenPlantSheets(body);
-    await route.fulfill({ response, body: JSON.stringify(body) });
+    try {
+      const response = await route.fetch();
+      const text = await response.text();
+      if (!text.includes("editorSheets")) return await route.fulfill({ response, body: text });
+      const body = JSON.parse(text) as unknown;
+      widenPlantSheets(body);
+      await route.fulfill({ response, body: JSON.stringify(body) });
+    } catch {
+      // A request still in flight when the run's page closes has no one left to answer.
+    }
   });
   await page.goto(`${panelSandbox.url}/`);
   // A fresh browser goes in by itself, past the first sign-in dialog where it shows.
@@ -352,6 +358,7 @@ async function measurePanel(layout: keyof typeof LAYOUTS): Promise<PanelRun> {
             !b.getAttribute("aria-label")!.includes(":") &&
             b.getAttribute("aria-label") !== "Item info",
         );
+    (globalThis as unknown as { watchCards: boolean }).watchCards = true;
     buttons()[0]!.click();
     for (let i = 0; i < 20; i++) await nextFrame();
     const commits = (globalThis as unknown as { cardCommits: string[][] }).cardCommits;
@@ -370,6 +377,7 @@ async function measurePanel(layout: keyof typeof LAYOUTS): Promise<PanelRun> {
       redrawnTitles: [...new Set(redrawn)],
     };
   });
+  await page.unrouteAll({ behavior: "ignoreErrors" });
   await context.close();
   return result;
 }

@@ -72,10 +72,16 @@ export function MaterialsGridBuilder(props: MaterialsGridBuilderProps) {
   const tab = order.includes(tabs.tab) ? tabs.tab : order[0]!;
   const pageIndex = order.indexOf(tab);
 
-  // The item on a spot just selected is where its page starts; later taps on the same spot move nothing.
-  const [opened, setOpened] = useState({ spotId: "", currentItemId: null as string | null });
-  const currentItemId = opened.spotId === spotId ? opened.currentItemId : (selectedItem?.id ?? null);
-  if (opened.spotId !== spotId) setOpened({ spotId, currentItemId });
+  // The item on a spot just selected is where the page shown then starts; later taps on the same spot move
+  // nothing, and a page first shown by a change of tab starts at its top.
+  const [opened, setOpened] = useState({ spotId: "", tab, currentItemId: null as string | null });
+  const isOpening = opened.spotId !== spotId;
+  if (isOpening) setOpened({ spotId, tab, currentItemId: selectedItem?.id ?? null });
+  const currentItemId = isOpening
+    ? (selectedItem?.id ?? null)
+    : opened.tab === tab
+      ? opened.currentItemId
+      : null;
   // A preview not yet bought is bought from "All".
   const previewed = selectedItem !== null && (selectedItem.myQuantity ?? 0) < 0;
   useEffect(() => {
