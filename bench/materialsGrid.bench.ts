@@ -2,13 +2,20 @@
 // of one screen every frame. Reports the longest frame of each; the goal is no frame over 50 ms. A small page
 // that mounts the client's own grid is built beside the client and served by the sandbox, which draws the
 // item pictures.
+//
+// Then the editor's item panel in the real editor (the /dev/editor page), in each layout mode: the plant spot's
+// four archive sections widened to 600 items as the playable arrives, the first paint after the hotspot tap, a
+// scroll of its list from top to bottom a screen a frame (goal: no frame over 50 ms), and how many cards draw
+// again when one is tapped (goal: the tapped card and the one selected before, not the page).
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { chromium } from "playwright-core";
 import { build } from "vite";
-import { chromiumPath } from "../e2e/harness";
+import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS, LAYOUTS } from "../e2e/harness";
+import { e2eDistDir } from "../e2e/e2eBuild";
+import buildWithDevelopmentPages from "../e2e/globalSetup";
 import { defaultDistDir, startSandbox } from "../sandbox/server";
 
 const GOAL_MS = 50;
@@ -25,8 +32,11 @@ import { flushSync } from "react-dom";
 import { KitTestBed } from "@/widgets/items/KitTestBed";
 import { demoItems } from "@/widgets/items/demoItems";
 import { MaterialsGrid } from "@/widgets/materials/MaterialsGrid";
+import { TierNamingPlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
+import { tierName } from "@/widgets/tiers/tierLevels";
 
 const shop = { openItemPurchase: async () => null, showItemDialog: async () => null };
+const descriptions = new TierNamingPlayabilityGetDescriptionBuilder(tierName);
 
 /** Frame lengths from requestAnimationFrame, and the long animation frames Chromium reports. */
 function watchFrames() {
@@ -67,7 +77,7 @@ window.firstRender = async (count) => {
   flushSync(() =>
     root.render(
       h(KitTestBed, null, h("main", { style: { width: "100%", maxWidth: "560px", margin: "0 auto", padding: "12px" } },
-        h(MaterialsGrid, { items, shopService: shop, sourceEventId: "bench", isReadOnly: false }))),
+        h(MaterialsGrid, { items, shopService: shop, sourceEventId: "bench", isReadOnly: false, descriptions }))),
     ),
   );
   await nextFrame();
@@ -174,7 +184,232 @@ try {
   await sandbox.close();
   rmSync(outDir, { recursive: true, force: true });
 }
+
+const PANEL_ITEMS = 600;
+const PANEL_SECTIONS = 4;
+
+/** Widens the archive sections of the plant spot in a GraphQL answer to `PANEL_ITEMS` items in all. */
+function widenPlantSheets(body: unknown): void {
+  const visit = (node: unknown): void => {
+    if (Array.isArray(node)) return node.forEach(visit);
+    if (typeof node !== "object" || node === null) return;
+    const record = node as Record<string, unknown>;
+    const sheets = record["editorSheets"];
+    if (Array.isArray(sheets)) {
+      const archive = sheets.filter(
+        (s: Record<string, unknown>) =>
+          (s["objects"] as string[]).includes("plant") && String(s["title"]).endsWith("Archive"),
+      ) as Record<string, unknown>[];
+      const each = Math.ceil(PANEL_ITEMS / PANEL_SECTIONS);
+      archive.slice(0, PANEL_SECTIONS).forEach((sheet, s) => {
+        const items = sheet["items"] as Record<string, unknown>[];
+        const copies = Array.from({ length: each }, (_, i) => {
+          const from = items[i % items.length]!;
+          return i < items.length ? from : { ...from, id: `${String(from["id"])}-copy-${s}-${i}` };
+        });
+        sheet["items"] = copies;
+      });
+    }
+    Object.values(record).forEach(visit);
+  };
+  visit(body);
+}
+
+interface PanelRun {
+  firstPaintMs: number;
+  firstLongestFrame: number;
+  cards: number;
+  scrollSteps: number;
+  scrollLongestFrame: number;
+  scrollP95: number;
+  redrawnOnTap: number;
+  redrawnTitles: string[];
+}
+
+async function measurePanel(layout: keyof typeof LAYOUTS): Promise<PanelRun> {
+  const context = await panelBrowser.newContext({ viewport: LAYOUTS[layout] });
+  const page = await context.newPage();
+  await page.addInitScript("globalThis.__name = (f) => f;");
+  // Which item cards drew in each commit: a card's props object is new exactly when it rendered again.
+  await page.addInitScript(() => {
+    const seen = new Set<object>();
+    const redrawn: string[][] = [];
+    const isCard = (props: unknown) =>
+      typeof props === "object" && props !== null && "materialKeys" in props && "onBuyUnlock" in props;
+    (globalThis as unknown as { cardCommits: string[][] }).cardCommits = redrawn;
+    (globalThis as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      checkDCE: () => undefined,
+      onCommitFiberUnmount: () => undefined,
+      onPostCommitFiberRoot: () => undefined,
+      onScheduleFiberRoot: () => undefined,
+      onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+        // Walking the tree costs time of its own: only while the taps are watched.
+        if (!(globalThis as unknown as { watchCards?: boolean }).watchCards) return;
+        const drawn: string[] = [];
+        const stack: Fiber[] = [root.current];
+        while (stack.length > 0) {
+          const fiber = stack.pop()!;
+          const props = fiber.memoizedProps;
+          // The card itself, not the memo wrappers above it that carry the same props.
+          if (isCard(props) && !isCard(fiber.child?.memoizedProps) && !seen.has(props as object)) {
+            seen.add(props as object);
+            drawn.push(String((props as unknown as { item: { title: unknown } }).item.title));
+          }
+          if (fiber.sibling) stack.push(fiber.sibling);
+          if (fiber.child) stack.push(fiber.child);
+        }
+        redrawn.push(drawn);
+      },
+    };
+    interface Fiber {
+      memoizedProps: unknown;
+      child: Fiber | null;
+      sibling: Fiber | null;
+    }
+  });
+  await page.route("**/graphql", async (route) => {
+    try {
+      const response = await route.fetch();
+      const text = await response.text();
+      if (!text.includes("editorSheets")) return await route.fulfill({ response, body: text });
+      const body = JSON.parse(text) as unknown;
+      widenPlantSheets(body);
+      await route.fulfill({ response, body: JSON.stringify(body) });
+    } catch {
+      // A request still in flight when the run's page closes has no one left to answer.
+    }
+  });
+  await page.goto(`${panelSandbox.url}/`);
+  // A fresh browser goes in by itself, past the first sign-in dialog where it shows.
+  const designAsGuest = page.getByRole("button", { name: "Design as Guest" });
+  const playWithout = page.getByRole("button", { name: "Play without signing in" });
+  const home = page.getByTestId("home-screen");
+  for (let attempt = 0; attempt < 6 && !(await home.isVisible()); attempt++) {
+    await designAsGuest.or(playWithout).or(home).first().waitFor({ timeout: 30_000 });
+    const button = (await playWithout.isVisible()) ? playWithout : designAsGuest;
+    if (await button.isVisible()) await button.click({ timeout: 5_000 }).catch(() => undefined);
+    await home
+      .or(playWithout)
+      .first()
+      .waitFor({ timeout: 15_000 })
+      .catch(() => undefined);
+  }
+  await page.goto(`${panelSandbox.url}/dev/editor`);
+  const guest = page.getByRole("button", { name: "Log in as a guest" });
+  const card = page.getByRole("button", { name: /Cosy Cabin/ });
+  await guest.or(card).first().waitFor();
+  if (await guest.isVisible()) await guest.click();
+  await card.click();
+  const editor = page.getByRole("main", { name: "Room editor" });
+  await editor.waitFor();
+  await page.locator('[data-spot="plant"] button').first().waitFor();
+  await page.getByText("Tap any hotspot to begin").waitFor();
+  await page.waitForTimeout(1000);
+
+  const result = await page.evaluate(async () => {
+    const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
+    const frames: number[] = [];
+    let running = true;
+    let last = performance.now();
+    const tick = (now: number) => {
+      frames.push(now - last);
+      last = now;
+      if (running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const cells = () => document.querySelectorAll('[role="list"][aria-label="Items"] [role="listitem"]');
+    const t0 = performance.now();
+    document.querySelector<HTMLButtonElement>('[data-spot="plant"] button')!.click();
+    while (document.querySelectorAll('[role="list"][aria-label="Items"] article').length === 0)
+      await nextFrame();
+    await nextFrame();
+    const firstPaintMs = performance.now() - t0;
+    for (let i = 0; i < 10; i++) await nextFrame();
+    const firstLongestFrame = Math.max(...frames);
+    frames.length = 0;
+    const scroller = document.querySelector<HTMLElement>('[data-testid="item-scroller"]')!;
+    let scrollSteps = 0;
+    scroller.scrollTop = 0;
+    await nextFrame();
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      scroller.scrollTop += scroller.clientHeight;
+      scrollSteps++;
+      await nextFrame();
+    }
+    for (let i = 0; i < 10; i++) await nextFrame();
+    running = false;
+    const sorted = [...frames].sort((a, b) => a - b);
+    const scrollLongestFrame = Math.max(...frames);
+    const scrollP95 = sorted[Math.floor((sorted.length - 1) * 0.95)]!;
+    // Back at the top, one ordinary card tapped after another: which cards draw again for the second tap.
+    scroller.scrollTop = 0;
+    for (let i = 0; i < 10; i++) await nextFrame();
+    // Ordinary cards are buttons named by the item alone (locked and restricted ones say so after a colon).
+    const buttons = () =>
+      [...cells()]
+        .map((c) => c.querySelector<HTMLButtonElement>("button[aria-label]"))
+        .filter(
+          (b): b is HTMLButtonElement =>
+            b !== null &&
+            !b.disabled &&
+            !b.getAttribute("aria-label")!.includes(":") &&
+            b.getAttribute("aria-label") !== "Item info",
+        );
+    (globalThis as unknown as { watchCards: boolean }).watchCards = true;
+    buttons()[0]!.click();
+    for (let i = 0; i < 20; i++) await nextFrame();
+    const commits = (globalThis as unknown as { cardCommits: string[][] }).cardCommits;
+    const before = commits.length;
+    buttons()[1]!.click();
+    for (let i = 0; i < 20; i++) await nextFrame();
+    const redrawn = commits.slice(before).flat();
+    return {
+      firstPaintMs,
+      firstLongestFrame,
+      cards: document.querySelectorAll('[role="list"][aria-label="Items"] article').length,
+      scrollSteps,
+      scrollLongestFrame,
+      scrollP95,
+      redrawnOnTap: new Set(redrawn).size,
+      redrawnTitles: [...new Set(redrawn)],
+    };
+  });
+  await page.unrouteAll({ behavior: "ignoreErrors" });
+  await context.close();
+  return result;
+}
+
+buildWithDevelopmentPages();
+const panelSandbox = await startSandbox({
+  port: 0,
+  distDir: e2eDistDir,
+  withheldFlags: FIRST_LOGIN_POPUP_FLAGS,
+});
+const panelBrowser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  for (const layout of Object.keys(LAYOUTS) as (keyof typeof LAYOUTS)[]) {
+    const run = await measurePanel(layout);
+    const f = (n: number) => n.toFixed(1);
+    console.log(
+      `item panel on ${layout}, plant spot of ${PANEL_ITEMS} items in ${PANEL_SECTIONS} sections widened: first paint after the hotspot tap ${f(run.firstPaintMs)} ms (longest frame ${f(run.firstLongestFrame)} ms, ${run.cards} cards built)`,
+    );
+    console.log(
+      `item panel on ${layout}, scroll top to bottom (${run.scrollSteps} screens, one a frame): longest frame ${f(run.scrollLongestFrame)} ms, p95 ${f(run.scrollP95)} ms (goal ${GOAL_MS} ms)`,
+    );
+    console.log(
+      `item panel on ${layout}, cards drawn again for a tap: ${run.redrawnOnTap} (${run.redrawnTitles.join(", ")}; goal: the tapped card and the one selected before)`,
+    );
+    ok &&= Math.max(run.firstLongestFrame, run.scrollLongestFrame) <= GOAL_MS && run.redrawnOnTap <= 2;
+  }
+} finally {
+  await panelBrowser.close();
+  await panelSandbox.close();
+}
+
 if (!ok) {
-  console.error("materials grid benchmark: a frame over the goal");
+  console.error("materials grid benchmark: over a goal");
   process.exit(1);
 }

@@ -77,7 +77,7 @@ async function fillEverySpot(page: Page): Promise<string[]> {
     expect(item, `an item for the spot ${spot}`).toBeDefined();
     await page.locator(`[data-spot="${spot}"] button`).first().click();
     await page.getByRole("heading", { name: new RegExp(`^${spot}$`, "i"), level: 2 }).waitFor();
-    await items.getByRole("button", { name: item }).click();
+    await items.getByRole("button", { name: item }).first().click();
     await page.getByText(`On this spot: ${item}`).first().waitFor();
   }
   return spots;

@@ -133,9 +133,10 @@ describe("the editor's items", () => {
       const seen: string[] = [];
       for (const [spot, names] of Object.entries(FITTING)) {
         await selectSpot(page, spot);
-        await expect.poll(() => listedNames(page)).toEqual(names);
-        await expect.poll(async () => (await cardPictures(page)).length).toBe(names.length);
-        const pictures = await cardPictures(page);
+        // The room's own items head the spot's list; the item shop's catalogue sections follow them.
+        await expect.poll(async () => (await listedNames(page)).slice(0, names.length)).toEqual(names);
+        await expect.poll(async () => (await cardPictures(page)).length).toBeGreaterThanOrEqual(names.length);
+        const pictures = (await cardPictures(page)).slice(0, names.length);
         seen.push(...pictures);
       }
       // Ten items, ten different pictures.
@@ -145,7 +146,7 @@ describe("the editor's items", () => {
       await page.screenshot({ path: `.test-results/editor-items-${layout}.png` });
       expect(await seriousViolations(page)).toEqual([]);
 
-      await items(page).getByRole("button", { name: "Potted Fern" }).click();
+      await items(page).getByRole("button", { name: "Potted Fern" }).first().click();
       await page.getByText("On this spot: Potted Fern").waitFor();
       // A new item starts unrotated: the slider's middle mark.
       const slider = page.getByTestId("modifier-slider").getByRole("slider");

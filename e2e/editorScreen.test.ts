@@ -50,7 +50,7 @@ const items = (page: Page) => editor(page).getByRole("list", { name: "Items" });
 async function place(page: Page, spot: string, item: string): Promise<void> {
   await page.locator(`[data-spot="${spot}"] button`).first().click();
   await page.getByRole("heading", { name: new RegExp(`^${spot}$`, "i"), level: 2 }).waitFor();
-  await items(page).getByRole("button", { name: item }).click();
+  await items(page).getByRole("button", { name: item }).first().click();
   await page.getByText(`On this spot: ${item}`).waitFor();
 }
 
@@ -185,8 +185,9 @@ describe("the room editor screen", () => {
       expect(await seriousViolations(page)).toEqual([]);
       await palette.getByRole("button", { name: "Brown" }).click();
       await filter.click();
-      await items(page).getByRole("button", { name: "Oak Floor" }).waitFor();
-      expect(await items(page).getByRole("listitem").count()).toBe(1);
+      // Only brown items stay: the oak floor (in each section that lists it), not the marble tile.
+      await items(page).getByRole("button", { name: "Oak Floor" }).first().waitFor();
+      expect(await items(page).getByRole("button", { name: "Marble Tile" }).count()).toBe(0);
       await page.screenshot({ path: `.test-results/editor-screen-${layout}.png` });
       expect(await seriousViolations(page)).toEqual([]);
     },

@@ -103,7 +103,7 @@ describe("widget kit III in the gallery", () => {
     expect(await page.getByTestId("materials-last").textContent()).toBe("Item dialog of Brass lamp");
     await page.getByTestId("materials-scroller").evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await grid
-      .getByRole("button", { name: /demo-41|why it is not available/ })
+      .getByRole("button", { name: /demo-41|not available/ })
       .last()
       .waitFor();
     expect(await grid.getByRole("listitem").count()).toBeLessThan(42);

@@ -11,6 +11,7 @@ import { clientSettingsModule } from "./rest/clientSettings";
 import { eventPageModule } from "./rest/eventPage";
 import { loginGatesModule } from "./rest/loginGates";
 import { eventStreamModule } from "./rest/eventStream";
+import { itemShopControlsModule } from "./rest/itemShopControls";
 import { offersModule } from "./rest/offers";
 import { paymentPagesModule } from "./rest/paymentPages";
 import { storeModule } from "./rest/store";
@@ -53,6 +54,7 @@ export const modules: SandboxModule[] = [
   assetsModule,
   bundlesModule,
   offersModule,
+  itemShopControlsModule,
   paymentPagesModule,
   storeModule,
   storeHeadersModule,

@@ -1,4 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { EditorSheet } from "@/model/entities/EditorSheet";
+import { PlayabilityFeature } from "@/model/entities/PlayabilityFeature";
+import type { VirtualItem } from "@/model/entities/VirtualItem";
+import { VirtualItemPlayability } from "@/model/entities/VirtualItemPlayability";
 import { PlayableDesignBattle } from "@/model/entities/Playable";
 import { SpotFillType } from "@/model/enums/SpotFillType";
 import { DVMaterial } from "../engine/DVMaterial";
@@ -442,14 +446,64 @@ describe("catalogue queries", () => {
     expect(on.cubit.sheetsForColor("floor", MaterialFilterColorType.white)).toEqual([]);
     expect(on.cubit.sheetsForColor("nowhere")).toEqual([]);
     expect(on.cubit.unreadItemIds()).toEqual(["paint"]);
-    expect(on.cubit.findUnlockedItem("oak")).toBeNull();
+    expect(on.cubit.findSheetItem("oak")).toBeNull();
     on.cubit.resetColorFilter();
-    expect(on.cubit.findUnlockedItem("oak")).toBe(on.byId("oak"));
+    expect(on.cubit.findSheetItem("oak")).toBe(on.byId("oak"));
     expect(on.cubit.unreadItemIds()).toEqual(["paint", "oak"]);
 
     const off = designFixture({ items });
     off.setUp();
     off.cubit.selectFilterColor(MaterialFilterColorType.red);
     expect(off.cubit.filterSheetByColor(off.sheets[0])).toBe(off.sheets[0]);
+  });
+});
+
+describe("the Owned page of a spot", () => {
+  const playability = (on: boolean) =>
+    VirtualItemPlayability.schema.build({
+      usable: PlayabilityFeature.create(on, []),
+      buyable: PlayabilityFeature.create(false, []),
+      unlockable: PlayabilityFeature.create(true, []),
+    });
+  const owned = (id: string, count: number, more: Partial<VirtualItem> = {}) =>
+    item(id, count, { playability: playability(true), ...more });
+  const onSpot = (...items: VirtualItem[]) => [
+    EditorSheet.schema.build({ title: "Floors", items, objects: ["floor"] }),
+  ];
+  const sections = (items: VirtualItem[], isLargeScreen = false) => {
+    const f = designFixture({ items, sheets: onSpot(...items) });
+    f.setUp();
+    return f.cubit
+      .sheetsForSpot("floor", "Owned", null, isLargeScreen)
+      .map((s) => [s.title, s.items.map((i) => i.id), s.objects]);
+  };
+  // Ten bought at hours 1 to 10, none owned any more.
+  const bought = Array.from({ length: 10 }, (_, i) =>
+    owned(`b${i + 1}`, 0, { lastAcquiredAt: (i + 1) * 3600 }),
+  );
+
+  it.each([
+    ["a phone keeps the 8 newest", false, ["b10", "b9", "b8", "b7", "b6", "b5", "b4", "b3"]],
+    ["a large screen keeps up to 12", true, ["b10", "b9", "b8", "b7", "b6", "b5", "b4", "b3", "b2", "b1"]],
+  ])("lists the recently bought items newest first: %s", (_, large, ids) => {
+    expect(sections(bought, large)).toEqual([["Recently Bought", ids, ["floor"]]]);
+  });
+
+  it("counts the owned items in their title and leaves out what cannot be placed", () => {
+    const items = [
+      owned("oak", 2),
+      owned("tile", 1),
+      owned("paint", 3),
+      owned("stuck", 4, { playability: playability(false), lastAcquiredAt: 10 }),
+      owned("none", 0),
+    ];
+    expect(sections(items)).toEqual([["Owned (3)", ["oak", "tile", "paint"], ["floor"]]]);
+  });
+
+  it("is empty for a spot no sheet serves", () => {
+    const f = designFixture({ items: [owned("oak", 1)], sheets: onSpot(owned("oak", 1)) });
+    f.setUp();
+    expect(f.cubit.sheetsForSpot("walls", "Owned", null, false)).toEqual([]);
+    expect(f.cubit.sheetsForColor("walls")).toEqual([]);
   });
 });

@@ -341,10 +341,12 @@ const registeredByPlay: string[] = [
 
 /** Rows registered by the editor's screen and tutorial work. */
 const registeredByEditor: string[] = [
+  "EditorMaterialsTabsOrderBuilder",
   "ModifierFtueAvailabilityController",
   "ModifiersFtueAnimationLoader",
   "ModifiersFtueFlowController",
   "EditorTutorialTooltipWrapper",
+  "PlayabilityGetDescriptionBuilder",
 ];
 
 /**
@@ -475,10 +477,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   ["the shell's home screen, dialogs and badges come with their screens", ["DialogPresenter"]],
   ["accounts and login (the directory config) come with the login work", ["IDirectoryConfigService"]],
   [
-    "the data model's description builder needs the tier names of the designer tiers",
-    ["PlayabilityGetDescriptionBuilder"],
-  ],
-  [
     "the avatar factory is made by the kit's avatar registration, still without the tier service as its tier source",
     ["UserAvatarFactory"],
   ],
@@ -493,7 +491,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   ],
   [
     "the editor item shop comes with its work",
-    ["EditorMaterialsTabsOrderBuilder", "AutoFillTutorialController", "MaterialFilterManager"],
+    ["AutoFillTutorialController", "MaterialFilterManager"],
   ],
   [
     "seasons and the season pass come with their work",

@@ -6,7 +6,11 @@ const playable = (usable: boolean, buyable: boolean, unlockable: boolean, unlock
     isPlayable: usable,
     blockingGates: usable ? [] : [{ type: "InventoryPlayabilityGate", description: "" }],
   },
-  buyable: { isPlayable: buyable, blockingGates: [] },
+  // A restricted item waits for a designer tier: its card explains that.
+  buyable: {
+    isPlayable: buyable,
+    blockingGates: buyable ? [] : [{ type: "TierPlayabilityGate", description: "", requiredTier: 7 }],
+  },
   unlockable: { isPlayable: unlockable, blockingGates: unlockGates },
 });
 

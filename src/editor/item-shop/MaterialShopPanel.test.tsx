@@ -1,0 +1,140 @@
+import { act, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { Feature } from "@/common/features/Feature";
+import { DesignObject } from "@/editor/design/DesignObject";
+import { designFixture, item } from "@/editor/design/testing/designFixture";
+import { MaterialFilterController } from "@/editor/filter/MaterialFilterController";
+import { MaterialFilterControllerContext } from "@/editor/filter/useFilterController";
+import { DimmerTooltipServiceCubit } from "@/editor/lights/DimmerTooltipServiceCubit";
+import { EngineImageInitialState } from "@/editor/room/EngineImageEvents";
+import { EditorPaidTutorialManager } from "@/editor/tutorials/EditorPaidTutorialManager";
+import { BehaviorSubject } from "rxjs";
+import { renderScreen } from "../../../test/renderScreen";
+import {
+  EditorMaterialShopCubit,
+  LockedItemPurchaseDoneState,
+  MaterialPurchaseDoneState,
+  MaterialShopBuyingState,
+  MaterialShopIdleState,
+  type EditorMaterialShopStates,
+} from "./EditorMaterialShopCubit";
+import { EditorMaterialsTabsOrderBuilder } from "./EditorMaterialsTabsOrderBuilder";
+import { ItemShopService } from "./ItemShopService";
+import { MaterialShopPanel, reactToPurchaseState, resumeMaterialShop } from "./MaterialShopPanel";
+import { ShineCubit } from "./ShineCubit";
+import { fakePresenter, recordingDeps } from "./testing/itemShopFixtures";
+
+function setUp() {
+  const design = designFixture();
+  design.setUp();
+  const deps = recordingDeps({ enabled: [Feature.filterMainFeature] });
+  const presenter = fakePresenter();
+  const shop = new EditorMaterialShopCubit(
+    "classic-open",
+    {
+      addBoughtItem: () => undefined,
+      refreshPlayable: () => Promise.resolve(),
+      markSpotsPurchased: () => Promise.resolve(),
+    },
+    deps.features,
+    () => new ItemShopService(deps, { presenter, routes: presenter.routes }),
+  );
+  shop.init();
+  const engineImages = new BehaviorSubject(EngineImageInitialState.instance);
+  renderScreen(
+    <MaterialFilterControllerContext.Provider value={new MaterialFilterController()}>
+      <MaterialShopPanel
+        playable={design.cubit.playable}
+        inventory={design.cubit}
+        shop={shop}
+        shine={new ShineCubit(deps.features, null)}
+        tabsOrderBuilder={new EditorMaterialsTabsOrderBuilder()}
+        features={deps.features}
+        analytics={design.analytics}
+        engineImages={{ state: engineImages.value, stream: engineImages }}
+        objects={design.objects}
+        presenter={presenter as never}
+        paidTutorial={new EditorPaidTutorialManager(() => null)}
+        tipServices={() => null}
+        tooltipWrapper={null}
+        dimmerTooltips={new DimmerTooltipServiceCubit()}
+      />
+    </MaterialFilterControllerContext.Provider>,
+  );
+  return { design, shop };
+}
+
+describe("the item shop panel", () => {
+  it("asks for a hotspot until one is selected, and returns to that when it is unselected, ending the purchase state", () => {
+    const { design, shop } = setUp();
+    expect(screen.getByText("Tap any hotspot to begin")).toBeTruthy();
+    act(() => design.select("floor"));
+    expect(screen.queryByText("Tap any hotspot to begin")).toBeNull();
+    act(() => shop.emit(new MaterialShopBuyingState("paint")));
+    act(() => design.cubit.selectObject(DesignObject.blank));
+    expect(screen.getByText("Tap any hotspot to begin")).toBeTruthy();
+    expect(shop.state).toBeInstanceOf(MaterialShopIdleState);
+  });
+});
+
+describe("the panel's reactions", () => {
+  const paint = item("paint", 1);
+
+  it.each<[string, EditorMaterialShopStates, boolean, string[]]>([
+    [
+      "a bought item shows the Owned tip and logs its purchase with its place",
+      new MaterialPurchaseDoneState(paint, { column: 1, row: 2 }),
+      true,
+      ["purchase floor paint 1 2 false"],
+    ],
+    [
+      "an unlocked item in the sheets goes on the spot with its place logged",
+      new LockedItemPurchaseDoneState(paint, { column: 3, row: 0 }),
+      false,
+      ["preset floor paint 3 0 false", "preview paint true"],
+    ],
+    [
+      "an unlocked item not in the sheets changes nothing",
+      new LockedItemPurchaseDoneState(item("elsewhere", 1), null),
+      false,
+      [],
+    ],
+    ["a purchase in flight does nothing", new MaterialShopBuyingState("paint"), false, []],
+  ])("%s", (_, state, tip, calls) => {
+    const log: string[] = [];
+    let tipShown = false;
+    reactToPurchaseState(state, {
+      inventory: {
+        findSheetItem: (id) => (id === "paint" ? paint : null),
+        previewItem: (i, o) => (
+          log.push(`preview ${i.id} ${String(o?.materialPurchase)}`),
+          Promise.resolve(true)
+        ),
+        state: { selectedObject: { id: "floor" } } as never,
+        playable: {} as never,
+      },
+      analytics: {
+        logChallengePreset: (_p, spot, i, column, row, auto) =>
+          void log.push(`preset ${spot} ${i.id} ${column} ${row} ${auto}`),
+        logChallengePresetPurchase: (_p, spot, i, column, row, auto) =>
+          void log.push(`purchase ${spot} ${i.id} ${column} ${row} ${auto}`),
+      },
+      isAutoFilled: () => false,
+      showFirstItemBoughtTip: () => (tipShown = true),
+    });
+    expect(tipShown).toBe(tip);
+    expect(log).toEqual(calls);
+  });
+
+  it.each<[string, EditorMaterialShopStates, number]>([
+    ["an item being bought reloads the playable once", new MaterialShopBuyingState("paint"), 1],
+    ["the unlock dialog opening reloads nothing", new MaterialShopBuyingState(null), 0],
+    ["idle reloads nothing", new MaterialShopIdleState(), 0],
+  ])("back in the foreground: %s", (_, state, reloads) => {
+    let count = 0;
+    void resumeMaterialShop(state, {
+      itemShop: { refreshPlayable: () => (count++, Promise.resolve()) },
+    });
+    expect(count).toBe(reloads);
+  });
+});
