@@ -23,6 +23,8 @@ export const settled = (page: Page): Promise<void> =>
       document
         .getAnimations()
         .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        // A paused animation (a page's progress held while another screen covers it) ends only when resumed.
+        .filter((a) => a.playState !== "paused")
         .filter((a) => {
           const target = (a.effect as KeyframeEffect | null)?.target ?? null;
           return target === null || target.checkVisibility();

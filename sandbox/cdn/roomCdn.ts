@@ -37,6 +37,8 @@ const SCENE_PICTURE = new RegExp(`^out/(scene-${NAME.slice(8)})/(base|index)\\.p
 const SURFACE = new RegExp(`^out/(mat-${NAME.slice(8)}|blueprint)\\.json$`);
 const SURFACE_TEXTURE = new RegExp(`^out/tex/(${NAME})\\.png$`);
 const OBJECT = new RegExp(`^(obj-${NAME.slice(8)})$`);
+/** A light item of the shop's catalogue: drawn as the lamp "obj-…" of its name, with a dimmer unless "plain". */
+const LIGHT_OBJECT = new RegExp(`^lobj-(${NAME.slice(8)})$`);
 const OBJECT_FILE = new RegExp(`^(dobj|lobj)/(obj-${NAME.slice(8)})\\.(png|mesh)$`);
 const SHADER = /^out\/shaders\/room\.fsh$/;
 
@@ -100,6 +102,12 @@ export function generateCdnFile(path: string, seed: number): CdnFile | null {
     const folder = folderOf(id);
     const glow = objectKind(id) === "lamp" ? ([1, 0.82, 0.5] as const) : null;
     return jsonFile(writeSpriteMaterial(`${folder}/${id}.mesh`, `${folder}/${id}.png`, glow));
+  }
+  if ((m = LIGHT_OBJECT.exec(path))) {
+    const id = `obj-${m[1]!}`;
+    if (objectKind(id) !== "lamp") return null;
+    const glow = id.includes("plain") ? null : ([1, 0.82, 0.5] as const);
+    return jsonFile(writeSpriteMaterial(`lobj/${id}.mesh`, `lobj/${id}.png`, glow));
   }
   if ((m = OBJECT_FILE.exec(path))) {
     const [, folder, id, ext] = m;

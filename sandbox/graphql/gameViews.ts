@@ -1,6 +1,13 @@
 // The records of the game rules (shop offers, editor rooms, vote rounds, picked album rooms, created designs) in
 // the shape the schema answers them, as one player sees them.
-import { editorSheets, hotspotObjects, ownedItemView } from "../world/editor";
+import {
+  editorSheets,
+  hotspotObjects,
+  ownedItemView,
+  ROOM_HOTSPOTS,
+  type CatalogueOptions,
+} from "../world/editor";
+import { FREE_MODE_PLAYABLES } from "../world/itemShopSheets";
 import type { HubPlayerState, HubWorld } from "../world/hub";
 import { hubWorldOf } from "../world/hub";
 import { picture, type ItemRecord } from "../world/items";
@@ -50,21 +57,35 @@ export function shopOfferView(ctx: GraphQLContext, offer: ShopOfferRecord, playe
   };
 }
 
+/** The catalogue sheets' view of a player: the shop's unlocks and the time of the request. */
+function catalogueOptions(
+  ctx: GraphQLContext,
+  playerId: string,
+  playableId: string | null,
+): CatalogueOptions {
+  const shop = shopOf(ctx.world, ctx.now());
+  return { now: ctx.now(), isUnlocked: (itemId) => shop.isUnlocked(playerId, itemId), playableId };
+}
+
 /**
  * The editor's fields of a challenge for the viewer: pricing, the room's hotspots, the shop's item offers and the
  * item sheets. Spread into every challenge view; graphql-js calls them only when a document asks.
  */
-export function editorChallengeFields(viewerId: string): View {
+export function editorChallengeFields(viewerId: string, playableId: string | null = null): View {
   const materials = (ctx: GraphQLContext) => hubWorldOf(ctx.world, ctx.now()).backend.materials;
   const state = (ctx: GraphQLContext) => stateOrNull(hubWorldOf(ctx.world, ctx.now()), viewerId);
   return {
-    pricing: { __typename: "ChallengePricing", freeMode: false },
+    pricing: {
+      __typename: "ChallengePricing",
+      freeMode: playableId !== null && FREE_MODE_PLAYABLES.has(playableId),
+    },
     objects: (_: unknown, ctx: GraphQLContext) => hotspotObjects(materials(ctx), state(ctx)),
     editorOffers: (_: unknown, ctx: GraphQLContext) =>
       shopOf(ctx.world, ctx.now())
         .offers.filter((o) => o.type === "item" && o.availableUntil > ctx.now())
         .map((o) => shopOfferView(ctx, o, viewerId)),
-    editorSheets: (_: unknown, ctx: GraphQLContext) => editorSheets(materials(ctx), state(ctx)),
+    editorSheets: (_: unknown, ctx: GraphQLContext) =>
+      editorSheets(materials(ctx), state(ctx), ROOM_HOTSPOTS, catalogueOptions(ctx, viewerId, playableId)),
   };
 }
 
@@ -117,7 +138,12 @@ export function pickedRoomView(ctx: GraphQLContext, playerId: string, picked: Pi
     title: candidate.title,
     engineID: candidate.engineID,
     editorObjects: hotspotObjects(hub.backend.materials, state),
-    editorSheets: editorSheets(hub.backend.materials, state),
+    editorSheets: editorSheets(
+      hub.backend.materials,
+      state,
+      ROOM_HOTSPOTS,
+      catalogueOptions(ctx, playerId, null),
+    ),
   };
   const roomId = `album-room-${picked.slotId}`;
   const room = { __typename: "Room", id: roomId, blueprint, design: null, completion: 0 };

@@ -4,6 +4,7 @@ import type { GameBackend } from "./backend";
 import type { HubPlayerState } from "./hub";
 import { ITEM_SPOT_KINDS, type ItemRecord, type SpotKind } from "./items";
 import type { DesignRecord, PlayableRecord } from "./playables";
+import { catalogueItemView, catalogueSheets } from "./itemShopSheets";
 import { Random } from "./Random";
 import { GameRefusal, worldPart } from "./rules";
 
@@ -57,9 +58,13 @@ export function editorSheets(
   materials: readonly ItemRecord[],
   state: HubPlayerState | null,
   hotspots: readonly HotspotRecord[] = ROOM_HOTSPOTS,
+  catalogue: CatalogueOptions | null = null,
 ): Record<string, unknown>[] {
-  const all = materials.map((m) => ownedItemView(m, state));
-  return hotspots.flatMap((spot) => {
+  // With the catalogue, an unowned material is locked only when it has to be unlocked first.
+  const all = materials.map((m) =>
+    catalogue === null ? ownedItemView(m, state) : catalogueItemView(m, state, catalogue.isUnlocked(m.id)),
+  );
+  const base = hotspots.flatMap((spot) => {
     const items = fittingItems(all, spot);
     return [
       {
@@ -80,6 +85,16 @@ export function editorSheets(
       },
     ];
   });
+  if (catalogue === null) return base;
+  const extra = catalogueSheets(hotspots, state, catalogue.isUnlocked, catalogue.now, catalogue.playableId);
+  return [...base, ...extra];
+}
+
+/** What the item shop's catalogue sheets need besides the player: the time, the unlocks and the playable. */
+export interface CatalogueOptions {
+  readonly now: number;
+  readonly isUnlocked: (itemId: string) => boolean;
+  readonly playableId: string | null;
 }
 
 /** The hotspot objects of a room, each with its default material. */

@@ -321,7 +321,14 @@ export const ASSET_PACKS: readonly PackRecord[] = [
   })),
   {
     id: "UnlockPopup",
-    data: [text("title", "Unlock this item"), image("background", "/cdn/platform/unlock/background.png")],
+    // The box texts hold the slot count's placeholder and escaped line breaks; the single box text is missing,
+    // so the dialog falls back to its own.
+    data: [
+      text("title", "Unlock this item"),
+      image("background", "/cdn/platform/unlock/background.png"),
+      text("singleMaterialDescription", "Yours to use\\nin every room"),
+      text("gachaBoxMultipleDescription", "Open {0} random items\\nfrom this box"),
+    ],
   },
 ];
 

@@ -3,7 +3,9 @@
 // price, the balance, the item's playability and the use limit before anything changes.
 import type { HubPlayerState, HubWorld } from "./hub";
 import { cashPackItem, cashPackOf } from "./cashPacks";
+import { LOCKED_ITEM_BOX_ID, LOCKED_ITEM_BOX_OFFER_ID } from "./lockedItemOffers";
 import { currencyItem, type ItemRecord } from "./items";
+import { isUnlockedFor, recordAcquired, SHEET_ITEMS, sheetItemById } from "./itemShopSheets";
 import { GameRefusal, charge, grant, isCurrencyName, type CurrencyName } from "./rules";
 import { worldPart } from "./rules";
 import type { SandboxPlayer } from "./World";
@@ -69,6 +71,17 @@ export class Shop {
         questId: null,
       },
       {
+        id: LOCKED_ITEM_BOX_OFFER_ID,
+        title: "Trio Box",
+        subtitle: "The lamp may be inside",
+        type: "box",
+        availableUntil: builtAt + 30 * DAY,
+        badge: null,
+        buyItemId: `item-${LOCKED_ITEM_BOX_ID}`,
+        limitPerUser: null,
+        questId: null,
+      },
+      {
         id: "offer-daily-gift",
         title: "Daily gift",
         subtitle: "Come back tomorrow for more",
@@ -92,7 +105,7 @@ export class Shop {
 
   /** The item of an id that the shop sells: a material, an object or a box. */
   item(id: string): ItemRecord | null {
-    const material = this.hub.backend.materials.find((m) => m.id === id);
+    const material = this.hub.backend.materials.find((m) => m.id === id) ?? sheetItemById(id);
     if (material) return material;
     const box = this.hub.boxes.find((b) => `item-${b.id}` === id);
     if (!box) return null;
@@ -130,7 +143,8 @@ export class Shop {
     if (!item) throw new GameRefusal("not_found");
     const price = priceIn(item as Priced, currencyName);
     if (price === null) throw new GameRefusal("invalid_currency");
-    if (item.__typename === "VirtualItem" && !this.isBuyable(player.id, item))
+    const state = this.hub.state(player.id);
+    if (item.__typename === "VirtualItem" && !this.isBuyable(player.id, item, ownedOf(state, item)))
       throw new GameRefusal("item_not_buyable");
     let offer: ShopOfferRecord | null = null;
     if (offerId !== null) {
@@ -140,19 +154,25 @@ export class Shop {
       if (offer.limitPerUser !== null && this.offerUsesOf(player.id, offer.id) >= offer.limitPerUser)
         throw new GameRefusal("max_quantity_limit");
     }
-    const state = this.hub.state(player.id);
     const pack = typeof item["quantityInPack"] === "number" ? item["quantityInPack"] : 1;
     const owned = ownedOf(state, item);
     if (owned + pack > MAX_ITEM_QUANTITY) throw new GameRefusal("max_quantity_limit");
     charge(player, state, currencyName, price);
     if (offer) this.offerUses.set(`${player.id}|${offer.id}`, this.offerUsesOf(player.id, offer.id) + 1);
     addOwned(state, item, pack);
+    recordAcquired(state, item.id, now);
     return { item, owned: owned + pack };
   }
 
   /** Redeems an unlock offer of a locked material; answers the material and its unlock offer. */
-  unlock(player: SandboxPlayer, offerId: string): { item: ItemRecord; owned: number } {
-    const item = this.hub.backend.materials.find((m) => unlockOffersOf(m).some((o) => o.id === offerId));
+  unlock(
+    player: SandboxPlayer,
+    offerId: string,
+    now: number | null = null,
+  ): { item: ItemRecord; owned: number } {
+    const item = [...this.hub.backend.materials, ...SHEET_ITEMS].find((m) =>
+      unlockOffersOf(m).some((o) => o.id === offerId),
+    );
     if (!item) throw new GameRefusal("not_found");
     if (this.isUnlocked(player.id, item.id)) throw new GameRefusal("already_unlocked");
     const offer = unlockOffersOf(item).find((o) => o.id === offerId)!;
@@ -163,11 +183,17 @@ export class Shop {
     set.add(item.id);
     this.unlocked.set(player.id, set);
     addOwned(state, item, 1);
+    if (now !== null) recordAcquired(state, item.id, now);
     return { item, owned: ownedOf(state, item) };
   }
 
-  /** A locked material (one with unlock offers) is bought only once unlocked; others when their gate is open. */
-  private isBuyable(playerId: string, item: ItemRecord): boolean {
+  /**
+   * A locked material (one with unlock offers, or one found only in boxes) is bought only once unlocked or
+   * owned; others when their gate is open.
+   */
+  private isBuyable(playerId: string, item: ItemRecord, owned: number): boolean {
+    if (sheetItemById(item.id) !== null && !isUnlockedFor(item, owned, this.isUnlocked(playerId, item.id)))
+      return false;
     if (unlockOffersOf(item).length > 0) return this.isUnlocked(playerId, item.id);
     const playability = item["playability"] as { buyable?: { isPlayable?: boolean } } | undefined;
     return playability?.buyable?.isPlayable !== false;

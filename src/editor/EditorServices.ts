@@ -8,6 +8,8 @@ import type { InventoryCollectionServiceCubit } from "@/inventory/state/Inventor
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import { featureServices } from "@/shell/root/featureServices";
 import type { InventoryBackend } from "./design/ItemShopHooks";
+import type { MaterialShopServiceFactory } from "./item-shop/itemShopWiring";
+import type { EditorMaterialsTabsOrderBuilder } from "./item-shop/EditorMaterialsTabsOrderBuilder";
 import type { EditorActions } from "./EditorActions";
 import type { SpotFillTypesStorage } from "./design/SpotFillTypesStorage";
 import type { EngineApi } from "./engine/EngineApi";
@@ -63,6 +65,10 @@ export interface EditorServices {
   clearCollectionCaches(): void;
   /** Whether a deep link waits for the editor to close and the player has finished the onboarding. */
   isDeepLinkWaiting(): Promise<boolean>;
+  /** Makes the item shop of one editor visit. */
+  readonly materialShop: MaterialShopServiceFactory;
+  /** The item panel's tab order, one for each editor visit. */
+  readonly tabsOrderBuilder: () => EditorMaterialsTabsOrderBuilder;
 }
 
 export const EditorServices = token<EditorServices>("EditorServices");

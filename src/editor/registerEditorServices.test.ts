@@ -5,6 +5,9 @@ import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import { NoOpenDesign } from "./EditorActions";
 import { EditorServices } from "./EditorServices";
 import { EngineApi } from "./engine/EngineApi";
+import { MaterialShopServiceMaker } from "@/widgets/materials/MaterialShopService";
+import { ItemShopService } from "./item-shop/ItemShopService";
+import { fakePresenter } from "./item-shop/testing/itemShopFixtures";
 import { registerEditorServices } from "./registerEditorServices";
 import { ChallengeListReload, NoChallengeList, NoSubmitPage, SubmitFlow } from "./screen/EditorExits";
 
@@ -83,5 +86,23 @@ describe("the editor's services", () => {
     } as unknown as OnboardingTips);
     await services.tutorialTips.enableTutorialTips();
     expect(enabled).toBe(1);
+  });
+
+  it("make an item shop of its own for each screen, with every handler slot empty", () => {
+    const { materialShop } = bed.container.get(EditorServices);
+    const presenter = fakePresenter();
+    const context = { presenter, routes: presenter.routes };
+    const [a, b] = [materialShop(context), materialShop(context)];
+    expect(a).toBeInstanceOf(ItemShopService);
+    expect(a).not.toBe(b);
+    expect([a.onMaterialPurchaseDone, a.resetToIdle, (a as ItemShopService).isBuying]).toEqual([
+      null,
+      null,
+      false,
+    ]);
+    // Screens outside the editor make theirs from the kit's maker, on their own presenter.
+    const other = bed.container.get(MaterialShopServiceMaker)(presenter);
+    expect(other).toBeInstanceOf(ItemShopService);
+    expect(other).not.toBe(a);
   });
 });

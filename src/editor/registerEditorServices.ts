@@ -11,7 +11,12 @@ import { Analytics } from "@/platform/analytics/Analytics";
 import { DeepLinkDelayer } from "@/platform/deep-links/DeepLinkDelayer";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import {
+  PlayabilityGetDescriptionBuilder,
+  TierNamingPlayabilityGetDescriptionBuilder,
+} from "@/model/services/PlayabilityGetDescriptionBuilder";
 import { registerItemServices } from "@/widgets/items/registerItemServices";
+import { tierName } from "@/widgets/tiers/tierLevels";
 import { inventoryBackendOf } from "./design/designServices";
 import { spotFillTypesStorageFor } from "./design/designWiring";
 import { NoOpenDesign } from "./EditorActions";
@@ -21,6 +26,8 @@ import { LightsTutorialServices } from "./lights/LightsTutorialController";
 import { ChallengeListReload, NoChallengeList, NoSubmitPage, SubmitFlow } from "./screen/EditorExits";
 import { EditorTipServices } from "./tutorials/editorTipServices";
 import { EditorTutorialTooltipWrapper } from "./tutorials/EditorTutorialTooltipWrapper";
+import { MaterialShopServiceFactory, registerItemShopServices } from "./item-shop/itemShopWiring";
+import { EditorMaterialsTabsOrderBuilder } from "./item-shop/EditorMaterialsTabsOrderBuilder";
 
 /**
  * The editor's services, made at the first editor visit from what is registered by then; a neighbour that is not
@@ -29,6 +36,12 @@ import { EditorTutorialTooltipWrapper } from "./tutorials/EditorTutorialTooltipW
 export function registerEditorServices(c: Container): void {
   // The item panel's cards and the submit page's.
   registerItemServices(c);
+  registerItemShopServices(c);
+  c.registerFactory(EditorMaterialsTabsOrderBuilder, () => new EditorMaterialsTabsOrderBuilder());
+  c.registerFactory(
+    PlayabilityGetDescriptionBuilder,
+    () => new TierNamingPlayabilityGetDescriptionBuilder(tierName),
+  );
   const optional = <T, F>(key: Key<T>, fallback: F): T | F => (c.isRegistered(key) ? c.get(key) : fallback);
   c.registerLazySingleton(EditorServices, () => {
     const api = c.get(Api);
@@ -65,6 +78,8 @@ export function registerEditorServices(c: Container): void {
           print(`Unable to clear cache after submit ${String(error)}`);
         }
       },
+      materialShop: (context) => c.get(MaterialShopServiceFactory)(context),
+      tabsOrderBuilder: () => c.get(EditorMaterialsTabsOrderBuilder),
       isDeepLinkWaiting: async () => {
         const delayer = optional(DeepLinkDelayer, null);
         if (delayer === null || delayer.pendingLocation === null) return false;

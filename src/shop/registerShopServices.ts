@@ -67,6 +67,7 @@ import { RollingOfferCubit } from "./rolling-offer/RollingOfferCubit";
 import type { EconomyPopUpServices } from "./new-economy/conversion/EconomyPopUpCubit";
 import { NewEconomyChecker } from "./new-economy/NewEconomyChecker";
 import { registerPurchaseServices } from "./purchase/purchaseWiring";
+import { registerLockedItemServices } from "./locked-item/lockedItemWiring";
 import { PurchaseServices } from "./purchase/PurchaseServices";
 import { NotificationManager } from "@/api/operations/NotificationManager";
 import { NoShopSeasonPass, ShopSeasonPass } from "./season-pass/ShopSeasonPass";
@@ -124,6 +125,7 @@ export function registerShopServices(c: Container): void {
   }));
   registerOfferServices(c);
   registerPurchaseServices(c);
+  registerLockedItemServices(c);
   registerGiftServices(c);
   c.registerLazySingleton(ShopServices, () => shopServices(c));
 }

@@ -1,5 +1,6 @@
 // Buying items with in-game currency and redeeming unlock offers; `me` after them shows the new balance.
 import { ownedItemView } from "../../world/editor";
+import { lastAcquiredAt } from "../../world/itemShopSheets";
 import { shopOf } from "../../world/shop";
 import type { RootResolvers } from "../context";
 import { forRules } from "../gameRules";
@@ -11,10 +12,17 @@ export const purchaseResolvers: RootResolvers = forRules({
   ) => {
     const bought = shopOf(ctx.world, now).buy(player, id, currency, offerId ?? null, now);
     if (bought.received) return bought.received;
-    return [{ ...ownedItemView(bought.item, hub.players.get(player.id) ?? null), myQuantity: bought.owned }];
+    const state = hub.players.get(player.id) ?? null;
+    return [
+      {
+        ...ownedItemView(bought.item, state),
+        myQuantity: bought.owned,
+        lastAcquiredAt: lastAcquiredAt(state, bought.item.id),
+      },
+    ];
   },
   redeemOffer: ({ offerId }: { offerId: string }, { player, hub, ctx, now }) => {
-    const unlocked = shopOf(ctx.world, now).unlock(player, offerId);
+    const unlocked = shopOf(ctx.world, now).unlock(player, offerId, now);
     const item = {
       ...ownedItemView(unlocked.item, hub.players.get(player.id) ?? null),
       myQuantity: unlocked.owned,

@@ -20,10 +20,11 @@ import {
 } from "./selections";
 import { SupportedPlayableTypes } from "./SupportedPlayableTypes";
 
-/** The item fields of the editor's offers and sheets; the editor shows no soft price. */
+/** The item fields of the editor's offers and sheets; the soft price is what an item without a Gold price costs. */
 export const editorItemFields = `__typename
   id
   title
+  priceSoft
   ${offeredMaterialFields}
   tier
   ${playabilityGateSelection}

@@ -32,13 +32,15 @@ describe("getPlayableForEditor", () => {
       ["plant", "dynamic", "obj-fern"],
     ]);
     expect(challenge.editorOffers?.map((o) => o.buyItem?.id)).toEqual(["obj-velvet-sofa", "mat-marble-tile"]);
-    // Two sheets per spot: its items, and those of them the player owns.
+    // Two sheets per spot first: its items, and those of them the player owns; the item shop's catalogue after.
     const [all, mine] = challenge.editorSheets!;
-    expect(challenge.editorSheets).toHaveLength(10);
+    expect(challenge.editorSheets!.slice(0, 10).map((s) => s.title)).toContain("My floor items");
     expect(all.objects).toEqual(["floor"]);
     expect(all.items.map((i) => i.id)).toEqual(["mat-oak-floor", "mat-marble-tile"]);
-    // The editor's sheets carry no soft price.
-    expect(all.items.every((item) => item.priceSoft === null)).toBe(true);
+    // The soft price comes along: it is what an item without a Gold price costs in the item shop.
+    expect(all.items.map((item) => item.priceSoft)).toEqual(
+      all.items.map((item) => t.backend().materials.find((m) => m.id === item.id)!["priceSoft"]),
+    );
     const owned = t.hub().state(t.api.uid!).items;
     expect(mine.items.map((i) => [i.id, i.myQuantity])).toEqual(
       [...owned].filter(([id, n]) => n > 0 && all.items.some((i) => i.id === id)),

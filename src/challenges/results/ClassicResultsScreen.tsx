@@ -11,9 +11,11 @@ import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import { IgnoreBackButtonListener } from "@/shell/router/IgnoreBackButtonListener";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { XButtonTheme } from "@/widgets/buttons/XButton";
+import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { isWideScreen, useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
 import { MaterialsGrid } from "@/widgets/materials/MaterialsGrid";
+import { useItemServices } from "@/widgets/items/useItemServices";
 import { ErrorHandlerScaffold } from "@/widgets/popups/ErrorHandlerScaffold";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { lightActivityIndicator } from "@/widgets/progress/loadingViews";
@@ -137,6 +139,7 @@ function showTips(tips: ResultsTips, data: ResultsData): Promise<void> {
 }
 
 function GroupView({ cubit, data, status, showMaterials, onRedesign }: GroupViewProps) {
+  const { descriptions } = useItemServices();
   const services = useResultsServices();
   const headerServices = useResultsHeaderServices();
   const size = useWindowSize();
@@ -147,14 +150,16 @@ function GroupView({ cubit, data, status, showMaterials, onRedesign }: GroupView
   useEffect(() => () => void video.close(), [video]);
   const root = useRef<HTMLDivElement>(null);
   const width = useElementSize(root)?.width ?? size.width;
+  const presenter = useDialogPresenter();
   const shop = useMemo(
     () =>
       services.materialShop({
+        presenter,
         onOfferPurchased: () => void cubit.loadResults(),
         onLockedItemPurchased: () => void cubit.loadResults(),
         onMaterialPurchased: (item, quantity) => cubit.materialPurchased(item.id, quantity),
       }),
-    [services, cubit],
+    [services, cubit, presenter],
   );
   const { design, highlightedDesign, peerDesigns, playable } = data;
   const tiers = cubit.tiers;
@@ -189,6 +194,7 @@ function GroupView({ cubit, data, status, showMaterials, onRedesign }: GroupView
                 shopService={shop}
                 sourceEventId={design.id ?? ""}
                 isReadOnly={false}
+                descriptions={descriptions}
               />
             </div>
           ) : peerDesigns.length > 0 ? (

@@ -9,20 +9,23 @@ import { token } from "@/core/container/token";
 import type { ShareDesignService } from "@/platform/sharing/ShareDesignService";
 import { featureServices } from "@/shell/root/featureServices";
 import type { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlowResolver";
-import type { MaterialShopService } from "@/widgets/materials/MaterialShopService";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import type { MaterialShopEntries } from "@/widgets/materials/MaterialShopService";
 import type { FrameScheduler } from "@/widgets/wallet/useCountingNumber";
 import type { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 
 /** What the results screen does once a purchase from its materials grid went through. */
 export interface MaterialPurchaseCallbacks {
+  /** The screen's presenter, which the shop's dialogs go on. */
+  readonly presenter: DialogPresenter;
   readonly onOfferPurchased: () => void;
   readonly onLockedItemPurchased: () => void;
   readonly onMaterialPurchased: (item: VirtualItem, quantity: number) => void;
 }
 
 /** Makes the item shop for one results screen, reporting its purchases to that screen. */
-export type MaterialShopFactory = (callbacks: MaterialPurchaseCallbacks) => MaterialShopService;
+export type MaterialShopFactory = (callbacks: MaterialPurchaseCallbacks) => MaterialShopEntries;
 
 /** The tier batch of one load: the ids queued, then loaded together. */
 export type ResultsTierProvider = Pick<MultipleUserTierProvider, "addUserIds" | "loadQueued" | "getTiers">;

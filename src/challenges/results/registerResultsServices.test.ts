@@ -12,6 +12,9 @@ import {
   ResultsMaterialShop,
 } from "./registerResultsServices";
 import { ResultsServices } from "./ResultsServices";
+import { VirtualItem } from "@/model/entities/VirtualItem";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { MaterialShopServiceMaker, type MaterialShopService } from "@/widgets/materials/MaterialShopService";
 
 let bed: LoginTestBed | null = null;
 let restorePrint = () => {};
@@ -54,5 +57,36 @@ describe("the results rows", () => {
     });
     c.registerSingleton(ResultsMaterialShop, shop);
     expect(c.get(ResultsServices).materialShop).toBe(shop);
+  });
+});
+
+describe("the results' own item shop", () => {
+  it("is made by the item shop's maker on the screen's presenter and reports purchases to the screen", async () => {
+    const c = await container();
+    const presenters: unknown[] = [];
+    const service = {
+      onMaterialPurchaseDone: null,
+      onOfferPurchaseDone: null,
+      onLockedItemPurchaseDone: null,
+    } as unknown as MaterialShopService;
+    c.registerSingleton(MaterialShopServiceMaker, (presenter) => {
+      presenters.push(presenter);
+      return service;
+    });
+    const heard: string[] = [];
+    const presenter = {} as DialogPresenter;
+    const shop = c.get(ResultsServices).materialShop({
+      presenter,
+      onOfferPurchased: () => heard.push("offer"),
+      onLockedItemPurchased: () => heard.push("unlock"),
+      onMaterialPurchased: (item, quantity) => heard.push(`${item.id} ${quantity}`),
+    });
+
+    expect(shop).toBe(service);
+    expect(presenters).toEqual([presenter]);
+    service.onMaterialPurchaseDone!(VirtualItem.schema.build({ id: "oak" }), 2, null);
+    service.onOfferPurchaseDone!([], null);
+    service.onLockedItemPurchaseDone!([], null);
+    expect(heard).toEqual(["oak 2", "offer", "unlock"]);
   });
 });

@@ -16,6 +16,7 @@ import { TierEventStream } from "@/tiers/TierEventStream";
 import { TierService } from "@/tiers/TierService";
 import { TierUserStateMessageAwaiter } from "@/tiers/TierUserStateMessageAwaiter";
 import { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlowResolver";
+import { MaterialShopServiceMaker } from "@/widgets/materials/MaterialShopService";
 import { browserFrames } from "@/widgets/wallet/useCountingNumber";
 import { ChallengeResultsPresentationFlow } from "@/challenges/hub/actions/ChallengeResultsPresentationFlow";
 import { ChallengeResultsPresentationFlow as TierProgressResultsFlow } from "./ChallengeResultsPresentationFlow";
@@ -35,6 +36,20 @@ export const NoResultsMaterialShop: MaterialShopFactory = () => ({
   },
   showItemDialog: () => Promise.resolve(),
 });
+
+/** A shop of the screen's own from the item shop's maker, reporting its purchases to the screen. */
+function resultsMaterialShop(c: Container): MaterialShopFactory {
+  if (c.isRegistered(ResultsMaterialShop)) return c.get(ResultsMaterialShop);
+  if (!c.isRegistered(MaterialShopServiceMaker)) return NoResultsMaterialShop;
+  const make = c.get(MaterialShopServiceMaker);
+  return (callbacks) => {
+    const service = make(callbacks.presenter);
+    service.onMaterialPurchaseDone = (item, quantity) => callbacks.onMaterialPurchased(item, quantity);
+    service.onOfferPurchaseDone = () => callbacks.onOfferPurchased();
+    service.onLockedItemPurchaseDone = () => callbacks.onLockedItemPurchased();
+    return service;
+  };
+}
 
 /**
  * The results' services and the hub's way to them. Nothing here loads a results screen: the presentation flow
@@ -71,7 +86,7 @@ function resultsServicesOf(c: Container): ResultsServices {
     frames: browserFrames,
     tutorial: c.get(TutorialVotingFlowResolver),
     newTierProvider: () => c.get(MultipleUserTierProvider),
-    materialShop: c.isRegistered(ResultsMaterialShop) ? c.get(ResultsMaterialShop) : NoResultsMaterialShop,
+    materialShop: resultsMaterialShop(c),
     share: c.get(ShareDesignService),
     logEvent: (name, params) => analytics.logEvent(name, params),
   };

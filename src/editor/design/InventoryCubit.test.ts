@@ -442,9 +442,9 @@ describe("catalogue queries", () => {
     expect(on.cubit.sheetsForColor("floor", MaterialFilterColorType.white)).toEqual([]);
     expect(on.cubit.sheetsForColor("nowhere")).toEqual([]);
     expect(on.cubit.unreadItemIds()).toEqual(["paint"]);
-    expect(on.cubit.findUnlockedItem("oak")).toBeNull();
+    expect(on.cubit.findSheetItem("oak")).toBeNull();
     on.cubit.resetColorFilter();
-    expect(on.cubit.findUnlockedItem("oak")).toBe(on.byId("oak"));
+    expect(on.cubit.findSheetItem("oak")).toBe(on.byId("oak"));
     expect(on.cubit.unreadItemIds()).toEqual(["paint", "oak"]);
 
     const off = designFixture({ items });

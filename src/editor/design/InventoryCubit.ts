@@ -31,6 +31,7 @@ import { InventoryState } from "./InventoryState";
 import { ItemShopHooks, type BoxRewardFlag, type InventoryBackend } from "./ItemShopHooks";
 import type { SpotFillTypesStorage } from "./SpotFillTypesStorage";
 import { UndoRedoMixin } from "./UndoRedoMixin";
+import { ownedCountOf } from "./InventoryMixin";
 
 const log = new Logger("InventoryCubit");
 /** Written on every tap of an item: development builds only (plain Node, as in the benchmarks, has no build environment). */
@@ -127,7 +128,7 @@ export class InventoryCubit extends UndoRedoMixin implements DesignCore {
       for (const item of sheet.items) {
         if (!(item instanceof VirtualItem) || item.id === null) continue;
         this.itemsById.set(item.id, item);
-        this.ownedCounts.set(item.id, item.myQuantity ?? 0);
+        this.ownedCounts.set(item.id, ownedCountOf(item));
       }
     }
     for (const sheet of this.sheets) {

@@ -1,10 +1,33 @@
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Cubit } from "@/core/cubit/Cubit";
-import type { EditorSheet } from "@/model/entities/EditorSheet";
+import { EditorSheet } from "@/model/entities/EditorSheet";
 import { VirtualItem } from "@/model/entities/VirtualItem";
+import { isWideScreen } from "@/widgets/layout/MultiPlatformStateProvider";
 import { MaterialFilterColorType } from "../MaterialFilterColorType";
 import type { InventoryState } from "./InventoryState";
+
+/**
+ * The owned count of each loaded item instance, kept before a recount writes the free copies over its
+ * `myQuantity`. Sheets outlive one design state (a new editor session reuses the loaded challenge), so a later
+ * load reads the count from here, never the free copies as owned.
+ */
+const ownedByInstance = new WeakMap<VirtualItem, number>();
+
+/** The owned count of a loaded item: what its first load read, or what a purchase made it since. */
+export function ownedCountOf(item: VirtualItem): number {
+  let owned = ownedByInstance.get(item);
+  if (owned === undefined) {
+    owned = item.myQuantity ?? 0;
+    ownedByInstance.set(item, owned);
+  }
+  return owned;
+}
+
+/** A purchase changed the item's owned count. */
+export function setOwnedCount(item: VirtualItem, owned: number): void {
+  ownedByInstance.set(item, owned);
+}
 
 /**
  * The quantity bookkeeping and the catalogue queries of the design state. Inside the editor
@@ -30,8 +53,14 @@ export abstract class InventoryMixin extends Cubit<InventoryState> {
 
   /** Every item shows its owned count, less one for each spot of the map that holds it. */
   recountQuantities(materials: ReadonlyMap<string, VirtualItem>): void {
-    for (const [id, item] of this.itemsById) item.myQuantity = this.ownedCounts.get(id) ?? 0;
-    for (const item of materials.values()) item.myQuantity = (item.myQuantity ?? 0) - 1;
+    for (const [id, item] of this.itemsById) {
+      ownedCountOf(item);
+      item.myQuantity = this.ownedCounts.get(id) ?? 0;
+    }
+    for (const item of materials.values()) {
+      ownedCountOf(item);
+      item.myQuantity = (item.myQuantity ?? 0) - 1;
+    }
   }
 
   /**
@@ -54,13 +83,42 @@ export abstract class InventoryMixin extends Cubit<InventoryState> {
       .filter((sheet) => sheet.items.length > 0);
   }
 
-  /** The unlocked item of that id in the colour-filtered sheets (the last match), or null. */
-  findUnlockedItem(itemId: string): VirtualItem | null {
-    let found: VirtualItem | null = null;
-    for (const item of this.filteredItems()) {
-      if (item.id === itemId && item.myIsGachaUnlocked === true) found = item;
+  /**
+   * The Owned page of a spot: "Recently Bought" (the playable items with a purchase time, newest first, 12 on a
+   * large screen and 8 otherwise) and then the playable items owned at least once, titled with their count.
+   * Items that cannot be placed (neither usable nor buyable) are left out of both.
+   */
+  sheetsForSpot(
+    spotId: string,
+    ownedTitle: string,
+    color: MaterialFilterColorType | null = null,
+    isLargeScreen: boolean = isWideScreen(),
+  ): EditorSheet[] {
+    const recent: VirtualItem[] = [];
+    const owned: VirtualItem[] = [];
+    for (const sheet of this.sheets) {
+      if (!sheet.objects.includes(spotId)) continue;
+      for (const entry of this.filterSheetByColor(sheet, color).items) {
+        if (!(entry instanceof VirtualItem) || !isPlayableItem(entry)) continue;
+        if (entry.lastAcquiredAt !== null && !recent.includes(entry)) recent.push(entry);
+        if ((this.ownedCounts.get(entry.id ?? "") ?? 0) >= 1 && !owned.includes(entry)) owned.push(entry);
+      }
     }
-    return found;
+    recent.sort((a, b) => (b.lastAcquiredAt ?? 0) - (a.lastAcquiredAt ?? 0));
+    const sheets: EditorSheet[] = [];
+    const section = (title: string, items: VirtualItem[]) =>
+      EditorSheet.schema.build({ title, objects: [spotId], items, shopOffers: [] });
+    if (recent.length > 0) sheets.push(section("Recently Bought", recent.slice(0, isLargeScreen ? 12 : 8)));
+    if (owned.length > 0) sheets.push(section(`${ownedTitle} (${owned.length})`, owned));
+    return sheets;
+  }
+
+  /** The unlocked item of that id in the colour-filtered sheets (the first match), or null. */
+  findSheetItem(itemId: string): VirtualItem | null {
+    for (const item of this.filteredItems()) {
+      if (item.id === itemId && item.myIsGachaUnlocked === true) return item;
+    }
+    return null;
   }
 
   /** Ids of the unread items of the colour-filtered sheets. */
@@ -77,4 +135,9 @@ export abstract class InventoryMixin extends Cubit<InventoryState> {
       for (const item of this.filterSheetByColor(sheet).items) if (item instanceof VirtualItem) yield item;
     }
   }
+}
+
+/** An item the player can place: usable, or buyable for the design. */
+export function isPlayableItem(item: VirtualItem): boolean {
+  return item.playability?.usable?.isPlayable === true || item.playability?.buyable?.isPlayable === true;
 }

@@ -61,3 +61,31 @@ describe("purchases and unlocks", () => {
     expect(f.sink.prepared).toEqual([]);
   });
 });
+
+describe("owned counts across design loads", () => {
+  it("keeps the server's count when the same items are loaded again, by this design state or a new one", () => {
+    // The editor session is made again over the same loaded sheets (a new opening, a layout change): their
+    // items already carry the copies still free, which must not be read as owned.
+    const f = designFixture();
+    const design = new Map([
+      ["floor", new DVMaterial("oak")],
+      ["12", new DVMaterial("paint")],
+    ]);
+    f.setUp(design);
+    expect([f.byId("oak").myQuantity, f.byId("paint").myQuantity]).toEqual([-1, 0]);
+    f.cubit.loadDesign(design);
+    const again = designFixture({ sheets: f.sheets });
+    again.setUp(design);
+    again.cubit.loadDesign(design);
+    expect([again.cubit.ownedCounts.get("oak"), again.cubit.ownedCounts.get("paint")]).toEqual([0, 1]);
+    expect([again.byId("oak").myQuantity, again.byId("paint").myQuantity]).toEqual([-1, 0]);
+
+    // A purchase counts once, in a later load too.
+    again.cubit.itemShop.addBoughtItems(again.byId("oak"), 1);
+    expect(again.byId("oak").myQuantity).toBe(0);
+    const third = designFixture({ sheets: f.sheets });
+    third.setUp(design);
+    expect(third.cubit.ownedCounts.get("oak")).toBe(1);
+    expect(third.byId("oak").myQuantity).toBe(0);
+  });
+});

@@ -8,6 +8,7 @@ import { VirtualItem } from "@/model/entities/VirtualItem";
 import { VirtualItemPlacement } from "@/model/enums/VirtualItemPlacement";
 import { purchased, type DesignCore } from "./designCore";
 import type { EngineImageSink } from "./engineImageEvents";
+import { setOwnedCount } from "./InventoryMixin";
 
 const log = new Logger("InventoryCubit");
 
@@ -47,9 +48,13 @@ export class ItemShopHooks {
     const design = this.design;
     const materials = new Map(design.state.materials);
     if (item.id !== null) {
-      design.ownedCounts.set(item.id, (design.ownedCounts.get(item.id) ?? 0) + count);
+      const owned = (design.ownedCounts.get(item.id) ?? 0) + count;
+      design.ownedCounts.set(item.id, owned);
       const known = design.itemsById.get(item.id);
-      if (known !== undefined) known.lastAcquiredAt = this.deps.clock.now();
+      if (known !== undefined) {
+        known.lastAcquiredAt = this.deps.clock.now();
+        setOwnedCount(known, owned);
+      }
     }
     design.recountQuantities(materials);
     design.emit(design.state.copyWith({ materials }));

@@ -17,6 +17,8 @@ import { AssetsLoadingPool } from "./AssetsLoadingPool";
 import { DVMaterial } from "./DVMaterial";
 import type { EnginePlugin } from "./EnginePlugin";
 import { collectMaterialUrls, Scene, splitMaterialId } from "./sceneFiles";
+import { prepareChallengeSheets } from "./markLightItemModifiers";
+import type { Challenge } from "@/model/entities/Challenge";
 
 const log = new Logger("EngineApi");
 /** Lines written on every change of the design: only development builds print them. */
@@ -322,6 +324,11 @@ export class EngineApi {
       checkNode(node);
     }
     return node as Record<string, unknown> | null;
+  }
+
+  /** Drops the challenge's empty sheets and marks the light items that can be dimmed. */
+  prepareChallengeSheets(challenge: Challenge): Promise<void> {
+    return prepareChallengeSheets(challenge, (id) => this.loadMaterialJson(id));
   }
 
   async loadDynamicMaterial(id: string): Promise<boolean> {

@@ -77,6 +77,7 @@ function setUp(
       progress.push([playableId, [...materials.values()].map((m) => m.material ?? ""), userId]);
       if (options.saveMs) await clock.delay(options.saveMs);
     },
+    prepareChallengeSheets: () => Promise.resolve(),
   };
   const events: [string, Record<string, unknown>][] = [];
   const bloc = new EngineImageBlocLogger({

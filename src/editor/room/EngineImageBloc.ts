@@ -40,8 +40,8 @@ export interface EngineImageEngine {
     load?: boolean,
   ): Promise<boolean>;
   saveProgress(playableId: string, materials: ReadonlyMap<string, DVMaterial>, userId: string): Promise<void>;
-  /** Prepares a challenge's item sheets and light items, where the engine offers it. */
-  prepareChallengeSheets?(challenge: Challenge): Promise<unknown>;
+  /** Drops a challenge's empty item sheets and marks its light items. */
+  prepareChallengeSheets(challenge: Challenge): Promise<void>;
 }
 
 /** What the pipeline needs of `Api`: the player's user id. */
@@ -129,7 +129,7 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
   }
 
   prepareChallenge(challenge: Challenge): Promise<void> {
-    return Promise.resolve(this.engineApi.prepareChallengeSheets?.(challenge)).then(() => undefined);
+    return this.engineApi.prepareChallengeSheets(challenge);
   }
 
   protected async onSetMaterials(event: SetMaterialsEvent, emit: Emitter<EngineImageState>): Promise<void> {

@@ -4,6 +4,8 @@ import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { print } from "@/core/log/print";
 import { CubitProvider, useCubitSelector } from "@/core/cubit/react";
 import { InventoryCubit, platformDesignAnalytics } from "@/editor/design";
+import type { DesignAnalytics } from "@/editor/design/DesignAnalytics";
+import { ShineCubit } from "@/editor/item-shop/ShineCubit";
 import { useEditorActions, useEditorShortcuts } from "@/editor/EditorActions";
 import { EditorServicesProvider, useEditorServices, type EditorServices } from "@/editor/EditorServices";
 import { MaterialFilterButton } from "@/editor/filter/MaterialFilterButton";
@@ -30,7 +32,9 @@ import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { useElementSize } from "@/widgets/scaling/useElementSize";
-import { EditorItemPanel } from "./EditorItemPanel";
+import { EditorMaterialShopCubit } from "@/editor/item-shop/EditorMaterialShopCubit";
+import { MaterialShopPanel } from "@/editor/item-shop/MaterialShopPanel";
+import { browserRootRoutes } from "@/shop/missing-currency/popRootRoutes";
 import { EditorPaidTutorialManagerContext } from "./EditorPaidTutorialManagerContext";
 import { previewPictureName } from "./previewPicture";
 import { doneCounts, editorLayoutScale, MIN_LAYOUT, roomSide, EDITOR_APP_BAR_HEIGHT } from "./editorLayout";
@@ -50,6 +54,8 @@ interface EditorHolders {
   readonly filter: MaterialFilterController;
   readonly features: FeaturesChecker;
   readonly userId: string;
+  readonly designAnalytics: DesignAnalytics;
+  readonly shine: ShineCubit;
 }
 
 function createHolders(services: EditorServices, params: EditorScreenParams): EditorHolders {
@@ -69,6 +75,7 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
     logEvent: (name, parameters) => services.analytics.logEvent(name, parameters as never),
   });
   const sheets = [...(params.sheetsOverride ?? challenge.editorSheets ?? [])];
+  const designAnalytics = platformDesignAnalytics(services.analytics, null);
   const inventory = new InventoryCubit({
     api: services.inventoryBackend,
     autoFillController: {
@@ -86,7 +93,7 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
     playable,
     previewLockedItemEnabled: features.isEnabled(Feature.previewLockedItem),
     fillTypesStorage: services.fillTypesStorage(playable.id),
-    analytics: platformDesignAnalytics(services.analytics, null),
+    analytics: designAnalytics,
     clock,
   });
   inventory.loadDesign(params.materials);
@@ -102,6 +109,8 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
     filter: new MaterialFilterController(() => inventory.state.selectedAs?.id ?? "", challenge.id),
     features,
     userId,
+    designAnalytics,
+    shine: new ShineCubit(features, services.lightsTutorial()?.tutorialService ?? null),
   };
 }
 
@@ -140,6 +149,28 @@ function LoadedEditorScreen({
   const [holders] = useState(() => createHolders(services, params));
   const { inventory, engineImageBloc, filter, features, engineApi } = holders;
   const presenter = useDialogPresenter();
+  // One purchase state per visit; its service's dialogs go on this screen's presenter.
+  const [materialShop] = useState(() => {
+    const cubit = new EditorMaterialShopCubit(
+      challengeOfPlayable(params.playable)?.id ?? "",
+      {
+        addBoughtItem: (item, count) => {
+          // A bought copy is the player's: its card loses the lock and the price.
+          item.myIsGachaUnlocked = true;
+          inventory.itemShop.addBoughtItems(item, count);
+        },
+        refreshPlayable: (items) => inventory.itemShop.refreshPlayable(items),
+        markSpotsPurchased: (items) => inventory.itemShop.markUnlockedItemsPurchased(items),
+      },
+      features,
+      () => services.materialShop({ presenter, routes: browserRootRoutes(presenter) }),
+    );
+    cubit.init();
+    return cubit;
+  });
+  const [tabsOrderBuilder] = useState(() => services.tabsOrderBuilder());
+  // The cards of modifier items shine while their tutorials wait.
+  useEffect(() => void holders.shine.load(), [holders]);
   const mode = useScreenSizeMode();
   const root = useRef<HTMLDivElement>(null);
   const size = useElementSize(root);
@@ -154,10 +185,12 @@ function LoadedEditorScreen({
   useEffect(
     () => () => {
       void holders.inventory.close();
+      void materialShop.close();
       void holders.engineImageBloc.close();
       void holders.dimmerTooltipCubit.close();
+      void holders.shine.close();
     },
-    [holders],
+    [holders, materialShop],
   );
 
   // The filter follows the design state back to no colour (a start over, a refresh after a box reward).
@@ -288,10 +321,21 @@ function LoadedEditorScreen({
       </div>
     );
     const panel = (
-      <EditorItemPanel
+      <MaterialShopPanel
+        playable={playable}
         inventory={inventory}
+        shop={materialShop}
+        shine={holders.shine}
+        tabsOrderBuilder={tabsOrderBuilder}
+        features={features}
+        analytics={holders.designAnalytics}
+        engineImages={engineImageBloc}
         objects={objects}
-        isWide={layoutMode !== ScreenSizeMode.Mobile}
+        presenter={presenter}
+        paidTutorial={holders.paidTutorialManager}
+        tipServices={services.tipServices}
+        tooltipWrapper={tooltipWrapper}
+        dimmerTooltips={holders.dimmerTooltipCubit}
       />
     );
     const column = (

@@ -7,7 +7,7 @@ import { PlayabilityFeature } from "./PlayabilityFeature";
 import { TierPlayabilityBlockingGate } from "./TierPlayabilityBlockingGate";
 import { ExclusiveGachaPlayabilityGate } from "./ExclusiveGachaPlayabilityGate";
 import { VirtualItemPlayability } from "./VirtualItemPlayability";
-import { StandInPlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
+import { TierNamingPlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
 
 let analytics: RecordingModelAnalytics;
 let restore = () => {};
@@ -110,7 +110,7 @@ describe("item playability", () => {
 });
 
 describe("restriction text", () => {
-  const builder = new StandInPlayabilityGetDescriptionBuilder((tier) => `Gold ${tier}`);
+  const builder = new TierNamingPlayabilityGetDescriptionBuilder((tier) => `Gold ${tier}`);
   it.each<[unknown[], string]>([
     [[], ""],
     [[tierGate, inventoryGate], "Available for Gold 3 designers"],

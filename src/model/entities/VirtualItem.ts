@@ -126,6 +126,12 @@ export class VirtualItem extends ToJson implements UsableItem {
     return Math.trunc(((this.priceHard ?? 0) + (this.priceSoft ?? 0)) / pack);
   }
 
+  /** Whether the item brings a modifier of its own: its first modifier is there and is not `none`. */
+  get hasModifier(): boolean {
+    const first = this.modifiers?.[0];
+    return first !== undefined && first !== Modifier.none;
+  }
+
   /** A copy sharing nested objects and lists; its modifiers are the default and it has no unlock offers. */
   clone(): VirtualItem {
     const copy = Object.assign(new VirtualItem(), this);

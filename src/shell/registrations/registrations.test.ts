@@ -340,10 +340,12 @@ const registeredByPlay: string[] = [
 
 /** Rows registered by the editor's screen and tutorial work. */
 const registeredByEditor: string[] = [
+  "EditorMaterialsTabsOrderBuilder",
   "ModifierFtueAvailabilityController",
   "ModifiersFtueAnimationLoader",
   "ModifiersFtueFlowController",
   "EditorTutorialTooltipWrapper",
+  "PlayabilityGetDescriptionBuilder",
 ];
 
 /**
@@ -434,10 +436,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   ["the shell's home screen, dialogs and badges come with their screens", ["DialogPresenter"]],
   ["accounts and login (the directory config) come with the login work", ["IDirectoryConfigService"]],
   [
-    "the data model's description builder needs the tier names of the designer tiers",
-    ["PlayabilityGetDescriptionBuilder"],
-  ],
-  [
     "the avatar factory is made by the kit's avatar registration, still without the tier service as its tier source",
     ["UserAvatarFactory"],
   ],
@@ -452,7 +450,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   ],
   [
     "the editor item shop comes with its work",
-    ["EditorMaterialsTabsOrderBuilder", "AutoFillTutorialController", "MaterialFilterManager"],
+    ["AutoFillTutorialController", "MaterialFilterManager"],
   ],
   ["designer tiers come with their work", ["SafePointPaymentPageCubit"]],
   [

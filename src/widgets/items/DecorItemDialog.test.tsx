@@ -6,6 +6,8 @@ import { VirtualItem } from "@/model/entities/VirtualItem";
 import { VirtualItemCollection } from "@/model/entities/VirtualItemCollection";
 import { DecorItemDialog, type DecorItemDialogProps } from "./DecorItemDialog";
 import { KitTestBed } from "./KitTestBed";
+import { TierNamingPlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
+import { tierName } from "../tiers/tierLevels";
 
 const feature = (isPlayable: boolean, gates: JsonMap[] = []) => ({ isPlayable, blockingGates: gates });
 const item = (json: Record<string, unknown> = {}) =>
@@ -18,6 +20,7 @@ const item = (json: Record<string, unknown> = {}) =>
     playability: { usable: feature(true), buyable: feature(true), unlockable: feature(true) },
     ...json,
   });
+const descriptions = new TierNamingPlayabilityGetDescriptionBuilder(tierName);
 const collection = VirtualItemCollection.fromJson({ id: "c1", title: "Cosy corner" });
 
 function renderDialog(
@@ -32,6 +35,7 @@ function renderDialog(
         onPurchase={onPurchase}
         isTierProfile={false}
         itemsLimit={-1}
+        descriptions={descriptions}
         {...props}
       />
     </KitTestBed>,

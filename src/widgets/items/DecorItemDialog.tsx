@@ -1,19 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import type { VirtualItemCollection } from "@/model/entities/VirtualItemCollection";
-import { StandInPlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
+import type { PlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
 import { AppButton } from "../buttons/AppButton";
 import type { DialogPageContext, DialogPresenter } from "../dialogs/DialogPresenter";
 import { showMultiPlatformDialog } from "../dialogs/showDialogs";
 import { networkImage } from "../images/networkImage";
 import { RunningHighlightWidget } from "../shine/RunningHighlightWidget";
 import { LimitedBadge, QuantityBadge } from "./cardBadges";
-import {
-  decorPurchaseBlock,
-  isLimitedItem,
-  modifierKind,
-  shownPrice,
-} from "./itemRules";
+import { decorPurchaseBlock, isLimitedItem, modifierKind, shownPrice } from "./itemRules";
 import { tierName, tierNumeral, tierNumeralsShown } from "../tiers/tierLevels";
 import { PriceIcon } from "./PriceIcon";
 import { useItemServices } from "./useItemServices";
@@ -38,9 +33,9 @@ export interface DecorItemDialogProps {
   readonly itemsLimit: number;
   /** Runs when the dialog closes without a purchase, so a player short of the price can be offered currency. */
   readonly onClosedWithoutPurchase?: (item: VirtualItem) => void;
+  /** Says why an item cannot be bought. */
+  readonly descriptions: PlayabilityGetDescriptionBuilder;
 }
-
-const descriptions = new StandInPlayabilityGetDescriptionBuilder(tierName);
 
 /**
  * One item in detail: a large picture with the player's count of uses, the limited or tier line, title and
@@ -109,7 +104,7 @@ export function DecorItemDialog(props: DecorItemDialogProps) {
   } else {
     const reason =
       block.reason === "notBuyable"
-        ? descriptions.restrictionText(item.playability?.buyable?.blockingGates ?? [])
+        ? props.descriptions.restrictionText(item.playability?.buyable?.blockingGates ?? [])
         : "To purchase more, finish your inventory";
     purchase = (
       <div className={styles.blockedBlock}>

@@ -14,6 +14,8 @@ import {
   type VirtualItemCardProps,
 } from "./VirtualItemCard";
 import styles from "./ItemsGallerySection.module.css";
+import { TierNamingPlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
+import { tierName } from "../tiers/tierLevels";
 
 const middle = (item: VirtualItem, over: Partial<VirtualItemCardProps> = {}): VirtualItemCardProps => ({
   ...virtualItemCardDefaults,
@@ -35,6 +37,8 @@ function Cell({ caption, props }: { caption: string; props: VirtualItemCardProps
   );
 }
 
+const DEMO_DESCRIPTIONS = new TierNamingPlayabilityGetDescriptionBuilder(tierName);
+
 export function ItemsGallerySection() {
   const presenter = useDialogPresenter();
   const [bought, setBought] = useState(0);
@@ -45,6 +49,7 @@ export function ItemsGallerySection() {
       collection,
       isTierProfile: false,
       itemsLimit,
+      descriptions: DEMO_DESCRIPTIONS,
       onPurchase: () => {
         setBought((n) => n + 1);
         return Promise.resolve(item);

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from "react";
 import type { Feature } from "@/common/features/Feature";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { Clock } from "@/core/clock";
 import { Container } from "@/core/container/Container";
 import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
 import { Session } from "@/shell/root/Session";
@@ -12,12 +13,18 @@ import { MultiPlatformStateProvider } from "../layout/MultiPlatformStateProvider
 import { registerItemServices } from "./registerItemServices";
 
 /** The providers a kit item widget needs, with the given feature flags on; for component tests and demos. */
-export function KitTestBed(props: { readonly features?: readonly Feature[]; readonly children: ReactNode }) {
+export function KitTestBed(props: {
+  readonly features?: readonly Feature[];
+  /** The cards' timers run on it; the device clock unless given. */
+  readonly clock?: Clock;
+  readonly children: ReactNode;
+}) {
   const [container] = useState(() => {
     const c = new Container();
     const features = new FeaturesChecker();
     features.applyFetchedKeys((props.features ?? []).map((f) => f.key));
     c.registerSingleton(FeaturesChecker, features);
+    if (props.clock) c.registerSingleton(Clock, props.clock);
     c.registerSingleton(IPlatformUtils, { isAndroid: false } as unknown as IPlatformUtils);
     registerItemServices(c);
     c.registerLazySingleton(ImageServices, () => imageServicesOf(c));

@@ -19,7 +19,8 @@ const MODIFIER_NAMES: Partial<Record<Modifier["name"], string>> = {
   dimmer: "Dimmable",
 };
 
-function ModifierGlyph({ modifier }: { readonly modifier: Modifier }) {
+/** The white line icon of a modifier kind; nothing for an item without one. */
+export function ModifierGlyph({ modifier }: { readonly modifier: Modifier }) {
   const d = MODIFIER_GLYPHS[modifier.name];
   if (!d) return null;
   return (

@@ -1,18 +1,30 @@
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { Clock, systemClock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import {
+  PlayabilityGetDescriptionBuilder,
+  TierNamingPlayabilityGetDescriptionBuilder,
+} from "@/model/services/PlayabilityGetDescriptionBuilder";
+import { tierName } from "../tiers/tierLevels";
 import { ItemServices } from "./useItemServices";
 
 /**
  * The item widgets' services. A container without the feature flags (a kit demo, a screen test) gives them a
- * checker with no flag on.
+ * checker with no flag on, the device clock, and the description builder naming tiers by the kit's table.
  */
 export function registerItemServices(c: Container): void {
   if (c.isRegistered(ItemServices)) return;
   c.registerLazySingleton(ItemServices, () => {
     const features = c.isRegistered(FeaturesChecker) ? c.get(FeaturesChecker) : new FeaturesChecker();
+    const clock = c.isRegistered(Clock) ? c.get(Clock) : systemClock;
+    const descriptions = c.isRegistered(PlayabilityGetDescriptionBuilder)
+      ? c.get(PlayabilityGetDescriptionBuilder)
+      : new TierNamingPlayabilityGetDescriptionBuilder(tierName);
     return {
       features,
+      clock,
+      descriptions,
       get isNewEconomy() {
         return newEconomyCheckerSlot.get().isNewEconomy;
       },

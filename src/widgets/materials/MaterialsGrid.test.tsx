@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Feature } from "@/common/features/Feature";
 import type { JsonMap } from "@/core/json";
 import { VirtualItem } from "@/model/entities/VirtualItem";
+import { TierNamingPlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
 import { KitTestBed } from "../items/KitTestBed";
+import { tierName } from "../tiers/tierLevels";
 import { MaterialsGrid } from "./MaterialsGrid";
-import type { MaterialShopService } from "./MaterialShopService";
+import type { MaterialShopEntries } from "./MaterialShopService";
 
 const feature = (isPlayable: boolean, gates: JsonMap[] = []) => ({ isPlayable, blockingGates: gates });
 const exclusiveGate = { type: "ExclusiveGachaPlayabilityGate", description: "" };
@@ -22,8 +24,8 @@ const item = (id: string, json: JsonMap = {}) =>
 
 const restricted = item("restricted", {
   playability: {
-    usable: feature(false, [{ type: "InventoryPlayabilityGate", description: "" }]),
-    buyable: feature(false),
+    usable: feature(false),
+    buyable: feature(false, [{ type: "InventoryPlayabilityGate", description: "" }]),
     unlockable: feature(true),
   },
 });
@@ -47,10 +49,16 @@ function renderGrid(items: VirtualItem[], isReadOnly = false) {
   const shop = {
     openItemPurchase: vi.fn(() => Promise.resolve(null)),
     showItemDialog: vi.fn(() => Promise.resolve(null)),
-  } satisfies MaterialShopService;
+  } satisfies MaterialShopEntries;
   render(
     <KitTestBed features={[Feature.limitedItemsMain]}>
-      <MaterialsGrid items={items} shopService={shop} sourceEventId="design-7" isReadOnly={isReadOnly} />
+      <MaterialsGrid
+        items={items}
+        shopService={shop}
+        sourceEventId="design-7"
+        isReadOnly={isReadOnly}
+        descriptions={new TierNamingPlayabilityGetDescriptionBuilder(tierName)}
+      />
     </KitTestBed>,
   );
   return shop;
@@ -76,9 +84,9 @@ describe("MaterialsGrid", () => {
 
   it("a locked limited card explains itself; the same item without the exclusive gate starts its purchase", () => {
     const shop = renderGrid([lockedLimited, lockedOrdinary, restricted]);
-    fireEvent.click(screen.getByRole("button", { name: "locked-limited: why it is not available" }));
+    fireEvent.click(screen.getByRole("button", { name: "locked-limited: not available" }));
     expect(screen.getByRole("tooltip").textContent).toBe("Available only as a Limited Edition item");
-    fireEvent.click(screen.getByRole("button", { name: "restricted: why it is not available" }));
+    fireEvent.click(screen.getByRole("button", { name: "restricted: not available" }));
     expect(screen.getAllByRole("tooltip").map((t) => t.textContent)).toEqual(["Buy to use"]);
 
     fireEvent.click(screen.getByRole("button", { name: "locked-ordinary" }));
@@ -102,7 +110,7 @@ describe("MaterialsGrid", () => {
     const shop = renderGrid([unlocked, lockedOrdinary, lockedLimited], true);
     fireEvent.click(screen.getByRole("button", { name: "unlocked" }));
     fireEvent.click(screen.getByRole("button", { name: "locked-ordinary" }));
-    fireEvent.click(screen.getByRole("button", { name: "locked-limited: why it is not available" }));
+    fireEvent.click(screen.getByRole("button", { name: "locked-limited: not available" }));
     expect(shop.showItemDialog).not.toHaveBeenCalled();
     expect(shop.openItemPurchase).not.toHaveBeenCalled();
     expect(screen.getByRole("tooltip")).toBeTruthy();

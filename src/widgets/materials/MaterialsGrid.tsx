@@ -2,10 +2,11 @@ import { useVirtualizer, useWindowVirtualizer, type Virtualizer } from "@tanstac
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { print } from "@/core/log/print";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
-import { StandInPlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
+import type { PlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
 import { AppButton } from "../buttons/AppButton";
 import { isLimitedItem, isLockedLimitedItem, isRestrictedItem } from "../items/itemRules";
-import { tierName } from "../tiers/tierLevels";
+import { LockedLimitedItemCard } from "../items/LockedLimitedItemCard";
+import { RestrictedItemCard } from "../items/RestrictedItemCard";
 import { useItemServices } from "../items/useItemServices";
 import {
   CardInsidePressableContext,
@@ -14,7 +15,7 @@ import {
   type VirtualItemCardProps,
 } from "../items/VirtualItemCard";
 import { useElementSize } from "../scaling/useElementSize";
-import type { MaterialShopService } from "./MaterialShopService";
+import type { MaterialShopEntries } from "./MaterialShopService";
 import {
   MATERIALS_COLUMN_GAP,
   MATERIALS_COLUMNS,
@@ -25,16 +26,16 @@ import styles from "./materials.module.css";
 
 export interface MaterialsGridProps {
   readonly items: readonly VirtualItem[];
-  readonly shopService: MaterialShopService;
+  readonly shopService: MaterialShopEntries;
   /** Handed to purchases started here (the design viewing screen passes the design id). */
   readonly sourceEventId: string;
   /** Taps on ordinary cards do nothing (designs of tutorial challenges). */
   readonly isReadOnly: boolean;
   /** Where a tap on an ordinary or locked card goes instead of the shop's flows (the editor places the item). */
   readonly onItemTap?: (item: VirtualItem) => void;
+  /** Explains the restricted and locked limited cards. */
+  readonly descriptions: PlayabilityGetDescriptionBuilder;
 }
-
-const descriptions = new StandInPlayabilityGetDescriptionBuilder(tierName);
 
 const noop = () => undefined;
 
@@ -97,33 +98,33 @@ export function MaterialsGrid(props: MaterialsGridProps) {
     const select = () => setSelectedItemId(item.id ?? "");
     const selected = selectedItemId !== "" && selectedItemId === item.id;
     if (isRestrictedItem(item)) {
-      const reason = descriptions.restrictionText(item.playability?.usable?.blockingGates ?? []);
       return (
-        <ExplainedCard
-          selected={selected}
+        <RestrictedItemCard
+          item={item}
+          card={<VirtualItemCard {...cellCard(item, { quantityPrefix: "+", isLocked: true })} />}
           onTap={select}
-          reason={reason || "Not available"}
-          veil="restricted"
-          title={item.title}
-        >
-          <VirtualItemCard {...cellCard(item, { quantityPrefix: "+", isLocked: true })} />
-        </ExplainedCard>
+          isTooltipTarget={selected}
+          isBuying={false}
+          compact={false}
+          isSelected={false}
+          borderRadius={4}
+          descriptions={props.descriptions}
+        />
       );
     }
     if (isLockedLimitedItem(item)) {
-      const reason = descriptions.restrictionText(item.playability?.unlockable?.blockingGates ?? []);
       return (
-        <ExplainedCard
-          selected={selected}
+        <LockedLimitedItemCard
+          item={item}
+          card={
+            <VirtualItemCard
+              {...cellCard(item, { showQuantity: true, isLocked: !unlocked, onInfoTap: noop })}
+            />
+          }
+          isSelected={selected}
           onTap={select}
-          reason={reason}
-          veil={unlocked ? "none" : "limited"}
-          title={item.title}
-        >
-          <VirtualItemCard
-            {...cellCard(item, { showQuantity: true, isLocked: !unlocked, onInfoTap: noop })}
-          />
-        </ExplainedCard>
+          descriptions={props.descriptions}
+        />
       );
     }
     return (
@@ -264,35 +265,5 @@ function Rows(props: {
         </div>
       ))}
     </>
-  );
-}
-
-/** A card the player cannot use: a tap opens its explanation, at most one at a time in the grid. */
-function ExplainedCard(props: {
-  readonly selected: boolean;
-  readonly onTap: () => void;
-  readonly reason: string;
-  readonly veil: "restricted" | "limited" | "none";
-  readonly title: string | null;
-  readonly children: ReactNode;
-}) {
-  return (
-    <div className={styles.explained}>
-      <button
-        type="button"
-        className={styles.explainedButton}
-        onClick={props.onTap}
-        aria-expanded={props.selected}
-        aria-label={`${props.title ?? "Item"}: why it is not available`}
-      >
-        {props.children}
-        {props.veil !== "none" && <span className={styles.explainedVeil} />}
-      </button>
-      {props.selected && (
-        <span className={styles.tooltip} role="tooltip">
-          {props.reason}
-        </span>
-      )}
-    </div>
   );
 }

@@ -54,10 +54,13 @@ export function tierColor(level: number | null | undefined): string {
   return isKnownTier(level) ? COLORS[level - 1] : "var(--tier-color-none)";
 }
 
-/** The tier's Roman numeral; one blank for any other level, so a badge keeps its shape. */
-export function tierNumeral(level: number | null | undefined): string {
+/** The tier's Roman numeral, "I" to "X"; one blank for any other level, so a badge keeps its shape. */
+export function romanTierNumeral(level: number | null | undefined): string {
   return isKnownTier(level) ? NUMERALS[level - 1] : " ";
 }
+
+/** The same numeral under the name the tier views use. */
+export const tierNumeral = romanTierNumeral;
 
 /** Whether item and challenge views draw the tier numeral in their tier look ("design-tier.roman-level-numerals"). */
 export function tierNumeralsShown(features: FeaturesChecker): boolean {

@@ -103,6 +103,10 @@ export class RecordingAnalytics implements DesignAnalytics {
   ) {
     this.presets.push([spotId, placed.id, auto]);
   }
+  readonly purchases: [string, string | null][] = [];
+  logChallengePresetPurchase(_p: Playable, spotId: string, bought: VirtualItem) {
+    this.purchases.push([spotId, bought.id]);
+  }
 }
 
 const noBackend: InventoryBackend = {

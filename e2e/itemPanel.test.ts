@@ -1,0 +1,86 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { fittingItems, ROOM_HOTSPOTS } from "../sandbox/world/editor";
+import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
+import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { seriousViolations, settled } from "./pageChecks";
+import { editorOf, enterAsGuest, enterFromBrief, openBriefFromCard, selectSpot } from "./loopSteps";
+
+const browser = useBrowser();
+
+/** A plant of the third archive section, hundreds of cards down the list. */
+const DEEP_PLANT = "Jungle No. 40";
+
+const panel = (page: Page) => editorOf(page).getByTestId("material-shop");
+const items = (page: Page) => panel(page).getByRole("list", { name: "Items" });
+
+/** A new guest in the editor of "Cosy Cabin", owning one of every floor item. */
+async function openEditor(layout: LayoutName) {
+  const opened = await browser.openPage(layout);
+  const { page } = opened;
+  await page.goto("/");
+  await enterAsGuest(page);
+  await page.waitForURL((url) => url.pathname === "/challenges");
+  const world = browser.handle.world;
+  const hub = hubWorldOf(world, browser.handle.now());
+  const player = [...world.state.players.values()].at(-1)!;
+  const floor = ROOM_HOTSPOTS.find((h) => h.id === "floor")!;
+  for (const item of fittingItems(hub.backend.materials, floor)) hub.players.get(player.id)!.items.set(item.id, 1);
+  await openBriefFromCard(page);
+  await enterFromBrief(page);
+  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
+  return opened;
+}
+
+describe("the editor's item panel", () => {
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "on %s asks for a hotspot, then shows the spot's sections with the item on it",
+    async (layout) => {
+      const { page, consoleErrors } = await openEditor(layout);
+      await expect.poll(() => panel(page).getByText("Tap any hotspot to begin").isVisible()).toBe(true);
+      await page.screenshot({ path: `.test-results/item-panel-no-spot-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await selectSpot(page, "floor");
+      const list = items(page);
+      await list.waitFor();
+      expect(await list.getByRole("heading", { level: 3 }).count()).toBeGreaterThan(0);
+      // The item on the spot is the selected card, in view.
+      const selected = list.locator("[data-selected]");
+      await selected.first().waitFor();
+      expect(await selected.first().isVisible()).toBe(true);
+      await expect.poll(() => panel(page).getByRole("tab", { name: "Owned" }).isVisible()).toBe(true);
+      await settled(page);
+      await page.screenshot({ path: `.test-results/item-panel-spot-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await panel(page).getByRole("tab", { name: "Owned" }).click();
+      await list.getByRole("heading", { name: /^Owned \(\d+\)$/ }).waitFor();
+      await settled(page);
+      await page.screenshot({ path: `.test-results/item-panel-owned-${layout}.png` });
+      await panel(page).getByRole("tab", { name: "All" }).click();
+
+      // Several hundred plants: an item far down the list, once on the spot, is where the list opens next time.
+      await selectSpot(page, "plant");
+      const deep = list.getByRole("button", { name: DEEP_PLANT, exact: true });
+      const scroller = panel(page).getByTestId("item-scroller");
+      for (let i = 0; i < 80 && (await deep.count()) === 0; i++)
+        await scroller.evaluate((el) => el.scrollBy(0, 400));
+      await deep.click();
+      await page.getByText(`On this spot: ${DEEP_PLANT}`).waitFor();
+      await selectSpot(page, "floor");
+      await selectSpot(page, "plant");
+      const onSpot = list.locator("[data-selected]").first();
+      await onSpot.waitFor();
+      expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(2000);
+      const box = (await scroller.boundingBox())!;
+      const card = (await onSpot.boundingBox())!;
+      expect(card.y).toBeGreaterThanOrEqual(box.y - 1);
+      expect(card.y).toBeLessThan(box.y + box.height);
+      await settled(page);
+      await page.screenshot({ path: `.test-results/item-panel-deep-${layout}.png` });
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+});

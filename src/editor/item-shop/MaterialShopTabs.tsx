@@ -1,0 +1,46 @@
+import { EditorMaterialsTab } from "@/editor/filter/MaterialFilterController";
+import { ChipButton } from "@/widgets/buttons/ChipButton";
+import type { EditorMaterialsTabsOrderBuilder } from "./EditorMaterialsTabsOrderBuilder";
+import { MaterialShop } from "./materialShopLayout";
+import styles from "./MaterialShopPanel.module.css";
+
+/** The panel's tab, as the filter controller holds it for the whole editor. */
+export interface MaterialShopTabController {
+  readonly tab: EditorMaterialsTab;
+  setTab(tab: EditorMaterialsTab): void;
+}
+
+function tabLabel(tab: EditorMaterialsTab): string {
+  switch (tab) {
+    case EditorMaterialsTab.AllMaterials:
+      return "All";
+    case EditorMaterialsTab.OwnedMaterials:
+      return "Owned";
+    default:
+      throw new Error(`Unsupported tabId in MaterialShopActions._getTabs(). TabId: ${String(tab)}`);
+  }
+}
+
+/** The "All" / "Owned" switch; always both tabs, since a free-mode challenge shows no pill at all. */
+export function MaterialShopTabs(props: {
+  readonly controller: MaterialShopTabController;
+  readonly tabsOrderBuilder: EditorMaterialsTabsOrderBuilder;
+}) {
+  const { controller } = props;
+  return (
+    <div className={styles.tabs} role="tablist" aria-label="Item lists">
+      {props.tabsOrderBuilder.tabs(false).map((tab) => (
+        <ChipButton
+          key={tab}
+          ref={tab === EditorMaterialsTab.OwnedMaterials ? MaterialShop.ownedMaterialsKey.ref : undefined}
+          role="tab"
+          aria-selected={controller.tab === tab}
+          selected={controller.tab === tab}
+          onClick={() => controller.setTab(tab)}
+        >
+          {tabLabel(tab)}
+        </ChipButton>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,189 @@
+import { useEffect, useMemo, useState } from "react";
+import { Feature } from "@/common/features/Feature";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { useCubitListener, useCubitSelector } from "@/core/cubit/react";
+import type { GlobalKey } from "@/core/ui/GlobalKey";
+import type { InventoryCubit } from "@/editor/design";
+import type { DesignAnalytics } from "@/editor/design/DesignAnalytics";
+import type { InventoryState } from "@/editor/design/InventoryState";
+import { EditorMaterialsTab } from "@/editor/filter/MaterialFilterController";
+import { MaterialFilterColorType } from "@/editor/MaterialFilterColorType";
+import { EngineMaterialFailState, type EngineImageState } from "@/editor/room/EngineImageEvents";
+import type { StateStreamable } from "@/core/cubit/BlocBase";
+import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
+import { Modifier } from "@/model/enums/Modifier";
+import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { ChallengeSlider, type SliderModifier } from "@/widgets/sliders/ChallengeSlider";
+import type { EditorMaterialShopCubit } from "./EditorMaterialShopCubit";
+import type { EditorMaterialsTabsOrderBuilder } from "./EditorMaterialsTabsOrderBuilder";
+import { MaterialShopEmptyView } from "./MaterialShopEmptyView";
+import { MaterialsFilteredEmptyView } from "./MaterialsFilteredEmptyView";
+import type { CardSize } from "./materialShopLayout";
+import type { MaterialShopTabController } from "./MaterialShopTabs";
+import type { ShineCubit } from "./ShineCubit";
+import { TabsBuilder, type TabsBuilderActions } from "./TabsBuilder";
+import styles from "./MaterialShopPanel.module.css";
+
+const SLIDER_KINDS = new Set<Modifier>([Modifier.scale, Modifier.rotation, Modifier.dimmer]);
+
+export interface MaterialsGridBuilderProps {
+  readonly inventory: InventoryCubit;
+  readonly playable: Playable;
+  readonly cardSize: CardSize;
+  readonly cardHeight: number;
+  readonly columnCount: number;
+  readonly viewFraction: number;
+  readonly mode: ScreenSizeMode;
+  readonly tabs: MaterialShopTabController;
+  readonly tabsOrderBuilder: EditorMaterialsTabsOrderBuilder;
+  readonly features: Pick<FeaturesChecker, "isEnabled">;
+  readonly shop: EditorMaterialShopCubit;
+  readonly shine: ShineCubit;
+  readonly analytics: Pick<DesignAnalytics, "logChallengePreset">;
+  readonly engineImages: StateStreamable<EngineImageState>;
+  readonly spotName: (spotId: string) => string;
+  readonly firstCardKeys: (pageIndex: number) => readonly GlobalKey<HTMLElement>[];
+  readonly actions: Omit<TabsBuilderActions, "onItemTap">;
+  /** A material the renderer could not load: the error dialog, then the spot is cleared. */
+  readonly onMaterialFailed: () => void;
+}
+
+/** The page rebuilds only when one of these changes. */
+const gridCondition = (s: InventoryState) =>
+  [s.materials, s.selectedObjectIndex, s.isAutoFillInProgress, s.selectedFilterColorType] as const;
+const sameCondition = (a: ReturnType<typeof gridCondition>, b: ReturnType<typeof gridCondition>) =>
+  a.every((value, i) => value === b[i]);
+
+/**
+ * The selected spot's catalogue: its header (the spot, what is on it and the modifier's slider) over the page of
+ * the panel's tab: "All" lists the spot's sheets in the filter's colour, "Owned" the recently bought and the
+ * owned items. Selecting a spot whose item is a preview not yet bought shows "All", where it can be bought.
+ */
+export function MaterialsGridBuilder(props: MaterialsGridBuilderProps) {
+  const { inventory, tabs } = props;
+  const [materials, selectedObjectIndex, , color] = useCubitSelector(inventory, gridCondition, sameCondition);
+  const state = inventory.state;
+  const selected = state.selectedObject;
+  const spotId = selected.id;
+  const selectedItem = state.selectedItem;
+  const challenge = challengeOfPlayable(props.playable);
+  const freeMode = challenge?.pricing?.freeMode === true;
+  const order = props.tabsOrderBuilder.tabs(freeMode);
+  const tab = order.includes(tabs.tab) ? tabs.tab : order[0]!;
+  const pageIndex = order.indexOf(tab);
+
+  // The item on a spot just selected is where its page starts; later taps on the same spot move nothing.
+  const [opened, setOpened] = useState({ spotId: "", currentItemId: null as string | null });
+  const currentItemId = opened.spotId === spotId ? opened.currentItemId : (selectedItem?.id ?? null);
+  if (opened.spotId !== spotId) setOpened({ spotId, currentItemId });
+  // A preview not yet bought is bought from "All".
+  const previewed = selectedItem !== null && (selectedItem.myQuantity ?? 0) < 0;
+  useEffect(() => {
+    if (previewed && tabs.tab !== order[0]) tabs.setTab(order[0]!);
+    // Only when a spot is selected, not whenever the tab changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [spotId]);
+
+  useCubitListener(props.engineImages, (s) => {
+    if (s instanceof EngineMaterialFailState) props.onMaterialFailed();
+  });
+
+  const noColor = color === MaterialFilterColorType.none;
+  const filterColor = noColor ? null : color;
+  const sections = useMemo(
+    () =>
+      tab === EditorMaterialsTab.OwnedMaterials
+        ? inventory.sheetsForSpot(spotId, "Owned", filterColor)
+        : inventory.sheetsForColor(spotId, filterColor),
+    // The materials map changes with every placement and purchase, and the counts shown with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [inventory, spotId, tab, color, materials, selectedObjectIndex],
+  );
+
+  const isTutorialTitle =
+    props.features.isEnabled(Feature.newTutorialFeature) &&
+    (challenge?.isFreeTutorial === true || challenge?.isPaidTutorial === true);
+  const sectionTitle = (raw: string) =>
+    isTutorialTitle && challenge ? challenge.tutorialCategoryTitle(raw) : raw.replaceAll("-", " ");
+
+  let page;
+  if (tab === EditorMaterialsTab.AllMaterials && sections.length === 0 && !noColor)
+    page = <MaterialsFilteredEmptyView owned={false} mode={props.mode} />;
+  else if (tab === EditorMaterialsTab.OwnedMaterials && sections.length === 0)
+    page = noColor ? (
+      <MaterialShopEmptyView />
+    ) : (
+      <MaterialsFilteredEmptyView owned mode={props.mode} />
+    );
+  else
+    page = (
+      <TabsBuilder
+        key={`${spotId}-${tab}`}
+        pageIndex={pageIndex}
+        tab={tab}
+        isShownTab
+        columnCount={props.columnCount}
+        cardHeight={props.cardHeight}
+        cardSize={props.cardSize}
+        mode={props.mode}
+        sections={sections}
+        currentItemId={currentItemId}
+        selectedItem={selectedItem}
+        spotId={spotId}
+        playable={props.playable}
+        freeMode={freeMode}
+        isPaidTutorial={challenge?.isPaidTutorial === true}
+        tierProfile={props.features.isEnabled(Feature.tierProfile)}
+        tipsOnFirstFrame={
+          props.features.isEnabled(Feature.newTutorialFeature) &&
+          (freeMode || challenge?.isPaidTutorial === true)
+        }
+        sectionTitle={sectionTitle}
+        shop={props.shop}
+        shine={props.shine}
+        analytics={props.analytics}
+        isAutoFilled={(id) => id !== null && inventory.autoFiller.filledItemIds().includes(id)}
+        firstCardKeys={props.firstCardKeys(pageIndex)}
+        actions={{ ...props.actions, onItemTap: (item) => void inventory.previewItem(item) }}
+      />
+    );
+
+  const modifier = selected.designModifier;
+  const sliderKind =
+    selectedItem !== null && SLIDER_KINDS.has(modifier.kind) ? (modifier.kind as SliderModifier) : null;
+  const wide = props.mode !== ScreenSizeMode.Mobile;
+  return (
+    <div className={styles.grid}>
+      <div className={styles.header}>
+        <h2 className={styles.spotTitle}>{props.spotName(spotId)}</h2>
+        {selectedItem !== null && (
+          <p className={styles.placed}>
+            On this spot: <strong>{selectedItem.title}</strong>
+          </p>
+        )}
+        {sliderKind !== null && (
+          <div className={styles.slider} data-testid="modifier-slider">
+            <ChallengeSlider
+              key={`${spotId}-${sliderKind.name}`}
+              modifier={sliderKind}
+              value={modifier.percent}
+              isWide={wide}
+              onChanged={(v) => inventory.onModifierChanged(v)}
+              onChangeEnd={(v) => inventory.onModifierChangeEnd(v)}
+            />
+          </div>
+        )}
+      </div>
+      <div className={styles.pages}>
+        <div
+          className={`${styles.page} ${wide ? styles.pageWide : ""}`}
+          style={{ width: `${props.viewFraction * 100}%` }}
+          role="tabpanel"
+          aria-label={tab === EditorMaterialsTab.OwnedMaterials ? "Owned" : "All"}
+        >
+          {page}
+        </div>
+      </div>
+    </div>
+  );
+}

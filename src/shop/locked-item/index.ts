@@ -1,0 +1,3 @@
+export { openLockedItemDialog, type LockedItemDialogParams } from "./PurchaseLockedItemDialog";
+export type { LockedItemPurchased } from "./LockedItemUnlockFlow";
+export { LockedItemServices } from "./LockedItemServices";
