@@ -69,6 +69,15 @@ describe("the peer design", () => {
       const items = peer(page).getByRole("list", { name: "Items" });
       await items.getByRole("listitem").first().waitFor();
       await look(page, `peer-design-${layout}`);
+      // Scrolled, the header collapses to a strip of the picture over the info row; the close button stays clear of Share.
+      await peer(page)
+        .locator(":scope > div")
+        .first()
+        .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await look(page, `peer-design-scrolled-${layout}`);
+      const share = await peer(page).getByRole("button", { name: "Share" }).boundingBox();
+      const close = await peer(page).getByRole("button", { name: "Close" }).boundingBox();
+      expect(share!.y >= close!.y + close!.height || share!.x + share!.width <= close!.x).toBe(true);
 
       // The group's designs use the catalogue's first items, in its order.
       const itemId = who.firstItem();

@@ -112,7 +112,8 @@ function PeerDesignView({ cubit, id, shown, handedIn, title }: PeerDesignViewPro
 
   return (
     <div ref={root} className={styles.scroller}>
-      <header className={styles.header} style={{ height: expanded, top: collapsed - expanded }}>
+      {/* Collapsed, a strip of the picture stays with the title and the info row under it. */}
+      <header className={styles.header} style={{ height: expanded, top: collapsed - width }}>
         <div className={styles.picture} style={{ height: width }}>
           {shown.thumb !== null ? (
             networkImage(shown.thumb, { fit: "cover" })
