@@ -27,9 +27,9 @@ export class PeerDesignCubit extends Cubit<PeerDesignState> {
     super({ kind: "loading", design: handedIn });
   }
 
-  /** One load at a time; a load asked for while one runs is dropped, since the running one brings the same copy. */
+  /** One load at a time (a load asked for while one runs is dropped, since the running one brings the same copy), none once the screen is gone. */
   async loadPeerDesign(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.isClosed) return;
     this.busy = true;
     this.emit({ kind: "loading", design: this.state.design });
     try {
