@@ -21,14 +21,21 @@ const RESULTS_DESIGN_PREFIX = "design-r-";
  * The items of a peer or results design as the viewer owns them, so a purchase still shows after the screen
  * reloads; undefined for the world's other designs, which keep the catalogue's counts.
  */
-export function peerDesignMaterials(hub: HubWorld, design: DesignRecord, viewerId: string): unknown[] | undefined {
-  if (!design.id.startsWith(PEER_DESIGN_PREFIX) && !design.id.startsWith(RESULTS_DESIGN_PREFIX)) return undefined;
+export function peerDesignMaterials(
+  hub: HubWorld,
+  design: DesignRecord,
+  viewerId: string,
+): unknown[] | undefined {
+  if (!design.id.startsWith(PEER_DESIGN_PREFIX) && !design.id.startsWith(RESULTS_DESIGN_PREFIX))
+    return undefined;
   const state = hub.players.get(viewerId) ?? null;
-  return hub.backend.materials.filter((m) => design.materialIds.includes(m.id)).map((m) => ({
-    ...ownedItemView(m, state),
-    // Seen in another player's design, an item is on sale whether or not the viewer owns one yet.
-    myIsGachaUnlocked: true,
-  }));
+  return hub.backend.materials
+    .filter((m) => design.materialIds.includes(m.id))
+    .map((m) => ({
+      ...ownedItemView(m, state),
+      // Seen in another player's design, an item is on sale whether or not the viewer owns one yet.
+      myIsGachaUnlocked: true,
+    }));
 }
 
 /** The peer designs by what each one is for. */
@@ -51,10 +58,24 @@ export function applyPeerDesignsWorld(world: World, now: number, playerId: strin
   const owner = [...world.players.values()].find((p) => p.id !== playerId)?.id ?? playerId;
   // Items of the catalogue without an unlock offer, so a tap opens the item dialog that sells them.
   const materialIds = backend.materials.slice(5, 9).map((m) => m.id);
-  const playable = (name: string, kind: "CLASSIC" | "BATTLE", title: string, final: boolean, challengeType?: string) => {
+  const playable = (
+    name: string,
+    kind: "CLASSIC" | "BATTLE",
+    title: string,
+    final: boolean,
+    challengeType?: string,
+  ) => {
     const id = `peer-${name}-${playerId}`;
     const end = final ? now - 5 * DAY : now - DAY;
-    const record = playableRecord({ id, kind, start: end - 3 * DAY, end, voteEnd: end + 2 * DAY, title, challengeType });
+    const record = playableRecord({
+      id,
+      kind,
+      start: end - 3 * DAY,
+      end,
+      voteEnd: end + 2 * DAY,
+      title,
+      challengeType,
+    });
     backend.playables.set(id, record);
     return id;
   };
@@ -87,7 +108,12 @@ export function applyPeerDesignsWorld(world: World, now: number, playerId: strin
   const battleVoting = playable("battle-voting", "BATTLE", "Sunlit Atelier", false);
   const tutorial = playable("tutorial", "CLASSIC", "First Room", true, "tutorial");
   const noChallenge = `peer-room-${playerId}`;
-  backend.playables.set(noChallenge, { ...backend.playables.get(classicFinal)!, id: noChallenge, kind: "ROOM", challenge: null });
+  backend.playables.set(noChallenge, {
+    ...backend.playables.get(classicFinal)!,
+    id: noChallenge,
+    kind: "ROOM",
+    challenge: null,
+  });
 
   return {
     classicVoting: design(classicVoting, { isFinal: false, value: 0, position: null }),

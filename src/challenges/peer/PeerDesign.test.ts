@@ -14,10 +14,30 @@ const design = (type: string, score: JsonMap | null) =>
 
 describe("peerResultLine", () => {
   it.each([
-    ["a battle at 50 %, green", "BATTLE", { isFinal: true, value: 50 }, { kind: "battle", percent: "50%", won: true }],
-    ["a battle at 49.5 %, red", "BATTLE", { isFinal: true, value: 49.5 }, { kind: "battle", percent: "49.5%", won: false }],
-    ["a third place", "CLASSIC", { isFinal: true, value: 4.25, position: 3 }, { kind: "classic", ordinal: "3rd", value: "4.25" }],
-    ["a final classic without a place", "CLASSIC", { isFinal: true, value: 3.5, position: null }, { kind: "classic", ordinal: null, value: "3.5" }],
+    [
+      "a battle at 50 %, green",
+      "BATTLE",
+      { isFinal: true, value: 50 },
+      { kind: "battle", percent: "50%", won: true },
+    ],
+    [
+      "a battle at 49.5 %, red",
+      "BATTLE",
+      { isFinal: true, value: 49.5 },
+      { kind: "battle", percent: "49.5%", won: false },
+    ],
+    [
+      "a third place",
+      "CLASSIC",
+      { isFinal: true, value: 4.25, position: 3 },
+      { kind: "classic", ordinal: "3rd", value: "4.25" },
+    ],
+    [
+      "a final classic without a place",
+      "CLASSIC",
+      { isFinal: true, value: 3.5, position: null },
+      { kind: "classic", ordinal: null, value: "3.5" },
+    ],
     ["a score not yet final", "BATTLE", { isFinal: false, value: 70 }, { kind: "voting" }],
     ["no score", "CLASSIC", null, { kind: "voting" }],
     ["a final score of another kind", "MAKEOVER", { isFinal: true, value: 4, position: 1 }, { kind: "none" }],
@@ -84,7 +104,10 @@ describe("loadPeerDesign against the sandbox", () => {
     const { cubit } = setUp("tutorial");
     await cubit.loadPeerDesign();
     // The hub's tutorial list marks which tutorial challenges are the paid ones.
-    ChallengeFlagRegistry.addFlag(ChallengeFlag.paidTutorial, challengeOfPlayable(cubit.state.design.playable)!.id);
+    ChallengeFlagRegistry.addFlag(
+      ChallengeFlag.paidTutorial,
+      challengeOfPlayable(cubit.state.design.playable)!.id,
+    );
     expect(purchasesOff(cubit.state.design, true)).toBe(true);
     expect(purchasesOff(cubit.state.design, false)).toBe(false);
     const other = setUp("noShare").cubit;

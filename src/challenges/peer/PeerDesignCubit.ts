@@ -37,7 +37,8 @@ export class PeerDesignCubit extends Cubit<PeerDesignState> {
       if (!this.isClosed) this.emit({ kind: "loaded", design });
     } catch (error) {
       print(`[PeerDesignScreen] <loadPeerDesign> ${failureText(error)}`);
-      if (!this.isClosed) this.emit({ kind: "failed", design: this.state.design, message: failureText(error) });
+      if (!this.isClosed)
+        this.emit({ kind: "failed", design: this.state.design, message: failureText(error) });
     } finally {
       this.busy = false;
     }

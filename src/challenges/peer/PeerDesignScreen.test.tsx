@@ -12,10 +12,20 @@ import { PeerDesignScreen } from "./PeerDesignScreen";
 const playable = (type: string) =>
   type === "ROOM"
     ? { __typename: "Playable", id: "p1", type }
-    : { __typename: "Playable", id: "p1", type, challenge: { id: "c1", title: "Mirror Hall", type: "daily" } };
+    : {
+        __typename: "Playable",
+        id: "p1",
+        type,
+        challenge: { id: "c1", title: "Mirror Hall", type: "daily" },
+      };
 
 const FIXTURES: Record<string, JsonMap> = {
-  battleLost: { id: "d1", playable: playable("BATTLE"), score: { isFinal: true, value: 49.5 }, shareURL: "https://s/1" },
+  battleLost: {
+    id: "d1",
+    playable: playable("BATTLE"),
+    score: { isFinal: true, value: 49.5 },
+    shareURL: "https://s/1",
+  },
   classicFinal: {
     id: "d2",
     playable: playable("CLASSIC"),
@@ -45,7 +55,10 @@ function open(which: string, o: { failFirst?: boolean } = {}) {
   const services = {
     designs: { getDesign },
     features: { isEnabled: () => false },
-    materialShop: () => ({ openItemPurchase: () => Promise.resolve(), showItemDialog: () => Promise.resolve() }),
+    materialShop: () => ({
+      openItemPurchase: () => Promise.resolve(),
+      showItemDialog: () => Promise.resolve(),
+    }),
     share: {
       share: (model: DesignShareModel) => {
         shared.push(model);

@@ -68,7 +68,12 @@ export function PeerDesignScreen({ id, design }: PeerDesignScreenProps) {
   const challenge = challengeOfPlayable(state.design.playable);
   if (challenge === null) {
     return (
-      <div className={`${styles.screen} ${styles.spinner}`} aria-busy data-testid="peer-design" data-view="spinner">
+      <div
+        className={`${styles.screen} ${styles.spinner}`}
+        aria-busy
+        data-testid="peer-design"
+        data-view="spinner"
+      >
         {lightActivityIndicator(14)}
         {closeButton}
       </div>
@@ -76,7 +81,13 @@ export function PeerDesignScreen({ id, design }: PeerDesignScreenProps) {
   }
   return (
     <div className={styles.screen} data-testid="peer-design" data-view={state.kind}>
-      <PeerDesignView cubit={cubit} id={id} shown={state.design} handedIn={design} title={challenge.title ?? ""} />
+      <PeerDesignView
+        cubit={cubit}
+        id={id}
+        shown={state.design}
+        handedIn={design}
+        title={challenge.title ?? ""}
+      />
       {closeButton}
     </div>
   );
@@ -167,7 +178,9 @@ function ResultLine({ design }: { readonly design: Design }) {
     case "classic":
       return (
         <span className={styles.line} data-testid="peer-result">
-          <span className={styles.bold}>{line.ordinal === null ? line.value : `${line.ordinal} ${line.value}`}</span>
+          <span className={styles.bold}>
+            {line.ordinal === null ? line.value : `${line.ordinal} ${line.value}`}
+          </span>
           <img src="/assets/icons/star_small.svg" width={10} height={10} alt="score" />
         </span>
       );
@@ -190,7 +203,10 @@ function ShareButton({ design }: { readonly design: Design }) {
     const r = anchor.current?.getBoundingClientRect() ?? null;
     try {
       await share.share(
-        new DesignShareModel({ picture: design.thumb }, r && { x: r.x, y: r.y, width: r.width, height: r.height }),
+        new DesignShareModel(
+          { picture: design.thumb },
+          r && { x: r.x, y: r.y, width: r.width, height: r.height },
+        ),
       );
     } catch {
       // The share service tells the player what went wrong; the button stays usable.
