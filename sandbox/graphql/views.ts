@@ -46,7 +46,7 @@ export function designView(world: World, backend: GameBackend, design: DesignRec
     designBonus: design.designBonus,
     // A submitted design shows the picture its designer uploaded; the world's own designs are drawn.
     thumb: design.thumb ?? picture(`designs/${design.id}`),
-    shareURL: `https://domvale.game/designs/${design.id}`,
+    shareURL: design.shareURL === undefined ? `https://domvale.game/designs/${design.id}` : design.shareURL,
     materials: backend.materials.filter((m) => design.materialIds.includes(m.id)),
     quest: null,
     playable: () => (playable ? playableView(world, backend, playable, viewerId) : null),

@@ -12,6 +12,7 @@ import { Random } from "../world/Random";
 import { platformPlayer, switchPlayerFlags } from "../world/platformServices";
 import { designTierState } from "../rest/designTierWorld";
 import { applyResultsWorld } from "../world/resultsWorld";
+import { applyPeerDesignsWorld } from "../world/peerDesignsWorld";
 import type { World } from "../world/World";
 import { SandboxHttpError, type SandboxModule } from "../types";
 
@@ -28,6 +29,7 @@ export const LOBBY_WORLDS = [
   "tier-results",
   "battles",
   "duel-results",
+  "peer-designs",
   "league-week",
   "league-ended",
   "league-pending",
@@ -127,6 +129,8 @@ export function applyLobbyWorld(
       return { designs: applyBattlesWorld(world, now, playerId) };
     case "duel-results":
       return applyDuelResultsWorld(world, now, playerId);
+    case "peer-designs":
+      return { designs: applyPeerDesignsWorld(world, now, playerId) };
     case "league-week":
     case "league-ended":
     case "league-pending":

@@ -62,6 +62,8 @@ export interface DesignRecord {
   readonly data?: unknown;
   /** A submitted design: the address of the thumbnail the player uploaded, or null without one. */
   readonly thumb?: string | null;
+  /** Null for a design that has no share address; the world's designs have one. */
+  readonly shareURL?: string | null;
 }
 
 /** The reward for finishing a challenge in the top three: Cash, experience and the challenge's own box. */

@@ -3,6 +3,7 @@ import type { HubWorld } from "../../world/hub";
 import type { DesignRecord } from "../../world/playables";
 import { battleCouponOf } from "../../world/battlesWorld";
 import { resultsGroupOf } from "../../world/resultsWorld";
+import { peerDesignMaterials } from "../../world/peerDesignsWorld";
 import type { GraphQLContext } from "../context";
 import { designView } from "../views";
 import { viewerOf, type View } from "./context";
@@ -24,8 +25,10 @@ export function hubDesignView(ctx: GraphQLContext, hub: HubWorld, design: Design
         : [...hub.backend.designs.values()]
             .filter((d) => d.playableId === design.playableId && d.id !== design.id)
             .map((d) => designView(ctx.world, hub.backend, d, viewerId));
+  const view = designView(ctx.world, hub.backend, design, viewerId);
   return {
-    ...designView(ctx.world, hub.backend, design, viewerId),
+    ...view,
+    materials: peerDesignMaterials(hub, design, viewerId) ?? view["materials"],
     quest: hub.designQuests.get(design.id) ?? null,
     peers,
     peerGroup: 1 + (parseInt(design.id.slice(-4), 16) % 50),

@@ -13,7 +13,7 @@ import { AppButton } from "@/widgets/buttons/AppButton";
 import { XButtonTheme } from "@/widgets/buttons/XButton";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
-import { isWideScreen, useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
+import { isWideScreen, useMultiPlatformState, useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
 import { MaterialsGrid } from "@/widgets/materials/MaterialsGrid";
 import { useItemServices } from "@/widgets/items/useItemServices";
 import { ErrorHandlerScaffold } from "@/widgets/popups/ErrorHandlerScaffold";
@@ -26,6 +26,7 @@ import { EmptyGroupBox } from "./group/EmptyGroupBox";
 import { GroupList } from "./group/GroupList";
 import { attachClose, resultsKeys } from "./resultsKeys";
 import { useResultsServices } from "./ResultsServices";
+import { openPeerDesign } from "@/challenges/peer/openPeerDesign";
 import styles from "./ClassicResultsScreen.module.css";
 
 export interface ClassicResultsScreenProps {
@@ -151,6 +152,7 @@ function GroupView({ cubit, data, status, showMaterials, onRedesign }: GroupView
   const root = useRef<HTMLDivElement>(null);
   const width = useElementSize(root)?.width ?? size.width;
   const presenter = useDialogPresenter();
+  const mode = useMultiPlatformState()?.screenSizeMode ?? null;
   const shop = useMemo(
     () =>
       services.materialShop({
@@ -204,6 +206,7 @@ function GroupView({ cubit, data, status, showMaterials, onRedesign }: GroupView
               scroller={scroller}
               features={services.features}
               tiers={tiers}
+              onOpenDesign={(peer) => void openPeerDesign(presenter, mode, peer)}
             />
           ) : (
             <EmptyGroupBox

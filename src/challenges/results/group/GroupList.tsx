@@ -14,10 +14,11 @@ export interface GroupListProps {
   readonly scroller: HTMLElement | null;
   readonly features: FeaturesChecker;
   readonly tiers: TierSource | null;
+  readonly onOpenDesign?: (design: Design) => void;
 }
 
 /** The voting group in the server's order; only the rows near the screen are built, so a large group stays smooth. */
-export function GroupList({ peers, ownDesignId, scroller, features, tiers }: GroupListProps) {
+export function GroupList({ peers, ownDesignId, scroller, features, tiers, onOpenDesign }: GroupListProps) {
   const root = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
@@ -60,6 +61,7 @@ export function GroupList({ peers, ownDesignId, scroller, features, tiers }: Gro
             fallbackPlace={item.index + 1}
             features={features}
             tiers={tiers}
+            onOpenDesign={onOpenDesign}
           />
         </div>
       ))}

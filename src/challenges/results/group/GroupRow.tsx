@@ -2,6 +2,7 @@ import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Design } from "@/model/entities/Design";
 import { UserAvatarWithTierDecoration, type TierSource } from "@/widgets/avatars/UserAvatarFactory";
+import { AppButton } from "@/widgets/buttons/AppButton";
 import { formatTrimmedDecimal } from "../resultNumbers";
 import { groupRowName, groupRowPlace, isWaitingForResults } from "./groupRowText";
 import styles from "./group.module.css";
@@ -13,11 +14,13 @@ export interface GroupRowProps {
   readonly hidePlace?: boolean;
   readonly features: FeaturesChecker;
   readonly tiers: TierSource | null;
+  /** A tap on the thumbnail shows the design in full. */
+  readonly onOpenDesign?: (design: Design) => void;
 }
 
 /**
- * One design of the voting group: place, designer, score and value, and the design's thumbnail. The profile and
- * the peer design open from here once those screens exist; until then the row only shows.
+ * One design of the voting group: place, designer, score and value, and the design's thumbnail, which opens the
+ * design in full. The profile opens from here once that screen exists.
  */
 export function GroupRow({
   design,
@@ -26,6 +29,7 @@ export function GroupRow({
   hidePlace = false,
   features,
   tiers,
+  onOpenDesign,
 }: GroupRowProps) {
   const own = design.id !== null && design.id === ownDesignId;
   const noCashDv = features.isEnabled(Feature.noCashDv);
@@ -70,11 +74,13 @@ export function GroupRow({
         )}
       </span>
       <span className={styles.thumb}>
-        {design.thumb !== null ? (
-          <img src={design.thumb} alt="" width={48} height={48} />
-        ) : (
-          <span className={styles.thumbPlaceholder} />
-        )}
+        <AppButton type="scale" aria-label="Open design" onPressed={() => onOpenDesign?.(design)}>
+          {design.thumb !== null ? (
+            <img src={design.thumb} alt="" width={48} height={48} />
+          ) : (
+            <span className={styles.thumbPlaceholder} />
+          )}
+        </AppButton>
       </span>
     </div>
   );
