@@ -148,12 +148,19 @@ describe("the lobby after a login, on the home screen", () => {
     // The designer tier's pages come between: the progress the claimed wins earned, the season-changed page.
     const progress = page.getByTestId("tier-progress-update");
     const tierContinue = page.getByRole("dialog").getByRole("button", { name: "Continue" });
+    // The season-changed page: the kept status closes on a tap, the safe-point offer by its close control.
+    const seasonPage = page.getByTestId("tier-season-changed");
     for (let i = 0; i < 10 && (await tip.count()) === 0; i++) {
-      await tip.or(progress).or(tierContinue).first().waitFor({ timeout: 30_000 });
+      await tip.or(progress).or(tierContinue).or(seasonPage).first().waitFor({ timeout: 30_000 });
       if ((await progress.count()) > 0) {
         await expect.poll(() => progress.getAttribute("data-state"), { timeout: 10_000 }).toBe("done");
         await progress.click({ position: { x: 20, y: 20 } });
         await progress.waitFor({ state: "detached" });
+      } else if ((await seasonPage.count()) > 0) {
+        const close = seasonPage.getByRole("button", { name: "Close" });
+        if ((await close.count()) > 0) await close.click();
+        else await seasonPage.click({ position: { x: 20, y: 200 } });
+        await seasonPage.waitFor({ state: "detached" });
       } else if ((await tierContinue.count()) > 0) {
         await tierContinue.first().click();
       }

@@ -160,10 +160,16 @@ describe("login screen", () => {
 
       await dialog.getByRole("button", { name: "Close" }).click();
       await guestButton(page).waitFor();
-      // The stored guest's device login posts its tracking record in the background; the refused link may end
-      // that session first, and the tracking service then turns the late record away. Nothing else may complain.
+      // The stored guest's device login posts its tracking record and asks for its messaging node in the
+      // background; the refused link may end that session first, and those services then turn the late calls
+      // away. Nothing else may complain.
       expect(
-        consoleErrors.filter((e) => !e.includes("status of 400") && !e.includes("/login-tracking-service/")),
+        consoleErrors.filter(
+          (e) =>
+            !e.includes("status of 400") &&
+            !e.includes("/login-tracking-service/") &&
+            !e.includes("/messaging-hivecore/public/match"),
+        ),
       ).toEqual([]);
     },
   );
