@@ -54,6 +54,29 @@ describe("Container", () => {
     expect(c.get(ObsoleteFilesService)).not.toBe(c.get(ObsoleteFilesService));
   });
 
+  it("runs a lazy singleton's preparation before getAsync makes it, and get fails until something has loaded it", async () => {
+    const c = new Container();
+    let chunk: { make: () => string } | null = null;
+    let loads = 0;
+    const prepare = async () => {
+      loads++;
+      chunk ??= { make: () => "builder" };
+    };
+    c.registerLazySingleton(
+      ObsoleteFilesService,
+      () => {
+        if (chunk === null) throw new Error("not loaded");
+        return new ObsoleteFilesService(chunk.make().length);
+      },
+      { prepare },
+    );
+    expect(() => c.get(ObsoleteFilesService)).toThrow("not loaded");
+    const made = await c.getAsync(ObsoleteFilesService);
+    expect(c.get(ObsoleteFilesService)).toBe(made);
+    await c.getAsync(ObsoleteFilesService);
+    expect(loads).toBe(1);
+  });
+
   it("resolves aliases to the target's very object, whichever is looked up first", () => {
     const c = new Container();
     c.registerAlias(IRefreshSessionManager, RefreshSessionManager);

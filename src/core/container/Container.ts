@@ -9,6 +9,14 @@ export interface RegisterOptions<T> {
   dispose?: (instance: T) => void | Promise<void>;
 }
 
+export interface LazyRegisterOptions<T> extends RegisterOptions<T> {
+  /**
+   * Code the factory needs that loads apart from the registration (a screen's chunk): `getAsync` runs it before the
+   * first instance is made; `get` expects it to have run.
+   */
+  prepare?: () => Promise<unknown>;
+}
+
 type Lifetime = "singleton" | "lazySingleton" | "factory" | "factoryParam" | "asyncSingleton" | "alias";
 
 interface Registration {
@@ -17,6 +25,7 @@ interface Registration {
   readonly lifetime: Lifetime;
   readonly factory?: (param?: unknown) => unknown;
   readonly dispose?: (instance: unknown) => void | Promise<void>;
+  readonly prepare?: () => Promise<unknown>;
   readonly target?: { key: Key<unknown>; instanceName: string | undefined };
   /** Settles when an asynchronous singleton is made; it never rejects unobserved. */
   ready?: Promise<unknown>;
@@ -58,13 +67,14 @@ export class Container {
   }
 
   /** Registers a factory that makes the one instance at the first lookup. */
-  registerLazySingleton<T>(t: Key<T>, factory: () => T, o: RegisterOptions<T> = {}): void {
+  registerLazySingleton<T>(t: Key<T>, factory: () => T, o: LazyRegisterOptions<T> = {}): void {
     this.add({
       key: t,
       instanceName: o.instanceName,
       lifetime: "lazySingleton",
       factory,
       dispose: o.dispose as Registration["dispose"],
+      prepare: o.prepare,
       status: "empty",
     });
   }
@@ -201,6 +211,8 @@ export class Container {
   async getAsync<T>(t: Key<T>, instanceName?: string): Promise<T> {
     const registration = this.require(t, instanceName);
     if (registration.lifetime === "asyncSingleton") return (await registration.ready) as T;
+    if (registration.lifetime === "lazySingleton" && registration.status === "empty" && registration.prepare)
+      await registration.prepare();
     if (registration.lifetime === "alias" && registration.status !== "made") {
       const instance = await this.getAsync(registration.target!.key, registration.target!.instanceName);
       // Another lookup may have fixed the alias while this one waited; the first one wins.

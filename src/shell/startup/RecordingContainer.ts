@@ -1,4 +1,4 @@
-import { Container, type Key, type RegisterOptions } from "@/core/container/Container";
+import { Container, type Key, type LazyRegisterOptions, type RegisterOptions } from "@/core/container/Container";
 
 /** One registration as the browser tests see it. */
 export interface RecordedRegistration {
@@ -24,7 +24,7 @@ export class RecordingContainer extends Container {
     this.record(t, o.instanceName);
   }
 
-  override registerLazySingleton<T>(t: Key<T>, factory: () => T, o: RegisterOptions<T> = {}): void {
+  override registerLazySingleton<T>(t: Key<T>, factory: () => T, o: LazyRegisterOptions<T> = {}): void {
     super.registerLazySingleton(t, factory, o);
     this.record(t, o.instanceName);
   }

@@ -52,7 +52,10 @@ export function registerNewShopBuilders(
     if (loaded === null) throw new StateError("The store's builders are looked up before its screens loaded");
     return loaded;
   };
-  const lazy = (key: keys.NewShopBuilderKey, factory: () => object) => c.registerLazySingleton(key, factory);
+  const load = async (): Promise<NewStoreModule> => (loaded ??= await import("../page/newStoreHosts"));
+  // A lookup that may wait (the registrations' check) loads the screens first; the screens look theirs up once loaded.
+  const lazy = (key: keys.NewShopBuilderKey, factory: () => object) =>
+    c.registerLazySingleton(key, factory, { prepare: load });
   const get = <T>(key: keys.NewShopBuilderKey) => c.get(key) as T;
 
   lazy(keys.NewShopCarouselStateHolder, () => new NewShopCarouselStateHolder());
@@ -130,8 +133,5 @@ export function registerNewShopBuilders(
       ),
   );
 
-  return async () => {
-    loaded ??= await import("../page/newStoreHosts");
-    return loaded.newStoreHosts;
-  };
+  return async () => (await load()).newStoreHosts;
 }
