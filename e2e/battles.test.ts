@@ -1,8 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { inVotingCard } from "./hubSteps";
 import { enterAsGuest } from "./loopSteps";
-import { seriousViolations, settled } from "./pageChecks";
+import { lookChecked } from "./pageChecks";
 import { rewardsScreen, walkRewardsScreen } from "./rewardsSteps";
 import { backendOf } from "../sandbox/world/backend";
 import { BATTLE_REWARD } from "../sandbox/world/battlesWorld";
@@ -46,32 +47,6 @@ async function openInVoting(layout: LayoutName) {
   return { ...opened, who: player() };
 }
 
-/** The card of a battle, scrolled to: the list holds only the cards near the screen. */
-async function card(page: Page, title: string) {
-  const found = inVoting(page).locator("[data-card]", { hasText: title });
-  const scroller = page.getByTestId("challenge-scroller");
-  for (let i = 0; i < 20 && (await found.count()) === 0; i++) {
-    await scroller.evaluate(
-      (el) =>
-        new Promise<void>((resolve) => {
-          el.scrollBy({ top: el.clientHeight / 2 });
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-        }),
-    );
-  }
-  await found.first().scrollIntoViewIfNeeded();
-  return found.first();
-}
-
-async function look(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => [...document.querySelectorAll("img")].every((img) => img.complete));
-  await settled(page);
-  await page.screenshot({ path: `.test-results/${name}.png` });
-  expect(await seriousViolations(page)).toEqual([]);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
-}
-
 async function redeem(page: Page, code: string): Promise<void> {
   await page.getByTestId("challenge-scroller").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await page
@@ -91,16 +66,16 @@ describe("the battles of the player", () => {
       const { page, who, consoleErrors } = await openInVoting(layout);
       await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
 
-      await (await card(page, "Duel: Sun Porch")).click();
+      await (await inVotingCard(page, "Duel: Sun Porch")).click();
       await expect.poll(() => battle(page).getAttribute("data-view"), { timeout: 20_000 }).toBe("loaded");
       await battle(page).getByText("Voting in progress").waitFor();
       await battle(page).getByRole("timer").waitFor();
-      await look(page, `battle-voting-${layout}`);
+      await lookChecked(page, `battle-voting-${layout}`);
       await battle(page).getByRole("button", { name: "Tap to close" }).click();
       await battle(page).waitFor({ state: "detached" });
 
       const before = who.balances();
-      await (await card(page, "Duel: Rooftop Garden")).click();
+      await (await inVotingCard(page, "Duel: Rooftop Garden")).click();
       await expect.poll(() => battle(page).getAttribute("data-view"), { timeout: 20_000 }).toBe("loaded");
       const own = battle(page).getByRole("group", { name: "Your design" });
       await own.getByText("Winner!").waitFor();
@@ -109,7 +84,7 @@ describe("the battles of the player", () => {
       expect(
         await battle(page).getByRole("group", { name: "Opponent's design" }).getAttribute("data-winner"),
       ).toBeNull();
-      await look(page, `battle-reveal-${layout}`);
+      await lookChecked(page, `battle-reveal-${layout}`);
 
       await battle(page).getByRole("button", { name: "Tap to continue" }).click();
       await rewardsScreen(page).waitFor({ timeout: 20_000 });
@@ -123,7 +98,7 @@ describe("the battles of the player", () => {
         soft: before.soft + BATTLE_REWARD.soft,
         hard: before.hard + BATTLE_REWARD.hard,
       });
-      await look(page, `battle-claimed-${layout}`);
+      await lookChecked(page, `battle-claimed-${layout}`);
 
       await battle(page).getByRole("button", { name: "Create Duel" }).click();
       const codeCard = page.getByTestId("duel-code-card");
@@ -134,7 +109,7 @@ describe("the battles of the player", () => {
       await codeCard.getByRole("button", { name: "Copy Code" }).click();
       await codeCard.getByText("Code copied").waitFor();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
-      await look(page, `duel-code-${layout}`);
+      await lookChecked(page, `duel-code-${layout}`);
       await codeCard.getByRole("button", { name: "Close" }).click();
       await codeCard.waitFor({ state: "detached" });
       await battle(page).getByRole("button", { name: "Tap to close" }).click();

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest } from "./loopSteps";
-import { seriousViolations, settled } from "./pageChecks";
+import { lookChecked } from "./pageChecks";
 import { rewardsScreen, walkRewardsScreen } from "./rewardsSteps";
 import { LEAGUE_REWARD } from "../sandbox/world/leagueWorld";
 
@@ -36,15 +36,6 @@ async function openHub(layout: LayoutName, world: string) {
   return { ...opened, who: player() };
 }
 
-async function look(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => [...document.querySelectorAll("img")].every((img) => img.complete));
-  await settled(page);
-  await page.screenshot({ path: `.test-results/${name}.png` });
-  expect(await seriousViolations(page)).toEqual([]);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
-}
-
 describe("the leagues", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "welcome once, then the week's league by zone with its time left and the rewards overview, on %s",
@@ -53,7 +44,7 @@ describe("the leagues", () => {
       await leagueButton(page).click();
       const welcome = page.getByTestId("league-welcome");
       await welcome.waitFor();
-      await look(page, `league-welcome-${layout}`);
+      await lookChecked(page, `league-welcome-${layout}`);
       await welcome.getByRole("button", { name: "Continue" }).click();
       await expect.poll(() => league(page).getAttribute("data-view"), { timeout: 20_000 }).toBe("loaded");
       await league(page).getByText("Designers moving up to the next league").waitFor();
@@ -64,7 +55,7 @@ describe("the leagues", () => {
         .waitFor();
       expect(await league(page).locator("[data-own]").count()).toBe(1);
       await league(page).getByText("1,234,567 xp").waitFor();
-      await look(page, `league-week-${layout}`);
+      await lookChecked(page, `league-week-${layout}`);
 
       await league(page).getByRole("button", { name: "Bronze League rewards" }).click();
       const info = page.getByTestId("league-rewards-info");
@@ -81,7 +72,7 @@ describe("the leagues", () => {
         )
         .toBe(true);
       expect(await strip("Bronze League").evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-      await look(page, `league-rewards-${layout}`);
+      await lookChecked(page, `league-rewards-${layout}`);
       await info.getByRole("button", { name: "Close" }).click();
       await info.waitFor({ state: "detached" });
       await league(page).getByRole("button", { name: "Close" }).click();
@@ -107,7 +98,7 @@ describe("the leagues", () => {
       if (await welcome.isVisible()) await welcome.getByRole("button", { name: "Continue" }).click();
       await end.waitFor({ timeout: 20_000 });
       await end.getByText(/You have finished \d+(st|nd|rd|th)\./).waitFor();
-      await look(page, `league-end-${layout}`);
+      await lookChecked(page, `league-end-${layout}`);
       const before = who.balances();
       await end.getByRole("button", { name: "Claim Reward" }).click();
       await rewardsScreen(page).waitFor({ timeout: 20_000 });
@@ -133,7 +124,7 @@ describe("the leagues", () => {
       const gate = none.page.getByTestId("league-level-gate");
       await gate.waitFor({ timeout: 20_000 });
       await gate.getByText("Prove Yourself").waitFor();
-      await look(none.page, `league-gate-${layout}`);
+      await lookChecked(none.page, `league-gate-${layout}`);
       await gate.getByRole("button", { name: "Challenges" }).click();
       await league(none.page).waitFor({ state: "detached" });
     },

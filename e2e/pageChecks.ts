@@ -1,6 +1,7 @@
 // Checks the browser tests share: the accessibility scan, the settled page, the kit's gallery.
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
 import type { LayoutName, OpenedPage } from "./harness";
 
 /** The scan's "serious" and "critical" findings, one line each; `include` narrows it to a selector. */
@@ -42,4 +43,17 @@ export async function openGallery(
   await opened.page.goto("/dev/gallery");
   await opened.page.getByRole("heading", { name: "Widget kit", level: 1 }).waitFor();
   return opened;
+}
+
+/**
+ * A screenshot of a settled page with its fonts and pictures in, into `.test-results/<name>.png`; the page must
+ * pass the accessibility scan and must not scroll sideways.
+ */
+export async function lookChecked(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => [...document.querySelectorAll("img")].every((img) => img.complete));
+  await settled(page);
+  await page.screenshot({ path: `.test-results/${name}.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest } from "./loopSteps";
-import { seriousViolations, settled } from "./pageChecks";
+import { lookChecked } from "./pageChecks";
 
 const browser = useBrowser();
 
@@ -45,15 +45,6 @@ async function openVotingGroup(layout: LayoutName) {
   return { ...opened, who: player() };
 }
 
-async function look(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => [...document.querySelectorAll("img")].every((img) => img.complete));
-  await settled(page);
-  await page.screenshot({ path: `.test-results/${name}.png` });
-  expect(await seriousViolations(page)).toEqual([]);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
-}
-
 describe("the peer design", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "opens from a group thumbnail, sells the design's items and closes, on %s",
@@ -68,13 +59,13 @@ describe("the peer design", () => {
       await peer(page).getByRole("button", { name: "Share" }).waitFor();
       const items = peer(page).getByRole("list", { name: "Items" });
       await items.getByRole("listitem").first().waitFor();
-      await look(page, `peer-design-${layout}`);
+      await lookChecked(page, `peer-design-${layout}`);
       // Scrolled, the header collapses to a strip of the picture over the info row; the close button stays clear of Share.
       await peer(page)
         .locator(":scope > div")
         .first()
         .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await look(page, `peer-design-scrolled-${layout}`);
+      await lookChecked(page, `peer-design-scrolled-${layout}`);
       const share = await peer(page).getByRole("button", { name: "Share" }).boundingBox();
       const close = await peer(page).getByRole("button", { name: "Close" }).boundingBox();
       expect(share!.y >= close!.y + close!.height || share!.x + share!.width <= close!.x).toBe(true);

@@ -1,8 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { inVotingCard } from "./hubSteps";
 import { enterAsGuest } from "./loopSteps";
-import { seriousViolations, settled } from "./pageChecks";
+import { lookChecked } from "./pageChecks";
 import { rewardsScreen, walkRewardsScreen } from "./rewardsSteps";
 
 const browser = useBrowser();
@@ -38,46 +39,20 @@ async function openInVoting(layout: LayoutName) {
   return { ...opened, who: player() };
 }
 
-/** The card of a results-world challenge, scrolled to: the list holds only the cards near the screen. */
-async function card(page: Page, title: string) {
-  const found = inVoting(page).locator("[data-card]", { hasText: title });
-  const scroller = page.getByTestId("challenge-scroller");
-  for (let i = 0; i < 20 && (await found.count()) === 0; i++) {
-    await scroller.evaluate(
-      (el) =>
-        new Promise<void>((resolve) => {
-          el.scrollBy({ top: el.clientHeight / 2 });
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-        }),
-    );
-  }
-  await found.first().scrollIntoViewIfNeeded();
-  return found.first();
-}
-
-async function look(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => [...document.querySelectorAll("img")].every((img) => img.complete));
-  await settled(page);
-  await page.screenshot({ path: `.test-results/${name}.png` });
-  expect(await seriousViolations(page)).toEqual([]);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
-}
-
 describe("the results of the player's designs", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "reveal a finished design's place, pay its rewards once and lead to its group; a design in voting and one without a group, on %s",
     async (layout) => {
       const { page, who, consoleErrors } = await openInVoting(layout);
       const before = who.balances();
-      await (await card(page, "Sea View Terrace")).click();
+      await (await inVotingCard(page, "Sea View Terrace")).click();
 
       const reveal = results(page).locator("[data-reveal]");
       await reveal.waitFor({ timeout: 20_000 });
       await results(page).getByText("3rd").waitFor();
       await expect.poll(() => reveal.getAttribute("data-reveal"), { timeout: 10_000 }).toBe("completed");
       await results(page).getByText("Bravo!").waitFor();
-      await look(page, `results-reveal-${layout}`);
+      await lookChecked(page, `results-reveal-${layout}`);
 
       await results(page).getByRole("button", { name: "Tap to continue" }).click();
       await rewardsScreen(page).waitFor({ timeout: 20_000 });
@@ -87,11 +62,11 @@ describe("the results of the player's designs", () => {
       await expect.poll(() => results(page).getAttribute("data-view"), { timeout: 10_000 }).toBe("group");
       const group = results(page).getByRole("list", { name: "Voting group" });
       await group.getByRole("listitem").first().waitFor();
-      await look(page, `results-group-${layout}`);
+      await lookChecked(page, `results-group-${layout}`);
       await results(page).getByRole("button", { name: "Close" }).click();
       await results(page).waitFor({ state: "detached" });
 
-      await (await card(page, "Reading Corner")).click();
+      await (await inVotingCard(page, "Reading Corner")).click();
       await expect.poll(() => results(page).getAttribute("data-view"), { timeout: 20_000 }).toBe("group");
       await results(page).getByText("In voting").waitFor();
       // The peers still without a place come last; the list builds only the rows near the screen.
@@ -100,15 +75,15 @@ describe("the results of the player's designs", () => {
         .first()
         .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await results(page).getByText("waiting for results").first().waitFor();
-      await look(page, `results-voting-${layout}`);
+      await lookChecked(page, `results-voting-${layout}`);
       await results(page).getByRole("button", { name: "Close" }).click();
       await results(page).waitFor({ state: "detached" });
 
-      await (await card(page, "Loft Bedroom")).click();
+      await (await inVotingCard(page, "Loft Bedroom")).click();
       await results(page)
         .getByText("Searching for Domvalers to join the group.")
         .waitFor({ timeout: 20_000 });
-      await look(page, `results-searching-${layout}`);
+      await lookChecked(page, `results-searching-${layout}`);
       expect(consoleErrors).toEqual([]);
     },
   );

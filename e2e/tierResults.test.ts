@@ -2,8 +2,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { designTierState } from "../sandbox/rest/designTierWorld";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { inVotingCard } from "./hubSteps";
 import { enterAsGuest } from "./loopSteps";
-import { seriousViolations, settled } from "./pageChecks";
+import { lookChecked } from "./pageChecks";
 import { rewardsScreen, walkRewardsScreen } from "./rewardsSteps";
 
 const browser = useBrowser();
@@ -35,38 +36,12 @@ async function openInVoting(layout: LayoutName) {
   return { ...opened, tier: () => designTierState(browser.handle.world, playerId) };
 }
 
-/** The card of a results-world challenge, scrolled to: the list holds only the cards near the screen. */
-async function card(page: Page, title: string) {
-  const found = inVoting(page).locator("[data-card]", { hasText: title });
-  const scroller = page.getByTestId("challenge-scroller");
-  for (let i = 0; i < 20 && (await found.count()) === 0; i++) {
-    await scroller.evaluate(
-      (el) =>
-        new Promise<void>((resolve) => {
-          el.scrollBy({ top: el.clientHeight / 2 });
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-        }),
-    );
-  }
-  await found.first().scrollIntoViewIfNeeded();
-  return found.first();
-}
-
-async function look(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => [...document.querySelectorAll("img")].every((img) => img.complete));
-  await settled(page);
-  await page.screenshot({ path: `.test-results/${name}.png` });
-  expect(await seriousViolations(page)).toEqual([]);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
-}
-
 describe("the results of a winning design with tier progress", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "show the results without the peer result, play the progress page, then the results with it, on %s",
     async (layout) => {
       const { page, tier, consoleErrors } = await openInVoting(layout);
-      await (await card(page, "Sea View Terrace")).click();
+      await (await inVotingCard(page, "Sea View Terrace")).click();
 
       const reveal = results(page).locator("[data-reveal]");
       await reveal.waitFor({ timeout: 20_000 });
@@ -89,7 +64,7 @@ describe("the results of a winning design with tier progress", () => {
         "Next Designer Status is only\n7 podiums away!",
       );
       await progress.getByTestId("tier-progress-counter").waitFor();
-      await look(page, `tier-progress-${layout}`);
+      await lookChecked(page, `tier-progress-${layout}`);
       await progress.click({ position: { x: 20, y: 20 } });
       await progress.waitFor({ state: "detached" });
 
