@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
-import { NotificationType } from "@/api/operations/NotificationManager";
 import { print } from "@/core/log/print";
+import { useMarkShopSeen } from "@/shop/useMarkShopSeen";
 import { useIsHomePageActive } from "@/shell/router/homePageActivity";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { useTopBarTaps } from "@/widgets/navigation/topBarTaps";
@@ -16,10 +16,6 @@ import type { NewShopScreenViewBuilder } from "./NewShopViewBuilders";
 import { sectionOfTap, SCROLL_TO_SECTION_MS, SCROLL_TO_TOP_MS } from "./storeTaps";
 import { useRebuildOn } from "./useRebuildOn";
 import styles from "./NewShopPage.module.css";
-
-const SHOP_AREAS = [NotificationType.Shop, NotificationType.ShopGift, NotificationType.ShopOffer];
-/** Subpixel rounding keeps a page that fills its pane just under a ratio of 1. */
-const FULLY_VISIBLE = 0.99;
 
 /** The new store as the home screen's store page; it stays mounted while other pages show. */
 export function NewShopScreen() {
@@ -59,24 +55,7 @@ export function NewShopScreen() {
     return () => subscription.unsubscribe();
   }, [taps, firstTab]);
 
-  // The store's badges clear once the player has seen the whole page.
-  useEffect(() => {
-    const element = root.current;
-    if (element === null || typeof IntersectionObserver !== "function") return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries.at(-1);
-        if (entry === undefined || entry.intersectionRatio < FULLY_VISIBLE) return;
-        for (const type of SHOP_AREAS)
-          void services.notifications
-            .markSeen(type)
-            .catch((e: unknown) => print(`[NewShopScreen] <markSeen> ${String(e)}`));
-      },
-      { threshold: [FULLY_VISIBLE, 1] },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [services]);
+  useMarkShopSeen(root, services.notifications, "NewShopScreen");
 
   const modeNow = useRef(mode);
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
-import { NotificationType } from "@/api/operations/NotificationManager";
 import { print } from "@/core/log/print";
+import { useMarkShopSeen } from "@/shop/useMarkShopSeen";
 import { useIsHomePageActive } from "@/shell/router/homePageActivity";
 import { isWideScreen } from "@/widgets/layout/MultiPlatformStateProvider";
 import { TopBarTappedChoice } from "@/widgets/navigation/TopBarTappedChoice";
@@ -14,10 +14,6 @@ import { ShopView } from "../ShopView";
 import { ScrollToIndexController } from "./ScrollToIndexController";
 import { useOutOfMoneyBanner } from "./useOutOfMoneyBanner";
 import styles from "./ShopHosts.module.css";
-
-const SHOP_AREAS = [NotificationType.Shop, NotificationType.ShopGift, NotificationType.ShopOffer];
-/** Subpixel rounding keeps a page that fills its pane just under a ratio of 1. */
-const FULLY_VISIBLE = 0.99;
 
 const TAPPED_SECTION = new Map<TopBarTappedChoice, ShopAutoScrollIndex>([
   [TopBarTappedChoice.starsCurrency, ShopAutoScrollIndex.stars],
@@ -50,24 +46,7 @@ export function ShopScreen() {
     return () => subscription.unsubscribe();
   }, [taps, scroll]);
 
-  // The shop's badges clear once the player has seen the whole page.
-  useEffect(() => {
-    const element = root.current;
-    if (element === null || typeof IntersectionObserver !== "function") return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries.at(-1);
-        if (entry === undefined || entry.intersectionRatio < FULLY_VISIBLE) return;
-        for (const type of SHOP_AREAS)
-          void services.notifications
-            .markSeen(type)
-            .catch((e: unknown) => print(`[ShopScreen] <markSeen> ${String(e)}`));
-      },
-      { threshold: [FULLY_VISIBLE, 1] },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [services]);
+  useMarkShopSeen(root, services.notifications, "ShopScreen");
 
   const handle = useMemo<ShopScreenState>(
     () => ({
