@@ -148,6 +148,16 @@ describe("DefaultEventsSender writing and sending the queue", () => {
     expect(posts()).toBe(2);
   });
 
+  it("posts no file that a write cut off before its content arrived", async () => {
+    await fileSystem.writeFile("/support/dvkq_0b6c3f7e-2a4d-4c1e-9f3a-5d8e7b6a1c20", new Uint8Array(0));
+    await sender.sendAll();
+    expect(posts()).toBe(0);
+    await enqueue(record("a", "p1"));
+    await sender.flush();
+    await sender.sendAll();
+    expect(posts()).toBe(1);
+  });
+
   it("writes the records of one window as one JSON array file, in queue order", async () => {
     await enqueue(record("a", "p1"), record("b", "p1"), record("c", "p1"));
     await clock.advance(5000);

@@ -224,6 +224,9 @@ export class DefaultEventsSender extends VelmarisEndpointBase {
         await this.storage.delete(LocalStorageRootFolder.support, file.name);
         return;
       }
+      // A write cut off by the page going away leaves its file without content; the stream would refuse
+      // it every second for a week, and it holds no record to lose.
+      if (file.content.trim() === "") return;
       const requestId = file.name.slice(this.filePrefix.length);
       const response = await this.rawSender.send(file.content, requestId);
       if (response.statusCode !== 200) throw new EventStreamHttpException(response.statusCode);
