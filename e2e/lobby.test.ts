@@ -36,6 +36,8 @@ async function enterLobby(layout: LayoutName, worlds: readonly string[], query =
   await page.goto("/");
   await enterAsGuest(page);
   await page.waitForURL((url) => url.pathname === "/challenges");
+  // The first start leaves before the worlds change, so none of its lobby flows can take them first.
+  await page.goto("about:blank");
   const extras: Record<string, unknown> = {};
   for (const world of worlds) Object.assign(extras, await chooseWorld(world));
   await page.goto(`/${query}`);
