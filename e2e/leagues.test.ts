@@ -17,9 +17,10 @@ function player() {
 }
 
 /** A new guest enters at "/", gets a league state, and the app starts again on the challenges page. */
-async function openHub(layout: LayoutName, world: string) {
+async function openHub(layout: LayoutName, world: string, { clockAt }: { clockAt?: number } = {}) {
   const opened = await browser.openPage(layout);
   const { page } = opened;
+  if (clockAt !== undefined) await page.clock.install({ time: clockAt });
   await page.goto("/");
   await enterAsGuest(page);
   await page.waitForURL((url) => url.pathname === "/challenges");
@@ -85,6 +86,33 @@ describe("the leagues", () => {
       expect(consoleErrors).toEqual([]);
     },
   );
+
+  it("counts the week's time left down with the clock", async () => {
+    const { page, consoleErrors } = await openHub("phone", "league-week", { clockAt: browser.handle.now() });
+    await leagueButton(page).click();
+    await page.getByTestId("league-welcome").getByRole("button", { name: "Continue" }).click();
+    await league(page)
+      .getByText(/^ends in 2d 23h$/)
+      .waitFor({ timeout: 20_000 });
+    await league(page).getByRole("button", { name: "Close" }).click();
+    await league(page).waitFor({ state: "detached" });
+
+    // The sandbox and the device move on together by two hours.
+    const hours = 2 * 3_600_000;
+    const moved = await fetch(`${browser.url}/__sandbox/clock`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ offsetMs: hours }),
+    });
+    expect(moved.status).toBe(200);
+    await page.clock.fastForward(hours);
+    await leagueButton(page).click();
+    await league(page)
+      .getByText(/^ends in 2d 21h$/)
+      .waitFor({ timeout: 20_000 });
+    // Two hours outlive the login session: the browser logs the refused requests that lead to its renewal.
+    expect(consoleErrors.filter((line) => !/status of 40[13] /.test(line))).toEqual([]);
+  });
 
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "end a week with its reward claimed once; a player in no league sees the level gate, on %s",

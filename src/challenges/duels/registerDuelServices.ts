@@ -3,13 +3,12 @@ import { RedeemOperations } from "@/api/operations/RedeemOperations";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
-import { BrowserClipboard, Clipboard } from "@/platform/clipboard/Clipboard";
+import { Clipboard } from "@/platform/clipboard/Clipboard";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { DuelServices } from "./DuelServices";
 
 /** The duels' services, made when a duel screen first asks; nothing here loads a screen. */
 export function registerDuelServices(c: Container): void {
-  if (!c.isRegistered(Clipboard)) c.registerLazySingleton(Clipboard, () => new BrowserClipboard());
   c.registerFactory(DuelServices, () => ({
     duels: c.get(RedeemOperations),
     playables: c.get(Api),

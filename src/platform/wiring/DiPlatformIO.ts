@@ -1,3 +1,4 @@
+import { BrowserClipboard, Clipboard } from "../clipboard/Clipboard";
 import { SecureStorage } from "../storage/SecureStorage";
 import type { Container } from "@/core/container/Container";
 import { IHttpUserAgent } from "@/http/IHttpUserAgent";
@@ -86,6 +87,7 @@ export class DiPlatformIO {
         ),
       ),
     );
+    c.registerLazySingleton(Clipboard, () => new BrowserClipboard());
     c.registerSingleton(
       SignInIdentifier,
       new SignInIdentifier(host.family, host.preferences, host.config.desktopSignInIdentifiers),
