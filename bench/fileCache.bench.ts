@@ -1,14 +1,11 @@
 // The file cache in Chromium: a lookup of a known address (records in SQLite, file in the private file system),
 // and the first lookup of a fresh page, which loads SQLite and opens the database. A small page that drives
 // the client's own cache code is built beside the client and served by the sandbox.
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { rmSync } from "node:fs";
 import { chromium } from "playwright-core";
-import { build } from "vite";
 import { chromiumPath } from "../e2e/harness";
 import { defaultDistDir, startSandbox } from "../sandbox/server";
+import { buildBenchPage } from "./benchPage";
 
 const BUDGET_MS = 5;
 const PICTURES = 50;
@@ -58,21 +55,7 @@ window.lookups = async (count, pictures) => {
 };
 `;
 
-const scratch = mkdtempSync(join(tmpdir(), "file-cache-bench-"));
-writeFileSync(
-  join(scratch, "index.html"),
-  `<!doctype html><html lang="en"><body><script type="module" src="./main.js"></script></body></html>`,
-);
-writeFileSync(join(scratch, "main.js"), pageScript);
-const outDir = join(defaultDistDir, PAGE_DIR);
-await build({
-  root: scratch,
-  base: `/${PAGE_DIR}/`,
-  logLevel: "warn",
-  resolve: { alias: { "@": fileURLToPath(new URL("../src", import.meta.url)) } },
-  build: { outDir, emptyOutDir: true },
-});
-rmSync(scratch, { recursive: true, force: true });
+const outDir = await buildBenchPage(PAGE_DIR, pageScript);
 
 const sandbox = await startSandbox({ port: 0, distDir: defaultDistDir });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });

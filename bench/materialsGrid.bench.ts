@@ -7,16 +7,13 @@
 // four archive sections widened to 600 items as the playable arrives, the first paint after the hotspot tap, a
 // scroll of its list from top to bottom a screen a frame (goal: no frame over 50 ms), and how many cards draw
 // again when one is tapped (goal: the tapped card and the one selected before, not the page).
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import react from "@vitejs/plugin-react";
+import { rmSync } from "node:fs";
 import { chromium } from "playwright-core";
-import { build } from "vite";
 import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS, LAYOUTS } from "../e2e/harness";
 import { e2eDistDir } from "../e2e/e2eBuild";
 import buildWithDevelopmentPages from "../e2e/globalSetup";
 import { defaultDistDir, startSandbox } from "../sandbox/server";
+import { buildBenchPage } from "./benchPage";
 
 const GOAL_MS = 50;
 const ITEMS = 1000;
@@ -111,25 +108,7 @@ window.scrollThrough = async () => {
 };
 `;
 
-// Inside the project, so that the page's own package imports (react, the font) resolve.
-const scratch = mkdtempSync(
-  fileURLToPath(new URL("../node_modules/.materials-grid-bench-", import.meta.url)),
-);
-writeFileSync(
-  join(scratch, "index.html"),
-  `<!doctype html><html lang="en"><body style="margin:0"><div id="root"></div><script type="module" src="./main.js"></script></body></html>`,
-);
-writeFileSync(join(scratch, "main.js"), pageScript);
-const outDir = join(defaultDistDir, PAGE_DIR);
-await build({
-  root: scratch,
-  base: `/${PAGE_DIR}/`,
-  logLevel: "warn",
-  plugins: [react()],
-  resolve: { alias: { "@": fileURLToPath(new URL("../src", import.meta.url)) } },
-  build: { outDir, emptyOutDir: true },
-});
-rmSync(scratch, { recursive: true, force: true });
+const outDir = await buildBenchPage(PAGE_DIR, pageScript);
 
 interface FirstRender {
   renderMs: number;

@@ -3,14 +3,11 @@
 // how many changes the header's DOM saw; the goal is no frame over 50 ms, and the bar and the zoom run on the
 // compositor, so the header changes once per step, not once per frame. A small page mounts the client's own
 // header over in-page services.
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import react from "@vitejs/plugin-react";
+import { rmSync } from "node:fs";
 import { chromium } from "playwright-core";
-import { build } from "vite";
 import { chromiumPath, LAYOUTS } from "../e2e/harness";
 import { defaultDistDir, startSandbox } from "../sandbox/server";
+import { buildBenchPage } from "./benchPage";
 
 const GOAL_MS = 50;
 const PAGE_DIR = "bench-results-carousel";
@@ -120,24 +117,7 @@ window.run = async () => {
 };
 `;
 
-const scratch = mkdtempSync(
-  fileURLToPath(new URL("../node_modules/.results-carousel-bench-", import.meta.url)),
-);
-writeFileSync(
-  join(scratch, "index.html"),
-  `<!doctype html><html lang="en"><body style="margin:0"><div id="root"></div><script type="module" src="./main.js"></script></body></html>`,
-);
-writeFileSync(join(scratch, "main.js"), pageScript);
-const outDir = join(defaultDistDir, PAGE_DIR);
-await build({
-  root: scratch,
-  base: `/${PAGE_DIR}/`,
-  logLevel: "warn",
-  plugins: [react()],
-  resolve: { alias: { "@": fileURLToPath(new URL("../src", import.meta.url)) } },
-  build: { outDir, emptyOutDir: true },
-});
-rmSync(scratch, { recursive: true, force: true });
+const outDir = await buildBenchPage(PAGE_DIR, pageScript);
 
 const sandbox = await startSandbox({ port: 0, distDir: defaultDistDir });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });

@@ -3,14 +3,11 @@
 // currencies. Reports the longest frame of each; the goal is no frame over 50 ms. A small page that mounts the
 // client's own screen over in-page services (the boxes open at once) is built beside the client and served by the
 // sandbox, which draws the item pictures.
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import react from "@vitejs/plugin-react";
+import { rmSync } from "node:fs";
 import { chromium } from "playwright-core";
-import { build } from "vite";
 import { chromiumPath, LAYOUTS } from "../e2e/harness";
 import { defaultDistDir, startSandbox } from "../sandbox/server";
+import { buildBenchPage } from "./benchPage";
 
 const GOAL_MS = 50;
 const PAGE_DIR = "bench-rewards";
@@ -141,22 +138,7 @@ window.view = async (kind) => {
 };
 `;
 
-const scratch = mkdtempSync(fileURLToPath(new URL("../node_modules/.rewards-bench-", import.meta.url)));
-writeFileSync(
-  join(scratch, "index.html"),
-  `<!doctype html><html lang="en"><body style="margin:0"><div id="root"></div><script type="module" src="./main.js"></script></body></html>`,
-);
-writeFileSync(join(scratch, "main.js"), pageScript);
-const outDir = join(defaultDistDir, PAGE_DIR);
-await build({
-  root: scratch,
-  base: `/${PAGE_DIR}/`,
-  logLevel: "warn",
-  plugins: [react()],
-  resolve: { alias: { "@": fileURLToPath(new URL("../src", import.meta.url)) } },
-  build: { outDir, emptyOutDir: true },
-});
-rmSync(scratch, { recursive: true, force: true });
+const outDir = await buildBenchPage(PAGE_DIR, pageScript);
 
 interface Frames {
   longestFrame: number;

@@ -1,14 +1,11 @@
 // The shop's two gift tiles in Chromium, at each layout size: the daily gift and the store bonus side by side for
 // 30 s, their floating dots running all the while. Reports the longest frame (goal: under 50 ms) and the most dot
 // elements seen at once (never over 51 on a tile). A small page mounts the client's own tiles over in-page services.
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import react from "@vitejs/plugin-react";
+import { rmSync } from "node:fs";
 import { chromium } from "playwright-core";
-import { build } from "vite";
 import { chromiumPath, LAYOUTS } from "../e2e/harness";
 import { defaultDistDir, startSandbox } from "../sandbox/server";
+import { buildBenchPage } from "./benchPage";
 
 const GOAL_MS = 50;
 const DOT_CAP = 51;
@@ -84,22 +81,7 @@ window.run = async (stayMs) => {
 };
 `;
 
-const scratch = mkdtempSync(fileURLToPath(new URL("../node_modules/.shop-gifts-bench-", import.meta.url)));
-writeFileSync(
-  join(scratch, "index.html"),
-  `<!doctype html><html lang="en"><body style="margin:0"><div id="root"></div><script type="module" src="./main.js"></script></body></html>`,
-);
-writeFileSync(join(scratch, "main.js"), pageScript);
-const outDir = join(defaultDistDir, PAGE_DIR);
-await build({
-  root: scratch,
-  base: `/${PAGE_DIR}/`,
-  logLevel: "warn",
-  plugins: [react()],
-  resolve: { alias: { "@": fileURLToPath(new URL("../src", import.meta.url)) } },
-  build: { outDir, emptyOutDir: true },
-});
-rmSync(scratch, { recursive: true, force: true });
+const outDir = await buildBenchPage(PAGE_DIR, pageScript);
 
 const sandbox = await startSandbox({ port: 0, distDir: defaultDistDir });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
