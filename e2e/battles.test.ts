@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
-import { inVotingCard } from "./hubSteps";
+import { inVotingCard, newGuestWithWorlds, startAgain } from "./hubSteps";
 import { enterAsGuest } from "./loopSteps";
 import { lookChecked } from "./pageChecks";
 import { rewardsScreen, walkRewardsScreen } from "./rewardsSteps";
@@ -21,27 +21,12 @@ function player() {
   return { id: p.id, balances: () => ({ soft: p.coins, hard: p.diamonds }) };
 }
 
-async function control(world: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${browser.url}/__sandbox/lobby-world`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ world }),
-  });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Record<string, unknown>;
-}
-
 /** A new guest enters at "/", gets the battles world, and the app starts again on the In voting tab. */
 async function openInVoting(layout: LayoutName) {
   const opened = await browser.openPage(layout);
   const { page } = opened;
-  await page.goto("/");
-  await enterAsGuest(page);
-  await page.waitForURL((url) => url.pathname === "/challenges");
-  await control("battles");
-  await page.goto("/");
-  await enterAsGuest(page);
-  await page.waitForURL((url) => url.pathname === "/challenges");
+  await newGuestWithWorlds(browser, page, ["battles"]);
+  await startAgain(page);
   await switcher(page).click();
   await inVoting(page).locator("[data-card]").first().waitFor();
   return { ...opened, who: player() };

@@ -8,7 +8,7 @@ import { seedChallengeScreen } from "../sandbox/world/hub/challengeScreenSeed";
 import { seedChallengeCards, type ChallengeCardsSeed } from "../sandbox/world/hub/challengeCardsSeed";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { editorOf, enterAsGuest } from "./loopSteps";
-import { seriousViolations, settled } from "./pageChecks";
+import { lookChecked as look } from "./pageChecks";
 
 const browser = useBrowser();
 
@@ -51,14 +51,6 @@ async function cardOf(page: Page, title: string): Promise<Locator> {
   }
   await card.first().scrollIntoViewIfNeeded();
   return card.first();
-}
-
-async function look(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await settled(page);
-  await page.screenshot({ path: `.test-results/${name}.png` });
-  expect(await seriousViolations(page)).toEqual([]);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
 }
 
 /** The card's own colour as the page resolves it from the theme. */

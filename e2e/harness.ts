@@ -61,6 +61,8 @@ export interface BrowserFixture {
   readonly handle: SandboxHandle;
   /** A fresh browser context at the layout's size (phone when absent), closed after the test. */
   openPage(layout?: LayoutName, device?: DeviceSettings): Promise<OpenedPage>;
+  /** Calls the sandbox's control API ("/__sandbox/" + path) with a JSON body; fails unless it answers 2xx. */
+  control<T = Record<string, unknown>>(method: string, path: string, body?: unknown): Promise<T>;
 }
 
 /**
@@ -145,6 +147,16 @@ export function useBrowser(options: BrowserOptions = {}): BrowserFixture {
       });
       page.on("pageerror", (error) => consoleErrors.push(`${error.name}: ${error.message}`));
       return { page, consoleErrors };
+    },
+    async control<T>(method: string, path: string, body?: unknown): Promise<T> {
+      const response = await fetch(`${running().sandbox.url}/__sandbox/${path.replace(/^\//, "")}`, {
+        method,
+        headers: body === undefined ? {} : { "content-type": "application/json" },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await response.text();
+      if (!response.ok) throw new Error(`${method} /__sandbox/${path} answered ${response.status}: ${text}`);
+      return (text === "" ? {} : JSON.parse(text)) as T;
     },
   };
 }

@@ -1,5 +1,33 @@
 // Steps on the challenges page the browser tests share.
 import type { Page } from "playwright-core";
+import type { BrowserFixture } from "./harness";
+import { enterAsGuest } from "./loopSteps";
+
+/**
+ * A new guest enters at "/" (creating the player) and leaves again; then the sandbox's lobby worlds are set for
+ * that player. Leaving first keeps the first start's lobby flows from taking the worlds. Answers what the
+ * worlds told; the caller starts the app again.
+ */
+export async function newGuestWithWorlds(
+  browser: BrowserFixture,
+  page: Page,
+  worlds: readonly string[],
+): Promise<Record<string, unknown>> {
+  await page.goto("/");
+  await enterAsGuest(page);
+  await page.waitForURL((url) => url.pathname === "/challenges");
+  await page.goto("about:blank");
+  const extras: Record<string, unknown> = {};
+  for (const world of worlds) Object.assign(extras, await browser.control("POST", "lobby-world", { world }));
+  return extras;
+}
+
+/** The app's next start on the challenges page: the returning guest logs in again. */
+export async function startAgain(page: Page): Promise<void> {
+  await page.goto("/");
+  await enterAsGuest(page);
+  await page.waitForURL((url) => url.pathname === "/challenges");
+}
 
 /** The In voting tab's list of the player's designs. */
 export const inVotingRegion = (page: Page) => page.getByRole("region", { name: "Challenges in voting" });

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
-import { enterAsGuest } from "./loopSteps";
+import { newGuestWithWorlds, startAgain } from "./hubSteps";
 import { lookChecked } from "./pageChecks";
 import { rewardsScreen, walkRewardsScreen } from "./rewardsSteps";
 import { LEAGUE_REWARD } from "../sandbox/world/leagueWorld";
@@ -21,18 +21,8 @@ async function openHub(layout: LayoutName, world: string, { clockAt }: { clockAt
   const opened = await browser.openPage(layout);
   const { page } = opened;
   if (clockAt !== undefined) await page.clock.install({ time: clockAt });
-  await page.goto("/");
-  await enterAsGuest(page);
-  await page.waitForURL((url) => url.pathname === "/challenges");
-  const response = await fetch(`${browser.url}/__sandbox/lobby-world`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ world }),
-  });
-  expect(response.status).toBe(200);
-  await page.goto("/");
-  await enterAsGuest(page);
-  await page.waitForURL((url) => url.pathname === "/challenges");
+  await newGuestWithWorlds(browser, page, [world]);
+  await startAgain(page);
   await leagueButton(page).waitFor();
   return { ...opened, who: player() };
 }
@@ -99,12 +89,7 @@ describe("the leagues", () => {
 
     // The sandbox and the device move on together by two hours.
     const hours = 2 * 3_600_000;
-    const moved = await fetch(`${browser.url}/__sandbox/clock`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ offsetMs: hours }),
-    });
-    expect(moved.status).toBe(200);
+    await browser.control("POST", "clock", { offsetMs: hours });
     await page.clock.fastForward(hours);
     await leagueButton(page).click();
     await league(page)

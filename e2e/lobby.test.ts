@@ -1,22 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { seriousViolations, settled } from "./pageChecks";
+import { lookChecked as look, settled } from "./pageChecks";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest } from "./loopSteps";
+import { newGuestWithWorlds } from "./hubSteps";
 import { rewardsScreen, walkRewardsScreen } from "./rewardsSteps";
 
 const browser = useBrowser();
-
-/** A world state of the sandbox's lobby worlds, for the newest player. */
-async function chooseWorld(world: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${browser.url}/__sandbox/lobby-world`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ world }),
-  });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Record<string, unknown>;
-}
 
 /**
  * The one way these tests reach the lobby: a guest enters from "/" (creating the player), the worlds are chosen
@@ -25,22 +15,10 @@ async function chooseWorld(world: string): Promise<Record<string, unknown>> {
  */
 async function enterLobby(layout: LayoutName, worlds: readonly string[], query = "") {
   // No designer-status tutorials: their welcome would come first, before every lobby flow.
-  const seeded = await fetch(`${browser.url}/__sandbox/tutorials/new-players`, {
-    method: "PUT",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ available: [] }),
-  });
-  expect(seeded.status).toBe(200);
+  await browser.control("PUT", "tutorials/new-players", { available: [] });
   const opened = await browser.openPage(layout);
-  const { page } = opened;
-  await page.goto("/");
-  await enterAsGuest(page);
-  await page.waitForURL((url) => url.pathname === "/challenges");
-  // The first start leaves before the worlds change, so none of its lobby flows can take them first.
-  await page.goto("about:blank");
-  const extras: Record<string, unknown> = {};
-  for (const world of worlds) Object.assign(extras, await chooseWorld(world));
-  await page.goto(`/${query}`);
+  const extras = await newGuestWithWorlds(browser, opened.page, worlds);
+  await opened.page.goto(`/${query}`);
   return { ...opened, extras };
 }
 
@@ -48,14 +26,6 @@ async function enterLobby(layout: LayoutName, worlds: readonly string[], query =
 const home = (page: Page) => page.getByTestId("home-screen");
 
 const dialog = (page: Page, name: string) => page.getByRole("dialog", { name });
-
-async function look(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await settled(page);
-  await page.screenshot({ path: `.test-results/${name}.png` });
-  expect(await seriousViolations(page)).toEqual([]);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
-}
 
 describe("the lobby after a login, on the home screen", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
-import { enterAsGuest } from "./loopSteps";
+import { newGuestWithWorlds, startAgain } from "./hubSteps";
 import { lookChecked } from "./pageChecks";
 
 const browser = useBrowser();
@@ -26,18 +26,8 @@ function player() {
 async function openVotingGroup(layout: LayoutName) {
   const opened = await browser.openPage(layout);
   const { page } = opened;
-  await page.goto("/");
-  await enterAsGuest(page);
-  await page.waitForURL((url) => url.pathname === "/challenges");
-  const response = await fetch(`${browser.url}/__sandbox/lobby-world`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ world: "results" }),
-  });
-  expect(response.status).toBe(200);
-  await page.goto("/");
-  await enterAsGuest(page);
-  await page.waitForURL((url) => url.pathname === "/challenges");
+  await newGuestWithWorlds(browser, page, ["results"]);
+  await startAgain(page);
   await page.getByRole("button", { name: /^Live In voting/ }).click();
   const inVoting = page.getByRole("region", { name: "Challenges in voting" });
   await inVoting.locator("[data-card]", { hasText: "Reading Corner" }).first().click();

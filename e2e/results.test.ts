@@ -1,8 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
-import { inVotingCard } from "./hubSteps";
-import { enterAsGuest } from "./loopSteps";
+import { inVotingCard, newGuestWithWorlds, startAgain } from "./hubSteps";
 import { lookChecked } from "./pageChecks";
 import { rewardsScreen, walkRewardsScreen } from "./rewardsSteps";
 
@@ -22,18 +21,8 @@ function player() {
 async function openInVoting(layout: LayoutName) {
   const opened = await browser.openPage(layout);
   const { page } = opened;
-  await page.goto("/");
-  await enterAsGuest(page);
-  await page.waitForURL((url) => url.pathname === "/challenges");
-  const response = await fetch(`${browser.url}/__sandbox/lobby-world`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ world: "results" }),
-  });
-  expect(response.status).toBe(200);
-  await page.goto("/");
-  await enterAsGuest(page);
-  await page.waitForURL((url) => url.pathname === "/challenges");
+  await newGuestWithWorlds(browser, page, ["results"]);
+  await startAgain(page);
   await switcher(page).click();
   await inVoting(page).locator("[data-card]").first().waitFor();
   return { ...opened, who: player() };

@@ -2,20 +2,13 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest } from "./loopSteps";
+import { newGuestWithWorlds } from "./hubSteps";
 import { seriousViolations, settled } from "./pageChecks";
 import { rewardsScreen, walkRewardsScreen } from "./rewardsSteps";
 
 const browser = useBrowser();
 
-async function sandbox(method: string, path: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${browser.url}/__sandbox/${path}`, {
-    method,
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Record<string, unknown>;
-}
+const sandbox = (method: string, path: string, body: unknown) => browser.control(method, path, body);
 
 /** The player the last login created, and their balances in the sandbox world. */
 function newestPlayer() {
@@ -32,11 +25,7 @@ async function enterWithWorlds(layout: LayoutName, worlds: readonly string[], qu
   await sandbox("PUT", "flags/new-players", { on: ["gacha-box.all-materials"] });
   const opened = await browser.openPage(layout);
   const { page } = opened;
-  await page.goto("/");
-  await enterAsGuest(page);
-  await page.waitForURL((url) => url.pathname === "/challenges");
-  const extras: Record<string, unknown> = {};
-  for (const world of worlds) Object.assign(extras, await sandbox("POST", "lobby-world", { world }));
+  const extras = await newGuestWithWorlds(browser, page, worlds);
   await page.goto(`/${query}`);
   await enterAsGuest(page);
   return { ...opened, extras };

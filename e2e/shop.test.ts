@@ -8,15 +8,7 @@ import { seriousViolations, settled } from "./pageChecks";
 
 const browser = useBrowser();
 
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${browser.url}/__sandbox${path}`, {
-    method,
-    headers: body === undefined ? {} : { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
+const control = (method: string, path: string, body?: unknown) => browser.control(method, path, body);
 
 /** A new guest on the shop page, with no tutorial waiting. */
 async function openShop(layout: LayoutName) {
@@ -35,7 +27,7 @@ async function openShop(layout: LayoutName) {
 const section = (page: Page, title: string) =>
   page.getByTestId("shop-view").getByRole("region", { name: title, exact: true });
 const sheet = (page: Page): FrameLocator => page.frameLocator('iframe[title="Store"]');
-const grants = async () => ((await control("GET", "/store/grants")) as unknown[]).length;
+const grants = async () => (await browser.control<unknown[]>("GET", "store/grants")).length;
 
 async function look(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);

@@ -7,20 +7,13 @@ import { seedChallengeScreen } from "../sandbox/world/hub/challengeScreenSeed";
 import { seedHubStatus } from "../sandbox/world/hub/hubStatusSeed";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest } from "./loopSteps";
-import { seriousViolations, settled } from "./pageChecks";
+import { lookChecked as look } from "./pageChecks";
 
 const browser = useBrowser();
 const OFFLINE = "The Internet connection appears to be offline.";
 const STATE_PATH = "/design-tier/public/user/";
 
-async function control(method: "PUT" | "POST" | "DELETE", path: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${browser.url}/__sandbox/${path}`, {
-    method,
-    headers: { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
+const control = (method: string, path: string, body?: unknown) => browser.control(method, path, body);
 
 /** A fresh guest's login from "/": past the first sign-in dialog where it shows, until the login page's error. */
 async function failedLogin(page: Page) {
@@ -38,14 +31,6 @@ async function failedLogin(page: Page) {
   }
   await error.waitFor();
   return error;
-}
-
-async function look(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await settled(page);
-  await page.screenshot({ path: `.test-results/${name}.png` });
-  expect(await seriousViolations(page)).toEqual([]);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
 }
 
 describe("the login with the designer tiers on", () => {

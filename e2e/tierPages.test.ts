@@ -3,21 +3,14 @@ import { describe, expect, it } from "vitest";
 import { designTierState } from "../sandbox/rest/designTierWorld";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest } from "./loopSteps";
-import { seriousViolations, settled } from "./pageChecks";
+import { lookChecked as look, settled } from "./pageChecks";
 import { rewardsScreen, walkRewardsScreen } from "./rewardsSteps";
+import { claimWinningResult, noTierPagesLeft, passProgress } from "./tierSteps";
 
 const browser = useBrowser();
 const layouts = Object.keys(LAYOUTS) as LayoutName[];
 
-async function control(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${browser.url}/__sandbox${path}`, {
-    method,
-    headers: { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Record<string, unknown>;
-}
+const control = (method: string, path: string, body?: unknown) => browser.control(method, path, body);
 
 /**
  * A new guest enters from "/" with the given tutorials, the control calls set the guest's world, and the
@@ -52,39 +45,6 @@ async function enterWith(
 
 const requests = (path: string) => browser.handle.requests(path).length;
 
-async function look(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await settled(page);
-  await page.screenshot({ path: `.test-results/${name}.png` });
-  expect(await seriousViolations(page)).toEqual([]);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
-}
-
-/** Opens the winning result in voting and walks its rewards; the tier flow starts after them. */
-async function claimWinningResult(page: Page): Promise<void> {
-  await page.waitForURL((url) => url.pathname === "/challenges");
-  await page.getByRole("button", { name: /^Live In voting/ }).click();
-  const inVoting = page.getByRole("region", { name: "Challenges in voting" });
-  const card = inVoting.locator("[data-card]", { hasText: "Sea View Terrace" }).first();
-  await card.waitFor({ timeout: 20_000 });
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  const results = page.getByTestId("results-screen");
-  const reveal = results.locator("[data-reveal]");
-  await reveal.waitFor({ timeout: 20_000 });
-  await expect.poll(() => reveal.getAttribute("data-reveal"), { timeout: 10_000 }).toBe("completed");
-  await results.getByRole("button", { name: "Tap to continue" }).click();
-  await walkRewardsScreen(page);
-}
-
-async function passProgress(page: Page): Promise<void> {
-  const progress = page.getByTestId("tier-progress-update");
-  await progress.waitFor({ timeout: 20_000 });
-  await expect.poll(() => progress.getAttribute("data-state"), { timeout: 10_000 }).toBe("done");
-  await progress.click({ position: { x: 20, y: 20 } });
-  await progress.waitFor({ state: "detached" });
-}
-
 /** Waits for a celebration page's rewards to be listed and its hint to show. */
 async function celebrationReady(page: Page, testId: string, cards: number): Promise<void> {
   const shown = page.getByTestId(testId);
@@ -105,10 +65,6 @@ async function openBoxAndWalk(page: Page): Promise<void> {
   await rewardsScreen(page).waitFor({ timeout: 20_000 });
   await walkRewardsScreen(page);
   await boxScreen.waitFor({ state: "detached", timeout: 20_000 });
-}
-
-async function noTierPagesLeft(page: Page): Promise<void> {
-  await expect.poll(() => page.getByRole("dialog").count(), { timeout: 10_000 }).toBe(0);
 }
 
 describe("the tier celebration pages", () => {

@@ -3,21 +3,14 @@ import { describe, expect, it } from "vitest";
 import { designTierState } from "../sandbox/rest/designTierWorld";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest } from "./loopSteps";
-import { seriousViolations, settled } from "./pageChecks";
-import { rewardsScreen, walkRewardsScreen } from "./rewardsSteps";
+import { lookChecked as look } from "./pageChecks";
+import { walkRewardsScreen } from "./rewardsSteps";
+import { claimWinningResult, noTierPagesLeft, passProgress } from "./tierSteps";
 
 const browser = useBrowser();
 const layouts = Object.keys(LAYOUTS) as LayoutName[];
 
-async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${browser.url}/__sandbox${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Record<string, unknown>;
-}
+const control = (path: string, body: unknown) => browser.control("POST", path, body);
 
 /**
  * A new guest enters from "/", the control calls set the guest's world, and the app starts again at "/" with a
@@ -25,12 +18,7 @@ async function control(path: string, body: unknown): Promise<Record<string, unkn
  */
 async function enterWith(layout: LayoutName, worlds: readonly [path: string, body: unknown][]) {
   // No designer-status tutorials: their welcome would come before every lobby flow.
-  const seeded = await fetch(`${browser.url}/__sandbox/tutorials/new-players`, {
-    method: "PUT",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ available: [] }),
-  });
-  expect(seeded.status).toBe(200);
+  await browser.control("PUT", "tutorials/new-players", { available: [] });
   const opened = await browser.openPage(layout);
   const { page } = opened;
   await page.goto("/");
@@ -46,23 +34,6 @@ async function enterWith(layout: LayoutName, worlds: readonly [path: string, bod
 const tierPage = (page: Page, name: string) => page.getByRole("dialog", { name });
 const progressPage = (page: Page) => page.getByTestId("tier-progress-update");
 const requests = (path: string) => browser.handle.requests(`/design-tier/public${path}`).length;
-
-async function look(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await settled(page);
-  await page.screenshot({ path: `.test-results/${name}.png` });
-  expect(await seriousViolations(page)).toEqual([]);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
-}
-
-/** Waits for the progress page's fill to end and taps it away. */
-async function passProgress(page: Page): Promise<void> {
-  const progress = progressPage(page);
-  await progress.waitFor({ timeout: 20_000 });
-  await expect.poll(() => progress.getAttribute("data-state"), { timeout: 10_000 }).toBe("done");
-  await progress.click({ position: { x: 20, y: 20 } });
-  await progress.waitFor({ state: "detached" });
-}
 
 /**
  * Passes a tier page by its "Continue" or, on a celebration page once its rewards are listed, its tap zone, and
@@ -80,11 +51,6 @@ async function pass(page: Page, name: string, screenshot?: string): Promise<void
   await shown.waitFor({ state: "detached" });
 }
 
-/** The backdrop and every tier page are gone, and nothing covers the app. */
-async function noTierPagesLeft(page: Page): Promise<void> {
-  await expect.poll(() => page.getByRole("dialog").count(), { timeout: 10_000 }).toBe(0);
-}
-
 describe("the designer tier's progress", () => {
   it.each(layouts)(
     "from tier 3 at the bar's end: the results' progress, the tier-up page, then the profile, on %s",
@@ -96,21 +62,8 @@ describe("the designer tier's progress", () => {
           { state: { currentTierLevel: 3, seasonStartTier: 3, currentTierProgress: 9, safePoint: true } },
         ],
       ]);
-      await page.waitForURL((url) => url.pathname === "/challenges");
-      await page.getByRole("button", { name: /^Live In voting/ }).click();
-      const inVoting = page.getByRole("region", { name: "Challenges in voting" });
-      const card = inVoting.locator("[data-card]", { hasText: "Sea View Terrace" }).first();
-      await card.waitFor({ timeout: 20_000 });
-      await card.scrollIntoViewIfNeeded();
-      await card.click();
-      const results = page.getByTestId("results-screen");
-      const reveal = results.locator("[data-reveal]");
-      await reveal.waitFor({ timeout: 20_000 });
-      await expect.poll(() => reveal.getAttribute("data-reveal"), { timeout: 10_000 }).toBe("completed");
-      await results.getByRole("button", { name: "Tap to continue" }).click();
-      await rewardsScreen(page).waitFor({ timeout: 20_000 });
-      await walkRewardsScreen(page);
-      await results.waitFor({ state: "detached", timeout: 20_000 });
+      await claimWinningResult(page);
+      await page.getByTestId("results-screen").waitFor({ state: "detached", timeout: 20_000 });
       expect([tier().tier, tier().currentTierProgress, tier().unclaimedTierUpRewards.length]).toEqual([
         4, 0, 1,
       ]);

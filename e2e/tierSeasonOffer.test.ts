@@ -7,21 +7,14 @@ import { describe, expect, it } from "vitest";
 import { designTierState } from "../sandbox/rest/designTierWorld";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest } from "./loopSteps";
-import { seriousViolations, settled } from "./pageChecks";
+import { lookChecked as look } from "./pageChecks";
+import { noTierPagesLeft } from "./tierSteps";
 import { rewardsScreen, walkRewardsScreen } from "./rewardsSteps";
 
 const browser = useBrowser();
 const layouts = Object.keys(LAYOUTS) as LayoutName[];
 
-async function control(path: string, body: unknown, method = "POST"): Promise<Record<string, unknown>> {
-  const response = await fetch(`${browser.url}/__sandbox${path}`, {
-    method,
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Record<string, unknown>;
-}
+const control = (path: string, body: unknown, method = "POST") => browser.control(method, path, body);
 
 /** A new guest whose next login finds a season change with the safe point not secured. */
 async function enterAfterSeason(layout: LayoutName) {
@@ -66,18 +59,6 @@ async function claimAll(page: Page): Promise<void> {
     await progress.click({ position: { x: 20, y: 20 } });
     await progress.waitFor({ state: "detached" });
   }
-}
-
-async function look(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await settled(page);
-  await page.screenshot({ path: `.test-results/${name}.png` });
-  expect(await seriousViolations(page)).toEqual([]);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
-}
-
-async function noTierPagesLeft(page: Page): Promise<void> {
-  await expect.poll(() => page.getByRole("dialog").count(), { timeout: 15_000 }).toBe(0);
 }
 
 describe("the season-change safe-point offer", () => {
