@@ -105,6 +105,11 @@ export const FEATURES: readonly Feature[] = [
       (await import("@/inventory/registerInventoryServices")).registerInventoryServices,
   },
   {
+    // The inbox's one sync state holder, its actions and popups; the home's top bar and pages sync through it.
+    name: "inbox",
+    registration: async () => (await import("@/inbox/registerInboxServices")).registerInboxServices,
+  },
+  {
     name: "home",
     registration: async () => (await import("@/home/registerHomeServices")).registerHomeServices,
     screens: {

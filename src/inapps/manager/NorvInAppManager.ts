@@ -71,9 +71,11 @@ export interface InAppService {
 
 /** What the inbox reaches of the manager. */
 export interface InboxInAppService {
-  getInAppsForEvent(type: InAppEventType): Promise<NorvInApp[]>;
+  /** `onUnreadable` hears of each in-app of the answer that could not be read (and was left out). */
+  getInAppsForEvent(type: InAppEventType, onUnreadable?: (error: unknown) => void): Promise<NorvInApp[]>;
   markViewed(ids: readonly number[]): Promise<HttpResponseWithStringContent>;
-  claimBonus(inAppId: number, bonusId: number): Promise<void>;
+  /** True when the bonus was collected; false when it was already gone and the in-app was reported viewed instead. */
+  claimBonus(inAppId: number, bonusId: number): Promise<boolean>;
 }
 
 function decode(response: HttpResponseWithStringContent): unknown {
@@ -196,11 +198,14 @@ export class NorvInAppManager extends ApiAbstractBase implements InAppService, I
     return (typeof actionData === "object" ? JSON.stringify(actionData) : String(actionData)).trim();
   }
 
-  async getInAppsForEvent(type: InAppEventType): Promise<NorvInApp[]> {
+  async getInAppsForEvent(
+    type: InAppEventType,
+    onUnreadable?: (error: unknown) => void,
+  ): Promise<NorvInApp[]> {
     const response = await this.getAsync(
       this.url(`/inapps/public/client/events/${pathSegment(type.wireName)}`),
     );
-    return NorvInApp.listFromJson(decode(response));
+    return NorvInApp.listFromJson(decode(response), onUnreadable);
   }
 
   async fetchInAppsByIds(ids: readonly number[]): Promise<NorvInApp[]> {
@@ -351,14 +356,16 @@ export class NorvInAppManager extends ApiAbstractBase implements InAppService, I
     }
   }
 
-  async claimBonus(inAppId: number, bonusId: number): Promise<void> {
+  async claimBonus(inAppId: number, bonusId: number): Promise<boolean> {
     await this.reportAction(inAppId, defaultClaimAction);
     try {
       await this.collect(bonusId);
+      return true;
     } catch (error) {
       if (!(error instanceof InAppException && error.code === 400)) throw error;
-      // The bonus is gone (collected or expired): the message is done with.
+      // The bonus is gone (collected or expired): the message is done with, but nothing was granted now.
       await this.markViewed([inAppId]);
+      return false;
     }
   }
 }

@@ -457,7 +457,7 @@ export class NorvInApp implements NorvInAppFields {
    * Reads a list of in-apps element by element: an unreadable one is logged and left out, so one bad in-app does
    * not cost the player the others. An answer that is not a list fails.
    */
-  static listFromJson(value: unknown): NorvInApp[] {
+  static listFromJson(value: unknown, onUnreadable?: (error: unknown) => void): NorvInApp[] {
     if (!Array.isArray(value)) throw new TypeError(`NorvInApp list: expected a list, got ${typeof value}`);
     const out: NorvInApp[] = [];
     for (const element of value) {
@@ -466,6 +466,7 @@ export class NorvInApp implements NorvInAppFields {
       } catch (error) {
         const id = isJsonMap(element) && Number.isInteger(element.id) ? ` ${String(element.id)}` : "";
         print(`InApps: skipping the unreadable in-app${id}. Reason: ${String(error)}`);
+        onUnreadable?.(error);
       }
     }
     return out;

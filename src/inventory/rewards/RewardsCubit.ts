@@ -1,3 +1,4 @@
+import { InboxMessageType, InboxMessageTypeEnum } from "@/model/entities/InboxMessageType";
 import { Feature } from "@/common/features/Feature";
 import { Cubit } from "@/core/cubit/Cubit";
 import { print } from "@/core/log/print";
@@ -180,7 +181,9 @@ export class RewardsCubit extends Cubit<RewardsState> {
     } catch (error) {
       print(`Update inbox failed ${String(error)}`);
     }
-    const kept = [...messages].reverse().filter((m) => m.type === "collectionUnlock");
+    const kept = [...messages]
+      .reverse()
+      .filter((m) => new InboxMessageType(m.type).value === InboxMessageTypeEnum.collectionUnlock);
     if (kept.length === 0) print("No completed collections");
     else print(`Completed ${kept.length} collection${kept.length === 1 ? "" : "s"}`);
     for (const message of kept) {

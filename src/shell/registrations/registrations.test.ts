@@ -454,6 +454,19 @@ const registeredByInApps: string[] = [
   "InAppLobbyBadgeManager",
 ];
 
+/** Rows the inbox registers; src/inbox/registerInboxServices.test.ts serves each with its lifetime. */
+const registeredByInbox: string[] = [
+  "InboxMessagesFocusController",
+  "InboxPopupManager",
+  "InboxRewardIconsFactory",
+  "InboxSessionDataStorage",
+  "InboxReceiveTrackedMessagesStorage",
+  "InboxEventStream",
+  "InboxRewardPopupModelsBuilder",
+  "InboxDataSyncCubit",
+  "InboxUserActionsProcessor",
+];
+
 /** The rows whose services come with later work, and why each is not registered yet. */
 const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])[] = [
   [
@@ -502,20 +515,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     ["SpecificUserTierProvider", "ITierProfileRepository", "TierProfileCubit"],
   ],
   [
-    "the inbox comes with its work",
-    [
-      "InboxMessagesFocusController",
-      "InboxPopupManager",
-      "InboxRewardIconsFactory",
-      "InboxSessionDataStorage",
-      "InboxReceiveTrackedMessagesStorage",
-      "InboxEventStream",
-      "InboxRewardPopupModelsBuilder",
-      "InboxDataSyncCubit",
-      "InboxUserActionsProcessor",
-    ],
-  ],
-  [
     "the new store's coupon timer, denomination grid and section, and the offers' utilities come with its cards",
     [
       "NewShopCouponTimerBuilder",
@@ -562,6 +561,7 @@ describe("the stage-B rows", () => {
         ...registeredByHub,
         ...registeredByVoting,
         ...registeredByInApps,
+        ...registeredByInbox,
         ...registeredByResults,
         ...registeredByKit,
         ...registeredByShop,

@@ -1,0 +1,76 @@
+import type { ComponentType } from "react";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import type { Clock } from "@/core/clock";
+import { token } from "@/core/container/token";
+import type { InboxCouponModel } from "@/http/clients/coupons/InboxCouponModel";
+import { featureServices } from "@/shell/root/featureServices";
+import type { InboxDataSyncCubit } from "./InboxDataSyncCubit";
+import type { InboxEventStream } from "./InboxEventStream";
+import type { InboxMessageWidgetData } from "./InboxMessageViewModel";
+import type { InboxPopupContent, InboxPopupManager } from "./InboxPopupManager";
+import type { InboxRewardIconsFactory } from "./InboxRewardIconsFactory";
+import type { InboxSessionDataStorage } from "./InboxSessionDataStorage";
+import type { InboxUserActionsProcessor } from "./InboxUserActionsProcessor";
+
+export interface InboxCouponCardProps {
+  readonly coupon: InboxCouponModel;
+}
+
+/** The card the inbox list draws for a coupon; the store registers its own, the inbox a plain one. */
+export const InboxCouponCard = token<ComponentType<InboxCouponCardProps>>("InboxCouponCard");
+
+/** Until the list's plain coupon card is in, a coupon draws nothing. */
+export function NoInboxCouponCardYet(_props: InboxCouponCardProps) {
+  return null;
+}
+
+/** Which message's video plays: the cards register while mounted, the list asks again after layout and scrolls. */
+export interface InboxMessagesFocusing {
+  register(messageId: number, data: InboxMessageWidgetData): void;
+  unregister(messageId: number): void;
+  /** Re-evaluates the focus: after layout, at scroll end and after a popup closed. */
+  evaluate(): void;
+  dispose(): void;
+}
+
+/** A new focusing for each mounted list. */
+export const InboxMessagesFocusController = token<() => InboxMessagesFocusing>(
+  "InboxMessagesFocusController",
+);
+
+/** Until the list's focusing is in, no video is ever focused. */
+export const noInboxMessagesFocusing = (): InboxMessagesFocusing => ({
+  register: () => undefined,
+  unregister: () => undefined,
+  evaluate: () => undefined,
+  dispose: () => undefined,
+});
+
+/** The content of a message's extended popup. */
+export const InboxPopupContentSlot = token<InboxPopupContent>("InboxPopupContent");
+
+/** What the inbox screen and its pieces use, built once by the inbox's registration. */
+export interface InboxServices {
+  /** The one state holder of the inbox's data. */
+  readonly sync: InboxDataSyncCubit;
+  /** A new processor each time (it holds no state of its own). */
+  readonly actions: () => InboxUserActionsProcessor;
+  readonly popups: () => InboxPopupManager;
+  readonly rewardIcons: () => InboxRewardIconsFactory;
+  /** One focusing per mounted list. */
+  readonly focusController: () => InboxMessagesFocusing;
+  readonly couponCard: ComponentType<InboxCouponCardProps>;
+  readonly events: InboxEventStream;
+  readonly session: InboxSessionDataStorage;
+  readonly clock: Clock;
+  readonly features: FeaturesChecker;
+  /** A picture of the "inbox" pack by item name; rejects when the pack has none. */
+  readonly imageUrl: (itemName: string) => Promise<string>;
+}
+
+export const InboxServices = token<InboxServices>("InboxServices");
+
+export const { Provider: InboxServicesProvider, use: useInboxServices } = featureServices(
+  InboxServices,
+  "InboxServices",
+);
