@@ -103,6 +103,7 @@ export const FEATURES: readonly Feature[] = [
     name: "inventory",
     registration: async () =>
       (await import("@/inventory/registerInventoryServices")).registerInventoryServices,
+    fullScreens: { "/category-collection-screen": () => import("@/inventory/collections/CategoryCollectionsRoute") },
   },
   {
     name: "home",

@@ -37,6 +37,7 @@ import {
 import { BoxRewardsScreen } from "./boxes/BoxOpeningServices";
 import { registerBoxOpeningServices } from "./boxes/registerBoxOpeningServices";
 import { InventoryCollectionServiceCubit, InventoryServiceCubit } from "./state/InventoryCaches";
+import { registerInventoryItemsServices } from "./collections/registerInventoryItemsServices";
 
 /** The inventory and item-collection caches every screen shares; one pair, whichever feature registers first. */
 function registerInventoryCaches(c: Container): void {
@@ -79,6 +80,8 @@ export function registerInventoryServices(c: Container): void {
     });
   registerBoxOpeningServices(c);
   registerInventoryCaches(c);
+  // The category, limited edition and season item screens.
+  registerInventoryItemsServices(c);
   if (c.isRegistered(InventoryServices)) return;
   // The inventory page's and boxes panel's collaborators.
   c.registerLazySingleton(InventoryServices, () =>
