@@ -103,7 +103,10 @@ export const FEATURES: readonly Feature[] = [
     name: "inventory",
     registration: async () =>
       (await import("@/inventory/registerInventoryServices")).registerInventoryServices,
-    fullScreens: { "/category-collection-screen": () => import("@/inventory/collections/CategoryCollectionsRoute") },
+    fullScreens: {
+      "/category-collection-screen": () => import("@/inventory/collections/CategoryCollectionsRoute"),
+    },
+    homePages: { inventory: () => import("@/inventory/page/InventoryScreen") },
   },
   {
     name: "home",
@@ -121,7 +124,8 @@ export const FEATURES: readonly Feature[] = [
   {
     // The vote screen and the vote panels of the challenges tab and the rewards screen.
     name: "voting",
-    registration: async () => (await import("@/challenges/voting/registerVotingServices")).registerVotingServices,
+    registration: async () =>
+      (await import("@/challenges/voting/registerVotingServices")).registerVotingServices,
     fullScreens: { "/vote-screen": () => import("@/challenges/voting/VoteScreen") },
   },
   {
