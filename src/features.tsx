@@ -103,6 +103,10 @@ export const FEATURES: readonly Feature[] = [
     name: "inventory",
     registration: async () =>
       (await import("@/inventory/registerInventoryServices")).registerInventoryServices,
+    fullScreens: {
+      "/category-collection-screen": () => import("@/inventory/collections/CategoryCollectionsRoute"),
+    },
+    homePages: { inventory: () => import("@/inventory/page/InventoryScreen") },
   },
   {
     // The inbox's one sync state holder, its actions and popups; the home's top bar and pages sync through it.
@@ -125,7 +129,8 @@ export const FEATURES: readonly Feature[] = [
   {
     // The vote screen and the vote panels of the challenges tab and the rewards screen.
     name: "voting",
-    registration: async () => (await import("@/challenges/voting/registerVotingServices")).registerVotingServices,
+    registration: async () =>
+      (await import("@/challenges/voting/registerVotingServices")).registerVotingServices,
     fullScreens: { "/vote-screen": () => import("@/challenges/voting/VoteScreen") },
   },
   {

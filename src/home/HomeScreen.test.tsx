@@ -129,11 +129,11 @@ describe("the home screen", () => {
       expect(screen.queryByRole("navigation", { name: other })).toBeNull();
       expect(tab(menu, "season").getAttribute("aria-current")).toBe("page");
       await act(async () => {
-        fireEvent.click(tab(menu, "inventory"));
+        fireEvent.click(tab(menu, "profile"));
       });
-      expect(driver.location()).toBe("/inventory");
-      expect(pageHeading("Inventory")).toBeTruthy();
-      expect(tab(menu, "inventory").getAttribute("aria-current")).toBe("page");
+      expect(driver.location()).toBe("/profile");
+      expect(pageHeading("Profile")).toBeTruthy();
+      expect(tab(menu, "profile").getAttribute("aria-current")).toBe("page");
       expect(tab(menu, "season").getAttribute("aria-current")).toBeNull();
     },
   );

@@ -23,7 +23,9 @@ import { TutorialServices } from "@/tutorials/TutorialServices";
 import { HomeNavigationController } from "./navigation/HomeNavigationController";
 import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
 import { NorvInAppRouteObserver } from "@/inapps/InAppServices";
-import { HomePageReset } from "@/shell/router/homePages";
+import { HomePageReset, homePageKeys } from "@/shell/router/homePages";
+import { InventoryHomePage } from "@/inventory/InventoryServices";
+import { homeScreenKey } from "./homeScreenHandle";
 import { InAppNavigation } from "@/inapps/actions/InAppNavigation";
 import { homeInAppNavigation } from "./inAppNavigationWiring";
 import { ShowcaseOverlays } from "@/challenges/hub/ShowcaseOverlays";
@@ -122,8 +124,13 @@ export function registerHomeServices(c: Container): void {
         pageShown: (page) => {
           if (c.isRegistered(NorvInAppRouteObserver)) c.get(NorvInAppRouteObserver).updateCurrentRoute(page);
         },
+        closeInventorySubcategory: () => homePageKeys.inventory.current?.resetCategory?.(),
       }),
   );
+  // The inventory's boxes panel sends an empty-handed player to the shop page.
+  c.registerSingleton(InventoryHomePage, {
+    showShop: (source) => homeScreenKey.current?.openPage("shop", { source }),
+  });
   // The in-apps' actions open pages, the inbox and briefs through the mounted home screen.
   c.registerLazySingleton(InAppNavigation, () => homeInAppNavigation(c));
   c.registerSingleton(HomePageReset, {

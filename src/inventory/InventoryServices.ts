@@ -1,3 +1,5 @@
+import type { Observable } from "rxjs";
+import type { InventoryScreenModel } from "@/api/operations/WalletOperations";
 import type { Clock } from "@/core/clock";
 import { token } from "@/core/container/token";
 import type { Feature } from "@/common/features/Feature";
@@ -16,11 +18,41 @@ import type {
 } from "./rewards/RewardsServices";
 import type { ComponentType } from "react";
 
+/** The inventory's overview, loaded once and kept a while by the app-wide cache. */
+export interface InventoryModelCache {
+  getInventory(): Promise<InventoryScreenModel>;
+  clearCache(): void;
+}
+
+/**
+ * The home screen's page switch as the inventory reaches it (the home screen comes after the inventory); the
+ * home screen registers it.
+ */
+export interface InventoryHomePage {
+  /** Shows the shop page; `source` tells the store where the player came from. */
+  showShop(source: string): void;
+}
+
+export const InventoryHomePage = token<InventoryHomePage>("InventoryHomePage");
+
+/** Without a home screen (a development page) there is no page to switch to. */
+export const NoInventoryHomePage: InventoryHomePage = { showShop: () => undefined };
+
 /** What the inventory's screens use of the app, built once by `registerInventoryServices`. */
 export interface InventoryServices {
   readonly clock: Clock;
   /** Opens one of the player's boxes of this kind on the server; its rewards. */
   openBox(boxId: string): Promise<VirtualItem[]>;
+  /** The overview of the inventory page. */
+  readonly inventory: InventoryModelCache;
+  /** Empties the collections' cache and the overview's. */
+  clearCollectionCaches(): void;
+  isEnabled(feature: Feature): boolean;
+  /** The first-time-user event of the page, sent only while the new tutorial runs. */
+  logFtueEvent(source: string): void;
+  /** The player's wallet as it changes, for the season pass items' prices. */
+  readonly walletStream: Observable<UserCurrency>;
+  readonly homePage: InventoryHomePage;
 }
 
 export const InventoryServices = token<InventoryServices>("InventoryServices");
@@ -30,12 +62,33 @@ export const { Provider: InventoryServicesProvider, use: useInventoryServices } 
   "InventoryServices",
 );
 
-/** The inventory's services over the backend's box opening. */
-export function inventoryServices(
-  clock: Clock,
-  wallet: { openBox(boxId: string): Promise<VirtualItem[]> },
-): InventoryServices {
-  return { clock, openBox: (boxId) => wallet.openBox(boxId) };
+/** What the inventory's services are built from. */
+export interface InventoryCollaborators {
+  readonly clock: Clock;
+  readonly wallet: { openBox(boxId: string): Promise<VirtualItem[]> };
+  readonly inventory: InventoryModelCache;
+  readonly collections: { clearAllCaches(): void };
+  readonly features: { isEnabled(feature: Feature): boolean };
+  readonly isNewTutorialActive: () => boolean;
+  readonly logEvent: (name: string, parameters: Record<string, unknown>) => void;
+  readonly walletStream: Observable<UserCurrency>;
+  readonly homePage: () => InventoryHomePage;
+}
+
+/** The inventory's services over the backend's box opening, the caches and the home's page switch. */
+export function inventoryServices(c: InventoryCollaborators): InventoryServices {
+  return {
+    clock: c.clock,
+    openBox: (boxId) => c.wallet.openBox(boxId),
+    inventory: c.inventory,
+    clearCollectionCaches: () => c.collections.clearAllCaches(),
+    isEnabled: (feature) => c.features.isEnabled(feature),
+    logFtueEvent: (source) => {
+      if (c.isNewTutorialActive()) c.logEvent("FTUE", { source });
+    },
+    walletStream: c.walletStream,
+    homePage: { showShop: (source) => c.homePage().showShop(source) },
+  };
 }
 
 /** What the rewards screen is built from. */

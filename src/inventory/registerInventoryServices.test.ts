@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Key } from "@/core/container/Container";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
-import { InventoryServices } from "./InventoryServices";
+import { InventoryHomePage, InventoryServices } from "./InventoryServices";
 import { registerInventoryServices } from "./registerInventoryServices";
 import { NoAlbumReward, NoRewardXpItem } from "./rewards/nullTiles";
 import {
@@ -98,5 +98,15 @@ describe("the inventory's registrations", () => {
     expect(await rewards.seasonPassTutorial.isTutorialAvailable()).toBe(false);
     expect(rewards.reputation.build({ reward: {} as never, challenge: null, design: null })).toBeNull();
     expect(rewards.platformFamily).toMatch(/android|ios|windows|macos/);
+  });
+
+  it("reach the home screen's page switch once the home registers it, and nothing before", () => {
+    registerInventoryServices(bed.container);
+    const services = bed.container.get(InventoryServices);
+    expect(() => services.homePage.showShop("boxes")).not.toThrow();
+    const shown: string[] = [];
+    bed.container.registerSingleton(InventoryHomePage, { showShop: (source) => void shown.push(source) });
+    services.homePage.showShop("boxes");
+    expect(shown).toEqual(["boxes"]);
   });
 });

@@ -1,3 +1,5 @@
+import { defer } from "rxjs";
+import { Api } from "@/api/Api";
 import { InventoryCollectionOperations } from "@/api/operations/InventoryCollectionOperations";
 import { NotificationOperations } from "@/api/operations/NotificationOperations";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
@@ -7,9 +9,17 @@ import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container, Key } from "@/core/container/Container";
 import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { Preferences } from "@/platform/storage/Preferences";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
-import { InventoryServices, inventoryServices, rewardsServices } from "./InventoryServices";
+import {
+  InventoryHomePage,
+  InventoryServices,
+  inventoryServices,
+  NoInventoryHomePage,
+  rewardsServices,
+} from "./InventoryServices";
 import { NoAlbumReward, NoRewardXpItem } from "./rewards/nullTiles";
 import {
   AlbumReward,
@@ -27,6 +37,7 @@ import {
 import { BoxRewardsScreen } from "./boxes/BoxOpeningServices";
 import { registerBoxOpeningServices } from "./boxes/registerBoxOpeningServices";
 import { InventoryCollectionServiceCubit, InventoryServiceCubit } from "./state/InventoryCaches";
+import { registerInventoryItemsServices } from "./collections/registerInventoryItemsServices";
 
 /** The inventory and item-collection caches every screen shares; one pair, whichever feature registers first. */
 function registerInventoryCaches(c: Container): void {
@@ -69,8 +80,24 @@ export function registerInventoryServices(c: Container): void {
     });
   registerBoxOpeningServices(c);
   registerInventoryCaches(c);
+  // The category, limited edition and season item screens.
+  registerInventoryItemsServices(c);
   if (c.isRegistered(InventoryServices)) return;
-  c.registerLazySingleton(InventoryServices, () => inventoryServices(c.get(Clock), c.get(WalletOperations)));
+  // The inventory page's and boxes panel's collaborators.
+  c.registerLazySingleton(InventoryServices, () =>
+    inventoryServices({
+      clock: c.get(Clock),
+      wallet: c.get(WalletOperations),
+      inventory: c.get(InventoryServiceCubit),
+      collections: c.get(InventoryCollectionServiceCubit),
+      features: c.get(FeaturesChecker),
+      isNewTutorialActive,
+      logEvent: (name, parameters) => c.get(AnalyticsWrapper).logAnalyticsEvent(name, parameters),
+      walletStream: defer(() => c.get(Api).walletStream),
+      // The home screen registers its page switch after the inventory; it is looked up at each use.
+      homePage: () => registeredOr(c, InventoryHomePage, NoInventoryHomePage),
+    }),
+  );
   c.registerLazySingleton(RewardsServices, () =>
     rewardsServices({
       clock: c.get(Clock),

@@ -13,6 +13,7 @@ import { tierProgressTip } from "./onboarding-tips/tierProgressTip";
 import { TierProgressTip } from "@/tiers/progress/TierProgressServices";
 import { OverlayBubble } from "./onboarding-tips/OverlayBubble";
 import { NoSeasonPassLauncher, SeasonPassLauncher } from "./SeasonPassLauncher";
+import { InventorySeasonPassOpener } from "@/inventory/collections/InventoryItemsServices";
 import { SeasonServices } from "./SeasonServices";
 
 /**
@@ -47,6 +48,10 @@ export function registerSeasonServices(c: Container): void {
   c.registerSingleton(PostLoginTipsInit, { init: () => c.get(OnboardingTips).init() });
   // The season pass registers its own launcher before this row once it exists.
   if (!c.isRegistered(SeasonPassLauncher)) c.registerSingleton(SeasonPassLauncher, NoSeasonPassLauncher);
+  // The inventory's empty season list opens the pass through its own narrow interface.
+  c.registerLazySingleton(InventorySeasonPassOpener, () => ({
+    openSeasonPass: () => c.get(SeasonPassLauncher).openSeasonPass(),
+  }));
   // The shop opens the pass through its own narrow interface and reads from the season whether it is now held.
   c.registerLazySingleton(ShopSeasonPass, () => ({
     showSeasonPassOffer: async () => {

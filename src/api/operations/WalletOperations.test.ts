@@ -118,7 +118,9 @@ describe("getCatalogs", () => {
         limitedItems: limited,
         allowLimitedInCollections: !limited,
       });
-      expect(model.limitedItems.map((c) => c.category?.title)).toEqual(limited ? ["Limited"] : []);
+      expect(model.limitedItems.map((c) => c.category?.title)).toEqual(
+        limited ? ["Limited", "Garden", "Coastal"] : [],
+      );
       const inCatalogs = model.catalogs.flatMap((c) => c.collections ?? []).map((c) => c.id);
       expect(inCatalogs.includes("col-limited-coastal")).toBe(!limited);
     },
@@ -126,21 +128,26 @@ describe("getCatalogs", () => {
 
   it("maps the current catalog, the box items and the past seasons, and publishes the box count", async () => {
     const model = await t.ops.wallet.getCatalogs();
-    expect(model.currentCatalog.id).toBe("catalog-1");
+    expect(model.currentCatalog?.id).toBe("catalog-1");
     expect(model.boxes.every((b) => b instanceof GachaBoxItem)).toBe(true);
-    expect(model.seasons.map((s) => s.title)).toEqual(["Season 6: Mid-century", "Season 5: Japandi"]);
+    expect(model.seasons.map((s) => s.title)).toEqual(["Season 5: Japandi", "Season 6: Mid-century"]);
     expect(model.seasons[0].myItems?.length).toBeGreaterThan(0);
     expect(t.api.boxCount.value).toBe(3);
   });
 
-  it("fails without a current catalog, and publishes no count", async () => {
+  it("reads an answer without a current catalog or lists as an empty model without a background", async () => {
     t.api.boxCount.next(9);
     t.sandbox.handle.injectFault({
       path: "/graphql",
       status: 200,
-      body: { data: { current: { currentCatalog: null }, boxes: [] } },
+      body: {
+        data: { current: { currentCatalog: null }, boxes: [{ __typename: "GachaBoxItem", myQuantity: 2 }] },
+      },
     });
-    await expect(t.ops.wallet.getCatalogs()).rejects.toThrow(TypeError);
-    expect(t.api.boxCount.value).toBe(9);
+    const model = await t.ops.wallet.getCatalogs();
+    expect(model.currentCatalog).toBeNull();
+    expect([model.catalogs, model.seasons, model.limitedItems]).toEqual([[], [], []]);
+    expect(model.boxes[0].box).toBeNull();
+    expect(t.api.boxCount.value).toBe(2);
   });
 });

@@ -1,5 +1,5 @@
 // The wallet, the boxes and the catalogs of the inventory screen; the wallet and the box count are live state.
-import { castMap, JsonTypeError, type JsonMap } from "@/core/json";
+import { castMap, isJsonMap, JsonTypeError, type JsonMap } from "@/core/json";
 import { print } from "@/core/log/print";
 import { Feature } from "@/common/features/Feature";
 import { Catalog } from "@/model/entities/Catalog";
@@ -27,8 +27,8 @@ import { staticDocument } from "./staticDocument";
 /** The inventory screen's answer. */
 export class InventoryScreenModel {
   catalogs: Catalog[] = [];
-  /** Always set by the reader. */
-  currentCatalog!: Catalog;
+  /** The player's catalog, whose background the page shows; null when the answer has none. */
+  currentCatalog: Catalog | null = null;
   boxes: GachaBoxItem[] = [];
   /** Each with the items the player got in it. */
   seasons: Season[] = [];
@@ -172,7 +172,8 @@ export class WalletOperations {
     const list = <T>(key: string, read: (json: JsonMap) => T) =>
       answerList(this.services, "getCatalogs", data[key], read, `data.${key}`);
     const model = new InventoryScreenModel();
-    model.currentCatalog = Catalog.fromJson(readMapAt(answer, "data", "current", "currentCatalog"));
+    const current = readPath(answer, "data", "current", "currentCatalog");
+    model.currentCatalog = isJsonMap(current) ? Catalog.fromJson(current) : null;
     model.catalogs = list("listCatalogs", Catalog.fromJson);
     model.boxes = list("boxes", GachaBoxItem.fromJson);
     model.seasons = list("seasons", Season.fromJson);

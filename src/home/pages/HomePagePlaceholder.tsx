@@ -9,7 +9,7 @@ interface PageText {
   readonly tiles: readonly (readonly [title: string, text: string])[];
 }
 
-/** The pages still to come; the shop has its own screen. */
+/** The pages still to come; the shop and the inventory have their own screens. */
 const TEXTS: Readonly<Partial<Record<HomeScreenPage, PageText>>> = {
   challenges: {
     art: "/assets/placeholder-house.svg",
@@ -27,15 +27,6 @@ const TEXTS: Readonly<Partial<Record<HomeScreenPage, PageText>>> = {
       ["Daily tasks", "Fresh goals every day"],
       ["Season pass", "Rewards at every level"],
       ["Levels", "Experience from every design"],
-    ],
-  },
-  inventory: {
-    art: "/assets/placeholder-sofa.svg",
-    lead: "Every item and material you own, sorted into collections, and your boxes to open.",
-    tiles: [
-      ["Collections", "Complete sets for rewards"],
-      ["Boxes", "Open them for surprises"],
-      ["Items", "Furniture and materials"],
     ],
   },
   profile: {

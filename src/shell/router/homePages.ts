@@ -12,6 +12,8 @@ export interface ScrollableScreen {
   scrollToTop(): void;
   /** Reloads the page's data; the home screen calls it through the page's limiter, at most every 10 s. */
   refresh?(): void;
+  /** Closes a sub-screen the page shows inside itself (the inventory's category), back to the page. */
+  resetCategory?(): void;
 }
 
 /**

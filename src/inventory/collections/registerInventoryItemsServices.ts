@@ -1,0 +1,83 @@
+import { Api } from "@/api/Api";
+import { WalletOperations } from "@/api/operations/WalletOperations";
+import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import type { Container } from "@/core/container/Container";
+import { print } from "@/core/log/print";
+import {
+  PlayabilityGetDescriptionBuilder,
+  TierNamingPlayabilityGetDescriptionBuilder,
+} from "@/model/services/PlayabilityGetDescriptionBuilder";
+import {
+  clearMaterialShopHandlers,
+  MaterialShopServiceMaker,
+  type MaterialShopService,
+} from "@/widgets/materials/MaterialShopService";
+import { tierName } from "@/widgets/tiers/tierLevels";
+import { ShopController } from "@/widgets/wallet/walletServices";
+import { InventoryCollectionServiceCubit } from "../state/InventoryCaches";
+import {
+  InventoryItemsServices,
+  InventorySeasonPassOpener,
+  NoInventorySeasonPassOpener,
+} from "./InventoryItemsServices";
+
+/** Without the item shop a card's tap opens nothing (the shop is registered with the editor). */
+function noMaterialShop(): MaterialShopService {
+  const none = (what: string) => () => {
+    print(`[InventoryItems] <${what}> the item shop is not registered`);
+    return Promise.resolve(null);
+  };
+  const service: MaterialShopService = {
+    onMaterialPurchaseStart: null,
+    onMaterialPurchaseDone: null,
+    onMaterialPurchaseError: null,
+    onOfferPurchaseStart: null,
+    onOfferPurchaseDone: null,
+    onLockedItemPurchaseDone: null,
+    resetToIdle: null,
+    openItemPurchase: none("openItemPurchase"),
+    showItemDialog: none("showItemDialog"),
+    buyMaterial: none("buyMaterial"),
+    showLockedItemDialog: () => Promise.resolve(),
+    buyOffer: () => undefined,
+  };
+  clearMaterialShopHandlers(service);
+  return service;
+}
+
+/**
+ * The inventory item screens' collaborators. Lazy: the item shop, the store and the season register after the
+ * inventory, so each is looked up when a screen first asks.
+ */
+export function registerInventoryItemsServices(c: Container): void {
+  if (c.isRegistered(InventoryItemsServices)) return;
+  c.registerLazySingleton(InventoryItemsServices, () => {
+    const collections = c.get(InventoryCollectionServiceCubit);
+    const wallet = c.get(WalletOperations);
+    const features = c.isRegistered(FeaturesChecker) ? c.get(FeaturesChecker) : new FeaturesChecker();
+    return {
+      features,
+      getCollections: (ids, isLimitedCollection) => collections.getCollections(ids, isLimitedCollection),
+      markItemsAsRead: (ids) => wallet.markItemsAsRead(ids),
+      get walletStream() {
+        return c.get(Api).walletStream;
+      },
+      materialShop: (presenter) =>
+        c.isRegistered(MaterialShopServiceMaker)
+          ? c.get(MaterialShopServiceMaker)(presenter)
+          : noMaterialShop(),
+      descriptions: c.isRegistered(PlayabilityGetDescriptionBuilder)
+        ? c.get(PlayabilityGetDescriptionBuilder)
+        : new TierNamingPlayabilityGetDescriptionBuilder(tierName),
+      refreshShopScreen: () => {
+        if (c.isRegistered(ShopController)) c.get(ShopController).refreshShopScreen();
+      },
+      // The season registers the opener, before or after this row.
+      get seasonPass() {
+        return c.isRegistered(InventorySeasonPassOpener)
+          ? c.get(InventorySeasonPassOpener)
+          : NoInventorySeasonPassOpener;
+      },
+    };
+  });
+}
