@@ -59,7 +59,11 @@ describe("the season's services", () => {
     unmount();
 
     const later = new FakeClock(Date.UTC(2027, 2, 1));
-    const standIn = { tips: { canShow: () => false } as unknown as OnboardingTips, clock: later };
+    const standIn = {
+      ...container.get(SeasonServices),
+      tips: { canShow: () => false } as unknown as OnboardingTips,
+      clock: later,
+    };
     render(
       <Session container={container}>
         <SeasonServicesProvider value={standIn}>

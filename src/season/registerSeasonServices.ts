@@ -14,12 +14,13 @@ import { TierProgressTip } from "@/tiers/progress/TierProgressServices";
 import { OverlayBubble } from "./onboarding-tips/OverlayBubble";
 import { NoSeasonPassLauncher, SeasonPassLauncher } from "./SeasonPassLauncher";
 import { SeasonServices } from "./SeasonServices";
+import { claimQuestButtonServices, questClaimServices } from "./quest/questClaimWiring";
 
 /**
  * The season's services: the onboarding tips (one for the process, their switches read from the preferences
  * when first used; their bubbles run on the app's clock), the economy change tips (the container's instance
  * counts the player as an existing one), the way into the season pass (a null one until the season pass is built)
- * and the set the season's screens read.
+ * and the set the season's screens read (with the quest claims' collaborators, bound per screen to its dialogs).
  */
 export function registerSeasonServices(c: Container): void {
   c.registerLazySingleton(OnboardingTips, () => {
@@ -55,10 +56,15 @@ export function registerSeasonServices(c: Container): void {
     },
     openDesignPass: () => c.get(SeasonPassLauncher).openSeasonPass(),
   }));
-  c.registerLazySingleton(SeasonServices, () => seasonServices(c.get(OnboardingTips), c.get(Clock)));
+  c.registerLazySingleton(SeasonServices, () => seasonServices(c));
   c.registerLazySingleton(TierProgressTip, () => tierProgressTip(c.get(OnboardingTips)));
 }
 
-function seasonServices(tips: OnboardingTips, clock: Clock): SeasonServices {
-  return { tips, clock };
+function seasonServices(c: Container): SeasonServices {
+  return {
+    tips: c.get(OnboardingTips),
+    clock: c.get(Clock),
+    questClaims: (presenter) => questClaimServices(c, presenter),
+    claimQuestButton: (presenter) => claimQuestButtonServices(c, presenter),
+  };
 }
