@@ -2,13 +2,14 @@
 // placements. A quest pays out once, and only while it is claimable.
 import type { HubWorld, QuestRecord } from "./hub";
 import { giftRestartDelay } from "./hub/quests";
+import { afterPunchCardClaim, punchCardsOf } from "./hub/punchCards";
 import type { ItemRecord } from "./items";
 import { GameRefusal, grant } from "./rules";
 import type { SandboxPlayer } from "./World";
 
 /** Every quest the player can see, wherever the hub keeps it. */
 function questsOf(hub: HubWorld, playerId: string): QuestRecord[] {
-  const cards = hub.punchCards.flatMap((card) => [
+  const cards = punchCardsOf(hub, playerId).flatMap((card) => [
     ...card.quests,
     card.rewardQuest,
     card.startQuest,
@@ -49,5 +50,6 @@ export function claimQuest(hub: HubWorld, player: SandboxPlayer, questId: string
   for (const [designId, designQuest] of hub.designQuests)
     if (designQuest === quest) hub.designQuests.delete(designId);
   grant(hub, player, quest.rewards2);
+  afterPunchCardClaim(hub, player.id, quest.id);
   return quest.rewards2;
 }

@@ -15,6 +15,7 @@ import { OverlayBubble } from "./onboarding-tips/OverlayBubble";
 import { NoSeasonPassLauncher, SeasonPassLauncher } from "./SeasonPassLauncher";
 import { SeasonServices } from "./SeasonServices";
 import { claimQuestButtonServices, questClaimServices } from "./quest/questClaimWiring";
+import { registerPromotersKitServices } from "./promoters-kit/promotersKitWiring";
 
 /**
  * The season's services: the onboarding tips (one for the process, their switches read from the preferences
@@ -58,6 +59,7 @@ export function registerSeasonServices(c: Container): void {
   }));
   c.registerLazySingleton(SeasonServices, () => seasonServices(c));
   c.registerLazySingleton(TierProgressTip, () => tierProgressTip(c.get(OnboardingTips)));
+  registerPromotersKitServices(c);
 }
 
 function seasonServices(c: Container): SeasonServices {

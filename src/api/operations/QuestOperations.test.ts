@@ -39,9 +39,9 @@ describe("quest lists and badge counts", () => {
 
   it("counts claimable tasks and each regular punch card with a claimable step once", async () => {
     expect(await t.ops.quests.hasClaimableTasks()).toBe(true);
-    // task-submit-1, and the regular card (its first step); the promoter kit is not a regular card.
+    // task-submit-1, and the regular card (its second step); no promoters kit was given.
     expect(t.api.claimableTasks.value).toBe(2);
-    expect(t.api.activePunchCards.map((c) => c.type)).toEqual(["regular", "promoters-kit"]);
+    expect(t.api.activePunchCards.map((c) => c.type)).toEqual(["regular"]);
     expect(t.sent().at(-1)!.variables).toEqual({ type: null });
   });
 
