@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useState } from "react";
+import { Fragment, useLayoutEffect, useReducer, useState, useSyncExternalStore } from "react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { PromoterKit } from "@/model/entities/PunchCard";
 import { PunchCardQuestStep, type PunchCardStep } from "@/model/entities/PunchCardStep";
@@ -10,6 +10,7 @@ import { PillButton } from "@/widgets/buttons/PillButton";
 import { useDialogPresenter, type DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { Picture } from "@/widgets/images/Picture";
+import { Overlay } from "@/widgets/overlay/OverlayLayer";
 import { useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
 import { isSmallByWidth, ResponsiveLayoutValues } from "@/widgets/layout/ScreenSizeMode";
 import { usePromotersKitServices, type KitItemShop } from "./PromotersKitServices";
@@ -64,6 +65,25 @@ function useWidth(): [(element: HTMLElement | null) => void, number] {
     return () => observer.disconnect();
   }, [element]);
   return [setElement, width];
+}
+
+/** The page's own layer of tip bubbles, on top of the page (the app's overlay lies under the kit's dialogs). */
+function KitTipLayer({ overlay }: { readonly overlay: Overlay }) {
+  const [token] = useState(() => Symbol("KitTipLayer"));
+  // Claimed while rendering, before the page's effects ask for the first tip, so the overlay hosts no layer itself.
+  overlay.claim(token);
+  useLayoutEffect(() => {
+    overlay.claim(token);
+    return () => overlay.release(token);
+  }, [overlay, token]);
+  const entries = useSyncExternalStore(overlay.subscribe, overlay.snapshot, overlay.snapshot);
+  return (
+    <div className={styles.tipLayer}>
+      {entries.map((entry) => (
+        <Fragment key={entry.id}>{entry.node}</Fragment>
+      ))}
+    </div>
+  );
 }
 
 /** Where a tip points: a 1 by 1 transparent marker. */
@@ -170,7 +190,11 @@ export function PromotersKitHomeScreen({ card }: { readonly card: PromoterKit })
   const claiming = useFlag(claims.isClaiming);
   const claimable = card.rewardQuest?.claimable === true && card.rewardQuest.isClaimed !== true;
 
-  useLayoutEffect(() => showPromoterKitTips(services.tips, card.bubbles, anchors), [services, card, anchors]);
+  const [tipOverlay] = useState(() => new Overlay());
+  useLayoutEffect(
+    () => showPromoterKitTips(services.tipsOn(tipOverlay), card.bubbles, anchors),
+    [services, tipOverlay, card, anchors],
+  );
 
   const [rowRef, rowWidth] = useWidth();
   const layout = stepRowLayout(steps.length, rowWidth);
@@ -234,6 +258,7 @@ export function PromotersKitHomeScreen({ card }: { readonly card: PromoterKit })
           <PromotersKitInfoButton card={card} />
         </span>
       </div>
+      <KitTipLayer overlay={tipOverlay} />
     </div>
   );
 }

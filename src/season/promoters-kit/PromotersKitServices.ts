@@ -6,6 +6,7 @@ import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import type { VirtualItemCollection } from "@/model/entities/VirtualItemCollection";
 import type { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import type { Overlay } from "@/widgets/overlay/OverlayLayer";
 import type { QuestClaimServices } from "@/season/quest/QuestClaimManager";
 
 /** What the promoters kit's gate and screens use of the app, built by `registerSeasonServices`. */
@@ -22,7 +23,11 @@ export interface PromotersKitServices {
   ) => KitItemShop;
   /** What a claim of the kit's start or reward quest reaches, bound to the claiming screen's dialogs. */
   readonly questClaims: (presenter: DialogPresenter) => QuestClaimServices;
-  readonly tips: Pick<OnboardingTips, "show">;
+  /**
+   * The first-time tips with their bubbles drawn into the given overlay: the kit's pages lie above the app's
+   * overlay, so its tips draw in a layer of the page's own. Seen tips are the app's, shown once per install.
+   */
+  readonly tipsOn: (overlay: Overlay) => Pick<OnboardingTips, "show">;
   readonly clock: Clock;
 }
 

@@ -2,7 +2,9 @@ import { PunchCardOperations } from "@/api/operations/PunchCardOperations";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { MaterialShopServiceMaker } from "@/widgets/materials/MaterialShopService";
+import { Preferences } from "@/platform/storage/Preferences";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import { OverlayBubble } from "@/season/onboarding-tips/OverlayBubble";
 import { questClaimServices } from "@/season/quest/questClaimWiring";
 import { NoKitItemShop, PromotersKitServices } from "./PromotersKitServices";
 
@@ -21,7 +23,13 @@ export function registerPromotersKitServices(c: Container): void {
       return service;
     },
     questClaims: (presenter) => questClaimServices(c, presenter),
-    tips: c.get(OnboardingTips),
+    tipsOn: (overlay) => {
+      const clock = c.get(Clock);
+      const shared = c.get(OnboardingTips);
+      const own = new OnboardingTips(c.get(Preferences), () => new OverlayBubble(clock, overlay), clock);
+      // The app's switch that holds every tip back (a showcase, the economy conversion) holds these too.
+      return { show: (tipId, text, o) => (shared.suppressed ? null : own.show(tipId, text, o)) };
+    },
     clock: c.get(Clock),
   }));
 }
