@@ -3,6 +3,7 @@ import { forPlayer } from "../auth";
 import type { RootResolvers } from "../context";
 import { hubOf } from "../hubViews";
 import { refillGiftQuests } from "../../world/quests";
+import { playerQuests } from "../../world/hub/quests";
 
 export const punchCardResolvers: RootResolvers = forPlayer({
   listActivePunchCards: ({ type }: { type?: string | null }, _player, _backend, ctx) => {
@@ -13,9 +14,9 @@ export const punchCardResolvers: RootResolvers = forPlayer({
   },
   getPunchCard: ({ id }: { id: string }, _player, _backend, ctx) =>
     hubOf(ctx).punchCards.find((c) => c.id === id) ?? null,
-  listQuests: ({ type }: { type?: string | null }, _player, _backend, ctx) => {
+  listQuests: ({ type }: { type?: string | null }, player, _backend, ctx) => {
     const hub = hubOf(ctx);
     refillGiftQuests(hub, ctx.now());
-    return hub.quests.filter((q) => type === null || type === undefined || q.type === type);
+    return playerQuests(hub, player.id, ctx.now()).filter((q) => type === null || type === undefined || q.type === type);
   },
 });
