@@ -79,7 +79,7 @@ export function QuestItemWidget(props: QuestItemWidgetProps) {
         className={styles.description}
         style={{ paddingTop: px(isClaimable ? 22 : 15), paddingBottom: px(16) }}
       >
-        <span className={styles.subtitle} style={{ fontSize: Math.max(12, px(12)) }}>
+        <span className={`${styles.subtitle} ${isClaimable ? "" : styles.subtitleOverBar}`} style={{ fontSize: Math.max(12, px(12)) }}>
           {quest.subtitle ?? quest.title ?? ""}
         </span>
         <span className={styles.flexGap} />

@@ -50,6 +50,7 @@ function services(clock = new FakeClock()) {
       showSomethingWentWrong: () => AlertFactory.showSomethingWentWrong(presenter),
       afterNextFrame: (callback) => callback(),
     }),
+    loadSeasonScreen: () => Promise.reject(new Error("not used")),
     claimQuestButton: (presenter) => ({
       claimQuest: claim,
       reloadUser: () => Promise.resolve(),
