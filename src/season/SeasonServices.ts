@@ -1,3 +1,4 @@
+import type { SeasonScreenModel } from "@/api/operations/SeasonOperations";
 import type { Clock } from "@/core/clock";
 import { token } from "@/core/container/token";
 import { featureServices } from "@/shell/root/featureServices";
@@ -13,6 +14,8 @@ export interface SeasonServices {
   /** What one quest claim reaches, bound to the dialogs of the screen that claims (each row makes its manager). */
   readonly questClaims: (presenter: DialogPresenter) => QuestClaimServices;
   readonly claimQuestButton: (presenter: DialogPresenter) => ClaimQuestButtonServices;
+  /** The season page's data: the season, its tasks and the active punch cards. */
+  readonly loadSeasonScreen: () => Promise<SeasonScreenModel>;
 }
 
 export const SeasonServices = token<SeasonServices>("SeasonServices");

@@ -5,6 +5,7 @@ import { LoginGateStorage } from "@/login/gates/LoginGateStorage";
 import { PostLoginTipsInit } from "@/login/SetupAppConfigurationService";
 import { Preferences } from "@/platform/storage/Preferences";
 import { Api } from "@/api/Api";
+import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import { ShopTips } from "@/shop/new-economy/conversion/EconomyConversion";
 import { ShopSeasonPass } from "@/shop/season-pass/ShopSeasonPass";
 import { EconomyChangesTips } from "./onboarding-tips/EconomyChangesTips";
@@ -13,6 +14,7 @@ import { tierProgressTip } from "./onboarding-tips/tierProgressTip";
 import { TierProgressTip } from "@/tiers/progress/TierProgressServices";
 import { OverlayBubble } from "./onboarding-tips/OverlayBubble";
 import { NoSeasonPassLauncher, SeasonPassLauncher } from "./SeasonPassLauncher";
+import { SeasonPassServiceCubit } from "./SeasonPassServiceCubit";
 import { SeasonServices } from "./SeasonServices";
 import { claimQuestButtonServices, questClaimServices } from "./quest/questClaimWiring";
 import { registerPromotersKitServices } from "./promoters-kit/promotersKitWiring";
@@ -57,6 +59,8 @@ export function registerSeasonServices(c: Container): void {
     },
     openDesignPass: () => c.get(SeasonPassLauncher).openSeasonPass(),
   }));
+  // The season pass's data, one holder for the app.
+  c.registerLazySingleton(SeasonPassServiceCubit, () => new SeasonPassServiceCubit(c.get(SeasonOperations)));
   c.registerLazySingleton(SeasonServices, () => seasonServices(c));
   c.registerLazySingleton(TierProgressTip, () => tierProgressTip(c.get(OnboardingTips)));
   registerPromotersKitServices(c);
@@ -68,5 +72,6 @@ function seasonServices(c: Container): SeasonServices {
     clock: c.get(Clock),
     questClaims: (presenter) => questClaimServices(c, presenter),
     claimQuestButton: (presenter) => claimQuestButtonServices(c, presenter),
+    loadSeasonScreen: () => c.get(SeasonOperations).getSeasonScreen(),
   };
 }

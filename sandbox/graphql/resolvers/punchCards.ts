@@ -4,6 +4,7 @@ import { forPlayer } from "../auth";
 import type { RootResolvers } from "../context";
 import { hubOf } from "../hubViews";
 import { refillGiftQuests } from "../../world/quests";
+import { playerQuests } from "../../world/hub/quests";
 import { activePunchCardsOf } from "../../world/hub/punchCards";
 import type { HubWorld, PunchCardRecord } from "../../world/hub";
 
@@ -31,9 +32,11 @@ export const punchCardResolvers: RootResolvers = forPlayer({
     const card = activePunchCardsOf(hub, player.id, ctx.now()).find((c) => c.id === id);
     return card ? cardView(hub, player.id, card) : null;
   },
-  listQuests: ({ type }: { type?: string | null }, _player, _backend, ctx) => {
+  listQuests: ({ type }: { type?: string | null }, player, _backend, ctx) => {
     const hub = hubOf(ctx);
     refillGiftQuests(hub, ctx.now());
-    return hub.quests.filter((q) => type === null || type === undefined || q.type === type);
+    return playerQuests(hub, player.id, ctx.now()).filter(
+      (q) => type === null || type === undefined || q.type === type,
+    );
   },
 });

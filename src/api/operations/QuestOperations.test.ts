@@ -20,7 +20,9 @@ describe("quest lists and badge counts", () => {
     expect(t.lastSent().variables).toEqual({ type: "task" });
     Object.assign(hubQuest("task-vote-10"), { progress: 10, claimable: true });
     const quests = await t.ops.quests.gqlQuestsNoRewards("task");
-    expect(quests.map((q) => q.id)).toEqual(["task-vote-10", "task-submit-1", "task-login"]);
+    // The daily tasks first, then the season's tasks of the other schedules.
+    expect(quests.map((q) => q.id).slice(0, 3)).toEqual(["task-vote-10", "task-submit-1", "task-login"]);
+    expect(quests.every((q) => q.type === "task")).toBe(true);
     await t.ops.quests.gqlQuestsNoRewards("gift");
     const reports = t.stand.services.questEvents.reports;
     expect(reports.map((r) => r.key)).toEqual(["task", "task", "gift"]);

@@ -143,7 +143,7 @@ function StepCard({
             {tipAnchor && <TipMarker attach={tipAnchor} edge="bottom" />}
           </span>
           <img
-            src={done ? "/assets/icons/ic-task-done.svg" : "/assets/icons/ic-task-todo.svg"}
+            src={done ? "/assets/icons/ic-task-done.png" : "/assets/icons/ic-task-todo.png"}
             alt={done ? "Done" : "To do"}
             width={16}
             height={16}

@@ -12,8 +12,8 @@ import styles from "./promotersKit.module.css";
 
 export { PromotersKitCloseButton };
 
-export const KIT_INFO_ICON = "/assets/icons/ic-small-info.svg";
-export const KIT_CLOCK_ICON = "/assets/icons/ic_colored_clock.svg";
+export const KIT_INFO_ICON = "/assets/icons/ic-small-info.png";
+export const KIT_CLOCK_ICON = "/assets/icons/ic-colored-clock.png";
 
 /** The kit's card gradient: top to bottom from the first to the second of its colours; unreadable ones are grey. */
 export function promotersKitGradient(color: string | null | undefined): string {
