@@ -77,7 +77,8 @@ const artOutside = [...THEME_MODULES, ...ART_MODULES.filter((f) => !f.startsWith
  * The only screens that may use the kit's unstyled `PlainButton`: each draws real art inside its pressable area
  * (room markers, pictures and avatars, the colour swatches, tip bubbles with their arrows, the season pass badge, a
  * pill drawn also where it is not a button, the Done pill's progress fill, the sheet's drag handle, the box that waits
- * for a tap anywhere on its screen). Anything else takes a kit variant.
+ * for a tap anywhere on its screen, the promoters kit's round gate over its icon and its manual that any tap
+ * closes). Anything else takes a kit variant.
  */
 const PLAIN_BUTTON_ART = [
   "src/challenges/hub/SeasonPassBadge.tsx",
@@ -92,6 +93,8 @@ const PLAIN_BUTTON_ART = [
   "src/editor/screen/DoneButtons.tsx",
   "src/inventory/boxes/BoxOpeningScreen.tsx",
   "src/lobby/season/NewSeasonTip.tsx",
+  "src/season/promoters-kit/PromotersKitGateButton.tsx",
+  "src/season/promoters-kit/PromotersKitWidgets.tsx",
   "src/shop/dynamic-offer/DynamicOfferDialog.tsx",
   "src/shop/rolling-offer/BuyOfferButton.tsx",
   "src/tutorials/bubble/OverlayBubble.tsx",

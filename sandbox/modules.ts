@@ -42,6 +42,7 @@ import { shopGiftsModule } from "./rest/shopGifts";
 import { shopPurchasesModule } from "./rest/shopPurchases";
 import { safePointOfferModule } from "./rest/safePointOffer";
 import { currencyArtModule } from "./cdn/currencyArt";
+import { promotersKitModule } from "./rest/promotersKit";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -78,6 +79,7 @@ export const modules: SandboxModule[] = [
   signInPagesModule,
   lobbyBadgesModule,
   inventoryItemsModule,
+  promotersKitModule,
   shopGiftsModule,
   shopPurchasesModule,
   loginArtModule,

@@ -10,6 +10,7 @@ import {
 import { FREE_MODE_PLAYABLES } from "../world/itemShopSheets";
 import type { HubPlayerState, HubWorld } from "../world/hub";
 import { hubWorldOf } from "../world/hub";
+import { playerQuest } from "../world/hub/quests";
 import { picture, type ItemRecord } from "../world/items";
 import type { DesignRecord } from "../world/playables";
 import type { ShopOfferRecord } from "../world/shop";
@@ -31,7 +32,8 @@ export function shopOfferView(ctx: GraphQLContext, offer: ShopOfferRecord, playe
   const hub = hubWorldOf(ctx.world, ctx.now());
   const shop = shopOf(ctx.world, ctx.now());
   const item = offer.buyItemId === null ? null : shop.item(offer.buyItemId);
-  const quest = offer.questId === null ? null : (hub.quests.find((q) => q.id === offer.questId) ?? null);
+  const listed = offer.questId === null ? null : (hub.quests.find((q) => q.id === offer.questId) ?? null);
+  const quest = listed === null ? null : playerQuest(hub, playerId, listed);
   return {
     __typename: "ShopCollection",
     id: offer.id,

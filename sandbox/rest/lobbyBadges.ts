@@ -2,6 +2,7 @@
 // messages and the shop's last changes; the lobby-badge in-apps with their pictures. The controls live under
 // /__sandbox, so the control API's guard covers them.
 import { hubWorldOf } from "../world/hub";
+import { forgetQuestClaims, playerQuests } from "../world/hub/quests";
 import { inboxOf } from "../world/inbox";
 import { inboxInAppsOf } from "../world/inboxInApps";
 import { deliverInboxMessage } from "./inboxInApps";
@@ -174,7 +175,9 @@ export const lobbyBadgesModule: SandboxModule = {
       const player = playerOf(ctx, { playerId: req.query.get("playerId") ?? undefined });
       const { hub, state } = hubStateOf(ctx, player);
       const claimable = (type: string) =>
-        hub.quests.filter((q) => q.type === type && q.claimable && !q.isClaimed).map((q) => q.id);
+        playerQuests(hub, player.id, ctx.now())
+          .filter((q) => q.type === type && q.claimable && !q.isClaimed)
+          .map((q) => q.id);
       return {
         status: 200,
         body: {
@@ -205,6 +208,7 @@ export const lobbyBadgesModule: SandboxModule = {
       if (!quest) throw new SandboxHttpError(404, { message: `no quest ${String(body["id"])}` });
       if (body["claimable"] !== undefined) quest.claimable = body["claimable"] === true;
       if (body["isClaimed"] !== undefined) quest.isClaimed = body["isClaimed"] === true;
+      forgetQuestClaims(hub, quest.id);
       return { status: 200, body: { id: quest.id, claimable: quest.claimable, isClaimed: quest.isClaimed } };
     });
     // A message in the player's in-app inbox, titled with the subject.

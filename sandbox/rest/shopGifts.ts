@@ -2,7 +2,7 @@
 // is listed, and when a gift restarts. Claiming and the claimable flags go through the game backend and
 // /__sandbox/lobby/quests.
 import { hubWorldOf } from "../world/hub";
-import { DAILY_GIFT_ID, NEW_DAILY_GIFT_ID, quest, STORE_BONUS_ID } from "../world/hub/quests";
+import { DAILY_GIFT_ID, forgetQuestClaims, NEW_DAILY_GIFT_ID, quest, STORE_BONUS_ID } from "../world/hub/quests";
 import { currencyItem } from "../world/items";
 import { SandboxHttpError, type SandboxModule } from "../types";
 
@@ -74,6 +74,8 @@ export const shopGiftsModule: SandboxModule = {
           gift.restartsAt = at as number | null;
         }
       }
+      // The control sets the gifts as every player sees them.
+      for (const q of hub.quests) if (q.type === "gift") forgetQuestClaims(hub, q.id);
       const gifts = hub.quests
         .filter((q) => q.type === "gift")
         .map((q) => ({ id: q.id, claimable: q.claimable, isClaimed: q.isClaimed, restartsAt: q.restartsAt }));

@@ -1,14 +1,15 @@
 // Claiming quests: gifts, daily tasks and punch card steps, the reward quests of finished designs and of league
 // placements. A quest pays out once, and only while it is claimable.
 import type { HubWorld, QuestRecord } from "./hub";
-import { giftRestartDelay } from "./hub/quests";
+import { giftRestartDelay, playerQuest, recordQuestClaim, restartQuests } from "./hub/quests";
+import { afterPunchCardClaim, punchCardsOf } from "./hub/punchCards";
 import type { ItemRecord } from "./items";
 import { GameRefusal, grant } from "./rules";
 import type { SandboxPlayer } from "./World";
 
-/** Every quest the player can see, wherever the hub keeps it. */
-function questsOf(hub: HubWorld, playerId: string): QuestRecord[] {
-  const cards = hub.punchCards.flatMap((card) => [
+/** Every quest the player can see outside the hub's list, wherever the hub keeps it. */
+function otherQuestsOf(hub: HubWorld, playerId: string): QuestRecord[] {
+  const cards = punchCardsOf(hub, playerId).flatMap((card) => [
     ...card.quests,
     card.rewardQuest,
     card.startQuest,
@@ -17,7 +18,7 @@ function questsOf(hub: HubWorld, playerId: string): QuestRecord[] {
   const league = (hub.players.get(playerId)?.leaguePositions ?? []).flatMap((p) =>
     p.rewardQuest ? [p.rewardQuest] : [],
   );
-  return [...hub.quests, ...cards, ...hub.designQuests.values(), ...league];
+  return [...cards, ...hub.designQuests.values(), ...league];
 }
 
 /**
@@ -40,7 +41,17 @@ export function refillGiftQuests(hub: HubWorld, now: number): void {
  */
 export function claimQuest(hub: HubWorld, player: SandboxPlayer, questId: string, now: number): ItemRecord[] {
   refillGiftQuests(hub, now);
-  const quest = questsOf(hub, player.id).find((q) => q.id === questId);
+  restartQuests(hub, now);
+  const listed = hub.quests.find((q) => q.id === questId);
+  if (listed) {
+    // The list is every player's; the claim is this player's alone.
+    const seen = playerQuest(hub, player.id, listed);
+    if (seen.isClaimed || !seen.claimable) throw new GameRefusal("quest_not_claimable");
+    recordQuestClaim(hub, player.id, listed, now);
+    grant(hub, player, listed.rewards2);
+    return listed.rewards2;
+  }
+  const quest = otherQuestsOf(hub, player.id).find((q) => q.id === questId);
   if (!quest) throw new GameRefusal("not_found");
   if (quest.isClaimed || !quest.claimable) throw new GameRefusal("quest_not_claimable");
   quest.isClaimed = true;
@@ -49,5 +60,6 @@ export function claimQuest(hub: HubWorld, player: SandboxPlayer, questId: string
   for (const [designId, designQuest] of hub.designQuests)
     if (designQuest === quest) hub.designQuests.delete(designId);
   grant(hub, player, quest.rewards2);
+  afterPunchCardClaim(hub, player.id, quest.id);
   return quest.rewards2;
 }

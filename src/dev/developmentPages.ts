@@ -36,4 +36,5 @@ export const developmentPages: readonly RouteObject[] = [
   page("tiers", "/dev/tiers", () => import("./tiers/TiersDevPage")),
   page("messaging", "/dev/messaging", () => import("./messaging/MessagingDevPage")),
   page("tips", "/dev/tips", () => import("./tips/TipsDevPage")),
+  page("season", "/dev/season", () => import("./season/SeasonDevPage")),
 ];

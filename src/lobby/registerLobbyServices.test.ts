@@ -13,7 +13,6 @@ import { RedeemCodeHandler } from "./redeem/RedeemCodeHandler";
 import { registerLobbyServices } from "./registerLobbyServices";
 import { SeasonChangeManager } from "./season/SeasonChangeManager";
 import { InventoryCollectionServiceCubit, InventoryServiceCubit } from "@/inventory/state/InventoryCaches";
-import { SeasonPassServiceCubit } from "./state/AppServiceStateHolders";
 
 let bed: LoginTestBed | null = null;
 afterEach(() => bed?.dispose());
@@ -28,7 +27,6 @@ describe("the lobby rows", () => {
     ["SeasonChangeManager", SeasonChangeManager, false],
     ["InventoryServiceCubit", InventoryServiceCubit, true],
     ["InventoryCollectionServiceCubit", InventoryCollectionServiceCubit, true],
-    ["SeasonPassServiceCubit", SeasonPassServiceCubit, true],
   ] as const)("serve %s with its lifetime (one instance: %s)", async (_name, key: Key<unknown>, single) => {
     bed = await loginTestBed("http://127.0.0.1:1");
     registerLobbyServices(bed.container);

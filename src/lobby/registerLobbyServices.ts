@@ -6,7 +6,6 @@ import { LobbyOffers } from "@/shop/offers/LobbyOffers";
 import { HomeOperations } from "@/api/operations/HomeOperations";
 import { QuestOperations } from "@/api/operations/QuestOperations";
 import { RedeemOperations } from "@/api/operations/RedeemOperations";
-import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { AppFeatureRegistry } from "@/common/features/AppFeatureRegistry";
 import { Feature } from "@/common/features/Feature";
@@ -43,7 +42,6 @@ import { TierProgressChangeFlow } from "@/tiers/flows/TierProgressChangeFlow";
 import { TierUserStateMessageAwaiter } from "@/tiers/TierUserStateMessageAwaiter";
 import { TierForcedClaimAll } from "@/tiers/TierFlowNeighbours";
 import { TierService } from "@/tiers/TierService";
-import { SeasonPassServiceCubit } from "./state/AppServiceStateHolders";
 import { WelcomeBonusStep } from "./welcome/WelcomeBonusStep";
 import { ClaimAllPopup, LoginModifierPopups } from "./LobbyPopups";
 import { InapQueueController, InAppService } from "@/inapps/InAppServices";
@@ -164,8 +162,6 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
   });
   const tierService = () => c.get(TierService);
   c.registerFactory(SeasonChangeManager, () => new SeasonChangeManager(() => tierService().getState()));
-
-  c.registerLazySingleton(SeasonPassServiceCubit, () => new SeasonPassServiceCubit(c.get(SeasonOperations)));
 
   const openBattle = (ctx: LobbyContext) => (battle: PlayableDesignBattle, status: ChallengeStatus) => {
     if (battle.id === null) return;

@@ -1,13 +1,21 @@
+import type { SeasonScreenModel } from "@/api/operations/SeasonOperations";
 import type { Clock } from "@/core/clock";
 import { token } from "@/core/container/token";
 import { featureServices } from "@/shell/root/featureServices";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { OnboardingTips } from "./onboarding-tips/OnboardingTips";
+import type { ClaimQuestButtonServices, QuestClaimServices } from "./quest/QuestClaimManager";
 
 /** What the season's screens and tips use of the app, built by `registerSeasonServices`. */
 export interface SeasonServices {
   /** The first-time tips, shared by every feature that shows one (the editor's, the lights tutorial's). */
   readonly tips: OnboardingTips;
   readonly clock: Clock;
+  /** What one quest claim reaches, bound to the dialogs of the screen that claims (each row makes its manager). */
+  readonly questClaims: (presenter: DialogPresenter) => QuestClaimServices;
+  readonly claimQuestButton: (presenter: DialogPresenter) => ClaimQuestButtonServices;
+  /** The season page's data: the season, its tasks and the active punch cards. */
+  readonly loadSeasonScreen: () => Promise<SeasonScreenModel>;
 }
 
 export const SeasonServices = token<SeasonServices>("SeasonServices");

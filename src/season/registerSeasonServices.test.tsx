@@ -11,6 +11,8 @@ import { registerSeasonServices } from "./registerSeasonServices";
 import { Api } from "@/api/Api";
 import { ShopSeasonPass } from "@/shop/season-pass/ShopSeasonPass";
 import { NoSeasonPassLauncher, SeasonPassLauncher } from "./SeasonPassLauncher";
+import { SeasonOperations } from "@/api/operations/SeasonOperations";
+import { SeasonPassServiceCubit } from "./SeasonPassServiceCubit";
 import { SeasonServices, SeasonServicesProvider, useSeasonServices } from "./SeasonServices";
 
 async function seasonContainer(stored: Record<string, boolean> = {}) {
@@ -59,7 +61,11 @@ describe("the season's services", () => {
     unmount();
 
     const later = new FakeClock(Date.UTC(2027, 2, 1));
-    const standIn = { tips: { canShow: () => false } as unknown as OnboardingTips, clock: later };
+    const standIn = {
+      ...container.get(SeasonServices),
+      tips: { canShow: () => false } as unknown as OnboardingTips,
+      clock: later,
+    };
     render(
       <Session container={container}>
         <SeasonServicesProvider value={standIn}>
@@ -68,6 +74,15 @@ describe("the season's services", () => {
       </Session>,
     );
     expect(screen.getByText("false 2027-03-01T00:00:00.000Z")).toBeTruthy();
+  });
+});
+
+describe("the season pass holder", () => {
+  it("is one for the app, registered by the season", async () => {
+    const { container } = await seasonContainer();
+    container.registerSingleton(SeasonOperations, { getDesignPassScreen: () => Promise.reject(new Error("-")) } as never);
+    expect(container.get(SeasonPassServiceCubit)).toBe(container.get(SeasonPassServiceCubit));
+    expect(container.get(SeasonPassServiceCubit).state).toBeNull();
   });
 });
 

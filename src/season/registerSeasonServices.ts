@@ -5,6 +5,7 @@ import { LoginGateStorage } from "@/login/gates/LoginGateStorage";
 import { PostLoginTipsInit } from "@/login/SetupAppConfigurationService";
 import { Preferences } from "@/platform/storage/Preferences";
 import { Api } from "@/api/Api";
+import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import { ShopTips } from "@/shop/new-economy/conversion/EconomyConversion";
 import { ShopSeasonPass } from "@/shop/season-pass/ShopSeasonPass";
 import { EconomyChangesTips } from "./onboarding-tips/EconomyChangesTips";
@@ -14,13 +15,16 @@ import { TierProgressTip } from "@/tiers/progress/TierProgressServices";
 import { OverlayBubble } from "./onboarding-tips/OverlayBubble";
 import { NoSeasonPassLauncher, SeasonPassLauncher } from "./SeasonPassLauncher";
 import { InventorySeasonPassOpener } from "@/inventory/collections/InventoryItemsServices";
+import { SeasonPassServiceCubit } from "./SeasonPassServiceCubit";
 import { SeasonServices } from "./SeasonServices";
+import { claimQuestButtonServices, questClaimServices } from "./quest/questClaimWiring";
+import { registerPromotersKitServices } from "./promoters-kit/promotersKitWiring";
 
 /**
  * The season's services: the onboarding tips (one for the process, their switches read from the preferences
  * when first used; their bubbles run on the app's clock), the economy change tips (the container's instance
  * counts the player as an existing one), the way into the season pass (a null one until the season pass is built)
- * and the set the season's screens read.
+ * and the set the season's screens read (with the quest claims' collaborators, bound per screen to its dialogs).
  */
 export function registerSeasonServices(c: Container): void {
   c.registerLazySingleton(OnboardingTips, () => {
@@ -60,10 +64,19 @@ export function registerSeasonServices(c: Container): void {
     },
     openDesignPass: () => c.get(SeasonPassLauncher).openSeasonPass(),
   }));
-  c.registerLazySingleton(SeasonServices, () => seasonServices(c.get(OnboardingTips), c.get(Clock)));
+  // The season pass's data, one holder for the app.
+  c.registerLazySingleton(SeasonPassServiceCubit, () => new SeasonPassServiceCubit(c.get(SeasonOperations)));
+  c.registerLazySingleton(SeasonServices, () => seasonServices(c));
   c.registerLazySingleton(TierProgressTip, () => tierProgressTip(c.get(OnboardingTips)));
+  registerPromotersKitServices(c);
 }
 
-function seasonServices(tips: OnboardingTips, clock: Clock): SeasonServices {
-  return { tips, clock };
+function seasonServices(c: Container): SeasonServices {
+  return {
+    tips: c.get(OnboardingTips),
+    clock: c.get(Clock),
+    questClaims: (presenter) => questClaimServices(c, presenter),
+    claimQuestButton: (presenter) => claimQuestButtonServices(c, presenter),
+    loadSeasonScreen: () => c.get(SeasonOperations).getSeasonScreen(),
+  };
 }

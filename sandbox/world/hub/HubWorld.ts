@@ -1,6 +1,6 @@
 // The player's side of the hub in the sandbox world: challenges in every status with the player's own designs,
 // tutorial playables, the wallet, boxes and catalogs, the current season with its levels, leagues, punch cards and
-// the promoter kit, quests, galleries, profile covers, milestone journeys and albums. Built from the world's seed
+// quests, galleries, profile covers, milestone journeys and albums. Built from the world's seed
 // the first time a request needs it, and added to the game backend's playables and designs, so every resolver
 // sees the same records.
 import { backendOf, type GameBackend } from "../backend";
@@ -12,7 +12,6 @@ import { hubPlayableSeeds, playableRecord } from "./challenges";
 import { boxRecords, catalogRecords, collectionRecords, coverRecords } from "./inventory";
 import { leagueFeatures, leagueRecords } from "./leagues";
 import { hubPlayerState } from "./players";
-import { punchCards } from "./punchCards";
 import { dailyQuests, designRewardQuest } from "./quests";
 import type {
   BoxRecord,
@@ -21,7 +20,6 @@ import type {
   CoverRecord,
   HubPlayerState,
   LeagueRecord,
-  PunchCardRecord,
   QuestRecord,
   SeasonRecord,
 } from "./records";
@@ -38,7 +36,6 @@ export class HubWorld {
   /** Reward quests of designs whose rewards are not claimed yet, by design id. */
   readonly designQuests = new Map<string, QuestRecord>();
   readonly quests: QuestRecord[];
-  readonly punchCards: PunchCardRecord[];
   readonly leagueFeatures = leagueFeatures();
   readonly leagues: LeagueRecord[] = leagueRecords();
   readonly boxes: BoxRecord[] = boxRecords();
@@ -62,7 +59,6 @@ export class HubWorld {
     const materialIds = backend.materials.map((m) => m.id);
     this.collections = collectionRecords(materialIds);
     this.quests = dailyQuests(now);
-    this.punchCards = punchCards(now, materialIds[0] ?? "mat-oak-floor");
 
     this.addPlayables(now);
     players.forEach((player, index) =>

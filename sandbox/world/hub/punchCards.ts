@@ -1,28 +1,64 @@
-// The hub's punch cards: a regular card of consecutive steps, and the promoter kit with its manual.
+// The hub's punch cards, kept per player: every player holds the regular card of consecutive steps (one claimed,
+// one claimable, one in progress); a promoters kit is given by the control (see promotersKit.ts).
 import { boxItem, currencyItem, picture } from "../items";
+import type { HubWorld } from "./HubWorld";
 import { quest } from "./quests";
-import type { PunchCardRecord, QuestRecord } from "./records";
+import type { PunchCardRecord } from "./records";
 
 const DAY = 86_400_000;
 
-export function punchCards(now: number, promotedItemId: string): PunchCardRecord[] {
-  return [regularCard(now), promoterKit(now, promotedItemId)];
+const cardsByHub = new WeakMap<HubWorld, Map<string, PunchCardRecord[]>>();
+
+/** The player's punch cards, made on the first look. */
+export function punchCardsOf(hub: HubWorld, playerId: string): PunchCardRecord[] {
+  let byPlayer = cardsByHub.get(hub);
+  if (!byPlayer) cardsByHub.set(hub, (byPlayer = new Map()));
+  let cards = byPlayer.get(playerId);
+  if (!cards) byPlayer.set(playerId, (cards = [regularCard(hub.builtAt)]));
+  return cards;
 }
 
+/** The player's cards that run at this time. */
+export function activePunchCardsOf(hub: HubWorld, playerId: string, now: number): PunchCardRecord[] {
+  return punchCardsOf(hub, playerId).filter((c) => c.startAt <= now && now < c.endAt);
+}
+
+/**
+ * After a claim of one of the card's steps: once every step is claimed, the card's reward quest becomes claimable
+ * (the server's rule; a card with open steps keeps its reward locked).
+ */
+export function afterPunchCardClaim(hub: HubWorld, playerId: string, questId: string): void {
+  for (const card of punchCardsOf(hub, playerId)) {
+    if (!card.steps.some((s) => s.quest.id === questId)) continue;
+    const reward = card.rewardQuest;
+    if (card.steps.every((s) => s.quest.isClaimed) && !reward.isClaimed) reward.claimable = true;
+  }
+}
+
+export const REGULAR_CARD_ID = "punch-regular-1";
+
 function regularCard(now: number): PunchCardRecord {
-  const steps = [1, 2, 3].map((n) => ({
-    __typename: "PunchCardQuestStep" as const,
-    id: `punch-regular-step-${n}`,
-    gifts: [currencyItem("$soft", 200 * n)],
-    quest: quest(`punch-regular-quest-${n}`, `Step ${n}: submit ${n} designs`, "punch-card", {
-      steps: n,
-      progress: n === 1 ? 1 : 0,
-      claimable: n === 1,
-    }),
-  }));
+  const states = [
+    { progress: 1, claimable: false, isClaimed: true },
+    { progress: 2, claimable: true, isClaimed: false },
+    { progress: 1, claimable: false, isClaimed: false },
+  ];
+  const steps = states.map((state, i) => {
+    const n = i + 1;
+    return {
+      __typename: "PunchCardQuestStep" as const,
+      id: `punch-regular-step-${n}`,
+      gifts: [currencyItem("$soft", 200 * n)],
+      quest: quest(`punch-regular-quest-${n}`, `Step ${n}: submit ${n} designs`, "punch-card", {
+        steps: n,
+        ...state,
+        progress: Math.min(state.progress, n),
+      }),
+    };
+  });
   return {
     __typename: "RegularPunchCard",
-    id: "punch-regular-1",
+    id: REGULAR_CARD_ID,
     type: "regular",
     title: "Designer's week",
     description: "Complete every step for a big box",
@@ -40,50 +76,5 @@ function regularCard(now: number): PunchCardRecord {
     }),
     startQuest: quest("punch-regular-start", "Start the card", "punch-card", { isClaimed: true }),
     quests: steps.map((s) => s.quest),
-  };
-}
-
-function promoterKit(now: number, itemId: string): PunchCardRecord {
-  const itemQuest: QuestRecord = {
-    ...quest("promoter-own-item", "Own the Oak Floor", "promoters-kit", { claimable: true }),
-    __typename: "ItemBasedQuest",
-    item: { __typename: "QuestItem", id: itemId, quantityInPack: 1 },
-  };
-  const steps = [itemQuest, quest("promoter-share", "Share a design", "promoters-kit")].map((q, i) => ({
-    __typename: "PunchCardQuestStep" as const,
-    id: `promoter-step-${i + 1}`,
-    gifts: [currencyItem("$hard", 3)],
-    quest: q,
-  }));
-  return {
-    __typename: "PromoterKit",
-    id: "promoters-kit-1",
-    type: "promoters-kit",
-    title: "Promoter kit",
-    description: "Invite friends and earn Gold",
-    backgroundImage: picture("punch/promoter-bg"),
-    bannerImage: picture("punch/promoter-banner"),
-    iconImage: picture("punch/promoter-icon"),
-    startAt: now - DAY,
-    endAt: now + 13 * DAY,
-    claimableUntil: now + 14 * DAY,
-    isConsecutive: false,
-    steps,
-    bubbles: [],
-    rewardQuest: quest("promoter-reward", "Kit reward", "promoters-kit", {
-      rewards2: [currencyItem("$hard", 20)],
-    }),
-    startQuest: quest("promoter-start", "Open the kit", "promoters-kit", { isClaimed: true }),
-    quests: steps.map((s) => s.quest),
-    manual: {
-      __typename: "PromoterKitManual",
-      title: "How it works",
-      description: "Share your invite code",
-      details: ["Share your code", "Your friend plays a challenge", "You both get Gold"],
-      backgroundImage: picture("punch/promoter-manual"),
-    },
-    introBackgroundImage: picture("punch/promoter-intro"),
-    introDescription: "Become a Domvale promoter",
-    color: "#FF8A5B",
   };
 }

@@ -1,5 +1,8 @@
-// The hub's quests: the daily tasks and gift, and the reward quests of finished designs.
-import { boxItem, currencyItem } from "../items";
+// The hub's quests: the season's tasks of every schedule, the shop's gifts and the reward quests of finished
+// designs. The list holds each quest as every player first sees it; what one player claimed is kept per player, so
+// a claim by one leaves the quest claimable for the others.
+import { boxItem, currencyItem, picture, xpItem, type ItemRecord } from "../items";
+import type { HubWorld } from "./HubWorld";
 import type { QuestRecord } from "./records";
 
 const HOUR = 3_600_000;
@@ -39,7 +42,96 @@ export function quest(
   };
 }
 
-/** The daily tasks (one in progress, one claimable, one claimed) and the shop's gifts: the daily gift and the store bonus. */
+/** A decor item as a task pays it, with its own picture or (`thumb` null) without one. */
+function decorReward(id: string, title: string, quantity: number, withThumb: boolean): ItemRecord {
+  return {
+    __typename: "VirtualItem",
+    id,
+    title,
+    description: null,
+    quantity,
+    myQuantity: 0,
+    quantityInPack: 1,
+    priceSoft: null,
+    priceHard: null,
+    priceStar: null,
+    badge: null,
+    backgroundImage: null,
+    thumb: withThumb ? picture(`items/${id}`) : null,
+    modifiers: ["none"],
+  };
+}
+
+/**
+ * The season's tasks beside the daily ones: each schedule in progress or claimed, restarting at a server time, their
+ * first rewards of every kind the rows tell apart. Only the daily list holds a claimable task, so the season tab's
+ * badge counts what it always did.
+ */
+function seasonTasks(now: number): QuestRecord[] {
+  const tomorrow = now + 20 * HOUR;
+  const seasonEnd = now + 20 * 24 * HOUR;
+  const task = (id: string, title: string, subtitle: string, fields: Partial<QuestRecord>) =>
+    quest(id, title, "task", { subtitle, ...fields });
+  return [
+    task("task-onboard-profile", "Onboarding", "Pick a name and a picture for your profile", {
+      schedule: "ONBOARDING",
+      progress: 0,
+      rewards2: [decorReward("obj-fern", "Potted Fern", 1, true)],
+    }),
+    task("task-onboard-room", "Onboarding", "Finish your first room", {
+      schedule: "ONBOARDING",
+      steps: 3,
+      progress: 1,
+      rewards2: [xpItem(50)],
+    }),
+    task("task-unique-league", "Unique", "Reach the Silver league", {
+      schedule: "UNIQUE",
+      steps: 5,
+      progress: 2,
+      rewards2: [decorReward("obj-brass-lamp", "Brass Lamp", 2, false)],
+    }),
+    task("task-unique-first-win", "Unique", "Win your first challenge", {
+      schedule: "UNIQUE",
+      progress: 1,
+      isClaimed: true,
+      rewards2: [boxItem("box-classic")],
+    }),
+    task("task-community-votes", "Community", "Together cast 10,000 votes this week", {
+      schedule: "COMMUNITY",
+      steps: 10_000,
+      progress: 7_250,
+      restartsAt: seasonEnd,
+      rewards2: [currencyItem("$hard", 10)],
+    }),
+    task("task-daily-play-3", "Daily", "Play 3 challenges", {
+      schedule: "REGULAR",
+      steps: 3,
+      progress: 0,
+      restartsAt: tomorrow,
+      rewards2: [decorReward("mat-sage-paint", "Sage Paint", 3, true)],
+    }),
+    task("task-season-designs", "Seasonal", "Submit 20 designs this season", {
+      schedule: "SEASONAL",
+      steps: 20,
+      progress: 12,
+      restartsAt: seasonEnd,
+      rewards2: [xpItem(200)],
+    }),
+    task("task-season-votes", "Seasonal", "Vote 100 times this season", {
+      schedule: "SEASONAL",
+      steps: 100,
+      progress: 100,
+      isClaimed: true,
+      restartsAt: seasonEnd,
+      rewards2: [boxItem("box-classic")],
+    }),
+  ];
+}
+
+/**
+ * The daily tasks (one in progress, one claimable, one claimed), the season's tasks of the other schedules and the
+ * shop's gifts: the daily gift and the store bonus.
+ */
 export function dailyQuests(now: number): QuestRecord[] {
   const restartsAt = now + 6 * HOUR;
   return [
@@ -63,6 +155,7 @@ export function dailyQuests(now: number): QuestRecord[] {
       schedule: "REGULAR",
       restartsAt,
     }),
+    ...seasonTasks(now),
     quest(DAILY_GIFT_ID, "Daily gift", "gift", {
       claimable: true,
       schedule: "REGULAR",
@@ -80,5 +173,64 @@ export function designRewardQuest(designId: string): QuestRecord {
   return quest(`reward-${designId}`, "Your rewards", "design_reward", {
     claimable: true,
     rewards2: [currencyItem("$soft", 300), boxItem("box-classic")],
+  });
+}
+
+/** What one player did with a listed quest: claimed it, until the given restart (null: for good). */
+interface PlayerClaim {
+  readonly restartsAt: number | null;
+}
+
+const claimsOfHub = new WeakMap<HubWorld, Map<string, Map<string, PlayerClaim>>>();
+
+function claimsOf(hub: HubWorld, playerId: string): Map<string, PlayerClaim> {
+  let byPlayer = claimsOfHub.get(hub);
+  if (!byPlayer) claimsOfHub.set(hub, (byPlayer = new Map()));
+  let claims = byPlayer.get(playerId);
+  if (!claims) byPlayer.set(playerId, (claims = new Map()));
+  return claims;
+}
+
+/**
+ * Moves the listed tasks whose restart time has passed a day on and forgets every player's claim of them and of the
+ * gifts whose own restart has come, so a moved control clock restarts them.
+ */
+export function restartQuests(hub: HubWorld, now: number): void {
+  for (const quest of hub.quests) {
+    if (quest.type !== "task" || quest.restartsAt === null || now < quest.restartsAt) continue;
+    while (quest.restartsAt <= now) quest.restartsAt += 24 * HOUR;
+    forgetQuestClaims(hub, quest.id);
+  }
+  for (const claims of claimsOfHub.get(hub)?.values() ?? [])
+    for (const [id, claim] of claims) if (claim.restartsAt !== null && now >= claim.restartsAt) claims.delete(id);
+}
+
+/** Every player's claim of the quest is forgotten: a control set the quest's state for everyone. */
+export function forgetQuestClaims(hub: HubWorld, questId: string): void {
+  for (const claims of claimsOfHub.get(hub)?.values() ?? []) claims.delete(questId);
+}
+
+/** A listed quest as the player sees it. */
+export function playerQuest(hub: HubWorld, playerId: string, quest: QuestRecord): QuestRecord {
+  const claim = claimsOf(hub, playerId).get(quest.id);
+  if (!claim) return quest;
+  return {
+    ...quest,
+    claimable: false,
+    isClaimed: true,
+    restartsAt: quest.type === "gift" ? claim.restartsAt : quest.restartsAt,
+  };
+}
+
+/** The listed quests as the player sees them. */
+export function playerQuests(hub: HubWorld, playerId: string, now: number): QuestRecord[] {
+  restartQuests(hub, now);
+  return hub.quests.map((q) => playerQuest(hub, playerId, q));
+}
+
+/** The player claimed a listed quest: a gift until its restart, a task until the task restarts. */
+export function recordQuestClaim(hub: HubWorld, playerId: string, quest: QuestRecord, now: number): void {
+  claimsOf(hub, playerId).set(quest.id, {
+    restartsAt: quest.type === "gift" ? now + giftRestartDelay(quest.id) : null,
   });
 }

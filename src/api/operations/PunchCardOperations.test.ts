@@ -43,16 +43,30 @@ describe("getTutorialPlayables", () => {
 });
 
 describe("punch cards", () => {
-  it("getPunchCard reads the promoter kit with its manual and quest steps", async () => {
+  const giveKit = (playerId: string) =>
+    fetch(`${t.sandbox.url}/__sandbox/promoters-kit`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ playerId }),
+    });
+
+  it("getPunchCard reads the player's promoters kit with its manual, bubbles and quest steps", async () => {
+    expect((await giveKit(t.api.uid!)).status).toBe(200);
     const card = await t.ops.punchCards.getPunchCard("promoters-kit-1");
     expect(t.sent()[0].variables).toEqual({ id: "promoters-kit-1" });
     expect(card).toBeInstanceOf(PromoterKit);
     const kit = card as PromoterKit;
     expect(kit.manual?.details).toHaveLength(3);
     expect(kit.steps?.every((s) => s instanceof PunchCardQuestStep)).toBe(true);
-    const [ownItem] = kit.steps as PunchCardQuestStep[];
-    expect(ownItem.quest?.item?.id).toBe("mat-oak-floor");
-    expect(kit.rewardQuest?.rewards2?.[0].id).toBe("$hard");
+    expect(kit.bubbles?.map((b) => b.id)).toEqual(["1", "2", "4", "5"]);
+    expect([kit.startQuest?.claimable, kit.rewardQuest?.claimable]).toEqual([true, false]);
+    expect(kit.color?.split(",")).toHaveLength(2);
+  });
+
+  it("getPunchCard answers no card of another player's", async () => {
+    const other = [...t.sandbox.handle.world.players.keys()].find((id) => id !== t.api.uid)!;
+    expect((await giveKit(other)).status).toBe(200);
+    await expect(t.ops.punchCards.getPunchCard("promoters-kit-1")).rejects.toThrow();
   });
 
   it("tells the promoter-kit cards among the active ones", () => {

@@ -20,7 +20,9 @@ describe("quest lists and badge counts", () => {
     expect(t.lastSent().variables).toEqual({ type: "task" });
     Object.assign(hubQuest("task-vote-10"), { progress: 10, claimable: true });
     const quests = await t.ops.quests.gqlQuestsNoRewards("task");
-    expect(quests.map((q) => q.id)).toEqual(["task-vote-10", "task-submit-1", "task-login"]);
+    // The daily tasks first, then the season's tasks of the other schedules.
+    expect(quests.map((q) => q.id).slice(0, 3)).toEqual(["task-vote-10", "task-submit-1", "task-login"]);
+    expect(quests.every((q) => q.type === "task")).toBe(true);
     await t.ops.quests.gqlQuestsNoRewards("gift");
     const reports = t.stand.services.questEvents.reports;
     expect(reports.map((r) => r.key)).toEqual(["task", "task", "gift"]);
@@ -39,9 +41,9 @@ describe("quest lists and badge counts", () => {
 
   it("counts claimable tasks and each regular punch card with a claimable step once", async () => {
     expect(await t.ops.quests.hasClaimableTasks()).toBe(true);
-    // task-submit-1, and the regular card (its first step); the promoter kit is not a regular card.
+    // task-submit-1, and the regular card (its second step); no promoters kit was given.
     expect(t.api.claimableTasks.value).toBe(2);
-    expect(t.api.activePunchCards.map((c) => c.type)).toEqual(["regular", "promoters-kit"]);
+    expect(t.api.activePunchCards.map((c) => c.type)).toEqual(["regular"]);
     expect(t.sent().at(-1)!.variables).toEqual({ type: null });
   });
 

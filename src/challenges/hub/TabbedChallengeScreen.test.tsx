@@ -3,7 +3,7 @@ import { NoLobbyBadges } from "@/inapps/badges/InAppLobbyBadgeManager";
 import { RouteObserverFacade } from "@/shell/router/RouteObservers";
 import { NoResultsPresentationFlow } from "./actions/ChallengeResultsPresentationFlow";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { NEVER } from "rxjs";
+import { BehaviorSubject, NEVER } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { ChallengeScreenModel } from "@/api/hub/ChallengeScreenModel";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -61,6 +61,9 @@ function showChallenges() {
       season: { myPremium: false },
       uidStream: NEVER,
       seasonXpStream: NEVER,
+      claimableTasks: new BehaviorSubject(0),
+      hasPromoterKitCard: false,
+      promoterKitCards: [],
     },
     features,
     clock,

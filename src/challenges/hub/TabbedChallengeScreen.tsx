@@ -46,6 +46,7 @@ import { DoubleInapBadge } from "./DoubleInapBadge";
 import { tabbedChallengeScreenKey } from "./hubKeys";
 import { ChallengesBackground } from "./ChallengesBackground";
 import { LeagueButton } from "@/challenges/leagues/LeagueButton";
+import { HubPromotersKitGate } from "./HubPromotersKitGate";
 import { SeasonPassBadge } from "./SeasonPassBadge";
 import { TabSwitcher } from "./TabSwitcher";
 import { HUB_ROOT_ROUTE, TabSwitcherVisibility } from "./TabSwitcherVisibility";
@@ -457,7 +458,22 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
           />
         </div>
       )}
-      {!locked && <LeagueButton />}
+      {!locked && (
+        <div className={styles.rightColumn}>
+          <LeagueButton />
+          <HubPromotersKitGate
+            live={tabs?.live ?? []}
+            openBrief={(playable) =>
+              void actions.openBrief({
+                playable,
+                onClose: () => cubit.liveChallengeUpdated(playable),
+                onChallengeExit,
+                onRedesignExit: null,
+              })
+            }
+          />
+        </div>
+      )}
     </div>
   );
 }

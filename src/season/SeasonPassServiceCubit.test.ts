@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { DesignPassScreenModel } from "@/api/operations/SeasonOperations";
-import { SeasonPassServiceCubit } from "./AppServiceStateHolders";
+import { SeasonPassServiceCubit } from "./SeasonPassServiceCubit";
 
-describe("the app-wide state holders", () => {
+describe("the season pass holder", () => {
   it("publish each season pass load as the state, and nothing when it fails", async () => {
     let fail = false;
     const model = { items: [] } as unknown as DesignPassScreenModel;

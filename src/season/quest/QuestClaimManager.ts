@@ -8,7 +8,7 @@ import type { RewardSource } from "@/platform/analytics/events/RewardsEvents";
 
 /** What a claim reaches: the backend, analytics and the screens it opens. */
 export interface QuestClaimServices {
-  readonly claimQuest: (quest: Quest, o: { analyticContext: AnalyticContext }) => Promise<QuestComplete>;
+  readonly claimQuest: (quest: Quest) => Promise<QuestComplete>;
   readonly logRewardsSource: (source: string, o: RewardSource) => void;
   /** `showRewardsScreen` on the claimer's presenter. */
   readonly showRewards: ShowRewards;
@@ -17,9 +17,20 @@ export interface QuestClaimServices {
   readonly afterNextFrame: (callback: () => void) => void;
 }
 
+/** What the stand-alone claim button reaches. */
+export interface ClaimQuestButtonServices {
+  readonly claimQuest: (quest: Quest) => Promise<QuestComplete>;
+  readonly reloadUser: () => Promise<void>;
+  readonly fetchSeasonXp: () => Promise<unknown>;
+  readonly logRewardsSource: (source: string, o: RewardSource) => void;
+  readonly showRewards: ShowRewards;
+  readonly showSomethingWentWrong: () => Promise<void>;
+}
+
 /**
- * Claims one quest of the season screen, the promoters kit or a punch card: the claim, the rewards, the analytics,
- * and a busy flag that keeps a double tap from claiming twice.
+ * Claims one quest of a task row, a punch card cell or the promoters kit: the claim, the rewards, the analytics,
+ * and a busy flag that keeps a double tap from claiming twice. Each row makes its own; the busy flag stays up until
+ * the rewards screen is closed, so the row's button shows its progress meanwhile.
  */
 export class QuestClaimManager {
   readonly isClaiming = new BehaviorSubject(false);
@@ -44,9 +55,9 @@ export class QuestClaimManager {
 
   private async run(showSummary: boolean): Promise<void> {
     try {
-      const analyticContext = new AnalyticContext("claim_quest");
-      const answer = await this.services.claimQuest(this.quest, { analyticContext });
+      const answer = await this.services.claimQuest(this.quest);
       this.callbacks.onClaim?.();
+      const analyticContext = new AnalyticContext("claim_quest");
       this.services.logRewardsSource("quest", {
         quest: this.quest,
         sourceEventId: this.quest.id,
