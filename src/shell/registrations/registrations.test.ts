@@ -351,7 +351,8 @@ const registeredByEditor: string[] = [
 
 /**
  * Rows the kit registers from the entry's feature table (the composition root may not import the kit);
- * src/widgets/rewards/registerRewardIconServices.test.ts serves each with its lifetime.
+ * src/widgets/rewards/registerRewardIconServices.test.ts and src/widgets/showcase/registerShowcaseServices.test.ts
+ * serve each with its lifetime.
  */
 const registeredByKit: string[] = [
   "CashRewardIconBuilder",
@@ -360,6 +361,7 @@ const registeredByKit: string[] = [
   "RewardIconFormulaBuilder",
   "StarRewardIconBuilder",
   "BoxRewardIconBuilder",
+  "ShowcaseOverlays",
 ];
 
 /**
@@ -487,7 +489,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   ],
   [
     "RedesignController exists, but the layer rule keeps the shell from importing the challenge hub; the other hub and play rows come with their work",
-    ["RedesignController", "ShowcaseOverlays"],
+    ["RedesignController"],
   ],
   [
     "the editor item shop comes with its work",
