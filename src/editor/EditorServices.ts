@@ -5,6 +5,7 @@ import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
 import type { Analytics } from "@/platform/analytics/Analytics";
 import type { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCaches";
+import type { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import { featureServices } from "@/shell/root/featureServices";
 import type { InventoryBackend } from "./design/ItemShopHooks";
@@ -36,6 +37,8 @@ export interface EditorServices {
   /** The app's analytics instance. */
   readonly analytics: EditorAnalytics;
   readonly engineApi: EngineApi;
+  /** The remote configuration packs (the auto-fill's tuning); null where none is registered. */
+  readonly dynamicAssets: DynamicAssetsService | null;
   /** The app's files, where the renderer's pictures are read from. */
   readonly fileSystem: FileSystem;
   readonly inventoryBackend: InventoryBackend;

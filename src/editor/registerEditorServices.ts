@@ -5,6 +5,7 @@ import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock, systemClock } from "@/core/clock";
 import type { Container, Key } from "@/core/container/Container";
 import { print } from "@/core/log/print";
+import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCaches";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { Analytics } from "@/platform/analytics/Analytics";
@@ -55,6 +56,7 @@ export function registerEditorServices(c: Container): void {
           optional(Analytics, Analytics.instance)?.logEvent(name, params, context),
       },
       engineApi: c.get(EngineApi),
+      dynamicAssets: optional(DynamicAssetsService, null),
       fileSystem: c.get(PlatformHost).fileSystem,
       inventoryBackend: inventoryBackendOf(c.get(EditorPlayableOperations), c.get(WalletOperations)),
       collectionService,

@@ -3,6 +3,8 @@ import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { print } from "@/core/log/print";
 import { CubitProvider, useCubitSelector } from "@/core/cubit/react";
+import { AutoFillController } from "@/editor/auto-fill/AutoFillController";
+import { loadAutoFillConfig } from "@/editor/auto-fill/loadAutoFillConfig";
 import { InventoryCubit, platformDesignAnalytics } from "@/editor/design";
 import type { DesignAnalytics } from "@/editor/design/DesignAnalytics";
 import { ShineCubit } from "@/editor/item-shop/ShineCubit";
@@ -78,12 +80,8 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
   const designAnalytics = platformDesignAnalytics(services.analytics, null, features);
   const inventory = new InventoryCubit({
     api: services.inventoryBackend,
-    autoFillController: {
-      fill: () => {
-        throw new Error("auto-fill is not offered in this editor yet");
-      },
-    },
-    dynamicAssets: null,
+    autoFillController: new AutoFillController(),
+    dynamicAssets: services.dynamicAssets,
     sheets,
     engineImageBloc,
     features,
@@ -97,6 +95,8 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
     clock,
   });
   inventory.loadDesign(params.materials);
+  // Until the tuning arrives (and when it cannot be read) the defaults apply.
+  void loadAutoFillConfig(inventory);
   // The login tutorial's first designs are guided by the tutorial tips, whatever the player chose before.
   if (challenge.isLoginTutorial) void services.tutorialTips.enableTutorialTips();
   return {
