@@ -1,4 +1,3 @@
-import { GlobalKey } from "@/core/ui/GlobalKey";
 import { useEditorServices } from "@/editor/EditorServices";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
@@ -12,8 +11,9 @@ import { useMaterialFilterController } from "./useFilterController";
 import styles from "./filter.module.css";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
 
-/** On the filter button, for the filter's introduction tip to point at. */
-export const filterButtonKey = new GlobalKey<HTMLElement>("MaterialFilterButton");
+import { filterButtonKey } from "./filterButtonKey";
+
+export { filterButtonKey };
 const attachButton = (element: HTMLElement | null) => filterButtonKey.ref(element);
 
 /** The funnel icon drawn in a colour. */
