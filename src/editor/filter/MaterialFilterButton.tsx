@@ -39,22 +39,13 @@ export function MaterialFilterButton() {
   const color = controller.selectedColor;
   const look = filterButtonLook(color);
   const iconSize = compact ? 18 : 22;
-  const onTap = () => {
-    const opened = controller.togglePalette();
-    if (opened && controller.sourceEventId !== "")
-      analytics.logEvent("impression_success", {
-        source: "color_filter",
-        impression_name: "open_color_filter",
-        object_id: controller.objectId,
-        source_event_id: controller.sourceEventId,
-      });
-  };
+  const onTap = () => void controller.togglePallet(analytics);
   return (
     <PlainButton
       className={styles.filterButton}
       data-key="material_filter_button"
       aria-label={`Filter items by colour: ${colorLabel(color)}`}
-      aria-expanded={controller.isPaletteOpen}
+      aria-expanded={controller.isPalletOpen}
       onClick={onTap}
     >
       <span ref={attachButton} className={styles.filterButtonBox}>
