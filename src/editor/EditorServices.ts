@@ -14,6 +14,7 @@ import type { EditorMaterialsTabsOrderBuilder } from "./item-shop/EditorMaterial
 import type { EditorActions } from "./EditorActions";
 import type { SpotFillTypesStorage } from "./design/SpotFillTypesStorage";
 import type { EngineApi } from "./engine/EngineApi";
+import type { MaterialFilterManager } from "./filter/MaterialFilterManager";
 import type { LightsTutorialServices } from "./lights/LightsTutorialController";
 import type { ChallengeListReload, SubmitFlow } from "./screen/EditorExits";
 import type { EditorTipServices } from "./tutorials/editorTipServices";
@@ -72,6 +73,8 @@ export interface EditorServices {
   readonly materialShop: MaterialShopServiceFactory;
   /** The item panel's tab order, one for each editor visit. */
   readonly tabsOrderBuilder: () => EditorMaterialsTabsOrderBuilder;
+  /** The colour filter's process-wide part (the rewards last shown, the filter's introduction). */
+  readonly filterManager: MaterialFilterManager;
 }
 
 export const EditorServices = token<EditorServices>("EditorServices");

@@ -28,6 +28,9 @@ import { ChallengeListReload, NoChallengeList, NoSubmitPage, SubmitFlow } from "
 import { EditorTipServices } from "./tutorials/editorTipServices";
 import { EditorTutorialTooltipWrapper } from "./tutorials/EditorTutorialTooltipWrapper";
 import { MaterialShopServiceFactory, registerItemShopServices } from "./item-shop/itemShopWiring";
+import { MaterialFilterManager } from "./filter/MaterialFilterManager";
+import { MaterialFilterManager as RewardsMaterialFilter } from "@/inventory/rewards/RewardsServices";
+import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { EditorMaterialsTabsOrderBuilder } from "./item-shop/EditorMaterialsTabsOrderBuilder";
 
 /**
@@ -44,6 +47,17 @@ export function registerEditorServices(c: Container): void {
     () => new TierNamingPlayabilityGetDescriptionBuilder(tierName),
   );
   const optional = <T, F>(key: Key<T>, fallback: F): T | F => (c.isRegistered(key) ? c.get(key) : fallback);
+  // Made at once, for the process: the rewards screen hands it what it showed before any editor opens. Its
+  // collaborators are read when it is asked.
+  const filterManager = new MaterialFilterManager({
+    features: { isEnabled: (feature) => optional(FeaturesChecker, new FeaturesChecker()).isEnabled(feature) },
+    onboarding: {
+      getOnboardingState: () => c.get(LoginStoreStateManager).getOnboardingState(),
+      isTutorialDone: () => (c.get(Api).user?.designCount ?? 0) > 0,
+    },
+    tutorials: () => optional(ITutorialService, null),
+  });
+  c.registerSingleton(RewardsMaterialFilter, filterManager);
   c.registerLazySingleton(EditorServices, () => {
     const api = c.get(Api);
     const collectionService = optional(InventoryCollectionServiceCubit, null);
@@ -82,6 +96,7 @@ export function registerEditorServices(c: Container): void {
       },
       materialShop: (context) => c.get(MaterialShopServiceFactory)(context),
       tabsOrderBuilder: () => c.get(EditorMaterialsTabsOrderBuilder),
+      filterManager,
       isDeepLinkWaiting: async () => {
         const delayer = optional(DeepLinkDelayer, null);
         if (delayer === null || delayer.pendingLocation === null) return false;

@@ -131,7 +131,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const isPaletteClosed = useCallback(() => latest.current.materialFilter?.isPaletteClosed ?? true, []);
+  const isPalletClosed = useCallback(() => latest.current.materialFilter?.isPalletClosed ?? true, []);
   const tapSink = useCallback((n: number) => tappedSpots.next(n), [tappedSpots]);
 
   const selectionContext = useCallback(
@@ -222,7 +222,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
         spotStream={selectedSpotNumber}
         onIndexMapRead={onIndexMapRead}
         onIndexMapFailed={onIndexMapFailed}
-        isPaletteClosed={isPaletteClosed}
+        isPalletClosed={isPalletClosed}
       />
     ),
     [
@@ -232,7 +232,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
       onIndexMapFailed,
       tapSink,
       selectedSpotNumber,
-      isPaletteClosed,
+      isPalletClosed,
     ],
   );
 
@@ -358,7 +358,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
               revealAllSpots={revealAllSpots}
               onRevealEnd={() => setRevealedOn(null)}
               spotName={(o) => names.get(o.id) ?? o.id}
-              isPaletteClosed={isPaletteClosed}
+              isPalletClosed={isPalletClosed}
               clock={clock}
             />
           )}

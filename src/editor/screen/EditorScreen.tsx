@@ -82,6 +82,7 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
     api: services.inventoryBackend,
     autoFillController: new AutoFillController(),
     dynamicAssets: services.dynamicAssets,
+    materialFilterManager: services.filterManager,
     sheets,
     engineImageBloc,
     features,
@@ -203,8 +204,9 @@ function LoadedEditorScreen({
   const design = useMemo(() => inventoryRoomDesign(inventory), [inventory]);
   const roomFilter = useMemo<RoomMaterialFilter>(
     () => ({
-      get isPaletteClosed() {
-        return filter.isPaletteClosed && filter.isTapEnabled;
+      // The palette's layer decided on the pointer-down whether this touch may select.
+      get isPalletClosed() {
+        return filter.isPalletClosed && filter.isTapEnabled;
       },
       setColor: () => {
         filter.setColor(MaterialFilterColorType.none);
@@ -388,7 +390,7 @@ function LoadedEditorScreen({
                       filter={filter}
                       onClose={onClose}
                     />
-                    {isColorFilterEnabled && <MaterialFilterPallet inventory={inventory} />}
+                    {isColorFilterEnabled && <MaterialFilterPallet inventory={inventory} area={root} />}
                     {isColorFilterEnabled && isSpotSelected && (
                       <div
                         className={styles.filterSlot}

@@ -347,6 +347,7 @@ const registeredByEditor: string[] = [
   "ModifiersFtueFlowController",
   "EditorTutorialTooltipWrapper",
   "PlayabilityGetDescriptionBuilder",
+  "MaterialFilterManager",
 ];
 
 /**
@@ -493,7 +494,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   ],
   [
     "the editor item shop comes with its work",
-    ["AutoFillTutorialController", "MaterialFilterManager"],
+    ["AutoFillTutorialController"],
   ],
   [
     "seasons and the season pass come with their work",
