@@ -15,6 +15,8 @@ import type { EditorActions } from "./EditorActions";
 import type { SpotFillTypesStorage } from "./design/SpotFillTypesStorage";
 import type { EngineApi } from "./engine/EngineApi";
 import type { MaterialFilterManager } from "./filter/MaterialFilterManager";
+import type { AutoFillTutorialController } from "./auto-fill/AutoFillTutorialController";
+import type { ShowcaseOverlays } from "@/widgets/showcase/ShowcaseOverlays";
 import type { LightsTutorialServices } from "./lights/LightsTutorialController";
 import type { ChallengeListReload, SubmitFlow } from "./screen/EditorExits";
 import type { EditorTipServices } from "./tutorials/editorTipServices";
@@ -75,6 +77,10 @@ export interface EditorServices {
   readonly tabsOrderBuilder: () => EditorMaterialsTabsOrderBuilder;
   /** The colour filter's process-wide part (the rewards last shown, the filter's introduction). */
   readonly filterManager: MaterialFilterManager;
+  /** The auto-fill button's first-time tutorial and Undo tip, one for the process. */
+  readonly autoFillTutorial: AutoFillTutorialController;
+  /** The showcase overlays the editor screen draws (the tutorials' spotlights). */
+  readonly showcase: ShowcaseOverlays;
 }
 
 export const EditorServices = token<EditorServices>("EditorServices");

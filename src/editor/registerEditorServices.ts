@@ -29,6 +29,10 @@ import { EditorTipServices } from "./tutorials/editorTipServices";
 import { EditorTutorialTooltipWrapper } from "./tutorials/EditorTutorialTooltipWrapper";
 import { MaterialShopServiceFactory, registerItemShopServices } from "./item-shop/itemShopWiring";
 import { MaterialFilterManager } from "./filter/MaterialFilterManager";
+import { AutoFillTutorialController } from "./auto-fill/AutoFillTutorialController";
+import { filterIntroductionHandOver } from "./auto-fill/filterHandOver";
+import { Preferences } from "@/platform/storage/Preferences";
+import { ShowcaseOverlays } from "@/widgets/showcase/ShowcaseOverlays";
 import { MaterialFilterManager as RewardsMaterialFilter } from "@/inventory/rewards/RewardsServices";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { EditorMaterialsTabsOrderBuilder } from "./item-shop/EditorMaterialsTabsOrderBuilder";
@@ -58,6 +62,17 @@ export function registerEditorServices(c: Container): void {
     tutorials: () => optional(ITutorialService, null),
   });
   c.registerSingleton(RewardsMaterialFilter, filterManager);
+  c.registerLazySingleton(
+    AutoFillTutorialController,
+    () =>
+      new AutoFillTutorialController({
+        features: {
+          isEnabled: (feature) => optional(FeaturesChecker, new FeaturesChecker()).isEnabled(feature),
+        },
+        preferences: () => optional(Preferences, null),
+        filterIntroduction: filterIntroductionHandOver(filterManager),
+      }),
+  );
   c.registerLazySingleton(EditorServices, () => {
     const api = c.get(Api);
     const collectionService = optional(InventoryCollectionServiceCubit, null);
@@ -97,6 +112,9 @@ export function registerEditorServices(c: Container): void {
       materialShop: (context) => c.get(MaterialShopServiceFactory)(context),
       tabsOrderBuilder: () => c.get(EditorMaterialsTabsOrderBuilder),
       filterManager,
+      autoFillTutorial: c.get(AutoFillTutorialController),
+      // The kit's one list; a container without it (a development page's) gets a list of its own.
+      showcase: optional(ShowcaseOverlays, new ShowcaseOverlays()),
       isDeepLinkWaiting: async () => {
         const delayer = optional(DeepLinkDelayer, null);
         if (delayer === null || delayer.pendingLocation === null) return false;

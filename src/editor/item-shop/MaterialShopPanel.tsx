@@ -1,3 +1,4 @@
+import { AutoFillCorner } from "@/editor/auto-fill/AutoFillCorner";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -272,6 +273,14 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
                     tabsOrderBuilder={props.tabsOrderBuilder}
                   />
                 </div>
+                <AutoFillCorner
+                  inventory={inventory}
+                  presenter={props.presenter}
+                  tipServices={props.tipServices}
+                  features={features}
+                  mode={mode}
+                  right={16 + m}
+                />
               </div>
             </>
           )

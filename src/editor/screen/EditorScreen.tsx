@@ -44,6 +44,8 @@ import type { EditorScreenParams } from "./EditorScreenParams";
 import type { EngineApi } from "@/editor/engine/EngineApi";
 import styles from "./EditorScreen.module.css";
 import { PillButton } from "@/widgets/buttons/PillButton";
+import { Showcase } from "@/widgets/showcase/Showcase";
+import { EDITOR_SHOWCASE } from "@/widgets/showcase/ShowcaseOverlays";
 
 /** What one editor visit creates, once. */
 interface EditorHolders {
@@ -401,6 +403,11 @@ function LoadedEditorScreen({
                     )}
                     <div className={styles.tooltipLayer}>
                       <DimmerTooltipLayer cubit={holders.dimmerTooltipCubit} />
+                    </div>
+                    <div className={styles.showcaseLayer}>
+                      <Showcase showcaseKey={EDITOR_SHOWCASE} overlays={services.showcase}>
+                        {null}
+                      </Showcase>
                     </div>
                   </div>
                 </MaterialFilterControllerContext.Provider>

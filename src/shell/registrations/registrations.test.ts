@@ -348,6 +348,7 @@ const registeredByEditor: string[] = [
   "EditorTutorialTooltipWrapper",
   "PlayabilityGetDescriptionBuilder",
   "MaterialFilterManager",
+  "AutoFillTutorialController",
 ];
 
 /**
@@ -491,10 +492,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   [
     "RedesignController exists, but the layer rule keeps the shell from importing the challenge hub; the other hub and play rows come with their work",
     ["RedesignController"],
-  ],
-  [
-    "the editor item shop comes with its work",
-    ["AutoFillTutorialController"],
   ],
   [
     "seasons and the season pass come with their work",
