@@ -188,14 +188,14 @@ export interface PackRecord {
 
 /** The eight tuning values of the "autofill" pack, as the content team writes them. */
 export const AUTO_FILL_TUNING: readonly (readonly [name: string, value: string])[] = [
-  ["probabilityEasy", "0.5"],
-  ["probabilityMedium", "0.2"],
-  ["probabilityHard", "0.3"],
+  ["probabilityEasy", "0.6"],
+  ["probabilityMedium", "0.25"],
+  ["probabilityHard", "0.15"],
   ["tagsForMedium", "2"],
   ["tagsForHardBuy", "2"],
   ["tagsForHardUnlock", "1"],
   ["tagsForExtraHardBuy", "3"],
-  ["tagsForExtraHardUnlock", "1"],
+  ["tagsForExtraHardUnlock", "2"],
 ];
 
 const text = (name: string, data: string): PackItemRecord => ({ name, data, type: PackItemType.text });

@@ -112,7 +112,12 @@ export function AutoFillButton(props: AutoFillButtonProps) {
   };
 
   return (
-    <div ref={attachButton} className={styles.box} data-testid="auto-fill-button">
+    <div
+      ref={attachButton}
+      className={styles.box}
+      data-testid="auto-fill-button"
+      data-greyed={greyed || undefined}
+    >
       <AppButton type="scale" aria-label="Flash Design" onPressed={() => void press()} borderRadius="50%">
         <AutoFillIcon greyed={greyed} />
       </AppButton>

@@ -67,8 +67,6 @@ const isUsable = (item: VirtualItem) => item.playability?.usable?.isPlayable ===
 const isBuyable = (item: VirtualItem) => item.playability?.buyable?.isPlayable === true;
 const weightOf = (item: VirtualItem) => item.priceHard ?? item.priceSoft ?? 0;
 const idOf = (item: VirtualItem) => item.id ?? "";
-const isLockedBuyable = (item: UsableItem): item is VirtualItem =>
-  item instanceof VirtualItem && isLocked(item) && isBuyable(item);
 const isLockedUsableOrBuyable = (item: UsableItem) =>
   item instanceof VirtualItem && isLocked(item) && (isUsable(item) || isBuyable(item));
 
@@ -95,6 +93,12 @@ export class AutoFillController implements IAutoFillController {
   readonly usedItemCounts = new Map<string, number>();
   private readonly random: RandomSource;
   private readonly newRandom: () => RandomSource;
+  // The parts of a candidate list each test keeps, worked out once per list: the items do not change while the
+  // controller fills, and a pick over the kept part in list order is the pick over the whole list.
+  private readonly ownedLists = new WeakMap<readonly UsableItem[], VirtualItem[]>();
+  private readonly toBuyLists = new WeakMap<readonly UsableItem[], VirtualItem[]>();
+  private readonly toUnlockLists = new WeakMap<readonly UsableItem[], VirtualItem[]>();
+  private readonly lockedSpots = new WeakMap<readonly UsableItem[], boolean>();
 
   constructor(sources: AutoFillRandomSources = {}) {
     this.random = sources.random ?? Math.random;
@@ -218,16 +222,17 @@ export class AutoFillController implements IAutoFillController {
       const picks: AutoFillPicks = new Map();
       for (const [spot, list] of candidates) {
         const item = this.weightedPick(
-          list,
-          (i) => isUnlocked(i) && ownedCount(i) - (used.get(idOf(i)) ?? 0) >= 1,
+          this.ownedOf(list),
+          (i) => ownedCount(i) - (used.get(idOf(i)) ?? 0) >= 1,
         );
         if (item === null) continue;
         picks.set(spot, item);
         used.set(idOf(item), (used.get(idOf(item)) ?? 0) + 1);
       }
       if (picks.size > best.size) best = new Map(picks);
-      // No later round can place more.
-      if (best.size === candidates.size) break;
+      // No later round can place more: every spot is filled, or (a round that starts with nothing used placed
+      // nothing) no spot has an owned item at all.
+      if (best.size === candidates.size || picks.size === 0) break;
     }
     used.clear();
     for (const item of best.values()) used.set(idOf(item), (used.get(idOf(item)) ?? 0) + 1);
@@ -239,14 +244,7 @@ export class AutoFillController implements IAutoFillController {
   mediumCandidates(candidates: AutoFillCandidates): Map<string, VirtualItem[]> {
     const out = new Map<string, VirtualItem[]>();
     for (const [spot, list] of candidates) {
-      const kept = list.filter(
-        (i): i is VirtualItem =>
-          i instanceof VirtualItem &&
-          isUnlocked(i) &&
-          (isUsable(i) || isBuyable(i)) &&
-          ownedCount(i) <= 1 &&
-          !this.usedItemCounts.has(idOf(i)),
-      );
+      const kept = this.toBuyOf(list).filter((i) => !this.usedItemCounts.has(idOf(i)));
       if (kept.length === 0) continue;
       const unowned = kept.filter((i) => ownedCount(i) === 0);
       out.set(spot, unowned.length > 0 ? unowned : kept);
@@ -267,7 +265,7 @@ export class AutoFillController implements IAutoFillController {
     if (pool.size < c) for (const [spot, list] of this.mediumCandidates(candidates)) pool.set(spot, list);
     const thinOut = (spots: readonly string[]) => {
       for (const spot of spots) {
-        if (!(candidates.get(spot) ?? []).some(isLockedUsableOrBuyable)) continue;
+        if (!this.hasLockedUsableOrBuyable(candidates.get(spot) ?? [])) continue;
         if (pool.size === c) return;
         pool.delete(spot);
       }
@@ -321,7 +319,7 @@ export class AutoFillController implements IAutoFillController {
     const widen = (spots: readonly string[]) => {
       for (const spot of spots) {
         if (pool.size >= a) return;
-        const locked = (candidates.get(spot) ?? []).filter(isLockedBuyable);
+        const locked = this.toUnlockOf(candidates.get(spot) ?? []);
         if (locked.length > 0) pool.set(spot, locked);
       }
     };
@@ -334,7 +332,7 @@ export class AutoFillController implements IAutoFillController {
     }
     const unlocks: AutoFillPicks = new Map();
     for (const spot of this.shuffled([...pool.keys()]).slice(0, a)) {
-      const item = this.weightedPick(pool.get(spot)!, (i) => isLocked(i) && isBuyable(i));
+      const item = this.weightedPick(this.toUnlockOf(pool.get(spot)!), () => true);
       if (item === null) continue;
       unlocks.set(spot, item);
       total.set(spot, item);
@@ -398,6 +396,47 @@ export class AutoFillController implements IAutoFillController {
     const d = Math.floor(random() * total);
     for (let i = 0; i < keys.length; i++) if (keys[i] >= d) return items[i];
     return items[items.length - 1];
+  }
+
+  private kept(
+    cache: WeakMap<readonly UsableItem[], VirtualItem[]>,
+    list: readonly UsableItem[],
+    test: (item: VirtualItem) => boolean,
+  ): VirtualItem[] {
+    let kept = cache.get(list);
+    if (kept === undefined) {
+      kept = list.filter((i): i is VirtualItem => i instanceof VirtualItem && test(i));
+      cache.set(list, kept);
+    }
+    return kept;
+  }
+
+  /** Unlocked items the player owns. */
+  private ownedOf(list: readonly UsableItem[]): VirtualItem[] {
+    return this.kept(this.ownedLists, list, (i) => isUnlocked(i) && ownedCount(i) >= 1);
+  }
+
+  /** Unlocked, usable or buyable items owned at most once. */
+  private toBuyOf(list: readonly UsableItem[]): VirtualItem[] {
+    return this.kept(
+      this.toBuyLists,
+      list,
+      (i) => isUnlocked(i) && (isUsable(i) || isBuyable(i)) && ownedCount(i) <= 1,
+    );
+  }
+
+  /** Locked items that can be bought. */
+  private toUnlockOf(list: readonly UsableItem[]): VirtualItem[] {
+    return this.kept(this.toUnlockLists, list, (i) => isLocked(i) && isBuyable(i));
+  }
+
+  private hasLockedUsableOrBuyable(list: readonly UsableItem[]): boolean {
+    let has = this.lockedSpots.get(list);
+    if (has === undefined) {
+      has = list.some(isLockedUsableOrBuyable);
+      this.lockedSpots.set(list, has);
+    }
+    return has;
   }
 
   private shuffled<T>(values: T[]): T[] {

@@ -21,7 +21,7 @@ export function AutoFillCorner(props: {
   readonly tipServices: () => EditorTipServices | null;
   readonly features: Pick<FeaturesChecker, "isEnabled">;
   readonly mode: ScreenSizeMode;
-  /** The grid's right margin. */
+  /** From the panel's right edge. */
   readonly right: number;
 }) {
   const { autoFillTutorial, showcase } = useEditorServices();

@@ -85,7 +85,7 @@ export class AutoFillTutorialController {
         () => (
           <ShowcaseSpotlight
             target={autoFillButtonKey}
-            label="Flash Design"
+            label="Flash Design tutorial"
             onTap={() => void this.dismiss(host, true)}
           >
             {host.icon()}

@@ -15,8 +15,14 @@ describe("loadAutoFillConfig against the sandbox", () => {
     bed.signIn();
   });
 
-  const control = (body: unknown) =>
-    fetch(`${sandbox.url}/__sandbox/autofill`, { method: "PUT", body: JSON.stringify(body) });
+  async function control(body: unknown): Promise<void> {
+    const answer = await fetch(`${sandbox.url}/__sandbox/autofill`, {
+      method: "PUT",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    expect(answer.status).toBe(200);
+  }
   async function load(held: AutoFillConfig): Promise<AutoFillConfig> {
     const holder = {
       dynamicAssets: new DynamicAssetsService(
@@ -36,7 +42,7 @@ describe("loadAutoFillConfig against the sandbox", () => {
   const held = new AutoFillConfig(0.9, 0.05, 0.05, 4, 4, 4, 4, 4);
 
   it("replaces the held tuning with the pack's values", async () => {
-    expect(await load(held)).toEqual(new AutoFillConfig(0.5, 0.2, 0.3, 2, 2, 1, 3, 1));
+    expect(await load(held)).toEqual(new AutoFillConfig(0.6, 0.25, 0.15, 2, 2, 1, 3, 2));
   });
 
   it("takes the default of every value that does not parse", async () => {

@@ -22,8 +22,7 @@ import type { ChallengeObject } from "@/model/entities/ChallengeObject";
 import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useScreenSizeMode, useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
-import { screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
-import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { useElementSize } from "@/widgets/scaling/useElementSize";
 import {
@@ -279,7 +278,7 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
                   tipServices={props.tipServices}
                   features={features}
                   mode={mode}
-                  right={16 + m}
+                  right={mode === ScreenSizeMode.Mobile ? 9 : 25}
                 />
               </div>
             </>
