@@ -28,5 +28,7 @@ export function showAutoFillErrorPopup(presenter: DialogPresenter, action: () =>
   return showConstrainedDialog(presenter, <AutoFillErrorPopup action={action} />, {
     label: AUTO_FILL_ERROR_TEXT,
     dismissible: false,
+    // Wide enough for the message on two lines.
+    boxConstraints: { minWidth: 340, maxWidth: 360 },
   }).then(() => undefined);
 }
