@@ -8,6 +8,7 @@ import {
   type CatalogueOptions,
 } from "../world/editor";
 import { FREE_MODE_PLAYABLES } from "../world/itemShopSheets";
+import { autoFillWorldOf, unfillableSheets } from "../world/autoFillWorld";
 import type { HubPlayerState, HubWorld } from "../world/hub";
 import { hubWorldOf } from "../world/hub";
 import { playerQuest } from "../world/hub/quests";
@@ -86,8 +87,17 @@ export function editorChallengeFields(viewerId: string, playableId: string | nul
       shopOf(ctx.world, ctx.now())
         .offers.filter((o) => o.type === "item" && o.availableUntil > ctx.now())
         .map((o) => shopOfferView(ctx, o, viewerId)),
-    editorSheets: (_: unknown, ctx: GraphQLContext) =>
-      editorSheets(materials(ctx), state(ctx), ROOM_HOTSPOTS, catalogueOptions(ctx, viewerId, playableId)),
+    editorSheets: (_: unknown, ctx: GraphQLContext) => {
+      const sheets = editorSheets(
+        materials(ctx),
+        state(ctx),
+        ROOM_HOTSPOTS,
+        catalogueOptions(ctx, viewerId, playableId),
+      );
+      const unfillable =
+        playableId !== null && autoFillWorldOf(ctx.world, ctx.now()).unfillable.has(playableId);
+      return unfillable ? unfillableSheets(sheets) : sheets;
+    },
   };
 }
 

@@ -5,6 +5,7 @@ import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
 import type { Analytics } from "@/platform/analytics/Analytics";
 import type { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCaches";
+import type { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import { featureServices } from "@/shell/root/featureServices";
 import type { InventoryBackend } from "./design/ItemShopHooks";
@@ -13,6 +14,9 @@ import type { EditorMaterialsTabsOrderBuilder } from "./item-shop/EditorMaterial
 import type { EditorActions } from "./EditorActions";
 import type { SpotFillTypesStorage } from "./design/SpotFillTypesStorage";
 import type { EngineApi } from "./engine/EngineApi";
+import type { MaterialFilterManager } from "./filter/MaterialFilterManager";
+import type { AutoFillTutorialController } from "./auto-fill/AutoFillTutorialController";
+import type { ShowcaseOverlays } from "@/widgets/showcase/ShowcaseOverlays";
 import type { LightsTutorialServices } from "./lights/LightsTutorialController";
 import type { ChallengeListReload, SubmitFlow } from "./screen/EditorExits";
 import type { EditorTipServices } from "./tutorials/editorTipServices";
@@ -36,6 +40,8 @@ export interface EditorServices {
   /** The app's analytics instance. */
   readonly analytics: EditorAnalytics;
   readonly engineApi: EngineApi;
+  /** The remote configuration packs (the auto-fill's tuning); null where none is registered. */
+  readonly dynamicAssets: DynamicAssetsService | null;
   /** The app's files, where the renderer's pictures are read from. */
   readonly fileSystem: FileSystem;
   readonly inventoryBackend: InventoryBackend;
@@ -69,6 +75,12 @@ export interface EditorServices {
   readonly materialShop: MaterialShopServiceFactory;
   /** The item panel's tab order, one for each editor visit. */
   readonly tabsOrderBuilder: () => EditorMaterialsTabsOrderBuilder;
+  /** The colour filter's process-wide part (the rewards last shown, the filter's introduction). */
+  readonly filterManager: MaterialFilterManager;
+  /** The auto-fill button's first-time tutorial and Undo tip, one for the process. */
+  readonly autoFillTutorial: AutoFillTutorialController;
+  /** The showcase overlays the editor screen draws (the tutorials' spotlights). */
+  readonly showcase: ShowcaseOverlays;
 }
 
 export const EditorServices = token<EditorServices>("EditorServices");

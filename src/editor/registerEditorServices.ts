@@ -5,6 +5,7 @@ import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock, systemClock } from "@/core/clock";
 import type { Container, Key } from "@/core/container/Container";
 import { print } from "@/core/log/print";
+import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCaches";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { Analytics } from "@/platform/analytics/Analytics";
@@ -27,6 +28,13 @@ import { ChallengeListReload, NoChallengeList, NoSubmitPage, SubmitFlow } from "
 import { EditorTipServices } from "./tutorials/editorTipServices";
 import { EditorTutorialTooltipWrapper } from "./tutorials/EditorTutorialTooltipWrapper";
 import { MaterialShopServiceFactory, registerItemShopServices } from "./item-shop/itemShopWiring";
+import { MaterialFilterManager } from "./filter/MaterialFilterManager";
+import { AutoFillTutorialController } from "./auto-fill/AutoFillTutorialController";
+import { filterIntroductionHandOver } from "./auto-fill/filterHandOver";
+import { Preferences } from "@/platform/storage/Preferences";
+import { ShowcaseOverlays } from "@/widgets/showcase/ShowcaseOverlays";
+import { MaterialFilterManager as RewardsMaterialFilter } from "@/inventory/rewards/RewardsServices";
+import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { EditorMaterialsTabsOrderBuilder } from "./item-shop/EditorMaterialsTabsOrderBuilder";
 
 /**
@@ -43,6 +51,28 @@ export function registerEditorServices(c: Container): void {
     () => new TierNamingPlayabilityGetDescriptionBuilder(tierName),
   );
   const optional = <T, F>(key: Key<T>, fallback: F): T | F => (c.isRegistered(key) ? c.get(key) : fallback);
+  // Made at once, for the process: the rewards screen hands it what it showed before any editor opens. Its
+  // collaborators are read when it is asked.
+  const filterManager = new MaterialFilterManager({
+    features: { isEnabled: (feature) => optional(FeaturesChecker, new FeaturesChecker()).isEnabled(feature) },
+    onboarding: {
+      getOnboardingState: () => c.get(LoginStoreStateManager).getOnboardingState(),
+      isTutorialDone: () => (c.get(Api).user?.designCount ?? 0) > 0,
+    },
+    tutorials: () => optional(ITutorialService, null),
+  });
+  c.registerSingleton(RewardsMaterialFilter, filterManager);
+  c.registerLazySingleton(
+    AutoFillTutorialController,
+    () =>
+      new AutoFillTutorialController({
+        features: {
+          isEnabled: (feature) => optional(FeaturesChecker, new FeaturesChecker()).isEnabled(feature),
+        },
+        preferences: () => optional(Preferences, null),
+        filterIntroduction: filterIntroductionHandOver(filterManager),
+      }),
+  );
   c.registerLazySingleton(EditorServices, () => {
     const api = c.get(Api);
     const collectionService = optional(InventoryCollectionServiceCubit, null);
@@ -55,6 +85,7 @@ export function registerEditorServices(c: Container): void {
           optional(Analytics, Analytics.instance)?.logEvent(name, params, context),
       },
       engineApi: c.get(EngineApi),
+      dynamicAssets: optional(DynamicAssetsService, null),
       fileSystem: c.get(PlatformHost).fileSystem,
       inventoryBackend: inventoryBackendOf(c.get(EditorPlayableOperations), c.get(WalletOperations)),
       collectionService,
@@ -80,6 +111,10 @@ export function registerEditorServices(c: Container): void {
       },
       materialShop: (context) => c.get(MaterialShopServiceFactory)(context),
       tabsOrderBuilder: () => c.get(EditorMaterialsTabsOrderBuilder),
+      filterManager,
+      autoFillTutorial: c.get(AutoFillTutorialController),
+      // The kit's one list; a container without it (a development page's) gets a list of its own.
+      showcase: optional(ShowcaseOverlays, new ShowcaseOverlays()),
       isDeepLinkWaiting: async () => {
         const delayer = optional(DeepLinkDelayer, null);
         if (delayer === null || delayer.pendingLocation === null) return false;

@@ -28,7 +28,7 @@ import { InventoryHomePage } from "@/inventory/InventoryServices";
 import { homeScreenKey } from "./homeScreenHandle";
 import { InAppNavigation } from "@/inapps/actions/InAppNavigation";
 import { homeInAppNavigation } from "./inAppNavigationWiring";
-import { ShowcaseOverlays } from "@/challenges/hub/ShowcaseOverlays";
+import { ShowcaseOverlays } from "@/widgets/showcase/ShowcaseOverlays";
 import { DVCadencer, ITelemetryPlatform } from "@/http/telemetry/DVCadencer";
 import { CadencerManager } from "@/http/telemetry/ICadencer";
 

@@ -1,4 +1,3 @@
-import { GlobalKey } from "@/core/ui/GlobalKey";
 import { useEditorServices } from "@/editor/EditorServices";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
@@ -12,8 +11,9 @@ import { useMaterialFilterController } from "./useFilterController";
 import styles from "./filter.module.css";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
 
-/** On the filter button, for the filter's introduction tip to point at. */
-export const filterButtonKey = new GlobalKey<HTMLElement>("MaterialFilterButton");
+import { filterButtonKey } from "./filterButtonKey";
+
+export { filterButtonKey };
 const attachButton = (element: HTMLElement | null) => filterButtonKey.ref(element);
 
 /** The funnel icon drawn in a colour. */
@@ -39,22 +39,13 @@ export function MaterialFilterButton() {
   const color = controller.selectedColor;
   const look = filterButtonLook(color);
   const iconSize = compact ? 18 : 22;
-  const onTap = () => {
-    const opened = controller.togglePalette();
-    if (opened && controller.sourceEventId !== "")
-      analytics.logEvent("impression_success", {
-        source: "color_filter",
-        impression_name: "open_color_filter",
-        object_id: controller.objectId,
-        source_event_id: controller.sourceEventId,
-      });
-  };
+  const onTap = () => void controller.togglePallet(analytics);
   return (
     <PlainButton
       className={styles.filterButton}
       data-key="material_filter_button"
       aria-label={`Filter items by colour: ${colorLabel(color)}`}
-      aria-expanded={controller.isPaletteOpen}
+      aria-expanded={controller.isPalletOpen}
       onClick={onTap}
     >
       <span ref={attachButton} className={styles.filterButtonBox}>

@@ -17,8 +17,33 @@ describe("the colour filter", () => {
     controller.setColor(MaterialFilterColorType.none);
     expect(told).toBe(2);
     expect(controller.selectedColor).toBe(MaterialFilterColorType.none);
-    expect(controller.togglePalette()).toBe(true);
-    expect(controller.isPaletteClosed).toBe(false);
+    expect(controller.togglePallet()).toBe(true);
+    expect(controller.isPalletClosed).toBe(false);
+  });
+
+  it("lets the touch that closes the open palette select nothing, and the next one again", () => {
+    const controller = new MaterialFilterController(() => "sofa", "c1");
+    const sent: unknown[] = [];
+    const log = { logEvent: (name: string, p: Record<string, unknown>) => void sent.push([name, p]) };
+    controller.togglePallet(log);
+    // The palette layer's pointer-down: the gate first, then the close.
+    controller.setTapEnabledFromPallet();
+    controller.closePallet();
+    expect([controller.isPalletOpen, controller.isTapEnabled]).toEqual([false, false]);
+    controller.setTapEnabledFromPallet();
+    controller.closePallet();
+    expect(controller.isTapEnabled).toBe(true);
+    expect(sent).toEqual([
+      [
+        "impression_success",
+        { source: "color_filter", impression_name: "open_color_filter", object_id: "sofa", source_event_id: "c1" },
+      ],
+    ]);
+    // Without a challenge there is nothing to log against.
+    const outside = new MaterialFilterController(() => "sofa", null);
+    outside.togglePallet(log);
+    outside.logColorFilterImpression(log, "red");
+    expect(sent).toHaveLength(1);
   });
 
   it("marks a colour unavailable when the spot has no item of it in the tab; none never", () => {

@@ -1,6 +1,11 @@
 import { ChangeNotifier } from "@/api/ChangeNotifier";
 import { MaterialFilterColorType } from "../MaterialFilterColorType";
 
+/** Where the filter's impressions go. */
+export interface ImpressionLog {
+  logEvent(name: string, parameters: Record<string, unknown>): void;
+}
+
 /** The item panel's two lists: every item of the spot, or only the ones the player owns. */
 export enum EditorMaterialsTab {
   AllMaterials = "AllMaterials",
@@ -13,9 +18,13 @@ export enum EditorMaterialsTab {
  */
 export class MaterialFilterController extends ChangeNotifier {
   selectedColor: MaterialFilterColorType = MaterialFilterColorType.none;
-  tab: EditorMaterialsTab = EditorMaterialsTab.AllMaterials;
-  isPaletteOpen = false;
-  /** Hotspot taps are ignored while this is false. */
+  /** The grid's tab; the palette's unavailable marks are worked out for it. */
+  currentTab: EditorMaterialsTab = EditorMaterialsTab.AllMaterials;
+  isPalletOpen = false;
+  /**
+   * Taps on the room, its index map and the section offer buttons are ignored while this is false: the pointer
+   * that closed the open palette must not also act on what it landed on.
+   */
   isTapEnabled = true;
 
   /**
@@ -40,8 +49,8 @@ export class MaterialFilterController extends ChangeNotifier {
   }
 
   /** False while the palette is open: a touch that closes it must not act on what lies below. */
-  get isPaletteClosed(): boolean {
-    return !this.isPaletteOpen;
+  get isPalletClosed(): boolean {
+    return !this.isPalletOpen;
   }
 
   /** Stores the colour (null means none); listeners are told only when it changed. */
@@ -52,22 +61,44 @@ export class MaterialFilterController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The grid's tab changed; the pill redraws from it. */
   setTab(tab: EditorMaterialsTab): void {
-    if (tab === this.tab) return;
-    this.tab = tab;
+    if (tab === this.currentTab) return;
+    this.currentTab = tab;
     this.notifyListeners();
   }
 
-  /** Opens or closes the palette; true when it has just opened. */
-  togglePalette(): boolean {
-    this.isPaletteOpen = !this.isPaletteOpen;
+  /** Opens or closes the palette; opening it is an impression. True when it has just opened. */
+  togglePallet(log?: ImpressionLog): boolean {
+    this.isPalletOpen = !this.isPalletOpen;
+    if (this.isPalletOpen && log) this.logColorFilterImpression(log, "open_color_filter");
     this.notifyListeners();
-    return this.isPaletteOpen;
+    return this.isPalletOpen;
   }
 
-  closePalette(): void {
-    if (!this.isPaletteOpen) return;
-    this.isPaletteOpen = false;
+  /**
+   * Runs first on every pointer-down in the editor, before the touched widget hears it: a touch that comes
+   * while the palette is open only closes it.
+   */
+  setTapEnabledFromPallet(): void {
+    this.isTapEnabled = !this.isPalletOpen;
+    this.notifyListeners();
+  }
+
+  /** One colour-filter impression, only in a challenge (the analytics need its id). */
+  logColorFilterImpression(log: ImpressionLog, impressionName: string): void {
+    if (this.sourceEventId === "") return;
+    log.logEvent("impression_success", {
+      source: "color_filter",
+      impression_name: impressionName,
+      object_id: this.objectId,
+      source_event_id: this.sourceEventId,
+    });
+  }
+
+  closePallet(): void {
+    if (!this.isPalletOpen) return;
+    this.isPalletOpen = false;
     this.notifyListeners();
   }
 }

@@ -1,3 +1,4 @@
+import { useEffect, type RefObject } from "react";
 import type { InventoryCubit } from "@/editor/design";
 import { useEditorServices } from "@/editor/EditorServices";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
@@ -16,25 +17,54 @@ import { useMaterialFilterController } from "./useFilterController";
 import styles from "./filter.module.css";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
 
+/** The filter button and the palette itself: a touch on them is theirs, not the layer's. */
+const OWN_TARGETS = '[data-key="filter_pallet"], [data-key="material_filter_button"]';
+
 /**
- * The colour palette over the whole screen while it is open: a tap beside the panel closes it without acting
- * on what lies below; Escape closes it too.
+ * The palette layer over the editor. Its listener hears every pointer-down in the editor first (the touch still
+ * reaches what it landed on): it closes the open palette and, by `setTapEnabledFromPallet` before the close, tells
+ * the room and the offer buttons to ignore that touch. A scroll closes the palette too, and so does Escape.
  */
-export function MaterialFilterPallet({ inventory }: { readonly inventory: InventoryCubit }) {
+export function MaterialFilterPallet({
+  inventory,
+  area,
+}: {
+  readonly inventory: InventoryCubit;
+  readonly area: RefObject<HTMLElement | null>;
+}) {
   const controller = useMaterialFilterController();
-  if (!controller.isPaletteOpen) return null;
+  useEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    const isOwn = (target: EventTarget | null) => target instanceof Element && target.closest(OWN_TARGETS) !== null;
+    const onPointerDown = (e: PointerEvent) => {
+      if (isOwn(e.target)) return;
+      controller.setTapEnabledFromPallet();
+      controller.closePallet();
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (!isOwn(e.target)) controller.closePallet();
+    };
+    element.addEventListener("pointerdown", onPointerDown, { capture: true });
+    element.addEventListener("wheel", onWheel, { capture: true, passive: true });
+    return () => {
+      element.removeEventListener("pointerdown", onPointerDown, { capture: true });
+      element.removeEventListener("wheel", onWheel, { capture: true });
+    };
+  }, [area, controller]);
+  if (!controller.isPalletOpen) return null;
   const spotId = inventory.state.selectedObject.id;
   return (
-    <div
-      className={styles.palletLayer}
-      onPointerDown={(e) => {
-        if (e.target === e.currentTarget) controller.closePalette();
-      }}
-      onKeyDown={(e) => {
-        if (e.key === "Escape") controller.closePalette();
-      }}
-    >
-      <div className={styles.pallet} role="group" aria-label="Item colours">
+    <div className={styles.palletLayer}>
+      <div
+        className={styles.pallet}
+        role="group"
+        aria-label="Item colours"
+        data-key="filter_pallet"
+        onKeyDown={(e) => {
+          if (e.key === "Escape") controller.closePallet();
+        }}
+      >
         {PALETTE_ORDER.map((color) => (
           <ItemColor
             key={color.name}
@@ -61,17 +91,11 @@ function ItemColor(props: {
   const size = compact ? 34 : 42;
   const selected = controller.selectedColor === color;
   const swatch = SWATCHES[color.name];
-  const unavailable = isColorUnavailable(inventory, props.spotId, color, controller.tab);
+  const unavailable = isColorUnavailable(inventory, props.spotId, color, controller.currentTab);
   const onTap = () => {
     controller.setColor(color);
     inventory.selectFilterColor(color);
-    if (controller.sourceEventId !== "")
-      analytics.logEvent("impression_success", {
-        source: "color_filter",
-        impression_name: color.name,
-        object_id: controller.objectId,
-        source_event_id: controller.sourceEventId,
-      });
+    controller.logColorFilterImpression(analytics, color.name);
   };
   const face =
     color === MaterialFilterColorType.none ? (

@@ -6,7 +6,7 @@ import styles from "./MaterialShopPanel.module.css";
 
 /** The panel's tab, as the filter controller holds it for the whole editor. */
 export interface MaterialShopTabController {
-  readonly tab: EditorMaterialsTab;
+  readonly currentTab: EditorMaterialsTab;
   setTab(tab: EditorMaterialsTab): void;
 }
 
@@ -34,8 +34,8 @@ export function MaterialShopTabs(props: {
           key={tab}
           ref={tab === EditorMaterialsTab.OwnedMaterials ? MaterialShop.ownedMaterialsKey.ref : undefined}
           role="tab"
-          aria-selected={controller.tab === tab}
-          selected={controller.tab === tab}
+          aria-selected={controller.currentTab === tab}
+          selected={controller.currentTab === tab}
           onClick={() => controller.setTab(tab)}
         >
           {tabLabel(tab)}

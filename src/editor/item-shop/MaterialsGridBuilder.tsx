@@ -69,7 +69,7 @@ export function MaterialsGridBuilder(props: MaterialsGridBuilderProps) {
   const challenge = challengeOfPlayable(props.playable);
   const freeMode = challenge?.pricing?.freeMode === true;
   const order = props.tabsOrderBuilder.tabs(freeMode);
-  const tab = order.includes(tabs.tab) ? tabs.tab : order[0]!;
+  const tab = order.includes(tabs.currentTab) ? tabs.currentTab : order[0]!;
   const pageIndex = order.indexOf(tab);
 
   // The item on a spot just selected is where the page shown then starts; later taps on the same spot move
@@ -85,7 +85,7 @@ export function MaterialsGridBuilder(props: MaterialsGridBuilderProps) {
   // A preview not yet bought is bought from "All".
   const previewed = selectedItem !== null && (selectedItem.myQuantity ?? 0) < 0;
   useEffect(() => {
-    if (previewed && tabs.tab !== order[0]) tabs.setTab(order[0]!);
+    if (previewed && tabs.currentTab !== order[0]) tabs.setTab(order[0]!);
     // Only when a spot is selected, not whenever the tab changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [spotId]);

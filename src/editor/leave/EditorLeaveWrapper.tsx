@@ -123,12 +123,12 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
   }, [hint, clock]);
 
   const onBack = () => {
-    if (flow.isLeaveDialogOpen || !filter.isPaletteClosed) return;
+    if (flow.isLeaveDialogOpen || !filter.isPalletClosed) return;
     void flow.handleLeaveRequest();
   };
 
   const onDonePressed = () => {
-    if (!filter.isPaletteClosed) return;
+    if (!filter.isPalletClosed) return;
     if (!actions.done.isEnabled()) {
       const { text, at } = doneHint(inventory.state.designObjects);
       const box = at ? document.querySelector(`[data-spot="${CSS.escape(at.id)}"]`) : null;
@@ -178,13 +178,13 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
         playable={playable}
         size={28}
         onOpponentTap={() => {
-          if (!filter.isPaletteClosed) return;
+          if (!filter.isPalletClosed) return;
           const thumb =
             playable instanceof PlayableDesignBattle ? (playable.opponentDesign?.thumb ?? null) : null;
           void showOpponentsDesign(presenter, thumb, thumb);
         }}
         onBriefTap={() => {
-          if (filter.isPaletteClosed) props.onDone();
+          if (filter.isPalletClosed) props.onDone();
         }}
       />
     </span>

@@ -1,3 +1,4 @@
+import { AutoFillWorkingOverlay } from "@/editor/auto-fill/AutoFillWorkingOverlay";
 import { useGesture } from "@use-gesture/react";
 import {
   useCallback,
@@ -18,7 +19,6 @@ import { AppButton } from "@/widgets/buttons/AppButton";
 import { LONG_PRESS_MS } from "@/widgets/buttons/useLongPress";
 import { isWideScreen, useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
-import { CircularSpinner } from "@/widgets/progress/loadingViews";
 import type { EngineImageBloc } from "./EngineImageBloc";
 import { EngineImageWorkingState } from "./EngineImageEvents";
 import { EngineImage } from "./EngineImage";
@@ -131,7 +131,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const isPaletteClosed = useCallback(() => latest.current.materialFilter?.isPaletteClosed ?? true, []);
+  const isPalletClosed = useCallback(() => latest.current.materialFilter?.isPalletClosed ?? true, []);
   const tapSink = useCallback((n: number) => tappedSpots.next(n), [tappedSpots]);
 
   const selectionContext = useCallback(
@@ -222,7 +222,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
         spotStream={selectedSpotNumber}
         onIndexMapRead={onIndexMapRead}
         onIndexMapFailed={onIndexMapFailed}
-        isPaletteClosed={isPaletteClosed}
+        isPalletClosed={isPalletClosed}
       />
     ),
     [
@@ -232,7 +232,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
       onIndexMapFailed,
       tapSink,
       selectedSpotNumber,
-      isPaletteClosed,
+      isPalletClosed,
     ],
   );
 
@@ -358,7 +358,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
               revealAllSpots={revealAllSpots}
               onRevealEnd={() => setRevealedOn(null)}
               spotName={(o) => names.get(o.id) ?? o.id}
-              isPaletteClosed={isPaletteClosed}
+              isPalletClosed={isPalletClosed}
               clock={clock}
             />
           )}
@@ -372,11 +372,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
         )}
         <HistoryButton action={history.undo} compact={compact} />
         <HistoryButton action={history.redo} compact={compact} />
-        {autoFilling && (
-          <div className={styles.autoFillOverlay} role="status" aria-label="Auto-fill is working">
-            <CircularSpinner size={48} strokeWidth={5} />
-          </div>
-        )}
+        <AutoFillWorkingOverlay isWorking={autoFilling} clock={clock} />
       </div>
     </div>
   );

@@ -50,7 +50,7 @@ export interface HotspotsViewProps {
   readonly onRevealEnd: () => void;
   /** A spot's name for its marker's label. */
   readonly spotName: (object: RoomDesignObject) => string;
-  readonly isPaletteClosed?: () => boolean;
+  readonly isPalletClosed?: () => boolean;
   readonly clock?: Clock;
 }
 
@@ -105,7 +105,7 @@ export function HotspotsView(props: HotspotsViewProps) {
       : undefined;
     const tap = () => {
       log.log("onTap", `### ${layerWidth - place.y}`);
-      if (props.isPaletteClosed && !props.isPaletteClosed()) return;
+      if (props.isPalletClosed && !props.isPalletClosed()) return;
       if (props.revealAllSpots) props.onRevealEnd();
       props.onSelect(d);
     };

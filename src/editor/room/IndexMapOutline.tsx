@@ -4,7 +4,7 @@ import { Logger } from "@/core/log/Logger";
 import {
   createOutlineFromMask,
   downscale,
-  spotAt,
+  indexMapSpotAt,
   type PixelBuffer8,
   type RgbaPicture,
 } from "./indexMapMask";
@@ -29,7 +29,7 @@ export interface IndexMapOutlineProps {
   readonly onIndexMapRead?: (width: number, height: number) => void;
   /** Told when a read of the index map gave no mask (the next selection tries again). */
   readonly onIndexMapFailed?: () => void;
-  readonly isPaletteClosed?: () => boolean;
+  readonly isPalletClosed?: () => boolean;
 }
 
 /** The outline of spot s over the mask as a picture URL (PNG); null when nothing is outlined. */
@@ -121,12 +121,12 @@ export function IndexMapOutline(props: IndexMapOutlineProps) {
     press.current = null;
     if (!start || start.id !== e.pointerId) return;
     if (Math.hypot(e.clientX - start.x, e.clientY - start.y) > TAP_SLOP) return;
-    if (props.isPaletteClosed && !props.isPaletteClosed()) return;
+    if (props.isPalletClosed && !props.isPalletClosed()) return;
     const box = e.currentTarget.getBoundingClientRect();
     log.log("getpixel", `ants localPosition ${e.clientX - box.left}`);
     const u = (e.clientX - box.left) / box.width;
     const v = (e.clientY - box.top) / box.height;
-    const spot = spotAt(mask.current, u, v);
+    const spot = indexMapSpotAt(mask.current, u, v);
     if (spot === null) return;
     log.log("getpixel", `ants getpixel ${u} ${v} -> ${spot}`);
     props.tapSink(spot);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createOutlineFromMask, downscale, PixelBuffer8, spotAt, type RgbaPicture } from "./indexMapMask";
+import { createOutlineFromMask, downscale, PixelBuffer8, indexMapSpotAt, type RgbaPicture } from "./indexMapMask";
 
 /** A picture whose red value at (x, y) is paint(x, y). */
 function picture(width: number, height: number, paint: (x: number, y: number) => number): RgbaPicture {
@@ -47,7 +47,7 @@ describe("downscale", () => {
   it("gives a mask without bytes for a picture one pixel wide", () => {
     const mask = downscale(picture(1, 6, () => 3))!;
     expect(mask.bytes.length).toBe(0);
-    expect(spotAt(mask, 0.5, 0.5)).toBeNull();
+    expect(indexMapSpotAt(mask, 0.5, 0.5)).toBeNull();
   });
 });
 
@@ -109,7 +109,7 @@ describe("createOutlineFromMask", () => {
   });
 });
 
-describe("spotAt", () => {
+describe("indexMapSpotAt", () => {
   const mask = new PixelBuffer8(Uint8Array.from([1, 2, 3, 4, 5, 6]), 3, 2);
 
   it.each([
@@ -122,10 +122,13 @@ describe("spotAt", () => {
     [1, 0.5, null],
     [0.5, 1.2, null],
   ])("at (%f, %f) reads %s", (u, v, expected) => {
-    expect(spotAt(mask, u, v)).toBe(expected);
+    expect(indexMapSpotAt(mask, u, v)).toBe(expected);
   });
 
-  it("reads nothing before the mask is there", () => {
-    expect(spotAt(null, 0.5, 0.5)).toBeNull();
+  it("reads nothing before the mask is there, nor past the bytes of a short mask", () => {
+    expect(indexMapSpotAt(null, 0.5, 0.5)).toBeNull();
+    const short = new PixelBuffer8(Uint8Array.from([1, 2, 3, 4]), 3, 2);
+    expect(indexMapSpotAt(short, 0.1, 0.6)).toBe(4);
+    expect(indexMapSpotAt(short, 0.5, 0.6)).toBeNull();
   });
 });

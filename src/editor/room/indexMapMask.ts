@@ -79,7 +79,7 @@ export function createOutlineFromMask(
  * The spot number under a tap at (u, v), both shares of the layer's size; null outside the open square
  * (0, 1) × (0, 1) or on a mask without bytes.
  */
-export function spotAt(mask: PixelBuffer8 | null, u: number, v: number): number | null {
+export function indexMapSpotAt(mask: PixelBuffer8 | null, u: number, v: number): number | null {
   if (!mask || mask.bytes.length === 0) return null;
   if (!(u > 0 && u < 1 && v > 0 && v < 1)) return null;
   return mask.bytes[mask.width * Math.trunc(v * mask.height) + Math.trunc(u * mask.width)] ?? null;

@@ -4,7 +4,7 @@ import { MaterialFilterController } from "@/editor/filter/MaterialFilterControll
 import { inventoryRoomDesign } from "./inventoryRoomDesign";
 import { RoomSelection, selectedSpotOutline, type RoomSelectionContext } from "./roomSelection";
 
-function setUp(options: { battle?: boolean; paletteOpen?: boolean } = {}) {
+function setUp(options: { battle?: boolean; palletOpen?: boolean } = {}) {
   const fixture = designFixture();
   fixture.setUp();
   const design = inventoryRoomDesign(fixture.cubit);
@@ -14,7 +14,7 @@ function setUp(options: { battle?: boolean; paletteOpen?: boolean } = {}) {
   const seen: string[] = [];
   const context: RoomSelectionContext = {
     materialFilter: {
-      isPaletteClosed: !(options.paletteOpen ?? false),
+      isPalletClosed: !(options.palletOpen ?? false),
       setColor: () => seen.push("filter colour reset"),
     },
     endOpponentDesign: () => seen.push("opponent design ends"),
@@ -78,7 +78,7 @@ describe("RoomSelection", () => {
   });
 
   it("ignores every selection while the colour palette is open", () => {
-    const { cubit, seen, select } = setUp({ paletteOpen: true });
+    const { cubit, seen, select } = setUp({ palletOpen: true });
     select("floor");
     expect(seen).toEqual([]);
     expect(cubit.state.selectedObject.isNotBlank).toBe(false);

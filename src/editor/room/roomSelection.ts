@@ -8,7 +8,7 @@ const log = new Logger("EditorEngineView");
 
 /** The item shop's colour filter, as far as the room view uses it. */
 export interface RoomMaterialFilter {
-  readonly isPaletteClosed: boolean;
+  readonly isPalletClosed: boolean;
   setColor(color: null): void;
 }
 
@@ -37,7 +37,7 @@ export class RoomSelection {
 
   select(object: RoomDesignObject, c: RoomSelectionContext): void {
     const filter = c.materialFilter ?? null;
-    if (filter && !filter.isPaletteClosed) return;
+    if (filter && !filter.isPalletClosed) return;
     log.log("_selectHotspot", `Selected hotspot id ${object.id}`);
     c.endOpponentDesign();
     const previous = this.design.state.selectedAs;

@@ -3,6 +3,8 @@ import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { print } from "@/core/log/print";
 import { CubitProvider, useCubitSelector } from "@/core/cubit/react";
+import { AutoFillController } from "@/editor/auto-fill/AutoFillController";
+import { loadAutoFillConfig } from "@/editor/auto-fill/loadAutoFillConfig";
 import { InventoryCubit, platformDesignAnalytics } from "@/editor/design";
 import type { DesignAnalytics } from "@/editor/design/DesignAnalytics";
 import { ShineCubit } from "@/editor/item-shop/ShineCubit";
@@ -42,6 +44,8 @@ import type { EditorScreenParams } from "./EditorScreenParams";
 import type { EngineApi } from "@/editor/engine/EngineApi";
 import styles from "./EditorScreen.module.css";
 import { PillButton } from "@/widgets/buttons/PillButton";
+import { Showcase } from "@/widgets/showcase/Showcase";
+import { EDITOR_SHOWCASE } from "@/widgets/showcase/ShowcaseOverlays";
 
 /** What one editor visit creates, once. */
 interface EditorHolders {
@@ -78,12 +82,9 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
   const designAnalytics = platformDesignAnalytics(services.analytics, null, features);
   const inventory = new InventoryCubit({
     api: services.inventoryBackend,
-    autoFillController: {
-      fill: () => {
-        throw new Error("auto-fill is not offered in this editor yet");
-      },
-    },
-    dynamicAssets: null,
+    autoFillController: new AutoFillController(),
+    dynamicAssets: services.dynamicAssets,
+    materialFilterManager: services.filterManager,
     sheets,
     engineImageBloc,
     features,
@@ -97,6 +98,8 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
     clock,
   });
   inventory.loadDesign(params.materials);
+  // Until the tuning arrives (and when it cannot be read) the defaults apply.
+  void loadAutoFillConfig(inventory);
   // The login tutorial's first designs are guided by the tutorial tips, whatever the player chose before.
   if (challenge.isLoginTutorial) void services.tutorialTips.enableTutorialTips();
   return {
@@ -203,8 +206,9 @@ function LoadedEditorScreen({
   const design = useMemo(() => inventoryRoomDesign(inventory), [inventory]);
   const roomFilter = useMemo<RoomMaterialFilter>(
     () => ({
-      get isPaletteClosed() {
-        return filter.isPaletteClosed && filter.isTapEnabled;
+      // The palette's layer decided on the pointer-down whether this touch may select.
+      get isPalletClosed() {
+        return filter.isPalletClosed && filter.isTapEnabled;
       },
       setColor: () => {
         filter.setColor(MaterialFilterColorType.none);
@@ -388,7 +392,7 @@ function LoadedEditorScreen({
                       filter={filter}
                       onClose={onClose}
                     />
-                    {isColorFilterEnabled && <MaterialFilterPallet inventory={inventory} />}
+                    {isColorFilterEnabled && <MaterialFilterPallet inventory={inventory} area={root} />}
                     {isColorFilterEnabled && isSpotSelected && (
                       <div
                         className={styles.filterSlot}
@@ -399,6 +403,11 @@ function LoadedEditorScreen({
                     )}
                     <div className={styles.tooltipLayer}>
                       <DimmerTooltipLayer cubit={holders.dimmerTooltipCubit} />
+                    </div>
+                    <div className={styles.showcaseLayer}>
+                      <Showcase showcaseKey={EDITOR_SHOWCASE} overlays={services.showcase}>
+                        {null}
+                      </Showcase>
                     </div>
                   </div>
                 </MaterialFilterControllerContext.Provider>
