@@ -3,6 +3,7 @@ import { uploadsModule } from "./graphql/uploadRoutes";
 import { loginServiceModule } from "./rest/loginService";
 import { loginTrackingModule } from "./rest/loginTracking";
 import { lobbyBadgesModule } from "./rest/lobbyBadges";
+import { inventoryItemsModule } from "./rest/inventoryItems";
 import { assetsModule } from "./rest/assets";
 import { bundlesModule } from "./rest/bundles";
 import { clipsModule } from "./rest/clips";
@@ -74,6 +75,7 @@ export const modules: SandboxModule[] = [
   roomCdnModule,
   signInPagesModule,
   lobbyBadgesModule,
+  inventoryItemsModule,
   shopGiftsModule,
   shopPurchasesModule,
   loginArtModule,

@@ -17,12 +17,15 @@ import {
 } from "./InventoryUtilities";
 
 const collection = (json: JsonMap) => VirtualItemCollection.fromJson(json);
-const catalog = (...collections: JsonMap[]) =>
-  Catalog.fromJson({ id: "cat", collections });
+const catalog = (...collections: JsonMap[]) => Catalog.fromJson({ id: "cat", collections });
 
 describe("the inventory's counts", () => {
   it.each([
-    ["30 items, 6 limited, 2 unlocked", { materialsAmount: 30, gachaMaterialsAmount: 6, myMaterialsUnlockedAmount: 2 }, 26],
+    [
+      "30 items, 6 limited, 2 unlocked",
+      { materialsAmount: 30, gachaMaterialsAmount: 6, myMaterialsUnlockedAmount: 2 },
+      26,
+    ],
     ["missing counts count as 0", { materialsAmount: 12 }, 12],
     ["no counts at all", {}, 0],
   ])("collectionAvailableMaterialCount: %s", (_case, json, expected) => {
@@ -30,7 +33,13 @@ describe("the inventory's counts", () => {
   });
 
   it("sums collections, catalogs (a collection two catalogs list counts twice) and unread marks", () => {
-    const shared = { id: "c1", materialsAmount: 5, gachaMaterialsAmount: 0, myMaterialsUnlockedAmount: 0, myMaterialsUnreadAmount: 2 };
+    const shared = {
+      id: "c1",
+      materialsAmount: 5,
+      gachaMaterialsAmount: 0,
+      myMaterialsUnlockedAmount: 0,
+      myMaterialsUnreadAmount: 2,
+    };
     const other = { id: "c2", materialsAmount: 3, myMaterialsUnreadAmount: 1 };
     expect(availableCount([collection(shared), collection(other)])).toBe(8);
     expect(catalogsAvailableCount([catalog(shared), catalog(shared, other)])).toBe(13);

@@ -1,5 +1,6 @@
 // Materials as one player owns them, boxes, collections and catalogs.
 import type { HubPlayerState, HubWorld } from "../../world/hub";
+import { catalogsOf, itemInCollection } from "../../world/hub/inventoryCollections";
 import { picture, type ItemRecord } from "../../world/items";
 import type { GraphQLContext } from "../context";
 import type { Args, View } from "./context";
@@ -73,23 +74,44 @@ export function collectionView(
   collection: HubWorld["collections"][number],
 ): View {
   const materials = hub.backend.materials.filter((m) => collection.materialIds.includes(m.id));
+  const category = collection.category ?? {
+    id: `cat-${collection.id}`,
+    title: collection.exclusive ? "Limited" : "Collections",
+  };
   return {
     __typename: "VirtualItemCollection",
     id: collection.id,
     title: collection.title,
     coverImage: picture(`collections/${collection.id}`),
     materialsAmount: materials.length,
-    gachaMaterialsAmount: collection.exclusive ? materials.length : 0,
+    gachaMaterialsAmount: collection.gachaMaterialsAmount ?? (collection.exclusive ? materials.length : 0),
     myMaterialsUnlockedAmount: materials.filter((m) => (state.items.get(m.id) ?? 0) > 0).length,
     myMaterialsUnreadAmount: materials.filter((m) => state.unread.has(m.id)).length,
-    category: {
-      __typename: "Category",
-      id: `cat-${collection.id}`,
-      title: collection.exclusive ? "Limited" : "Collections",
-    },
-    materials: materials.map((m) => materialView(m, state)),
-    shopOffers: [],
+    category: { __typename: "Category", ...category },
+    materials: materials.map((m) => itemInCollection(collection, category, materialView(m, state))),
+    shopOffers: collection.offer ? [collectionOfferView(hub, state, collection, collection.offer)] : [],
     style: null,
+  };
+}
+
+/** A collection's offer: one of its items for gold. */
+function collectionOfferView(
+  hub: HubWorld,
+  state: HubPlayerState,
+  collection: HubWorld["collections"][number],
+  offer: { id: string; priceHard: number },
+): View {
+  const first = hub.backend.materials.find((m) => m.id === collection.materialIds[0]);
+  return {
+    __typename: "ShopCollection",
+    id: offer.id,
+    title: `${collection.title} offer`,
+    type: "collection",
+    buyItem: first ? { ...materialView(first, state), priceHard: offer.priceHard, priceSoft: null } : null,
+    items: [],
+    limitPerUser: null,
+    myLimitPerUserUsed: 0,
+    isDisabled: false,
   };
 }
 
@@ -98,7 +120,7 @@ export function catalogView(
   state: HubPlayerState,
   catalog: HubWorld["catalogs"][number],
 ): View {
-  const collections = hub.collections.filter((c) => c.catalogId === catalog.id);
+  const collections = hub.collections.filter((c) => catalogsOf(c).includes(catalog.id));
   const materialIds = new Set(collections.flatMap((c) => c.materialIds));
   const unlocked = [...materialIds].filter((id) => (state.items.get(id) ?? 0) > 0).length;
   return {

@@ -1,6 +1,7 @@
 // Seasons and the live level as the schema answers them.
 import { SEASON_LAST_LEVEL, type HubPlayerState, type HubWorld, type SeasonRecord } from "../../world/hub";
 import { picture } from "../../world/items";
+import { ownsSeasonItems } from "../../world/hub/inventoryCollections";
 import type { View } from "./context";
 
 export function seasonView(
@@ -43,7 +44,10 @@ export function seasonView(
         ? { __typename: "RegularQuest", id: `levelup-${season.id}-${myLevel}`, title: `Level ${myLevel}` }
         : null,
     items: materials.slice(0, 3),
-    myItems: current ? [] : materials.slice(0, 2).map((m) => ({ ...m, myQuantity: 1 })),
+    myItems:
+      current || !ownsSeasonItems(state)
+        ? []
+        : pastSeasonItems(materials, season).map((m) => ({ ...m, myQuantity: 1 })),
     myStats: { __typename: "StatsReport", ...state.stats },
     userStats: { __typename: "StatsReport", ...state.stats },
   };
@@ -59,4 +63,11 @@ export function liveLevelView(hub: HubWorld, state: HubPlayerState): View {
     xpFloor: levels[level].xp,
     xpCeiling: level < SEASON_LAST_LEVEL ? levels[level + 1].xp : levels[level].xp,
   };
+}
+
+/** Each past season gave its own two items (by the season's number), so the seasons' lists differ. */
+function pastSeasonItems<T>(materials: readonly T[], season: SeasonRecord): T[] {
+  const n = Number(/\d+/.exec(season.id)?.[0] ?? "0");
+  const start = materials.length > 2 ? (n * 2) % (materials.length - 1) : 0;
+  return materials.slice(start, start + 2);
 }

@@ -17,7 +17,8 @@ export const seasonResolvers: RootResolvers = forPlayer({
   },
   myListSeasons: (_args, player, _backend, ctx) => {
     const hub = hubOf(ctx);
-    return hub.pastSeasons.map((s) => seasonView(hub, s, hub.state(player.id), false));
+    // Oldest first, as the backend lists them; the inventory shows the newest on top.
+    return [...hub.pastSeasons].reverse().map((s) => seasonView(hub, s, hub.state(player.id), false));
   },
   listUserGallery: ({ set }: { set?: string | null }, _player, _backend, ctx) => {
     if (set !== "v2") return [];

@@ -1,5 +1,6 @@
 // What the hub sells and collects: boxes, catalogs with their collections of the world's materials, covers.
 import { FIXED_BOXES } from "../boxContents";
+import { categoryCollectionRecords } from "./inventoryCollections";
 import type { BoxRecord, CatalogRecord, CollectionRecord, CoverRecord } from "./records";
 
 const COVERS: readonly [string, string][] = [
@@ -68,6 +69,7 @@ export function collectionRecords(materialIds: readonly string[]): CollectionRec
       exclusive: true,
       materialIds: materialIds.slice(1, 4),
     },
+    ...categoryCollectionRecords(),
   ];
 }
 

@@ -113,6 +113,18 @@ export interface CollectionRecord {
   readonly catalogId: string;
   readonly exclusive: boolean;
   readonly materialIds: readonly string[];
+  /** The item category; a collection of its own by default. */
+  readonly category?: { readonly id: string; readonly title: string };
+  /** Further catalogs that list the collection too. */
+  readonly alsoInCatalogs?: readonly string[];
+  /** How many of its items are limited; every item of an exclusive collection, none of another, by default. */
+  readonly gachaMaterialsAmount?: number;
+  /** Its bonus items, hidden until enough of the limited ones are unlocked. */
+  readonly bonusIds?: readonly string[];
+  /** Items that may be neither used nor bought, gated by a designer tier. */
+  readonly restrictedIds?: readonly string[];
+  /** Sells its items through this offer, charged in gold. */
+  readonly offer?: { readonly id: string; readonly priceHard: number };
 }
 
 export interface CatalogRecord {

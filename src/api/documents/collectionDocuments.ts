@@ -1,15 +1,24 @@
 // The details of some item collections, and the limited (exclusive) collections, for the inventory.
 import { defineDocument } from "./GraphQLDocument";
-import { collectionSummaryFields, itemFields, unlockOffersSelection, virtualItemFields } from "./selections";
+import {
+  collectionSummaryFields,
+  itemCollectionSelection,
+  itemFields,
+  shopOfferSelection,
+  unlockOffersSelection,
+  virtualItemFields,
+} from "./selections";
 
 const collectionFields = `${collectionSummaryFields}
     category { __typename id title }
     style { id title description color }
+    shopOffers { ${shopOfferSelection(`${itemFields}\n${virtualItemFields}`)} }
     materials {
       ${itemFields}
       ${virtualItemFields}
       lastAcquiredAt
       ${unlockOffersSelection}
+      ${itemCollectionSelection}
     }`;
 
 export const inventoryCollectionsDetailsDocument = defineDocument(

@@ -118,7 +118,9 @@ describe("getCatalogs", () => {
         limitedItems: limited,
         allowLimitedInCollections: !limited,
       });
-      expect(model.limitedItems.map((c) => c.category?.title)).toEqual(limited ? ["Limited"] : []);
+      expect(model.limitedItems.map((c) => c.category?.title)).toEqual(
+        limited ? ["Limited", "Garden", "Coastal"] : [],
+      );
       const inCatalogs = model.catalogs.flatMap((c) => c.collections ?? []).map((c) => c.id);
       expect(inCatalogs.includes("col-limited-coastal")).toBe(!limited);
     },
@@ -128,7 +130,7 @@ describe("getCatalogs", () => {
     const model = await t.ops.wallet.getCatalogs();
     expect(model.currentCatalog?.id).toBe("catalog-1");
     expect(model.boxes.every((b) => b instanceof GachaBoxItem)).toBe(true);
-    expect(model.seasons.map((s) => s.title)).toEqual(["Season 6: Mid-century", "Season 5: Japandi"]);
+    expect(model.seasons.map((s) => s.title)).toEqual(["Season 5: Japandi", "Season 6: Mid-century"]);
     expect(model.seasons[0].myItems?.length).toBeGreaterThan(0);
     expect(t.api.boxCount.value).toBe(3);
   });

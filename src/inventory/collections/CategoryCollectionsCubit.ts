@@ -9,7 +9,11 @@ import { sortCollectionItems } from "./collectionItemOrder";
 /** Loading until the first load; each later success replaces the list, a failure shows until the next success. */
 export type CategoryCollectionsState =
   | { readonly kind: "loading"; readonly version: number }
-  | { readonly kind: "loaded"; readonly collections: readonly VirtualItemCollection[]; readonly version: number }
+  | {
+      readonly kind: "loaded";
+      readonly collections: readonly VirtualItemCollection[];
+      readonly version: number;
+    }
   | { readonly kind: "failed"; readonly error: unknown; readonly version: number };
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
@@ -25,7 +29,10 @@ export class CategoryCollectionsCubit extends Cubit<CategoryCollectionsState> {
 
   constructor(
     private readonly ids: readonly string[],
-    private readonly services: Pick<InventoryItemsServices, "getCollections" | "markItemsAsRead" | "features">,
+    private readonly services: Pick<
+      InventoryItemsServices,
+      "getCollections" | "markItemsAsRead" | "features"
+    >,
   ) {
     super({ kind: "loading", version: 0 });
   }

@@ -19,7 +19,12 @@ import { BonusRewardLabel, BonusVirtualItemCard, bonusRewardLabel } from "../Bon
 import { bonusUnlocked } from "../InventoryUtilities";
 import { CategoryCollectionsCubit } from "./CategoryCollectionsCubit";
 import { itemGridColumns } from "./collectionItemOrder";
-import { InventoryItemsFrame, useVisibleFraction, VirtualItemList, type ItemListRow } from "./InventoryItemsFrame";
+import {
+  InventoryItemsFrame,
+  useVisibleFraction,
+  VirtualItemList,
+  type ItemListRow,
+} from "./InventoryItemsFrame";
 import { useInventoryItemsServices, type InventoryItemsServices } from "./InventoryItemsServices";
 import { chunk, estimateRowHeight, GridRow, inventoryCardProps, TappableCard } from "./itemCells";
 import styles from "./InventoryItems.module.css";
@@ -155,7 +160,10 @@ export function CategoryCollectionsScreen(props: CategoryCollectionsScreenProps)
     if (item.myIsGachaUnlocked === true) {
       cubit.noteSeen(item);
       return (
-        <TappableCard item={item} onTap={() => void shop().showItemDialog(collection, item, { isNewDialog: true })}>
+        <TappableCard
+          item={item}
+          onTap={() => void shop().showItemDialog(collection, item, { isNewDialog: true })}
+        >
           <VirtualItemCard {...inventoryCardProps(item)} />
         </TappableCard>
       );
@@ -212,7 +220,12 @@ export function CategoryCollectionsScreen(props: CategoryCollectionsScreenProps)
         <div className={styles.shopBlock}>
           <h2 className={styles.shopTitle}>{"Expand your\ncollection"}</h2>
           <p className={styles.shopText}>Check the latest deals on item shop</p>
-          <AppButton type="scaleHaptic" background="var(--inventory-items-button)" borderRadius="999px" onPressed={visitShop}>
+          <AppButton
+            type="scaleHaptic"
+            background="var(--inventory-items-button)"
+            borderRadius="999px"
+            onPressed={visitShop}
+          >
             <span className={styles.coralLabel}>Visit Shop</span>
           </AppButton>
         </div>
@@ -221,7 +234,12 @@ export function CategoryCollectionsScreen(props: CategoryCollectionsScreenProps)
   }
 
   return (
-    <div ref={root} className={styles.host} data-testid="category-collections-screen" data-version={state.version}>
+    <div
+      ref={root}
+      className={styles.host}
+      data-testid="category-collections-screen"
+      data-version={state.version}
+    >
       <InventoryItemsFrame
         insideInventory={insideInventory}
         onClose={close}

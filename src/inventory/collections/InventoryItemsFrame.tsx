@@ -35,7 +35,13 @@ export function InventoryItemsFrame(props: InventoryItemsFrameProps) {
   return (
     <section className={styles.page} aria-label={props.label}>
       <header className={styles.bar}>
-        <IconButton tone="onDark" size="small" aria-label="Back" className={styles.back} onClick={props.onClose}>
+        <IconButton
+          tone="onDark"
+          size="small"
+          aria-label="Back"
+          className={styles.back}
+          onClick={props.onClose}
+        >
           <img src={BACK_ARROW_ICON} alt="" width={24} height={24} />
         </IconButton>
         <div className={styles.wallet}>

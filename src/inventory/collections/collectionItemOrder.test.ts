@@ -8,8 +8,16 @@ const ids = (items: VirtualItem[]) => items.map((i) => i.id);
 
 describe("the items of a collection", () => {
   it.each([
-    ["tiers 2, 1 locked, 1 owned", [item("a", 2, true), item("b", 1, false), item("c", 1, true)], ["c", "b", "a"]],
-    ["no tier counts as 0, then id", [item("z", 1, true), item("y", null, false), item("x", null, false)], ["x", "y", "z"]],
+    [
+      "tiers 2, 1 locked, 1 owned",
+      [item("a", 2, true), item("b", 1, false), item("c", 1, true)],
+      ["c", "b", "a"],
+    ],
+    [
+      "no tier counts as 0, then id",
+      [item("z", 1, true), item("y", null, false), item("x", null, false)],
+      ["x", "y", "z"],
+    ],
     ["a missing unlock flag compares equal", [item("b", 1, null), item("a", 1, true)], ["a", "b"]],
   ])("with the tier profile: %s", (_case, items, expected) => {
     expect(ids(sortCollectionItems(items, true))).toEqual(expected);

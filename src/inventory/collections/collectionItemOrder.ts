@@ -34,7 +34,11 @@ export const ITEM_GRID_COLUMN_GAP = 5;
  * The columns of an item grid: inside the wide inventory one per 100 px of the width it is given (at least one),
  * else 6 on a screen wider than 780 px and 4 on a narrower one.
  */
-export function itemGridColumns(form: { readonly insideInventory: boolean; readonly availableWidth: number; readonly screenWidth: number }): number {
+export function itemGridColumns(form: {
+  readonly insideInventory: boolean;
+  readonly availableWidth: number;
+  readonly screenWidth: number;
+}): number {
   if (form.insideInventory) return Math.max(1, Math.floor(form.availableWidth / 100));
   return form.screenWidth > 780 ? 6 : 4;
 }

@@ -11,22 +11,39 @@ import { ITEM_GRID_COLUMN_GAP, ITEM_GRID_ROW_GAP } from "./collectionItemOrder";
 import styles from "./InventoryItems.module.css";
 
 /** An item's inventory card: with its count once unlocked, else the compact locked form. */
-export function inventoryCardProps(item: VirtualItem, over?: Partial<VirtualItemCardProps>): VirtualItemCardProps {
-  const base = item.myIsGachaUnlocked === true ? inventorySmallWithCountCardProps(item) : inventorySmallCardProps(item);
+export function inventoryCardProps(
+  item: VirtualItem,
+  over?: Partial<VirtualItemCardProps>,
+): VirtualItemCardProps {
+  const base =
+    item.myIsGachaUnlocked === true ? inventorySmallWithCountCardProps(item) : inventorySmallCardProps(item);
   return { ...base, elevation: 0, ...over };
 }
 
 /** A card that shrinks while pressed and runs `onTap`. */
-export function TappableCard(props: { readonly item: VirtualItem; readonly onTap: () => void; readonly children: ReactNode }) {
+export function TappableCard(props: {
+  readonly item: VirtualItem;
+  readonly onTap: () => void;
+  readonly children: ReactNode;
+}) {
   return (
-    <AppButton type="scale" borderRadius="4px" onPressed={props.onTap} aria-label={props.item.title ?? "Item"}>
+    <AppButton
+      type="scale"
+      borderRadius="4px"
+      onPressed={props.onTap}
+      aria-label={props.item.title ?? "Item"}
+    >
       <CardInsidePressableContext.Provider value>{props.children}</CardInsidePressableContext.Provider>
     </AppButton>
   );
 }
 
 /** One row of a grid: `columns` equal cells, 5 px apart, 6 px above the next row. */
-export function GridRow(props: { readonly columns: number; readonly cells: readonly ReactNode[]; readonly label?: string }) {
+export function GridRow(props: {
+  readonly columns: number;
+  readonly cells: readonly ReactNode[];
+  readonly label?: string;
+}) {
   return (
     <ul
       className={styles.gridRow}

@@ -63,7 +63,9 @@ export function registerInventoryItemsServices(c: Container): void {
         return c.get(Api).walletStream;
       },
       materialShop: (presenter) =>
-        c.isRegistered(MaterialShopServiceMaker) ? c.get(MaterialShopServiceMaker)(presenter) : noMaterialShop(),
+        c.isRegistered(MaterialShopServiceMaker)
+          ? c.get(MaterialShopServiceMaker)(presenter)
+          : noMaterialShop(),
       descriptions: c.isRegistered(PlayabilityGetDescriptionBuilder)
         ? c.get(PlayabilityGetDescriptionBuilder)
         : new TierNamingPlayabilityGetDescriptionBuilder(tierName),

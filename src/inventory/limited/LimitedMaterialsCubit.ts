@@ -13,7 +13,8 @@ export function pruneLimitedCollections(collections: (VirtualItemCollection | nu
   for (const collection of collections) {
     const materials = collection?.materials;
     if (!materials) continue;
-    for (let i = materials.length - 1; i >= 0; i--) if (materials[i]?.myIsGachaUnlocked === false) materials.splice(i, 1);
+    for (let i = materials.length - 1; i >= 0; i--)
+      if (materials[i]?.myIsGachaUnlocked === false) materials.splice(i, 1);
   }
   for (let i = collections.length - 1; i >= 0; i--) {
     const c = collections[i];
@@ -56,7 +57,11 @@ export function limitedSections(collections: readonly (VirtualItemCollection | n
 }
 
 export type LimitedMaterialsState =
-  | { readonly kind: "showing"; readonly collections: readonly VirtualItemCollection[]; readonly version: number }
+  | {
+      readonly kind: "showing";
+      readonly collections: readonly VirtualItemCollection[];
+      readonly version: number;
+    }
   | { readonly kind: "failed"; readonly error: unknown; readonly version: number };
 
 /** The limited edition items the player unlocked: the given collections at once, reloaded on each view. */
@@ -78,7 +83,8 @@ export class LimitedMaterialsCubit extends Cubit<LimitedMaterialsState> {
     try {
       const loaded = await this.services.getCollections(limitedCollectionIds(this.collections), true);
       this.collections = loaded.filter((c) => (c.materials ?? []).length > 0);
-      if (!this.isClosed) this.emit({ kind: "showing", collections: this.collections, version: ++this.version });
+      if (!this.isClosed)
+        this.emit({ kind: "showing", collections: this.collections, version: ++this.version });
     } catch (error) {
       if (!this.isClosed) this.emit({ kind: "failed", error, version: ++this.version });
     }

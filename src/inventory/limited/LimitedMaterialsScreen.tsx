@@ -16,7 +16,13 @@ import {
   type ItemListRow,
 } from "../collections/InventoryItemsFrame";
 import { useInventoryItemsServices } from "../collections/InventoryItemsServices";
-import { chunk, estimateRowHeight, GridRow, inventoryCardProps, TappableCard } from "../collections/itemCells";
+import {
+  chunk,
+  estimateRowHeight,
+  GridRow,
+  inventoryCardProps,
+  TappableCard,
+} from "../collections/itemCells";
 import { LimitedMaterialsCubit, limitedSections } from "./LimitedMaterialsCubit";
 import styles from "../collections/InventoryItems.module.css";
 
@@ -74,7 +80,10 @@ export function LimitedMaterialsScreen(props: LimitedMaterialsScreenProps) {
                   }
                 >
                   <VirtualItemCard
-                    {...inventoryCardProps(item, { size: VirtualItemSize.Middle, isNew: item.myIsGachaUnread === true })}
+                    {...inventoryCardProps(item, {
+                      size: VirtualItemSize.Middle,
+                      isNew: item.myIsGachaUnread === true,
+                    })}
                   />
                 </TappableCard>
               ))}
@@ -109,7 +118,9 @@ export function LimitedMaterialsScreen(props: LimitedMaterialsScreenProps) {
           {sections.length === 0 ? (
             <div className={styles.empty}>
               <h1 className={styles.emptyTitle}>No Items</h1>
-              <p className={styles.emptyText}>{"You haven\u2019t collected any\nLimited Edition items yet"}</p>
+              <p className={styles.emptyText}>
+                {"You haven\u2019t collected any\nLimited Edition items yet"}
+              </p>
             </div>
           ) : (
             <VirtualItemList rows={rows} label="Limited Edition Items" />
