@@ -43,20 +43,16 @@ async function visitInventory(page: Page): Promise<{ ms: number; longestFrame: n
   await page.evaluate(watchFrames);
   const t0 = await page.evaluate(() => performance.now());
   await page.locator('a[href="/inventory"]').first().click();
-  const paintedAt = await page.evaluate(
-    (count) =>
-      new Promise<number>((resolve) => {
-        const check = () => {
-          const pane = document.querySelector("[data-page-pane='inventory']");
-          const rows = pane && !pane.hasAttribute("hidden") ? pane.querySelectorAll("[data-testid='inventory-category']") : [];
-          if (rows.length >= count) requestAnimationFrame(() => resolve(performance.now()));
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    CATEGORIES,
-  );
-  return { ms: paintedAt - t0, longestFrame: await page.evaluate(stopFrames) };
+  const paintedAt = (await page.evaluate(`new Promise((resolve) => {
+    const check = () => {
+      const pane = document.querySelector("[data-page-pane='inventory']");
+      const rows = pane && !pane.hasAttribute("hidden") ? pane.querySelectorAll("[data-testid='inventory-category']") : [];
+      if (rows.length >= ${CATEGORIES}) requestAnimationFrame(() => resolve(performance.now()));
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`)) as number;
+  return { ms: paintedAt - t0, longestFrame: (await page.evaluate(stopFrames)) as number };
 }
 
 const sandbox = await startSandbox({
@@ -89,7 +85,10 @@ try {
     materials.push({ ...template, id, title: `Bench item ${n + 1}`, thumb: template.thumb });
     bigIds.push(id);
   }
-  const seeded = hub.collections.filter((c) => !c.exclusive).length;
+  // Categories the seed already has (a collection without one is a category of its own).
+  const seeded = new Set(
+    hub.collections.filter((c) => !c.exclusive).map((c) => c.category?.id ?? `cat-${c.id}`),
+  ).size;
   for (let n = 0; n < CATEGORIES - seeded - 1; n++)
     hub.collections.push({
       id: `col-bench-${n}`,
@@ -97,8 +96,16 @@ try {
       catalogId: n % 2 === 0 ? "catalog-1" : "catalog-2",
       exclusive: false,
       materialIds: materials.slice(n % 6, (n % 6) + 3).map((m) => m.id),
+      category: { id: `cat-bench-${n}`, title: `Bench Category ${n + 1}` },
     });
-  hub.collections.push({ id: "col-bench-big", title: "Big Collection", catalogId: "catalog-1", exclusive: false, materialIds: bigIds });
+  hub.collections.push({
+    id: "col-bench-big",
+    title: "Big Collection",
+    catalogId: "catalog-1",
+    exclusive: false,
+    materialIds: bigIds,
+    category: { id: "cat-bench-big", title: "Big Category" },
+  });
 
   const catalogRequests = () =>
     sandbox.requests("/graphql").filter((r) => r.body.includes("GetCatalogs")).length;
@@ -113,43 +120,47 @@ try {
   // The big category: tap its row (the last one), wait for its first section, then scroll to its end.
   await page.evaluate(watchFrames);
   const t0 = await page.evaluate(() => performance.now());
-  await page.getByRole("button", { name: /^Collections, 1000 items/ }).last().click().catch(async () => {
-    await page.getByTestId("inventory-category").last().click();
-  });
+  await page.getByTestId("inventory-category").filter({ hasText: "Big Category" }).click();
   const screen = page.getByTestId("category-collections-screen");
   await screen.locator("[aria-label]").first().waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => document.querySelectorAll("[data-testid='category-collections-screen'] img").length > 0, null, {
-    timeout: 30_000,
-  });
-  const firstRender = (await page.evaluate(() => performance.now())) - t0;
-  const firstRenderFrame = await page.evaluate(stopFrames);
-  await page.evaluate(watchFrames);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const host = document.querySelector("[data-testid='category-collections-screen']");
-        const scroller = [host, ...(host ? host.querySelectorAll("*") : [])].find(
-          (e): e is HTMLElement => e instanceof HTMLElement && e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== "visible",
-        ) ?? (document.scrollingElement as HTMLElement);
-        const step = () => {
-          const before = scroller.scrollTop;
-          scroller.scrollTop += scroller.clientHeight;
-          if (scroller.scrollTop === before) resolve();
-          else requestAnimationFrame(step);
-        };
-        step();
-      }),
+  await page.waitForFunction(
+    `document.querySelectorAll("[data-testid='category-collections-screen'] img").length > 0`,
+    null,
+    {
+      timeout: 30_000,
+    },
   );
-  const scrollFrame = await page.evaluate(stopFrames);
+  const firstRender = (await page.evaluate(() => performance.now())) - t0;
+  const firstRenderFrame = (await page.evaluate(stopFrames)) as number;
+  await page.evaluate(watchFrames);
+  await page.evaluate(`new Promise((resolve) => {
+    const host = document.querySelector("[data-testid='category-collections-screen']");
+    const candidates = [host, ...(host ? host.querySelectorAll("*") : [])];
+    const scroller =
+      candidates.find((e) => e instanceof HTMLElement && e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== "visible") ??
+      document.scrollingElement;
+    const step = () => {
+      const before = scroller.scrollTop;
+      scroller.scrollTop += scroller.clientHeight;
+      if (scroller.scrollTop === before) resolve();
+      else requestAnimationFrame(step);
+    };
+    step();
+  })`);
+  const scrollFrame = (await page.evaluate(stopFrames)) as number;
 
   const ok = (frame: number) => (frame <= GOAL_MS ? "ok" : "over the goal");
   console.log(`inventory page, ${CATEGORIES} categories, phone:`);
-  console.log(`  cold: tap to painted rows ${cold.ms.toFixed(1)} ms, longest frame ${cold.longestFrame.toFixed(1)} ms`);
+  console.log(
+    `  cold: tap to painted rows ${cold.ms.toFixed(1)} ms, longest frame ${cold.longestFrame.toFixed(1)} ms`,
+  );
   console.log(
     `  from the cache: tap to painted rows ${warm.ms.toFixed(1)} ms, longest frame ${warm.longestFrame.toFixed(1)} ms (${ok(warm.longestFrame)}), inventory requests ${secondVisitRequests}${secondVisitRequests === 0 ? " (ok)" : " (goal: none)"}`,
   );
   console.log(`category of ${BIG_CATEGORY_ITEMS} items:`);
-  console.log(`  first render ${firstRender.toFixed(1)} ms, longest frame ${firstRenderFrame.toFixed(1)} ms (${ok(firstRenderFrame)})`);
+  console.log(
+    `  first render ${firstRender.toFixed(1)} ms, longest frame ${firstRenderFrame.toFixed(1)} ms (${ok(firstRenderFrame)})`,
+  );
   console.log(`  scroll to the end: longest frame ${scrollFrame.toFixed(1)} ms (${ok(scrollFrame)})`);
   await context.close();
 } finally {

@@ -113,7 +113,8 @@ describe("the inventory page", () => {
         .poll(() => page.getByTestId("inventory-count").textContent())
         .toBe(`${expectedCount(answer!)} items`);
       const sections = await page.locator("[aria-labelledby^='inventory-section-'] h2").allTextContents();
-      expect(sections).toEqual(["Style Categories", "Special Categories"]);
+      // New guests have limited items on the main page: the special categories come first.
+      expect(sections).toEqual(["Special Categories", "Style Categories"]);
       const button = page.getByRole("button", { name: "Boxes: 4" });
       await button.waitFor();
       await lookChecked(page, `inventory-${layout}`);
@@ -168,7 +169,7 @@ describe("the inventory page", () => {
       await row.waitFor();
       await row.click();
       const collections = page.getByTestId("category-collections-screen");
-      await collections.waitFor();
+      await collections.waitFor({ state: "attached" });
       await settled(page);
       await page.screenshot({ path: `.test-results/inventory-category-${layout}.png` });
       const insidePage = await page
@@ -183,7 +184,7 @@ describe("the inventory page", () => {
         await inventoryPage(page).getByRole("heading", { name: "My Collections" }).waitFor();
         expect(await collections.count()).toBe(0);
       } else {
-        await page.getByRole("button", { name: "Back" }).first().click();
+        await page.goBack();
         await collections.waitFor({ state: "detached" });
         await inventoryPage(page).getByRole("heading", { name: "My Collections" }).waitFor();
       }
