@@ -41,7 +41,10 @@ const stopFrames = `(() => { window.benchWatching = false; return Math.max(0, ..
 /** Taps the tab and waits for the frame that paints every category row; the time and the longest frame. */
 async function visitInventory(page: Page): Promise<{ ms: number; longestFrame: number }> {
   await page.evaluate(watchFrames);
-  const t0 = await page.evaluate(() => performance.now());
+  // The time of the tap as the page hears it, so the driver's own waiting before the tap does not count.
+  await page.evaluate(
+    `document.addEventListener("click", () => (window.benchTapAt = performance.now()), { capture: true, once: true })`,
+  );
   await page.locator('a[href="/inventory"]').first().click();
   const paintedAt = (await page.evaluate(`new Promise((resolve) => {
     const check = () => {
@@ -52,6 +55,7 @@ async function visitInventory(page: Page): Promise<{ ms: number; longestFrame: n
     };
     check();
   })`)) as number;
+  const t0 = (await page.evaluate("window.benchTapAt")) as number;
   return { ms: paintedAt - t0, longestFrame: (await page.evaluate(stopFrames)) as number };
 }
 
