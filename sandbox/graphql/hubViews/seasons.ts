@@ -1,7 +1,6 @@
 // Seasons and the live level as the schema answers them.
 import { SEASON_LAST_LEVEL, type HubPlayerState, type HubWorld, type SeasonRecord } from "../../world/hub";
 import { picture } from "../../world/items";
-import { ownsSeasonItems } from "../../world/hub/inventoryCollections";
 import type { View } from "./context";
 
 export function seasonView(
@@ -44,10 +43,7 @@ export function seasonView(
         ? { __typename: "RegularQuest", id: `levelup-${season.id}-${myLevel}`, title: `Level ${myLevel}` }
         : null,
     items: materials.slice(0, 3),
-    myItems:
-      current || !ownsSeasonItems(state)
-        ? []
-        : pastSeasonItems(materials, season).map((m) => ({ ...m, myQuantity: 1 })),
+    myItems: current ? [] : pastSeasonItems(materials, season).map((m) => ({ ...m, myQuantity: 1 })),
     myStats: { __typename: "StatsReport", ...state.stats },
     userStats: { __typename: "StatsReport", ...state.stats },
   };

@@ -1,5 +1,6 @@
 // Seasons: the current season as the player stands in it, the live level, past seasons and the season screen's
 // galleries.
+import { ownsSeasonItems } from "../../world/hub/inventoryCollections";
 import { forPlayer } from "../auth";
 import type { RootResolvers } from "../context";
 import { hubOf, liveLevelView, materialView, seasonView } from "../hubViews";
@@ -17,8 +18,11 @@ export const seasonResolvers: RootResolvers = forPlayer({
   },
   myListSeasons: (_args, player, _backend, ctx) => {
     const hub = hubOf(ctx);
+    const state = hub.state(player.id);
+    // A player the control left without season items took part in none.
+    if (!ownsSeasonItems(state)) return [];
     // Oldest first, as the backend lists them; the inventory shows the newest on top.
-    return [...hub.pastSeasons].reverse().map((s) => seasonView(hub, s, hub.state(player.id), false));
+    return [...hub.pastSeasons].reverse().map((s) => seasonView(hub, s, state, false));
   },
   listUserGallery: ({ set }: { set?: string | null }, _player, _backend, ctx) => {
     if (set !== "v2") return [];

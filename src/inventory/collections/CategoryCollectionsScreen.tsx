@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { useNavigate } from "react-router";
 import { useCubit } from "@/core/cubit/react";
 import type { Category } from "@/model/entities/Category";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
@@ -25,6 +24,7 @@ import {
   VirtualItemList,
   type ItemListRow,
 } from "./InventoryItemsFrame";
+import { useInventoryServices } from "../InventoryServices";
 import { useInventoryItemsServices, type InventoryItemsServices } from "./InventoryItemsServices";
 import { chunk, estimateRowHeight, GridRow, inventoryCardProps, TappableCard } from "./itemCells";
 import styles from "./InventoryItems.module.css";
@@ -107,7 +107,8 @@ export function CategoryCollectionsScreen(props: CategoryCollectionsScreenProps)
   const size = useElementSize(root);
   const window = useWindowSize();
   const shop = useOwnMaterialShop(s, cubit);
-  const navigate = useNavigate();
+  // The home screen's page switch, which tells the store where the player came from.
+  const { homePage } = useInventoryServices();
   const afterLeaving = useAfterLeaving();
   const title = props.category.title ?? "";
 
@@ -115,7 +116,7 @@ export function CategoryCollectionsScreen(props: CategoryCollectionsScreenProps)
   const visitShop = () => {
     const open = () => {
       s.refreshShopScreen();
-      void navigate("/shop", { state: { source: "collections", sourceEventId: props.category.id } });
+      homePage.showShop("collections");
     };
     if (insideInventory) {
       props.onBack?.();

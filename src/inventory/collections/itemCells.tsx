@@ -33,7 +33,9 @@ export function TappableCard(props: {
       onPressed={props.onTap}
       aria-label={props.item.title ?? "Item"}
     >
-      <CardInsidePressableContext.Provider value>{props.children}</CardInsidePressableContext.Provider>
+      <CardInsidePressableContext.Provider value>
+        <span className={styles.fill}>{props.children}</span>
+      </CardInsidePressableContext.Provider>
     </AppButton>
   );
 }
@@ -47,11 +49,7 @@ export function GridRow(props: {
   return (
     <ul
       className={styles.gridRow}
-      style={{
-        gridTemplateColumns: `repeat(${props.columns}, minmax(0, 1fr))`,
-        columnGap: ITEM_GRID_COLUMN_GAP,
-        paddingBottom: ITEM_GRID_ROW_GAP,
-      }}
+      style={{ gridTemplateColumns: `repeat(${props.columns}, minmax(0, 1fr))` }}
       aria-label={props.label}
     >
       {props.cells.map((cell, i) => (
