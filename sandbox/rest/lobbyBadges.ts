@@ -198,7 +198,10 @@ export const lobbyBadgesModule: SandboxModule = {
       const boxes = body["boxes"];
       if (typeof boxes !== "object" || boxes === null)
         throw new SandboxHttpError(400, { message: "boxes must be an object" });
-      for (const [id, n] of Object.entries(boxes)) state.boxes.set(id, count(n, `boxes.${id}`));
+      const counts = Object.entries(boxes).map(([id, n]) => [id, count(n, `boxes.${id}`)] as const);
+      // With "only", the player owns the boxes given and no others.
+      if (body["only"] === true) state.boxes.clear();
+      for (const [id, n] of counts) state.boxes.set(id, n);
       return { status: 200, body: { boxes: Object.fromEntries(state.boxes) } };
     });
     app.control("POST", "/lobby/quests", (req, ctx) => {

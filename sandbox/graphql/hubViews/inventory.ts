@@ -15,25 +15,33 @@ export function materialView(material: ItemRecord, state: HubPlayerState): View 
   };
 }
 
-export function boxView(box: { id: string; title: string; shortTitle: string; slotAmount: number }): View {
+type BoxFields = {
+  id: string;
+  title: string;
+  shortTitle: string;
+  slotAmount: number;
+  noPicture?: boolean;
+  description?: string | null;
+  unlisted?: boolean;
+};
+
+export function boxView(box: BoxFields): View {
+  const pictures = !box.noPicture;
   return {
     __typename: "GachaBox",
     id: box.id,
     title: box.title,
     shortTitle: box.shortTitle,
     slotAmount: box.slotAmount,
-    description: `${box.slotAmount} random items`,
-    image: picture(`boxes/${box.id}`),
-    openedImage: picture(`boxes/${box.id}-open`),
+    description: box.description === undefined ? `${box.slotAmount} random items` : box.description,
+    image: pictures ? picture(`boxes/${box.id}`) : null,
+    openedImage: pictures ? picture(`boxes/${box.id}-open`) : null,
     animation: (_: Args, ctx: GraphQLContext) => `${ctx.baseUrl}/cdn/boxes/${box.id}-animation.json`,
-    backgroundImage: picture(`boxes/${box.id}-background`),
+    backgroundImage: pictures ? picture(`boxes/${box.id}-background`) : null,
   };
 }
 
-export function boxItemView(
-  box: { id: string; title: string; shortTitle: string; slotAmount: number },
-  owned: number,
-): View {
+export function boxItemView(box: BoxFields, owned: number): View {
   return {
     __typename: "GachaBoxItem",
     id: `item-${box.id}`,
@@ -48,7 +56,8 @@ export function boxItemView(
     badge: null,
     backgroundImage: null,
     thumb: picture(`boxes/${box.id}-thumb`),
-    box: boxView(box),
+    // A box the box query does not know comes with nothing but its id.
+    box: box.unlisted ? { __typename: "GachaBox", id: box.id } : boxView(box),
   };
 }
 

@@ -22,7 +22,7 @@ export const walletResolvers: RootResolvers = forPlayer({
     const hub = hubOf(ctx);
     return ids.flatMap((id) => {
       const box = hub.boxes.find((b) => b.id === id);
-      return box ? [boxView(box)] : [];
+      return box && !box.unlisted ? [boxView(box)] : [];
     });
   },
   listInventory: (

@@ -18,6 +18,23 @@ export function boxRecords(): BoxRecord[] {
     { id: "box-scale-ftue", title: "Scale Box", shortTitle: "Scale", slotAmount: 3 },
     { id: "box-rotation-ftue", title: "Rotation Box", shortTitle: "Rotation", slotAmount: 3 },
     ...FIXED_BOXES.map(({ id, title, shortTitle, slotAmount }) => ({ id, title, shortTitle, slotAmount })),
+    // The boxes panel's odd ones: no picture and no description, a long text, a box the box query does not know.
+    {
+      id: "box-plain",
+      title: "Plain Box",
+      shortTitle: "Plain",
+      slotAmount: 2,
+      noPicture: true,
+      description: null,
+    },
+    {
+      id: "box-designer",
+      title: "Designer's Choice Deluxe Delivery Box",
+      shortTitle: "Deluxe",
+      slotAmount: 4,
+      description: "Four hand-picked items from this season's catalog, one of them always a rare find",
+    },
+    { id: "box-unknown", title: "Unknown Box", shortTitle: "Unknown", slotAmount: 3, unlisted: true },
   ];
 }
 

@@ -25,7 +25,10 @@ export async function showPanelBoxOpening(
   return result === true;
 }
 
-/** Shows the boxes panel over everything; a tap outside closes it. Completes once it has closed. */
+/**
+ * Shows the boxes panel over everything; a tap outside closes it. Completes once it has closed, after "Go to the
+ * shop" has switched the home screen to the shop.
+ */
 export async function showBoxesScreen(
   presenter: DialogPresenter,
   o: {
@@ -34,13 +37,16 @@ export async function showBoxesScreen(
     readonly onGoToShop: () => void;
   },
 ): Promise<void> {
+  let toShop = false;
   await presenter.show({
     page: () => (
       <div className={styles.panelArea}>
         <BoxesScreen
           boxes={o.boxes}
           showBoxOpening={(box) => showPanelBoxOpening(presenter, o.mode, box)}
-          onGoToShop={o.onGoToShop}
+          onGoToShop={() => {
+            toShop = true;
+          }}
         />
       </div>
     ),
@@ -49,4 +55,6 @@ export async function showBoxesScreen(
     transition: "slideFade",
     label: "Box Deliveries",
   });
+  // Only once the panel and its history entry are gone: a page switch made before would be undone with them.
+  if (toShop) o.onGoToShop();
 }
