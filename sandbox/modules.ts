@@ -40,6 +40,7 @@ import { shopGiftsModule } from "./rest/shopGifts";
 import { shopPurchasesModule } from "./rest/shopPurchases";
 import { safePointOfferModule } from "./rest/safePointOffer";
 import { currencyArtModule } from "./cdn/currencyArt";
+import { inboxArtModule } from "./cdn/inboxArt";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -79,6 +80,7 @@ export const modules: SandboxModule[] = [
   loginArtModule,
   cdnPicturesModule,
   currencyArtModule,
+  inboxArtModule,
   lobbyWorldsModule,
   voteControlsModule,
   designTierModule,
