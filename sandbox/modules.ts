@@ -21,6 +21,7 @@ import { tutorialsModule } from "./rest/tutorials";
 import { tutorialWorldModule } from "./rest/tutorialWorld";
 import { welcomeBonusModule } from "./rest/welcomeBonus";
 import { inAppsModule } from "./rest/inapps";
+import { inboxInAppsModule } from "./rest/inboxInApps";
 import { certificatesModule } from "./rest/certificates";
 import { storeCouponsModule } from "./rest/storeCoupons";
 import type { SandboxModule } from "./types";
@@ -61,6 +62,7 @@ export const modules: SandboxModule[] = [
   storeHeadersModule,
   welcomeBonusModule,
   inAppsModule,
+  inboxInAppsModule,
   certificatesModule,
   storeCouponsModule,
   tutorialsModule,

@@ -21,6 +21,7 @@ import {
   type SkuUnitRecord,
 } from "../world/inapps";
 import type { SandboxPlayer } from "../world/World";
+import { INBOX_EVENT, inboxInAppsOf } from "../world/inboxInApps";
 import {
   absoluteLink,
   badRequest,
@@ -290,6 +291,12 @@ export const inAppsModule: SandboxModule = {
       const event = req.params["event"] ?? "";
       if (!(INAPP_EVENTS as readonly string[]).includes(event)) throw notFound("UnknownEvent");
       const now = ctx.now();
+      // The inbox's messages come and go by their own rules and count their time left from now.
+      if (event === INBOX_EVENT)
+        return {
+          status: 200,
+          body: inboxInAppsOf(ctx.world, () => ctx.now()).answer(userId, (p) => absoluteLink(ctx, p)),
+        };
       const list = inAppsOf(ctx.world, now)
         .of(userId, event as InAppEventName)
         .filter((j) => live(j, now));
@@ -315,10 +322,12 @@ export const inAppsModule: SandboxModule = {
       const part = inAppsOf(ctx.world, now);
       const records = (ids as number[]).map((id) => part.byId(userId, id));
       if (records.some((r) => r === undefined)) throw notFound("InAppNotFound");
+      const inbox = inboxInAppsOf(ctx.world, () => ctx.now());
       for (const record of records) {
         const json = record!.json;
         json["viewCount"] = (json["viewCount"] as number) + 1;
         if (json["firstViewedTime"] === 0) json["firstViewedTime"] = now;
+        inbox.onViewed(json);
       }
       part.viewed.push({ playerId: userId, inAppIds: ids as number[] });
       return { status: 200, body: { viewed: ids } };
@@ -368,6 +377,7 @@ export const inAppsModule: SandboxModule = {
       if (bonus.stage !== "PREVIEW") throw badRequest("BonusAlreadyCollected");
       if (bonus.activeToTs < now) throw badRequest("BonusExpired");
       part.pay(userId, bonus, now);
+      inboxInAppsOf(ctx.world, () => ctx.now()).onCollected(userId, bonus.id);
       return { status: 200, body: { bonusId: bonus.id, collected: true } };
     });
 

@@ -1,3 +1,4 @@
+import { seededInbox } from "../world/inboxInApps";
 import { describe, expect, it } from "vitest";
 import { useSandbox } from "../../test/sandbox";
 
@@ -52,7 +53,8 @@ describe("the lobby's control calls", () => {
     expect(now.body).toMatchObject({
       boxes: { "box-classic": 7 },
       claimableGifts: [],
-      inbox: 4,
+      // The seeded player's in-app inbox and the one message delivered here.
+      inbox: seededInbox(0).length + 1,
       shopTimes: { shop: 1234, shopOffer: null },
     });
   });

@@ -3,6 +3,8 @@
 // /__sandbox, so the control API's guard covers them.
 import { hubWorldOf } from "../world/hub";
 import { inboxOf } from "../world/inbox";
+import { inboxInAppsOf } from "../world/inboxInApps";
+import { deliverInboxMessage } from "./inboxInApps";
 import { inAppsOf } from "../world/inapps";
 import {
   BADGE_ACTION_TYPES,
@@ -180,7 +182,9 @@ export const lobbyBadgesModule: SandboxModule = {
           boxes: Object.fromEntries(state.boxes),
           claimableGifts: claimable("gift"),
           claimableTasks: claimable("task"),
-          inbox: inboxOf(ctx.world, ctx.now()).of(player.id).length,
+          inbox: inboxInAppsOf(ctx.world, () => ctx.now()).count(player.id, (path) =>
+            absoluteLink(ctx, path),
+          ),
           shopTimes: Object.fromEntries(lobbyBadgesOf(ctx.world, ctx.now()).shopTimes),
         },
       };
@@ -203,7 +207,18 @@ export const lobbyBadgesModule: SandboxModule = {
       if (body["isClaimed"] !== undefined) quest.isClaimed = body["isClaimed"] === true;
       return { status: 200, body: { id: quest.id, claimable: quest.claimable, isClaimed: quest.isClaimed } };
     });
+    // A message in the player's in-app inbox, titled with the subject.
     app.control("POST", "/lobby/inbox", (req, ctx) => {
+      const body = bodyOf(req);
+      const player = playerOf(ctx, body);
+      const subject = body["subject"];
+      if (typeof subject !== "string" || subject === "")
+        throw new SandboxHttpError(400, { message: "subject must be a text" });
+      const { id } = deliverInboxMessage(ctx, { playerId: player.id, title: subject });
+      return { status: 200, body: { id } };
+    });
+    // The legacy inbox's messages, which the rewards screen reads for its unlocked collections.
+    app.control("POST", "/lobby/legacy-inbox", (req, ctx) => {
       const body = bodyOf(req);
       const player = playerOf(ctx, body);
       const subject = body["subject"];

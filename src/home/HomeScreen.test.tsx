@@ -16,8 +16,10 @@ import {
 import { renderScreen, type SCREEN_SIZES } from "../../test/renderScreen";
 import HomeScreen from "./HomeScreen";
 import { HomeServices, NoOnboardingTutorial } from "./HomeServices";
-import { InboxSessionFlags, NoHomeTutorials } from "./inbox/homeTutorials";
-import { InboxUnreadCounter } from "./inbox/InboxUnreadCounter";
+import { NoHomeTutorials } from "./inbox/homeTutorials";
+import type { InboxDataSyncCubit } from "@/inbox/InboxDataSyncCubit";
+import type { InboxEventStream } from "@/inbox/InboxEventStream";
+import { InboxSessionDataStorage } from "@/inbox/InboxSessionDataStorage";
 import { HomeNavigationController } from "./navigation/HomeNavigationController";
 import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
 
@@ -60,7 +62,11 @@ function showHome(
     refresh: () => Promise.resolve(),
     markSeen: () => Promise.resolve(),
   };
-  const inbox = { countStream: of(0), sync: () => Promise.resolve(), markAllSeen: () => Promise.resolve() };
+  const inbox = {
+    state: { kind: "InboxDataStateSynced", messages: [], coupons: [] },
+    stream: of(),
+    sync: () => Promise.resolve(),
+  };
   const pageNavigation = new PageNavigationCubit({ inboxEnabled: () => false, syncInbox: () => undefined });
   const driver = renderScreen(<HomeScreen />, {
     at: options.at ?? "/challenges",
@@ -70,7 +76,6 @@ function showHome(
       c.registerSingleton(Api, api as unknown as Api);
       c.registerSingleton(FeaturesChecker, features as unknown as FeaturesChecker);
       c.registerSingleton(NotificationManager, notifications as unknown as NotificationManager);
-      c.registerSingleton(InboxUnreadCounter, inbox as unknown as InboxUnreadCounter);
       const services: HomeServices = {
         pageNavigation,
         navigation: new HomeNavigationController(),
@@ -78,8 +83,9 @@ function showHome(
         clock: new FakeClock(),
         api: api as unknown as Api,
         features: features as unknown as FeaturesChecker,
-        inbox: inbox as unknown as InboxUnreadCounter,
-        inboxSession: new InboxSessionFlags(),
+        inbox: inbox as unknown as InboxDataSyncCubit,
+        inboxSession: new InboxSessionDataStorage(),
+        inboxEvents: { reportFeatureError: () => undefined } as unknown as InboxEventStream,
         tutorials: NoHomeTutorials,
         lobbyFlows,
         wallet: {

@@ -12,8 +12,10 @@ import { featureServices } from "@/shell/root/featureServices";
 import type { ShowcaseOverlays } from "@/challenges/hub/ShowcaseOverlays";
 import type { TutorialRunContext } from "@/challenges/play/loading/OnBoardingTutorialRunner";
 import type { SizeConfig } from "@/widgets/scaling/SizeConfig";
-import type { HomeTutorials, InboxSessionFlags } from "./inbox/homeTutorials";
-import type { InboxUnreadCounter } from "./inbox/InboxUnreadCounter";
+import type { InboxDataSyncCubit } from "@/inbox/InboxDataSyncCubit";
+import type { InboxEventStream } from "@/inbox/InboxEventStream";
+import type { InboxSessionDataStorage } from "@/inbox/InboxSessionDataStorage";
+import type { HomeTutorials } from "./inbox/homeTutorials";
 import type { HomeNavigationController } from "./navigation/HomeNavigationController";
 import type { PageNavigationCubit } from "./navigation/PageNavigationCubit";
 
@@ -28,8 +30,11 @@ export interface HomeServices {
   readonly clock: Clock;
   readonly api: Api;
   readonly features: FeaturesChecker;
-  readonly inbox: InboxUnreadCounter;
-  readonly inboxSession: InboxSessionFlags;
+  /** The inbox's synced states: the top bar counts them, the home's start and page changes sync them. */
+  readonly inbox: InboxDataSyncCubit;
+  readonly inboxSession: InboxSessionDataStorage;
+  /** Where the top bar's inbox button and tip report what went wrong. */
+  readonly inboxEvents: InboxEventStream;
   /** The tutorials' targets and tips on the chrome; `NoHomeTutorials` while the tutorials are not registered. */
   readonly tutorials: HomeTutorials;
   /** The lobby's flows; the lobby's null flows while the lobby is not registered. */

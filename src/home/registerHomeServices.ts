@@ -15,8 +15,10 @@ import type { Container } from "@/core/container/Container";
 import { Preferences } from "@/platform/storage/Preferences";
 import { SizeConfig } from "@/widgets/scaling/SizeConfig";
 import { AppBadgeController, webLauncherBadge, webNotificationsGranted } from "./badges/AppBadgeController";
-import { InboxUnreadCounter } from "./inbox/InboxUnreadCounter";
-import { InboxSessionFlags, NoHomeTutorials, type HomeTutorials } from "./inbox/homeTutorials";
+import { InboxDataSyncCubit } from "@/inbox/InboxDataSyncCubit";
+import { InboxEventStream } from "@/inbox/InboxEventStream";
+import { InboxSessionDataStorage } from "@/inbox/InboxSessionDataStorage";
+import { NoHomeTutorials, type HomeTutorials } from "./inbox/homeTutorials";
 import { TutorialServices } from "@/tutorials/TutorialServices";
 import { HomeNavigationController } from "./navigation/HomeNavigationController";
 import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
@@ -31,7 +33,8 @@ import { CadencerManager } from "@/http/telemetry/ICadencer";
 /**
  * The home screen's services, registered by the entry after the generated rows (the shell may not name them):
  * the rows `AppBadgeController` (a new one at each lookup), `HomeNavigationController` and `SizeConfig`, the
- * app-wide page state holder, the shop notifications of the badges and the inbox counter (one each).
+ * app-wide page state holder and the shop notifications of the badges (one each); the inbox's sync state holder
+ * is the inbox's own.
  */
 export function registerHomeServices(c: Container): void {
   c.registerSingleton(HomeServices, {
@@ -59,10 +62,13 @@ export function registerHomeServices(c: Container): void {
       return c.get(FeaturesChecker);
     },
     get inbox() {
-      return c.get(InboxUnreadCounter);
+      return c.get(InboxDataSyncCubit);
     },
     get inboxSession() {
-      return c.get(InboxSessionFlags);
+      return c.get(InboxSessionDataStorage);
+    },
+    get inboxEvents() {
+      return c.get(InboxEventStream);
     },
     get tutorials() {
       return c.isRegistered(TutorialServices) ? homeTutorialsOf(c.get(TutorialServices)) : NoHomeTutorials;
@@ -86,7 +92,9 @@ export function registerHomeServices(c: Container): void {
       return c.isRegistered(ShowcaseOverlays) ? c.get(ShowcaseOverlays) : noShowcaseOverlays;
     },
     get onboardingTutorial() {
-      return c.isRegistered(OnBoardingTutorialRunner) ? c.get(OnBoardingTutorialRunner) : NoOnboardingTutorial;
+      return c.isRegistered(OnBoardingTutorialRunner)
+        ? c.get(OnBoardingTutorialRunner)
+        : NoOnboardingTutorial;
     },
     isTutorialUiBlocked: () =>
       c.isRegistered(OnBoardingController) ? c.get(OnBoardingController).isTutorialUiBlocked() : false,
@@ -98,7 +106,6 @@ export function registerHomeServices(c: Container): void {
   );
   c.registerSingleton(HomeNavigationController, new HomeNavigationController());
   c.registerSingleton(SizeConfig, new SizeConfig());
-  c.registerLazySingleton(InboxSessionFlags, () => new InboxSessionFlags());
   c.registerLazySingleton(
     NotificationManager,
     () =>
@@ -107,15 +114,11 @@ export function registerHomeServices(c: Container): void {
       ),
   );
   c.registerLazySingleton(
-    InboxUnreadCounter,
-    () => new InboxUnreadCounter(c.get(NotificationOperations), () => c.get(Api).uid, c.get(Preferences)),
-  );
-  c.registerLazySingleton(
     PageNavigationCubit,
     () =>
       new PageNavigationCubit({
         inboxEnabled: () => c.get(FeaturesChecker).isEnabled(Feature.inbox),
-        syncInbox: () => void c.get(InboxUnreadCounter).sync(),
+        syncInbox: () => void c.get(InboxDataSyncCubit).sync(),
         pageShown: (page) => {
           if (c.isRegistered(NorvInAppRouteObserver)) c.get(NorvInAppRouteObserver).updateCurrentRoute(page);
         },

@@ -33,9 +33,7 @@ export interface InboxDataSyncErrorOccured {
 }
 
 export type InboxDataSyncState =
-  | InboxDataStateUpdateInProgress
-  | InboxDataStateSynced
-  | InboxDataSyncErrorOccured;
+  InboxDataStateUpdateInProgress | InboxDataStateSynced | InboxDataSyncErrorOccured;
 
 /** How a claim ended: paid now, already paid or gone (reported viewed, nothing granted), or failed. */
 export type InboxClaimResult = "claimed" | "nothingGranted" | "failed";
@@ -137,7 +135,9 @@ export class InboxDataSyncCubit extends Cubit<InboxDataSyncState> {
     token.throwIfCancelled();
 
     const now = clock.now();
-    this.messages = inApps.map((inApp) => InboxMessageViewModel.fromInApp(inApp, now)).sort(_messageSortComparator);
+    this.messages = inApps
+      .map((inApp) => InboxMessageViewModel.fromInApp(inApp, now))
+      .sort(_messageSortComparator);
 
     const fresh = this.messages.filter((m) => m.viewCount === 0);
     token.throwIfCancelled();

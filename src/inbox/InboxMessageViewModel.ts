@@ -15,7 +15,10 @@ interface KindTexts {
 
 const KIND_TEXTS: ReadonlyMap<InboxMessageType, KindTexts> = new Map<InboxMessageType, KindTexts>([
   [InboxMessageType.Gift, { label: "Gift", iconAssetKey: "messageIconGiftUrl", defaultCtaText: "Claim" }],
-  [InboxMessageType.Message, { label: "Message", iconAssetKey: "messageIconMessageUrl", defaultCtaText: "Got It" }],
+  [
+    InboxMessageType.Message,
+    { label: "Message", iconAssetKey: "messageIconMessageUrl", defaultCtaText: "Got It" },
+  ],
   [InboxMessageType.Video, { label: "Video", iconAssetKey: "messageIconVideoUrl", defaultCtaText: "Watch" }],
 ]);
 

@@ -32,10 +32,14 @@ export class InboxPopupManager {
   ): Promise<void> {
     let close: (result?: InboxPopupResult) => void = () => undefined;
     const closed = new Promise<InboxPopupResult | undefined>((resolve) => (close = resolve));
-    const shown = showMultiPlatformDialog<InboxPopupResult>(presenter, this.content(message, processor, close), {
-      barrierDismissible: true,
-      label: message.title === "" ? "Message" : message.title,
-    });
+    const shown = showMultiPlatformDialog<InboxPopupResult>(
+      presenter,
+      this.content(message, processor, close),
+      {
+        barrierDismissible: true,
+        label: message.title === "" ? "Message" : message.title,
+      },
+    );
     const result = await Promise.race([shown, closed]);
     if (result?.snackBar !== undefined) showSnackBar(result.snackBar);
   }

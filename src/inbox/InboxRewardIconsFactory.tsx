@@ -36,13 +36,16 @@ function useUrl(lookup: () => Promise<string | null>, key: string): { url: strin
 function InboxRewardIcon(props: { readonly reward: InAppRewardEntity; readonly deps: InboxRewardIconsDeps }) {
   const { reward, deps } = props;
   const isBox = reward.type === ItemContentType.Box;
-  const { url, done } = useUrl(async () => {
-    if (isBox) {
-      const [box] = reward.id === undefined ? [] : await deps.getBoxes([reward.id]);
-      if (box?.image) return box.image;
-    }
-    return deps.getImageUrl(INBOX_ASSET_PACK, inboxRewardIconKey(reward.type));
-  }, `${reward.type.name}:${reward.id ?? ""}`);
+  const { url, done } = useUrl(
+    async () => {
+      if (isBox) {
+        const [box] = reward.id === undefined ? [] : await deps.getBoxes([reward.id]);
+        if (box?.image) return box.image;
+      }
+      return deps.getImageUrl(INBOX_ASSET_PACK, inboxRewardIconKey(reward.type));
+    },
+    `${reward.type.name}:${reward.id ?? ""}`,
+  );
   const label = isBox ? "Box" : `${reward.amount} ${reward.type.name}`;
   return (
     <div className={styles.tile} role="img" aria-label={label} data-reward={reward.type.name}>

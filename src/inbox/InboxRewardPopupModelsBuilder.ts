@@ -16,15 +16,30 @@ interface RewardKindTexts {
 const KINDS: ReadonlyMap<ItemContentType, RewardKindTexts> = new Map<ItemContentType, RewardKindTexts>([
   [
     ItemContentType.Cash,
-    { currencyId: "$soft", description: "Used to buy decor items", iconKey: "cashIconUrl", balance: (w) => w?.soft ?? 0 },
+    {
+      currencyId: "$soft",
+      description: "Used to buy decor items",
+      iconKey: "cashIconUrl",
+      balance: (w) => w?.soft ?? 0,
+    },
   ],
   [
     ItemContentType.Gold,
-    { currencyId: "$hard", description: "Used to buy decor items", iconKey: "goldIconUrl", balance: (w) => w?.hard ?? 0 },
+    {
+      currencyId: "$hard",
+      description: "Used to buy decor items",
+      iconKey: "goldIconUrl",
+      balance: (w) => w?.hard ?? 0,
+    },
   ],
   [
     ItemContentType.Star,
-    { currencyId: "$star", description: "Used to buy decor boxes", iconKey: "tokenIconUrl", balance: (w) => w?.star ?? 0 },
+    {
+      currencyId: "$star",
+      description: "Used to buy decor boxes",
+      iconKey: "tokenIconUrl",
+      balance: (w) => w?.star ?? 0,
+    },
   ],
   [ItemContentType.Box, { currencyId: null, description: "", iconKey: "boxIconUrl", balance: () => 0 }],
 ]);

@@ -34,7 +34,9 @@ export interface InboxMessagesFocusing {
 }
 
 /** A new focusing for each mounted list. */
-export const InboxMessagesFocusController = token<() => InboxMessagesFocusing>("InboxMessagesFocusController");
+export const InboxMessagesFocusController = token<() => InboxMessagesFocusing>(
+  "InboxMessagesFocusController",
+);
 
 /** Until the list's focusing is in, no video is ever focused. */
 export const noInboxMessagesFocusing = (): InboxMessagesFocusing => ({

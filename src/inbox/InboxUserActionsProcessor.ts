@@ -51,13 +51,15 @@ export interface InboxUserActionsDeps {
   readonly logRewardsEnter: (source: string, sourceEventId: string, context: AnalyticContext) => void;
 }
 
-const PAGE_BY_ACTION: ReadonlyMap<InAppActionType, HomeScreenPage> = new Map<InAppActionType, HomeScreenPage>([
-  [InAppActionType.openHomeScreen, "challenges"],
-  [InAppActionType.shop, "shop"],
-  [InAppActionType.season, "season"],
-  [InAppActionType.profile, "profile"],
-  [InAppActionType.myCollections, "inventory"],
-]);
+const PAGE_BY_ACTION: ReadonlyMap<InAppActionType, HomeScreenPage> = new Map<InAppActionType, HomeScreenPage>(
+  [
+    [InAppActionType.openHomeScreen, "challenges"],
+    [InAppActionType.shop, "shop"],
+    [InAppActionType.season, "season"],
+    [InAppActionType.profile, "profile"],
+    [InAppActionType.myCollections, "inventory"],
+  ],
+);
 
 export function boxRewards(rewards: readonly InAppRewardEntity[]): InAppRewardEntity[] {
   return rewards.filter((r) => r.type === ItemContentType.Box);

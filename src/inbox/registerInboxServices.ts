@@ -50,7 +50,10 @@ export function registerInboxServices(c: Container): void {
       }),
   );
   c.registerSingleton(InboxSessionDataStorage, new InboxSessionDataStorage());
-  c.registerFactory(InboxReceiveTrackedMessagesStorage, () => new InboxReceiveTrackedMessagesStorage(c.get(Preferences)));
+  c.registerFactory(
+    InboxReceiveTrackedMessagesStorage,
+    () => new InboxReceiveTrackedMessagesStorage(c.get(Preferences)),
+  );
   c.registerFactory(
     InboxEventStream,
     () =>

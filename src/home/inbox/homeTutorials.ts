@@ -13,11 +13,6 @@ export interface HomeTutorials {
   showTip(target: GlobalKey<HTMLElement>, text: string, seconds: number): Promise<void>;
 }
 
-/** Per-session inbox flags: the top bar's new-mail tip shows at most once a session. */
-export class InboxSessionFlags {
-  newMailTipDone = false;
-}
-
 const noSteps = (): Promise<TutorialStep[]> => Promise.resolve([]);
 
 /** The home without the tutorials' rows: no tutorial is available and no tip shows. */

@@ -7,23 +7,25 @@ import { TutorialIds } from "@/http/clients/tutorials/tutorialIds";
 import { handleInboxBtnClick } from "@/tutorials/steps/inboxButtonTutorial";
 import { useKeyRef } from "@/tutorials/useKeyRef";
 import { useHomeServices } from "../HomeServices";
-import type { InboxUnreadCounter } from "../inbox/InboxUnreadCounter";
+import {
+  INBOX_STATE_LIMIT,
+  type InboxDataSyncCubit,
+  type InboxDataSyncState,
+} from "@/inbox/InboxDataSyncCubit";
+import type { InboxEventStream } from "@/inbox/InboxEventStream";
 import styles from "./HomeScreenTopBar.module.css";
 import { IconButton } from "@/widgets/buttons/IconButton";
 
 export const NEW_MAIL_TIP_TEXT = "You have new mail!";
 const NEW_MAIL_TIP_SECONDS = 5;
 
-function reportFeatureError(error: unknown, stack: string): void {
-  print(`[TopBarInboxIcon] Inbox_FeaturesError ${String(error)} ${stack}`);
-}
-
 /** The inbox button of the home bar, with the number of messages the player has not opened yet. */
 export function TopBarInboxIcon() {
   const services = useHomeServices();
   const navigate = useNavigate();
   const { pathname } = useLocation();
-  const count = useUnreadCount(services.inbox);
+  const count = useInboxCount(services.inbox);
+  const reportFeatureError = featureErrorReport(services.inboxEvents);
   const [iconKey] = useState(() => new GlobalKey<HTMLElement>("TopBarInboxIcon"));
   const iconRef = useKeyRef<HTMLButtonElement>(iconKey);
   const finishTip = useNewMailTip(iconKey);
@@ -61,7 +63,10 @@ function useNewMailTip(iconKey: GlobalKey<HTMLElement>): () => void {
     const { inboxSession, tutorials } = services;
     if (!services.features.isEnabled(Feature.inbox) || inboxSession.newMailTipDone) return;
     let showing = false;
-    const subscription = services.inbox.countStream.subscribe((unread) => {
+    const reportFeatureError = featureErrorReport(services.inboxEvents);
+    const subscription = services.inbox.stream.subscribe((state) => {
+      if (state.kind !== "InboxDataStateSynced") return;
+      const unread = state.messages.slice(0, INBOX_STATE_LIMIT).filter((m) => m.viewCount === 0).length;
       if (unread <= 0 || showing || inboxSession.newMailTipDone) return;
       showing = true;
       void (async () => {
@@ -70,7 +75,9 @@ function useNewMailTip(iconKey: GlobalKey<HTMLElement>): () => void {
         await tutorials.showTip(iconKey, NEW_MAIL_TIP_TEXT, NEW_MAIL_TIP_SECONDS);
         finish.current();
       })()
-        .catch((error: unknown) => reportFeatureError(error, error instanceof Error ? (error.stack ?? "") : ""))
+        .catch((error: unknown) =>
+          reportFeatureError(error, error instanceof Error ? (error.stack ?? "") : ""),
+        )
         .finally(() => (showing = false));
     });
     finish.current = () => {
@@ -82,11 +89,27 @@ function useNewMailTip(iconKey: GlobalKey<HTMLElement>): () => void {
   return () => finish.current();
 }
 
-function useUnreadCount(counter: InboxUnreadCounter): number {
-  const [count, setCount] = useState(0);
+function featureErrorReport(events: InboxEventStream) {
+  return (error: unknown, stack: string) => {
+    print(`[TopBarInboxIcon] ${String(error)}`);
+    events.reportFeatureError(error, stack);
+  };
+}
+
+/** New messages plus coupons of the last synced state; other states leave the count as it was. */
+export function inboxCount(state: InboxDataSyncState): number | null {
+  if (state.kind !== "InboxDataStateSynced") return null;
+  return state.messages.filter((m) => m.viewCount === 0).length + state.coupons.length;
+}
+
+function useInboxCount(inbox: InboxDataSyncCubit): number {
+  const [count, setCount] = useState(() => inboxCount(inbox.state) ?? 0);
   useEffect(() => {
-    const subscription = counter.countStream.subscribe(setCount);
+    const subscription = inbox.stream.subscribe((state) => {
+      const next = inboxCount(state);
+      if (next !== null) setCount(next);
+    });
     return () => subscription.unsubscribe();
-  }, [counter]);
+  }, [inbox]);
   return count;
 }

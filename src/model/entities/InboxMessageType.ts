@@ -30,6 +30,7 @@ export class InboxMessageType {
   readonly value: InboxMessageTypeEnum;
 
   constructor(wire: string | null | undefined) {
-    this.value = (wire === null || wire === undefined ? undefined : BY_WIRE.get(wire)) ?? InboxMessageTypeEnum.unknown;
+    this.value =
+      (wire === null || wire === undefined ? undefined : BY_WIRE.get(wire)) ?? InboxMessageTypeEnum.unknown;
   }
 }
