@@ -66,7 +66,9 @@ describe("received tracking", () => {
 describe("the other events", () => {
   it("send the player's id and the message's own parameters", async () => {
     const m = InboxMessageViewModel.fromInApp(
-      NorvInApp.fromJson(inAppJson({ id: 3, data: { configuration: { actionData: " [user_id_value] " }, assets: {} } })),
+      NorvInApp.fromJson(
+        inAppJson({ id: 3, data: { configuration: { actionData: " [user_id_value] " }, assets: {} } }),
+      ),
       0,
     );
     await stream.reportFirstSeen([m, message(4)]);

@@ -127,7 +127,9 @@ describe("InboxMessageViewModel.fromInApp", () => {
 
   it("has a player only for a video with a clip", () => {
     expect(model({ data: { type: "Inbox Video" } }).isVideoMessage).toBe(false);
-    expect(model({ data: { configuration: { videoUrl: "https://x.test/c.mp4" } } }).isVideoMessage).toBe(false);
+    expect(model({ data: { configuration: { videoUrl: "https://x.test/c.mp4" } } }).isVideoMessage).toBe(
+      false,
+    );
   });
 
   it.each<[string, JsonValue, string]>([

@@ -39,7 +39,7 @@ import { InboxUserActionsProcessor, type InboxActionsUi } from "./InboxUserActio
  * messages. Everything is built on first lookup.
  */
 export function registerInboxServices(c: Container): void {
-  c.registerFactory(InboxMessagesFocusController, () => noInboxMessagesFocusing);
+  c.registerFactory(InboxMessagesFocusController, () => () => noInboxMessagesFocusing());
   c.registerFactory(InboxPopupManager, () => new InboxPopupManager(c.get(InboxPopupContentSlot)));
   c.registerFactory(
     InboxRewardIconsFactory,
