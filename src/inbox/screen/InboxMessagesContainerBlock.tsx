@@ -94,6 +94,8 @@ export function InboxMessagesContainerBlock(props: InboxMessagesContainerBlockPr
   }, [clock, nextCouponEnd]);
 
   const top = props.mobile ? 10 : 25;
+  // The list's rows come from the virtualizer on every render; nothing memoises its answers.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,

@@ -21,9 +21,9 @@ export function InboxVideoPlayer(props: {
       live = false;
     };
   }, [videoReady]);
-  const value = useSyncExternalStore(
+  const playing = useSyncExternalStore(
     (onChange) => controller.listen(onChange),
-    () => controller.value,
+    () => controller.value.isPlaying,
   );
   const surface = (host: HTMLDivElement | null) => {
     const el = controller.element;
@@ -37,9 +37,8 @@ export function InboxVideoPlayer(props: {
     return (
       <div
         className={styles.video}
-        style={{ aspectRatio: `${value.aspectRatio}` }}
         data-testid="inbox-video"
-        data-playing={value.isPlaying}
+        data-playing={playing}
         ref={surface}
       />
     );
