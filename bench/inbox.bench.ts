@@ -113,7 +113,8 @@ window.minuteOfTicks = async () => {
     changed.push(touched.size);
   }
   const playing = [...document.querySelectorAll("video")].filter((v) => !v.paused).length;
-  return { ...stop(), mostCardsChanged: Math.max(...changed), cardsShown: document.querySelectorAll("article").length, playing };
+  const ticksWithChanges = changed.filter((n) => n > 0).length;
+  return { ...stop(), mostCardsChanged: Math.max(...changed), ticksWithChanges, cardsShown: document.querySelectorAll("article").length, playing };
 };
 `;
 
@@ -160,6 +161,7 @@ try {
   };
   const ticks = (await page.evaluate(() => (window as unknown as W).minuteOfTicks!())) as Frames & {
     mostCardsChanged: number;
+    ticksWithChanges: number;
     cardsShown: number;
     playing: number;
   };
@@ -171,7 +173,7 @@ try {
     `inbox, scroll top to bottom (${scroll.steps} screens, one a frame): longest frame ${f(scroll.longest)} ms, p95 ${f(scroll.p95)} ms, videos playing ${scroll.playing}`,
   );
   console.log(
-    `inbox, 60 ticks of a second: longest frame ${f(ticks.longest)} ms, p95 ${f(ticks.p95)} ms, at most ${ticks.mostCardsChanged} of ${ticks.cardsShown} drawn cards changed in a tick, videos playing ${ticks.playing}`,
+    `inbox, 60 ticks of a second: longest frame ${f(ticks.longest)} ms, p95 ${f(ticks.p95)} ms, at most ${ticks.mostCardsChanged} of ${ticks.cardsShown} drawn cards (each with a countdown) changed in a tick, ${ticks.ticksWithChanges} of 60 ticks changed any card, videos playing ${ticks.playing}`,
   );
   const worst = Math.max(first.longest, scroll.longest, ticks.longest);
   console.log(`longest frame of the run: ${f(worst)} ms (goal ${GOAL_MS} ms)`);
