@@ -265,11 +265,14 @@ export class InboxInApps {
   /**
    * The seeded players start with a full inbox: gifts of every kind, every call to action, videos with and without
    * their clip and preview, pinned, viewed and new messages, near and far ends, and both extended layouts. Any other
-   * player (a new guest) starts with three welcome messages, as the legacy inbox does.
+   * player (a new guest) starts with three welcome messages, as the legacy inbox does. Either is left out for a
+   * player who already has inbox in-apps when the inbox is first asked for.
    */
   private seedOnce(playerId: string, link: (path: string) => string): void {
     if (this.seededPlayers.has(playerId) || !this.world.players.has(playerId)) return;
     this.seededPlayers.add(playerId);
+    // A player whose inbox in-apps a test already made through the in-apps control keeps just those.
+    if (this.part.of(playerId, INBOX_EVENT).length > 0) return;
     this.seedIds ??= new Set(seedWorld(new Random(this.world.seed), 0).players.keys());
     const specs = this.seedIds.has(playerId) ? seededInbox(this.now()) : welcomeInbox();
     for (const spec of specs) this.deliver(playerId, spec, link);

@@ -162,6 +162,23 @@ describe("InboxDataSyncCubit against the sandbox", () => {
     expect(ids(bed.cubit.state)).toEqual([stays.id]);
   });
 
+  it("carries the player's coupons with their inbox pictures, and drops one once its end has passed", async () => {
+    const now = sandbox.handle.now();
+    for (const [couponId, end] of [
+      [303, now + 1500],
+      [304, now + 86_400_000],
+    ]) {
+      expect((await bed.control("/coupons", { couponId, endDateMillis: end })).status).toBe(200);
+    }
+    await bed.cubit.sync();
+    const coupons = () => (bed.cubit.state.kind === "InboxDataStateSynced" ? bed.cubit.state.coupons : []);
+    expect(coupons().map((c) => c.coupon.couponId)).toEqual([303, 304]);
+    expect(coupons()[0].backgroundImageUrl).toMatch(/303\/inbox-background\.png$/);
+    expect(coupons()[0].badgeImageUrl).toMatch(/303\/inbox-badge\.png$/);
+    await bed.clock.advance(2000);
+    expect(coupons().map((c) => c.coupon.couponId)).toEqual([304]);
+  });
+
   it("removes a closed message at the next sync, after the server heard the second view", async () => {
     const closed = await bed.deliver({ viewCount: 1, firstViewedTime: 5 });
     const other = await bed.deliver({ viewCount: 1, firstViewedTime: 4 });

@@ -65,7 +65,7 @@ export interface InboxDataSyncDeps {
  */
 export function _messageSortComparator(a: InboxMessageViewModel, b: InboxMessageViewModel): number {
   if (a.isPinned !== b.isPinned) return a.isPinned ? -1 : 1;
-  if (a.firstViewedTime !== b.firstViewedTime) return a.firstViewedTime > b.firstViewedTime ? -1 : 1;
+  if (a.firstViewedTime !== b.firstViewedTime) return b.firstViewedTime - a.firstViewedTime;
   return b.startTime - a.startTime;
 }
 

@@ -107,7 +107,7 @@ describe("InboxMessageViewModel.fromInApp", () => {
       extendedCtaTitle: "Go on",
       extendedBackgroundUrl: "https://x.test/ext.png",
       videoPreviewUrl: "https://x.test/preview.png",
-      firstViewedTime: 1n,
+      firstViewedTime: 1,
       expirationTime: NOW + 90_000,
     });
     expect(m.isVideoMessage).toBe(true);

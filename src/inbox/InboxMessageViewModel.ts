@@ -41,8 +41,11 @@ export function inboxMessageTypeCtaText(kind: InboxMessageType): string {
   return textsOf(kind).defaultCtaText;
 }
 
-/** What `firstViewedTime` holds for a message never viewed, so that it sorts before every viewed one. */
-export const NEVER_VIEWED_TIME = 9223372036854775807n;
+/**
+ * What `firstViewedTime` holds for a message never viewed, so that it sorts before every viewed one: the largest
+ * 64-bit integer, as near as a number gets to it (2^63, above every real time).
+ */
+export const NEVER_VIEWED_TIME = 2 ** 63;
 
 const KIND_BY_DATA_TYPE: ReadonlyMap<string, InboxMessageType> = new Map<string, InboxMessageType>([
   ["Inbox Gift", InboxMessageType.Gift],
@@ -69,7 +72,7 @@ export interface InboxMessageFields {
   readonly deleteMessageByCta: boolean;
   readonly ctaText: string;
   /** Milliseconds since the epoch; `NEVER_VIEWED_TIME` for a message never viewed. */
-  readonly firstViewedTime: bigint;
+  readonly firstViewedTime: number;
   readonly startTime: number;
   readonly backgroundUrl: string | null;
   readonly iconAssetKey: string;
@@ -104,7 +107,7 @@ export class InboxMessageViewModel implements InboxMessageFields {
   readonly showCloseButton!: boolean;
   readonly deleteMessageByCta!: boolean;
   readonly ctaText!: string;
-  readonly firstViewedTime!: bigint;
+  readonly firstViewedTime!: number;
   readonly startTime!: number;
   readonly backgroundUrl!: string | null;
   readonly iconAssetKey!: string;
@@ -150,7 +153,7 @@ export class InboxMessageViewModel implements InboxMessageFields {
       showCloseButton: config.showCloseButton ?? false,
       deleteMessageByCta: config.deleteMessageByCta,
       ctaText: assets.ctaTitle ?? "",
-      firstViewedTime: inApp.firstViewedTime === 0 ? NEVER_VIEWED_TIME : BigInt(inApp.firstViewedTime),
+      firstViewedTime: inApp.firstViewedTime === 0 ? NEVER_VIEWED_TIME : inApp.firstViewedTime,
       startTime: inApp.startTime,
       backgroundUrl: assets.backgroundImage?.url ?? null,
       iconAssetKey: inboxMessageTypeIconKey(messageType),
