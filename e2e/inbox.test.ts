@@ -86,8 +86,10 @@ const card = (page: Page, title: string) => inbox(page).getByRole("article", { n
 async function openInbox(page: Page): Promise<void> {
   await page.getByRole("button", { name: /^Inbox/ }).click();
   await inbox(page).getByTestId("inbox-list").waitFor({ timeout: 20_000 });
-  // The pack's pictures arrive after the list: the background first of all.
-  await inbox(page).locator("img").first().waitFor();
+  // The pack's pictures arrive after the list: wait for the footer's three.
+  await page.waitForFunction(
+    () => document.querySelectorAll("[data-testid=inbox-screen] nav[aria-label=Community] img").length === 3,
+  );
   await settled(page);
 }
 

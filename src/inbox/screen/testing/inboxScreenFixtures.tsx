@@ -43,7 +43,7 @@ export function inboxMessage(id: number, patch: Partial<InboxMessageFields> = {}
     extendedCtaTitle: "",
     extendedBackgroundUrl: null,
     videoPreviewUrl: null,
-    firstViewedTime: 1n,
+    firstViewedTime: 1,
     startTime: START,
     actionData: "",
     bonusId: 0,
