@@ -44,6 +44,7 @@ import { shopPurchasesModule } from "./rest/shopPurchases";
 import { safePointOfferModule } from "./rest/safePointOffer";
 import { currencyArtModule } from "./cdn/currencyArt";
 import { promotersKitModule } from "./rest/promotersKit";
+import { inboxArtModule } from "./cdn/inboxArt";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -87,6 +88,7 @@ export const modules: SandboxModule[] = [
   loginArtModule,
   cdnPicturesModule,
   currencyArtModule,
+  inboxArtModule,
   lobbyWorldsModule,
   voteControlsModule,
   designTierModule,

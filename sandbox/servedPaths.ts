@@ -36,6 +36,7 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/cdn",
   "/design-tier",
   "/platform-art",
+  "/community",
   "/asset-cdn",
   "/ruvex",
   "/messaging-node",

@@ -115,6 +115,13 @@ export const FEATURES: readonly Feature[] = [
     homePages: { inventory: () => import("@/inventory/page/InventoryScreen") },
   },
   {
+    // The inbox screen's links, videos and focusing, and the plain coupon card and extended popup it fills the
+    // inbox's slots with: before the inbox's own rows.
+    name: "inbox screen",
+    registration: async () =>
+      (await import("@/inbox/screen/registerInboxScreenServices")).registerInboxScreenServices,
+  },
+  {
     // The inbox's one sync state holder, its actions and popups; the home's top bar and pages sync through it.
     name: "inbox",
     registration: async () => (await import("@/inbox/registerInboxServices")).registerInboxServices,
@@ -124,7 +131,7 @@ export const FEATURES: readonly Feature[] = [
     registration: async () => (await import("@/home/registerHomeServices")).registerHomeServices,
     screens: {
       main: async () => ({ Component: (await import("@/home/HomeScreen")).default }),
-      inbox: async () => ({ Component: (await import("@/home/inbox/InboxPagePlaceholder")).default }),
+      inbox: async () => ({ Component: (await import("@/home/inbox/InboxScreen")).default }),
     },
   },
   {

@@ -3,6 +3,7 @@
 // own origin; the services put the origin in front when they answer.
 import { OfferType, PAGE_ASSETS } from "./catalogue";
 import { NEW_STORE_ASSETS } from "./newStoreAssets";
+import { INBOX_ART_PATH, INBOX_PACK_PICTURES } from "../cdn/inboxArt";
 
 /** Every feature key the segmentation service evaluates. */
 export const KNOWN_FEATURE_KEYS: readonly string[] = [
@@ -295,16 +296,7 @@ export const ASSET_PACKS: readonly PackRecord[] = [
       ...AUTO_FILL_TUNING.map(([name, value]) => text(name, value)),
     ],
   },
-  {
-    id: "inbox",
-    data: [
-      image("backgroundUrl", "/cdn/platform/inbox/background.png"),
-      image("boxIconUrl", "/cdn/platform/inbox/box-icon.png"),
-      image("emptyInboxIconUrl", "/cdn/platform/inbox/empty.png"),
-      image("socialBtnFbUrl", "/cdn/platform/inbox/social-fb.png"),
-      image("messageIconTimerUrl", "/cdn/platform/inbox/message-timer.png"),
-    ],
-  },
+  { id: "inbox", data: INBOX_PACK_PICTURES.map(([key, name]) => image(key, `${INBOX_ART_PATH}/${name}`)) },
   {
     id: "ModifiersScaleFtue",
     data: [

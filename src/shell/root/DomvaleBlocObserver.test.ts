@@ -49,6 +49,14 @@ describe("DomvaleBlocObserver", () => {
     ]);
   });
 
+  it("prints a plain state holding a 64-bit number instead of failing the change", () => {
+    const { lines } = observe();
+    const cubit = new Cubit<{ time: bigint }>({ time: 0n });
+    cubit.emit({ time: 9223372036854775807n });
+    expect(cubit.state.time).toBe(9223372036854775807n);
+    expect(lines.at(-1)).toContain('{"time":"9223372036854775807"}');
+  });
+
   it("prints no change of the editor's design state", () => {
     const { lines } = observe();
     new InventoryCubit(0).emit(5);

@@ -35,7 +35,8 @@ export class DomvaleBlocObserver extends BlocObserver {
 }
 
 function describe(state: unknown): string {
+  // A log line never stops a state change: 64-bit ids go out as their digits.
   if (state !== null && typeof state === "object" && state.constructor === Object)
-    return JSON.stringify(state);
+    return JSON.stringify(state, (_, v: unknown) => (typeof v === "bigint" ? v.toString() : v));
   return String(state);
 }

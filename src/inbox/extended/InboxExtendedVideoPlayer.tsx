@@ -1,0 +1,238 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { networkImage } from "@/widgets/images/networkImage";
+import { Spinner } from "@/widgets/progress/Spinner";
+import { changePlayState, type VideoPlayerController, type VideoValue } from "@/widgets/video/VideoPlayerController";
+import type { InboxMessageViewModel } from "../screen/inboxScreenTypes";
+import styles from "./extended.module.css";
+
+const UNMEASURED_HEIGHT = 200;
+const PLAY_ICON = "/assets/icons/Play-button-white.png";
+
+function useVideoValue(controller: VideoPlayerController): VideoValue {
+  return useSyncExternalStore(
+    (onChange) => controller.listen(onChange),
+    () => controller.value,
+  );
+}
+
+/**
+ * The players' shared state: the overlay shows while the video is paused (or initialised without playing) and
+ * fades out while it plays; a tap toggles playback.
+ */
+function useVideoPlayer(controller: VideoPlayerController, rewindAtEnd: boolean) {
+  const value = useVideoValue(controller);
+  const overlayShown = value.isInitialized && !value.isPlaying;
+  useEffect(() => {
+    if (!rewindAtEnd) return;
+    // An ended video goes back to its start while the overlay shows, so the next tap plays it from the start.
+    return controller.listen((v) => {
+      if (!v.isPlaying && v.duration > 0 && v.position >= v.duration) void controller.seekTo(0);
+    });
+  }, [controller, rewindAtEnd]);
+  const tap = () => {
+    const now = controller.value;
+    void changePlayState({ controller, paused: now.isInitialized && !now.isPlaying });
+  };
+  return { value, overlayShown, tap };
+}
+
+function VideoSurface({ controller }: { readonly controller: VideoPlayerController }) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = controller.element;
+    const box = host.current;
+    if (!box || !(el instanceof HTMLElement)) return;
+    el.setAttribute("aria-label", "Message video");
+    box.prepend(el);
+    return () => el.remove();
+  }, [controller]);
+  return <div ref={host} className={styles.surface} data-testid="extended-video" />;
+}
+
+function NoPreview() {
+  return (
+    <div className={styles.noPreview} data-testid="extended-video-preview">
+      Preview is not available
+    </div>
+  );
+}
+
+function Preview({ url }: { readonly url: string }) {
+  return (
+    <div className={styles.preview} data-testid="extended-video-preview">
+      {networkImage(url, { fit: "scaleDown", width: "100%", alt: "Video preview" })}
+      <span className={styles.previewSpinner}>
+        <Spinner size={36} thickness={4} tone="light" role="progressbar" label="Loading video" />
+      </span>
+    </div>
+  );
+}
+
+/** The played part in green; pressing or dragging seeks. */
+function ProgressBar(props: { readonly controller: VideoPlayerController; readonly value: VideoValue }) {
+  const { controller, value } = props;
+  const fraction = value.duration > 0 ? Math.min(1, value.position / value.duration) : 0;
+  const seekAt = (e: React.PointerEvent<HTMLDivElement>) => {
+    const box = e.currentTarget.getBoundingClientRect();
+    if (box.width > 0 && value.duration > 0) void controller.seekTo(((e.clientX - box.left) / box.width) * value.duration);
+  };
+  return (
+    <div
+      className={styles.progress}
+      role="slider"
+      tabIndex={0}
+      aria-label="Video position"
+      aria-valuemin={0}
+      aria-valuemax={Math.round(value.duration * 10) / 10}
+      aria-valuenow={Math.round(value.position * 10) / 10}
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        seekAt(e);
+      }}
+      onPointerMove={(e) => e.buttons === 1 && seekAt(e)}
+      onKeyDown={(e) => {
+        if (e.key === "ArrowRight") void controller.seekTo(value.position + value.duration / 10);
+        else if (e.key === "ArrowLeft") void controller.seekTo(value.position - value.duration / 10);
+      }}
+    >
+      <span className={styles.played} style={{ width: `${fraction * 100}%` }} />
+    </div>
+  );
+}
+
+/** The dimmed play overlay and the tap area over a player. */
+function Overlay(props: { readonly shown: boolean; readonly height: number | null; readonly onTap: () => void; readonly playing: boolean }) {
+  const height = props.height ?? UNMEASURED_HEIGHT;
+  return (
+    <>
+      <div
+        className={`${styles.overlay} ${props.shown ? styles.overlayShown : ""}`}
+        style={{ height }}
+        data-testid="video-overlay"
+        data-shown={props.shown}
+        aria-hidden
+      >
+        <img className={styles.playIcon} src={PLAY_ICON} alt="" />
+      </div>
+      {/* The kit's press area: a native control, so the keyboard toggles playback as a tap does. */}
+      <div
+        className={styles.tapArea}
+        style={{ height }}
+        role="button"
+        tabIndex={0}
+        aria-label={props.playing ? "Pause video" : "Play video"}
+        onClick={props.onTap}
+        onKeyDown={(e) => {
+          if (e.key === "Enter" || e.key === " ") {
+            e.preventDefault();
+            props.onTap();
+          }
+        }}
+      />
+    </>
+  );
+}
+
+/** Measures a box once it has a size. */
+function useMeasuredHeight(): [(el: HTMLElement | null) => (() => void) | undefined, number | null] {
+  const [height, setHeight] = useState<number | null>(null);
+  const ref = useCallback((el: HTMLElement | null) => {
+    if (!el || typeof ResizeObserver === "undefined") return undefined;
+    const observer = new ResizeObserver(() => {
+      const h = el.getBoundingClientRect().height;
+      if (h > 0) setHeight((old) => (old === h ? old : h));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, height];
+}
+
+/** The phone and tablet popup's player. The controller belongs to the popup. */
+export function InboxExtendedVideoPlayer(props: { readonly controller: VideoPlayerController; readonly previewUrl: string | null }) {
+  const { controller } = props;
+  const { value, overlayShown, tap } = useVideoPlayer(controller, false);
+  const [measure, height] = useMeasuredHeight();
+  let area: ReactNode;
+  if (value.isInitialized)
+    area = (
+      <div ref={measure} className={styles.videoBox} style={{ aspectRatio: `${value.aspectRatio}` }}>
+        <VideoSurface controller={controller} />
+      </div>
+    );
+  else area = props.previewUrl ? <Preview url={props.previewUrl} /> : <NoPreview />;
+  return (
+    <div className={styles.player} data-testid="extended-player">
+      <div className={styles.playerColumn}>
+        {area}
+        <ProgressBar controller={controller} value={value} />
+      </div>
+      <Overlay shown={overlayShown} height={height} onTap={tap} playing={value.isPlaying} />
+    </div>
+  );
+}
+
+/** The wide popup's video area: the video once ready, under it the fading preview. */
+export function VideoPlayerContent(props: {
+  readonly controller: VideoPlayerController;
+  readonly value: VideoValue;
+  readonly previewUrl: string | null;
+}) {
+  const { value } = props;
+  if (!value.isInitialized && !props.previewUrl) return <NoPreview />;
+  return (
+    <div className={styles.contentStack}>
+      {value.isInitialized && (
+        <div className={styles.videoBox} style={{ aspectRatio: `${value.aspectRatio}` }}>
+          <VideoSurface controller={props.controller} />
+        </div>
+      )}
+      {props.previewUrl && (
+        <div className={value.isInitialized ? styles.previewGone : undefined}>
+          <Preview url={props.previewUrl} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function VideoContentWrapper(props: { readonly width: number | null; readonly children: ReactNode }) {
+  return (
+    <div className={styles.contentWrapper} style={props.width === null ? undefined : { width: props.width }}>
+      <div className={styles.contentClip}>{props.children}</div>
+    </div>
+  );
+}
+
+/** The wide popup's player block with the title and the extended text. */
+export function InboxExtendedVideoContent(props: { readonly controller: VideoPlayerController | null; readonly message: InboxMessageViewModel }) {
+  return (
+    <div className={styles.videoContent}>
+      {props.controller ? <WideVideoStack controller={props.controller} previewUrl={props.message.videoPreviewUrl} /> : null}
+      <h2 className={styles.title} dir="auto">
+        {props.message.title}
+      </h2>
+      <p className={`${styles.extendedText} ${styles.fadingText}`} dir="auto">
+        {props.message.extendedText}
+      </p>
+    </div>
+  );
+}
+
+function WideVideoStack(props: { readonly controller: VideoPlayerController; readonly previewUrl: string | null }) {
+  const { value, overlayShown, tap } = useVideoPlayer(props.controller, true);
+  const [measure, height] = useMeasuredHeight();
+  return (
+    <VideoContentWrapper width={null}>
+      <div className={styles.player} data-testid="extended-player">
+        <div className={`${styles.playerColumn} ${styles.wideColumn}`}>
+          <div ref={measure}>
+            <VideoPlayerContent controller={props.controller} value={value} previewUrl={props.previewUrl} />
+          </div>
+          <ProgressBar controller={props.controller} value={value} />
+        </div>
+        <Overlay shown={overlayShown} height={height} onTap={tap} playing={value.isPlaying} />
+      </div>
+    </VideoContentWrapper>
+  );
+}
