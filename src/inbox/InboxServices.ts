@@ -6,7 +6,6 @@ import type { InboxCouponModel } from "@/http/clients/coupons/InboxCouponModel";
 import { featureServices } from "@/shell/root/featureServices";
 import type { InboxDataSyncCubit } from "./InboxDataSyncCubit";
 import type { InboxEventStream } from "./InboxEventStream";
-import type { InboxMessageWidgetData } from "./InboxMessageViewModel";
 import type { InboxPopupContent, InboxPopupManager } from "./InboxPopupManager";
 import type { InboxRewardIconsFactory } from "./InboxRewardIconsFactory";
 import type { InboxSessionDataStorage } from "./InboxSessionDataStorage";
@@ -24,28 +23,6 @@ export function NoInboxCouponCardYet(_props: InboxCouponCardProps) {
   return null;
 }
 
-/** Which message's video plays: the cards register while mounted, the list asks again after layout and scrolls. */
-export interface InboxMessagesFocusing {
-  register(messageId: number, data: InboxMessageWidgetData): void;
-  unregister(messageId: number): void;
-  /** Re-evaluates the focus: after layout, at scroll end and after a popup closed. */
-  evaluate(): void;
-  dispose(): void;
-}
-
-/** A new focusing for each mounted list. */
-export const InboxMessagesFocusController = token<() => InboxMessagesFocusing>(
-  "InboxMessagesFocusController",
-);
-
-/** Until the list's focusing is in, no video is ever focused. */
-export const noInboxMessagesFocusing = (): InboxMessagesFocusing => ({
-  register: () => undefined,
-  unregister: () => undefined,
-  evaluate: () => undefined,
-  dispose: () => undefined,
-});
-
 /** The content of a message's extended popup. */
 export const InboxPopupContentSlot = token<InboxPopupContent>("InboxPopupContent");
 
@@ -58,7 +35,6 @@ export interface InboxServices {
   readonly popups: () => InboxPopupManager;
   readonly rewardIcons: () => InboxRewardIconsFactory;
   /** One focusing per mounted list. */
-  readonly focusController: () => InboxMessagesFocusing;
   readonly couponCard: ComponentType<InboxCouponCardProps>;
   readonly events: InboxEventStream;
   readonly session: InboxSessionDataStorage;

@@ -25,12 +25,11 @@ import { InboxRewardIconsFactory } from "./InboxRewardIconsFactory";
 import { InboxRewardPopupModelsBuilder } from "./InboxRewardPopupModelsBuilder";
 import {
   InboxCouponCard,
-  InboxMessagesFocusController,
   InboxPopupContentSlot,
   InboxServices,
   NoInboxCouponCardYet,
-  noInboxMessagesFocusing,
 } from "./InboxServices";
+import { InboxMessagesFocusController } from "./focus/InboxMessagesFocusController";
 import { InboxSessionDataStorage } from "./InboxSessionDataStorage";
 import { InboxUserActionsProcessor, type InboxActionsUi } from "./InboxUserActionsProcessor";
 
@@ -39,7 +38,8 @@ import { InboxUserActionsProcessor, type InboxActionsUi } from "./InboxUserActio
  * messages. Everything is built on first lookup.
  */
 export function registerInboxServices(c: Container): void {
-  c.registerFactory(InboxMessagesFocusController, () => () => noInboxMessagesFocusing());
+  // One focusing for each mounted message list.
+  c.registerFactory(InboxMessagesFocusController, () => new InboxMessagesFocusController());
   c.registerFactory(InboxPopupManager, () => new InboxPopupManager(c.get(InboxPopupContentSlot)));
   c.registerFactory(
     InboxRewardIconsFactory,
@@ -129,7 +129,6 @@ export function registerInboxServices(c: Container): void {
     actions: () => c.get(InboxUserActionsProcessor),
     popups: () => c.get(InboxPopupManager),
     rewardIcons: () => c.get(InboxRewardIconsFactory),
-    focusController: () => c.get(InboxMessagesFocusController)(),
     couponCard: c.get(InboxCouponCard),
     events: c.get(InboxEventStream),
     session: c.get(InboxSessionDataStorage),

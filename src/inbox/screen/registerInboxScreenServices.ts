@@ -17,7 +17,7 @@ export function registerInboxScreenServices(c: Container): void {
   c.registerLazySingleton(InboxScreenServices, () => ({
     urlLauncher: c.get(UrlLauncher),
     createVideo: (url) => new VideoPlayerController(url),
-    newFocusController: () => new InboxMessagesFocusController(),
+    newFocusController: () => c.get(InboxMessagesFocusController),
   }));
   c.registerSingleton(InboxCouponCard, NoInboxCouponCard);
   c.registerLazySingleton(InboxPopupContentSlot, () =>
