@@ -47,6 +47,14 @@ describe("the season's task pieces", () => {
       await newDesign.getByText("New tasks coming soon").waitFor();
       await shot(page, "groups", layout);
       expect(await seriousViolations(page)).toEqual([]);
+
+      // A new player's daily group shows its one-time tooltip; a tap takes it away.
+      const tooltip = page.getByRole("button", { name: "Complete NEW Daily Tasks & get gold rewards!" });
+      await tooltip.scrollIntoViewIfNeeded();
+      await shot(page, "tooltip", layout);
+      expect(await seriousViolations(page)).toEqual([]);
+      await tooltip.click();
+      await tooltip.waitFor({ state: "detached" });
       await shot(page, "legacy", layout, legacy);
       expect(await seriousViolations(page)).toEqual([]);
 

@@ -4,6 +4,7 @@ import { token } from "@/core/container/token";
 import { featureServices } from "@/shell/root/featureServices";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { OnboardingTips } from "./onboarding-tips/OnboardingTips";
+import type { DailyTaskTutorials } from "./quest/DailyTaskTooltip";
 import type { ClaimQuestButtonServices, QuestClaimServices } from "./quest/QuestClaimManager";
 
 /** What the season's screens and tips use of the app, built by `registerSeasonServices`. */
@@ -14,6 +15,8 @@ export interface SeasonServices {
   /** What one quest claim reaches, bound to the dialogs of the screen that claims (each row makes its manager). */
   readonly questClaims: (presenter: DialogPresenter) => QuestClaimServices;
   readonly claimQuestButton: (presenter: DialogPresenter) => ClaimQuestButtonServices;
+  /** The server's tutorials, for the daily tasks' one-time tooltip. */
+  readonly tutorials: DailyTaskTutorials;
   /** The season page's data: the season, its tasks and the active punch cards. */
   readonly loadSeasonScreen: () => Promise<SeasonScreenModel>;
 }

@@ -5,6 +5,7 @@ import { LoginGateStorage } from "@/login/gates/LoginGateStorage";
 import { PostLoginTipsInit } from "@/login/SetupAppConfigurationService";
 import { Preferences } from "@/platform/storage/Preferences";
 import { Api } from "@/api/Api";
+import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import { ShopTips } from "@/shop/new-economy/conversion/EconomyConversion";
 import { ShopSeasonPass } from "@/shop/season-pass/ShopSeasonPass";
@@ -71,5 +72,9 @@ function seasonServices(c: Container): SeasonServices {
     questClaims: (presenter) => questClaimServices(c, presenter),
     claimQuestButton: (presenter) => claimQuestButtonServices(c, presenter),
     loadSeasonScreen: () => c.get(SeasonOperations).getSeasonScreen(),
+    tutorials: {
+      getAvailableTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
+      proceed: (id) => c.get(ITutorialService).proceed(id),
+    },
   };
 }

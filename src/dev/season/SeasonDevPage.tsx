@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import type { SeasonScreenModel } from "@/api/operations/SeasonOperations";
 import type { Quest } from "@/model/entities/Quest";
 import { QuestSchedule } from "@/model/enums/QuestSchedule";
+import { DailyTaskTooltipProvider } from "@/season/quest/DailyTaskTooltip";
 import { PunchCardQuestItem } from "@/season/quest/PunchCardQuestItem";
 import { _QuestItem } from "@/season/quest/QuestItem";
 import { QuestGroupWidget } from "@/season/quest/QuestGroupWidget";
@@ -34,7 +35,10 @@ export default function SeasonDevPage() {
   return (
     <MultiPlatformStateProvider>
       <DialogPresenterProvider>
-        <SeasonDevScreen />
+        {/* As on the home screen: the daily group shows its tooltip while the tutorial offers it. */}
+        <DailyTaskTooltipProvider seasonPageShown>
+          <SeasonDevScreen />
+        </DailyTaskTooltipProvider>
       </DialogPresenterProvider>
     </MultiPlatformStateProvider>
   );

@@ -51,6 +51,7 @@ function services(clock = new FakeClock()) {
       afterNextFrame: (callback) => callback(),
     }),
     loadSeasonScreen: () => Promise.reject(new Error("not used")),
+    tutorials: { getAvailableTutorials: () => Promise.reject(new Error("not used")), proceed: () => Promise.resolve(true) },
     claimQuestButton: (presenter) => ({
       claimQuest: claim,
       reloadUser: () => Promise.resolve(),
