@@ -1,5 +1,8 @@
 import type { SeasonScreenModel } from "@/api/operations/SeasonOperations";
+import type { Observable } from "rxjs";
 import type { Clock } from "@/core/clock";
+import type { SeasonXp } from "@/model/entities/SeasonXp";
+import type { LevelClaimServices } from "./components/claimLevelUpRewards";
 import { token } from "@/core/container/token";
 import { featureServices } from "@/shell/root/featureServices";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
@@ -15,6 +18,11 @@ export interface SeasonServices {
   /** What one quest claim reaches, bound to the dialogs of the screen that claims (each row makes its manager). */
   readonly questClaims: (presenter: DialogPresenter) => QuestClaimServices;
   readonly claimQuestButton: (presenter: DialogPresenter) => ClaimQuestButtonServices;
+  /** What a level claim reaches, bound to the dialogs of the screen that claims. */
+  readonly levelClaims: (presenter: DialogPresenter) => LevelClaimServices;
+  /** The live season experience (claimed and live level, the waiting level-up, the pass). */
+  readonly seasonXp: () => SeasonXp;
+  readonly seasonXpStream: Observable<SeasonXp>;
   /** The server's tutorials, for the daily tasks' one-time tooltip. */
   readonly tutorials: DailyTaskTutorials;
   /** The season page's data: the season, its tasks and the active punch cards. */

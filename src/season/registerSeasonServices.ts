@@ -1,3 +1,4 @@
+import { defer } from "rxjs";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
@@ -17,7 +18,7 @@ import { OverlayBubble } from "./onboarding-tips/OverlayBubble";
 import { NoSeasonPassLauncher, SeasonPassLauncher } from "./SeasonPassLauncher";
 import { SeasonPassServiceCubit } from "./SeasonPassServiceCubit";
 import { SeasonServices } from "./SeasonServices";
-import { claimQuestButtonServices, questClaimServices } from "./quest/questClaimWiring";
+import { claimQuestButtonServices, levelClaimServices, questClaimServices } from "./quest/questClaimWiring";
 
 /**
  * The season's services: the onboarding tips (one for the process, their switches read from the preferences
@@ -72,6 +73,9 @@ function seasonServices(c: Container): SeasonServices {
     questClaims: (presenter) => questClaimServices(c, presenter),
     claimQuestButton: (presenter) => claimQuestButtonServices(c, presenter),
     loadSeasonScreen: () => c.get(SeasonOperations).getSeasonScreen(),
+    levelClaims: (presenter) => levelClaimServices(c, presenter),
+    seasonXp: () => c.get(Api).seasonXp,
+    seasonXpStream: defer(() => c.get(Api).seasonXpStream),
     tutorials: {
       getAvailableTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
       proceed: (id) => c.get(ITutorialService).proceed(id),

@@ -9,7 +9,7 @@ import { PROFILE_UPDATE_ITEM_ID, profileEditsOf } from "../../world/profileEdits
 export const seasonResolvers: RootResolvers = forPlayer({
   currentSeason: (_args, player, _backend, ctx) => {
     const hub = hubOf(ctx);
-    return seasonView(hub, hub.season, hub.state(player.id), true);
+    return seasonView(hub, hub.season, hub.state(player.id), true, player.id);
   },
   myLiveLevel: (_args, player, _backend, ctx) => {
     const hub = hubOf(ctx);
@@ -17,7 +17,7 @@ export const seasonResolvers: RootResolvers = forPlayer({
   },
   myListSeasons: (_args, player, _backend, ctx) => {
     const hub = hubOf(ctx);
-    return hub.pastSeasons.map((s) => seasonView(hub, s, hub.state(player.id), false));
+    return hub.pastSeasons.map((s) => seasonView(hub, s, hub.state(player.id), false, player.id));
   },
   listUserGallery: ({ set }: { set?: string | null }, _player, _backend, ctx) => {
     if (set !== "v2") return [];

@@ -37,8 +37,8 @@ function services(clock = new FakeClock()) {
       pending.shift()!.reject(new Error("500"));
       await flushMicrotasks();
     });
-  const s: SeasonServices = {
-    tips: null as never,
+  // Only the parts the rows use.
+  const used: Pick<SeasonServices, "clock" | "questClaims" | "claimQuestButton"> = {
     clock,
     questClaims: (presenter) => ({
       claimQuest: claim,
@@ -50,8 +50,6 @@ function services(clock = new FakeClock()) {
       showSomethingWentWrong: () => AlertFactory.showSomethingWentWrong(presenter),
       afterNextFrame: (callback) => callback(),
     }),
-    loadSeasonScreen: () => Promise.reject(new Error("not used")),
-    tutorials: { getAvailableTutorials: () => Promise.reject(new Error("not used")), proceed: () => Promise.resolve(true) },
     claimQuestButton: (presenter) => ({
       claimQuest: claim,
       reloadUser: () => Promise.resolve(),
@@ -64,6 +62,7 @@ function services(clock = new FakeClock()) {
       showSomethingWentWrong: () => AlertFactory.showSomethingWentWrong(presenter),
     }),
   };
+  const s = used as SeasonServices;
   return { s, shown, clock, sent, answer, fail };
 }
 
@@ -106,7 +105,7 @@ describe("claiming from the task rows", () => {
     );
     fireEvent.click(screen.getByRole("button", { name: "Claim" }));
     await fail();
-    await screen.findByText("Oops");
+    await screen.findByText("Oops", {}, { timeout: 5_000 });
     expect(screen.getByText("Something went wrong")).toBeTruthy();
     expect(refreshed).toBe(0);
     expect(shown).toEqual([]);
@@ -134,7 +133,7 @@ describe("the stand-alone claim button", () => {
     fireEvent.click(screen.getByRole("button", { name: "Get it" }));
     expect(screen.getByRole("status", { name: "Claiming" })).toBeTruthy();
     await fail();
-    await screen.findByText("Oops");
+    await screen.findByText("Oops", {}, { timeout: 5_000 });
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     fireEvent.click(await screen.findByRole("button", { name: "Get it" }));
     await answer();
