@@ -52,6 +52,8 @@ export function SeasonClaimLevelButton({ unlockMode }: { readonly unlockMode: bo
         letterSpacing={-0.5}
         centered
         expanded
+        borderRadius="0"
+        padding="0 8px"
         absorbing={claiming}
         onPressed={() => (unlockMode ? cubit.unlock() : void cubit.claim())}
       />
@@ -136,12 +138,22 @@ export function SeasonRewardCardWidget(props: SeasonRewardCardWidgetProps) {
         ) : currency ? (
           <span className={styles.currency}>
             <span className={styles.currencyPicture}>
-              <UsableItemThumbnail item={item} preferCurrencyIcon fadeInDurationMs={props.fadeDurationMs} />
+              <UsableItemThumbnail
+                item={item}
+                preferCurrencyIcon
+                backgroundColor="var(--quest-row)"
+                fadeInDurationMs={props.fadeDurationMs}
+              />
             </span>
             <span className={styles.currencyAmount}>{item.quantity}</span>
           </span>
         ) : (
-          <UsableItemThumbnail item={item} preferCurrencyIcon fadeInDurationMs={props.fadeDurationMs} />
+          <UsableItemThumbnail
+            item={item}
+            preferCurrencyIcon
+            backgroundColor="var(--quest-row)"
+            fadeInDurationMs={props.fadeDurationMs}
+          />
         )}
         {badge === "locked" && <img className={styles.badge} src="/assets/icons/ic-locked-new.svg" alt="Locked" />}
         {badge === "claimed" && (
