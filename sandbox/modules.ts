@@ -37,6 +37,7 @@ import { challengeCardsModule } from "./rest/challengeCards";
 import { voteControlsModule } from "./rest/voteControls";
 import { storeHeadersModule } from "./rest/storeHeaders";
 import { shopGiftsModule } from "./rest/shopGifts";
+import { seasonLevelsModule } from "./rest/seasonLevels";
 import { shopPurchasesModule } from "./rest/shopPurchases";
 import { safePointOfferModule } from "./rest/safePointOffer";
 import { currencyArtModule } from "./cdn/currencyArt";
@@ -75,6 +76,7 @@ export const modules: SandboxModule[] = [
   signInPagesModule,
   lobbyBadgesModule,
   shopGiftsModule,
+  seasonLevelsModule,
   shopPurchasesModule,
   loginArtModule,
   cdnPicturesModule,

@@ -44,6 +44,21 @@ describe("claiming a season level-up", () => {
     expect(again.hasErrorCode("quest_not_claimable")).toBe(true);
   });
 
+  it("waits after the control's climb, for the levels above the one the player stood at", async () => {
+    const response = await fetch(`${t.sandbox.url}/__sandbox/season/levelup`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ playerId: t.api.uid, level: 3 }),
+    });
+    expect(await response.json()).toEqual({ playerId: t.api.uid, liveLevel: 3 });
+    const season = (await t.ops.season.getSeasonScreen()).season;
+    const before = season?.myLevel ?? 0;
+    const shown: string[][] = [];
+    await claimLevelUpRewards(services(shown), season);
+    expect(shown[0]!.length).toBeGreaterThanOrEqual(3 - before);
+    expect((await t.ops.season.getSeasonScreen()).season?.myLevel).toBe(3);
+  });
+
   it("fails for a season without a level-up", async () => {
     const season = (await t.ops.season.getSeasonScreen()).season;
     await expect(claimLevelUpRewards(services([]), season)).rejects.toThrow("no level-up");

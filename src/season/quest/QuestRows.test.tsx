@@ -112,8 +112,9 @@ describe("claiming from the task rows", () => {
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     await waitFor(() => expect(screen.queryByText("Oops")).toBeNull());
 
+    // The busy flag drops once the alert is closed.
     const claim = screen.getByRole("button", { name: "Claim" });
-    expect(claim.querySelector("[data-claiming]")).toBeNull();
+    await waitFor(() => expect(claim.querySelector("[data-claiming]")).toBeNull());
     fireEvent.click(claim);
     await answer();
     expect(sent).toEqual(["task-submit-1", "task-submit-1"]);
