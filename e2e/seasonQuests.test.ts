@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { hubWorldOf } from "../sandbox/world/hub";
 import { LAYOUTS, useBrowser, type LayoutName, type OpenedPage } from "./harness";
 import { enterAsGuest } from "./loopSteps";
 import { seriousViolations, settled } from "./pageChecks";
@@ -12,11 +13,16 @@ async function openSeasonPage(layout: LayoutName): Promise<OpenedPage> {
   const { page } = opened;
   await page.goto("/");
   await enterAsGuest(page);
+  // The new guest climbed three levels without claiming them.
+  const guest = [...browser.handle.world.state.players.values()].at(-1)!;
+  const state = hubWorldOf(browser.handle.world, browser.handle.now()).state(guest.id);
+  state.xp = 3 * hubWorldOf(browser.handle.world, browser.handle.now()).season.levels[1]!.xp;
+  state.levelUpPending = true;
   await page.goto("/dev/season");
-  const guest = page.getByRole("button", { name: "Log in as a guest" });
+  const login = page.getByRole("button", { name: "Log in as a guest" });
   const groups = page.getByRole("region", { name: "Daily Tasks", exact: true });
-  await guest.or(groups).first().waitFor();
-  if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
+  await login.or(groups).first().waitFor();
+  if (await login.isVisible()) await login.click({ timeout: 5_000 }).catch(() => undefined);
   await groups.waitFor();
   return opened;
 }
@@ -47,6 +53,14 @@ describe("the season's task pieces", () => {
       await newDesign.getByText("New tasks coming soon").waitFor();
       await shot(page, "groups", layout);
       expect(await seriousViolations(page)).toEqual([]);
+
+      // A new player's daily group shows its one-time tooltip; a tap takes it away.
+      const tooltip = page.getByRole("button", { name: "Complete NEW Daily Tasks & get gold rewards!" });
+      await tooltip.scrollIntoViewIfNeeded();
+      await shot(page, "tooltip", layout);
+      expect(await seriousViolations(page)).toEqual([]);
+      await tooltip.click();
+      await tooltip.waitFor({ state: "detached" });
       await shot(page, "legacy", layout, legacy);
       expect(await seriousViolations(page)).toEqual([]);
 
@@ -76,6 +90,21 @@ describe("the season's task pieces", () => {
       while (await rewards.isVisible()) await hint.click({ timeout: 5_000 }).catch(() => undefined);
       await row(newDesign, "task-submit-1").waitFor({ state: "detached" });
       await legacyRow.getByRole("img", { name: "Claimed" }).waitFor();
+
+      // The waiting level-up is claimed from a reward card, once; the cards then show the levels claimed.
+      const cards = page.getByRole("group", { name: "Level 3" });
+      await cards.scrollIntoViewIfNeeded();
+      await shot(page, "cards", layout, cards);
+      expect(await seriousViolations(page)).toEqual([]);
+      const beforeLevel = claimRequests();
+      const levelClaim = page.getByTestId("season-reward-card").getByRole("button", { name: "Claim" }).first();
+      await levelClaim.scrollIntoViewIfNeeded();
+      await levelClaim.dblclick();
+      await rewards.waitFor({ timeout: 15_000 });
+      expect(claimRequests() - beforeLevel).toBe(1);
+      while (await rewards.isVisible()) await hint.click({ timeout: 5_000 }).catch(() => undefined);
+      await cards.getByRole("img", { name: "Claimed" }).first().waitFor();
+      await shot(page, "cards-claimed", layout, cards);
       expect(consoleErrors.filter((e) => !e.includes("500"))).toEqual([]);
     },
   );

@@ -40,6 +40,7 @@ import { challengeCardsModule } from "./rest/challengeCards";
 import { voteControlsModule } from "./rest/voteControls";
 import { storeHeadersModule } from "./rest/storeHeaders";
 import { shopGiftsModule } from "./rest/shopGifts";
+import { seasonLevelsModule } from "./rest/seasonLevels";
 import { shopPurchasesModule } from "./rest/shopPurchases";
 import { safePointOfferModule } from "./rest/safePointOffer";
 import { currencyArtModule } from "./cdn/currencyArt";
@@ -84,6 +85,7 @@ export const modules: SandboxModule[] = [
   inventoryItemsModule,
   promotersKitModule,
   shopGiftsModule,
+  seasonLevelsModule,
   shopPurchasesModule,
   loginArtModule,
   cdnPicturesModule,

@@ -61,6 +61,8 @@ function platformWorld(world: World): PlatformWorld {
 }
 
 /** The designer-status welcomes, which only the test player and a test's own choice of tutorials start with. */
+/** Tips for players new to what they point at: every player the world meets later keeps them. */
+const NEW_PLAYER_TIPS = ["store-bonus-tooltip", "daily-tasks-tooltip"];
 const EXISTING_DESIGNER_WELCOMES = ["Existing-tier-Welcome", "Existing-tier-Welcome-short"];
 
 /**
@@ -93,10 +95,10 @@ function seedPlayer(world: World, platform: PlatformWorld, playerId: string): Pl
   if (!isTestPlayer) {
     for (const key of OPTIONAL_PLAYER_FLAGS) if (random.next() < 0.3) flags.add(key);
     // A returning player has seen some tutorials and is in the middle of the season-pass one.
-    // The store bonus tip is for players new to the bonus, which every player the world meets later is.
+    // The store bonus and daily task tips are for players new to them, which every player the world meets later is.
     for (let i = available.length - 1; i >= 0; i--) {
       const drop = random.next() < 0.4;
-      if (drop && seededTutorials === null && available[i] !== "store-bonus-tooltip") available.splice(i, 1);
+      if (drop && seededTutorials === null && !NEW_PLAYER_TIPS.includes(available[i]!)) available.splice(i, 1);
     }
     // The designer-status welcome greets players who designed before the statuses came; a player the world
     // meets later was never one, so only a test's own choice of tutorials offers it.

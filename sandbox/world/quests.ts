@@ -1,7 +1,7 @@
 // Claiming quests: gifts, daily tasks and punch card steps, the reward quests of finished designs and of league
 // placements. A quest pays out once, and only while it is claimable.
 import type { HubWorld, QuestRecord } from "./hub";
-import { giftRestartDelay, playerQuest, recordQuestClaim, restartQuests } from "./hub/quests";
+import { claimLevelUp, giftRestartDelay, playerQuest, recordQuestClaim, restartQuests } from "./hub/quests";
 import { afterPunchCardClaim, punchCardsOf } from "./hub/punchCards";
 import type { ItemRecord } from "./items";
 import { GameRefusal, grant } from "./rules";
@@ -42,6 +42,13 @@ export function refillGiftQuests(hub: HubWorld, now: number): void {
 export function claimQuest(hub: HubWorld, player: SandboxPlayer, questId: string, now: number): ItemRecord[] {
   refillGiftQuests(hub, now);
   restartQuests(hub, now);
+  const levelUp = claimLevelUp(hub, player.id, questId);
+  if (levelUp !== null) {
+    // An empty answer: no level-up waits under this id (claimed already, or another level's).
+    if (levelUp.length === 0) throw new GameRefusal("quest_not_claimable");
+    grant(hub, player, levelUp);
+    return levelUp;
+  }
   const listed = hub.quests.find((q) => q.id === questId);
   if (listed) {
     // The list is every player's; the claim is this player's alone.

@@ -1,3 +1,4 @@
+import { DailyTaskTooltipProvider } from "@/season/quest/DailyTaskTooltip";
 import { useIsPageCovered, useOptionalNestedNavigator } from "@/shell/router/NestedNavigatorView";
 import {
   lazy,
@@ -208,7 +209,10 @@ export function HomeScreen() {
         <div className={styles.content} style={{ paddingTop: Math.max(0, topBar.effectiveHeight - 2) }}>
           <SideMenuWrapper page={shown} onSelect={select}>
             <TopBarTapsContext value={topBarTaps}>
-              <PageView shown={shown} />
+              {/* One daily-task tooltip holder for all the pages. */}
+              <DailyTaskTooltipProvider seasonPageShown={shown === "season"}>
+                <PageView shown={shown} />
+              </DailyTaskTooltipProvider>
             </TopBarTapsContext>
           </SideMenuWrapper>
         </div>

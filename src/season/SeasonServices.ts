@@ -1,9 +1,13 @@
 import type { SeasonScreenModel } from "@/api/operations/SeasonOperations";
+import type { Observable } from "rxjs";
 import type { Clock } from "@/core/clock";
+import type { SeasonXp } from "@/model/entities/SeasonXp";
+import type { LevelClaimServices } from "./components/claimLevelUpRewards";
 import { token } from "@/core/container/token";
 import { featureServices } from "@/shell/root/featureServices";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { OnboardingTips } from "./onboarding-tips/OnboardingTips";
+import type { DailyTaskTutorials } from "./quest/DailyTaskTooltip";
 import type { ClaimQuestButtonServices, QuestClaimServices } from "./quest/QuestClaimManager";
 
 /** What the season's screens and tips use of the app, built by `registerSeasonServices`. */
@@ -14,6 +18,13 @@ export interface SeasonServices {
   /** What one quest claim reaches, bound to the dialogs of the screen that claims (each row makes its manager). */
   readonly questClaims: (presenter: DialogPresenter) => QuestClaimServices;
   readonly claimQuestButton: (presenter: DialogPresenter) => ClaimQuestButtonServices;
+  /** What a level claim reaches, bound to the dialogs of the screen that claims. */
+  readonly levelClaims: (presenter: DialogPresenter) => LevelClaimServices;
+  /** The live season experience (claimed and live level, the waiting level-up, the pass). */
+  readonly seasonXp: () => SeasonXp;
+  readonly seasonXpStream: Observable<SeasonXp>;
+  /** The server's tutorials, for the daily tasks' one-time tooltip. */
+  readonly tutorials: DailyTaskTutorials;
   /** The season page's data: the season, its tasks and the active punch cards. */
   readonly loadSeasonScreen: () => Promise<SeasonScreenModel>;
 }

@@ -1,3 +1,4 @@
+import { defer } from "rxjs";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
@@ -5,6 +6,7 @@ import { LoginGateStorage } from "@/login/gates/LoginGateStorage";
 import { PostLoginTipsInit } from "@/login/SetupAppConfigurationService";
 import { Preferences } from "@/platform/storage/Preferences";
 import { Api } from "@/api/Api";
+import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import { ShopTips } from "@/shop/new-economy/conversion/EconomyConversion";
 import { ShopSeasonPass } from "@/shop/season-pass/ShopSeasonPass";
@@ -17,7 +19,7 @@ import { NoSeasonPassLauncher, SeasonPassLauncher } from "./SeasonPassLauncher";
 import { InventorySeasonPassOpener } from "@/inventory/collections/InventoryItemsServices";
 import { SeasonPassServiceCubit } from "./SeasonPassServiceCubit";
 import { SeasonServices } from "./SeasonServices";
-import { claimQuestButtonServices, questClaimServices } from "./quest/questClaimWiring";
+import { claimQuestButtonServices, levelClaimServices, questClaimServices } from "./quest/questClaimWiring";
 import { registerPromotersKitServices } from "./promoters-kit/promotersKitWiring";
 
 /**
@@ -78,5 +80,12 @@ function seasonServices(c: Container): SeasonServices {
     questClaims: (presenter) => questClaimServices(c, presenter),
     claimQuestButton: (presenter) => claimQuestButtonServices(c, presenter),
     loadSeasonScreen: () => c.get(SeasonOperations).getSeasonScreen(),
+    levelClaims: (presenter) => levelClaimServices(c, presenter),
+    seasonXp: () => c.get(Api).seasonXp,
+    seasonXpStream: defer(() => c.get(Api).seasonXpStream),
+    tutorials: {
+      getAvailableTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
+      proceed: (id) => c.get(ITutorialService).proceed(id),
+    },
   };
 }

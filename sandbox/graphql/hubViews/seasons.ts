@@ -1,6 +1,7 @@
 // Seasons and the live level as the schema answers them.
 import { SEASON_LAST_LEVEL, type HubPlayerState, type HubWorld, type SeasonRecord } from "../../world/hub";
 import { picture } from "../../world/items";
+import { claimedSeasonLevel, levelUpQuestId } from "../../world/hub/quests";
 import type { View } from "./context";
 
 export function seasonView(
@@ -8,8 +9,11 @@ export function seasonView(
   season: SeasonRecord,
   state: HubPlayerState,
   current: boolean,
+  playerId: string,
 ): View {
-  const myLevel = hub.seasonLevelOf(state.xp);
+  const live = hub.seasonLevelOf(state.xp);
+  // The current season counts the claimed level; a level-up claim moves it up to the live one.
+  const myLevel = current ? claimedSeasonLevel(hub, playerId, live, state.levelUpPending) : live;
   const next = myLevel < SEASON_LAST_LEVEL ? myLevel + 1 : null;
   const materials = hub.backend.materials;
   return {
@@ -39,8 +43,14 @@ export function seasonView(
     myNextLevel: next,
     myNextLevelXp: next === null ? null : next * season.levels[1].xp,
     levelup:
-      current && state.levelUpPending
-        ? { __typename: "RegularQuest", id: `levelup-${season.id}-${myLevel}`, title: `Level ${myLevel}` }
+      current && state.levelUpPending && myLevel < live
+        ? {
+            __typename: "RegularQuest",
+            id: levelUpQuestId(season.id, myLevel),
+            title: `Level ${live}`,
+            claimable: true,
+            isClaimed: false,
+          }
         : null,
     items: materials.slice(0, 3),
     myItems: current ? [] : pastSeasonItems(materials, season).map((m) => ({ ...m, myQuantity: 1 })),

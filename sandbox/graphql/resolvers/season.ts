@@ -10,7 +10,7 @@ import { PROFILE_UPDATE_ITEM_ID, profileEditsOf } from "../../world/profileEdits
 export const seasonResolvers: RootResolvers = forPlayer({
   currentSeason: (_args, player, _backend, ctx) => {
     const hub = hubOf(ctx);
-    return seasonView(hub, hub.season, hub.state(player.id), true);
+    return seasonView(hub, hub.season, hub.state(player.id), true, player.id);
   },
   myLiveLevel: (_args, player, _backend, ctx) => {
     const hub = hubOf(ctx);
@@ -22,7 +22,7 @@ export const seasonResolvers: RootResolvers = forPlayer({
     // A player the control left without season items took part in none.
     if (!ownsSeasonItems(state)) return [];
     // Oldest first, as the backend lists them; the inventory shows the newest on top.
-    return [...hub.pastSeasons].reverse().map((s) => seasonView(hub, s, state, false));
+    return [...hub.pastSeasons].reverse().map((s) => seasonView(hub, s, state, false, player.id));
   },
   listUserGallery: ({ set }: { set?: string | null }, _player, _backend, ctx) => {
     if (set !== "v2") return [];

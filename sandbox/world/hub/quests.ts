@@ -234,3 +234,46 @@ export function recordQuestClaim(hub: HubWorld, playerId: string, quest: QuestRe
     restartsAt: quest.type === "gift" ? now + giftRestartDelay(quest.id) : null,
   });
 }
+
+const claimedLevelsOfHub = new WeakMap<HubWorld, Map<string, number>>();
+
+/**
+ * The season level the player has claimed, kept from when the season first showed it: then the live level, or
+ * the one below it while a level-up waited; a level-up claim moves it to the live one.
+ */
+export function claimedSeasonLevel(hub: HubWorld, playerId: string, live: number, pending: boolean): number {
+  let levels = claimedLevelsOfHub.get(hub);
+  if (!levels) claimedLevelsOfHub.set(hub, (levels = new Map()));
+  const claimed = levels.get(playerId);
+  if (claimed !== undefined && claimed <= live) return claimed;
+  // First seen (or the experience was set lower by a control): the level as it stands now.
+  const now = pending ? Math.max(0, live - 1) : live;
+  levels.set(playerId, now);
+  return now;
+}
+
+/** The id of the level-up quest offered at a claimed level. */
+export function levelUpQuestId(seasonId: string, claimedLevel: number): string {
+  return `levelup-${seasonId}-${claimedLevel}`;
+}
+
+/**
+ * Claims a level-up: the rewards of every level after the claimed one up to the live one, the premium track's
+ * only for a pass holder; the claimed level then is the live one. Null when the id is no level-up quest.
+ */
+export function claimLevelUp(hub: HubWorld, playerId: string, questId: string): ItemRecord[] | null {
+  if (!questId.startsWith("levelup-")) return null;
+  const state = hub.players.get(playerId);
+  if (!state) return null;
+  const live = hub.seasonLevelOf(state.xp);
+  const claimed = claimedSeasonLevel(hub, playerId, live, state.levelUpPending);
+  if (!state.levelUpPending || claimed >= live || questId !== levelUpQuestId(hub.season.id, claimed)) return [];
+  const rewards = hub.season.levels
+    .filter((l) => l.level > claimed && l.level <= live)
+    .flatMap((l) => [...l.rewards2, ...(state.premium ? l.rewardsPremium2 : [])]);
+  let levels = claimedLevelsOfHub.get(hub);
+  if (!levels) claimedLevelsOfHub.set(hub, (levels = new Map()));
+  levels.set(playerId, live);
+  state.levelUpPending = false;
+  return rewards;
+}

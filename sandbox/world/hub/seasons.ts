@@ -42,7 +42,10 @@ function seasonRecord(
           ? []
           : level % 5 === 0
             ? [boxItem(`box-${id}-${level}`)]
-            : [currencyItem("$soft", 100 * level)],
+            : level % 3 === 0
+              ? // A counter that travels with the rewards but is never shown.
+                [currencyItem("$soft", 100 * level), { __typename: "VirtualItem", id: "$level", quantity: level }]
+              : [currencyItem("$soft", 100 * level)],
       rewardsPremium2: level === 0 ? [] : [currencyItem("$hard", 5 + level)],
     });
   }

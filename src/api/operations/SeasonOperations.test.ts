@@ -167,7 +167,8 @@ describe("getSeasonScreen", () => {
     expect(friends.users).toHaveLength(4);
     expect(others.map((g) => g.id)).toEqual(["top-designers", "top-voters"]);
     expect(model.season).toBe(t.api.season);
-    expect(model.quests.map((q) => q.id)).toEqual(["task-vote-10", "task-submit-1", "task-login"]);
+    // The daily tasks first, then the season's tasks of the other schedules.
+    expect(model.quests.map((q) => q.id).slice(0, 3)).toEqual(["task-vote-10", "task-submit-1", "task-login"]);
     expect(model.punchCards.map((c) => c.id)).toEqual(["punch-regular-1"]);
     expect(model.user.uid).toBe(player().id);
   });

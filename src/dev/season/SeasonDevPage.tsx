@@ -2,6 +2,8 @@ import { useCallback, useEffect, useState } from "react";
 import type { SeasonScreenModel } from "@/api/operations/SeasonOperations";
 import type { Quest } from "@/model/entities/Quest";
 import { QuestSchedule } from "@/model/enums/QuestSchedule";
+import { SeasonRewardCardScope, SeasonRewardCardWidget } from "@/season/components/SeasonRewardCard";
+import { DailyTaskTooltipProvider } from "@/season/quest/DailyTaskTooltip";
 import { PunchCardQuestItem } from "@/season/quest/PunchCardQuestItem";
 import { _QuestItem } from "@/season/quest/QuestItem";
 import { QuestGroupWidget } from "@/season/quest/QuestGroupWidget";
@@ -34,7 +36,10 @@ export default function SeasonDevPage() {
   return (
     <MultiPlatformStateProvider>
       <DialogPresenterProvider>
-        <SeasonDevScreen />
+        {/* As on the home screen: the daily group shows its tooltip while the tutorial offers it. */}
+        <DailyTaskTooltipProvider seasonPageShown>
+          <SeasonDevScreen />
+        </DailyTaskTooltipProvider>
       </DialogPresenterProvider>
     </MultiPlatformStateProvider>
   );
@@ -122,6 +127,8 @@ function SeasonPieces({ model, onRefresh }: { readonly model: SeasonScreenModel;
             </li>
           ))}
         </ul>
+        <h2 className={styles.panelTitle}>Reward cards</h2>
+        <RewardCards model={model} onRefresh={onRefresh} />
         <h2 className={styles.panelTitle}>Punch card cells</h2>
         {model.punchCards.map((card) => (
           <div key={card.id} className={styles.cells} aria-label={card.title ?? "Punch card"} role="group">
@@ -131,6 +138,60 @@ function SeasonPieces({ model, onRefresh }: { readonly model: SeasonScreenModel;
           </div>
         ))}
       </section>
+    </div>
+  );
+}
+
+/** The season's first levels as free and pass cards, claimable where a level-up waits, and the bonus level. */
+function RewardCards({ model, onRefresh }: { readonly model: SeasonScreenModel; readonly onRefresh: () => void }) {
+  const season = model.season;
+  const levels = (season?.levels ?? []).slice(0, 7);
+  return (
+    <div className={styles.cards}>
+      {levels.map((level) => {
+        const free = level.rewards2?.find((r) => !r.id?.startsWith("$level")) ?? null;
+        const premium = level.rewardsPremium2?.[0] ?? null;
+        return (
+          <div key={level.level} className={styles.cardColumn} role="group" aria-label={`Level ${level.level ?? 0}`}>
+            {free && (
+              <SeasonRewardCardScope
+                season={season}
+                item={free}
+                level={level.level}
+                isPremium={false}
+                showFooter
+                unlockMode={false}
+                claimable
+                onClaimed={onRefresh}
+              />
+            )}
+            {premium && (
+              <SeasonRewardCardScope
+                season={season}
+                item={premium}
+                level={level.level}
+                isPremium
+                showFooter
+                unlockMode={false}
+                claimable
+                onClaimed={onRefresh}
+              />
+            )}
+          </div>
+        );
+      })}
+      <div className={styles.cardColumn} role="group" aria-label="Bonus level">
+        <SeasonRewardCardWidget
+          season={season}
+          item={null}
+          level={null}
+          isPremium={null}
+          showHeader
+          showFooter
+          unlockMode={false}
+          claimable
+        />
+      </div>
     </div>
   );
 }

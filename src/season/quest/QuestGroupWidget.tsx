@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useState, type ReactNode } from "react";
+import { useCallback, useMemo, useState } from "react";
 import type { Quest } from "@/model/entities/Quest";
 import { isWideScreen } from "@/widgets/layout/MultiPlatformStateProvider";
 import { SinglePointerClock } from "@/widgets/timers/PointerClocks";
 import { TimerWidget } from "@/widgets/timers/TimerWidget";
 import { useSeasonServices } from "../SeasonServices";
+import { DailyTaskTooltipLayer, shouldShowDailyTaskTooltip, useDailyTaskTooltip } from "./DailyTaskTooltip";
 import { QuestItemWidget } from "./QuestItemWidget";
 import { groupRestartsAt, showsRestartCountdown, visibleQuests } from "./questRules";
 import styles from "./quest.module.css";
@@ -12,22 +13,24 @@ export interface QuestGroupWidgetProps {
   readonly title: string;
   readonly onRefresh: () => void;
   readonly quests?: readonly Quest[] | null;
-  /**
-   * The layer over the daily group while its tooltip may show; it gets the group's way to hide it for good.
-   * Only the group titled "Daily Tasks" shows it.
-   */
-  readonly tooltipLayer?: (hide: () => void) => ReactNode;
 }
 
 export const DAILY_TASKS_TITLE = "Daily Tasks";
 
 /** One titled group of tasks: its restart countdown, the "Well done!" box for an empty group and its rows. */
-export function QuestGroupWidget({ title, onRefresh, quests, tooltipLayer }: QuestGroupWidgetProps) {
-  const { clock } = useSeasonServices();
+export function QuestGroupWidget({ title, onRefresh, quests }: QuestGroupWidgetProps) {
+  const { clock, tutorials } = useSeasonServices();
+  const tooltip = useDailyTaskTooltip();
+  const isDaily = title === DAILY_TASKS_TITLE && tooltip !== null;
   const visible = useMemo(() => visibleQuests(quests), [quests]);
   const restartsAt = groupRestartsAt(visible);
   const [showTooltip, setShowTooltip] = useState(true);
   const hideTooltip = useCallback(() => setShowTooltip(false), []);
+  // The daily group asks the tutorials once per group; other groups never ask.
+  const [tooltipRequest] = useState(() => (isDaily ? shouldShowDailyTaskTooltip(tutorials) : null));
+  const seasonPageShown = tooltip?.seasonPageShown ?? true;
+  // A switch of the home screen to another page hides the tooltip for good.
+  if (!seasonPageShown && showTooltip) setShowTooltip(false);
   const [wide] = useState(isWideScreen);
   const textSize = wide ? 16 : 13;
   return (
@@ -73,7 +76,9 @@ export function QuestGroupWidget({ title, onRefresh, quests, tooltipLayer }: Que
           ))}
         </ul>
       )}
-      {title === DAILY_TASKS_TITLE && showTooltip && tooltipLayer?.(hideTooltip)}
+      {isDaily && showTooltip && (
+        <DailyTaskTooltipLayer cubit={tooltip.cubit} request={tooltipRequest} onHide={hideTooltip} />
+      )}
     </section>
   );
 }

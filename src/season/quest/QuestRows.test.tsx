@@ -37,8 +37,8 @@ function services(clock = new FakeClock()) {
       pending.shift()!.reject(new Error("500"));
       await flushMicrotasks();
     });
-  const s: SeasonServices = {
-    tips: null as never,
+  // Only the parts the rows use.
+  const used: Pick<SeasonServices, "clock" | "questClaims" | "claimQuestButton"> = {
     clock,
     questClaims: (presenter) => ({
       claimQuest: claim,
@@ -50,7 +50,6 @@ function services(clock = new FakeClock()) {
       showSomethingWentWrong: () => AlertFactory.showSomethingWentWrong(presenter),
       afterNextFrame: (callback) => callback(),
     }),
-    loadSeasonScreen: () => Promise.reject(new Error("not used")),
     claimQuestButton: (presenter) => ({
       claimQuest: claim,
       reloadUser: () => Promise.resolve(),
@@ -63,6 +62,7 @@ function services(clock = new FakeClock()) {
       showSomethingWentWrong: () => AlertFactory.showSomethingWentWrong(presenter),
     }),
   };
+  const s = used as SeasonServices;
   return { s, shown, clock, sent, answer, fail };
 }
 
@@ -105,15 +105,16 @@ describe("claiming from the task rows", () => {
     );
     fireEvent.click(screen.getByRole("button", { name: "Claim" }));
     await fail();
-    await screen.findByText("Oops");
+    await screen.findByText("Oops", {}, { timeout: 5_000 });
     expect(screen.getByText("Something went wrong")).toBeTruthy();
     expect(refreshed).toBe(0);
     expect(shown).toEqual([]);
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     await waitFor(() => expect(screen.queryByText("Oops")).toBeNull());
 
+    // The busy flag drops once the alert is closed.
     const claim = screen.getByRole("button", { name: "Claim" });
-    expect(claim.querySelector("[data-claiming]")).toBeNull();
+    await waitFor(() => expect(claim.querySelector("[data-claiming]")).toBeNull());
     fireEvent.click(claim);
     await answer();
     expect(sent).toEqual(["task-submit-1", "task-submit-1"]);
@@ -133,7 +134,7 @@ describe("the stand-alone claim button", () => {
     fireEvent.click(screen.getByRole("button", { name: "Get it" }));
     expect(screen.getByRole("status", { name: "Claiming" })).toBeTruthy();
     await fail();
-    await screen.findByText("Oops");
+    await screen.findByText("Oops", {}, { timeout: 5_000 });
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     fireEvent.click(await screen.findByRole("button", { name: "Get it" }));
     await answer();

@@ -8,6 +8,7 @@ import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import type { ShowRewards } from "@/inventory/rewards/showRewardsScreen";
 import type { ClaimQuestButtonServices, QuestClaimServices } from "./QuestClaimManager";
+import type { LevelClaimServices } from "../components/claimLevelUpRewards";
 
 /** `showRewardsScreen` on the given presenter; the rewards screen's code loads when it first opens. */
 function rewardsOn(c: Container, presenter: DialogPresenter): ShowRewards {
@@ -34,6 +35,15 @@ export function questClaimServices(c: Container, presenter: DialogPresenter): Qu
     showRewards: rewardsOn(c, presenter),
     showSomethingWentWrong: () => AlertFactory.showSomethingWentWrong(presenter),
     afterNextFrame: (callback) => void requestAnimationFrame(() => callback()),
+  };
+}
+
+/** What a season level claim reaches. */
+export function levelClaimServices(c: Container, presenter: DialogPresenter): LevelClaimServices {
+  return {
+    claimQuest: (quest) => c.get(QuestOperations).claimQuest(quest),
+    fetchSeasonXp: () => c.get(SeasonOperations).fetchSeasonXp(),
+    showRewards: rewardsOn(c, presenter),
   };
 }
 

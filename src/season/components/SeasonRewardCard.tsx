@@ -1,0 +1,222 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
+import { useCubit } from "@/core/cubit/react";
+import type { Season } from "@/model/entities/Season";
+import type { SeasonXp } from "@/model/entities/SeasonXp";
+import type { UsableItem } from "@/model/entities/UsableItem";
+import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { networkImage } from "@/widgets/images/networkImage";
+import { IconActionButton } from "@/widgets/pressables/IconActionButton";
+import { CircularSpinner } from "@/widgets/progress/loadingViews";
+import { RunningHighlightWidget } from "@/widgets/shine/RunningHighlightWidget";
+import { UsableItemThumbnail } from "@/widgets/thumbnails/UsableItemThumbnail";
+import { useSeasonServices } from "../SeasonServices";
+import { claimLevelUpRewards } from "./claimLevelUpRewards";
+import { SeasonClaimLevelCubit, SeasonClaimLevelEnum } from "./SeasonClaimLevelCubit";
+import {
+  bonusCardFooter,
+  cardProgressOf,
+  isCurrencyReward,
+  rewardCardBadge,
+  rewardCardFooter,
+  rewardCardHeader,
+  type CardFooter,
+} from "./seasonRewardCardRules";
+import styles from "./SeasonRewardCard.module.css";
+
+const ClaimLevelContext = createContext<SeasonClaimLevelCubit | null>(null);
+
+/** The live season experience, followed while the card shows. */
+function useSeasonXp(): SeasonXp {
+  const { seasonXp, seasonXpStream } = useSeasonServices();
+  const [xp, setXp] = useState(seasonXp);
+  useEffect(() => {
+    const subscription = seasonXpStream.subscribe(setXp);
+    return () => subscription.unsubscribe();
+  }, [seasonXpStream]);
+  return xp;
+}
+
+/** The green claim button of a level, following the nearest level claim above it. */
+export function SeasonClaimLevelButton({ unlockMode }: { readonly unlockMode: boolean }) {
+  const cubit = useContext(ClaimLevelContext);
+  const state = useCubit(cubit ?? IDLE);
+  if (cubit === null || state === SeasonClaimLevelEnum.claimed) return <span className={styles.empty} />;
+  const claiming = state === SeasonClaimLevelEnum.claiming;
+  return (
+    <span className={styles.claim} data-claiming={claiming || undefined}>
+      <IconActionButton
+        title={claiming ? "" : unlockMode ? "Unlock" : "Claim"}
+        gradient="var(--quest-claim-gradient)"
+        fontWeight={500}
+        letterSpacing={-0.5}
+        centered
+        expanded
+        borderRadius="0"
+        padding="0 8px"
+        absorbing={claiming}
+        onPressed={() => (unlockMode ? cubit.unlock() : void cubit.claim())}
+      />
+      {!claiming && (
+        <span className={styles.highlight}>
+          <RunningHighlightWidget pauseMs={5000} color="var(--quest-highlight)" skew={-0.5} barWidth={35} />
+        </span>
+      )}
+      {claiming && (
+        <span className={styles.spinner} role="status" aria-label="Claiming">
+          <CircularSpinner size={15} strokeWidth={2} color="var(--quest-claim-text)" />
+        </span>
+      )}
+    </span>
+  );
+}
+
+const IDLE = new SeasonClaimLevelCubit(() => Promise.resolve(false));
+
+export interface SeasonRewardCardWidgetProps {
+  readonly season: Season | null;
+  /** Null makes the card the bonus level's. */
+  readonly item: UsableItem | null;
+  readonly level: number | null;
+  readonly isPremium: boolean | null;
+  readonly showHeader: boolean;
+  readonly showFooter: boolean;
+  readonly unlockMode: boolean;
+  readonly claimable: boolean;
+  readonly overlayBuilder?: (() => ReactNode) | null;
+  readonly fadeDurationMs?: number;
+}
+
+const FOOTER_CLASS = { green: "footerGreen", white: "footerWhite", purple: "footerPurple" } as const;
+
+function Footer({ footer, unlockMode }: { readonly footer: CardFooter; readonly unlockMode: boolean }) {
+  if (footer.kind === "button")
+    return (
+      <span className={styles.footer}>
+        <SeasonClaimLevelButton unlockMode={unlockMode} />
+      </span>
+    );
+  return <span className={`${styles.footer} ${styles[FOOTER_CLASS[footer.colours]]}`}>{footer.text}</span>;
+}
+
+/** One reward of one season level: its header, picture with the lock or claimed badge, and its footer. */
+export function SeasonRewardCardWidget(props: SeasonRewardCardWidgetProps) {
+  const xp = useSeasonXp();
+  const progress = cardProgressOf(xp);
+  const level = props.level ?? 0;
+  const isPremium = props.isPremium ?? false;
+  const seasonPremium = props.season?.myPremium ?? false;
+  const header = rewardCardHeader({ hasItem: props.item !== null, isPremium });
+  const item = props.item;
+  const badge =
+    item === null ? null : rewardCardBadge({ level, isPremium, seasonPremium, myLevel: progress.myLevel });
+  const footer =
+    item === null
+      ? bonusCardFooter({ claimable: props.claimable, xp, season: props.season })
+      : rewardCardFooter({
+          level,
+          isPremium,
+          claimable: props.claimable,
+          unlockMode: props.unlockMode,
+          progress,
+          seasonPremium,
+        });
+  const currency = item !== null && isCurrencyReward(item) && (item.quantity ?? 0) >= 1;
+  const bonusPicture = newEconomyCheckerSlot.get().isNewEconomy
+    ? "/cdn/season-pass/thumb-bonus-level-coins.jpg"
+    : "/cdn/season-pass/thumb-bonus-level.jpg";
+  return (
+    <div className={styles.card} data-testid="season-reward-card" data-level={level}>
+      {props.showHeader && header === "free" && <span className={styles.header}>FREE</span>}
+      {props.showHeader && header === "bonus" && (
+        <span className={`${styles.header} ${styles.headerBonus}`}>BONUS</span>
+      )}
+      {props.showHeader && header === "premium-space" && <span className={styles.headerSpace} />}
+      <span className={styles.picture}>
+        {item === null ? (
+          networkImage(bonusPicture, { fit: "cover", width: "100%", height: "100%", alt: "Bonus level" })
+        ) : currency ? (
+          <span className={styles.currency}>
+            <span className={styles.currencyPicture}>
+              <UsableItemThumbnail
+                item={item}
+                preferCurrencyIcon
+                backgroundColor="var(--quest-row)"
+                fadeInDurationMs={props.fadeDurationMs}
+              />
+            </span>
+            <span className={styles.currencyAmount}>{item.quantity}</span>
+          </span>
+        ) : (
+          <UsableItemThumbnail
+            item={item}
+            preferCurrencyIcon
+            backgroundColor="var(--quest-row)"
+            fadeInDurationMs={props.fadeDurationMs}
+          />
+        )}
+        {badge === "locked" && <img className={styles.badge} src="/assets/icons/ic-locked-new.svg" alt="Locked" />}
+        {badge === "claimed" && (
+          <img className={styles.badge} src="/assets/icons/vc-season-reward-claimed.svg" alt="Claimed" />
+        )}
+      </span>
+      {props.showFooter && <Footer footer={footer} unlockMode={props.unlockMode} />}
+      {props.overlayBuilder && <span className={styles.overlay}>{props.overlayBuilder()}</span>}
+    </div>
+  );
+}
+
+export interface SeasonRewardCardScopeProps {
+  readonly season: Season | null;
+  readonly item: UsableItem | null;
+  readonly level: number | null;
+  readonly isPremium: boolean | null;
+  readonly onClaimed?: (() => void) | null;
+  readonly showFooter: boolean;
+  readonly unlockMode: boolean;
+  readonly claimable: boolean;
+}
+
+class Latest {
+  constructor(
+    public season: Season | null,
+    public onClaimed: (() => void) | null,
+  ) {}
+
+  set(season: Season | null, onClaimed: (() => void) | null): void {
+    this.season = season;
+    this.onClaimed = onClaimed;
+  }
+}
+
+/** A card without header or overlay; a claimable one holds the level's claim, made when first shown. */
+export function SeasonRewardCardScope(props: SeasonRewardCardScopeProps) {
+  const presenter = useDialogPresenter();
+  const { levelClaims } = useSeasonServices();
+  // The claim reads the scope's latest season and callback, so a re-rendered scope keeps its claim.
+  const [latest] = useState(() => new Latest(props.season, props.onClaimed ?? null));
+  useEffect(() => latest.set(props.season, props.onClaimed ?? null));
+  const [cubit] = useState(() =>
+    props.claimable
+      ? new SeasonClaimLevelCubit(
+          () => claimLevelUpRewards(levelClaims(presenter), latest.season),
+          () => latest.onClaimed?.(),
+        )
+      : null,
+  );
+  useEffect(() => () => void cubit?.close(), [cubit]);
+  const card = (
+    <SeasonRewardCardWidget
+      season={props.season}
+      item={props.item}
+      level={props.level}
+      isPremium={props.isPremium}
+      showHeader={false}
+      showFooter={props.showFooter}
+      unlockMode={props.unlockMode}
+      claimable={props.claimable}
+      fadeDurationMs={500}
+    />
+  );
+  return cubit ? <ClaimLevelContext value={cubit}>{card}</ClaimLevelContext> : card;
+}
