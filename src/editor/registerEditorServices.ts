@@ -30,6 +30,8 @@ import { MaterialShopServiceFactory, registerItemShopServices } from "./item-sho
 import { MaterialFilterManager } from "./filter/MaterialFilterManager";
 import { MaterialFilterManager as RewardsMaterialFilter } from "@/inventory/rewards/RewardsServices";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
+import { OnBoardingController } from "@/lobby/onboarding/OnBoardingController";
+import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { EditorMaterialsTabsOrderBuilder } from "./item-shop/EditorMaterialsTabsOrderBuilder";
 
 /**
@@ -95,6 +97,9 @@ export function registerEditorServices(c: Container): void {
       materialShop: (context) => c.get(MaterialShopServiceFactory)(context),
       tabsOrderBuilder: () => c.get(EditorMaterialsTabsOrderBuilder),
       filterManager,
+      tutorials: () => optional(ITutorialService, null),
+      isInOnboardingTutorial: () => optional(OnBoardingController, null)?.isInTutorial === true,
+      avatarFactory: () => optional(UserAvatarFactory, null),
       isDeepLinkWaiting: async () => {
         const delayer = optional(DeepLinkDelayer, null);
         if (delayer === null || delayer.pendingLocation === null) return false;
