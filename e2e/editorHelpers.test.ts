@@ -108,8 +108,8 @@ describe("the editor's helpers", () => {
       await palette.getByRole("button", { name: "Beige, no items" }).waitFor();
       expect(await palette.getByRole("button", { name: "Brown" }).count()).toBe(1);
       await palette.getByRole("button", { name: "Brown" }).click();
-      await items(page).getByRole("button", { name: "Heirloom Floor" }).first().waitFor();
-      expect(await items(page).getByRole("button", { name: "Sunday Floor" }).count()).toBe(0);
+      await items(page).getByRole("button", { name: "Oak Floor" }).first().waitFor();
+      expect(await items(page).getByRole("button", { name: "Marble Tile" }).count()).toBe(0);
       await settled(page);
       await page.screenshot({ path: `.test-results/editor-helpers-palette-${layout}.png` });
       expect(await seriousViolations(page, '[data-key="filter_pallet"]')).toEqual([]);
@@ -122,13 +122,13 @@ describe("the editor's helpers", () => {
       await heading(page, "walls").waitFor();
       // The new spot starts without a colour.
       await page.getByRole("button", { name: "Filter items by colour: All colours" }).waitFor();
-      await items(page).getByRole("button", { name: "Sunday Wallpaper" }).first().waitFor();
+      await items(page).getByRole("button", { name: "Sage Paint" }).first().waitFor();
 
       // A sofa turns: its slider fades in above the grid, and moving it turns the sofa in the room.
       await marker(page, "sofa").click();
       await heading(page, "sofa").waitFor();
-      await items(page).getByRole("button", { name: "Heirloom Sofa" }).first().click();
-      await page.getByText("On this spot: Heirloom Sofa").waitFor();
+      await items(page).getByRole("button", { name: "Velvet Sofa" }).first().click();
+      await page.getByText("On this spot: Velvet Sofa").waitFor();
       const header = page.getByTestId("material-shop-header");
       await expect.poll(() => header.getAttribute("data-visible")).toBe("true");
       await settled(page);

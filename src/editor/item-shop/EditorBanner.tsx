@@ -47,7 +47,11 @@ export function BannerBuilder(props: BannerProps) {
   if (!props.cubit.enabled || props.collections.length === 0) return null;
   const picture = props.collections[0]!.bannerImage;
   const image = picture === null ? null : <img src={picture} alt="" />;
-  return <EditorBanner {...props} image={image} />;
+  return (
+    <div className={styles.slot}>
+      <EditorBanner {...props} image={image} />
+    </div>
+  );
 }
 
 function EditorBanner(props: BannerProps & { readonly image: ReactNode }) {
