@@ -66,8 +66,10 @@ const banner = (page: Page) => page.getByTestId("editor-banner");
 const heading = (page: Page, spot: string) =>
   page.getByRole("heading", { name: new RegExp(`^${spot}$`, "i"), level: 2 });
 const marker = (page: Page, spot: string) => page.locator(`[data-spot="${spot}"] button`).first();
+/** How far below the banner's top the element lies. */
 const topOf = async (page: Page, testId: string) =>
-  (await page.getByTestId(testId).boundingBox())?.y ?? Number.NaN;
+  ((await page.getByTestId(testId).boundingBox())?.y ?? Number.NaN) -
+  ((await page.getByTestId("editor-banner").boundingBox())?.y ?? Number.NaN);
 
 describe("the editor's helpers", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
@@ -84,11 +86,11 @@ describe("the editor's helpers", () => {
       await page.getByTestId("editor-banner-tooltip").waitFor();
       await settled(page);
       await page.screenshot({ path: `.test-results/editor-helpers-brief-${layout}.png` });
+      const expandedTitle = await topOf(page, "gacha-line1");
 
       // The first grid page: the banner shrinks half a second later and its card lifts its title.
       await marker(page, "floor").click();
       await heading(page, "floor").waitFor();
-      const expandedTitle = await topOf(page, "gacha-line1");
       await expect.poll(() => banner(page).getAttribute("data-collapsed")).toBe("true");
       await settled(page);
       expect(await topOf(page, "gacha-line1")).toBeLessThan(expandedTitle);

@@ -18,8 +18,9 @@ export function SliderBuilder(props: {
   const size = useElementSize(box);
   const width = size?.width ?? 0;
   const wide = width >= WIDE_SLIDER_WIDTH;
+  // A new width gives a new slider: the track lays out its marks once.
+  const key = `${width}`;
   const common = {
-    key: `${width}`,
     value: props.value,
     isWide: wide,
     onChanged: props.onChanged,
@@ -27,9 +28,9 @@ export function SliderBuilder(props: {
   };
   let slider = null;
   if (props.enabled) {
-    if (props.kind === Modifier.dimmer) slider = <DimmerSlider {...common} />;
-    else if (props.kind === Modifier.rotation) slider = <RotationSlider {...common} />;
-    else if (props.kind === Modifier.scale) slider = <ScaleSlider {...common} />;
+    if (props.kind === Modifier.dimmer) slider = <DimmerSlider key={key} {...common} />;
+    else if (props.kind === Modifier.rotation) slider = <RotationSlider key={key} {...common} />;
+    else if (props.kind === Modifier.scale) slider = <ScaleSlider key={key} {...common} />;
   }
   return <div ref={box}>{slider}</div>;
 }
