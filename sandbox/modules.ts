@@ -12,6 +12,7 @@ import { eventPageModule } from "./rest/eventPage";
 import { loginGatesModule } from "./rest/loginGates";
 import { eventStreamModule } from "./rest/eventStream";
 import { itemShopControlsModule } from "./rest/itemShopControls";
+import { autoFillControlsModule } from "./rest/autoFillControls";
 import { offersModule } from "./rest/offers";
 import { paymentPagesModule } from "./rest/paymentPages";
 import { storeModule } from "./rest/store";
@@ -55,6 +56,7 @@ export const modules: SandboxModule[] = [
   bundlesModule,
   offersModule,
   itemShopControlsModule,
+  autoFillControlsModule,
   paymentPagesModule,
   storeModule,
   storeHeadersModule,

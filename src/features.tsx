@@ -70,6 +70,12 @@ export const FEATURES: readonly Feature[] = [
       (await import("@/widgets/avatars/registerAvatarServices")).registerAvatarServices,
   },
   {
+    // The showcase overlays the home screen's and the editor's tutorials put over their screens.
+    name: "showcase",
+    registration: async () =>
+      (await import("@/widgets/showcase/registerShowcaseServices")).registerShowcaseServices,
+  },
+  {
     name: "reward icons",
     registration: async () =>
       (await import("@/widgets/rewards/registerRewardIconServices")).registerRewardIconServices,

@@ -10,6 +10,7 @@ import {
   type CatalogueOptions,
 } from "../world/editor";
 import { FREE_MODE_PLAYABLES } from "../world/itemShopSheets";
+import { autoFillWorldOf, unfillableSheets } from "../world/autoFillWorld";
 import type { HubPlayerState, HubWorld } from "../world/hub";
 import { hubWorldOf } from "../world/hub";
 import { picture, type ItemRecord } from "../world/items";
@@ -96,8 +97,17 @@ export function editorChallengeFields(
               .offers.filter((o) => o.type === "item" && o.availableUntil > ctx.now())
               .map((o) => shopOfferView(ctx, o, viewerId)),
           ],
-    editorSheets: (_: unknown, ctx: GraphQLContext) =>
-      editorSheets(materials(ctx), state(ctx), ROOM_HOTSPOTS, catalogueOptions(ctx, viewerId, playableId)),
+    editorSheets: (_: unknown, ctx: GraphQLContext) => {
+      const sheets = editorSheets(
+        materials(ctx),
+        state(ctx),
+        ROOM_HOTSPOTS,
+        catalogueOptions(ctx, viewerId, playableId),
+      );
+      const unfillable =
+        playableId !== null && autoFillWorldOf(ctx.world, ctx.now()).unfillable.has(playableId);
+      return unfillable ? unfillableSheets(sheets) : sheets;
+    },
   };
 }
 

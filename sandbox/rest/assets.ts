@@ -14,6 +14,7 @@ import {
   requiredQuery,
   sessionPlayer,
 } from "./platformServices";
+import { autoFillPackItems, autoFillWorldOf } from "../world/autoFillWorld";
 
 const packsById = new Map(ASSET_PACKS.map((p) => [p.id, p]));
 const assetsByKey = new Map(STORE_ASSETS.map((a) => [a.key, a]));
@@ -72,7 +73,11 @@ export const assetsModule: SandboxModule = {
       sessionPlayer(req, ctx);
       const pack = packsById.get(requiredQuery(req, "assetIds"));
       if (!pack) return { status: 200, body: [] };
-      const data = pack.data.map((item) => ({
+      const items =
+        pack.id === "autofill"
+          ? autoFillPackItems(autoFillWorldOf(ctx.world, ctx.now()), pack.data)
+          : pack.data;
+      const data = items.map((item) => ({
         name: item.name,
         data: LINK_TYPES.has(item.type) ? absoluteLink(ctx, item.data) : item.data,
         type: item.type,

@@ -186,6 +186,18 @@ export interface PackRecord {
   readonly data: readonly PackItemRecord[];
 }
 
+/** The eight tuning values of the "autofill" pack, as the content team writes them. */
+export const AUTO_FILL_TUNING: readonly (readonly [name: string, value: string])[] = [
+  ["probabilityEasy", "0.6"],
+  ["probabilityMedium", "0.25"],
+  ["probabilityHard", "0.15"],
+  ["tagsForMedium", "2"],
+  ["tagsForHardBuy", "2"],
+  ["tagsForHardUnlock", "1"],
+  ["tagsForExtraHardBuy", "3"],
+  ["tagsForExtraHardUnlock", "2"],
+];
+
 const text = (name: string, data: string): PackItemRecord => ({ name, data, type: PackItemType.text });
 const image = (name: string, path: string): PackItemRecord => ({
   name,
@@ -276,7 +288,13 @@ export const ASSET_PACKS: readonly PackRecord[] = [
       image("shopDiscount_img", "/cdn/platform/tier/benefit-discount.png"),
     ],
   },
-  { id: "autofill", data: [image("featureIconImage", "/cdn/platform/autofill/feature-icon.png")] },
+  {
+    id: "autofill",
+    data: [
+      image("featureIconImage", "/cdn/platform/autofill/feature-icon.png"),
+      ...AUTO_FILL_TUNING.map(([name, value]) => text(name, value)),
+    ],
+  },
   {
     id: "inbox",
     data: [

@@ -5,6 +5,7 @@ import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
 import type { Analytics } from "@/platform/analytics/Analytics";
 import type { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCaches";
+import type { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import { featureServices } from "@/shell/root/featureServices";
 import type { InventoryBackend } from "./design/ItemShopHooks";
@@ -16,6 +17,8 @@ import type { EngineApi } from "./engine/EngineApi";
 import type { MaterialFilterManager } from "./filter/MaterialFilterManager";
 import type { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import type { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
+import type { AutoFillTutorialController } from "./auto-fill/AutoFillTutorialController";
+import type { ShowcaseOverlays } from "@/widgets/showcase/ShowcaseOverlays";
 import type { LightsTutorialServices } from "./lights/LightsTutorialController";
 import type { ChallengeListReload, SubmitFlow } from "./screen/EditorExits";
 import type { EditorTipServices } from "./tutorials/editorTipServices";
@@ -39,6 +42,8 @@ export interface EditorServices {
   /** The app's analytics instance. */
   readonly analytics: EditorAnalytics;
   readonly engineApi: EngineApi;
+  /** The remote configuration packs (the auto-fill's tuning); null where none is registered. */
+  readonly dynamicAssets: DynamicAssetsService | null;
   /** The app's files, where the renderer's pictures are read from. */
   readonly fileSystem: FileSystem;
   readonly inventoryBackend: InventoryBackend;
@@ -80,6 +85,10 @@ export interface EditorServices {
   readonly isInOnboardingTutorial: () => boolean;
   /** The kit's avatars, for the battle's opponent; null draws the plain avatar. */
   readonly avatarFactory: () => UserAvatarFactory | null;
+  /** The auto-fill button's first-time tutorial and Undo tip, one for the process. */
+  readonly autoFillTutorial: AutoFillTutorialController;
+  /** The showcase overlays the editor screen draws (the tutorials' spotlights). */
+  readonly showcase: ShowcaseOverlays;
 }
 
 export const EditorServices = token<EditorServices>("EditorServices");

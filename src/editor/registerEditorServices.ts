@@ -5,6 +5,7 @@ import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock, systemClock } from "@/core/clock";
 import type { Container, Key } from "@/core/container/Container";
 import { print } from "@/core/log/print";
+import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCaches";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { Analytics } from "@/platform/analytics/Analytics";
@@ -28,6 +29,10 @@ import { EditorTipServices } from "./tutorials/editorTipServices";
 import { EditorTutorialTooltipWrapper } from "./tutorials/EditorTutorialTooltipWrapper";
 import { MaterialShopServiceFactory, registerItemShopServices } from "./item-shop/itemShopWiring";
 import { MaterialFilterManager } from "./filter/MaterialFilterManager";
+import { AutoFillTutorialController } from "./auto-fill/AutoFillTutorialController";
+import { filterIntroductionHandOver } from "./auto-fill/filterHandOver";
+import { Preferences } from "@/platform/storage/Preferences";
+import { ShowcaseOverlays } from "@/widgets/showcase/ShowcaseOverlays";
 import { MaterialFilterManager as RewardsMaterialFilter } from "@/inventory/rewards/RewardsServices";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { OnBoardingController } from "@/lobby/onboarding/OnBoardingController";
@@ -59,6 +64,17 @@ export function registerEditorServices(c: Container): void {
     tutorials: () => optional(ITutorialService, null),
   });
   c.registerSingleton(RewardsMaterialFilter, filterManager);
+  c.registerLazySingleton(
+    AutoFillTutorialController,
+    () =>
+      new AutoFillTutorialController({
+        features: {
+          isEnabled: (feature) => optional(FeaturesChecker, new FeaturesChecker()).isEnabled(feature),
+        },
+        preferences: () => optional(Preferences, null),
+        filterIntroduction: filterIntroductionHandOver(filterManager),
+      }),
+  );
   c.registerLazySingleton(EditorServices, () => {
     const api = c.get(Api);
     const collectionService = optional(InventoryCollectionServiceCubit, null);
@@ -71,6 +87,7 @@ export function registerEditorServices(c: Container): void {
           optional(Analytics, Analytics.instance)?.logEvent(name, params, context),
       },
       engineApi: c.get(EngineApi),
+      dynamicAssets: optional(DynamicAssetsService, null),
       fileSystem: c.get(PlatformHost).fileSystem,
       inventoryBackend: inventoryBackendOf(c.get(EditorPlayableOperations), c.get(WalletOperations)),
       collectionService,
@@ -100,6 +117,9 @@ export function registerEditorServices(c: Container): void {
       tutorials: () => optional(ITutorialService, null),
       isInOnboardingTutorial: () => optional(OnBoardingController, null)?.isInTutorial === true,
       avatarFactory: () => optional(UserAvatarFactory, null),
+      autoFillTutorial: c.get(AutoFillTutorialController),
+      // The kit's one list; a container without it (a development page's) gets a list of its own.
+      showcase: optional(ShowcaseOverlays, new ShowcaseOverlays()),
       isDeepLinkWaiting: async () => {
         const delayer = optional(DeepLinkDelayer, null);
         if (delayer === null || delayer.pendingLocation === null) return false;

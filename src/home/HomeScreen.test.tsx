@@ -12,7 +12,7 @@ import {
   MAIN_SHOWCASE,
   ShowcaseOverlay,
   ShowcaseOverlays,
-} from "@/challenges/hub/ShowcaseOverlays";
+} from "@/widgets/showcase/ShowcaseOverlays";
 import { renderScreen, type SCREEN_SIZES } from "../../test/renderScreen";
 import HomeScreen from "./HomeScreen";
 import { HomeServices, NoOnboardingTutorial } from "./HomeServices";

@@ -21,8 +21,8 @@ import { useMultiPlatformState } from "@/widgets/layout/MultiPlatformStateProvid
 import { ScreenSizeMode, isWideScreenSize, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { LoadingView } from "@/widgets/progress/loadingViews";
 import { updateScreenScale } from "@/widgets/scaling/SizeConfig";
-import { Showcase } from "@/challenges/hub/Showcase";
-import { MAIN_SHOWCASE } from "@/challenges/hub/ShowcaseOverlays";
+import { Showcase } from "@/widgets/showcase/Showcase";
+import { MAIN_SHOWCASE } from "@/widgets/showcase/ShowcaseOverlays";
 import { HomeScreenLobby } from "./HomeScreenLobby";
 import { useHomeServices } from "./HomeServices";
 import {

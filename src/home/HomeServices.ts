@@ -9,7 +9,7 @@ import { token } from "@/core/container/token";
 import type { ILobbyFlows } from "@/lobby/LobbyFlows";
 import type { AppLifeCycleCubit } from "@/shell/root/AppLifeCycleCubit";
 import { featureServices } from "@/shell/root/featureServices";
-import type { ShowcaseOverlays } from "@/challenges/hub/ShowcaseOverlays";
+import type { ShowcaseOverlays } from "@/widgets/showcase/ShowcaseOverlays";
 import type { TutorialRunContext } from "@/challenges/play/loading/OnBoardingTutorialRunner";
 import type { SizeConfig } from "@/widgets/scaling/SizeConfig";
 import type { HomeTutorials, InboxSessionFlags } from "./inbox/homeTutorials";

@@ -24,7 +24,7 @@ import { NorvInAppRouteObserver } from "@/inapps/InAppServices";
 import { HomePageReset } from "@/shell/router/homePages";
 import { InAppNavigation } from "@/inapps/actions/InAppNavigation";
 import { homeInAppNavigation } from "./inAppNavigationWiring";
-import { ShowcaseOverlays } from "@/challenges/hub/ShowcaseOverlays";
+import { ShowcaseOverlays } from "@/widgets/showcase/ShowcaseOverlays";
 import { DVCadencer, ITelemetryPlatform } from "@/http/telemetry/DVCadencer";
 import { CadencerManager } from "@/http/telemetry/ICadencer";
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { SeasonXp } from "@/model/entities/SeasonXp";
 import { badgeAlignment, isBadgeShown } from "./DoubleInapBadge";
 import { badgeLevelProgress } from "./SeasonPassBadge";
-import { ShowcaseOverlay, ShowcaseOverlays } from "./ShowcaseOverlays";
 import { switcherBadge } from "./TabSwitcher";
 
 describe("the tab switcher's badge", () => {
@@ -50,24 +49,5 @@ describe("the offer badge", () => {
 
   it("aligns a wide picture to the right and centres a square one", () => {
     expect([badgeAlignment(150, 100), badgeAlignment(100, 100)]).toEqual(["right", "centre"]);
-  });
-});
-
-describe("showcase overlays", () => {
-  it("adds an overlay once, removes only what is there, and keeps the order of adding", () => {
-    const overlays = new ShowcaseOverlays();
-    let notified = 0;
-    overlays.addListener(() => notified++);
-    const first = new ShowcaseOverlay(() => "first", "main_showcase");
-    const second = new ShowcaseOverlay(() => "second", "main_showcase");
-    overlays.add(first);
-    overlays.add(first);
-    expect(notified).toBe(1);
-    overlays.remove(second);
-    expect(notified).toBe(1);
-    overlays.add(second);
-    expect(overlays.overlays).toEqual([first, second]);
-    overlays.remove(first);
-    expect([overlays.overlays, notified]).toEqual([[second], 3]);
   });
 });

@@ -39,7 +39,6 @@ import { HomeOfVisitSource } from "@/lobby/claimAll/ChallengeDataProvider";
 import { ChallengeScreenCommands } from "./ChallengeScreenCommands";
 import { PriorityChallengeDecision } from "./PriorityChallengeDecision";
 import { RedesignController, REDESIGN_SUPPORTED_TYPES } from "./RedesignController";
-import { ShowcaseOverlays } from "./ShowcaseOverlays";
 import { ChallengeRedesignPresentationFlow } from "./actions/ChallengeRedesignPresentationFlow";
 import { SeasonPassLauncher } from "@/season/SeasonPassLauncher";
 import { RouteObserverFacade } from "@/shell/router/RouteObservers";
@@ -76,8 +75,6 @@ export function registerHubServices(container: Container): void {
     container.registerSingleton(ChallengeScreenCommands, new ChallengeScreenCommands());
     container.registerAlias(ChallengeListReload, ChallengeScreenCommands);
   }
-  if (!container.isRegistered(ShowcaseOverlays))
-    container.registerSingleton(ShowcaseOverlays, new ShowcaseOverlays());
   if (!container.isRegistered(RedesignController))
     container.registerLazySingleton(
       RedesignController,

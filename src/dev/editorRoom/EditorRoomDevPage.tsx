@@ -1,3 +1,4 @@
+import { AutoFillController } from "@/editor/auto-fill/AutoFillController";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { systemClock } from "@/core/clock";
@@ -183,11 +184,7 @@ async function loadRoom(sceneName: string, fresh: boolean, battle: boolean): Pro
       getPlayableForEditor: () => Promise.reject(new Error("offline")),
       markItemsAsRead: () => Promise.resolve([]),
     },
-    autoFillController: {
-      fill: () => {
-        throw new Error("no auto-fill on this page");
-      },
-    },
+    autoFillController: new AutoFillController(),
     dynamicAssets: null,
     engineImageBloc: bloc,
     features: new FeaturesChecker(),

@@ -36,7 +36,7 @@ export interface DesignAutoFillDeps {
  * unlimited level was allowed, hold for the later runs of the visit.
  */
 export class DesignAutoFill {
-  private readonly config: AutoFillConfig;
+  private currentConfig: AutoFillConfig;
   private keptConfig: AutoFillConfig | null = null;
   private keptOption: AutoFillOption | null = null;
   private unlimited = false;
@@ -45,7 +45,16 @@ export class DesignAutoFill {
     private readonly design: DesignCore,
     private readonly deps: DesignAutoFillDeps,
   ) {
-    this.config = deps.config ?? new AutoFillConfig();
+    this.currentConfig = deps.config ?? new AutoFillConfig();
+  }
+
+  /** The tuning of every run that brings none: the defaults until the editor's loaded tuning replaces them. */
+  get config(): AutoFillConfig {
+    return this.currentConfig;
+  }
+
+  set config(config: AutoFillConfig) {
+    this.currentConfig = config;
   }
 
   /**

@@ -1,3 +1,4 @@
+import { AutoFillCorner } from "@/editor/auto-fill/AutoFillCorner";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -21,8 +22,7 @@ import type { ChallengeObject } from "@/model/entities/ChallengeObject";
 import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useScreenSizeMode, useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
-import { screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
-import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { useElementSize } from "@/widgets/scaling/useElementSize";
 import {
@@ -308,6 +308,14 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
                     tabsOrderBuilder={props.tabsOrderBuilder}
                   />
                 </div>
+                <AutoFillCorner
+                  inventory={inventory}
+                  presenter={props.presenter}
+                  tipServices={props.tipServices}
+                  features={features}
+                  mode={mode}
+                  right={mode === ScreenSizeMode.Mobile ? 9 : 25}
+                />
               </div>
             </>
           )

@@ -1,3 +1,4 @@
+import { AutoFillWorkingOverlay } from "@/editor/auto-fill/AutoFillWorkingOverlay";
 import { useGesture } from "@use-gesture/react";
 import {
   useCallback,
@@ -18,7 +19,6 @@ import { AppButton } from "@/widgets/buttons/AppButton";
 import { LONG_PRESS_MS } from "@/widgets/buttons/useLongPress";
 import { isWideScreen, useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
-import { CircularSpinner } from "@/widgets/progress/loadingViews";
 import type { EngineImageBloc } from "./EngineImageBloc";
 import { EngineImageWorkingState } from "./EngineImageEvents";
 import { EngineImage } from "./EngineImage";
@@ -372,11 +372,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
         )}
         <HistoryButton action={history.undo} compact={compact} />
         <HistoryButton action={history.redo} compact={compact} />
-        {autoFilling && (
-          <div className={styles.autoFillOverlay} role="status" aria-label="Auto-fill is working">
-            <CircularSpinner size={48} strokeWidth={5} />
-          </div>
-        )}
+        <AutoFillWorkingOverlay isWorking={autoFilling} clock={clock} />
       </div>
     </div>
   );

@@ -3,6 +3,8 @@ import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { print } from "@/core/log/print";
 import { CubitProvider, useCubitSelector } from "@/core/cubit/react";
+import { AutoFillController } from "@/editor/auto-fill/AutoFillController";
+import { loadAutoFillConfig } from "@/editor/auto-fill/loadAutoFillConfig";
 import { InventoryCubit, platformDesignAnalytics } from "@/editor/design";
 import type { DesignAnalytics } from "@/editor/design/DesignAnalytics";
 import { ShineCubit } from "@/editor/item-shop/ShineCubit";
@@ -43,6 +45,8 @@ import type { EditorScreenParams } from "./EditorScreenParams";
 import type { EngineApi } from "@/editor/engine/EngineApi";
 import styles from "./EditorScreen.module.css";
 import { PillButton } from "@/widgets/buttons/PillButton";
+import { Showcase } from "@/widgets/showcase/Showcase";
+import { EDITOR_SHOWCASE } from "@/widgets/showcase/ShowcaseOverlays";
 
 /** What one editor visit creates, once. */
 interface EditorHolders {
@@ -80,12 +84,8 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
   const designAnalytics = platformDesignAnalytics(services.analytics, null, features);
   const inventory = new InventoryCubit({
     api: services.inventoryBackend,
-    autoFillController: {
-      fill: () => {
-        throw new Error("auto-fill is not offered in this editor yet");
-      },
-    },
-    dynamicAssets: null,
+    autoFillController: new AutoFillController(),
+    dynamicAssets: services.dynamicAssets,
     materialFilterManager: services.filterManager,
     sheets,
     engineImageBloc,
@@ -100,6 +100,8 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
     clock,
   });
   inventory.loadDesign(params.materials);
+  // Until the tuning arrives (and when it cannot be read) the defaults apply.
+  void loadAutoFillConfig(inventory);
   // The login tutorial's first designs are guided by the tutorial tips, whatever the player chose before.
   if (challenge.isLoginTutorial) void services.tutorialTips.enableTutorialTips();
   return {
@@ -407,6 +409,11 @@ function LoadedEditorScreen({
                     )}
                     <div className={styles.tooltipLayer}>
                       <DimmerTooltipLayer cubit={holders.dimmerTooltipCubit} />
+                    </div>
+                    <div className={styles.showcaseLayer}>
+                      <Showcase showcaseKey={EDITOR_SHOWCASE} overlays={services.showcase}>
+                        {null}
+                      </Showcase>
                     </div>
                   </div>
                 </MaterialFilterControllerContext.Provider>

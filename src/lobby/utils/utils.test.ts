@@ -1,22 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { CallOnce } from "./CallOnce";
 import { applyWhen, separatedBy } from "./sharedRoutines";
 
 describe("small shared routines", () => {
-  it("CallOnce runs only the first callback, also when that one throws", () => {
-    const once = new CallOnce();
-    const ran: string[] = [];
-    expect(() =>
-      once.call(() => {
-        ran.push("first");
-        throw new Error("boom");
-      }),
-    ).toThrow("boom");
-    once.call(() => ran.push("second"));
-    expect(ran).toEqual(["first"]);
-    expect(once.value).toBe(true);
-  });
-
   it.each([
     [[], []],
     [["a"], ["a"]],

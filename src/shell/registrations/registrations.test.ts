@@ -348,11 +348,13 @@ const registeredByEditor: string[] = [
   "EditorTutorialTooltipWrapper",
   "PlayabilityGetDescriptionBuilder",
   "MaterialFilterManager",
+  "AutoFillTutorialController",
 ];
 
 /**
  * Rows the kit registers from the entry's feature table (the composition root may not import the kit);
- * src/widgets/rewards/registerRewardIconServices.test.ts serves each with its lifetime.
+ * src/widgets/rewards/registerRewardIconServices.test.ts and src/widgets/showcase/registerShowcaseServices.test.ts
+ * serve each with its lifetime.
  */
 const registeredByKit: string[] = [
   "CashRewardIconBuilder",
@@ -361,6 +363,7 @@ const registeredByKit: string[] = [
   "RewardIconFormulaBuilder",
   "StarRewardIconBuilder",
   "BoxRewardIconBuilder",
+  "ShowcaseOverlays",
 ];
 
 /**
@@ -488,11 +491,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   ],
   [
     "RedesignController exists, but the layer rule keeps the shell from importing the challenge hub; the other hub and play rows come with their work",
-    ["RedesignController", "ShowcaseOverlays"],
-  ],
-  [
-    "the editor item shop comes with its work",
-    ["AutoFillTutorialController"],
+    ["RedesignController"],
   ],
   [
     "seasons and the season pass come with their work",

@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import type { JsonMap } from "@/core/json";
 import { Playable } from "@/model/entities/Playable";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { MaterialMiniBrief } from "./MaterialMiniBrief";
@@ -7,7 +8,7 @@ import { MaterialMiniBrief } from "./MaterialMiniBrief";
 const brief = { miniBrief: "Warm, bright, a little green." };
 const challenge = { id: "c", type: "default", brief };
 
-function show(json: Record<string, unknown>, o: { width?: number; bannerEnabled?: boolean } = {}) {
+function show(json: JsonMap, o: { width?: number; bannerEnabled?: boolean } = {}) {
   return render(
     <MaterialMiniBrief
       playable={Playable.fromJson(json)}

@@ -24,3 +24,22 @@ describe("Showcase", () => {
     expect(screen.queryByText("main two")).toBeNull();
   });
 });
+
+describe("showcase overlays", () => {
+  it("adds an overlay once, removes only what is there, and keeps the order of adding", () => {
+    const overlays = new ShowcaseOverlays();
+    let notified = 0;
+    overlays.addListener(() => notified++);
+    const first = new ShowcaseOverlay(() => "first", "main_showcase");
+    const second = new ShowcaseOverlay(() => "second", "main_showcase");
+    overlays.add(first);
+    overlays.add(first);
+    expect(notified).toBe(1);
+    overlays.remove(second);
+    expect(notified).toBe(1);
+    overlays.add(second);
+    expect(overlays.overlays).toEqual([first, second]);
+    overlays.remove(first);
+    expect([overlays.overlays, notified]).toEqual([[second], 3]);
+  });
+});

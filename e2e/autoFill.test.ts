@@ -1,0 +1,123 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { seriousViolations, settled } from "./pageChecks";
+import {
+  editorOf,
+  enterAsGuest,
+  enterFromBrief,
+  openBriefFromCard,
+  pictureDistance,
+  pictureOf,
+  selectSpot,
+} from "./loopSteps";
+
+const browser = useBrowser();
+const ROOM = "[data-testid=engine-image] canvas";
+const TUTORIAL_TIP = /Use Flash Design to get/;
+
+const autoFillButton = (page: Page) =>
+  editorOf(page).getByRole("button", { name: "Flash Design", exact: true });
+
+/** A new guest in the editor of "Cosy Cabin" (the room no level short of unlimited fills, when asked). */
+async function openEditor(layout: LayoutName, o: { unfillable?: boolean } = {}) {
+  const opened = await browser.openPage(layout);
+  const { page } = opened;
+  if (o.unfillable === true) {
+    const answer = await fetch(`${browser.url}/__sandbox/autofill`, {
+      method: "PUT",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ unfillable: ["classic-open"] }),
+    });
+    expect(answer.status).toBe(200);
+  }
+  await page.goto("/");
+  await enterAsGuest(page);
+  await page.waitForURL((url) => url.pathname === "/challenges");
+  await openBriefFromCard(page);
+  await enterFromBrief(page);
+  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
+  return opened;
+}
+
+/** Notes in the page whether the working overlay showed, however briefly. */
+async function watchOverlay(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { sawAutoFillOverlay: boolean };
+    w.sawAutoFillOverlay = false;
+    const observer = new MutationObserver(() => {
+      if (document.querySelector("[data-testid=auto-fill-overlay][role=status]")) w.sawAutoFillOverlay = true;
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+const sawOverlay = (page: Page) =>
+  page.evaluate(() => (window as unknown as { sawAutoFillOverlay: boolean }).sawAutoFillOverlay);
+
+/** Taps Flash Design and waits until the room's new picture is in. */
+async function flashDesign(page: Page): Promise<void> {
+  await watchOverlay(page);
+  await autoFillButton(page).click();
+  await expect.poll(() => sawOverlay(page)).toBe(true);
+  await page.locator("[data-testid=auto-fill-overlay][role=status]").waitFor({ state: "detached" });
+  await settled(page);
+}
+
+describe("Flash Design", () => {
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "on %s introduces itself once, fills the empty spots under its overlay and then points at Undo",
+    async (layout) => {
+      const { page, consoleErrors } = await openEditor(layout);
+      await selectSpot(page, "floor");
+      const tip = page.getByText(TUTORIAL_TIP);
+      await tip.waitFor();
+      await settled(page);
+      await page.screenshot({ path: `.test-results/auto-fill-tutorial-${layout}.png` });
+      await page.getByRole("button", { name: "Flash Design tutorial" }).click();
+      await tip.waitFor({ state: "detached" });
+      await selectSpot(page, "walls");
+      await settled(page);
+      expect(await tip.count()).toBe(0);
+
+      const before = await pictureOf(page, ROOM);
+      await flashDesign(page);
+      const after = await pictureOf(page, ROOM);
+      expect(pictureDistance(before, after)).toBeGreaterThan(1);
+      await page.screenshot({ path: `.test-results/auto-fill-filled-${layout}.png` });
+      expect(await page.getByText("You can Undo here").count()).toBe(0);
+
+      // The second run draws the room afresh, and Undo's tip follows it.
+      await flashDesign(page);
+      await page.getByText("You can Undo here").waitFor();
+      await page.screenshot({ path: `.test-results/auto-fill-undo-tip-${layout}.png` });
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "on %s offers to go on anyway where owned items fall short, and then fills the room",
+    async (layout) => {
+      const { page } = await openEditor(layout, { unfillable: true });
+      await selectSpot(page, "floor");
+      await page.getByRole("button", { name: "Flash Design tutorial" }).click();
+      const before = await pictureOf(page, ROOM);
+      await autoFillButton(page).click();
+      const popup = page.getByRole("dialog", {
+        name: "We couldn't find enough owned Items for a Flash Design!",
+      });
+      await popup.waitFor();
+      await settled(page);
+      await page.screenshot({ path: `.test-results/auto-fill-error-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      await watchOverlay(page);
+      await popup.getByRole("button", { name: "Show me anyway" }).click();
+      await popup.waitFor({ state: "detached" });
+      await expect.poll(() => sawOverlay(page)).toBe(true);
+      await page.locator("[data-testid=auto-fill-overlay][role=status]").waitFor({ state: "detached" });
+      await settled(page);
+      expect(pictureDistance(before, await pictureOf(page, ROOM))).toBeGreaterThan(1);
+    },
+  );
+});
