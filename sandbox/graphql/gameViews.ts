@@ -1,5 +1,7 @@
 // The records of the game rules (shop offers, editor rooms, vote rounds, picked album rooms, created designs) in
 // the shape the schema answers them, as one player sees them.
+import { editorOffersOf } from "../world/editorOffers";
+import type { PlayableKind } from "../world/playables";
 import {
   editorSheets,
   hotspotObjects,
@@ -74,7 +76,11 @@ function catalogueOptions(
  * The editor's fields of a challenge for the viewer: pricing, the room's hotspots, the shop's item offers and the
  * item sheets. Spread into every challenge view; graphql-js calls them only when a document asks.
  */
-export function editorChallengeFields(viewerId: string, playableId: string | null = null): View {
+export function editorChallengeFields(
+  viewerId: string,
+  playableId: string | null = null,
+  kind: PlayableKind | null = null,
+): View {
   const materials = (ctx: GraphQLContext) => hubWorldOf(ctx.world, ctx.now()).backend.materials;
   const state = (ctx: GraphQLContext) => stateOrNull(hubWorldOf(ctx.world, ctx.now()), viewerId);
   return {
@@ -83,10 +89,16 @@ export function editorChallengeFields(viewerId: string, playableId: string | nul
       freeMode: playableId !== null && FREE_MODE_PLAYABLES.has(playableId),
     },
     objects: (_: unknown, ctx: GraphQLContext) => hotspotObjects(materials(ctx), state(ctx)),
+    // The challenge's own box offers first: the banner shows the first one.
     editorOffers: (_: unknown, ctx: GraphQLContext) =>
-      shopOf(ctx.world, ctx.now())
-        .offers.filter((o) => o.type === "item" && o.availableUntil > ctx.now())
-        .map((o) => shopOfferView(ctx, o, viewerId)),
+      kind === "MAKEOVER"
+        ? []
+        : [
+            ...editorOffersOf(kind),
+            ...shopOf(ctx.world, ctx.now())
+              .offers.filter((o) => o.type === "item" && o.availableUntil > ctx.now())
+              .map((o) => shopOfferView(ctx, o, viewerId)),
+          ],
     editorSheets: (_: unknown, ctx: GraphQLContext) => {
       const sheets = editorSheets(
         materials(ctx),

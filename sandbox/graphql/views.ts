@@ -105,7 +105,7 @@ export function playableView(world: World, backend: GameBackend, playable: Playa
       thumb: picture(`challenges/${challenge.id}`),
       designCount: designsOf(backend, playable.id, () => true).length,
       myDesigns: () => designs((d) => d.playerId === viewerId),
-      ...editorChallengeFields(viewerId, playable.id),
+      ...editorChallengeFields(viewerId, playable.id, playable.kind),
     };
   }
   if (playable.kind === "BATTLE") {

@@ -68,7 +68,7 @@ const SHEETS: readonly { suffix: string; items: readonly [string, SheetItemState
   {
     suffix: "Designer Picks",
     items: [
-      ["Atelier", "tier", "grey"],
+      ["Atelier", "tier", "gray"],
       ["Grandmaster", "tierBeyond", "black"],
       ["Showroom", "inventory", "blue"],
       ["Couture", "exclusive", "pink"],
@@ -177,7 +177,8 @@ function sheetItem(
     ...pricesOf(state, n),
     priceStar: null,
     badge: null,
-    tags: [look.category.toLowerCase(), colour],
+    // The colour tag is the palette's name of the colour; an untagged item shows only without a filter.
+    tags: colour === "" ? [look.category.toLowerCase()] : [look.category.toLowerCase(), colour],
     backgroundImage: null,
     thumb: picture(`items/${id}`),
     tier: state === "tierBeyond" ? 12 : state === "tier" ? 4 : 1 + (n % 3),
@@ -193,7 +194,9 @@ function sheetItem(
         ? ["none"]
         : light || look.kind === "lamp"
           ? ["dimmer"]
-          : ["rotation", "scale"],
+          : look.kind === "plant"
+            ? ["scale", "rotation"]
+            : ["rotation", "scale"],
     isGachaExclusive: state === "limited" || state === "exclusive",
     unlockOffers: unlock
       ? [
@@ -235,6 +238,12 @@ function buildCatalogue(): { sheets: CatalogueSheet[]; items: ItemRecord[] } {
         // Light items: the CDN describes the first with a dimmer, the second without one.
         items.push(sheetItem("lobj-glow-lamp", "Glow Lamp", look, "lightDimmer", "yellow", n++));
         items.push(sheetItem("lobj-plain-lamp", "Plain Lamp", look, "lightPlain", "white", n++));
+      }
+      if (look.kind === "sofa" && sheet.suffix === "Classics") {
+        // The palette's last colour, and an item without a colour tag; priced as the sheet's first, so the
+        // numbers of the items after them stay as they were.
+        items.push(sheetItem("obj-oatmeal-sofa", "Oatmeal Sofa", look, "cash", "beige", 0));
+        items.push(sheetItem("obj-plain-sofa", "Plain Sofa", look, "cash", "", 0));
       }
       sheets.push({
         title: `${look.noun} ${sheet.suffix}`,

@@ -15,6 +15,8 @@ import type { EditorActions } from "./EditorActions";
 import type { SpotFillTypesStorage } from "./design/SpotFillTypesStorage";
 import type { EngineApi } from "./engine/EngineApi";
 import type { MaterialFilterManager } from "./filter/MaterialFilterManager";
+import type { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
+import type { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import type { AutoFillTutorialController } from "./auto-fill/AutoFillTutorialController";
 import type { ShowcaseOverlays } from "@/widgets/showcase/ShowcaseOverlays";
 import type { LightsTutorialServices } from "./lights/LightsTutorialController";
@@ -77,6 +79,12 @@ export interface EditorServices {
   readonly tabsOrderBuilder: () => EditorMaterialsTabsOrderBuilder;
   /** The colour filter's process-wide part (the rewards last shown, the filter's introduction). */
   readonly filterManager: MaterialFilterManager;
+  /** The player's tutorials (the banner's tip); null keeps such tips hidden. */
+  readonly tutorials: () => ITutorialService | null;
+  /** Whether the onboarding tutorial runs: the section offers stay hidden then. */
+  readonly isInOnboardingTutorial: () => boolean;
+  /** The kit's avatars, for the battle's opponent; null draws the plain avatar. */
+  readonly avatarFactory: () => UserAvatarFactory | null;
   /** The auto-fill button's first-time tutorial and Undo tip, one for the process. */
   readonly autoFillTutorial: AutoFillTutorialController;
   /** The showcase overlays the editor screen draws (the tutorials' spotlights). */

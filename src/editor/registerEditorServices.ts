@@ -35,6 +35,8 @@ import { Preferences } from "@/platform/storage/Preferences";
 import { ShowcaseOverlays } from "@/widgets/showcase/ShowcaseOverlays";
 import { MaterialFilterManager as RewardsMaterialFilter } from "@/inventory/rewards/RewardsServices";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
+import { OnBoardingController } from "@/lobby/onboarding/OnBoardingController";
+import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { EditorMaterialsTabsOrderBuilder } from "./item-shop/EditorMaterialsTabsOrderBuilder";
 
 /**
@@ -112,6 +114,9 @@ export function registerEditorServices(c: Container): void {
       materialShop: (context) => c.get(MaterialShopServiceFactory)(context),
       tabsOrderBuilder: () => c.get(EditorMaterialsTabsOrderBuilder),
       filterManager,
+      tutorials: () => optional(ITutorialService, null),
+      isInOnboardingTutorial: () => optional(OnBoardingController, null)?.isInTutorial === true,
+      avatarFactory: () => optional(UserAvatarFactory, null),
       autoFillTutorial: c.get(AutoFillTutorialController),
       // The kit's one list; a container without it (a development page's) gets a list of its own.
       showcase: optional(ShowcaseOverlays, new ShowcaseOverlays()),

@@ -56,6 +56,10 @@ const editorOffersSelection = `editorOffers {
       lastAcquiredAt
       ${unlockOffersSelection}
     }
+    buyProduct {
+      id
+      iosProductId
+    }
     items2 {
       ${deeper(editorItemKindFields, 4)}
       backgroundImage

@@ -31,7 +31,13 @@ describe("getPlayableForEditor", () => {
       ["lamp", "light", "obj-brass-lamp"],
       ["plant", "dynamic", "obj-fern"],
     ]);
-    expect(challenge.editorOffers?.map((o) => o.buyItem?.id)).toEqual(["obj-velvet-sofa", "mat-marble-tile"]);
+    // The challenge's own box offers (one for Gold, one for a store product) before the shop's item offers.
+    expect(challenge.editorOffers?.map((o) => o.buyItem?.id ?? o.buyProduct?.id)).toEqual([
+      "editor-offer-garden-item",
+      "com.domvale.editor.atelier",
+      "obj-velvet-sofa",
+      "mat-marble-tile",
+    ]);
     // Two sheets per spot first: its items, and those of them the player owns; the item shop's catalogue after.
     const [all, mine] = challenge.editorSheets!;
     expect(challenge.editorSheets!.slice(0, 10).map((s) => s.title)).toContain("My floor items");

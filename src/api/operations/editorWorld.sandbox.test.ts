@@ -63,6 +63,9 @@ describe("the editor's items in the sandbox world", () => {
       expect(Math.max(item.priceHard ?? 0, item.priceSoft ?? 0), item.id!).toBeGreaterThanOrEqual(1);
       const kind = item.modifiers?.[0]?.name;
       if (/lamp/.test(item.id!)) expect(kind, item.id!).toBe("dimmer");
+      // The catalogue's plants are scaled first, the other objects turned first.
+      else if (/plant/.test(item.id!) && sheetItemState(item.id!) !== null)
+        expect(kind, item.id!).toBe("scale");
       else if (item.id!.startsWith("obj-")) expect(kind, item.id!).toBe("rotation");
       else expect(kind, item.id!).toBe("none");
     }

@@ -84,7 +84,7 @@ function EditorTipsDevScreen() {
               size="small"
               onClick={() => {
                 tooltips.setAdjustDx(0.5);
-                void tooltips.showAdjustTooltip();
+                void tooltips.showAdjustIntensity();
               }}
             >
               Show dimmer tip

@@ -36,7 +36,12 @@ describe("the colour filter", () => {
     expect(sent).toEqual([
       [
         "impression_success",
-        { source: "color_filter", impression_name: "open_color_filter", object_id: "sofa", source_event_id: "c1" },
+        {
+          source: "color_filter",
+          impression_name: "open_color_filter",
+          object_id: "sofa",
+          source_event_id: "c1",
+        },
       ],
     ]);
     // Without a challenge there is nothing to log against.

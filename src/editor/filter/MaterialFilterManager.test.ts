@@ -19,7 +19,9 @@ function tutorials(available: string[], proceeded: string[] = []): ITutorialServ
   } as unknown as ITutorialService;
 }
 
-function manager(o: { filterOn?: boolean; stored?: boolean | null; designs?: number; available?: string[] } = {}) {
+function manager(
+  o: { filterOn?: boolean; stored?: boolean | null; designs?: number; available?: string[] } = {},
+) {
   const proceeded: string[] = [];
   const service = tutorials(o.available ?? [INTRO], proceeded);
   const m = new MaterialFilterManager({

@@ -36,7 +36,8 @@ export function MaterialFilterPallet({
   useEffect(() => {
     const element = area.current;
     if (!element) return;
-    const isOwn = (target: EventTarget | null) => target instanceof Element && target.closest(OWN_TARGETS) !== null;
+    const isOwn = (target: EventTarget | null) =>
+      target instanceof Element && target.closest(OWN_TARGETS) !== null;
     const onPointerDown = (e: PointerEvent) => {
       if (isOwn(e.target)) return;
       controller.setTapEnabledFromPallet();

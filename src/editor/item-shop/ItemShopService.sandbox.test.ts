@@ -4,7 +4,12 @@ import type { UserCurrency } from "@/model/entities/UserCurrency";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import { challengeOfPlayable } from "@/model/entities/Playable";
-import { sheetItemById, sheetItemsIn, sheetItemState, type SheetItemState } from "../../../sandbox/world/itemShopSheets";
+import {
+  sheetItemById,
+  sheetItemsIn,
+  sheetItemState,
+  type SheetItemState,
+} from "../../../sandbox/world/itemShopSheets";
 import { MAX_ITEM_QUANTITY } from "../../../sandbox/world/shop";
 import { ItemShopService } from "./ItemShopService";
 import { fakePresenter, recordHandlers, recordingDeps } from "./testing/itemShopFixtures";

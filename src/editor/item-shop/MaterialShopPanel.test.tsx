@@ -20,6 +20,18 @@ import {
 } from "./EditorMaterialShopCubit";
 import { EditorMaterialsTabsOrderBuilder } from "./EditorMaterialsTabsOrderBuilder";
 import { ItemShopService } from "./ItemShopService";
+import { EditorBannerCubit } from "./EditorBannerCubit";
+import { EditorServicesProvider, type EditorServices } from "@/editor/EditorServices";
+import { systemClock } from "@/core/clock";
+
+/** What the panel's helpers read of the editor's services. */
+const panelServices = {
+  clock: systemClock,
+  tutorials: () => null,
+  avatarFactory: () => null,
+  isInOnboardingTutorial: () => false,
+  analytics: { logEvent: () => undefined },
+} as unknown as EditorServices;
 import { MaterialShopPanel, reactToPurchaseState, resumeMaterialShop } from "./MaterialShopPanel";
 import { ShineCubit } from "./ShineCubit";
 import { fakePresenter, recordingDeps } from "./testing/itemShopFixtures";
@@ -42,24 +54,27 @@ function setUp() {
   shop.init();
   const engineImages = new BehaviorSubject(EngineImageInitialState.instance);
   renderScreen(
-    <MaterialFilterControllerContext.Provider value={new MaterialFilterController()}>
-      <MaterialShopPanel
-        playable={design.cubit.playable}
-        inventory={design.cubit}
-        shop={shop}
-        shine={new ShineCubit(deps.features, null)}
-        tabsOrderBuilder={new EditorMaterialsTabsOrderBuilder()}
-        features={deps.features}
-        analytics={design.analytics}
-        engineImages={{ state: engineImages.value, stream: engineImages }}
-        objects={design.objects}
-        presenter={presenter as never}
-        paidTutorial={new EditorPaidTutorialManager(() => null)}
-        tipServices={() => null}
-        tooltipWrapper={null}
-        dimmerTooltips={new DimmerTooltipServiceCubit()}
-      />
-    </MaterialFilterControllerContext.Provider>,
+    <EditorServicesProvider value={panelServices}>
+      <MaterialFilterControllerContext.Provider value={new MaterialFilterController()}>
+        <MaterialShopPanel
+          playable={design.cubit.playable}
+          inventory={design.cubit}
+          shop={shop}
+          shine={new ShineCubit(deps.features, null)}
+          tabsOrderBuilder={new EditorMaterialsTabsOrderBuilder()}
+          features={deps.features}
+          analytics={design.analytics}
+          engineImages={{ state: engineImages.value, stream: engineImages }}
+          objects={design.objects}
+          presenter={presenter as never}
+          paidTutorial={new EditorPaidTutorialManager(() => null)}
+          tipServices={() => null}
+          tooltipWrapper={null}
+          dimmerTooltips={new DimmerTooltipServiceCubit()}
+          banner={new EditorBannerCubit(deps.features, design.cubit.playable)}
+        />
+      </MaterialFilterControllerContext.Provider>
+    </EditorServicesProvider>,
   );
   return { design, shop };
 }

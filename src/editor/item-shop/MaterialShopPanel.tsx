@@ -36,6 +36,11 @@ import { MaterialShopActions } from "./MaterialShopActions";
 import { fittedCardHeight, gridGeometry, MaterialShop, nextCardHeight } from "./materialShopLayout";
 import { MaterialsGridBuilder } from "./MaterialsGridBuilder";
 import { NotSelectedSpotView } from "./NotSelectedSpotView";
+import { BannerBuilder } from "./EditorBanner";
+import { MaterialShopHeader } from "./MaterialShopHeader";
+import type { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
+import type { EditorBannerCubit } from "./EditorBannerCubit";
+import { useEditorServices } from "@/editor/EditorServices";
 import type { ShineCubit } from "./ShineCubit";
 import styles from "./MaterialShopPanel.module.css";
 
@@ -57,6 +62,8 @@ export interface MaterialShopPanelProps {
   readonly tipServices: () => EditorTipServices | null;
   readonly tooltipWrapper: EditorTutorialTooltipWrapper | null;
   readonly dimmerTooltips: DimmerTooltipServiceCubit;
+  readonly banner: EditorBannerCubit;
+  readonly lights?: LightsTutorialCubit | null;
 }
 
 const isSpotSelected = (s: InventoryState) => s.selectedObject.id !== "-1";
@@ -188,6 +195,12 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
   }, [shop, inventory]);
 
   const ready = size !== null && cardHeight > 0;
+  const { clock } = useEditorServices();
+  const gridShown = selected && ready;
+  // The banner's first page: it shows expanded, then shrinks.
+  useEffect(() => {
+    if (gridShown && props.banner.enabled) props.banner.startFirstAnimation();
+  }, [gridShown, props.banner]);
   const m = ((1 - geometry.viewFraction) * (size?.width ?? 0)) / 2;
   const spotName = (id: string) => props.objects.find((o) => o.id === id)?.name ?? id;
   const firstCardKeys = (pageIndex: number): GlobalKey<HTMLElement>[] => {
@@ -206,12 +219,35 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
     >
       {mode === ScreenSizeMode.LongScape && <div className={styles.appBar} />}
       <div className={styles.body}>
+        <BannerBuilder
+          cubit={props.banner}
+          collections={challenge?.editorOffers ?? []}
+          show
+          service={shop.materialShopService}
+          clock={clock}
+        />
         {!selected ? (
-          <NotSelectedSpotView playable={playable} features={features} mode={mode} screen={screen} />
+          <NotSelectedSpotView
+            playable={playable}
+            features={features}
+            mode={mode}
+            screen={screen}
+            banner={props.banner}
+          />
         ) : (
           ready && (
             <>
               <MaterialsGridBuilder
+                header={
+                  <MaterialShopHeader
+                    inventory={inventory}
+                    features={features}
+                    mode={mode}
+                    screen={screen}
+                    lights={props.lights ?? null}
+                    tooltips={props.dimmerTooltips}
+                  />
+                }
                 inventory={inventory}
                 playable={playable}
                 cardSize={cardSize}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { useCubitListener, useCubitSelector } from "@/core/cubit/react";
@@ -11,9 +11,7 @@ import { MaterialFilterColorType } from "@/editor/MaterialFilterColorType";
 import { EngineMaterialFailState, type EngineImageState } from "@/editor/room/EngineImageEvents";
 import type { StateStreamable } from "@/core/cubit/BlocBase";
 import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
-import { Modifier } from "@/model/enums/Modifier";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
-import { ChallengeSlider, type SliderModifier } from "@/widgets/sliders/ChallengeSlider";
 import type { EditorMaterialShopCubit } from "./EditorMaterialShopCubit";
 import type { EditorMaterialsTabsOrderBuilder } from "./EditorMaterialsTabsOrderBuilder";
 import { MaterialShopEmptyView } from "./MaterialShopEmptyView";
@@ -24,9 +22,9 @@ import type { ShineCubit } from "./ShineCubit";
 import { TabsBuilder, type TabsBuilderActions } from "./TabsBuilder";
 import styles from "./MaterialShopPanel.module.css";
 
-const SLIDER_KINDS = new Set<Modifier>([Modifier.scale, Modifier.rotation, Modifier.dimmer]);
-
 export interface MaterialsGridBuilderProps {
+  /** The selected item's modifier slider, under the spot's title. */
+  readonly header?: ReactNode;
   readonly inventory: InventoryCubit;
   readonly playable: Playable;
   readonly cardSize: CardSize;
@@ -132,6 +130,7 @@ export function MaterialsGridBuilder(props: MaterialsGridBuilderProps) {
         currentItemId={currentItemId}
         selectedItem={selectedItem}
         spotId={spotId}
+        objectType={selected.type}
         playable={props.playable}
         freeMode={freeMode}
         isPaidTutorial={challenge?.isPaidTutorial === true}
@@ -150,9 +149,6 @@ export function MaterialsGridBuilder(props: MaterialsGridBuilderProps) {
       />
     );
 
-  const modifier = selected.designModifier;
-  const sliderKind =
-    selectedItem !== null && SLIDER_KINDS.has(modifier.kind) ? (modifier.kind as SliderModifier) : null;
   const wide = props.mode !== ScreenSizeMode.Mobile;
   return (
     <div className={styles.grid}>
@@ -163,18 +159,7 @@ export function MaterialsGridBuilder(props: MaterialsGridBuilderProps) {
             On this spot: <strong>{selectedItem.title}</strong>
           </p>
         )}
-        {sliderKind !== null && (
-          <div className={styles.slider} data-testid="modifier-slider">
-            <ChallengeSlider
-              key={`${spotId}-${sliderKind.name}`}
-              modifier={sliderKind}
-              value={modifier.percent}
-              isWide={wide}
-              onChanged={(v) => inventory.onModifierChanged(v)}
-              onChangeEnd={(v) => inventory.onModifierChangeEnd(v)}
-            />
-          </div>
-        )}
+        {props.header}
       </div>
       <div className={styles.pages}>
         <div

@@ -2,6 +2,10 @@ import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
 import { ScreenSizeMode, type Size } from "@/widgets/layout/ScreenSizeMode";
+import { useEditorServices } from "@/editor/EditorServices";
+import { BannerTooltip } from "./BannerTooltip";
+import type { EditorBannerCubit } from "./EditorBannerCubit";
+import { MaterialMiniBrief } from "./mini-brief/MaterialMiniBrief";
 import styles from "./MaterialShopPanel.module.css";
 
 export const TAP_ANY_HOTSPOT_HINT = "Tap any hotspot to begin";
@@ -16,13 +20,32 @@ export function NotSelectedSpotView(props: {
   readonly features: Pick<FeaturesChecker, "isEnabled">;
   readonly mode: ScreenSizeMode;
   readonly screen: Size;
+  readonly banner: EditorBannerCubit;
 }) {
+  const services = useEditorServices();
+  const tutorials = services.tutorials();
   const challenge = challengeOfPlayable(props.playable);
   const hideHint = props.features.isEnabled(Feature.newTutorialFeature) && challenge?.isPaidTutorial === true;
   const maxWidth =
     props.mode === ScreenSizeMode.Tablet ? props.screen.width - 0.12 * props.screen.height : undefined;
   return (
     <div className={styles.notSelected} style={{ maxWidth }} data-testid="not-selected-spot">
+      <div className={styles.miniBrief}>
+        <MaterialMiniBrief
+          playable={props.playable}
+          mode={props.mode}
+          screenWidth={props.screen.width}
+          bannerEnabled={props.banner.enabled}
+          avatars={services.avatarFactory()}
+        />
+        {tutorials !== null && (
+          <BannerTooltip
+            cubit={props.banner}
+            tutorialService={tutorials}
+            challengeType={challenge?.type?.name ?? null}
+          />
+        )}
+      </div>
       {!hideHint && (
         <div className={styles.hintBox}>
           <svg className={styles.hintArt} width="64" height="64" viewBox="0 0 72 72" aria-hidden="true">

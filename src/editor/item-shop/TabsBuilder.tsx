@@ -21,6 +21,8 @@ import {
   type MaterialRow,
 } from "./materialRows";
 import type { ShineCubit } from "./ShineCubit";
+import { MaterialShopTitle } from "./MaterialShopTitle";
+import type { ChallengeObjectType } from "@/model/enums/ChallengeObjectType";
 import styles from "./MaterialShopPanel.module.css";
 
 /** What the page does with a card beyond showing it; the grid's collaborators. */
@@ -46,6 +48,8 @@ export interface TabsBuilderProps {
   readonly currentItemId: string | null;
   readonly selectedItem: VirtualItem | null;
   readonly spotId: string;
+  /** The selected spot's kind, for the section offers' label. */
+  readonly objectType?: ChallengeObjectType | null;
   readonly playable: Playable;
   readonly freeMode: boolean;
   readonly isPaidTutorial: boolean;
@@ -203,10 +207,12 @@ export function TabsBuilder(props: TabsBuilderProps) {
       case "title":
         return (
           <div role="listitem" style={sidePadding}>
-            <h3 className={styles.sectionTitle}>
-              <span>{row.title}</span>
-              {row.offer !== null && <span className={styles.offerMark}>{row.offer.title}</span>}
-            </h3>
+            <MaterialShopTitle
+              title={row.title}
+              offer={row.offer}
+              shop={props.shop}
+              objectType={props.objectType ?? null}
+            />
           </div>
         );
       case "cards":

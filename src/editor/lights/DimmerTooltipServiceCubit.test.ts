@@ -26,7 +26,7 @@ describe("DimmerTooltipServiceCubit", () => {
     expect(cubit.state.shouldShowChooseMaterial).toBe(false);
 
     void cubit.showLightMaterialTooltip();
-    void cubit.showAdjustTooltip();
+    void cubit.showAdjustIntensity();
     await clock.advance(2000);
     expect([cubit.state.shouldShowChooseMaterial, cubit.state.shouldShowAdjustIntensity]).toEqual([
       false,

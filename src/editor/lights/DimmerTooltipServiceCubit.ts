@@ -122,13 +122,13 @@ export class DimmerTooltipServiceCubit extends Cubit<DimmerTooltipServiceState> 
     this.after(TIP_SECONDS * 1000, () => this.hideLightMaterialTooltip());
   }
 
-  async showAdjustTooltip(): Promise<void> {
+  async showAdjustIntensity(): Promise<void> {
     await this.wait(500);
     if (this.isClosed) return;
     this.emit(this.state.copyWith({ shouldShowChooseMaterial: false, shouldShowAdjustIntensity: true }));
   }
 
-  hideAdjustTooltip(): void {
+  hideAdjustIntensity(): void {
     this.emit(this.state.copyWith({ shouldShowAdjustIntensity: false }));
   }
 

@@ -36,6 +36,7 @@ import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSize
 import { useElementSize } from "@/widgets/scaling/useElementSize";
 import { EditorMaterialShopCubit } from "@/editor/item-shop/EditorMaterialShopCubit";
 import { MaterialShopPanel } from "@/editor/item-shop/MaterialShopPanel";
+import { EditorBannerCubit } from "@/editor/item-shop/EditorBannerCubit";
 import { browserRootRoutes } from "@/shop/missing-currency/popRootRoutes";
 import { EditorPaidTutorialManagerContext } from "./EditorPaidTutorialManagerContext";
 import { previewPictureName } from "./previewPicture";
@@ -60,6 +61,7 @@ interface EditorHolders {
   readonly userId: string;
   readonly designAnalytics: DesignAnalytics;
   readonly shine: ShineCubit;
+  readonly banner: EditorBannerCubit;
 }
 
 function createHolders(services: EditorServices, params: EditorScreenParams): EditorHolders {
@@ -114,6 +116,7 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
     userId,
     designAnalytics,
     shine: new ShineCubit(features, services.lightsTutorial()?.tutorialService ?? null),
+    banner: new EditorBannerCubit(features, playable),
   };
 }
 
@@ -192,6 +195,7 @@ function LoadedEditorScreen({
       void holders.engineImageBloc.close();
       void holders.dimmerTooltipCubit.close();
       void holders.shine.close();
+      void holders.banner.close();
     },
     [holders, materialShop],
   );
@@ -340,6 +344,8 @@ function LoadedEditorScreen({
         tipServices={services.tipServices}
         tooltipWrapper={tooltipWrapper}
         dimmerTooltips={holders.dimmerTooltipCubit}
+        banner={holders.banner}
+        lights={holders.lightsTutorialCubit}
       />
     );
     const column = (

@@ -7,7 +7,13 @@ import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 
 /** Where a purchase was started, for the shop's analytics (the analytics' `PurchaseItemSource` names). */
 export type PurchaseItemSource =
-  "collection" | "resultScreen" | "editor" | "editorUnlockPopup" | "autodesign";
+  | "collection"
+  | "resultScreen"
+  | "editor"
+  | "editorBanner"
+  | "editorUnlockMore"
+  | "editorUnlockPopup"
+  | "autodesign";
 
 /** Handed back unchanged to every handler of a purchase (the editor puts the card's grid position here). */
 export type CustomParameters = Readonly<Record<string, unknown>> | null;
