@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
-import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
 import type { InboxMessageViewModel } from "./InboxMessageViewModel";
 import type { InboxUserActionsProcessor } from "./InboxUserActionsProcessor";
 
@@ -30,19 +29,33 @@ export class InboxPopupManager {
     processor: InboxUserActionsProcessor,
     showSnackBar: (text: string) => void = () => undefined,
   ): Promise<void> {
-    let close: (result?: InboxPopupResult) => void = () => undefined;
-    const closed = new Promise<InboxPopupResult | undefined>((resolve) => (close = resolve));
-    const shown = showMultiPlatformDialog<InboxPopupResult>(
+    await presentInboxPopup(
       presenter,
-      this.content(message, processor, close),
-      {
-        barrierDismissible: true,
-        label: message.title === "" ? "Message" : message.title,
-      },
+      message.title,
+      () => this.content(message, processor, () => undefined),
+      showSnackBar,
     );
-    const result = await Promise.race([shown, closed]);
-    if (result?.snackBar !== undefined) showSnackBar(result.snackBar);
   }
+}
+
+/**
+ * Shows a popup over everything on the kit's dialog presenter, dismissible by a tap outside. The popup sizes and
+ * frames itself and ends the dialog with its result; the bar it closed with goes to the screen that opened it.
+ */
+export async function presentInboxPopup(
+  presenter: DialogPresenter,
+  title: string,
+  page: () => ReactNode,
+  showSnackBar: (text: string) => void,
+): Promise<void> {
+  const result = await presenter.show<InboxPopupResult>({
+    page,
+    dismissible: true,
+    barrier: "var(--kit-barrier)",
+    transition: "popupScale",
+    label: title === "" ? "Message" : title,
+  });
+  if (result?.snackBar !== undefined) showSnackBar(result.snackBar);
 }
 
 /** Until the extended popup is in, a message popup shows nothing. */

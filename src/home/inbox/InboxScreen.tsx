@@ -3,7 +3,6 @@ import { useNavigate, useParams } from "react-router";
 import { useCubit } from "@/core/cubit/react";
 import { useInboxServices } from "@/inbox/InboxServices";
 import { InboxScreenBody } from "@/inbox/screen/InboxScreenBody";
-import { showInboxPopup } from "@/inbox/screen/InboxPopup";
 import { useInboxScreenServices } from "@/inbox/screen/InboxScreenServices";
 import type { InboxScreenServices } from "@/inbox/screen/inboxScreenTypes";
 import { homePageOf } from "@/shell/router/routeParameters";
@@ -23,7 +22,8 @@ function useScreenServices(): InboxScreenServices {
     const icons = inbox.rewardIcons();
     const actions = {
       closeMessage: (m: Parameters<typeof processor.closeMessage>[0]) => processor.closeMessage(m),
-      processCtaAction: (m: Parameters<typeof processor.closeMessage>[0], d: boolean) => processor.processCtaAction(m, d),
+      processCtaAction: (m: Parameters<typeof processor.closeMessage>[0], d: boolean) =>
+        processor.processCtaAction(m, d),
       claimRewards: (m: Parameters<typeof processor.closeMessage>[0]) => processor.claimRewards(m),
       buildRewardIcon: (r: Parameters<typeof icons.buildRewardIcon>[0]) => icons.buildRewardIcon(r),
     };
@@ -36,7 +36,7 @@ function useScreenServices(): InboxScreenServices {
       clock: inbox.clock,
       urlLauncher: extras.urlLauncher,
       showMessagePopup: (presenter, message, showSnackBar) =>
-        showInboxPopup(presenter, { message, actions, clock: inbox.clock, createVideo: extras.createVideo }, showSnackBar),
+        inbox.popups().showMessagePopup(presenter, message, processor, showSnackBar),
     };
   }, [inbox, extras]);
 }

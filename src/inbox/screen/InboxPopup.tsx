@@ -6,7 +6,7 @@ import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useMultiPlatformState } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { VideoPlayerController } from "@/widgets/video/VideoPlayerController";
-import type { InboxPopupContent, InboxPopupResult } from "../InboxPopupManager";
+import { presentInboxPopup, type InboxPopupContent, type InboxPopupResult } from "../InboxPopupManager";
 import { usesWebPopup } from "../extended/extendedPopupLayout";
 import { InboxExtendedPopup } from "../extended/InboxExtendedPopup";
 import { InboxExtendedWebPopup } from "../extended/InboxExtendedWebPopup";
@@ -32,7 +32,9 @@ export function InboxPopup(props: InboxPopupProps) {
   const window = layout?.mediaData.size ?? { width: 390, height: 844 };
   const mode = layout?.screenSizeMode ?? ScreenSizeMode.Mobile;
   const [controller] = useState(() =>
-    message.messageType === InboxMessageType.Video && message.videoUrl ? props.createVideo(message.videoUrl) : null,
+    message.messageType === InboxMessageType.Video && message.videoUrl
+      ? props.createVideo(message.videoUrl)
+      : null,
   );
   useEffect(() => {
     if (!controller) return;
@@ -52,7 +54,11 @@ export function InboxPopup(props: InboxPopupProps) {
     route?.close(result);
   };
   const popup = { controller, message, actions: props.actions, window, clock: props.clock, close };
-  return usesWebPopup(mode, window) ? <InboxExtendedWebPopup {...popup} /> : <InboxExtendedPopup {...popup} />;
+  return usesWebPopup(mode, window) ? (
+    <InboxExtendedWebPopup {...popup} />
+  ) : (
+    <InboxExtendedPopup {...popup} />
+  );
 }
 
 /** The popups' content for the popup manager: the popup with the processor's actions and the reward icons. */
@@ -77,21 +83,16 @@ export function inboxPopupContent(deps: {
   );
 }
 
-/**
- * Opens the popup over everything on the kit's dialog presenter, dismissible by a tap outside; completes once it
- * closed, after handing the bar it closed with to the screen.
- */
-export async function showInboxPopup(
+/** Opens the popup of a message over everything on the kit's dialog presenter; completes once it closed. */
+export function showInboxPopup(
   presenter: DialogPresenter,
   props: Omit<InboxPopupProps, "close">,
   showSnackBar: (text: string) => void,
 ): Promise<void> {
-  const result = await presenter.show<InboxPopupResult>({
-    page: () => <InboxPopup {...props} close={() => undefined} />,
-    dismissible: true,
-    barrier: "var(--kit-barrier)",
-    transition: "popupScale",
-    label: props.message.title === "" ? "Message" : props.message.title,
-  });
-  if (result?.snackBar !== undefined) showSnackBar(result.snackBar);
+  return presentInboxPopup(
+    presenter,
+    props.message.title,
+    () => <InboxPopup {...props} close={() => undefined} />,
+    showSnackBar,
+  );
 }
