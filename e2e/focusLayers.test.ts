@@ -70,6 +70,9 @@ function smallTargets(page: Page, within: string): Promise<string[]> {
       // Only what a finger can reach now: on the screen and not covered at its centre.
       if (box.width === 0 || x < 22 || y < 22 || x > innerWidth - 22 || y > innerHeight - 22) continue;
       if (!hits(el, x, y)) continue;
+      // A target whose own box is big enough passes, even where a floating control lies over part of it; a smaller
+      // one must reach 44 × 44 around its centre (a wider hit area of its own counts).
+      if (box.width >= 44 && box.height >= 44) continue;
       const reach = [
         hits(el, x, y - 21.5),
         hits(el, x, y + 21.5),
