@@ -89,7 +89,7 @@ describe("home navigation and badges", () => {
       await settled(page);
       await page.screenshot({ path: `.test-results/home-season-${layout}.png` });
       await page.getByRole("link", { name: names.inventory, exact: true }).click();
-      await page.getByRole("heading", { name: "Inventory", exact: true }).waitFor();
+      await page.getByRole("heading", { name: "My Collections", exact: true }).waitFor();
       expect(pathOf(page)).toBe("/inventory");
       await page.goBack();
       await page.getByRole("heading", { name: "Season", exact: true }).waitFor();
@@ -112,7 +112,8 @@ describe("home navigation and badges", () => {
       expect(pathOf(page)).toBe("/challenges/inbox");
       await page.goBack();
       await page.getByRole("dialog", { name: "Inbox" }).waitFor({ state: "detached" });
-      await page.getByRole("button", { name: "Inbox, 3 unread" }).waitFor();
+      // Opened, the inbox counted its messages seen.
+      await page.getByRole("button", { name: "Inbox", exact: true }).waitFor();
 
       // The sandbox changes what the badges count; a return to the app refreshes them.
       await control("/lobby/quests", { id: "daily-gift", claimable: false });
@@ -126,7 +127,7 @@ describe("home navigation and badges", () => {
       await expect
         .poll(() => tab(page, layout, "inventory").getByTestId("notification-badge").textContent())
         .toBe("4");
-      await page.getByRole("button", { name: "Inbox, 4 unread" }).waitFor();
+      await page.getByRole("button", { name: "Inbox, 1 unread" }).waitFor();
       await settled(page);
       await page.screenshot({ path: `.test-results/home-badges-${layout}.png` });
 
@@ -142,7 +143,7 @@ describe("home navigation and badges", () => {
 
 describe("the inbox page and the keyboard", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
-    "reaches the top bar before the challenge list, and opens and closes the inbox without reading it, on %s",
+    "reaches the top bar before the challenge list, and opens and closes the inbox, which counts its messages seen, on %s",
     async (layout) => {
       const { page, consoleErrors } = await browser.openPage(layout);
       await signInAsGuest(page);
@@ -179,18 +180,18 @@ describe("the inbox page and the keyboard", () => {
       expect(await seriousViolations(page)).toEqual([]);
       const before = inboxRequests();
 
-      // Escape closes it as the system back does; the count stays and the list behind it is still there.
+      // Escape closes it as the system back does; the list behind it is still there, the messages counted seen.
       await page.keyboard.press("Escape");
       await sheet.waitFor({ state: "detached" });
       expect(pathOf(page)).toBe("/challenges");
-      await inbox.waitFor();
+      await page.getByRole("button", { name: "Inbox", exact: true }).waitFor();
       await page.locator("[data-card]").first().waitFor();
       expect(inboxRequests()).toBe(before);
 
-      // The next start counts the same messages: opening the page marked none as seen.
+      // The inbox's opening reported its messages seen: the next start counts none.
       await page.reload();
       await signInAsGuestAgain(page);
-      await page.getByRole("button", { name: "Inbox, 3 unread" }).waitFor();
+      await page.getByRole("button", { name: "Inbox", exact: true }).waitFor();
       expect(consoleErrors).toEqual([]);
     },
   );

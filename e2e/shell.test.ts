@@ -12,7 +12,7 @@ interface ShellHook {
   errorLog(): Promise<Record<string, unknown>[]>;
   throwRenderError(message: string): void;
   rejectUnhandled(message: string): void;
-  pushRoute(name: string): string;
+  pushRoute(name: string, args?: unknown): string;
   nestedRoutes(): string[];
   environment(): { apiUrl: string; norvBasePath: string | null };
   ignoreBackPresses(on: boolean): void;
@@ -125,20 +125,22 @@ describe("application shell", () => {
     await signIn(page);
     await page.getByRole("link", { name: "Shop" }).click();
     await page.getByRole("heading", { name: "Shop" }).waitFor();
-    await hook(page, (s) => s.pushRoute("/category-collection-screen"));
-    await page.getByRole("heading", { name: "Collections" }).waitFor();
+    await hook(page, (s) =>
+      s.pushRoute("/category-collection-screen", { category: { id: "style", title: "Collections" }, collections: [] }),
+    );
+    await page.getByRole("region", { name: "Collections" }).first().waitFor();
     await hook(page, (s) => s.ignoreBackPresses(true));
 
     await page.goBack();
     await expect
       .poll(() => hook(page, (s) => s.logs().filter((l) => l.includes("<didPopRoute> claimed")).length))
       .toBe(1);
-    await page.getByRole("heading", { name: "Collections" }).waitFor();
+    await page.getByRole("region", { name: "Collections" }).first().waitFor();
     expect(await hook(page, (s) => s.nestedRoutes())).toEqual(["/", "/category-collection-screen"]);
 
     await hook(page, (s) => s.ignoreBackPresses(false));
     await page.goBack();
-    await page.getByRole("heading", { name: "Collections" }).waitFor({ state: "detached" });
+    await page.getByRole("region", { name: "Collections" }).first().waitFor({ state: "detached" });
     expect(path(page)).toBe("/shop");
   });
 

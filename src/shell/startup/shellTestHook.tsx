@@ -64,7 +64,7 @@ export function exposeShellTestHook(
     throwRenderError: (message: string) => renderFault.next(message),
     rejectUnhandled: (message: string) => void Promise.reject(new Error(message)),
     ignoreBackPresses: (on: boolean) => ignoringBack.next(on),
-    pushRoute: (name: string) => nested.pushNamed(name).name,
+    pushRoute: (name: string, args?: unknown) => nested.pushNamed(name, args).name,
     nestedRoutes: () => nested.routes.map((r) => r.name),
     loginState: () => login.state.kind,
     formats: () => ({

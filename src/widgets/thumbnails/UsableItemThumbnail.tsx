@@ -129,6 +129,8 @@ export function InventoryTitleImage(props: {
   readonly catalogs: readonly Catalog[];
 }) {
   const url = coverImageForCategory(props.category.id ?? "", props.catalogs);
+  // A category whose collections carry no cover keeps its empty tile; an empty address would fetch the page.
+  if (url === "") return <div className={styles.cover} />;
   return (
     <div className={styles.cover}>
       {networkImage(url, {
