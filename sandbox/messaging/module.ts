@@ -1,9 +1,10 @@
 // The messaging node: STOMP 1.2 over a WebSocket, one path per node on the sandbox's own origin, and the
 // controls that mint socket sessions, push messages, read what players sent and inject the node's faults.
-import type { SandboxPlayer, World } from "../world/World";
+import type { World } from "../world/World";
 import { jsonBody, sessionPlayer } from "../rest/platformServices";
 import { SandboxHttpError, type SandboxContext, type SandboxModule, type SandboxRequest } from "../types";
 import { destinationOf, messagingNodeOf, type MessagingNode, type NodeError } from "./node";
+import { controlBody, controlPlayer } from "../rest/controlRequests";
 
 export const MESSAGING_NODE_PREFIX = "/messaging-node";
 export const MATCH_PATH = "/messaging-hivecore/public/match";
@@ -18,22 +19,6 @@ const NODE_NAME = /^[a-z0-9-]{1,32}$/;
 type Body = Record<string, unknown>;
 
 const bad = (message: string) => new SandboxHttpError(400, { message });
-
-function bodyOf(req: SandboxRequest): Body {
-  if (req.body.length === 0) return {};
-  const body = req.json<unknown>();
-  if (typeof body !== "object" || body === null || Array.isArray(body))
-    throw bad("the body must be a JSON object");
-  return body as Body;
-}
-
-/** The named player, else the newest one (the guest a browser test just signed in). */
-function playerOf(ctx: SandboxContext, id: unknown): SandboxPlayer {
-  if (id !== undefined && id !== null && typeof id !== "string") throw bad("playerId must be a text");
-  const player = typeof id === "string" ? ctx.world.players.get(id) : [...ctx.world.players.values()].at(-1);
-  if (!player) throw new SandboxHttpError(404, { message: `no player ${String(id)}` });
-  return player;
-}
 
 function optionalText(body: Body, name: string): string | undefined {
   const value = body[name];
@@ -140,15 +125,15 @@ export const messagingModule: SandboxModule = {
 
     // Ends the player's socket sessions at once: the next prolongation and upgrade are refused.
     app.control("POST", "/messaging/expire", (req, ctx) => {
-      const body = bodyOf(req);
-      return ok({ sessions: nodeOf(ctx).expireSessions(playerOf(ctx, body["playerId"]).id) });
+      const body = controlBody(req, { emptyAllowed: true });
+      return ok({ sessions: nodeOf(ctx).expireSessions(controlPlayer(ctx, body["playerId"]).id) });
     });
 
     // Mints a socket session directly, for the codec's and the session's own tests: the session is handed to the caller
     // (a test or the development page) and kept by the node only as a digest.
     app.control("POST", "/messaging/sessions", (req, ctx) => {
-      const body = bodyOf(req);
-      const player = playerOf(ctx, body["playerId"]);
+      const body = controlBody(req, { emptyAllowed: true });
+      const player = controlPlayer(ctx, body["playerId"]);
       const nodeName = optionalText(body, "node") ?? DEFAULT_NODE;
       if (!NODE_NAME.test(nodeName)) throw bad("node must be lower-case letters, digits and dashes");
       return ok({
@@ -160,14 +145,14 @@ export const messagingModule: SandboxModule = {
     });
 
     app.control("POST", "/messaging/connected", (req, ctx) => {
-      const value = bodyOf(req)["heartBeat"];
+      const value = controlBody(req, { emptyAllowed: true })["heartBeat"];
       if (value !== null && typeof value !== "string") throw bad("heartBeat must be a text or null");
       nodeOf(ctx).heartBeat = value;
       return ok();
     });
 
     app.control("POST", "/messaging/upgrade", (req, ctx) => {
-      const body = bodyOf(req);
+      const body = controlBody(req, { emptyAllowed: true });
       const count = body["count"] ?? 1;
       if (!Number.isInteger(count) || (count as number) < 1) throw bad("count must be a positive integer");
       const delayMs = body["delayMs"];
@@ -181,26 +166,26 @@ export const messagingModule: SandboxModule = {
     // The player's next sessions close right after CONNECTED, never answer CONNECTED, or never confirm the
     // subscription with its receipt.
     app.control("POST", "/messaging/misbehave", (req, ctx) => {
-      const body = bodyOf(req);
+      const body = controlBody(req, { emptyAllowed: true });
       const mode = body["mode"];
       if (mode !== "close-after-connected" && mode !== "no-connected" && mode !== "no-receipt")
         throw bad('mode must be "close-after-connected", "no-connected" or "no-receipt"');
       const count = body["count"] ?? 1;
       if (!Number.isInteger(count) || (count as number) < 1) throw bad("count must be a positive integer");
-      nodeOf(ctx).misbehave(playerOf(ctx, body["playerId"]).id, mode, count as number);
+      nodeOf(ctx).misbehave(controlPlayer(ctx, body["playerId"]).id, mode, count as number);
       return ok();
     });
 
     app.control("POST", "/messaging/silence", (req, ctx) => {
-      const body = bodyOf(req);
+      const body = controlBody(req, { emptyAllowed: true });
       if (typeof body["silent"] !== "boolean") throw bad("silent must be a boolean");
-      nodeOf(ctx).setSilent(playerOf(ctx, body["playerId"]).id, body["silent"]);
+      nodeOf(ctx).setSilent(controlPlayer(ctx, body["playerId"]).id, body["silent"]);
       return ok();
     });
 
     app.control("POST", "/messaging/error", (req, ctx) => {
-      const body = bodyOf(req);
-      const playerId = playerOf(ctx, body["playerId"]).id;
+      const body = controlBody(req, { emptyAllowed: true });
+      const playerId = controlPlayer(ctx, body["playerId"]).id;
       const on = body["on"] ?? "now";
       const error = errorOf(body);
       if (on === "connect" || on === "send") {
@@ -212,30 +197,30 @@ export const messagingModule: SandboxModule = {
     });
 
     app.control("POST", "/messaging/close", (req, ctx) => {
-      const body = bodyOf(req);
+      const body = controlBody(req, { emptyAllowed: true });
       const mode = body["mode"] ?? "clean";
       if (mode !== "clean" && mode !== "drop") throw bad('mode must be "clean" or "drop"');
-      return ok({ sockets: nodeOf(ctx).close(playerOf(ctx, body["playerId"]).id, mode) });
+      return ok({ sockets: nodeOf(ctx).close(controlPlayer(ctx, body["playerId"]).id, mode) });
     });
 
     app.control("POST", "/messaging/raw", (req, ctx) => {
-      const body = bodyOf(req);
+      const body = controlBody(req, { emptyAllowed: true });
       const text = optionalText(body, "text");
       const base64 = optionalText(body, "base64");
       if ((text === undefined) === (base64 === undefined)) throw bad('give either "text" or "base64"');
       const data = text ?? Buffer.from(base64 as string, "base64");
-      return ok({ sockets: nodeOf(ctx).raw(playerOf(ctx, body["playerId"]).id, data) });
+      return ok({ sockets: nodeOf(ctx).raw(controlPlayer(ctx, body["playerId"]).id, data) });
     });
 
     app.control("POST", "/messaging/push", (req, ctx) => {
-      const body = bodyOf(req);
-      const playerId = playerOf(ctx, body["playerId"]).id;
+      const body = controlBody(req, { emptyAllowed: true });
+      const playerId = controlPlayer(ctx, body["playerId"]).id;
       const text = optionalText(body, "body") ?? "";
       return ok(nodeOf(ctx).push(playerId, headersOf(body["headers"]), Buffer.from(text, "utf8")));
     });
 
     app.control("GET", "/messaging/received", (req, ctx) =>
-      ok(nodeOf(ctx).received(playerOf(ctx, req.query.get("playerId") ?? undefined).id)),
+      ok(nodeOf(ctx).received(controlPlayer(ctx, req.query.get("playerId") ?? undefined).id)),
     );
   },
 };

@@ -20,7 +20,6 @@ import {
   type InAppKind,
   type SkuUnitRecord,
 } from "../world/inapps";
-import type { SandboxPlayer } from "../world/World";
 import { INBOX_EVENT, inboxInAppsOf } from "../world/inboxInApps";
 import {
   absoluteLink,
@@ -33,6 +32,7 @@ import {
 } from "./platformServices";
 import { messagingNodeOf } from "../messaging/node";
 import { escapeHtml } from "./certificates";
+import { controlBody, type ControlBody, controlPlayer } from "./controlRequests";
 
 const CLAIM_ACTIONS = new Set(["ClaimBonus", "ClaimRewardAndOpenInbox"]);
 const PICTURE = /^(bg|ok|badge)-(\d{1,4})x(\d{1,4})\.svg$/;
@@ -82,23 +82,7 @@ function inAppPictureSvg(kind: string, width: number, height: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width || 1} ${height || 1}">${body}</svg>`;
 }
 
-type Body = Record<string, unknown>;
-
-function controlBody(req: SandboxRequest): Body {
-  const body = req.json<unknown>();
-  if (!isPlainObject(body)) throw new SandboxHttpError(400, { message: "the body must be a JSON object" });
-  return body;
-}
-
-/** The named player, else the newest one (the guest a browser test just signed in). */
-function controlPlayer(ctx: SandboxContext, id: unknown): SandboxPlayer {
-  if (id !== undefined && id !== null && typeof id !== "string")
-    throw new SandboxHttpError(400, { message: "playerId must be a text" });
-  const players = [...ctx.world.players.values()];
-  const player = id === undefined || id === null ? players.at(-1) : ctx.world.players.get(id);
-  if (!player) throw new SandboxHttpError(404, { message: `no player ${String(id)}` });
-  return player;
-}
+type Body = ControlBody;
 
 function eventOf(value: unknown): InAppEventName {
   if (typeof value === "string" && (INAPP_EVENTS as readonly string[]).includes(value))

@@ -1,27 +1,11 @@
 // Controls of the in-app inbox: deliver, pin, expire, withdraw a message and set its remaining time.
-import { SandboxHttpError, type SandboxContext, type SandboxModule, type SandboxRequest } from "../types";
+import { SandboxHttpError, type SandboxContext, type SandboxModule } from "../types";
 import { INBOX_KINDS, inboxInAppsOf, type InboxKind, type InboxMessageSpec } from "../world/inboxInApps";
 import type { SkuUnitRecord } from "../world/inapps";
-import type { SandboxPlayer } from "../world/World";
 import { absoluteLink, isPlainObject } from "./platformServices";
+import { controlBody, type ControlBody, controlPlayer } from "./controlRequests";
 
-type Body = Record<string, unknown>;
-
-function bodyOf(req: SandboxRequest): Body {
-  const body = req.json<unknown>();
-  if (!isPlainObject(body)) throw new SandboxHttpError(400, { message: "the body must be a JSON object" });
-  return body;
-}
-
-/** The named player, else the newest one (the guest a browser test just signed in). */
-function playerOf(ctx: SandboxContext, id: unknown): SandboxPlayer {
-  if (id !== undefined && id !== null && typeof id !== "string")
-    throw new SandboxHttpError(400, { message: "playerId must be a text" });
-  const players = [...ctx.world.players.values()];
-  const player = id === undefined || id === null ? players.at(-1) : ctx.world.players.get(id);
-  if (!player) throw new SandboxHttpError(404, { message: `no player ${String(id)}` });
-  return player;
-}
+type Body = ControlBody;
 
 function int(value: unknown, name: string): number | undefined {
   if (value === undefined) return undefined;
@@ -98,7 +82,7 @@ function specOf(body: Body): InboxMessageSpec {
 
 /** Delivers one message to a player's in-app inbox (the lobby's inbox control shares it). */
 export function deliverInboxMessage(ctx: SandboxContext, body: Body): { id: number; bonusId?: number } {
-  const player = playerOf(ctx, body["playerId"]);
+  const player = controlPlayer(ctx, body["playerId"]);
   return inboxInAppsOf(ctx.world, () => ctx.now()).deliverTo(player.id, specOf(body), (path) =>
     absoluteLink(ctx, path),
   );
@@ -106,7 +90,7 @@ export function deliverInboxMessage(ctx: SandboxContext, body: Body): { id: numb
 
 /** The player's message named by "id", while it is in the inbox. */
 function messageOf(ctx: SandboxContext, body: Body): Record<string, unknown> {
-  const player = playerOf(ctx, body["playerId"]);
+  const player = controlPlayer(ctx, body["playerId"]);
   const id = int(body["id"], "id");
   const json = id === undefined ? undefined : inboxInAppsOf(ctx.world, () => ctx.now()).find(player.id, id);
   if (!json) throw new SandboxHttpError(404, { message: `no inbox message ${String(body["id"])}` });
@@ -118,11 +102,11 @@ export const inboxInAppsModule: SandboxModule = {
   register(app) {
     app.control("POST", "/inbox/messages", (req, ctx) => ({
       status: 200,
-      body: deliverInboxMessage(ctx, bodyOf(req)),
+      body: deliverInboxMessage(ctx, controlBody(req)),
     }));
 
     app.control("POST", "/inbox/pin", (req, ctx) => {
-      const body = bodyOf(req);
+      const body = controlBody(req);
       const json = messageOf(ctx, body);
       const configuration = (json["data"] as Body)["configuration"] as Body;
       configuration["isPinned"] = bool(body["pinned"], "pinned") ?? true;
@@ -130,13 +114,13 @@ export const inboxInAppsModule: SandboxModule = {
     });
 
     app.control("POST", "/inbox/expire", (req, ctx) => {
-      const json = messageOf(ctx, bodyOf(req));
+      const json = messageOf(ctx, controlBody(req));
       json["expiration"] = ctx.now() - 1;
       return { status: 200, body: { id: json["id"], expiration: json["expiration"] } };
     });
 
     app.control("POST", "/inbox/time-to-finish", (req, ctx) => {
-      const body = bodyOf(req);
+      const body = controlBody(req);
       const json = messageOf(ctx, body);
       const ttf = int(body["timeToFinish"], "timeToFinish");
       if (ttf === undefined) throw new SandboxHttpError(400, { message: "timeToFinish is missing" });
@@ -145,13 +129,13 @@ export const inboxInAppsModule: SandboxModule = {
     });
 
     app.control("POST", "/inbox/withdraw", (req, ctx) => {
-      const json = messageOf(ctx, bodyOf(req));
+      const json = messageOf(ctx, controlBody(req));
       inboxInAppsOf(ctx.world, () => ctx.now()).withdraw(json["id"] as number);
       return { status: 200, body: { id: json["id"], withdrawn: true } };
     });
 
     app.control("GET", "/inbox", (req, ctx) => {
-      const player = playerOf(ctx, req.query.get("playerId") ?? undefined);
+      const player = controlPlayer(ctx, req.query.get("playerId") ?? undefined);
       const inbox = inboxInAppsOf(ctx.world, () => ctx.now());
       const messages = inbox
         .answer(player.id, (path) => absoluteLink(ctx, path))

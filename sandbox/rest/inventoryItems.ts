@@ -4,25 +4,9 @@ import { hubWorldOf } from "../world/hub";
 import { ownsSeasonItems, setSeasonItems } from "../world/hub/inventoryCollections";
 import type { SandboxPlayer } from "../world/World";
 import { SandboxHttpError, type SandboxContext, type SandboxModule } from "../types";
+import { controlBody, type ControlBody, controlPlayer } from "./controlRequests";
 
-type Body = Record<string, unknown>;
-
-function bodyOf(req: { json<T>(): T }): Body {
-  const body = req.json<unknown>();
-  if (typeof body !== "object" || body === null || Array.isArray(body))
-    throw new SandboxHttpError(400, { message: "the body must be a JSON object" });
-  return body as Body;
-}
-
-/** The named player, else the newest one (the guest a browser test just signed in). */
-function playerOf(ctx: SandboxContext, id: unknown): SandboxPlayer {
-  if (id !== undefined && id !== null && typeof id !== "string")
-    throw new SandboxHttpError(400, { message: "playerId must be a text" });
-  const players = [...ctx.world.players.values()];
-  const player = id === undefined || id === null ? players.at(-1) : ctx.world.players.get(id);
-  if (!player) throw new SandboxHttpError(404, { message: `no player ${String(id)}` });
-  return player;
-}
+type Body = ControlBody;
 
 function stateOf(ctx: SandboxContext, player: SandboxPlayer) {
   const hub = hubWorldOf(ctx.world, ctx.now());
@@ -46,12 +30,12 @@ export const inventoryItemsModule: SandboxModule = {
   register(app) {
     app.control("GET", "/inventory/items", (req, ctx) => ({
       status: 200,
-      body: report(ctx, playerOf(ctx, req.query.get("playerId") ?? undefined)),
+      body: report(ctx, controlPlayer(ctx, req.query.get("playerId") ?? undefined)),
     }));
     // { playerId?, items?: { id: count }, unread?: [id], seasonItems?: boolean }; a count of 0 takes the item away.
     app.control("POST", "/inventory/items", (req, ctx) => {
-      const body = bodyOf(req);
-      const player = playerOf(ctx, body["playerId"]);
+      const body = controlBody(req);
+      const player = controlPlayer(ctx, body["playerId"]);
       const { hub, state } = stateOf(ctx, player);
       const known = new Set(hub.backend.materials.map((m) => m.id));
       const items = body["items"];

@@ -5,15 +5,7 @@ import { hubWorldOf } from "../world/hub";
 import { DAILY_GIFT_ID, forgetQuestClaims, NEW_DAILY_GIFT_ID, quest, STORE_BONUS_ID } from "../world/hub/quests";
 import { currencyItem } from "../world/items";
 import { SandboxHttpError, type SandboxModule } from "../types";
-
-type Body = Record<string, unknown>;
-
-function bodyOf(req: { json<T>(): T }): Body {
-  const body = req.json<unknown>();
-  if (typeof body !== "object" || body === null || Array.isArray(body))
-    throw new SandboxHttpError(400, { message: "the body must be a JSON object" });
-  return body as Body;
-}
+import { controlBody } from "./controlRequests";
 
 const DAILY_IDS = [DAILY_GIFT_ID, NEW_DAILY_GIFT_ID];
 
@@ -23,7 +15,7 @@ export const shopGiftsModule: SandboxModule = {
     // {"dailyGift": "daily-gift" | "daily-gift-new" | "none", "storeBonus": true | false,
     //  "storeBonusRewards": false (lists the bonus without rewards), "restartsAt": {"store-bonus": ms | null}}
     app.control("POST", "/shop/gifts", (req, ctx) => {
-      const body = bodyOf(req);
+      const body = controlBody(req);
       const hub = hubWorldOf(ctx.world, ctx.now());
       const daily = body["dailyGift"];
       if (daily !== undefined) {

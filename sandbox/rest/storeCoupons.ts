@@ -1,6 +1,6 @@
 // The store-coupon service ("/v2/public/store-coupons") behind the Norv session check, the store pages' view of
 // the running coupons, and the controls that grant, activate, expire and time coupons.
-import { SandboxHttpError, type SandboxContext, type SandboxModule, type SandboxRequest } from "../types";
+import { SandboxHttpError, type SandboxContext, type SandboxModule } from "../types";
 import { MONEY_CURRENCY, SKU } from "../world/catalogue";
 import {
   COUPON_TYPES,
@@ -13,30 +13,14 @@ import {
   storeCouponsOf,
   type CouponRecord,
 } from "../world/storeCoupons";
-import type { SandboxPlayer } from "../world/World";
-import { isPlainObject, notFound, platformError, sessionPlayer } from "./platformServices";
+import { notFound, platformError, sessionPlayer } from "./platformServices";
+import { controlBody, type ControlBody, controlPlayer } from "./controlRequests";
 
 const BASE = "/v2/public/store-coupons";
 const DAY_MS = 86_400_000;
 const DEFAULT_RUN_SECONDS = 3600;
 
-type Body = Record<string, unknown>;
-
-function controlBody(req: SandboxRequest): Body {
-  const body = req.json<unknown>();
-  if (!isPlainObject(body)) throw new SandboxHttpError(400, { message: "the body must be a JSON object" });
-  return body;
-}
-
-/** The named player, else the newest one (the guest a browser test just signed in). */
-function controlPlayer(ctx: SandboxContext, id: unknown): SandboxPlayer {
-  if (id !== undefined && id !== null && typeof id !== "string")
-    throw new SandboxHttpError(400, { message: "playerId must be a text" });
-  const players = [...ctx.world.players.values()];
-  const player = id === undefined || id === null ? players.at(-1) : ctx.world.players.get(id);
-  if (!player) throw new SandboxHttpError(404, { message: `no player ${String(id)}` });
-  return player;
-}
+type Body = ControlBody;
 
 function intOr(value: unknown, fallback: number, name: string): number {
   if (value === undefined) return fallback;
