@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { FaultSpec } from "../sandbox/faults";
 import { useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest } from "./loopSteps";
-import { seriousViolations } from "./pageChecks";
+import { seriousViolations, settled } from "./pageChecks";
 
 const browser = useBrowser();
 
@@ -58,6 +58,8 @@ describe("error texts", () => {
       await alert.waitFor();
       expect(await alert.getByText(text, { exact: true }).count()).toBe(1);
       expect(await page.locator("body").innerText()).not.toMatch(DEVELOPER_TEXT);
+      // The alert fades in: its colours are judged once it has settled.
+      await settled(page);
       await page.screenshot({ path: `.test-results/error-text-${name.replaceAll(" ", "-")}-${layout}.png` });
       expect(await seriousViolations(page)).toEqual([]);
 

@@ -112,8 +112,6 @@ describe("home navigation and badges", () => {
       expect(pathOf(page)).toBe("/challenges/inbox");
       await page.goBack();
       await page.getByRole("dialog", { name: "Inbox" }).waitFor({ state: "detached" });
-      // Opened, the inbox counted its messages seen.
-      await page.getByRole("button", { name: "Inbox", exact: true }).waitFor();
 
       // The sandbox changes what the badges count; a return to the app refreshes them.
       await control("/lobby/quests", { id: "daily-gift", claimable: false });
@@ -127,6 +125,7 @@ describe("home navigation and badges", () => {
       await expect
         .poll(() => tab(page, layout, "inventory").getByTestId("notification-badge").textContent())
         .toBe("4");
+      // Opened, the inbox counted its messages seen: only the new one is counted.
       await page.getByRole("button", { name: "Inbox, 1 unread" }).waitFor();
       await settled(page);
       await page.screenshot({ path: `.test-results/home-badges-${layout}.png` });

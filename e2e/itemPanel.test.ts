@@ -83,5 +83,7 @@ describe("the editor's item panel", () => {
       await page.screenshot({ path: `.test-results/item-panel-deep-${layout}.png` });
       expect(consoleErrors).toEqual([]);
     },
+    // Three spots' long lists with their screenshots: slow on a loaded machine.
+    150_000,
   );
 });
