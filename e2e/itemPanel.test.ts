@@ -67,7 +67,14 @@ describe("the editor's item panel", () => {
       const deep = list.getByRole("button", { name: DEEP_PLANT, exact: true });
       const scroller = panel(page).getByTestId("item-scroller");
       for (let i = 0; i < 80 && (await deep.count()) === 0; i++)
-        await scroller.evaluate((el) => el.scrollBy(0, 400));
+        await scroller.evaluate(
+          (el) =>
+            new Promise<void>((resolve) => {
+              el.scrollBy(0, 400);
+              // The virtualised list builds the rows it scrolled to within the next frames.
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+            }),
+        );
       await deep.click();
       await page.getByText(`On this spot: ${DEEP_PLANT}`).waitFor();
       await selectSpot(page, "floor");
