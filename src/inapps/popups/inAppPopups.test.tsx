@@ -15,7 +15,7 @@ import {
 } from "@/widgets/dialogs/DialogPresenter";
 import { memoryDialogHistory } from "@/widgets/dialogs/dialogHistory";
 import { MultiPlatformStateProvider } from "@/widgets/layout/MultiPlatformStateProvider";
-import { VideoPlayerController, type VideoElementLike } from "@/widgets/video/VideoPlayerController";
+import { VideoPlayerController } from "@/widgets/video/VideoPlayerController";
 import type { InAppActions } from "../actions/InAppActions";
 import { InapSource, InAppPresentationResult } from "../events/InAppEventType";
 import { NorvInApp } from "../model/NorvInApp";
@@ -27,28 +27,13 @@ import { inAppPopupPresenterOf } from "./inAppPopupsWiring";
 import { Clock } from "@/core/clock";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { InAppActions as InAppActionsToken } from "../actions/InAppActions";
+import { FakeVideoElement } from "@/widgets/video/testing/FakeVideoElement";
 
-class FakeVideo extends EventTarget implements VideoElementLike {
-  src = "";
-  preload = "";
-  playsInline = false;
-  currentTime = 0;
-  volume = 1;
-  paused = true;
-  duration = 2;
-  videoWidth = 320;
-  videoHeight = 180;
-  play() {
-    this.paused = false;
-    this.dispatchEvent(new Event("play"));
-    return Promise.resolve();
-  }
-  pause() {
-    this.paused = true;
-    this.dispatchEvent(new Event("pause"));
-  }
-  load() {
-    this.dispatchEvent(new Event("loadeddata"));
+/** The popup's video loads at once. */
+class FakeVideo extends FakeVideoElement {
+  override load() {
+    super.load();
+    this.loaded();
   }
 }
 

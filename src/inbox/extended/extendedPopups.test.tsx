@@ -12,7 +12,7 @@ import {
   RecordingInboxActions,
   START,
 } from "../screen/testing/inboxScreenFixtures";
-import { FakeInboxVideo } from "../testing/FakeInboxVideo";
+import { FakeVideoElement } from "@/widgets/video/testing/FakeVideoElement";
 import { FakeClock } from "@/core/clock";
 import { extendedPopupBox, usesWebPopup } from "./extendedPopupLayout";
 import { InboxExtendedVideoPlayer } from "./InboxExtendedVideoPlayer";
@@ -29,7 +29,7 @@ function openPopup(message: InboxMessageViewModel, size: keyof typeof SCREEN_SIZ
     const open = () =>
       void showInboxPopup(
         presenter,
-        { message, actions, clock, createVideo: (url) => new VideoPlayerController(url, new FakeInboxVideo()) },
+        { message, actions, clock, createVideo: (url) => new VideoPlayerController(url, new FakeVideoElement()) },
         (text) => bars.push(text),
       );
     return (
@@ -94,7 +94,7 @@ describe("the extended popup", () => {
 
 describe("InboxExtendedVideoPlayer", () => {
   it("keeps a note without a preview until ready, then toggles playback with the overlay", async () => {
-    const video = new FakeInboxVideo();
+    const video = new FakeVideoElement();
     const controller = new VideoPlayerController("/clip.mp4", video);
     renderScreen(<InboxExtendedVideoPlayer controller={controller} previewUrl={null} />);
     const overlay = () => screen.getByTestId("video-overlay").getAttribute("data-shown");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { VideoPlayerController } from "@/widgets/video/VideoPlayerController";
-import { FakeInboxVideo } from "../testing/FakeInboxVideo";
+import { FakeVideoElement } from "@/widgets/video/testing/FakeVideoElement";
 import { InboxMessagesFocusController, type FocusRect } from "./InboxMessagesFocusController";
 import { InboxVideoMessageFocusStateHandler } from "./InboxVideoMessageFocusStateHandler";
 
@@ -11,9 +11,9 @@ const settle = async () => {
 /** A list 100..700 on screen (band 40..760) with video cards at the given tops. */
 function list(tops: Record<number, number | null>) {
   const controller = new InboxMessagesFocusController();
-  const cards = new Map<number, { video: FakeInboxVideo; player: VideoPlayerController; top: number | null }>();
+  const cards = new Map<number, { video: FakeVideoElement; player: VideoPlayerController; top: number | null }>();
   for (const [id, top] of Object.entries(tops)) {
-    const video = new FakeInboxVideo();
+    const video = new FakeVideoElement();
     const player = new VideoPlayerController(`/clips/${id}.mp4`, video);
     const card = { video, player, top };
     cards.set(Number(id), card);

@@ -2,37 +2,14 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { FakeClock } from "@/core/clock";
 import { DefaultVideoPlayer } from "./DefaultVideoPlayer";
-import { changePlayState, VideoPlayerController, type VideoElementLike } from "./VideoPlayerController";
+import { changePlayState, VideoPlayerController } from "./VideoPlayerController";
 import { videoControlsLayout } from "./videoLayout";
+import { FakeVideoElement } from "./testing/FakeVideoElement";
 
-/** A media element stand-in: loads when told to, plays and pauses at once, ends on request. */
-class FakeVideo extends EventTarget implements VideoElementLike {
-  src = "";
-  preload = "";
-  playsInline = false;
-  currentTime = 0;
-  volume = 1;
-  paused = true;
-  duration = 1.5;
-  videoWidth = 256;
-  videoHeight = 144;
-  play() {
-    this.paused = false;
-    this.dispatchEvent(new Event("play"));
-    return Promise.resolve();
-  }
-  pause() {
-    this.paused = true;
-    this.dispatchEvent(new Event("pause"));
-  }
-  load() {}
-  loaded() {
-    this.dispatchEvent(new Event("loadeddata"));
-  }
-  end() {
-    this.currentTime = this.duration;
-    this.paused = true;
-    this.dispatchEvent(new Event("ended"));
+/** A short clip at 256 × 144. */
+class FakeVideo extends FakeVideoElement {
+  constructor() {
+    super(1.5, 256, 144);
   }
 }
 

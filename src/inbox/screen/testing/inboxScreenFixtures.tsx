@@ -10,7 +10,7 @@ import { InAppActionType } from "@/inapps/model/NorvInApp";
 import type { InAppRewardEntity } from "@/model/entities/InAppRewardEntity";
 import { VideoPlayerController } from "@/widgets/video/VideoPlayerController";
 import { InboxMessagesFocusController } from "../../focus/InboxMessagesFocusController";
-import { FakeInboxVideo } from "../../testing/FakeInboxVideo";
+import { FakeVideoElement } from "@/widgets/video/testing/FakeVideoElement";
 import { NoInboxCouponCard } from "../NoInboxCouponCard";
 import { showInboxPopup } from "../InboxPopup";
 import { InboxMessageType, InboxMessageViewModel, type InboxMessageFields } from "../../InboxMessageViewModel";
@@ -95,7 +95,7 @@ export class RecordingInboxActions implements InboxActions {
 export function standInInboxServices(sync = new StandInInboxSync()) {
   const clock = new FakeClock(START);
   const actions = new RecordingInboxActions();
-  const videos = new Map<string, FakeInboxVideo>();
+  const videos = new Map<string, FakeVideoElement>();
   const launched: string[] = [];
   const services: InboxScreenServices = {
     sync,
@@ -103,7 +103,7 @@ export function standInInboxServices(sync = new StandInInboxSync()) {
     couponCard: NoInboxCouponCard,
     newFocusController: () => new InboxMessagesFocusController(),
     createVideo: (url) => {
-      const video = new FakeInboxVideo();
+      const video = new FakeVideoElement();
       videos.set(url, video);
       return new VideoPlayerController(url, video);
     },

@@ -1,17 +1,26 @@
-import type { VideoElementLike } from "@/widgets/video/VideoPlayerController";
+import type { VideoElementLike } from "../VideoPlayerController";
 
-/** A media element stand-in: counts its loads, plays and pauses at once, loads or fails when told. */
-export class FakeInboxVideo extends EventTarget implements VideoElementLike {
+/**
+ * A media element stand-in for tests: plays and pauses at once, counts its loads, and loads, fails or ends when
+ * told to.
+ */
+export class FakeVideoElement extends EventTarget implements VideoElementLike {
   src = "";
   preload = "";
   playsInline = false;
   currentTime = 0;
   volume = 1;
   paused = true;
-  duration = 2;
-  videoWidth = 320;
-  videoHeight = 180;
   loads = 0;
+
+  constructor(
+    public duration = 2,
+    public videoWidth = 320,
+    public videoHeight = 180,
+  ) {
+    super();
+  }
+
   play() {
     this.paused = false;
     this.dispatchEvent(new Event("play"));
