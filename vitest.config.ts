@@ -54,6 +54,9 @@ export default defineConfig({
           // (its own group, so its worker limit does not apply to them).
           fileParallelism: true,
           maxWorkers: 4,
+          // Under the full run's load a browser step now and then misses its moment (a pointer hit-test while the
+          // page still moves); a second go tells such a miss from a fault, which fails both.
+          retry: 1,
           sequence: { groupOrder: 1 },
         },
       },

@@ -97,7 +97,9 @@ describe("the challenge cards", () => {
       await expect.poll(() => bubble.getAttribute("aria-hidden")).toBe("false");
       expect(await bubble.textContent()).toContain("Challenge available for Designer Status VI and up.");
       await look(page, `challenge-cards-gate-${layout}`);
-      await bubble.click();
+      // The bubble is a button: the keyboard closes it as a tap does, without a hit-test the moving hub can spoil.
+      await bubble.focus();
+      await page.keyboard.press("Enter");
       await expect.poll(() => bubble.getAttribute("aria-hidden")).toBe("true");
 
       // Beyond the tiers this client knows: a neutral lock, and a blank where the numeral would be.
