@@ -8,15 +8,7 @@ import { walkRewardsScreen } from "./rewardsSteps";
 
 const browser = useBrowser();
 
-async function control(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${browser.url}/__sandbox${path}`, {
-    method,
-    headers: body === undefined ? {} : { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as Record<string, unknown>;
-}
+const control = (method: string, path: string, body?: unknown) => browser.control(method, path, body);
 
 const newestPlayer = () => [...browser.handle.world.state.players.values()].at(-1)!;
 const deliver = (message: Record<string, unknown>) => control("POST", "/inbox/messages", message);

@@ -6,15 +6,7 @@ import { seriousViolations, settled } from "./pageChecks";
 
 const browser = useBrowser();
 
-async function control(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${browser.url}/__sandbox${path}`, {
-    method,
-    headers: body === undefined ? {} : { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as Record<string, unknown>;
-}
+const control = (method: string, path: string, body?: unknown) => browser.control(method, path, body);
 
 /** What the top bar should count for the newest player: the inbox's new messages and the player's coupons. */
 async function expectedCount(): Promise<number> {
