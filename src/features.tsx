@@ -174,12 +174,6 @@ export const FEATURES: readonly Feature[] = [
       (await import("@/challenges/results/registerResultsServices")).registerResultsServices,
   },
   {
-    // The profile edit page the settings open.
-    name: "profile edit",
-    registration: async () =>
-      (await import("@/profile/edit/registerProfileEditServices")).registerProfileEditServices,
-  },
-  {
     name: "editor",
     registration: async () =>
       (await import("@/editor/tutorials/registerEditorTutorialServices")).registerEditorTutorialServices,

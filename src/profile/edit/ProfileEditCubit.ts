@@ -31,7 +31,11 @@ export interface StoredProfileForm {
 
 /** The alerts and offers the save shows, in the page's own presenter. */
 export interface ProfileEditUi {
-  showAlert(o: { readonly title?: string; readonly message?: string; readonly button?: string }): Promise<unknown>;
+  showAlert(o: {
+    readonly title?: string;
+    readonly message?: string;
+    readonly button?: string;
+  }): Promise<unknown>;
   showSomethingWentWrong(): Promise<void>;
   showOffers(currency: Currency): Promise<boolean>;
 }

@@ -19,8 +19,9 @@ import { lightActivityIndicator } from "@/widgets/progress/loadingViews";
 import { Spinner } from "@/widgets/progress/Spinner";
 import { AvatarFormField } from "./AvatarFormField";
 import { ProfileEditCubit, type ProfileEditState, type ProfileEditUi } from "./ProfileEditCubit";
-import { BIO_MAX, clampBio, validateName, type PriceLabel } from "./profileEditRules";
-import { useProfileEditServices, type ProfileEditServices } from "./ProfileEditServices";
+import { clampBio, validateName, type PriceLabel } from "./profileEditRules";
+import { useProfileServices } from "../ProfileServices";
+import type { ProfileEditServices } from "./ProfileEditServices";
 import styles from "./ProfileEditScreen.module.css";
 
 export const PROFILE_EDIT_TITLE = "Edit Profile";
@@ -37,7 +38,7 @@ export function showProfileEditScreen(presenter: DialogPresenter): Promise<unkno
 
 /** The page on which the player changes name, bio and picture: the first change is free, later ones are paid. */
 export function ProfileEditScreen() {
-  const services = useProfileEditServices();
+  const services = useProfileServices().edit;
   return (
     <CubitProvider type={ProfileEditCubit} create={() => new ProfileEditCubit(services)}>
       <ProfileEditBody services={services} />
@@ -78,7 +79,12 @@ function ProfileEditBody({ services }: { readonly services: ProfileEditServices 
               {PROFILE_EDIT_TITLE}
             </h1>
             <span className={styles.close}>
-              <AppButton type="xClose" xButtonTheme={XButtonTheme.Light} onPressed={close} aria-label="Close" />
+              <AppButton
+                type="xClose"
+                xButtonTheme={XButtonTheme.Light}
+                onPressed={close}
+                aria-label="Close"
+              />
             </span>
           </header>
         )}
@@ -102,7 +108,11 @@ interface ContentProps {
   readonly services: ProfileEditServices;
   readonly redesign: boolean;
   readonly onReload: () => void;
-  readonly onSave: (form: { name: string; picture: PickedImage | null; bio: string | null | undefined }) => void;
+  readonly onSave: (form: {
+    name: string;
+    picture: PickedImage | null;
+    bio: string | null | undefined;
+  }) => void;
   readonly pick: () => Promise<PickedImage | null>;
 }
 
@@ -114,11 +124,18 @@ function ProfileEditContent(props: ContentProps) {
   if (state.kind === "failed") {
     return (
       <div className={styles.failed}>
-        <ReloadPage isLight isCompact message="The price of a change could not be loaded" onReload={props.onReload} />
+        <ReloadPage
+          isLight
+          isCompact
+          message="The price of a change could not be loaded"
+          onReload={props.onReload}
+        />
       </div>
     );
   }
-  return <ProfileEditForm {...props} user={state.user} saving={state.kind === "saving"} price={state.price} />;
+  return (
+    <ProfileEditForm {...props} user={state.user} saving={state.kind === "saving"} price={state.price} />
+  );
 }
 
 function initialPicture(user: User | null): PickedImage | null {
@@ -126,7 +143,11 @@ function initialPicture(user: User | null): PickedImage | null {
 }
 
 function ProfileEditForm(
-  props: ContentProps & { readonly user: User | null; readonly saving: boolean; readonly price: PriceLabel | null },
+  props: ContentProps & {
+    readonly user: User | null;
+    readonly saving: boolean;
+    readonly price: PriceLabel | null;
+  },
 ) {
   const { services, user, saving, price, redesign } = props;
   const tierProfile = services.features.isEnabled(Feature.tierProfile);
@@ -195,7 +216,6 @@ function ProfileEditForm(
             id="profile-edit-bio"
             className={styles.bioInput}
             rows={8}
-            maxLength={BIO_MAX}
             value={bio}
             onChange={(event) => setBio(clampBio(event.target.value))}
           />

@@ -1,18 +1,16 @@
 import type { ReactElement } from "react";
 import type { Observable } from "rxjs";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import { token } from "@/core/container/token";
 import type { User } from "@/model/entities/User";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { Currency } from "@/model/enums/Currency";
 import type { PlatformDialogs } from "@/platform/permissions/PlatformDialogs";
 import type { RootRoutes } from "@/shop/missing-currency/popRootRoutes";
 import type { ItemCost } from "@/shop/new-economy/prices";
-import { featureServices } from "@/shell/root/featureServices";
 import type { PickedImage } from "@/widgets/images/pickedImage";
 import type { PictureUploadPort } from "./resolvePicture";
 
-/** What the profile edit page works with; the profile's registration builds it from the container. */
+/** What the profile edit page works with: the `edit` member of the profile pages' services. */
 export interface ProfileEditServices {
   /** The signed-in player; null only before the first login. */
   currentUser(): User | null;
@@ -40,10 +38,3 @@ export interface ProfileEditServices {
   /** Hands an error no step of the page handles to the app's error reporting. */
   reportError(error: unknown): void;
 }
-
-export const ProfileEditServices = token<ProfileEditServices>("ProfileEditServices");
-
-export const { Provider: ProfileEditServicesProvider, use: useProfileEditServices } = featureServices(
-  ProfileEditServices,
-  "ProfileEditServices",
-);

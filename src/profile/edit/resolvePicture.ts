@@ -20,7 +20,10 @@ export interface PictureUploadPort {
  * the storage refused it). No stored picture at all keeps the player without one: the update needs a text, so
  * it is the empty one.
  */
-export async function resolvePicture(picture: PickedImage | null, port: PictureUploadPort): Promise<string | null> {
+export async function resolvePicture(
+  picture: PickedImage | null,
+  port: PictureUploadPort,
+): Promise<string | null> {
   if (picture === null) return "";
   const path = picture.path;
   if (path.startsWith("blob:")) {
