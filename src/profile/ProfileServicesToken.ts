@@ -9,6 +9,7 @@ import type { Clipboard } from "@/platform/clipboard/Clipboard";
 import type { Preferences } from "@/platform/storage/Preferences";
 import type { UrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
 import type { AutoLogInState } from "@/shell/accounts/AccountManager";
+import type { ProfileEditServices } from "./edit/ProfileEditServices";
 import type { ClientLogSender } from "./settings/ClientLogSender";
 
 /** The signed-in player as the profile pages follow it. */
@@ -60,6 +61,7 @@ export interface ProfileServices {
   readonly links: SettingsLinks;
   readonly accountDeletion: AccountDeletion;
   readonly support: SupportContact;
+  readonly edit: ProfileEditServices;
 }
 
 /**

@@ -15,6 +15,7 @@ import { Preferences } from "@/platform/storage/Preferences";
 import { browserUrlLauncher, UrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
 import { AccountManager } from "@/shell/accounts/AccountManager";
 import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
+import { profileEditServices } from "./edit/profileEditWiring";
 import { ProfileServices } from "./ProfileServicesToken";
 import { ClientLogSender, type ClientLogPipeline } from "./settings/ClientLogSender";
 import { NoAccountDeletionYet, NoSupportYet, SETTINGS_LINKS } from "./settings/settingsDefaults";
@@ -65,6 +66,7 @@ export function registerProfileServices(c: Container): void {
     links: SETTINGS_LINKS,
     accountDeletion: NoAccountDeletionYet,
     support: NoSupportYet,
+    edit: profileEditServices(c),
   }));
   c.registerSingleton(SettingsPageOpener, {
     open: async (presenter) => {

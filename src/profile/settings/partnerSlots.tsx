@@ -7,7 +7,8 @@ export function SignOutButtonSlot(): null {
   return null;
 }
 
-/** Opens the profile editor from the name card; does nothing until the editor is wired in. */
-export function openProfileEditorSlot(_presenter: DialogPresenter): Promise<void> {
-  return Promise.resolve();
+/** Opens the profile editor from the name card. */
+export async function openProfileEditorSlot(presenter: DialogPresenter): Promise<void> {
+  const { showProfileEditScreen } = await import("../edit/ProfileEditScreen");
+  await showProfileEditScreen(presenter);
 }
