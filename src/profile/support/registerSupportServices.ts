@@ -111,19 +111,17 @@ function ratingSupport(c: Container, family: PlatformFamily): AppRatingSupportPo
     },
     composeEmail: async (mail) => {
       const prepared = lastMail?.email;
-      await c
-        .get(EmailComposer)
-        .send(
-          prepared ?? {
-            subject: mail.subject,
-            recipients: [mail.recipient],
-            cc: [],
-            bcc: [],
-            body: mail.body,
-            attachmentPaths: [],
-            isHTML: false,
-          },
-        );
+      await c.get(EmailComposer).send(
+        prepared ?? {
+          subject: mail.subject,
+          recipients: [mail.recipient],
+          cc: [],
+          bcc: [],
+          body: mail.body,
+          attachmentPaths: [],
+          isHTML: false,
+        },
+      );
     },
   };
 }
