@@ -24,7 +24,9 @@ import { UrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
 import { AccountManager } from "@/shell/accounts/AccountManager";
 import { TierService } from "@/tiers/TierService";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
+import type { AccountDeletion, SupportContact } from "../ProfileServicesToken";
 import { AccDeletionHelper } from "../deletion/AccDeletionHelper";
 import { contactSupport } from "./contactSupport";
 
@@ -134,4 +136,33 @@ export function registerSupportFeature(c: Container, platform: WebPlatform): voi
     platform.host.family,
     supportSettingsFor(c.get(IBasePathController).norvBasePath, origin),
   );
+}
+
+/**
+ * The settings page's support and deletion rows over the services above. The deletion's pop-ups go on the
+ * presenter the settings page was opened on, above the page.
+ */
+export function supportSettingsRows(
+  c: Container,
+  presenter: () => DialogPresenter | null,
+): { readonly accountDeletion: AccountDeletion; readonly support: SupportContact } {
+  return {
+    accountDeletion: {
+      requestDeletion: async () => {
+        const on = presenter();
+        if (on !== null) await c.get(ProfileSupportServices).accDeletionHelper.requestDeletion(on);
+      },
+    },
+    support: {
+      contactSupport: async () => {
+        const services = c.get(ProfileSupportServices);
+        const cubit = services.createSupportCubit();
+        try {
+          await services.contactSupport(cubit);
+        } finally {
+          void cubit.close();
+        }
+      },
+    },
+  };
 }
