@@ -174,4 +174,9 @@ export const FEATURES: readonly Feature[] = [
       (await import("@/editor/tutorials/registerEditorTutorialServices")).registerEditorTutorialServices,
     fullScreens: { "/editor-screen": () => import("@/editor/screen/EditorScreen") },
   },
+  {
+    // The account's flows: the loading overlay for the editor's tutorial and the what's-new pages after a login.
+    name: "account flows",
+    registration: async () => (await import("@/profile/registerAccountFlows")).registerAccountFlows,
+  },
 ];
