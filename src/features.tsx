@@ -135,6 +135,11 @@ export const FEATURES: readonly Feature[] = [
     },
   },
   {
+    // The settings page and the profile pages' collaborators; the home's profile page opens the settings.
+    name: "profile",
+    registration: async () => (await import("@/profile/registerProfileServices")).registerProfileServices,
+  },
+  {
     name: "challenges hub",
     registration: async () => (await import("@/challenges/hub/registerHubServices")).registerHubServices,
     homePages: { challenges: () => import("@/challenges/hub/TabbedChallengeScreen") },
@@ -173,10 +178,5 @@ export const FEATURES: readonly Feature[] = [
     registration: async () =>
       (await import("@/editor/tutorials/registerEditorTutorialServices")).registerEditorTutorialServices,
     fullScreens: { "/editor-screen": () => import("@/editor/screen/EditorScreen") },
-  },
-  {
-    // The account's flows: the loading overlay for the editor's tutorial and the what's-new pages after a login.
-    name: "account flows",
-    registration: async () => (await import("@/profile/registerAccountFlows")).registerAccountFlows,
   },
 ];

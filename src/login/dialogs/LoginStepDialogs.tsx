@@ -1,5 +1,5 @@
+import { isSettingsRedesignEnabled } from "@/common/features/settingsRedesign";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { Feature } from "@/common/features/Feature";
 import { print } from "@/core/log/print";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { AppButton } from "@/widgets/buttons/AppButton";
@@ -30,7 +30,7 @@ export interface OpenDialogHandle {
 
 /** The settings redesign decides between the two looks of these dialogs. */
 export function dialogLookOf(features: FeaturesChecker | null): DialogLook {
-  return features?.isEnabled(Feature.settingsRedesign) ? "new" : "old";
+  return isSettingsRedesignEnabled(features) ? "new" : "old";
 }
 
 export const DEFAULT_PROFILE_PICTURE = "/assets/default_profile.svg";
