@@ -73,6 +73,9 @@ export class Accounts {
   newGuestsHaveTutorial = true;
   /** Logins from an app whose build number (from its agent text) is lower are refused with "please_update_app". */
   minimumBuild = 0;
+  /** Every bearer and maker login token handed out, oldest first, with its player (kept after it goes stale). */
+  readonly issuedTokens: { readonly playerId: string; readonly kind: "bearer" | "norvAuth"; readonly token: string }[] =
+    [];
 
   constructor(private readonly random: Random) {}
 
@@ -102,6 +105,7 @@ export class Accounts {
     const norvAuthToken = `norv-${this.random.hex(32)}`;
     this.sessions.set(token, { playerId, issuedAt: now });
     this.norvAuthTokens.set(norvAuthToken, playerId);
+    this.issuedTokens.push({ playerId, kind: "bearer", token }, { playerId, kind: "norvAuth", token: norvAuthToken });
     return { token, norvAuthToken };
   }
 

@@ -11,6 +11,7 @@ import type { UrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
 import type { AutoLogInState } from "@/shell/accounts/AccountManager";
 import type { ProfileEditServices } from "./edit/ProfileEditServices";
 import type { ClientLogSender } from "./settings/ClientLogSender";
+import type { SignOutServices } from "./signout/signOutSteps";
 
 /** The signed-in player as the profile pages follow it. */
 export interface ProfileSource {
@@ -62,6 +63,8 @@ export interface ProfileServices {
   readonly accountDeletion: AccountDeletion;
   readonly support: SupportContact;
   readonly edit: ProfileEditServices;
+  /** The account row's "Log Out". */
+  readonly signOut: SignOutServices;
 }
 
 /**

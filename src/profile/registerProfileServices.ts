@@ -17,6 +17,7 @@ import { AccountManager } from "@/shell/accounts/AccountManager";
 import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
 import { profileEditServices } from "./edit/profileEditWiring";
 import { ProfileServices } from "./ProfileServicesToken";
+import { registerAccountFlows, signOutServices } from "./registerAccountFlows";
 import { ClientLogSender, type ClientLogPipeline } from "./settings/ClientLogSender";
 import { SETTINGS_LINKS } from "./settings/settingsDefaults";
 import { supportSettingsRows } from "./support/registerSupportServices";
@@ -70,7 +71,9 @@ export function registerProfileServices(c: Container): void {
     links: SETTINGS_LINKS,
     edit: profileEditServices(c),
     ...supportRows,
+    signOut: signOutServices(c),
   }));
+  registerAccountFlows(c);
   c.registerSingleton(SettingsPageOpener, {
     open: async (presenter) => {
       settingsPresenter = presenter;

@@ -72,6 +72,9 @@ async function renderSettings(o: { flags?: string[]; pipeline?: boolean; isIOS?:
       requestDeletion: () => new Promise<void>((resolve) => fixture.deletions.push({ resolve })),
     },
     support: { contactSupport: () => Promise.resolve() },
+    // The editor and the sign-out are not reached from the rows these tests tap.
+    edit: {} as ProfileServices["edit"],
+    signOut: {} as ProfileServices["signOut"],
   };
   const driver = renderScreen(
     <ProfileServicesProvider value={services}>
