@@ -152,4 +152,25 @@ describe("settings page", () => {
     });
     expect(await seriousViolations(page)).toEqual([]);
   });
+
+  it("reaches the editor and the service desk from its rows", async () => {
+    const { page, consoleErrors } = await guestWithRedesign("phone", true, {
+      flags: { "client.snow-service-support": true },
+    });
+    await openSettings(page);
+    const settings = settingsOf(page);
+    // The name card opens the profile editor over the page; its close comes back to the settings.
+    await settings.getByRole("button", { name: /^Edit profile/ }).click();
+    const editor = page.getByRole("dialog", { name: "Edit Profile" });
+    await editor.waitFor();
+    await editor.getByRole("button", { name: "Close" }).first().click();
+    await editor.waitFor({ state: "detached" });
+    // "Support & FAQ" opens the service desk in a page of its own.
+    const desk = page.context().waitForEvent("page");
+    await settings.getByRole("button", { name: "Support & FAQ" }).click();
+    const deskPage = await desk;
+    await deskPage.getByRole("heading", { name: "Domvale Support" }).waitFor();
+    expect(new URL(deskPage.url()).searchParams.get("User_ID")).not.toBeNull();
+    expect(consoleErrors).toEqual([]);
+  });
 });
