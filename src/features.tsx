@@ -174,6 +174,11 @@ export const FEATURES: readonly Feature[] = [
       (await import("@/challenges/results/registerResultsServices")).registerResultsServices,
   },
   {
+    // The settings' support request and account deletion, and the rating prompt's support side.
+    name: "support",
+    registration: async () => (await import("@/profile/support/registerSupportServices")).registerSupportFeature,
+  },
+  {
     name: "editor",
     registration: async () =>
       (await import("@/editor/tutorials/registerEditorTutorialServices")).registerEditorTutorialServices,

@@ -65,6 +65,8 @@ export class Accounts {
   /** "provider:account id" → player id. */
   readonly providerAccounts = new Map<string, string>();
   readonly accounts = new Map<string, PlayerAccount>();
+  /** Feature ids told with a player's login on top of the usual ones ("dv_internal" marks a test user). */
+  readonly loginTags = new Map<string, Set<string>>();
   /** Players whose logins the backend refuses with "banned_user". */
   readonly bannedPlayers = new Set<string>();
   /** Whether a guest the backend meets for the first time has the onboarding tutorial to play. */

@@ -18,7 +18,9 @@ import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
 import { profileEditServices } from "./edit/profileEditWiring";
 import { ProfileServices } from "./ProfileServicesToken";
 import { ClientLogSender, type ClientLogPipeline } from "./settings/ClientLogSender";
-import { NoAccountDeletionYet, NoSupportYet, SETTINGS_LINKS } from "./settings/settingsDefaults";
+import { SETTINGS_LINKS } from "./settings/settingsDefaults";
+import { supportSettingsRows } from "./support/registerSupportServices";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 
 /** The maker's pipeline when it is the mobile one that sends; the desktop one and a tool have none. */
 function mobilePipeline(): ClientLogPipeline | null {
@@ -37,6 +39,8 @@ function mobilePipeline(): ClientLogPipeline | null {
  * is looked up when first read so the rows it hands on may be registered after it.
  */
 export function registerProfileServices(c: Container): void {
+  let settingsPresenter: DialogPresenter | null = null;
+  const supportRows = supportSettingsRows(c, () => settingsPresenter);
   if (!c.isRegistered(UrlLauncher)) c.registerSingleton(UrlLauncher, browserUrlLauncher);
   if (!c.isRegistered(Clipboard)) c.registerLazySingleton(Clipboard, () => new BrowserClipboard());
   c.registerLazySingleton(ClientLogSender, () => new ClientLogSender(mobilePipeline, () => logs));
@@ -64,12 +68,12 @@ export function registerProfileServices(c: Container): void {
     clock: c.isRegistered(Clock) ? c.get(Clock) : systemClock,
     clientLogs: c.get(ClientLogSender),
     links: SETTINGS_LINKS,
-    accountDeletion: NoAccountDeletionYet,
-    support: NoSupportYet,
     edit: profileEditServices(c),
+    ...supportRows,
   }));
   c.registerSingleton(SettingsPageOpener, {
     open: async (presenter) => {
+      settingsPresenter = presenter;
       const { SettingsScreen } = await import("./settings/SettingsScreen");
       await showMultiPlatformDialog(presenter, createElement(SettingsScreen), {
         useAnimation: true,

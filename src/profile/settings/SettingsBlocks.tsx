@@ -222,7 +222,7 @@ export function TestUserIdBlock(props: {
           key={by}
           type="scaleHaptic"
           childSize={{ width: 44, height: 44 }}
-          background="var(--color-accent)"
+          background="var(--color-accent-strong)"
           borderRadius="10px"
           onPressed={() => props.step(by)}
         >

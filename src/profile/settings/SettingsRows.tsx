@@ -81,8 +81,8 @@ export function ExpandedSettingsRow(props: { readonly title: string; readonly ch
   return (
     <div className={styles.expanded}>
       <DecoratedBorders>
-        <span className={styles.rowButton} aria-expanded={expanded}>
-          <AppButton type="ripple" onPressed={() => setExpanded((e) => !e)}>
+        <span className={styles.rowButton}>
+          <AppButton type="ripple" aria-expanded={expanded} onPressed={() => setExpanded((e) => !e)}>
             <span className={styles.linkRow}>
               <span className={styles.linkTitle}>{props.title}</span>
               <Chevron turned={expanded} />

@@ -98,7 +98,9 @@ export function SettingsScreen() {
       className={`${styles.page} ${flags.redesign ? styles.redesign : styles.classic}`}
       data-testid="settings-screen"
     >
-      <SettingsAppBar />
+      <div className={styles.appBarFrame}>
+        <SettingsAppBar />
+      </div>
       <div className={styles.scroll}>
         <div className={styles.content}>
           <SettingsSection>
