@@ -72,6 +72,8 @@ async function renderSettings(o: { flags?: string[]; pipeline?: boolean; isIOS?:
       requestDeletion: () => new Promise<void>((resolve) => fixture.deletions.push({ resolve })),
     },
     support: { contactSupport: () => Promise.resolve() },
+    // The edit page is not opened here.
+    edit: {} as ProfileServices["edit"],
   };
   const driver = renderScreen(
     <ProfileServicesProvider value={services}>
