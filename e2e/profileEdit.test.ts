@@ -81,7 +81,10 @@ describe("the profile edit page", () => {
       await edit.locator("img[src^='blob:']").waitFor();
       await lookChecked(page, `profile-edit-picked-${layout}`);
       await edit.getByRole("button", { name: "Change", exact: true }).click();
-      await edit.waitFor({ state: "detached" });
+      await edit.waitFor({ state: "detached", timeout: 10_000 }).catch(async (e: unknown) => {
+        await page.screenshot({ path: `.test-results/profile-edit-failed-${layout}.png` });
+        throw new Error(`${String(e)}\n${consoleErrors.join("\n")}`);
+      });
 
       expect(player.name).toBe(`Painter ${layout}`);
       const uploads = [...backendOf(browser.handle.world, browser.handle.now()).uploads.values()];

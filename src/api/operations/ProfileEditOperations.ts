@@ -61,7 +61,7 @@ export class ProfileEditOperations {
     const current = this.api.user;
     if (updated && current !== null) {
       // A new profile object: pages that keep the one they were shown see the change as a new value.
-      const user = User.fromJson(current.toJson());
+      const user = Object.assign(Object.create(Object.getPrototypeOf(current) as object) as User, current);
       user.name = name;
       user.picture = picture;
       if (bio !== undefined) user.bio = bio;
