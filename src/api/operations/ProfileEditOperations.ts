@@ -58,8 +58,10 @@ export class ProfileEditOperations {
     const updated = field
       .required(field.bool)
       .read(readPath(answer, "data", "updateUser"), "answer.data.updateUser");
-    const user = this.api.user;
-    if (updated && user !== null) {
+    const current = this.api.user;
+    if (updated && current !== null) {
+      // A new profile object: pages that keep the one they were shown see the change as a new value.
+      const user = Object.assign(Object.create(Object.getPrototypeOf(current) as object) as User, current);
       user.name = name;
       user.picture = picture;
       if (bio !== undefined) user.bio = bio;
