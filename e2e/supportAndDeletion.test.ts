@@ -77,6 +77,26 @@ describe.each(Object.keys(LAYOUTS) as LayoutName[])("support and account deletio
     await form.screenshot({ path: `.test-results/support-service-desk-${layout}.png` });
   });
 
+  it("without the service desk the support mail falls back to its mailto link", async () => {
+    const page = await openSettings(layout, []);
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await pressRow(page, /Support & FAQ/);
+    await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0);
+    const [link] = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    const mailto = new URL(link);
+    expect(mailto.protocol).toBe("mailto:");
+    expect([...mailto.searchParams.keys()]).toEqual(["body", "subject"]);
+    expect(mailto.searchParams.get("subject")).toBe("Domvale Support");
+    expect(mailto.searchParams.get("body")).toContain(`User ID: ${newestPlayer().id}\n`);
+  });
+
   it("on iOS a deletion request runs through its pop-ups and reaches the sandbox once", async () => {
     const page = await openSettings(layout, ["delete-account-feature.delete-account-main"], "?platform=ios");
     const playerId = newestPlayer().id;
