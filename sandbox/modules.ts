@@ -47,6 +47,8 @@ import { currencyArtModule } from "./cdn/currencyArt";
 import { promotersKitModule } from "./rest/promotersKit";
 import { inboxArtModule } from "./cdn/inboxArt";
 import { serviceDeskModule } from "./rest/serviceDesk";
+import { issuedTokensModule } from "./rest/issuedTokens";
+import { upgradeQuestModule } from "./rest/upgradeQuest";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -101,4 +103,6 @@ export const modules: SandboxModule[] = [
   authoringModule,
   messagingModule,
   serviceDeskModule,
+  issuedTokensModule,
+  upgradeQuestModule,
 ];

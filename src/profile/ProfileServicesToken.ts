@@ -9,7 +9,9 @@ import type { Clipboard } from "@/platform/clipboard/Clipboard";
 import type { Preferences } from "@/platform/storage/Preferences";
 import type { UrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
 import type { AutoLogInState } from "@/shell/accounts/AccountManager";
+import type { ProfileEditServices } from "./edit/ProfileEditServices";
 import type { ClientLogSender } from "./settings/ClientLogSender";
+import type { SignOutServices } from "./signout/signOutSteps";
 
 /** The signed-in player as the profile pages follow it. */
 export interface ProfileSource {
@@ -60,6 +62,9 @@ export interface ProfileServices {
   readonly links: SettingsLinks;
   readonly accountDeletion: AccountDeletion;
   readonly support: SupportContact;
+  readonly edit: ProfileEditServices;
+  /** The account row's "Log Out". */
+  readonly signOut: SignOutServices;
 }
 
 /**

@@ -15,7 +15,9 @@ import { Preferences } from "@/platform/storage/Preferences";
 import { browserUrlLauncher, UrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
 import { AccountManager } from "@/shell/accounts/AccountManager";
 import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
+import { profileEditServices } from "./edit/profileEditWiring";
 import { ProfileServices } from "./ProfileServicesToken";
+import { registerAccountFlows, signOutServices } from "./registerAccountFlows";
 import { ClientLogSender, type ClientLogPipeline } from "./settings/ClientLogSender";
 import { SETTINGS_LINKS } from "./settings/settingsDefaults";
 import { supportSettingsRows } from "./support/registerSupportServices";
@@ -67,8 +69,11 @@ export function registerProfileServices(c: Container): void {
     clock: c.isRegistered(Clock) ? c.get(Clock) : systemClock,
     clientLogs: c.get(ClientLogSender),
     links: SETTINGS_LINKS,
+    edit: profileEditServices(c),
     ...supportRows,
+    signOut: signOutServices(c),
   }));
+  registerAccountFlows(c);
   c.registerSingleton(SettingsPageOpener, {
     open: async (presenter) => {
       settingsPresenter = presenter;

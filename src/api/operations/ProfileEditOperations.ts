@@ -47,9 +47,14 @@ export class ProfileEditOperations {
     return readList(readPath(user, "designs"), designList, "answer.data.getUser.designs") ?? [];
   }
 
-  /** Changes the player's name, picture and bio; answers whether the server took them. */
-  async updateProfile(bio: string | null, name: string, picture: string): Promise<boolean> {
-    const answer = await this.api.post(updateProfileText(this.api), { variables: { name, picture, bio } });
+  /**
+   * Changes the player's name, picture and bio; answers whether the server took them. A bio left undefined is
+   * not sent at all, so the backend and the current user keep the bio (a form without a bio field must not
+   * erase it); null clears it.
+   */
+  async updateProfile(bio: string | null | undefined, name: string, picture: string): Promise<boolean> {
+    const variables = bio === undefined ? { name, picture } : { name, picture, bio };
+    const answer = await this.api.post(updateProfileText(this.api), { variables });
     const updated = field
       .required(field.bool)
       .read(readPath(answer, "data", "updateUser"), "answer.data.updateUser");
@@ -57,7 +62,7 @@ export class ProfileEditOperations {
     if (updated && user !== null) {
       user.name = name;
       user.picture = picture;
-      user.bio = bio;
+      if (bio !== undefined) user.bio = bio;
       this.api.publishUser(user);
     }
     return updated;

@@ -1,5 +1,6 @@
 import { isSettingsRedesignEnabled } from "@/common/features/settingsRedesign";
 import { useEffect, useRef, useState, type ReactNode } from "react";
+import { print } from "@/core/log/print";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { XButtonTheme } from "@/widgets/buttons/XButton";
@@ -192,13 +193,18 @@ export function LoadingDialog(props: {
   const [online, setOnline] = useState<boolean | null>(null);
   const check = useRef(props.checkInternetConnection);
   useEffect(() => {
+    print("LoginScreen:didChangeDependencies");
     let live = true;
-    check
-      .current()
-      .catch(() => false)
-      .then((answer) => {
+    // The refresh: a new reachability check each time, whose answer decides between progress and reload page.
+    print("\u267B\uFE0F LoadingDialog");
+    check.current().then(
+      (answer) => {
         if (live) setOnline(answer);
-      });
+      },
+      // Only an unreachable host counts as offline (the check answers false itself); another failure leaves the
+      // progress line up and is logged.
+      (error: unknown) => print(`LoadingDialog: ${String(error)}`),
+    );
     return () => {
       live = false;
     };

@@ -114,7 +114,7 @@ export async function createWebPlatform(options: WebPlatformOptions = {}): Promi
   });
   const files = await webFileSystem(clock);
   const secure = webSecureStore();
-  installWebChannelHandlers({ installationId: () => installationId(preferences) });
+  installWebChannelHandlers({ installationId: () => installationId(preferences), family, preferences });
   installAppSettingsHandler();
 
   const host: PlatformHost = {

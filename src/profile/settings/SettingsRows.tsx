@@ -16,22 +16,33 @@ export function DecoratedBorders(props: Rounding & { readonly children: ReactNod
   return <div className={`${styles.box} ${roundingClass(props)}`}>{props.children}</div>;
 }
 
-/** A tall row of free content; without a tap it is shown, not offered as a button. */
+/**
+ * A tall row of free content; without a tap it is shown, not offered as a button. A trailing control (the
+ * sign-out button) sits beside the tap area, never inside it, so each stays its own button.
+ */
 export function SettingsOptionButton(
-  props: Rounding & { readonly onTap?: () => void; readonly label?: string; readonly children: ReactNode },
+  props: Rounding & {
+    readonly onTap?: () => void;
+    readonly label?: string;
+    readonly trailing?: ReactNode;
+    readonly children: ReactNode;
+  },
 ) {
   const row = <span className={styles.optionRow}>{props.children}</span>;
   return (
     <DecoratedBorders roundTop={props.roundTop} roundBottom={props.roundBottom}>
-      {props.onTap ? (
-        <span className={styles.rowButton}>
-          <AppButton type="ripple" onPressed={props.onTap} aria-label={props.label}>
-            {row}
-          </AppButton>
-        </span>
-      ) : (
-        row
-      )}
+      <span className={styles.optionLine}>
+        {props.onTap ? (
+          <span className={styles.rowButton}>
+            <AppButton type="ripple" onPressed={props.onTap} aria-label={props.label}>
+              {row}
+            </AppButton>
+          </span>
+        ) : (
+          row
+        )}
+        {props.trailing && <span className={styles.optionTrailing}>{props.trailing}</span>}
+      </span>
     </DecoratedBorders>
   );
 }
@@ -81,8 +92,8 @@ export function ExpandedSettingsRow(props: { readonly title: string; readonly ch
   return (
     <div className={styles.expanded}>
       <DecoratedBorders>
-        <span className={styles.rowButton} aria-expanded={expanded}>
-          <AppButton type="ripple" onPressed={() => setExpanded((e) => !e)}>
+        <span className={styles.rowButton}>
+          <AppButton type="ripple" aria-expanded={expanded} onPressed={() => setExpanded((e) => !e)}>
             <span className={styles.linkRow}>
               <span className={styles.linkTitle}>{props.title}</span>
               <Chevron turned={expanded} />

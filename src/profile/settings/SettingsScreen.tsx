@@ -11,7 +11,8 @@ import { AppBarLightNewDesign } from "@/widgets/frames/PerModeFrames";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { useProfileServices } from "../ProfileServices";
 import type { SettingsLinks } from "../ProfileServicesToken";
-import { openProfileEditorSlot, SignOutButtonSlot } from "./partnerSlots";
+import { SignOutButton } from "../signout/SignOutButton";
+import { openProfileEditorSlot } from "./partnerSlots";
 import {
   AppIdentityBlock,
   SettingsAccountBlock,
@@ -98,7 +99,9 @@ export function SettingsScreen() {
       className={`${styles.page} ${flags.redesign ? styles.redesign : styles.classic}`}
       data-testid="settings-screen"
     >
-      <SettingsAppBar />
+      <div className={styles.appBarFrame}>
+        <SettingsAppBar />
+      </div>
       <div className={styles.scroll}>
         <div className={styles.content}>
           <SettingsSection>
@@ -115,7 +118,7 @@ export function SettingsScreen() {
               redesign={flags.redesign}
               logout={flags.logout}
               deletion={flags.deletion}
-              signOutButton={<SignOutButtonSlot />}
+              signOutButton={<SignOutButton services={services.signOut} isRedesign={flags.redesign} />}
               onSaveProgress={signIn}
               requestDeletion={() => services.accountDeletion.requestDeletion()}
             />

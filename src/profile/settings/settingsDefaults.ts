@@ -1,4 +1,4 @@
-import type { AccountDeletion, SettingsLinks, SupportContact } from "../ProfileServicesToken";
+import type { SettingsLinks } from "../ProfileServicesToken";
 
 /**
  * The community and privacy pages. Relative to the page's origin, where the game's web site (and the sandbox's
@@ -9,9 +9,3 @@ export const SETTINGS_LINKS: SettingsLinks = {
   instagram: "/community/instagram",
   privacy: "/community/privacy",
 };
-
-/** Stands in for the account deletion flow until it is registered: the rows stay, the tap does nothing. */
-export const NoAccountDeletionYet: AccountDeletion = { requestDeletion: () => Promise.resolve() };
-
-/** Stands in for the support request until it is registered. */
-export const NoSupportYet: SupportContact = { contactSupport: () => Promise.resolve() };
