@@ -21,7 +21,15 @@ async function openSettings(layout: LayoutName, flags: string[], query = ""): Pr
   await page.getByRole("button", { name: "Settings", exact: true }).click();
   await page.getByTestId("settings-screen").waitFor();
   await settled(page);
+  await page.screenshot({ path: `.test-results/support-settings-${layout}.png` });
   return page;
+}
+
+/** A settings row pressed from the keyboard, which reaches it while the page may still be sliding in. */
+async function pressRow(page: Page, name: RegExp): Promise<void> {
+  const row = page.getByRole("button", { name });
+  await row.focus();
+  await page.keyboard.press("Enter");
 }
 
 /** The deletion pop-up with this title, settled, scanned and pictured. */
@@ -39,14 +47,14 @@ describe.each(Object.keys(LAYOUTS) as LayoutName[])("support and account deletio
   it('"Support & FAQ" opens the service desk with the query it was given', async () => {
     const page = await openSettings(layout, ["client.snow-service-support"]);
     const desk = page.context().waitForEvent("page");
-    await page.getByRole("button", { name: /Support & FAQ/ }).click();
+    await pressRow(page, /Support & FAQ/);
     const form = await desk;
     await form.getByRole("heading", { name: "Domvale Support" }).waitFor();
     const url = new URL(form.url());
     expect(url.pathname).toBe("/domvale");
-    const keys = await form.locator("dd[data-key]").evaluateAll((cells) =>
-      cells.map((cell) => [cell.getAttribute("data-key"), cell.textContent]),
-    );
+    const keys = await form
+      .locator("dd[data-key]")
+      .evaluateAll((cells) => cells.map((cell) => [cell.getAttribute("data-key"), cell.textContent]));
     expect(keys.map(([key]) => key)).toEqual([
       "platform",
       "device_details",
@@ -69,15 +77,38 @@ describe.each(Object.keys(LAYOUTS) as LayoutName[])("support and account deletio
     await form.screenshot({ path: `.test-results/support-service-desk-${layout}.png` });
   });
 
+  it("without the service desk the support mail falls back to its mailto link", async () => {
+    const page = await openSettings(layout, []);
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await pressRow(page, /Support & FAQ/);
+    await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0);
+    const [link] = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    const mailto = new URL(link);
+    expect(mailto.protocol).toBe("mailto:");
+    expect([...mailto.searchParams.keys()]).toEqual(["body", "subject"]);
+    expect(mailto.searchParams.get("subject")).toBe("Domvale Support");
+    expect(mailto.searchParams.get("body")).toContain(`User ID: ${newestPlayer().id}\n`);
+  });
+
   it("on iOS a deletion request runs through its pop-ups and reaches the sandbox once", async () => {
     const page = await openSettings(layout, ["delete-account-feature.delete-account-main"], "?platform=ios");
     const playerId = newestPlayer().id;
-    await page.getByRole("button", { name: /Delete my account/ }).click();
+    await pressRow(page, /Delete my account/);
     await popupChecked(page, "Delete My Account", `deletion-confirm-${layout}`);
     const proceed = page.getByRole("button", { name: "Proceed" });
     await proceed.dblclick();
     await popupChecked(page, "Your request has been sent to Customer Support!", `deletion-sent-${layout}`);
-    await page.getByRole("dialog", { name: "Account deletion" }).getByRole("button", { name: "Close" }).click();
+    await page
+      .getByRole("dialog", { name: "Account deletion" })
+      .getByRole("button", { name: "Close" })
+      .click();
     await popupChecked(page, "Stop using Sign in with Apple with the app", `deletion-apple-${layout}`);
     await page.getByRole("button", { name: "Open Settings" }).click();
     await page.getByRole("dialog", { name: "Account deletion" }).waitFor({ state: "detached" });

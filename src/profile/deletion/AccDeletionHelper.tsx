@@ -104,7 +104,10 @@ export class AccDeletionHelper {
         <RouteCloser builder={builder as PopupBuilder<unknown>} />
       </div>
     );
+    // Wide enough for each two-line title at the size it is set in, inside 16 px margins on a small phone.
+    const room = (globalThis.innerWidth ?? 392) - 32;
     return showConstrainedDialog<T>(presenter, content, {
+      boxConstraints: { minWidth: Math.min(300, room), maxWidth: Math.min(360, room) },
       dismissible: false,
       transition: "none",
       label: "Account deletion",
