@@ -51,8 +51,13 @@ export function SignOutButton(props: SignOutButtonProps) {
       },
     );
   };
+  // The row it ends may itself be a button (the old look opens the sign-in): a press here is only the sign-out's.
   return (
-    <span className={props.isRedesign ? styles.buttonRedesign : styles.button}>
+    <span
+      className={props.isRedesign ? styles.buttonRedesign : styles.button}
+      onClick={(event) => event.stopPropagation()}
+      onPointerDown={(event) => event.stopPropagation()}
+    >
       <AppButton type="scaleHaptic" childSize={{ width: 40, height: 40 }} background="transparent" onPressed={open}>
         <span className={styles.buttonLabel}>Log Out</span>
       </AppButton>
