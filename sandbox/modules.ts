@@ -46,6 +46,9 @@ import { safePointOfferModule } from "./rest/safePointOffer";
 import { currencyArtModule } from "./cdn/currencyArt";
 import { promotersKitModule } from "./rest/promotersKit";
 import { inboxArtModule } from "./cdn/inboxArt";
+import { serviceDeskModule } from "./rest/serviceDesk";
+import { issuedTokensModule } from "./rest/issuedTokens";
+import { upgradeQuestModule } from "./rest/upgradeQuest";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -99,4 +102,7 @@ export const modules: SandboxModule[] = [
   modifierFtueModule,
   authoringModule,
   messagingModule,
+  serviceDeskModule,
+  issuedTokensModule,
+  upgradeQuestModule,
 ];

@@ -25,6 +25,7 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/client-event-stream",
   "/pictures",
   "/domvale-html-event-prototype",
+  "/domvale",
   "/login-gates",
   "/clips",
   "/v",

@@ -135,6 +135,11 @@ export const FEATURES: readonly Feature[] = [
     },
   },
   {
+    // The settings page and the profile pages' collaborators; the home's profile page opens the settings.
+    name: "profile",
+    registration: async () => (await import("@/profile/registerProfileServices")).registerProfileServices,
+  },
+  {
     name: "challenges hub",
     registration: async () => (await import("@/challenges/hub/registerHubServices")).registerHubServices,
     homePages: { challenges: () => import("@/challenges/hub/TabbedChallengeScreen") },
@@ -167,6 +172,11 @@ export const FEATURES: readonly Feature[] = [
     name: "results",
     registration: async () =>
       (await import("@/challenges/results/registerResultsServices")).registerResultsServices,
+  },
+  {
+    // The settings' support request and account deletion, and the rating prompt's support side.
+    name: "support",
+    registration: async () => (await import("@/profile/support/registerSupportServices")).registerSupportFeature,
   },
   {
     name: "editor",

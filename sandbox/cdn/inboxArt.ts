@@ -92,6 +92,8 @@ export const COMMUNITY_PAGES: Readonly<Record<string, string>> = {
   facebook: "Domvale on Facebook",
   youtube: "Domvale on YouTube",
   instagram: "Domvale on Instagram",
+  "facebook-group": "The Domvale group on Facebook",
+  privacy: "Domvale privacy policy",
 };
 
 const page = (title: string) =>

@@ -47,5 +47,19 @@ export const loginArtModule: SandboxModule = {
       for (const id of ids) accounts.bannedPlayers.add(id);
       return { status: 200, body: { banned: ids } };
     });
+    // {"playerId": "...", "tag": "dv_internal", "on": true} adds a feature id to that player's next logins.
+    app.control("POST", "/accounts/tags", (req, ctx) => {
+      const body = req.json<{ playerId?: unknown; tag?: unknown; on?: unknown }>();
+      const accounts = backendOf(ctx.world, ctx.now()).accounts;
+      if (typeof body?.playerId !== "string" || !ctx.world.players.has(body.playerId))
+        throw new SandboxHttpError(400, { message: "playerId must name a player" });
+      if (typeof body.tag !== "string" || !/^[a-z0-9_.-]{1,64}$/.test(body.tag))
+        throw new SandboxHttpError(400, { message: "tag must be a feature id" });
+      const tags = accounts.loginTags.get(body.playerId) ?? new Set<string>();
+      if (body.on === false) tags.delete(body.tag);
+      else tags.add(body.tag);
+      accounts.loginTags.set(body.playerId, tags);
+      return { status: 200, body: { tags: [...tags].sort() } };
+    });
   },
 };

@@ -35,6 +35,8 @@ export class NorvSessions {
   private readonly byRefreshToken = new Map<string, Session>();
   /** Sessions set to expire once a number of further session checks has passed. */
   private pendingExpiry: { remaining: number; sessionTokens: string[] } | null = null;
+  /** Every session handed out, refreshed ones too, oldest first. */
+  readonly issued: IssuedSession[] = [];
 
   constructor(private readonly now: () => number) {}
 
@@ -48,7 +50,9 @@ export class NorvSessions {
     };
     this.bySessionToken.set(session.sessionToken, session);
     this.byRefreshToken.set(session.refreshToken, session);
-    return { userId, sessionToken: session.sessionToken, refreshToken: session.refreshToken };
+    const issued = { userId, sessionToken: session.sessionToken, refreshToken: session.refreshToken };
+    this.issued.push(issued);
+    return issued;
   }
 
   /** A new session for the refresh token's user; the old tokens stop working. Null for an unknown token. */

@@ -65,12 +65,17 @@ export class Accounts {
   /** "provider:account id" → player id. */
   readonly providerAccounts = new Map<string, string>();
   readonly accounts = new Map<string, PlayerAccount>();
+  /** Feature ids told with a player's login on top of the usual ones ("dv_internal" marks a test user). */
+  readonly loginTags = new Map<string, Set<string>>();
   /** Players whose logins the backend refuses with "banned_user". */
   readonly bannedPlayers = new Set<string>();
   /** Whether a guest the backend meets for the first time has the onboarding tutorial to play. */
   newGuestsHaveTutorial = true;
   /** Logins from an app whose build number (from its agent text) is lower are refused with "please_update_app". */
   minimumBuild = 0;
+  /** Every bearer and maker login token handed out, oldest first, with its player (kept after it goes stale). */
+  readonly issuedTokens: { readonly playerId: string; readonly kind: "bearer" | "norvAuth"; readonly token: string }[] =
+    [];
 
   constructor(private readonly random: Random) {}
 
@@ -100,6 +105,7 @@ export class Accounts {
     const norvAuthToken = `norv-${this.random.hex(32)}`;
     this.sessions.set(token, { playerId, issuedAt: now });
     this.norvAuthTokens.set(norvAuthToken, playerId);
+    this.issuedTokens.push({ playerId, kind: "bearer", token }, { playerId, kind: "norvAuth", token: norvAuthToken });
     return { token, norvAuthToken };
   }
 

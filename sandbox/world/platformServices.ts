@@ -63,6 +63,8 @@ function platformWorld(world: World): PlatformWorld {
 /** The designer-status welcomes, which only the test player and a test's own choice of tutorials start with. */
 /** Tips for players new to what they point at: every player the world meets later keeps them. */
 const NEW_PLAYER_TIPS = ["store-bonus-tooltip", "daily-tasks-tooltip"];
+// Open until the player asks for the account's deletion: a player the world meets has never asked.
+const OPEN_UNTIL_SKIPPED = ["delete-user-account"];
 const EXISTING_DESIGNER_WELCOMES = ["Existing-tier-Welcome", "Existing-tier-Welcome-short"];
 
 /**
@@ -98,7 +100,8 @@ function seedPlayer(world: World, platform: PlatformWorld, playerId: string): Pl
     // The store bonus and daily task tips are for players new to them, which every player the world meets later is.
     for (let i = available.length - 1; i >= 0; i--) {
       const drop = random.next() < 0.4;
-      if (drop && seededTutorials === null && !NEW_PLAYER_TIPS.includes(available[i]!)) available.splice(i, 1);
+      const kept = NEW_PLAYER_TIPS.includes(available[i]!) || OPEN_UNTIL_SKIPPED.includes(available[i]!);
+      if (drop && seededTutorials === null && !kept) available.splice(i, 1);
     }
     // The designer-status welcome greets players who designed before the statuses came; a player the world
     // meets later was never one, so only a test's own choice of tutorials offers it.

@@ -3,6 +3,7 @@
 import type { HubWorld, QuestRecord } from "./hub";
 import { claimLevelUp, giftRestartDelay, playerQuest, recordQuestClaim, restartQuests } from "./hub/quests";
 import { afterPunchCardClaim, punchCardsOf } from "./hub/punchCards";
+import { upgradeQuestsOf } from "./hub/upgradeQuests";
 import type { ItemRecord } from "./items";
 import { GameRefusal, grant } from "./rules";
 import type { SandboxPlayer } from "./World";
@@ -18,7 +19,7 @@ function otherQuestsOf(hub: HubWorld, playerId: string): QuestRecord[] {
   const league = (hub.players.get(playerId)?.leaguePositions ?? []).flatMap((p) =>
     p.rewardQuest ? [p.rewardQuest] : [],
   );
-  return [...cards, ...hub.designQuests.values(), ...league];
+  return [...cards, ...hub.designQuests.values(), ...league, ...upgradeQuestsOf(hub, playerId)];
 }
 
 /**

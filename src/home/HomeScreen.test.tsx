@@ -1,3 +1,4 @@
+import { NoSettingsPage } from "./pages/SettingsPageOpener";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { BehaviorSubject, NEVER, of } from "rxjs";
 import { describe, expect, it } from "vitest";
@@ -100,6 +101,7 @@ function showHome(
         lifecycle: { stream: NEVER } as unknown as HomeServices["lifecycle"],
         showcase: options.showcase ?? new ShowcaseOverlays(),
         onboardingTutorial: NoOnboardingTutorial,
+        settingsPage: NoSettingsPage,
         isTutorialUiBlocked: () => false,
         lobbyContainer: c,
         installDiagnosticsSink: () => {},

@@ -1,3 +1,4 @@
+import type { SettingsPageOpener } from "./pages/SettingsPageOpener";
 import type { Api } from "@/api/Api";
 import type { NotificationManager } from "@/api/operations/NotificationManager";
 import type { QuestOperations } from "@/api/operations/QuestOperations";
@@ -47,6 +48,8 @@ export interface HomeServices {
   readonly showcase: ShowcaseOverlays;
   /** Starts the onboarding's tutorial challenge for a new player; opens nothing without the challenge play. */
   readonly onboardingTutorial: OnboardingTutorialStart;
+  /** Opens the settings page from the profile page. */
+  readonly settingsPage: SettingsPageOpener;
   /** Whether a tutorial blocks the lobby's chrome; false while the onboarding is not registered. */
   isTutorialUiBlocked(): boolean;
   /** The container the lobby's flows still find their own neighbours in. */

@@ -1,3 +1,4 @@
+import { NoSettingsPage, SettingsPageOpener } from "./pages/SettingsPageOpener";
 import { QuestOperations } from "@/api/operations/QuestOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { Clock, systemClock } from "@/core/clock";
@@ -97,6 +98,9 @@ export function registerHomeServices(c: Container): void {
       return c.isRegistered(OnBoardingTutorialRunner)
         ? c.get(OnBoardingTutorialRunner)
         : NoOnboardingTutorial;
+    },
+    get settingsPage() {
+      return c.isRegistered(SettingsPageOpener) ? c.get(SettingsPageOpener) : NoSettingsPage;
     },
     isTutorialUiBlocked: () =>
       c.isRegistered(OnBoardingController) ? c.get(OnBoardingController).isTutorialUiBlocked() : false,

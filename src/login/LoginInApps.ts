@@ -1,4 +1,5 @@
 import { token } from "@/core/container/token";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 
 /**
  * What the login asks of the in-app messages, which come after it: switching the login event's in-apps on again
@@ -30,6 +31,13 @@ export const LoginOffers = token<LoginOffers>("LoginOffers");
 
 /** Before the shop registers its offers there is nothing to forget. */
 export const NoLoginOffers: LoginOffers = { resetHandledOffers: () => undefined };
+
+/** The what's-new pages a player coming from an older version sees after the login, ending in its quest's claim. */
+export interface LoginUpgradeOverview {
+  open(presenter: DialogPresenter, questId: string): void;
+}
+
+export const LoginUpgradeOverview = token<LoginUpgradeOverview>("LoginUpgradeOverview");
 
 /** The lobby's badges, loaded anew after every login; the in-app messages register them. */
 export interface LoginLobbyBadges {

@@ -18,7 +18,13 @@ import type { LoginEvents } from "./LoginEvents";
 import type { UserServiceErrorHandler } from "./norv/UserServiceErrorHandler";
 import type { LoginPlatform } from "./LoginPlatform";
 import type { SignInServices } from "./signIn/SignInServices";
-import type { LoginInApps, LoginLobbyBadges, LoginNewShop, LoginOffers } from "./LoginInApps";
+import type {
+  LoginInApps,
+  LoginLobbyBadges,
+  LoginNewShop,
+  LoginOffers,
+  LoginUpgradeOverview,
+} from "./LoginInApps";
 
 /**
  * What the login feature's screens and frames use of the app, built by the login's registration. Each member is
@@ -55,6 +61,8 @@ export interface LoginServices {
   readonly inApps?: LoginInApps;
   /** The personal offers' login hook; absent in a tool without them. */
   readonly offers?: LoginOffers;
+  /** The what's-new pages; absent in a tool without them (the player then goes home). */
+  readonly upgradeOverview?: LoginUpgradeOverview;
   /** The lobby's badges, started after every login; absent in a tool without them. */
   readonly lobbyBadges?: LoginLobbyBadges;
   /** The new store's post-login step; absent in a tool without the store. */

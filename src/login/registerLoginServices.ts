@@ -52,6 +52,7 @@ import {
   LoginLobbyBadges,
   LoginNewShop,
   LoginOffers,
+  LoginUpgradeOverview,
   NoLoginInApps,
   NoLoginLobbyBadges,
   NoLoginNewShop,
@@ -98,6 +99,9 @@ export function registerLoginSession(c: Container, platform: LoginPlatform): voi
     gateHost,
     get inApps() {
       return loginInAppsOf(c);
+    },
+    get upgradeOverview() {
+      return c.isRegistered(LoginUpgradeOverview) ? c.get(LoginUpgradeOverview) : undefined;
     },
     get offers() {
       return c.isRegistered(LoginOffers) ? c.get(LoginOffers) : NoLoginOffers;

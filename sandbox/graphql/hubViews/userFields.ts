@@ -1,6 +1,7 @@
 // The fields of `User` the hub answers. Fields that take arguments or lead to other records are functions, which
 // graphql-js calls with the field's arguments and the request's context.
 import type { HubPlayerState } from "../../world/hub";
+import { pendingUpgradeQuestOf } from "../../world/hub/upgradeQuests";
 import type { PlayableKind } from "../../world/playables";
 import { votesOf } from "../../world/votes";
 import type { SandboxPlayer } from "../../world/World";
@@ -25,7 +26,7 @@ export function hubUserFields(playerId: string): View {
     designFiveStarCount: (_: Args, ctx: GraphQLContext) => designs(ctx).filter((d) => d.rating >= 4.5).length,
     peerGroupWinCount: (_: Args, ctx: GraphQLContext) =>
       designs(ctx).filter((d) => d.score.isFinal && d.score.position === 1).length,
-    pendingUpgradeQuest: null,
+    pendingUpgradeQuest: (_: Args, ctx: GraphQLContext) => pendingUpgradeQuestOf(hubOf(ctx), playerId),
     designs: (
       args: {
         limit?: number | null;

@@ -92,6 +92,7 @@ function loginResponse(
       ...(player.guest ? [] : ["dv_t1"]),
       // Told with the login, so the client knows at once whether the first sign-in dialog follows it.
       ...(hasOnboardingTutorialToPlay(backend, player.id) ? [ONBOARDING_TUTORIAL_FEATURE] : []),
+      ...(accounts.loginTags.get(player.id) ?? []),
     ],
     endpoint: `${ctx.baseUrl}/graphql`,
     norvAuthToken,

@@ -47,7 +47,12 @@ describe("updateProfile", () => {
     t.api.userSubject.subscribe((u) => published.push(u.name));
     expect(await t.ops.profileEdits.updateProfile("Loves teal", "Tess", "new.jpg")).toBe(true);
     expect(t.lastSent().variables).toEqual({ name: "Tess", picture: "new.jpg", bio: "Loves teal" });
-    expect([user.name, user.picture, user.bio]).toEqual(["Tess", "new.jpg", "Loves teal"]);
+    expect([user.name, t.api.user!.name, t.api.user!.picture, t.api.user!.bio]).toEqual([
+      "Tester",
+      "Tess",
+      "new.jpg",
+      "Loves teal",
+    ]);
     expect(published).toEqual(["Tester", "Tess"]);
     expect(t.player().name).toBe("Tess");
 

@@ -47,17 +47,24 @@ export class ProfileEditOperations {
     return readList(readPath(user, "designs"), designList, "answer.data.getUser.designs") ?? [];
   }
 
-  /** Changes the player's name, picture and bio; answers whether the server took them. */
-  async updateProfile(bio: string | null, name: string, picture: string): Promise<boolean> {
-    const answer = await this.api.post(updateProfileText(this.api), { variables: { name, picture, bio } });
+  /**
+   * Changes the player's name, picture and bio; answers whether the server took them. A bio left undefined is
+   * not sent at all, so the backend and the current user keep the bio (a form without a bio field must not
+   * erase it); null clears it.
+   */
+  async updateProfile(bio: string | null | undefined, name: string, picture: string): Promise<boolean> {
+    const variables = bio === undefined ? { name, picture } : { name, picture, bio };
+    const answer = await this.api.post(updateProfileText(this.api), { variables });
     const updated = field
       .required(field.bool)
       .read(readPath(answer, "data", "updateUser"), "answer.data.updateUser");
-    const user = this.api.user;
-    if (updated && user !== null) {
+    const current = this.api.user;
+    if (updated && current !== null) {
+      // A new profile object: pages that keep the one they were shown see the change as a new value.
+      const user = Object.assign(Object.create(Object.getPrototypeOf(current) as object) as User, current);
       user.name = name;
       user.picture = picture;
-      user.bio = bio;
+      if (bio !== undefined) user.bio = bio;
       this.api.publishUser(user);
     }
     return updated;

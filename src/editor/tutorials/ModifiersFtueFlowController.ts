@@ -7,6 +7,7 @@ import type { ITutorialService } from "@/http/clients/tutorials/ITutorialService
 import type { SkuData } from "@/model/dto/SkuData";
 import type { GachaBox } from "@/model/entities/GachaBox";
 import { AppException } from "@/core/errors";
+import { token } from "@/core/container/token";
 import type { ModifierFtueAvailabilityController } from "./ModifierFtueAvailabilityController";
 import {
   NoRewardError,
@@ -27,6 +28,27 @@ export interface LoadingOverlayHandle {
   readonly mounted: boolean;
   remove(): void;
 }
+
+/** Puts the app's loading overlay over the screen; the profile registers the real one. */
+export interface LoadingOverlayPort {
+  show(): LoadingOverlayHandle;
+}
+export const LoadingOverlayPort = token<LoadingOverlayPort>("LoadingOverlayPort");
+
+/** Until an overlay is registered the wait simply shows nothing over the screen. */
+export const NoLoadingOverlay: LoadingOverlayPort = {
+  show: () => {
+    let mounted = true;
+    return {
+      get mounted() {
+        return mounted;
+      },
+      remove: () => {
+        mounted = false;
+      },
+    };
+  },
+};
 
 /** The box screen's hooks: run before the box opens (a failure there counts as a failed opening). */
 export interface BoxOpeningActions {

@@ -1,11 +1,12 @@
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { deriveScreenSizeMode, isWideScreenSize } from "@/widgets/layout/ScreenSizeMode";
-import type { ModifiersFtueFlowController } from "./ModifiersFtueFlowController";
+import type { LoadingOverlayPort, ModifiersFtueFlowController } from "./ModifiersFtueFlowController";
 import { presenterModifierFtueUi } from "./modifierFtueUi";
 
 /** What the modifier pop-ups' flows run on. */
 export interface ModifierFtueFlowServices {
   readonly flow: ModifiersFtueFlowController;
+  readonly overlay: LoadingOverlayPort;
 }
 
 function windowMode() {
@@ -14,8 +15,8 @@ function windowMode() {
 }
 
 // The box a pop-up grants is opened through the inventory's services.
-function uiOn(presenter: DialogPresenter) {
-  return presenterModifierFtueUi(presenter, windowMode());
+function uiOn(presenter: DialogPresenter, overlay: LoadingOverlayPort) {
+  return presenterModifierFtueUi(presenter, windowMode(), overlay);
 }
 
 /** After a login: the modifier pop-ups the player never confirmed. */
@@ -24,7 +25,7 @@ export function runLoginModifierPopups(
   presenter: DialogPresenter,
   tierLevel: number,
 ) {
-  return s.flow.grantPopupRewards(uiOn(presenter), tierLevel, false);
+  return s.flow.grantPopupRewards(uiOn(presenter, s.overlay), tierLevel, false);
 }
 
 /** When the tier-up screen opens: reads which tier shows which pop-up. */
@@ -38,5 +39,5 @@ export function runTierModifierPopups(
   presenter: DialogPresenter,
   newTierLevel: number,
 ) {
-  return s.flow.grantPopupRewards(uiOn(presenter), newTierLevel);
+  return s.flow.grantPopupRewards(uiOn(presenter, s.overlay), newTierLevel);
 }

@@ -1,13 +1,11 @@
 import type { ReactNode } from "react";
-import { createRoot } from "react-dom/client";
 import type { GachaBox } from "@/model/entities/GachaBox";
 import type { DialogPageContext, DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { ModifierFtueAssetModel } from "./ModifierFtuePopupModel";
-import type { LoadingOverlayHandle, ModifierFtueUi } from "./ModifiersFtueFlowController";
+import type { LoadingOverlayPort, ModifierFtueUi } from "./ModifiersFtueFlowController";
 import styles from "./modifierFtueUi.module.css";
-import { Spinner } from "@/widgets/progress/Spinner";
 
 const DIALOG_SIZE = { width: 454, height: 872 };
 
@@ -37,38 +35,6 @@ function Closing(props: { readonly children: (close: () => void) => ReactNode })
   return <>{props.children(() => route?.close())}</>;
 }
 
-class LoadingOverlay implements LoadingOverlayHandle {
-  private host: HTMLElement | null;
-  private readonly root;
-
-  constructor() {
-    const host = document.createElement("div");
-    host.className = styles.loadingLayer;
-    document.body.appendChild(host);
-    this.host = host;
-    this.root = createRoot(host);
-    this.root.render(
-      <div className={styles.loading} role="progressbar" aria-label="Loading">
-        <Spinner size={44} thickness={5} tone="light" />
-      </div>,
-    );
-  }
-
-  get mounted(): boolean {
-    return this.host !== null;
-  }
-
-  remove(): void {
-    const host = this.host;
-    if (host === null) return;
-    this.host = null;
-    queueMicrotask(() => {
-      this.root.unmount();
-      host.remove();
-    });
-  }
-}
-
 /**
  * The pop-ups on the app's dialog presenter: after a login a dialog with a dark barrier that only its button
  * closes; after a tier-up a full screen over a clear barrier that a tap closes; the boxes on the box opening page.
@@ -76,6 +42,7 @@ class LoadingOverlay implements LoadingOverlayHandle {
 export function presenterModifierFtueUi(
   presenter: DialogPresenter,
   mode: ScreenSizeMode | null,
+  overlay: LoadingOverlayPort,
 ): ModifierFtueUi {
   return {
     isPhoneLayout: mode === ScreenSizeMode.Mobile || mode === null,
@@ -99,7 +66,7 @@ export function presenterModifierFtueUi(
         label: assets.title,
       });
     },
-    showLoadingOverlay: () => new LoadingOverlay(),
+    showLoadingOverlay: () => overlay.show(),
     async showBoxOpening(box: GachaBox, actions) {
       const { BoxOpeningScreen } = await import("@/inventory/boxes/BoxOpeningScreen");
       await BoxOpeningScreen.route(presenter, box, {

@@ -23,7 +23,7 @@ import { EditorTutorialTooltipWrapper } from "./EditorTutorialTooltipWrapper";
 import { EditorTipServices } from "./editorTipServices";
 import { ModifierFtueAvailabilityController } from "./ModifierFtueAvailabilityController";
 import { ModifiersFtueAnimationLoader } from "./ModifiersFtueAnimationLoader";
-import { ModifiersFtueFlowController } from "./ModifiersFtueFlowController";
+import { LoadingOverlayPort, ModifiersFtueFlowController, NoLoadingOverlay } from "./ModifiersFtueFlowController";
 
 /**
  * The editor's tutorials: the modifier pop-ups' flow and its parts, the first designs' tips and the onboarding
@@ -33,11 +33,13 @@ export function registerEditorTutorialServices(c: Container): void {
   registerEditorServices(c);
   // The modifier pop-ups' boxes open on the inventory's box screen.
   registerInventoryServices(c);
+  // The overlay is the profile's; asked when a flow runs, so the order of the registrations does not matter.
+  const overlay = () => (c.isRegistered(LoadingOverlayPort) ? c.get(LoadingOverlayPort) : NoLoadingOverlay);
   // The lobby grants a login's modifier pop-ups through this; the flows are fetched when first run.
   c.registerSingleton(LoginModifierPopups, {
     run: async (presenter, tierLevel) =>
       (await import("./modifierFtueFlows")).runLoginModifierPopups(
-        { flow: c.get(ModifiersFtueFlowController) },
+        { flow: c.get(ModifiersFtueFlowController), overlay: overlay() },
         presenter,
         tierLevel,
       ),
@@ -47,10 +49,11 @@ export function registerEditorTutorialServices(c: Container): void {
     prepare: async () =>
       (await import("./modifierFtueFlows")).prepareTierModifierPopups({
         flow: c.get(ModifiersFtueFlowController),
+        overlay: overlay(),
       }),
     showForTier: async (presenter, tier) =>
       (await import("./modifierFtueFlows")).runTierModifierPopups(
-        { flow: c.get(ModifiersFtueFlowController) },
+        { flow: c.get(ModifiersFtueFlowController), overlay: overlay() },
         presenter,
         tier,
       ),

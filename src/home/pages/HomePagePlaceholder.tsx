@@ -1,5 +1,8 @@
 import { useImperativeHandle, useRef } from "react";
 import { useLocalizations } from "@/shell/l10n/AppLocalizations";
+import { PillButton } from "@/widgets/buttons/PillButton";
+import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { useHomeServices } from "../HomeServices";
 import { homePageKeys, type HomeScreenPage } from "../homePageScreens";
 import styles from "./HomePagePlaceholder.module.css";
 
@@ -43,6 +46,8 @@ const TEXTS: Readonly<Partial<Record<HomeScreenPage, PageText>>> = {
 /** A page whose screen is still to come, drawn inside the real chrome so the lobby looks finished. */
 export function HomePagePlaceholder({ page }: { readonly page: HomeScreenPage }) {
   const l10n = useLocalizations();
+  const { settingsPage } = useHomeServices();
+  const presenter = useDialogPresenter();
   const root = useRef<HTMLElement>(null);
   const text = TEXTS[page];
   useImperativeHandle(
@@ -63,6 +68,11 @@ export function HomePagePlaceholder({ page }: { readonly page: HomeScreenPage })
           </h1>
           <p className={styles.lead}>{text.lead}</p>
           <span className={styles.chip}>{l10n.comingSoon}</span>
+          {page === "profile" && (
+            <PillButton tone="primary" onClick={() => void settingsPage.open(presenter)}>
+              Settings
+            </PillButton>
+          )}
         </div>
       </div>
       <ul className={styles.tiles}>

@@ -1,5 +1,6 @@
+import { isSettingsRedesignEnabled } from "@/common/features/settingsRedesign";
 import { ApiError } from "@/api/ApiError";
-import { Feature } from "@/common/features/Feature";
+import type { Feature } from "@/common/features/Feature";
 import { print } from "@/core/log/print";
 import type { User } from "@/model/entities/User";
 import type { AutoLogInState } from "@/shell/accounts/AccountManager";
@@ -179,7 +180,7 @@ export class LoginErrorHandler {
     });
     const message = result.message;
     if (message === null || message === "") return;
-    if (message.includes("cancelled login") && this.s.isEnabled(Feature.settingsRedesign)) {
+    if (message.includes("cancelled login") && isSettingsRedesignEnabled(this.s)) {
       await this.showErrorThen(CANCELLED);
     } else {
       await this.showErrorThen(message);
@@ -213,7 +214,7 @@ export class LoginErrorHandler {
         name: profile.displayName,
         picture: profile.picture,
       };
-      const dialog = this.s.isEnabled(Feature.settingsRedesign)
+      const dialog = isSettingsRedesignEnabled(this.s)
         ? ExistingUserDialog
         : ExistingUserDialogOldDesign;
       const restore = (await dialog.show(this.s.dialogs, existing)) === true;

@@ -1,5 +1,6 @@
+import { isSettingsRedesignEnabled } from "@/common/features/settingsRedesign";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { Feature } from "@/common/features/Feature";
+import { print } from "@/core/log/print";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { XButtonTheme } from "@/widgets/buttons/XButton";
@@ -29,7 +30,7 @@ export interface OpenDialogHandle {
 
 /** The settings redesign decides between the two looks of these dialogs. */
 export function dialogLookOf(features: FeaturesChecker | null): DialogLook {
-  return features?.isEnabled(Feature.settingsRedesign) ? "new" : "old";
+  return isSettingsRedesignEnabled(features) ? "new" : "old";
 }
 
 export const DEFAULT_PROFILE_PICTURE = "/assets/default_profile.svg";
@@ -192,13 +193,18 @@ export function LoadingDialog(props: {
   const [online, setOnline] = useState<boolean | null>(null);
   const check = useRef(props.checkInternetConnection);
   useEffect(() => {
+    print("LoginScreen:didChangeDependencies");
     let live = true;
-    check
-      .current()
-      .catch(() => false)
-      .then((answer) => {
+    // The refresh: a new reachability check each time, whose answer decides between progress and reload page.
+    print("\u267B\uFE0F LoadingDialog");
+    check.current().then(
+      (answer) => {
         if (live) setOnline(answer);
-      });
+      },
+      // Only an unreachable host counts as offline (the check answers false itself); another failure leaves the
+      // progress line up and is logged.
+      (error: unknown) => print(`LoadingDialog: ${String(error)}`),
+    );
     return () => {
       live = false;
     };

@@ -1,18 +1,14 @@
 // What the walk of a login's gates runs on, fetched with the first login rather than with the start-up.
 import { Api } from "@/api/Api";
 import { ProfileOperations } from "@/api/operations/ProfileOperations";
-import { IDeviceModelSource } from "@/api/ports/IDeviceModelSource";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { SignInIdentifier } from "@/platform/accounts/SignInIdentifier";
 import { Preferences } from "@/platform/storage/Preferences";
-import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
-import { iosDeviceModelName } from "../ageGate/iosDeviceModelName";
-import { SupportCubit } from "../ageGate/SupportCubit";
-import { NorvUserService } from "../norv/NorvSession";
-import { listLoginGates, submitAgeGateRequest } from "./loginGateOperations";
+import { createSupportCubit } from "../ageGate/supportWiring";
+import { listLoginGates } from "./loginGateOperations";
 import { USER_EXISTS_KEY } from "./LoginGatekeeper";
 import { LoginGateHostSlot } from "./LoginGateHostSlot";
 import { LoginGateStorage } from "./LoginGateStorage";
@@ -36,21 +32,6 @@ export function loginGateDeps(c: Container, family: PlatformFamily): RunLoginGat
     family,
     isEnabled: (feature) => c.get(FeaturesChecker).isEnabled(feature),
     listLoginGates: async () => listLoginGates(api, await c.get(SignInIdentifier).getIdentifier()),
-    createSupportCubit: () => {
-      const platformUtils = c.get(IPlatformUtils);
-      const models = c.get(IDeviceModelSource);
-      return new SupportCubit({
-        userId: () => api.uid,
-        norvId: () => c.get(NorvUserService).getUserId(),
-        platform: platformUtils.platformName,
-        deviceDetails: async () => {
-          if (family === "android") return models.androidDeviceModel();
-          if (family === "ios") return iosDeviceModelName(await models.iosDeviceModelName());
-          return "undefined";
-        },
-        appVersion: () => platformUtils.packageInfo(),
-        send: (model) => submitAgeGateRequest(api, model),
-      });
-    },
+    createSupportCubit: () => createSupportCubit(c, family),
   };
 }

@@ -103,6 +103,11 @@ function buildLoginScreen(
       FirstSignInDialog.show(dialogs, { showCloseButton: guestsAllowed, onTap: onChoice }),
     reauthenticateRuvex: services.restoreDevChallengeSession ?? undefined,
     resetHandledOffers: () => services.offers?.resetHandledOffers(),
+    // Asked at each login: the pages' feature registers after the first paint.
+    get openUpgradeOverview() {
+      const overview = services.upgradeOverview;
+      return overview ? (quest: string) => overview.open(presenter, quest) : undefined;
+    },
     refreshLobbyBadges: () => services.lobbyBadges?.start() ?? Promise.resolve(),
     startNewShop: () => services.newShop?.start() ?? Promise.resolve(),
   });

@@ -126,20 +126,41 @@ export function LoginAdditionalContentStatus() {
   );
 }
 
+/** The footer's version label for a package version name ("3.12.0" reads "v.3.12.0"). */
+export function versionTextOf(versionName: string): string {
+  return `v.${versionName}`;
+}
+
+/**
+ * The app's version on one line, shrunk (never grown) to the room it gets; nothing at all until the package
+ * information has come.
+ */
 export function CurrentAppVersion(props: { readonly version: () => Promise<string> }) {
-  const [version, setVersion] = useState("");
+  const [versionText, setVersionText] = useState("");
   const read = useRef(props.version);
+  const box = useRef<HTMLSpanElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  const room = useElementSize(box);
+  const natural = useElementSize(text);
   useEffect(() => {
     let live = true;
     read
       .current()
-      .then((name) => live && setVersion(`v.${name}`))
+      .then((name) => live && setVersionText(versionTextOf(name)))
       .catch(() => undefined);
     return () => {
       live = false;
     };
   }, []);
-  return <span className={styles.version}>{version}</span>;
+  if (versionText === "") return null;
+  const scale = room && natural && natural.width > 0 ? Math.min(1, room.width / natural.width) : 1;
+  return (
+    <span ref={box} className={styles.version}>
+      <span ref={text} className={styles.versionText} style={{ transform: `scale(${scale})` }}>
+        {versionText}
+      </span>
+    </span>
+  );
 }
 
 export function LoginAdditionalContentFooter(props: { readonly version: () => Promise<string> }) {

@@ -1,5 +1,5 @@
+import { isSettingsRedesignEnabled } from "@/common/features/settingsRedesign";
 import { ApiError } from "@/api/ApiError";
-import { Feature } from "@/common/features/Feature";
 import { PlatformException } from "@/core/channel/MethodChannel";
 import { print } from "@/core/log/print";
 import { Analytics } from "@/platform/analytics/Analytics";
@@ -109,7 +109,7 @@ export class AccountLinking {
   }
 
   private get redesign(): boolean {
-    return this.s.features.isEnabled(Feature.settingsRedesign);
+    return isSettingsRedesignEnabled(this.s.features);
   }
 
   private analytics(name: string, params: Record<string, unknown> = {}): void {

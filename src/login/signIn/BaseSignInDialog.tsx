@@ -1,6 +1,6 @@
+import { isSettingsRedesignEnabled } from "@/common/features/settingsRedesign";
 import { useEffect, useMemo, useState } from "react";
 import { useInRouterContext, useNavigate } from "react-router";
-import { Feature } from "@/common/features/Feature";
 import { print } from "@/core/log/print";
 import type { AccountManager } from "@/shell/accounts/AccountManager";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
@@ -78,7 +78,7 @@ export function BaseSignInDialog(props: BaseSignInDialogProps) {
   const [bodyVisible, setBodyVisible] = useState(true);
   const [live] = useState(() => new LiveDialog());
   const inRouter = useInRouterContext();
-  const newDesign = services.features?.isEnabled(Feature.settingsRedesign) === true;
+  const newDesign = isSettingsRedesignEnabled(services.features);
   const noGuest = services.noGuest();
   const availability = useMemo(() => availabilityOf(services.accountManager), [services]);
 

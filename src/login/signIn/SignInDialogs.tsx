@@ -1,5 +1,5 @@
+import { isSettingsRedesignEnabled } from "@/common/features/settingsRedesign";
 import type { ReactNode } from "react";
-import { Feature } from "@/common/features/Feature";
 import { showConstrainedDialog } from "@/widgets/popups/showConstrainedDialog";
 import type { LoginDialogContext } from "../dialogs/LoginStepDialogs";
 import type { SignInProviderChoice } from "../LoginCubit";
@@ -62,7 +62,7 @@ export const SaveYourProgressDialog = {
     gates?.beginSignInFlow();
     try {
       let buttons = [...SAVE_YOUR_PROGRESS_BUTTONS];
-      if (ctx.signIn.features?.isEnabled(Feature.settingsRedesign) === true) {
+      if (isSettingsRedesignEnabled(ctx.signIn.features)) {
         const state = await ctx.signIn.accountManager.getActiveAutoLogInState();
         const current = buttonTypeForLoginState(state);
         // The provider the player already uses is not offered again.

@@ -4,6 +4,19 @@ import { ANDROID_ID_CHANNEL, IOS_APP_INFO_CHANNEL } from "../device/deviceIdenti
 import { APP_SIGN_IN_CHANNEL } from "../accounts/SignInIdentifier";
 import { PERMISSIONS_CHANNEL } from "../permissions/IPlatformPermissionsController";
 import { ENGAGEMENT_CHANNEL } from "../permissions/PushNotificationService";
+import type { Preferences } from "../storage/Preferences";
+import type { PlatformFamily } from "../wiring/PlatformFamily";
+
+/** Where the browser keeps the session provider the app hands the iOS side. */
+export const NATIVE_SESSION_PROVIDER_PREFERENCE = "AppSignIn/SessionProvider";
+
+/** What the page's stand-in for the native side works with. */
+export interface WebChannelOptions {
+  readonly installationId: () => Promise<string>;
+  /** The family the page plays; only iOS has a native store of the session provider. */
+  readonly family?: PlatformFamily;
+  readonly preferences?: Preferences;
+}
 
 /** What the engagement SDK stand-in was asked, oldest first. */
 export const engagementCalls: { method: string; args: unknown }[] = [];
@@ -12,7 +25,7 @@ export const engagementCalls: { method: string; args: unknown }[] = [];
  * The browser's side of the app's own channels. The device ids are this browser profile's installation id;
  * the media permission is always granted, since a page needs none to let the player pick a picture.
  */
-export function installWebChannelHandlers(options: { installationId: () => Promise<string> }): () => void {
+export function installWebChannelHandlers(options: WebChannelOptions): () => void {
   const unknown = (channel: string, method: string) =>
     new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
 
@@ -20,12 +33,17 @@ export function installWebChannelHandlers(options: { installationId: () => Promi
     if (method === "getId") return options.installationId();
     throw unknown(ANDROID_ID_CHANNEL, method);
   });
-  setMethodCallHandler(APP_SIGN_IN_CHANNEL, async (method) => {
+  // Playing iOS, the page keeps the provider it is given where the native side would, so the next start reads
+  // it back; other families have no such store and name none.
+  const providerStore = options.family === "ios" ? (options.preferences ?? null) : null;
+  setMethodCallHandler(APP_SIGN_IN_CHANNEL, async (method, args) => {
     if (method === "getSigninIdentifier") return options.installationId();
-    // A browser has no native store of the session provider: none is named, and the app's own preference
-    // stays the record of the login kind.
-    if (method === "getSessionProvider") return null;
-    if (method === "setSessionProvider") return null;
+    if (method === "getSessionProvider") return providerStore?.getString(NATIVE_SESSION_PROVIDER_PREFERENCE) ?? null;
+    if (method === "setSessionProvider") {
+      if (providerStore !== null && typeof args === "string")
+        await providerStore.setString(NATIVE_SESSION_PROVIDER_PREFERENCE, args);
+      return null;
+    }
     throw unknown(APP_SIGN_IN_CHANNEL, method);
   });
   setMethodCallHandler(IOS_APP_INFO_CHANNEL, (method) => {

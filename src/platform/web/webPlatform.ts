@@ -19,6 +19,7 @@ import {
 } from "../wiring/PlatformHost";
 import { OpfsFileSystem } from "./OpfsFileSystem";
 import { webAssets } from "./webAssets";
+import { installAppSettingsHandler } from "../support/EmailComposer";
 import { installWebChannelHandlers } from "./webChannels";
 import { WebCryptoSecureKeyStore } from "./WebCryptoSecureKeyStore";
 import { installationId, localeNameOf, webPackageInfo, WebDeviceInfoPlugin } from "./webDevice";
@@ -113,7 +114,8 @@ export async function createWebPlatform(options: WebPlatformOptions = {}): Promi
   });
   const files = await webFileSystem(clock);
   const secure = webSecureStore();
-  installWebChannelHandlers({ installationId: () => installationId(preferences) });
+  installWebChannelHandlers({ installationId: () => installationId(preferences), family, preferences });
+  installAppSettingsHandler();
 
   const host: PlatformHost = {
     family,

@@ -8,6 +8,8 @@ import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 import type { BaseHttpClientOverrides, UserAgentSources } from "../device/BaseHttpClientOverrides";
 import { BaseHttpClientOverrides as OverridesKey } from "../device/BaseHttpClientOverrides";
 import { IPlatformEnginePlugin, PlatformEnginePluginIO } from "../engine/IPlatformEnginePlugin";
+import { BrowserEmailComposer, EmailComposer } from "../support/EmailComposer";
+import { SupportLogFile, SupportLogFileToken } from "../support/SupportLogFile";
 import { ErrorLogServiceIO } from "../errorlog/ErrorLogServiceIO";
 import { IErrorLogService } from "../errorlog/IErrorLogService";
 import { HttpOverrides } from "../http/HttpOverrides";
@@ -69,6 +71,8 @@ export class DiPlatformIO {
     );
     this.registerEnginePlugin();
     c.registerSingleton(IErrorLogService, new ErrorLogServiceIO(host.fileSystem, host.paths, host.clock));
+    c.registerLazySingleton(SupportLogFileToken, () => new SupportLogFile(c.get(IErrorLogService), host.fileSystem));
+    c.registerLazySingleton(EmailComposer, () => new BrowserEmailComposer());
     c.registerSingleton(IPlatformBootstrap, new PlatformBootstrapIO());
     c.registerSingleton(IPlatformConvertationPlugin, new PlatformConvertationPluginIO(host.pictures));
     c.registerFactory(Client, () => new IOClient({ clock: host.clock }));

@@ -74,20 +74,13 @@ export async function getSessionProvider(family: PlatformFamily): Promise<Sessio
   return matches.length === 1 ? matches[0] : null;
 }
 
-/** Mirrors the login kind to the native side on iOS; nothing elsewhere. */
+/**
+ * The sign-in identifier's mirror of the login kind on the native side of iOS: waits for the answer, and a
+ * channel error reaches the caller. Nothing is sent elsewhere.
+ */
 export async function setSessionProvider(family: PlatformFamily, provider: SessionProvider): Promise<void> {
   if (family !== "ios") return;
   await new MethodChannel(APP_SIGN_IN_CHANNEL).invokeMethod("setSessionProvider", provider.name);
-}
-
-/** Whether the native provider (none counting as `Device`) differs from the state. */
-export async function sessionProviderDiffers(
-  family: PlatformFamily,
-  state: AutoLogInState,
-): Promise<boolean> {
-  const provider = await getSessionProvider(family);
-  const native = provider === null ? AutoLogInState.Device : autoLogInStateOf(provider);
-  return native !== state;
 }
 
 /** What a Game Center login is signed with. */
@@ -282,11 +275,21 @@ export class AccountManager {
     return state;
   }
 
+  /**
+   * Whether the login kind the native side stored last is another than `state`; no answer counts as `Device`,
+   * so away from iOS only `Device` is unchanged.
+   */
+  async hasAutoLogInStateChanged(state: AutoLogInState): Promise<boolean> {
+    const provider = await getSessionProvider(this.side.family);
+    const native = provider === null ? AutoLogInState.Device : autoLogInStateOf(provider);
+    return native !== state;
+  }
+
   /** Never fails towards the caller: a failure to store is only logged. */
   async storeAutoLogInState(state: AutoLogInState): Promise<void> {
     const side = this.side;
     try {
-      if (await sessionProviderDiffers(side.family, state)) side.refreshNorvUserId();
+      if (await this.hasAutoLogInStateChanged(state)) side.refreshNorvUserId();
       await side.preferences.setString(AUTO_LOG_IN_STATE_PREFERENCE, state.toString());
       setSessionProvider(side.family, sessionProviderOf(state)).catch((error: unknown) =>
         print(`storeAutoLogInState: ${String(error)}`),

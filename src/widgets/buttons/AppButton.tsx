@@ -8,6 +8,8 @@ export type AppButtonType = "ripple" | "rippleIcon" | "scale" | "scaleHaptic" | 
 interface Common {
   readonly onPressed?: () => void;
   readonly "aria-label"?: string;
+  /** For a ripple button that shows and hides a part below it. */
+  readonly "aria-expanded"?: boolean;
 }
 
 export type AppButtonProps =
@@ -146,6 +148,7 @@ function body(props: AppButtonProps, enabled: boolean): ReactNode {
           style={{ borderRadius: props.borderRadius }}
           disabled={!enabled}
           aria-label={props["aria-label"]}
+          aria-expanded={props["aria-expanded"]}
           onClick={props.onPressed}
           onContextMenu={(e) => {
             if (!props.onLongPress) return;

@@ -1,0 +1,197 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { enterAsGuest } from "./loopSteps";
+import { seriousViolations, settled } from "./pageChecks";
+import { pickOnProviderPage } from "./providerPages";
+import { UPGRADE_QUEST_GOLD } from "../sandbox/world/hub/upgradeQuests";
+
+const browser = useBrowser();
+const layouts = Object.keys(LAYOUTS) as LayoutName[];
+
+const newestPlayer = () => [...browser.handle.world.state.players.values()].at(-1)!;
+
+/** The settings page, from the profile page's button (reached through the tab bar, so the session stays). */
+async function openSettings(page: Page) {
+  await page.getByRole("link", { name: "Profile", exact: true }).click();
+  await page.getByRole("heading", { name: "Profile", exact: true }).waitFor();
+  await page.getByRole("button", { name: "Settings" }).click();
+  const settings = page.getByRole("dialog", { name: "Settings" });
+  await settings.waitFor();
+  await settled(page);
+  return settings;
+}
+
+/** The guest saves its progress with Google from the settings' account row. */
+async function signInWithGoogle(page: Page, account: string) {
+  const settings = await openSettings(page);
+  await settings.getByRole("button", { name: "Save your progress" }).click();
+  const dialog = page.getByRole("dialog", { name: "Connect & Play" });
+  await dialog.waitFor();
+  await pickOnProviderPage(page, () => dialog.getByRole("button", { name: /with Google/ }).click(), {
+    typed: account,
+  });
+  const success = page.getByRole("dialog", { name: "Logged In" });
+  await success.waitFor();
+  await success.getByRole("button", { name: /^(OK|Continue)$/ }).click();
+  await success.waitFor({ state: "detached" });
+  if (await settings.isVisible()) return settings;
+  return openSettings(page);
+}
+
+/** Everything the page's own stores hold as text: web storage, cookies, IndexedDB records and private files. */
+function browserStoresText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [document.cookie];
+    for (const area of [localStorage, sessionStorage])
+      for (let i = 0; i < area.length; i++) parts.push(`${area.key(i)}=${area.getItem(area.key(i)!)}`);
+    const text = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
+      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value as Uint8Array);
+      if (value instanceof Blob) return "";
+      try {
+        return JSON.stringify(value);
+      } catch {
+        return String(value);
+      }
+    };
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const name of [...db.objectStoreNames]) {
+        const [keys, values] = await new Promise<[unknown[], unknown[]]>((resolve, reject) => {
+          const store = db.transaction(name, "readonly").objectStore(name);
+          const k = store.getAllKeys();
+          const v = store.getAll();
+          v.onsuccess = () => resolve([k.result, v.result]);
+          v.onerror = () => reject(v.error);
+        });
+        parts.push(...keys.map(text), ...values.map(text));
+      }
+      db.close();
+    }
+    const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
+      for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        parts.push(name);
+        if (handle.kind === "directory") await walk(handle as FileSystemDirectoryHandle);
+        else parts.push(await (await (handle as FileSystemFileHandle).getFile()).text());
+      }
+    };
+    await walk(await navigator.storage.getDirectory()).catch(() => undefined);
+    return parts.join("\n");
+  });
+}
+
+async function issuedTokens(playerId: string): Promise<string[]> {
+  const answer = await browser.control<{ tokens: { token: string }[] }>(
+    "GET",
+    `players/tokens?playerId=${encodeURIComponent(playerId)}`,
+  );
+  return answer.tokens.map((t) => t.token);
+}
+
+describe("signing out from the settings", () => {
+  it.each(layouts)("asks, returns to the first route and comes back as a device player on %s", async (layout) => {
+    const { page, consoleErrors } = await browser.openPage(layout);
+    await page.goto("/");
+    await enterAsGuest(page);
+    const settings = await signInWithGoogle(page, `google-sign-out-${layout}`);
+    const player = newestPlayer();
+    await settings.getByText(/(Signed|Logged) in with Google/).waitFor();
+    const before = await issuedTokens(player.id);
+    expect(before.some((t) => t.startsWith("sandbox-google:"))).toBe(true);
+
+    // "Cancel" leaves everything as it was.
+    await settings.getByRole("button", { name: "Log Out" }).click();
+    const popUp = page.getByRole("dialog", { name: "Log Out" });
+    await popUp.getByText("Are you sure you want to log out from the game?").waitFor();
+    await settled(page);
+    await page.screenshot({ path: `.test-results/sign-out-pop-up-${layout}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await popUp.getByRole("button", { name: "Cancel" }).click();
+    await popUp.waitFor({ state: "detached" });
+    await settings.getByText(/(Signed|Logged) in with Google/).waitFor();
+
+    const deviceLogins = () =>
+      browser.handle.requests("/graphql").filter((r) => r.body.toString().includes("loginDevice(")).length;
+    const loginsBefore = deviceLogins();
+    await settings.getByRole("button", { name: "Log Out" }).click();
+    await popUp.getByRole("button", { name: "Log Out" }).click();
+    await settings.waitFor({ state: "detached" });
+    await page.getByTestId("home-screen").waitFor();
+    await expect.poll(deviceLogins, { timeout: 15_000 }).toBeGreaterThan(loginsBefore);
+    await page.waitForLoadState("networkidle");
+    expect(new URL(page.url()).pathname).toBe("/challenges");
+
+    // None of the signed-out account's tokens is left in any of the page's stores.
+    const stores = await browserStoresText(page);
+    expect(before.filter((t) => stores.includes(t))).toEqual([]);
+
+    const again = await openSettings(page);
+    await again.getByText("Save your progress").waitFor();
+    await page.screenshot({ path: `.test-results/sign-out-after-${layout}.png` });
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+describe("the provider bridge in a page playing iOS", () => {
+  it("keeps the provider of a sign-in where the native side would", async () => {
+    const { page } = await browser.openPage("phone");
+    await page.goto("/?platform=ios");
+    await enterAsGuest(page);
+    await signInWithGoogle(page, "google-ios-bridge");
+    const stored = () =>
+      page.evaluate(() =>
+        Object.entries(localStorage)
+          .filter(([key]) => key.includes("AppSignIn/SessionProvider"))
+          .map(([, value]) => value)
+          .join(""),
+      );
+    await expect.poll(stored, { timeout: 15_000 }).toContain("google");
+  });
+});
+
+describe("the what's-new pages", () => {
+  it.each(layouts)("show after the login of a player from an older version, and the claim pays once on %s", async (layout) => {
+    const { page, consoleErrors } = await browser.openPage(layout);
+    await page.goto("/");
+    await enterAsGuest(page);
+    const player = newestPlayer();
+    const { questId } = await browser.control<{ questId: string }>("POST", "players/upgrade-quest", {
+      playerId: player.id,
+    });
+    const coins = () => browser.handle.world.state.players.get(player.id)!.coins;
+    await page.reload();
+    await enterAsGuest(page).catch(() => undefined);
+    const pages = page.getByTestId("update-version-overview");
+    await pages.waitFor();
+    await page.getByText("NEW IN DOMVALE").first().waitFor();
+    await settled(page);
+    await page.screenshot({ path: `.test-results/whats-new-1-${layout}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await pages.click({ position: { x: 20, y: 20 } });
+    await page.getByRole("heading", { name: "My Collections" }).waitFor();
+    await pages.click({ position: { x: 20, y: 20 } });
+    const claim = page.getByRole("button", { name: "Claim your Gold & Gift" });
+    await claim.waitFor();
+    await pages.click({ position: { x: 20, y: 20 } });
+    await expect(claim.isVisible()).resolves.toBe(true);
+    await settled(page);
+    await page.screenshot({ path: `.test-results/whats-new-3-${layout}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    const before = coins();
+    await claim.click();
+    const claims = () =>
+      browser.handle
+        .requests("/graphql")
+        .filter((r) => r.body.toString().includes("claimQuest") && r.body.toString().includes(questId)).length;
+    await expect.poll(claims, { timeout: 15_000 }).toBe(1);
+    await expect.poll(coins, { timeout: 15_000 }).toBe(before + UPGRADE_QUEST_GOLD);
+    expect(consoleErrors).toEqual([]);
+  });
+});

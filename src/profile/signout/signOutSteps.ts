@@ -1,0 +1,38 @@
+/** What a confirmed sign-out works with; each piece is the app's own, handed in by the registration. */
+export interface SignOutSteps {
+  /** Tells the app that the player logs out (the tutorial state listens). */
+  readonly fireLogoutEvent: () => void;
+  /** Closes every page above the first route: the pop-up, the settings page and what lies over the home. */
+  readonly popToFirstRoute: () => void;
+  readonly logEvent: (name: string, parameters: Record<string, string>) => void;
+  /** Drops the in-app messages still waiting to show for the old account. */
+  readonly clearInAppQueue: () => void;
+  /** Signs the player out of the active provider and in again with the device identity. */
+  readonly logout: () => Promise<void>;
+}
+
+/** What the sign-out needs from the app, apart from the pages it closes (those it finds where it sits). */
+export type SignOutServices = Omit<SignOutSteps, "popToFirstRoute">;
+
+export const SIGN_OUT_EVENT = "sign_out_event";
+const SOURCE = "SignOutPopUp";
+
+/**
+ * The pop-up's "Log Out": it runs to its end although the first steps close the pop-up; a failure is only
+ * reported, and the player stays on the first route.
+ */
+export async function runSignOut(s: SignOutSteps): Promise<void> {
+  try {
+    s.fireLogoutEvent();
+    s.popToFirstRoute();
+    s.logEvent(SIGN_OUT_EVENT, { source: SOURCE, event: "logout call" });
+    s.clearInAppQueue();
+    await s.logout();
+  } catch (error) {
+    s.logEvent(SIGN_OUT_EVENT, { source: SOURCE, event: `logout error ${errorText(error)}` });
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
