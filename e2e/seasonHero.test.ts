@@ -31,7 +31,7 @@ async function openHero(layout: LayoutName, levelUp: boolean): Promise<OpenedPag
   if (await login.isVisible()) await login.click({ timeout: 5_000 }).catch(() => undefined);
   await hero.waitFor();
   const picture = page.locator("[data-testid=season-background] [data-image-state]").first();
-  await expect.poll(() => picture.getAttribute("data-image-state")).toBe("completed");
+  await expect.poll(() => picture.getAttribute("data-image-state"), { timeout: 15_000 }).toBe("completed");
   return opened;
 }
 

@@ -31,9 +31,11 @@ function HeroDevScreen() {
   const { loadSeasonScreen } = useSeasonServices();
   const [state, setState] = useState(login.state.kind);
   const [season, setSeason] = useState<Season | null>(null);
+  // The guest button waits for the stored login's answer, so a tap never starts a second login.
+  const [triedStored, setTriedStored] = useState(login.state.kind === "LoginSuccessful");
   useEffect(() => {
     const states = login.stream.subscribe((next) => setState(next.kind));
-    if (login.state.kind !== "LoginSuccessful") void login.initialize();
+    if (login.state.kind !== "LoginSuccessful") void login.initialize().finally(() => setTriedStored(true));
     return () => states.unsubscribe();
   }, [login]);
   useEffect(() => {
@@ -52,7 +54,7 @@ function HeroDevScreen() {
   if (state !== "LoginSuccessful")
     return (
       <main className={styles.page}>
-        {state === "LoginLoading" ? (
+        {!triedStored || state === "LoginLoading" ? (
           <p role="status">Logging in…</p>
         ) : (
           <BaseButton title="Log in as a guest" onPressed={() => void login.startGuestLogin()} />
