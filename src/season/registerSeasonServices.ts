@@ -91,11 +91,18 @@ function seasonServices(c: Container): SeasonServices {
       getAvailableTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
       proceed: (id) => c.get(ITutorialService).proceed(id),
     },
+    // Looked up when a list first draws: the avatars and the features come with the signed-in session.
     leaderboard: {
-      features: c.get(FeaturesChecker),
-      avatars: c.get(UserAvatarFactory),
+      get features() {
+        return c.get(FeaturesChecker);
+      },
+      get avatars() {
+        return c.get(UserAvatarFactory);
+      },
       uid: () => c.get(Api).uid,
-      profiles: c.get(SeasonProfileOpener),
+      get profiles() {
+        return c.get(SeasonProfileOpener);
+      },
     },
   };
 }
