@@ -29,7 +29,7 @@ export function leaderboardStandIns(
   const wrap = (children: ReactNode) => (
     <SeasonServicesProvider value={services}>{children}</SeasonServicesProvider>
   );
-  return { opened, wrap };
+  return { opened, wrap, services };
 }
 
 /** An entry as the server writes it; `null` leaves the user out. */
