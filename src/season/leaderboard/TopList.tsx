@@ -88,7 +88,9 @@ function TopListRow(props: {
           />
         )}
       </span>
-      <span className={styles.name}>{name}</span>
+      <span className={styles.name} title={name === "" ? undefined : name}>
+        {name}
+      </span>
       {props.value !== null && <span className={styles.value}>{props.value}</span>}
     </>
   );
