@@ -23,6 +23,11 @@ import { NoSeasonProfileOpener, SeasonProfileOpener } from "./leaderboard/Season
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { claimQuestButtonServices, levelClaimServices, questClaimServices } from "./quest/questClaimWiring";
 import { registerPromotersKitServices } from "./promoters-kit/promotersKitWiring";
+import { QuestOperations } from "@/api/operations/QuestOperations";
+import { AccountManager, AutoLogInState } from "@/shell/accounts/AccountManager";
+import { LoginMutations } from "@/login/LoginMutations";
+import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
+import type { SeasonPageServices } from "./SeasonServices";
 
 /**
  * The season's services: the onboarding tips (one for the process, their switches read from the preferences
@@ -87,6 +92,7 @@ function seasonServices(c: Container): SeasonServices {
     levelClaims: (presenter) => levelClaimServices(c, presenter),
     seasonXp: () => c.get(Api).seasonXp,
     seasonXpStream: defer(() => c.get(Api).seasonXpStream),
+    seasonPage: seasonPageServices(c),
     tutorials: {
       getAvailableTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
       proceed: (id) => c.get(ITutorialService).proceed(id),
@@ -104,5 +110,24 @@ function seasonServices(c: Container): SeasonServices {
         return c.get(SeasonProfileOpener);
       },
     },
+  };
+}
+
+/** Each collaborator is looked up when the page first uses it. */
+function seasonPageServices(c: Container): SeasonPageServices {
+  return {
+    hasClaimableTasks: () => c.get(QuestOperations).hasClaimableTasks(),
+    isFacebookAutoLogIn: () => c.get(AccountManager).isFacebookAutoLogIn(),
+    isFeatureEnabled: (feature) => c.get(FeaturesChecker).isEnabled(feature),
+    newTierBatch: () => c.get(MultipleUserTierProvider),
+    facebook: {
+      beginSignInFlow: () => c.get(LoginGateStorage).beginSignInFlow(),
+      endSignInFlow: () => c.get(LoginGateStorage).endSignInFlow(),
+      facebookAccessToken: () => c.get(AccountManager).facebookAccessToken(),
+      loginWithFacebook: (token) => c.get(LoginMutations).loginWithFacebook(false, token),
+      storeFacebookAutoLogIn: () => c.get(AccountManager).storeAutoLogInState(AutoLogInState.Facebook),
+      reloadUser: () => c.get(AccountManager).reloadUser(),
+    },
+    showTasksRewardsTip: (anchor) => c.get(EconomyChangesTips).showTasksRewardsTip(anchor),
   };
 }
