@@ -8,7 +8,7 @@ import styles from "./SeasonScreen.module.css";
 export function SeasonHeroSlot({ season }: { readonly season: Season; readonly longScape: boolean }) {
   return (
     <header className={styles.heroSlot} data-testid="season-hero">
-      <h1 className={styles.heroTitle}>{season.title ?? "Season"}</h1>
+      <h2 className={styles.heroTitle}>{season.title ?? "Season"}</h2>
       {typeof season.myLevel === "number" && <p className={styles.heroLevel}>Level {season.myLevel}</p>}
     </header>
   );

@@ -6,6 +6,8 @@ import { GlobalKey } from "@/core/ui/GlobalKey";
 import { homePageKeys } from "@/shell/router/homePages";
 import { isWideScreen, useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { useLocalizations } from "@/shell/l10n/AppLocalizations";
+import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { ActivityIndicator } from "@/widgets/progress/loadingViews";
 import { useDailyTaskTooltip } from "../quest/DailyTaskTooltip";
@@ -29,6 +31,7 @@ export default function SeasonScreen() {
   const mode = useOptionalScreenSizeMode() ?? ScreenSizeMode.Mobile;
   const longScape = mode === ScreenSizeMode.LongScape;
   const tooltip = useDailyTaskTooltip();
+  const l10n = useLocalizations();
   const [anchor] = useState(() => new GlobalKey<HTMLElement>("SeasonScreen.tipAnchor"));
   const root = useRef<HTMLElement>(null);
   const [cubit] = useState(
@@ -84,9 +87,12 @@ export default function SeasonScreen() {
     <section
       ref={root}
       className={`${styles.page} ${longScape ? styles.longScape : ""}`}
-      aria-label="Season"
+      aria-label={l10n.pageTitles.season}
       onPointerDownCapture={() => tooltip?.cubit.hide()}
     >
+      <VisuallyHidden as="h1">
+        {l10n.pageTitles.season}
+      </VisuallyHidden>
       {load.kind === "failed" && <ReloadPage onReload={refresh} message={seasonErrorText(load.error)} isLight />}
       {load.kind === "loading" && (
         <div className={styles.loading}>
