@@ -8,6 +8,7 @@ import { featureServices } from "@/shell/root/featureServices";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { OnboardingTips } from "./onboarding-tips/OnboardingTips";
 import type { DailyTaskTutorials } from "./quest/DailyTaskTooltip";
+import type { LeaderboardServices } from "./leaderboard/leaderboardServices";
 import type { ClaimQuestButtonServices, QuestClaimServices } from "./quest/QuestClaimManager";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import type { FriendTierBatch, SeasonFacebookLogin } from "./screen/SeasonScreenCubit";
@@ -45,6 +46,8 @@ export interface SeasonServices {
   /** The season page's data: the season, its tasks and the active punch cards. */
   readonly loadSeasonScreen: () => Promise<SeasonScreenModel>;
   readonly seasonPage: SeasonPageServices;
+  /** What the leaderboard rows reach: the avatars, the signed-in player and the public profiles. */
+  readonly leaderboard: LeaderboardServices;
 }
 
 export const SeasonServices = token<SeasonServices>("SeasonServices");

@@ -19,6 +19,8 @@ import { NoSeasonPassLauncher, SeasonPassLauncher } from "./SeasonPassLauncher";
 import { InventorySeasonPassOpener } from "@/inventory/collections/InventoryItemsServices";
 import { SeasonPassServiceCubit } from "./SeasonPassServiceCubit";
 import { SeasonServices } from "./SeasonServices";
+import { NoSeasonProfileOpener, SeasonProfileOpener } from "./leaderboard/SeasonProfileOpener";
+import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { claimQuestButtonServices, levelClaimServices, questClaimServices } from "./quest/questClaimWiring";
 import { registerPromotersKitServices } from "./promoters-kit/promotersKitWiring";
 import { QuestOperations } from "@/api/operations/QuestOperations";
@@ -73,6 +75,8 @@ export function registerSeasonServices(c: Container): void {
   }));
   // The season pass's data, one holder for the app.
   c.registerLazySingleton(SeasonPassServiceCubit, () => new SeasonPassServiceCubit(c.get(SeasonOperations)));
+  // The profiles register their opener before this row once they exist.
+  if (!c.isRegistered(SeasonProfileOpener)) c.registerSingleton(SeasonProfileOpener, NoSeasonProfileOpener);
   c.registerLazySingleton(SeasonServices, () => seasonServices(c));
   c.registerLazySingleton(TierProgressTip, () => tierProgressTip(c.get(OnboardingTips)));
   registerPromotersKitServices(c);
@@ -92,6 +96,19 @@ function seasonServices(c: Container): SeasonServices {
     tutorials: {
       getAvailableTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
       proceed: (id) => c.get(ITutorialService).proceed(id),
+    },
+    // Looked up when a list first draws: the avatars and the features come with the signed-in session.
+    leaderboard: {
+      get features() {
+        return c.get(FeaturesChecker);
+      },
+      get avatars() {
+        return c.get(UserAvatarFactory);
+      },
+      uid: () => c.get(Api).uid,
+      get profiles() {
+        return c.get(SeasonProfileOpener);
+      },
     },
   };
 }
