@@ -23,7 +23,7 @@ function facebookPlayerId(): string {
   return players.find((p) => !p.guest)!.id;
 }
 
-const seasonPage = (page: Page) => page.getByRole("region", { name: "Season", exact: true });
+const seasonPage = (page: Page) => page.getByTestId("season-page");
 
 /** A new guest at "/", on the season page: its tab in the bottom bar, or the side menu's on wide screens. */
 async function openSeasonPage(page: Page, layout: LayoutName): Promise<void> {
@@ -46,10 +46,21 @@ describe("the season page", () => {
       const events = season.getByTestId("season-event-card");
       if ((await events.count()) > 0) await season.getByRole("heading", { name: "Events" }).waitFor();
       await season.getByRole("button", { name: "Login with Facebook" }).waitFor();
+      // The daily tasks' tooltip shows once, and a tap anywhere on the page hides it.
+      const tooltip = season.getByText(/Complete NEW Daily Tasks/);
+      await tooltip.waitFor();
       await page.evaluate(() => document.fonts.ready);
       await settled(page);
-      await page.screenshot({ path: `.test-results/season-page-${layout}.png`, fullPage: true });
+      await page.screenshot({ path: `.test-results/season-page-${layout}.png` });
       expect(await seriousViolations(page)).toEqual([]);
+      await season.getByRole("heading", { name: "Daily Tasks" }).click();
+      await tooltip.waitFor({ state: "detached" });
+      // The season ends in under six days: the end banner shows and explains the season's reset.
+      await season.getByTestId("season-end-banner").click();
+      const alert = page.getByRole("alertdialog", { name: "Season Reset" });
+      await alert.waitFor();
+      await alert.getByRole("button", { name: "OK" }).click();
+      await alert.waitFor({ state: "detached" });
       expect(consoleErrors).toEqual([]);
     },
   );
@@ -67,7 +78,7 @@ describe("the season page", () => {
     // The four friends and the player.
     await expect.poll(() => board.getByRole("listitem").count()).toBe(5);
     await settled(page);
-    await page.screenshot({ path: ".test-results/season-page-friends.png", fullPage: true });
+    await page.screenshot({ path: ".test-results/season-page-friends.png" });
     expect(await seriousViolations(page)).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });

@@ -26,6 +26,8 @@ export interface SeasonPageServices {
   readonly facebook: SeasonFacebookLogin;
   /** The economy change tip at the anchor above the task groups, when it may show. */
   readonly showTasksRewardsTip: (anchor: GlobalKey<HTMLElement>) => TipBubble | null;
+  /** Opens the season pass; resolves once it has closed. */
+  readonly openSeasonPass: () => Promise<void>;
 }
 
 /** What the season's screens and tips use of the app, built by `registerSeasonServices`. */
