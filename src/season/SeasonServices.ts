@@ -26,6 +26,8 @@ export interface SeasonPageServices {
   readonly facebook: SeasonFacebookLogin;
   /** The economy change tip at the anchor above the task groups, when it may show. */
   readonly showTasksRewardsTip: (anchor: GlobalKey<HTMLElement>) => TipBubble | null;
+  /** Opens the season pass; resolves once it has closed. */
+  readonly openSeasonPass: () => Promise<void>;
 }
 
 /** What the season's screens and tips use of the app, built by `registerSeasonServices`. */
@@ -45,9 +47,9 @@ export interface SeasonServices {
   readonly tutorials: DailyTaskTutorials;
   /** The season page's data: the season, its tasks and the active punch cards. */
   readonly loadSeasonScreen: () => Promise<SeasonScreenModel>;
+  readonly seasonPage: SeasonPageServices;
   /** What the leaderboard rows reach: the avatars, the signed-in player and the public profiles. */
   readonly leaderboard: LeaderboardServices;
-  readonly seasonPage: SeasonPageServices;
 }
 
 export const SeasonServices = token<SeasonServices>("SeasonServices");

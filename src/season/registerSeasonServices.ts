@@ -129,5 +129,6 @@ function seasonPageServices(c: Container): SeasonPageServices {
       reloadUser: () => c.get(AccountManager).reloadUser(),
     },
     showTasksRewardsTip: (anchor) => c.get(EconomyChangesTips).showTasksRewardsTip(anchor),
+    openSeasonPass: () => c.get(SeasonPassLauncher).openSeasonPass(),
   };
 }

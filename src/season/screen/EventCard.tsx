@@ -18,6 +18,7 @@ export function EventCard({ card, onClaim }: { readonly card: PunchCard; readonl
       {card.backgroundImage && (
         <>
           <img className={styles.eventBackground} src={card.backgroundImage} alt="" />
+          <span className={styles.eventScrim} />
           <span className={styles.eventFooter} />
         </>
       )}

@@ -1,7 +1,11 @@
 import type { SeasonScreenModel } from "@/api/operations/SeasonOperations";
 import { darkActivityIndicator } from "@/widgets/progress/loadingViews";
 import { IconActionButton } from "@/widgets/pressables/IconActionButton";
-import { FriendsTopListSlot } from "./FriendsTopListSlot";
+import { TextButton } from "@/widgets/buttons/TextButton";
+import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { showLeaderboardDialog } from "../leaderboard/LeaderboardDialog";
+import { TopList } from "../leaderboard/TopList";
+import { useSeasonServices } from "../SeasonServices";
 import { friendsBoard, friendsGallery } from "./seasonPageRules";
 import styles from "./SeasonScreen.module.css";
 
@@ -15,6 +19,8 @@ export function FriendsSection(props: {
   readonly titleSize: number;
   readonly onLoginWithFacebook: () => void;
 }) {
+  const services = useSeasonServices();
+  const presenter = useDialogPresenter();
   const gallery = friendsGallery(props.model.galleries);
   const title = (text: string) => (
     <h2 className={styles.sectionTitle} style={{ fontSize: props.titleSize }}>
@@ -33,12 +39,26 @@ export function FriendsSection(props: {
     const board = friendsBoard(gallery, props.model.user);
     return (
       <section className={styles.friends} aria-label="Friends leaderboard" data-testid="friends-leaderboard">
-        <div className={styles.friendsHeader}>{title(gallery.title ?? "Friends")}</div>
+        <div className={styles.friendsHeader}>
+          {title(gallery.title ?? "Friends")}
+          <TextButton
+            tone="accent"
+            onClick={() =>
+              void showLeaderboardDialog(presenter, services, {
+                title: gallery.title ?? "Leaderboards",
+                galleries: [gallery],
+              })
+            }
+          >
+            View all
+          </TextButton>
+        </div>
         <div className={styles.friendsBoard}>
-          <FriendsTopListSlot
-            rows={board.rows}
+          <TopList
+            entries={board.rows}
             valueType={gallery.type}
             ownPosition={board.rows.length > 10 ? board.ownPosition : null}
+            rounded
           />
         </div>
       </section>

@@ -1,3 +1,4 @@
+import { BehaviorSubject, type Observable } from "rxjs";
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
 import type { SeasonScreenModel } from "@/api/operations/SeasonOperations";
 import { Feature } from "@/common/features/Feature";
@@ -6,13 +7,17 @@ import { GlobalKey } from "@/core/ui/GlobalKey";
 import { homePageKeys } from "@/shell/router/homePages";
 import { isWideScreen, useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { useLocalizations } from "@/shell/l10n/AppLocalizations";
+import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { ActivityIndicator } from "@/widgets/progress/loadingViews";
 import { useDailyTaskTooltip } from "../quest/DailyTaskTooltip";
 import { useSeasonServices } from "../SeasonServices";
 import { EventCard } from "./EventCard";
 import { FriendsSection } from "./FriendsSection";
-import { SeasonHeroSlot } from "./SeasonHeroSlot";
+import { BackgroundWidget } from "./hero/BackgroundWidget";
+import { SeasonHero } from "./hero/SeasonHero";
+import { logMissionsViewFtue } from "../model/seasonTexts";
 import { SeasonScreenCubit } from "./SeasonScreenCubit";
 import { seasonErrorText } from "./seasonPageRules";
 import { TaskGroupSection } from "./TaskGroupSection";
@@ -29,6 +34,7 @@ export default function SeasonScreen() {
   const mode = useOptionalScreenSizeMode() ?? ScreenSizeMode.Mobile;
   const longScape = mode === ScreenSizeMode.LongScape;
   const tooltip = useDailyTaskTooltip();
+  const l10n = useLocalizations();
   const [anchor] = useState(() => new GlobalKey<HTMLElement>("SeasonScreen.tipAnchor"));
   const root = useRef<HTMLElement>(null);
   const [cubit] = useState(
@@ -51,7 +57,10 @@ export default function SeasonScreen() {
 
   useEffect(() => {
     void cubit.refreshData();
-    return () => void cubit.close();
+    return () => {
+      logMissionsViewFtue();
+      void cubit.close();
+    };
   }, [cubit]);
 
   // Coming back to the page shows the task-rewards tip again when it may.
@@ -61,6 +70,16 @@ export default function SeasonScreen() {
     if (shown && !wasShown.current) cubit.scheduleTasksTip();
     wasShown.current = shown;
   }, [shown, cubit]);
+
+  // The page's scroll position, which the background shrinks with; the home's pane is what scrolls.
+  const [scrollOffset] = useState(() => new BehaviorSubject(0));
+  useEffect(() => {
+    const scroller = root.current?.closest<HTMLElement>("[data-page-pane]");
+    if (!scroller) return;
+    const listener = () => scrollOffset.next(scroller.scrollTop);
+    scroller.addEventListener("scroll", listener, { passive: true });
+    return () => scroller.removeEventListener("scroll", listener);
+  }, [scrollOffset]);
 
   const pane = () => root.current?.closest<HTMLElement>("[data-page-pane]") ?? null;
   useImperativeHandle(
@@ -84,9 +103,13 @@ export default function SeasonScreen() {
     <section
       ref={root}
       className={`${styles.page} ${longScape ? styles.longScape : ""}`}
-      aria-label="Season"
+      aria-label={l10n.pageTitles.season}
+      data-testid="season-page"
       onPointerDownCapture={() => tooltip?.cubit.hide()}
     >
+      <VisuallyHidden as="h1">
+        {l10n.pageTitles.season}
+      </VisuallyHidden>
       {load.kind === "failed" && <ReloadPage onReload={refresh} message={seasonErrorText(load.error)} isLight />}
       {load.kind === "loading" && (
         <div className={styles.loading}>
@@ -101,6 +124,8 @@ export default function SeasonScreen() {
           isFacebookAutoLogIn={state.isFacebookAutoLogIn}
           onRefresh={refresh}
           onLoginWithFacebook={() => void loginWithFacebook()}
+          scrollOffset={scrollOffset}
+          onHideTooltip={() => tooltip?.cubit.hide()}
         />
       )}
     </section>
@@ -118,9 +143,19 @@ function SeasonPageBody(props: {
   readonly isFacebookAutoLogIn: boolean | null;
   readonly onRefresh: () => void;
   readonly onLoginWithFacebook: () => void;
+  readonly scrollOffset: Observable<number>;
+  readonly onHideTooltip: () => void;
 }) {
   const { model, longScape, attachAnchor, isFacebookAutoLogIn, onRefresh, onLoginWithFacebook } = props;
-  const { seasonPage } = useSeasonServices();
+  const services = useSeasonServices();
+  const { seasonPage } = services;
+  // The hero follows the live experience: a claim elsewhere moves the level without a reload of the page.
+  const [seasonXp, setSeasonXp] = useState(services.seasonXp);
+  const { seasonXpStream } = services;
+  useEffect(() => {
+    const subscription = seasonXpStream.subscribe(setSeasonXp);
+    return () => subscription.unsubscribe();
+  }, [seasonXpStream]);
   const newDesign = seasonPage.isFeatureEnabled(Feature.questsNewDesign);
   const noCashDv = seasonPage.isFeatureEnabled(Feature.noCashDv);
   const [wide] = useState(isWideScreen);
@@ -132,8 +167,17 @@ function SeasonPageBody(props: {
       : { maxWidth: 620 };
   return (
     <div className={styles.body}>
+      <BackgroundWidget season={model.season} scrollOffset={props.scrollOffset} questsNewDesign={newDesign} />
       <div className={styles.column} style={columnStyle}>
-        <SeasonHeroSlot season={model.season} longScape={longScape} />
+        <SeasonHero
+          season={model.season}
+          seasonXp={seasonXp}
+          isLongScape={longScape}
+          questsNewDesign={newDesign}
+          now={services.clock.now()}
+          onOpenSeasonPass={seasonPage.openSeasonPass}
+          onHideTooltip={props.onHideTooltip}
+        />
         {model.punchCards.length > 0 && (
           <section className={styles.section} aria-labelledby="season-events-title">
             <h2 id="season-events-title" className={styles.sectionTitle} style={{ fontSize: titleSize }}>
