@@ -41,6 +41,7 @@ import { voteControlsModule } from "./rest/voteControls";
 import { storeHeadersModule } from "./rest/storeHeaders";
 import { shopGiftsModule } from "./rest/shopGifts";
 import { seasonLevelsModule } from "./rest/seasonLevels";
+import { seasonPageModule } from "./rest/seasonPage";
 import { shopPurchasesModule } from "./rest/shopPurchases";
 import { safePointOfferModule } from "./rest/safePointOffer";
 import { currencyArtModule } from "./cdn/currencyArt";
@@ -86,6 +87,7 @@ export const modules: SandboxModule[] = [
   promotersKitModule,
   shopGiftsModule,
   seasonLevelsModule,
+  seasonPageModule,
   shopPurchasesModule,
   loginArtModule,
   cdnPicturesModule,

@@ -100,9 +100,10 @@ export const FEATURES: readonly Feature[] = [
     homePages: { shop: () => import("@/store/ShopTab") },
   },
   {
-    // The onboarding tips the editor and its tutorials show.
+    // The onboarding tips the editor and its tutorials show, and the home's season page.
     name: "season",
     registration: async () => (await import("@/season/registerSeasonServices")).registerSeasonServices,
+    homePages: { season: () => import("@/season/screen/SeasonScreen") },
   },
   {
     // The rewards screen and the box opening, which every feature that grants rewards presents them through.

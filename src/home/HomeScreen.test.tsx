@@ -124,17 +124,17 @@ describe("the home screen", () => {
   ] as const)(
     "on %s shows the route's page with its tab current in the %s, and a tab goes to its page",
     async (size, menu, other) => {
-      const { driver } = showHome({ at: "/season", size });
-      expect(pageHeading("Season")).toBeTruthy();
+      const { driver } = showHome({ at: "/challenges", size });
+      expect(pageHeading("Challenges")).toBeTruthy();
       expect(screen.queryByRole("navigation", { name: other })).toBeNull();
-      expect(tab(menu, "season").getAttribute("aria-current")).toBe("page");
+      expect(tab(menu, "challenges").getAttribute("aria-current")).toBe("page");
       await act(async () => {
         fireEvent.click(tab(menu, "profile"));
       });
       expect(driver.location()).toBe("/profile");
       expect(pageHeading("Profile")).toBeTruthy();
       expect(tab(menu, "profile").getAttribute("aria-current")).toBe("page");
-      expect(tab(menu, "season").getAttribute("aria-current")).toBeNull();
+      expect(tab(menu, "challenges").getAttribute("aria-current")).toBeNull();
     },
   );
 

@@ -11,7 +11,25 @@ import type { SeasonPassUnlock } from "./experience/SeasonPassUnlock";
 import type { SeasonPassServiceCubit } from "./SeasonPassServiceCubit";
 import type { OnboardingTips } from "./onboarding-tips/OnboardingTips";
 import type { DailyTaskTutorials } from "./quest/DailyTaskTooltip";
+import type { LeaderboardServices } from "./leaderboard/leaderboardServices";
 import type { ClaimQuestButtonServices, QuestClaimServices } from "./quest/QuestClaimManager";
+import type { GlobalKey } from "@/core/ui/GlobalKey";
+import type { FriendTierBatch, SeasonFacebookLogin } from "./screen/SeasonScreenCubit";
+import type { TipBubble } from "./onboarding-tips/TipBubble";
+import type { Feature } from "@/common/features/Feature";
+
+/** What the season page reaches besides its data. */
+export interface SeasonPageServices {
+  /** Publishes the tasks badge count. */
+  readonly hasClaimableTasks: () => Promise<boolean>;
+  readonly isFacebookAutoLogIn: () => Promise<boolean>;
+  readonly isFeatureEnabled: (feature: Feature) => boolean;
+  /** A new batch loader of the friends' designer tiers. */
+  readonly newTierBatch: () => FriendTierBatch;
+  readonly facebook: SeasonFacebookLogin;
+  /** The economy change tip at the anchor above the task groups, when it may show. */
+  readonly showTasksRewardsTip: (anchor: GlobalKey<HTMLElement>) => TipBubble | null;
+}
 
 /** What the season's screens and tips use of the app, built by `registerSeasonServices`. */
 export interface SeasonServices {
@@ -36,6 +54,9 @@ export interface SeasonServices {
   readonly passUnlock: SeasonPassUnlock;
   /** The season page's data: the season, its tasks and the active punch cards. */
   readonly loadSeasonScreen: () => Promise<SeasonScreenModel>;
+  readonly seasonPage: SeasonPageServices;
+  /** What the leaderboard rows reach: the avatars, the signed-in player and the public profiles. */
+  readonly leaderboard: LeaderboardServices;
 }
 
 export const SeasonServices = token<SeasonServices>("SeasonServices");

@@ -19,11 +19,18 @@ import { NoSeasonPassLauncher, SeasonPassLauncher } from "./SeasonPassLauncher";
 import { InventorySeasonPassOpener } from "@/inventory/collections/InventoryItemsServices";
 import { SeasonPassServiceCubit } from "./SeasonPassServiceCubit";
 import { SeasonServices } from "./SeasonServices";
+import { NoSeasonProfileOpener, SeasonProfileOpener } from "./leaderboard/SeasonProfileOpener";
+import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { claimQuestButtonServices, levelClaimServices, questClaimServices } from "./quest/questClaimWiring";
 import { registerPromotersKitServices } from "./promoters-kit/promotersKitWiring";
 import { RewardXpItem } from "@/inventory/rewards/RewardsServices";
 import { NoSeasonPassUnlock, SeasonPassUnlock } from "./experience/SeasonPassUnlock";
 import { lazy } from "react";
+import { QuestOperations } from "@/api/operations/QuestOperations";
+import { AccountManager, AutoLogInState } from "@/shell/accounts/AccountManager";
+import { LoginMutations } from "@/login/LoginMutations";
+import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
+import type { SeasonPageServices } from "./SeasonServices";
 
 /**
  * The season's services: the onboarding tips (one for the process, their switches read from the preferences
@@ -71,6 +78,8 @@ export function registerSeasonServices(c: Container): void {
   }));
   // The season pass's data, one holder for the app.
   c.registerLazySingleton(SeasonPassServiceCubit, () => new SeasonPassServiceCubit(c.get(SeasonOperations)));
+  // The profiles register their opener before this row once they exist.
+  if (!c.isRegistered(SeasonProfileOpener)) c.registerSingleton(SeasonProfileOpener, NoSeasonProfileOpener);
   c.registerLazySingleton(SeasonServices, () => seasonServices(c));
   c.registerLazySingleton(TierProgressTip, () => tierProgressTip(c.get(OnboardingTips)));
   registerPromotersKitServices(c);
@@ -98,9 +107,42 @@ function seasonServices(c: Container): SeasonServices {
         (c.isRegistered(SeasonPassUnlock) ? c.get(SeasonPassUnlock) : NoSeasonPassUnlock).start(presenter, callbacks),
     },
     seasonXpStream: defer(() => c.get(Api).seasonXpStream),
+    seasonPage: seasonPageServices(c),
     tutorials: {
       getAvailableTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
       proceed: (id) => c.get(ITutorialService).proceed(id),
     },
+    // Looked up when a list first draws: the avatars and the features come with the signed-in session.
+    leaderboard: {
+      get features() {
+        return c.get(FeaturesChecker);
+      },
+      get avatars() {
+        return c.get(UserAvatarFactory);
+      },
+      uid: () => c.get(Api).uid,
+      get profiles() {
+        return c.get(SeasonProfileOpener);
+      },
+    },
+  };
+}
+
+/** Each collaborator is looked up when the page first uses it. */
+function seasonPageServices(c: Container): SeasonPageServices {
+  return {
+    hasClaimableTasks: () => c.get(QuestOperations).hasClaimableTasks(),
+    isFacebookAutoLogIn: () => c.get(AccountManager).isFacebookAutoLogIn(),
+    isFeatureEnabled: (feature) => c.get(FeaturesChecker).isEnabled(feature),
+    newTierBatch: () => c.get(MultipleUserTierProvider),
+    facebook: {
+      beginSignInFlow: () => c.get(LoginGateStorage).beginSignInFlow(),
+      endSignInFlow: () => c.get(LoginGateStorage).endSignInFlow(),
+      facebookAccessToken: () => c.get(AccountManager).facebookAccessToken(),
+      loginWithFacebook: (token) => c.get(LoginMutations).loginWithFacebook(false, token),
+      storeFacebookAutoLogIn: () => c.get(AccountManager).storeAutoLogInState(AutoLogInState.Facebook),
+      reloadUser: () => c.get(AccountManager).reloadUser(),
+    },
+    showTasksRewardsTip: (anchor) => c.get(EconomyChangesTips).showTasksRewardsTip(anchor),
   };
 }

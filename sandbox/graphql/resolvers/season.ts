@@ -1,11 +1,12 @@
 // Seasons: the current season as the player stands in it, the live level, past seasons and the season screen's
-// galleries.
+// galleries (the "v2" set).
 import { ownsSeasonItems } from "../../world/hub/inventoryCollections";
 import { forPlayer } from "../auth";
 import type { RootResolvers } from "../context";
 import { hubOf, liveLevelView, materialView, seasonView } from "../hubViews";
 import { userView } from "../views";
 import { PROFILE_UPDATE_ITEM_ID, profileEditsOf } from "../../world/profileEdits";
+import { seasonUserGalleries } from "../../world/season/userGalleries";
 
 export const seasonResolvers: RootResolvers = forPlayer({
   currentSeason: (_args, player, _backend, ctx) => {
@@ -27,34 +28,12 @@ export const seasonResolvers: RootResolvers = forPlayer({
   listUserGallery: ({ set }: { set?: string | null }, _player, _backend, ctx) => {
     if (set !== "v2") return [];
     const hub = hubOf(ctx);
-    const entries = (value: (xp: number, i: number) => number) => (args: { limit?: number | null }) => {
-      const list = [...ctx.world.players.values()]
-        .map((p, i) => ({
-          __typename: "UserGalleryEntry",
-          user: userView(hub.backend, p),
-          value: value(hub.state(p.id).xp, i),
-        }))
-        .sort((a, b) => b.value - a.value);
-      return args.limit && args.limit > 0 ? list.slice(0, args.limit) : list;
-    };
-    return [
-      {
-        __typename: "UserGallery",
-        id: "top-designers",
-        title: "Top designers",
-        subtitle: "This season",
-        type: "score",
-        users: entries((xp) => xp),
-      },
-      {
-        __typename: "UserGallery",
-        id: "top-voters",
-        title: "Top voters",
-        subtitle: "This week",
-        type: "count",
-        users: entries((_xp, i) => 40 + 7 * i),
-      },
-    ];
+    return seasonUserGalleries(
+      [...ctx.world.players.values()].map((p) => ({
+        user: userView(hub.backend, p),
+        xp: hub.state(p.id).xp,
+      })),
+    );
   },
   listUsableItems: ({ ids }: { ids?: string[] | null }, player, _backend, ctx) => {
     const hub = hubOf(ctx);

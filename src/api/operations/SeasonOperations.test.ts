@@ -165,7 +165,12 @@ describe("getSeasonScreen", () => {
     expect(values).toEqual([...values].sort((a, b) => b - a));
     expect(friends.users!.map((e) => e.user?.uid)).toContain(player().id);
     expect(friends.users).toHaveLength(4);
-    expect(others.map((g) => g.id)).toEqual(["top-designers", "top-voters"]);
+    expect(others.map((g) => g.id)).toEqual([
+      "daily_top_design_value",
+      "season_top_design_value",
+      "season_design_5_stars",
+      "season_peer_wins",
+    ]);
     expect(model.season).toBe(t.api.season);
     // The daily tasks first, then the season's tasks of the other schedules.
     expect(model.quests.map((q) => q.id).slice(0, 3)).toEqual(["task-vote-10", "task-submit-1", "task-login"]);

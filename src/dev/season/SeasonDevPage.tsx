@@ -12,6 +12,7 @@ import { useLoginGate } from "@/shell/router/LoginGateState";
 import { DialogPresenterProvider } from "@/widgets/dialogs/DialogPresenter";
 import { MultiPlatformStateProvider } from "@/widgets/layout/MultiPlatformStateProvider";
 import { BaseButton } from "@/widgets/pressables/BaseButton";
+import { LeaderboardDevSection } from "./LeaderboardDevSection";
 import styles from "./SeasonDevPage.module.css";
 
 /** The season page's groups, titled and in the order it lists them. */
@@ -138,6 +139,7 @@ function SeasonPieces({ model, onRefresh }: { readonly model: SeasonScreenModel;
           </div>
         ))}
       </section>
+      <LeaderboardDevSection model={model} />
     </div>
   );
 }

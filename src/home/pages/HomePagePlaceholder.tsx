@@ -9,7 +9,7 @@ interface PageText {
   readonly tiles: readonly (readonly [title: string, text: string])[];
 }
 
-/** The pages still to come; the shop and the inventory have their own screens. */
+/** The pages still to come; the shop, the inventory and the season have their own screens. */
 const TEXTS: Readonly<Partial<Record<HomeScreenPage, PageText>>> = {
   challenges: {
     art: "/assets/placeholder-house.svg",
@@ -18,15 +18,6 @@ const TEXTS: Readonly<Partial<Record<HomeScreenPage, PageText>>> = {
       ["Design challenges", "A new room with its brief and deadline"],
       ["Vote", "Choose the better of two designs"],
       ["Results", "Your rating, place and rewards"],
-    ],
-  },
-  season: {
-    art: "/assets/placeholder-star.svg",
-    lead: "Finish daily tasks, earn experience and climb the levels of the season.",
-    tiles: [
-      ["Daily tasks", "Fresh goals every day"],
-      ["Season pass", "Rewards at every level"],
-      ["Levels", "Experience from every design"],
     ],
   },
   profile: {

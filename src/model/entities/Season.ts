@@ -1,4 +1,5 @@
 import { entitySchema, type EntitySchema, field, type JsonMap } from "@/core/json";
+import { print } from "@/core/log/print";
 import { Quest } from "./Quest";
 import { RewardListUtility } from "./RewardListUtility";
 import { SeasonLevel } from "./SeasonLevel";
@@ -9,6 +10,9 @@ import { ModelEntity } from "./ModelEntity";
 
 /** The reward a level previews: the item, the level and whether it is on the premium track. */
 export type LevelRewardPreview = readonly [item: UsableItem, level: number, premium: boolean];
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
 
 /** A period of play with numbered levels climbed by experience points; built in code every field is null. */
 export class Season extends ModelEntity {
@@ -97,5 +101,51 @@ export class Season extends ModelEntity {
     const free = entry.rewards2 === null ? null : RewardListUtility.filter(entry.rewards2);
     if (free !== null && free.length > 0) return [free[0], level, false];
     return null;
+  }
+
+  /**
+   * The reward the player climbs towards from a level (the player's own level when none is given): the first
+   * visible free reward of that level or a later one, else that level's first visible premium reward; null when no
+   * level from there on has one. Unlike `levelRewardPreview`, the level answered is one-based.
+   */
+  nextRewardPreview(start: number | null = null): LevelRewardPreview | null {
+    const levels = this.levelsAfterStart;
+    for (let i = Math.max(0, start ?? this.myLevel ?? 0); i < levels.length; i++) {
+      const entry = levels[i];
+      const free = RewardListUtility.filter(entry.rewards2 ?? []);
+      if (free.length > 0) return [free[0], i + 1, false];
+      const premium = RewardListUtility.filter(entry.rewardsPremium2 ?? []);
+      if (premium.length > 0) return [premium[0], i + 1, true];
+    }
+    return null;
+  }
+
+  /**
+   * Milliseconds until `dateEnd` from `now`; null without a `dateEnd`. Once the end has passed it reads 0, so no
+   * text ever counts down below zero.
+   */
+  timeLeft(now: number): number | null {
+    if (this.dateEnd === null) return null;
+    const left = Math.max(0, this.dateEnd - now);
+    const days = Math.floor(left / DAY_MS);
+    print(`Season ends in ${days}d ${Math.floor(left / HOUR_MS) - 24 * days}h`);
+    return left;
+  }
+
+  /** The whole days of `timeLeft`, null when it is null. */
+  daysLeft(now: number): number | null {
+    const left = this.timeLeft(now);
+    return left === null ? null : Math.floor(left / DAY_MS);
+  }
+
+  /** "in 4d", "in 2d 5h" or "in 5h" as the end nears; "in 0d" when the season has no end. */
+  endsInText(now: number): string {
+    const left = this.timeLeft(now);
+    if (left === null) return "in 0d";
+    const days = Math.floor(left / DAY_MS);
+    const hours = Math.floor(left / HOUR_MS);
+    if (days > 2) return `in ${days}d`;
+    if (days >= 1) return `in ${days}d ${hours - 24 * days}h`;
+    return `in ${hours}h`;
   }
 }

@@ -1,5 +1,4 @@
 import { AppButton } from "@/widgets/buttons/AppButton";
-import { PillButton } from "@/widgets/buttons/PillButton";
 import { XButtonTheme } from "@/widgets/buttons/XButton";
 
 /** The promoters kit's close picture, round, with 12 of padding on every side. */
@@ -28,25 +27,5 @@ export function SeasonPassTutorialCloseCross({
       onPressed={() => onCompleted(false)}
       aria-label="Close the tutorial"
     />
-  );
-}
-
-/** The season screen's rewards button's label, from its two flags alone. */
-export function rewardsButtonLabel(claimable: boolean, seasonPass: boolean): string {
-  if (claimable) return "Claim Rewards!";
-  return seasonPass ? "View The Season Pass" : "View Season Rewards";
-}
-
-/** The season screen's rewards button: it keeps no state, its label and colour follow from its props. */
-export function RewardsButton(props: {
-  readonly claimable: boolean;
-  readonly seasonPass: boolean;
-  readonly onTap: () => void;
-}) {
-  const tone = props.claimable ? "claim" : props.seasonPass ? "seasonPass" : "primary";
-  return (
-    <PillButton tone={tone} onClick={props.onTap}>
-      {rewardsButtonLabel(props.claimable, props.seasonPass)}
-    </PillButton>
   );
 }

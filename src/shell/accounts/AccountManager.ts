@@ -316,6 +316,16 @@ export class AccountManager {
     this.loginEvents.next();
   }
 
+  /** Whether the stored automatic login is Facebook's. */
+  async isFacebookAutoLogIn(): Promise<boolean> {
+    return (await this.getStoredAutoLogInState()) === AutoLogInState.Facebook;
+  }
+
+  /** A Facebook access token from the sign-in SDK, asking the player to sign in when it holds none. */
+  facebookAccessToken(): Promise<string> {
+    return this.social.getFacebookToken();
+  }
+
   async reloginWithFacebook(): Promise<LoginResponse> {
     return this.side.mutations.loginWithFacebook(false, await this.social.getFacebookToken());
   }
