@@ -36,18 +36,15 @@ describe("the experience reward tile", () => {
       });
       expect(control.ok).toBe(true);
 
-      await page.goto("/dev/season");
-      const login = page.getByRole("button", { name: "Log in as a guest" });
-      const newDesign = page.getByRole("region", { name: "New design" });
-      const groups = newDesign.getByRole("region", { name: "Daily Tasks", exact: true });
-      await login.or(groups).first().waitFor();
-      if (await login.isVisible()) await login.click({ timeout: 5_000 }).catch(() => undefined);
-      await groups.waitFor();
+      // The season page: its tab in the bottom bar, or the side menu's on wide screens.
+      await page.getByTestId(layout === "wide" ? "side-season" : "tab-season").click();
+      const season = page.getByRole("region", { name: "Season", exact: true });
+      await season.getByTestId("season-hero").waitFor();
       const tooltip = page.getByRole("button", { name: "Complete NEW Daily Tasks & get gold rewards!" });
       if (await tooltip.isVisible()) await tooltip.click();
 
       const before = claimRequests();
-      const claim = row(newDesign, "task-xp-one-level").getByRole("button", { name: "Claim" });
+      const claim = row(season, "task-xp-one-level").getByRole("button", { name: "Claim" });
       await claim.scrollIntoViewIfNeeded();
       await claim.click();
       const rewards = page.getByTestId("rewards-screen");
@@ -85,7 +82,7 @@ describe("the experience reward tile", () => {
       await expect.poll(() => logged.some((l) => l.includes("NoSeasonPassLauncher"))).toBe(true);
       const hint = rewards.getByRole("button", { name: "Tap to continue" });
       while (await rewards.isVisible()) await hint.click({ timeout: 5_000 }).catch(() => undefined);
-      await groups.waitFor();
+      await season.getByTestId("season-hero").waitFor();
       expect(consoleErrors).toEqual([]);
     },
   );
