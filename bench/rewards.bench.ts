@@ -1,6 +1,6 @@
 // The rewards screen in Chromium, at each layout size: a claim-all of 60 rewards holding three boxes, from the
 // call to the first tile on screen; the summary grid's entry; a tile's flip-in; the merged view of three
-// currencies. Reports the longest frame of each; the goal is no frame over 50 ms. A small page that mounts the
+// currencies; the experience tile's whole animation, its ring across three levels. Reports the longest frame of each; the goal is no frame over 50 ms. A small page that mounts the
 // client's own screen over in-page services (the boxes open at once) is built beside the client and served by the
 // sandbox, which draws the item pictures.
 import { rmSync } from "node:fs";
@@ -42,7 +42,16 @@ import { standInRewardsServices } from "@/inventory/rewards/testing/standInRewar
 import { RewardWidget } from "@/inventory/rewards/RewardWidget";
 import { MergedCurrencyView } from "@/inventory/rewards/MergedCurrencyView";
 import { RewardListGridView } from "@/inventory/rewards/RewardListGridView";
-import { NoRewardXpItem, NoAlbumReward } from "@/inventory/rewards/nullTiles";
+import { NoAlbumReward } from "@/inventory/rewards/nullTiles";
+import { PlainRewardTile } from "@/inventory/rewards/PlainRewardTile";
+import { BehaviorSubject } from "rxjs";
+import { Season } from "@/model/entities/Season";
+import { SeasonXp } from "@/model/entities/SeasonXp";
+import { XpItem } from "@/model/entities/XpItem";
+import { SeasonPassServiceCubit } from "@/season/SeasonPassServiceCubit";
+import { SeasonServicesProvider } from "@/season/SeasonServices";
+import { NoSeasonPassUnlock } from "@/season/experience/SeasonPassUnlock";
+import { RewardXpItem } from "@/season/experience/RewardXpItem";
 
 const currency = (id, quantity) => Object.assign(new VirtualItem(), { id, title: id, quantity, myQuantity: quantity * 3 });
 const box = (id) => Object.assign(new GachaBoxItem(), { id, title: "Box " + id, box: Object.assign(new GachaBox(), { id, title: "Box " + id }) });
@@ -50,7 +59,34 @@ const services = standInRewardsServices({
   clock: systemClock,
   openBox: async (id) => demoItems(12).map((item, i) => Object.assign(item, { id: id + "-" + i })),
 });
-const env = { clock: systemClock, isNewEconomy: false, RewardXpItem: NoRewardXpItem, AlbumReward: NoAlbumReward };
+const env = { clock: systemClock, isNewEconomy: false, RewardXpItem: PlainRewardTile, AlbumReward: NoAlbumReward };
+
+// The experience tile's season: 30 levels with a free and a premium reward each, the player just reached level 4.
+const xpSeason = Season.fromJson({
+  id: "bench",
+  title: "Bench season",
+  myPremium: false,
+  levels: Array.from({ length: 31 }, (_, level) => ({
+    level,
+    rewards2: level === 0 ? [] : [{ __typename: "VirtualItem", id: "$soft", quantity: 100 * level }],
+    rewardsPremium2: level === 0 ? [] : [{ __typename: "VirtualItem", id: "$hard", quantity: level }],
+  })),
+});
+const liveXp = Object.assign(new SeasonXp(), { liveLevel: 4, lastLevel: 30, xp: 680, xpCeiling: 750 });
+const seasonServices = {
+  clock: systemClock,
+  seasonXp: () => liveXp,
+  seasonXpStream: new BehaviorSubject(liveXp),
+  season: () => xpSeason,
+  seasonPass: () => new SeasonPassServiceCubit({ getDesignPassScreen: async () => ({ season: xpSeason }) }),
+  passUnlock: NoSeasonPassUnlock,
+  levelClaims: () => ({
+    claimQuest: () => new Promise(() => {}),
+    fetchSeasonXp: async () => {},
+    logRewardsSource: () => {},
+    showRewards: async () => {},
+  }),
+};
 
 function watchFrames() {
   const frames = [];
@@ -122,6 +158,22 @@ window.claimAll = async () => {
   return { firstTileMs, ...stop() };
 };
 
+/** The experience tile from its creation until its ring has run from level 1.5 across three levels to 4.5. */
+window.xpTile = async () => {
+  const item = Object.assign(new XpItem(), { id: "$xp", quantity: 450, previousLevelWithProgress: 1.5, currentLevelWithProgress: 4.5 });
+  await nextFrame();
+  const stop = watchFrames();
+  const t0 = performance.now();
+  mount(h(SeasonServicesProvider, { value: seasonServices },
+    h("div", { style: { position: "absolute", inset: 0, background: "#111" } },
+      h(RewardXpItem, { item, onPassUnlockDone: null, onRingSegmentDone: null }))));
+  // 4.5 s until the ring starts, then 750 + 1500 + 1500 + 750 ms of ring.
+  while (performance.now() - t0 < 9300) await nextFrame();
+  const level = document.querySelector("[data-testid=level-gain-ring]")?.getAttribute("data-level");
+  if (level !== "4") throw new Error("the ring ended at level " + level);
+  return stop();
+};
+
 /** The view for a while after it mounts: its entry or appear animation and the count-ups. */
 window.view = async (kind) => {
   const items = demoItems(60);
@@ -174,6 +226,11 @@ try {
       console.log(`rewards, ${label}, ${name}: longest frame ${f(r.longestFrame)} ms, longest animation frame ${f(r.longestLoaf)} ms`);
       worst = Math.max(worst, r.longestFrame);
     }
+    const xp = await call<Frames>(page, "xpTile");
+    console.log(
+      `rewards, the experience tile's whole animation across three levels, ${name}: longest frame ${f(xp.longestFrame)} ms, longest animation frame ${f(xp.longestLoaf)} ms`,
+    );
+    worst = Math.max(worst, xp.longestFrame);
     await page.close();
   }
   console.log(`longest frame of the run: ${f(worst)} ms (goal ${GOAL_MS} ms)`);

@@ -1,7 +1,14 @@
 // Claiming quests: gifts, daily tasks and punch card steps, the reward quests of finished designs and of league
 // placements. A quest pays out once, and only while it is claimable.
 import type { HubWorld, QuestRecord } from "./hub";
-import { claimLevelUp, giftRestartDelay, playerQuest, recordQuestClaim, restartQuests } from "./hub/quests";
+import {
+  claimLevelUp,
+  giftRestartDelay,
+  playerQuest,
+  recordQuestClaim,
+  restartQuests,
+  withLevelProgress,
+} from "./hub/quests";
 import { afterPunchCardClaim, punchCardsOf } from "./hub/punchCards";
 import { upgradeQuestsOf } from "./hub/upgradeQuests";
 import type { ItemRecord } from "./items";
@@ -45,8 +52,8 @@ export function claimQuest(hub: HubWorld, player: SandboxPlayer, questId: string
   restartQuests(hub, now);
   const levelUp = claimLevelUp(hub, player.id, questId);
   if (levelUp !== null) {
-    // An empty answer: no level-up waits under this id (claimed already, or another level's).
-    if (levelUp.length === 0) throw new GameRefusal("quest_not_claimable");
+    // No level-up waits under this id (claimed already, or another level's).
+    if (levelUp === "not_claimable") throw new GameRefusal("quest_not_claimable");
     grant(hub, player, levelUp);
     return levelUp;
   }
@@ -56,8 +63,9 @@ export function claimQuest(hub: HubWorld, player: SandboxPlayer, questId: string
     const seen = playerQuest(hub, player.id, listed);
     if (seen.isClaimed || !seen.claimable) throw new GameRefusal("quest_not_claimable");
     recordQuestClaim(hub, player.id, listed, now);
-    grant(hub, player, listed.rewards2);
-    return listed.rewards2;
+    const rewards = withLevelProgress(hub, player.id, listed.rewards2);
+    grant(hub, player, rewards);
+    return rewards;
   }
   const quest = otherQuestsOf(hub, player.id).find((q) => q.id === questId);
   if (!quest) throw new GameRefusal("not_found");
@@ -67,7 +75,8 @@ export function claimQuest(hub: HubWorld, player: SandboxPlayer, questId: string
   if (quest.type === "gift") quest.restartsAt = now + giftRestartDelay(quest.id);
   for (const [designId, designQuest] of hub.designQuests)
     if (designQuest === quest) hub.designQuests.delete(designId);
-  grant(hub, player, quest.rewards2);
+  const rewards = withLevelProgress(hub, player.id, quest.rewards2);
+  grant(hub, player, rewards);
   afterPunchCardClaim(hub, player.id, quest.id);
-  return quest.rewards2;
+  return rewards;
 }

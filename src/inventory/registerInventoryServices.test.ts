@@ -3,7 +3,7 @@ import type { Key } from "@/core/container/Container";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
 import { InventoryHomePage, InventoryServices } from "./InventoryServices";
 import { registerInventoryServices } from "./registerInventoryServices";
-import { NoAlbumReward, NoRewardXpItem } from "./rewards/nullTiles";
+import { NoAlbumReward } from "./rewards/nullTiles";
 import {
   AlbumReward,
   MaterialFilterManager,
@@ -19,8 +19,11 @@ import {
 } from "./rewards/RewardsServices";
 
 let bed: LoginTestBed;
+// The season's registration fills the experience slot; these tests register the inventory alone.
+const experienceTile = () => null;
 beforeEach(async () => {
   bed = await loginTestBed("http://127.0.0.1:1");
+  bed.container.registerSingleton(RewardXpItem, experienceTile);
 });
 afterEach(() => bed.dispose());
 
@@ -61,13 +64,6 @@ const NULL_IMPLEMENTATIONS: readonly {
     pick: (s) => s.reputation,
   },
   {
-    name: "NoRewardXpItem",
-    replacedBy: 'the experience tile ("Season page and experience")',
-    standIn: NoRewardXpItem,
-    key: RewardXpItem,
-    pick: (s) => s.RewardXpItem,
-  },
-  {
     name: "NoAlbumReward",
     replacedBy: 'the album tile ("New private profile")',
     standIn: NoAlbumReward,
@@ -98,6 +94,7 @@ describe("the inventory's registrations", () => {
     expect(await rewards.seasonPassTutorial.isTutorialAvailable()).toBe(false);
     expect(rewards.reputation.build({ reward: {} as never, challenge: null, design: null })).toBeNull();
     expect(rewards.platformFamily).toMatch(/android|ios|windows|macos/);
+    expect(rewards.RewardXpItem).toBe(experienceTile);
   });
 
   it("reach the home screen's page switch once the home registers it, and nothing before", () => {

@@ -20,7 +20,7 @@ import {
   NoInventoryHomePage,
   rewardsServices,
 } from "./InventoryServices";
-import { NoAlbumReward, NoRewardXpItem } from "./rewards/nullTiles";
+import { NoAlbumReward } from "./rewards/nullTiles";
 import {
   AlbumReward,
   MaterialFilterManager,
@@ -113,7 +113,8 @@ export function registerInventoryServices(c: Container): void {
       materialFilter: registeredOr(c, MaterialFilterManager, NoMaterialFilterManager),
       seasonPassTutorial: registeredOr(c, SeasonPassTutorialController, NoSeasonPassTutorial),
       reputation: registeredOr(c, ReputationScreen, NoReputationScreen),
-      RewardXpItem: registeredOr(c, RewardXpItem, NoRewardXpItem),
+      // The season fills the experience slot with its tile; the rewards screen does not import the season.
+      RewardXpItem: c.get(RewardXpItem),
       AlbumReward: registeredOr(c, AlbumReward, NoAlbumReward),
     }),
   );

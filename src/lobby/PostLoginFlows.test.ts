@@ -14,6 +14,8 @@ import { REDEEMED_BATTLE_INVITES_KEY } from "./redeem/RedeemCodeHandler";
 import { registerTierServices } from "@/tiers/registerTierServices";
 import { TierService } from "@/tiers/TierService";
 import { registerLobbyServices } from "./registerLobbyServices";
+import { PlainRewardTile } from "@/inventory/rewards/PlainRewardTile";
+import { RewardXpItem } from "@/inventory/rewards/RewardsServices";
 import { applyTierWorld } from "../../sandbox/rest/designTierWorld";
 import { rootNavigatorKey } from "@/shell/router/NavigatorContextProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
@@ -58,6 +60,8 @@ const graphqlOperations = (name: string) =>
 beforeEach(async () => {
   bed = await loginTestBed(sandbox.url);
   registerTierServices(bed.container);
+  // The season fills the rewards screen's experience slot; these runs show no experience.
+  bed.container.registerSingleton(RewardXpItem, PlainRewardTile);
   registerLobbyServices(bed.container);
   // The challenges feature draws the claim-all popup; here it stands in as one dialog under the popup's title.
   bed.container.registerSingleton(ClaimAllPopup, {

@@ -36,6 +36,8 @@ import { SINGLE_TUTORIAL_FEATURE } from "./onboarding/tutorialDesigns";
 import { LobbyPresenterHolder, PostLoginFlows } from "./PostLoginFlows";
 import { PendingRedeemCodes, RedeemCodeHandler } from "./redeem/RedeemCodeHandler";
 import { SeasonChangeManager } from "./season/SeasonChangeManager";
+import { SeasonPassUnlock } from "@/season/experience/SeasonPassUnlock";
+import { seasonPassUnlock } from "./designPass/seasonPassUnlockWiring";
 import { TierRewardsRecoveryFlow } from "@/tiers/flows/TierRewardsRecoveryFlow";
 import { TierSeasonChangeFlow } from "@/tiers/flows/TierSeasonChangeFlow";
 import { TierProgressChangeFlow } from "@/tiers/flows/TierProgressChangeFlow";
@@ -66,6 +68,8 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
     analytics().logAnalyticsEvent(name, parameters);
   const features = () => c.get(FeaturesChecker);
   const presenters = new LobbyPresenterHolder();
+  // The season's experience tile offers the pass after a level-up through the lobby's design pass flow.
+  c.registerLazySingleton(SeasonPassUnlock, () => seasonPassUnlock(c));
 
   c.registerLazySingleton(
     OnBoardingController,

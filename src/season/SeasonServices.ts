@@ -6,6 +6,9 @@ import type { LevelClaimServices } from "./components/claimLevelUpRewards";
 import { token } from "@/core/container/token";
 import { featureServices } from "@/shell/root/featureServices";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import type { Season } from "@/model/entities/Season";
+import type { SeasonPassUnlock } from "./experience/SeasonPassUnlock";
+import type { SeasonPassServiceCubit } from "./SeasonPassServiceCubit";
 import type { OnboardingTips } from "./onboarding-tips/OnboardingTips";
 import type { DailyTaskTutorials } from "./quest/DailyTaskTooltip";
 import type { LeaderboardServices } from "./leaderboard/leaderboardServices";
@@ -45,6 +48,12 @@ export interface SeasonServices {
   readonly seasonXpStream: Observable<SeasonXp>;
   /** The server's tutorials, for the daily tasks' one-time tooltip. */
   readonly tutorials: DailyTaskTutorials;
+  /** The live season. */
+  readonly season: () => Season;
+  /** The season pass's data for the whole app. */
+  readonly seasonPass: () => SeasonPassServiceCubit;
+  /** The pass offered after a level-up, through the lobby's flow. */
+  readonly passUnlock: SeasonPassUnlock;
   /** The season page's data: the season, its tasks and the active punch cards. */
   readonly loadSeasonScreen: () => Promise<SeasonScreenModel>;
   readonly seasonPage: SeasonPageServices;

@@ -14,6 +14,8 @@ import { NoSeasonPassLauncher, SeasonPassLauncher } from "./SeasonPassLauncher";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import { SeasonPassServiceCubit } from "./SeasonPassServiceCubit";
 import { SeasonServices, SeasonServicesProvider, useSeasonServices } from "./SeasonServices";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { SeasonPassUnlock } from "./experience/SeasonPassUnlock";
 
 async function seasonContainer(stored: Record<string, boolean> = {}) {
   const preferences = await JsonPreferences.load(new MemoryKeyValueArea());
@@ -154,5 +156,20 @@ describe("the way into the season pass", () => {
     expect(await shop.showSeasonPassOffer()).toBe(true);
     await shop.openDesignPass();
     expect(opened).toEqual(["offer", "offer", "pass"]);
+  });
+});
+
+describe("the experience reward", () => {
+  const lines = capturePrintedLines();
+  it("offers the pass through the lobby's flow once registered, and through the null one before", async () => {
+    const { container } = await seasonContainer();
+    const noPresenter = {} as DialogPresenter;
+    const callbacks = { onUnlocked: () => undefined, onRewardsDismissed: () => undefined };
+    container.get(SeasonServices).passUnlock.start(noPresenter, callbacks);
+    expect(lines.some((l) => l.includes("NoSeasonPassUnlock"))).toBe(true);
+    const started: unknown[] = [];
+    container.registerSingleton(SeasonPassUnlock, { start: (p) => void started.push(p) });
+    container.get(SeasonServices).passUnlock.start(noPresenter, callbacks);
+    expect(started).toEqual([noPresenter]);
   });
 });

@@ -23,6 +23,9 @@ import { NoSeasonProfileOpener, SeasonProfileOpener } from "./leaderboard/Season
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { claimQuestButtonServices, levelClaimServices, questClaimServices } from "./quest/questClaimWiring";
 import { registerPromotersKitServices } from "./promoters-kit/promotersKitWiring";
+import { RewardXpItem } from "@/inventory/rewards/RewardsServices";
+import { NoSeasonPassUnlock, SeasonPassUnlock } from "./experience/SeasonPassUnlock";
+import { lazy } from "react";
 import { QuestOperations } from "@/api/operations/QuestOperations";
 import { AccountManager, AutoLogInState } from "@/shell/accounts/AccountManager";
 import { LoginMutations } from "@/login/LoginMutations";
@@ -80,6 +83,11 @@ export function registerSeasonServices(c: Container): void {
   c.registerLazySingleton(SeasonServices, () => seasonServices(c));
   c.registerLazySingleton(TierProgressTip, () => tierProgressTip(c.get(OnboardingTips)));
   registerPromotersKitServices(c);
+  // The rewards screen shows every experience reward with the season's tile, loaded when first shown.
+  c.registerSingleton(
+    RewardXpItem,
+    lazy(() => import("./experience/RewardXpItem")),
+  );
 }
 
 function seasonServices(c: Container): SeasonServices {
@@ -91,6 +99,13 @@ function seasonServices(c: Container): SeasonServices {
     loadSeasonScreen: () => c.get(SeasonOperations).getSeasonScreen(),
     levelClaims: (presenter) => levelClaimServices(c, presenter),
     seasonXp: () => c.get(Api).seasonXp,
+    season: () => c.get(Api).season,
+    seasonPass: () => c.get(SeasonPassServiceCubit),
+    // The lobby registers its flow after the season; it is looked up at each use.
+    passUnlock: {
+      start: (presenter, callbacks) =>
+        (c.isRegistered(SeasonPassUnlock) ? c.get(SeasonPassUnlock) : NoSeasonPassUnlock).start(presenter, callbacks),
+    },
     seasonXpStream: defer(() => c.get(Api).seasonXpStream),
     seasonPage: seasonPageServices(c),
     tutorials: {

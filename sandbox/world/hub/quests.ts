@@ -257,23 +257,92 @@ export function levelUpQuestId(seasonId: string, claimedLevel: number): string {
   return `levelup-${seasonId}-${claimedLevel}`;
 }
 
+const emptyLevelUpsOfHub = new WeakMap<HubWorld, Set<string>>();
+
+/** The player's waiting level-up pays nothing when claimed (a control's choice), or pays its levels again. */
+export function setLevelUpWithoutRewards(hub: HubWorld, playerId: string, empty: boolean): void {
+  let players = emptyLevelUpsOfHub.get(hub);
+  if (!players) emptyLevelUpsOfHub.set(hub, (players = new Set()));
+  if (empty) players.add(playerId);
+  else players.delete(playerId);
+}
+
 /**
  * Claims a level-up: the rewards of every level after the claimed one up to the live one, the premium track's
- * only for a pass holder; the claimed level then is the live one. Null when the id is no level-up quest.
+ * only for a pass holder (none for a level-up a control emptied); the claimed level then is the live one. Null
+ * when the id is no level-up quest, "not_claimable" when no level-up waits under it.
  */
-export function claimLevelUp(hub: HubWorld, playerId: string, questId: string): ItemRecord[] | null {
+export function claimLevelUp(
+  hub: HubWorld,
+  playerId: string,
+  questId: string,
+): ItemRecord[] | "not_claimable" | null {
   if (!questId.startsWith("levelup-")) return null;
   const state = hub.players.get(playerId);
   if (!state) return null;
   const live = hub.seasonLevelOf(state.xp);
   const claimed = claimedSeasonLevel(hub, playerId, live, state.levelUpPending);
-  if (!state.levelUpPending || claimed >= live || questId !== levelUpQuestId(hub.season.id, claimed)) return [];
-  const rewards = hub.season.levels
-    .filter((l) => l.level > claimed && l.level <= live)
-    .flatMap((l) => [...l.rewards2, ...(state.premium ? l.rewardsPremium2 : [])]);
+  if (!state.levelUpPending || claimed >= live || questId !== levelUpQuestId(hub.season.id, claimed))
+    return "not_claimable";
+  const rewards = emptyLevelUpsOfHub.get(hub)?.has(playerId)
+    ? []
+    : hub.season.levels
+        .filter((l) => l.level > claimed && l.level <= live)
+        .flatMap((l) => [...l.rewards2, ...(state.premium ? l.rewardsPremium2 : [])]);
   let levels = claimedLevelsOfHub.get(hub);
   if (!levels) claimedLevelsOfHub.set(hub, (levels = new Map()));
   levels.set(playerId, live);
   state.levelUpPending = false;
   return rewards;
+}
+
+/** A season experience as the level reached plus the part of the next one, capped at the last level. */
+function levelWithProgress(hub: HubWorld, xp: number): number {
+  const perLevel = hub.season.levels[1]?.xp ?? 1;
+  const last = hub.season.levels.length - 1;
+  return Math.min(last, xp / perLevel);
+}
+
+/**
+ * The player is about to gain the experience of the rewards: their experience items carry the level before and
+ * after, and a gain that crosses a level leaves its level-up waiting (the level stood at counts as claimed).
+ */
+export function withLevelProgress(hub: HubWorld, playerId: string, rewards: readonly ItemRecord[]): ItemRecord[] {
+  const gained = rewards.reduce(
+    (sum, r) => sum + (r.id === "$xp" && typeof r["quantity"] === "number" ? r["quantity"] : 0),
+    0,
+  );
+  if (gained === 0) return [...rewards];
+  const state = hub.state(playerId);
+  const before = levelWithProgress(hub, state.xp);
+  const after = levelWithProgress(hub, state.xp + gained);
+  claimedSeasonLevel(hub, playerId, hub.seasonLevelOf(state.xp), state.levelUpPending);
+  if (Math.floor(after) > Math.floor(before)) state.levelUpPending = true;
+  return rewards.map((r) =>
+    r.id === "$xp" ? { ...r, previousLevelWithProgress: before, currentLevelWithProgress: after } : r,
+  );
+}
+
+/** The claimable tasks whose experience stays inside a level, crosses one level and crosses several. */
+export const EXPERIENCE_TASKS: readonly { readonly id: string; readonly title: string; readonly xp: number }[] = [
+  { id: "task-xp-inside", title: "Vote on 5 designs", xp: 60 },
+  { id: "task-xp-one-level", title: "Enter a challenge", xp: 150 },
+  { id: "task-xp-levels", title: "Win a challenge", xp: 400 },
+];
+
+/** Lists the experience tasks as claimable daily tasks, once. */
+export function addExperienceTasks(hub: HubWorld, now: number): void {
+  for (const task of EXPERIENCE_TASKS) {
+    if (hub.quests.some((q) => q.id === task.id)) continue;
+    hub.quests.push(
+      quest(task.id, task.title, "task", {
+        steps: 1,
+        progress: 1,
+        claimable: true,
+        schedule: "REGULAR",
+        restartsAt: now + 6 * HOUR,
+        rewards2: [xpItem(task.xp)],
+      }),
+    );
+  }
 }

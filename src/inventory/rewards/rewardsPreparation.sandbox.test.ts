@@ -5,7 +5,8 @@ import { GachaBox } from "@/model/entities/GachaBox";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
 import { rewardsServices } from "../InventoryServices";
-import { NoAlbumReward, NoRewardXpItem } from "./nullTiles";
+import { NoAlbumReward } from "./nullTiles";
+import { PlainRewardTile } from "./PlainRewardTile";
 import { RewardsCubit } from "./RewardsCubit";
 import type { RewardsScreenParams } from "./RewardsScreenParams";
 import { NoMaterialFilterManager, NoReputationScreen, NoSeasonPassTutorial, NoVotingManager } from "./RewardsServices";
@@ -45,7 +46,7 @@ function prepared(rewards: GachaBoxItem[], o: { highWater?: string; errors?: unk
     materialFilter: NoMaterialFilterManager,
     seasonPassTutorial: NoSeasonPassTutorial,
     reputation: NoReputationScreen,
-    RewardXpItem: NoRewardXpItem,
+    RewardXpItem: PlainRewardTile,
     AlbumReward: NoAlbumReward,
   });
   const params = {

@@ -11,7 +11,7 @@ import type { ClaimQuestButtonServices, QuestClaimServices } from "./QuestClaimM
 import type { LevelClaimServices } from "../components/claimLevelUpRewards";
 
 /** `showRewardsScreen` on the given presenter; the rewards screen's code loads when it first opens. */
-function rewardsOn(c: Container, presenter: DialogPresenter): ShowRewards {
+export function rewardsOn(c: Container, presenter: DialogPresenter): ShowRewards {
   return async (rewards, analyticContext, o = {}) => {
     const [{ showRewardsScreen }, { rewardsScreenPage }] = await Promise.all([
       import("@/inventory/rewards/showRewardsScreen"),
@@ -43,6 +43,7 @@ export function levelClaimServices(c: Container, presenter: DialogPresenter): Le
   return {
     claimQuest: (quest) => c.get(QuestOperations).claimQuest(quest),
     fetchSeasonXp: () => c.get(SeasonOperations).fetchSeasonXp(),
+    logRewardsSource: (source, o) => rewardSourceParams(source, o),
     showRewards: rewardsOn(c, presenter),
   };
 }

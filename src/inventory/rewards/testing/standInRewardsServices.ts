@@ -1,5 +1,6 @@
 import { FakeClock } from "@/core/clock";
-import { NoAlbumReward, NoRewardXpItem } from "../nullTiles";
+import { NoAlbumReward } from "../nullTiles";
+import { PlainRewardTile } from "../PlainRewardTile";
 import {
   NoMaterialFilterManager,
   NoReputationScreen,
@@ -25,7 +26,7 @@ export function standInRewardsServices(o: Partial<RewardsServices> = {}): Reward
     materialFilter: NoMaterialFilterManager,
     seasonPassTutorial: NoSeasonPassTutorial,
     reputation: NoReputationScreen,
-    RewardXpItem: NoRewardXpItem,
+    RewardXpItem: PlainRewardTile,
     AlbumReward: NoAlbumReward,
     ...o,
   };
