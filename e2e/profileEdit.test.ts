@@ -141,4 +141,18 @@ describe("the profile edit page", () => {
     await edit.getByRole("button", { name: "Reload View" }).click();
     await edit.getByRole("button", { name: "Change", exact: true }).waitFor();
   });
+
+  it("without the designer tier shows the bio, kept at its limit, and saves it with the name", async () => {
+    await browser.control("PUT", "/flags/new-players", { on: [], off: ["design-tier.design-tier-main"] });
+    const { page } = await browser.openPage("tablet");
+    const edit = await openEditPage(page, "tablet");
+    const bio = edit.getByLabel("New bio");
+    await bio.fill(`${"🌿".repeat(239)}ab`);
+    expect([...(await bio.inputValue())]).toHaveLength(240);
+    await lookChecked(page, "profile-edit-bio-tablet");
+    await edit.getByLabel("New player name").fill("Bio Writer");
+    await edit.getByRole("button", { name: "Change", exact: true }).click();
+    await edit.waitFor({ state: "detached" });
+    expect(account(newestPlayer().id).bio).toBe(`${"🌿".repeat(239)}a`);
+  });
 });
