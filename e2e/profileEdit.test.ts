@@ -126,4 +126,33 @@ describe("the profile edit page", () => {
     await alert.getByRole("button", { name: "OK" }).click();
     await expect(edit.getByLabel("New player name").inputValue()).resolves.toBe(other.name);
   });
+
+  it("shows the reload page when the price does not load, and the form once a reload gets it", async () => {
+    const { page } = await browser.openPage("phone");
+    await page.goto("/");
+    await enterAsGuest(page);
+    await tab(page, "phone", "profile").click();
+    await page.getByRole("button", { name: "Settings" }).click();
+    await page.getByTestId("settings-screen").waitFor();
+    // Only now, so the home's own item lists are left alone.
+    await browser.control("POST", "/faults", { path: "/graphql", operation: "listUsableItems", status: 500 });
+    await page.getByRole("button", { name: /^Edit profile/ }).click();
+    const edit = page.getByRole("dialog", { name: "Edit Profile" });
+    await edit.getByRole("button", { name: "Reload View" }).click();
+    await edit.getByRole("button", { name: "Change", exact: true }).waitFor();
+  });
+
+  it("without the designer tier shows the bio, kept at its limit, and saves it with the name", async () => {
+    await browser.control("PUT", "/flags/new-players", { on: [], off: ["design-tier.design-tier-main"] });
+    const { page } = await browser.openPage("tablet");
+    const edit = await openEditPage(page, "tablet");
+    const bio = edit.getByLabel("New bio");
+    await bio.fill(`${"🌿".repeat(239)}ab`);
+    expect([...(await bio.inputValue())]).toHaveLength(240);
+    await lookChecked(page, "profile-edit-bio-tablet");
+    await edit.getByLabel("New player name").fill("Bio Writer");
+    await edit.getByRole("button", { name: "Change", exact: true }).click();
+    await edit.waitFor({ state: "detached" });
+    expect(account(newestPlayer().id).bio).toBe(`${"🌿".repeat(239)}a`);
+  });
 });
