@@ -37,4 +37,5 @@ export const developmentPages: readonly RouteObject[] = [
   page("messaging", "/dev/messaging", () => import("./messaging/MessagingDevPage")),
   page("tips", "/dev/tips", () => import("./tips/TipsDevPage")),
   page("season", "/dev/season", () => import("./season/SeasonDevPage")),
+  page("season-hero", "/dev/season-hero", () => import("./season/SeasonHeroDevPage")),
 ];

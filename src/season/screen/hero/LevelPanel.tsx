@@ -8,12 +8,14 @@ export function LevelPanel({ seasonXp, large }: { readonly seasonXp: SeasonXp; r
   const disc = large ? 62 : 50;
   const level = seasonXp.liveLevel ?? seasonXp.myLevel;
   const toGo = xpToGo(seasonXp);
+  const lineWidth = large ? 5.5 : 3;
   return (
     <span className={styles.levelPanel} data-testid="season-level-panel">
-      <span className={styles.ringDisc} style={{ width: disc, height: disc }}>
+      {/* The ring's box is a line width taller than the ring, below it: the padding centres the ring itself. */}
+      <span className={styles.ringDisc} style={{ width: disc, height: disc, paddingTop: lineWidth }}>
         <CircularPercentIndicator
           diameter={large ? 55 : 45}
-          lineWidth={large ? 5.5 : 3}
+          lineWidth={lineWidth}
           percent={levelProgress(seasonXp)}
           progressColor="var(--season-hero-ring)"
           backgroundColor="var(--season-hero-ring-track)"

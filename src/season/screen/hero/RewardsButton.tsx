@@ -19,6 +19,15 @@ export function rewardsBarLook(levelup: boolean, isLongScape: boolean): { readon
 }
 
 /**
+ * The screen's width less the margins; on wide landscape screens it keeps to the end banner's 400, so the panel
+ * does not stretch across the whole window.
+ */
+export function rewardsBarWidth(screenWidth: number, isLongScape: boolean): number {
+  const width = Math.max(0, screenWidth - 40);
+  return isLongScape ? Math.min(400, width) : width;
+}
+
+/**
  * The rewards bar under the hero's panel. It keeps no state and has no tap of its own: the hero button around it
  * takes the tap, so it only shows the click cursor.
  */
@@ -32,7 +41,7 @@ export function RewardsButton({ levelup, isLongScape }: RewardsButtonProps) {
     <ButtonCursor>
       <span
         className={`${styles.rewardsBar} ${styles[look]}`}
-        style={{ height, width: Math.max(0, size.width - 40), fontSize }}
+        style={{ height, width: rewardsBarWidth(size.width, isLongScape), fontSize }}
         data-testid="season-rewards-bar"
         data-look={look}
       >

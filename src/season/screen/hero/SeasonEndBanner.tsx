@@ -16,9 +16,7 @@ export function SeasonEndBanner(props: {
   const presenter = useDialogPresenter();
   return (
     <AppButton
-      type="scaleHaptic"
-      childSize={{ width: props.width, height: 55 }}
-      background="var(--season-hero-banner)"
+      type="scale"
       borderRadius="14px"
       onPressed={() => {
         print("Tapped!");

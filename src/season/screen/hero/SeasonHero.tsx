@@ -63,6 +63,7 @@ export function SeasonHero(props: SeasonHeroProps) {
       className={styles.hero}
       data-testid="season-hero"
       data-long-scape={isLongScape || undefined}
+      data-on-picture={Boolean(season.backgroundImage) || undefined}
       style={props.questsNewDesign ? undefined : { paddingInline: 20 }}
       aria-label="Season"
     >
