@@ -7,8 +7,11 @@ import { seriousViolations, settled } from "./pageChecks";
 const browser = useBrowser();
 
 /** The leaderboards on the season's development page, as a new guest; with the tier profile off rows show values. */
-async function openLeaderboards(layout: LayoutName) {
-  await browser.control("PUT", "/flags/new-players", { on: [], off: ["design-tier.design-tier-main"] });
+async function openLeaderboards(layout: LayoutName, tierProfile = false) {
+  await browser.control("PUT", "/flags/new-players", {
+    on: tierProfile ? ["design-tier.design-tier-main"] : [],
+    off: tierProfile ? [] : ["design-tier.design-tier-main"],
+  });
   const opened = await browser.openPage(layout);
   const { page } = opened;
   const lines: string[] = [];
@@ -77,7 +80,13 @@ describe("the season leaderboards", () => {
       await section.getByRole("button", { name: "All leaderboards" }).click();
       const all = page.getByRole("dialog", { name: "Leaderboards" });
       await all.waitFor();
-      expect(await all.getByRole("tab").allTextContents()).toEqual(["friends", "24h", "Value", "5-Stars", "Wins"]);
+      expect(await all.getByRole("tab").allTextContents()).toEqual([
+        "friends",
+        "24h",
+        "Value",
+        "5-Stars",
+        "Wins",
+      ]);
       await all.getByRole("tab", { name: "Value" }).click();
       await pageAtRest(all, 2);
       await expect(selectedTab(all).textContent()).resolves.toBe("Value");
@@ -116,4 +125,20 @@ describe("the season leaderboards", () => {
       expect(consoleErrors).toEqual([]);
     },
   );
+
+  it("with the tier profile on, show no values, leave the player's own row still and open others' tier profiles", async () => {
+    const { page, lines, section } = await openLeaderboards("phone", true);
+    await expect.poll(() => section.getByRole("listitem").count()).toBeGreaterThan(1);
+    expect(await section.getByText(/ xp$/).count()).toBe(0);
+    // The guest's own row is no button; every friend's is.
+    const rows = await section.getByRole("listitem").count();
+    await expect.poll(() => section.getByRole("listitem").getByRole("button").count()).toBe(rows - 1);
+    await section.getByRole("listitem").getByRole("button").first().click();
+    await expect
+      .poll(() => lines.filter((l) => l.includes("[NoSeasonProfileOpener] <openPublicTierProfile>")).length)
+      .toBe(1);
+    await section.getByRole("button", { name: "View all" }).click();
+    await page.getByRole("dialog", { name: "Friends" }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
 });

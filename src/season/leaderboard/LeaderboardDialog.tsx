@@ -36,6 +36,15 @@ export function showLeaderboardDialog(
 export function LeaderboardDialog(props: LeaderboardDialogProps) {
   const { galleries } = props;
   const [selected, setSelected] = useState(0);
+  // A page's list is built once it is shown or next to the shown one, so opening builds two lists, not all.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  const show = useCallback((index: number) => {
+    setSelected(index);
+    setBuilt((was) => {
+      const near = [index - 1, index, index + 1].filter((i) => i >= 0 && !was.has(i));
+      return near.length === 0 ? was : new Set([...was, ...near]);
+    });
+  }, []);
   const pages = useRef<HTMLDivElement>(null);
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
   // Where a chosen tab's page scroll is headed; the pages it passes on the way do not select their tabs.
@@ -47,13 +56,16 @@ export function LeaderboardDialog(props: LeaderboardDialogProps) {
   const ids = useId();
   const titleId = `${ids}-title`;
 
-  const choose = useCallback((index: number) => {
-    setSelected(index);
-    const box = pages.current;
-    if (!box) return;
-    heading.current = index;
-    box.scrollTo({ left: index * box.clientWidth, behavior: "smooth" });
-  }, []);
+  const choose = useCallback(
+    (index: number) => {
+      show(index);
+      const box = pages.current;
+      if (!box) return;
+      heading.current = index;
+      box.scrollTo({ left: index * box.clientWidth, behavior: "smooth" });
+    },
+    [show],
+  );
 
   const onScroll = () => {
     const box = pages.current;
@@ -64,7 +76,7 @@ export function LeaderboardDialog(props: LeaderboardDialogProps) {
     if (Math.abs(at - page) > 0.02) return;
     if (heading.current !== null && heading.current !== page) return;
     heading.current = null;
-    setSelected(page);
+    show(page);
   };
 
   // A resize keeps the chosen page in view.
@@ -134,7 +146,9 @@ export function LeaderboardDialog(props: LeaderboardDialogProps) {
             aria-labelledby={galleries.length > 1 ? `${ids}-tab-${index}` : undefined}
             inert={index !== selected}
           >
-            <TopList entries={gallery.users ?? []} valueType={gallery.type} rounded={false} />
+            {(built.has(index) || index === selected) && (
+              <TopList entries={gallery.users ?? []} valueType={gallery.type} rounded={false} />
+            )}
           </div>
         ))}
       </div>
