@@ -80,6 +80,15 @@ describe("the season page", () => {
     await settled(page);
     await page.screenshot({ path: ".test-results/season-page-friends.png" });
     expect(await seriousViolations(page)).toEqual([]);
+
+    // "View all" opens the friends' leaderboard over the page, and its close button goes back to the page.
+    await season.getByRole("button", { name: "View all" }).click();
+    const dialog = page.getByRole("dialog", { name: "Friends" });
+    await dialog.waitFor();
+    await expect.poll(() => dialog.getByRole("listitem").count()).toBe(5);
+    await dialog.getByRole("button", { name: "Close" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await board.waitFor();
     expect(consoleErrors).toEqual([]);
   });
 });
