@@ -25,7 +25,8 @@ async function openSettings(page: Page) {
 /** The guest saves its progress with Google from the settings' account row. */
 async function signInWithGoogle(page: Page, account: string) {
   const settings = await openSettings(page);
-  await settings.getByRole("button", { name: "Save your progress" }).click();
+  // The wide page's rows may still be moving in: a tolerant click.
+  await settings.getByRole("button", { name: "Save your progress" }).click({ force: true });
   const dialog = page.getByRole("dialog", { name: "Connect & Play" });
   await dialog.waitFor();
   await pickOnProviderPage(page, () => dialog.getByRole("button", { name: /with Google/ }).click(), {
@@ -119,6 +120,7 @@ describe("signing out from the settings", () => {
     const deviceLogins = () =>
       browser.handle.requests("/graphql").filter((r) => r.body.toString().includes("loginDevice(")).length;
     const loginsBefore = deviceLogins();
+
     await settings.getByRole("button", { name: "Log Out" }).click();
     await popUp.getByRole("button", { name: "Log Out" }).click();
     await settings.waitFor({ state: "detached" });

@@ -98,6 +98,7 @@ export function SettingsAccountBlock(props: {
         roundBottom={!props.redesign && !deletionRow}
         onTap={look.opensSignIn ? props.onSaveProgress : undefined}
         label={look.opensSignIn ? look.text : undefined}
+        trailing={look.trailing === "signOut" ? props.signOutButton : undefined}
       >
         {look.providerIcon !== null && (
           <span className={styles.providerIcon}>{SocialIconBuilder.forLoginState(look.providerIcon)}</span>
@@ -105,7 +106,6 @@ export function SettingsAccountBlock(props: {
         <span className={styles.optionText} data-testid="settings-account-text">
           {look.text}
         </span>
-        {look.trailing === "signOut" && props.signOutButton}
         {look.trailing === "chevron" && <Chevron />}
       </SettingsOptionButton>
       {look.connectDifferent && (

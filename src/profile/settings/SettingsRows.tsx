@@ -18,19 +18,31 @@ export function DecoratedBorders(props: Rounding & { readonly children: ReactNod
 
 /** A tall row of free content; without a tap it is shown, not offered as a button. */
 export function SettingsOptionButton(
-  props: Rounding & { readonly onTap?: () => void; readonly label?: string; readonly children: ReactNode },
+  props: Rounding & {
+    readonly onTap?: () => void;
+    readonly label?: string;
+    readonly children: ReactNode;
+    /** A control at the row's end; beside the row's own button, never inside it. */
+    readonly trailing?: ReactNode;
+  },
 ) {
   const row = <span className={styles.optionRow}>{props.children}</span>;
   return (
     <DecoratedBorders roundTop={props.roundTop} roundBottom={props.roundBottom}>
       {props.onTap ? (
-        <span className={styles.rowButton}>
-          <AppButton type="ripple" onPressed={props.onTap} aria-label={props.label}>
-            {row}
-          </AppButton>
+        <span className={styles.rowWithTrailing}>
+          <span className={styles.rowButton}>
+            <AppButton type="ripple" onPressed={props.onTap} aria-label={props.label}>
+              {row}
+            </AppButton>
+          </span>
+          {props.trailing}
         </span>
       ) : (
-        row
+        <span className={styles.rowWithTrailing}>
+          {row}
+          {props.trailing}
+        </span>
       )}
     </DecoratedBorders>
   );
