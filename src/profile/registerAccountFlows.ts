@@ -1,9 +1,9 @@
 import { SessionCredentials } from "@/common/session/SessionCredentials";
 import type { Container } from "@/core/container/Container";
 import { LoadingOverlayPort } from "@/editor/tutorials/ModifiersFtueFlowController";
-import { InapQueueController } from "@/inapps/queue/InapQueueController";
 import { LoginUpgradeOverview } from "@/login/LoginInApps";
 import { LoginCubit } from "@/login/LoginCubit";
+import { LoginServices } from "@/login/LoginServices";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { SecureKeys, SecureStorage } from "@/platform/storage/SecureStorage";
 import { AppEventBus, LogoutEvent } from "@/shell/event-bus/AppEventBus";
@@ -16,7 +16,8 @@ export function signOutServices(c: Container): SignOutServices {
   return {
     fireLogoutEvent: () => c.get(AppEventBus).fire(new LogoutEvent()),
     logEvent: (name, parameters) => c.get(AnalyticsWrapper).logAnalyticsEvent(name, parameters),
-    clearInAppQueue: () => c.get(InapQueueController).clear(),
+    // The in-app queue as the login reaches it: the in-apps' own when they are registered, else nothing to drop.
+    clearInAppQueue: () => c.get(LoginServices).inApps?.clearQueue(),
     logout: async () => {
       await forgetAccountSecrets({
         deleteRefreshToken: () => c.get(SecureStorage).delete(SecureKeys.refreshToken),
