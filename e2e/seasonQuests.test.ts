@@ -107,5 +107,7 @@ describe("the season's task pieces", () => {
       await shot(page, "cards-claimed", layout, cards);
       expect(consoleErrors.filter((e) => !e.includes("500"))).toEqual([]);
     },
+    // Two rewards screens, each with the experience tile's whole count and ring, walked under the full run's load.
+    120_000,
   );
 });

@@ -1,5 +1,6 @@
 import { Cubit } from "@/core/cubit/Cubit";
 import { print } from "@/core/log/print";
+import type { ComposedEmail } from "@/platform/support/EmailComposer";
 import { AgeGateRequestModel } from "./AgeGateRequestModel";
 
 export class SupportInitial {
@@ -36,15 +37,7 @@ export type SupportState =
   SupportInitial | SupportProcessing | SupportError | AgeGateTicketCreated | LaunchSnowUrl | LaunchEmailUrl;
 
 /** A mail for the platform's composer. */
-export interface SupportEmail {
-  readonly subject: string;
-  readonly recipients: readonly string[];
-  readonly cc: readonly string[];
-  readonly bcc: readonly string[];
-  readonly body: string;
-  readonly attachmentPaths: readonly string[];
-  readonly isHTML: boolean;
-}
+export type SupportEmail = ComposedEmail;
 
 /** Where the support side sends its players: settings of the build. */
 export interface SupportSettings {
