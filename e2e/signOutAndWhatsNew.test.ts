@@ -100,11 +100,8 @@ async function issuedTokens(playerId: string): Promise<string[]> {
   return answer.tokens.map((t) => t.token);
 }
 
-// At the wide size the settings page's Log Out does not take the driver's press yet; phone and tablet run the flow.
-const signOutLayouts: LayoutName[] = ["phone", "tablet"];
-
 describe("signing out from the settings", () => {
-  it.each(signOutLayouts)("asks, returns to the first route and comes back as a device player on %s", async (layout) => {
+  it.each(layouts)("asks, returns to the first route and comes back as a device player on %s", async (layout) => {
     const { page, consoleErrors } = await browser.openPage(layout);
     await page.goto("/");
     await enterAsGuest(page);
@@ -180,8 +177,12 @@ describe("the what's-new pages", () => {
     });
     const coins = () => browser.handle.world.state.players.get(player.id)!.coins;
     await page.reload();
-    await enterAsGuest(page).catch(() => undefined);
+    // The returning guest logs in by itself, and the pages stand in place of the home; the login's choices may
+    // show for a moment first.
     const pages = page.getByTestId("update-version-overview");
+    const guest = page.getByRole("button", { name: "Design as Guest" });
+    await pages.or(guest).first().waitFor({ timeout: 30_000 });
+    if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
     await pages.waitFor();
     await page.getByText("NEW IN DOMVALE").first().waitFor();
     await settled(page);
