@@ -131,10 +131,11 @@ describe("signing out from the settings", () => {
     await settings.getByRole("button", { name: "Log Out" }).click({ force: true });
     await popUp.getByRole("button", { name: "Log Out" }).click();
     await settings.waitFor({ state: "detached" });
-    await page.getByTestId("home-screen").waitFor();
+    // The way back passes the login route while the device login runs; it ends on the first route.
     await expect.poll(deviceLogins, { timeout: 15_000 }).toBeGreaterThan(loginsBefore);
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe("/challenges");
+    await page.getByTestId("home-screen").waitFor();
     await page.waitForLoadState("networkidle");
-    expect(new URL(page.url()).pathname).toBe("/challenges");
 
     // None of the signed-out account's tokens is left in any of the page's stores.
     const stores = await browserStoresText(page);
