@@ -17,6 +17,7 @@ import type { GlobalKey } from "@/core/ui/GlobalKey";
 import type { FriendTierBatch, SeasonFacebookLogin } from "./screen/SeasonScreenCubit";
 import type { TipBubble } from "./onboarding-tips/TipBubble";
 import type { Feature } from "@/common/features/Feature";
+import type { DesignPassServices } from "./design-pass/DesignPassServices";
 
 /** What the season page reaches besides its data. */
 export interface SeasonPageServices {
@@ -59,6 +60,8 @@ export interface SeasonServices {
   readonly seasonPage: SeasonPageServices;
   /** What the leaderboard rows reach: the avatars, the signed-in player and the public profiles. */
   readonly leaderboard: LeaderboardServices;
+  /** What the design pass screen reaches, bound to the dialogs of the screen that opened it. */
+  readonly designPass: (presenter: DialogPresenter) => DesignPassServices;
 }
 
 export const SeasonServices = token<SeasonServices>("SeasonServices");

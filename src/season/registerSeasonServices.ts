@@ -31,6 +31,7 @@ import { AccountManager, AutoLogInState } from "@/shell/accounts/AccountManager"
 import { LoginMutations } from "@/login/LoginMutations";
 import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
 import type { SeasonPageServices } from "./SeasonServices";
+import { designPassServices } from "./design-pass/designPassWiring";
 
 /**
  * The season's services: the onboarding tips (one for the process, their switches read from the preferences
@@ -108,6 +109,7 @@ function seasonServices(c: Container): SeasonServices {
     },
     seasonXpStream: defer(() => c.get(Api).seasonXpStream),
     seasonPage: seasonPageServices(c),
+    designPass: (presenter) => designPassServices(c, presenter),
     tutorials: {
       getAvailableTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
       proceed: (id) => c.get(ITutorialService).proceed(id),
