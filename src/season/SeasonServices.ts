@@ -17,6 +17,7 @@ import type { GlobalKey } from "@/core/ui/GlobalKey";
 import type { FriendTierBatch, SeasonFacebookLogin } from "./screen/SeasonScreenCubit";
 import type { TipBubble } from "./onboarding-tips/TipBubble";
 import type { Feature } from "@/common/features/Feature";
+import type { DesignPassImageHosts } from "./design-pass/top/designPassPreview";
 
 /** What the season page reaches besides its data. */
 export interface SeasonPageServices {
@@ -59,6 +60,8 @@ export interface SeasonServices {
   readonly seasonPage: SeasonPageServices;
   /** What the leaderboard rows reach: the avatars, the signed-in player and the public profiles. */
   readonly leaderboard: LeaderboardServices;
+  /** Where the design pass preview's fixed pictures live; read once from the runtime settings. */
+  readonly designPassImages: () => Promise<DesignPassImageHosts>;
 }
 
 export const SeasonServices = token<SeasonServices>("SeasonServices");
