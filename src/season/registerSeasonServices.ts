@@ -15,7 +15,11 @@ import { OnboardingTips } from "./onboarding-tips/OnboardingTips";
 import { tierProgressTip } from "./onboarding-tips/tierProgressTip";
 import { TierProgressTip } from "@/tiers/progress/TierProgressServices";
 import { OverlayBubble } from "./onboarding-tips/OverlayBubble";
-import { NoSeasonPassLauncher, SeasonPassLauncher } from "./SeasonPassLauncher";
+import { SeasonPassLauncher } from "./SeasonPassLauncher";
+import { PremiumStatusUpdater } from "./offer/PremiumStatusUpdater";
+import { SeasonPassTransactionSourceId } from "./offer/SeasonPassTransactionSourceId";
+import { premiumStatusUpdater, seasonPassLauncher, seasonPassOfferServices } from "./launcher/seasonPassWiring";
+import { print } from "@/core/log/print";
 import { InventorySeasonPassOpener } from "@/inventory/collections/InventoryItemsServices";
 import { SeasonPassServiceCubit } from "./SeasonPassServiceCubit";
 import { SeasonServices } from "./SeasonServices";
@@ -62,8 +66,18 @@ export function registerSeasonServices(c: Container): void {
   c.registerLazySingleton(ShopTips, () => c.get(OnboardingTips));
   // The login's set-up loads the tips after each login.
   c.registerSingleton(PostLoginTipsInit, { init: () => c.get(OnboardingTips).init() });
-  // The season pass registers its own launcher before this row once it exists.
-  if (!c.isRegistered(SeasonPassLauncher)) c.registerSingleton(SeasonPassLauncher, NoSeasonPassLauncher);
+  // The way into the season pass, one for the process (its busy flag makes a double tap open one screen).
+  c.registerLazySingleton(SeasonPassLauncher, () =>
+    seasonPassLauncher(c, {
+      // Slots the tutorial and the design pass screen fill.
+      tutorialState: () => Promise.resolve("unavailable"),
+      openDesignPass: () => {
+        print("[SeasonPassLauncher] <openDesignPass> the design pass screen is not merged yet");
+        return Promise.resolve();
+      },
+    }),
+  );
+  c.registerLazySingleton(PremiumStatusUpdater, () => premiumStatusUpdater(c));
   // The inventory's empty season list opens the pass through its own narrow interface.
   c.registerLazySingleton(InventorySeasonPassOpener, () => ({
     openSeasonPass: () => c.get(SeasonPassLauncher).openSeasonPass(),
@@ -71,7 +85,7 @@ export function registerSeasonServices(c: Container): void {
   // The shop opens the pass through its own narrow interface and reads from the season whether it is now held.
   c.registerLazySingleton(ShopSeasonPass, () => ({
     showSeasonPassOffer: async () => {
-      await c.get(SeasonPassLauncher).showSeasonPassOffer();
+      await c.get(SeasonPassLauncher).showSeasonPassOffer(SeasonPassTransactionSourceId.FromShopScreen);
       return c.get(Api).season.myPremium === true;
     },
     openDesignPass: () => c.get(SeasonPassLauncher).openSeasonPass(),
@@ -113,6 +127,7 @@ function seasonServices(c: Container): SeasonServices {
       proceed: (id) => c.get(ITutorialService).proceed(id),
     },
     // Looked up when a list first draws: the avatars and the features come with the signed-in session.
+    seasonPassOffer: seasonPassOfferServices(c),
     leaderboard: {
       get features() {
         return c.get(FeaturesChecker);
