@@ -1,3 +1,4 @@
+import type { NorvBuySeasonPassServices } from "./offer/NorvBuySeasonPassCubit";
 import type { SeasonScreenModel } from "@/api/operations/SeasonOperations";
 import type { Observable } from "rxjs";
 import type { Clock } from "@/core/clock";
@@ -65,6 +66,16 @@ export interface SeasonServices {
   readonly designPass: (presenter: DialogPresenter) => DesignPassServices;
   /** Where the design pass preview's fixed pictures live; read once from the runtime settings. */
   readonly designPassImages: () => Promise<DesignPassImageHosts>;
+  /** What the pass's offer screen reaches: the catalogue, the take, the premium poll and its hosted page. */
+  readonly seasonPassOffer: SeasonPassOfferServices;
+}
+
+export interface SeasonPassOfferServices {
+  readonly offer: (presenter: DialogPresenter) => NorvBuySeasonPassServices;
+  /** The hosted season pass page's address (a setting). */
+  readonly pageAddress: () => string;
+  readonly isNoCashDv: () => boolean;
+  readonly now: () => number;
 }
 
 export const SeasonServices = token<SeasonServices>("SeasonServices");
