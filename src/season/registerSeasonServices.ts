@@ -146,7 +146,11 @@ function seasonServices(c: Container): SeasonServices {
 /** Each collaborator is looked up when the tutorial first uses it. */
 function seasonPassTutorialController(c: Container): SeasonPassTutorialController {
   return new SeasonPassTutorialController({
-    tutorials: c.get(ITutorialService),
+    tutorials: {
+      getAvailableTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
+      getStep: (type) => c.get(ITutorialService).getStep(type),
+      proceed: (type) => c.get(ITutorialService).proceed(type),
+    },
     assets: { getImageUrl: (pack, item) => c.get(DynamicAssetsService).getImageUrl(pack, item) },
     cachedSeason: () => c.get(Api).season,
     seasonXp: () => c.get(Api).seasonXp,
