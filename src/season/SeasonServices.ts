@@ -20,6 +20,7 @@ import type { TipBubble } from "./onboarding-tips/TipBubble";
 import type { Feature } from "@/common/features/Feature";
 import type { DesignPassServices } from "./design-pass/DesignPassServices";
 import type { DesignPassImageHosts } from "./design-pass/top/designPassPreview";
+import type { SeasonPassTutorialController } from "./tutorial/SeasonPassTutorialController";
 
 /** What the season page reaches besides its data. */
 export interface SeasonPageServices {
@@ -60,6 +61,8 @@ export interface SeasonServices {
   /** The season page's data: the season, its tasks and the active punch cards. */
   readonly loadSeasonScreen: () => Promise<SeasonScreenModel>;
   readonly seasonPage: SeasonPageServices;
+  /** The season pass's two-step tutorial (the design pass starts it, the launcher asks its state). */
+  readonly seasonPassTutorial: SeasonPassTutorialController;
   /** What the leaderboard rows reach: the avatars, the signed-in player and the public profiles. */
   readonly leaderboard: LeaderboardServices;
   /** What the design pass screen reaches, bound to the dialogs of the screen that opened it. */

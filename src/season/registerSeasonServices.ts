@@ -37,6 +37,14 @@ import { LoginMutations } from "@/login/LoginMutations";
 import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
 import type { SeasonPageServices } from "./SeasonServices";
 import { designPassServices } from "./design-pass/designPassWiring";
+import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
+import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
+import { NorvPaymentsContext } from "@/shop/payments/NorvPaymentsContext";
+import { SeasonPassTutorialController as RewardsSeasonPassTutorial } from "@/inventory/rewards/RewardsServices";
+import { SeasonPassTutorialController } from "./tutorial/SeasonPassTutorialController";
+import { seasonPassTutorialDialogs } from "./tutorial/SeasonPassTutorialSteps";
+import { loadSeasonPassTutorialOffer } from "./tutorial/seasonPassTutorialOffer";
 
 /**
  * The season's services: the onboarding tips (one for the process, their switches read from the preferences
@@ -93,6 +101,10 @@ export function registerSeasonServices(c: Container): void {
     },
     openDesignPass: () => c.get(SeasonPassLauncher).openSeasonPass(),
   }));
+  // The season pass's tutorial, one for the process (its kept step lives in memory); the rewards screen asks it
+  // through its own narrow interface.
+  c.registerLazySingleton(SeasonPassTutorialController, () => seasonPassTutorialController(c));
+  c.registerLazySingleton(RewardsSeasonPassTutorial, () => c.get(SeasonPassTutorialController));
   // The season pass's data, one holder for the app.
   c.registerLazySingleton(SeasonPassServiceCubit, () => new SeasonPassServiceCubit(c.get(SeasonOperations)));
   // The profiles register their opener before this row once they exist.
@@ -124,6 +136,9 @@ function seasonServices(c: Container): SeasonServices {
         (c.isRegistered(SeasonPassUnlock) ? c.get(SeasonPassUnlock) : NoSeasonPassUnlock).start(presenter, callbacks),
     },
     seasonXpStream: defer(() => c.get(Api).seasonXpStream),
+    get seasonPassTutorial() {
+      return c.get(SeasonPassTutorialController);
+    },
     seasonPage: seasonPageServices(c),
     designPass: (presenter) => designPassServices(c, presenter),
     designPassImages: designPassImages(),
@@ -146,6 +161,30 @@ function seasonServices(c: Container): SeasonServices {
       },
     },
   };
+}
+
+/** Each collaborator is looked up when the tutorial first uses it. */
+function seasonPassTutorialController(c: Container): SeasonPassTutorialController {
+  return new SeasonPassTutorialController({
+    tutorials: {
+      getAvailableTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
+      getStep: (type) => c.get(ITutorialService).getStep(type),
+      proceed: (type) => c.get(ITutorialService).proceed(type),
+    },
+    assets: { getImageUrl: (pack, item) => c.get(DynamicAssetsService).getImageUrl(pack, item) },
+    cachedSeason: () => c.get(Api).season,
+    seasonXp: () => c.get(Api).seasonXp,
+    getDesignPassScreen: () => c.get(SeasonOperations).getDesignPassScreen(),
+    loadOffer: () => loadSeasonPassTutorialOffer(c.get(NorvPaymentsContext)),
+    dialogs: seasonPassTutorialDialogs,
+    isNewTutorialActive,
+    logEvent: (name, parameters) => c.get(AnalyticsWrapper).logAnalyticsEvent(name, parameters),
+    precacheImage: (url) => {
+      const image = new Image();
+      image.src = url;
+    },
+    clock: c.get(Clock),
+  });
 }
 
 /** Each collaborator is looked up when the page first uses it. */
