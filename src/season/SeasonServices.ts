@@ -17,6 +17,7 @@ import type { GlobalKey } from "@/core/ui/GlobalKey";
 import type { FriendTierBatch, SeasonFacebookLogin } from "./screen/SeasonScreenCubit";
 import type { TipBubble } from "./onboarding-tips/TipBubble";
 import type { Feature } from "@/common/features/Feature";
+import type { SkipLevelServices } from "./skip-level/SkipLevelServices";
 
 /** What the season page reaches besides its data. */
 export interface SeasonPageServices {
@@ -59,6 +60,8 @@ export interface SeasonServices {
   readonly seasonPage: SeasonPageServices;
   /** What the leaderboard rows reach: the avatars, the signed-in player and the public profiles. */
   readonly leaderboard: LeaderboardServices;
+  /** What skipping a level reaches, bound to the dialogs of the screen that opens it. */
+  readonly skipLevel: (presenter: DialogPresenter) => SkipLevelServices;
 }
 
 export const SeasonServices = token<SeasonServices>("SeasonServices");

@@ -31,6 +31,7 @@ import { AccountManager, AutoLogInState } from "@/shell/accounts/AccountManager"
 import { LoginMutations } from "@/login/LoginMutations";
 import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
 import type { SeasonPageServices } from "./SeasonServices";
+import { skipLevelServices } from "./skip-level/skipLevelWiring";
 
 /**
  * The season's services: the onboarding tips (one for the process, their switches read from the preferences
@@ -98,6 +99,7 @@ function seasonServices(c: Container): SeasonServices {
     claimQuestButton: (presenter) => claimQuestButtonServices(c, presenter),
     loadSeasonScreen: () => c.get(SeasonOperations).getSeasonScreen(),
     levelClaims: (presenter) => levelClaimServices(c, presenter),
+    skipLevel: (presenter) => skipLevelServices(c, presenter),
     seasonXp: () => c.get(Api).seasonXp,
     season: () => c.get(Api).season,
     seasonPass: () => c.get(SeasonPassServiceCubit),
