@@ -30,7 +30,8 @@ export interface SkipLevelFailed {
 export interface SkipLevelUnpriced {
   readonly kind: "unpriced";
 }
-export type SkipLevelState = SkipLevelPricing | SkipLevelBuying | SkipLevelBought | SkipLevelFailed | SkipLevelUnpriced;
+export type SkipLevelState =
+  SkipLevelPricing | SkipLevelBuying | SkipLevelBought | SkipLevelFailed | SkipLevelUnpriced;
 
 /** Whether the price button takes taps in this state. */
 export function canBuy(state: SkipLevelState): boolean {
@@ -60,7 +61,10 @@ export class SkipLevelCubit extends Cubit<SkipLevelState> {
     /** Runs once, when the rewards of a completed skip are dismissed; it is given the rewards screen. */
     private readonly onSkipDone: (rewardsScreen: RewardsScreenHandle) => void,
   ) {
-    const strategy = item === null || (item.priceHard === null && item.priceStar === null) ? null : chooseSkipLevelStrategy(item);
+    const strategy =
+      item === null || (item.priceHard === null && item.priceStar === null)
+        ? null
+        : chooseSkipLevelStrategy(item);
     super(strategy === null ? { kind: "unpriced" } : { kind: "pricing" });
     this.strategy = strategy;
   }
@@ -75,7 +79,11 @@ export class SkipLevelCubit extends Cubit<SkipLevelState> {
     if (strategy === null || !canBuy(this.state)) return;
     const price = strategy.price;
     if (strategy.balanceOf(this.services.wallet()) < price) {
-      const shown = await showOffersForMissingCurrency(this.services.offers, strategy.currency, this.services.rootRoutes);
+      const shown = await showOffersForMissingCurrency(
+        this.services.offers,
+        strategy.currency,
+        this.services.rootRoutes,
+      );
       if (shown || this.isClosed) return;
       void this.services.shop.showShopDialog(strategy.scrollIndex, {
         openedByUser: false,
@@ -88,7 +96,13 @@ export class SkipLevelCubit extends Cubit<SkipLevelState> {
     const sourceEventId = this.sourceEventId;
     let skipped = false;
     try {
-      const items = await this.services.buyItem(strategy.item, strategy.currencyCode, SOURCE, SOURCE_TYPE, sourceEventId);
+      const items = await this.services.buyItem(
+        strategy.item,
+        strategy.currencyCode,
+        SOURCE,
+        SOURCE_TYPE,
+        sourceEventId,
+      );
       if (items === null) throw new Error("Buy item error");
       try {
         this.services.clearAllCaches();
@@ -98,7 +112,10 @@ export class SkipLevelCubit extends Cubit<SkipLevelState> {
       skipped = true;
       this.emitIfOpen({ kind: "bought" });
       await this.services.fetchSeasonXp();
-      const analyticContext = new AnalyticContext("purchase_virtual_item", null, { id: uuidv4(), key: CONTEXT_KEY });
+      const analyticContext = new AnalyticContext("purchase_virtual_item", null, {
+        id: uuidv4(),
+        key: CONTEXT_KEY,
+      });
       const sourceType = this.season.title;
       this.services.logRewardsSource("skip_level", { sourceType, sourceEventId, analyticContext });
       let done = false;
@@ -127,9 +144,11 @@ export class SkipLevelCubit extends Cubit<SkipLevelState> {
     const strategy = this.strategy;
     if (strategy === null || isSkipped(this.state)) return;
     if (strategy.balanceOf(this.services.wallet()) >= strategy.price) return;
-    void showOffersForMissingCurrency(this.services.offers, strategy.currency, this.services.rootRoutes).catch(
-      (error: unknown) => print(`[SkipLevelScreen] <dispose> ${String(error)}`),
-    );
+    void showOffersForMissingCurrency(
+      this.services.offers,
+      strategy.currency,
+      this.services.rootRoutes,
+    ).catch((error: unknown) => print(`[SkipLevelScreen] <dispose> ${String(error)}`));
   }
 
   private emitIfOpen(state: SkipLevelState): void {

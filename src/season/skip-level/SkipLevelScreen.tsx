@@ -58,9 +58,16 @@ export function SkipLevelScreen(props: SkipLevelParams & { readonly services: Sk
   return (
     <CubitProvider
       type={SkipLevelCubit}
-      create={() => new SkipLevelCubit(props.services, props.season, props.item, (screen) => complete(screen))}
+      create={() =>
+        new SkipLevelCubit(props.services, props.season, props.item, (screen) => complete(screen))
+      }
     >
-      <SkipLevelView season={props.season} services={props.services} onClose={route?.close} complete={complete} />
+      <SkipLevelView
+        season={props.season}
+        services={props.services}
+        onClose={route?.close}
+        complete={complete}
+      />
     </CubitProvider>
   );
 }

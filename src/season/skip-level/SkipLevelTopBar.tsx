@@ -15,7 +15,12 @@ export function SkipLevelTopBar(props: { readonly coverImage: string | null; rea
       <img className={styles.badge} src="/assets/icons/paid_pass.png" alt="Season Pass" />
       <div className={styles.fade} aria-hidden />
       <div className={styles.close}>
-        <AppButton type="xClose" xButtonTheme={XButtonTheme.Light} aria-label="Close" onPressed={props.onClose} />
+        <AppButton
+          type="xClose"
+          xButtonTheme={XButtonTheme.Light}
+          aria-label="Close"
+          onPressed={props.onClose}
+        />
       </div>
     </div>
   );
