@@ -43,6 +43,7 @@ import { shopGiftsModule } from "./rest/shopGifts";
 import { seasonLevelsModule } from "./rest/seasonLevels";
 import { seasonPageModule } from "./rest/seasonPage";
 import { designPassModule } from "./rest/designPass";
+import { skipLevelModule } from "./rest/skipLevel";
 import { shopPurchasesModule } from "./rest/shopPurchases";
 import { safePointOfferModule } from "./rest/safePointOffer";
 import { currencyArtModule } from "./cdn/currencyArt";
@@ -93,6 +94,7 @@ export const modules: SandboxModule[] = [
   seasonLevelsModule,
   seasonPageModule,
   designPassModule,
+  skipLevelModule,
   shopPurchasesModule,
   loginArtModule,
   cdnPicturesModule,

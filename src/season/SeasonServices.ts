@@ -21,6 +21,7 @@ import type { Feature } from "@/common/features/Feature";
 import type { DesignPassServices } from "./design-pass/DesignPassServices";
 import type { DesignPassImageHosts } from "./design-pass/top/designPassPreview";
 import type { SeasonPassTutorialController } from "./tutorial/SeasonPassTutorialController";
+import type { SkipLevelServices } from "./skip-level/SkipLevelServices";
 
 /** What the season page reaches besides its data. */
 export interface SeasonPageServices {
@@ -71,6 +72,8 @@ export interface SeasonServices {
   readonly designPassImages: () => Promise<DesignPassImageHosts>;
   /** What the pass's offer screen reaches: the catalogue, the take, the premium poll and its hosted page. */
   readonly seasonPassOffer: SeasonPassOfferServices;
+  /** What skipping a level reaches, bound to the dialogs of the screen that opens it. */
+  readonly skipLevel: (presenter: DialogPresenter) => SkipLevelServices;
 }
 
 export interface SeasonPassOfferServices {

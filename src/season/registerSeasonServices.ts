@@ -45,6 +45,7 @@ import { SeasonPassTutorialController as RewardsSeasonPassTutorial } from "@/inv
 import { SeasonPassTutorialController } from "./tutorial/SeasonPassTutorialController";
 import { seasonPassTutorialDialogs } from "./tutorial/SeasonPassTutorialSteps";
 import { loadSeasonPassTutorialOffer } from "./tutorial/seasonPassTutorialOffer";
+import { skipLevelServices } from "./skip-level/skipLevelWiring";
 
 /**
  * The season's services: the onboarding tips (one for the process, their switches read from the preferences
@@ -127,6 +128,7 @@ function seasonServices(c: Container): SeasonServices {
     claimQuestButton: (presenter) => claimQuestButtonServices(c, presenter),
     loadSeasonScreen: () => c.get(SeasonOperations).getSeasonScreen(),
     levelClaims: (presenter) => levelClaimServices(c, presenter),
+    skipLevel: (presenter) => skipLevelServices(c, presenter),
     seasonXp: () => c.get(Api).seasonXp,
     season: () => c.get(Api).season,
     seasonPass: () => c.get(SeasonPassServiceCubit),

@@ -76,6 +76,10 @@ export class DesignPassCubit extends Cubit<DesignPassState> {
     super(designPassIdle);
   }
 
+  get hasLoaded(): boolean {
+    return this.lastModel !== null;
+  }
+
   /** The last loaded model; reading it before the first load is an error. */
   get designPassScreenModel(): DesignPassScreenModel {
     if (this.lastModel === null) throw new StateError("the design pass has not loaded yet");

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { DesignPassScreenModel } from "@/api/operations/SeasonOperations";
 import { FakeClock } from "@/core/clock";
-import { useCubitOf } from "@/core/cubit/react";
 import { Quest } from "@/model/entities/Quest";
 import { QuestComplete } from "@/model/entities/QuestComplete";
 import { Season } from "@/model/entities/Season";
@@ -11,11 +10,9 @@ import { UsableItem } from "@/model/entities/UsableItem";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
 import { renderScreen } from "../../../test/renderScreen";
 import { SeasonServicesProvider, type SeasonServices } from "../SeasonServices";
-import { DesignPassCubit } from "./DesignPassCubit";
 import { DesignPassScreen } from "./DesignPassScreen";
 import type { DesignPassServices, DesignPassTopProps, DesignPassTrackProps } from "./DesignPassServices";
 import { SEASON_PASS_INFO_MS } from "./DesignPassScreenBody";
-import { PendingPassButton } from "./pendingParts";
 
 const DAY = 86_400_000;
 
@@ -32,8 +29,7 @@ function model(premium: boolean, dateEnd: number | null): DesignPassScreenModel 
 }
 
 /** The track as a test drives it: a premium and a free tap, and a claim of the level-up. */
-function TestTrack({ onRewardTapped }: DesignPassTrackProps) {
-  const cubit = useCubitOf(DesignPassCubit);
+function TestTrack({ onRewardTapped, cubit }: DesignPassTrackProps) {
   return (
     <div>
       <PlainButton onClick={() => onRewardTapped(true)}>premium</PlainButton>
@@ -78,7 +74,7 @@ function bed(o: { premium?: boolean; dateEnd?: number | null; failFirst?: Error 
     startTutorialFromDesignPass: () => Promise.resolve(),
     isNewTutorialActive: () => false,
     logEvent: () => undefined,
-    parts: { PassButton: PendingPassButton, TopElement: TestTop, RewardTrack: TestTrack },
+    parts: { PassButton: () => null, TopElement: TestTop, RewardTrack: TestTrack },
   };
   const season = { clock, designPass: () => services } as unknown as SeasonServices;
   renderScreen(

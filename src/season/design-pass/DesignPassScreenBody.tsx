@@ -4,10 +4,14 @@ import { useCubit, useCubitListener, useCubitOf } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import { AnalyticContext, CONTEXT_KEY } from "@/platform/analytics/AnalyticContext";
 import { designPassFooterFor, type FooterMode } from "@/widgets/designPass/DesignPassFooter";
+import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { ActivityIndicator } from "@/widgets/progress/loadingViews";
 import { useSeasonServices } from "../SeasonServices";
 import { seasonErrorText } from "../screen/seasonPageRules";
+import { SkipLevelScreen } from "../skip-level/SkipLevelScreen";
+import type { DesignPassTutorialHost } from "../tutorial/SeasonPassTutorialController";
 import { DesignPassCubit, isPremium, type DesignPassQuestComplete } from "./DesignPassCubit";
 import type { DesignPassServices } from "./DesignPassServices";
 import { xpFooterFigures } from "./designPassRules";
@@ -28,6 +32,8 @@ type ModelRequest =
  */
 export function DesignPassScreenBody({ services }: { readonly services: DesignPassServices }) {
   const season = useSeasonServices();
+  const presenter = useDialogPresenter();
+  const route = useDialogRoute();
   const cubit = useCubitOf(DesignPassCubit);
   const state = useCubit(cubit);
   const [footerMode, setFooterMode] = useState<FooterMode>("xpInfo");
@@ -57,19 +63,29 @@ export function DesignPassScreenBody({ services }: { readonly services: DesignPa
     };
   }, [ops, state, reloads]);
 
-  // After the first frame the tutorial may start over this screen.
+  // After the first frame the tutorial may start over this screen; it reaches the screen only while it is shown.
   useEffect(() => {
+    let shown = true;
+    const host: DesignPassTutorialHost = {
+      get designPassScreenModel() {
+        return cubit.hasLoaded ? cubit.designPassScreenModel : null;
+      },
+      claimLevel: (quest, o) => cubit.claimLevel(quest, o),
+      refreshContent: () => cubit.refreshContent(),
+      getDesignPass: () => cubit.getDesignPass(),
+    };
     const frame = requestAnimationFrame(() => {
       services
-        .startTutorialFromDesignPass(() => root.current)
+        .startTutorialFromDesignPass(() => (shown ? { presenter, designPass: host } : null))
         .catch((error: unknown) => print(`Could not start tutorial ${String(error)}`));
     });
     return () => {
+      shown = false;
       cancelAnimationFrame(frame);
       print("[_DesignPassScreenBodyState] <dispose>");
       if (services.isNewTutorialActive()) services.logEvent("FTUE", { source: "season_pass_claim_first_item" });
     };
-  }, [services]);
+  }, [services, cubit, presenter]);
 
   useCubitListener(cubit, (next) => {
     if (next.kind !== "questComplete") return;
@@ -109,21 +125,33 @@ export function DesignPassScreenBody({ services }: { readonly services: DesignPa
   }
   const { PassButton, TopElement, RewardTrack } = services.parts;
   const xp = ops.seasonXp();
+  const close = () => route?.close();
   return (
     <div className={styles.body} ref={root} data-testid="design-pass-body">
       <div className={styles.top}>
-        <TopElement selected={state.selected} showXButtonTooltip={state.showXButtonTooltip} />
+        <TopElement selected={state.selected} showXButtonTooltip={state.showXButtonTooltip} onClose={close} />
       </div>
       <div className={styles.header}>
         <PassButton
           isPremium={isPremium(state)}
-          model={model}
-          refresh={cubit.refreshContent}
-          waitForModel={() => modelRequest.current}
+          season={model.season}
+          seasonXp={xp}
+          onRefresh={() => void cubit.refreshContent()}
+          onBeforeOpen={async () => {
+            await modelRequest.current;
+          }}
+          skipLevel={() => (
+            <SkipLevelScreen
+              services={season.skipLevel(presenter)}
+              season={model.season}
+              item={model.skipLevelItem}
+              completion={(done) => done.close()}
+            />
+          )}
         />
         <p className={styles.resets}>Pass Resets {model.season.endsInText(season.clock.now())}</p>
       </div>
-      <RewardTrack onRewardTapped={onRewardTapped} />
+      <RewardTrack state={state} cubit={cubit} onRewardTapped={onRewardTapped} />
       {designPassFooterFor(footerMode, footerMode === "xpInfo" ? xpFooterFigures(xp) : null)}
     </div>
   );

@@ -1,32 +1,40 @@
 import type { ComponentType } from "react";
-import type { DesignPassScreenModel } from "@/api/operations/SeasonOperations";
 import type { ShowRewards } from "@/inventory/rewards/showRewardsScreen";
+import type { ReactElement } from "react";
+import type { Season } from "@/model/entities/Season";
+import type { SeasonXp } from "@/model/entities/SeasonXp";
 import type { UsableItem } from "@/model/entities/UsableItem";
-import type { DesignPassOperations } from "./DesignPassCubit";
+import type { SeasonPassTutorialContext } from "../tutorial/SeasonPassTutorialController";
+import type { DesignPassCubit, DesignPassOperations, DesignPassState } from "./DesignPassCubit";
 
-/** The season pass button over the track: activate the pass, or skip a level for a holder. */
+// What the screen hands its parts; the parts' own modules read the season's services, so their props are
+// restated here rather than imported.
 export interface DesignPassButtonProps {
+  /** Awaited before the button acts. */
+  readonly onBeforeOpen: () => Promise<void>;
   readonly isPremium: boolean;
-  readonly model: DesignPassScreenModel;
-  /** Reloads the track once the button's flow has changed the player's season. */
-  readonly refresh: () => Promise<void>;
-  /** Settles when the screen's latest model request has; the button waits for it before it acts. */
-  readonly waitForModel: () => Promise<unknown>;
+  readonly onRefresh: () => void;
+  readonly season: Season;
+  readonly seasonXp: SeasonXp;
+  /** The skip level screen for a holder, with the close that returns to the design pass. */
+  readonly skipLevel: (close: () => void) => ReactElement;
 }
 
-/** The preview of the selected reward at the top of the screen. */
 export interface DesignPassTopProps {
   readonly selected: UsableItem | null;
   readonly showXButtonTooltip: boolean;
+  /** Closes the design pass. */
+  readonly onClose: () => void;
 }
 
-/** The reward track; it reaches the screen's state holder through its provider. */
 export interface DesignPassTrackProps {
-  /** After every tap on an element, with whether the element was on the premium track. */
+  readonly state: DesignPassState;
+  readonly cubit: DesignPassCubit;
+  /** After every tap on an element, with whether it was on the premium track. */
   readonly onRewardTapped: (premium: boolean) => void;
 }
 
-/** The parts of the screen built apart from it, handed in so the screen's code does not load theirs first. */
+/** The parts of the screen built apart from it: the pass button, the preview and the reward track. */
 export interface DesignPassParts {
   readonly PassButton: ComponentType<DesignPassButtonProps>;
   readonly TopElement: ComponentType<DesignPassTopProps>;
@@ -37,8 +45,8 @@ export interface DesignPassParts {
 export interface DesignPassServices {
   readonly ops: DesignPassOperations;
   readonly showRewards: ShowRewards;
-  /** Starts the season-pass tutorial's part on this screen; it may show over the screen's own element. */
-  readonly startTutorialFromDesignPass: (element: () => HTMLElement | null) => Promise<void>;
+  /** Starts the season-pass tutorial's step due on this screen, over the screen's dialogs and state. */
+  readonly startTutorialFromDesignPass: (context: () => SeasonPassTutorialContext | null) => Promise<void>;
   readonly isNewTutorialActive: () => boolean;
   readonly logEvent: (name: string, params: Record<string, unknown>) => void;
   readonly parts: DesignPassParts;

@@ -8,7 +8,10 @@ import { rewardSourceParams } from "@/platform/analytics/events/RewardsEvents";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { rewardsOn } from "../quest/questClaimWiring";
 import type { DesignPassServices } from "./DesignPassServices";
-import { PendingPassButton, PendingRewardTrack, PendingTopElement } from "./pendingParts";
+import { SeasonPassButtonNew } from "../launcher/SeasonPassButtonNew";
+import { SeasonPassTutorialController } from "../tutorial/SeasonPassTutorialController";
+import { DesignPassTopElement } from "./top/DesignPassTopElement";
+import { DesignRewardListNew } from "./track/DesignRewardListNew";
 
 const analytics = new AnalyticsWrapper();
 
@@ -22,10 +25,11 @@ export function designPassServices(c: Container, presenter: DialogPresenter): De
       logRewardsSource: (source, o) => rewardSourceParams(source, o),
     },
     showRewards: rewardsOn(c, presenter),
-    // The season pass tutorial takes over this start once it is built; until then the screen opens without it.
-    startTutorialFromDesignPass: () => Promise.resolve(),
+    startTutorialFromDesignPass: async (context) => {
+      await c.get(SeasonPassTutorialController).startFromDesignPass(context);
+    },
     isNewTutorialActive,
     logEvent: (name, params) => analytics.logAnalyticsEvent(name, params, null),
-    parts: { PassButton: PendingPassButton, TopElement: PendingTopElement, RewardTrack: PendingRewardTrack },
+    parts: { PassButton: SeasonPassButtonNew, TopElement: DesignPassTopElement, RewardTrack: DesignRewardListNew },
   };
 }
