@@ -42,6 +42,8 @@ import { storeHeadersModule } from "./rest/storeHeaders";
 import { shopGiftsModule } from "./rest/shopGifts";
 import { seasonLevelsModule } from "./rest/seasonLevels";
 import { seasonPageModule } from "./rest/seasonPage";
+import { designPassModule } from "./rest/designPass";
+import { skipLevelModule } from "./rest/skipLevel";
 import { shopPurchasesModule } from "./rest/shopPurchases";
 import { safePointOfferModule } from "./rest/safePointOffer";
 import { currencyArtModule } from "./cdn/currencyArt";
@@ -91,6 +93,8 @@ export const modules: SandboxModule[] = [
   shopGiftsModule,
   seasonLevelsModule,
   seasonPageModule,
+  designPassModule,
+  skipLevelModule,
   shopPurchasesModule,
   loginArtModule,
   cdnPicturesModule,
