@@ -96,7 +96,7 @@ export function DesignPassTopElement({ selected, showXButtonTooltip, onClose }: 
   return (
     <div className={styles.top} data-testid="design-pass-preview">
       {picture !== null && (
-        <span className={styles.picture} key={picture}>
+        <span className={styles.picture} key={picture} data-picture={picture}>
           {networkImage(picture, { fit: "cover", width: "100%", height: "100%", alt: "" })}
         </span>
       )}
