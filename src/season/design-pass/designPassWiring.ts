@@ -8,7 +8,9 @@ import { rewardSourceParams } from "@/platform/analytics/events/RewardsEvents";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { rewardsOn } from "../quest/questClaimWiring";
 import type { DesignPassServices } from "./DesignPassServices";
-import { PendingPassButton, PendingRewardTrack, PendingTopElement } from "./pendingParts";
+import { PendingPassButton } from "./pendingParts";
+import { DesignPassTopElement } from "./top/DesignPassTopElement";
+import { DesignPassRewardTrack } from "./track/DesignPassRewardTrack";
 
 const analytics = new AnalyticsWrapper();
 
@@ -26,6 +28,6 @@ export function designPassServices(c: Container, presenter: DialogPresenter): De
     startTutorialFromDesignPass: () => Promise.resolve(),
     isNewTutorialActive,
     logEvent: (name, params) => analytics.logAnalyticsEvent(name, params, null),
-    parts: { PassButton: PendingPassButton, TopElement: PendingTopElement, RewardTrack: PendingRewardTrack },
+    parts: { PassButton: PendingPassButton, TopElement: DesignPassTopElement, RewardTrack: DesignPassRewardTrack },
   };
 }

@@ -26,8 +26,8 @@ const CLOSE_TIP_SECONDS = 86_400;
 export interface DesignPassTopElementProps {
   readonly selected: UsableItem | null;
   readonly showXButtonTooltip: boolean;
-  /** Closes the design pass. */
-  readonly onClose: () => void;
+  /** Closes the design pass; without it the cross closes the page or dialog it sits in. */
+  readonly onClose?: () => void;
 }
 
 function usePictureHosts(): DesignPassImageHosts | null {
