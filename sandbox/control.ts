@@ -1,5 +1,6 @@
 // The control API: the sandbox handle's functions over HTTP, for tests that only have the address.
 import { certificateSettings } from "./rest/certificates";
+import { designPassImageSettings } from "./cdn/designPassArt";
 import { faultSpecError, type FaultSpec, type FaultTable } from "./faults";
 import { serializeRequest } from "./requestLog";
 import type { Router } from "./router";
@@ -58,6 +59,7 @@ export function registerControl(
       graphqlUrl: `${handle.url}/graphql`,
       norvBasePath: handle.url,
       certificateService: certificateSettings(handle.url),
+      designPassImages: designPassImageSettings(handle.url),
     }),
   );
 }

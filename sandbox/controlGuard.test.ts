@@ -117,6 +117,7 @@ describe("control API callers", () => {
         userName: "domvale-sandbox",
         password: expect.stringMatching(/^[\w-]{16}$/),
       },
+      designPassImages: { shopImageHost: sandbox.url, imageBucket: `${sandbox.url}/cdn/image-bucket` },
     });
   });
 

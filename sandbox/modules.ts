@@ -30,6 +30,7 @@ import type { SandboxModule } from "./types";
 import { roomCdnModule } from "./cdn/module";
 import { signInPagesModule } from "./rest/signInPages";
 import { loginArtModule } from "./cdn/loginArtModule";
+import { designPassArtModule } from "./cdn/designPassArt";
 import { cdnPicturesModule } from "./rest/cdnPictures";
 import { lobbyWorldsModule } from "./lobby/lobbyWorlds";
 import { designTierModule } from "./rest/designTier";
@@ -96,6 +97,8 @@ export const modules: SandboxModule[] = [
   designPassModule,
   skipLevelModule,
   shopPurchasesModule,
+  // Fixed paths on the shop host and in the image bucket, ahead of the splash pictures and the drawn "/cdn/" ones.
+  designPassArtModule,
   loginArtModule,
   cdnPicturesModule,
   currencyArtModule,

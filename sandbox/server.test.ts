@@ -63,6 +63,7 @@ describe("sandbox server", () => {
         userName: "domvale-sandbox",
         password: expect.stringMatching(/^[\w-]{16}$/),
       },
+      designPassImages: { shopImageHost: sandbox.url, imageBucket: `${sandbox.url}/cdn/image-bucket` },
     });
   });
 });

@@ -144,7 +144,7 @@ export class DesignPassCubit extends Cubit<DesignPassState> {
   /** Reloads the track without a selection: the refresh action of the pass button and of every track element. */
   refreshContent = (): Promise<void> => this.getDesignPass();
 
-  select(reward: UsableItem): void {
+  select(reward: UsableItem | null): void {
     const model = this.state.model ?? this.designPassScreenModel;
     this.emit({ kind: "hasData", model, selected: reward, showXButtonTooltip: this.state.showXButtonTooltip });
   }

@@ -11,7 +11,7 @@ import type { DesignPassServices } from "./DesignPassServices";
 import { SeasonPassButtonNew } from "../launcher/SeasonPassButtonNew";
 import { SeasonPassTutorialController } from "../tutorial/SeasonPassTutorialController";
 import { DesignPassTopElement } from "./top/DesignPassTopElement";
-import { DesignRewardListNew } from "./track/DesignRewardListNew";
+import { DesignPassRewardTrack } from "./track/DesignPassRewardTrack";
 
 const analytics = new AnalyticsWrapper();
 
@@ -30,6 +30,6 @@ export function designPassServices(c: Container, presenter: DialogPresenter): De
     },
     isNewTutorialActive,
     logEvent: (name, params) => analytics.logAnalyticsEvent(name, params, null),
-    parts: { PassButton: SeasonPassButtonNew, TopElement: DesignPassTopElement, RewardTrack: DesignRewardListNew },
+    parts: { PassButton: SeasonPassButtonNew, TopElement: DesignPassTopElement, RewardTrack: DesignPassRewardTrack },
   };
 }

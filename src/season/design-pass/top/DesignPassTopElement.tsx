@@ -26,8 +26,8 @@ const CLOSE_TIP_SECONDS = 86_400;
 export interface DesignPassTopElementProps {
   readonly selected: UsableItem | null;
   readonly showXButtonTooltip: boolean;
-  /** Closes the design pass. */
-  readonly onClose: () => void;
+  /** Closes the design pass; without it the cross closes the page or dialog it sits in. */
+  readonly onClose?: () => void;
 }
 
 function usePictureHosts(): DesignPassImageHosts | null {
@@ -96,7 +96,7 @@ export function DesignPassTopElement({ selected, showXButtonTooltip, onClose }: 
   return (
     <div className={styles.top} data-testid="design-pass-preview">
       {picture !== null && (
-        <span className={styles.picture} key={picture}>
+        <span className={styles.picture} key={picture} data-picture={picture}>
           {networkImage(picture, { fit: "cover", width: "100%", height: "100%", alt: "" })}
         </span>
       )}

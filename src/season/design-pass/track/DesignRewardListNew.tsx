@@ -122,7 +122,7 @@ function TrackCard(props: {
  */
 export async function claimReward(
   element: TrackElement,
-  latest: Latest,
+  latest: { readonly props: DesignRewardListNewProps },
   seasonXp: () => SeasonXp,
   scroll: TrackScrollController,
 ): Promise<boolean> {

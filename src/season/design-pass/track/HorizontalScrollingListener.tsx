@@ -98,10 +98,20 @@ export function HorizontalScrollingListener({
               : null;
     if (to === null) return;
     event.preventDefault();
-    element.scrollTo({ left: to, behavior: "smooth" });
+    // Home and End jump, as a list's ends do; an arrow glides one step.
+    const jump = event.key === "Home" || event.key === "End";
+    element.scrollTo({ left: to, behavior: jump ? "instant" : "smooth" });
   };
   return (
-    <div ref={setRef} className={className} role="region" aria-label={label} tabIndex={0} onKeyDown={key}>
+    <div
+      ref={setRef}
+      className={className}
+      data-testid="design-pass-track"
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+      onKeyDown={key}
+    >
       {children}
     </div>
   );
