@@ -1,3 +1,4 @@
+import type { NorvBuySeasonPassServices } from "./offer/NorvBuySeasonPassCubit";
 import type { SeasonScreenModel } from "@/api/operations/SeasonOperations";
 import type { Observable } from "rxjs";
 import type { Clock } from "@/core/clock";
@@ -17,6 +18,8 @@ import type { GlobalKey } from "@/core/ui/GlobalKey";
 import type { FriendTierBatch, SeasonFacebookLogin } from "./screen/SeasonScreenCubit";
 import type { TipBubble } from "./onboarding-tips/TipBubble";
 import type { Feature } from "@/common/features/Feature";
+import type { DesignPassServices } from "./design-pass/DesignPassServices";
+import type { DesignPassImageHosts } from "./design-pass/top/designPassPreview";
 import type { SeasonPassTutorialController } from "./tutorial/SeasonPassTutorialController";
 
 /** What the season page reaches besides its data. */
@@ -62,6 +65,20 @@ export interface SeasonServices {
   readonly seasonPassTutorial: SeasonPassTutorialController;
   /** What the leaderboard rows reach: the avatars, the signed-in player and the public profiles. */
   readonly leaderboard: LeaderboardServices;
+  /** What the design pass screen reaches, bound to the dialogs of the screen that opened it. */
+  readonly designPass: (presenter: DialogPresenter) => DesignPassServices;
+  /** Where the design pass preview's fixed pictures live; read once from the runtime settings. */
+  readonly designPassImages: () => Promise<DesignPassImageHosts>;
+  /** What the pass's offer screen reaches: the catalogue, the take, the premium poll and its hosted page. */
+  readonly seasonPassOffer: SeasonPassOfferServices;
+}
+
+export interface SeasonPassOfferServices {
+  readonly offer: (presenter: DialogPresenter) => NorvBuySeasonPassServices;
+  /** The hosted season pass page's address (a setting). */
+  readonly pageAddress: () => string;
+  readonly isNoCashDv: () => boolean;
+  readonly now: () => number;
 }
 
 export const SeasonServices = token<SeasonServices>("SeasonServices");

@@ -10,7 +10,9 @@ import { capturePrintedLines } from "@/core/log/testing/capturePrintedLines";
 import { registerSeasonServices } from "./registerSeasonServices";
 import { Api } from "@/api/Api";
 import { ShopSeasonPass } from "@/shop/season-pass/ShopSeasonPass";
-import { NoSeasonPassLauncher, SeasonPassLauncher } from "./SeasonPassLauncher";
+import { SeasonPassLauncher } from "./SeasonPassLauncher";
+import { AppSeasonPassLauncher } from "./launcher/AppSeasonPassLauncher";
+import { recordingSeasonPassLauncher } from "./launcher/testing/recordingSeasonPassLauncher";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import { SeasonPassServiceCubit } from "./SeasonPassServiceCubit";
 import { SeasonServices, SeasonServicesProvider, useSeasonServices } from "./SeasonServices";
@@ -102,35 +104,11 @@ describe("the post-login tips slot", () => {
 });
 
 describe("the way into the season pass", () => {
-  const lines = capturePrintedLines();
-  const NULL_IMPLEMENTATIONS = [
-    {
-      name: "NoSeasonPassLauncher",
-      replacedBy: 'the season pass ("Season pass")',
-      standIn: NoSeasonPassLauncher,
-    },
-  ];
-
-  it.each(NULL_IMPLEMENTATIONS)("is $name until $replacedBy registers its own", async ({ standIn }) => {
+  it("is the real launcher, one for the process", async () => {
     const { container } = await seasonContainer();
-    expect(container.get(SeasonPassLauncher)).toBe(standIn);
-
-    const own = { showSeasonPassOffer: () => Promise.resolve(), openSeasonPass: () => Promise.resolve() };
-    const later = new Container();
-    later.registerSingleton(Preferences, container.get(Preferences));
-    later.registerSingleton(Clock, new FakeClock());
-    later.registerSingleton(SeasonPassLauncher, own);
-    registerSeasonServices(later);
-    expect(later.get(SeasonPassLauncher)).toBe(own);
-  });
-
-  it("logs each call of the null launcher and opens nothing", async () => {
-    await NoSeasonPassLauncher.showSeasonPassOffer();
-    await NoSeasonPassLauncher.openSeasonPass();
-    expect(lines.filter((l) => l.includes("[NoSeasonPassLauncher]"))).toEqual([
-      expect.stringContaining("<showSeasonPassOffer> the season pass is not built yet"),
-      expect.stringContaining("<openSeasonPass> the season pass is not built yet"),
-    ]);
+    const launcher = container.get(SeasonPassLauncher);
+    expect(launcher).toBeInstanceOf(AppSeasonPassLauncher);
+    expect(container.get(SeasonPassLauncher)).toBe(launcher);
   });
 
   it("serves the shop's opener: the offer through the launcher, then whether the season now counts the pass held", async () => {
@@ -140,7 +118,10 @@ describe("the way into the season pass", () => {
     container.registerSingleton(Preferences, await JsonPreferences.load(new MemoryKeyValueArea()));
     container.registerSingleton(Clock, new FakeClock());
     container.registerSingleton(Api, { season } as unknown as Api);
+    registerSeasonServices(container);
+    container.allowReassignment = true;
     container.registerSingleton(SeasonPassLauncher, {
+      ...recordingSeasonPassLauncher(),
       showSeasonPassOffer: () => {
         opened.push("offer");
         // The player buys the pass while the offer is open.
@@ -152,7 +133,6 @@ describe("the way into the season pass", () => {
         return Promise.resolve();
       },
     });
-    registerSeasonServices(container);
     const shop = container.get(ShopSeasonPass);
     expect(await shop.showSeasonPassOffer()).toBe(false);
     expect(await shop.showSeasonPassOffer()).toBe(true);

@@ -15,7 +15,12 @@ import { OnboardingTips } from "./onboarding-tips/OnboardingTips";
 import { tierProgressTip } from "./onboarding-tips/tierProgressTip";
 import { TierProgressTip } from "@/tiers/progress/TierProgressServices";
 import { OverlayBubble } from "./onboarding-tips/OverlayBubble";
-import { NoSeasonPassLauncher, SeasonPassLauncher } from "./SeasonPassLauncher";
+import { loadDesignPassImageHosts } from "./design-pass/top/loadDesignPassImageHosts";
+import type { DesignPassImageHosts } from "./design-pass/top/designPassPreview";
+import { SeasonPassLauncher } from "./SeasonPassLauncher";
+import { PremiumStatusUpdater } from "./offer/PremiumStatusUpdater";
+import { SeasonPassTransactionSourceId } from "./offer/SeasonPassTransactionSourceId";
+import { premiumStatusUpdater, seasonPassLauncher, seasonPassOfferServices } from "./launcher/seasonPassWiring";
 import { InventorySeasonPassOpener } from "@/inventory/collections/InventoryItemsServices";
 import { SeasonPassServiceCubit } from "./SeasonPassServiceCubit";
 import { SeasonServices } from "./SeasonServices";
@@ -31,6 +36,7 @@ import { AccountManager, AutoLogInState } from "@/shell/accounts/AccountManager"
 import { LoginMutations } from "@/login/LoginMutations";
 import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
 import type { SeasonPageServices } from "./SeasonServices";
+import { designPassServices } from "./design-pass/designPassWiring";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
@@ -70,8 +76,19 @@ export function registerSeasonServices(c: Container): void {
   c.registerLazySingleton(ShopTips, () => c.get(OnboardingTips));
   // The login's set-up loads the tips after each login.
   c.registerSingleton(PostLoginTipsInit, { init: () => c.get(OnboardingTips).init() });
-  // The season pass registers its own launcher before this row once it exists.
-  if (!c.isRegistered(SeasonPassLauncher)) c.registerSingleton(SeasonPassLauncher, NoSeasonPassLauncher);
+  // The way into the season pass, one for the process (its busy flag makes a double tap open one screen).
+  c.registerLazySingleton(SeasonPassLauncher, () =>
+    seasonPassLauncher(c, {
+      // Slots the tutorial and the design pass screen fill.
+      tutorialState: () => Promise.resolve("unavailable"),
+      // The design pass's code loads when it first opens.
+      openDesignPass: async (context) => {
+        const { showDesignPass } = await import("./design-pass/DesignPassScreen");
+        await showDesignPass(context.presenter, context.mode);
+      },
+    }),
+  );
+  c.registerLazySingleton(PremiumStatusUpdater, () => premiumStatusUpdater(c));
   // The inventory's empty season list opens the pass through its own narrow interface.
   c.registerLazySingleton(InventorySeasonPassOpener, () => ({
     openSeasonPass: () => c.get(SeasonPassLauncher).openSeasonPass(),
@@ -79,7 +96,7 @@ export function registerSeasonServices(c: Container): void {
   // The shop opens the pass through its own narrow interface and reads from the season whether it is now held.
   c.registerLazySingleton(ShopSeasonPass, () => ({
     showSeasonPassOffer: async () => {
-      await c.get(SeasonPassLauncher).showSeasonPassOffer();
+      await c.get(SeasonPassLauncher).showSeasonPassOffer(SeasonPassTransactionSourceId.FromShopScreen);
       return c.get(Api).season.myPremium === true;
     },
     openDesignPass: () => c.get(SeasonPassLauncher).openSeasonPass(),
@@ -123,11 +140,14 @@ function seasonServices(c: Container): SeasonServices {
       return c.get(SeasonPassTutorialController);
     },
     seasonPage: seasonPageServices(c),
+    designPass: (presenter) => designPassServices(c, presenter),
+    designPassImages: designPassImages(),
     tutorials: {
       getAvailableTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
       proceed: (id) => c.get(ITutorialService).proceed(id),
     },
     // Looked up when a list first draws: the avatars and the features come with the signed-in session.
+    seasonPassOffer: seasonPassOfferServices(c),
     leaderboard: {
       get features() {
         return c.get(FeaturesChecker);
@@ -185,4 +205,14 @@ function seasonPageServices(c: Container): SeasonPageServices {
     showTasksRewardsTip: (anchor) => c.get(EconomyChangesTips).showTasksRewardsTip(anchor),
     openSeasonPass: () => c.get(SeasonPassLauncher).openSeasonPass(),
   };
+}
+
+/** Read when the preview first draws; a failed read is tried again next time. */
+function designPassImages(): () => Promise<DesignPassImageHosts> {
+  let hosts: Promise<DesignPassImageHosts> | null = null;
+  return () =>
+    (hosts ??= loadDesignPassImageHosts().catch((e: unknown) => {
+      hosts = null;
+      throw e;
+    }));
 }

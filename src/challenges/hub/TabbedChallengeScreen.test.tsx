@@ -1,4 +1,4 @@
-import { NoSeasonPassLauncher } from "@/season/SeasonPassLauncher";
+import { recordingSeasonPassLauncher } from "@/season/launcher/testing/recordingSeasonPassLauncher";
 import { NoLobbyBadges } from "@/inapps/badges/InAppLobbyBadgeManager";
 import { RouteObserverFacade } from "@/shell/router/RouteObservers";
 import { NoResultsPresentationFlow } from "./actions/ChallengeResultsPresentationFlow";
@@ -88,7 +88,7 @@ function showChallenges() {
       throw new Error("no redesign in this test");
     },
     results: NoResultsPresentationFlow,
-    seasonPass: NoSeasonPassLauncher,
+    seasonPass: recordingSeasonPassLauncher(),
     routes: new RouteObserverFacade([]),
     votingTutorial: {
       loadVotingTutorials: () => Promise.resolve(),

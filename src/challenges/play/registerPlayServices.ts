@@ -3,6 +3,7 @@ import { Preferences } from "@/platform/storage/Preferences";
 import { ChallengeScreenCommands } from "@/challenges/hub/ChallengeScreenCommands";
 import { RedesignController } from "@/challenges/hub/RedesignController";
 import { SeasonPassLauncher } from "@/season/SeasonPassLauncher";
+import { SeasonPassTransactionSourceId } from "@/season/offer/SeasonPassTransactionSourceId";
 import { Feature } from "@/common/features/Feature";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Api } from "@/api/Api";
@@ -149,7 +150,7 @@ function playServicesOf(container: Container): PlayServices {
     analytics,
     redesign: container.get(RedesignController),
     offerSeasonPass: async () => {
-      await container.get(SeasonPassLauncher).showSeasonPassOffer();
+      await container.get(SeasonPassLauncher).showSeasonPassOffer(SeasonPassTransactionSourceId.FromBriefScreen);
       await container.get(SeasonOperations).fetchSeasonXp();
     },
     dynamicAssets: container.get(DynamicAssetsService),

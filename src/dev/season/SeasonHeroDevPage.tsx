@@ -3,7 +3,6 @@ import { BehaviorSubject } from "rxjs";
 import type { Season } from "@/model/entities/Season";
 import { BackgroundWidget } from "@/season/screen/hero/BackgroundWidget";
 import { SeasonHero } from "@/season/screen/hero/SeasonHero";
-import { NoSeasonPassLauncher } from "@/season/SeasonPassLauncher";
 import { useSeasonServices } from "@/season/SeasonServices";
 import { useLoginGate } from "@/shell/router/LoginGateState";
 import { DialogPresenterProvider } from "@/widgets/dialogs/DialogPresenter";
@@ -71,7 +70,7 @@ function HeroDevScreen() {
 }
 
 function HeroStage({ season }: { readonly season: Season }) {
-  const { seasonXp, seasonXpStream, clock } = useSeasonServices();
+  const { seasonXp, seasonXpStream, clock, seasonPage } = useSeasonServices();
   const [xp, setXp] = useState(seasonXp);
   const [opened, setOpened] = useState(0);
   const [scroll] = useState(() => new BehaviorSubject(0));
@@ -92,7 +91,7 @@ function HeroStage({ season }: { readonly season: Season }) {
           questsNewDesign
           now={now}
           onOpenSeasonPass={async () => {
-            await NoSeasonPassLauncher.openSeasonPass();
+            await seasonPage.openSeasonPass();
             setOpened((n) => n + 1);
           }}
           onHideTooltip={() => undefined}

@@ -7,6 +7,35 @@ import { SeasonPassLauncher } from "@/season/SeasonPassLauncher";
 import { SeasonPassServiceCubit } from "@/season/SeasonPassServiceCubit";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { runDesignPassAfterLevelUp } from "./DesignPassAfterLevelUpController";
+import { SeasonOperations } from "@/api/operations/SeasonOperations";
+import { print } from "@/core/log/print";
+import type { PassRewardsReceived } from "@/season/offer/NorvBuySeasonPassCubit";
+import { SeasonPassTransactionSourceId } from "@/season/offer/SeasonPassTransactionSourceId";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { createElement } from "react";
+
+/** The pass's offer after a level-up, as a dialog the barrier does not close; completes once it has closed. */
+async function showLevelUpSeasonPassOffer(
+  c: Container,
+  presenter: DialogPresenter,
+  onRewardsReceived: PassRewardsReceived,
+): Promise<void> {
+  const [{ NorvBuySeasonPassScreen }, { showSeasonPassDialog }] = await Promise.all([
+    import("@/season/offer/NorvBuySeasonPassScreen"),
+    import("@/season/offer/showSeasonPassOffer"),
+  ]);
+  const season = await c.get(SeasonOperations).getCurrentSeason();
+  await showSeasonPassDialog(
+    presenter,
+    createElement(NorvBuySeasonPassScreen, {
+      season,
+      origin: SeasonPassTransactionSourceId.FromCompleteChallengeScreen,
+      claimRewards: false,
+      onRewardsReceived,
+      onDismissed: () => print("rewards dismiss"),
+    }),
+  );
+}
 
 /** The season's pass unlock after a level-up, run as the lobby's design pass flow on the tile's dialogs. */
 export function seasonPassUnlock(c: Container): SeasonPassUnlock {
@@ -14,13 +43,21 @@ export function seasonPassUnlock(c: Container): SeasonPassUnlock {
     start: (presenter, callbacks) => {
       runDesignPassAfterLevelUp(
         {
-          // The pass's own offer reports what it granted once the season pass exists; the null one grants nothing.
-          showOffer: () => c.get(SeasonPassLauncher).showSeasonPassOffer(),
+          // The pass's offer hands over what it granted instead of showing it, so the level-up's rewards join it.
+          showOffer: (onRewardsReceived) =>
+            showLevelUpSeasonPassOffer(c, presenter, onRewardsReceived),
           refreshSeasonPass: () => c.get(SeasonPassServiceCubit).refresh(),
           levelUpQuest: () => c.get(Api).season.levelup,
           claimQuest: (quest) => c.get(QuestOperations).claimQuest(quest),
           showRewards: rewardsOn(c, presenter),
-          openSeasonPass: () => c.get(SeasonPassLauncher).openSeasonPass().then(() => true),
+          openSeasonPass: async () => {
+            let opened = true;
+            await c.get(SeasonPassLauncher).launch({ presenter, mode: null }, () => {
+              opened = false;
+              return Promise.resolve();
+            });
+            return opened;
+          },
           showError: (message, title, ok) =>
             AlertFactory.showAlert(presenter, { title, message, button: ok }).then(() => undefined),
         },

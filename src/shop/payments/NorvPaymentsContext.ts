@@ -45,6 +45,8 @@ export interface TakeOptionRequest {
   readonly offerId: string | null;
   /** The flow's name in the rewards analytics ("personal_offer", "rolling_offer", …). */
   readonly source: string;
+  /** False when the caller shows what was granted itself (after waiting for the server to count it). */
+  readonly showsGrant?: boolean;
 }
 
 /** How taking an option ended; only `granted` gave the player anything. */
@@ -182,7 +184,7 @@ export class NorvPaymentsContext {
     const grantRequest = { pageId: request.pageId, optionId, offerId: request.offerId };
     const units = (request.option.bundle ?? []).map(skuUnitOf);
     if (request.option.currencyId === FREE_CURRENCY_ID)
-      return this.grant({ ...grantRequest, receipt: null }, request.source, false, units);
+      return this.grant({ ...grantRequest, receipt: null }, request.source, false, units, request.showsGrant);
 
     const productId = request.option.mobileProductName;
     if (productId === null || productId === "")
@@ -198,7 +200,7 @@ export class NorvPaymentsContext {
     if (outcome.kind === "failed") return { kind: "failed", message: outcome.reason };
     const paid: GrantRequest = { ...grantRequest, receipt: outcome.receipt };
     await this.keepPending(paid);
-    return this.grant(paid, request.source, true, units);
+    return this.grant(paid, request.source, true, units, request.showsGrant);
   }
 
   /** `units` is what the option sells, as far as the caller knew it (nothing for a resubmitted purchase). */
@@ -207,6 +209,7 @@ export class NorvPaymentsContext {
     source: string,
     paid: boolean,
     units: readonly SkuUnit[] = [],
+    showsGrant = true,
   ): Promise<TakeOutcome> {
     let grant: OptionGrant;
     try {
@@ -218,7 +221,7 @@ export class NorvPaymentsContext {
       return { kind: "failed", message: e instanceof ApiResponseException ? e.message : "The grant failed" };
     }
     if (request.receipt !== null) await this.dropPending(request);
-    await this.afterGrant(request, grant, source, paid, units);
+    await this.afterGrant(request, grant, source, paid, units, showsGrant);
     return { kind: "granted", grant };
   }
 
@@ -228,6 +231,7 @@ export class NorvPaymentsContext {
     source: string,
     paid: boolean,
     units: readonly SkuUnit[],
+    showsGrant: boolean,
   ) {
     const effects = this.deps.effects;
     try {
@@ -237,6 +241,7 @@ export class NorvPaymentsContext {
     } catch (e) {
       log.log("takeOption", `After the grant: ${String(e)}`);
     }
+    if (!showsGrant) return;
     try {
       // The safe point and a tier up are told by the tier pages, which show the other units as their rewards.
       if (holdsTierUnit(units)) await effects.showTierGrant(units);

@@ -17,6 +17,7 @@ import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import type { ChallengeCardActions, OpenBriefRequest, RedesignCallbacks } from "../challengeCardActions";
 import { tabbedChallengeScreenKey } from "../hubKeys";
 import type { SeasonPassLauncher } from "@/season/SeasonPassLauncher";
+import { SeasonPassTransactionSourceId } from "@/season/offer/SeasonPassTransactionSourceId";
 import { useHubServices, type HubServices } from "../HubServices";
 import type {
   ChallengeRedesignPresentationFlow,
@@ -46,7 +47,7 @@ function redesignPresenter(
           label: "Challenge brief",
         });
     },
-    showSeasonPassOffer: () => seasonPass.showSeasonPassOffer(),
+    showSeasonPassOffer: () => seasonPass.showSeasonPassOffer(SeasonPassTransactionSourceId.FromRedesignButton),
     reloadChallengeScreen: () =>
       void tabbedChallengeScreenKey.current?.reloadChallengeScreen().catch(() => undefined),
   };

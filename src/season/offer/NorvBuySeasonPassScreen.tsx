@@ -1,0 +1,162 @@
+import { useEffect, useMemo, type ReactElement } from "react";
+import { useCubit } from "@/core/cubit/react";
+import type { Season } from "@/model/entities/Season";
+import type { SeasonPassPaymentModel } from "@/shop/SeasonPassPaymentModel";
+import { PillButton } from "@/widgets/buttons/PillButton";
+import { TextButton } from "@/widgets/buttons/TextButton";
+import { XButton, XButtonTheme } from "@/widgets/buttons/XButton";
+import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
+import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { ActivityIndicator } from "@/widgets/progress/loadingViews";
+import { useSeasonServices } from "../SeasonServices";
+import {
+  NorvBuySeasonPassCubit,
+  type NorvBuySeasonPassState,
+  type PassRewardsReceived,
+} from "./NorvBuySeasonPassCubit";
+import type { SeasonPassTransactionSourceId } from "./SeasonPassTransactionSourceId";
+import { seasonPassPageUrl } from "./seasonPassPageUrl";
+import styles from "./NorvBuySeasonPassScreen.module.css";
+
+/** Where a take of the pass is counted from in the catalogue's analytics. */
+export const PurchaseItemSource = { seasonScreen: "seasonScreen" } as const;
+
+export interface NorvBuySeasonPassScreenProps {
+  readonly season: Season;
+  readonly origin: SeasonPassTransactionSourceId;
+  readonly source?: string;
+  readonly claimRewards?: boolean;
+  /** Closes what the grant left open; by default the rewards screen and this screen. */
+  readonly dismissRewardsHandler?: (() => Promise<void>) | null;
+  readonly onRewardsReceived?: PassRewardsReceived | null;
+  readonly seasonPassModel?: SeasonPassPaymentModel | null;
+  /** Told when the default dismiss has closed the screen after a grant. */
+  readonly onDismissed?: (() => void) | null;
+}
+
+/**
+ * The offer of the pass: the hosted page telling what the pass brings, and below it the price to buy it (and the
+ * subscription, where sold). The hosted page runs in a sandboxed frame of its own origin and never reaches the app.
+ */
+export function NorvBuySeasonPassScreen(props: NorvBuySeasonPassScreenProps) {
+  const services = useSeasonServices().seasonPassOffer;
+  const route = useDialogRoute();
+  const presenter = useDialogPresenter();
+  const mode = useOptionalScreenSizeMode();
+  const cubit = useMemo(
+    () =>
+      new NorvBuySeasonPassCubit(props.season.myPremium === true, services.offer(presenter), {
+        origin: props.origin,
+        source: props.source ?? PurchaseItemSource.seasonScreen,
+        claimRewards: props.claimRewards ?? true,
+        dismissRewardsHandler:
+          props.dismissRewardsHandler ??
+          (() => {
+            route?.close(true);
+            props.onDismissed?.();
+            return Promise.resolve();
+          }),
+        onRewardsReceived: props.onRewardsReceived ?? null,
+        seasonPassModel: props.seasonPassModel ?? null,
+      }),
+    // One holder for the screen's life: what it was opened with does not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  useEffect(() => () => void cubit.close(), [cubit]);
+  const state = useCubit(cubit);
+  useEffect(() => {
+    if (state.kind === "idle") void cubit.loadOfferData();
+  }, [cubit, state.kind]);
+  // Made once with the screen: a rebuild never reloads the hosted page.
+  const pageUrl = useMemo(
+    () => seasonPassPageUrl(services.pageAddress(), services.isNoCashDv()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const offer = state.kind === "ready" || state.kind === "taking" ? state.offer : null;
+  const hasSubscription = offer?.subscription != null;
+  return (
+    <div
+      className={`${styles.screen} ${mode === ScreenSizeMode.LongScape ? styles.longScape : ""}`}
+      data-testid="season-pass-offer"
+    >
+      <div className={styles.web}>
+        <iframe
+          className={styles.frame}
+          title="Season Pass"
+          src={pageUrl}
+          sandbox="allow-scripts"
+          allow="autoplay 'none'"
+          referrerPolicy="no-referrer"
+        />
+        <div className={styles.close}>
+          <XButton theme={XButtonTheme.White} splashRadius={20} label="Close" onPressed={() => route?.close(false)} />
+        </div>
+      </div>
+      <section
+        className={`${styles.panel} ${hasSubscription ? styles.withSubscription : ""}`}
+        aria-label="Buy the Season Pass"
+      >
+        <p className={styles.title}>Buy the Season Pass</p>
+        <OfferAction state={state} onBuy={() => void cubit.takePass()} />
+        <p className={styles.ends}>Season ends {props.season.endsInText(services.now())}</p>
+        {hasSubscription ? (
+          <div className={styles.subscribe}>
+            <span>Don&apos;t miss new season</span>
+            <TextButton
+              tone="accent"
+              disabled={state.kind === "taking"}
+              onClick={() => void cubit.takeSubscription()}
+            >
+              Subscribe
+            </TextButton>
+          </div>
+        ) : null}
+      </section>
+    </div>
+  );
+}
+
+function OfferAction(props: { readonly state: NorvBuySeasonPassState; readonly onBuy: () => void }) {
+  const { state } = props;
+  switch (state.kind) {
+    case "holder":
+      return (
+        <PillButton tone="success" className={styles.pill}>
+          Purchased
+        </PillButton>
+      );
+    case "noOffers":
+      return (
+        <p className={styles.noOffers}>
+          No offers available right now,
+          <br />
+          please check again later.
+        </p>
+      );
+    case "idle":
+    case "loading":
+    case "taking":
+      return <ActivityIndicator brightness="dark" />;
+    case "ready":
+      return state.offer.priceText === null ? (
+        <PillButton tone="secondary" className={styles.pill} aria-label="No price">
+          -
+        </PillButton>
+      ) : (
+        <PillButton tone="attention" className={styles.pill} onClick={props.onBuy}>
+          {state.offer.priceText}
+        </PillButton>
+      );
+  }
+}
+
+/** Builds the offer screen; the caller shows it as a dialog. */
+NorvBuySeasonPassScreen.create = (
+  season: Season,
+  origin: SeasonPassTransactionSourceId,
+  o: Omit<NorvBuySeasonPassScreenProps, "season" | "origin"> = {},
+): ReactElement => <NorvBuySeasonPassScreen season={season} origin={origin} {...o} />;
