@@ -43,6 +43,7 @@ import { storeHeadersModule } from "./rest/storeHeaders";
 import { shopGiftsModule } from "./rest/shopGifts";
 import { seasonLevelsModule } from "./rest/seasonLevels";
 import { seasonPageModule } from "./rest/seasonPage";
+import { designPassModule } from "./rest/designPass";
 import { shopPurchasesModule } from "./rest/shopPurchases";
 import { safePointOfferModule } from "./rest/safePointOffer";
 import { currencyArtModule } from "./cdn/currencyArt";
@@ -92,6 +93,7 @@ export const modules: SandboxModule[] = [
   shopGiftsModule,
   seasonLevelsModule,
   seasonPageModule,
+  designPassModule,
   shopPurchasesModule,
   loginArtModule,
   cdnPicturesModule,

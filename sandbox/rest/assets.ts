@@ -15,6 +15,7 @@ import {
   sessionPlayer,
 } from "./platformServices";
 import { autoFillPackItems, autoFillWorldOf } from "../world/autoFillWorld";
+import { hasEmptySeasonPassIntro } from "../world/seasonPassTutorialWorld";
 
 const packsById = new Map(ASSET_PACKS.map((p) => [p.id, p]));
 const assetsByKey = new Map(STORE_ASSETS.map((a) => [a.key, a]));
@@ -70,16 +71,18 @@ export const assetsModule: SandboxModule = {
     });
 
     app.route("GET", "/assets-service/public/assets", (req, ctx) => {
-      sessionPlayer(req, ctx);
+      const { userId } = sessionPlayer(req, ctx);
       const pack = packsById.get(requiredQuery(req, "assetIds"));
       if (!pack) return { status: 200, body: [] };
       const items =
         pack.id === "autofill"
           ? autoFillPackItems(autoFillWorldOf(ctx.world, ctx.now()), pack.data)
-          : pack.data;
+          : pack.id === "SeasonPassTutor" && hasEmptySeasonPassIntro(ctx.world, userId)
+            ? pack.data.map((item) => (item.name === "intro" ? { ...item, data: "" } : item))
+            : pack.data;
       const data = items.map((item) => ({
         name: item.name,
-        data: LINK_TYPES.has(item.type) ? absoluteLink(ctx, item.data) : item.data,
+        data: LINK_TYPES.has(item.type) && item.data !== "" ? absoluteLink(ctx, item.data) : item.data,
         type: item.type,
       }));
       return { status: 200, body: [{ id: pack.id, data }] };

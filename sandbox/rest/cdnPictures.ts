@@ -4,6 +4,7 @@ import { createHash } from "node:crypto";
 import { Resvg } from "@resvg/resvg-js";
 import jpeg from "jpeg-js";
 import { ITEM_PICTURE_SIZE, itemPictureSvg } from "../cdn/itemArt";
+import { seasonPassTutorialSvg } from "../cdn/seasonPassTutorialArt";
 import { SandboxHttpError, type SandboxModule, type SandboxResponse } from "../types";
 
 const CDN_PATH = /^[a-z0-9][a-z0-9/_.-]{0,160}$/i;
@@ -115,6 +116,9 @@ export const cdnPicturesModule: SandboxModule = {
       const svg =
         item !== null ? itemPictureSvg(item, seed) : face ? facePictureSvg(name) : roomPictureSvg(name);
       const cache = { "cache-control": "public, max-age=86400" };
+      const tutorial = seasonPassTutorialSvg(name);
+      if (tutorial !== null)
+        return { status: 200, headers: { "content-type": "image/svg+xml", ...cache }, body: tutorial };
       if (path.endsWith(".svg"))
         return { status: 200, headers: { "content-type": "image/svg+xml", ...cache }, body: svg };
       return {

@@ -2,6 +2,7 @@ import type { SandboxModule } from "../types";
 import { TUTORIALS } from "../world/platformContent";
 import { platformPlayer } from "../world/platformServices";
 import { setNewPlayerTutorials } from "../world/tutorialWorld";
+import { setEmptySeasonPassIntro } from "../world/seasonPassTutorialWorld";
 import { badRequest, isPlainObject, jsonBody } from "./platformServices";
 
 function tutorialIds(value: unknown): string[] {
@@ -35,6 +36,15 @@ export const tutorialWorldModule: SandboxModule = {
         available: [...player.availableTutorials],
         inProcess: Object.fromEntries(player.tutorialPositions),
       },
+    });
+
+    // {"empty": true}: the season pass tutorial's "intro" picture is empty for this player (false brings it back).
+    app.control("PUT", `${playerPath}/season-pass-intro`, (req, ctx) => {
+      const body = jsonBody(req);
+      if (!isPlainObject(body) || typeof body.empty !== "boolean") throw badRequest("EmptyFlagMissing");
+      platformPlayer(ctx.world, req.params.playerId);
+      setEmptySeasonPassIntro(ctx.world, req.params.playerId, body.empty);
+      return { status: 200, body: { empty: body.empty } };
     });
 
     app.control("GET", playerPath, (req, ctx) => stateOf(platformPlayer(ctx.world, req.params.playerId)));

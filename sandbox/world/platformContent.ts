@@ -254,8 +254,8 @@ export const ASSET_PACKS: readonly PackRecord[] = [
   {
     id: "SeasonPassTutor",
     data: [
-      image("intro", "/cdn/platform/season-pass/intro.png"),
-      image("purchase", "/cdn/platform/season-pass/purchase.png"),
+      image("intro", "/cdn/platform/season-pass/intro.svg"),
+      image("purchase", "/cdn/platform/season-pass/purchase.svg"),
       resource("/cdn/platform/season-pass/intro-animation.json"),
     ],
   },

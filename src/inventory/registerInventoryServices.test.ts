@@ -9,7 +9,6 @@ import {
   MaterialFilterManager,
   NoMaterialFilterManager,
   NoReputationScreen,
-  NoSeasonPassTutorial,
   NoVotingManager,
   ReputationScreen,
   RewardsServices,
@@ -19,11 +18,12 @@ import {
 } from "./rewards/RewardsServices";
 
 let bed: LoginTestBed;
-// The season's registration fills the experience slot; these tests register the inventory alone.
+// The season's registration fills the experience slot and the tutorial; these tests register the inventory alone.
 const experienceTile = () => null;
 beforeEach(async () => {
   bed = await loginTestBed("http://127.0.0.1:1");
   bed.container.registerSingleton(RewardXpItem, experienceTile);
+  bed.container.registerSingleton(SeasonPassTutorialController, { isAtFirstStep: () => Promise.resolve(true) });
 });
 afterEach(() => bed.dispose());
 
@@ -48,13 +48,6 @@ const NULL_IMPLEMENTATIONS: readonly {
     standIn: NoMaterialFilterManager,
     key: MaterialFilterManager,
     pick: (s) => s.materialFilter,
-  },
-  {
-    name: "NoSeasonPassTutorial",
-    replacedBy: 'the season-pass tutorial ("Season pass")',
-    standIn: NoSeasonPassTutorial,
-    key: SeasonPassTutorialController,
-    pick: (s) => s.seasonPassTutorial,
   },
   {
     name: "NoReputationScreen",
@@ -91,7 +84,7 @@ describe("the inventory's registrations", () => {
     const rewards = bed.container.get(RewardsServices);
     expect(bed.container.get(InventoryServices).clock).toBe(rewards.clock);
     expect(rewards.voting.isVoteButtonEnabled()).toBe(false);
-    expect(await rewards.seasonPassTutorial.isTutorialAvailable()).toBe(false);
+    expect(await rewards.seasonPassTutorial.isAtFirstStep()).toBe(true);
     expect(rewards.reputation.build({ reward: {} as never, challenge: null, design: null })).toBeNull();
     expect(rewards.platformFamily).toMatch(/android|ios|windows|macos/);
     expect(rewards.RewardXpItem).toBe(experienceTile);

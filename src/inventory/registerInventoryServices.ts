@@ -26,7 +26,6 @@ import {
   MaterialFilterManager,
   NoMaterialFilterManager,
   NoReputationScreen,
-  NoSeasonPassTutorial,
   NoVotingManager,
   ReputationScreen,
   RewardsServices,
@@ -111,7 +110,8 @@ export function registerInventoryServices(c: Container): void {
       platformFamily: c.get(PlatformHost).family,
       voting: registeredOr(c, VotingManager, NoVotingManager),
       materialFilter: registeredOr(c, MaterialFilterManager, NoMaterialFilterManager),
-      seasonPassTutorial: registeredOr(c, SeasonPassTutorialController, NoSeasonPassTutorial),
+      // The season registers its tutorial after the inventory; it is looked up when the rewards screen opens.
+      seasonPassTutorial: { isAtFirstStep: () => c.get(SeasonPassTutorialController).isAtFirstStep() },
       reputation: registeredOr(c, ReputationScreen, NoReputationScreen),
       // The season fills the experience slot with its tile; the rewards screen does not import the season.
       RewardXpItem: c.get(RewardXpItem),

@@ -1,4 +1,5 @@
 import { registerInventoryServices } from "@/inventory/registerInventoryServices";
+import { SeasonPassTutorialController } from "@/season/tutorial/SeasonPassTutorialController";
 import { RewardsServices } from "@/inventory/rewards/RewardsServices";
 import { Api } from "@/api/Api";
 import { EconomyConversion, NoEconomyConversion } from "@/shop/new-economy/conversion/EconomyConversion";
@@ -241,6 +242,8 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
       triggerLoginOffers: c.isRegistered(LobbyOffers)
         ? () => c.get(LobbyOffers).triggerLoginOffers()
         : undefined,
+      // The season pass's tutorial pictures are fetched after login so its steps show them at once.
+      preloadSeasonPassTutorialImages: () => c.get(SeasonPassTutorialController).preloadImages(),
       forceAppUpdate: (ctx) => forceAppUpdate(ctx),
       showBanUserDialog: (ctx) => showBanUserDialog(ctx),
     });

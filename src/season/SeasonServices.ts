@@ -18,6 +18,9 @@ import type { GlobalKey } from "@/core/ui/GlobalKey";
 import type { FriendTierBatch, SeasonFacebookLogin } from "./screen/SeasonScreenCubit";
 import type { TipBubble } from "./onboarding-tips/TipBubble";
 import type { Feature } from "@/common/features/Feature";
+import type { DesignPassServices } from "./design-pass/DesignPassServices";
+import type { DesignPassImageHosts } from "./design-pass/top/designPassPreview";
+import type { SeasonPassTutorialController } from "./tutorial/SeasonPassTutorialController";
 
 /** What the season page reaches besides its data. */
 export interface SeasonPageServices {
@@ -58,8 +61,14 @@ export interface SeasonServices {
   /** The season page's data: the season, its tasks and the active punch cards. */
   readonly loadSeasonScreen: () => Promise<SeasonScreenModel>;
   readonly seasonPage: SeasonPageServices;
+  /** The season pass's two-step tutorial (the design pass starts it, the launcher asks its state). */
+  readonly seasonPassTutorial: SeasonPassTutorialController;
   /** What the leaderboard rows reach: the avatars, the signed-in player and the public profiles. */
   readonly leaderboard: LeaderboardServices;
+  /** What the design pass screen reaches, bound to the dialogs of the screen that opened it. */
+  readonly designPass: (presenter: DialogPresenter) => DesignPassServices;
+  /** Where the design pass preview's fixed pictures live; read once from the runtime settings. */
+  readonly designPassImages: () => Promise<DesignPassImageHosts>;
   /** What the pass's offer screen reaches: the catalogue, the take, the premium poll and its hosted page. */
   readonly seasonPassOffer: SeasonPassOfferServices;
 }

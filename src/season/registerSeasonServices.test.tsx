@@ -18,6 +18,8 @@ import { SeasonPassServiceCubit } from "./SeasonPassServiceCubit";
 import { SeasonServices, SeasonServicesProvider, useSeasonServices } from "./SeasonServices";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { SeasonPassUnlock } from "./experience/SeasonPassUnlock";
+import { SeasonPassTutorialController as RewardsSeasonPassTutorial } from "@/inventory/rewards/RewardsServices";
+import { SeasonPassTutorialController } from "./tutorial/SeasonPassTutorialController";
 
 async function seasonContainer(stored: Record<string, boolean> = {}) {
   const preferences = await JsonPreferences.load(new MemoryKeyValueArea());
@@ -151,5 +153,16 @@ describe("the experience reward", () => {
     container.registerSingleton(SeasonPassUnlock, { start: (p) => void started.push(p) });
     container.get(SeasonServices).passUnlock.start(noPresenter, callbacks);
     expect(started).toEqual([noPresenter]);
+  });
+});
+
+describe("the season pass tutorial", () => {
+  it("is one controller for the process, which the season's screens and the rewards screen share", async () => {
+    const { container } = await seasonContainer();
+    const controller = container.get(SeasonPassTutorialController);
+    expect(controller).toBeInstanceOf(SeasonPassTutorialController);
+    expect(container.get(SeasonPassTutorialController)).toBe(controller);
+    expect(container.get(SeasonServices).seasonPassTutorial).toBe(controller);
+    expect(container.get(RewardsSeasonPassTutorial)).toBe(controller);
   });
 });

@@ -15,11 +15,12 @@ import { OnboardingTips } from "./onboarding-tips/OnboardingTips";
 import { tierProgressTip } from "./onboarding-tips/tierProgressTip";
 import { TierProgressTip } from "@/tiers/progress/TierProgressServices";
 import { OverlayBubble } from "./onboarding-tips/OverlayBubble";
+import { loadDesignPassImageHosts } from "./design-pass/top/loadDesignPassImageHosts";
+import type { DesignPassImageHosts } from "./design-pass/top/designPassPreview";
 import { SeasonPassLauncher } from "./SeasonPassLauncher";
 import { PremiumStatusUpdater } from "./offer/PremiumStatusUpdater";
 import { SeasonPassTransactionSourceId } from "./offer/SeasonPassTransactionSourceId";
 import { premiumStatusUpdater, seasonPassLauncher, seasonPassOfferServices } from "./launcher/seasonPassWiring";
-import { print } from "@/core/log/print";
 import { InventorySeasonPassOpener } from "@/inventory/collections/InventoryItemsServices";
 import { SeasonPassServiceCubit } from "./SeasonPassServiceCubit";
 import { SeasonServices } from "./SeasonServices";
@@ -35,6 +36,15 @@ import { AccountManager, AutoLogInState } from "@/shell/accounts/AccountManager"
 import { LoginMutations } from "@/login/LoginMutations";
 import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
 import type { SeasonPageServices } from "./SeasonServices";
+import { designPassServices } from "./design-pass/designPassWiring";
+import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
+import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
+import { NorvPaymentsContext } from "@/shop/payments/NorvPaymentsContext";
+import { SeasonPassTutorialController as RewardsSeasonPassTutorial } from "@/inventory/rewards/RewardsServices";
+import { SeasonPassTutorialController } from "./tutorial/SeasonPassTutorialController";
+import { seasonPassTutorialDialogs } from "./tutorial/SeasonPassTutorialSteps";
+import { loadSeasonPassTutorialOffer } from "./tutorial/seasonPassTutorialOffer";
 
 /**
  * The season's services: the onboarding tips (one for the process, their switches read from the preferences
@@ -71,9 +81,10 @@ export function registerSeasonServices(c: Container): void {
     seasonPassLauncher(c, {
       // Slots the tutorial and the design pass screen fill.
       tutorialState: () => Promise.resolve("unavailable"),
-      openDesignPass: () => {
-        print("[SeasonPassLauncher] <openDesignPass> the design pass screen is not merged yet");
-        return Promise.resolve();
+      // The design pass's code loads when it first opens.
+      openDesignPass: async (context) => {
+        const { showDesignPass } = await import("./design-pass/DesignPassScreen");
+        await showDesignPass(context.presenter, context.mode);
       },
     }),
   );
@@ -90,6 +101,10 @@ export function registerSeasonServices(c: Container): void {
     },
     openDesignPass: () => c.get(SeasonPassLauncher).openSeasonPass(),
   }));
+  // The season pass's tutorial, one for the process (its kept step lives in memory); the rewards screen asks it
+  // through its own narrow interface.
+  c.registerLazySingleton(SeasonPassTutorialController, () => seasonPassTutorialController(c));
+  c.registerLazySingleton(RewardsSeasonPassTutorial, () => c.get(SeasonPassTutorialController));
   // The season pass's data, one holder for the app.
   c.registerLazySingleton(SeasonPassServiceCubit, () => new SeasonPassServiceCubit(c.get(SeasonOperations)));
   // The profiles register their opener before this row once they exist.
@@ -121,7 +136,12 @@ function seasonServices(c: Container): SeasonServices {
         (c.isRegistered(SeasonPassUnlock) ? c.get(SeasonPassUnlock) : NoSeasonPassUnlock).start(presenter, callbacks),
     },
     seasonXpStream: defer(() => c.get(Api).seasonXpStream),
+    get seasonPassTutorial() {
+      return c.get(SeasonPassTutorialController);
+    },
     seasonPage: seasonPageServices(c),
+    designPass: (presenter) => designPassServices(c, presenter),
+    designPassImages: designPassImages(),
     tutorials: {
       getAvailableTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
       proceed: (id) => c.get(ITutorialService).proceed(id),
@@ -143,6 +163,30 @@ function seasonServices(c: Container): SeasonServices {
   };
 }
 
+/** Each collaborator is looked up when the tutorial first uses it. */
+function seasonPassTutorialController(c: Container): SeasonPassTutorialController {
+  return new SeasonPassTutorialController({
+    tutorials: {
+      getAvailableTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
+      getStep: (type) => c.get(ITutorialService).getStep(type),
+      proceed: (type) => c.get(ITutorialService).proceed(type),
+    },
+    assets: { getImageUrl: (pack, item) => c.get(DynamicAssetsService).getImageUrl(pack, item) },
+    cachedSeason: () => c.get(Api).season,
+    seasonXp: () => c.get(Api).seasonXp,
+    getDesignPassScreen: () => c.get(SeasonOperations).getDesignPassScreen(),
+    loadOffer: () => loadSeasonPassTutorialOffer(c.get(NorvPaymentsContext)),
+    dialogs: seasonPassTutorialDialogs,
+    isNewTutorialActive,
+    logEvent: (name, parameters) => c.get(AnalyticsWrapper).logAnalyticsEvent(name, parameters),
+    precacheImage: (url) => {
+      const image = new Image();
+      image.src = url;
+    },
+    clock: c.get(Clock),
+  });
+}
+
 /** Each collaborator is looked up when the page first uses it. */
 function seasonPageServices(c: Container): SeasonPageServices {
   return {
@@ -161,4 +205,14 @@ function seasonPageServices(c: Container): SeasonPageServices {
     showTasksRewardsTip: (anchor) => c.get(EconomyChangesTips).showTasksRewardsTip(anchor),
     openSeasonPass: () => c.get(SeasonPassLauncher).openSeasonPass(),
   };
+}
+
+/** Read when the preview first draws; a failed read is tried again next time. */
+function designPassImages(): () => Promise<DesignPassImageHosts> {
+  let hosts: Promise<DesignPassImageHosts> | null = null;
+  return () =>
+    (hosts ??= loadDesignPassImageHosts().catch((e: unknown) => {
+      hosts = null;
+      throw e;
+    }));
 }

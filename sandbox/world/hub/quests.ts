@@ -252,6 +252,13 @@ export function claimedSeasonLevel(hub: HubWorld, playerId: string, live: number
   return now;
 }
 
+/** A control sets the level the player has claimed, whatever was claimed before. */
+export function setClaimedSeasonLevel(hub: HubWorld, playerId: string, level: number): void {
+  let levels = claimedLevelsOfHub.get(hub);
+  if (!levels) claimedLevelsOfHub.set(hub, (levels = new Map()));
+  levels.set(playerId, level);
+}
+
 /** The id of the level-up quest offered at a claimed level. */
 export function levelUpQuestId(seasonId: string, claimedLevel: number): string {
   return `levelup-${seasonId}-${claimedLevel}`;

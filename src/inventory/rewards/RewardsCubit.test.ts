@@ -77,8 +77,7 @@ function world(o: {
     voting: o.voteButton ? { ...NoVotingManager, isVoteButtonEnabled: () => true } : NoVotingManager,
     materialFilter: NoMaterialFilterManager,
     seasonPassTutorial: {
-      isTutorialAvailable: () => Promise.resolve(o.tutorialStep != null),
-      currentStep: () => Promise.resolve(o.tutorialStep ?? 0),
+      isAtFirstStep: () => Promise.resolve(o.tutorialStep === 1),
     },
     reputation: NoReputationScreen,
     RewardXpItem: () => null,

@@ -170,8 +170,7 @@ export class RewardsCubit extends Cubit<RewardsState> {
   }
 
   private async checkSeasonPassTutorial(): Promise<void> {
-    const tutorial = this.services.seasonPassTutorial;
-    this.seasonPassTutorialPending = (await tutorial.isTutorialAvailable()) && (await tutorial.currentStep()) === 1;
+    this.seasonPassTutorialPending = await this.services.seasonPassTutorial.isAtFirstStep();
   }
 
   private async addCompletedCollections(): Promise<void> {

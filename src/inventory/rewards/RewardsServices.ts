@@ -37,19 +37,17 @@ export interface MaterialFilterManager {
 export const MaterialFilterManager = token<MaterialFilterManager>("MaterialFilterManager");
 export const NoMaterialFilterManager: MaterialFilterManager = { setRewardsItemsList: () => undefined };
 
-/** The season pass's tutorial, which the vote button must not cover while it waits at its first step. */
+/**
+ * The season pass's tutorial, which the vote button must not cover while it waits at its first step; the season
+ * registers it.
+ */
 export interface SeasonPassTutorialController {
-  isTutorialAvailable(): Promise<boolean>;
-  /** Loads the current step when it is not loaded yet. */
-  currentStep(): Promise<number>;
+  /** True while the tutorial is offered and waits at its first step (the step loaded when not loaded yet). */
+  isAtFirstStep(): Promise<boolean>;
 }
 export const SeasonPassTutorialController = token<SeasonPassTutorialController>(
   "SeasonPassTutorialController",
 );
-export const NoSeasonPassTutorial: SeasonPassTutorialController = {
-  isTutorialAvailable: () => Promise.resolve(false),
-  currentStep: () => Promise.resolve(0),
-};
 
 /** The reputation information screen of a reputation reward. */
 export interface ReputationScreen {

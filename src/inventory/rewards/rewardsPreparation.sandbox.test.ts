@@ -9,7 +9,7 @@ import { NoAlbumReward } from "./nullTiles";
 import { PlainRewardTile } from "./PlainRewardTile";
 import { RewardsCubit } from "./RewardsCubit";
 import type { RewardsScreenParams } from "./RewardsScreenParams";
-import { NoMaterialFilterManager, NoReputationScreen, NoSeasonPassTutorial, NoVotingManager } from "./RewardsServices";
+import { NoMaterialFilterManager, NoReputationScreen, NoVotingManager } from "./RewardsServices";
 
 // The rewards screen's preparation against the sandbox over loopback: its boxes, faults and inbox.
 const t = useSignedInApi({ featureKeys: [] });
@@ -44,7 +44,7 @@ function prepared(rewards: GachaBoxItem[], o: { highWater?: string; errors?: unk
     platformFamily: "android",
     voting: NoVotingManager,
     materialFilter: NoMaterialFilterManager,
-    seasonPassTutorial: NoSeasonPassTutorial,
+    seasonPassTutorial: { isAtFirstStep: () => Promise.resolve(false) },
     reputation: NoReputationScreen,
     RewardXpItem: PlainRewardTile,
     AlbumReward: NoAlbumReward,

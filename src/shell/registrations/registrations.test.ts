@@ -438,6 +438,9 @@ const registeredByVoting: string[] = ["VotingManager"];
 /** Rows registered by the challenge hub's registration. */
 const registeredByHub: string[] = ["RedesignTooltipController", "ChallengeRedesignPresentationFlow"];
 
+/** Rows the season registers; src/season/registerSeasonServices.test.tsx serves each with its lifetime. */
+const registeredBySeason: string[] = ["SeasonPassTutorialController"];
+
 /**
  * Rows the results register; src/challenges/results/registerResultsServices.test.ts serves each with its lifetime.
  * Row 163 is a stand-in without the designer tier's progress until "Tier progress after a result" replaces it.
@@ -508,7 +511,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   ],
   [
     "seasons and the season pass come with their work",
-    ["SeasonPassTutorialController", "SeasonPassLauncher"],
+    ["SeasonPassLauncher"],
   ],
   [
     "the profile comes with its work",
@@ -563,6 +566,7 @@ describe("the stage-B rows", () => {
         ...registeredByInApps,
         ...registeredByInbox,
         ...registeredByResults,
+        ...registeredBySeason,
         ...registeredByKit,
         ...registeredByShop,
         ...registeredByStore,

@@ -4,7 +4,6 @@ import { PlainRewardTile } from "../PlainRewardTile";
 import {
   NoMaterialFilterManager,
   NoReputationScreen,
-  NoSeasonPassTutorial,
   NoVotingManager,
   type RewardsServices,
 } from "../RewardsServices";
@@ -24,7 +23,7 @@ export function standInRewardsServices(o: Partial<RewardsServices> = {}): Reward
     logError: () => undefined,
     voting: NoVotingManager,
     materialFilter: NoMaterialFilterManager,
-    seasonPassTutorial: NoSeasonPassTutorial,
+    seasonPassTutorial: { isAtFirstStep: () => Promise.resolve(false) },
     reputation: NoReputationScreen,
     RewardXpItem: PlainRewardTile,
     AlbumReward: NoAlbumReward,
