@@ -81,6 +81,7 @@ const artOutside = [...THEME_MODULES, ...ART_MODULES.filter((f) => !f.startsWith
  * closes). Anything else takes a kit variant.
  */
 const PLAIN_BUTTON_ART = [
+  "src/season/design-pass/track/DesignRewardListNew.tsx",
   "src/challenges/hub/SeasonPassBadge.tsx",
   "src/challenges/hub/actions/ChallengeRedesignButton.tsx",
   "src/challenges/hub/tierGate/ChallengeTooltip.tsx",

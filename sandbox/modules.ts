@@ -43,6 +43,7 @@ import { shopGiftsModule } from "./rest/shopGifts";
 import { seasonLevelsModule } from "./rest/seasonLevels";
 import { seasonPageModule } from "./rest/seasonPage";
 import { skipLevelModule } from "./rest/skipLevel";
+import { designPassModule } from "./rest/designPass";
 import { shopPurchasesModule } from "./rest/shopPurchases";
 import { safePointOfferModule } from "./rest/safePointOffer";
 import { currencyArtModule } from "./cdn/currencyArt";
@@ -93,6 +94,7 @@ export const modules: SandboxModule[] = [
   seasonLevelsModule,
   seasonPageModule,
   skipLevelModule,
+  designPassModule,
   shopPurchasesModule,
   loginArtModule,
   cdnPicturesModule,

@@ -38,4 +38,5 @@ export const developmentPages: readonly RouteObject[] = [
   page("tips", "/dev/tips", () => import("./tips/TipsDevPage")),
   page("season", "/dev/season", () => import("./season/SeasonDevPage")),
   page("season-hero", "/dev/season-hero", () => import("./season/SeasonHeroDevPage")),
+  page("design-pass", "/dev/design-pass", () => import("./season/DesignPassDevPage")),
 ];

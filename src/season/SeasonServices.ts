@@ -18,6 +18,8 @@ import type { FriendTierBatch, SeasonFacebookLogin } from "./screen/SeasonScreen
 import type { TipBubble } from "./onboarding-tips/TipBubble";
 import type { Feature } from "@/common/features/Feature";
 import type { SkipLevelServices } from "./skip-level/SkipLevelServices";
+import type { DesignPassServices } from "./design-pass/DesignPassServices";
+import type { DesignPassImageHosts } from "./design-pass/top/designPassPreview";
 
 /** What the season page reaches besides its data. */
 export interface SeasonPageServices {
@@ -62,6 +64,10 @@ export interface SeasonServices {
   readonly leaderboard: LeaderboardServices;
   /** What skipping a level reaches, bound to the dialogs of the screen that opens it. */
   readonly skipLevel: (presenter: DialogPresenter) => SkipLevelServices;
+  /** What the design pass screen reaches, bound to the dialogs of the screen that opened it. */
+  readonly designPass: (presenter: DialogPresenter) => DesignPassServices;
+  /** Where the design pass preview's fixed pictures live; read once from the runtime settings. */
+  readonly designPassImages: () => Promise<DesignPassImageHosts>;
 }
 
 export const SeasonServices = token<SeasonServices>("SeasonServices");

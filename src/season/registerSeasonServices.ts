@@ -16,6 +16,8 @@ import { tierProgressTip } from "./onboarding-tips/tierProgressTip";
 import { TierProgressTip } from "@/tiers/progress/TierProgressServices";
 import { OverlayBubble } from "./onboarding-tips/OverlayBubble";
 import { NoSeasonPassLauncher, SeasonPassLauncher } from "./SeasonPassLauncher";
+import { loadDesignPassImageHosts } from "./design-pass/top/loadDesignPassImageHosts";
+import type { DesignPassImageHosts } from "./design-pass/top/designPassPreview";
 import { InventorySeasonPassOpener } from "@/inventory/collections/InventoryItemsServices";
 import { SeasonPassServiceCubit } from "./SeasonPassServiceCubit";
 import { SeasonServices } from "./SeasonServices";
@@ -32,6 +34,7 @@ import { LoginMutations } from "@/login/LoginMutations";
 import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
 import type { SeasonPageServices } from "./SeasonServices";
 import { skipLevelServices } from "./skip-level/skipLevelWiring";
+import { designPassServices } from "./design-pass/designPassWiring";
 
 /**
  * The season's services: the onboarding tips (one for the process, their switches read from the preferences
@@ -110,6 +113,8 @@ function seasonServices(c: Container): SeasonServices {
     },
     seasonXpStream: defer(() => c.get(Api).seasonXpStream),
     seasonPage: seasonPageServices(c),
+    designPass: (presenter) => designPassServices(c, presenter),
+    designPassImages: designPassImages(),
     tutorials: {
       getAvailableTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
       proceed: (id) => c.get(ITutorialService).proceed(id),
@@ -148,4 +153,14 @@ function seasonPageServices(c: Container): SeasonPageServices {
     showTasksRewardsTip: (anchor) => c.get(EconomyChangesTips).showTasksRewardsTip(anchor),
     openSeasonPass: () => c.get(SeasonPassLauncher).openSeasonPass(),
   };
+}
+
+/** Read when the preview first draws; a failed read is tried again next time. */
+function designPassImages(): () => Promise<DesignPassImageHosts> {
+  let hosts: Promise<DesignPassImageHosts> | null = null;
+  return () =>
+    (hosts ??= loadDesignPassImageHosts().catch((e: unknown) => {
+      hosts = null;
+      throw e;
+    }));
 }

@@ -252,7 +252,7 @@ export function claimedSeasonLevel(hub: HubWorld, playerId: string, live: number
   return now;
 }
 
-/** The player's claimed level is now `level` (a bought level counts as claimed). */
+/** A control sets the level the player has claimed, whatever was claimed before. */
 export function setClaimedSeasonLevel(hub: HubWorld, playerId: string, level: number): void {
   let levels = claimedLevelsOfHub.get(hub);
   if (!levels) claimedLevelsOfHub.set(hub, (levels = new Map()));

@@ -53,6 +53,32 @@ describe("Season.levelRewardPreview", () => {
   });
 });
 
+describe("Season.firstRewardFromLevel", () => {
+  const season = Season.fromJson({
+    myLevel: 1,
+    levels: [
+      level([reward("start")], null),
+      level([reward("$level"), reward("free-1")], [reward("premium-1")]),
+      level([reward("!redesign")], [reward("$profit"), reward("premium-2")]),
+      level(null, null),
+      level([], [reward("premium-4")]),
+    ],
+  });
+  it.each([
+    ["from the start: the first visible free reward, hidden ids skipped", 0, "free-1"],
+    ["no free one left: the level's first visible premium one", 1, "premium-2"],
+    ["a level without rewards is passed over", 2, "premium-4"],
+    ["the claimed level when none is given", null, "premium-2"],
+    ["past the end of the list", 4, null],
+  ])("%s", (_, start, expected) => {
+    expect(season.firstRewardFromLevel(start)?.id ?? null).toBe(expected);
+  });
+
+  it("is null without levels", () => {
+    expect(new Season().firstRewardFromLevel(0)).toBeNull();
+  });
+});
+
 describe("SeasonXp.updateFromJson", () => {
   it("sets each field from its key, the wallet's xp winning over the season's", () => {
     const xp = new SeasonXp();

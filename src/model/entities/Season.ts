@@ -121,6 +121,14 @@ export class Season extends ModelEntity {
   }
 
   /**
+   * The first visible reward from a position of the levels after the start (the claimed level when none is
+   * given): a level's first free reward, else its first premium one, else the next level's; null past the end.
+   */
+  firstRewardFromLevel(start: number | null = null): UsableItem | null {
+    return this.nextRewardPreview(start)?.[0] ?? null;
+  }
+
+  /**
    * Milliseconds until `dateEnd` from `now`; null without a `dateEnd`. Once the end has passed it reads 0, so no
    * text ever counts down below zero.
    */

@@ -25,6 +25,8 @@ import {
 import styles from "./SeasonRewardCard.module.css";
 
 const ClaimLevelContext = createContext<SeasonClaimLevelCubit | null>(null);
+/** Gives the cards below it a level claim of their owner's (a track that makes one claim per card). */
+export const SeasonClaimLevelContext = ClaimLevelContext;
 
 /** The live season experience, followed while the card shows. */
 function useSeasonXp(): SeasonXp {

@@ -1,0 +1,31 @@
+import { Api } from "@/api/Api";
+import { QuestOperations } from "@/api/operations/QuestOperations";
+import { SeasonOperations } from "@/api/operations/SeasonOperations";
+import type { Container } from "@/core/container/Container";
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
+import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
+import { rewardSourceParams } from "@/platform/analytics/events/RewardsEvents";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { rewardsOn } from "../quest/questClaimWiring";
+import type { DesignPassServices } from "./DesignPassServices";
+import { PendingPassButton, PendingRewardTrack, PendingTopElement } from "./pendingParts";
+
+const analytics = new AnalyticsWrapper();
+
+/** The design pass's collaborators, each looked up when the screen first uses it. */
+export function designPassServices(c: Container, presenter: DialogPresenter): DesignPassServices {
+  return {
+    ops: {
+      getDesignPassScreen: () => c.get(SeasonOperations).getDesignPassScreen(),
+      claimQuest: (quest) => c.get(QuestOperations).claimQuest(quest),
+      seasonXp: () => c.get(Api).seasonXp,
+      logRewardsSource: (source, o) => rewardSourceParams(source, o),
+    },
+    showRewards: rewardsOn(c, presenter),
+    // The season pass tutorial takes over this start once it is built; until then the screen opens without it.
+    startTutorialFromDesignPass: () => Promise.resolve(),
+    isNewTutorialActive,
+    logEvent: (name, params) => analytics.logAnalyticsEvent(name, params, null),
+    parts: { PassButton: PendingPassButton, TopElement: PendingTopElement, RewardTrack: PendingRewardTrack },
+  };
+}
