@@ -43,6 +43,7 @@ import { storeHeadersModule } from "./rest/storeHeaders";
 import { shopGiftsModule } from "./rest/shopGifts";
 import { seasonLevelsModule } from "./rest/seasonLevels";
 import { seasonPageModule } from "./rest/seasonPage";
+import { skipLevelModule } from "./rest/skipLevel";
 import { designPassModule } from "./rest/designPass";
 import { shopPurchasesModule } from "./rest/shopPurchases";
 import { safePointOfferModule } from "./rest/safePointOffer";
@@ -93,6 +94,7 @@ export const modules: SandboxModule[] = [
   shopGiftsModule,
   seasonLevelsModule,
   seasonPageModule,
+  skipLevelModule,
   designPassModule,
   shopPurchasesModule,
   loginArtModule,

@@ -18,6 +18,7 @@ import type { GlobalKey } from "@/core/ui/GlobalKey";
 import type { FriendTierBatch, SeasonFacebookLogin } from "./screen/SeasonScreenCubit";
 import type { TipBubble } from "./onboarding-tips/TipBubble";
 import type { Feature } from "@/common/features/Feature";
+import type { SkipLevelServices } from "./skip-level/SkipLevelServices";
 import type { DesignPassServices } from "./design-pass/DesignPassServices";
 import type { DesignPassImageHosts } from "./design-pass/top/designPassPreview";
 import type { SeasonPassTutorialController } from "./tutorial/SeasonPassTutorialController";
@@ -65,6 +66,8 @@ export interface SeasonServices {
   readonly seasonPassTutorial: SeasonPassTutorialController;
   /** What the leaderboard rows reach: the avatars, the signed-in player and the public profiles. */
   readonly leaderboard: LeaderboardServices;
+  /** What skipping a level reaches, bound to the dialogs of the screen that opens it. */
+  readonly skipLevel: (presenter: DialogPresenter) => SkipLevelServices;
   /** What the design pass screen reaches, bound to the dialogs of the screen that opened it. */
   readonly designPass: (presenter: DialogPresenter) => DesignPassServices;
   /** Where the design pass preview's fixed pictures live; read once from the runtime settings. */

@@ -36,6 +36,7 @@ import { AccountManager, AutoLogInState } from "@/shell/accounts/AccountManager"
 import { LoginMutations } from "@/login/LoginMutations";
 import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
 import type { SeasonPageServices } from "./SeasonServices";
+import { skipLevelServices } from "./skip-level/skipLevelWiring";
 import { designPassServices } from "./design-pass/designPassWiring";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
@@ -127,6 +128,7 @@ function seasonServices(c: Container): SeasonServices {
     claimQuestButton: (presenter) => claimQuestButtonServices(c, presenter),
     loadSeasonScreen: () => c.get(SeasonOperations).getSeasonScreen(),
     levelClaims: (presenter) => levelClaimServices(c, presenter),
+    skipLevel: (presenter) => skipLevelServices(c, presenter),
     seasonXp: () => c.get(Api).seasonXp,
     season: () => c.get(Api).season,
     seasonPass: () => c.get(SeasonPassServiceCubit),

@@ -4,12 +4,14 @@ import { lastAcquiredAt } from "../../world/itemShopSheets";
 import { shopOf } from "../../world/shop";
 import type { RootResolvers } from "../context";
 import { forRules } from "../gameRules";
+import { buySkipLevel, SKIP_LEVEL_ITEM_ID } from "../../world/season/skipLevel";
 
 export const purchaseResolvers: RootResolvers = forRules({
   buyItem3: (
     { id, currency, offerId }: { id: string; currency: string; offerId?: string | null },
     { player, hub, ctx, now },
   ) => {
+    if (id === SKIP_LEVEL_ITEM_ID) return buySkipLevel(hub, player, currency);
     const bought = shopOf(ctx.world, now).buy(player, id, currency, offerId ?? null, now);
     if (bought.received) return bought.received;
     const state = hub.players.get(player.id) ?? null;

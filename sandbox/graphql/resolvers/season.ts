@@ -7,6 +7,7 @@ import { hubOf, liveLevelView, materialView, seasonView } from "../hubViews";
 import { userView } from "../views";
 import { PROFILE_UPDATE_ITEM_ID, profileEditsOf } from "../../world/profileEdits";
 import { seasonUserGalleries } from "../../world/season/userGalleries";
+import { SKIP_LEVEL_ITEM_ID, skipLevelItemView } from "../../world/season/skipLevel";
 
 export const seasonResolvers: RootResolvers = forPlayer({
   currentSeason: (_args, player, _backend, ctx) => {
@@ -40,20 +41,7 @@ export const seasonResolvers: RootResolvers = forPlayer({
     const state = hub.state(player.id);
     return (ids ?? []).flatMap((id) => {
       if (id === PROFILE_UPDATE_ITEM_ID) return [profileEditsOf(ctx.world, ctx.now()).itemView(player.id)];
-      if (id === "!skiplevel1") {
-        return [
-          {
-            __typename: "VirtualItem",
-            id,
-            title: "Skip a level",
-            priceSoft: null,
-            priceHard: 20,
-            priceStar: null,
-            quantity: 1,
-            myQuantity: 0,
-          },
-        ];
-      }
+      if (id === SKIP_LEVEL_ITEM_ID) return [skipLevelItemView(hub, player.id)];
       const material = hub.backend.materials.find((m) => m.id === id);
       return material ? [materialView(material, state)] : [];
     });
