@@ -8,7 +8,8 @@ import { rewardSourceParams } from "@/platform/analytics/events/RewardsEvents";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { rewardsOn } from "../quest/questClaimWiring";
 import type { DesignPassServices } from "./DesignPassServices";
-import { PendingPassButton, PendingRewardTrack, PendingTopElement } from "./pendingParts";
+import { PendingRewardTrack, PendingTopElement } from "./pendingParts";
+import { SeasonPassButtonNew } from "../launcher/SeasonPassButtonNew";
 
 const analytics = new AnalyticsWrapper();
 
@@ -26,6 +27,6 @@ export function designPassServices(c: Container, presenter: DialogPresenter): De
     startTutorialFromDesignPass: () => Promise.resolve(),
     isNewTutorialActive,
     logEvent: (name, params) => analytics.logAnalyticsEvent(name, params, null),
-    parts: { PassButton: PendingPassButton, TopElement: PendingTopElement, RewardTrack: PendingRewardTrack },
+    parts: { PassButton: SeasonPassButtonNew, TopElement: PendingTopElement, RewardTrack: PendingRewardTrack },
   };
 }

@@ -101,6 +101,8 @@ describe("the pass's offer on the sandbox", () => {
     expect(premiumInWorld()).toBe(false);
     await sandboxClock.advance(2500);
     expect(premiumInWorld()).toBe(true);
+    // The poll's pause starts once the first answer has been read.
+    await expect.poll(() => o.clock.pendingTimers).toBe(1);
     await o.clock.advance(1000);
     await taking;
     expect(seasonReads()).toBe(2);
@@ -115,6 +117,7 @@ describe("the pass's offer on the sandbox", () => {
     const taking = o.cubit.takePass();
     for (let i = 1; i <= 10; i++) {
       await expect.poll(() => seasonReads()).toBe(i);
+      await expect.poll(() => o.clock.pendingTimers).toBe(1);
       await o.clock.advance(1000);
     }
     await taking;
