@@ -111,7 +111,7 @@ describe("the challenge cards", () => {
 
   it.each([
     ["a season-pass holder enters", true],
-    ["a player without the pass is told the offer is not built yet and stays on the brief", false],
+    ["a player without the pass is offered the pass and, closing it, stays on the brief", false],
   ])("%s", async (_, seasonPass) => {
     const { page, lines } = await guestWithCards("phone", { seasonPass });
     await (
@@ -126,13 +126,16 @@ describe("the challenge cards", () => {
     await enter.click();
     if (seasonPass) {
       await editorOf(page).waitFor({ timeout: 30_000 });
-      expect(lines.some((l) => l.includes("[NoSeasonPassLauncher]"))).toBe(false);
+      expect(await page.getByTestId("season-pass-offer").count()).toBe(0);
       return;
     }
-    await expect
-      .poll(() => lines.filter((l) => l.includes("[NoSeasonPassLauncher] <showSeasonPassOffer>")).length)
-      .toBe(1);
+    // Without the pass the Enter offers it; closing the offer leaves the brief.
+    const offer = page.getByTestId("season-pass-offer");
+    await offer.getByRole("button", { name: "$9.99" }).waitFor();
     await look(page, "challenge-cards-season-pass-offer-phone");
+    await offer.getByRole("button", { name: "Close" }).click();
+    await offer.waitFor({ state: "detached" });
+    expect(lines.some((l) => l.includes("[SeasonPassLauncher]"))).toBe(false);
     // No dead end: the brief still closes back to the challenges page.
     await page.getByRole("button", { name: "Close the brief" }).click();
     await brief.waitFor({ state: "hidden" });

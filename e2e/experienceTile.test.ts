@@ -77,9 +77,13 @@ describe("the experience reward tile", () => {
       expect(box!.y).toBeGreaterThanOrEqual(-1);
       expect(box!.x + box!.width).toBeLessThanOrEqual(viewport.width + 1);
 
-      // The offer goes to the season pass, which is not built yet; the rewards screen still moves on.
+      // The unlock offers the pass; closing the offer without buying, the rewards screen still moves on.
       await unlock.click();
-      await expect.poll(() => logged.some((l) => l.includes("NoSeasonPassLauncher"))).toBe(true);
+      const offer = page.getByTestId("season-pass-offer");
+      await offer.getByRole("button", { name: "$9.99" }).waitFor();
+      await offer.getByRole("button", { name: "Close" }).click();
+      await offer.waitFor({ state: "detached" });
+      expect(logged.some((l) => l.includes("[SeasonPassLauncher]"))).toBe(false);
       const hint = rewards.getByRole("button", { name: "Tap to continue" });
       while (await rewards.isVisible()) await hint.click({ timeout: 5_000 }).catch(() => undefined);
       await season.getByTestId("season-hero").waitFor();

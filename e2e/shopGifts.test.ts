@@ -119,9 +119,11 @@ describe("the shop's gift tiles", () => {
     const banner = page.getByRole("button", { name: /^Season pass, / });
     await banner.scrollIntoViewIfNeeded();
     await banner.click();
-    await expect
-      .poll(() => printed.some((l) => l.includes("[NoSeasonPassLauncher] <showSeasonPassOffer>")))
-      .toBe(true);
+    const offer = page.getByTestId("season-pass-offer");
+    await offer.getByRole("button", { name: "$9.99" }).waitFor();
+    await offer.getByRole("button", { name: "Close" }).click();
+    await offer.waitFor({ state: "detached" });
+    expect(printed.some((l) => l.includes("[SeasonPassLauncher]"))).toBe(false);
     // Nothing is left over the page: the gift can still be claimed.
     await page.getByRole("button", { name: "Daily Gift, Claim" }).click();
     await closeRewards(page);

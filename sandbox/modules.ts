@@ -1,3 +1,4 @@
+import { seasonPassOfferModule } from "./rest/seasonPassOffer";
 import { graphqlModule } from "./graphql/module";
 import { uploadsModule } from "./graphql/uploadRoutes";
 import { loginServiceModule } from "./rest/loginService";
@@ -114,4 +115,5 @@ export const modules: SandboxModule[] = [
   serviceDeskModule,
   issuedTokensModule,
   upgradeQuestModule,
+  seasonPassOfferModule,
 ];

@@ -34,6 +34,7 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/render-service",
   "/sign-in",
   "/season-pass",
+  "/season-pass-offer",
   "/cdn",
   "/design-tier",
   "/platform-art",

@@ -17,6 +17,7 @@ import { storeState, verifyReceipt } from "../world/store";
 import { withActivatedCoupons } from "./storeCoupons";
 import { holdsSafePoint, safePointPageListed } from "../world/safePointOffer";
 import { grantSafePoint } from "./safePointOffer";
+import { grantSeasonPass } from "../world/season/seasonPassGrant";
 import {
   badRequest,
   forbidden,
@@ -140,6 +141,8 @@ export const paymentPagesModule: SandboxModule = {
       if (!sandboxPlayer) throw new SandboxHttpError(404, { message: "unknown player" });
       if (holdsSafePoint(option.bundle)) grantSafePoint(ctx, app.clock, userId);
       const rewards = (option.bundle ?? []).flatMap(rewardsOf);
+      if ((option.bundle ?? []).some((e) => e.skuId === SKU.pass))
+        rewards.push(...grantSeasonPass(ctx.world, app.clock, now, userId));
       grant(hubWorldOf(ctx.world, now), sandboxPlayer, rewards);
       if (purchaseId !== null) store.usedPurchases.add(purchaseId);
       store.grants.push({

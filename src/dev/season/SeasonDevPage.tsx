@@ -13,6 +13,7 @@ import { DialogPresenterProvider } from "@/widgets/dialogs/DialogPresenter";
 import { MultiPlatformStateProvider } from "@/widgets/layout/MultiPlatformStateProvider";
 import { BaseButton } from "@/widgets/pressables/BaseButton";
 import { LeaderboardDevSection } from "./LeaderboardDevSection";
+import { SeasonPassTutorialDevSection } from "./SeasonPassTutorialDevSection";
 import styles from "./SeasonDevPage.module.css";
 
 /** The season page's groups, titled and in the order it lists them. */
@@ -140,6 +141,7 @@ function SeasonPieces({ model, onRefresh }: { readonly model: SeasonScreenModel;
         ))}
       </section>
       <LeaderboardDevSection model={model} />
+      <SeasonPassTutorialDevSection />
     </div>
   );
 }

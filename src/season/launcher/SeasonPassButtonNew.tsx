@@ -1,37 +1,28 @@
-import type { ReactElement } from "react";
-import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
-import type { Season } from "@/model/entities/Season";
-import type { SeasonXp } from "@/model/entities/SeasonXp";
+import type { DesignPassButtonProps } from "@/season/design-pass/DesignPassServices";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { BaseButton } from "@/widgets/pressables/BaseButton";
 import { NorvBuySeasonPassScreen } from "../offer/NorvBuySeasonPassScreen";
 import { SeasonPassTransactionSourceId } from "../offer/SeasonPassTransactionSourceId";
 import { showSeasonPassDialog } from "../offer/showSeasonPassOffer";
+import { SkipLevelScreen } from "../skip-level/SkipLevelScreen";
+import type { SkipLevelServices } from "../skip-level/SkipLevelServices";
+import { useSeasonServices } from "../SeasonServices";
 import { seasonPassButtonLook } from "./seasonPassButtonRules";
 import styles from "./SeasonPassButtonNew.module.css";
 
-export interface SeasonPassButtonNewProps {
-  /** Awaited before the button acts (the design pass closes its tips). */
-  readonly onBeforeOpen?: (() => Promise<void>) | null;
-  readonly isPremium: boolean;
-  /** Run after the button's dialog has closed. */
-  readonly onRefresh: () => void;
-  readonly season: Season;
-  readonly seasonXp: SeasonXp;
-  /** The skip level screen for a holder, with the close that returns to the design pass. */
-  readonly skipLevel: (close: () => void) => ReactElement;
-}
-
 /**
- * The header's way to the pass: a holder skips a level, anyone else is offered the pass. What it opens comes back
- * to the design pass, which then reloads.
+ * The design pass's way to the pass: a holder skips a level, anyone else is offered the pass. What it opens comes
+ * back to the design pass, which then reloads.
  */
-export function SeasonPassButtonNew(props: SeasonPassButtonNewProps) {
+export function SeasonPassButtonNew(props: DesignPassButtonProps) {
   const presenter = useDialogPresenter();
-  const look = seasonPassButtonLook(props.seasonXp.liveLevel, props.seasonXp.lastLevel, props.isPremium);
+  const services = useSeasonServices();
+  const xp = services.seasonXp();
+  const look = seasonPassButtonLook(xp.liveLevel, xp.lastLevel, props.isPremium);
   const open = async () => {
-    await props.onBeforeOpen?.();
+    await props.waitForModel();
     if (!look.active) {
       await AlertFactory.showAlert(presenter, {
         message: "Pass completed, keep on playing to unlock bonus rewards",
@@ -39,18 +30,21 @@ export function SeasonPassButtonNew(props: SeasonPassButtonNewProps) {
       });
       return;
     }
-    // Either screen closes its dialog when done (the offer after the pass's rewards), which returns to the
+    // Either screen closes its own dialog when done (the offer after the pass's rewards), which returns to the
     // design pass; it is then reloaded.
     const content = props.isPremium ? (
-      <DialogCloser>{props.skipLevel}</DialogCloser>
+      <SkipLevelInDialog services={services.skipLevel(presenter)} model={props.model} />
     ) : (
-      NorvBuySeasonPassScreen.create(props.season, SeasonPassTransactionSourceId.FromSeasonPassScreen)
+      NorvBuySeasonPassScreen.create(props.model.season, SeasonPassTransactionSourceId.FromSeasonPassScreen)
     );
-    await showSeasonPassDialog(presenter, content, { label: props.isPremium ? "Skip Level" : "Season Pass" });
-    props.onRefresh();
+    await showSeasonPassDialog(presenter, content, {
+      label: props.isPremium ? "Skip a level" : "Season Pass",
+      dismissible: props.isPremium,
+    });
+    await props.refresh();
   };
   return (
-    <span className={styles.button}>
+    <span className={styles.button} data-testid="season-pass-button">
       <BaseButton
         title={look.label}
         gradient={look.active ? "var(--season-pass-button-active)" : "var(--season-pass-button-inactive)"}
@@ -61,8 +55,21 @@ export function SeasonPassButtonNew(props: SeasonPassButtonNewProps) {
   );
 }
 
-/** Gives the content the close of the dialog it sits in. */
-function DialogCloser(props: { readonly children: (close: () => void) => ReactElement }) {
+/** Skip level inside the button's dialog: a finished skip closes what it opened and the dialog. */
+function SkipLevelInDialog(props: {
+  readonly services: SkipLevelServices;
+  readonly model: DesignPassButtonProps["model"];
+}) {
   const route = useDialogRoute();
-  return props.children(() => route?.close(true));
+  return (
+    <SkipLevelScreen
+      services={props.services}
+      season={props.model.season}
+      item={props.model.skipLevelItem}
+      completion={(done) => {
+        done.close();
+        route?.close();
+      }}
+    />
+  );
 }

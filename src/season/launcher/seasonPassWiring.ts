@@ -16,6 +16,7 @@ import type { PaymentPage } from "@/shop/payments/PaymentPage";
 import { SeasonPassPaymentModel } from "@/shop/SeasonPassPaymentModel";
 import { PaymentPageTypeId } from "@/shop/vocabulary";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
+import type { Season } from "@/model/entities/Season";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { isWideScreen } from "@/widgets/layout/MultiPlatformStateProvider";
 import { deriveScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
@@ -98,21 +99,25 @@ export async function showSeasonPassOfferOn(
   await showSeasonPassDialog(context.presenter, createElement(NorvBuySeasonPassScreen, { season, origin }));
 }
 
-/**
- * The launcher's collaborators. The design pass screen and the tutorial's state are taken from their own slots,
- * which the design pass and the tutorial fill.
- */
+/** The launcher's collaborators: the tutorial's state and season, and the design pass screen's opener. */
 export function seasonPassLauncher(
   c: Container,
   slots: {
-    readonly tutorialState: () => Promise<LaunchTutorialState>;
+    readonly tutorial: () => {
+      getTutorialState(): Promise<{ readonly name: string }>;
+      currentSeason(): Promise<Season | null>;
+    };
     readonly openDesignPass: SeasonPassLauncherDeps["openDesignPass"];
   },
 ): AppSeasonPassLauncher {
   return new AppSeasonPassLauncher({
     tutorial: {
-      getTutorialState: slots.tutorialState,
-      currentSeason: () => c.get(SeasonOperations).getCurrentSeason(),
+      getTutorialState: async () => (await slots.tutorial().getTutorialState()).name as LaunchTutorialState,
+      currentSeason: async () => {
+        const season = await slots.tutorial().currentSeason();
+        if (season === null) throw new Error("no current season");
+        return season;
+      },
     },
     hasLevelUp: () => c.get(Api).seasonXp.hasLevelUp,
     openDesignPass: slots.openDesignPass,
