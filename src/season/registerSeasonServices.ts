@@ -79,8 +79,8 @@ export function registerSeasonServices(c: Container): void {
   // The way into the season pass, one for the process (its busy flag makes a double tap open one screen).
   c.registerLazySingleton(SeasonPassLauncher, () =>
     seasonPassLauncher(c, {
-      // Slots the tutorial and the design pass screen fill.
-      tutorialState: () => Promise.resolve("unavailable"),
+      // The tutorial's state decides whether a level-0 player sees the locked message.
+      tutorialState: async () => (await c.get(SeasonPassTutorialController).getTutorialState()).name,
       // The design pass's code loads when it first opens.
       openDesignPass: async (context) => {
         const { showDesignPass } = await import("./design-pass/DesignPassScreen");

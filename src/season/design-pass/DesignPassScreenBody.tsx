@@ -61,7 +61,7 @@ export function DesignPassScreenBody({ services }: { readonly services: DesignPa
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       services
-        .startTutorialFromDesignPass(() => root.current)
+        .startTutorialFromDesignPass(() => root.current, cubit)
         .catch((error: unknown) => print(`Could not start tutorial ${String(error)}`));
     });
     return () => {
@@ -69,7 +69,7 @@ export function DesignPassScreenBody({ services }: { readonly services: DesignPa
       print("[_DesignPassScreenBodyState] <dispose>");
       if (services.isNewTutorialActive()) services.logEvent("FTUE", { source: "season_pass_claim_first_item" });
     };
-  }, [services]);
+  }, [services, cubit]);
 
   useCubitListener(cubit, (next) => {
     if (next.kind !== "questComplete") return;

@@ -2,7 +2,7 @@ import type { ComponentType } from "react";
 import type { DesignPassScreenModel } from "@/api/operations/SeasonOperations";
 import type { ShowRewards } from "@/inventory/rewards/showRewardsScreen";
 import type { UsableItem } from "@/model/entities/UsableItem";
-import type { DesignPassOperations } from "./DesignPassCubit";
+import type { DesignPassCubit, DesignPassOperations } from "./DesignPassCubit";
 
 /** The season pass button over the track: activate the pass, or skip a level for a holder. */
 export interface DesignPassButtonProps {
@@ -37,8 +37,11 @@ export interface DesignPassParts {
 export interface DesignPassServices {
   readonly ops: DesignPassOperations;
   readonly showRewards: ShowRewards;
-  /** Starts the season-pass tutorial's part on this screen; it may show over the screen's own element. */
-  readonly startTutorialFromDesignPass: (element: () => HTMLElement | null) => Promise<void>;
+  /**
+   * Starts the season-pass tutorial's part on this screen; it may show over the screen's own element (null once
+   * the screen is gone) and claims through the screen's state holder.
+   */
+  readonly startTutorialFromDesignPass: (element: () => HTMLElement | null, cubit: DesignPassCubit) => Promise<void>;
   readonly isNewTutorialActive: () => boolean;
   readonly logEvent: (name: string, params: Record<string, unknown>) => void;
   readonly parts: DesignPassParts;

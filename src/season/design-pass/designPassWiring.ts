@@ -8,6 +8,8 @@ import { rewardSourceParams } from "@/platform/analytics/events/RewardsEvents";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { rewardsOn } from "../quest/questClaimWiring";
 import type { DesignPassServices } from "./DesignPassServices";
+import { SeasonPassTutorialController } from "../tutorial/SeasonPassTutorialController";
+import { designPassTutorialHost } from "../tutorial/designPassTutorialHost";
 import { PendingPassButton, PendingRewardTrack, PendingTopElement } from "./pendingParts";
 
 const analytics = new AnalyticsWrapper();
@@ -22,8 +24,14 @@ export function designPassServices(c: Container, presenter: DialogPresenter): De
       logRewardsSource: (source, o) => rewardSourceParams(source, o),
     },
     showRewards: rewardsOn(c, presenter),
-    // The season pass tutorial takes over this start once it is built; until then the screen opens without it.
-    startTutorialFromDesignPass: () => Promise.resolve(),
+    // The tutorial's steps show on this screen's dialogs while the screen is there.
+    startTutorialFromDesignPass: (element, cubit) =>
+      c
+        .get(SeasonPassTutorialController)
+        .startFromDesignPass(() =>
+          element() === null ? null : { presenter, designPass: designPassTutorialHost(cubit) },
+        )
+        .then(() => undefined),
     isNewTutorialActive,
     logEvent: (name, params) => analytics.logAnalyticsEvent(name, params, null),
     parts: { PassButton: PendingPassButton, TopElement: PendingTopElement, RewardTrack: PendingRewardTrack },
