@@ -39,4 +39,5 @@ export const developmentPages: readonly RouteObject[] = [
   page("season", "/dev/season", () => import("./season/SeasonDevPage")),
   page("season-hero", "/dev/season-hero", () => import("./season/SeasonHeroDevPage")),
   page("design-pass", "/dev/design-pass", () => import("./season/DesignPassDevPage")),
+  page("skip-level", "/dev/skip-level", () => import("./season/SkipLevelDevPage")),
 ];
