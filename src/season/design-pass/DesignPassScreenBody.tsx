@@ -140,12 +140,15 @@ export function DesignPassScreenBody({ services }: { readonly services: DesignPa
           onBeforeOpen={async () => {
             await modelRequest.current;
           }}
-          skipLevel={() => (
+          skipLevel={(closeDialog) => (
             <SkipLevelScreen
               services={season.skipLevel(presenter)}
               season={model.season}
               item={model.skipLevelItem}
-              completion={(done) => done.close()}
+              completion={(done) => {
+                done.close();
+                closeDialog();
+              }}
             />
           )}
         />

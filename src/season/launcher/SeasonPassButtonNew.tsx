@@ -6,8 +6,6 @@ import { BaseButton } from "@/widgets/pressables/BaseButton";
 import { NorvBuySeasonPassScreen } from "../offer/NorvBuySeasonPassScreen";
 import { SeasonPassTransactionSourceId } from "../offer/SeasonPassTransactionSourceId";
 import { showSeasonPassDialog } from "../offer/showSeasonPassOffer";
-import { SkipLevelScreen } from "../skip-level/SkipLevelScreen";
-import type { SkipLevelServices } from "../skip-level/SkipLevelServices";
 import { useSeasonServices } from "../SeasonServices";
 import { seasonPassButtonLook } from "./seasonPassButtonRules";
 import styles from "./SeasonPassButtonNew.module.css";
@@ -22,7 +20,7 @@ export function SeasonPassButtonNew(props: DesignPassButtonProps) {
   const xp = services.seasonXp();
   const look = seasonPassButtonLook(xp.liveLevel, xp.lastLevel, props.isPremium);
   const open = async () => {
-    await props.waitForModel();
+    await props.onBeforeOpen();
     if (!look.active) {
       await AlertFactory.showAlert(presenter, {
         message: "Pass completed, keep on playing to unlock bonus rewards",
@@ -33,15 +31,15 @@ export function SeasonPassButtonNew(props: DesignPassButtonProps) {
     // Either screen closes its own dialog when done (the offer after the pass's rewards), which returns to the
     // design pass; it is then reloaded.
     const content = props.isPremium ? (
-      <SkipLevelInDialog services={services.skipLevel(presenter)} model={props.model} />
+      <SkipLevelInDialog skipLevel={props.skipLevel} />
     ) : (
-      NorvBuySeasonPassScreen.create(props.model.season, SeasonPassTransactionSourceId.FromSeasonPassScreen)
+      NorvBuySeasonPassScreen.create(props.season, SeasonPassTransactionSourceId.FromSeasonPassScreen)
     );
     await showSeasonPassDialog(presenter, content, {
       label: props.isPremium ? "Skip a level" : "Season Pass",
       dismissible: props.isPremium,
     });
-    await props.refresh();
+    props.onRefresh();
   };
   return (
     <span className={styles.button} data-testid="season-pass-button">
@@ -56,20 +54,7 @@ export function SeasonPassButtonNew(props: DesignPassButtonProps) {
 }
 
 /** Skip level inside the button's dialog: a finished skip closes what it opened and the dialog. */
-function SkipLevelInDialog(props: {
-  readonly services: SkipLevelServices;
-  readonly model: DesignPassButtonProps["model"];
-}) {
+function SkipLevelInDialog(props: { readonly skipLevel: DesignPassButtonProps["skipLevel"] }) {
   const route = useDialogRoute();
-  return (
-    <SkipLevelScreen
-      services={props.services}
-      season={props.model.season}
-      item={props.model.skipLevelItem}
-      completion={(done) => {
-        done.close();
-        route?.close();
-      }}
-    />
-  );
+  return props.skipLevel(() => route?.close());
 }
