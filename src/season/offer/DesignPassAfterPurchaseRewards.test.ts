@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { capturePrintedLines } from "@/core/log/testing/capturePrintedLines";
 import { UsableItem } from "@/model/entities/UsableItem";
-import { DesignPassAfterPurchaseRewards, logSeasonPassRewardsError } from "./DesignPassAfterPurchaseRewards";
+import { logSeasonPassRewardsError, passRewardItems, readPassRewards } from "./DesignPassAfterPurchaseRewards";
 import { seasonPassPageUrl } from "./seasonPassPageUrl";
 
 describe("the pass's rewards record", () => {
@@ -30,18 +30,18 @@ describe("the pass's rewards record", () => {
       ],
     ],
   ])("%s", (_, json, rewards) => {
-    expect(DesignPassAfterPurchaseRewards.fromJson(json).rewards).toEqual(rewards);
+    expect(readPassRewards(json).rewards).toEqual(rewards);
   });
 
   it("gives each known item its entry's quantity and leaves unknown ids out", () => {
     const star = UsableItem.fromJson({ __typename: "Currency", id: "$star", quantity: 1 });
-    const record = DesignPassAfterPurchaseRewards.fromJson({
+    const record = readPassRewards({
       rewards: [
         { id: "$star", quantity: 50 },
         { id: "gone", quantity: 1 },
       ],
     });
-    const items = record.itemsFrom([star]);
+    const items = passRewardItems(record, [star]);
     expect(items.map((i) => [i.id, i.quantity])).toEqual([["$star", 50]]);
     expect(star.quantity).toBe(1);
   });

@@ -1,46 +1,39 @@
 import { print } from "@/core/log/print";
+import { DesignPassAfterPurchaseRewardModel } from "@/model/dto/DesignPassAfterPurchaseRewardModel";
+import { DesignPassAfterPurchaseRewards } from "@/model/dto/DesignPassAfterPurchaseRewards";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogger";
-
-export interface DesignPassAfterPurchaseRewardModel {
-  readonly id: string;
-  readonly quantity: number;
-}
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /**
- * The rewards that come with the pass, by item id and quantity. Entries without an id or with a quantity that is
- * not a positive whole number are left out: they would show as empty or negative rewards.
+ * The rewards that come with the pass, by item id and quantity, from {"rewards": [{"id", "quantity"}, …]}; an absent
+ * "rewards" key reads as no list. Entries without an id or with a quantity that is not a positive whole number are
+ * left out: they would show as empty or negative rewards.
  */
-export class DesignPassAfterPurchaseRewards {
-  constructor(readonly rewards: readonly DesignPassAfterPurchaseRewardModel[] | null) {}
+export function readPassRewards(json: unknown): DesignPassAfterPurchaseRewards {
+  if (!isRecord(json) || !Array.isArray(json["rewards"])) return new DesignPassAfterPurchaseRewards(null);
+  const rewards = json["rewards"].flatMap((entry: unknown) => {
+    if (!isRecord(entry)) return [];
+    const { id, quantity } = entry;
+    return typeof id === "string" && id !== "" && isCount(quantity)
+      ? [new DesignPassAfterPurchaseRewardModel(id, quantity)]
+      : [];
+  });
+  return new DesignPassAfterPurchaseRewards(rewards);
+}
 
-  /** {"rewards": [{"id", "quantity"}, …]}; an absent "rewards" key reads as no list. */
-  static fromJson(json: unknown): DesignPassAfterPurchaseRewards {
-    if (!isRecord(json) || !Array.isArray(json["rewards"])) return new DesignPassAfterPurchaseRewards(null);
-    const rewards = json["rewards"].flatMap((entry: unknown) => {
-      if (!isRecord(entry)) return [];
-      const { id, quantity } = entry;
-      return typeof id === "string" && id !== "" && isCount(quantity) ? [{ id, quantity }] : [];
-    });
-    return new DesignPassAfterPurchaseRewards(rewards);
-  }
+/** The record of what the catalogue granted with the pass. */
+export function passRewardsFromGrant(items: readonly UsableItem[]): DesignPassAfterPurchaseRewards {
+  return readPassRewards({ rewards: items.map((i) => ({ id: i.id, quantity: i.quantity })) });
+}
 
-  /** The record of what the catalogue granted with the pass. */
-  static fromGrant(items: readonly UsableItem[]): DesignPassAfterPurchaseRewards {
-    return DesignPassAfterPurchaseRewards.fromJson({
-      rewards: items.map((i) => ({ id: i.id, quantity: i.quantity })),
-    });
-  }
-
-  /** The granted items, each with its entry's quantity; entries whose item is unknown are left out. */
-  itemsFrom(known: readonly UsableItem[]): UsableItem[] {
-    return (this.rewards ?? []).flatMap((entry) => {
-      const item = known.find((k) => k.id === entry.id);
-      return item === undefined ? [] : [withQuantity(item, entry.quantity)];
-    });
-  }
+/** The granted items, each with its entry's quantity; entries whose item is unknown are left out. */
+export function passRewardItems(record: DesignPassAfterPurchaseRewards, known: readonly UsableItem[]): UsableItem[] {
+  return (record.rewards ?? []).flatMap((entry) => {
+    const item = known.find((k) => k.id === entry.id);
+    return item === undefined ? [] : [withQuantity(item, entry.quantity)];
+  });
 }
 
 function isCount(value: unknown): value is number {

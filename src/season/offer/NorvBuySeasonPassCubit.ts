@@ -4,7 +4,7 @@ import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogge
 import type { TakeOptionRequest, TakeOutcome, TakeableOption } from "@/shop/payments/NorvPaymentsContext";
 import type { OptionGrant } from "@/shop/payments/PaymentPageService";
 import type { SeasonPassPaymentModel } from "@/shop/SeasonPassPaymentModel";
-import { DesignPassAfterPurchaseRewards, logSeasonPassRewardsError } from "./DesignPassAfterPurchaseRewards";
+import { logSeasonPassRewardsError, passRewardItems, passRewardsFromGrant } from "./DesignPassAfterPurchaseRewards";
 import type { PremiumStatusUpdater } from "./PremiumStatusUpdater";
 import type { SeasonPassTransactionSourceId } from "./SeasonPassTransactionSourceId";
 
@@ -136,7 +136,7 @@ export class NorvBuySeasonPassCubit extends Cubit<NorvBuySeasonPassState> {
       this.s.premium.start();
       await this.s.premium.awaitRunning();
       this.s.analytics.logEvent("rewards_enter", { source: "purchase_product" });
-      const items = DesignPassAfterPurchaseRewards.fromGrant(grant.items).itemsFrom(grant.items);
+      const items = passRewardItems(passRewardsFromGrant(grant.items), grant.items);
       if (this.o.claimRewards) {
         await this.s.showRewards(items, this.o.dismissRewardsHandler);
       } else {

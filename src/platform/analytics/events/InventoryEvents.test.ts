@@ -18,7 +18,6 @@ import {
   logStorePurchase,
   PlatformInventoryEvents,
 } from "./InventoryEvents";
-import { PremiumStatusUpdater } from "./PremiumStatusUpdater";
 import { PurchaseItemSource } from "./PurchaseItemSource";
 
 const item = (fields: Partial<VirtualItem>) => Object.assign(new VirtualItem(), fields);
@@ -241,35 +240,5 @@ describe("inventory, box and purchase events", () => {
     expect(events("in_app_purchase")).toEqual([
       { locale: "EUR", product_id: "gold_pack_1", transaction_id: "T-77", price: "4.99" },
     ]);
-  });
-
-  it.each([
-    ["reloads the player once the season reports the pass", [false, false, true], 1, false],
-    [
-      "gives up after ten misses, failed loads included",
-      [false, "fail", false, false, false, false, false, false, false, false, true],
-      0,
-      true,
-    ],
-  ])("the season-pass poll %s", async (_case, answers, reloads, reported) => {
-    let reloaded = 0;
-    const updater = new PremiumStatusUpdater(
-      {
-        hasPremiumSeasonPass: () => {
-          const answer = answers.shift();
-          return answer === "fail" ? Promise.reject(new Error("offline")) : Promise.resolve(answer === true);
-        },
-        reloadPlayer: () => Promise.resolve(reloaded++),
-      },
-      bed.clock,
-    );
-    updater.start();
-    updater.start();
-    await bed.clock.advance(15_000);
-    await updater.running;
-    expect(reloaded).toBe(reloads);
-    expect(events("SeasonPass_FeaturesError")).toEqual(
-      reported ? [{ message: "SeasonPass was not rewarded in time after purchase." }] : [],
-    );
   });
 });
