@@ -104,9 +104,11 @@ try {
       const y = box.y + box.height / 2;
       await page.mouse.move(box.x + box.width - 10, y);
       await page.mouse.down();
-      for (;;) {
+      // Each stroke moves the row by its width; a row that stops moving ends the drag rather than the run.
+      for (let stroke = 0, previous = -1; stroke < 60; stroke++) {
         const [left, max] = await row.evaluate((el) => [el.scrollLeft, el.scrollWidth - el.clientWidth]);
-        if (left >= max - 1) break;
+        if (left >= max - 1 || left === previous) break;
+        previous = left;
         await page.mouse.move(box.x + 10, y, { steps: 20 });
         await page.mouse.up();
         await page.mouse.move(box.x + box.width - 10, y);
