@@ -3,7 +3,6 @@
 // mouse drag from one end to the other, and a tap's selection. Reports the longest frame of each (goal: none over
 // 50 ms) and whether the tapped reward's preview is drawn in the frame after the tap. Runs against the browser
 // tests' build, which has the development pages.
-import type { Page } from "playwright-core";
 import { chromium } from "playwright-core";
 import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS, LAYOUTS, type LayoutName } from "../e2e/harness";
 import { e2eDistDir } from "../e2e/e2eBuild";
@@ -12,6 +11,7 @@ import { enterAsGuest } from "../e2e/loopSteps";
 import { startSandbox } from "../sandbox/server";
 import { hubWorldOf, SEASON_LEVEL_XP } from "../sandbox/world/hub";
 import { currencyItem } from "../sandbox/world/items";
+import { longestFrameWhile } from "./frames";
 
 const GOAL_MS = 50;
 const LEVELS = 40;
@@ -40,27 +40,6 @@ async function control(path: string, body: unknown): Promise<void> {
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-}
-
-/** Runs `work` in the page while counting frames; the longest gap between two frames, in ms. */
-async function longestFrameWhile(page: Page, work: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { frameWatch: { longest: number; running: boolean } };
-    w.frameWatch = { longest: 0, running: true };
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.frameWatch.longest = Math.max(w.frameWatch.longest, now - last);
-      last = now;
-      if (w.frameWatch.running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  await work();
-  return page.evaluate(() => {
-    const w = window as unknown as { frameWatch: { longest: number; running: boolean } };
-    w.frameWatch.running = false;
-    return w.frameWatch.longest;
-  });
 }
 
 const results: string[] = [];

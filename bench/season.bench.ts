@@ -10,6 +10,7 @@ import { e2eDistDir } from "../e2e/e2eBuild";
 import buildWithDevelopmentPages from "../e2e/globalSetup";
 import { enterAsGuest } from "../e2e/loopSteps";
 import { startSandbox } from "../sandbox/server";
+import { longestFrameWhile } from "./frames";
 
 const GOAL_MS = 50;
 
@@ -25,27 +26,6 @@ async function control(path: string, body: unknown): Promise<Record<string, unkn
   });
   if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
   return (await response.json()) as Record<string, unknown>;
-}
-
-/** Runs `work` in the page while counting frames; the longest gap between two frames, in ms. */
-async function longestFrameWhile(page: Page, work: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { frameWatch: { longest: number; running: boolean } };
-    w.frameWatch = { longest: 0, running: true };
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.frameWatch.longest = Math.max(w.frameWatch.longest, now - last);
-      last = now;
-      if (w.frameWatch.running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  await work();
-  return page.evaluate(() => {
-    const w = window as unknown as { frameWatch: { longest: number; running: boolean } };
-    w.frameWatch.running = false;
-    return w.frameWatch.longest;
-  });
 }
 
 /** Scrolls the first scrolling box at `selector` to its end, a step a frame, as a finger would. */

@@ -8,16 +8,6 @@ import { rewardsScreen, walkRewardsScreen } from "./rewardsSteps";
 
 const browser = useBrowser();
 
-async function control(path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${browser.url}/__sandbox${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
-
 const designPass = (page: Page) => page.getByRole("main", { name: "Season Pass" });
 
 async function shot(page: Page, name: string, layout: LayoutName): Promise<void> {
@@ -30,9 +20,12 @@ async function shot(page: Page, name: string, layout: LayoutName): Promise<void>
 async function openSeasonPage(page: Page, layout: LayoutName): Promise<string> {
   await page.goto("/");
   await enterAsGuest(page);
-  const { playerId } = (await control("/season/design-pass", { claimed: 2, reached: 4, xp: 30, endsInDays: 5.5 })) as {
-    playerId: string;
-  };
+  const { playerId } = await browser.control<{ playerId: string }>("POST", "/season/design-pass", {
+    claimed: 2,
+    reached: 4,
+    xp: 30,
+    endsInDays: 5.5,
+  });
   await page.getByTestId(layout === "wide" ? "side-season" : "tab-season").click();
   await page.getByTestId("season-page").getByTestId("season-hero").waitFor();
   return playerId;

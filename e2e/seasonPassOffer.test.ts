@@ -7,15 +7,6 @@ import { seriousViolations, settled } from "./pageChecks";
 
 const browser = useBrowser();
 
-async function control(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${browser.url}/__sandbox${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
-
 async function shot(page: Page, name: string, layout: LayoutName): Promise<void> {
   await settled(page);
   await page.screenshot({ path: `.test-results/season-pass-offer-${name}-${layout}.png` });
@@ -30,8 +21,8 @@ describe("the season pass offer", () => {
       await enterAsGuest(page);
       const guest = [...browser.handle.world.state.players.values()].at(-1)!;
       // The season counts the pass a little after the grant, so the premium poll runs more than once.
-      await control("/season/design-pass", { claimed: 2, reached: 2, premium: false, endsInDays: 3 });
-      await control("/season/premium-delay", { delayMs: 1500 });
+      await browser.control("POST", "/season/design-pass", { claimed: 2, reached: 2, premium: false, endsInDays: 3 });
+      await browser.control("POST", "/season/premium-delay", { delayMs: 1500 });
       await page.getByTestId(layout === "wide" ? "side-season" : "tab-season").click();
       const hero = page.getByTestId("season-hero");
       await hero.waitFor();

@@ -6,22 +6,12 @@ import { seriousViolations, settled } from "./pageChecks";
 
 const browser = useBrowser();
 
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${browser.url}/__sandbox${path}`, {
-    method,
-    headers: { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-  return response.json();
-}
-
 /** The guest's step of the season pass tutorial in the world; null once it is over. */
 async function stepOf(playerId: string): Promise<number | null> {
-  const state = (await control("GET", `/tutorials/players/${playerId}`)) as {
-    available: string[];
-    inProcess: Record<string, number>;
-  };
+  const state = await browser.control<{ available: string[]; inProcess: Record<string, number> }>(
+    "GET",
+    `/tutorials/players/${playerId}`,
+  );
   return state.inProcess["Season-Pass"] ?? (state.available.includes("Season-Pass") ? 1 : null);
 }
 
@@ -35,7 +25,7 @@ describe("the season pass tutorial", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "shows a new player at step 1 the intro, then the pass offer at the next opening, on %s",
     async (layout) => {
-      await control("PUT", "/tutorials/new-players", { available: ["Season-Pass"] });
+      await browser.control("PUT", "/tutorials/new-players", { available: ["Season-Pass"] });
       const { page } = await browser.openPage(layout);
       await page.goto("/");
       await enterAsGuest(page);
