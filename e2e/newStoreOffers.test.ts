@@ -9,7 +9,7 @@ import { seriousViolations, settled } from "./pageChecks";
 
 const browser = useBrowser();
 const control = (method: string, path: string, body?: unknown) => browser.control(method, path, body);
-const grants = async () => ((await control("GET", "/store/grants")) as unknown[]).length;
+const grants = async () => (await browser.control<unknown[]>("GET", "/store/grants")).length;
 
 /** A new guest on the store page with this much Gold, the new store on and both gift tiles listed. */
 async function enter(layout: LayoutName, hard: number) {
@@ -62,8 +62,14 @@ describe("the new store's offers", () => {
       await offer(store, "Sofa of the Day").waitFor();
       await offer(store, "Brass Lamp").waitFor();
       await store.getByTestId("season-pass-banner").waitFor({ timeout: 15_000 });
-      await store.getByRole("button", { name: /^Daily gift/i }).first().waitFor();
-      await store.getByRole("button", { name: /^Store bonus/i }).first().waitFor();
+      await store
+        .getByRole("button", { name: /^Daily gift/i })
+        .first()
+        .waitFor();
+      await store
+        .getByRole("button", { name: /^Store bonus/i })
+        .first()
+        .waitFor();
       await look(page, `new-store-offers-${layout}`);
       expect(await seriousViolations(page)).toEqual([]);
 

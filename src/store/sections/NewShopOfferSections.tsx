@@ -208,7 +208,9 @@ export class NewShopSeasonPassBannerBuilder implements SeasonPassBannerBuilder {
     return (
       <NewShopCardSlot
         key="season-pass-banner"
-        render={(context) => <NorvSeasonPassBanner offer={model} onTap={() => void this.onTap(context, dto)} />}
+        render={(context) => (
+          <NorvSeasonPassBanner offer={model} onTap={() => void this.onTap(context, dto)} />
+        )}
       />
     );
   }
