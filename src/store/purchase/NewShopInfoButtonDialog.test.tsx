@@ -14,7 +14,13 @@ describe("the details dialog's price", () => {
     ["an item's price with its icon", { buyItem: gold }, null, "20", true],
     ["the item first when a product is sold too", { buyItem: gold, buyProduct: product }, priced, "20", true],
     ["a product's store price without an icon", { buyProduct: product }, priced, "$1.99", false],
-    ["a product the store prints no price for", { buyProduct: product }, { ...priced, price: "" }, "-", false],
+    [
+      "a product the store prints no price for",
+      { buyProduct: product },
+      { ...priced, price: "" },
+      "-",
+      false,
+    ],
     ["a product the store does not know", { buyProduct: product }, null, "-", false],
   ])("%s", (_case, fields, record, text, icon) => {
     const price = infoDialogPrice(Object.assign(ShopCollection.schema.build({}), fields), record);
