@@ -403,6 +403,9 @@ const registeredByStore: string[] = [
   "NewShopDailyOfferBuilder",
   "NewShopDailyOfferBuilderMvp2",
   "NewShopDenominationsBuilder",
+  "NewShopDenominationsSectionBuilder",
+  "NewShopDenominationsGridBuilder",
+  "NewShopCouponTimerBuilder",
   "NewShopLimitedOfferBuilder",
   "NewShopLimitedOfferBuilderMvp2",
   "NewShopPersonalOfferBuilder",
@@ -518,13 +521,8 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     ["SpecificUserTierProvider", "ITierProfileRepository", "TierProfileCubit"],
   ],
   [
-    "the new store's coupon timer, denomination grid and section, and the offers' utilities come with its cards",
-    [
-      "NewShopCouponTimerBuilder",
-      "NewShopDenominationsGridBuilder",
-      "NewShopDenominationsSectionBuilder",
-      "NewShopOffersUtils",
-    ],
+    "the new store's offers' utilities come with its cards",
+    ["NewShopOffersUtils"],
   ],
 ];
 

@@ -9,6 +9,10 @@ export { NewShopContentBuilder } from "../content/NewShopContentBuilder";
 export { NewShopContentBuilderMvp2 } from "../content/NewShopContentBuilderMvp2";
 export { NewShopOffersBuilder } from "../content/NewShopOffersBuilder";
 export { NewShopOffersBuilderMvp2 } from "../content/NewShopOffersBuilderMvp2";
+export { NewShopCouponTimerBuilder } from "../denominations/NewShopCouponTimerBuilder";
+export { NewShopDenominationsBuilder } from "../denominations/NewShopDenominationsBuilder";
+export { NewShopDenominationsGridBuilder } from "../denominations/NewShopDenominationsGridBuilder";
+export { NewShopDenominationsSectionBuilder } from "../denominations/NewShopDenominationsSectionBuilder";
 export {
   NewShopDialogViewBuilder,
   NewShopDialogViewBuilderMvp3,
