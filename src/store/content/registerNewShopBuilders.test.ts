@@ -18,7 +18,8 @@ import {
   NewShopPersonalOffersProvider,
   NewShopPersonalOffersProviderMvp2,
 } from "../providers/NewShopPersonalOffersProvider";
-import { NewShopDialogViewBuilderMvp3, NewShopScreenViewBuilder } from "../page/NewShopViewBuilders";
+import { NewShopDialogViewBuilderMvp3 } from "../mvp3/NewShopViewBuildersMvp3";
+import { NewShopScreenViewBuilder } from "../page/NewShopViewBuilders";
 import { NewShopContentBuilder } from "./NewShopContentBuilder";
 import { NewShopContentBuilderMvp2 } from "./NewShopContentBuilderMvp2";
 import { NewShopOffersBuilderMvp2 } from "./NewShopOffersBuilderMvp2";

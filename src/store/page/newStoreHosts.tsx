@@ -13,10 +13,9 @@ export { NewShopCouponTimerBuilder } from "../denominations/NewShopCouponTimerBu
 export { NewShopDenominationsBuilder } from "../denominations/NewShopDenominationsBuilder";
 export { NewShopDenominationsGridBuilder } from "../denominations/NewShopDenominationsGridBuilder";
 export { NewShopDenominationsSectionBuilder } from "../denominations/NewShopDenominationsSectionBuilder";
+export { NewShopDialogViewBuilder, NewShopScreenViewBuilder } from "./NewShopViewBuilders";
 export {
-  NewShopDialogViewBuilder,
   NewShopDialogViewBuilderMvp3,
-  NewShopScreenViewBuilder,
   NewShopScreenViewBuilderMvp3,
   NewShopSecondTabContentBuilderMvp3,
-} from "./NewShopViewBuilders";
+} from "../mvp3/NewShopViewBuildersMvp3";
