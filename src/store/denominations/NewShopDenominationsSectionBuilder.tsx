@@ -25,8 +25,8 @@ export interface NewShopDenominationPurchases {
   ): void;
 }
 
-/** The app's own picture of a pack that is neither Gold nor Star tokens. */
-const SHOP_ICON = new AssetLink("icons/tab_shop.png", AssetLinkType.static);
+/** The app's own shop picture, for a pack of a section that is neither Gold nor Star tokens. */
+const SHOP_ICON = new AssetLink("icons/tab_shop.svg", AssetLinkType.static);
 
 /** An option's text of its extra data; null when absent or of another kind. */
 export function optionText(option: PaymentPageOption, key: string): string | null {

@@ -65,7 +65,7 @@ export function NewShopTabHeaderMvp3({
   ];
   const selected = tabController.index;
   return (
-    <div className={styles.tabHeader} role="tablist" data-testid="new-shop-tab-header">
+    <div className={styles.tabHeader} role="group" aria-label="Store tabs" data-testid="new-shop-tab-header">
       {tabs.map((look, i) => {
         const isSelected = look.tab === selected;
         const outer = i === 0 ? "left" : "right";
@@ -77,8 +77,7 @@ export function NewShopTabHeaderMvp3({
         return (
           <div
             key={look.tab}
-            role="tab"
-            aria-selected={isSelected}
+            data-selected={isSelected}
             className={`${styles.tabSlot} ${isSelected ? styles.tabSlotSelected : styles.tabSlotOther}`}
             data-testid={`new-shop-tab-${look.tab}`}
           >

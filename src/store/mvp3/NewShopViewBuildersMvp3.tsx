@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from "react";
+import { useCallback, useSyncExternalStore, type ReactElement } from "react";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { NewShopAssetProviderMvp3 } from "../assets/NewShopAssetProviderMvp3";
@@ -49,7 +49,10 @@ function TabbedStoreFrame(props: TabbedFrameProps) {
   }, [firstTab, secondTab]);
   const attachFirst = useCallback((el: HTMLDivElement | null) => firstTab.attach(el), [firstTab]);
   const attachSecond = useCallback((el: HTMLDivElement | null) => secondTab.attach(el), [secondTab]);
-  const shown = tabController.index;
+  const shown = useSyncExternalStore(
+    useCallback((listener: () => void) => tabController.addListener(listener), [tabController]),
+    () => tabController.index,
+  );
   const page = (tab: NewShopTabs) => `${styles.tabPage} ${shown === tab ? "" : styles.tabPageHidden}`;
   return (
     <div className={styles.frame} data-testid="new-shop-mvp3">
@@ -70,7 +73,6 @@ function TabbedStoreFrame(props: TabbedFrameProps) {
           <div
             className={page(NewShopTabs.firstTab)}
             inert={shown !== NewShopTabs.firstTab}
-            role="tabpanel"
             data-testid="new-shop-first-tab"
           >
             <div className={styles.pageBackground}>
@@ -90,7 +92,6 @@ function TabbedStoreFrame(props: TabbedFrameProps) {
           <div
             className={page(NewShopTabs.secondTab)}
             inert={shown !== NewShopTabs.secondTab}
-            role="tabpanel"
             data-testid="new-shop-second-tab-page"
           >
             <div className={styles.pageBackground}>
