@@ -92,7 +92,7 @@ describe("the tabbed store", () => {
       const gold = first.locator('[data-testid="store-denomination-section"][data-section="Gold"]');
       await gold.getByTestId("store-denomination").first().waitFor({ timeout: 20_000 });
       expect(await gold.getByTestId("store-denomination").count()).toBe(4);
-      await expect.poll(() => gold.getByTestId("store-coupon-timer").count(), { timeout: 15_000 }).toBe(2);
+      await expect.poll(() => gold.getByTestId("coupon-duration-timer").count(), { timeout: 15_000 }).toBe(2);
       expect(await gold.getByTestId("store-denomination-badge").count()).toBe(2);
       expect(await gold.getByTestId("store-denomination-old-amount").count()).toBe(4);
       expect(await gold.getByTestId("store-denomination-old-price").count()).toBe(4);

@@ -6,7 +6,7 @@ import type { PaymentPageOption } from "@/shop/payments/PaymentPage";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { INewShopCouponAssetProvider } from "../assets/NewShopAssetProvider";
 import type { NewShopCouponAssetsProvider } from "../assets/NewShopCouponAssetsProvider";
-import { PendingCouponDurationTimer } from "./pendingCouponTimer";
+import { InboxCouponDurationTimerWidget } from "../coupons/InboxCouponDurationTimerWidget";
 import styles from "./denominations.module.css";
 
 /** A timer's box per layout mode: the phone's size, 1.7 times on tablets and 1.2 times on wide screens. */
@@ -55,11 +55,11 @@ export class NewShopCouponTimerBuilder {
     const size = TIMER_SIZE[mode];
     return (
       <div key={coupon.couponId} className={styles.timer} style={size} data-coupon-id={coupon.couponId}>
-        <PendingCouponDurationTimer
+        <InboxCouponDurationTimerWidget
           coupon={coupon}
           priceCutBackground={this.assetProvider.couponTimerBackgroundPriceCut}
           moreValueBackground={this.assetProvider.couponTimerBackgroundMoreValue}
-          isStoreStyle
+          storeStyle
           clock={this.clock}
         />
       </div>
