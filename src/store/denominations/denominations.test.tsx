@@ -1,15 +1,18 @@
+import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "@/core/json";
 import { FakeClock } from "@/core/clock";
 import { CouponTypeId } from "@/model/enums/CouponTypeId";
 import { AssetLink, AssetLinkType } from "@/shop/assets/DynamicAssets";
 import { PaymentPage, PaymentPageOption } from "@/shop/payments/PaymentPage";
+import { MultiPlatformStateProvider } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { ShopAutoScrollIndex } from "@/widgets/wallet/walletServices";
 import type { NewShopBuilderDto } from "../providers/NewShopDtos";
 import { coupon } from "../testing/storeFixtures";
 import { denominationAmount, denominationPrice, formatDenominationAmount } from "./denominationValues";
 import { NewShopCouponTimerBuilder } from "./NewShopCouponTimerBuilder";
+import { NewShopDenominationItem } from "./NewShopDenominationItem";
 import { denominationSections } from "./NewShopDenominationsBuilder";
 import { NewShopDenominationsGridBuilder } from "./NewShopDenominationsGridBuilder";
 import {
@@ -348,5 +351,49 @@ describe("a section's tiles and taps", () => {
     await section.tap(dto, page, (page.options ?? [])[1], null);
     expect(log).toEqual({ reloads: 0, bought: [], clicks: [] });
     expect(shown).toBe(0);
+  });
+});
+
+describe("a pack tile", () => {
+  const link = (url: string) => new AssetLink(url, AssetLinkType.dynamic);
+  it.each([
+    {
+      name: "old values struck through with their coupon marks, and the badge",
+      amount: { text: "150", oldText: "100", couponImage: link("/more.svg") },
+      price: { text: "$0.69", oldText: "\u00a0$0.99\u00a0", couponImage: link("/cut.svg") },
+      badge: link("/hot.svg"),
+      struck: ["100", "\u00a0$0.99\u00a0"],
+      marks: 2,
+      badges: 1,
+    },
+    {
+      name: "no coupon mark without an old value, no badge without a picture",
+      amount: { text: "150", oldText: null, couponImage: link("/more.svg") },
+      price: { text: "-", oldText: null, couponImage: AssetLink.empty },
+      badge: AssetLink.empty,
+      struck: [],
+      marks: 0,
+      badges: 0,
+    },
+  ])("$name", ({ amount, price, badge, struck, marks, badges }) => {
+    let taps = 0;
+    const { container } = render(
+      <MultiPlatformStateProvider>
+        <NewShopDenominationItem
+          amount={amount}
+          price={price}
+          icon={AssetLink.empty}
+          badge={badge}
+          onTap={() => taps++}
+          screenSizeMode={ScreenSizeMode.Mobile}
+          label={`${amount.text} for ${price.text}`}
+        />
+      </MultiPlatformStateProvider>,
+    );
+    expect([...container.querySelectorAll("s")].map((s) => s.textContent)).toEqual(struck);
+    expect(screen.queryAllByTestId("store-denomination-coupon")).toHaveLength(marks);
+    expect(screen.queryAllByTestId("store-denomination-badge")).toHaveLength(badges);
+    fireEvent.click(screen.getByRole("button", { name: `${amount.text} for ${price.text}` }));
+    expect(taps).toBe(1);
   });
 });
