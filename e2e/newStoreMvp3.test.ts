@@ -132,4 +132,22 @@ describe("the tabbed store", () => {
       expect(consoleErrors.filter((e) => !e.includes(UNPUBLISHED_HEADER))).toEqual([]);
     },
   );
+
+  it("opens as the wallet's dialog on its first tab, with the header's close button that closes it", async () => {
+    const { page, consoleErrors } = await enter("phone");
+    await page
+      .getByTestId("home-top-bar")
+      .getByRole("button", { name: / star tokens$/ })
+      .first()
+      .click();
+    const dialog = page.getByTestId("new-shop-dialog");
+    const first = dialog.getByTestId("new-shop-first-tab");
+    await first.getByTestId("new-shop-content").waitFor({ timeout: 20_000 });
+    expect(await first.evaluate((el) => getComputedStyle(el).visibility)).toBe("visible");
+    await look(page, "new-store-mvp3-dialog-phone");
+    expect(await seriousViolations(page)).toEqual([]);
+    await dialog.getByTestId("NewShopHeaderCloseButtonMvp3").getByRole("button").click();
+    await dialog.waitFor({ state: "detached" });
+    expect(consoleErrors.filter((e) => !e.includes(UNPUBLISHED_HEADER))).toEqual([]);
+  });
 });
