@@ -136,7 +136,9 @@ describe("the new store", () => {
       const dialog = page.getByTestId("new-shop-dialog");
       await dialog.getByTestId("new-shop-content").waitFor({ timeout: 20_000 });
       await dialog.getByTestId("new-shop-dialog-bar").getByRole("group", { name: "Wallet" }).waitFor();
-      expect(await dialog.getByRole("heading").textContent()).toBe("Domvale Store");
+      expect(await dialog.getByTestId("new-shop-header").getByRole("heading").textContent()).toBe(
+        "Domvale Store",
+      );
       const impressions = await eventsNamed("store_impression");
       expect(impressions[0].event).toMatchObject({ source: "challenges" });
       await look(page, `new-store-dialog-${layout}`);
