@@ -82,19 +82,20 @@ export function ProfileScreenScaffold(props: ProfileScreenScaffoldProps) {
 
   const [tier, setTier] = useState<{ uid: string; level: number | null } | null>(null);
   const tierService = props.tierService;
+  // One request per shown user, however often the screen hands in its collaborators anew.
+  const tierAskedFor = useRef<string | null>(null);
+  const shownUid = useRef(uid);
   useEffect(() => {
-    if (!tierOn || uid === null) return;
-    let live = true;
+    shownUid.current = uid;
+    if (!tierOn || uid === null || tierAskedFor.current === uid) return;
+    tierAskedFor.current = uid;
     tierService.getTiers([uid]).then(
       (tiers) => {
-        if (live) setTier({ uid, level: tiers.get(uid) ?? null });
+        if (shownUid.current === uid) setTier({ uid, level: tiers.get(uid) ?? null });
       },
       // An unknown tier shows no background; nothing else depends on it.
       () => undefined,
     );
-    return () => {
-      live = false;
-    };
   }, [tierOn, uid, tierService]);
   const tierLevel = tier !== null && tier.uid === uid ? tier.level : null;
 
