@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type UIEvent } from "react";
+import { useEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from "react";
 import { Feature } from "@/common/features/Feature";
 import type { Clock } from "@/core/clock";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -106,8 +106,7 @@ export function ProfileScreenScaffold(props: ProfileScreenScaffoldProps) {
   const expanded = props.isPublic && !tierOn ? m.expandedHeaderHeightPublic : m.expandedHeaderHeight;
   const maxExtent = Math.max(expanded, minExtent);
 
-  const [scrollTop, setScrollTop] = useState(0);
-  const [lastLoadMorePixels, setLastLoadMorePixels] = useState<number | null>(null);
+  const lastLoadMorePixels = useRef<number | null>(null);
   const [coverVisible, setCoverVisible] = useState(true);
 
   const onSpaceBarVisibilityChanged = (fraction: number) => {
@@ -118,13 +117,12 @@ export function ProfileScreenScaffold(props: ProfileScreenScaffoldProps) {
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     const position = el.scrollTop;
-    setScrollTop(position);
     // Rounding of fractional pixels can leave the end a hair short of the maximum.
     const maxScroll = Math.floor(el.scrollHeight - el.clientHeight);
     const at = Math.ceil(position);
-    if (shouldLoadMoreDesigns(at, maxScroll, lastLoadMorePixels, model.isLoadingMore)) {
+    if (shouldLoadMoreDesigns(at, maxScroll, lastLoadMorePixels.current, model.isLoadingMore)) {
       model.loadMoreDesigns();
-      setLastLoadMorePixels(at);
+      lastLoadMorePixels.current = at;
     }
   };
 
@@ -133,7 +131,6 @@ export function ProfileScreenScaffold(props: ProfileScreenScaffoldProps) {
   const available = bodySize ?? layout.mediaQuery.size;
   const inset = profileGridInset(layout, available);
 
-  const current = Math.min(maxExtent, Math.max(minExtent, maxExtent - Math.max(0, scrollTop)));
   const background =
     tierOn ? (
       tierLevel !== null ? (
@@ -168,31 +165,17 @@ export function ProfileScreenScaffold(props: ProfileScreenScaffoldProps) {
           </div>
         ) : (
           <div className={styles.content}>
-            <div className={styles.header} style={{ height: current }}>
-              <NoFadeFlexibleSpaceBar
-                extents={{ minExtent, maxExtent, currentExtent: current, available: current }}
-                stretchModes={["zoomBackground"]}
-                onExpansionChanged={onSpaceBarVisibilityChanged}
-                background={
-                  <div className={styles.headerBackground} style={{ paddingBottom: m.bandHeight + 1 }}>
-                    <div className={styles.headerCover}>{background}</div>
-                  </div>
-                }
-              />
-              <div className={styles.headerBottom} style={{ height: bottomHeight }}>
-                <div
-                  className={styles.avatarStrip}
-                  style={{
-                    height: m.bandHeight,
-                    paddingLeft: m.avatarRowSidePadding,
-                    paddingRight: m.avatarRowSidePadding,
-                  }}
-                >
-                  {props.avatarRowBuilder()}
-                </div>
-              </div>
-            </div>
-            <div aria-hidden style={{ height: maxExtent - current }} />
+            <ProfileCollapsingHeader
+              scroller={body}
+              minExtent={minExtent}
+              maxExtent={maxExtent}
+              bottomHeight={bottomHeight}
+              bandHeight={m.bandHeight}
+              avatarRowSidePadding={m.avatarRowSidePadding}
+              background={background}
+              avatarRow={props.avatarRowBuilder()}
+              onExpansionChanged={onSpaceBarVisibilityChanged}
+            />
             {props.infoBuilder()}
             {hasDesigns ? (
               <section className={styles.designs} aria-label="Recent designs">
@@ -239,5 +222,61 @@ export function ProfileScreenScaffold(props: ProfileScreenScaffoldProps) {
         </div>
       ) : null}
     </ErrorHandlerScaffold>
+  );
+}
+
+/**
+ * The pinned header and the space it leaves in the page. It follows the scroll on its own, so that scrolling
+ * re-renders the header alone and not the designs below it.
+ */
+function ProfileCollapsingHeader(props: {
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly minExtent: number;
+  readonly maxExtent: number;
+  readonly bottomHeight: number;
+  readonly bandHeight: number;
+  readonly avatarRowSidePadding: number;
+  readonly background: ReactNode;
+  readonly avatarRow: ReactNode;
+  readonly onExpansionChanged: (fraction: number) => void;
+}) {
+  const { minExtent, maxExtent, scroller } = props;
+  const [scrollTop, setScrollTop] = useState(0);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const follow = () => setScrollTop(el.scrollTop);
+    el.addEventListener("scroll", follow, { passive: true });
+    return () => el.removeEventListener("scroll", follow);
+  }, [scroller]);
+  const current = Math.min(maxExtent, Math.max(minExtent, maxExtent - Math.max(0, scrollTop)));
+  return (
+    <>
+      <div className={styles.header} style={{ height: current }}>
+        <NoFadeFlexibleSpaceBar
+          extents={{ minExtent, maxExtent, currentExtent: current, available: current }}
+          stretchModes={["zoomBackground"]}
+          onExpansionChanged={props.onExpansionChanged}
+          background={
+            <div className={styles.headerBackground} style={{ paddingBottom: props.bandHeight + 1 }}>
+              <div className={styles.headerCover}>{props.background}</div>
+            </div>
+          }
+        />
+        <div className={styles.headerBottom} style={{ height: props.bottomHeight }}>
+          <div
+            className={styles.avatarStrip}
+            style={{
+              height: props.bandHeight,
+              paddingLeft: props.avatarRowSidePadding,
+              paddingRight: props.avatarRowSidePadding,
+            }}
+          >
+            {props.avatarRow}
+          </div>
+        </div>
+      </div>
+      <div aria-hidden style={{ height: maxExtent - current }} />
+    </>
   );
 }

@@ -10,6 +10,7 @@ export function standInDesign(i: number): Design {
   return Design.fromJson({
     id: `design-${i}`,
     playable: { type },
+    thumb: "/assets/design-with-light.png",
     created: 1_700_000_000_000 + i * 60_000,
     score:
       i % 4 === 0
