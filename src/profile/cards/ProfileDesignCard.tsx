@@ -3,6 +3,7 @@ import { challengeOfPlayable } from "@/model/entities/Playable";
 import type { Design } from "@/model/entities/Design";
 import { ScaleTap } from "@/widgets/buttons/ScaleTap";
 import { networkImage } from "@/widgets/images/networkImage";
+import { PlaceholderArt } from "@/widgets/images/PlaceholderArt";
 import {
   designCardStatus,
   IN_VOTING_TEXT,
@@ -80,7 +81,10 @@ export function DesignTile(props: ProfileDesignCardProps & { readonly metrics: D
   const text: CSSProperties = { fontSize: metrics.textSize };
   const body: ReactNode = (
     <>
-      <span className={styles.thumb}>{networkImage(design.thumb ?? "", { fit: "cover", alt: "" })}</span>
+      <span className={styles.thumb}>
+        {/* An empty address would fetch the page itself; a design without a picture shows the kit's art. */}
+        {design.thumb ? networkImage(design.thumb, { fit: "cover", alt: "" }) : <PlaceholderArt />}
+      </span>
       <span className={styles.shade} />
       <StatusElement status={status} metrics={metrics} textStyle={text} />
       {isDuelDesign(design) && (

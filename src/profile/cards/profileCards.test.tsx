@@ -91,6 +91,9 @@ describe("ProfileDesignCard", () => {
       />,
     );
     expect(screen.getByTestId("card-status").textContent).toBe("In voting");
+    // The kit's art stands in for the picture; nothing asks for an empty address.
+    expect(document.querySelector('[data-image-state="placeholder"]')).not.toBeNull();
+    expect(document.querySelector("img[src='']")).toBeNull();
   });
 });
 
