@@ -16,3 +16,4 @@ export {
   NewShopScreenViewBuilderMvp3,
   NewShopSecondTabContentBuilderMvp3,
 } from "./NewShopViewBuilders";
+export * as mvp2 from "../mvp2/newShopMvp2Builders";
