@@ -29,7 +29,8 @@ import {
 } from "./platformServices";
 
 /** Both rolling kinds move through their options one at a time. */
-const isRolling = (offerTypeId: number) => offerTypeId === OfferType.rolling || offerTypeId === OfferType.rollingOther;
+const isRolling = (offerTypeId: number) =>
+  offerTypeId === OfferType.rolling || offerTypeId === OfferType.rollingOther;
 
 const BASE = "/payment-page-service/public";
 

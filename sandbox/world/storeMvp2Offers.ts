@@ -62,7 +62,11 @@ export const STORE_MVP2_PAGES: readonly PageRecord[] = [
     pageId: 7034,
     pageTypeId: 24,
     additionalData: inShop,
-    options: [free(341, [star(5)]), free(342, [gold(40)]), paid(343, 1.99, "store.rolling8.step3", [gold(400)])],
+    options: [
+      free(341, [star(5)]),
+      free(342, [gold(40)]),
+      paid(343, 1.99, "store.rolling8.step3", [gold(400)]),
+    ],
     art: "rolling",
   },
   {
@@ -104,7 +108,11 @@ const offer = (
 export const STORE_MVP2_OFFERS: readonly OfferRecord[] = [
   offer("offer-store-dynamic-bright", 7030, 4, { activeOptionId: 301, maxPurchaseCount: 5 }),
   offer("offer-store-dynamic-dark", 7031, 9, { activeOptionId: 311, maxPurchaseCount: 1 }),
-  offer("offer-store-dynamic-sale", 7032, 9, { activeOptionId: 321, maxPurchaseCount: 3, durationSec: 7_200 }),
+  offer("offer-store-dynamic-sale", 7032, 9, {
+    activeOptionId: 321,
+    maxPurchaseCount: 3,
+    durationSec: 7_200,
+  }),
   offer("offer-store-rolling", 7033, 3, { activeOptionId: 331, maxPurchaseCount: 2 }),
   offer("offer-store-rolling-8", 7034, 8, { activeOptionId: 341, maxPurchaseCount: 3 }),
   offer("offer-store-free", 7035, 1, { activeOptionId: 351 }),

@@ -65,7 +65,13 @@ describe("the second store's personal offer cards", () => {
     renderScreen(
       <div>
         {builder.build(
-          storeOffer({ offerId: "d", offerTypeId: 9, endsAtMillis: end, maxPurchaseCount: 5, currentPurchaseCount: 3 }),
+          storeOffer({
+            offerId: "d",
+            offerTypeId: 9,
+            endsAtMillis: end,
+            maxPurchaseCount: 5,
+            currentPurchaseCount: 3,
+          }),
           () => undefined,
           dto,
         )}
@@ -85,9 +91,12 @@ describe("the second store's personal offer cards", () => {
 
   it("a banner tapped after its end only reports the click", async () => {
     const { builder, clock, dto, clicks, log } = setUp();
-    renderScreen(builder.build(storeOffer({ endsAtMillis: clock.now() + 1000 }), () => undefined, dto), {
-      standIns,
-    });
+    renderScreen(
+      builder.build(storeOffer({ endsAtMillis: clock.now() + 1000 }), () => undefined, dto),
+      {
+        standIns,
+      },
+    );
     await act(() => clock.advance(1000));
     expect(screen.getByTestId("dynamic-offer-banner").dataset.state).toBe("ended");
     fireEvent.click(screen.getByRole("button", { name: /^Open the offer/ }));
@@ -100,12 +109,15 @@ describe("the second store's personal offer cards", () => {
     ["granted", { kind: "granted", grant: { items: [] } }, ["show", "take 1 o1", "hide", "reload"]],
     ["cancelled", { kind: "cancelled" }, ["show", "take 1 o1", "hide"]],
     ["failed", { kind: "failed", message: "no" }, ["show", "take 1 o1", "hide"]],
-  ])("a plain offer whose take is %s hides the overlay and reloads the offers only after a grant", async (_, outcome, steps) => {
-    const { builder, clock, dto, log } = setUp(async () => outcome as TakeOutcome);
-    await builder.tap(storeOffer({ offerTypeId: 1, endsAtMillis: clock.now() + HOUR }), false, dto);
-    expect(log).toEqual(steps);
-    expect(builder.bought).toBe(false);
-  });
+  ])(
+    "a plain offer whose take is %s hides the overlay and reloads the offers only after a grant",
+    async (_, outcome, steps) => {
+      const { builder, clock, dto, log } = setUp(async () => outcome as TakeOutcome);
+      await builder.tap(storeOffer({ offerTypeId: 1, endsAtMillis: clock.now() + HOUR }), false, dto);
+      expect(log).toEqual(steps);
+      expect(builder.bought).toBe(false);
+    },
+  );
 
   it("a take that throws still hides the overlay and leaves the card alive", async () => {
     let calls = 0;

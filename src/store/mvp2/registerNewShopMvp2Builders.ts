@@ -16,7 +16,11 @@ export type NewShopMvp2Classes = typeof Mvp2Classes;
 
 type Lazy = (key: keys.NewShopBuilderKey, factory: () => object) => void;
 
-export function registerNewShopMvp2Builders(c: Container, lazy: Lazy, classes: () => NewShopMvp2Classes): void {
+export function registerNewShopMvp2Builders(
+  c: Container,
+  lazy: Lazy,
+  classes: () => NewShopMvp2Classes,
+): void {
   const popRootRoutes = (count: number) => {
     const presenter = (c.isRegistered(ShopInApps) ? c.get(ShopInApps) : NoShopInApps).currentPresenter();
     if (presenter !== null) Utils.popRootRoutes(browserRootRoutes(presenter), count);

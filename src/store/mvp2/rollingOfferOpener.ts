@@ -6,7 +6,10 @@ import type { NewShopRollingOfferOpener } from "./NewShopPersonalOfferBuilderMvp
  * Opens a rolling offer in the shop's offer popup. The chain's state holder moves its active option on only
  * after a grant, so a step forward of the shown offer is a purchase.
  */
-export function rollingOfferOpener(presenter: OfferPresenter, cubit: RollingOfferCubit): NewShopRollingOfferOpener {
+export function rollingOfferOpener(
+  presenter: OfferPresenter,
+  cubit: RollingOfferCubit,
+): NewShopRollingOfferOpener {
   return {
     async show(wrapper, onPurchased) {
       let index: number | null = null;

@@ -47,7 +47,11 @@ export function storeOffer(f: StoreOfferFixture): OfferWrapper {
     f.endsAtMillis,
     [],
   );
-  return new OfferWrapper(offer, f.prices ?? [{ id: "p.one", title: "One", price: "$3.99" } as StoreProduct], asset);
+  return new OfferWrapper(
+    offer,
+    f.prices ?? [{ id: "p.one", title: "One", price: "$3.99" } as StoreProduct],
+    asset,
+  );
 }
 
 export const skuWidgets = () => new DynamicOfferSkuWidgetFactory({ box: () => null });
