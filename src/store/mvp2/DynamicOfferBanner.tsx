@@ -10,7 +10,7 @@ import {
 import type { IDynamicOfferTheme } from "@/shop/dynamic-offer/DynamicOfferTheme";
 import { pictureLink, type OfferWrapper } from "@/shop/offers/Offer";
 import { OfferDeadline } from "@/shop/offers/OfferDeadline";
-import { AppButton } from "@/widgets/buttons/AppButton";
+import { ScaleTap } from "@/widgets/buttons/ScaleTap";
 import { NetworkImage } from "@/widgets/images/networkImage";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
@@ -159,14 +159,17 @@ function DynamicOfferBannerView({ wrapper, onTap, onExpired, clock, skuWidgets }
       data-offer-id={offer.offerId}
       data-state={state.kind}
     >
-      <AppButton
-        type="scale"
+      <ScaleTap
+        className={styles.bannerTap}
         borderRadius="12px"
+        ink="none"
+        scaleOnAnyPointer
         aria-label={`Open the offer, ${price}`}
         onPressed={() => onTap(holder.isExpired)}
+        clock={clock}
       >
         <NewShopDynamicOfferBackgroundWidget url={pictureLink(wrapper.popupAsset?.content.link)} />
-      </AppButton>
+      </ScaleTap>
       <NewShopDynamicOfferSkuWidget
         wrapper={wrapper}
         skuWidgets={skuWidgets}
