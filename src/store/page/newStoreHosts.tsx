@@ -17,3 +17,11 @@ export {
   NewShopSecondTabContentBuilderMvp3,
 } from "./NewShopViewBuilders";
 export * as mvp2 from "../mvp2/newShopMvp2Builders";
+export { NewShopOffersUtils } from "../purchase/NewShopOffersUtils";
+export {
+  NewShopDailyGiftBuilder,
+  NewShopDailyOfferBuilder,
+  NewShopLimitedOfferBuilder,
+  NewShopPersonalOfferBuilder,
+  NewShopSeasonPassBannerBuilder,
+} from "../sections/NewShopOfferSections";

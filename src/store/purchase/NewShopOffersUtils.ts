@@ -55,6 +55,11 @@ export class NewShopOffersUtils {
     return this.collectionsProvider.products?.find((p) => p.id === productId) ?? null;
   }
 
+  /** The store's product of the collection's `buyProduct`; null without one. */
+  collectionProduct(collection: ShopCollection): StoreProduct | null {
+    return this.findProduct(collection.buyProduct?.id);
+  }
+
   /** True, after the season pass screen, when the collection sells the design pass. */
   async openSeasonPassIfDesignPass(context: NewShopContext, collection: ShopCollection): Promise<boolean> {
     if (!isSeasonPassCollection(collection)) return false;
