@@ -19,11 +19,7 @@ import {
   NewShopPersonalOffersProviderMvp2,
 } from "../providers/NewShopPersonalOffersProvider";
 import {
-  NoNewShopDailyGiftTiles,
-  NoNewShopDailyOfferCards,
   NoNewShopDenominations,
-  NoNewShopLimitedOfferCards,
-  NoNewShopSeasonPassBanner,
   type NewShopDailyGiftBuilder,
   type NewShopDailyOfferBuilder,
   type NewShopDenominationsBuilder,
@@ -89,11 +85,7 @@ export function registerNewShopBuilders(
 
   registerNewShopOfferSections(c, screens, lazy, platformUtils);
 
-  // The second variant's cards and the currency packs come with their own work; until then none is drawn.
-  lazy(keys.NewShopSeasonPassBannerBuilderMvp2, () => NoNewShopSeasonPassBanner);
-  lazy(keys.NewShopDailyOfferBuilderMvp2, () => NoNewShopDailyOfferCards);
-  lazy(keys.NewShopLimitedOfferBuilderMvp2, () => NoNewShopLimitedOfferCards);
-  lazy(keys.NewShopDailyGiftBuilderMvp2, () => NoNewShopDailyGiftTiles);
+  // The currency packs come with their own work; until then none is drawn.
   lazy(keys.NewShopDenominationsBuilder, () => NoNewShopDenominations);
 
   registerNewShopMvp2Builders(c, lazy, () => screens().mvp2);

@@ -8,6 +8,8 @@ import { NorvPaymentsContext } from "@/shop/payments/NorvPaymentsContext";
 import { RollingOfferCubit } from "@/shop/rolling-offer/RollingOfferCubit";
 import * as keys from "../modules/newShopBuilderKeys";
 import { NewShopPersonalOffersProvider } from "../providers/NewShopPersonalOffersProvider";
+import type { NewShopOffersUtils } from "../purchase/NewShopOffersUtils";
+import type { NewShopClicks } from "../sections/NewShopOfferSections";
 import { ShopController } from "../ShopController";
 import type * as Mvp2Classes from "./newShopMvp2Builders";
 import { rollingOfferOpener } from "./rollingOfferOpener";
@@ -25,20 +27,44 @@ export function registerNewShopMvp2Builders(
     const presenter = (c.isRegistered(ShopInApps) ? c.get(ShopInApps) : NoShopInApps).currentPresenter();
     if (presenter !== null) Utils.popRootRoutes(browserRootRoutes(presenter), count);
   };
+  // The first store's purchase paths and the collaborators they were built with.
+  const utils = () => c.get(keys.NewShopOffersUtils) as NewShopOffersUtils;
+  const clicks: NewShopClicks = { logStoreClick: (a) => c.get(ShopController).logStoreClick(a) };
+  lazy(
+    keys.NewShopDailyOfferBuilderMvp2,
+    () => new (classes().NewShopDailyOfferBuilderMvp2)(utils(), clicks, c.get(Clock)),
+  );
+  lazy(keys.NewShopLimitedOfferBuilderMvp2, () => {
+    const u = utils();
+    return new (classes().NewShopLimitedOfferBuilderMvp2)(u, u.collectionsProvider, clicks, c.get(Clock));
+  });
+  lazy(keys.NewShopSeasonPassBannerBuilderMvp2, () => {
+    const u = utils();
+    return new (classes().NewShopSeasonPassBannerBuilderMvp2)(u.api, u.paymentPagesProvider, u, clicks);
+  });
+  lazy(keys.NewShopDailyGiftBuilderMvp2, () => {
+    const u = utils();
+    return new (classes().NewShopDailyGiftBuilderMvp2)(u.api, u.collectionsProvider, u, clicks);
+  });
   lazy(
     keys.NewShopPersonalOfferBuilderMvp2,
     () =>
       new (classes().NewShopPersonalOfferBuilderMvp2)({
-        clock: c.get(Clock),
-        skuWidgets: c.get(DynamicOfferSkuWidgetFactory),
+        // Each collaborator is looked up when it is used: the cards are built before the shop's rows are needed.
+        get clock() {
+          return c.get(Clock);
+        },
+        get skuWidgets() {
+          return c.get(DynamicOfferSkuWidgetFactory);
+        },
         logStoreClick: (args) => c.get(ShopController).logStoreClick(args),
         // Read at the tap: after the rebinding this is the second store's provider.
         personalOffers: { updateOffers: () => c.get(NewShopPersonalOffersProvider).updateOffers() },
         takeOption: (request) => c.get(NorvPaymentsContext).takeOption(request),
-        rollingOffers: rollingOfferOpener(
-          { show: (wrapper, o) => c.get(OfferPresenter).show(wrapper, o) },
-          c.get(RollingOfferCubit),
-        ),
+        rollingOffers: {
+          show: (wrapper, onPurchased) =>
+            rollingOfferOpener(c.get(OfferPresenter), c.get(RollingOfferCubit)).show(wrapper, onPurchased),
+        },
         popRootRoutes,
       }),
   );
