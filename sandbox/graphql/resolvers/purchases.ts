@@ -22,7 +22,13 @@ export const purchaseResolvers: RootResolvers = forRules({
       if (refused !== null) throw new GameRefusal(refused);
       if (timed.itemOf(timedOffer)?.id !== id) throw new GameRefusal("offer_not_available");
     }
-    const bought = shopOf(ctx.world, now).buy(player, id, currency, timedOffer ? null : (offerId ?? null), now);
+    const bought = shopOf(ctx.world, now).buy(
+      player,
+      id,
+      currency,
+      timedOffer ? null : (offerId ?? null),
+      now,
+    );
     if (timed !== null && timedOffer !== null) timed.use(player.id, timedOffer.id, now);
     if (bought.received) return bought.received;
     const state = hub.players.get(player.id) ?? null;

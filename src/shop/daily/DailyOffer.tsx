@@ -7,7 +7,7 @@ import { NetworkImage } from "@/widgets/images/networkImage";
 import { pictureLink } from "../offers/Offer";
 import { OfferDeadline } from "../offers/OfferDeadline";
 import { dailyOfferPrice } from "./offerCardPrice";
-import { TimedOfferBanner } from "./TimedOfferBanner";
+import { TimedOfferBanner, type InfoButtonSlot } from "./TimedOfferBanner";
 import { usePopupImagePreload } from "./usePopupImagePreload";
 import styles from "./TimedOffers.module.css";
 
@@ -22,6 +22,7 @@ export interface DailyOfferProps {
   readonly onTap: TimedOfferCallback;
   /** Only the new store passes one; the details button shows only with it and a popup picture. */
   readonly onInfo?: TimedOfferCallback | null;
+  readonly infoButton?: InfoButtonSlot | null;
   readonly clock: Clock;
 }
 
@@ -35,6 +36,7 @@ export function DailyOffer({
   whiteTheme,
   onTap,
   onInfo = null,
+  infoButton = null,
   clock,
 }: DailyOfferProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -62,6 +64,7 @@ export function DailyOffer({
         onInfo={
           onInfo !== null && collection.popupImage !== null ? () => onInfo(collection, priceRecord) : null
         }
+        infoButton={infoButton}
         clock={clock}
       />
     );

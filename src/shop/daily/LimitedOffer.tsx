@@ -3,7 +3,7 @@ import type { ShopCollection } from "@/model/entities/ShopCollection";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
 import type { TimedOfferCallback } from "./DailyOffer";
 import { limitedOfferPrice, limitedOfferRecord } from "./offerCardPrice";
-import { TimedOfferBanner } from "./TimedOfferBanner";
+import { TimedOfferBanner, type InfoButtonSlot } from "./TimedOfferBanner";
 import { usePopupImagePreload } from "./usePopupImagePreload";
 
 export interface LimitedOfferProps {
@@ -14,6 +14,7 @@ export interface LimitedOfferProps {
   readonly onTap: TimedOfferCallback;
   /** Only the new store passes one; the details button shows only with it and a popup picture. */
   readonly onInfo?: TimedOfferCallback | null;
+  readonly infoButton?: InfoButtonSlot | null;
   readonly clock: Clock;
 }
 
@@ -27,6 +28,7 @@ export function LimitedOffer({
   whiteTheme,
   onTap,
   onInfo = null,
+  infoButton = null,
   clock,
 }: LimitedOfferProps) {
   usePopupImagePreload(collection.popupImage);
@@ -45,6 +47,7 @@ export function LimitedOffer({
       whiteTheme={whiteTheme}
       onTap={() => onTap(collection, record)}
       onInfo={onInfo !== null && collection.popupImage !== null ? () => onInfo(collection, record) : null}
+      infoButton={infoButton}
       clock={clock}
     />
   );

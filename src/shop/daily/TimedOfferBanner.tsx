@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import type { Clock } from "@/core/clock";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { IconButton } from "@/widgets/buttons/IconButton";
@@ -18,8 +19,12 @@ export interface TimedOfferBannerProps {
   readonly onTap: () => void;
   /** Shown only where given; opens the offer's details. */
   readonly onInfo: (() => void) | null;
+  /** The store's own details button; the kit's round "i" unless given. */
+  readonly infoButton?: InfoButtonSlot | null;
   readonly clock: Clock;
 }
+
+export type InfoButtonSlot = (onTap: () => void) => ReactNode;
 
 /** A timed offer as a picture: the countdown (and details button) at the top left, the price over the bottom. */
 export function TimedOfferBanner(props: TimedOfferBannerProps) {
@@ -57,9 +62,13 @@ export function TimedOfferBanner(props: TimedOfferBannerProps) {
       <span className={styles.chip}>
         {props.onInfo !== null && (
           <span className={styles.chipRow}>
-            <IconButton tone="glass" size="small" aria-label="Offer details" onClick={props.onInfo}>
-              i
-            </IconButton>
+            {props.infoButton ? (
+              props.infoButton(props.onInfo)
+            ) : (
+              <IconButton tone="glass" size="small" aria-label="Offer details" onClick={props.onInfo}>
+                i
+              </IconButton>
+            )}
           </span>
         )}
         <OfferDeadline

@@ -61,23 +61,19 @@ export function registerNewShopOfferSections(
 
   lazy(
     keys.NewShopOffersUtils,
-    () =>
-      new (screens().NewShopOffersUtils)(
-        shop(),
-        collections,
-        pages,
-        platformUtils(),
-      ),
+    () => new (screens().NewShopOffersUtils)(shop(), collections, pages, platformUtils()),
   );
-  lazy(keys.NewShopDailyOfferBuilder, () => new (screens().NewShopDailyOfferBuilder)(utils(), clicks, c.get(Clock)));
+  lazy(
+    keys.NewShopDailyOfferBuilder,
+    () => new (screens().NewShopDailyOfferBuilder)(utils(), clicks, c.get(Clock)),
+  );
   lazy(
     keys.NewShopLimitedOfferBuilder,
     () => new (screens().NewShopLimitedOfferBuilder)(utils(), collections, clicks, c.get(Clock)),
   );
   lazy(
     keys.NewShopSeasonPassBannerBuilder,
-    () =>
-      new (screens().NewShopSeasonPassBannerBuilder)(shop(), pages, utils(), clicks),
+    () => new (screens().NewShopSeasonPassBannerBuilder)(shop(), pages, utils(), clicks),
   );
   lazy(
     keys.NewShopDailyGiftBuilder,

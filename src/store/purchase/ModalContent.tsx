@@ -7,11 +7,10 @@ export interface ModalContentHandle {
 }
 
 /** Holds the one child a store dialog shows inside its busy overlay; the dialog may replace it while open. */
-export const ModalContent = forwardRef<ModalContentHandle, { readonly child: ReactNode }>(function ModalContent(
-  { child },
-  ref,
-) {
-  const [current, setCurrent] = useState<ReactNode>(child);
-  useImperativeHandle(ref, () => ({ show: setCurrent }), []);
-  return <div className={styles.modalContent}>{current}</div>;
-});
+export const ModalContent = forwardRef<ModalContentHandle, { readonly child: ReactNode }>(
+  function ModalContent({ child }, ref) {
+    const [current, setCurrent] = useState<ReactNode>(child);
+    useImperativeHandle(ref, () => ({ show: setCurrent }), []);
+    return <div className={styles.modalContent}>{current}</div>;
+  },
+);

@@ -141,7 +141,11 @@ export class NewShopOffersUtils {
    * store sheet (the server grants it only for a receipt the store signed), behind the busy overlay, then the
    * store reloads and shows what was granted as an in-game purchase does.
    */
-  async buyProduct(collection: ShopCollection, context: NewShopContext, dto: NewShopBuilderDto): Promise<void> {
+  async buyProduct(
+    collection: ShopCollection,
+    context: NewShopContext,
+    dto: NewShopBuilderDto,
+  ): Promise<void> {
     if (await this.openSeasonPassIfDesignPass(context, collection)) return;
     const productId = collection.buyProduct?.id ?? "";
     const catalogue = this.api.catalogue;
@@ -151,7 +155,8 @@ export class NewShopOffersUtils {
     try {
       const outcome = await catalogue.takeProduct(productId, PURCHASE_SOURCE_SHOP, false);
       if (outcome.kind === "granted") items = outcome.grant.items;
-      else if (outcome.kind === "failed") print(`NewShopOffersUtils.buyProduct ${productId}: ${outcome.message}`);
+      else if (outcome.kind === "failed")
+        print(`NewShopOffersUtils.buyProduct ${productId}: ${outcome.message}`);
     } catch (e) {
       print(`NewShopOffersUtils.buyProduct ${productId}: ${String(e)}`);
     } finally {

@@ -31,7 +31,11 @@ export interface NewShopPurchaseServices {
    * Takes a collection's store product (the store sheet, the signed receipt, the grant); the offers utilities'
    * `buyProduct`.
    */
-  readonly buyProduct: (collection: ShopCollection, context: NewShopContext, dto: NewShopBuilderDto) => Promise<void>;
+  readonly buyProduct: (
+    collection: ShopCollection,
+    context: NewShopContext,
+    dto: NewShopBuilderDto,
+  ) => Promise<void>;
 }
 
 export interface NewShopPurchaseParams {

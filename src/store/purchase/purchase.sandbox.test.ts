@@ -3,6 +3,7 @@ import { useSignedInApi } from "@/api/operations/testing/signedInApi";
 import type { ShopCollection } from "@/model/entities/ShopCollection";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import { VirtualItem } from "@/model/entities/VirtualItem";
+import { refusal } from "@/api/testing/refusal";
 import { StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import type { PurchaseServices } from "@/shop/purchase/PurchaseServices";
 import type { ShopCatalogue } from "@/shop/ShopServices";
@@ -30,7 +31,9 @@ async function store() {
     wallet: () => t.api.wallet,
     economy: new StandInNewEconomyChecker(),
     buyItem: (item, code, source, sourceType, sourceEventId, offerId) =>
-      t.ops.purchases.buyItem(item, code.replace(/^\$/, ""), source, sourceType, sourceEventId, null, { offerId }),
+      t.ops.purchases.buyItem(item, code.replace(/^\$/, ""), source, sourceType, sourceEventId, null, {
+        offerId,
+      }),
     getProduct: (id) => b.offers.context.getProduct(id),
     clearAllCaches: () => void seen.push("caches cleared"),
     logEvent: (name, params) => void events.push([name, params]),
@@ -38,11 +41,20 @@ async function store() {
   } as Partial<PurchaseServices> as PurchaseServices;
   const catalogue = {
     takeProduct: async (productId: string, source: string, showsGrant?: boolean) => {
-      const pages = await b.offers.context.getPagesByTypeIds([PaymentPageTypeId.gold.id, PaymentPageTypeId.store.id]);
+      const pages = await b.offers.context.getPagesByTypeIds([
+        PaymentPageTypeId.gold.id,
+        PaymentPageTypeId.store.id,
+      ]);
       for (const page of pages) {
         const option = page.options?.find((o) => o.mobileProductName === productId);
         if (option !== undefined)
-          return b.offers.context.takeOption({ pageId: page.pageId, option, offerId: null, source, showsGrant });
+          return b.offers.context.takeOption({
+            pageId: page.pageId,
+            option,
+            offerId: null,
+            source,
+            showsGrant,
+          });
       }
       return { kind: "failed" as const, message: `nothing sells ${productId}` };
     },
@@ -122,7 +134,9 @@ describe("buying the store's offers against the sandbox", () => {
     expect(t.player().diamonds).toBe(110);
     expect(s.progress).toEqual(["show", "hide"]);
     expect(s.seen).toEqual(["caches cleared"]);
-    expect(s.rewards).toEqual([{ ids: ["item-box-classic"], sourceType: "box", sourceEventId: "limitedOffer" }]);
+    expect(s.rewards).toEqual([
+      { ids: ["item-box-classic"], sourceType: "box", sourceEventId: "limitedOffer" },
+    ]);
     expect(s.events).toContainEqual([
       "rewards_enter",
       { source: "buy_item", source_type: "box", source_event_id: "limitedOffer" },
@@ -222,5 +236,39 @@ describe("the store's rewards screen", () => {
     const s = await store();
     await s.utils.showRewards(s.dto, items, s.context, "quest-1", "hard");
     expect(s.rewards).toHaveLength(shown);
+  });
+});
+
+describe("the sandbox's timed offers bought with currency", () => {
+  const buy = (c: ShopCollection) =>
+    t.ops.purchases
+      .buyItem(c.buyItem!, "hard", "shop", "box", null, null, { offerId: c.id })
+      .then(() => "bought")
+      .catch((e: unknown) => refusal(e).message);
+
+  it("counts each purchase against the offer's limit and refuses once it is used up, charging only what it sold", async () => {
+    const s = await store();
+    await balances(1000);
+    const box = s.collection("limited-offer-box");
+    expect([await buy(box), await buy(box), await buy(box), await buy(box)]).toEqual([
+      "bought",
+      "bought",
+      "bought",
+      expect.stringContaining("max_quantity_limit"),
+    ]);
+    expect(t.player().diamonds).toBe(1000 - 3 * 90);
+  });
+
+  it("an offer the control ends leaves the shop and is refused", async () => {
+    const s = await store();
+    await balances(1000);
+    const box = s.collection("limited-offer-box");
+    await control(t.sandbox, "/shop/offers/expire", { offerId: "limited-offer-box" });
+    expect(await buy(box)).toEqual(expect.stringContaining("offer_not_available"));
+    await s.b.collections.updateCollections();
+    expect(s.b.collections.shopScreenModel?.shopCollections?.some((c) => c.id === "limited-offer-box")).toBe(
+      false,
+    );
+    expect(t.player().diamonds).toBe(1000);
   });
 });

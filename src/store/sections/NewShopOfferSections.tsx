@@ -9,6 +9,7 @@ import type { StoreProduct } from "@/platform/store/StoreProduct";
 import { giftTileOf } from "@/shop/classic/shopContent";
 import { DailyOffer } from "@/shop/daily/DailyOffer";
 import { LimitedOffer } from "@/shop/daily/LimitedOffer";
+import type { InfoButtonSlot } from "@/shop/daily/TimedOfferBanner";
 import { DailyGift } from "@/shop/gifts/DailyGift";
 import { StoreBonus } from "@/shop/gifts/StoreBonus";
 import { Utils } from "@/shop/missing-currency/popRootRoutes";
@@ -27,6 +28,7 @@ import type {
 } from "../content/NewShopCardBuilders";
 import type { NewShopBuilderDto } from "../providers/NewShopDtos";
 import type { NewShopContext } from "../purchase/NewShopContext";
+import { InfoButton } from "../purchase/InfoButton";
 import { NewShopDialogs } from "../purchase/NewShopDialogs";
 import type {
   NewShopOffersCollections,
@@ -53,6 +55,8 @@ async function settle(path: Promise<void>): Promise<void> {
     print(`store card: ${String(e)}`);
   }
 }
+
+const infoButton: InfoButtonSlot = (onTap) => <InfoButton onTap={onTap} />;
 
 /** The details of a timed offer: its picture with a button that buys it through the purchase service. */
 function openInfo(
@@ -93,6 +97,7 @@ export class NewShopDailyOfferBuilder implements DailyOfferBuilder {
             whiteTheme={false}
             onTap={(c, p) => void this.onBuy(context, dto, c, p)}
             onInfo={(c) => openInfo(this.offersUtils, context, dto, c, DAILY_OFFER_SOURCE)}
+            infoButton={infoButton}
             clock={this.clock}
           />
         )}
@@ -142,6 +147,7 @@ export class NewShopLimitedOfferBuilder implements LimitedOfferBuilder {
             whiteTheme={false}
             onTap={(c, p) => void this.onBuy(context, dto, c, p)}
             onInfo={(c) => openInfo(this.offersUtils, context, dto, c, LIMITED_OFFER_SOURCE)}
+            infoButton={infoButton}
             clock={this.clock}
           />
         )}
@@ -208,7 +214,9 @@ export class NewShopSeasonPassBannerBuilder implements SeasonPassBannerBuilder {
     return (
       <NewShopCardSlot
         key="season-pass-banner"
-        render={(context) => <NorvSeasonPassBanner offer={model} onTap={() => void this.onTap(context, dto)} />}
+        render={(context) => (
+          <NorvSeasonPassBanner offer={model} onTap={() => void this.onTap(context, dto)} />
+        )}
       />
     );
   }
