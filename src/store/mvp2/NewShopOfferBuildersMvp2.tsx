@@ -7,8 +7,10 @@ import type { ShopCollection } from "@/model/entities/ShopCollection";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
 import { DailyOffer } from "@/shop/daily/DailyOffer";
 import { LimitedOffer } from "@/shop/daily/LimitedOffer";
+import type { InfoButtonSlot } from "@/shop/daily/TimedOfferBanner";
 import type { NewShopBuilderDto } from "../providers/NewShopDtos";
 import type { NewShopContext } from "../purchase/NewShopContext";
+import { InfoButton } from "../purchase/InfoButton";
 import { NewShopDialogs } from "../purchase/NewShopDialogs";
 import {
   NewShopDailyGiftBuilder,
@@ -20,6 +22,8 @@ import { NewShopCardSlot } from "../sections/useNewShopContext";
 import { runMvp2OfferTap, type NewShopMvp2Tap } from "./mvp2OfferTaps";
 import { OfferShadow } from "./OfferShadow";
 import styles from "./mvp2.module.css";
+
+const infoButton: InfoButtonSlot = (onTap) => <InfoButton onTap={onTap} />;
 
 type Tapper = {
   readonly offersUtils: NewShopDailyOfferBuilder["offersUtils"];
@@ -63,6 +67,7 @@ export class NewShopDailyOfferBuilderMvp2 extends NewShopDailyOfferBuilder {
             onInfo={(c, p) =>
               openInfo(this, context, dto, { card: "daily", button: "info", collection: c, product: p })
             }
+            infoButton={infoButton}
             clock={this.clock}
           />
         )}
@@ -96,6 +101,7 @@ export class NewShopLimitedOfferBuilderMvp2 extends NewShopLimitedOfferBuilder {
               void tap(this, context, dto, { card: "limited", button: "buy", collection: c, product: p })
             }
             onInfo={(c, p) => info(context, c, p)}
+            infoButton={infoButton}
             clock={this.clock}
           />
         )}
