@@ -20,6 +20,13 @@ import {
 } from "../providers/NewShopPersonalOffersProvider";
 import { NewShopDialogViewBuilderMvp3 } from "../mvp3/NewShopViewBuildersMvp3";
 import { NewShopScreenViewBuilder } from "../page/NewShopViewBuilders";
+import {
+  NewShopDailyGiftBuilderMvp2,
+  NewShopDailyOfferBuilderMvp2,
+  NewShopLimitedOfferBuilderMvp2,
+  NewShopSeasonPassBannerBuilderMvp2,
+} from "../mvp2/NewShopOfferBuildersMvp2";
+import { NewShopPersonalOfferBuilderMvp2 } from "../mvp2/NewShopPersonalOfferBuilderMvp2";
 import { NewShopContentBuilder } from "./NewShopContentBuilder";
 import { NewShopContentBuilderMvp2 } from "./NewShopContentBuilderMvp2";
 import { NewShopOffersBuilderMvp2 } from "./NewShopOffersBuilderMvp2";
@@ -70,5 +77,13 @@ describe("the store's builders in the container", () => {
     expect(content).toBe(later.c.get(keys.NewShopContentBuilderMvp2));
     expect(later.c.get(keys.NewShopOffersBuilder)).toBeInstanceOf(NewShopOffersBuilderMvp2);
     expect(later.c.get(keys.NewShopDialogViewBuilder)).toBeInstanceOf(NewShopDialogViewBuilderMvp3);
+    for (const [key, variant] of [
+      [keys.NewShopPersonalOfferBuilder, NewShopPersonalOfferBuilderMvp2],
+      [keys.NewShopDailyOfferBuilder, NewShopDailyOfferBuilderMvp2],
+      [keys.NewShopLimitedOfferBuilder, NewShopLimitedOfferBuilderMvp2],
+      [keys.NewShopDailyGiftBuilder, NewShopDailyGiftBuilderMvp2],
+      [keys.NewShopSeasonPassBannerBuilder, NewShopSeasonPassBannerBuilderMvp2],
+    ] as const)
+      expect(later.c.get(key)).toBeInstanceOf(variant);
   });
 });

@@ -13,6 +13,7 @@ import { NewShopDynamicBadgeAssetsProvider } from "../assets/NewShopDynamicBadge
 import { NewShopCarouselStateHolder } from "../carousel/NewShopCarouselStateHolder";
 import type { NewShopDenominationPurchases } from "../denominations/NewShopDenominationsSectionBuilder";
 import * as keys from "../modules/newShopBuilderKeys";
+import { registerNewShopMvp2Builders } from "../mvp2/registerNewShopMvp2Builders";
 import { NewShopHeaderSizeProvider } from "../NewShopHeaderSizeProvider";
 import type { NewStoreHosts } from "../newShopHosts";
 import type * as NewStoreScreens from "../page/newStoreHosts";
@@ -25,11 +26,6 @@ import {
   NewShopPersonalOffersProviderMvp2,
 } from "../providers/NewShopPersonalOffersProvider";
 import {
-  NoNewShopDailyGiftTiles,
-  NoNewShopDailyOfferCards,
-  NoNewShopLimitedOfferCards,
-  NoNewShopPersonalOfferCards,
-  NoNewShopSeasonPassBanner,
   type NewShopDailyGiftBuilder,
   type NewShopDailyOfferBuilder,
   type NewShopDenominationsBuilder,
@@ -150,14 +146,9 @@ export function registerNewShopBuilders(
   lazy(keys.NewShopSecondTabContentBuilderMvp3, () => new (screens().NewShopSecondTabContentBuilderMvp3)());
 
   registerNewShopOfferSections(c, screens, lazy, platformUtils);
-
-  // The second variant's cards and the currency packs come with their own work; until then none is drawn.
-  lazy(keys.NewShopSeasonPassBannerBuilderMvp2, () => NoNewShopSeasonPassBanner);
-  lazy(keys.NewShopPersonalOfferBuilderMvp2, () => NoNewShopPersonalOfferCards);
-  lazy(keys.NewShopDailyOfferBuilderMvp2, () => NoNewShopDailyOfferCards);
-  lazy(keys.NewShopLimitedOfferBuilderMvp2, () => NoNewShopLimitedOfferCards);
-  lazy(keys.NewShopDailyGiftBuilderMvp2, () => NoNewShopDailyGiftTiles);
   registerDenominationBuilders(c, lazy, screens);
+
+  registerNewShopMvp2Builders(c, lazy, () => screens().mvp2);
 
   const offersArgs = () =>
     [

@@ -19,6 +19,7 @@ export {
   NewShopScreenViewBuilderMvp3,
   NewShopSecondTabContentBuilderMvp3,
 } from "../mvp3/NewShopViewBuildersMvp3";
+export * as mvp2 from "../mvp2/newShopMvp2Builders";
 export { NewShopOffersUtils } from "../purchase/NewShopOffersUtils";
 export {
   NewShopDailyGiftBuilder,
