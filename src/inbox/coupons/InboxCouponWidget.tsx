@@ -4,7 +4,7 @@ import type { InboxCouponModel } from "@/http/clients/coupons/InboxCouponModel";
 import { InboxCouponDurationTimerWidget } from "@/store/coupons/InboxCouponDurationTimerWidget";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
-import { networkImage } from "@/widgets/images/networkImage";
+import { Picture } from "@/widgets/images/Picture";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { BaseButton } from "@/widgets/pressables/BaseButton";
 import type { InboxCouponCardProps } from "../InboxServices";
@@ -70,7 +70,7 @@ export function InboxCouponWidget({ model, deps }: InboxCouponWidgetProps) {
     <span className={styles.card} data-testid="inbox-coupon" data-coupon-id={coupon.couponId} data-state={state.kind}>
       <span className={styles.panel}>
         <span ref={picture} className={styles.picture}>
-          {networkImage(model.backgroundImageUrl, { fit: "contain", width: "100%", alt: "Store coupon" })}
+          <Picture src={model.backgroundImageUrl} alt="Store coupon" />
         </span>
         <span className={styles.bottomRow}>
           {coupon.isActive ? (
@@ -106,17 +106,22 @@ export function InboxCouponWidget({ model, deps }: InboxCouponWidgetProps) {
           style={{ width: size.width / 4, top: -size.height / 20, right: -size.width / 70 }}
           data-testid="inbox-coupon-badge"
         >
-          {networkImage(model.badgeImageUrl, { fit: "contain", width: "100%", alt: "" })}
+          <Picture src={model.badgeImageUrl} alt="" />
         </span>
       )}
     </span>
   );
   // Only a running coupon's card is a button; a waiting one's only button is "Activate".
-  if (!coupon.isActive) return content;
   return (
-    <AppButton type="scale" onPressed={() => holder.openStore()} aria-label="Open the store for this coupon">
-      {content}
-    </AppButton>
+    <div className={styles.frame}>
+      {coupon.isActive ? (
+        <AppButton type="scale" onPressed={() => holder.openStore()} aria-label="Open the store for this coupon">
+          {content}
+        </AppButton>
+      ) : (
+        content
+      )}
+    </div>
   );
 }
 
