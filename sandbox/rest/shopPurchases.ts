@@ -1,6 +1,8 @@
-// Control calls for buying in the shop: a player's balances, so a test can make a box affordable or too dear.
+// Control calls for buying in the shop: a player's balances, so a test can make a box affordable or too dear, and
+// the end of a timed offer.
 import { hubWorldOf } from "../world/hub";
 import { setBalance, type CurrencyName } from "../world/rules";
+import { shopOffersOf } from "../world/shopOffers";
 import { SandboxHttpError, type SandboxModule } from "../types";
 
 const CURRENCIES: readonly CurrencyName[] = ["soft", "hard", "star"];
@@ -22,6 +24,14 @@ export const shopPurchasesModule: SandboxModule = {
         setBalance(player, state, currency, value);
       }
       return { status: 200, body: { soft: player.coins, hard: player.diamonds, star: state.star } };
+    });
+    // {"offerId": id}: the shop's timed offer ends now; getShop stops listing it and buying it is refused.
+    app.control("POST", "/shop/offers/expire", (req, ctx) => {
+      const offerId = String(req.json<Record<string, unknown>>()?.["offerId"] ?? "");
+      const now = ctx.now();
+      if (!shopOffersOf(ctx.world, now).expire(offerId, now))
+        throw new SandboxHttpError(404, { message: "no such shop offer" });
+      return { status: 200, body: { offerId, endedAt: now } };
     });
   },
 };

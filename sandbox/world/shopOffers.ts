@@ -71,6 +71,8 @@ export interface TimedOfferRecord {
   readonly sells:
     | { readonly kind: "material"; readonly index: number }
     | { readonly kind: "box"; readonly boxId: string }
+    /** The design pass as an item: a tap opens the season pass screen, never a purchase. */
+    | { readonly kind: "designPass" }
     | { readonly kind: "product"; readonly productId: string };
   readonly limitPerUser: number | null;
   /** Uses every player starts with (an offer already bought up). */
@@ -161,6 +163,16 @@ function timedOffers(builtAt: number): TimedOfferRecord[] {
       usedAtStart: 0,
     },
     {
+      id: "daily-offer-design-pass",
+      type: "daily_offer",
+      title: "Design Pass Deal",
+      pictures: { banner: false, cover: true, popup: true },
+      availableUntil: builtAt + 2 * DAY,
+      sells: { kind: "designPass" },
+      limitPerUser: null,
+      usedAtStart: 0,
+    },
+    {
       id: "starter-offer-daily",
       type: "daily_offer",
       title: "Daily Starter Deal",
@@ -177,6 +189,7 @@ function timedOffers(builtAt: number): TimedOfferRecord[] {
 export class ShopOffers {
   readonly offers: readonly TimedOfferRecord[];
   private readonly uses = new Map<string, number>();
+  private readonly endedAt = new Map<string, number>();
 
   constructor(
     private readonly hub: HubWorld,
@@ -191,7 +204,10 @@ export class ShopOffers {
 
   /** The offers still on sale at `now` (ended ones are gone; bought-up ones stay, marked by their uses). */
   listed(now: number): TimedOfferRecord[] {
-    return this.offers.filter((o) => o.availableUntil === null || now < o.availableUntil);
+    return this.offers.filter((o) => {
+      const ends = this.endOf(o);
+      return ends === null || now < ends;
+    });
   }
 
   usesOf(playerId: string, offerId: string): number {
@@ -200,12 +216,33 @@ export class ShopOffers {
 
   /** Counts one purchase of the offer; false when it has ended or its limit is used up. */
   use(playerId: string, offerId: string, now: number): boolean {
-    const offer = this.offer(offerId);
-    if (offer === null || (offer.availableUntil !== null && now >= offer.availableUntil)) return false;
-    const used = this.usesOf(playerId, offerId);
-    if (offer.limitPerUser !== null && used >= offer.limitPerUser) return false;
-    this.uses.set(`${playerId}|${offerId}`, used + 1);
+    if (this.refusalOf(playerId, offerId, now) !== null) return false;
+    this.uses.set(`${playerId}|${offerId}`, this.usesOf(playerId, offerId) + 1);
     return true;
+  }
+
+  /** Why the offer cannot be bought now ("offer_not_available", "max_quantity_limit"); null when it can. */
+  refusalOf(playerId: string, offerId: string, now: number): string | null {
+    const offer = this.offer(offerId);
+    const ends = offer === null ? null : this.endOf(offer);
+    if (offer === null || (ends !== null && now >= ends)) return "offer_not_available";
+    if (offer.limitPerUser !== null && this.usesOf(playerId, offerId) >= offer.limitPerUser)
+      return "max_quantity_limit";
+    return null;
+  }
+
+  /** Ends an offer at `at` (the control's expiry); it leaves the shop's list from then on. */
+  expire(offerId: string, at: number): boolean {
+    if (this.offer(offerId) === null) return false;
+    this.endedAt.set(offerId, at);
+    return true;
+  }
+
+  /** The offer's end: its own, or an earlier one a control set. */
+  endOf(offer: TimedOfferRecord): number | null {
+    const ended = this.endedAt.get(offer.id);
+    if (ended === undefined) return offer.availableUntil;
+    return offer.availableUntil === null ? ended : Math.min(ended, offer.availableUntil);
   }
 
   /** The item an offer sells for in-game currency; null for one sold as a store product. */
@@ -213,6 +250,18 @@ export class ShopOffers {
     if (offer.sells.kind === "material") return this.hub.backend.materials[offer.sells.index] ?? null;
     if (offer.sells.kind === "box")
       return { ...boxItem(offer.sells.boxId), priceHard: 90, priceSoft: null, priceStar: null };
+    if (offer.sells.kind === "designPass")
+      return {
+        __typename: "VirtualItem",
+        id: "!designpass",
+        title: "Design Pass",
+        quantity: 1,
+        quantityInPack: 1,
+        priceSoft: null,
+        priceHard: 400,
+        priceStar: null,
+        thumb: picture("seasons/pass"),
+      };
     return null;
   }
 }
@@ -251,7 +300,7 @@ export function timedOfferView(
     coverImage: offer.pictures.cover ? picture(`shop/${offer.id}-cover`) : null,
     bannerImage: offer.pictures.banner ? picture(`shop/${offer.id}-banner`) : null,
     popupImage: offer.pictures.popup ? picture(`shop/${offer.id}-popup`) : null,
-    availableUntil: offer.availableUntil,
+    availableUntil: offers.endOf(offer),
     type: offer.type,
     ctaTitle: "Buy",
     badge: null,

@@ -27,8 +27,11 @@ export interface ShopCatalogue {
   getAssets(keys: readonly string[]): Promise<Asset[]>;
   /** Takes an option through the store sheet and the server's grant; always ends. */
   takeOption(request: TakeOptionRequest): Promise<TakeOutcome>;
-  /** Takes the catalogue option that sells a store product (a Gold pack, an offer's product). */
-  takeProduct(productId: string, source: string): Promise<TakeOutcome>;
+  /**
+   * Takes the catalogue option that sells a store product (a Gold pack, an offer's product); `showsGrant` false
+   * leaves showing what was granted to the caller.
+   */
+  takeProduct(productId: string, source: string, showsGrant?: boolean): Promise<TakeOutcome>;
 }
 
 /** What the shop asks of the personal offers. */

@@ -148,12 +148,12 @@ function shopServices(c: Container): ShopServices {
     getProducts: (ids) => payments().getProducts(ids),
     getAssets: (keys) => payments().getAssets(keys),
     takeOption: (request) => payments().takeOption(request),
-    takeProduct: async (productId, source) => {
+    takeProduct: async (productId, source, showsGrant = true) => {
       const pages = await payments().getPagesByTypeIds(PRODUCT_PAGE_TYPES);
       for (const page of pages) {
         const option = page.options?.find((o) => o.mobileProductName === productId);
         if (option !== undefined)
-          return payments().takeOption({ pageId: page.pageId, option, offerId: null, source });
+          return payments().takeOption({ pageId: page.pageId, option, offerId: null, source, showsGrant });
       }
       return { kind: "failed", message: `No catalogue option sells ${productId}` };
     },

@@ -2,6 +2,8 @@
 import { ownedItemView } from "../../world/editor";
 import { lastAcquiredAt } from "../../world/itemShopSheets";
 import { shopOf } from "../../world/shop";
+import { shopOffersOf } from "../../world/shopOffers";
+import { GameRefusal } from "../../world/rules";
 import type { RootResolvers } from "../context";
 import { forRules } from "../gameRules";
 import { buySkipLevel, SKIP_LEVEL_ITEM_ID } from "../../world/season/skipLevel";
@@ -12,7 +14,16 @@ export const purchaseResolvers: RootResolvers = forRules({
     { player, hub, ctx, now },
   ) => {
     if (id === SKIP_LEVEL_ITEM_ID) return buySkipLevel(hub, player, currency);
-    const bought = shopOf(ctx.world, now).buy(player, id, currency, offerId ?? null, now);
+    // A timed offer of the shop counts its own uses: checked before the charge, counted after it.
+    const timed = offerId ? shopOffersOf(ctx.world, now) : null;
+    const timedOffer = offerId ? (timed?.offer(offerId) ?? null) : null;
+    if (timed !== null && timedOffer !== null) {
+      const refused = timed.refusalOf(player.id, timedOffer.id, now);
+      if (refused !== null) throw new GameRefusal(refused);
+      if (timed.itemOf(timedOffer)?.id !== id) throw new GameRefusal("offer_not_available");
+    }
+    const bought = shopOf(ctx.world, now).buy(player, id, currency, timedOffer ? null : (offerId ?? null), now);
+    if (timed !== null && timedOffer !== null) timed.use(player.id, timedOffer.id, now);
     if (bought.received) return bought.received;
     const state = hub.players.get(player.id) ?? null;
     return [

@@ -388,9 +388,10 @@ const registeredByStore: string[] = [
   "NewShopPersonalOffersProvider",
   "NewShopPersonalOffersProviderMvp2",
   "NewShopDataProviderAggregator",
-  // The builders, registered beside the providers and loaded with the store's screens; the card, denomination and
-  // tabbed-store rows (52, 53, 103, 123, 124, 141–147, 169, 170) are null implementations until their work comes.
+  // The builders, registered beside the providers and loaded with the store's screens, and the purchase paths the
+  // offer cards share.
   "NewShopCarouselStateHolder",
+  "NewShopOffersUtils",
   "NewShopScreenViewBuilder",
   "NewShopScreenViewBuilderMvp3",
   "NewShopSecondTabContentBuilderMvp3",
@@ -518,13 +519,8 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     ["SpecificUserTierProvider", "ITierProfileRepository", "TierProfileCubit"],
   ],
   [
-    "the new store's coupon timer, denomination grid and section, and the offers' utilities come with its cards",
-    [
-      "NewShopCouponTimerBuilder",
-      "NewShopDenominationsGridBuilder",
-      "NewShopDenominationsSectionBuilder",
-      "NewShopOffersUtils",
-    ],
+    "the new store's coupon timer, denomination grid and section come with its currency packs",
+    ["NewShopCouponTimerBuilder", "NewShopDenominationsGridBuilder", "NewShopDenominationsSectionBuilder"],
   ],
 ];
 

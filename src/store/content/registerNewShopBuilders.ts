@@ -32,6 +32,7 @@ import {
   type NewShopSeasonPassBannerBuilder,
 } from "./NewShopCardBuilders";
 import type { NewShopOffersBuilder } from "./NewShopOffersBuilder";
+import { registerNewShopOfferSections } from "./registerNewShopOfferSections";
 
 /** The store's screen module: its page and dialog, and the builder classes they lay the store out with. */
 export type NewStoreModule = typeof NewStoreScreens;
@@ -86,16 +87,13 @@ export function registerNewShopBuilders(
   });
   lazy(keys.NewShopSecondTabContentBuilderMvp3, () => new (screens().NewShopSecondTabContentBuilderMvp3)());
 
-  // The cards and the currency packs come with their own work; until then none is drawn.
-  lazy(keys.NewShopSeasonPassBannerBuilder, () => NoNewShopSeasonPassBanner);
+  registerNewShopOfferSections(c, screens, lazy, platformUtils);
+
+  // The second variant's cards and the currency packs come with their own work; until then none is drawn.
   lazy(keys.NewShopSeasonPassBannerBuilderMvp2, () => NoNewShopSeasonPassBanner);
-  lazy(keys.NewShopPersonalOfferBuilder, () => NoNewShopPersonalOfferCards);
   lazy(keys.NewShopPersonalOfferBuilderMvp2, () => NoNewShopPersonalOfferCards);
-  lazy(keys.NewShopDailyOfferBuilder, () => NoNewShopDailyOfferCards);
   lazy(keys.NewShopDailyOfferBuilderMvp2, () => NoNewShopDailyOfferCards);
-  lazy(keys.NewShopLimitedOfferBuilder, () => NoNewShopLimitedOfferCards);
   lazy(keys.NewShopLimitedOfferBuilderMvp2, () => NoNewShopLimitedOfferCards);
-  lazy(keys.NewShopDailyGiftBuilder, () => NoNewShopDailyGiftTiles);
   lazy(keys.NewShopDailyGiftBuilderMvp2, () => NoNewShopDailyGiftTiles);
   lazy(keys.NewShopDenominationsBuilder, () => NoNewShopDenominations);
 

@@ -30,3 +30,5 @@ export const NewShopDialogViewBuilder = key("NewShopDialogViewBuilder");
 export const NewShopDialogViewBuilderMvp3 = key("NewShopDialogViewBuilderMvp3");
 export const NewShopSecondTabContentBuilderMvp3 = key("NewShopSecondTabContentBuilderMvp3");
 export const NewShopCarouselStateHolder = key("NewShopCarouselStateHolder");
+/** The purchase paths every offer card shares (loaded with the screens, as the cards are). */
+export const NewShopOffersUtils = key("NewShopOffersUtils");

@@ -16,3 +16,11 @@ export {
   NewShopScreenViewBuilderMvp3,
   NewShopSecondTabContentBuilderMvp3,
 } from "./NewShopViewBuilders";
+export { NewShopOffersUtils } from "../purchase/NewShopOffersUtils";
+export {
+  NewShopDailyGiftBuilder,
+  NewShopDailyOfferBuilder,
+  NewShopLimitedOfferBuilder,
+  NewShopPersonalOfferBuilder,
+  NewShopSeasonPassBannerBuilder,
+} from "../sections/NewShopOfferSections";
