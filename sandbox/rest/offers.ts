@@ -57,15 +57,18 @@ export const offersModule: SandboxModule = {
     app.control("POST", "/offers/start", (req, ctx) => {
       const body = jsonBody(req);
       if (!isPlainObject(body)) throw badRequest("BodyIsNotAnObject");
-      const { offerId, triggerId, durationSec } = body;
+      const { offerId, triggerId, durationSec, purchaseCount } = body;
       const playerId = typeof body.playerId === "string" ? body.playerId : ctx.world.testPlayer.id;
       if (typeof offerId !== "string") throw badRequest("InvalidOfferId");
       if (typeof triggerId !== "number" || !Number.isInteger(triggerId)) throw badRequest("InvalidTriggerId");
       if (durationSec !== undefined && (typeof durationSec !== "number" || !Number.isInteger(durationSec)))
         throw badRequest("InvalidDuration");
+      if (purchaseCount !== undefined && (typeof purchaseCount !== "number" || !Number.isInteger(purchaseCount)))
+        throw badRequest("InvalidPurchaseCount");
       const now = ctx.now();
       const active = startOffer(platformPlayer(ctx.world, playerId), offerId, triggerId, now, {
         durationSec: durationSec as number | undefined,
+        purchaseCount: purchaseCount as number | undefined,
       });
       if (active === null) throw notFound("OfferNotFound");
       return { status: 200, body: offerJson(active, now) };

@@ -28,6 +28,10 @@ import {
   sessionPlayer,
 } from "./platformServices";
 
+/** Both rolling kinds move through their options one at a time. */
+const isRolling = (offerTypeId: number) =>
+  offerTypeId === OfferType.rolling || offerTypeId === OfferType.rollingOther;
+
 const BASE = "/payment-page-service/public";
 
 export function pageJson(page: PageRecord) {
@@ -120,7 +124,7 @@ export const paymentPagesModule: SandboxModule = {
         active = activeOffers(player, now).find((o) => o.offer.offerId === offerId) ?? null;
         if (active === null || active.offer.paymentPageId !== pageId) throw notFound("OfferNotActive");
         if (active.purchaseCount >= active.offer.maxPurchaseCount) throw refused(409, "PurchaseLimitReached");
-        if (active.offer.offerTypeId === OfferType.rolling && active.activeOptionId !== optionId)
+        if (isRolling(active.offer.offerTypeId) && active.activeOptionId !== optionId)
           throw refused(409, "OptionNotActive");
       } else if (page.pageTypeId === 24) {
         throw notFound("OfferNotActive");
@@ -155,7 +159,7 @@ export const paymentPagesModule: SandboxModule = {
       let activeOptionId: number | null = null;
       if (active !== null) {
         active.purchaseCount++;
-        if (active.offer.offerTypeId === OfferType.rolling) {
+        if (isRolling(active.offer.offerTypeId)) {
           const options = page.options ?? [];
           const next = options[options.findIndex((o) => o.optionId === optionId) + 1];
           active.activeOptionId = next?.optionId ?? null;
@@ -163,7 +167,7 @@ export const paymentPagesModule: SandboxModule = {
         activeOptionId = active.activeOptionId;
         const done =
           active.purchaseCount >= active.offer.maxPurchaseCount ||
-          (active.offer.offerTypeId === OfferType.rolling && active.activeOptionId === null);
+          (isRolling(active.offer.offerTypeId) && active.activeOptionId === null);
         if (done) player.offers.splice(player.offers.indexOf(active), 1);
       }
       return { status: 200, body: { granted: rewards, activeOptionId } };

@@ -9,6 +9,7 @@ import {
 } from "./newStoreCatalogue";
 import type { StoreAssetItemRecord, StoreAssetRecord } from "./platformContent";
 import { SAFE_POINT_PAGES } from "./safePointOffer";
+import { STORE_MVP2_PAGES } from "./storeMvp2Offers";
 
 export const SKU = {
   cash: 6000001,
@@ -134,7 +135,15 @@ const OFFER_PRODUCTS: readonly {
 ];
 
 /** The offer type ids: rolling chains, dynamic offers and the walkthrough's offers have their own. */
-export const OfferType = { plain: 1, takeOrLeave: 2, rolling: 3, dynamic: 9, walkthrough: 5 } as const;
+export const OfferType = {
+  plain: 1,
+  takeOrLeave: 2,
+  rolling: 3,
+  dynamic: 9,
+  walkthrough: 5,
+  dynamicOther: 4,
+  rollingOther: 8,
+} as const;
 
 export const PAGES: readonly PageRecord[] = [
   {
@@ -274,6 +283,7 @@ export const PAGES: readonly PageRecord[] = [
   },
   SUBSCRIPTION_PAGE,
   ...SAFE_POINT_PAGES,
+  ...STORE_MVP2_PAGES,
 ];
 
 export function pageRecord(pageId: number): PageRecord | null {

@@ -3,6 +3,7 @@
 // own origin; the services put the origin in front when they answer.
 import { OfferType, PAGE_ASSETS } from "./catalogue";
 import { NEW_STORE_ASSETS } from "./newStoreAssets";
+import { STORE_MVP2_OFFERS } from "./storeMvp2Offers";
 import { INBOX_ART_PATH, INBOX_PACK_PICTURES } from "../cdn/inboxArt";
 
 /** Every feature key the segmentation service evaluates. */
@@ -605,6 +606,7 @@ export const OFFER_CATALOGUE: readonly OfferRecord[] = [
   offer("offer-without-art", 7010, OfferType.plain),
   offer("offer-without-options", 7011, OfferType.plain),
   offer("offer-without-page", null, OfferType.plain),
+  ...STORE_MVP2_OFFERS,
 ];
 
 export interface TutorialStepRecord {

@@ -194,7 +194,7 @@ export function startOffer(
   offerId: string,
   triggerId: number,
   now: number,
-  overrides: { durationSec?: number } = {},
+  overrides: { durationSec?: number; purchaseCount?: number } = {},
 ): ActiveOffer | null {
   const record = OFFER_CATALOGUE.find((o) => o.offerId === offerId);
   if (!record) return null;
@@ -209,6 +209,7 @@ export function startOffer(
   const index = player.offers.findIndex((o) => o.offer.offerId === offerId);
   if (index >= 0) player.offers.splice(index, 1);
   const active = newActiveOffer(offer, triggerId, now);
+  if (overrides.purchaseCount !== undefined) active.purchaseCount = overrides.purchaseCount;
   player.offers.push(active);
   return active;
 }

@@ -9,6 +9,7 @@ import { NewShopAssetProvider } from "../assets/NewShopAssetProvider";
 import { NewShopAssetProviderMvp3 } from "../assets/NewShopAssetProviderMvp3";
 import { NewShopCarouselStateHolder } from "../carousel/NewShopCarouselStateHolder";
 import * as keys from "../modules/newShopBuilderKeys";
+import { registerNewShopMvp2Builders } from "../mvp2/registerNewShopMvp2Builders";
 import { NewShopHeaderSizeProvider } from "../NewShopHeaderSizeProvider";
 import type { NewStoreHosts } from "../newShopHosts";
 import type * as NewStoreScreens from "../page/newStoreHosts";
@@ -96,6 +97,8 @@ export function registerNewShopBuilders(
   lazy(keys.NewShopLimitedOfferBuilderMvp2, () => NoNewShopLimitedOfferCards);
   lazy(keys.NewShopDailyGiftBuilderMvp2, () => NoNewShopDailyGiftTiles);
   lazy(keys.NewShopDenominationsBuilder, () => NoNewShopDenominations);
+
+  registerNewShopMvp2Builders(c, lazy, () => screens().mvp2);
 
   const offersArgs = () =>
     [

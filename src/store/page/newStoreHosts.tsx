@@ -24,3 +24,4 @@ export {
   NewShopPersonalOfferBuilder,
   NewShopSeasonPassBannerBuilder,
 } from "../sections/NewShopOfferSections";
+export * as mvp2 from "../mvp2/newShopMvp2Builders";
