@@ -49,7 +49,14 @@ export function pageJson(page: PageRecord) {
             ...(o.mobileProductId ? { mobileProductId: o.mobileProductId } : {}),
             pageAttributeId: 1,
             bundle: (o.bundle ?? []).map((entry) => ({
-              latestSkuState: { skuId: entry.skuId, data: entry.data ?? null },
+              latestSkuState: {
+                skuId: entry.skuId,
+                data: entry.data ?? null,
+                ...(entry.amountWithoutCoupon === undefined
+                  ? {}
+                  : { amountWithoutCoupon: entry.amountWithoutCoupon }),
+                ...(entry.multipliers === undefined ? {} : { multipliers: entry.multipliers }),
+              },
             })),
             ...(o.additionalData === undefined ? {} : { additionalData: o.additionalData }),
             ...(o.oldCost === undefined ? {} : { oldCost: o.oldCost }),

@@ -116,7 +116,10 @@ export function withActivatedCoupons(
       const data = { ...first.data, amount: Math.round(amount * MORE_AMOUNT_FACTOR), oldAmount: amount };
       next = {
         ...next,
-        bundle: [{ ...bundle[0], latestSkuState: { ...first, data } }, ...bundle.slice(1)],
+        bundle: [
+          { ...bundle[0], latestSkuState: { ...first, data, amountWithoutCoupon: amount } },
+          ...bundle.slice(1),
+        ],
       };
     }
     return next;

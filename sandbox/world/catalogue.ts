@@ -29,6 +29,10 @@ export const UNSUPPORTED_SKU = 6000099;
 export interface BundleEntryRecord {
   readonly skuId: number;
   readonly data?: Record<string, unknown>;
+  /** What a pack gives without its running coupon, beside its data. */
+  readonly amountWithoutCoupon?: number;
+  /** The pack's multipliers, by key ("totalMultiplier" is the one the store reads). */
+  readonly multipliers?: readonly { readonly key: string; readonly value: number }[];
 }
 
 export interface OptionRecord {

@@ -404,6 +404,9 @@ const registeredByStore: string[] = [
   "NewShopDailyOfferBuilder",
   "NewShopDailyOfferBuilderMvp2",
   "NewShopDenominationsBuilder",
+  "NewShopDenominationsSectionBuilder",
+  "NewShopDenominationsGridBuilder",
+  "NewShopCouponTimerBuilder",
   "NewShopLimitedOfferBuilder",
   "NewShopLimitedOfferBuilderMvp2",
   "NewShopPersonalOfferBuilder",
@@ -517,10 +520,6 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
   [
     "the profile comes with its work",
     ["SpecificUserTierProvider", "ITierProfileRepository", "TierProfileCubit"],
-  ],
-  [
-    "the new store's coupon timer, denomination grid and section come with its currency packs",
-    ["NewShopCouponTimerBuilder", "NewShopDenominationsGridBuilder", "NewShopDenominationsSectionBuilder"],
   ],
 ];
 

@@ -11,6 +11,10 @@ export class BundleEntry {
   constructor(
     readonly skuId: number,
     readonly data: JsonMap | null,
+    /** What the pack gives without the running coupon; null when the state has none. */
+    readonly amountWithoutCoupon: number | null = null,
+    /** The "totalMultiplier" entry of the state's multipliers; null when there is none. */
+    readonly totalMultiplier: number | null = null,
   ) {}
 
   /** Entries come as {"latestSkuState": {"skuId", "data"}}; a flat {"skuId", "data"} reads too. */
@@ -19,7 +23,14 @@ export class BundleEntry {
     return new BundleEntry(
       field.int.cast(state["skuId"], `${label}.skuId`),
       field.map.read(state["data"], `${label}.data`),
+      finiteOrNull(state["amountWithoutCoupon"]),
+      totalMultiplierOf(state["multipliers"]),
     );
+  }
+
+  /** The amount before the pack's current multiplier and coupon; null when the data has none. */
+  get oldAmount(): number | null {
+    return finiteOrNull(this.data?.["oldAmount"]);
   }
 
   /** The amount as a real number; null when the data has none or holds something else. */
@@ -157,6 +168,18 @@ export class PaymentPage {
   get placement(): string | null {
     return this.additionalText("placementManagementOnPage");
   }
+}
+
+function finiteOrNull(value: unknown): number | null {
+  return typeof value === "number" && Number.isFinite(value) ? value : null;
+}
+
+// Multipliers only dress a pack's old amount up: entries of another shape are skipped rather than failing the page.
+function totalMultiplierOf(value: unknown): number | null {
+  if (!Array.isArray(value)) return null;
+  for (const entry of value)
+    if (isJsonMap(entry) && entry["key"] === "totalMultiplier") return finiteOrNull(entry["value"]);
+  return null;
 }
 
 function readIdText(value: unknown, label: string): string | null {

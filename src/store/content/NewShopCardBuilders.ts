@@ -52,5 +52,3 @@ export const NoNewShopSeasonPassBanner: NewShopSeasonPassBannerBuilder = {
 };
 /** No daily gift tiles until the store's cards are built. */
 export const NoNewShopDailyGiftTiles: NewShopDailyGiftBuilder = { build: () => null };
-/** No currency packs until the store's denominations are built. */
-export const NoNewShopDenominations: NewShopDenominationsBuilder = { build: () => null };

@@ -5,7 +5,11 @@ import { Container } from "@/core/container/Container";
 import { StateError } from "@/core/errors";
 import { NewShopAssetProvider } from "../assets/NewShopAssetProvider";
 import { NewShopAssetProviderMvp3 } from "../assets/NewShopAssetProviderMvp3";
+import { NewShopCouponAssetsProvider } from "../assets/NewShopCouponAssetsProvider";
+import { NewShopDynamicAssetsAggregator } from "../assets/NewShopDynamicAssetsAggregator";
+import { NewShopDynamicBadgeAssetsProvider } from "../assets/NewShopDynamicBadgeAssetsProvider";
 import { NewShopCarouselStateHolder } from "../carousel/NewShopCarouselStateHolder";
+import { NewShopPaymentPagesProvider } from "../providers/NewShopPaymentPagesProvider";
 import * as keys from "../modules/newShopBuilderKeys";
 import { NewShopMvp2Module, NewShopMvp3Module } from "../modules/NewShopModules";
 import { NewShopHeaderSizeProvider, NewShopHeaderSizeProviderMvp3 } from "../NewShopHeaderSizeProvider";
@@ -14,7 +18,8 @@ import {
   NewShopPersonalOffersProvider,
   NewShopPersonalOffersProviderMvp2,
 } from "../providers/NewShopPersonalOffersProvider";
-import { NewShopDialogViewBuilderMvp3, NewShopScreenViewBuilder } from "../page/NewShopViewBuilders";
+import { NewShopDialogViewBuilderMvp3 } from "../mvp3/NewShopViewBuildersMvp3";
+import { NewShopScreenViewBuilder } from "../page/NewShopViewBuilders";
 import { NewShopContentBuilder } from "./NewShopContentBuilder";
 import { NewShopContentBuilderMvp2 } from "./NewShopContentBuilderMvp2";
 import { NewShopOffersBuilderMvp2 } from "./NewShopOffersBuilderMvp2";
@@ -31,6 +36,10 @@ function container() {
     NewShopCollectionsProvider,
     NewShopPersonalOffersProvider,
     NewShopPersonalOffersProviderMvp2,
+    NewShopPaymentPagesProvider,
+    NewShopCouponAssetsProvider,
+    NewShopDynamicBadgeAssetsProvider,
+    NewShopDynamicAssetsAggregator,
   ])
     c.registerSingleton(key, { offers: [], dynamicSaleOffer: null } as never);
   const load = registerNewShopBuilders(c, () => ({}) as IPlatformUtils);

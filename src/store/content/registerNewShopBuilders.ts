@@ -7,13 +7,20 @@ import type { Container } from "@/core/container/Container";
 import { StateError } from "@/core/errors";
 import { NewShopAssetProvider } from "../assets/NewShopAssetProvider";
 import { NewShopAssetProviderMvp3 } from "../assets/NewShopAssetProviderMvp3";
+import { NewShopCouponAssetsProvider } from "../assets/NewShopCouponAssetsProvider";
+import { NewShopDynamicAssetsAggregator } from "../assets/NewShopDynamicAssetsAggregator";
+import { NewShopDynamicBadgeAssetsProvider } from "../assets/NewShopDynamicBadgeAssetsProvider";
 import { NewShopCarouselStateHolder } from "../carousel/NewShopCarouselStateHolder";
+import type { NewShopDenominationPurchases } from "../denominations/NewShopDenominationsSectionBuilder";
 import * as keys from "../modules/newShopBuilderKeys";
 import { registerNewShopMvp2Builders } from "../mvp2/registerNewShopMvp2Builders";
 import { NewShopHeaderSizeProvider } from "../NewShopHeaderSizeProvider";
 import type { NewStoreHosts } from "../newShopHosts";
 import type * as NewStoreScreens from "../page/newStoreHosts";
 import { NewShopCollectionsProvider } from "../providers/NewShopCollectionsProvider";
+import { NewShopPaymentPagesProvider } from "../providers/NewShopPaymentPagesProvider";
+import { ShopController } from "../ShopController";
+import { ShopServices } from "@/shop/ShopServices";
 import {
   NewShopPersonalOffersProvider,
   NewShopPersonalOffersProviderMvp2,
@@ -21,7 +28,6 @@ import {
 import {
   NoNewShopDailyGiftTiles,
   NoNewShopDailyOfferCards,
-  NoNewShopDenominations,
   NoNewShopLimitedOfferCards,
   NoNewShopPersonalOfferCards,
   NoNewShopSeasonPassBanner,
@@ -37,6 +43,62 @@ import { registerNewShopOfferSections } from "./registerNewShopOfferSections";
 
 /** The store's screen module: its page and dialog, and the builder classes they lay the store out with. */
 export type NewStoreModule = typeof NewStoreScreens;
+
+/** Builds one of the screen module's builder classes once the screens are loaded. */
+type LazyBuilder = (key: keys.NewShopBuilderKey, factory: () => object) => void;
+
+/** The currency packs' builders: the sections, their grids and coupon timers, and the packs' purchase. */
+function registerDenominationBuilders(c: Container, lazy: LazyBuilder, screens: () => NewStoreModule): void {
+  const get = <T>(key: keys.NewShopBuilderKey) => c.get(key) as T;
+  lazy(
+    keys.NewShopCouponTimerBuilder,
+    () =>
+      new (screens().NewShopCouponTimerBuilder)(
+        c.get(NewShopAssetProvider),
+        c.get(NewShopCouponAssetsProvider),
+        c.get(Clock),
+      ),
+  );
+  lazy(
+    keys.NewShopDenominationsGridBuilder,
+    () => new (screens().NewShopDenominationsGridBuilder)(get(keys.NewShopCouponTimerBuilder)),
+  );
+  const purchases: NewShopDenominationPurchases = {
+    buyPack: async (page, option) => {
+      const catalogue = c.get(ShopServices).catalogue;
+      if (catalogue === null) return false;
+      const outcome = await catalogue.takeOption({
+        pageId: page.pageId,
+        option,
+        offerId: null,
+        source: "store",
+      });
+      return outcome.kind === "granted";
+    },
+    logStoreClick: (args) => c.get(ShopController).logStoreClick(args),
+  };
+  lazy(
+    keys.NewShopDenominationsSectionBuilder,
+    () =>
+      new (screens().NewShopDenominationsSectionBuilder)(
+        c.get(NewShopPaymentPagesProvider),
+        c.get(NewShopDynamicBadgeAssetsProvider),
+        c.get(NewShopDynamicAssetsAggregator),
+        c.get(NewShopCouponAssetsProvider),
+        get(keys.NewShopCouponTimerBuilder),
+        get(keys.NewShopDenominationsGridBuilder),
+        purchases,
+      ),
+  );
+  lazy(
+    keys.NewShopDenominationsBuilder,
+    () =>
+      new (screens().NewShopDenominationsBuilder)(
+        c.get(NewShopPaymentPagesProvider),
+        get(keys.NewShopDenominationsSectionBuilder),
+      ),
+  );
+}
 
 /** The tabbed store's light colour. */
 const STORE_LIGHT = "var(--store-light)";
@@ -96,7 +158,7 @@ export function registerNewShopBuilders(
   lazy(keys.NewShopDailyOfferBuilderMvp2, () => NoNewShopDailyOfferCards);
   lazy(keys.NewShopLimitedOfferBuilderMvp2, () => NoNewShopLimitedOfferCards);
   lazy(keys.NewShopDailyGiftBuilderMvp2, () => NoNewShopDailyGiftTiles);
-  lazy(keys.NewShopDenominationsBuilder, () => NoNewShopDenominations);
+  registerDenominationBuilders(c, lazy, screens);
 
   registerNewShopMvp2Builders(c, lazy, () => screens().mvp2);
 

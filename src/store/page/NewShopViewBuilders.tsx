@@ -97,32 +97,3 @@ export class NewShopDialogViewBuilder {
     );
   }
 }
-
-/**
- * The tabbed store's page layout. Until its tabs are built it lays the store out as the untabbed page, over the
- * tabbed store's assets.
- */
-export class NewShopScreenViewBuilderMvp3 extends NewShopScreenViewBuilder {
-  constructor(
-    assetProvider: NewShopAssetProvider,
-    headerSizeProvider: NewShopHeaderSizeProvider,
-    /** The tabs' light colour. */
-    readonly lightColor: string,
-  ) {
-    super(assetProvider, headerSizeProvider);
-  }
-}
-
-/** The tabbed store's dialog layout; until its tabs are built, the untabbed dialog's. */
-export class NewShopDialogViewBuilderMvp3 extends NewShopDialogViewBuilder {
-  constructor(
-    assetProvider: NewShopAssetProvider,
-    headerSizeProvider: NewShopHeaderSizeProvider,
-    readonly lightColor: string,
-  ) {
-    super(assetProvider, headerSizeProvider);
-  }
-}
-
-/** The tabbed store's second tab holds nothing yet. */
-export class NewShopSecondTabContentBuilderMvp3 {}

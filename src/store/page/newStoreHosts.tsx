@@ -9,13 +9,16 @@ export { NewShopContentBuilder } from "../content/NewShopContentBuilder";
 export { NewShopContentBuilderMvp2 } from "../content/NewShopContentBuilderMvp2";
 export { NewShopOffersBuilder } from "../content/NewShopOffersBuilder";
 export { NewShopOffersBuilderMvp2 } from "../content/NewShopOffersBuilderMvp2";
+export { NewShopCouponTimerBuilder } from "../denominations/NewShopCouponTimerBuilder";
+export { NewShopDenominationsBuilder } from "../denominations/NewShopDenominationsBuilder";
+export { NewShopDenominationsGridBuilder } from "../denominations/NewShopDenominationsGridBuilder";
+export { NewShopDenominationsSectionBuilder } from "../denominations/NewShopDenominationsSectionBuilder";
+export { NewShopDialogViewBuilder, NewShopScreenViewBuilder } from "./NewShopViewBuilders";
 export {
-  NewShopDialogViewBuilder,
   NewShopDialogViewBuilderMvp3,
-  NewShopScreenViewBuilder,
   NewShopScreenViewBuilderMvp3,
   NewShopSecondTabContentBuilderMvp3,
-} from "./NewShopViewBuilders";
+} from "../mvp3/NewShopViewBuildersMvp3";
 export { NewShopOffersUtils } from "../purchase/NewShopOffersUtils";
 export {
   NewShopDailyGiftBuilder,

@@ -21,6 +21,8 @@ export interface NewShopScrollController {
 export interface NewShopTabController {
   readonly index: NewShopTabs;
   animateTo(tab: NewShopTabs): void;
+  /** Calls the listener after every change of the tab; returns what ends the listening. */
+  addListener(listener: () => void): () => void;
 }
 
 /** What the store view hands its content builders for every build. */

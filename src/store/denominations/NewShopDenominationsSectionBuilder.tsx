@@ -1,0 +1,195 @@
+import { useCallback, type ReactElement } from "react";
+import { print } from "@/core/log/print";
+import type { StoreProduct } from "@/platform/store/StoreProduct";
+import { AssetLink, AssetLinkType } from "@/shop/assets/DynamicAssets";
+import type { PaymentPage, PaymentPageOption } from "@/shop/payments/PaymentPage";
+import { PaymentPageOptionTypeId } from "@/shop/vocabulary";
+import type { ShopAutoScrollIndex } from "@/widgets/wallet/walletServices";
+import type { NewShopCouponAssetsProvider } from "../assets/NewShopCouponAssetsProvider";
+import type { NewShopDynamicAssetsAggregator } from "../assets/NewShopDynamicAssetsAggregator";
+import type { NewShopDynamicBadgeAssetsProvider } from "../assets/NewShopDynamicBadgeAssetsProvider";
+import type { NewShopBuilderDto, NewShopScrollController } from "../providers/NewShopDtos";
+import type { NewShopPaymentPagesProvider } from "../providers/NewShopPaymentPagesProvider";
+import type { StoreEventArgs } from "../ShopController";
+import { denominationAmount, denominationPrice, type NewShopDenominationValue } from "./denominationValues";
+import { NewShopDenominationItem } from "./NewShopDenominationItem";
+import type { NewShopCouponTimerBuilder } from "./NewShopCouponTimerBuilder";
+import type { NewShopDenominationsGridBuilder } from "./NewShopDenominationsGridBuilder";
+
+/** How a pack is bought and its tap reported. */
+export interface NewShopDenominationPurchases {
+  /** Buys the option of the store page with real money (store sheet, receipt, grant); true when it was granted. */
+  buyPack(page: PaymentPage, option: PaymentPageOption): Promise<boolean>;
+  logStoreClick(
+    args: Omit<StoreEventArgs, "source" | "sourceEventId" | "totalDurationInStore" | "numberOfSlides">,
+  ): void;
+}
+
+/** The app's own picture of a pack that is neither Gold nor Star tokens. */
+const SHOP_ICON = new AssetLink("icons/tab_shop.png", AssetLinkType.static);
+
+/** An option's text of its extra data; null when absent or of another kind. */
+export function optionText(option: PaymentPageOption, key: string): string | null {
+  const value = option.additionalData?.[key];
+  return typeof value === "string" ? value : null;
+}
+
+/** The section an option is listed in; "" when it names none. */
+export function sectionNameOf(option: PaymentPageOption): string {
+  return optionText(option, "section_name") ?? "";
+}
+
+/** One section of the store's currency packs: its tiles cheapest first, its coupon timers and its scroll tag. */
+export class NewShopDenominationsSectionBuilder {
+  constructor(
+    private readonly paymentPagesProvider: Pick<
+      NewShopPaymentPagesProvider,
+      "products" | "updatePaymentPages"
+    >,
+    private readonly badgeAssetsProvider: Pick<NewShopDynamicBadgeAssetsProvider, "badgeLink">,
+    private readonly dynamicAssetsAggregator: Pick<
+      NewShopDynamicAssetsAggregator,
+      "coinsPack" | "tokensPack"
+    >,
+    private readonly couponAssetsProvider: Pick<
+      NewShopCouponAssetsProvider,
+      "moreValueCouponIcon" | "priceCutCouponIcon"
+    >,
+    private readonly couponTimerBuilder: NewShopCouponTimerBuilder,
+    private readonly gridBuilder: NewShopDenominationsGridBuilder,
+    private readonly purchases: NewShopDenominationPurchases,
+  ) {}
+
+  /** The section's options, cheapest first (an option without a cost counts as free). */
+  sectionOptions(page: PaymentPage, sectionName: string): PaymentPageOption[] {
+    return (page.options ?? [])
+      .filter((o) => sectionNameOf(o) === sectionName)
+      .sort((a, b) => (a.cost ?? 0) - (b.cost ?? 0));
+  }
+
+  build(
+    dto: NewShopBuilderDto,
+    autoScrollIndex: ShopAutoScrollIndex | null,
+    page: PaymentPage,
+    sectionName: string,
+  ): ReactElement {
+    const options = this.sectionOptions(page, sectionName);
+    const coupons = this.couponTimerBuilder.couponsForOptions(options);
+    const tiles = options.map((option, i) => this.tile(dto, page, option, i));
+    const grid = this.gridBuilder.build(coupons, dto.isDialog, tiles, dto.screenSizeMode, sectionName);
+    if (autoScrollIndex === null) return grid;
+    return (
+      <ScrollTag key={autoScrollIndex} controller={dto.scrollController} index={autoScrollIndex}>
+        {grid}
+      </ScrollTag>
+    );
+  }
+
+  amountValue(option: PaymentPageOption): NewShopDenominationValue {
+    return {
+      ...denominationAmount(option),
+      couponImage: this.couponAssetsProvider.moreValueCouponIcon(option),
+    };
+  }
+
+  priceValue(
+    product: StoreProduct | null,
+    oldProduct: StoreProduct | null,
+    option: PaymentPageOption,
+  ): NewShopDenominationValue {
+    return {
+      ...denominationPrice(product, oldProduct, option),
+      couponImage: this.couponAssetsProvider.priceCutCouponIcon(option),
+    };
+  }
+
+  private product(id: string | null): StoreProduct | null {
+    return id === null || id === "" ? null : (this.paymentPagesProvider.products.get(id) ?? null);
+  }
+
+  private icon(option: PaymentPageOption): AssetLink {
+    const type = option.optionType;
+    if (type === PaymentPageOptionTypeId.gold)
+      return this.dynamicAssetsAggregator.coinsPack.optionIcon(option);
+    if (type === PaymentPageOptionTypeId.tokens)
+      return this.dynamicAssetsAggregator.tokensPack.optionIcon(option);
+    return SHOP_ICON;
+  }
+
+  private badge(option: PaymentPageOption): AssetLink {
+    const name = optionText(option, "dynamic_badge");
+    if (name === null) return AssetLink.empty;
+    const link = this.badgeAssetsProvider.badgeLink(`badge_${name}`);
+    return link === null ? AssetLink.empty : new AssetLink(link, AssetLinkType.dynamic);
+  }
+
+  private tile(
+    dto: NewShopBuilderDto,
+    page: PaymentPage,
+    option: PaymentPageOption,
+    i: number,
+  ): ReactElement {
+    const product = this.product(option.mobileProductName);
+    const amount = this.amountValue(option);
+    const price = this.priceValue(product, this.product(option.oldMobileProductName), option);
+    return (
+      <NewShopDenominationItem
+        key={option.optionId ?? `index-${i}`}
+        price={price}
+        amount={amount}
+        icon={this.icon(option)}
+        badge={this.badge(option)}
+        onTap={() => void this.tap(dto, page, option, product)}
+        screenSizeMode={dto.screenSizeMode}
+        label={`${amount.text} for ${price.text}`}
+      />
+    );
+  }
+
+  /**
+   * Buys the pack and reloads the pages when it was granted. The overlay goes whatever happens, so a failing
+   * purchase or reload never leaves the store covered; the tap is reported once the flow has ended.
+   */
+  async tap(
+    dto: NewShopBuilderDto,
+    page: PaymentPage,
+    option: PaymentPageOption,
+    product: StoreProduct | null,
+  ): Promise<void> {
+    if (product === null) return;
+    dto.showProgress();
+    try {
+      if (await this.purchases.buyPack(page, option)) await this.paymentPagesProvider.updatePaymentPages();
+    } catch (error) {
+      print(`NewShopDenominationsSectionBuilder: the pack purchase failed: ${String(error)}`);
+    } finally {
+      dto.hideProgress();
+      this.purchases.logStoreClick({
+        placementId: "denominations",
+        denominationId: option.optionId,
+        productName: product.id,
+        badgeName: optionText(option, "dynamic_badge"),
+        paymentPageId: page.pageId,
+      });
+    }
+  }
+}
+
+interface ScrollTagProps {
+  readonly controller: NewShopScrollController;
+  readonly index: ShopAutoScrollIndex;
+  readonly children: ReactElement;
+}
+
+/** Hands the section's element to the list's auto-scroll controller under its index. */
+function ScrollTag({ controller, index, children }: ScrollTagProps) {
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => controller.tag(index, element),
+    [controller, index],
+  );
+  return (
+    <div ref={ref} data-scroll-tag={index}>
+      {children}
+    </div>
+  );
+}

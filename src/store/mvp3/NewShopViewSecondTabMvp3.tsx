@@ -1,0 +1,61 @@
+import { useEffect, useRef } from "react";
+import { print } from "@/core/log/print";
+import { ReloadPage } from "@/widgets/popups/ReloadPage";
+import { OFFLINE_TEXT } from "@/widgets/popups/playerErrorText";
+import { Spinner } from "@/widgets/progress/Spinner";
+import type { NewShopCollectionsProvider } from "../providers/NewShopCollectionsProvider";
+import type { NewShopScrollController } from "../providers/NewShopDtos";
+import { useRebuildOn } from "../page/useRebuildOn";
+import styles from "./mvp3.module.css";
+
+export interface NewShopViewSecondTabMvp3Props {
+  readonly scrollController: NewShopScrollController;
+  readonly isDialog: boolean;
+  readonly collectionsProvider: NewShopCollectionsProvider;
+}
+
+/** A socket failure, or the browser's word for one, reads as the offline sentence. */
+const NO_ANSWER = /SocketException|Failed to fetch|NetworkError|Load failed/i;
+
+/** The tabbed store's second page: the collections' error page, its placeholder once they are in, else a spinner. */
+export function NewShopViewSecondTabMvp3({ collectionsProvider, isDialog }: NewShopViewSecondTabMvp3Props) {
+  useRebuildOn(
+    collectionsProvider.dataNotifier,
+    collectionsProvider.errorNotifier,
+    collectionsProvider.productsLoadingNotifier,
+  );
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const error = collectionsProvider.error;
+  if (error !== null)
+    return (
+      <div className={styles.secondTabFill} data-testid="new-shop-second-tab-error">
+        <ReloadPage
+          isLight
+          isCompact={isDialog}
+          message={NO_ANSWER.test(error) ? OFFLINE_TEXT : error}
+          onReload={() => {
+            print("NewShopViewSecondTabMvp3:refresh()");
+            if (mounted.current) void collectionsProvider.update();
+            collectionsProvider.clearError();
+          }}
+        />
+      </div>
+    );
+  if (collectionsProvider.isLoaded)
+    return (
+      <div className={styles.secondTabFill} data-testid="new-shop-second-tab">
+        <p className={styles.secondTabText}>Second Tab</p>
+      </div>
+    );
+  return (
+    <div className={styles.secondTabFill}>
+      <Spinner size={30} thickness={3} tone="accent" label="Loading the store" />
+    </div>
+  );
+}
