@@ -29,7 +29,6 @@ import {
   NoNewShopDailyGiftTiles,
   NoNewShopDailyOfferCards,
   NoNewShopLimitedOfferCards,
-  NoNewShopPersonalOfferCards,
   NoNewShopSeasonPassBanner,
   type NewShopDailyGiftBuilder,
   type NewShopDailyOfferBuilder,
@@ -154,7 +153,6 @@ export function registerNewShopBuilders(
 
   // The second variant's cards and the currency packs come with their own work; until then none is drawn.
   lazy(keys.NewShopSeasonPassBannerBuilderMvp2, () => NoNewShopSeasonPassBanner);
-  lazy(keys.NewShopPersonalOfferBuilderMvp2, () => NoNewShopPersonalOfferCards);
   lazy(keys.NewShopDailyOfferBuilderMvp2, () => NoNewShopDailyOfferCards);
   lazy(keys.NewShopLimitedOfferBuilderMvp2, () => NoNewShopLimitedOfferCards);
   lazy(keys.NewShopDailyGiftBuilderMvp2, () => NoNewShopDailyGiftTiles);
