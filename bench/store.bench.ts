@@ -105,7 +105,12 @@ async function fullStoreInChromium(): Promise<boolean> {
     "offer-rolling-long",
   ];
   buildWithDevelopmentPages();
-  const app = await startSandbox({ port: 0, distDir: e2eDistDir, withheldFlags: FIRST_LOGIN_POPUP_FLAGS });
+  const app = await startSandbox({
+    port: 0,
+    distDir: e2eDistDir,
+    withheldFlags: FIRST_LOGIN_POPUP_FLAGS,
+    onboardingTutorial: false,
+  });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
   const call = async (method: string, path: string, body?: unknown) => {
     const response = await fetch(`${app.url}/__sandbox${path}`, {
@@ -134,7 +139,10 @@ async function fullStoreInChromium(): Promise<boolean> {
     await call("POST", "/coupons", { playerId, couponId: 302, typeId: 2, skuIds: [6000003], active: true, runSeconds: 5_400 });
 
     // The store page loads everything once; the dialog then opens on loaded data.
-    await page.getByTestId("tab-shop").click();
+    await page.getByTestId("tab-shop").click({ timeout: 5_000 }).catch(async (e) => {
+      await page.screenshot({ path: ".test-results/store-bench-debug.png" });
+      throw e;
+    });
     await page.getByTestId("new-shop-screen").getByTestId("new-shop-content").waitFor({ timeout: 30_000 });
     await page.waitForFunction(() => document.querySelectorAll("[data-testid=new-shop-screen] [role=timer]").length > 0, null, { timeout: 30_000 });
     await page.getByTestId("tab-challenges").click();
@@ -220,30 +228,44 @@ async function fullStoreInChromium(): Promise<boolean> {
         if (watching) requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
-      const perTick: { timers: number; other: number }[] = [];
+      const perTick: { timers: number; slides: number; other: number }[] = [];
+      // The countdowns, and the carousel, whose pages move on their own timer rather than with the tick.
+      const COUNTDOWNS = "[role=timer], [data-testid=offer-deadline], [data-testid=store-coupon-timer]";
+      const CAROUSEL = "[data-testid=new-shop-carousel], [data-testid=new-shop-carousel-dots]";
+      const describe = (n: Node) => {
+        const el = n.nodeType === 1 ? (n as Element) : n.parentElement;
+        const owner = el?.closest("[data-testid]");
+        return `${el?.tagName.toLowerCase() ?? "?"}.${String(el?.className ?? "").split(" ")[0]} in ${owner?.getAttribute("data-testid") ?? "-"}`;
+      };
+      const changedOutside = new Map<string, number>();
       for (let s = 0; s < ticks; s++) {
         const timers = new Set<Element>();
+        const slides = new Set<Node>();
         const other = new Set<Node>();
         const observer = new MutationObserver((records) => {
           for (const r of records) {
             const node = r.target.nodeType === 1 ? (r.target as Element) : r.target.parentElement;
-            const timer = node?.closest("[role=timer]");
+            const timer = node?.closest(COUNTDOWNS);
             if (timer) timers.add(timer);
+            else if (node?.closest(CAROUSEL)) slides.add(r.target);
             else other.add(r.target);
           }
         });
         observer.observe(dialog, { subtree: true, childList: true, characterData: true, attributes: true });
         await new Promise((r) => setTimeout(r, 1000));
         observer.disconnect();
-        perTick.push({ timers: timers.size, other: other.size });
+        perTick.push({ timers: timers.size, slides: slides.size, other: other.size });
+        for (const n of other) changedOutside.set(describe(n), (changedOutside.get(describe(n)) ?? 0) + 1);
       }
       watching = false;
       return {
         longest,
-        timersShown: dialog.querySelectorAll("[role=timer]").length,
+        timersShown: dialog.querySelectorAll(COUNTDOWNS).length,
+        ticksWithSlides: perTick.filter((t) => t.slides > 0).length,
         mostTimers: Math.max(...perTick.map((t) => t.timers)),
         mostOther: Math.max(...perTick.map((t) => t.other)),
         ticksWithOther: perTick.filter((t) => t.other > 0).length,
+        outside: [...changedOutside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8),
       };
     }, TICKS);
 
@@ -258,8 +280,9 @@ async function fullStoreInChromium(): Promise<boolean> {
       `  scroll top to bottom (${scroll.steps} steps of 60 px over ${scroll.height} px, carousel slid: ${scroll.slid ? "yes" : "no"}): longest frame ${f(scroll.longest)} ms`,
     );
     console.log(
-      `  ${TICKS} s of ticking: longest frame ${f(ticking.longest)} ms, at most ${ticking.mostTimers} of ${ticking.timersShown} countdowns changed in a tick, ${ticking.mostOther} elements outside the countdowns changed at most (${ticking.ticksWithOther} of ${TICKS} ticks changed any)`,
+      `  ${TICKS} s of ticking: longest frame ${f(ticking.longest)} ms, at most ${ticking.mostTimers} of ${ticking.timersShown} countdowns changed in a tick, ${ticking.mostOther} elements outside the countdowns changed at most (${ticking.ticksWithOther} of ${TICKS} ticks changed any), the carousel slid in ${ticking.ticksWithSlides} ticks`,
     );
+    for (const [what, times] of ticking.outside) console.log(`    changed outside the countdowns: ${what} (${times} times)`);
     const frames = Math.max(scroll.longest, ticking.longest);
     return openMedian <= OPEN_GOAL_MS && frames <= FRAME_GOAL_MS && ticking.mostOther === 0;
   } finally {

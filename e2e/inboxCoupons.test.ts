@@ -40,6 +40,26 @@ async function enterWithCoupons(layout: LayoutName): Promise<Page> {
 const inbox = (page: Page) => page.getByTestId("inbox-screen");
 const coupon = (page: Page, id: number) => inbox(page).locator(`[data-testid=inbox-coupon][data-coupon-id="${id}"]`);
 
+/** Where the store section's top sits in the window, in px; null without the section. */
+const sectionOffset = (page: Page, section: string) =>
+  page.evaluate((tag) => {
+    const el = document.querySelector(`[data-testid=new-shop-screen] [data-scroll-tag="${tag}"]`);
+    return el === null ? null : Math.round(el.getBoundingClientRect().top);
+  }, section);
+
+/**
+ * The store opens, and once the store's delay has passed it has moved its list to the coupon's section (the page's
+ * clock runs on while the store loads, so the delay itself is held to its length by the card's own tests).
+ */
+async function expectStoreAtSection(page: Page, section: string, delayMs: number): Promise<void> {
+  await page.waitForURL((url) => url.pathname === "/shop");
+  const screen = page.getByTestId("new-shop-screen");
+  await screen.locator(`[data-scroll-tag="${section}"]`).waitFor({ timeout: 20_000 });
+  await page.clock.runFor(delayMs + 200);
+  const height = page.viewportSize()!.height;
+  await expect.poll(() => sectionOffset(page, section), { timeout: 10_000 }).toBeLessThan(height / 2);
+}
+
 async function openInbox(page: Page): Promise<void> {
   await page.getByRole("button", { name: /^Inbox/ }).click();
   await coupon(page, 301).getByRole("button", { name: "Activate" }).waitFor({ timeout: 20_000 });
@@ -52,7 +72,7 @@ async function openInbox(page: Page): Promise<void> {
 
 describe("the inbox's coupon cards", () => {
   describe.each(Object.keys(LAYOUTS) as LayoutName[])("at %s size", (layout) => {
-    it("a waiting coupon's \"Activate\" runs it and opens the store; a running one counts down", async () => {
+    it("a waiting coupon's \"Activate\" runs it and opens the store at its section; a running one counts down", async () => {
       const page = await enterWithCoupons(layout);
       await openInbox(page);
       const running = coupon(page, 302);
@@ -61,8 +81,8 @@ describe("the inbox's coupon cards", () => {
       expect(await seriousViolations(page, "[data-testid=inbox-screen]")).toEqual([]);
 
       await coupon(page, 301).getByRole("button", { name: "Activate" }).click();
-      await page.waitForURL((url) => url.pathname === "/shop");
-      await page.getByTestId("new-shop-screen").waitFor();
+      // The store was not loaded before, so it takes the longer wait; a coupon for both goes to Gold.
+      await expectStoreAtSection(page, "gold", 3500);
       const coupons = (await control("GET", "/coupons")) as { coupons: { couponId: number; isActive: boolean }[] };
       expect(coupons.coupons.find((c) => c.couponId === 301)?.isActive).toBe(true);
       expect(browser.handle.requests("/v2/public/store-coupons/301/activate")).toHaveLength(1);
@@ -86,10 +106,14 @@ describe("the inbox's coupon cards", () => {
     expect(coupons.coupons.find((c) => c.couponId === 301)?.isActive).toBe(false);
   });
 
-  it("tapping a running coupon's card opens the store", async () => {
+  it("tapping a running coupon's card opens the store at its section, sooner once the store is loaded", async () => {
     const page = await enterWithCoupons("tablet");
+    await page.getByTestId("tab-shop").click();
+    await page.getByTestId("new-shop-screen").locator('[data-scroll-tag="stars"]').waitFor({ timeout: 20_000 });
+    await page.getByTestId("tab-challenges").click();
+    await page.waitForURL((url) => url.pathname === "/challenges");
     await openInbox(page);
     await inbox(page).getByRole("button", { name: "Open the store for this coupon" }).click();
-    await page.waitForURL((url) => url.pathname === "/shop");
+    await expectStoreAtSection(page, "stars", 1500);
   });
 });
