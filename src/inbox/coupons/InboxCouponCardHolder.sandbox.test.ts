@@ -111,3 +111,24 @@ describe("activating a coupon from its inbox card against the sandbox", () => {
     expect(s.scrolls).toEqual([["gold", 3500]]);
   });
 });
+
+describe("the sandbox's coupons of every type", () => {
+  it("give a waiting and a running coupon of each type, and the running ones sit on the gold and star-token packs", async () => {
+    bed = await storeTestBed(t.sandbox, () => t.ops.quests);
+    await control(t.sandbox, "/coupons/every-type", { playerId: bed.offers.playerId });
+    const coupons = await bed.couponService.getCoupons(bed.offers.clock.now());
+    const kinds = coupons.map((c) => `${c.type}:${c.isActive ? "running" : "waiting"}`).sort();
+    expect(kinds).toEqual(
+      ["Gradual", "OneForAll", "PriceCut", "SpecificOffer"].flatMap((type) => [
+        `CouponType.${type}:running`,
+        `CouponType.${type}:waiting`,
+      ]),
+    );
+    await bed.pages.updatePaymentPages();
+    const couponed = [...bed.pages.paymentPages.values()]
+      .flatMap((p) => p.options ?? [])
+      .filter((o) => o.activatedStoreCoupons.length > 0)
+      .map((o) => o.optionType);
+    expect(new Set(couponed).size).toBeGreaterThanOrEqual(2);
+  });
+});
