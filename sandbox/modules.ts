@@ -50,6 +50,7 @@ import { shopPurchasesModule } from "./rest/shopPurchases";
 import { safePointOfferModule } from "./rest/safePointOffer";
 import { currencyArtModule } from "./cdn/currencyArt";
 import { promotersKitModule } from "./rest/promotersKit";
+import { couponArtModule } from "./cdn/couponArt";
 import { inboxArtModule } from "./cdn/inboxArt";
 import { serviceDeskModule } from "./rest/serviceDesk";
 import { issuedTokensModule } from "./rest/issuedTokens";
@@ -101,6 +102,7 @@ export const modules: SandboxModule[] = [
   // Fixed paths on the shop host and in the image bucket, ahead of the splash pictures and the drawn "/cdn/" ones.
   designPassArtModule,
   loginArtModule,
+  couponArtModule,
   cdnPicturesModule,
   currencyArtModule,
   inboxArtModule,

@@ -13,6 +13,7 @@ import {
   storeCouponsOf,
   type CouponRecord,
 } from "../world/storeCoupons";
+import { giveCouponsOfEveryType } from "../world/storeCouponWorld";
 import { notFound, platformError, sessionPlayer } from "./platformServices";
 import { controlBody, type ControlBody, controlPlayer } from "./controlRequests";
 
@@ -165,6 +166,15 @@ export const storeCouponsModule: SandboxModule = {
     app.control("POST", "/coupons", (req, ctx) => {
       const coupon = grantCoupon(ctx, controlBody(req));
       return { status: 200, body: couponJson(coupon, ctx.now()) };
+    });
+    // A waiting and a running coupon of every type on the store's gold and star-token packs.
+    app.control("POST", "/coupons/every-type", (req, ctx) => {
+      const player = controlPlayer(ctx, controlBody(req)["playerId"]);
+      const now = ctx.now();
+      return {
+        status: 200,
+        body: { coupons: giveCouponsOfEveryType(ctx.world, player.id, now).map((c) => couponJson(c, now)) },
+      };
     });
     app.control("POST", "/coupons/activate", (req, ctx) => {
       const coupon = playerCoupon(ctx, controlBody(req));

@@ -375,7 +375,7 @@ const json = (name: string, value: unknown): StoreAssetItemRecord => ({
 export { STORE_HEADER_PICTURES, STORE_HEADERS_PATH, UNPUBLISHED_HEADER } from "./newStoreAssets";
 
 /** The coupons whose pictures the back office publishes. */
-export const COUPON_IDS = [301, 302, 303, 304] as const;
+export const COUPON_IDS = [301, 302, 303, 304, 305, 306, 307, 308] as const;
 /** The option ids of the store's packs (gold and star tokens, the new store's too) a coupon may improve. */
 const COUPON_STORE_OPTIONS = [21, 22, 31, 32, 33, 41, 42, 43, 44, 51, 52, 53] as const;
 

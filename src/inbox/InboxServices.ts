@@ -15,13 +15,8 @@ export interface InboxCouponCardProps {
   readonly coupon: InboxCouponModel;
 }
 
-/** The card the inbox list draws for a coupon; the store registers its own, the inbox a plain one. */
+/** The card the inbox list draws for a coupon. */
 export const InboxCouponCard = token<ComponentType<InboxCouponCardProps>>("InboxCouponCard");
-
-/** Until the list's plain coupon card is in, a coupon draws nothing. */
-export function NoInboxCouponCardYet(_props: InboxCouponCardProps) {
-  return null;
-}
 
 /** The content of a message's extended popup. */
 export const InboxPopupContentSlot = token<InboxPopupContent>("InboxPopupContent");

@@ -8,6 +8,7 @@ import { CouponAssetsService } from "@/http/clients/coupons/CouponAssetsService"
 import { CouponService } from "@/http/clients/coupons/CouponService";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { InAppNavigation, noInAppNavigation } from "@/inapps/actions/InAppNavigation";
+import { InAppLobbyBadgeManager } from "@/inapps/badges/badgeTokens";
 import { InboxInAppService } from "@/inapps/InAppServices";
 import { InAppPresenterHolderToken } from "@/inapps/presentation/InAppPopupPresenter";
 import { NoReputationScreen, ReputationScreen } from "@/inventory/rewards/RewardsServices";
@@ -16,19 +17,16 @@ import { Analytics } from "@/platform/analytics/Analytics";
 import { rewardSourceParams } from "@/platform/analytics/events/RewardsEvents";
 import { BrowserClipboard, Clipboard } from "@/platform/clipboard/Clipboard";
 import { Preferences } from "@/platform/storage/Preferences";
+import { StoreServices } from "@/store/StoreServices";
 import { browserUrlLauncher, UrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
+import { inboxCouponCard } from "./coupons/InboxCouponWidget";
 import { INBOX_ASSET_PACK, InboxDataSyncCubit } from "./InboxDataSyncCubit";
 import { InboxEventStream } from "./InboxEventStream";
 import { InboxPopupManager, noInboxPopupContent } from "./InboxPopupManager";
 import { InboxReceiveTrackedMessagesStorage } from "./InboxReceiveTrackedMessagesStorage";
 import { InboxRewardIconsFactory } from "./InboxRewardIconsFactory";
 import { InboxRewardPopupModelsBuilder } from "./InboxRewardPopupModelsBuilder";
-import {
-  InboxCouponCard,
-  InboxPopupContentSlot,
-  InboxServices,
-  NoInboxCouponCardYet,
-} from "./InboxServices";
+import { InboxCouponCard, InboxPopupContentSlot, InboxServices } from "./InboxServices";
 import { InboxMessagesFocusController } from "./focus/InboxMessagesFocusController";
 import { InboxSessionDataStorage } from "./InboxSessionDataStorage";
 import { InboxUserActionsProcessor, type InboxActionsUi } from "./InboxUserActionsProcessor";
@@ -122,7 +120,24 @@ export function registerInboxServices(c: Container): void {
       }),
   );
   const navigation = () => (c.isRegistered(InAppNavigation) ? c.get(InAppNavigation) : noInAppNavigation);
-  if (!c.isRegistered(InboxCouponCard)) c.registerSingleton(InboxCouponCard, NoInboxCouponCardYet);
+  // The card reaches the store and the lobby when it is first drawn, long after every feature has registered.
+  c.registerSingleton(
+    InboxCouponCard,
+    inboxCouponCard(() => {
+      const store = c.get(StoreServices);
+      return {
+        coupons: c.get(CouponService),
+        lobbyBadges: c.get(InAppLobbyBadgeManager),
+        paymentPages: store.paymentPagesProvider,
+        isStoreLoaded: () => store.collectionsProvider.isLoaded,
+        shopController: store.controller,
+        openStorePage: () => void navigation().go("/shop"),
+        logEvent: (name, params) => Analytics.logEvent(name, params),
+        assets: store.assetProvider,
+        clock: c.get(Clock),
+      };
+    }),
+  );
   if (!c.isRegistered(InboxPopupContentSlot)) c.registerSingleton(InboxPopupContentSlot, noInboxPopupContent);
   c.registerLazySingleton(InboxServices, () => ({
     sync: c.get(InboxDataSyncCubit),

@@ -4,14 +4,12 @@ import { UrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
 import { VideoPlayerController } from "@/widgets/video/VideoPlayerController";
 import { InboxMessagesFocusController } from "../focus/InboxMessagesFocusController";
 import { InboxRewardIconsFactory } from "../InboxRewardIconsFactory";
-import { InboxCouponCard, InboxPopupContentSlot } from "../InboxServices";
+import { InboxPopupContentSlot } from "../InboxServices";
 import { inboxPopupContent } from "./InboxPopup";
 import { InboxScreenServices } from "./InboxScreenServices";
-import { NoInboxCouponCard } from "./NoInboxCouponCard";
 
 /**
- * The inbox screen's own rows. They register before the inbox's, so the plain coupon card and the extended
- * popup fill the inbox's slots.
+ * The inbox screen's own rows. They register before the inbox's, so the extended popup fills the inbox's slot.
  */
 export function registerInboxScreenServices(c: Container): void {
   c.registerLazySingleton(InboxScreenServices, () => ({
@@ -19,7 +17,6 @@ export function registerInboxScreenServices(c: Container): void {
     createVideo: (url) => new VideoPlayerController(url),
     newFocusController: () => c.get(InboxMessagesFocusController),
   }));
-  c.registerSingleton(InboxCouponCard, NoInboxCouponCard);
   c.registerLazySingleton(InboxPopupContentSlot, () =>
     inboxPopupContent({
       clock: c.get(Clock),

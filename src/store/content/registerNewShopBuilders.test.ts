@@ -31,6 +31,8 @@ import { NewShopContentBuilder } from "./NewShopContentBuilder";
 import { NewShopContentBuilderMvp2 } from "./NewShopContentBuilderMvp2";
 import { NewShopOffersBuilderMvp2 } from "./NewShopOffersBuilderMvp2";
 import { registerNewShopBuilders } from "./registerNewShopBuilders";
+import { DynamicOfferSkuWidgetFactory } from "@/shop/dynamic-offer/DynamicOfferSkuWidgetFactory";
+import { RollingOfferCubit } from "@/shop/rolling-offer/RollingOfferCubit";
 
 function container() {
   const c = new Container();
@@ -47,6 +49,8 @@ function container() {
     NewShopCouponAssetsProvider,
     NewShopDynamicBadgeAssetsProvider,
     NewShopDynamicAssetsAggregator,
+    DynamicOfferSkuWidgetFactory,
+    RollingOfferCubit,
   ])
     c.registerSingleton(key, { offers: [], dynamicSaleOffer: null } as never);
   const load = registerNewShopBuilders(c, () => ({}) as IPlatformUtils);

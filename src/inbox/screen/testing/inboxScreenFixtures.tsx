@@ -11,7 +11,7 @@ import type { InAppRewardEntity } from "@/model/entities/InAppRewardEntity";
 import { VideoPlayerController } from "@/widgets/video/VideoPlayerController";
 import { InboxMessagesFocusController } from "../../focus/InboxMessagesFocusController";
 import { FakeVideoElement } from "@/widgets/video/testing/FakeVideoElement";
-import { NoInboxCouponCard } from "../NoInboxCouponCard";
+import type { InboxCouponCardProps } from "../../InboxServices";
 import { showInboxPopup } from "../InboxPopup";
 import { InboxMessageType, InboxMessageViewModel, type InboxMessageFields } from "../../InboxMessageViewModel";
 import type { InboxActions, InboxDataState, InboxScreenServices, InboxSync } from "../inboxScreenTypes";
@@ -92,6 +92,11 @@ export class RecordingInboxActions implements InboxActions {
   }
 }
 
+/** The list's tests look at where coupons go, not at the card itself. */
+function StandInCouponCard({ coupon }: InboxCouponCardProps) {
+  return <article aria-label="Store coupon" data-coupon-id={coupon.coupon.couponId} />;
+}
+
 export function standInInboxServices(sync = new StandInInboxSync()) {
   const clock = new FakeClock(START);
   const actions = new RecordingInboxActions();
@@ -100,7 +105,7 @@ export function standInInboxServices(sync = new StandInInboxSync()) {
   const services: InboxScreenServices = {
     sync,
     actions,
-    couponCard: NoInboxCouponCard,
+    couponCard: StandInCouponCard,
     newFocusController: () => new InboxMessagesFocusController(),
     createVideo: (url) => {
       const video = new FakeVideoElement();
