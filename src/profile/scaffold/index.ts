@@ -1,0 +1,10 @@
+export * from "./ProfileScreenSizeDependentLayout";
+export * from "./ProfileScreenScaffold";
+export * from "./ProfileDesignsGrid";
+export * from "./ProfileEmptyDesignsView";
+export * from "./ProfileStatsRow";
+export * from "./ProfileAvatar";
+export * from "./ProfileBackground";
+export * from "./ProfileUserStatistics";
+export * from "./profileStats";
+export type { ProfileGridCardProps } from "./designCardSlot";
