@@ -6,6 +6,7 @@ import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock, systemClock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { logs } from "@/core/log/print";
+import { ClaimAllDesignCell } from "@/challenges/hub/claimAll/ClaimAllDesignCell";
 import { SettingsPageOpener } from "@/home/pages/SettingsPageOpener";
 import { LoginServices } from "@/login/LoginServices";
 import { Analytics } from "@/platform/analytics/Analytics";
@@ -143,6 +144,14 @@ export function registerProfileServices(c: Container): void {
   if (!c.isRegistered(TierProfilePage)) c.registerSingleton(TierProfilePage, NoTierProfilePage);
   registerProfileOpeners(c);
   registerAccountFlows(c);
+  // The claim-all grid draws each entry as a profile design card.
+  c.registerSingleton(ClaimAllDesignCell, {
+    load: async () =>
+      (await import("./cards/claimAllCell")).claimAllDesignCellView(
+        c.get(FeaturesChecker),
+        c.isRegistered(Clock) ? c.get(Clock) : systemClock,
+      ),
+  });
   c.registerSingleton(SettingsPageOpener, {
     open: async (presenter) => {
       settingsPresenter = presenter;
