@@ -15,6 +15,7 @@ import { Preferences } from "@/platform/storage/Preferences";
 import { browserUrlLauncher, UrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
 import { AccountManager } from "@/shell/accounts/AccountManager";
 import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
+import { profileCoverServices } from "./cover/profileCoverWiring";
 import { profileEditServices } from "./edit/profileEditWiring";
 import { ProfileServices } from "./ProfileServicesToken";
 import { registerAccountFlows, signOutServices } from "./registerAccountFlows";
@@ -70,6 +71,7 @@ export function registerProfileServices(c: Container): void {
     clientLogs: c.get(ClientLogSender),
     links: SETTINGS_LINKS,
     edit: profileEditServices(c),
+    covers: profileCoverServices(c),
     ...supportRows,
     signOut: signOutServices(c),
   }));
