@@ -34,6 +34,7 @@ import {
 import { NoNewPrivateProfilePage, NoTierProfilePage } from "./classic/profilePageSlots";
 import { profileModelSource } from "./model/profileModelSource";
 import { publicProfileOpeners, type ProfilePresenterSource } from "./openers/publicProfileOpeners";
+import { profileCoverServices } from "./cover/profileCoverWiring";
 import { profileEditServices } from "./edit/profileEditWiring";
 import { ProfileServices } from "./ProfileServicesToken";
 import { registerAccountFlows, signOutServices } from "./registerAccountFlows";
@@ -128,6 +129,7 @@ export function registerProfileServices(c: Container): void {
     clientLogs: c.get(ClientLogSender),
     links: SETTINGS_LINKS,
     edit: profileEditServices(c),
+    covers: profileCoverServices(c),
     ...supportRows,
     signOut: signOutServices(c),
     classic: classicProfileServices(c),

@@ -77,6 +77,7 @@ async function renderSettings(o: { flags?: string[]; pipeline?: boolean; isIOS?:
     signOut: {} as ProfileServices["signOut"],
     classic: {} as ProfileServices["classic"],
     pages: {} as ProfileServices["pages"],
+    covers: {} as ProfileServices["covers"],
   };
   const driver = renderScreen(
     <ProfileServicesProvider value={services}>
