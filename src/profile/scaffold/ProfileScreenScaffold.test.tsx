@@ -3,6 +3,7 @@ import { memo, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Feature } from "@/common/features/Feature";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { systemClock } from "@/core/clock";
 import { Design } from "@/model/entities/Design";
 import { User } from "@/model/entities/User";
 import { UserAvatarFactory, type TierSource } from "@/widgets/avatars/UserAvatarFactory";
@@ -72,6 +73,7 @@ function renderScaffold(
         isPublic={opts.isPublic ?? false}
         features={opts.features ?? features()}
         tierService={opts.tiers ?? noTiers}
+        clock={systemClock}
       />
     </Layout>,
   );
@@ -175,6 +177,7 @@ describe("ProfileScreenScaffold", () => {
           isPublic={false}
           features={features(Feature.tierProfile)}
           tierService={{ getTiers }}
+          clock={systemClock}
         />
       </Layout>,
     );

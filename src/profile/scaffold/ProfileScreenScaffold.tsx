@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type UIEvent } from "react";
 import { Feature } from "@/common/features/Feature";
+import type { Clock } from "@/core/clock";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Design } from "@/model/entities/Design";
 import { PlayableType } from "@/model/enums/PlayableType";
@@ -40,6 +41,7 @@ export interface ProfileScreenScaffoldProps {
   readonly isPublic: boolean;
   readonly features: FeaturesChecker;
   readonly tierService: TierSource;
+  readonly clock: Clock;
 }
 
 const TOOLBAR_COLLAPSED = 122;
@@ -206,7 +208,12 @@ export function ProfileScreenScaffold(props: ProfileScreenScaffoldProps) {
                   Recent designs
                 </h2>
                 <div className={styles.gridBox} style={{ paddingLeft: inset, paddingRight: inset }}>
-                  <ProfileDesignsGrid designs={listed} onDesignTap={props.onDesignTap} />
+                  <ProfileDesignsGrid
+                    designs={listed}
+                    onDesignTap={props.onDesignTap}
+                    tierProfile={tierOn}
+                    now={props.clock.now()}
+                  />
                 </div>
                 {busy ? (
                   <div className={styles.moreIndicator} role="status" aria-label="Loading designs">

@@ -7,4 +7,3 @@ export * from "./ProfileAvatar";
 export * from "./ProfileBackground";
 export * from "./ProfileUserStatistics";
 export * from "./profileStats";
-export type { ProfileGridCardProps } from "./designCardSlot";

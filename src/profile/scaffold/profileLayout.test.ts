@@ -4,6 +4,7 @@ import { StatsReport } from "@/model/entities/StatsReport";
 import { PlayableType, PlayableTypeWire } from "@/model/enums/PlayableType";
 import { ScreenSizeMode, isSquare, type Size } from "@/widgets/layout/ScreenSizeMode";
 import { profileGridRows } from "./profileGridLayout";
+import { designKeys } from "./ProfileDesignsGrid";
 import { profileListedDesigns, shouldLoadMoreDesigns } from "./ProfileScreenScaffold";
 import {
   profileContentInset,
@@ -108,6 +109,11 @@ describe("profile designs", () => {
       design("d", PlayableType.INVITE),
     ]);
     expect(listed.map((d) => d.id)).toEqual(["a", "d"]);
+  });
+
+  it("a design repeated over the pages keeps a key of its own, and the others keep their ids", () => {
+    const designs = ["a", "b", "a", "a"].map((id) => design(id, PlayableType.CLASSIC));
+    expect(designKeys(designs)).toEqual(["a", "b", "a~1", "a~2"]);
   });
 
   it.each([
