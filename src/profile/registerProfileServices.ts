@@ -55,9 +55,6 @@ function mobilePipeline(): ClientLogPipeline | null {
   }
 }
 
-/** The placeholder cover of a player who has chosen none: our own picture, served with the client. */
-const PLACEHOLDER_COVER = "/assets/profile/cover-placeholder.svg";
-
 const reportProfileError = (error: unknown) => CrashReport.recordError(errorDetailsOf(error));
 
 function classicProfileServices(c: Container): ClassicProfileServices {
@@ -75,8 +72,8 @@ function classicProfileServices(c: Container): ClassicProfileServices {
     currentUser: () => c.get(Api).user,
     designResults: () => c.get(HubServices),
     avatars: () => c.get(UserAvatarFactory),
+    tiers: () => c.get(TierService),
     openSettings: (presenter) => settingsOpener().open(presenter),
-    placeholderCover: PLACEHOLDER_COVER,
   };
 }
 
