@@ -6,6 +6,8 @@ import { useCubit } from "@/core/cubit/react";
 import type { Design } from "@/model/entities/Design";
 import type { User } from "@/model/entities/User";
 import { useOptionalNestedNavigator } from "@/shell/router/NestedNavigatorView";
+import { useLocalizations } from "@/shell/l10n/AppLocalizations";
+import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useMultiPlatformState } from "@/widgets/layout/MultiPlatformStateProvider";
@@ -49,6 +51,7 @@ function OwnProfile({ uid }: { readonly uid: string }) {
   const mode = multiPlatform?.screenSizeMode ?? null;
   const navigate = useNavigate();
   const [, setCoverRound] = useState(0);
+  const l10n = useLocalizations();
 
   const actions = useMemo(
     () =>
@@ -71,6 +74,7 @@ function OwnProfile({ uid }: { readonly uid: string }) {
   const coverWide = multiPlatform.mediaData.size.width > 1000;
   return (
     <div className={styles.screen}>
+      <VisuallyHidden as="h1">{l10n.pageTitles.profile}</VisuallyHidden>
       <ProfileScreenSizeDependentLayout
         screenSizeMode={multiPlatform.screenSizeMode}
         mediaQuery={multiPlatform.mediaData}
@@ -148,7 +152,7 @@ function OwnInfo({ user }: { readonly user: User }) {
           maxWidth: m.isWide ? Math.max(300, 0.44 * layout.mediaQuery.size.width) : undefined,
         }}
       >
-        <h1 className={styles.name}>{user.displayName}</h1>
+        <h2 className={styles.name}>{user.displayName}</h2>
         {user.bio !== null && user.bio !== "" && (
           <p className={styles.bio} style={{ marginTop: m.nameToBioGap, fontSize: m.bioTextSize }}>
             {user.bio}
