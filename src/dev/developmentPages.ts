@@ -40,4 +40,5 @@ export const developmentPages: readonly RouteObject[] = [
   page("season-hero", "/dev/season-hero", () => import("./season/SeasonHeroDevPage")),
   page("design-pass", "/dev/design-pass", () => import("./season/DesignPassDevPage")),
   page("skip-level", "/dev/skip-level", () => import("./season/SkipLevelDevPage")),
+  page("profile-scaffold", "/dev/profile-scaffold", () => import("./profile/ProfileScaffoldDevPage")),
 ];

@@ -9,6 +9,7 @@ import type { Clipboard } from "@/platform/clipboard/Clipboard";
 import type { Preferences } from "@/platform/storage/Preferences";
 import type { UrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
 import type { AutoLogInState } from "@/shell/accounts/AccountManager";
+import type { ClassicProfileServices, ProfilePageSlot } from "./classic/ClassicProfileServices";
 import type { ProfileCoverServices } from "./cover/ProfileCoverServices";
 import type { ProfileEditServices } from "./edit/ProfileEditServices";
 import type { ClientLogSender } from "./settings/ClientLogSender";
@@ -68,6 +69,10 @@ export interface ProfileServices {
   readonly covers: ProfileCoverServices;
   /** The account row's "Log Out". */
   readonly signOut: SignOutServices;
+  /** The classic own and public profiles. */
+  readonly classic: ClassicProfileServices;
+  /** The pages the home's profile tab may show instead of the classic own profile. */
+  readonly pages: { readonly newPrivateProfile: ProfilePageSlot; readonly tierProfile: ProfilePageSlot };
 }
 
 /**

@@ -39,6 +39,7 @@ import { HomeOfVisitSource } from "@/lobby/claimAll/ChallengeDataProvider";
 import { ChallengeScreenCommands } from "./ChallengeScreenCommands";
 import { PriorityChallengeDecision } from "./PriorityChallengeDecision";
 import { RedesignController, REDESIGN_SUPPORTED_TYPES } from "./RedesignController";
+import { ClaimAllDesignCell, NoClaimAllDesignCell } from "./claimAll/ClaimAllDesignCell";
 import { ChallengeRedesignPresentationFlow } from "./actions/ChallengeRedesignPresentationFlow";
 import { SeasonPassLauncher } from "@/season/SeasonPassLauncher";
 import { RouteObserverFacade } from "@/shell/router/RouteObservers";
@@ -61,15 +62,17 @@ export function registerHubServices(container: Container): void {
   if (!container.isRegistered(HubServices))
     container.registerFactory(HubServices, () => hubServicesOf(container));
   // The lobby's claim-all popup; a chunk of its own, fetched when first shown, so the login carries none of it.
+  if (!container.isRegistered(ClaimAllDesignCell))
+    container.registerSingleton(ClaimAllDesignCell, NoClaimAllDesignCell);
   if (!container.isRegistered(ClaimAllPopup))
     container.registerSingleton(ClaimAllPopup, {
-      show: async (presenter, results, rewardFlow, request) =>
-        (await import("./claimAll/ClaimAllForcePopup")).showClaimAllForcePopup(
-          presenter,
-          results,
-          rewardFlow,
-          request,
-        ),
+      show: async (presenter, results, rewardFlow, request) => {
+        const [popup, designCell] = await Promise.all([
+          import("./claimAll/ClaimAllForcePopup"),
+          container.get(ClaimAllDesignCell).load(),
+        ]);
+        return popup.showClaimAllForcePopup(presenter, results, rewardFlow, request, designCell);
+      },
     });
   if (!container.isRegistered(ChallengeScreenCommands)) {
     container.registerSingleton(ChallengeScreenCommands, new ChallengeScreenCommands());

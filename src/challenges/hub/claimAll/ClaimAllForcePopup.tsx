@@ -2,12 +2,12 @@ import { useState } from "react";
 import type { PlayableDesign } from "@/api/hub/ChallengeScreenModel";
 import type { ClaimAllPopupRequest } from "@/lobby/claimAll/ClaimAllController";
 import type { ClaimAllRewardFlow } from "@/lobby/claimAll/ClaimAllRewardFlow";
-import { challengeOfPlayable } from "@/model/entities/Playable";
 import { IgnoreBackButtonListener } from "@/shell/router/IgnoreBackButtonListener";
 import { XButton } from "@/widgets/buttons/XButton";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
+import type { ClaimAllDesignCellView } from "./ClaimAllDesignCell";
 import { claimAllGridCells } from "./claimAllGrid";
 import { showRewardsScreen } from "@/inventory/rewards/showRewardsScreen";
 import { RewardsTriggerType } from "@/inventory/rewards/RewardsTriggerType";
@@ -27,23 +27,6 @@ export function unopenedBoxesText(count: number): string | null {
     : `${count} boxes could not be opened right now. They are safe in your inventory.`;
 }
 
-/** One result of the grid: the player's design as its picture. */
-function DesignCell({ pair }: { readonly pair: PlayableDesign }) {
-  const [playable, design] = pair;
-  const challenge = challengeOfPlayable(playable);
-  const title = challenge?.title ?? "Your design";
-  const picture = design.thumb || challenge?.thumb || null;
-  return (
-    <li className={styles.cell}>
-      {picture !== null ? (
-        <img className={styles.cellPicture} src={picture} alt={title} loading="lazy" draggable={false} />
-      ) : (
-        <span className={styles.cellPlaceholder} role="img" aria-label={title} />
-      )}
-    </li>
-  );
-}
-
 /**
  * The popup that claims every waiting result at once: the designs as a grid, one "Claim all" button, then the
  * rewards. A failed claim stays on the popup with its message, and the results stay claimable.
@@ -53,7 +36,10 @@ export function ClaimAllForcePopup(props: {
   readonly rewardFlow: ClaimAllRewardFlow;
   readonly request: ClaimAllPopupRequest;
   readonly presenter: DialogPresenter;
+  /** The design tile of each cell, as the profile draws it. */
+  readonly designCell: ClaimAllDesignCellView;
 }) {
+  const DesignCell = props.designCell;
   const route = useDialogRoute();
   const rewardsPresentation = useRewardsPresentation();
   const [collapsed, setCollapsed] = useState(true);
@@ -94,8 +80,10 @@ export function ClaimAllForcePopup(props: {
         {/* Focusable, so the keyboard can scroll a long grid. */}
         <div className={styles.gridScroll} tabIndex={0} role="region" aria-label="Results to claim">
           <ul className={styles.grid} aria-label="Your results">
-            {shown.map((pair) => (
-              <DesignCell key={pair[1].id ?? pair[0].id ?? ""} pair={pair} />
+            {shown.map(([playable, design]) => (
+              <li key={design.id ?? playable.id ?? ""} className={styles.cell}>
+                <DesignCell design={design} />
+              </li>
             ))}
             {more > 0 && (
               <li className={styles.cell}>
@@ -140,10 +128,17 @@ export function showClaimAllForcePopup(
   results: readonly PlayableDesign[],
   rewardFlow: ClaimAllRewardFlow,
   request: ClaimAllPopupRequest,
+  designCell: ClaimAllDesignCellView,
 ): Promise<void> {
   return showMultiPlatformDialog(
     presenter,
-    <ClaimAllForcePopup results={results} rewardFlow={rewardFlow} request={request} presenter={presenter} />,
+    <ClaimAllForcePopup
+      results={results}
+      rewardFlow={rewardFlow}
+      request={request}
+      presenter={presenter}
+      designCell={designCell}
+    />,
     {
       barrierDismissible: false,
       useAnimation: true,

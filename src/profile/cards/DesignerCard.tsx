@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { print } from "@/core/log/print";
+import type { User } from "@/model/entities/User";
+import { AppButton } from "@/widgets/buttons/AppButton";
+import { PillButton } from "@/widgets/buttons/PillButton";
+import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
+import { networkImage } from "@/widgets/images/networkImage";
+import { designerCardStats } from "./designerCardStats";
+import { BackBallIcon, NewsIcon, SettingsIcon } from "./profileIcons";
+import styles from "./DesignerCard.module.css";
+
+/** What the card reads of the profile's screen model: the shown player, and a fresh load after the settings. */
+export interface DesignerCardModel {
+  readonly user: User | null;
+  load(): Promise<unknown>;
+}
+
+export interface DesignerCardProps {
+  readonly model: DesignerCardModel;
+  /** The player's avatar with its level badge, at size 100 with a 32 badge and no offset. */
+  readonly avatar: ReactNode;
+  /** Whether the login's feature ids hold "dv_internal": test players get the event page button. */
+  readonly isInternal: boolean;
+  /** The cover shown while the player has none. */
+  readonly placeholderCover: string;
+  /** Each completes when its dialog closes. */
+  readonly openCoverInventory: () => Promise<unknown>;
+  readonly openSettings: () => Promise<unknown>;
+  readonly openEventPage: () => Promise<unknown>;
+}
+
+const ICON_SIZE = 30;
+
+/** The player's own designer card: cover, avatar, name, bio and lifetime statistics, in a full-height sheet. */
+export function DesignerCard(props: DesignerCardProps) {
+  const route = useDialogRoute();
+  // The card reads the model's live user; a closed dialog only needs the card to draw again.
+  const [, setRevision] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const rebuild = () => {
+    if (mounted.current) setRevision((r) => r + 1);
+  };
+
+  const user = props.model.user;
+  const cover = user?.profileCoverImage ?? props.placeholderCover;
+  const editCover = async () => {
+    await props.openCoverInventory();
+    rebuild();
+  };
+  const openSettings = async () => {
+    await props.openSettings();
+    print("[DesignerCard] <openSettings> the settings closed; reloading the profile");
+    try {
+      await props.model.load();
+    } finally {
+      rebuild();
+    }
+  };
+
+  return (
+    <section className={styles.sheet} aria-label="Your designer card" data-testid="designer-card">
+      <div className={styles.cover}>
+        {networkImage(cover, { fit: "cover", alt: "" })}
+        <span className={styles.back}>
+          <AppButton type="scale" aria-label="Back" onPressed={() => route?.close()}>
+            <span className={styles.backIcon}>
+              <BackBallIcon ballClass={styles.backBall} />
+            </span>
+          </AppButton>
+        </span>
+        <span className={styles.edit}>
+          <PillButton tone="secondary" size="small" onClick={() => void editCover()}>
+            Edit
+          </PillButton>
+        </span>
+      </div>
+      <div className={styles.avatarRow}>
+        <div className={styles.avatar}>{props.avatar}</div>
+        <div className={styles.icons}>
+          {props.isInternal && (
+            <span className={styles.news}>
+              <AppButton type="rippleIcon" aria-label="Events" onPressed={() => void props.openEventPage()}>
+                <NewsIcon size={ICON_SIZE} />
+              </AppButton>
+            </span>
+          )}
+          <span className={styles.settings}>
+            <AppButton type="rippleIcon" aria-label="Settings" onPressed={() => void openSettings()}>
+              <SettingsIcon size={ICON_SIZE} />
+            </AppButton>
+          </span>
+        </div>
+      </div>
+      <h2 className={styles.name}>{user?.displayName ?? ""}</h2>
+      <p className={styles.bio}>{user?.bio ?? ""}</p>
+      <hr className={styles.divider} />
+      <dl className={styles.stats}>
+        {designerCardStats(user?.lifetimeStats ?? null).map((stat) => (
+          <div key={stat.label} className={styles.stat}>
+            <dt className={styles.statLabel}>{stat.label}</dt>
+            <dd className={styles.statValue}>{stat.value}</dd>
+          </div>
+        ))}
+      </dl>
+    </section>
+  );
+}

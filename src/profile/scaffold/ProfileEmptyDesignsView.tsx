@@ -1,0 +1,33 @@
+import type { Size } from "@/widgets/layout/ScreenSizeMode";
+import { ActivityIndicator } from "@/widgets/progress/loadingViews";
+import { profileGridInset, useProfileLayout } from "./ProfileScreenSizeDependentLayout";
+import styles from "./ProfileScaffold.module.css";
+
+export interface ProfileEmptyDesignsViewProps {
+  readonly isLoading: boolean;
+  readonly available: Size;
+}
+
+/** Where the designs would be: the empty box, with a spinner while designs may still come. */
+export function ProfileEmptyDesignsView({ isLoading, available }: ProfileEmptyDesignsViewProps) {
+  const layout = useProfileLayout();
+  const inset = profileGridInset(layout, available);
+  return (
+    <div
+      className={styles.emptyDesigns}
+      data-testid="profile-empty-designs"
+      style={{ background: layout.measurements.emptyDesignsHasBackground ? "var(--profile-empty-designs)" : undefined }}
+    >
+      {isLoading ? (
+        <div
+          className={styles.emptySpinner}
+          style={{ paddingLeft: inset, paddingRight: inset }}
+          role="status"
+          aria-label="Loading designs"
+        >
+          <ActivityIndicator brightness="light" radius={15} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
