@@ -34,6 +34,7 @@ import {
 import { NoNewPrivateProfilePage, NoTierProfilePage } from "./classic/profilePageSlots";
 import { profileModelSource } from "./model/profileModelSource";
 import { publicProfileOpeners, type ProfilePresenterSource } from "./openers/publicProfileOpeners";
+import { PROFILE_COVER_SETTINGS } from "./cover/coverSettings";
 import { profileCoverServices } from "./cover/profileCoverWiring";
 import { profileEditServices } from "./edit/profileEditWiring";
 import { ProfileServices } from "./ProfileServicesToken";
@@ -56,7 +57,6 @@ function mobilePipeline(): ClientLogPipeline | null {
 }
 
 /** The placeholder cover of a player who has chosen none: our own picture, served with the client. */
-const PLACEHOLDER_COVER = "/assets/profile/cover-placeholder.svg";
 
 const reportProfileError = (error: unknown) => CrashReport.recordError(errorDetailsOf(error));
 
@@ -76,7 +76,7 @@ function classicProfileServices(c: Container): ClassicProfileServices {
     designResults: () => c.get(HubServices),
     avatars: () => c.get(UserAvatarFactory),
     openSettings: (presenter) => settingsOpener().open(presenter),
-    placeholderCover: PLACEHOLDER_COVER,
+    placeholderCover: PROFILE_COVER_SETTINGS.placeholderCover,
   };
 }
 

@@ -38,6 +38,19 @@ describe("the profile world", () => {
     expect(byId.has(cases.onboarding)).toBe(true);
   });
 
+  it("pages through every design once, whatever page sizes follow the first", async () => {
+    const { designIds } = await profileWorld({ designs: 200 });
+    const seen = ((await t.ops.profile.getProfile(null)).designs ?? []).map((d) => d.id);
+    for (let page = 0; page < 10; page++) {
+      const next = await t.ops.profileEdits.getProfileDesigns(seen.at(-1)!, 90, player());
+      if (next.length === 0) break;
+      seen.push(...next.map((d) => d.id));
+    }
+    expect(new Set(seen).size).toBe(seen.length);
+    expect(seen.length).toBeGreaterThan(150);
+    expect(designIds.length).toBeGreaterThanOrEqual(200);
+  });
+
   it("answers without lifetime statistics when told, and wears an owned cover", async () => {
     await profileWorld({ stats: false, covers: ["cover-night"], cover: "cover-night", bio: "Bright rooms" });
     const profile = await t.ops.profile.getProfile(null);

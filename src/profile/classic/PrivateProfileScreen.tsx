@@ -10,6 +10,8 @@ import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStatePr
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { ActivityIndicator } from "@/widgets/progress/loadingViews";
 import { useProfileServices } from "../ProfileServices";
+import { showProfileCoverInventory } from "../cover/showProfileCoverInventory";
+import { useCurrentCover } from "../cover/useCurrentCover";
 import { ProfileScreenCubit } from "../model/ProfileScreenCubit";
 import { InterimProfileScaffold } from "./InterimProfileScaffold";
 import { designResultsStatus, profileErrorText } from "./profileScreenRules";
@@ -26,7 +28,8 @@ export function PrivateProfileScreen() {
 }
 
 function OwnProfile({ uid }: { readonly uid: string }) {
-  const { classic } = useProfileServices();
+  const { classic, covers, profile } = useProfileServices();
+  const cover = useCurrentCover(profile.users, classic.currentUser);
   const [cubit] = useState(() => new ProfileScreenCubit(classic.currentUser(), uid, classic.source));
   useEffect(() => () => void cubit.close(), [cubit]);
   const state = useCubit(cubit);
@@ -63,9 +66,9 @@ function OwnProfile({ uid }: { readonly uid: string }) {
       isPublic={false}
       onLoadMore={() => cubit.loadMoreDesigns()}
       onDesignTap={openDesign}
-      cover={<img className={styles.cover} src={user.profileCoverImage ?? classic.placeholderCover} alt="" />}
+      cover={<img className={styles.cover} src={cover ?? classic.placeholderCover} alt="" />}
       topRight={
-        <AppButton type="scale" onPressed={() => undefined} aria-label="Edit cover">
+        <AppButton type="scale" onPressed={() => void showProfileCoverInventory(presenter, covers)} aria-label="Edit cover">
           <span className={styles.editButton}>Edit</span>
         </AppButton>
       }
