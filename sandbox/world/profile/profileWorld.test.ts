@@ -78,6 +78,15 @@ describe("the profile world", () => {
     expect(await t.ops.profile.updateProfileCover("cover-forest")).toBe(true);
   });
 
+  it("answers the profile of a player some world added after the hub was built", async () => {
+    await t.ops.profile.getProfile(null);
+    const late = { id: "late-peer", name: "Linnea_#FB#_10223", guest: false, level: 4, coins: 0, diamonds: 0, createdAt: 0 };
+    t.sandbox.handle.world.players.set(late.id, late);
+    const peer = await t.ops.profile.getProfile(late.id);
+    expect(peer.name).toBe("Linnea_#FB#_10223");
+    expect(peer.lifetimeStats).not.toBeNull();
+  });
+
   it("gives every other player a profile that opens", async () => {
     await profileWorld({ designs: 40 });
     const others = [...t.sandbox.handle.world.players.values()].filter((p) => p.id !== player());
