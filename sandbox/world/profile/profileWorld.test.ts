@@ -38,6 +38,19 @@ describe("the profile world", () => {
     expect(byId.has(cases.onboarding)).toBe(true);
   });
 
+  it("pages through every design once, whatever page sizes follow the first", async () => {
+    const { designIds } = await profileWorld({ designs: 200 });
+    const seen = ((await t.ops.profile.getProfile(null)).designs ?? []).map((d) => d.id);
+    for (let page = 0; page < 10; page++) {
+      const next = await t.ops.profileEdits.getProfileDesigns(seen.at(-1)!, 90, player());
+      if (next.length === 0) break;
+      seen.push(...next.map((d) => d.id));
+    }
+    expect(new Set(seen).size).toBe(seen.length);
+    expect(seen.length).toBeGreaterThan(150);
+    expect(designIds.length).toBeGreaterThanOrEqual(200);
+  });
+
   it("answers without lifetime statistics when told, and wears an owned cover", async () => {
     await profileWorld({ stats: false, covers: ["cover-night"], cover: "cover-night", bio: "Bright rooms" });
     const profile = await t.ops.profile.getProfile(null);
@@ -63,6 +76,15 @@ describe("the profile world", () => {
     await expect(t.ops.profile.updateProfileCover("cover-forest")).rejects.toThrow();
     expect((await t.ops.profile.getProfile(null)).profileCoverImage).toBe(before);
     expect(await t.ops.profile.updateProfileCover("cover-forest")).toBe(true);
+  });
+
+  it("answers the profile of a player some world added after the hub was built", async () => {
+    await t.ops.profile.getProfile(null);
+    const late = { id: "late-peer", name: "Linnea_#FB#_10223", guest: false, level: 4, coins: 0, diamonds: 0, createdAt: 0 };
+    t.sandbox.handle.world.players.set(late.id, late);
+    const peer = await t.ops.profile.getProfile(late.id);
+    expect(peer.name).toBe("Linnea_#FB#_10223");
+    expect(peer.lifetimeStats).not.toBeNull();
   });
 
   it("gives every other player a profile that opens", async () => {

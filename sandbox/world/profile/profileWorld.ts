@@ -76,13 +76,17 @@ export function takeCoverRefusal(world: World): CoverRefusal | null {
 
 /** Every player of the world gets a hub state, so any profile a row opens can be answered. */
 export function ensureProfileStates(world: World, now: number): void {
+  for (const id of world.players.keys()) ensureProfileState(world, now, id);
+}
+
+/** A player some world added after the hub was built (a results group's peer, a guest) gets a hub state. */
+function ensureProfileState(world: World, now: number, playerId: string): void {
   const hub = hubWorldOf(world, now);
+  const player = world.players.get(playerId);
+  if (!player || hub.players.has(playerId)) return;
   const players = [...world.players.values()];
-  for (const player of players) {
-    if (hub.players.has(player.id)) continue;
-    const random = new Random(world.seed).fork(`profile-state:${player.id}`);
-    hub.players.set(player.id, hubPlayerState(random, backendOf(world, now).materials, player, players.length, players));
-  }
+  const random = new Random(world.seed).fork(`profile-state:${playerId}`);
+  hub.players.set(playerId, hubPlayerState(random, backendOf(world, now).materials, player, players.length, players));
 }
 
 type Score = DesignRecord["score"];

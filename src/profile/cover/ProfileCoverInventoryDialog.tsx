@@ -1,7 +1,5 @@
 import type { ProfileImageItem } from "@/model/entities/ProfileImageItem";
 import { CubitProvider } from "@/core/cubit/react";
-import { MultiPlatformDialogLayout } from "@/widgets/dialogs/showDialogs";
-import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ProfileCoverInventoryCubit } from "./ProfileCoverInventoryCubit";
 import { ProfileCoverInventoryScreen } from "./ProfileCoverInventoryScreen";
 import type { ProfileCoverServices } from "./ProfileCoverServices";
@@ -18,14 +16,14 @@ function createCubit(services: ProfileCoverServices): ProfileCoverInventoryCubit
   return cubit;
 }
 
-/** The inventory in the multi-platform dialog's layout, over its own state holder, which lives as long as it. */
+/**
+ * The inventory over its own state holder, which lives as long as the dialog. The multi-platform dialog's page
+ * already bounds and frames it per layout mode; a second layout inside would draw a second card around it.
+ */
 export function ProfileCoverInventoryDialog({ services, onChoose }: ProfileCoverInventoryDialogProps) {
-  const mode = useOptionalScreenSizeMode();
   return (
-    <MultiPlatformDialogLayout mode={mode} padding={10}>
-      <CubitProvider type={ProfileCoverInventoryCubit} create={() => createCubit(services)}>
-        <ProfileCoverInventoryScreen onChoose={onChoose} />
-      </CubitProvider>
-    </MultiPlatformDialogLayout>
+    <CubitProvider type={ProfileCoverInventoryCubit} create={() => createCubit(services)}>
+      <ProfileCoverInventoryScreen onChoose={onChoose} />
+    </CubitProvider>
   );
 }

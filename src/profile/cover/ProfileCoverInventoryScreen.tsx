@@ -50,7 +50,7 @@ export function ProfileCoverInventoryScreen({ onChoose }: ProfileCoverInventoryS
     body = (
       <ul className={styles.list} aria-label="Cover images">
         {state.covers.map((cover, index) => (
-          <li key={cover.id ?? `cover-${index}`}>
+          <li key={cover.id ?? `cover-${index}`} className={styles.item}>
             <AppButton type="scale" onPressed={() => choose(cover)} aria-label={cover.title ?? "Cover"} borderRadius="var(--kit-radius-dialog)">
               <span className={styles.tile} data-testid="cover-tile">
                 {networkImage(cover.coverImage ?? "", { fit: "cover", width: "100%", height: 80, alt: "" })}
