@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { hubChallengeCardActions } from "@/challenges/hub/actions/hubCardActions";
 import { useStreamValue } from "@/challenges/hub/useStreamValue";
@@ -53,14 +53,15 @@ function OwnProfile({ uid }: { readonly uid: string }) {
   const [, setCoverRound] = useState(0);
   const l10n = useLocalizations();
 
-  const actions = useMemo(
-    () =>
-      hubChallengeCardActions(classic.designResults(), { navigator, presenter, mode }, (to) => void navigate(to)),
-    [classic, navigator, presenter, mode, navigate],
-  );
+  // The challenges' own card actions, taken when a design is tapped: the results and their redesign.
   const openDesign = (design: Design) => {
     const playable = design.playable;
     if (playable === null) return;
+    const actions = hubChallengeCardActions(
+      classic.designResults(),
+      { navigator, presenter, mode },
+      (to) => void navigate(to),
+    );
     void actions.openResults(playable, design, designResultsStatus(design));
   };
   const openSettings = () => void classic.openSettings(presenter).then(() => cubit.refresh());
