@@ -55,6 +55,7 @@ import { inboxArtModule } from "./cdn/inboxArt";
 import { serviceDeskModule } from "./rest/serviceDesk";
 import { issuedTokensModule } from "./rest/issuedTokens";
 import { upgradeQuestModule } from "./rest/upgradeQuest";
+import { profileWorldModule } from "./world/profile/profileControls";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -117,5 +118,6 @@ export const modules: SandboxModule[] = [
   serviceDeskModule,
   issuedTokensModule,
   upgradeQuestModule,
+  profileWorldModule,
   seasonPassOfferModule,
 ];

@@ -136,9 +136,10 @@ export const FEATURES: readonly Feature[] = [
     },
   },
   {
-    // The settings page and the profile pages' collaborators; the home's profile page opens the settings.
+    // The home's profile page, other players' profiles and the settings page.
     name: "profile",
     registration: async () => (await import("@/profile/registerProfileServices")).registerProfileServices,
+    homePages: { profile: () => import("@/profile/classic/ProfilePage") },
   },
   {
     name: "challenges hub",

@@ -9,6 +9,8 @@ import type { Clipboard } from "@/platform/clipboard/Clipboard";
 import type { Preferences } from "@/platform/storage/Preferences";
 import type { UrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
 import type { AutoLogInState } from "@/shell/accounts/AccountManager";
+import type { ClassicProfileServices, ProfilePageSlot } from "./classic/ClassicProfileServices";
+import type { ProfileCoverServices } from "./cover/ProfileCoverServices";
 import type { ProfileEditServices } from "./edit/ProfileEditServices";
 import type { ClientLogSender } from "./settings/ClientLogSender";
 import type { SignOutServices } from "./signout/signOutSteps";
@@ -63,8 +65,14 @@ export interface ProfileServices {
   readonly accountDeletion: AccountDeletion;
   readonly support: SupportContact;
   readonly edit: ProfileEditServices;
+  /** The cover inventory and the placeholder cover. */
+  readonly covers: ProfileCoverServices;
   /** The account row's "Log Out". */
   readonly signOut: SignOutServices;
+  /** The classic own and public profiles. */
+  readonly classic: ClassicProfileServices;
+  /** The pages the home's profile tab may show instead of the classic own profile. */
+  readonly pages: { readonly newPrivateProfile: ProfilePageSlot; readonly tierProfile: ProfilePageSlot };
 }
 
 /**

@@ -16,6 +16,25 @@ import { Preferences } from "@/platform/storage/Preferences";
 import { browserUrlLauncher, UrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
 import { AccountManager } from "@/shell/accounts/AccountManager";
 import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
+import { ProfileEditOperations } from "@/api/operations/ProfileEditOperations";
+import { ProfileOperations } from "@/api/operations/ProfileOperations";
+import { Feature } from "@/common/features/Feature";
+import { HubServices } from "@/challenges/hub/HubServices";
+import { PublicProfileOpener } from "@/challenges/leagues/LeagueServices";
+import { SeasonProfileOpener } from "@/season/leaderboard/SeasonProfileOpener";
+import { CrashReport, errorDetailsOf } from "@/shell/crash/CrashReport";
+import { NavigatorContextProvider } from "@/shell/router/NavigatorContextProvider";
+import { TierService } from "@/tiers/TierService";
+import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
+import {
+  NewPrivateProfilePage,
+  TierProfilePage,
+  type ClassicProfileServices,
+} from "./classic/ClassicProfileServices";
+import { NoNewPrivateProfilePage, NoTierProfilePage } from "./classic/profilePageSlots";
+import { profileModelSource } from "./model/profileModelSource";
+import { publicProfileOpeners, type ProfilePresenterSource } from "./openers/publicProfileOpeners";
+import { profileCoverServices } from "./cover/profileCoverWiring";
 import { profileEditServices } from "./edit/profileEditWiring";
 import { ProfileServices } from "./ProfileServicesToken";
 import { registerAccountFlows, signOutServices } from "./registerAccountFlows";
@@ -34,6 +53,42 @@ function mobilePipeline(): ClientLogPipeline | null {
   } catch {
     return null;
   }
+}
+
+const reportProfileError = (error: unknown) => CrashReport.recordError(errorDetailsOf(error));
+
+function classicProfileServices(c: Container): ClassicProfileServices {
+  const settingsOpener = () => c.get(SettingsPageOpener);
+  return {
+    source: profileModelSource({
+      playerUid: () => c.get(Api).uid,
+      profiles: c.get(ProfileOperations),
+      designs: c.get(ProfileEditOperations),
+      isTierProfileEnabled: () => c.get(FeaturesChecker).isEnabled(Feature.tierProfile),
+      getTiers: (uids) => c.get(TierService).getTiers(uids),
+      reportError: reportProfileError,
+    }),
+    playerUid: () => c.get(Api).uid,
+    currentUser: () => c.get(Api).user,
+    designResults: () => c.get(HubServices),
+    avatars: () => c.get(UserAvatarFactory),
+    tiers: () => c.get(TierService),
+    openSettings: (presenter) => settingsOpener().open(presenter),
+  };
+}
+
+/**
+ * The public-profile openers the league rows, the leaderboards and the results groups call. The season's row comes
+ * before ours and leaves its null opener in place; ours replaces it (the season reads it when a row is tapped).
+ */
+function registerProfileOpeners(c: Container): void {
+  const presenters: ProfilePresenterSource = () =>
+    (c.get(NavigatorContextProvider) as NavigatorContextProvider<{ presenter: DialogPresenter }>).getContext();
+  const openers = publicProfileOpeners(presenters, reportProfileError);
+  if (c.isRegistered(PublicProfileOpener)) void c.unregister(PublicProfileOpener);
+  c.registerSingleton(PublicProfileOpener, openers.league);
+  if (c.isRegistered(SeasonProfileOpener)) void c.unregister(SeasonProfileOpener);
+  c.registerSingleton(SeasonProfileOpener, openers.season);
 }
 
 /**
@@ -71,9 +126,22 @@ export function registerProfileServices(c: Container): void {
     clientLogs: c.get(ClientLogSender),
     links: SETTINGS_LINKS,
     edit: profileEditServices(c),
+    covers: profileCoverServices(c),
     ...supportRows,
     signOut: signOutServices(c),
+    classic: classicProfileServices(c),
+    pages: {
+      get newPrivateProfile() {
+        return c.get(NewPrivateProfilePage);
+      },
+      get tierProfile() {
+        return c.get(TierProfilePage);
+      },
+    },
   }));
+  if (!c.isRegistered(NewPrivateProfilePage)) c.registerSingleton(NewPrivateProfilePage, NoNewPrivateProfilePage);
+  if (!c.isRegistered(TierProfilePage)) c.registerSingleton(TierProfilePage, NoTierProfilePage);
+  registerProfileOpeners(c);
   registerAccountFlows(c);
   // The claim-all grid draws each entry as a profile design card.
   c.registerSingleton(ClaimAllDesignCell, {

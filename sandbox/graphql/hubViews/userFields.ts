@@ -4,6 +4,7 @@ import type { HubPlayerState } from "../../world/hub";
 import { pendingUpgradeQuestOf } from "../../world/hub/upgradeQuests";
 import type { PlayableKind } from "../../world/playables";
 import { votesOf } from "../../world/votes";
+import { hasNoLifetimeStats } from "../../world/profile/profileWorld";
 import type { SandboxPlayer } from "../../world/World";
 import type { GraphQLContext } from "../context";
 import { playableView, userView } from "../views";
@@ -67,11 +68,10 @@ export function hubUserFields(playerId: string): View {
         playables: onboarding ? [playableView(ctx.world, hub.backend, onboarding, viewerOf(ctx))] : [],
       };
     },
-    lifetimeStats: (_: Args, ctx: GraphQLContext) => ({
-      __typename: "StatsReport",
-      ...state(ctx).stats,
-      xp: state(ctx).xp,
-    }),
+    lifetimeStats: (_: Args, ctx: GraphQLContext) =>
+      hasNoLifetimeStats(ctx.world, playerId)
+        ? null
+        : { __typename: "StatsReport", ...state(ctx).stats, xp: state(ctx).xp },
     seasonStats: (_: Args, ctx: GraphQLContext) => {
       const xp = state(ctx).seasonStatsXp;
       return xp === null ? null : { __typename: "StatsReport", xp };

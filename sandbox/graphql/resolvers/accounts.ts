@@ -12,6 +12,7 @@ import type { GraphQLContext, RootResolvers } from "../context";
 import { SandboxHttpError } from "../../types";
 import { userView } from "../views";
 import { ownedCoverImage } from "../hubViews";
+import { takeCoverRefusal } from "../../world/profile/profileWorld";
 import { submitAgeGate } from "../../world/ageGate";
 import { acceptConversion } from "../../world/conversion";
 import { hubWorldOf } from "../../world/hub";
@@ -206,6 +207,9 @@ export const accountResolvers: RootResolvers = {
       // Checked before anything changes, so a refused cover leaves the whole profile as it was.
       const cover =
         user.profileCoverItemId != null ? ownedCoverImage(ctx, player.id, user.profileCoverItemId) : null;
+      const refusal = cover !== null ? takeCoverRefusal(ctx.world) : null;
+      if (refusal === "error") throw new BackendRefusal("cover_refused");
+      if (refusal === "false") return false;
       payForProfileEdit(ctx.world, ctx.now(), player, user, account);
       if (cover !== null) account.profileCoverImage = cover;
       if (user.name != null) player.name = user.name;

@@ -207,6 +207,7 @@ function GroupView({ cubit, data, status, showMaterials, onRedesign }: GroupView
               features={services.features}
               tiers={tiers}
               onOpenDesign={(peer) => void openPeerDesign(presenter, mode, peer)}
+              onOpenProfile={(user) => services.profiles.open(user)}
             />
           ) : (
             <EmptyGroupBox

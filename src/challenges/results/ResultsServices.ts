@@ -1,4 +1,5 @@
 import type { Api } from "@/api/Api";
+import type { PublicProfileOpener } from "@/challenges/leagues/LeagueServices";
 import type { ProfileOperations } from "@/api/operations/ProfileOperations";
 import type { QuestOperations } from "@/api/operations/QuestOperations";
 import type { SeasonOperations } from "@/api/operations/SeasonOperations";
@@ -47,6 +48,8 @@ export interface ResultsServices {
   readonly share: ShareDesignService;
   /** The analytics facade's logEvent; never fails. */
   readonly logEvent: (name: string, params: Record<string, unknown>) => void;
+  /** Opens a group member's public profile. */
+  readonly profiles: PublicProfileOpener;
 }
 
 export const ResultsServices = token<ResultsServices>("ResultsServices");

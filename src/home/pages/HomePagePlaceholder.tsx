@@ -1,8 +1,5 @@
 import { useImperativeHandle, useRef } from "react";
 import { useLocalizations } from "@/shell/l10n/AppLocalizations";
-import { PillButton } from "@/widgets/buttons/PillButton";
-import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
-import { useHomeServices } from "../HomeServices";
 import { homePageKeys, type HomeScreenPage } from "../homePageScreens";
 import styles from "./HomePagePlaceholder.module.css";
 
@@ -12,7 +9,7 @@ interface PageText {
   readonly tiles: readonly (readonly [title: string, text: string])[];
 }
 
-/** The pages still to come; the shop, the inventory and the season have their own screens. */
+/** The pages still to come; the shop, the inventory, the season and the profile have their own screens. */
 const TEXTS: Readonly<Partial<Record<HomeScreenPage, PageText>>> = {
   challenges: {
     art: "/assets/placeholder-house.svg",
@@ -23,22 +20,11 @@ const TEXTS: Readonly<Partial<Record<HomeScreenPage, PageText>>> = {
       ["Results", "Your rating, place and rewards"],
     ],
   },
-  profile: {
-    art: "/assets/placeholder-sofa.svg",
-    lead: "Your designs, your designer tier and your settings in one place.",
-    tiles: [
-      ["Portfolio", "Designs you are proud of"],
-      ["Designer tier", "Your reputation and benefits"],
-      ["Settings", "Sound, account and more"],
-    ],
-  },
 };
 
 /** A page whose screen is still to come, drawn inside the real chrome so the lobby looks finished. */
 export function HomePagePlaceholder({ page }: { readonly page: HomeScreenPage }) {
   const l10n = useLocalizations();
-  const { settingsPage } = useHomeServices();
-  const presenter = useDialogPresenter();
   const root = useRef<HTMLElement>(null);
   const text = TEXTS[page];
   useImperativeHandle(
@@ -59,11 +45,6 @@ export function HomePagePlaceholder({ page }: { readonly page: HomeScreenPage })
           </h1>
           <p className={styles.lead}>{text.lead}</p>
           <span className={styles.chip}>{l10n.comingSoon}</span>
-          {page === "profile" && (
-            <PillButton tone="primary" onClick={() => void settingsPage.open(presenter)}>
-              Settings
-            </PillButton>
-          )}
         </div>
       </div>
       <ul className={styles.tiles}>

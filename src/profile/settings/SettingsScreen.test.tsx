@@ -75,6 +75,9 @@ async function renderSettings(o: { flags?: string[]; pipeline?: boolean; isIOS?:
     // The editor and the sign-out are not reached from the rows these tests tap.
     edit: {} as ProfileServices["edit"],
     signOut: {} as ProfileServices["signOut"],
+    classic: {} as ProfileServices["classic"],
+    pages: {} as ProfileServices["pages"],
+    covers: {} as ProfileServices["covers"],
   };
   const driver = renderScreen(
     <ProfileServicesProvider value={services}>

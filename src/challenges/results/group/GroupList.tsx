@@ -2,6 +2,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { useLayoutEffect, useRef, useState } from "react";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Design } from "@/model/entities/Design";
+import type { User } from "@/model/entities/User";
 import type { TierSource } from "@/widgets/avatars/UserAvatarFactory";
 import { GroupRow } from "./GroupRow";
 import styles from "./group.module.css";
@@ -15,10 +16,11 @@ export interface GroupListProps {
   readonly features: FeaturesChecker;
   readonly tiers: TierSource | null;
   readonly onOpenDesign?: (design: Design) => void;
+  readonly onOpenProfile?: (user: User) => void;
 }
 
 /** The voting group in the server's order; only the rows near the screen are built, so a large group stays smooth. */
-export function GroupList({ peers, ownDesignId, scroller, features, tiers, onOpenDesign }: GroupListProps) {
+export function GroupList({ peers, ownDesignId, scroller, features, tiers, onOpenDesign, onOpenProfile }: GroupListProps) {
   const root = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
@@ -62,6 +64,7 @@ export function GroupList({ peers, ownDesignId, scroller, features, tiers, onOpe
             features={features}
             tiers={tiers}
             onOpenDesign={onOpenDesign}
+            onOpenProfile={onOpenProfile}
           />
         </div>
       ))}

@@ -1,6 +1,7 @@
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Design } from "@/model/entities/Design";
+import type { User } from "@/model/entities/User";
 import { UserAvatarWithTierDecoration, type TierSource } from "@/widgets/avatars/UserAvatarFactory";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { formatTrimmedDecimal } from "../resultNumbers";
@@ -16,11 +17,13 @@ export interface GroupRowProps {
   readonly tiers: TierSource | null;
   /** A tap on the thumbnail shows the design in full. */
   readonly onOpenDesign?: (design: Design) => void;
+  /** A tap on the designer opens their public profile. */
+  readonly onOpenProfile?: (user: User) => void;
 }
 
 /**
  * One design of the voting group: place, designer, score and value, and the design's thumbnail, which opens the
- * design in full. The profile opens from here once that screen exists.
+ * design in full; a tap on the designer opens their profile.
  */
 export function GroupRow({
   design,
@@ -30,6 +33,7 @@ export function GroupRow({
   features,
   tiers,
   onOpenDesign,
+  onOpenProfile,
 }: GroupRowProps) {
   const own = design.id !== null && design.id === ownDesignId;
   const noCashDv = features.isEnabled(Feature.noCashDv);
@@ -56,7 +60,13 @@ export function GroupRow({
         )}
       </span>
       <span className={styles.nameColumn}>
-        <span className={styles.name}>{groupRowName(design, own)}</span>
+        {user !== null && onOpenProfile !== undefined ? (
+          <AppButton type="ripple" onPressed={() => onOpenProfile(user)}>
+            <span className={styles.name}>{groupRowName(design, own)}</span>
+          </AppButton>
+        ) : (
+          <span className={styles.name}>{groupRowName(design, own)}</span>
+        )}
         {isWaitingForResults(design) && <span className={styles.waiting}>waiting for results</span>}
       </span>
       <span className={styles.figures}>
