@@ -84,6 +84,8 @@ async function claimAllButton(page: Page) {
 }
 
 async function look(page: Page, name: string): Promise<void> {
+  // The design cards' pictures come in through the kit's image view: wait until each has loaded or failed.
+  await page.waitForFunction(() => document.querySelector('[data-image-state="loading"]') === null);
   await page.waitForFunction(() => [...document.querySelectorAll("img")].every((img) => img.complete));
   await settled(page);
   await page.screenshot({ path: `.test-results/${name}.png` });
@@ -106,6 +108,8 @@ describe("claim all on the challenges screen", () => {
       // Ten results: eight designs and a tile counting the two beyond them; the button's popup can be closed.
       const results = popup.getByRole("list", { name: "Your results" });
       expect(await results.getByRole("img").count()).toBe(8);
+      // Each cell is the profile's design card of the entry.
+      expect(await results.getByTestId("profile-design-card").count()).toBe(8);
       await popup.getByRole("button", { name: "Show 2 more results" }).waitFor();
       expect(await popup.getByRole("button", { name: "Close" }).count()).toBe(1);
       await look(page, `hub-claim-all-popup-${layout}`);

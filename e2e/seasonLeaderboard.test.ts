@@ -14,8 +14,6 @@ async function openLeaderboards(layout: LayoutName, tierProfile = false) {
   });
   const opened = await browser.openPage(layout);
   const { page } = opened;
-  const lines: string[] = [];
-  page.on("console", (message) => lines.push(message.text()));
   await page.goto("/");
   await enterAsGuest(page);
   await page.goto("/dev/season");
@@ -24,7 +22,7 @@ async function openLeaderboards(layout: LayoutName, tierProfile = false) {
   await login.or(section).first().waitFor();
   if (await login.isVisible()) await login.click({ timeout: 5_000 }).catch(() => undefined);
   await section.waitFor();
-  return { ...opened, lines, section };
+  return { ...opened, section };
 }
 
 async function shot(page: Page, name: string, layout: LayoutName): Promise<void> {
@@ -52,7 +50,7 @@ describe("the season leaderboards", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "open from the list, switch tabs by tap and arrow keys, and a row reaches the profile opener, on %s",
     async (layout) => {
-      const { page, consoleErrors, lines, section } = await openLeaderboards(layout);
+      const { page, consoleErrors, section } = await openLeaderboards(layout);
       // The friends list: the guest's friends and the guest, numbered, with their experience.
       const friendRows = section.getByRole("listitem");
       await expect.poll(() => friendRows.count()).toBeGreaterThan(1);
@@ -61,15 +59,16 @@ describe("the season leaderboards", () => {
       await shot(page, "list", layout);
       expect(await seriousViolations(page, "section[aria-labelledby='dev-season-leaderboards']")).toEqual([]);
 
-      // "View all": the friends gallery alone, so no tabs; a row opens nothing yet and the dialog stays.
+      // "View all": the friends gallery alone, so no tabs; a row opens that player's profile over it.
       await section.getByRole("button", { name: "View all" }).click();
       const friends = page.getByRole("dialog", { name: "Friends" });
       await friends.waitFor();
       expect(await friends.getByRole("tablist").count()).toBe(0);
       await friends.getByRole("button", { name: /^2\. / }).click();
-      await expect
-        .poll(() => lines.filter((l) => l.includes("[NoSeasonProfileOpener] <openPublicProfile>")).length)
-        .toBe(1);
+      const profile = page.getByRole("dialog", { name: "Player profile" });
+      await profile.getByTestId("public-profile").waitFor();
+      await profile.getByRole("button", { name: "Close" }).click();
+      await profile.waitFor({ state: "detached" });
       await friends.getByRole("heading", { name: "Friends" }).waitFor();
       await shot(page, "friends", layout);
       expect(await seriousViolations(page)).toEqual([]);
@@ -109,14 +108,15 @@ describe("the season leaderboards", () => {
       await pageAtRest(all, 0);
       await expect(selectedTab(all).textContent()).resolves.toBe("friends");
 
-      // A row of the wins page opens nothing yet; the dialog stays and closes as before.
+      // A row of the wins page opens that player's profile; once it is closed the dialog is as it was.
       await all.getByRole("tab", { name: "Wins" }).click();
       await pageAtRest(all, 4);
       const wins = all.getByRole("tabpanel", { name: "Wins" });
       await wins.getByRole("button", { name: /^3\. / }).click();
-      await expect
-        .poll(() => lines.filter((l) => l.includes("[NoSeasonProfileOpener] <openPublicProfile>")).length)
-        .toBe(2);
+      const winner = page.getByRole("dialog", { name: "Player profile" });
+      await winner.getByTestId("public-profile").waitFor();
+      await winner.getByRole("button", { name: "Close" }).click();
+      await winner.waitFor({ state: "detached" });
       await shot(page, "wins", layout);
       expect(await seriousViolations(page)).toEqual([]);
       await all.getByRole("button", { name: "Close" }).click();
@@ -127,16 +127,18 @@ describe("the season leaderboards", () => {
   );
 
   it("with the tier profile on, show no values, leave the player's own row still and open others' tier profiles", async () => {
-    const { page, lines, section } = await openLeaderboards("phone", true);
+    const { page, section } = await openLeaderboards("phone", true);
     await expect.poll(() => section.getByRole("listitem").count()).toBeGreaterThan(1);
     expect(await section.getByText(/ xp$/).count()).toBe(0);
     // The guest's own row is no button; every friend's is.
     const rows = await section.getByRole("listitem").count();
     await expect.poll(() => section.getByRole("listitem").getByRole("button").count()).toBe(rows - 1);
+    // The tier form of the profile is not built yet: the classic one opens.
     await section.getByRole("listitem").getByRole("button").first().click();
-    await expect
-      .poll(() => lines.filter((l) => l.includes("[NoSeasonProfileOpener] <openPublicTierProfile>")).length)
-      .toBe(1);
+    const profile = page.getByRole("dialog", { name: "Player profile" });
+    await profile.getByTestId("public-profile").waitFor();
+    await profile.getByRole("button", { name: "Close" }).click();
+    await profile.waitFor({ state: "detached" });
     await section.getByRole("button", { name: "View all" }).click();
     await page.getByRole("dialog", { name: "Friends" }).waitFor();
     expect(await seriousViolations(page)).toEqual([]);

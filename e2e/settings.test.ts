@@ -70,7 +70,12 @@ describe("settings page", () => {
         await dialog.getByRole("button", { name: "Close" }).click();
         await dialog.waitFor({ state: "detached" });
 
-        await settings.getByRole("button", { name: "Close" }).click();
+        // Under the redesign a phone leaves by the bar's back arrow, every other bar has the close cross.
+        const leave = redesign && layout === "phone" ? "Back" : "Close";
+        expect(
+          await settings.getByRole("button", { name: leave === "Back" ? "Close" : "Back" }).count(),
+        ).toBe(0);
+        await settings.getByRole("button", { name: leave }).click();
         await settings.waitFor({ state: "detached" });
         expect(consoleErrors).toEqual([]);
       },
@@ -163,7 +168,7 @@ describe("settings page", () => {
     await settings.getByRole("button", { name: /^Edit profile/ }).click();
     const editor = page.getByRole("dialog", { name: "Edit Profile" });
     await editor.waitFor();
-    await editor.getByRole("button", { name: "Close" }).first().click();
+    await editor.getByRole("button", { name: "Back" }).click();
     await editor.waitFor({ state: "detached" });
     // "Support & FAQ" opens the service desk in a page of its own.
     const desk = page.context().waitForEvent("page");

@@ -41,4 +41,5 @@ export const developmentPages: readonly RouteObject[] = [
   page("design-pass", "/dev/design-pass", () => import("./season/DesignPassDevPage")),
   page("skip-level", "/dev/skip-level", () => import("./season/SkipLevelDevPage")),
   page("profile-scaffold", "/dev/profile-scaffold", () => import("./profile/ProfileScaffoldDevPage")),
+  page("profile-cards", "/dev/profile-cards", () => import("./profileCards/ProfileCardsDevPage")),
 ];

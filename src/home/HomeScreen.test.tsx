@@ -134,7 +134,6 @@ describe("the home screen", () => {
         fireEvent.click(tab(menu, "profile"));
       });
       expect(driver.location()).toBe("/profile");
-      expect(pageHeading("Profile")).toBeTruthy();
       expect(tab(menu, "profile").getAttribute("aria-current")).toBe("page");
       expect(tab(menu, "challenges").getAttribute("aria-current")).toBeNull();
     },

@@ -34,7 +34,6 @@ import {
 import { NoNewPrivateProfilePage, NoTierProfilePage } from "./classic/profilePageSlots";
 import { profileModelSource } from "./model/profileModelSource";
 import { publicProfileOpeners, type ProfilePresenterSource } from "./openers/publicProfileOpeners";
-import { PROFILE_COVER_SETTINGS } from "./cover/coverSettings";
 import { profileCoverServices } from "./cover/profileCoverWiring";
 import { profileEditServices } from "./edit/profileEditWiring";
 import { ProfileServices } from "./ProfileServicesToken";
@@ -56,8 +55,6 @@ function mobilePipeline(): ClientLogPipeline | null {
   }
 }
 
-/** The placeholder cover of a player who has chosen none: our own picture, served with the client. */
-
 const reportProfileError = (error: unknown) => CrashReport.recordError(errorDetailsOf(error));
 
 function classicProfileServices(c: Container): ClassicProfileServices {
@@ -75,8 +72,8 @@ function classicProfileServices(c: Container): ClassicProfileServices {
     currentUser: () => c.get(Api).user,
     designResults: () => c.get(HubServices),
     avatars: () => c.get(UserAvatarFactory),
+    tiers: () => c.get(TierService),
     openSettings: (presenter) => settingsOpener().open(presenter),
-    placeholderCover: PROFILE_COVER_SETTINGS.placeholderCover,
   };
 }
 

@@ -1,3 +1,4 @@
+import { RootNavigatorContextBinder } from "@/tiers/screens/RootNavigatorContextBinder";
 import { useCallback, useEffect, useState } from "react";
 import type { SeasonScreenModel } from "@/api/operations/SeasonOperations";
 import type { Quest } from "@/model/entities/Quest";
@@ -38,6 +39,8 @@ export default function SeasonDevPage() {
   return (
     <MultiPlatformStateProvider>
       <DialogPresenterProvider>
+        {/* The flows that open over any page (another player's profile from a row) use this page's dialogs. */}
+        <RootNavigatorContextBinder />
         {/* As on the home screen: the daily group shows its tooltip while the tutorial offers it. */}
         <DailyTaskTooltipProvider seasonPageShown>
           <SeasonDevScreen />

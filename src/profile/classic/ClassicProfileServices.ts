@@ -2,7 +2,7 @@ import type { ComponentType } from "react";
 import type { HubServices } from "@/challenges/hub/HubServices";
 import { token } from "@/core/container/token";
 import type { User } from "@/model/entities/User";
-import type { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
+import type { TierSource, UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { ProfileModelSource } from "../model/ProfileScreenModel";
 
@@ -17,10 +17,9 @@ export interface ClassicProfileServices {
   readonly currentUser: () => User | null;
   readonly designResults: () => ProfileDesignResults;
   readonly avatars: () => UserAvatarFactory;
+  readonly tiers: () => TierSource;
   /** The settings page; resolves once it is closed. */
   readonly openSettings: (presenter: DialogPresenter) => Promise<void>;
-  /** The cover picture of a player without one. */
-  readonly placeholderCover: string;
 }
 
 /**

@@ -1,25 +1,34 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { hubChallengeCardActions } from "@/challenges/hub/actions/hubCardActions";
+import { useStreamValue } from "@/challenges/hub/useStreamValue";
 import { useCubit } from "@/core/cubit/react";
 import type { Design } from "@/model/entities/Design";
+import type { User } from "@/model/entities/User";
 import { useOptionalNestedNavigator } from "@/shell/router/NestedNavigatorView";
+import { useLocalizations } from "@/shell/l10n/AppLocalizations";
+import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
-import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
+import { useMultiPlatformState } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
-import { ActivityIndicator } from "@/widgets/progress/loadingViews";
-import { useProfileServices } from "../ProfileServices";
 import { showProfileCoverInventory } from "../cover/showProfileCoverInventory";
-import { useCurrentCover } from "../cover/useCurrentCover";
 import { ProfileScreenCubit } from "../model/ProfileScreenCubit";
-import { InterimProfileScaffold } from "./InterimProfileScaffold";
+import { useProfileServices } from "../ProfileServices";
+import {
+  profileContentInset,
+  ProfileScreenAvatar,
+  ProfileScreenScaffold,
+  ProfileScreenSizeDependentLayout,
+  ProfileStatsRow,
+  useProfileLayout,
+} from "../scaffold";
 import { designResultsStatus, profileErrorText } from "./profileScreenRules";
 import styles from "./classicProfile.module.css";
 
 /**
- * The player's own profile in its classic form: cover, avatar, name and bio with statistics, recent designs. Made
- * again for another player after a new sign-in.
+ * The player's own profile in its classic form: cover, avatar with the settings, name and bio with the statistics,
+ * the recent designs. Made again for another player after a new sign-in.
  */
 export function PrivateProfileScreen() {
   const { classic } = useProfileServices();
@@ -28,16 +37,21 @@ export function PrivateProfileScreen() {
 }
 
 function OwnProfile({ uid }: { readonly uid: string }) {
-  const { classic, covers, profile } = useProfileServices();
-  const cover = useCurrentCover(profile.users, classic.currentUser);
+  const services = useProfileServices();
+  const { classic } = services;
   const [cubit] = useState(() => new ProfileScreenCubit(classic.currentUser(), uid, classic.source));
   useEffect(() => () => void cubit.close(), [cubit]);
   const state = useCubit(cubit);
+  // The cover, the name and the statistics follow the live player: a cover chosen (or taken back) and a name
+  // changed in the settings show without a reload.
+  const live = useStreamValue(services.profile.users);
   const presenter = useDialogPresenter();
   const navigator = useOptionalNestedNavigator();
-  const mode = useOptionalScreenSizeMode();
+  const multiPlatform = useMultiPlatformState();
+  const mode = multiPlatform?.screenSizeMode ?? null;
   const navigate = useNavigate();
-  useEffect(() => cubit.loadIfNeeded());
+  const [, setCoverRound] = useState(0);
+  const l10n = useLocalizations();
 
   const actions = useMemo(
     () =>
@@ -50,43 +64,122 @@ function OwnProfile({ uid }: { readonly uid: string }) {
     void actions.openResults(playable, design, designResultsStatus(design));
   };
   const openSettings = () => void classic.openSettings(presenter).then(() => cubit.refresh());
+  const openCovers = () =>
+    void showProfileCoverInventory(presenter, services.covers).then(() => setCoverRound((n) => n + 1));
 
   if (state.kind === "failed")
     return <ReloadPage onReload={() => void cubit.refresh()} message={profileErrorText(state.error)} />;
-  if (state.kind === "loading")
-    return (
-      <div className={styles.centred}>
-        <ActivityIndicator brightness="dark" radius={15} />
-      </div>
-    );
-  const user = state.user;
+  if (multiPlatform === null) return null;
+  const user = (live !== null && live.uid === uid ? live : null) ?? (state.kind === "loaded" ? state.user : null);
+  const coverWide = multiPlatform.mediaData.size.width > 1000;
   return (
-    <InterimProfileScaffold
-      state={state}
-      isPublic={false}
-      onLoadMore={() => cubit.loadMoreDesigns()}
-      onDesignTap={openDesign}
-      cover={<img className={styles.cover} src={cover ?? classic.placeholderCover} alt="" />}
-      topRight={
-        <AppButton type="scale" onPressed={() => void showProfileCoverInventory(presenter, covers)} aria-label="Edit cover">
-          <span className={styles.editButton}>Edit</span>
+    <div className={styles.screen}>
+      <VisuallyHidden as="h1">{l10n.pageTitles.profile}</VisuallyHidden>
+      <ProfileScreenSizeDependentLayout
+        screenSizeMode={multiPlatform.screenSizeMode}
+        mediaQuery={multiPlatform.mediaData}
+        isSquare={multiPlatform.isSquare}
+      >
+        <ProfileScreenScaffold
+          model={cubit.model}
+          isPublic={false}
+          features={services.features}
+          tierService={classic.tiers()}
+          clock={services.clock}
+          onSpaceBarVisibilityChanged={() => undefined}
+          onDesignTap={openDesign}
+          coverBuilder={() => (
+            <img
+              key={user?.profileCoverImage ?? "placeholder"}
+              className={`${styles.cover} ${coverWide ? styles.coverWide : styles.coverFitHeight}`}
+              src={user?.profileCoverImage ?? services.covers.placeholderCover}
+              alt=""
+              data-testid="profile-cover"
+            />
+          )}
+          topRightBuilder={() => <EditCoverButton onPressed={openCovers} />}
+          avatarRowBuilder={() =>
+            user === null ? null : (
+              <OwnAvatarRow onSettings={openSettings}>
+                <ProfileScreenAvatarOf user={user} />
+              </OwnAvatarRow>
+            )
+          }
+          infoBuilder={() => (user === null ? null : <OwnInfo user={user} />)}
+        />
+      </ProfileScreenSizeDependentLayout>
+    </div>
+  );
+}
+
+function ProfileScreenAvatarOf({ user }: { readonly user: User }) {
+  const { classic, features } = useProfileServices();
+  const layout = useProfileLayout();
+  return <ProfileScreenAvatar user={user} layout={layout} avatars={classic.avatars()} features={features} />;
+}
+
+function OwnAvatarRow(props: { readonly onSettings: () => void; readonly children: ReactNode }) {
+  const layout = useProfileLayout();
+  const m = layout.measurements;
+  const inset = profileContentInset(layout);
+  return (
+    <div
+      className={styles.avatarRow}
+      style={{ paddingLeft: inset.left, paddingRight: inset.right + 16, paddingBottom: m.bandHeight - m.avatarOverlap }}
+    >
+      {props.children}
+      <span className={styles.spacer} />
+      <div className={styles.actions} style={{ paddingBottom: m.ownActionsBottomPadding }}>
+        <AppButton type="ripple" borderRadius="23px" onPressed={props.onSettings} aria-label="Settings">
+          <img className={styles.settingsIcon} src="/assets/icons/ic-settings.svg" alt="" width={30} height={30} />
         </AppButton>
-      }
-      avatarRow={
-        <>
-          {classic.avatars().create(user.uid, user.picture, { size: 100 })}
-          <span className={styles.spacer} />
-          <AppButton type="ripple" borderRadius="23px" onPressed={openSettings} aria-label="Settings">
-            <img className={styles.settingsIcon} src="/assets/icons/ic-settings.svg" alt="" width={30} height={30} />
-          </AppButton>
-        </>
-      }
-      info={
-        <div className={styles.info}>
-          <h1 className={styles.name}>{user.displayName}</h1>
-          {user.bio !== null && user.bio !== "" && <p className={styles.bio}>{user.bio}</p>}
-        </div>
-      }
-    />
+      </div>
+    </div>
+  );
+}
+
+function OwnInfo({ user }: { readonly user: User }) {
+  const layout = useProfileLayout();
+  const m = layout.measurements;
+  const inset = profileContentInset(layout);
+  const p = m.infoPadding;
+  return (
+    <div className={styles.infoBox} style={{ paddingLeft: inset.left, paddingRight: inset.right }}>
+      <div
+        className={styles.info}
+        style={{
+          padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`,
+          maxWidth: m.isWide ? Math.max(300, 0.44 * layout.mediaQuery.size.width) : undefined,
+        }}
+      >
+        <h2 className={styles.name}>{user.displayName}</h2>
+        {user.bio !== null && user.bio !== "" && (
+          <p className={styles.bio} style={{ marginTop: m.nameToBioGap, fontSize: m.bioTextSize }}>
+            {user.bio}
+          </p>
+        )}
+      </div>
+      <div className={styles.statsBlock}>
+        <hr className={styles.divider} />
+        <ProfileStatsRow user={user} isTall={false} />
+        <hr className={styles.divider} />
+      </div>
+    </div>
+  );
+}
+
+function EditCoverButton({ onPressed }: { readonly onPressed: () => void }) {
+  const m = useProfileLayout().measurements.editButton;
+  return (
+    <div style={{ marginTop: m.top, marginRight: m.right }}>
+      <AppButton type="scale" onPressed={onPressed}>
+        <span
+          className={styles.editButton}
+          style={{ fontSize: m.fontSize, fontWeight: m.fontWeight, paddingLeft: m.sidePadding, paddingRight: m.sidePadding }}
+        >
+          Edit
+        </span>
+      </AppButton>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { openPeerDesign } from "@/challenges/peer/openPeerDesign";
 import { useCubit } from "@/core/cubit/react";
 import type { Design } from "@/model/entities/Design";
@@ -6,13 +6,17 @@ import type { User } from "@/model/entities/User";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { XButtonTheme } from "@/widgets/buttons/XButton";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { isWideScreen, useMultiPlatformState } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
-import { ReloadPage } from "@/widgets/popups/ReloadPage";
-import { ActivityIndicator } from "@/widgets/progress/loadingViews";
-import { useProfileServices } from "../ProfileServices";
 import { ProfileScreenCubit } from "../model/ProfileScreenCubit";
-import { InterimProfileScaffold } from "./InterimProfileScaffold";
-import { profileErrorText } from "./profileScreenRules";
+import { useProfileServices } from "../ProfileServices";
+import {
+  ProfileAvatar,
+  ProfileScreenScaffold,
+  ProfileScreenSizeDependentLayout,
+  ProfileStatsRow,
+  useProfileLayout,
+} from "../scaffold";
 import styles from "./classicProfile.module.css";
 
 /**
@@ -20,60 +24,87 @@ import styles from "./classicProfile.module.css";
  * fills in when the profile has loaded; laid out as on a phone on every device.
  */
 export function PublicProfileScreen({ user }: { readonly user: User }) {
-  const { classic } = useProfileServices();
+  const services = useProfileServices();
+  const { classic } = services;
   const [cubit] = useState(() => new ProfileScreenCubit(user, user.uid ?? "", classic.source));
-  const state = useCubit(cubit);
-  const presenter = useDialogPresenter();
-  const [headerCollapsed, setHeaderCollapsed] = useState(true);
-  useEffect(() => cubit.loadIfNeeded());
   useEffect(() => () => void cubit.close(), [cubit]);
-  const onHeaderVisibleChanged = useCallback((fraction: number) => setHeaderCollapsed(fraction === 0), []);
+  useCubit(cubit);
+  const presenter = useDialogPresenter();
+  const multiPlatform = useMultiPlatformState();
+  const [headerCollapsed, setHeaderCollapsed] = useState(true);
+  // The name moves beside the avatar only once the header has collapsed completely.
+  const onHeaderVisibility = (fraction: number) => {
+    const collapsed = fraction === 0;
+    if (collapsed !== headerCollapsed) setHeaderCollapsed(collapsed);
+  };
   const openDesign = (design: Design) => void openPeerDesign(presenter, ScreenSizeMode.Mobile, design);
-
-  const close = (
-    <AppButton type="xClose" xButtonTheme={XButtonTheme.Dark} splashRadius={22} aria-label="Close profile" />
-  );
-  if (state.kind === "failed")
-    return (
-      <div className={styles.publicPage}>
-        <div className={styles.topRight}>{close}</div>
-        <ReloadPage onReload={() => void cubit.refresh()} message={profileErrorText(state.error)} />
-      </div>
-    );
-  if (state.kind === "loading")
-    return (
-      <div className={styles.centred}>
-        <ActivityIndicator brightness="dark" radius={15} />
-      </div>
-    );
-  const shown = state.user;
+  if (multiPlatform === null) return null;
+  const shown = cubit.model.user ?? user;
   return (
-    <div className={styles.publicPage}>
-      <InterimProfileScaffold
-        state={state}
-        isPublic
-        onLoadMore={() => cubit.loadMoreDesigns()}
-        onDesignTap={openDesign}
-        onHeaderVisibleChanged={onHeaderVisibleChanged}
-        cover={<img className={styles.cover} src={shown.profileCoverImage ?? classic.placeholderCover} alt="" />}
-        topRight={close}
-        avatarRow={
-          <>
-            {classic.avatars().create(shown.uid, shown.picture, { size: 100 })}
-            {headerCollapsed && (
-              <span className={styles.collapsedName} aria-hidden>
-                {shown.displayName}
-              </span>
-            )}
-          </>
-        }
-        info={
-          <div className={styles.publicInfo}>
-            <h1 className={styles.name}>{shown.displayName}</h1>
-            {shown.bio !== null && shown.bio !== "" && <p className={styles.publicBio}>{shown.bio}</p>}
-          </div>
-        }
+    <div className={styles.publicScreen} data-testid="public-profile">
+      <ProfileScreenSizeDependentLayout
+        screenSizeMode={ScreenSizeMode.Mobile}
+        mediaQuery={multiPlatform.mediaData}
+        isSquare={multiPlatform.isSquare}
+      >
+        <ProfileScreenScaffold
+          model={cubit.model}
+          isPublic
+          features={services.features}
+          tierService={classic.tiers()}
+          clock={services.clock}
+          onSpaceBarVisibilityChanged={onHeaderVisibility}
+          onDesignTap={openDesign}
+          coverBuilder={() => (
+            <img
+              className={`${styles.cover} ${styles.coverFill}`}
+              src={shown.profileCoverImage ?? services.covers.placeholderCover}
+              alt=""
+            />
+          )}
+          topRightBuilder={() => (
+            <div className={styles.publicClose} style={{ marginTop: isWideScreen() ? 20 : 36 }}>
+              <AppButton type="xClose" xButtonTheme={XButtonTheme.Dark} splashRadius={22} aria-label="Close" />
+            </div>
+          )}
+          avatarRowBuilder={() => <PublicAvatarRow user={shown} showName={headerCollapsed} />}
+          infoBuilder={() => (
+            <div className={styles.publicInfo}>
+              <div className={styles.publicInfoText}>
+                <h1 className={styles.name}>{shown.displayName}</h1>
+                {shown.bio !== null && shown.bio !== "" && <p className={styles.publicBio}>{shown.bio}</p>}
+              </div>
+              <div className={styles.statsBlock}>
+                <hr className={styles.divider} />
+                <ProfileStatsRow user={shown} isTall />
+                <hr className={styles.divider} />
+              </div>
+            </div>
+          )}
+        />
+      </ProfileScreenSizeDependentLayout>
+    </div>
+  );
+}
+
+function PublicAvatarRow({ user, showName }: { readonly user: User; readonly showName: boolean }) {
+  const { classic, features } = useProfileServices();
+  const m = useProfileLayout().measurements;
+  return (
+    <div className={styles.avatarRow} style={{ paddingBottom: m.bandHeight - m.avatarOverlap }}>
+      <ProfileAvatar
+        user={user}
+        size={100}
+        badgeSize={32}
+        badgeOffset={0}
+        avatars={classic.avatars()}
+        features={features}
       />
+      {showName && (
+        <span className={styles.collapsedName} aria-hidden>
+          {user.displayName}
+        </span>
+      )}
     </div>
   );
 }

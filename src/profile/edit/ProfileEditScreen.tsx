@@ -5,12 +5,10 @@ import type { User } from "@/model/entities/User";
 import { presenterPlatformDialogs } from "@/lobby/shellDialogs/PlatformAlertDialogs";
 import { browserRootRoutes } from "@/shop/missing-currency/popRootRoutes";
 import { AppButton } from "@/widgets/buttons/AppButton";
-import { XButtonTheme } from "@/widgets/buttons/XButton";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
-import { AppBarLightNewDesign } from "@/widgets/frames/PerModeFrames";
 import type { PickedImage } from "@/widgets/images/pickedImage";
 import { CurrencyAssetIcon } from "@/widgets/items/CurrencyAssetIcon";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
@@ -20,6 +18,7 @@ import { Spinner } from "@/widgets/progress/Spinner";
 import { AvatarFormField } from "./AvatarFormField";
 import { ProfileEditCubit, type ProfileEditState, type ProfileEditUi } from "./ProfileEditCubit";
 import { clampBio, validateName, type PriceLabel } from "./profileEditRules";
+import { ProfileAppBar } from "../appbar/ProfileAppBar";
 import { useProfileServices } from "../ProfileServices";
 import type { ProfileEditServices } from "./ProfileEditServices";
 import styles from "./ProfileEditScreen.module.css";
@@ -72,22 +71,11 @@ function ProfileEditBody({ services }: { readonly services: ProfileEditServices 
       className={`${styles.screen} ${redesign ? styles.white : ""}`}
       aria-labelledby="profile-edit-title"
     >
-      <AppBarLightNewDesign
-        builder={() => (
-          <header className={styles.appBar}>
-            <h1 id="profile-edit-title" className={styles.title}>
-              {PROFILE_EDIT_TITLE}
-            </h1>
-            <span className={styles.close}>
-              <AppButton
-                type="xClose"
-                xButtonTheme={XButtonTheme.Light}
-                onPressed={close}
-                aria-label="Close"
-              />
-            </span>
-          </header>
-        )}
+      <ProfileAppBar
+        title={PROFILE_EDIT_TITLE}
+        edit
+        titleId="profile-edit-title"
+        settingsRedesign={redesign}
       />
       <ProfileEditContent
         state={state}

@@ -7,6 +7,7 @@ import { systemClock } from "@/core/clock";
 import { Design } from "@/model/entities/Design";
 import { User } from "@/model/entities/User";
 import { UserAvatarFactory, type TierSource } from "@/widgets/avatars/UserAvatarFactory";
+import { TapFeedbackContext, WebTapFeedback } from "@/widgets/buttons/tapFeedback";
 import { isSquare, ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { ProfileAvatar } from "./ProfileAvatar";
 import { ProfileScreenScaffold, type ProfileScaffoldModel } from "./ProfileScreenScaffold";
@@ -224,27 +225,24 @@ describe("ProfileStatsRow", () => {
   const labels = () => screen.getAllByRole("term").map((t) => t.textContent);
 
   it("moves its window by one per tap and keeps the statistics when a profile comes without them", () => {
-    const view = render(
-      <Layout>
-        <ProfileStatsRow user={user({ lifetimeStats: stats })} isTall={false} />
-      </Layout>,
+    const taps = new WebTapFeedback({ vibrate: () => true });
+    const row = (u: User, isTall: boolean) => (
+      <TapFeedbackContext.Provider value={taps}>
+        <Layout>
+          <ProfileStatsRow user={u} isTall={isTall} />
+        </Layout>
+      </TapFeedbackContext.Provider>
     );
+    const view = render(row(user({ lifetimeStats: stats }), false));
     expect(labels()).toEqual(["Designs", "Wins", "Podiums", "5-stars"]);
     const next = screen.getByRole("button", { name: "More statistics" });
     for (let i = 0; i < 3; i++) fireEvent.click(next);
+    expect(taps.asked).toEqual(["lightImpact", "lightImpact", "lightImpact"]);
     expect(labels()).toEqual(["5-stars", "Avg. stars", "Career lvl", "Designs"]);
     expect(screen.getAllByRole("definition").map((d) => d.textContent)).toEqual(["7", "4.5", "9", "12"]);
-    view.rerender(
-      <Layout>
-        <ProfileStatsRow user={user()} isTall />
-      </Layout>,
-    );
+    view.rerender(row(user(), true));
     expect(screen.getAllByRole("definition").map((d) => d.textContent)).toEqual(["7", "0.0", "9", "12"]);
-    view.rerender(
-      <Layout>
-        <ProfileStatsRow user={user({ lifetimeStats: { ...stats, designs: 13 } })} isTall />
-      </Layout>,
-    );
+    view.rerender(row(user({ lifetimeStats: { ...stats, designs: 13 } }), true));
     expect(screen.getAllByRole("definition").at(-1)?.textContent).toBe("13");
   });
 

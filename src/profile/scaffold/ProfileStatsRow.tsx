@@ -1,6 +1,7 @@
 import { useState } from "react";
 import type { User } from "@/model/entities/User";
-import { AppButton } from "@/widgets/buttons/AppButton";
+import { ScaleTap } from "@/widgets/buttons/ScaleTap";
+import { useTapFeedback } from "@/widgets/buttons/tapFeedback";
 import { CircularSpinner } from "@/widgets/progress/loadingViews";
 import { profileStatEntries, profileStatsWindow } from "./profileStats";
 import { useProfileLayout } from "./ProfileScreenSizeDependentLayout";
@@ -14,6 +15,7 @@ export interface ProfileStatsRowProps {
 /** Four of the user's six lifetime statistics at a time; the chevron moves the window on by one. */
 export function ProfileStatsRow({ user, isTall }: ProfileStatsRowProps) {
   const layout = useProfileLayout();
+  const feedback = useTapFeedback();
   const [offset, setOffset] = useState(0);
   // A profile sent without its statistics keeps the ones already shown.
   const [stats, setStats] = useState(user.lifetimeStats);
@@ -43,16 +45,21 @@ export function ProfileStatsRow({ user, isTall }: ProfileStatsRowProps) {
       </dl>
       <span className={styles.statsDivider} aria-hidden />
       <span className={styles.statsNext}>
-        <AppButton
-          type="scaleHaptic"
-          childSize={{ width: 50, height: 48 }}
+        <ScaleTap
+          className={styles.statsNextButton}
+          scaleMinValue={0.96}
+          scaleOnAnyPointer
+          ink="none"
           aria-label="More statistics"
-          onPressed={() => setOffset((o) => o + 1)}
+          onPressed={() => {
+            feedback.lightImpact();
+            setOffset((o) => o + 1);
+          }}
         >
           <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden>
             <path d="M9 5l7 7-7 7" />
           </svg>
-        </AppButton>
+        </ScaleTap>
       </span>
     </div>
   );

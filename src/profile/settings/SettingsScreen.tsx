@@ -3,12 +3,9 @@ import type { PackageInfo } from "@/api/ports/IPlatformUtils";
 import { useCubit } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import { SaveYourProgressDialog } from "@/login/signIn/SignInDialogs";
-import { AppButton } from "@/widgets/buttons/AppButton";
-import { XButtonTheme } from "@/widgets/buttons/XButton";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
-import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
-import { AppBarLightNewDesign } from "@/widgets/frames/PerModeFrames";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
+import { ProfileAppBar } from "../appbar/ProfileAppBar";
 import { useProfileServices } from "../ProfileServices";
 import type { SettingsLinks } from "../ProfileServicesToken";
 import { SignOutButton } from "../signout/SignOutButton";
@@ -24,29 +21,6 @@ import { SettingsSection } from "./SettingsRows";
 import { SettingsScreenCubit } from "./SettingsScreenCubit";
 import { readDeviceUserSuffix, stepDeviceUserSuffix } from "./deviceUserSuffix";
 import styles from "./SettingsScreen.module.css";
-
-function SettingsAppBar() {
-  const route = useDialogRoute();
-  return (
-    <AppBarLightNewDesign
-      builder={() => (
-        <header className={styles.appBar}>
-          <h1 id="settings-title" className={styles.appBarTitle}>
-            Settings
-          </h1>
-          <span className={styles.appBarClose}>
-            <AppButton
-              type="xClose"
-              xButtonTheme={XButtonTheme.Dark}
-              aria-label="Close"
-              onPressed={() => route?.close()}
-            />
-          </span>
-        </header>
-      )}
-    />
-  );
-}
 
 /** The player's settings page: name card, account, general links, test users' block and the app's identity. */
 export function SettingsScreen() {
@@ -100,7 +74,12 @@ export function SettingsScreen() {
       data-testid="settings-screen"
     >
       <div className={styles.appBarFrame}>
-        <SettingsAppBar />
+        <ProfileAppBar
+          title="Settings"
+          edit={false}
+          titleId="settings-title"
+          settingsRedesign={flags.redesign}
+        />
       </div>
       <div className={styles.scroll}>
         <div className={styles.content}>

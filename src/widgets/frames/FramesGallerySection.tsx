@@ -1,19 +1,16 @@
 import { Example } from "../gallery/GalleryCard";
 import { screenSizeModeName } from "../layout/ScreenSizeMode";
-import { AppBarLightNewDesign, EditorBanner } from "./PerModeFrames";
+import { AppBarLightNewDesign, AppBarLightOldDesign, EditorBanner } from "./PerModeFrames";
 import styles from "./FramesGallerySection.module.css";
 
 export function FramesGallerySection() {
   return (
     <Example title="Per-mode frames" wide>
       <div className={styles.bar}>
-        <AppBarLightNewDesign
-          builder={(mode) => (
-            <span className={styles.title} data-testid="title-bar-mode">
-              Settings · {screenSizeModeName(mode)}
-            </span>
-          )}
-        />
+        <AppBarLightNewDesign title="Settings" edit={false} />
+      </div>
+      <div className={styles.bar}>
+        <AppBarLightOldDesign title="Edit Profile" edit />
       </div>
       <div className={styles.banner}>
         <EditorBanner
