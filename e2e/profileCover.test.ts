@@ -76,9 +76,7 @@ describe("profile cover inventory", () => {
       await expect
         .poll(() => backendCover(playerId))
         .toContain("/covers/cover-forest.");
-      // The own profile asks for more designs before its first load is in (no cursor yet), so its first page is
-      // listed twice and React warns of repeated keys: a fault of the profile's paging, not of the covers.
-      expect(consoleErrors.filter((e) => !e.includes("Encountered two children with the same key"))).toEqual([]);
+      expect(consoleErrors).toEqual([]);
     },
   );
 
