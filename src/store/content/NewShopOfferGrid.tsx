@@ -32,7 +32,7 @@ export function NewShopOfferGrid({
                 designWidth={WIDE_CARD_DESIGN_SIZE.width}
                 designHeight={WIDE_CARD_DESIGN_SIZE.height}
               >
-                {card}
+                <div className={styles.wideCard}>{card}</div>
               </AutoScaleWidget>
             ))}
           </div>
