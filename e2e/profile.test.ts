@@ -21,7 +21,11 @@ async function guestWithProfile(layout: LayoutName, designs = 150) {
   const { page } = opened;
   await page.goto("/");
   await enterAsGuest(page);
-  const world = await browser.control<{ playerId: string; designIds: string[] }>("POST", "/profile/world", {
+  const world = await browser.control<{
+    playerId: string;
+    designIds: string[];
+    cases: Record<string, string>;
+  }>("POST", "/profile/world", {
     designs,
     stats: true,
     bio: "Soft light, old wood and too many plants.",
@@ -47,7 +51,9 @@ describe("the classic own profile", () => {
       const scaffold = scaffoldOf(page);
       await scaffold.getByRole("heading", { name: "Mira Holt" }).waitFor();
       await scaffold.getByText("Soft light, old wood and too many plants.").waitFor();
-      await expect.poll(() => page.getByTestId("profile-cover").getAttribute("src")).toContain("profile_cover_placeholder");
+      await expect
+        .poll(() => page.getByTestId("profile-cover").getAttribute("src"))
+        .toContain("profile_cover_placeholder");
       await scaffold.getByText("Designs", { exact: true }).first().waitFor();
       await scaffold.getByRole("heading", { name: "Recent designs" }).waitFor();
       await expect.poll(() => cards(page).count()).toBeGreaterThan(3);
@@ -57,9 +63,16 @@ describe("the classic own profile", () => {
       browser.handle.clearRequests();
       await scaffold.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await expect
-        .poll(() => browser.handle.requests("/graphql").filter((r) => r.body.toString().includes("designs(limit:$limit")).length)
+        .poll(
+          () =>
+            browser.handle
+              .requests("/graphql")
+              .filter((r) => r.body.toString().includes("designs(limit:$limit")).length,
+        )
         .toBeGreaterThan(0);
-      const page1 = browser.handle.requests("/graphql").find((r) => r.body.toString().includes("designs(limit:$limit"))!;
+      const page1 = browser.handle
+        .requests("/graphql")
+        .find((r) => r.body.toString().includes("designs(limit:$limit"))!;
       expect(JSON.parse(page1.body.toString()).variables).toMatchObject({ limit: 90 });
       expect(consoleErrors).toEqual([]);
     },
@@ -88,6 +101,30 @@ describe("from the own profile", () => {
   });
 });
 
+describe("a duel from the own profile", () => {
+  it("an ended duel's design opens the duel results, which list its battles", async () => {
+    const { page, consoleErrors, cases } = await guestWithProfile("phone", 40);
+    await profileTab(page).click();
+    const ended = scaffoldOf(page).locator(`[data-design-id="${cases["inviteEnded"]}"]`);
+    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBeGreaterThan(3);
+    // The grid builds only the rows near the screen: scroll down until the ended duel's card is built.
+    await page.mouse.move(195, 600);
+    for (let i = 0; i < 30 && (await ended.count()) === 0; i++) await page.mouse.wheel(0, 300);
+    await ended.waitFor({ timeout: 15_000 });
+    await ended.click();
+    const results = page.getByTestId("duel-results").and(page.locator('[data-view="loaded"]'));
+    await results.getByRole("heading", { name: "Duel Results" }).waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => results.getByRole("list", { name: "Duel battles" }).getByRole("listitem").count())
+      .toBe(3);
+    await shot(page, "duel-results", "phone");
+    expect(await seriousViolations(page)).toEqual([]);
+    await results.getByRole("button", { name: "Close" }).click();
+    await results.waitFor({ state: "detached" });
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
 const publicProfile = (page: Page) => page.getByRole("dialog", { name: "Player profile" });
 
 /** The public profile that has just opened: its designs show, a design opens the peer design, and it closes. */
@@ -106,23 +143,26 @@ async function walkPublicProfile(page: Page, name: string, layout: LayoutName): 
 }
 
 describe("other players' profiles", () => {
-  it.each(Object.keys(LAYOUTS) as LayoutName[])("open from a league row, laid out as on a phone (%s)", async (layout) => {
-    const opened = await browser.openPage(layout);
-    const { page, consoleErrors } = opened;
-    await newGuestWithWorlds(browser, page, ["league-week"]);
-    await browser.control("POST", "/profile/world", { designs: 6 });
-    await startAgain(page);
-    await page.getByRole("button", { name: /^League/ }).click();
-    const welcome = page.getByTestId("league-welcome");
-    const league = page.getByTestId("league-screen");
-    await welcome.or(league).first().waitFor();
-    if (await welcome.isVisible()) await welcome.getByRole("button", { name: "Continue" }).click();
-    await league.getByText("Designers moving up to the next league").waitFor();
-    const row = league.getByRole("button", { name: / [\d,]+ xp$/ }).nth(1);
-    await row.click();
-    await walkPublicProfile(page, "league", layout);
-    expect(consoleErrors).toEqual([]);
-  });
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "open from a league row, laid out as on a phone (%s)",
+    async (layout) => {
+      const opened = await browser.openPage(layout);
+      const { page, consoleErrors } = opened;
+      await newGuestWithWorlds(browser, page, ["league-week"]);
+      await browser.control("POST", "/profile/world", { designs: 6 });
+      await startAgain(page);
+      await page.getByRole("button", { name: /^League/ }).click();
+      const welcome = page.getByTestId("league-welcome");
+      const league = page.getByTestId("league-screen");
+      await welcome.or(league).first().waitFor();
+      if (await welcome.isVisible()) await welcome.getByRole("button", { name: "Continue" }).click();
+      await league.getByText("Designers moving up to the next league").waitFor();
+      const row = league.getByRole("button", { name: / [\d,]+ xp$/ }).nth(1);
+      await row.click();
+      await walkPublicProfile(page, "league", layout);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
 
   it("open from a row of a classic results group", async () => {
     const { page, consoleErrors } = await browser.openPage("phone");
@@ -136,7 +176,10 @@ describe("other players' profiles", () => {
     const results = page.getByTestId("results-screen");
     await expect.poll(() => results.getAttribute("data-view"), { timeout: 20_000 }).toBe("group");
     const group = results.getByRole("list", { name: "Voting group" });
-    const member = group.getByRole("listitem").filter({ hasNot: page.getByText("You", { exact: true }) }).first();
+    const member = group
+      .getByRole("listitem")
+      .filter({ hasNot: page.getByText("You", { exact: true }) })
+      .first();
     await member.getByRole("button").first().click();
     await walkPublicProfile(page, "results", "phone");
     expect(consoleErrors).toEqual([]);

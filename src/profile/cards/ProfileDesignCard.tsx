@@ -115,7 +115,7 @@ export function DesignTile(props: ProfileDesignCardProps & { readonly metrics: D
       aria-label={label}
       onPressed={() => onTap(design)}
     >
-      <span className={styles.fill} data-testid="profile-design-card">
+      <span className={styles.fill} data-testid="profile-design-card" data-design-id={design.id ?? undefined}>
         {body}
       </span>
     </ScaleTap>
