@@ -10,16 +10,6 @@ import { seriousViolations, settled } from "./pageChecks";
 
 const browser = useBrowser();
 
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${browser.url}/__sandbox${path}`, {
-    method,
-    headers: body === undefined ? {} : { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
-
 interface LoggedRequest {
   readonly path: string;
   readonly bodyBase64: string;
@@ -27,7 +17,7 @@ interface LoggedRequest {
 
 /** The analytics events the event stream was sent, by name, with their parameters. */
 async function streamed(): Promise<{ name: string; event: Record<string, unknown> }[]> {
-  const log = (await control("GET", "/requests?path=/client-event-stream/")) as LoggedRequest[];
+  const log = (await browser.control("GET", "/requests?path=/client-event-stream/")) as LoggedRequest[];
   return log.flatMap(
     (r) =>
       JSON.parse(gunzipSync(Buffer.from(r.bodyBase64, "base64")).toString("utf8")) as {
@@ -38,13 +28,13 @@ async function streamed(): Promise<{ name: string; event: Record<string, unknown
 }
 
 afterEach(async () => {
-  await control("DELETE", "/faults");
+  await browser.control("DELETE", "/faults");
 });
 
 /** A new guest at the challenges page, with the new store on (or off) for new players and no tutorial. */
 async function enter(layout: LayoutName, newStore = true) {
-  await control("PUT", "/tutorials/new-players", { available: [] });
-  await control(
+  await browser.control("PUT", "/tutorials/new-players", { available: [] });
+  await browser.control(
     "PUT",
     "/flags/new-players",
     newStore
@@ -91,7 +81,7 @@ describe("the new store", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "is the store page with the store's header and background on %s, kept across pages, and the wallet's dialog",
     async (layout) => {
-      await control("DELETE", "/requests");
+      await browser.control("DELETE", "/requests");
       const { page, consoleErrors } = await enter(layout);
       await tab(page, layout, "shop").click();
       await page.waitForURL((url) => url.pathname === "/shop");
@@ -107,7 +97,7 @@ describe("the new store", () => {
       await expect
         .poll(
           async () =>
-            ((await control("GET", "/requests?path=/OffersService/public/v3/trigger/2")) as unknown[]).length,
+            ((await browser.control("GET", "/requests?path=/OffersService/public/v3/trigger/2")) as unknown[]).length,
         )
         .toBeGreaterThan(0);
       await look(page, `new-store-page-${layout}`);
@@ -157,13 +147,13 @@ describe("the new store", () => {
     await tab(page, "phone", "shop").click();
     const screen = page.getByTestId("new-shop-screen");
     await screen.getByTestId("new-shop-content").waitFor({ timeout: 20_000 });
-    await control("POST", "/faults", { path: "/graphql", operation: "Shop", drop: true, count: 50 });
+    await browser.control("POST", "/faults", { path: "/graphql", operation: "Shop", drop: true, count: 50 });
     // A tap on the shown tab reloads the store page.
     await tab(page, "phone", "shop").click();
     const error = screen.getByTestId("new-shop-error");
     await error.getByText("The Internet connection appears to be offline.").waitFor({ timeout: 20_000 });
     await look(page, "new-store-offline-phone");
-    await control("DELETE", "/faults");
+    await browser.control("DELETE", "/faults");
     await error.getByRole("button", { name: "Reload View" }).click();
     await screen.getByTestId("new-shop-content").waitFor({ timeout: 20_000 });
   });

@@ -9,20 +9,10 @@ import { seriousViolations, settled } from "./pageChecks";
 
 const browser = useBrowser();
 
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${browser.url}/__sandbox${path}`, {
-    method,
-    headers: body === undefined ? {} : { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
-
-const grants = async () => ((await control("GET", "/store/grants")) as unknown[]).length;
+const grants = async () => ((await browser.control("GET", "/store/grants")) as unknown[]).length;
 
 afterEach(async () => {
-  await control("DELETE", "/faults");
+  await browser.control("DELETE", "/faults");
 });
 
 /** The store's offers for the guest: the rolling offer ends first, so the carousel starts on it. */
@@ -37,8 +27,8 @@ const OFFERS: readonly { offerId: string; durationSec: number; purchaseCount?: n
 ];
 
 async function enter(layout: LayoutName) {
-  await control("PUT", "/tutorials/new-players", { available: [] });
-  await control("PUT", "/flags/new-players", {
+  await browser.control("PUT", "/tutorials/new-players", { available: [] });
+  await browser.control("PUT", "/flags/new-players", {
     on: ["shop.new-store-main", "shop.new-store-main-mvp2", "client.personal-offers"],
     off: ["shop.new-store-main-mvp3"],
   });
@@ -48,7 +38,7 @@ async function enter(layout: LayoutName) {
   await enterAsGuest(opened.page);
   await opened.page.waitForURL((url) => url.pathname === "/challenges");
   const playerId = [...browser.handle.world.state.players.values()].at(-1)!.id;
-  for (const o of OFFERS) await control("POST", "/offers/start", { ...o, triggerId: 2, playerId });
+  for (const o of OFFERS) await browser.control("POST", "/offers/start", { ...o, triggerId: 2, playerId });
   return opened;
 }
 

@@ -11,18 +11,8 @@ import { rewardsScreen, walkRewardsScreen } from "./rewardsSteps";
 
 const browser = useBrowser();
 
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${browser.url}/__sandbox${path}`, {
-    method,
-    headers: body === undefined ? {} : { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
-
 afterEach(async () => {
-  await control("DELETE", "/faults");
+  await browser.control("DELETE", "/faults");
 });
 
 /** The player the last login made, with their Gold in the sandbox world. */
@@ -35,8 +25,8 @@ const GOLD_SKU = 6000002;
 
 /** A new guest at the challenges page with the tabbed store on, a gradual and a price-cut coupon running on Gold. */
 async function enter(layout: LayoutName) {
-  await control("PUT", "/tutorials/new-players", { available: [] });
-  await control("PUT", "/flags/new-players", {
+  await browser.control("PUT", "/tutorials/new-players", { available: [] });
+  await browser.control("PUT", "/flags/new-players", {
     on: ["shop.new-store-main", "shop.new-store-main-mvp2", "shop.new-store-main-mvp3"],
     off: [],
   });
@@ -49,7 +39,7 @@ async function enter(layout: LayoutName) {
     [0, 5400],
     [2, 7200],
   ])
-    await control("POST", "/coupons", {
+    await browser.control("POST", "/coupons", {
       playerId: player.id,
       typeId,
       skuIds: [GOLD_SKU],
@@ -72,7 +62,7 @@ async function look(page: Page, name: string): Promise<void> {
 }
 
 async function grants(playerId: string, optionId: number): Promise<number> {
-  const all = (await control("GET", "/store/grants")) as { playerId: string; optionId: number }[];
+  const all = (await browser.control("GET", "/store/grants")) as { playerId: string; optionId: number }[];
   return all.filter((g) => g.playerId === playerId && g.optionId === optionId).length;
 }
 

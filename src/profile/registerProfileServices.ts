@@ -5,6 +5,7 @@ import { AppFeatureRegistry } from "@/common/features/AppFeatureRegistry";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock, systemClock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
+import { AppEventBus, LogoutEvent } from "@/shell/event-bus/AppEventBus";
 import { logs } from "@/core/log/print";
 import { ClaimAllDesignCell } from "@/challenges/hub/claimAll/ClaimAllDesignCell";
 import { SettingsPageOpener } from "@/home/pages/SettingsPageOpener";
@@ -73,7 +74,17 @@ function classicProfileServices(c: Container): ClassicProfileServices {
     designResults: () => c.get(HubServices),
     avatars: () => c.get(UserAvatarFactory),
     tiers: () => c.get(TierService),
-    openSettings: (presenter) => settingsOpener().open(presenter),
+    openSettings: async (presenter) => {
+      // A sign-out closes the settings too; the profile must not reload for an account whose tokens are gone.
+      let signedOut = false;
+      const stop = c.get(AppEventBus).listen(LogoutEvent, () => (signedOut = true));
+      try {
+        await settingsOpener().open(presenter);
+      } finally {
+        stop();
+      }
+      return !signedOut;
+    },
   };
 }
 

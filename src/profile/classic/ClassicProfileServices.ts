@@ -18,8 +18,8 @@ export interface ClassicProfileServices {
   readonly designResults: () => ProfileDesignResults;
   readonly avatars: () => UserAvatarFactory;
   readonly tiers: () => TierSource;
-  /** The settings page; resolves once it is closed. */
-  readonly openSettings: (presenter: DialogPresenter) => Promise<void>;
+  /** The settings page; resolves once it is closed, with false when the player signed out there. */
+  readonly openSettings: (presenter: DialogPresenter) => Promise<boolean>;
 }
 
 /**

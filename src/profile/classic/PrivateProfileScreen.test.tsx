@@ -41,7 +41,7 @@ function renderOffline() {
       },
       avatars: () => new UserAvatarFactory(features, null, { currentUser: () => null }, () => undefined),
       tiers: () => ({ getTiers: () => Promise.resolve(new Map()) }),
-      openSettings: () => Promise.resolve(),
+      openSettings: () => Promise.resolve(true),
     },
   } as unknown as ProfileServices;
   renderScreen(

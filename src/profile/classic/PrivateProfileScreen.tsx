@@ -31,8 +31,12 @@ import styles from "./classicProfile.module.css";
  * the recent designs. Made again for another player after a new sign-in.
  */
 export function PrivateProfileScreen() {
-  const { classic } = useProfileServices();
-  const uid = classic.playerUid() ?? "";
+  const { classic, profile } = useProfileServices();
+  // Drawn again with every new live player, so an account switch or a sign-out never leaves the old player's
+  // profile asking for its data on the new session; between two sign-ins there is no one to show.
+  useStreamValue(profile.users);
+  const uid = classic.playerUid();
+  if (uid === null || uid === "") return null;
   return <OwnProfile key={uid} uid={uid} />;
 }
 
@@ -64,7 +68,12 @@ function OwnProfile({ uid }: { readonly uid: string }) {
     );
     void actions.openResults(playable, design, designResultsStatus(design));
   };
-  const openSettings = () => void classic.openSettings(presenter).then(() => cubit.refresh());
+  // The settings also close when the player signs out or switches accounts there: only the player still signed in
+  // is reloaded, so no request goes out on the old account's behalf while a new login takes over.
+  const openSettings = () =>
+    void classic
+      .openSettings(presenter)
+      .then((signedIn) => (signedIn && classic.playerUid() === uid ? cubit.refresh() : undefined));
   const openCovers = () =>
     void showProfileCoverInventory(presenter, services.covers).then(() => setCoverRound((n) => n + 1));
 
