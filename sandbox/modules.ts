@@ -51,6 +51,7 @@ import { safePointOfferModule } from "./rest/safePointOffer";
 import { currencyArtModule } from "./cdn/currencyArt";
 import { promotersKitModule } from "./rest/promotersKit";
 import { couponArtModule } from "./cdn/couponArt";
+import { storeArtModule } from "./cdn/storeArt";
 import { inboxArtModule } from "./cdn/inboxArt";
 import { serviceDeskModule } from "./rest/serviceDesk";
 import { issuedTokensModule } from "./rest/issuedTokens";
@@ -104,6 +105,7 @@ export const modules: SandboxModule[] = [
   designPassArtModule,
   loginArtModule,
   couponArtModule,
+  storeArtModule,
   cdnPicturesModule,
   currencyArtModule,
   inboxArtModule,
