@@ -103,7 +103,7 @@ describe("application shell", () => {
     await page.goto("/login");
     await signIn(page);
     await page.getByRole("link", { name: "Season" }).click();
-    await page.getByRole("heading", { name: "Season" }).waitFor();
+    await page.getByRole("heading", { name: "Season", exact: true }).waitFor();
     await hook(page, (s) => s.pushRoute("/editor-screen"));
     await page.getByRole("heading", { name: "Room editor" }).waitFor();
     await page.screenshot({ path: ".test-results/shell-editor-tablet.png" });
@@ -126,7 +126,10 @@ describe("application shell", () => {
     await page.getByRole("link", { name: "Shop" }).click();
     await page.getByRole("heading", { name: "Shop" }).waitFor();
     await hook(page, (s) =>
-      s.pushRoute("/category-collection-screen", { category: { id: "style", title: "Collections" }, collections: [] }),
+      s.pushRoute("/category-collection-screen", {
+        category: { id: "style", title: "Collections" },
+        collections: [],
+      }),
     );
     await page.getByRole("region", { name: "Collections" }).first().waitFor();
     await hook(page, (s) => s.ignoreBackPresses(true));
