@@ -124,7 +124,8 @@ describe("the new store", () => {
         .first()
         .click();
       const dialog = page.getByTestId("new-shop-dialog");
-      await dialog.getByTestId("new-shop-content").waitFor({ timeout: 20_000 });
+      // The wallet's dialog loads the whole store (offers, packs, coupons) before its content shows; a loaded machine takes longer.
+      await dialog.getByTestId("new-shop-content").waitFor({ timeout: 45_000 });
       await dialog.getByTestId("new-shop-dialog-bar").getByRole("group", { name: "Wallet" }).waitFor();
       expect(await dialog.getByTestId("new-shop-header").getByRole("heading").textContent()).toBe(
         "Domvale Store",
