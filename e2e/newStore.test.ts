@@ -97,7 +97,8 @@ describe("the new store", () => {
       await expect
         .poll(
           async () =>
-            ((await browser.control("GET", "/requests?path=/OffersService/public/v3/trigger/2")) as unknown[]).length,
+            ((await browser.control("GET", "/requests?path=/OffersService/public/v3/trigger/2")) as unknown[])
+              .length,
         )
         .toBeGreaterThan(0);
       await look(page, `new-store-page-${layout}`);
