@@ -20,18 +20,23 @@ export async function seriousViolations(page: Page, include?: string): Promise<s
  */
 export const settled = (page: Page): Promise<void> =>
   page.evaluate(() =>
-    Promise.allSettled(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        // A paused animation (a page's progress held while another screen covers it) ends only when resumed.
-        .filter((a) => a.playState !== "paused")
-        .filter((a) => {
-          const target = (a.effect as KeyframeEffect | null)?.target ?? null;
-          return target === null || target.checkVisibility();
-        })
-        .map((a) => a.finished),
-    ).then(() => undefined),
+    Promise.race([
+      // A page that keeps starting finite animations (a countdown, say) is as settled as it gets after a while; a
+      // loaded machine must not turn that into a hung test.
+      new Promise<void>((resolve) => setTimeout(resolve, 15_000)),
+      Promise.allSettled(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+          // A paused animation (a page's progress held while another screen covers it) ends only when resumed.
+          .filter((a) => a.playState !== "paused")
+          .filter((a) => {
+            const target = (a.effect as KeyframeEffect | null)?.target ?? null;
+            return target === null || target.checkVisibility();
+          })
+          .map((a) => a.finished),
+      ).then(() => undefined),
+    ]),
   );
 
 /** The widget kit's gallery page, opened at a layout size once its heading shows. */

@@ -47,7 +47,13 @@ describe("the season's task pieces", () => {
       const { page, consoleErrors } = await openSeasonPage(layout);
       const newDesign = page.getByRole("region", { name: "New design" });
       const legacy = page.getByRole("region", { name: "Legacy rows" });
-      for (const title of ["Onboarding Tasks", "Unique Tasks", "Community Tasks", "Daily Tasks", "Seasonal Tasks"])
+      for (const title of [
+        "Onboarding Tasks",
+        "Unique Tasks",
+        "Community Tasks",
+        "Daily Tasks",
+        "Seasonal Tasks",
+      ])
         await newDesign.getByRole("region", { name: title, exact: true }).waitFor();
       await expect.poll(() => newDesign.getByTestId("quest-group-countdown").count()).toBeGreaterThan(0);
       await newDesign.getByText("New tasks coming soon").waitFor();
@@ -97,7 +103,10 @@ describe("the season's task pieces", () => {
       await shot(page, "cards", layout, cards);
       expect(await seriousViolations(page)).toEqual([]);
       const beforeLevel = claimRequests();
-      const levelClaim = page.getByTestId("season-reward-card").getByRole("button", { name: "Claim" }).first();
+      const levelClaim = page
+        .getByTestId("season-reward-card")
+        .getByRole("button", { name: "Claim" })
+        .first();
       await levelClaim.scrollIntoViewIfNeeded();
       await levelClaim.dblclick();
       await rewards.waitFor({ timeout: 15_000 });
@@ -107,7 +116,8 @@ describe("the season's task pieces", () => {
       await shot(page, "cards-claimed", layout, cards);
       expect(consoleErrors.filter((e) => !e.includes("500"))).toEqual([]);
     },
-    // Two rewards screens, each with the experience tile's whole count and ring, walked under the full run's load.
-    120_000,
+    // Two rewards screens, each with the experience tile's whole count and ring, walked under the full run's load
+    // (about 14 s alone; a run sharing the machine has taken over two minutes).
+    240_000,
   );
 });
