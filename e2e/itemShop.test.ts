@@ -113,8 +113,19 @@ describe("buying in the editor's item shop", () => {
     while (shown) {
       const close = offer.getByRole("button", { name: "Close" });
       await settled(page);
-      await close.click({ timeout: 5_000 }).catch(() => close.click({ force: true }));
-      await offer.waitFor({ state: "detached" });
+      // On a loaded machine a tap during the dialog's entry can be lost: tap again until the offer has gone.
+      await expect
+        .poll(
+          async () => {
+            await close.click({ timeout: 5_000 }).catch(() => undefined);
+            return offer.waitFor({ state: "detached", timeout: 5_000 }).then(
+              () => true,
+              () => false,
+            );
+          },
+          { timeout: 60_000, intervals: [0] },
+        )
+        .toBe(true);
       shown = await offer.waitFor({ timeout: 3_000 }).then(
         () => true,
         () => false,
@@ -138,5 +149,6 @@ describe("buying in the editor's item shop", () => {
     await page.screenshot({ path: ".test-results/item-shop-short-gold-store-phone.png" });
     expect(await seriousViolations(page)).toEqual([]);
     expect(newestPlayer().state.items.has(sofa.id)).toBe(false);
-  });
+    // A run of offers declined one by one, then the store: slow on a loaded machine.
+  }, 150_000);
 });

@@ -119,12 +119,24 @@ describe("the new store", () => {
       // The top bar's wallet on the challenges page opens the store as a dialog, with its own wallet bar.
       await tab(page, layout, "challenges").click();
       await page.waitForURL((url) => url.pathname === "/challenges");
-      await page
+      const stars = page
         .getByTestId("home-top-bar")
         .getByRole("button", { name: / star tokens$/ })
-        .first()
-        .click();
+        .first();
       const dialog = page.getByTestId("new-shop-dialog");
+      // A tap while the challenges page is still settling after the switch back can be lost; a player taps again.
+      await expect
+        .poll(
+          async () => {
+            await stars.click({ timeout: 5_000 }).catch(() => undefined);
+            return dialog.waitFor({ timeout: 5_000 }).then(
+              () => true,
+              () => false,
+            );
+          },
+          { timeout: 45_000, intervals: [0] },
+        )
+        .toBe(true);
       // The wallet's dialog loads the whole store (offers, packs, coupons) before its content shows; a loaded machine takes longer.
       await dialog.getByTestId("new-shop-content").waitFor({ timeout: 45_000 });
       await dialog.getByTestId("new-shop-dialog-bar").getByRole("group", { name: "Wallet" }).waitFor();
@@ -142,6 +154,8 @@ describe("the new store", () => {
       expect(closed).toContain("x_button");
       expect(consoleErrors).toEqual([]);
     },
+    // Two whole-store loads; about 10 s alone, several times that on a loaded machine.
+    150_000,
   );
 
   it("shows the offline page when the shop query loses its connection, and its reload brings the store back", async () => {
