@@ -95,7 +95,11 @@ function classicProfileServices(c: Container): ClassicProfileServices {
 function registerProfileOpeners(c: Container): void {
   const presenters: ProfilePresenterSource = () =>
     (c.get(NavigatorContextProvider) as NavigatorContextProvider<{ presenter: DialogPresenter }>).getContext();
-  const openers = publicProfileOpeners(presenters, reportProfileError);
+  const openers = publicProfileOpeners(
+    presenters,
+    () => c.get(FeaturesChecker).isEnabled(Feature.tierProfile),
+    reportProfileError,
+  );
   if (c.isRegistered(PublicProfileOpener)) void c.unregister(PublicProfileOpener);
   c.registerSingleton(PublicProfileOpener, openers.league);
   if (c.isRegistered(SeasonProfileOpener)) void c.unregister(SeasonProfileOpener);
