@@ -86,11 +86,64 @@ describe("other players' tier profiles", () => {
     await login.or(section).first().waitFor();
     if (await login.isVisible()) await login.click({ timeout: 5_000 }).catch(() => undefined);
     await section.waitFor();
-    await section.getByRole("button", { name: "All leaderboards" }).click();
-    const all = page.getByRole("dialog", { name: "Leaderboards" });
-    await all.getByRole("tab", { name: "Value" }).click();
-    await all.getByRole("tabpanel", { name: "Value" }).getByRole("button", { name: /^1\. / }).click();
+    // A friend's row of the season's top list (the player's own row does not react).
+    await expect.poll(() => section.getByRole("listitem").getByRole("button").count()).toBeGreaterThan(0);
+    await section.getByRole("listitem").getByRole("button").first().click();
     await walkTierProfile(page, "leaderboard", layout, false);
     expect(consoleErrors).toEqual([]);
   });
+});
+
+const designRequests = () =>
+  browser.handle
+    .requests("/graphql")
+    .filter((r) => r.body.toString().includes("designs(limit:$limit"))
+    .map((r) => JSON.parse(r.body.toString()).variables as { limit: number; after: string | null });
+
+describe("the tier profile's designs", () => {
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "show the expand tile at 50 designs, and the full list pages on after the last held design (%s)",
+    async (layout) => {
+      await tierProfileOn();
+      const { page, consoleErrors } = await browser.openPage(layout);
+      await page.goto("/");
+      await enterAsGuest(page);
+      await browser.control("POST", "/profile/world", { designs: 120, stats: true });
+      await page.goto("/dev/tier-designs");
+      const section = page.getByTestId("tier-profile-designs");
+      await section.waitFor({ timeout: 20_000 });
+      // The page's own share grows by pages up to 50; only then does the tile show.
+      for (let i = 0; i < 6 && !(await page.getByText("50 designs").isVisible()); i++) {
+        expect(await section.getByTestId("open-expanded-btn").count()).toBe(0);
+        await page.getByRole("button", { name: "Load more" }).click();
+        await page.getByRole("status", { name: "Loading designs" }).waitFor({ state: "detached" });
+      }
+      await page.getByText("50 designs").waitFor();
+      const tile = section.getByTestId("open-expanded-btn");
+      await tile.scrollIntoViewIfNeeded();
+      await shot(page, "section", layout);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      browser.handle.clearRequests();
+      await tile.click();
+      const list = page.getByTestId("expanded-designs");
+      await list.getByRole("heading", { name: "My Designs" }).waitFor();
+      await expect.poll(() => list.getByTestId("profile-design-card").count()).toBeGreaterThan(0);
+      expect(designRequests().map((v) => v.limit)).toEqual([30]);
+      const firstAfter = designRequests()[0].after;
+      expect(firstAfter).not.toBeNull();
+      await shot(page, "expanded", layout);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      const scroller = list.getByTestId("expanded-designs-list");
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect.poll(() => designRequests().length).toBe(2);
+      const second = designRequests()[1];
+      expect(second.limit).toBe(18);
+      expect(second.after).not.toBe(firstAfter);
+      await list.getByRole("button", { name: "Back" }).click();
+      await list.waitFor({ state: "detached" });
+      expect(consoleErrors).toEqual([]);
+    },
+  );
 });
