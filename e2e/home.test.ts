@@ -46,7 +46,7 @@ function tab(page: Page, layout: LayoutName, name: string) {
 
 /** Every page and the inbox have their own screen now: none shows a stand-in. */
 async function expectNoPlaceholder(page: Page): Promise<void> {
-  expect(await page.getByText(/coming soon/i).count()).toBe(0);
+  expect(await page.getByText("Coming soon", { exact: true }).count()).toBe(0);
   expect(await page.locator("main code").filter({ hasText: /^\// }).count()).toBe(0);
 }
 

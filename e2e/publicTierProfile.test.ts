@@ -108,10 +108,18 @@ describe("the tier profile's designs", () => {
       const { page, consoleErrors } = await browser.openPage(layout);
       await page.goto("/");
       await enterAsGuest(page);
-      await browser.control("POST", "/profile/world", { designs: 120, stats: true });
       await page.goto("/dev/tier-designs");
+      const login = page.getByRole("button", { name: "Log in as a guest" });
+      const show = page.getByRole("button", { name: "Show the designs" });
+      await login.or(show).first().waitFor();
+      if (await login.isVisible()) await login.click();
+      await show.waitFor();
+      await browser.control("POST", "/profile/world", { designs: 120, stats: true });
+      await show.click();
       const section = page.getByTestId("tier-profile-designs");
-      await section.waitFor({ timeout: 20_000 });
+      await section.waitFor({ timeout: 20_000 }).catch(async (e: unknown) => {
+        throw new Error(`${String(e)}\n${await page.locator("main").innerText()}`);
+      });
       // The page's own share grows by pages up to 50; only then does the tile show.
       for (let i = 0; i < 6 && !(await page.getByText("50 designs").isVisible()); i++) {
         expect(await section.getByTestId("open-expanded-btn").count()).toBe(0);

@@ -12,8 +12,8 @@ import { MultiPlatformStateProvider } from "@/widgets/layout/MultiPlatformStateP
 import styles from "./TierDesignsDevPage.module.css";
 
 /**
- * The tier profile's designs section over the signed-in player's real profile: "Load more" asks for the profile
- * page's next share until the expand tile shows, which opens the full list.
+ * The tier profile's designs section over the signed-in player's real profile, shown at a tap: "Load more" asks
+ * for the profile page's next share until the expand tile shows, which opens the full list.
  */
 export default function TierDesignsDevPage() {
   return (
@@ -28,6 +28,8 @@ export default function TierDesignsDevPage() {
 function Screen() {
   const login = useLoginGate();
   const [signedIn, setSignedIn] = useState(login.state.kind === "LoginSuccessful");
+  // The section loads once shown, so a test can set up the player's designs first.
+  const [shown, setShown] = useState(false);
   useEffect(() => {
     const states = login.stream.subscribe((s) => setSignedIn(s.kind === "LoginSuccessful"));
     if (login.state.kind !== "LoginSuccessful") void login.initialize();
@@ -36,8 +38,12 @@ function Screen() {
   return (
     <main className={styles.page}>
       <h1 className={styles.title}>Tier profile designs</h1>
-      {signedIn ? (
+      {signedIn && shown ? (
         <Section />
+      ) : signedIn ? (
+        <PillButton tone="primary" size="small" onClick={() => setShown(true)}>
+          Show the designs
+        </PillButton>
       ) : (
         <PillButton tone="primary" size="small" onClick={() => void login.startGuestLogin()}>
           Log in as a guest

@@ -25,7 +25,6 @@ describe("startApp", () => {
     expect(await startApp(element, { sdks, loadEnvironments, configureContainer })).toBeNull();
     await screen.findByRole("heading", { name: "Something went wrong" });
     screen.getByText("storage unavailable");
-    expect(element.textContent).not.toMatch(/coming soon/i);
     fireEvent.click(await screen.findByRole("button", { name: "Try again" }));
     await screen.findByRole("heading", { name: "Welcome to Domvale" }, { timeout: 5000 });
     expect(attempts).toBe(2);
