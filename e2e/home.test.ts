@@ -44,6 +44,12 @@ function tab(page: Page, layout: LayoutName, name: string) {
   return page.getByTestId(layout === "wide" ? `side-${name}` : `tab-${name}`);
 }
 
+/** Every page and the inbox have their own screen now: none shows a stand-in. */
+async function expectNoPlaceholder(page: Page): Promise<void> {
+  expect(await page.getByText("Coming soon", { exact: true }).count()).toBe(0);
+  expect(await page.locator("main code").filter({ hasText: /^\// }).count()).toBe(0);
+}
+
 const TAB_NAMES: Record<LayoutName, Record<string, string>> = {
   phone: { season: "Season", shop: "Shop", inventory: "Inventory" },
   tablet: { season: "Season", shop: "Shop", inventory: "Inventory" },
@@ -84,6 +90,7 @@ describe("home navigation and badges", () => {
       await page.getByRole("link", { name: names.season, exact: true }).click();
       await page.getByRole("heading", { name: "Season", exact: true }).waitFor();
       expect(pathOf(page)).toBe("/season");
+      await expectNoPlaceholder(page);
       expect(await tab(page, layout, "season").getAttribute("aria-current")).toBe("page");
       expect(await page.getByTestId("home-top-bar").count()).toBe(layout === "wide" ? 1 : 0);
       await settled(page);
@@ -91,6 +98,7 @@ describe("home navigation and badges", () => {
       await page.getByRole("link", { name: names.inventory, exact: true }).click();
       await page.getByRole("heading", { name: "My Collections", exact: true }).waitFor();
       expect(pathOf(page)).toBe("/inventory");
+      await expectNoPlaceholder(page);
       await page.goBack();
       await page.getByRole("heading", { name: "Season", exact: true }).waitFor();
       expect(pathOf(page)).toBe("/season");
@@ -99,6 +107,7 @@ describe("home navigation and badges", () => {
       await page.keyboard.press("Enter");
       await page.getByRole("heading", { name: "Profile", exact: true }).waitFor();
       expect(pathOf(page)).toBe("/profile");
+      await expectNoPlaceholder(page);
 
       // The inbox opens over the page and closes with the back button; until the inbox exists it reads nothing.
       await page
@@ -107,9 +116,11 @@ describe("home navigation and badges", () => {
         .first()
         .click();
       await page.getByRole("button", { name: /^Live In voting/ }).waitFor();
+      await expectNoPlaceholder(page);
       await page.getByRole("button", { name: "Inbox, 3 unread" }).click();
       await page.getByRole("dialog", { name: "Inbox" }).waitFor();
       expect(pathOf(page)).toBe("/challenges/inbox");
+      await expectNoPlaceholder(page);
       await page.goBack();
       await page.getByRole("dialog", { name: "Inbox" }).waitFor({ state: "detached" });
 
@@ -133,6 +144,7 @@ describe("home navigation and badges", () => {
       // Seen on the shop page, the offer's "New" goes without another call to the server.
       await page.getByRole("link", { name: names.shop, exact: true }).click();
       await page.getByTestId("shop-screen").waitFor();
+      await expectNoPlaceholder(page);
       await shopBadge.waitFor({ state: "detached" });
       expect(await seriousViolations(page)).toEqual([]);
       expect(consoleErrors).toEqual([]);

@@ -146,6 +146,11 @@ describe("other players' profiles", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "open from a league row, laid out as on a phone (%s)",
     async (layout) => {
+      // The classic form: the tier profile is off (the tier form has its own test).
+      await browser.control("PUT", "/flags/new-players", {
+        on: [],
+        off: ["portfolio-feature.portfolio-main", "design-tier.design-tier-main"],
+      });
       const opened = await browser.openPage(layout);
       const { page, consoleErrors } = opened;
       await newGuestWithWorlds(browser, page, ["league-week"]);
@@ -165,6 +170,10 @@ describe("other players' profiles", () => {
   );
 
   it("open from a row of a classic results group", async () => {
+    await browser.control("PUT", "/flags/new-players", {
+      on: [],
+      off: ["portfolio-feature.portfolio-main", "design-tier.design-tier-main"],
+    });
     const { page, consoleErrors } = await browser.openPage("phone");
     await newGuestWithWorlds(browser, page, ["results"]);
     await browser.control("POST", "/profile/world", { designs: 3 });

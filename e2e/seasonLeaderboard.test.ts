@@ -133,11 +133,11 @@ describe("the season leaderboards", () => {
     // The guest's own row is no button; every friend's is.
     const rows = await section.getByRole("listitem").count();
     await expect.poll(() => section.getByRole("listitem").getByRole("button").count()).toBe(rows - 1);
-    // The tier form of the profile is not built yet: the classic one opens.
+    // Another player's row opens the tier form of the profile.
     await section.getByRole("listitem").getByRole("button").first().click();
     const profile = page.getByRole("dialog", { name: "Player profile" });
-    await profile.getByTestId("public-profile").waitFor();
-    await profile.getByRole("button", { name: "Close" }).click();
+    await profile.getByTestId("public-tier-profile").waitFor();
+    await profile.getByRole("button", { name: "Close" }).first().click();
     await profile.waitFor({ state: "detached" });
     await section.getByRole("button", { name: "View all" }).click();
     await page.getByRole("dialog", { name: "Friends" }).waitFor();

@@ -34,6 +34,7 @@ export const developmentPages: readonly RouteObject[] = [
   page("app-rating", "/dev/app-rating", () => import("./appRating/AppRatingDevPage")),
   page("inapps", "/dev/inapps", () => import("./inapps/InAppsDevPage")),
   page("tiers", "/dev/tiers", () => import("./tiers/TiersDevPage")),
+  page("tier-designs", "/dev/tier-designs", () => import("./tierDesigns/TierDesignsDevPage")),
   page("messaging", "/dev/messaging", () => import("./messaging/MessagingDevPage")),
   page("tips", "/dev/tips", () => import("./tips/TipsDevPage")),
   page("season", "/dev/season", () => import("./season/SeasonDevPage")),

@@ -17,12 +17,19 @@ import {
 import { renderScreen, type SCREEN_SIZES } from "../../test/renderScreen";
 import HomeScreen from "./HomeScreen";
 import { HomeServices, NoOnboardingTutorial } from "./HomeServices";
+import { HOME_SCREEN_PAGES, provideHomePageScreen } from "./homePageScreens";
 import { NoHomeTutorials } from "./inbox/homeTutorials";
 import type { InboxDataSyncCubit } from "@/inbox/InboxDataSyncCubit";
 import type { InboxEventStream } from "@/inbox/InboxEventStream";
 import { InboxSessionDataStorage } from "@/inbox/InboxSessionDataStorage";
 import { HomeNavigationController } from "./navigation/HomeNavigationController";
 import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
+
+// Each page's own screen stands in as its title: the home screen is what these tests look at.
+for (const page of HOME_SCREEN_PAGES)
+  provideHomePageScreen(page, async () => ({
+    default: () => <h1>{page.charAt(0).toUpperCase() + page.slice(1)}</h1>,
+  }));
 
 /** The home screen over a signed-in player's services; the lobby's flows record the popups they are asked for. */
 function showHome(
@@ -112,7 +119,7 @@ function showHome(
   return { driver, flows };
 }
 
-const pageHeading = (name: string) => screen.getByRole("heading", { level: 1, name });
+const pageHeading = (name: string) => screen.findByRole("heading", { level: 1, name });
 
 const tab = (menu: string, page: string) =>
   Array.from(screen.getByRole("navigation", { name: menu }).querySelectorAll("a")).find(
@@ -127,7 +134,7 @@ describe("the home screen", () => {
     "on %s shows the route's page with its tab current in the %s, and a tab goes to its page",
     async (size, menu, other) => {
       const { driver } = showHome({ at: "/challenges", size });
-      expect(pageHeading("Challenges")).toBeTruthy();
+      expect(await pageHeading("Challenges")).toBeTruthy();
       expect(screen.queryByRole("navigation", { name: other })).toBeNull();
       expect(tab(menu, "challenges").getAttribute("aria-current")).toBe("page");
       await act(async () => {

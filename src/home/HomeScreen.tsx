@@ -37,7 +37,6 @@ import { BottomBarBuilder, bottomBarKey } from "./menu/BottomBarBuilder";
 import { SideMenuWrapper, sideMenuWrapperKey } from "./menu/SideMenuWrapper";
 import { keyOfElement } from "@/tutorials/TutorialServices";
 import { HomePageActivityContext } from "@/shell/router/homePageActivity";
-import { HomePagePlaceholder } from "./pages/HomePagePlaceholder";
 import { homeLocations, homeScreenKey } from "./homeScreenHandle";
 import { HomeScreenTopBar } from "./topBar/HomeScreenTopBar";
 import { TopBarCubit } from "./topBar/TopBarCubit";
@@ -53,10 +52,13 @@ export {
 
 const lazyScreens = new Map<HomeScreenPage, LazyExoticComponent<ComponentType>>();
 
-/** A page's supplied screen, loaded once; null while the page has none. */
-function pageScreenOf(page: HomeScreenPage): LazyExoticComponent<ComponentType> | null {
+/**
+ * A page's supplied screen, loaded once. Every page has one; a page without is a wiring fault and fails into the
+ * route's error page rather than showing an empty pane.
+ */
+function pageScreenOf(page: HomeScreenPage): LazyExoticComponent<ComponentType> {
   const load = homePageScreen(page);
-  if (load === null) return null;
+  if (load === null) throw new Error(`no screen is provided for the home page "${page}"`);
   let screen = lazyScreens.get(page);
   if (!screen) {
     screen = lazy(load);
@@ -249,13 +251,9 @@ function PageView({ shown }: { readonly shown: HomeScreenPage }) {
         return (
           <div key={p} className={styles.pane} data-page-pane={p} hidden={!active}>
             <HomePageActivityContext.Provider value={{ page: p, isActive: active }}>
-              {Screen ? (
-                <Suspense fallback={<LoadingView />}>
-                  <Screen />
-                </Suspense>
-              ) : (
-                <HomePagePlaceholder page={p} />
-              )}
+              <Suspense fallback={<LoadingView />}>
+                <Screen />
+              </Suspense>
             </HomePageActivityContext.Provider>
           </div>
         );

@@ -16,7 +16,7 @@ const pageScreens = new Map<HomeScreenPage, LazyPageScreen>();
 
 /**
  * Sets the screen of a home page, loaded as its own chunk when the page is first shown. The feature that owns
- * the page calls it from the entry before start-up; a page without one shows its placeholder.
+ * the page calls it from the entry before start-up; every page has one.
  */
 export function provideHomePageScreen(page: HomeScreenPage, load: LazyPageScreen): void {
   pageScreens.set(page, load);

@@ -98,7 +98,11 @@ function registerProfileOpeners(c: Container): void {
     (
       c.get(NavigatorContextProvider) as NavigatorContextProvider<{ presenter: DialogPresenter }>
     ).getContext();
-  const openers = publicProfileOpeners(presenters, reportProfileError);
+  const openers = publicProfileOpeners(
+    presenters,
+    () => c.get(FeaturesChecker).isEnabled(Feature.tierProfile),
+    reportProfileError,
+  );
   if (c.isRegistered(PublicProfileOpener)) void c.unregister(PublicProfileOpener);
   c.registerSingleton(PublicProfileOpener, openers.league);
   if (c.isRegistered(SeasonProfileOpener)) void c.unregister(SeasonProfileOpener);

@@ -8,11 +8,8 @@ export interface AppLocalizations {
   readonly somethingWentWrongTitle: string;
   readonly somethingWentWrongMessage: string;
   readonly tryAgain: string;
-  readonly comingSoon: string;
   readonly loginTitle: string;
   readonly loginSubtitle: string;
-  readonly placeholderLoginButton: string;
-  readonly placeholderLoginNote: string;
   readonly backToChallenges: string;
   readonly close: string;
   readonly pageTitles: Readonly<Record<string, string>>;
@@ -25,11 +22,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   somethingWentWrongTitle: "Something went wrong",
   somethingWentWrongMessage: "This part of the game hit a snag. Everything else is still running.",
   tryAgain: "Try again",
-  comingSoon: "Coming soon",
   loginTitle: "Welcome to Domvale",
   loginSubtitle: "Design rooms, take on challenges and win the vote.",
-  placeholderLoginButton: "Continue (placeholder sign-in)",
-  placeholderLoginNote: "Placeholder: the real sign-in arrives with the login screen.",
   backToChallenges: "Back to challenges",
   close: "Close",
   pageTitles: {

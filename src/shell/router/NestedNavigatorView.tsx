@@ -25,18 +25,12 @@ export interface FullScreenProps {
 type Screen = ComponentType<FullScreenProps>;
 type LazyScreen = () => Promise<{ default: Screen }>;
 
-const placeholders: Record<FullScreenRouteName, LazyScreen> = {
-  "/editor-screen": () => import("../screens/EditorScreenPlaceholder"),
-  "/category-collection-screen": () => import("../screens/CategoryCollectionScreenPlaceholder"),
-  "/vote-screen": () => import("../screens/VoteScreenPlaceholder"),
-  "/challenge-brief-screen": () => import("../screens/ChallengeBriefScreenPlaceholder"),
-};
 const provided = new Map<FullScreenRouteName, LazyScreen>();
 const screens = new Map<FullScreenRouteName, Screen>();
 
 /**
- * Replaces a full-screen route's placeholder with a feature's screen, loaded as its own chunk when first pushed.
- * The entry calls it before start-up: the shell does not import the feature folders.
+ * Sets a full-screen route's screen, a feature's, loaded as its own chunk when first pushed. The entry calls it
+ * before start-up: the shell does not import the feature folders.
  */
 export function provideFullScreen(name: FullScreenRouteName, load: LazyScreen): void {
   provided.set(name, load);
@@ -46,7 +40,11 @@ export function provideFullScreen(name: FullScreenRouteName, load: LazyScreen): 
 function screenOf(name: FullScreenRouteName): Screen {
   let screen = screens.get(name);
   if (!screen) {
-    screen = lazy(provided.get(name) ?? placeholders[name]);
+    // A route without its screen is a wiring fault: the route's error boundary shows it, with its way out.
+    screen = lazy(
+      provided.get(name) ??
+        (() => Promise.reject(new Error(`no screen is provided for the route "${name}"`))),
+    );
     screens.set(name, screen);
   }
   return screen;

@@ -4,22 +4,29 @@ import { RedirectToHome, RouteErrorPage } from "./RouteErrorPage";
 
 const developmentRoutes: RouteObject[] = [];
 
-/** The routes whose screens the feature folders supply; each shows its placeholder until one is provided. */
+/** The routes whose screens the feature folders supply; the entry provides every one of them. */
 export type ProvidedScreenId = "login" | "main" | "inbox";
+
+/** Every route whose screen a feature must supply; the feature table's test holds it complete. */
+export const PROVIDED_SCREEN_IDS: readonly ProvidedScreenId[] = ["login", "main", "inbox"];
 
 type LazyScreen = () => Promise<{ Component: ComponentType }>;
 const providedScreens = new Map<ProvidedScreenId, LazyScreen>();
 
 /**
- * Replaces a route's placeholder screen with a feature's screen, loaded as its own chunk when first shown. The
- * entry calls it before start-up: the shell does not import the feature folders.
+ * Sets a route's screen, a feature's, loaded as its own chunk when first shown. The entry calls it before
+ * start-up: the shell does not import the feature folders.
  */
 export function provideScreen(id: ProvidedScreenId, load: LazyScreen): void {
   providedScreens.set(id, load);
 }
 
-function screen(id: ProvidedScreenId, placeholder: LazyScreen): LazyScreen {
-  return () => (providedScreens.get(id) ?? placeholder)();
+/** A route without its screen is a wiring fault: it fails into the route's error page, never to a stand-in. */
+function screen(id: ProvidedScreenId): LazyScreen {
+  return () => {
+    const load = providedScreens.get(id);
+    return load ? load() : Promise.reject(new Error(`no screen is provided for the route "${id}"`));
+  };
 }
 
 /** What every route's screen, and the pages of the nested navigator, are shown inside. */
@@ -68,9 +75,7 @@ export function appRoutes(
         {
           id: "login",
           path: "login",
-          lazy: screen("login", async () => ({
-            Component: (await import("../screens/LoginScreenPlaceholder")).default,
-          })),
+          lazy: screen("login"),
         },
         {
           id: "challenge-brief-screen",
@@ -81,16 +86,12 @@ export function appRoutes(
           id: "main",
           path: ":page_id",
           ErrorBoundary: RouteErrorPage,
-          lazy: screen("main", async () => ({
-            Component: (await import("../screens/HomeScreenPlaceholder")).default,
-          })),
+          lazy: screen("main"),
           children: [
             {
               id: "inbox",
               path: "inbox",
-              lazy: screen("inbox", async () => ({
-                Component: (await import("../screens/InboxScreenPlaceholder")).default,
-              })),
+              lazy: screen("inbox"),
             },
           ],
         },

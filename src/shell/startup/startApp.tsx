@@ -1,9 +1,7 @@
 import { createRoot, type Root } from "react-dom/client";
 import { Logger } from "@/core/log/Logger";
 import { CrashReport, errorDetailsOf } from "../crash/CrashReport";
-import { AppLocalizationsEn } from "../l10n/AppLocalizations";
-import { PlaceholderButton } from "../placeholder/PlaceholderButton";
-import { PlaceholderPage } from "../placeholder/PlaceholderPage";
+import { StartupFailurePage } from "./StartupFailurePage";
 import { runAppStartup, type StartedApp, type StartupOptions } from "./runAppStartup";
 
 const log = new Logger("AppStartup");
@@ -30,16 +28,13 @@ export function startApp(
       log.log("startApp", `start-up failed: ${String(e)}`);
       CrashReport.recordError(errorDetailsOf(e));
       root.render(
-        <PlaceholderPage title={AppLocalizationsEn.somethingWentWrongTitle} route="start-up">
-          <PlaceholderButton
-            onClick={() => {
-              root.unmount();
-              void startApp(element, options);
-            }}
-          >
-            {AppLocalizationsEn.tryAgain}
-          </PlaceholderButton>
-        </PlaceholderPage>,
+        <StartupFailurePage
+          error={e}
+          onRetry={() => {
+            root.unmount();
+            void startApp(element, options);
+          }}
+        />,
       );
       return null;
     } finally {

@@ -20,7 +20,7 @@ describe("playerErrorText", () => {
     ["a sentence with a URL", new Error(`Could not reach ${URL} now`), SOMETHING_WENT_WRONG],
     ["an exception name", new Error("FormatException: the answer is not JSON"), SOMETHING_WENT_WRONG],
     ["a status line", new Error("HTTP 500 for the home"), SOMETHING_WENT_WRONG],
-    ["a route", new Error("Coming soon · /challenges/inbox"), SOMETHING_WENT_WRONG],
+    ["a route", new Error("Nothing to show · /challenges/inbox"), SOMETHING_WENT_WRONG],
     ["an empty message", new Error(""), SOMETHING_WENT_WRONG],
     ["something that is no error", { code: 7 }, SOMETHING_WENT_WRONG],
     ["a plain sentence", new Error("The challenge has ended"), "The challenge has ended"],
