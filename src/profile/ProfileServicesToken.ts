@@ -14,6 +14,7 @@ import type { ProfileCoverServices } from "./cover/ProfileCoverServices";
 import type { ProfileEditServices } from "./edit/ProfileEditServices";
 import type { ClientLogSender } from "./settings/ClientLogSender";
 import type { SignOutServices } from "./signout/signOutSteps";
+import type { TierProfileServices } from "./tier/TierProfileServices";
 
 /** The signed-in player as the profile pages follow it. */
 export interface ProfileSource {
@@ -73,6 +74,8 @@ export interface ProfileServices {
   readonly classic: ClassicProfileServices;
   /** The pages the home's profile tab may show instead of the classic own profile. */
   readonly pages: { readonly newPrivateProfile: ProfilePageSlot; readonly tierProfile: ProfilePageSlot };
+  /** The tier profile's data: its repository and a state holder per page. */
+  readonly tier: TierProfileServices;
 }
 
 /**

@@ -9,6 +9,10 @@ import { createRootContainer } from "@/shell/compositionRoot";
 import { ProfileServices } from "./ProfileServicesToken";
 import { registerProfileServices } from "./registerProfileServices";
 import { ClientLogSender } from "./settings/ClientLogSender";
+import { registerTierServices } from "@/tiers/registerTierServices";
+import { SpecificUserTierProvider } from "@/widgets/avatars/UserAvatarFactory";
+import { TierProfileCubit } from "./tier/data/TierProfileCubit";
+import { ITierProfileRepository, TierProfileRepository } from "./tier/data/TierProfileRepository";
 
 let restorePrint = () => {};
 beforeEach(() => {
@@ -52,5 +56,16 @@ describe("the profile rows", () => {
   it("send no client logs before the maker's pipeline exists", async () => {
     const c = await container();
     expect(c.get(ClientLogSender).send()).toBe(false);
+  });
+
+  it("serve the tier profile's repository once, and a new state holder and fixed-tier provider per lookup", async () => {
+    const c = await container();
+    registerTierServices(c);
+    expect(c.get(ITierProfileRepository)).toBeInstanceOf(TierProfileRepository);
+    expect(c.get(ITierProfileRepository)).toBe(c.get(ProfileServices).tier.repository);
+    const [first, second] = [c.get(TierProfileCubit), c.get(TierProfileCubit)];
+    expect(first).not.toBe(second);
+    await Promise.all([first.close(), second.close()]);
+    expect(c.get(SpecificUserTierProvider)).not.toBe(c.get(SpecificUserTierProvider));
   });
 });

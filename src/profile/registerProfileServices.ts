@@ -42,6 +42,7 @@ import { registerAccountFlows, signOutServices } from "./registerAccountFlows";
 import { ClientLogSender, type ClientLogPipeline } from "./settings/ClientLogSender";
 import { SETTINGS_LINKS } from "./settings/settingsDefaults";
 import { supportSettingsRows } from "./support/registerSupportServices";
+import { registerTierProfileRows, tierProfileServices } from "./tier/tierProfileWiring";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 
 /** The maker's pipeline when it is the mobile one that sends; the desktop one and a tool have none. */
@@ -94,7 +95,9 @@ function classicProfileServices(c: Container): ClassicProfileServices {
  */
 function registerProfileOpeners(c: Container): void {
   const presenters: ProfilePresenterSource = () =>
-    (c.get(NavigatorContextProvider) as NavigatorContextProvider<{ presenter: DialogPresenter }>).getContext();
+    (
+      c.get(NavigatorContextProvider) as NavigatorContextProvider<{ presenter: DialogPresenter }>
+    ).getContext();
   const openers = publicProfileOpeners(presenters, reportProfileError);
   if (c.isRegistered(PublicProfileOpener)) void c.unregister(PublicProfileOpener);
   c.registerSingleton(PublicProfileOpener, openers.league);
@@ -149,8 +152,11 @@ export function registerProfileServices(c: Container): void {
         return c.get(TierProfilePage);
       },
     },
+    tier: tierProfileServices(c),
   }));
-  if (!c.isRegistered(NewPrivateProfilePage)) c.registerSingleton(NewPrivateProfilePage, NoNewPrivateProfilePage);
+  registerTierProfileRows(c);
+  if (!c.isRegistered(NewPrivateProfilePage))
+    c.registerSingleton(NewPrivateProfilePage, NoNewPrivateProfilePage);
   if (!c.isRegistered(TierProfilePage)) c.registerSingleton(TierProfilePage, NoTierProfilePage);
   registerProfileOpeners(c);
   registerAccountFlows(c);

@@ -1,4 +1,4 @@
-import type { Api } from "@/api/Api";
+import { StateError } from "@/core/errors";
 import { defineEnum, type EnumOf } from "@/core/json";
 import type { Design } from "@/model/entities/Design";
 
@@ -8,6 +8,22 @@ export const DesignLoadRequestSource = defineEnum("DesignLoadRequestSource", [
   "ExtendedDesignsListPage",
 ]);
 export type DesignLoadRequestSource = EnumOf<typeof DesignLoadRequestSource>;
+
+/** What the controller asks of the backend client: the signed-in player and a page of a player's designs. */
+export interface TierProfileDesignsApi {
+  /** The signed-in player's uid as the own-profile subject holds it; null before the first profile. */
+  currentUserId(): string | null;
+  /** The designs after the cursor (none: from the newest), at most limit of them; a null uid is the player's own. */
+  getProfileDesigns(after: string | null, limit: number, uid: string | null): Promise<Design[]>;
+}
+
+/** A loaded page of the player's designs split as the profile shows them: the profile's own part and the rest. */
+export class TierProfileDesignsState {
+  constructor(
+    readonly designs: Design[],
+    readonly moreDesigns: Design[],
+  ) {}
+}
 
 /**
  * The paging state of the player's designs on the tier profile: the designs held so far, in the order fetched,
@@ -21,10 +37,34 @@ export class TierProfileDesignsLoadingController {
   readonly expandedPageSize = 18;
 
   /** Handed over by the profile's repository when it initialises. */
-  _api: Api | null = null;
+  _api: TierProfileDesignsApi | null = null;
   private designs: Design[] = [];
+  /** Counts the replacements of the list, so a page asked after the old list's last design is not appended. */
+  private generation = 0;
+
+  /** Fetches the next page the asking screen needs, after the last held design, and answers the split list. */
+  async load(source: DesignLoadRequestSource): Promise<TierProfileDesignsState> {
+    const held = this.designs.length;
+    let limit: number;
+    if (source === DesignLoadRequestSource.ProfilePage) {
+      const room = this.maxProfileDesigns - Math.min(held, this.maxProfileDesigns);
+      limit = Math.min(room, this.profilePageSize);
+    } else {
+      limit = held > this.maxProfileDesigns ? this.expandedPageSize : this.firstExpandedPageSize;
+    }
+    if (limit > 0) {
+      const generation = this.generation;
+      const after = this.designs[held - 1]?.id ?? null;
+      const page = await this.fetchPage(limit, after);
+      // A page may come back short or empty; nothing marks the end, so a later request asks again. A list
+      // replaced by a reload meanwhile has another last design: this page would not follow it.
+      if (generation === this.generation) this.designs.push(...page);
+    }
+    return new TierProfileDesignsState(this.profileDesigns, this.moreDesigns);
+  }
 
   replaceDesigns(designs: readonly Design[]): void {
+    this.generation++;
     this.designs = [...designs];
   }
 
@@ -38,5 +78,13 @@ export class TierProfileDesignsLoadingController {
 
   get designCount(): number {
     return this.designs.length;
+  }
+
+  /** One page of the signed-in player's designs after the cursor. */
+  async fetchPage(limit: number, after: string | null): Promise<Design[]> {
+    const api = this._api;
+    if (api === null)
+      throw new StateError("TierProfileDesignsLoadingController: no Api before initialisation");
+    return api.getProfileDesigns(after, limit, api.currentUserId());
   }
 }

@@ -328,6 +328,16 @@ const registeredByTiers: string[] = [
  */
 const registeredByTierCards: string[] = ["TierUpMaterialsCollectionManager"];
 
+/**
+ * Rows the profile registers (src/profile/registerProfileServices.ts; the shell cannot name their types);
+ * src/profile/registerProfileServices.test.ts serves each with its lifetime.
+ */
+const registeredByProfile: string[] = [
+  "SpecificUserTierProvider",
+  "ITierProfileRepository",
+  "TierProfileCubit",
+];
+
 /** Rows registered by challenge play's registration (the entry calls it beside the composition root). */
 const registeredByPlay: string[] = [
   "ExternalChallengeOpenHandler",
@@ -513,14 +523,7 @@ const pendingRows: readonly (readonly [reason: string, rows: readonly string[]])
     "RedesignController exists, but the layer rule keeps the shell from importing the challenge hub; the other hub and play rows come with their work",
     ["RedesignController"],
   ],
-  [
-    "seasons and the season pass come with their work",
-    ["SeasonPassLauncher"],
-  ],
-  [
-    "the profile comes with its work",
-    ["SpecificUserTierProvider", "ITierProfileRepository", "TierProfileCubit"],
-  ],
+  ["seasons and the season pass come with their work", ["SeasonPassLauncher"]],
 ];
 
 let restorePrint = () => {};
@@ -554,6 +557,7 @@ describe("the stage-B rows", () => {
         ...registeredByLobby,
         ...registeredByTiers,
         ...registeredByTierCards,
+        ...registeredByProfile,
         ...registeredByPlay,
         ...registeredByEditor,
         ...registeredByHub,

@@ -49,12 +49,13 @@ export interface TierFlowErrorReporter {
 /** The asset pack of the benefit titles and the tier pictures. */
 export const TIER_BENEFITS_PACK = "TierBenefits";
 
-interface BenefitTitle {
+export interface BenefitTitle {
   readonly titleFormat: string;
   readonly valueFormat: string;
 }
 
-function readBenefitTitles(json: unknown): [string, BenefitTitle][] {
+/** The "benefitTitles" object of the pack, in its own key order: benefit key to its title and value formats. */
+export function readBenefitTitles(json: unknown): [string, BenefitTitle][] {
   const titles = castMap(json, "benefitTitles");
   return Object.entries(titles).map(([key, entry]) => {
     const map = castMap(entry, `benefitTitles.${key}`);
@@ -83,11 +84,16 @@ export function benefitRows(
     return [
       new TierBenefitCardRowViewModel(
         title.titleFormat.replaceAll("{0}", tierName(tier)),
-        title.valueFormat.replaceAll("{0}", String(benefit.value)),
+        title.valueFormat.replaceAll("{0}", decimalText(benefit.value)),
         benefit.key,
       ),
     ];
   });
+}
+
+/** A whole number in plain decimal digits, however large (String() would switch to "1e+21"). */
+function decimalText(value: number): string {
+  return Number.isInteger(value) ? BigInt(value).toString() : String(value);
 }
 
 /** The tier whose bundle a card shows: the top tier's own, else the one granted on rising from the tier below. */

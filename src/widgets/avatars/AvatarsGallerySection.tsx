@@ -21,7 +21,7 @@ function checker(keys: string[]): FeaturesChecker {
 
 const classic = checker([]);
 const tiers = checker([Feature.tierProfile.key]);
-const tierThree = Object.assign(new SpecificUserTierProvider(), { level: 3 });
+const tierThree = Object.assign(new SpecificUserTierProvider(), { _specificTier: 3 });
 const player = { currentUser: () => ({ uid: "gallery-player", picture: PICTURE }) };
 // The gallery logs nothing: the factory's warning for a missing id goes nowhere.
 const factory = new UserAvatarFactory(classic, null, player, () => undefined);

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from "react";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { StateError } from "@/core/errors";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { isKnownTier } from "../tiers/tierLevels";
 import { UserAvatar } from "./UserAvatar";
@@ -11,12 +12,24 @@ export interface TierSource {
   getTiers(userIds: readonly string[]): Promise<ReadonlyMap<string, number>>;
 }
 
-/** A tier source that answers every id with one level set beforehand. */
+/**
+ * The tier source of one user whose tier is already known: the avatar factory sets the level before it hands the
+ * provider to a tier-decorated avatar, which asks for its one user only.
+ */
 export class SpecificUserTierProvider implements TierSource {
-  level = 0;
+  /** No level until the factory sets one; asking before that is a programming error. */
+  _specificTier: number | null = null;
+
+  /** Answers the first id of the list with the set level; the other ids are not this provider's to answer. */
+  getUserTiers(userIds: readonly string[]): Promise<ReadonlyMap<string, number>> {
+    const tier = this._specificTier;
+    if (tier === null) throw new StateError("SpecificUserTierProvider: the tier is not set");
+    const [first] = userIds;
+    return Promise.resolve(first === undefined ? new Map() : new Map([[first, tier]]));
+  }
 
   getTiers(userIds: readonly string[]): Promise<ReadonlyMap<string, number>> {
-    return Promise.resolve(new Map(userIds.map((id) => [id, this.level])));
+    return this.getUserTiers(userIds);
   }
 }
 
@@ -78,14 +91,15 @@ export interface CurrentUserSource {
 
 /** Makes the right avatar for a user id or for the signed-in player. */
 export class UserAvatarFactory {
-  readonly specificUserTierProvider = new SpecificUserTierProvider();
-
   constructor(
     private readonly features: FeaturesChecker,
     private readonly tierService: TierSource | null,
     private readonly session: CurrentUserSource,
     private readonly send: (name: string, params: Record<string, unknown>) => void = (name, params) =>
       Analytics.logEvent(name, params),
+    /** A new provider for each avatar of a known tier, so two such avatars never share one level. */
+    private readonly specificTierProvider: () => SpecificUserTierProvider = () =>
+      new SpecificUserTierProvider(),
   ) {}
 
   create(
@@ -108,9 +122,10 @@ export class UserAvatarFactory {
   }
 
   createWithTier(size: number, tierLevel: number): ReactElement {
-    this.specificUserTierProvider.level = tierLevel;
+    const provider = this.specificTierProvider();
+    provider._specificTier = tierLevel;
     const user = this.signedIn();
-    return this.decorated(user.uid, user.picture, size, this.specificUserTierProvider);
+    return this.decorated(user.uid, user.picture, size, provider);
   }
 
   createForAvatarField(picture: string | null): ReactElement {

@@ -3,7 +3,7 @@ import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Container } from "@/core/container/Container";
 import type { User } from "@/model/entities/User";
 import { AvatarTierSource } from "./AvatarTierSource";
-import { UserAvatarFactory } from "./UserAvatarFactory";
+import { SpecificUserTierProvider, UserAvatarFactory } from "./UserAvatarFactory";
 
 /** The player's profile as last published, read at once (null before the first one). */
 export function latestUser(api: Api): User | null {
@@ -17,8 +17,16 @@ export function registerAvatarServices(c: Container): void {
   c.registerFactory(
     UserAvatarFactory,
     () =>
-      new UserAvatarFactory(c.get(FeaturesChecker), c.get(AvatarTierSource), {
-        currentUser: () => latestUser(c.get(Api)),
-      }),
+      new UserAvatarFactory(
+        c.get(FeaturesChecker),
+        c.get(AvatarTierSource),
+        { currentUser: () => latestUser(c.get(Api)) },
+        undefined,
+        // The profile registers the provider's own row (a new one per lookup); without it, a plain new one.
+        () =>
+          c.isRegistered(SpecificUserTierProvider)
+            ? c.get(SpecificUserTierProvider)
+            : new SpecificUserTierProvider(),
+      ),
   );
 }
