@@ -1,6 +1,6 @@
-import { useCallback, useRef } from "react";
+import { useCallback, useState } from "react";
 import type { Clock } from "@/core/clock";
-import type { GlobalKey } from "@/core/ui/GlobalKey";
+import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { UserTierState } from "@/model/dto/UserTierState";
 import type { TierBenefitCardRowViewModel } from "@/tiers/cards/TierBenefitCardCubit";
 import { ProfileTierProgressBar } from "@/tiers/progress/ProfileTierProgressBar";
@@ -17,8 +17,8 @@ export interface GeneralProfileInfoData {
   readonly tierName: string;
   readonly userName: string;
   readonly progressText: string;
-  /** The season's end, ms since the epoch (UTC). */
-  readonly seasonEnd: number;
+  /** The season's end, UTC. */
+  readonly seasonEnd: Date;
   readonly currentBenefits: readonly TierBenefitCardRowViewModel[];
   readonly nextBenefits: readonly TierBenefitCardRowViewModel[];
 }
@@ -39,7 +39,7 @@ export interface GeneralProfileInfoProps {
   readonly keys: GeneralProfileInfoKeys;
   readonly clock: Clock;
   /** "Rise Up in": the tip at the info icon. */
-  readonly onRiseUpTapped: (infoIcon: HTMLElement) => void;
+  readonly onRiseUpTapped: (infoIcon: GlobalKey<HTMLElement>) => void;
   /** The notice button: the designer status levels. */
   readonly onNoticeTapped: () => void;
   readonly onOpenTierCards: (tierState: UserTierState) => void;
@@ -53,7 +53,8 @@ export function GeneralProfileInfo(props: GeneralProfileInfoProps) {
   const attachTimer = useCallback((el: HTMLElement | null) => timerKey.ref(el), [timerKey]);
   const attachBenefits = useCallback((el: HTMLElement | null) => benefitsKey.ref(el), [benefitsKey]);
   const state = info.tierState;
-  const infoIcon = useRef<HTMLImageElement>(null);
+  const [infoIcon] = useState(() => new GlobalKey<HTMLElement>("tier profile info icon"));
+  const attachInfoIcon = useCallback((el: HTMLElement | null) => infoIcon.ref(el), [infoIcon]);
   const animation = { value: progressRatio(state), completed: true };
   return (
     <section className={styles.card} aria-label="Designer status">
@@ -79,17 +80,13 @@ export function GeneralProfileInfo(props: GeneralProfileInfoProps) {
         </div>
         <div className={styles.goalRow}>
           <div className={styles.goal} ref={attachGoals}>
-            <AppButton
-              type="scale"
-              borderRadius="10px"
-              onPressed={() => infoIcon.current && props.onRiseUpTapped(infoIcon.current)}
-            >
+            <AppButton type="scale" borderRadius="10px" onPressed={() => props.onRiseUpTapped(infoIcon)}>
               <span className={styles.goalButton}>
                 <span className={styles.label}>Rise Up in</span>
                 <span className={styles.goalValue}>
                   <span data-testid="tier-profile-progress-text">{info.progressText}</span>
                   <img
-                    ref={infoIcon}
+                    ref={attachInfoIcon}
                     className={styles.infoIcon}
                     src="/assets/icons/ic-small-info-grey.svg"
                     alt="What counts"
@@ -103,7 +100,11 @@ export function GeneralProfileInfo(props: GeneralProfileInfoProps) {
           <div className={styles.timeLeft} ref={attachTimer}>
             <span className={styles.label}>Time Left </span>
             <span data-testid="tier-profile-time-left">
-              <TimerWidget endTime={info.seasonEnd} textStyle={styles.timerText} clock={props.clock} />
+              <TimerWidget
+                endTime={info.seasonEnd.getTime()}
+                textStyle={styles.timerText}
+                clock={props.clock}
+              />
             </span>
           </div>
         </div>
