@@ -288,6 +288,10 @@ export const ASSET_PACKS: readonly PackRecord[] = [
       image("xpMultiplier_img", "/cdn/platform/tier/benefit-xp.png"),
       image("freeRedesign_img", "/cdn/platform/tier/benefit-redesign.png"),
       image("shopDiscount_img", "/cdn/platform/tier/benefit-discount.png"),
+      // The benefit tiles of the tier profile, by benefit key.
+      ...["vote_reward_multiplier", "daily_cash", "extra_slots", "premium_filters", "store_discount"].map(
+        (key) => image(`${key}_img`, `/platform-art/tier-benefits/${key}.svg`),
+      ),
     ],
   },
   {

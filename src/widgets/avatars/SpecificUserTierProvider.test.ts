@@ -1,0 +1,17 @@
+import { describe, expect, it } from "vitest";
+import { SpecificUserTierProvider } from "./UserAvatarFactory";
+
+describe("SpecificUserTierProvider.getUserTiers", () => {
+  it.each([
+    [["u1", "u2"], [["u1", 7]]],
+    [["u1"], [["u1", 7]]],
+    [[], []],
+  ])("answers %j with the first id only, at the set tier", async (ids, expected) => {
+    const provider = Object.assign(new SpecificUserTierProvider(), { _specificTier: 7 });
+    expect([...(await provider.getUserTiers(ids))]).toEqual(expected);
+  });
+
+  it("refuses to answer before a tier is set", () => {
+    expect(() => new SpecificUserTierProvider().getUserTiers(["u1"])).toThrow(/not set/);
+  });
+});
