@@ -57,7 +57,7 @@ export function GeneralProfileInfo(props: GeneralProfileInfoProps) {
   const attachInfoIcon = useCallback((el: HTMLElement | null) => infoIcon.ref(el), [infoIcon]);
   const animation = { value: progressRatio(state), completed: true };
   return (
-    <section className={styles.card} aria-label="Designer status">
+    <section className={styles.card} aria-label="Designer status" data-testid="tier-profile-card">
       <div className={styles.notice}>
         <AppButton type="scaleHaptic" onPressed={props.onNoticeTapped} aria-label="Designer status levels">
           <img src="/assets/icons/ic-small-notice.svg" alt="" width={30} height={30} />
