@@ -15,6 +15,7 @@ import type { ProfileEditServices } from "./edit/ProfileEditServices";
 import type { ClientLogSender } from "./settings/ClientLogSender";
 import type { SignOutServices } from "./signout/signOutSteps";
 import type { TierProfileServices } from "./tier/TierProfileServices";
+import type { TierProfilePageServices } from "./tier/page/TierProfilePageServices";
 
 /** The signed-in player as the profile pages follow it. */
 export interface ProfileSource {
@@ -76,6 +77,8 @@ export interface ProfileServices {
   readonly pages: { readonly newPrivateProfile: ProfilePageSlot; readonly tierProfile: ProfilePageSlot };
   /** The tier profile's data: its repository and a state holder per page. */
   readonly tier: TierProfileServices;
+  /** What the tier profile page opens of other features. */
+  readonly tierPage: TierProfilePageServices;
 }
 
 /**

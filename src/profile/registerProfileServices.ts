@@ -32,7 +32,9 @@ import {
   TierProfilePage,
   type ClassicProfileServices,
 } from "./classic/ClassicProfileServices";
-import { NoNewPrivateProfilePage, NoTierProfilePage } from "./classic/profilePageSlots";
+import { NoNewPrivateProfilePage } from "./classic/profilePageSlots";
+import { tierProfilePageServices } from "./tier/page/tierProfilePageWiring";
+import { tierProfilePageSlot } from "./tier/page/tierProfilePageSlot";
 import { profileModelSource } from "./model/profileModelSource";
 import { publicProfileOpeners, type ProfilePresenterSource } from "./openers/publicProfileOpeners";
 import { profileCoverServices } from "./cover/profileCoverWiring";
@@ -157,11 +159,12 @@ export function registerProfileServices(c: Container): void {
       },
     },
     tier: tierProfileServices(c),
+    tierPage: tierProfilePageServices(c),
   }));
   registerTierProfileRows(c);
   if (!c.isRegistered(NewPrivateProfilePage))
     c.registerSingleton(NewPrivateProfilePage, NoNewPrivateProfilePage);
-  if (!c.isRegistered(TierProfilePage)) c.registerSingleton(TierProfilePage, NoTierProfilePage);
+  if (!c.isRegistered(TierProfilePage)) c.registerSingleton(TierProfilePage, tierProfilePageSlot);
   registerProfileOpeners(c);
   registerAccountFlows(c);
   // The claim-all grid draws each entry as a profile design card.

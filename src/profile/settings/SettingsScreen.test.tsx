@@ -79,6 +79,7 @@ async function renderSettings(o: { flags?: string[]; pipeline?: boolean; isIOS?:
     pages: {} as ProfileServices["pages"],
     covers: {} as ProfileServices["covers"],
     tier: {} as ProfileServices["tier"],
+    tierPage: {} as ProfileServices["tierPage"],
   };
   const driver = renderScreen(
     <ProfileServicesProvider value={services}>
