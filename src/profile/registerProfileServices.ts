@@ -43,6 +43,7 @@ import { ClientLogSender, type ClientLogPipeline } from "./settings/ClientLogSen
 import { SETTINGS_LINKS } from "./settings/settingsDefaults";
 import { supportSettingsRows } from "./support/registerSupportServices";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { newProfileServices } from "./new/newProfileWiring";
 
 /** The maker's pipeline when it is the mobile one that sends; the desktop one and a tool have none. */
 function mobilePipeline(): ClientLogPipeline | null {
@@ -94,7 +95,9 @@ function classicProfileServices(c: Container): ClassicProfileServices {
  */
 function registerProfileOpeners(c: Container): void {
   const presenters: ProfilePresenterSource = () =>
-    (c.get(NavigatorContextProvider) as NavigatorContextProvider<{ presenter: DialogPresenter }>).getContext();
+    (
+      c.get(NavigatorContextProvider) as NavigatorContextProvider<{ presenter: DialogPresenter }>
+    ).getContext();
   const openers = publicProfileOpeners(presenters, reportProfileError);
   if (c.isRegistered(PublicProfileOpener)) void c.unregister(PublicProfileOpener);
   c.registerSingleton(PublicProfileOpener, openers.league);
@@ -149,8 +152,10 @@ export function registerProfileServices(c: Container): void {
         return c.get(TierProfilePage);
       },
     },
+    newProfile: newProfileServices(c),
   }));
-  if (!c.isRegistered(NewPrivateProfilePage)) c.registerSingleton(NewPrivateProfilePage, NoNewPrivateProfilePage);
+  if (!c.isRegistered(NewPrivateProfilePage))
+    c.registerSingleton(NewPrivateProfilePage, NoNewPrivateProfilePage);
   if (!c.isRegistered(TierProfilePage)) c.registerSingleton(TierProfilePage, NoTierProfilePage);
   registerProfileOpeners(c);
   registerAccountFlows(c);
