@@ -32,7 +32,7 @@ import {
   TierProfilePage,
   type ClassicProfileServices,
 } from "./classic/ClassicProfileServices";
-import { NoNewPrivateProfilePage, NoTierProfilePage } from "./classic/profilePageSlots";
+import { NoTierProfilePage } from "./classic/profilePageSlots";
 import { profileModelSource } from "./model/profileModelSource";
 import { publicProfileOpeners, type ProfilePresenterSource } from "./openers/publicProfileOpeners";
 import { profileCoverServices } from "./cover/profileCoverWiring";
@@ -44,6 +44,7 @@ import { SETTINGS_LINKS } from "./settings/settingsDefaults";
 import { supportSettingsRows } from "./support/registerSupportServices";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { newProfileServices } from "./new/newProfileWiring";
+import { newPrivateProfilePage } from "./new/newPrivateProfilePage";
 
 /** The maker's pipeline when it is the mobile one that sends; the desktop one and a tool have none. */
 function mobilePipeline(): ClientLogPipeline | null {
@@ -155,7 +156,7 @@ export function registerProfileServices(c: Container): void {
     newProfile: newProfileServices(c),
   }));
   if (!c.isRegistered(NewPrivateProfilePage))
-    c.registerSingleton(NewPrivateProfilePage, NoNewPrivateProfilePage);
+    c.registerSingleton(NewPrivateProfilePage, newPrivateProfilePage);
   if (!c.isRegistered(TierProfilePage)) c.registerSingleton(TierProfilePage, NoTierProfilePage);
   registerProfileOpeners(c);
   registerAccountFlows(c);

@@ -1,6 +1,7 @@
 import type { InboxDataSyncCubit } from "@/inbox/InboxDataSyncCubit";
 import type { InboxSessionDataStorage } from "@/inbox/InboxSessionDataStorage";
 import type { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import type { RouteObserverFacade } from "@/shell/router/RouteObservers";
 
 /** What the profile's mail button reads: the synced inbox, the run's tip flag and the tips. */
 export interface InboxMailServices {
@@ -12,4 +13,6 @@ export interface InboxMailServices {
 /** What the new private profile uses beside the profile pages' common services. */
 export interface NewProfileServices {
   readonly inbox: InboxMailServices;
+  /** The route observers the page hears its returns on. */
+  readonly routes: () => Pick<RouteObserverFacade, "subscribe" | "unsubscribe">;
 }
