@@ -14,7 +14,7 @@ export interface UserInfoProps {
 export function UserInfo({ user, avatar, onTap }: UserInfoProps) {
   const level = Math.floor(user.level ?? 0);
   return (
-    <AppButton type="scaleHaptic" onPressed={onTap} aria-label={`${user.displayName}, level ${level}, edit`}>
+    <AppButton type="scale" onPressed={onTap} aria-label={`${user.displayName}, level ${level}, edit`}>
       <span className={styles.userInfo}>
         <span className={styles.avatar}>
           {avatar}

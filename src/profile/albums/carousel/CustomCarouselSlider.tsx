@@ -37,7 +37,20 @@ const NEIGHBOURS = 2;
  * waits while the player holds it.
  */
 export function CustomCarouselSlider(props: CustomCarouselSliderProps) {
-  const { settings, items, clock, screenWidth } = props;
+  const { settings, items, clock } = props;
+  // The pages share the carousel's own width (the profile pane beside the side menu), the screen's until measured.
+  const box = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState<number | null>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (element === null || typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(() =>
+      setMeasured(element.clientWidth > 0 ? element.clientWidth : null),
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const screenWidth = measured ?? props.screenWidth;
   const [state] = useState(
     () =>
       new CustomCarouselSliderState(
@@ -73,6 +86,7 @@ export function CustomCarouselSlider(props: CustomCarouselSliderProps) {
 
   return (
     <div
+      ref={box}
       className={styles.carousel}
       style={{ height }}
       role="group"
