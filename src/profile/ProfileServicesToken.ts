@@ -12,6 +12,7 @@ import type { AutoLogInState } from "@/shell/accounts/AccountManager";
 import type { ClassicProfileServices, ProfilePageSlot } from "./classic/ClassicProfileServices";
 import type { ProfileCoverServices } from "./cover/ProfileCoverServices";
 import type { ProfileEditServices } from "./edit/ProfileEditServices";
+import type { NewProfileServices } from "./new/NewProfileServices";
 import type { ClientLogSender } from "./settings/ClientLogSender";
 import type { SignOutServices } from "./signout/signOutSteps";
 import type { TierProfileServices } from "./tier/TierProfileServices";
@@ -79,6 +80,8 @@ export interface ProfileServices {
   readonly tier: TierProfileServices;
   /** What the tier profile page opens of other features. */
   readonly tierPage: TierProfilePageServices;
+  /** The new private profile and its mail button. */
+  readonly newProfile: NewProfileServices;
 }
 
 /**

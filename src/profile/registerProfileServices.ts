@@ -32,7 +32,6 @@ import {
   TierProfilePage,
   type ClassicProfileServices,
 } from "./classic/ClassicProfileServices";
-import { NoNewPrivateProfilePage } from "./classic/profilePageSlots";
 import { tierProfilePageServices } from "./tier/page/tierProfilePageWiring";
 import { tierProfilePageSlot } from "./tier/page/tierProfilePageSlot";
 import { profileModelSource } from "./model/profileModelSource";
@@ -46,6 +45,8 @@ import { SETTINGS_LINKS } from "./settings/settingsDefaults";
 import { supportSettingsRows } from "./support/registerSupportServices";
 import { registerTierProfileRows, tierProfileServices } from "./tier/tierProfileWiring";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { newProfileServices } from "./new/newProfileWiring";
+import { newPrivateProfilePage } from "./new/newPrivateProfilePage";
 
 /** The maker's pipeline when it is the mobile one that sends; the desktop one and a tool have none. */
 function mobilePipeline(): ClientLogPipeline | null {
@@ -160,10 +161,11 @@ export function registerProfileServices(c: Container): void {
     },
     tier: tierProfileServices(c),
     tierPage: tierProfilePageServices(c),
+    newProfile: newProfileServices(c),
   }));
   registerTierProfileRows(c);
   if (!c.isRegistered(NewPrivateProfilePage))
-    c.registerSingleton(NewPrivateProfilePage, NoNewPrivateProfilePage);
+    c.registerSingleton(NewPrivateProfilePage, newPrivateProfilePage);
   if (!c.isRegistered(TierProfilePage)) c.registerSingleton(TierProfilePage, tierProfilePageSlot);
   registerProfileOpeners(c);
   registerAccountFlows(c);

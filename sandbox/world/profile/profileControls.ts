@@ -3,7 +3,13 @@
 import { SandboxHttpError, type SandboxModule } from "../../types";
 import { isPlainObject } from "../../rest/platformServices";
 import type { World } from "../World";
-import { applyProfileWorld, refuseNextCovers, type CoverRefusal, type ProfileWorldOptions } from "./profileWorld";
+import {
+  applyProfileWorld,
+  refuseNextCovers,
+  type CoverRefusal,
+  type ProfileWorldOptions,
+} from "./profileWorld";
+import { MAX_ALBUM_PAGES, setAlbumPages } from "./profileAlbums";
 
 const REFUSALS: readonly CoverRefusal[] = ["error", "false"];
 
@@ -25,14 +31,19 @@ function targetPlayer(world: World, named: unknown): string {
 
 function optionsOf(body: Record<string, unknown>): ProfileWorldOptions {
   const { designs, stats, covers, cover, bio, name } = body;
-  if (designs !== undefined && !(Number.isInteger(designs) && (designs as number) >= 0 && (designs as number) <= 2000))
+  if (
+    designs !== undefined &&
+    !(Number.isInteger(designs) && (designs as number) >= 0 && (designs as number) <= 2000)
+  )
     throw invalid("designs must be a whole number from 0 to 2000");
   if (stats !== undefined && typeof stats !== "boolean") throw invalid("stats must be true or false");
   if (covers !== undefined && !(Array.isArray(covers) && covers.every((c) => typeof c === "string")))
     throw invalid("covers must be a list of cover ids");
-  if (cover !== undefined && cover !== null && typeof cover !== "string") throw invalid("cover must be a cover id or null");
+  if (cover !== undefined && cover !== null && typeof cover !== "string")
+    throw invalid("cover must be a cover id or null");
   if (bio !== undefined && bio !== null && typeof bio !== "string") throw invalid("bio must be text or null");
-  if (name !== undefined && !(typeof name === "string" && name.trim() !== "")) throw invalid("name must be text");
+  if (name !== undefined && !(typeof name === "string" && name.trim() !== ""))
+    throw invalid("name must be text");
   return {
     designs: designs as number | undefined,
     stats: stats as boolean | undefined,
@@ -56,10 +67,25 @@ export const profileWorldModule: SandboxModule = {
       const options = optionsOf(body);
       const playerId = targetPlayer(ctx.world, body.playerId);
       try {
-        return { status: 200, body: { ok: true, ...applyProfileWorld(ctx.world, ctx.now(), ctx.baseUrl, playerId, options) } };
+        return {
+          status: 200,
+          body: { ok: true, ...applyProfileWorld(ctx.world, ctx.now(), ctx.baseUrl, playerId, options) },
+        };
       } catch (e) {
         throw new SandboxHttpError(409, { message: e instanceof Error ? e.message : String(e) });
       }
+    });
+
+    /** {"playerId"?, "pages": n}: the player's album with n pages; 0 gives the player no album at all. */
+    app.control("POST", "/profile/albums", (req, ctx) => {
+      const body = req.json<unknown>();
+      if (!isPlainObject(body)) throw invalid("the body is an object");
+      const pages = body.pages;
+      if (!(Number.isInteger(pages) && (pages as number) >= 0 && (pages as number) <= MAX_ALBUM_PAGES))
+        throw invalid(`pages must be a whole number from 0 to ${MAX_ALBUM_PAGES}`);
+      const playerId = targetPlayer(ctx.world, body.playerId);
+      setAlbumPages(ctx.world, playerId, pages as number);
+      return { status: 200, body: { ok: true, playerId } };
     });
 
     /** {"refusal": "error" | "false", "count"?: n}: how the next cover mutations are answered. */
@@ -68,7 +94,8 @@ export const profileWorldModule: SandboxModule = {
       const refusal = body?.refusal;
       if (!REFUSALS.includes(refusal as CoverRefusal)) throw invalid('refusal must be "error" or "false"');
       const count = body.count ?? 1;
-      if (!(Number.isInteger(count) && (count as number) > 0)) throw invalid("count must be a positive integer");
+      if (!(Number.isInteger(count) && (count as number) > 0))
+        throw invalid("count must be a positive integer");
       refuseNextCovers(ctx.world, refusal as CoverRefusal, count as number);
       return { status: 200, body: { ok: true } };
     });

@@ -57,7 +57,9 @@ describe("the profile world", () => {
     expect(profile.lifetimeStats).toBeNull();
     expect(profile.bio).toBe("Bright rooms");
     expect(profile.profileCoverImage).toBe(`${t.sandbox.url}/cdn/covers/cover-night.jpeg`);
-    expect((await profileWorld({ stats: true })) && (await t.ops.profile.getProfile(null)).lifetimeStats).not.toBeNull();
+    expect(
+      (await profileWorld({ stats: true })) && (await t.ops.profile.getProfile(null)).lifetimeStats,
+    ).not.toBeNull();
   });
 
   it("refuses a cover the player does not own, and wearing one through the control too", async () => {
@@ -80,7 +82,15 @@ describe("the profile world", () => {
 
   it("answers the profile of a player some world added after the hub was built", async () => {
     await t.ops.profile.getProfile(null);
-    const late = { id: "late-peer", name: "Linnea_#FB#_10223", guest: false, level: 4, coins: 0, diamonds: 0, createdAt: 0 };
+    const late = {
+      id: "late-peer",
+      name: "Linnea_#FB#_10223",
+      guest: false,
+      level: 4,
+      coins: 0,
+      diamonds: 0,
+      createdAt: 0,
+    };
     t.sandbox.handle.world.players.set(late.id, late);
     const peer = await t.ops.profile.getProfile(late.id);
     expect(peer.name).toBe("Linnea_#FB#_10223");

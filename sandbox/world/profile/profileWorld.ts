@@ -86,7 +86,10 @@ function ensureProfileState(world: World, now: number, playerId: string): void {
   if (!player || hub.players.has(playerId)) return;
   const players = [...world.players.values()];
   const random = new Random(world.seed).fork(`profile-state:${playerId}`);
-  hub.players.set(playerId, hubPlayerState(random, backendOf(world, now).materials, player, players.length, players));
+  hub.players.set(
+    playerId,
+    hubPlayerState(random, backendOf(world, now).materials, player, players.length, players),
+  );
 }
 
 type Score = DesignRecord["score"];
@@ -103,7 +106,15 @@ const SCORE_CASES: readonly [string, Score][] = [
   ["eloVoting", { type: "ELO", isFinal: false, value: 1380, position: 12 }],
   ["none", { type: "NONE", isFinal: false, value: 0, position: 0 }],
   // The world's score fields are numbers; a share not counted yet has neither value nor place.
-  ["noValue", { type: "PERCENTAGE", isFinal: false, value: null as unknown as number, position: null as unknown as number }],
+  [
+    "noValue",
+    {
+      type: "PERCENTAGE",
+      isFinal: false,
+      value: null as unknown as number,
+      position: null as unknown as number,
+    },
+  ],
 ];
 
 /** The profile world's own playables, one of each kind a profile lists, ended or running. */
@@ -210,7 +221,13 @@ function coverAddress(baseUrl: string, coverId: string): string {
  * one ended with its opponents' battles, album rooms and onboarding designs, then plain ones cycling the cases.
  * Each new design is an hour older than the one before, so the profile's order is fixed.
  */
-function addDesigns(world: World, now: number, playerId: string, wanted: number, cases: Record<string, string>): void {
+function addDesigns(
+  world: World,
+  now: number,
+  playerId: string,
+  wanted: number,
+  cases: Record<string, string>,
+): void {
   const backend = backendOf(world, now);
   const state = profileStateOf(world);
   const random = new Random(world.seed).fork(`profile:${playerId}`);
@@ -228,7 +245,11 @@ function addDesigns(world: World, now: number, playerId: string, wanted: number,
   if (made === 0) {
     for (const [label, score] of SCORE_CASES) {
       const playableId = score.isFinal ? "profile-classic-ended" : "profile-classic-voting";
-      add(score.type === "ELO" ? (score.isFinal ? "profile-battle-ended" : "profile-battle-open") : playableId, score, label);
+      add(
+        score.type === "ELO" ? (score.isFinal ? "profile-battle-ended" : "profile-battle-open") : playableId,
+        score,
+        label,
+      );
     }
     add("profile-makeover", caseScore(0), "makeover");
     add("profile-classic-open", { type: "NONE", isFinal: false, value: 0, position: 0 }, "open");
@@ -242,7 +263,13 @@ function addDesigns(world: World, now: number, playerId: string, wanted: number,
       ["inviteEnded", -DAY],
     ] as const) {
       const source = add("profile-classic-ended", caseScore(0));
-      const invite = codes.createDuelInvite(backend, playerId, `coupon-${source.id}`, now - DAY, durationMs + DAY);
+      const invite = codes.createDuelInvite(
+        backend,
+        playerId,
+        `coupon-${source.id}`,
+        now - DAY,
+        durationMs + DAY,
+      );
       add(invite.playableId, caseScore(4), label);
       for (let n = 0; n < 3; n++) {
         const battle = codes.addOpponentBattle(backend, invite.code, now);
@@ -258,7 +285,12 @@ function addDesigns(world: World, now: number, playerId: string, wanted: number,
   }
   for (let n = 0; own() < wanted; n++) {
     const score = caseScore(n);
-    const playableId = score.type === "ELO" ? "profile-battle-ended" : score.isFinal ? "profile-classic-ended" : "profile-classic-voting";
+    const playableId =
+      score.type === "ELO"
+        ? "profile-battle-ended"
+        : score.isFinal
+          ? "profile-classic-ended"
+          : "profile-classic-voting";
     add(playableId, score);
   }
   state.made.set(playerId, made);

@@ -7,7 +7,10 @@ import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { ProfileModelSource } from "../model/ProfileScreenModel";
 
 /** What opens the results of the player's own design, with its redesign: the challenges' own card actions. */
-export type ProfileDesignResults = Pick<HubServices, "briefOpener" | "newRedesignFlow" | "results" | "seasonPass">;
+export type ProfileDesignResults = Pick<
+  HubServices,
+  "briefOpener" | "newRedesignFlow" | "results" | "seasonPass"
+>;
 
 /** What the classic profile screens use beside the profile pages' common services. */
 export interface ClassicProfileServices {

@@ -20,7 +20,9 @@ function renderOffline() {
   const source: ProfileModelSource = {
     playerUid: () => "me",
     refreshOwnProfile: () =>
-      online ? Promise.resolve(me) : Promise.reject(new HttpClientException("POST /graphql: fetch failed", "/graphql")),
+      online
+        ? Promise.resolve(me)
+        : Promise.reject(new HttpClientException("POST /graphql: fetch failed", "/graphql")),
     getProfile: () => Promise.reject(new Error("not asked")),
     getProfileDesigns: () => Promise.resolve([]),
     isTierProfileEnabled: () => false,

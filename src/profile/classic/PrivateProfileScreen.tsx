@@ -12,7 +12,9 @@ import { AppButton } from "@/widgets/buttons/AppButton";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useMultiPlatformState } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
+import { Feature } from "@/common/features/Feature";
 import { showProfileCoverInventory } from "../cover/showProfileCoverInventory";
+import { InboxMailIndicator } from "../new/InboxMailIndicator";
 import { ProfileScreenCubit } from "../model/ProfileScreenCubit";
 import { useProfileServices } from "../ProfileServices";
 import {
@@ -80,7 +82,8 @@ function OwnProfile({ uid }: { readonly uid: string }) {
   if (state.kind === "failed")
     return <ReloadPage onReload={() => void cubit.refresh()} message={profileErrorText(state.error)} />;
   if (multiPlatform === null) return null;
-  const user = (live !== null && live.uid === uid ? live : null) ?? (state.kind === "loaded" ? state.user : null);
+  const user =
+    (live !== null && live.uid === uid ? live : null) ?? (state.kind === "loaded" ? state.user : null);
   const coverWide = multiPlatform.mediaData.size.width > 1000;
   return (
     <div className={styles.screen}>
@@ -110,7 +113,7 @@ function OwnProfile({ uid }: { readonly uid: string }) {
           topRightBuilder={() => <EditCoverButton onPressed={openCovers} />}
           avatarRowBuilder={() =>
             user === null ? null : (
-              <OwnAvatarRow onSettings={openSettings}>
+              <OwnAvatarRow onSettings={openSettings} showMail={services.features.isEnabled(Feature.inbox)}>
                 <ProfileScreenAvatarOf user={user} />
               </OwnAvatarRow>
             )
@@ -128,20 +131,35 @@ function ProfileScreenAvatarOf({ user }: { readonly user: User }) {
   return <ProfileScreenAvatar user={user} layout={layout} avatars={classic.avatars()} features={features} />;
 }
 
-function OwnAvatarRow(props: { readonly onSettings: () => void; readonly children: ReactNode }) {
+function OwnAvatarRow(props: {
+  readonly onSettings: () => void;
+  readonly showMail: boolean;
+  readonly children: ReactNode;
+}) {
   const layout = useProfileLayout();
   const m = layout.measurements;
   const inset = profileContentInset(layout);
   return (
     <div
       className={styles.avatarRow}
-      style={{ paddingLeft: inset.left, paddingRight: inset.right + 16, paddingBottom: m.bandHeight - m.avatarOverlap }}
+      style={{
+        paddingLeft: inset.left,
+        paddingRight: inset.right + 16,
+        paddingBottom: m.bandHeight - m.avatarOverlap,
+      }}
     >
       {props.children}
       <span className={styles.spacer} />
       <div className={styles.actions} style={{ paddingBottom: m.ownActionsBottomPadding }}>
+        {props.showMail && <InboxMailIndicator iconSize={27} />}
         <AppButton type="ripple" borderRadius="23px" onPressed={props.onSettings} aria-label="Settings">
-          <img className={styles.settingsIcon} src="/assets/icons/ic-settings.svg" alt="" width={30} height={30} />
+          <img
+            className={styles.settingsIcon}
+            src="/assets/icons/ic-settings.svg"
+            alt=""
+            width={30}
+            height={30}
+          />
         </AppButton>
       </div>
     </div>
@@ -185,7 +203,12 @@ function EditCoverButton({ onPressed }: { readonly onPressed: () => void }) {
       <AppButton type="scale" onPressed={onPressed}>
         <span
           className={styles.editButton}
-          style={{ fontSize: m.fontSize, fontWeight: m.fontWeight, paddingLeft: m.sidePadding, paddingRight: m.sidePadding }}
+          style={{
+            fontSize: m.fontSize,
+            fontWeight: m.fontWeight,
+            paddingLeft: m.sidePadding,
+            paddingRight: m.sidePadding,
+          }}
         >
           Edit
         </span>

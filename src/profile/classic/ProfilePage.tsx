@@ -37,8 +37,10 @@ export default function ProfilePage() {
     () => ({
       // The classic profile scrolls inside its scaffold; the other pages scroll with the page pane.
       scrollToTop: () =>
-        (root.current?.querySelector("[data-testid='profile-scaffold']") ?? root.current?.closest("[data-page-pane]"))
-          ?.scrollTo({ top: 0, behavior: "smooth" }),
+        (
+          root.current?.querySelector("[data-testid='profile-scaffold']") ??
+          root.current?.closest("[data-page-pane]")
+        )?.scrollTo({ top: 0, behavior: "smooth" }),
       // Only the new private profile reloads on the home's refresh; the others reload on their own.
       refresh: () => {
         if (services.features.isEnabled(Feature.portfolio)) services.pages.newPrivateProfile.refresh();

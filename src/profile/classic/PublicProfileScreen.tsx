@@ -64,7 +64,12 @@ export function PublicProfileScreen({ user }: { readonly user: User }) {
           )}
           topRightBuilder={() => (
             <div className={styles.publicClose} style={{ marginTop: isWideScreen() ? 20 : 36 }}>
-              <AppButton type="xClose" xButtonTheme={XButtonTheme.Dark} splashRadius={22} aria-label="Close" />
+              <AppButton
+                type="xClose"
+                xButtonTheme={XButtonTheme.Dark}
+                splashRadius={22}
+                aria-label="Close"
+              />
             </div>
           )}
           avatarRowBuilder={() => <PublicAvatarRow user={shown} showName={headerCollapsed} />}

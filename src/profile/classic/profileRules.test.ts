@@ -8,9 +8,17 @@ import { designResultsStatus, PROFILE_OFFLINE_MESSAGE, profileErrorText } from "
 
 describe("the own profile's reload text", () => {
   it.each([
-    ["a connection failure", new HttpClientException("POST /graphql: fetch failed", "/graphql"), PROFILE_OFFLINE_MESSAGE],
+    [
+      "a connection failure",
+      new HttpClientException("POST /graphql: fetch failed", "/graphql"),
+      PROFILE_OFFLINE_MESSAGE,
+    ],
     ["a socket failure", new Error("SocketException (errno=ECONNRESET, reset)"), PROFILE_OFFLINE_MESSAGE],
-    ["a time-out", new HttpTimeoutException("/graphql", 30000), "Request to /graphql timed out after 30000 ms"],
+    [
+      "a time-out",
+      new HttpTimeoutException("/graphql", 30000),
+      "Request to /graphql timed out after 30000 ms",
+    ],
     ["the server's refusal", ApiError.withMessage("Invalid user"), "Invalid user"],
   ])("%s", (_, error, text) => {
     expect(profileErrorText(error)).toContain(text);

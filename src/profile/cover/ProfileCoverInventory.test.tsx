@@ -26,7 +26,10 @@ function setUp(covers: ProfileImageItem[]) {
   function Opener() {
     const presenter = useDialogPresenter();
     return (
-      <a href="#open" onClick={() => void showProfileCoverInventory(presenter, services).then(() => (closed = true))}>
+      <a
+        href="#open"
+        onClick={() => void showProfileCoverInventory(presenter, services).then(() => (closed = true))}
+      >
         Open
       </a>
     );
@@ -64,7 +67,7 @@ describe("the cover inventory dialog", () => {
     expect(screen.queryByText("Something went wrong")).toBeNull();
   });
 
-  it("says \"Empty\" for an empty list", async () => {
+  it('says "Empty" for an empty list', async () => {
     setUp([]);
     expect(await screen.findByText("Empty")).toBeTruthy();
     expect(screen.getByRole("heading", { name: "Cover images" })).toBeTruthy();

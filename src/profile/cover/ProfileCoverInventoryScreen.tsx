@@ -20,7 +20,10 @@ export function coverInventoryErrorText(error: unknown): string {
 /** The transport's connection failure reaches us as a fetch TypeError or a no-answer exception. */
 function isConnectionFailure(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
-  return error.name === "NoResponseException" || /Failed to fetch|NetworkError|Load failed|fetch failed/i.test(error.message);
+  return (
+    error.name === "NoResponseException" ||
+    /Failed to fetch|NetworkError|Load failed|fetch failed/i.test(error.message)
+  );
 }
 
 export interface ProfileCoverInventoryScreenProps {
@@ -42,7 +45,12 @@ export function ProfileCoverInventoryScreen({ onChoose }: ProfileCoverInventoryS
   let body;
   if (state.kind === "error") {
     body = (
-      <ReloadPage onReload={() => void cubit.reload()} message={coverInventoryErrorText(state.error)} isLight isCompact />
+      <ReloadPage
+        onReload={() => void cubit.reload()}
+        message={coverInventoryErrorText(state.error)}
+        isLight
+        isCompact
+      />
     );
   } else if (state.kind === "loaded" && state.covers.length === 0) {
     body = <p className={styles.centred}>Empty</p>;
@@ -51,7 +59,12 @@ export function ProfileCoverInventoryScreen({ onChoose }: ProfileCoverInventoryS
       <ul className={styles.list} aria-label="Cover images">
         {state.covers.map((cover, index) => (
           <li key={cover.id ?? `cover-${index}`} className={styles.item}>
-            <AppButton type="scale" onPressed={() => choose(cover)} aria-label={cover.title ?? "Cover"} borderRadius="var(--kit-radius-dialog)">
+            <AppButton
+              type="scale"
+              onPressed={() => choose(cover)}
+              aria-label={cover.title ?? "Cover"}
+              borderRadius="var(--kit-radius-dialog)"
+            >
               <span className={styles.tile} data-testid="cover-tile">
                 {networkImage(cover.coverImage ?? "", { fit: "cover", width: "100%", height: 80, alt: "" })}
               </span>

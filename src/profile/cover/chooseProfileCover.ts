@@ -31,7 +31,8 @@ export async function chooseProfileCover(
   }
   if (!taken) {
     const now = services.currentUser();
-    if (now !== null && (now.profileCoverImage ?? null) === chosen) services.publishUser(withCover(now, previous));
+    if (now !== null && (now.profileCoverImage ?? null) === chosen)
+      services.publishUser(withCover(now, previous));
   }
   return taken;
 }

@@ -18,7 +18,16 @@ function model(uid: string) {
     getTiers: () => Promise.reject(new Error("no tiers here")),
     reportError: (e) => reported.push(e),
   });
-  return { m: new ProfileScreenModel(() => {}, () => {}, null, uid, source), reported };
+  return {
+    m: new ProfileScreenModel(
+      () => {},
+      () => {},
+      null,
+      uid,
+      source,
+    ),
+    reported,
+  };
 }
 
 /** Gives a world player designs of their own, newest first by creation time. */

@@ -66,12 +66,24 @@ function model(src: ProfileModelSource, uid = "u", initial: User | null = user(u
 
 describe("merging a fresh first page", () => {
   it.each([
-    ["new design between known ones goes after its predecessor", ["a", "c", "x"], ["a", "b", "c"], ["a", "b", "c", "x"]],
+    [
+      "new design between known ones goes after its predecessor",
+      ["a", "c", "x"],
+      ["a", "b", "c"],
+      ["a", "b", "c", "x"],
+    ],
     ["a new first design goes on top", ["a", "b"], ["n", "a", "b"], ["n", "a", "b"]],
     ["new designs on top keep their fresh order", ["a"], ["n", "m"], ["n", "m", "a"]],
     ["nothing is removed", ["a", "b", "c"], ["b"], ["a", "b", "c"]],
   ])("%s", (_, existing, fresh, expected) => {
-    expect(ids(mergeFreshDesigns(existing.map((i) => design(i)), fresh.map((i) => design(i))))).toEqual(expected);
+    expect(
+      ids(
+        mergeFreshDesigns(
+          existing.map((i) => design(i)),
+          fresh.map((i) => design(i)),
+        ),
+      ),
+    ).toEqual(expected);
   });
 
   it("replaces a known design in place and keeps pages loaded further down", async () => {

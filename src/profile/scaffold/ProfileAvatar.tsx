@@ -37,7 +37,10 @@ export function ProfileAvatar(props: ProfileAvatarProps) {
           role="img"
         >
           <ScalingDownWidget fitSize={{ width: props.badgeSize - 6, height: props.badgeSize - 6 }}>
-            <span className={styles.levelText} style={{ fontSize: badgeText.size, fontWeight: badgeText.weight }}>
+            <span
+              className={styles.levelText}
+              style={{ fontSize: badgeText.size, fontWeight: badgeText.weight }}
+            >
               {Math.floor(props.user.level ?? 0)}
             </span>
           </ScalingDownWidget>
@@ -47,7 +50,10 @@ export function ProfileAvatar(props: ProfileAvatarProps) {
   );
 }
 
-export type ProfileScreenAvatarProps = Omit<ProfileAvatarProps, "badgeOffset" | "badgeSize" | "size" | "badgeText"> & {
+export type ProfileScreenAvatarProps = Omit<
+  ProfileAvatarProps,
+  "badgeOffset" | "badgeSize" | "size" | "badgeText"
+> & {
   readonly layout: ProfileScreenSizeDependentLayout;
 };
 

@@ -145,10 +145,12 @@ function ElementRows(props: RowsProps & { readonly scroller: HTMLElement }) {
   return <Rows v={v} {...props} scrollMargin={scrollMargin} />;
 }
 
-function Rows(props: RowsProps & {
-  readonly v: Virtualizer<Window, Element> | Virtualizer<HTMLElement, Element>;
-  readonly scrollMargin: number;
-}) {
+function Rows(
+  props: RowsProps & {
+    readonly v: Virtualizer<Window, Element> | Virtualizer<HTMLElement, Element>;
+    readonly scrollMargin: number;
+  },
+) {
   const { v, rows } = props;
   // A new width changes every row's height: the virtualiser measures again.
   useLayoutEffect(() => v.measure(), [v, rows.rowPitch]);

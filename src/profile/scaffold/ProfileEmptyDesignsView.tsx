@@ -16,7 +16,11 @@ export function ProfileEmptyDesignsView({ isLoading, available }: ProfileEmptyDe
     <div
       className={styles.emptyDesigns}
       data-testid="profile-empty-designs"
-      style={{ background: layout.measurements.emptyDesignsHasBackground ? "var(--profile-empty-designs)" : undefined }}
+      style={{
+        background: layout.measurements.emptyDesignsHasBackground
+          ? "var(--profile-empty-designs)"
+          : undefined,
+      }}
     >
       {isLoading ? (
         <div

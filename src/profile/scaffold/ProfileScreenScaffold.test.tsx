@@ -11,10 +11,7 @@ import { TapFeedbackContext, WebTapFeedback } from "@/widgets/buttons/tapFeedbac
 import { isSquare, ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { ProfileAvatar } from "./ProfileAvatar";
 import { ProfileScreenScaffold, type ProfileScaffoldModel } from "./ProfileScreenScaffold";
-import {
-  ProfileScreenSizeDependentLayout,
-  useProfileLayout,
-} from "./ProfileScreenSizeDependentLayout";
+import { ProfileScreenSizeDependentLayout, useProfileLayout } from "./ProfileScreenSizeDependentLayout";
 import { ProfileStatsRow } from "./ProfileStatsRow";
 import { ProfileUserStatistics } from "./ProfileUserStatistics";
 
@@ -38,8 +35,10 @@ function Layout(props: { readonly mode?: ScreenSizeMode; readonly children: Reac
   );
 }
 
-const user = (json: Record<string, unknown> = {}) => User.fromJson({ uid: "u1", name: "Ada", level: 7.8, ...json });
-const design = (id: string, type = "CLASSIC") => Design.fromJson({ id, playable: { type }, thumb: `/t/${id}.png` });
+const user = (json: Record<string, unknown> = {}) =>
+  User.fromJson({ uid: "u1", name: "Ada", level: 7.8, ...json });
+const design = (id: string, type = "CLASSIC") =>
+  Design.fromJson({ id, playable: { type }, thumb: `/t/${id}.png` });
 
 function model(over: Partial<ProfileScaffoldModel> = {}): ProfileScaffoldModel {
   return {
@@ -59,7 +58,12 @@ const noTiers: TierSource = { getTiers: () => Promise.resolve(new Map()) };
 
 function renderScaffold(
   m: ProfileScaffoldModel,
-  opts: { isPublic?: boolean; features?: FeaturesChecker; tiers?: TierSource; onVisibility?: (f: number) => void } = {},
+  opts: {
+    isPublic?: boolean;
+    features?: FeaturesChecker;
+    tiers?: TierSource;
+    onVisibility?: (f: number) => void;
+  } = {},
 ) {
   return render(
     <Layout>
@@ -103,7 +107,9 @@ describe("ProfileScreenScaffold", () => {
     renderScaffold(model({ designs: [design("a", "ALBUM_ROOM")] }));
     expect(screen.getByRole("heading", { name: "Recent designs" })).toBeTruthy();
     expect(screen.queryByTestId("profile-empty-designs")).toBeNull();
-    expect(within(screen.getByRole("list", { name: "Recent designs" })).queryAllByRole("listitem")).toHaveLength(0);
+    expect(
+      within(screen.getByRole("list", { name: "Recent designs" })).queryAllByRole("listitem"),
+    ).toHaveLength(0);
   });
 
   it("a model error gives the reload page, whose button reloads the model", () => {
@@ -263,9 +269,12 @@ describe("ProfileStatsRow", () => {
 });
 
 describe("ProfileAvatar", () => {
-  const avatars = (f: FeaturesChecker) => new UserAvatarFactory(f, null, { currentUser: () => null }, () => undefined);
+  const avatars = (f: FeaturesChecker) =>
+    new UserAvatarFactory(f, null, { currentUser: () => null }, () => undefined);
   const draw = (u: User, f: FeaturesChecker) =>
-    render(<ProfileAvatar user={u} size={100} badgeSize={32} badgeOffset={0} avatars={avatars(f)} features={f} />);
+    render(
+      <ProfileAvatar user={u} size={100} badgeSize={32} badgeOffset={0} avatars={avatars(f)} features={f} />,
+    );
 
   it("shows the level rounded down on the light badge, gold for a premium player", () => {
     draw(user({ premium: true }), features());
@@ -283,7 +292,12 @@ describe("ProfileAvatar", () => {
 describe("ProfileUserStatistics", () => {
   it("shows four statistics with 0 for a missing one", () => {
     render(<ProfileUserStatistics statistics={null} />);
-    expect(screen.getAllByRole("term").map((t) => t.textContent)).toEqual(["Designs", "Wins", "Podiums", "5-Stars"]);
+    expect(screen.getAllByRole("term").map((t) => t.textContent)).toEqual([
+      "Designs",
+      "Wins",
+      "Podiums",
+      "5-Stars",
+    ]);
     expect(screen.getAllByRole("definition").map((d) => d.textContent)).toEqual(["0", "0", "0", "0"]);
   });
 });

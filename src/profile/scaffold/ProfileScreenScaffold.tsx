@@ -131,14 +131,13 @@ export function ProfileScreenScaffold(props: ProfileScreenScaffoldProps) {
   const available = bodySize ?? layout.mediaQuery.size;
   const inset = profileGridInset(layout, available);
 
-  const background =
-    tierOn ? (
-      tierLevel !== null ? (
-        <ProfileBackground tierLevel={tierLevel} useGradient={false} />
-      ) : null
-    ) : (
-      props.coverBuilder()
-    );
+  const background = tierOn ? (
+    tierLevel !== null ? (
+      <ProfileBackground tierLevel={tierLevel} useGradient={false} />
+    ) : null
+  ) : (
+    props.coverBuilder()
+  );
 
   const user = model.user;
   const listed = profileListedDesigns(model.designs);

@@ -25,7 +25,12 @@ export interface ProfileLayoutMeasurements {
   readonly emptyDesignsHasBackground: boolean;
   /** The share of the header that must stay visible for the top-right slot to show. */
   readonly headerVisibilityThreshold: number;
-  readonly infoPadding: { readonly top: number; readonly right: number; readonly bottom: number; readonly left: number };
+  readonly infoPadding: {
+    readonly top: number;
+    readonly right: number;
+    readonly bottom: number;
+    readonly left: number;
+  };
   readonly nameToBioGap: number;
   readonly bioTextSize: number;
   readonly editButton: {
@@ -132,7 +137,10 @@ export function profileLayoutShouldNotify(
 }
 
 /** Content side inset of the own screen's rows: a seventh of the screen when it is nearly square. */
-export function profileContentInset(layout: ProfileScreenSizeDependentLayout): { left: number; right: number } {
+export function profileContentInset(layout: ProfileScreenSizeDependentLayout): {
+  left: number;
+  right: number;
+} {
   if (layout.measurements.isWide) return { left: 26, right: 68 };
   const inset = layout.isSquare() ? layout.mediaQuery.size.width / 7 : 0;
   return { left: inset, right: inset };

@@ -73,8 +73,16 @@ describe("profile layout measurements", () => {
 });
 
 describe("profile stats row window", () => {
-  const stats = StatsReport.fromJson({ designs: 12, wins: 3, podiums: 5, fiveStars: 7, levels: 9, ratingsReceivedAvg: 4.25 });
-  const labels = (offset: number) => profileStatsWindow(profileStatEntries(stats, 4.25), offset).map((e) => e.label);
+  const stats = StatsReport.fromJson({
+    designs: 12,
+    wins: 3,
+    podiums: 5,
+    fiveStars: 7,
+    levels: 9,
+    ratingsReceivedAvg: 4.25,
+  });
+  const labels = (offset: number) =>
+    profileStatsWindow(profileStatEntries(stats, 4.25), offset).map((e) => e.label);
 
   it.each([
     [0, ["Designs", "Wins", "Podiums", "5-stars"]],
@@ -93,7 +101,14 @@ describe("profile stats row window", () => {
   it("without statistics every value but the average is unknown, and the average reads 0.0", () => {
     expect(profileStatEntries(null, null).map((e) => e.value)).toEqual([null, null, null, null, "0.0", null]);
     const partial = StatsReport.fromJson({ wins: 0 });
-    expect(profileStatEntries(partial, undefined).map((e) => e.value)).toEqual([null, "0", null, null, "0.0", null]);
+    expect(profileStatEntries(partial, undefined).map((e) => e.value)).toEqual([
+      null,
+      "0",
+      null,
+      null,
+      "0.0",
+      null,
+    ]);
   });
 });
 

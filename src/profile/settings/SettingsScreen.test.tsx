@@ -80,6 +80,7 @@ async function renderSettings(o: { flags?: string[]; pipeline?: boolean; isIOS?:
     covers: {} as ProfileServices["covers"],
     tier: {} as ProfileServices["tier"],
     tierPage: {} as ProfileServices["tierPage"],
+    newProfile: {} as ProfileServices["newProfile"],
   };
   const driver = renderScreen(
     <ProfileServicesProvider value={services}>

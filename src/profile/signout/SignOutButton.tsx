@@ -16,7 +16,10 @@ export interface SignOutButtonProps {
 }
 
 /** The pop-up's width: at least 280, at most 90 % of the screen and never over 362. */
-export function signOutPopUpWidth(screenWidth: number): { readonly minWidth: number; readonly maxWidth: number } {
+export function signOutPopUpWidth(screenWidth: number): {
+  readonly minWidth: number;
+  readonly maxWidth: number;
+} {
   return { minWidth: 280, maxWidth: Math.min(screenWidth * 0.9, 362) };
 }
 
@@ -24,7 +27,11 @@ export function signOutPopUpWidth(screenWidth: number): { readonly minWidth: num
  * The first route: the dialog page the button sits on goes (and with it the pop-up above it), then every
  * full-screen route over the home.
  */
-function popToFirstRoute(host: DialogRoute | null, popUp: DialogRoute | null, nested: NestedNavigator | null) {
+function popToFirstRoute(
+  host: DialogRoute | null,
+  popUp: DialogRoute | null,
+  nested: NestedNavigator | null,
+) {
   (host ?? popUp)?.close();
   while (nested?.canPop()) nested.pop();
 }
@@ -58,7 +65,12 @@ export function SignOutButton(props: SignOutButtonProps) {
       onClick={(event) => event.stopPropagation()}
       onPointerDown={(event) => event.stopPropagation()}
     >
-      <AppButton type="scaleHaptic" childSize={{ width: 40, height: 40 }} background="transparent" onPressed={open}>
+      <AppButton
+        type="scaleHaptic"
+        childSize={{ width: 40, height: 40 }}
+        background="transparent"
+        onPressed={open}
+      >
         <span className={styles.buttonLabel}>Log Out</span>
       </AppButton>
     </span>

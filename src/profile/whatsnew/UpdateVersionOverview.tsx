@@ -3,7 +3,11 @@ import { useLocation } from "react-router";
 import { ClaimQuestButton } from "@/season/quest/ClaimQuestButton";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
-import { nextStepIndex, UPDATE_OVERVIEW_BACKGROUND, type UpdateVersionOverviewStepData } from "./updateVersionSteps";
+import {
+  nextStepIndex,
+  UPDATE_OVERVIEW_BACKGROUND,
+  type UpdateVersionOverviewStepData,
+} from "./updateVersionSteps";
 import styles from "./UpdateVersionOverview.module.css";
 
 /** One page: capitals subtitle, the coral headline, the body and the picture, spaced 4 : 2 : 3 : 1. */

@@ -68,7 +68,10 @@ export class StandInProfileModel implements ProfileScaffoldModel {
     setTimeout(() => {
       const from = this.designs.length;
       const to = Math.min(this.total, from + this.pageSize);
-      this.designs = [...this.designs, ...Array.from({ length: to - from }, (_, i) => standInDesign(from + i))];
+      this.designs = [
+        ...this.designs,
+        ...Array.from({ length: to - from }, (_, i) => standInDesign(from + i)),
+      ];
       this.isLoadingMore = false;
       this.onChanged();
     }, this.pageDelayMs);

@@ -1,0 +1,246 @@
+import type { Clock, Timer } from "@/core/clock";
+import {
+  basePageOf,
+  LOOP_BASE_PAGE,
+  nextAutoAdvancePage,
+  realIndexOf,
+  type CarouselPageChangeReason,
+  type CarouselSettings,
+} from "./CarouselSettings";
+
+/** Runs a callback at the next frame with the frame's time in ms; the function it returns cancels it. */
+export type FrameSource = (callback: (now: number) => void) => () => void;
+
+/** What the carousel hands to its controller object once it is ready. */
+export interface CarouselReadyState {
+  readonly settings: CarouselSettings;
+  readonly itemCount: number;
+  cancelTimer(): void;
+  resumeTimer(): void;
+  setChangeReason(reason: CarouselPageChangeReason): void;
+}
+
+/** The carousel's controller object: its `ready` completes with the carousel's state. */
+export class CarouselSliderController {
+  private resolve: (state: CarouselReadyState) => void = () => undefined;
+  readonly ready = new Promise<CarouselReadyState>((resolve) => (this.resolve = resolve));
+
+  onReady(state: CarouselReadyState): void {
+    this.resolve(state);
+  }
+}
+
+const AUTO_ADVANCE_ANIMATION_MS = 800;
+const SETTLE_ANIMATION_MS = 300;
+/** A drag past this share of a page settles on the neighbour it went towards. */
+const SETTLE_THRESHOLD = 0.2;
+
+/** The standard curve of a page that starts fast and lands softly. */
+function fastOutSlowIn(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  // cubic-bezier(0.4, 0, 0.2, 1), solved for x by bisection.
+  const bezier = (u: number, p1: number, p2: number) =>
+    3 * (1 - u) * (1 - u) * u * p1 + 3 * (1 - u) * u * u * p2 + u * u * u;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 24; i++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(mid, 0.4, 0.2) < t) lo = mid;
+    else hi = mid;
+  }
+  return bezier((lo + hi) / 2, 0, 1);
+}
+
+/**
+ * The carousel's paging without a view: the page position, the index mapping, the auto-advance timer on the
+ * injectable clock, the cause of every page change, and the player's hold and drag.
+ */
+export class CustomCarouselSliderState {
+  changeReason: CarouselPageChangeReason = "controller";
+  autoAdvanceTimer: Timer | null = null;
+  basePage = LOOP_BASE_PAGE;
+  initialPage = 0;
+  private positionValue: number;
+  private reportedPage: number;
+  private dragStart: number | null = null;
+  private cancelAnimation: (() => void) | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private settings: CarouselSettings,
+    private itemCount: number,
+    private readonly clock: Clock,
+    private readonly frames: FrameSource,
+    /** False while another route covers the carousel's: timer ticks then do nothing. */
+    private readonly isCurrentRoute: () => boolean,
+    controller: CarouselSliderController | null,
+  ) {
+    controller?.onReady({
+      settings,
+      itemCount,
+      cancelTimer: () => this.cancelTimer(),
+      resumeTimer: () => this.resumeTimer(),
+      setChangeReason: (reason) => (this.changeReason = reason),
+    });
+    this.initialPage = settings.initialPage;
+    this.basePage = basePageOf(settings);
+    this.applyAutoAdvanceRule();
+    this.positionValue = this.basePage;
+    this.reportedPage = this.basePage;
+  }
+
+  get position(): number {
+    return this.positionValue;
+  }
+
+  get count(): number {
+    return this.itemCount;
+  }
+
+  get loops(): boolean {
+    return this.settings.loop;
+  }
+
+  /** The page-view indices that exist: all of them when looping, else one per item. */
+  get pageRange(): { readonly first: number; readonly last: number } {
+    return this.settings.loop
+      ? { first: -Infinity, last: Infinity }
+      : { first: 0, last: Math.max(0, this.itemCount - 1) };
+  }
+
+  realIndex(index: number): number {
+    return realIndexOf(index, this.initialPage, this.basePage, this.itemCount);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A rebuild with new settings or items: the timer rule again, the position kept. */
+  configure(settings: CarouselSettings, itemCount: number): void {
+    this.settings = settings;
+    this.itemCount = itemCount;
+    this.applyAutoAdvanceRule();
+  }
+
+  applyAutoAdvanceRule(): void {
+    if (this.settings.autoAdvance && this.autoAdvanceTimer !== null) return;
+    this.cancelTimer();
+    if (this.settings.autoAdvance) this.resumeTimer();
+  }
+
+  cancelTimer(): void {
+    this.autoAdvanceTimer?.cancel();
+    this.autoAdvanceTimer = null;
+  }
+
+  resumeTimer(): void {
+    if (this.autoAdvanceTimer !== null) return;
+    this.autoAdvanceTimer = this.clock.setInterval(() => this.tick(), this.settings.autoAdvanceIntervalMs);
+  }
+
+  private tick(): void {
+    if (!this.isCurrentRoute() || this.itemCount === 0) return;
+    const remembered = this.changeReason;
+    this.changeReason = "timer";
+    const next = nextAutoAdvancePage(this.positionValue, this.itemCount, this.settings.loop);
+    void this.animateTo(next, AUTO_ADVANCE_ANIMATION_MS).then(() => (this.changeReason = remembered));
+  }
+
+  /** Moves to a page-view index over `ms`; resolves when there, or when another move takes over. */
+  animateTo(page: number, ms: number): Promise<void> {
+    this.cancelAnimation?.();
+    const from = this.positionValue;
+    const to = this.clampPage(page);
+    return new Promise((resolve) => {
+      let start: number | null = null;
+      let cancelFrame = () => {};
+      const finish = () => {
+        this.cancelAnimation = null;
+        resolve();
+      };
+      const step = (now: number) => {
+        start ??= now;
+        const t = ms <= 0 ? 1 : Math.min(1, (now - start) / ms);
+        this.moveTo(from + (to - from) * fastOutSlowIn(t));
+        if (t < 1) cancelFrame = this.frames(step);
+        else finish();
+      };
+      this.cancelAnimation = () => {
+        cancelFrame();
+        finish();
+      };
+      cancelFrame = this.frames(step);
+    });
+  }
+
+  /** A finger or the mouse goes down: the timer stops until the gesture ends. */
+  pointerDown(): void {
+    this.cancelTimer();
+    this.changeReason = "manual";
+  }
+
+  panStart(): void {
+    this.changeReason = "manual";
+    this.cancelAnimation?.();
+    this.dragStart = this.positionValue;
+  }
+
+  /** The drag so far, in pages towards later pages. */
+  panUpdate(pages: number): void {
+    if (this.dragStart === null) return;
+    this.moveTo(this.clampPage(this.dragStart + pages));
+  }
+
+  /** The gesture ends: the page settles and the timer runs again. */
+  panEnd(): void {
+    const start = this.dragStart;
+    this.dragStart = null;
+    if (start !== null) {
+      const moved = this.positionValue - start;
+      const target =
+        moved > SETTLE_THRESHOLD
+          ? Math.floor(start) + 1
+          : moved < -SETTLE_THRESHOLD
+            ? Math.ceil(start) - 1
+            : Math.round(this.positionValue);
+      void this.animateTo(target, SETTLE_ANIMATION_MS);
+    }
+    this.resumeTimer();
+  }
+
+  panCancel(): void {
+    this.panEnd();
+  }
+
+  /** A step by the keyboard or the arrows. */
+  step(pages: number): void {
+    this.changeReason = "manual";
+    void this.animateTo(Math.round(this.positionValue) + pages, SETTLE_ANIMATION_MS);
+  }
+
+  dispose(): void {
+    this.cancelTimer();
+    this.cancelAnimation?.();
+    this.listeners.clear();
+  }
+
+  private clampPage(page: number): number {
+    const { first, last } = this.pageRange;
+    return Math.min(Math.max(page, first), last);
+  }
+
+  private moveTo(position: number): void {
+    if (position === this.positionValue) return;
+    this.positionValue = position;
+    this.settings.onScrolled?.(position);
+    const page = Math.round(position);
+    if (page !== this.reportedPage) {
+      this.reportedPage = page;
+      this.settings.onPageChanged?.(this.realIndex(page), this.changeReason);
+    }
+    for (const listener of [...this.listeners]) listener();
+  }
+}

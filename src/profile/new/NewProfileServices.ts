@@ -1,0 +1,18 @@
+import type { InboxDataSyncCubit } from "@/inbox/InboxDataSyncCubit";
+import type { InboxSessionDataStorage } from "@/inbox/InboxSessionDataStorage";
+import type { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import type { RouteObserverFacade } from "@/shell/router/RouteObservers";
+
+/** What the profile's mail button reads: the synced inbox, the run's tip flag and the tips. */
+export interface InboxMailServices {
+  readonly cubit: () => InboxDataSyncCubit;
+  readonly session: () => InboxSessionDataStorage;
+  readonly tips: () => Pick<OnboardingTips, "show">;
+}
+
+/** What the new private profile uses beside the profile pages' common services. */
+export interface NewProfileServices {
+  readonly inbox: InboxMailServices;
+  /** The route observers the page hears its returns on. */
+  readonly routes: () => Pick<RouteObserverFacade, "subscribe" | "unsubscribe">;
+}

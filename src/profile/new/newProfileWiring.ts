@@ -1,0 +1,20 @@
+import type { Container } from "@/core/container/Container";
+import { InboxDataSyncCubit } from "@/inbox/InboxDataSyncCubit";
+import { InboxSessionDataStorage } from "@/inbox/InboxSessionDataStorage";
+import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import { RouteObserverFacade } from "@/shell/router/RouteObservers";
+import type { NewProfileServices } from "./NewProfileServices";
+
+/** The new private profile's collaborators, each looked up when first used. */
+export function newProfileServices(c: Container): NewProfileServices {
+  return {
+    inbox: {
+      cubit: () => c.get(InboxDataSyncCubit),
+      session: () => c.get(InboxSessionDataStorage),
+      // Without the tips' row the mail button simply shows no tip.
+      tips: () => (c.isRegistered(OnboardingTips) ? c.get(OnboardingTips) : { show: () => null }),
+    },
+    routes: () =>
+      c.isRegistered(RouteObserverFacade) ? c.get(RouteObserverFacade) : new RouteObserverFacade([]),
+  };
+}
