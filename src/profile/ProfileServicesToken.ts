@@ -12,6 +12,7 @@ import type { AutoLogInState } from "@/shell/accounts/AccountManager";
 import type { ClassicProfileServices, ProfilePageSlot } from "./classic/ClassicProfileServices";
 import type { ProfileCoverServices } from "./cover/ProfileCoverServices";
 import type { ProfileEditServices } from "./edit/ProfileEditServices";
+import type { MilestoneServices } from "./milestones/MilestoneServices";
 import type { ClientLogSender } from "./settings/ClientLogSender";
 import type { SignOutServices } from "./signout/signOutSteps";
 
@@ -73,6 +74,8 @@ export interface ProfileServices {
   readonly classic: ClassicProfileServices;
   /** The pages the home's profile tab may show instead of the classic own profile. */
   readonly pages: { readonly newPrivateProfile: ProfilePageSlot; readonly tierProfile: ProfilePageSlot };
+  /** The reputation screens and the journey. */
+  readonly milestones: MilestoneServices;
 }
 
 /**

@@ -38,6 +38,7 @@ import { publicProfileOpeners, type ProfilePresenterSource } from "./openers/pub
 import { profileCoverServices } from "./cover/profileCoverWiring";
 import { profileEditServices } from "./edit/profileEditWiring";
 import { ProfileServices } from "./ProfileServicesToken";
+import { milestoneServices } from "./milestones/milestoneWiring";
 import { registerAccountFlows, signOutServices } from "./registerAccountFlows";
 import { ClientLogSender, type ClientLogPipeline } from "./settings/ClientLogSender";
 import { SETTINGS_LINKS } from "./settings/settingsDefaults";
@@ -94,7 +95,9 @@ function classicProfileServices(c: Container): ClassicProfileServices {
  */
 function registerProfileOpeners(c: Container): void {
   const presenters: ProfilePresenterSource = () =>
-    (c.get(NavigatorContextProvider) as NavigatorContextProvider<{ presenter: DialogPresenter }>).getContext();
+    (
+      c.get(NavigatorContextProvider) as NavigatorContextProvider<{ presenter: DialogPresenter }>
+    ).getContext();
   const openers = publicProfileOpeners(presenters, reportProfileError);
   if (c.isRegistered(PublicProfileOpener)) void c.unregister(PublicProfileOpener);
   c.registerSingleton(PublicProfileOpener, openers.league);
@@ -149,8 +152,10 @@ export function registerProfileServices(c: Container): void {
         return c.get(TierProfilePage);
       },
     },
+    milestones: milestoneServices(c),
   }));
-  if (!c.isRegistered(NewPrivateProfilePage)) c.registerSingleton(NewPrivateProfilePage, NoNewPrivateProfilePage);
+  if (!c.isRegistered(NewPrivateProfilePage))
+    c.registerSingleton(NewPrivateProfilePage, NoNewPrivateProfilePage);
   if (!c.isRegistered(TierProfilePage)) c.registerSingleton(TierProfilePage, NoTierProfilePage);
   registerProfileOpeners(c);
   registerAccountFlows(c);
