@@ -39,6 +39,7 @@ import { profileCoverServices } from "./cover/profileCoverWiring";
 import { profileEditServices } from "./edit/profileEditWiring";
 import { ProfileServices } from "./ProfileServicesToken";
 import { milestoneServices } from "./milestones/milestoneWiring";
+import { registerMilestoneSlots } from "./milestones/registerMilestoneSlots";
 import { registerAccountFlows, signOutServices } from "./registerAccountFlows";
 import { ClientLogSender, type ClientLogPipeline } from "./settings/ClientLogSender";
 import { SETTINGS_LINKS } from "./settings/settingsDefaults";
@@ -159,6 +160,8 @@ export function registerProfileServices(c: Container): void {
   if (!c.isRegistered(TierProfilePage)) c.registerSingleton(TierProfilePage, NoTierProfilePage);
   registerProfileOpeners(c);
   registerAccountFlows(c);
+  // The rewards screen's reputation screen and album page tile.
+  registerMilestoneSlots(c);
   // The claim-all grid draws each entry as a profile design card.
   c.registerSingleton(ClaimAllDesignCell, {
     load: async () =>

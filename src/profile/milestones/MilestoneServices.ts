@@ -6,6 +6,7 @@ import type { QuestComplete } from "@/model/entities/QuestComplete";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { User } from "@/model/entities/User";
 import type { AnalyticContext } from "@/platform/analytics/AnalyticContext";
+import type { ShareDesignService } from "@/platform/sharing/ShareDesignService";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 
 /** What the reputation screens and the journey use of the app. */
@@ -30,5 +31,8 @@ export interface MilestoneServices {
   /** The app-wide wide-screen flag. */
   readonly isWideScreen: () => boolean;
   readonly clock: Clock;
+  readonly share: ShareDesignService;
+  /** The analytics facade's logEvent, for the share button. */
+  readonly logEvent: (name: string, params: Record<string, unknown>) => void;
   readonly debugLog: (line: string) => void;
 }

@@ -5,7 +5,9 @@ import { Clock, systemClock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { print } from "@/core/log/print";
 import { RewardsServices } from "@/inventory/rewards/RewardsServices";
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { rewardSourceParams } from "@/platform/analytics/events/RewardsEvents";
+import { ShareDesignService } from "@/platform/sharing/ShareDesignService";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { isWideScreen } from "@/widgets/layout/MultiPlatformStateProvider";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
@@ -44,6 +46,10 @@ export function milestoneServices(c: Container): MilestoneServices {
     get clock() {
       return c.isRegistered(Clock) ? c.get(Clock) : systemClock;
     },
+    get share() {
+      return c.get(ShareDesignService);
+    },
+    logEvent: (name, params) => c.get(AnalyticsWrapper).logAnalyticsEvent(name, params),
     debugLog: print,
   };
 }
