@@ -58,6 +58,7 @@ import { issuedTokensModule } from "./rest/issuedTokens";
 import { upgradeQuestModule } from "./rest/upgradeQuest";
 import { profileWorldModule } from "./world/profile/profileControls";
 import { tierProfileModule } from "./world/profile/tierProfileControls";
+import { journeyControlsModule } from "./world/profile/journeyControls";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -123,5 +124,6 @@ export const modules: SandboxModule[] = [
   upgradeQuestModule,
   profileWorldModule,
   tierProfileModule,
+  journeyControlsModule,
   seasonPassOfferModule,
 ];

@@ -13,6 +13,7 @@ import type { ClassicProfileServices, ProfilePageSlot } from "./classic/ClassicP
 import type { ProfileCoverServices } from "./cover/ProfileCoverServices";
 import type { ProfileEditServices } from "./edit/ProfileEditServices";
 import type { NewProfileServices } from "./new/NewProfileServices";
+import type { MilestoneServices } from "./milestones/MilestoneServices";
 import type { ClientLogSender } from "./settings/ClientLogSender";
 import type { SignOutServices } from "./signout/signOutSteps";
 import type { TierProfileServices } from "./tier/TierProfileServices";
@@ -82,6 +83,8 @@ export interface ProfileServices {
   readonly tierPage: TierProfilePageServices;
   /** The new private profile and its mail button. */
   readonly newProfile: NewProfileServices;
+  /** The reputation screens and the journey. */
+  readonly milestones: MilestoneServices;
 }
 
 /**

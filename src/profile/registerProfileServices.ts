@@ -39,6 +39,8 @@ import { publicProfileOpeners, type ProfilePresenterSource } from "./openers/pub
 import { profileCoverServices } from "./cover/profileCoverWiring";
 import { profileEditServices } from "./edit/profileEditWiring";
 import { ProfileServices } from "./ProfileServicesToken";
+import { milestoneServices } from "./milestones/milestoneWiring";
+import { registerMilestoneSlots } from "./milestones/registerMilestoneSlots";
 import { registerAccountFlows, signOutServices } from "./registerAccountFlows";
 import { ClientLogSender, type ClientLogPipeline } from "./settings/ClientLogSender";
 import { SETTINGS_LINKS } from "./settings/settingsDefaults";
@@ -162,6 +164,7 @@ export function registerProfileServices(c: Container): void {
     tier: tierProfileServices(c),
     tierPage: tierProfilePageServices(c),
     newProfile: newProfileServices(c),
+    milestones: milestoneServices(c),
   }));
   registerTierProfileRows(c);
   if (!c.isRegistered(NewPrivateProfilePage))
@@ -169,6 +172,8 @@ export function registerProfileServices(c: Container): void {
   if (!c.isRegistered(TierProfilePage)) c.registerSingleton(TierProfilePage, tierProfilePageSlot);
   registerProfileOpeners(c);
   registerAccountFlows(c);
+  // The rewards screen's reputation screen and album page tile.
+  registerMilestoneSlots(c);
   // The claim-all grid draws each entry as a profile design card.
   c.registerSingleton(ClaimAllDesignCell, {
     load: async () =>

@@ -1,5 +1,5 @@
 // The profile's covers, the designer journey and the albums of a player.
-import type { HubPlayerState, HubWorld } from "../../world/hub";
+import type { HubWorld } from "../../world/hub";
 import { currencyItem, picture } from "../../world/items";
 import type { GraphQLContext } from "../context";
 import { hubOf, ownDesigns, type Args, type View } from "./context";
@@ -26,43 +26,7 @@ export function coverView(cover: { id: string; title: string }, owned: boolean):
   };
 }
 
-export function journeyView(state: HubPlayerState): View {
-  const levels = [1, 2, 3].map((level) => ({
-    __typename: "JourneyLevel",
-    level,
-    title: `Journey level ${level}`,
-    rpFloor: (level - 1) * 400,
-    rpCeiling: level * 400,
-    rewardQuest: null,
-    milestones: [1, 2].map((m) => ({
-      __typename: "JourneyMilestone",
-      rewards: [currencyItem("$hard", level * m)],
-      reputationPoints: (level - 1) * 400 + m * 200,
-      level: { __typename: "JourneyLevel", level },
-      isClaimable: state.rp >= (level - 1) * 400 + m * 200 && level === 1,
-    })),
-  }));
-  const current = Math.min(3, 1 + Math.floor(state.rp / 400));
-  return {
-    __typename: "Journey",
-    id: "designer-journey",
-    reputationPoints: state.rp,
-    milestoneProgress: (state.rp % 200) / 200,
-    levelProgress: (state.rp % 400) / 400,
-    rewardQuest: {
-      __typename: "RegularQuest",
-      id: "journey-reward",
-      type: "journey",
-      subtitle: null,
-      title: "Journey reward",
-      available: null,
-      claimable: false,
-    },
-    level: levels[current - 1],
-    levels,
-    milestone: levels[current - 1].milestones[0],
-  };
-}
+export { journeyView } from "../../world/hub/journey";
 
 export function albumsView(ctx: GraphQLContext, hub: HubWorld, playerId: string): View[] {
   const first = ownDesigns(hub.backend, playerId)[0];

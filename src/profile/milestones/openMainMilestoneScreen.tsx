@@ -1,9 +1,45 @@
+import { lazy, Suspense } from "react";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
-import type { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { pushPage, showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
+import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { journeyDialogSize } from "./journeyDialogSize";
+import styles from "./openMainMilestoneScreen.module.css";
 
-/** Opens the reputation journey; resolves once it is closed. Until the journey screen exists it closes at once. */
-export function openMainMilestoneScreen(presenter: DialogPresenter, mode: ScreenSizeMode): Promise<void> {
-  void presenter;
-  void mode;
-  return Promise.resolve();
+const MainMilestoneScreen = lazy(async () => ({
+  default: (await import("./MainMilestoneScreen")).MainMilestoneScreen,
+}));
+
+const LABEL = "Reputation journey";
+
+/**
+ * Shows the reputation journey and completes when it is closed: a page on phones, elsewhere a dialog of 62 % of
+ * the window's width by 83 % of its height.
+ */
+export async function openMainMilestoneScreen(
+  presenter: DialogPresenter,
+  mode: ScreenSizeMode,
+): Promise<void> {
+  const content = (
+    <Suspense fallback={null}>
+      <MainMilestoneScreen />
+    </Suspense>
+  );
+  if (mode === ScreenSizeMode.Mobile) {
+    await pushPage(presenter, content, LABEL);
+    return;
+  }
+  await showMultiPlatformDialog(presenter, content, {
+    useAnimation: true,
+    label: LABEL,
+    pageBuilder: (ctx, body) => {
+      const size = journeyDialogSize(ctx.window);
+      return (
+        <div className={styles.centred}>
+          <div className={styles.card} style={{ width: size.width, height: size.height }}>
+            {body}
+          </div>
+        </div>
+      );
+    },
+  });
 }

@@ -81,6 +81,7 @@ async function renderSettings(o: { flags?: string[]; pipeline?: boolean; isIOS?:
     tier: {} as ProfileServices["tier"],
     tierPage: {} as ProfileServices["tierPage"],
     newProfile: {} as ProfileServices["newProfile"],
+    milestones: {} as ProfileServices["milestones"],
   };
   const driver = renderScreen(
     <ProfileServicesProvider value={services}>

@@ -1,0 +1,46 @@
+// The journey's control call: put a player anywhere on the designer journey.
+import { SandboxHttpError, type SandboxModule } from "../../types";
+import { isPlainObject } from "../../rest/platformServices";
+import { hubWorldOf } from "../hub";
+import { setJourney } from "../hub/journey";
+import type { World } from "../World";
+
+function invalid(message: string): SandboxHttpError {
+  return new SandboxHttpError(400, { message });
+}
+
+/** The player named, else the one who joined last (the guest a test has just started). */
+function targetPlayer(world: World, named: unknown): string {
+  if (typeof named === "string" && named !== "") {
+    if (!world.players.has(named)) throw new SandboxHttpError(404, { message: `no player ${named}` });
+    return named;
+  }
+  const ids = [...world.players.keys()];
+  const last = ids[ids.length - 1];
+  if (last === undefined) throw new SandboxHttpError(409, { message: "the world has no player yet" });
+  return last;
+}
+
+const finiteAtLeastZero = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v) && v >= 0;
+
+export const journeyControlsModule: SandboxModule = {
+  name: "journey-controls",
+  register(app) {
+    /**
+     * {"playerId"?, "rp": n, "paidBelow"?: n}: the player's RP (a whole number) and the milestones below
+     * `paidBelow` RP counted as paid already (none unless told), so those from there up to `rp` wait for a claim.
+     */
+    app.control("POST", "/profile/journey", (req, ctx) => {
+      const body = req.json<unknown>();
+      if (!isPlainObject(body)) throw invalid("the body is an object");
+      const { rp, paidBelow } = body;
+      if (!(finiteAtLeastZero(rp) && Number.isInteger(rp))) throw invalid("rp must be a whole number from 0");
+      if (paidBelow !== undefined && !finiteAtLeastZero(paidBelow))
+        throw invalid("paidBelow must be a number from 0");
+      const playerId = targetPlayer(ctx.world, body.playerId);
+      const state = hubWorldOf(ctx.world, ctx.now()).state(playerId);
+      setJourney(state, rp, paidBelow ?? 0);
+      return { status: 200, body: { ok: true, playerId } };
+    });
+  },
+};
