@@ -123,7 +123,7 @@ describe("buying in the editor's item shop", () => {
               () => false,
             );
           },
-          { timeout: 60_000, intervals: [0] },
+          { timeout: 60_000, interval: 100 },
         )
         .toBe(true);
       shown = await offer.waitFor({ timeout: 3_000 }).then(

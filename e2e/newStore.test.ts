@@ -134,7 +134,7 @@ describe("the new store", () => {
               () => false,
             );
           },
-          { timeout: 45_000, intervals: [0] },
+          { timeout: 45_000, interval: 100 },
         )
         .toBe(true);
       // The wallet's dialog loads the whole store (offers, packs, coupons) before its content shows; a loaded machine takes longer.
