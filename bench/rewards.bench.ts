@@ -42,7 +42,6 @@ import { standInRewardsServices } from "@/inventory/rewards/testing/standInRewar
 import { RewardWidget } from "@/inventory/rewards/RewardWidget";
 import { MergedCurrencyView } from "@/inventory/rewards/MergedCurrencyView";
 import { RewardListGridView } from "@/inventory/rewards/RewardListGridView";
-import { NoAlbumReward } from "@/inventory/rewards/nullTiles";
 import { PlainRewardTile } from "@/inventory/rewards/PlainRewardTile";
 import { BehaviorSubject } from "rxjs";
 import { Season } from "@/model/entities/Season";
@@ -59,7 +58,7 @@ const services = standInRewardsServices({
   clock: systemClock,
   openBox: async (id) => demoItems(12).map((item, i) => Object.assign(item, { id: id + "-" + i })),
 });
-const env = { clock: systemClock, isNewEconomy: false, RewardXpItem: PlainRewardTile, AlbumReward: NoAlbumReward };
+const env = { clock: systemClock, isNewEconomy: false, RewardXpItem: PlainRewardTile, AlbumReward: PlainRewardTile };
 
 // The experience tile's season: 30 levels with a free and a premium reward each, the player just reached level 4.
 const xpSeason = Season.fromJson({
@@ -198,10 +197,10 @@ interface Frames {
 }
 type Page = Awaited<ReturnType<Awaited<ReturnType<typeof chromium.launch>>["newPage"]>>;
 const call = <T>(page: Page, name: string, arg?: string) =>
-  page.evaluate(
-    ([n, a]) => (window as unknown as Record<string, (a?: string) => Promise<T>>)[n!]!(a),
-    [name, arg] as const,
-  );
+  page.evaluate(([n, a]) => (window as unknown as Record<string, (a?: string) => Promise<T>>)[n!]!(a), [
+    name,
+    arg,
+  ] as const);
 
 const sandbox = await startSandbox({ port: 0, distDir: defaultDistDir });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
@@ -222,8 +221,14 @@ try {
     worst = Math.max(worst, claim.longestFrame);
     for (const kind of ["grid", "tile", "merged"] as const) {
       const r = await call<Frames>(page, "view", kind);
-      const label = { grid: "summary grid entry (60 items)", tile: "a tile's flip-in", merged: "merged view of three currencies" }[kind];
-      console.log(`rewards, ${label}, ${name}: longest frame ${f(r.longestFrame)} ms, longest animation frame ${f(r.longestLoaf)} ms`);
+      const label = {
+        grid: "summary grid entry (60 items)",
+        tile: "a tile's flip-in",
+        merged: "merged view of three currencies",
+      }[kind];
+      console.log(
+        `rewards, ${label}, ${name}: longest frame ${f(r.longestFrame)} ms, longest animation frame ${f(r.longestLoaf)} ms`,
+      );
       worst = Math.max(worst, r.longestFrame);
     }
     const xp = await call<Frames>(page, "xpTile");
