@@ -1,6 +1,7 @@
 // The rewards screen in Chromium, at each layout size: a claim-all of 60 rewards holding three boxes, from the
 // call to the first tile on screen; the summary grid's entry; a tile's flip-in; the merged view of three
-// currencies; the experience tile's whole animation, its ring across three levels. Reports the longest frame of each; the goal is no frame over 50 ms. A small page that mounts the
+// currencies; the experience tile's whole animation, its ring across three levels; the reputation journey of 10 levels
+// of 10 milestones, its first paint and a scroll from its bottom to its top. Reports the longest frame of each; the goal is no frame over 50 ms. A small page that mounts the
 // client's own screen over in-page services (the boxes open at once) is built beside the client and served by the
 // sandbox, which draws the item pictures.
 import { rmSync } from "node:fs";
@@ -31,7 +32,7 @@ import { ImageServices } from "@/widgets/images/imageServices";
 import { imageServicesOf } from "@/widgets/images/registerImageServices";
 import { DialogPresenterProvider } from "@/widgets/dialogs/DialogPresenter";
 import { memoryDialogHistory } from "@/widgets/dialogs/dialogHistory";
-import { MultiPlatformStateProvider } from "@/widgets/layout/MultiPlatformStateProvider";
+import { isWideScreen, MultiPlatformStateProvider } from "@/widgets/layout/MultiPlatformStateProvider";
 import { registerItemServices } from "@/widgets/items/registerItemServices";
 import { RewardsServices } from "@/inventory/rewards/RewardsServices";
 import { demoItems } from "@/widgets/items/demoItems";
@@ -42,7 +43,6 @@ import { standInRewardsServices } from "@/inventory/rewards/testing/standInRewar
 import { RewardWidget } from "@/inventory/rewards/RewardWidget";
 import { MergedCurrencyView } from "@/inventory/rewards/MergedCurrencyView";
 import { RewardListGridView } from "@/inventory/rewards/RewardListGridView";
-import { NoAlbumReward } from "@/inventory/rewards/nullTiles";
 import { PlainRewardTile } from "@/inventory/rewards/PlainRewardTile";
 import { BehaviorSubject } from "rxjs";
 import { Season } from "@/model/entities/Season";
@@ -52,6 +52,9 @@ import { SeasonPassServiceCubit } from "@/season/SeasonPassServiceCubit";
 import { SeasonServicesProvider } from "@/season/SeasonServices";
 import { NoSeasonPassUnlock } from "@/season/experience/SeasonPassUnlock";
 import { RewardXpItem } from "@/season/experience/RewardXpItem";
+import { User } from "@/model/entities/User";
+import { ProfileServices } from "@/profile/ProfileServicesToken";
+import { MainMilestoneScreen } from "@/profile/milestones/MainMilestoneScreen";
 
 const currency = (id, quantity) => Object.assign(new VirtualItem(), { id, title: id, quantity, myQuantity: quantity * 3 });
 const box = (id) => Object.assign(new GachaBoxItem(), { id, title: "Box " + id, box: Object.assign(new GachaBox(), { id, title: "Box " + id }) });
@@ -59,7 +62,7 @@ const services = standInRewardsServices({
   clock: systemClock,
   openBox: async (id) => demoItems(12).map((item, i) => Object.assign(item, { id: id + "-" + i })),
 });
-const env = { clock: systemClock, isNewEconomy: false, RewardXpItem: PlainRewardTile, AlbumReward: NoAlbumReward };
+const env = { clock: systemClock, isNewEconomy: false, RewardXpItem: PlainRewardTile, AlbumReward: PlainRewardTile };
 
 // The experience tile's season: 30 levels with a free and a premium reward each, the player just reached level 4.
 const xpSeason = Season.fromJson({
@@ -120,6 +123,45 @@ registerItemServices(container);
 container.registerLazySingleton(ImageServices, () => imageServicesOf(container));
 container.registerSingleton(RewardsServices, services);
 
+// The journey's player: 10 levels of 10 milestones, 100 RP apart, each with a picture the sandbox draws; the player
+// is half way up, so the marker sits in the middle of the track.
+const picture = (name) => location.origin + "/cdn/journey/" + name + ".jpeg";
+const journeyUser = User.fromJson({
+  uid: "bench",
+  currency: { rp: 5050 },
+  journeys: [{
+    milestoneProgress: 50.5,
+    level: { level: 6 },
+    rewardQuest: { id: "journey-reward", claimable: true },
+    levels: Array.from({ length: 10 }, (_, l) => ({
+      level: l + 1,
+      milestones: Array.from({ length: 10 }, (_, m) => ({
+        reputationPoints: (l * 10 + m + 1) * 100,
+        isClaimable: l * 10 + m === 49,
+        rewards: [{ __typename: "VirtualItem", id: "item-" + m, quantity: 1, thumb: picture("lamp-" + m), backgroundImage: picture("banner-" + m) }],
+      })),
+    })),
+  }],
+});
+const journeyUsers = new BehaviorSubject(journeyUser);
+container.registerSingleton(ProfileServices, {
+  milestones: {
+    user: () => journeyUser,
+    users: journeyUsers,
+    refreshOwnProfile: async () => journeyUser,
+    claimQuest: () => new Promise(() => {}),
+    showRewards: async () => {},
+    logRewardsEnter: () => {},
+    showSomethingWentWrong: async () => {},
+    avatar: () => null,
+    isWideScreen,
+    clock: systemClock,
+    share: { share: async () => {} },
+    logEvent: () => {},
+    debugLog: () => {},
+  },
+});
+
 function mount(child) {
   window.currentRoot?.unmount();
   const host = document.createElement("div");
@@ -174,6 +216,32 @@ window.xpTile = async () => {
   return stop();
 };
 
+/** The journey from its mount until the marker shows at the bottom of the scroll, then a scroll up to the top. */
+window.journey = async () => {
+  await nextFrame();
+  let stop = watchFrames();
+  const t0 = performance.now();
+  mount(h(MainMilestoneScreen));
+  for (let i = 0; i < 600 && !document.querySelector("[data-testid=journey-marker]"); i++) await nextFrame();
+  if (!document.querySelector("[data-testid=journey-marker]")) throw new Error("no marker: " + document.body.innerText.slice(0, 200));
+  const firstPaintMs = performance.now() - t0;
+  await frames(30);
+  const paint = stop();
+  const scroller = document.querySelector("[data-testid=journey-scroll]");
+  await nextFrame();
+  stop = watchFrames();
+  // Two seconds of scrolling, a step each frame, from the bottom end to the top.
+  const from = scroller.scrollTop;
+  const steps = 120;
+  for (let i = 1; i <= steps; i++) {
+    scroller.scrollTop = from * (1 - i / steps);
+    await nextFrame();
+  }
+  await frames(10);
+  if (scroller.scrollTop !== 0) throw new Error("the scroll stopped at " + scroller.scrollTop);
+  return { firstPaintMs, paint, scroll: stop() };
+};
+
 /** The view for a while after it mounts: its entry or appear animation and the count-ups. */
 window.view = async (kind) => {
   const items = demoItems(60);
@@ -198,10 +266,10 @@ interface Frames {
 }
 type Page = Awaited<ReturnType<Awaited<ReturnType<typeof chromium.launch>>["newPage"]>>;
 const call = <T>(page: Page, name: string, arg?: string) =>
-  page.evaluate(
-    ([n, a]) => (window as unknown as Record<string, (a?: string) => Promise<T>>)[n!]!(a),
-    [name, arg] as const,
-  );
+  page.evaluate(([n, a]) => (window as unknown as Record<string, (a?: string) => Promise<T>>)[n!]!(a), [
+    name,
+    arg,
+  ] as const);
 
 const sandbox = await startSandbox({ port: 0, distDir: defaultDistDir });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
@@ -222,8 +290,14 @@ try {
     worst = Math.max(worst, claim.longestFrame);
     for (const kind of ["grid", "tile", "merged"] as const) {
       const r = await call<Frames>(page, "view", kind);
-      const label = { grid: "summary grid entry (60 items)", tile: "a tile's flip-in", merged: "merged view of three currencies" }[kind];
-      console.log(`rewards, ${label}, ${name}: longest frame ${f(r.longestFrame)} ms, longest animation frame ${f(r.longestLoaf)} ms`);
+      const label = {
+        grid: "summary grid entry (60 items)",
+        tile: "a tile's flip-in",
+        merged: "merged view of three currencies",
+      }[kind];
+      console.log(
+        `rewards, ${label}, ${name}: longest frame ${f(r.longestFrame)} ms, longest animation frame ${f(r.longestLoaf)} ms`,
+      );
       worst = Math.max(worst, r.longestFrame);
     }
     const xp = await call<Frames>(page, "xpTile");
@@ -231,6 +305,15 @@ try {
       `rewards, the experience tile's whole animation across three levels, ${name}: longest frame ${f(xp.longestFrame)} ms, longest animation frame ${f(xp.longestLoaf)} ms`,
     );
     worst = Math.max(worst, xp.longestFrame);
+    await call(page, "journey");
+    const journey = await call<{ firstPaintMs: number; paint: Frames; scroll: Frames }>(page, "journey");
+    console.log(
+      `rewards, the reputation journey of 10 levels of 10 milestones, ${name}: marker shown after ${f(journey.firstPaintMs)} ms, longest frame ${f(journey.paint.longestFrame)} ms, longest animation frame ${f(journey.paint.longestLoaf)} ms`,
+    );
+    console.log(
+      `rewards, the journey scrolled from its bottom to its top, ${name}: longest frame ${f(journey.scroll.longestFrame)} ms, longest animation frame ${f(journey.scroll.longestLoaf)} ms`,
+    );
+    worst = Math.max(worst, journey.paint.longestFrame, journey.scroll.longestFrame);
     await page.close();
   }
   console.log(`longest frame of the run: ${f(worst)} ms (goal ${GOAL_MS} ms)`);

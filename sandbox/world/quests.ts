@@ -11,6 +11,7 @@ import {
 } from "./hub/quests";
 import { afterPunchCardClaim, punchCardsOf } from "./hub/punchCards";
 import { upgradeQuestsOf } from "./hub/upgradeQuests";
+import { withReputationTotal } from "./hub/journey";
 import type { ItemRecord } from "./items";
 import { GameRefusal, grant } from "./rules";
 import type { SandboxPlayer } from "./World";
@@ -63,7 +64,10 @@ export function claimQuest(hub: HubWorld, player: SandboxPlayer, questId: string
     const seen = playerQuest(hub, player.id, listed);
     if (seen.isClaimed || !seen.claimable) throw new GameRefusal("quest_not_claimable");
     recordQuestClaim(hub, player.id, listed, now);
-    const rewards = withLevelProgress(hub, player.id, listed.rewards2);
+    const rewards = withReputationTotal(
+      hub.state(player.id),
+      withLevelProgress(hub, player.id, listed.rewards2),
+    );
     grant(hub, player, rewards);
     return rewards;
   }
@@ -75,7 +79,10 @@ export function claimQuest(hub: HubWorld, player: SandboxPlayer, questId: string
   if (quest.type === "gift") quest.restartsAt = now + giftRestartDelay(quest.id);
   for (const [designId, designQuest] of hub.designQuests)
     if (designQuest === quest) hub.designQuests.delete(designId);
-  const rewards = withLevelProgress(hub, player.id, quest.rewards2);
+  const rewards = withReputationTotal(
+    hub.state(player.id),
+    withLevelProgress(hub, player.id, quest.rewards2),
+  );
   grant(hub, player, rewards);
   afterPunchCardClaim(hub, player.id, quest.id);
   return rewards;

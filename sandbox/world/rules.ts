@@ -64,6 +64,7 @@ export function grant(hub: HubWorld, player: SandboxPlayer, rewards: readonly It
     const currency = currencyOfItemId(reward.id);
     if (currency !== null) setBalance(player, state, currency, balanceOf(player, state, currency) + quantity);
     else if (reward.id === "$xp") state.xp += quantity;
+    else if (reward.id === "$rp") state.rp += quantity;
     else if (reward.__typename === "GachaBoxItem") {
       const boxId = (reward["box"] as { id: string }).id;
       state.boxes.set(boxId, (state.boxes.get(boxId) ?? 0) + quantity);

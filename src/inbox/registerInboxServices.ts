@@ -11,7 +11,7 @@ import { InAppNavigation, noInAppNavigation } from "@/inapps/actions/InAppNaviga
 import { InAppLobbyBadgeManager } from "@/inapps/badges/badgeTokens";
 import { InboxInAppService } from "@/inapps/InAppServices";
 import { InAppPresenterHolderToken } from "@/inapps/presentation/InAppPopupPresenter";
-import { NoReputationScreen, ReputationScreen } from "@/inventory/rewards/RewardsServices";
+import { ReputationScreen } from "@/inventory/rewards/RewardsServices";
 import { NorvUserService } from "@/login/norv/NorvSession";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { rewardSourceParams } from "@/platform/analytics/events/RewardsEvents";
@@ -89,7 +89,7 @@ export function registerInboxServices(c: Container): void {
   let ui: Promise<InboxActionsUi> | null = null;
   const loadUi = () =>
     (ui ??= import("./inboxActionsUi").then(({ inboxActionsUi }) =>
-      inboxActionsUi(() => (c.isRegistered(ReputationScreen) ? c.get(ReputationScreen) : NoReputationScreen)),
+      inboxActionsUi(() => c.get(ReputationScreen)),
     ));
   c.registerFactory(
     InboxUserActionsProcessor,

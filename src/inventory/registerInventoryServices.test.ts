@@ -3,12 +3,11 @@ import type { Key } from "@/core/container/Container";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
 import { InventoryHomePage, InventoryServices } from "./InventoryServices";
 import { registerInventoryServices } from "./registerInventoryServices";
-import { NoAlbumReward } from "./rewards/nullTiles";
+import { StandInAlbumReward, standInReputationScreen } from "./rewards/testing/standInRewardSlots";
 import {
   AlbumReward,
   MaterialFilterManager,
   NoMaterialFilterManager,
-  NoReputationScreen,
   NoVotingManager,
   ReputationScreen,
   RewardsServices,
@@ -18,12 +17,17 @@ import {
 } from "./rewards/RewardsServices";
 
 let bed: LoginTestBed;
-// The season's registration fills the experience slot and the tutorial; these tests register the inventory alone.
+// The season's registration fills the experience slot and the tutorial, the profile's the reputation screen and the
+// album page tile; these tests register the inventory alone.
 const experienceTile = () => null;
 beforeEach(async () => {
   bed = await loginTestBed("http://127.0.0.1:1");
   bed.container.registerSingleton(RewardXpItem, experienceTile);
-  bed.container.registerSingleton(SeasonPassTutorialController, { isAtFirstStep: () => Promise.resolve(true) });
+  bed.container.registerSingleton(ReputationScreen, standInReputationScreen);
+  bed.container.registerSingleton(AlbumReward, StandInAlbumReward);
+  bed.container.registerSingleton(SeasonPassTutorialController, {
+    isAtFirstStep: () => Promise.resolve(true),
+  });
 });
 afterEach(() => bed.dispose());
 
@@ -49,20 +53,6 @@ const NULL_IMPLEMENTATIONS: readonly {
     key: MaterialFilterManager,
     pick: (s) => s.materialFilter,
   },
-  {
-    name: "NoReputationScreen",
-    replacedBy: 'the reputation screen ("New private profile")',
-    standIn: NoReputationScreen,
-    key: ReputationScreen,
-    pick: (s) => s.reputation,
-  },
-  {
-    name: "NoAlbumReward",
-    replacedBy: 'the album tile ("New private profile")',
-    standIn: NoAlbumReward,
-    key: AlbumReward,
-    pick: (s) => s.AlbumReward,
-  },
 ];
 
 describe("the inventory's registrations", () => {
@@ -85,7 +75,8 @@ describe("the inventory's registrations", () => {
     expect(bed.container.get(InventoryServices).clock).toBe(rewards.clock);
     expect(rewards.voting.isVoteButtonEnabled()).toBe(false);
     expect(await rewards.seasonPassTutorial.isAtFirstStep()).toBe(true);
-    expect(rewards.reputation.build({ reward: {} as never, challenge: null, design: null })).toBeNull();
+    expect(rewards.reputation).toBe(standInReputationScreen);
+    expect(rewards.AlbumReward).toBe(StandInAlbumReward);
     expect(rewards.platformFamily).toMatch(/android|ios|windows|macos/);
     expect(rewards.RewardXpItem).toBe(experienceTile);
   });

@@ -20,12 +20,10 @@ import {
   NoInventoryHomePage,
   rewardsServices,
 } from "./InventoryServices";
-import { NoAlbumReward } from "./rewards/nullTiles";
 import {
   AlbumReward,
   MaterialFilterManager,
   NoMaterialFilterManager,
-  NoReputationScreen,
   NoVotingManager,
   ReputationScreen,
   RewardsServices,
@@ -112,10 +110,11 @@ export function registerInventoryServices(c: Container): void {
       materialFilter: registeredOr(c, MaterialFilterManager, NoMaterialFilterManager),
       // The season registers its tutorial after the inventory; it is looked up when the rewards screen opens.
       seasonPassTutorial: { isAtFirstStep: () => c.get(SeasonPassTutorialController).isAtFirstStep() },
-      reputation: registeredOr(c, ReputationScreen, NoReputationScreen),
+      // The profile registers the reputation screen and the album page tile after the inventory.
+      reputation: c.get(ReputationScreen),
       // The season fills the experience slot with its tile; the rewards screen does not import the season.
       RewardXpItem: c.get(RewardXpItem),
-      AlbumReward: registeredOr(c, AlbumReward, NoAlbumReward),
+      AlbumReward: c.get(AlbumReward),
     }),
   );
 }

@@ -16,6 +16,7 @@ import { TierService } from "@/tiers/TierService";
 import { registerLobbyServices } from "./registerLobbyServices";
 import { PlainRewardTile } from "@/inventory/rewards/PlainRewardTile";
 import { RewardXpItem } from "@/inventory/rewards/RewardsServices";
+import { registerStandInRewardSlots } from "@/inventory/rewards/testing/standInRewardSlots";
 import { applyTierWorld } from "../../sandbox/rest/designTierWorld";
 import { rootNavigatorKey } from "@/shell/router/NavigatorContextProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
@@ -62,6 +63,8 @@ beforeEach(async () => {
   registerTierServices(bed.container);
   // The season fills the rewards screen's experience slot; these runs show no experience.
   bed.container.registerSingleton(RewardXpItem, PlainRewardTile);
+  // The profile fills its reputation screen and album page tile; these runs register no profile.
+  registerStandInRewardSlots(bed.container);
   registerLobbyServices(bed.container);
   // The challenges feature draws the claim-all popup; here it stands in as one dialog under the popup's title.
   bed.container.registerSingleton(ClaimAllPopup, {

@@ -5,7 +5,7 @@ import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { token } from "@/core/container/token";
-import { NoReputationScreen, RewardsServices } from "@/inventory/rewards/RewardsServices";
+import { ReputationScreen } from "@/inventory/rewards/RewardsServices";
 import { LoginGateStorage } from "@/login/gates/LoginGateStorage";
 import {
   type NewEconomyChecker as EconomySwitch,
@@ -195,9 +195,7 @@ function shopServices(c: Container): ShopServices {
         import("@/inventory/rewards/showRewardsScreen"),
         import("@/inventory/rewards/useRewardsPresentation"),
       ]);
-      const reputation = c.isRegistered(RewardsServices)
-        ? c.get(RewardsServices).reputation
-        : NoReputationScreen;
+      const reputation = c.get(ReputationScreen);
       return showRewardsScreen(
         { presenter, mode: null, reputation, rewardsScreen: rewardsScreenPage },
         items,
@@ -352,9 +350,7 @@ function grantEffects(c: Container): GrantEffects {
         import("@/inventory/rewards/useRewardsPresentation"),
         import("@/platform/analytics/events/RewardsEvents"),
       ]);
-      const reputation = c.isRegistered(RewardsServices)
-        ? c.get(RewardsServices).reputation
-        : NoReputationScreen;
+      const reputation = c.get(ReputationScreen);
       const context = new AnalyticContext(source, null, { id: uuidv4(), key: CONTEXT_KEY });
       rewardSourceParams(source, { analyticContext: context });
       await showRewardsScreen(
@@ -394,9 +390,7 @@ function popUpServices(c: Container, presenter: DialogPresenter): EconomyPopUpSe
     tips: c.isRegistered(ShopTips) ? c.get(ShopTips) : new NoShopTips(),
     showGift: async (items, exclusive) => {
       const { showConversionGift } = await import("./new-economy/conversion/showConversionGift");
-      const reputation = c.isRegistered(RewardsServices)
-        ? c.get(RewardsServices).reputation
-        : NoReputationScreen;
+      const reputation = c.get(ReputationScreen);
       const context = new AnalyticContext("economy_change_tutorial_box", null, {
         id: uuidv4(),
         key: CONTEXT_KEY,

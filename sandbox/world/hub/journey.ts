@@ -3,7 +3,7 @@
 // a claim pays the lowest reached milestone not yet paid, and is refused when none waits.
 import { boxItem, currencyItem, picture, type ItemRecord } from "../items";
 import { GameRefusal } from "../rules";
-import type { HubPlayerState } from "./records";
+import type { HubPlayerState, QuestRecord } from "./records";
 
 export const JOURNEY_QUEST_ID = "journey-reward";
 
@@ -42,8 +42,11 @@ const LEVELS: readonly { readonly level: number; readonly milestones: readonly M
     level: 1,
     milestones: [
       { rp: 300.5, rewards: () => [banner("banner-1", currencyItem("$soft", 150))] },
-      // The first milestone pays a box, an item and a currency.
-      { rp: 100.25, rewards: () => [boxItem("journey-box"), journeyItem(), currencyItem("$hard", 5)] },
+      // The first milestone pays a box, an item and a currency; the box carries the level's banner picture.
+      {
+        rp: 100.25,
+        rewards: () => [banner("banner-0", boxItem("journey-box")), journeyItem(), currencyItem("$hard", 5)],
+      },
       { rp: 200.75, rewards: () => [] },
     ],
   },
@@ -163,4 +166,53 @@ export function setJourney(state: HubPlayerState, rp: number, paidBelow: number)
   const done = paidOf(state);
   done.clear();
   for (const m of ladder()) if (m.def.rp < paidBelow) done.add(m.def.rp);
+}
+
+/** The reputation a claim pays carries the player's RP total after it, as the wallet will hold it. */
+export function withReputationTotal(state: HubPlayerState, rewards: readonly ItemRecord[]): ItemRecord[] {
+  const gained = rewards.reduce(
+    (sum, r) => sum + (r.id === "$rp" && typeof r["quantity"] === "number" ? r["quantity"] : 0),
+    0,
+  );
+  if (gained === 0) return [...rewards];
+  return rewards.map((r) => (r.id === "$rp" ? { ...r, myQuantity: state.rp + gained } : r));
+}
+
+/** Reputation points a result pays; the claim writes the player's new RP total into `myQuantity`. */
+export function rpItem(quantity: number): ItemRecord {
+  return {
+    __typename: "VirtualItem",
+    id: "$rp",
+    title: "Reputation points",
+    description: null,
+    quantity,
+    myQuantity: 0,
+    quantityInPack: 1,
+    priceSoft: null,
+    priceHard: null,
+    priceStar: null,
+    badge: null,
+    backgroundImage: null,
+    thumb: picture("currencies/rp"),
+    modifiers: ["none"],
+  };
+}
+
+/** Every claimable result of the player also pays `rp` reputation points; answers how many results there are. */
+export function addReputationToResults(
+  designQuests: Map<string, QuestRecord>,
+  designsOf: (designId: string) => string | undefined,
+  playerId: string,
+  rp: number,
+): number {
+  let count = 0;
+  for (const [designId, quest] of designQuests) {
+    if (designsOf(designId) !== playerId || !quest.claimable || quest.isClaimed) continue;
+    designQuests.set(designId, {
+      ...quest,
+      rewards2: [...quest.rewards2.filter((r) => r.id !== "$rp"), rpItem(rp)],
+    });
+    count++;
+  }
+  return count;
 }

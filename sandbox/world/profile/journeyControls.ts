@@ -2,7 +2,7 @@
 import { SandboxHttpError, type SandboxModule } from "../../types";
 import { isPlainObject } from "../../rest/platformServices";
 import { hubWorldOf } from "../hub";
-import { setJourney } from "../hub/journey";
+import { addReputationToResults, setJourney } from "../hub/journey";
 import type { World } from "../World";
 
 function invalid(message: string): SandboxHttpError {
@@ -41,6 +41,25 @@ export const journeyControlsModule: SandboxModule = {
       const state = hubWorldOf(ctx.world, ctx.now()).state(playerId);
       setJourney(state, rp, paidBelow ?? 0);
       return { status: 200, body: { ok: true, playerId } };
+    });
+
+    /** {"playerId"?, "rp": n}: every claimable result of the player also pays n reputation points. */
+    app.control("POST", "/profile/rp-result", (req, ctx) => {
+      const body = req.json<unknown>();
+      if (!isPlainObject(body)) throw invalid("the body is an object");
+      const { rp } = body;
+      if (!(finiteAtLeastZero(rp) && Number.isInteger(rp) && rp > 0))
+        throw invalid("rp must be a whole number above 0");
+      const playerId = targetPlayer(ctx.world, body.playerId);
+      const hub = hubWorldOf(ctx.world, ctx.now());
+      const results = addReputationToResults(
+        hub.designQuests,
+        (designId) => hub.backend.designs.get(designId)?.playerId,
+        playerId,
+        rp,
+      );
+      if (results === 0) throw new SandboxHttpError(409, { message: "the player has no claimable result" });
+      return { status: 200, body: { ok: true, playerId, results } };
     });
   },
 };

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { configurePrint } from "@/core/log/print";
 import { registerInventoryServices } from "@/inventory/registerInventoryServices";
+import { registerStandInRewardSlots } from "@/inventory/rewards/testing/standInRewardSlots";
 import { RewardsServices, VotingManager as RewardsVoteSlot } from "@/inventory/rewards/RewardsServices";
 import { memoryPlatform } from "@/platform/testing/memoryPlatform";
 import { registerSeasonServices } from "@/season/registerSeasonServices";
@@ -31,6 +32,8 @@ async function container() {
   registerTierServices(c);
   registerAvatarServices(c);
   registerSeasonServices(c);
+  // The profile fills the rewards screen's reputation screen and album page tile; no profile here.
+  registerStandInRewardSlots(c);
   registerInventoryServices(c);
   registerTutorialServices(c);
   registerVotingServices(c);

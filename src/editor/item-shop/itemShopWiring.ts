@@ -7,7 +7,7 @@ import { token } from "@/core/container/token";
 import type { Container, Key } from "@/core/container/Container";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCaches";
-import { NoReputationScreen, ReputationScreen } from "@/inventory/rewards/RewardsServices";
+import { ReputationScreen } from "@/inventory/rewards/RewardsServices";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { LockedItemServices, openLockedItemDialog } from "@/shop/locked-item";
@@ -36,7 +36,6 @@ const UNLOCK_POPUP_SHOP_SCREEN = "ShopScreen";
 
 /** The dialogs of the item shop, opened through their own modules when first needed. */
 function itemShopDialogs(c: Container): MaterialShopDialogs {
-  const optional = <T, F>(key: Key<T>, fallback: F): T | F => (c.isRegistered(key) ? c.get(key) : fallback);
   return {
     showSomethingWentWrong: (presenter) => AlertFactory.showSomethingWentWrong(presenter),
     showMaxQuantityDialog: (presenter) =>
@@ -89,7 +88,7 @@ function itemShopDialogs(c: Container): MaterialShopDialogs {
         import("@/inventory/rewards/showRewardsScreen"),
         import("@/inventory/rewards/useRewardsPresentation"),
       ]);
-      const reputation = optional(ReputationScreen, NoReputationScreen);
+      const reputation = c.get(ReputationScreen);
       return showRewardsScreen(
         { presenter, mode: null, reputation, rewardsScreen: rewardsScreenPage },
         items,

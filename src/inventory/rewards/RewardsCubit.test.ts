@@ -22,19 +22,16 @@ import {
 import { pipelineTestBed, type PipelineBed } from "@/platform/event-stream/testing/pipelineTestBed";
 import { RewardsCubit, type RewardContent, type RewardsState } from "./RewardsCubit";
 import type { RewardsScreenParams } from "./RewardsScreenParams";
-import {
-  NoMaterialFilterManager,
-  NoReputationScreen,
-  NoVotingManager,
-  type RewardsServices,
-} from "./RewardsServices";
+import { NoMaterialFilterManager, NoVotingManager, type RewardsServices } from "./RewardsServices";
+import { standInReputationScreen } from "./testing/standInRewardSlots";
 import { RewardsTriggerType } from "./RewardsTriggerType";
 
 const item = (id: string | null, fields: Partial<VirtualItem> = {}) =>
   Object.assign(new VirtualItem(), { id, title: id, quantity: 1, myQuantity: 1, ...fields });
 const box = (id: string) =>
   Object.assign(new GachaBoxItem(), { id, title: id, box: Object.assign(new GachaBox(), { id }) });
-const materials = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => item(`${prefix}${i + 1}`));
+const materials = (prefix: string, n: number) =>
+  Array.from({ length: n }, (_, i) => item(`${prefix}${i + 1}`));
 
 interface World {
   readonly clock: FakeClock;
@@ -43,14 +40,16 @@ interface World {
   services: RewardsServices;
 }
 
-function world(o: {
-  readonly boxes?: Record<string, VirtualItem[] | "fails">;
-  readonly features?: readonly Feature[];
-  readonly inbox?: Message[] | "fails";
-  readonly tutorialStep?: number | null;
-  readonly voteButton?: boolean;
-  readonly highWater?: string | null;
-} = {}): World {
+function world(
+  o: {
+    readonly boxes?: Record<string, VirtualItem[] | "fails">;
+    readonly features?: readonly Feature[];
+    readonly inbox?: Message[] | "fails";
+    readonly tutorialStep?: number | null;
+    readonly voteButton?: boolean;
+    readonly highWater?: string | null;
+  } = {},
+): World {
   const clock = new FakeClock();
   const calls: string[] = [];
   const logged: unknown[] = [];
@@ -79,7 +78,7 @@ function world(o: {
     seasonPassTutorial: {
       isAtFirstStep: () => Promise.resolve(o.tutorialStep === 1),
     },
-    reputation: NoReputationScreen,
+    reputation: standInReputationScreen,
     RewardXpItem: () => null,
     AlbumReward: () => null,
   };
@@ -308,11 +307,41 @@ describe("the vote button and the closing", () => {
   const voteOn = [Feature.newVotingFlowButton];
 
   it.each([
-    { name: "offers it on the last reward", tutorialStep: null, showVoteButton: true, features: voteOn, at: [false, true] },
-    { name: "never while the season-pass tutorial waits at step 1", tutorialStep: 1, showVoteButton: true, features: voteOn, at: [false, false] },
-    { name: "offers it when the tutorial is further on", tutorialStep: 2, showVoteButton: true, features: voteOn, at: [false, true] },
-    { name: "never without the flag", tutorialStep: null, showVoteButton: true, features: [], at: [false, false] },
-    { name: "never unless the caller allows it", tutorialStep: null, showVoteButton: null, features: voteOn, at: [false, false] },
+    {
+      name: "offers it on the last reward",
+      tutorialStep: null,
+      showVoteButton: true,
+      features: voteOn,
+      at: [false, true],
+    },
+    {
+      name: "never while the season-pass tutorial waits at step 1",
+      tutorialStep: 1,
+      showVoteButton: true,
+      features: voteOn,
+      at: [false, false],
+    },
+    {
+      name: "offers it when the tutorial is further on",
+      tutorialStep: 2,
+      showVoteButton: true,
+      features: voteOn,
+      at: [false, true],
+    },
+    {
+      name: "never without the flag",
+      tutorialStep: null,
+      showVoteButton: true,
+      features: [],
+      at: [false, false],
+    },
+    {
+      name: "never unless the caller allows it",
+      tutorialStep: null,
+      showVoteButton: null,
+      features: voteOn,
+      at: [false, false],
+    },
   ])("$name", async ({ tutorialStep, showVoteButton, features, at }) => {
     const w = world({ tutorialStep, features, voteButton: true });
     const { cubit } = await open(w, params([item("X"), item("Y")], { showVoteButton }));
@@ -396,6 +425,10 @@ describe("the first-time claim events", () => {
     const { walk } = await open(w, params(rewards, { challenge, design }));
     expect(await walk(2)).toEqual(["merged $hard,$star,$soft", "closed"]);
     const sources = bed.firebase.events.filter((e) => e.name === "FTUE").map((e) => e.parameters?.source);
-    expect(sources).toEqual(["claim_challenge_position", "claim_challenge_coin_rewards", "claim_challenge_token_rewards"]);
+    expect(sources).toEqual([
+      "claim_challenge_position",
+      "claim_challenge_coin_rewards",
+      "claim_challenge_token_rewards",
+    ]);
   });
 });

@@ -58,8 +58,8 @@ export interface ReputationScreen {
     readonly design: Design | null;
   }): ReactNode | null;
 }
+/** Registered by the profile, which owns the reputation screens. */
 export const ReputationScreen = token<ReputationScreen>("ReputationScreen");
-export const NoReputationScreen: ReputationScreen = { build: () => null };
 
 /** What a tile of its own (experience, album page) is given. */
 export interface RewardTileProps {
@@ -70,7 +70,7 @@ export interface RewardTileProps {
 
 /** The experience tile with its level ring. */
 export const RewardXpItem = token<ComponentType<RewardTileProps>>("RewardXpItem");
-/** The album page tile. */
+/** The album page tile; registered by the profile. */
 export const AlbumReward = token<ComponentType<RewardTileProps>>("AlbumReward");
 
 /** What the rewards screen, its tiles and its entry use of the app. */

@@ -5,11 +5,11 @@ import { GachaBox } from "@/model/entities/GachaBox";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
 import { rewardsServices } from "../InventoryServices";
-import { NoAlbumReward } from "./nullTiles";
 import { PlainRewardTile } from "./PlainRewardTile";
 import { RewardsCubit } from "./RewardsCubit";
 import type { RewardsScreenParams } from "./RewardsScreenParams";
-import { NoMaterialFilterManager, NoReputationScreen, NoVotingManager } from "./RewardsServices";
+import { NoMaterialFilterManager, NoVotingManager } from "./RewardsServices";
+import { StandInAlbumReward, standInReputationScreen } from "./testing/standInRewardSlots";
 
 // The rewards screen's preparation against the sandbox over loopback: its boxes, faults and inbox.
 const t = useSignedInApi({ featureKeys: [] });
@@ -45,9 +45,9 @@ function prepared(rewards: GachaBoxItem[], o: { highWater?: string; errors?: unk
     voting: NoVotingManager,
     materialFilter: NoMaterialFilterManager,
     seasonPassTutorial: { isAtFirstStep: () => Promise.resolve(false) },
-    reputation: NoReputationScreen,
+    reputation: standInReputationScreen,
     RewardXpItem: PlainRewardTile,
-    AlbumReward: NoAlbumReward,
+    AlbumReward: StandInAlbumReward,
   });
   const params = {
     rewards,
@@ -68,7 +68,10 @@ function prepared(rewards: GachaBoxItem[], o: { highWater?: string; errors?: unk
     onClaimingEnd: null,
     isClaimAllFlow: false,
   } satisfies RewardsScreenParams;
-  const cubit = new RewardsCubit(params, services, { showReputation: () => Promise.resolve(), close: () => {} });
+  const cubit = new RewardsCubit(params, services, {
+    showReputation: () => Promise.resolve(),
+    close: () => {},
+  });
   return cubit.prepare().then(() => cubit);
 }
 
@@ -80,10 +83,15 @@ const operations = () =>
 
 describe("the rewards screen's preparation against the sandbox", () => {
   it("opens every box at once, keeps what opened when one never does, and still reads the inbox and the wallet", async () => {
-    await control("lobby/boxes", { playerId: player().id, boxes: { "box-trio": 1, "box-stuck": 1, "box-duo": 1 } });
+    await control("lobby/boxes", {
+      playerId: player().id,
+      boxes: { "box-trio": 1, "box-stuck": 1, "box-duo": 1 },
+    });
     const errors: unknown[] = [];
     const before = t.sandbox.handle.requests("/graphql").length;
-    const cubit = await prepared([boxReward("box-trio"), boxReward("box-stuck"), boxReward("box-duo")], { errors });
+    const cubit = await prepared([boxReward("box-trio"), boxReward("box-stuck"), boxReward("box-duo")], {
+      errors,
+    });
     const sent = operations().slice(before);
     expect(sent.filter((o) => o === "HandleBox")).toHaveLength(1 + 5 + 1);
     expect(sent).toContain("listInbox");
@@ -102,7 +110,10 @@ describe("the rewards screen's preparation against the sandbox", () => {
     await control("faults", { path: "/graphql", operation: "HandleBox", status: 503, count: 2 });
     const before = t.sandbox.handle.requests("/graphql").length;
     const cubit = await prepared([boxReward("box-duo")], { highWater: "msg-that-is-not-there" });
-    const sent = t.sandbox.handle.requests("/graphql").slice(before).map((r) => r.body.toString());
+    const sent = t.sandbox.handle
+      .requests("/graphql")
+      .slice(before)
+      .map((r) => r.body.toString());
     expect(sent.filter((b) => b.includes("HandleBox"))).toHaveLength(3);
     expect(sent.find((b) => b.includes("listInbox"))).toContain("msg-that-is-not-there");
     expect(cubit.sequence).toHaveLength(1 + 2);

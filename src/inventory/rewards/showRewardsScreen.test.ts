@@ -8,8 +8,9 @@ import { pipelineTestBed, type PipelineBed } from "@/platform/event-stream/testi
 import type { DialogPresenter, DialogRequest } from "@/widgets/dialogs/DialogPresenter";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { RewardsScreenParams } from "./RewardsScreenParams";
-import { NoReputationScreen, type ReputationScreen } from "./RewardsServices";
+import type { ReputationScreen } from "./RewardsServices";
 import { showRewardsScreen, type RewardsPresentationContext } from "./showRewardsScreen";
+import { standInReputationScreen } from "./testing/standInRewardSlots";
 
 const item = (id: string, fields: Partial<VirtualItem> = {}) =>
   Object.assign(new VirtualItem(), { id, title: id, quantity: 2, myQuantity: 7, ...fields });
@@ -28,7 +29,7 @@ function presentation(o: { mode?: ScreenSizeMode; reputation?: ReputationScreen 
   const context: RewardsPresentationContext = {
     presenter,
     mode: o.mode ?? ScreenSizeMode.Mobile,
-    reputation: o.reputation ?? NoReputationScreen,
+    reputation: o.reputation ?? standInReputationScreen,
     rewardsScreen: (params) => {
       screens.push(params);
       return null;
@@ -50,7 +51,8 @@ describe("showRewardsScreen", () => {
     bed.close();
     restorePrint();
   });
-  const events = (name: string) => bed.firebase.events.filter((e) => e.name === name).map((e) => e.parameters);
+  const events = (name: string) =>
+    bed.firebase.events.filter((e) => e.name === name).map((e) => e.parameters);
 
   it("shows nothing for hidden ids only, logs each as received and the empty list once", async () => {
     const { context, requests } = presentation();
@@ -62,7 +64,13 @@ describe("showRewardsScreen", () => {
     expect(requests).toEqual([]);
     expect(events("rewards_received")).toHaveLength(2);
     expect(events("rewards_list_is_empty_error")).toEqual([
-      { source: "claim_quest", source_type: "quest", source_event_id: "q-1", context_id: "C", context_id_name: "claim_quest" },
+      {
+        source: "claim_quest",
+        source_type: "quest",
+        source_event_id: "q-1",
+        context_id: "C",
+        context_id_name: "claim_quest",
+      },
     ]);
   });
 
@@ -94,7 +102,12 @@ describe("showRewardsScreen", () => {
     const rewards: UsableItem[] = [item("!redesign"), item("$xp")];
     expect(await showRewardsScreen(context, rewards, caller)).toBe("closed with");
     expect(screens).toHaveLength(1);
-    expect(screens[0]).toMatchObject({ rewards, showSummary: false, isClaimAllFlow: false, dismissHandler: null });
+    expect(screens[0]).toMatchObject({
+      rewards,
+      showSummary: false,
+      isClaimAllFlow: false,
+      dismissHandler: null,
+    });
     expect(requests[0]).toMatchObject({ barrier: "none", dismissible: false, back: { close: false } });
   });
 

@@ -100,7 +100,11 @@ export function MilestoneGeneralInfoScreen(props: MilestoneGeneralInfoScreenProp
   const thumb = props.design?.thumb ?? null;
 
   return (
-    <div className={`${styles.screen} ${wide ? styles.wide : styles.normal}`}>
+    <div
+      className={`${styles.screen} ${wide ? styles.wide : styles.normal}`}
+      data-testid="milestone-info"
+      data-level-up={levelUp}
+    >
       {challenge !== null && thumb !== null && thumb !== "" && (
         <div className={styles.thumb}>
           <img src={thumb} alt="" />

@@ -11,7 +11,7 @@ export function MilestoneRewardScreen({ services }: { readonly services: Milesto
   const level = journeyLevelOf(currentJourney(services.user()));
   const onNextClick = () => route?.close();
   return (
-    <div className={styles.screen} onClick={onNextClick}>
+    <div className={styles.screen} onClick={onNextClick} data-testid="milestone-rank-up">
       <div className={styles.rankColumn}>
         <h1 className={styles.congratulations}>Congratulations</h1>
         <p className={styles.subtitle}>Your rank went up! Keep it up!</p>

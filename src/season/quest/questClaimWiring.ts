@@ -1,7 +1,7 @@
 import { QuestOperations } from "@/api/operations/QuestOperations";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import type { Container } from "@/core/container/Container";
-import { NoReputationScreen, RewardsServices } from "@/inventory/rewards/RewardsServices";
+import { ReputationScreen } from "@/inventory/rewards/RewardsServices";
 import { rewardSourceParams } from "@/platform/analytics/events/RewardsEvents";
 import { AccountManager } from "@/shell/accounts/AccountManager";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
@@ -17,7 +17,7 @@ export function rewardsOn(c: Container, presenter: DialogPresenter): ShowRewards
       import("@/inventory/rewards/showRewardsScreen"),
       import("@/inventory/rewards/useRewardsPresentation"),
     ]);
-    const reputation = c.isRegistered(RewardsServices) ? c.get(RewardsServices).reputation : NoReputationScreen;
+    const reputation = c.get(ReputationScreen);
     return showRewardsScreen(
       { presenter, mode: null, reputation, rewardsScreen: rewardsScreenPage },
       rewards,

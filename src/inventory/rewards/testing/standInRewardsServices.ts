@@ -1,12 +1,7 @@
 import { FakeClock } from "@/core/clock";
-import { NoAlbumReward } from "../nullTiles";
 import { PlainRewardTile } from "../PlainRewardTile";
-import {
-  NoMaterialFilterManager,
-  NoReputationScreen,
-  NoVotingManager,
-  type RewardsServices,
-} from "../RewardsServices";
+import { NoMaterialFilterManager, NoVotingManager, type RewardsServices } from "../RewardsServices";
+import { StandInAlbumReward, standInReputationScreen } from "./standInRewardSlots";
 
 /** The rewards screen's services for a component test: no server, every neighbour absent, unless told. */
 export function standInRewardsServices(o: Partial<RewardsServices> = {}): RewardsServices {
@@ -24,9 +19,9 @@ export function standInRewardsServices(o: Partial<RewardsServices> = {}): Reward
     voting: NoVotingManager,
     materialFilter: NoMaterialFilterManager,
     seasonPassTutorial: { isAtFirstStep: () => Promise.resolve(false) },
-    reputation: NoReputationScreen,
+    reputation: standInReputationScreen,
     RewardXpItem: PlainRewardTile,
-    AlbumReward: NoAlbumReward,
+    AlbumReward: StandInAlbumReward,
     ...o,
   };
 }
