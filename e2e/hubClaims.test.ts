@@ -296,3 +296,32 @@ describe("hints of the challenges screen", () => {
     await inVoting(page).locator("[data-card]").first().waitFor();
   });
 });
+
+describe("claim all with reputation points", () => {
+  it("ends on the rewards screen, then the reputation screen with the milestone reached", async () => {
+    const { page, consoleErrors } = await openHub("phone", 10);
+    // Every milestone up to 420 RP paid; ten results of 50 RP each cross the next one at 450.
+    await browser.control("POST", "profile/journey", { rp: 420, paidBelow: 420 });
+    await browser.control("POST", "profile/rp-result", { rp: 50 });
+    await (await claimAllButton(page)).click();
+    await dialog(page, "Your results are ready!").getByRole("button", { name: "Claim all" }).click();
+
+    // The rewards screen stays open under the reputation screen, which follows its last step.
+    const hint = rewardsScreen(page).getByRole("button", { name: /^(Tap|Click) to continue$/ });
+    const reputation = page.getByTestId("milestone-info");
+    await expect
+      .poll(
+        async () => {
+          if (await reputation.isVisible()) return true;
+          await hint.click({ timeout: 2_000 }).catch(() => undefined);
+          return reputation.isVisible();
+        },
+        { timeout: 60_000, interval: 100 },
+      )
+      .toBe(true);
+    await reputation.getByText("Reputation Points", { exact: true }).first().waitFor();
+    await reputation.getByText("New Milestone Reached!").waitFor({ timeout: 10_000 });
+    await look(page, "hub-claim-all-reputation-phone");
+    expect(consoleErrors).toEqual([]);
+  });
+});

@@ -63,6 +63,11 @@ describe("the claim-all grouping", () => {
       ["$star:3", "$hard:6", "$soft:1"],
     ],
     ["other items are not summed or shown", [sofa, soft(5)], ["$soft:5"]],
+    [
+      "reputation points are summed after the currencies",
+      [{ ...soft(20), id: "$rp" }, soft(5), { ...soft(30), id: "$rp" }],
+      ["$soft:5", "$rp:50"],
+    ],
   ])("%s", (_case, items, summed) => {
     const parsed = items.map((json) => VirtualItem.fromJson(json));
     expect(ids(sumCurrencies(parsed))).toEqual(summed);

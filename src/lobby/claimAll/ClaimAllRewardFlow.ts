@@ -69,7 +69,12 @@ export function expectedTierMessages(
 export interface ClaimAllAnalytics {
   rewardsEnter(source: ClaimAllSource, context: AnalyticContext): void;
   rewardsReceived(context: AnalyticContext, pair: PlayableDesign, items: readonly UsableItem[]): void;
-  boxOpened(context: AnalyticContext, pair: PlayableDesign, box: GachaBox, items: readonly UsableItem[]): void;
+  boxOpened(
+    context: AnalyticContext,
+    pair: PlayableDesign,
+    box: GachaBox,
+    items: readonly UsableItem[],
+  ): void;
 }
 
 /** A box reward with the result that earned it. */
@@ -106,7 +111,8 @@ function reportTierError(tier: ClaimAllTierProgress, error: unknown): void {
 
 const BOX_TRIES = 5;
 const BOX_RETRY_WAIT_MS = 1000;
-const SHOWN_CURRENCIES = ["$star", "$hard", "$soft"] as const;
+// Reputation points come last: the rewards screen answers them with the reputation screen once it closes.
+const SHOWN_CURRENCIES = ["$star", "$hard", "$soft", "$rp"] as const;
 
 /**
  * Sorts the answers of a claim-all: the i-th answer belongs to the i-th pair that has a quest. Boxes go with
@@ -115,7 +121,11 @@ const SHOWN_CURRENCIES = ["$star", "$hard", "$soft"] as const;
 export function sortClaimedRewards(
   pairs: readonly PlayableDesign[],
   answers: readonly QuestComplete[],
-): { readonly boxesToOpen: BoxToOpen[]; readonly itemRewards: UsableItem[]; readonly perPair: UsableItem[][] } {
+): {
+  readonly boxesToOpen: BoxToOpen[];
+  readonly itemRewards: UsableItem[];
+  readonly perPair: UsableItem[][];
+} {
   const claimed = pairs.filter(([, design]) => design.quest !== null);
   const boxesToOpen: BoxToOpen[] = [];
   const itemRewards: UsableItem[] = [];
@@ -133,8 +143,8 @@ export function sortClaimedRewards(
 }
 
 /**
- * One item per currency the rewards hold, Star tokens first, then Gold, then Cash, each carrying the sum of that
- * currency; other items are left out. The summed item is a copy, so the claimed answers stay as they came.
+ * One item per currency the rewards hold, Star tokens first, then Gold, then Cash, then reputation points, each
+ * carrying the sum of that currency; other items are left out. The summed item is a copy, so the claimed answers stay as they came.
  */
 export function sumCurrencies(items: readonly UsableItem[]): UsableItem[] {
   const out: UsableItem[] = [];
@@ -203,7 +213,9 @@ export class ClaimAllRewardFlow {
     this.s.analytics?.rewardsEnter(source, claimContext);
     const { boxesToOpen, itemRewards, perPair } = sortClaimedRewards(pairs, answers);
     const claimed = pairs.filter(([, design]) => design.quest !== null);
-    claimed.forEach((pair, i) => this.s.analytics?.rewardsReceived(this.analyticContext, pair, perPair[i] ?? []));
+    claimed.forEach((pair, i) =>
+      this.s.analytics?.rewardsReceived(this.analyticContext, pair, perPair[i] ?? []),
+    );
 
     const boxRewards: VirtualItem[] = [];
     const unopenedBoxes: GachaBox[] = [];
