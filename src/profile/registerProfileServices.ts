@@ -33,6 +33,7 @@ import {
   type ClassicProfileServices,
 } from "./classic/ClassicProfileServices";
 import { NoNewPrivateProfilePage, NoTierProfilePage } from "./classic/profilePageSlots";
+import { albumServices } from "./albums/albumWiring";
 import { profileModelSource } from "./model/profileModelSource";
 import { publicProfileOpeners, type ProfilePresenterSource } from "./openers/publicProfileOpeners";
 import { profileCoverServices } from "./cover/profileCoverWiring";
@@ -94,7 +95,9 @@ function classicProfileServices(c: Container): ClassicProfileServices {
  */
 function registerProfileOpeners(c: Container): void {
   const presenters: ProfilePresenterSource = () =>
-    (c.get(NavigatorContextProvider) as NavigatorContextProvider<{ presenter: DialogPresenter }>).getContext();
+    (
+      c.get(NavigatorContextProvider) as NavigatorContextProvider<{ presenter: DialogPresenter }>
+    ).getContext();
   const openers = publicProfileOpeners(presenters, reportProfileError);
   if (c.isRegistered(PublicProfileOpener)) void c.unregister(PublicProfileOpener);
   c.registerSingleton(PublicProfileOpener, openers.league);
@@ -149,8 +152,10 @@ export function registerProfileServices(c: Container): void {
         return c.get(TierProfilePage);
       },
     },
+    albums: albumServices(c),
   }));
-  if (!c.isRegistered(NewPrivateProfilePage)) c.registerSingleton(NewPrivateProfilePage, NoNewPrivateProfilePage);
+  if (!c.isRegistered(NewPrivateProfilePage))
+    c.registerSingleton(NewPrivateProfilePage, NoNewPrivateProfilePage);
   if (!c.isRegistered(TierProfilePage)) c.registerSingleton(TierProfilePage, NoTierProfilePage);
   registerProfileOpeners(c);
   registerAccountFlows(c);

@@ -78,6 +78,7 @@ async function renderSettings(o: { flags?: string[]; pipeline?: boolean; isIOS?:
     classic: {} as ProfileServices["classic"],
     pages: {} as ProfileServices["pages"],
     covers: {} as ProfileServices["covers"],
+    albums: {} as ProfileServices["albums"],
   };
   const driver = renderScreen(
     <ProfileServicesProvider value={services}>
