@@ -57,6 +57,7 @@ import { serviceDeskModule } from "./rest/serviceDesk";
 import { issuedTokensModule } from "./rest/issuedTokens";
 import { upgradeQuestModule } from "./rest/upgradeQuest";
 import { profileWorldModule } from "./world/profile/profileControls";
+import { albumLayoutsModule } from "./rest/albumLayouts";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -121,5 +122,6 @@ export const modules: SandboxModule[] = [
   issuedTokensModule,
   upgradeQuestModule,
   profileWorldModule,
+  albumLayoutsModule,
   seasonPassOfferModule,
 ];

@@ -2,8 +2,9 @@
 import type { HubPlayerState, HubWorld } from "../../world/hub";
 import { currencyItem, picture } from "../../world/items";
 import type { GraphQLContext } from "../context";
-import { hubOf, ownDesigns, type Args, type View } from "./context";
+import { hubOf, type View } from "./context";
 import { hubDesignView } from "./designs";
+import { albumWorldView } from "./albums";
 
 export function coverView(cover: { id: string; title: string }, owned: boolean): View {
   return {
@@ -64,54 +65,7 @@ export function journeyView(state: HubPlayerState): View {
 }
 
 export function albumsView(ctx: GraphQLContext, hub: HubWorld, playerId: string): View[] {
-  const first = ownDesigns(hub.backend, playerId)[0];
-  return [
-    {
-      __typename: "Album",
-      id: `album-${playerId}`,
-      pages: [
-        {
-          __typename: "AlbumPage",
-          id: "album-page-1",
-          blueprint: {
-            __typename: "Blueprint",
-            id: "blueprint-living",
-            title: "Living spaces",
-            layoutUrl: (_: Args, c: GraphQLContext) => `${c.baseUrl}/cdn/albums/living-layout.json`,
-            slots: [1, 2].map((n) => ({ __typename: "BlueprintSlot", id: `slot-${n}`, position: n })),
-          },
-          slots: [1, 2].map((n) => ({
-            __typename: "AlbumPageSlot",
-            id: `album-slot-${n}`,
-            blueprint: {
-              __typename: "BlueprintSlot",
-              id: `slot-${n}`,
-              position: n,
-              roomCandidates: [
-                {
-                  __typename: "RoomCandidate",
-                  id: `candidate-${n}`,
-                  type: "room",
-                  title: `Room ${n}`,
-                  engineID: `scene-album-${n}`,
-                  unlockItem: currencyItem("$hard", 10),
-                },
-              ],
-            },
-            room:
-              n === 1 && first
-                ? {
-                    __typename: "AlbumRoom",
-                    id: "album-room-1",
-                    design: hubDesignView(ctx, hub, first),
-                    completion: 100,
-                  }
-                : null,
-          })),
-        },
-      ],
-    },
-  ];
+  return albumWorldView(ctx, hub, playerId, (design) => hubDesignView(ctx, hub, design));
 }
 
 /** The picture address of a cover the player owns, to store on the profile; refuses covers the player lacks. */
