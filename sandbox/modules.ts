@@ -57,7 +57,7 @@ import { serviceDeskModule } from "./rest/serviceDesk";
 import { issuedTokensModule } from "./rest/issuedTokens";
 import { upgradeQuestModule } from "./rest/upgradeQuest";
 import { profileWorldModule } from "./world/profile/profileControls";
-import { albumLayoutsModule } from "./rest/albumLayouts";
+import { albumLayoutsModule } from "./rest/albumControls";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import

@@ -3,10 +3,7 @@
 // list and its text arguments), defines its page functions a moment after it loads, shows slot pictures when
 // asked, and posts each slot tap on the "bridgeToApp" channel.
 import { renderJpeg } from "../cdn/loginArtFiles";
-import { albumsOf } from "../world/albums";
-import { slotRoomsOf } from "../world/slotRooms";
-import type { World } from "../world/World";
-import { SandboxHttpError, type SandboxModule } from "../types";
+import type { SandboxApp } from "../types";
 
 export const ALBUM_LAYOUTS_PATH = "/album-layouts/";
 export const DESIGN_THUMBS_PATH = "/design-thumbs/";
@@ -178,51 +175,21 @@ function thumbSvg(engineId: string): string {
 <rect x="60" y="290" width="280" height="14" rx="7" fill="#00000018"/></svg>`;
 }
 
-/** The player named, else the one who joined last (the guest a test has just started). */
-function targetPlayer(world: World, named: unknown): string {
-  if (typeof named === "string" && named !== "") {
-    if (!world.players.has(named)) throw new SandboxHttpError(404, { message: `no player ${named}` });
-    return named;
-  }
-  const last = [...world.players.keys()].at(-1);
-  if (last === undefined) throw new SandboxHttpError(409, { message: "the world has no player yet" });
-  return last;
+/** Serves the album layouts and the design-thumbnail service. */
+export function registerAlbumLayouts(app: SandboxApp): void {
+  for (const layout of ALBUM_LAYOUTS)
+    app.route("GET", `${ALBUM_LAYOUTS_PATH}${layout.name}.html`, () => ({
+      status: 200,
+      headers: HTML_HEADERS,
+      body: layoutPage(layout),
+    }));
+  // "/design-thumbs/800,q50/<engine id>?w=2048&fn=.jpg": the candidate's room picture.
+  app.route("GET", `${DESIGN_THUMBS_PATH}*`, (req) => {
+    const name = (req.params["*"] ?? "").split("/").pop() ?? "";
+    return {
+      status: 200,
+      headers: { "Content-Type": "image/jpeg", "Cache-Control": "public, max-age=3600" },
+      body: renderJpeg(thumbSvg(name)),
+    };
+  });
 }
-
-/** The album layouts, the design-thumbnail service and the albums' control call. */
-export const albumLayoutsModule: SandboxModule = {
-  name: "album-layouts",
-  register(app) {
-    for (const layout of ALBUM_LAYOUTS)
-      app.route("GET", `${ALBUM_LAYOUTS_PATH}${layout.name}.html`, () => ({
-        status: 200,
-        headers: HTML_HEADERS,
-        body: layoutPage(layout),
-      }));
-    // "/design-thumbs/800,q50/<engine id>?w=2048&fn=.jpg": the candidate's room picture.
-    app.route("GET", `${DESIGN_THUMBS_PATH}*`, (req) => {
-      const name = (req.params["*"] ?? "").split("/").pop() ?? "";
-      return {
-        status: 200,
-        headers: { "Content-Type": "image/jpeg", "Cache-Control": "public, max-age=3600" },
-        body: renderJpeg(thumbSvg(name)),
-      };
-    });
-    /**
-     * {"playerId"?, "albums": "default" | "none"}: the player gets the default album afresh (no room picked, no
-     * unlock paid, no album design) or no album at all.
-     */
-    app.control("POST", "/profile/albums", (req, ctx) => {
-      const body = req.json<{ playerId?: unknown; albums?: unknown } | null>();
-      const albums = body?.albums;
-      if (albums !== "default" && albums !== "none")
-        throw new SandboxHttpError(400, { message: 'albums must be "default" or "none"' });
-      const playerId = targetPlayer(ctx.world, body?.playerId);
-      const now = ctx.now();
-      albumsOf(ctx.world, now).setHasAlbums(playerId, albums === "default");
-      albumsOf(ctx.world, now).clearDesigns(playerId);
-      slotRoomsOf(ctx.world, now).clear(playerId);
-      return { status: 200, body: { ok: true, playerId } };
-    });
-  },
-};

@@ -1,6 +1,7 @@
 // The players' albums: pages whose layouts the sandbox serves, each slot empty, holding a picked room, or
 // holding the design of that room. A player has the default album unless a control call took it away.
-import { ALBUM_LAYOUTS, ALBUM_LAYOUTS_PATH } from "../rest/albumLayouts";
+import { ALBUM_LAYOUTS, ALBUM_LAYOUTS_PATH, DESIGN_THUMBS_PATH } from "../rest/albumLayouts";
+import type { ItemRecord } from "./items";
 import { worldPart } from "./rules";
 
 export interface AlbumSlotRecord {
@@ -72,3 +73,34 @@ export class Albums {
 }
 
 export const albumsOf = worldPart(() => new Albums());
+
+/**
+ * An album page as a reward (the rewards screen's album tile): the page blueprint with its numbered slots, its
+ * layout on this sandbox and its thumbnail. `layoutUrl` is a field function, answered for the request's origin.
+ */
+export function albumPageReward(pageIndex = 1): ItemRecord {
+  const page = ALBUM_PAGES[pageIndex] ?? ALBUM_PAGES[0]!;
+  return {
+    __typename: "AlbumPageBlueprintItem",
+    id: `!album-page-${page.layout}`,
+    title: page.title,
+    description: `A new album page: ${page.title}`,
+    quantity: 1,
+    myQuantity: 0,
+    quantityInPack: 1,
+    priceSoft: null,
+    priceHard: null,
+    priceStar: null,
+    badge: null,
+    tags: ["album"],
+    backgroundImage: null,
+    thumb: `${DESIGN_THUMBS_PATH}800,q50/scene-album-page-${page.layout}?w=2048&fn=.jpg`,
+    blueprint: {
+      __typename: "Blueprint",
+      id: `blueprint-${page.layout}`,
+      title: page.title,
+      layoutUrl: (_args: unknown, ctx: { baseUrl: string }) => layoutUrl(ctx.baseUrl, page),
+      slots: page.slots.map((s) => ({ __typename: "BlueprintSlot", id: s.id, position: s.position })),
+    },
+  };
+}

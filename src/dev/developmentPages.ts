@@ -42,4 +42,5 @@ export const developmentPages: readonly RouteObject[] = [
   page("skip-level", "/dev/skip-level", () => import("./season/SkipLevelDevPage")),
   page("profile-cards", "/dev/profile-cards", () => import("./profileCards/ProfileCardsDevPage")),
   page("profile-scaffold", "/dev/profile-scaffold", () => import("./profile/ProfileScaffoldDevPage")),
+  page("album", "/dev/album", () => import("./album/AlbumDevPage")),
 ];

@@ -11,14 +11,21 @@ export type SlotOptionsState =
   | { readonly kind: "picking"; readonly candidates: readonly RoomCandidate[] }
   | { readonly kind: "failed"; readonly message: string };
 
-/** What a pick does on screen: the "Loading..." dialog, the editor, the alert and closing the popup. */
+/** What a pick does on screen: the "Loading..." dialog, the alert, and the editor in place of the popup. */
 export interface SlotPickScreen {
   /** Shows the dialog that cannot be dismissed; the function closes it. */
   showLoading(): () => void;
-  openEditor(params: EditorScreenParams): Promise<EditorRouteResult>;
   showSomethingWentWrong(): Promise<void>;
-  /** Closes the popup with the slot's new picture address. */
-  close(result: string | null): void;
+  /**
+   * Closes the popup and opens the room editor: the editor is a full screen of the app's navigator, which lies
+   * below every dialog, so the popup makes way for it; what the editor closes with becomes the slot's picture.
+   */
+  edit(params: EditorScreenParams): void;
+}
+
+/** The slot's picture from what the editor closed with: a design's address, or nothing. */
+export function slotPictureOf(result: EditorRouteResult): string | null {
+  return typeof result === "string" && result !== "deep-link" && result !== "" ? result : null;
 }
 
 const log = new Logger("SlotOptionsPopup");
@@ -49,8 +56,8 @@ export class SlotOptionsCubit extends Cubit<SlotOptionsState> {
   }
 
   /**
-   * Puts the candidate's room into the slot, readies the renderer and opens the editor; the popup closes with
-   * the editor's result. Any failure closes the "Loading..." dialog and shows the alert; the popup stays.
+   * Puts the candidate's room into the slot, readies the renderer and hands over to the editor. Any failure
+   * closes the "Loading..." dialog and shows the alert; the popup stays.
    */
   async pick(candidate: RoomCandidate, screen: SlotPickScreen): Promise<void> {
     const state = this.state;
@@ -65,8 +72,7 @@ export class SlotOptionsCubit extends Cubit<SlotOptionsState> {
       closeLoading();
       closeLoading = null;
       if (!this.isClosed) this.emit({ kind: "shown", candidates: state.candidates });
-      const result = await screen.openEditor(params);
-      screen.close(typeof result === "string" && result !== "deep-link" ? result : null);
+      screen.edit(params);
     } catch (error) {
       log.log("pick", `Error ${String(error)}`);
       closeLoading?.();

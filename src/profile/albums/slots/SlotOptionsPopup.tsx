@@ -1,10 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { CubitProvider, useCubit } from "@/core/cubit/react";
-import { EDITOR_SCREEN_ROUTE, type EditorRouteResult } from "@/editor/screen/EditorScreenParams";
+import type { EditorScreenParams } from "@/editor/screen/EditorScreenParams";
 import type { AlbumPageSlotBlueprint } from "@/model/entities/AlbumPageSlotBlueprint";
 import type { RoomCandidate } from "@/model/entities/RoomCandidate";
 import { useProfileServices } from "@/profile/ProfileServices";
-import { useOptionalNestedNavigator } from "@/shell/router/NestedNavigatorView";
 import { XButton, XButtonTheme } from "@/widgets/buttons/XButton";
 import { useDialogPresenter, type DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
@@ -18,7 +17,10 @@ import styles from "./SlotOptionsPopup.module.css";
 export const SLOT_OPTIONS_TEXT =
   "Choose a design you’d like to edit and add to the page. Unlock more options using tokens";
 
-/** The rooms that can fill an empty album slot; closes with the editor's picture address, or with nothing. */
+/** How the popup closes: with a room to edit, or with nothing (undefined). */
+export type SlotOptionsResult = { readonly kind: "edit"; readonly params: EditorScreenParams };
+
+/** The rooms that can fill an empty album slot; closes with a room readied for the editor, or with nothing. */
 export function SlotOptionsPopup({ slot }: { readonly slot: AlbumPageSlotBlueprint }) {
   const { albums } = useProfileServices();
   const [cubit] = useState(() => new SlotOptionsCubit(slot, albums));
@@ -38,23 +40,17 @@ function SlotOptionsView({ cubit }: { readonly cubit: SlotOptionsCubit }) {
   const state = useCubit(cubit);
   const route = useDialogRoute();
   const presenter = useDialogPresenter();
-  const navigator = useOptionalNestedNavigator();
-  const latest = useRef({ route, presenter, navigator });
+  const latest = useRef({ route, presenter });
   useLayoutEffect(() => {
-    latest.current = { route, presenter, navigator };
+    latest.current = { route, presenter };
   });
-  const close = (result: string | null) => route?.close(result);
+  const close = () => route?.close();
 
   const onPick = (candidate: RoomCandidate) =>
     void cubit.pick(candidate, {
       showLoading: () => showPickLoading(latest.current.presenter),
-      openEditor: async (params) => {
-        const nested = latest.current.navigator;
-        if (nested === null) throw new Error("The room editor needs the app's navigator");
-        return nested.push<EditorRouteResult>(EDITOR_SCREEN_ROUTE, params);
-      },
       showSomethingWentWrong: () => albums.showSomethingWentWrong(latest.current.presenter),
-      close: (result) => latest.current.route?.close(result),
+      edit: (params) => latest.current.route?.close({ kind: "edit", params } satisfies SlotOptionsResult),
     });
 
   if (state.kind === "failed")
@@ -62,7 +58,7 @@ function SlotOptionsView({ cubit }: { readonly cubit: SlotOptionsCubit }) {
       <div className={styles.popup} data-testid="slot-options">
         <ReloadPage message={state.message} onReload={() => void cubit.loadInfo()} isLight />
         <span className={styles.reloadClose}>
-          <XButton theme={XButtonTheme.Dark} label="Close" onPressed={() => close(null)} />
+          <XButton theme={XButtonTheme.Dark} label="Close" onPressed={close} />
         </span>
       </div>
     );
@@ -76,7 +72,7 @@ function SlotOptionsView({ cubit }: { readonly cubit: SlotOptionsCubit }) {
           showAddCreditsIcon={false}
           allowShopDialog={false}
         />
-        <XButton theme={XButtonTheme.Dark} label="Close" onPressed={() => close(null)} />
+        <XButton theme={XButtonTheme.Dark} label="Close" onPressed={close} />
       </header>
       <div className={styles.body}>
         <p className={styles.intro}>{SLOT_OPTIONS_TEXT}</p>

@@ -60,7 +60,7 @@ export class AlbumPageChannel {
   }
 
   /** The window's "message" listener: only messages whose source is the page's own window are read. */
-  readonly onWindowMessage = (event: Pick<MessageEvent, "source" | "data">): void => {
+  readonly onWindowMessage = (event: { readonly source: unknown; readonly data: unknown }): void => {
     const frame = this.deps.frame();
     if (frame === null || event.source !== frame) return;
     const message = readPageMessage(event.data, new Set(this.filledSlots.keys()));

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import type { Observable } from "rxjs";
 import type { AlbumPage } from "@/model/entities/AlbumPage";
 import { useProfileServices } from "@/profile/ProfileServices";
+import { useOptionalNestedNavigator } from "@/shell/router/NestedNavigatorView";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { showSlotOptions } from "../slots/showSlotOptions";
 import { AlbumPageChannel } from "./AlbumPageChannel";
@@ -21,6 +22,7 @@ export interface AlbumWebViewProps {
 export function AlbumWebView({ page, albumEvents }: AlbumWebViewProps) {
   const { albums } = useProfileServices();
   const presenter = useDialogPresenter();
+  const navigator = useOptionalNestedNavigator();
   const layoutUrl = useMemo(
     () => allowedLayoutUrl(page.blueprint?.layoutUrl ?? null, albums.settings),
     [page, albums.settings],
@@ -28,9 +30,9 @@ export function AlbumWebView({ page, albumEvents }: AlbumWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const channel = useRef<AlbumPageChannel | null>(null);
   const loaded = useRef(false);
-  const latest = useRef(presenter);
+  const latest = useRef({ presenter, navigator });
   useLayoutEffect(() => {
-    latest.current = presenter;
+    latest.current = { presenter, navigator };
   });
   useEffect(() => {
     const pageChannel = new AlbumPageChannel({
@@ -38,7 +40,7 @@ export function AlbumWebView({ page, albumEvents }: AlbumWebViewProps) {
       albumEvents,
       clock: albums.clock,
       frame: () => frame.current?.contentWindow ?? null,
-      openSlotOptions: (slot) => showSlotOptions(latest.current, slot),
+      openSlotOptions: (slot) => showSlotOptions(latest.current.presenter, latest.current.navigator, slot),
     });
     channel.current = pageChannel;
     window.addEventListener("message", pageChannel.onWindowMessage);
