@@ -22,6 +22,8 @@ const editor = (page: Page) => page.getByRole("main", { name: "Room editor" });
 
 async function shot(page: Page, name: string, layout: LayoutName): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
+  // The rooms' pictures fade in once loaded.
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
   await settled(page);
   await page.screenshot({ path: `.test-results/album-${name}-${layout}.png` });
 }
