@@ -26,7 +26,7 @@ describe("the new private profile", () => {
       const { page, consoleErrors } = await browser.openPage(layout);
       await page.goto("/");
       await enterAsGuest(page);
-      await control("POST", "/profile/albums", { pages: 3 });
+      await control("POST", "/profile/albums", { albums: "default" });
       await page.getByTestId(layout === "wide" ? "side-profile" : "tab-profile").click();
       await page.waitForURL((url) => url.pathname === "/profile");
 
@@ -68,7 +68,7 @@ describe("the new private profile", () => {
     const { page, consoleErrors } = await browser.openPage("phone");
     await page.goto("/");
     await enterAsGuest(page);
-    await control("POST", "/profile/albums", { pages: 0 });
+    await control("POST", "/profile/albums", { albums: "none" });
     await page.getByTestId("tab-profile").click();
     await page.getByRole("heading", { name: "Album Pages" }).waitFor();
     await settled(page);

@@ -59,6 +59,7 @@ import { upgradeQuestModule } from "./rest/upgradeQuest";
 import { profileWorldModule } from "./world/profile/profileControls";
 import { tierProfileModule } from "./world/profile/tierProfileControls";
 import { journeyControlsModule } from "./world/profile/journeyControls";
+import { albumLayoutsModule } from "./rest/albumControls";
 
 /**
  * Every stand-in service the sandbox serves, in the order their routes are tried. Add a module with one import
@@ -125,5 +126,6 @@ export const modules: SandboxModule[] = [
   profileWorldModule,
   tierProfileModule,
   journeyControlsModule,
+  albumLayoutsModule,
   seasonPassOfferModule,
 ];

@@ -43,6 +43,8 @@ export const SANDBOX_PATH_PREFIXES: readonly string[] = [
   "/ruvex",
   "/messaging-node",
   "/messaging-hivecore",
+  "/album-layouts",
+  "/design-thumbs",
 ];
 
 /** A pattern (as the dev server's proxy takes one) that matches a URL whose path is, or lies under, a prefix. */

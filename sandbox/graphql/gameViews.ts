@@ -18,7 +18,7 @@ import { picture, type ItemRecord } from "../world/items";
 import type { DesignRecord } from "../world/playables";
 import type { ShopOfferRecord } from "../world/shop";
 import { shopOf } from "../world/shop";
-import { ROOM_DESIGN_PERIOD_MS, type PickedRoom } from "../world/slotRooms";
+import { albumRoomPlayableId, ROOM_DESIGN_PERIOD_MS, type PickedRoom } from "../world/slotRooms";
 import { votesOf, type VoteRound } from "../world/votes";
 import type { GraphQLContext } from "./context";
 import { hubDesignView } from "./hubViews";
@@ -179,7 +179,7 @@ export function pickedRoomView(ctx: GraphQLContext, playerId: string, picked: Pi
     completion: 0,
     playable: {
       __typename: "PlayableRoom",
-      id: `room-${candidate.id}`,
+      id: albumRoomPlayableId(picked.slotId),
       type: "ROOM",
       startAt: picked.pickedAt,
       endAt: picked.pickedAt + ROOM_DESIGN_PERIOD_MS,

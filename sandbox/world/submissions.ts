@@ -95,7 +95,7 @@ function designItemIds(data: unknown): string[] {
 }
 
 /** A thumbnail must be a file the player uploaded to a slot of this backend. */
-function checkOwnUpload(backend: GameBackend, playerId: string, thumb: string, baseUrl: string): void {
+export function checkOwnUpload(backend: GameBackend, playerId: string, thumb: string, baseUrl: string): void {
   const prefix = `${baseUrl}/files/`;
   const slot = thumb.startsWith(prefix) ? backend.uploads.get(thumb.slice(prefix.length)) : undefined;
   if (!slot || slot.playerId !== playerId || slot.bytes === null) throw new GameRefusal("invalid_thumb");

@@ -44,4 +44,5 @@ export const developmentPages: readonly RouteObject[] = [
   page("profile-cards", "/dev/profile-cards", () => import("./profileCards/ProfileCardsDevPage")),
   page("profile-scaffold", "/dev/profile-scaffold", () => import("./profile/ProfileScaffoldDevPage")),
   page("milestones", "/dev/milestones", () => import("./milestones/MilestonesDevPage")),
+  page("album", "/dev/album", () => import("./album/AlbumDevPage")),
 ];

@@ -9,6 +9,7 @@ import type { Clipboard } from "@/platform/clipboard/Clipboard";
 import type { Preferences } from "@/platform/storage/Preferences";
 import type { UrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
 import type { AutoLogInState } from "@/shell/accounts/AccountManager";
+import type { AlbumServices } from "./albums/AlbumServices";
 import type { ClassicProfileServices, ProfilePageSlot } from "./classic/ClassicProfileServices";
 import type { ProfileCoverServices } from "./cover/ProfileCoverServices";
 import type { ProfileEditServices } from "./edit/ProfileEditServices";
@@ -85,6 +86,8 @@ export interface ProfileServices {
   readonly newProfile: NewProfileServices;
   /** The reputation screens and the journey. */
   readonly milestones: MilestoneServices;
+  /** The album pages and their slot options. */
+  readonly albums: AlbumServices;
 }
 
 /**

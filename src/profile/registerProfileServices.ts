@@ -34,6 +34,8 @@ import {
 } from "./classic/ClassicProfileServices";
 import { tierProfilePageServices } from "./tier/page/tierProfilePageWiring";
 import { tierProfilePageSlot } from "./tier/page/tierProfilePageSlot";
+import { NoNewPrivateProfilePage, NoTierProfilePage } from "./classic/profilePageSlots";
+import { albumServices } from "./albums/albumWiring";
 import { profileModelSource } from "./model/profileModelSource";
 import { publicProfileOpeners, type ProfilePresenterSource } from "./openers/publicProfileOpeners";
 import { profileCoverServices } from "./cover/profileCoverWiring";
@@ -108,6 +110,7 @@ function registerProfileOpeners(c: Container): void {
     () => c.get(FeaturesChecker).isEnabled(Feature.tierProfile),
     reportProfileError,
   );
+  const openers = publicProfileOpeners(presenters, reportProfileError);
   if (c.isRegistered(PublicProfileOpener)) void c.unregister(PublicProfileOpener);
   c.registerSingleton(PublicProfileOpener, openers.league);
   if (c.isRegistered(SeasonProfileOpener)) void c.unregister(SeasonProfileOpener);
@@ -170,6 +173,11 @@ export function registerProfileServices(c: Container): void {
   if (!c.isRegistered(NewPrivateProfilePage))
     c.registerSingleton(NewPrivateProfilePage, newPrivateProfilePage);
   if (!c.isRegistered(TierProfilePage)) c.registerSingleton(TierProfilePage, tierProfilePageSlot);
+    albums: albumServices(c),
+  }));
+  if (!c.isRegistered(NewPrivateProfilePage))
+    c.registerSingleton(NewPrivateProfilePage, NoNewPrivateProfilePage);
+  if (!c.isRegistered(TierProfilePage)) c.registerSingleton(TierProfilePage, NoTierProfilePage);
   registerProfileOpeners(c);
   registerAccountFlows(c);
   // The rewards screen's reputation screen and album page tile.

@@ -107,7 +107,7 @@ const oneCallOfEach = new Map<Key<unknown>, (get: <T>(key: Key<T>) => T) => Prom
   [QuestOperations, (get) => get(QuestOperations).gqlQuestsNoRewards("task")],
   [RedeemOperations, (get) => get(RedeemOperations).redeemCode("WELCOME-GOLD")],
   [SeasonOperations, (get) => get(SeasonOperations).getCurrentSeason()],
-  [SlotRoomOperations, (get) => get(SlotRoomOperations).listSlotCandidates("slot-1")],
+  [SlotRoomOperations, (get) => get(SlotRoomOperations).listSlotCandidates("1")],
   [VoteOperations, (get) => get(VoteOperations).getVoteLimit()],
   [WalletOperations, (get) => get(WalletOperations).updateWallet()],
 ]);

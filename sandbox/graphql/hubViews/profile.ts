@@ -2,9 +2,9 @@
 import type { HubWorld } from "../../world/hub";
 import { currencyItem, picture } from "../../world/items";
 import type { GraphQLContext } from "../context";
-import { hubOf, ownDesigns, type Args, type View } from "./context";
+import { hubOf, type View } from "./context";
 import { hubDesignView } from "./designs";
-import { albumPagesOf } from "../../world/profile/profileAlbums";
+import { albumWorldView } from "./albums";
 
 export function coverView(cover: { id: string; title: string }, owned: boolean): View {
   return {
@@ -29,55 +29,7 @@ export function coverView(cover: { id: string; title: string }, owned: boolean):
 export { journeyView } from "../../world/hub/journey";
 
 export function albumsView(ctx: GraphQLContext, hub: HubWorld, playerId: string): View[] {
-  const first = ownDesigns(hub.backend, playerId)[0];
-  const count = albumPagesOf(ctx.world, playerId) ?? 1;
-  if (count === 0) return [];
-  return [
-    {
-      __typename: "Album",
-      id: `album-${playerId}`,
-      pages: Array.from({ length: count }, (_, p) => p + 1).map((pageNumber) => ({
-        __typename: "AlbumPage",
-        id: pageNumber === 1 ? "album-page-1" : `album-page-${pageNumber}`,
-        blueprint: {
-          __typename: "Blueprint",
-          id: pageNumber === 1 ? "blueprint-living" : `blueprint-living-${pageNumber}`,
-          title: pageNumber === 1 ? "Living spaces" : `Living spaces ${pageNumber}`,
-          layoutUrl: (_: Args, c: GraphQLContext) =>
-            `${c.baseUrl}/cdn/albums/living-layout.json${pageNumber === 1 ? "" : `?page=${pageNumber}`}`,
-          slots: [1, 2].map((n) => ({ __typename: "BlueprintSlot", id: `slot-${n}`, position: n })),
-        },
-        slots: [1, 2].map((n) => ({
-          __typename: "AlbumPageSlot",
-          id: `album-slot-${n}`,
-          blueprint: {
-            __typename: "BlueprintSlot",
-            id: `slot-${n}`,
-            position: n,
-            roomCandidates: [
-              {
-                __typename: "RoomCandidate",
-                id: `candidate-${n}`,
-                type: "room",
-                title: `Room ${n}`,
-                engineID: `scene-album-${n}`,
-                unlockItem: currencyItem("$hard", 10),
-              },
-            ],
-          },
-          room:
-            n === 1 && pageNumber === 1 && first
-              ? {
-                  __typename: "AlbumRoom",
-                  id: "album-room-1",
-                  design: hubDesignView(ctx, hub, first),
-                  completion: 100,
-                }
-              : null,
-        })),
-      })),
-    },
-  ];
+  return albumWorldView(ctx, hub, playerId, (design) => hubDesignView(ctx, hub, design));
 }
 
 /** The picture address of a cover the player owns, to store on the profile; refuses covers the player lacks. */

@@ -1,12 +1,28 @@
-// Creating a design of an open challenge, once per player.
-import { grant } from "../../world/rules";
-import { submissionsOf, type NewDesignInput } from "../../world/submissions";
+// Creating a design of an open challenge, once per player; or the design of a room the player picked for an
+// album slot, which becomes that slot's picture.
+import { albumsOf } from "../../world/albums";
+import { xpItem } from "../../world/items";
+import { Random } from "../../world/Random";
+import { GameRefusal, grant } from "../../world/rules";
+import { slotRoomsOf } from "../../world/slotRooms";
+import { checkOwnUpload, submissionsOf, type NewDesignInput } from "../../world/submissions";
 import type { RootResolvers } from "../context";
 import { forRules } from "../gameRules";
 import { createdDesignView } from "../gameViews";
 
 export const designSubmissionResolvers: RootResolvers = forRules({
   newDesign: ({ design }: { design: NewDesignInput }, { player, backend, hub, ctx, now }) => {
+    const slot = slotRoomsOf(ctx.world, now).slotOfPlayable(player.id, design.id);
+    if (slot !== null) {
+      const thumb = design.thumb ?? null;
+      if (thumb === null) throw new GameRefusal("invalid_thumb");
+      checkOwnUpload(backend, player.id, thumb, ctx.baseUrl);
+      const id = `design-album-${new Random(now + slot).hex(10)}`;
+      albumsOf(ctx.world, now).setDesign(player.id, slot, { id, thumb });
+      const rewards = [xpItem(25)];
+      grant(hub, player, rewards);
+      return { __typename: "Design", id, thumb, rewards: [], rewards2: rewards, playable: null, score: null };
+    }
     const created = submissionsOf(ctx.world, now).create(backend, player.id, design, now, ctx.baseUrl);
     grant(hub, player, created.rewards);
     return createdDesignView(ctx, created.design, created.rewards, created.thumb);

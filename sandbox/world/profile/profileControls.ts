@@ -9,7 +9,6 @@ import {
   type CoverRefusal,
   type ProfileWorldOptions,
 } from "./profileWorld";
-import { MAX_ALBUM_PAGES, setAlbumPages } from "./profileAlbums";
 
 const REFUSALS: readonly CoverRefusal[] = ["error", "false"];
 
@@ -76,17 +75,6 @@ export const profileWorldModule: SandboxModule = {
       }
     });
 
-    /** {"playerId"?, "pages": n}: the player's album with n pages; 0 gives the player no album at all. */
-    app.control("POST", "/profile/albums", (req, ctx) => {
-      const body = req.json<unknown>();
-      if (!isPlainObject(body)) throw invalid("the body is an object");
-      const pages = body.pages;
-      if (!(Number.isInteger(pages) && (pages as number) >= 0 && (pages as number) <= MAX_ALBUM_PAGES))
-        throw invalid(`pages must be a whole number from 0 to ${MAX_ALBUM_PAGES}`);
-      const playerId = targetPlayer(ctx.world, body.playerId);
-      setAlbumPages(ctx.world, playerId, pages as number);
-      return { status: 200, body: { ok: true, playerId } };
-    });
 
     /** {"refusal": "error" | "false", "count"?: n}: how the next cover mutations are answered. */
     app.control("POST", "/profile/cover-refusals", (req, ctx) => {

@@ -7,11 +7,12 @@ const t = useSignedInApi();
 
 describe("album slots", () => {
   it("lists a slot's candidate rooms", async () => {
-    const candidates = await t.ops.slotRooms.listSlotCandidates("slot-1");
-    expect(t.lastSent().variables).toEqual({ slotBlueprintId: "slot-1" });
+    const candidates = await t.ops.slotRooms.listSlotCandidates("1");
+    expect(t.lastSent().variables).toEqual({ slotBlueprintId: "1" });
     expect(candidates.map((c) => [c.id, c.engineID, c.unlockItem?.id])).toEqual([
-      ["candidate-1", "scene-album-1", "$hard"],
-      ["candidate-1-loft", "scene-album-1-loft", "$hard"],
+      ["candidate-1", "scene-album-1", "!room-unlock-candidate-1"],
+      ["candidate-1-loft", "scene-album-1-loft", "!room-unlock-candidate-1-loft"],
+      ["candidate-1-den", "scene-album-1-den", undefined],
     ]);
     expect(t.printed).toContain("pickSlotRooms done");
   });
@@ -35,6 +36,7 @@ describe("album slots", () => {
   it.each([
     ["a room that is not a candidate of the slot", 1, "candidate-2", "room_not_candidate"],
     ["a slot that does not exist", 9, "candidate-1", "not_found"],
+    ["a room whose unlock the player cannot pay", 2, "candidate-2-vault", "NegativeBalanceError"],
   ])("refuses %s", async (_name, slot, blueprint, code) => {
     expect(
       refusal(await t.ops.slotRooms.pickSlotRoom(slot, blueprint).catch((e: unknown) => e)).hasErrorCode(
@@ -53,8 +55,8 @@ describe("album slots", () => {
       status: 200,
       body: { data: { listSlotCandidates: null } },
     });
-    expect(
-      refusal(await t.ops.slotRooms.listSlotCandidates("slot-1").catch((e: unknown) => e)).errorMessage,
-    ).toBe("Invalid user");
+    expect(refusal(await t.ops.slotRooms.listSlotCandidates("1").catch((e: unknown) => e)).errorMessage).toBe(
+      "Invalid user",
+    );
   });
 });

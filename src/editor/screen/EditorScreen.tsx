@@ -68,19 +68,21 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
   const { playable } = params;
   const challenge = challengeOfPlayable(playable);
   const userId = services.currentUserId();
-  // The loaders guarantee both: an editor without them is a programming error.
-  if (challenge === null) throw new Error("the editor was opened for a playable without a challenge");
+  // The loaders guarantee both: an editor without them is a programming error. An album room has no challenge:
+  // it brings its own sheets.
+  if (challenge === null && params.sheetsOverride === undefined)
+    throw new Error("the editor was opened for a playable without a challenge");
   if (userId === null) throw new Error("the editor was opened without a signed-in player");
   const { features, clock, engineApi } = services;
   const engineImageBloc = new EngineImageBlocLogger({
     api: { user: { id: userId } },
     engineApi,
     playableId: playable.id ?? "",
-    previewFileName: previewPictureName(userId, params.engineId, challenge.id ?? ""),
+    previewFileName: previewPictureName(userId, params.engineId, challenge?.id ?? playable.id ?? ""),
     clock,
     logEvent: (name, parameters) => services.analytics.logEvent(name, parameters as never),
   });
-  const sheets = [...(params.sheetsOverride ?? challenge.editorSheets ?? [])];
+  const sheets = [...(params.sheetsOverride ?? challenge?.editorSheets ?? [])];
   const designAnalytics = platformDesignAnalytics(services.analytics, null, features);
   const inventory = new InventoryCubit({
     api: services.inventoryBackend,
@@ -91,7 +93,7 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
     engineImageBloc,
     features,
     collectionService: services.collectionService,
-    freeMode: challenge.pricing?.freeMode === true,
+    freeMode: challenge?.pricing?.freeMode === true,
     objects: params.objects,
     playable,
     previewLockedItemEnabled: features.isEnabled(Feature.previewLockedItem),
@@ -103,7 +105,7 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
   // Until the tuning arrives (and when it cannot be read) the defaults apply.
   void loadAutoFillConfig(inventory);
   // The login tutorial's first designs are guided by the tutorial tips, whatever the player chose before.
-  if (challenge.isLoginTutorial) void services.tutorialTips.enableTutorialTips();
+  if (challenge?.isLoginTutorial === true) void services.tutorialTips.enableTutorialTips();
   return {
     engineApi,
     engineImageBloc,
@@ -111,7 +113,7 @@ function createHolders(services: EditorServices, params: EditorScreenParams): Ed
     dimmerTooltipCubit: new DimmerTooltipServiceCubit(),
     lightsTutorialCubit: new LightsTutorialCubit(services.lightsTutorial),
     paidTutorialManager: new EditorPaidTutorialManager(services.tipServices),
-    filter: new MaterialFilterController(() => inventory.state.selectedAs?.id ?? "", challenge.id),
+    filter: new MaterialFilterController(() => inventory.state.selectedAs?.id ?? "", challenge?.id ?? null),
     features,
     userId,
     designAnalytics,

@@ -82,6 +82,7 @@ async function renderSettings(o: { flags?: string[]; pipeline?: boolean; isIOS?:
     tierPage: {} as ProfileServices["tierPage"],
     newProfile: {} as ProfileServices["newProfile"],
     milestones: {} as ProfileServices["milestones"],
+    albums: {} as ProfileServices["albums"],
   };
   const driver = renderScreen(
     <ProfileServicesProvider value={services}>

@@ -1,0 +1,55 @@
+import { defer } from "rxjs";
+import { Api } from "@/api/Api";
+import { SlotRoomOperations } from "@/api/operations/SlotRoomOperations";
+import { Clock, systemClock } from "@/core/clock";
+import type { Container } from "@/core/container/Container";
+import { EngineApi } from "@/editor/engine/EngineApi";
+import { EnginePlugin } from "@/editor/engine/EnginePlugin";
+import { Analytics } from "@/platform/analytics/Analytics";
+import { logChallengeOpen, playableAnalyticsParams } from "@/platform/analytics/events/ChallengeEvents";
+import { IPlatformEnginePlugin } from "@/platform/engine/IPlatformEnginePlugin";
+import { browserRootRoutes } from "@/shop/missing-currency/popRootRoutes";
+import { showOffersForMissingCurrency } from "@/shop/missing-currency/showOffersForMissingCurrency";
+import { PurchaseServices } from "@/shop/purchase/PurchaseServices";
+import { AlertFactory } from "@/widgets/popups/AlertFactory";
+import { ShopController } from "@/widgets/wallet/walletServices";
+import type { AlbumServices } from "./AlbumServices";
+import { ALBUM_SETTINGS } from "./albumSettings";
+import { prepareAlbumRoom } from "./slots/prepareAlbumRoom";
+
+/** The album pages' collaborators, each looked up in the container when first used. */
+export function albumServices(c: Container): AlbumServices {
+  const api = () => c.get(Api);
+  const slots = () => c.get(SlotRoomOperations);
+  return {
+    settings: ALBUM_SETTINGS,
+    get clock() {
+      return c.isRegistered(Clock) ? c.get(Clock) : systemClock;
+    },
+    listSlotCandidates: (id) => slots().listSlotCandidates(id),
+    pickSlotRoom: (slotId, blueprintId) => slots().pickSlotRoom(slotId, blueprintId),
+    wallet: () => c.get(PurchaseServices).wallet(),
+    walletChanges: defer(() => api().walletStream),
+    showOffersForMissingCurrency: (currency, routes) =>
+      showOffersForMissingCurrency(c.get(PurchaseServices).offers, currency, routes),
+    showShopDialog: (index, opening) =>
+      c.get(ShopController).showShopDialog(index, {
+        neededAmount: opening.neededAmount,
+        neededUnit: opening.neededUnit,
+        rewardsDismissHandler: opening.rewardsDismissHandler,
+      }),
+    rootRoutes: (presenter) => browserRootRoutes(presenter),
+    prepareRoom: (room) =>
+      prepareAlbumRoom(room, {
+        engineApi: c.get(EngineApi),
+        plugin: () => EnginePlugin.instance(() => c.get(IPlatformEnginePlugin)),
+        userId: () => api().uid,
+        screenSide: () =>
+          Math.round(Math.min(window.innerWidth, window.innerHeight) * (window.devicePixelRatio || 1)),
+        logChallengeOpen,
+        logChallengeLoaded: (playable) =>
+          Analytics.logEvent("challenge_loaded", playableAnalyticsParams(playable)),
+      }),
+    showSomethingWentWrong: (presenter) => AlertFactory.showSomethingWentWrong(presenter),
+  };
+}
