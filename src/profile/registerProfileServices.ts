@@ -34,7 +34,6 @@ import {
 } from "./classic/ClassicProfileServices";
 import { tierProfilePageServices } from "./tier/page/tierProfilePageWiring";
 import { tierProfilePageSlot } from "./tier/page/tierProfilePageSlot";
-import { NoNewPrivateProfilePage, NoTierProfilePage } from "./classic/profilePageSlots";
 import { albumServices } from "./albums/albumWiring";
 import { profileModelSource } from "./model/profileModelSource";
 import { publicProfileOpeners, type ProfilePresenterSource } from "./openers/publicProfileOpeners";
@@ -110,7 +109,6 @@ function registerProfileOpeners(c: Container): void {
     () => c.get(FeaturesChecker).isEnabled(Feature.tierProfile),
     reportProfileError,
   );
-  const openers = publicProfileOpeners(presenters, reportProfileError);
   if (c.isRegistered(PublicProfileOpener)) void c.unregister(PublicProfileOpener);
   c.registerSingleton(PublicProfileOpener, openers.league);
   if (c.isRegistered(SeasonProfileOpener)) void c.unregister(SeasonProfileOpener);
@@ -168,16 +166,12 @@ export function registerProfileServices(c: Container): void {
     tierPage: tierProfilePageServices(c),
     newProfile: newProfileServices(c),
     milestones: milestoneServices(c),
+    albums: albumServices(c),
   }));
   registerTierProfileRows(c);
   if (!c.isRegistered(NewPrivateProfilePage))
     c.registerSingleton(NewPrivateProfilePage, newPrivateProfilePage);
   if (!c.isRegistered(TierProfilePage)) c.registerSingleton(TierProfilePage, tierProfilePageSlot);
-    albums: albumServices(c),
-  }));
-  if (!c.isRegistered(NewPrivateProfilePage))
-    c.registerSingleton(NewPrivateProfilePage, NoNewPrivateProfilePage);
-  if (!c.isRegistered(TierProfilePage)) c.registerSingleton(TierProfilePage, NoTierProfilePage);
   registerProfileOpeners(c);
   registerAccountFlows(c);
   // The rewards screen's reputation screen and album page tile.

@@ -1,6 +1,6 @@
 // The profile's covers, the designer journey and the albums of a player.
 import type { HubWorld } from "../../world/hub";
-import { currencyItem, picture } from "../../world/items";
+import { picture } from "../../world/items";
 import type { GraphQLContext } from "../context";
 import { hubOf, type View } from "./context";
 import { hubDesignView } from "./designs";
