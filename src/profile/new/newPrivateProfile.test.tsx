@@ -10,6 +10,7 @@ import { User } from "@/model/entities/User";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { renderScreen } from "../../../test/renderScreen";
 import type { ProfileModelSource } from "../model/ProfileScreenModel";
+import { ALBUM_SETTINGS } from "../albums/albumSettings";
 import { ProfileServicesProvider } from "../ProfileServices";
 import type { ProfileServices } from "../ProfileServicesToken";
 import { NewPrivateProfileCubit } from "./NewPrivateProfileCubit";
@@ -148,6 +149,8 @@ function renderPage(o: { flags: string[]; user: User }) {
       },
       routes: () => ({ subscribe: () => undefined, unsubscribe: () => undefined }),
     },
+    // The album pages' frames only read where layouts may come from.
+    albums: { settings: ALBUM_SETTINGS, clock },
   } as unknown as ProfileServices;
   renderScreen(
     <ProfileServicesProvider value={services}>
