@@ -14,7 +14,7 @@ const profileTab = (page: Page) => page.getByRole("link", { name: "Profile", exa
 const tierProfile = (page: Page) => page.getByTestId("tier-profile");
 const pane = (page: Page) => page.locator("[data-page-pane='profile']");
 
-async function guestWithTierProfile(layout: LayoutName) {
+async function guestWithTierProfile(layout: LayoutName, state: Record<string, unknown> = {}) {
   await browser.control("PUT", "/tutorials/new-players", { available: [] });
   await browser.control("PUT", "/flags/new-players", {
     on: ["design-tier.design-tier-main", "inbox-feature.inbox-main"],
@@ -28,6 +28,7 @@ async function guestWithTierProfile(layout: LayoutName) {
   const world = await browser.control<{ playerId: string }>("POST", "/profile/tier", {
     tier: "middle",
     designs: 80,
+    state,
   });
   await browser.control("POST", "/safe-point-offer", { offer: "alone", grant: "secures" });
   await page.goto("/");
@@ -82,4 +83,32 @@ describe("the tier profile", () => {
       await look(page, `tier-profile-cards-${layout}`);
     },
   );
+
+  it("opens the safe-point offer from the bar, and a purchase in the store sheet reloads the page", async () => {
+    // The safe point at 3 of 5 podiums, short of the reward at the bar's end.
+    const { page, consoleErrors } = await guestWithTierProfile("phone", { thresholdProgress: 3 });
+    const profileLoads = () =>
+      browser.handle.requests("/graphql").filter((r) => r.body.toString().includes("getUser")).length;
+    await profileTab(page).click();
+    const profile = tierProfile(page);
+    await profile.getByTestId("tier-profile-card").waitFor({ timeout: 20_000 });
+    await profile.getByRole("button", { name: "Safe point" }).click();
+    const offer = page.getByRole("dialog", { name: "Safe point offer" });
+    await offer.getByRole("button", { name: "$2.99" }).waitFor({ timeout: 20_000 });
+    await look(page, "tier-profile-safe-point-offer-phone");
+    const before = profileLoads();
+    await offer.getByRole("button", { name: "$2.99" }).click();
+    await page
+      .frameLocator('iframe[title="Store"]')
+      .getByRole("button", { name: "Buy" })
+      .click({ timeout: 20_000 });
+    // The grant's page first ("Your Designer Status is secured!"), then the page loads again.
+    const secured = page.getByText("Your Designer Status is secured!");
+    await secured.waitFor({ timeout: 20_000 });
+    await page.getByText("Tap to continue").click();
+    await secured.waitFor({ state: "detached", timeout: 20_000 });
+    await expect.poll(profileLoads, { timeout: 20_000 }).toBeGreaterThan(before);
+    await profile.getByTestId("tier-profile-card").waitFor();
+    expect(consoleErrors).toEqual([]);
+  });
 });
