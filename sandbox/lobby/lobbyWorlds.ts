@@ -15,6 +15,7 @@ import { applyResultsWorld } from "../world/resultsWorld";
 import { applyPeerDesignsWorld } from "../world/peerDesignsWorld";
 import type { World } from "../world/World";
 import { SandboxHttpError, type SandboxModule } from "../types";
+import { targetPlayer } from "../world/targetPlayer";
 
 /** The world states the control call `POST /__sandbox/lobby-world` selects. */
 export const LOBBY_WORLDS = [
@@ -41,18 +42,6 @@ export type LobbyWorld = (typeof LOBBY_WORLDS)[number];
 export const FORCED_CLAIM_RESULTS = 6;
 /** The build an outdated-app world asks for; every client build is below it. */
 export const REQUIRED_BUILD = 1_000_000_000;
-
-/** The player a world is made for: the one named, else the one who joined last. */
-function targetPlayer(world: World, named: unknown): string {
-  if (typeof named === "string" && named !== "") {
-    if (!world.players.has(named)) throw new SandboxHttpError(404, { message: `no player ${named}` });
-    return named;
-  }
-  const ids = [...world.players.keys()];
-  const last = ids[ids.length - 1];
-  if (last === undefined) throw new SandboxHttpError(409, { message: "the world has no player yet" });
-  return last;
-}
 
 /**
  * The hub keeps a state (wallet, boxes, items) only for the players the world was built with; a guest who joined
@@ -97,7 +86,10 @@ export function applyLobbyWorld(
       // Each result pays Gold beside its Cash and box, so a claim's currencies show merged on the rewards screen.
       for (const design of results) {
         const reward = designRewardQuest(design.id);
-        hub.designQuests.set(design.id, { ...reward, rewards2: [...reward.rewards2, currencyItem("$hard", 5)] });
+        hub.designQuests.set(design.id, {
+          ...reward,
+          rewards2: [...reward.rewards2, currencyItem("$hard", 5)],
+        });
       }
       return { results: results.length };
     }

@@ -1,21 +1,11 @@
 // The albums' control call, beside the layouts and thumbnails it serves.
 import { albumsOf } from "../world/albums";
 import { slotRoomsOf } from "../world/slotRooms";
-import type { World } from "../world/World";
 import { SandboxHttpError, type SandboxModule } from "../types";
 import { registerAlbumLayouts } from "./albumLayouts";
+import { targetPlayer } from "../world/targetPlayer";
 
 /** The player named, else the one who joined last (the guest a test has just started). */
-function targetPlayer(world: World, named: unknown): string {
-  if (typeof named === "string" && named !== "") {
-    if (!world.players.has(named)) throw new SandboxHttpError(404, { message: `no player ${named}` });
-    return named;
-  }
-  const last = [...world.players.keys()].at(-1);
-  if (last === undefined) throw new SandboxHttpError(409, { message: "the world has no player yet" });
-  return last;
-}
-
 /** The album layouts, the design-thumbnail service and the albums' control call. */
 export const albumLayoutsModule: SandboxModule = {
   name: "album-layouts",

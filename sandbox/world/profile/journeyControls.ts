@@ -3,24 +3,13 @@ import { SandboxHttpError, type SandboxModule } from "../../types";
 import { isPlainObject } from "../../rest/platformServices";
 import { hubWorldOf } from "../hub";
 import { addReputationToResults, setJourney } from "../hub/journey";
-import type { World } from "../World";
+import { targetPlayer } from "../targetPlayer";
 
 function invalid(message: string): SandboxHttpError {
   return new SandboxHttpError(400, { message });
 }
 
 /** The player named, else the one who joined last (the guest a test has just started). */
-function targetPlayer(world: World, named: unknown): string {
-  if (typeof named === "string" && named !== "") {
-    if (!world.players.has(named)) throw new SandboxHttpError(404, { message: `no player ${named}` });
-    return named;
-  }
-  const ids = [...world.players.keys()];
-  const last = ids[ids.length - 1];
-  if (last === undefined) throw new SandboxHttpError(409, { message: "the world has no player yet" });
-  return last;
-}
-
 const finiteAtLeastZero = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v) && v >= 0;
 
 export const journeyControlsModule: SandboxModule = {

@@ -2,13 +2,13 @@
 // fail the way a backend may refuse them.
 import { SandboxHttpError, type SandboxModule } from "../../types";
 import { isPlainObject } from "../../rest/platformServices";
-import type { World } from "../World";
 import {
   applyProfileWorld,
   refuseNextCovers,
   type CoverRefusal,
   type ProfileWorldOptions,
 } from "./profileWorld";
+import { targetPlayer } from "../targetPlayer";
 
 const REFUSALS: readonly CoverRefusal[] = ["error", "false"];
 
@@ -17,17 +17,6 @@ function invalid(message: string): SandboxHttpError {
 }
 
 /** The player named, else the one who joined last (the guest a test has just started). */
-function targetPlayer(world: World, named: unknown): string {
-  if (typeof named === "string" && named !== "") {
-    if (!world.players.has(named)) throw new SandboxHttpError(404, { message: `no player ${named}` });
-    return named;
-  }
-  const ids = [...world.players.keys()];
-  const last = ids[ids.length - 1];
-  if (last === undefined) throw new SandboxHttpError(409, { message: "the world has no player yet" });
-  return last;
-}
-
 function optionsOf(body: Record<string, unknown>): ProfileWorldOptions {
   const { designs, stats, covers, cover, bio, name } = body;
   if (
@@ -74,7 +63,6 @@ export const profileWorldModule: SandboxModule = {
         throw new SandboxHttpError(409, { message: e instanceof Error ? e.message : String(e) });
       }
     });
-
 
     /** {"refusal": "error" | "false", "count"?: n}: how the next cover mutations are answered. */
     app.control("POST", "/profile/cover-refusals", (req, ctx) => {

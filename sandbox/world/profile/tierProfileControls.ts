@@ -3,8 +3,8 @@
 import { SandboxHttpError, type SandboxModule } from "../../types";
 import { isPlainObject } from "../../rest/platformServices";
 import { setTierState, tierStateBody, TOP_TIER } from "../../rest/designTierWorld";
-import type { World } from "../World";
 import { applyProfileWorld } from "./profileWorld";
+import { targetPlayer } from "../targetPlayer";
 
 /** The tier states the control names: the first tier, a middle one under "PODIUM", the top with and without its end. */
 export const TIER_PROFILE_PRESETS: Readonly<Record<string, Record<string, unknown>>> = {
@@ -69,16 +69,6 @@ function benefitTileSvg(key: string): string | null {
 
 function invalid(message: string): SandboxHttpError {
   return new SandboxHttpError(400, { message });
-}
-
-function targetPlayer(world: World, named: unknown): string {
-  if (typeof named === "string" && named !== "") {
-    if (!world.players.has(named)) throw new SandboxHttpError(404, { message: `no player ${named}` });
-    return named;
-  }
-  const last = [...world.players.keys()].at(-1);
-  if (last === undefined) throw new SandboxHttpError(409, { message: "the world has no player yet" });
-  return last;
 }
 
 export const tierProfileModule: SandboxModule = {
