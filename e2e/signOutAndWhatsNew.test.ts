@@ -17,11 +17,18 @@ async function press(target: Locator) {
   await target.page().keyboard.press("Enter");
 }
 
-/** The settings page, from the profile page's button (reached through the tab bar, so the session stays). */
+/**
+ * The settings page, from the profile page's button (reached through the tab bar, so the session stays); the new
+ * profile keeps that button on the designer card its identity row opens.
+ */
 async function openSettings(page: Page) {
   await page.getByRole("link", { name: "Profile", exact: true }).click();
   await page.getByRole("heading", { name: "Profile", exact: true }).waitFor();
-  await page.getByRole("button", { name: "Settings" }).click();
+  const button = page.getByRole("button", { name: "Settings" });
+  const identity = page.getByRole("button", { name: /, level \d+, edit$/ });
+  await button.or(identity).first().waitFor();
+  if (!(await button.isVisible())) await identity.click();
+  await button.click();
   const settings = page.getByRole("dialog", { name: "Settings" });
   await settings.waitFor();
   await settled(page);
@@ -101,53 +108,56 @@ async function issuedTokens(playerId: string): Promise<string[]> {
 }
 
 describe("signing out from the settings", () => {
-  it.each(layouts)("asks, returns to the first route and comes back as a device player on %s", async (layout) => {
-    const { page, consoleErrors } = await browser.openPage(layout);
-    await page.goto("/");
-    await enterAsGuest(page);
-    const settings = await signInWithGoogle(page, `google-sign-out-${layout}`);
-    const player = newestPlayer();
-    await settings.getByText(/(Signed|Logged) in with Google/).waitFor();
-    const before = await issuedTokens(player.id);
-    expect(before.some((t) => t.startsWith("sandbox-google:"))).toBe(true);
+  it.each(layouts)(
+    "asks, returns to the first route and comes back as a device player on %s",
+    async (layout) => {
+      const { page, consoleErrors } = await browser.openPage(layout);
+      await page.goto("/");
+      await enterAsGuest(page);
+      const settings = await signInWithGoogle(page, `google-sign-out-${layout}`);
+      const player = newestPlayer();
+      await settings.getByText(/(Signed|Logged) in with Google/).waitFor();
+      const before = await issuedTokens(player.id);
+      expect(before.some((t) => t.startsWith("sandbox-google:"))).toBe(true);
 
-    // "Cancel" leaves everything as it was.
-    // A tolerant click: the wide settings page may still be moving.
-    await settings.getByRole("button", { name: "Log Out" }).click({ force: true });
-    const popUp = page.getByRole("dialog", { name: "Log Out" });
-    await popUp.getByText("Are you sure you want to log out from the game?").waitFor();
-    await settled(page);
-    await page.screenshot({ path: `.test-results/sign-out-pop-up-${layout}.png` });
-    expect(await seriousViolations(page)).toEqual([]);
-    await popUp.getByRole("button", { name: "Cancel" }).click();
-    await popUp.waitFor({ state: "detached" });
-    await settings.getByText(/(Signed|Logged) in with Google/).waitFor();
+      // "Cancel" leaves everything as it was.
+      // A tolerant click: the wide settings page may still be moving.
+      await settings.getByRole("button", { name: "Log Out" }).click({ force: true });
+      const popUp = page.getByRole("dialog", { name: "Log Out" });
+      await popUp.getByText("Are you sure you want to log out from the game?").waitFor();
+      await settled(page);
+      await page.screenshot({ path: `.test-results/sign-out-pop-up-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      await popUp.getByRole("button", { name: "Cancel" }).click();
+      await popUp.waitFor({ state: "detached" });
+      await settings.getByText(/(Signed|Logged) in with Google/).waitFor();
 
-    const deviceLogins = () =>
-      browser.handle.requests("/graphql").filter((r) => r.body.toString().includes("loginDevice(")).length;
-    const loginsBefore = deviceLogins();
+      const deviceLogins = () =>
+        browser.handle.requests("/graphql").filter((r) => r.body.toString().includes("loginDevice(")).length;
+      const loginsBefore = deviceLogins();
 
-    // A tolerant click: the wide settings page may still be moving.
-    await settings.getByRole("button", { name: "Log Out" }).click({ force: true });
-    await popUp.getByRole("button", { name: "Log Out" }).click();
-    await settings.waitFor({ state: "detached" });
-    // The way back passes the login route while the device login runs; it ends on the first route.
-    await expect.poll(deviceLogins, { timeout: 15_000 }).toBeGreaterThan(loginsBefore);
-    await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe("/challenges");
-    await page.getByTestId("home-screen").waitFor();
-    await page.waitForLoadState("networkidle");
+      // A tolerant click: the wide settings page may still be moving.
+      await settings.getByRole("button", { name: "Log Out" }).click({ force: true });
+      await popUp.getByRole("button", { name: "Log Out" }).click();
+      await settings.waitFor({ state: "detached" });
+      // The way back passes the login route while the device login runs; it ends on the first route.
+      await expect.poll(deviceLogins, { timeout: 15_000 }).toBeGreaterThan(loginsBefore);
+      await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe("/challenges");
+      await page.getByTestId("home-screen").waitFor();
+      await page.waitForLoadState("networkidle");
 
-    // None of the signed-out account's tokens is left in any of the page's stores.
-    const stores = await browserStoresText(page);
-    expect(before.filter((t) => stores.includes(t))).toEqual([]);
+      // None of the signed-out account's tokens is left in any of the page's stores.
+      const stores = await browserStoresText(page);
+      expect(before.filter((t) => stores.includes(t))).toEqual([]);
 
-    const again = await openSettings(page);
-    await again.getByText("Save your progress").waitFor();
-    await page.screenshot({ path: `.test-results/sign-out-after-${layout}.png` });
-    // The maker's user id asked for between the old session's end and the new one is refused: that session is
-    // gone on purpose.
-    expect(consoleErrors.filter((e) => !/401 .*\/login-service\/me\)$/.test(e))).toEqual([]);
-  });
+      const again = await openSettings(page);
+      await again.getByText("Save your progress").waitFor();
+      await page.screenshot({ path: `.test-results/sign-out-after-${layout}.png` });
+      // The maker's user id asked for between the old session's end and the new one is refused: that session is
+      // gone on purpose.
+      expect(consoleErrors.filter((e) => !/401 .*\/login-service\/me\)$/.test(e))).toEqual([]);
+    },
+  );
 });
 
 describe("the provider bridge in a page playing iOS", () => {
@@ -168,46 +178,50 @@ describe("the provider bridge in a page playing iOS", () => {
 });
 
 describe("the what's-new pages", () => {
-  it.each(layouts)("show after the login of a player from an older version, and the claim pays once on %s", async (layout) => {
-    const { page, consoleErrors } = await browser.openPage(layout);
-    await page.goto("/");
-    await enterAsGuest(page);
-    const player = newestPlayer();
-    const { questId } = await browser.control<{ questId: string }>("POST", "players/upgrade-quest", {
-      playerId: player.id,
-    });
-    const coins = () => browser.handle.world.state.players.get(player.id)!.coins;
-    await page.reload();
-    // The returning guest logs in by itself, and the pages stand in place of the home; the login's choices may
-    // show for a moment first.
-    const pages = page.getByTestId("update-version-overview");
-    const guest = page.getByRole("button", { name: "Design as Guest" });
-    await pages.or(guest).first().waitFor({ timeout: 30_000 });
-    if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
-    await pages.waitFor();
-    await page.getByText("NEW IN DOMVALE").first().waitFor();
-    await settled(page);
-    await page.screenshot({ path: `.test-results/whats-new-1-${layout}.png` });
-    expect(await seriousViolations(page)).toEqual([]);
-    await pages.click({ position: { x: 20, y: 20 } });
-    await page.getByRole("heading", { name: "My Collections" }).waitFor();
-    await pages.click({ position: { x: 20, y: 20 } });
-    const claim = page.getByRole("button", { name: "Claim your Gold & Gift" });
-    await claim.waitFor();
-    await pages.click({ position: { x: 20, y: 20 } });
-    await expect(claim.isVisible()).resolves.toBe(true);
-    await settled(page);
-    await page.screenshot({ path: `.test-results/whats-new-3-${layout}.png` });
-    expect(await seriousViolations(page)).toEqual([]);
+  it.each(layouts)(
+    "show after the login of a player from an older version, and the claim pays once on %s",
+    async (layout) => {
+      const { page, consoleErrors } = await browser.openPage(layout);
+      await page.goto("/");
+      await enterAsGuest(page);
+      const player = newestPlayer();
+      const { questId } = await browser.control<{ questId: string }>("POST", "players/upgrade-quest", {
+        playerId: player.id,
+      });
+      const coins = () => browser.handle.world.state.players.get(player.id)!.coins;
+      await page.reload();
+      // The returning guest logs in by itself, and the pages stand in place of the home; the login's choices may
+      // show for a moment first.
+      const pages = page.getByTestId("update-version-overview");
+      const guest = page.getByRole("button", { name: "Design as Guest" });
+      await pages.or(guest).first().waitFor({ timeout: 30_000 });
+      if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
+      await pages.waitFor();
+      await page.getByText("NEW IN DOMVALE").first().waitFor();
+      await settled(page);
+      await page.screenshot({ path: `.test-results/whats-new-1-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      await pages.click({ position: { x: 20, y: 20 } });
+      await page.getByRole("heading", { name: "My Collections" }).waitFor();
+      await pages.click({ position: { x: 20, y: 20 } });
+      const claim = page.getByRole("button", { name: "Claim your Gold & Gift" });
+      await claim.waitFor();
+      await pages.click({ position: { x: 20, y: 20 } });
+      await expect(claim.isVisible()).resolves.toBe(true);
+      await settled(page);
+      await page.screenshot({ path: `.test-results/whats-new-3-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
 
-    const before = coins();
-    await claim.click();
-    const claims = () =>
-      browser.handle
-        .requests("/graphql")
-        .filter((r) => r.body.toString().includes("claimQuest") && r.body.toString().includes(questId)).length;
-    await expect.poll(claims, { timeout: 15_000 }).toBe(1);
-    await expect.poll(coins, { timeout: 15_000 }).toBe(before + UPGRADE_QUEST_GOLD);
-    expect(consoleErrors).toEqual([]);
-  });
+      const before = coins();
+      await claim.click();
+      const claims = () =>
+        browser.handle
+          .requests("/graphql")
+          .filter((r) => r.body.toString().includes("claimQuest") && r.body.toString().includes(questId))
+          .length;
+      await expect.poll(claims, { timeout: 15_000 }).toBe(1);
+      await expect.poll(coins, { timeout: 15_000 }).toBe(before + UPGRADE_QUEST_GOLD);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
 });

@@ -25,6 +25,7 @@ export interface DesignerCardProps {
   readonly placeholderCover: string;
   /** Each completes when its dialog closes. */
   readonly openCoverInventory: () => Promise<unknown>;
+  /** Resolves false when the player signed out there. */
   readonly openSettings: () => Promise<unknown>;
   readonly openEventPage: () => Promise<unknown>;
 }
@@ -54,7 +55,11 @@ export function DesignerCard(props: DesignerCardProps) {
     rebuild();
   };
   const openSettings = async () => {
-    await props.openSettings();
+    // A player who signed out in the settings has no profile left to show or load: the card goes with it.
+    if ((await props.openSettings()) === false) {
+      route?.close();
+      return;
+    }
     print("[DesignerCard] <openSettings> the settings closed; reloading the profile");
     try {
       await props.model.load();

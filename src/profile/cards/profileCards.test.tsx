@@ -143,7 +143,7 @@ describe("DesignerCard", () => {
   function renderCard(o: { user: User | null; isInternal?: boolean }) {
     const m = model(o.user);
     const opened: string[] = [];
-    let closeSettings = () => {};
+    let closeSettings: (stillSignedIn?: boolean) => void = () => {};
     renderScreen(
       <DesignerCard
         model={m}
@@ -153,12 +153,12 @@ describe("DesignerCard", () => {
         openCoverInventory={async () => void opened.push("covers")}
         openSettings={() => {
           opened.push("settings");
-          return new Promise<void>((resolve) => (closeSettings = resolve));
+          return new Promise<boolean | undefined>((resolve) => (closeSettings = resolve));
         }}
         openEventPage={async () => void opened.push("events")}
       />,
     );
-    return { m, opened, closeSettings: () => closeSettings() };
+    return { m, opened, closeSettings: (stillSignedIn?: boolean) => closeSettings(stillSignedIn) };
   }
 
   it("shows name without its marker, bio and the statistics; blanks without statistics", () => {
@@ -193,5 +193,13 @@ describe("DesignerCard", () => {
     expect(screen.getByRole("heading", { name: "Renamed" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Edit" }));
     expect(opened).toEqual(["settings", "covers"]);
+  });
+
+  it("after a sign-out in the settings loads nothing for the player who left", async () => {
+    const { m, closeSettings } = renderCard({ user: Object.assign(new User(), { name: "Mira" }) });
+    fireEvent.click(screen.getByRole("button", { name: "Settings" }));
+    await act(async () => closeSettings(false));
+    expect(m.loads).toBe(0);
+    expect(screen.getByRole("heading", { name: "Mira" })).toBeTruthy();
   });
 });

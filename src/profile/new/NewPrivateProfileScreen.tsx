@@ -136,6 +136,12 @@ function OwnNewProfile({ uid }: { readonly uid: string }) {
 
   const openDesignerCard = () => {
     const model = cubit.model;
+    let signedOut = false;
+    const openSettings = async () => {
+      const stillSignedIn = await classic.openSettings(presenter);
+      signedOut = !stillSignedIn;
+      return stillSignedIn;
+    };
     void showMultiPlatformDialog(
       presenter,
       <DesignerCard
@@ -144,11 +150,14 @@ function OwnNewProfile({ uid }: { readonly uid: string }) {
         isInternal={services.hasAppFeature("dv_internal")}
         placeholderCover={services.covers.placeholderCover}
         openCoverInventory={() => showProfileCoverInventory(presenter, services.covers)}
-        openSettings={() => classic.openSettings(presenter)}
+        openSettings={openSettings}
         openEventPage={() => Promise.resolve()}
       />,
       { useAnimation: true, useSafeClipper: true, label: "Designer card" },
-    ).then(() => void model.load());
+    ).then(() => {
+      // After a sign-out in the settings the old player's profile must not be asked for again.
+      if (!signedOut) void model.load();
+    });
   };
 
   const designs = state.kind === "loaded" ? state.designs : [];
