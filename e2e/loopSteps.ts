@@ -52,6 +52,18 @@ export async function enterAsGuest(page: Page): Promise<void> {
   await home.waitFor();
 }
 
+/**
+ * Taps the own profile's settings button, with the profile page shown: on the page itself in the classic and tier
+ * profiles, on the designer card that the new profile's identity row opens.
+ */
+export async function tapProfileSettings(page: Page): Promise<void> {
+  const button = page.getByRole("button", { name: "Settings", exact: true });
+  const identity = page.getByRole("button", { name: /, level \d+, edit$/ });
+  await button.or(identity).first().waitFor();
+  if (!(await button.isVisible())) await identity.click();
+  await button.click();
+}
+
 /** Opens the loop challenge's brief from its card on the challenges page. */
 export async function openBriefFromCard(page: Page): Promise<void> {
   const title = new RegExp(LOOP_TITLE);

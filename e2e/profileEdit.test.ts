@@ -7,7 +7,7 @@ import { PROFILE_UPDATE_PRICE_STAR } from "../sandbox/world/profileEdits";
 import { backendOf } from "../sandbox/world/backend";
 import { hubWorldOf } from "../sandbox/world/hub";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
-import { enterAsGuest } from "./loopSteps";
+import { enterAsGuest, tapProfileSettings } from "./loopSteps";
 import { lookChecked, settled } from "./pageChecks";
 
 const browser = useBrowser();
@@ -44,7 +44,7 @@ async function openEditPage(page: Page, layout: LayoutName) {
   await page.goto("/");
   await enterAsGuest(page);
   await tab(page, layout, "profile").click();
-  await page.getByRole("button", { name: "Settings" }).click();
+  await tapProfileSettings(page);
   await page.getByTestId("settings-screen").waitFor();
   await settled(page);
   await page.screenshot({ path: `.test-results/profile-edit-settings-${layout}.png` });
@@ -60,7 +60,11 @@ describe("the profile edit page", () => {
     "changes name and picture for free, then for star tokens, on %s",
     async (layout) => {
       const redesign = layout !== "tablet";
-      if (redesign) await browser.control("PUT", "/flags/new-players", { on: ["client.settings-redesign"] });
+      // From the classic own profile; the new profile reaches the same settings through its designer card.
+      await browser.control("PUT", "/flags/new-players", {
+        on: redesign ? ["client.settings-redesign"] : [],
+        off: ["portfolio-feature.portfolio-main", "design-tier.design-tier-main"],
+      });
       const { page, consoleErrors } = await browser.openPage(layout);
       const edit = await openEditPage(page, layout);
       const player = newestPlayer();
@@ -132,7 +136,7 @@ describe("the profile edit page", () => {
     await page.goto("/");
     await enterAsGuest(page);
     await tab(page, "phone", "profile").click();
-    await page.getByRole("button", { name: "Settings" }).click();
+    await tapProfileSettings(page);
     await page.getByTestId("settings-screen").waitFor();
     // Only now, so the home's own item lists are left alone.
     await browser.control("POST", "/faults", { path: "/graphql", operation: "listUsableItems", status: 500 });

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { platformPlayer, setPlayerFlags } from "../sandbox/world/platformServices";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
-import { enterAsGuest } from "./loopSteps";
+import { enterAsGuest, tapProfileSettings } from "./loopSteps";
 import { pickOnProviderPage } from "./providerPages";
 import { seriousViolations, settled } from "./pageChecks";
 
@@ -38,7 +38,7 @@ async function guestWithRedesign(
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole("link", { name: "Profile", exact: true }).click();
   await page.getByRole("heading", { name: "Profile", exact: true }).waitFor();
-  await page.getByRole("button", { name: "Settings", exact: true }).click();
+  await tapProfileSettings(page);
   await settingsOf(page).waitFor();
   await page.getByRole("heading", { name: "Settings", exact: true }).waitFor();
 }

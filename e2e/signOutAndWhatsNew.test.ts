@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
-import { enterAsGuest } from "./loopSteps";
+import { enterAsGuest, tapProfileSettings } from "./loopSteps";
 import { seriousViolations, settled } from "./pageChecks";
 import { pickOnProviderPage } from "./providerPages";
 import { UPGRADE_QUEST_GOLD } from "../sandbox/world/hub/upgradeQuests";
@@ -24,11 +24,7 @@ async function press(target: Locator) {
 async function openSettings(page: Page) {
   await page.getByRole("link", { name: "Profile", exact: true }).click();
   await page.getByRole("heading", { name: "Profile", exact: true }).waitFor();
-  const button = page.getByRole("button", { name: "Settings" });
-  const identity = page.getByRole("button", { name: /, level \d+, edit$/ });
-  await button.or(identity).first().waitFor();
-  if (!(await button.isVisible())) await identity.click();
-  await button.click();
+  await tapProfileSettings(page);
   const settings = page.getByRole("dialog", { name: "Settings" });
   await settings.waitFor();
   await settled(page);

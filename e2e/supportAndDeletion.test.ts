@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
-import { enterAsGuest } from "./loopSteps";
+import { enterAsGuest, tapProfileSettings } from "./loopSteps";
 import { seriousViolations, settled } from "./pageChecks";
 
 const browser = useBrowser();
@@ -18,7 +18,7 @@ async function openSettings(layout: LayoutName, flags: string[], query = ""): Pr
   await enterAsGuest(page);
   await page.getByRole("link", { name: "Profile", exact: true }).click();
   await page.getByRole("heading", { name: "Profile", exact: true }).waitFor();
-  await page.getByRole("button", { name: "Settings", exact: true }).click();
+  await tapProfileSettings(page);
   await page.getByTestId("settings-screen").waitFor();
   await settled(page);
   await page.screenshot({ path: `.test-results/support-settings-${layout}.png` });
