@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { inVotingCard, newGuestWithWorlds, startAgain } from "./hubSteps";
 import { enterAsGuest, logInOnDevPage } from "./loopSteps";
-import { lookChecked } from "./pageChecks";
+import { lookChecked, settled } from "./pageChecks";
 import { rewardsScreen } from "./rewardsSteps";
 
 const browser = useBrowser();
@@ -64,6 +64,8 @@ describe("the reputation journey", () => {
       await journeyAtBottom(page);
       const marker = page.getByTestId("journey-marker");
       await marker.getByText("500").waitFor();
+      // Measured once the dialog has finished opening: its entry scales everything in it.
+      await settled(page);
       // 500 RP is a quarter of the way from the 450 milestone's row to the 650 one's: the marker's line (30 above
       // its lower edge) sits there between the two rows' centres.
       const centre = async (text: string) => {
