@@ -106,8 +106,8 @@ export function seedMaterials(random: Random): ItemRecord[] {
 }
 
 /** Currency and counter rewards, told apart by their reserved ids. */
-export function currencyItem(id: "$soft" | "$hard" | "$star", quantity: number): ItemRecord {
-  const titles = { $soft: "Cash", $hard: "Gold", $star: "Star tokens" };
+export function currencyItem(id: "$soft" | "$hard" | "$star" | "$rp", quantity: number): ItemRecord {
+  const titles = { $soft: "Cash", $hard: "Gold", $star: "Star tokens", $rp: "Reputation points" };
   return {
     __typename: "VirtualItem",
     id,

@@ -180,22 +180,7 @@ export function withReputationTotal(state: HubPlayerState, rewards: readonly Ite
 
 /** Reputation points a result pays; the claim writes the player's new RP total into `myQuantity`. */
 export function rpItem(quantity: number): ItemRecord {
-  return {
-    __typename: "VirtualItem",
-    id: "$rp",
-    title: "Reputation points",
-    description: null,
-    quantity,
-    myQuantity: 0,
-    quantityInPack: 1,
-    priceSoft: null,
-    priceHard: null,
-    priceStar: null,
-    badge: null,
-    backgroundImage: null,
-    thumb: picture("currencies/rp"),
-    modifiers: ["none"],
-  };
+  return currencyItem("$rp", quantity);
 }
 
 /** Every claimable result of the player also pays `rp` reputation points; answers how many results there are. */
