@@ -242,6 +242,25 @@ describe("the modifier slider", () => {
     expect(f.sink.events.at(-1)).toBeInstanceOf(UpdateImageFinishEvent);
     expect(f.cubit.undoHistory).toHaveLength(1);
   });
+  it("turns an item the room starts with from the item's own default, and leaves an item without a modifier alone", () => {
+    const f = designFixture();
+    // The stored design names the items only: their spots come without a modifier of the items' kinds.
+    f.setUp(new Map([["sofa", material("rug")], ["floor", material("paint")]]));
+    f.select("sofa");
+    expect(f.cubit.state.selectedModifier.kind).toBe(Modifier.rotation);
+    expect(f.cubit.state.selectedModifier.percent).toBe(0.5);
+    f.sink.events.length = 0;
+    f.cubit.onModifierChanged(0.75);
+    expect(f.sink.events.at(-1)?.dvMaterials.get("sofa")?.modifiers).toEqual(new Map([["rotation", 90]]));
+    f.cubit.onModifierChangeEnd(0.25);
+    expect((f.objectOf("sofa").designModifier as RotationDesignModifier).angle).toBe(-90);
+    expect(f.sink.events.at(-1)?.dvMaterials.get("sofa")?.modifiers).toEqual(new Map([["rotation", -90]]));
+
+    f.select("floor");
+    expect(f.cubit.state.selectedModifier.kind).toBe(Modifier.none);
+    f.cubit.onModifierChangeEnd(0.8);
+    expect(f.objectOf("floor").designModifier.percent).toBe(0);
+  });
 });
 
 describe("fill types and start over", () => {

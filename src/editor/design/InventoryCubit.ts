@@ -302,7 +302,7 @@ export class InventoryCubit extends UndoRedoMixin implements DesignCore {
   private sliderObject(value: number): DesignObject | null {
     const object = this.state.designObjects[this.state.selectedObjectIndex];
     if (object === undefined) return null;
-    const current = object.designModifier;
+    const current = this.state.selectedModifier;
     const percent = current.kind === Modifier.none ? 0.0 : value;
     return object.copyWith({ designModifier: DesignObjectModifier.ofKind(current.kind, percent) });
   }

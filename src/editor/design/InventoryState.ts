@@ -113,6 +113,16 @@ export class InventoryState implements Equatable {
     return this.materials.get(this.selectedObject.id) ?? null;
   }
 
+  /**
+   * The selected spot's modifier as its item turns, scales or dims it: a spot the room starts with carries no
+   * modifier of its own, and then stands at the item kind's default (a sofa at 0°, not at the slider's end).
+   */
+  get selectedModifier(): DesignObjectModifier {
+    const item = this.selectedItem;
+    const object = this.selectedObject;
+    return item === null ? object.designModifier : modifierOfKind(object, DesignObject.modifierKind(item));
+  }
+
   /** Some placed item is placed more often than it is owned (never in free mode). */
   get hasOverusedItems(): boolean {
     if (this.freeMode) return false;

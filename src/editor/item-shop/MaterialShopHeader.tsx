@@ -108,7 +108,7 @@ export function MaterialShopHeader(props: {
         <HeaderSlider
           key={itemKey}
           kind={kind}
-          value={selected.designModifier.percent}
+          value={state.selectedModifier.percent}
           enabled={enabled}
           inventory={inventory}
           lights={lights}
