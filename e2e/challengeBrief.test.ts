@@ -17,9 +17,10 @@ const settled = (page: Page): Promise<void> =>
   );
 
 /** Opens the brief development page, logged in as a new guest. */
-async function openBriefPage(layout: LayoutName) {
+async function openBriefPage(layout: LayoutName, options: { clock?: boolean } = {}) {
   const opened = await browser.openPage(layout);
   const { page } = opened;
+  if (options.clock === true) await page.clock.install();
   await page.goto("/dev/challenge-brief");
   const guest = page.getByRole("button", { name: "Log in as a guest" });
   const ready = page.getByRole("button", { name: "Open classic-open" });
@@ -80,6 +81,25 @@ describe("challenge brief", () => {
     browser.handle.clearFaults();
     await enter(page).click();
     await page.getByRole("main", { name: "Room editor" }).waitFor();
+  });
+
+  it("gives up a room download that never answers, says so and leads back to the brief", async () => {
+    const { page } = await openBriefPage("wide", { clock: true });
+    // Every room file hangs: the scene, the textures and the renderer's own files.
+    browser.handle.injectFault({ path: "/room-cdn/*", hang: true, count: 500 });
+    await openBrief(page, "classic-open", "Cosy Cabin");
+    await enter(page).click();
+    const failed = page.getByText("Loading failed, try again later.");
+    // A step gives up after its own time-out, not after every download's three tries; the time runs on the
+    // page's clock.
+    await page.getByRole("progressbar", { name: "Loading the challenge" }).waitFor();
+    await page.clock.fastForward(31_000);
+    await failed.waitFor();
+    await settled(page);
+    await page.screenshot({ path: ".test-results/brief-loading-hung-wide.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole("button", { name: "Back" }).click();
+    await enter(page).waitFor();
   });
 
   it("shows the loading progress while a slow step runs", async () => {

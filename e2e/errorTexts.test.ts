@@ -9,6 +9,7 @@ import { seriousViolations, settled } from "./pageChecks";
 const browser = useBrowser();
 
 const OFFLINE = "The Internet connection appears to be offline.";
+const TIMED_OUT = "The server is taking too long to answer. Please try again later.";
 const DEVELOPER_TEXT =
   /HTTP \d|:\/\/|localhost|Exception|Failed to fetch|Connection closed|timed out|\/graphql/;
 
@@ -27,7 +28,8 @@ const homeRequested = () =>
 describe("error texts", () => {
   it.each<[string, Omit<FaultSpec, "path" | "operation">, string, LayoutName]>([
     ["a 503", { status: 503 }, "Something went wrong.", "phone"],
-    ["a time-out", { hang: true }, OFFLINE, "tablet"],
+    // A server that hung is no offline device.
+    ["a time-out", { hang: true }, TIMED_OUT, "tablet"],
     ["a dropped connection", { drop: true }, OFFLINE, "wide"],
     [
       "an answer cut off halfway",

@@ -2,13 +2,19 @@ import { describe, expect, it } from "vitest";
 import { ApiError } from "@/api/ApiError";
 import { HttpClientException, HttpTimeoutException } from "@/common/http/HttpClientException";
 import { NoResponseException } from "@/http/NoResponseException";
-import { OFFLINE_TEXT, playerErrorText, SOMETHING_WENT_WRONG } from "./playerErrorText";
+import { OFFLINE_TEXT, playerErrorText, SOMETHING_WENT_WRONG, TIMED_OUT_TEXT } from "./playerErrorText";
 
 const URL = "http://localhost:8612/graphql";
 
 describe("playerErrorText", () => {
   it.each([
-    ["a time-out", new HttpTimeoutException(URL, 30000), OFFLINE_TEXT],
+    // A server that took the request and never answered is no offline device.
+    ["a time-out", new HttpTimeoutException(URL, 30000), TIMED_OUT_TEXT],
+    [
+      "a time-out inside a failed send",
+      new NoResponseException("Failed to send http request", new HttpTimeoutException(URL, 30000)),
+      TIMED_OUT_TEXT,
+    ],
     ["a failed fetch", new HttpClientException("Connection failed: Failed to fetch", URL), OFFLINE_TEXT],
     ["a dropped answer", new HttpClientException("Connection closed while receiving data: x", URL), OFFLINE_TEXT],
     ["no response", new NoResponseException("No response from server", null), OFFLINE_TEXT],

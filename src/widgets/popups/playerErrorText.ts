@@ -1,9 +1,12 @@
 import { ApiError } from "@/api/ApiError";
-import { HttpClientException } from "@/common/http/HttpClientException";
+import { HttpClientException, HttpTimeoutException } from "@/common/http/HttpClientException";
+import { AppException } from "@/core/errors";
 import { NoResponseException } from "@/http/NoResponseException";
 
 /** The kit's sentence for a request that got no answer: no connection, a dropped one, a time-out. */
 export const OFFLINE_TEXT = "The Internet connection appears to be offline.";
+/** The kit's sentence for a request the server took in and never answered: the connection itself was fine. */
+export const TIMED_OUT_TEXT = "The server is taking too long to answer. Please try again later.";
 /** The kit's sentence for every other failure. */
 export const SOMETHING_WENT_WRONG = "Something went wrong.";
 
@@ -27,6 +30,17 @@ function textOf(error: unknown): string {
   return typeof error === "string" ? error : "";
 }
 
+/** True for a request given up after its time-out, also when a wrapper carries the time-out inside. */
+export function isTimeOut(error: unknown): boolean {
+  for (let e = error, depth = 0; e !== null && e !== undefined && depth < 5; depth++) {
+    if (e instanceof HttpTimeoutException) return true;
+    if (e instanceof Error && e.name === "TimeoutError") return true;
+    e =
+      e instanceof NoResponseException ? e.innerException : e instanceof AppException ? e.inner : null;
+  }
+  return false;
+}
+
 /** True for a failure where the server's answer never arrived. */
 export function isNoAnswer(error: unknown): boolean {
   if (error instanceof NoResponseException || error instanceof HttpClientException) return true;
@@ -35,11 +49,13 @@ export function isNoAnswer(error: unknown): boolean {
 }
 
 /**
- * The sentence a player reads for a failure: the offline sentence when no answer came, the failure's own text
+ * The sentence a player reads for a failure: the time-out sentence when the server took the request and never
+ * answered, the offline sentence when the connection failed, the failure's own text
  * when it is a plain sentence, and "Something went wrong." for anything a developer wrote for developers (a URL,
  * a status line, an exception name, a route or a bare code).
  */
 export function playerErrorText(error: unknown): string {
+  if (isTimeOut(error)) return TIMED_OUT_TEXT;
   if (isNoAnswer(error)) return OFFLINE_TEXT;
   const text = textOf(error).trim();
   const plain = text.length > 0 && text.length <= 200 && /\p{L}\s+\p{L}/u.test(text);

@@ -95,6 +95,7 @@ function ChallengeBriefView({
           features: services.features,
           service: services.newLoad(),
           media: windowMediaQuery(),
+          clock: services.clock,
           playable,
           skipSavedProgress,
         })

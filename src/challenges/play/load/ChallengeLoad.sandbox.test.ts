@@ -14,6 +14,7 @@ import {
 import { Analytics } from "@/platform/analytics/Analytics";
 import { LocalStorageRootFolder } from "@/platform/storage/LocalStorageRootFolder";
 import { ChallengeExitCommand, ChallengePostActionsState } from "./ChallengePostActionsCubit";
+import { STEP_TIMEOUT_MS } from "./ChallengeLoadCubit";
 import { sceneNameOf } from "./ChallengeLoadService";
 import { loadFixture, type LoadFixtureOptions } from "./testing/loadFixture";
 
@@ -146,6 +147,23 @@ describe("loading a challenge against the sandbox", () => {
     expect(f.steps).toEqual(["0", "1", "2", "3", "4!", "4r", "4!"]);
     expect(f.cubit.state.retries).toBe(1);
     t.sandbox.handle.clearFaults();
+    await f.cubit.retry();
+    await f.settled();
+    expect(f.cubit.state.done).toBe(true);
+  });
+
+  it("a room file that never answers fails its step after the step's time-out, and the retry goes on", async () => {
+    const f = await load("classic-open", { features: [RETRY] });
+    t.sandbox.handle.injectFault({ path: "/room-cdn/out/scene-classic-open.json", hang: true, count: 1 });
+    void f.cubit.start();
+    await expect.poll(() => t.sandbox.handle.requests("/room-cdn/out/scene-classic-open.json").length).toBe(1);
+    await engineClock.advance(STEP_TIMEOUT_MS - 1);
+    expect(f.steps).toEqual(["0"]);
+    await engineClock.advance(1);
+    await f.settled();
+    // The scene is never retried by itself: the page says the load failed and the player retries.
+    expect(f.steps).toEqual(["0", "1!"]);
+    expect(f.cubit.state.error).toMatch(/took longer/);
     await f.cubit.retry();
     await f.settled();
     expect(f.cubit.state.done).toBe(true);

@@ -1,6 +1,8 @@
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { systemClock, type Clock } from "@/core/clock";
 import { Cubit } from "@/core/cubit/Cubit";
+import { AppException } from "@/core/errors";
 import { safeEmit } from "@/core/cubit/safeEmit";
 import { Logger } from "@/core/log/Logger";
 import { CancellationToken } from "@/http/CancellationToken";
@@ -43,7 +45,22 @@ export interface ChallengeLoadCubitDeps {
   readonly skipSavedProgress: boolean;
   /** Loads a picture into the image cache; resolves when it loaded or failed. */
   readonly prefetchImage?: (url: string) => Promise<void>;
+  /** The clock of the steps' time-outs; the system clock when absent. */
+  readonly clock?: Clock;
+  /** How long one step may run before it fails; `STEP_TIMEOUT_MS` when absent. */
+  readonly stepTimeoutMs?: number;
 }
+
+/**
+ * How long one step may take. A room file that never answers is tried three times, each after its own
+ * time-out; the player would wait minutes on a bar that does not move. A step that runs out fails like any
+ * failure (the retry rules apply, the page says so and offers the way back); the downloads it started go on,
+ * so a retry finds what has arrived meanwhile.
+ */
+export const STEP_TIMEOUT_MS = 30_000;
+
+/** A load step ran out of time. */
+export class ChallengeLoadTimeoutException extends AppException {}
 
 /** Automatic attempts: one retry for the fetches the warm-up starts, two for the materials and the render. */
 const FETCH_ATTEMPTS = 2;
@@ -128,12 +145,33 @@ export class ChallengeLoadCubit extends Cubit<ChallengeLoadState> {
     if (!step) return;
     const generation = this.generation;
     try {
-      const next = await step();
+      const next = await this.withinTime(n, step());
       if (generation === this.generation) safeEmit(this, next);
     } catch (error) {
       log.log("runStep", `step ${n} failed: ${String(error)}`);
       if (generation === this.generation) safeEmit(this, this.state.withError(n, errorText(error)));
     }
+  }
+
+  private withinTime<T>(n: number, work: Promise<T>): Promise<T> {
+    const clock = this.deps.clock ?? systemClock;
+    const ms = this.deps.stepTimeoutMs ?? STEP_TIMEOUT_MS;
+    return new Promise<T>((resolve, reject) => {
+      const timer = clock.setTimeout(
+        () => reject(new ChallengeLoadTimeoutException(`step ${n} took longer than ${ms} ms`)),
+        ms,
+      );
+      work.then(
+        (value) => {
+          timer.cancel();
+          resolve(value);
+        },
+        (error: unknown) => {
+          timer.cancel();
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
   }
 
   /** Starts the slow fetches ahead of the steps that need them; its failures come back in those steps. */

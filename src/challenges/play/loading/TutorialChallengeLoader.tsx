@@ -46,6 +46,7 @@ export function TutorialChallengeLoader({ playable }: { readonly playable: Playa
           features: services.features,
           service: services.newLoad(),
           media: windowMediaQuery(),
+          clock: services.clock,
           playable,
           skipSavedProgress: true,
         });

@@ -149,6 +149,7 @@ export async function loadFixture(o: LoadFixtureOptions) {
     features,
     service,
     media: { size: { width: 390, height: 844 }, devicePixelRatio: 2 },
+    clock: o.clock,
     playable: o.playable,
     skipSavedProgress: o.skipSavedProgress ?? false,
     prefetchImage: (url) => {
