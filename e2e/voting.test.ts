@@ -51,10 +51,16 @@ async function dismissProfileTip(page: Page): Promise<void> {
 /** A new guest at "/" who has designed three times, so the challenges tab offers the vote panel. */
 async function openHubWithPanel(
   layout: LayoutName,
-  o: { readonly dismissTips?: boolean; readonly beforeReload?: (playerId: string) => Promise<void> } = {},
+  o: {
+    readonly dismissTips?: boolean;
+    readonly beforeReload?: (playerId: string) => Promise<void>;
+    /** The page's timers run on a clock the test moves. */
+    readonly clock?: boolean;
+  } = {},
 ) {
   const opened = await browser.openPage(layout);
   const { page } = opened;
+  if (o.clock === true) await page.clock.install();
   await page.goto("/");
   await enterAsGuest(page);
   await page.waitForURL((url) => url.pathname === "/challenges");
@@ -141,6 +147,57 @@ describe("the vote limit", () => {
       await page.screenshot({ path: `.test-results/voting-limit-${layout}.png` });
       expect(await seriousViolations(page)).toEqual([]);
       expect(votesOf(browser.handle.world, browser.handle.now()).state).toBe("atLimit");
+    },
+    120_000,
+  );
+});
+
+describe("a tap with nothing to vote on", () => {
+  it.each(["phone", "wide"] as LayoutName[])(
+    "says the limit while it is the reason, and once it has reset that there is nothing to vote on (%s)",
+    async (layout) => {
+      const cooldownMs = 10 * 60_000;
+      await control("PUT", "/flags/new-players", { on: ["nocash.dv-nocash-22Q3"] });
+      await control("PUT", "/votes", { state: "atLimit", cooldownMs });
+      const { page } = await openHubWithPanel(layout, { dismissTips: false, clock: true });
+      const icon = panel(page).getByRole("button", { name: "Voting rewards used up" });
+      await icon.waitFor();
+      // The limit's own first bubble goes by itself.
+      const bubble = page.getByText(/Maximum voting rewards reached!/).locator("xpath=..");
+      await bubble.waitFor();
+      await page.clock.fastForward(5_000);
+      await bubble.waitFor({ state: "detached" });
+      await dismissProfileTip(page);
+
+      // Every design is judged: the list answer is null.
+      await control("PUT", "/votes", { state: "nothing" });
+      const vote = panel(page).getByRole("button", { name: "Vote" });
+      await vote.click();
+      await bubble.waitFor();
+      await expect.poll(() => bubble.textContent()).toMatch(/Resets in 10m|Resets in 9m/);
+      await settled(page);
+      await page.screenshot({ path: `.test-results/voting-nothing-limit-${layout}.png` });
+      expect(await voteScreen(page).count()).toBe(0);
+      await page.clock.fastForward(5_000);
+      await bubble.waitFor({ state: "detached" });
+
+      // The rewards reset while the page is open: the limit is read again and is no reason any more.
+      await control("POST", "/clock", { offsetMs: cooldownMs + 60_000 });
+      await page.clock.fastForward(cooldownMs + 60_000);
+      await icon.waitFor({ state: "detached" });
+      await vote.click();
+      const alert = page.getByRole("alertdialog", { name: "Nothing to vote on right now" });
+      await alert.waitFor();
+      expect(await bubble.count()).toBe(0);
+      await settled(page);
+      await page.screenshot({ path: `.test-results/voting-nothing-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      await alert.getByRole("button", { name: "OK" }).click();
+      await alert.waitFor({ state: "detached" });
+      // The panel is live again: a second tap says the same.
+      await vote.click();
+      await alert.waitFor();
+      expect(await voteScreen(page).count()).toBe(0);
     },
     120_000,
   );

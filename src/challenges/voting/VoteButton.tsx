@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { ApiError } from "@/api/ApiError";
 import { Feature } from "@/common/features/Feature";
 import { print } from "@/core/log/print";
 import { GlobalKey } from "@/core/ui/GlobalKey";
@@ -17,13 +16,20 @@ import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { lightActivityIndicator } from "@/widgets/progress/loadingViews";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
-import { VOTE_SCREEN_ROUTE, VoteEvent, type VoteScreenParams } from "./VotingManager";
+import { NoVoteListError, VOTE_SCREEN_ROUTE, VoteEvent, type VoteScreenParams } from "./VotingManager";
 import { useVotingServices } from "./VotingServices";
 import { VoteLimitWatcher, voteLimitTexts } from "./voteLimit";
 import styles from "./VoteButton.module.css";
 
 /** The tip id the first tap marks seen. */
 const VOTE_TIP_ID = "challenges_vote";
+/** What a tap says when the server has nothing to vote on and the voting rewards are not the reason. */
+export const NOTHING_TO_VOTE = {
+  title: "Nothing to vote on right now",
+  message:
+    "There are no designs for you to vote on at the moment. New ones come in all the time: come back later!",
+  button: "OK",
+} as const;
 /** The result the rewards screen closes with when its panel is tapped: its opener opens the vote screen. */
 export const SHOW_VOTING = "showVoting";
 
@@ -75,14 +81,14 @@ export function VoteButton(props: VoteButtonProps) {
       onChanged: (reached) => {
         if (live) setLimitReached(reached);
       },
-      showBubble: (remainingMs) => {
+      showBubble: (remainingMs, atPill) => {
         if (bubble?.isShowing) return;
         bubble = s.tips.show(null, "", {
           type: TipType.Generic,
           richTexts: voteLimitTexts(remainingMs),
           duration: 4,
           barrierDismissable: true,
-          followKey: keys.limitIcon,
+          followKey: atPill === true ? keys.pill : keys.limitIcon,
           position: long ? { x: 0, y: -22 } : { x: 8, y: -22 },
           constraints: { minWidth: 150, maxWidth: 180 },
         });
@@ -156,7 +162,13 @@ export function VoteButton(props: VoteButtonProps) {
         }
       } catch (error) {
         print(`#### ${String(error)}`);
-        if (error instanceof ApiError) void AlertFactory.showSomethingWentWrong(presenter);
+        // A tap always leads somewhere: the limit when it is why there is no list, else a plain sentence.
+        if (error instanceof NoVoteListError) {
+          const limited = (await watcher.current?.explainNothingToVote()) ?? false;
+          if (!limited && mounted.current) void AlertFactory.showAlert(presenter, NOTHING_TO_VOTE);
+        } else if (mounted.current) {
+          void AlertFactory.showSomethingWentWrong(presenter);
+        }
       }
     }
     busy.current = false;

@@ -156,10 +156,18 @@ export class VotingManager implements RewardsVotingManager {
   }
 }
 
+/** The server has no list to vote on for the player now (every design judged, or none in voting). */
+export class NoVoteListError extends Error {
+  constructor() {
+    super("no vote list");
+    this.name = "NoVoteListError";
+  }
+}
+
 /** A list with designs to vote on; a null answer or one without a vote list is an error. */
 export async function fetchVoteList(deps: Pick<VotingManagerDeps, "votes">): Promise<VoteDesignList> {
   const list = await deps.votes.getChallengeVoteDesignList();
-  if (list === null || list.list.voteList === null) throw new Error("no vote list");
+  if (list === null || list.list.voteList === null) throw new NoVoteListError();
   return list;
 }
 

@@ -33,8 +33,8 @@ export interface VoteLimitWatcherDeps {
     setBool(key: string, value: boolean): Promise<boolean>;
   };
   readonly onChanged: (limitReached: boolean) => void;
-  /** Shows the limit bubble with the time left. */
-  readonly showBubble: (remainingMs: number) => void;
+  /** Shows the limit bubble with the time left; `atPill`: beside the Vote pill rather than the limit icon. */
+  readonly showBubble: (remainingMs: number, atPill?: boolean) => void;
 }
 
 /**
@@ -66,6 +66,31 @@ export class VoteLimitWatcher {
       this.deps.showBubble(remaining);
       await this.deps.preferences.setBool(VOTE_LIMIT_SHOWED_KEY, true);
     }
+  }
+
+  /**
+   * A tap found nothing to vote on: the limit is read again (it may have reset while the panel was open), and
+   * when it is the reason its bubble shows beside the pill. True when the limit was the reason.
+   */
+  async explainNothingToVote(): Promise<boolean> {
+    try {
+      await this.deps.cache.loadVoteLimit();
+    } catch {
+      return false;
+    }
+    const remaining = remainingOf(this.deps.cache);
+    const reached = remaining > 0 && this.deps.isNoCash();
+    if (this.disposed) return reached;
+    if (reached !== this.limitReached) {
+      this.limitReached = reached;
+      this.deps.onChanged(reached);
+      if (reached) {
+        this.timer?.cancel();
+        this.timer = this.deps.clock.setTimeout(() => void this.refresh(), remaining + REFRESH_AFTER_RESET_MS);
+      }
+    }
+    if (reached) this.deps.showBubble(remaining, true);
+    return reached;
   }
 
   /** The icon's tap: the bubble again, unless the limit has run out meanwhile. */
