@@ -1,6 +1,16 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { systemClock, type Clock } from "@/core/clock";
+import type { Design } from "@/model/entities/Design";
 import { browserFrames, type FrameScheduler } from "@/widgets/wallet/useCountingNumber";
+
+/**
+ * The design's place in its group: a whole position from 1 up. A design just submitted comes with position 0
+ * (or none) until its group has voted; it has no place, and nothing reads "0th".
+ */
+export function placeOf(design: Design): number | null {
+  const position = design.score?.position ?? null;
+  return position !== null && Number.isInteger(position) && position >= 1 ? position : null;
+}
 
 /** 1st, 2nd, 3rd, 4th … 11th, 12th, 13th … 21st; the remainder is taken positive, so −1 reads −1th. */
 export function toOrdinal(n: number): string {

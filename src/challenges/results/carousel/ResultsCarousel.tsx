@@ -190,7 +190,7 @@ export function ResultsCarousel(props: ResultsCarouselProps) {
             <span className={styles.name} data-testid="carousel-name">
               {user?.name ?? ""}
             </span>
-            <RatingWidget design={current} />
+            <RatingWidget design={current} grouped={(props.designs?.length ?? 0) > 0} />
           </span>
         </div>
         <div className={styles.bars} aria-hidden>

@@ -107,6 +107,7 @@ describe("ratingText", () => {
     ],
     ["another score type", { type: "NONE", position: 2, value: 3 }, null],
     ["in voting: no place yet", { type: "ELO", position: null, value: 4.5 }, null],
+    ["just submitted: position 0", { type: "PERCENTAGE", position: 0, value: 0 }, null],
     ["no value", { type: "ELO", position: 2, value: null }, null],
     ["no score", null, null],
   ])("%s", (_, score, expected) => {

@@ -14,7 +14,7 @@ import { AppButton } from "@/widgets/buttons/AppButton";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
 import { useElementSize } from "@/widgets/scaling/useElementSize";
-import { formatTrimmedDecimal, toOrdinal } from "../resultNumbers";
+import { formatTrimmedDecimal, placeOf, toOrdinal } from "../resultNumbers";
 import { useResultsServices } from "../ResultsServices";
 import { RevealController } from "./RevealController";
 import { congratulationFor, medalGradientFor, styleScoreText } from "./revealTexts";
@@ -134,7 +134,7 @@ export function CompletedChallengeResults({
   });
 
   const a = reveal.animations;
-  const place = design.score?.position ?? null;
+  const place = placeOf(design);
   const score = styleScoreText(design.score);
   // The view's own height: a dialog on a large screen is shorter than the window.
   const height = viewSize?.height || window.height;

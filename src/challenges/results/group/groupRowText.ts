@@ -1,8 +1,9 @@
 import type { Design } from "@/model/entities/Design";
+import { placeOf } from "../resultNumbers";
 
 /** The place a row shows: the score's position, else its list position with the no-cash rule on, else "#". */
 export function groupRowPlace(design: Design, fallbackPlace: number, noCashDv: boolean): string {
-  const position = design.score?.position ?? null;
+  const position = placeOf(design);
   if (position !== null) return String(position);
   return noCashDv ? String(fallbackPlace) : "#";
 }
@@ -15,5 +16,5 @@ export function groupRowName(design: Design, isOwnRow: boolean): string {
 
 /** A row whose design has no place yet waits for its results. */
 export function isWaitingForResults(design: Design): boolean {
-  return (design.score?.position ?? null) === null;
+  return placeOf(design) === null;
 }

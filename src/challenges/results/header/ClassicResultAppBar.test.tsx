@@ -141,6 +141,24 @@ describe("ClassicResultAppBar", () => {
     expect(screen.queryByText("Creating voting group") !== null).toBe(shown);
   });
 
+  it.each([
+    // A score that has a place, but no group yet: the page says it is still searching for one.
+    [
+      "a place before the group is formed",
+      designOf("s", "Sy", { type: "PERCENTAGE", position: 2, value: 71.25 }),
+      [],
+    ],
+    // A design just submitted comes with position 0 and value 0.
+    [
+      "position 0 of a design just submitted",
+      designOf("n", "Ny", { type: "PERCENTAGE", position: 0, value: 0 }),
+      [designOf("n", "Ny", { type: "PERCENTAGE", position: 0, value: 0 })],
+    ],
+  ])("shows no place for %s", (_, own, group) => {
+    bar({ ownDesign: own, highlightedDesign: own, peerDesigns: group, status: ChallengeStatus.invoting });
+    expect(screen.getByTestId("rating-widget").textContent).toBe("");
+  });
+
   it("zooms slowly a second in, snaps back for a dialog, and zooms in again when it closes", async () => {
     const { advance, zoom, rerender, onToggleMaterials } = bar();
     expect(zoom()).toMatchObject({ scale: "1", quick: "false" });
