@@ -49,6 +49,11 @@ describe("roundedHoursLeft", () => {
     [5 * h + 45 * m, "5h"],
     [5 * h + 50 * m, "6h"],
     [0, "0h"],
+    // Past 48 hours the days are told, as the countdowns tell them.
+    [47 * h + 55 * m, "48h"],
+    [48 * h + 50 * m, "2d 1h"],
+    [95 * h + 50 * m, "4d"],
+    [301 * d, "43w"],
   ])("%d ms left reads %s", (left, text) => {
     expect(roundedHoursLeft(1_000_000_000 + left, 1_000_000_000)).toBe(text);
   });

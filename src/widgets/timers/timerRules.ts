@@ -36,10 +36,16 @@ export function formatTimeLeft(ms: number): string {
   return smallest === "min" ? text.replaceAll("min", "m") : text;
 }
 
+/** Whole hours left with a ten-minute margin, so a vote that ends in 5 h 55 min counts 6. */
+export function roundedHours(endMs: number, nowMs: number): number {
+  return Math.trunc((endMs - nowMs + 10 * MINUTE) / HOUR);
+}
+
 /**
- * Whole hours left with a ten-minute margin, so a vote that ends in 5 h 55 min reads "6h". Computed once, it does
- * not tick.
+ * The rounded hours left as text: "6h", "48h"; past 48 hours in days as the countdowns say them ("2d 1h",
+ * "4d", "43w"), never "7224h". Computed once, it does not tick.
  */
 export function roundedHoursLeft(endMs: number, nowMs: number): string {
-  return `${Math.trunc((endMs - nowMs + 10 * MINUTE) / HOUR)}h`;
+  const hours = roundedHours(endMs, nowMs);
+  return hours > 48 ? formatTimeLeft(hours * HOUR) : `${hours}h`;
 }

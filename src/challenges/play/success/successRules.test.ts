@@ -5,6 +5,7 @@ import { PlayableClassicChallenge, PlayableDesignBattle } from "@/model/entities
 import { VotingGroup } from "@/model/entities/VotingGroup";
 import {
   hoursLeftText,
+  hoursUntil,
   raisesChallengeSubmit,
   resultsEndTime,
   useApproximateResultsHours,
@@ -41,8 +42,16 @@ describe("the success screen's results time", () => {
     [170 * MIN, "3h"],
     [169 * MIN, "2h"],
     [0, "0h"],
+    [95 * 60 * MIN + 55 * MIN, "4d"],
   ])("counts %i ms left as %s", (left, text) => {
     expect(hoursLeftText(1_000_000 + left, 1_000_000)).toBe(text);
+  });
+
+  it("the tip's hours are the hours the time beside it counts", () => {
+    // 95 h 55 min: the time reads 96 hours (as "4d"), and so does the tip, not 95.
+    const left = 95 * 60 * MIN + 55 * MIN;
+    expect(hoursUntil(1_000_000 + left, 1_000_000)).toBe(96);
+    expect(hoursUntil(1_000_000 + 169 * MIN, 1_000_000)).toBe(2);
   });
 
   it.each([

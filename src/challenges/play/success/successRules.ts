@@ -1,8 +1,7 @@
 import type { Design } from "@/model/entities/Design";
 import { PlayableDesignBattle, challengeOfPlayable, type Playable } from "@/model/entities/Playable";
+import { roundedHours, roundedHoursLeft } from "@/widgets/timers/timerRules";
 
-const HOUR = 3_600_000;
-const TEN_MINUTES = 600_000;
 
 /** When the design's results are due, in ms since the epoch (0 when nothing tells). */
 export function resultsEndTime(playable: Playable, design: Design, newVotingFlow: boolean): number {
@@ -20,14 +19,17 @@ export function useApproximateResultsHours(
   return newVotingFlow && !hasPeerGroup && !isBattle;
 }
 
-/** The hours until the results, rounded to the nearest after adding ten minutes: "3h". */
+/** The hours until the results as the challenge badges round them: "3h", past 48 hours in days ("4d"). */
 export function hoursLeftText(end: number, now: number): string {
-  return `${Math.trunc((end - now + TEN_MINUTES) / HOUR)}h`;
+  return roundedHoursLeft(end, now);
 }
 
-/** The whole hours until the results, for the voting-started tip. */
+/**
+ * The hours until the results, for the voting-started tip: counted as the time beside it counts them, so the tip
+ * above "96h" says 96 hours, not 95.
+ */
 export function hoursUntil(end: number, now: number): number {
-  return Math.trunc((end - now) / HOUR);
+  return roundedHours(end, now);
 }
 
 /** Whether Continue asks for the in-apps of a submitted challenge: not after a device account's tutorial. */
