@@ -98,7 +98,9 @@ describe("the league model's derived values", () => {
   it.each([
     [71 * HOUR + 59 * 60_000, "ends in 2d 23h"],
     [72 * HOUR, "ends in 3d"],
-    [-1, "ends in "],
+    // Never "ends in" with nothing after it.
+    [-1, "This week has ended"],
+    [-HOUR, "This week has ended"],
   ])("a week ending in %d ms reads %j", (left, text) => {
     const now = 1_700_000_000_000;
     expect(leagueHeaderLine(model({ position: position("silver", { resetAt: now + left }) }), now)).toBe(

@@ -57,10 +57,15 @@ export function leagueValueText(value: number | null): string {
   return `${THOUSANDS.format(Math.trunc(value ?? 0))} xp`;
 }
 
+/** The header's line once the week's reset time has passed. */
+export const LEAGUE_WEEK_ENDED = "This week has ended";
+
 /** The header's line under the title: the time left of the week, a welcome to a new league, or nothing. */
 export function leagueHeaderLine(model: LeagueScreenModel, now: number): string | null {
   if (model.position !== null) {
     const end = Math.floor(model.position.gallery?.nextResetAt ?? 0);
+    // A week whose reset has passed (the results are being counted) has no time left to tell.
+    if (end - now < 0) return LEAGUE_WEEK_ENDED;
     return `ends in ${formatTimeLeft(end - now)}`;
   }
   if (model.pendingPlacement !== null) return "Welcome to the next league";
