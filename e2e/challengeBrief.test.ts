@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { enterAsGuest, openBriefFromCard } from "./loopSteps";
 import { seriousViolations } from "./pageChecks";
 
 const browser = useBrowser();
@@ -61,6 +62,25 @@ describe("challenge brief", () => {
       await enter(page).click();
       await page.getByRole("main", { name: "Room editor" }).waitFor();
       expect(consoleErrors).toEqual([]);
+    },
+  );
+
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "a new player's brief of a regular challenge tells its countdown beside Enter Challenge on %s",
+    async (layout) => {
+      const { page } = await browser.openPage(layout);
+      await page.goto("/");
+      await enterAsGuest(page);
+      await page.waitForURL((url) => url.pathname === "/challenges");
+      await openBriefFromCard(page);
+      const sheet = page.getByRole("region", { name: "Cosy Cabin" }).locator('[data-status="live"]');
+      await sheet.waitFor();
+      expect(await sheet.textContent()).toMatch(/^\d+[dhm].*Live$|^(\d+[wdh] ?)+Live$/);
+      await page.getByRole("button", { name: "Enter Challenge" }).waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await settled(page);
+      await page.screenshot({ path: `.test-results/brief-onboarding-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
     },
   );
 

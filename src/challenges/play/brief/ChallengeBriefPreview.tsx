@@ -5,6 +5,7 @@ import type { Clock } from "@/core/clock";
 import { useCubit, useCubitOf } from "@/core/cubit/react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
+import { ChallengeType } from "@/model/enums/ChallengeType";
 import { logChallengeEnter } from "@/platform/analytics/events/ChallengeEvents";
 import { XButton, XButtonTheme } from "@/widgets/buttons/XButton";
 import {
@@ -59,11 +60,22 @@ export function BriefBottomSheet({
   const cubit = useCubitOf(ChallengeBriefCubit);
   const state = useCubit(cubit);
   const onboarding = inTutorial && features.isEnabled(Feature.newTutorialFeature);
+  // A new player still in the onboarding enters any challenge by "Enter Challenge"; a challenge that ends (all
+  // but the tutorial's own room) still tells how long it runs.
+  const timed = challengeOfPlayable(state.playable)?.type !== ChallengeType.tutorial;
   return (
     <div className={styles.sheet} ref={attachSheet}>
-      <div className={`${styles.sheetContent} ${onboarding ? styles.onboarding : ""}`}>
-        {onboarding ? (
+      <div className={`${styles.sheetContent} ${onboarding && !timed ? styles.onboarding : ""}`}>
+        {onboarding && !timed ? (
           <OnBoardingActionButton onTap={() => cubit.enter()} />
+        ) : onboarding ? (
+          <ChallengeStatusBar
+            status={state.status}
+            playable={state.playable}
+            onTimeout={() => cubit.refreshStatus()}
+            clock={clock}
+            action={<OnBoardingActionButton onTap={() => cubit.enter()} />}
+          />
         ) : (
           <ChallengeStatusBar
             status={state.status}
