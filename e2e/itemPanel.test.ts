@@ -34,6 +34,39 @@ async function openEditor(layout: LayoutName) {
   return opened;
 }
 
+/**
+ * The item list's texts (card names, prices, section titles) in view that one of the panel's controls (the
+ * All/Owned pill, Flash Design, the colour filter) lies over.
+ */
+function coveredTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const scroller = document.querySelector('[data-testid="item-scroller"]');
+    if (!scroller) return ["no list"];
+    const view = scroller.getBoundingClientRect();
+    const controls = [
+      document.querySelector('[role="tablist"][aria-label="Item lists"]'),
+      document.querySelector('[aria-label="Flash Design"]'),
+      document.querySelector('[data-key="material_filter_button"]'),
+    ].flatMap((el) => (el ? [el.getBoundingClientRect()] : []));
+    const overlaps = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+    const covered: string[] = [];
+    const walker = document.createTreeWalker(scroller, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? "";
+      if (text === "") continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) {
+        // Only what the list shows counts: rows scrolled out of its view are hidden by it.
+        if (rect.bottom <= view.top || rect.top >= view.bottom) continue;
+        if (controls.some((control) => overlaps(rect, control))) covered.push(text);
+      }
+    }
+    return covered;
+  });
+}
+
 describe("the editor's item panel", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "on %s asks for a hotspot, then shows the spot's sections with the item on it",
@@ -55,6 +88,15 @@ describe("the editor's item panel", () => {
       await settled(page);
       await page.screenshot({ path: `.test-results/item-panel-spot-${layout}.png` });
       expect(await seriousViolations(page)).toEqual([]);
+      // No control of the panel lies over a card's name or price, wherever the list stands.
+      await panel(page).getByRole("button", { name: "Flash Design" }).waitFor();
+      expect(await coveredTexts(page)).toEqual([]);
+      await panel(page)
+        .getByTestId("item-scroller")
+        .evaluate((el) => el.scrollBy(0, 170));
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      expect(await coveredTexts(page)).toEqual([]);
+      await page.screenshot({ path: `.test-results/item-panel-scrolled-${layout}.png` });
 
       await panel(page).getByRole("tab", { name: "Owned" }).click();
       await list.getByRole("heading", { name: /^Owned \(\d+\)$/ }).waitFor();
@@ -92,5 +134,39 @@ describe("the editor's item panel", () => {
     },
     // Three spots' long lists with their screenshots: slow on a loaded machine.
     150_000,
+  );
+
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "on %s opens the colour palette clear of the room's undo and redo and of the turning slider",
+    async (layout) => {
+      const { page } = await openEditor(layout);
+      // The sofa turns: its slider, with "Rotate right" at its end, heads the panel.
+      await selectSpot(page, "sofa");
+      const rotateRight = panel(page).getByRole("button", { name: "Rotate right" });
+      await rotateRight.waitFor();
+      await page.getByRole("button", { name: /^Filter items by colour/ }).click();
+      const palette = page.getByRole("group", { name: "Item colours" });
+      await palette.waitFor();
+      await settled(page);
+      await page.screenshot({ path: `.test-results/item-panel-palette-${layout}.png` });
+      const box = (await palette.boundingBox())!;
+      for (const control of [
+        rotateRight,
+        editorOf(page).getByRole("button", { name: "Undo" }),
+        editorOf(page).getByRole("button", { name: "Redo" }),
+      ]) {
+        const other = await control.boundingBox();
+        if (other === null) continue;
+        const apart =
+          box.x + box.width <= other.x ||
+          other.x + other.width <= box.x ||
+          box.y + box.height <= other.y ||
+          other.y + other.height <= box.y;
+        expect(apart).toBe(true);
+      }
+      // A tap on what it left free closes it and does its work.
+      await rotateRight.click();
+      await palette.waitFor({ state: "detached" });
+    },
   );
 });

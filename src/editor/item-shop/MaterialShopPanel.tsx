@@ -314,7 +314,7 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
                   tipServices={props.tipServices}
                   features={features}
                   mode={mode}
-                  right={mode === ScreenSizeMode.Mobile ? 9 : 25}
+                  right={mode === ScreenSizeMode.Mobile ? 68 : 84}
                 />
               </div>
             </>
