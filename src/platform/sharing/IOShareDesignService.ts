@@ -4,6 +4,7 @@ import {
   ConvertedDesignShareModel,
   type DesignShareModel,
   type ShareDesignService,
+  type ShareOutcome,
 } from "./ShareDesignService";
 
 export class IOShareDesignService implements ShareDesignService {
@@ -12,9 +13,9 @@ export class IOShareDesignService implements ShareDesignService {
     private readonly strategy: IOShareDesignStrategy,
   ) {}
 
-  async share(model: DesignShareModel): Promise<void> {
+  async share(model: DesignShareModel): Promise<ShareOutcome | void> {
     const bytes = await this.converter.convert(model);
     const parameters = this.strategy.parameters(model);
-    await this.strategy.share(new ConvertedDesignShareModel(parameters, bytes));
+    return this.strategy.share(new ConvertedDesignShareModel(parameters, bytes));
   }
 }

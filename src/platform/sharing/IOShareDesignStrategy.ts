@@ -2,7 +2,12 @@ import type { FileSystem, PathProvider } from "../storage/FileSystem";
 import { requireFolder } from "../storage/FileSystem";
 import { checkedFileName } from "../storage/storagePath";
 import type { Rect } from "../common/PictureKit";
-import type { ConvertedDesignShareModel, DesignShareModel, ShareSheet } from "./ShareDesignService";
+import type {
+  ConvertedDesignShareModel,
+  DesignShareModel,
+  ShareOutcome,
+  ShareSheet,
+} from "./ShareDesignService";
 
 export const SHARED_FILE_NAME = "domvale.png";
 export const SHARED_MIME_TYPE = "image/png";
@@ -26,13 +31,13 @@ export class IOShareDesignStrategy {
     ]);
   }
 
-  async share(model: ConvertedDesignShareModel): Promise<void> {
+  async share(model: ConvertedDesignShareModel): Promise<ShareOutcome | void> {
     const fileName = checkedFileName(String(model.parameters.get(this.fileNameKey)));
     const mimeType = String(model.parameters.get(this.mimeTypeKey));
     const rect = (model.parameters.get(this.rectKey) ?? null) as Rect | null;
     const path = `${await requireFolder(() => this.paths.temporaryDirectory(), "temporary")}/${fileName}`;
     if ((await this.fileSystem.stat(path))?.kind === "file") await this.fileSystem.deleteFile(path);
     await this.fileSystem.writeFile(path, model.bytes);
-    await this.sheet.shareFiles([path], [mimeType], rect);
+    return this.sheet.shareFiles([path], [mimeType], rect);
   }
 }

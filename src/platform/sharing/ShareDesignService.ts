@@ -17,17 +17,27 @@ export class ConvertedDesignShareModel {
   ) {}
 }
 
+/**
+ * How a share ended: handed to the share sheet, or, where there is none (a desktop browser), saved as a file
+ * the player finds among their downloads; nothing said when the platform does not tell.
+ */
+export type ShareOutcome = "shared" | "saved";
+
 /** Shares the picture of a design through the platform's share sheet. */
 export interface ShareDesignService {
   /** Completes when the share sheet has been handed the file; failures reach the caller. */
-  share(model: DesignShareModel): Promise<void>;
+  share(model: DesignShareModel): Promise<ShareOutcome | void>;
 }
 
 export const ShareDesignService = token<ShareDesignService>("ShareDesignService");
 
 /** The platform's share sheet. */
 export interface ShareSheet {
-  shareFiles(paths: readonly string[], mimeTypes: readonly string[], origin: Rect | null): Promise<void>;
+  shareFiles(
+    paths: readonly string[],
+    mimeTypes: readonly string[],
+    origin: Rect | null,
+  ): Promise<ShareOutcome | void>;
 }
 
 /** The cache of downloaded files: a cached file while it is valid, else downloaded and cached. */

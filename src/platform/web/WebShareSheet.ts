@@ -1,5 +1,5 @@
 import type { Rect } from "../common/PictureKit";
-import type { ShareSheet } from "../sharing/ShareDesignService";
+import type { ShareOutcome, ShareSheet } from "../sharing/ShareDesignService";
 import { baseName, type FileSystem } from "../storage/FileSystem";
 
 /** The share sheet of a browser: the Web Share API with files where it can share them, else a download. */
@@ -13,7 +13,7 @@ export class WebShareSheet implements ShareSheet {
     paths: readonly string[],
     mimeTypes: readonly string[],
     _origin: Rect | null,
-  ): Promise<void> {
+  ): Promise<ShareOutcome> {
     const files = await Promise.all(
       paths.map(
         async (path, i) =>
@@ -27,10 +27,11 @@ export class WebShareSheet implements ShareSheet {
     if (typeof nav?.canShare === "function" && typeof nav.share === "function" && nav.canShare({ files })) {
       this.handed.push({ way: "share", names });
       await nav.share({ files });
-      return;
+      return "shared";
     }
     this.handed.push({ way: "download", names });
     for (const file of files) download(file);
+    return "saved";
   }
 }
 

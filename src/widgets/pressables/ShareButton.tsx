@@ -2,6 +2,7 @@ import { useRef, useState } from "react";
 import { DesignShareModel, type ShareDesignService } from "@/platform/sharing/ShareDesignService";
 import { CircularSpinner } from "../progress/loadingViews";
 import styles from "./pressables.module.css";
+import { useShareSavedNote } from "./ShareSavedNote";
 
 export interface ShareButtonProps {
   readonly challenge: { readonly id: string; readonly title: string };
@@ -15,6 +16,7 @@ export interface ShareButtonProps {
 /** Shares a design's picture; presses while a share runs are ignored, and only a finished share is recorded. */
 export function ShareButton(props: ShareButtonProps) {
   const [isSharing, setIsSharing] = useState(false);
+  const saved = useShareSavedNote();
   const button = useRef<HTMLButtonElement>(null);
   const mounted = useRef(true);
   // Cleared on unmount, so a share that finishes after the button left does not touch its state.
@@ -28,9 +30,11 @@ export function ShareButton(props: ShareButtonProps) {
     setIsSharing(true);
     const r = button.current!.getBoundingClientRect();
     try {
-      await props.shareService.share(
+      const outcome = await props.shareService.share(
         new DesignShareModel(props.design, { x: r.x, y: r.y, width: r.width, height: r.height }),
       );
+      // A download without a word would look like a press that did nothing.
+      if (mounted.current) saved.show(outcome);
       props.logEvent("challenge_share", {
         challenge_id: props.challenge.id,
         challenge_title: props.challenge.title,
@@ -43,21 +47,24 @@ export function ShareButton(props: ShareButtonProps) {
   };
 
   return (
-    <button
-      ref={setMountedRef}
-      type="button"
-      className={styles.share}
-      aria-busy={isSharing}
-      onClick={() => void press()}
-    >
-      {isSharing ? (
-        <CircularSpinner size={24} strokeWidth={3} color="var(--kit-on-accent)" />
-      ) : (
-        <svg className={styles.shareIcon} viewBox="0 0 24 24" aria-hidden>
-          <path d="M12 3v12M12 3l-4.5 4.5M12 3l4.5 4.5M5 13v6a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-6" />
-        </svg>
-      )}
-      <span>{props.title}</span>
-    </button>
+    <>
+      <button
+        ref={setMountedRef}
+        type="button"
+        className={styles.share}
+        aria-busy={isSharing}
+        onClick={() => void press()}
+      >
+        {isSharing ? (
+          <CircularSpinner size={24} strokeWidth={3} color="var(--kit-on-accent)" />
+        ) : (
+          <svg className={styles.shareIcon} viewBox="0 0 24 24" aria-hidden>
+            <path d="M12 3v12M12 3l-4.5 4.5M12 3l4.5 4.5M5 13v6a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-6" />
+          </svg>
+        )}
+        <span>{props.title}</span>
+      </button>
+      {saved.note}
+    </>
   );
 }

@@ -6,7 +6,9 @@ import { BaseButton } from "./BaseButton";
 import { HapticButton } from "./HapticButton";
 import { HoverWrapper } from "./HoverWrapper";
 import { IconActionButton } from "./IconActionButton";
+import type { ShareOutcome } from "@/platform/sharing/ShareDesignService";
 import { ShareButton } from "./ShareButton";
+import { SHARE_SAVED_TEXT } from "./ShareSavedNote";
 import { isOutside } from "./SingleBounceLedByTapWidget";
 
 describe("HapticButton", () => {
@@ -105,7 +107,7 @@ describe("SingleBounceLedByTapWidget", () => {
 });
 
 describe("ShareButton", () => {
-  function setUp(share: () => Promise<void>) {
+  function setUp(share: () => Promise<ShareOutcome | void>) {
     const logEvent = vi.fn();
     render(
       <ShareButton
@@ -130,6 +132,16 @@ describe("ShareButton", () => {
     expect(logEvent).toHaveBeenCalledWith("challenge_share", { challenge_id: "c1", challenge_title: "Loft" });
     expect(logEvent).toHaveBeenCalledTimes(1);
     expect(button.getAttribute("aria-busy")).toBe("false");
+  });
+
+  it.each<[string, ShareOutcome | undefined, boolean]>([
+    ["saved as a download says so", "saved", true],
+    ["handed to the share sheet says nothing", "shared", false],
+    ["that the platform does not tell says nothing", undefined, false],
+  ])("a picture %s", async (_, outcome, said) => {
+    const { button } = setUp(() => Promise.resolve(outcome));
+    await act(async () => fireEvent.click(button));
+    expect(screen.queryByRole("status")?.textContent ?? null).toBe(said ? SHARE_SAVED_TEXT : null);
   });
 
   it("after a failed share shows the icon again and records nothing", async () => {

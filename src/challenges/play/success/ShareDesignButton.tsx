@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import { DesignShareModel, type ShareDesignService } from "@/platform/sharing/ShareDesignService";
 import { AppButton } from "@/widgets/buttons/AppButton";
+import { useShareSavedNote } from "@/widgets/pressables/ShareSavedNote";
 import { CircularSpinner } from "@/widgets/progress/loadingViews";
 import styles from "./ShareDesignButton.module.css";
 
@@ -31,6 +32,7 @@ const ICONS: Record<ShareStyle, string> = {
 export function ShareDesignButton(props: ShareDesignButtonProps) {
   const { iconWidth = 26, iconHeight = 26 } = props;
   const [isSharing, setIsSharing] = useState(false);
+  const saved = useShareSavedNote();
   const anchor = useRef<HTMLSpanElement | null>(null);
   const mounted = useRef(true);
   const setAnchor = (el: HTMLSpanElement | null) => {
@@ -43,9 +45,11 @@ export function ShareDesignButton(props: ShareDesignButtonProps) {
     setIsSharing(true);
     const r = anchor.current?.getBoundingClientRect() ?? null;
     try {
-      await props.shareService.share(
+      const outcome = await props.shareService.share(
         new DesignShareModel(props.design, r && { x: r.x, y: r.y, width: r.width, height: r.height }),
       );
+      // A download without a word would look like a press that did nothing.
+      if (mounted.current) saved.show(outcome);
       props.logEvent("challenge_share", {
         challenge_id: props.challenge.id,
         challenge_title: props.challenge.title,
@@ -66,6 +70,7 @@ export function ShareDesignButton(props: ShareDesignButtonProps) {
           <img src={ICONS[props.shareStyle]} width={iconWidth} height={iconHeight} alt="" />
         )}
       </AppButton>
+      {saved.note}
     </span>
   );
 }
