@@ -123,6 +123,10 @@ describe("the leagues", () => {
       await end.waitFor({ state: "detached" });
       await expect.poll(() => league(page).getAttribute("data-view"), { timeout: 20_000 }).toBe("loaded");
       expect(await end.count()).toBe(0);
+      // The week's reset has passed: the header says so, never "ends in" with nothing after it.
+      await league(page).getByText("This week has ended").waitFor();
+      expect(await league(page).getByText(/^ends in\s*$/).count()).toBe(0);
+      await lookChecked(page, `league-ended-${layout}`);
       expect(who.balances()).toEqual({
         soft: before.soft + LEAGUE_REWARD.soft,
         hard: before.hard + LEAGUE_REWARD.hard,

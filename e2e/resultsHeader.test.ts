@@ -119,6 +119,13 @@ describe("the results header", () => {
       expect(await header(page).getAttribute("data-collapsed-height")).toBe("230");
       await look(page, `results-header-winner-${layout}`);
 
+      // Headless Chromium has no share sheet: the design's picture is saved, and the page says so.
+      const picture = page.waitForEvent("download");
+      await page.getByRole("button", { name: "Share this design" }).first().click();
+      await page.getByRole("status").filter({ hasText: "saved to your downloads" }).waitFor();
+      expect((await picture).suggestedFilename()).toBe("domvale.png");
+      await page.screenshot({ path: `.test-results/results-share-saved-${layout}.png` });
+
       // By itself: the next design within a bar's time, its picture and the zoom's direction with it.
       const first = await index(page);
       const firstDesign = await zoom.getAttribute("data-design");

@@ -18,18 +18,11 @@ import { lightActivityIndicator } from "@/widgets/progress/loadingViews";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { NoVoteListError, VOTE_SCREEN_ROUTE, VoteEvent, type VoteScreenParams } from "./VotingManager";
 import { useVotingServices } from "./VotingServices";
-import { VoteLimitWatcher, voteLimitTexts } from "./voteLimit";
+import { NOTHING_TO_VOTE, VoteLimitWatcher, voteLimitTexts } from "./voteLimit";
 import styles from "./VoteButton.module.css";
 
 /** The tip id the first tap marks seen. */
 const VOTE_TIP_ID = "challenges_vote";
-/** What a tap says when the server has nothing to vote on and the voting rewards are not the reason. */
-export const NOTHING_TO_VOTE = {
-  title: "Nothing to vote on right now",
-  message:
-    "There are no designs for you to vote on at the moment. New ones come in all the time: come back later!",
-  button: "OK",
-} as const;
 /** The result the rewards screen closes with when its panel is tapped: its opener opens the vote screen. */
 export const SHOW_VOTING = "showVoting";
 

@@ -38,10 +38,15 @@ export interface VotingDialogs {
   /** Shows the loading dialog; the function it returns closes it. */
   showLoading(presenter: DialogPresenter): () => void;
   showSomethingWentWrong(presenter: DialogPresenter): void;
+  /**
+   * The server has no list for the player: the vote limit with the time until it resets while the voting
+   * rewards cool down (`limitLeftMs` above 0), else that there is nothing to vote on now.
+   */
+  showNothingToVote(presenter: DialogPresenter, limitLeftMs: number): void;
 }
 
 export interface VotingManagerDeps {
-  readonly votes: Pick<VoteOperations, "getChallengeVoteDesignList">;
+  readonly votes: Pick<VoteOperations, "getChallengeVoteDesignList" | "getVoteLimit">;
   readonly clock: Clock;
   readonly isEnabled: (feature: Feature) => boolean;
   /** Loads one picture into the browser's cache; failures are the caller's to print. */
@@ -107,6 +112,14 @@ export class VotingManager implements RewardsVotingManager {
         print(`#### ${String(error)}`);
         this.deps.dialogs.showSomethingWentWrong(ctx.presenter);
       }
+      if (error instanceof NoVoteListError) {
+        // No list is no dead end: the limit when it is why, read now, else that there is nothing to vote on.
+        print(`#### ${String(error)}`);
+        const left = await this.voteLimitLeft();
+        closeLoading();
+        this.deps.dialogs.showNothingToVote(ctx.presenter, left);
+        return;
+      }
     }
     closeLoading();
     const list = this.voteDesignList;
@@ -115,6 +128,17 @@ export class VotingManager implements RewardsVotingManager {
     void ctx.navigator.push(VOTE_SCREEN_ROUTE, params).then(() => {
       this.voteDesignList = null;
     });
+  }
+
+  /** Milliseconds until the voting rewards reset, read from the server now; 0 without a limit or an answer. */
+  private async voteLimitLeft(): Promise<number> {
+    if (!this.deps.isEnabled(Feature.noCashDv)) return 0;
+    try {
+      const cooldown = (await this.deps.votes.getVoteLimit())?.vote?.cooldown ?? 0;
+      return cooldown > 0 ? Math.trunc(cooldown) : 0;
+    } catch {
+      return 0;
+    }
   }
 
   /** Fetches a list and stores it, then precaches what its screen shows; fails when the server has none. */

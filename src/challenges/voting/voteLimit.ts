@@ -15,12 +15,26 @@ export function remainingOf(cache: Pick<VoteLimitCache, "timeLeft">): number {
   return left === null || left < 0 ? 0 : Math.trunc(left);
 }
 
-/** The limit bubble's text: "Maximum voting rewards reached!" and, in bold, when they reset ("2h 5m", "45m"). */
-export function voteLimitTexts(remainingMs: number): TipTextSpan[] {
+/** What a tap says when the server has nothing to vote on and the voting rewards are not the reason. */
+export const NOTHING_TO_VOTE = {
+  title: "Nothing to vote on right now",
+  message:
+    "There are no designs for you to vote on at the moment. New ones come in all the time: come back later!",
+  button: "OK",
+} as const;
+
+export const VOTE_LIMIT_REACHED = "Maximum voting rewards reached!";
+
+/** When the voting rewards reset: "Resets in 2h 5m", "Resets in 45m". */
+export function voteLimitResetText(remainingMs: number): string {
   const hours = Math.trunc(remainingMs / 3_600_000);
   const minutes = Math.trunc(remainingMs / 60_000) - hours * 60;
-  const time = `${hours !== 0 ? ` ${hours}h` : ""} ${minutes}m`;
-  return [{ text: "Maximum voting rewards reached!" }, { text: `\nResets in${time}`, weight: 700 }];
+  return `Resets in${hours !== 0 ? ` ${hours}h` : ""} ${minutes}m`;
+}
+
+/** The limit bubble's text: "Maximum voting rewards reached!" and, in bold, when they reset ("2h 5m", "45m"). */
+export function voteLimitTexts(remainingMs: number): TipTextSpan[] {
+  return [{ text: VOTE_LIMIT_REACHED }, { text: `\n${voteLimitResetText(remainingMs)}`, weight: 700 }];
 }
 
 export interface VoteLimitWatcherDeps {

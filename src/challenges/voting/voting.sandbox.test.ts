@@ -15,7 +15,7 @@ import { VoteWinner } from "./votePairs";
 const t = useSignedInApi({ sandboxClock: new FakeClock() });
 const votes = () => votesOf(t.sandbox.handle.world, t.sandbox.handle.now());
 
-function manager(o: { tierProfile?: boolean; clock?: FakeClock } = {}) {
+function manager(o: { tierProfile?: boolean; clock?: FakeClock; noCash?: boolean } = {}) {
   const seen = {
     pictures: [] as string[],
     tiers: [] as string[][],
@@ -25,7 +25,8 @@ function manager(o: { tierProfile?: boolean; clock?: FakeClock } = {}) {
   const m = new VotingManager({
     votes: t.ops.votes,
     clock: o.clock ?? new FakeClock(),
-    isEnabled: (f) => f === Feature.tierProfile && o.tierProfile === true,
+    isEnabled: (f) =>
+      (f === Feature.tierProfile && o.tierProfile === true) || (f === Feature.noCashDv && o.noCash === true),
     precacheImage: (url) => {
       seen.pictures.push(url);
       return Promise.resolve();
@@ -41,6 +42,7 @@ function manager(o: { tierProfile?: boolean; clock?: FakeClock } = {}) {
         return () => seen.dialogs.push("loading closed");
       },
       showSomethingWentWrong: () => seen.dialogs.push("something went wrong"),
+      showNothingToVote: (_, left) => seen.dialogs.push(left > 0 ? "vote limit" : "nothing to vote on"),
     },
   });
   const navigator = {
@@ -82,23 +84,28 @@ describe("opening the vote screen", () => {
     expect(seen.pushed).toEqual([]);
   });
 
-  it.each([
-    [
-      "a server error shows the generic alert",
-      { status: 500, body: { errors: [{ message: "boom" }] } },
-      true,
-    ],
-    [
-      "no list to vote on opens nothing",
-      { status: 200, body: { data: { getChallengeVoteDesignList: null } } },
-      false,
-    ],
-  ])("%s", async (_name, fault, alert) => {
+  it("a server error shows the generic alert", async () => {
     const { seen, open } = manager();
-    t.sandbox.handle.injectFault({ path: "/graphql", ...fault });
+    t.sandbox.handle.injectFault({ path: "/graphql", status: 500, body: { errors: [{ message: "boom" }] } });
     await open();
-    expect(seen.dialogs.includes("something went wrong")).toBe(alert);
-    expect(seen.dialogs.at(-1)).toBe("loading closed");
+    expect(seen.dialogs).toEqual(["loading", "something went wrong", "loading closed"]);
+    expect(seen.pushed).toEqual([]);
+  });
+
+  it.each([
+    ["says there is nothing to vote on", false, false, "nothing to vote on"],
+    ["says the vote limit while the rewards cool down", true, true, "vote limit"],
+    ["without the no-cash economy never names the limit", true, false, "nothing to vote on"],
+  ])("with no list to vote on %s", async (_name, atLimit, noCash, said) => {
+    if (atLimit) {
+      votes().setState("atLimit", t.sandbox.handle.now());
+      // The player's count is kept from its first reading: at the limit from now on.
+      await t.ops.votes.getVoteLimit();
+    }
+    votes().setState("nothing", t.sandbox.handle.now());
+    const { seen, open } = manager({ noCash });
+    await open();
+    expect(seen.dialogs).toEqual(["loading", "loading closed", said]);
     expect(seen.pushed).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { NOTHING_TO_VOTE, VOTE_LIMIT_REACHED, voteLimitResetText } from "./voteLimit";
 import type { VotingDialogs } from "./VotingManager";
 
 /** Loads a picture into the browser's cache: done when it has loaded and decoded, failed when it cannot. */
@@ -26,5 +27,12 @@ export const votingDialogs: VotingDialogs = {
     void import("@/widgets/popups/AlertFactory").then((m) =>
       m.AlertFactory.showSomethingWentWrong(presenter),
     );
+  },
+  showNothingToVote(presenter: DialogPresenter, limitLeftMs: number): void {
+    const texts =
+      limitLeftMs > 0
+        ? { title: VOTE_LIMIT_REACHED, message: voteLimitResetText(limitLeftMs), button: "OK" }
+        : NOTHING_TO_VOTE;
+    void import("@/widgets/popups/AlertFactory").then((m) => m.AlertFactory.showAlert(presenter, texts));
   },
 };

@@ -10,6 +10,7 @@ import type { VotingServices } from "../VotingServices";
 const noDialogs: VotingDialogs = {
   showLoading: () => () => undefined,
   showSomethingWentWrong: () => undefined,
+  showNothingToVote: () => undefined,
 };
 
 /** Voting services with no server behind them: no list to vote on and no vote limit, for screens that show a panel. */
