@@ -105,6 +105,12 @@ describe("the results header", () => {
       await openCard(page, "Golden Hour Lounge");
       // The reveal plays, or a tap starts and ends it; the tap after it leads to the rewards.
       await results(page).locator("[data-reveal]").waitFor({ timeout: 20_000 });
+      // Headless Chromium has no share sheet: the design's picture is saved, and the page says so.
+      const picture = page.waitForEvent("download");
+      await results(page).getByRole("button", { name: "Share your design" }).click();
+      await page.getByRole("status").filter({ hasText: "saved to your downloads" }).waitFor();
+      expect((await picture).suggestedFilename()).toBe("domvale.png");
+      await page.screenshot({ path: `.test-results/results-share-saved-${layout}.png` });
       const onward = results(page).getByRole("button", { name: "Tap to continue" });
       for (let i = 0; i < 4 && !(await rewardsScreen(page).isVisible()); i++) {
         await onward.click();
@@ -118,13 +124,6 @@ describe("the results header", () => {
       await expect.poll(() => zoom.getAttribute("data-scale"), { timeout: 5000 }).toBe("1.1");
       expect(await header(page).getAttribute("data-collapsed-height")).toBe("230");
       await look(page, `results-header-winner-${layout}`);
-
-      // Headless Chromium has no share sheet: the design's picture is saved, and the page says so.
-      const picture = page.waitForEvent("download");
-      await page.getByRole("button", { name: "Share this design" }).first().click();
-      await page.getByRole("status").filter({ hasText: "saved to your downloads" }).waitFor();
-      expect((await picture).suggestedFilename()).toBe("domvale.png");
-      await page.screenshot({ path: `.test-results/results-share-saved-${layout}.png` });
 
       // By itself: the next design within a bar's time, its picture and the zoom's direction with it.
       const first = await index(page);
@@ -188,7 +187,9 @@ describe("the results header", () => {
       await look(page, `results-header-voting-${layout}`);
       // The world built 19 hours back can outlive the guest's session on the moved clock: the browser's lines of
       // the refused request and the refused refresh come before the silent login again.
-      expect(consoleErrors.filter((line) => !/Failed to load resource: .* (401|403) /.test(line))).toEqual([]);
+      expect(consoleErrors.filter((line) => !/Failed to load resource: .* (401|403) /.test(line))).toEqual(
+        [],
+      );
     },
   );
 });
