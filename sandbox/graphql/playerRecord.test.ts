@@ -31,12 +31,12 @@ async function guest(): Promise<{ token: string; uid: string }> {
   return (answer["data"] as { loginDevice: { token: string; uid: string } }).loginDevice;
 }
 
-interface Record {
+interface PlayerRecord {
   lifetimeStats: { designs: number; podiums: number; wins: number; fiveStars: number } | null;
   designs: { score: { isFinal: boolean; position: number | null } | null; rating: number }[];
 }
 
-async function recordOf(token: string, uid: string): Promise<Record> {
+async function recordOf(token: string, uid: string): Promise<PlayerRecord> {
   const answer = await post(
     "/graphql",
     {
@@ -46,7 +46,7 @@ async function recordOf(token: string, uid: string): Promise<Record> {
     token,
   );
   expect(answer["errors"]).toBeUndefined();
-  return (answer["data"] as { getUser: Record }).getUser;
+  return (answer["data"] as { getUser: PlayerRecord }).getUser;
 }
 
 describe("a player's lifetime statistics", () => {
