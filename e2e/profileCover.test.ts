@@ -64,7 +64,7 @@ describe("profile cover inventory", () => {
       // The strips fade in once their pictures are in.
       await page.waitForFunction(() => {
         const pictures = [...document.querySelectorAll<HTMLImageElement>('[data-testid="cover-tile"] img')];
-        return pictures.length === 4 && pictures.every((img) => img.complete);
+        return pictures.length === 3 && pictures.every((img) => img.complete);
       });
       await settled(page);
       await page.screenshot({ path: `.test-results/profile-cover-inventory-${layout}.png` });
