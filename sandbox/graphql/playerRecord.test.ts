@@ -73,6 +73,25 @@ describe("a player's lifetime statistics", () => {
   });
 });
 
+describe("the season's tasks", () => {
+  it("end when the season ends", async () => {
+    const { token } = await guest();
+    const answer = await post(
+      "/graphql",
+      { query: '{ currentSeason { dateEnd } listQuests(type: "task") { id schedule restartsAt } }' },
+      token,
+    );
+    expect(answer["errors"]).toBeUndefined();
+    const data = answer["data"] as {
+      currentSeason: { dateEnd: number };
+      listQuests: { id: string; schedule: string; restartsAt: number | null }[];
+    };
+    const seasonal = data.listQuests.filter((q) => q.schedule === "SEASONAL");
+    expect(seasonal.length).toBeGreaterThan(0);
+    for (const task of seasonal) expect(task.restartsAt).toBe(data.currentSeason.dateEnd);
+  });
+});
+
 describe("the season pass tutorial's intro", () => {
   it("promises no particular level, as it shows whichever level waits", () => {
     expect(seasonPassTutorialSvg("platform/season-pass/intro")).not.toMatch(/first level/i);
