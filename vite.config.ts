@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { brotliCompress, constants as zlib, gzip } from "node:zlib";
-import { prefixPattern, SANDBOX_PATH_PREFIXES } from "./sandbox/servedPaths";
+import { prefixPattern, SANDBOX_PATH_PREFIXES } from "./sandbox/servedPaths.ts";
 
 const sandboxPort = process.env.SANDBOX_PORT ?? "8080";
 // 127.0.0.1, not localhost: the sandbox listens on IPv4 loopback and localhost may resolve to ::1 first.

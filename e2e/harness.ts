@@ -82,6 +82,8 @@ export interface BrowserOptions {
    * the tutorial challenge; a test file about the onboarding asks for it.
    */
   readonly onboardingTutorial?: boolean;
+  /** The loopback address the sandbox listens and the app is served on (127.0.0.1 when absent). */
+  readonly host?: string;
 }
 
 /**
@@ -109,6 +111,7 @@ export function useBrowser(options: BrowserOptions = {}): BrowserFixture {
       distDir: e2eDistDir,
       withheldFlags: options.firstLoginPopups ? [] : FIRST_LOGIN_POPUP_FLAGS,
       onboardingTutorial: options.onboardingTutorial ?? false,
+      ...(options.host === undefined ? {} : { host: options.host }),
     });
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   });

@@ -60,7 +60,7 @@ describe("the new store's offers", () => {
     async (layout) => {
       const { page, player, store, consoleErrors } = await enter(layout, 500);
       await offer(store, "Sofa of the Day").waitFor();
-      await offer(store, "Brass Lamp").waitFor();
+      await offer(store, "Paper Lamp").waitFor();
       await store.getByTestId("season-pass-banner").waitFor({ timeout: 15_000 });
       await store
         .getByRole("button", { name: /^Daily gift/i })

@@ -53,18 +53,18 @@ async function choose(page: Page, title: string): Promise<void> {
 
 describe("profile cover inventory", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
-    "\"Edit\" lists the covers and a chosen one shows on the profile (%s)",
+    '"Edit" lists the covers and a chosen one shows on the profile (%s)',
     async (layout) => {
       const { page, playerId, consoleErrors } = await guestWithCovers(layout);
       await openCoverInventory(page);
       const dialog = coverDialogOf(page);
       await dialog.getByRole("heading", { name: "Cover images" }).waitFor();
-      await expect.poll(() => dialog.getByTestId("cover-tile").count()).toBe(4);
+      await expect.poll(() => dialog.getByTestId("cover-tile").count()).toBe(3);
       await page.waitForFunction(() => [...document.querySelectorAll("img")].every((img) => img.complete));
       // The strips fade in once their pictures are in.
       await page.waitForFunction(() => {
         const pictures = [...document.querySelectorAll<HTMLImageElement>('[data-testid="cover-tile"] img')];
-        return pictures.length === 4 && pictures.every((img) => img.complete);
+        return pictures.length === 3 && pictures.every((img) => img.complete);
       });
       await settled(page);
       await page.screenshot({ path: `.test-results/profile-cover-inventory-${layout}.png` });
@@ -73,9 +73,7 @@ describe("profile cover inventory", () => {
 
       await choose(page, "Forest");
       await coverShown(page, "cover-forest").waitFor();
-      await expect
-        .poll(() => backendCover(playerId))
-        .toContain("/covers/cover-forest.");
+      await expect.poll(() => backendCover(playerId)).toContain("/covers/cover-forest.");
       expect(consoleErrors).toEqual([]);
     },
   );
@@ -92,12 +90,6 @@ describe("profile cover inventory", () => {
     await alert.getByRole("button", { name: "Close" }).click();
     await alert.waitFor({ state: "detached" });
     expect(backendCover(playerId)).toContain("/covers/cover-sunrise.");
-
-    // A cover the player does not own is refused by the server the same way.
-    await page.getByRole("button", { name: /^Edit/ }).click();
-    await choose(page, "Terracotta");
-    await page.getByRole("alertdialog", { name: "Oops" }).waitFor();
-    await coverShown(page, "cover-sunrise").waitFor();
   });
 
   it("an empty list says so, and a failed one offers a reload that fetches again", async () => {
@@ -105,7 +97,12 @@ describe("profile cover inventory", () => {
     await page.getByRole("link", { name: "Profile", exact: true }).click();
     await coverShown(page, "cover-sunrise").waitFor();
     const edit = page.getByRole("button", { name: /^Edit/ });
-    browser.handle.injectFault({ path: "/graphql", operation: "listProfileCovers", status: 200, body: { data: { covers: [] } } });
+    browser.handle.injectFault({
+      path: "/graphql",
+      operation: "listProfileCovers",
+      status: 200,
+      body: { data: { covers: [] } },
+    });
     await edit.click();
     await coverDialogOf(page).getByText("Empty", { exact: true }).waitFor();
     await coverDialogOf(page).getByRole("button", { name: "Close" }).click();
@@ -118,7 +115,7 @@ describe("profile cover inventory", () => {
     await dialog.getByText("The Internet connection appears to be offline.").waitFor();
     browser.handle.clearFaults();
     await dialog.getByRole("button", { name: "Reload View" }).click();
-    await expect.poll(() => dialog.getByTestId("cover-tile").count()).toBe(4);
+    await expect.poll(() => dialog.getByTestId("cover-tile").count()).toBe(3);
   });
 });
 

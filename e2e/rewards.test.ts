@@ -78,13 +78,22 @@ describe("the rewards screen", () => {
 
   it("ends a redeemed code on the rewards screen with the code's title as its message", async () => {
     // The code arrives by a link opened at "/": the lobby redeems it after the login.
-    const { page, consoleErrors, extras } = await enterWithWorlds("phone", ["redeem-code"], "?redeem=WELCOME-GOLD");
+    const { page, consoleErrors, extras } = await enterWithWorlds(
+      "phone",
+      ["redeem-code"],
+      "?redeem=WELCOME-GOLD",
+    );
     expect(extras.code).toBe("WELCOME-GOLD");
     const screen = rewardsScreen(page);
     await screen.waitFor({ timeout: 20_000 });
     await expect.poll(() => screen.getAttribute("data-state"), { timeout: 20_000 }).not.toBe("preparing");
     expect((await page.getByRole("dialog", { name: "Welcome gift" }).count()) > 0).toBe(true);
     await screen.getByText("WELCOME GIFT").waitFor();
+    // The Gold's balance counts up to what the player holds after the grant.
+    const { hard } = newestPlayer().balances();
+    await expect
+      .poll(() => screen.getByTestId("reward-balance").first().textContent(), { timeout: 10_000 })
+      .toBe(String(hard));
     await look(page, "rewards-redeem-phone");
     // The system back is swallowed: the presentation is not left half way.
     await page.evaluate(

@@ -38,7 +38,7 @@ const INTRO = [
   '<circle cx="200" cy="290" r="26" fill="url(#gold)"/><text x="200" y="299" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="24" fill="#5a3a00">1</text>',
   '<rect x="60" y="380" width="280" height="14" rx="7" fill="#ffffff" opacity="0.25"/>',
   '<rect x="60" y="380" width="150" height="14" rx="7" fill="#4fbd8f"/>',
-  '<text x="200" y="440" text-anchor="middle" font-family="sans-serif" font-size="17" fill="#ffffff">Your first level is ready to claim!</text>',
+  '<text x="200" y="440" text-anchor="middle" font-family="sans-serif" font-size="17" fill="#ffffff">Your next level is ready to claim!</text>',
   "</svg>",
 ].join("");
 

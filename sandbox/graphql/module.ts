@@ -2,6 +2,7 @@ import { graphql } from "graphql";
 import type { SandboxModule } from "../types";
 import { SandboxHttpError } from "../types";
 import { rootValue, schema } from "./schema";
+import { walletBalanceOf } from "./walletBalance";
 
 interface GraphQLBody {
   query?: unknown;
@@ -32,6 +33,7 @@ export const graphqlModule: SandboxModule = {
           baseUrl: ctx.baseUrl,
           request: req,
           clock: app.clock,
+          walletBalance: walletBalanceOf(ctx.world, () => ctx.now(), req),
         },
         variableValues: variables as Record<string, unknown> | null,
         operationName: typeof body.operationName === "string" ? body.operationName : null,

@@ -23,7 +23,7 @@ describe("POST /__sandbox/lobby-world", () => {
     const accounts = backendOf(world, sandbox.handle.now()).accounts;
     expect(platformPlayer(world, playerId).welcomeBonusDue).toBe(true);
     expect(accounts.bannedPlayers.has(playerId)).toBe(true);
-    expect(accounts.minimumBuild).toBe(REQUIRED_BUILD);
+    expect(accounts.minimumBuilds.get(playerId)).toBe(REQUIRED_BUILD);
   });
 
   it("answers the code a redeem or duel world made for the newest player", async () => {

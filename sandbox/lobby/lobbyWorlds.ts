@@ -102,7 +102,7 @@ export function applyLobbyWorld(
       backend.accounts.revokeTokens(playerId);
       return {};
     case "outdated-app":
-      backend.accounts.minimumBuild = REQUIRED_BUILD;
+      backend.accounts.minimumBuilds.set(playerId, REQUIRED_BUILD);
       backend.accounts.revokeTokens(playerId);
       return {};
     case "redeem-code":

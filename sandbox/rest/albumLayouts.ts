@@ -15,8 +15,6 @@ export interface AlbumLayout {
   readonly slots: readonly { x: number; y: number; w: number; h: number }[];
   readonly background: string;
   readonly accent: string;
-  /** A layout whose script never defines its page functions. */
-  readonly neverReady?: boolean;
 }
 
 export const ALBUM_LAYOUTS: readonly AlbumLayout[] = [
@@ -46,7 +44,6 @@ export const ALBUM_LAYOUTS: readonly AlbumLayout[] = [
     title: "Attic nooks",
     background: "#e6e3f3",
     accent: "#5b4d9a",
-    neverReady: true,
     slots: [
       { x: 8, y: 16, w: 84, h: 36 },
       { x: 8, y: 57, w: 84, h: 36 },
@@ -59,7 +56,6 @@ export const ALBUM_LAYOUTS: readonly AlbumLayout[] = [
 const PAGE_SCRIPT = `(() => {
   const READY_DELAY_MS = 300;
   const CALLABLE = ["resizeToFit", "handleSetBackground"];
-  const neverReady = document.documentElement.dataset.neverReady === "true";
   const post = (data) => parent.postMessage(data, "*");
   const reply = (id, defined) => post({ channel: "albumPageReply", id, defined });
   const page = document.querySelector(".page");
@@ -86,11 +82,10 @@ const PAGE_SCRIPT = `(() => {
       slot.setAttribute("aria-label", "Slot " + (Number(index) + 1) + ", empty");
     }
   }
-  if (!neverReady)
-    setTimeout(() => {
-      window.resizeToFit = resizeToFit;
-      window.handleSetBackground = handleSetBackground;
-    }, READY_DELAY_MS);
+  setTimeout(() => {
+    window.resizeToFit = resizeToFit;
+    window.handleSetBackground = handleSetBackground;
+  }, READY_DELAY_MS);
   addEventListener("message", (event) => {
     if (event.source !== parent || typeof event.data !== "string") return;
     let message;
@@ -126,7 +121,7 @@ function layoutPage(layout: AlbumLayout): string {
     )
     .join("\n");
   return `<!doctype html>
-<html lang="en" data-never-ready="${layout.neverReady === true}"><head><meta charset="utf-8">
+<html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(layout.title)}</title>
 <style>
 html, body { margin: 0; height: 100%; overflow: hidden; background: ${layout.background}; }

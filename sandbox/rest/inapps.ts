@@ -115,7 +115,7 @@ function unitsOf(value: unknown): SkuUnitRecord[] {
       { skuId: SKU_CASH, additionalData: { amount: 500 } },
       { skuId: SKU_GOLD, additionalData: { amount: 20 } },
       { skuId: SKU_STAR, additionalData: { amount: 5 } },
-      { skuId: SKU_BOX, additionalData: { amount: 1, boxId: "box-1" } },
+      { skuId: SKU_BOX, additionalData: { amount: 1, boxId: "box-classic" } },
     ];
   }
   if (!Array.isArray(value)) throw new SandboxHttpError(400, { message: "rewards must be a list" });

@@ -18,7 +18,7 @@ export interface AlbumPageRecord {
   readonly slots: readonly AlbumSlotRecord[];
 }
 
-/** The default album: a page of two slots, a page of three, and a page whose layout never gets ready. */
+/** The default album: a page of two slots, a page of three, and another of two. */
 export const ALBUM_PAGES: readonly AlbumPageRecord[] = (() => {
   let number = 0;
   return ALBUM_LAYOUTS.map((layout, i) => ({

@@ -27,6 +27,11 @@ export class GameBackend {
   readonly designs: Map<string, DesignRecord>;
   readonly uploads = new Map<string, UploadSlot>();
   /**
+   * Playables made for some players' worlds (a duel, a battle, a control call's results): the players whose hub
+   * lists them. A playable without an entry belongs to the whole world.
+   */
+  private readonly playableAudiences = new Map<string, Set<string>>();
+  /**
    * The players the world was seeded with, before any login added one: what the backend seeds for its players
    * stays the same whenever a part of it is first asked for.
    */
@@ -42,8 +47,25 @@ export class GameBackend {
     const players = [...state.players.values()];
     this.seededPlayerIds = players.map((p) => p.id);
     seedAccounts(this.accounts, players, this.conversionGate());
-    this.designs = seedDesigns(root.fork("designs"), players.map((p) => p.id), this.playables, this.materials);
+    this.designs = seedDesigns(
+      root.fork("designs"),
+      players.map((p) => p.id),
+      this.playables,
+      this.materials,
+    );
     attachHub(this, seed, state, now);
+  }
+
+  /** Lists the playable only to these players (added to any it was already listed to). */
+  limitPlayableTo(playableId: string, ...playerIds: string[]): void {
+    const audience = this.playableAudiences.get(playableId) ?? new Set<string>();
+    for (const id of playerIds) audience.add(id);
+    this.playableAudiences.set(playableId, audience);
+  }
+
+  /** Whether the player's hub lists the playable. */
+  listsPlayableTo(playableId: string, playerId: string): boolean {
+    return this.playableAudiences.get(playableId)?.has(playerId) ?? true;
   }
 
   /** A hex id that repeats per seed. */

@@ -73,6 +73,7 @@ export function applyBattlesWorld(world: World, now: number, playerId: string): 
     });
     const stored = o.noEnd ? { ...record, approximateVotingEndAt: null } : record;
     backend.playables.set(id, stored);
+    backend.limitPlayableTo(id, playerId);
     return stored;
   };
   const design = (

@@ -109,6 +109,7 @@ export class Codes {
       issuerDesignId: designId,
       rewardCriteria: [],
     });
+    backend.limitPlayableTo(invite.playableId, playerId);
     this.codes.set(invite.code, invite);
     return invite;
   }
@@ -121,10 +122,10 @@ export class Codes {
   }
 
   /** A battle of the invite as if another player had redeemed it: for worlds with many battles. */
-  addOpponentBattle(backend: GameBackend, code: string, now: number): PlayableRecord {
+  addOpponentBattle(backend: GameBackend, code: string, now: number, opponentId?: string): PlayableRecord {
     const record = this.codes.get(code);
     if (record?.kind !== "invite") throw new GameRefusal("not_found");
-    return this.duel(backend, record, now);
+    return this.duel(backend, record, now, opponentId);
   }
 
   redeem(backend: GameBackend, playerId: string, code: string, now: number): Redemption {
@@ -140,7 +141,7 @@ export class Codes {
             kind: "invite",
             title: "Duel invite",
             description: "Design against your friend's room",
-            battle: this.duel(backend, record, now),
+            battle: this.duel(backend, record, now, playerId),
           };
     mine.add(code);
     this.redeemed.set(playerId, mine);
@@ -148,7 +149,12 @@ export class Codes {
   }
 
   /** A battle on the challenge of the issuer's design, with that design as the opponent. */
-  private duel(backend: GameBackend, invite: CodeRecord & { kind: "invite" }, now: number): PlayableRecord {
+  private duel(
+    backend: GameBackend,
+    invite: CodeRecord & { kind: "invite" },
+    now: number,
+    playerId: string | undefined,
+  ): PlayableRecord {
     const issued = backend.designs.get(invite.designId);
     const source = issued ? backend.playables.get(issued.playableId) : undefined;
     if (!issued || !source?.challenge) throw new GameRefusal("not_found");
@@ -173,6 +179,8 @@ export class Codes {
       makeoverLinear: null,
     };
     backend.playables.set(id, battle);
+    // The battle is its player's alone (a stand-in battle without a player is nobody's).
+    backend.limitPlayableTo(id, ...(playerId === undefined ? [] : [playerId]));
     const opponent: DesignRecord = {
       ...issued,
       id: `${issued.id}-${id}`,

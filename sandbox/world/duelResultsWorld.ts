@@ -39,6 +39,7 @@ export function applyDuelResultsWorld(
     title: "Harbour Loft",
   });
   backend.playables.set(id, source);
+  backend.limitPlayableTo(id, playerId);
   const designId = `design-d-${random.hex(10)}`;
   backend.designs.set(designId, {
     id: designId,
@@ -56,7 +57,7 @@ export function applyDuelResultsWorld(
   const opponents = [...world.players.values()].filter((p) => p.id !== playerId);
   for (let n = 0; n < DUEL_RESULTS_BATTLES; n++) {
     const opponent = opponents[n % Math.max(1, opponents.length)];
-    const battle = codes.addOpponentBattle(backend, invite.code, now);
+    const battle = codes.addOpponentBattle(backend, invite.code, now, opponent?.id);
     if (!opponent) continue;
     // Every third battle still runs; one has no share yet; the others alternate who won.
     const running = n % 3 === 2;

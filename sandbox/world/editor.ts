@@ -143,6 +143,7 @@ export class Battles {
       endAt: Math.min(source.endAt, now + DAY),
     };
     backend.playables.set(battleId, battle);
+    backend.limitPlayableTo(battleId, playerId);
     const copy: DesignRecord = { ...opponent, id: `${opponent.id}-${battleId}`, playableId: battleId };
     backend.designs.set(copy.id, copy);
     return battle;

@@ -78,11 +78,11 @@ export const CURRENCY_AND_BOX_REWARDS: readonly SkuUnitRecord[] = [
   { skuId: SKU_CASH, additionalData: { amount: 250 } },
   { skuId: SKU_GOLD, additionalData: { amount: 10 } },
   { skuId: SKU_STAR, additionalData: { amount: 3 } },
-  { skuId: SKU_BOX, additionalData: { amount: 1, boxId: "box-1" } },
+  { skuId: SKU_BOX, additionalData: { amount: 1, boxId: "box-classic" } },
 ];
 export const BOX_ONLY_REWARDS: readonly SkuUnitRecord[] = [
-  { skuId: SKU_BOX, additionalData: { amount: 1, boxId: "box-1" } },
-  { skuId: SKU_BOX, additionalData: { amount: 1, boxId: "box-2" } },
+  { skuId: SKU_BOX, additionalData: { amount: 1, boxId: "box-classic" } },
+  { skuId: SKU_BOX, additionalData: { amount: 1, boxId: "box-premium" } },
 ];
 
 function compact(o: Record<string, unknown>): Record<string, unknown> {

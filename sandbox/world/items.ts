@@ -26,7 +26,9 @@ const open = { isPlayable: true, blockingGates: [] };
 function tierGate(tier: number) {
   return {
     isPlayable: false,
-    blockingGates: [{ __typename: "TierPlayabilityGate", description: `Reach designer tier ${tier}`, requiredTier: tier }],
+    blockingGates: [
+      { __typename: "TierPlayabilityGate", description: `Reach designer tier ${tier}`, requiredTier: tier },
+    ],
   };
 }
 
@@ -93,7 +95,15 @@ export function seedMaterials(random: Random): ItemRecord[] {
       modifiers: modifiersOf(type, kind),
       isGachaExclusive: false,
       unlockOffers: locked
-        ? [{ __typename: "GachaUnlockOffer", currency: "hard", price: 25, id: `offer-${id}`, promisedOutcome: { __typename: "GachaUnlockOutcome", title, description: "Unlocks the lamp" } }]
+        ? [
+            {
+              __typename: "GachaUnlockOffer",
+              currency: "hard",
+              price: 25,
+              id: `offer-${id}`,
+              promisedOutcome: { __typename: "GachaUnlockOutcome", title, description: "Unlocks the lamp" },
+            },
+          ]
         : null,
       collection: {
         __typename: "VirtualItemCollection",
@@ -105,8 +115,24 @@ export function seedMaterials(random: Random): ItemRecord[] {
   });
 }
 
+export type CurrencyUnit = "$soft" | "$hard" | "$star" | "$rp";
+
+/** What a GraphQL answer's context tells a currency reward: the answering player's balance now, null without one. */
+export interface BalanceContext {
+  readonly walletBalance?: (unit: CurrencyUnit) => number | null;
+}
+
+// A currency reward's `myQuantity` is the player's balance, read as the answer is written: after whatever the call
+// granted. One field function per unit, so equal rewards stay equal.
+const BALANCE_FIELDS = Object.fromEntries(
+  (["$soft", "$hard", "$star", "$rp"] as const).map((unit) => [
+    unit,
+    (_args: unknown, ctx: BalanceContext | undefined) => ctx?.walletBalance?.(unit) ?? null,
+  ]),
+) as Record<CurrencyUnit, (args: unknown, ctx: BalanceContext | undefined) => number | null>;
+
 /** Currency and counter rewards, told apart by their reserved ids. */
-export function currencyItem(id: "$soft" | "$hard" | "$star" | "$rp", quantity: number): ItemRecord {
+export function currencyItem(id: CurrencyUnit, quantity: number): ItemRecord {
   const titles = { $soft: "Cash", $hard: "Gold", $star: "Star tokens", $rp: "Reputation points" };
   return {
     __typename: "VirtualItem",
@@ -114,7 +140,7 @@ export function currencyItem(id: "$soft" | "$hard" | "$star" | "$rp", quantity: 
     title: titles[id],
     description: null,
     quantity,
-    myQuantity: 0,
+    myQuantity: BALANCE_FIELDS[id],
     quantityInPack: 1,
     priceSoft: null,
     priceHard: null,

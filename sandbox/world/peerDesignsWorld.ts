@@ -77,6 +77,7 @@ export function applyPeerDesignsWorld(world: World, now: number, playerId: strin
       challengeType,
     });
     backend.playables.set(id, record);
+    backend.limitPlayableTo(id, playerId, owner);
     return id;
   };
   const design = (

@@ -87,6 +87,7 @@ export function applyResultsWorld(world: World, now: number, playerId: string): 
     const key = `${id}-${playerId}`;
     const record = playableRecord({ id: key, kind: "CLASSIC", start, end, voteEnd, title, challengeType });
     backend.playables.set(key, record);
+    backend.limitPlayableTo(key, playerId);
     return record;
   };
   const design = (

@@ -95,10 +95,11 @@ function timedOffers(builtAt: number): TimedOfferRecord[] {
     {
       id: "daily-offer-lamp",
       type: "daily_offer",
-      title: "Brass Lamp",
+      // Not the Brass Lamp: that one stays locked until its unlock offer is bought, so no shop may sell it.
+      title: "Paper Lamp",
       pictures: { banner: false, cover: true, popup: false },
       availableUntil: null,
-      sells: { kind: "material", index: 4 },
+      sells: { kind: "material", index: 8 },
       limitPerUser: null,
       usedAtStart: 0,
     },

@@ -14,6 +14,29 @@ import { catalogView } from "./inventory";
 import { leaguePositionView, leagueView } from "./leagues";
 import { albumsView, journeyView } from "./profile";
 
+/**
+ * A player's lifetime statistics: the seeded players' as the world drew them; a player met later has only the
+ * record of their own designs (a new guest's are all naught).
+ */
+export function lifetimeStatsOf(ctx: GraphQLContext, playerId: string): HubPlayerState["stats"] {
+  const hub = hubOf(ctx);
+  const state = hub.state(playerId);
+  if (hub.backend.seededPlayerIds.includes(playerId)) return state.stats;
+  const own = ownDesigns(hub.backend, playerId);
+  const placed = (most: number) =>
+    own.filter((d) => d.score.isFinal && d.score.position >= 1 && d.score.position <= most).length;
+  return {
+    levels: hub.seasonLevelOf(state.xp),
+    wins: placed(1),
+    designs: own.length,
+    designValue: own.reduce((sum, d) => sum + d.designValue, 0),
+    fiveStars: own.filter((d) => d.rating >= 4.5).length,
+    ratingsReceivedAvg: own.length === 0 ? 0 : own.reduce((sum, d) => sum + d.rating, 0) / own.length,
+    podiums: placed(3),
+    points: 0,
+  };
+}
+
 /** The fields of `User` that the hub answers, for the user with this id; added to every user view. */
 export function hubUserFields(playerId: string): View {
   const designs = (ctx: GraphQLContext) => ownDesigns(hubOf(ctx).backend, playerId);
@@ -71,7 +94,7 @@ export function hubUserFields(playerId: string): View {
     lifetimeStats: (_: Args, ctx: GraphQLContext) =>
       hasNoLifetimeStats(ctx.world, playerId)
         ? null
-        : { __typename: "StatsReport", ...state(ctx).stats, xp: state(ctx).xp },
+        : { __typename: "StatsReport", ...lifetimeStatsOf(ctx, playerId), xp: state(ctx).xp },
     seasonStats: (_: Args, ctx: GraphQLContext) => {
       const xp = state(ctx).seasonStatsXp;
       return xp === null ? null : { __typename: "StatsReport", xp };

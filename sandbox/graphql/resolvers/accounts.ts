@@ -81,7 +81,8 @@ function loginResponse(
   const accounts = backend.accounts;
   if (accounts.bannedPlayers.has(player.id)) throw new LoginRefusal("banned_user");
   const build = agentBuild(ctx);
-  if (accounts.minimumBuild > 0 && (build === null || build < accounts.minimumBuild)) {
+  const minimumBuild = Math.max(accounts.minimumBuild, accounts.minimumBuilds.get(player.id) ?? 0);
+  if (minimumBuild > 0 && (build === null || build < minimumBuild)) {
     throw new LoginRefusal("please_update_app");
   }
   const { token, norvAuthToken } = accounts.issueTokens(player.id, ctx.now());
@@ -253,14 +254,12 @@ export const accountResolvers: RootResolvers = {
       backend,
       ctx,
     ) => {
-      backend.accounts
-        .account(player.id)
-        .deletionRequests.push({
-          deviceModel: deviceModel ?? null,
-          applicationVersion,
-          platform,
-          at: ctx.now(),
-        });
+      backend.accounts.account(player.id).deletionRequests.push({
+        deviceModel: deviceModel ?? null,
+        applicationVersion,
+        platform,
+        at: ctx.now(),
+      });
       return true;
     },
   }),

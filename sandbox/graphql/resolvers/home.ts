@@ -49,7 +49,11 @@ export const homeResolvers: RootResolvers = forPlayer({
     // tutorial challenges left to play.
     if (filter?.subtype === "tutorial" && hasPassedOnboarding(backend, player.id)) return [];
     const hub = hubOf(ctx);
-    return listPlayables(hub.backend.playables.values(), filter ?? {}, ctx.now()).map((p) =>
+    // What a control call or a duel made for other players stays in their hubs.
+    const visible = [...hub.backend.playables.values()].filter((p) =>
+      hub.backend.listsPlayableTo(p.id, player.id),
+    );
+    return listPlayables(visible, filter ?? {}, ctx.now()).map((p) =>
       playableView(ctx.world, hub.backend, p, player.id),
     );
   },

@@ -6,8 +6,9 @@ import { coverView, hubDesignView, hubOf } from "../hubViews";
 export const profileResolvers: RootResolvers = forPlayer({
   listProfileCovers: (_args, player, _backend, ctx) => {
     const hub = hubOf(ctx);
+    // The covers the player can wear: the ones they own (a cover they lack is refused when chosen).
     const owned = hub.state(player.id).covers;
-    return hub.covers.map((c) => coverView(c, owned.has(c.id)));
+    return hub.covers.filter((c) => owned.has(c.id)).map((c) => coverView(c, true));
   },
   getDesign: ({ id }: { id: string }, _player, _backend, ctx) => {
     const hub = hubOf(ctx);

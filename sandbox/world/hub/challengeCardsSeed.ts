@@ -49,6 +49,7 @@ export function seedChallengeCards(
 ): void {
   const hub = hubWorldOf(world, now);
   for (const [id, kind, title, challengeType, requiredTier] of CHALLENGE_CARDS) {
+    hub.backend.limitPlayableTo(id, playerId);
     if (hub.backend.playables.has(id)) continue;
     hub.backend.playables.set(
       id,

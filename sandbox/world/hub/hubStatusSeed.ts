@@ -36,6 +36,7 @@ export function seedHubStatus(
       ...(requiredTier === undefined ? {} : { requiredTier }),
     });
     hub.backend.playables.set(id, record);
+    hub.backend.limitPlayableTo(id, playerId);
     return record;
   };
   add("classic-tier-8", "Rooftop Garden", 8);

@@ -4,6 +4,7 @@
 import { boxItem, currencyItem, picture, xpItem, type ItemRecord } from "../items";
 import type { HubWorld } from "./HubWorld";
 import type { QuestRecord } from "./records";
+import { currentSeason } from "./seasons";
 
 const HOUR = 3_600_000;
 
@@ -69,7 +70,8 @@ function decorReward(id: string, title: string, quantity: number, withThumb: boo
  */
 function seasonTasks(now: number): QuestRecord[] {
   const tomorrow = now + 20 * HOUR;
-  const seasonEnd = now + 20 * 24 * HOUR;
+  // The season's tasks run until the season itself ends.
+  const seasonEnd = currentSeason(now).dateEnd;
   const task = (id: string, title: string, subtitle: string, fields: Partial<QuestRecord>) =>
     quest(id, title, "task", { subtitle, ...fields });
   return [

@@ -175,6 +175,7 @@ export function applyProfileWorld(
   ensureProfileStates(world, now);
   for (const playable of profilePlayables(now)) {
     if (!backend.playables.has(playable.id)) backend.playables.set(playable.id, playable);
+    backend.limitPlayableTo(playable.id, playerId);
   }
   const state = profileStateOf(world);
   const account = backend.accounts.account(playerId);

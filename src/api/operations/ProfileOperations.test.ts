@@ -63,13 +63,11 @@ describe("getProfile", () => {
 });
 
 describe("covers", () => {
-  it("lists the covers with what the player owns", async () => {
+  it("lists the covers the player owns", async () => {
     const covers = await t.ops.profile.listProfileCovers();
     expect(covers.map((c) => [c.id, c.myQuantity])).toEqual([
       ["cover-sunrise", 1],
-      ["cover-terracotta", 0],
       ["cover-forest", 1],
-      ["cover-night", 0],
     ]);
     expect(covers[0].coverImage).toBe(`${t.sandbox.url}/cdn/covers/cover-sunrise.jpeg`);
   });

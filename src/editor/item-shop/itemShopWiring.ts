@@ -14,6 +14,7 @@ import { LockedItemServices, openLockedItemDialog } from "@/shop/locked-item";
 import { browserRootRoutes } from "@/shop/missing-currency/popRootRoutes";
 import { NorvPaymentsContext } from "@/shop/payments/NorvPaymentsContext";
 import { PersonalOffersManager } from "@/shop/offers/registerPersonalOffersManager";
+import { PurchaseDialog } from "@/shop/purchase/PurchaseDialog";
 import { PurchaseServices } from "@/shop/purchase/PurchaseServices";
 import { MaterialShopServiceMaker, type MaterialShopService } from "@/widgets/materials/MaterialShopService";
 import { PlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
@@ -70,9 +71,8 @@ function itemShopDialogs(c: Container): MaterialShopDialogs {
         onClose: params.onClosed,
       });
     },
-    showOfferDialog: async (presenter, params) => {
-      const { PurchaseDialog } = await import("@/shop/purchase/PurchaseDialog");
-      return PurchaseDialog.show({
+    showOfferDialog: (presenter, params) =>
+      PurchaseDialog.show({
         presenter,
         services: c.get(PurchaseServices),
         item: params.offer,
@@ -81,8 +81,7 @@ function itemShopDialogs(c: Container): MaterialShopDialogs {
         isOffer: true,
         onPurchased: params.onPurchased,
         onClose: params.onClose,
-      });
-    },
+      }),
     showRewards: async (presenter, items, analyticContext, params) => {
       const [{ showRewardsScreen }, { rewardsScreenPage }] = await Promise.all([
         import("@/inventory/rewards/showRewardsScreen"),

@@ -35,7 +35,12 @@ export function MergedCurrencyView(props: {
                 />
               </RewardAnimationWrapper>
               {!props.isClaimAllFlow && (
-                <RewardItemBalance item={reward} clock={props.env.clock} isNewEconomy={props.env.isNewEconomy} />
+                <RewardItemBalance
+                  item={reward}
+                  clock={props.env.clock}
+                  isNewEconomy={props.env.isNewEconomy}
+                  wallet={props.env.wallet}
+                />
               )}
             </li>
           ))}

@@ -53,7 +53,8 @@ export function RewardWidget(props: RewardWidgetProps) {
       : usageText(kind);
 
   let picture: ReactNode;
-  if (isCurrencyKind(kind)) picture = wrap(<CurrencyRewardItem reward={reward} isNewEconomy={env.isNewEconomy} />);
+  if (isCurrencyKind(kind))
+    picture = wrap(<CurrencyRewardItem reward={reward} isNewEconomy={env.isNewEconomy} />);
   else if (kind === ItemContentType.DesignPass)
     picture = wrap(<img className={styles.passPicture} src="/assets/icons/season-pass-gold.svg" alt="" />);
   else if (reward instanceof VirtualItem)
@@ -98,7 +99,12 @@ export function RewardWidget(props: RewardWidgetProps) {
           <p className={styles.tileSubtitle}>{subtitle}</p>
         )}
         <div className={styles.tilePicture}>{picture}</div>
-        <RewardItemBalance item={reward} clock={env.clock} isNewEconomy={env.isNewEconomy} />
+        <RewardItemBalance
+          item={reward}
+          clock={env.clock}
+          isNewEconomy={env.isNewEconomy}
+          wallet={env.wallet}
+        />
       </div>
     </div>
   );

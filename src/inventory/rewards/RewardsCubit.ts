@@ -7,6 +7,7 @@ import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import type { Message } from "@/model/entities/Message";
 import { rewardListWithoutHiddenIds } from "@/model/entities/RewardListUtility";
 import type { UsableItem } from "@/model/entities/UsableItem";
+import { UserCurrency } from "@/model/entities/UserCurrency";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { VirtualItemType } from "@/model/entities/VirtualItemType";
 import { VirtualItemTypeEnum } from "@/model/enums/VirtualItemTypeEnum";
@@ -86,6 +87,7 @@ export class RewardsCubit extends Cubit<RewardsState> {
   private finishing = false;
   private seasonPassTutorialPending = false;
   private lastRewardAnimationDone = false;
+  private walletAfterGrant: UserCurrency | null = null;
   private voteButtonHidden = false;
   private prepared = false;
   /** What each position showed when first reached: a page or a merge is taken once, whatever re-renders. */
@@ -104,6 +106,11 @@ export class RewardsCubit extends Cubit<RewardsState> {
     services.materialFilter.setRewardsItemsList(this.ordered);
   }
 
+  /** The wallet as read once the rewards were granted (null until then, or when it could not be read). */
+  get wallet(): UserCurrency | null {
+    return this.walletAfterGrant;
+  }
+
   /** The sequence as it stands (tests and the screen's own checks). */
   get sequence(): readonly UsableItem[] {
     return this.ordered;
@@ -116,7 +123,12 @@ export class RewardsCubit extends Cubit<RewardsState> {
     const p = this.params;
     const boxes = this.ordered.filter((r): r is GachaBoxItem => r instanceof GachaBoxItem);
     const originBoxId = boxes.length > 0 ? (boxes[boxes.length - 1].box?.id ?? null) : null;
-    RewardsEvents.logItemsReceived(p.analyticContext, this.ordered, p.sourceType ?? "", p.sourceEventId ?? "");
+    RewardsEvents.logItemsReceived(
+      p.analyticContext,
+      this.ordered,
+      p.sourceType ?? "",
+      p.sourceEventId ?? "",
+    );
     try {
       const openings = boxes.map((reward) => {
         const boxId = reward.box?.id ?? null;
@@ -152,11 +164,12 @@ export class RewardsCubit extends Cubit<RewardsState> {
         this.hasMaterials = this.materials.length > 0;
       }
       if (opened > 0) await this.addCompletedCollections();
-      await Promise.all([
+      const [wallet] = await Promise.all([
         this.services.updateWallet(),
         this.services.fetchSeasonXp(),
         this.checkSeasonPassTutorial(),
       ]);
+      if (wallet instanceof UserCurrency) this.walletAfterGrant = wallet;
     } catch (error) {
       print(`[RewardsScreen] <prepare> => ${String(error)}`);
     }
@@ -209,7 +222,8 @@ export class RewardsCubit extends Cubit<RewardsState> {
     return (
       this.services.isEnabled(Feature.gachaBoxAllMaterials) &&
       this.hasMaterials &&
-      (this.ordered.some((r) => r instanceof GachaBoxItem) || this.params.triggerType === RewardsTriggerType.gachaBox)
+      (this.ordered.some((r) => r instanceof GachaBoxItem) ||
+        this.params.triggerType === RewardsTriggerType.gachaBox)
     );
   }
 
@@ -239,7 +253,8 @@ export class RewardsCubit extends Cubit<RewardsState> {
 
   private makeContent(position: number): RewardContent {
     const reward = this.ordered[position];
-    if (this.materialsMode && isMaterialItem(reward)) return { kind: "page", page: this.materials.splice(0, PAGE_SIZE) };
+    if (this.materialsMode && isMaterialItem(reward))
+      return { kind: "page", page: this.materials.splice(0, PAGE_SIZE) };
     if (reward instanceof GachaBoxItem) return { kind: "box", reward };
     if (this.toMerge.length >= 2 && this.toMerge.includes(reward)) return this.merge(position);
     return { kind: "tile", reward };
@@ -275,7 +290,9 @@ export class RewardsCubit extends Cubit<RewardsState> {
   private show(): void {
     if (this.isClosed) return;
     const content =
-      this.step === "summary" ? { kind: "grid" as const, rewards: [...this.ordered] } : this.contentAt(this.index);
+      this.step === "summary"
+        ? { kind: "grid" as const, rewards: [...this.ordered] }
+        : this.contentAt(this.index);
     const tileKey = `position-${this.index}`;
     if (this.finishing) this.emit({ kind: "finishing", tileKey, content, vote: this.voteView() });
     else if (this.step === "summary") this.emit({ kind: "summary", content, vote: this.voteView() });
@@ -315,7 +332,12 @@ export class RewardsCubit extends Cubit<RewardsState> {
     for (const reward of this.merged) this.ftue(reward);
     this.merged = [];
     const last = this.ordered.length - 1;
-    if (this.ordered.length > 1 && this.index === last && this.params.showSummary && this.step !== "summary") {
+    if (
+      this.ordered.length > 1 &&
+      this.index === last &&
+      this.params.showSummary &&
+      this.step !== "summary"
+    ) {
       this.ordered = this.ordered.filter((r) => !(r instanceof GachaBoxItem));
       this.step = "summary";
       this.index += 1;

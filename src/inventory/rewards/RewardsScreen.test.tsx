@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import type { FakeClock } from "@/core/clock";
 import { Feature } from "@/common/features/Feature";
 import { GachaBox } from "@/model/entities/GachaBox";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import { HouseBlueprintItem } from "@/model/entities/HouseBlueprintItem";
+import { UserCurrency } from "@/model/entities/UserCurrency";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
 import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
@@ -60,7 +62,11 @@ const cells = () => screen.queryAllByTestId("summary-cell").length;
 describe("the rewards screen", () => {
   it("keeps the materials page it took when the screen renders again, and takes the next page at the next tap", async () => {
     const materials = Array.from({ length: 12 }, (_, i) => item(`m${i + 1}`));
-    const b = Object.assign(new GachaBoxItem(), { id: "box-b", title: "Box B", box: Object.assign(new GachaBox(), { id: "box-b" }) });
+    const b = Object.assign(new GachaBoxItem(), {
+      id: "box-b",
+      title: "Box B",
+      box: Object.assign(new GachaBox(), { id: "box-b" }),
+    });
     await show(params({ rewards: [b], triggerType: RewardsTriggerType.gachaBox }), {
       isEnabled: (f) => f === Feature.gachaBoxAllMaterials,
       openBox: () => Promise.resolve(materials),
@@ -81,7 +87,11 @@ describe("the rewards screen", () => {
     const blueprint = Object.assign(new HouseBlueprintItem(), { id: "house-1", title: "Cabin" });
     await show(
       params({
-        rewards: [item("$soft", { quantity: 100, myQuantity: 150 }), blueprint, item("$hard", { quantity: 5 })],
+        rewards: [
+          item("$soft", { quantity: 100, myQuantity: 150 }),
+          blueprint,
+          item("$hard", { quantity: 5 }),
+        ],
         message: "Welcome gift",
       }),
     );
@@ -97,5 +107,25 @@ describe("the rewards screen", () => {
     expect(screen.getByRole("button", { name: "Click to continue" })).toBeTruthy();
     expect(screen.queryByTestId("reward-balance")).toBeNull();
     expect(screen.getByTestId("rewards-screen").textContent).not.toContain("NaN");
+  });
+
+  it.each([
+    ["the balance the reward carries", { quantity: 50, myQuantity: 350 }, { hard: 900 }, "350"],
+    ["the wallet's where the reward carries none", { quantity: 50, myQuantity: null }, { hard: 900 }, "900"],
+    [
+      "the wallet's where the number is below the grant",
+      { quantity: 50, myQuantity: 0 },
+      { hard: 900 },
+      "900",
+    ],
+    ["what the reward carries when the wallet has nothing", { quantity: 50, myQuantity: 20 }, null, "20"],
+  ] as const)("counts the balance pill up to %s", async (_name, fields, wallet, shown) => {
+    const services = standInRewardsServices({
+      updateWallet: () => Promise.resolve(wallet === null ? null : Object.assign(new UserCurrency(), wallet)),
+    });
+    await show(params({ rewards: [item("$hard", fields)] }), services);
+    await act(async () => (services.clock as FakeClock).advance(3000));
+    // The count steps once a frame: the frame after the clock's move shows where it ends.
+    await waitFor(() => expect(screen.getByTestId("reward-balance").textContent).toBe(shown));
   });
 });

@@ -48,6 +48,7 @@ export function RewardsScreen(props: { readonly params: RewardsScreenParams }) {
   const env: TileEnv = {
     clock: services.clock,
     isNewEconomy: services.isNewEconomy(),
+    wallet: cubit.wallet,
     RewardXpItem: services.RewardXpItem,
     AlbumReward: services.AlbumReward,
   };
@@ -136,12 +137,19 @@ function Content(props: {
         />
       );
     case "page":
-      return <RewardListWrapView page={content.page} title={params.title} overviewTitle={params.overviewTitle} />;
+      return (
+        <RewardListWrapView page={content.page} title={params.title} overviewTitle={params.overviewTitle} />
+      );
     case "grid":
       return <RewardListGridView rewards={content.rewards} />;
     case "tile":
       return (
-        <RewardWidget reward={content.reward} onContinue={props.onContinue} onAppear={props.onAppear} env={env} />
+        <RewardWidget
+          reward={content.reward}
+          onContinue={props.onContinue}
+          onAppear={props.onAppear}
+          env={env}
+        />
       );
   }
 }

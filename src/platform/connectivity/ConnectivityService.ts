@@ -46,11 +46,13 @@ export class BrowserConnectivityService implements IConnectivityService {
   async checkConnectivity(): Promise<Connectivity> {
     if (!this.win.navigator.onLine) return "none";
     try {
+      // A small GET read to its end: Chromium reports a HEAD answer that names its length, and a body cut off
+      // unread, as aborted requests.
       const response = await this.probe(`${this.win.location.origin}/health`, {
-        method: "HEAD",
+        method: "GET",
         cache: "no-store",
       });
-      void response.body?.cancel().catch(() => undefined);
+      await response.text().catch(() => "");
       return "other";
     } catch {
       return "none";

@@ -7,6 +7,11 @@ export interface AlbumSettings {
    * Empty in a release build.
    */
   readonly developmentHttpHosts: readonly string[];
+  /**
+   * The origin the app itself was served from, whose layouts are accepted as they come (over the scheme the app
+   * came over); null outside a page.
+   */
+  readonly appOrigin: string | null;
   /** The design-thumbnail image service, ending in "/"; a candidate's thumbnail is a path below it. */
   readonly designThumbnailHost: string;
 }
@@ -19,5 +24,6 @@ const LOOPBACK = ["localhost", "127.0.0.1"];
 export const ALBUM_SETTINGS: AlbumSettings = {
   layoutHosts: LOOPBACK,
   developmentHttpHosts: developmentBuild ? LOOPBACK : [],
+  appOrigin: typeof location === "undefined" ? null : location.origin,
   designThumbnailHost: "/design-thumbs/",
 };

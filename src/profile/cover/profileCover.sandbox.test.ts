@@ -38,9 +38,7 @@ describe("the cover inventory's list", () => {
     await cubit.load();
     expect(cubit.state.kind === "loaded" && cubit.state.covers.map((c) => c.id)).toEqual([
       "cover-sunrise",
-      "cover-terracotta",
       "cover-forest",
-      "cover-night",
     ]);
   });
 
@@ -65,7 +63,7 @@ describe("the cover inventory's list", () => {
     const reload = cubit.reload();
     expect(cubit.state.kind).toBe("loading");
     await reload;
-    expect(cubit.state.kind === "loaded" && cubit.state.covers).toHaveLength(4);
+    expect(cubit.state.kind === "loaded" && cubit.state.covers).toHaveLength(2);
   });
 });
 

@@ -29,6 +29,14 @@ function screen(id: ProvidedScreenId): LazyScreen {
   };
 }
 
+/**
+ * What the router shows while the first route's gate runs and its screen's chunk loads: nothing over the page's
+ * own background, which the splash has just given way to.
+ */
+function StartingUp() {
+  return null;
+}
+
 /** What every route's screen, and the pages of the nested navigator, are shown inside. */
 export type ScreenFrame = ComponentType<{ readonly children: ReactNode }>;
 let screenFrame: ScreenFrame | null = null;
@@ -69,6 +77,7 @@ export function appRoutes(
       Component: layout,
       loader: gateLoader,
       shouldRevalidate: () => true,
+      HydrateFallback: StartingUp,
       ErrorBoundary: RouteErrorPage,
       children: [
         { id: "home", index: true, Component: RedirectToHome },

@@ -56,7 +56,7 @@ export function AlbumSlider(props: AlbumSliderProps) {
   );
   const items = pages.map((page, i) => (
     <div key={page.blueprint?.layoutUrl ?? i} className={styles.page}>
-      <AlbumWebView page={page} albumEvents={albumEvents} />
+      <AlbumWebView page={page} albumEvents={albumEvents} onReload={props.refresh} />
     </div>
   ));
   return (

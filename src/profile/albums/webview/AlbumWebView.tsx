@@ -4,6 +4,7 @@ import type { AlbumPage } from "@/model/entities/AlbumPage";
 import { useProfileServices } from "@/profile/ProfileServices";
 import { useOptionalNestedNavigator } from "@/shell/router/NestedNavigatorView";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { showSlotOptions } from "../slots/showSlotOptions";
 import { AlbumPageChannel } from "./AlbumPageChannel";
 import { allowedLayoutUrl } from "./albumPageProtocol";
@@ -13,13 +14,15 @@ export interface AlbumWebViewProps {
   readonly page: AlbumPage;
   /** The carousel's scroll positions, and 1.0 when the player comes back to the profile. */
   readonly albumEvents: Observable<number>;
+  /** Loads the album again (a page whose layout this app refuses may come back with another address). */
+  readonly onReload?: () => void;
 }
 
 /**
  * One album page: its layout in a sandboxed frame, told which picture fills which slot; a tap on an empty slot
  * offers the rooms for it. The frame is reached only through the page channel's messages.
  */
-export function AlbumWebView({ page, albumEvents }: AlbumWebViewProps) {
+export function AlbumWebView({ page, albumEvents, onReload }: AlbumWebViewProps) {
   const { albums } = useProfileServices();
   const presenter = useDialogPresenter();
   const navigator = useOptionalNestedNavigator();
@@ -58,7 +61,14 @@ export function AlbumWebView({ page, albumEvents }: AlbumWebViewProps) {
     <div className={styles.column}>
       <div className={styles.box}>
         {layoutUrl === null ? (
-          <p className={styles.unavailable}>This page cannot be shown.</p>
+          <div className={styles.unavailable}>
+            <ReloadPage
+              isLight
+              isCompact
+              message={`"${title}" is not available right now.`}
+              onReload={() => onReload?.()}
+            />
+          </div>
         ) : (
           <iframe
             ref={frame}

@@ -37,6 +37,7 @@ describe("a layout address", () => {
   const settings: AlbumSettings = {
     layoutHosts: ["cdn.domvale.test", "localhost"],
     developmentHttpHosts: ["localhost"],
+    appOrigin: "http://play.domvale.test:8080",
     designThumbnailHost: "/t/",
   };
   const release: AlbumSettings = { ...settings, developmentHttpHosts: [] };
@@ -55,6 +56,19 @@ describe("a layout address", () => {
       false,
     ],
     ["http from a backend host", settings, "http://cdn.domvale.test/a/page.html", false],
+    [
+      "the app's own origin in a release build",
+      release,
+      "http://play.domvale.test:8080/album-layouts/a.html",
+      true,
+    ],
+    ["another port of the app's host", release, "http://play.domvale.test:9090/album-layouts/a.html", false],
+    [
+      "https to the app's host when the app came over http",
+      release,
+      "https://play.domvale.test:8080/a.html",
+      false,
+    ],
     ["https from another host", settings, "https://evil.test/page.html", false],
     ["a host that only ends like a backend host", settings, "https://cdn.domvale.test.evil.test/p", false],
     ["a script address", settings, "javascript:alert(1)", false],

@@ -69,8 +69,9 @@ export function readPageMessage(data: unknown, slotIndexes: ReadonlySet<number>)
 }
 
 /**
- * The address a layout may be loaded from, or null: https from the backend's hosts; plain http only from the
- * development hosts. Anything that is not an absolute address of such a host is refused.
+ * The address a layout may be loaded from, or null: one on the app's own origin; https from the backend's hosts;
+ * plain http from other hosts only in development builds. Anything that is not an absolute address of such a host
+ * is refused.
  */
 export function allowedLayoutUrl(address: string | null, settings: AlbumSettings): string | null {
   if (address === null) return null;
@@ -81,6 +82,8 @@ export function allowedLayoutUrl(address: string | null, settings: AlbumSettings
     return null;
   }
   if (url.username !== "" || url.password !== "") return null;
+  if (settings.appOrigin !== null && url.origin !== "null" && url.origin === settings.appOrigin)
+    return url.href;
   if (url.protocol === "https:" && settings.layoutHosts.includes(url.hostname)) return url.href;
   if (url.protocol === "http:" && settings.developmentHttpHosts.includes(url.hostname)) return url.href;
   return null;
