@@ -272,37 +272,6 @@ describe("decoding faults", () => {
         failure: `The configured max frame size of ${MAX} bytes exceeded`,
       },
     ],
-    [
-      "a frame without content length growing over the largest size",
-      ["MESSAGE\n\n", "x".repeat(MAX / 2), "x".repeat(MAX / 2)],
-      {
-        command: "message",
-        headers: {},
-        body: "",
-        failure: `The configured max frame size of ${MAX} bytes exceeded`,
-      },
-    ],
-    [
-      "a content length beyond the largest frame",
-      ["MESSAGE\ncontent-length:1049590\n\nab", "c"],
-      {
-        command: "message",
-        headers: { "content-length": "1049590" },
-        body: "",
-        failure: `STOMP frame with length ${8 + 23 + 1 + 1049590} exceeds the configured max frame size of ${MAX} bytes`,
-      },
-    ],
-    [
-      // A zero content length has its body sought up to the NUL; without a limit a server could grow it forever.
-      "a zero content length followed by an endless body",
-      ["SEND\ncontent-length:0\n\n", "x".repeat(MAX / 2), "x".repeat(MAX / 2)],
-      {
-        command: "send",
-        headers: { "content-length": "0" },
-        body: "",
-        failure: `The configured max frame size of ${MAX} bytes exceeded`,
-      },
-    ],
   ];
 
   it.each(faults)("turns %s into one failed frame and ignores everything after it", (_, chunks, expected) => {
@@ -312,6 +281,73 @@ describe("decoding faults", () => {
     d.feed("\n");
     expect(d.frames.map(plain)).toEqual([expected]);
     expect(d.streamError).toBeUndefined();
+  });
+
+  const oversized: [name: string, chunks: string[], refused: Record<string, unknown>][] = [
+    [
+      "a body without content length growing over the largest size",
+      ["MESSAGE\nack:a-1\n\n", "x".repeat(MAX / 2), "x".repeat(MAX / 2), "tail\0"],
+      {
+        command: "message",
+        headers: { ack: "a-1" },
+        body: "",
+        failure: `The configured max frame size of ${MAX} bytes exceeded`,
+      },
+    ],
+    [
+      "a content length beyond the largest frame, all in one chunk",
+      [
+        `MESSAGE\nack:a-2\ncontent-length:${MAX}\n\n${"y".repeat(MAX)}\0${MESSAGE.slice(0, 9)}`,
+        MESSAGE.slice(9),
+      ],
+      {
+        command: "message",
+        headers: { ack: "a-2", "content-length": String(MAX) },
+        body: "",
+        failure: `STOMP frame with length ${8 + 8 + 23 + 1 + MAX} exceeds the configured max frame size of ${MAX} bytes`,
+      },
+    ],
+    [
+      "a content length beyond the largest frame, split",
+      [`MESSAGE\nack:a-3\ncontent-length:${MAX}\n\nab`, "c".repeat(MAX - 2), "\0"],
+      {
+        command: "message",
+        headers: { ack: "a-3", "content-length": String(MAX) },
+        body: "",
+        failure: `STOMP frame with length ${8 + 8 + 23 + 1 + MAX} exceeds the configured max frame size of ${MAX} bytes`,
+      },
+    ],
+    [
+      // A zero content length has its body sought up to the NUL; without a limit a server could grow it forever.
+      "a zero content length followed by an overlong body",
+      ["SEND\ncontent-length:0\n\n", "x".repeat(MAX / 2), `${"x".repeat(MAX / 2)}\0`],
+      {
+        command: "send",
+        headers: { "content-length": "0" },
+        body: "",
+        failure: `The configured max frame size of ${MAX} bytes exceeded`,
+      },
+    ],
+  ];
+
+  it.each(oversized)(
+    "refuses %s with its command and headers, passes over its body and reads the frames after it",
+    (_, chunks, refused) => {
+      const d = decoder();
+      for (const chunk of chunks) d.feed(chunk);
+      // The one-chunk case brings a MESSAGE behind the refused frame itself; the others get it afterwards.
+      const followed = chunks.at(-1)!.endsWith(MESSAGE.slice(9));
+      d.feed(MESSAGE);
+      expect(d.frames.map(plain)).toEqual([refused, MESSAGE_PLAIN, ...(followed ? [MESSAGE_PLAIN] : [])]);
+      expect(d.streamError).toBeUndefined();
+    },
+  );
+
+  it("reads one chunk of many small frames that together pass the largest frame size", () => {
+    const frame = `MESSAGE\ndestination:/queue/a\n\n${"z".repeat(1000)}\0`;
+    const frames = decode(frame.repeat(Math.ceil(MAX / frame.length) + 1));
+    expect(frames.length).toBe(Math.ceil(MAX / frame.length) + 1);
+    expect(frames.every((f) => !f.decoderResult.isFailure)).toBe(true);
   });
 
   it("also fails a frame split after every byte", () => {
