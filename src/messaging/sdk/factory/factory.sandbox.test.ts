@@ -8,6 +8,7 @@ import { messagingOptions } from "../options";
 import { NodeWebSocketTransport } from "../transport/nodeWebSocket";
 import type { MatchingTicket } from "../transport/transportProvider";
 import type { AbstractEventStream } from "../diagnostics/events";
+import { MessagingClient } from "../client/messagingClient";
 import { MessagingClientFactory } from "./messagingClientFactory";
 
 // One clock drives both sides: the node's heart-beats and the chain's limits and waits.
@@ -52,7 +53,7 @@ function chain(random = () => 0) {
   const handled: string[] = [];
   client.subscribe(TYPE, (body, confirm) => {
     handled.push(JSON.parse(new TextDecoder().decode(body)).id as string);
-    void confirm?.();
+    void confirm?.().catch(() => undefined);
   });
   return { client, handled, player };
 }
@@ -153,5 +154,59 @@ describe("the client chain against the messaging node", () => {
 
     // A chain shut down in the middle of a long wait ends now, not when the wait would have.
     await first.client.shutdown();
+  });
+
+  /** Ends the connection client for good (its sessions expire, so its own reconnection is refused) and lets
+   * the chain's messaging client match again after its paced wait; resolves once the new match was asked for. */
+  async function forceNewMatch(playerId: string): Promise<void> {
+    const matches = () => sandbox.handle.requests("/messaging-hivecore/public/match").length;
+    const before = matches();
+    await control("/expire", { playerId });
+    await control("/close", { playerId, mode: "drop" });
+    await vi.waitFor(async () => expect((await record(playerId)).connections[0].closed).not.toBeNull());
+    await settle();
+    // The connection client's own wait (10 s), its refused prolongation, then the chain's wait (20 s).
+    for (let waited = 0; waited < 40_000 && matches() === before; waited += 1_000) await advance(1_000);
+    expect(matches()).toBe(before + 1);
+  }
+
+  it("after matching again it is connected, not connecting: messages flow and the shutdown at sign-out ends with no socket left", async () => {
+    const { client, handled, player } = chain();
+    expect(client).toBeInstanceOf(MessagingClient);
+    await client.connect();
+    await forceNewMatch(player);
+    await vi.waitFor(async () =>
+      expect((await record(player)).connections.filter((c) => !c.closed)).toHaveLength(1),
+    );
+    await settle();
+    expect((client as MessagingClient).isConnecting).toBe(false);
+    await push(player, "after-match");
+    await vi.waitFor(() => expect(handled).toEqual(["after-match"]));
+
+    let ended = false;
+    void client.shutdown().then(() => (ended = true));
+    await vi.waitFor(() => expect(ended).toBe(true));
+    await vi.waitFor(async () =>
+      expect((await record(player)).connections.filter((c) => !c.closed)).toEqual([]),
+    );
+  });
+
+  it("a pause and a resume while it matches again leave the new connection running", async () => {
+    const { client, handled, player } = chain();
+    await client.connect();
+    // The new connection's upgrade waits 5 s on the node, so the match is still running when the player leaves
+    // the app and comes back.
+    await control("/upgrade", { delayMs: 5_000 });
+    await forceNewMatch(player);
+    expect((client as MessagingClient).isConnecting).toBe(true);
+    const pausing = client.pause();
+    client.resume();
+    const open = async () => (await record(player)).connections.filter((c) => !c.closed).length;
+    for (let waited = 0; waited < 10_000 && (await open()) === 0; waited += 1_000) await advance(1_000);
+    await pausing;
+    await push(player, "after-resume");
+    await vi.waitFor(() => expect(handled).toEqual(["after-resume"]));
+    expect((await record(player)).connections.filter((c) => !c.closed)).toHaveLength(1);
+    await client.shutdown();
   });
 });

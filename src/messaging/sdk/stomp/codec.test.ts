@@ -161,6 +161,31 @@ describe("decoding whole and split frames", () => {
     );
   });
 
+  it.each([
+    ["whole", 0],
+    ["with its command and header lines split after every byte", 1],
+  ])("counts every byte of a frame %s: the largest size passes, one byte more is refused", (_, split) => {
+    const frameOf = (total: number) => {
+      const head = "MESSAGE\ndestination:/queue/a\n";
+      const lengthLine = (n: number) => `content-length:${n}\n\n`;
+      let body = total - head.length - lengthLine(0).length;
+      while (head.length + lengthLine(body).length + body > total) body--;
+      return { lines: head + lengthLine(body), body: "b".repeat(body) };
+    };
+    for (const [total, passes] of [
+      [MAX, true],
+      [MAX + 1, false],
+    ] as const) {
+      const { lines, body } = frameOf(total);
+      expect(lines.length + body.length).toBe(total);
+      const d = decoder();
+      if (split) for (const b of bytes(lines)) d.feed(Uint8Array.of(b));
+      else d.feed(lines);
+      d.feed(`${body}\0`);
+      expect(d.frames.map((f) => f.decoderResult.isFailure)).toEqual([!passes]);
+    }
+  });
+
   it("lets a chunk of exactly the largest frame size through", () => {
     const head = "SEND\n\n";
     const [frame] = decode(`${head}${"x".repeat(MAX - head.length - 1)}\0`);
@@ -423,8 +448,32 @@ describe("encoding", () => {
       "SEND\ndestination:/q\n\n\0",
     ],
     ["a heart-beat", new StompFrame(StompCommand.heartBeat), "\n"],
+    [
+      "a SEND whose values go on past non-ASCII text, still escaped there",
+      new StompFrame(StompCommand.send, headers({ note: "ab café: x\\y\r\nz", "naïve:key": "é" })),
+      "SEND\nnote:ab café\\c x\\\\y\\r\\nz\nnaïve\\ckey:é\n\n\0",
+    ],
+    [
+      "text outside the basic plane after an escape",
+      new StompFrame(StompCommand.send, headers({ party: "a:🎉:b" })),
+      "SEND\nparty:a\\c🎉\\cb\n\n\0",
+    ],
+    [
+      "CONNECT with non-ASCII text, as written",
+      new StompFrame(StompCommand.connect, headers({ host: "hé:1\\" })),
+      "CONNECT\nhost:hé:1\\\n\n\0",
+    ],
   ])("writes %s", (_, frame, wire) => {
     expect(encode(frame)).toBe(wire);
+  });
+
+  it("writes non-ASCII headers that the decoder reads back unchanged, byte for byte as UTF-8", () => {
+    const sent = headers({ "prénom:1": "Zoë \\ Ødegaard:\n日本語 🎉", destination: "/queue/ä" });
+    const wire = new StompCodec().encoder.encode(new StompFrame(StompCommand.message, sent, bytes("x")));
+    const [frame] = decode(wire);
+    expect(frame.decoderResult).toBe(DecoderResult.success);
+    expect(Object.fromEntries(frame.headers)).toEqual(Object.fromEntries(sent));
+    expect(wire.length).toBe(bytes(text.decode(wire)).length);
   });
 
   it("refuses the unknown frame and a body where none may be", () => {
