@@ -67,7 +67,9 @@ await new Promise((resolve) => setTimeout(resolve, SECONDS * 1000));
 const connections = node.received(playerId).connections.length;
 const perMinute = (connections / ((Date.now() - started) / 60_000)).toFixed(0);
 const normal = handled.filter((id) => id === "normal").length;
-console.log(`${connections} connections in ${SECONDS} s: ${perMinute} per minute; the normal message handled ${normal}×`);
+console.log(
+  `${connections} connections in ${SECONDS} s: ${perMinute} per minute; the normal message handled ${normal}×`,
+);
 const ok = Number(perMinute) <= GOAL_PER_MINUTE && normal === 1;
 console.log(ok ? "goal met" : `goal missed (at most ${GOAL_PER_MINUTE} per minute, the normal message once)`);
 await chain.shutdown();
