@@ -3,6 +3,7 @@ import type { UndecodableMessage } from "../session/stompProtocol";
 import { SdkLogger } from "../logging";
 
 const log = new SdkLogger("GiveUpOnRepeatedFailureDecorator");
+const NO_BODY = new Uint8Array(0);
 
 /**
  * A consumer failure leaves its message unacknowledged, so the node delivers it again after the reconnection. A
@@ -48,12 +49,21 @@ export class GiveUpOnRepeatedFailureDecorator {
    */
   undecodable(message: UndecodableMessage): boolean {
     const key = message.headers.get("message-id");
+    const seen: Message = { headers: message.headers, body: NO_BODY };
+    // Given up before and delivered again (a node that waits for a confirmation does): acknowledged quietly.
+    if (key !== undefined && this.service.isDuplicate(seen)) {
+      log.trace(() => `message ${key} given up before: acknowledged again`);
+      return true;
+    }
     const count = key === undefined ? 1 : (this.failures.get(key) ?? 0) + 1;
     if (!message.permanent && count < this.limit) {
       if (key !== undefined) this.failures.set(key, count);
       return false;
     }
-    if (key !== undefined) this.failures.delete(key);
+    if (key !== undefined) {
+      this.failures.delete(key);
+      this.service.register(seen);
+    }
     const type = message.headers.get("message-type") ?? "no type";
     const size = message.headers.get("content-length") ?? "unknown";
     const why = message.cause instanceof Error ? message.cause.message : String(message.cause);

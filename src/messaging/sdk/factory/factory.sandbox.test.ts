@@ -1,5 +1,5 @@
 import { NEVER } from "rxjs";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeClock, flushMicrotasks } from "@/core/clock";
 import { useSandbox } from "../../../../test/sandbox";
 import { sessionsOf } from "../../../../sandbox/rest/sessions";
@@ -9,6 +9,7 @@ import { NodeWebSocketTransport } from "../transport/nodeWebSocket";
 import type { MatchingTicket } from "../transport/transportProvider";
 import type { AbstractEventStream } from "../diagnostics/events";
 import { MessagingClient } from "../client/messagingClient";
+import { registerLogTarget, type LogRecord } from "../logging";
 import { MessagingClientFactory } from "./messagingClientFactory";
 
 // One clock drives both sides: the node's heart-beats and the chain's limits and waits.
@@ -94,6 +95,14 @@ async function advance(ms: number, step = 1_000): Promise<void> {
   }
 }
 
+let logs: LogRecord[] = [];
+let unregister = () => {};
+beforeEach(() => {
+  logs = [];
+  unregister = registerLogTarget((r) => logs.push(r));
+});
+afterEach(() => unregister());
+
 describe("the client chain against the messaging node", () => {
   it("gives up an oversized message once, acknowledged, and handles and confirms the messages around it exactly once", async () => {
     const { client, handled, player } = chain();
@@ -114,6 +123,22 @@ describe("the client chain against the messaging node", () => {
     await push(player, "later-1");
     await vi.waitFor(() => expect(handled).toEqual(["before-1", "after-1", "later-1"]));
     expect((await record(player)).connections).toHaveLength(1);
+
+    // Never confirmed, it comes again with the next session: acknowledged again, and logged only the first time.
+    await control("/close", { playerId: player, mode: "drop" });
+    await vi.waitFor(async () => {
+      await advance(1_000);
+      expect((await record(player)).acks.filter((a) => a.messageId === "huge-1")).toHaveLength(2);
+    });
+    expect(handled).toEqual(["before-1", "after-1", "later-1"]);
+    expect(logs.filter((r) => r.level === "error" && r.message.includes("given up"))).toEqual([
+      expect.objectContaining({
+        logger: "GiveUpOnRepeatedFailureDecorator",
+        message: expect.stringMatching(
+          /^message huge-1 \(design-tier.state, \d+ bytes\) given up unread after 1 deliveries/,
+        ),
+      }),
+    ]);
     await client.shutdown();
   });
 
