@@ -26,6 +26,8 @@ export default defineConfig({
           include: ["src/**/*.broker.test.ts"],
           // One RabbitMQ node for the whole run, started only when this project runs.
           globalSetup: ["test/brokerSetup.ts"],
+          // One file at a time: a test restarts the broker under its clients.
+          fileParallelism: false,
           testTimeout: 30_000,
           hookTimeout: 150_000,
         },

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { get, type IncomingHttpHeaders } from "node:http";
 import { tmpdir } from "node:os";
@@ -109,5 +110,53 @@ describe("acceptedCodings", () => {
     ["*;q=0", []],
   ])("%j", (header, codings) => {
     expect([...acceptedCodings(header)].sort()).toEqual(codings.sort());
+  });
+});
+
+describe("the client's security headers", () => {
+  const policyOf = (headers: IncomingHttpHeaders) =>
+    new Map(
+      String(headers["content-security-policy"] ?? "")
+        .split(";")
+        .map((part) => part.trim().split(/\s+/))
+        .map(([name, ...sources]) => [name, sources]),
+    );
+
+  it.each(["/", "/index.html", "/profile", "/lobby/inbox"])("sends the page policy with %s", async (path) => {
+    const { headers } = await raw(path, { accept: "text/html" });
+    expect(headers["x-content-type-options"]).toBe("nosniff");
+    expect(headers["referrer-policy"]).toBe("strict-origin-when-cross-origin");
+    const policy = policyOf(headers);
+    expect(policy.get("frame-ancestors")).toEqual(["'none'"]);
+    expect(policy.get("object-src")).toEqual(["'none'"]);
+    expect(policy.get("script-src")).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    const port = new URL(sandbox.url).port;
+    expect(policy.get("connect-src")).toEqual(
+      expect.arrayContaining(["'self'", `ws://127.0.0.1:${port}`, `http://localhost:${port}`]),
+    );
+    expect(policy.get("frame-src")).toEqual(expect.arrayContaining(["'self'", `http://localhost:${port}`]));
+  });
+
+  it("names another host only as itself, and refuses a Host that is no host name", async () => {
+    const { contentSecurityPolicy } = await import("./static");
+    const other = contentSecurityPolicy("game.example:443", "");
+    expect(other).toContain("connect-src 'self' http://game.example:443 ws://game.example:443;");
+    expect(other).not.toContain("localhost");
+    expect(contentSecurityPolicy("evil.example; script-src *", "")).toContain("connect-src 'self';");
+  });
+
+  it("lets the page's own inline splash style in by its hash, and no other inline code", async () => {
+    const { contentSecurityPolicy } = await import("./static");
+    const css = "body{margin:0}";
+    const hash = createHash("sha256").update(css).digest("base64");
+    const policy = contentSecurityPolicy("127.0.0.1:1", `<style>${css}</style><script src="/a.js"></script>`);
+    expect(policy).toContain(`style-src 'self' 'sha256-${hash}';`);
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+  });
+
+  it("marks every file nosniff, and sends the page policy only with pages", async () => {
+    const { headers } = await raw("/assets/main-AbC123.js");
+    expect(headers["x-content-type-options"]).toBe("nosniff");
+    expect(headers["content-security-policy"]).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, resolve, sep } from "node:path";
 import type { SandboxRequest, SandboxResponse } from "./types";
@@ -99,6 +100,69 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
+// An IPv6 literal is no valid CSP source: a page opened on [::1] relies on 'self' alone.
+const LOOPBACK_NAMES = ["localhost", "127.0.0.1"];
+
+/**
+ * The origins the page may reach besides its own: the same server under each of its names. On loopback the
+ * sandbox's settings name it as it listens (127.0.0.1) while the page may be opened as localhost, and the event
+ * pages come from the other name on purpose; elsewhere only the host the page came from.
+ */
+export function sandboxOrigins(host: string | undefined): { http: string[]; ws: string[] } {
+  const match = host === undefined ? null : /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/.exec(host);
+  if (match === null) return { http: [], ws: [] };
+  const port = match[2] ?? "";
+  if (match[1].startsWith("[")) return { http: [], ws: [] };
+  const names = LOOPBACK_NAMES.includes(match[1].toLowerCase()) ? LOOPBACK_NAMES : [match[1]];
+  return {
+    http: names.map((name) => `http://${name}${port}`),
+    ws: names.map((name) => `ws://${name}${port}`),
+  };
+}
+
+/** The hashes of a page's inline style and script blocks (the start-up splash's style), as CSP sources. */
+export function inlineHashes(html: string): { styles: string[]; scripts: string[] } {
+  const hash = (text: string) => `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
+  const styles = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => hash(m[1]));
+  const scripts = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
+    .filter((m) => m[1].trim() !== "")
+    .map((m) => hash(m[1]));
+  return { styles, scripts };
+}
+
+/**
+ * The policy the built client runs under: code and styles only from its own origin (and the page's own inline
+ * splash style by hash), WebAssembly for the file cache's database, connections and frames only to the servers it
+ * is configured with (the sandbox serves the album layouts, event pages, hosted season pass page and store sheet
+ * itself), pictures also from data and blob addresses (rendered previews), and no site may frame the game.
+ */
+export function contentSecurityPolicy(host: string | undefined, html: string): string {
+  const origins = sandboxOrigins(host);
+  const inline = inlineHashes(html);
+  const own = ["'self'", ...origins.http];
+  return [
+    "default-src 'self'",
+    `script-src 'self' 'wasm-unsafe-eval' ${inline.scripts.join(" ")}`.trim(),
+    `style-src 'self' ${inline.styles.join(" ")}`.trim(),
+    `img-src ${own.join(" ")} data: blob:`,
+    `media-src ${own.join(" ")} blob:`,
+    "font-src 'self'",
+    `connect-src ${[...own, ...origins.ws].join(" ")}`,
+    `frame-src ${own.join(" ")}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join("; ");
+}
+
+/** Sent with every file of the client: no type guessing, and other sites learn only the origin a link left. */
+export const BASE_SECURITY_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  "x-content-type-options": "nosniff",
+  "referrer-policy": "strict-origin-when-cross-origin",
+});
+
 /** The built client's files, with index.html for any other page a browser asks for (the client routes itself). */
 export async function serveClient(distDir: string, req: SandboxRequest): Promise<SandboxResponse | null> {
   if (req.method !== "GET" && req.method !== "HEAD") return null;
@@ -117,9 +181,16 @@ export async function serveClient(distDir: string, req: SandboxRequest): Promise
       const hashed = (await hashedFiles(root)).has(decoded);
       const extension = extname(file).toLowerCase();
       const headers: Record<string, string> = {
+        ...BASE_SECURITY_HEADERS,
         "content-type": CONTENT_TYPES[extension] ?? "application/octet-stream",
         "cache-control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
       };
+      // The start page asked for by its own name runs under the same policy as every route.
+      if (extension === ".html") {
+        const page = await readFile(file);
+        headers["content-security-policy"] = contentSecurityPolicy(req.headers.host, page.toString("utf8"));
+        return { status: 200, headers, body: page };
+      }
       if (PRECOMPRESSED.has(extension)) {
         headers.vary = "Accept-Encoding";
         const accepted = acceptedCodings(req.headers["accept-encoding"]);
@@ -139,13 +210,19 @@ export async function serveClient(distDir: string, req: SandboxRequest): Promise
   if (!(await isFile(index))) {
     return {
       status: 503,
-      headers: { "content-type": "text/html; charset=utf-8" },
+      headers: { ...BASE_SECURITY_HEADERS, "content-type": "text/html; charset=utf-8" },
       body: "<!doctype html><title>Domvale sandbox</title><p>The client is not built yet: run <code>npm run build</code>.</p>",
     };
   }
+  const page = await readFile(index);
   return {
     status: 200,
-    headers: { "content-type": "text/html; charset=utf-8", "cache-control": "no-cache" },
-    body: await readFile(index),
+    headers: {
+      ...BASE_SECURITY_HEADERS,
+      "content-type": "text/html; charset=utf-8",
+      "cache-control": "no-cache",
+      "content-security-policy": contentSecurityPolicy(req.headers.host, page.toString("utf8")),
+    },
+    body: page,
   };
 }

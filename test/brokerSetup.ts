@@ -26,10 +26,19 @@ export interface BrokerInfo {
   readonly vhost: string;
 }
 
+/** What a test needs to stop and start the broker's application under its clients (rabbitmqctl). */
+export interface BrokerControl {
+  readonly rabbitmqctl: string;
+  readonly nodeName: string;
+  readonly env: Record<string, string>;
+  readonly cwd: string;
+}
+
 declare module "vitest" {
   export interface ProvidedContext {
     broker: BrokerInfo | null;
     brokerSkipReason: string;
+    brokerControl: BrokerControl | null;
   }
 }
 
@@ -56,6 +65,7 @@ function skip(project: TestProject, reason: string): void {
   console.warn(`\nBroker conformance tests skipped: ${reason}\n`);
   project.provide("broker", null);
   project.provide("brokerSkipReason", reason);
+  project.provide("brokerControl", null);
 }
 
 export default async function setup(project: TestProject): Promise<(() => Promise<void>) | undefined> {
@@ -79,6 +89,8 @@ export default async function setup(project: TestProject): Promise<(() => Promis
       `stomp.listeners.tcp.1 = 127.0.0.1:${stompPort}`,
       `web_stomp.tcp.ip = 127.0.0.1`,
       `web_stomp.tcp.port = ${webStompPort}`,
+      // Frames well over the client's limit pass the broker, so a test can queue a message the client must refuse.
+      `web_stomp.ws_opts.max_frame_size = 8388608`,
       // The client sends no login: STOMP connections fall back to these.
       `stomp.default_user = guest`,
       `stomp.default_pass = guest`,
@@ -181,5 +193,11 @@ export default async function setup(project: TestProject): Promise<(() => Promis
   console.log(`RabbitMQ node ${nodeName} up in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   project.provide("broker", { address: `http://127.0.0.1:${webStompPort}/ws`, vhost: VHOST });
   project.provide("brokerSkipReason", "");
+  project.provide("brokerControl", {
+    rabbitmqctl: join(found.sbin, "rabbitmqctl"),
+    nodeName,
+    env: Object.fromEntries(Object.entries(env).filter((e): e is [string, string] => e[1] !== undefined)),
+    cwd: base,
+  });
   return stop;
 }

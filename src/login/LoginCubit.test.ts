@@ -5,6 +5,8 @@ import { AutoLogInState } from "@/shell/accounts/AccountManager";
 import { PerInstallIdentity } from "./LoginMutations";
 import type { LoginState } from "./LoginState";
 import { LoginException } from "./requests/LoginRequest";
+import { ProviderSignInPage } from "./providers/ProviderSignInPage";
+import { SandboxPickPage } from "./providers/testing/sandboxPickPage";
 import { loginTestBed, type LoginTestBed } from "./testing/loginTestBed";
 
 const sandbox = useSandbox();
@@ -217,4 +219,71 @@ describe("the start of the login screen, by what is stored", () => {
     await bed.cubit.initialize();
     expect(bed.cubit.state).toMatchObject({ kind: "LoginSuccessful", firstTimeLogin: true });
   });
+});
+
+describe("the start and the guest action of a returning player", () => {
+  const deviceLogins = () =>
+    sandbox.handle.requests("/graphql").filter((r) => r.body.toString().includes("loginDevice")).length;
+
+  /** The install started again with its stored secrets; the onboarding's answer is kept in its preferences. */
+  async function restart(deviceId: string, onboardingDone: boolean): Promise<LoginTestBed> {
+    bed?.dispose();
+    const next = await loginTestBed(sandbox.url, { deviceId, keepSecure: true });
+    await next.accounts.storeAutoLogInState(AutoLogInState.Device);
+    if (onboardingDone) {
+      const identity = await next.container.get(PerInstallIdentity).getIdentifier();
+      await next.container.get(Preferences).setBool(`Login/UserRefusedOnboarding/${identity}`, true);
+    }
+    return next;
+  }
+
+  it("signs a player past the onboarding with a stored device login in silently at start, without the login page's choice", async () => {
+    bed = await loginTestBed(sandbox.url, { deviceId: "onboarded-returning" });
+    await bed.cubit.designAsGuest();
+    const uid = bed.api.uid;
+    bed = await restart("onboarded-returning", true);
+    const before = deviceLogins();
+    await bed.cubit.initialize();
+    expect(deviceLogins()).toBe(before + 1);
+    expect(bed.api.uid).toBe(uid);
+    expect(bed.tokens.sessionToken).toMatch(/^st-/);
+  });
+
+  it("logs in again at the guest action when the device session it would resume has no token", async () => {
+    bed = await loginTestBed(sandbox.url, { deviceId: "tokenless" });
+    await bed.cubit.initialize();
+    bed = await restart("tokenless", false);
+    await bed.cubit.initialize();
+    expect(bed.cubit.state.kind).toBe("LoginIdle");
+    // The session went away meanwhile (expired, or dropped by a failed refresh).
+    bed.tokens.clearSessionToken();
+    const before = deviceLogins();
+    await bed.cubit.designAsGuest();
+    expect(bed.cubit.state.kind).toBe("LoginSuccessful");
+    expect(deviceLogins()).toBe(before + 1);
+    expect(bed.tokens.sessionToken).toMatch(/^st-/);
+  });
+
+  it.each([
+    ["the backend answers an error status", { status: 500, body: { errors: [{ message: "boom" }] } }],
+    ["the backend answers an error", { status: 200, body: { errors: [{ message: "refused" }], data: null } }],
+  ])(
+    "falls back at start to the stored device login when the chosen provider's login fails: %s",
+    async (_, fault) => {
+      bed = await loginTestBed(sandbox.url);
+      await bed.cubit.designAsGuest();
+      const uid = bed.api.uid;
+      const page = new SandboxPickPage(() => sandbox.url).pick("google-fallback");
+      bed.container.allowReassignment = true;
+      bed.container.registerSingleton(ProviderSignInPage, page);
+      sandbox.handle.injectFault({ path: "/graphql", operation: "gqlLoginGoogle", ...fault });
+      const before = deviceLogins();
+      await bed.cubit.initialize("google");
+      expect(page.opened.map((o) => o.provider)).toEqual(["google"]);
+      expect(deviceLogins()).toBe(before + 1);
+      expect(bed.cubit.state.kind).not.toBe("LoginFailed");
+      expect(bed.cubit.state.autoLoginState).toBe(AutoLogInState.Device);
+      expect(bed.api.uid).toBe(uid);
+    },
+  );
 });

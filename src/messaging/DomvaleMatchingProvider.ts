@@ -6,19 +6,33 @@ import type { IHttpService } from "@/http/IHttpService";
 import { isException } from "@/http/isException";
 import { HivecoreException, HivecoreHttpException } from "./sdk/errors";
 import type { MatchingProvider, MatchingTicket } from "./sdk/matching/matchingProvider";
+import { dropAddressQueries } from "./sdk/redact";
 
 export const MATCH_PATH = "/messaging-hivecore/public/match";
 export const MATCH_EVENT = "messaging-match-provider";
 
-/** An error answer's body in the analytics event is cut here: a proxy's error page can be megabytes. */
-export const MAX_LOGGED_BODY = 8 * 1024;
+/**
+ * What of an error answer's body (or a failure's text) goes into the analytics event: enough to tell a proxy's
+ * page from the service's own error, never a whole page, nor markup, addresses' queries or token-like strings.
+ */
+export const MAX_LOGGED_BODY = 200;
 
 export type MatchAnalytics = (name: string, params: Record<string, unknown>) => void;
 
-function loggedBody(body: string): string {
-  return body.length <= MAX_LOGGED_BODY
-    ? body
-    : `${body.slice(0, MAX_LOGGED_BODY)}…[cut, ${body.length} chars]`;
+// A JWT, or any long unbroken run of token characters (session ids, keys, signatures).
+const TOKEN_LIKE = /\beyJ[\w-]*\.[\w-]*\.[\w-]*|[A-Za-z0-9+/_=-]{32,}/g;
+
+/** The text as analytics may carry it: tags and control characters out, tokens masked, cut and marked. */
+export function analyticsText(text: string): string {
+  const plain = dropAddressQueries(text)
+    .replace(/<script[\s\S]*?<\/script>|<style[\s\S]*?<\/style>/gi, " ")
+    .replace(/<[^>]*>/g, " ")
+    .replace(TOKEN_LIKE, "[redacted]")
+    .replace(/[\p{Cc}\s]+/gu, " ")
+    .trim();
+  return plain.length <= MAX_LOGGED_BODY
+    ? plain
+    : `${plain.slice(0, MAX_LOGGED_BODY)}…[cut, ${text.length} chars]`;
 }
 
 /**
@@ -38,11 +52,11 @@ export class DomvaleMatchingProvider implements MatchingProvider {
     try {
       response = await this.httpService.getStringResponseAsync(request, CancellationToken.None);
     } catch (error) {
-      if (isException(error)) this.logEvent(MATCH_EVENT, { error: String(error) });
+      if (isException(error)) this.logEvent(MATCH_EVENT, { error: analyticsText(String(error)) });
       throw error;
     }
     if (response.statusCode !== 200) {
-      this.logEvent(MATCH_EVENT, { status: response.statusCode, "body:": loggedBody(response.content) });
+      this.logEvent(MATCH_EVENT, { status: response.statusCode, "body:": analyticsText(response.content) });
       throw new HivecoreHttpException(response.statusCode);
     }
     const ticket = ticketOf(response.content);

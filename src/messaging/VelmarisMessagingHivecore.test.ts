@@ -8,7 +8,7 @@ import type { IHttpService } from "@/http/IHttpService";
 import { RecordedConnectivityService } from "@/platform/connectivity/ConnectivityService";
 import { DomvaleMatchingProvider, MAX_LOGGED_BODY } from "./DomvaleMatchingProvider";
 import { MessageConsumerRegistry } from "./MessageConsumerRegistry";
-import { HivecoreHttpException } from "./sdk/errors";
+import type { HivecoreHttpException } from "./sdk/errors";
 import { VelmarisMessagingHivecore } from "./VelmarisMessagingHivecore";
 
 /** The REST stack as the matching sees it: each request answered by the test's function. */
@@ -188,6 +188,23 @@ describe("a pushed message", () => {
   });
 });
 
+describe("the printed log of pushed messages", () => {
+  it("names each message by type, id and size, never its content, whether its consumer returns or throws", () => {
+    const clock = new FakeClock();
+    const { messaging, lines } = adapter(new ScriptedHttp(clock), clock);
+    const secret = '{"coupon":"SECRET-CODE-123","email":"player@example.com"}';
+    const body = new TextEncoder().encode(secret);
+    messaging._onMessageReceived("inbox.gift", () => undefined, body, undefined, "m-7");
+    const parse = (text: string) => void JSON.parse(`${text}x`);
+    expect(() => messaging._onMessageReceived("inbox.gift", parse, body, undefined, "m-8")).toThrow();
+    expect(lines).toEqual([
+      `_onMessageReceived: inbox.gift m-7 (${body.length} bytes)`,
+      `_onMessageReceived: inbox.gift m-8 (${body.length} bytes)`,
+      `_onMessageReceived: the consumer of inbox.gift m-8 (${body.length} bytes) failed, left unconfirmed: SyntaxError`,
+    ]);
+  });
+});
+
 describe("the matching provider", () => {
   const match = (answer: ConstructorParameters<typeof ScriptedHttp>[1], baseUrl = "http://127.0.0.1:1") => {
     const events: [string, Record<string, unknown>][] = [];
@@ -222,17 +239,36 @@ describe("the matching provider", () => {
     await expect(match(() => ok(good), "https://127.0.0.1:1").outcome).rejects.toThrow("is not TLS");
   });
 
-  it("logs an error status with its body cut and marked, and fails with the status", async () => {
-    const huge = "x".repeat(MAX_LOGGED_BODY + 10);
-    const { outcome, events } = match(() => [503, huge]);
+  it("sends an error page to analytics as a short plain line: no markup, no address query, no token", async () => {
+    const token = "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJwMSJ9.c2lnbmF0dXJlc2lnbmF0dXJl";
+    const page = [
+      "<html><head><style>body{color:red}</style><script>var k='x'</script></head><body>",
+      `<h1>502 Bad Gateway</h1>\n<p>upstream https://node.example/ws?session=s3cr3t failed</p>`,
+      `<p>auth ${token} key ${"A1b2".repeat(10)}</p>`,
+      "<pre>",
+      "filler ".repeat(2000),
+      "</pre></body></html>",
+    ].join("");
+    const { outcome, events } = match(() => [502, page]);
     const failure = await outcome.catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(HivecoreHttpException);
-    expect((failure as HivecoreHttpException).statusCode).toBe(503);
-    expect(events).toEqual([
-      [
-        "messaging-match-provider",
-        { status: 503, "body:": `${"x".repeat(MAX_LOGGED_BODY)}…[cut, ${huge.length} chars]` },
-      ],
-    ]);
+    expect((failure as HivecoreHttpException).statusCode).toBe(502);
+    const [[name, params]] = events;
+    expect(name).toBe("messaging-match-provider");
+    expect(params.status).toBe(502);
+    const body = params["body:"] as string;
+    expect(
+      body.startsWith(
+        "502 Bad Gateway upstream https://node.example/ws failed auth [redacted] key [redacted]",
+      ),
+    ).toBe(true);
+    expect(body.endsWith(`…[cut, ${page.length} chars]`)).toBe(true);
+    expect(body.length).toBeLessThanOrEqual(MAX_LOGGED_BODY + 40);
+    for (const leak of ["<", "s3cr3t", token, "color:red", "var k"]) expect(body).not.toContain(leak);
+  });
+
+  it("sends a short error answer whole", async () => {
+    const { outcome, events } = match(() => [503, "busy"]);
+    await expect(outcome).rejects.toThrow("HttpStatusCode is 503");
+    expect(events).toEqual([["messaging-match-provider", { status: 503, "body:": "busy" }]]);
   });
 });

@@ -77,8 +77,18 @@ class _EventStream implements AbstractEventStream {
   }
 }
 
-function headersText(headers: ReadonlyMap<string, string>): string {
-  return `{${[...headers].map(([key, value]) => `${key}: ${value}`).join(", ")}}`;
+/** A pushed message as log lines name it: its type, id and size, never its content or other headers. */
+export function messageLabel(
+  messageType: string | undefined,
+  messageId: string | null | undefined,
+  size: number,
+) {
+  return `${messageType ?? "no type"} ${messageId ?? "no id"} (${size} bytes)`;
+}
+
+/** An error's name alone: a parser's message can quote the body it failed on. */
+function failureLabel(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }
 
 /**
@@ -162,11 +172,13 @@ export class VelmarisMessagingHivecore implements SessionMessaging {
     this._client = own;
     this.update({ state: "starting" });
     this.unhandled = own.unhandledMessages.subscribe((message: Message) =>
-      this.log(`unsubscribedMessageReceived: ${headersText(message.headers)}`),
+      this.log(
+        `unsubscribedMessageReceived: ${messageLabel(message.headers.get("message-type"), message.headers.get("message-id"), message.body.length)}`,
+      ),
     );
     const subscribe = (messageType: string, consumer: MessageConsumer) =>
-      own.subscribe(messageType, (body, confirm) =>
-        this._onMessageReceived(messageType, consumer, body, confirm),
+      own.subscribe(messageType, (body, confirm, messageId) =>
+        this._onMessageReceived(messageType, consumer, body, confirm, messageId ?? null),
       );
     for (const [messageType, consumer] of routes) subscribe(messageType, consumer);
     // A feature registered later (after the first paint) brings its consumer to the running client.
@@ -208,20 +220,24 @@ export class VelmarisMessagingHivecore implements SessionMessaging {
     consumer: MessageConsumer,
     body: Uint8Array,
     sendConfirmation: SendConfirmation | undefined,
+    messageId: string | null = null,
   ): void {
+    const label = messageLabel(messageType, messageId, body.length);
     let text: string;
     try {
       text = utf8.decode(body);
     } catch (error) {
+      this.log(`_onMessageReceived: ${label} is not UTF-8`);
       this.record({ messageType, text: null, outcome: "undecodable" });
       throw error;
     }
-    this.log(`_onMessageReceived: ${text}`);
+    // The printed log becomes crash breadcrumbs: the message is named, its content stays out.
+    this.log(`_onMessageReceived: ${label}`);
     try {
       consumer(text);
     } catch (error) {
       this.log(
-        `_onMessageReceived: the consumer of ${messageType} failed, left unconfirmed: ${String(error)}`,
+        `_onMessageReceived: the consumer of ${label} failed, left unconfirmed: ${failureLabel(error)}`,
       );
       this.record({ messageType, text, outcome: "failed" });
       throw error;

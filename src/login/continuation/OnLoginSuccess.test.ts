@@ -90,6 +90,11 @@ describe("the hand-over after a login", () => {
     ]);
     expect(votingWalkthrough.isNewVotingWalkthrough).toBe(true);
 
+    // A returning player is past it: home without the dialog, whatever the flag.
+    const returning = bed({ features: [Feature.firstTimeLoginPopup] });
+    await returning.run(false);
+    expect(returning.log).toEqual(["offers reset", "home 1"]);
+
     const google = bed({ features: [Feature.firstTimeLoginPopup] });
     await google.run(true, new User(), "google");
     expect(google.retried).toEqual(["google"]);

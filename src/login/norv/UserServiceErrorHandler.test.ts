@@ -69,6 +69,7 @@ describe("the Norv error handling", () => {
       ["You can play on 1 device at a time. Please log out of 1 of the devices."],
     ],
     ["the popup flag on, on the login page", [Feature.playingAroundPopup], "/login", "ignore", []],
+    ["the popup flag on, without a session", [Feature.playingAroundPopup], "/challenges", "ignore", [], ""],
     [
       "the alternative text",
       [Feature.playingAroundPopup, Feature.playingAroundAlternativeText],
@@ -78,8 +79,9 @@ describe("the Norv error handling", () => {
     ],
   ] as const)(
     "answers a session taken over elsewhere with %s",
-    async (_what, flags, route, answer, popups) => {
+    async (_what, flags, route, answer, popups, sessionToken?: string) => {
       const t = handlerWith(flags);
+      if (sessionToken === "") t.tokens.clearSessionToken();
       t.setRoute(route);
       expect(await t.hooks.checkOtherDevice()).toBe(answer);
       expect(t.shown).toEqual(popups);

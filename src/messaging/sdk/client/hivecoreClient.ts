@@ -17,6 +17,7 @@ import {
 import { HivecoreException, HivecoreHttpException, ReasonBuilder } from "../errors";
 import { SdkLogger } from "../logging";
 import type { AbstractProtocol } from "../session/stompProtocol";
+import { InterruptibleDelay, type ReconnectPacing } from "./reconnectPacing";
 import { TimeoutUtils, type TimeoutAlert } from "../transport/timeoutUtils";
 import type {
   AbstractHivecoreClient,
@@ -66,8 +67,9 @@ export function hostOf(address: string): string {
 }
 
 /**
- * Keeps one matched node connected: a bounded first connect, then a new session at once whenever one ends, until it
- * is shut down or a whole reconnection cycle fails. Outgoing messages wait in its queue and go out over whichever
+ * Keeps one matched node connected: a bounded first connect, then a new session whenever one ends (at the pace the
+ * chain's pacing sets: at once after a session that got somewhere, later after one that did not), until it is shut
+ * down or a whole reconnection cycle fails. Outgoing messages wait in its queue and go out over whichever
  * session is live.
  */
 export class HivecoreClient implements AbstractHivecoreClient {
@@ -76,6 +78,7 @@ export class HivecoreClient implements AbstractHivecoreClient {
   private readonly stopped = new StoppedCompletion();
   private readonly connectingWaiters = new WaitHandle();
   private readonly pausedWaiters = new WaitHandle();
+  private readonly reconnectWait = new InterruptibleDelay();
   private activeProtocol: AbstractProtocol | null = null;
   private loopStarted = false;
   private connected = false;
@@ -90,6 +93,8 @@ export class HivecoreClient implements AbstractHivecoreClient {
     readonly cadencer: Cadencer,
     readonly onAlert: TimeoutAlert | null,
     readonly clock: Clock,
+    /** Without one, a new session follows at once (tests of the session steps alone). */
+    readonly pacing: ReconnectPacing | null = null,
   ) {}
 
   get isConnected(): boolean {
@@ -133,6 +138,7 @@ export class HivecoreClient implements AbstractHivecoreClient {
     this.log.trace("pause()");
     if (this.shutDown || !this.connected) return;
     this.paused = true;
+    this.reconnectWait.interrupt();
     const session = this.activeProtocol;
     if (session !== null) void session.disconnect(false).catch(() => undefined);
   }
@@ -148,6 +154,7 @@ export class HivecoreClient implements AbstractHivecoreClient {
     this.log.trace("shutdown()");
     if (this.shutDown) return;
     this.shutDown = true;
+    this.reconnectWait.interrupt();
     if (this.connecting) await this.connectingWaiters.wait();
     if (this.paused) this.pausedWaiters.notifyAll();
     try {
@@ -235,9 +242,21 @@ export class HivecoreClient implements AbstractHivecoreClient {
     this.log.trace("_waitProtocol() - finish");
   }
 
+  /** Waits for the session to end, then for as long as the pacing asks before the next one may open. */
+  private async _waitPaced(session: AbstractProtocol): Promise<void> {
+    const started = this.clock.now();
+    await this._waitProtocol(session);
+    if (this.pacing === null || this.shutDown || this.paused) return;
+    this.pacing.sessionEnded(this.clock.now() - started);
+    const wait = this.pacing.nextDelay();
+    if (wait <= 0) return;
+    this.log.trace(`_startReconnectingLoop() - next session in ${wait} ms`);
+    await this.reconnectWait.wait(this.clock, wait);
+  }
+
   private async _startReconnectingLoop(first: AbstractProtocol): Promise<void> {
     try {
-      await this._waitProtocol(first);
+      await this._waitPaced(first);
       while (!this.shutDown) {
         if (this.paused) {
           this.log.trace("_startReconnectingLoop() - paused");
@@ -255,7 +274,7 @@ export class HivecoreClient implements AbstractHivecoreClient {
           this.connectingWaiters.notifyAll();
         }
         this.cadencer.send(new Reconnected());
-        await this._waitProtocol(session);
+        await this._waitPaced(session);
       }
       this.stopped.complete();
     } catch (error) {

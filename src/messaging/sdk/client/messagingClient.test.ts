@@ -6,6 +6,7 @@ import { HivecoreException, HivecoreTimeoutException, ReasonBuilder } from "../e
 import { registerLogTarget, type LogRecord } from "../logging";
 import type { MatchingTicket } from "../transport/transportProvider";
 import { MessagingClient } from "./messagingClient";
+import { ReconnectPacing } from "./reconnectPacing";
 import { RecordingCadencer } from "./testing/sessionDoubles";
 import type { AbstractHivecoreClient, HivecoreClientArgs, SendConfirmation } from "./types";
 
@@ -102,6 +103,7 @@ function setUp(steps: Step[]) {
     },
     cadencer,
     clock,
+    new ReconnectPacing(clock, 10_000, 300_000, () => 0),
   );
   return { clock, cadencer, client, hivecores, matches: () => matches };
 }
@@ -143,7 +145,7 @@ describe("MessagingClient connect and the reconnecting loop", () => {
     },
   );
 
-  it("matches again at once when a connection client ends, and waits the delay only after a failed attempt", async () => {
+  it("matches again after the base delay when a connection client ends, and waits longer after a failed attempt", async () => {
     const { client, cadencer, clock, hivecores, matches } = setUp([
       "ok",
       { matchFails: matchingTimeout() },
@@ -156,13 +158,18 @@ describe("MessagingClient connect and the reconnecting loop", () => {
     expect(cadencer.take()).toEqual([
       "MessagingDisconnected",
       "InternalWarning: Wait Hivecore - Closed Properly",
+    ]);
+    await clock.advance(9999);
+    expect(matches()).toBe(1);
+    await clock.advance(1);
+    expect(cadencer.take()).toEqual([
       "MessagingReconnecting",
       "MessagingReconnectFailed: Matching - MatchingTimeout - Timeout",
     ]);
     expect(records.filter((r) => r.level === "error").map((r) => r.message)).toEqual([
       "messaging, reconnect",
     ]);
-    await clock.advance(9999);
+    await clock.advance(19_999);
     expect(matches()).toBe(2);
     await clock.advance(1);
     expect(cadencer.take()).toEqual(["MessagingReconnecting", "MessagingReconnected"]);
@@ -170,16 +177,27 @@ describe("MessagingClient connect and the reconnecting loop", () => {
     expect(hivecores[1].args.ticket.token).toBe("t3");
   });
 
-  it("pause during the delay after a failed attempt returns when the delay ends, then the loop waits for resume", async () => {
+  it("matches again at once when the connection client that ends had handled a message", async () => {
+    const { client, hivecores, matches } = setUp(["ok"]);
+    client.subscribe("t", () => undefined);
+    await client.connect();
+    await hivecores[0].args.onMessage(message({ "message-type": "t" }));
+    hivecores[0].stop();
+    await flushMicrotasks();
+    expect(matches()).toBe(2);
+    expect(client.hivecore).toBe(hivecores[1]);
+  });
+
+  it("a pause during the wait before matching returns at once, and the loop matches when resumed", async () => {
     const { client, clock, hivecores, matches } = setUp(["ok", { matchFails: matchingTimeout() }, "ok"]);
     await client.connect();
     hivecores[0].stop();
     await flushMicrotasks();
+    await clock.advance(10_000);
+    expect(matches()).toBe(2);
     let paused = false;
     void client.pause().then(() => (paused = true));
-    await clock.advance(9999);
-    expect(paused).toBe(false);
-    await clock.advance(1);
+    await flushMicrotasks();
     expect(paused).toBe(true);
     await clock.advance(60_000);
     expect(matches()).toBe(2);
@@ -189,16 +207,15 @@ describe("MessagingClient connect and the reconnecting loop", () => {
     expect(client.hivecore).toBe(hivecores[1]);
   });
 
-  it("shutdown during the delay after a failed attempt returns when the delay ends, with no further matching", async () => {
+  it("a shutdown during the wait before matching returns at once, with no further matching", async () => {
     const { client, clock, hivecores, matches } = setUp(["ok", { matchFails: matchingTimeout() }, "ok"]);
     await client.connect();
     hivecores[0].stop();
     await flushMicrotasks();
+    await clock.advance(10_000);
     let done = false;
     void client.shutdown().then(() => (done = true));
-    await clock.advance(9999);
-    expect(done).toBe(false);
-    await clock.advance(1);
+    await flushMicrotasks();
     expect(done).toBe(true);
     await clock.advance(60_000);
     expect(matches()).toBe(2);

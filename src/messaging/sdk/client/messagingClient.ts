@@ -16,6 +16,7 @@ import {
 import { HivecoreException, ReasonBuilder } from "../errors";
 import { SdkLogger } from "../logging";
 import { _ConfirmationState } from "./confirmation";
+import { InterruptibleDelay, ReconnectPacing } from "./reconnectPacing";
 import type {
   AbstractHivecoreClient,
   AbstractMessagingClient,
@@ -50,6 +51,7 @@ export class MessagingClient implements AbstractMessagingClient {
   private _isShutdown = false;
   private _hivecore: AbstractHivecoreClient | null = null;
   private readonly onMessage = (message: Message) => this._onMessageHandler(message);
+  private readonly reconnectWait = new InterruptibleDelay();
 
   constructor(
     readonly options: ReconnectSettings,
@@ -57,6 +59,8 @@ export class MessagingClient implements AbstractMessagingClient {
     readonly createHivecoreClient: (args: HivecoreClientArgs) => AbstractHivecoreClient,
     readonly cadencer: Cadencer,
     readonly clock: Clock,
+    /** Shared with the chain's connection clients; the reconnect delay is its base. */
+    readonly pacing: ReconnectPacing = new ReconnectPacing(clock, options.reconnectDelay),
   ) {}
 
   get unhandledMessages(): Observable<Message> {
@@ -108,6 +112,7 @@ export class MessagingClient implements AbstractMessagingClient {
     log.trace("pause()");
     if (this._isShutdown || !this._isConnected) return;
     this._isPaused = true;
+    this.reconnectWait.interrupt();
     // A running attempt, or the wait after a failed one, decides which connection client there is to pause.
     if (this._isConnecting) await this.connectingHandle.wait();
     if (this._isPaused) this._hivecore?.pause();
@@ -125,6 +130,7 @@ export class MessagingClient implements AbstractMessagingClient {
     log.trace("shutdown()");
     if (this._isShutdown) return;
     this._isShutdown = true;
+    this.reconnectWait.interrupt();
     if (this._isConnecting) await this.connectingHandle.wait();
     if (this._isPaused) this.pausedHandle.notifyAll();
     this.subscriptions.clear();
@@ -158,6 +164,7 @@ export class MessagingClient implements AbstractMessagingClient {
   private async _startReconnectingLoop(first: AbstractHivecoreClient): Promise<void> {
     log.trace("_startReconnectingLoop()");
     await this._waitHivecore(first);
+    await this._waitBeforeMatching();
     while (!this._isShutdown) {
       if (this._isPaused) {
         log.trace("_startReconnectingLoop() - paused");
@@ -174,8 +181,8 @@ export class MessagingClient implements AbstractMessagingClient {
         const failure = HivecoreException.from(error);
         this.cadencer.send(new MessagingReconnectFailed(failure.reason));
         log.error("messaging, reconnect", failure);
-        // Still connecting while it waits: a pause or shutdown meanwhile waits for the delay to end.
-        await this.clock.delay(this.options.reconnectDelay);
+        // Still connecting while it waits; a pause or shutdown cuts the wait short.
+        await this.reconnectWait.wait(this.clock, this.pacing.nextDelay());
         this._isConnecting = false;
         this.connectingHandle.notifyAll();
         continue;
@@ -184,8 +191,21 @@ export class MessagingClient implements AbstractMessagingClient {
       this._isConnecting = false;
       this.connectingHandle.notifyAll();
       await this._waitHivecore(hivecore);
+      await this._waitBeforeMatching();
     }
     log.trace("_startReconnectingLoop() - stopped");
+  }
+
+  /** A connection client ends for good only after its own reconnection failed: the next match is paced. */
+  private async _waitBeforeMatching(): Promise<void> {
+    if (this._isShutdown || this._isPaused) return;
+    this._isConnecting = true;
+    try {
+      await this.reconnectWait.wait(this.clock, this.pacing.nextDelay());
+    } finally {
+      this._isConnecting = false;
+      this.connectingHandle.notifyAll();
+    }
   }
 
   private async _waitHivecore(hivecore: AbstractHivecoreClient): Promise<void> {
@@ -215,11 +235,14 @@ export class MessagingClient implements AbstractMessagingClient {
   _onMessageHandler(message: Message): void {
     const messageType = message.headers.get("message-type");
     const messageId = message.headers.get("message-id");
-    log.trace("on-message", message.body);
+    log.trace(
+      () => `on-message ${messageType ?? "null"} ${messageId ?? "null"} (${message.body.length} bytes)`,
+    );
     const subscriptions = messageType === undefined ? undefined : this.subscriptions.get(messageType);
     if (subscriptions === undefined || subscriptions.length === 0) {
       this.unhandled.next(message);
-      log.warn(`no subscription found for ${messageType ?? "null"}`, message.body);
+      log.warn(`no subscription found for ${messageType ?? "null"}`);
+      this.pacing.progress();
       return;
     }
     const confirmation =
@@ -227,7 +250,10 @@ export class MessagingClient implements AbstractMessagingClient {
         ? new _ConfirmationState(this.confirmationContext, message.body, messageType, messageId)
             .sendConfirmation
         : undefined;
-    for (const subscription of [...subscriptions]) subscription.callback(message.body, confirmation);
+    for (const subscription of [...subscriptions])
+      subscription.callback(message.body, confirmation, messageId ?? null);
+    // The session carrying it got somewhere: should it end now, the next one need not wait.
+    this.pacing.progress();
   }
 
   private get confirmationContext() {

@@ -11,7 +11,12 @@ export type SendConfirmation = () => Promise<void>;
  * A consumer of one message type. It runs synchronously: what it throws ends the session before the message is
  * acknowledged; work it starts and does not finish before returning is its own.
  */
-export type MessagingCallback = (body: Uint8Array, sendConfirmation: SendConfirmation | undefined) => void;
+export type MessagingCallback = (
+  body: Uint8Array,
+  sendConfirmation: SendConfirmation | undefined,
+  /** The MESSAGE's "message-id", for log lines that name a message without quoting it. */
+  messageId?: string | null,
+) => void;
 
 export interface MessagingSubscription {
   readonly callback: MessagingCallback;

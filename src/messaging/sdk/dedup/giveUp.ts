@@ -1,7 +1,9 @@
 import type { DeduplicationService, Message, MessageHandler } from "./deduplication";
+import type { UndecodableMessage } from "../session/stompProtocol";
 import { SdkLogger } from "../logging";
 
 const log = new SdkLogger("GiveUpOnRepeatedFailureDecorator");
+const NO_BODY = new Uint8Array(0);
 
 /**
  * A consumer failure leaves its message unacknowledged, so the node delivers it again after the reconnection. A
@@ -38,6 +40,37 @@ export class GiveUpOnRepeatedFailureDecorator {
         },
       );
     };
+  }
+
+  /**
+   * A delivery that could not even be decoded. One too large is given up at once; another fault counts like a
+   * consumer failure, so the message gets `limit` deliveries. True when it is given up now: the session then
+   * acknowledges it. The give-up is logged once, with the message's type, id and size, never its content.
+   */
+  undecodable(message: UndecodableMessage): boolean {
+    const key = message.headers.get("message-id");
+    const seen: Message = { headers: message.headers, body: NO_BODY };
+    // Given up before and delivered again (a node that waits for a confirmation does): acknowledged quietly.
+    if (key !== undefined && this.service.isDuplicate(seen)) {
+      log.trace(() => `message ${key} given up before: acknowledged again`);
+      return true;
+    }
+    const count = key === undefined ? 1 : (this.failures.get(key) ?? 0) + 1;
+    if (!message.permanent && count < this.limit) {
+      if (key !== undefined) this.failures.set(key, count);
+      return false;
+    }
+    if (key !== undefined) {
+      this.failures.delete(key);
+      this.service.register(seen);
+    }
+    const type = message.headers.get("message-type") ?? "no type";
+    const size = message.headers.get("content-length") ?? "unknown";
+    const why = message.cause instanceof Error ? message.cause.message : String(message.cause);
+    log.error(
+      `message ${key ?? "without id"} (${type}, ${size} bytes) given up unread after ${count} deliveries: ${why}`,
+    );
+    return true;
   }
 
   failureCount(messageId: string): number {

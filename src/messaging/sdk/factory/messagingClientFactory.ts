@@ -3,6 +3,7 @@ import { HivecoreAuthService } from "../auth/hivecoreAuthService";
 import { HivecoreHttpClient, type FetchFunction } from "../auth/hivecoreHttpClient";
 import { HivecoreClient } from "../client/hivecoreClient";
 import { MessagingClient } from "../client/messagingClient";
+import { ReconnectPacing } from "../client/reconnectPacing";
 import type { AbstractMessagingClient, HivecoreClientArgs, MatchingProvider } from "../client/types";
 import { DeduplicateOnMessageDecorator, DeduplicationService } from "../dedup/deduplication";
 import { GiveUpOnRepeatedFailureDecorator } from "../dedup/giveUp";
@@ -33,6 +34,8 @@ export interface MessagingPlatform {
   readonly device?: PlatformDeviceSource;
   readonly fetch?: FetchFunction;
   readonly clock?: Clock;
+  /** The jitter of the reconnection waits; `Math.random` unless a test fixes it. */
+  readonly random?: () => number;
 }
 
 /** Builds client chains; every connection client of a chain shares what the factory holds. */
@@ -46,6 +49,8 @@ export class MessagingClientFactory {
   readonly onAlert: (reason: ReasonBuilder) => void;
   // Counts failed deliveries per message id beside the de-duplication memory it records give-ups in.
   readonly failureLimit: GiveUpOnRepeatedFailureDecorator;
+  /** One pace for the chain: its messaging client and every connection client it makes. */
+  readonly pacing: ReconnectPacing;
 
   constructor(
     readonly eventStream: AbstractEventStream,
@@ -71,6 +76,7 @@ export class MessagingClientFactory {
     );
     this.deduplicationService = new DeduplicationService(this.clock);
     this.failureLimit = new GiveUpOnRepeatedFailureDecorator(this.deduplicationService);
+    this.pacing = new ReconnectPacing(this.clock, options.reconnectDelay, undefined, platform.random);
   }
 
   create(): AbstractMessagingClient {
@@ -80,6 +86,7 @@ export class MessagingClientFactory {
       (args) => this._createHivecoreClient(args),
       this.cadencer,
       this.clock,
+      this.pacing,
     );
     if (this.options.diagnostics.enabled) {
       const diagnostics = new DiagnosticService(
@@ -127,11 +134,17 @@ export class MessagingClientFactory {
       this.cadencer,
       this.onAlert,
       this.clock,
+      this.pacing,
     );
   }
 
   async _createStompProtocol(transport: TransportProviderWithTimeoutDecorator): Promise<StompProtocol> {
     const adapter = await transport.newConnection();
-    return new StompProtocol(adapter, this.options.connection.heartbeat, this.clock);
+    return new StompProtocol(adapter, this.options.connection.heartbeat, this.clock, undefined, (message) => {
+      const givenUp = this.failureLimit.undecodable(message);
+      // A message given up is one the next session need not wait for.
+      if (givenUp) this.pacing.progress();
+      return givenUp;
+    });
   }
 }

@@ -5,7 +5,7 @@ import { HivecoreException, ReasonBuilder, textOf } from "../errors";
 import { _HeartbeatHandshake, heartBeatOffer, type HeartbeatOptions } from "../heartbeat/handshake";
 import { StompHeartbeats } from "../heartbeat/heartbeats";
 import { SdkLogger } from "../logging";
-import { StompCommand, StompFrame } from "../stomp/frame";
+import { StompCommand, StompFrame, StompFrameTooLargeException } from "../stomp/frame";
 import type { StompCodecSocketAdapter } from "../transport/transportProvider";
 import { TransportCloseStatus } from "../transport/webSocketClient";
 
@@ -23,6 +23,20 @@ export class DefaultIdGenerator {
     return `${prefix}_${this.seed}_${this.counter}`;
   }
 }
+
+/** A MESSAGE the session could not read, as far as its headers were read. */
+export interface UndecodableMessage {
+  readonly headers: ReadonlyMap<string, string>;
+  /** The frame can never be read: it is too large, and a redelivery brings the same bytes. */
+  readonly permanent: boolean;
+  readonly cause: unknown;
+}
+
+/** Whether to give an unreadable message up (acknowledge it, so the node drops it) rather than see it again. */
+export type UndecodablePolicy = (message: UndecodableMessage) => boolean;
+
+/** Alone, a session gives up only what can never be read; the factory's policy also counts the other faults. */
+export const giveUpPermanent: UndecodablePolicy = (message) => message.permanent;
 
 /** One STOMP session over one transport connection. */
 export interface AbstractProtocol {
@@ -105,6 +119,7 @@ export class StompProtocol implements AbstractProtocol {
     readonly heartbeatOptions: HeartbeatOptions,
     readonly clock: Clock,
     idGenerator?: DefaultIdGenerator,
+    readonly undecodable: UndecodablePolicy = giveUpPermanent,
   ) {
     this.idGenerator = idGenerator ?? new DefaultIdGenerator(clock);
     this.heartbeats = new StompHeartbeats(
@@ -284,6 +299,11 @@ export class StompProtocol implements AbstractProtocol {
     this.heartbeats.noteReceived();
     if (frame.decoderResult.isFailure) {
       logger.error("frame.decoderResult.isFailure()", frame.decoderResult.cause);
+      const givenUp = this.giveUpUnreadable(frame);
+      const cause = frame.decoderResult.cause;
+      // Past a refused body the decoder reads on; past any other fault the stream is lost: the session ends, and
+      // what was not acknowledged comes again with the next one.
+      if (givenUp && cause instanceof StompFrameTooLargeException && cause.passedOver) return;
       void this.disconnect(false);
       return;
     }
@@ -341,6 +361,28 @@ export class StompProtocol implements AbstractProtocol {
     } catch (error) {
       logger.trace(() => `ACK not sent: ${textOf(error)}`);
     }
+  }
+
+  /**
+   * A MESSAGE that failed to decode would otherwise come back at every reconnection and end every session before
+   * the messages behind it. Once the policy gives it up it is acknowledged: the session reads on past a refused
+   * body, and after any other fault the next session starts with the messages behind it.
+   */
+  private giveUpUnreadable(frame: StompFrame): boolean {
+    if (frame.command !== StompCommand.message) return false;
+    const ackId = frame.headers.get("ack");
+    const subscriptionId = frame.headers.get("subscription");
+    if (ackId === undefined || subscriptionId === undefined || !this.subscriptions.has(subscriptionId))
+      return false;
+    const cause = frame.decoderResult.cause;
+    const permanent = cause instanceof StompFrameTooLargeException;
+    if (!this.undecodable({ headers: frame.headers, permanent, cause })) return false;
+    try {
+      this.sendFrame(new StompFrame(StompCommand.ack, new Map([["id", ackId]])));
+    } catch (error) {
+      logger.trace(() => `ACK of an unreadable message not sent: ${textOf(error)}`);
+    }
+    return true;
   }
 
   private handleError(frame: StompFrame): void {

@@ -161,6 +161,31 @@ describe("decoding whole and split frames", () => {
     );
   });
 
+  it.each([
+    ["whole", 0],
+    ["with its command and header lines split after every byte", 1],
+  ])("counts every byte of a frame %s: the largest size passes, one byte more is refused", (_, split) => {
+    const frameOf = (total: number) => {
+      const head = "MESSAGE\ndestination:/queue/a\n";
+      const lengthLine = (n: number) => `content-length:${n}\n\n`;
+      let body = total - head.length - lengthLine(0).length;
+      while (head.length + lengthLine(body).length + body > total) body--;
+      return { lines: head + lengthLine(body), body: "b".repeat(body) };
+    };
+    for (const [total, passes] of [
+      [MAX, true],
+      [MAX + 1, false],
+    ] as const) {
+      const { lines, body } = frameOf(total);
+      expect(lines.length + body.length).toBe(total);
+      const d = decoder();
+      if (split) for (const b of bytes(lines)) d.feed(Uint8Array.of(b));
+      else d.feed(lines);
+      d.feed(`${body}\0`);
+      expect(d.frames.map((f) => f.decoderResult.isFailure)).toEqual([!passes]);
+    }
+  });
+
   it("lets a chunk of exactly the largest frame size through", () => {
     const head = "SEND\n\n";
     const [frame] = decode(`${head}${"x".repeat(MAX - head.length - 1)}\0`);
@@ -272,37 +297,6 @@ describe("decoding faults", () => {
         failure: `The configured max frame size of ${MAX} bytes exceeded`,
       },
     ],
-    [
-      "a frame without content length growing over the largest size",
-      ["MESSAGE\n\n", "x".repeat(MAX / 2), "x".repeat(MAX / 2)],
-      {
-        command: "message",
-        headers: {},
-        body: "",
-        failure: `The configured max frame size of ${MAX} bytes exceeded`,
-      },
-    ],
-    [
-      "a content length beyond the largest frame",
-      ["MESSAGE\ncontent-length:1049590\n\nab", "c"],
-      {
-        command: "message",
-        headers: { "content-length": "1049590" },
-        body: "",
-        failure: `STOMP frame with length ${8 + 23 + 1 + 1049590} exceeds the configured max frame size of ${MAX} bytes`,
-      },
-    ],
-    [
-      // A zero content length has its body sought up to the NUL; without a limit a server could grow it forever.
-      "a zero content length followed by an endless body",
-      ["SEND\ncontent-length:0\n\n", "x".repeat(MAX / 2), "x".repeat(MAX / 2)],
-      {
-        command: "send",
-        headers: { "content-length": "0" },
-        body: "",
-        failure: `The configured max frame size of ${MAX} bytes exceeded`,
-      },
-    ],
   ];
 
   it.each(faults)("turns %s into one failed frame and ignores everything after it", (_, chunks, expected) => {
@@ -312,6 +306,73 @@ describe("decoding faults", () => {
     d.feed("\n");
     expect(d.frames.map(plain)).toEqual([expected]);
     expect(d.streamError).toBeUndefined();
+  });
+
+  const oversized: [name: string, chunks: string[], refused: Record<string, unknown>][] = [
+    [
+      "a body without content length growing over the largest size",
+      ["MESSAGE\nack:a-1\n\n", "x".repeat(MAX / 2), "x".repeat(MAX / 2), "tail\0"],
+      {
+        command: "message",
+        headers: { ack: "a-1" },
+        body: "",
+        failure: `The configured max frame size of ${MAX} bytes exceeded`,
+      },
+    ],
+    [
+      "a content length beyond the largest frame, all in one chunk",
+      [
+        `MESSAGE\nack:a-2\ncontent-length:${MAX}\n\n${"y".repeat(MAX)}\0${MESSAGE.slice(0, 9)}`,
+        MESSAGE.slice(9),
+      ],
+      {
+        command: "message",
+        headers: { ack: "a-2", "content-length": String(MAX) },
+        body: "",
+        failure: `STOMP frame with length ${8 + 8 + 23 + 1 + MAX} exceeds the configured max frame size of ${MAX} bytes`,
+      },
+    ],
+    [
+      "a content length beyond the largest frame, split",
+      [`MESSAGE\nack:a-3\ncontent-length:${MAX}\n\nab`, "c".repeat(MAX - 2), "\0"],
+      {
+        command: "message",
+        headers: { ack: "a-3", "content-length": String(MAX) },
+        body: "",
+        failure: `STOMP frame with length ${8 + 8 + 23 + 1 + MAX} exceeds the configured max frame size of ${MAX} bytes`,
+      },
+    ],
+    [
+      // A zero content length has its body sought up to the NUL; without a limit a server could grow it forever.
+      "a zero content length followed by an overlong body",
+      ["SEND\ncontent-length:0\n\n", "x".repeat(MAX / 2), `${"x".repeat(MAX / 2)}\0`],
+      {
+        command: "send",
+        headers: { "content-length": "0" },
+        body: "",
+        failure: `The configured max frame size of ${MAX} bytes exceeded`,
+      },
+    ],
+  ];
+
+  it.each(oversized)(
+    "refuses %s with its command and headers, passes over its body and reads the frames after it",
+    (_, chunks, refused) => {
+      const d = decoder();
+      for (const chunk of chunks) d.feed(chunk);
+      // The one-chunk case brings a MESSAGE behind the refused frame itself; the others get it afterwards.
+      const followed = chunks.at(-1)!.endsWith(MESSAGE.slice(9));
+      d.feed(MESSAGE);
+      expect(d.frames.map(plain)).toEqual([refused, MESSAGE_PLAIN, ...(followed ? [MESSAGE_PLAIN] : [])]);
+      expect(d.streamError).toBeUndefined();
+    },
+  );
+
+  it("reads one chunk of many small frames that together pass the largest frame size", () => {
+    const frame = `MESSAGE\ndestination:/queue/a\n\n${"z".repeat(1000)}\0`;
+    const frames = decode(frame.repeat(Math.ceil(MAX / frame.length) + 1));
+    expect(frames.length).toBe(Math.ceil(MAX / frame.length) + 1);
+    expect(frames.every((f) => !f.decoderResult.isFailure)).toBe(true);
   });
 
   it("also fails a frame split after every byte", () => {
@@ -387,8 +448,32 @@ describe("encoding", () => {
       "SEND\ndestination:/q\n\n\0",
     ],
     ["a heart-beat", new StompFrame(StompCommand.heartBeat), "\n"],
+    [
+      "a SEND whose values go on past non-ASCII text, still escaped there",
+      new StompFrame(StompCommand.send, headers({ note: "ab café: x\\y\r\nz", "naïve:key": "é" })),
+      "SEND\nnote:ab café\\c x\\\\y\\r\\nz\nnaïve\\ckey:é\n\n\0",
+    ],
+    [
+      "text outside the basic plane after an escape",
+      new StompFrame(StompCommand.send, headers({ party: "a:🎉:b" })),
+      "SEND\nparty:a\\c🎉\\cb\n\n\0",
+    ],
+    [
+      "CONNECT with non-ASCII text, as written",
+      new StompFrame(StompCommand.connect, headers({ host: "hé:1\\" })),
+      "CONNECT\nhost:hé:1\\\n\n\0",
+    ],
   ])("writes %s", (_, frame, wire) => {
     expect(encode(frame)).toBe(wire);
+  });
+
+  it("writes non-ASCII headers that the decoder reads back unchanged, byte for byte as UTF-8", () => {
+    const sent = headers({ "prénom:1": "Zoë \\ Ødegaard:\n日本語 🎉", destination: "/queue/ä" });
+    const wire = new StompCodec().encoder.encode(new StompFrame(StompCommand.message, sent, bytes("x")));
+    const [frame] = decode(wire);
+    expect(frame.decoderResult).toBe(DecoderResult.success);
+    expect(Object.fromEntries(frame.headers)).toEqual(Object.fromEntries(sent));
+    expect(wire.length).toBe(bytes(text.decode(wire)).length);
   });
 
   it("refuses the unknown frame and a body where none may be", () => {

@@ -6,6 +6,7 @@ import {
   StompCodecException,
   StompCommand,
   StompFrame,
+  StompFrameTooLargeException,
   type StompCodecOptions,
 } from "./frame";
 import { _HeadersParser, _Utf8LineParser, LINE_NOT_TAKEN, unescapeHeader } from "./lineParsers";
@@ -14,7 +15,7 @@ const LF = 10;
 const CR = 13;
 
 export type StompDecoderState =
-  "skipEol" | "readCommand" | "readHeaders" | "readBody" | "expectNul" | "failed";
+  "skipEol" | "readCommand" | "readHeaders" | "readBody" | "skipBody" | "expectNul" | "failed";
 
 const COMMANDS_BY_WIRE_TEXT = new Map(
   StompCommand.values.filter((c) => c !== StompCommand.unknown).map((c) => [c.wireText, c]),
@@ -24,7 +25,9 @@ const log = new SdkLogger("_StompDecoder");
 
 /**
  * Turns the received WebSocket messages of one connection into frames. It may stop anywhere in a frame and go on
- * with the next message; a fault ends the decoding for good and arrives as one frame with a failed result.
+ * with the next message; a fault ends the decoding for good and arrives as one frame with a failed result. One
+ * fault does not: a frame whose headers were read but whose body is too large arrives as a failed frame with its
+ * command and headers, its body is passed over unkept, and the frames after it are read as usual.
  */
 export class _StompDecoder {
   private _state: StompDecoderState = "skipEol";
@@ -34,6 +37,10 @@ export class _StompDecoder {
   private unescapes = true;
   private contentLength = -1;
   private frameSize = 0;
+  /** Bytes of a refused body still to pass over; -1 while it runs to its NUL. */
+  private skipRemaining = -1;
+  /** The frame ending at the next NUL was refused already: it is not handed on again. */
+  private refused = false;
   /** Bytes of the line being read that have been fed to its parser but whose LF has not come yet. */
   private lineBytes = 0;
   private readonly leftover = new ByteChunks();
@@ -91,7 +98,7 @@ export class _StompDecoder {
     const bytes = toBytes(chunk);
     const frames: StompFrame[] = [];
     try {
-      this.checkSize(bytes.length);
+      if (this.bodyTooLarge(bytes)) this.refuse(this.tooLarge(), frames, -1);
       if (this.waitsForMore(bytes)) return;
       if (this.leftover.isEmpty) this.parse(bytes, frames);
       else {
@@ -109,17 +116,45 @@ export class _StompDecoder {
     for (const frame of frames) this.sink?.next(frame);
   }
 
-  private checkSize(chunkLength: number): void {
-    // A content length of 0 has its body sought up to the NUL like a frame without one, and is held to the same rule.
-    if (this.contentLength > 0) {
-      const total = this.frameSize + this.contentLength;
-      if (total > this.maxFrameSize)
-        throw new StompCodecException(
+  /** True when the body being read, without a content length, would grow past the limit with this chunk. */
+  private bodyTooLarge(bytes: Uint8Array): boolean {
+    if (this._state !== "readBody" || this.contentLength > 0) return false;
+    const nul = bytes.indexOf(0);
+    const body = this.leftover.length + (nul < 0 ? bytes.length : nul);
+    return this.frameSize + body > this.maxFrameSize;
+  }
+
+  private declaredTooLarge(): StompFrameTooLargeException | null {
+    const total = this.frameSize + this.contentLength;
+    return total > this.maxFrameSize
+      ? new StompFrameTooLargeException(
           `STOMP frame with length ${total} exceeds the configured max frame size of ${this.maxFrameSize} bytes`,
-        );
-    } else if (this.frameSize + this.lineBytes + this.leftover.length + chunkLength > this.maxFrameSize) {
-      throw new StompCodecException(`The configured max frame size of ${this.maxFrameSize} bytes exceeded`);
-    }
+        )
+      : null;
+  }
+
+  /** Hands on the frame read so far as refused and passes over the rest of its body. */
+  private refuse(error: StompFrameTooLargeException, frames: StompFrame[], remaining: number): void {
+    error.passedOver = true;
+    frames.push(
+      StompFrame.decoded(this.command!, this.headers, StompFrame._emptyBody, DecoderResult.failure(error)),
+    );
+    log.warn(() => `frame refused, its body passed over: ${error.message}`);
+    this.leftover.clear();
+    this.body = StompFrame._emptyBody;
+    this.skipRemaining = remaining;
+    this.refused = true;
+    this._state = "skipBody";
+  }
+
+  private tooLarge(): StompFrameTooLargeException {
+    return new StompFrameTooLargeException(
+      `The configured max frame size of ${this.maxFrameSize} bytes exceeded`,
+    );
+  }
+
+  private checkRead(extra: number): void {
+    if (this.frameSize + extra > this.maxFrameSize) throw this.tooLarge();
   }
 
   /** While a body is still short of its end, a chunk is only kept, so a large body is joined once, not per chunk. */
@@ -161,7 +196,10 @@ export class _StompDecoder {
                   DecoderResult.success,
                 ),
               );
-            else this.frameSize++;
+            else {
+              this.frameSize++;
+              this.checkRead(0);
+            }
             pos++;
           } else {
             this.commandParser.reset();
@@ -177,10 +215,12 @@ export class _StompDecoder {
           }
           if (stop < 0) {
             this.lineBytes += end - pos;
+            this.checkRead(this.lineBytes);
             return;
           }
           this.frameSize += this.lineBytes + stop - pos;
           this.lineBytes = 0;
+          this.checkRead(0);
           pos = stop;
           const text = this.commandParser.text;
           const command = COMMANDS_BY_WIRE_TEXT.get(text);
@@ -202,12 +242,14 @@ export class _StompDecoder {
           }
           if (stop < 0) {
             this.lineBytes += end - pos;
+            this.checkRead(this.lineBytes);
             return;
           }
           this.frameSize += this.lineBytes + stop - pos;
           this.lineBytes = 0;
+          this.checkRead(0);
           pos = stop;
-          if (this.headerLineEnded()) this.startBody();
+          if (this.headerLineEnded()) this.startBody(frames);
           else this.headersParser.reset();
           break;
         }
@@ -222,6 +264,10 @@ export class _StompDecoder {
             pos += this.contentLength;
           } else {
             const nul = data.indexOf(0, pos);
+            if (this.frameSize + (nul < 0 ? end : nul) - pos > this.maxFrameSize) {
+              this.refuse(this.tooLarge(), frames, -1);
+              break;
+            }
             if (nul < 0) {
               this.leftover.add(data.subarray(pos));
               return;
@@ -232,11 +278,26 @@ export class _StompDecoder {
           this._state = "expectNul";
           break;
         }
+        case "skipBody": {
+          if (this.skipRemaining >= 0) {
+            const passed = Math.min(this.skipRemaining, end - pos);
+            this.skipRemaining -= passed;
+            pos += passed;
+            if (this.skipRemaining > 0) return;
+          } else {
+            const nul = data.indexOf(0, pos);
+            if (nul < 0) return;
+            pos = nul;
+          }
+          this._state = "expectNul";
+          break;
+        }
         case "expectNul": {
           const byte = data[pos];
           if (byte !== 0)
             throw new StompCodecException(`Unexpected byte in buffer ${byte} while expecting NULL byte`);
-          frames.push(StompFrame.decoded(this.command!, this.headers, this.body, DecoderResult.success));
+          if (!this.refused)
+            frames.push(StompFrame.decoded(this.command!, this.headers, this.body, DecoderResult.success));
           this.betweenFrames();
           pos++;
           break;
@@ -267,7 +328,7 @@ export class _StompDecoder {
     return false;
   }
 
-  private startBody(): void {
+  private startBody(frames: StompFrame[]): void {
     const declared = this.headers.get("content-length");
     if (declared !== undefined) {
       if (!/^[+-]?\d+$/.test(declared))
@@ -277,6 +338,8 @@ export class _StompDecoder {
       this.contentLength = length;
     }
     this._state = "readBody";
+    const tooLarge = this.contentLength > 0 ? this.declaredTooLarge() : null;
+    if (tooLarge !== null) this.refuse(tooLarge, frames, this.contentLength);
   }
 
   private betweenFrames(): void {
@@ -286,6 +349,8 @@ export class _StompDecoder {
     this.body = StompFrame._emptyBody;
     this.contentLength = -1;
     this.frameSize = 0;
+    this.skipRemaining = -1;
+    this.refused = false;
   }
 
   private fail(error: StompCodecException): StompFrame {

@@ -67,6 +67,17 @@ export class StompCodecException extends Error {
   }
 }
 
+/** The frame is larger than the codec takes: the same bytes delivered again will fail the same way. */
+export class StompFrameTooLargeException extends StompCodecException {
+  /** The decoder passed over the frame's body and reads on: the session that got it need not end. */
+  passedOver = false;
+
+  constructor(message: string) {
+    super(message);
+    this.name = "StompFrameTooLargeException";
+  }
+}
+
 /** Whether a frame came out of the decoder whole, or the fault that stopped the decoding. */
 export class DecoderResult {
   private constructor(readonly cause: unknown) {}
