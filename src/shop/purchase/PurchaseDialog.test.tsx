@@ -49,11 +49,13 @@ function openDialog(
     answer?: BuyAnswer;
     offersShown?: boolean;
     granted?: boolean;
+    /** A purchase takes its price from the wallet, as the server's answer does. */
+    spends?: boolean;
   } & Partial<PurchaseDialogParams> = {},
 ) {
   const clock = new FakeClock();
   const log: string[] = [];
-  const wallet = UserCurrency.fromJson({ hard: o.hard ?? 0, star: o.star ?? 0, soft: 0 });
+  let wallet = UserCurrency.fromJson({ hard: o.hard ?? 0, star: o.star ?? 0, soft: 0 });
   const shopOpened: [ShopAutoScrollIndex | null, ShowShopDialogOptions | undefined][] = [];
   let release: (() => void) | null = null;
   const services: PurchaseServices = {
@@ -64,6 +66,7 @@ function openDialog(
       const answer = o.answer ?? "items";
       if (answer === "refused") return Promise.reject(new ApiError(400));
       if (answer === "pending") return new Promise((resolve) => (release = () => resolve([lamp])));
+      if (o.spends) wallet = UserCurrency.fromJson({ hard: (wallet.hard ?? 0) - (charged.priceHard ?? 0) });
       return Promise.resolve(answer === "empty" ? [] : [lamp]);
     },
     getProduct: (id) =>
@@ -233,5 +236,30 @@ describe("PurchaseDialog", () => {
     await act(() => flushMicrotasks());
     const live = screen.queryAllByRole("button").filter((b) => b.closest("[inert]") === null);
     expect(live.map((b) => b.getAttribute("aria-label") ?? b.textContent)).toEqual(["Close"]);
+  });
+
+  it.each<[string, PurchaseItem, { hard?: number }, string, string]>([
+    ["a box", box, { hard: 100 }, "100", "buy"],
+    ["a store product", productDeal("com.domvale.game.deal"), {}, "$4.99", "take"],
+  ])("buys %s once for a double click within one frame", async (_, item, o, name, request) => {
+    const t = openDialog(item, o);
+    await act(() => flushMicrotasks());
+    const button = screen.getByRole("button", { name });
+    // Both clicks land before the dialog renders again.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await act(() => flushMicrotasks());
+    expect(t.log.filter((l) => l.startsWith(request))).toHaveLength(1);
+  });
+
+  it("shows no shortfall offers after an offer was bought with the last of the Gold", async () => {
+    const t = openDialog(box, { hard: 100, isOffer: true, spends: true });
+    await t.press("100");
+    await act(() => flushMicrotasks());
+    expect(screen.queryByTestId("purchase-dialog")).toBeNull();
+    expect(t.log).not.toContain("offers 6");
+    expect(t.log).toContain("purchased lamp box event-1");
   });
 });

@@ -204,6 +204,7 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
     }
     markBusy(true);
     let items: UsableItem[] | null = null;
+    let failed = false;
     try {
       items = await services.buyItem(
         price.item,
@@ -215,6 +216,10 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
       );
     } catch (e) {
       print(`[PurchaseDialog] <purchase> ${String(e)}`);
+      failed = true;
+      // The purchase is over before the alert opens: the dialog under it waits for nothing, and the player who
+      // closes the alert finds the price button ready for another try.
+      markBusy(false);
       await services.showSomethingWentWrong(presenter).catch(() => undefined);
     }
     try {
@@ -222,6 +227,7 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
     } catch {
       print("[PurchaseDialog] <purchase> Unable to clear cache after purchase");
     }
+    if (failed) return;
     if (items !== null && items.length > 0) {
       flags.current.bought = true;
       services.logEvent("rewards_enter", {
