@@ -121,13 +121,21 @@ describe.each([
       () => Promise.resolve({ kind: "granted", grant: { items: [] } } as unknown as TakeOutcome),
       { closes: true, status: "" },
     ],
-    ["a cancelled sheet leaves it ready", () => Promise.resolve({ kind: "cancelled" }), { closes: false, status: "" }],
+    [
+      "a cancelled sheet leaves it ready",
+      () => Promise.resolve({ kind: "cancelled" }),
+      { closes: false, status: "" },
+    ],
     [
       "a refusal says why",
       () => Promise.resolve({ kind: "failed", message: "The store is unavailable" }),
       { closes: false, status: "The store is unavailable" },
     ],
-    ["a take that throws says it failed", () => Promise.reject(new Error("x")), { closes: false, status: "The purchase failed" }],
+    [
+      "a take that throws says it failed",
+      () => Promise.reject(new Error("x")),
+      { closes: false, status: "The purchase failed" },
+    ],
   ])("after a take of a take-or-leave offer: %s, and cancels nothing", async (_, take, expected) => {
     const { services, route } = setUp({ offerTypeId, takeOrLeave: true, offerId: "tol" }, [take]);
     fireEvent.click(buy());
