@@ -168,14 +168,20 @@ describe("PurchaseDialog", () => {
     expect(t.result()).toBe(true);
   });
 
-  it("scrolls the shop to its Star Tokens half a second after closing short of Star Tokens", async () => {
-    const t = openDialog(starSofa, { star: 2 });
-    await t.press("5");
-    expect(t.scrolled).toEqual([]);
-    await act(() => t.clock.advance(500));
-    expect(t.scrolled).toEqual(["stars"]);
-    expect(t.log[0]).toBe("short 3 Star Tokens icons/vc-ic-stars.png 5");
-  });
+  it.each<[string, PurchaseItem, { star?: number; hard?: number }, string, string, string]>([
+    ["Star Tokens", starSofa, { star: 2 }, "5", "stars", "short 3 Star Tokens icons/vc-ic-stars.png 5"],
+    ["Gold", box, { hard: 40 }, "100", "gold", "short 60 Gold icons/vc-ic-gold.png 100"],
+  ])(
+    "scrolls the shop to its %s half a second after closing short of them",
+    async (_, item, o, price, section, short) => {
+      const t = openDialog(item, o);
+      await t.press(price);
+      expect(t.scrolled).toEqual([]);
+      await act(() => t.clock.advance(500));
+      expect(t.scrolled).toEqual([section]);
+      expect(t.log[0]).toBe(short);
+    },
+  );
 
   it("tries an offer's shortfall offers first, then opens the shop over the dialog, and tries them again on closing", async () => {
     const t = openDialog(box, { hard: 40, isOffer: true });

@@ -193,12 +193,14 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
     if (decision.kind === "closeShort") {
       const { cost, missing } = decision;
       close(true);
+      // The shop under the dialog brings the packs of the missing currency into view, so the banner's word of
+      // what is missing sits beside a way to get it.
       const scroll = props.scrollController;
-      if (scroll && cost.currencyName === currencyFacts(Currency.star).displayName)
-        services.clock.setTimeout(
-          () => scroll.scrollToIndex(ShopAutoScrollIndex.stars),
-          STAR_SCROLL_DELAY_MS,
-        );
+      const section =
+        cost.currencyName === currencyFacts(Currency.star).displayName
+          ? ShopAutoScrollIndex.stars
+          : cost.scrollIndex;
+      if (scroll) services.clock.setTimeout(() => scroll.scrollToIndex(section), STAR_SCROLL_DELAY_MS);
       props.getPurchaseParams?.(missing, cost.currencyName, iconAsset, cost.price);
       return;
     }
