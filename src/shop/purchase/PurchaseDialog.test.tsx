@@ -16,6 +16,7 @@ import type { ShopAutoScrollIndex, ShowShopDialogOptions } from "@/widgets/walle
 import { renderScreen } from "../../../test/renderScreen";
 import { PurchaseDialog, type PurchaseDialogParams } from "./PurchaseDialog";
 import type { PurchaseItem } from "./purchaseItem";
+import type { MissingAmount } from "../missing-currency/showOffersForMissingCurrency";
 import type { PurchaseServices } from "./PurchaseServices";
 
 const box = GachaBoxItem.schema.build({
@@ -58,6 +59,7 @@ function openDialog(
   let wallet = UserCurrency.fromJson({ hard: o.hard ?? 0, star: o.star ?? 0, soft: 0 });
   const shopOpened: [ShopAutoScrollIndex | null, ShowShopDialogOptions | undefined][] = [];
   let release: (() => void) | null = null;
+  const said: (MissingAmount | null)[] = [];
   const services: PurchaseServices = {
     walletStream: new BehaviorSubject(wallet),
     wallet: () => wallet,
@@ -78,8 +80,9 @@ function openDialog(
       );
     },
     offers: {
-      showOffersForTrigger: (_dismiss, trigger) => {
+      showOffersForTrigger: (_dismiss, trigger, missing) => {
         log.push(`offers ${trigger}`);
+        said.push(missing ?? null);
         return Promise.resolve(o.offersShown ?? false);
       },
     },
@@ -121,7 +124,16 @@ function openDialog(
     fireEvent.click(screen.getByRole("button", { name }));
     await act(() => flushMicrotasks());
   };
-  return { log, clock, shopOpened, scrolled, press, result: () => result, release: () => release?.() };
+  return {
+    log,
+    clock,
+    shopOpened,
+    scrolled,
+    said,
+    press,
+    result: () => result,
+    release: () => release?.(),
+  };
 }
 
 describe("PurchaseDialog", () => {
@@ -183,18 +195,28 @@ describe("PurchaseDialog", () => {
     },
   );
 
-  it("tries an offer's shortfall offers first, then opens the shop over the dialog, and tries them again on closing", async () => {
+  it("tries an offer's shortfall offers first, saying what is missing, then opens the shop over the dialog; closing asks no more", async () => {
     const t = openDialog(box, { hard: 40, isOffer: true });
     await t.press("100");
     expect(t.log).toEqual(["offers 6"]);
+    expect(t.said).toEqual([{ amount: 60, unit: "Gold", iconAsset: "icons/vc-ic-gold.png" }]);
     expect(t.shopOpened.map(([index, o]) => [index, o?.neededAmount, o?.neededUnit])).toEqual([
       ["gold", 100, "Gold"],
     ]);
     expect(screen.getByTestId("purchase-dialog")).toBeTruthy();
 
+    // The attempt has had its offers: closing the dialog does not show them again.
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     await act(() => flushMicrotasks());
-    expect(t.log).toEqual(["offers 6", "onClose", "offers 6"]);
+    expect(t.log).toEqual(["offers 6", "onClose"]);
+  });
+
+  it("shows an offer's shortfall offers once on closing when the price was never pressed", async () => {
+    const t = openDialog(box, { hard: 40, isOffer: true });
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    await act(() => flushMicrotasks());
+    expect(t.log).toEqual(["onClose", "offers 6"]);
+    expect(t.said).toEqual([{ amount: 60, unit: "Gold", iconAsset: "icons/vc-ic-gold.png" }]);
   });
 
   it("opens no shop when a shortfall offer was shown", async () => {

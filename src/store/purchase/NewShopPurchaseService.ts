@@ -141,6 +141,12 @@ export class NewShopPurchaseService {
         this.services.purchase.offers,
         cost.currency,
         this.p.context.routes,
+        {
+          amount: cost.price - cost.balance,
+          unit: cost.currencyName,
+          iconAsset:
+            this.p.collection.buyItem?.priceIconAsset ?? this.services.purchase.economy.goldIconPath(),
+        },
       ).catch((e: unknown) => {
         print(`NewShopPurchaseService.buyWithCurrency offers ${String(e)}`);
         return false;
