@@ -183,4 +183,16 @@ describe("skipping a level against the sandbox", () => {
     expect(cubit.state).toEqual({ kind: "bought" });
     expect(t.api.season.myLevel).toBe(5);
   });
+
+  it("shows a shortfall's offers once per screen: on the tap, or on leaving when there was no tap", async () => {
+    const { season, skipLevelItem } = await playerAt(4, { priceHard: 20, priceStar: null }, { hard: 5 });
+    const tapped = newSeen();
+    const cubit = new SkipLevelCubit(services(tapped), season, skipLevelItem, () => undefined);
+    await cubit.tap();
+    cubit.leave();
+    expect(tapped.offersAsked).toBe(1);
+    const left = newSeen();
+    new SkipLevelCubit(services(left), season, skipLevelItem, () => undefined).leave();
+    expect(left.offersAsked).toBe(1);
+  });
 });
