@@ -39,7 +39,7 @@ import styles from "./PurchaseDialog.module.css";
 
 /** The purchase analytics' source type of everything this dialog buys. */
 const SOURCE_TYPE = "box";
-const STAR_SCROLL_DELAY_MS = 500;
+const SHORTFALL_SCROLL_DELAY_MS = 500;
 const LONG_SCAPE_PANEL = { width: 454, height: 872 };
 
 export type OnPurchased = (items: UsableItem[], sourceType: string, sourceEventId: string | null) => void;
@@ -221,7 +221,7 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
         cost.currencyName === currencyFacts(Currency.star).displayName
           ? ShopAutoScrollIndex.stars
           : cost.scrollIndex;
-      if (scroll) services.clock.setTimeout(() => scroll.scrollToIndex(section), STAR_SCROLL_DELAY_MS);
+      if (scroll) services.clock.setTimeout(() => scroll.scrollToIndex(section), SHORTFALL_SCROLL_DELAY_MS);
       props.getPurchaseParams?.(missing, cost.currencyName, iconAsset, cost.price);
       return;
     }
