@@ -115,4 +115,38 @@ describe("the new store's offers", () => {
       expect(consoleErrors).toEqual([]);
     },
   );
+
+  it.each(["phone", "wide"] as LayoutName[])(
+    "short of Gold for the offer in its details, the out-of-gold offers say what is missing, each shown once, and nothing is charged (%s)",
+    async (layout) => {
+      const { page, player, store, consoleErrors } = await enter(layout, 5);
+      const card = store
+        .getByTestId("timed-offer-banner")
+        .filter({ has: page.getByRole("button", { name: /^Sofa of the Day,/ }) });
+      await card.getByRole("button", { name: "Offer details" }).click();
+      const info = page.getByTestId("new-shop-info-dialog");
+      await info.waitFor();
+      const price = Number((await info.getByTestId("cta-button").textContent())!.trim());
+      await info.getByRole("button", { name: /^Buy for/ }).click();
+      const offerDialog = page.getByRole("dialog", { name: "Offer" });
+      await offerDialog.waitFor({ timeout: 20_000 });
+      const missing = page.getByRole("status").filter({ hasText: "You are missing" });
+      await expect.poll(() => missing.textContent()).toBe(`You are missing ${price - 5}  Gold `);
+      await look(page, `new-store-missing-gold-${layout}`);
+      expect(await seriousViolations(page)).toEqual([]);
+      // Each offer once; closing them leaves the player in the store, nothing charged.
+      while ((await offerDialog.count()) > 0) {
+        const buy =
+          (await offerDialog.getByRole("button", { name: /^Buy for/ }).getAttribute("aria-label")) ?? "";
+        await offerDialog.getByRole("button", { name: "Close" }).click();
+        await page.getByRole("button", { name: buy, exact: true }).waitFor({ state: "detached" });
+        await settled(page);
+      }
+      expect(player.diamonds).toBe(5);
+      expect(
+        browser.handle.requests("/OffersService/public/v3/trigger/6").filter((r) => r.method === "POST"),
+      ).toHaveLength(1);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
 });

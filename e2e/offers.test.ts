@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest } from "./loopSteps";
 import { seriousViolations, settled } from "./pageChecks";
+import { walkRewardsScreen } from "./rewardsSteps";
 
 const browser = useBrowser();
 
@@ -82,6 +83,21 @@ describe("personal offers", () => {
       expect(consoleErrors).toEqual([]);
     },
   );
+
+  it("a bought take-or-leave offer closes once its rewards are seen, and is never declined after", async () => {
+    const { page, playerId, consoleErrors } = await enter("phone");
+    const dialog = await offerAtLogin(page, playerId, "offer-welcome-pack");
+    await dialog.getByRole("button", { name: /^Buy for/ }).click();
+    await sheet(page).getByRole("button", { name: "Buy" }).click();
+    await page.getByTestId("rewards-screen").waitFor({ timeout: 15_000 });
+    await walkRewardsScreen(page);
+    await dialog.waitFor({ state: "detached", timeout: 15_000 });
+    await settled(page);
+    expect(await page.getByRole("dialog", { name: "Offer" }).count()).toBe(0);
+    expect(browser.handle.requests("/OffersService/public/v3/cancelTakeOrLeaveOffer")).toEqual([]);
+    expect(await grants()).toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
 
   it("an offer check pushed over messaging brings up the player's instant offer", async () => {
     await control("PUT", "/tutorials/new-players", { available: [] });

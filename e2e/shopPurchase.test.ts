@@ -117,3 +117,28 @@ describe("buying a box in the shop", () => {
     },
   );
 });
+
+describe("a purchase the server fails", () => {
+  it("ends the dialog's wait and leaves the alert on top, live to a tap", async () => {
+    const { page, player, consoleErrors } = await enter("phone", 500);
+    const shop = await openShopPage(page, "phone");
+    await boxCard(shop).click();
+    const dialog = purchaseDialog(page);
+    await dialog.waitFor();
+    const price = Number((await boxCard(shop).getAttribute("aria-label"))!.split(", ").at(-1));
+    await control("POST", "/faults", { path: "/graphql", operation: "buyItem3", status: 503 });
+    await dialog.getByRole("button", { name: String(price), exact: true }).click();
+    const alert = page.getByRole("alertdialog", { name: "Oops" });
+    await alert.getByText("Something went wrong").waitFor();
+    // The purchase is over: no spinner waits behind the alert.
+    expect(await dialog.getByRole("status", { name: "Buying" }).count()).toBe(0);
+    await page.screenshot({ path: ".test-results/shop-purchase-failed-phone.png" });
+    await alert.getByRole("button", { name: "Close" }).click();
+    await alert.waitFor({ state: "detached" });
+    // Back at the dialog, whose price button takes a second try.
+    await dialog.getByRole("button", { name: String(price), exact: true }).click();
+    await page.getByTestId("rewards-screen").waitFor({ timeout: 15_000 });
+    expect(player.diamonds).toBe(500 - price);
+    expect(consoleErrors.filter((e) => !e.includes("503"))).toEqual([]);
+  });
+});

@@ -126,6 +126,38 @@ describe("voting from the challenges tab", () => {
   });
 });
 
+describe("a vote list whose send fails", () => {
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "keeps the votes, says they were not sent and sends them once on Try again (%s)",
+    async (layout) => {
+      const { page, consoleErrors } = await openHubWithPanel(layout);
+      const coins = newestPlayer().coins;
+      await panel(page).getByRole("button", { name: "Vote" }).click();
+      await expect.poll(() => counter(page).textContent()).toBe("1 of 3");
+      await control("POST", "/faults", { path: "/graphql", operation: "voteDesignList", status: 503 });
+      for (const n of [1, 2, 3]) {
+        await expect.poll(() => counter(page).textContent(), { timeout: 10_000 }).toBe(`${n} of 3`);
+        await page.getByTestId("vote-card-top").getByRole("button").click();
+      }
+      const notSent = voteScreen(page).getByRole("alert").filter({ hasText: "could not be sent" });
+      await notSent.waitFor({ timeout: 20_000 });
+      expect(await notSent.textContent()).toContain("If you leave now, these votes are lost.");
+      await look(page, `voting-not-sent-${layout}`);
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(newestPlayer().coins).toBe(coins);
+
+      await notSent.getByRole("button", { name: "Try again" }).click();
+      await rewardsScreen(page).waitFor({ timeout: 20_000 });
+      await walkRewardsScreen(page);
+      await voteScreen(page).waitFor({ state: "detached" });
+      expect(votesSent()).toBe(2);
+      expect(newestPlayer().coins).toBeGreaterThan(coins);
+      expect(consoleErrors.filter((e) => !e.includes("503"))).toEqual([]);
+    },
+    150_000,
+  );
+});
+
 describe("the vote limit", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "shows its icon and, once, its bubble while the voting rewards cool down (%s)",

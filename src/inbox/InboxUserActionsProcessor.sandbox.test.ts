@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { InAppEventType } from "@/inapps/events/InAppEventType";
 import { InAppActionType } from "@/inapps/model/NorvInApp";
 import { GachaBox } from "@/model/entities/GachaBox";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
@@ -83,6 +84,11 @@ describe("InboxUserActionsProcessor against the sandbox", () => {
       getBoxes: (boxIds) => Promise.resolve(boxIds.filter((id) => id.startsWith("box-")).map(box)),
       updateWallet: () => Promise.resolve(void did.push("wallet")),
       fetchSeasonXp: () => Promise.resolve(void did.push("season")),
+      isMessageListed: (m) =>
+        bed.inApps.manager
+          .getInAppsForEvent(InAppEventType.openInbox)
+          .then((inApps) => inApps.some((i) => i.id === m.id)),
+      claimsInDoubt: new Set(),
       logRewardsEnter: (source, id) => void did.push(`enter ${source} ${id}`),
     });
   });
@@ -264,5 +270,57 @@ describe("InboxUserActionsProcessor against the sandbox", () => {
     await processor.claimRewards(m);
     expect(did).toEqual([]);
     expect(eventNames()).toEqual(expect.arrayContaining([event, "player_enter_inbox"]));
+  });
+
+  describe("a collect the server paid whose answer was lost", () => {
+    const cashGift = { kind: "gift", rewards: [{ skuId: 6000001, amount: 40 }] };
+    const fault = (path: string, status: number) =>
+      fetch(`${sandbox.url}/__sandbox/faults`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ path, status }),
+      });
+    const collected = async () =>
+      (
+        (await (await fetch(`${sandbox.url}/__sandbox/inapps?playerId=${bed.playerId}`)).json()) as {
+          collected: unknown[];
+        }
+      ).collected.length;
+    /** The server pays the gift, then the client's own claim meets a failure: its answer never came back. */
+    async function paidWithoutAnswer(m: InboxMessageViewModel) {
+      await bed.inApps.manager.claimBonus(m.id, m.bonusId);
+      await fault("/bonus-frontend/v3/bonus/collect", 503);
+    }
+
+    it("is read back: the rewards the server granted show, and the wallet and list catch up", async () => {
+      const m = await synced(cashGift);
+      await paidWithoutAnswer(m);
+      await processor.claimRewards(m);
+      expect(did).toEqual([
+        `enter claim_inbox_rewards ${m.bonusId}`,
+        `rewards $softx40 ${m.bonusId} claim_inbox_rewards`,
+        "wallet",
+        "season",
+      ]);
+      expect(await collected()).toBe(1);
+      expect(bed.cubit.state.kind === "InboxDataStateSynced" && bed.cubit.state.messages).toEqual([]);
+    });
+
+    it("when the server cannot be asked either, refreshes the wallet and shows the gift at the next tap's already-collected", async () => {
+      const m = await synced(cashGift);
+      await paidWithoutAnswer(m);
+      await fault("/inapps/public/client/events/*", 503);
+      await processor.claimRewards(m);
+      expect(did).toEqual(["wallet"]);
+      did.length = 0;
+      await processor.claimRewards(m);
+      expect(did).toEqual([
+        `enter claim_inbox_rewards ${m.bonusId}`,
+        `rewards $softx40 ${m.bonusId} claim_inbox_rewards`,
+        "wallet",
+        "season",
+      ]);
+      expect(await collected()).toBe(1);
+    });
   });
 });

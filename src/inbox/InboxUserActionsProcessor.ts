@@ -47,6 +47,13 @@ export interface InboxUserActionsDeps {
   readonly getBoxes: (ids: readonly string[]) => Promise<GachaBox[]>;
   readonly updateWallet: () => Promise<unknown>;
   readonly fetchSeasonXp: () => Promise<unknown>;
+  /** Whether the server still lists the message (its gift unpaid); fails when the server cannot be asked. */
+  readonly isMessageListed: (message: InboxMessageViewModel) => Promise<boolean>;
+  /**
+   * The bonuses whose collect went out with no answer back and could not be checked since: the server may have
+   * paid them. Shared by every processor of the process.
+   */
+  readonly claimsInDoubt: Set<number>;
   /** "rewards_enter" for the claim's rewards. */
   readonly logRewardsEnter: (source: string, sourceEventId: string, context: AnalyticContext) => void;
 }
@@ -132,12 +139,23 @@ export class InboxUserActionsProcessor {
     await cubit.sync({ isInitializationSync: true });
   }
 
-  /** Claims the gift and shows what it gave; never fails. */
+  /**
+   * Claims the gift and shows what it gave; never fails. A claim whose answer was lost is read back from the
+   * server: a gift it paid is shown and the wallet refreshed, as if the answer had come.
+   */
   async claimRewards(message: InboxMessageViewModel): Promise<void> {
-    const { cubit, events } = this.deps;
-    const result = await cubit.claimMessageBonus(message);
+    const { cubit, events, claimsInDoubt } = this.deps;
+    let result = await cubit.claimMessageBonus(message);
     this.fire(events.reportCtaClick(message));
-    if (result === "failed") return;
+    if (result === "failed") {
+      const paid = await this.readBackClaim(message);
+      if (paid !== true) return;
+      result = "claimed";
+    } else if (result === "nothingGranted" && claimsInDoubt.has(message.bonusId)) {
+      // "Already collected" for a collect whose answer never came: that earlier collect was paid.
+      result = "claimed";
+    }
+    claimsInDoubt.delete(message.bonusId);
     try {
       if (result === "nothingGranted") {
         // The server had nothing left to pay: no rewards to show, the list only has to catch up.
@@ -181,6 +199,25 @@ export class InboxUserActionsProcessor {
     } catch (error) {
       events.reportFeatureError(error);
       await cubit.sync({ isInitializationSync: true });
+    }
+  }
+
+  /**
+   * After a failed claim: true when the server paid it all the same (the message is gone from its list), false
+   * when it did not (the claim was refused, the cubit's error state stands), null when the server cannot be asked;
+   * the bonus then stays in doubt until a later claim or check settles it, and the wallet is read again.
+   */
+  private async readBackClaim(message: InboxMessageViewModel): Promise<boolean | null> {
+    const { events, claimsInDoubt } = this.deps;
+    try {
+      const listed = await this.deps.isMessageListed(message);
+      if (listed) claimsInDoubt.delete(message.bonusId);
+      return !listed;
+    } catch (error) {
+      events.reportFeatureError(error);
+      claimsInDoubt.add(message.bonusId);
+      await this.deps.updateWallet().catch((e: unknown) => events.reportFeatureError(e));
+      return null;
     }
   }
 

@@ -10,6 +10,7 @@ import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssets
 import { InAppNavigation, noInAppNavigation } from "@/inapps/actions/InAppNavigation";
 import { InAppLobbyBadgeManager } from "@/inapps/badges/badgeTokens";
 import { InboxInAppService } from "@/inapps/InAppServices";
+import { InAppEventType } from "@/inapps/events/InAppEventType";
 import { InAppPresenterHolderToken } from "@/inapps/presentation/InAppPopupPresenter";
 import { ReputationScreen } from "@/inventory/rewards/RewardsServices";
 import { NorvUserService } from "@/login/norv/NorvSession";
@@ -91,6 +92,7 @@ export function registerInboxServices(c: Container): void {
     (ui ??= import("./inboxActionsUi").then(({ inboxActionsUi }) =>
       inboxActionsUi(() => c.get(ReputationScreen)),
     ));
+  const claimsInDoubt = new Set<number>();
   c.registerFactory(
     InboxUserActionsProcessor,
     () =>
@@ -115,6 +117,12 @@ export function registerInboxServices(c: Container): void {
         getBoxes: (ids) => c.get(WalletOperations).getBoxes([...ids]),
         updateWallet: () => c.get(WalletOperations).updateWallet(),
         fetchSeasonXp: () => c.get(SeasonOperations).fetchSeasonXp(),
+        isMessageListed: (message) =>
+          c
+            .get(InboxInAppService)
+            .getInAppsForEvent(InAppEventType.openInbox)
+            .then((inApps) => inApps.some((inApp) => inApp.id === message.id)),
+        claimsInDoubt,
         logRewardsEnter: (source, sourceEventId, analyticContext) =>
           rewardSourceParams(source, { sourceEventId, analyticContext }),
       }),

@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { print } from "@/core/log/print";
 import type { Design } from "@/model/entities/Design";
 import type { DuelInviteCoupon } from "@/model/entities/DuelInviteCoupon";
@@ -20,20 +21,34 @@ export interface CreateDuelButtonProps {
 /** A code lasts this long when its coupon does not say. */
 const DEFAULT_DURATION_S = 1;
 
-/** Spends the design's duel coupon on a new invite and shows its code; it can be pressed again for another. */
+/**
+ * Spends the design's duel coupon on a new invite and shows its code. A coupon is spent once: a later press shows
+ * the code it made again, and a second tap while the invite is being made does nothing.
+ */
 export function CreateDuelButton({ design, coupon = design.duelInviteCoupon }: CreateDuelButtonProps) {
   const services = useDuelServices();
   const presenter = useDialogPresenter();
+  const running = useRef(false);
   const create = async (setLoading: (loading: boolean) => void) => {
+    if (running.current) return;
+    running.current = true;
     setLoading(true);
     try {
-      const token = await services.duels.createDuelInvite(coupon?.id ?? "");
-      const timeLeft = (coupon?.durationInSeconds ?? DEFAULT_DURATION_S) * 1000;
-      await showShareDuelTokenScreen(presenter, { design, timeLeft, token });
+      const couponId = coupon?.id ?? "";
+      let made = services.invitesMade.get(couponId);
+      if (made === undefined) {
+        const token = await services.duels.createDuelInvite(couponId);
+        const duration = (coupon?.durationInSeconds ?? DEFAULT_DURATION_S) * 1000;
+        made = { token, expiresAt: services.clock.now() + duration };
+        if (couponId !== "") services.invitesMade.set(couponId, made);
+      }
+      const timeLeft = made.expiresAt - services.clock.now();
+      await showShareDuelTokenScreen(presenter, { design, timeLeft, token: made.token });
     } catch (error) {
       print(`[CreateDuelButton] <create> ${error instanceof Error ? error.message : String(error)}`);
       await AlertFactory.showAlert(presenter, { title: "Failed to create a token" });
     } finally {
+      running.current = false;
       setLoading(false);
     }
   };
@@ -46,9 +61,7 @@ export function CreateDuelButton({ design, coupon = design.duelInviteCoupon }: C
           className={styles.createDuel}
           aria-busy={loading || undefined}
           aria-label="Create Duel"
-          onClick={() => {
-            if (!loading) void create(setLoading);
-          }}
+          onClick={() => void create(setLoading)}
         >
           {loading ? (
             <CircularSpinner size={20} strokeWidth={2} color="var(--duel-spinner)" />

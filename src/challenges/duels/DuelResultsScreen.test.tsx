@@ -46,6 +46,7 @@ function open(token: JsonMap | null) {
       { currentUser: () => ({ uid: "me", picture: null }) },
       () => undefined,
     ),
+    invitesMade: new Map(),
   };
   renderScreen(<DuelResultsScreen playableId="invite" openBattle={() => Promise.resolve()} />, {
     standIns: (c) => c.registerSingleton(DuelServices, services),

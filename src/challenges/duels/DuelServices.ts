@@ -1,5 +1,6 @@
 import type { Api } from "@/api/Api";
 import type { RedeemOperations } from "@/api/operations/RedeemOperations";
+import type { RedeemableToken } from "@/model/entities/RedeemableToken";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Clock } from "@/core/clock";
 import { token } from "@/core/container/token";
@@ -16,6 +17,13 @@ export interface DuelServices {
   readonly features: FeaturesChecker;
   /** The duel rows' avatars: the signed-in issuer's and each opponent's. */
   readonly avatars: Pick<UserAvatarFactory, "create" | "createForCurrentUser">;
+  /** The invites made from each coupon id this run, and when their codes expire: a coupon is spent once. */
+  readonly invitesMade: Map<string, MadeInvite>;
+}
+
+export interface MadeInvite {
+  readonly token: RedeemableToken;
+  readonly expiresAt: number;
 }
 
 export const DuelServices = token<DuelServices>("DuelServices");

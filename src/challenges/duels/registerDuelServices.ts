@@ -5,10 +5,11 @@ import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { Clipboard } from "@/platform/clipboard/Clipboard";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
-import { DuelServices } from "./DuelServices";
+import { DuelServices, type MadeInvite } from "./DuelServices";
 
 /** The duels' services, made when a duel screen first asks; nothing here loads a screen. */
 export function registerDuelServices(c: Container): void {
+  const invitesMade = new Map<string, MadeInvite>();
   c.registerFactory(DuelServices, () => ({
     duels: c.get(RedeemOperations),
     playables: c.get(Api),
@@ -16,5 +17,6 @@ export function registerDuelServices(c: Container): void {
     clock: c.get(Clock),
     features: c.get(FeaturesChecker),
     avatars: c.get(UserAvatarFactory),
+    invitesMade,
   }));
 }

@@ -10,6 +10,7 @@ import { useRewardsPresentation } from "@/inventory/rewards/useRewardsPresentati
 import type { FullScreenProps } from "@/shell/router/NestedNavigatorView";
 import { UserAvatarWithSeasonLevel } from "@/widgets/avatars/UserAvatarWithSeasonLevel";
 import { AppButton } from "@/widgets/buttons/AppButton";
+import { PillButton } from "@/widgets/buttons/PillButton";
 import { ScaleHapticTap } from "@/widgets/buttons/ScaleTap";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
@@ -103,7 +104,9 @@ function VoteScreenView({
   const pair = state.pairs[state.index];
   const resultShown = isResultShown(state);
   const battle = type === PlayableType.BATTLE;
-  const pieVisible = s.isEnabled(Feature.fasterVotingFlow) ? !state.canTap && !resultShown : resultShown;
+  const pieVisible =
+    state.kind !== "failed" &&
+    (s.isEnabled(Feature.fasterVotingFlow) ? !state.canTap && !resultShown : resultShown);
   return (
     <div
       className={rootClass}
@@ -152,9 +155,23 @@ function VoteScreenView({
         </div>
       </div>
       <VoteHelp pair={pair} battle={battle} long={long} />
+      {state.kind === "failed" && <VotesNotSent cubit={cubit} />}
       <div className={styles.pie} style={{ opacity: pieVisible ? 1 : 0 }} aria-hidden>
         <PieProgressBar value={1 - (state.pieRun % 2) * 1e-6} durationMs={state.pieDurationMs} />
       </div>
+    </div>
+  );
+}
+
+/** The votes could not be sent: they are kept for another try, and the player who leaves instead is told they go. */
+function VotesNotSent(props: { readonly cubit: VotingCubit }) {
+  return (
+    <div className={styles.notSent} role="alert">
+      <p className={styles.notSentTitle}>Your votes could not be sent.</p>
+      <p className={styles.notSentText}>Try again to send them. If you leave now, these votes are lost.</p>
+      <PillButton tone="primary" size="medium" onClick={() => props.cubit.retry()}>
+        Try again
+      </PillButton>
     </div>
   );
 }

@@ -171,13 +171,32 @@ describe("a vote list voted through", () => {
     expect(f.closed).toEqual([undefined]);
   });
 
-  it("leaves as by the back button when the send fails", async () => {
+  it("keeps the votes of a failed send and sends the same ones once more on a retry", async () => {
     const f = flow({ designs: 2, fail: true });
     f.cubit.tap(VoteWinner.Top);
     await f.clock.advance(2560);
+    expect(f.cubit.state.kind).toBe("failed");
+    expect(f.closed).toEqual([]);
+    expect(f.events).not.toContain("voting_leave");
+    // A double tap on the retry sends once.
+    f.cubit.retry();
+    f.cubit.retry();
+    await f.clock.advance(0);
+    expect(f.sent).toHaveLength(2);
+    expect(f.sent[1]).toBe(f.sent[0]);
+    expect([f.sent[1]!.win, f.sent[1]!.lose]).toEqual([["d0"], ["d1"]]);
+    expect(f.cubit.state.kind).toBe("failed");
+  });
+
+  it("leaves without the votes by the back button after a failed send", async () => {
+    const f = flow({ designs: 2, fail: true });
+    f.cubit.tap(VoteWinner.Top);
+    await f.clock.advance(2560);
+    f.cubit.dismiss();
     expect(f.events).toContain("voting_leave");
     expect(f.events).not.toContain("voteFinished");
     expect(f.closed).toEqual([false]);
+    expect(f.sent).toHaveLength(1);
   });
 });
 

@@ -144,6 +144,12 @@ export class VotingCubit extends Cubit<VotingState> {
     void this.skipVoting();
   }
 
+  /** After a failed send: the same votes go out again; a tap while they are on their way does nothing. */
+  retry(): void {
+    if (this.isClosed || this.kind !== "failed") return;
+    void this.send();
+  }
+
   /** The screen's back button: the votes given so far are not sent. */
   dismiss(): void {
     if (this.isClosed) return;
@@ -234,8 +240,8 @@ export class VotingCubit extends Cubit<VotingState> {
 
   /**
    * Sends the list's votes and finishes it. Votes the server accepted always finish the list the same way, whether
-   * the last pair was voted or skipped and whatever rewards came back; only a failed request leaves as the back
-   * button does.
+   * the last pair was voted or skipped and whatever rewards came back. A failed request keeps the votes: the screen
+   * says so and offers to send them again; the back button then leaves without them.
    */
   private async send(): Promise<void> {
     this.setKind("sending");
@@ -246,7 +252,6 @@ export class VotingCubit extends Cubit<VotingState> {
       print(String(error));
       if (this.isClosed) return;
       this.setKind("failed");
-      this.dismiss();
       return;
     }
     if (this.isClosed) return;

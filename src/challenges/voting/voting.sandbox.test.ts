@@ -177,17 +177,26 @@ describe("a list voted against the sandbox", () => {
     expect(f.seen.closed).toEqual([undefined]);
   });
 
-  it("leaves as by the back button when the send fails", async () => {
+  it("keeps the votes of a failed send, and a retry pays them once", async () => {
     const f = await flowOverSandbox();
-    t.sandbox.handle.injectFault({ path: "/graphql", status: 503 });
-    f.cubit.tap(VoteWinner.Top);
-    await f.settle();
-    f.cubit.skip();
-    await f.settle();
-    f.cubit.skip();
+    const coins = t.player().coins;
+    t.sandbox.handle.injectFault({ path: "/graphql", operation: "voteDesignList", status: 503 });
+    for (let i = 0; i < 3; i++) {
+      f.cubit.tap(VoteWinner.Top);
+      await f.settle();
+    }
+    await f.until(() => f.cubit.state.kind === "failed");
+    expect([f.seen.closed, f.seen.events, t.player().coins]).toEqual([[], [], coins]);
+    f.cubit.retry();
+    f.cubit.retry();
     await f.until(() => f.seen.closed.length > 0);
-    expect(f.seen.closed).toEqual([false]);
-    expect(f.seen.events).toEqual([]);
+    expect(f.seen.rewards).toEqual([["$soft 30", "$xp 15"]]);
+    expect(t.player().coins).toBe(coins + 30);
+    expect(f.seen.events).toEqual(["voteFinished"]);
+    expect(f.seen.closed).toEqual([undefined]);
+    const sends = t.sent().filter((r) => r.query.includes("voteDesignList(votes"));
+    expect(sends).toHaveLength(2);
+    expect(sends[1]!.variables).toEqual(sends[0]!.variables);
   });
 });
 

@@ -1,4 +1,5 @@
 import { ApiError } from "@/api/ApiError";
+import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { print } from "@/core/log/print";
@@ -218,7 +219,7 @@ export class ItemShopService implements MaterialShopService {
     }
     if (currency === Currency.hard && (wallet.hard ?? 0) < price) {
       try {
-        await this.openShopForMissingHard(price);
+        await this.openShopForMissingHard(price, wallet.hard ?? 0);
       } finally {
         this.isBuying = false;
       }
@@ -276,10 +277,16 @@ export class ItemShopService implements MaterialShopService {
     });
   }
 
-  /** The Gold shortfall's personal offers, else the store at its Gold section. */
-  async openShopForMissingHard(price: number): Promise<void> {
+  /** The Gold shortfall's personal offers, each saying how much Gold is missing, else the store at its Gold section. */
+  async openShopForMissingHard(price: number, balance = 0): Promise<void> {
     this.isWaitingForMissingAmount = true;
-    const shown = await showOffersForMissingCurrency(this.deps.offers, Currency.hard, this.context.routes);
+    const economy = newEconomyCheckerSlot.get();
+    const missing = price - balance;
+    const shown = await showOffersForMissingCurrency(this.deps.offers, Currency.hard, this.context.routes, {
+      amount: missing,
+      unit: economy.goldCurrencyName(missing),
+      iconAsset: economy.goldIconPath(),
+    });
     if (shown) return;
     const level = this.context.presenter.openCount;
     void this.deps.shop.showShopDialog(ShopAutoScrollIndex.gold, {

@@ -126,8 +126,8 @@ export function itemShopDeps(c: Container): ItemShopDeps {
       return optional(ShopController, NoShopDialog);
     },
     offers: {
-      showOffersForTrigger: (dismissHandler, triggerId) =>
-        c.get(PersonalOffersManager).showOffersForTrigger(dismissHandler, triggerId),
+      showOffersForTrigger: (dismissHandler, triggerId, missing) =>
+        c.get(PersonalOffersManager).showOffersForTrigger(dismissHandler, triggerId, missing),
     },
     get features() {
       return optional(FeaturesChecker, new FeaturesChecker());

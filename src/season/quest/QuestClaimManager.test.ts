@@ -58,4 +58,24 @@ describe("QuestClaimManager", () => {
     expect(claimed).toBe(false);
     expect(manager.isClaiming.value).toBe(false);
   });
+
+  it("reports a claim the server accepted as claimed when the rewards screen fails afterwards", async () => {
+    const { s, log, frames } = services(() =>
+      Promise.resolve(complete([{ __typename: "VirtualItem", id: "$soft", quantity: 5 }])),
+    );
+    const failing = {
+      ...s,
+      showRewards: () => (log.push("rewards"), Promise.reject(new Error("no presenter"))),
+    };
+    const calls: string[] = [];
+    const manager = new QuestClaimManager(quest, failing, {
+      onClaim: () => calls.push("onClaim"),
+      onAfterRewards: () => calls.push("after"),
+    });
+    await manager.claim();
+    frames.forEach((f) => f());
+    expect(log).toEqual(["claim", "source quest", "rewards"]);
+    expect(calls).toEqual(["onClaim", "after"]);
+    expect(manager.isClaiming.value).toBe(false);
+  });
 });

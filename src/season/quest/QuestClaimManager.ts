@@ -55,36 +55,49 @@ export class QuestClaimManager {
 
   private async run(showSummary: boolean): Promise<void> {
     try {
-      const answer = await this.services.claimQuest(this.quest);
+      let answer: QuestComplete;
+      try {
+        answer = await this.services.claimQuest(this.quest);
+      } catch (error) {
+        print(`[QuestClaimManager] <claim> => ${String(error)}`);
+        await this.services.showSomethingWentWrong().catch(() => undefined);
+        return;
+      }
+      // The server has granted the quest: whatever fails from here on, the claim stands and is not reported
+      // as failed, or the player would be told to try again for rewards already paid.
       this.callbacks.onClaim?.();
-      const analyticContext = new AnalyticContext("claim_quest");
-      this.services.logRewardsSource("quest", {
-        quest: this.quest,
-        sourceEventId: this.quest.id,
-        analyticContext,
-      });
-      const rewards = answer.rewards2 ?? [];
-      if (rewards.length > 0) {
-        const dismiss = this.callbacks.rewardsDismissHandler;
-        await this.services.showRewards(rewards, analyticContext, {
-          sourceEventId: this.quest.id,
-          showSummary,
-          useRootNavigator: true,
-          dismissHandler: dismiss
-            ? (screen) => {
-                screen.close();
-                dismiss();
-              }
-            : null,
-        });
+      try {
+        await this.afterClaim(answer, showSummary);
+      } catch (error) {
+        print(`[QuestClaimManager] <claim> after the claim => ${String(error)}`);
       }
       const after = this.callbacks.onAfterRewards;
       if (after) this.services.afterNextFrame(after);
-    } catch (error) {
-      print(`[QuestClaimManager] <claim> => ${String(error)}`);
-      await this.services.showSomethingWentWrong().catch(() => undefined);
     } finally {
       this.isClaiming.next(false);
     }
+  }
+
+  private async afterClaim(answer: QuestComplete, showSummary: boolean): Promise<void> {
+    const analyticContext = new AnalyticContext("claim_quest");
+    this.services.logRewardsSource("quest", {
+      quest: this.quest,
+      sourceEventId: this.quest.id,
+      analyticContext,
+    });
+    const rewards = answer.rewards2 ?? [];
+    if (rewards.length === 0) return;
+    const dismiss = this.callbacks.rewardsDismissHandler;
+    await this.services.showRewards(rewards, analyticContext, {
+      sourceEventId: this.quest.id,
+      showSummary,
+      useRootNavigator: true,
+      dismissHandler: dismiss
+        ? (screen) => {
+            screen.close();
+            dismiss();
+          }
+        : null,
+    });
   }
 }

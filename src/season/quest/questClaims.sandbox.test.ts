@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { ApiError } from "@/api/ApiError";
 import { useSignedInApi } from "@/api/operations/testing/signedInApi";
 import { Quest } from "@/model/entities/Quest";
+import { QuestClaimManager } from "./QuestClaimManager";
 
 // The season's tasks as the rows meet them on the server: every schedule listed, a claim paying once, and each
 // player's claims their own.
@@ -27,7 +28,9 @@ describe("the season's tasks on the server", () => {
     );
     expect(listed.some((q) => q.claimable === true && q.isClaimed !== true)).toBe(true);
     expect(listed.some((q) => q.isClaimed === true)).toBe(true);
-    expect(listed.some((q) => q.claimable !== true && q.isClaimed !== true && (q.progress ?? 0) > 0)).toBe(true);
+    expect(listed.some((q) => q.claimable !== true && q.isClaimed !== true && (q.progress ?? 0) > 0)).toBe(
+      true,
+    );
     const now = t.sandbox.handle.now();
     for (const q of listed.filter((q) => q.restartsAt !== null)) expect(q.restartsAt!).toBeGreaterThan(now);
   });
@@ -63,5 +66,25 @@ describe("the season's tasks on the server", () => {
     const again = (await tasks()).find((q) => q.id === "task-submit-1")!;
     expect(again).toMatchObject({ claimable: true, isClaimed: false });
     expect(again.restartsAt!).toBeGreaterThan(t.sandbox.handle.now());
+  });
+
+  it("counts a claim the server paid as claimed when its rewards screen cannot open: no alert, the list refreshed", async () => {
+    const cash = t.player().coins;
+    const seen: string[] = [];
+    const manager = new QuestClaimManager(
+      task("task-submit-1"),
+      {
+        claimQuest: (quest) => t.ops.quests.claimQuest(quest),
+        logRewardsSource: () => undefined,
+        showRewards: () => Promise.reject(new Error("the rewards screen failed")),
+        showSomethingWentWrong: () => (seen.push("alert"), Promise.resolve()),
+        afterNextFrame: (callback) => callback(),
+      },
+      { onClaim: () => seen.push("claimed"), onAfterRewards: () => seen.push("list refreshed") },
+    );
+    await manager.claim();
+    expect(seen).toEqual(["claimed", "list refreshed"]);
+    expect(t.player().coins).toBe(cash + 100);
+    expect((await tasks()).find((q) => q.id === "task-submit-1")).toMatchObject({ isClaimed: true });
   });
 });

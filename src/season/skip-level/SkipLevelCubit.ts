@@ -53,6 +53,7 @@ const SOURCE_TYPE = "skipLevel";
  */
 export class SkipLevelCubit extends Cubit<SkipLevelState> {
   readonly strategy: SkipLevelPurchaseStrategy | null;
+  private offersAsked = false;
 
   constructor(
     private readonly services: SkipLevelServices,
@@ -78,11 +79,15 @@ export class SkipLevelCubit extends Cubit<SkipLevelState> {
     const strategy = this.strategy;
     if (strategy === null || !canBuy(this.state)) return;
     const price = strategy.price;
-    if (strategy.balanceOf(this.services.wallet()) < price) {
+    const balance = strategy.balanceOf(this.services.wallet());
+    if (balance < price) {
+      // This screen's attempt has had its offers: leaving it does not show them again.
+      this.offersAsked = true;
       const shown = await showOffersForMissingCurrency(
         this.services.offers,
         strategy.currency,
         this.services.rootRoutes,
+        strategy.missing(balance, this.services.economy),
       );
       if (shown || this.isClosed) return;
       void this.services.shop.showShopDialog(strategy.scrollIndex, {
@@ -137,17 +142,19 @@ export class SkipLevelCubit extends Cubit<SkipLevelState> {
   }
 
   /**
-   * The screen goes: a player who did not skip and still cannot afford it is shown the missing-currency offers
-   * once more (not waited for; the store does not open from here).
+   * The screen goes: a player who did not skip, still cannot afford it and was not shown the missing-currency
+   * offers on this screen yet is shown them now (not waited for; the store does not open from here).
    */
   leave(): void {
     const strategy = this.strategy;
-    if (strategy === null || isSkipped(this.state)) return;
-    if (strategy.balanceOf(this.services.wallet()) >= strategy.price) return;
+    if (strategy === null || isSkipped(this.state) || this.offersAsked) return;
+    const balance = strategy.balanceOf(this.services.wallet());
+    if (balance >= strategy.price) return;
     void showOffersForMissingCurrency(
       this.services.offers,
       strategy.currency,
       this.services.rootRoutes,
+      strategy.missing(balance, this.services.economy),
     ).catch((error: unknown) => print(`[SkipLevelScreen] <dispose> ${String(error)}`));
   }
 

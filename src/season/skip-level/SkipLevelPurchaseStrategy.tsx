@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { MissingAmount } from "@/shop/missing-currency/showOffersForMissingCurrency";
 import { Currency } from "@/model/enums/Currency";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
@@ -29,7 +30,17 @@ export abstract class SkipLevelPurchaseStrategy {
   /** The balance the price is compared with; an absent wallet or counter counts as 0. */
   abstract balanceOf(wallet: UserCurrency | null): number;
 
-  protected abstract iconAsset(economy: NewEconomyChecker): string;
+  abstract iconAsset(economy: NewEconomyChecker): string;
+
+  /** How much of the currency a balance lacks for the level, as the out-of-money bar says it. */
+  missing(balance: number, economy: NewEconomyChecker): MissingAmount {
+    const amount = this.price - balance;
+    return {
+      amount,
+      unit: this.neededUnit ?? economy.goldCurrencyName(amount),
+      iconAsset: this.iconAsset(economy),
+    };
+  }
 
   /** The price written as a plain whole number, with the currency's icon before it. */
   buildPriceButton(economy: NewEconomyChecker, onTap: () => void): ReactNode {
@@ -57,7 +68,7 @@ export class SkipLevelStarStrategy extends SkipLevelPurchaseStrategy {
     return wallet?.star ?? 0;
   }
 
-  protected iconAsset(): string {
+  iconAsset(): string {
     return STAR_ICON;
   }
 }
@@ -76,7 +87,7 @@ export class SkipLevelHardStrategy extends SkipLevelPurchaseStrategy {
     return wallet?.hard ?? 0;
   }
 
-  protected iconAsset(economy: NewEconomyChecker): string {
+  iconAsset(economy: NewEconomyChecker): string {
     return economy.goldIconPath();
   }
 }

@@ -154,4 +154,45 @@ describe("skipping a level against the sandbox", () => {
     await cubit.tap();
     expect([t.player().diamonds, t.api.season.myLevel]).toEqual([100 - 20 + 10, 5]);
   });
+
+  it("buys one level for a double tap within one frame, and none on a tap after it is bought", async () => {
+    const { season, skipLevelItem } = await playerAt(4, { priceHard: 20, priceStar: null }, { hard: 100 });
+    const cubit = new SkipLevelCubit(services(newSeen()), season, skipLevelItem, () => undefined);
+    await Promise.all([cubit.tap(), cubit.tap()]);
+    expect(cubit.state).toEqual({ kind: "bought" });
+    expect(canBuy(cubit.state)).toBe(false);
+    await cubit.tap();
+    expect(purchasesSent()).toBe(1);
+    expect(t.api.season.myLevel).toBe(5);
+  });
+
+  it("counts a purchase the server answered with no items as not made: the button comes back", async () => {
+    const { season, skipLevelItem } = await playerAt(4, { priceHard: 20, priceStar: null }, { hard: 100 });
+    const seen = newSeen();
+    const cubit = new SkipLevelCubit(services(seen), season, skipLevelItem, () => undefined);
+    t.sandbox.handle.injectFault({
+      path: "/graphql",
+      operation: "buyItem3",
+      status: 200,
+      body: { data: { buyItem3: [] } },
+    });
+    await cubit.tap();
+    expect([cubit.state, seen.alerts, seen.rewards]).toEqual([{ kind: "failed", skipped: false }, 1, []]);
+    expect(canBuy(cubit.state)).toBe(true);
+    await cubit.tap();
+    expect(cubit.state).toEqual({ kind: "bought" });
+    expect(t.api.season.myLevel).toBe(5);
+  });
+
+  it("shows a shortfall's offers once per screen: on the tap, or on leaving when there was no tap", async () => {
+    const { season, skipLevelItem } = await playerAt(4, { priceHard: 20, priceStar: null }, { hard: 5 });
+    const tapped = newSeen();
+    const cubit = new SkipLevelCubit(services(tapped), season, skipLevelItem, () => undefined);
+    await cubit.tap();
+    cubit.leave();
+    expect(tapped.offersAsked).toBe(1);
+    const left = newSeen();
+    new SkipLevelCubit(services(left), season, skipLevelItem, () => undefined).leave();
+    expect(left.offersAsked).toBe(1);
+  });
 });

@@ -161,7 +161,7 @@ export interface DynamicOfferDialogProps {
 /** A personal offer described by data: its picture, the countdown, the panel of its goods and the buy button. */
 export function DynamicOfferDialog({ wrapper }: DynamicOfferDialogProps) {
   const [state, cubit] = useOfferTaking(wrapper, "dynamic_offer");
-  const close = useOfferClose(wrapper);
+  const close = useOfferClose(wrapper, cubit);
   const taking = state.kind === "taking";
   const footnote = additionalDataOf(wrapper)["footnote"];
   return (

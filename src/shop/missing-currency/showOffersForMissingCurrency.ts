@@ -2,9 +2,21 @@ import { Currency } from "@/model/enums/Currency";
 import { PersonalOfferTrigger } from "../offers/PersonalOfferTrigger";
 import { Utils, type RootRoutes } from "./popRootRoutes";
 
+/** How much of which currency a purchase lacks, as the out-of-money bar says it. */
+export interface MissingAmount {
+  readonly amount: number;
+  readonly unit: string;
+  readonly iconAsset: string;
+}
+
 /** The offers manager as the missing-currency hook uses it. */
 export interface MissingCurrencyOffers {
-  showOffersForTrigger(dismissHandler: (() => void) | null, triggerId: number): Promise<boolean>;
+  /** `missing`, when given, is said on each offer shown, so the player knows why it came up. */
+  showOffersForTrigger(
+    dismissHandler: (() => void) | null,
+    triggerId: number,
+    missing?: MissingAmount | null,
+  ): Promise<boolean>;
 }
 
 /**
@@ -16,6 +28,7 @@ export function showOffersForMissingCurrency(
   offers: MissingCurrencyOffers,
   currency: Currency,
   routes: RootRoutes,
+  missing: MissingAmount | null = null,
 ): Promise<boolean> {
   const trigger =
     currency === Currency.hard
@@ -24,5 +37,5 @@ export function showOffersForMissingCurrency(
         ? PersonalOfferTrigger.outOfTokens
         : null;
   if (trigger === null) return Promise.resolve(false);
-  return offers.showOffersForTrigger(() => Utils.popRootRoutes(routes, 2), trigger.id);
+  return offers.showOffersForTrigger(() => Utils.popRootRoutes(routes, 2), trigger.id, missing);
 }

@@ -138,6 +138,38 @@ describe("PersonalOffersManager against the offers service", () => {
     expect(await t.manager.showOffersForTrigger(null, PersonalOfferTrigger.outOfGold.id)).toBe(true);
   });
 
+  it.each([
+    ["an offer the service answers twice once", ["offer-cash-rescue", "offer-cash-rescue"], 0],
+    [
+      "no offer the client finds invalid, reporting it instead",
+      ["offer-without-art", "offer-cash-rescue"],
+      1,
+    ],
+  ])("shows a trigger's offers at once, but %s", async (_, answered, reports) => {
+    const info = (offerId: string, paymentPageId: number) => ({
+      offerId,
+      offerPriority: 2,
+      takeOrLeave: false,
+      timeToFinishInSec: 3600,
+      paymentPageId,
+      activeOptionId: 1,
+      offerTypeId: 1,
+      triggerId: PersonalOfferTrigger.outOfGold.id,
+      maxPurchaseCount: 3,
+      currentPurchaseCount: 0,
+      supportedTriggerIds: [PersonalOfferTrigger.outOfGold.id],
+    });
+    const pages: Record<string, number> = { "offer-cash-rescue": 7002, "offer-without-art": 7010 };
+    api.sandbox.handle.injectFault({
+      path: `/OffersService/public/v3/trigger/${PersonalOfferTrigger.outOfGold.id}`,
+      status: 200,
+      body: answered.map((id) => info(id, pages[id]!)),
+    });
+    expect(await t.manager.showOffersForTrigger(null, PersonalOfferTrigger.outOfGold.id)).toBe(true);
+    expect(t.shown).toEqual(["offer-cash-rescue"]);
+    expect(t.reports).toHaveLength(reports);
+  });
+
   it("declines a take-or-leave offer for good", async () => {
     await startOffer(api.sandbox, "offer-welcome-pack", 3);
     let changed = 0;

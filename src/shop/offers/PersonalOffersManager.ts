@@ -6,6 +6,7 @@ import { print } from "@/core/log/print";
 import { CancellationToken } from "@/http/CancellationToken";
 import type { PersonalOffersClient } from "@/http/clients/personalOffers/PersonalOffersClient";
 import type { OfferInfo } from "@/http/clients/personalOffers/OfferInfo";
+import type { MissingAmount } from "../missing-currency/showOffersForMissingCurrency";
 import type { NorvPaymentsContext } from "../payments/NorvPaymentsContext";
 import type { PersonalOffersAdditionalDataFetcher } from "./additionalData";
 import { Offer, OfferWrapper, pictureLink, reportInvalidOffer, type OfferReportSink } from "./Offer";
@@ -154,8 +155,15 @@ export class PersonalOffersManager {
     await this.enqueueValidOffers(fresh);
   }
 
-  /** Shows the trigger's valid offers at once, one after another; whether any was shown. */
-  async showOffersForTrigger(dismissHandler: (() => void) | null, triggerId: number): Promise<boolean> {
+  /**
+   * Shows the trigger's valid offers at once, one after another, each saying what is missing when told; whether
+   * any was shown.
+   */
+  async showOffersForTrigger(
+    dismissHandler: (() => void) | null,
+    triggerId: number,
+    missing: MissingAmount | null = null,
+  ): Promise<boolean> {
     const wrappers = await this.fetchOffersForTrigger(CancellationToken.None, triggerId);
     if (!wrappers.some((w) => w.isValid)) return false;
     this.refreshBadges();
@@ -164,7 +172,7 @@ export class PersonalOffersManager {
         this.reportInvalid(wrapper);
         continue;
       }
-      await this.deps.presenter().show(wrapper, { dismissHandler });
+      await this.deps.presenter().show(wrapper, { dismissHandler, missing });
     }
     return true;
   }

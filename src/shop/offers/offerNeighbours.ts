@@ -1,6 +1,7 @@
 import { token } from "@/core/container/token";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { OfferWrapper } from "./Offer";
+import type { MissingAmount } from "../missing-currency/showOffersForMissingCurrency";
 
 /**
  * What the shop needs of the in-app messages, which come after it: the popup queue and the in-app events. The
@@ -35,6 +36,9 @@ export const NoLobbyBadgeOffers: LobbyBadgeOffers = { updateOffers: () => Promis
 
 /** Shows an offer's dialog and completes when it is closed. */
 export interface OfferPresenter {
-  show(wrapper: OfferWrapper, o?: { readonly dismissHandler?: (() => void) | null }): Promise<void>;
+  show(
+    wrapper: OfferWrapper,
+    o?: { readonly dismissHandler?: (() => void) | null; readonly missing?: MissingAmount | null },
+  ): Promise<void>;
 }
 export const OfferPresenter = token<OfferPresenter>("OfferPresenter");

@@ -16,6 +16,7 @@ import type { ShopAutoScrollIndex, ShowShopDialogOptions } from "@/widgets/walle
 import { renderScreen } from "../../../test/renderScreen";
 import { PurchaseDialog, type PurchaseDialogParams } from "./PurchaseDialog";
 import type { PurchaseItem } from "./purchaseItem";
+import type { MissingAmount } from "../missing-currency/showOffersForMissingCurrency";
 import type { PurchaseServices } from "./PurchaseServices";
 
 const box = GachaBoxItem.schema.build({
@@ -49,13 +50,16 @@ function openDialog(
     answer?: BuyAnswer;
     offersShown?: boolean;
     granted?: boolean;
+    /** A purchase takes its price from the wallet, as the server's answer does. */
+    spends?: boolean;
   } & Partial<PurchaseDialogParams> = {},
 ) {
   const clock = new FakeClock();
   const log: string[] = [];
-  const wallet = UserCurrency.fromJson({ hard: o.hard ?? 0, star: o.star ?? 0, soft: 0 });
+  let wallet = UserCurrency.fromJson({ hard: o.hard ?? 0, star: o.star ?? 0, soft: 0 });
   const shopOpened: [ShopAutoScrollIndex | null, ShowShopDialogOptions | undefined][] = [];
   let release: (() => void) | null = null;
+  const said: (MissingAmount | null)[] = [];
   const services: PurchaseServices = {
     walletStream: new BehaviorSubject(wallet),
     wallet: () => wallet,
@@ -64,6 +68,7 @@ function openDialog(
       const answer = o.answer ?? "items";
       if (answer === "refused") return Promise.reject(new ApiError(400));
       if (answer === "pending") return new Promise((resolve) => (release = () => resolve([lamp])));
+      if (o.spends) wallet = UserCurrency.fromJson({ hard: (wallet.hard ?? 0) - (charged.priceHard ?? 0) });
       return Promise.resolve(answer === "empty" ? [] : [lamp]);
     },
     getProduct: (id) =>
@@ -75,8 +80,9 @@ function openDialog(
       );
     },
     offers: {
-      showOffersForTrigger: (_dismiss, trigger) => {
+      showOffersForTrigger: (_dismiss, trigger, missing) => {
         log.push(`offers ${trigger}`);
+        said.push(missing ?? null);
         return Promise.resolve(o.offersShown ?? false);
       },
     },
@@ -118,7 +124,16 @@ function openDialog(
     fireEvent.click(screen.getByRole("button", { name }));
     await act(() => flushMicrotasks());
   };
-  return { log, clock, shopOpened, scrolled, press, result: () => result, release: () => release?.() };
+  return {
+    log,
+    clock,
+    shopOpened,
+    scrolled,
+    said,
+    press,
+    result: () => result,
+    release: () => release?.(),
+  };
 }
 
 describe("PurchaseDialog", () => {
@@ -165,27 +180,43 @@ describe("PurchaseDialog", () => {
     expect(t.result()).toBe(true);
   });
 
-  it("scrolls the shop to its Star Tokens half a second after closing short of Star Tokens", async () => {
-    const t = openDialog(starSofa, { star: 2 });
-    await t.press("5");
-    expect(t.scrolled).toEqual([]);
-    await act(() => t.clock.advance(500));
-    expect(t.scrolled).toEqual(["stars"]);
-    expect(t.log[0]).toBe("short 3 Star Tokens icons/vc-ic-stars.png 5");
-  });
+  it.each<[string, PurchaseItem, { star?: number; hard?: number }, string, string, string]>([
+    ["Star Tokens", starSofa, { star: 2 }, "5", "stars", "short 3 Star Tokens icons/vc-ic-stars.png 5"],
+    ["Gold", box, { hard: 40 }, "100", "gold", "short 60 Gold icons/vc-ic-gold.png 100"],
+  ])(
+    "scrolls the shop to its %s half a second after closing short of them",
+    async (_, item, o, price, section, short) => {
+      const t = openDialog(item, o);
+      await t.press(price);
+      expect(t.scrolled).toEqual([]);
+      await act(() => t.clock.advance(500));
+      expect(t.scrolled).toEqual([section]);
+      expect(t.log[0]).toBe(short);
+    },
+  );
 
-  it("tries an offer's shortfall offers first, then opens the shop over the dialog, and tries them again on closing", async () => {
+  it("tries an offer's shortfall offers first, saying what is missing, then opens the shop over the dialog; closing asks no more", async () => {
     const t = openDialog(box, { hard: 40, isOffer: true });
     await t.press("100");
     expect(t.log).toEqual(["offers 6"]);
+    expect(t.said).toEqual([{ amount: 60, unit: "Gold", iconAsset: "icons/vc-ic-gold.png" }]);
     expect(t.shopOpened.map(([index, o]) => [index, o?.neededAmount, o?.neededUnit])).toEqual([
       ["gold", 100, "Gold"],
     ]);
     expect(screen.getByTestId("purchase-dialog")).toBeTruthy();
 
+    // The attempt has had its offers: closing the dialog does not show them again.
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     await act(() => flushMicrotasks());
-    expect(t.log).toEqual(["offers 6", "onClose", "offers 6"]);
+    expect(t.log).toEqual(["offers 6", "onClose"]);
+  });
+
+  it("shows an offer's shortfall offers once on closing when the price was never pressed", async () => {
+    const t = openDialog(box, { hard: 40, isOffer: true });
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    await act(() => flushMicrotasks());
+    expect(t.log).toEqual(["onClose", "offers 6"]);
+    expect(t.said).toEqual([{ amount: 60, unit: "Gold", iconAsset: "icons/vc-ic-gold.png" }]);
   });
 
   it("opens no shop when a shortfall offer was shown", async () => {
@@ -233,5 +264,30 @@ describe("PurchaseDialog", () => {
     await act(() => flushMicrotasks());
     const live = screen.queryAllByRole("button").filter((b) => b.closest("[inert]") === null);
     expect(live.map((b) => b.getAttribute("aria-label") ?? b.textContent)).toEqual(["Close"]);
+  });
+
+  it.each<[string, PurchaseItem, { hard?: number }, string, string]>([
+    ["a box", box, { hard: 100 }, "100", "buy"],
+    ["a store product", productDeal("com.domvale.game.deal"), {}, "$4.99", "take"],
+  ])("buys %s once for a double click within one frame", async (_, item, o, name, request) => {
+    const t = openDialog(item, o);
+    await act(() => flushMicrotasks());
+    const button = screen.getByRole("button", { name });
+    // Both clicks land before the dialog renders again.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await act(() => flushMicrotasks());
+    expect(t.log.filter((l) => l.startsWith(request))).toHaveLength(1);
+  });
+
+  it("shows no shortfall offers after an offer was bought with the last of the Gold", async () => {
+    const t = openDialog(box, { hard: 100, isOffer: true, spends: true });
+    await t.press("100");
+    await act(() => flushMicrotasks());
+    expect(screen.queryByTestId("purchase-dialog")).toBeNull();
+    expect(t.log).not.toContain("offers 6");
+    expect(t.log).toContain("purchased lamp box event-1");
   });
 });

@@ -20,7 +20,10 @@ import { Currency, currencyFacts } from "@/model/enums/Currency";
 import { ItemCost } from "../new-economy/prices";
 import { SHOP_DIALOG_CASH_UNIT } from "../missing-currency/cashUnit";
 import { browserRootRoutes, Utils, type RootRoutes } from "../missing-currency/popRootRoutes";
-import { showOffersForMissingCurrency } from "../missing-currency/showOffersForMissingCurrency";
+import {
+  showOffersForMissingCurrency,
+  type MissingAmount,
+} from "../missing-currency/showOffersForMissingCurrency";
 import type { ShopScrollController } from "../classic/ShopScrollController";
 import {
   cashAmountText,
@@ -36,7 +39,7 @@ import styles from "./PurchaseDialog.module.css";
 
 /** The purchase analytics' source type of everything this dialog buys. */
 const SOURCE_TYPE = "box";
-const STAR_SCROLL_DELAY_MS = 500;
+const SHORTFALL_SCROLL_DELAY_MS = 500;
 const LONG_SCAPE_PANEL = { width: 454, height: 872 };
 
 export type OnPurchased = (items: UsableItem[], sourceType: string, sourceEventId: string | null) => void;
@@ -110,9 +113,15 @@ export const PurchaseDialog = {
 
 const LongScapeContext = createContext(false);
 
+function missingOf(cost: ItemCost, iconAsset: string): MissingAmount {
+  return { amount: cost.price - cost.balance, unit: cost.currencyName, iconAsset };
+}
+
 interface Flags {
   busy: boolean;
   bought: boolean;
+  /** A press asked for the shortfall's offers: this attempt has had them, so closing does not ask again. */
+  offersAsked: boolean;
 }
 
 export function PurchaseDialogView(props: PurchaseDialogParams) {
@@ -122,7 +131,7 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
   const productId = productIdOf(item);
   const [busy, setBusy] = useState(productId !== null);
   const [product, setProduct] = useState<StoreProduct | null>(null);
-  const flags = useRef<Flags>({ busy: productId !== null, bought: false });
+  const flags = useRef<Flags>({ busy: productId !== null, bought: false, offersAsked: false });
   const mounted = useRef(true);
   const rootRoutes = props.rootRoutes ?? browserRootRoutes(presenter);
 
@@ -139,12 +148,18 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
     return () => {
       mounted.current = false;
       if (!f.busy) p.onClose();
-      if (f.bought || !p.isOffer) return;
+      if (f.bought || f.offersAsked || !p.isOffer) return;
       const cost = ItemCost.forItem(p.item, p.services.wallet(), p.services.economy);
       if (!cost.isAffordable)
-        void showOffersForMissingCurrency(p.services.offers, cost.currency, rootRoutes).catch((e: unknown) =>
-          print(`[PurchaseDialog] <dispose> ${String(e)}`),
-        );
+        void showOffersForMissingCurrency(
+          p.services.offers,
+          cost.currency,
+          rootRoutes,
+          missingOf(
+            cost,
+            chargedPrice(p.item, p.services.economy).iconAsset ?? p.services.economy.goldIconPath(),
+          ),
+        ).catch((e: unknown) => print(`[PurchaseDialog] <dispose> ${String(e)}`));
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -177,7 +192,13 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
     const iconAsset = price.iconAsset ?? services.economy.goldIconPath();
     if (decision.kind === "offersThenShop") {
       const cost = decision.cost;
-      const shown = await showOffersForMissingCurrency(services.offers, cost.currency, rootRoutes);
+      flags.current.offersAsked = true;
+      const shown = await showOffersForMissingCurrency(
+        services.offers,
+        cost.currency,
+        rootRoutes,
+        missingOf(cost, iconAsset),
+      );
       if (shown || !mounted.current) return;
       // The rewards of a purchase in the shop, once dismissed, bring the player back to this dialog.
       const level = presenter.openCount;
@@ -193,17 +214,20 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
     if (decision.kind === "closeShort") {
       const { cost, missing } = decision;
       close(true);
+      // The shop under the dialog brings the packs of the missing currency into view, so the banner's word of
+      // what is missing sits beside a way to get it.
       const scroll = props.scrollController;
-      if (scroll && cost.currencyName === currencyFacts(Currency.star).displayName)
-        services.clock.setTimeout(
-          () => scroll.scrollToIndex(ShopAutoScrollIndex.stars),
-          STAR_SCROLL_DELAY_MS,
-        );
+      const section =
+        cost.currencyName === currencyFacts(Currency.star).displayName
+          ? ShopAutoScrollIndex.stars
+          : cost.scrollIndex;
+      if (scroll) services.clock.setTimeout(() => scroll.scrollToIndex(section), SHORTFALL_SCROLL_DELAY_MS);
       props.getPurchaseParams?.(missing, cost.currencyName, iconAsset, cost.price);
       return;
     }
     markBusy(true);
     let items: UsableItem[] | null = null;
+    let failed = false;
     try {
       items = await services.buyItem(
         price.item,
@@ -215,6 +239,10 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
       );
     } catch (e) {
       print(`[PurchaseDialog] <purchase> ${String(e)}`);
+      failed = true;
+      // The purchase is over before the alert opens: the dialog under it waits for nothing, and the player who
+      // closes the alert finds the price button ready for another try.
+      markBusy(false);
       await services.showSomethingWentWrong(presenter).catch(() => undefined);
     }
     try {
@@ -222,6 +250,7 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
     } catch {
       print("[PurchaseDialog] <purchase> Unable to clear cache after purchase");
     }
+    if (failed) return;
     if (items !== null && items.length > 0) {
       flags.current.bought = true;
       services.logEvent("rewards_enter", {

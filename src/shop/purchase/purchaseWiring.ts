@@ -34,8 +34,8 @@ export function registerPurchaseServices(c: Container): void {
               Promise.resolve({ kind: "failed", message: "The app has no catalogue" }));
       },
       offers: {
-        showOffersForTrigger: (dismissHandler, triggerId) =>
-          c.get(PersonalOffersManager).showOffersForTrigger(dismissHandler, triggerId),
+        showOffersForTrigger: (dismissHandler, triggerId, missing) =>
+          c.get(PersonalOffersManager).showOffersForTrigger(dismissHandler, triggerId, missing),
       },
       get shop() {
         return c.isRegistered(ShopController) ? c.get(ShopController) : NoShopDialog;

@@ -4,6 +4,7 @@ import type { ShopCollection } from "@/model/entities/ShopCollection";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
+import { showOffersForMissingCurrency } from "@/shop/missing-currency/showOffersForMissingCurrency";
 import { ItemCost, priceCurrencyCode } from "@/shop/new-economy/prices";
 import type { PurchaseServices } from "@/shop/purchase/PurchaseServices";
 import { ShopAutoScrollIndex } from "@/widgets/wallet/walletServices";
@@ -14,7 +15,7 @@ import type { NewShopContext } from "./NewShopContext";
 export const PURCHASE_SOURCE_SHOP = "shop";
 /** The source type the store's in-game purchases report. */
 export const BOX_SOURCE_TYPE = "box";
-/** A Star Tokens shortfall brings the star-token section into view this long after the tap. */
+/** A shortfall brings the section that sells the currency into view this long after the tap. */
 export const STAR_SCROLL_DELAY_MS = 500;
 export const STAR_SCROLL_DURATION_MS = 250;
 
@@ -24,7 +25,14 @@ export type OnItemsBought = (items: UsableItem[], sourceType: string, sourceEven
 export interface NewShopPurchaseServices {
   readonly purchase: Pick<
     PurchaseServices,
-    "buyItem" | "wallet" | "economy" | "getProduct" | "clearAllCaches" | "logEvent" | "showSomethingWentWrong"
+    | "buyItem"
+    | "wallet"
+    | "economy"
+    | "getProduct"
+    | "clearAllCaches"
+    | "logEvent"
+    | "showSomethingWentWrong"
+    | "offers"
   >;
   readonly clock: { setTimeout(fn: () => void, ms: number): unknown };
   /**
@@ -88,7 +96,7 @@ export class NewShopPurchaseService {
     const s = this.services.purchase;
     const cost = ItemCost.forItem(this.p.collection, s.wallet(), s.economy);
     if (!cost.isAffordable) {
-      this.scrollToStarTokens(cost);
+      await this.leadToCurrency(cost);
       return null;
     }
     let items: UsableItem[] | null = null;
@@ -123,11 +131,32 @@ export class NewShopPurchaseService {
     return items;
   }
 
-  private scrollToStarTokens(cost: ItemCost): void {
-    if (cost.currencyName !== STAR_TOKENS) return;
+  /**
+   * A shortfall leads to a way to get the currency, never to nothing: Star Tokens to their section of the store;
+   * Gold to the offers made for a Gold shortfall, and when none shows, to the store's Gold packs.
+   */
+  private async leadToCurrency(cost: ItemCost): Promise<void> {
+    if (cost.currencyName !== STAR_TOKENS) {
+      const shown = await showOffersForMissingCurrency(
+        this.services.purchase.offers,
+        cost.currency,
+        this.p.context.routes,
+        {
+          amount: cost.price - cost.balance,
+          unit: cost.currencyName,
+          iconAsset:
+            this.p.collection.buyItem?.priceIconAsset ?? this.services.purchase.economy.goldIconPath(),
+        },
+      ).catch((e: unknown) => {
+        print(`NewShopPurchaseService.buyWithCurrency offers ${String(e)}`);
+        return false;
+      });
+      if (shown) return;
+    }
     const scroll = this.p.dto.scrollController;
+    const section = cost.currencyName === STAR_TOKENS ? ShopAutoScrollIndex.stars : cost.scrollIndex;
     this.services.clock.setTimeout(
-      () => scroll.scrollToIndex(ShopAutoScrollIndex.stars, STAR_SCROLL_DURATION_MS),
+      () => scroll.scrollToIndex(section, STAR_SCROLL_DURATION_MS),
       STAR_SCROLL_DELAY_MS,
     );
   }

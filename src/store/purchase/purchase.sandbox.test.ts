@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { useSignedInApi } from "@/api/operations/testing/signedInApi";
+import { Product } from "@/model/entities/Product";
 import type { ShopCollection } from "@/model/entities/ShopCollection";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import { VirtualItem } from "@/model/entities/VirtualItem";
@@ -27,7 +28,16 @@ async function store() {
   const rewards: { ids: string[]; sourceType: string | null; sourceEventId: string | null }[] = [];
   const events: [string, Readonly<Record<string, unknown>>][] = [];
   let heldAfterScreen = false;
+  const offersAsked: number[] = [];
+  const takes: string[] = [];
+  let offersShown = false;
   const purchase = {
+    offers: {
+      showOffersForTrigger: (_dismiss: unknown, trigger: number) => {
+        offersAsked.push(trigger);
+        return Promise.resolve(offersShown);
+      },
+    },
     wallet: () => t.api.wallet,
     economy: new StandInNewEconomyChecker(),
     buyItem: (item, code, source, sourceType, sourceEventId, offerId) =>
@@ -41,6 +51,7 @@ async function store() {
   } as Partial<PurchaseServices> as PurchaseServices;
   const catalogue = {
     takeProduct: async (productId: string, source: string, showsGrant?: boolean) => {
+      takes.push(productId);
       const pages = await b.offers.context.getPagesByTypeIds([
         PaymentPageTypeId.gold.id,
         PaymentPageTypeId.store.id,
@@ -118,6 +129,9 @@ async function store() {
     collection,
     reloads: () => reloads,
     holdsPassAfterScreen: () => (heldAfterScreen = true),
+    offersAsked,
+    takes,
+    showsOffers: () => (offersShown = true),
   };
 }
 
@@ -144,15 +158,21 @@ describe("buying the store's offers against the sandbox", () => {
     expect(s.reloads()).toBe(1);
   });
 
-  it("a short balance buys nothing and shows no overlay", async () => {
+  it.each([
+    ["no offer shows: the store's Gold packs come into view", false, [`${ShopAutoScrollIndex.gold}/250`]],
+    ["an offer shows: the store stays where it is", true, []],
+  ])("a Gold shortfall buys nothing and asks for the out-of-gold offers; %s", async (_, shown, scrolls) => {
     const s = await store();
+    if (shown) s.showsOffers();
     await balances(50);
     await s.utils.buyWithPurchaseService(s.context, s.dto, s.collection("limited-offer-box"), "limitedOffer");
     expect(t.player().diamonds).toBe(50);
     expect([s.progress, s.rewards, s.seen]).toEqual([[], [], []]);
-    await s.b.offers.clock.advance(1000);
-    // Only a Star Tokens shortfall scrolls.
+    expect(s.offersAsked).toEqual([6]);
+    await s.b.offers.clock.advance(499);
     expect(s.scrolls).toEqual([]);
+    await s.b.offers.clock.advance(1);
+    expect(s.scrolls).toEqual(scrolls);
   });
 
   it("a Star Tokens shortfall brings the star-token section into view half a second later", async () => {
@@ -215,6 +235,26 @@ describe("buying the store's offers against the sandbox", () => {
     expect(s.rewards[0]?.ids).toContain("$hard");
     expect(s.reloads()).toBe(1);
     expect(s.seen).toEqual([]);
+  });
+
+  it("a collection whose product the store has no price for opens no sheet and takes nothing", async () => {
+    const s = await store();
+    const bundle = s.collection("limited-offer-bundle");
+    bundle.buyProduct = Product.schema.build({ id: "com.domvale.shop.unpriced" });
+    await s.utils.buyWithPurchaseService(s.context, s.dto, bundle, "limitedOffer");
+    expect(s.b.offers.sheet.opened).toHaveLength(0);
+    expect([s.takes, s.progress, s.rewards]).toEqual([[], [], []]);
+  });
+
+  it("a collection naming a product with an empty id is bought with its currency", async () => {
+    const s = await store();
+    await balances(200);
+    const box = s.collection("limited-offer-box");
+    box.buyProduct = Product.schema.build({ id: "" });
+    await s.utils.buyWithPurchaseService(s.context, s.dto, box, "limitedOffer");
+    expect(t.player().diamonds).toBe(110);
+    expect(s.rewards.map((r) => r.ids)).toEqual([["item-box-classic"]]);
+    expect(s.b.offers.sheet.opened).toHaveLength(0);
   });
 
   it("a store product the player cancels in the sheet grants nothing and releases the overlay", async () => {

@@ -115,6 +115,39 @@ describe.each([
     expect(buy()).toHaveProperty("disabled", false);
   });
 
+  it.each<[string, () => Promise<TakeOutcome>, { closes: boolean; status: string }]>([
+    [
+      "a grant closes the dialog",
+      () => Promise.resolve({ kind: "granted", grant: { items: [] } } as unknown as TakeOutcome),
+      { closes: true, status: "" },
+    ],
+    [
+      "a cancelled sheet leaves it ready",
+      () => Promise.resolve({ kind: "cancelled" }),
+      { closes: false, status: "" },
+    ],
+    [
+      "a refusal says why",
+      () => Promise.resolve({ kind: "failed", message: "The store is unavailable" }),
+      { closes: false, status: "The store is unavailable" },
+    ],
+    [
+      "a take that throws says it failed",
+      () => Promise.reject(new Error("x")),
+      { closes: false, status: "The purchase failed" },
+    ],
+  ])("after a take of a take-or-leave offer: %s, and cancels nothing", async (_, take, expected) => {
+    const { services, route } = setUp({ offerTypeId, takeOrLeave: true, offerId: "tol" }, [take]);
+    fireEvent.click(buy());
+    await act(async () => {});
+    expect(route.close).toHaveBeenCalledTimes(expected.closes ? 1 : 0);
+    expect(services.cancelTakeOrLeaveOffer).not.toHaveBeenCalled();
+    if (expected.closes) return;
+    expect(screen.getByRole("status").textContent).toBe(expected.status);
+    expect(buy()).toHaveProperty("disabled", false);
+    expect(screen.getByRole("button", { name: "Close" })).toBeTruthy();
+  });
+
   it("turns the button off and shows the expired chip once the countdown ends", async () => {
     const { clock, takeOption } = setUp({ offerTypeId });
     await act(async () => clock.advance(HOUR));

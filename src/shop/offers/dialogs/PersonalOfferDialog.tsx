@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useCubit } from "@/core/cubit/react";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { PillButton } from "@/widgets/buttons/PillButton";
@@ -19,20 +19,31 @@ export interface PersonalOfferDialogProps {
   readonly dismissHandler?: (() => void) | null;
 }
 
-/** Leaving a take-or-leave offer ends it for good, so the cross tells the offers service before it closes. */
-export function useOfferClose(wrapper: OfferWrapper): () => void {
+/**
+ * Leaving a take-or-leave offer ends it for good, so the cross tells the offers service before it closes. An offer
+ * already bought is not left: the service has closed it, and a cancel would only be refused.
+ */
+export function useOfferClose(wrapper: OfferWrapper, taking?: OfferTakeCubit): () => void {
   const services = useShopServices();
   const route = useDialogRoute();
   return () => {
-    if (wrapper.offer.takeOrLeave) services.cancelTakeOrLeaveOffer(wrapper.offer.offerId);
+    const bought = taking?.state.kind === "granted";
+    if (wrapper.offer.takeOrLeave && !bought) services.cancelTakeOrLeaveOffer(wrapper.offer.offerId);
     route?.close();
   };
 }
 
+/** Takes the offer; once the server has granted it the dialog closes, as the offer is no longer for sale. */
 export function useOfferTaking(wrapper: OfferWrapper, source: string): [OfferTakeState, OfferTakeCubit] {
   const services = useShopServices();
+  const route = useDialogRoute();
   const [cubit] = useState(() => new OfferTakeCubit(wrapper, services.takeOption, source));
-  return [useCubit(cubit), cubit];
+  const state = useCubit(cubit);
+  const granted = state.kind === "granted";
+  useEffect(() => {
+    if (granted) route?.close();
+  }, [granted, route]);
+  return [state, cubit];
 }
 
 /** The message under the button once a take has failed; a take that ends otherwise says nothing. */
@@ -48,7 +59,7 @@ export function TakeStatus({ state }: { readonly state: OfferTakeState }) {
 export function PersonalOfferDialog({ wrapper }: PersonalOfferDialogProps) {
   const services = useShopServices();
   const [state, cubit] = useOfferTaking(wrapper, "personal_offer");
-  const close = useOfferClose(wrapper);
+  const close = useOfferClose(wrapper, cubit);
   const taking = state.kind === "taking";
   const link = pictureLink(wrapper.popupAsset?.content.link);
   return (

@@ -27,7 +27,13 @@ export function registerOfferDialogs(c: Container, wiring: OfferDialogsWiring): 
       const current = wiring.presenter();
       if (current === null) return;
       const { showOfferDialog } = await import("./showOfferDialog");
-      await showOfferDialog(current, offerDialogServices(c, wiring), wrapper, o.dismissHandler ?? null);
+      await showOfferDialog(
+        current,
+        offerDialogServices(c, wiring),
+        wrapper,
+        o.dismissHandler ?? null,
+        o.missing ?? null,
+      );
     },
   }));
 }
