@@ -22,6 +22,10 @@ export interface MessagingWiring {
   readonly webSocket?: WebSocketTransport;
   /** The device's connectivity; the browser's unless a test hands in a recorded one. */
   readonly connectivity?: IConnectivityService;
+  /** The clock of the connection's waits (reconnection, heart-beats); the device's unless a test hands in its own. */
+  readonly clock?: Clock;
+  /** The spread of the reconnection waits; random unless a test fixes it. */
+  readonly random?: () => number;
 }
 
 function deviceOf(host: PlatformHost): PlatformDeviceSource {
@@ -52,7 +56,8 @@ export function registerMessagingServices(c: Container, wiring: MessagingWiring 
           webSocket: wiring.webSocket ?? new BrowserWebSocketTransport(),
           connectivity: c.get(IConnectivityService),
           device: deviceOf(c.get(PlatformHost)),
-          clock: c.get(Clock),
+          clock: wiring.clock ?? c.get(Clock),
+          random: wiring.random,
         },
         eventSink: new MessagingEventStream(),
         clock: c.get(Clock),

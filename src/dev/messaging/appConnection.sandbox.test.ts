@@ -1,6 +1,7 @@
 // The app's own messaging connection, end to end against the sandbox: a guest's login starts it, the tier service
 // pushes over it, and the life cycle, the network and the logout drive it.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeClock } from "@/core/clock";
 import { useSandbox } from "../../../test/sandbox";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
 import { registerMessagingServices } from "@/messaging/registerMessagingServices";
@@ -38,10 +39,30 @@ async function control<T = Record<string, unknown>>(path: string, body?: unknown
 const nodeRecord = () => control<NodeRecord>("/messaging/received");
 const open = (record: NodeRecord) => record.connections.filter((c) => c.closed === null).length;
 
+// The connection's waits run on a clock of the test's own, so a reconnection's delay passes when the test says.
+let clock = new FakeClock(Date.now());
+
+/** Lets the reconnection's wait (the base delay, no spread) pass while the sandbox does its part. */
+async function passWaits(until: () => Promise<void>, timeout = 10_000): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      await clock.advance(2_500);
+      await until();
+    },
+    { timeout, interval: 50 },
+  );
+}
+
 async function loggedIn() {
   const connectivity = new RecordedConnectivityService("wifi");
   bed = await loginTestBed(sandbox.url);
-  registerMessagingServices(bed.container, { webSocket: new NodeWebSocketTransport(), connectivity });
+  clock = new FakeClock(Date.now());
+  registerMessagingServices(bed.container, {
+    webSocket: new NodeWebSocketTransport(),
+    connectivity,
+    clock,
+    random: () => 0,
+  });
   registerTierServices(bed.container);
   await bed.cubit.designAsGuest();
   const messaging = bed.container.get(VelmarisMessagingHivecore);
@@ -92,12 +113,9 @@ describe("the app's messaging connection", () => {
       body: "{ not json",
     });
     // Three failed deliveries, each ending the session before its ACK; the fourth is acknowledged and dropped.
-    await vi.waitFor(async () => expect((await nodeRecord()).unconfirmed).toEqual(["bad-1"]), {
-      timeout: 10_000,
-    });
-    await vi.waitFor(async () => expect((await nodeRecord()).connections.length).toBeGreaterThanOrEqual(4), {
-      timeout: 10_000,
-    });
+    await passWaits(async () => expect((await nodeRecord()).unconfirmed).toEqual(["bad-1"]));
+    await passWaits(async () => expect((await nodeRecord()).connections.length).toBeGreaterThanOrEqual(4));
+    await passWaits(async () => expect(open(await nodeRecord())).toBe(1));
     const record = await nodeRecord();
     expect(record.confirmations).toEqual([]);
     expect(record.acks.filter((a) => a.messageId === "bad-1")).toHaveLength(1);
@@ -109,7 +127,9 @@ describe("the app's messaging connection", () => {
     const auths = () => sandbox.handle.requests("/messaging-node/node-1/auth");
     expect(auths().map((r) => r.query)).toEqual([""]);
     await control("/messaging/close", { mode: "clean" });
-    await vi.waitFor(async () => expect((await nodeRecord()).connections).toHaveLength(2));
+    // A session that handled nothing is not followed at once: the next waits the base delay.
+    expect((await nodeRecord()).connections).toHaveLength(1);
+    await passWaits(async () => expect((await nodeRecord()).connections).toHaveLength(2));
     await vi.waitFor(async () => expect(open(await nodeRecord())).toBe(1));
     expect(auths().map((r) => r.query)).toEqual(["", "socket_session=redacted"]);
     expect(sandbox.handle.requests("/messaging-hivecore/public/match")).toHaveLength(1);
