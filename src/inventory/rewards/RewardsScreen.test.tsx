@@ -10,6 +10,7 @@ import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
 import { ImageServices } from "@/widgets/images/imageServices";
 import { imageServicesOf } from "@/widgets/images/registerImageServices";
 import { renderScreen } from "../../../test/renderScreen";
+import { BOX_FALLBACK_PICTURE, boxRewardPicture } from "./RewardDecorPromoBox";
 import { RewardsScreen } from "./RewardsScreen";
 import type { RewardsScreenParams } from "./RewardsScreenParams";
 import { RewardsServices } from "./RewardsServices";
@@ -60,7 +61,11 @@ const cells = () => screen.queryAllByTestId("summary-cell").length;
 describe("the rewards screen", () => {
   it("keeps the materials page it took when the screen renders again, and takes the next page at the next tap", async () => {
     const materials = Array.from({ length: 12 }, (_, i) => item(`m${i + 1}`));
-    const b = Object.assign(new GachaBoxItem(), { id: "box-b", title: "Box B", box: Object.assign(new GachaBox(), { id: "box-b" }) });
+    const b = Object.assign(new GachaBoxItem(), {
+      id: "box-b",
+      title: "Box B",
+      box: Object.assign(new GachaBox(), { id: "box-b" }),
+    });
     await show(params({ rewards: [b], triggerType: RewardsTriggerType.gachaBox }), {
       isEnabled: (f) => f === Feature.gachaBoxAllMaterials,
       openBox: () => Promise.resolve(materials),
@@ -81,7 +86,11 @@ describe("the rewards screen", () => {
     const blueprint = Object.assign(new HouseBlueprintItem(), { id: "house-1", title: "Cabin" });
     await show(
       params({
-        rewards: [item("$soft", { quantity: 100, myQuantity: 150 }), blueprint, item("$hard", { quantity: 5 })],
+        rewards: [
+          item("$soft", { quantity: 100, myQuantity: 150 }),
+          blueprint,
+          item("$hard", { quantity: 5 }),
+        ],
         message: "Welcome gift",
       }),
     );
@@ -90,6 +99,32 @@ describe("the rewards screen", () => {
     expect(within(merged).getAllByTestId("currency-reward")).toHaveLength(2);
     fireEvent.click(screen.getByTestId("rewards-screen"));
     expect(await screen.findByRole("img", { name: "Cabin" })).toBeTruthy();
+  });
+
+  const boxReward = (box: Partial<GachaBox>, reward: Partial<GachaBoxItem> = {}) =>
+    Object.assign(new GachaBoxItem(), {
+      id: "box-b",
+      title: "Box B",
+      ...reward,
+      box: Object.assign(new GachaBox(), { id: "box-b", ...box }),
+    });
+
+  it.each([
+    ["its box's picture", boxReward({ image: "/cdn/boxes/b.jpeg" }), "/cdn/boxes/b.jpeg"],
+    [
+      "the reward's thumbnail when the box has none",
+      boxReward({}, { thumb: "/cdn/b-thumb.jpeg" }),
+      "/cdn/b-thumb.jpeg",
+    ],
+    ["the kit's box art when neither has one", boxReward({ image: "" }), BOX_FALLBACK_PICTURE],
+  ])("pictures a box reward by %s", (_, reward, src) => {
+    expect(boxRewardPicture(reward)).toBe(src);
+  });
+
+  it("draws a picture in the tile of a box reward that brings none", async () => {
+    await show(params({ rewards: [boxReward({})], triggerType: RewardsTriggerType.gachaBox }));
+    const tile = await screen.findByTestId("reward-box");
+    expect(tile.querySelector("[data-image-state]")).not.toBeNull();
   });
 
   it("asks Windows players to click, and shows no balance without the amounts", async () => {
