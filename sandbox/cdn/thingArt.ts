@@ -3,6 +3,7 @@
 // badges, the season pass ticket, offers drawn as what they hold, and the small icons of the tier, modifier and
 // auto-fill screens. Each drawing stands on a soft spotlit card tinted in its own colour.
 import { createHash } from "node:crypto";
+import { optionRecord, pageRecord, SKU, type OptionRecord } from "../world/catalogue";
 
 const hsl = (h: number, s: number, l: number) => `hsl(${h.toFixed(0)} ${s.toFixed(0)}% ${l.toFixed(0)}%)`;
 
@@ -419,17 +420,48 @@ function drawContent(kind: Contents, cx: number, cy: number, s: number, boxId: s
 
 /** An offer's picture: what it holds, the main thing in front and up to two more behind it. */
 function offerArt(name: string, w: number, h: number): string {
-  const contents = contentsOf(name);
-  const hue = hashOf(name) % 360;
+  return contentsArt(contentsOf(name), name, w, h);
+}
+
+const CONTENT_OF_SKU: ReadonlyMap<number, Contents> = new Map<number, Contents>([
+  [SKU.gold, "coins"],
+  [SKU.cash, "cash"],
+  [SKU.star, "tokens"],
+  [SKU.box, "box"],
+  [SKU.pass, "pass"],
+]);
+
+/**
+ * A payment page's picture ("payment-pages/<page>/<picture>"): what the named option holds (by its id, or by its
+ * place for the numbered pictures), else what the page's first option holds.
+ */
+function paymentPageContents(rest: string): Contents[] | null {
+  const match = /^payment-pages\/(\d+)\/(.*)$/.exec(rest);
+  if (!match) return null;
+  const page = pageRecord(Number(match[1]));
+  if (page === null) return null;
+  const options = page.options ?? [];
+  const n = Number(/-(\d+)$/.exec(match[2]!)?.[1] ?? NaN);
+  const option: OptionRecord | undefined =
+    (Number.isInteger(n) ? (optionRecord(page, n) ?? options[n - 1]) : undefined) ?? options[0];
+  const contents = (option?.bundle ?? [])
+    .map((entry) => CONTENT_OF_SKU.get(entry.skuId))
+    .filter((c): c is Contents => c !== undefined);
+  return contents.length > 0 ? [...new Set(contents)] : null;
+}
+
+/** An offer's picture drawn from a known list of contents. */
+function contentsArt(contents: readonly Contents[], key: string, w: number, h: number): string {
+  const hue = hashOf(key) % 360;
   const [main, ...rest] = contents;
   const behind = rest.slice(0, 2);
   const s = Math.min(w, h) / 480;
   const parts = [card(w, h, hue, 55)];
   behind.forEach((kind, i) => {
     const side = i === 0 ? -1 : 1;
-    parts.push(drawContent(kind, w / 2 + side * w * 0.24, h * 0.5, s * 0.75, name));
+    parts.push(drawContent(kind, w / 2 + side * w * 0.24, h * 0.5, s * 0.75, key));
   });
-  parts.push(drawContent(main!, w / 2, h * 0.54, s * (behind.length > 0 ? 0.95 : 1.2), name));
+  parts.push(drawContent(main!, w / 2, h * 0.54, s * (behind.length > 0 ? 0.95 : 1.2), key));
   return parts.join("");
 }
 
@@ -513,8 +545,12 @@ export function thingPicture(name: string): ThingPicture | null {
       const coupon = /^coupons\/[^/]+\/item-(\w+)$/.exec(rest);
       if (coupon)
         return { svg: svgOf(WIDE_W, WIDE_H, offerArt(`coupon-${coupon[1]}`, WIDE_W, WIDE_H)), width: WIDE_W };
-      if (/^payment-pages\//.test(rest))
-        return { svg: svgOf(WIDE_W, WIDE_H, offerArt(rest, WIDE_W, WIDE_H)), width: WIDE_W };
+      if (/^payment-pages\//.test(rest)) {
+        const contents = paymentPageContents(rest) ?? contentsOf(rest);
+        // An option's picture stands in a pack's square; banners and backgrounds are wide.
+        const [w, h] = /\/(popup-)?(option|item)-\w+$/.test(rest) ? [ICON, ICON] : [WIDE_W, WIDE_H];
+        return { svg: svgOf(w, h, contentsArt(contents, rest, w, h)), width: w };
+      }
       return null;
     }
     default:

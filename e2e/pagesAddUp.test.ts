@@ -1,0 +1,108 @@
+// The shop, store, rewards and season pages as a new guest meets them in the default world, at every size: every
+// pack shows its amount clear of its picture, ribbons and prices keep off the art, sections line up, and the
+// pages' pictures are pictures of what they show.
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { enterAsGuest } from "./loopSteps";
+import { lookChecked, settled } from "./pageChecks";
+
+const browser = useBrowser();
+const layouts = Object.keys(LAYOUTS) as LayoutName[];
+
+/** A new guest on the challenges page, with no tutorial waiting. */
+async function enter(layout: LayoutName) {
+  await browser.control("PUT", "/tutorials/new-players", { available: [] });
+  const opened = await browser.openPage(layout);
+  await opened.page.goto("/");
+  await enterAsGuest(opened.page);
+  await opened.page.waitForURL((url) => url.pathname === "/challenges");
+  return opened;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)) *
+  Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
+
+/** The boxes of a pack card's parts, as the page lays them out. */
+async function packParts(card: Locator) {
+  return card.evaluate((button) => {
+    const box = (el: Element | null) => {
+      if (el === null) return null;
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    const picture = button.querySelector("img");
+    const amount = [...button.querySelectorAll("p")].find((p) => (p.textContent ?? "").trim() !== "") ?? null;
+    const ribbon = [...button.querySelectorAll("div")].find((d) =>
+      /^(Most Popular|Best Value)$/.test((d.textContent ?? "").trim()),
+    );
+    // What a player sees at the middle of the amount: the amount's own text, or something drawn over it.
+    let amountOnTop = false;
+    if (amount !== null) {
+      const r = amount.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      amountOnTop = hit !== null && amount.contains(hit);
+    }
+    return {
+      amount: (amount?.textContent ?? "").trim(),
+      amountBox: box(amount),
+      amountOnTop,
+      picture: box(picture),
+      ribbon: box(ribbon ?? null),
+    };
+  });
+}
+
+const section = (page: Page, title: string) =>
+  page.getByTestId("shop-view").getByRole("region", { name: title, exact: true });
+
+describe("the classic shop's packs", () => {
+  it.each(layouts)(
+    "show every amount clear of the pictures and ribbons, and start their sections at one left edge (%s)",
+    async (layout) => {
+      const { page } = await enter(layout);
+      await page.getByTestId(layout === "wide" ? "side-shop" : "tab-shop").click();
+      await page.waitForURL((url) => url.pathname === "/shop");
+      await section(page, "Get Cash").waitFor({ timeout: 20_000 });
+      for (const title of ["Get Tokens", "Get Gold"]) {
+        const cards = section(page, title).getByRole("button");
+        await cards.first().scrollIntoViewIfNeeded();
+        await page.waitForFunction(() => [...document.querySelectorAll("img")].every((img) => img.complete));
+        await settled(page);
+        await page.screenshot({
+          path: `.test-results/pages-shop-${title.split(" ")[1]!.toLowerCase()}-${layout}.png`,
+        });
+        for (const card of await cards.all()) {
+          await card.scrollIntoViewIfNeeded();
+          const parts = await packParts(card);
+          const name = `${title} ${await card.getAttribute("aria-label")}`;
+          // Every pack says how much it holds, and nothing lies over that figure.
+          expect(parts.amount, name).toMatch(/^\d[\d,.\s]*$/);
+          expect(parts.amountOnTop, name).toBe(true);
+          expect(overlap(parts.amountBox!, parts.picture!), name).toBe(0);
+          if (parts.ribbon !== null) expect(overlap(parts.ribbon, parts.picture!), name).toBe(0);
+        }
+      }
+      // Offers and sections share their left edge.
+      const edges = await page.getByTestId("shop-view").evaluate((view) => {
+        const left = (el: Element | null) =>
+          el === null ? null : Math.round(el.getBoundingClientRect().left);
+        const sections = [...view.querySelectorAll("section[aria-label]")];
+        return {
+          titles: sections.map((s) => left(s.querySelector("h2"))),
+          grids: sections.map((s) => left(s.querySelector("h2 + div > *"))),
+          offers: left(view.firstElementChild?.firstElementChild ?? null),
+        };
+      });
+      const all = [...edges.titles, ...edges.grids].filter((x): x is number => x !== null);
+      const spread = Math.max(...all) - Math.min(...all);
+      // The titles stand a few pixels into the card column on the narrow layouts, as the cards' own inner edge.
+      expect(spread, JSON.stringify(edges)).toBeLessThanOrEqual(10);
+      if (layout === "wide")
+        expect(Math.abs(edges.offers! - edges.grids[0]!), JSON.stringify(edges)).toBeLessThanOrEqual(1);
+      await lookChecked(page, `pages-shop-${layout}`);
+    },
+  );
+});
