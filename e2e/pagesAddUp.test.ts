@@ -106,3 +106,50 @@ describe("the classic shop's packs", () => {
     },
   );
 });
+
+describe("the new store", () => {
+  it.each(layouts)(
+    "names every offer on its card, opens an offer's details once for a double tap, and shows both tabs (%s)",
+    async (layout) => {
+      await browser.control("PUT", "/flags/new-players", {
+        on: [
+          "shop.new-store-main",
+          "shop.new-store-main-mvp2",
+          "shop.new-store-main-mvp3",
+          "client.personal-offers",
+        ],
+        off: [],
+      });
+      const { page } = await enter(layout);
+      await page.getByTestId(layout === "wide" ? "side-shop" : "tab-shop").click();
+      await page.waitForURL((url) => url.pathname === "/shop");
+      const store = page.getByTestId("new-shop-mvp3");
+      const first = store.getByTestId("new-shop-first-tab");
+      await first.getByTestId("new-shop-content").waitFor({ timeout: 20_000 });
+      const banners = first.getByTestId("timed-offer-banner");
+      await banners.first().waitFor({ timeout: 20_000 });
+      for (const banner of await banners.all()) {
+        const label = (await banner.getByRole("button").first().getAttribute("aria-label")) ?? "";
+        const title = label.split(",")[0]!;
+        await expect.poll(() => banner.getByTestId("offer-title").textContent()).toBe(title);
+        expect(await banner.getByTestId("offer-title").isVisible()).toBe(true);
+      }
+      await lookChecked(page, `pages-store-offers-${layout}`);
+
+      const info = first.getByRole("button", { name: "Offer details" }).first();
+      if ((await info.count()) > 0) {
+        await info.dblclick();
+        const dialogs = page.getByTestId("new-shop-info-dialog");
+        await dialogs.first().waitFor();
+        await settled(page);
+        expect(await dialogs.count()).toBe(1);
+        await page.keyboard.press("Escape");
+        await dialogs.first().waitFor({ state: "detached" });
+      }
+
+      await store.getByTestId("new-shop-tab-secondTab").getByRole("button").click();
+      await store.getByTestId("new-shop-second-tab-page").waitFor();
+      await lookChecked(page, `pages-store-second-tab-${layout}`);
+    },
+  );
+});
