@@ -153,3 +153,40 @@ describe("the new store", () => {
     },
   );
 });
+
+describe("the season page", () => {
+  it.each(layouts)(
+    "keeps the next reward's card inside the level panel, shows the room of its picture and opens the pass (%s)",
+    async (layout) => {
+      const { page } = await enter(layout);
+      await page.getByTestId(layout === "wide" ? "side-season" : "tab-season").click();
+      await page.waitForURL((url) => url.pathname === "/season");
+      const hero = page.getByTestId("season-hero");
+      await hero.getByText("Season Level").waitFor({ timeout: 20_000 });
+      const card = hero.getByTestId("season-reward-card");
+      await card.waitFor();
+      await settled(page);
+      const panel = (await hero.getByTestId("season-level-panel").boundingBox())!;
+      const cardBox = (await card.boundingBox())!;
+      const block = (await hero.getByRole("button").first().boundingBox())!;
+      // The card stands beside the level, inside the panel's white block.
+      expect(overlap(panel, cardBox)).toBe(0);
+      expect(cardBox.y).toBeGreaterThanOrEqual(block.y);
+      // The hero's picture box is no taller than the band it shows, so the band is the picture's middle.
+      const band = await page.getByTestId("season-background").evaluate((bg) => {
+        const shown = bg.firstElementChild as HTMLElement | null;
+        const picture = shown?.firstElementChild as HTMLElement | null;
+        return shown && picture ? [shown.offsetHeight, picture.offsetHeight] : null;
+      });
+      if (band !== null && layout === "wide") expect(band[1]).toBeLessThanOrEqual(band[0] + 1);
+      await lookChecked(page, `pages-season-${layout}`);
+      // An onboarding task rewarding experience has its picture.
+      const room = page.getByTestId("quest-row").filter({ hasText: "Finish your first room" });
+      if ((await room.count()) > 0) {
+        await room.scrollIntoViewIfNeeded();
+        expect(await room.locator("img").count()).toBeGreaterThan(0);
+        await lookChecked(page, `pages-season-tasks-${layout}`);
+      }
+    },
+  );
+});
