@@ -77,6 +77,10 @@ describe("the reputation journey", () => {
       const expected = from + (to - from) * ((500 - 450.25) / (650.5 - 450.25));
       expect(Math.abs(line.y + line.height - 30 - expected)).toBeLessThan(2);
       await lookChecked(page, `milestones-journey-${layout}`);
+      // The close button keeps its own strip: no row of the journey lies under it.
+      const close = (await page.getByRole("button", { name: "Close" }).last().boundingBox())!;
+      const list = (await journeyScroll(page).boundingBox())!;
+      expect(close.y + close.height).toBeLessThanOrEqual(list.y + 1);
 
       expect(await claims(page).count()).toBe(1);
       const before = who.hard();

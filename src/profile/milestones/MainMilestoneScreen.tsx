@@ -243,7 +243,7 @@ function MilestoneCard(props: {
       </div>
       {props.isClaimable ? (
         <ScaleHapticTap
-          className={styles.card}
+          className={`${styles.card} ${styles.claimableCard}`}
           style={{ width: sizes.card, height: sizes.card }}
           onPressed={props.onClaim}
           ink="none"
@@ -260,10 +260,10 @@ function MilestoneCard(props: {
   );
 }
 
-/** The claim band across a milestone card. */
+/** The claim band along a milestone card's foot, under its picture; never narrower than the card's inset. */
 export function ClaimButton({ inset }: { readonly inset: number }) {
   return (
-    <span className={styles.claimBand} style={{ top: inset, bottom: inset }}>
+    <span className={styles.claimBand} style={{ minHeight: inset }}>
       Claim
     </span>
   );
