@@ -187,6 +187,38 @@ describe("the season page", () => {
         expect(await room.locator("img").count()).toBeGreaterThan(0);
         await lookChecked(page, `pages-season-tasks-${layout}`);
       }
+      // The pass opens from the panel, and shows its track.
+      await hero.getByRole("button").first().scrollIntoViewIfNeeded();
+      await hero.getByRole("button").first().click();
+      await page.getByTestId("design-pass-body").waitFor({ timeout: 20_000 });
+      await page.waitForFunction(() => [...document.querySelectorAll("img")].every((img) => img.complete));
+      await settled(page);
+      await page.screenshot({ path: `.test-results/pages-pass-${layout}.png` });
     },
   );
+});
+
+describe("a rewards screen after a box", () => {
+  it.each(layouts)("shows the box's rewards with their pictures (%s)", async (layout) => {
+    const { page } = await enter(layout);
+    const player = [...browser.handle.world.state.players.values()].at(-1)!.id;
+    await browser.control("POST", "/lobby/boxes", { playerId: player, boxes: { "box-trio": 1 }, only: true });
+    await page.locator('a[href="/inventory"]').first().click();
+    await page.waitForURL((url) => url.pathname === "/inventory");
+    await page.getByRole("button", { name: "Boxes: 1" }).click();
+    const panel = page.getByTestId("boxes-panel");
+    await panel.getByRole("button", { name: "Open Trio Box" }).first().click();
+    const boxScreen = page.getByTestId("box-opening");
+    await boxScreen.getByText(/(Tap|Click) anywhere to open/).waitFor();
+    await lookChecked(page, `pages-box-${layout}`);
+    await boxScreen.click({ position: { x: 20, y: 60 } });
+    const rewards = page.getByTestId("rewards-screen");
+    await rewards.waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll("[data-testid='rewards-screen'] img")].every(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+    await lookChecked(page, `pages-rewards-${layout}`);
+  });
 });
