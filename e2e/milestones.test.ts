@@ -83,6 +83,9 @@ describe("the reputation journey", () => {
       expect(close.y + close.height).toBeLessThanOrEqual(list.y + 1);
 
       expect(await claims(page).count()).toBe(1);
+      // Each Claim says which reward it takes.
+      for (const claim of await claims(page).all())
+        expect(await claim.getAttribute("aria-label")).toMatch(/^Claim \d+ RP$/);
       const before = who.hard();
       await claims(page).first().click();
       await rewardsScreen(page).waitFor({ timeout: 20_000 });

@@ -212,7 +212,12 @@ export function ReputationRewardTile(props: {
       </MyCustomClipper>
       <span className={styles.levelNumber}>{props.level ?? ""}</span>
       {props.isClaimable && (
-        <ScaleHapticTap className={styles.claimPill} onPressed={props.onClaim} ink="none">
+        <ScaleHapticTap
+          className={styles.claimPill}
+          onPressed={props.onClaim}
+          ink="none"
+          aria-label={`Claim ${thresholdText(props.milestone)}`.trim()}
+        >
           Claim
         </ScaleHapticTap>
       )}
