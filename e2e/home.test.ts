@@ -53,7 +53,7 @@ async function expectNoPlaceholder(page: Page): Promise<void> {
 const TAB_NAMES: Record<LayoutName, Record<string, string>> = {
   phone: { season: "Season", shop: "Shop", inventory: "Inventory" },
   tablet: { season: "Season", shop: "Shop", inventory: "Inventory" },
-  wide: { season: "Tasks", shop: "Store", inventory: "My Collection" },
+  wide: { season: "Season", shop: "Shop", inventory: "My Collections" },
 };
 
 describe("home screen", () => {

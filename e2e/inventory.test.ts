@@ -192,6 +192,61 @@ describe("the inventory page", () => {
   );
 
   it.each(layouts)(
+    "lists each style category once with its picture, names the cards, and keeps the Limited Edition count once opened (%s)",
+    async (layout) => {
+      const { page } = await enterWithBoxes(layout, {});
+      await openInventory(page);
+      const categories = page.getByTestId("inventory-category");
+      await categories.first().waitFor();
+      const titles = await categories.evaluateAll((all) =>
+        all.map((row) => (row.getAttribute("aria-label") ?? "").split(",")[0]),
+      );
+      expect(titles.length).toBeGreaterThan(1);
+      expect(new Set(titles).size).toBe(titles.length);
+      // Every row has its picture, loaded.
+      await expect.poll(() => categories.locator("img").count()).toBe(titles.length);
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll("[data-testid='inventory-category'] img")].every(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      );
+
+      // The cards of a category carry the items' names, locked ones included.
+      await categories.first().click();
+      const collections = page.getByTestId("category-collections-screen");
+      const names = collections.getByTestId("item-card-name");
+      await names.first().waitFor();
+      const cards = await names.evaluateAll((all) =>
+        all.map((name) => [name.textContent ?? "", name.closest("button")?.getAttribute("aria-label") ?? ""]),
+      );
+      for (const [shown, label] of cards) expect(shown).toBe(label);
+      await lookChecked(page, `inventory-category-names-${layout}`);
+      const back = async () => {
+        if (layout === "wide") {
+          await page.locator('a[href="/challenges"]').first().click();
+          await page.waitForURL((url) => url.pathname === "/challenges");
+          await page.locator('a[href="/inventory"]').first().click();
+        } else {
+          await page.getByRole("button", { name: "Back" }).click();
+        }
+        await inventoryPage(page).getByRole("heading", { name: "My Collections" }).waitFor();
+      };
+      await back();
+
+      // The limited row counts what its screen shows, before and after it has been opened.
+      const limited = page.getByTestId("inventory-limited");
+      const before = (await limited.getAttribute("aria-label")) ?? "";
+      const counted = Number(/(\d+) items?/.exec(before)?.[1] ?? "0");
+      await limited.click();
+      const screen = page.getByTestId("limited-materials-screen");
+      await screen.waitFor();
+      await expect.poll(() => screen.getByTestId("item-card-name").count()).toBe(counted);
+      await back();
+      expect(await limited.getAttribute("aria-label")).toBe(before);
+    },
+  );
+
+  it.each(layouts)(
     "shows the offline page for a dropped connection, and Reload View recovers (%s)",
     async (layout) => {
       const { page } = await enterWithBoxes(layout, { "box-classic": 2 });

@@ -77,8 +77,15 @@ describe("the reputation journey", () => {
       const expected = from + (to - from) * ((500 - 450.25) / (650.5 - 450.25));
       expect(Math.abs(line.y + line.height - 30 - expected)).toBeLessThan(2);
       await lookChecked(page, `milestones-journey-${layout}`);
+      // The close button keeps its own strip: no row of the journey lies under it.
+      const close = (await page.getByRole("button", { name: "Close" }).last().boundingBox())!;
+      const list = (await journeyScroll(page).boundingBox())!;
+      expect(close.y + close.height).toBeLessThanOrEqual(list.y + 1);
 
       expect(await claims(page).count()).toBe(1);
+      // Each Claim says which reward it takes.
+      for (const claim of await claims(page).all())
+        expect(await claim.getAttribute("aria-label")).toMatch(/^Claim \d+ RP$/);
       const before = who.hard();
       await claims(page).first().click();
       await rewardsScreen(page).waitFor({ timeout: 20_000 });

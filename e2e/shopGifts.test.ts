@@ -6,7 +6,7 @@ import { seriousViolations, settled } from "./pageChecks";
 
 const browser = useBrowser();
 const layouts = Object.keys(LAYOUTS) as LayoutName[];
-const SHOP_TAB: Record<LayoutName, string> = { phone: "Shop", tablet: "Shop", wide: "Store" };
+const SHOP_TAB: Record<LayoutName, string> = { phone: "Shop", tablet: "Shop", wide: "Shop" };
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${browser.url}/__sandbox${path}`, {

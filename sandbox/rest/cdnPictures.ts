@@ -1,10 +1,12 @@
 // The picture addresses the game backend hands out ("/cdn/challenges/…", "/cdn/briefs/…", "/cdn/designs/…"):
-// each one is drawn on request from its path, so every challenge has a room of its own and every client a face.
+// each one is drawn on request from its path, so every challenge has a room of its own, every client a face and
+// every currency, box, league, pass and offer a picture of what it is.
 import { createHash } from "node:crypto";
 import { Resvg } from "@resvg/resvg-js";
 import jpeg from "jpeg-js";
 import { ITEM_PICTURE_SIZE, itemPictureSvg } from "../cdn/itemArt";
 import { seasonPassTutorialSvg } from "../cdn/seasonPassTutorialArt";
+import { thingPicture } from "../cdn/thingArt";
 import { SandboxHttpError, type SandboxModule, type SandboxResponse } from "../types";
 
 const CDN_PATH = /^[a-z0-9][a-z0-9/_.-]{0,160}$/i;
@@ -113,8 +115,13 @@ export const cdnPicturesModule: SandboxModule = {
       // An item's picture is the item itself, drawn with the room's art for the world's seed.
       const item = name.startsWith("items/") ? name.slice("items/".length) : null;
       const seed = ctx.world.seed;
+      const thing = item === null && !face ? thingPicture(name) : null;
       const svg =
-        item !== null ? itemPictureSvg(item, seed) : face ? facePictureSvg(name) : roomPictureSvg(name);
+        item !== null
+          ? itemPictureSvg(item, seed)
+          : face
+            ? facePictureSvg(name)
+            : (thing?.svg ?? roomPictureSvg(name));
       const cache = { "cache-control": "public, max-age=86400" };
       const tutorial = seasonPassTutorialSvg(name);
       if (tutorial !== null)
@@ -127,7 +134,7 @@ export const cdnPicturesModule: SandboxModule = {
         body: rasterJpeg(
           item !== null ? `${seed}:${name}` : name,
           svg,
-          item !== null ? ITEM_PICTURE_SIZE : face ? 200 : 640,
+          item !== null ? ITEM_PICTURE_SIZE : face ? 200 : (thing?.width ?? 640),
         ),
       };
     });

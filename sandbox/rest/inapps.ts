@@ -35,7 +35,7 @@ import { escapeHtml } from "./certificates";
 import { controlBody, type ControlBody, controlPlayer } from "./controlRequests";
 
 const CLAIM_ACTIONS = new Set(["ClaimBonus", "ClaimRewardAndOpenInbox"]);
-const PICTURE = /^(bg|ok|badge)-(\d{1,4})x(\d{1,4})\.svg$/;
+const PICTURE = /^(bg|popup|ok|badge)-(\d{1,4})x(\d{1,4})\.svg$/;
 const BROKEN_PICTURE = /^broken-[a-z0-9-]{1,32}\.png$/;
 const IN_APP_BONUS_TYPE = 77;
 const DAY_MS = 86_400_000;
@@ -65,21 +65,81 @@ function actionDataOf(value: unknown): unknown {
   return value;
 }
 
-/** A picture of an in-app at the size its name gives: a background, an OK button or a coupon badge. */
+/**
+ * A picture of an in-app at the size its name gives: a background (a lit backdrop the client writes on), a
+ * designed pop-up with its own headline and art, an OK button or a coupon badge.
+ */
 function inAppPictureSvg(kind: string, width: number, height: number): string {
   const body =
     kind === "bg"
-      ? `<rect width="${width}" height="${height}" fill="#2b3a67"/>` +
-        `<rect x="${width * 0.08}" y="${height * 0.08}" width="${width * 0.84}" height="${height * 0.5}" rx="24" fill="#f4d35e"/>` +
-        `<circle cx="${width / 2}" cy="${height * 0.33}" r="${Math.min(width, height) * 0.14}" fill="#ee964b"/>`
-      : kind === "ok"
-        ? `<rect width="${width}" height="${height}" rx="${height / 2}" fill="#2e9c4f"/>` +
-          `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
-          `font-size="${height * 0.45}" font-weight="700" fill="#ffffff">OK</text>`
-        : `<circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 2}" fill="#d7263d"/>` +
-          `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
-          `font-size="${height * 0.35}" font-weight="700" fill="#ffffff">-50%</text>`;
+      ? inAppBackdrop(width, height)
+      : kind === "popup"
+        ? inAppBackdrop(width, height) + designedPopup(width, height)
+        : kind === "ok"
+          ? `<rect width="${width}" height="${height}" rx="${height / 2}" fill="#2e9c4f"/>` +
+            `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
+            `font-size="${height * 0.45}" font-weight="700" fill="#ffffff">OK</text>`
+          : `<circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 2}" fill="#d7263d"/>` +
+            `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
+            `font-size="${height * 0.35}" font-weight="700" fill="#ffffff">-50%</text>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width || 1} ${height || 1}">${body}</svg>`;
+}
+
+/** A deep blue backdrop lit from the middle, with soft rays and a few sparkles. */
+function inAppBackdrop(width: number, height: number): string {
+  const cx = width / 2;
+  const cy = height * 0.36;
+  const r = Math.max(width, height);
+  const rays = Array.from({ length: 14 }, (_, i) => {
+    const a = (i * Math.PI) / 7;
+    const b = a + Math.PI / 16;
+    const at = (t: number) => `${(cx + Math.cos(t) * r).toFixed(0)} ${(cy + Math.sin(t) * r).toFixed(0)}`;
+    return `M${cx} ${cy}L${at(a)}L${at(b)}Z`;
+  }).join("");
+  const sparkle = (x: number, y: number, k: number) =>
+    `<path d="M${x} ${y - k}Q${x + k * 0.2} ${y - k * 0.2} ${x + k} ${y}Q${x + k * 0.2} ${y + k * 0.2} ${x} ${y + k}Q${x - k * 0.2} ${y + k * 0.2} ${x - k} ${y}Q${x - k * 0.2} ${y - k * 0.2} ${x} ${y - k}Z" fill="#fff6d6"/>`;
+  return [
+    `<defs><radialGradient id="back" cx="0.5" cy="0.36" r="0.8"><stop offset="0" stop-color="#6f5bd8"/>`,
+    `<stop offset="0.55" stop-color="#3b3a8c"/><stop offset="1" stop-color="#1f2457"/></radialGradient></defs>`,
+    `<rect width="${width}" height="${height}" fill="url(#back)"/>`,
+    `<path d="${rays}" fill="#ffffff" opacity="0.07"/>`,
+    sparkle(width * 0.1, height * 0.3, width * 0.025),
+    sparkle(width * 0.86, height * 0.2, width * 0.035),
+    sparkle(width * 0.8, height * 0.62, width * 0.02),
+  ].join("");
+}
+
+/**
+ * What a designed pop-up draws over its backdrop: the headline and its line, and a furnished corner on a round
+ * stage, leaving the bottom free for the OK button.
+ */
+function designedPopup(width: number, height: number): string {
+  const k = width / 600;
+  const font = `font-family="Rubik, 'DejaVu Sans', Arial, sans-serif" text-anchor="middle"`;
+  const stageY = height * 0.6;
+  return [
+    `<text x="${width / 2}" y="${height * 0.12}" ${font} font-size="${46 * k}" font-weight="700" fill="#ffd54a" stroke="#7a3fa0" stroke-width="${3 * k}" paint-order="stroke">Fresh Decor Is Here!</text>`,
+    `<text x="${width / 2}" y="${height * 0.12 + 46 * k}" ${font} font-size="${26 * k}" font-weight="500" fill="#ffffff">New sofas, lamps and plants wait in the shop</text>`,
+    `<ellipse cx="${width / 2}" cy="${stageY}" rx="${230 * k}" ry="${46 * k}" fill="#f4c98a"/>`,
+    `<ellipse cx="${width / 2}" cy="${stageY - 8 * k}" rx="${230 * k}" ry="${46 * k}" fill="#ffe3b3"/>`,
+    // A sofa with its cushions.
+    `<g transform="translate(${width / 2 - 150 * k} ${stageY - 190 * k}) scale(${k})">`,
+    `<rect x="20" y="40" width="260" height="90" rx="28" fill="#e0735f"/>`,
+    `<rect x="40" y="10" width="220" height="70" rx="24" fill="#ea8a76"/>`,
+    `<rect x="0" y="60" width="48" height="96" rx="20" fill="#c95f4d"/><rect x="252" y="60" width="48" height="96" rx="20" fill="#c95f4d"/>`,
+    `<rect x="60" y="30" width="70" height="50" rx="16" fill="#ffd9a8"/><rect x="170" y="30" width="70" height="50" rx="16" fill="#9fd3c7"/>`,
+    `<rect x="36" y="150" width="12" height="24" fill="#5a3f2e"/><rect x="252" y="150" width="12" height="24" fill="#5a3f2e"/>`,
+    `</g>`,
+    // A floor lamp and a potted plant at either side.
+    `<g transform="translate(${width / 2 + 180 * k} ${stageY - 300 * k}) scale(${k})">`,
+    `<path d="M-36 0h72l-16 60h-40z" fill="#fff1b8" stroke="#e8c25a" stroke-width="3"/>`,
+    `<rect x="-4" y="60" width="8" height="230" fill="#4a3a2e"/><ellipse cx="0" cy="292" rx="30" ry="8" fill="#4a3a2e"/>`,
+    `</g>`,
+    `<g transform="translate(${width / 2 - 200 * k} ${stageY - 140 * k}) scale(${k})">`,
+    `<rect x="-30" y="70" width="60" height="64" rx="8" fill="#d98a5f"/>`,
+    `<path d="M0 70c-40-40-26-90 0-120 26 30 40 80 0 120zM0 70c-52-12-64-52-56-78 32 6 52 40 56 78zM0 70c52-12 64-52 56-78-32 6-52 40-56 78z" fill="#5fa872"/>`,
+    `</g>`,
+  ].join("");
 }
 
 type Body = ControlBody;
@@ -164,7 +224,9 @@ function addInApp(ctx: SandboxContext, body: Body): Body {
     assets["videoPreviewImage"] = { url: picture(pictures["preview"], "bg-640x360.svg") };
     assets["okButton"] = { url: picture(pictures["ok"], "ok-360x96.svg") };
   } else {
-    assets["backgroundImage"] = { url: picture(pictures["background"], "bg-600x900.svg") };
+    // A generic pop-up shows only its picture, so its picture is a designed one with its own headline.
+    const background = kindOf === "generic" ? "popup-600x900.svg" : "bg-600x900.svg";
+    assets["backgroundImage"] = { url: picture(pictures["background"], background) };
     // Where the OK picture sits on the 600 x 900 background; a claim popup's reward tiles need room below it.
     const at = isPlainObject(body["okPosition"]) ? body["okPosition"] : {};
     assets["okButton"] = {

@@ -122,7 +122,7 @@ function addBadgeInApp(ctx: SandboxContext, body: Body): Body {
         {
           title: { text: title },
           description: { text: "Opened from the lobby's badge." },
-          backgroundImage: { url: absoluteLink(ctx, "/inapps/public/pictures/bg-600x900.svg") },
+          backgroundImage: { url: absoluteLink(ctx, "/inapps/public/pictures/popup-600x900.svg") },
           okButton: { url: absoluteLink(ctx, "/inapps/public/pictures/ok-360x96.svg"), x: 120, y: 760 },
         },
       );

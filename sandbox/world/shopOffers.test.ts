@@ -32,7 +32,9 @@ describe("the shop's timed offers", () => {
       expect.arrayContaining(["daily_offer", "limited_offer", "season_pass"]),
     );
     const byId = new Map(first.map((c) => [c.id, c]));
-    expect(byId.get("daily-offer-sofa")!.buyItem).not.toBeNull();
+    // Each item offer sells the thing its title names.
+    expect(byId.get("daily-offer-sofa")!.buyItem!.title).toMatch(/Sofa/);
+    expect(byId.get("daily-offer-lamp")!.buyItem!.title).toBe("Brass Lamp");
     expect(byId.get("daily-offer-gold")!.buyProduct!.id).toBe("com.domvale.shop.daily.gold");
     expect(byId.get("daily-offer-lamp")).toMatchObject({ availableUntil: null, bannerImage: null });
     expect(byId.get("limited-offer-sold-out")).toMatchObject({ limitPerUser: 1, myLimitPerUserUsed: 1 });

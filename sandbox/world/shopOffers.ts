@@ -88,7 +88,8 @@ function timedOffers(builtAt: number): TimedOfferRecord[] {
       title: "Sofa of the Day",
       pictures: all,
       availableUntil: builtAt + DAY,
-      sells: { kind: "material", index: 2 },
+      // The Velvet Sofa: the offer sells what its title names.
+      sells: { kind: "material", index: 3 },
       limitPerUser: null,
       usedAtStart: 0,
     },

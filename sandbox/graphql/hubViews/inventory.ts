@@ -74,8 +74,9 @@ export function collectionView(
   collection: HubWorld["collections"][number],
 ): View {
   const materials = hub.backend.materials.filter((m) => collection.materialIds.includes(m.id));
+  // Collections the world gives no category share one, so the inventory lists it once under one title.
   const category = collection.category ?? {
-    id: `cat-${collection.id}`,
+    id: collection.exclusive ? "cat-limited" : "cat-collections",
     title: collection.exclusive ? "Limited" : "Collections",
   };
   return {

@@ -67,15 +67,15 @@ describe("SideMenuWrapper", () => {
     const links = screen.getAllByRole("link");
     expect(links.map((l) => l.getAttribute("aria-label"))).toEqual([
       "Home",
-      "Tasks",
-      "Store",
-      "My Collection",
+      "Season",
+      "Shop",
+      "My Collections",
       "Profile",
     ]);
-    expect(screen.getByRole("link", { name: "Tasks" }).getAttribute("aria-current")).toBe("page");
+    expect(screen.getByRole("link", { name: "Season" }).getAttribute("aria-current")).toBe("page");
     // Every button but the last closes with its divider.
     expect(document.querySelectorAll("li > span[aria-hidden]").length).toBe(4);
-    fireEvent.click(screen.getByRole("link", { name: "My Collection" }));
+    fireEvent.click(screen.getByRole("link", { name: "My Collections" }));
     expect(calls).toEqual(["onSelected", "inventory"]);
   });
 

@@ -51,12 +51,12 @@ export const BOTTOM_BAR_LABELS: Readonly<Record<HomeScreenPage, string>> = {
   profile: "Profile",
 };
 
-/** The side menu names them after what the player does there. */
+/** The side menu names them as the pages name themselves, so a player reads one name for each. */
 export const SIDE_MENU_LABELS: Readonly<Record<HomeScreenPage, string>> = {
   challenges: "Home",
-  season: "Tasks",
-  shop: "Store",
-  inventory: "My Collection",
+  season: "Season",
+  shop: "Shop",
+  inventory: "My Collections",
   profile: "Profile",
 };
 

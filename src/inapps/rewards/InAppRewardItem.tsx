@@ -36,7 +36,7 @@ export function rewardLook(reward: InAppRewardEntity, economy: RewardEconomy): L
             tint: styles.gold!,
           };
     case ItemContentType.Star:
-      return { name: "Tokens", art: "stars", asset: "icons/star-tokens-v2-2.png", tint: styles.star! };
+      return { name: "Star Tokens", art: "stars", asset: "icons/star-tokens-v2-2.png", tint: styles.star! };
     default:
       return { name: "Box", art: "stars", asset: "icons/star-tokens-v2-2.png", tint: styles.star! };
   }
@@ -57,7 +57,9 @@ export function InAppRewardItem(props: {
       <p className={styles.caption}>VALUABLE CURRENCY</p>
       <div className={styles.column}>
         <h2 className={styles.name}>{look.name}</h2>
-        <p className={styles.usage}>Used to buy decor items</p>
+        <p className={styles.usage}>
+          {props.reward.type === ItemContentType.Star ? "Used to buy decor boxes" : "Used to buy decor items"}
+        </p>
         <div className={`${styles.card} ${look.tint}`}>
           <span className={styles.picture}>
             <CurrencyArt kind={look.art} asset={look.asset} size={143} />

@@ -66,13 +66,13 @@ describe("the in-app rewards page", () => {
     t.tap();
     expect(t.shown()).toBe("Gold");
     t.tap();
-    expect(t.shown()).toBe("Tokens");
+    expect(t.shown()).toBe("Star Tokens");
     t.tap();
     expect(t.log).toEqual(["box"]);
     // Taps while the box is open change nothing.
     t.tap();
     t.tap();
-    expect([t.log, t.shown(), t.page.closed]).toEqual([["box"], "Tokens", false]);
+    expect([t.log, t.shown(), t.page.closed]).toEqual([["box"], "Star Tokens", false]);
     await t.box();
     expect(t.log).toEqual(["box", "rewards_done", "close"]);
     expect(t.page.closed).toBe(true);
@@ -93,10 +93,14 @@ describe("the in-app rewards page", () => {
     [true, GOLD, goldCurrencyNameFor(true, 1), "icons/coins-2.png"],
     [true, { type: ItemContentType.Gold, amount: 3 }, goldCurrencyNameFor(true, 3), "icons/coins-2.png"],
     [false, CASH, "Cash", "icons/cash-v2-2.png"],
-    [false, STAR, "Tokens", "icons/star-tokens-v2-2.png"],
+    [false, STAR, "Star Tokens", "icons/star-tokens-v2-2.png"],
   ])("names and draws the reward by the economy (new economy %s): %o", (newEconomy, reward, name, asset) => {
     const t = open([reward], { newEconomy });
     expect(t.shown()).toBe(name);
+    // The name and what it buys are the ones the wallet, the shop and the rewards screen use.
+    expect(
+      screen.getByText(reward === STAR ? "Used to buy decor boxes" : "Used to buy decor items"),
+    ).toBeTruthy();
     expect(
       screen.getByTestId("inapp-reward-item").querySelector("[data-asset]")?.getAttribute("data-asset"),
     ).toBe(asset);

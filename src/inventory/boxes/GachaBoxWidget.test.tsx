@@ -34,6 +34,10 @@ describe("GachaBoxWidget", () => {
     const box = item({ priceHard: 90 }, null);
     expect(boxCardPicture(box)).toBe("/render-service/thumb/thumb-scene");
     expect(boxCardPicture(item({}))).toBe("https://cdn.example/box.png");
+    // A box without a picture of its own still shows as a box when its item has a thumbnail.
+    expect(boxCardPicture(Object.assign(item({}, null), { thumb: "https://cdn.example/box-thumb.png" }))).toBe(
+      "https://cdn.example/box-thumb.png",
+    );
     renderScreen(
       <GachaBoxWidget
         item={box}

@@ -22,9 +22,9 @@ export function boxPrice(item: GachaBoxItem): { readonly text: string; readonly 
   return { text: shown === undefined || shown === null ? "Free" : String(shown), icon: item.priceIconAsset };
 }
 
-/** The box's picture, or the empty-scene thumbnail while it has none. */
+/** The box's picture, else the box item's own thumbnail, or the empty-scene thumbnail while it has neither. */
 export function boxCardPicture(item: GachaBoxItem): string {
-  const image = item.box?.image;
+  const image = item.box?.image || item.thumb;
   return image ? image : boxPlaceholderThumbnail();
 }
 

@@ -11,6 +11,7 @@ import { VirtualItemCard } from "@/widgets/items/VirtualItemCard";
 import { useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
 import { clearMaterialShopHandlers, type MaterialShopService } from "@/widgets/materials/MaterialShopService";
 import { ErrorHandlerScaffold } from "@/widgets/popups/ErrorHandlerScaffold";
+import { playerErrorText } from "@/widgets/popups/playerErrorText";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { ActivityIndicator } from "@/widgets/progress/loadingViews";
 import { useElementSize } from "@/widgets/scaling/useElementSize";
@@ -267,9 +268,7 @@ export function CategoryCollectionsScreen(props: CategoryCollectionsScreenProps)
   );
 }
 
-/** What a failed load shows: the error's own text, empty when it has none. */
+/** What a failed load shows: the kit's sentence for the failure, never its status line or exception text. */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === "string") return error;
-  return "";
+  return playerErrorText(error);
 }

@@ -20,6 +20,29 @@ export function inventoryCardProps(
   return { ...base, elevation: 0, ...over };
 }
 
+/**
+ * A grid card with the item's name in the strip under its square picture (the cells are taller than wide); on a
+ * locked card the name is light, over the card's dark veil.
+ */
+export function NamedCard(props: { readonly item: VirtualItem; readonly children: ReactNode }) {
+  const title = props.item.title ?? "";
+  return (
+    <span className={styles.fill}>
+      {props.children}
+      {title !== "" && (
+        <span
+          className={styles.cardName}
+          data-locked={props.item.myIsGachaUnlocked !== true}
+          data-testid="item-card-name"
+          aria-hidden
+        >
+          <span className={styles.cardNameText}>{title}</span>
+        </span>
+      )}
+    </span>
+  );
+}
+
 /** A card that shrinks while pressed and runs `onTap`. */
 export function TappableCard(props: {
   readonly item: VirtualItem;
@@ -34,7 +57,7 @@ export function TappableCard(props: {
       aria-label={props.item.title ?? "Item"}
     >
       <CardInsidePressableContext.Provider value>
-        <span className={styles.fill}>{props.children}</span>
+        <NamedCard item={props.item}>{props.children}</NamedCard>
       </CardInsidePressableContext.Provider>
     </AppButton>
   );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ApiError } from "@/api/ApiError";
 import { InventoryScreenModel } from "@/api/operations/WalletOperations";
 import { Catalog } from "@/model/entities/Catalog";
 import { Category } from "@/model/entities/Category";
@@ -7,6 +8,7 @@ import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { VirtualItemCollection } from "@/model/entities/VirtualItemCollection";
 import { NoResponseException } from "@/http/NoResponseException";
+import { pruneLimitedCollections } from "../limited/LimitedMaterialsCubit";
 import { InventoryScreenCubit } from "./InventoryScreenCubit";
 import {
   boxesRowOf,
@@ -93,11 +95,18 @@ describe("the inventory page's counts", () => {
     expect(markCategoryRead(model, category("sofas"))).toBe(false);
   });
 
-  it("counts every limited item, a collection without materials as none", () => {
-    const withItems = VirtualItemCollection.schema.build({
-      materials: [VirtualItem.schema.build({ id: "1" }), VirtualItem.schema.build({ id: "2" })],
-    });
-    expect(limitedItemsCount([withItems, VirtualItemCollection.schema.build({})])).toBe(2);
+  it("counts the unlocked limited items, the same before and after the limited screen prunes the lists", () => {
+    const item = (id: string, unlocked: boolean | null) =>
+      VirtualItem.schema.build({ id, myIsGachaUnlocked: unlocked });
+    const lists = [
+      VirtualItemCollection.schema.build({ materials: [item("1", true), item("2", true), item("3", false)] }),
+      VirtualItemCollection.schema.build({ materials: [item("4", false)] }),
+      VirtualItemCollection.schema.build({ materials: [item("5", null), item("6", true)] }),
+      VirtualItemCollection.schema.build({}),
+    ];
+    expect(limitedItemsCount(lists)).toBe(3);
+    pruneLimitedCollections(lists);
+    expect(limitedItemsCount(lists)).toBe(3);
   });
 
   it.each([
@@ -111,7 +120,10 @@ describe("the inventory page's counts", () => {
       new Error("SocketException: Connection reset"),
       "The Internet connection appears to be offline.",
     ],
-    ["any other failure", new Error("Catalogs are resting"), "Catalogs are resting"],
+    ["a plain sentence", new Error("Catalogs are resting"), "Catalogs are resting"],
+    // A failed catalogue load must not show its status line to the player.
+    ["a server's failure", new ApiError(503), "Something went wrong."],
+    ["a status line", new Error("HTTP 503"), "Something went wrong."],
   ])("words %s", (_name, error, text) => {
     expect(inventoryErrorText(error)).toBe(text);
   });

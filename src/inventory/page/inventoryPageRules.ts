@@ -1,8 +1,7 @@
 import type { InventoryScreenModel } from "@/api/operations/WalletOperations";
-import { ApiError } from "@/api/ApiError";
 import type { Category } from "@/model/entities/Category";
 import type { VirtualItemCollection } from "@/model/entities/VirtualItemCollection";
-import { isNoAnswer, OFFLINE_TEXT } from "@/widgets/popups/playerErrorText";
+import { playerErrorText } from "@/widgets/popups/playerErrorText";
 import {
   availableCount,
   categoriesOf,
@@ -29,9 +28,15 @@ export function sectionOrder(limitedItemsMain: boolean): readonly InventorySecti
   return limitedItemsMain ? ["special", "style"] : ["style", "special"];
 }
 
-/** How many limited items the limited row counts: every item of every limited collection. */
+/**
+ * How many limited items the limited row counts: the unlocked ones, which are the ones its screen shows. Counting
+ * every entry made the row's figure drop once the screen had opened and left the locked ones out.
+ */
 export function limitedItemsCount(limitedItems: readonly VirtualItemCollection[]): number {
-  return limitedItems.reduce((sum, c) => sum + (c.materials?.length ?? 0), 0);
+  return limitedItems.reduce(
+    (sum, c) => sum + (c.materials ?? []).filter((item) => item?.myIsGachaUnlocked === true).length,
+    0,
+  );
 }
 
 /** The row under the count line: a gap without boxes, the boxes button with their number once loaded. */
@@ -76,10 +81,7 @@ export function markCategoryRead(model: InventoryScreenModel, category: Category
   return changed;
 }
 
-/** The error view's sentence: the offline one when no answer came, else the failure's own text. */
+/** The error view's sentence: the kit's player sentence, never a status line or an exception's text. */
 export function inventoryErrorText(error: unknown): string {
-  if (isNoAnswer(error)) return OFFLINE_TEXT;
-  if (error instanceof ApiError) return error.errorMessage ?? String(error);
-  if (error instanceof Error) return error.message;
-  return String(error);
+  return playerErrorText(error);
 }

@@ -12,6 +12,7 @@ import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
 import { ImageServices } from "@/widgets/images/imageServices";
 import { imageServicesOf } from "@/widgets/images/registerImageServices";
 import { renderScreen } from "../../../test/renderScreen";
+import { BOX_FALLBACK_PICTURE, boxRewardPicture } from "./RewardDecorPromoBox";
 import { RewardsScreen } from "./RewardsScreen";
 import type { RewardsScreenParams } from "./RewardsScreenParams";
 import { RewardsServices } from "./RewardsServices";
@@ -100,6 +101,32 @@ describe("the rewards screen", () => {
     expect(within(merged).getAllByTestId("currency-reward")).toHaveLength(2);
     fireEvent.click(screen.getByTestId("rewards-screen"));
     expect(await screen.findByRole("img", { name: "Cabin" })).toBeTruthy();
+  });
+
+  const boxReward = (box: Partial<GachaBox>, reward: Partial<GachaBoxItem> = {}) =>
+    Object.assign(new GachaBoxItem(), {
+      id: "box-b",
+      title: "Box B",
+      ...reward,
+      box: Object.assign(new GachaBox(), { id: "box-b", ...box }),
+    });
+
+  it.each([
+    ["its box's picture", boxReward({ image: "/cdn/boxes/b.jpeg" }), "/cdn/boxes/b.jpeg"],
+    [
+      "the reward's thumbnail when the box has none",
+      boxReward({}, { thumb: "/cdn/b-thumb.jpeg" }),
+      "/cdn/b-thumb.jpeg",
+    ],
+    ["the kit's box art when neither has one", boxReward({ image: "" }), BOX_FALLBACK_PICTURE],
+  ])("pictures a box reward by %s", (_, reward, src) => {
+    expect(boxRewardPicture(reward)).toBe(src);
+  });
+
+  it("draws a picture in the tile of a box reward that brings none", async () => {
+    await show(params({ rewards: [boxReward({})], triggerType: RewardsTriggerType.gachaBox }));
+    const tile = await screen.findByTestId("reward-box");
+    expect(tile.querySelector("[data-image-state]")).not.toBeNull();
   });
 
   it("asks Windows players to click, and shows no balance without the amounts", async () => {

@@ -10,7 +10,7 @@ import { useElementSize } from "@/widgets/scaling/useElementSize";
 import { useAfterLeaving } from "../collections/CategoryCollectionsScreen";
 import { InventoryItemsFrame, VirtualItemList, type ItemListRow } from "../collections/InventoryItemsFrame";
 import { useInventoryItemsServices } from "../collections/InventoryItemsServices";
-import { chunk, estimateRowHeight, GridRow, inventoryCardProps } from "../collections/itemCells";
+import { chunk, estimateRowHeight, GridRow, inventoryCardProps, NamedCard } from "../collections/itemCells";
 import styles from "../collections/InventoryItems.module.css";
 
 export interface SeasonsMaterialsScreenProps {
@@ -82,7 +82,9 @@ export function SeasonsMaterialsScreen(props: SeasonsMaterialsScreenProps) {
           <GridRow
             columns={columns}
             cells={cells.map((item) => (
-              <VirtualItemCard key={item.id} {...inventoryCardProps(item)} />
+              <NamedCard key={item.id} item={item}>
+                <VirtualItemCard {...inventoryCardProps(item)} />
+              </NamedCard>
             ))}
           />
         ),

@@ -32,6 +32,11 @@ export class SkuUnit {
    * an amount gets its first line only, rather than a made-up figure.
    */
   get rewardCaption(): string {
+    return this.rewardCaptionNaming("Coins");
+  }
+
+  /** The caption with the hard currency under the name of the player's economy ("Gold" or "Coins"). */
+  rewardCaptionNaming(hardCurrency: string): string {
     const amount = this.data?.amount;
     const withAmount = (title: string) =>
       amount === null || amount === undefined ? title : `${title}\n${amount}`;
@@ -39,7 +44,7 @@ export class SkuUnit {
       case ItemContentType.Box:
         return "Promotion Box\nRewarded";
       case ItemContentType.Gold:
-        return withAmount("Coins Rewarded");
+        return withAmount(`${hardCurrency} Rewarded`);
       case ItemContentType.Star:
         return withAmount("Star Tokens");
       case ItemContentType.Cash:

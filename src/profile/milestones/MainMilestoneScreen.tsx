@@ -212,7 +212,12 @@ export function ReputationRewardTile(props: {
       </MyCustomClipper>
       <span className={styles.levelNumber}>{props.level ?? ""}</span>
       {props.isClaimable && (
-        <ScaleHapticTap className={styles.claimPill} onPressed={props.onClaim} ink="none">
+        <ScaleHapticTap
+          className={styles.claimPill}
+          onPressed={props.onClaim}
+          ink="none"
+          aria-label={`Claim ${thresholdText(props.milestone)}`.trim()}
+        >
           Claim
         </ScaleHapticTap>
       )}
@@ -243,7 +248,7 @@ function MilestoneCard(props: {
       </div>
       {props.isClaimable ? (
         <ScaleHapticTap
-          className={styles.card}
+          className={`${styles.card} ${styles.claimableCard}`}
           style={{ width: sizes.card, height: sizes.card }}
           onPressed={props.onClaim}
           ink="none"
@@ -260,10 +265,10 @@ function MilestoneCard(props: {
   );
 }
 
-/** The claim band across a milestone card. */
+/** The claim band along a milestone card's foot, under its picture; never narrower than the card's inset. */
 export function ClaimButton({ inset }: { readonly inset: number }) {
   return (
-    <span className={styles.claimBand} style={{ top: inset, bottom: inset }}>
+    <span className={styles.claimBand} style={{ minHeight: inset }}>
       Claim
     </span>
   );

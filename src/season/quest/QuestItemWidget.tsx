@@ -1,6 +1,8 @@
 import { useState } from "react";
 import type { Quest } from "@/model/entities/Quest";
+import type { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
+import type { XpItem } from "@/model/entities/XpItem";
 import { ScaleHapticTap } from "@/widgets/buttons/ScaleTap";
 import { networkImage } from "@/widgets/images/networkImage";
 import { isWideScreen } from "@/widgets/layout/MultiPlatformStateProvider";
@@ -37,7 +39,7 @@ export function QuestItemWidget(props: QuestItemWidgetProps) {
   const { manager, isClaiming } = useQuestClaimManager(quest, { onClaim: props.onClaimed });
   const isClaimable = quest.claimable ?? false;
   const px = (n: number) => n * scale;
-  const reward = firstReward(quest, ROW_REWARD_KINDS) as VirtualItem | null;
+  const reward = firstReward(quest, ROW_REWARD_KINDS) as VirtualItem | XpItem | GachaBoxItem | null;
   const quantity = reward?.quantity ?? 0;
   const fraction = progressFraction(quest.progress, quest.steps);
   const label = progressLabel(quest.progress, quest.steps);

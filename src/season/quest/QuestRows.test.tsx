@@ -6,6 +6,8 @@ import { PunchCard } from "@/model/entities/PunchCard";
 import { Quest } from "@/model/entities/Quest";
 import { QuestComplete } from "@/model/entities/QuestComplete";
 import type { UsableItem } from "@/model/entities/UsableItem";
+import { ImageServices } from "@/widgets/images/imageServices";
+import { imageServicesOf } from "@/widgets/images/registerImageServices";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { renderScreen } from "../../../test/renderScreen";
 import { SeasonServicesProvider, type SeasonServices } from "../SeasonServices";
@@ -66,7 +68,8 @@ function services(clock = new FakeClock()) {
   return { s, shown, clock, sent, answer, fail };
 }
 
-const q = (id: string, fields: JsonMap = {}) => Quest.fromJson({ id, title: id, subtitle: `Do ${id}`, ...fields });
+const q = (id: string, fields: JsonMap = {}) =>
+  Quest.fromJson({ id, title: id, subtitle: `Do ${id}`, ...fields });
 const dailyTasks = () => [
   q("task-vote-10", { steps: 10, progress: 4 }),
   q("task-submit-1", { steps: 1, progress: 1, claimable: true, rewards2: [cash] }),
@@ -123,6 +126,46 @@ describe("claiming from the task rows", () => {
   });
 });
 
+describe("a task row's reward", () => {
+  it.each([
+    [
+      "an item",
+      {
+        __typename: "VirtualItem",
+        id: "obj-fern",
+        title: "Potted Fern",
+        quantity: 1,
+        thumb: "/cdn/items/obj-fern.jpeg",
+      },
+    ],
+    [
+      "experience",
+      {
+        __typename: "XpItem",
+        id: "$xp",
+        title: "Experience",
+        quantity: 50,
+        thumb: "/cdn/currencies/xp.jpeg",
+      },
+    ],
+  ])("is pictured with its amount for %s", (_, reward) => {
+    const { s } = services();
+    renderScreen(
+      <SeasonServicesProvider value={s}>
+        <QuestGroupWidget
+          title="Onboarding Tasks"
+          quests={[q("task-room", { steps: 3, progress: 1, rewards2: [reward] })]}
+          onRefresh={() => undefined}
+        />
+      </SeasonServicesProvider>,
+      { standIns: (c) => c.registerLazySingleton(ImageServices, () => imageServicesOf(c)) },
+    );
+    const row = screen.getByTestId("quest-row");
+    expect(row.querySelector("[class*=rewardPicture]")).not.toBeNull();
+    expect(row.textContent).toContain(String(reward.quantity));
+  });
+});
+
 describe("the stand-alone claim button", () => {
   it("after a failed claim shows its title again, and a new tap claims", async () => {
     const { s, shown, sent, answer, fail } = services();
@@ -159,9 +202,18 @@ describe("the stand-alone claim button", () => {
 });
 
 describe("a punch card cell", () => {
-  const step = (id: string, isClaimed: boolean, claimable = false) => ({ id, isClaimed, claimable, steps: 1 });
+  const step = (id: string, isClaimed: boolean, claimable = false) => ({
+    id,
+    isClaimed,
+    claimable,
+    steps: 1,
+  });
   it.each([
-    ["the last open step claims the card's reward quest", [step("s1", true), step("s2", false, true)], "card-reward"],
+    [
+      "the last open step claims the card's reward quest",
+      [step("s1", true), step("s2", false, true)],
+      "card-reward",
+    ],
     ["another open step claims the step", [step("s1", false), step("s2", false, true)], "s2"],
   ])("%s", async (_, quests, expected) => {
     const { s, sent, answer } = services();

@@ -55,6 +55,7 @@ export function firstReward(
   return first && kinds.some((kind) => first instanceof kind) ? first : null;
 }
 
-export const ROW_REWARD_KINDS = [VirtualItem] as const;
+/** A row pictures its first reward of any kind that has a picture, so a task for experience or a box has one too. */
+export const ROW_REWARD_KINDS = [VirtualItem, XpItem, GachaBoxItem] as const;
 export const LEGACY_REWARD_KINDS = [VirtualItem, XpItem] as const;
 export const CELL_REWARD_KINDS = [XpItem, VirtualItem, GachaBoxItem] as const;

@@ -6,7 +6,7 @@ import { TierEventStream } from "@/tiers/TierEventStream";
 import { TierService } from "@/tiers/TierService";
 import { TierServiceApi } from "@/tiers/TierServiceApi";
 import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
-import { OFFLINE_TEXT } from "@/widgets/popups/playerErrorText";
+import { OFFLINE_TEXT, SOMETHING_WENT_WRONG } from "@/widgets/popups/playerErrorText";
 import { designTierState } from "../../../sandbox/rest/designTierWorld";
 import { SeasonScreenCubit, TASKS_TIP_DELAY_MS, type SeasonScreenDeps } from "./SeasonScreenCubit";
 import { friendsGallery, seasonErrorText } from "./seasonPageRules";
@@ -127,9 +127,8 @@ describe("the season page's data against the sandbox", () => {
     await cubit.refreshData();
     expect(cubit.state.load.kind).toBe("failed");
     const text = cubit.state.load.kind === "failed" ? seasonErrorText(cubit.state.load.error) : "";
-    if (offline) expect(text).toBe(OFFLINE_TEXT);
-    else expect(text).not.toBe(OFFLINE_TEXT);
-    expect(text).not.toBe("");
+    // The player reads a sentence of the kit, never the failure's own text.
+    expect(text).toBe(offline ? OFFLINE_TEXT : SOMETHING_WENT_WRONG);
     await cubit.refreshData();
     expect(cubit.state.load.kind).toBe("loaded");
   });

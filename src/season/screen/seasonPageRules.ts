@@ -1,11 +1,10 @@
-import { ApiError } from "@/api/ApiError";
 import type { PunchCard } from "@/model/entities/PunchCard";
 import type { Quest } from "@/model/entities/Quest";
 import type { User } from "@/model/entities/User";
 import type { UserGallery } from "@/model/entities/UserGallery";
 import { UserGalleryEntry } from "@/model/entities/UserGalleryEntry";
 import { QuestSchedule } from "@/model/enums/QuestSchedule";
-import { isNoAnswer, OFFLINE_TEXT } from "@/widgets/popups/playerErrorText";
+import { playerErrorText } from "@/widgets/popups/playerErrorText";
 import { FRIENDS_GALLERY_ID } from "./SeasonScreenCubit";
 
 /** One task group of the page: its title, the schedule it lists and its text once all its tasks are done. */
@@ -95,10 +94,7 @@ export function friendsBoard(gallery: UserGallery, user: User): FriendsBoard {
   return { rows: [...rows, entry], ownPosition: own.position };
 }
 
-/** The reload view's sentence: the offline one when no answer came, else the failure's own text. */
+/** The reload view's sentence: the kit's player sentence, never an exception's own text. */
 export function seasonErrorText(error: unknown): string {
-  if (isNoAnswer(error)) return OFFLINE_TEXT;
-  if (error instanceof ApiError) return error.errorMessage ?? String(error);
-  if (error instanceof Error) return error.message;
-  return String(error);
+  return playerErrorText(error);
 }

@@ -388,7 +388,10 @@ function ShopContent(props: ShopContentProps) {
   const productOf = (id: string | null) => storeProducts.find((p) => p.id === id) ?? null;
   const [left, top, right, bottom] = shopPadding(longScape, wide);
   const starPage = snapshot.paymentPages.get("star") ?? null;
-  const starOptions = [...(starPage?.options ?? [])].sort((a, b) => a.amount - b.amount);
+  // A pack that names no amount would sell the player nothing they can see: it is left out.
+  const starOptions = [...(starPage?.options ?? [])]
+    .filter((option) => option.amount > 0)
+    .sort((a, b) => a.amount - b.amount);
 
   const section = (
     key: string,
@@ -416,7 +419,11 @@ function ShopContent(props: ShopContentProps) {
       data-testid="shop-view"
     >
       {offerCards.length > 0 && (
-        <div className={longScape ? styles.offersGridWide : styles.offersGrid}>
+        <div
+          className={longScape ? styles.offersGridWide : styles.offersGrid}
+          // The wide offers keep the sections' inset, so offers and packs start at one left edge.
+          style={longScape ? { marginLeft: props.inset, marginRight: props.inset } : undefined}
+        >
           {offerCards.map((card, i) =>
             longScape ? (
               <AutoScaleWidget key={i} designWidth={519} designHeight={241}>

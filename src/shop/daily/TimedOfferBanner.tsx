@@ -53,6 +53,11 @@ export function TimedOfferBanner(props: TimedOfferBannerProps) {
       {/* Drawn over the banner, not inside the button, so they stay at the banner's visible bottom when a cell
           of fixed size crops a taller picture. */}
       <span className={styles.shade} />
+      {props.title !== "" && (
+        <span className={styles.bannerTitle} data-testid="offer-title" aria-hidden>
+          {props.title}
+        </span>
+      )}
       <span className={styles.priceTag}>
         {props.price.iconPath !== null && (
           <img className={styles.priceIcon} src={`/assets/${props.price.iconPath}`} alt="" />

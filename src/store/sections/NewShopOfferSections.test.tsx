@@ -18,6 +18,7 @@ import {
   NewShopPersonalOfferBuilder,
   NewShopSeasonPassBannerBuilder,
   isStarterOffer,
+  openInfo,
   type NewShopClicks,
 } from "./NewShopOfferSections";
 
@@ -158,6 +159,29 @@ describe("the first store's offer cards", () => {
       ).onBuy(context, dto, c, price);
     expect(r.calls).toEqual([...paths, "click"]);
     expect(r.clicks.events).toEqual([event]);
+  });
+
+  it("opens an offer's details once however often its button is tapped while they show, and again once closed", async () => {
+    const closes: (() => void)[] = [];
+    const presenter = {
+      openCount: 0,
+      show: () => new Promise<undefined>((resolve) => closes.push(() => resolve(undefined))),
+    };
+    const shown = { presenter } as unknown as NewShopContext;
+    const utils = {
+      collectionProduct: () => null,
+      buyWithPurchaseService: () => Promise.resolve(),
+      api: { clock: new FakeClock() },
+    } as unknown as Parameters<typeof openInfo>[0];
+    const c = collection({ popupImage: "shop/c-1-popup.png" });
+    openInfo(utils, shown, dto, c, "dailyOffer");
+    openInfo(utils, shown, dto, c, "dailyOffer");
+    expect(closes).toHaveLength(1);
+    closes[0]!();
+    await Promise.resolve();
+    await Promise.resolve();
+    openInfo(utils, shown, dto, c, "dailyOffer");
+    expect(closes).toHaveLength(2);
   });
 
   it.each<[string, boolean, boolean, boolean, boolean]>([

@@ -58,14 +58,20 @@ async function settle(path: Promise<void>): Promise<void> {
 
 const infoButton: InfoButtonSlot = (onTap) => <InfoButton onTap={onTap} />;
 
+/** The presenters showing an offer's details now: a second tap (or a tap and its click) opens no second one. */
+const detailsShown = new WeakSet<object>();
+
 /** The details of a timed offer: its picture with a button that buys it through the purchase service. */
-function openInfo(
-  utils: NewShopOffersUtils,
+export function openInfo(
+  utils: Pick<NewShopOffersUtils, "collectionProduct" | "buyWithPurchaseService" | "api">,
   context: NewShopContext,
   dto: NewShopBuilderDto,
   collection: ShopCollection,
   source: string,
 ): void {
+  const presenter = context.presenter as object;
+  if (detailsShown.has(presenter)) return;
+  detailsShown.add(presenter);
   void settle(
     NewShopDialogs.showInfoDialog(
       context,
@@ -73,7 +79,7 @@ function openInfo(
       utils.collectionProduct(collection),
       () => utils.buyWithPurchaseService(context, dto, collection, source),
       utils.api.clock,
-    ),
+    ).finally(() => detailsShown.delete(presenter)),
   );
 }
 

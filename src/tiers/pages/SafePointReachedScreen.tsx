@@ -84,7 +84,10 @@ export function SafePointReachedScreen(props: SafePointReachedScreenProps) {
           </div>
           <p className={styles.body}>{securedText(userTierState.tier)}</p>
           <div className={styles.rewards}>
-            <TierRewardsColumn snapshot={state.rewards} />
+            <TierRewardsColumn
+              snapshot={state.rewards}
+              hardCurrency={services.economy().goldCurrencyName(2)}
+            />
           </div>
           <div className={styles.bottomGap} />
         </div>

@@ -85,7 +85,10 @@ export function TierUpScreen(props: TierUpScreenProps) {
           </div>
           <p className={styles.body}>{"Wow! Claim your benefits & rewards and\nkeep up the amazing work!"}</p>
           <div className={styles.rewards}>
-            <TierRewardsColumn snapshot={state.rewards} />
+            <TierRewardsColumn
+              snapshot={state.rewards}
+              hardCurrency={services.economy().goldCurrencyName(2)}
+            />
           </div>
           <div className={styles.bottomGap} />
         </div>

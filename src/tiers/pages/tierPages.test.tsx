@@ -75,32 +75,43 @@ const tap = () => fireEvent.click(screen.getByRole("button", { name: "Tap to con
 const flush = () => act(async () => {});
 
 describe("the reward cards", () => {
-  it.each<[string, TierRewardsSnapshot, string[]]>([
+  const eachKind: TierRewardsSnapshot = {
+    kind: "done",
+    units: [unit(6000004, null, "b"), unit(6000002, 20), unit(6000003, 15), unit(6000001, 500)],
+  };
+  it.each<[string, TierRewardsSnapshot, string, string[]]>([
     [
       "one of each kind, in the server's order",
-      {
-        kind: "done",
-        units: [unit(6000004, null, "b"), unit(6000002, 20), unit(6000003, 15), unit(6000001, 500)],
-      },
+      eachKind,
+      "Coins",
       ["Promotion Box\nRewarded", "Coins Rewarded\n20", "Star Tokens\n15", "Cash Rewarded\n500"],
+    ],
+    [
+      "the hard currency as Gold to a player of the Gold and Cash economy",
+      eachKind,
+      "Gold",
+      ["Promotion Box\nRewarded", "Gold Rewarded\n20", "Star Tokens\n15", "Cash Rewarded\n500"],
     ],
     [
       "a unit of no known kind: no card",
       { kind: "done", units: [unit(6000005, null), unit(6000001, 1)] },
+      "Coins",
       ["Cash Rewarded\n1"],
     ],
-    ["an empty list", { kind: "done", units: [] }, []],
-  ])("lists %s", (_, snapshot, captions) => {
-    renderScreen(<TierRewardsColumn snapshot={snapshot} />);
+    ["an empty list", { kind: "done", units: [] }, "Coins", []],
+  ])("lists %s", (_, snapshot, hardCurrency, captions) => {
+    renderScreen(<TierRewardsColumn snapshot={snapshot} hardCurrency={hardCurrency} />);
     expect(screen.queryAllByTestId("tier-reward-card").map((card) => card.textContent)).toEqual(captions);
   });
 
   it("shows the claim's progress, its failure, and nothing for an answer without a list", () => {
-    const { rerender } = renderScreen(<TierRewardsColumn snapshot={{ kind: "loading" }} />);
+    const { rerender } = renderScreen(
+      <TierRewardsColumn snapshot={{ kind: "loading" }} hardCurrency="Gold" />,
+    );
     expect(screen.getByRole("status", { name: "Loading rewards" })).toBeTruthy();
-    rerender(<TierRewardsColumn snapshot={{ kind: "failed" }} />);
+    rerender(<TierRewardsColumn snapshot={{ kind: "failed" }} hardCurrency="Gold" />);
     expect(screen.getByText("Error loading rewards")).toBeTruthy();
-    rerender(<TierRewardsColumn snapshot={{ kind: "done", units: null }} />);
+    rerender(<TierRewardsColumn snapshot={{ kind: "done", units: null }} hardCurrency="Gold" />);
     expect(screen.queryByRole("list")).toBeNull();
   });
 });

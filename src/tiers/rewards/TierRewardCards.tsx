@@ -14,20 +14,27 @@ export function rewardCardPicture(unit: SkuUnit): string | null {
   return type === null ? null : `/assets/icons/tier/milestone_safe_reward_card_${type.name}.svg`;
 }
 
-/** One reward: its kind's card with the caption over its left side; a unit of no known kind has no card. */
-export function TierRewardCard(props: { readonly unit: SkuUnit }) {
+/**
+ * One reward: its kind's card with the caption over its left side; a unit of no known kind has no card. The hard
+ * currency is named as the player's economy names it.
+ */
+export function TierRewardCard(props: { readonly unit: SkuUnit; readonly hardCurrency: string }) {
   const picture = rewardCardPicture(props.unit);
   if (picture === null) return null;
   return (
     <li className={styles.card} data-testid="tier-reward-card">
       <img className={styles.cardPicture} src={picture} alt="" />
-      <span className={styles.caption}>{props.unit.rewardCaption}</span>
+      <span className={styles.caption}>{props.unit.rewardCaptionNaming(props.hardCurrency)}</span>
     </li>
   );
 }
 
 /** The rewards of a celebration page, in the server's order. */
-export function TierRewardsColumn(props: { readonly snapshot: TierRewardsSnapshot }) {
+export function TierRewardsColumn(props: {
+  readonly snapshot: TierRewardsSnapshot;
+  /** "Gold" for a player of the Gold and Cash economy, "Coins" in the new one. */
+  readonly hardCurrency: string;
+}) {
   const { snapshot } = props;
   if (snapshot.kind === "loading")
     return (
@@ -40,7 +47,7 @@ export function TierRewardsColumn(props: { readonly snapshot: TierRewardsSnapsho
   return (
     <ul className={styles.column} aria-label="Rewards">
       {snapshot.units.map((unit, i) => (
-        <TierRewardCard key={i} unit={unit} />
+        <TierRewardCard key={i} unit={unit} hardCurrency={props.hardCurrency} />
       ))}
     </ul>
   );

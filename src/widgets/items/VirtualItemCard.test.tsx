@@ -64,6 +64,12 @@ describe("VirtualItemCard", () => {
     expect(icon.parentElement?.textContent).toBe(amount);
   });
 
+  it("shows no price row for an item without a price, only its title", () => {
+    renderCard({ item: item({ title: "Journey lamp" }), showDetails: true });
+    const card = screen.getByRole("article", { name: "Journey lamp" });
+    expect(card.textContent).toBe("Journey lamp");
+  });
+
   it.each([
     [11, " "],
     [0, " "],

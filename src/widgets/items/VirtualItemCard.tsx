@@ -312,12 +312,14 @@ function Details(props: {
   const mode = useOptionalScreenSizeMode();
   const top = isWideScreen() ? "2px" : mode === ScreenSizeMode.LongScape ? "6px" : "calc(100vh * 6 / 812)";
   const padding = props.tierProfile ? "5px" : `${top} 10px 0`;
-  const priceRow = (
-    <div className={styles.priceRow}>
-      <span className={styles.priceAmount}>{props.price.amount ?? "\u2013"}</span>
-      <PriceIcon price={props.price} size={14} />
-    </div>
-  );
+  // An item with no price (a reward, say) shows no price row rather than a dash.
+  const priceRow =
+    props.price.amount === null ? null : (
+      <div className={styles.priceRow}>
+        <span className={styles.priceAmount}>{props.price.amount}</span>
+        <PriceIcon price={props.price} size={14} />
+      </div>
+    );
   const titleRow = (
     <div className={styles.titleRow}>
       <span className={`${styles.title} ${props.largeTitle ? styles.largeTitle : ""}`}>

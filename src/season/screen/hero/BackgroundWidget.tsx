@@ -38,10 +38,13 @@ export function BackgroundWidget(props: BackgroundWidgetProps) {
   const image = props.season.backgroundImage;
   if (image === null || image === "") return <div className={styles.background} data-testid="season-background" />;
   const height = backgroundHeight(width, offset, longScape);
+  // A wide page shows a low band of its square picture box; the box is that band's full height instead, so the
+  // picture is cropped about its middle (the room) rather than down to its floor.
+  const pictureHeight = longScape ? backgroundHeight(width, 0, true) : width;
   return (
     <div className={styles.background} data-testid="season-background">
       <div className={styles.backgroundImage} style={{ height }} data-height={height}>
-        <span className={styles.backgroundPicture} style={{ width, height: width }}>
+        <span className={styles.backgroundPicture} style={{ width, height: pictureHeight }}>
           {networkImage(image, { fit: "cover", width: "100%", height: "100%", alt: "" })}
         </span>
         <span className={props.questsNewDesign ? styles.fadeNew : styles.fadeLegacy} />

@@ -77,7 +77,7 @@ export function SeasonHero(props: SeasonHeroProps) {
       <div className={styles.panel}>
         <AppButton type="scale" onPressed={open} borderRadius="18px">
           <span className={styles.heroButton}>
-            <span className={styles.whiteBlock} style={{ height: isLongScape ? 100 : 110 }}>
+            <span className={styles.whiteBlock} style={{ minHeight: isLongScape ? 100 : 110 }}>
               <span className={styles.row} style={rowWidth === undefined ? undefined : { width: rowWidth }}>
                 <span className={styles.levelSlot}>
                   <LevelPanel seasonXp={seasonXp} large={large} />

@@ -6,6 +6,7 @@ import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
 import { ConversionLoginGate } from "@/model/entities/LoginGate";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import type { UsableItem } from "@/model/entities/UsableItem";
+import { SOMETHING_WENT_WRONG } from "@/widgets/popups/playerErrorText";
 import { useSandbox } from "../../../../test/sandbox";
 import { EconomyPopUpCubit, WALLET_SWITCH_MS, type EconomyPopUpServices } from "./EconomyPopUpCubit";
 
@@ -121,14 +122,11 @@ describe("the conversion pop-up against the sandbox", () => {
     expect([p.closed(), p.tips.suppressed]).toEqual([1, false]);
   });
 
+  // A server's code or a status line is for developers: the player reads the kit's sentence.
   it.each([
-    [
-      "a refusal",
-      { status: 400, body: { errors: [{ message: "conversion_not_allowed" }] } },
-      "conversion_not_allowed",
-    ],
-    ["a server error", { status: 500 }, "HTTP 500"],
-  ])("shows %s in the error dialog and lets the step be retried", async (_, fault, message) => {
+    ["a refusal", { status: 400, body: { errors: [{ message: "conversion_not_allowed" }] } }, SOMETHING_WENT_WRONG],
+    ["a server error", { status: 500 }, SOMETHING_WENT_WRONG],
+  ])("shows a player's sentence for %s in the error dialog and lets the step be retried", async (_, fault, message) => {
     const t = await heldAtConversion({ cash: 300, gold: 0, gift: "decor" });
     const p = popUp(t);
     p.cubit.moveToClaim();

@@ -1,5 +1,5 @@
 import { BehaviorSubject } from "rxjs";
-import { ApiError } from "@/api/ApiError";
+import { playerErrorText } from "@/widgets/popups/playerErrorText";
 import type { Clock } from "@/core/clock";
 import { Cubit } from "@/core/cubit/Cubit";
 import { print } from "@/core/log/print";
@@ -68,11 +68,6 @@ export function isExclusiveGift(items: readonly UsableItem[]): boolean {
   return !(items.length === 1 && items[0] instanceof GachaBoxItem);
 }
 
-function failureText(error: unknown): string {
-  if (error instanceof ApiError) return error.errorMessage ?? error.toString();
-  return String(error);
-}
-
 /**
  * The conversion pop-up's state holder. It cannot be left but by its last step: a failure after the server
  * accepted the conversion is logged and the walk goes on with what it has.
@@ -130,7 +125,7 @@ export class EconomyPopUpCubit extends Cubit<EconomyPopUpState> {
         throw new Error(`Unexpected gate answer: ${gate.constructor.name}`);
       answer = gate;
     } catch (error) {
-      const message = failureText(error);
+      const message = playerErrorText(error);
       this.emit({ ...this.state, step: { kind: "failed", message } });
       await this.s.showError(message);
       if (!this.isClosed) this.emit({ ...this.state, step: { kind: "converting", busy: false } });

@@ -1,0 +1,224 @@
+// The shop, store, rewards and season pages as a new guest meets them in the default world, at every size: every
+// pack shows its amount clear of its picture, ribbons and prices keep off the art, sections line up, and the
+// pages' pictures are pictures of what they show.
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { enterAsGuest } from "./loopSteps";
+import { lookChecked, settled } from "./pageChecks";
+
+const browser = useBrowser();
+const layouts = Object.keys(LAYOUTS) as LayoutName[];
+
+/** A new guest on the challenges page, with no tutorial waiting. */
+async function enter(layout: LayoutName) {
+  await browser.control("PUT", "/tutorials/new-players", { available: [] });
+  const opened = await browser.openPage(layout);
+  await opened.page.goto("/");
+  await enterAsGuest(opened.page);
+  await opened.page.waitForURL((url) => url.pathname === "/challenges");
+  return opened;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)) *
+  Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
+
+/** The boxes of a pack card's parts, as the page lays them out. */
+async function packParts(card: Locator) {
+  return card.evaluate((button) => {
+    const box = (el: Element | null) => {
+      if (el === null) return null;
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    const picture = button.querySelector("img");
+    const amount = [...button.querySelectorAll("p")].find((p) => (p.textContent ?? "").trim() !== "") ?? null;
+    const ribbon = [...button.querySelectorAll("div")].find((d) =>
+      /^(Most Popular|Best Value)$/.test((d.textContent ?? "").trim()),
+    );
+    // What a player sees at the middle of the amount: the amount's own text, or something drawn over it.
+    let amountOnTop = false;
+    if (amount !== null) {
+      const r = amount.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      amountOnTop = hit !== null && amount.contains(hit);
+    }
+    return {
+      amount: (amount?.textContent ?? "").trim(),
+      amountBox: box(amount),
+      amountOnTop,
+      picture: box(picture),
+      ribbon: box(ribbon ?? null),
+    };
+  });
+}
+
+const section = (page: Page, title: string) =>
+  page.getByTestId("shop-view").getByRole("region", { name: title, exact: true });
+
+describe("the classic shop's packs", () => {
+  it.each(layouts)(
+    "show every amount clear of the pictures and ribbons, and start their sections at one left edge (%s)",
+    async (layout) => {
+      const { page } = await enter(layout);
+      await page.getByTestId(layout === "wide" ? "side-shop" : "tab-shop").click();
+      await page.waitForURL((url) => url.pathname === "/shop");
+      await section(page, "Get Cash").waitFor({ timeout: 20_000 });
+      for (const title of ["Get Tokens", "Get Gold"]) {
+        const cards = section(page, title).getByRole("button");
+        await cards.first().scrollIntoViewIfNeeded();
+        await page.waitForFunction(() => [...document.querySelectorAll("img")].every((img) => img.complete));
+        await settled(page);
+        await page.screenshot({
+          path: `.test-results/pages-shop-${title.split(" ")[1]!.toLowerCase()}-${layout}.png`,
+        });
+        for (const card of await cards.all()) {
+          await card.scrollIntoViewIfNeeded();
+          const parts = await packParts(card);
+          const name = `${title} ${await card.getAttribute("aria-label")}`;
+          // Every pack says how much it holds, and nothing lies over that figure.
+          expect(parts.amount, name).toMatch(/^\d[\d,.\s]*$/);
+          expect(parts.amountOnTop, name).toBe(true);
+          expect(overlap(parts.amountBox!, parts.picture!), name).toBe(0);
+          if (parts.ribbon !== null) expect(overlap(parts.ribbon, parts.picture!), name).toBe(0);
+        }
+      }
+      // Offers and sections share their left edge.
+      const edges = await page.getByTestId("shop-view").evaluate((view) => {
+        const left = (el: Element | null) =>
+          el === null ? null : Math.round(el.getBoundingClientRect().left);
+        const sections = [...view.querySelectorAll("section[aria-label]")];
+        return {
+          titles: sections.map((s) => left(s.querySelector("h2"))),
+          grids: sections.map((s) => left(s.querySelector("h2 + div > *"))),
+          offers: left(view.firstElementChild?.firstElementChild ?? null),
+        };
+      });
+      const all = [...edges.titles, ...edges.grids].filter((x): x is number => x !== null);
+      const spread = Math.max(...all) - Math.min(...all);
+      // The titles stand a few pixels into the card column on the narrow layouts, as the cards' own inner edge.
+      expect(spread, JSON.stringify(edges)).toBeLessThanOrEqual(10);
+      if (layout === "wide")
+        expect(Math.abs(edges.offers! - edges.grids[0]!), JSON.stringify(edges)).toBeLessThanOrEqual(1);
+      await lookChecked(page, `pages-shop-${layout}`);
+    },
+  );
+});
+
+describe("the new store", () => {
+  it.each(layouts)(
+    "names every offer on its card, opens an offer's details once for a double tap, and shows both tabs (%s)",
+    async (layout) => {
+      await browser.control("PUT", "/flags/new-players", {
+        on: [
+          "shop.new-store-main",
+          "shop.new-store-main-mvp2",
+          "shop.new-store-main-mvp3",
+          "client.personal-offers",
+        ],
+        off: [],
+      });
+      const { page } = await enter(layout);
+      await page.getByTestId(layout === "wide" ? "side-shop" : "tab-shop").click();
+      await page.waitForURL((url) => url.pathname === "/shop");
+      const store = page.getByTestId("new-shop-mvp3");
+      const first = store.getByTestId("new-shop-first-tab");
+      await first.getByTestId("new-shop-content").waitFor({ timeout: 20_000 });
+      const banners = first.getByTestId("timed-offer-banner");
+      await banners.first().waitFor({ timeout: 20_000 });
+      for (const banner of await banners.all()) {
+        const label = (await banner.getByRole("button").first().getAttribute("aria-label")) ?? "";
+        const title = label.split(",")[0]!;
+        await expect.poll(() => banner.getByTestId("offer-title").textContent()).toBe(title);
+        expect(await banner.getByTestId("offer-title").isVisible()).toBe(true);
+      }
+      await lookChecked(page, `pages-store-offers-${layout}`);
+
+      const info = first.getByRole("button", { name: "Offer details" }).first();
+      if ((await info.count()) > 0) {
+        await info.dblclick();
+        const dialogs = page.getByTestId("new-shop-info-dialog");
+        await dialogs.first().waitFor();
+        await settled(page);
+        expect(await dialogs.count()).toBe(1);
+        await page.keyboard.press("Escape");
+        await dialogs.first().waitFor({ state: "detached" });
+      }
+
+      await store.getByTestId("new-shop-tab-secondTab").getByRole("button").click();
+      await store.getByTestId("new-shop-second-tab-page").waitFor();
+      await lookChecked(page, `pages-store-second-tab-${layout}`);
+    },
+  );
+});
+
+describe("the season page", () => {
+  it.each(layouts)(
+    "keeps the next reward's card inside the level panel, shows the room of its picture and opens the pass (%s)",
+    async (layout) => {
+      const { page } = await enter(layout);
+      await page.getByTestId(layout === "wide" ? "side-season" : "tab-season").click();
+      await page.waitForURL((url) => url.pathname === "/season");
+      const hero = page.getByTestId("season-hero");
+      await hero.getByText("Season Level").waitFor({ timeout: 20_000 });
+      const card = hero.getByTestId("season-reward-card");
+      await card.waitFor();
+      await settled(page);
+      const panel = (await hero.getByTestId("season-level-panel").boundingBox())!;
+      const cardBox = (await card.boundingBox())!;
+      const block = (await hero.getByRole("button").first().boundingBox())!;
+      // The card stands beside the level, inside the panel's white block.
+      expect(overlap(panel, cardBox)).toBe(0);
+      expect(cardBox.y).toBeGreaterThanOrEqual(block.y);
+      // The hero's picture box is no taller than the band it shows, so the band is the picture's middle.
+      const band = await page.getByTestId("season-background").evaluate((bg) => {
+        const shown = bg.firstElementChild as HTMLElement | null;
+        const picture = shown?.firstElementChild as HTMLElement | null;
+        return shown && picture ? [shown.offsetHeight, picture.offsetHeight] : null;
+      });
+      if (band !== null && layout === "wide") expect(band[1]).toBeLessThanOrEqual(band[0] + 1);
+      await lookChecked(page, `pages-season-${layout}`);
+      // An onboarding task rewarding experience has its picture.
+      const room = page.getByTestId("quest-row").filter({ hasText: "Finish your first room" });
+      if ((await room.count()) > 0) {
+        await room.scrollIntoViewIfNeeded();
+        expect(await room.locator("img").count()).toBeGreaterThan(0);
+        await lookChecked(page, `pages-season-tasks-${layout}`);
+      }
+      // The pass opens from the panel, and shows its track.
+      await hero.getByRole("button").first().scrollIntoViewIfNeeded();
+      await hero.getByRole("button").first().click();
+      await page.getByTestId("design-pass-body").waitFor({ timeout: 20_000 });
+      await page.waitForFunction(() => [...document.querySelectorAll("img")].every((img) => img.complete));
+      await settled(page);
+      await page.screenshot({ path: `.test-results/pages-pass-${layout}.png` });
+    },
+  );
+});
+
+describe("a rewards screen after a box", () => {
+  it.each(layouts)("shows the box's rewards with their pictures (%s)", async (layout) => {
+    const { page } = await enter(layout);
+    const player = [...browser.handle.world.state.players.values()].at(-1)!.id;
+    await browser.control("POST", "/lobby/boxes", { playerId: player, boxes: { "box-trio": 1 }, only: true });
+    await page.locator('a[href="/inventory"]').first().click();
+    await page.waitForURL((url) => url.pathname === "/inventory");
+    await page.getByRole("button", { name: "Boxes: 1" }).click();
+    const panel = page.getByTestId("boxes-panel");
+    await panel.getByRole("button", { name: "Open Trio Box" }).first().click();
+    const boxScreen = page.getByTestId("box-opening");
+    await boxScreen.getByText(/(Tap|Click) anywhere to open/).waitFor();
+    await lookChecked(page, `pages-box-${layout}`);
+    await boxScreen.click({ position: { x: 20, y: 60 } });
+    const rewards = page.getByTestId("rewards-screen");
+    await rewards.waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll("[data-testid='rewards-screen'] img")].every(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+    await lookChecked(page, `pages-rewards-${layout}`);
+  });
+});
