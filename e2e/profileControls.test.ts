@@ -4,7 +4,8 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest } from "./loopSteps";
-import { lookChecked } from "./pageChecks";
+import { lookChecked, seriousViolations, settled } from "./pageChecks";
+import { pickOnProviderPage } from "./providerPages";
 
 const browser = useBrowser();
 const layouts = Object.keys(LAYOUTS) as LayoutName[];
@@ -108,6 +109,90 @@ describe("a new guest's own profile", () => {
       await notice.getByRole("button", { name: "Ok" }).click();
       await notice.first().waitFor({ state: "detached" });
       expect(consoleErrors).toEqual([]);
+    },
+  );
+});
+
+/** A player's tier introduction may open after a login; it closes with its crosses. */
+async function closeIfShown(page: Page, dialog: Locator): Promise<void> {
+  await settled(page);
+  // Its pages close one by one.
+  for (let page_ = 0; page_ < 4 && (await dialog.isVisible()); page_++) {
+    await dialog.getByRole("button", { name: "Close" }).first().click();
+    await settled(page);
+  }
+  await dialog.waitFor({ state: "detached" });
+}
+
+describe("the default world's players of the older profile forms", () => {
+  it.each([
+    ["google-classic", "Clara Classic", "Tomas Tier", "public-profile"],
+    ["google-tier", "Tomas Tier", "Clara Classic", "public-tier-profile"],
+  ] as const)(
+    "a tester who signs in as %s meets %s's own profile, and the other player on the league board",
+    async (account, name, other, otherForm) => {
+      const { page, consoleErrors } = await newGuestOnProfile("phone");
+      await page.getByRole("button", { name: /, level \d+, edit$/ }).click();
+      await page
+        .getByRole("region", { name: "Your designer card" })
+        .getByRole("button", { name: "Settings" })
+        .click();
+      const settings = page.getByTestId("settings-screen");
+      await settings.getByRole("button", { name: "Save your progress" }).click();
+      const dialog = page.getByRole("dialog", { name: "Connect & Play" });
+      await pickOnProviderPage(page, () => dialog.getByRole("button", { name: /with Google/ }).click(), {
+        typed: account,
+      });
+      const existing = page.getByRole("dialog").filter({ hasText: "Existing Account Found" });
+      await existing.getByText(`"${name}"`).waitFor();
+      await existing.getByRole("button", { name: "Restore" }).click();
+      // The restored account is remembered for the next start (its success dialog, or the designer-status
+      // introduction of a tier player, may stand over the page meanwhile).
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem("domvale.Login/AutoLogInState") ?? ""), {
+          timeout: 20_000,
+        })
+        .toContain("Google");
+      // The next start comes back as that player, with the profile its flags give.
+      await page.goto("/");
+      await enterAsGuest(page);
+      const intro = page.getByRole("dialog").filter({ hasText: "Designer Status" });
+      await closeIfShown(page, intro);
+      await page.getByRole("link", { name: "Profile", exact: true }).click();
+      await closeIfShown(page, intro);
+      if (otherForm === "public-profile") {
+        await page.getByTestId("profile-cover").waitFor();
+        await page.getByRole("button", { name: "Settings", exact: true }).waitFor();
+      } else {
+        await page.getByTestId("tier-profile-card").waitFor();
+      }
+      await page.getByText(name).first().waitFor();
+      await settled(page);
+      await page.screenshot({ path: `.test-results/own-profile-${account}-phone.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+
+      // On the league board the other one's row opens that player's profile in this player's form.
+      await page
+        .getByRole("link", { name: "Challenges", exact: true })
+        .or(page.getByRole("link", { name: "Home", exact: true }))
+        .first()
+        .click();
+      await page.getByRole("button", { name: /^League/ }).click();
+      const welcome = page.getByTestId("league-welcome");
+      const league = page.getByTestId("league-screen");
+      await welcome.or(league).first().waitFor();
+      if (await welcome.isVisible()) await welcome.getByRole("button", { name: "Continue" }).click();
+      await league
+        .getByRole("button", { name: new RegExp(other) })
+        .first()
+        .click();
+      const profile = page.getByRole("dialog", { name: "Player profile" }).getByTestId(otherForm);
+      await profile.waitFor();
+      await profile.getByText(other).first().waitFor();
+      await settled(page);
+      await page.screenshot({ path: `.test-results/league-profile-${account}-phone.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(consoleErrors.filter((e) => !e.includes("400"))).toEqual([]);
     },
   );
 });

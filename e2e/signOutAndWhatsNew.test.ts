@@ -121,6 +121,8 @@ const LEAVER_COINS = 424_242;
  * is going to leave.
  */
 async function leaverAt(layout: LayoutName, place: Place) {
+  // The tier profile's designer-status tutorial would stand over its settings button; it is not what is tested.
+  await browser.control("PUT", "/tutorials/new-players", { available: [] });
   const opened = await browser.openPage(layout);
   const { page } = opened;
   await page.goto("/");
