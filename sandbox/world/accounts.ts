@@ -53,12 +53,7 @@ export interface PlayerAccount {
    */
   onboardingTutorial: OnboardingTutorialState;
   /** Account deletion requests, oldest first. */
-  deletionRequests: {
-    deviceModel: string | null;
-    applicationVersion: string;
-    platform: string;
-    at: number;
-  }[];
+  deletionRequests: { deviceModel: string | null; applicationVersion: string; platform: string; at: number }[];
 }
 
 /** Logins and what they hand out: bearer tokens, the maker's login tokens, devices and provider accounts. */
@@ -80,11 +75,8 @@ export class Accounts {
   /** Logins from an app whose build number (from its agent text) is lower are refused with "please_update_app". */
   minimumBuild = 0;
   /** Every bearer and maker login token handed out, oldest first, with its player (kept after it goes stale). */
-  readonly issuedTokens: {
-    readonly playerId: string;
-    readonly kind: "bearer" | "norvAuth";
-    readonly token: string;
-  }[] = [];
+  readonly issuedTokens: { readonly playerId: string; readonly kind: "bearer" | "norvAuth"; readonly token: string }[] =
+    [];
 
   constructor(private readonly random: Random) {}
 
@@ -114,21 +106,14 @@ export class Accounts {
     const norvAuthToken = `norv-${this.random.hex(32)}`;
     this.sessions.set(token, { playerId, issuedAt: now });
     this.norvAuthTokens.set(norvAuthToken, playerId);
-    this.issuedTokens.push(
-      { playerId, kind: "bearer", token },
-      { playerId, kind: "norvAuth", token: norvAuthToken },
-    );
+    this.issuedTokens.push({ playerId, kind: "bearer", token }, { playerId, kind: "norvAuth", token: norvAuthToken });
     return { token, norvAuthToken };
   }
 
   /** The player of a bearer token that is known and not expired, or null. */
   playerOfToken(token: string, now: number): string | null {
     const session = this.sessions.get(token);
-    if (
-      !session ||
-      now - session.issuedAt >= BEARER_TOKEN_TTL_MS ||
-      now < session.issuedAt - BEARER_TOKEN_TTL_MS
-    ) {
+    if (!session || now - session.issuedAt >= BEARER_TOKEN_TTL_MS || now < session.issuedAt - BEARER_TOKEN_TTL_MS) {
       return null;
     }
     return session.playerId;
@@ -136,8 +121,7 @@ export class Accounts {
 
   /** Makes every bearer token of the player stale, as the backend does when it logs a player out. */
   revokeTokens(playerId: string): void {
-    for (const [token, session] of this.sessions)
-      if (session.playerId === playerId) this.sessions.delete(token);
+    for (const [token, session] of this.sessions) if (session.playerId === playerId) this.sessions.delete(token);
   }
 
   /** The answer the backend gives for the player's onboarding tutorial: still to play, or not. */
@@ -153,13 +137,7 @@ export class Accounts {
 
 /** Every account starts past the welcome notice. */
 function welcomeGate(): LoginGateRecord {
-  return {
-    __typename: "SimpleLoginGate",
-    id: "gate-welcome",
-    state: "PASSED",
-    text: "Welcome to Domvale!",
-    cta: "Let's go",
-  };
+  return { __typename: "SimpleLoginGate", id: "gate-welcome", state: "PASSED", text: "Welcome to Domvale!", cta: "Let's go" };
 }
 
 /** The device the world's test player plays on. */
@@ -169,11 +147,7 @@ export const TEST_DEVICE_ID = "sandbox-test-device";
  * Puts the first guest on the test device, links the other seeded players to provider accounts and gives the
  * first of those a pending conversion.
  */
-export function seedAccounts(
-  accounts: Accounts,
-  players: Iterable<SandboxPlayer>,
-  conversion: LoginGateRecord,
-): void {
+export function seedAccounts(accounts: Accounts, players: Iterable<SandboxPlayer>, conversion: LoginGateRecord): void {
   let n = 0;
   for (const player of players) {
     accounts.account(player.id);
