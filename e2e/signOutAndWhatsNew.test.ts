@@ -192,7 +192,9 @@ describe("signing out", () => {
       await settings.getByRole("button", { name: "Log Out" }).click({ force: true });
       await popUp.getByRole("button", { name: "Log Out" }).click();
 
-      // The login page as a fresh start shows it: its choices, and nothing of the player who left.
+      // The login page as a fresh start shows it (loaded anew at "/login", without the redirect's query): its
+      // choices, and nothing of the player who left.
+      await page.waitForURL((url) => url.pathname === "/login" && url.search === "", { timeout: 20_000 });
       const signIn = page.getByRole("button", { name: "Sign In" });
       await signIn.waitFor({ timeout: 20_000 });
       await page.getByRole("button", { name: "Design as Guest" }).waitFor();

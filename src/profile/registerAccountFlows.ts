@@ -29,6 +29,9 @@ export function signOutServices(c: Container): SignOutServices {
     // The in-app queue as the login reaches it: the in-apps' own when they are registered, else nothing to drop.
     clearInAppQueue: () => c.get(LoginServices).inApps?.clearQueue(),
     logout: async () => {
+      // The app starts afresh once the steps are done; until then nothing of the old session may be tapped,
+      // the login page the router goes to meanwhile included. The new start takes the overlay away.
+      showLoadingOverlay();
       await forgetAccountSecrets({
         deleteRefreshToken: () => c.get(SecureStorage).delete(SecureKeys.refreshToken),
         dropSessionCredentials: () => {
