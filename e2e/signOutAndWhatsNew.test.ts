@@ -5,6 +5,8 @@ import { enterAsGuest, tapProfileSettings } from "./loopSteps";
 import { seriousViolations, settled } from "./pageChecks";
 import { pickOnProviderPage } from "./providerPages";
 import { UPGRADE_QUEST_GOLD } from "../sandbox/world/hub/upgradeQuests";
+import { backendOf } from "../sandbox/world/backend";
+import { platformPlayer, setPlayerFlags } from "../sandbox/world/platformServices";
 
 const browser = useBrowser();
 const layouts = Object.keys(LAYOUTS) as LayoutName[];
@@ -103,16 +105,75 @@ async function issuedTokens(playerId: string): Promise<string[]> {
   return answer.tokens.map((t) => t.token);
 }
 
-describe("signing out from the settings", () => {
-  it.each(layouts)(
-    "asks, returns to the first route and comes back as a device player on %s",
-    async (layout) => {
-      const { page, consoleErrors } = await browser.openPage(layout);
-      await page.goto("/");
-      await enterAsGuest(page);
-      const settings = await signInWithGoogle(page, `google-sign-out-${layout}`);
-      const player = newestPlayer();
-      await settings.getByText(/(Signed|Logged) in with Google/).waitFor();
+/** Where the own profile keeps its settings button: the flags that give each profile form. */
+const PLACES = {
+  "new profile's designer card": { off: [] as string[] },
+  "tier profile": { off: ["portfolio-feature.portfolio-main"] },
+  "classic profile": { off: ["portfolio-feature.portfolio-main", "design-tier.design-tier-main"] },
+} as const;
+type Place = keyof typeof PLACES;
+
+const LEAVER = "Leaving Lou";
+const LEAVER_COINS = 424_242;
+
+/**
+ * A guest with the place's profile form, a name and a purse nobody else has, signed in with Google: the player who
+ * is going to leave.
+ */
+async function leaverAt(layout: LayoutName, place: Place) {
+  // The tier profile's designer-status tutorial would stand over its settings button; it is not what is tested.
+  await browser.control("PUT", "/tutorials/new-players", { available: [] });
+  const opened = await browser.openPage(layout);
+  const { page } = opened;
+  await page.goto("/");
+  await enterAsGuest(page);
+  const world = browser.handle.world;
+  const player = newestPlayer();
+  player.name = LEAVER;
+  player.coins = LEAVER_COINS;
+  const flags = new Set(platformPlayer(world, player.id).flags);
+  for (const key of PLACES[place].off) flags.delete(key);
+  setPlayerFlags(world, player.id, flags);
+  await page.goto("/");
+  await enterAsGuest(page);
+  await page
+    .getByRole("group", { name: "Wallet" })
+    .getByText(/424[,.\s]?242/)
+    .first()
+    .waitFor();
+  const settings = await signInWithGoogle(page, `google-leaver-${place.split(" ")[0]}-${layout}`);
+  await settings.getByText(/(Signed|Logged) in with Google/).waitFor();
+  return { ...opened, player, settings };
+}
+
+/**
+ * A seeded player with a Google account whose login brings no pop-up of its own (a pending currency conversion's
+ * gate, the economy change's), so the home is free to use at once.
+ */
+function quietGoogleOwner() {
+  const world = browser.handle.world;
+  const { accounts } = backendOf(world, browser.handle.now());
+  for (const [key, id] of accounts.providerAccounts) {
+    if (!key.startsWith("google:")) continue;
+    if (platformPlayer(world, id).flags.has("nocash.dv-nocash-22Q3")) continue;
+    // Every account has its welcome gate; one more is a conversion waiting.
+    if (accounts.account(id).gates.length > 1) continue;
+    return { account: key.slice("google:".length), owner: world.state.players.get(id)! };
+  }
+  throw new Error("no quiet Google player in the world");
+}
+
+/** Everything the page shows as text, dialogs included. */
+const shownText = (page: Page) => page.evaluate(() => document.body.innerText);
+
+describe("signing out", () => {
+  const cases = (Object.keys(PLACES) as Place[]).flatMap((place) =>
+    layouts.map((layout) => [place, layout] as const),
+  );
+  it.each(cases)(
+    "from the settings of the %s lands on a fresh login page, and the next player sees nothing of the first (%s)",
+    async (place, layout) => {
+      const { page, consoleErrors, player, settings } = await leaverAt(layout, place);
       const before = await issuedTokens(player.id);
       expect(before.some((t) => t.startsWith("sandbox-google:"))).toBe(true);
 
@@ -128,30 +189,59 @@ describe("signing out from the settings", () => {
       await popUp.waitFor({ state: "detached" });
       await settings.getByText(/(Signed|Logged) in with Google/).waitFor();
 
-      const deviceLogins = () =>
-        browser.handle.requests("/graphql").filter((r) => r.body.toString().includes("loginDevice(")).length;
-      const loginsBefore = deviceLogins();
-
-      // A tolerant click: the wide settings page may still be moving.
       await settings.getByRole("button", { name: "Log Out" }).click({ force: true });
       await popUp.getByRole("button", { name: "Log Out" }).click();
-      await settings.waitFor({ state: "detached" });
-      // The way back passes the login route while the device login runs; it ends on the first route.
-      await expect.poll(deviceLogins, { timeout: 15_000 }).toBeGreaterThan(loginsBefore);
-      await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe("/challenges");
-      await page.getByTestId("home-screen").waitFor();
-      await page.waitForLoadState("networkidle");
 
-      // None of the signed-out account's tokens is left in any of the page's stores.
+      // The login page as a fresh start shows it (loaded anew at "/login", without the redirect's query): its
+      // choices, and nothing of the player who left.
+      await page.waitForURL((url) => url.pathname === "/login" && url.search === "", { timeout: 20_000 });
+      const signIn = page.getByRole("button", { name: "Sign In" });
+      await signIn.waitFor({ timeout: 20_000 });
+      await page.getByRole("button", { name: "Design as Guest" }).waitFor();
+      expect(new URL(page.url()).pathname).toBe("/login");
+      await expect(page.getByTestId("home-screen").count()).resolves.toBe(0);
+      expect(await shownText(page)).not.toContain(LEAVER);
+      await settled(page);
+      await page.screenshot({ path: `.test-results/sign-out-login-${place.split(" ")[0]}-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+
+      // None of the signed-out account's tokens is left in any of the page's stores. (This browser's device
+      // identity still belongs to that player, so the login page's quiet device login may know them again.)
       const stores = await browserStoresText(page);
       expect(before.filter((t) => stores.includes(t))).toEqual([]);
 
-      const again = await openSettings(page);
-      await again.getByText("Save your progress").waitFor();
-      await page.screenshot({ path: `.test-results/sign-out-after-${layout}.png` });
-      // The maker's user id asked for between the old session's end and the new one is refused: that session is
-      // gone on purpose.
-      expect(consoleErrors.filter((e) => !/401 .*\/login-service\/me\)$/.test(e))).toEqual([]);
+      // Another player signs in here: an account Google already knows, restored in place of the guest.
+      const { account, owner } = quietGoogleOwner();
+      await signIn.click();
+      const dialog = page.getByRole("dialog", { name: "Connect & Play" });
+      await pickOnProviderPage(page, () => dialog.getByRole("button", { name: /with Google/ }).click(), {
+        known: account,
+      });
+      const existing = page.getByRole("dialog").filter({ hasText: "Existing Account Found" });
+      await existing.waitFor();
+      await existing.getByRole("button", { name: "Restore" }).click();
+      // The restored account comes in with its success dialog where the login asks for one.
+      const success = page.getByRole("dialog").filter({ hasText: "using Google" });
+      const home = page.getByTestId("home-screen");
+      await home.or(success).first().waitFor({ timeout: 20_000 });
+      if (await success.isVisible()) await success.getByRole("button").last().click();
+      await home.waitFor({ timeout: 20_000 });
+      await page.waitForLoadState("networkidle");
+      const wallet = page.getByRole("group", { name: "Wallet" });
+      await wallet.waitFor();
+      expect(await wallet.innerText()).not.toMatch(/424[,.\s]?242/);
+      expect(await shownText(page)).not.toContain(LEAVER);
+      await page.getByRole("link", { name: "Profile", exact: true }).click();
+      await page.getByRole("heading", { name: "Profile", exact: true }).waitFor();
+      await page.getByText(owner.name).first().waitFor();
+      expect(await shownText(page)).not.toContain(LEAVER);
+      expect(await browserStoresText(page)).not.toContain(LEAVER);
+      await settled(page);
+      await page.screenshot({
+        path: `.test-results/sign-out-next-player-${place.split(" ")[0]}-${layout}.png`,
+      });
+      // Nothing asked on the old session's behalf after it ended: no refused request, no error at all.
+      expect(consoleErrors.filter((e) => !e.includes("400"))).toEqual([]);
     },
   );
 });

@@ -1,3 +1,4 @@
+import { googleAccountOfProfileForm } from "./profileFormPlayers";
 import type { Random } from "./Random";
 import type { SandboxPlayer } from "./World";
 
@@ -188,5 +189,7 @@ export function seedAccounts(
     accounts.providerAccounts.set(`apple:apple-${n}`, player.id);
     accounts.providerAccounts.set(`gamecenter:G:${n}`, player.id);
     if (n === 1) accounts.account(player.id).gates.push(conversion);
+    const formAccount = googleAccountOfProfileForm(player.id);
+    if (formAccount !== null) accounts.providerAccounts.set(formAccount, player.id);
   }
 }

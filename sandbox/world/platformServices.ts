@@ -11,6 +11,7 @@ import {
 } from "./platformContent";
 import { Random } from "./Random";
 import { newPlayerFlags } from "./newPlayerFlags";
+import { flagsWithoutForProfileForm, profileFormOf } from "./profileFormPlayers";
 import { seededNewPlayerTutorials } from "./tutorialWorld";
 import type { World, WorldState } from "./World";
 
@@ -123,6 +124,9 @@ function seedPlayer(world: World, platform: PlatformWorld, playerId: string): Pl
   const chosen = newPlayerFlags(world);
   for (const key of chosen.on) flags.add(key);
   for (const key of chosen.off) flags.delete(key);
+  for (const key of flagsWithoutForProfileForm(playerId)) flags.delete(key);
+  // Long-time players: every tutorial is behind them, so their profile pages show without a walk-through.
+  if (profileFormOf(playerId) !== null) available.splice(0);
   return {
     flags,
     tutorialPositions: positions,

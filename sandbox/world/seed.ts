@@ -1,3 +1,4 @@
+import { addProfileFormPlayers } from "./profileFormPlayers";
 import type { Random } from "./Random";
 import type { SandboxPlayer, WorldState } from "./World";
 
@@ -9,9 +10,9 @@ const PLAYER_NAMES = ["Ada", "Bram", "Cleo", "Dario", "Esme", "Falk", "Gwen", "H
  * the ids and numbers of the others as they were.
  */
 export function seedWorld(random: Random, now: number): WorldState {
-  return {
-    players: seedPlayers(random.fork("players"), now),
-  };
+  const players = seedPlayers(random.fork("players"), now);
+  addProfileFormPlayers(players, random.fork("profile-form-players"), now);
+  return { players };
 }
 
 function seedPlayers(random: Random, now: number): Map<string, SandboxPlayer> {

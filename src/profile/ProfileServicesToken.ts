@@ -3,6 +3,7 @@ import type { PackageInfo } from "@/api/ports/IPlatformUtils";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Clock } from "@/core/clock";
 import { token } from "@/core/container/token";
+import type { LifecycleChange } from "@/home/subscriptions/useUserSubscription";
 import type { SignInServices } from "@/login/signIn/SignInServices";
 import type { User } from "@/model/entities/User";
 import type { Clipboard } from "@/platform/clipboard/Clipboard";
@@ -47,12 +48,15 @@ export interface AccountDeletion {
 
 /** The support request "Support & FAQ" starts. */
 export interface SupportContact {
-  contactSupport(): Promise<void>;
+  /** Completes with what the player should be told when the request could not go the whole way, else null. */
+  contactSupport(): Promise<string | null>;
 }
 
 /** What the profile pages use of the app, built by `registerProfileServices`. */
 export interface ProfileServices {
   readonly profile: ProfileSource;
+  /** Each change of the app's lifecycle ("resumed" when it comes back to the foreground). */
+  readonly lifecycle: Observable<LifecycleChange>;
   readonly account: AccountStateSource;
   readonly features: FeaturesChecker;
   /** Whether the login's feature ids hold this id ("dv_internal" marks the test users). */

@@ -16,6 +16,7 @@ import { IOVelmarisAnalytics } from "@/platform/event-stream/AbstractVelmarisAna
 import { Preferences } from "@/platform/storage/Preferences";
 import { browserUrlLauncher, UrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
 import { AccountManager } from "@/shell/accounts/AccountManager";
+import { AppLifeCycleCubit } from "@/shell/root/AppLifeCycleCubit";
 import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
 import { ProfileEditOperations } from "@/api/operations/ProfileEditOperations";
 import { ProfileOperations } from "@/api/operations/ProfileOperations";
@@ -131,6 +132,7 @@ export function registerProfileServices(c: Container): void {
       users: c.get(Api).userSubject,
       userId: () => c.get(Api).uid,
     },
+    lifecycle: c.get(AppLifeCycleCubit).stream,
     account: {
       states: c.get(AccountManager).autoLogInStateStream,
     },

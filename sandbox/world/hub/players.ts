@@ -2,6 +2,7 @@
 // fixed values the tests rely on, a few others get a league position or a pending placement.
 import { fittingItems, ROOM_HOTSPOTS } from "../editor";
 import type { ItemRecord } from "../items";
+import { PROFILE_FORM_GALLERY, profileFormOf } from "../profileFormPlayers";
 import type { Random } from "../Random";
 import type { SandboxPlayer } from "../World";
 import { quest } from "./quests";
@@ -62,10 +63,10 @@ export function hubPlayerState(
     ),
     covers: new Set(index === 0 ? ["cover-sunrise", "cover-forest"] : ["cover-sunrise"]),
     leaguePositions:
-      index < 3
+      index < 3 || profileFormOf(player.id) !== null
         ? [
             {
-              galleryId,
+              galleryId: profileFormOf(player.id) !== null ? PROFILE_FORM_GALLERY : galleryId,
               leagueId: "league-bronze",
               position: index + 2,
               value: 3200 - index * 300,

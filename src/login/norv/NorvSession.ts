@@ -297,6 +297,11 @@ export class NorvUserService {
   }
 
   private async getMe(): Promise<string> {
+    // Without a session (signed out, or before the first login) the service can only refuse: nothing to ask.
+    if (this.context.tokens.sessionToken === "") {
+      print("[NorvUserService] <getMe> => no session, no user id");
+      return "-1";
+    }
     try {
       const response = await getJson(this.context, this.context.info.meUrl);
       if (response.statusCode === 200) {

@@ -88,18 +88,20 @@ export function DesignerCard(props: DesignerCardProps) {
       <div className={styles.avatarRow}>
         <div className={styles.avatar}>{props.avatar}</div>
         <div className={styles.icons}>
+          {/* The kit's icon button draws its icon for a coloured ground; on the white card each icon takes a
+              colour of its own. */}
           {props.isInternal && (
-            <span className={styles.news}>
-              <AppButton type="rippleIcon" aria-label="Events" onPressed={() => void props.openEventPage()}>
+            <AppButton type="rippleIcon" aria-label="Events" onPressed={() => void props.openEventPage()}>
+              <span className={`${styles.icon} ${styles.news}`}>
                 <NewsIcon size={ICON_SIZE} />
-              </AppButton>
-            </span>
-          )}
-          <span className={styles.settings}>
-            <AppButton type="rippleIcon" aria-label="Settings" onPressed={() => void openSettings()}>
-              <SettingsIcon size={ICON_SIZE} />
+              </span>
             </AppButton>
-          </span>
+          )}
+          <AppButton type="rippleIcon" aria-label="Settings" onPressed={() => void openSettings()}>
+            <span className={`${styles.icon} ${styles.settings}`}>
+              <SettingsIcon size={ICON_SIZE} />
+            </span>
+          </AppButton>
         </div>
       </div>
       <h2 className={styles.name}>{user?.displayName ?? ""}</h2>

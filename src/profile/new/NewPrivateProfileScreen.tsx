@@ -215,7 +215,11 @@ function OwnNewProfile({ uid }: { readonly uid: string }) {
                   now={services.clock.now()}
                 />
               ) : (
-                <ProfileEmptyDesignsView isLoading={loading} available={{ width: gridWidth, height: 300 }} />
+                <ProfileEmptyDesignsView
+                  isLoading={loading}
+                  available={{ width: gridWidth, height: 300 }}
+                  emptyText={NO_ENTRIES}
+                />
               )}
             </div>
           </section>
@@ -229,6 +233,11 @@ function OwnNewProfile({ uid }: { readonly uid: string }) {
     </div>
   );
 }
+
+const NO_ENTRIES = {
+  title: "No challenge entries yet",
+  body: "The designs you enter in challenges show here.",
+};
 
 function AlbumArea(props: {
   readonly user: User | null;

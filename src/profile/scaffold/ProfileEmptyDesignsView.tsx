@@ -6,10 +6,12 @@ import styles from "./ProfileScaffold.module.css";
 export interface ProfileEmptyDesignsViewProps {
   readonly isLoading: boolean;
   readonly available: Size;
+  /** What the box says once nothing is loading any more; the classic screens leave it empty. */
+  readonly emptyText?: { readonly title: string; readonly body: string };
 }
 
 /** Where the designs would be: the empty box, with a spinner while designs may still come. */
-export function ProfileEmptyDesignsView({ isLoading, available }: ProfileEmptyDesignsViewProps) {
+export function ProfileEmptyDesignsView({ isLoading, available, emptyText }: ProfileEmptyDesignsViewProps) {
   const layout = useProfileLayout();
   const inset = profileGridInset(layout, available);
   return (
@@ -30,6 +32,11 @@ export function ProfileEmptyDesignsView({ isLoading, available }: ProfileEmptyDe
           aria-label="Loading designs"
         >
           <ActivityIndicator brightness="light" radius={15} />
+        </div>
+      ) : emptyText ? (
+        <div className={styles.emptyText} style={{ paddingLeft: inset, paddingRight: inset }}>
+          <p className={styles.emptyTitle}>{emptyText.title}</p>
+          <p className={styles.emptyBody}>{emptyText.body}</p>
         </div>
       ) : null}
     </div>

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { ReplaySubject } from "rxjs";
+import { defer, finalize, ReplaySubject, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { FakeClock } from "@/core/clock";
 import { configurePrint } from "@/core/log/print";
+import type { LifecycleChange } from "@/home/subscriptions/useUserSubscription";
 import type { SignInServices } from "@/login/signIn/SignInServices";
 import { User } from "@/model/entities/User";
 import { JsonPreferences, MemoryKeyValueArea } from "@/platform/storage/Preferences";
@@ -35,10 +36,19 @@ async function renderSettings(o: { flags?: string[]; pipeline?: boolean; isIOS?:
   const user = Object.assign(new User(), { uid: "player-7", name: "Mira", bio: "Cosy rooms" });
   const users = new ReplaySubject<User>(1);
   users.next(user);
+  // Counts the page's subscriptions to the player: every one taken, and those still live.
+  const userSubscriptions = { taken: 0, live: 0 };
+  const countedUsers = defer(() => {
+    userSubscriptions.taken++;
+    userSubscriptions.live++;
+    return users.pipe(finalize(() => userSubscriptions.live--));
+  });
+  const lifecycle = new Subject<LifecycleChange>();
   const states = new ReplaySubject<AutoLogInState>(1);
   states.next(AutoLogInState.Device);
   const services: ProfileServices = {
-    profile: { user: () => user, users, userId: () => "player-7" },
+    profile: { user: () => user, users: countedUsers, userId: () => "player-7" },
+    lifecycle,
     account: { states },
     features,
     hasAppFeature: () => false,
@@ -71,7 +81,7 @@ async function renderSettings(o: { flags?: string[]; pipeline?: boolean; isIOS?:
     accountDeletion: {
       requestDeletion: () => new Promise<void>((resolve) => fixture.deletions.push({ resolve })),
     },
-    support: { contactSupport: () => Promise.resolve() },
+    support: { contactSupport: () => Promise.resolve(null) },
     // The editor and the sign-out are not reached from the rows these tests tap.
     edit: {} as ProfileServices["edit"],
     signOut: {} as ProfileServices["signOut"],
@@ -91,10 +101,26 @@ async function renderSettings(o: { flags?: string[]; pipeline?: boolean; isIOS?:
     { standIns: (c) => c.registerSingleton(FeaturesChecker, features) },
   );
   await screen.findByText("Version 2.4.0 (Build 812)");
-  return { ...fixture, driver, users };
+  return { ...fixture, driver, users, userSubscriptions, lifecycle };
 }
 
 const button = (name: string) => screen.getByRole("button", { name });
+
+describe("the player on the page", () => {
+  it("is followed by one subscription, taken again when the app comes back and ended with the page", async () => {
+    const { users, userSubscriptions, lifecycle, driver } = await renderSettings();
+    expect(userSubscriptions).toEqual({ taken: 1, live: 1 });
+    act(() => lifecycle.next("paused"));
+    expect(userSubscriptions.taken).toBe(1);
+    act(() => users.next(Object.assign(new User(), { uid: "player-7", name: "Mira Rose" })));
+    await screen.findByText("Mira Rose");
+    act(() => lifecycle.next("resumed"));
+    expect(userSubscriptions).toEqual({ taken: 2, live: 1 });
+    expect(screen.getByText("Mira Rose")).toBeTruthy();
+    driver.unmount();
+    expect(userSubscriptions.live).toBe(0);
+  });
+});
 
 describe("the copy row", () => {
   it("copies the user id once, ignores taps while it reads copied, and returns after 3 seconds", async () => {

@@ -3,6 +3,7 @@ import type { PackageInfo } from "@/api/ports/IPlatformUtils";
 import { useCubit } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import { SaveYourProgressDialog } from "@/login/signIn/SignInDialogs";
+import { useUserSubscription } from "@/home/subscriptions/useUserSubscription";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { ProfileAppBar } from "../appbar/ProfileAppBar";
@@ -29,6 +30,8 @@ export function SettingsScreen() {
   const [cubit] = useState(() => new SettingsScreenCubit(services));
   useEffect(() => () => void cubit.close(), [cubit]);
   const state = useCubit(cubit);
+  // Taken again when the app comes back, so a profile published while the page slept shows at once.
+  const user = useUserSubscription(services.profile.users, services.lifecycle) ?? services.profile.user();
   const [packageInfo, setPackageInfo] = useState<PackageInfo | null>(null);
   const [suffix, setSuffix] = useState(() => readDeviceUserSuffix(services.preferences));
 
@@ -59,7 +62,9 @@ export function SettingsScreen() {
   };
   const contactSupport = async () => {
     sendLogs();
-    await services.support.contactSupport();
+    const notice = await services.support.contactSupport();
+    if (notice !== null)
+      await AlertFactory.showAlert(presenter, { title: "Support & FAQ", message: notice, button: "Ok" });
   };
   const copyUserId = () =>
     services.clipboard.setText(services.profile.userId() ?? "").catch((e: unknown) => {
@@ -85,7 +90,7 @@ export function SettingsScreen() {
         <div className={styles.content}>
           <SettingsSection>
             <SettingsUserDataBlock
-              user={state.user}
+              user={user}
               redesign={flags.redesign}
               showBio={!flags.tierProfile}
               onTap={() => void openProfileEditorSlot(presenter)}

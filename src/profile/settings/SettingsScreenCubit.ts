@@ -2,7 +2,6 @@ import { combineLatest, distinctUntilChanged, map, startWith, type Subscription 
 import { Feature } from "@/common/features/Feature";
 import { isSettingsRedesignEnabled } from "@/common/features/settingsRedesign";
 import { Cubit } from "@/core/cubit/Cubit";
-import type { User } from "@/model/entities/User";
 import type { AutoLogInState } from "@/shell/accounts/AccountManager";
 import type { ProfileServices } from "../ProfileServicesToken";
 import { deletionLayout, type DeletionLayout } from "./settingsRows";
@@ -19,10 +18,12 @@ export interface SettingsFlags {
 }
 
 export type SettingsScreenState =
-  /** The page with its player and flags; `loginState` is null until the account manager told it. */
+  /**
+   * The page with its flags; `loginState` is null until the account manager told it. The player shown follows the
+   * page's own user subscription, which the page takes again whenever the app comes back.
+   */
   | {
       readonly kind: "SettingsShown";
-      readonly user: User | null;
       readonly loginState: AutoLogInState | null;
       readonly flags: SettingsFlags;
     }
@@ -41,32 +42,20 @@ function flagsOf(s: ProfileServices): SettingsFlags {
   };
 }
 
-/** What makes two profiles look the same on the page: an equal profile is skipped. */
-const shownKey = (u: User | null) => (u === null ? "" : JSON.stringify([u.uid, u.name, u.bio, u.picture]));
-
-/** The settings page's one state holder: the signed-in player, how they are signed in, and the page's flags. */
+/** The settings page's state holder: how the player is signed in, and the page's flags. */
 export class SettingsScreenCubit extends Cubit<SettingsScreenState> {
   private readonly subscription: Subscription;
 
   constructor(services: ProfileServices) {
-    super({
-      kind: "SettingsShown",
-      user: services.profile.user(),
-      loginState: null,
-      flags: flagsOf(services),
-    });
-    const users = services.profile.users.pipe(
-      startWith(services.profile.user()),
-      distinctUntilChanged((a, b) => shownKey(a) === shownKey(b)),
-    );
+    super({ kind: "SettingsShown", loginState: null, flags: flagsOf(services) });
     const states = services.account.states.pipe(startWith(null), distinctUntilChanged());
     const flags = services.features.enabledFeaturesSubject.pipe(
       startWith(null),
       map(() => flagsOf(services)),
       distinctUntilChanged((a, b) => JSON.stringify(a) === JSON.stringify(b)),
     );
-    this.subscription = combineLatest([users, states, flags]).subscribe(([user, loginState, f]) =>
-      this.emit({ kind: "SettingsShown", user, loginState, flags: f }),
+    this.subscription = combineLatest([states, flags]).subscribe(([loginState, f]) =>
+      this.emit({ kind: "SettingsShown", loginState, flags: f }),
     );
   }
 

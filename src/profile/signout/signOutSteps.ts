@@ -9,6 +9,11 @@ export interface SignOutSteps {
   readonly clearInAppQueue: () => void;
   /** Signs the player out of the active provider and in again with the device identity. */
   readonly logout: () => Promise<void>;
+  /**
+   * Forgets what the stores hold of the player and starts the app afresh on its login page, so no screen, state
+   * holder, cache or subscription of the player who left lives on. It does not fail.
+   */
+  readonly startAfresh: () => Promise<void>;
 }
 
 /** What the sign-out needs from the app, apart from the pages it closes (those it finds where it sits). */
@@ -19,7 +24,7 @@ const SOURCE = "SignOutPopUp";
 
 /**
  * The pop-up's "Log Out": it runs to its end although the first steps close the pop-up; a failure is only
- * reported, and the player stays on the first route.
+ * reported. Either way the app then starts afresh: a half-done sign-out must not leave the old player's home.
  */
 export async function runSignOut(s: SignOutSteps): Promise<void> {
   try {
@@ -31,6 +36,7 @@ export async function runSignOut(s: SignOutSteps): Promise<void> {
   } catch (error) {
     s.logEvent(SIGN_OUT_EVENT, { source: SOURCE, event: `logout error ${errorText(error)}` });
   }
+  await s.startAfresh();
 }
 
 function errorText(error: unknown): string {

@@ -8,7 +8,7 @@ import {
 } from "@/platform/support/EmailComposer";
 import { redactLogText } from "@/platform/support/SupportLogFile";
 import type { UrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
-import { openSupportRequest } from "./contactSupport";
+import { openSupportRequest, supportNotice } from "./contactSupport";
 import { supportSettingsFor } from "./registerSupportServices";
 
 function launcher(allowed: boolean) {
@@ -37,9 +37,38 @@ describe("opening a support request", () => {
   it("hands the mail to the composer first and opens mailto when the browser has none", async () => {
     const composer = new BrowserEmailComposer();
     const { links, launched } = launcher(true);
-    await openSupportRequest(new LaunchEmailUrl(mail, "mailto:help@x.example?body=hi"), { links, composer });
+    const outcome = await openSupportRequest(new LaunchEmailUrl(mail, "mailto:help@x.example?body=hi"), {
+      links,
+      composer,
+    });
     expect(composer.asked).toEqual([mail]);
     expect(launched).toEqual(["mailto:help@x.example?body=hi"]);
+    expect(supportNotice(outcome, "u-1")).toBe(
+      "Your mail app opens with a message to help@x.example. The game's log cannot be attached here, so the message lists your device, app version and user ID instead.",
+    );
+  });
+
+  it("tells the player where to write when not even mailto can open, and says nothing after a failure", async () => {
+    const { links } = launcher(false);
+    const composer = new BrowserEmailComposer();
+    const mailOutcome = await openSupportRequest(new LaunchEmailUrl(mail, "mailto:help@x.example"), {
+      links,
+      composer,
+    });
+    expect(supportNotice(mailOutcome, "u-1")).toBe(
+      "No mail app can be opened here. Please write to help@x.example with your user ID, u-1.",
+    );
+    expect(
+      supportNotice(await openSupportRequest(new SupportError(), { links, composer }), "u-1"),
+    ).toBeNull();
+    const sent: SupportEmail[] = [];
+    const working = { send: (m: SupportEmail) => (sent.push(m), Promise.resolve()) };
+    const opened = await openSupportRequest(new LaunchEmailUrl(mail, "mailto:x"), {
+      links,
+      composer: working,
+    });
+    expect(supportNotice(opened, "u-1")).toBeNull();
+    expect(sent).toEqual([mail]);
   });
 
   it.each([

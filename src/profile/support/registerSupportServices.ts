@@ -28,14 +28,16 @@ import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import type { AccountDeletion, SupportContact } from "../ProfileServicesToken";
 import { AccDeletionHelper } from "../deletion/AccDeletionHelper";
-import { contactSupport } from "./contactSupport";
+import { contactSupport, supportNotice, type SupportOutcome } from "./contactSupport";
 
 /** What the settings page's support and deletion rows run on. */
 export interface ProfileSupportServices {
   /** A new cubit for a row; the row closes it with itself. */
   createSupportCubit(): SupportCubit;
   /** Prepares the request with the cubit and opens the web form or the mail. */
-  contactSupport(cubit: SupportCubit): Promise<SupportState>;
+  contactSupport(
+    cubit: SupportCubit,
+  ): Promise<{ readonly state: SupportState; readonly outcome: SupportOutcome }>;
   readonly accDeletionHelper: AccDeletionHelper;
 }
 
@@ -158,7 +160,8 @@ export function supportSettingsRows(
         const services = c.get(ProfileSupportServices);
         const cubit = services.createSupportCubit();
         try {
-          await services.contactSupport(cubit);
+          const { outcome } = await services.contactSupport(cubit);
+          return supportNotice(outcome, c.get(Api).uid);
         } finally {
           void cubit.close();
         }

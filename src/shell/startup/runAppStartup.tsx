@@ -33,6 +33,7 @@ import { registerDeepLinks } from "../deep-links/registerDeepLinks";
 import { DomvaleBlocObserver } from "../root/DomvaleBlocObserver";
 import { browserWindowMetrics, resolveAllowedOrientations } from "./resolveAllowedOrientations";
 import { registerShellServices } from "./registerShellServices";
+import { AppRestart, browserAppRestart } from "./AppRestart";
 import { createStartupSdks, type StartupSdks } from "./StartupSdks";
 import { registerHttpOverrides, registerHttpProxy } from "../registrations/proxyRegistrations";
 import type { FeatureRegistrations } from "./FeatureRegistrations";
@@ -149,6 +150,7 @@ export async function runAppStartup(options: StartupOptions): Promise<StartedApp
   const environments = await (options.loadEnvironments ?? (() => loadRuntimeEnvironments()))();
   const basePaths = new BasePathController(environments);
   registerShellServices(container, basePaths, clock);
+  container.registerSingleton(AppRestart, browserAppRestart(win));
   await (options.configureContainer ?? registerPlatformSet)(container, platform);
   await container.allReady();
 
