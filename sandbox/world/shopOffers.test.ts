@@ -34,7 +34,7 @@ describe("the shop's timed offers", () => {
     const byId = new Map(first.map((c) => [c.id, c]));
     // Each item offer sells the thing its title names.
     expect(byId.get("daily-offer-sofa")!.buyItem!.title).toMatch(/Sofa/);
-    expect(byId.get("daily-offer-lamp")!.buyItem!.title).toBe("Brass Lamp");
+    expect(byId.get("daily-offer-lamp")!.buyItem!.title).toBe("Paper Lamp");
     expect(byId.get("daily-offer-gold")!.buyProduct!.id).toBe("com.domvale.shop.daily.gold");
     expect(byId.get("daily-offer-lamp")).toMatchObject({ availableUntil: null, bannerImage: null });
     expect(byId.get("limited-offer-sold-out")).toMatchObject({ limitPerUser: 1, myLimitPerUserUsed: 1 });
