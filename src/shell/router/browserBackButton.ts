@@ -76,14 +76,19 @@ export function installBrowserBackButton(
     if (depth < currentDepth) {
       // A press on a full-screen route: its entry is put back before its listeners hear the press, so what
       // they open (the editor's "Leave this challenge?") has its entry above the route's and closes back onto
-      // it. Unclaimed, the press closes the route.
+      // it. They hear it once the landing's popstate has reached every listener (the dialogs' among them, which
+      // would take a dialog opened during it for one the press closed). Unclaimed, the press closes the route.
       ownMove = {
         idx: previousIdx,
         depth: currentDepth,
         then: () =>
-          void dispatcher.invokeChildren().then((claimed) => {
-            if (!claimed && nested.canPop()) nested.requestPop();
-          }),
+          void win.setTimeout(
+            () =>
+              void dispatcher.invokeChildren().then((claimed) => {
+                if (!claimed && nested.canPop()) nested.requestPop();
+              }),
+            0,
+          ),
       };
       history.forward();
       return;
