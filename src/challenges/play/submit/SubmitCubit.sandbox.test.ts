@@ -113,6 +113,8 @@ describe("submitting a design", () => {
     await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
     expect(cubit.state.kind).toBe("done");
     expect(sentDesign().variables).toMatchObject({ thumb: null });
+    // The design has no picture of its own, and is given no one else's.
+    expect(designOf(cubit.state).thumb).toBeNull();
   });
 
   it("uses the public address when the upload answers 403 but the file is there", async () => {
