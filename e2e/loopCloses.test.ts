@@ -94,6 +94,11 @@ async function expectBackOnChallengesPage(page: Page, when: string): Promise<voi
   await page.getByTestId("home-screen").waitFor();
   expect(await page.getByRole("dialog", { name: "Challenge brief" }).count(), `no brief ${when}`).toBe(0);
   await expect.poll(() => tabSwitcher(page).isVisible()).toBe(true);
+  // Nor any of the editor's tips.
+  const editorTips = page.getByText(
+    /Choose an item you.d\s+like to use|Click the hotspot to\s+decorate the item/,
+  );
+  await expect.poll(() => editorTips.count()).toBe(0);
 }
 
 /** Switches the challenges page to a tab; a tap that a tip took is made again. */
