@@ -136,6 +136,10 @@ describe("the challenge loop", () => {
       });
       expect(steps.length).toBeGreaterThan(0);
       await page.getByTestId("submit-success-screen").waitFor({ state: "detached", timeout: 20_000 });
+      // The flow closes the submit page and the editor: the challenges page is back.
+      await editor(page).waitFor({ state: "detached", timeout: 20_000 });
+      await page.getByTestId("submit-screen").waitFor({ state: "detached" });
+      expect(new URL(page.url()).pathname).toBe("/challenges");
       expect(consoleErrors).toEqual([]);
     },
   );

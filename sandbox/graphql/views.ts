@@ -31,7 +31,12 @@ export function userView(backend: GameBackend, player: SandboxPlayer): Record<st
   };
 }
 
-export function designView(world: World, backend: GameBackend, design: DesignRecord, viewerId: string): Record<string, unknown> {
+export function designView(
+  world: World,
+  backend: GameBackend,
+  design: DesignRecord,
+  viewerId: string,
+): Record<string, unknown> {
   const designer = world.players.get(design.playerId);
   const playable = backend.playables.get(design.playableId);
   return {
@@ -44,8 +49,9 @@ export function designView(world: World, backend: GameBackend, design: DesignRec
     price: design.price,
     designValue: design.designValue,
     designBonus: design.designBonus,
-    // A submitted design shows the picture its designer uploaded; the world's own designs are drawn.
-    thumb: design.thumb ?? picture(`designs/${design.id}`),
+    // A submitted design shows the picture its designer uploaded, or none when it was sent without one; the
+    // world's own designs are drawn.
+    thumb: design.thumb === undefined ? picture(`designs/${design.id}`) : design.thumb,
     shareURL: design.shareURL === undefined ? `https://domvale.game/designs/${design.id}` : design.shareURL,
     materials: backend.materials.filter((m) => design.materialIds.includes(m.id)),
     quest: null,
@@ -53,7 +59,11 @@ export function designView(world: World, backend: GameBackend, design: DesignRec
   };
 }
 
-function designsOf(backend: GameBackend, playableId: string, filter: (d: DesignRecord) => boolean): DesignRecord[] {
+function designsOf(
+  backend: GameBackend,
+  playableId: string,
+  filter: (d: DesignRecord) => boolean,
+): DesignRecord[] {
   return [...backend.designs.values()].filter((d) => d.playableId === playableId && filter(d));
 }
 
@@ -77,7 +87,12 @@ function opponentBattleView(
   };
 }
 
-export function playableView(world: World, backend: GameBackend, playable: PlayableRecord, viewerId: string): Record<string, unknown> {
+export function playableView(
+  world: World,
+  backend: GameBackend,
+  playable: PlayableRecord,
+  viewerId: string,
+): Record<string, unknown> {
   const designs = (filter: (d: DesignRecord) => boolean) =>
     designsOf(backend, playable.id, filter).map((d) => designView(world, backend, d, viewerId));
   const designable =
@@ -86,7 +101,13 @@ export function playableView(world: World, backend: GameBackend, playable: Playa
       : {
           __typename: "PlayabilityFeature",
           isPlayable: false,
-          blockingGates: [{ __typename: "TierPlayabilityGate", description: `Reach designer tier ${playable.requiredTier}`, requiredTier: playable.requiredTier }],
+          blockingGates: [
+            {
+              __typename: "TierPlayabilityGate",
+              description: `Reach designer tier ${playable.requiredTier}`,
+              requiredTier: playable.requiredTier,
+            },
+          ],
         };
   const view: Record<string, unknown> = {
     __typename: playableTypename(playable.kind),

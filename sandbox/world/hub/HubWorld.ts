@@ -11,6 +11,7 @@ import type { SandboxPlayer, World, WorldState } from "../World";
 import { hubPlayableSeeds, playableRecord } from "./challenges";
 import { boxRecords, catalogRecords, collectionRecords, coverRecords } from "./inventory";
 import { leagueFeatures, leagueRecords } from "./leagues";
+import { giveFirstRoomItems } from "./firstRoom";
 import { hubPlayerState } from "./players";
 import { dailyQuests, designRewardQuest } from "./quests";
 import type {
@@ -71,10 +72,9 @@ export class HubWorld {
   admit(players: readonly SandboxPlayer[]): void {
     for (const player of players) {
       if (this.players.has(player.id)) continue;
-      this.players.set(
-        player.id,
-        hubPlayerState(this.random, this.backend.materials, player, this.players.size, players),
-      );
+      const state = hubPlayerState(this.random, this.backend.materials, player, this.players.size, players);
+      giveFirstRoomItems(state);
+      this.players.set(player.id, state);
     }
   }
 

@@ -192,6 +192,8 @@ function LoadedEditorScreen({
   // its own once something read it.
   useEffect(
     () => () => {
+      // The first-design tips point into this editor: they go when it closes.
+      services.tooltipWrapper?.dismissEditorTips();
       void holders.inventory.close();
       void materialShop.close();
       void holders.engineImageBloc.close();
@@ -199,7 +201,7 @@ function LoadedEditorScreen({
       void holders.shine.close();
       void holders.banner.close();
     },
-    [holders, materialShop],
+    [holders, materialShop, services],
   );
 
   // The filter follows the design state back to no colour (a start over, a refresh after a box reward).

@@ -38,6 +38,8 @@ export class EditorTutorialTooltipWrapper {
   static readonly firstMaterialKey = new GlobalKey<HTMLElement>("firstMaterialKey");
   chooseMaterialBubble: TipBubble | null = null;
   nextHotspotBubble: TipBubble | null = null;
+  /** Counts the editor visits that closed: a tip of a closed visit neither stays nor leads to the next one. */
+  private closedVisits = 0;
 
   constructor(private readonly s: EditorTutorialTooltipServices) {}
 
@@ -51,6 +53,7 @@ export class EditorTutorialTooltipWrapper {
     mode: ScreenSizeMode | null,
     nextDesignObject: Pick<DesignObject, "widgetKey"> | null,
   ): Promise<void> {
+    const visit = this.closedVisits;
     const mobile = mode === ScreenSizeMode.Mobile;
     const corner = this.firstMaterialCorner();
     const point = corner
@@ -63,13 +66,25 @@ export class EditorTutorialTooltipWrapper {
       barrierDismissable: false,
       onDismissed: () => {
         this.chooseMaterialBubble = null;
-        if (nextDesignObject !== null) void this.showNextHotspotTip(nextDesignObject);
+        if (nextDesignObject !== null && visit === this.closedVisits)
+          void this.showNextHotspotTip(nextDesignObject);
       },
     });
-    if (bubble?.isShowing) this.chooseMaterialBubble = bubble;
+    if (visit !== this.closedVisits) bubble?.dismiss();
+    else if (bubble?.isShowing) this.chooseMaterialBubble = bubble;
+  }
+
+  /** The editor closed: its tips go with it, and none follows them. */
+  dismissEditorTips(): void {
+    this.closedVisits += 1;
+    const bubbles = [this.chooseMaterialBubble, this.nextHotspotBubble];
+    this.chooseMaterialBubble = null;
+    this.nextHotspotBubble = null;
+    for (const bubble of bubbles) bubble?.dismiss();
   }
 
   private async showNextHotspotTip(next: Pick<DesignObject, "widgetKey">): Promise<void> {
+    const visit = this.closedVisits;
     const bubble = await this.s.tips.show(
       CHOOSE_NEXT_HOTSPOT_TIP_ID,
       "Click the hotspot to\ndecorate the item",
@@ -83,7 +98,8 @@ export class EditorTutorialTooltipWrapper {
         },
       },
     );
-    if (bubble?.isShowing) this.nextHotspotBubble = bubble;
+    if (visit !== this.closedVisits) bubble?.dismiss();
+    else if (bubble?.isShowing) this.nextHotspotBubble = bubble;
   }
 
   dismissNextHotspotTip(): void {

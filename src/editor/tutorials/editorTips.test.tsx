@@ -237,6 +237,21 @@ describe("EditorTutorialTooltipWrapper", () => {
     expect(tooltips.nextHotspotBubble).toBeNull();
   });
 
+  it("takes the first-design tips away when the editor closes, and shows no next one after them", async () => {
+    const tooltips = wrapper();
+    void tooltips.showChooseMaterialTip(
+      ScreenSizeMode.Mobile,
+      new DesignObject({ id: "2", widgetKey: "next" }),
+    );
+    await clock.advance(0);
+    const choose = shown[0].bubble;
+    tooltips.dismissEditorTips();
+    await clock.advance(0);
+    expect(choose.isShowing).toBe(false);
+    expect(texts()).toEqual(["Choose an item you'd\nlike to use"]);
+    expect(tooltips.chooseMaterialBubble).toBeNull();
+  });
+
   it.each([
     [true, false, true, "editor_design_ready_paid_tutorial", "Great design! Let's\nsubmit it"],
     [true, true, false, "editor_design_ready", "Great design! Let's\nsubmit it"],

@@ -26,7 +26,8 @@ export interface NavigatorHistory {
 /**
  * The second navigator: full-screen flows are pushed on it by name, over one root page that holds the URL
  * router. Each pushed route has a history entry, so the system back press pops it through the back-button
- * dispatcher; `requestPop` goes the same way.
+ * dispatcher. `requestPop` steps back through the history too, but the step it makes is the route's own close,
+ * not a press: the back listeners of the screen it closes are not asked (`isPopRequested`).
  */
 export class NestedNavigator implements RouteNavigator {
   readonly root: AppRoute = { name: "/", navigator: this, pageKey: "root_page" };
@@ -34,6 +35,8 @@ export class NestedNavigator implements RouteNavigator {
   private readonly completers = new Map<AppRoute, (result: unknown) => void>();
   /** The value the next pop hands its route's pusher (set by `requestPop`, which pops through the history). */
   private pendingResult: unknown = undefined;
+  /** Set while the history step of a `requestPop` is on its way; the pop it lands on is that close. */
+  private popRequested = false;
 
   constructor(
     private readonly observers: readonly NavigatorObserver[],
@@ -82,6 +85,7 @@ export class NestedNavigator implements RouteNavigator {
     if (!this.canPop()) return;
     const value = result === undefined ? this.pendingResult : result;
     this.pendingResult = undefined;
+    this.popRequested = false;
     const popped = this.routes.at(-1)!;
     const rest = this.routes.slice(0, -1);
     this.stack$.next(rest);
@@ -104,6 +108,12 @@ export class NestedNavigator implements RouteNavigator {
       return;
     }
     this.pendingResult = result;
+    this.popRequested = true;
     this.history.back();
+  }
+
+  /** Whether the history step of a close (`requestPop`) is on its way: the step back it lands is no press. */
+  get isPopRequested(): boolean {
+    return this.popRequested;
   }
 }

@@ -30,15 +30,15 @@ export function browserNavigatorHistory(win: Window): NavigatorHistory {
  */
 export function installBrowserBackButton(
   win: Window,
-  dispatcher: PopBackButtonDispatcher,
-  nested: NestedNavigator,
+  dispatcher: Pick<PopBackButtonDispatcher, "handleBackPress" | "invokeChildren">,
+  nested: Pick<NestedNavigator, "routes" | "isPopRequested" | "pop" | "canPop" | "requestPop">,
 ): () => void {
   const history = win.history;
   let lastIdx = entryState(history.state).idx ?? 0;
   // The entry a move of our own (undoing a claimed press, stepping over a stale entry) will land on; that
   // popstate is ours, not a press. Any other popstate drops the expectation, so a move the browser did not
   // make can never leave later presses ignored.
-  let ownMove: { idx: number; depth: number } | null = null;
+  let ownMove: { idx: number; depth: number; then?: () => void } | null = null;
   // The router's pushes move the index without an event; follow them as they happen, so a pop is told
   // apart from a forward move whatever order the popstate listeners run in.
   const push = history.pushState.bind(history);
@@ -58,15 +58,42 @@ export function installBrowserBackButton(
     const depth = state.domvaleDepth ?? 0;
     const expected = ownMove;
     ownMove = null;
-    if (expected && expected.idx === lastIdx && expected.depth === depth) return;
+    if (expected && expected.idx === lastIdx && expected.depth === depth) {
+      expected.then?.();
+      return;
+    }
     const currentDepth = nested.routes.length - 1;
     if (depth > currentDepth) {
       ownMove = { idx: lastIdx, depth: depth - 1 };
       history.back();
       return;
     }
-    const isBack = depth < currentDepth || lastIdx < previousIdx;
-    if (!isBack) return;
+    // The step a full-screen route's own close made (its result already set): it closes, nobody is asked.
+    if (nested.isPopRequested && depth === currentDepth - 1) {
+      nested.pop();
+      return;
+    }
+    if (depth < currentDepth) {
+      // A press on a full-screen route: its entry is put back before its listeners hear the press, so what
+      // they open (the editor's "Leave this challenge?") has its entry above the route's and closes back onto
+      // it. They hear it once the landing's popstate has reached every listener (the dialogs' among them, which
+      // would take a dialog opened during it for one the press closed). Unclaimed, the press closes the route.
+      ownMove = {
+        idx: previousIdx,
+        depth: currentDepth,
+        then: () =>
+          void win.setTimeout(
+            () =>
+              void dispatcher.invokeChildren().then((claimed) => {
+                if (!claimed && nested.canPop()) nested.requestPop();
+              }),
+            0,
+          ),
+      };
+      history.forward();
+      return;
+    }
+    if (lastIdx >= previousIdx) return;
     void dispatcher.handleBackPress().then((outcome) => {
       if (outcome !== "claimed") return;
       ownMove = { idx: previousIdx, depth: currentDepth };

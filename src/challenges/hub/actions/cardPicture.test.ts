@@ -12,6 +12,8 @@ const playable = (type = "CLASSIC", challenge: JsonMap = {}) =>
     challenge: { id: "c1", engineID: "scene7", thumb: "https://cdn/challenge.jpg", ...challenge },
   });
 const design = Design.fromJson({ id: "d", thumb: "https://cdn/design.jpg" });
+/** A design whose picture upload failed: it was created without one. */
+const unpictured = Design.fromJson({ id: "d", thumb: null });
 
 function sources(files: string[], o: { progress?: boolean; userId?: string | null; flag?: boolean } = {}) {
   const features = new FeaturesChecker();
@@ -58,6 +60,22 @@ describe("the card picture", () => {
       true,
       sources([]),
       "https://cdn/challenge.jpg",
+    ],
+    [
+      "a design sent without its picture: the room the player submitted, kept under the design's name",
+      playable(),
+      unpictured,
+      false,
+      sources(["saved/u1/c1-d.jpg"]),
+      "saved/u1/c1-d.jpg",
+    ],
+    [
+      "the same with no file left: no picture, never the challenge's room",
+      playable(),
+      unpictured,
+      true,
+      sources([]),
+      "",
     ],
     [
       "ids that would leave the player's folder: no local preview",

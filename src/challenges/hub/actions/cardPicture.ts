@@ -45,6 +45,18 @@ async function localPreview(playable: Playable, s: CardPictureSources): Promise<
   return null;
 }
 
+/** The render the player submitted, moved to the design's name once the design was created. */
+async function submittedPreview(
+  playable: Playable,
+  design: Design,
+  s: CardPictureSources,
+): Promise<string | null> {
+  const challengeId = challengeOfPlayable(playable)?.id ?? null;
+  if (s.userId === null || design.id === null || challengeId === null) return null;
+  const path = previewPath(s.userId, `${challengeId}-${design.id}.jpg`);
+  return path !== null && (await s.exists(path)) ? path : null;
+}
+
 /**
  * The picture a card shows: the player's design, unless a redesign of it is in progress on the Live tab, then a
  * local preview of the editor, else the challenge's own picture. A local path is relative to the files folder;
@@ -70,6 +82,13 @@ export async function chooseCardPicture(
   }
   const local = await localPreview(playable, s).catch(() => null);
   if (local !== null) return local;
+  if (design !== null && thumb === "") {
+    // A design sent without its picture (the upload failed) shows the room the player submitted, kept under
+    // the design's name, or no picture at all: never the challenge's own room, which is not the design.
+    const submitted = await submittedPreview(playable, design, s).catch(() => null);
+    print(`🏙 SUBMITTED THUMB: ${submitted ?? "none"}`);
+    return submitted ?? "";
+  }
   const own = challengeOfPlayable(playable)?.thumb ?? "";
   print(`🏙 CHALLENGE THUMB: ${own}`);
   return own;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { statusOfPlayable } from "@/challenges/hub/status/challengeStatus";
 import { CubitProvider, useCubitListener, useCubitOf, useCubitSelector } from "@/core/cubit/react";
 import type { Playable } from "@/model/entities/Playable";
@@ -79,9 +79,16 @@ function ChallengeBriefView({
 }) {
   const briefCubit = useCubitOf(ChallengeBriefCubit);
   const postActions = useCubitOf(ChallengePostActionsCubit);
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
   const [onEditorClosed] = useState(() => (edited: boolean) => {
     briefCubit.resetLoad();
     postActions.state.onClose?.(edited);
+    // An editor that closed with something to say (a design sent) ends the visit: the player is back on the
+    // challenges page, where the card shows the design, not on a brief that offers to enter again.
+    if (edited) dismiss.current?.();
   });
   // Made at once with the brief, so the load can run ahead of the player; closed with the brief.
   return (

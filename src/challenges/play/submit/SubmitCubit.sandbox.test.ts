@@ -7,7 +7,7 @@ import { RecordingPictureKit } from "@/platform/testing/memoryPlatform";
 import { PlatformConvertationPluginIO } from "@/platform/utils/PlatformConvertationPlugin";
 import { SubmitCubit, type SubmitServices } from "./SubmitCubit";
 import { SubmitPlugin } from "./SubmitPlugin";
-import { SubmitState } from "./SubmitState";
+import type { SubmitState } from "./SubmitState";
 
 function designOf(state: SubmitState) {
   if (state.kind !== "done") throw new Error(`no design in ${state.kind}`);
@@ -113,6 +113,8 @@ describe("submitting a design", () => {
     await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
     expect(cubit.state.kind).toBe("done");
     expect(sentDesign().variables).toMatchObject({ thumb: null });
+    // The design has no picture of its own, and is given no one else's.
+    expect(designOf(cubit.state).thumb).toBeNull();
   });
 
   it("uses the public address when the upload answers 403 but the file is there", async () => {
@@ -164,17 +166,32 @@ describe("submitting a design", () => {
     expect(errorOf(first.cubit.state)).toContain("duplicate_design");
   });
 
-  it("ends in an error when a step after the creation fails, and logs no first-time event without a design id", async () => {
-    const ftue: unknown[] = [];
-    const { cubit } = submission({
-      refreshOwnProfile: () => Promise.reject(new Error("profile down")),
-      logChallengePublishFtue: (...a) => ftue.push(a),
-    });
-    await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
-    expect(cubit.state).toEqual(SubmitState.error("Error: profile down"));
-    expect(t.printed.some((l) => l.includes("<submitDesign>: error: Error: profile down"))).toBe(true);
-    expect(ftue).toEqual([]);
-  });
+  it.each([
+    ["the progress clean-up", { clearSavedProgress: () => Promise.reject(new Error("disk full")) }],
+    ["the profile refresh", { refreshOwnProfile: () => Promise.reject(new Error("profile down")) }],
+    ["the onboarding state", { ensureOnboardingState: () => Promise.reject(new Error("login down")) }],
+    ["a signed-out player", { userId: () => null }],
+  ] as const)(
+    "is done with the created design when %s fails after the creation, logs it, and never submits again",
+    async (_name, over) => {
+      const ftue: unknown[] = [];
+      const { cubit, states, calls } = submission({
+        ...over,
+        logChallengePublishFtue: (...a) => ftue.push(a),
+      });
+      cubit.startSubmitting();
+      await cubit.submitDesign(PREVIEW, "classic-open", designJson, "classic-open");
+      expect(states.map((s) => s.kind)).toEqual(["submitting", "done"]);
+      const design = designOf(cubit.state);
+      expect(t.backend().designs.get(design.id!)!.data).toEqual(designJson);
+      expect(t.printed.some((l) => l.includes("<submitDesign>: the design is created;"))).toBe(true);
+      // The steps after the failed one still ran.
+      expect(ftue).toEqual([["classic-open", design.id]]);
+      await flushMicrotasks();
+      expect(calls).toContain("clear fill types classic-open");
+      expect(t.sent().filter((r) => r.query.includes("newDesign"))).toHaveLength(1);
+    },
+  );
 
   it.each([
     ["the upload", { path: "/uploads/*", method: "PUT", hang: true }, 60_000],

@@ -83,26 +83,41 @@ export class SubmitCubit extends Cubit<SubmitState> {
     designJson: JsonValue,
     playableId: string,
   ): Promise<void> {
+    let design: Design;
     try {
       const thumb = previewPath === null ? null : await this.uploadThumbnail(previewPath);
-      const design = await this.services.newDesign(playableId, designJson, thumb);
-      const userId = this.services.userId();
-      if (userId === null) throw new Error("no player is signed in");
-      await this.services.clearSavedProgress(playableId, userId);
-      await this.services.refreshOwnProfile();
-      await this.services.ensureOnboardingState();
-      this.services
-        .updateWallet()
-        .catch((e: unknown) => log.log("submitDesign", `updateWallet: ${String(e)}`));
-      this.services
-        .fetchSeasonXp()
-        .catch((e: unknown) => log.log("submitDesign", `fetchSeasonXp: ${String(e)}`));
-      this.services.logChallengePublishFtue(challengeId, design.id);
-      this.emitIfOpen(SubmitState.done(design));
-      void this.services.clearSpotFillTypes(playableId);
+      design = await this.services.newDesign(playableId, designJson, thumb);
     } catch (error) {
       print(`[SubmitCubit] <submitDesign>: error: ${String(error)}`);
       this.emitIfOpen(SubmitState.error(String(error)));
+      return;
+    }
+    // The design exists on the backend from here on: the submission is done whatever fails after it. A failed
+    // step is logged and never shown as a failed submit, which would invite a second design of the same room.
+    await this.afterCreation("clearSavedProgress", () => {
+      const userId = this.services.userId();
+      if (userId === null) throw new Error("no player is signed in");
+      return this.services.clearSavedProgress(playableId, userId);
+    });
+    await this.afterCreation("refreshOwnProfile", () => this.services.refreshOwnProfile());
+    await this.afterCreation("ensureOnboardingState", () => this.services.ensureOnboardingState());
+    this.services.updateWallet().catch((e: unknown) => log.log("submitDesign", `updateWallet: ${String(e)}`));
+    this.services
+      .fetchSeasonXp()
+      .catch((e: unknown) => log.log("submitDesign", `fetchSeasonXp: ${String(e)}`));
+    await this.afterCreation("logChallengePublishFtue", () =>
+      this.services.logChallengePublishFtue(challengeId, design.id),
+    );
+    this.emitIfOpen(SubmitState.done(design));
+    void this.services.clearSpotFillTypes(playableId);
+  }
+
+  /** One step after the design's creation: its failure is logged, and the submission goes on. */
+  private async afterCreation(step: string, run: () => unknown): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      print(`[SubmitCubit] <submitDesign>: the design is created; ${step} failed: ${String(error)}`);
     }
   }
 

@@ -192,6 +192,8 @@ function SubmitView(
         showSuccessPage: (p, d) =>
           navigateOrShowDialog(presenter, mode, <SubmitSuccessScreen playable={p} design={d} />, {
             label: "Design submitted",
+            // Continue is the only way on: the system back (the browser's too) leaves the page as it is.
+            ignoresBack: true,
           }),
         showRewards: (d, context, sourceEventId) =>
           showDesignRewards(rewardsPresentation, d, context, sourceEventId).then(() => undefined),
