@@ -65,13 +65,35 @@ function actionDataOf(value: unknown): unknown {
   return value;
 }
 
-/** A picture of an in-app at the size its name gives: a background, an OK button or a coupon badge. */
-function inAppPictureSvg(kind: string, width: number, height: number): string {
+/** The in-app's title and description, drawn into its background the way a designed picture carries them. */
+function pictureWords(width: number, height: number, words: { title: string; text: string }): string {
+  const line = (text: string, y: number, size: number, weight: number) =>
+    text
+      ? `<text x="50%" y="${y}" text-anchor="middle" font-family="sans-serif" font-size="${size}" ` +
+        `font-weight="${weight}" fill="#ffffff">${escapeHtml(text.slice(0, 60))}</text>`
+      : "";
+  return (
+    line(words.title, height * 0.66, Math.round(width * 0.07), 700) +
+    line(words.text, height * 0.72, Math.round(width * 0.04), 400)
+  );
+}
+
+/**
+ * A picture of an in-app at the size its name gives: a background (with the words it was asked to carry), an OK
+ * button or a coupon badge.
+ */
+function inAppPictureSvg(
+  kind: string,
+  width: number,
+  height: number,
+  words: { title: string; text: string } = { title: "", text: "" },
+): string {
   const body =
     kind === "bg"
       ? `<rect width="${width}" height="${height}" fill="#2b3a67"/>` +
         `<rect x="${width * 0.08}" y="${height * 0.08}" width="${width * 0.84}" height="${height * 0.5}" rx="24" fill="#f4d35e"/>` +
-        `<circle cx="${width / 2}" cy="${height * 0.33}" r="${Math.min(width, height) * 0.14}" fill="#ee964b"/>`
+        `<circle cx="${width / 2}" cy="${height * 0.33}" r="${Math.min(width, height) * 0.14}" fill="#ee964b"/>` +
+        pictureWords(width, height, words)
       : kind === "ok"
         ? `<rect width="${width}" height="${height}" rx="${height / 2}" fill="#2e9c4f"/>` +
           `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
@@ -155,16 +177,16 @@ function addInApp(ctx: SandboxContext, body: Body): Body {
   const pictures = isPlainObject(body["pictures"]) ? body["pictures"] : {};
   const expiration = intOr(body["expiration"], now + DAY_MS, "expiration");
   const title = textOr(body["title"], `In-app ${id}`, "title");
-  const assets: Body = {
-    title: { text: title },
-    description: { text: textOr(body["description"], "Something new is waiting for you.", "description") },
-  };
+  const description = textOr(body["description"], "Something new is waiting for you.", "description");
+  const assets: Body = { title: { text: title }, description: { text: description } };
+  // The designed background carries the in-app's words, as the server's pictures do.
+  const words = `?${new URLSearchParams({ title, text: description }).toString()}`;
   const kindOf = kind as InAppKind;
   if (kindOf === "video") {
     assets["videoPreviewImage"] = { url: picture(pictures["preview"], "bg-640x360.svg") };
     assets["okButton"] = { url: picture(pictures["ok"], "ok-360x96.svg") };
   } else {
-    assets["backgroundImage"] = { url: picture(pictures["background"], "bg-600x900.svg") };
+    assets["backgroundImage"] = { url: picture(pictures["background"], "bg-600x900.svg") + words };
     // Where the OK picture sits on the 600 x 900 background; a claim popup's reward tiles need room below it.
     const at = isPlainObject(body["okPosition"]) ? body["okPosition"] : {};
     assets["okButton"] = {
@@ -266,7 +288,10 @@ export const inAppsModule: SandboxModule = {
       return {
         status: 200,
         headers: { "content-type": "image/svg+xml", "cache-control": "no-store" },
-        body: inAppPictureSvg(match[1], Number(match[2]), Number(match[3])),
+        body: inAppPictureSvg(match[1], Number(match[2]), Number(match[3]), {
+          title: req.query.get("title") ?? "",
+          text: req.query.get("text") ?? "",
+        }),
       };
     });
 

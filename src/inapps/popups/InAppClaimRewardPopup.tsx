@@ -1,12 +1,18 @@
 import type { InAppRewardEntity } from "@/model/entities/InAppRewardEntity";
-import { useOptionalScreenSizeMode, useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
+import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import type { Size } from "@/widgets/layout/ScreenSizeMode";
 import { networkImage } from "@/widgets/images/networkImage";
 import { InAppPresentationResult } from "../events/InAppEventType";
 import type { NorvInAppData } from "../model/NorvInAppData";
 import type { InAppPopupClose } from "./InAppGenericPopup";
-import { couponBadgeRect, rectStyle } from "./inAppPopupLayout";
-import { InAppBackground, InAppCloseCross, InAppCountdown, PositiondCtaButton } from "./InAppPopupParts";
+import { couponBadgeRect, rectStyle, scaledRect } from "./inAppPopupLayout";
+import {
+  InAppBackground,
+  InAppCloseCross,
+  InAppCountdown,
+  InAppPictureFrame,
+  PositiondCtaButton,
+} from "./InAppPopupParts";
 import { InAppRewardTileList } from "./InAppRewardTileList";
 import styles from "./inAppPopups.module.css";
 
@@ -32,20 +38,29 @@ export function InAppClaimRewardPopup(props: {
   readonly rewards: readonly InAppRewardEntity[];
   readonly onClose: InAppPopupClose;
 }) {
-  const box = useWindowSize();
   const { data, onClose } = props;
   const claim = () => onClose(InAppPresentationResult.Positive);
   return (
     <div className={styles.popup} data-testid="inapp-claim-popup">
-      <InAppBackground data={data} box={box} />
-      <InAppCouponBadge data={data} box={box} />
-      {!data.norvInApp.data.configuration.hideCloseButton && <InAppCloseCross onPressed={claim} />}
-      <div className={styles.rewardColumn}>
-        <InAppRewardTileList rewards={props.rewards} />
-        <span className={styles.rewardGap} />
-      </div>
-      <PositiondCtaButton data={data} box={box} onPressed={claim} />
-      <InAppCountdown data={data} />
+      <InAppPictureFrame data={data}>
+        {(box) => {
+          // The tiles stand just above the OK picture, so neither covers the other.
+          const ok = scaledRect(data.okImageData!, box, data.backgroundImageData!);
+          return (
+            <>
+              <InAppBackground data={data} box={box} />
+              <InAppCouponBadge data={data} box={box} />
+              {!data.norvInApp.data.configuration.hideCloseButton && <InAppCloseCross onPressed={claim} />}
+              <div className={styles.rewardColumn} style={{ bottom: Math.max(0, box.height - ok.top) }}>
+                <InAppRewardTileList rewards={props.rewards} />
+                <span className={styles.rewardGap} />
+              </div>
+              <PositiondCtaButton data={data} box={box} onPressed={claim} />
+              <InAppCountdown data={data} />
+            </>
+          );
+        }}
+      </InAppPictureFrame>
     </div>
   );
 }
