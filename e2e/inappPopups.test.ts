@@ -40,7 +40,10 @@ function pictureFaults(page: Page): Promise<string[]> {
     const faults: string[] = [];
     const box = (el: Element) => el.getBoundingClientRect();
     const inside = (a: DOMRect, b: DOMRect) =>
-      a.left >= b.left - 0.5 && a.top >= b.top - 0.5 && a.right <= b.right + 0.5 && a.bottom <= b.bottom + 0.5;
+      a.left >= b.left - 0.5 &&
+      a.top >= b.top - 0.5 &&
+      a.right <= b.right + 0.5 &&
+      a.bottom <= b.bottom + 0.5;
     const overlap = (a: DOMRect, b: DOMRect) =>
       a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
     const dialog = document.querySelector('[role="dialog"]')!;

@@ -24,7 +24,9 @@ export function InAppGenericPopup(props: {
         {(box) => (
           <>
             <InAppBackground data={data} box={box} />
-            {!data.norvInApp.data.configuration.hideCloseButton && <InAppCloseCross onPressed={() => onClose()} />}
+            {!data.norvInApp.data.configuration.hideCloseButton && (
+              <InAppCloseCross onPressed={() => onClose()} />
+            )}
             <PositiondCtaButton
               data={data}
               box={box}

@@ -242,7 +242,11 @@ describe("in-app popups: placing the pictures", () => {
   it("describes the designed picture by the in-app's title and description", () => {
     const t = setUp();
     const data = prepared(
-      inApp("generic", {}, { title: { text: "Welcome back!" }, description: { text: "Your gift is waiting." } }),
+      inApp(
+        "generic",
+        {},
+        { title: { text: "Welcome back!" }, description: { text: "Your gift is waiting." } },
+      ),
     );
     act(() => void showInAppPopup(t.presenter, t.services, data, "generic"));
     expect(screen.getByRole("img", { name: "Welcome back!. Your gift is waiting." })).toBeTruthy();
