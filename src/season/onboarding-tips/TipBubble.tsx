@@ -81,3 +81,27 @@ export function anchorOf(o: TipBubbleOptions): Point | null {
   const p = o.point ?? { x: innerWidth / 2, y: innerHeight / 2 };
   return { x: p.x + dx, y: p.y + dy };
 }
+
+/** Marks the overlay's own layer, whose tips and dimmers never count as covering a target. */
+export const OVERLAY_LAYER_ATTRIBUTE = "data-overlay-layer";
+
+/**
+ * Whether the player can see the target where the tip points: its centre is on the screen, and what is drawn
+ * there (leaving out the overlay of tips itself) is the target, a part of it, or a box that holds it. Another
+ * page, a dialog's barrier, a scrim or a bar over it, or an inert page under a dialog, all fail the test.
+ */
+export function targetUncovered(target: HTMLElement): boolean {
+  if (!target.isConnected || target.closest("[inert]") !== null) return false;
+  // Without hit testing (a document without layout) only the inert test can tell.
+  if (typeof document.elementsFromPoint !== "function") return true;
+  const box = target.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return false;
+  const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+  const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+  if (Math.abs(x - (box.left + box.width / 2)) > box.width / 2) return false;
+  if (Math.abs(y - (box.top + box.height / 2)) > box.height / 2) return false;
+  const hit = document
+    .elementsFromPoint(x, y)
+    .find((el) => el.closest(`[${OVERLAY_LAYER_ATTRIBUTE}]`) === null);
+  return hit !== undefined && (hit === target || target.contains(hit) || hit.contains(target));
+}

@@ -80,7 +80,11 @@ export class Overlay {
 /** The app's one overlay. */
 export const appOverlay = new Overlay();
 
-/** Draws the overlay's entries in a layer of their own above every route; the app's root mounts one. */
+/**
+ * Draws the overlay's entries in a layer of their own above every route; the app's root mounts one. The app's
+ * layers, bottom to top: pages, this layer (the pages' tips), the dialog presenter's dialogs and alerts, toasts;
+ * their z-indexes are the `--layer-…` tokens of the theme.
+ */
 export function OverlayLayer(props: { readonly overlay?: Overlay }) {
   const overlay = props.overlay ?? appOverlay;
   const [token] = useState(() => Symbol("OverlayLayer"));
@@ -92,7 +96,7 @@ export function OverlayLayer(props: { readonly overlay?: Overlay }) {
   const entries = useSyncExternalStore(overlay.subscribe, overlay.snapshot, overlay.snapshot);
   if (!owns || entries.length === 0) return null;
   return createPortal(
-    <div className={styles.layer}>
+    <div className={styles.layer} data-overlay-layer="">
       {entries.map((e) => (
         <Fragment key={e.id}>{e.node}</Fragment>
       ))}
