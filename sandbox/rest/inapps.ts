@@ -70,11 +70,12 @@ function pictureWords(width: number, height: number, words: { title: string; tex
   const line = (text: string, y: number, size: number, weight: number) =>
     text
       ? `<text x="50%" y="${y}" text-anchor="middle" font-family="sans-serif" font-size="${size}" ` +
-        `font-weight="${weight}" fill="#ffffff">${escapeHtml(text.slice(0, 60))}</text>`
+        `font-weight="${weight}" fill="#2b3a67">${escapeHtml(text.slice(0, 60))}</text>`
       : "";
+  // On the picture's panel, under its circle and well above where OK buttons and reward tiles go.
   return (
-    line(words.title, height * 0.66, Math.round(width * 0.07), 700) +
-    line(words.text, height * 0.72, Math.round(width * 0.04), 400)
+    line(words.title, height * 0.49, Math.round(width * 0.07), 700) +
+    line(words.text, height * 0.545, Math.round(width * 0.035), 400)
   );
 }
 

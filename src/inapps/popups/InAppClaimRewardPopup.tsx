@@ -16,6 +16,10 @@ import {
 import { InAppRewardTileList } from "./InAppRewardTileList";
 import styles from "./inAppPopups.module.css";
 
+/** The tiles' row ends this far above the picture's bottom (a 40 padding and a 48 gap), and is about this tall. */
+const TILES_FROM_BOTTOM = 88;
+const TILE_ROW_HEIGHT = 48;
+
 /** The coupon badge over the background, where the in-app has one. */
 export function InAppCouponBadge({ data, box }: { readonly data: NorvInAppData; readonly box: Size }) {
   const mode = useOptionalScreenSizeMode();
@@ -44,14 +48,19 @@ export function InAppClaimRewardPopup(props: {
     <div className={styles.popup} data-testid="inapp-claim-popup">
       <InAppPictureFrame data={data}>
         {(box) => {
-          // The tiles stand just above the OK picture, so neither covers the other.
+          // The tiles stand near the picture's bottom, under the OK picture; where the OK picture itself sits that
+          // low, they stand just above it instead, so neither covers the other.
           const ok = scaledRect(data.okImageData!, box, data.backgroundImageData!);
+          const below = ok.top + ok.height <= box.height - TILES_FROM_BOTTOM - TILE_ROW_HEIGHT;
           return (
             <>
               <InAppBackground data={data} box={box} />
               <InAppCouponBadge data={data} box={box} />
               {!data.norvInApp.data.configuration.hideCloseButton && <InAppCloseCross onPressed={claim} />}
-              <div className={styles.rewardColumn} style={{ bottom: Math.max(0, box.height - ok.top) }}>
+              <div
+                className={`${styles.rewardColumn} ${below ? styles.rewardsBelowOk : ""}`}
+                style={below ? undefined : { bottom: Math.max(0, box.height - ok.top) }}
+              >
                 <InAppRewardTileList rewards={props.rewards} />
                 <span className={styles.rewardGap} />
               </div>

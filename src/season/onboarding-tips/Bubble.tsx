@@ -92,7 +92,9 @@ export function TipDimmer(props: {
  * cannot be measured or is covered). Fade-in and bob are the kit bubble's CSS animations, so a drawn bubble renders
  * again only when it moves.
  */
-export function Bubble(props: TipBubbleOptions & { readonly dismiss: () => void }) {
+export function Bubble(
+  props: TipBubbleOptions & { readonly dismiss: () => void; readonly onDrawn?: () => void },
+) {
   const [anchor, setAnchor] = useState<Point | null>(() => anchorOf(props));
   const [screen, setScreen] = useState(() => ({ width: innerWidth, height: innerHeight }));
   const shown = useTargetShown(props.followKey);
@@ -121,6 +123,11 @@ export function Bubble(props: TipBubbleOptions & { readonly dismiss: () => void 
     // The options are fixed for the bubble's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const drawn = anchor !== null && shown;
+  const { onDrawn } = props;
+  useEffect(() => {
+    if (drawn) onDrawn?.();
+  }, [drawn, onDrawn]);
   const width = Math.min(props.constraints?.maxWidth ?? 200, screen.width);
   const wobbleModifier = props.wobbleModifier ?? 1;
   const placed = placeTip({

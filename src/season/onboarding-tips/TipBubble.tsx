@@ -87,7 +87,8 @@ export const OVERLAY_LAYER_ATTRIBUTE = "data-overlay-layer";
 
 /**
  * Whether the player can see the target where the tip points: its centre is on the screen, and what is drawn
- * there (leaving out the overlay of tips itself) is the target, a part of it, or a box that holds it. Another
+ * there (leaving out the overlays of tips) is the target, a part of it, a box that holds it, or a neighbour in
+ * its own small card. Another
  * page, a dialog's barrier, a scrim or a bar over it, or an inert page under a dialog, all fail the test.
  */
 export function targetUncovered(target: HTMLElement): boolean {
@@ -103,5 +104,12 @@ export function targetUncovered(target: HTMLElement): boolean {
   const hit = document
     .elementsFromPoint(x, y)
     .find((el) => el.closest(`[${OVERLAY_LAYER_ATTRIBUTE}]`) === null);
-  return hit !== undefined && (hit === target || target.contains(hit) || hit.contains(target));
+  if (hit === undefined) return false;
+  if (hit === target || target.contains(hit) || hit.contains(target)) return true;
+  // A target may be a small marker inside a card, or lie under a part of its own card (a badge, a tap area): a
+  // hit within the box two levels up still counts as the target's own, unless that box is the size of the screen.
+  const near = target.parentElement?.parentElement ?? target.parentElement;
+  if (!near || near === document.body || !near.contains(hit)) return false;
+  const area = near.getBoundingClientRect();
+  return area.width * area.height < innerWidth * innerHeight * 0.9;
 }
