@@ -1,4 +1,5 @@
 import type { GlobalKey } from "@/core/ui/GlobalKey";
+import { OVERLAY_LAYER_ATTRIBUTE } from "@/widgets/overlay/OverlayLayer";
 import type { BubbleShadow } from "@/widgets/tooltip/BubbleV2";
 import type { Point } from "./tipPlacement";
 
@@ -82,8 +83,7 @@ export function anchorOf(o: TipBubbleOptions): Point | null {
   return { x: p.x + dx, y: p.y + dy };
 }
 
-/** Marks the overlay's own layer, whose tips and dimmers never count as covering a target. */
-export const OVERLAY_LAYER_ATTRIBUTE = "data-overlay-layer";
+export { OVERLAY_LAYER_ATTRIBUTE };
 
 /**
  * Whether the player can see the target where the tip points: its centre is on the screen, and what is drawn

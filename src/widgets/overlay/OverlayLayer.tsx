@@ -3,6 +3,12 @@ import { createPortal } from "react-dom";
 import { createRoot } from "react-dom/client";
 import styles from "./OverlayLayer.module.css";
 
+/**
+ * Marks a layer of tips and of the tutorials' masks and spotlights: what is drawn there points at a page's
+ * targets and never counts as covering them.
+ */
+export const OVERLAY_LAYER_ATTRIBUTE = "data-overlay-layer";
+
 /** One thing drawn in the overlay; remove it through the overlay that inserted it. */
 export interface OverlayEntry {
   readonly id: number;
@@ -96,7 +102,7 @@ export function OverlayLayer(props: { readonly overlay?: Overlay }) {
   const entries = useSyncExternalStore(overlay.subscribe, overlay.snapshot, overlay.snapshot);
   if (!owns || entries.length === 0) return null;
   return createPortal(
-    <div className={styles.layer} data-overlay-layer="">
+    <div className={styles.layer} {...{ [OVERLAY_LAYER_ATTRIBUTE]: "" }}>
       {entries.map((e) => (
         <Fragment key={e.id}>{e.node}</Fragment>
       ))}
