@@ -193,3 +193,34 @@ describe("layers on top take the keyboard", () => {
     120_000,
   );
 });
+
+describe("the inbox by keyboard", () => {
+  it.each(layouts)(
+    "on %s takes the focus, leaves the home inert, keeps Tab, closes by its X or Escape and gives the focus back",
+    async (layout) => {
+      const page = await openGame(layout);
+      const button = page.getByTestId("home-top-bar").getByRole("button", { name: /^Inbox/ });
+      await button.focus();
+      await page.keyboard.press("Enter");
+      const inbox = page.getByRole("dialog", { name: "Inbox" });
+      await inbox.waitFor();
+      const INBOX = '[role="dialog"][aria-label="Inbox"]';
+      await expect.poll(() => focusInside(page, INBOX)).toBe(true);
+      // The page, the menus and the top bar under the inbox are out of reach.
+      expect(await button.evaluate((el) => !!el.closest("[inert]"))).toBe(true);
+      await expectTabStaysInside(page, INBOX, 15);
+      await page.keyboard.press("Escape");
+      await inbox.waitFor({ state: "detached" });
+      await expect.poll(() => button.evaluate((el) => el === document.activeElement)).toBe(true);
+
+      // Its close button, at every size, by keyboard too.
+      await page.keyboard.press("Enter");
+      await inbox.waitFor();
+      const close = inbox.getByRole("button", { name: "Close inbox" });
+      await close.focus();
+      await page.keyboard.press("Enter");
+      await inbox.waitFor({ state: "detached" });
+      await expect.poll(() => button.evaluate((el) => el === document.activeElement)).toBe(true);
+    },
+  );
+});

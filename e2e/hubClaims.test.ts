@@ -169,6 +169,14 @@ describe("claim all on the challenges screen", () => {
     // Five results fit without the counting tile.
     expect(await results.getByRole("img").count()).toBe(5);
     expect(await popup.getByRole("button", { name: /more results/ }).count()).toBe(0);
+    // Neither Escape, the browser's back nor a tap beside the card closes it: only its own buttons do.
+    await page.keyboard.press("Escape");
+    await page.goBack();
+    await page.mouse.click(4, 4);
+    await page.keyboard.press("Escape");
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await popup.isVisible()).toBe(true);
+    expect(new URL(page.url()).pathname).toBe("/dev/challenges");
     await popup.getByRole("button", { name: "Close" }).click();
     await popup.waitFor({ state: "detached" });
     expect(who.waitingQuests()).toBe(5);

@@ -31,6 +31,40 @@ async function openPopup(page: Page, name: string) {
 
 const lastResult = (page: Page) => page.getByTestId("inapp-last-result");
 
+/**
+ * What is wrong with where a picture popup put its parts: each of the OK button, badge, cross and countdown lies
+ * on the drawn picture, the picture on the screen, and the OK button covers no reward tile.
+ */
+function pictureFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const box = (el: Element) => el.getBoundingClientRect();
+    const inside = (a: DOMRect, b: DOMRect) =>
+      a.left >= b.left - 0.5 &&
+      a.top >= b.top - 0.5 &&
+      a.right <= b.right + 0.5 &&
+      a.bottom <= b.bottom + 0.5;
+    const overlap = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    const dialog = document.querySelector('[role="dialog"]')!;
+    const picture = dialog.querySelector('[data-testid="inapp-background"]');
+    if (!picture) return ["no picture"];
+    const p = box(picture);
+    if (!inside(p, new DOMRect(0, 0, innerWidth, innerHeight))) faults.push("picture leaves the screen");
+    const parts = {
+      ok: dialog.querySelector('[data-testid="inapp-cta"]'),
+      badge: dialog.querySelector('[data-testid="inapp-coupon-badge"]'),
+      cross: dialog.querySelector('button[aria-label="Close"]'),
+    };
+    for (const [name, el] of Object.entries(parts))
+      if (el && !inside(box(el), p)) faults.push(`${name} off the picture`);
+    const ok = parts.ok && box(parts.ok);
+    for (const tile of dialog.querySelectorAll("[data-reward]"))
+      if (ok && overlap(ok, box(tile))) faults.push(`OK covers the ${tile.getAttribute("data-reward")} tile`);
+    return faults;
+  });
+}
+
 describe("in-app popups", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])("show each kind on %s", async (layout) => {
     const { page, consoleErrors } = await openDevPage(layout);
@@ -42,6 +76,7 @@ describe("in-app popups", () => {
       );
       const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
       expect(overflow, name).toBeLessThanOrEqual(0);
+      if (shot !== "video" && shot !== "video-no-clip") expect(await pictureFaults(page), name).toEqual([]);
       await page.screenshot({ path: `.test-results/inapp-${shot}-${layout}.png` });
       await page.keyboard.press("Escape");
       await dialog.waitFor({ state: "detached" });

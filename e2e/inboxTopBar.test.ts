@@ -88,3 +88,26 @@ describe("the top bar's inbox button", () => {
     },
   );
 });
+
+describe("the top bar's inbox count", () => {
+  it("follows mail that a push announces, with no page switch", async () => {
+    await control("PUT", "/flags/new-players", { on: ["inbox-feature.inbox-main"] });
+    const { page } = await browser.openPage("phone");
+    await page.goto("/");
+    await enterAsGuest(page);
+    const inbox = page.getByRole("button", { name: /^Inbox/ });
+    const first = await expectedCount();
+    await expect
+      .poll(() => inbox.getAttribute("aria-label"), { timeout: 15_000 })
+      .toBe(first > 0 ? `Inbox, ${first} unread` : "Inbox");
+
+    await control("POST", "/inbox/messages", { title: "Fresh news" });
+    await control("POST", "/messaging/inapps", { inapps: [] });
+    const count = await expectedCount();
+    expect(count).toBe(first + 1);
+    await expect
+      .poll(() => inbox.getAttribute("aria-label"), { timeout: 15_000 })
+      .toBe(`Inbox, ${count} unread`);
+    expect(new URL(page.url()).pathname).toBe("/challenges");
+  });
+});

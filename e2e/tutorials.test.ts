@@ -192,12 +192,7 @@ describe("tutorials on the home screen", () => {
       hubWorldOf(world, browser.handle.now()).grow(id, { ownDesigns: 2 }, browser.handle.now());
       await page.goto("/");
       await enterAsGuest(page);
-      // The mail tip points at the inbox button of the top bar for a few seconds after it first shows.
       const mail = page.locator('[data-tip-id="inbox_new_mail_tip"]');
-      await mail.getByText("You have new mail!").waitFor();
-      const [tip, icon] = [(await mail.boundingBox())!, (await page.getByRole("button", { name: /^Inbox/ }).boundingBox())!];
-      expect(tip.y).toBeGreaterThan(icon.y);
-      expect(tip.x).toBeLessThan(icon.x + icon.width);
 
       for (const [name, button] of [
         ["welcome", "Tell Me More"],
@@ -206,14 +201,24 @@ describe("tutorials on the home screen", () => {
       ] as const) {
         const next = page.getByRole("button", { name: button });
         await next.waitFor();
-        // The bubble waits for the welcome.
+        // The bubble waits for the welcome, and so does the mail tip: nothing of the page shows over it.
         expect(await page.locator('[data-tip-id="profile_page_bubble"]').count()).toBe(0);
+        expect(await mail.count()).toBe(0);
         await settled(page);
         await shot(page, `home-${name}`, layout);
         expect(await seriousViolations(page), name).toEqual([]);
         await next.click();
       }
       await expect.poll(() => reported("v2/proceed/", "Existing-tier-Welcome")).toBe(1);
+
+      // Then the mail tip points at the inbox button of the top bar for a few seconds.
+      await mail.getByText("You have new mail!").waitFor();
+      const [tip, icon] = [
+        (await mail.boundingBox())!,
+        (await page.getByRole("button", { name: /^Inbox/ }).boundingBox())!,
+      ];
+      expect(tip.y).toBeGreaterThan(icon.y);
+      expect(tip.x).toBeLessThan(icon.x + icon.width);
 
       // The profile entry of the menu this layout shows carries the bubble.
       const bubble = page.locator('[data-tip-id="profile_page_bubble"]');

@@ -86,7 +86,7 @@ describe("the in-apps' pictures", () => {
     const inApps = (await fetch(`${sandbox.url}/inapps/public/client/events/login`, {
       headers: { sessionToken: token.sessionToken },
     }).then((r) => r.json())) as { data: { assets: { backgroundImage: { url: string } } } }[];
-    expect(inApps.at(-1)!.data.assets.backgroundImage.url).toMatch(/\/popup-600x900\.svg$/);
+    expect(inApps.at(-1)!.data.assets.backgroundImage.url).toMatch(/\/popup-600x900\.svg\?title=/);
     const popup = await picture("popup-600x900.svg");
     expect(popup).toContain("Fresh Decor Is Here!");
     expect(sizeOf(popup)).toEqual([600, 900]);

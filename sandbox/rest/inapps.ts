@@ -65,16 +65,43 @@ function actionDataOf(value: unknown): unknown {
   return value;
 }
 
+/** The in-app's title and description, drawn into its background the way a designed picture carries them. */
+function pictureWords(width: number, height: number, words: InAppWords): string {
+  const k = width / 600;
+  const font = `font-family="Rubik, 'DejaVu Sans', Arial, sans-serif" text-anchor="middle"`;
+  const line = (text: string, y: number, size: number, weight: number, fill: string) =>
+    text
+      ? `<text x="${width / 2}" y="${y}" ${font} font-size="${size * k}" font-weight="${weight}" fill="${fill}" ` +
+        `stroke="#1f2457" stroke-width="${2 * k}" paint-order="stroke">${escapeHtml(text.slice(0, 60))}</text>`
+      : "";
+  // High on the backdrop, well above where OK buttons and reward tiles go.
+  return (
+    line(words.title, height * 0.12, 46, 700, "#ffd54a") +
+    line(words.text, height * 0.12 + 46 * k, 26, 500, "#ffffff")
+  );
+}
+
+/** The words an in-app's picture carries: its own title and description, where the in-app has them. */
+interface InAppWords {
+  readonly title: string;
+  readonly text: string;
+}
+
 /**
- * A picture of an in-app at the size its name gives: a background (a lit backdrop the client writes on), a
- * designed pop-up with its own headline and art, an OK button or a coupon badge.
+ * A picture of an in-app at the size its name gives: a background (a lit backdrop with the in-app's words), a
+ * designed pop-up with its headline and art, an OK button or a coupon badge.
  */
-function inAppPictureSvg(kind: string, width: number, height: number): string {
+function inAppPictureSvg(
+  kind: string,
+  width: number,
+  height: number,
+  words: InAppWords = { title: "", text: "" },
+): string {
   const body =
     kind === "bg"
-      ? inAppBackdrop(width, height)
+      ? inAppBackdrop(width, height) + pictureWords(width, height, words)
       : kind === "popup"
-        ? inAppBackdrop(width, height) + designedPopup(width, height)
+        ? inAppBackdrop(width, height) + designedPopup(width, height, words)
         : kind === "ok"
           ? `<rect width="${width}" height="${height}" rx="${height / 2}" fill="#2e9c4f"/>` +
             `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
@@ -113,13 +140,15 @@ function inAppBackdrop(width: number, height: number): string {
  * What a designed pop-up draws over its backdrop: the headline and its line, and a furnished corner on a round
  * stage, leaving the bottom free for the OK button.
  */
-function designedPopup(width: number, height: number): string {
+function designedPopup(width: number, height: number, words: InAppWords): string {
   const k = width / 600;
   const font = `font-family="Rubik, 'DejaVu Sans', Arial, sans-serif" text-anchor="middle"`;
   const stageY = height * 0.6;
   return [
-    `<text x="${width / 2}" y="${height * 0.12}" ${font} font-size="${46 * k}" font-weight="700" fill="#ffd54a" stroke="#7a3fa0" stroke-width="${3 * k}" paint-order="stroke">Fresh Decor Is Here!</text>`,
-    `<text x="${width / 2}" y="${height * 0.12 + 46 * k}" ${font} font-size="${26 * k}" font-weight="500" fill="#ffffff">New sofas, lamps and plants wait in the shop</text>`,
+    words.title || words.text
+      ? pictureWords(width, height, words)
+      : `<text x="${width / 2}" y="${height * 0.12}" ${font} font-size="${46 * k}" font-weight="700" fill="#ffd54a" stroke="#7a3fa0" stroke-width="${3 * k}" paint-order="stroke">Fresh Decor Is Here!</text>` +
+        `<text x="${width / 2}" y="${height * 0.12 + 46 * k}" ${font} font-size="${26 * k}" font-weight="500" fill="#ffffff">New sofas, lamps and plants wait in the shop</text>`,
     `<ellipse cx="${width / 2}" cy="${stageY}" rx="${230 * k}" ry="${46 * k}" fill="#f4c98a"/>`,
     `<ellipse cx="${width / 2}" cy="${stageY - 8 * k}" rx="${230 * k}" ry="${46 * k}" fill="#ffe3b3"/>`,
     // A sofa with its cushions.
@@ -215,10 +244,10 @@ function addInApp(ctx: SandboxContext, body: Body): Body {
   const pictures = isPlainObject(body["pictures"]) ? body["pictures"] : {};
   const expiration = intOr(body["expiration"], now + DAY_MS, "expiration");
   const title = textOr(body["title"], `In-app ${id}`, "title");
-  const assets: Body = {
-    title: { text: title },
-    description: { text: textOr(body["description"], "Something new is waiting for you.", "description") },
-  };
+  const description = textOr(body["description"], "Something new is waiting for you.", "description");
+  const assets: Body = { title: { text: title }, description: { text: description } };
+  // The designed pictures carry the in-app's words, as the server's pictures do.
+  const words = `?${new URLSearchParams({ title, text: description }).toString()}`;
   const kindOf = kind as InAppKind;
   if (kindOf === "video") {
     assets["videoPreviewImage"] = { url: picture(pictures["preview"], "bg-640x360.svg") };
@@ -226,7 +255,7 @@ function addInApp(ctx: SandboxContext, body: Body): Body {
   } else {
     // A generic pop-up shows only its picture, so its picture is a designed one with its own headline.
     const background = kindOf === "generic" ? "popup-600x900.svg" : "bg-600x900.svg";
-    assets["backgroundImage"] = { url: picture(pictures["background"], background) };
+    assets["backgroundImage"] = { url: picture(pictures["background"], background) + words };
     // Where the OK picture sits on the 600 x 900 background; a claim popup's reward tiles need room below it.
     const at = isPlainObject(body["okPosition"]) ? body["okPosition"] : {};
     assets["okButton"] = {
@@ -328,7 +357,10 @@ export const inAppsModule: SandboxModule = {
       return {
         status: 200,
         headers: { "content-type": "image/svg+xml", "cache-control": "no-store" },
-        body: inAppPictureSvg(match[1], Number(match[2]), Number(match[3])),
+        body: inAppPictureSvg(match[1], Number(match[2]), Number(match[3]), {
+          title: req.query.get("title") ?? "",
+          text: req.query.get("text") ?? "",
+        }),
       };
     });
 

@@ -11,7 +11,7 @@ import {
   type ComponentType,
   type LazyExoticComponent,
 } from "react";
-import { Outlet, useLocation, useNavigate, useParams } from "react-router";
+import { useLocation, useNavigate, useOutlet, useParams } from "react-router";
 import { Feature } from "@/common/features/Feature";
 import { useCubit } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
@@ -197,6 +197,9 @@ export function HomeScreen() {
   // Under the editor and the other full-screen pages the lobby stays as it is but is not drawn: its ticking
   // clocks and badges would otherwise repaint a page nobody sees.
   const covered = useIsPageCovered();
+  // A child route (the inbox) is a full page over the home screen: what it covers takes no focus or taps.
+  const child = useOutlet();
+  const under = child !== null || undefined;
   const bottomBarHeight = isWideScreenSize(windowSize) ? 50 : 81;
   const shown = navigation.page;
   return (
@@ -204,7 +207,7 @@ export function HomeScreen() {
       className={`${styles.home} ${screenSizeModeClass(mode)} ${covered ? styles.covered : ""}`}
       data-testid="home-screen"
     >
-      <div className={styles.pageArea}>
+      <div className={styles.pageArea} inert={under}>
         <div className={styles.statusPanel} />
         {/* First in the document, as it is first on screen: the keyboard reaches the bar before the page. */}
         <HomeScreenTopBar page={shown} cubit={topBarCubit} />
@@ -220,17 +223,17 @@ export function HomeScreen() {
         </div>
       </div>
       {mode !== ScreenSizeMode.LongScape && (
-        <div className={styles.bottomBar} style={{ height: bottomBarHeight }}>
+        <div className={styles.bottomBar} style={{ height: bottomBarHeight }} inert={under}>
           <BottomBarBuilder page={shown} onSelect={select} />
         </div>
       )}
       {/* Over the whole home screen: the tutorials' overlays keyed to it show here. */}
-      <div className={styles.showcaseLayer}>
+      <div className={styles.showcaseLayer} inert={under}>
         <Showcase showcaseKey={MAIN_SHOWCASE} overlays={services.showcase}>
           <div />
         </Showcase>
       </div>
-      <Outlet />
+      {child}
     </div>
   );
 }

@@ -71,19 +71,22 @@ export function registerInboxServices(c: Container): void {
         wallet: () => c.get(Api).wallet ?? null,
       }),
   );
-  c.registerLazySingleton(
-    InboxDataSyncCubit,
-    () =>
-      new InboxDataSyncCubit({
-        inApps: c.get(InboxInAppService),
-        features: c.get(FeaturesChecker),
-        events: c.get(InboxEventStream),
-        loadPack: (pack) => c.get(DynamicAssetsService).loadPack(pack),
-        coupons: c.get(CouponService),
-        couponAssets: c.get(CouponAssetsService),
-        clock: c.get(Clock),
-      }),
-  );
+  c.registerLazySingleton(InboxDataSyncCubit, () => {
+    const inApps = c.get(InboxInAppService);
+    const cubit = new InboxDataSyncCubit({
+      inApps,
+      features: c.get(FeaturesChecker),
+      events: c.get(InboxEventStream),
+      loadPack: (pack) => c.get(DynamicAssetsService).loadPack(pack),
+      coupons: c.get(CouponService),
+      couponAssets: c.get(CouponAssetsService),
+      clock: c.get(Clock),
+    });
+    // A push of in-apps may bring new mail: the inbox syncs, so the top bar's count follows it at once rather
+    // than at the next page switch. The cubit lives for the process, and so does this subscription.
+    inApps.pushed?.subscribe(() => void cubit.sync());
+    return cubit;
+  });
   // The links leave the app through the platform's one launcher, copies through its clipboard.
   if (!c.isRegistered(UrlLauncher)) c.registerSingleton(UrlLauncher, browserUrlLauncher);
   if (!c.isRegistered(Clipboard)) c.registerLazySingleton(Clipboard, () => new BrowserClipboard());

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { useCubit } from "@/core/cubit/react";
 import { useInboxServices } from "@/inbox/InboxServices";
@@ -6,6 +6,7 @@ import { InboxScreenBody } from "@/inbox/screen/InboxScreenBody";
 import { useInboxScreenServices } from "@/inbox/screen/InboxScreenServices";
 import type { InboxScreenServices } from "@/inbox/screen/inboxScreenTypes";
 import { homePageOf } from "@/shell/router/routeParameters";
+import { useModalFocus } from "@/widgets/focus/useModalFocus";
 import { useMultiPlatformState } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { SideMenuWrapper } from "../menu/SideMenuWrapper";
@@ -52,6 +53,9 @@ export function InboxScreen() {
   const layout = useMultiPlatformState();
   const longScape = layout?.screenSizeMode === ScreenSizeMode.LongScape;
   const [topBarCubit] = useState(() => new TopBarCubit());
+  // The home page under it is inert (the home screen's doing); the inbox takes the keyboard.
+  const root = useRef<HTMLDivElement>(null);
+  useModalFocus(root);
   const topBar = useCubit(topBarCubit);
   useEffect(() => () => void topBarCubit.close(), [topBarCubit]);
 
@@ -74,12 +78,18 @@ export function InboxScreen() {
   const body = <InboxScreenBody services={services} onClose={close} />;
   if (!longScape)
     return (
-      <div className={styles.page} role="dialog" aria-modal="true" aria-label="Inbox">
+      <div ref={root} className={styles.page} role="dialog" aria-modal="true" aria-label="Inbox">
         {body}
       </div>
     );
   return (
-    <div className={`${styles.page} ${styles.fadeIn}`} role="dialog" aria-modal="true" aria-label="Inbox">
+    <div
+      ref={root}
+      className={`${styles.page} ${styles.fadeIn}`}
+      role="dialog"
+      aria-modal="true"
+      aria-label="Inbox"
+    >
       <LongScapeTopBar source="inbox" cubit={topBarCubit} />
       <div className={styles.wideContent} style={{ paddingTop: Math.max(0, topBar.effectiveHeight - 2) }}>
         <SideMenuWrapper page={page} onSelect={(target) => void navigate(`/${target}`, { replace: true })}>

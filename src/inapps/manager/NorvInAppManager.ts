@@ -2,6 +2,7 @@ import { ApiError } from "@/api/ApiError";
 import type { IBasePathController } from "@/common/BasePathController";
 import { Feature } from "@/common/features/Feature";
 import type { HttpResponseWithStringContent } from "@/common/http/HttpResponse";
+import { Subject, type Observable } from "rxjs";
 import { castMap, isJsonMap, type JsonValue } from "@/core/json";
 import { print } from "@/core/log/print";
 import { ApiAbstractBase } from "@/http/api/ApiAbstractBase";
@@ -76,6 +77,11 @@ export interface InboxInAppService {
   markViewed(ids: readonly number[]): Promise<HttpResponseWithStringContent>;
   /** True when the bonus was collected; false when it was already gone and the in-app was reported viewed instead. */
   claimBonus(inAppId: number, bonusId: number): Promise<boolean>;
+  /**
+   * Each readable push of in-apps over messaging: the player's in-apps changed on the server, so the inbox (the
+   * in-apps of one event) may have too.
+   */
+  readonly pushed?: Observable<void>;
 }
 
 function decode(response: HttpResponseWithStringContent): unknown {
@@ -90,6 +96,8 @@ function decode(response: HttpResponseWithStringContent): unknown {
 export class NorvInAppManager extends ApiAbstractBase implements InAppService, InboxInAppService {
   private readonly switches = new Map<InAppEventType, boolean>();
   readonly routeObserver: NorvInAppRouteObserver;
+  private readonly pushes = new Subject<void>();
+  readonly pushed: Observable<void> = this.pushes.asObservable();
 
   constructor(private readonly deps: NorvInAppManagerDeps) {
     super(deps.http, deps.sessionTokens);
@@ -171,6 +179,7 @@ export class NorvInAppManager extends ApiAbstractBase implements InAppService, I
       print(`InApps: Error while trying to present messaging inapps. Reason: ${String(error)}`);
       return;
     }
+    this.pushes.next();
     const pushed = InAppEventType.fromValue(-100);
     const ordered = [...inApps].sort((a, b) => a.priority - b.priority);
     for (const inApp of ordered) {

@@ -1,7 +1,12 @@
-import { useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
 import { InAppPresentationResult } from "../events/InAppEventType";
 import type { NorvInAppData } from "../model/NorvInAppData";
-import { InAppBackground, InAppCloseCross, InAppCountdown, PositiondCtaButton } from "./InAppPopupParts";
+import {
+  InAppBackground,
+  InAppCloseCross,
+  InAppCountdown,
+  InAppPictureFrame,
+  PositiondCtaButton,
+} from "./InAppPopupParts";
 import styles from "./inAppPopups.module.css";
 
 /** Closes the popup: `Positive` for the call to action, nothing for any other way out. */
@@ -12,14 +17,25 @@ export function InAppGenericPopup(props: {
   readonly data: NorvInAppData;
   readonly onClose: InAppPopupClose;
 }) {
-  const box = useWindowSize();
   const { data, onClose } = props;
   return (
     <div className={styles.popup} data-testid="inapp-generic-popup">
-      <InAppBackground data={data} box={box} />
-      {!data.norvInApp.data.configuration.hideCloseButton && <InAppCloseCross onPressed={() => onClose()} />}
-      <PositiondCtaButton data={data} box={box} onPressed={() => onClose(InAppPresentationResult.Positive)} />
-      <InAppCountdown data={data} />
+      <InAppPictureFrame data={data}>
+        {(box) => (
+          <>
+            <InAppBackground data={data} box={box} />
+            {!data.norvInApp.data.configuration.hideCloseButton && (
+              <InAppCloseCross onPressed={() => onClose()} />
+            )}
+            <PositiondCtaButton
+              data={data}
+              box={box}
+              onPressed={() => onClose(InAppPresentationResult.Positive)}
+            />
+            <InAppCountdown data={data} />
+          </>
+        )}
+      </InAppPictureFrame>
     </div>
   );
 }

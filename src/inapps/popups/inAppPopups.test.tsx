@@ -204,33 +204,53 @@ describe("in-app popups: the ways out", () => {
 });
 
 describe("in-app popups: placing the pictures", () => {
-  // Background 1000 x 2000, OK 400 x 200 at (300, 1600); badge 100 x 50 at y 100.
+  // Background 1000 x 2000, OK 400 x 200 at (300, 1600); badge 100 x 50 at y 100. The picture is drawn whole
+  // at scale s (the smaller of the two axes' factors), and the rest is placed on it at that scale.
   it.each([
-    ["phone", [390, 844], 0, { left: (1000 - 103) * 0.39, top: 100 * 0.422 + 2.5 }],
-    ["phone", [390, 844], 40, { left: 40 * 0.39, top: 100 * 0.422 + 2.5 }],
-    ["tablet", [820, 1180], 0, { left: (1000 - 101) * 0.82, top: 100 * 0.59 + 10 }],
-    ["wide", [1366, 900], 40, { left: 40 * 1.366, top: 100 * 0.45 + 10 }],
+    ["phone", [390, 844], 0, 0.39, { left: 1000 - 103, lower: 2.5 }],
+    ["phone", [390, 844], 40, 0.39, { left: 40, lower: 2.5 }],
+    ["tablet", [820, 1180], 0, 0.59, { left: 1000 - 101, lower: 10 }],
+    ["wide", [1366, 900], 40, 0.45, { left: 40, lower: 10 }],
   ] as const)(
-    "on a %s the OK button scales with the box and the badge with x %d anchors as told",
-    (_, size, x, badge) => {
+    "on a %s at %j the OK button and the badge with x %d land on their spots of the picture",
+    (_, size, x, s, badge) => {
       const t = setUp({ size: [size[0], size[1]] });
-      const [w, h] = size;
       const data = prepared(
         inApp("claim"),
         new InAppImageData("https://pictures.test/badge.png", 100, 50, 100, x),
       );
       act(() => void showInAppClaimRewardPopup(t.presenter, t.services, data, []));
       const px = (el: HTMLElement, p: "left" | "top" | "width" | "height") => parseFloat(el.style[p]);
+      const frame = screen.getByTestId("inapp-frame");
+      expect([px(frame, "width"), px(frame, "height")].map((v) => v / s)).toEqual([
+        expect.closeTo(1000),
+        expect.closeTo(2000),
+      ]);
+      expect(px(frame, "left")).toBeCloseTo((size[0] - 1000 * s) / 2);
+      expect(px(frame, "top")).toBeCloseTo((size[1] - 2000 * s) / 2);
       const cta = screen.getByTestId("inapp-cta");
-      expect(px(cta, "left")).toBeCloseTo((300 * w) / 1000);
-      expect(px(cta, "top")).toBeCloseTo((1600 * h) / 2000);
-      expect(px(cta, "width")).toBeCloseTo((400 * w) / 1000);
-      expect(px(cta, "height")).toBeCloseTo((200 * h) / 2000);
+      expect(px(cta, "left")).toBeCloseTo(300 * s);
+      expect(px(cta, "top")).toBeCloseTo(1600 * s);
+      expect(px(cta, "width")).toBeCloseTo(400 * s);
+      expect(px(cta, "height")).toBeCloseTo(200 * s);
       const badgeEl = screen.getByTestId("inapp-coupon-badge");
-      expect(px(badgeEl, "left")).toBeCloseTo(badge.left);
-      expect(px(badgeEl, "top")).toBeCloseTo(badge.top);
+      expect(px(badgeEl, "left")).toBeCloseTo(badge.left * s);
+      expect(px(badgeEl, "top")).toBeCloseTo(100 * s + badge.lower);
     },
   );
+
+  it("describes the designed picture by the in-app's title and description", () => {
+    const t = setUp();
+    const data = prepared(
+      inApp(
+        "generic",
+        {},
+        { title: { text: "Welcome back!" }, description: { text: "Your gift is waiting." } },
+      ),
+    );
+    act(() => void showInAppPopup(t.presenter, t.services, data, "generic"));
+    expect(screen.getByRole("img", { name: "Welcome back!. Your gift is waiting." })).toBeTruthy();
+  });
 
   it("draws no badge for an in-app without one", () => {
     const t = setUp();

@@ -23,9 +23,18 @@ export function informationLine(count: number): string {
   return `${count} ${count === 1 ? "message in inbox" : "messages in inbox"}`;
 }
 
-export function InboxMessagesInformationBlock({ count, wide }: { readonly count: number; readonly wide: boolean }) {
+export function InboxMessagesInformationBlock({
+  count,
+  wide,
+}: {
+  readonly count: number;
+  readonly wide: boolean;
+}) {
   return (
-    <p className={`${styles.information} ${wide ? styles.informationWide : ""}`} data-testid="inbox-information">
+    <p
+      className={`${styles.information} ${wide ? styles.informationWide : ""}`}
+      data-testid="inbox-information"
+    >
       {informationLine(count)}
     </p>
   );
@@ -34,7 +43,12 @@ export function InboxMessagesInformationBlock({ count, wide }: { readonly count:
 export function InboxControlsBlock(props: { readonly disabled: boolean; readonly onClose: () => void }) {
   return (
     <div className={styles.controls}>
-      <XButton theme={XButtonTheme.White} label="Close inbox" isDisabled={props.disabled} onPressed={props.onClose} />
+      <XButton
+        theme={XButtonTheme.White}
+        label="Close inbox"
+        isDisabled={props.disabled}
+        onPressed={props.onClose}
+      />
     </div>
   );
 }
@@ -45,7 +59,10 @@ const TEXT_COPIED_MS = 4000;
  * The inbox: an opening sync on entry and a plain one on leaving (so the badges elsewhere follow), the full-panel
  * loading text until the first synced state, and from then on the list under a spinner while it reloads.
  */
-export function InboxScreenBody(props: { readonly services: InboxScreenServices; readonly onClose: () => void }) {
+export function InboxScreenBody(props: {
+  readonly services: InboxScreenServices;
+  readonly onClose: () => void;
+}) {
   const { services } = props;
   const { sync, clock } = services;
   const state = useCubit(sync);
@@ -124,9 +141,8 @@ export function InboxScreenBody(props: { readonly services: InboxScreenServices;
       <InboxBackground longScape={longScape} />
       <div className={styles.frame} style={{ paddingLeft: wide ? 60 : 7, paddingRight: wide ? 60 : 7 }}>
         <div style={{ height: topGap }} />
-        {!longScape && (
-          <InboxControlsBlock disabled={inProgress && loadingType === "Loader"} onClose={props.onClose} />
-        )}
+        {/* On every layout: the wide inbox, too, needs a way out that a pointer and the keyboard can see. */}
+        <InboxControlsBlock disabled={inProgress && loadingType === "Loader"} onClose={props.onClose} />
         <div className={styles.controlsGap} />
         {content}
       </div>

@@ -40,10 +40,34 @@ export class FrameStoreSheet implements StoreSheet {
         if (answer === null || answer.purchaseId !== request.purchaseId) return;
         win.removeEventListener("message", onMessage);
         frame.remove();
+        for (const el of catches) el.remove();
+        // The game takes taps and the keyboard again, and the focus goes back to what opened the sheet.
+        for (const el of covered) el.inert = false;
+        if (before?.isConnected) before.focus({ preventScroll: true });
         resolve(answer);
       };
       win.addEventListener("message", onMessage);
-      doc.body.appendChild(frame);
+      // While the sheet is up, the game under it is out of reach of the keyboard and of screen readers.
+      const before = (doc.activeElement as HTMLElement | null) ?? null;
+      const covered = ([...doc.body.children] as HTMLElement[]).filter((el) => "inert" in el && !el.inert);
+      for (const el of covered) el.inert = true;
+      // Tab past the sheet's last control (or Shift+Tab before its first) lands on a catch beside the frame,
+      // which hands the focus back into the sheet: the keyboard never reaches the game under it.
+      const catches = [0, 1].map(() => {
+        const el = doc.createElement("span");
+        el.tabIndex = 0;
+        el.setAttribute("aria-label", "Store");
+        Object.assign(el.style, {
+          position: "fixed",
+          width: "1px",
+          height: "1px",
+          overflow: "hidden",
+          opacity: "0",
+        });
+        el.addEventListener("focus", () => frame.focus());
+        return el;
+      });
+      doc.body.append(catches[0], frame, catches[1]);
       frame.focus();
     });
   }

@@ -3,14 +3,44 @@ import { GlobalKey } from "@/core/ui/GlobalKey";
 import { BubbleV2, type BubbleShadow } from "@/widgets/tooltip/BubbleV2";
 import { TutorialTooltipBackgroundMask } from "@/widgets/tutorialMask/TutorialTooltipBackgroundMask";
 import { PillButton } from "@/widgets/buttons/PillButton";
+import { withInputWord } from "@/widgets/input/inputWord";
+import { useInputKind } from "@/widgets/input/useInputKind";
 import styles from "./Bubble.module.css";
-import { anchorOf, targetElement, type TipBubbleOptions } from "./TipBubble";
+import { anchorOf, targetElement, targetUncovered, type TipBubbleOptions } from "./TipBubble";
 import { arrowAlignmentOf, placeTip, type Point } from "./tipPlacement";
 
 /** Black at 26 %, 10 down, blur 10. */
 export const DEFAULT_TIP_SHADOW: readonly BubbleShadow[] = [
   { x: 0, y: 10, blur: 10, color: "var(--tip-bubble-shadow)" },
 ];
+
+/**
+ * A tip belongs to its target's page: while the target is covered (another page, a dialog, a scrim, a bar it
+ * scrolled under) or off the screen, the tip is hidden and takes no taps; it comes back when the target shows
+ * again. Checked at each frame, since a page or dialog can slide over the target without any event the tip
+ * hears. A tip with no target to follow (a fixed point) is always shown.
+ */
+function useTargetShown(target: TipBubbleOptions["followKey"]): boolean {
+  const shown = () => {
+    if (target === undefined) return true;
+    const element = targetElement(target);
+    return element !== null && targetUncovered(element);
+  };
+  const [isShown, setShown] = useState(shown);
+  useEffect(() => {
+    if (target === undefined) return;
+    let frame = 0;
+    const check = () => {
+      setShown(shown());
+      frame = requestAnimationFrame(check);
+    };
+    frame = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(frame);
+    // `shown` reads only the target.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [target]);
+  return isShown;
+}
 
 function samePoint(a: Point | null, b: Point | null): boolean {
   if (a === null || b === null) return a === b;
@@ -41,8 +71,9 @@ export function TipDimmer(props: {
       removeEventListener("wheel", onScroll);
     };
   }, [maskKey, target, onScroll]);
+  const shown = useTargetShown(target);
   return (
-    <div className={styles.dimmer} aria-hidden>
+    <div className={styles.dimmer} aria-hidden hidden={!shown}>
       <TutorialTooltipBackgroundMask
         targetKey={maskKey}
         horizontalInset={0}
@@ -57,45 +88,46 @@ export function TipDimmer(props: {
 }
 
 /**
- * A tip bubble placed next to its target in the overlay: measured when it mounts, when the window changes size
- * or a scroller moves, and at each frame while the target cannot be measured (drawing nothing until it can).
- * Fade-in and bob are the kit bubble's CSS animations, so a drawn bubble renders again only when it moves.
+ * A tip bubble placed next to its target in the overlay, measured at each frame (drawing nothing while the target
+ * cannot be measured or is covered). Fade-in and bob are the kit bubble's CSS animations, so a drawn bubble renders
+ * again only when it moves.
  */
-export function Bubble(props: TipBubbleOptions & { readonly dismiss: () => void }) {
+export function Bubble(
+  props: TipBubbleOptions & { readonly dismiss: () => void; readonly onDrawn?: () => void },
+) {
   const [anchor, setAnchor] = useState<Point | null>(() => anchorOf(props));
   const [screen, setScreen] = useState(() => ({ width: innerWidth, height: innerHeight }));
+  const shown = useTargetShown(props.followKey);
   useEffect(() => {
     let last = anchor;
+    // Each frame: the target may move (a scroll, a page sliding in, a layout change) without an event here.
     let frame = 0;
     const measure = () => {
-      frame = 0;
       const next = anchorOf(props);
       if (!samePoint(next, last)) {
         last = next;
         setAnchor(next);
       }
-      if (next === null) frame = requestAnimationFrame(measure);
+      frame = requestAnimationFrame(measure);
     };
-    const remeasure = () => {
+    const resized = () =>
       setScreen((s) =>
         s.width === innerWidth && s.height === innerHeight ? s : { width: innerWidth, height: innerHeight },
       );
-      if (frame === 0) frame = requestAnimationFrame(measure);
-    };
-    if (last === null) frame = requestAnimationFrame(measure);
-    const unsubscribe =
-      props.followKey instanceof GlobalKey ? props.followKey.subscribe(remeasure) : () => {};
-    addEventListener("resize", remeasure);
-    addEventListener("scroll", remeasure, { capture: true, passive: true });
+    frame = requestAnimationFrame(measure);
+    addEventListener("resize", resized);
     return () => {
       cancelAnimationFrame(frame);
-      unsubscribe();
-      removeEventListener("resize", remeasure);
-      removeEventListener("scroll", remeasure, { capture: true });
+      removeEventListener("resize", resized);
     };
     // The options are fixed for the bubble's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const drawn = anchor !== null && shown;
+  const { onDrawn } = props;
+  useEffect(() => {
+    if (drawn) onDrawn?.();
+  }, [drawn, onDrawn]);
   const width = Math.min(props.constraints?.maxWidth ?? 200, screen.width);
   const wobbleModifier = props.wobbleModifier ?? 1;
   const placed = placeTip({
@@ -107,19 +139,23 @@ export function Bubble(props: TipBubbleOptions & { readonly dismiss: () => void 
     indicatorAlignment: props.indicatorAlignment,
     indicatorPosition: props.indicatorPosition,
   });
+  // Tips are written for one input ("Click the hotspot", "Tap any hotspot"): they say the word of the one in use.
+  const input = useInputKind();
+  const text = withInputWord(props.text, input);
   const message =
     props.richTexts === undefined ? (
-      props.text
+      text
     ) : (
       <span className={styles.rich}>
         {props.richTexts.map((span, i) => (
           <span key={i} style={{ fontWeight: span.weight, color: span.color, fontSize: span.size }}>
-            {span.text}
+            {withInputWord(span.text, input)}
           </span>
         ))}
       </span>
     );
-  const label = props.richTexts === undefined ? props.text : props.richTexts.map((s) => s.text).join("");
+  const label =
+    props.richTexts === undefined ? text : props.richTexts.map((s) => withInputWord(s.text, input)).join("");
   return (
     <>
       {props.confirm !== undefined && (
@@ -130,9 +166,10 @@ export function Bubble(props: TipBubbleOptions & { readonly dismiss: () => void 
           onClick={props.barrierDismissable === false ? undefined : props.dismiss}
         />
       )}
-      {placed && (
+      {placed && shown && (
         <div
           className={styles.bubble}
+          data-tip-bubble=""
           data-tip-id={props.tipId}
           data-element-key={props.elementKey}
           style={{ left: placed.left, top: placed.top, width }}

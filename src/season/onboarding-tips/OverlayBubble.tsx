@@ -47,10 +47,16 @@ export class OverlayBubble implements TipBubble {
     this.onDismissed = options.onDismissed ?? null;
     this.clear();
     const dismiss = () => this.dismiss();
-    const bubble = <Bubble {...options} dismiss={dismiss} />;
+    // A tip's time starts when the player can first see it: one whose target is covered (a welcome over the
+    // page, a dialog) waits for it rather than running out unseen.
+    const startTimer = () => {
+      if (options.confirm !== undefined || this.timer !== null || this.dismissed) return;
+      this.timer = this.clock.setTimeout(dismiss, (options.duration ?? 5) * 1000);
+    };
+    const bubble = <Bubble {...options} dismiss={dismiss} onDrawn={startTimer} />;
     this.insert(bubble, options.isShowDimmer === true ? options.followKey : undefined);
     if (options.confirm === undefined) {
-      this.timer = this.clock.setTimeout(dismiss, (options.duration ?? 5) * 1000);
+      if (options.followKey === undefined) startTimer();
       if (options.barrierDismissable !== false) {
         document.addEventListener("pointerdown", dismiss, { capture: true });
         this.unlisten = () => document.removeEventListener("pointerdown", dismiss, { capture: true });

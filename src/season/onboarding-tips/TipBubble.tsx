@@ -1,4 +1,5 @@
 import type { GlobalKey } from "@/core/ui/GlobalKey";
+import { OVERLAY_LAYER_ATTRIBUTE } from "@/widgets/overlay/OverlayLayer";
 import type { BubbleShadow } from "@/widgets/tooltip/BubbleV2";
 import type { Point } from "./tipPlacement";
 
@@ -80,4 +81,35 @@ export function anchorOf(o: TipBubbleOptions): Point | null {
   }
   const p = o.point ?? { x: innerWidth / 2, y: innerHeight / 2 };
   return { x: p.x + dx, y: p.y + dy };
+}
+
+export { OVERLAY_LAYER_ATTRIBUTE };
+
+/**
+ * Whether the player can see the target where the tip points: its centre is on the screen, and what is drawn
+ * there (leaving out the overlays of tips) is the target, a part of it, a box that holds it, or a neighbour in
+ * its own small card. Another
+ * page, a dialog's barrier, a scrim or a bar over it, or an inert page under a dialog, all fail the test.
+ */
+export function targetUncovered(target: HTMLElement): boolean {
+  if (!target.isConnected || target.closest("[inert]") !== null) return false;
+  // Without hit testing (a document without layout) only the inert test can tell.
+  if (typeof document.elementsFromPoint !== "function") return true;
+  const box = target.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return false;
+  const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+  const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+  if (Math.abs(x - (box.left + box.width / 2)) > box.width / 2) return false;
+  if (Math.abs(y - (box.top + box.height / 2)) > box.height / 2) return false;
+  const hit = document
+    .elementsFromPoint(x, y)
+    .find((el) => el.closest(`[${OVERLAY_LAYER_ATTRIBUTE}]`) === null);
+  if (hit === undefined) return false;
+  if (hit === target || target.contains(hit) || hit.contains(target)) return true;
+  // A target may be a small marker inside a card, or lie under a part of its own card (a badge, a tap area): a
+  // hit within the box two levels up still counts as the target's own, unless that box is the size of the screen.
+  const near = target.parentElement?.parentElement ?? target.parentElement;
+  if (!near || near === document.body || !near.contains(hit)) return false;
+  const area = near.getBoundingClientRect();
+  return area.width * area.height < innerWidth * innerHeight * 0.9;
 }

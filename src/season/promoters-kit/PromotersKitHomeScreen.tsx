@@ -25,6 +25,7 @@ import {
   PromotersKitClaimBar,
 } from "./PromotersKitWidgets";
 import { STEP_CARD_WIDTH, stepRowLayout } from "./stepRowLayout";
+import { OVERLAY_LAYER_ATTRIBUTE } from "../onboarding-tips/TipBubble";
 import { showPromoterKitTips } from "./tipChain";
 import { useFlag } from "./useFlag";
 import styles from "./promotersKit.module.css";
@@ -78,7 +79,7 @@ function KitTipLayer({ overlay }: { readonly overlay: Overlay }) {
   }, [overlay, token]);
   const entries = useSyncExternalStore(overlay.subscribe, overlay.snapshot, overlay.snapshot);
   return (
-    <div className={styles.tipLayer}>
+    <div className={styles.tipLayer} {...{ [OVERLAY_LAYER_ATTRIBUTE]: "" }}>
       {entries.map((entry) => (
         <Fragment key={entry.id}>{entry.node}</Fragment>
       ))}

@@ -3,6 +3,12 @@ import { createPortal } from "react-dom";
 import { createRoot } from "react-dom/client";
 import styles from "./OverlayLayer.module.css";
 
+/**
+ * Marks a layer of tips and of the tutorials' masks and spotlights: what is drawn there points at a page's
+ * targets and never counts as covering them.
+ */
+export const OVERLAY_LAYER_ATTRIBUTE = "data-overlay-layer";
+
 /** One thing drawn in the overlay; remove it through the overlay that inserted it. */
 export interface OverlayEntry {
   readonly id: number;
@@ -80,7 +86,11 @@ export class Overlay {
 /** The app's one overlay. */
 export const appOverlay = new Overlay();
 
-/** Draws the overlay's entries in a layer of their own above every route; the app's root mounts one. */
+/**
+ * Draws the overlay's entries in a layer of their own above every route; the app's root mounts one. The app's
+ * layers, bottom to top: pages, this layer (the pages' tips), the dialog presenter's dialogs and alerts, toasts;
+ * their z-indexes are the `--layer-…` tokens of the theme.
+ */
 export function OverlayLayer(props: { readonly overlay?: Overlay }) {
   const overlay = props.overlay ?? appOverlay;
   const [token] = useState(() => Symbol("OverlayLayer"));
@@ -92,7 +102,7 @@ export function OverlayLayer(props: { readonly overlay?: Overlay }) {
   const entries = useSyncExternalStore(overlay.subscribe, overlay.snapshot, overlay.snapshot);
   if (!owns || entries.length === 0) return null;
   return createPortal(
-    <div className={styles.layer}>
+    <div className={styles.layer} {...{ [OVERLAY_LAYER_ATTRIBUTE]: "" }}>
       {entries.map((e) => (
         <Fragment key={e.id}>{e.node}</Fragment>
       ))}

@@ -1,3 +1,4 @@
+import { OVERLAY_LAYER_ATTRIBUTE } from "../overlay/OverlayLayer";
 import { useEffect, useState, type ReactNode } from "react";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { PlainButton } from "../buttons/PlainButton";
@@ -27,7 +28,12 @@ export function ShowcaseSpotlight(props: {
     };
   }, [props.target]);
   return (
-    <PlainButton className={styles.layer} aria-label={props.label} onClick={props.onTap}>
+    <PlainButton
+      className={styles.layer}
+      aria-label={props.label}
+      onClick={props.onTap}
+      {...{ [OVERLAY_LAYER_ATTRIBUTE]: "" }}
+    >
       {rect !== null && (
         <span
           className={styles.hole}

@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, typ
 import { systemClock, type Clock, type Timer } from "@/core/clock";
 import { networkImage } from "../images/networkImage";
 import { videoControlsLayout } from "./videoLayout";
-import type { VideoPlayerController, VideoValue } from "./VideoPlayerController";
+import { print } from "@/core/log/print";
+import type { AutoPlayStart, VideoPlayerController, VideoValue } from "./VideoPlayerController";
 import styles from "./video.module.css";
 import { Spinner } from "../progress/Spinner";
 
@@ -140,6 +141,11 @@ export function VideoPlayerControls(props: {
   readonly onMuteTap: () => boolean;
   readonly onPlayTap: () => Promise<boolean>;
   readonly clock?: Clock;
+  /**
+   * How the video started by itself: muted (the browser allows sound only after a gesture) shows the controls
+   * with the muted icon for a while; refused keeps the play button shown until a tap plays it.
+   */
+  readonly started?: AutoPlayStart;
 }) {
   const clock = props.clock ?? systemClock;
   const value = useVideoValue(props.controller);
@@ -169,6 +175,27 @@ export function VideoPlayerControls(props: {
     hideTimer.current?.cancel();
     hideTimer.current = clock.setTimeout(() => setControlsVisible(false), 4000);
   };
+  const refused = props.started === "refused" && !value.isPlaying;
+  // A new start outcome sets the buttons once (during render, as React asks for state derived from props); the
+  // muted start shows the controls for their usual 4 s, the timer started by the effect below.
+  const [seenStart, setSeenStart] = useState<AutoPlayStart | undefined>(undefined);
+  if (props.started !== seenStart) {
+    setSeenStart(props.started);
+    if (props.started === "muted") {
+      setIsMuted(true);
+      setControlsVisible(true);
+    } else if (props.started === "refused") setIsPlaying(false);
+  }
+  useEffect(() => {
+    if (props.started !== "muted") return;
+    hideTimer.current?.cancel();
+    hideTimer.current = clock.setTimeout(() => setControlsVisible(false), 4000);
+  }, [props.started, clock]);
+  const onSurfaceTap = () => {
+    showControls();
+    // The tap is the gesture the browser waited for.
+    if (refused) void props.onPlayTap().then(setIsPlaying);
+  };
   const changeMuteState = () => {
     if (controlsVisible) setIsMuted(props.onMuteTap());
   };
@@ -191,11 +218,11 @@ export function VideoPlayerControls(props: {
           <button
             type="button"
             className={styles.tapArea}
-            aria-label="Show video controls"
-            onClick={showControls}
+            aria-label={refused ? "Play video" : "Show video controls"}
+            onClick={onSurfaceTap}
           />
           <div className={`${styles.veil} ${controlsVisible ? styles.visible : ""}`} data-testid="video-veil">
-            {controlsVisible && (
+            {(controlsVisible || refused) && (
               <>
                 <span
                   className={styles.centre}
@@ -237,13 +264,20 @@ export function DefaultVideoPlayer(props: {
 }) {
   const { controller } = props;
   const value = useVideoValue(controller);
+  const [started, setStarted] = useState<AutoPlayStart | undefined>(undefined);
   useEffect(() => {
     let live = true;
     controller.initialize().then(
       () => {
         if (!live) return;
         controller.setLooping(true);
-        void controller.play().catch(() => undefined);
+        controller.autoPlay().then(
+          (how) => live && setStarted(how),
+          (e: unknown) => {
+            print(`[DefaultVideoPlayer] <play> ${String(e)}`);
+            if (live) setStarted("refused");
+          },
+        );
       },
       // A video that cannot be loaded leaves the preview and its spinner.
       () => undefined,
@@ -259,7 +293,13 @@ export function DefaultVideoPlayer(props: {
   };
   const onPlayTap = async () => {
     if (controller.value.isPlaying) await controller.pause();
-    else await controller.play();
+    else {
+      try {
+        await controller.play();
+      } catch (e) {
+        print(`[DefaultVideoPlayer] <onPlayTap> ${String(e)}`);
+      }
+    }
     return controller.value.isPlaying;
   };
   return (
@@ -270,6 +310,7 @@ export function DefaultVideoPlayer(props: {
           onMuteTap={onMuteTap}
           onPlayTap={onPlayTap}
           clock={props.clock}
+          started={started}
         />
       ) : (
         <VideoPlayerPreview previewUrl={props.previewUrl} />

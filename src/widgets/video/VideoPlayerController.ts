@@ -1,5 +1,8 @@
 import { print } from "@/core/log/print";
 
+/** How a video started without a gesture: with sound, muted, or not at all (the browser waits for a tap). */
+export type AutoPlayStart = "sound" | "muted" | "refused";
+
 /** What the player reads of a video; every change is published to the listeners. */
 export interface VideoValue {
   readonly isInitialized: boolean;
@@ -34,6 +37,8 @@ export interface VideoElementLike extends EventTarget {
   playsInline: boolean;
   currentTime: number;
   volume: number;
+  /** The browser lets a muted video start without a gesture; volume 0 alone does not count. */
+  muted: boolean;
   readonly paused: boolean;
   readonly duration: number;
   readonly videoWidth: number;
@@ -149,6 +154,7 @@ export class VideoPlayerController {
     const v = Math.min(1, Math.max(0, volume));
     this.update({ volume: v });
     this.element.volume = v;
+    this.element.muted = v === 0;
     return Promise.resolve();
   }
 
@@ -157,6 +163,29 @@ export class VideoPlayerController {
     this.update({ position: t });
     this.element.currentTime = t;
     return Promise.resolve();
+  }
+
+  /**
+   * Starts playback without a gesture: with sound when the browser allows it, else muted. Answers how it
+   * started; a refusal even when muted is printed and answered, never thrown away.
+   */
+  async autoPlay(): Promise<AutoPlayStart> {
+    try {
+      await this.play();
+      return "sound";
+    } catch (e) {
+      if (!isAutoplayRefusal(e)) throw e;
+    }
+    await this.setVolume(0);
+    try {
+      await this.play();
+      return "muted";
+    } catch (e) {
+      print(`[VideoPlayerController] <autoPlay> the browser refused to start ${this.url}: ${String(e)}`);
+      // The tap that will start it is a gesture: let it play with its sound.
+      await this.setVolume(1);
+      return "refused";
+    }
   }
 
   dispose(): void {
@@ -169,6 +198,11 @@ export class VideoPlayerController {
     this.current = { ...this.current, ...patch };
     for (const l of [...this.listeners]) l(this.current);
   }
+}
+
+/** The browser's answer to a play() it does not allow without a gesture. */
+function isAutoplayRefusal(e: unknown): boolean {
+  return typeof e === "object" && e !== null && (e as { name?: unknown }).name === "NotAllowedError";
 }
 
 /** A host of an inbox video: its controller, once made, and whether the player paused it. */

@@ -68,6 +68,43 @@ describe("DefaultVideoPlayer", () => {
   });
 });
 
+describe("DefaultVideoPlayer without a gesture", () => {
+  it.each([
+    // The browser allows muted playback: it starts muted and shows the muted icon; Unmute gives the sound.
+    ["muted", false],
+    // The browser refuses even muted playback: the play control stays until a tap on the video plays it.
+    ["refused", true],
+  ] as const)("starts %s where the browser allows no sound yet", async (how, refuseMuted) => {
+    const video = new FakeVideo();
+    video.needsGesture = true;
+    if (refuseMuted) {
+      const play = video.play.bind(video);
+      video.play = () =>
+        video.gesture ? play() : Promise.reject(new DOMException("no gesture", "NotAllowedError"));
+    }
+    const controller = new VideoPlayerController("/clips/rolling-ball.mp4", video);
+    render(<DefaultVideoPlayer controller={controller} previewUrl={null} clock={new FakeClock()} />);
+    await act(async () => video.loaded());
+    await act(() => Promise.resolve());
+    if (how === "muted") {
+      expect(video.paused).toBe(false);
+      expect(video.muted).toBe(true);
+      expect(icon("Unmute")).toBe("muted");
+      video.gesture = true;
+      fireEvent.click(screen.getByRole("button", { name: "Unmute" }));
+      expect(video.muted).toBe(false);
+    } else {
+      expect(video.paused).toBe(true);
+      expect(icon("Play")).toBe("play");
+      video.gesture = true;
+      await act(async () => fireEvent.click(screen.getByRole("button", { name: "Play video" })));
+      expect(video.paused).toBe(false);
+      expect(video.muted).toBe(false);
+      expect(controller.value.isPlaying).toBe(true);
+    }
+  });
+});
+
 describe("controls layout", () => {
   it.each([
     [800, 450, 400, 2, 15],

@@ -122,7 +122,10 @@ export function ClaimAllForcePopup(props: {
   );
 }
 
-/** Opens the popup; a tap outside does not close it. Completes when it is gone. */
+/**
+ * Opens the popup; neither a tap outside, Escape nor the system back closes it (a claim must not be left half
+ * way): only its own buttons do. Completes when it is gone.
+ */
 export function showClaimAllForcePopup(
   presenter: DialogPresenter,
   results: readonly PlayableDesign[],
@@ -141,6 +144,7 @@ export function showClaimAllForcePopup(
     />,
     {
       barrierDismissible: false,
+      ignoresBack: true,
       useAnimation: true,
       tabletSize: { width: 440, height: 600 },
       longScapeSize: { width: 454, height: 540 },

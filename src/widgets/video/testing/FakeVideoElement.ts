@@ -10,8 +10,12 @@ export class FakeVideoElement extends EventTarget implements VideoElementLike {
   playsInline = false;
   currentTime = 0;
   volume = 1;
+  muted = false;
   paused = true;
   loads = 0;
+  /** Like a browser's autoplay policy: play() is refused until a gesture, unless muted. */
+  needsGesture = false;
+  gesture = false;
 
   constructor(
     public duration = 2,
@@ -22,6 +26,8 @@ export class FakeVideoElement extends EventTarget implements VideoElementLike {
   }
 
   play() {
+    if (this.needsGesture && !this.muted && !this.gesture)
+      return Promise.reject(new DOMException("play() needs a user gesture", "NotAllowedError"));
     this.paused = false;
     this.dispatchEvent(new Event("play"));
     return Promise.resolve();
