@@ -180,6 +180,11 @@ describe("the loop in the world a new player meets", () => {
       await results.getByRole("button", { name: "Redesign" }).waitFor();
       expect(await page.getByRole("button", { name: /^Enter( Challenge)?$/ }).count()).toBe(0);
       await shot(page, "cabin-results", layout);
+      // Redesign leads on to the brief, in front and live: a new design of the challenge, not a second submission.
+      await results.getByRole("button", { name: "Redesign" }).click();
+      await page.getByRole("region", { name: LOOP_TITLE }).waitFor();
+      await page.getByRole("button", { name: /^Enter( Challenge)?$/ }).click({ trial: true });
+      await shot(page, "cabin-redesign-brief", layout);
       expect(designsOf(playerId, LOOP_PLAYABLE)).toHaveLength(1);
       expect(consoleErrors).toEqual([]);
     },

@@ -140,9 +140,9 @@ describe("the client's security headers", () => {
   it("names another host only as itself, and refuses a Host that is no host name", async () => {
     const { contentSecurityPolicy } = await import("./static");
     const other = contentSecurityPolicy("game.example:443", "");
-    expect(other).toContain("connect-src 'self' http://game.example:443 ws://game.example:443;");
+    expect(other).toContain("connect-src 'self' http://game.example:443 ws://game.example:443 blob:;");
     expect(other).not.toContain("localhost");
-    expect(contentSecurityPolicy("evil.example; script-src *", "")).toContain("connect-src 'self';");
+    expect(contentSecurityPolicy("evil.example; script-src *", "")).toContain("connect-src 'self' blob:;");
   });
 
   it("lets the page's own inline splash style in by its hash, and no other inline code", async () => {

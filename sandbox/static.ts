@@ -134,7 +134,8 @@ export function inlineHashes(html: string): { styles: string[]; scripts: string[
  * The policy the built client runs under: code and styles only from its own origin (and the page's own inline
  * splash style by hash), WebAssembly for the file cache's database, connections and frames only to the servers it
  * is configured with (the sandbox serves the album layouts, event pages, hosted season pass page and store sheet
- * itself), pictures also from data and blob addresses (rendered previews), and no site may frame the game.
+ * itself), pictures also from data and blob addresses (rendered previews, which the share sheet also reads back),
+ * and no site may frame the game.
  */
 export function contentSecurityPolicy(host: string | undefined, html: string): string {
   const origins = sandboxOrigins(host);
@@ -147,7 +148,7 @@ export function contentSecurityPolicy(host: string | undefined, html: string): s
     `img-src ${own.join(" ")} data: blob:`,
     `media-src ${own.join(" ")} blob:`,
     "font-src 'self'",
-    `connect-src ${[...own, ...origins.ws].join(" ")}`,
+    `connect-src ${[...own, ...origins.ws].join(" ")} blob:`,
     `frame-src ${own.join(" ")}`,
     "worker-src 'self' blob:",
     "object-src 'none'",

@@ -111,10 +111,12 @@ export function ClassicResultsScreen({
           status={status}
           showMaterials={state.showMaterials}
           onRedesign={() => {
-            // Too late to redesign: the tips say why instead.
-            if (hasTimeToRedesign(challengeOfPlayable(state.data.playable), services.clock.now()))
+            // Too late to redesign: the tips say why instead. A redesign leaves the results for the brief, so the
+            // brief is the page in front, not one under the results.
+            if (hasTimeToRedesign(challengeOfPlayable(state.data.playable), services.clock.now())) {
+              close();
               onRedesign?.();
-            else void showTips(tips, state.data);
+            } else void showTips(tips, state.data);
           }}
         />
       );
