@@ -148,7 +148,9 @@ export function lookAtPage(options: LookOptions): LookResult {
       problems.push(`cover: ${describe(el)} lies under ${over ? describe(over) : "nothing"}`);
       continue;
     }
-    if (options.touch && el.tagName !== "INPUT" && el.tagName !== "TEXTAREA") {
+    // A link inside a sentence is as tall as its line, as a sentence's words are.
+    const inSentence = el.tagName === "A" && getComputedStyle(el).display === "inline";
+    if (options.touch && el.tagName !== "INPUT" && el.tagName !== "TEXTAREA" && !inSentence) {
       const reachX = r.width >= 44 || (hits(el, cx - 21, cy) && hits(el, cx + 21, cy));
       const reachY = r.height >= 44 || (hits(el, cx, cy - 21) && hits(el, cx, cy + 21));
       if (!reachX || !reachY)

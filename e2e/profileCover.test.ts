@@ -53,7 +53,7 @@ async function choose(page: Page, title: string): Promise<void> {
 
 describe("profile cover inventory", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
-    "\"Edit\" lists the covers and a chosen one shows on the profile (%s)",
+    '"Edit" lists the covers and a chosen one shows on the profile (%s)',
     async (layout) => {
       const { page, playerId, consoleErrors } = await guestWithCovers(layout);
       await openCoverInventory(page);
@@ -73,9 +73,7 @@ describe("profile cover inventory", () => {
 
       await choose(page, "Forest");
       await coverShown(page, "cover-forest").waitFor();
-      await expect
-        .poll(() => backendCover(playerId))
-        .toContain("/covers/cover-forest.");
+      await expect.poll(() => backendCover(playerId)).toContain("/covers/cover-forest.");
       expect(consoleErrors).toEqual([]);
     },
   );
@@ -105,7 +103,12 @@ describe("profile cover inventory", () => {
     await page.getByRole("link", { name: "Profile", exact: true }).click();
     await coverShown(page, "cover-sunrise").waitFor();
     const edit = page.getByRole("button", { name: /^Edit/ });
-    browser.handle.injectFault({ path: "/graphql", operation: "listProfileCovers", status: 200, body: { data: { covers: [] } } });
+    browser.handle.injectFault({
+      path: "/graphql",
+      operation: "listProfileCovers",
+      status: 200,
+      body: { data: { covers: [] } },
+    });
     await edit.click();
     await coverDialogOf(page).getByText("Empty", { exact: true }).waitFor();
     await coverDialogOf(page).getByRole("button", { name: "Close" }).click();

@@ -181,7 +181,9 @@ describe("the results header", () => {
       await look(page, `results-header-voting-${layout}`);
       // The world built 19 hours back can outlive the guest's session on the moved clock: the browser's lines of
       // the refused request and the refused refresh come before the silent login again.
-      expect(consoleErrors.filter((line) => !/Failed to load resource: .* (401|403) /.test(line))).toEqual([]);
+      expect(consoleErrors.filter((line) => !/Failed to load resource: .* (401|403) /.test(line))).toEqual(
+        [],
+      );
     },
   );
 });

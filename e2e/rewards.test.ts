@@ -78,7 +78,11 @@ describe("the rewards screen", () => {
 
   it("ends a redeemed code on the rewards screen with the code's title as its message", async () => {
     // The code arrives by a link opened at "/": the lobby redeems it after the login.
-    const { page, consoleErrors, extras } = await enterWithWorlds("phone", ["redeem-code"], "?redeem=WELCOME-GOLD");
+    const { page, consoleErrors, extras } = await enterWithWorlds(
+      "phone",
+      ["redeem-code"],
+      "?redeem=WELCOME-GOLD",
+    );
     expect(extras.code).toBe("WELCOME-GOLD");
     const screen = rewardsScreen(page);
     await screen.waitFor({ timeout: 20_000 });

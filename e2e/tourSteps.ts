@@ -101,6 +101,12 @@ class Tour {
     if (problems.length > 0) this.findings[`${name} (dialog)`] = problems;
   }
 
+  /** Keeps a finding that no page check makes (a tap that did not land, a flow that went astray). */
+  note(stop: string, finding: string): void {
+    (this.findings[stop] ??= []).push(finding);
+    console.log(`[tour]   ${finding}`);
+  }
+
   /**
    * One walk from the challenges page and back. A walk that cannot go on is said with the step it stopped at, and
    * the next starts again from the challenges page, so one fault does not hide the rest.
@@ -182,8 +188,13 @@ export async function closeDialog(page: Page, dialog: Locator): Promise<void> {
   await dialog.waitFor({ state: "hidden", timeout: 10_000 });
 }
 
-/** Fills every spot of the room in the editor with the first item its panel offers the player. */
-async function fillRoom(page: Page): Promise<void> {
+/**
+ * Fills every spot of the room in the editor with the first item its panel offers the player, what the player owns
+ * first. A tap that something else takes is said on the tour and made another way (the All list), so the rest of
+ * the room still gets filled.
+ */
+async function fillRoom(tour: Tour, name: string): Promise<void> {
+  const page = tour.page;
   const editor = editorOf(page);
   const spots = await page
     .locator("[data-spot]")
@@ -191,19 +202,29 @@ async function fillRoom(page: Page): Promise<void> {
   for (const spot of spots) {
     await page.locator(`[data-spot="${spot}"] button`).first().click();
     await editor.getByRole("heading", { name: new RegExp(`^${spot}$`, "i"), level: 2 }).waitFor();
-    // What the player owns first: the first room is meant to be finished with the world's own gifts.
     const owned = editor.getByRole("tab", { name: "Owned" });
-    if (await owned.isVisible()) await owned.click();
+    const all = editor.getByRole("tab", { name: "All" });
     const items = editor.getByRole("tabpanel").getByRole("list", { name: "Items" }).getByRole("button");
+    const tapped = await owned.click({ timeout: 3_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!tapped) tour.note(`${name}-fill`, `step: the Owned filter for ${spot} cannot be tapped`);
     await items
       .first()
-      .waitFor({ timeout: 5_000 })
+      .waitFor({ timeout: 3_000 })
       .catch(() => undefined);
-    if ((await items.count()) === 0) {
-      await editor.getByRole("tab", { name: "All" }).click();
+    if ((await items.count()) === 0 && (await all.isVisible())) {
+      await all.click({ timeout: 3_000 }).catch(() => undefined);
       await items.first().waitFor();
     }
-    await items.first().click();
+    await items
+      .first()
+      .click({ timeout: 3_000 })
+      .catch(async () => {
+        tour.note(`${name}-fill`, `step: the first item for ${spot} cannot be tapped`);
+        await items.first().dispatchEvent("click");
+      });
   }
 }
 
@@ -279,7 +300,7 @@ const EXCURSIONS: [string, (tour: Tour) => Promise<void>][] = [
       await editorOf(page).waitFor({ timeout: 30_000 });
       await page.locator("[data-spot]").first().waitFor();
       await tour.check("editor");
-      await fillRoom(page);
+      await fillRoom(tour, "cosy-cabin");
       // The browser's back is the system back: it asks before it leaves.
       await page.goBack();
       const leave = page.getByRole("alertdialog", { name: "Leave this challenge?" });
@@ -453,11 +474,7 @@ const EXCURSIONS: [string, (tour: Tour) => Promise<void>][] = [
       const page = tour.page;
       await goTab(page, "inventory");
       await page.getByRole("button", { name: /^Living Room/ }).click();
-      await page
-        .getByTestId("inventory-category")
-        .or(page.getByRole("heading", { name: "Living Room" }))
-        .first()
-        .waitFor();
+      await page.getByRole("heading", { name: "Living Room" }).first().waitFor();
       await tour.check("inventory-category");
     },
   ],
@@ -512,7 +529,7 @@ export function tourAt(layout: LayoutName): void {
     await connect.getByRole("button", { name: "Play without signing in" }).click();
     await editorOf(page).waitFor({ timeout: 30_000 });
     await tour.check("first-room");
-    await fillRoom(page);
+    await fillRoom(tour, "first-room");
     await tour.check("first-room-filled");
     await submitRoom(tour, "first-room");
     expect(new URL(page.url()).pathname).toBe("/challenges");

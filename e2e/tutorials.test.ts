@@ -195,7 +195,10 @@ describe("tutorials on the home screen", () => {
       // The mail tip points at the inbox button of the top bar for a few seconds after it first shows.
       const mail = page.locator('[data-tip-id="inbox_new_mail_tip"]');
       await mail.getByText("You have new mail!").waitFor();
-      const [tip, icon] = [(await mail.boundingBox())!, (await page.getByRole("button", { name: /^Inbox/ }).boundingBox())!];
+      const [tip, icon] = [
+        (await mail.boundingBox())!,
+        (await page.getByRole("button", { name: /^Inbox/ }).boundingBox())!,
+      ];
       expect(tip.y).toBeGreaterThan(icon.y);
       expect(tip.x).toBeLessThan(icon.x + icon.width);
 
