@@ -1,7 +1,7 @@
 // A new player's tour of the whole game in the world `npm start` serves, with no control call that changes it:
 // the first start through the first room, then every home tab and the pages and dialogs a player reaches within a
 // few taps of each. Every stop runs the shared page check, and the tour says at the end every stop that failed it.
-// One file per layout size runs it (`tour.<size>.test.ts`), so the three sizes walk side by side.
+// One file per layout size runs it (`tour.<size>.tour.ts`), so the three sizes walk side by side.
 import { mkdirSync, writeFileSync } from "node:fs";
 import type { Locator, Page, Response } from "playwright-core";
 import { expect, it } from "vitest";
