@@ -62,6 +62,25 @@ export default defineConfig({
           sequence: { groupOrder: 1 },
         },
       },
+      // The tour of the default world (`npm run tour`): a walk through every page a new player reaches, reported
+      // page by page. Not part of `npm test` until it passes.
+      ...(process.env.DOMVALE_TOUR === "1"
+        ? [
+            {
+              resolve: { alias },
+              test: {
+                name: "tour",
+                environment: "node",
+                include: ["e2e/**/*.tour.ts"],
+                globalSetup: ["e2e/globalSetup.ts"],
+                testTimeout: 600_000,
+                hookTimeout: 120_000,
+                fileParallelism: true,
+                maxWorkers: 3,
+              },
+            },
+          ]
+        : []),
     ],
   },
 });

@@ -44,7 +44,8 @@ describe("the design pass", () => {
       // A page over the whole phone; a dialog with room around it on a wide screen.
       const box = (await screen.boundingBox())!;
       const viewport = LAYOUTS[layout];
-      if (layout === "phone") expect([box.width, box.height].map(Math.round)).toEqual([viewport.width, viewport.height]);
+      if (layout === "phone")
+        expect([box.width, box.height].map(Math.round)).toEqual([viewport.width, viewport.height]);
       if (layout === "wide") expect(box.width).toBeLessThan(viewport.width);
       await shot(page, "open", layout);
       expect(await seriousViolations(page)).toEqual([]);

@@ -58,7 +58,9 @@ describe("the experience reward tile", () => {
       await shot(page, "count", layout, true);
       await flying.getByText("150 xp").waitFor({ timeout: 10_000 });
       await expect
-        .poll(() => flying.getByText("150 xp").evaluate((e) => getComputedStyle(e).fontSize), { timeout: 10_000 })
+        .poll(() => flying.getByText("150 xp").evaluate((e) => getComputedStyle(e).fontSize), {
+          timeout: 10_000,
+        })
         .toBe("22px");
 
       // The ring runs from level 2 into level 3, and the banner slides in with the offer.

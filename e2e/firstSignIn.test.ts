@@ -10,7 +10,9 @@ const browser = useBrowser({ firstLoginPopups: true, onboardingTutorial: true })
 const newestPlayer = () => [...browser.handle.world.state.players.values()].at(-1)!;
 
 const loginRequests = () =>
-  browser.handle.requests("/graphql").filter((r) => /\blogin(Device|Google|Facebook|Firebase|GameCenter)\b/.test(r.body.toString()));
+  browser.handle
+    .requests("/graphql")
+    .filter((r) => /\blogin(Device|Google|Facebook|Firebase|GameCenter)\b/.test(r.body.toString()));
 
 describe("the first start of a fresh browser", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(

@@ -40,7 +40,13 @@ async function enterWithInbox(layout: LayoutName, extra: Record<string, unknown>
       videoUrl: INBOX_CLIPS.tour,
       isPinned: true,
     },
-    { kind: "gift", title: "A gift for you", text: "Some Cash to start.", rewards: [{ skuId: 6000001, amount: 40 }], showCtaButton: true },
+    {
+      kind: "gift",
+      title: "A gift for you",
+      text: "Some Cash to start.",
+      rewards: [{ skuId: 6000001, amount: 40 }],
+      showCtaButton: true,
+    },
     {
       title: "Your code",
       text: "Copy it for the shop.",
@@ -149,7 +155,10 @@ describe("the inbox", () => {
   });
 
   it("the topmost video plays muted and pauses once scrolled out of the band", async () => {
-    const fillers = Array.from({ length: 6 }, (_, i) => ({ title: `Note ${i + 1}`, text: "A longer note. ".repeat(8) }));
+    const fillers = Array.from({ length: 6 }, (_, i) => ({
+      title: `Note ${i + 1}`,
+      text: "A longer note. ".repeat(8),
+    }));
     const page = await enterWithInbox("phone", fillers);
     await openInbox(page);
     const video = card(page, "Room tour").locator("video");
@@ -158,7 +167,9 @@ describe("the inbox", () => {
       const v = document.querySelector("[data-testid=inbox-list] video") as HTMLVideoElement | null;
       return v !== null && !v.paused && v.muted;
     });
-    await inbox(page).getByTestId("inbox-list").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await inbox(page)
+      .getByTestId("inbox-list")
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForFunction(() => {
       const v = document.querySelector("video") as HTMLVideoElement | null;
       return v === null || v.paused;

@@ -33,12 +33,19 @@ async function enterWithCoupons(layout: LayoutName): Promise<Page> {
   await page.waitForURL((url) => url.pathname === "/challenges");
   await emptyInbox();
   await control("POST", "/coupons", { couponId: 301, typeId: 0, skuIds: [STARS, GOLD] });
-  await control("POST", "/coupons", { couponId: 302, typeId: 2, skuIds: [STARS], active: true, runSeconds: 7200 });
+  await control("POST", "/coupons", {
+    couponId: 302,
+    typeId: 2,
+    skuIds: [STARS],
+    active: true,
+    runSeconds: 7200,
+  });
   return page;
 }
 
 const inbox = (page: Page) => page.getByTestId("inbox-screen");
-const coupon = (page: Page, id: number) => inbox(page).locator(`[data-testid=inbox-coupon][data-coupon-id="${id}"]`);
+const coupon = (page: Page, id: number) =>
+  inbox(page).locator(`[data-testid=inbox-coupon][data-coupon-id="${id}"]`);
 
 /** Where the store section's top sits in the window, in px; null without the section. */
 const sectionOffset = (page: Page, section: string) =>
@@ -64,7 +71,9 @@ async function openInbox(page: Page): Promise<void> {
   await page.getByRole("button", { name: /^Inbox/ }).click();
   await coupon(page, 301).getByRole("button", { name: "Activate" }).waitFor({ timeout: 20_000 });
   await page.waitForFunction(() =>
-    [...document.querySelectorAll("[data-testid=inbox-coupon] img")].every((img) => (img as HTMLImageElement).complete),
+    [...document.querySelectorAll("[data-testid=inbox-coupon] img")].every(
+      (img) => (img as HTMLImageElement).complete,
+    ),
   );
   await coupon(page, 301).getByTestId("inbox-coupon-badge").waitFor();
   await settled(page);
@@ -72,7 +81,7 @@ async function openInbox(page: Page): Promise<void> {
 
 describe("the inbox's coupon cards", () => {
   describe.each(Object.keys(LAYOUTS) as LayoutName[])("at %s size", (layout) => {
-    it("a waiting coupon's \"Activate\" runs it and opens the store at its section; a running one counts down", async () => {
+    it('a waiting coupon\'s "Activate" runs it and opens the store at its section; a running one counts down', async () => {
       const page = await enterWithCoupons(layout);
       await openInbox(page);
       const running = coupon(page, 302);
@@ -83,7 +92,9 @@ describe("the inbox's coupon cards", () => {
       await coupon(page, 301).getByRole("button", { name: "Activate" }).click();
       // The store was not loaded before, so it takes the longer wait; a coupon for both goes to Gold.
       await expectStoreAtSection(page, "gold", 3500);
-      const coupons = (await control("GET", "/coupons")) as { coupons: { couponId: number; isActive: boolean }[] };
+      const coupons = (await control("GET", "/coupons")) as {
+        coupons: { couponId: number; isActive: boolean }[];
+      };
       expect(coupons.coupons.find((c) => c.couponId === 301)?.isActive).toBe(true);
       expect(browser.handle.requests("/v2/public/store-coupons/301/activate")).toHaveLength(1);
     });
@@ -92,7 +103,11 @@ describe("the inbox's coupon cards", () => {
   it("a refused activation shows the error and leaves the player in the inbox with the coupon waiting", async () => {
     const page = await enterWithCoupons("phone");
     await openInbox(page);
-    await control("POST", "/faults", { path: "/v2/public/store-coupons/301/activate", method: "POST", status: 503 });
+    await control("POST", "/faults", {
+      path: "/v2/public/store-coupons/301/activate",
+      method: "POST",
+      status: 503,
+    });
     await coupon(page, 301).getByRole("button", { name: "Activate" }).click();
     const alert = page.getByRole("alertdialog", { name: "Oops" });
     await alert.getByText("Something went wrong").waitFor();
@@ -102,14 +117,19 @@ describe("the inbox's coupon cards", () => {
     await alert.waitFor({ state: "detached" });
     expect(new URL(page.url()).pathname).toBe("/challenges/inbox");
     await coupon(page, 301).getByRole("button", { name: "Activate" }).waitFor();
-    const coupons = (await control("GET", "/coupons")) as { coupons: { couponId: number; isActive: boolean }[] };
+    const coupons = (await control("GET", "/coupons")) as {
+      coupons: { couponId: number; isActive: boolean }[];
+    };
     expect(coupons.coupons.find((c) => c.couponId === 301)?.isActive).toBe(false);
   });
 
   it("tapping a running coupon's card opens the store at its section, sooner once the store is loaded", async () => {
     const page = await enterWithCoupons("tablet");
     await page.getByTestId("tab-shop").click();
-    await page.getByTestId("new-shop-screen").locator('[data-scroll-tag="stars"]').waitFor({ timeout: 20_000 });
+    await page
+      .getByTestId("new-shop-screen")
+      .locator('[data-scroll-tag="stars"]')
+      .waitFor({ timeout: 20_000 });
     await page.getByTestId("tab-challenges").click();
     await page.waitForURL((url) => url.pathname === "/challenges");
     await openInbox(page);

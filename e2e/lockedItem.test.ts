@@ -26,7 +26,10 @@ function newestPlayer() {
 /** A new guest in the editor of "Cosy Cabin" with 100 Gold, on the floor's hotspot. */
 async function openFloor(layout: LayoutName, o: { fakeClock?: boolean } = {}) {
   // Without Flash Design, whose first-time tutorial would cover the panel at the first hotspot.
-  await browser.control("PUT", "flags/new-players", { on: [], off: ["auto-design-feature.auto-design-main"] });
+  await browser.control("PUT", "flags/new-players", {
+    on: [],
+    off: ["auto-design-feature.auto-design-main"],
+  });
   const opened = await browser.openPage(layout);
   const { page } = opened;
   if (o.fakeClock) await page.clock.install();

@@ -33,12 +33,14 @@ describe("the onboarding tutorial on a new guest's first session", () => {
     await enterAsGuest(page);
     await editorOf(page).waitFor({ timeout: 30_000 });
     const player = [...browser.handle.world.state.players.values()].at(-1)!;
-    expect(backendOf(browser.handle.world, browser.handle.now()).accounts.account(player.id).onboardingTutorial).toBe(
-      "firstSession",
-    );
+    expect(
+      backendOf(browser.handle.world, browser.handle.now()).accounts.account(player.id).onboardingTutorial,
+    ).toBe("firstSession");
 
     // The runner says what it found; on the return it finds no tutorial challenge and opens nothing.
-    const found = page.waitForEvent("console", (m) => m.text().includes("<_getTutorialPlayable> => Available tutorials:"));
+    const found = page.waitForEvent("console", (m) =>
+      m.text().includes("<_getTutorialPlayable> => Available tutorials:"),
+    );
     await page.reload();
     await enterAsGuest(page);
     expect((await found).text()).toMatch(/Available tutorials: $/);

@@ -15,19 +15,25 @@ async function openScaffold(layout: LayoutName): Promise<{ page: Page; consoleEr
 const scroller = (page: Page) => page.getByTestId("profile-scaffold");
 
 describe("profile scaffold", () => {
-  it.each(Object.keys(LAYOUTS) as LayoutName[])("lays out the header, stats and designs on %s", async (layout) => {
-    const { page, consoleErrors } = await openScaffold(layout);
-    await page.getByRole("heading", { name: "Recent designs" }).waitFor();
-    await lookChecked(page, `profile-scaffold-${layout}`);
-    expect(consoleErrors).toEqual([]);
-  });
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "lays out the header, stats and designs on %s",
+    async (layout) => {
+      const { page, consoleErrors } = await openScaffold(layout);
+      await page.getByRole("heading", { name: "Recent designs" }).waitFor();
+      await lookChecked(page, `profile-scaffold-${layout}`);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
 
   it("loads more designs at the end of the page and builds only the cards near the screen", async () => {
     const { page } = await openScaffold("phone");
     const height = () => scroller(page).evaluate((el) => el.scrollHeight);
     const before = await height();
     await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForFunction((h) => document.querySelector("[data-testid=profile-scaffold]")!.scrollHeight > h, before);
+    await page.waitForFunction(
+      (h) => document.querySelector("[data-testid=profile-scaffold]")!.scrollHeight > h,
+      before,
+    );
     // A page of 90 designs in, yet only a screenful of cards and the rows around it are in the page.
     const cards = await page.getByRole("listitem").count();
     expect(cards).toBeGreaterThan(0);

@@ -32,7 +32,9 @@ export async function walkRewardsScreen(
     // The next step, the closing, or the screen gone.
     await page.waitForFunction((previous) => {
       const el = document.querySelector("[data-testid=rewards-screen]");
-      return !el || el.getAttribute("data-step") !== previous || el.getAttribute("data-state") === "finishing";
+      return (
+        !el || el.getAttribute("data-step") !== previous || el.getAttribute("data-state") === "finishing"
+      );
     }, key);
   }
   await screen.waitFor({ state: "detached", timeout: 20_000 });

@@ -43,7 +43,9 @@ async function shot(page: Page, name: string, layout: LayoutName): Promise<void>
 }
 
 const backgroundHeight = (page: Page) =>
-  page.locator("[data-testid=season-background] [data-height]").evaluate((el) => el.getBoundingClientRect().height);
+  page
+    .locator("[data-testid=season-background] [data-height]")
+    .evaluate((el) => el.getBoundingClientRect().height);
 
 describe("the season hero", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
@@ -54,9 +56,9 @@ describe("the season hero", () => {
       await hero.getByText("Season Level").waitFor();
       // 2.5 levels of 150: half of level 2 left.
       await hero.getByText("75 XP to go").waitFor();
-      expect(await hero.getByRole("progressbar", { name: "Season level progress" }).getAttribute("aria-valuenow")).toBe(
-        "50",
-      );
+      expect(
+        await hero.getByRole("progressbar", { name: "Season level progress" }).getAttribute("aria-valuenow"),
+      ).toBe("50");
       expect(await hero.getByTestId("season-reward-card").getAttribute("data-level")).toBe("3");
       await hero.getByText(layout === "wide" ? "View The Season Pass" : "View Season Rewards").waitFor();
       await shot(page, "top", layout);

@@ -70,9 +70,13 @@ describe("the season page", () => {
     await openSeasonPage(page, "phone");
     await control("/season/experience", { playerId: facebookPlayerId(), friends: 4 });
     const season = seasonPage(page);
-    await pickOnProviderPage(page, () => season.getByRole("button", { name: "Login with Facebook" }).click(), {
-      known: "fb-1",
-    });
+    await pickOnProviderPage(
+      page,
+      () => season.getByRole("button", { name: "Login with Facebook" }).click(),
+      {
+        known: "fb-1",
+      },
+    );
     const board = season.getByTestId("friends-leaderboard");
     await board.waitFor();
     // The four friends and the player.

@@ -17,9 +17,13 @@ async function shot(page: Page, name: string, layout: LayoutName): Promise<void>
   await page.evaluate(() => document.fonts.ready);
   // Network pictures show a loading box first, then their picture.
   await page
-    .waitForFunction(() => document.querySelectorAll('[data-image-state="loading"]').length === 0, undefined, {
-      timeout: 10_000,
-    })
+    .waitForFunction(
+      () => document.querySelectorAll('[data-image-state="loading"]').length === 0,
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    )
     .catch(() => undefined);
   await page.waitForFunction(() => [...document.querySelectorAll("img")].every((img) => img.complete));
   await settled(page);
@@ -67,7 +71,10 @@ describe("the season pass's other entries", () => {
     const { page, consoleErrors } = await browser.openPage("phone");
     await guestOnHub(page, { claimed: 0, reached: 0, premium: false });
     await badge(page).click();
-    const alert = page.getByRole("alertdialog").or(page.getByRole("dialog")).filter({ hasText: "Season Pass" });
+    const alert = page
+      .getByRole("alertdialog")
+      .or(page.getByRole("dialog"))
+      .filter({ hasText: "Season Pass" });
     await alert.getByText("Design another challenge to unlock the Season Pass").waitFor();
     await shot(page, "locked", "phone");
     expect(await seriousViolations(page)).toEqual([]);

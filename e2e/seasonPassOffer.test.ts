@@ -21,7 +21,12 @@ describe("the season pass offer", () => {
       await enterAsGuest(page);
       const guest = [...browser.handle.world.state.players.values()].at(-1)!;
       // The season counts the pass a little after the grant, so the premium poll runs more than once.
-      await browser.control("POST", "/season/design-pass", { claimed: 2, reached: 2, premium: false, endsInDays: 3 });
+      await browser.control("POST", "/season/design-pass", {
+        claimed: 2,
+        reached: 2,
+        premium: false,
+        endsInDays: 3,
+      });
       await browser.control("POST", "/season/premium-delay", { delayMs: 1500 });
       await page.getByTestId(layout === "wide" ? "side-season" : "tab-season").click();
       const hero = page.getByTestId("season-hero");
@@ -36,7 +41,9 @@ describe("the season pass offer", () => {
       const hosted = page.frameLocator('iframe[title="Season Pass"]');
       await hosted.getByText("Classic economy").waitFor();
       expect(await offer.locator("iframe").getAttribute("sandbox")).toBe("allow-scripts");
-      expect(await offer.locator("iframe").getAttribute("src")).toMatch(/\/season-pass-offer\/\?newEconomy=false$/);
+      expect(await offer.locator("iframe").getAttribute("src")).toMatch(
+        /\/season-pass-offer\/\?newEconomy=false$/,
+      );
       await offer.getByText(/^Season ends in \d+d/).waitFor();
       const buy = offer.getByRole("button", { name: "$9.99" });
       await buy.waitFor();
