@@ -104,7 +104,7 @@ describe("login error dialogs", () => {
       t.fail(error());
       await flush();
       expect(screen.getByText(text)).toBeTruthy();
-      const button = screen.queryByRole("button", { name: /Close|Reload|OK/ });
+      const button = screen.queryAllByRole("button", { name: /Close|Reload|OK/ })[0];
       if (button) fireEvent.click(button);
       await flush();
       expect(t.calls.close).toBe(closes ? 1 : 0);
