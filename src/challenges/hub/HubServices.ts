@@ -45,7 +45,6 @@ export interface BriefOpener {
   openChallengeBriefFromCard(context: BriefOpenContext, request: CardBriefRequest): Promise<void>;
 }
 
-
 // What the page does while a neighbour's subsystem is not there: the cards and buttons that lead to it do nothing.
 
 /** No running tutorial holds the page still. */

@@ -16,13 +16,7 @@ import { standInVotingServices } from "../voting/testing/standInVotingServices";
 import { VotingServices } from "../voting/VotingServices";
 import { MapPreferences } from "@/challenges/play/testing/standInPlayServices";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
-import {
-  HubServices,
-  NoClaimAll,
-  NoOnboardingProgress,
-  NoRedeemCodes,
-  NotInOnboarding,
-} from "./HubServices";
+import { HubServices, NoClaimAll, NoOnboardingProgress, NoRedeemCodes, NotInOnboarding } from "./HubServices";
 import { RedesignController } from "./RedesignController";
 import { AppRating, recordAppRatingWin, resetAppRatingWinForTests } from "./rating/appRating";
 import TabbedChallengeScreen from "./TabbedChallengeScreen";
@@ -80,7 +74,11 @@ function showChallenges(preferences = new MapPreferences()) {
     },
     engine: { hasSavedProgress: () => Promise.resolve(false) },
     redesignTooltips: { loaded: true },
-    tips: new OnboardingTips(new MapPreferences(), () => ({ isShowing: true, show: () => {}, dismiss: () => {} })),
+    tips: new OnboardingTips(new MapPreferences(), () => ({
+      isShowing: true,
+      show: () => {},
+      dismiss: () => {},
+    })),
     onboarding: NotInOnboarding,
     onboardingProgress: NoOnboardingProgress,
     claimAll: NoClaimAll,
@@ -107,7 +105,10 @@ function showChallenges(preferences = new MapPreferences()) {
       new AppRating({
         preferences,
         userId: () => "u-7",
-        links: { canLaunch: () => Promise.resolve(true), launch: (url) => void launched.push(url) },
+        links: {
+          canLaunch: () => Promise.resolve(true),
+          launch: (url) => Promise.resolve(void launched.push(url)),
+        },
         appStoreReviewUrl: "https://store.example/review",
         popToFirst,
         prepareSupport: () => Promise.resolve({ kind: "SupportError" }),

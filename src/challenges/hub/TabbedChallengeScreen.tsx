@@ -115,10 +115,16 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
     hubUpdates.next(loaded[0]);
     return loaded;
   }, [cubit, hubUpdates]);
-  const reload = useCallback(() => void reloadChallengeScreen().catch(() => undefined), [reloadChallengeScreen]);
+  const reload = useCallback(
+    () => void reloadChallengeScreen().catch(() => undefined),
+    [reloadChallengeScreen],
+  );
   const clearChallengeLists = useCallback(() => cubit.clearChallengeLists(), [cubit]);
 
-  useImperativeHandle(challengeHubKey.ref, () => ({ refresh: reload, updates: hubUpdates }), [reload, hubUpdates]);
+  useImperativeHandle(challengeHubKey.ref, () => ({ refresh: reload, updates: hubUpdates }), [
+    reload,
+    hubUpdates,
+  ]);
   useImperativeHandle(tabbedChallengeScreenKey.ref, () => ({ reloadChallengeScreen, clearChallengeLists }), [
     reloadChallengeScreen,
     clearChallengeLists,

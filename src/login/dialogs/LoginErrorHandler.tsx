@@ -49,7 +49,11 @@ export interface LoginErrorServices {
   /** A login with the provider: linked to the current account, or (restore) into the provider's own account. */
   readonly logIn: (
     state: AutoLogInState,
-    options: { readonly shouldLink: boolean; readonly forceLink?: boolean; readonly withErrorHandling: false },
+    options: {
+      readonly shouldLink: boolean;
+      readonly forceLink?: boolean;
+      readonly withErrorHandling: false;
+    },
   ) => Promise<void>;
   readonly makeIdleLogin: () => void;
   /** Another account's profile, with its designs. */
@@ -193,9 +197,7 @@ export class LoginErrorHandler {
         name: profile.displayName,
         picture: profile.picture,
       };
-      const dialog = isSettingsRedesignEnabled(this.s)
-        ? ExistingUserDialog
-        : ExistingUserDialogOldDesign;
+      const dialog = isSettingsRedesignEnabled(this.s) ? ExistingUserDialog : ExistingUserDialogOldDesign;
       const restore = (await dialog.show(this.s.dialogs, existing)) === true;
       if (restore) {
         print("[LoginError] <onAlreadyInUse> login()");
