@@ -178,6 +178,7 @@ function ChallengeBriefViewScope({
         <ChallengeLoadingWidget onClose={onEditorClosed} />
       ) : (
         <ChallengeBriefPreview
+          ranksTip={services.ranksTip}
           features={services.features}
           clock={services.clock}
           inTutorial={inTutorial()}
