@@ -43,7 +43,7 @@ import { standInRewardsServices } from "@/inventory/rewards/testing/standInRewar
 import { RewardWidget } from "@/inventory/rewards/RewardWidget";
 import { MergedCurrencyView } from "@/inventory/rewards/MergedCurrencyView";
 import { RewardListGridView } from "@/inventory/rewards/RewardListGridView";
-import { PlainRewardTile } from "@/inventory/rewards/PlainRewardTile";
+import { PlainRewardTile } from "@/inventory/rewards/testing/PlainRewardTile";
 import { BehaviorSubject } from "rxjs";
 import { Season } from "@/model/entities/Season";
 import { SeasonXp } from "@/model/entities/SeasonXp";

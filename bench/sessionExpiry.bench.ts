@@ -6,7 +6,7 @@ import { configurePrint } from "@/core/log/print";
 import { CancellationToken } from "@/http/CancellationToken";
 import { HttpMethod } from "@/http/HttpMethod";
 import { HttpRequest } from "@/http/HttpRequest";
-import { REFRESH_PATH, sessionStack } from "@/http/testSupport";
+import { REFRESH_PATH, sessionStack } from "@/http/testing/testSupport";
 import { startSandbox } from "../sandbox/server";
 import { sessionsOf } from "../sandbox/rest/sessions";
 import { report, type BenchResult } from "./harness";

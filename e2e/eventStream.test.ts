@@ -52,7 +52,13 @@ describe("event stream", () => {
     const records = (await streamedRecords()).sort((a, b) => a.timestamp - b.timestamp);
     const names = records.map((r) => r.name);
     expect(names).toEqual(
-      expect.arrayContaining(["app_launch", "login_event", "session_start", "challenge_open"]),
+      expect.arrayContaining([
+        "app_launch",
+        "login_event",
+        "first_login_event",
+        "session_start",
+        "challenge_open",
+      ]),
     );
     const loggedIn = records.findIndex(
       (r) => r.name === "login_event" && r.event.event === "Login with device successed",

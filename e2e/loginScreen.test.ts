@@ -246,12 +246,21 @@ describe("login screen", () => {
             ).__domvaleLoginScreen.failWith(s as number, m as string | null),
           [status, message] as const,
         );
-      await failWith(1006, null);
+      // The server writes the message's line breaks as a backslash and an n.
+      await failWith(1006, "The season is changing.\\nPlease come back soon");
       const season = page.getByRole("dialog", { name: "Unable to login" });
-      await season.getByText("Server is unavailable").waitFor();
+      await season.getByText("Please come back soon").waitFor();
+      expect(await season.locator("br").count()).toBe(1);
+      expect(await season.getByText(/\\n/).count()).toBe(0);
+      expect(await season.locator('img[src$="change_season.svg"]').count()).toBe(2);
       await picture(page, `login-season-change-${layout}`);
       expect(await seriousViolations(page)).toEqual([]);
-      await season.getByRole("button", { name: "Close" }).click();
+      // The cross in the corner closes it as its button does.
+      await season.getByRole("button", { name: "Close" }).last().click();
+      await guestButton(page).waitFor();
+      await failWith(1006, null);
+      await season.getByText("Server is unavailable").waitFor();
+      await season.getByRole("button", { name: "Close" }).first().click();
       await guestButton(page).waitFor();
 
       await failWith(500, "internal");

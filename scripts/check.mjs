@@ -1,4 +1,4 @@
-// npm run check: type check, lint, the layer rule and the style rule of the stylesheets.
+// npm run check: type check, lint, the layer rule, the reach rule and the style rule of the stylesheets.
 import { runStep } from "./steps.mjs";
 import { ensureDependencies } from "./ensure.mjs";
 
@@ -7,6 +7,7 @@ const ok = [
   runStep("type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]),
   runStep("lint", "npx", ["eslint", "--max-warnings=0", "."]),
   runStep("layers", "npx", ["tsx", "scripts/layers.ts"]),
+  runStep("reach", "npx", ["tsx", "scripts/reach.ts"]),
   runStep("styles", "npx", ["tsx", "scripts/styleRules.ts"]),
 ].every(Boolean);
 process.exit(ok ? 0 : 1);

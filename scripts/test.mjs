@@ -24,6 +24,7 @@ const step = (name, cmd, args, env) => {
 step("type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 step("lint", "npx", ["eslint", "--max-warnings=0", "."]);
 step("layers", "npx", ["tsx", "scripts/layers.ts"]);
+step("reach", "npx", ["tsx", "scripts/reach.ts"]);
 step("styles", "npx", ["tsx", "scripts/styleRules.ts"]);
 step("production build", "npx", ["vite", "build", "--logLevel", "warn"]);
 

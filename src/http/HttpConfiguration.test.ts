@@ -18,7 +18,7 @@ import { SessionTokenMissingException } from "./session/SessionTokenSyncContext"
 import { ITelemetryPlatform } from "./telemetry/DVCadencer";
 import { RecordingTelemetryPlatform } from "./testing/RecordingTelemetryPlatform";
 import { CadencerManager, type ICadencer } from "./telemetry/ICadencer";
-import { eventually, RecordingCadencer } from "./testSupport";
+import { eventually, RecordingCadencer } from "./testing/testSupport";
 
 const sandbox = useSandbox();
 const none = CancellationToken.None;

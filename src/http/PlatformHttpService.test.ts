@@ -9,7 +9,7 @@ import { HttpTimeoutException } from "@/common/http/HttpClientException";
 import { NoResponseException, ResponseContentReadException } from "./NoResponseException";
 import { ResponseDecodingException } from "./decodeResponseText";
 import { PlatformHttpService } from "./PlatformHttpService";
-import { closedPort, eventually } from "./testSupport";
+import { closedPort, eventually } from "./testing/testSupport";
 
 const sandbox = useSandbox();
 const none = CancellationToken.None;

@@ -14,7 +14,7 @@ import { REDEEMED_BATTLE_INVITES_KEY } from "./redeem/RedeemCodeHandler";
 import { registerTierServices } from "@/tiers/registerTierServices";
 import { TierService } from "@/tiers/TierService";
 import { registerLobbyServices } from "./registerLobbyServices";
-import { PlainRewardTile } from "@/inventory/rewards/PlainRewardTile";
+import { PlainRewardTile } from "@/inventory/rewards/testing/PlainRewardTile";
 import { RewardXpItem } from "@/inventory/rewards/RewardsServices";
 import { registerStandInRewardSlots } from "@/inventory/rewards/testing/standInRewardSlots";
 import { applyTierWorld } from "../../sandbox/rest/designTierWorld";

@@ -23,7 +23,12 @@ import {
   NorvLoginError,
   type LoginState,
 } from "./LoginState";
-import { LoginException, LoginRequest, SocialLoginException } from "./requests/LoginRequest";
+import {
+  LoginException,
+  LoginRequest,
+  SocialLoginException,
+  type LoginRequestServices,
+} from "./requests/LoginRequest";
 import type { SetupAppConfigurationService } from "./SetupAppConfigurationService";
 
 /** A typed failure of the designer-tier load after a login. */
@@ -52,6 +57,8 @@ export interface LoginCubitServices {
   readonly resetNorvSession: () => void;
   readonly postLoginHook?: () => Promise<void>;
   readonly refreshOnboarding?: () => Promise<void>;
+  readonly tagManager?: LoginRequestServices["tagManager"];
+  readonly googleRegistration?: LoginRequestServices["googleRegistration"];
 }
 
 const STATE_OF_CHOICE: Partial<Record<SignInProviderChoice, AutoLogInState>> = {

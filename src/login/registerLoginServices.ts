@@ -75,6 +75,9 @@ import {
 import { FirebaseAuthUserObserver } from "./providers/AppleSignIn";
 import { registerSignInProviders } from "./providers/registerSignInProviders";
 import { requireProviderCredential, WebSocialSignIn } from "./providers/WebSocialSignIn";
+import { GoogleLoginProvider } from "./providers/GoogleLoginProvider";
+import { getUserRegistrationInfo, logUserInfoEx } from "./signIn/registrationInfo";
+import { UserRegistrationInfoSource } from "@/platform/accounts/UserRegistrationInfo";
 import { LoginGateStorage } from "./gates/LoginGateStorage";
 import { EngineFiles } from "./EngineFiles";
 import { LoginGateHostSlot } from "./gates/LoginGateHostSlot";
@@ -409,6 +412,19 @@ function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
     resetNorvSession: () => {
       RefreshSessionManager.forgetRunning();
       messagingOf(c)?.stop();
+    },
+    tagManager: c.isRegistered(GoogleTagManagerAnalytics) ? c.get(GoogleTagManagerAnalytics) : null,
+    googleRegistration: {
+      googleRegistrationInfo: async () => {
+        const info = await getUserRegistrationInfo(UserRegistrationInfoSource.Google, {
+          google: c.get(GoogleLoginProvider),
+          facebook: c.get(WebSocialSignIn).facebook,
+          api,
+          features: c.get(FeaturesChecker),
+          now: () => clock.now(),
+        });
+        return info === null ? null : { logUserInfoEx: () => logUserInfoEx(info) };
+      },
     },
   });
   errors.surface = {

@@ -1,3 +1,4 @@
+import type { AppRating } from "./rating/appRating";
 import type { Api } from "@/api/Api";
 import type { QuestOperations } from "@/api/operations/QuestOperations";
 import type { SeasonOperations } from "@/api/operations/SeasonOperations";
@@ -43,7 +44,6 @@ export interface HubRedeemCodes {
 export interface BriefOpener {
   openChallengeBriefFromCard(context: BriefOpenContext, request: CardBriefRequest): Promise<void>;
 }
-
 
 // What the page does while a neighbour's subsystem is not there: the cards and buttons that lead to it do nothing.
 
@@ -94,6 +94,8 @@ export interface HubServices {
   readonly tutorials: Pick<ITutorialService, "getAvailableTutorials" | "getStep">;
   /** The lobby's badges of in-apps, offers and coupons, top right. */
   readonly badges: LobbyBadgeSource;
+  /** The store-rating prompt over the page; `popToFirst` closes what stands above the page. */
+  readonly appRating: (popToFirst: () => void) => AppRating;
 }
 
 export const HubServices = token<HubServices>("HubServices");

@@ -2,9 +2,9 @@ import { recordingSeasonPassLauncher } from "@/season/launcher/testing/recording
 import { NoLobbyBadges } from "@/inapps/badges/InAppLobbyBadgeManager";
 import { RouteObserverFacade } from "@/shell/router/RouteObservers";
 import { NoResultsPresentationFlow } from "./actions/ChallengeResultsPresentationFlow";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { BehaviorSubject, NEVER } from "rxjs";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { ChallengeScreenModel } from "@/api/hub/ChallengeScreenModel";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { FakeClock } from "@/core/clock";
@@ -16,14 +16,9 @@ import { standInVotingServices } from "../voting/testing/standInVotingServices";
 import { VotingServices } from "../voting/VotingServices";
 import { MapPreferences } from "@/challenges/play/testing/standInPlayServices";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
-import {
-  HubServices,
-  NoClaimAll,
-  NoOnboardingProgress,
-  NoRedeemCodes,
-  NotInOnboarding,
-} from "./HubServices";
+import { HubServices, NoClaimAll, NoOnboardingProgress, NoRedeemCodes, NotInOnboarding } from "./HubServices";
 import { RedesignController } from "./RedesignController";
+import { AppRating, recordAppRatingWin, resetAppRatingWinForTests } from "./rating/appRating";
 import TabbedChallengeScreen from "./TabbedChallengeScreen";
 
 /** A home-data load the test settles by hand. */
@@ -36,11 +31,12 @@ function pendingLoad() {
 const NOW = 1_000_000_000;
 const HOUR = 3_600_000;
 
-function showChallenges() {
+function showChallenges(preferences = new MapPreferences()) {
   const clock = new FakeClock(NOW);
   const features = new FeaturesChecker();
   const loads: ReturnType<typeof pendingLoad>[] = [];
   const asked: string[] = [];
+  const launched: string[] = [];
   const next = (name: string) => {
     asked.push(name);
     const load = pendingLoad();
@@ -78,7 +74,11 @@ function showChallenges() {
     },
     engine: { hasSavedProgress: () => Promise.resolve(false) },
     redesignTooltips: { loaded: true },
-    tips: new OnboardingTips(new MapPreferences(), () => ({ isShowing: true, show: () => {}, dismiss: () => {} })),
+    tips: new OnboardingTips(new MapPreferences(), () => ({
+      isShowing: true,
+      show: () => {},
+      dismiss: () => {},
+    })),
     onboarding: NotInOnboarding,
     onboardingProgress: NoOnboardingProgress,
     claimAll: NoClaimAll,
@@ -101,6 +101,19 @@ function showChallenges() {
       getStep: () => Promise.reject(new Error("no tutorial service")),
     },
     badges: NoLobbyBadges,
+    appRating: (popToFirst: () => void) =>
+      new AppRating({
+        preferences,
+        userId: () => "u-7",
+        links: {
+          canLaunch: () => Promise.resolve(true),
+          launch: (url) => Promise.resolve(void launched.push(url)),
+        },
+        appStoreReviewUrl: "https://store.example/review",
+        popToFirst,
+        prepareSupport: () => Promise.resolve({ kind: "SupportError" }),
+        composeEmail: () => Promise.reject(new Error("no composer")),
+      }),
   };
   renderScreen(<TabbedChallengeScreen />, {
     at: "/challenges",
@@ -109,7 +122,7 @@ function showChallenges() {
       c.registerSingleton(VotingServices, standInVotingServices());
     },
   });
-  return { loads, asked, features };
+  return { loads, asked, features, clock, preferences, launched };
 }
 
 describe("the challenges page", () => {
@@ -184,5 +197,40 @@ describe("the challenges page without any challenge", () => {
     expect(screen.getByRole("status", { name: "Loading challenges" })).toBeTruthy();
     expect(screen.queryByRole("region", { name: "Live challenges" })).toBeNull();
     expect(screen.queryByRole("heading", { name: "An error occurred" })).toBeNull();
+  });
+});
+
+describe("the challenges page's rating prompt", () => {
+  afterEach(() => resetAppRatingWinForTests());
+
+  it("asks a second after the page shows once a win made it due, then not again for this player and wave", async () => {
+    const first = showChallenges();
+    await act(async () => first.loads[0]!.resolve(oneOpenChallenge(first.features)));
+    await act(() => first.clock.advance(1000));
+    expect(screen.queryByRole("alertdialog", { name: "Rate Domvale" })).toBeNull();
+    cleanup();
+
+    recordAppRatingWin(true);
+    const won = showChallenges(first.preferences);
+    await act(async () => won.loads[0]!.resolve(oneOpenChallenge(won.features)));
+    await act(() => won.clock.advance(999));
+    expect(screen.queryByRole("alertdialog", { name: "Rate Domvale" })).toBeNull();
+    await act(() => won.clock.advance(1));
+    expect(screen.getByRole("alertdialog", { name: "Rate Domvale" })).toBeTruthy();
+    expect(won.preferences.getString("AppRatingDialog/waveId/u-7")).toBe("21-Apr-2020-2");
+    // A happy rating closes the prompt and opens the store's review page.
+    fireEvent.click(screen.getByRole("button", { name: "5 stars" }));
+    fireEvent.click(screen.getByRole("button", { name: "Submit" }));
+    await act(() => won.clock.advance(0));
+    expect(won.launched).toEqual(["https://store.example/review"]);
+    expect(screen.queryByRole("alertdialog", { name: "Rate Domvale" })).toBeNull();
+    cleanup();
+
+    // Another win in the same wave asks no more.
+    recordAppRatingWin(true);
+    const later = showChallenges(first.preferences);
+    await act(async () => later.loads[0]!.resolve(oneOpenChallenge(later.features)));
+    await act(() => later.clock.advance(1000));
+    expect(screen.queryByRole("alertdialog", { name: "Rate Domvale" })).toBeNull();
   });
 });

@@ -36,6 +36,7 @@ import { challengeOfPlayable } from "@/model/entities/Playable";
 import { useHubServices } from "./HubServices";
 import { ClaimAllButton } from "./claimAll/ClaimAllButton";
 import { useResultsReadyTip } from "./hints/ResultsReadyTip";
+import { useAppRatingPrompt } from "./rating/useAppRatingPrompt";
 import { useNewVoteTooltipCheck } from "./hints/NewVoteTooltipCheck";
 import { VoteEvent } from "@/challenges/voting/VotingManager";
 import { hubBattleOpener } from "./redeem/HubRedeem";
@@ -114,10 +115,16 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
     hubUpdates.next(loaded[0]);
     return loaded;
   }, [cubit, hubUpdates]);
-  const reload = useCallback(() => void reloadChallengeScreen().catch(() => undefined), [reloadChallengeScreen]);
+  const reload = useCallback(
+    () => void reloadChallengeScreen().catch(() => undefined),
+    [reloadChallengeScreen],
+  );
   const clearChallengeLists = useCallback(() => cubit.clearChallengeLists(), [cubit]);
 
-  useImperativeHandle(challengeHubKey.ref, () => ({ refresh: reload, updates: hubUpdates }), [reload, hubUpdates]);
+  useImperativeHandle(challengeHubKey.ref, () => ({ refresh: reload, updates: hubUpdates }), [
+    reload,
+    hubUpdates,
+  ]);
   useImperativeHandle(tabbedChallengeScreenKey.ref, () => ({ reloadChallengeScreen, clearChallengeLists }), [
     reloadChallengeScreen,
     clearChallengeLists,
@@ -219,6 +226,14 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   useLayoutEffect(() => {
     scroller.current?.scrollTo({ top: scrollMemory.current[tabIndex as 0 | 1] });
   }, [tabIndex]);
+
+  useAppRatingPrompt({
+    rating: s.appRating,
+    clock: s.clock,
+    routes: s.routes,
+    route: HUB_ROOT_ROUTE,
+    presenter,
+  });
 
   const coveredByAnother = useCallback(() => presenter.openCount > 0, [presenter]);
   useResultsReadyTip({

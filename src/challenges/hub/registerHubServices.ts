@@ -1,3 +1,7 @@
+import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
+import { UrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
+import { AppRating } from "./rating/appRating";
+import { AppRatingSupport, NoAppRatingSupport } from "./rating/appRatingSupport";
 import { QuestOperations } from "@/api/operations/QuestOperations";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -173,5 +177,18 @@ function hubServicesOf(container: Container): HubServices {
     votingTutorial: container.get(TutorialVotingFlowResolver),
     tutorials: container.get(ITutorialService),
     badges: optional<LobbyBadgeSource>(InAppLobbyBadgeManager, NoLobbyBadges),
+    appRating: (popToFirst) => {
+      const api = container.get(Api);
+      const support = optional<AppRatingSupport>(AppRatingSupport, NoAppRatingSupport);
+      return new AppRating({
+        preferences: container.get(Preferences),
+        userId: () => api.uid ?? "",
+        links: container.get(UrlLauncher),
+        appStoreReviewUrl: container.get(IPlatformUtils).storeLink,
+        popToFirst,
+        prepareSupport: support.prepareSupport,
+        composeEmail: support.composeEmail,
+      });
+    },
   };
 }

@@ -1,3 +1,4 @@
+import type { RanksTipGate } from "./brief/RanksTip";
 import type { Api } from "@/api/Api";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Clock } from "@/core/clock";
@@ -56,6 +57,8 @@ export interface PlayServices {
   readonly notifications: NotificationPermission;
   readonly share: ShareDesignService;
   readonly votingStartedTip: VotingStartedTipRun;
+  /** The brief's tip that ranks earn coins; none where the economy's tips are not built. */
+  readonly ranksTip?: RanksTipGate;
   readonly newLoad: () => ChallengeLoadService;
   readonly newLoadLogger: () => ChallengeLoadLogger;
   readonly newSubmission: () => SubmitServices;

@@ -1,3 +1,6 @@
+import { EconomyChangesTips } from "@/season/onboarding-tips/EconomyChangesTips";
+import { OnboardingTips, TipType } from "@/season/onboarding-tips/OnboardingTips";
+import { NoRanksTip, RANKS_TIP_ID } from "./brief/RanksTip";
 import { SecureStorage } from "@/platform/storage/SecureStorage";
 import { Preferences } from "@/platform/storage/Preferences";
 import { ChallengeScreenCommands } from "@/challenges/hub/ChallengeScreenCommands";
@@ -150,7 +153,9 @@ function playServicesOf(container: Container): PlayServices {
     analytics,
     redesign: container.get(RedesignController),
     offerSeasonPass: async () => {
-      await container.get(SeasonPassLauncher).showSeasonPassOffer(SeasonPassTransactionSourceId.FromBriefScreen);
+      await container
+        .get(SeasonPassLauncher)
+        .showSeasonPassOffer(SeasonPassTransactionSourceId.FromBriefScreen);
       await container.get(SeasonOperations).fetchSeasonXp();
     },
     dynamicAssets: container.get(DynamicAssetsService),
@@ -165,6 +170,15 @@ function playServicesOf(container: Container): PlayServices {
     notifications: container.get(PushNotificationChecker),
     share: container.get(ShareDesignService),
     votingStartedTip: container.get(VotingStartedTipRun),
+    ranksTip:
+      container.isRegistered(EconomyChangesTips) && container.isRegistered(OnboardingTips)
+        ? {
+            canShow: () =>
+              container.get(EconomyChangesTips).canShow() &&
+              container.get(OnboardingTips).canShow(TipType.Generic, RANKS_TIP_ID),
+            markSeen: () => void container.get(OnboardingTips).markTipSeen(RANKS_TIP_ID),
+          }
+        : NoRanksTip,
     newLoad: () => container.get(ChallengeLoadService),
     newLoadLogger: () => container.get(ChallengeLoadLogger),
     newSubmission: () => submitServicesOf(container, analytics),

@@ -19,6 +19,9 @@ import { PurchaseServices } from "@/shop/purchase/PurchaseServices";
 import { MaterialShopServiceMaker, type MaterialShopService } from "@/widgets/materials/MaterialShopService";
 import { PlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
 import { showDecorItemDialog } from "@/widgets/items/DecorItemDialog";
+import { LightsTutorialServices } from "@/editor/lights/LightsTutorialController";
+import { lightItemInfoTipAtCounter } from "@/editor/lights/showLightItemInfoTip";
+import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { NoShopDialog, ShopController } from "@/widgets/wallet/walletServices";
 import {
@@ -54,6 +57,11 @@ function itemShopDialogs(c: Container): MaterialShopDialogs {
         customParameters: params.customParameters,
         itemsLimit: params.itemsLimit,
         descriptions: c.get(PlayabilityGetDescriptionBuilder),
+        onShown: lightItemInfoTipAtCounter(
+          params.item,
+          c.isRegistered(LightsTutorialServices) ? c.get(LightsTutorialServices) : null,
+          c.isRegistered(OnboardingTips) ? c.get(OnboardingTips) : null,
+        ),
       }),
     showLockedItemDialog: (presenter, params) => {
       void openLockedItemDialog({

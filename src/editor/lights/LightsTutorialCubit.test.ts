@@ -11,9 +11,11 @@ import { Modifier } from "@/model/enums/Modifier";
 import { useSandbox } from "../../../test/sandbox";
 import { LightsTutorialController, type LightsTutorialServices } from "./LightsTutorialController";
 import { LightsTutorialCubit, LightsTutorialTips } from "./LightsTutorialCubit";
-import { LIGHT_ITEM_INFO_TIP, showLightItemInfoTip } from "./showLightItemInfoTip";
+import { GlobalKey } from "@/core/ui/GlobalKey";
+import { LIGHT_ITEM_INFO_TIP, lightItemInfoTipAtCounter, showLightItemInfoTip } from "./showLightItemInfoTip";
 
 const EDITOR_TUTORIAL = "Light-challenge-editor-screen";
+const ITEM_INFO_TUTORIAL = "Light-challenge-item-info-pop-up";
 const TUTORIALS = "/tutorial-api/public/tutorials";
 
 describe("the lights tips against the tutorial service", () => {
@@ -113,5 +115,29 @@ describe("the lights tips against the tutorial service", () => {
     expect(shown).toEqual(tips);
     const list = await services().tutorialService.getAvailableTutorials();
     expect(list.contains("Light-challenge-item-info-pop-up")).toBe(stillOffered);
+  });
+
+  it("puts the item dialog's illuminator tip at its count of uses, for ten seconds, once", async () => {
+    const item = new VirtualItem();
+    item.modifiers = [Modifier.dimmer];
+    const asked: { text: string; options: unknown }[] = [];
+    const tips = {
+      show: (_id: string | null, text: string, options: unknown) => void asked.push({ text, options }),
+    };
+    const counterKey = new GlobalKey("counter");
+    const onShown = lightItemInfoTipAtCounter(item, services(), tips as never);
+    await onShown({ counterKey, isMounted: () => true });
+    expect((await services().tutorialService.getAvailableTutorials()).contains(ITEM_INFO_TUTORIAL)).toBe(
+      false,
+    );
+    expect(asked).toEqual([
+      {
+        text: LIGHT_ITEM_INFO_TIP,
+        options: expect.objectContaining({ followKey: counterKey, duration: 10, position: { x: 4, y: 20 } }),
+      },
+    ]);
+    // The tutorial is done: the next dialog shows no tip.
+    await lightItemInfoTipAtCounter(item, services(), tips as never)({ counterKey, isMounted: () => true });
+    expect(asked).toHaveLength(1);
   });
 });

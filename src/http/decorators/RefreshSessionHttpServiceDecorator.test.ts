@@ -6,7 +6,7 @@ import { useSandbox } from "../../../test/sandbox";
 import { CancellationToken } from "../CancellationToken";
 import { HttpMethod } from "../HttpMethod";
 import { HttpRequest } from "../HttpRequest";
-import { eventually, REFRESH_PATH, sessionStack } from "../testSupport";
+import { eventually, REFRESH_PATH, sessionStack } from "../testing/testSupport";
 
 const clock = new FakeClock();
 const sandbox = useSandbox({ clock });

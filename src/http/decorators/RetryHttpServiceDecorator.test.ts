@@ -6,7 +6,7 @@ import { ResponseContentReadException } from "../NoResponseException";
 import { HttpMethod } from "../HttpMethod";
 import { HttpRequest } from "../HttpRequest";
 import { PlatformHttpServiceBuilder } from "../PlatformHttpServiceBuilder";
-import { closedPort, eventually, RecordingCadencer } from "../testSupport";
+import { closedPort, eventually, RecordingCadencer } from "../testing/testSupport";
 import { IDEMPOTENCY_KEY_HEADER } from "./RetryHttpServiceDecorator";
 
 const sandbox = useSandbox();

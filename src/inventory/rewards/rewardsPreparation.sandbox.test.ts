@@ -5,7 +5,7 @@ import { GachaBox } from "@/model/entities/GachaBox";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
 import { rewardsServices } from "../InventoryServices";
-import { PlainRewardTile } from "./PlainRewardTile";
+import { PlainRewardTile } from "./testing/PlainRewardTile";
 import { RewardsCubit } from "./RewardsCubit";
 import type { RewardsScreenParams } from "./RewardsScreenParams";
 import { NoMaterialFilterManager, NoVotingManager } from "./RewardsServices";

@@ -104,7 +104,7 @@ describe("login error dialogs", () => {
       t.fail(error());
       await flush();
       expect(screen.getByText(text)).toBeTruthy();
-      const button = screen.queryByRole("button", { name: /Close|Reload|OK/ });
+      const button = screen.queryAllByRole("button", { name: /Close|Reload|OK/ })[0];
       if (button) fireEvent.click(button);
       await flush();
       expect(t.calls.close).toBe(closes ? 1 : 0);
@@ -226,7 +226,10 @@ describe("account restore", () => {
 describe("login step dialogs", () => {
   it("closes the success dialog by a tap outside; the error dialog only by its button, Reload in the old look", async () => {
     const t = bed();
-    void act(() => void SuccessDialog.show({ presenter: t.presenter, signIn: signInServices(t.container) }, "Google"));
+    void act(
+      () =>
+        void SuccessDialog.show({ presenter: t.presenter, signIn: signInServices(t.container) }, "Google"),
+    );
     await flush();
     expect(screen.getByText(/You have signed in using Google, your progress is now safe/)).toBeTruthy();
     fireEvent.click(screen.getByTestId("dialog-barrier"));

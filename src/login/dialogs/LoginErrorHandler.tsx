@@ -5,23 +5,21 @@ import { print } from "@/core/log/print";
 import type { User } from "@/model/entities/User";
 import type { AutoLogInState } from "@/shell/accounts/AccountManager";
 import { AutoLogInState as AutoLogIn } from "@/shell/accounts/AccountManager";
-import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
 import {
   BanUserDialog,
   UpdateAppDialog,
   type BlockingDialogContext,
 } from "@/widgets/dialogs/UpdateBanDialogs";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
-import { SimpleMessagePopup } from "@/widgets/popups/SimpleMessagePopup";
 import type { LoginEventModel } from "../LoginEvents";
 import { LoginException, SocialLoginException } from "../requests/LoginRequest";
-import styles from "./LoginErrorHandler.module.css";
 import {
   ExistingUserDialog,
   ExistingUserDialogOldDesign,
   showErrorDialog,
   type LoginDialogContext,
 } from "./LoginStepDialogs";
+import { showSeasonChangePopup } from "./SeasonChangePopup";
 import { playerErrorText } from "@/widgets/popups/playerErrorText";
 
 /** A Facebook sign-in that did not give a token: the SDK's status and message. */
@@ -51,7 +49,11 @@ export interface LoginErrorServices {
   /** A login with the provider: linked to the current account, or (restore) into the provider's own account. */
   readonly logIn: (
     state: AutoLogInState,
-    options: { readonly shouldLink: boolean; readonly forceLink?: boolean; readonly withErrorHandling: false },
+    options: {
+      readonly shouldLink: boolean;
+      readonly forceLink?: boolean;
+      readonly withErrorHandling: false;
+    },
   ) => Promise<void>;
   readonly makeIdleLogin: () => void;
   /** Another account's profile, with its designs. */
@@ -128,26 +130,7 @@ export class LoginErrorHandler {
     if (message === "please_update_app") return UpdateAppDialog.show(this.s.blocking);
     if (message === "banned_user") return BanUserDialog.show(this.s.blocking);
     if (error.statusCode !== 1006) return otherwise();
-    const card = { width: 320, height: 420 };
-    await showMultiPlatformDialog(
-      this.s.dialogs.presenter,
-      <div className={styles.seasonCard}>
-        <SimpleMessagePopup
-          title="Unable to login"
-          message={message ?? "Server is unavailable"}
-          buttonText="Close"
-          showCloseButton={false}
-        />
-      </div>,
-      {
-        barrierDismissible: false,
-        label: "Unable to login",
-        mobileSize: card,
-        tabletSize: card,
-        longScapeSize: card,
-        useScalingForLongScape: false,
-      },
-    );
+    await showSeasonChangePopup(this.s.dialogs.presenter, message ?? "Server is unavailable");
     close?.();
   }
 
@@ -214,9 +197,7 @@ export class LoginErrorHandler {
         name: profile.displayName,
         picture: profile.picture,
       };
-      const dialog = isSettingsRedesignEnabled(this.s)
-        ? ExistingUserDialog
-        : ExistingUserDialogOldDesign;
+      const dialog = isSettingsRedesignEnabled(this.s) ? ExistingUserDialog : ExistingUserDialogOldDesign;
       const restore = (await dialog.show(this.s.dialogs, existing)) === true;
       if (restore) {
         print("[LoginError] <onAlreadyInUse> login()");

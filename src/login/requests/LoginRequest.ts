@@ -3,6 +3,12 @@ import type { Api } from "@/api/Api";
 import { ApiError } from "@/api/ApiError";
 import { AppException } from "@/core/errors";
 import { print } from "@/core/log/print";
+import type { GoogleTagManagerAnalytics } from "@/platform/analytics/GoogleTagManagerAnalytics";
+import {
+  logFirstLoginEvent,
+  logGoogleRegistrationInfo,
+  type GoogleRegistrationSource,
+} from "@/platform/analytics/loginEvents";
 import type { AccountManager } from "@/shell/accounts/AccountManager";
 import { AutoLogInState } from "@/shell/accounts/AccountManager";
 import type { LoginEvents } from "../LoginEvents";
@@ -41,6 +47,10 @@ export interface LoginRequestServices {
   readonly mutations: LoginMutations;
   readonly events: LoginEvents;
   readonly store: LoginStoreStateManager;
+  /** Where the first login's report goes besides the facade; null where there is none. */
+  readonly tagManager?: Pick<GoogleTagManagerAnalytics, "logEvent"> | null;
+  /** The Google account's registration info, reported after a Google login. */
+  readonly googleRegistration?: GoogleRegistrationSource;
 }
 
 /** One login for one auto-login kind: the credential, the mutation, the login events, the answers afterwards. */
@@ -151,6 +161,8 @@ export class LoginWithDevice extends LoginRequest {
 export class LoginWithFirstTime extends LoginWithDevice {
   override async login(): Promise<void> {
     await this.logEvent("LoginWithFirstTime", "retryLoginFirstTime");
+    const model = { userId: this.s.api.uid, authMethod: AutoLogInState.Device };
+    await logFirstLoginEvent({ text: () => this.s.events.modelText(model) }, this.s.tagManager ?? null);
     await this.s.events.log("LoginWithDevice", "loginWithDevice");
     await this.loginDevice();
     await firstValueFrom(this.s.api.state.userSubject);
@@ -210,6 +222,7 @@ export class LoginWithGoogle extends SocialLoginRequest {
     }
     await this.s.mutations.loginWithGoogle(this.shouldLink, token);
     print("Our Auth Token: Instance of 'LoginResponse'");
+    if (this.s.googleRegistration) await logGoogleRegistrationInfo(this, this.s.googleRegistration);
     await this.logEvent("LoginWithGoogle", "loginWithGoogle succeed");
   }
 }

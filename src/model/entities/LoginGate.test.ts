@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ArgumentError } from "@/core/errors";
 import { UnknownKindException } from "@/core/json";
 import { logs } from "@/core/log/print";
-import { EnumUtils } from "@/model/enums/EnumUtils";
 import { LoginGateState } from "@/model/enums/LoginGateState";
 import {
   AgeLoginGate,
@@ -94,22 +93,5 @@ describe("LoginResponse", () => {
 
   it.each([[["a", null]], [["a", 1]]])("fails for features %j", (features) => {
     expect(() => LoginResponse.fromJson({ features })).toThrow(TypeError);
-  });
-});
-
-describe("EnumUtils.fromNameOrNull", () => {
-  const members = [{ name: "facebook" }, { name: "device" }, { name: "twin" }, { name: "twin" }];
-  it.each([
-    ["device", members[1]],
-    ["Device", null],
-    ["twin", null],
-    ["google", null],
-    [null, null],
-  ])("%s gives %o", (name, member) => {
-    expect(EnumUtils.fromNameOrNull(members, name)).toBe(member);
-  });
-
-  it("works on an enumeration's members", () => {
-    expect(EnumUtils.fromNameOrNull(LoginGateState.values, "BLOCKED")).toBe(LoginGateState.BLOCKED);
   });
 });

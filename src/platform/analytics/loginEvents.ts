@@ -9,13 +9,13 @@ export interface LoginEventModel {
 /** The first device login: to the facade and to the tag manager. */
 export async function logFirstLoginEvent(
   loginEventModel: LoginEventModel,
-  tagManager: GoogleTagManagerAnalytics,
+  tagManager: Pick<GoogleTagManagerAnalytics, "logEvent"> | null,
 ): Promise<void> {
   const text = await loginEventModel.text();
   const event: Record<string, string> = { source: "LoginWithFirstTime", event: "retryLoginFirstTime" };
   if (text !== null) event.loginModel = text;
   Analytics.logEvent("first_login_event", { ...event });
-  tagManager.logEvent(event);
+  tagManager?.logEvent(event);
 }
 
 /** The registration info of a social account, which logs itself as "userInfoEx". */

@@ -3,7 +3,7 @@ import { FakeClock } from "@/core/clock";
 import { configurePrint } from "@/core/log/print";
 import { FolderPaths, type FileStat } from "@/platform/storage/FileSystem";
 import { MemoryFileSystem } from "@/platform/storage/MemoryFileSystem";
-import { eventually } from "@/http/testSupport";
+import { eventually } from "@/http/testing/testSupport";
 import { useSandbox } from "../../../test/sandbox";
 import { FileCache } from "./FileCache";
 import { HttpTimeoutException } from "@/common/http/HttpClientException";

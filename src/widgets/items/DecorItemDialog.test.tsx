@@ -67,6 +67,19 @@ describe("DecorItemDialog", () => {
     if (reason) expect(screen.getByText(reason)).toBeTruthy();
   });
 
+  it("tells once it stands where its count of uses is, and later that it has gone", () => {
+    const shown: { counter: HTMLElement | null; isMounted: () => boolean }[] = [];
+    const { unmount } = renderDialog({
+      material: item({ myQuantity: 4 }),
+      onShown: ({ counterKey, isMounted }) => shown.push({ counter: counterKey.current, isMounted }),
+    });
+    expect(shown).toHaveLength(1);
+    expect(shown[0]!.counter?.textContent).toContain("4");
+    expect(shown[0]!.isMounted()).toBe(true);
+    unmount();
+    expect(shown[0]!.isMounted()).toBe(false);
+  });
+
   it("an item not unlocked shows the hint band and no button", () => {
     renderDialog({ material: item({ myIsGachaUnlocked: false }), itemsLimit: 0 });
     expect(screen.getByText(/Complete challenges for a chance to win this item/)).toBeTruthy();

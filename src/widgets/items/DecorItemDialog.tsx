@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import type { VirtualItemCollection } from "@/model/entities/VirtualItemCollection";
 import type { PlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
@@ -7,7 +7,9 @@ import type { DialogPageContext, DialogPresenter } from "../dialogs/DialogPresen
 import { showMultiPlatformDialog } from "../dialogs/showDialogs";
 import { networkImage } from "../images/networkImage";
 import { RunningHighlightWidget } from "../shine/RunningHighlightWidget";
-import { LimitedBadge, QuantityBadge } from "./cardBadges";
+import { LimitedBadge } from "./cardBadges";
+import { QuantityBadgeCounter } from "../badges/QuantityBadgeCounter";
+import { GlobalKey } from "@/core/ui/GlobalKey";
 import { decorPurchaseBlock, isLimitedItem, modifierKind, shownPrice } from "./itemRules";
 import { tierName, tierNumeral, tierNumeralsShown } from "../tiers/tierLevels";
 import { PriceIcon } from "./PriceIcon";
@@ -35,6 +37,11 @@ export interface DecorItemDialogProps {
   readonly onClosedWithoutPurchase?: (item: VirtualItem) => void;
   /** Says why an item cannot be bought. */
   readonly descriptions: PlayabilityGetDescriptionBuilder;
+  /**
+   * Runs once the dialog stands, with the key of its count of uses (where a tip about the item points) and
+   * whether the dialog is still open.
+   */
+  readonly onShown?: (shown: { readonly counterKey: GlobalKey; readonly isMounted: () => boolean }) => void;
 }
 
 /**
@@ -46,6 +53,16 @@ export function DecorItemDialog(props: DecorItemDialogProps) {
   const { features, isNewEconomy } = useItemServices();
   const { material: item } = props;
   const [purchased, setPurchased] = useState(false);
+  const [counterKey] = useState(() => new GlobalKey("DecorItemCounter"));
+  const setCounter = useCallback((element: HTMLElement | null) => counterKey.ref(element), [counterKey]);
+  const onShown = useRef(props.onShown);
+  useEffect(() => {
+    let mounted = true;
+    onShown.current?.({ counterKey, isMounted: () => mounted });
+    return () => {
+      mounted = false;
+    };
+  }, [counterKey]);
   const purchasedRef = useRef(false);
   const closeHook = useRef(props.onClosedWithoutPurchase);
   useEffect(() => {
@@ -129,11 +146,15 @@ export function DecorItemDialog(props: DecorItemDialogProps) {
             alt: item.title ?? "",
           })}
           <span className={styles.fade} />
-          <span className={styles.counter} data-tier-profile={props.isTierProfile || undefined}>
-            <QuantityBadge
-              label={String(Math.max(item.myQuantity ?? 0, 0))}
+          <span
+            ref={setCounter}
+            className={styles.counter}
+            data-tier-profile={props.isTierProfile || undefined}
+          >
+            <QuantityBadgeCounter
+              count={Math.max(item.myQuantity ?? 0, 0)}
+              color={props.isTierProfile ? "var(--kit-card-surface)" : "var(--kit-item-dialog-counter)"}
               modifier={modifierKind(item)}
-              size="Middle"
               isLocked={item.myIsGachaUnlocked === false}
             />
           </span>

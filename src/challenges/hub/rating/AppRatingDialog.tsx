@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { ratingOutcome, type AppRating } from "./appRating";
@@ -92,8 +92,18 @@ export function AppRatingDialog(props: AppRatingDialogProps) {
 }
 
 /** The prompt with the app's texts; the contact button rests while a contact request is being prepared. */
-function AppRatingDialogContent({ rating }: { readonly rating: AppRating }) {
+function AppRatingDialogContent({
+  rating,
+  onRoute,
+}: {
+  readonly rating: AppRating;
+  readonly onRoute?: (close: () => void) => void;
+}) {
   const [processing, setProcessing] = useState(false);
+  const route = useDialogRoute();
+  useEffect(() => {
+    if (route !== null) onRoute?.(() => route.close());
+  }, [route, onRoute]);
   const contact = () => {
     setProcessing(true);
     void rating.onContactUs().finally(() => setProcessing(false));
@@ -109,12 +119,17 @@ function AppRatingDialogContent({ rating }: { readonly rating: AppRating }) {
 }
 
 /** Opens the prompt as an alert dialog with a dismissible barrier; completes when it closes. */
-export function presentAppRatingDialog(presenter: DialogPresenter, rating: AppRating): Promise<void> {
+export function presentAppRatingDialog(
+  presenter: DialogPresenter,
+  rating: AppRating,
+  /** Hears how to close the dialog once it stands (the rating's links leave the app from the page below). */
+  onRoute?: (close: () => void) => void,
+): Promise<void> {
   return presenter
     .show({
       page: () => (
         <div className={styles.card}>
-          <AppRatingDialogContent rating={rating} />
+          <AppRatingDialogContent rating={rating} onRoute={onRoute} />
         </div>
       ),
       dismissible: true,

@@ -5,3 +5,9 @@ import type { AppRatingDeps } from "./appRating";
 export type AppRatingSupport = Pick<AppRatingDeps, "prepareSupport" | "composeEmail">;
 
 export const AppRatingSupport = token<AppRatingSupport>("AppRatingSupport");
+
+/** Without the support side an unhappy player's contact request has nowhere to go. */
+export const NoAppRatingSupport: AppRatingSupport = {
+  prepareSupport: () => Promise.resolve({ kind: "SupportError" }),
+  composeEmail: () => Promise.reject(new Error("no e-mail composer")),
+};

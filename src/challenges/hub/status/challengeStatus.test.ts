@@ -4,13 +4,7 @@ import type { JsonMap } from "@/core/json";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Playable } from "@/model/entities/Playable";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
-import { ChallengeType } from "@/model/enums/ChallengeType";
 import { statusOfPlayable, type StatusSources } from "./challengeStatus";
-import {
-  challengeTypeLabelBackground,
-  challengeTypeLabelColor,
-  challengeTypeLabelColorNewDesign,
-} from "./labelColors";
 
 const NOW = Date.UTC(2026, 5, 1, 12);
 const NEW_FLOW = "challenge.redesign-new-voting-flow";
@@ -165,27 +159,5 @@ describe("statusOfPlayable", () => {
     expect(statusOfPlayable(subject, sources)).toBe(ChallengeStatus.live);
     clock.set(NOW + 11);
     expect(statusOfPlayable(subject, sources)).toBe(ChallengeStatus.closed);
-  });
-});
-
-describe("label colours", () => {
-  const features = (on: boolean) => {
-    const checker = new FeaturesChecker();
-    checker.applyFetchedKeys(on ? ["challenge-difficulty.new-design"] : []);
-    return checker;
-  };
-
-  it.each<[ChallengeType, string, string, string]>([
-    [ChallengeType.seasonpass, "#E8C946", "#E8C946", "#FFF2C3"],
-    [ChallengeType.bonus, "transparent", "#F06A6F", "#FDF2F2"],
-    [ChallengeType.tutorial, "#F06A6F", "transparent", "transparent"],
-    [ChallengeType.makeover, "transparent", "#4FBD8F", "#E9FBE9"],
-    [ChallengeType.development, "#1A1C1D", "#1A1C1D", "rgb(138 183 244 / 10%)"],
-  ])("%s: old upper text, pill text and pill background", (type, upper, pill, fill) => {
-    expect(challengeTypeLabelColor(type, true, features(false))).toBe(upper);
-    expect(challengeTypeLabelColorNewDesign(type, false)).toBe(pill);
-    expect(challengeTypeLabelBackground(type)).toBe(fill);
-    // The new design's upper text is one colour for every type.
-    expect(challengeTypeLabelColor(type, true, features(true))).toBe("#E05D3D");
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect } from "react";
+import { useCallback, useEffect } from "react";
+import { PlayableType } from "@/model/enums/PlayableType";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Clock } from "@/core/clock";
@@ -16,6 +17,7 @@ import {
 } from "@/challenges/hub/actions/BriefButtons";
 import { BriefRewardsCarousel, ChallengeBriefIntro } from "./BriefContent";
 import { ChallengeBriefCubit } from "./ChallengeBriefCubit";
+import { NoRanksTip, RanksTipBubble, useRanksTip, type RanksTipGate } from "./RanksTip";
 import styles from "./ChallengeBrief.module.css";
 
 /** The brief's first prize row and its bottom sheet, for tips that point at them. */
@@ -27,15 +29,29 @@ const attachSheet = (element: HTMLElement | null) => briefSheetKey.ref(element);
 export function ChallengeBriefBody({
   playable,
   firstPrizeKey,
+  clock,
+  ranksTip = NoRanksTip,
 }: {
   readonly playable: Playable;
   readonly firstPrizeKey: GlobalKey<HTMLElement>;
+  readonly clock: Clock;
+  readonly ranksTip?: RanksTipGate;
 }) {
   useEffect(() => logChallengeEnter(playable), [playable]);
+  const tip = useRanksTip({
+    gate: ranksTip,
+    clock,
+    enabled: playable.type !== PlayableType.BATTLE,
+    firstPrize: useCallback(() => firstPrizeKey.current, [firstPrizeKey]),
+    sheet: useCallback(() => briefSheetKey.current, []),
+  });
   return (
-    <div className={styles.body} tabIndex={0} role="group" aria-label="Brief">
+    <div className={styles.body} tabIndex={0} role="group" aria-label="Brief" onScroll={tip.onScroll}>
       <div className={styles.column}>
-        <ChallengeBriefIntro playable={playable} />
+        <div className={styles.intro}>
+          <ChallengeBriefIntro playable={playable} />
+          <RanksTipBubble phase={tip.phase} />
+        </div>
         <div className={styles.rewardsGap} />
         <BriefRewardsCarousel playable={playable} firstPrizeKey={firstPrizeKey} />
       </div>
@@ -111,6 +127,7 @@ export function ChallengeBriefPreview({
   seasons,
   onOfferSeasonPass,
   onDismiss,
+  ranksTip,
 }: {
   readonly features: FeaturesChecker;
   readonly clock: Clock;
@@ -118,6 +135,7 @@ export function ChallengeBriefPreview({
   readonly seasons: SeasonSource;
   readonly onOfferSeasonPass: () => Promise<void>;
   readonly onDismiss?: () => void;
+  readonly ranksTip?: RanksTipGate;
 }) {
   const cubit = useCubitOf(ChallengeBriefCubit);
   const playable = cubit.state.playable;
@@ -127,7 +145,12 @@ export function ChallengeBriefPreview({
       className={styles.preview}
       aria-label={challengeOfPlayable(playable)?.title ?? "Challenge brief"}
     >
-      <ChallengeBriefBody playable={playable} firstPrizeKey={briefFirstPrizeKey} />
+      <ChallengeBriefBody
+        playable={playable}
+        firstPrizeKey={briefFirstPrizeKey}
+        clock={clock}
+        ranksTip={ranksTip}
+      />
       <BriefBottomSheet
         features={features}
         clock={clock}

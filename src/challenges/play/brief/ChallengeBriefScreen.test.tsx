@@ -10,12 +10,15 @@ import { renderScreen } from "../../../../test/renderScreen";
 import type { ChallengeLoadService } from "../load/ChallengeLoadService";
 import { standInPlayServices, withPlayServices } from "../testing/standInPlayServices";
 import { ChallengeBriefScreen } from "./ChallengeBriefScreen";
+import type { PlayServices } from "../PlayServices";
+import { RANKS_TIP_TEXT } from "./RanksTip";
 
 const NOW = Date.UTC(2026, 5, 1, 12);
 const HOUR = 3_600_000;
 
-const playable = (startIn: number, challenge: JsonMap = {}) =>
+const playable = (startIn: number, challenge: JsonMap = {}, own: JsonMap = {}) =>
   Playable.fromJson({
+    ...own,
     id: "p1",
     type: "CLASSIC",
     startAt: NOW + startIn,
@@ -43,7 +46,13 @@ function roomLoad(scene: "hangs" | "fails") {
   return { service, started };
 }
 
-function open(status: ChallengeStatus, scene: "hangs" | "fails" = "hangs", challenge: JsonMap = {}) {
+function open(
+  status: ChallengeStatus,
+  scene: "hangs" | "fails" = "hangs",
+  challenge: JsonMap = {},
+  extra: Partial<PlayServices> = {},
+  own: JsonMap = {},
+) {
   const api = createStandInApi({ graphQlUrl: "http://127.0.0.1:9/graphql" }).api;
   // A signed-in player without the season pass: the load names the player's folder.
   Object.defineProperty(api, "uid", { value: "u-1" });
@@ -55,7 +64,7 @@ function open(status: ChallengeStatus, scene: "hangs" | "fails" = "hangs", chall
   const clock = new FakeClock(NOW);
   renderScreen(
     <ChallengeBriefScreen
-      playable={playable(status === ChallengeStatus.upcoming ? HOUR : -HOUR, challenge)}
+      playable={playable(status === ChallengeStatus.upcoming ? HOUR : -HOUR, challenge, own)}
       status={status}
       onClose={null}
       onExitCommand={null}
@@ -68,10 +77,11 @@ function open(status: ChallengeStatus, scene: "hangs" | "fails" = "hangs", chall
         ...standInPlayServices({ api, newLoad: () => load.service }),
         clock,
         offerSeasonPass: () => (offers.push("offer"), Promise.resolve()),
+        ...extra,
       }),
     },
   );
-  return { started: load.started, dismissed, offers };
+  return { started: load.started, dismissed, offers, clock };
 }
 
 const enter = () => screen.getByRole("button", { name: "Enter" });
@@ -130,5 +140,54 @@ describe("the challenge brief", () => {
     const { dismissed } = open(ChallengeStatus.live);
     fireEvent.click(screen.getByRole("button", { name: "Close the brief" }));
     expect(dismissed).toEqual(["dismissed"]);
+  });
+});
+
+describe("the brief's ranks tip", () => {
+  const prizes = {
+    rewardCriteria: [
+      {
+        id: "first",
+        title: "1st",
+        timing: "challenge",
+        rewards2: [{ __typename: "VirtualItem", id: "$hard", quantity: 50 }],
+      },
+    ],
+  };
+  /** Lays the first prize row and the bottom sheet out where the browser would after a scroll. */
+  const layOut = () => {
+    for (const element of document.querySelectorAll<HTMLElement>("*"))
+      element.getBoundingClientRect = () => ({ top: 400 }) as DOMRect;
+  };
+
+  it.each([
+    ["shows on the first scroll for 4 s, then is recorded and stays away", true],
+    ["stays away while the economy's tips may not show", false],
+  ])("%s", async (_name, allowed) => {
+    const seen: string[] = [];
+    const { clock } = open(
+      ChallengeStatus.live,
+      "hangs",
+      {},
+      { ranksTip: { canShow: () => allowed && seen.length === 0, markSeen: () => void seen.push("ranks") } },
+      prizes,
+    );
+    layOut();
+    const body = screen.getByRole("group", { name: "Brief" });
+    fireEvent.scroll(body);
+    if (!allowed) {
+      expect(screen.queryByText(/Rank ANY position/)).toBeNull();
+      await act(() => clock.advance(5000));
+      expect(seen).toEqual([]);
+      return;
+    }
+    expect(screen.getByRole("tooltip").textContent).toBe(RANKS_TIP_TEXT);
+    await act(() => clock.advance(4300));
+    expect(seen).toEqual([]);
+    await act(() => clock.advance(300));
+    expect(screen.queryByRole("tooltip")).toBeNull();
+    expect(seen).toEqual(["ranks"]);
+    fireEvent.scroll(body);
+    expect(screen.queryByRole("tooltip")).toBeNull();
   });
 });

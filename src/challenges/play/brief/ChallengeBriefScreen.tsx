@@ -186,6 +186,7 @@ function ChallengeBriefViewScope({
         <ChallengeLoadingWidget onClose={onEditorClosed} />
       ) : (
         <ChallengeBriefPreview
+          ranksTip={services.ranksTip}
           features={services.features}
           clock={services.clock}
           inTutorial={inTutorial()}

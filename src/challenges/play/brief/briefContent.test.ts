@@ -42,6 +42,10 @@ describe("the brief's rewards", () => {
       [900, 500, 300, 200, 100, 100],
       ["1st", "2nd", "3rd", "4th place", "5th, 6th place"],
     ],
+    [
+      [900, 500, 300, 300, 300],
+      ["1st", "2nd", "3rd, 4th, 5th place"],
+    ],
   ])("groups the prizes %j into %j", (amounts, titles) => {
     const names = ["1st", "2nd", "3rd"];
     const criteria = amounts.map((n, i) =>

@@ -60,7 +60,9 @@ export function sortedCriterions(criteria: readonly RewardCriterion[]): RewardCr
       entries.push(entry);
     }
   }
-  place(entries[entries.length - 1]!);
+  // The last row always names its places, also when later places folded into the third.
+  const last = entries[entries.length - 1]!;
+  last.title = `${last.title ?? ""} place`;
   return entries;
 }
 

@@ -5,7 +5,7 @@ import { JsonDtoFormatter } from "@/http/api/JsonDtoFormatter";
 import { CancellationToken, OperationCanceledException } from "@/http/CancellationToken";
 import { sessionsOf } from "../../../../sandbox/rest/sessions";
 import { useSandbox } from "../../../../test/sandbox";
-import { REFRESH_PATH, sessionStack } from "../../testSupport";
+import { REFRESH_PATH, sessionStack } from "../../testing/testSupport";
 import { bodyText, clientTestBed, header, type ClientTestBed } from "../testing/clientTestBed";
 import { Asset, AssetDefinition, findAssetItemLink } from "./Asset";
 import { AssetContainer } from "./AssetContainer";

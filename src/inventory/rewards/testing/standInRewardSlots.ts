@@ -1,5 +1,5 @@
 import type { Container } from "@/core/container/Container";
-import { PlainRewardTile } from "../PlainRewardTile";
+import { PlainRewardTile } from "./PlainRewardTile";
 import { AlbumReward, ReputationScreen } from "../RewardsServices";
 
 /**

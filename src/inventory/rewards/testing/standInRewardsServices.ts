@@ -1,5 +1,5 @@
 import { FakeClock } from "@/core/clock";
-import { PlainRewardTile } from "../PlainRewardTile";
+import { PlainRewardTile } from "./PlainRewardTile";
 import { NoMaterialFilterManager, NoVotingManager, type RewardsServices } from "../RewardsServices";
 import { StandInAlbumReward, standInReputationScreen } from "./standInRewardSlots";
 

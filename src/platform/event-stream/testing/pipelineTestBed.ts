@@ -10,7 +10,7 @@ import { HttpServiceName } from "@/http/HttpConfiguration";
 import { IHttpService } from "@/http/IHttpService";
 import { AUTHORIZATION_ORDER, PlatformHttpServiceBuilder } from "@/http/PlatformHttpServiceBuilder";
 import { ISessionTokenStore, SessionCredentials } from "@/http/session/SessionNeighbours";
-import { eventually } from "@/http/testSupport";
+import { eventually } from "@/http/testing/testSupport";
 import { sessionsOf } from "../../../../sandbox/rest/sessions";
 import { eventStreamOf, type EventStreamStore } from "../../../../sandbox/rest/eventStream";
 import type { SandboxFixture } from "../../../../test/sandbox";

@@ -3,8 +3,8 @@ import { XButton } from "@/widgets/buttons/XButton";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { showPageAsDialog } from "@/widgets/dialogs/showDialogs";
-import { LobbyButton } from "../ui/LobbyCard";
-import styles from "../ui/lobby.module.css";
+import { PillButton } from "@/widgets/buttons/PillButton";
+import styles from "./SeasonChangePopup.module.css";
 
 /** The server writes line breaks as the two characters backslash and n. */
 export function seasonMessageLines(message: string): string[] {
@@ -53,7 +53,9 @@ export function SeasonChangePopup(props: { readonly message: string; readonly on
           </span>
         ))}
       </p>
-      <LobbyButton onPress={close}>Close</LobbyButton>
+      <PillButton tone="action" size="large" onClick={close}>
+        Close
+      </PillButton>
       <div className={styles.seasonClose}>
         <XButton theme="DL" opacity={1} onPressed={close} label="Close" />
       </div>

@@ -1,30 +1,27 @@
 // Helpers for the REST stack's tests against the sandbox.
 import { createServer } from "node:net";
 import type { Clock } from "@/core/clock";
-import { sessionsOf } from "../../sandbox/rest/sessions";
-import type { SandboxFixture } from "../../test/sandbox";
-import { CancellationToken } from "./CancellationToken";
-import { AuthorizedHttpServiceDecorator } from "./decorators/AuthorizedHttpServiceDecorator";
-import { RefreshSessionHttpServiceDecorator } from "./decorators/RefreshSessionHttpServiceDecorator";
-import { HttpMethod } from "./HttpMethod";
-import { HttpRequest } from "./HttpRequest";
-import type { IHttpService } from "./IHttpService";
-import { PlatformHttpService } from "./PlatformHttpService";
+import { sessionsOf } from "../../../sandbox/rest/sessions";
+import type { SandboxFixture } from "../../../test/sandbox";
+import { CancellationToken } from "../CancellationToken";
+import { AuthorizedHttpServiceDecorator } from "../decorators/AuthorizedHttpServiceDecorator";
+import { RefreshSessionHttpServiceDecorator } from "../decorators/RefreshSessionHttpServiceDecorator";
+import { HttpMethod } from "../HttpMethod";
+import { HttpRequest } from "../HttpRequest";
+import type { IHttpService } from "../IHttpService";
+import { PlatformHttpService } from "../PlatformHttpService";
 import {
   AUTHORIZATION_ORDER,
   PlatformHttpServiceBuilder,
   REFRESH_SESSION_ORDER,
-} from "./PlatformHttpServiceBuilder";
-import { DeprecatedErrorDtoSessionChecker, ErrorDtoSessionChecker } from "./session/ErrorDtoSessionChecker";
-import { SessionCheckHooksStandIn } from "./testing/SessionCheckHooksStandIn";
-import { CompositeSessionChecker } from "./session/ISessionChecker";
-import {
-  RefreshSessionManagerStandIn,
-  SessionLoginObserverStandIn,
-} from "./testing/SessionNeighbourStandIns";
-import { SessionCredentials } from "./session/SessionNeighbours";
-import { SessionTokenSyncContext } from "./session/SessionTokenSyncContext";
-import type { ICadencer, ICadencerEvent } from "./telemetry/ICadencer";
+} from "../PlatformHttpServiceBuilder";
+import { DeprecatedErrorDtoSessionChecker, ErrorDtoSessionChecker } from "../session/ErrorDtoSessionChecker";
+import { SessionCheckHooksStandIn } from "./SessionCheckHooksStandIn";
+import { CompositeSessionChecker } from "../session/ISessionChecker";
+import { RefreshSessionManagerStandIn, SessionLoginObserverStandIn } from "./SessionNeighbourStandIns";
+import { SessionCredentials } from "../session/SessionNeighbours";
+import { SessionTokenSyncContext } from "../session/SessionTokenSyncContext";
+import type { ICadencer, ICadencerEvent } from "../telemetry/ICadencer";
 
 /**
  * Lets real I/O run, turn by turn and without timers, until the condition holds (for work a FakeClock cannot

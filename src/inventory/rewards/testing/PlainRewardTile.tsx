@@ -1,11 +1,11 @@
 import type { UsableItem } from "@/model/entities/UsableItem";
 import { NetworkImage } from "@/widgets/images/networkImage";
 import { PlaceholderArt } from "@/widgets/images/PlaceholderArt";
-import { itemContentTypeOf, rewardLabel } from "./rewardKinds";
-import { amountText, rewardPicture } from "./rewardPicture";
-import type { RewardTileProps } from "./RewardsServices";
-import { walletIconFor } from "./walletIcon";
-import styles from "./rewards.module.css";
+import { itemContentTypeOf, rewardLabel } from "../rewardKinds";
+import { amountText, rewardPicture } from "../rewardPicture";
+import type { RewardTileProps } from "../RewardsServices";
+import { walletIconFor } from "../walletIcon";
+import styles from "../rewards.module.css";
 
 /**
  * The tile of a reward whose own tile is not in the app yet (experience, album pages): its name, its amount and
