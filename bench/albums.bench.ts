@@ -1,6 +1,7 @@
 // The profile's album carousel in Chromium, at each layout size: an album of ten pages swiped through page by page
 // with pointer drags, each followed by its settling animation. Reports the longest frame; the goal is no frame over
 // 50 ms. A small page mounts the client's own album slider.
+import { endBench } from "./benchRun";
 import { rmSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { chromiumPath, LAYOUTS } from "../e2e/harness";
@@ -103,7 +104,4 @@ try {
   await sandbox.close();
   rmSync(outDir, { recursive: true, force: true });
 }
-if (worst > GOAL_MS) {
-  console.error("album benchmark: a frame over the goal");
-  process.exit(1);
-}
+endBench("albums", !(worst > GOAL_MS));

@@ -12,6 +12,7 @@ import { startSandbox } from "../sandbox/server";
 import { hubWorldOf, SEASON_LEVEL_XP } from "../sandbox/world/hub";
 import { currencyItem } from "../sandbox/world/items";
 import { longestFrameWhile } from "./frames";
+import { endBench } from "./benchRun";
 
 const GOAL_MS = 50;
 const LEVELS = 40;
@@ -126,4 +127,4 @@ try {
   await sandbox.close();
 }
 for (const line of results) console.log(line);
-process.exit(ok ? 0 : 1);
+endBench("designPass", ok);

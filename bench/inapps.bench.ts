@@ -5,6 +5,7 @@ import { configurePrint } from "@/core/log/print";
 import { httpImageSize } from "@/inapps/testing/httpImageSize";
 import { managerTestBed } from "@/inapps/testing/managerTestBed";
 import { startSandbox } from "../sandbox/server";
+import { endBench } from "./benchRun";
 
 configurePrint({ console: () => {} });
 const sandbox = await startSandbox({ port: 0, distDir: null });
@@ -59,4 +60,4 @@ console.log(
   `  in-app with three pictures (held ${Object.values(DELAYS).join(", ")} ms): median ${prepared.toFixed(1)} ms`,
 );
 console.log(`  ratio ${ratio.toFixed(3)} (at most ${LIMIT}) ${ratio <= LIMIT ? "ok" : "OVER"}`);
-process.exit(ratio <= LIMIT ? 0 : 1);
+endBench("inapps", ratio <= LIMIT);

@@ -11,6 +11,7 @@ import { startSandbox } from "../sandbox/server";
 import { hubWorldOf } from "../sandbox/world/hub";
 import { designRewardQuest } from "../sandbox/world/hub/quests";
 import { applyResultsWorld, growResultsGroup } from "../sandbox/world/resultsWorld";
+import { endBench } from "./benchRun";
 
 const GOAL_FRAME_MS = 50;
 const CAROUSEL_STEP_MS = 4_100;
@@ -150,4 +151,4 @@ try {
   await browser.close();
   await sandbox.close();
 }
-process.exit(ok ? 0 : 1);
+endBench("results", ok);

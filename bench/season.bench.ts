@@ -11,6 +11,7 @@ import buildWithDevelopmentPages from "../e2e/globalSetup";
 import { enterAsGuest } from "../e2e/loopSteps";
 import { startSandbox } from "../sandbox/server";
 import { longestFrameWhile } from "./frames";
+import { endBench } from "./benchRun";
 
 const GOAL_MS = 50;
 
@@ -132,4 +133,4 @@ try {
   await sandbox.close();
 }
 for (const line of results) console.log(line);
-process.exit(ok ? 0 : 1);
+endBench("season", ok);

@@ -1,6 +1,7 @@
 // The shop's two gift tiles in Chromium, at each layout size: the daily gift and the store bonus side by side for
 // 30 s, their floating dots running all the while. Reports the longest frame (goal: under 50 ms) and the most dot
 // elements seen at once (never over 51 on a tile). A small page mounts the client's own tiles over in-page services.
+import { endBench } from "./benchRun";
 import { rmSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { chromiumPath, LAYOUTS } from "../e2e/harness";
@@ -117,7 +118,4 @@ try {
   await sandbox.close();
   rmSync(outDir, { recursive: true, force: true });
 }
-if (worstFrame > GOAL_MS || worstDots > DOT_CAP) {
-  console.error("shop gift tiles benchmark: over the goal");
-  process.exit(1);
-}
+endBench("shopGifts", !(worstFrame > GOAL_MS || worstDots > DOT_CAP));

@@ -19,6 +19,7 @@ import { storeTestBed } from "@/store/testing/storeTestBed";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { startSandbox } from "../sandbox/server";
 import type { FaultSpec } from "../sandbox/faults";
+import { endBench } from "./benchRun";
 
 configurePrint({ console: () => {} });
 const sandbox = await startSandbox({ port: 0, distDir: null });
@@ -85,7 +86,7 @@ console.log(
 );
 
 const browserOk = await fullStoreInChromium();
-process.exit(ratio <= LIMIT && browserOk ? 0 : 1);
+endBench("store", ratio <= LIMIT && browserOk);
 
 async function fullStoreInChromium(): Promise<boolean> {
   const FRAME_GOAL_MS = 50;

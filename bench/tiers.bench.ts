@@ -8,6 +8,7 @@ import buildWithDevelopmentPages from "../e2e/globalSetup";
 import { enterAsGuest } from "../e2e/loopSteps";
 import { rewardsScreen, walkRewardsScreen } from "../e2e/rewardsSteps";
 import { startSandbox } from "../sandbox/server";
+import { endBench } from "./benchRun";
 
 const GOAL_FRAME_MS = 50;
 
@@ -91,4 +92,4 @@ try {
   await browser.close();
   await sandbox.close();
 }
-process.exit(ok ? 0 : 1);
+endBench("tiers", ok);

@@ -10,6 +10,7 @@ import { startSandbox } from "../sandbox/server";
 import { seedChallengeScreen } from "../sandbox/world/hub/challengeScreenSeed";
 import { setNewPlayerFlags } from "../sandbox/world/newPlayerFlags";
 import { votesOf } from "../sandbox/world/votes";
+import { endBench } from "./benchRun";
 
 const PAIRS = 5;
 const GOAL_FRAME_MS = 50;
@@ -79,4 +80,4 @@ try {
   await browser.close();
   await sandbox.close();
 }
-process.exit(ok ? 0 : 1);
+endBench("voting", ok);
