@@ -21,6 +21,11 @@ import { Subject } from "rxjs";
 import { systemClock } from "@/core/clock";
 import { AlbumPage } from "@/model/entities/AlbumPage";
 import { AlbumSlider } from "@/profile/albums/carousel/AlbumSlider";
+import { ALBUM_SETTINGS } from "@/profile/albums/albumSettings";
+import { ProfileServicesProvider } from "@/profile/ProfileServices";
+import { Container } from "@/core/container/Container";
+import { Session } from "@/shell/root/Session";
+import { DialogPresenterProvider } from "@/widgets/dialogs/DialogPresenter";
 
 const pages = Array.from({ length: 10 }, (_, p) => AlbumPage.fromJson({
   id: "page-" + p,
@@ -47,10 +52,15 @@ window.run = async () => {
   let published = 0;
   events.subscribe(() => published++);
   const size = { width: innerWidth, height: innerHeight };
-  root.render(h(AlbumSlider, {
-    pages, albumEvents: events, refresh: () => {}, clock: systemClock, screenSize: size,
-    isWideScreen: Math.min(size.width, size.height) > 600,
-  }));
+  // The slider's pages read the album settings and the clock from the profile's services, in a session.
+  const profile = { albums: { settings: ALBUM_SETTINGS, clock: systemClock } };
+  root.render(h(Session, { container: new Container() },
+    h(ProfileServicesProvider, { value: profile },
+      h(DialogPresenterProvider, {},
+        h(AlbumSlider, {
+          pages, albumEvents: events, refresh: () => {}, clock: systemClock, screenSize: size,
+          isWideScreen: Math.min(size.width, size.height) > 600,
+        })))));
   await wait(600);
   const carousel = document.querySelector("[data-testid=album-carousel]");
   const box = carousel.getBoundingClientRect();

@@ -63,7 +63,6 @@ export async function enterAsGuest(page: Page): Promise<void> {
     }
   }
   await home.waitFor({ timeout: 30_000 });
-  await page.locator("[data-card]").first().waitFor({ timeout: 60_000 });
 }
 
 /** The newest player's id, the guest a benchmark has just logged in. */

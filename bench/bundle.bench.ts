@@ -290,7 +290,14 @@ try {
     page,
   );
   await wasmAt(tapStep);
-  await step("enter as a guest", () => enterAsGuest(page), page);
+  await step(
+    "enter as a guest",
+    async () => {
+      await enterAsGuest(page);
+      await page.locator("[data-card]").first().waitFor({ timeout: 60_000 });
+    },
+    page,
+  );
   const atChallenges = await scripts(page);
   await wasmAt("on the way to the challenges page");
   await step(

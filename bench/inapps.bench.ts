@@ -5,13 +5,13 @@ import { configurePrint } from "@/core/log/print";
 import { httpImageSize } from "@/inapps/testing/httpImageSize";
 import { managerTestBed } from "@/inapps/testing/managerTestBed";
 import { startSandbox } from "../sandbox/server";
-import { endBench } from "./benchRun";
+import { endBench, rounds } from "./benchRun";
 
 configurePrint({ console: () => {} });
 const sandbox = await startSandbox({ port: 0, distDir: null });
 const fixture = { url: sandbox.url, handle: sandbox };
 
-const RUNS = 7;
+const RUNS = rounds(7);
 const LIMIT = 1.2;
 const DELAYS = { "bg-600x900.svg": 240, "ok-360x96.svg": 160, "badge-160x160.svg": 300 } as const;
 const SLOWEST = "badge-160x160.svg";

@@ -5,13 +5,13 @@ import { configurePrint } from "@/core/log/print";
 import { CancellationToken } from "@/http/CancellationToken";
 import { offersTestBed, startOffer } from "@/shop/testing/offersTestBed";
 import { startSandbox } from "../sandbox/server";
-import { endBench } from "./benchRun";
+import { endBench, rounds } from "./benchRun";
 
 configurePrint({ console: () => {} });
 const sandbox = await startSandbox({ port: 0, distDir: null });
 const fixture = { url: sandbox.url, handle: sandbox };
 
-const RUNS = 7;
+const RUNS = rounds(7);
 const LIMIT = 1.5;
 const DELAY_MS = 50;
 const FIVE = [

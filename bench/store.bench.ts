@@ -12,20 +12,20 @@ import { chromium } from "playwright-core";
 import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS } from "../e2e/harness";
 import { e2eDistDir } from "../e2e/e2eBuild";
 import buildWithDevelopmentPages from "../e2e/globalSetup";
-import { enterAsGuest } from "../e2e/loopSteps";
+import { enterAsGuest } from "./benchSteps";
 import { createStandInApi } from "@/api/testing/standInApi";
 import { configurePrint } from "@/core/log/print";
 import { storeTestBed } from "@/store/testing/storeTestBed";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { startSandbox } from "../sandbox/server";
 import type { FaultSpec } from "../sandbox/faults";
-import { endBench } from "./benchRun";
+import { endBench, rounds } from "./benchRun";
 
 configurePrint({ console: () => {} });
 const sandbox = await startSandbox({ port: 0, distDir: null });
 const fixture = { url: sandbox.url, handle: sandbox };
 
-const RUNS = 7;
+const RUNS = rounds(7);
 const LIMIT = 1.2;
 /** Each source's requests and how long the sandbox holds every one of them back. */
 const SOURCES: Record<string, { readonly faults: readonly FaultSpec[] }> = {
@@ -91,8 +91,8 @@ endBench("store", ratio <= LIMIT && browserOk);
 async function fullStoreInChromium(): Promise<boolean> {
   const FRAME_GOAL_MS = 50;
   const OPEN_GOAL_MS = 200;
-  const OPENINGS = 5;
-  const TICKS = 60;
+  const OPENINGS = rounds(5, 2);
+  const TICKS = rounds(60, 5);
   const OFFERS = [
     "offer-store-rolling",
     "offer-store-dynamic-bright",

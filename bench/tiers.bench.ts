@@ -5,7 +5,7 @@ import { chromium, type Page } from "playwright-core";
 import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS, LAYOUTS, type LayoutName } from "../e2e/harness";
 import { e2eDistDir } from "../e2e/e2eBuild";
 import buildWithDevelopmentPages from "../e2e/globalSetup";
-import { enterAsGuest } from "../e2e/loopSteps";
+import { enterAsGuest } from "./benchSteps";
 import { rewardsScreen, walkRewardsScreen } from "../e2e/rewardsSteps";
 import { startSandbox } from "../sandbox/server";
 import { endBench } from "./benchRun";
