@@ -116,6 +116,6 @@ export function report(title: string, rows: BenchResult[]): void {
 export function checkRatio(label: string, value: BenchResult, baseline: BenchResult, limit: number): boolean {
   const ratio = value.medianMs / baseline.medianMs;
   const ok = ratio <= limit;
-  console.log(`  ${label}: ${ratio.toFixed(2)}× (limit ${limit}×) ${ok ? "ok" : "OVER"}`);
+  console.log(`  ${label}: ${ratio.toFixed(3)}× (limit ${limit}×) ${ok ? "ok" : "OVER"}`);
   return ok;
 }

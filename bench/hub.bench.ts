@@ -205,7 +205,9 @@ try {
   );
   const scrolled = Math.max(live.longestFrame, voting.longestFrame);
   console.log(
-    `  longest scroll frame, challenges screen / static page: ${(scrolled / Math.max(statics.longestFrame, 1)).toFixed(2)}× (not limited)`,
+    scrolled === 0 && statics.longestFrame === 0
+      ? "  longest scroll frame, challenges screen / static page: neither had a frame over 50 ms (not limited)"
+      : `  longest scroll frame, challenges screen / static page: ${scrolled.toFixed(1)} / ${statics.longestFrame.toFixed(1)} ms, frames under 50 ms counted as 50 (not limited): ${(Math.max(scrolled, 50) / Math.max(statics.longestFrame, 50)).toFixed(2)}×`,
   );
   const worst = Math.max(first.longestFrame, live.longestFrame, voting.longestFrame);
   console.log(

@@ -11,6 +11,7 @@ import { startSandbox } from "../sandbox/server";
 import { hubWorldOf } from "../sandbox/world/hub";
 import { designRewardQuest } from "../sandbox/world/hub/quests";
 import { applyResultsWorld, growResultsGroup } from "../sandbox/world/resultsWorld";
+import { walkRewardsScreen } from "../e2e/rewardsSteps";
 import { endBench, rounds, stepsOf } from "./benchRun";
 
 const step = stepsOf("results");
@@ -150,13 +151,16 @@ try {
       "back to the group after the rewards",
       async () => {
         const group = page.locator("[data-view=group]");
-        const next = page.getByRole("button", { name: /^(Tap|Click) to continue$/i });
-        for (let i = 0; i < 60 && !(await group.isVisible()); i++) {
+        await walkRewardsScreen(page);
+        // The status progress is a screen tapped anywhere: its hint's text is what a player sees to tap.
+        const hint = /^(Tap|Click) to continue$/i;
+        const next = page.getByRole("button", { name: hint }).or(page.getByText(hint));
+        for (let i = 0; i < 10 && !(await group.isVisible()); i++) {
           await next
             .first()
-            .click({ timeout: 2_000 })
+            .click({ timeout: 10_000 })
             .catch(() => undefined);
-          await group.waitFor({ timeout: 400 }).catch(() => undefined);
+          await group.waitFor({ timeout: 2_000 }).catch(() => undefined);
         }
         await group.waitFor({ timeout: 20_000 });
       },
