@@ -325,6 +325,10 @@ try {
     const gzip = sum(files, (f) => gzipOf(f.path));
     console.log(`  ${route}: ${describeSet(files)} ${verdict(gzip / 1024 <= ROUTE_GOAL_KIB)}`);
   };
+  // The set-up of the earlier figure: no stored login, so nothing runs before the login page's choices.
+  console.log(
+    `a fresh browser's "/login" with no first-start room, to "${GUEST}" tappable: ${describeSet(atLogin)}`,
+  );
   console.log(`from a cold load, beyond what was loaded when "${GUEST}" could be tapped:`);
   report(`"/challenges"`, added(atChallenges, atLogin));
   report(`the brief ("/challenge-brief-screen")`, added(atBrief, atLogin));
