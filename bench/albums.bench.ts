@@ -1,6 +1,7 @@
 // The profile's album carousel in Chromium, at each layout size: an album of ten pages swiped through page by page
 // with pointer drags, each followed by its settling animation. Reports the longest frame; the goal is no frame over
 // 50 ms. A small page mounts the client's own album slider.
+import { endBench } from "./benchRun";
 import { rmSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { chromiumPath, LAYOUTS } from "../e2e/harness";
@@ -20,6 +21,11 @@ import { Subject } from "rxjs";
 import { systemClock } from "@/core/clock";
 import { AlbumPage } from "@/model/entities/AlbumPage";
 import { AlbumSlider } from "@/profile/albums/carousel/AlbumSlider";
+import { ALBUM_SETTINGS } from "@/profile/albums/albumSettings";
+import { ProfileServicesProvider } from "@/profile/ProfileServices";
+import { Container } from "@/core/container/Container";
+import { Session } from "@/shell/root/Session";
+import { DialogPresenterProvider } from "@/widgets/dialogs/DialogPresenter";
 
 const pages = Array.from({ length: 10 }, (_, p) => AlbumPage.fromJson({
   id: "page-" + p,
@@ -46,10 +52,15 @@ window.run = async () => {
   let published = 0;
   events.subscribe(() => published++);
   const size = { width: innerWidth, height: innerHeight };
-  root.render(h(AlbumSlider, {
-    pages, albumEvents: events, refresh: () => {}, clock: systemClock, screenSize: size,
-    isWideScreen: Math.min(size.width, size.height) > 600,
-  }));
+  // The slider's pages read the album settings and the clock from the profile's services, in a session.
+  const profile = { albums: { settings: ALBUM_SETTINGS, clock: systemClock } };
+  root.render(h(Session, { container: new Container() },
+    h(ProfileServicesProvider, { value: profile },
+      h(DialogPresenterProvider, {},
+        h(AlbumSlider, {
+          pages, albumEvents: events, refresh: () => {}, clock: systemClock, screenSize: size,
+          isWideScreen: Math.min(size.width, size.height) > 600,
+        })))));
   await wait(600);
   const carousel = document.querySelector("[data-testid=album-carousel]");
   const box = carousel.getBoundingClientRect();
@@ -103,7 +114,4 @@ try {
   await sandbox.close();
   rmSync(outDir, { recursive: true, force: true });
 }
-if (worst > GOAL_MS) {
-  console.error("album benchmark: a frame over the goal");
-  process.exit(1);
-}
+endBench("albums", !(worst > GOAL_MS));

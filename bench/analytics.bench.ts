@@ -7,6 +7,7 @@ import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
 import { pipelineTestBed, type PipelineBed } from "@/platform/event-stream/testing/pipelineTestBed";
 import { startSandbox } from "../sandbox/server";
 import { report, type BenchResult } from "./harness";
+import { endBench } from "./benchRun";
 
 configurePrint({ console: () => {} });
 const sandbox = await startSandbox({ port: 0, distDir: null });
@@ -141,4 +142,4 @@ for (const d of deliveries) {
       `${fits ? "ok" : "OVER"}; ${d.bytesPerEvent.toFixed(1)} gzip bytes per event; delivered in ${d.ms.toFixed(0)} ms`,
   );
 }
-process.exit(ok ? 0 : 1);
+endBench("analytics", ok);

@@ -6,6 +6,8 @@ import { createStandInApi } from "@/api/testing/standInApi";
 import { startSandbox } from "../sandbox/server";
 import { hubWorldOf } from "../sandbox/world/hub";
 import { mapHomeAnswer } from "@/api/operations/HomeOperations";
+import { DEFAULT_GRAPHQL_TIMEOUT_MS } from "@/api/GraphQLTransport";
+import { endBench } from "./benchRun";
 import { checkRatio, compareAsync, measureAsync, report } from "./harness";
 
 configurePrint({ console: null });
@@ -15,7 +17,7 @@ const url = `${sandbox.url}/graphql`;
 const sections: (() => Promise<boolean>)[] = [];
 
 // Api.post of a small query against a raw fetch of the same body and headers on the same loopback server,
-// interleaved. The goal holds with no log target listening (the client then builds no log lines); the figure with
+// interleaved; the raw fetch carries a time-out signal of the same length, as every request of the client does. The goal holds with no log target listening (the client then builds no log lines); the figure with
 // the print hook's recent lines and logger on is shown beside it.
 sections.push(async () => {
   const { api, accounts, httpOverrides } = createStandInApi({ graphQlUrl: url });
@@ -30,7 +32,8 @@ sections.push(async () => {
     if (!answer.data?.getUser) throw new Error("Api.post got no user");
   };
   const throughFetch = async () => {
-    const response = await fetch(url, { method: "POST", headers, body });
+    const signal = AbortSignal.timeout(DEFAULT_GRAPHQL_TIMEOUT_MS);
+    const response = await fetch(url, { method: "POST", headers, body, signal });
     const answer = JSON.parse(await response.text()) as { data?: { getUser?: unknown } };
     if (response.status !== 200 || !answer.data?.getUser) throw new Error(`fetch got ${response.status}`);
   };
@@ -38,13 +41,13 @@ sections.push(async () => {
   const restore = configurePrint({ console: null, keepLines: false });
   const [quiet, raw] = await compareAsync(
     ["Api.post getUser, no log target", throughApi],
-    ["raw fetch, same body", throughFetch],
+    ["raw fetch, same body and time-out", throughFetch],
     options,
   );
   restore();
   const [heard, rawHeard] = await compareAsync(
     ["Api.post getUser, recent lines kept", throughApi],
-    ["raw fetch, same body", throughFetch],
+    ["raw fetch, same body and time-out", throughFetch],
     options,
   );
   report("GraphQL client overhead over one loopback round trip", [quiet, raw, heard, rawHeard]);
@@ -88,4 +91,4 @@ sections.push(async () => {
 let ok = true;
 for (const section of sections) ok = (await section()) && ok;
 await sandbox.close();
-process.exit(ok ? 0 : 1);
+endBench("api", ok);

@@ -10,6 +10,7 @@ import { EditorSheet } from "@/model/entities/EditorSheet";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { VirtualItemPlayability } from "@/model/entities/VirtualItemPlayability";
 import { ChallengeObjectType } from "@/model/enums/ChallengeObjectType";
+import { endBench } from "./benchRun";
 
 configurePrint({ console: null });
 
@@ -94,4 +95,4 @@ const worstOk = run(
   100,
 );
 
-process.exit(typicalOk && worstOk ? 0 : 1);
+endBench("autoFill", typicalOk && worstOk);

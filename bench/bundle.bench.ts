@@ -1,6 +1,8 @@
-// What Chromium loads from the built client, served by the sandbox as `npm start` serves it:
-// - every JavaScript file fetched before "Design as Guest" can be tapped on a cold load of "/login" (how many,
-//   their gzip size and what went over the wire);
+// What Chromium loads from the built client, served by the sandbox as `npm start` serves it, in the default world:
+// - every JavaScript file fetched before the first tappable control (how many, their gzip size and what went over
+//   the wire), on both ways in: a new player's first start to "Play without signing in", and a returning guest's
+//   cold reload (empty HTTP cache, the stored login kept) to "Design as Guest", both for a guest who left the
+//   first-start room unfinished and, in a world without it, for one who went on to the challenges page;
 // - each route's added JavaScript: from a cold load of the route (empty HTTP cache, a guest already logged in)
 //   and from the challenges page, walking the loop (card → brief → editor);
 // - the first paint of anything on a slow link (400 kbps, 400 ms latency).
@@ -9,14 +11,18 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
-import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS } from "../e2e/harness";
+import { chromiumPath } from "../e2e/harness";
 import { defaultDistDir, startSandbox } from "../sandbox/server";
+import { endBench, rounds, stepsOf } from "./benchRun";
+import { enterAsGuest, tapUntil, withoutFirstStartRoom } from "./benchSteps";
 
 const LOGIN_GOAL_KIB = 150;
 const LOGIN_GOAL_FILES = 15;
 const ROUTE_GOAL_KIB = 300;
 const SLOW_PAINT_GOAL_MS = 2000;
-const COLD_LOADS = 5;
+const COLD_LOADS = rounds(5);
+const GUEST = "Design as Guest";
+const PLAY_WITHOUT = "Play without signing in";
 const BRIEF_TITLE = "Cosy Cabin";
 
 if (!existsSync(join(defaultDistDir, "index.html"))) {
@@ -82,13 +88,13 @@ async function wasmFiles(page: Page): Promise<Loaded[]> {
 }
 
 /**
- * "Design as Guest" on screen, enabled, and the element a tap at its centre reaches (it may still be moving in);
- * gives the page's time of that moment and the JavaScript files loaded by then, read in the same frame (a file
+ * The button of that label on screen, enabled, and the element a tap at its centre reaches (it may still be moving
+ * in); gives the page's time of that moment and the JavaScript files loaded by then, read in the same frame (a file
  * that finishes while the answer travels back to the runner was not needed for the tap).
  */
-const GUEST_TAPPABLE = `(() => {
+const TAPPABLE = (label: string) => `(() => {
   const button = [...document.querySelectorAll("button, [role=button]")].find(
-    (e) => e.textContent.trim() === "Design as Guest",
+    (e) => e.textContent.trim() === ${JSON.stringify(label)},
   );
   if (!button || button.disabled || button.getAttribute("aria-disabled") === "true") return false;
   const box = button.getBoundingClientRect();
@@ -98,14 +104,9 @@ const GUEST_TAPPABLE = `(() => {
   return { at: performance.now(), files: ${FILES_SO_FAR(".js")} };
 })()`;
 
-async function guestButtonTappable(page: Page): Promise<{ at: number; files: Loaded[] }> {
-  const handle = await page.waitForFunction(GUEST_TAPPABLE, undefined, { polling: "raf", timeout: 60_000 });
+async function buttonTappable(page: Page, label: string): Promise<{ at: number; files: Loaded[] }> {
+  const handle = await page.waitForFunction(TAPPABLE(label), undefined, { polling: "raf", timeout: 60_000 });
   return (await handle.jsonValue()) as { at: number; files: Loaded[] };
-}
-
-async function onChallengesPage(page: Page): Promise<void> {
-  await page.getByTestId("home-screen").waitFor({ timeout: 60_000 });
-  await page.locator("[data-card]").first().waitFor({ timeout: 60_000 });
 }
 
 function cardOf(page: Page, title: string) {
@@ -115,15 +116,6 @@ function cardOf(page: Page, title: string) {
     .first()
     .getByRole("button", { name: new RegExp(title) })
     .first();
-}
-
-async function onBrief(page: Page): Promise<void> {
-  await page.getByRole("region", { name: BRIEF_TITLE }).waitFor({ timeout: 60_000 });
-}
-
-async function onEditor(page: Page): Promise<void> {
-  await page.getByRole("main", { name: "Room editor" }).waitFor({ timeout: 60_000 });
-  await page.locator("[data-spot]").first().waitFor({ timeout: 60_000 });
 }
 
 /** Files in `after` that `before` does not hold. */
@@ -138,12 +130,9 @@ function describeSet(files: readonly Loaded[]): string {
   return `${files.length} files, ${kib(sum(files, (f) => gzipOf(f.path)))} KiB gzip, ${kib(sum(files, (f) => f.sent))} KiB as sent`;
 }
 
-// Without the first login's pop-ups, which would stand between the guest login and the challenges page.
-const sandbox = await startSandbox({
-  port: 0,
-  distDir: defaultDistDir,
-  withheldFlags: FIRST_LOGIN_POPUP_FLAGS,
-});
+// The default world: a new guest meets the first sign-in dialog and the first-start room.
+const sandbox = await startSandbox({ port: 0, distDir: defaultDistDir });
+const step = stepsOf("bundle");
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ["--disable-gpu", "--no-first-run", "--disable-quic"],
@@ -154,45 +143,115 @@ const newContext = async (): Promise<BrowserContext> => {
   return context;
 };
 
-try {
-  console.log(`\n== JavaScript before "Design as Guest" can be tapped, cold load of "/login"`);
-  let loginFiles: Loaded[] = [];
-  const paints: number[] = [];
-  const tappable: number[] = [];
+/** The JavaScript before the first tappable control, over cold loads: each load's time and the largest set. */
+interface ColdLoads {
+  files: Loaded[];
+  readonly paints: number[];
+  readonly tappable: number[];
+}
+
+/**
+ * `load` cold-loads a page until its control is tappable, answering that moment; the largest of the loads is kept,
+ * what the slowest of them had to fetch before the tap.
+ */
+async function coldLoads(
+  load: (context: BrowserContext) => Promise<{ at: number; files: Loaded[]; page: Page }>,
+) {
+  const out: ColdLoads = { files: [], paints: [], tappable: [] };
   for (let i = 0; i < COLD_LOADS; i++) {
-    // A new context each time: no HTTP cache, no storage, a cold start of the client.
     const context = await newContext();
-    const page = await context.newPage();
-    await page.goto("/login");
-    const tap = await guestButtonTappable(page);
-    tappable.push(tap.at);
-    paints.push((await page.evaluate(FIRST_PAINT)) as number);
-    // The largest of the cold loads: what the slowest of them had to fetch before the tap.
-    if (sum(tap.files, (f) => gzipOf(f.path)) >= sum(loginFiles, (f) => gzipOf(f.path)))
-      loginFiles = tap.files;
+    const tap = await load(context);
+    out.tappable.push(tap.at);
+    out.paints.push((await tap.page.evaluate(FIRST_PAINT)) as number);
+    if (sum(tap.files, (f) => gzipOf(f.path)) >= sum(out.files, (f) => gzipOf(f.path))) out.files = tap.files;
     await context.close();
   }
-  const loginGzip = sum(loginFiles, (f) => gzipOf(f.path));
-  const loginSent = sum(loginFiles, (f) => f.sent);
-  const loginDecoded = sum(loginFiles, (f) => f.decoded);
+  return out;
+}
+
+function reportLoads(what: string, control: string, loads: ColdLoads): void {
+  const gzip = sum(loads.files, (f) => gzipOf(f.path));
+  const sent = sum(loads.files, (f) => f.sent);
+  const decoded = sum(loads.files, (f) => f.decoded);
+  console.log(`\n== JavaScript before "${control}" can be tapped: ${what}`);
   console.log(
-    `gzip: ${kib(loginGzip)} KiB (goal ≤ ${LOGIN_GOAL_KIB} KiB) ${verdict(loginGzip / 1024 <= LOGIN_GOAL_KIB)}`,
+    `gzip: ${kib(gzip)} KiB in ${loads.files.length} files (goal ≤ ${LOGIN_GOAL_KIB} KiB) ${verdict(gzip / 1024 <= LOGIN_GOAL_KIB)}`,
   );
   console.log(
-    `files: ${loginFiles.length} (goal ≤ ${LOGIN_GOAL_FILES}) ${verdict(loginFiles.length <= LOGIN_GOAL_FILES)}`,
+    `files: ${loads.files.length} (goal ≤ ${LOGIN_GOAL_FILES}) ${verdict(loads.files.length <= LOGIN_GOAL_FILES)}`,
   );
   // What went over the wire against the gzip size of the same files (a few bytes of difference between
   // compressors aside): a server that sends no compression sends the decoded size.
   console.log(
-    `as sent: ${kib(loginSent)} KiB of ${kib(loginDecoded)} KiB decoded (goal ≤ the gzip size, ${kib(loginGzip * 1.05)} KiB with 5 % for the compressor) ${verdict(loginSent <= loginGzip * 1.05)}`,
+    `as sent: ${kib(sent)} KiB of ${kib(decoded)} KiB decoded (goal ≤ the gzip size, ${kib(gzip * 1.05)} KiB with 5 % for the compressor) ${verdict(sent <= gzip * 1.05)}`,
   );
-  for (const f of [...loginFiles].sort((a, b) => gzipOf(b.path) - gzipOf(a.path)))
+  for (const f of [...loads.files].sort((a, b) => gzipOf(b.path) - gzipOf(a.path)).slice(0, 12))
     console.log(`  ${f.path}: ${kib(gzipOf(f.path))} KiB gzip, ${kib(f.sent)} KiB sent`);
-  console.log(`first contentful paint: ${range(paints)}`);
-  console.log(`"Design as Guest" tappable: ${range(tappable)}`);
+  if (loads.files.length > 12) console.log(`  … and ${loads.files.length - 12} smaller files`);
+  console.log(`first contentful paint: ${range(loads.paints)}`);
+  console.log(`"${control}" tappable: ${range(loads.tappable)}`);
+}
 
-  console.log(`\n== first paint on a 400 kbps link with 400 ms latency (cold load of "/login")`);
-  {
+const firstSignIn = (page: Page) => page.getByRole("dialog", { name: "Connect & Play" });
+
+/** A new player's first start: a fresh browser opens the game and meets the first sign-in dialog. */
+async function firstStart(context: BrowserContext) {
+  const page = await context.newPage();
+  await page.goto("/");
+  return { ...(await buttonTappable(page, PLAY_WITHOUT)), page };
+}
+
+/**
+ * A returning guest's cold reload: after `before` (the first visit), the HTTP cache is emptied and the page
+ * reloaded; the stored login stays, so the login page offers "Design as Guest".
+ */
+async function returning(context: BrowserContext, before: (page: Page) => Promise<void>) {
+  const page = await context.newPage();
+  await before(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.clearBrowserCache");
+  await page.reload();
+  return { ...(await buttonTappable(page, GUEST)), page };
+}
+
+try {
+  const newPlayer = await step("a new player's first start", () => coldLoads(firstStart));
+  reportLoads(`a new player's first start (a fresh browser opening "/")`, PLAY_WITHOUT, newPlayer);
+
+  const leftFirstRoom = await step("a returning guest who left the first-start room", () =>
+    coldLoads((context) =>
+      returning(context, async (page) => {
+        await page.goto("/");
+        // Into the first-start room (or the challenges page), then away before finishing it.
+        const guest = page.getByRole("button", { name: GUEST });
+        const inside = page.getByRole("main", { name: "Room editor" }).or(page.getByTestId("home-screen"));
+        await guest.or(firstSignIn(page)).or(inside).first().waitFor({ timeout: 60_000 });
+        if (await firstSignIn(page).isVisible())
+          await tapUntil(firstSignIn(page).getByRole("button", { name: PLAY_WITHOUT }), inside.first());
+        else if (await guest.isVisible()) await tapUntil(guest, inside.first());
+      }),
+    ),
+  );
+  reportLoads(
+    "a returning guest's cold reload, who left the first-start room unfinished",
+    GUEST,
+    leftFirstRoom,
+  );
+
+  // From here on new guests go straight to the challenges page.
+  await withoutFirstStartRoom(sandbox.url);
+  const returningGuest = await step("a returning guest from the challenges page", () =>
+    coldLoads((context) =>
+      returning(context, async (page) => {
+        await page.goto("/");
+        await enterAsGuest(page);
+      }),
+    ),
+  );
+  reportLoads("a returning guest's cold reload, who had been on the challenges page", GUEST, returningGuest);
+
+  console.log(`\n== first paint on a 400 kbps link with 400 ms latency (a new player's first start)`);
+  await step("a first start on a slow link", async () => {
     const context = await newContext();
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -209,32 +268,56 @@ try {
       `first contentful paint: ${paint.toFixed(0)} ms (goal ≤ ${SLOW_PAINT_GOAL_MS} ms, the splash) ${paint <= SLOW_PAINT_GOAL_MS ? "ok" : "missed"}`,
     );
     await context.close();
-  }
+  });
 
   console.log(`\n== each route's added JavaScript (goal ≤ ${ROUTE_GOAL_KIB} KiB gzip each)`);
-  // A cold start (a new context: no HTTP cache, no storage) walking the loop: "/login", "Design as Guest", the
-  // challenges page, a card's brief, "Enter" into the editor.
+  // A cold start (a new context: no HTTP cache, no storage) walking the loop: the login page, "Design as Guest",
+  // the challenges page, a card's brief, "Enter" into the editor.
   const context = await newContext();
   const page = await context.newPage();
-  await page.goto("/login");
-  const atLogin = (await guestButtonTappable(page)).files;
   // Where the SQLite WASM file (the file cache's database) is first fetched on the way.
-  const tapStep = `before "Design as Guest" can be tapped`;
+  const tapStep = `before "${GUEST}" can be tapped`;
   let wasmFirst: string | null = null;
-  const wasmAt = async (step: string) => {
-    if (wasmFirst === null && (await wasmFiles(page)).length > 0) wasmFirst = step;
+  const wasmAt = async (where: string) => {
+    if (wasmFirst === null && (await wasmFiles(page)).length > 0) wasmFirst = where;
   };
+  const atLogin = await step(
+    "the login page",
+    async () => {
+      await page.goto("/login");
+      return (await buttonTappable(page, GUEST)).files;
+    },
+    page,
+  );
   await wasmAt(tapStep);
-  await page.getByRole("button", { name: "Design as Guest" }).click();
-  await onChallengesPage(page);
+  await step(
+    "enter as a guest",
+    async () => {
+      await enterAsGuest(page);
+      await page.locator("[data-card]").first().waitFor({ timeout: 60_000 });
+    },
+    page,
+  );
   const atChallenges = await scripts(page);
   await wasmAt("on the way to the challenges page");
-  await cardOf(page, BRIEF_TITLE).click();
-  await onBrief(page);
+  await step(
+    "open the brief",
+    () => tapUntil(cardOf(page, BRIEF_TITLE), page.getByRole("region", { name: BRIEF_TITLE })),
+    page,
+  );
   const atBrief = await scripts(page);
   await wasmAt("on the way to the brief");
-  await page.getByRole("button", { name: /^Enter( Challenge)?$/ }).click();
-  await onEditor(page);
+  await step(
+    "enter the editor",
+    async () => {
+      await tapUntil(
+        page.getByRole("button", { name: /^Enter( Challenge)?$/ }),
+        page.getByRole("main", { name: "Room editor" }),
+      );
+      await page.locator("[data-spot]").first().waitFor({ timeout: 60_000 });
+    },
+    page,
+  );
   const atEditor = await scripts(page);
   await wasmAt("on the way into the editor");
   await context.close();
@@ -242,7 +325,11 @@ try {
     const gzip = sum(files, (f) => gzipOf(f.path));
     console.log(`  ${route}: ${describeSet(files)} ${verdict(gzip / 1024 <= ROUTE_GOAL_KIB)}`);
   };
-  console.log(`from a cold load, beyond what was loaded when "Design as Guest" could be tapped:`);
+  // The set-up of the earlier figure: no stored login, so nothing runs before the login page's choices.
+  console.log(
+    `a fresh browser's "/login" with no first-start room, to "${GUEST}" tappable: ${describeSet(atLogin)}`,
+  );
+  console.log(`from a cold load, beyond what was loaded when "${GUEST}" could be tapped:`);
   report(`"/challenges"`, added(atChallenges, atLogin));
   report(`the brief ("/challenge-brief-screen")`, added(atBrief, atLogin));
   report(`"/editor-screen"`, added(atEditor, atLogin));
@@ -259,4 +346,4 @@ try {
   await sandbox.close();
 }
 
-if (!withinGoals) process.exitCode = 1;
+endBench("bundle", withinGoals);

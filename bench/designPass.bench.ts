@@ -7,11 +7,12 @@ import { chromium } from "playwright-core";
 import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS, LAYOUTS, type LayoutName } from "../e2e/harness";
 import { e2eDistDir } from "../e2e/e2eBuild";
 import buildWithDevelopmentPages from "../e2e/globalSetup";
-import { enterAsGuest } from "../e2e/loopSteps";
+import { enterAsGuest } from "./benchSteps";
 import { startSandbox } from "../sandbox/server";
 import { hubWorldOf, SEASON_LEVEL_XP } from "../sandbox/world/hub";
 import { currencyItem } from "../sandbox/world/items";
 import { longestFrameWhile } from "./frames";
+import { endBench } from "./benchRun";
 
 const GOAL_MS = 50;
 const LEVELS = 40;
@@ -126,4 +127,4 @@ try {
   await sandbox.close();
 }
 for (const line of results) console.log(line);
-process.exit(ok ? 0 : 1);
+endBench("designPass", ok);

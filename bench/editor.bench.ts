@@ -12,13 +12,15 @@ import { e2eDistDir } from "../e2e/e2eBuild";
 import buildWithDevelopmentPages from "../e2e/globalSetup";
 import { startSandbox } from "../sandbox/server";
 import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
+import { endBench, rounds, stepsOf } from "./benchRun";
+import { enterAsGuest, newestPlayerId, tapUntil, withoutFirstStartRoom } from "./benchSteps";
 
-const TAPS = 60;
+const TAPS = rounds(60, 6);
 /** Below a frame's 16.7 ms, and far below a render. */
 const TAP_GAP_MS = 8;
 const GOAL_P95_MS = 100;
 const INDEX_MAP = 2048;
-const IDLE_MS = 10_000;
+const IDLE_MS = rounds(10_000, 1_000);
 const IDLE_GOAL = 0.02;
 
 // The development pages drive the measurements: the release build with them, as the browser tests use.
@@ -29,6 +31,8 @@ const sandbox = await startSandbox({
   distDir: e2eDistDir,
   withheldFlags: FIRST_LOGIN_POPUP_FLAGS,
 });
+const step = stepsOf("editor");
+await withoutFirstStartRoom(sandbox.url);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const percentile = (xs: number[], p: number) =>
   [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) * p)]!;
@@ -51,81 +55,150 @@ try {
       return open.apply(this, args);
     };
   });
-  await page.goto(`${sandbox.url}/`);
-  await page.getByRole("button", { name: "Design as Guest" }).click();
-  await page.waitForURL((url) => url.pathname === "/challenges");
+  await step(
+    "enter as a guest",
+    async () => {
+      await page.goto(`${sandbox.url}/`);
+      await enterAsGuest(page);
+    },
+    page,
+  );
   // Every item owned, so no tap meets the preview limit.
   const hub = hubWorldOf(sandbox.world, sandbox.now());
-  const player = hub.players.get([...sandbox.world.state.players.values()].at(-1)!.id)!;
+  const player = hub.players.get(newestPlayerId(sandbox.world))!;
   for (const material of hub.backend.materials) player.items.set(material.id, 3);
-  await page.goto(`${sandbox.url}/dev/editor`);
-  const guest = page.getByRole("button", { name: "Log in as a guest" });
-  const card = page.getByRole("button", { name: /Cosy Cabin/ });
-  await guest.or(card).first().waitFor();
-  if (await guest.isVisible()) await guest.click();
-  await card.click();
   const editor = page.getByRole("main", { name: "Room editor" });
-  await editor.waitFor();
-  await page.locator('[data-spot="floor"] button').first().click();
-  await page.getByRole("heading", { name: /^floor$/i, level: 2 }).waitFor();
-  const items = editor.getByRole("list", { name: "Items" }).getByRole("button");
-  await items.first().waitFor();
-
-  const result = await page.evaluate(
-    async ([taps, gap]) => {
+  await step(
+    "open the sandbox challenge in the editor",
+    async () => {
+      await page.goto(`${sandbox.url}/dev/editor`);
+      const guest = page.getByRole("button", { name: "Log in as a guest" });
+      const card = page.getByRole("button", { name: /Cosy Cabin/ });
+      await guest.or(card).first().waitFor({ timeout: 60_000 });
+      if (await guest.isVisible()) await tapUntil(guest, card);
+      await tapUntil(card.first(), editor);
+    },
+    page,
+  );
+  const floorHeading = page.getByRole("heading", { name: /^floor$/i, level: 2 });
+  const list = editor.getByRole("list", { name: "Items" });
+  await step(
+    "select the floor",
+    async () => {
+      await page.locator("[data-spot]").first().waitFor({ timeout: 60_000 });
+      await tapUntil(page.locator('[data-spot="floor"] button').first(), floorHeading);
+      await list.getByRole("button").first().waitFor({ timeout: 30_000 });
+    },
+    page,
+  );
+  // Up to three of the floor's items, each tapped by its card (an item can be listed in two sections: the first).
+  const titles = new Set(hub.backend.materials.map((m) => String(m["title"])));
+  const names = await step(
+    "find the floor's items",
+    async () => {
+      const labels = await list
+        .getByRole("listitem")
+        .getByRole("button")
+        .evaluateAll((els) => els.map((e) => e.getAttribute("aria-label") ?? ""));
+      const found = [...new Set(labels.filter((l) => titles.has(l)))].slice(0, 3);
+      if (found.length < 2) throw new Error(`fewer than two items to tap on the floor: ${labels.join(", ")}`);
+      return found;
+    },
+    page,
+  );
+  const card = (k: number) => list.getByRole("button", { name: names[k], exact: true }).first();
+  const quiet = () =>
+    page.evaluate(async () => {
       const dev = window.editorDev!;
-      // The grid's cells are drawn anew as the design changes: each tap finds its button again.
-      const cells = () => document.querySelectorAll('[role="list"][aria-label="Items"] [role="listitem"]');
-      const tapItem = (k: number) => cells()[k]!.querySelector("button")!.click();
-      const count = Math.min(3, cells().length);
-      const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-      const quiet = async () => {
-        for (let seen = -1; seen !== dev.renders.length;) {
-          seen = dev.renders.length;
-          await sleep(400);
-        }
-      };
-      // Which floor material each item gives, tapped slowly; their files are on disk before timing starts.
-      const floorOf: (string | null)[] = [];
-      for (let k = 0; k < 2 * count; k++) {
-        tapItem(k % count);
-        await quiet();
-        floorOf[k % count] = dev.renders.at(-1)!.materials["floor"] ?? null;
+      for (let seen = -1; seen !== dev.renders.length;) {
+        seen = dev.renders.length;
+        await new Promise((r) => setTimeout(r, 400));
       }
-      const frames: number[] = [];
-      let watching = true;
-      const tick = () => {
-        frames.push(performance.now());
-        if (watching) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      const first = dev.renders.length;
-      const writes = (globalThis as unknown as { opfsWrites: Record<string, number> }).opfsWrites;
-      const writesBefore = { ...writes };
-      const tapped: { at: number; floor: string | null }[] = [];
-      // How long each tap's own handling held the main thread, and how late it could be made.
-      const handling: number[] = [];
-      const late: number[] = [];
-      // A finger taps every `gap` ms whatever the page is doing; a tap the page could not take at its time
-      // waits, as input does, and counts from the time it was made.
+      return dev.renders.at(-1)?.materials["floor"] ?? null;
+    });
+  // Which floor material each item gives, tapped slowly; their files are on disk before timing starts.
+  const floorOf: (string | null)[] = [];
+  const centres = await step(
+    "tap each item slowly",
+    async () => {
+      for (let k = 0; k < 2 * names.length; k++) {
+        await card(k % names.length).click({ timeout: 30_000 });
+        floorOf[k % names.length] = await quiet();
+      }
+      return Promise.all(
+        names.map(async (_, k) => {
+          const box = (await card(k).boundingBox())!;
+          return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        }),
+      );
+    },
+    page,
+  );
+
+  // The taps are real pointer input: the browser's own mouse events at the cards' centres, one every TAP_GAP_MS
+  // whatever the page is doing. A tap the page cannot take at its time waits, as input does; each counts from the
+  // moment its event was made (its time stamp).
+  await page.evaluate(() => {
+    const dev = window.editorDev!;
+    const w = window as unknown as { tapWatch: unknown };
+    const watch = {
+      frames: [] as number[],
+      watching: true,
+      first: dev.renders.length,
+      writesBefore: { ...(globalThis as unknown as { opfsWrites: Record<string, number> }).opfsWrites },
+      taps: [] as { at: number; handledFrom: number; handledTo: number }[],
+    };
+    w.tapWatch = watch;
+    const tick = () => {
+      watch.frames.push(performance.now());
+      if (watch.watching) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    window.addEventListener(
+      "pointerdown",
+      (e) => watch.taps.push({ at: e.timeStamp, handledFrom: performance.now(), handledTo: NaN }),
+      { capture: true },
+    );
+    // The last listener of a tap: its click done bubbling.
+    window.addEventListener("click", () => {
+      const tap = watch.taps.at(-1);
+      if (tap) tap.handledTo = performance.now();
+    });
+  });
+  await step(
+    "tap the floor's items fast",
+    async () => {
       const start = performance.now();
-      for (let i = 0; i < taps;) {
-        for (; i < taps && start + i * gap <= performance.now(); i++) {
-          const k = i % count;
-          tapped.push({ at: start + i * gap, floor: floorOf[k]! });
-          const t0 = performance.now();
-          late.push(t0 - (start + i * gap));
-          tapItem(k);
-          handling.push(performance.now() - t0);
-        }
-        await sleep(1);
+      for (let i = 0; i < TAPS; i++) {
+        const wait = start + i * TAP_GAP_MS - performance.now();
+        if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+        await page.mouse.click(centres[i % names.length]!.x, centres[i % names.length]!.y);
       }
-      await quiet();
-      watching = false;
+    },
+    page,
+  );
+  await quiet();
+  const result = await page.evaluate(
+    ([taps, floorOf]) => {
+      const dev = window.editorDev!;
+      const watch = (
+        window as unknown as {
+          tapWatch: {
+            frames: number[];
+            watching: boolean;
+            first: number;
+            writesBefore: Record<string, number>;
+            taps: { at: number; handledFrom: number; handledTo: number }[];
+          };
+        }
+      ).tapWatch;
+      watch.watching = false;
+      const writes = (globalThis as unknown as { opfsWrites: Record<string, number> }).opfsWrites;
       const written: Record<string, number> = {};
       for (const [name, n] of Object.entries(writes))
-        if (n !== writesBefore[name]) written[name] = n - (writesBefore[name] ?? 0);
-      const renders = dev.renders.slice(first);
+        if (n !== watch.writesBefore[name]) written[name] = n - (watch.writesBefore[name] ?? 0);
+      const tapped = watch.taps.map((t, i) => ({ at: t.at, floor: floorOf[i % floorOf.length]! }));
+      const renders = dev.renders.slice(watch.first);
       const shown = tapped.map((tap, i) => {
         const render = renders.find(
           (r) =>
@@ -133,20 +206,22 @@ try {
             tapped.some((later, j) => j >= i && later.at <= r.sentAt && later.floor === r.materials["floor"]),
         );
         if (!render) return null;
-        const frame = frames.find((f) => f >= render.doneAt);
+        const frame = watch.frames.find((f) => f >= render.doneAt);
         return (frame ?? render.doneAt) - tap.at;
       });
+      // Taps the page never saw count as never shown.
+      for (let i = tapped.length; i < taps; i++) shown.push(null);
       return {
         written,
         shown,
-        handling,
-        late,
+        handling: watch.taps.map((t) => t.handledTo - t.handledFrom).filter((x) => !Number.isNaN(x)),
+        late: watch.taps.map((t) => t.handledFrom - t.at),
         renders: renders.length,
         last: renders.at(-1)?.materials["floor"] ?? null,
-        lastTapped: tapped.at(-1)!.floor,
+        lastTapped: tapped.at(-1)?.floor ?? null,
       };
     },
-    [TAPS, TAP_GAP_MS] as const,
+    [TAPS, floorOf] as const,
   );
   const missing = result.shown.filter((x) => x === null).length;
   const shown = result.shown.filter((x): x is number => x !== null);
@@ -163,7 +238,7 @@ try {
   // Where a growing time comes from: taps whose own handling outlasts the gap between taps fall behind the
   // finger (an input queue), while renders that fall behind show as few renders and late frames.
   console.log(
-    `  each tap's own handling: p50 ${percentile(result.handling, 0.5).toFixed(1)} ms, p95 ${percentile(result.handling, 0.95).toFixed(1)} ms; the last tap made ${result.late.at(-1)!.toFixed(0)} ms after its time (the taps falling behind the finger: ${result.late.at(-1)! > TAP_GAP_MS * 4 ? "yes" : "no"})`,
+    `  each tap's own handling: p50 ${percentile(result.handling, 0.5).toFixed(1)} ms, p95 ${percentile(result.handling, 0.95).toFixed(1)} ms; the last tap reached its handler ${result.late.at(-1)!.toFixed(0)} ms after its event was made (the taps falling behind the finger: ${result.late.at(-1)! > TAP_GAP_MS * 4 ? "yes" : "no"})`,
   );
   // The progress file is named after the playable; the fill-type record sits under "spots/".
   const progressWrites = result.written["classic-open.json"] ?? 0;
@@ -200,7 +275,7 @@ try {
   await page.waitForFunction(() => (window.editorRoomDev?.renders ?? 0) >= 1);
   const outline = await page.evaluate(
     ([width, runs]) => window.editorRoomDev!.outlineTimings(width!, runs!),
-    [INDEX_MAP, 20],
+    [INDEX_MAP, rounds(20)],
   );
   console.log(
     `selected-spot outline, ${INDEX_MAP}-pixel index map: reading it into the mask ${figures(outline.downscale)}`,
@@ -216,7 +291,4 @@ try {
   await browser.close();
   await sandbox.close();
 }
-if (!ok) {
-  console.error("editor benchmark: over the goal");
-  process.exitCode = 1;
-}
+endBench("editor", ok);

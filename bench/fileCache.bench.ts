@@ -1,6 +1,7 @@
 // The file cache in Chromium: a lookup of a known address (records in SQLite, file in the private file system),
 // and the first lookup of a fresh page, which loads SQLite and opens the database. A small page that drives
 // the client's own cache code is built beside the client and served by the sandbox.
+import { endBench } from "./benchRun";
 import { rmSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { chromiumPath } from "../e2e/harness";
@@ -124,7 +125,4 @@ try {
   await sandbox.close();
   rmSync(outDir, { recursive: true, force: true });
 }
-if (!ok) {
-  console.error("file cache benchmark: over budget");
-  process.exit(1);
-}
+endBench("fileCache", ok);

@@ -1,5 +1,9 @@
 // Small benchmark harness: runs a function many times and reports medians, so two ways can be compared side by side.
 import { performance } from "node:perf_hooks";
+import { SHORT } from "./benchRun";
+
+/** A short run takes one counted call and no warm-up. */
+const counts = (iterations: number, warmup: number) => (SHORT ? [1, 0] : [iterations, warmup]);
 
 export interface BenchResult {
   readonly name: string;
@@ -23,7 +27,7 @@ function summarise(name: string, samples: number[]): BenchResult {
 }
 
 export function measure(name: string, fn: () => unknown, options: BenchOptions = {}): BenchResult {
-  const { iterations = 50, warmup = 5 } = options;
+  const [iterations, warmup] = counts(options.iterations ?? 50, options.warmup ?? 5);
   for (let i = 0; i < warmup; i++) fn();
   const samples: number[] = [];
   for (let i = 0; i < iterations; i++) {
@@ -39,7 +43,7 @@ export async function measureAsync(
   fn: () => Promise<unknown>,
   options: BenchOptions = {},
 ): Promise<BenchResult> {
-  const { iterations = 50, warmup = 5 } = options;
+  const [iterations, warmup] = counts(options.iterations ?? 50, options.warmup ?? 5);
   for (let i = 0; i < warmup; i++) await fn();
   const samples: number[] = [];
   for (let i = 0; i < iterations; i++) {
@@ -56,7 +60,7 @@ export async function compareAsync(
   b: [string, () => Promise<unknown>],
   options: BenchOptions = {},
 ): Promise<[BenchResult, BenchResult]> {
-  const { iterations = 1000, warmup = 50 } = options;
+  const [iterations, warmup] = counts(options.iterations ?? 1000, options.warmup ?? 50);
   for (let i = 0; i < warmup; i++) {
     await a[1]();
     await b[1]();
@@ -83,7 +87,7 @@ export function compareSync(
   entries: readonly [string, () => unknown][],
   options: BenchOptions = {},
 ): BenchResult[] {
-  const { iterations = 200, warmup = 50 } = options;
+  const [iterations, warmup] = counts(options.iterations ?? 200, options.warmup ?? 50);
   const samples = entries.map(() => [] as number[]);
   for (let turn = 0; turn < warmup + iterations; turn++) {
     for (let k = 0; k < entries.length; k++) {
@@ -112,6 +116,6 @@ export function report(title: string, rows: BenchResult[]): void {
 export function checkRatio(label: string, value: BenchResult, baseline: BenchResult, limit: number): boolean {
   const ratio = value.medianMs / baseline.medianMs;
   const ok = ratio <= limit;
-  console.log(`  ${label}: ${ratio.toFixed(2)}× (limit ${limit}×) ${ok ? "ok" : "OVER"}`);
+  console.log(`  ${label}: ${ratio.toFixed(3)}× (limit ${limit}×) ${ok ? "ok" : "OVER"}`);
   return ok;
 }

@@ -15,6 +15,7 @@ import { SessionCredentials } from "@/http/session/SessionNeighbours";
 import { startSandbox } from "../sandbox/server";
 import { sessionsOf } from "../sandbox/rest/sessions";
 import { compareAsync, report } from "./harness";
+import { endBench } from "./benchRun";
 
 configurePrint({ console: null });
 const sandbox = await startSandbox({ port: 0, distDir: null });
@@ -71,4 +72,4 @@ console.log(`  bare transport / raw fetch (median): ${ratio(bare, rawForTranspor
 const decorators = ratio(decorated, rawForStack) / ratio(bare, rawForTransport);
 const ok = decorators <= 1.1;
 console.log(`  decorated / bare, each against raw fetch: ${decorators.toFixed(2)}× (limit 1.1×) ${ok ? "ok" : "OVER"}`);
-process.exit(ok ? 0 : 1);
+endBench("http", ok);

@@ -4,7 +4,8 @@
 // one screen a frame. The same cards, copied out of the page as they showed, are then scrolled the same way on a
 // static page with the same style sheets, in the same browser: the figure to compare against. Reports the longest
 // frame (the goal is no frame over 50 ms) and how many cards the page holds at once (the lists are virtualised).
-// Runs against the built client.
+// Frames are the browser's own long-animation-frame entries (every frame over 50 ms, with its rendering), not gaps
+// between animation-frame callbacks. Runs against the built client.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
@@ -12,11 +13,13 @@ import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS } from "../e2e/harness";
 import { HOME_DESIGNS_LIMIT, MORE_DESIGNS_LIMIT } from "@/api/documents/homeDocuments";
 import { defaultDistDir, startSandbox } from "../sandbox/server";
 import { seedChallengeScreen } from "../sandbox/world/hub/challengeScreenSeed";
+import { endBench, rounds, stepsOf } from "./benchRun";
+import { control, enterAsGuest, newestPlayerId, tapUntil, withoutFirstStartRoom } from "./benchSteps";
 
 const GOAL_MS = 50;
 // More than the answer holds: the open list is capped at 40, the designs at a first page and one more query.
-const PLAYABLES = 300;
-const IN_VOTING = HOME_DESIGNS_LIMIT + MORE_DESIGNS_LIMIT + 50;
+const PLAYABLES = rounds(300, 30);
+const IN_VOTING = rounds(HOME_DESIGNS_LIMIT + MORE_DESIGNS_LIMIT + 50, 10);
 
 if (!existsSync(join(defaultDistDir, "index.html"))) {
   console.error("hub benchmark: build the client first (npm run build)");
@@ -24,17 +27,20 @@ if (!existsSync(join(defaultDistDir, "index.html"))) {
 }
 
 // The page's scripts are text: the runner's transform would put helpers of its own into functions passed as code.
-/** Installed before the page's own code: a frame watch and the moment the first cards are painted. */
+/**
+ * Installed before the page's own code: the long animation frames as the browser reports them ([end, length], the
+ * frames over 50 ms) and the moment the first cards are painted.
+ */
 const instrument = `
   const frames = [];
-  let last = performance.now();
-  const tick = (now) => {
-    frames.push([now, now - last]);
-    last = now;
-    requestAnimationFrame(tick);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) frames.push([e.startTime + e.duration, e.duration]);
+  }).observe({ type: "long-animation-frame", buffered: true });
+  // The entries come in a task of their own after their frame: give the last ones time to arrive.
+  window.takeFrames = async () => {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100)));
+    return frames.splice(0);
   };
-  requestAnimationFrame(tick);
-  window.takeFrames = () => frames.splice(0);
   new MutationObserver((_, observer) => {
     if (document.querySelector("[data-card] img") === null) return;
     observer.disconnect();
@@ -45,7 +51,8 @@ const instrument = `
 interface Scroll {
   readonly steps: number;
   readonly longestFrame: number;
-  readonly p95: number;
+  /** Frames over 50 ms. */
+  readonly longFrames: number;
   readonly maxCards: number;
 }
 
@@ -54,7 +61,7 @@ const scrollThrough = `(async () => {
   const scroller = document.querySelector('[data-testid="challenge-scroller"]');
   const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r()));
   await nextFrame();
-  window.takeFrames();
+  await window.takeFrames();
   let steps = 0;
   let maxCards = 0;
   window.seenCards ??= new Map();
@@ -74,12 +81,11 @@ const scrollThrough = `(async () => {
     maxCards = Math.max(maxCards, document.querySelectorAll("[data-card]").length);
   }
   for (let i = 0; i < 10; i++) await nextFrame();
-  const frames = window.takeFrames().map(([, length]) => length);
-  const sorted = [...frames].sort((a, b) => a - b);
-  return { steps, longestFrame: Math.max(...frames), p95: sorted[Math.floor((sorted.length - 1) * 0.95)] ?? 0, maxCards };
+  const frames = (await window.takeFrames()).map(([, length]) => length);
+  return { steps, longestFrame: Math.max(0, ...frames), longFrames: frames.length, maxCards };
 })()`;
 
-const firstRender = `(() => {
+const firstRender = `(async () => {
   // The home answer is the largest GraphQL answer before the cards.
   const answers = performance
     .getEntriesByType("resource")
@@ -87,7 +93,7 @@ const firstRender = `(() => {
     .sort((a, b) => b.encodedBodySize - a.encodedBodySize);
   const answeredAt = answers[0]?.responseEnd ?? 0;
   // The frames that end between the answer and the first painted cards, and the one that paints them.
-  const frames = window.takeFrames().filter(([end]) => end > answeredAt && end <= window.firstCardsAt + 1);
+  const frames = (await window.takeFrames()).filter(([end]) => end > answeredAt && end <= window.firstCardsAt + 1);
   return {
     ms: window.firstCardsAt - answeredAt,
     longestFrame: Math.max(0, ...frames.map(([, length]) => length)),
@@ -110,17 +116,24 @@ const sandbox = await startSandbox({
   distDir: defaultDistDir,
   withheldFlags: FIRST_LOGIN_POPUP_FLAGS,
 });
+const step = stepsOf("hub");
+await withoutFirstStartRoom(sandbox.url);
+// The seeded results would bring the forced claim-all pop-up over the screen being scrolled.
+await control(sandbox.url, "PUT", "flags/new-players", { on: [], off: ["forced-claim-popup.main"] });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
 let ok: boolean;
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: sandbox.url });
   const page = await context.newPage();
-  await page.goto("/");
-  await page.getByRole("button", { name: "Design as Guest" }).click();
-  await page.waitForURL((url) => url.pathname === "/challenges");
-  await page.getByTestId("home-screen").waitFor();
-  const player = [...sandbox.world.state.players.values()].at(-1)!.id;
-  const designs = seedChallengeScreen(sandbox.world, sandbox.now(), player, {
+  await step(
+    "enter as a guest",
+    async () => {
+      await page.goto("/");
+      await enterAsGuest(page);
+    },
+    page,
+  );
+  const designs = seedChallengeScreen(sandbox.world, sandbox.now(), newestPlayerId(sandbox.world), {
     playables: PLAYABLES,
     inVoting: IN_VOTING,
     claimable: 20,
@@ -128,61 +141,84 @@ try {
 
   await page.addInitScript({ content: instrument });
   // The seeded world shows at the next visit of the challenges page (a reload logs the guest in again).
-  await page.reload();
-  const guest = page.getByRole("button", { name: "Design as Guest" });
-  const liveTabs = page.getByRole("button", { name: /^Live In voting/ });
-  await guest.or(liveTabs).first().waitFor();
-  if (await guest.isVisible()) await guest.click();
-  await page
-    .waitForFunction(() => "firstCardsAt" in window, undefined, { timeout: 60_000 })
-    .catch(async (error: unknown) => {
-      await page.screenshot({ path: ".test-results/hub-bench-failed.png" });
-      throw error;
-    });
+  await step(
+    "reload into the seeded world",
+    async () => {
+      await page.reload();
+      await enterAsGuest(page);
+      await page.waitForFunction(() => "firstCardsAt" in window, undefined, { timeout: 60_000 });
+    },
+    page,
+  );
   const first = (await page.evaluate(firstRender)) as { ms: number; longestFrame: number; cards: number };
-  await page.waitForLoadState("networkidle");
-  const live = (await page.evaluate(scrollThrough)) as Scroll;
-  await liveTabs.click();
-  await page.getByRole("region", { name: "Challenges in voting" }).waitFor();
+  const live = await step(
+    "scroll the Live tab",
+    async () => {
+      await page.waitForLoadState("networkidle", { timeout: 15_000 }).catch(() => undefined);
+      return (await page.evaluate(scrollThrough)) as Scroll;
+    },
+    page,
+  );
+  const voting = await step(
+    "scroll the In voting tab",
+    async () => {
+      const tabs = page.getByRole("button", { name: /^Live In voting/ });
+      await tapUntil(tabs, page.getByRole("region", { name: "Challenges in voting" }));
+      return (await page.evaluate(scrollThrough)) as Scroll;
+    },
+    page,
+  );
   const inVotingCards = designs.length;
-  const voting = (await page.evaluate(scrollThrough)) as Scroll;
   const cardsSeen = (await page.evaluate("window.seenCards.size")) as number;
   const html = (await page.evaluate(staticPage)) as string;
   const still = await context.newPage();
-  await still.addInitScript({ content: instrument });
-  await still.route("**/__bench/static-cards", (route) =>
-    route.fulfill({ contentType: "text/html", body: html }),
+  const statics = await step(
+    "scroll the static page",
+    async () => {
+      await still.addInitScript({ content: instrument });
+      await still.route("**/__bench/static-cards", (route) =>
+        route.fulfill({ contentType: "text/html", body: html }),
+      );
+      await still.goto("/__bench/static-cards");
+      await still.waitForLoadState("networkidle");
+      return (await still.evaluate(scrollThrough)) as Scroll;
+    },
+    still,
   );
-  await still.goto("/__bench/static-cards");
-  await still.waitForLoadState("networkidle");
-  const statics = (await still.evaluate(scrollThrough)) as Scroll;
 
   const f = (n: number) => n.toFixed(1);
+  const frames = (s: Scroll) =>
+    s.longFrames === 0
+      ? "no frame over 50 ms"
+      : `longest frame ${f(s.longestFrame)} ms, ${s.longFrames} frames over 50 ms`;
   console.log(
     `challenges screen, ${PLAYABLES} playables: home answer to first painted cards ${f(first.ms)} ms, longest frame of the first render ${f(first.longestFrame)} ms, ${first.cards} cards in the page`,
   );
   console.log(
-    `Live tab, scroll top to bottom (${live.steps} screens, one a frame): longest frame ${f(live.longestFrame)} ms, p95 ${f(live.p95)} ms, at most ${live.maxCards} cards in the page at once`,
+    `Live tab, scroll top to bottom (${live.steps} screens, one a frame): ${frames(live)}, at most ${live.maxCards} cards in the page at once`,
   );
   console.log(
-    `In voting tab (${inVotingCards} own designs), scroll top to bottom (${voting.steps} screens): longest frame ${f(voting.longestFrame)} ms, p95 ${f(voting.p95)} ms, at most ${voting.maxCards} cards in the page at once`,
+    `In voting tab (${inVotingCards} own designs), scroll top to bottom (${voting.steps} screens): ${frames(voting)}, at most ${voting.maxCards} cards in the page at once`,
   );
   console.log(
-    `static page of the same ${cardsSeen} cards, scroll top to bottom (${statics.steps} screens): longest frame ${f(statics.longestFrame)} ms, p95 ${f(statics.p95)} ms`,
+    `static page of the same ${cardsSeen} cards, scroll top to bottom (${statics.steps} screens): ${frames(statics)}`,
   );
   const scrolled = Math.max(live.longestFrame, voting.longestFrame);
   console.log(
-    `  longest scroll frame, challenges screen / static page: ${(scrolled / Math.max(statics.longestFrame, 1)).toFixed(2)}× (not limited)`,
+    scrolled === 0 && statics.longestFrame === 0
+      ? "  longest scroll frame, challenges screen / static page: neither had a frame over 50 ms (not limited)"
+      : `  longest scroll frame, challenges screen / static page: ${scrolled.toFixed(1)} / ${statics.longestFrame.toFixed(1)} ms, frames under 50 ms counted as 50 (not limited): ${(Math.max(scrolled, 50) / Math.max(statics.longestFrame, 50)).toFixed(2)}×`,
   );
   const worst = Math.max(first.longestFrame, live.longestFrame, voting.longestFrame);
-  console.log(`longest frame of the first render: ${f(first.longestFrame)} ms (goal ≤ ${GOAL_MS} ms)`);
-  console.log(`longest frame of the run: ${f(worst)} ms (goal ≤ ${GOAL_MS} ms) ${worst <= GOAL_MS ? "ok" : "OVER"}`);
+  console.log(
+    `longest animation frame after the home answer: ${f(first.longestFrame)} ms (goal ≤ ${GOAL_MS} ms) ${first.longestFrame <= GOAL_MS ? "ok" : "OVER"}`,
+  );
+  console.log(
+    `longest frame of the run: ${f(worst)} ms (goal ≤ ${GOAL_MS} ms) ${worst <= GOAL_MS ? "ok" : "OVER"}`,
+  );
   ok = worst <= GOAL_MS;
 } finally {
   await browser.close();
   await sandbox.close();
 }
-if (!ok) {
-  console.error("hub benchmark: a frame over the goal");
-  process.exit(1);
-}
+endBench("hub", ok);

@@ -1,20 +1,23 @@
 // Idle main-thread CPU on each page of the challenge loop in headless Chromium: the login page, the challenges
 // page, a challenge's brief, the editor, the submit page and the success page. On each page, once it has loaded
 // and settled, the main thread's busy time (Chromium's task duration) is read over 10 s of nobody touching
-// anything, as a share of one core. Goal: at most 2 % on the editor, submit and success pages (the pages a player
-// rests on while designing); the others are shown beside them. Runs against the built client.
+// anything, as a share of one core. Goal: at most 2 % on every page of the loop (the challenges page, the brief,
+// the editor, submit and success); the login page is shown beside them. Runs against the built client, in a world
+// whose new guests go to the challenges page (no first-start room).
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type CDPSession, type Page } from "playwright-core";
 import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS } from "../e2e/harness";
 import { defaultDistDir, startSandbox } from "../sandbox/server";
 import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
+import { endBench, rounds, stepsOf } from "./benchRun";
+import { enterAsGuest, newestPlayerId, tapUntil, withoutFirstStartRoom } from "./benchSteps";
 
 const GOAL_PERCENT = 2;
-const PAGES_WITH_GOAL: ReadonlySet<string> = new Set(["editor", "submit", "success"]);
-const WINDOW_MS = 10_000;
+const PAGES_WITH_GOAL: ReadonlySet<string> = new Set(["challenges", "brief", "editor", "submit", "success"]);
+const WINDOW_MS = rounds(10_000, 500);
 /** Time a page gets after it has settled, before its window opens (late images, the first timers). */
-const SETTLE_MS = 1_500;
+const SETTLE_MS = rounds(1_500, 100);
 const PLAYABLE_TITLE = "Cosy Cabin";
 /** An item that fits each spot of the sandbox's rooms. */
 const FITTING: Record<string, string> = {
@@ -40,14 +43,38 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
 
 /** Waits (a few seconds at most each) for the network and the page's one-off animations, then measures. */
 async function idleShare(name: string, page: Page, cdp: CDPSession): Promise<number> {
-  const bounded = (what: string, work: Promise<unknown>) =>
-    Promise.race([
-      work,
-      new Promise((resolve) => setTimeout(resolve, 5_000)).then(() =>
-        console.log(`  (${name}: ${what} not reached in 5 s)`),
-      ),
-    ]);
-  await bounded("network idle", page.waitForLoadState("networkidle"));
+  // The timer is cleared when the work ends first, so only a wait that really ran out says so.
+  const bounded = async (what: string, work: Promise<unknown>) => {
+    let timer: NodeJS.Timeout | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        console.log(`  (${name}: ${what} not reached in 5 s)`);
+        resolve();
+      }, 5_000);
+    });
+    try {
+      await Promise.race([work, limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+  // The page's own view of its network: no new resource (fetch, picture, script) for half a second. A page that
+  // polls never gets there, so this is bounded too.
+  await bounded(
+    "a quiet network",
+    page
+      .waitForFunction(
+        () => {
+          const w = window as unknown as { quietSince?: [number, number] };
+          const count = performance.getEntriesByType("resource").length;
+          if (w.quietSince?.[0] !== count) w.quietSince = [count, performance.now()];
+          return performance.now() - w.quietSince[1] >= 500;
+        },
+        undefined,
+        { polling: 100, timeout: 6_000 },
+      )
+      .catch(() => undefined),
+  );
   await bounded(
     "the one-off animations' end",
     page.evaluate(() =>
@@ -74,25 +101,33 @@ const sandbox = await startSandbox({
   distDir: defaultDistDir,
   withheldFlags: FIRST_LOGIN_POPUP_FLAGS,
 });
+const step = stepsOf("idle");
+await withoutFirstStartRoom(sandbox.url);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
 const results: [string, number][] = [];
 /** The GraphQL requests from "Design as Guest" to the challenges page at rest, as the sandbox logged them. */
 const wayIn: { query: string; variables: unknown; operationName: string | null }[] = [];
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: sandbox.url });
+  await context.addInitScript("performance.setResourceTimingBufferSize(100000);");
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
   const editor = page.getByRole("main", { name: "Room editor" });
+  const guest = page.getByRole("button", { name: "Design as Guest" });
 
-  await page.goto("/");
-  await page.getByRole("button", { name: "Design as Guest" }).waitFor();
+  await step(
+    "open the login page",
+    async () => {
+      await page.goto("/");
+      await guest.waitFor({ timeout: 60_000 });
+    },
+    page,
+  );
   results.push(["login", await idleShare("login", page, cdp)]);
 
   const before = sandbox.requests("/graphql").length;
-  await page.getByRole("button", { name: "Design as Guest" }).click();
-  await page.getByTestId("home-screen").waitFor();
-  await page.locator("[data-card]").first().waitFor();
+  await step("enter as a guest", () => enterAsGuest(page), page);
   results.push(["challenges", await idleShare("challenges", page, cdp)]);
   for (const r of sandbox.requests("/graphql").slice(before)) {
     const body = JSON.parse(r.body.toString("utf8")) as {
@@ -104,45 +139,73 @@ try {
   }
 
   // The new player owns every material, so each placed item is owned.
-  const player = [...sandbox.world.state.players.values()].at(-1)!.id;
+  const player = newestPlayerId(sandbox.world);
   const hub = hubWorldOf(sandbox.world, sandbox.now());
   for (const material of hub.backend.materials) hub.players.get(player)!.items.set(material.id, 3);
 
-  const title = page.getByRole("button", { name: new RegExp(PLAYABLE_TITLE) }).first();
-  await title.click();
-  await page.getByRole("region", { name: PLAYABLE_TITLE }).waitFor();
+  await step(
+    "open the brief",
+    async () => {
+      const title = page.getByRole("button", { name: new RegExp(PLAYABLE_TITLE) }).first();
+      await tapUntil(title, page.getByRole("region", { name: PLAYABLE_TITLE }));
+    },
+    page,
+  );
   results.push(["brief", await idleShare("brief", page, cdp)]);
 
-  await page.getByRole("button", { name: /^Enter( Challenge)?$/ }).click();
-  await editor.waitFor({ timeout: 60_000 });
-  await page.locator("[data-spot]").first().waitFor();
+  await step(
+    "enter the editor",
+    async () => {
+      await tapUntil(page.getByRole("button", { name: /^Enter( Challenge)?$/ }), editor);
+      await page.locator("[data-spot]").first().waitFor({ timeout: 60_000 });
+    },
+    page,
+  );
   const spots = await page
     .locator("[data-spot]")
     .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute("data-spot")!))]);
   const items = editor.getByRole("list", { name: "Items" });
   for (const spot of spots) {
-    await page.locator(`[data-spot="${spot}"] button`).first().click();
-    await page.getByRole("heading", { name: new RegExp(`^${spot}$`, "i"), level: 2 }).waitFor();
-    await items.getByRole("button", { name: FITTING[spot] }).click();
-    await page.getByText(`On this spot: ${FITTING[spot]}`).first().waitFor();
+    await step(
+      `fill the ${spot}`,
+      async () => {
+        const item = FITTING[spot];
+        if (!item) throw new Error(`no item known to fit the spot "${spot}"`);
+        await tapUntil(
+          page.locator(`[data-spot="${spot}"] button`).first(),
+          page.getByRole("heading", { name: new RegExp(`^${spot}$`, "i"), level: 2 }),
+        );
+        // An item can be listed twice (in the spot's section and among the player's own): the first.
+        await tapUntil(
+          items.getByRole("button", { name: item, exact: true }).first(),
+          page.getByText(`On this spot: ${item}`).first(),
+        );
+      },
+      page,
+    );
   }
   results.push(["editor", await idleShare("editor", page, cdp)]);
 
-  await page.getByTestId("done-button").click();
   const submit = page.getByRole("button", { name: "Submit", exact: true });
-  await submit.waitFor();
+  await step("open the submit page", () => tapUntil(page.getByTestId("done-button"), submit), page);
   results.push(["submit", await idleShare("submit", page, cdp)]);
 
-  await submit.click();
-  await page.getByTestId("submit-success-screen").waitFor({ timeout: 30_000 });
-  await page.getByRole("heading", { name: "Voting has started" }).waitFor();
+  await step(
+    "submit",
+    async () => {
+      await tapUntil(submit, page.getByTestId("submit-success-screen"));
+      await page.getByRole("heading", { name: "Voting has started" }).waitFor({ timeout: 30_000 });
+    },
+    page,
+  );
   results.push(["success", await idleShare("success", page, cdp)]);
 } finally {
   await browser.close();
   await sandbox.close();
 }
 
-// Each document once, but the welcome bonus's balance refresh: the currency query, which its Part repeats every
+let withinGoals: boolean;
+// Each document once, but the welcome bonus's balance refresh: the currency query, which the welcome bonus repeats every
 // 3 s a few times after a first login.
 {
   const isCurrencyQuery = (query: string, variables: unknown) =>
@@ -159,15 +222,15 @@ try {
   const currency = [...sent].filter(([key]) => isCurrencyQuery(...(JSON.parse(key) as [string, unknown])));
   const name = (key: string) => /(?:query|mutation)\s+(\w+)/.exec(JSON.parse(key)[0] as string)?.[1] ?? "?";
   console.log(
-    `\nGraphQL requests from "Design as Guest" to the challenges page at rest (${WINDOW_MS / 1000} s): ${wayIn.length} for ${sent.size} documents; repeated: ${repeated.map(([key, n]) => `${name(key)} ×${n}`).join(", ") || "none"}; the balance refresh's currency query ×${currency.reduce((total, [, n]) => total + n, 0)} (goal: each document once unless its Part asks for a repeat) ${repeated.length === 0 ? "ok" : "OVER"}`,
+    `\nGraphQL requests from "Design as Guest" to the challenges page at rest (${WINDOW_MS / 1000} s): ${wayIn.length} for ${sent.size} documents; repeated: ${repeated.map(([key, n]) => `${name(key)} ×${n}`).join(", ") || "none"}; the balance refresh's currency query ×${currency.reduce((total, [, n]) => total + n, 0)} (goal: each document once but the balance refresh) ${repeated.length === 0 ? "ok" : "OVER"}`,
   );
-  if (repeated.length > 0) process.exitCode = 1;
+  withinGoals = repeated.length === 0;
 }
 
 console.log(
-  `\nidle main-thread CPU over ${WINDOW_MS / 1000} s per page (goal ≤ ${GOAL_PERCENT} % of a core on the editor, submit and success pages)`,
+  `\nidle main-thread CPU over ${WINDOW_MS / 1000} s per page (goal ≤ ${GOAL_PERCENT} % of a core on every page of the loop)`,
 );
-let ok = true;
+let ok = withinGoals;
 for (const [name, percent] of results) {
   const limited = PAGES_WITH_GOAL.has(name);
   const within = !limited || percent <= GOAL_PERCENT;
@@ -175,7 +238,4 @@ for (const [name, percent] of results) {
   const verdict = limited ? (within ? "ok" : "OVER") : "(not limited)";
   console.log(`  ${name.padEnd(12)} ${percent.toFixed(2).padStart(6)} %  ${verdict}`);
 }
-if (!ok) {
-  console.error("idle benchmark: a page over the goal");
-  process.exit(1);
-}
+endBench("idle", ok);

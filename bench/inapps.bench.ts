@@ -5,12 +5,13 @@ import { configurePrint } from "@/core/log/print";
 import { httpImageSize } from "@/inapps/testing/httpImageSize";
 import { managerTestBed } from "@/inapps/testing/managerTestBed";
 import { startSandbox } from "../sandbox/server";
+import { endBench, rounds } from "./benchRun";
 
 configurePrint({ console: () => {} });
 const sandbox = await startSandbox({ port: 0, distDir: null });
 const fixture = { url: sandbox.url, handle: sandbox };
 
-const RUNS = 7;
+const RUNS = rounds(7);
 const LIMIT = 1.2;
 const DELAYS = { "bg-600x900.svg": 240, "ok-360x96.svg": 160, "badge-160x160.svg": 300 } as const;
 const SLOWEST = "badge-160x160.svg";
@@ -59,4 +60,4 @@ console.log(
   `  in-app with three pictures (held ${Object.values(DELAYS).join(", ")} ms): median ${prepared.toFixed(1)} ms`,
 );
 console.log(`  ratio ${ratio.toFixed(3)} (at most ${LIMIT}) ${ratio <= LIMIT ? "ok" : "OVER"}`);
-process.exit(ratio <= LIMIT ? 0 : 1);
+endBench("inapps", ratio <= LIMIT);

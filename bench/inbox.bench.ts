@@ -3,6 +3,7 @@
 // a frame, and a minute of countdown ticks on the page's fake clock: the longest frames (goal: none over 50 ms),
 // how many cards change per tick (goal: only the counting texts and the cards whose end passed) and how many
 // videos play at once (goal: at most one).
+import { endBench } from "./benchRun";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -183,4 +184,4 @@ try {
   await sandbox.close();
   rmSync(outDir, { recursive: true, force: true });
 }
-if (!ok) process.exitCode = 1;
+endBench("inbox", ok);

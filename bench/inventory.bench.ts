@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS } from "../e2e/harness";
 import { e2eDistDir } from "../e2e/e2eBuild";
-import { enterAsGuest } from "../e2e/loopSteps";
+import { enterAsGuest } from "./benchSteps";
 import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 import { startSandbox } from "../sandbox/server";
 

@@ -7,6 +7,7 @@
 // four archive sections widened to 600 items as the playable arrives, the first paint after the hotspot tap, a
 // scroll of its list from top to bottom a screen a frame (goal: no frame over 50 ms), and how many cards draw
 // again when one is tapped (goal: the tapped card and the one selected before, not the page).
+import { endBench } from "./benchRun";
 import { rmSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS, LAYOUTS } from "../e2e/harness";
@@ -388,7 +389,4 @@ try {
   await panelSandbox.close();
 }
 
-if (!ok) {
-  console.error("materials grid benchmark: over a goal");
-  process.exit(1);
-}
+endBench("materialsGrid", ok);

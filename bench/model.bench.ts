@@ -6,6 +6,7 @@ import { Quest } from "@/model/entities/Quest";
 import { ShopCollection } from "@/model/entities/ShopCollection";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { modelAnalyticsSlot } from "@/model/services/ModelAnalytics";
+import { endBench } from "./benchRun";
 import { checkRatio, compareSync, report } from "./harness";
 import { generateModelAnswer } from "./generateModelAnswer";
 import { generateHomeAnswer } from "./generateHome";
@@ -64,7 +65,6 @@ const ok = [
 console.log(
   `  (JSON.parse + read) / JSON.parse: ${(rows[2].medianMs / rows[0].medianMs).toFixed(2)}× (not limited)`,
 );
-process.exitCode = ok ? 0 : 1;
 
 // ---------------------------------------------------------------------------------------------------------------
 // The home answer: hundreds of playables and designs with their challenges, users and rewards, read through the
@@ -121,5 +121,5 @@ process.exitCode = ok ? 0 : 1;
   console.log(
     `  home write / JSON.stringify of the smaller answer: ${(homeWrite.medianMs / answerStringify.medianMs).toFixed(2)}× (not limited)`,
   );
-  if (!homeOk) process.exitCode = 1;
+  endBench("model", ok && homeOk);
 }

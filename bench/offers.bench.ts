@@ -5,12 +5,13 @@ import { configurePrint } from "@/core/log/print";
 import { CancellationToken } from "@/http/CancellationToken";
 import { offersTestBed, startOffer } from "@/shop/testing/offersTestBed";
 import { startSandbox } from "../sandbox/server";
+import { endBench, rounds } from "./benchRun";
 
 configurePrint({ console: () => {} });
 const sandbox = await startSandbox({ port: 0, distDir: null });
 const fixture = { url: sandbox.url, handle: sandbox };
 
-const RUNS = 7;
+const RUNS = rounds(7);
 const LIMIT = 1.5;
 const DELAY_MS = 50;
 const FIVE = [
@@ -61,4 +62,4 @@ console.log(
 console.log(`  one offer: median ${single.toFixed(1)} ms over ${RUNS} runs`);
 console.log(`  five offers: median ${all.toFixed(1)} ms`);
 console.log(`  ratio ${ratio.toFixed(3)} (at most ${LIMIT}) ${ratio <= LIMIT ? "ok" : "OVER"}`);
-process.exit(ratio <= LIMIT ? 0 : 1);
+endBench("offers", ratio <= LIMIT);

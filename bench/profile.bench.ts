@@ -7,6 +7,7 @@
 // list shows the rest and asks for them through its own paging (30, then 18 a page) from the page's cubit, whose
 // repository holds the designs in memory and answers each page a little later. Scrolled the same way, it reports
 // the longest frame and the p95 (goal: none over 50 ms).
+import { endBench } from "./benchRun";
 import { rmSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { chromiumPath } from "../e2e/harness";
@@ -284,4 +285,4 @@ try {
   await sandbox.close();
   rmSync(outDir, { recursive: true, force: true });
 }
-if (!ok) process.exitCode = 1;
+endBench("profile", ok);

@@ -10,6 +10,7 @@ import { chromiumPath } from "../e2e/harness";
 import { e2eDistDir } from "../e2e/e2eBuild";
 import buildWithDevelopmentPages from "../e2e/globalSetup";
 import { startSandbox } from "../sandbox/server";
+import { endBench } from "./benchRun";
 
 const SIZE = 1080;
 const CHANGES = 100;
@@ -111,7 +112,4 @@ try {
   await browser.close();
   await sandbox.close();
 }
-if (!ok) {
-  console.error("renderer benchmark: over the goal");
-  process.exit(1);
-}
+endBench("renderer", ok);

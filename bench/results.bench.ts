@@ -6,11 +6,15 @@ import { chromium, type Page } from "playwright-core";
 import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS, LAYOUTS, type LayoutName } from "../e2e/harness";
 import { e2eDistDir } from "../e2e/e2eBuild";
 import buildWithDevelopmentPages from "../e2e/globalSetup";
-import { enterAsGuest } from "../e2e/loopSteps";
+import { enterAsGuest, tapUntil } from "./benchSteps";
 import { startSandbox } from "../sandbox/server";
 import { hubWorldOf } from "../sandbox/world/hub";
 import { designRewardQuest } from "../sandbox/world/hub/quests";
 import { applyResultsWorld, growResultsGroup } from "../sandbox/world/resultsWorld";
+import { walkRewardsScreen } from "../e2e/rewardsSteps";
+import { endBench, rounds, stepsOf } from "./benchRun";
+
+const step = stepsOf("results");
 
 const GOAL_FRAME_MS = 50;
 const CAROUSEL_STEP_MS = 4_100;
@@ -127,22 +131,43 @@ try {
     const hub = hubWorldOf(sandbox.world, sandbox.now());
     // A reward makes the winner's card show in the In voting tab; the bench continues past its reveal.
     hub.designQuests.set(designs.winner, designRewardQuest(designs.winner));
-    await openCard(page, "Golden Hour Lounge");
-    await page.locator("[data-reveal]").waitFor({ timeout: 30_000 });
+    await step(
+      "open the winner's card",
+      async () => {
+        await openCard(page, "Golden Hour Lounge");
+        await page.locator("[data-reveal]").waitFor({ timeout: 30_000 });
+      },
+      page,
+    );
     await page.waitForTimeout(3_000);
-    await page.getByRole("button", { name: "Tap to continue" }).click();
     const rewards = page.getByTestId("rewards-screen");
-    await rewards.waitFor({ timeout: 20_000 });
-    for (let i = 0; i < 40 && (await rewards.count()) > 0; i++) {
-      await rewards
-        .getByRole("button", { name: /^(Tap|Click) to continue$/ })
-        .click()
-        .catch(() => undefined);
-      await page.waitForTimeout(400);
-    }
-    await page.locator("[data-view=group]").waitFor({ timeout: 20_000 });
-    const longest = await longestFrame(page, () => page.waitForTimeout(CAROUSEL_STEP_MS * 10));
-    report("a winner's group of 8 with the carousel through 10 steps and the zoom", longest);
+    await step(
+      "continue past the reveal",
+      () => tapUntil(page.getByRole("button", { name: "Tap to continue" }), rewards),
+      page,
+    );
+    // The rewards' steps, then the designer status's progress, each with its "Tap to continue".
+    await step(
+      "back to the group after the rewards",
+      async () => {
+        const group = page.locator("[data-view=group]");
+        await walkRewardsScreen(page);
+        // The status progress is a screen tapped anywhere: its hint's text is what a player sees to tap.
+        const hint = /^(Tap|Click) to continue$/i;
+        const next = page.getByRole("button", { name: hint }).or(page.getByText(hint));
+        for (let i = 0; i < 10 && !(await group.isVisible()); i++) {
+          await next
+            .first()
+            .click({ timeout: 10_000 })
+            .catch(() => undefined);
+          await group.waitFor({ timeout: 2_000 }).catch(() => undefined);
+        }
+        await group.waitFor({ timeout: 20_000 });
+      },
+      page,
+    );
+    const longest = await longestFrame(page, () => page.waitForTimeout(CAROUSEL_STEP_MS * rounds(10)));
+    report(`a winner's group of 8 with the carousel through ${rounds(10)} steps and the zoom`, longest);
     await page.context().close();
   }
 } finally {
@@ -150,4 +175,4 @@ try {
   await browser.close();
   await sandbox.close();
 }
-process.exit(ok ? 0 : 1);
+endBench("results", ok);

@@ -3,6 +3,7 @@
 // how many changes the header's DOM saw; the goal is no frame over 50 ms, and the bar and the zoom run on the
 // compositor, so the header changes once per step, not once per frame. A small page mounts the client's own
 // header over in-page services.
+import { endBench } from "./benchRun";
 import { rmSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { chromiumPath, LAYOUTS } from "../e2e/harness";
@@ -145,7 +146,4 @@ try {
   await sandbox.close();
   rmSync(outDir, { recursive: true, force: true });
 }
-if (worst > GOAL_MS) {
-  console.error("results carousel benchmark: a frame over the goal");
-  process.exit(1);
-}
+endBench("resultsCarousel", !(worst > GOAL_MS));

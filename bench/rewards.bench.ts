@@ -4,6 +4,7 @@
 // of 10 milestones, its first paint and a scroll from its bottom to its top. Reports the longest frame of each; the goal is no frame over 50 ms. A small page that mounts the
 // client's own screen over in-page services (the boxes open at once) is built beside the client and served by the
 // sandbox, which draws the item pictures.
+import { endBench } from "./benchRun";
 import { rmSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { chromiumPath, LAYOUTS } from "../e2e/harness";
@@ -322,7 +323,4 @@ try {
   await sandbox.close();
   rmSync(outDir, { recursive: true, force: true });
 }
-if (worst > GOAL_MS) {
-  console.error("rewards benchmark: a frame over the goal");
-  process.exit(1);
-}
+endBench("rewards", !(worst > GOAL_MS));

@@ -8,9 +8,10 @@ import { chromium } from "playwright-core";
 import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS, LAYOUTS, type LayoutName } from "../e2e/harness";
 import { e2eDistDir } from "../e2e/e2eBuild";
 import buildWithDevelopmentPages from "../e2e/globalSetup";
-import { enterAsGuest } from "../e2e/loopSteps";
+import { enterAsGuest } from "./benchSteps";
 import { startSandbox } from "../sandbox/server";
 import { longestFrameWhile } from "./frames";
+import { endBench } from "./benchRun";
 
 const GOAL_MS = 50;
 
@@ -132,4 +133,4 @@ try {
   await sandbox.close();
 }
 for (const line of results) console.log(line);
-process.exit(ok ? 0 : 1);
+endBench("season", ok);

@@ -10,6 +10,7 @@ import { REFRESH_PATH, sessionStack } from "@/http/testing/testSupport";
 import { startSandbox } from "../sandbox/server";
 import { sessionsOf } from "../sandbox/rest/sessions";
 import { report, type BenchResult } from "./harness";
+import { endBench } from "./benchRun";
 
 const CALLS = 1000;
 const EXPIRE_AFTER = 300;
@@ -85,4 +86,4 @@ for (const [name, rounds, refreshes, requests] of [
   console.log(`  ${name}: ${counts.join(" | ")} (expected ${expected}) ${same ? "ok" : "WRONG"}`);
   ok &&= same;
 }
-process.exit(ok ? 0 : 1);
+endBench("sessionExpiry", ok);

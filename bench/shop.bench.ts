@@ -2,15 +2,16 @@
 // last answer the shop waited for (its GraphQL shop answer, the catalogue pages and the store's prices) to the
 // first frame that paints its sections. Reports p50 and p95 (goal: p95 under 100 ms). The gift tiles' frames and
 // dots are bench/shopGifts.bench.ts. Runs against the built client.
+import { rounds } from "./benchRun";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS } from "../e2e/harness";
-import { enterAsGuest } from "../e2e/loopSteps";
+import { enterAsGuest } from "./benchSteps";
 import { defaultDistDir, startSandbox } from "../sandbox/server";
 
 const GOAL_MS = 100;
-const OPENINGS = 20;
+const OPENINGS = rounds(20, 2);
 
 if (!existsSync(join(defaultDistDir, "index.html"))) {
   console.error("shop benchmark: build the client first (npm run build)");

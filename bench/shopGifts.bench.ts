@@ -1,6 +1,7 @@
 // The shop's two gift tiles in Chromium, at each layout size: the daily gift and the store bonus side by side for
 // 30 s, their floating dots running all the while. Reports the longest frame (goal: under 50 ms) and the most dot
 // elements seen at once (never over 51 on a tile). A small page mounts the client's own tiles over in-page services.
+import { endBench, rounds } from "./benchRun";
 import { rmSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { chromiumPath, LAYOUTS } from "../e2e/harness";
@@ -9,7 +10,7 @@ import { buildBenchPage } from "./benchPage";
 
 const GOAL_MS = 50;
 const DOT_CAP = 51;
-const STAY_MS = 30_000;
+const STAY_MS = rounds(30_000, 2_000);
 const PAGE_DIR = "bench-shop-gifts";
 
 const pageScript = `
@@ -117,7 +118,4 @@ try {
   await sandbox.close();
   rmSync(outDir, { recursive: true, force: true });
 }
-if (worstFrame > GOAL_MS || worstDots > DOT_CAP) {
-  console.error("shop gift tiles benchmark: over the goal");
-  process.exit(1);
-}
+endBench("shopGifts", !(worstFrame > GOAL_MS || worstDots > DOT_CAP));

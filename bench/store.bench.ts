@@ -8,23 +8,34 @@
 // scroll from top to bottom while the carousel slides, and a minute of real ticking: the longest frames (goal:
 // none over 50 ms) and, per tick, how many elements change outside the countdowns (goal: none).
 import { performance } from "node:perf_hooks";
-import { chromium } from "playwright-core";
+import { chromium, type Page } from "playwright-core";
 import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS } from "../e2e/harness";
 import { e2eDistDir } from "../e2e/e2eBuild";
 import buildWithDevelopmentPages from "../e2e/globalSetup";
-import { enterAsGuest } from "../e2e/loopSteps";
+import { enterAsGuest } from "./benchSteps";
 import { createStandInApi } from "@/api/testing/standInApi";
 import { configurePrint } from "@/core/log/print";
 import { storeTestBed } from "@/store/testing/storeTestBed";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { startSandbox } from "../sandbox/server";
 import type { FaultSpec } from "../sandbox/faults";
+import { endBench, rounds } from "./benchRun";
+
+/** Closes the offers that open over the store (each with its own close button), as a player would. */
+async function closeOffers(page: Page): Promise<void> {
+  const other = page.getByRole("button", { name: /^close(?! the store)/i });
+  for (let i = 0; i < 3 && (await other.last().isVisible()); i++)
+    await other
+      .last()
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
+}
 
 configurePrint({ console: () => {} });
 const sandbox = await startSandbox({ port: 0, distDir: null });
 const fixture = { url: sandbox.url, handle: sandbox };
 
-const RUNS = 7;
+const RUNS = rounds(7);
 const LIMIT = 1.2;
 /** Each source's requests and how long the sandbox holds every one of them back. */
 const SOURCES: Record<string, { readonly faults: readonly FaultSpec[] }> = {
@@ -85,13 +96,13 @@ console.log(
 );
 
 const browserOk = await fullStoreInChromium();
-process.exit(ratio <= LIMIT && browserOk ? 0 : 1);
+endBench("store", ratio <= LIMIT && browserOk);
 
 async function fullStoreInChromium(): Promise<boolean> {
   const FRAME_GOAL_MS = 50;
   const OPEN_GOAL_MS = 200;
-  const OPENINGS = 5;
-  const TICKS = 60;
+  const OPENINGS = rounds(5, 2);
+  const TICKS = rounds(60, 5);
   const OFFERS = [
     "offer-store-rolling",
     "offer-store-dynamic-bright",
@@ -135,27 +146,52 @@ async function fullStoreInChromium(): Promise<boolean> {
     for (const [i, offerId] of OFFERS.entries())
       await call("POST", "/offers/start", { offerId, triggerId: 2, playerId, durationSec: 3_600 + i * 60 });
     await call("POST", "/shop/gifts", { dailyGift: "daily-gift", storeBonus: true });
-    await call("POST", "/coupons", { playerId, couponId: 301, typeId: 0, skuIds: [6000002], active: true, runSeconds: 7_200 });
-    await call("POST", "/coupons", { playerId, couponId: 302, typeId: 2, skuIds: [6000003], active: true, runSeconds: 5_400 });
+    await call("POST", "/coupons", {
+      playerId,
+      couponId: 301,
+      typeId: 0,
+      skuIds: [6000002],
+      active: true,
+      runSeconds: 7_200,
+    });
+    await call("POST", "/coupons", {
+      playerId,
+      couponId: 302,
+      typeId: 2,
+      skuIds: [6000003],
+      active: true,
+      runSeconds: 5_400,
+    });
 
     // The store page loads everything once; the dialog then opens on loaded data.
-    await page.getByTestId("tab-shop").click({ timeout: 5_000 }).catch(async (e) => {
-      await page.screenshot({ path: ".test-results/store-bench-debug.png" });
-      throw e;
-    });
+    await page
+      .getByTestId("tab-shop")
+      .click({ timeout: 5_000 })
+      .catch(async (e) => {
+        await page.screenshot({ path: ".test-results/store-bench-debug.png" });
+        throw e;
+      });
     await page.getByTestId("new-shop-screen").getByTestId("new-shop-content").waitFor({ timeout: 30_000 });
-    await page.waitForFunction(() => document.querySelectorAll("[data-testid=new-shop-screen] [role=timer]").length > 0, null, { timeout: 30_000 });
+    await page.waitForFunction(
+      () => document.querySelectorAll("[data-testid=new-shop-screen] [role=timer]").length > 0,
+      null,
+      { timeout: 30_000 },
+    );
+    await closeOffers(page);
     await page.getByTestId("tab-challenges").click();
     await page.waitForURL((url) => url.pathname === "/challenges");
 
     const openings: number[] = [];
     let openFrame = 0;
     for (let run = 0; run < OPENINGS; run++) {
-      const wallet = page.getByTestId("home-top-bar").getByRole("button", { name: / star tokens$/ }).first();
+      const wallet = page
+        .getByTestId("home-top-bar")
+        .getByRole("button", { name: / star tokens$/ })
+        .first();
       await wallet.waitFor();
       const result = await page.evaluate(() => {
-        const button = [...document.querySelectorAll<HTMLElement>("[data-testid=home-top-bar] button")].find((b) =>
-          / star tokens$/.test(b.getAttribute("aria-label") ?? ""),
+        const button = [...document.querySelectorAll<HTMLElement>("[data-testid=home-top-bar] button")].find(
+          (b) => / star tokens$/.test(b.getAttribute("aria-label") ?? ""),
         )!;
         return new Promise<{ ms: number; longest: number }>((done) => {
           let longest = 0;
@@ -169,7 +205,9 @@ async function fullStoreInChromium(): Promise<boolean> {
           requestAnimationFrame(frame);
           const t0 = performance.now();
           const painted = () =>
-            document.querySelector("[data-testid=new-shop-dialog] [data-testid=new-shop-content] [role=timer]");
+            document.querySelector(
+              "[data-testid=new-shop-dialog] [data-testid=new-shop-content] [role=timer]",
+            );
           const observer = new MutationObserver(() => {
             if (!painted()) return;
             observer.disconnect();
@@ -188,8 +226,21 @@ async function fullStoreInChromium(): Promise<boolean> {
       openFrame = Math.max(openFrame, result.longest);
       if (run < OPENINGS - 1) {
         const dialog = page.getByTestId("new-shop-dialog");
-        await dialog.getByTestId("NewShopHeaderCloseButton").getByRole("button").click();
-        await dialog.waitFor({ state: "detached" });
+        // Something can stand over the store for a moment (its close is inert then): tap again, as a player would.
+        const close = dialog.getByRole("button", { name: "Close the store" });
+        for (let attempt = 0; attempt < 5; attempt++) {
+          await closeOffers(page);
+          await close.click({ timeout: 10_000 }).catch(() => undefined);
+          const closed = await dialog.waitFor({ state: "detached", timeout: 10_000 }).then(
+            () => true,
+            () => false,
+          );
+          if (closed) break;
+        }
+        await dialog.waitFor({ state: "detached", timeout: 10_000 }).catch(async (error: unknown) => {
+          await page.screenshot({ path: ".test-results/bench-store-close.png" });
+          throw new Error(`store benchmark: could not pass the step "close the store": ${String(error)}`);
+        });
       }
     }
 
@@ -272,7 +323,9 @@ async function fullStoreInChromium(): Promise<boolean> {
     const sorted = [...openings].sort((a, b) => a - b);
     const openMedian = sorted[Math.floor(sorted.length / 2)]!;
     const f = (n: number) => n.toFixed(1);
-    console.log("The full store in Chromium at 390 x 844 (ten personal offers, gifts, three pack sections with coupons)");
+    console.log(
+      "The full store in Chromium at 390 x 844 (ten personal offers, gifts, three pack sections with coupons)",
+    );
     console.log(
       `  dialog opened on loaded data to content painted: median ${f(openMedian)} ms over ${OPENINGS} (first ${f(openings[0]!)} ms, goal ${OPEN_GOAL_MS} ms), longest frame ${f(openFrame)} ms`,
     );
@@ -282,7 +335,8 @@ async function fullStoreInChromium(): Promise<boolean> {
     console.log(
       `  ${TICKS} s of ticking: longest frame ${f(ticking.longest)} ms, at most ${ticking.mostTimers} of ${ticking.timersShown} countdowns changed in a tick, ${ticking.mostOther} elements outside the countdowns changed at most (${ticking.ticksWithOther} of ${TICKS} ticks changed any), the carousel slid in ${ticking.ticksWithSlides} ticks`,
     );
-    for (const [what, times] of ticking.outside) console.log(`    changed outside the countdowns: ${what} (${times} times)`);
+    for (const [what, times] of ticking.outside)
+      console.log(`    changed outside the countdowns: ${what} (${times} times)`);
     const frames = Math.max(scroll.longest, ticking.longest);
     return openMedian <= OPEN_GOAL_MS && frames <= FRAME_GOAL_MS && ticking.mostOther === 0;
   } finally {

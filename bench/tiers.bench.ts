@@ -5,9 +5,10 @@ import { chromium, type Page } from "playwright-core";
 import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS, LAYOUTS, type LayoutName } from "../e2e/harness";
 import { e2eDistDir } from "../e2e/e2eBuild";
 import buildWithDevelopmentPages from "../e2e/globalSetup";
-import { enterAsGuest } from "../e2e/loopSteps";
+import { enterAsGuest } from "./benchSteps";
 import { rewardsScreen, walkRewardsScreen } from "../e2e/rewardsSteps";
 import { startSandbox } from "../sandbox/server";
+import { endBench } from "./benchRun";
 
 const GOAL_FRAME_MS = 50;
 
@@ -91,4 +92,4 @@ try {
   await browser.close();
   await sandbox.close();
 }
-process.exit(ok ? 0 : 1);
+endBench("tiers", ok);

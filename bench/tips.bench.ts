@@ -6,6 +6,7 @@ import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS } from "../e2e/harness";
 import { e2eDistDir } from "../e2e/e2eBuild";
 import buildWithDevelopmentPages from "../e2e/globalSetup";
 import { startSandbox } from "../sandbox/server";
+import { endBench } from "./benchRun";
 
 const WINDOW_MS = 10_000;
 const GOAL_FRAME_MS = 50;
@@ -72,4 +73,4 @@ try {
   await browser.close();
   await sandbox.close();
 }
-process.exit(ok ? 0 : 1);
+endBench("tips", ok);

@@ -5,11 +5,12 @@ import { chromium } from "playwright-core";
 import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS } from "../e2e/harness";
 import { e2eDistDir } from "../e2e/e2eBuild";
 import buildWithDevelopmentPages from "../e2e/globalSetup";
-import { enterAsGuest } from "../e2e/loopSteps";
+import { enterAsGuest } from "./benchSteps";
 import { startSandbox } from "../sandbox/server";
 import { seedChallengeScreen } from "../sandbox/world/hub/challengeScreenSeed";
 import { setNewPlayerFlags } from "../sandbox/world/newPlayerFlags";
 import { votesOf } from "../sandbox/world/votes";
+import { endBench } from "./benchRun";
 
 const PAIRS = 5;
 const GOAL_FRAME_MS = 50;
@@ -79,4 +80,4 @@ try {
   await browser.close();
   await sandbox.close();
 }
-process.exit(ok ? 0 : 1);
+endBench("voting", ok);
