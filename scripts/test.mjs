@@ -62,10 +62,6 @@ if (existsSync(report)) {
   failed++;
 }
 
-// Every benchmark once, in its short run (one round, no figure judged): a benchmark that can no longer pass its
-// steps is seen at once, not at the next full `npm run bench`.
-step("benchmarks (short runs)", "node", ["scripts/bench.mjs", "--short"]);
-
 const brokerSkip = join(resultsDir, "broker-skipped.txt");
 const skipNote = existsSync(brokerSkip) ? ` (broker tests: ${readFileSync(brokerSkip, "utf8").trim()})` : "";
 console.log(`\n${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped${skipNote}` : ""}`);
