@@ -54,6 +54,7 @@ function services(
         calls.push(`event ${source}: ${event}`);
         return Promise.resolve();
       },
+      modelText: () => Promise.resolve("{}"),
     },
     store: {
       hasFinishedOnboarding: () => Promise.resolve(o.onboarded ?? false),
