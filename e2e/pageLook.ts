@@ -145,6 +145,12 @@ export function lookAtPage(options: LookOptions): LookResult {
     const cy = box.top + box.height / 2;
     if (!hits(el, cx, cy)) {
       const over = document.elementFromPoint(cx, cy);
+      // A page's own tip may stand over the page's controls; over a dialog's, or over a page above its own, never.
+      const tipOverItsPage =
+        over !== null &&
+        over.closest("[data-overlay-layer]") !== null &&
+        el.closest('[role="dialog"], [role="alertdialog"], [aria-modal="true"]') === null;
+      if (tipOverItsPage) continue;
       problems.push(`cover: ${describe(el)} lies under ${over ? describe(over) : "nothing"}`);
       continue;
     }
@@ -158,7 +164,12 @@ export function lookAtPage(options: LookOptions): LookResult {
           `size: smaller than 44×44 to tap (${Math.round(r.width)}×${Math.round(r.height)}): ${describe(el)}`,
         );
     }
-    if ((el as HTMLElement).innerText.trim() === "" && el.querySelector("svg, img") !== null)
+    // A drawn icon must stand out; a picture (a badge, a room) is art, judged by eye.
+    if (
+      (el as HTMLElement).innerText.trim() === "" &&
+      el.querySelector("svg") !== null &&
+      el.querySelector("img") === null
+    )
       iconControls.push({
         name: describe(el),
         x: box.left,

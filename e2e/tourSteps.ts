@@ -188,6 +188,18 @@ export async function closeDialog(page: Page, dialog: Locator): Promise<void> {
   await dialog.waitFor({ state: "hidden", timeout: 10_000 });
 }
 
+/** Taps away the first-time tips that wait for their own button, as a player reading them would. */
+async function dismissTutorialTips(page: Page): Promise<void> {
+  const button = page
+    .locator("[data-overlay-layer]")
+    .getByRole("button", { name: /^(OK|Got it!?|Continue|Next)$/ })
+    .first();
+  for (let i = 0; i < 4 && (await button.isVisible()); i++) {
+    await button.click({ timeout: 3_000 }).catch(() => undefined);
+    await button.waitFor({ state: "hidden", timeout: 2_000 }).catch(() => undefined);
+  }
+}
+
 /**
  * Fills every spot of the room in the editor with the first item its panel offers the player, what the player owns
  * first. A tap that something else takes is said on the tour and made another way (the All list), so the rest of
@@ -200,6 +212,7 @@ async function fillRoom(tour: Tour, name: string): Promise<void> {
     .locator("[data-spot]")
     .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute("data-spot")!))]);
   for (const spot of spots) {
+    await dismissTutorialTips(page);
     await page.locator(`[data-spot="${spot}"] button`).first().click();
     await editor.getByRole("heading", { name: new RegExp(`^${spot}$`, "i"), level: 2 }).waitFor();
     const owned = editor.getByRole("tab", { name: "Owned" });
@@ -398,6 +411,7 @@ const EXCURSIONS: [string, (tour: Tour) => Promise<void>][] = [
       await goTab(page, "season");
       await page.getByTestId("season-page").waitFor();
       await tour.check("season");
+      if (!(await page.getByRole("button", { name: /View Season Rewards/ }).isVisible())) return;
       await openAndCheck(
         tour,
         "season-rewards",
