@@ -71,6 +71,20 @@ export class PopBackButtonDispatcher {
     return outcome !== "unhandled";
   }
 
+  /**
+   * A press on a full-screen route whose history entry is already back in place: its listeners may claim it, else
+   * `pop` closes the route. Says who took it, as every press does.
+   */
+  async handleRoutePress(pop: () => boolean): Promise<BackPressOutcome> {
+    const outcome: BackPressOutcome = (await this.invokeChildren())
+      ? "claimed"
+      : pop()
+        ? "navigator"
+        : "unhandled";
+    print(`[PopBackButtonDispatcher] <didPopRoute> ${outcome}`);
+    return outcome;
+  }
+
   /** One system back press, saying who took it. */
   async handleBackPress(): Promise<BackPressOutcome> {
     const outcome = await this.dispatch();

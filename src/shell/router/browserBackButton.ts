@@ -30,7 +30,7 @@ export function browserNavigatorHistory(win: Window): NavigatorHistory {
  */
 export function installBrowserBackButton(
   win: Window,
-  dispatcher: Pick<PopBackButtonDispatcher, "handleBackPress" | "invokeChildren">,
+  dispatcher: Pick<PopBackButtonDispatcher, "handleBackPress" | "handleRoutePress">,
   nested: Pick<NestedNavigator, "routes" | "isPopRequested" | "pop" | "canPop" | "requestPop">,
 ): () => void {
   const history = win.history;
@@ -84,8 +84,10 @@ export function installBrowserBackButton(
         then: () =>
           void win.setTimeout(
             () =>
-              void dispatcher.invokeChildren().then((claimed) => {
-                if (!claimed && nested.canPop()) nested.requestPop();
+              void dispatcher.handleRoutePress(() => {
+                if (!nested.canPop()) return false;
+                nested.requestPop();
+                return true;
               }),
             0,
           ),
