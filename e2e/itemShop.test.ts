@@ -49,9 +49,17 @@ const card = (page: Page, id: string) => items(page).locator(`[data-item-id="${i
 async function choose(page: Page, spot: string, item: { id: string; title: string }): Promise<void> {
   await selectSpot(page, spot);
   const button = items(page).getByRole("button", { name: item.title, exact: true });
-  const scroller = panel(page).getByTestId("item-scroller");
-  for (let i = 0; i < 20 && (await button.count()) === 0; i++)
-    await scroller.evaluate((el) => el.scrollBy(0, 300));
+  // The list scrolls in whichever box of the panel holds it at this size.
+  for (let i = 0; i < 80 && (await button.count()) === 0; i++)
+    await items(page).evaluate((list) => {
+      for (let el: HTMLElement | null = list; el; el = el.parentElement) {
+        const overflow = getComputedStyle(el).overflowY;
+        if ((overflow === "auto" || overflow === "scroll") && el.scrollHeight > el.clientHeight) {
+          el.scrollBy(0, 150);
+          return;
+        }
+      }
+    });
   await button.click();
   await page.getByText(`On this spot: ${item.title}`).waitFor();
 }

@@ -99,7 +99,8 @@ describe("the lobby after a login, on the home screen", () => {
       await enterAsGuest(page);
       const invite = dialog(page, "Duel invite");
       await invite.waitFor();
-      await look(page, `lobby-duel-invite-${layout}`);
+      // The friend of this world has no picture of their own: the invite shows the kit's placeholder for them.
+      await look(page, `lobby-duel-invite-${layout}`, { placeholdersExpected: true });
       await invite.getByRole("button", { name: "Enter" }).click();
       await invite.waitFor({ state: "detached" });
       // The duel is the one the code named; the hub takes it from there.

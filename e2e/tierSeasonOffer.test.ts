@@ -132,7 +132,8 @@ describe("the season-change safe-point offer", () => {
       await control("/safe-point-offer", { offer: "unknown-unit" });
       await open.click();
       await dialog.getByText("Ooops.. Something went wrong").waitFor({ timeout: 20_000 });
-      await look(page, `safe-point-offer-error-${layout}`);
+      // The offer's own error view, whose words are its own.
+      await look(page, `safe-point-offer-error-${layout}`, { allowTexts: ["Ooops.. Something went wrong"] });
       await control("/safe-point-offer", { offer: "rewards" });
       await dialog.getByRole("button", { name: "Refresh" }).click();
       await dialog.getByRole("button", { name: "$2.99" }).waitFor({ timeout: 20_000 });
