@@ -78,7 +78,9 @@ describe("the makeover layout step", () => {
       expect(await seriousViolations(page)).toEqual([]);
       await continueButton(page).click();
       await expect.poll(() => continueButton(page).getAttribute("data-state")).toBe("completed");
-      await page.getByText("You can still edit all your choices, once you are happy tap continue!").waitFor();
+      await page
+        .getByText(/^You can still edit all your choices, once you are happy (tap|click) continue!$/)
+        .waitFor();
 
       // Back at the sofa: a new sofa carries the later choices over by position.
       await hotspot(page, "Pick a sofa").click();

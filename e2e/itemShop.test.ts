@@ -52,7 +52,7 @@ async function choose(page: Page, spot: string, item: { id: string; title: strin
   // The list scrolls in whichever box of the panel holds it at this size.
   for (let i = 0; i < 80 && (await button.count()) === 0; i++)
     await items(page).evaluate((list) => {
-      for (let el: HTMLElement | null = list; el; el = el.parentElement) {
+      for (let el: Element | null = list; el; el = el.parentElement) {
         const overflow = getComputedStyle(el).overflowY;
         if ((overflow === "auto" || overflow === "scroll") && el.scrollHeight > el.clientHeight) {
           el.scrollBy(0, 150);
