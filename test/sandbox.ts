@@ -18,6 +18,42 @@ export interface SandboxFixture {
   readonly handle: SandboxHandle;
 }
 
+export interface GuestSession {
+  readonly token: string;
+  readonly uid: string;
+}
+
+let guestDevices = 0;
+
+/** Signs a guest device in on the sandbox at `url`; throws with the server's errors when it refuses. */
+export async function signInGuest(
+  url: string,
+  deviceId = `test-guest-${++guestDevices}`,
+): Promise<GuestSession> {
+  const response = await fetch(`${url}/graphql`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({
+      query: "mutation ($device: DeviceInput!) { loginDevice(device: $device) { uid token } }",
+      variables: {
+        device: {
+          deviceId,
+          deviceModel: "m",
+          deviceName: "n",
+          deviceOS: "ANDROID",
+          deviceType: "phone",
+          displayName: "Guest",
+          operatingSystem: "14",
+        },
+      },
+    }),
+  });
+  const answer = (await response.json()) as { data?: { loginDevice?: GuestSession }; errors?: unknown };
+  const session = answer.data?.loginDevice;
+  if (!session) throw new Error(`guest sign-in refused: ${JSON.stringify(answer.errors ?? answer)}`);
+  return session;
+}
+
 /**
  * Registers beforeAll/afterAll (and beforeEach unless turned off) in the calling file; read `url` and `handle`
  * inside tests and hooks, not at the top of the file.

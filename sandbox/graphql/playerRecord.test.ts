@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { useSandbox } from "../../test/sandbox";
+import { signInGuest, useSandbox } from "../../test/sandbox";
 import { seasonPassTutorialSvg } from "../cdn/seasonPassTutorialArt";
 
 const sandbox = useSandbox();
@@ -11,24 +11,6 @@ async function post(path: string, body: unknown, token: string | null = null) {
     body: JSON.stringify(body),
   });
   return (await response.json()) as Record<string, unknown>;
-}
-
-async function guest(): Promise<{ token: string; uid: string }> {
-  const answer = await post("/graphql", {
-    query: `mutation ($device: DeviceInput!) { loginDevice(device: $device) { uid token } }`,
-    variables: {
-      device: {
-        deviceId: "player-record",
-        deviceModel: "m",
-        deviceName: "n",
-        deviceOS: "ANDROID",
-        deviceType: "phone",
-        displayName: "Guest",
-        operatingSystem: "14",
-      },
-    },
-  });
-  return (answer["data"] as { loginDevice: { token: string; uid: string } }).loginDevice;
 }
 
 interface PlayerRecord {
@@ -51,7 +33,7 @@ async function recordOf(token: string, uid: string): Promise<PlayerRecord> {
 
 describe("a player's lifetime statistics", () => {
   it("are naught for a new guest and then count the player's own designs", async () => {
-    const { token, uid } = await guest();
+    const { token, uid } = await signInGuest(sandbox.url, "player-record");
     const fresh = await recordOf(token, uid);
     expect(fresh.designs).toEqual([]);
     expect(fresh.lifetimeStats).toMatchObject({ designs: 0, podiums: 0, wins: 0, fiveStars: 0 });
@@ -75,7 +57,7 @@ describe("a player's lifetime statistics", () => {
 
 describe("the season's tasks", () => {
   it("end when the season ends", async () => {
-    const { token } = await guest();
+    const { token } = await signInGuest(sandbox.url, "player-record");
     const answer = await post(
       "/graphql",
       { query: '{ currentSeason { dateEnd } listQuests(type: "task") { id schedule restartsAt } }' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { useSandbox } from "../../test/sandbox";
+import { signInGuest, useSandbox } from "../../test/sandbox";
 
 const sandbox = useSandbox();
 
@@ -10,26 +10,6 @@ async function post(path: string, body: unknown, token: string | null = null) {
     body: JSON.stringify(body),
   });
   return (await response.json()) as Record<string, unknown>;
-}
-
-let devices = 0;
-async function guest(): Promise<{ token: string; uid: string }> {
-  devices += 1;
-  const answer = await post("/graphql", {
-    query: `mutation ($device: DeviceInput!) { loginDevice(device: $device) { uid token } }`,
-    variables: {
-      device: {
-        deviceId: `wallet-balance-${devices}`,
-        deviceModel: "m",
-        deviceName: "n",
-        deviceOS: "ANDROID",
-        deviceType: "phone",
-        displayName: "Guest",
-        operatingSystem: "14",
-      },
-    },
-  });
-  return (answer["data"] as { loginDevice: { token: string; uid: string } }).loginDevice;
 }
 
 interface Reward {
@@ -98,7 +78,7 @@ describe("a currency reward", () => {
       (data: { claimQuest: { rewards2: Reward[] } }) => data.claimQuest.rewards2,
     ],
   ] as const)("carries the player's balance after the grant: %s", async (_name, grant, rewardsOf) => {
-    const { token, uid } = await guest();
+    const { token, uid } = await signInGuest(sandbox.url);
     const before = await wallet(token, uid);
     const rewards = (rewardsOf as (d: unknown) => Reward[])(await grant(token, uid));
     const after = await wallet(token, uid);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { useSandbox } from "../../test/sandbox";
+import { signInGuest, useSandbox } from "../../test/sandbox";
 
 const sandbox = useSandbox();
 
@@ -13,23 +13,6 @@ async function control(method: string, path: string, body?: unknown) {
 }
 
 /** A guest's bearer token and id, from a device login. */
-async function guest(): Promise<{ token: string; uid: string }> {
-  const answer = await graphql(null, {
-    query: `mutation ($device: DeviceInput!) { loginDevice(device: $device) { uid token } }`,
-    variables: {
-      device: {
-        deviceId: `gates-${Math.random()}`,
-        deviceModel: "m",
-        deviceName: "n",
-        deviceOS: "ANDROID",
-        deviceType: "phone",
-        displayName: "Guest",
-        operatingSystem: "14",
-      },
-    },
-  });
-  return answer.data.loginDevice as { token: string; uid: string };
-}
 
 async function graphql(token: string | null, body: unknown) {
   const response = await fetch(`${sandbox.url}/graphql`, {
@@ -50,7 +33,7 @@ const request = (userId: string) => ({
 
 describe("the login gates' control calls and support requests", () => {
   it("holds a player at gates by kind, and refuses an unknown kind or player", async () => {
-    const { uid } = await guest();
+    const { uid } = await signInGuest(sandbox.url);
     expect(
       (await control("POST", "/accounts/login-gates", { gates: ["web", "age"], playerId: uid })).status,
     ).toBe(200);
@@ -68,7 +51,7 @@ describe("the login gates' control calls and support requests", () => {
   });
 
   it("takes a support request only from the player it names, and only while the age gate holds that player", async () => {
-    const { uid, token } = await guest();
+    const { uid, token } = await signInGuest(sandbox.url);
     await control("POST", "/accounts/login-gates", { gates: ["age"], playerId: uid });
     expect((await graphql(token, request(uid))).data.submitAgeGateRequest).toBe(false);
     await graphql(token, {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { useSandbox } from "../../test/sandbox";
+import { signInGuest, useSandbox } from "../../test/sandbox";
 
 const sandbox = useSandbox();
 
@@ -12,37 +12,25 @@ async function post(path: string, body: unknown, token: string | null = null) {
   return (await response.json()) as Record<string, unknown>;
 }
 
-async function guest(): Promise<{ token: string; uid: string }> {
-  const answer = await post("/graphql", {
-    query: `mutation ($device: DeviceInput!) { loginDevice(device: $device) { uid token } }`,
-    variables: {
-      device: {
-        deviceId: `upgrade-${Math.random()}`,
-        deviceModel: "m",
-        deviceName: "n",
-        deviceOS: "ANDROID",
-        deviceType: "phone",
-        displayName: "Guest",
-        operatingSystem: "14",
-      },
-    },
-  });
-  return (answer["data"] as { loginDevice: { token: string; uid: string } }).loginDevice;
-}
-
 const pending = async (token: string, uid: string) =>
-  ((await post("/graphql", { query: `{ getUser(uid: "${uid}") { pendingUpgradeQuest } }` }, token))["data"] as {
-    getUser: { pendingUpgradeQuest: string | null };
-  }).getUser.pendingUpgradeQuest;
+  (
+    (await post("/graphql", { query: `{ getUser(uid: "${uid}") { pendingUpgradeQuest } }` }, token))[
+      "data"
+    ] as {
+      getUser: { pendingUpgradeQuest: string | null };
+    }
+  ).getUser.pendingUpgradeQuest;
 
 const claim = (token: string, id: string) =>
   post("/graphql", { query: `mutation { claimQuest(id: "${id}") { rewards2 { id } } }` }, token);
 
 describe("the upgrade quest of a player from an older version", () => {
   it("is pending until claimed, and pays once", async () => {
-    const { token, uid } = await guest();
+    const { token, uid } = await signInGuest(sandbox.url);
     expect(await pending(token, uid)).toBeNull();
-    const { questId } = (await post("/__sandbox/players/upgrade-quest", { playerId: uid })) as { questId: string };
+    const { questId } = (await post("/__sandbox/players/upgrade-quest", { playerId: uid })) as {
+      questId: string;
+    };
     expect(await pending(token, uid)).toBe(questId);
     const coins = () => sandbox.handle.world.state.players.get(uid)!.coins;
     const before = coins();
@@ -57,7 +45,7 @@ describe("the upgrade quest of a player from an older version", () => {
   });
 
   it("lists the tokens a player was issued", async () => {
-    const { token, uid } = await guest();
+    const { token, uid } = await signInGuest(sandbox.url);
     const response = await fetch(`${sandbox.url}/__sandbox/players/tokens?playerId=${uid}`);
     const { tokens } = (await response.json()) as { tokens: { kind: string; token: string }[] };
     expect(tokens).toContainEqual({ kind: "bearer", token });

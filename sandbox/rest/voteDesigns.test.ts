@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { useSandbox } from "../../test/sandbox";
+import { signInGuest, useSandbox } from "../../test/sandbox";
 
 const sandbox = useSandbox();
 
@@ -12,22 +12,6 @@ async function graphql(token: string | null, query: string, variables?: unknown)
   return ((await response.json()) as { data: Record<string, unknown> }).data;
 }
 
-async function guestToken(): Promise<string> {
-  const device = {
-    deviceId: `votes-${Math.random()}`,
-    deviceModel: "m",
-    deviceName: "n",
-    deviceOS: "ANDROID",
-    deviceType: "phone",
-    displayName: "Guest",
-    operatingSystem: "14",
-  };
-  const data = await graphql(null, "mutation ($device: DeviceInput!) { loginDevice(device: $device) { token } }", {
-    device,
-  });
-  return (data["loginDevice"] as { token: string }).token;
-}
-
 async function designCount(token: string): Promise<number> {
   const data = await graphql(token, "{ me { designs { id } } }");
   return (data["me"] as { designs: unknown[] }).designs.length;
@@ -35,10 +19,10 @@ async function designCount(token: string): Promise<number> {
 
 describe("the voting's seeded designs", () => {
   it("go to the seeded players only, so a new guest owns nothing whenever the voting is first asked for", async () => {
-    const early = await guestToken();
+    const early = (await signInGuest(sandbox.url)).token;
     // The vote limit is the voting's first use: it is built while the early guest already exists.
     await graphql(early, "{ me { limit { vote { count } } } }");
-    const late = await guestToken();
+    const late = (await signInGuest(sandbox.url)).token;
     expect(await designCount(early)).toBe(0);
     expect(await designCount(late)).toBe(0);
     // The seeded players' designs are still there to vote on.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { useSandbox } from "../../test/sandbox";
+import { signInGuest, useSandbox } from "../../test/sandbox";
 import { sessionsOf } from "../rest/sessions";
 import { GIFT_CODES } from "./codes";
 import { inAppsOf, SKU_BOX, type SkuUnitRecord } from "./inapps";
@@ -19,24 +19,6 @@ async function post(path: string, body: unknown, headers: Record<string, string>
   };
 }
 
-async function guest(): Promise<{ token: string; uid: string }> {
-  const { json } = await post("/graphql", {
-    query: `mutation ($device: DeviceInput!) { loginDevice(device: $device) { uid token } }`,
-    variables: {
-      device: {
-        deviceId: "handouts",
-        deviceModel: "m",
-        deviceName: "n",
-        deviceOS: "ANDROID",
-        deviceType: "phone",
-        displayName: "Guest",
-        operatingSystem: "14",
-      },
-    },
-  });
-  return (json["data"] as { loginDevice: { token: string; uid: string } }).loginDevice;
-}
-
 async function graphql<T>(token: string, query: string): Promise<T> {
   const { json } = await post("/graphql", { query }, { authorization: `Bearer ${token}` });
   expect(json["errors"]).toBeUndefined();
@@ -53,7 +35,7 @@ const boxesOf = (units: readonly SkuUnitRecord[]) =>
 
 describe("the boxes the default world hands out", () => {
   it("are all boxes its box query knows", async () => {
-    const { token } = await guest();
+    const { token } = await signInGuest(sandbox.url, "handouts");
     const handed = [
       ...boxesOf(CURRENCY_AND_BOX_REWARDS),
       ...boxesOf(BOX_ONLY_REWARDS),
@@ -67,7 +49,7 @@ describe("the boxes the default world hands out", () => {
   });
 
   it("arrive from a claim in-app's bonus in the box deliveries, and open", async () => {
-    const { token, uid } = await guest();
+    const { token, uid } = await signInGuest(sandbox.url, "handouts");
     const added = await post("/__sandbox/inapps", { playerId: uid, event: "login", kind: "claim" });
     const { bonusId } = added.json as { bonusId: number };
     const granted = boxesOf(

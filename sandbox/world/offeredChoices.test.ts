@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { useSandbox } from "../../test/sandbox";
+import { signInGuest, useSandbox } from "../../test/sandbox";
 
 const sandbox = useSandbox();
 
@@ -10,24 +10,6 @@ async function post(path: string, body: unknown, token: string | null = null) {
     body: JSON.stringify(body),
   });
   return (await response.json()) as Record<string, unknown>;
-}
-
-async function guest(): Promise<{ token: string; uid: string }> {
-  const answer = await post("/graphql", {
-    query: `mutation ($device: DeviceInput!) { loginDevice(device: $device) { uid token } }`,
-    variables: {
-      device: {
-        deviceId: "shop-sales",
-        deviceModel: "m",
-        deviceName: "n",
-        deviceOS: "ANDROID",
-        deviceType: "phone",
-        displayName: "Guest",
-        operatingSystem: "14",
-      },
-    },
-  });
-  return (answer["data"] as { loginDevice: { token: string; uid: string } }).loginDevice;
 }
 
 interface Offer {
@@ -45,7 +27,7 @@ interface Offer {
 
 describe("what the default shop offers for in-game currency", () => {
   it("a new guest can buy, each offer once", async () => {
-    const { token, uid } = await guest();
+    const { token, uid } = await signInGuest(sandbox.url, "shop-sales");
     await post("/__sandbox/players/balances", { playerId: uid, soft: 100_000, hard: 100_000, star: 100_000 });
     const shop = await post(
       "/graphql",
@@ -83,7 +65,7 @@ describe("what the default shop offers for in-game currency", () => {
 
 describe("the cover inventory", () => {
   it("lists only covers the player can wear, and wearing each of them is accepted", async () => {
-    const { token, uid } = await guest();
+    const { token, uid } = await signInGuest(sandbox.url, "shop-sales");
     await post("/__sandbox/profile/world", { playerId: uid, covers: ["cover-forest", "cover-night"] });
     const listed = await post(
       "/graphql",
