@@ -180,6 +180,12 @@ async function fullStoreInChromium(): Promise<boolean> {
     await closeOffers(page);
     await page.getByTestId("tab-challenges").click();
     await page.waitForURL((url) => url.pathname === "/challenges");
+    // Back on the challenges page a personal offer pops up over it: a player closes it before tapping the wallet.
+    await page
+      .getByRole("button", { name: /^close(?! the store)/i })
+      .last()
+      .waitFor({ timeout: 10_000 })
+      .catch(() => undefined);
 
     const openings: number[] = [];
     let openFrame = 0;
@@ -189,6 +195,7 @@ async function fullStoreInChromium(): Promise<boolean> {
         .getByRole("button", { name: / star tokens$/ })
         .first();
       await wallet.waitFor();
+      await closeOffers(page);
       const result = await page.evaluate(() => {
         const button = [...document.querySelectorAll<HTMLElement>("[data-testid=home-top-bar] button")].find(
           (b) => / star tokens$/.test(b.getAttribute("aria-label") ?? ""),
@@ -220,8 +227,18 @@ async function fullStoreInChromium(): Promise<boolean> {
           });
           observer.observe(document.body, { subtree: true, childList: true });
           button.click();
+          // A store that never paints ends the step with a reason instead of hanging the run.
+          setTimeout(() => {
+            observer.disconnect();
+            watching = false;
+            done({ ms: Number.NaN, longest });
+          }, 20_000);
         });
       });
+      if (Number.isNaN(result.ms)) {
+        await page.screenshot({ path: ".test-results/bench-store-open.png" });
+        throw new Error('store benchmark: could not pass the step "open the store from the wallet"');
+      }
       openings.push(result.ms);
       openFrame = Math.max(openFrame, result.longest);
       if (run < OPENINGS - 1) {
