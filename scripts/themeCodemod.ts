@@ -160,8 +160,10 @@ function paletteBlock(palette: Palette, used: string): string {
     else if (!alpha) lines.push(`  --palette-${name}: ${hex};`);
   }
   return [
-    `${PALETTE_MARKER} every raw colour of the app, once. Tokens below name these; none writes a colour itself.`,
-    " * A colour some token reads with an alpha is kept as channels (--palette-x-rgb) for rgb(… / alpha). */",
+    `${PALETTE_MARKER} every raw colour of the app, once. The theme reads in layers: this palette; the roles, what`,
+    " * a colour is for; the scales of spacing and radii (the overlay layers are at the end of the file); then the",
+    " * tokens of the kit and the screens, which name a role or a palette colour and never write a colour. A colour",
+    " * some token reads with an alpha is kept as channels (--palette-x-rgb) for rgb(var(--palette-x-rgb) / 35%). */",
     ":root {",
     ...lines,
     "}",
