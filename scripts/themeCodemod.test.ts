@@ -47,7 +47,7 @@ describe("the theme codemod", () => {
     [
       "a colour inside a gradient",
       "--kit-cta",
-      /^linear-gradient\(180deg, var\(--palette-brand\) 0%, var\(--palette-red-50\) 100%\)$/,
+      "linear-gradient(180deg, var(--palette-brand) 0%, var(--palette-brand-strong) 100%)",
     ],
     ["white, which two roles stand for", "--kit-card", "var(--palette-white)"],
     ["an alpha", "--kit-veil", "rgb(var(--palette-black-rgb) / 35%)"],
@@ -62,9 +62,7 @@ describe("the theme codemod", () => {
     ["a radius token that is a step", "--kit-radius-dialog", "var(--radius-3)"],
     ["the card radius", "--radius-card", "var(--radius-5)"],
   ])("writes %s as a name", (_, token, expected) => {
-    expect(declaration(once, token)).toEqual(
-      typeof expected === "string" ? expected : expect.stringMatching(expected),
-    );
+    expect(declaration(once, token)).toBe(expected);
   });
 
   it("lays the theme out as palette, roles, scales, then the rest, with the pill radius a step", () => {

@@ -23,6 +23,7 @@ const NAMED_COLOURS: Readonly<Record<string, string>> = {
   "#ffffff": "white",
   "#000000": "black",
   "#f06a6f": "brand",
+  "#c8373d": "brand-strong",
 };
 
 const two = (n: number) => n.toString(16).padStart(2, "0");
@@ -148,13 +149,14 @@ function rewriteColours(css: string, palette: Palette): string {
 function paletteBlock(palette: Palette, used: string): string {
   const lines: string[] = [];
   const order = [...palette.names.entries()].sort(([ha, a], [hb, b]) => {
-    const rank = (n: string) => (n === "brand" ? 0 : n === "white" || n === "black" ? 1 : 2);
+    const rank = (n: string) => (n.startsWith("brand") ? 0 : n === "white" || n === "black" ? 1 : 2);
     return rank(a) - rank(b) || a.localeCompare(b, "en", { numeric: true }) || ha.localeCompare(hb);
   });
   for (const [hex, name] of order) {
     const alpha = palette.withAlpha.has(hex) || used.includes(`--palette-${name}-rgb)`);
     const opaque = palette.opaque.has(hex) || used.includes(`--palette-${name})`);
     if (name === "brand") lines.push("  /* The brand colour: this line alone changes it everywhere. */");
+    if (name === "brand-strong") lines.push("  /* The brand darkened until white text reads on it. */");
     if (alpha) lines.push(`  --palette-${name}-rgb: ${channelsOf(hex).join(" ")};`);
     if (alpha && opaque) lines.push(`  --palette-${name}: rgb(var(--palette-${name}-rgb));`);
     else if (!alpha) lines.push(`  --palette-${name}: ${hex};`);
