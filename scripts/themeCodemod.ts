@@ -1,10 +1,12 @@
-// Keeps the theme in three layers and the module stylesheets on its scales:
-// - theme.css: every raw colour is written once, in the palette block at its top; every other token names a
-//   palette colour (a colour with an alpha becomes `rgb(var(--palette-x-rgb) / 35%)`), and a token that is just a
-//   colour some role stands for names that role instead;
+// Keeps the theme in layers and the module stylesheets on its scales:
+// - theme.css: every raw colour is written once, in the palette block at its top; the roles block names palette
+//   colours by what they are for; the scales block holds the spacing and radius steps; every other token names a
+//   palette colour (a colour with an alpha becomes `rgb(var(--palette-x-rgb) / 35%)`), or the role when it is just
+//   a colour one role stands for. The roles and scales blocks are made on the first run, the palette on every run;
 // - *.module.css: a radius or spacing length that is a step of the theme's scales becomes that step's token.
-// Re-runnable: it only rewrites literals, so a second run changes nothing, and a file someone else changed in the
-// meantime gets its new literals rewritten the same way. Run: npx tsx scripts/themeCodemod.ts
+// Re-runnable: it only rewrites literals and keeps the palette's names, so a second run changes nothing, and a
+// file someone else changed in the meantime (a new token with a hex, a new padding) is brought into line the same
+// way. Nothing it writes changes a computed value. Run: npx tsx scripts/themeCodemod.ts
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -12,7 +14,7 @@ import { fileURLToPath } from "node:url";
 export const PALETTE_MARKER = "/* Palette:";
 export const ROLES_MARKER = "/* Roles:";
 
-/** A colour as 0–255 channels; alpha is the text it was written with ("35%", "0.35"), absent when opaque. */
+/** A colour as #rrggbb; alpha is the text it was written with ("35%", "0.35"), absent when opaque. */
 interface Colour {
   readonly hex: string;
   readonly alpha?: string;
@@ -55,7 +57,7 @@ function parseColour(text: string, r?: string, g?: string, b?: string, a?: strin
 }
 
 /** A readable name for a colour: its hue family and its lightness in percent ("red-63", "grey-20"). */
-export function colourName(hex: string): string {
+function colourName(hex: string): string {
   if (NAMED_COLOURS[hex]) return NAMED_COLOURS[hex];
   const [r, g, b] = channelsOf(hex).map((c) => c / 255);
   const max = Math.max(r, g, b);
@@ -128,8 +130,8 @@ function rewriteColours(css: string, palette: Palette): string {
   for (const m of plain.matchAll(DECLARATION)) {
     const valueStart = m.index + m[1].length + m[2].length;
     const value = css.slice(valueStart, valueStart + m[3].length);
-    if (!COLOUR_LITERAL.test(value)) continue;
-    COLOUR_LITERAL.lastIndex = 0;
+    // A colour inside a url() (an inline SVG) is part of a picture; the check names it for a person to judge.
+    if (value.search(COLOUR_LITERAL) < 0 || /url\(/i.test(value)) continue;
     const rewritten = value.replace(COLOUR_LITERAL, (text, r, g, b, a) => {
       const colour = parseColour(text, r, g, b, a);
       const name = nameFor(palette, colour.hex);
