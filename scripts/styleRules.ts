@@ -39,7 +39,7 @@ function withoutComments(css: string): string {
 type Scales = ReturnType<typeof readScales>;
 
 /**
- * The problems of one stylesheet. `colours` is off for the theme file itself, which is where the literals live;
+ * The problems of one stylesheet. `colours` is on for module stylesheets (the theme is read by `checkTheme`);
  * with `scales`, a spacing or radius length that is a step of a scale must be written as that step's token.
  */
 export function checkStylesheet(
@@ -150,7 +150,8 @@ function listSources(dir: string): string[] {
 }
 
 /**
- * Every problem in src/: colours in module stylesheets, fallbacks in any stylesheet, tokens read but never set.
+ * Every problem in src/: colours and raw scale steps in module stylesheets, colours outside the theme's palette,
+ * fallbacks in any stylesheet, tokens read but never set.
  */
 export function findStyleProblems(srcRoot: string): (StyleProblem & { readonly file: string })[] {
   const scales = readScales(readFileSync(join(srcRoot, THEME_FILE), "utf8"));
