@@ -1,7 +1,8 @@
 import { join } from "node:path";
 import { ESLint } from "eslint";
 import { describe, expect, it } from "vitest";
-import { checkStylesheet, findUndefinedTokens } from "./styleRules";
+import { checkStylesheet, checkTheme, findUndefinedTokens } from "./styleRules";
+import { readScales } from "./themeCodemod";
 
 const root = join(import.meta.dirname, "..");
 
@@ -32,6 +33,69 @@ describe("the style rule of module stylesheets", () => {
       ".c { --kit-green-strong: var(--x); background: var(--kit-green-strong); }",
     ].join("\n");
     expect(checkStylesheet(css, { colours: true })).toEqual([]);
+  });
+});
+
+describe("the scales in module stylesheets", () => {
+  const scales = readScales(
+    "/* Scales: */\n:root {\n  --space-2: 4px;\n  --space-4: 8px;\n  --radius-5: 20px;\n  --radius-pill: 999px;\n}",
+  );
+  const problems = (css: string) => checkStylesheet(css, { colours: true, scales }).map((p) => p.message);
+
+  it.each([
+    ["padding", ".a { padding: 0 8px; }", ["8px", "--space-4"]],
+    ["a margin side inside calc()", ".a { margin-top: calc(100% - 4px); }", ["4px", "--space-2"]],
+    ["a gap", ".a { column-gap: 8px; }", ["8px", "--space-4"]],
+    ["a corner", ".a { border-top-left-radius: 20px; }", ["20px", "--radius-5"]],
+    ["the pill", ".a { border-radius: 999px; }", ["999px", "--radius-pill"]],
+  ])("refuses a step written raw: %s", (_, css, [length, step]) => {
+    expect(problems(css)).toEqual([expect.stringContaining(`raw ${length}`)]);
+    expect(problems(css)[0]).toContain(`var(${step})`);
+  });
+
+  it("names each raw step of a shorthand, on its line", () => {
+    const found = checkStylesheet(".a {\n  color: var(--x);\n  border-radius: 20px 20px 0 0;\n}", {
+      colours: true,
+      scales,
+    });
+    expect(found).toEqual([expect.objectContaining({ line: 3 }), expect.objectContaining({ line: 3 })]);
+  });
+
+  it("takes lengths between steps, negative ones, other properties, tokens and prose", () => {
+    const css = [
+      "/* padding: 8px */",
+      ".a { padding: 7px 0 10px; margin: -8px 0 0 -4px; width: 8px; top: 20px; line-height: 20px; }",
+      ".b { gap: var(--space-4); border-radius: 50%; padding: 0; margin: 0 auto; --x-padding: 8px; }",
+    ].join("\n");
+    expect(problems(css)).toEqual([]);
+  });
+});
+
+describe("the theme's own colours", () => {
+  const theme = [
+    "/* Head. */",
+    "/* Palette: the raw colours. */",
+    ":root {",
+    "  --palette-brand: #f06a6f;",
+    "  --palette-black-rgb: 0 0 0;",
+    "}",
+    ":root {",
+    "  --color-accent: var(--palette-brand);",
+    "  --kit-shade: rgb(var(--palette-black-rgb) / 35%);",
+    "  --kit-new: #123456;",
+    "  --kit-veil: rgb(0 0 0 / 50%);",
+    "}",
+  ].join("\n");
+
+  it("takes colours in the palette and refuses each one written anywhere else, on its line", () => {
+    expect(checkTheme(theme)).toEqual([
+      { line: 10, text: "--kit-new: #123456;", message: expect.stringMatching(/outside the palette/) },
+      {
+        line: 11,
+        text: "--kit-veil: rgb(0 0 0 / 50%);",
+        message: expect.stringMatching(/outside the palette/),
+      },
+    ]);
   });
 });
 

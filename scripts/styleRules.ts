@@ -1,9 +1,12 @@
 // The style rule of the client's CSS, beside the ESLint rules for TS/TSX: a module stylesheet takes its colours
 // from the theme file's custom properties (src/shell/theme/theme.css), never as literals, and no stylesheet reads a
-// custom property with a fallback, so a missing token shows up in review instead of being papered over.
+// custom property with a fallback, so a missing token shows up in review instead of being papered over. A module
+// stylesheet writes a spacing or radius length that is a step of the theme's scales as the step's token, and the
+// theme itself writes each raw colour once, in its palette block.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { LENGTH, PALETTE_MARKER, readScales, scaleFor } from "./themeCodemod";
 
 export interface StyleProblem {
   readonly line: number;
@@ -33,10 +36,16 @@ function withoutComments(css: string): string {
   return css.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, " "));
 }
 
+type Scales = ReturnType<typeof readScales>;
+
 /**
- * The problems of one stylesheet. `colours` is off for the theme file itself, which is where the literals live.
+ * The problems of one stylesheet. `colours` is on for module stylesheets (the theme is read by `checkTheme`);
+ * with `scales`, a spacing or radius length that is a step of a scale must be written as that step's token.
  */
-export function checkStylesheet(css: string, options: { readonly colours: boolean }): StyleProblem[] {
+export function checkStylesheet(
+  css: string,
+  options: { readonly colours: boolean; readonly scales?: Scales },
+): StyleProblem[] {
   const problems: StyleProblem[] = [];
   const text = withoutComments(css);
   const lines = css.split("\n");
@@ -48,6 +57,12 @@ export function checkStylesheet(css: string, options: { readonly colours: boolea
     const report = (message: string) => problems.push({ line, text: lines[line - 1].trim(), message });
     if (FALLBACK.test(value))
       report("a custom property read with a fallback: define the token in the theme instead");
+    const scale = options.scales && scaleFor(property.toLowerCase(), options.scales);
+    for (const [length] of scale ? value.matchAll(LENGTH) : []) {
+      const step = scale?.get(length);
+      if (step)
+        report(`a raw ${length} where the scale has a step: write var(${step}) (scripts/themeCodemod.ts)`);
+    }
     if (!options.colours || NOT_COLOURS.test(property)) continue;
     if (HEX.test(value) || COLOUR_FUNCTION.test(value) || NAMED.test(value))
       report("a colour literal: use a theme token (src/shell/theme/theme.css), named by its role");
@@ -56,6 +71,28 @@ export function checkStylesheet(css: string, options: { readonly colours: boolea
 }
 
 const THEME_FILE = "shell/theme/theme.css";
+
+/**
+ * The problems of the theme file: fallbacks anywhere, and a colour literal anywhere but the palette block, so every
+ * other token names a palette colour or a role.
+ */
+export function checkTheme(css: string): StyleProblem[] {
+  const start = css.indexOf(PALETTE_MARKER);
+  const end = start < 0 ? -1 : css.indexOf("}", start) + 1;
+  // The palette is blanked, keeping line numbers, so its literals are taken and the rest is read as a module is.
+  const outside =
+    start < 0 ? css : css.slice(0, start) + css.slice(start, end).replace(/[^\n]/g, " ") + css.slice(end);
+  return checkStylesheet(outside, { colours: true }).map((p) =>
+    p.message.startsWith("a colour literal")
+      ? {
+          ...p,
+          text: css.split("\n")[p.line - 1].trim(),
+          message:
+            "a colour outside the palette: add it to the palette and name it here (scripts/themeCodemod.ts does both)",
+        }
+      : { ...p, text: css.split("\n")[p.line - 1].trim() },
+  );
+}
 
 function listStylesheets(dir: string): string[] {
   const out: string[] = [];
@@ -113,13 +150,20 @@ function listSources(dir: string): string[] {
 }
 
 /**
- * Every problem in src/: colours in module stylesheets, fallbacks in any stylesheet, tokens read but never set.
+ * Every problem in src/: colours and raw scale steps in module stylesheets, colours outside the theme's palette,
+ * fallbacks in any stylesheet, tokens read but never set.
  */
 export function findStyleProblems(srcRoot: string): (StyleProblem & { readonly file: string })[] {
+  const scales = readScales(readFileSync(join(srcRoot, THEME_FILE), "utf8"));
   const sheets = listStylesheets(srcRoot).flatMap((file) => {
     const rel = relative(srcRoot, file);
-    const colours = rel.endsWith(".module.css") && rel !== THEME_FILE;
-    return checkStylesheet(readFileSync(file, "utf8"), { colours }).map((p) => ({ ...p, file: rel }));
+    const css = readFileSync(file, "utf8");
+    if (rel === THEME_FILE) return checkTheme(css).map((p) => ({ ...p, file: rel }));
+    const module = rel.endsWith(".module.css");
+    return checkStylesheet(css, { colours: module, scales: module ? scales : undefined }).map((p) => ({
+      ...p,
+      file: rel,
+    }));
   });
   const sources = listSources(srcRoot).map((file) => ({
     file: relative(srcRoot, file),
@@ -134,5 +178,8 @@ if (isMain) {
   const found = findStyleProblems(srcRoot);
   for (const p of found) console.error(`src/${p.file}:${p.line}: ${p.message}\n    ${p.text}`);
   if (found.length > 0) process.exit(1);
-  console.log("styles: module stylesheets take their colours from the theme, and every token read is set");
+  console.log(
+    "styles: module stylesheets take their colours and scale steps from the theme, its colours come from its " +
+      "palette, and every token read is set",
+  );
 }

@@ -12,8 +12,17 @@ import {
 } from "./tierLevels";
 
 const theme = readFileSync(new URL("../../shell/theme/theme.css", import.meta.url), "utf8");
-const themeValue = (token: string) => new RegExp(`${token}:\\s*(#[0-9a-f]{6});`).exec(theme)?.[1];
 const tokenOf = (ref: string) => /^var\((--[a-z0-9-]+)\)$/.exec(ref)?.[1] ?? ref;
+/** A token's colour as the theme sets it, following tokens that name other tokens down to the hex. */
+const themeValue = (token: string): string | undefined => {
+  const value = new RegExp(`${token}:\\s*([^;]+);`).exec(theme)?.[1].trim();
+  if (value?.startsWith("var(")) return themeValue(tokenOf(value));
+  // A palette colour kept as channels: rgb(var(--x-rgb)) over "223 220 213".
+  const channels = /^rgb\(var\((--[a-z0-9-]+)\)\)$/.exec(value ?? "");
+  if (!channels) return value;
+  const rgb = themeValue(channels[1])?.split(" ").map(Number) ?? [];
+  return `#${rgb.map((c) => c.toString(16).padStart(2, "0")).join("")}`;
+};
 
 describe("the tier tables", () => {
   it.each([
