@@ -183,8 +183,9 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
   c.registerLazySingleton(RedeemCodeQueue, () => ({
     enqueue: (code: string) => c.get(LobbyFlows).enqueueRedeemCode?.(code),
   }));
-  const tutorialSteps = () =>
-    c.isRegistered(LobbyTutorialSteps) ? c.get(LobbyTutorialSteps) : NoLobbyTutorialSteps;
+  c.registerAbsent(LobbyTutorialSteps, () => NoLobbyTutorialSteps);
+  c.registerAbsent(EconomyConversion, () => NoEconomyConversion);
+  const tutorialSteps = () => c.get(LobbyTutorialSteps);
   c.registerLazySingleton(LobbyFlows, () => {
     const claimAll = c.get(ClaimAllController);
     const inApps = c.isRegistered(InAppService);
@@ -226,11 +227,7 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
       },
       logEvent,
       welcomeFlow: (ctx) => tutorialSteps().runWelcomeFlow(ctx),
-      conversionPopup: (ctx, welcomeShown) =>
-        (c.isRegistered(EconomyConversion) ? c.get(EconomyConversion) : NoEconomyConversion).show(
-          ctx.presenter,
-          welcomeShown,
-        ),
+      conversionPopup: (ctx, welcomeShown) => c.get(EconomyConversion).show(ctx.presenter, welcomeShown),
       // Not awaited: the bubble stays up for a day and holds nothing back.
       tutorialChecks: (ctx) =>
         void tutorialSteps()

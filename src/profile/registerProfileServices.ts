@@ -3,7 +3,7 @@ import { Api } from "@/api/Api";
 import { IPlatformUtils } from "@/api/ports/IPlatformUtils";
 import { AppFeatureRegistry } from "@/common/features/AppFeatureRegistry";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import { Clock, systemClock } from "@/core/clock";
+import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { AppEventBus, LogoutEvent } from "@/shell/event-bus/AppEventBus";
 import { logs } from "@/core/log/print";
@@ -148,7 +148,7 @@ export function registerProfileServices(c: Container): void {
     get preferences() {
       return c.get(Preferences);
     },
-    clock: c.isRegistered(Clock) ? c.get(Clock) : systemClock,
+    clock: c.get(Clock),
     clientLogs: c.get(ClientLogSender),
     links: SETTINGS_LINKS,
     edit: profileEditServices(c),
@@ -181,10 +181,7 @@ export function registerProfileServices(c: Container): void {
   // The claim-all grid draws each entry as a profile design card.
   c.registerSingleton(ClaimAllDesignCell, {
     load: async () =>
-      (await import("./cards/claimAllCell")).claimAllDesignCellView(
-        c.get(FeaturesChecker),
-        c.isRegistered(Clock) ? c.get(Clock) : systemClock,
-      ),
+      (await import("./cards/claimAllCell")).claimAllDesignCellView(c.get(FeaturesChecker), c.get(Clock)),
   });
   c.registerSingleton(SettingsPageOpener, {
     open: async (presenter) => {

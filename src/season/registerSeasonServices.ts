@@ -20,7 +20,11 @@ import type { DesignPassImageHosts } from "./design-pass/top/designPassPreview";
 import { SeasonPassLauncher } from "./SeasonPassLauncher";
 import { PremiumStatusUpdater } from "./offer/PremiumStatusUpdater";
 import { SeasonPassTransactionSourceId } from "./offer/SeasonPassTransactionSourceId";
-import { premiumStatusUpdater, seasonPassLauncher, seasonPassOfferServices } from "./launcher/seasonPassWiring";
+import {
+  premiumStatusUpdater,
+  seasonPassLauncher,
+  seasonPassOfferServices,
+} from "./launcher/seasonPassWiring";
 import { InventorySeasonPassOpener } from "@/inventory/collections/InventoryItemsServices";
 import { SeasonPassServiceCubit } from "./SeasonPassServiceCubit";
 import { SeasonServices } from "./SeasonServices";
@@ -54,6 +58,7 @@ import { skipLevelServices } from "./skip-level/skipLevelWiring";
  * and the set the season's screens read (with the quest claims' collaborators, bound per screen to its dialogs).
  */
 export function registerSeasonServices(c: Container): void {
+  c.registerAbsent(SeasonPassUnlock, () => NoSeasonPassUnlock);
   c.registerLazySingleton(OnboardingTips, () => {
     const clock = c.get(Clock);
     const tips = new OnboardingTips(c.get(Preferences), () => new OverlayBubble(clock), clock);
@@ -133,8 +138,7 @@ function seasonServices(c: Container): SeasonServices {
     seasonPass: () => c.get(SeasonPassServiceCubit),
     // The lobby registers its flow after the season; it is looked up at each use.
     passUnlock: {
-      start: (presenter, callbacks) =>
-        (c.isRegistered(SeasonPassUnlock) ? c.get(SeasonPassUnlock) : NoSeasonPassUnlock).start(presenter, callbacks),
+      start: (presenter, callbacks) => c.get(SeasonPassUnlock).start(presenter, callbacks),
     },
     seasonXpStream: defer(() => c.get(Api).seasonXpStream),
     get seasonPassTutorial() {

@@ -48,7 +48,13 @@ import { SafePointPaymentPageCubit } from "./safe-point-offer/SafePointPaymentPa
 import { BundlesService } from "@/http/clients/bundles/BundlesService";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { RewardIconFactory } from "@/widgets/rewards/RewardIconFactory";
-import { TierProgressServicesProvider } from "./progress/TierProgressServices";
+import {
+  NoTierProgressTip,
+  NoTierTutorialMode,
+  TierProgressServicesProvider,
+  TierProgressTip,
+  TierTutorialMode,
+} from "./progress/TierProgressServices";
 import { registerTierProgressServices } from "./progress/registerTierProgressServices";
 import { registerTierPagesServices } from "./pages/registerTierPagesServices";
 
@@ -58,6 +64,9 @@ import { registerTierPagesServices } from "./pages/registerTierPagesServices";
  * screens is loaded with the login.
  */
 export function registerTierServices(c: Container): void {
+  c.registerAbsent(TierTutorialMode, () => NoTierTutorialMode);
+  c.registerAbsent(TierProgressTip, () => NoTierProgressTip);
+  c.registerAbsent(SafePointOfferSource, () => NoSafePointOfferSource);
   c.registerFactory(
     TierEventStream,
     () => new TierEventStream((name, parameters) => Analytics.logEvent(name, parameters)),
@@ -120,7 +129,7 @@ export function registerTierServices(c: Container): void {
 
 /** The shop's safe-point offer, once the shop has registered it. */
 function safePointOffers(c: Container): SafePointOfferSource {
-  return c.isRegistered(SafePointOfferSource) ? c.get(SafePointOfferSource) : NoSafePointOfferSource;
+  return c.get(SafePointOfferSource);
 }
 
 /** The progress page in its services' provider, fetched with the first flow that shows it. */
