@@ -118,7 +118,8 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "registration modules under the less used of the two names (register*.ts, *Wiring.ts)",
-    target: 29,
+    // The one left is the event pipeline's, named after its class.
+    target: 1,
     instead: "name a registration module register<What>.ts",
     find: (sources) => {
       const named = (kind: "register" | "wiring") =>

@@ -28,7 +28,7 @@ import { HomePageReset, homePageKeys } from "@/shell/router/homePages";
 import { InventoryHomePage } from "@/inventory/InventoryServices";
 import { homeScreenKey } from "./homeScreenHandle";
 import { InAppNavigation } from "@/inapps/actions/InAppNavigation";
-import { homeInAppNavigation } from "./inAppNavigationWiring";
+import { homeInAppNavigation } from "./registerInAppNavigation";
 import { ShowcaseOverlays } from "@/widgets/showcase/ShowcaseOverlays";
 import { DVCadencer, ITelemetryPlatform } from "@/http/telemetry/DVCadencer";
 import { CadencerManager } from "@/http/telemetry/ICadencer";

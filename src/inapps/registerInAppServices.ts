@@ -29,7 +29,7 @@ import { InAppActions } from "./actions/InAppActions";
 import { DotsEcoCertificate, loadCertificateSettings } from "./actions/DotsEcoCertificate";
 import { InAppNavigation, noInAppNavigation } from "./actions/InAppNavigation";
 import { NorvInAppActions } from "./actions/NorvInAppActions";
-import { inAppPopupPresenterOf, inAppPopupServicesOf } from "./popups/inAppPopupsWiring";
+import { inAppPopupPresenterOf, inAppPopupServicesOf } from "./popups/registerInAppPopups";
 import {
   InAppPopupPresenter,
   InAppPresenterHolder,

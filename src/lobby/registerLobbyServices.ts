@@ -38,7 +38,7 @@ import { LobbyPresenterHolder, PostLoginFlows } from "./PostLoginFlows";
 import { PendingRedeemCodes, RedeemCodeHandler } from "./redeem/RedeemCodeHandler";
 import { SeasonChangeManager } from "./season/SeasonChangeManager";
 import { SeasonPassUnlock } from "@/season/experience/SeasonPassUnlock";
-import { seasonPassUnlock } from "./designPass/seasonPassUnlockWiring";
+import { seasonPassUnlock } from "./designPass/registerSeasonPassUnlock";
 import { TierRewardsRecoveryFlow } from "@/tiers/flows/TierRewardsRecoveryFlow";
 import { TierSeasonChangeFlow } from "@/tiers/flows/TierSeasonChangeFlow";
 import { TierProgressChangeFlow } from "@/tiers/flows/TierProgressChangeFlow";

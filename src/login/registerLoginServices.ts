@@ -83,7 +83,7 @@ import { EngineFiles, NoEngineFiles } from "./EngineFiles";
 import { LoginGateHostSlot } from "./gates/LoginGateHostSlot";
 import { LoginPlatform } from "./LoginPlatform";
 import { LoginServices } from "./LoginServices";
-import { signInServices } from "./signIn/signInWiring";
+import { signInServices } from "./signIn/registerSignIn";
 import { NorvContext } from "@/login/norv/NorvContext";
 
 export const ISetupAppConfigurationService = token<SetupAppConfigurationService>(
@@ -257,7 +257,7 @@ export function registerLoginServices(c: Container): void {
         }),
       // The walk and its pages are fetched with the first login, not with the start-up.
       runLoginGates: async (gates) => {
-        const { runLoginGates, loginGateDeps } = await import("./gates/loginGateWiring");
+        const { runLoginGates, loginGateDeps } = await import("./gates/registerLoginGate");
         return runLoginGates(gates, loginGateDeps(c, platform.family));
       },
       storeUserId: async (uid) => {

@@ -24,14 +24,14 @@ import {
   premiumStatusUpdater,
   seasonPassLauncher,
   seasonPassOfferServices,
-} from "./launcher/seasonPassWiring";
+} from "./launcher/registerSeasonPass";
 import { InventorySeasonPassOpener } from "@/inventory/collections/InventoryItemsServices";
 import { SeasonPassServiceCubit } from "./SeasonPassServiceCubit";
 import { SeasonServices } from "./SeasonServices";
 import { NoSeasonProfileOpener, SeasonProfileOpener } from "./leaderboard/SeasonProfileOpener";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
-import { claimQuestButtonServices, levelClaimServices, questClaimServices } from "./quest/questClaimWiring";
-import { registerPromotersKitServices } from "./promoters-kit/promotersKitWiring";
+import { claimQuestButtonServices, levelClaimServices, questClaimServices } from "./quest/registerQuestClaim";
+import { registerPromotersKitServices } from "./promoters-kit/registerPromotersKit";
 import { RewardXpItem } from "@/inventory/rewards/RewardsServices";
 import { NoSeasonPassUnlock, SeasonPassUnlock } from "./experience/SeasonPassUnlock";
 import { lazy } from "react";
@@ -40,7 +40,7 @@ import { AccountManager, AutoLogInState } from "@/shell/accounts/AccountManager"
 import { LoginMutations } from "@/login/LoginMutations";
 import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
 import type { SeasonPageServices } from "./SeasonServices";
-import { designPassServices } from "./design-pass/designPassWiring";
+import { designPassServices } from "./design-pass/registerDesignPass";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
@@ -49,7 +49,7 @@ import { SeasonPassTutorialController as RewardsSeasonPassTutorial } from "@/inv
 import { SeasonPassTutorialController } from "./tutorial/SeasonPassTutorialController";
 import { seasonPassTutorialDialogs } from "./tutorial/SeasonPassTutorialSteps";
 import { loadSeasonPassTutorialOffer } from "./tutorial/seasonPassTutorialOffer";
-import { skipLevelServices } from "./skip-level/skipLevelWiring";
+import { skipLevelServices } from "./skip-level/registerSkipLevel";
 
 /**
  * The season's services: the onboarding tips (one for the process, their switches read from the preferences

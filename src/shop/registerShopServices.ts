@@ -48,7 +48,7 @@ import {
   DynamicOfferBoxDataProvider,
   PersonalOffersAdditionalDataFetcher,
 } from "./offers/additionalData";
-import { registerOfferDialogs } from "./offers/dialogs/offerDialogsWiring";
+import { registerOfferDialogs } from "./offers/dialogs/registerOfferDialogs";
 import { LobbyOffers } from "./offers/LobbyOffers";
 import { OfferWrapper } from "./offers/Offer";
 import {
@@ -67,8 +67,8 @@ import type { GrantRequest, OptionGrant } from "./payments/PaymentPageService";
 import { RollingOfferCubit } from "./rolling-offer/RollingOfferCubit";
 import type { EconomyPopUpServices } from "./new-economy/conversion/EconomyPopUpCubit";
 import { NewEconomyChecker } from "./new-economy/NewEconomyChecker";
-import { registerPurchaseServices } from "./purchase/purchaseWiring";
-import { registerLockedItemServices } from "./locked-item/lockedItemWiring";
+import { registerPurchaseServices } from "./purchase/registerPurchase";
+import { registerLockedItemServices } from "./locked-item/registerLockedItem";
 import { PurchaseServices } from "./purchase/PurchaseServices";
 import { NotificationManager } from "@/api/operations/NotificationManager";
 import { NoShopSeasonPass, ShopSeasonPass } from "./season-pass/ShopSeasonPass";

@@ -20,7 +20,7 @@ import type { Season } from "@/model/entities/Season";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { isWideScreen } from "@/widgets/layout/MultiPlatformStateProvider";
 import { deriveScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
-import { rewardsOn } from "../quest/questClaimWiring";
+import { rewardsOn } from "../quest/registerQuestClaim";
 import type { SeasonPassContext } from "../SeasonPassLauncher";
 import type { SeasonPassOfferServices } from "../SeasonServices";
 import type { NorvBuySeasonPassServices } from "../offer/NorvBuySeasonPassCubit";
