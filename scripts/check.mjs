@@ -1,4 +1,5 @@
-// npm run check: type check, lint, the layer rule, the reach rule and the style rule of the stylesheets.
+// npm run check: type check, lint, the layer rule, the reach rule, the style rule of the stylesheets and the counts
+// of the things done one way only.
 import { runStep } from "./steps.mjs";
 import { ensureDependencies } from "./ensure.mjs";
 
@@ -9,5 +10,6 @@ const ok = [
   runStep("layers", "npx", ["tsx", "scripts/layers.ts"]),
   runStep("reach", "npx", ["tsx", "scripts/reach.ts"]),
   runStep("styles", "npx", ["tsx", "scripts/styleRules.ts"]),
+  runStep("counts", "npx", ["tsx", "scripts/counts.ts"]),
 ].every(Boolean);
 process.exit(ok ? 0 : 1);

@@ -9,7 +9,7 @@ import type { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicA
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import { featureServices } from "@/shell/root/featureServices";
 import type { InventoryBackend } from "./design/ItemShopHooks";
-import type { MaterialShopServiceFactory } from "./item-shop/itemShopWiring";
+import type { MaterialShopServiceFactory } from "./item-shop/registerItemShop";
 import type { EditorMaterialsTabsOrderBuilder } from "./item-shop/EditorMaterialsTabsOrderBuilder";
 import type { EditorActions } from "./EditorActions";
 import type { SpotFillTypesStorage } from "./design/SpotFillTypesStorage";

@@ -19,7 +19,7 @@ import {
 import { registerItemServices } from "@/widgets/items/registerItemServices";
 import { tierName } from "@/widgets/tiers/tierLevels";
 import { inventoryBackendOf } from "./design/designServices";
-import { spotFillTypesStorageFor } from "./design/designWiring";
+import { spotFillTypesStorageFor } from "./design/registerDesign";
 import { NoOpenDesign } from "./EditorActions";
 import { EditorServices, NoTutorialTips } from "./EditorServices";
 import { EngineApi } from "./engine/EngineApi";
@@ -27,7 +27,7 @@ import { LightsTutorialServices } from "./lights/LightsTutorialController";
 import { ChallengeListReload, NoChallengeList, NoSubmitPage, SubmitFlow } from "./screen/EditorExits";
 import { EditorTipServices } from "./tutorials/editorTipServices";
 import { EditorTutorialTooltipWrapper } from "./tutorials/EditorTutorialTooltipWrapper";
-import { MaterialShopServiceFactory, registerItemShopServices } from "./item-shop/itemShopWiring";
+import { MaterialShopServiceFactory, registerItemShopServices } from "./item-shop/registerItemShop";
 import { MaterialFilterManager } from "./filter/MaterialFilterManager";
 import { AutoFillTutorialController } from "./auto-fill/AutoFillTutorialController";
 import { filterIntroductionHandOver } from "./auto-fill/filterHandOver";

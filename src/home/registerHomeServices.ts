@@ -1,7 +1,7 @@
 import { NoSettingsPage, SettingsPageOpener } from "./pages/SettingsPageOpener";
 import { QuestOperations } from "@/api/operations/QuestOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
-import { Clock, systemClock } from "@/core/clock";
+import { Clock } from "@/core/clock";
 import { LobbyFlows, noLobbyFlows } from "@/lobby/LobbyFlows";
 import { AppLifeCycleCubit } from "@/shell/root/AppLifeCycleCubit";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
@@ -28,7 +28,7 @@ import { HomePageReset, homePageKeys } from "@/shell/router/homePages";
 import { InventoryHomePage } from "@/inventory/InventoryServices";
 import { homeScreenKey } from "./homeScreenHandle";
 import { InAppNavigation } from "@/inapps/actions/InAppNavigation";
-import { homeInAppNavigation } from "./inAppNavigationWiring";
+import { homeInAppNavigation } from "./registerInAppNavigation";
 import { ShowcaseOverlays } from "@/widgets/showcase/ShowcaseOverlays";
 import { DVCadencer, ITelemetryPlatform } from "@/http/telemetry/DVCadencer";
 import { CadencerManager } from "@/http/telemetry/ICadencer";
@@ -40,6 +40,9 @@ import { CadencerManager } from "@/http/telemetry/ICadencer";
  * is the inbox's own.
  */
 export function registerHomeServices(c: Container): void {
+  c.registerAbsent(LobbyFlows, () => noLobbyFlows);
+  c.registerAbsent(ShowcaseOverlays, () => noShowcaseOverlays);
+  c.registerAbsent(SettingsPageOpener, () => NoSettingsPage);
   c.registerSingleton(HomeServices, {
     installDiagnosticsSink: () => {
       if (c.get(FeaturesChecker).isEnabled(Feature.npsDiagnostics)) {
@@ -56,7 +59,7 @@ export function registerHomeServices(c: Container): void {
       return c.get(SizeConfig);
     },
     get clock() {
-      return c.isRegistered(Clock) ? c.get(Clock) : systemClock;
+      return c.get(Clock);
     },
     get api() {
       return c.get(Api);
@@ -77,7 +80,7 @@ export function registerHomeServices(c: Container): void {
       return c.isRegistered(TutorialServices) ? homeTutorialsOf(c.get(TutorialServices)) : NoHomeTutorials;
     },
     get lobbyFlows() {
-      return c.isRegistered(LobbyFlows) ? c.get(LobbyFlows) : noLobbyFlows;
+      return c.get(LobbyFlows);
     },
     get wallet() {
       return c.get(WalletOperations);
@@ -92,7 +95,7 @@ export function registerHomeServices(c: Container): void {
       return c.get(AppLifeCycleCubit);
     },
     get showcase() {
-      return c.isRegistered(ShowcaseOverlays) ? c.get(ShowcaseOverlays) : noShowcaseOverlays;
+      return c.get(ShowcaseOverlays);
     },
     get onboardingTutorial() {
       return c.isRegistered(OnBoardingTutorialRunner)
@@ -100,7 +103,7 @@ export function registerHomeServices(c: Container): void {
         : NoOnboardingTutorial;
     },
     get settingsPage() {
-      return c.isRegistered(SettingsPageOpener) ? c.get(SettingsPageOpener) : NoSettingsPage;
+      return c.get(SettingsPageOpener);
     },
     isTutorialUiBlocked: () =>
       c.isRegistered(OnBoardingController) ? c.get(OnBoardingController).isTutorialUiBlocked() : false,

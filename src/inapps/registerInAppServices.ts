@@ -29,7 +29,7 @@ import { InAppActions } from "./actions/InAppActions";
 import { DotsEcoCertificate, loadCertificateSettings } from "./actions/DotsEcoCertificate";
 import { InAppNavigation, noInAppNavigation } from "./actions/InAppNavigation";
 import { NorvInAppActions } from "./actions/NorvInAppActions";
-import { inAppPopupPresenterOf, inAppPopupServicesOf } from "./popups/inAppPopupsWiring";
+import { inAppPopupPresenterOf, inAppPopupServicesOf } from "./popups/registerInAppPopups";
 import {
   InAppPopupPresenter,
   InAppPresenterHolder,
@@ -43,6 +43,7 @@ import { registerLobbyBadges } from "./badges/registerLobbyBadges";
  * manager's route observer, and the login's and the router's hooks into them. Nothing here loads a popup.
  */
 export function registerInAppServices(c: Container): void {
+  c.registerAbsent(InAppNavigation, () => noInAppNavigation);
   const presenters = new InAppPresenterHolder();
   c.registerSingleton(InAppPresenterHolderToken, presenters);
   c.registerLazySingleton(InAppPopupPresenter, () => inAppPopupPresenterOf(c));
@@ -68,7 +69,7 @@ export function registerInAppServices(c: Container): void {
       manager: c.get(NorvInAppManager),
       launcher: c.get(UrlLauncher),
       requestCertificateUrl: (appToken) => certificate.requestCertificateUrl(appToken),
-      navigation: c.isRegistered(InAppNavigation) ? c.get(InAppNavigation) : noInAppNavigation,
+      navigation: c.get(InAppNavigation),
       analytics: c.get(AnalyticsWrapper),
       clock: c.get(Clock),
       wallet: {

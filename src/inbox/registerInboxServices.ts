@@ -7,7 +7,7 @@ import type { Container } from "@/core/container/Container";
 import { CouponAssetsService } from "@/http/clients/coupons/CouponAssetsService";
 import { CouponService } from "@/http/clients/coupons/CouponService";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
-import { InAppNavigation, noInAppNavigation } from "@/inapps/actions/InAppNavigation";
+import { InAppNavigation } from "@/inapps/actions/InAppNavigation";
 import { InAppLobbyBadgeManager } from "@/inapps/badges/badgeTokens";
 import { InboxInAppService } from "@/inapps/InAppServices";
 import { InAppEventType } from "@/inapps/events/InAppEventType";
@@ -130,7 +130,7 @@ export function registerInboxServices(c: Container): void {
           rewardSourceParams(source, { sourceEventId, analyticContext }),
       }),
   );
-  const navigation = () => (c.isRegistered(InAppNavigation) ? c.get(InAppNavigation) : noInAppNavigation);
+  const navigation = () => c.get(InAppNavigation);
   // The card reaches the store and the lobby when it is first drawn, long after every feature has registered.
   c.registerSingleton(
     InboxCouponCard,

@@ -7,7 +7,7 @@ import { WalletOperations } from "@/api/operations/WalletOperations";
 import { IErrorLogService } from "@/api/ports/IErrorLogService";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
-import type { Container, Key } from "@/core/container/Container";
+import type { Container } from "@/core/container/Container";
 import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
 import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
@@ -54,11 +54,6 @@ function registerInventoryCaches(c: Container): void {
   );
 }
 
-/** The registered implementation of a neighbour, or its null one while that neighbour is not in the app. */
-function registeredOr<T>(c: Container, key: Key<T>, none: T): T {
-  return c.isRegistered(key) ? c.get(key) : none;
-}
-
 /**
  * The inventory's services and the rewards screen's; registered once, by the feature table's row or the first
  * feature whose screens open a box. Only lazy factories: nothing of the screens loads with them.
@@ -80,6 +75,9 @@ export function registerInventoryServices(c: Container): void {
   // The category, limited edition and season item screens.
   registerInventoryItemsServices(c);
   if (c.isRegistered(InventoryServices)) return;
+  c.registerAbsent(InventoryHomePage, () => NoInventoryHomePage);
+  c.registerAbsent(VotingManager, () => NoVotingManager);
+  c.registerAbsent(MaterialFilterManager, () => NoMaterialFilterManager);
   // The inventory page's and boxes panel's collaborators.
   c.registerLazySingleton(InventoryServices, () =>
     inventoryServices({
@@ -92,7 +90,7 @@ export function registerInventoryServices(c: Container): void {
       logEvent: (name, parameters) => c.get(AnalyticsWrapper).logAnalyticsEvent(name, parameters),
       walletStream: defer(() => c.get(Api).walletStream),
       // The home screen registers its page switch after the inventory; it is looked up at each use.
-      homePage: () => registeredOr(c, InventoryHomePage, NoInventoryHomePage),
+      homePage: () => c.get(InventoryHomePage),
     }),
   );
   c.registerLazySingleton(RewardsServices, () =>
@@ -106,8 +104,8 @@ export function registerInventoryServices(c: Container): void {
       isNewEconomy: () => newEconomyCheckerSlot.get().isNewEconomy,
       errorLog: c.get(IErrorLogService),
       platformFamily: c.get(PlatformHost).family,
-      voting: registeredOr(c, VotingManager, NoVotingManager),
-      materialFilter: registeredOr(c, MaterialFilterManager, NoMaterialFilterManager),
+      voting: c.get(VotingManager),
+      materialFilter: c.get(MaterialFilterManager),
       // The season registers its tutorial after the inventory; it is looked up when the rewards screen opens.
       seasonPassTutorial: { isAtFirstStep: () => c.get(SeasonPassTutorialController).isAtFirstStep() },
       // The profile registers the reputation screen and the album page tile after the inventory.

@@ -38,7 +38,7 @@ import { LobbyPresenterHolder, PostLoginFlows } from "./PostLoginFlows";
 import { PendingRedeemCodes, RedeemCodeHandler } from "./redeem/RedeemCodeHandler";
 import { SeasonChangeManager } from "./season/SeasonChangeManager";
 import { SeasonPassUnlock } from "@/season/experience/SeasonPassUnlock";
-import { seasonPassUnlock } from "./designPass/seasonPassUnlockWiring";
+import { seasonPassUnlock } from "./designPass/registerSeasonPassUnlock";
 import { TierRewardsRecoveryFlow } from "@/tiers/flows/TierRewardsRecoveryFlow";
 import { TierSeasonChangeFlow } from "@/tiers/flows/TierSeasonChangeFlow";
 import { TierProgressChangeFlow } from "@/tiers/flows/TierProgressChangeFlow";
@@ -183,8 +183,9 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
   c.registerLazySingleton(RedeemCodeQueue, () => ({
     enqueue: (code: string) => c.get(LobbyFlows).enqueueRedeemCode?.(code),
   }));
-  const tutorialSteps = () =>
-    c.isRegistered(LobbyTutorialSteps) ? c.get(LobbyTutorialSteps) : NoLobbyTutorialSteps;
+  c.registerAbsent(LobbyTutorialSteps, () => NoLobbyTutorialSteps);
+  c.registerAbsent(EconomyConversion, () => NoEconomyConversion);
+  const tutorialSteps = () => c.get(LobbyTutorialSteps);
   c.registerLazySingleton(LobbyFlows, () => {
     const claimAll = c.get(ClaimAllController);
     const inApps = c.isRegistered(InAppService);
@@ -226,11 +227,7 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
       },
       logEvent,
       welcomeFlow: (ctx) => tutorialSteps().runWelcomeFlow(ctx),
-      conversionPopup: (ctx, welcomeShown) =>
-        (c.isRegistered(EconomyConversion) ? c.get(EconomyConversion) : NoEconomyConversion).show(
-          ctx.presenter,
-          welcomeShown,
-        ),
+      conversionPopup: (ctx, welcomeShown) => c.get(EconomyConversion).show(ctx.presenter, welcomeShown),
       // Not awaited: the bubble stays up for a day and holds nothing back.
       tutorialChecks: (ctx) =>
         void tutorialSteps()

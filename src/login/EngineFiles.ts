@@ -5,3 +5,6 @@ export interface EngineFiles {
   clearEngineFiles(): Promise<void>;
 }
 export const EngineFiles = token<EngineFiles>("EngineFiles");
+
+/** No engine registered: nothing to clear. */
+export const NoEngineFiles: EngineFiles = { clearEngineFiles: () => Promise.resolve() };

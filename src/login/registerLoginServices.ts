@@ -79,11 +79,11 @@ import { GoogleLoginProvider } from "./providers/GoogleLoginProvider";
 import { getUserRegistrationInfo, logUserInfoEx } from "./signIn/registrationInfo";
 import { UserRegistrationInfoSource } from "@/platform/accounts/UserRegistrationInfo";
 import { LoginGateStorage } from "./gates/LoginGateStorage";
-import { EngineFiles } from "./EngineFiles";
+import { EngineFiles, NoEngineFiles } from "./EngineFiles";
 import { LoginGateHostSlot } from "./gates/LoginGateHostSlot";
 import { LoginPlatform } from "./LoginPlatform";
 import { LoginServices } from "./LoginServices";
-import { signInServices } from "./signIn/signInWiring";
+import { signInServices } from "./signIn/registerSignIn";
 import { NorvContext } from "@/login/norv/NorvContext";
 
 export const ISetupAppConfigurationService = token<SetupAppConfigurationService>(
@@ -95,6 +95,7 @@ export { LoginPlatform } from "./LoginPlatform";
 
 /** The session rows: registered lazily, so they are made when the REST stack first asks for them. */
 export function registerLoginSession(c: Container, platform: LoginPlatform): void {
+  registerAbsentLoginNeighbours(c);
   c.registerSingleton(LoginPlatform, platform);
   const gateHost = new LoginGateHostSlot();
   c.registerSingleton(LoginGateHostSlot, gateHost);
@@ -107,19 +108,19 @@ export function registerLoginSession(c: Container, platform: LoginPlatform): voi
       return c.isRegistered(LoginUpgradeOverview) ? c.get(LoginUpgradeOverview) : undefined;
     },
     get offers() {
-      return c.isRegistered(LoginOffers) ? c.get(LoginOffers) : NoLoginOffers;
+      return c.get(LoginOffers);
     },
     get lobbyBadges() {
-      return c.isRegistered(LoginLobbyBadges) ? c.get(LoginLobbyBadges) : NoLoginLobbyBadges;
+      return c.get(LoginLobbyBadges);
     },
     get newShop() {
-      return c.isRegistered(LoginNewShop) ? c.get(LoginNewShop) : NoLoginNewShop;
+      return c.get(LoginNewShop);
     },
     get cubit() {
       return c.get(LoginCubit);
     },
     get platform() {
-      return c.isRegistered(LoginPlatform) ? c.get(LoginPlatform) : null;
+      return c.get(LoginPlatform);
     },
     get features() {
       return c.get(FeaturesChecker);
@@ -256,7 +257,7 @@ export function registerLoginServices(c: Container): void {
         }),
       // The walk and its pages are fetched with the first login, not with the start-up.
       runLoginGates: async (gates) => {
-        const { runLoginGates, loginGateDeps } = await import("./gates/loginGateWiring");
+        const { runLoginGates, loginGateDeps } = await import("./gates/registerLoginGate");
         return runLoginGates(gates, loginGateDeps(c, platform.family));
       },
       storeUserId: async (uid) => {
@@ -265,8 +266,8 @@ export function registerLoginServices(c: Container): void {
       refreshOwnProfile: () => c.get(ProfileOperations).refreshOwnProfile(),
       clearTierBenefits: () => c.get(TierBenefitsService).clearCache(),
       isTierProfileOn: () => c.get(FeaturesChecker).isEnabled(Feature.tierProfile),
-      // The tiers register after the login; a container without them (the login on its own) loads no tier state.
-      tierState: () => (c.isRegistered(LoginTierState) ? c.get(LoginTierState) : NoLoginTierState),
+      // The tiers register after the login; until then (and in a container of the login on its own) no tier state.
+      tierState: () => c.get(LoginTierState),
     });
   });
   c.registerLazySingleton(
@@ -296,10 +297,8 @@ export function registerLoginServices(c: Container): void {
       timeZoneName: platform.timeZoneName ?? deviceTimeZone,
       updateUserAndFetchStartData: (settings) => c.get(PostLoginOperations).postLoginUpdate(settings),
       storeOnboardingStateIfUnset: () => store.storeOnboardingStateIfUnset(),
-      tipsInit: () =>
-        (c.isRegistered(PostLoginTipsInit) ? c.get(PostLoginTipsInit) : NoPostLoginTipsInit).init(),
-      clearEngineFiles: () =>
-        c.isRegistered(EngineFiles) ? c.get(EngineFiles).clearEngineFiles() : Promise.resolve(),
+      tipsInit: () => c.get(PostLoginTipsInit).init(),
+      clearEngineFiles: () => c.get(EngineFiles).clearEngineFiles(),
       loadTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
       startMessaging: () => messagingOf(c)?.init(),
       profileReloads: c.get(AccountManager).loginStream,
@@ -453,5 +452,19 @@ async function trackingDevice(c: Container, family: PlatformFamily): Promise<Tra
 
 /** The in-apps' side of the login once they are registered; nothing to switch or clear before. */
 export function loginInAppsOf(c: Container): LoginInApps {
-  return c.isRegistered(LoginInApps) ? c.get(LoginInApps) : NoLoginInApps;
+  return c.get(LoginInApps);
+}
+
+/**
+ * What the login asks of the features registered after it (the in-apps, the stores, the lobby, the tiers, the
+ * tips, the editor's engine): nothing, until each registers its own.
+ */
+function registerAbsentLoginNeighbours(c: Container): void {
+  c.registerAbsent(LoginInApps, () => NoLoginInApps);
+  c.registerAbsent(LoginOffers, () => NoLoginOffers);
+  c.registerAbsent(LoginLobbyBadges, () => NoLoginLobbyBadges);
+  c.registerAbsent(LoginNewShop, () => NoLoginNewShop);
+  c.registerAbsent(LoginTierState, () => NoLoginTierState);
+  c.registerAbsent(PostLoginTipsInit, () => NoPostLoginTipsInit);
+  c.registerAbsent(EngineFiles, () => NoEngineFiles);
 }

@@ -3,7 +3,7 @@ import { Api } from "@/api/Api";
 import { IPlatformUtils } from "@/api/ports/IPlatformUtils";
 import { AppFeatureRegistry } from "@/common/features/AppFeatureRegistry";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
-import { Clock, systemClock } from "@/core/clock";
+import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { AppEventBus, LogoutEvent } from "@/shell/event-bus/AppEventBus";
 import { logs } from "@/core/log/print";
@@ -33,23 +33,23 @@ import {
   TierProfilePage,
   type ClassicProfileServices,
 } from "./classic/ClassicProfileServices";
-import { tierProfilePageServices } from "./tier/page/tierProfilePageWiring";
+import { tierProfilePageServices } from "./tier/page/registerTierProfilePage";
 import { tierProfilePageSlot } from "./tier/page/tierProfilePageSlot";
-import { albumServices } from "./albums/albumWiring";
+import { albumServices } from "./albums/registerAlbum";
 import { profileModelSource } from "./model/profileModelSource";
 import { publicProfileOpeners, type ProfilePresenterSource } from "./openers/publicProfileOpeners";
-import { profileCoverServices } from "./cover/profileCoverWiring";
-import { profileEditServices } from "./edit/profileEditWiring";
+import { profileCoverServices } from "./cover/registerProfileCover";
+import { profileEditServices } from "./edit/registerProfileEdit";
 import { ProfileServices } from "./ProfileServicesToken";
-import { milestoneServices } from "./milestones/milestoneWiring";
+import { milestoneServices } from "./milestones/registerMilestone";
 import { registerMilestoneSlots } from "./milestones/registerMilestoneSlots";
 import { registerAccountFlows, signOutServices } from "./registerAccountFlows";
 import { ClientLogSender, type ClientLogPipeline } from "./settings/ClientLogSender";
 import { SETTINGS_LINKS } from "./settings/settingsDefaults";
 import { supportSettingsRows } from "./support/registerSupportServices";
-import { registerTierProfileRows, tierProfileServices } from "./tier/tierProfileWiring";
+import { registerTierProfileRows, tierProfileServices } from "./tier/registerTierProfile";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
-import { newProfileServices } from "./new/newProfileWiring";
+import { newProfileServices } from "./new/registerNewProfile";
 import { newPrivateProfilePage } from "./new/newPrivateProfilePage";
 
 /** The maker's pipeline when it is the mobile one that sends; the desktop one and a tool have none. */
@@ -148,7 +148,7 @@ export function registerProfileServices(c: Container): void {
     get preferences() {
       return c.get(Preferences);
     },
-    clock: c.isRegistered(Clock) ? c.get(Clock) : systemClock,
+    clock: c.get(Clock),
     clientLogs: c.get(ClientLogSender),
     links: SETTINGS_LINKS,
     edit: profileEditServices(c),
@@ -181,10 +181,7 @@ export function registerProfileServices(c: Container): void {
   // The claim-all grid draws each entry as a profile design card.
   c.registerSingleton(ClaimAllDesignCell, {
     load: async () =>
-      (await import("./cards/claimAllCell")).claimAllDesignCellView(
-        c.get(FeaturesChecker),
-        c.isRegistered(Clock) ? c.get(Clock) : systemClock,
-      ),
+      (await import("./cards/claimAllCell")).claimAllDesignCellView(c.get(FeaturesChecker), c.get(Clock)),
   });
   c.registerSingleton(SettingsPageOpener, {
     open: async (presenter) => {

@@ -20,14 +20,18 @@ import type { DesignPassImageHosts } from "./design-pass/top/designPassPreview";
 import { SeasonPassLauncher } from "./SeasonPassLauncher";
 import { PremiumStatusUpdater } from "./offer/PremiumStatusUpdater";
 import { SeasonPassTransactionSourceId } from "./offer/SeasonPassTransactionSourceId";
-import { premiumStatusUpdater, seasonPassLauncher, seasonPassOfferServices } from "./launcher/seasonPassWiring";
+import {
+  premiumStatusUpdater,
+  seasonPassLauncher,
+  seasonPassOfferServices,
+} from "./launcher/registerSeasonPass";
 import { InventorySeasonPassOpener } from "@/inventory/collections/InventoryItemsServices";
 import { SeasonPassServiceCubit } from "./SeasonPassServiceCubit";
 import { SeasonServices } from "./SeasonServices";
 import { NoSeasonProfileOpener, SeasonProfileOpener } from "./leaderboard/SeasonProfileOpener";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
-import { claimQuestButtonServices, levelClaimServices, questClaimServices } from "./quest/questClaimWiring";
-import { registerPromotersKitServices } from "./promoters-kit/promotersKitWiring";
+import { claimQuestButtonServices, levelClaimServices, questClaimServices } from "./quest/registerQuestClaim";
+import { registerPromotersKitServices } from "./promoters-kit/registerPromotersKit";
 import { RewardXpItem } from "@/inventory/rewards/RewardsServices";
 import { NoSeasonPassUnlock, SeasonPassUnlock } from "./experience/SeasonPassUnlock";
 import { lazy } from "react";
@@ -36,7 +40,7 @@ import { AccountManager, AutoLogInState } from "@/shell/accounts/AccountManager"
 import { LoginMutations } from "@/login/LoginMutations";
 import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
 import type { SeasonPageServices } from "./SeasonServices";
-import { designPassServices } from "./design-pass/designPassWiring";
+import { designPassServices } from "./design-pass/registerDesignPass";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
@@ -45,7 +49,7 @@ import { SeasonPassTutorialController as RewardsSeasonPassTutorial } from "@/inv
 import { SeasonPassTutorialController } from "./tutorial/SeasonPassTutorialController";
 import { seasonPassTutorialDialogs } from "./tutorial/SeasonPassTutorialSteps";
 import { loadSeasonPassTutorialOffer } from "./tutorial/seasonPassTutorialOffer";
-import { skipLevelServices } from "./skip-level/skipLevelWiring";
+import { skipLevelServices } from "./skip-level/registerSkipLevel";
 
 /**
  * The season's services: the onboarding tips (one for the process, their switches read from the preferences
@@ -54,6 +58,7 @@ import { skipLevelServices } from "./skip-level/skipLevelWiring";
  * and the set the season's screens read (with the quest claims' collaborators, bound per screen to its dialogs).
  */
 export function registerSeasonServices(c: Container): void {
+  c.registerAbsent(SeasonPassUnlock, () => NoSeasonPassUnlock);
   c.registerLazySingleton(OnboardingTips, () => {
     const clock = c.get(Clock);
     const tips = new OnboardingTips(c.get(Preferences), () => new OverlayBubble(clock), clock);
@@ -133,8 +138,7 @@ function seasonServices(c: Container): SeasonServices {
     seasonPass: () => c.get(SeasonPassServiceCubit),
     // The lobby registers its flow after the season; it is looked up at each use.
     passUnlock: {
-      start: (presenter, callbacks) =>
-        (c.isRegistered(SeasonPassUnlock) ? c.get(SeasonPassUnlock) : NoSeasonPassUnlock).start(presenter, callbacks),
+      start: (presenter, callbacks) => c.get(SeasonPassUnlock).start(presenter, callbacks),
     },
     seasonXpStream: defer(() => c.get(Api).seasonXpStream),
     get seasonPassTutorial() {

@@ -42,12 +42,13 @@ import {
   DynamicOfferTokensSkuWidgetBuilder,
 } from "./dynamic-offer/DynamicOfferSkuWidgetFactory";
 import { EconomyConversion, NoShopTips, ShopTips } from "./new-economy/conversion/EconomyConversion";
+import { NoShopDialog, ShopController } from "@/widgets/wallet/walletServices";
 import {
   DynamicOfferAdditionalDataFetcher,
   DynamicOfferBoxDataProvider,
   PersonalOffersAdditionalDataFetcher,
 } from "./offers/additionalData";
-import { registerOfferDialogs } from "./offers/dialogs/offerDialogsWiring";
+import { registerOfferDialogs } from "./offers/dialogs/registerOfferDialogs";
 import { LobbyOffers } from "./offers/LobbyOffers";
 import { OfferWrapper } from "./offers/Offer";
 import {
@@ -66,8 +67,8 @@ import type { GrantRequest, OptionGrant } from "./payments/PaymentPageService";
 import { RollingOfferCubit } from "./rolling-offer/RollingOfferCubit";
 import type { EconomyPopUpServices } from "./new-economy/conversion/EconomyPopUpCubit";
 import { NewEconomyChecker } from "./new-economy/NewEconomyChecker";
-import { registerPurchaseServices } from "./purchase/purchaseWiring";
-import { registerLockedItemServices } from "./locked-item/lockedItemWiring";
+import { registerPurchaseServices } from "./purchase/registerPurchase";
+import { registerLockedItemServices } from "./locked-item/registerLockedItem";
 import { PurchaseServices } from "./purchase/PurchaseServices";
 import { NotificationManager } from "@/api/operations/NotificationManager";
 import { NoShopSeasonPass, ShopSeasonPass } from "./season-pass/ShopSeasonPass";
@@ -95,6 +96,7 @@ const EconomySlotInstallation = token<{ readonly restore: () => void }>("Economy
  * use), which the model and every screen read through the model's slot, and the conversion pop-up's entry.
  */
 export function registerShopServices(c: Container): void {
+  registerAbsentShopNeighbours(c);
   c.registerLazySingleton(
     NewEconomyChecker,
     () => new NewEconomyChecker(c.get(FeaturesChecker), c.get(LoginGateStorage)),
@@ -185,7 +187,7 @@ function shopServices(c: Container): ShopServices {
       return c.get(NotificationManager);
     },
     get seasonPass() {
-      return c.isRegistered(ShopSeasonPass) ? c.get(ShopSeasonPass) : NoShopSeasonPass;
+      return c.get(ShopSeasonPass);
     },
     get purchase() {
       return c.get(PurchaseServices);
@@ -212,8 +214,18 @@ function shopServices(c: Container): ShopServices {
   };
 }
 
-const inAppsOf = (c: Container): ShopInApps =>
-  c.isRegistered(ShopInApps) ? c.get(ShopInApps) : NoShopInApps;
+const inAppsOf = (c: Container): ShopInApps => c.get(ShopInApps);
+
+/**
+ * What the shop asks of the features registered after it (the in-app messages, the store, the season, the tips):
+ * nothing, until each registers its own.
+ */
+function registerAbsentShopNeighbours(c: Container): void {
+  c.registerAbsent(ShopInApps, () => NoShopInApps);
+  c.registerAbsent(ShopSeasonPass, () => NoShopSeasonPass);
+  c.registerAbsent(ShopTips, () => new NoShopTips());
+  c.registerAbsent(ShopController, () => NoShopDialog);
+}
 
 /** The catalogue, the store, the personal offers and the dynamic and rolling offers' rows. */
 function registerOfferServices(c: Container): void {
@@ -387,7 +399,7 @@ function popUpServices(c: Container, presenter: DialogPresenter): EconomyPopUpSe
     wallet: () => api.wallet,
     clearPendingGate: () => c.get(LoginGateStorage).clearPendingGate(),
     logEvent: (name, parameters) => Analytics.logEvent(name, parameters),
-    tips: c.isRegistered(ShopTips) ? c.get(ShopTips) : new NoShopTips(),
+    tips: c.get(ShopTips),
     showGift: async (items, exclusive) => {
       const { showConversionGift } = await import("./new-economy/conversion/showConversionGift");
       const reputation = c.get(ReputationScreen);

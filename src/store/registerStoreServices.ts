@@ -10,9 +10,9 @@ import { CouponService } from "@/http/clients/coupons/CouponService";
 import { LoginNewShop } from "@/login/LoginInApps";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { shopScreenKey } from "@/shop/classic/shopHosts";
-import { NoShopInApps, ShopInApps } from "@/shop/offers/offerNeighbours";
+import { ShopInApps } from "@/shop/offers/offerNeighbours";
 import { ShopServices } from "@/shop/ShopServices";
-import { NoTierTutorialMode, TierTutorialMode } from "@/tiers/progress/TierProgressServices";
+import { TierTutorialMode } from "@/tiers/progress/TierProgressServices";
 import { ImagePrefetcher } from "@/widgets/images/ImagePrefetcher";
 import { deriveScreenSizeMode, type ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { isWideScreen } from "@/widgets/layout/MultiPlatformStateProvider";
@@ -51,7 +51,7 @@ async function classicHosts(): Promise<ClassicStoreHosts> {
 export function registerStoreServices(c: Container): void {
   const controller = new ShopController({
     isEnabled: (feature) => c.get(FeaturesChecker).isEnabled(feature),
-    presenter: () => (c.isRegistered(ShopInApps) ? c.get(ShopInApps) : NoShopInApps).currentPresenter(),
+    presenter: () => c.get(ShopInApps).currentPresenter(),
     hosts: classicHosts,
     classicScreen: shopScreenKey,
     newStoreHosts: registerNewShopBuilders(c, () => c.get(IPlatformUtils)),
@@ -60,8 +60,7 @@ export function registerStoreServices(c: Container): void {
       return c.get(Clock);
     },
     logEvent: (name, params) => Analytics.logEvent(name, params),
-    isNewTutorialActive: () =>
-      (c.isRegistered(TierTutorialMode) ? c.get(TierTutorialMode) : NoTierTutorialMode).isNewTutorialActive(),
+    isNewTutorialActive: () => c.get(TierTutorialMode).isNewTutorialActive(),
   });
   c.registerSingleton(ShopControllerKey, controller);
   c.registerSingleton(ShopController, controller);

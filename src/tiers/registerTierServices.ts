@@ -28,7 +28,7 @@ import {
 } from "./TierFlowNeighbours";
 import { IBasePathController } from "@/common/BasePathController";
 import { Clock } from "@/core/clock";
-import type { Container, Key } from "@/core/container/Container";
+import type { Container } from "@/core/container/Container";
 import { IHttpService } from "@/http/IHttpService";
 import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
 import { LoginTierState } from "@/login/LoginTierState";
@@ -48,8 +48,15 @@ import { SafePointPaymentPageCubit } from "./safe-point-offer/SafePointPaymentPa
 import { BundlesService } from "@/http/clients/bundles/BundlesService";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { RewardIconFactory } from "@/widgets/rewards/RewardIconFactory";
-import { TierProgressServicesProvider } from "./progress/TierProgressServices";
+import {
+  NoTierProgressTip,
+  NoTierTutorialMode,
+  TierProgressServicesProvider,
+  TierProgressTip,
+  TierTutorialMode,
+} from "./progress/TierProgressServices";
 import { registerTierProgressServices } from "./progress/registerTierProgressServices";
+import { NoTierRewardBoxOpening, TierRewardBoxOpening } from "./rewards/TierRewardBoxOpening";
 import { registerTierPagesServices } from "./pages/registerTierPagesServices";
 
 /**
@@ -58,6 +65,13 @@ import { registerTierPagesServices } from "./pages/registerTierPagesServices";
  * screens is loaded with the login.
  */
 export function registerTierServices(c: Container): void {
+  c.registerAbsent(TierTutorialMode, () => NoTierTutorialMode);
+  c.registerAbsent(TierProgressTip, () => NoTierProgressTip);
+  c.registerAbsent(SafePointOfferSource, () => NoSafePointOfferSource);
+  c.registerAbsent(TierUpModifierPopups, () => NoTierUpModifierPopups);
+  c.registerAbsent(TierNewTierIntroduction, () => NoTierNewTierIntroduction);
+  c.registerAbsent(TierForcedClaimAll, () => NoTierForcedClaimAll);
+  c.registerAbsent(TierRewardBoxOpening, () => NoTierRewardBoxOpening);
   c.registerFactory(
     TierEventStream,
     () => new TierEventStream((name, parameters) => Analytics.logEvent(name, parameters)),
@@ -120,7 +134,7 @@ export function registerTierServices(c: Container): void {
 
 /** The shop's safe-point offer, once the shop has registered it. */
 function safePointOffers(c: Container): SafePointOfferSource {
-  return c.isRegistered(SafePointOfferSource) ? c.get(SafePointOfferSource) : NoSafePointOfferSource;
+  return c.get(SafePointOfferSource);
 }
 
 /** The progress page in its services' provider, fetched with the first flow that shows it. */
@@ -137,7 +151,6 @@ const progressPage: TierProgressPageBuilder = async (state, toProgress) => {
  * implementation stands in.
  */
 function registerTierFlows(c: Container): void {
-  const neighbour = <T>(key: Key<T>, none: T): T => (c.isRegistered(key) ? c.get(key) : none);
   const featureFlags = (): TierFeatureFlagsRefresh => ({
     refresh: () =>
       refreshFeatures({
@@ -155,7 +168,7 @@ function registerTierFlows(c: Container): void {
         // The tiers' own frame binder lends this provider's contexts, so they are the tiers' context type.
         c.get(NavigatorContextProvider) as NavigatorContextProvider<TierNavigatorContext>,
         c.get(TierCommunicationScreensLauncher),
-        neighbour(TierUpModifierPopups, NoTierUpModifierPopups),
+        c.get(TierUpModifierPopups),
         c.get(TierService),
         progressPage,
       ),
@@ -195,7 +208,7 @@ function registerTierFlows(c: Container): void {
       new TierProgressChangeFlow(
         c.get(TierCommunicationScreensManager),
         c.get(TierUpMaterialsCollectionManager),
-        neighbour(TierNewTierIntroduction, NoTierNewTierIntroduction),
+        c.get(TierNewTierIntroduction),
         c.get(TierEventStream),
         featureFlags(),
         c.get(AppEventBus),
@@ -206,7 +219,7 @@ function registerTierFlows(c: Container): void {
     () =>
       new TierSeasonChangeFlow(
         c.get(TierService),
-        neighbour(TierForcedClaimAll, NoTierForcedClaimAll),
+        c.get(TierForcedClaimAll),
         c.get(TierCareerUpdateFlow),
         c.get(TierEventStream),
         c.get(Clock),

@@ -1,6 +1,6 @@
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { print } from "@/core/log/print";
-import { Clock, systemClock } from "@/core/clock";
+import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { homePageKeys } from "@/shell/router/homePages";
@@ -34,7 +34,7 @@ function designerTierService(c: Container): TierStateSource {
  * live for the process.
  */
 export function registerTutorialServices(c: Container): void {
-  const clock = () => (c.isRegistered(Clock) ? c.get(Clock) : systemClock);
+  const clock = () => c.get(Clock);
   c.registerFactory(TutorialScreensManager, () => new TutorialScreensManager(clock()));
   c.registerFactory(TutorialVotingTooltipManager, () => new TutorialVotingTooltipManager(clock()));
   c.registerFactory(

@@ -63,8 +63,10 @@ import { NoLobbyBadges, type LobbyBadgeSource } from "@/inapps/badges/InAppLobby
  */
 export function registerHubServices(container: Container): void {
   // A new set for every challenges page: its onboarding tips' state lives as long as the page.
-  if (!container.isRegistered(HubServices))
+  if (!container.isRegistered(HubServices)) {
+    container.registerAbsent(ChallengeResultsPresentationFlow, () => NoResultsPresentationFlow);
     container.registerFactory(HubServices, () => hubServicesOf(container));
+  }
   // The lobby's claim-all popup; a chunk of its own, fetched when first shown, so the login carries none of it.
   if (!container.isRegistered(ClaimAllDesignCell))
     container.registerSingleton(ClaimAllDesignCell, NoClaimAllDesignCell);
@@ -170,7 +172,7 @@ function hubServicesOf(container: Container): HubServices {
         : { newRedeem: (askCode, dialogs) => new HubRedeem(redeemHandler, askCode, dialogs) },
     briefOpener: container.get(ExternalChallengeOpenHandler),
     newRedesignFlow: () => container.get(ChallengeRedesignPresentationFlow),
-    results: optional(ChallengeResultsPresentationFlow, NoResultsPresentationFlow),
+    results: container.get(ChallengeResultsPresentationFlow),
     seasonPass: container.get(SeasonPassLauncher),
     // Without the shell's observers (a page on its own) nothing covers the page.
     routes: optional(RouteObserverFacade, new RouteObserverFacade([])),

@@ -11,6 +11,7 @@ import { LeagueServices, NoPublicProfileOpener, PublicProfileOpener } from "./Le
 
 /** The leagues' services, made when the league button or screen first asks; nothing here loads a screen. */
 export function registerLeagueServices(c: Container): void {
+  c.registerAbsent(PublicProfileOpener, () => NoPublicProfileOpener);
   c.registerFactory(LeagueServices, () => {
     const api = c.get(Api);
     return {
@@ -35,7 +36,7 @@ export function registerLeagueServices(c: Container): void {
       random: Math.random,
       contentHost: globalThis.location?.origin ?? "",
       avatars: c.get(UserAvatarFactory),
-      profiles: c.isRegistered(PublicProfileOpener) ? c.get(PublicProfileOpener) : NoPublicProfileOpener,
+      profiles: c.get(PublicProfileOpener),
     };
   });
 }

@@ -21,7 +21,7 @@ import { browserFrames } from "@/widgets/wallet/useCountingNumber";
 import { ChallengeResultsPresentationFlow } from "@/challenges/hub/actions/ChallengeResultsPresentationFlow";
 import { ChallengeResultsPresentationFlow as TierProgressResultsFlow } from "./ChallengeResultsPresentationFlow";
 import { registerDuelServices } from "@/challenges/duels/registerDuelServices";
-import { NoPublicProfileOpener, PublicProfileOpener } from "@/challenges/leagues/LeagueServices";
+import { PublicProfileOpener } from "@/challenges/leagues/LeagueServices";
 import { registerLeagueServices } from "@/challenges/leagues/registerLeagueServices";
 import { registerResultsHeaderServices } from "./header/registerResultsHeaderServices";
 import { ResultsServices, type MaterialShopFactory } from "./ResultsServices";
@@ -90,6 +90,6 @@ function resultsServicesOf(c: Container): ResultsServices {
     materialShop: resultsMaterialShop(c),
     share: c.get(ShareDesignService),
     logEvent: (name, params) => analytics.logEvent(name, params),
-    profiles: c.isRegistered(PublicProfileOpener) ? c.get(PublicProfileOpener) : NoPublicProfileOpener,
+    profiles: c.get(PublicProfileOpener),
   };
 }

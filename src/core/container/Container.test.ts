@@ -34,6 +34,7 @@ const B = token<number>("B");
 const Tracker = token<string>("NamedTimeTracker");
 const UserService = token<string>("NorvUserService");
 const NeverBuilt = token<string>("NeverBuilt");
+const SeasonPass = token<{ readonly open: () => string }>("SeasonPass");
 
 describe("Container", () => {
   it("builds a lazy singleton once, at its first lookup, and a factory at every lookup", () => {
@@ -207,6 +208,26 @@ describe("Container", () => {
     await c.reset();
     expect(disposed).toEqual(["users", "replacement", "users again"]);
     expect(c.isRegistered(Tracker)).toBe(false);
+  });
+
+  it("serves an absent feature's null implementation until the feature registers, then the feature's own, again after a reset only once registered", async () => {
+    const c = new Container();
+    const none = { open: () => "none" };
+    c.registerAbsent(SeasonPass, () => none);
+    expect(c.isRegistered(SeasonPass)).toBe(true);
+    expect(c.get(SeasonPass)).toBe(none);
+    expect(() => c.registerAbsent(SeasonPass, () => none)).toThrow(ContainerError);
+    expect(c.isRegistered(SeasonPass, "named")).toBe(false);
+
+    c.registerLazySingleton(SeasonPass, () => ({ open: () => "pass" }));
+    expect(c.get(SeasonPass).open()).toBe("pass");
+    expect(() => c.registerSingleton(SeasonPass, none)).toThrow(/already registered/);
+
+    await c.reset();
+    expect(c.isRegistered(SeasonPass)).toBe(false);
+    c.registerSingleton(SeasonPass, { open: () => "own" });
+    c.registerAbsent(SeasonPass, () => none);
+    expect(c.get(SeasonPass).open()).toBe("own");
   });
 
   it("refuses a second token of a taken name, naming it, and leaves other names free", () => {

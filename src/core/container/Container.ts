@@ -48,6 +48,8 @@ export class Container {
   allowReassignment = false;
 
   private readonly registrations = new Map<Key<unknown>, Map<string | undefined, Registration>>();
+  /** What a lookup gets while a key has no registration of its own: the null implementations of absent features. */
+  private readonly absent = new Map<Key<unknown>, Registration>();
   /** Registration order, so reset can dispose the newest first. */
   private readonly order: Registration[] = [];
   private readonly resolving: Registration[] = [];
@@ -157,6 +159,22 @@ export class Container {
     this.registerSingleton(t, instance, o);
   }
 
+  /**
+   * Registers the null implementation of a feature that may be absent, once, where its interface is declared: a
+   * lookup gets it until the feature registers the key itself, which replaces it (no reassignment needed), so
+   * callers just `get` whichever is there at the time. A second null implementation of one key is refused.
+   */
+  registerAbsent<T>(t: Key<T>, make: () => T): void {
+    if (this.absent.has(t)) throw new ContainerError(`${t.name} already has a null implementation`);
+    this.absent.set(t, {
+      key: t,
+      instanceName: undefined,
+      lifetime: "lazySingleton",
+      factory: make,
+      status: "empty",
+    });
+  }
+
   /** Registers alias as another key for target's instance: the first lookup of alias fixes the object it gives. */
   registerAlias<T>(
     alias: Key<T>,
@@ -242,6 +260,7 @@ export class Container {
     this.generation++;
     const all = [...this.order].reverse();
     this.registrations.clear();
+    this.absent.clear();
     this.order.length = 0;
     const failures: unknown[] = [];
     for (const registration of all) {
@@ -256,7 +275,7 @@ export class Container {
 
   private add(registration: Registration): void {
     if (!this.allowReassignment) this.checkFree(registration.key, registration.instanceName);
-    const old = this.find(registration.key, registration.instanceName);
+    const old = this.own(registration.key, registration.instanceName);
     if (old) this.remove(old);
     let named = this.registrations.get(registration.key);
     if (!named) this.registrations.set(registration.key, (named = new Map()));
@@ -265,7 +284,7 @@ export class Container {
   }
 
   private checkFree(key: Key<unknown>, instanceName: string | undefined): void {
-    if (!this.allowReassignment && this.find(key, instanceName)) {
+    if (!this.allowReassignment && this.own(key, instanceName)) {
       throw new ContainerError(
         `${describe(key, instanceName)} is already registered; set allowReassignment to replace it`,
       );
@@ -279,6 +298,10 @@ export class Container {
   }
 
   private find(key: Key<unknown>, instanceName: string | undefined): Registration | undefined {
+    return this.own(key, instanceName) ?? (instanceName === undefined ? this.absent.get(key) : undefined);
+  }
+
+  private own(key: Key<unknown>, instanceName: string | undefined): Registration | undefined {
     return this.registrations.get(key)?.get(instanceName);
   }
 
@@ -336,6 +359,3 @@ export class Container {
     if (registration.status === "made") await dispose(registration.instance);
   }
 }
-
-/** The process-wide container, filled by the start-up registrations. Tests make their own `new Container()`. */
-export const serviceLocator: Container = new Container();

@@ -8,7 +8,7 @@ import { NestedNavigatorProvider, NestedNavigatorView } from "@/shell/router/Nes
 import { PillButton } from "@/widgets/buttons/PillButton";
 import { TileButton } from "@/widgets/buttons/TileButton";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
-import { albumDevServices } from "./albumDevWiring";
+import { albumDevServices } from "./registerAlbumDev";
 import styles from "./AlbumDevPage.module.css";
 
 /**

@@ -10,7 +10,7 @@ import {
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { EDITOR_SCREEN_ROUTE, type EditorScreenParams } from "@/editor/screen/EditorScreenParams";
 import { previewPictureName } from "@/editor/screen/previewPicture";
-import { editorDevServices } from "./editorDevWiring";
+import { editorDevServices } from "./registerEditorDev";
 import styles from "./EditorDevPage.module.css";
 import { TileButton } from "@/widgets/buttons/TileButton";
 

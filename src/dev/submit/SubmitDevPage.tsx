@@ -13,7 +13,7 @@ import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { submitPreviewPath } from "@/editor/publish/previewPaths";
 import { SubmitScreen, type SubmitScreenProps } from "@/challenges/play/submit/SubmitScreen";
-import { submitDevServicesOf, type SubmitDevServices } from "./submitDevWiring";
+import { submitDevServicesOf, type SubmitDevServices } from "./registerSubmitDev";
 import styles from "./SubmitDevPage.module.css";
 import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 import { BaseButton } from "@/widgets/pressables/BaseButton";

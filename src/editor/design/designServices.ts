@@ -2,7 +2,7 @@ import type { EditorPlayableOperations } from "@/api/operations/EditorPlayableOp
 import type { WalletOperations } from "@/api/operations/WalletOperations";
 import type { InventoryBackend } from "./ItemShopHooks";
 
-export { spotFillTypesStorageFor } from "./designWiring";
+export { spotFillTypesStorageFor } from "./registerDesign";
 
 /** The design state's backend calls on the backend client's operations. */
 export function inventoryBackendOf(

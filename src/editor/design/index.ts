@@ -42,7 +42,7 @@ export {
   ScaleDesignModifier,
 } from "./DesignObjectModifier";
 export { inventoryBackendOf } from "./designServices";
-export { spotFillTypesStorageFor } from "./designWiring";
+export { spotFillTypesStorageFor } from "./registerDesign";
 export {
   ApplyMaterialEvent,
   SetMaterialsEvent,

@@ -23,7 +23,11 @@ import { EditorTutorialTooltipWrapper } from "./EditorTutorialTooltipWrapper";
 import { EditorTipServices } from "./editorTipServices";
 import { ModifierFtueAvailabilityController } from "./ModifierFtueAvailabilityController";
 import { ModifiersFtueAnimationLoader } from "./ModifiersFtueAnimationLoader";
-import { LoadingOverlayPort, ModifiersFtueFlowController, NoLoadingOverlay } from "./ModifiersFtueFlowController";
+import {
+  LoadingOverlayPort,
+  ModifiersFtueFlowController,
+  NoLoadingOverlay,
+} from "./ModifiersFtueFlowController";
 
 /**
  * The editor's tutorials: the modifier pop-ups' flow and its parts, the first designs' tips and the onboarding
@@ -34,7 +38,8 @@ export function registerEditorTutorialServices(c: Container): void {
   // The modifier pop-ups' boxes open on the inventory's box screen.
   registerInventoryServices(c);
   // The overlay is the profile's; asked when a flow runs, so the order of the registrations does not matter.
-  const overlay = () => (c.isRegistered(LoadingOverlayPort) ? c.get(LoadingOverlayPort) : NoLoadingOverlay);
+  c.registerAbsent(LoadingOverlayPort, () => NoLoadingOverlay);
+  const overlay = () => c.get(LoadingOverlayPort);
   // The lobby grants a login's modifier pop-ups through this; the flows are fetched when first run.
   c.registerSingleton(LoginModifierPopups, {
     run: async (presenter, tierLevel) =>

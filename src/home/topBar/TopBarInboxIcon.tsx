@@ -15,8 +15,8 @@ import {
 import type { InboxEventStream } from "@/inbox/InboxEventStream";
 import styles from "./HomeScreenTopBar.module.css";
 import { IconButton } from "@/widgets/buttons/IconButton";
+import { NEW_MAIL_TIP_TEXT } from "@/shell/l10n/playerTexts";
 
-export const NEW_MAIL_TIP_TEXT = "You have new mail!";
 const NEW_MAIL_TIP_SECONDS = 5;
 
 /** The inbox button of the home bar, with the number of messages the player has not opened yet. */

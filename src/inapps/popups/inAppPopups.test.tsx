@@ -23,7 +23,7 @@ import { InAppImageData, NorvInAppData } from "../model/NorvInAppData";
 import { bonusJson, inAppJson } from "../testing/inAppJson";
 import type { InAppPopupServices } from "./InAppPopupServices";
 import { presentInApp, showInAppClaimRewardPopup, showInAppPopup } from "./presentInApp";
-import { inAppPopupPresenterOf } from "./inAppPopupsWiring";
+import { inAppPopupPresenterOf } from "./registerInAppPopups";
 import { Clock } from "@/core/clock";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { InAppActions as InAppActionsToken } from "../actions/InAppActions";

@@ -51,6 +51,7 @@ function noMaterialShop(): MaterialShopService {
  */
 export function registerInventoryItemsServices(c: Container): void {
   if (c.isRegistered(InventoryItemsServices)) return;
+  c.registerAbsent(InventorySeasonPassOpener, () => NoInventorySeasonPassOpener);
   c.registerLazySingleton(InventoryItemsServices, () => {
     const collections = c.get(InventoryCollectionServiceCubit);
     const wallet = c.get(WalletOperations);
@@ -74,9 +75,7 @@ export function registerInventoryItemsServices(c: Container): void {
       },
       // The season registers the opener, before or after this row.
       get seasonPass() {
-        return c.isRegistered(InventorySeasonPassOpener)
-          ? c.get(InventorySeasonPassOpener)
-          : NoInventorySeasonPassOpener;
+        return c.get(InventorySeasonPassOpener);
       },
     };
   });

@@ -9,6 +9,7 @@ import type { UsableItem } from "@/model/entities/UsableItem";
 import type { User } from "@/model/entities/User";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import { playerErrorText } from "@/widgets/popups/playerErrorText";
+import { AN_ERROR_OCCURRED } from "@/shell/l10n/playerTexts";
 
 /** The duel invitation card's contents. */
 export interface RedeemButtleInfo {
@@ -140,10 +141,10 @@ export class RedeemCodeHandler {
         return;
       }
       case "not_found":
-        await dialogs.showMessage("An error occurred", `Code "${code}" does not exist`, "Try again");
+        await dialogs.showMessage(AN_ERROR_OCCURRED, `Code "${code}" does not exist`, "Try again");
         return;
       default:
-        await dialogs.showMessage("An error occurred", playerErrorText(error), "Try again");
+        await dialogs.showMessage(AN_ERROR_OCCURRED, playerErrorText(error), "Try again");
     }
   }
 

@@ -8,6 +8,7 @@ import type { SignInProviderChoice } from "../LoginCubit";
 import type { LoginEventModel } from "../LoginEvents";
 import styles from "./OnLoginSuccess.module.css";
 import { TextButton } from "@/widgets/buttons/TextButton";
+import { SOMETHING_WENT_WRONG } from "@/shell/l10n/playerTexts";
 
 /** A device clock more than an hour off the server's spoils timers and deadlines. */
 export const DEVICE_TIME_TOLERANCE_MS = 3_600_000;
@@ -63,7 +64,7 @@ export class OnLoginSuccess {
       await s.logEvent("OnLoginSuccessMixin", "login norv failed, session token is empty", {
         userId: user.uid,
       });
-      await s.showNorvErrorPopup("Something went wrong.");
+      await s.showNorvErrorPopup(SOMETHING_WENT_WRONG);
       return;
     }
     if (user.pendingUpgradeQuest !== null && s.openUpgradeOverview) {

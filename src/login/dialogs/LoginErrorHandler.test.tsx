@@ -17,7 +17,7 @@ import { LoginException, SocialLoginException } from "../requests/LoginRequest";
 import { LoginErrorHandler, LoginResult, type LoginErrorServices } from "./LoginErrorHandler";
 import { accountText, accountTextOldDesign } from "./loginDialogTexts";
 import { ErrorDialog, LoadingDialog, SuccessDialog } from "./LoginStepDialogs";
-import { signInServices } from "../signIn/signInWiring";
+import { signInServices } from "../signIn/registerSignIn";
 
 const flush = () => act(async () => undefined);
 

@@ -21,6 +21,7 @@ import {
 } from "./LoginStepDialogs";
 import { showSeasonChangePopup } from "./SeasonChangePopup";
 import { playerErrorText } from "@/widgets/popups/playerErrorText";
+import { AN_ERROR_OCCURRED, LOGIN_CANCELLED } from "@/shell/l10n/playerTexts";
 
 /** A Facebook sign-in that did not give a token: the SDK's status and message. */
 export class LoginResult {
@@ -33,8 +34,6 @@ export class LoginResult {
   }
 }
 
-const ERROR_TITLE = "An error occurred";
-const CANCELLED = "User cancelled the login flow";
 const SOURCE = "LoginErrorMixin";
 
 /** What the login's error handling works with; the screen builds it from its context and the container. */
@@ -104,7 +103,7 @@ export class LoginErrorHandler {
   }
 
   async showErrorThen(message: string): Promise<void> {
-    await showErrorDialog(this.s.dialogs, message, ERROR_TITLE);
+    await showErrorDialog(this.s.dialogs, message, AN_ERROR_OCCURRED);
   }
 
   private async onApiErrorOccurred(error: ApiError, close: CloseAction): Promise<void> {
@@ -147,9 +146,9 @@ export class LoginErrorHandler {
   private async onSocialSignInCancelled(error: SocialLoginException, close: CloseAction): Promise<void> {
     await this.s.logEvent(SOURCE, "retryLogin fail", {
       userId: this.s.currentUserId(),
-      additionalOrErrorInfo: { result: String(error), massage: CANCELLED },
+      additionalOrErrorInfo: { result: String(error), massage: LOGIN_CANCELLED },
     });
-    await this.showErrorThen(CANCELLED);
+    await this.showErrorThen(LOGIN_CANCELLED);
     close?.();
   }
 
@@ -164,7 +163,7 @@ export class LoginErrorHandler {
     const message = result.message;
     if (message === null || message === "") return;
     if (message.includes("cancelled login") && isSettingsRedesignEnabled(this.s)) {
-      await this.showErrorThen(CANCELLED);
+      await this.showErrorThen(LOGIN_CANCELLED);
     } else {
       await this.showErrorThen(message);
     }
@@ -215,7 +214,7 @@ export class LoginErrorHandler {
         userId: this.s.currentUserId(),
         additionalOrErrorInfo: { error: String(caught) },
       });
-      await showErrorDialog(this.s.dialogs, playerErrorText(caught), ERROR_TITLE);
+      await showErrorDialog(this.s.dialogs, playerErrorText(caught), AN_ERROR_OCCURRED);
       this.s.makeIdleLogin();
     }
   }

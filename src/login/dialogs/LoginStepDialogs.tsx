@@ -14,6 +14,7 @@ import type { SignInServices } from "../signIn/SignInServices";
 import styles from "./LoginStepDialogs.module.css";
 import { IconButton } from "@/widgets/buttons/IconButton";
 import { PillButton } from "@/widgets/buttons/PillButton";
+import { OFFLINE_TEXT } from "@/shell/l10n/playerTexts";
 
 /** What the login's dialogs are opened with: the app's presenter and the services of the sign-in dialogs. */
 export interface LoginDialogContext {
@@ -34,8 +35,6 @@ export function dialogLookOf(features: FeaturesChecker | null): DialogLook {
 }
 
 export const DEFAULT_PROFILE_PICTURE = "/assets/default_profile.svg";
-
-const OFFLINE_MESSAGE = "The Internet connection appears to be offline.";
 
 /** The new look's button: a pill 132 x 44. */
 export function LoginButton(props: { readonly label: string; readonly onPressed: () => void }) {
@@ -166,7 +165,12 @@ export async function showErrorDialog(
 ): Promise<void> {
   await showConstrainedDialog(
     ctx.presenter,
-    <ErrorDialog title={title} message={message} okLabel={options.ok} look={dialogLookOf(ctx.signIn.features)} />,
+    <ErrorDialog
+      title={title}
+      message={message}
+      okLabel={options.ok}
+      look={dialogLookOf(ctx.signIn.features)}
+    />,
     { dismissible: false, transition: popupScaleTransition, label: title, role: "alertdialog" },
   );
 }
@@ -213,7 +217,7 @@ export function LoadingDialog(props: {
     return (
       <div className={styles.compactReload}>
         <ReloadPage
-          message={OFFLINE_MESSAGE}
+          message={OFFLINE_TEXT}
           isLight={false}
           isCompact
           onReload={() => route?.close("reload")}

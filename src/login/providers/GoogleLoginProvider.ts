@@ -8,8 +8,7 @@ import { AutoLogInState } from "@/shell/accounts/AccountManager";
 import type { LoginEvents } from "../LoginEvents";
 import { GoogleAuthException } from "../requests/LoginRequest";
 import type { GoogleSignInAccount, IGoogleSignIn } from "./GoogleSignIn";
-
-const CANCELLED = "User cancelled the login flow";
+import { LOGIN_CANCELLED } from "@/shell/l10n/playerTexts";
 
 /** The analytics of the Google sign-in: no token is ever a parameter. */
 export class GoogleLoginAnalytics {
@@ -73,7 +72,7 @@ export class GoogleLoginProvider {
           this.curentUser = account;
         }
       }
-      if (account === null) throw new GoogleAuthException("login-cancelled", CANCELLED);
+      if (account === null) throw new GoogleAuthException("login-cancelled", LOGIN_CANCELLED);
       const { idToken } = await account.authentication();
       if (idToken === null) throw new Error("Google idToken is null.");
       this.analytics.signInSuccess();
@@ -86,7 +85,7 @@ export class GoogleLoginProvider {
       if (error instanceof PlatformException) {
         if (error.code === "popup_closed_by_user") {
           this.analytics.signInCancelled();
-          throw new GoogleAuthException("login-cancelled", CANCELLED);
+          throw new GoogleAuthException("login-cancelled", LOGIN_CANCELLED);
         }
         print(`authWithGoogle PlatformException: ${error.platformMessage ?? ""}`);
         this.analytics.signInFailed(`PlatformException ${error.platformMessage ?? ""}, ${String(error)}`);

@@ -14,6 +14,7 @@ import { AutoLogInState } from "@/shell/accounts/AccountManager";
 import type { LoginEvents } from "../LoginEvents";
 import type { LoginMutations } from "../LoginMutations";
 import type { LoginStoreStateManager } from "../LoginStoreStateManager";
+import { LOGIN_CANCELLED } from "@/shell/l10n/playerTexts";
 
 /** A failed login step of the game backend, with the status and body that the screen shows. */
 export class LoginException extends ApiError {
@@ -38,8 +39,6 @@ export class SocialLoginException extends AppException {
 export class AppleAuthException extends SocialLoginException {}
 export class GoogleAuthException extends SocialLoginException {}
 export class GameCenterAuthException extends SocialLoginException {}
-
-const CANCELLED = "User cancelled the login flow";
 
 export interface LoginRequestServices {
   readonly api: Api;
@@ -218,7 +217,7 @@ export class LoginWithGoogle extends SocialLoginRequest {
       token = await this.s.accountManager.socialSignIn.getGoogleToken();
     } catch (error) {
       if (error instanceof ApiError) throw error;
-      throw new GoogleAuthException("login-cancelled", CANCELLED);
+      throw new GoogleAuthException("login-cancelled", LOGIN_CANCELLED);
     }
     await this.s.mutations.loginWithGoogle(this.shouldLink, token);
     print("Our Auth Token: Instance of 'LoginResponse'");
@@ -246,9 +245,9 @@ export class LoginWithApple extends SocialLoginRequest {
         throw error;
       }
       await this.logEvent("LoginWithApple", "Login with apple request failed", { error: String(error) });
-      throw new AppleAuthException("login-cancelled", CANCELLED);
+      throw new AppleAuthException("login-cancelled", LOGIN_CANCELLED);
     }
-    if (token === null) throw new AppleAuthException("login-cancelled", CANCELLED);
+    if (token === null) throw new AppleAuthException("login-cancelled", LOGIN_CANCELLED);
     await this.s.mutations.loginWithApple(this.shouldLink, token);
   }
 }
@@ -277,7 +276,7 @@ export class LoginWithGameCenter extends SocialLoginRequest {
       await this.logEvent("LoginWithGameCenter", "Login with game center request failed", {
         error: String(error),
       });
-      throw new GameCenterAuthException("login-cancelled", CANCELLED);
+      throw new GameCenterAuthException("login-cancelled", LOGIN_CANCELLED);
     }
   }
 }

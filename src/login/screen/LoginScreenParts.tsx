@@ -11,8 +11,8 @@ import { useElementSize } from "@/widgets/scaling/useElementSize";
 import { RunningHighlightWidget } from "@/widgets/shine/RunningHighlightWidget";
 import { LoginBackGround, type LoginBackGroundState } from "./LoginBackGround";
 import styles from "./LoginScreen.module.css";
+import { OFFLINE_TEXT } from "@/shell/l10n/playerTexts";
 
-export const OFFLINE_MESSAGE = "The Internet connection appears to be offline.";
 export const TITLE_ART = "/assets/splash_domvale_title.svg";
 
 /** The studio credit of the footer; a setting of the build. */
@@ -205,12 +205,7 @@ export function LoginError(props: {
         <div className={`${styles.stack} ${styles.flexOne}`}>
           <LoginBackGround backgroundKey={props.backgroundKey} />
           <div className={styles.overlayFill}>
-            <ReloadPage
-              onReload={props.onReload}
-              message={OFFLINE_MESSAGE}
-              isLight={false}
-              isCompact={false}
-            />
+            <ReloadPage onReload={props.onReload} message={OFFLINE_TEXT} isLight={false} isCompact={false} />
           </div>
         </div>
       </div>
@@ -224,7 +219,7 @@ export function LoginError(props: {
       <div className={styles.flexPanel}>
         <LoginAdditionalContent version={props.version}>
           <div className={styles.panelReload}>
-            <ReloadPage onReload={props.onReload} message={OFFLINE_MESSAGE} isLight isCompact={false} />
+            <ReloadPage onReload={props.onReload} message={OFFLINE_TEXT} isLight isCompact={false} />
           </div>
         </LoginAdditionalContent>
       </div>

@@ -13,7 +13,7 @@ import { ProviderSignInPage } from "../providers/ProviderSignInPage";
 import { SandboxPickPage } from "../providers/testing/sandboxPickPage";
 import { loginTestBed, type LoginTestBed } from "../testing/loginTestBed";
 import { AccountLinking, type LinkStepDialogs } from "./AccountLinking";
-import { accountLinkingServices, signInServices } from "./signInWiring";
+import { accountLinkingServices, signInServices } from "./registerSignIn";
 import { SignInProvider } from "./SignInTypes";
 import { getUserRegistrationInfo } from "./registrationInfo";
 import { UserRegistrationInfoSource } from "@/platform/accounts/UserRegistrationInfo";

@@ -22,11 +22,9 @@ import { getUserRegistrationInfo, logUserInfoEx, type RegistrationInfoServices }
 import type { AccountLinkingServices } from "./SignInServices";
 import { SignInProvider, titleOf } from "./SignInTypes";
 import { playerErrorText } from "@/widgets/popups/playerErrorText";
+import { AN_ERROR_OCCURRED, LOGIN_CANCELLED } from "@/shell/l10n/playerTexts";
 
 export type { AccountLinkingServices } from "./SignInServices";
-
-export const ERROR_TITLE = "An error occurred";
-export const CANCELLED_MESSAGE = "User cancelled the login flow";
 
 /** The step dialogs a link shows; the login's own unless a test gives a recording double. */
 export interface LinkStepDialogs {
@@ -219,7 +217,7 @@ export class AccountLinking {
   }
 
   private async reportFailure(error: unknown): Promise<void> {
-    const show = (message: string) => this.dialogs.error(this.ui.ctx, message, ERROR_TITLE);
+    const show = (message: string) => this.dialogs.error(this.ui.ctx, message, AN_ERROR_OCCURRED);
     if (error instanceof ApiError) {
       print(`Link account failed with error: ${error.toString()}`);
       return show(playerErrorText(error));
@@ -227,10 +225,10 @@ export class AccountLinking {
     if (error instanceof FacebookLoginResult) {
       print(`Link account failed with error: ${error.status} ${error.message ?? "null"}`);
       if (error.message === null) return;
-      if (error.message.includes("cancelled login") && this.redesign) return show(CANCELLED_MESSAGE);
+      if (error.message.includes("cancelled login") && this.redesign) return show(LOGIN_CANCELLED);
       return show(playerErrorText(error.message));
     }
-    if (error instanceof SocialLoginException) return show(CANCELLED_MESSAGE);
+    if (error instanceof SocialLoginException) return show(LOGIN_CANCELLED);
     if (error instanceof PlatformException) return show(playerErrorText(error.platformMessage ?? error));
     print(`Link account failed with error: ${String(error)}`);
     if (error instanceof FirebaseAuthException && error.code === "popup-closed-by-user") return;
@@ -280,7 +278,7 @@ export class AccountLinking {
       // The topmost route: the restore's loading dialog while it runs, else the sign-in dialog itself.
       if (restoring.loader !== null) await this.closeStep(restoring.loader);
       else this.ui.close();
-      await this.dialogs.error(ctx, playerErrorText(failure), ERROR_TITLE);
+      await this.dialogs.error(ctx, playerErrorText(failure), AN_ERROR_OCCURRED);
     }
     this.ui.setBodyVisible(true);
     return false;

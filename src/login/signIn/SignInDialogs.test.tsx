@@ -14,7 +14,7 @@ import type { SignInProviderChoice } from "../LoginCubit";
 import { loginTestBed, type LoginTestBed } from "../testing/loginTestBed";
 import { LoginGateStorage } from "../gates/LoginGateStorage";
 import { FirstSignInDialog, SaveYourProgressDialog } from "./SignInDialogs";
-import { signInServices } from "./signInWiring";
+import { signInServices } from "./registerSignIn";
 
 let bed: LoginTestBed | null = null;
 afterEach(() => {

@@ -10,7 +10,7 @@ import { IOHttpOverrides } from "../http/IOHttpOverrides";
 import { DesignShareModel } from "../sharing/ShareDesignService";
 import { LocalStorageRootFolder } from "../storage/LocalStorageRootFolder";
 import { SecureStorage } from "../storage/SecureStorage";
-import { wirePlatformProbe } from "./platformProbeWiring";
+import { wirePlatformProbe } from "./registerPlatformProbe";
 import { createWebPlatform } from "./webPlatform";
 import type { WebShareSheet } from "./WebShareSheet";
 

@@ -4,16 +4,17 @@ import { HttpClientException, HttpTimeoutException } from "@/common/http/HttpCli
 import { Design } from "@/model/entities/Design";
 import { Score } from "@/model/entities/Score";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
-import { designResultsStatus, PROFILE_OFFLINE_MESSAGE, profileErrorText } from "./profileScreenRules";
+import { designResultsStatus, profileErrorText } from "./profileScreenRules";
+import { OFFLINE_TEXT } from "@/shell/l10n/playerTexts";
 
 describe("the own profile's reload text", () => {
   it.each([
     [
       "a connection failure",
       new HttpClientException("POST /graphql: fetch failed", "/graphql"),
-      PROFILE_OFFLINE_MESSAGE,
+      OFFLINE_TEXT,
     ],
-    ["a socket failure", new Error("SocketException (errno=ECONNRESET, reset)"), PROFILE_OFFLINE_MESSAGE],
+    ["a socket failure", new Error("SocketException (errno=ECONNRESET, reset)"), OFFLINE_TEXT],
     [
       "a time-out",
       new HttpTimeoutException("/graphql", 30000),

@@ -1,8 +1,7 @@
 import { HttpClientException, HttpTimeoutException } from "@/common/http/HttpClientException";
 import type { Design } from "@/model/entities/Design";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
-
-export const PROFILE_OFFLINE_MESSAGE = "The Internet connection appears to be offline.";
+import { OFFLINE_TEXT } from "@/shell/l10n/playerTexts";
 
 function textOf(error: unknown): string {
   if (error instanceof Error) return error.message === "" ? error.name : error.message;
@@ -13,7 +12,7 @@ function textOf(error: unknown): string {
 export function profileErrorText(error: unknown): string {
   const text = textOf(error);
   const connectionFailed = error instanceof HttpClientException && !(error instanceof HttpTimeoutException);
-  return connectionFailed || text.includes("SocketException") ? PROFILE_OFFLINE_MESSAGE : text;
+  return connectionFailed || text.includes("SocketException") ? OFFLINE_TEXT : text;
 }
 
 /** A design whose score is final has its results; any other is still being voted on. */

@@ -5,10 +5,10 @@ import { XButton, XButtonTheme } from "@/widgets/buttons/XButton";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { networkImage } from "@/widgets/images/networkImage";
 import { lightActivityIndicator } from "@/widgets/progress/loadingViews";
-import { OFFLINE_TEXT } from "@/widgets/popups/playerErrorText";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
 import { ProfileCoverInventoryCubit } from "./ProfileCoverInventoryCubit";
 import styles from "./ProfileCoverInventory.module.css";
+import { OFFLINE_TEXT } from "@/shell/l10n/playerTexts";
 
 /** The error page's text: the offline sentence for a connection that failed, else the failure's own text. */
 export function coverInventoryErrorText(error: unknown): string {

@@ -7,8 +7,8 @@ import { AppButton } from "@/widgets/buttons/AppButton";
 import { NotificationBadge } from "@/widgets/badges/NotificationBadge";
 import { useProfileServices } from "../ProfileServices";
 import styles from "./InboxMailIndicator.module.css";
+import { NEW_MAIL_TIP_TEXT } from "@/shell/l10n/playerTexts";
 
-export const NEW_MAIL_TIP_TEXT = "You have new mail!";
 const NEW_MAIL_TIP_SECONDS = 5;
 
 export interface InboxMailIndicatorProps {

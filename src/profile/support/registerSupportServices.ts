@@ -15,7 +15,7 @@ import {
   type SupportCubit,
   type SupportState,
 } from "@/login/ageGate/SupportCubit";
-import { createSupportCubit, SupportSettingsToken, SupportTierSource } from "@/login/ageGate/supportWiring";
+import { createSupportCubit, SupportSettingsToken, SupportTierSource } from "@/login/ageGate/registerSupport";
 import { defaultSupportSettings, type SupportSettings } from "@/login/ageGate/SupportCubit";
 import { IDeviceInfo } from "@/platform/device/IDeviceInfo";
 import { SecureStorage } from "@/platform/storage/SecureStorage";

@@ -3,7 +3,7 @@ import { useSignedInApi } from "@/api/operations/testing/signedInApi";
 import { FakeClock } from "@/core/clock";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import { offersTestBed, storeControl } from "@/shop/testing/offersTestBed";
-import { loadSeasonPassOffer } from "../launcher/seasonPassWiring";
+import { loadSeasonPassOffer } from "../launcher/registerSeasonPass";
 import { NorvBuySeasonPassCubit, type NorvBuySeasonPassOptions } from "./NorvBuySeasonPassCubit";
 import { PremiumStatusUpdater } from "./PremiumStatusUpdater";
 import { SeasonPassTransactionSourceId } from "./SeasonPassTransactionSourceId";

@@ -6,10 +6,10 @@ import { TierEventStream } from "@/tiers/TierEventStream";
 import { TierService } from "@/tiers/TierService";
 import { TierServiceApi } from "@/tiers/TierServiceApi";
 import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
-import { OFFLINE_TEXT, SOMETHING_WENT_WRONG } from "@/widgets/popups/playerErrorText";
 import { designTierState } from "../../../sandbox/rest/designTierWorld";
 import { SeasonScreenCubit, TASKS_TIP_DELAY_MS, type SeasonScreenDeps } from "./SeasonScreenCubit";
 import { friendsGallery, seasonErrorText } from "./seasonPageRules";
+import { OFFLINE_TEXT, SOMETHING_WENT_WRONG } from "@/shell/l10n/playerTexts";
 
 // The season page's data holder against the sandbox: the season query, the claimable-tasks check and the
 // friends' tiers are real requests; only the Facebook sign-in steps are recorded here.
@@ -70,7 +70,14 @@ function bed(options: { tierProfile?: boolean; facebook?: boolean; holdFirstLoad
     clock,
     showTasksRewardsTip: () => tips.push(clock.now()),
   };
-  return { cubit: new SeasonScreenCubit(deps), clock, steps, tips, releaseToken: () => release(), releaseFirstLoad: () => releaseFirst() };
+  return {
+    cubit: new SeasonScreenCubit(deps),
+    clock,
+    steps,
+    tips,
+    releaseToken: () => release(),
+    releaseFirstLoad: () => releaseFirst(),
+  };
 }
 
 async function fault(spec: Record<string, unknown>): Promise<void> {

@@ -1,4 +1,5 @@
 import { createContext, useContext } from "react";
+import { SOMETHING_WENT_WRONG_TITLE } from "@/shell/l10n/playerTexts";
 
 /** The app's texts. English is the only language. */
 export interface AppLocalizations {
@@ -19,7 +20,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   localeName: "en",
   appTitle: "Domvale",
   loading: "Loading…",
-  somethingWentWrongTitle: "Something went wrong",
+  somethingWentWrongTitle: SOMETHING_WENT_WRONG_TITLE,
   somethingWentWrongMessage: "This part of the game hit a snag. Everything else is still running.",
   tryAgain: "Try again",
   loginTitle: "Welcome to Domvale",

@@ -2,7 +2,7 @@ import { QuestOperations } from "@/api/operations/QuestOperations";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
-import { NoShopTips, ShopTips } from "../new-economy/conversion/EconomyConversion";
+import { ShopTips } from "../new-economy/conversion/EconomyConversion";
 import { NewEconomyChecker } from "../new-economy/NewEconomyChecker";
 import { GiftServices } from "./GiftServices";
 import { StoreBonusTooltipCheck } from "./StoreBonusTooltipCheck";
@@ -15,6 +15,6 @@ export function registerGiftServices(c: Container): void {
     storeBonusTooltip: new StoreBonusTooltipCheck(c.get(ITutorialService)),
     economy: c.get(NewEconomyChecker),
     // The season shows the shop's tips; without it the tip has nowhere to show.
-    tips: c.isRegistered(ShopTips) ? c.get(ShopTips) : new NoShopTips(),
+    tips: c.get(ShopTips),
   }));
 }

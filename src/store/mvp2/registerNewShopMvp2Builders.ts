@@ -3,7 +3,7 @@ import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { DynamicOfferSkuWidgetFactory } from "@/shop/dynamic-offer/DynamicOfferSkuWidgetFactory";
 import { browserRootRoutes, Utils } from "@/shop/missing-currency/popRootRoutes";
-import { NoShopInApps, OfferPresenter, ShopInApps } from "@/shop/offers/offerNeighbours";
+import { OfferPresenter, ShopInApps } from "@/shop/offers/offerNeighbours";
 import { NorvPaymentsContext } from "@/shop/payments/NorvPaymentsContext";
 import { RollingOfferCubit } from "@/shop/rolling-offer/RollingOfferCubit";
 import * as keys from "../modules/newShopBuilderKeys";
@@ -24,7 +24,7 @@ export function registerNewShopMvp2Builders(
   classes: () => NewShopMvp2Classes,
 ): void {
   const popRootRoutes = (count: number) => {
-    const presenter = (c.isRegistered(ShopInApps) ? c.get(ShopInApps) : NoShopInApps).currentPresenter();
+    const presenter = c.get(ShopInApps).currentPresenter();
     if (presenter !== null) Utils.popRootRoutes(browserRootRoutes(presenter), count);
   };
   // The first store's purchase paths and the collaborators they were built with.

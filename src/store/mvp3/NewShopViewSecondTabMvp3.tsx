@@ -1,12 +1,12 @@
 import { useEffect, useRef } from "react";
 import { print } from "@/core/log/print";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
-import { OFFLINE_TEXT } from "@/widgets/popups/playerErrorText";
 import { Spinner } from "@/widgets/progress/Spinner";
 import type { NewShopCollectionsProvider } from "../providers/NewShopCollectionsProvider";
 import type { NewShopScrollController } from "../providers/NewShopDtos";
 import { useRebuildOn } from "../page/useRebuildOn";
 import styles from "./mvp3.module.css";
+import { OFFLINE_TEXT } from "@/shell/l10n/playerTexts";
 
 export interface NewShopViewSecondTabMvp3Props {
   readonly scrollController: NewShopScrollController;

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ChangeNotifier } from "@/api/ChangeNotifier";
 import { MultiPlatformStateProvider } from "@/widgets/layout/MultiPlatformStateProvider";
-import { OFFLINE_TEXT } from "@/widgets/popups/playerErrorText";
 import { NewShopAssetProviderMvp3 } from "../assets/NewShopAssetProviderMvp3";
 import { NewShopTwoTabController } from "../page/NewShopTabController";
 import type { NewShopCollectionsProvider } from "../providers/NewShopCollectionsProvider";
@@ -10,6 +9,7 @@ import { NewShopTabs } from "../providers/NewShopDtos";
 import { assetService } from "../testing/storeFixtures";
 import { NewShopTabHeaderMvp3 } from "./NewShopTabHeaderMvp3";
 import { NewShopViewSecondTabMvp3 } from "./NewShopViewSecondTabMvp3";
+import { OFFLINE_TEXT } from "@/shell/l10n/playerTexts";
 
 /** The collections as the second tab reads them: their error, whether they are in, and the reload. */
 function collections(error: string | null) {

@@ -4,7 +4,8 @@ import type { Observable } from "rxjs";
 import type { Clock } from "@/core/clock";
 import { print } from "@/core/log/print";
 import type { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
-import { isNoAnswer, OFFLINE_TEXT, playerErrorText } from "@/widgets/popups/playerErrorText";
+import { isNoAnswer, playerErrorText } from "@/widgets/popups/playerErrorText";
+import { OFFLINE_TEXT } from "@/shell/l10n/playerTexts";
 
 /** A visit to the store page shorter than this asks for no exit offer. */
 const EXIT_OFFER_AFTER_MS = 5000;

@@ -1,12 +1,12 @@
 import { Api } from "@/api/Api";
 import { Clock } from "@/core/clock";
-import type { Container, Key } from "@/core/container/Container";
+import type { Container } from "@/core/container/Container";
 import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
-import { NoTierTutorialMode, TierTutorialMode } from "../progress/TierProgressServices";
-import { NoTierRewardBoxOpening, TierRewardBoxOpening } from "../rewards/TierRewardBoxOpening";
+import { TierTutorialMode } from "../progress/TierProgressServices";
+import { TierRewardBoxOpening } from "../rewards/TierRewardBoxOpening";
 import { TierPagesServices } from "./TierPagesServices";
 
 /**
@@ -14,14 +14,12 @@ import { TierPagesServices } from "./TierPagesServices";
  * which register their own; they are looked up when the pages first need them, so a later registration is found.
  */
 export function registerTierPagesServices(c: Container): void {
-  const optional = <T>(key: Key<T>, none: T): T => (c.isRegistered(key) ? c.get(key) : none);
   c.registerLazySingleton(TierPagesServices, () => ({
     clock: c.get(Clock),
     box: {
       boxes: {
-        getBoxes: (ids) => optional(TierRewardBoxOpening, NoTierRewardBoxOpening).getBoxes(ids),
-        openBox: (presenter, mode, box, o) =>
-          optional(TierRewardBoxOpening, NoTierRewardBoxOpening).openBox(presenter, mode, box, o),
+        getBoxes: (ids) => c.get(TierRewardBoxOpening).getBoxes(ids),
+        openBox: (presenter, mode, box, o) => c.get(TierRewardBoxOpening).openBox(presenter, mode, box, o),
       },
       showSomethingWentWrong: (presenter) => AlertFactory.showSomethingWentWrong(presenter),
       logEvent: (name, params) => Analytics.logEvent(name, params),
@@ -30,7 +28,7 @@ export function registerTierPagesServices(c: Container): void {
     economy: () => newEconomyCheckerSlot.get(),
     avatarWithTier: (size, tier) => c.get(UserAvatarFactory).createWithTier(size, tier),
     avatarForCurrentUser: (size) => c.get(UserAvatarFactory).createForCurrentUser({ size }),
-    isNewTutorialActive: () => optional(TierTutorialMode, NoTierTutorialMode).isNewTutorialActive(),
+    isNewTutorialActive: () => c.get(TierTutorialMode).isNewTutorialActive(),
     logEvent: (name, params) => Analytics.logEvent(name, params),
   }));
 }

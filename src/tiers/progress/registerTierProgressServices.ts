@@ -4,13 +4,7 @@ import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssets
 import { Analytics } from "@/platform/analytics/Analytics";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { browserFrames } from "@/widgets/wallet/useCountingNumber";
-import {
-  NoTierProgressTip,
-  NoTierTutorialMode,
-  TierProgressServices,
-  TierProgressTip,
-  TierTutorialMode,
-} from "./TierProgressServices";
+import { TierProgressServices, TierProgressTip, TierTutorialMode } from "./TierProgressServices";
 
 /**
  * The progress page's and bars' services. The tutorial mode and the bar's tip belong to later features, which
@@ -20,8 +14,8 @@ export function registerTierProgressServices(c: Container): void {
   c.registerLazySingleton(TierProgressServices, () => ({
     clock: c.get(Clock),
     frames: browserFrames,
-    tutorial: c.isRegistered(TierTutorialMode) ? c.get(TierTutorialMode) : NoTierTutorialMode,
-    tip: c.isRegistered(TierProgressTip) ? c.get(TierProgressTip) : NoTierProgressTip,
+    tutorial: c.get(TierTutorialMode),
+    tip: c.get(TierProgressTip),
     assets: c.get(DynamicAssetsService),
     avatarWithTier: (size, tier) => c.get(UserAvatarFactory).createWithTier(size, tier),
     logEvent: (name, params) => Analytics.logEvent(name, params),

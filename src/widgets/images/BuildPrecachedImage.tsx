@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useState } from "react";
 import type { StateStreamable } from "@/core/cubit/BlocBase";
 import { useCubit } from "@/core/cubit/react";
 import styles from "./BuildPrecachedImage.module.css";
+import { AN_ERROR_OCCURRED } from "@/shell/l10n/playerTexts";
 
 /** The states of a design's saved preview as its holder reads it from the "saved/" folder. */
 export type CachedImageState =
@@ -61,7 +62,7 @@ function PreviewReloadPage({
 }) {
   return (
     <div className={styles.reloadPage} role="alert">
-      <h2 className={styles.heading}>An error occurred</h2>
+      <h2 className={styles.heading}>{AN_ERROR_OCCURRED}</h2>
       <p className={styles.message}>{message}</p>
       <button type="button" className={styles.reload} onClick={onReload}>
         Reload View

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from "react";
 import { useSession } from "@/shell/root/Session";
 import { DialogPresenterProvider } from "../dialogs/DialogPresenter";
-import { kitServicesOf } from "./kitWiring";
+import { kitServicesOf } from "./registerKit";
 import { KitServicesProvider } from "./KitServices";
 import { MultiPlatformStateProvider } from "./MultiPlatformStateProvider";
 

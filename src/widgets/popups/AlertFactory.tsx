@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { DialogPresenter } from "../dialogs/DialogPresenter";
 import { useDialogRoute } from "../dialogs/DialogRouteContext";
 import styles from "./popups.module.css";
+import { SOMETHING_WENT_WRONG_TITLE } from "@/shell/l10n/playerTexts";
 
 function AlertButton({ label, result }: { readonly label: string; readonly result?: unknown }) {
   const route = useDialogRoute();
@@ -50,7 +51,7 @@ export const AlertFactory = {
       <Alert
         look={look}
         title="Oops"
-        message="Something went wrong"
+        message={SOMETHING_WENT_WRONG_TITLE}
         button={<AlertButton label="Close" />}
       />,
     ).then(() => undefined);

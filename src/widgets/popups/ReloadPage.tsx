@@ -3,6 +3,7 @@ import { useOptionalScreenSizeMode, useWindowSize } from "../layout/MultiPlatfor
 import { ScreenSizeMode } from "../layout/ScreenSizeMode";
 import { ScalingDownWidget } from "../scaling/ScalingDownWidget";
 import styles from "./popups.module.css";
+import { AN_ERROR_OCCURRED } from "@/shell/l10n/playerTexts";
 
 export interface ReloadPageProps {
   readonly onReload: () => void;
@@ -17,7 +18,7 @@ export function ReloadPage({ onReload, message, isLight = false, isCompact = fal
   const window = useWindowSize();
   const column = (
     <div className={styles.reloadColumn}>
-      <h2 className={styles.reloadHeading}>An error occurred</h2>
+      <h2 className={styles.reloadHeading}>{AN_ERROR_OCCURRED}</h2>
       <p className={styles.reloadMessage}>{message}</p>
       <div className={styles.reloadButton}>
         <AppButton

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { ApiError } from "@/api/ApiError";
 import { HttpClientException, HttpTimeoutException } from "@/common/http/HttpClientException";
 import { NoResponseException } from "@/http/NoResponseException";
-import { OFFLINE_TEXT, playerErrorText, SOMETHING_WENT_WRONG, TIMED_OUT_TEXT } from "./playerErrorText";
+import { playerErrorText, TIMED_OUT_TEXT } from "./playerErrorText";
+import { OFFLINE_TEXT, SOMETHING_WENT_WRONG } from "@/shell/l10n/playerTexts";
 
 const URL = "http://localhost:8612/graphql";
 
@@ -16,7 +17,11 @@ describe("playerErrorText", () => {
       TIMED_OUT_TEXT,
     ],
     ["a failed fetch", new HttpClientException("Connection failed: Failed to fetch", URL), OFFLINE_TEXT],
-    ["a dropped answer", new HttpClientException("Connection closed while receiving data: x", URL), OFFLINE_TEXT],
+    [
+      "a dropped answer",
+      new HttpClientException("Connection closed while receiving data: x", URL),
+      OFFLINE_TEXT,
+    ],
     ["no response", new NoResponseException("No response from server", null), OFFLINE_TEXT],
     ["a bare fetch failure", new TypeError("Failed to fetch"), OFFLINE_TEXT],
     ["a socket error's text", "SocketException: Connection reset by peer", OFFLINE_TEXT],

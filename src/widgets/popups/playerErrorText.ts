@@ -2,16 +2,14 @@ import { ApiError } from "@/api/ApiError";
 import { HttpClientException, HttpTimeoutException } from "@/common/http/HttpClientException";
 import { AppException } from "@/core/errors";
 import { NoResponseException } from "@/http/NoResponseException";
+import { OFFLINE_TEXT, SOMETHING_WENT_WRONG } from "@/shell/l10n/playerTexts";
 
-/** The kit's sentence for a request that got no answer: no connection, a dropped one, a time-out. */
-export const OFFLINE_TEXT = "The Internet connection appears to be offline.";
 /** The kit's sentence for a request the server took in and never answered: the connection itself was fine. */
 export const TIMED_OUT_TEXT = "The server is taking too long to answer. Please try again later.";
-/** The kit's sentence for every other failure. */
-export const SOMETHING_WENT_WRONG = "Something went wrong.";
 
 /** Texts of a socket or fetch failure, as the platforms word them when they reach us unwrapped. */
-const NO_ANSWER = /SocketException|Failed to fetch|NetworkError|Load failed|Connection (closed|failed|reset|refused)/i;
+const NO_ANSWER =
+  /SocketException|Failed to fetch|NetworkError|Load failed|Connection (closed|failed|reset|refused)/i;
 
 /** What marks a text as meant for developers: a URL, a status line, an exception name, a route, a code. */
 const DEVELOPER_TEXT = [
@@ -35,8 +33,7 @@ export function isTimeOut(error: unknown): boolean {
   for (let e = error, depth = 0; e !== null && e !== undefined && depth < 5; depth++) {
     if (e instanceof HttpTimeoutException) return true;
     if (e instanceof Error && e.name === "TimeoutError") return true;
-    e =
-      e instanceof NoResponseException ? e.innerException : e instanceof AppException ? e.inner : null;
+    e = e instanceof NoResponseException ? e.innerException : e instanceof AppException ? e.inner : null;
   }
   return false;
 }

@@ -4,6 +4,7 @@ import type { EditorRouteResult, EditorScreenParams } from "@/editor/screen/Edit
 import type { AlbumPageSlotBlueprint } from "@/model/entities/AlbumPageSlotBlueprint";
 import type { RoomCandidate } from "@/model/entities/RoomCandidate";
 import type { AlbumServices } from "../AlbumServices";
+import { SOMETHING_WENT_WRONG_TITLE } from "@/shell/l10n/playerTexts";
 
 export type SlotOptionsState =
   | { readonly kind: "loading" }
@@ -31,7 +32,7 @@ export function slotPictureOf(result: EditorRouteResult): string | null {
 const log = new Logger("SlotOptionsPopup");
 
 function messageOf(error: unknown): string {
-  return error instanceof Error && error.message !== "" ? error.message : "Something went wrong";
+  return error instanceof Error && error.message !== "" ? error.message : SOMETHING_WENT_WRONG_TITLE;
 }
 
 /** The slot options: the slot's candidate rooms, and picking one into the slot. */

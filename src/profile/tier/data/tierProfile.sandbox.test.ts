@@ -12,7 +12,7 @@ import type { FaultSpec } from "../../../../sandbox/server";
 import { registerTierServices } from "@/tiers/registerTierServices";
 import { TierService } from "@/tiers/TierService";
 import { tierName } from "@/widgets/tiers/tierLevels";
-import { registerTierProfileRows } from "../tierProfileWiring";
+import { registerTierProfileRows } from "../registerTierProfile";
 import { DesignLoadRequestSource } from "./DesignLoadRequestSource";
 import { TierProfileCubit } from "./TierProfileCubit";
 import { ITierProfileRepository } from "./TierProfileRepository";

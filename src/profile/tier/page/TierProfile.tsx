@@ -23,6 +23,7 @@ import { GeneralProfileInfo, type GeneralProfileInfoKeys } from "./GeneralProfil
 import { ProfileActions } from "./ProfileActions";
 import { nextTierCard, riseUpTipText } from "./tierProfileTexts";
 import styles from "./TierProfile.module.css";
+import { SOMETHING_WENT_WRONG_TITLE } from "@/shell/l10n/playerTexts";
 
 /** The most designs the page itself pages in; the rest belong to the expanded list. */
 const PROFILE_PAGE_DESIGNS = 50;
@@ -93,7 +94,7 @@ export function TierProfileView({ cubit }: { readonly cubit: TierProfileCubit })
       </div>
     );
   } else if (state.data === null) {
-    body = <ReloadPage message="Something went wrong" onReload={() => void cubit.loadProfile(true)} />;
+    body = <ReloadPage message={SOMETHING_WENT_WRONG_TITLE} onReload={() => void cubit.loadProfile(true)} />;
   } else {
     body = <LoadedTierProfile cubit={cubit} data={state.data} isUpdating={state.isUserStatisticUpdating} />;
   }

@@ -3,15 +3,14 @@ import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { PillButton } from "@/widgets/buttons/PillButton";
 import { popupScaleTransition, showConstrainedDialog } from "@/widgets/popups/showConstrainedDialog";
 import styles from "./ConversionErrorDialog.module.css";
-
-export const CONVERSION_ERROR_TITLE = "An error occurred";
+import { AN_ERROR_OCCURRED } from "@/shell/l10n/playerTexts";
 
 function ConversionErrorDialog({ message }: { readonly message: string }) {
   const route = useDialogRoute();
   return (
     <div className={styles.dialog}>
       <h2 id="conversion-error-title" className={styles.title}>
-        {CONVERSION_ERROR_TITLE}
+        {AN_ERROR_OCCURRED}
       </h2>
       <p className={styles.message}>{message}</p>
       <PillButton tone="action" onClick={() => route?.close()}>
@@ -26,7 +25,7 @@ export function showConversionError(presenter: DialogPresenter, message: string)
   return showConstrainedDialog(presenter, <ConversionErrorDialog message={message} />, {
     dismissible: false,
     transition: popupScaleTransition,
-    label: CONVERSION_ERROR_TITLE,
+    label: AN_ERROR_OCCURRED,
     role: "alertdialog",
   });
 }

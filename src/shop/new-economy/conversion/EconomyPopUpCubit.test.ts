@@ -6,9 +6,9 @@ import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
 import { ConversionLoginGate } from "@/model/entities/LoginGate";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import type { UsableItem } from "@/model/entities/UsableItem";
-import { SOMETHING_WENT_WRONG } from "@/widgets/popups/playerErrorText";
 import { useSandbox } from "../../../../test/sandbox";
 import { EconomyPopUpCubit, WALLET_SWITCH_MS, type EconomyPopUpServices } from "./EconomyPopUpCubit";
+import { SOMETHING_WENT_WRONG } from "@/shell/l10n/playerTexts";
 
 const sandbox = useSandbox();
 let bed: LoginTestBed | null = null;
@@ -124,22 +124,29 @@ describe("the conversion pop-up against the sandbox", () => {
 
   // A server's code or a status line is for developers: the player reads the kit's sentence.
   it.each([
-    ["a refusal", { status: 400, body: { errors: [{ message: "conversion_not_allowed" }] } }, SOMETHING_WENT_WRONG],
+    [
+      "a refusal",
+      { status: 400, body: { errors: [{ message: "conversion_not_allowed" }] } },
+      SOMETHING_WENT_WRONG,
+    ],
     ["a server error", { status: 500 }, SOMETHING_WENT_WRONG],
-  ])("shows a player's sentence for %s in the error dialog and lets the step be retried", async (_, fault, message) => {
-    const t = await heldAtConversion({ cash: 300, gold: 0, gift: "decor" });
-    const p = popUp(t);
-    p.cubit.moveToClaim();
-    sandbox.handle.injectFault({ path: "/graphql", operation: "submitLoginGate", count: 1, ...fault });
-    await p.cubit.convert();
-    expect(p.errors).toEqual([message]);
-    expect(p.cubit.state.step).toEqual({ kind: "converting", busy: false });
-    expect(await serverWallet(t)).toEqual({ soft: 300, hard: 0 });
-    await p.cubit.convert();
-    expect(p.cubit.state.step).toEqual({ kind: "switched", amount: 3, switchStarted: true });
-    await p.clock.advance(WALLET_SWITCH_MS);
-    expect(p.cubit.state.step).toEqual({ kind: "gift", exclusive: true, hidden: false });
-  });
+  ])(
+    "shows a player's sentence for %s in the error dialog and lets the step be retried",
+    async (_, fault, message) => {
+      const t = await heldAtConversion({ cash: 300, gold: 0, gift: "decor" });
+      const p = popUp(t);
+      p.cubit.moveToClaim();
+      sandbox.handle.injectFault({ path: "/graphql", operation: "submitLoginGate", count: 1, ...fault });
+      await p.cubit.convert();
+      expect(p.errors).toEqual([message]);
+      expect(p.cubit.state.step).toEqual({ kind: "converting", busy: false });
+      expect(await serverWallet(t)).toEqual({ soft: 300, hard: 0 });
+      await p.cubit.convert();
+      expect(p.cubit.state.step).toEqual({ kind: "switched", amount: 3, switchStarted: true });
+      await p.clock.advance(WALLET_SWITCH_MS);
+      expect(p.cubit.state.step).toEqual({ kind: "gift", exclusive: true, hidden: false });
+    },
+  );
 
   it("goes on to the end when the wallet refresh fails after the server accepted the conversion", async () => {
     const t = await heldAtConversion({ cash: 0, gold: 7, gift: "none" });

@@ -7,6 +7,7 @@ import { ReloadPage } from "../../popups/ReloadPage";
 import { SimpleMessagePopup } from "../../popups/SimpleMessagePopup";
 import { Example } from "../GalleryCard";
 import styles from "../gallery.module.css";
+import { OFFLINE_TEXT, SOMETHING_WENT_WRONG_TITLE } from "@/shell/l10n/playerTexts";
 
 function Trigger({ label, onPressed }: { readonly label: string; readonly onPressed: () => void }) {
   return (
@@ -21,8 +22,6 @@ function Trigger({ label, onPressed }: { readonly label: string; readonly onPres
     </AppButton>
   );
 }
-
-const OFFLINE = "The Internet connection appears to be offline.";
 
 export function PopupsSection() {
   const presenter = useDialogPresenter();
@@ -55,15 +54,17 @@ export function PopupsSection() {
       </Example>
       <Example title="Reload page (compact, light and dark)" wide>
         <div className={styles.row}>
-          <ReloadPage isCompact isLight message={OFFLINE} onReload={() => undefined} />
-          <ReloadPage isCompact message="Something went wrong" onReload={() => undefined} />
+          <ReloadPage isCompact isLight message={OFFLINE_TEXT} onReload={() => undefined} />
+          <ReloadPage isCompact message={SOMETHING_WENT_WRONG_TITLE} onReload={() => undefined} />
         </div>
       </Example>
       <Example title="Error scaffold">
         <div className={styles.scaffoldFrame}>
           <ErrorHandlerScaffold
             error={failed ? "offline" : null}
-            errorWidget={<ReloadPage isCompact isLight message={OFFLINE} onReload={() => setFailed(false)} />}
+            errorWidget={
+              <ReloadPage isCompact isLight message={OFFLINE_TEXT} onReload={() => setFailed(false)} />
+            }
           >
             <div className={styles.scaffoldBody}>
               <p>Challenges loaded.</p>

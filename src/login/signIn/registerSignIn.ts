@@ -13,7 +13,7 @@ import { LoginMutations } from "../LoginMutations";
 import { GoogleLoginProvider } from "../providers/GoogleLoginProvider";
 import { requireProviderCredential, WebSocialSignIn } from "../providers/WebSocialSignIn";
 import type { AccountLinkingServices, SignInServices } from "./SignInServices";
-import { LoginInApps, NoLoginInApps } from "../LoginInApps";
+import { LoginInApps } from "../LoginInApps";
 
 export function accountLinkingServices(c: Container): AccountLinkingServices {
   const clock = c.get(Clock);
@@ -29,7 +29,7 @@ export function accountLinkingServices(c: Container): AccountLinkingServices {
     graphQlUrl: c.get(IBasePathController).apiUrl,
     now: () => clock.now(),
     clock,
-    clearInAppQueue: () => (c.isRegistered(LoginInApps) ? c.get(LoginInApps) : NoLoginInApps).clearQueue(),
+    clearInAppQueue: () => c.get(LoginInApps).clearQueue(),
   };
 }
 

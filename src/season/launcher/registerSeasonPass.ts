@@ -10,7 +10,7 @@ import type { Container } from "@/core/container/Container";
 import { print } from "@/core/log/print";
 import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
-import { NoShopInApps, ShopInApps } from "@/shop/offers/offerNeighbours";
+import { ShopInApps } from "@/shop/offers/offerNeighbours";
 import { NorvPaymentsContext } from "@/shop/payments/NorvPaymentsContext";
 import type { PaymentPage } from "@/shop/payments/PaymentPage";
 import { SeasonPassPaymentModel } from "@/shop/SeasonPassPaymentModel";
@@ -20,14 +20,18 @@ import type { Season } from "@/model/entities/Season";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { isWideScreen } from "@/widgets/layout/MultiPlatformStateProvider";
 import { deriveScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
-import { rewardsOn } from "../quest/questClaimWiring";
+import { rewardsOn } from "../quest/registerQuestClaim";
 import type { SeasonPassContext } from "../SeasonPassLauncher";
 import type { SeasonPassOfferServices } from "../SeasonServices";
 import type { NorvBuySeasonPassServices } from "../offer/NorvBuySeasonPassCubit";
 import { PremiumStatusUpdater } from "../offer/PremiumStatusUpdater";
 import { SEASON_PASS_PAGE_PATH } from "../offer/seasonPassPageUrl";
 import type { SeasonPassTransactionSourceId } from "../offer/SeasonPassTransactionSourceId";
-import { AppSeasonPassLauncher, type LaunchTutorialState, type SeasonPassLauncherDeps } from "./AppSeasonPassLauncher";
+import {
+  AppSeasonPassLauncher,
+  type LaunchTutorialState,
+  type SeasonPassLauncherDeps,
+} from "./AppSeasonPassLauncher";
 
 /** The premium poll, one for the process. */
 export function premiumStatusUpdater(c: Container): PremiumStatusUpdater {
@@ -40,13 +44,25 @@ export function premiumStatusUpdater(c: Container): PremiumStatusUpdater {
 }
 
 /** The pass's offer as the catalogue sells it: the "season_pass" page and, where sold, the subscription. */
-export async function loadSeasonPassOffer(payments: NorvPaymentsContext): Promise<SeasonPassPaymentModel | null> {
-  const pages = await payments.getPagesByTypeIds([PaymentPageTypeId.seasonPass.id, PaymentPageTypeId.subscription.id]);
-  const byType = (type: PaymentPageTypeId): PaymentPage | null => pages.find((p) => p.pageTypeId === type.id) ?? null;
-  const names = pages.flatMap((p) => (p.options ?? []).flatMap((o) => (o.mobileProductName ? [o.mobileProductName] : [])));
+export async function loadSeasonPassOffer(
+  payments: NorvPaymentsContext,
+): Promise<SeasonPassPaymentModel | null> {
+  const pages = await payments.getPagesByTypeIds([
+    PaymentPageTypeId.seasonPass.id,
+    PaymentPageTypeId.subscription.id,
+  ]);
+  const byType = (type: PaymentPageTypeId): PaymentPage | null =>
+    pages.find((p) => p.pageTypeId === type.id) ?? null;
+  const names = pages.flatMap((p) =>
+    (p.options ?? []).flatMap((o) => (o.mobileProductName ? [o.mobileProductName] : [])),
+  );
   const products = new Map<string, StoreProduct>();
   for (const product of await payments.getProducts(names)) products.set(product.id, product);
-  return SeasonPassPaymentModel.build(byType(PaymentPageTypeId.seasonPass), byType(PaymentPageTypeId.subscription), products);
+  return SeasonPassPaymentModel.build(
+    byType(PaymentPageTypeId.seasonPass),
+    byType(PaymentPageTypeId.subscription),
+    products,
+  );
 }
 
 /** What the offer screen reaches, each collaborator looked up when first used. */
@@ -79,7 +95,7 @@ export function seasonPassOfferServices(c: Container): SeasonPassOfferServices {
 
 /** The screen that is up, for calls from outside components: the lobby's presenter and the window's layout. */
 function currentContext(c: Container): SeasonPassContext | null {
-  const presenter = (c.isRegistered(ShopInApps) ? c.get(ShopInApps) : NoShopInApps).currentPresenter();
+  const presenter = c.get(ShopInApps).currentPresenter();
   if (presenter === null) return null;
   const size = { width: globalThis.innerWidth, height: globalThis.innerHeight };
   return { presenter, mode: deriveScreenSizeMode(size, isWideScreen()) };

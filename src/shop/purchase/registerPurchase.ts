@@ -6,7 +6,7 @@ import { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCach
 import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
-import { NoShopDialog, ShopController } from "@/widgets/wallet/walletServices";
+import { ShopController } from "@/widgets/wallet/walletServices";
 import { PersonalOffersManager } from "../offers/registerPersonalOffersManager";
 import { NorvPaymentsContext } from "../payments/NorvPaymentsContext";
 import { ShopServices } from "../ShopServices";
@@ -38,7 +38,7 @@ export function registerPurchaseServices(c: Container): void {
           c.get(PersonalOffersManager).showOffersForTrigger(dismissHandler, triggerId, missing),
       },
       get shop() {
-        return c.isRegistered(ShopController) ? c.get(ShopController) : NoShopDialog;
+        return c.get(ShopController);
       },
       get economy() {
         return newEconomyCheckerSlot.get();

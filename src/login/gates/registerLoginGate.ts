@@ -7,7 +7,7 @@ import type { Container } from "@/core/container/Container";
 import { SignInIdentifier } from "@/platform/accounts/SignInIdentifier";
 import { Preferences } from "@/platform/storage/Preferences";
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
-import { createSupportCubit } from "../ageGate/supportWiring";
+import { createSupportCubit } from "../ageGate/registerSupport";
 import { listLoginGates } from "./loginGateOperations";
 import { USER_EXISTS_KEY } from "./LoginGatekeeper";
 import { LoginGateHostSlot } from "./LoginGateHostSlot";

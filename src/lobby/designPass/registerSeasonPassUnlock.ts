@@ -2,7 +2,7 @@ import { Api } from "@/api/Api";
 import { QuestOperations } from "@/api/operations/QuestOperations";
 import type { Container } from "@/core/container/Container";
 import type { SeasonPassUnlock } from "@/season/experience/SeasonPassUnlock";
-import { rewardsOn } from "@/season/quest/questClaimWiring";
+import { rewardsOn } from "@/season/quest/registerQuestClaim";
 import { SeasonPassLauncher } from "@/season/SeasonPassLauncher";
 import { SeasonPassServiceCubit } from "@/season/SeasonPassServiceCubit";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";

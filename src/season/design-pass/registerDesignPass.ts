@@ -6,7 +6,7 @@ import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
 import { rewardSourceParams } from "@/platform/analytics/events/RewardsEvents";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
-import { rewardsOn } from "../quest/questClaimWiring";
+import { rewardsOn } from "../quest/registerQuestClaim";
 import type { DesignPassServices } from "./DesignPassServices";
 import { SeasonPassButtonNew } from "../launcher/SeasonPassButtonNew";
 import { SeasonPassTutorialController } from "../tutorial/SeasonPassTutorialController";

@@ -5,7 +5,7 @@ import { CancellationToken } from "@/http/CancellationToken";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { RewardIconFormulaBuilder } from "@/widgets/rewards/RewardIconFactory";
 import { DynamicOfferSkuWidgetFactory } from "../../dynamic-offer/DynamicOfferSkuWidgetFactory";
-import { NoShopTips, ShopTips } from "../../new-economy/conversion/EconomyConversion";
+import { ShopTips } from "../../new-economy/conversion/EconomyConversion";
 import { RollingOfferCubit } from "../../rolling-offer/RollingOfferCubit";
 import { OfferPresenter } from "../offerNeighbours";
 import type { PersonalOffersManager } from "../PersonalOffersManager";
@@ -51,7 +51,7 @@ function offerDialogServices(c: Container, wiring: OfferDialogsWiring): ShopServ
     },
     rollingOffer: c.get(RollingOfferCubit),
     skuWidgets: c.get(DynamicOfferSkuWidgetFactory),
-    tips: c.isRegistered(ShopTips) ? c.get(ShopTips) : new NoShopTips(),
+    tips: c.get(ShopTips),
     rewardIcons: (units) => formula.build(units),
   };
 }

@@ -1,7 +1,7 @@
 import { defer } from "rxjs";
 import { Api } from "@/api/Api";
 import { SlotRoomOperations } from "@/api/operations/SlotRoomOperations";
-import { Clock, systemClock } from "@/core/clock";
+import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { EngineApi } from "@/editor/engine/EngineApi";
 import { EnginePlugin } from "@/editor/engine/EnginePlugin";
@@ -24,7 +24,7 @@ export function albumServices(c: Container): AlbumServices {
   return {
     settings: ALBUM_SETTINGS,
     get clock() {
-      return c.isRegistered(Clock) ? c.get(Clock) : systemClock;
+      return c.get(Clock);
     },
     listSlotCandidates: (id) => slots().listSlotCandidates(id),
     pickSlotRoom: (slotId, blueprintId) => slots().pickSlotRoom(slotId, blueprintId),

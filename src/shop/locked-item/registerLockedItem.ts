@@ -9,7 +9,7 @@ import {
 } from "@/platform/analytics/events/InventoryEvents";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
-import { NoShopTips, ShopTips } from "../new-economy/conversion/EconomyConversion";
+import { ShopTips } from "../new-economy/conversion/EconomyConversion";
 import { PurchaseServices } from "../purchase/PurchaseServices";
 import { LockedItemServices } from "./LockedItemServices";
 
@@ -31,7 +31,7 @@ export function registerLockedItemServices(c: Container): void {
       get shop() {
         return purchases.shop;
       },
-      tips: c.isRegistered(ShopTips) ? c.get(ShopTips) : new NoShopTips(),
+      tips: c.get(ShopTips),
       isInOnboardingTutorial: () => {
         // The lobby's controller says whether the player is in the tutorial; the port only knows the UI block.
         if (!c.isRegistered(OnBoardingController)) return false;

@@ -8,7 +8,7 @@ import {
   OnBoardingController,
   ShopController,
 } from "../wallet/walletServices";
-import { kitServicesOf } from "./kitWiring";
+import { kitServicesOf } from "./registerKit";
 
 describe("the kit's services", () => {
   it("stand on null implementations until their subsystems register the real ones", async () => {

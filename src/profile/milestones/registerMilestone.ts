@@ -1,7 +1,7 @@
 import { Api } from "@/api/Api";
 import { ProfileOperations } from "@/api/operations/ProfileOperations";
 import { QuestOperations } from "@/api/operations/QuestOperations";
-import { Clock, systemClock } from "@/core/clock";
+import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { print } from "@/core/log/print";
 import { RewardsServices } from "@/inventory/rewards/RewardsServices";
@@ -44,7 +44,7 @@ export function milestoneServices(c: Container): MilestoneServices {
     },
     isWideScreen,
     get clock() {
-      return c.isRegistered(Clock) ? c.get(Clock) : systemClock;
+      return c.get(Clock);
     },
     get share() {
       return c.get(ShareDesignService);

@@ -4,7 +4,7 @@ import { rewardSourceParams } from "@/platform/analytics/events/RewardsEvents";
 import { browserRootRoutes } from "@/shop/missing-currency/popRootRoutes";
 import { PurchaseServices } from "@/shop/purchase/PurchaseServices";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
-import { rewardsOn } from "../quest/questClaimWiring";
+import { rewardsOn } from "../quest/registerQuestClaim";
 import type { SkipLevelServices } from "./SkipLevelServices";
 
 /** What skip level reaches, bound to the presenter it opens on; the shop's purchase collaborators do the buying. */

@@ -5,7 +5,7 @@ import { MaterialShopServiceMaker } from "@/widgets/materials/MaterialShopServic
 import { Preferences } from "@/platform/storage/Preferences";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import { OverlayBubble } from "@/season/onboarding-tips/OverlayBubble";
-import { questClaimServices } from "@/season/quest/questClaimWiring";
+import { questClaimServices } from "@/season/quest/registerQuestClaim";
 import { NoKitItemShop, PromotersKitServices } from "./PromotersKitServices";
 
 /**

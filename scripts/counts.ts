@@ -1,0 +1,185 @@
+// Counts of the things the client does in one way only, each with the highest count it may have. A count above its
+// target means a second way has come back (or an old one was copied): the check fails and names where. A count
+// below its target is fine, and the target is then lowered in the table. Add a count by adding a row.
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { basename, dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+/** One source file of src/, by its path below src/. */
+export interface Source {
+  readonly file: string;
+  readonly text: string;
+}
+
+/** One place a count counted: the file, the line and what it found there. */
+export interface Finding {
+  readonly file: string;
+  readonly line: number;
+  readonly text: string;
+}
+
+export interface CountRow {
+  readonly name: string;
+  /** The highest count allowed; 0 where the old way is gone. */
+  readonly target: number;
+  /** What to do instead, shown when the count is over its target. */
+  readonly instead: string;
+  readonly find: (sources: readonly Source[]) => Finding[];
+}
+
+export interface CountResult {
+  readonly row: CountRow;
+  readonly findings: readonly Finding[];
+}
+
+function lineAt(text: string, index: number): number {
+  return text.slice(0, index).split("\n").length;
+}
+
+/** Every match of pattern in every source, as findings. */
+function matches(sources: readonly Source[], pattern: RegExp): Finding[] {
+  const global = new RegExp(
+    pattern.source,
+    pattern.flags.includes("g") ? pattern.flags : `${pattern.flags}g`,
+  );
+  return sources.flatMap(({ file, text }) =>
+    [...text.matchAll(global)].map((m) => ({ file, line: lineAt(text, m.index), text: m[0] })),
+  );
+}
+
+const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+
+/** A lookup that picks a stand-in when a key is not registered, instead of the null implementation registered once. */
+const REGISTERED_OR = /\b(\w+)\.isRegistered\((\w+)\)\s*\?\s*\1\.get\(\2\)/;
+
+const registrationName = (file: string): "register" | "wiring" | null => {
+  const name = basename(file);
+  if (isTest(name) || !/\.tsx?$/.test(name)) return null;
+  if (/^register[A-Z]\w*\.tsx?$/.test(name)) return "register";
+  if (/^\w+Wiring\.tsx?$/.test(name)) return "wiring";
+  return null;
+};
+
+/** The module that holds the texts shown to the player in more than one place. */
+export const PLAYER_TEXTS_MODULE = "shell/l10n/playerTexts.ts";
+
+/** A constant holding a sentence (a text with a space): `const NAME = "…"`, exported or not. */
+const TEXT_CONSTANT = /\bconst\s+[A-Z][A-Z0-9_]*\s*(?::\s*string\s*)?=\s*"([^"\n]*\s[^"\n]*)"/g;
+
+/**
+ * Texts written down more than once: a sentence held by constants in two or more modules (each one beyond the
+ * first counts), and a text of the player-texts module written out as a literal anywhere else.
+ */
+function textsDefinedTwice(sources: readonly Source[]): Finding[] {
+  const code = sources.filter((s) => !isTest(s.file));
+  const byText = new Map<string, Finding[]>();
+  for (const { file, text } of code) {
+    for (const m of text.matchAll(TEXT_CONSTANT)) {
+      const found = { file, line: lineAt(text, m.index), text: m[1] };
+      byText.set(m[1], [...(byText.get(m[1]) ?? []), found]);
+    }
+  }
+  const repeated = [...byText.values()].flatMap((found) => {
+    if (new Set(found.map((f) => f.file)).size < 2) return [];
+    const kept = found.find((f) => f.file === PLAYER_TEXTS_MODULE) ?? found[0];
+    return found.filter((f) => f !== kept);
+  });
+  const shared = [...byText.values()]
+    .flat()
+    .filter((f) => f.file === PLAYER_TEXTS_MODULE)
+    .map((f) => f.text);
+  const literals = code
+    .filter((s) => s.file !== PLAYER_TEXTS_MODULE)
+    .flatMap(({ file, text }) =>
+      shared.flatMap((t) =>
+        [...text.matchAll(new RegExp(`["'\`>]${t.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}["'\`<]`, "g"))]
+          .filter((m) => !/^\s*(\/\/|\/?\*)/.test(text.slice(text.lastIndexOf("\n", m.index) + 1, m.index)))
+          .map((m) => ({ file, line: lineAt(text, m.index), text: t })),
+      ),
+    );
+  const seen = new Set<string>();
+  return [...repeated, ...literals].filter((f) => {
+    const key = `${f.file}:${f.line}:${f.text}`;
+    return seen.has(key) ? false : (seen.add(key), true);
+  });
+}
+
+export const COUNTS: readonly CountRow[] = [
+  {
+    name: "lookups that choose a null implementation at the call",
+    target: 51,
+    instead:
+      "register the null implementation once with registerAbsent, where the neighbour's interface is used, and get",
+    find: (sources) =>
+      matches(
+        sources.filter((s) => !isTest(s.file)),
+        REGISTERED_OR,
+      ),
+  },
+  {
+    name: "registration modules under the less used of the two names (register*.ts, *Wiring.ts)",
+    // The one left is the event pipeline's, named after its class.
+    target: 1,
+    instead: "name a registration module register<What>.ts",
+    find: (sources) => {
+      const named = (kind: "register" | "wiring") =>
+        sources
+          .filter((s) => registrationName(s.file) === kind)
+          .map((s) => ({ file: s.file, line: 1, text: basename(s.file) }));
+      const register = named("register");
+      const wiring = named("wiring");
+      return register.length >= wiring.length ? wiring : register;
+    },
+  },
+  {
+    name: "player texts defined more than once",
+    target: 0,
+    instead: `keep a text the player reads in more than one place in src/${PLAYER_TEXTS_MODULE}, and import it`,
+    find: textsDefinedTwice,
+  },
+  {
+    name: "process-wide service locator",
+    target: 0,
+    instead: "take services from the container the start-up builds, through the feature's services",
+    find: (sources) => matches(sources, /\bserviceLocator\b/),
+  },
+];
+
+export function runCounts(sources: readonly Source[], rows: readonly CountRow[] = COUNTS): CountResult[] {
+  return rows.map((row) => ({ row, findings: row.find(sources) }));
+}
+
+/** The results whose count is above the target. */
+export function overTarget(results: readonly CountResult[]): CountResult[] {
+  return results.filter((r) => r.findings.length > r.row.target);
+}
+
+function listSources(dir: string): string[] {
+  return readdirSync(dir).flatMap((entry) => {
+    const full = join(dir, entry);
+    if (statSync(full).isDirectory()) return listSources(full);
+    return /\.tsx?$/.test(entry) ? [full] : [];
+  });
+}
+
+/** Every .ts and .tsx file under srcRoot, tests included (a count may look at them). */
+export function readSources(srcRoot: string): Source[] {
+  return listSources(srcRoot).map((full) => ({
+    file: relative(srcRoot, full).split("\\").join("/"),
+    text: readFileSync(full, "utf8"),
+  }));
+}
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  const srcRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..", "src");
+  const results = runCounts(readSources(srcRoot));
+  for (const { row, findings } of results)
+    console.log(`${String(findings.length).padStart(5)} (target ${row.target})  ${row.name}`);
+  const over = overTarget(results);
+  for (const { row, findings } of over) {
+    console.error(`\n${row.name}: ${findings.length}, above its target ${row.target}; ${row.instead}:`);
+    for (const f of findings) console.error(`  src/${f.file}:${f.line}: ${f.text}`);
+  }
+  if (over.length > 0) process.exit(1);
+}
