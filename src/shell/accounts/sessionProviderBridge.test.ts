@@ -72,7 +72,11 @@ describe("the session provider bridge", () => {
 
   it("in a page playing Android the channel names no provider and keeps none", async () => {
     const preferences = await JsonPreferences.load(new MemoryKeyValueArea());
-    installWebChannelHandlers({ installationId: () => Promise.resolve("id"), family: "android", preferences });
+    installWebChannelHandlers({
+      installationId: () => Promise.resolve("id"),
+      family: "android",
+      preferences,
+    });
     const { manager } = await managerOn("ios");
     await manager.storeAutoLogInState(AutoLogInState.Apple);
     expect(preferences.getString(NATIVE_SESSION_PROVIDER_PREFERENCE)).toBeNull();
