@@ -23,7 +23,7 @@ import "@/shell/theme/theme.css";
 import { createElement as h } from "react";
 import { createRoot } from "react-dom/client";
 import { flushSync } from "react-dom";
-import { KitTestBed } from "@/widgets/items/KitTestBed";
+import { KitTestBed } from "@/widgets/items/testing/KitTestBed";
 import { VideoPlayerController } from "@/widgets/video/VideoPlayerController";
 import { InboxMessageType } from "@/inbox/InboxMessageViewModel";
 import { InboxScreenBody } from "@/inbox/screen/InboxScreenBody";

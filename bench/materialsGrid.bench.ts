@@ -27,7 +27,7 @@ import "@/shell/theme/theme.css";
 import { createElement as h } from "react";
 import { createRoot } from "react-dom/client";
 import { flushSync } from "react-dom";
-import { KitTestBed } from "@/widgets/items/KitTestBed";
+import { KitTestBed } from "@/widgets/items/testing/KitTestBed";
 import { demoItems } from "@/widgets/items/demoItems";
 import { MaterialsGrid } from "@/widgets/materials/MaterialsGrid";
 import { TierNamingPlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";

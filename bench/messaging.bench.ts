@@ -10,7 +10,7 @@ import { configurePrint } from "@/core/log/print";
 import type { MatchingProvider } from "@/messaging/sdk/client/types";
 import { MessagingClientFactory } from "@/messaging/sdk/factory/messagingClientFactory";
 import { messagingOptions, transportOptions, webSocketOptions } from "@/messaging/sdk/options";
-import { NodeWebSocketTransport } from "@/messaging/sdk/transport/nodeWebSocket";
+import { NodeWebSocketTransport } from "@/messaging/sdk/transport/testing/nodeWebSocket";
 import type { MatchingTicket } from "@/messaging/sdk/transport/transportProvider";
 import { messagingNodeOf, destinationOf } from "../sandbox/messaging/node";
 import { sessionsOf } from "../sandbox/rest/sessions";

@@ -41,7 +41,7 @@ import { ExpandedDesignsListScreen } from "@/profile/tier/designs/ExpandedDesign
 import { UserTierState } from "@/model/dto/UserTierState";
 import { StatsReport } from "@/model/entities/StatsReport";
 import { TierProfileDesignsLoadingController } from "@/tiers/TierProfileDesignsLoadingController";
-import { KitTestBed } from "@/widgets/items/KitTestBed";
+import { KitTestBed } from "@/widgets/items/testing/KitTestBed";
 import { useMultiPlatformState } from "@/widgets/layout/MultiPlatformStateProvider";
 
 const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r()));

@@ -139,6 +139,8 @@ describe("the new store", () => {
         .toBe(true);
       // The wallet's dialog loads the whole store (offers, packs, coupons) before its content shows; a loaded machine takes longer.
       await dialog.getByTestId("new-shop-content").waitFor({ timeout: 45_000 });
+      // The dialog holds what it shows in one content holder, under its busy overlay.
+      await dialog.getByTestId("store-modal-content").getByTestId("new-shop-content").waitFor();
       await dialog.getByTestId("new-shop-dialog-bar").getByRole("group", { name: "Wallet" }).waitFor();
       expect(await dialog.getByTestId("new-shop-header").getByRole("heading").textContent()).toBe(
         "Domvale Store",

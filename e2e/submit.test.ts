@@ -123,6 +123,41 @@ describe("the submit page", () => {
     },
   );
 
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
+    "on %s tips the opponent's button of a design battle once, and a tap on it shows the opponent's design",
+    async (layout) => {
+      const { page, consoleErrors } = await browser.openPage(layout);
+      await openSubmitPage(page, "?playable_id=battle-open");
+      const opponent = page.getByRole("button", { name: "Your opponent's design" });
+      const tip = page.getByRole("tooltip").filter({ hasText: "Tap to compare" });
+      await tip.waitFor();
+      // The bubble points up at the opponent's button, inside the screen, and leaves the title in view.
+      const tipBox = (await tip.boundingBox())!;
+      const buttonBox = (await opponent.boundingBox())!;
+      const titleBox = (await page.getByRole("heading", { name: "Compare your designs" }).boundingBox())!;
+      expect(tipBox.y).toBeGreaterThanOrEqual(buttonBox.y + buttonBox.height - 1);
+      expect(tipBox.y).toBeGreaterThan(titleBox.y + titleBox.height);
+      expect(tipBox.x).toBeGreaterThanOrEqual(0);
+      expect(tipBox.x + tipBox.width).toBeLessThanOrEqual(LAYOUTS[layout].width);
+      expect(tipBox.x + tipBox.width).toBeGreaterThan(buttonBox.x);
+      await settled(page);
+      await page.screenshot({ path: `.test-results/submit-battle-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await opponent.click();
+      await tip.waitFor({ state: "detached" });
+      expect(await opponent.getAttribute("aria-pressed")).toBe("true");
+
+      // The device remembers it: the next opening of a battle's submit page shows the other tip, not this one.
+      await page.goto("/dev/submit?playable_id=battle-open");
+      await logInOnDevPage(page, page.getByTestId("submit-screen"));
+      await page.getByRole("tooltip").filter({ hasText: "Great design!" }).waitFor();
+      await page.getByRole("heading", { name: "Compare your designs" }).waitFor();
+      expect(await tip.count()).toBe(0);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
   it("blocks leaving while the design is being sent", async () => {
     const { page } = await browser.openPage("phone");
     await openSubmitPage(page);

@@ -7,9 +7,6 @@ import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import ts from "typescript";
 
-/** The file that lists modules left outside the closure for now, one src/-relative path a line. */
-export const ALLOW_LIST = "scripts/reach-allow.txt";
-
 function listSources(dir: string): string[] {
   const out: string[] = [];
   for (const entry of readdirSync(dir)) {
@@ -142,29 +139,12 @@ export function findUnreached(srcRoot: string, entry = "main.tsx"): string[] {
     .map(({ rel }) => rel);
 }
 
-/** The allow-list's paths: one a line, blank lines aside. */
-export function readAllowList(path: string): string[] {
-  if (!existsSync(path)) return [];
-  return readFileSync(path, "utf8")
-    .split("\n")
-    .map((line) => line.trim())
-    .filter((line) => line !== "");
-}
-
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-  const srcRoot = join(root, "src");
-  const allowed = new Set(readAllowList(join(root, ALLOW_LIST)));
-  const unreached = findUnreached(srcRoot);
-  const fresh = unreached.filter((rel) => !allowed.has(rel));
-  const stale = [...allowed].filter((rel) => !unreached.includes(rel));
-  for (const rel of fresh) console.error(`src/${rel}: not reached from src/main.tsx or a development page`);
-  for (const rel of stale)
-    console.error(`${ALLOW_LIST}: src/${rel} is reached now (or gone); take it off the list`);
-  if (fresh.length > 0 || stale.length > 0) process.exit(1);
-  console.log(
-    `reach: every module under src/ runs in the app or a development page` +
-      (allowed.size > 0 ? ` (${allowed.size} left on ${ALLOW_LIST})` : ""),
-  );
+  const unreached = findUnreached(join(root, "src"));
+  for (const rel of unreached)
+    console.error(`src/${rel}: not reached from src/main.tsx or a development page`);
+  if (unreached.length > 0) process.exit(1);
+  console.log("reach: every module under src/ runs in the app or a development page");
 }

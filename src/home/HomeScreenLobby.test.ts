@@ -183,6 +183,20 @@ describe("the home screen's lobby work", () => {
     expect(s.calls).toEqual(["showBanUserDialog"]);
   });
 
+  it("opens the ban and update prompts for flags raised before the home screen started", async () => {
+    const s = setUp();
+    t.api.state.userBanned.next(true);
+    t.api.state.updateRequired.next(true);
+    await s.lobby.start("challenges");
+    expect(s.calls.filter((c) => c === "showBanUserDialog" || c === "forceAppUpdate").sort()).toEqual([
+      "forceAppUpdate",
+      "showBanUserDialog",
+    ]);
+    s.lobby.dispose();
+    t.api.state.userBanned.next(false);
+    t.api.state.updateRequired.next(false);
+  });
+
   it("runs the flows on the hub's loads when its page arrives after the first run, and hands its readiness on", async () => {
     const contexts: LobbyContext[] = [];
     const s = setUp((flows) => ({

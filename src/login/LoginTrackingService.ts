@@ -6,6 +6,8 @@ import { CancellationToken } from "@/http/CancellationToken";
 import { HttpMethod } from "@/http/HttpMethod";
 import { HttpRequest } from "@/http/HttpRequest";
 import type { IHttpService } from "@/http/IHttpService";
+import { AndroidTrackingData } from "@/model/dto/AndroidTrackingData";
+import { IOSTrackingData } from "@/model/dto/IOSTrackingData";
 
 export const TRACK_PATH = "/login-tracking-service/public/v2/track";
 /** Tries of one record: the first and six more. */
@@ -32,44 +34,26 @@ export interface TrackingDevice {
 
 /** The tracking record, keys in their fixed order; missing values are null. */
 export function buildTrackingRecord(device: TrackingDevice, now: number): Record<string, unknown> {
-  const record: Record<string, unknown> = {
-    clientType: device.clientType,
-    guid: uuidv1(),
-    link: null,
-    linkType: null,
-    osName: device.osName,
-    osVersion: device.osVersion,
-    clientTime: new Date(now).toISOString(),
-    source: null,
-    supportedLanguages: [...device.languages],
-    deviceLanguages: [...device.languages],
-    languageForced: false,
-    appsflyerId: device.appsflyerId,
-    idForAdvertiser: null,
-    deviceName: device.deviceName,
-    deviceModelName: device.deviceModelName,
-    deviceManufacturerName: device.family === "ios" ? "Apple" : device.deviceManufacturerName,
-    carrier: null,
-    ouid: null,
-    wifi: null,
-  };
-  if (device.family === "ios") {
-    Object.assign(record, {
-      idForVendor: device.idForVendor ?? null,
-      macAddress: null,
-      storeFront: device.storeFront ?? null,
-      IDFAStatus: null,
-      idfastatus: null,
-    });
+  const data = device.family === "ios" ? new IOSTrackingData() : new AndroidTrackingData();
+  data.clientType = device.clientType;
+  data.guid = uuidv1();
+  data.osName = device.osName;
+  data.osVersion = device.osVersion;
+  data.clientTime = new Date(now).toISOString();
+  data.supportedLanguages = [...device.languages];
+  data.deviceLanguages = [...device.languages];
+  data.languageForced = false;
+  data.appsflyerId = device.appsflyerId;
+  data.deviceName = device.deviceName;
+  data.deviceModelName = device.deviceModelName;
+  data.deviceManufacturerName = device.family === "ios" ? "Apple" : device.deviceManufacturerName;
+  if (data instanceof IOSTrackingData) {
+    data.idForVendor = device.idForVendor ?? null;
+    data.storeFront = device.storeFront ?? null;
   } else {
-    Object.assign(record, {
-      androidId: device.androidId ?? null,
-      deviceArchitecture: null,
-      imei: null,
-      serialNumber: null,
-    });
+    data.androidId = device.androidId ?? null;
   }
-  return record;
+  return data.toJson();
 }
 
 export interface ILoginTrackingService {

@@ -6,7 +6,7 @@ import { QuestOperations } from "@/api/operations/QuestOperations";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
 import { Quest } from "@/model/entities/Quest";
 import { registerMessagingServices } from "@/messaging/registerMessagingServices";
-import { NodeWebSocketTransport } from "@/messaging/sdk/transport/nodeWebSocket";
+import { NodeWebSocketTransport } from "@/messaging/sdk/transport/testing/nodeWebSocket";
 import { VelmarisMessagingHivecore } from "@/messaging/VelmarisMessagingHivecore";
 import { RecordedConnectivityService } from "@/platform/connectivity/ConnectivityService";
 import { hubWorldOf } from "../../sandbox/world/hub";

@@ -1,6 +1,7 @@
 import type { Subscription } from "rxjs";
 import { StateError } from "@/core/errors";
 import type { TierUserStateUpdatedEvent } from "@/model/dto/TierUserStateUpdatedEvent";
+import { tierUserStateAwaiterListener } from "@/model/dto/TierUserStateAwaiterListener";
 import type { UserTierState } from "@/model/dto/UserTierState";
 import type { TierEventStream } from "./TierEventStream";
 import { TierFeatureFlowSourceType } from "./TierFeatureFlowSourceType";
@@ -28,19 +29,13 @@ export class TierUserStateMessageAwaiter {
     this._minExpectedMessagesCount = expected;
     this.started = true;
     this.eventStream.logMessage("TierUserStateMessageAwaiter started to listen events");
-    this._stateUpdateSubscription = this.tierService.stateUpdates.subscribe((event) => {
-      if (event.userState !== null) {
-        this.received.push(event);
-        return;
-      }
-      this.eventStream.logTierFeaturesError({
-        message:
-          "TierUserStateMessageAwaiter listener received TierUserStateUpdatedEvent with userState = null",
-        timestamp: String(event.timestamp),
-        minExpectedMessagesCount: String(expected),
-        currentMessagesData: JSON.stringify(this.received),
-      });
-    });
+    this._stateUpdateSubscription = this.tierService.stateUpdates.subscribe(
+      tierUserStateAwaiterListener({
+        receivedEvents: this.received,
+        minExpectedMessagesCount: expected,
+        logTierFeaturesError: (parameters) => this.eventStream.logTierFeaturesError(parameters),
+      }),
+    );
   }
 
   /**

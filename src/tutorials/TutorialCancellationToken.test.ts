@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualPageNavigation } from "./PageNavigation";
+import { ManualPageNavigation } from "./testing/ManualPageNavigation";
 import { TutorialCancellationToken } from "./TutorialCancellationToken";
 import { TutorialRouteAwareFlow } from "./TutorialRouteAwareFlow";
 

@@ -36,6 +36,7 @@ import { challengeOfPlayable } from "@/model/entities/Playable";
 import { useHubServices } from "./HubServices";
 import { ClaimAllButton } from "./claimAll/ClaimAllButton";
 import { useResultsReadyTip } from "./hints/ResultsReadyTip";
+import { useVoteTip } from "./hints/VoteTip";
 import { useAppRatingPrompt } from "./rating/useAppRatingPrompt";
 import { useNewVoteTooltipCheck } from "./hints/NewVoteTooltipCheck";
 import { VoteEvent } from "@/challenges/voting/VotingManager";
@@ -233,6 +234,14 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
     routes: s.routes,
     route: HUB_ROOT_ROUTE,
     presenter,
+  });
+
+  useVoteTip({
+    tips: s.tips,
+    features: s.features,
+    voteButtonKey,
+    routes: s.routes,
+    route: HUB_ROOT_ROUTE,
   });
 
   const coveredByAnother = useCallback(() => presenter.openCount > 0, [presenter]);

@@ -1,4 +1,5 @@
 import type { RanksTipGate } from "./brief/RanksTip";
+import type { CompareTipGate } from "./submit/compareTip";
 import type { Api } from "@/api/Api";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Clock } from "@/core/clock";
@@ -59,6 +60,8 @@ export interface PlayServices {
   readonly votingStartedTip: VotingStartedTipRun;
   /** The brief's tip that ranks earn coins; none where the economy's tips are not built. */
   readonly ranksTip?: RanksTipGate;
+  /** The battle submit screen's compare tip; none where the first-time tips are not built. */
+  readonly compareTip?: CompareTipGate;
   readonly newLoad: () => ChallengeLoadService;
   readonly newLoadLogger: () => ChallengeLoadLogger;
   readonly newSubmission: () => SubmitServices;

@@ -49,6 +49,7 @@ import { raisesChallengeSubmit } from "./success/successRules";
 import type { SubmitServices } from "./submit/SubmitCubit";
 import { logChallengePublishFtue } from "./submit/submitServices";
 import { SubmitPlugin } from "./submit/SubmitPlugin";
+import { COMPARE_DESIGNS_TIP_ID } from "./submit/compareTip";
 
 /**
  * Challenge play's singletons (brief openers, loading, submission). The shell may not import them, so the entry
@@ -179,6 +180,12 @@ function playServicesOf(container: Container): PlayServices {
             markSeen: () => void container.get(OnboardingTips).markTipSeen(RANKS_TIP_ID),
           }
         : NoRanksTip,
+    compareTip: container.isRegistered(OnboardingTips)
+      ? {
+          canShow: () => container.get(OnboardingTips).canShow(TipType.Generic, COMPARE_DESIGNS_TIP_ID),
+          markSeen: () => void container.get(OnboardingTips).markTipSeen(COMPARE_DESIGNS_TIP_ID),
+        }
+      : undefined,
     newLoad: () => container.get(ChallengeLoadService),
     newLoadLogger: () => container.get(ChallengeLoadLogger),
     newSubmission: () => submitServicesOf(container, analytics),

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeClock } from "@/core/clock";
-import { NodeWebSocketTransport } from "@/messaging/sdk/transport/nodeWebSocket";
+import { NodeWebSocketTransport } from "@/messaging/sdk/transport/testing/nodeWebSocket";
 import { useSandbox } from "../../../test/sandbox";
 import { CLOSED_BY_USER, MessagingSessionCubit, type NodeTicket } from "./MessagingSessionCubit";
 

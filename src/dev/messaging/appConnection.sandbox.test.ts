@@ -5,7 +5,7 @@ import { FakeClock } from "@/core/clock";
 import { useSandbox } from "../../../test/sandbox";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
 import { registerMessagingServices } from "@/messaging/registerMessagingServices";
-import { NodeWebSocketTransport } from "@/messaging/sdk/transport/nodeWebSocket";
+import { NodeWebSocketTransport } from "@/messaging/sdk/transport/testing/nodeWebSocket";
 import { VelmarisMessagingHivecore } from "@/messaging/VelmarisMessagingHivecore";
 import { RecordedConnectivityService } from "@/platform/connectivity/ConnectivityService";
 import { registerTierServices } from "@/tiers/registerTierServices";

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { Feature } from "@/common/features/Feature";
 import type { JsonMap } from "@/core/json";
 import { VirtualItem } from "@/model/entities/VirtualItem";
-import { KitTestBed } from "@/widgets/items/KitTestBed";
+import { KitTestBed } from "@/widgets/items/testing/KitTestBed";
 import { LockedItemCard, type LockedItemCardProps } from "./LockedItemCard";
 
 const offer = { id: "unlock-lamp", currency: "star", price: 5 };

@@ -1,12 +1,9 @@
 import { act, render } from "@testing-library/react";
-import { BehaviorSubject, Subject, type Observable } from "rxjs";
-import { describe, expect, it, vi } from "vitest";
-import { FakeClock } from "@/core/clock";
+import { Subject, type Observable } from "rxjs";
+import { describe, expect, it } from "vitest";
 import { PlayerState } from "@/api/PlayerState";
 import { User } from "@/model/entities/User";
 import { TopBarTappedChoice, shopSectionFor } from "@/widgets/navigation/TopBarTappedChoice";
-import { RefreshLimiter } from "./RefreshLimiter";
-import { useLoginFlagWatch, type HomeRefresh, type LoginFlags } from "./useLoginFlagWatch";
 import { useUserSubscription, type LifecycleChange } from "./useUserSubscription";
 
 describe("settings screen user subscription", () => {
@@ -58,52 +55,6 @@ describe("settings screen user subscription", () => {
     other.publishUser(User.fromJson({}));
     expect(builds.length).toBe(count);
     expect(other.userSubject.observed).toBe(false);
-  });
-});
-
-describe("home flag watch", () => {
-  function setUp(raisedBefore = false) {
-    const clock = new FakeClock();
-    const flags = {
-      updateRequired: new BehaviorSubject(false),
-      userBanned: new BehaviorSubject(raisedBefore),
-    };
-    const onUpdate = vi.fn();
-    const onBanned = vi.fn();
-    const refresh: HomeRefresh = {
-      refreshLimiter: new RefreshLimiter(clock),
-      refreshHome: vi.fn(),
-      refreshCurrentPage: vi.fn(),
-    };
-    function Home({ session }: { readonly session: LoginFlags }) {
-      useLoginFlagWatch(session, onUpdate, onBanned, refresh);
-      return null;
-    }
-    const view = render(<Home session={flags} />);
-    return { clock, flags, onUpdate, onBanned, refresh, view, Home };
-  }
-
-  it("shows the ban alert for a flag raised before the home screen, and for one raised while it is shown", () => {
-    const before = setUp(true);
-    expect(before.onBanned).toHaveBeenCalledTimes(1);
-    const later = setUp();
-    expect(later.onBanned).not.toHaveBeenCalled();
-    act(() => later.flags.userBanned.next(true));
-    act(() => later.flags.updateRequired.next(true));
-    expect([later.onBanned.mock.calls.length, later.onUpdate.mock.calls.length]).toEqual([1, 1]);
-  });
-
-  it("two dependency changes within 10 s refresh the home data once and keep one subscription per flag", async () => {
-    const { clock, flags, refresh, view, Home } = setUp();
-    await clock.advance(3000);
-    view.rerender(<Home session={{ ...flags }} />);
-    expect(refresh.refreshHome).toHaveBeenCalledTimes(1);
-    expect(refresh.refreshCurrentPage).toHaveBeenCalledTimes(2);
-    await clock.advance(10_000);
-    view.rerender(<Home session={{ ...flags }} />);
-    expect(refresh.refreshHome).toHaveBeenCalledTimes(2);
-    view.unmount();
-    expect([flags.updateRequired.observed, flags.userBanned.observed]).toEqual([false, false]);
   });
 });
 

@@ -6,7 +6,7 @@ import { Coupon } from "@/model/dto/Coupon";
 import { CouponSkuPair } from "@/model/dto/CouponSkuPair";
 import { CouponType } from "@/model/enums/CouponType";
 import { AssetLink } from "@/shop/assets/DynamicAssets";
-import { KitTestBed } from "@/widgets/items/KitTestBed";
+import { KitTestBed } from "@/widgets/items/testing/KitTestBed";
 import type { ShopAutoScrollIndex } from "@/widgets/wallet/walletServices";
 import type { InboxCouponCardDeps } from "./InboxCouponCardHolder";
 import { InboxCouponWidget } from "./InboxCouponWidget";

@@ -10,7 +10,7 @@ import { systemClock } from "@/core/clock";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
 import type { UserTierState } from "@/model/dto/UserTierState";
 import { registerMessagingServices } from "@/messaging/registerMessagingServices";
-import { NodeWebSocketTransport } from "@/messaging/sdk/transport/nodeWebSocket";
+import { NodeWebSocketTransport } from "@/messaging/sdk/transport/testing/nodeWebSocket";
 import { VelmarisMessagingHivecore } from "@/messaging/VelmarisMessagingHivecore";
 import { RecordedConnectivityService } from "@/platform/connectivity/ConnectivityService";
 import { registerTierServices } from "@/tiers/registerTierServices";

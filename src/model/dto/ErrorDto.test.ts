@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { JsonTypeError } from "@/core/json";
 import { DeprecatedErrorDto } from "./DeprecatedErrorDto";
 import { ErrorDto } from "./ErrorDto";
-import { UserServiceErrorDto } from "./UserServiceErrorDto";
 
 describe("REST error bodies", () => {
   it.each([
@@ -31,15 +30,5 @@ describe("REST error bodies", () => {
     ]) {
       expect(() => DeprecatedErrorDto.fromJson(json)).toThrow(TypeError);
     }
-  });
-
-  it("UserServiceErrorDto defaults absent keys and fails on a wrong kind", () => {
-    expect({ ...UserServiceErrorDto.fromJson({}) }).toEqual({ code: 0, message: "", incidentId: "" });
-    expect({ ...UserServiceErrorDto.fromJson({ code: 3, message: "m", incidentId: null }) }).toEqual({
-      code: 3,
-      message: "m",
-      incidentId: "",
-    });
-    expect(() => UserServiceErrorDto.fromJson({ message: 1 })).toThrow(JsonTypeError);
   });
 });

@@ -1,6 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { AppException } from "@/core/errors";
-import { Bundle } from "./Bundle";
 import { BundleModel } from "./BundleModel";
 import { BundleModelDTO } from "./BundleModelDTO";
 import { SkuData } from "./SkuData";
@@ -57,42 +55,6 @@ describe("bundles", () => {
     [{ id: 1, name: "n", skuUnits: [{ data: {} }] }],
   ])("fails for the bundle model %j", (json) => {
     expect(() => BundleModelDTO.fromJson(json)).toThrow(TypeError);
-  });
-
-  it.each([
-    [{ skuId: 12000002, skuData: { amount: 7.5 } }, new SkuUnit(12000002, new SkuData(7))],
-    [{ skuId: 12000006 }, new SkuUnit(12000006, new SkuData())],
-    [
-      { skuId: 12000008, skuData: { boxId: "box", amount: 1 } },
-      new SkuUnit(12000008, new SkuData(null, "box")),
-    ],
-    [{ skuId: 12000014, skuData: { amount: 3 } }, new SkuUnit(12000014)],
-  ])("turns the bundle line %j", (json, unit) => {
-    expect(Bundle.fromJson({ default: false, ...json }).toSkuUnit()).toEqual(unit);
-  });
-
-  it.each([[99], [null]])("fails for the unsupported SKU id %s, naming it", (skuId) => {
-    const bundle = Bundle.fromJson({ default: true, skuId });
-    expect(() => bundle.toSkuUnit()).toThrow(AppException);
-    expect(() => bundle.toSkuUnit()).toThrow(String(skuId));
-  });
-
-  it.each([
-    [{ skuId: 12000014 }],
-    [{ skuId: 12000014, default: "yes" }],
-    [{ skuId: 12000014, default: true, multipliersMetadata: { baseAmount: "1", multiplier: 2 } }],
-    [{ skuId: 12000014, default: true, multipliersMetadata: { baseAmount: 1 } }],
-  ])("fails to read the bundle line %j", (json) => {
-    expect(() => Bundle.fromJson(json)).toThrow(TypeError);
-  });
-
-  it("reads multipliers without keeping them and ignores their details", () => {
-    const bundle = Bundle.fromJson({
-      skuId: 12000014,
-      default: true,
-      multipliersMetadata: { baseAmount: 1, multiplier: 1.5, multiplierDetails: "x" },
-    });
-    expect(bundle).toEqual(new Bundle(12000014, null));
   });
 
   it("checks a tutorial reward's SKU id without keeping it", () => {

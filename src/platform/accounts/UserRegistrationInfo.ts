@@ -6,6 +6,7 @@ export type UserRegistrationInfoSource = EnumOf<typeof UserRegistrationInfoSourc
 export const SessionCheckResult = defineEnum("SessionCheckResult", ["ignore", "popup", "relogin"]);
 export type SessionCheckResult = EnumOf<typeof SessionCheckResult>;
 
+/** How the player signed in, as the iOS side keeps it; it travels on the channel as the member's name. */
 export const SessionProvider = defineEnum("SessionProvider", [
   "facebook",
   "gamecenter",

@@ -7,7 +7,6 @@ import { memoryPlatform, TEST_ANDROID_RECORD, testPackages } from "../testing/me
 import { PlatformUtilsGooglePlay, PlatformUtilsIOS, PlatformUtilsWindows } from "../utils/IPlatformUtils";
 import { installWebChannelHandlers, engagementCalls } from "../web/webChannels";
 import type { PlatformFamily } from "../wiring/PlatformFamily";
-import { AlertFactory } from "./AlertFactory";
 import { PERMISSIONS_CHANNEL, PermissionsControllerIO } from "./IPlatformPermissionsController";
 import { PermissionsInteractiveController, photosSettingsEntry } from "./PermissionsInteractiveController";
 import { EventPermissionsControllerIOS, PermissionsControllerIOS } from "./PermissionsControllerIOS";
@@ -298,7 +297,7 @@ describe("tracking authorisation on iOS", () => {
   });
 });
 
-describe("engagement and alerts", () => {
+describe("engagement", () => {
   it("binds the player to the engagement SDK, and says the SDK is missing on the desktop", async () => {
     removeHandlers = installWebChannelHandlers({ installationId: () => Promise.resolve("id") });
     engagementCalls.length = 0;
@@ -315,23 +314,5 @@ describe("engagement and alerts", () => {
     expect(desktop._braze).toBeNull();
     await desktop.identifyUser();
     expect(printed).toEqual(["Missing Braze plugin support"]);
-  });
-
-  it.each([
-    [new PlatformUtilsGooglePlay("en_US", testPackages), "material"],
-    [new PlatformUtilsIOS("en_US", testPackages), "cupertino"],
-    [new PlatformUtilsWindows("en_US", testPackages, "windows"), "cupertino"],
-  ])("shows the duplicate-design alert in the platform's look (%#)", async (utils, style) => {
-    const dialogs = new RecordingPlatformDialogs();
-    await AlertFactory.showDuplicateDesignAlert(dialogs, utils);
-    expect(dialogs.shown).toEqual([
-      {
-        style,
-        title: "You cannot submit the same design twice.",
-        text: "Please make some changes and resubmit!",
-        buttons: [{ label: "TRY AGAIN", value: true }],
-        dismissible: true,
-      },
-    ]);
   });
 });

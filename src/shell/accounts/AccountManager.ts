@@ -10,6 +10,7 @@ import { defineEnum, type EnumOf } from "@/core/json/Enumeration";
 import type { LoginResponse } from "@/model/entities/LoginResponse";
 import type { PlatformAccountService } from "@/platform/accounts/PlatformAccountService";
 import type { SignInIdentifier } from "@/platform/accounts/SignInIdentifier";
+import { SessionProvider } from "@/platform/accounts/UserRegistrationInfo";
 
 /** Which provider the automatic login uses; the login store keeps its text form ("AutoLogInState.Google"). */
 export const AutoLogInState = defineEnum("AutoLogInState", [
@@ -31,17 +32,6 @@ export function isSocialLogin(state: AutoLogInState): boolean {
 export function readAutoLogInState(stored: string | null): AutoLogInState {
   return AutoLogInState.values.find((state) => state.toString() === stored) ?? AutoLogInState.Disabled;
 }
-
-/** The iOS native mirror of the login kind; it travels on the channel as the member's name. */
-export const SessionProvider = defineEnum("SessionProvider", [
-  "facebook",
-  "gamecenter",
-  "device",
-  "apple",
-  "google",
-  "disable",
-]);
-export type SessionProvider = EnumOf<typeof SessionProvider>;
 
 const PROVIDER_BY_STATE = new Map<AutoLogInState, SessionProvider>([
   [AutoLogInState.Apple, SessionProvider.apple],

@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { AndroidAccountService } from "@/platform/accounts/PlatformAccountService";
 import { APP_SIGN_IN_CHANNEL, type SignInIdentifier } from "@/platform/accounts/SignInIdentifier";
+import { SessionProvider } from "@/platform/accounts/UserRegistrationInfo";
 import { JsonPreferences, MemoryKeyValueArea } from "@/platform/storage/Preferences";
 import { installWebChannelHandlers, NATIVE_SESSION_PROVIDER_PREFERENCE } from "@/platform/web/webChannels";
 import {
   AccountManager,
   autoLogInStateOf,
   AutoLogInState,
-  SessionProvider,
   sessionProviderOf,
   type AccountLoginMutations,
 } from "./AccountManager";
@@ -72,7 +72,11 @@ describe("the session provider bridge", () => {
 
   it("in a page playing Android the channel names no provider and keeps none", async () => {
     const preferences = await JsonPreferences.load(new MemoryKeyValueArea());
-    installWebChannelHandlers({ installationId: () => Promise.resolve("id"), family: "android", preferences });
+    installWebChannelHandlers({
+      installationId: () => Promise.resolve("id"),
+      family: "android",
+      preferences,
+    });
     const { manager } = await managerOn("ios");
     await manager.storeAutoLogInState(AutoLogInState.Apple);
     expect(preferences.getString(NATIVE_SESSION_PROVIDER_PREFERENCE)).toBeNull();

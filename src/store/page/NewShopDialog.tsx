@@ -7,6 +7,7 @@ import { NewShopDialogViewBuilder as NewShopDialogViewBuilderKey } from "../modu
 import type { NewShopDialogProps } from "../newShopHosts";
 import { useStoreServices } from "../StoreServices";
 import { NewShopAutoScrollController } from "./NewShopAutoScrollController";
+import { ModalContent } from "../purchase/ModalContent";
 import { NewShopBusyOverlay } from "./NewShopBusyOverlay";
 import { NewShopDialogBar } from "./NewShopDialogBar";
 import { NewShopTwoTabController } from "./NewShopTabController";
@@ -42,26 +43,30 @@ export function NewShopDialog(props: NewShopDialogProps) {
     >
       <StoreContentWidth.Provider value={width}>
         <NewShopBusyOverlay tone="dialog">
-          <div className={styles.dialogStack}>
-            <NewShopDialogBar
-              balanceStream={services.walletStream}
-              openedFromEditor={openedFromEditor}
-              onTap={(choice) => {
-                const section = sectionOfTap(choice);
-                if (section !== null) firstTab.scrollToIndex(section, SCROLL_TO_SECTION_MS);
-              }}
-            />
-            <div className={styles.dialogContent} style={{ top: contentTop(mode, openedFromEditor, 0) }}>
-              {viewBuilder.build({
-                firstTabScrollController: firstTab,
-                secondTabScrollController: secondTab,
-                tabController: tabs,
-                scrollIndex: props.scrollIndex,
-                rewardsDismissHandler: props.rewardsDismissHandler,
-                openedByUser: props.openedByUser,
-              })}
-            </div>
-          </div>
+          <ModalContent
+            child={
+              <div className={styles.dialogStack}>
+                <NewShopDialogBar
+                  balanceStream={services.walletStream}
+                  openedFromEditor={openedFromEditor}
+                  onTap={(choice) => {
+                    const section = sectionOfTap(choice);
+                    if (section !== null) firstTab.scrollToIndex(section, SCROLL_TO_SECTION_MS);
+                  }}
+                />
+                <div className={styles.dialogContent} style={{ top: contentTop(mode, openedFromEditor, 0) }}>
+                  {viewBuilder.build({
+                    firstTabScrollController: firstTab,
+                    secondTabScrollController: secondTab,
+                    tabController: tabs,
+                    scrollIndex: props.scrollIndex,
+                    rewardsDismissHandler: props.rewardsDismissHandler,
+                    openedByUser: props.openedByUser,
+                  })}
+                </div>
+              </div>
+            }
+          />
         </NewShopBusyOverlay>
       </StoreContentWidth.Provider>
     </div>

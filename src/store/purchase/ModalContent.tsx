@@ -1,16 +1,14 @@
-import { forwardRef, useImperativeHandle, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import styles from "./purchase.module.css";
 
-/** Swaps what a store dialog shows without closing the dialog. */
-export interface ModalContentHandle {
-  show(child: ReactNode): void;
+/**
+ * Holds what a store dialog shows inside its busy overlay, in a plain box that adds no layout of its own. It
+ * always shows the child it is given now, so the dialog's content follows every change of the dialog.
+ */
+export function ModalContent({ child }: { readonly child: ReactNode }) {
+  return (
+    <div className={styles.modalContent} data-testid="store-modal-content">
+      {child}
+    </div>
+  );
 }
-
-/** Holds the one child a store dialog shows inside its busy overlay; the dialog may replace it while open. */
-export const ModalContent = forwardRef<ModalContentHandle, { readonly child: ReactNode }>(
-  function ModalContent({ child }, ref) {
-    const [current, setCurrent] = useState<ReactNode>(child);
-    useImperativeHandle(ref, () => ({ show: setCurrent }), []);
-    return <div className={styles.modalContent}>{current}</div>;
-  },
-);

@@ -10,7 +10,7 @@ import {
 } from "@/widgets/dialogs/DialogPresenter";
 import { memoryDialogHistory } from "@/widgets/dialogs/dialogHistory";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
-import { ManualPageNavigation } from "../PageNavigation";
+import { ManualPageNavigation } from "./ManualPageNavigation";
 import { RecordingTutorialService } from "./RecordingTutorialService";
 
 /** Where each target is laid out: jsdom lays nothing out, so the boxes are given. */

@@ -1,17 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { Cubit } from "@/core/cubit/Cubit";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import type { DynamicAssetsServiceApi } from "@/http/clients/dynamicAssets/DynamicAssetsServiceApi";
 import { DynamicAssetItemDTO } from "@/model/dto/DynamicAssetItemDTO";
 import { DynamicAssetPackDTO } from "@/model/dto/DynamicAssetPackDTO";
 import { DynamicAssetItemType } from "@/model/enums/DynamicAssetItemType";
-import {
-  BuildPrecachedImage,
-  CachedImageCubitContext,
-  type CachedImageSource,
-  type CachedImageState,
-} from "./BuildPrecachedImage";
 import type { ConfigurableDomvaleImageHandlingStrategy } from "./ConfigurableDomvaleImageHandlingStrategy";
 import { loadDynamicAssetImage } from "./DynamicAssetsServiceImage";
 import type { NetworkImageProps } from "./networkImage";
@@ -62,41 +55,6 @@ describe("DynamicAssetsServiceImage", () => {
     ["an unknown pack", "nowhere", "backgroundUrl"],
   ])("shows nothing for %s", async (_case, packId, assetName) => {
     expect(await loadDynamicAssetImage(() => service, { packId, assetName })).toBeNull();
-  });
-});
-
-class PreviewCubit extends Cubit<CachedImageState> implements CachedImageSource {
-  loads = 0;
-  constructor() {
-    super({ kind: "CachedImageProcessing" });
-  }
-  load(): void {
-    this.loads++;
-  }
-  show(state: CachedImageState): void {
-    this.emit(state);
-  }
-}
-
-describe("BuildPrecachedImage", () => {
-  it("shows nothing while reading, the picture once read, and a reload page that reads again after a failure", async () => {
-    const cubit = new PreviewCubit();
-    render(
-      <CachedImageCubitContext.Provider value={cubit}>
-        <BuildPrecachedImage />
-      </CachedImageCubitContext.Provider>,
-    );
-    expect(screen.queryByRole("img")).toBeNull();
-    expect(screen.queryByRole("alert")).toBeNull();
-
-    act(() => cubit.show({ kind: "CachedImageException", message: "Something went wrong" }));
-    expect(screen.getByText("An error occurred")).toBeTruthy();
-    expect(screen.getByText("Something went wrong")).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "Reload View" }));
-    expect(cubit.loads).toBe(1);
-
-    await act(async () => cubit.show({ kind: "CachedImageBytesLoaded", bytes: new Uint8Array([1, 2, 3]) }));
-    expect(screen.getByRole("img", { name: "Design preview" })).toBeTruthy();
   });
 });
 

@@ -5,7 +5,7 @@ import { Feature } from "@/common/features/Feature";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { VirtualItemCollection } from "@/model/entities/VirtualItemCollection";
 import { DecorItemDialog, type DecorItemDialogProps } from "./DecorItemDialog";
-import { KitTestBed } from "./KitTestBed";
+import { KitTestBed } from "./testing/KitTestBed";
 import { TierNamingPlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
 import { tierName } from "../tiers/tierLevels";
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { Feature } from "@/common/features/Feature";
 import { VirtualItem } from "@/model/entities/VirtualItem";
-import { KitTestBed } from "./KitTestBed";
+import { KitTestBed } from "./testing/KitTestBed";
 import { VirtualItemCard, virtualItemCardDefaults, type VirtualItemCardProps } from "./VirtualItemCard";
 
 const item = (json: Record<string, unknown> = {}) =>

@@ -6,7 +6,7 @@ import type { JsonMap } from "@/core/json";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { TierNamingPlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
 import { romanTierNumeral, tierName } from "../tiers/tierLevels";
-import { KitTestBed } from "./KitTestBed";
+import { KitTestBed } from "./testing/KitTestBed";
 import { LockedLimitedItemCard } from "./LockedLimitedItemCard";
 import { RestrictedItemCard, type RestrictedItemCardProps } from "./RestrictedItemCard";
 import { RestrictedOverlay } from "./RestrictedOverlay";

@@ -4,7 +4,7 @@ import { Feature } from "@/common/features/Feature";
 import type { JsonMap } from "@/core/json";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { TierNamingPlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
-import { KitTestBed } from "../items/KitTestBed";
+import { KitTestBed } from "../items/testing/KitTestBed";
 import { tierName } from "../tiers/tierLevels";
 import { MaterialsGrid } from "./MaterialsGrid";
 import type { MaterialShopEntries } from "./MaterialShopService";

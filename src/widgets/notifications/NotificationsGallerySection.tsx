@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type RefObject } from "react";
 import { systemClock } from "@/core/clock";
 import { Example } from "../gallery/GalleryCard";
 import gallery from "../gallery/gallery.module.css";
+import { PopupNotification, PopupOverlay, useOverlay } from "./PopupNotification";
 import { PopupNotificationWidget } from "./PopupNotificationWidget";
 import { WidgetWithLoadingState } from "./WidgetWithLoadingState";
 import styles from "./PopupNotification.module.css";
@@ -33,8 +34,34 @@ function SendButton({
   );
 }
 
+/** The card note through the popup service: one at a time, gone after 5 s or at a tap. */
+function CardNote({ card }: { readonly card: RefObject<HTMLDivElement | null> }) {
+  const overlay = useOverlay();
+  const [popups] = useState(() => new PopupNotification(systemClock));
+  return (
+    <button
+      type="button"
+      className={styles.galleryLink}
+      onClick={() =>
+        void popups.show(
+          () => <span className={styles.galleryNote}>This challenge is over</span>,
+          overlay,
+          // The overlay covers the window: the note goes where the card is now.
+          {
+            dx: (card.current?.getBoundingClientRect().left ?? 0) + 20,
+            dy: (card.current?.getBoundingClientRect().top ?? 0) + 40,
+          },
+        )
+      }
+    >
+      Show the note for 5 s
+    </button>
+  );
+}
+
 export function NotificationsGallerySection() {
   const [shown, setShown] = useState(true);
+  const timedCard = useRef<HTMLDivElement>(null);
   return (
     <>
       <Example title="Popup over a card">
@@ -51,6 +78,14 @@ export function NotificationsGallerySection() {
         <button type="button" className={styles.galleryLink} onClick={() => setShown((s) => !s)}>
           {shown ? "Hide the note" : "Show the note"}
         </button>
+      </Example>
+      <Example title="Timed popup over a card">
+        <PopupOverlay>
+          <div className={styles.galleryHost} ref={timedCard}>
+            <div className={styles.galleryCard}>Cosy attic</div>
+          </div>
+          <CardNote card={timedCard} />
+        </PopupOverlay>
       </Example>
       <Example title="Loading state">
         <div className={gallery.row}>

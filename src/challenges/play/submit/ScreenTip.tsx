@@ -11,17 +11,21 @@ export function ScreenTip(props: {
   readonly open: boolean;
   readonly align: "start" | "end";
   readonly maxWidth?: number;
+  /** Under the child, pointing up, where the space above it is taken. */
+  readonly below?: boolean;
   readonly children: ReactNode;
 }) {
   return (
     <span className={styles.tipAnchor}>
       {props.children}
       {props.open && (
-        <span className={`${styles.tip} ${props.align === "end" ? styles.tipEnd : styles.tipStart}`}>
+        <span
+          className={`${styles.tip} ${props.below ? styles.tipBelow : ""} ${props.align === "end" ? styles.tipEnd : styles.tipStart}`}
+        >
           <BubbleV2
             text={props.text}
             maxWidth={props.maxWidth}
-            arrowAlignment={{ x: props.align === "end" ? 0.75 : -0.75, y: 1 }}
+            arrowAlignment={{ x: props.align === "end" ? 0.75 : -0.75, y: props.below ? -1 : 1 }}
           />
         </span>
       )}

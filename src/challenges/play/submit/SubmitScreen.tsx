@@ -28,6 +28,7 @@ import { useRewardsPresentation } from "@/inventory/rewards/useRewardsPresentati
 import { SubmitSuccessScreen } from "../success/SubmitSuccessScreen";
 import { CachedImageCubit } from "./CachedImageCubit";
 import { ScreenTip } from "./ScreenTip";
+import { COMPARE_DESIGNS_TIP_TEXT } from "./compareTip";
 import { SubmitHero } from "./SubmitHero";
 import { useElementSize } from "./useElementSize";
 import { submitPreviewPath } from "@/editor/publish/previewPaths";
@@ -469,9 +470,24 @@ function BattleContent(props: {
   readonly showOwnDesign: boolean;
   readonly onSwitch: (own: boolean) => void;
 }) {
-  const me = usePlayServices().api.user;
+  const { api, clock, compareTip } = usePlayServices();
+  const me = api.user;
   const opponent = props.battle.opponentDesign?.user ?? null;
   const unknown = "/assets/icons/design-battle-unknown-opponent-square.svg";
+  // "Tap to compare" on the opponent's button: offered once the sheet shows, recorded as it shows, never again.
+  const [compareTipOpen, setCompareTipOpen] = useState(false);
+  const compareTipOffered = useRef(false);
+  useEffect(() => {
+    if (compareTipOffered.current || compareTip === undefined || !compareTip.canShow()) return;
+    compareTipOffered.current = true;
+    compareTip.markSeen();
+    setCompareTipOpen(true);
+  }, [compareTip]);
+  useEffect(() => {
+    if (!compareTipOpen) return;
+    const timer = clock.setTimeout(() => setCompareTipOpen(false), TIP_DURATION_MS);
+    return () => timer.cancel();
+  }, [compareTipOpen, clock]);
   return (
     <div className={styles.battle}>
       <h2 className={styles.battleTitle}>Compare your designs</h2>
@@ -484,14 +500,19 @@ function BattleContent(props: {
         >
           <img src={me?.picture ?? "/assets/icons/design-battle-me-square.svg"} alt="" />
         </PlainButton>
-        <PlainButton
-          className={`${styles.avatar} ${!props.showOwnDesign ? styles.avatarOn : ""}`}
-          aria-pressed={!props.showOwnDesign}
-          aria-label="Your opponent's design"
-          onClick={() => props.onSwitch(false)}
-        >
-          <img src={opponent?.picture ?? unknown} alt="" />
-        </PlainButton>
+        <ScreenTip text={COMPARE_DESIGNS_TIP_TEXT} open={compareTipOpen} align="end" below>
+          <PlainButton
+            className={`${styles.avatar} ${!props.showOwnDesign ? styles.avatarOn : ""}`}
+            aria-pressed={!props.showOwnDesign}
+            aria-label="Your opponent's design"
+            onClick={() => {
+              setCompareTipOpen(false);
+              props.onSwitch(false);
+            }}
+          >
+            <img src={opponent?.picture ?? unknown} alt="" />
+          </PlainButton>
+        </ScreenTip>
       </div>
     </div>
   );

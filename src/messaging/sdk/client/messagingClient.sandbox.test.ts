@@ -6,7 +6,7 @@ import { GiveUpOnRepeatedFailureDecorator } from "../dedup/giveUp";
 import { defaultHeartbeatOptions } from "../heartbeat/handshake";
 import { StompProtocol } from "../session/stompProtocol";
 import { defaultStompCodecOptions } from "../stomp/frame";
-import { NodeWebSocketTransport } from "../transport/nodeWebSocket";
+import { NodeWebSocketTransport } from "../transport/testing/nodeWebSocket";
 import {
   DefaultTransportProvider,
   FixedSocketSession,

@@ -7,7 +7,7 @@ import { GiveUpOnRepeatedFailureDecorator } from "../dedup/giveUp";
 import type { HeartbeatOptions } from "../heartbeat/handshake";
 import { StompProtocol } from "../session/stompProtocol";
 import { StompCommand, StompFrame, defaultStompCodecOptions } from "../stomp/frame";
-import { NodeWebSocketTransport } from "../transport/nodeWebSocket";
+import { NodeWebSocketTransport } from "../transport/testing/nodeWebSocket";
 import {
   DefaultTransportProvider,
   FixedSocketSession,

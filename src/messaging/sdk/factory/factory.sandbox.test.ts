@@ -5,7 +5,7 @@ import { useSandbox } from "../../../../test/sandbox";
 import { sessionsOf } from "../../../../sandbox/rest/sessions";
 import type { MatchingProvider } from "../client/types";
 import { messagingOptions } from "../options";
-import { NodeWebSocketTransport } from "../transport/nodeWebSocket";
+import { NodeWebSocketTransport } from "../transport/testing/nodeWebSocket";
 import type { MatchingTicket } from "../transport/transportProvider";
 import type { AbstractEventStream } from "../diagnostics/events";
 import { MessagingClient } from "../client/messagingClient";

@@ -6,7 +6,7 @@ import type { Message } from "../dedup/deduplication";
 import type { HeartbeatOptions } from "../heartbeat/handshake";
 import { registerLogTarget, type LogRecord } from "../logging";
 import { StompCommand, StompFrame, defaultStompCodecOptions } from "../stomp/frame";
-import { NodeWebSocketTransport } from "../transport/nodeWebSocket";
+import { NodeWebSocketTransport } from "../transport/testing/nodeWebSocket";
 import {
   DefaultTransportProvider,
   FixedSocketSession,

@@ -9,7 +9,7 @@ import {
 } from "../dedup/deduplication";
 import { defaultHeartbeatOptions } from "../heartbeat/handshake";
 import { defaultStompCodecOptions } from "../stomp/frame";
-import { NodeWebSocketTransport } from "../transport/nodeWebSocket";
+import { NodeWebSocketTransport } from "../transport/testing/nodeWebSocket";
 import {
   DefaultTransportProvider,
   FixedSocketSession,

@@ -6,7 +6,7 @@ import { FakeClock } from "@/core/clock";
 import { HivecoreException } from "../errors";
 import { StompCommand, StompFrame, defaultStompCodecOptions } from "../stomp/frame";
 import { BrowserWebSocketTransport } from "./browserWebSocket";
-import { NodeWebSocketTransport } from "./nodeWebSocket";
+import { NodeWebSocketTransport } from "./testing/nodeWebSocket";
 import {
   DefaultTransportProvider,
   FixedSocketSession,

@@ -5,12 +5,12 @@ import { Clock } from "@/core/clock";
 import { Container } from "@/core/container/Container";
 import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
 import { Session } from "@/shell/root/Session";
-import { ImageServices } from "../images/imageServices";
-import { imageServicesOf } from "../images/registerImageServices";
-import { DialogPresenterProvider } from "../dialogs/DialogPresenter";
-import { memoryDialogHistory } from "../dialogs/dialogHistory";
-import { MultiPlatformStateProvider } from "../layout/MultiPlatformStateProvider";
-import { registerItemServices } from "./registerItemServices";
+import { ImageServices } from "../../images/imageServices";
+import { imageServicesOf } from "../../images/registerImageServices";
+import { DialogPresenterProvider } from "../../dialogs/DialogPresenter";
+import { memoryDialogHistory } from "../../dialogs/dialogHistory";
+import { MultiPlatformStateProvider } from "../../layout/MultiPlatformStateProvider";
+import { registerItemServices } from "../registerItemServices";
 
 /** The providers a kit item widget needs, with the given feature flags on; for component tests and demos. */
 export function KitTestBed(props: {

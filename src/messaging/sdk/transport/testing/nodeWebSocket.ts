@@ -4,7 +4,7 @@ import type {
   TransportSocket,
   TransportSocketEvents,
   WebSocketTransport,
-} from "./webSocketClient";
+} from "../webSocketClient";
 
 const utf8 = new TextDecoder();
 
