@@ -107,6 +107,50 @@ describe("the classic shop's packs", () => {
   );
 });
 
+/** Waits, in the page, until the element's scroll position has held still for a dozen frames. */
+const scrollSettled = (scroller: Locator) =>
+  scroller.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = -1;
+        let still = 0;
+        const frame = () => {
+          still = el.scrollTop === last ? still + 1 : 0;
+          last = el.scrollTop;
+          if (still >= 12) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+
+describe("the classic shop short of Gold", () => {
+  it.each(layouts)("brings Get Gold into view below the banner that says what is missing (%s)", async (layout) => {
+    const { page } = await enter(layout);
+    await page.getByTestId(layout === "wide" ? "side-shop" : "tab-shop").click();
+    await page.waitForURL((url) => url.pathname === "/shop");
+    const boxes = section(page, "Design Boxes");
+    await boxes.waitFor({ timeout: 20_000 });
+    // A new guest's 50 Gold do not buy the 90 Gold box.
+    await boxes.getByRole("button", { name: /^Classic Box/ }).click();
+    const purchase = page.getByRole("dialog", { name: "Purchase" });
+    await purchase.getByRole("button", { name: "90", exact: true }).click();
+    const banner = page.getByRole("status").filter({ hasText: "You are missing" });
+    await expect.poll(() => banner.textContent(), { timeout: 15_000 }).toMatch(/^You are missing 40\s+Gold/);
+    const heading = section(page, "Get Gold").getByRole("heading", { name: "Get Gold" });
+    const scroller = page.getByTestId("shop-screen").locator("> * > div").first();
+    // The shop scrolls to the Gold packs once the dialog has gone, and the banner slides in meanwhile.
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop), { timeout: 15_000 }).toBeGreaterThan(0);
+    await scrollSettled(scroller);
+    await settled(page);
+    const bar = (await banner.boundingBox())!;
+    const title = (await heading.boundingBox())!;
+    expect(title.y, "the title lies below the banner").toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+    expect(title.y + title.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+    await lookChecked(page, `pages-shop-short-of-gold-${layout}`);
+  });
+});
+
 describe("the new store", () => {
   it.each(layouts)(
     "names every offer on its card, opens an offer's details once for a double tap, and shows both tabs (%s)",
@@ -135,6 +179,58 @@ describe("the new store", () => {
         expect(await banner.getByTestId("offer-title").isVisible()).toBe(true);
       }
       await lookChecked(page, `pages-store-offers-${layout}`);
+
+      // The personal offers (the dynamic sale above, the carousel below) name themselves on their cards, and the
+      // sale's card and the carousel's middle card start at one left edge, as wide as each other.
+      const content = first.getByTestId("new-shop-content");
+      const sale = content.locator('[data-section="dynamicSale"] [data-testid="offer-shadow"]').first();
+      const middle = content.locator('[data-testid="new-shop-carousel"] [data-centre] [data-testid="offer-shadow"]');
+      await middle.waitFor({ timeout: 20_000 });
+      for (const card of [sale, middle]) {
+        const name = (await card.getByRole("button").first().getAttribute("aria-label")) ?? "";
+        const title = card.getByTestId("offer-title");
+        expect(await title.isVisible(), name).toBe(true);
+        expect(await title.textContent()).not.toBe("");
+        expect(name.startsWith(`Open the offer: ${await title.textContent()}`), name).toBe(true);
+      }
+      // Measured between the carousel's slides.
+      const edges = async () => {
+        const [a, b] = [(await sale.boundingBox())!, (await middle.boundingBox())!];
+        return Math.max(Math.abs(a.x - b.x), Math.abs(a.width - b.width));
+      };
+      await expect.poll(edges, { timeout: 15_000 }).toBeLessThanOrEqual(1);
+      // Each card's button fills its card: the picture is as wide as the card it stands on.
+      for (const card of [sale, middle])
+        expect((await card.getByRole("button").first().boundingBox())!.width).toBeCloseTo(
+          (await card.boundingBox())!.width,
+          0,
+        );
+
+      // Every currency pack shows its amount, its price and its own picture.
+      const packs = first.getByTestId("store-denomination");
+      await packs.first().waitFor({ timeout: 20_000 });
+      const sections = await first.getByTestId("store-denomination-section").evaluateAll((all) =>
+        all.map((s) => s.getAttribute("data-section")),
+      );
+      expect(sections).toEqual(["Gold", "Star Tokens", "Gold Hoards"]);
+      for (const pack of await packs.all()) {
+        await pack.scrollIntoViewIfNeeded();
+        const amount = (await pack.getByTestId("store-denomination-amount").textContent()) ?? "";
+        const price = (await pack.getByTestId("store-denomination-price").textContent()) ?? "";
+        expect(amount, `${amount} for ${price}`).toMatch(/^\d[\d,]*$/);
+        expect(price, `${amount} for ${price}`).toMatch(/^\$\d+\.\d\d$/);
+        expect(price).not.toBe("$0.00");
+        const picture = pack.locator("img").first();
+        await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+        const { src, width } = await picture.evaluate((img: HTMLImageElement) => ({
+          src: img.currentSrc,
+          width: img.naturalWidth,
+        }));
+        expect(src, `${amount} for ${price}`).toMatch(/\/payment-pages\/7102\/item-\d+\.svg$/);
+        expect(width).toBeGreaterThan(0);
+      }
+      await first.getByTestId("store-denomination-section").nth(1).scrollIntoViewIfNeeded();
+      await lookChecked(page, `pages-store-packs-${layout}`);
 
       const info = first.getByRole("button", { name: "Offer details" }).first();
       if ((await info.count()) > 0) {
