@@ -65,10 +65,11 @@ export function ShopDialog(props: ShopDialogProps) {
     return () => subscription.unsubscribe();
   }, [watcherShown, neededAmount, neededUnit, services, hold]);
 
-  // A section scrolled to while the banner shows lands below it, not under it.
+  // A section scrolled to while the banner shows lands below it, not under it; a dialog opened for a shortfall
+  // shows it half a second in, so its first scroll already leaves the room.
   useEffect(() => {
-    scroll.setOverlayInset(banner.visible ? OUT_OF_MONEY_BANNER_HEIGHT : 0);
-  }, [scroll, banner.visible]);
+    scroll.setOverlayInset(banner.visible || hasNeed ? OUT_OF_MONEY_BANNER_HEIGHT : 0);
+  }, [scroll, banner.visible, hasNeed]);
 
   const onMissingAmount = (amount: number, unit: string, iconAsset: string) => {
     setWatching(false);
