@@ -85,7 +85,7 @@ describe("the second store's personal offers", () => {
 
       // The rolling offer's dialog opens, the free first step is taken, and the store closes the dialog.
       // A rolling offer's thumbnail names no price; the carousel brings one to the centre within a round.
-      const rolling = centre.getByRole("button", { name: "Open the offer", exact: true });
+      const rolling = centre.getByRole("button", { name: /^Open the offer(: [^,]+)?$/ });
       for (let i = 0; i < 8 && (await rolling.count()) === 0; i++) await page.clock.runFor(7_100);
       await rolling.click();
       const dialog = page.getByRole("dialog", { name: "Offer" });

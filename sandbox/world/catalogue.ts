@@ -67,13 +67,21 @@ const star = (amount: number): BundleEntryRecord => ({ skuId: SKU.star, data: { 
 const cash = (amount: number): BundleEntryRecord => ({ skuId: SKU.cash, data: { amount } });
 const box = (boxId: string): BundleEntryRecord => ({ skuId: SKU.box, data: { boxId } });
 const safePoint: BundleEntryRecord = { skuId: SKU.safePoint, data: {} };
-const paid = (optionId: number, cost: number, name: string, bundle: BundleEntryRecord[]): OptionRecord => ({
+/** A paid option; `title` is the store's name of its product (the offer cards show it), else made from its name. */
+const paid = (
+  optionId: number,
+  cost: number,
+  name: string,
+  bundle: BundleEntryRecord[],
+  title?: string,
+): OptionRecord => ({
   optionId,
   cost,
   currencyId: MONEY_CURRENCY,
   mobileProductName: product(name),
   mobileProductId: `${optionId}`,
   bundle,
+  ...(title === undefined ? {} : { productTitle: title }),
 });
 const free = (optionId: number, bundle: BundleEntryRecord[]): OptionRecord => ({
   optionId,
@@ -154,21 +162,21 @@ export const PAGES: readonly PageRecord[] = [
     pageId: 7001,
     pageTypeId: 24,
     additionalData: { placementManagementOnPage: "show_in_shop" },
-    options: [paid(1, 4.99, "offer.welcome", [gold(500), box("box-trio")])],
+    options: [paid(1, 4.99, "offer.welcome", [gold(500), box("box-trio")], "Welcome Pack")],
     art: "offer",
   },
   {
     pageId: 7002,
     pageTypeId: 24,
     additionalData: { placementManagementOnPage: "show_in_shop" },
-    options: [paid(2, 1.99, "offer.cash", [cash(5000)])],
+    options: [paid(2, 1.99, "offer.cash", [cash(5000)], "Cash Rescue")],
     art: "offer",
   },
   {
     pageId: 7003,
     pageTypeId: 24,
     additionalData: { placementManagementOnPage: "dynamic_sale" },
-    options: [paid(1, 9.99, "offer.gold", [gold(1200), star(60)])],
+    options: [paid(1, 9.99, "offer.gold", [gold(1200), star(60)], "Gold Boost")],
     art: "offer",
   },
   // A long rolling chain: free and paid options alternate.
@@ -177,17 +185,17 @@ export const PAGES: readonly PageRecord[] = [
     pageTypeId: 24,
     options: [
       free(41, [gold(50)]),
-      paid(42, 0.99, "rolling.step2", [gold(150)]),
+      paid(42, 0.99, "rolling.step2", [gold(150)], "Treasure Trail"),
       free(43, [star(10)]),
-      paid(44, 2.99, "rolling.step4", [gold(600), star(30)]),
-      paid(45, 4.99, "rolling.step5", [box("box-trio")]),
+      paid(44, 2.99, "rolling.step4", [gold(600), star(30)], "Treasure Trail"),
+      paid(45, 4.99, "rolling.step5", [box("box-trio")], "Treasure Trail"),
     ],
     art: "rolling",
   },
   {
     pageId: 7005,
     pageTypeId: 24,
-    options: [free(51, [gold(20)]), paid(52, 0.99, "rolling.short", [gold(200)])],
+    options: [free(51, [gold(20)]), paid(52, 0.99, "rolling.short", [gold(200)], "Quick Trail")],
     art: "rolling",
   },
   {
@@ -200,14 +208,14 @@ export const PAGES: readonly PageRecord[] = [
       tokensPercent: "25",
       footnote: "Limited time only.\\nOne per player.",
     },
-    options: [paid(61, 7.99, "dynamic.bright", [gold(1500), star(149), box("box-trio"), safePoint])],
+    options: [paid(61, 7.99, "dynamic.bright", [gold(1500), star(149), box("box-trio"), safePoint], "Bright Bundle")],
     art: "offer",
   },
   {
     pageId: 7007,
     pageTypeId: 24,
     additionalData: { darkmode: true, coinsPercent: "not a number", tokensPercent: [1] },
-    options: [paid(71, 3.99, "dynamic.dark", [gold(1100), star(40)])],
+    options: [paid(71, 3.99, "dynamic.dark", [gold(1100), star(40)], "Night Bundle")],
     art: "offer",
   },
   {
@@ -223,7 +231,7 @@ export const PAGES: readonly PageRecord[] = [
     options: [paid(91, 0.99, "offer.unknown", [{ skuId: UNSUPPORTED_SKU }])],
     art: "offer",
   },
-  { pageId: 7010, pageTypeId: 24, options: [paid(101, 1.99, "offer.noart", [gold(300)])], art: "none" },
+  { pageId: 7010, pageTypeId: 24, options: [paid(101, 1.99, "offer.noart", [gold(300)], "Gold Stash")], art: "none" },
   { pageId: 7011, pageTypeId: 24, options: [], art: "offer" },
   {
     pageId: 7100,
@@ -238,21 +246,14 @@ export const PAGES: readonly PageRecord[] = [
     art: "pack",
   },
   {
-    // The Gold page sells the shop's Gold collections' products, the eight-pack collection's among them.
+    // The Gold page sells the shop's Gold collections' products, the eight-pack collection's among them, and the
+    // products of the shop's timed offers (the shop's Gold cards come from its collections, not from this page).
     pageId: 7101,
     pageTypeId: 2,
     options: [
       paid(21, 4.99, "bag", [gold(1000)]),
       paid(22, 19.99, "megabox", [gold(5000)]),
       ...GOLD_PACKS.map(([optionId, cost, name, amount]) => paid(optionId, cost, name, [gold(amount)])),
-    ],
-    art: "pack",
-  },
-  {
-    // The store page sells the products of the shop's timed offers and the new store's packs.
-    pageId: 7102,
-    pageTypeId: 5,
-    options: [
       ...OFFER_PRODUCTS.map(({ optionId, id, title, price, bundle }) => ({
         optionId,
         cost: Number(price.replace(/[^\d.]/g, "")) || 0,
@@ -263,8 +264,14 @@ export const PAGES: readonly PageRecord[] = [
         priceText: price,
         bundle,
       })),
-      ...NEW_STORE_PACK_OPTIONS,
     ],
+    art: "pack",
+  },
+  {
+    // The store page sells the new store's currency packs, each in its named section.
+    pageId: 7102,
+    pageTypeId: 5,
+    options: NEW_STORE_PACK_OPTIONS,
     art: "store",
   },
   {

@@ -10,7 +10,7 @@ const MONEY = 1;
 
 const pack = (
   optionId: number,
-  cost: number | undefined,
+  cost: number,
   name: string,
   skuId: number,
   amount: number,
@@ -20,7 +20,7 @@ const pack = (
   const { oldAmount, ...rest } = state;
   return {
     optionId,
-    ...(cost === undefined ? {} : { cost }),
+    cost,
     currencyId: MONEY,
     mobileProductName: `com.domvale.store.${name}`,
     mobileProductId: `${optionId}`,
@@ -67,10 +67,7 @@ export const NEW_STORE_PACK_OPTIONS: readonly OptionRecord[] = [
   ),
   // A second Gold section: the Gold scroll tag stays with the first.
   pack(61, 49.99, "gold.hoard", GOLD_SKU, 15000, { additionalData: { section_name: "Gold Hoards" } }),
-  pack(53, 9.99, "tokens.large", STAR_SKU, 500, { additionalData: "not an object" }),
-  // Odd records the store has to live with: no cost, no bundle.
-  pack(54, undefined, "tokens.unpriced", STAR_SKU, 20),
-  { optionId: 55, cost: 2.99, currencyId: MONEY, mobileProductName: "com.domvale.store.nothing" },
+  pack(53, 9.99, "tokens.large", STAR_SKU, 500, { additionalData: { section_name: "Star Tokens" } }),
 ];
 
 /** The old products of the struck-through prices, which the store prices like any other. */

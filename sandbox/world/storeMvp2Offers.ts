@@ -13,12 +13,20 @@ const MONEY = 1;
 const gold = (amount: number): BundleEntryRecord => ({ skuId: GOLD, data: { amount } });
 const star = (amount: number): BundleEntryRecord => ({ skuId: STAR, data: { amount } });
 const box = (boxId: string): BundleEntryRecord => ({ skuId: BOX, data: { boxId } });
-const paid = (optionId: number, cost: number, name: string, bundle: BundleEntryRecord[]): OptionRecord => ({
+/** A paid option; `title` is the store's name of its product, which the offer cards show. */
+const paid = (
+  optionId: number,
+  cost: number,
+  name: string,
+  bundle: BundleEntryRecord[],
+  title: string,
+): OptionRecord => ({
   optionId,
   cost,
   currencyId: MONEY,
   mobileProductName: `com.domvale.game.${name}`,
   mobileProductId: `${optionId}`,
+  productTitle: title,
   bundle,
 });
 const free = (optionId: number, bundle: BundleEntryRecord[]): OptionRecord => ({
@@ -34,28 +42,28 @@ export const STORE_MVP2_PAGES: readonly PageRecord[] = [
     pageId: 7030,
     pageTypeId: 24,
     additionalData: { ...inShop, darkmode: false },
-    options: [paid(301, 7.99, "store.dynamic.bright", [gold(1500), star(150), box("box-trio")])],
+    options: [paid(301, 7.99, "store.dynamic.bright", [gold(1500), star(150), box("box-trio")], "Designer Bundle")],
     art: "offer",
   },
   {
     pageId: 7031,
     pageTypeId: 24,
     additionalData: { ...inShop, darkmode: true },
-    options: [paid(311, 3.99, "store.dynamic.dark", [gold(900), star(40)])],
+    options: [paid(311, 3.99, "store.dynamic.dark", [gold(900), star(40)], "Night Owl Bundle")],
     art: "offer",
   },
   {
     pageId: 7032,
     pageTypeId: 24,
     additionalData: { placementManagementOnPage: "dynamic_sale", darkmode: true },
-    options: [paid(321, 9.99, "store.dynamic.sale", [gold(2500), star(200), box("box-trio")])],
+    options: [paid(321, 9.99, "store.dynamic.sale", [gold(2500), star(200), box("box-trio")], "Weekend Sale")],
     art: "offer",
   },
   {
     pageId: 7033,
     pageTypeId: 24,
     additionalData: inShop,
-    options: [free(331, [gold(30)]), paid(332, 0.99, "store.rolling.step2", [gold(250)])],
+    options: [free(331, [gold(30)]), paid(332, 0.99, "store.rolling.step2", [gold(250)], "Step Up Rewards")],
     art: "rolling",
   },
   {
@@ -65,7 +73,7 @@ export const STORE_MVP2_PAGES: readonly PageRecord[] = [
     options: [
       free(341, [star(5)]),
       free(342, [gold(40)]),
-      paid(343, 1.99, "store.rolling8.step3", [gold(400)]),
+      paid(343, 1.99, "store.rolling8.step3", [gold(400)], "Step Up Rewards"),
     ],
     art: "rolling",
   },
@@ -80,7 +88,7 @@ export const STORE_MVP2_PAGES: readonly PageRecord[] = [
     pageId: 7036,
     pageTypeId: 24,
     additionalData: inShop,
-    options: [paid(361, 2.99, "store.dynamic.noart", [gold(500)])],
+    options: [paid(361, 2.99, "store.dynamic.noart", [gold(500)], "Gold Stash")],
     art: "none",
   },
 ];

@@ -78,8 +78,8 @@ describe("the new store's data against the sandbox", () => {
       "com.domvale.shop.season_pass.monthly",
     ]);
     expect(model.imageUrl).toMatch(/\/payment-pages\/7103\/option-1\.png$/);
-    // The store page's Gold options by price (the daily offer's 121 among them); the last slot keeps its picture.
-    expect(s.packs.coinsPack.assets.assets.map((slot) => slot.optionId)).toEqual([41, 121, 42, 43, 44, 61]);
+    // The store page's Gold options by price; the slot left over keeps the default picture.
+    expect(s.packs.coinsPack.assets.assets.map((slot) => slot.optionId)).toEqual([41, 42, 43, 44, 61, -1]);
     expect(s.packs.coinsPack.assets.assets[0].url).toMatch(/\/payment-pages\/7102\/item-41\.svg$/);
     expect([...s.badges.badges.keys()].sort()).toEqual(["badge_best", "badge_hot"]);
     expect(s.personalOffers.offers.map((w) => w.offer.offerId)).toContain("offer-cash-rescue");

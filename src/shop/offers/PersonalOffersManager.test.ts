@@ -34,7 +34,7 @@ describe("PersonalOffersManager against the offers service", () => {
       "com.domvale.game.offer.welcome",
     ]);
     expect(wrapper.optionPrices).toEqual([
-      { id: "com.domvale.game.offer.welcome", title: "offer welcome", price: "$4.99" },
+      { id: "com.domvale.game.offer.welcome", title: "Welcome Pack", price: "$4.99" },
     ]);
     expect(wrapper.popupAsset?.content.link).toMatch(/\/payment-pages\/7001\/popup-option-1\.png$/);
     expect(wrapper.isValid).toBe(true);

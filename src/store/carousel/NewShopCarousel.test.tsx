@@ -37,6 +37,17 @@ describe("the store's offer carousel", () => {
     expect(carouselSettings(mode)).toEqual({ viewportFraction, aspectRatio, shrinkFactor });
   });
 
+  it.each([
+    // The middle card (its page less 7 px a side) spans the sections' width, 20 px in from each edge.
+    [ScreenSizeMode.Mobile, 390, 364 / 390],
+    [ScreenSizeMode.Tablet, 820, 794 / 820],
+    // The wide layout keeps its neighbours large in view.
+    [ScreenSizeMode.LongScape, 928, 0.7],
+  ])("mode %s over %s px: viewport %s", (mode, width, viewportFraction) => {
+    expect(carouselSettings(mode, width).viewportFraction).toBeCloseTo(viewportFraction, 6);
+    expect(carouselSettings(mode, width).aspectRatio).toBe(carouselSettings(mode).aspectRatio);
+  });
+
   it("shows at most eight offers with a dot each, the first one at the centre, and resets the slide count", () => {
     const { view, counter, centre } = show(10);
     expect(view.container.querySelectorAll('[aria-roledescription="slide"]')).toHaveLength(8);

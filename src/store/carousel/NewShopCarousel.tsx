@@ -33,7 +33,7 @@ export function NewShopCarousel({ items, slideCounter, clock, screenSizeMode }: 
   const shown = items.slice(0, CAROUSEL_MAX_ITEMS);
   const count = shown.length;
   const contentWidth = useStoreContentWidth();
-  const settings = carouselSettings(screenSizeMode);
+  const settings = carouselSettings(screenSizeMode, contentWidth);
   const [controller] = useState(
     () =>
       new CarouselController(clock, {

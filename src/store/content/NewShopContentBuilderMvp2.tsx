@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import type { Clock } from "@/core/clock";
 import type { OfferWrapper } from "@/shop/offers/Offer";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { AutoScaleWidget } from "@/widgets/scaling/AutoScaleWidget";
 import { NewShopCarousel } from "../carousel/NewShopCarousel";
 import type { NewShopCarouselStateHolder } from "../carousel/NewShopCarouselStateHolder";
 import type { NewShopBuilderDto } from "../providers/NewShopDtos";
@@ -12,6 +13,7 @@ import {
   type NewShopOffersBuilder,
   type NewShopPersonalOffersSource,
 } from "./NewShopOffersBuilder";
+import { WIDE_CARD_DESIGN_SIZE } from "./NewShopOfferGrid";
 import { hasPopupAsset } from "./offerSelection";
 import styles from "./content.module.css";
 
@@ -63,6 +65,20 @@ export class NewShopContentBuilderMvp2 extends NewShopContentBuilder {
     const offer = this.personalOffersProvider.dynamicSaleOffer;
     if (offer === null || !hasPopupAsset(offer)) return emptySection();
     const card = this.personalOfferBuilder.build(offer, dto.onOffersChanged, dto);
-    return card === null ? emptySection() : this.offersBuilder.buildOfferGrid(dto, [card]);
+    if (card === null) return emptySection();
+    // On the wide layout the sale stands right above the carousel, in the box of the carousel's middle card, so
+    // the two start at one left edge; alone in the two-column grid it would sit at the far left.
+    if (dto.screenSizeMode === ScreenSizeMode.LongScape)
+      return (
+        <div className={styles.wideSale} data-layout="carousel-box">
+          <AutoScaleWidget
+            designWidth={WIDE_CARD_DESIGN_SIZE.width}
+            designHeight={WIDE_CARD_DESIGN_SIZE.height}
+          >
+            <div className={styles.wideCard}>{card}</div>
+          </AutoScaleWidget>
+        </div>
+      );
+    return this.offersBuilder.buildOfferGrid(dto, [card]);
   }
 }

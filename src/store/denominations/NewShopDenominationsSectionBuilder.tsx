@@ -34,6 +34,12 @@ export function optionText(option: PaymentPageOption, key: string): string | nul
   return typeof value === "string" ? value : null;
 }
 
+/** Whether an option is one currency pack: a bundle of Gold alone or of Star tokens alone. */
+export function isCurrencyPack(option: PaymentPageOption): boolean {
+  const type = option.optionType;
+  return type === PaymentPageOptionTypeId.gold || type === PaymentPageOptionTypeId.tokens;
+}
+
 /** The section an option is listed in; "" when it names none. */
 export function sectionNameOf(option: PaymentPageOption): string {
   return optionText(option, "section_name") ?? "";
@@ -60,10 +66,13 @@ export class NewShopDenominationsSectionBuilder {
     private readonly purchases: NewShopDenominationPurchases,
   ) {}
 
-  /** The section's options, cheapest first (an option without a cost counts as free). */
+  /**
+   * The section's Gold and Star tokens packs, cheapest first (an option without a cost counts as free). The store
+   * page also sells other products (bundles, the timed offers' goods); those are never currency tiles.
+   */
   sectionOptions(page: PaymentPage, sectionName: string): PaymentPageOption[] {
     return (page.options ?? [])
-      .filter((o) => sectionNameOf(o) === sectionName)
+      .filter((o) => sectionNameOf(o) === sectionName && isCurrencyPack(o))
       .sort((a, b) => (a.cost ?? 0) - (b.cost ?? 0));
   }
 

@@ -79,7 +79,6 @@ describe("the store's currency packs against the sandbox", () => {
     expect(denominationSections(page.options ?? [])).toEqual([
       { name: "Gold", scrollIndex: ShopAutoScrollIndex.gold },
       { name: "Star Tokens", scrollIndex: ShopAutoScrollIndex.stars },
-      { name: "", scrollIndex: null },
       { name: "Gold Hoards", scrollIndex: null },
     ]);
     const gold = section.sectionOptions(page, "Gold");

@@ -318,6 +318,24 @@ describe("a section's tiles and taps", () => {
     expect(section.sectionOptions(page, "A").map((o) => o.optionId)).toEqual([2, 3, 1]);
   });
 
+  it("lists only Gold and Star tokens packs of its name: no bundle, no option without goods", () => {
+    const { section } = builder(() => Promise.resolve(true));
+    const bundle = PaymentPageOption.fromJson({
+      optionId: 8,
+      cost: 1,
+      currencyId: 1,
+      bundle: [{ skuId: GOLD, data: { amount: 300 } }, { skuId: 6000003, data: { amount: 20 } }],
+    });
+    const mixed = new PaymentPage(7102, 5, null, [
+      opt({ id: 5, cost: 2, sku: 6000003 }),
+      opt({ id: 6, cost: 3 }),
+      opt({ id: 7, cost: 4, sku: 6000001 }),
+      bundle,
+      opt({ id: 9, cost: 5, sku: GOLD }),
+    ]);
+    expect(section.sectionOptions(mixed, "").map((o) => o.optionId)).toEqual([5, 9]);
+  });
+
   it.each([
     { name: "a granted pack reloads the pages", buy: () => Promise.resolve(true), reloads: 1 },
     { name: "a cancelled one does not", buy: () => Promise.resolve(false), reloads: 0 },

@@ -86,7 +86,9 @@ describe("the second store's personal offer cards", () => {
     expect(screen.getByTestId("dynamic-offer-goods").dataset.flex).toBe("8:5");
     expect(screen.getAllByTestId("offer-shadow")).toHaveLength(2);
     expect(screen.getAllByTestId("dynamic-offer-banner")).toHaveLength(1);
-    expect(screen.getByRole("button", { name: "Open the offer" })).toBeTruthy();
+    // The thumbnail names its offer by the store's title of its product, on the card and to assistive tech.
+    expect(screen.getByRole("button", { name: "Open the offer: One" })).toBeTruthy();
+    expect(screen.getByTestId("offer-title").textContent).toBe("One");
   });
 
   it("a banner tapped after its end only reports the click", async () => {

@@ -3,7 +3,7 @@ import type { Clock } from "@/core/clock";
 import { print } from "@/core/log/print";
 import type { DynamicOfferSkuWidgetFactory } from "@/shop/dynamic-offer/DynamicOfferSkuWidgetFactory";
 import type { OfferWrapper } from "@/shop/offers/Offer";
-import { OfferThumbnail } from "@/shop/offers/dialogs/OfferThumbnail";
+import { OfferThumbnail, offerTitle } from "@/shop/offers/dialogs/OfferThumbnail";
 import { offerKind } from "@/shop/offers/dialogs/offerPriceText";
 import type { TakeOption } from "@/shop/offers/dialogs/offerTaking";
 import type { NewShopPersonalOfferBuilder } from "../content/NewShopCardBuilders";
@@ -52,7 +52,13 @@ export class NewShopPersonalOfferBuilderMvp2 implements NewShopPersonalOfferBuil
           skuWidgets={this.deps.skuWidgets}
         />
       ) : (
-        <OfferThumbnail wrapper={offer} onTap={onTap} onExpired={onExpired} clock={this.deps.clock} />
+        <OfferThumbnail
+          wrapper={offer}
+          onTap={onTap}
+          onExpired={onExpired}
+          clock={this.deps.clock}
+          title={offerTitle(offer)}
+        />
       );
     return <OfferShadow key={offer.offer.offerId}>{card}</OfferShadow>;
   }

@@ -15,7 +15,7 @@ import { StoreBonus } from "@/shop/gifts/StoreBonus";
 import { Utils } from "@/shop/missing-currency/popRootRoutes";
 import type { OfferWrapper } from "@/shop/offers/Offer";
 import type { OfferPresenter } from "@/shop/offers/offerNeighbours";
-import { OfferThumbnail } from "@/shop/offers/dialogs/OfferThumbnail";
+import { OfferThumbnail, offerTitle } from "@/shop/offers/dialogs/OfferThumbnail";
 import { NorvSeasonPassBanner } from "@/shop/season-pass/NorvSeasonPassBanner";
 import type { ShopPlayer } from "@/shop/ShopServices";
 import { isPurchaseLimitReached } from "@/shop/vocabulary";
@@ -315,6 +315,7 @@ export class NewShopPersonalOfferBuilder implements PersonalOfferBuilder {
             onExpired={dto.onOffersChanged}
             whiteTheme={false}
             clock={this.clock}
+            title={offerTitle(offer)}
           />
         )}
       />

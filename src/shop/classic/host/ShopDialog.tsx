@@ -17,7 +17,7 @@ import type { ShopDialogProps } from "../shopHosts";
 import { ShopView } from "../ShopView";
 import { shortfallOf } from "./neededAmountWatcher";
 import { ScrollToIndexController } from "./ScrollToIndexController";
-import { useOutOfMoneyBanner } from "./useOutOfMoneyBanner";
+import { OUT_OF_MONEY_BANNER_HEIGHT, useOutOfMoneyBanner } from "./useOutOfMoneyBanner";
 import styles from "./ShopHosts.module.css";
 
 /** The dialog lays the shop out as this phone on every device. */
@@ -64,6 +64,12 @@ export function ShopDialog(props: ShopDialogProps) {
     });
     return () => subscription.unsubscribe();
   }, [watcherShown, neededAmount, neededUnit, services, hold]);
+
+  // A section scrolled to while the banner shows lands below it, not under it; a dialog opened for a shortfall
+  // shows it half a second in, so its first scroll already leaves the room.
+  useEffect(() => {
+    scroll.setOverlayInset(banner.visible || hasNeed ? OUT_OF_MONEY_BANNER_HEIGHT : 0);
+  }, [scroll, banner.visible, hasNeed]);
 
   const onMissingAmount = (amount: number, unit: string, iconAsset: string) => {
     setWatching(false);

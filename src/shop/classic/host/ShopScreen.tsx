@@ -12,7 +12,7 @@ import { ShopBusyOverlay } from "../ShopBusyOverlay";
 import { shopScreenKey, type ShopScreenState } from "../shopHosts";
 import { ShopView } from "../ShopView";
 import { ScrollToIndexController } from "./ScrollToIndexController";
-import { useOutOfMoneyBanner } from "./useOutOfMoneyBanner";
+import { OUT_OF_MONEY_BANNER_HEIGHT, useOutOfMoneyBanner } from "./useOutOfMoneyBanner";
 import styles from "./ShopHosts.module.css";
 
 const TAPPED_SECTION = new Map<TopBarTappedChoice, ShopAutoScrollIndex>([
@@ -45,6 +45,11 @@ export function ShopScreen() {
     });
     return () => subscription.unsubscribe();
   }, [taps, scroll]);
+
+  // A section scrolled to while the banner shows lands below it, not under it.
+  useEffect(() => {
+    scroll.setOverlayInset(banner.visible ? OUT_OF_MONEY_BANNER_HEIGHT : 0);
+  }, [scroll, banner.visible]);
 
   useMarkShopSeen(root, services.notifications, "ShopScreen");
 

@@ -3,6 +3,9 @@ import type { Clock, Timer } from "@/core/clock";
 import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
 import { MissingPopupParams } from "../../missing-currency/MissingPopupParams";
 
+/** The banner's height over the top of the shop's list (the out-of-money bar's own height). */
+export const OUT_OF_MONEY_BANNER_HEIGHT = 55;
+
 /** How long the banner stays once shown. */
 export const BANNER_SHOWN_MS = 10_000;
 
