@@ -1,4 +1,6 @@
 import type { MethodCallHandler } from "@/core/channel/MethodChannel";
+import { ArgumentError } from "@/core/errors";
+import { Logger } from "@/core/log/Logger";
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import { handedOver, receivedError, sentError, type FromWorker, type ToWorker } from "./rendererMessages";
 import { forgetTextureCanvas, pageCanvas, showTextureCanvas } from "./textureCanvases";
@@ -11,6 +13,16 @@ export interface RendererWorker {
   terminate(): void;
 }
 
+const log = new Logger("WorkerRoomRenderer");
+
+/** Calls that change what a texture shows next, and can go to the worker without waiting for it. */
+const HANDED_OVER = new Set(["setMaterials", "render"]);
+
+function textureOf(args: unknown): number | null {
+  const id = typeof args === "object" && args !== null ? (args as Record<string, unknown>)["textureId"] : null;
+  return typeof id === "number" ? id : null;
+}
+
 interface Pending {
   resolve(value: unknown): void;
   reject(error: unknown): void;
@@ -21,6 +33,11 @@ interface Pending {
  * the worker. "prepare" makes the texture's canvas on the page and hands its drawing over to the worker; the page
  * then shows each frame the worker finishes, and the previous one until then. The worker reads and writes the
  * app's files through the page's file storage.
+ *
+ * Once a texture shows its first frame, its changes ("setMaterials", "render") are handed to the worker and end
+ * at once: the page never waits for a frame, so taps that come faster than frames are not held up, and the
+ * worker draws only the newest of the renders waiting there. A save or a dispose still waits for every call
+ * before it, so a saved picture is the frame of the state asked for.
  */
 export class WorkerRoomRenderer {
   private nextCall = 1;
@@ -29,6 +46,8 @@ export class WorkerRoomRenderer {
     Pending & { method: string; args: unknown; canvas: HTMLCanvasElement | null }
   >();
   private broken: Error | null = null;
+  /** The textures whose first frame has been drawn. */
+  private readonly drawn = new Set<number>();
 
   private constructor(
     private readonly worker: RendererWorker,
@@ -81,6 +100,24 @@ export class WorkerRoomRenderer {
         message = { ...message, args: { ...args, canvas: offscreen } };
         transfer.push(offscreen);
       }
+      const texture = textureOf(args);
+      if (HANDED_OVER.has(method) && texture !== null && this.drawn.has(texture)) {
+        if (method === "setMaterials" && typeof (args as Record<string, unknown>)["materials"] !== "string") {
+          reject(new ArgumentError("materials must be text"));
+          return;
+        }
+        // A failure of a change handed over can only be told: nobody waits for it any more.
+        this.calls.set(id, {
+          resolve: () => undefined,
+          reject: (error) => log.log(method, `the renderer failed: ${String(error)}`),
+          method,
+          args,
+          canvas,
+        });
+        this.worker.postMessage(message, transfer);
+        resolve(null);
+        return;
+      }
       this.calls.set(id, { resolve, reject, method, args, canvas });
       this.worker.postMessage(message, transfer);
     });
@@ -97,9 +134,11 @@ export class WorkerRoomRenderer {
         }
         if (call.canvas && typeof data.value === "number")
           showTextureCanvas(data.value, call.canvas, data.backend ?? "webgl2", "worker");
-        if (call.method === "dispose") {
-          const disposed = (call.args as Record<string, unknown> | null)?.["textureId"];
-          if (typeof disposed === "number") forgetTextureCanvas(disposed);
+        const texture = textureOf(call.args);
+        if (call.method === "render" && texture !== null) this.drawn.add(texture);
+        if (call.method === "dispose" && texture !== null) {
+          this.drawn.delete(texture);
+          forgetTextureCanvas(texture);
         }
         call.resolve(data.value);
         return;
