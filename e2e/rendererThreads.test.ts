@@ -2,7 +2,17 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 import { useBrowser } from "./harness";
-import { brightness, enterAsGuest, pictureDistance, pictureOf } from "./loopSteps";
+import {
+  brightness,
+  enterAsGuest,
+  enterFromBrief,
+  expectRoomDrawn,
+  leaveEditor,
+  LOOP_TITLE,
+  openBriefFromCard,
+  pictureDistance,
+  pictureOf,
+} from "./loopSteps";
 
 const browser = useBrowser();
 const ROOM = "[data-testid=engine-image] canvas";
@@ -101,7 +111,9 @@ describe("the room's renderer thread", () => {
         };
         requestAnimationFrame(look);
       }, ROOM);
-      const boxes = await Promise.all(FLOORS.map(async (name) => (await floorCard(page, name).boundingBox())!));
+      const boxes = await Promise.all(
+        FLOORS.map(async (name) => (await floorCard(page, name).boundingBox())!),
+      );
       for (let i = 0; i < 9; i++) {
         const box = boxes[i % 2]!;
         await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -116,6 +128,54 @@ describe("the room's renderer thread", () => {
         return w.darkest;
       });
       expect(darkest).toBeGreaterThan(brightness(frames[0]!) * 0.5);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
+  it.each(["worker", "page"])(
+    "on the %s, the room is never shown blank: on the first visit, after leaving and entering again",
+    async (thread) => {
+      const { page, consoleErrors } = await browser.openPage("phone");
+      // Every frame from the page's start: the darkest the room was while it stood on the page.
+      await page.addInitScript(() => {
+        const w = window as unknown as { darkest: number; looked: number };
+        w.darkest = 255;
+        w.looked = 0;
+        const look = () => {
+          const canvas = document.querySelector<HTMLCanvasElement>("[data-testid=engine-image] canvas");
+          if (canvas?.isConnected && canvas.getBoundingClientRect().width > 0) {
+            const copy = document.createElement("canvas");
+            copy.width = 8;
+            copy.height = 8;
+            const context = copy.getContext("2d", { willReadFrequently: true })!;
+            context.drawImage(canvas, 0, 0, 8, 8);
+            const data = context.getImageData(0, 0, 8, 8).data;
+            let sum = 0;
+            for (let i = 0; i < data.length; i += 4) sum += data[i]! + data[i + 1]! + data[i + 2]!;
+            w.darkest = Math.min(w.darkest, sum / (data.length * 0.75));
+            w.looked++;
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await page.goto(`/?renderer=${thread}`);
+      await enterAsGuest(page);
+      await openBriefFromCard(page);
+      await enterFromBrief(page);
+      await expectRoomDrawn(page, "on the first visit");
+      await expect.poll(() => page.locator(ROOM).getAttribute("data-thread")).toBe(thread);
+      const drawn = brightness(await pictureOf(page, ROOM));
+      await leaveEditor(page);
+      await page.getByRole("region", { name: LOOP_TITLE }).waitFor();
+      await enterFromBrief(page);
+      await expectRoomDrawn(page, "after entering again");
+      const seen = await page.evaluate(() => {
+        const w = window as unknown as { darkest: number; looked: number };
+        return { darkest: w.darkest, looked: w.looked };
+      });
+      expect(seen.looked).toBeGreaterThan(0);
+      expect(seen.darkest).toBeGreaterThan(drawn * 0.5);
       expect(consoleErrors).toEqual([]);
     },
   );

@@ -15,6 +15,8 @@ import { RoomRenderer, type RendererFiles } from "./RoomRenderer";
 interface WorkerScope {
   postMessage(message: FromWorker, transfer?: Transferable[]): void;
   onmessage: ((event: MessageEvent<ToWorker>) => void) | null;
+  /** Where the worker draws for the screen: called before its next frame goes there. */
+  requestAnimationFrame?: (callback: () => void) => number;
 }
 const scope = self as unknown as WorkerScope;
 
@@ -47,6 +49,29 @@ const renderer = new RoomRenderer(files, {
   },
 });
 
+const HIDDEN_PAGE_WAIT_MS = 100;
+
+/** The textures that have shown a frame. */
+const shown = new Set<unknown>();
+
+/**
+ * A texture's first frame is answered once it has gone to the screen, so the room view never shows its canvas
+ * blank; the frames after it replace one another on the screen as they are drawn.
+ */
+function firstFrameShown(method: string, args: unknown): Promise<void> {
+  if (method !== "render") return Promise.resolve();
+  const texture = (args as Record<string, unknown> | null)?.["textureId"];
+  if (shown.has(texture)) return Promise.resolve();
+  shown.add(texture);
+  const frame = scope.requestAnimationFrame;
+  if (!frame) return Promise.resolve();
+  // A hidden page sends no frames: the answer does not wait for one there.
+  return new Promise((resolve) => {
+    frame.call(scope, () => resolve());
+    setTimeout(resolve, HIDDEN_PAGE_WAIT_MS);
+  });
+}
+
 scope.onmessage = ({ data }) => {
   if (data.kind !== "call") {
     const waiting = asked.get(data.id);
@@ -56,7 +81,8 @@ scope.onmessage = ({ data }) => {
     return;
   }
   renderer.handler(data.method, data.args).then(
-    (value) =>
+    async (value) => {
+      await firstFrameShown(data.method, data.args);
       scope.postMessage({
         kind: "reply",
         id: data.id,
@@ -64,7 +90,8 @@ scope.onmessage = ({ data }) => {
         ...(data.method === "prepare" && typeof value === "number"
           ? { backend: renderer.backendOf(value) ?? "2d" }
           : {}),
-      }),
+      });
+    },
     (error: unknown) => scope.postMessage({ kind: "reply", id: data.id, error: sentError(error) }),
   );
 };
