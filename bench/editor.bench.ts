@@ -365,7 +365,7 @@ try {
       `  each tap's own handling: p50 ${percentile(result.handling, 0.5).toFixed(1)} ms, p95 ${percentile(result.handling, 0.95).toFixed(1)} ms; the last tap reached its handler ${result.late.at(-1)!.toFixed(0)} ms after its event was made (the taps falling behind the finger: ${result.late.at(-1)! > TAP_GAP_MS * 4 ? "yes" : "no"})`,
     );
     console.log(
-      `  the editor page's tasks longer than ${LONG_TASK_MS} ms during the taps: ${result.longTasks.length}${result.longTasks.length ? ` (longest ${Math.max(...result.longTasks).toFixed(0)} ms)` : ""} (goal: none on the worker)`,
+      `  the editor page's tasks longer than ${LONG_TASK_MS} ms during the taps: ${result.longTasks.length}${result.longTasks.length ? ` (longest ${Math.max(...result.longTasks).toFixed(0)} ms)` : ""} (goal: none caused by rendering; with the room drawn in the worker, every one is the page's own handling of the taps)`,
     );
     // The progress file is named after the playable; the fill-type record sits under "spots/".
     const progressWrites = result.written["classic-open.json"] ?? 0;
