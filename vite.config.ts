@@ -88,6 +88,8 @@ function precompressed(): Plugin {
 export default defineConfig({
   plugins: [react(), precompressed()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  // The room renderer's worker is a module worker: its code loads as ES modules, as the page's does.
+  worker: { format: "es" },
   build: {
     outDir: "dist",
     sourcemap: true,

@@ -3,10 +3,17 @@
 // choice (or a later one); and the outline of the selected spot for a 2048-pixel index map (read into the mask,
 // one pass over it, the picture of the outline) on /dev/editor-room; and the editor's main-thread time at rest.
 //
-// A tap is shown by the first render that was sent after the tap with the design of that tap or of a later
-// one, and then by the next animation frame; so no time can come out negative, and a queue of renders behind
-// the taps shows as times that grow from the first taps to the last.
-import { chromium } from "playwright-core";
+// A tap is shown by the first animation frame after it whose room shows the floor of that tap or of a later
+// one (read back from the room's canvas at the cell where the floors differ most, every frame); so no time can
+// come out negative, and a queue of renders behind the taps shows as times that grow from the first taps to the
+// last. It holds alike for a room drawn on the page and one drawn in a worker, whose renders end on the page
+// before their frames do.
+//
+// The taps run with the room drawn in its worker (the default) and on the page ("?renderer=page"), each once on a
+// quiet machine and once with a CPU load: busy workers in a second page of the same browser, as other apps keep
+// a phone busy. The editor page's own tasks longer than 50 ms during each tap burst are counted: the load runs in
+// the other page, so every one of them is the editor's (its renders, when they run on the page).
+import { chromium, type Page } from "playwright-core";
 import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS } from "../e2e/harness";
 import { e2eDistDir } from "../e2e/e2eBuild";
 import buildWithDevelopmentPages from "../e2e/globalSetup";
@@ -39,75 +46,161 @@ const percentile = (xs: number[], p: number) =>
 const figures = (xs: number[]) =>
   `p50 ${percentile(xs, 0.5).toFixed(1)} ms, p95 ${percentile(xs, 0.95).toFixed(1)} ms`;
 
+/** Busy workers in a page of their own, until stopped. */
+const LOAD_WORKERS = 4;
+const LONG_TASK_MS = 50;
+
+interface Burst {
+  readonly shown: number[];
+  readonly missing: number;
+  readonly p95: number;
+  readonly growing: boolean;
+  readonly endsOnLastTap: boolean;
+  readonly longTasks: number[];
+}
+
+/** The room is read back as CELLS × CELLS cells. */
+const CELLS = 16;
+
+/** The room canvas, drawn down to CELLS × CELLS, as RGB (runs in the page). */
+function roomCells(): number[] {
+  const cells = 16;
+  const canvas = document.querySelector<HTMLCanvasElement>("[data-testid=engine-image] canvas");
+  const copy = document.createElement("canvas");
+  copy.width = cells;
+  copy.height = cells;
+  const context = copy.getContext("2d", { willReadFrequently: true })!;
+  if (canvas) context.drawImage(canvas, 0, 0, cells, cells);
+  const data = context.getImageData(0, 0, cells, cells).data;
+  const out: number[] = [];
+  for (let i = 0; i < data.length; i += 4) out.push(data[i]!, data[i + 1]!, data[i + 2]!);
+  return out;
+}
+
+const colourDistance = (a: readonly number[], b: readonly number[]) =>
+  Math.abs(a[0]! - b[0]!) + Math.abs(a[1]! - b[1]!) + Math.abs(a[2]! - b[2]!);
+
 let ok: boolean;
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  // tsx names the functions it compiles through a helper the page does not have.
-  await page.addInitScript("globalThis.__name = (f) => f;");
-  // Every write the page opens in its private file system, by file name.
-  await page.addInitScript(() => {
-    const writes: Record<string, number> = {};
-    (globalThis as unknown as { opfsWrites: Record<string, number> }).opfsWrites = writes;
-    const open = FileSystemFileHandle.prototype.createWritable;
-    FileSystemFileHandle.prototype.createWritable = function (this: FileSystemFileHandle, ...args) {
-      writes[this.name] = (writes[this.name] ?? 0) + 1;
-      return open.apply(this, args);
-    };
-  });
-  await step(
-    "enter as a guest",
-    async () => {
-      await page.goto(`${sandbox.url}/`);
-      await enterAsGuest(page);
-    },
-    page,
-  );
-  // Every item owned, so no tap meets the preview limit.
-  const hub = hubWorldOf(sandbox.world, sandbox.now());
-  const player = hub.players.get(newestPlayerId(sandbox.world))!;
-  for (const material of hub.backend.materials) player.items.set(material.id, 3);
-  const editor = page.getByRole("main", { name: "Room editor" });
-  await step(
-    "open the sandbox challenge in the editor",
-    async () => {
-      await page.goto(`${sandbox.url}/dev/editor`);
-      const guest = page.getByRole("button", { name: "Log in as a guest" });
-      const card = page.getByRole("button", { name: /Cosy Cabin/ });
-      await guest.or(card).first().waitFor({ timeout: 60_000 });
-      if (await guest.isVisible()) await tapUntil(guest, card);
-      await tapUntil(card.first(), editor);
-    },
-    page,
-  );
-  const floorHeading = page.getByRole("heading", { name: /^floor$/i, level: 2 });
-  const list = editor.getByRole("list", { name: "Items" });
-  await step(
-    "select the floor",
-    async () => {
-      await page.locator("[data-spot]").first().waitFor({ timeout: 60_000 });
-      await tapUntil(page.locator('[data-spot="floor"] button').first(), floorHeading);
-      await list.getByRole("button").first().waitFor({ timeout: 30_000 });
-    },
-    page,
-  );
-  // Up to three of the floor's items, each tapped by its card (an item can be listed in two sections: the first).
-  const titles = new Set(hub.backend.materials.map((m) => String(m["title"])));
-  const names = await step(
-    "find the floor's items",
-    async () => {
-      const labels = await list
-        .getByRole("listitem")
-        .getByRole("button")
-        .evaluateAll((els) => els.map((e) => e.getAttribute("aria-label") ?? ""));
-      const found = [...new Set(labels.filter((l) => titles.has(l)))].slice(0, 3);
-      if (found.length < 2) throw new Error(`fewer than two items to tap on the floor: ${labels.join(", ")}`);
-      return found;
-    },
-    page,
-  );
-  const card = (k: number) => list.getByRole("button", { name: names[k], exact: true }).first();
-  const quiet = () =>
+  /** A new guest who owns every item, in the editor with the floor selected, the room drawn on `thread`. */
+  const openEditor = async (thread: "worker" | "page") => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // tsx names the functions it compiles through a helper the page does not have.
+    await page.addInitScript("globalThis.__name = (f) => f;");
+    // Every write the page opens in its private file system, by file name.
+    await page.addInitScript(() => {
+      const writes: Record<string, number> = {};
+      (globalThis as unknown as { opfsWrites: Record<string, number> }).opfsWrites = writes;
+      const open = FileSystemFileHandle.prototype.createWritable;
+      FileSystemFileHandle.prototype.createWritable = function (this: FileSystemFileHandle, ...args) {
+        writes[this.name] = (writes[this.name] ?? 0) + 1;
+        return open.apply(this, args);
+      };
+    });
+    // The editor page's long tasks, from its start.
+    await page.addInitScript((limit) => {
+      const tasks: { start: number; duration: number }[] = [];
+      (globalThis as unknown as { longTasks: typeof tasks }).longTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          if (e.duration > limit) tasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: "longtask", buffered: true });
+    }, LONG_TASK_MS);
+    await step(
+      `enter as a guest (${thread})`,
+      async () => {
+        await page.goto(`${sandbox.url}/?renderer=${thread}`);
+        await enterAsGuest(page);
+      },
+      page,
+    );
+    // Every item owned, so no tap meets the preview limit.
+    const hub = hubWorldOf(sandbox.world, sandbox.now());
+    const player = hub.players.get(newestPlayerId(sandbox.world))!;
+    for (const material of hub.backend.materials) player.items.set(material.id, 3);
+    const editor = page.getByRole("main", { name: "Room editor" });
+    await step(
+      "open the sandbox challenge in the editor",
+      async () => {
+        await page.goto(`${sandbox.url}/dev/editor`);
+        const guest = page.getByRole("button", { name: "Log in as a guest" });
+        const card = page.getByRole("button", { name: /Cosy Cabin/ });
+        await guest.or(card).first().waitFor({ timeout: 60_000 });
+        if (await guest.isVisible()) await tapUntil(guest, card);
+        await tapUntil(card.first(), editor);
+      },
+      page,
+    );
+    const drawnOn = await page.locator("[data-testid=engine-image] canvas").getAttribute("data-thread");
+    if (drawnOn !== thread) throw new Error(`the room is drawn on the ${drawnOn}, not the ${thread}`);
+    const floorHeading = page.getByRole("heading", { name: /^floor$/i, level: 2 });
+    const list = editor.getByRole("list", { name: "Items" });
+    await step(
+      "select the floor",
+      async () => {
+        await page.locator("[data-spot]").first().waitFor({ timeout: 60_000 });
+        await tapUntil(page.locator('[data-spot="floor"] button').first(), floorHeading);
+        await list.getByRole("button").first().waitFor({ timeout: 30_000 });
+      },
+      page,
+    );
+    // Up to three of the floor's items, each tapped by its card (an item can be listed in two sections: the first).
+    const titles = new Set(hub.backend.materials.map((m) => String(m["title"])));
+    const names = await step(
+      "find the floor's items",
+      async () => {
+        const labels = await list
+          .getByRole("listitem")
+          .getByRole("button")
+          .evaluateAll((els) => els.map((e) => e.getAttribute("aria-label") ?? ""));
+        const found = [...new Set(labels.filter((l) => titles.has(l)))].slice(0, 3);
+        if (found.length < 2)
+          throw new Error(`fewer than two items to tap on the floor: ${labels.join(", ")}`);
+        return found;
+      },
+      page,
+    );
+    const card = (k: number) => list.getByRole("button", { name: names[k], exact: true }).first();
+    // Which floor material each item gives, tapped slowly; their files are on disk before timing starts.
+    const floorOf: (string | null)[] = [];
+    const pictures: number[][] = [];
+    const centres = await step(
+      "tap each item slowly",
+      async () => {
+        for (let k = 0; k < 2 * names.length; k++) {
+          await card(k % names.length).click({ timeout: 30_000 });
+          floorOf[k % names.length] = await quiet(page);
+          pictures[k % names.length] = await page.evaluate(roomCells);
+        }
+        return Promise.all(
+          names.map(async (_, k) => {
+            const box = (await card(k).boundingBox())!;
+            return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+          }),
+        );
+      },
+      page,
+    );
+    // The cell of the room where the floors differ most: its colour tells which floor a frame shows.
+    let cell = 0;
+    let apart = -1;
+    for (let c = 0; c < CELLS * CELLS; c++) {
+      let nearest = Infinity;
+      for (let a = 0; a < pictures.length; a++)
+        for (let b = a + 1; b < pictures.length; b++)
+          nearest = Math.min(
+            nearest,
+            colourDistance(pictures[a]!.slice(c * 3, c * 3 + 3), pictures[b]!.slice(c * 3, c * 3 + 3)),
+          );
+      if (nearest > apart) [cell, apart] = [c, nearest];
+    }
+    if (apart < 12) throw new Error(`the floors look alike on the room (${apart.toFixed(0)} apart at best)`);
+    const colours = pictures.map((p) => p.slice(cell * 3, cell * 3 + 3));
+    return { context, page, centres, floorOf, cell, colours };
+  };
+
+  const quiet = (page: Page) =>
     page.evaluate(async () => {
       const dev = window.editorDev!;
       for (let seen = -1; seen !== dev.renders.length;) {
@@ -116,145 +209,206 @@ try {
       }
       return dev.renders.at(-1)?.materials["floor"] ?? null;
     });
-  // Which floor material each item gives, tapped slowly; their files are on disk before timing starts.
-  const floorOf: (string | null)[] = [];
-  const centres = await step(
-    "tap each item slowly",
-    async () => {
-      for (let k = 0; k < 2 * names.length; k++) {
-        await card(k % names.length).click({ timeout: 30_000 });
-        floorOf[k % names.length] = await quiet();
-      }
-      return Promise.all(
-        names.map(async (_, k) => {
-          const box = (await card(k).boundingBox())!;
-          return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-        }),
-      );
-    },
-    page,
-  );
 
-  // The taps are real pointer input: the browser's own mouse events at the cards' centres, one every TAP_GAP_MS
-  // whatever the page is doing. A tap the page cannot take at its time waits, as input does; each counts from the
-  // moment its event was made (its time stamp).
-  await page.evaluate(() => {
-    const dev = window.editorDev!;
-    const w = window as unknown as { tapWatch: unknown };
-    const watch = {
-      frames: [] as number[],
-      watching: true,
-      first: dev.renders.length,
-      writesBefore: { ...(globalThis as unknown as { opfsWrites: Record<string, number> }).opfsWrites },
-      taps: [] as { at: number; handledFrom: number; handledTo: number }[],
-    };
-    w.tapWatch = watch;
-    const tick = () => {
-      watch.frames.push(performance.now());
-      if (watch.watching) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    window.addEventListener(
-      "pointerdown",
-      (e) => watch.taps.push({ at: e.timeStamp, handledFrom: performance.now(), handledTo: NaN }),
-      { capture: true },
+  /** Busy workers in a second page of the browser; the function given back stops them. */
+  const startLoad = async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.evaluate((n) => {
+      const code = URL.createObjectURL(new Blob(["for (;;) {}"], { type: "text/javascript" }));
+      (globalThis as unknown as { load: Worker[] }).load = Array.from({ length: n }, () => new Worker(code));
+    }, LOAD_WORKERS);
+    return () => context.close();
+  };
+
+  const tapBurst = async (
+    label: string,
+    { page, centres, floorOf, cell, colours }: Awaited<ReturnType<typeof openEditor>>,
+  ): Promise<Burst> => {
+    // The taps are real pointer input: the browser's own mouse events at the cards' centres, one every
+    // TAP_GAP_MS whatever the page is doing. A tap the page cannot take at its time waits, as input does; each
+    // counts from the moment its event was made (its time stamp).
+    // Each animation frame, which floor the room shows: the colour of its telling cell, or none it knows.
+    await page.evaluate(
+      ([cell, colours]) => {
+        const dev = window.editorDev!;
+        const w = window as unknown as { tapWatch: unknown; longTasks: unknown[] };
+        const watch = {
+          frames: [] as { at: number; floor: number }[],
+          watching: true,
+          first: dev.renders.length,
+          longTasksBefore: w.longTasks.length,
+          writesBefore: { ...(globalThis as unknown as { opfsWrites: Record<string, number> }).opfsWrites },
+          taps: [] as { at: number; handledFrom: number; handledTo: number }[],
+        };
+        w.tapWatch = watch;
+        const cells = 16;
+        const copy = document.createElement("canvas");
+        copy.width = cells;
+        copy.height = cells;
+        const context = copy.getContext("2d", { willReadFrequently: true })!;
+        const tick = () => {
+          const at = performance.now();
+          const canvas = document.querySelector<HTMLCanvasElement>("[data-testid=engine-image] canvas");
+          let floor = -1;
+          if (canvas) {
+            context.drawImage(canvas, 0, 0, cells, cells);
+            const [r, g, b] = context.getImageData(cell % cells, Math.floor(cell / cells), 1, 1).data;
+            let best = 40;
+            colours.forEach((c, k) => {
+              const d = Math.abs(c[0]! - r!) + Math.abs(c[1]! - g!) + Math.abs(c[2]! - b!);
+              if (d < best) [best, floor] = [d, k];
+            });
+          }
+          watch.frames.push({ at, floor });
+          if (watch.watching) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+        window.addEventListener(
+          "pointerdown",
+          (e) => {
+            if (watch.watching)
+              watch.taps.push({ at: e.timeStamp, handledFrom: performance.now(), handledTo: NaN });
+          },
+          { capture: true },
+        );
+        // The last listener of a tap: its click done bubbling.
+        window.addEventListener("click", () => {
+          const tap = watch.taps.at(-1);
+          if (tap && watch.watching) tap.handledTo = performance.now();
+        });
+      },
+      [cell, colours] as const,
     );
-    // The last listener of a tap: its click done bubbling.
-    window.addEventListener("click", () => {
-      const tap = watch.taps.at(-1);
-      if (tap) tap.handledTo = performance.now();
-    });
-  });
-  await step(
-    "tap the floor's items fast",
-    async () => {
-      const start = performance.now();
-      for (let i = 0; i < TAPS; i++) {
-        const wait = start + i * TAP_GAP_MS - performance.now();
-        if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-        await page.mouse.click(centres[i % names.length]!.x, centres[i % names.length]!.y);
-      }
-    },
-    page,
-  );
-  await quiet();
-  const result = await page.evaluate(
-    ([taps, floorOf]) => {
-      const dev = window.editorDev!;
-      const watch = (
-        window as unknown as {
+    await step(
+      `tap the floor's items fast (${label})`,
+      async () => {
+        const start = performance.now();
+        for (let i = 0; i < TAPS; i++) {
+          const wait = start + i * TAP_GAP_MS - performance.now();
+          if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+          await page.mouse.click(centres[i % centres.length]!.x, centres[i % centres.length]!.y);
+        }
+      },
+      page,
+    );
+    await quiet(page);
+    const result = await page.evaluate(
+      ([taps, floorOf]) => {
+        const dev = window.editorDev!;
+        const w = window as unknown as {
+          longTasks: { start: number; duration: number }[];
           tapWatch: {
-            frames: number[];
+            frames: { at: number; floor: number }[];
             watching: boolean;
             first: number;
+            longTasksBefore: number;
             writesBefore: Record<string, number>;
             taps: { at: number; handledFrom: number; handledTo: number }[];
           };
-        }
-      ).tapWatch;
-      watch.watching = false;
-      const writes = (globalThis as unknown as { opfsWrites: Record<string, number> }).opfsWrites;
-      const written: Record<string, number> = {};
-      for (const [name, n] of Object.entries(writes))
-        if (n !== watch.writesBefore[name]) written[name] = n - (watch.writesBefore[name] ?? 0);
-      const tapped = watch.taps.map((t, i) => ({ at: t.at, floor: floorOf[i % floorOf.length]! }));
-      const renders = dev.renders.slice(watch.first);
-      const shown = tapped.map((tap, i) => {
-        const render = renders.find(
-          (r) =>
-            r.sentAt >= tap.at &&
-            tapped.some((later, j) => j >= i && later.at <= r.sentAt && later.floor === r.materials["floor"]),
-        );
-        if (!render) return null;
-        const frame = watch.frames.find((f) => f >= render.doneAt);
-        return (frame ?? render.doneAt) - tap.at;
-      });
-      // Taps the page never saw count as never shown.
-      for (let i = tapped.length; i < taps; i++) shown.push(null);
-      return {
-        written,
-        shown,
-        handling: watch.taps.map((t) => t.handledTo - t.handledFrom).filter((x) => !Number.isNaN(x)),
-        late: watch.taps.map((t) => t.handledFrom - t.at),
-        renders: renders.length,
-        last: renders.at(-1)?.materials["floor"] ?? null,
-        lastTapped: tapped.at(-1)?.floor ?? null,
-      };
-    },
-    [TAPS, floorOf] as const,
-  );
-  const missing = result.shown.filter((x) => x === null).length;
-  const shown = result.shown.filter((x): x is number => x !== null);
-  const p95 = percentile(shown, 0.95);
-  const tenth = Math.max(1, Math.floor(shown.length / 6));
-  const firstTaps = percentile(shown.slice(0, tenth), 0.5);
-  const lastTaps = percentile(shown.slice(-tenth), 0.5);
-  console.log(
-    `editor screen, ${TAPS} item taps ${TAP_GAP_MS} ms apart, tap to the first frame that shows it: ${figures(shown)} (goal p95 <= ${GOAL_P95_MS} ms)`,
-  );
-  console.log(
-    `  renders for the ${TAPS} taps: ${result.renders}; first ${tenth} taps p50 ${firstTaps.toFixed(1)} ms, last ${tenth} taps p50 ${lastTaps.toFixed(1)} ms (goal: no queue that grows with the taps)`,
-  );
-  // Where a growing time comes from: taps whose own handling outlasts the gap between taps fall behind the
-  // finger (an input queue), while renders that fall behind show as few renders and late frames.
-  console.log(
-    `  each tap's own handling: p50 ${percentile(result.handling, 0.5).toFixed(1)} ms, p95 ${percentile(result.handling, 0.95).toFixed(1)} ms; the last tap reached its handler ${result.late.at(-1)!.toFixed(0)} ms after its event was made (the taps falling behind the finger: ${result.late.at(-1)! > TAP_GAP_MS * 4 ? "yes" : "no"})`,
-  );
-  // The progress file is named after the playable; the fill-type record sits under "spots/".
-  const progressWrites = result.written["classic-open.json"] ?? 0;
-  const otherWrites = Object.entries(result.written)
-    .filter(([name]) => name !== "classic-open.json")
-    .map(([name, n]) => `${name} ${n}`);
-  console.log(
-    `  file writes for the ${TAPS} taps (${result.renders} committed changes): design files named after the playable ${progressWrites} (the progress file and the fill-type record; goal <= 2 per committed change)${otherWrites.length ? `; others: ${otherWrites.join(", ")}` : ""}`,
-  );
-  const growing = lastTaps > firstTaps * 2 + 50;
-  if (missing > 0 || result.last !== result.lastTapped)
-    console.log(
-      `  ${missing} taps never shown; the room ends on ${result.last}, the last tap chose ${result.lastTapped}`,
+        };
+        const watch = w.tapWatch;
+        watch.watching = false;
+        const writes = (globalThis as unknown as { opfsWrites: Record<string, number> }).opfsWrites;
+        const written: Record<string, number> = {};
+        for (const [name, n] of Object.entries(writes))
+          if (n !== watch.writesBefore[name]) written[name] = n - (watch.writesBefore[name] ?? 0);
+        const tapped = watch.taps.map((t, i) => ({ at: t.at, floor: i % floorOf.length }));
+        const renders = dev.renders.slice(watch.first);
+        // A tap is shown by the first frame after it that shows its floor or that of a tap after it.
+        const shown = tapped.map((tap, i) => {
+          const frame = watch.frames.find(
+            (f) =>
+              f.at >= tap.at &&
+              tapped.some((later, j) => j >= i && later.at <= f.at && later.floor === f.floor),
+          );
+          return frame ? frame.at - tap.at : null;
+        });
+        // Taps the page never saw count as never shown.
+        for (let i = tapped.length; i < taps; i++) shown.push(null);
+        // The long tasks from the first tap to the frame that shows the last.
+        const from = tapped[0]?.at ?? 0;
+        const to = from + Math.max(0, ...shown.map((x, i) => (x ?? 0) + (tapped[i]?.at ?? from) - from));
+        const longTasks = w.longTasks
+          .slice(watch.longTasksBefore)
+          .filter((t) => t.start + t.duration >= from && t.start <= to)
+          .map((t) => t.duration);
+        return {
+          written,
+          shown,
+          longTasks,
+          handling: watch.taps.map((t) => t.handledTo - t.handledFrom).filter((x) => !Number.isNaN(x)),
+          late: watch.taps.map((t) => t.handledFrom - t.at),
+          renders: renders.length,
+          last: floorOf[watch.frames.at(-1)?.floor ?? -1] ?? null,
+          lastSent: renders.at(-1)?.materials["floor"] ?? null,
+          lastTapped: floorOf[tapped.at(-1)?.floor ?? -1] ?? null,
+        };
+      },
+      [TAPS, floorOf] as const,
     );
-  ok = missing === 0 && result.last === result.lastTapped && p95 <= GOAL_P95_MS && !growing;
-  if (growing) console.log("  the times grow with the taps: a queue builds up");
+    const missing = result.shown.filter((x) => x === null).length;
+    const shown = result.shown.filter((x): x is number => x !== null);
+    const p95 = percentile(shown, 0.95);
+    const tenth = Math.max(1, Math.floor(shown.length / 6));
+    const firstTaps = percentile(shown.slice(0, tenth), 0.5);
+    const lastTaps = percentile(shown.slice(-tenth), 0.5);
+    console.log(
+      `editor screen, ${label}: ${TAPS} item taps ${TAP_GAP_MS} ms apart, tap to the first frame that shows it: ${figures(shown)} (goal p95 <= ${GOAL_P95_MS} ms)`,
+    );
+    console.log(
+      `  renders for the ${TAPS} taps: ${result.renders}; first ${tenth} taps p50 ${firstTaps.toFixed(1)} ms, last ${tenth} taps p50 ${lastTaps.toFixed(1)} ms (goal: no queue that grows with the taps)`,
+    );
+    // Where a growing time comes from: taps whose own handling outlasts the gap between taps fall behind the
+    // finger (an input queue), while renders that fall behind show as few renders and late frames.
+    console.log(
+      `  each tap's own handling: p50 ${percentile(result.handling, 0.5).toFixed(1)} ms, p95 ${percentile(result.handling, 0.95).toFixed(1)} ms; the last tap reached its handler ${result.late.at(-1)!.toFixed(0)} ms after its event was made (the taps falling behind the finger: ${result.late.at(-1)! > TAP_GAP_MS * 4 ? "yes" : "no"})`,
+    );
+    console.log(
+      `  the editor page's tasks longer than ${LONG_TASK_MS} ms during the taps: ${result.longTasks.length}${result.longTasks.length ? ` (longest ${Math.max(...result.longTasks).toFixed(0)} ms)` : ""} (goal: none caused by rendering; with the room drawn in the worker, every one is the page's own handling of the taps)`,
+    );
+    // The progress file is named after the playable; the fill-type record sits under "spots/".
+    const progressWrites = result.written["classic-open.json"] ?? 0;
+    const otherWrites = Object.entries(result.written)
+      .filter(([name]) => name !== "classic-open.json")
+      .map(([name, n]) => `${name} ${n}`);
+    console.log(
+      `  file writes for the ${TAPS} taps (${result.renders} committed changes): design files named after the playable ${progressWrites} (the progress file and the fill-type record; goal <= 2 per committed change)${otherWrites.length ? `; others: ${otherWrites.join(", ")}` : ""}`,
+    );
+    const growing = lastTaps > firstTaps * 2 + 50;
+    const endsOnLastTap = result.last === result.lastTapped;
+    if (missing > 0 || !endsOnLastTap)
+      console.log(
+        `  ${missing} taps never shown; the room ends on ${result.last}, the last tap chose ${result.lastTapped}, the last render sent asked for ${result.lastSent}`,
+      );
+    if (growing) console.log("  the times grow with the taps: a queue builds up");
+    return { shown, missing, p95, growing, endsOnLastTap, longTasks: result.longTasks };
+  };
+
+  /** Both bursts of one thread, without and with the load. */
+  const tapBoth = async (thread: "worker" | "page") => {
+    const opened = await openEditor(thread);
+    const quietBurst = await tapBurst(`room drawn on the ${thread}, no load`, opened);
+    const stop = await startLoad();
+    let loaded: Burst;
+    try {
+      loaded = await tapBurst(
+        `room drawn on the ${thread}, ${LOAD_WORKERS} busy workers in a second page`,
+        opened,
+      );
+    } finally {
+      await stop();
+    }
+    return { opened, quietBurst, loaded };
+  };
+  const held = (b: Burst) => b.missing === 0 && b.endsOnLastTap && b.p95 <= GOAL_P95_MS && !b.growing;
+
+  const onPage = await tapBoth("page");
+  await onPage.opened.context.close();
+  // The goals hold for the default, the worker; the page's figures are there to compare with.
+  const inWorker = await tapBoth("worker");
+  ok = held(inWorker.quietBurst) && held(inWorker.loaded) && inWorker.loaded.longTasks.length === 0;
+  const { context, page } = inWorker.opened;
 
   // At rest with a spot selected (its outline's ants moving): the main thread's busy time over 10 s.
   const cdp = await context.newCDPSession(page);

@@ -26,6 +26,7 @@ export default function buildForBrowserTests(): void {
   execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", e2eDistDir, "--emptyOutDir"], {
     cwd: root,
     stdio: "inherit",
-    env: { ...process.env, VITE_DEVELOPMENT_PAGES: "1" },
+    // Vitest runs with NODE_ENV=test, which Vite would keep, bundling React's development build.
+    env: { ...process.env, NODE_ENV: "production", VITE_DEVELOPMENT_PAGES: "1" },
   });
 }

@@ -141,6 +141,10 @@ export function useBrowser(options: BrowserOptions = {}): BrowserFixture {
         ...device,
       });
       contexts.push(context);
+      // DOMVALE_RENDERER=page runs a file's tests with the room drawn on the page instead of in its worker.
+      const thread = process.env["DOMVALE_RENDERER"];
+      if (thread)
+        await context.addInitScript((t) => sessionStorage.setItem("domvale.rendererThread", t), thread);
       const page = await context.newPage();
       const consoleErrors: string[] = [];
       page.on("console", (message) => {

@@ -79,6 +79,9 @@ function parse(file: string): Parsed {
   }
   // Dynamic imports can sit anywhere; a plain text scan finds them without walking the whole tree.
   for (const m of text.matchAll(/\bimport\s*\(\s*["'`]([^"'`]+)["'`]\s*\)/g)) imports.push(m[1]);
+  // A worker's module runs from the page that starts it: `new Worker(new URL("./x.worker.ts", import.meta.url))`.
+  for (const m of text.matchAll(/\bnew\s+URL\s*\(\s*["'`]([^"'`]+)["'`]\s*,\s*import\.meta\.url\s*\)/g))
+    imports.push(m[1]);
   return { imports, typeOnly: source.statements.every(isTypeOnlyStatement) };
 }
 

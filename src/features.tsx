@@ -3,6 +3,7 @@
 import { setMethodCallHandler, type MethodCallHandler } from "@/core/channel/MethodChannel";
 import { RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
 import type { FileSystem } from "@/platform/storage/FileSystem";
+import type { RendererThread } from "@/platform/web/renderer/startRoomRenderer";
 import type { Feature } from "@/shell/startup/featureTable";
 import { registerPersonalOffersManager } from "@/shop/offers/registerPersonalOffersManager";
 
@@ -10,11 +11,11 @@ import { registerPersonalOffersManager } from "@/shop/offers/registerPersonalOff
  * The browser's renderer answers "opengl_texture"; its code is fetched the first time the editor talks to it, so
  * no other screen carries it.
  */
-function installRoomRenderer(fileSystem: FileSystem): void {
+function installRoomRenderer(fileSystem: FileSystem, thread: Promise<RendererThread>): void {
   let handler: Promise<MethodCallHandler> | null = null;
   setMethodCallHandler(RENDERER_CHANNEL, async (method, args) => {
-    handler ??= import("@/platform/web/renderer/RoomRenderer").then(
-      ({ RoomRenderer }) => new RoomRenderer(fileSystem).handler,
+    handler ??= import("@/platform/web/renderer/startRoomRenderer").then(async ({ startRoomRenderer }) =>
+      startRoomRenderer(fileSystem, await thread),
     );
     return (await handler)(method, args);
   });
@@ -29,7 +30,12 @@ export const FEATURES: readonly Feature[] = [
       const { registerEngineApi } = await import("@/editor/engine/registerEngineApi");
       return (container, platform) => {
         registerEngineApi(container, platform.host);
-        installRoomRenderer(platform.host.fileSystem);
+        // Which thread draws the room is read at start-up, while the address still holds "?renderer=".
+        const asked = new URLSearchParams(globalThis.location?.search ?? "").get("renderer");
+        const thread = import("@/platform/web/renderer/startRoomRenderer").then((m) =>
+          m.rendererThreadOfTab(asked),
+        );
+        installRoomRenderer(platform.host.fileSystem, thread);
       };
     },
   },

@@ -28,7 +28,7 @@ import { EditorPaidTutorialManager } from "@/editor/tutorials/EditorPaidTutorial
 import { challengeOfPlayable, PlayableDesignBattle } from "@/model/entities/Playable";
 import { ChallengeType } from "@/model/enums/ChallengeType";
 import { playableAnalyticsParams } from "@/platform/analytics/events/ChallengeEvents";
-import { textureCanvas } from "@/platform/web/renderer/RoomRenderer";
+import { textureCanvas } from "@/platform/web/renderer/textureCanvases";
 import type { FullScreenProps } from "@/shell/router/NestedNavigatorView";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";

@@ -10,18 +10,18 @@ import {
 } from "@/common/engine/roomAssembly";
 import { safeRendererPath } from "@/common/engine/materialConvention";
 import type { FileSystem } from "@/platform/storage/FileSystem";
-import { createRoomGl, type RoomGl } from "./roomGl";
+import { oneCallAtATime } from "./oneCallAtATime";
+import { createRoomGl, type RoomCanvas, type RoomGl } from "./roomGl";
+import { forgetTextureCanvas, pageCanvas, showTextureCanvas } from "./textureCanvases";
 
-/** The canvas of a texture: the picture widget shows it; tests read it back. */
-const canvases = new Map<number, HTMLCanvasElement>();
+export { textureCanvas } from "./textureCanvases";
 
-export function textureCanvas(textureId: number): HTMLCanvasElement | null {
-  return canvases.get(textureId) ?? null;
-}
+/** What the renderer uses of the app's file storage. */
+export type RendererFiles = Pick<FileSystem, "readFile" | "writeFile">;
 
 interface Texture {
   readonly id: number;
-  readonly canvas: HTMLCanvasElement;
+  readonly canvas: RoomCanvas;
   readonly enginePath: string;
   readonly gl: RoomGl | null;
   view: RoomView | null;
@@ -59,7 +59,8 @@ async function decodePixels(bytes: Uint8Array): Promise<Pixels> {
 /**
  * The browser's room renderer behind "opengl_texture". It reads the prepared files from the app's file storage
  * (only below the renderer root the client named in "prepare") and draws into a canvas per texture, with WebGL2
- * where the browser has it and the 2D canvas otherwise.
+ * where the browser has it and the 2D canvas otherwise. The same code runs on the page, drawing into a canvas of
+ * the page, or in a worker, drawing into the offscreen side of one (`canvas` gives it the canvas to draw into).
  */
 export class RoomRenderer {
   private nextId = 1;
@@ -72,11 +73,17 @@ export class RoomRenderer {
   lastComposition: RoomComposition | null = null;
 
   constructor(
-    private readonly fileSystem: FileSystem,
-    private readonly options: { preferWebGl?: boolean } = {},
+    private readonly fileSystem: RendererFiles,
+    private readonly options: { preferWebGl?: boolean; canvas?: (args: Record<string, unknown>) => RoomCanvas } = {},
   ) {}
 
-  readonly handler: MethodCallHandler = (method, args) => this.call(method, args);
+  readonly handler: MethodCallHandler = oneCallAtATime((method, args) => this.call(method, args));
+
+  /** How a prepared texture is drawn: "webgl2" or "2d"; null for an unknown texture. */
+  backendOf(textureId: number): "webgl2" | "2d" | null {
+    const texture = this.textures.get(textureId);
+    return texture ? (texture.gl ? "webgl2" : "2d") : null;
+  }
 
   private async call(method: string, args: unknown): Promise<unknown> {
     const a = isObject(args) ? args : {};
@@ -102,7 +109,7 @@ export class RoomRenderer {
         if (typeof id === "number") {
           this.textures.get(id)?.gl?.dispose();
           this.textures.delete(id);
-          canvases.delete(id);
+          forgetTextureCanvas(id);
         }
         this.pictures.clear();
         this.documents.clear();
@@ -120,7 +127,7 @@ export class RoomRenderer {
     if (!Number.isFinite(size) || size < 1 || size > 4096)
       throw new ArgumentError(`bad texture size ${a["size"]}`);
     if (typeof a["enginePath"] !== "string") throw new ArgumentError("enginePath must be text");
-    const canvas = document.createElement("canvas");
+    const canvas = this.options.canvas?.(a) ?? pageCanvas(size);
     canvas.width = size;
     canvas.height = size;
     const id = this.nextId++;
@@ -133,9 +140,7 @@ export class RoomRenderer {
       view: null,
       materials: '{"objects":{}}',
     });
-    canvas.dataset["textureId"] = String(id);
-    canvas.dataset["backend"] = gl ? "webgl2" : "2d";
-    canvases.set(id, canvas);
+    if (!this.options.canvas) showTextureCanvas(id, canvas as HTMLCanvasElement, gl ? "webgl2" : "2d");
     return id;
   }
 
@@ -207,7 +212,10 @@ export class RoomRenderer {
       texture.gl.draw(room);
       return;
     }
-    const context = texture.canvas.getContext("2d");
+    const context = texture.canvas.getContext("2d") as
+      | CanvasRenderingContext2D
+      | OffscreenCanvasRenderingContext2D
+      | null;
     if (!context) throw new Error("no 2D context");
     const image = context.createImageData(texture.canvas.width, texture.canvas.height);
     composeRoom(room, { width: image.width, height: image.height, data: image.data });
@@ -217,9 +225,11 @@ export class RoomRenderer {
   private async save(texture: Texture, filename: unknown): Promise<void> {
     if (typeof filename !== "string" || !filename.startsWith("/") || safeRendererPath(filename) === null)
       throw new ArgumentError(`bad file name ${JSON.stringify(filename)}`);
-    const blob = await new Promise<Blob | null>((resolve) =>
-      texture.canvas.toBlob(resolve, "image/jpeg", 0.9),
-    );
+    const canvas = texture.canvas;
+    const blob =
+      "convertToBlob" in canvas
+        ? await canvas.convertToBlob({ type: "image/jpeg", quality: 0.9 })
+        : await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/jpeg", 0.9));
     if (!blob) throw new Error("the picture could not be encoded");
     await this.fileSystem.writeFile(
       `/${safeRendererPath(filename)}`,

@@ -76,18 +76,21 @@ void main() {
   color = vec4(uGlow * t * t * uStrength * 0.55, 1.0);
 }`;
 
+/** A canvas of the page, or the offscreen side of one in a worker. */
+export type RoomCanvas = HTMLCanvasElement | OffscreenCanvas;
+
 export interface RoomGl {
   draw(room: RoomComposition): void;
   dispose(): void;
 }
 
 /** A WebGL2 drawer for the canvas, or null when the browser has no WebGL2 (the caller falls back to 2D). */
-export function createRoomGl(canvas: HTMLCanvasElement): RoomGl | null {
+export function createRoomGl(canvas: RoomCanvas): RoomGl | null {
   const gl = canvas.getContext("webgl2", {
     preserveDrawingBuffer: true,
     antialias: false,
     premultipliedAlpha: false,
-  });
+  }) as WebGL2RenderingContext | null;
   if (!gl) return null;
   const compile = (fragment: string) => {
     const program = gl.createProgram();

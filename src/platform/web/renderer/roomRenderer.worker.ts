@@ -1,0 +1,109 @@
+// The room renderer on a thread of its own: the page's calls arrive as messages and run on the same renderer
+// the page would run itself, drawing into the offscreen side of the room view's canvas. The page's input never
+// waits behind a render.
+import { ArgumentError } from "@/core/errors";
+import type { FileStat } from "@/platform/storage/FileSystem";
+import {
+  handedOver,
+  receivedError,
+  sentError,
+  type FromWorker,
+  type ToWorker,
+} from "./rendererMessages";
+import { RoomRenderer, type RendererFiles } from "./RoomRenderer";
+
+interface WorkerScope {
+  postMessage(message: FromWorker, transfer?: Transferable[]): void;
+  onmessage: ((event: MessageEvent<ToWorker>) => void) | null;
+  /** Where the worker draws for the screen: called before its next frame goes there. */
+  requestAnimationFrame?: (callback: () => void) => number;
+}
+const scope = self as unknown as WorkerScope;
+
+const asked = new Map<number, { resolve(value: unknown): void; reject(error: unknown): void }>();
+let nextAsk = 1;
+function ask<T>(message: (id: number) => FromWorker, transfer: Transferable[] = []): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const id = nextAsk++;
+    asked.set(id, { resolve: resolve as (value: unknown) => void, reject });
+    scope.postMessage(message(id), transfer);
+  });
+}
+
+/** The app's files, through the page. */
+const files: RendererFiles = {
+  readFile: async (path) =>
+    new Uint8Array(await ask<ArrayBuffer>((id) => ({ kind: "read", id, path }))),
+  writeFile: (path, bytes) => {
+    const buffer = handedOver(bytes);
+    return ask<FileStat>((id) => ({ kind: "write", id, path, bytes: buffer }), [buffer]);
+  },
+};
+
+// "prepare" comes with the offscreen side of the page's canvas for the new texture.
+const renderer = new RoomRenderer(files, {
+  canvas: (args) => {
+    const canvas = args["canvas"];
+    if (!(canvas instanceof OffscreenCanvas)) throw new ArgumentError("prepare came without a canvas");
+    return canvas;
+  },
+});
+
+const HIDDEN_PAGE_WAIT_MS = 100;
+
+/** The textures that have shown a frame. */
+const shown = new Set<unknown>();
+
+/**
+ * A texture's first frame is answered once it has gone to the screen, so the room view never shows its canvas
+ * blank; the frames after it replace one another on the screen as they are drawn.
+ */
+function firstFrameShown(method: string, args: unknown): Promise<void> {
+  if (method !== "render") return Promise.resolve();
+  const texture = (args as Record<string, unknown> | null)?.["textureId"];
+  if (shown.has(texture)) return Promise.resolve();
+  shown.add(texture);
+  const frame = scope.requestAnimationFrame;
+  if (!frame) return Promise.resolve();
+  // A hidden page sends no frames: the answer does not wait for one there.
+  return new Promise((resolve) => {
+    frame.call(scope, () => resolve());
+    setTimeout(resolve, HIDDEN_PAGE_WAIT_MS);
+  });
+}
+
+scope.onmessage = ({ data }) => {
+  if (data.kind !== "call") {
+    const waiting = asked.get(data.id);
+    asked.delete(data.id);
+    if (data.error) waiting?.reject(receivedError(data.error));
+    else waiting?.resolve(data.kind === "read" ? data.bytes : data.stat);
+    return;
+  }
+  renderer.handler(data.method, data.args).then(
+    async (value) => {
+      await firstFrameShown(data.method, data.args);
+      scope.postMessage({
+        kind: "reply",
+        id: data.id,
+        value,
+        ...(data.method === "prepare" && typeof value === "number"
+          ? { backend: renderer.backendOf(value) ?? "2d" }
+          : {}),
+      });
+    },
+    (error: unknown) => scope.postMessage({ kind: "reply", id: data.id, error: sentError(error) }),
+  );
+};
+
+// Whether WebGL2 draws here at all: without it the page renders the room itself, as before.
+function hasWebGl2(): boolean {
+  try {
+    const gl = new OffscreenCanvas(1, 1).getContext("webgl2");
+    gl?.getExtension("WEBGL_lose_context")?.loseContext();
+    return gl !== null;
+  } catch {
+    return false;
+  }
+}
+scope.postMessage({ kind: "ready", webgl2: hasWebGl2() });

@@ -1,0 +1,63 @@
+import type { MethodCallHandler } from "@/core/channel/MethodChannel";
+import type { FileSystem } from "@/platform/storage/FileSystem";
+import { WorkerRoomRenderer } from "./WorkerRoomRenderer";
+
+/** Where the tab keeps a thread asked for with "?renderer=", so that a reload keeps it. */
+const KEPT_THREAD = "domvale.rendererThread";
+
+export type RendererThread = "page" | "worker";
+
+/**
+ * The thread asked for: "?renderer=page" or "?renderer=worker" (kept for the tab), else what the tab kept, else
+ * the worker. A value of neither kind is not kept.
+ */
+export function askedRendererThread(
+  query: string | null,
+  kept: { get(): string | null; set(value: string): void },
+): RendererThread {
+  if (query === "page" || query === "worker") {
+    kept.set(query);
+    return query;
+  }
+  const stored = kept.get();
+  return stored === "page" ? "page" : "worker";
+}
+
+/** The thread asked for in the tab's address at start-up (its "renderer" query value) or kept by the tab. */
+export function rendererThreadOfTab(query: string | null): RendererThread {
+  const storage = globalThis.sessionStorage as Storage | undefined;
+  return askedRendererThread(query, {
+    get: () => storage?.getItem(KEPT_THREAD) ?? null,
+    set: (value) => storage?.setItem(KEPT_THREAD, value),
+  });
+}
+
+function canDrawInWorker(): boolean {
+  return (
+    typeof Worker !== "undefined" &&
+    typeof OffscreenCanvas !== "undefined" &&
+    typeof HTMLCanvasElement !== "undefined" &&
+    "transferControlToOffscreen" in HTMLCanvasElement.prototype
+  );
+}
+
+/**
+ * The renderer behind "opengl_texture", chosen once: in a worker where the browser can hand a canvas over and
+ * draw WebGL2 there, so that a render never holds up the page's input; else on the page, the same renderer run
+ * in place.
+ */
+export async function startRoomRenderer(
+  fileSystem: FileSystem,
+  thread: RendererThread,
+): Promise<MethodCallHandler> {
+  if (thread === "worker" && canDrawInWorker()) {
+    const worker = new Worker(new URL("./roomRenderer.worker.ts", import.meta.url), {
+      type: "module",
+      name: "room renderer",
+    });
+    const started = await WorkerRoomRenderer.start(worker, fileSystem);
+    if (started) return started.handler;
+  }
+  const { RoomRenderer } = await import("./RoomRenderer");
+  return new RoomRenderer(fileSystem).handler;
+}
