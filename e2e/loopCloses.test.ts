@@ -87,6 +87,31 @@ async function pickItem(page: Page, name: string): Promise<void> {
   await placed.waitFor();
 }
 
+/**
+ * The item panel's rows of cards shown whole in the list's view, and whether a control of the panel (the
+ * All/Owned pill, Flash Design, the colour filter) lies over the list's view.
+ */
+function itemPanelView(page: Page): Promise<{ fullRows: number; controlsOverList: boolean }> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="item-scroller"]')!;
+    const view = list.getBoundingClientRect();
+    const tops = new Set<number>();
+    for (const card of list.querySelectorAll("[role=listitem] button")) {
+      const box = card.getBoundingClientRect();
+      if (box.top >= view.top - 0.5 && box.bottom <= view.bottom + 0.5) tops.add(Math.round(box.top));
+    }
+    const controls = [
+      document.querySelector('[role="tablist"][aria-label="Item lists"]'),
+      document.querySelector('[aria-label="Flash Design"]'),
+      document.querySelector('[data-key="material_filter_button"]'),
+    ].flatMap((el) => (el ? [el.getBoundingClientRect()] : []));
+    const controlsOverList = controls.some(
+      (c) => c.left < view.right && view.left < c.right && c.top < view.bottom - 1 && view.top + 1 < c.bottom,
+    );
+    return { fullRows: tops.size, controlsOverList };
+  });
+}
+
 /** Done, Submit, "Voting has started", Continue and the rewards: the way from a finished room to what follows. */
 async function submitAndContinue(page: Page, layout: LayoutName, name: string): Promise<void> {
   const done = page.getByTestId("done-button");
@@ -144,8 +169,13 @@ describe("the loop in the world a new player meets", () => {
       await editorOf(page).waitFor({ timeout: 30_000 });
       await page.locator("[data-spot]").first().waitFor();
       const playerId = newestPlayerId();
-      await shot(page, "first-editor", layout);
       await page.getByRole("heading", { name: /^walls$/i, level: 2 }).waitFor();
+      await page.getByRole("button", { name: "Flash Design" }).waitFor();
+      await shot(page, "first-editor", layout);
+      // The phone's short panel still shows two whole rows of cards, with no control over them.
+      const panelView = await itemPanelView(page);
+      expect(panelView.controlsOverList).toBe(false);
+      if (layout === "phone") expect(panelView.fullRows).toBeGreaterThanOrEqual(2);
       await pickItem(page, OWNED_WALLS);
       await submitAndContinue(page, layout, "first");
       await expectBackOnChallengesPage(page, "after the first room");
@@ -178,6 +208,7 @@ describe("the loop in the world a new player meets", () => {
       await editorOf(page).waitFor({ timeout: 30_000 });
       await page.locator("[data-spot]").first().waitFor();
       await selectSpot(page, "walls");
+      await shot(page, "cabin-editor", layout);
       await pickItem(page, OWNED_WALLS);
       await submitAndContinue(page, layout, "cabin");
       await expectBackOnChallengesPage(page, `after ${LOOP_TITLE}`);

@@ -106,7 +106,12 @@ describe("a tip bubble over the page", () => {
     await act(flushMicrotasks);
 
     // Only the confirm line ends one that the screen's taps may not.
-    const strict = await shown({ text: "Read", confirm: "OK", barrierDismissable: false, point: { x: 9, y: 9 } });
+    const strict = await shown({
+      text: "Read",
+      confirm: "OK",
+      barrierDismissable: false,
+      point: { x: 9, y: 9 },
+    });
     await act(async () => fireEvent.click(screen.getByRole("group")));
     await act(async () => fireEvent.click(barrier()!));
     expect(strict.isShowing).toBe(true);
