@@ -53,6 +53,14 @@ async function watchOverlay(page: Page): Promise<void> {
   });
 }
 
+/** Taps the tutorial's spotlight where a player does: on the button it shows, clear of its tip. */
+async function tapTutorialSpotlight(page: Page): Promise<void> {
+  const at = (await autoFillButton(page).boundingBox())!;
+  await page
+    .getByRole("button", { name: "Flash Design tutorial" })
+    .click({ position: { x: at.x + at.width / 2, y: at.y + at.height / 2 } });
+}
+
 const sawOverlay = (page: Page) =>
   page.evaluate(() => (window as unknown as { sawAutoFillOverlay: boolean }).sawAutoFillOverlay);
 
@@ -75,7 +83,7 @@ describe("Flash Design", () => {
       await tip.waitFor();
       await settled(page);
       await page.screenshot({ path: `.test-results/auto-fill-tutorial-${layout}.png` });
-      await page.getByRole("button", { name: "Flash Design tutorial" }).click();
+      await tapTutorialSpotlight(page);
       await tip.waitFor({ state: "detached" });
       await selectSpot(page, "walls");
       await settled(page);
@@ -101,7 +109,7 @@ describe("Flash Design", () => {
     async (layout) => {
       const { page } = await openEditor(layout, { unfillable: true });
       await selectSpot(page, "floor");
-      await page.getByRole("button", { name: "Flash Design tutorial" }).click();
+      await tapTutorialSpotlight(page);
       const before = await pictureOf(page, ROOM);
       await autoFillButton(page).click();
       const popup = page.getByRole("dialog", {

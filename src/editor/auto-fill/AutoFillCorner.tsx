@@ -21,8 +21,8 @@ export function AutoFillCorner(props: {
   readonly tipServices: () => EditorTipServices | null;
   readonly features: Pick<FeaturesChecker, "isEnabled">;
   readonly mode: ScreenSizeMode;
-  /** From the panel's right edge. */
-  readonly right: number;
+  /** From the panel's right edge; null: in the flow of the row that holds it. */
+  readonly right: number | null;
 }) {
   const { autoFillTutorial, showcase } = useEditorServices();
   const { inventory, tipServices, mode } = props;
@@ -48,7 +48,10 @@ export function AutoFillCorner(props: {
   }, [selectedId]);
 
   return (
-    <div className={styles.corner} style={{ right: props.right }}>
+    <div
+      className={props.right === null ? styles.inline : styles.corner}
+      style={props.right === null ? undefined : { right: props.right }}
+    >
       <AutoFillButton
         inventory={inventory}
         presenter={props.presenter}

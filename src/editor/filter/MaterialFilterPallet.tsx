@@ -33,6 +33,8 @@ export function MaterialFilterPallet({
   readonly area: RefObject<HTMLElement | null>;
 }) {
   const controller = useMaterialFilterController();
+  // On the phone the filter's button sits beside the spot's title: the palette opens at the screen's foot.
+  const compact = useOptionalScreenSizeMode() === ScreenSizeMode.Mobile;
   useEffect(() => {
     const element = area.current;
     if (!element) return;
@@ -58,7 +60,7 @@ export function MaterialFilterPallet({
   return (
     <div className={styles.palletLayer}>
       <div
-        className={styles.pallet}
+        className={`${styles.pallet} ${compact ? styles.palletLow : ""}`}
         role="group"
         aria-label="Item colours"
         data-key="filter_pallet"

@@ -104,7 +104,10 @@ export function MaterialShopHeader(props: {
       aria-hidden={!isHeaderVisible}
     >
       {isHeaderVisible && props.mode === ScreenSizeMode.LongScape && line}
-      <div className={styles.slider} data-testid={enabled ? "modifier-slider" : undefined}>
+      <div
+        className={`${styles.slider} ${enabled ? "" : styles.sliderOff}`}
+        data-testid={enabled ? "modifier-slider" : undefined}
+      >
         <HeaderSlider
           key={itemKey}
           kind={kind}

@@ -1,5 +1,5 @@
 import { AutoFillCorner } from "@/editor/auto-fill/AutoFillCorner";
-import { useEffect, useEffectEvent, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { StateStreamable } from "@/core/cubit/BlocBase";
@@ -64,6 +64,8 @@ export interface MaterialShopPanelProps {
   readonly dimmerTooltips: DimmerTooltipServiceCubit;
   readonly banner: EditorBannerCubit;
   readonly lights?: LightsTutorialCubit | null;
+  /** The colour filter's button, which the phone's panel shows beside the spot's title. */
+  readonly filterButton?: ReactNode;
 }
 
 const isSpotSelected = (s: InventoryState) => s.selectedObject.id !== "-1";
@@ -210,6 +212,23 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
     return keys;
   };
 
+  // On the phone the panel is short: its controls sit beside the spot's title rather than in a bar of their
+  // own below the list, which left room for one row of cards only.
+  const compactControls = mode === ScreenSizeMode.Mobile;
+  const tabs = (
+    <MaterialShopActions controller={filter} freeMode={freeMode} tabsOrderBuilder={props.tabsOrderBuilder} />
+  );
+  const autoFill = (
+    <AutoFillCorner
+      inventory={inventory}
+      presenter={props.presenter}
+      tipServices={props.tipServices}
+      features={features}
+      mode={mode}
+      right={compactControls ? null : 84}
+    />
+  );
+
   return (
     <section
       ref={root}
@@ -238,6 +257,18 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
           ready && (
             <>
               <MaterialsGridBuilder
+                headerLead={compactControls ? tabs : undefined}
+                headerActions={
+                  compactControls ? (
+                    <div className={styles.headerActions}>
+                      {autoFill}
+                      {props.filterButton}
+                    </div>
+                  ) : undefined
+                }
+                belowBanner={
+                  compactControls && props.banner.enabled && (challenge?.editorOffers ?? []).length > 0
+                }
                 header={
                   <MaterialShopHeader
                     inventory={inventory}
@@ -299,24 +330,15 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
                   onScrolledPastStart: () => pricesInGoldTip.current?.dismiss(),
                 }}
               />
-              <div className={styles.overlay}>
-                <div className={styles.fade} />
-                <div className={styles.overlayPad} style={{ paddingLeft: 24 + m, paddingRight: 22 + m }}>
-                  <MaterialShopActions
-                    controller={filter}
-                    freeMode={freeMode}
-                    tabsOrderBuilder={props.tabsOrderBuilder}
-                  />
+              {!compactControls && (
+                <div className={styles.overlay}>
+                  <div className={styles.fade} />
+                  <div className={styles.overlayPad} style={{ paddingLeft: 24 + m, paddingRight: 22 + m }}>
+                    {tabs}
+                  </div>
+                  {autoFill}
                 </div>
-                <AutoFillCorner
-                  inventory={inventory}
-                  presenter={props.presenter}
-                  tipServices={props.tipServices}
-                  features={features}
-                  mode={mode}
-                  right={mode === ScreenSizeMode.Mobile ? 68 : 84}
-                />
-              </div>
+              )}
             </>
           )
         )}

@@ -39,6 +39,8 @@ export function MaterialShopTitle(props: {
   readonly offer: ShopCollection | null;
   readonly shop: EditorMaterialShopCubit;
   readonly objectType: ChallengeObjectType | null;
+  /** The phone's low row. */
+  readonly compact?: boolean;
 }) {
   const filter = useMaterialFilterController();
   const { isInOnboardingTutorial } = useEditorServices();
@@ -50,7 +52,7 @@ export function MaterialShopTitle(props: {
     service.buyOffer(offer, "editorUnlockMore", shop.challengeId);
   };
   return (
-    <div className={styles.title}>
+    <div className={`${styles.title} ${props.compact === true ? styles.compact : ""}`}>
       <h3 className={styles.text}>{props.title}</h3>
       {offer !== null && !isInOnboardingTutorial() && (
         <OfferButton onPressed={onOffer} objectType={props.objectType} />

@@ -25,6 +25,11 @@ import styles from "./MaterialShopPanel.module.css";
 export interface MaterialsGridBuilderProps {
   /** The selected item's modifier slider, under the spot's title. */
   readonly header?: ReactNode;
+  /** Controls beside the spot's title: before it (the phone's tab pill) and after it (Flash Design, the filter). */
+  readonly headerLead?: ReactNode;
+  readonly headerActions?: ReactNode;
+  /** The offer banner's toggle hangs over the header's top: its row starts lower. */
+  readonly belowBanner?: boolean;
   readonly inventory: InventoryCubit;
   readonly playable: Playable;
   readonly cardSize: CardSize;
@@ -153,12 +158,20 @@ export function MaterialsGridBuilder(props: MaterialsGridBuilderProps) {
   return (
     <div className={styles.grid}>
       <div className={styles.header}>
-        <h2 className={styles.spotTitle}>{props.spotName(spotId)}</h2>
-        {selectedItem !== null && (
-          <p className={styles.placed}>
-            On this spot: <strong>{selectedItem.title}</strong>
-          </p>
-        )}
+        <div
+          className={`${styles.headerRow} ${props.belowBanner === true ? styles.headerRowBelowBanner : ""}`}
+        >
+          {props.headerLead}
+          <div className={styles.headerText}>
+            <h2 className={styles.spotTitle}>{props.spotName(spotId)}</h2>
+            {selectedItem !== null && (
+              <p className={styles.placed}>
+                On this spot: <strong>{selectedItem.title}</strong>
+              </p>
+            )}
+          </div>
+          {props.headerActions}
+        </div>
         {props.header}
       </div>
       <div className={styles.pages}>

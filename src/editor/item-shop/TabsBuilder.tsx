@@ -12,7 +12,13 @@ import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { MaterialShopBuyingState, type EditorMaterialShopCubit } from "./EditorMaterialShopCubit";
 import { MaterialCardBuilder, type MaterialCardBuilderProps } from "./MaterialCardBuilder";
 import { MaterialList } from "./MaterialList";
-import { CARD_SPACING, gridPadding, MaterialShop, type CardSize } from "./materialShopLayout";
+import {
+  CARD_SPACING,
+  gridPadding,
+  MaterialShop,
+  sectionTitleHeight,
+  type CardSize,
+} from "./materialShopLayout";
 import {
   endSpaceHeight,
   materialRowHeight,
@@ -102,6 +108,7 @@ export function TabsBuilder(props: TabsBuilderProps) {
   const [applyingItemId, setApplyingItemId] = useState<string | null>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
 
+  const titleHeight = sectionTitleHeight(props.mode);
   const plan = useMemo(
     () =>
       materialRows(props.sections, {
@@ -109,10 +116,11 @@ export function TabsBuilder(props: TabsBuilderProps) {
         cardHeight: props.cardHeight,
         currentItemId: props.currentItemId,
         sectionTitle: props.sectionTitle,
+        titleHeight,
       }),
     // The title function is fixed for the challenge.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [props.sections, props.columnCount, props.cardHeight, props.currentItemId],
+    [props.sections, props.columnCount, props.cardHeight, props.currentItemId, titleHeight],
   );
   const endHeight = endSpaceHeight(0);
   const [initialOffset] = useState(() => (plan.target > 0 ? plan.target : 0));
@@ -121,7 +129,7 @@ export function TabsBuilder(props: TabsBuilderProps) {
   const virtualizer = useVirtualizer({
     count: plan.rows.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => materialRowHeight(plan.rows[i]!, props.cardHeight, endHeight),
+    estimateSize: (i) => materialRowHeight(plan.rows[i]!, props.cardHeight, endHeight, titleHeight),
     getItemKey: (i) => plan.rows[i]!.key,
     overscan: 1,
     initialOffset,
@@ -208,6 +216,7 @@ export function TabsBuilder(props: TabsBuilderProps) {
         return (
           <div role="listitem" style={sidePadding}>
             <MaterialShopTitle
+              compact={props.mode === ScreenSizeMode.Mobile}
               title={row.title}
               offer={row.offer}
               shop={props.shop}

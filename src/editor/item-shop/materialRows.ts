@@ -31,6 +31,8 @@ export interface MaterialRowsOptions {
   /** The item on the spot when the spot was just selected: the page scrolls to it. */
   readonly currentItemId: string | null;
   readonly sectionTitle: (raw: string) => string;
+  /** The title rows' height; 49 unless told. */
+  readonly titleHeight?: number;
 }
 
 export interface MaterialRowsPlan {
@@ -39,9 +41,14 @@ export interface MaterialRowsPlan {
   readonly target: number;
 }
 
-/** The sections' rows have fixed heights: the title 49, a row of cards its card height and the spacing. */
-export function materialRowHeight(row: MaterialRow, cardHeight: number, endHeight: number): number {
-  if (row.kind === "title") return SECTION_TITLE_HEIGHT;
+/** The sections' rows have fixed heights: the title 49 (or as told), a row of cards its card height and the spacing. */
+export function materialRowHeight(
+  row: MaterialRow,
+  cardHeight: number,
+  endHeight: number,
+  titleHeight: number = SECTION_TITLE_HEIGHT,
+): number {
+  if (row.kind === "title") return titleHeight;
   if (row.kind === "cards") return cardHeight + CARD_SPACING;
   return endHeight;
 }
@@ -67,6 +74,7 @@ function titleOffer(section: EditorSheet): ShopCollection | null {
 export function materialRows(sections: readonly EditorSheet[], o: MaterialRowsOptions): MaterialRowsPlan {
   const rows: MaterialRow[] = [];
   const rowPitch = o.cardHeight + CARD_SPACING;
+  const titleHeight = o.titleHeight ?? SECTION_TITLE_HEIGHT;
   let target = -1;
   let sum = 0;
   let j = 0;
@@ -75,7 +83,7 @@ export function materialRows(sections: readonly EditorSheet[], o: MaterialRowsOp
       const p = section.items.findIndex((entry) => entry.id === o.currentItemId);
       if (p >= 0) {
         const row = Math.trunc(p / o.columnCount);
-        target = sum + row * rowPitch + (row > 0 ? SECTION_TITLE_HEIGHT : 0);
+        target = sum + row * rowPitch + (row > 0 ? titleHeight : 0);
       }
     }
     const offer = titleOffer(section);
@@ -83,7 +91,7 @@ export function materialRows(sections: readonly EditorSheet[], o: MaterialRowsOp
     if (items.length === 0) return;
     const rowCount = Math.ceil(items.length / o.columnCount);
     rows.push({ kind: "title", key: `t${s}`, title: o.sectionTitle(section.title ?? ""), offer });
-    sum += SECTION_TITLE_HEIGHT;
+    sum += titleHeight;
     for (let r = 0; r < rowCount; r++) {
       const cells = items.slice(r * o.columnCount, (r + 1) * o.columnCount).map((item, c) => ({
         item,

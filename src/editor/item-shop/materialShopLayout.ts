@@ -20,6 +20,13 @@ export interface HorizontalPadding {
 
 /** The title row above a section's first cards: fixed, so that the scroll target is known before layout. */
 export const SECTION_TITLE_HEIGHT = 49;
+/** The phone's title row: low, so that two rows of cards show under the panel's header. */
+export const COMPACT_SECTION_TITLE_HEIGHT = 24;
+
+/** The section title row's height in a layout. */
+export function sectionTitleHeight(mode: ScreenSizeMode): number {
+  return mode === ScreenSizeMode.Mobile ? COMPACT_SECTION_TITLE_HEIGHT : SECTION_TITLE_HEIGHT;
+}
 /** Between cards, across and down. */
 export const CARD_SPACING = 2;
 

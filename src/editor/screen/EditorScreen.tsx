@@ -350,6 +350,9 @@ function LoadedEditorScreen({
         dimmerTooltips={holders.dimmerTooltipCubit}
         banner={holders.banner}
         lights={holders.lightsTutorialCubit}
+        filterButton={
+          isColorFilterEnabled && mode === ScreenSizeMode.Mobile ? <MaterialFilterButton /> : null
+        }
       />
     );
     const column = (
@@ -403,11 +406,8 @@ function LoadedEditorScreen({
                       onClose={onClose}
                     />
                     {isColorFilterEnabled && <MaterialFilterPallet inventory={inventory} area={root} />}
-                    {isColorFilterEnabled && isSpotSelected && (
-                      <div
-                        className={styles.filterSlot}
-                        style={{ right: mode === ScreenSizeMode.Mobile ? 12 : 28 }}
-                      >
+                    {isColorFilterEnabled && isSpotSelected && mode !== ScreenSizeMode.Mobile && (
+                      <div className={styles.filterSlot}>
                         <MaterialFilterButton />
                       </div>
                     )}

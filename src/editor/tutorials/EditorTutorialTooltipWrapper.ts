@@ -114,11 +114,15 @@ export class EditorTutorialTooltipWrapper {
   ): Promise<void> {
     if (isFreeTutorial || !this.s.isInTutorial()) return;
     const mayShow = this.s.tips.canShow(TipType.Tutorial, USAGE_COUNTER_TIP_ID);
-    const corner = this.firstMaterialCorner();
     if (mayShow) {
-      if (corner === null) return;
+      const card = laidOutRect(EditorTutorialTooltipWrapper.firstMaterialKey);
+      if (card === null) return;
+      // It points at the card's counter, 20 across and 10 down from its corner, and follows the card: as the
+      // list scrolls it stays on the counter, and it is not drawn (nor holds the screen) while the card is
+      // scrolled away.
       await this.s.tips.show(USAGE_COUNTER_TIP_ID, "Here you see the uses available in your inventory", {
-        point: { x: corner.x + 20, y: corner.y + 10 },
+        followKey: EditorTutorialTooltipWrapper.firstMaterialKey,
+        position: { x: 20 - card.width / 2, y: 10 - card.height / 2 },
         confirm: "OK",
       });
       return;

@@ -7,7 +7,7 @@ import { VirtualItem } from "@/model/entities/VirtualItem";
 import { JsonPreferences, MemoryKeyValueArea } from "@/platform/storage/Preferences";
 import { EconomyChangesTips } from "@/season/onboarding-tips/EconomyChangesTips";
 import { OnboardingTips, TipType } from "@/season/onboarding-tips/OnboardingTips";
-import type { TipBubble, TipBubbleOptions } from "@/season/onboarding-tips/TipBubble";
+import { anchorOf, type TipBubble, type TipBubbleOptions } from "@/season/onboarding-tips/TipBubble";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { EditorPaidTutorialManager } from "./EditorPaidTutorialManager";
 import { EditorTutorialTooltipWrapper } from "./EditorTutorialTooltipWrapper";
@@ -70,6 +70,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   document.body.innerHTML = "";
+  EditorTutorialTooltipWrapper.firstMaterialKey.ref(null);
 });
 
 describe("OnboardingTips", () => {
@@ -214,6 +215,21 @@ describe("EditorTutorialTooltipWrapper", () => {
     await clock.advance(0);
     await shownTip;
     expect(shown.map((s) => s.tipId ?? null)).toEqual(tipId ? [tipId] : []);
+    EditorTutorialTooltipWrapper.firstMaterialKey.ref(null);
+  });
+
+  it("points the usage tip at the first card's counter and keeps it there as the list scrolls", async () => {
+    let top = 200;
+    const el = document.createElement("div");
+    el.getBoundingClientRect = () => ({ left: 10, top, width: 80, height: 120 }) as DOMRect;
+    document.body.appendChild(el);
+    EditorTutorialTooltipWrapper.firstMaterialKey.ref(el);
+    const shownTip = wrapper().showUsageCounterTip(false, 390, 4);
+    await clock.advance(0);
+    await shownTip;
+    expect([shown[0].confirm, anchorOf(shown[0])]).toEqual(["OK", { x: 30, y: 210 }]);
+    top = 80;
+    expect(anchorOf(shown[0])).toEqual({ x: 30, y: 90 });
     EditorTutorialTooltipWrapper.firstMaterialKey.ref(null);
   });
 

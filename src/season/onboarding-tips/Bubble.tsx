@@ -158,10 +158,12 @@ export function Bubble(
     props.richTexts === undefined ? text : props.richTexts.map((s) => withInputWord(s.text, input)).join("");
   return (
     <>
-      {props.confirm !== undefined && (
-        // A confirm line holds the screen beneath until the player answers.
+      {props.confirm !== undefined && placed && shown && (
+        // A confirm line holds the screen beneath until the player answers, but only while the tip is drawn: a
+        // tip waiting for its target to show again holds nothing.
         <div
           className={styles.barrier}
+          data-tip-barrier=""
           aria-hidden
           onClick={props.barrierDismissable === false ? undefined : props.dismiss}
         />
@@ -176,7 +178,9 @@ export function Bubble(
           role={props.confirm ? "group" : "button"}
           tabIndex={props.confirm ? undefined : 0}
           aria-label={props.confirm ? undefined : label}
-          onClick={props.confirm ? undefined : props.dismiss}
+          // A tap on the bubble is a tap on the screen: it ends the tip as a tap beside it does, unless only
+          // the confirm line may.
+          onClick={props.confirm && props.barrierDismissable === false ? undefined : props.dismiss}
           onKeyDown={(e) => {
             if (!props.confirm && (e.key === "Enter" || e.key === " ")) props.dismiss();
           }}

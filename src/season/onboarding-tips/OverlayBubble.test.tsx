@@ -88,6 +88,37 @@ describe("a tip bubble over the page", () => {
     expect(bubble.isShowing).toBe(false);
   });
 
+  it("with a confirm line, holds the screen only while it is drawn, and a tap on it counts as an answer", async () => {
+    const barrier = () => document.querySelector("[data-tip-barrier]");
+    // A target not laid out yet (or covered): no bubble, and nothing holds the screen either.
+    const hidden = document.createElement("div");
+    document.body.appendChild(hidden);
+    targets.push(hidden);
+    const waiting = await shown({ text: "Later", confirm: "OK", followKey: keyOf(hidden) });
+    expect([screen.queryByRole("group"), barrier()]).toEqual([null, null]);
+    waiting.dismiss();
+    await act(flushMicrotasks);
+
+    const tap = await shown({ text: "Uses", confirm: "OK", followKey: keyOf(target()) });
+    expect(barrier()).not.toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole("group")));
+    expect([tap.isShowing, barrier()]).toEqual([false, null]);
+    await act(flushMicrotasks);
+
+    // Only the confirm line ends one that the screen's taps may not.
+    const strict = await shown({
+      text: "Read",
+      confirm: "OK",
+      barrierDismissable: false,
+      point: { x: 9, y: 9 },
+    });
+    await act(async () => fireEvent.click(screen.getByRole("group")));
+    await act(async () => fireEvent.click(barrier()!));
+    expect(strict.isShowing).toBe(true);
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "OK" })));
+    expect(strict.isShowing).toBe(false);
+  });
+
   it("dismissed before it was drawn, neither appears nor tells anyone", async () => {
     let dismissed = 0;
     const bubble = new OverlayBubble();

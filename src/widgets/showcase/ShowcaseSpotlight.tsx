@@ -4,6 +4,11 @@ import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { PlainButton } from "../buttons/PlainButton";
 import styles from "./ShowcaseSpotlight.module.css";
 
+function sameBox(a: DOMRect | null, b: DOMRect | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+}
+
 /**
  * A showcase layer that darkens the screen around one element and draws `children` (a copy of what it shows) in
  * its place; a tap anywhere calls `onTap`.
@@ -18,12 +23,21 @@ export function ShowcaseSpotlight(props: {
     () => props.target.current?.getBoundingClientRect() ?? null,
   );
   useEffect(() => {
-    const measure = () => setRect(props.target.current?.getBoundingClientRect() ?? null);
-    measure();
-    window.addEventListener("resize", measure);
+    // The target may move with no event this layer hears (a banner above it shrinking, a list scrolling): it is
+    // measured at every frame, and the state changes only when the box did.
+    let frame = 0;
+    const measure = () => {
+      const next = props.target.current?.getBoundingClientRect() ?? null;
+      setRect((last) => (sameBox(last, next) ? last : next));
+    };
+    const loop = () => {
+      measure();
+      frame = requestAnimationFrame(loop);
+    };
+    loop();
     const unsubscribe = props.target.subscribe(measure);
     return () => {
-      window.removeEventListener("resize", measure);
+      cancelAnimationFrame(frame);
       unsubscribe();
     };
   }, [props.target]);

@@ -1,5 +1,3 @@
-// Run with the tour (`npm run tour`): it plays the loop in the default world, beside the first-time tips that wait
-// for their own button, which it does not yet tap through every time.
 // The loop as a new player meets it in the world `npm start` serves, with nothing changed in it: the first
 // start's room and then a regular challenge, each filled, submitted and closed, at each of the three sizes. After
 // each the player is back on the challenges page, the editor is gone, the card shows the design, and the
@@ -47,32 +45,71 @@ async function shot(page: Page, name: string, layout: LayoutName): Promise<void>
  * Taps a control as a player does when a tip lies over it: the tap lands on the tip and closes it, the next one
  * reaches the control.
  */
-async function tapThroughTips(page: Page, target: Locator): Promise<void> {
-  for (let attempt = 0; attempt < 4; attempt++) {
+async function tapThroughTips(page: Page, target: Locator, attempts = 4): Promise<void> {
+  for (let attempt = 0; attempt < attempts; attempt++) {
     try {
       await target.click({ timeout: 4_000 });
       return;
     } catch {
-      const box = await target.boundingBox();
+      const box = await target.boundingBox({ timeout: 4_000 }).catch(() => null);
       if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     }
   }
-  await target.click();
+  await target.click({ timeout: 10_000 });
 }
 
-/** Puts an item on the selected spot, scrolling the item panel until its card is drawn. */
+/**
+ * Puts an item on the selected spot as a player does: scrolls the item panel until its card shows, and taps it,
+ * again when a tip took the tap (or the list moved under it).
+ */
 async function pickItem(page: Page, name: string): Promise<void> {
   const list = editorOf(page).getByRole("list", { name: "Items" });
   const card = list.getByRole("button", { name: new RegExp(name) }).first();
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
-    await list.evaluate((el) => {
-      let box: Element | null = el;
-      while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
-      box?.scrollBy(0, 240);
-    });
+  const placed = page.getByText(`On this spot: ${name}`).first();
+  for (let attempt = 0; attempt < 5 && !(await placed.isVisible()); attempt++) {
+    for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
+      await list.evaluate((el) => {
+        let box: Element | null = el;
+        while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
+        if (!box) return;
+        // Down the list, and from its top again once at its end.
+        if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) box.scrollTo(0, 0);
+        else box.scrollBy(0, 240);
+      });
+    }
+    try {
+      await tapThroughTips(page, card, 1);
+      await placed.waitFor({ timeout: 5_000 });
+    } catch {
+      // The card moved away under the tap: find it again.
+    }
   }
-  await tapThroughTips(page, card);
-  await page.getByText(`On this spot: ${name}`).first().waitFor();
+  await placed.waitFor();
+}
+
+/**
+ * The item panel's rows of cards shown whole in the list's view, and whether a control of the panel (the
+ * All/Owned pill, Flash Design, the colour filter) lies over the list's view.
+ */
+function itemPanelView(page: Page): Promise<{ fullRows: number; controlsOverList: boolean }> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="item-scroller"]')!;
+    const view = list.getBoundingClientRect();
+    const tops = new Set<number>();
+    for (const card of list.querySelectorAll("[role=listitem] button")) {
+      const box = card.getBoundingClientRect();
+      if (box.top >= view.top - 0.5 && box.bottom <= view.bottom + 0.5) tops.add(Math.round(box.top));
+    }
+    const controls = [
+      document.querySelector('[role="tablist"][aria-label="Item lists"]'),
+      document.querySelector('[aria-label="Flash Design"]'),
+      document.querySelector('[data-key="material_filter_button"]'),
+    ].flatMap((el) => (el ? [el.getBoundingClientRect()] : []));
+    const controlsOverList = controls.some(
+      (c) => c.left < view.right && view.left < c.right && c.top < view.bottom - 1 && view.top + 1 < c.bottom,
+    );
+    return { fullRows: tops.size, controlsOverList };
+  });
 }
 
 /** Done, Submit, "Voting has started", Continue and the rewards: the way from a finished room to what follows. */
@@ -132,8 +169,13 @@ describe("the loop in the world a new player meets", () => {
       await editorOf(page).waitFor({ timeout: 30_000 });
       await page.locator("[data-spot]").first().waitFor();
       const playerId = newestPlayerId();
-      await shot(page, "first-editor", layout);
       await page.getByRole("heading", { name: /^walls$/i, level: 2 }).waitFor();
+      await page.getByRole("button", { name: "Flash Design" }).waitFor();
+      await shot(page, "first-editor", layout);
+      // The phone's short panel still shows two whole rows of cards, with no control over them.
+      const panelView = await itemPanelView(page);
+      expect(panelView.controlsOverList).toBe(false);
+      if (layout === "phone") expect(panelView.fullRows).toBeGreaterThanOrEqual(2);
       await pickItem(page, OWNED_WALLS);
       await submitAndContinue(page, layout, "first");
       await expectBackOnChallengesPage(page, "after the first room");
@@ -166,6 +208,7 @@ describe("the loop in the world a new player meets", () => {
       await editorOf(page).waitFor({ timeout: 30_000 });
       await page.locator("[data-spot]").first().waitFor();
       await selectSpot(page, "walls");
+      await shot(page, "cabin-editor", layout);
       await pickItem(page, OWNED_WALLS);
       await submitAndContinue(page, layout, "cabin");
       await expectBackOnChallengesPage(page, `after ${LOOP_TITLE}`);
