@@ -250,6 +250,16 @@ const CASES: readonly Case[] = [
     },
   },
   {
+    name: "a video in-app at the login",
+    open: async (page) => {
+      await guestAgain(page, () =>
+        control("POST", "/inapps", { event: "login", title: "Watch this", kind: "video" }),
+      );
+      return null;
+    },
+    layer: (page) => page.getByRole("dialog", { name: "Watch this" }),
+  },
+  {
     name: "the rewards screen of a box",
     // A claim in-app at the login: its rewards one by one, then its box opens, then the box's rewards screen.
     open: async (page) => {
