@@ -41,7 +41,26 @@ const focusFaults = (layer: Locator) =>
         })
         .join("|");
     const rest = el.dataset["keyRest"];
-    return rest === undefined || ringLook(el) !== rest ? "" : "no visible focus ring";
+    if (rest !== undefined && ringLook(el) === rest) return "no visible focus ring";
+    // An outline drawn outside the control must show round it, not cut off by a clipping box it sits in (a
+    // list's rows edge to edge). Each side is tried in the middle of the ring's line.
+    const st = getComputedStyle(el);
+    const out = (parseFloat(st.outlineOffset) || 0) + (parseFloat(st.outlineWidth) || 0) / 2;
+    if (st.outlineStyle === "none" || out <= 0) return "";
+    const b = el.getBoundingClientRect();
+    const clips: DOMRect[] = [];
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement)
+      if (getComputedStyle(a).overflow !== "visible") clips.push(a.getBoundingClientRect());
+    const sides = [
+      [b.left + b.width / 2, b.top - out],
+      [b.left + b.width / 2, b.bottom + out],
+      [b.left - out, b.top + b.height / 2],
+      [b.right + out, b.top + b.height / 2],
+    ];
+    const cut = sides.filter(([x, y]) =>
+      clips.some((c) => x < c.left || x > c.right || y < c.top || y > c.bottom),
+    );
+    return cut.length >= 2 ? "a focus ring cut off by the box it sits in" : "";
   });
 
 /**
