@@ -120,12 +120,17 @@ const LEAVER_COINS = 424_242;
  * A guest with the place's profile form, a name and a purse nobody else has, signed in with Google: the player who
  * is going to leave.
  */
-async function leaverAt(layout: LayoutName, place: Place) {
+async function leaverAt(
+  layout: LayoutName,
+  place: Place,
+  more: { readonly query?: string; readonly tutorials?: readonly string[] } = {},
+) {
   // The tier profile's designer-status tutorial would stand over its settings button; it is not what is tested.
-  await browser.control("PUT", "/tutorials/new-players", { available: [] });
+  await browser.control("PUT", "/tutorials/new-players", { available: more.tutorials ?? [] });
   const opened = await browser.openPage(layout);
   const { page } = opened;
-  await page.goto("/");
+  const start = `/${more.query ?? ""}`;
+  await page.goto(start);
   await enterAsGuest(page);
   const world = browser.handle.world;
   const player = newestPlayer();
@@ -134,7 +139,7 @@ async function leaverAt(layout: LayoutName, place: Place) {
   const flags = new Set(platformPlayer(world, player.id).flags);
   for (const key of PLACES[place].off) flags.delete(key);
   setPlayerFlags(world, player.id, flags);
-  await page.goto("/");
+  await page.goto(start);
   await enterAsGuest(page);
   await page
     .getByRole("group", { name: "Wallet" })
@@ -166,6 +171,28 @@ function quietGoogleOwner() {
 /** Everything the page shows as text, dialogs included. */
 const shownText = (page: Page) => page.evaluate(() => document.body.innerText);
 
+/**
+ * The login page as a fresh start shows it (loaded anew at "/login", without the redirect's query): its choices,
+ * and nothing of the player who left, neither on screen nor any of the account's tokens in the page's stores.
+ * (This browser's device identity still belongs to that player, so the login page's quiet device login may know
+ * them again.) Answers its "Sign In".
+ */
+async function freshLoginPage(page: Page, tokens: readonly string[], shot: string): Promise<Locator> {
+  await page.waitForURL((url) => url.pathname === "/login" && url.search === "", { timeout: 20_000 });
+  const signIn = page.getByRole("button", { name: "Sign In" });
+  await signIn.waitFor({ timeout: 20_000 });
+  await page.getByRole("button", { name: "Design as Guest" }).waitFor();
+  expect(new URL(page.url()).pathname).toBe("/login");
+  await expect(page.getByTestId("home-screen").count()).resolves.toBe(0);
+  expect(await shownText(page)).not.toContain(LEAVER);
+  await settled(page);
+  await page.screenshot({ path: `.test-results/${shot}.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+  const stores = await browserStoresText(page);
+  expect(tokens.filter((t) => stores.includes(t))).toEqual([]);
+  return signIn;
+}
+
 describe("signing out", () => {
   const cases = (Object.keys(PLACES) as Place[]).flatMap((place) =>
     layouts.map((layout) => [place, layout] as const),
@@ -192,23 +219,7 @@ describe("signing out", () => {
       await settings.getByRole("button", { name: "Log Out" }).click({ force: true });
       await popUp.getByRole("button", { name: "Log Out" }).click();
 
-      // The login page as a fresh start shows it (loaded anew at "/login", without the redirect's query): its
-      // choices, and nothing of the player who left.
-      await page.waitForURL((url) => url.pathname === "/login" && url.search === "", { timeout: 20_000 });
-      const signIn = page.getByRole("button", { name: "Sign In" });
-      await signIn.waitFor({ timeout: 20_000 });
-      await page.getByRole("button", { name: "Design as Guest" }).waitFor();
-      expect(new URL(page.url()).pathname).toBe("/login");
-      await expect(page.getByTestId("home-screen").count()).resolves.toBe(0);
-      expect(await shownText(page)).not.toContain(LEAVER);
-      await settled(page);
-      await page.screenshot({ path: `.test-results/sign-out-login-${place.split(" ")[0]}-${layout}.png` });
-      expect(await seriousViolations(page)).toEqual([]);
-
-      // None of the signed-out account's tokens is left in any of the page's stores. (This browser's device
-      // identity still belongs to that player, so the login page's quiet device login may know them again.)
-      const stores = await browserStoresText(page);
-      expect(before.filter((t) => stores.includes(t))).toEqual([]);
+      const signIn = await freshLoginPage(page, before, `sign-out-login-${place.split(" ")[0]}-${layout}`);
 
       // Another player signs in here: an account Google already knows, restored in place of the guest.
       const { account, owner } = quietGoogleOwner();
@@ -242,6 +253,29 @@ describe("signing out", () => {
       });
       // Nothing asked on the old session's behalf after it ended: no refused request, no error at all.
       expect(consoleErrors.filter((e) => !e.includes("400"))).toEqual([]);
+    },
+  );
+});
+
+describe("the account deletion on iOS", () => {
+  it.each(layouts)(
+    '"Open Settings" signs out to a fresh login page, as the settings\' "Log Out" does (%s)',
+    async (layout) => {
+      await browser.control("PUT", "/flags/new-players", { on: ["delete-account-feature.delete-account-main"] });
+      const { page, player, settings } = await leaverAt(layout, "new profile's designer card", {
+        query: "?platform=ios",
+        // A deletion not asked for yet.
+        tutorials: ["delete-user-account"],
+      });
+      const before = await issuedTokens(player.id);
+      expect(before.some((t) => t.startsWith("sandbox-google:"))).toBe(true);
+      await press(settings.getByRole("button", { name: /Delete my account/ }));
+      const popup = page.getByRole("dialog", { name: "Account deletion" });
+      await popup.getByRole("button", { name: "Proceed" }).click();
+      await popup.getByRole("heading", { name: /Your request has been sent/ }).waitFor();
+      await popup.getByRole("button", { name: "Close" }).click();
+      await popup.getByRole("button", { name: "Open Settings" }).click();
+      await freshLoginPage(page, before, `deletion-sign-out-login-${layout}`);
     },
   );
 });

@@ -27,7 +27,10 @@ export interface AccDeletionDeps {
   readonly deleteSecureStorage: () => Promise<void>;
   /** Whether the Apple instructions are left out after the clean-up. */
   readonly isManualAppleRevokeRemoved: () => boolean;
+  /** Ends the session as every sign-out does: the logout event, the in-app queue and the account's tokens go. */
   readonly logout: () => Promise<void>;
+  /** Clears the player's records and starts the app afresh at its login page, as every sign-out ends. */
+  readonly startAfresh: () => Promise<void>;
   readonly openDeviceSettings: () => Promise<unknown>;
   /** Opens Apple's help page on Sign in with Apple in the browser. */
   readonly openAppleHelp: () => Promise<void>;
@@ -135,9 +138,20 @@ export class AccDeletionHelper {
       <RevokeAppleSignInInstructionPopup
         onHelp={() => void this.deps.openAppleHelp()}
         onOpenSettings={async () => {
-          await this.deps.logout();
-          await this.deps.openDeviceSettings();
+          // The player leaves for the device's settings signed out, and comes back to a fresh login page: nothing
+          // of the account that asked for its deletion may stay on screen, in memory or in storage.
+          try {
+            await this.deps.logout();
+          } catch (error) {
+            print(`Logout before the device settings failed: ${String(error)}`);
+          }
+          try {
+            await this.deps.openDeviceSettings();
+          } catch (error) {
+            print(`Opening the device settings failed: ${String(error)}`);
+          }
           close();
+          await this.deps.startAfresh();
         }}
       />
     ));

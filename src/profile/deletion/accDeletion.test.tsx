@@ -69,6 +69,10 @@ function helperBed(over: Partial<AccDeletionDeps> = {}, available = ["delete-use
       calls.steps.push("device_settings");
       return Promise.resolve(null);
     },
+    startAfresh: () => {
+      calls.steps.push("started afresh");
+      return Promise.resolve();
+    },
     openAppleHelp: () => Promise.resolve(),
     showSomethingWentWrong: () => {
       calls.alerts++;
@@ -119,8 +123,26 @@ describe("AccDeletionHelper.requestDeletion", () => {
     expect(heading()).toEqual(["Stop using Sign in\nwith Apple with the app"]);
     press("Open Settings");
     await flush();
-    expect(calls.steps).toEqual(["logout", "device_settings"]);
+    expect(calls.steps).toEqual(["logout", "device_settings", "started afresh"]);
     expect(heading()).toEqual([]);
+  });
+
+  it("starts afresh after Open Settings even when the logout or the device settings fail", async () => {
+    const lines: string[] = [];
+    const restore = configurePrint({ console: (line: string) => void lines.push(line) });
+    const presenter = presenterBed();
+    const { helper, calls } = helperBed({
+      logout: () => Promise.reject(new Error("offline")),
+      openDeviceSettings: () => Promise.reject(new Error("no channel")),
+    });
+    void helper.cleanAppleSignIn(presenter);
+    await flush();
+    press("Open Settings");
+    await flush();
+    restore();
+    expect(calls.steps).toEqual(["started afresh"]);
+    expect(heading()).toEqual([]);
+    expect(lines.filter((l) => /offline|no channel/.test(l))).toHaveLength(2);
   });
 
   it("only says so when a request was already sent", async () => {

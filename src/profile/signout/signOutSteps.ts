@@ -27,16 +27,24 @@ const SOURCE = "SignOutPopUp";
  * reported. Either way the app then starts afresh: a half-done sign-out must not leave the old player's home.
  */
 export async function runSignOut(s: SignOutSteps): Promise<void> {
+  await endSession(s, SOURCE);
+  await s.startAfresh();
+}
+
+/**
+ * The sign-out's steps before the fresh start, for every place that signs the player out: the session ends, the
+ * in-app queue and the tokens go. A failure is only reported, so the caller's fresh start always follows.
+ */
+export async function endSession(s: Omit<SignOutSteps, "startAfresh">, source: string): Promise<void> {
   try {
     s.fireLogoutEvent();
     s.popToFirstRoute();
-    s.logEvent(SIGN_OUT_EVENT, { source: SOURCE, event: "logout call" });
+    s.logEvent(SIGN_OUT_EVENT, { source, event: "logout call" });
     s.clearInAppQueue();
     await s.logout();
   } catch (error) {
-    s.logEvent(SIGN_OUT_EVENT, { source: SOURCE, event: `logout error ${errorText(error)}` });
+    s.logEvent(SIGN_OUT_EVENT, { source, event: `logout error ${errorText(error)}` });
   }
-  await s.startAfresh();
 }
 
 function errorText(error: unknown): string {

@@ -22,12 +22,13 @@ import { SecureStorage } from "@/platform/storage/SecureStorage";
 import { EmailComposer, openDeviceSettings } from "@/platform/support/EmailComposer";
 import { UrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
-import { AccountManager } from "@/shell/accounts/AccountManager";
 import { TierService } from "@/tiers/TierService";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import type { AccountDeletion, SupportContact } from "../ProfileServicesToken";
 import { AccDeletionHelper } from "../deletion/AccDeletionHelper";
+import { signOutServices } from "../registerAccountFlows";
+import { endSession } from "../signout/signOutSteps";
 import { contactSupport, supportNotice, type SupportOutcome } from "./contactSupport";
 
 /** What the settings page's support and deletion rows run on. */
@@ -78,7 +79,10 @@ export function registerSupportServices(
       systemVersion: () => Promise.resolve(c.get(IDeviceInfo).operatingSystemVersion),
       deleteSecureStorage: () => c.get(SecureStorage).deleteAll(),
       isManualAppleRevokeRemoved: () => c.get(FeaturesChecker).isEnabled(Feature.removeManualAppleRevoke),
-      logout: () => c.get(AccountManager).logout(),
+      // The same sign-out as the settings' "Log Out", with the same fresh start after it.
+      logout: () =>
+        endSession({ ...signOutServices(c), popToFirstRoute: () => undefined }, "AccDeletionHelper"),
+      startAfresh: () => signOutServices(c).startAfresh(),
       openDeviceSettings,
       openAppleHelp: async () => {
         const links = c.get(UrlLauncher);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { BackButtonDispatcherContext } from "@/shell/router/IgnoreBackButtonListener";
 import type { PopBackButtonDispatcher } from "@/shell/router/PopBackButtonDispatcher";
@@ -161,6 +161,26 @@ describe("DialogPresenter", () => {
     await flush();
     expect(document.activeElement).toBe(opener);
     expect(opener.closest("[inert]")).toBeNull();
+  });
+
+  it("keeps the focus in the dialog when the focused control goes away", async () => {
+    const { presenter } = setUp();
+    function Claim() {
+      const [claimed, setClaimed] = useState(false);
+      return (
+        <div>
+          {!claimed && <button onClick={() => setClaimed(true)}>Claim</button>}
+          <button>Close</button>
+        </div>
+      );
+    }
+    act(() => void showMultiPlatformDialog(presenter(), <Claim />, { label: "journey" }));
+    const claim = screen.getByRole("button", { name: "Claim" });
+    claim.focus();
+    fireEvent.click(claim);
+    await flush();
+    expect(screen.queryByRole("button", { name: "Claim" })).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole("dialog", { name: "journey" }));
   });
 
   it("claims a back press of the app's dispatcher for the top dialog", async () => {

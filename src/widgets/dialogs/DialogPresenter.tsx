@@ -306,9 +306,17 @@ function DialogLayer(props: { dialog: OpenDialog; isTop: boolean; close: (result
     const onFocusIn = (e: FocusEvent) => {
       if (!root.contains(e.target as Node)) (focusables(root)[0] ?? root).focus();
     };
+    // A focused control the dialog takes away (a claim once claimed) leaves the focus on the page's body, where
+    // the next Tab would start outside the dialog: the dialog itself takes it, and Tab goes on inside.
+    const onRemoved = new MutationObserver(() => {
+      const active = document.activeElement;
+      if (active === null || active === document.body) root.focus({ preventScroll: true });
+    });
+    onRemoved.observe(root, { childList: true, subtree: true });
     document.addEventListener("keydown", onKey);
     document.addEventListener("focusin", onFocusIn);
     return () => {
+      onRemoved.disconnect();
       document.removeEventListener("keydown", onKey);
       document.removeEventListener("focusin", onFocusIn);
     };
