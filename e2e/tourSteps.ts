@@ -52,6 +52,8 @@ class Tour {
       .catch(() => undefined);
     await settled(page, 4_000);
     await scrollsSettled(page);
+    // Pictures fade in once they arrive: the fades that began while the page settled end before the picture.
+    await settled(page, 2_000);
     await page.screenshot({ path: `${DIR}/${this.layout}-${label}.png` });
     console.log(`[tour] ${this.layout} ${label} at ${new Date().toISOString()}`);
     writeFileSync(`${DIR}/${this.layout}-${label}.aria.txt`, await page.locator("body").ariaSnapshot());
