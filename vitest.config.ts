@@ -63,7 +63,7 @@ export default defineConfig({
         },
       },
       // The tour of the default world (`npm run tour`): a walk through every page a new player reaches, reported
-      // page by page. Not part of `npm test` until it passes.
+      // page by page. `npm test` runs it as a step of its own, after the other browser tests (scripts/test.mjs).
       ...(process.env.DOMVALE_TOUR === "1"
         ? [
             {

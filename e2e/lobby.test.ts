@@ -99,15 +99,21 @@ describe("the lobby after a login, on the home screen", () => {
       await enterAsGuest(page);
       const invite = dialog(page, "Duel invite");
       await invite.waitFor();
-      // The friend of this world has no picture of their own: the invite shows the kit's placeholder for them.
-      await look(page, `lobby-duel-invite-${layout}`, { placeholdersExpected: true });
+      // The friend of this world has no picture of their own: the invite shows the mystery opponent's picture.
+      await expect
+        .poll(() =>
+          invite.locator("img").evaluateAll((imgs: HTMLImageElement[]) =>
+            imgs.some((img) => img.complete && img.naturalWidth > 0 && img.src.includes("mystery-opponent")),
+          ),
+        )
+        .toBe(true);
+      await look(page, `lobby-duel-invite-${layout}`);
       await invite.getByRole("button", { name: "Enter" }).click();
       await invite.waitFor({ state: "detached" });
       // The duel is the one the code named; the hub takes it from there.
       await page.waitForURL((url) => url.searchParams.get("playable_id")?.startsWith("duel-") === true);
       await home(page).waitFor();
-      // The opponent has no picture and the placeholder's host is not served here.
-      expect(consoleErrors.filter((e) => !e.includes("mystery-opponent"))).toEqual([]);
+      expect(consoleErrors).toEqual([]);
     },
   );
 

@@ -144,7 +144,7 @@ export async function pageProblems(page: Page, options: PageCheckOptions = {}): 
  * The kinds of findings every screenshot test holds its page to; the tour holds every page it visits to all of
  * them. The others are written beside the screenshot (`<name>.page-check.txt`), for whoever looks at the picture.
  */
-const HELD_BY_EVERY_SCREENSHOT: readonly string[] = ["text", "picture", "reach"];
+const HELD_BY_EVERY_SCREENSHOT: readonly string[] = ["text", "picture", "reach", "clip"];
 
 /**
  * A screenshot of a settled page with its fonts and pictures in, into `.test-results/<name>.png`; the page must

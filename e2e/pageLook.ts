@@ -151,6 +151,25 @@ export function lookAtPage(options: LookOptions): LookResult {
         over.closest("[data-overlay-layer]") !== null &&
         el.closest('[role="dialog"], [role="alertdialog"], [aria-modal="true"]') === null;
       if (tipOverItsPage) continue;
+      // A scrolled list runs under the header above it: the player scrolls back to reach the control.
+      let scroller = el.parentElement;
+      while (scroller && !(/(auto|scroll)/.test(getComputedStyle(scroller).overflowY) && scroller.scrollTop > 0))
+        scroller = scroller.parentElement;
+      if (scroller === null && document.scrollingElement!.scrollTop > 0) scroller = document.documentElement;
+      const stuck = (from: Element): Element | null => {
+        for (let a: Element | null = from; a && a !== scroller; a = a.parentElement) {
+          const position = getComputedStyle(a).position;
+          if (position === "sticky" || position === "fixed") return a;
+        }
+        return null;
+      };
+      const header = over === null || scroller === null ? null : scroller.contains(over) ? stuck(over) : over;
+      if (header !== null) {
+        // A header: it stands at the top of the scrolled area (or above it), and the control starts within its band.
+        const band = header.getBoundingClientRect();
+        const top = scroller === document.documentElement ? 0 : Math.max(0, scroller!.getBoundingClientRect().top);
+        if (band.top <= top + 1 && r.top < band.bottom) continue;
+      }
       problems.push(`cover: ${describe(el)} lies under ${over ? describe(over) : "nothing"}`);
       continue;
     }

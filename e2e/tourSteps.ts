@@ -51,6 +51,9 @@ class Tour {
       })
       .catch(() => undefined);
     await settled(page, 4_000);
+    await scrollsSettled(page);
+    // Pictures fade in once they arrive: the fades that began while the page settled end before the picture.
+    await settled(page, 2_000);
     await page.screenshot({ path: `${DIR}/${this.layout}-${label}.png` });
     console.log(`[tour] ${this.layout} ${label} at ${new Date().toISOString()}`);
     writeFileSync(`${DIR}/${this.layout}-${label}.aria.txt`, await page.locator("body").ariaSnapshot());
@@ -86,9 +89,12 @@ class Tour {
       }
     }
     if (escapes) {
+      // The dialog is the top one: Escape closes it when the count of dialogs drops, whatever stays under it.
+      const open = await dialogCount(page);
       await page.keyboard.press("Escape");
-      await dialog
-        .waitFor({ state: "hidden", timeout: 5_000 })
+      await expect
+        .poll(() => dialogCount(page), { timeout: 5_000 })
+        .toBeLessThan(open)
         .catch(() => problems.push("focus: Escape did not close it"));
       if (
         opener !== null &&
@@ -149,13 +155,41 @@ class Tour {
   }
 }
 
+/**
+ * Waits until nothing on the page scrolls any more (a sheet that opens at a section glides there), so the check sees
+ * where a list came to rest; gives up after a few seconds on a page that keeps scrolling.
+ */
+function scrollsSettled(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const positions = () =>
+          [document.scrollingElement!, ...document.querySelectorAll("body *")]
+            .filter((el) => el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth)
+            .map((el) => `${el.scrollTop},${el.scrollLeft}`)
+            .join(" ");
+        const giveUp = performance.now() + 3_000;
+        let last = positions();
+        let still = 0;
+        const frame = () => {
+          const now = positions();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5 || performance.now() > giveUp) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
 /** Taps a home tab: the tab bar on phones and tablets, the side menu when wide. */
 async function goTab(
   page: Page,
   tab: "challenges" | "season" | "shop" | "inventory" | "profile",
 ): Promise<void> {
   const link = page.locator(`[data-testid=tab-${tab}]:visible, [data-testid=side-${tab}]:visible`).first();
-  await link.click();
+  if (!(await tapThroughTips(page, link))) await link.click();
   await expect.poll(() => new URL(page.url()).pathname).toContain(tab === "inventory" ? "inventory" : tab);
 }
 
@@ -178,14 +212,18 @@ async function backToChallenges(page: Page): Promise<void> {
   }
 }
 
-/** Closes whatever dialog stands over the page by its own close control, as a player would. */
+const dialogCount = (page: Page): Promise<number> =>
+  page.getByRole("dialog").or(page.getByRole("alertdialog")).count();
+
+/** Closes the top dialog by its own close control, as a player would; the dialogs under it stay. */
 export async function closeDialog(page: Page, dialog: Locator): Promise<void> {
+  const open = await dialogCount(page);
   const close = dialog.getByRole("button", {
     name: /^(Close|OK|Got it!?|Continue|Tap to (continue|close)|Yay!|Later|Not now|No thanks)$/i,
   });
   if ((await close.count()) > 0) await close.first().click();
   else await page.keyboard.press("Escape");
-  await dialog.waitFor({ state: "hidden", timeout: 10_000 });
+  await expect.poll(() => dialogCount(page), { timeout: 10_000 }).toBeLessThan(open);
 }
 
 /** Taps away the first-time tips that wait for their own button, as a player reading them would. */
@@ -201,6 +239,25 @@ async function dismissTutorialTips(page: Page): Promise<void> {
 }
 
 /**
+ * Taps a control as a player does when a first-time tip lies over it: the tip's own button when it has one,
+ * else the tap lands on the tip and closes it and the next one reaches the control. False when no tap got there.
+ */
+async function tapThroughTips(page: Page, target: Locator): Promise<boolean> {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const tapped = await target.click({ timeout: 3_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (tapped) return true;
+    await dismissTutorialTips(page);
+    const box = await target.boundingBox().catch(() => null);
+    if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    if (await target.isHidden().catch(() => true)) return true;
+  }
+  return false;
+}
+
+/**
  * Fills every spot of the room in the editor with the first item its panel offers the player, what the player owns
  * first. A tap that something else takes is said on the tour and made another way (the All list), so the rest of
  * the room still gets filled.
@@ -213,31 +270,28 @@ async function fillRoom(tour: Tour, name: string): Promise<void> {
     .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute("data-spot")!))]);
   for (const spot of spots) {
     await dismissTutorialTips(page);
-    await page.locator(`[data-spot="${spot}"] button`).first().click();
-    await editor.getByRole("heading", { name: new RegExp(`^${spot}$`, "i"), level: 2 }).waitFor();
+    const heading = editor.getByRole("heading", { name: new RegExp(`^${spot}$`, "i"), level: 2 });
+    if (!(await tapThroughTips(page, page.locator(`[data-spot="${spot}"] button`).first())))
+      tour.note(`${name}-fill`, `step: the spot ${spot} cannot be tapped`);
+    await heading.waitFor();
+    await dismissTutorialTips(page);
     const owned = editor.getByRole("tab", { name: "Owned" });
     const all = editor.getByRole("tab", { name: "All" });
     const items = editor.getByRole("tabpanel").getByRole("list", { name: "Items" }).getByRole("button");
-    const tapped = await owned.click({ timeout: 3_000 }).then(
-      () => true,
-      () => false,
-    );
-    if (!tapped) tour.note(`${name}-fill`, `step: the Owned filter for ${spot} cannot be tapped`);
+    if (!(await tapThroughTips(page, owned)))
+      tour.note(`${name}-fill`, `step: the Owned filter for ${spot} cannot be tapped`);
     await items
       .first()
       .waitFor({ timeout: 3_000 })
       .catch(() => undefined);
     if ((await items.count()) === 0 && (await all.isVisible())) {
-      await all.click({ timeout: 3_000 }).catch(() => undefined);
+      await tapThroughTips(page, all);
       await items.first().waitFor();
     }
-    await items
-      .first()
-      .click({ timeout: 3_000 })
-      .catch(async () => {
-        tour.note(`${name}-fill`, `step: the first item for ${spot} cannot be tapped`);
-        await items.first().dispatchEvent("click");
-      });
+    if (!(await tapThroughTips(page, items.first()))) {
+      tour.note(`${name}-fill`, `step: the first item for ${spot} cannot be tapped`);
+      await items.first().dispatchEvent("click");
+    }
   }
 }
 
@@ -260,25 +314,25 @@ async function submitRoom(tour: Tour, name: string): Promise<void> {
   const home = page.getByTestId("home-screen");
   const backHome = async () => (await home.isVisible()) && (await editorOf(page).count()) === 0;
   let rewardsChecked = false;
+  // The way on is the topmost screen's: the dialogs under it keep their own buttons until it closes.
+  const next = onward.last();
   for (let i = 0; i < 10 && !(await backHome()); i++) {
-    await onward
-      .first()
-      .waitFor({ timeout: 5_000 })
-      .catch(() => undefined);
+    await next.waitFor({ timeout: 5_000 }).catch(() => undefined);
     if (!rewardsChecked && (await page.getByTestId("rewards-screen").isVisible())) {
       rewardsChecked = true;
       await tour.check(`${name}-rewards`);
     }
-    if (await onward.first().isVisible())
-      await onward
-        .first()
-        .click()
-        .catch(() => undefined);
+    if (await next.isVisible()) await next.click().catch(() => undefined);
     else if (await editorOf(page).isVisible()) break;
   }
   if (!(await backHome())) {
     // Said, then left the way a stuck player would: a reload and the guest login.
     tour.findings[`${name}-after-submit`] = ["flow: the editor is still shown after the submission"];
+    await page.screenshot({ path: `${DIR}/${tour.layout}-stuck-${name}-after-submit.png` });
+    writeFileSync(
+      `${DIR}/${tour.layout}-stuck-${name}-after-submit.aria.txt`,
+      await page.locator("body").ariaSnapshot(),
+    );
     await page.goto("/");
     await enterAsGuest(page);
   }
@@ -291,13 +345,24 @@ const cardNamed = (page: Page, title: string) =>
     .first();
 const anyDialog = (page: Page) => page.getByRole("dialog").or(page.getByRole("alertdialog")).last();
 
-/** Opens a dialog or page with a tap and checks it; a dialog is then checked for focus and closed by Escape. */
-async function openAndCheck(tour: Tour, name: string, opener: Locator, shows: Locator): Promise<void> {
+/**
+ * Opens a dialog or page with a tap and checks it; a dialog is then checked for focus and closed by Escape, or,
+ * one whose barrier must not close it (`escapes` false), by its own close button.
+ */
+async function openAndCheck(
+  tour: Tour,
+  name: string,
+  opener: Locator,
+  shows: Locator,
+  escapes = true,
+): Promise<void> {
   await opener.click();
   await shows.waitFor();
-  if ((await anyDialog(tour.page).count()) > 0 && (await anyDialog(tour.page).isVisible()))
-    await tour.checkDialog(name, anyDialog(tour.page), opener);
-  else await tour.check(name);
+  const dialog = anyDialog(tour.page);
+  if ((await dialog.count()) > 0 && (await dialog.isVisible())) {
+    await tour.checkDialog(name, dialog, opener, escapes);
+    if (!escapes) await closeDialog(tour.page, dialog);
+  } else await tour.check(name);
 }
 
 /** The walks a new player takes from the challenges page, each within a few taps. */
@@ -328,7 +393,13 @@ const EXCURSIONS: [string, (tour: Tour) => Promise<void>][] = [
     "in-voting",
     async (tour) => {
       const page = tour.page;
-      await page.getByRole("button", { name: /^Live In voting/ }).click();
+      // One tap flips the switch; the player taps again if the first came while the page still settled.
+      const switcher = page.getByRole("button", { name: /^Live In voting/ });
+      const flipped = page.getByRole("button", { name: /^Live In voting.*In voting shown$/ });
+      for (let i = 0; i < 3 && !(await flipped.isVisible()); i++) {
+        await switcher.click();
+        await flipped.waitFor({ timeout: 5_000 }).catch(() => undefined);
+      }
       const region = page.getByRole("region", { name: "Challenges in voting" });
       await region.waitFor();
       await tour.check("in-voting");
@@ -516,7 +587,8 @@ const EXCURSIONS: [string, (tour: Tour) => Promise<void>][] = [
       await page.getByTestId("settings-screen").waitFor();
       await tour.check("settings");
       const save = page.getByRole("button", { name: "Save your progress" });
-      if (await save.isVisible()) await openAndCheck(tour, "sign-in-dialog", save, anyDialog(page));
+      // Only its close button and the system back close the sign-in dialog; its barrier (and Escape) do not.
+      if (await save.isVisible()) await openAndCheck(tour, "sign-in-dialog", save, anyDialog(page), false);
     },
   ],
 ];

@@ -62,6 +62,14 @@ if (existsSync(report)) {
   failed++;
 }
 
+// The tour of the default world (`npm run tour`): its three sizes side by side, once the other browser tests are
+// done, so it has the machine to itself.
+if (chromium && extra.length === 0)
+  step("tour of the default world", "npx", ["vitest", "run", "--project", "tour", "e2e/tour."], {
+    CHROMIUM_PATH: chromium,
+    DOMVALE_TOUR: "1",
+  });
+
 const brokerSkip = join(resultsDir, "broker-skipped.txt");
 const skipNote = existsSync(brokerSkip) ? ` (broker tests: ${readFileSync(brokerSkip, "utf8").trim()})` : "";
 console.log(`\n${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped${skipNote}` : ""}`);

@@ -376,6 +376,14 @@ function person(cx: number, cy: number, s: number, colour: string): string {
   ].join("");
 }
 
+/** A person not known yet, a question mark on their face: the duel opponent who has no picture. */
+function mysteryPerson(cx: number, cy: number, s: number): string {
+  return [
+    person(cx, cy, s, "#6b7280"),
+    `<text x="${cx}" y="${cy - 28 * s}" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-size="${76 * s}" font-weight="700" fill="#ffffff">?</text>`,
+  ].join("");
+}
+
 /** Stars in a row: a rating. */
 function ratingStars(cx: number, cy: number, s: number): string {
   return [-1, 0, 1]
@@ -534,6 +542,8 @@ export function thingPicture(name: string): ThingPicture | null {
     }
     case "seasons":
       return rest === "pass" ? icon(45, passTicket) : null;
+    case "profile":
+      return rest === "fake/mystery-opponent" ? icon(220, mysteryPerson, 25) : null;
     case "shop": {
       if (/season-pass/.test(rest)) return wide(45, passTicket);
       const offer = rest.replace(/-(cover|banner|popup)$/, "");

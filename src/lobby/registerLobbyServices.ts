@@ -55,7 +55,8 @@ export interface LobbySettings {
   readonly profileImageHost: string;
 }
 
-const defaultSettings: LobbySettings = { profileImageHost: "https://images.domvale.invalid/profile" };
+// The profile-image host: the picture CDN on the app's own origin.
+const defaultSettings: LobbySettings = { profileImageHost: "/cdn/profile" };
 
 /**
  * The lobby's services, after the login's: the post-login flows behind `LobbyFlows`, the claim-all controller and

@@ -1,6 +1,7 @@
 // Creating a design of an open challenge, once per player; or the design of a room the player picked for an
 // album slot, which becomes that slot's picture.
 import { albumsOf } from "../../world/albums";
+import { withLevelProgressShown } from "../../world/hub/quests";
 import { xpItem } from "../../world/items";
 import { Random } from "../../world/Random";
 import { GameRefusal, grant } from "../../world/rules";
@@ -19,12 +20,14 @@ export const designSubmissionResolvers: RootResolvers = forRules({
       checkOwnUpload(backend, player.id, thumb, ctx.baseUrl);
       const id = `design-album-${new Random(now + slot).hex(10)}`;
       albumsOf(ctx.world, now).setDesign(player.id, slot, { id, thumb });
-      const rewards = [xpItem(25)];
+      const rewards = withLevelProgressShown(hub, player.id, [xpItem(25)]);
       grant(hub, player, rewards);
       return { __typename: "Design", id, thumb, rewards: [], rewards2: rewards, playable: null, score: null };
     }
     const created = submissionsOf(ctx.world, now).create(backend, player.id, design, now, ctx.baseUrl);
-    grant(hub, player, created.rewards);
-    return createdDesignView(ctx, created.design, created.rewards, created.thumb);
+    // The experience carries the player's own level before and after the gain, as every reward screen draws it.
+    const rewards = withLevelProgressShown(hub, player.id, created.rewards);
+    grant(hub, player, rewards);
+    return createdDesignView(ctx, created.design, rewards, created.thumb);
   },
 });

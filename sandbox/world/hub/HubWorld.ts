@@ -73,6 +73,10 @@ export class HubWorld {
     for (const player of players) {
       if (this.players.has(player.id)) continue;
       const state = hubPlayerState(this.random, this.backend.materials, player, this.players.size, players);
+      // Someone who signs up now starts the season at its start (level 0), not at a level drawn for the world's
+      // seeded players.
+      state.xp = 0;
+      state.seasonStatsXp = 0;
       giveFirstRoomItems(state);
       this.players.set(player.id, state);
     }

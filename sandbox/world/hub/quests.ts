@@ -317,20 +317,41 @@ function levelWithProgress(hub: HubWorld, xp: number): number {
  * after, and a gain that crosses a level leaves its level-up waiting (the level stood at counts as claimed).
  */
 export function withLevelProgress(hub: HubWorld, playerId: string, rewards: readonly ItemRecord[]): ItemRecord[] {
-  const gained = rewards.reduce(
-    (sum, r) => sum + (r.id === "$xp" && typeof r["quantity"] === "number" ? r["quantity"] : 0),
-    0,
-  );
+  const gained = experienceOf(rewards);
   if (gained === 0) return [...rewards];
   const state = hub.state(playerId);
   const before = levelWithProgress(hub, state.xp);
   const after = levelWithProgress(hub, state.xp + gained);
   claimedSeasonLevel(hub, playerId, hub.seasonLevelOf(state.xp), state.levelUpPending);
   if (Math.floor(after) > Math.floor(before)) state.levelUpPending = true;
-  return rewards.map((r) =>
+  return withProgress(rewards, before, after);
+}
+
+/**
+ * The experience items of rewards about to be granted, carrying the player's own level before and after the
+ * gain; nothing else changes.
+ */
+export function withLevelProgressShown(
+  hub: HubWorld,
+  playerId: string,
+  rewards: readonly ItemRecord[],
+): ItemRecord[] {
+  const gained = experienceOf(rewards);
+  if (gained === 0) return [...rewards];
+  const xp = hub.state(playerId).xp;
+  return withProgress(rewards, levelWithProgress(hub, xp), levelWithProgress(hub, xp + gained));
+}
+
+const experienceOf = (rewards: readonly ItemRecord[]): number =>
+  rewards.reduce(
+    (sum, r) => sum + (r.id === "$xp" && typeof r["quantity"] === "number" ? r["quantity"] : 0),
+    0,
+  );
+
+const withProgress = (rewards: readonly ItemRecord[], before: number, after: number): ItemRecord[] =>
+  rewards.map((r) =>
     r.id === "$xp" ? { ...r, previousLevelWithProgress: before, currentLevelWithProgress: after } : r,
   );
-}
 
 /** The claimable tasks whose experience stays inside a level, crosses one level and crosses several. */
 export const EXPERIENCE_TASKS: readonly { readonly id: string; readonly title: string; readonly xp: number }[] = [

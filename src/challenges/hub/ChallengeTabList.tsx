@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import type { ReactNode } from "react";
+import { useLayoutEffect, type ReactNode } from "react";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { AppButton } from "@/widgets/buttons/AppButton";
@@ -133,6 +133,12 @@ export function ChallengeTabList(props: ChallengeTabListProps) {
     estimateSize: (index) => rows[index]!.height,
     overscan: 2,
   });
+  // The virtualizer keeps the row sizes it first worked out: when the width changes them (the list laid out under
+  // another screen, then shown at its own width), it must work them out again, or rows overlap.
+  const sizes = rows.map((row) => row.height).join(" ");
+  useLayoutEffect(() => {
+    virtualizer.measure();
+  }, [sizes, virtualizer]);
 
   return (
     <section

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { useNavigate } from "react-router";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { InboxDataSyncState } from "@/inbox/InboxDataSyncCubit";
@@ -73,7 +73,11 @@ export function InboxMailIndicator({ iconSize, iconColor, padding, tipKey }: Inb
 
   const label = count > 0 ? `Inbox, ${count} unread` : "Inbox";
   const button = (
-    <span ref={(element) => key.ref(element)} className={styles.target}>
+    <span
+      ref={(element) => key.ref(element)}
+      className={styles.target}
+      style={{ "--mail-icon-size": `${iconSize}px` } as CSSProperties}
+    >
       <AppButton type="ripple" borderRadius="21.5px" onPressed={open} aria-label={label}>
         <span
           className={styles.icon}
