@@ -53,12 +53,25 @@ async function cardOf(page: Page, title: string): Promise<Locator> {
   return card.first();
 }
 
-/** The card's own colour as the page resolves it from the theme. */
-const cardColor = (card: Locator) =>
-  card.evaluate((el) => {
+/**
+ * The card's own colour as the page resolves it from the theme, and the expected one, both painted by the browser:
+ * the theme may write one colour as hex or as channels with an alpha.
+ */
+const cardColor = (card: Locator, expected: string) =>
+  card.evaluate((el, colour) => {
     const inner = el.querySelector<HTMLElement>("[style*='--card-color']");
-    return inner === null ? null : getComputedStyle(inner).getPropertyValue("--card-color").trim();
-  });
+    if (inner === null) return null;
+    const painted = (value: string) => {
+      const probe = document.createElement("i");
+      probe.style.color = value;
+      document.body.append(probe);
+      const resolved = getComputedStyle(probe).color;
+      probe.remove();
+      return resolved;
+    };
+    const own = painted(getComputedStyle(inner).getPropertyValue("--card-color").trim());
+    return own === painted(colour) ? colour : own;
+  }, expected);
 
 describe("the challenge cards", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
@@ -77,7 +90,7 @@ describe("the challenge cards", () => {
       ];
       for (const [title, colour] of colours) {
         const card = await cardOf(page, title);
-        expect.soft(await cardColor(card), title).toBe(colour);
+        expect.soft(await cardColor(card, colour), title).toBe(colour);
       }
       await (await cardOf(page, "Golden Suite")).getByRole("img", { name: "Season Pass" }).waitFor();
       await look(page, `challenge-cards-season-pass-${layout}`);

@@ -86,3 +86,39 @@ describe("the hub's vote tip", () => {
     },
   );
 });
+
+describe("the Live tab's start-design hint", () => {
+  it.each(["phone", "wide"] as LayoutName[])(
+    "on %s asks a player with tutorial tips on to design, and a tap on the card records it for the vote tip",
+    async (layout) => {
+      const { page, consoleErrors } = await browser.openPage(layout);
+      await page.goto("/");
+      await enterAsGuest(page);
+      await page.waitForURL((url) => url.pathname === "/challenges");
+      const playerId = [...browser.handle.world.state.players.values()].at(-1)!.id;
+      seedChallengeScreen(browser.handle.world, browser.handle.now(), playerId, { inVoting: 3 });
+      await page.evaluate(() =>
+        localStorage.setItem(
+          "domvale.OnboardingTip_tutorial_tips_enabled",
+          JSON.stringify({ t: "bool", v: true }),
+        ),
+      );
+      await page.reload();
+      await enterAsGuest(page);
+      const hint = page.locator("[data-bubble=startDesign]").filter({ hasText: "Let's design more!" });
+      await hint.first().waitFor({ timeout: 20_000 });
+      await dismissProfileTip(page);
+      await settled(page);
+      await page.screenshot({ path: `.test-results/start-design-hint-${layout}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+
+      const recorded = () =>
+        page.evaluate(() => localStorage.getItem("domvale.OnboardingTip_challenges_start_design"));
+      expect(await recorded()).toBeNull();
+      const card = page.locator("[data-card]").first();
+      await card.click();
+      await expect.poll(recorded, { timeout: 10_000 }).toContain("true");
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+});

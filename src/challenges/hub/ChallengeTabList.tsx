@@ -29,6 +29,8 @@ type Row =
       readonly last: boolean;
       /** The key of the card that may show the redesign tooltips. */
       readonly focusKey: string | null;
+      /** The key of its section's first card, when the row starts the section. */
+      readonly firstKey: string | null;
     }
   | { readonly kind: "footer"; readonly height: number }
   | { readonly kind: "afterCompleted"; readonly height: number };
@@ -85,6 +87,7 @@ function rowsOf(
         height: geometry.tileHeight + (last ? 0 : GRID_SPACING),
         last,
         focusKey: section.entries[section.focusIndex]?.key ?? null,
+        firstKey: at === 0 ? (section.entries[0]?.key ?? null) : null,
       });
     }
     if (section.type === TabChallengesType.completed && footer.afterCompleted !== undefined)
@@ -112,6 +115,8 @@ export interface ChallengeTabListProps {
   readonly onRedeem: () => void;
   /** Everything a card takes but its playable, design and height. */
   readonly cardProps: Omit<ChallengeCardProps, "playable" | "design" | "height">;
+  /** The first card of each section may show the start-design hints (the Live tab's list, for a new designer). */
+  readonly startDesignTip?: boolean;
   /** Taps are ignored while claim-all runs. */
   readonly inert: boolean;
   /** Shown in a row of its own right after the completed section (the claim-all button). */
@@ -177,6 +182,7 @@ export function ChallengeTabList(props: ChallengeTabListProps) {
                         design={entry.design}
                         height={geometry.card.height}
                         showRedesignTooltip={entry.key === row.focusKey}
+                        showStartDesignTip={props.startDesignTip === true && entry.key === row.firstKey}
                       />
                     </div>
                   </div>

@@ -37,6 +37,8 @@ import { useHubServices } from "./HubServices";
 import { ClaimAllButton } from "./claimAll/ClaimAllButton";
 import { useResultsReadyTip } from "./hints/ResultsReadyTip";
 import { useVoteTip } from "./hints/VoteTip";
+import { START_DESIGN_TIP } from "./tierGate/ChallengeTooltipController";
+import { TipType } from "@/season/onboarding-tips/OnboardingTips";
 import { useAppRatingPrompt } from "./rating/useAppRatingPrompt";
 import { useNewVoteTooltipCheck } from "./hints/NewVoteTooltipCheck";
 import { VoteEvent } from "@/challenges/voting/VotingManager";
@@ -282,8 +284,16 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
     (p: Playable) => s.redesign.isRedesignLockedWithoutPass(challengeOfPlayable(p), s.api),
     [s],
   );
-  // The start-design tip needs the first-time tips service, which the app does not have yet.
-  const tooltipServices = useMemo(() => ({ tips: null, onboarding: s.onboardingProgress }), [s]);
+  const tooltipServices = useMemo(
+    () => ({
+      tips: {
+        canShow: (id: string) => s.tips.canShow(TipType.Tutorial, id),
+        markTipSeen: (id: string) => void s.tips.markTipSeen(id),
+      },
+      onboarding: s.onboardingProgress,
+    }),
+    [s],
+  );
 
   // The local previews of designs in progress, where the device keeps files.
   const pictures = useMemo(() => {
@@ -316,6 +326,14 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
     };
     // A new state comes with every change of the tabs and of the claim-all button.
   }, [shown, s, statusOf, canRedesign]);
+  const liveSections = lists?.live;
+  // Decided once per list: the first card of each Live section may then start its design hints.
+  const startDesignTip = useMemo(
+    () =>
+      liveSections !== undefined &&
+      (s.tips.canShow(TipType.Tutorial, START_DESIGN_TIP) || s.onboardingProgress.nonTutorialDesignCount < 2),
+    [liveSections, s],
+  );
 
   const onLiveChallengeUpdated = useCallback(
     (playable: Playable) => cubit.liveChallengeUpdated(playable),
@@ -419,6 +437,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
               voteButtonSpace={voteButtonSpace}
               onRedeem={() => void hubRedeem.start()}
               cardProps={cardProps}
+              startDesignTip={startDesignTip}
               inert={false}
             />
           ) : lists.inVoting.length === 0 ? (
