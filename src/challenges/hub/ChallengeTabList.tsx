@@ -69,7 +69,11 @@ function rowsOf(
   sections: readonly TabSection[],
   geometry: TabGeometry,
   features: FeaturesChecker,
-  footer: { readonly showRedeem: boolean; readonly voteButtonSpace: boolean; readonly afterCompleted?: ReactNode },
+  footer: {
+    readonly showRedeem: boolean;
+    readonly voteButtonSpace: boolean;
+    readonly afterCompleted?: ReactNode;
+  },
 ): Row[] {
   const rows: Row[] = [{ kind: "blank", height: TOP_SPACE }];
   const newDesign = features.isEnabled(Feature.challengeDifficultyDesign);
@@ -189,7 +193,9 @@ export function ChallengeTabList(props: ChallengeTabListProps) {
                 ))}
               </div>
             )}
-            {row.kind === "afterCompleted" && <div className={styles.afterCompleted}>{props.afterCompleted}</div>}
+            {row.kind === "afterCompleted" && (
+              <div className={styles.afterCompleted}>{props.afterCompleted}</div>
+            )}
             {row.kind === "footer" && props.showRedeem && (
               <div className={styles.footer}>
                 <AppButton
