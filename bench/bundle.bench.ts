@@ -138,7 +138,13 @@ const browser = await chromium.launch({
   args: ["--disable-gpu", "--no-first-run", "--disable-quic"],
 });
 const newContext = async (): Promise<BrowserContext> => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: sandbox.url });
+  // The measuring scripts are evaluated from strings, which the app's script policy refuses; the app's own files
+  // load the same either way.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    baseURL: sandbox.url,
+    bypassCSP: true,
+  });
   await context.addInitScript(INSTRUMENT);
   return context;
 };
