@@ -1,6 +1,8 @@
 import { recordingSeasonPassLauncher } from "@/season/launcher/testing/recordingSeasonPassLauncher";
 import { NoLobbyBadges } from "@/inapps/badges/InAppLobbyBadgeManager";
-import { RouteObserverFacade } from "@/shell/router/RouteObservers";
+import { RouteObserver, RouteObserverFacade } from "@/shell/router/RouteObservers";
+import type { AppRoute } from "@/shell/router/RouteStreamNotificator";
+import { HUB_ROOT_ROUTE } from "./TabSwitcherVisibility";
 import { NoResultsPresentationFlow } from "./actions/ChallengeResultsPresentationFlow";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { BehaviorSubject, NEVER } from "rxjs";
@@ -32,6 +34,7 @@ const NOW = 1_000_000_000;
 const HOUR = 3_600_000;
 
 function showChallenges(preferences = new MapPreferences()) {
+  const navigator = new RouteObserver();
   const clock = new FakeClock(NOW);
   const features = new FeaturesChecker();
   const loads: ReturnType<typeof pendingLoad>[] = [];
@@ -89,7 +92,7 @@ function showChallenges(preferences = new MapPreferences()) {
     },
     results: NoResultsPresentationFlow,
     seasonPass: recordingSeasonPassLauncher(),
-    routes: new RouteObserverFacade([]),
+    routes: new RouteObserverFacade([navigator]),
     votingTutorial: {
       loadVotingTutorials: () => Promise.resolve(),
       isResultsReadyTooltipPending: false,
@@ -122,7 +125,7 @@ function showChallenges(preferences = new MapPreferences()) {
       c.registerSingleton(VotingServices, standInVotingServices());
     },
   });
-  return { loads, asked, features, clock, preferences, launched };
+  return { loads, asked, features, clock, preferences, launched, navigator };
 }
 
 describe("the challenges page", () => {
@@ -232,5 +235,18 @@ describe("the challenges page's rating prompt", () => {
     await act(async () => later.loads[0]!.resolve(oneOpenChallenge(later.features)));
     await act(() => later.clock.advance(1000));
     expect(screen.queryByRole("alertdialog", { name: "Rate Domvale" })).toBeNull();
+  });
+  it("waits while a page opened over the challenges page in that second, and asks once the page shows again", async () => {
+    recordAppRatingWin(true);
+    const won = showChallenges();
+    await act(async () => won.loads[0]!.resolve(oneOpenChallenge(won.features)));
+    const results: AppRoute = { name: "/results", navigator: null, pageKey: "results" };
+    await act(() => won.clock.advance(500));
+    act(() => won.navigator.didPush(results, HUB_ROOT_ROUTE));
+    await act(() => won.clock.advance(5000));
+    expect(screen.queryByRole("alertdialog", { name: "Rate Domvale" })).toBeNull();
+    act(() => won.navigator.didPop(results, HUB_ROOT_ROUTE));
+    await act(() => won.clock.advance(1000));
+    expect(screen.getByRole("alertdialog", { name: "Rate Domvale" })).toBeTruthy();
   });
 });

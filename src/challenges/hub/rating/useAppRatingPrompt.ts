@@ -26,10 +26,17 @@ export function useAppRatingPrompt(o: {
   useEffect(() => {
     const rating = makeRating(() => close.current?.());
     let timer: { cancel(): void } | null = null;
+    let covered = false;
     const check = () => {
       timer?.cancel();
       timer = clock.setTimeout(() => {
         timer = null;
+        if (covered) return;
+        // A results page or a pop-up opened over the page in the meantime: the prompt waits until the page shows.
+        if (presenter.openCount > 0) {
+          check();
+          return;
+        }
         rating
           .maybeShowAppRating(() =>
             presentAppRatingDialog(presenter, rating, (c) => (close.current = c)).finally(
@@ -39,7 +46,17 @@ export function useAppRatingPrompt(o: {
           .catch((error: unknown) => print(`[TabbedChallengeScreen] <appRating> => ${String(error)}`));
       }, APP_RATING_DELAY_MS);
     };
-    const aware = { didPopNext: check };
+    const aware = {
+      didPopNext: () => {
+        covered = false;
+        check();
+      },
+      didPushNext: () => {
+        covered = true;
+        timer?.cancel();
+        timer = null;
+      },
+    };
     check();
     routes.subscribe(aware, route);
     return () => {
