@@ -54,7 +54,15 @@ async function visitInventory(page: Page): Promise<{ ms: number; longestFrame: n
       else requestAnimationFrame(check);
     };
     check();
+    // A page that never paints its rows ends the step with a reason instead of hanging the run.
+    setTimeout(() => resolve(-1), 30000);
   })`)) as number;
+  if (paintedAt < 0) {
+    await page.screenshot({ path: ".test-results/bench-inventory-visit.png" });
+    throw new Error(
+      `inventory benchmark: could not pass the step "open the inventory and see its ${CATEGORIES} categories"`,
+    );
+  }
   const t0 = (await page.evaluate("window.benchTapAt")) as number;
   return { ms: paintedAt - t0, longestFrame: (await page.evaluate(stopFrames)) as number };
 }
@@ -97,7 +105,7 @@ try {
     hub.collections.push({
       id: `col-bench-${n}`,
       title: `Bench Collection ${n + 1}`,
-      catalogId: n % 2 === 0 ? "catalog-1" : "catalog-2",
+      catalogId: "catalog-1",
       exclusive: false,
       materialIds: materials.slice(n % 6, (n % 6) + 3).map((m) => m.id),
       category: { id: `cat-bench-${n}`, title: `Bench Category ${n + 1}` },
