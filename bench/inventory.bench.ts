@@ -38,8 +38,11 @@ const watchFrames = `(() => {
 
 const stopFrames = `(() => { window.benchWatching = false; return Math.max(0, ...window.benchFrames); })()`;
 
-/** Taps the tab and waits for the frame that paints every category row; the time and the longest frame. */
-async function visitInventory(page: Page): Promise<{ ms: number; longestFrame: number }> {
+/**
+ * Taps the tab and waits for the frame that paints every category row the bench added (`added` of them; the seed's
+ * own rows depend on what the player's level unlocks); the time and the longest frame.
+ */
+async function visitInventory(page: Page, added: number): Promise<{ ms: number; longestFrame: number }> {
   await page.evaluate(watchFrames);
   // The time of the tap as the page hears it, so the driver's own waiting before the tap does not count.
   await page.evaluate(
@@ -50,17 +53,18 @@ async function visitInventory(page: Page): Promise<{ ms: number; longestFrame: n
     const check = () => {
       const pane = document.querySelector("[data-page-pane='inventory']");
       const rows = pane && !pane.hasAttribute("hidden") ? pane.querySelectorAll("[data-testid='inventory-category']") : [];
-      if (rows.length >= ${CATEGORIES}) requestAnimationFrame(() => resolve(performance.now()));
+      const ours = [...rows].filter((row) => /(Bench|Big) Category/.test(row.textContent ?? ""));
+      if (ours.length >= ${added}) requestAnimationFrame(() => resolve(performance.now()));
       else requestAnimationFrame(check);
     };
     check();
     // A page that never paints its rows ends the step with a reason instead of hanging the run.
-    setTimeout(() => resolve(-1), 30000);
+    setTimeout(() => resolve(-1 - document.querySelectorAll("[data-testid='inventory-category']").length), 30000);
   })`)) as number;
   if (paintedAt < 0) {
     await page.screenshot({ path: ".test-results/bench-inventory-visit.png" });
     throw new Error(
-      `inventory benchmark: could not pass the step "open the inventory and see its ${CATEGORIES} categories"`,
+      `inventory benchmark: could not pass the step "open the inventory and see its ${added} added categories" (${-1 - paintedAt} rows shown)`,
     );
   }
   const t0 = (await page.evaluate("window.benchTapAt")) as number;
@@ -122,11 +126,11 @@ try {
   const catalogRequests = () =>
     sandbox.requests("/graphql").filter((r) => r.body.includes("GetCatalogs")).length;
 
-  const cold = await visitInventory(page);
+  const cold = await visitInventory(page, CATEGORIES - seeded);
   await page.locator('a[href="/challenges"]').first().click();
   await page.waitForURL((url) => url.pathname === "/challenges");
   const before = catalogRequests();
-  const warm = await visitInventory(page);
+  const warm = await visitInventory(page, CATEGORIES - seeded);
   const secondVisitRequests = catalogRequests() - before;
 
   // The big category: tap its row (the last one), wait for its first section, then scroll to its end.
