@@ -44,8 +44,9 @@ describe("login screen", () => {
       expect(new URL(page.url()).pathname).toBe("/login");
       const signIn = page.getByRole("button", { name: "Sign In" });
       const facebook = page.getByRole("button", { name: "Save your progress" });
-      // One of the two sign-in offers shows, as the platform's providers decide.
-      expect((await signIn.count()) + (await facebook.count())).toBe(1);
+      // One of the two sign-in offers shows, as the platform's providers decide (they may answer after the guest's
+      // button is drawn).
+      await expect.poll(async () => (await signIn.count()) + (await facebook.count())).toBe(1);
       const art = page.locator("main img").first();
       await expect
         .poll(() => art.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
