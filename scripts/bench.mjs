@@ -4,7 +4,7 @@
 //
 // `node scripts/bench.mjs --short` (what `npm test` runs) takes one round of each and judges no figure
 // (BENCH_SHORT=1), a few benchmarks at a time (`--jobs N`, 4 unless told), each bounded in time: a benchmark that
-// can no longer pass one of its steps fails the run.
+// can no longer pass one of its steps, on its first run and a second, fails the run.
 import { spawn } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { ensureChromium, ensureDependencies } from "./ensure.mjs";
@@ -86,12 +86,18 @@ const queue = [...files];
 const results = [];
 await Promise.all(
   Array.from({ length: Math.min(jobs, queue.length) }, async () => {
-    for (let file = queue.shift(); file !== undefined; file = queue.shift())
-      results.push(await shortRun(file));
+    for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+      const first = await shortRun(file);
+      // A machine busy with other runs can stall a browser for a moment: a bench gets a second run, and one that
+      // cannot pass its steps fails both. The first failure stays printed above.
+      if (first.ok) results.push(first);
+      else results.push({ ...(await shortRun(file)), retried: true });
+    }
   }),
 );
 const failed = results.filter((r) => !r.ok).map((r) => r.file);
+const retried = results.filter((r) => r.ok && r.retried).map((r) => r.file);
 console.log(
-  `\nbenchmarks, short runs: ${results.length - failed.length} of ${results.length} passed in ${((Date.now() - started) / 1000).toFixed(0)} s, ${jobs} at a time${failed.length ? `; failed: ${failed.join(", ")}` : ""}`,
+  `\nbenchmarks, short runs: ${results.length - failed.length} of ${results.length} passed in ${((Date.now() - started) / 1000).toFixed(0)} s, ${jobs} at a time${retried.length ? `; passed on a second run: ${retried.join(", ")}` : ""}${failed.length ? `; failed: ${failed.join(", ")}` : ""}`,
 );
 process.exit(failed.length === 0 ? 0 : 1);

@@ -70,6 +70,10 @@ if (chromium && extra.length === 0)
     DOMVALE_TOUR: "1",
   });
 
+// Every benchmark once in its short mode (one round, no figure judged), so a bench that can no longer pass its
+// steps is seen at once; `npm run bench` runs the full rounds.
+if (chromium && extra.length === 0) step("benchmarks, short runs", "node", ["scripts/bench.mjs", "--short"]);
+
 const brokerSkip = join(resultsDir, "broker-skipped.txt");
 const skipNote = existsSync(brokerSkip) ? ` (broker tests: ${readFileSync(brokerSkip, "utf8").trim()})` : "";
 console.log(`\n${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped${skipNote}` : ""}`);
