@@ -48,3 +48,15 @@ export async function inVotingCard(page: Page, title: string) {
   await found.first().scrollIntoViewIfNeeded();
   return found.first();
 }
+
+/** The home screen's own first-time bubble on the profile entry, when it shows. */
+export async function dismissProfileTip(page: Page): Promise<void> {
+  const tip = page.locator('[data-tip-id="profile_page_bubble"]');
+  const shown = await tip.waitFor({ timeout: 3_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) return;
+  await tip.click();
+  await tip.waitFor({ state: "detached" });
+}

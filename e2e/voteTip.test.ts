@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seedChallengeScreen } from "../sandbox/world/hub/challengeScreenSeed";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { dismissProfileTip } from "./hubSteps";
 import { enterAsGuest } from "./loopSteps";
 import { seriousViolations, settled } from "./pageChecks";
 
@@ -10,18 +11,6 @@ const browser = useBrowser();
 const panel = (page: Page) => page.getByTestId("vote-panel");
 const voteTip = (page: Page) =>
   page.getByRole("tooltip").filter({ hasText: /^Earn some (cash|coins) and vote for the best design!$/ });
-
-/** The home screen's own first-time bubble on the profile entry, when it shows. */
-async function dismissProfileTip(page: Page): Promise<void> {
-  const tip = page.locator('[data-tip-id="profile_page_bubble"]');
-  const shown = await tip.waitFor({ timeout: 3_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!shown) return;
-  await tip.click();
-  await tip.waitFor({ state: "detached" });
-}
 
 /**
  * A guest outside the new tutorial (which has its own voting steps) with three designs, so the hub offers the vote

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { seedChallengeScreen } from "../sandbox/world/hub/challengeScreenSeed";
 import { votesOf } from "../sandbox/world/votes";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { dismissProfileTip } from "./hubSteps";
 import { enterAsGuest } from "./loopSteps";
 import { seriousViolations, settled } from "./pageChecks";
 import { rewardsScreen, walkRewardsScreen } from "./rewardsSteps";
@@ -34,18 +35,6 @@ async function look(page: Page, name: string): Promise<void> {
   await settled(page);
   await page.screenshot({ path: `.test-results/${name}.png` });
   expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
-}
-
-/** The home screen's own first-time bubble on the profile entry, when it shows. */
-async function dismissProfileTip(page: Page): Promise<void> {
-  const tip = page.locator('[data-tip-id="profile_page_bubble"]');
-  const shown = await tip.waitFor({ timeout: 3_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!shown) return;
-  await tip.click();
-  await tip.waitFor({ state: "detached" });
 }
 
 /** A new guest at "/" who has designed three times, so the challenges tab offers the vote panel. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { useSandbox } from "../../../test/sandbox";
+import { signInGuest, useSandbox } from "../../../test/sandbox";
 
 const sandbox = useSandbox();
 
@@ -14,7 +14,6 @@ async function graphql(query: string, variables: Record<string, unknown>, token?
   return body.data!;
 }
 
-const LOGIN = `mutation ($device: DeviceInput!) { loginDevice(device: $device) { uid token } }`;
 const SEASON = `query { currentSeason { myLevel myXp myLevelXp myNextLevel }
   myLiveLevel { level xpFloor } }`;
 const FIRST_ROOM = `query { getPlayable(id: "tutorial-1") { ... on PlayableClassicChallenge { challenge {
@@ -22,22 +21,10 @@ const FIRST_ROOM = `query { getPlayable(id: "tutorial-1") { ... on PlayableClass
 const SUBMIT = `mutation ($design: DesignInput!) { newDesign(design: $design) {
   rewards2 { id quantity ... on XpItem { previousLevelWithProgress currentLevelWithProgress } } } }`;
 
-const device = (id: string) => ({
-  deviceId: id,
-  deviceModel: "Pixel",
-  deviceName: "Pixel",
-  deviceOS: "ANDROID",
-  deviceType: "phone",
-  displayName: "Guest",
-  operatingSystem: "Android 14",
-});
-
 describe("a new guest's season", () => {
   it("starts at the season's start, however many guests came before", async () => {
     for (let n = 0; n < 6; n++) {
-      const login = (await graphql(LOGIN, { device: device(`season-start-${n}`) })).loginDevice as {
-        token: string;
-      };
+      const login = await signInGuest(sandbox.url, `season-start-${n}`);
       const season = await graphql(SEASON, {}, login.token);
       expect(season, `guest ${n}`).toEqual({
         currentSeason: { myLevel: 0, myXp: 0, myLevelXp: 0, myNextLevel: 1 },
@@ -47,14 +34,14 @@ describe("a new guest's season", () => {
   });
 
   it("sees its own level on the first room's experience, not a level drawn for someone else", async () => {
-    const login = (await graphql(LOGIN, { device: device("season-first-room") })).loginDevice as {
-      token: string;
-    };
+    const login = await signInGuest(sandbox.url, "season-first-room");
     const room = (await graphql(FIRST_ROOM, {}, login.token)).getPlayable as {
       challenge: { objects: { id: string; defaultMaterial: { id: string } | null }[] };
     };
     const objects = Object.fromEntries(
-      room.challenge.objects.filter((o) => o.defaultMaterial !== null).map((o) => [o.id, o.defaultMaterial!.id]),
+      room.challenge.objects
+        .filter((o) => o.defaultMaterial !== null)
+        .map((o) => [o.id, o.defaultMaterial!.id]),
     );
     const submitted = (
       await graphql(SUBMIT, { design: { id: "tutorial-1", data: { version: 4, objects } } }, login.token)
