@@ -32,8 +32,8 @@ export function useAppRatingPrompt(o: {
       timer = clock.setTimeout(() => {
         timer = null;
         if (covered) return;
-        // A results page or a pop-up opened over the page in the meantime: the prompt waits until the page shows.
-        if (presenter.openCount > 0) {
+        // A results page or a pop-up opened over the page in the meantime: a due prompt waits until the page shows.
+        if (presenter.openCount > 0 && rating.shouldShowAppRating()) {
           check();
           return;
         }
