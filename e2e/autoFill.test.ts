@@ -9,8 +9,8 @@ import {
   openBriefFromCard,
   pictureDistance,
   pictureOf,
-  selectSpot,
 } from "./loopSteps";
+import { roomOf } from "./roomDriver";
 
 const browser = useBrowser();
 const ROOM = "[data-testid=engine-image] canvas";
@@ -78,14 +78,14 @@ describe("Flash Design", () => {
     "on %s introduces itself once, fills the empty spots under its overlay and then points at Undo",
     async (layout) => {
       const { page, consoleErrors } = await openEditor(layout);
-      await selectSpot(page, "floor");
+      await roomOf(page).tapSpot("floor");
       const tip = page.getByText(TUTORIAL_TIP);
       await tip.waitFor();
       await settled(page);
       await page.screenshot({ path: `.test-results/auto-fill-tutorial-${layout}.png` });
       await tapTutorialSpotlight(page);
       await tip.waitFor({ state: "detached" });
-      await selectSpot(page, "walls");
+      await roomOf(page).tapSpot("walls");
       await settled(page);
       expect(await tip.count()).toBe(0);
 
@@ -108,7 +108,7 @@ describe("Flash Design", () => {
     "on %s offers to go on anyway where owned items fall short, and then fills the room",
     async (layout) => {
       const { page } = await openEditor(layout, { unfillable: true });
-      await selectSpot(page, "floor");
+      await roomOf(page).tapSpot("floor");
       await tapTutorialSpotlight(page);
       const before = await pictureOf(page, ROOM);
       await autoFillButton(page).click();

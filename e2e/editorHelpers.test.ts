@@ -2,10 +2,9 @@
 // mini briefs, the colour filter and its tap gate, the modifier slider header; looked at and scanned at every size.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
-import { enterAsGuest } from "./loopSteps";
 import { seriousViolations, settled } from "./pageChecks";
+import { openRoomDevPage, openRoomFromDevPage } from "./roomDriver";
 
 const browser = useBrowser();
 
@@ -26,38 +25,10 @@ const NEW_PLAYER_TUTORIALS = [
   "Modifiers-scale-in-editor-tutorial",
 ];
 
-/** Gives the newest player three of every room material, so the room's own items are owned. */
-function stockNewestPlayer(): void {
-  const world = browser.handle.world;
-  const hub = hubWorldOf(world, browser.handle.now());
-  const id = [...world.state.players.values()].at(-1)!.id;
-  const state = hub.players.get(id)!;
-  for (const material of hub.backend.materials) state.items.set(material.id, 3);
-}
-
 /** A new guest on the editor's development page, with the editor's tutorials waiting. */
 async function openDevPage(layout: LayoutName): Promise<Page> {
   await control("PUT", "/tutorials/new-players", { available: NEW_PLAYER_TUTORIALS });
-  const { page } = await browser.openPage(layout);
-  await page.goto("/");
-  await enterAsGuest(page);
-  await page.waitForURL((url) => url.pathname === "/challenges");
-  stockNewestPlayer();
-  await page.goto("/dev/editor");
-  const guest = page.getByRole("button", { name: "Log in as a guest" });
-  const card = page.getByRole("button", { name: /Cosy Cabin/ });
-  await guest.or(card).first().waitFor();
-  if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
-  await card.waitFor();
-  return page;
-}
-
-async function openEditor(page: Page, challenge: RegExp): Promise<void> {
-  await page.getByRole("button", { name: challenge }).click();
-  await page.getByRole("main", { name: "Room editor" }).waitFor();
-  await page.locator("[data-spot]").first().waitFor();
-  await page.evaluate(() => document.fonts.ready);
-  await settled(page);
+  return (await openRoomDevPage(browser, layout, { stocked: true })).page;
 }
 
 const panel = (page: Page) => page.getByTestId("material-shop");
@@ -76,7 +47,7 @@ describe("the editor's helpers", () => {
     "on %s: the banner opens, shrinks and toggles, the filter narrows and gates taps, a turn moves the sofa",
     async (layout) => {
       const page = await openDevPage(layout);
-      await openEditor(page, /Cosy Cabin/);
+      await openRoomFromDevPage(page, /Cosy Cabin/);
 
       // Before a spot: the banner expanded with its card and tip, and the mini brief.
       await banner(page).waitFor();
@@ -154,7 +125,7 @@ describe("the editor's helpers", () => {
     "on %s: a battle shows its opponent in the mini brief",
     async (layout) => {
       const page = await openDevPage(layout);
-      await openEditor(page, /Duel: Reading Nook/);
+      await openRoomFromDevPage(page, /Duel: Reading Nook/);
       const brief = page.getByTestId("battle-mini-brief");
       await brief.getByText("Can you create a better design?").waitFor();
       expect(await brief.locator("p").count()).toBe(2);

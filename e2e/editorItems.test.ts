@@ -2,8 +2,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { roomHotspots, VIEW_SIZE } from "../sandbox/cdn/roomArt";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
-import { seriousViolations, settled } from "./pageChecks";
-import { enterAsGuest } from "./loopSteps";
+import { seriousViolations } from "./pageChecks";
+import { openRoomAsGuest, type RoomDriver } from "./roomDriver";
 
 const browser = useBrowser();
 const SCENE = "scene-classic-open";
@@ -17,44 +17,16 @@ const FITTING: Record<string, readonly string[]> = {
   plant: ["Potted Fern", "Parlour Palm"],
 };
 
-/** A new guest (with the inventory the world gives one) in the editor of "Cosy Cabin", from its dev page. */
-async function openEditorAsNewGuest(layout: LayoutName) {
-  const opened = await browser.openPage(layout);
-  const { page } = opened;
-  await page.goto("/");
-  await enterAsGuest(page);
-  await page.waitForURL((url) => url.pathname === "/challenges");
-  await page.goto("/dev/editor");
-  const guest = page.getByRole("button", { name: "Log in as a guest" });
-  const card = page.getByRole("button", { name: /Cosy Cabin/ });
-  await guest.or(card).first().waitFor();
-  if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
-  await card.click();
-  await page.getByRole("main", { name: "Room editor" }).waitFor();
-  await page.locator("[data-spot]").first().waitFor();
-  await page.evaluate(() => document.fonts.ready);
-  await settled(page);
-  return opened;
-}
-
-const items = (page: Page) =>
-  page.getByRole("main", { name: "Room editor" }).getByRole("list", { name: "Items" });
-
-async function selectSpot(page: Page, spot: string): Promise<void> {
-  await page.locator(`[data-spot="${spot}"] button`).first().click();
-  await page.getByRole("heading", { name: new RegExp(`^${spot}$`, "i"), level: 2 }).waitFor();
-}
-
 /** The names of the item cards the panel lists. */
-function listedNames(page: Page): Promise<string[]> {
-  return items(page)
+function listedNames(room: RoomDriver): Promise<string[]> {
+  return room.items
     .getByRole("article")
     .evaluateAll((cards) => cards.map((c) => c.getAttribute("aria-label") ?? ""));
 }
 
 /** Each listed card's picture (its largest image), drawn small: equal pictures give equal texts. */
-function cardPictures(page: Page): Promise<string[]> {
-  return items(page)
+function cardPictures(room: RoomDriver): Promise<string[]> {
+  return room.items
     .getByRole("article")
     .evaluateAll(async (cards) => {
       const pictures: string[] = [];
@@ -120,10 +92,8 @@ describe("the editor's items", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "on %s offers each spot only its fitting items, each with its own picture, and places a fern upright",
     async (layout) => {
-      const { page, consoleErrors } = await openEditorAsNewGuest(layout);
-      const spots = await page
-        .locator("[data-spot]")
-        .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute("data-spot")!))]);
+      const { page, consoleErrors, room } = await openRoomAsGuest(browser, layout);
+      const spots = await room.markedSpots();
       expect(spots.sort()).toEqual(Object.keys(FITTING).sort());
       // One number for the spots: the Done pill counts every marker.
       await expect
@@ -132,25 +102,23 @@ describe("the editor's items", () => {
 
       const seen: string[] = [];
       for (const [spot, names] of Object.entries(FITTING)) {
-        await selectSpot(page, spot);
+        await room.tapSpot(spot);
         // The room's own items head the spot's list; the item shop's catalogue sections follow them.
-        await expect.poll(async () => (await listedNames(page)).slice(0, names.length)).toEqual(names);
-        await expect.poll(async () => (await cardPictures(page)).length).toBeGreaterThanOrEqual(names.length);
-        const pictures = (await cardPictures(page)).slice(0, names.length);
+        await expect.poll(async () => (await listedNames(room)).slice(0, names.length)).toEqual(names);
+        await expect.poll(async () => (await cardPictures(room)).length).toBeGreaterThanOrEqual(names.length);
+        const pictures = (await cardPictures(room)).slice(0, names.length);
         seen.push(...pictures);
       }
       // Ten items, ten different pictures.
       expect(new Set(seen).size).toBe(seen.length);
 
-      await selectSpot(page, "plant");
+      await room.tapSpot("plant");
       await page.screenshot({ path: `.test-results/editor-items-${layout}.png` });
       expect(await seriousViolations(page)).toEqual([]);
 
-      await items(page).getByRole("button", { name: "Potted Fern" }).first().click();
-      await page.getByText("On this spot: Potted Fern").waitFor();
+      await room.pickItem("Potted Fern");
       // A new item starts unrotated: the slider's middle mark.
-      const slider = page.getByTestId("modifier-slider").getByRole("slider");
-      expect(await slider.getAttribute("aria-valuenow")).toBe("50");
+      expect((await room.shownSpot()).modifier).toBe(50);
       const hotspot = roomHotspots(SCENE)["plant"]!;
       const upright = async () => {
         const layers = await plantLayers(page, hotspot);
@@ -160,9 +128,7 @@ describe("the editor's items", () => {
       await page.screenshot({ path: `.test-results/editor-items-fern-${layout}.png` });
 
       // Turned half way round it shows its other side, still standing on its pot.
-      await slider.focus();
-      await page.keyboard.press("End");
-      await expect.poll(() => slider.getAttribute("aria-valuenow")).toBe("100");
+      expect(await room.turn("end")).toBe(100);
       await expect.poll(upright).toBe(true);
       await page.screenshot({ path: `.test-results/editor-items-fern-turned-${layout}.png` });
       expect(consoleErrors).toEqual([]);

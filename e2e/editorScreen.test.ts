@@ -1,73 +1,25 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
-import { LAYOUTS, useBrowser, type LayoutName, type OpenedPage } from "./harness";
-import { seriousViolations, settled } from "./pageChecks";
-import { enterAsGuest } from "./loopSteps";
+import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
+import { seriousViolations } from "./pageChecks";
+import { editorOf } from "./loopSteps";
+import { openRoomDevPage, openRoomFromDevPage } from "./roomDriver";
 
 const browser = useBrowser();
 const PLAYABLE = "classic-open";
 
-/** Gives the newest player three of every item, so every placed item is owned (no preview limit). */
-function stockNewestPlayer(): void {
-  const world = browser.handle.world;
-  const hub = hubWorldOf(world, browser.handle.now());
-  const id = [...world.state.players.values()].at(-1)!.id;
-  const state = hub.players.get(id)!;
-  for (const material of hub.backend.materials) state.items.set(material.id, 3);
-}
-
-/** Logs in as a guest and opens the editor's development page. */
-async function openDevPage(layout: LayoutName): Promise<OpenedPage> {
-  const opened = await browser.openPage(layout);
-  const { page } = opened;
-  await page.goto("/");
-  await enterAsGuest(page);
-  await page.waitForURL((url) => url.pathname === "/challenges");
-  stockNewestPlayer();
-  await page.goto("/dev/editor");
-  const guest = page.getByRole("button", { name: "Log in as a guest" });
-  const card = page.getByRole("button", { name: /Cosy Cabin/ });
-  await guest.or(card).first().waitFor();
-  if (await guest.isVisible()) await guest.click({ timeout: 5_000 }).catch(() => undefined);
-  await card.waitFor();
-  return opened;
-}
-
-/** Opens the classic challenge in the editor and waits for its room and markers. */
-async function openEditor(page: Page): Promise<void> {
-  await page.getByRole("button", { name: /Cosy Cabin/ }).click();
-  await page.getByRole("main", { name: "Room editor" }).waitFor();
-  await page.locator("[data-spot]").first().waitFor();
-  await page.evaluate(() => document.fonts.ready);
-  await settled(page);
-}
-
-const editor = (page: Page) => page.getByRole("main", { name: "Room editor" });
-const items = (page: Page) => editor(page).getByRole("list", { name: "Items" });
-
-/** Selects a spot by its marker and places the named item on it. */
-async function place(page: Page, spot: string, item: string): Promise<void> {
-  await page.locator(`[data-spot="${spot}"] button`).first().click();
-  await page.getByRole("heading", { name: new RegExp(`^${spot}$`, "i"), level: 2 }).waitFor();
-  await items(page).getByRole("button", { name: item }).first().click();
-  await page.getByText(`On this spot: ${item}`).waitFor();
-}
+const openDevPage = (layout: LayoutName) => openRoomDevPage(browser, layout, { stocked: true });
 
 describe("the room editor screen", () => {
   it("keeps a design left through the leave popup: the progress file and the room picture are saved", async () => {
     const { page, consoleErrors } = await openDevPage("wide");
-    await openEditor(page);
-    await place(page, "floor", "Marble Tile");
-    await place(page, "walls", "Sage Paint");
-    await place(page, "plant", "Potted Fern");
+    const room = await openRoomFromDevPage(page);
+    await room.place("floor", "Marble Tile");
+    await room.place("walls", "Sage Paint");
+    await room.place("plant", "Potted Fern");
     // The fern turns: its rotation slider, moved with the keyboard, commits each step.
-    const slider = page.getByTestId("modifier-slider").getByRole("slider");
-    await slider.focus();
-    const start = Number(await slider.getAttribute("aria-valuenow"));
-    for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowRight");
-    await expect.poll(async () => Number(await slider.getAttribute("aria-valuenow"))).toBeGreaterThan(start);
-    const turnedTo = Number(await slider.getAttribute("aria-valuenow"));
+    const start = (await room.shownSpot()).modifier!;
+    const turnedTo = await room.turn(3);
+    expect(turnedTo).toBeGreaterThan(start);
     await page.screenshot({ path: ".test-results/editor-screen-design-wide.png" });
 
     await page.getByRole("button", { name: "Back" }).click();
@@ -87,11 +39,10 @@ describe("the room editor screen", () => {
     expect(await page.evaluate((id) => window.editorDev!.previewExists(id), PLAYABLE)).toBe(true);
 
     // Opened again, the editor shows the design as it was left, the fern's turn included.
-    await openEditor(page);
-    await page.locator('[data-spot="plant"] button').first().click();
-    await page.getByText("On this spot: Potted Fern").waitFor();
-    const turned = page.getByTestId("modifier-slider").getByRole("slider");
-    await expect.poll(async () => Number(await turned.getAttribute("aria-valuenow"))).toBe(turnedTo);
+    await openRoomFromDevPage(page);
+    await room.tapSpot("plant");
+    await room.expectHolding("Potted Fern");
+    await expect.poll(async () => (await room.shownSpot()).modifier).toBe(turnedTo);
     // Floor, walls and plant of the room's five spots are done.
     await expect.poll(() => page.getByTestId("done-button").textContent()).toBe("3/5");
     expect(consoleErrors).toEqual([]);
@@ -99,12 +50,11 @@ describe("the room editor screen", () => {
 
   it("leaves an untouched editor without asking; Start Over then makes the popup come back", async () => {
     const { page } = await openDevPage("phone");
-    await openEditor(page);
+    await openRoomFromDevPage(page);
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("status").filter({ hasText: "The editor closed with false" }).waitFor();
 
-    await openEditor(page);
-    await place(page, "floor", "Oak Floor");
+    await (await openRoomFromDevPage(page)).place("floor", "Oak Floor");
     await page.getByRole("button", { name: "Back" }).click();
     const popup = page.getByRole("alertdialog", { name: "Leave this challenge?" });
     await popup.getByRole("button", { name: "Start Over" }).click();
@@ -114,36 +64,35 @@ describe("the room editor screen", () => {
     // Tapping outside keeps the editor as it was.
     await page.mouse.click(10, 10);
     await popup.waitFor({ state: "hidden" });
-    await editor(page).waitFor();
+    await editorOf(page).waitFor();
   });
 
   it("undoes and redoes from the keyboard what the Undo and Redo buttons undo and redo", async () => {
     const { page } = await openDevPage("wide");
-    await openEditor(page);
-    await place(page, "floor", "Oak Floor");
-    const placed = page.getByText("On this spot: Oak Floor");
-    await page.keyboard.press("Control+z");
-    await placed.waitFor({ state: "hidden" });
-    await page.getByRole("button", { name: "Redo" }).click();
-    await placed.waitFor();
-    await page.getByRole("button", { name: "Undo" }).click();
-    await placed.waitFor({ state: "hidden" });
-    await page.keyboard.press("Control+Shift+z");
-    await placed.waitFor();
-    await page.keyboard.press("Control+z");
-    await placed.waitFor({ state: "hidden" });
-    await page.keyboard.press("Control+y");
-    await placed.waitFor();
+    const room = await openRoomFromDevPage(page);
+    await room.place("floor", "Oak Floor");
+    const steps = [
+      () => room.undo("keys"),
+      () => room.redo(),
+      () => room.undo(),
+      () => room.redo("Control+Shift+z"),
+      () => room.undo("keys"),
+      () => room.redo("Control+y"),
+    ];
+    for (const [i, step] of steps.entries()) {
+      await step();
+      await room.expectHolding(i % 2 === 0 ? null : "Oak Floor");
+    }
   });
 
   it.each(["phone", "wide"] as const)(
     "on %s opens the submit page from a complete design's Done; closing it with false keeps the editor",
     async (layout) => {
       const { page } = await openDevPage(layout);
-      await openEditor(page);
-      await place(page, "floor", "Oak Floor");
-      await place(page, "walls", "Sage Paint");
-      await place(page, "lamp", "Brass Lamp");
+      const room = await openRoomFromDevPage(page);
+      await room.place("floor", "Oak Floor");
+      await room.place("walls", "Sage Paint");
+      await room.place("lamp", "Brass Lamp");
       const done = page.getByTestId("done-button");
       expect(await done.textContent()).toBe("Done");
       await page.screenshot({ path: `.test-results/editor-screen-complete-${layout}.png` });
@@ -152,7 +101,7 @@ describe("the room editor screen", () => {
       await submit.waitFor();
       await submit.getByRole("button", { name: "Back" }).click();
       await submit.waitFor({ state: "hidden" });
-      await editor(page).waitFor();
+      await editorOf(page).waitFor();
       expect(await done.textContent()).toBe("Done");
     },
   );
@@ -161,7 +110,7 @@ describe("the room editor screen", () => {
     "on %s lays the room and the item panel out, filters by colour and hints at a disabled Done",
     async (layout) => {
       const { page } = await openDevPage(layout);
-      await openEditor(page);
+      const { items } = await openRoomFromDevPage(page);
       const room = (await page.getByTestId("room-viewport").boundingBox())!;
       const size = LAYOUTS[layout];
       expect(room.width).toBeCloseTo(room.height, 0);
@@ -186,8 +135,8 @@ describe("the room editor screen", () => {
       await palette.getByRole("button", { name: "Brown" }).click();
       await filter.click();
       // Only brown items stay: the oak floor (in each section that lists it), not the marble tile.
-      await items(page).getByRole("button", { name: "Oak Floor" }).first().waitFor();
-      expect(await items(page).getByRole("button", { name: "Marble Tile" }).count()).toBe(0);
+      await items.getByRole("button", { name: "Oak Floor" }).first().waitFor();
+      expect(await items.getByRole("button", { name: "Marble Tile" }).count()).toBe(0);
       await page.screenshot({ path: `.test-results/editor-screen-${layout}.png` });
       expect(await seriousViolations(page)).toEqual([]);
     },

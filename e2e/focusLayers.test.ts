@@ -9,10 +9,10 @@ import {
   enterAsGuest,
   enterFromBrief,
   LOOP_TITLE,
-  placeFittingItem,
   stockNewestPlayer,
   startOnLoginPage,
 } from "./loopSteps";
+import { roomOf } from "./roomDriver";
 
 const browser = useBrowser();
 const layouts = Object.keys(LAYOUTS) as LayoutName[];
@@ -135,7 +135,7 @@ describe("layers on top take the keyboard", () => {
       await enterFromBrief(page);
       await expect.poll(() => focusInside(page, EDITOR)).toBe(true);
       await expectTabStaysInside(page, EDITOR, 20);
-      await placeFittingItem(browser, page, "sofa");
+      await roomOf(page).placeFittingItem(browser, "sofa");
       await page.locator("body").press("Escape");
       const popup = page.getByRole("alertdialog", { name: "Leave this challenge?" });
       await popup.waitFor();
@@ -177,7 +177,7 @@ describe("layers on top take the keyboard", () => {
         .poll(() => smallTargets(page, BRIEF), { timeout: 10_000, message: "the brief" })
         .toEqual([]);
       await enterFromBrief(page);
-      await placeFittingItem(browser, page, "sofa");
+      await roomOf(page).placeFittingItem(browser, "sofa");
       await expect
         .poll(() => smallTargets(page, EDITOR), { timeout: 10_000, message: "the editor" })
         .toEqual([]);

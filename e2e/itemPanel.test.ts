@@ -4,7 +4,8 @@ import { fittingItems, ROOM_HOTSPOTS } from "../sandbox/world/editor";
 import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
-import { editorOf, enterAsGuest, enterFromBrief, openBriefFromCard, selectSpot } from "./loopSteps";
+import { editorOf, enterAsGuest, enterFromBrief, openBriefFromCard } from "./loopSteps";
+import { roomOf } from "./roomDriver";
 
 const browser = useBrowser();
 
@@ -76,7 +77,7 @@ describe("the editor's item panel", () => {
       await page.screenshot({ path: `.test-results/item-panel-no-spot-${layout}.png` });
       expect(await seriousViolations(page)).toEqual([]);
 
-      await selectSpot(page, "floor");
+      await roomOf(page).tapSpot("floor");
       const list = items(page);
       await list.waitFor();
       expect(await list.getByRole("heading", { level: 3 }).count()).toBeGreaterThan(0);
@@ -105,7 +106,7 @@ describe("the editor's item panel", () => {
       await panel(page).getByRole("tab", { name: "All" }).click();
 
       // Several hundred plants: an item far down the list, once on the spot, is where the list opens next time.
-      await selectSpot(page, "plant");
+      await roomOf(page).tapSpot("plant");
       const deep = list.getByRole("button", { name: DEEP_PLANT, exact: true });
       const scroller = panel(page).getByTestId("item-scroller");
       for (let i = 0; i < 80 && (await deep.count()) === 0; i++)
@@ -119,8 +120,8 @@ describe("the editor's item panel", () => {
         );
       await deep.click();
       await page.getByText(`On this spot: ${DEEP_PLANT}`).waitFor();
-      await selectSpot(page, "floor");
-      await selectSpot(page, "plant");
+      await roomOf(page).tapSpot("floor");
+      await roomOf(page).tapSpot("plant");
       const onSpot = list.locator("[data-selected]").first();
       await onSpot.waitFor();
       expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(2000);
@@ -141,7 +142,7 @@ describe("the editor's item panel", () => {
     async (layout) => {
       const { page } = await openEditor(layout);
       // The sofa turns: its slider, with "Rotate right" at its end, heads the panel.
-      await selectSpot(page, "sofa");
+      await roomOf(page).tapSpot("sofa");
       const rotateRight = panel(page).getByRole("button", { name: "Rotate right" });
       await rotateRight.waitFor();
       await page.getByRole("button", { name: /^Filter items by colour/ }).click();

@@ -5,7 +5,8 @@ import { sheetItemById, sheetItemsIn } from "../sandbox/world/itemShopSheets";
 import { platformPlayer } from "../sandbox/world/platformServices";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
-import { editorOf, enterAsGuest, enterFromBrief, openBriefFromCard, selectSpot } from "./loopSteps";
+import { editorOf, enterAsGuest, enterFromBrief, openBriefFromCard } from "./loopSteps";
+import { roomOf } from "./roomDriver";
 
 const browser = useBrowser();
 
@@ -47,7 +48,7 @@ const card = (page: Page, id: string) => items(page).locator(`[data-item-id="${i
 
 /** Taps an item's card on the spot: it previews there and its card is the selected one. */
 async function choose(page: Page, spot: string, item: { id: string; title: string }): Promise<void> {
-  await selectSpot(page, spot);
+  await roomOf(page).tapSpot(spot);
   const button = items(page).getByRole("button", { name: item.title, exact: true });
   // The list scrolls in whichever box of the panel holds it at this size.
   for (let i = 0; i < 80 && (await button.count()) === 0; i++)

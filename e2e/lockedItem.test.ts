@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { seriousViolations, settled } from "./pageChecks";
-import { enterAsGuest, enterFromBrief, openBriefFromCard, selectSpot } from "./loopSteps";
+import { enterAsGuest, enterFromBrief, openBriefFromCard } from "./loopSteps";
+import { roomOf } from "./roomDriver";
 
 const browser = useBrowser();
 
@@ -41,7 +42,7 @@ async function openFloor(layout: LayoutName, o: { fakeClock?: boolean } = {}) {
   await enterFromBrief(page);
   await page.evaluate(() => document.fonts.ready);
   await settled(page);
-  await selectSpot(page, "floor");
+  await roomOf(page).tapSpot("floor");
   return opened;
 }
 

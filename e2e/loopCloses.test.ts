@@ -6,14 +6,8 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { backendOf } from "../sandbox/world/backend";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
-import {
-  editorOf,
-  enterAsGuest,
-  LOOP_PLAYABLE,
-  LOOP_TITLE,
-  openBriefFromCard,
-  selectSpot,
-} from "./loopSteps";
+import { editorOf, enterAsGuest, LOOP_PLAYABLE, LOOP_TITLE, openBriefFromCard } from "./loopSteps";
+import { roomOf } from "./roomDriver";
 import { seriousViolations, settled } from "./pageChecks";
 import { walkRewardsScreen } from "./rewardsSteps";
 
@@ -207,7 +201,7 @@ describe("the loop in the world a new player meets", () => {
       await tapThroughTips(page, brief.getByRole("button", { name: /^Enter( Challenge)?$/ }));
       await editorOf(page).waitFor({ timeout: 30_000 });
       await page.locator("[data-spot]").first().waitFor();
-      await selectSpot(page, "walls");
+      await roomOf(page).tapSpot("walls");
       await shot(page, "cabin-editor", layout);
       await pickItem(page, OWNED_WALLS);
       await submitAndContinue(page, layout, "cabin");

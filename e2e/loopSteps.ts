@@ -1,21 +1,15 @@
-// Steps of the challenge loop that several browser tests play: the lobby, the brief, the editor's spots, the
-// room's pixels and the pictures of a design.
+// Steps of the challenge loop that several browser tests play: the lobby, the brief, entering and leaving the
+// editor, the room's pixels and the pictures of a design (the room itself is worked through roomDriver.ts).
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
-import { roomHotspots } from "../sandbox/cdn/roomArt";
-import { fittingItems as worldFittingItems, ROOM_HOTSPOTS } from "../sandbox/world/editor";
 import { backendOf } from "../sandbox/world/backend";
 import { hubWorldOf } from "../sandbox/world/hub/HubWorld";
 import type { BrowserFixture } from "./harness";
 
 export const LOOP_PLAYABLE = "classic-open";
 export const LOOP_TITLE = "Cosy Cabin";
-/** The scene the sandbox draws for the loop's challenge, and the width its hotspots are given in. */
-const LOOP_SCENE = `scene-${LOOP_PLAYABLE}`;
-const SCENE_WIDTH = 1024;
 
 export const editorOf = (page: Page) => page.getByRole("main", { name: "Room editor" });
-const itemList = (page: Page) => editorOf(page).getByRole("list", { name: "Items" });
 
 /** Gives the newest player three of every item, so every placed item is owned. */
 export function stockNewestPlayer(browser: BrowserFixture): void {
@@ -121,97 +115,6 @@ export async function expectRoomDrawn(page: Page, when: string): Promise<void> {
     lit = await roomPixels(page);
   }
   expect.soft(lit, `the room's lit pixels ${when}`).toBeGreaterThan(drawn);
-}
-
-/** The spots of the room, in the challenge's order. */
-export const LOOP_SPOTS: readonly string[] = ROOM_HOTSPOTS.map((h) => h.id);
-
-/**
- * Selects a spot: by its marker when it shows one, else by a tap on the room where the spot is (a filled
- * surface has no marker). Waits for the item panel to name the spot.
- */
-export async function selectSpot(page: Page, spot: string): Promise<void> {
-  const marker = page.locator(`[data-spot="${spot}"] button`).first();
-  if ((await marker.count()) > 0) {
-    await marker.click();
-  } else {
-    const stage = (await page.getByTestId("room-stage").boundingBox())!;
-    const at = roomHotspots(LOOP_SCENE)[spot]!;
-    await page.mouse.click(
-      stage.x + (at.x / SCENE_WIDTH) * stage.width,
-      stage.y + (at.y / SCENE_WIDTH) * stage.height,
-    );
-  }
-  await editorOf(page)
-    .getByRole("heading", { name: new RegExp(`^${spot}$`, "i"), level: 2 })
-    .waitFor();
-}
-
-/** What a spot holds as the editor shows it: the item's name and the modifier slider's value, if any. */
-export interface ShownSpot {
-  readonly item: string | null;
-  readonly modifier: number | null;
-}
-
-/** Reads what the selected spot holds from the item panel. */
-export async function shownSpot(page: Page): Promise<ShownSpot> {
-  const placed = editorOf(page).getByText(/^On this spot:/);
-  const item = (await placed.count()) > 0 ? ((await placed.locator("strong").textContent()) ?? null) : null;
-  const slider = editorOf(page).getByTestId("modifier-slider").getByRole("slider");
-  const modifier = (await slider.count()) > 0 ? Number(await slider.getAttribute("aria-valuenow")) : null;
-  return { item, modifier };
-}
-
-/** The names of the sandbox's items that fit a spot, as the world's editor sheets offer them. */
-export function fittingItems(browser: BrowserFixture, spot: string): string[] {
-  const hotspot = ROOM_HOTSPOTS.find((h) => h.id === spot);
-  if (!hotspot) return [];
-  const materials = hubWorldOf(browser.handle.world, browser.handle.now()).backend.materials;
-  return worldFittingItems(materials, hotspot).map((m) => String(m["title"]));
-}
-
-/**
- * Puts on the spot a fitting item the panel offers, another than the one it holds when there is one (else the
- * same one again), and turns its modifier, if it has one, three steps with the keyboard. Returns what the spot
- * then shows.
- */
-export async function placeFittingItem(
-  browser: BrowserFixture,
-  page: Page,
-  spot: string,
-): Promise<ShownSpot> {
-  await selectSpot(page, spot);
-  const before = await shownSpot(page);
-  const buttons = itemList(page).getByRole("button");
-  const names = await buttons.evaluateAll((els) => els.map((e) => e.textContent ?? ""));
-  const fitting = fittingItems(browser, spot);
-  const offered = (title: string) => names.findIndex((name) => name.includes(title));
-  const other = fitting.find((title) => title !== before.item && offered(title) >= 0);
-  const chosen = other ?? fitting.find((title) => offered(title) >= 0);
-  expect(chosen, `a fitting item for the spot ${spot} among ${names.join(", ")}`).toBeDefined();
-  await buttons.nth(offered(chosen!)).click();
-  const placed = editorOf(page)
-    .getByText(/^On this spot:/)
-    .locator("strong");
-  await expect.poll(() => placed.textContent()).toBe(chosen);
-  const slider = editorOf(page).getByTestId("modifier-slider").getByRole("slider");
-  if ((await slider.count()) > 0) {
-    const start = Number(await slider.getAttribute("aria-valuenow"));
-    await slider.focus();
-    for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowRight");
-    await expect.poll(async () => Number(await slider.getAttribute("aria-valuenow"))).not.toBe(start);
-  }
-  return shownSpot(page);
-}
-
-/** What every spot of the room shows, spot by spot. */
-export async function shownDesign(page: Page): Promise<Record<string, ShownSpot>> {
-  const design: Record<string, ShownSpot> = {};
-  for (const spot of LOOP_SPOTS) {
-    await selectSpot(page, spot);
-    design[spot] = await shownSpot(page);
-  }
-  return design;
 }
 
 /** A picture of the page (an img or a canvas), scaled to 32 × 32 RGB. */

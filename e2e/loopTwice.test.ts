@@ -16,11 +16,9 @@ import {
   openBriefFromCard,
   pictureDistance,
   pictureOf,
-  placeFittingItem,
-  shownDesign,
   stockNewestPlayer,
-  type ShownSpot,
 } from "./loopSteps";
+import { roomOf, type ShownSpot } from "./roomDriver";
 
 const browser = useBrowser();
 
@@ -60,8 +58,8 @@ describe("the loop played twice in one session", () => {
       await expectRoomDrawn(page, "on the first visit");
       const placed: Record<string, ShownSpot> = {};
       for (const spot of ["sofa", "lamp", "floor"])
-        placed[spot] = await placeFittingItem(browser, page, spot);
-      const design = await shownDesign(page);
+        placed[spot] = await roomOf(page).placeFittingItem(browser, spot);
+      const design = await roomOf(page).design();
       for (const [spot, shown] of Object.entries(placed)) expect(design[spot], spot).toEqual(shown);
       expect(Object.values(design).some((s) => s.modifier !== null)).toBe(true);
       await page.screenshot({ path: `.test-results/loop-twice-first-${layout}.png` });
@@ -71,7 +69,7 @@ describe("the loop played twice in one session", () => {
       await page.getByRole("region", { name: LOOP_TITLE }).waitFor();
       await enterFromBrief(page);
       await expectRoomDrawn(page, "after leaving and entering again");
-      expectSameDesign(await shownDesign(page), design, placed, "after entering again");
+      expectSameDesign(await roomOf(page).design(), design, placed, "after entering again");
       await page.screenshot({ path: `.test-results/loop-twice-again-${layout}.png` });
       await leaveEditor(page);
 
@@ -81,7 +79,7 @@ describe("the loop played twice in one session", () => {
       await openBriefFromCard(page);
       await enterFromBrief(page);
       await expectRoomDrawn(page, "after a reload");
-      expectSameDesign(await shownDesign(page), design, placed, "after a reload");
+      expectSameDesign(await roomOf(page).design(), design, placed, "after a reload");
       await page.screenshot({ path: `.test-results/loop-twice-reloaded-${layout}.png` });
 
       // The pictures: the editor's room, the brief sheet's (from the client's avatar), the submit page's and the
