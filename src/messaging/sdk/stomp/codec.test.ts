@@ -463,6 +463,11 @@ describe("encoding", () => {
       new StompFrame(StompCommand.connect, headers({ host: "hé:1\\" })),
       "CONNECT\nhost:hé:1\\\n\n\0",
     ],
+    [
+      "headers longer than the buffer it starts with, and the body after them",
+      new StompFrame(StompCommand.send, headers({ a: "x".repeat(5000), b: `${"é".repeat(3000)}:` }), bytes("b")),
+      `SEND\na:${"x".repeat(5000)}\nb:${"é".repeat(3000)}\\c\n\nb\0`,
+    ],
   ])("writes %s", (_, frame, wire) => {
     expect(encode(frame)).toBe(wire);
   });

@@ -1,9 +1,12 @@
-import { _StompCodecUtil, StompCodecException, StompCommand, type StompFrame } from "./frame";
+import { _StompCodecUtil, StompCodecException, StompCommand, StompFrame } from "./frame";
 
 const LF = 10;
 const textEncoder = new TextEncoder();
 
-/** Writes frames into one growing buffer that every encode reuses; each frame leaves as its own copy. */
+/**
+ * Writes the command and headers into one growing buffer that every encode reuses, then the frame into an array of
+ * its exact size: the body is copied once, straight from the frame, and each frame leaves as its own bytes.
+ */
 export class _StompEncoder {
   static readonly _heartBeat = _StompCodecUtil.lfList;
 
@@ -25,9 +28,13 @@ export class _StompEncoder {
       this.writeByte(LF);
     }
     this.writeByte(LF);
-    if (command.mayHaveBody && frame.body.length > 0) this.writeBytes(frame.body);
-    this.writeByte(0);
-    return this.buffer.slice(0, this.length);
+    const head = this.length;
+    const body = command.mayHaveBody ? frame.body : StompFrame._emptyBody;
+    // Zeroed when made: the NUL at the end is already there.
+    const out = new Uint8Array(head + body.length + 1);
+    out.set(this.buffer.subarray(0, head));
+    if (body.length > 0) out.set(body, head);
+    return out;
   }
 
   private reserve(extra: number): void {
@@ -43,12 +50,6 @@ export class _StompEncoder {
   private writeByte(byte: number): void {
     this.reserve(1);
     this.buffer[this.length++] = byte;
-  }
-
-  private writeBytes(bytes: Uint8Array): void {
-    this.reserve(bytes.length);
-    this.buffer.set(bytes, this.length);
-    this.length += bytes.length;
   }
 
   /** Writes the text as UTF-8, escaped when asked; headers are mostly ASCII, written here without a text copy. */
