@@ -233,12 +233,15 @@ for (const [k, m] of mixes.entries()) {
 
   const e = encodeMix(m, k === 2 ? 10 : 0);
   const frameCount = e.frames.length + (e.heartBeatEvery ? Math.ceil(e.frames.length / e.heartBeatEvery) : 0);
+  // A pass of large bodies takes a few milliseconds and makes 16 MiB of new arrays, so the collector's pauses
+  // land on one side or the other: many more turns keep its medians steady.
+  const turns = m.bytes > 1e7 ? { iterations: 200, warmup: 20 } : { iterations: 20, warmup: 3 };
   const [oursOut, theirsOut] = compareSync(
     [
       [m.name, () => encodeAll(e)],
       [`${m.name} (stompjs)`, () => encodeAllWithStompJs(e)],
     ],
-    { iterations: 20, warmup: 3 },
+    turns,
   );
   line("encode", m.name, oursOut, frameCount, e.bytes);
   line("stompjs encode", m.name, theirsOut, frameCount, e.bytes);

@@ -507,6 +507,24 @@ describe("encoding", () => {
     expect(b.command).toBe(StompCommand.ack);
   });
 
+  it.each([1, 2048, 2049, 70_000])(
+    "writes a body of %i bytes whole after the headers, and one encoder keeps each frame it gave apart",
+    (size) => {
+      const encoder = new StompCodec().encoder;
+      const body = Uint8Array.from({ length: size }, (_, i) => (i * 7) % 251);
+      const frame = new StompFrame(StompCommand.send, headers({ "content-length": String(size) }), body);
+      const first = encoder.encode(frame);
+      const copy = first.slice();
+      encoder.encode(new StompFrame(StompCommand.send, headers({ k: "v".repeat(3000) }), bytes("y".repeat(size))));
+      expect(first).toEqual(copy);
+      const head = bytes(`SEND\ncontent-length:${size}\n\n`);
+      expect(first.length).toBe(head.length + size + 1);
+      expect(first.subarray(0, head.length)).toEqual(head);
+      expect(first.subarray(head.length, head.length + size)).toEqual(body);
+      expect(first[first.length - 1]).toBe(0);
+    },
+  );
+
   it("names its members and results as the logs show them", () => {
     expect(String(StompCommand.heartBeat)).toBe("StompCommand.heartBeat");
     expect(String(DecoderResult.success)).toBe("success");
