@@ -1,11 +1,13 @@
 // Throughput of the STOMP codec: the decoder fed the chunks a WebSocket would hand it, and the encoder writing the
 // same frames, on three mixes: small MESSAGE frames with short JSON bodies, large content-length bodies, and small
-// frames cut across chunks with heart-beats between them. Reports frames/s and MB/s (medians of the runs), and the
-// decoding throughput of @stomp/stompjs's `Parser` fed the same chunks as binary data, for comparison.
-import { Parser } from "@stomp/stompjs";
+// frames cut across chunks with heart-beats between them. Reports frames/s and MB/s (medians of the runs) beside
+// @stomp/stompjs doing the same job in the same run, in turns: its `Parser` fed the same chunks as binary data, and
+// its frame serialiser writing the same frames (binary bodies) to the same bytes.
+import { FrameImpl, Parser } from "@stomp/stompjs";
 import { StompCodec } from "@/messaging/sdk/stomp/codec";
 import { StompCommand, StompFrame } from "@/messaging/sdk/stomp/frame";
-import { compareSync, measure, type BenchResult } from "./harness";
+import { compareSync, type BenchResult } from "./harness";
+import { endBench } from "./benchRun";
 
 const utf8 = new TextEncoder();
 
@@ -129,15 +131,82 @@ function decodeAllWithStompJs(m: Mix): void {
     throw new Error(`${m.name}: @stomp/stompjs decoded ${seen} frames, expected ${m.decodedFrames}`);
 }
 
-function encodeAll(m: Mix): void {
-  const encoder = new StompCodec().encoder;
-  for (const frame of m.frames) encoder.encode(frame);
+/**
+ * The frames as a sender writes them, with the content-length of their body last: what @stomp/stompjs writes for
+ * every binary body, so both encoders have the same bytes to produce.
+ */
+function sendable(frames: readonly StompFrame[]): StompFrame[] {
+  return frames.map((f) => {
+    const headers = new Map(f.headers);
+    headers.delete("content-length");
+    headers.set("content-length", String(f.body.length));
+    return new StompFrame(f.command, headers, f.body);
+  });
 }
 
-function line(what: string, m: Mix, r: BenchResult, frames: number, bytes: number): void {
+/** The same frames as @stomp/stompjs takes them: headers as an object, without the length it adds itself. */
+function stompJsParams(frames: readonly StompFrame[]) {
+  return frames.map((f) => {
+    const headers = Object.fromEntries(f.headers);
+    delete headers["content-length"];
+    return { command: f.command.wireText, headers, binaryBody: f.body, escapeHeaderValues: true };
+  });
+}
+
+interface EncodeMix {
+  readonly name: string;
+  readonly frames: StompFrame[];
+  readonly params: ReturnType<typeof stompJsParams>;
+  /** A heart-beat after every this many frames (none when 0), as the split mix has them. */
+  readonly heartBeatEvery: number;
+  readonly bytes: number;
+}
+
+const heartBeat = new StompFrame(StompCommand.heartBeat);
+const LF_TEXT = "\n";
+
+function encodeMix(m: Mix, heartBeatEvery: number): EncodeMix {
+  const frames = sendable(m.frames);
+  const params = stompJsParams(frames);
+  const encoder = new StompCodec().encoder;
+  // Same job: byte for byte the same frames, checked here on the first and the last.
+  for (const k of [0, frames.length - 1]) {
+    const ours = encoder.encode(frames[k]);
+    const theirs = new Uint8Array(FrameImpl.marshall(params[k]) as ArrayBuffer);
+    if (ours.length !== theirs.length || ours.some((b, i) => b !== theirs[i]))
+      throw new Error(`${m.name}: the two encoders wrote different bytes for frame ${k}`);
+  }
+  const bytes = frames.reduce((n, f) => n + encoder.encode(f).length, 0);
+  return {
+    name: m.name,
+    frames,
+    params,
+    heartBeatEvery,
+    bytes: bytes + (heartBeatEvery ? Math.ceil(frames.length / heartBeatEvery) : 0),
+  };
+}
+
+function encodeAll(m: EncodeMix): void {
+  const encoder = new StompCodec().encoder;
+  for (let i = 0; i < m.frames.length; i++) {
+    encoder.encode(m.frames[i]);
+    if (m.heartBeatEvery && i % m.heartBeatEvery === m.heartBeatEvery - 1) encoder.encode(heartBeat);
+  }
+}
+
+// @stomp/stompjs sends a heart-beat as the one-character text itself.
+let sentHeartBeats = "";
+function encodeAllWithStompJs(m: EncodeMix): void {
+  for (let i = 0; i < m.params.length; i++) {
+    FrameImpl.marshall(m.params[i]);
+    if (m.heartBeatEvery && i % m.heartBeatEvery === m.heartBeatEvery - 1) sentHeartBeats = LF_TEXT;
+  }
+}
+
+function line(what: string, name: string, r: BenchResult, frames: number, bytes: number): void {
   const seconds = r.medianMs / 1000;
   console.log(
-    `  ${`${what} ${m.name}`.padEnd(44)} ${(frames / seconds).toFixed(0).padStart(10)} frames/s ${(
+    `  ${`${what} ${name}`.padEnd(52)} ${(frames / seconds).toFixed(0).padStart(10)} frames/s ${(
       bytes /
       1e6 /
       seconds
@@ -147,10 +216,10 @@ function line(what: string, m: Mix, r: BenchResult, frames: number, bytes: numbe
   );
 }
 
-console.log("\nSTOMP codec throughput");
-const ratios: string[] = [];
-for (const m of mixes) {
-  // In turns, so the shared machine's load falls on both alike.
+const GOAL = 1.5;
+console.log("\nSTOMP codec throughput, ours and @stomp/stompjs in turns");
+const ratios: [string, number][] = [];
+for (const [k, m] of mixes.entries()) {
   const [ours, theirs] = compareSync(
     [
       [m.name, () => decodeAll(m)],
@@ -158,19 +227,32 @@ for (const m of mixes) {
     ],
     { iterations: 20, warmup: 3 },
   );
-  line("decode", m, ours, m.decodedFrames, m.bytes);
-  line("stompjs", m, theirs, m.decodedFrames, m.bytes);
-  ratios.push(
-    `  ${m.name.padEnd(36)} ${(theirs.medianMs / ours.medianMs).toFixed(2)}× the throughput of stompjs`,
+  line("decode", m.name, ours, m.decodedFrames, m.bytes);
+  line("stompjs decode", m.name, theirs, m.decodedFrames, m.bytes);
+  ratios.push([`decode ${m.name}`, theirs.medianMs / ours.medianMs]);
+
+  const e = encodeMix(m, k === 2 ? 10 : 0);
+  const frameCount = e.frames.length + (e.heartBeatEvery ? Math.ceil(e.frames.length / e.heartBeatEvery) : 0);
+  // A pass of large bodies takes a few milliseconds and makes 16 MiB of new arrays, so the collector's pauses
+  // land on one side or the other: many more turns keep its medians steady.
+  const turns = m.bytes > 1e7 ? { iterations: 200, warmup: 20 } : { iterations: 20, warmup: 3 };
+  const [oursOut, theirsOut] = compareSync(
+    [
+      [m.name, () => encodeAll(e)],
+      [`${m.name} (stompjs)`, () => encodeAllWithStompJs(e)],
+    ],
+    turns,
   );
-  const encodedBytes = m.frames.reduce((n, f) => n + new StompCodec().encoder.encode(f).length, 0);
-  line(
-    "encode",
-    m,
-    measure(m.name, () => encodeAll(m), { iterations: 20, warmup: 3 }),
-    m.frames.length,
-    encodedBytes,
-  );
+  line("encode", m.name, oursOut, frameCount, e.bytes);
+  line("stompjs encode", m.name, theirsOut, frameCount, e.bytes);
+  ratios.push([`encode ${m.name}`, theirsOut.medianMs / oursOut.medianMs]);
 }
-console.log("\nDecoding, ours against @stomp/stompjs's Parser (goal: at least 1.5× on each mix)");
-for (const ratio of ratios) console.log(ratio);
+void sentHeartBeats;
+console.log(`\nOurs against @stomp/stompjs, throughput ratio of the medians (goal: at least ${GOAL}× on each)`);
+let ok = true;
+for (const [what, ratio] of ratios) {
+  const met = ratio >= GOAL;
+  ok &&= met;
+  console.log(`  ${what.padEnd(44)} ${ratio.toFixed(2)}× ${met ? "ok" : "UNDER"}`);
+}
+endBench("stomp-codec", ok);

@@ -85,6 +85,15 @@ export class GraphQLTransport {
     return headers;
   }
 
+  /** The same headers in the same order, as the name and value pairs a send takes, made without a map. */
+  private sentHeaders(): [string, string][] {
+    const pairs: [string, string][] = [];
+    for (const [name, value] of this.headers) if (name !== AUTHORIZATION) pairs.push([name, value]);
+    const authorization = this.credentials.authorization;
+    if (authorization !== null) pairs.push([AUTHORIZATION, authorization]);
+    return pairs;
+  }
+
   /** Installs the re-login and its state query; each can be installed once. */
   installSession(hooks: SessionHooks): void {
     if (this.hooks !== null) throw new StateError("The session hooks of Api are already installed");
@@ -113,9 +122,10 @@ export class GraphQLTransport {
     const variables = options.variables ?? null;
     // A design's spots are keyed by id, and ids can be integer-like: their order must reach the server as built.
     // The body is encoded once: it is both what is sent and what tells two requests apart.
-    const json = encodeBody(document, operationName, variables);
+    const known = this.knownDocument(document);
+    const json = encodeBody(known.json, operationName, variables);
     const endpoint = this.endpoint;
-    if (endpoint === null || !isQueryOnly(document)) {
+    if (endpoint === null || !known.queryOnly) {
       return decodeJsonBody(
         await this.exchange(document, operationName, variables, json, reloginOnAuthError),
       );
@@ -140,6 +150,22 @@ export class GraphQLTransport {
 
   /** The queries in flight, by what they send; removed once they are answered. */
   private readonly inFlight = new Map<string, Promise<HttpResponseWithBytes>>();
+
+  /**
+   * What each document sent lately costs to work out once: its JSON text and whether it only queries. Screens send
+   * the same few documents again and again; the table is emptied when it is full.
+   */
+  private readonly documents = new Map<string, KnownDocument>();
+
+  private knownDocument(document: string): KnownDocument {
+    let known = this.documents.get(document);
+    if (known === undefined) {
+      if (this.documents.size >= KNOWN_DOCUMENTS) this.documents.clear();
+      known = { json: JSON.stringify(document), queryOnly: isQueryOnly(document) };
+      this.documents.set(document, known);
+    }
+    return known;
+  }
 
   /** One exchange of a document: its logs, the send, the re-login on a 403 and the status check. */
   private async exchange(
@@ -180,12 +206,12 @@ export class GraphQLTransport {
     }
 
     const start = heard ? this.clock.now() : 0;
-    let response = await this.send(url, { headers: this.requestHeaders(), body: json });
+    let response = await this.send(url, { headers: this.sentHeaders(), body: json });
     const end = heard ? this.clock.now() : 0;
 
     if (response.statusCode === 403 && reloginOnAuthError) {
       await this.joinRelogin();
-      response = await this.send(url, { headers: this.requestHeaders(), body: json });
+      response = await this.send(url, { headers: this.sentHeaders(), body: json });
     }
 
     if (heard) {
@@ -315,15 +341,41 @@ export class GraphQLTransport {
   }
 }
 
-/** The request body: the variables, the document and, when one is picked, the operation's name. */
+interface KnownDocument {
+  /** The document as a JSON string. */
+  readonly json: string;
+  readonly queryOnly: boolean;
+}
+
+/** How many documents the transport keeps worked out (the client has fewer than this). */
+const KNOWN_DOCUMENTS = 256;
+
+/**
+ * The request body: the variables, the document and, when one is picked, the operation's name, in that order. The
+ * document comes as JSON text already (the same for every send of it); only the variables are encoded each time.
+ */
 function encodeBody(
-  document: string,
+  documentJson: string,
   operationName: string | null,
   variables: Readonly<Record<string, unknown>> | null,
 ): string {
-  const body: Record<string, unknown> = { variables, query: document };
-  if (operationName !== null) body["operationName"] = operationName;
-  return encodeJson(body);
+  const operation = operationName === null ? "" : `,"operationName":${JSON.stringify(operationName)}`;
+  const encoded = isFlat(variables) ? JSON.stringify(variables) : encodeJson(variables);
+  return `{"variables":${encoded},"query":${documentJson}${operation}}`;
+}
+
+/**
+ * Whether the variables are a plain object of texts, numbers, truth values and nulls (most are): `JSON.stringify`
+ * writes those as `encodeJson` does, faster; ordered maps and entities need `encodeJson`.
+ */
+function isFlat(variables: Readonly<Record<string, unknown>> | null): boolean {
+  if (variables === null) return true;
+  if (Object.getPrototypeOf(variables) !== Object.prototype) return false;
+  for (const key in variables) {
+    const value = variables[key];
+    if (typeof value === "object" ? value !== null : typeof value === "function") return false;
+  }
+  return true;
 }
 
 /**

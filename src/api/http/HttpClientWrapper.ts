@@ -2,8 +2,13 @@ import { systemClock, type Clock } from "@/core/clock";
 import { AGENT_HEADER } from "@/common/http/agentHeader";
 import { HttpClientException, HttpTimeoutException } from "@/common/http/HttpClientException";
 import { HttpResponseWithBytes, type HttpRequestLine } from "@/common/http/HttpResponse";
+import { AnswerHeaders } from "./AnswerHeaders";
 
-export type HttpHeaders = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+/** Request headers: a map, an object, or name and value pairs in the order they are sent. */
+export type HttpHeaders =
+  | ReadonlyMap<string, string>
+  | Readonly<Record<string, string>>
+  | readonly (readonly [string, string])[];
 export type HttpBody = string | Uint8Array;
 export type HttpTextEncoding = "utf-8" | "iso-8859-1";
 
@@ -61,59 +66,90 @@ export class HttpClientWrapper {
     return this.send("HEAD", url, options);
   }
 
-  private async send(method: string, url: string, options: HttpSendOptions): Promise<HttpResponseWithBytes> {
-    const headers = headerPairs(options.headers);
-    const agent = this.agent?.userAgent() ?? null;
-    if (agent !== null && !headers.some(([name]) => name.toLowerCase() === AGENT_HEADER.toLowerCase())) {
-      headers.push([AGENT_HEADER, agent]);
-    }
-    const callerSignal = options.signal ?? null;
-    // Without a time-out of its own the caller's signal goes to fetch as it is; a second controller that follows
-    // it would cost every request a listener.
-    const controller = this.timeoutMs === null ? null : new AbortController();
-    const abortByCaller = () => controller?.abort(callerSignal?.reason);
-    if (controller !== null) {
-      if (callerSignal?.aborted) abortByCaller();
-      else callerSignal?.addEventListener("abort", abortByCaller, { once: true });
-    }
-    let timedOut = false;
-    const timer =
-      controller === null || this.timeoutMs === null
-        ? null
-        : this.clock.setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, this.timeoutMs);
-    const fail = (error: unknown, what: string): never => {
-      if (timedOut && this.timeoutMs !== null) throw new HttpTimeoutException(url, this.timeoutMs);
-      throw new HttpClientException(`${what}: ${describe(error)}`, url, error);
-    };
+  private send(method: string, url: string, options: HttpSendOptions): Promise<HttpResponseWithBytes> {
+    // Not an async function, for one promise less per call; what throws here still rejects the call.
     try {
-      let response: Response;
-      try {
-        response = await this.fetchImpl(url, {
-          method,
-          headers,
-          body: encodeBody(options.body, options.encoding),
-          signal: controller?.signal ?? callerSignal,
-        });
-      } catch (error) {
-        return fail(error, "Connection failed");
-      }
-      let bytes: Uint8Array;
-      try {
-        bytes = new Uint8Array(await response.arrayBuffer());
-      } catch (error) {
-        return fail(error, "Connection closed while receiving data");
-      }
-      const responseHeaders = new Map<string, readonly string[]>();
-      response.headers.forEach((value, name) => responseHeaders.set(name.toLowerCase(), [value]));
-      return new HttpResponseWithBytes(response.status, requestLine(method, url), responseHeaders, bytes);
-    } finally {
-      timer?.cancel();
-      if (controller !== null) callerSignal?.removeEventListener("abort", abortByCaller);
+      const headers = headerPairs(options.headers);
+      const agent = this.agent?.userAgent() ?? null;
+      if (agent !== null && !hasHeader(headers, AGENT_HEADER_LOWER)) headers.push([AGENT_HEADER, agent]);
+      const body = encodeBody(options.body, options.encoding);
+      // Without a time-out of its own the caller's signal goes to fetch as it is; a second controller that
+      // follows it would cost every request a listener.
+      if (this.timeoutMs === null) return this.exchange(method, url, headers, body, options.signal ?? null, null);
+      return this.sendWithTimeout(method, url, headers, body, options.signal ?? null, this.timeoutMs);
+    } catch (error) {
+      return Promise.reject(error as Error);
     }
   }
+
+  /** A send under this client's own time-out, which the caller's signal can also end. */
+  private async sendWithTimeout(
+    method: string,
+    url: string,
+    headers: [string, string][],
+    body: BodyInit | undefined,
+    callerSignal: AbortSignal | null,
+    timeoutMs: number,
+  ): Promise<HttpResponseWithBytes> {
+    const controller = new AbortController();
+    const abortByCaller = () => controller.abort(callerSignal?.reason);
+    if (callerSignal?.aborted) abortByCaller();
+    else callerSignal?.addEventListener("abort", abortByCaller, { once: true });
+    const timeout = { timedOut: false, timeoutMs };
+    const timer = this.clock.setTimeout(() => {
+      timeout.timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    try {
+      return await this.exchange(method, url, headers, body, controller.signal, timeout);
+    } finally {
+      timer.cancel();
+      callerSignal?.removeEventListener("abort", abortByCaller);
+    }
+  }
+
+  /** The fetch and the reading of the whole answer; a failure of either is an HttpClientException. */
+  private async exchange(
+    method: string,
+    url: string,
+    headers: [string, string][],
+    body: BodyInit | undefined,
+    signal: AbortSignal | null,
+    timeout: { readonly timedOut: boolean; readonly timeoutMs: number } | null,
+  ): Promise<HttpResponseWithBytes> {
+    let response: Response;
+    try {
+      response = await this.fetchImpl(url, { method, headers, body, signal });
+    } catch (error) {
+      return failed(error, "Connection failed", url, timeout);
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      return failed(error, "Connection closed while receiving data", url, timeout);
+    }
+    const answerHeaders = new AnswerHeaders(response.headers);
+    return new HttpResponseWithBytes(response.status, new RequestLine(method, url), answerHeaders, bytes);
+  }
+}
+
+const AGENT_HEADER_LOWER = AGENT_HEADER.toLowerCase();
+
+function hasHeader(headers: readonly (readonly [string, string])[], lowerCaseName: string): boolean {
+  for (const [name] of headers) if (name.toLowerCase() === lowerCaseName) return true;
+  return false;
+}
+
+/** The time-out's own exception when the client's time-out ended the call, otherwise the failure as it was. */
+function failed(
+  error: unknown,
+  what: string,
+  url: string,
+  timeout: { readonly timedOut: boolean; readonly timeoutMs: number } | null,
+): never {
+  if (timeout?.timedOut) throw new HttpTimeoutException(url, timeout.timeoutMs);
+  throw new HttpClientException(`${what}: ${describe(error)}`, url, error);
 }
 
 class RequestLine implements HttpRequestLine {
@@ -127,14 +163,18 @@ class RequestLine implements HttpRequestLine {
   }
 }
 
-function requestLine(method: string, url: string): HttpRequestLine {
-  return new RequestLine(method, url);
-}
-
+/** The headers as pairs of the call's own, which the agent header may be added to. */
 function headerPairs(headers: HttpHeaders | undefined): [string, string][] {
   if (!headers) return [];
-  const entries = headers instanceof Map ? headers.entries() : Object.entries(headers);
-  return Array.from(entries, ([name, value]) => [name, value] as [string, string]);
+  const pairs: [string, string][] = [];
+  if (Array.isArray(headers)) {
+    for (const [name, value] of headers as readonly (readonly [string, string])[]) pairs.push([name, value]);
+  } else if (headers instanceof Map) {
+    for (const [name, value] of headers as ReadonlyMap<string, string>) pairs.push([name, value]);
+  } else {
+    for (const [name, value] of Object.entries(headers)) pairs.push([name, value]);
+  }
+  return pairs;
 }
 
 function encodeBody(

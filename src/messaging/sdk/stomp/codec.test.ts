@@ -463,6 +463,11 @@ describe("encoding", () => {
       new StompFrame(StompCommand.connect, headers({ host: "hé:1\\" })),
       "CONNECT\nhost:hé:1\\\n\n\0",
     ],
+    [
+      "headers longer than the buffer it starts with, and the body after them",
+      new StompFrame(StompCommand.send, headers({ a: "x".repeat(5000), b: `${"é".repeat(3000)}:` }), bytes("b")),
+      `SEND\na:${"x".repeat(5000)}\nb:${"é".repeat(3000)}\\c\n\nb\0`,
+    ],
   ])("writes %s", (_, frame, wire) => {
     expect(encode(frame)).toBe(wire);
   });
@@ -501,6 +506,24 @@ describe("encoding", () => {
     expect(a.body).toEqual(large.body);
     expect(b.command).toBe(StompCommand.ack);
   });
+
+  it.each([1, 2048, 2049, 70_000])(
+    "writes a body of %i bytes whole after the headers, and one encoder keeps each frame it gave apart",
+    (size) => {
+      const encoder = new StompCodec().encoder;
+      const body = Uint8Array.from({ length: size }, (_, i) => (i * 7) % 251);
+      const frame = new StompFrame(StompCommand.send, headers({ "content-length": String(size) }), body);
+      const first = encoder.encode(frame);
+      const copy = first.slice();
+      encoder.encode(new StompFrame(StompCommand.send, headers({ k: "v".repeat(3000) }), bytes("y".repeat(size))));
+      expect(first).toEqual(copy);
+      const head = bytes(`SEND\ncontent-length:${size}\n\n`);
+      expect(first.length).toBe(head.length + size + 1);
+      expect(first.subarray(0, head.length)).toEqual(head);
+      expect(first.subarray(head.length, head.length + size)).toEqual(body);
+      expect(first[first.length - 1]).toBe(0);
+    },
+  );
 
   it("names its members and results as the logs show them", () => {
     expect(String(StompCommand.heartBeat)).toBe("StompCommand.heartBeat");

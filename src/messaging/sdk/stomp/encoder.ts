@@ -1,9 +1,15 @@
-import { _StompCodecUtil, StompCodecException, StompCommand, type StompFrame } from "./frame";
+import { _StompCodecUtil, StompCodecException, StompCommand, StompFrame } from "./frame";
 
 const LF = 10;
+/** Bodies up to this many bytes are written after the headers in the reused buffer; longer ones go straight out. */
+const SMALL_BODY = 2048;
 const textEncoder = new TextEncoder();
 
-/** Writes frames into one growing buffer that every encode reuses; each frame leaves as its own copy. */
+/**
+ * Writes the command and headers into one growing buffer that every encode reuses, then the frame into an array of
+ * its exact size: a long body is copied once, straight from the frame, never through the buffer. Each frame leaves
+ * as its own bytes.
+ */
 export class _StompEncoder {
   static readonly _heartBeat = _StompCodecUtil.lfList;
 
@@ -25,9 +31,21 @@ export class _StompEncoder {
       this.writeByte(LF);
     }
     this.writeByte(LF);
-    if (command.mayHaveBody && frame.body.length > 0) this.writeBytes(frame.body);
-    this.writeByte(0);
-    return this.buffer.slice(0, this.length);
+    const body = command.mayHaveBody ? frame.body : StompFrame._emptyBody;
+    if (body.length <= SMALL_BODY) {
+      // A short body joins the headers in the buffer, and the frame leaves in one copy of it.
+      this.reserve(body.length + 1);
+      if (body.length > 0) this.buffer.set(body, this.length);
+      this.length += body.length;
+      this.buffer[this.length++] = 0;
+      return this.buffer.slice(0, this.length);
+    }
+    const head = this.length;
+    // Zeroed when made: the NUL at the end is already there.
+    const out = new Uint8Array(head + body.length + 1);
+    out.set(this.buffer.subarray(0, head));
+    out.set(body, head);
+    return out;
   }
 
   private reserve(extra: number): void {
@@ -43,12 +61,6 @@ export class _StompEncoder {
   private writeByte(byte: number): void {
     this.reserve(1);
     this.buffer[this.length++] = byte;
-  }
-
-  private writeBytes(bytes: Uint8Array): void {
-    this.reserve(bytes.length);
-    this.buffer.set(bytes, this.length);
-    this.length += bytes.length;
   }
 
   /** Writes the text as UTF-8, escaped when asked; headers are mostly ASCII, written here without a text copy. */
