@@ -95,8 +95,20 @@ export class HttpResponseWithBytes extends HttpResponse {
   }
 }
 
+/** The last content type read and its charset: answers of one server name the same one again and again. */
+let lastContentType: string | undefined;
+let lastCharset: string | null = null;
+
 function charsetOf(contentType: string | undefined): string | null {
   if (!contentType) return null;
+  if (contentType !== lastContentType) {
+    lastCharset = parseCharset(contentType);
+    lastContentType = contentType;
+  }
+  return lastCharset;
+}
+
+function parseCharset(contentType: string): string | null {
   for (const part of contentType.split(";").slice(1)) {
     const [key, value] = part.split("=", 2).map((s) => s.trim());
     if (key.toLowerCase() === "charset" && value) return value.replace(/^"|"$/g, "").toLowerCase();
