@@ -18,10 +18,19 @@ const sandbox = `http://127.0.0.1:${sandboxPort}`;
  */
 const LOGIN_ROUTE_MODULES = [
   "src/shell/compositionRoot.ts",
-  "src/editor/engine/registerEngineApi.ts",
   "src/login/registerLoginServices.ts",
-  "src/tiers/registerTierServices.ts",
   "src/login/screen/LoginScreen.tsx",
+];
+/**
+ * The first of the later features, through the designer tiers (the operations of the other areas, the engine's
+ * files, the messaging client, the tiers): a login that finishes before the others are fetched waits for the tier
+ * state, and fetches only these.
+ */
+const THROUGH_TIERS_MODULES = [
+  "src/shell/registrations/areaOperations.ts",
+  "src/editor/engine/registerEngineApi.ts",
+  "src/messaging/registerMessagingServices.ts",
+  "src/tiers/registerTierServices.ts",
 ];
 /** The other features' registration modules, fetched together after the login screen's first paint. */
 const FEATURE_REGISTRATION_MODULES = [
@@ -102,6 +111,7 @@ export default defineConfig({
             // What the entry imports itself (React among it) stays with the entry: no later chunk takes it along.
             { name: "start", priority: 3, tags: ["$initial"] },
             chunkOf("login", LOGIN_ROUTE_MODULES, 2),
+            chunkOf("tiers", THROUGH_TIERS_MODULES, 1.5),
             chunkOf("features", FEATURE_REGISTRATION_MODULES, 1),
           ],
         },

@@ -7,7 +7,12 @@ import { ILoginGateSource } from "../router/LoginGateState";
 import type { FullScreenRouteName } from "../router/NestedNavigator";
 import { provideFullScreen, type FullScreenProps } from "../router/NestedNavigatorView";
 import type { HomePageName } from "../router/routeParameters";
-import { FeatureRegistrations, type FeatureRegistration } from "./FeatureRegistrations";
+import {
+  FeatureRegistrations,
+  type AfterPaintWindow,
+  type FeatureRegistration,
+} from "./FeatureRegistrations";
+import { LaterFeatures } from "./LaterFeatures";
 import type { StartupOptions } from "./runAppStartup";
 
 type Lazy<T> = () => Promise<T>;
@@ -86,7 +91,7 @@ function loginSettled(container: Container): Promise<unknown> {
 function paintedFirst<P extends object>(
   Screen: ComponentType<P>,
   registrations: FeatureRegistrations,
-  win: Pick<Window, "requestAnimationFrame" | "setTimeout">,
+  win: AfterPaintWindow,
 ): ComponentType<P> {
   function FirstScreen(props: P) {
     useEffect(() => registrations.completeAfterPaint(win, loginSettled), []);
@@ -107,7 +112,7 @@ export function startFeatures(
     readonly provideHomePage: HomePageProvider;
     /** The composition root's stage B, before any feature's rows. */
     readonly registerGenerated: (container: Container, platform: WebPlatform) => Promise<void>;
-    readonly win?: Pick<Window, "requestAnimationFrame" | "setTimeout">;
+    readonly win?: AfterPaintWindow;
     /** Development pages are wired in development builds only. */
     readonly developmentBuild?: boolean;
   },
@@ -148,6 +153,15 @@ export function startFeatures(
     registrations,
     registerGenerated: async (container, platform) => {
       await options.registerGenerated(container, platform);
+      // The early features (the login) reach the later ones through this once they are in.
+      container.registerSingleton(LaterFeatures, {
+        get registered() {
+          return registrations.completed;
+        },
+        whenRegistered: (work) => registrations.whenCompleted(work),
+        register: (through) =>
+          through === undefined ? registrations.complete() : registrations.registerThrough(through),
+      });
       await registrations.registerEarly(container, platform);
     },
     registerLate: (container) => {
