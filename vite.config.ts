@@ -32,6 +32,8 @@ const THROUGH_TIERS_MODULES = [
   "src/messaging/registerMessagingServices.ts",
   "src/tiers/registerTierServices.ts",
 ];
+/** The login gates' walk, fetched with a login that has gates to pass; later features share some of its code. */
+const LOGIN_GATE_MODULES = ["src/login/gates/registerLoginGate.ts"];
 /** The other features' registration modules, fetched together after the login screen's first paint. */
 const FEATURE_REGISTRATION_MODULES = [
   "src/widgets/avatars/registerAvatarServices.ts",
@@ -111,6 +113,7 @@ export default defineConfig({
             // What the entry imports itself (React among it) stays with the entry: no later chunk takes it along.
             { name: "start", priority: 3, tags: ["$initial"] },
             chunkOf("login", LOGIN_ROUTE_MODULES, 2),
+            chunkOf("login-gates", LOGIN_GATE_MODULES, 1.8),
             chunkOf("tiers", THROUGH_TIERS_MODULES, 1.5),
             chunkOf("features", FEATURE_REGISTRATION_MODULES, 1),
           ],

@@ -56,6 +56,8 @@ function firstInputOrQuiet(win: AfterPaintWindow, quietMs: number): Promise<void
  */
 export class FeatureRegistrations {
   private target: { container: Container; platform: WebPlatform } | null = null;
+  /** The container of the latest start-up, from the moment it begins its registrations. */
+  private latest: Container | null = null;
   private late: Promise<void> | null = null;
   /** How many of the later steps are registered: a retry goes on from there. */
   private lateRegistered = 0;
@@ -81,6 +83,7 @@ export class FeatureRegistrations {
    */
   async registerEarly(container: Container, platform: WebPlatform): Promise<void> {
     this.target = null;
+    this.latest = container;
     this.late = null;
     this.lateRegistered = 0;
     this.done = false;
@@ -90,6 +93,13 @@ export class FeatureRegistrations {
     for (const register of registrations) await register(container, platform);
     this.target = { container, platform };
     this.markStarted();
+  }
+
+  /** The container of the start-up, once it has reached its registrations. */
+  async startedContainer(): Promise<Container> {
+    await this.started;
+    // A start-up tried again is registering into its new container already.
+    return this.latest!;
   }
 
   /** Whether every later step is registered (and the work held for them has run). */

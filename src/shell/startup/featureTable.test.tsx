@@ -143,4 +143,50 @@ describe("startFeatures", () => {
       expect(order).toEqual(["login rows", "home rows"]);
     },
   );
+
+  it("fetches nothing of a screen behind the login for a signed-out player until it is shown after the sign-in", async () => {
+    const order: string[] = [];
+    const container = new Container();
+    const login = new BehaviorSubject<GateLoginState>({ kind: "LoginLoading" });
+    container.registerSingleton(ILoginGateSource, {
+      get state() {
+        return login.value;
+      },
+      stream: login.asObservable(),
+    } as ILoginGateSource);
+    const features = startFeatures(
+      [
+        { name: "login", beforeFirstPaint: true, registration: async () => () => undefined },
+        {
+          name: "home",
+          registration: async () => () => void order.push("home rows"),
+          screens: {
+            main: async () => {
+              order.push("home screen fetched");
+              return { Component: () => <Page text="Home" /> };
+            },
+          },
+        },
+      ],
+      { provideHomePage: () => undefined, registerGenerated: async () => undefined, win: manualWindow().win },
+    );
+    await features.registerGenerated(container, {} as WebPlatform);
+    const mainRoute = appRoutes(() => null, undefined)[0].children!.find((r) => r.id === "main")!;
+    const routeLoad = mainRoute.lazy as () => Promise<{ Component: ComponentType }>;
+
+    // An address behind the login, reloaded while signed out: the gate sends the player to the login screen.
+    const { Component } = await routeLoad();
+    await settle();
+    expect(order).toEqual([]);
+
+    login.next({ kind: "LoginSuccessful", isReLogin: false, designCount: 0 });
+    render(<Component />);
+    expect(await screen.findByText("Home")).toBeTruthy();
+    expect(order).toEqual(["home rows", "home screen fetched"]);
+
+    // A signed-in player's navigation loads the screen itself, after the rows.
+    order.length = 0;
+    await routeLoad();
+    expect(order).toEqual(["home screen fetched"]);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from "react";
+import { lazy, Suspense, useEffect, type ComponentType } from "react";
 import type { RouteObject } from "react-router";
 import type { Container } from "@/core/container/Container";
 import type { WebPlatform } from "@/platform/web/webPlatform";
@@ -85,6 +85,34 @@ function loginSettled(container: Container): Promise<unknown> {
 }
 
 /**
+ * A route's screen behind the login gate, which shows it to a signed-in player only. The router starts a route's
+ * loader beside the gate, so an address behind the login reloaded while signed out would have every later feature
+ * fetched before the login screen the gate sends the player to: there the screen is fetched once it is first
+ * shown (after the sign-in) instead. A signed-in player's navigation loads it as before.
+ */
+function afterSignIn(
+  registrations: FeatureRegistrations,
+  load: Lazy<{ Component: ComponentType }>,
+): Lazy<{ Component: ComponentType }> {
+  return async () => {
+    const container = await registrations.startedContainer();
+    const signedIn =
+      !container.isRegistered(ILoginGateSource) ||
+      container.get(ILoginGateSource).state.kind === "LoginSuccessful";
+    if (signedIn) return load();
+    const Screen = lazy(async () => ({ default: (await load()).Component }));
+    function ShownAfterSignIn() {
+      return (
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      );
+    }
+    return { Component: ShownAfterSignIn };
+  };
+}
+
+/**
  * The screen of a feature registered before the first paint: once it is on screen and the login has settled, the
  * other features' registrations start (effects run after the browser has painted the screen).
  */
@@ -136,7 +164,11 @@ export function startFeatures(
           }
         : afterRegistrations(registrations, load);
     for (const [id, load] of Object.entries(feature.screens ?? {}))
-      if (load) provideScreen(id as ProvidedScreenId, gate(load, "Component"));
+      if (load)
+        provideScreen(
+          id as ProvidedScreenId,
+          early ? gate(load, "Component") : afterSignIn(registrations, gate(load, "Component")),
+        );
     for (const [page, load] of Object.entries(feature.homePages ?? {}))
       if (load) options.provideHomePage(page as HomePageName, gate(load, "default"));
     for (const [name, load] of Object.entries(feature.fullScreens ?? {}))
