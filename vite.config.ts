@@ -22,12 +22,11 @@ const LOGIN_ROUTE_MODULES = [
   "src/login/screen/LoginScreen.tsx",
 ];
 /**
- * The first of the later features, through the designer tiers (the operations of the other areas, the engine's
- * files, the messaging client, the tiers): a login that finishes before the others are fetched waits for the tier
+ * The first of the later features, through the designer tiers (the engine's files, the messaging client, the
+ * tiers): a login that finishes before the others are fetched waits for the tier
  * state, and fetches only these.
  */
 const THROUGH_TIERS_MODULES = [
-  "src/shell/registrations/areaOperations.ts",
   "src/editor/engine/registerEngineApi.ts",
   "src/messaging/registerMessagingServices.ts",
   "src/tiers/registerTierServices.ts",
@@ -36,6 +35,7 @@ const THROUGH_TIERS_MODULES = [
 const LOGIN_GATE_MODULES = ["src/login/gates/registerLoginGate.ts"];
 /** The other features' registration modules, fetched together after the login screen's first paint. */
 const FEATURE_REGISTRATION_MODULES = [
+  "src/shell/registrations/areaOperations.ts",
   "src/widgets/avatars/registerAvatarServices.ts",
   "src/home/registerHomeServices.ts",
   "src/challenges/hub/registerHubServices.ts",

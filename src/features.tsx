@@ -39,11 +39,6 @@ export const FEATURES: readonly Feature[] = [
     },
   },
   {
-    // The operations of the areas behind the login, before every feature that builds on them.
-    name: "operations",
-    registration: async () => (await import("@/shell/registrations/areaOperations")).registerAreaOperations,
-  },
-  {
     // The engine's file access; the login services clear its files on a logout (having it registered first).
     name: "engine",
     registration: async () => {
@@ -71,6 +66,12 @@ export const FEATURES: readonly Feature[] = [
     // registered first).
     name: TIERS_FEATURE,
     registration: async () => (await import("@/tiers/registerTierServices")).registerTierServices,
+  },
+  {
+    // The operations of the areas behind the login, before every feature that builds on them (the
+    // engine, the messaging client and the tiers call none: a login waiting for the tiers does not fetch them).
+    name: "operations",
+    registration: async () => (await import("@/shell/registrations/areaOperations")).registerAreaOperations,
   },
   {
     // The in-app messages' manager, popup queue and gate; the home, lobby and login reach them through tokens.
