@@ -23,8 +23,7 @@ const LOGIN_ROUTE_MODULES = [
 ];
 /**
  * The first of the later features, through the designer tiers (the engine's files, the messaging client, the
- * tiers): a login that finishes before the others are fetched waits for the tier
- * state, and fetches only these.
+ * tiers): a login that finishes before the others are fetched waits for the tier state, and fetches only these.
  */
 const THROUGH_TIERS_MODULES = [
   "src/editor/engine/registerEngineApi.ts",
