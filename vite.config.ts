@@ -18,13 +18,23 @@ const sandbox = `http://127.0.0.1:${sandboxPort}`;
  */
 const LOGIN_ROUTE_MODULES = [
   "src/shell/compositionRoot.ts",
-  "src/editor/engine/registerEngineApi.ts",
   "src/login/registerLoginServices.ts",
-  "src/tiers/registerTierServices.ts",
   "src/login/screen/LoginScreen.tsx",
 ];
+/**
+ * The first of the later features, through the designer tiers (the engine's files, the messaging client, the
+ * tiers): a login that finishes before the others are fetched waits for the tier state, and fetches only these.
+ */
+const THROUGH_TIERS_MODULES = [
+  "src/editor/engine/registerEngineApi.ts",
+  "src/messaging/registerMessagingServices.ts",
+  "src/tiers/registerTierServices.ts",
+];
+/** The login gates' walk, fetched with a login that has gates to pass; later features share some of its code. */
+const LOGIN_GATE_MODULES = ["src/login/gates/registerLoginGate.ts"];
 /** The other features' registration modules, fetched together after the login screen's first paint. */
 const FEATURE_REGISTRATION_MODULES = [
+  "src/shell/registrations/areaOperations.ts",
   "src/widgets/avatars/registerAvatarServices.ts",
   "src/home/registerHomeServices.ts",
   "src/challenges/hub/registerHubServices.ts",
@@ -102,6 +112,8 @@ export default defineConfig({
             // What the entry imports itself (React among it) stays with the entry: no later chunk takes it along.
             { name: "start", priority: 3, tags: ["$initial"] },
             chunkOf("login", LOGIN_ROUTE_MODULES, 2),
+            chunkOf("login-gates", LOGIN_GATE_MODULES, 1.8),
+            chunkOf("tiers", THROUGH_TIERS_MODULES, 1.5),
             chunkOf("features", FEATURE_REGISTRATION_MODULES, 1),
           ],
         },

@@ -5,6 +5,7 @@ import { RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import type { RendererThread } from "@/platform/web/renderer/startRoomRenderer";
 import type { Feature } from "@/shell/startup/featureTable";
+import { TIERS_FEATURE } from "@/shell/startup/LaterFeatures";
 import { registerPersonalOffersManager } from "@/shop/offers/registerPersonalOffersManager";
 
 /**
@@ -21,33 +22,11 @@ function installRoomRenderer(fileSystem: FileSystem, thread: Promise<RendererThr
   });
 }
 
+// Which thread draws the room is read at start-up, while the address still holds "?renderer=" (the engine
+// registers after the first paint, when the router may have moved the address).
+const RENDERER_ASKED = new URLSearchParams(globalThis.location?.search ?? "").get("renderer");
+
 export const FEATURES: readonly Feature[] = [
-  {
-    // The engine's file access; the login services clear its files on a logout.
-    name: "engine",
-    beforeFirstPaint: true,
-    registration: async () => {
-      const { registerEngineApi } = await import("@/editor/engine/registerEngineApi");
-      return (container, platform) => {
-        registerEngineApi(container, platform.host);
-        // Which thread draws the room is read at start-up, while the address still holds "?renderer=".
-        const asked = new URLSearchParams(globalThis.location?.search ?? "").get("renderer");
-        const thread = import("@/platform/web/renderer/startRoomRenderer").then((m) =>
-          m.rendererThreadOfTab(asked),
-        );
-        installRoomRenderer(platform.host.fileSystem, thread);
-      };
-    },
-  },
-  {
-    // The messaging client: the login starts it, the shell's life cycle pauses it, the features add consumers.
-    name: "messaging",
-    beforeFirstPaint: true,
-    registration: async () => {
-      const { registerMessagingServices } = await import("@/messaging/registerMessagingServices");
-      return (container) => registerMessagingServices(container);
-    },
-  },
   {
     name: "login",
     beforeFirstPaint: true,
@@ -60,10 +39,39 @@ export const FEATURES: readonly Feature[] = [
     },
   },
   {
-    // The designer tiers: the login state machine resets and loads the tier state through them.
-    name: "tiers",
-    beforeFirstPaint: true,
+    // The engine's file access; the login services clear its files on a logout (having it registered first).
+    name: "engine",
+    registration: async () => {
+      const { registerEngineApi } = await import("@/editor/engine/registerEngineApi");
+      return (container, platform) => {
+        registerEngineApi(container, platform.host);
+        const thread = import("@/platform/web/renderer/startRoomRenderer").then((m) =>
+          m.rendererThreadOfTab(RENDERER_ASKED),
+        );
+        installRoomRenderer(platform.host.fileSystem, thread);
+      };
+    },
+  },
+  {
+    // The messaging client: the login starts it (having it registered first), the shell's life cycle pauses it,
+    // the features add consumers.
+    name: "messaging",
+    registration: async () => {
+      const { registerMessagingServices } = await import("@/messaging/registerMessagingServices");
+      return (container) => registerMessagingServices(container);
+    },
+  },
+  {
+    // The designer tiers: the login state machine resets and loads the tier state through them (having them
+    // registered first).
+    name: TIERS_FEATURE,
     registration: async () => (await import("@/tiers/registerTierServices")).registerTierServices,
+  },
+  {
+    // The operations of the areas behind the login, before every feature that builds on them (the
+    // engine, the messaging client and the tiers call none: a login waiting for the tiers does not fetch them).
+    name: "operations",
+    registration: async () => (await import("@/shell/registrations/areaOperations")).registerAreaOperations,
   },
   {
     // The in-app messages' manager, popup queue and gate; the home, lobby and login reach them through tokens.
@@ -184,7 +192,8 @@ export const FEATURES: readonly Feature[] = [
   {
     // The settings' support request and account deletion, and the rating prompt's support side.
     name: "support",
-    registration: async () => (await import("@/profile/support/registerSupportServices")).registerSupportFeature,
+    registration: async () =>
+      (await import("@/profile/support/registerSupportServices")).registerSupportFeature,
   },
   {
     name: "editor",

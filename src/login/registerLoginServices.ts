@@ -2,7 +2,6 @@
 // the refresh manager, the login observer and the session-check hooks when it is built); the login part after
 // stage B, when the backend client and the REST clients exist.
 import { DevelopmentLinkHandler } from "@/shell/deep-links/registerDeepLinks";
-import { VelmarisMessagingHivecore } from "@/messaging/VelmarisMessagingHivecore";
 import { GoogleTagManagerAnalytics } from "@/platform/analytics/GoogleTagManagerAnalytics";
 import { NamedTimeTracker } from "@/shell/time/NamedTimeTracker";
 import { AppLifeCycleCubit } from "@/shell/root/AppLifeCycleCubit";
@@ -85,11 +84,16 @@ import { LoginPlatform } from "./LoginPlatform";
 import { LoginServices } from "./LoginServices";
 import { signInServices } from "./signIn/registerSignIn";
 import { NorvContext } from "@/login/norv/NorvContext";
+import { ALL_FEATURES_REGISTERED, LaterFeatures } from "@/shell/startup/LaterFeatures";
+import { LoginMessaging, NoLoginMessaging } from "@/shell/root/LoginMessaging";
+import { clearEngineFilesAfterLater, messagingAfterLater, tierStateAfterLater } from "./laterNeighbours";
 
 export const ISetupAppConfigurationService = token<SetupAppConfigurationService>(
   "ISetupAppConfigurationService",
 );
 export const INorvLoginManager = token<NorvLoginManagerObserverDecorator>("INorvLoginManager");
+/** The messaging client's start and stop as the login's set-up and its session reset share them. */
+const LoginMessagingSwitch = token<ReturnType<typeof messagingAfterLater>>("LoginMessagingSwitch");
 
 export { LoginPlatform } from "./LoginPlatform";
 
@@ -266,8 +270,9 @@ export function registerLoginServices(c: Container): void {
       refreshOwnProfile: () => c.get(ProfileOperations).refreshOwnProfile(),
       clearTierBenefits: () => c.get(TierBenefitsService).clearCache(),
       isTierProfileOn: () => c.get(FeaturesChecker).isEnabled(Feature.tierProfile),
-      // The tiers register after the login; until then (and in a container of the login on its own) no tier state.
-      tierState: () => c.get(LoginTierState),
+      // The tiers register after the login's screen is painted; a login that comes first hands them its reset
+      // and first load, run once they are in (in a container of the login on its own: no tier state).
+      tierState: () => tierStateAfterLater(c.get(LaterFeatures), () => c.get(LoginTierState)),
     });
   });
   c.registerLazySingleton(
@@ -298,14 +303,17 @@ export function registerLoginServices(c: Container): void {
       updateUserAndFetchStartData: (settings) => c.get(PostLoginOperations).postLoginUpdate(settings),
       storeOnboardingStateIfUnset: () => store.storeOnboardingStateIfUnset(),
       tipsInit: () => c.get(PostLoginTipsInit).init(),
-      clearEngineFiles: () => c.get(EngineFiles).clearEngineFiles(),
+      clearEngineFiles: () => clearEngineFilesAfterLater(c.get(LaterFeatures), () => c.get(EngineFiles)),
       loadTutorials: () => c.get(ITutorialService).getAvailableTutorials(),
-      startMessaging: () => messagingOf(c)?.init(),
+      startMessaging: () => c.get(LoginMessagingSwitch).start(),
       profileReloads: c.get(AccountManager).loginStream,
       now: () => clock.now(),
     });
   });
   c.registerSingleton(LoginGateStorage, new LoginGateStorage());
+  c.registerLazySingleton(LoginMessagingSwitch, () =>
+    messagingAfterLater(c.get(LaterFeatures), () => c.get(LoginMessaging)),
+  );
   c.registerLazySingleton(LoginCubit, () => buildLoginCubit(c, platform));
   exposeLoginTestHook({
     cubit: () => c.get(LoginCubit),
@@ -313,11 +321,6 @@ export function registerLoginServices(c: Container): void {
     meUrl: () => c.get(LoginServiceInfo).meUrl,
   });
   c.registerLazySingleton(ILoginGateSource, () => new LoginGateAdapter(c.get(LoginCubit)));
-}
-
-/** The messaging adapter; none where the messaging feature is not registered (the login's own tests). */
-function messagingOf(c: Container): VelmarisMessagingHivecore | null {
-  return c.isRegistered(VelmarisMessagingHivecore) ? c.get(VelmarisMessagingHivecore) : null;
 }
 
 function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
@@ -410,7 +413,7 @@ function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
     appVersion: async () => (await context.platformUtils.packageInfo()).version,
     resetNorvSession: () => {
       RefreshSessionManager.forgetRunning();
-      messagingOf(c)?.stop();
+      c.get(LoginMessagingSwitch).stop();
     },
     tagManager: c.isRegistered(GoogleTagManagerAnalytics) ? c.get(GoogleTagManagerAnalytics) : null,
     googleRegistration: {
@@ -457,7 +460,7 @@ export function loginInAppsOf(c: Container): LoginInApps {
 
 /**
  * What the login asks of the features registered after it (the in-apps, the stores, the lobby, the tiers, the
- * tips, the editor's engine): nothing, until each registers its own.
+ * messaging client, the tips, the editor's engine): nothing, until each registers its own.
  */
 function registerAbsentLoginNeighbours(c: Container): void {
   c.registerAbsent(LoginInApps, () => NoLoginInApps);
@@ -467,4 +470,6 @@ function registerAbsentLoginNeighbours(c: Container): void {
   c.registerAbsent(LoginTierState, () => NoLoginTierState);
   c.registerAbsent(PostLoginTipsInit, () => NoPostLoginTipsInit);
   c.registerAbsent(EngineFiles, () => NoEngineFiles);
+  c.registerAbsent(LoginMessaging, () => NoLoginMessaging);
+  c.registerAbsent(LaterFeatures, () => ALL_FEATURES_REGISTERED);
 }

@@ -9,6 +9,7 @@ import {
   IConnectivityService,
 } from "@/platform/connectivity/ConnectivityService";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
+import { LoginMessaging } from "@/shell/root/LoginMessaging";
 import { SessionMessaging } from "@/shell/root/SessionMessaging";
 import { MessageConsumerRegistry } from "./MessageConsumerRegistry";
 import { MessagingServices } from "./MessagingServices";
@@ -64,5 +65,6 @@ export function registerMessagingServices(c: Container, wiring: MessagingWiring 
       }),
   );
   c.registerLazySingleton(SessionMessaging, () => c.get(VelmarisMessagingHivecore));
+  c.registerAlias(LoginMessaging, VelmarisMessagingHivecore);
   c.registerLazySingleton(MessagingServices, () => ({ messaging: c.get(VelmarisMessagingHivecore) }));
 }

@@ -31,7 +31,7 @@ import { ErrorLogServiceIO } from "@/platform/errorlog/ErrorLogServiceIO";
 import { memoryPlatform } from "@/platform/testing/memoryPlatform";
 import { useSandbox } from "../../test/sandbox";
 import { createRootContainer } from "./compositionRoot";
-import { operationClasses } from "./registrations/apiRegistrations";
+import { operationClasses } from "./registrations/areaOperations";
 
 const sandbox = useSandbox();
 let container: Container;

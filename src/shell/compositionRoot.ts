@@ -20,8 +20,9 @@ export interface ClientSettings {
 }
 
 /**
- * A new container filled as the start-up fills it, stages A and B, on the given platform, with fixed server
- * addresses in place of the stored environments and only the shell services the rows are built from.
+ * A new container filled as the start-up fills it, stages A and B (with every area's operations), on the given
+ * platform, with fixed server addresses in place of the stored environments and only the shell services the rows
+ * are built from.
  */
 export async function createRootContainer(settings: ClientSettings, host: PlatformHost): Promise<Container> {
   const container = new Container();
@@ -32,6 +33,7 @@ export async function createRootContainer(settings: ClientSettings, host: Platfo
   container.registerLazySingleton(AppLifeCycleCubit, () => new AppLifeCycleCubit());
   container.registerSingleton(AppEventBus, new AppEventBus());
   await configureDependencies(container, host);
+  (await import("./registrations/areaOperations")).registerAreaOperations(container);
   await container.allReady();
   await registerGeneratedServices(container);
   return container;

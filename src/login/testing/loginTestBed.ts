@@ -13,6 +13,7 @@ import { memoryPlatform } from "@/platform/testing/memoryPlatform";
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
 import { AccountManager } from "@/shell/accounts/AccountManager";
 import { AppEventBus } from "@/shell/event-bus/AppEventBus";
+import { registerAreaOperations } from "@/shell/registrations/areaOperations";
 import { configureDependencies } from "@/shell/registrations/stageA";
 import { registerGeneratedServices } from "@/shell/registrations/stageB";
 import { AppLifeCycleCubit } from "@/shell/root/AppLifeCycleCubit";
@@ -78,6 +79,8 @@ export async function loginTestBed(
   container.registerSingleton(AppEventBus, new AppEventBus());
   registerLoginSession(container, platform);
   await configureDependencies(container, (await memoryPlatform(family, undefined, deviceSecrets)).host);
+  // The features a test registers on top build on the other areas' operations too.
+  registerAreaOperations(container);
   await container.allReady();
   await registerGeneratedServices(container);
   registerLoginServices(container);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Api } from "@/api/Api";
-import { HomeOperations } from "@/api/operations/HomeOperations";
+import { WalletOperations } from "@/api/operations/WalletOperations";
 import { TierBenefitsService } from "@/api/operations/TierBenefitsService";
 import { IBasePathController, StaticBasePathController } from "@/common/BasePathController";
 import { AppFeatureRegistry } from "@/common/features/AppFeatureRegistry";
@@ -636,9 +636,9 @@ describe("the registrations", () => {
     expect(container.get(HttpProxyCubit).state).toBeNull();
     expect(container.get(IOHttpOverrides).proxyState).toBe(container.get(HttpProxyCubit));
     // The operations are registered in stage A, the Api they stand on only in stage B.
-    expect(() => container.get(HomeOperations)).toThrow(ContainerError);
+    expect(() => container.get(WalletOperations)).toThrow(ContainerError);
     await registerGeneratedServices(container);
-    expect(container.get(HomeOperations)).toBe(container.get(HomeOperations));
+    expect(container.get(WalletOperations)).toBe(container.get(WalletOperations));
   });
 
   it("give every test a fresh container of its own", async () => {

@@ -33,7 +33,7 @@ import { OBSOLETE_FILE_MAX_AGE_SECONDS, ObsoleteFilesService } from "@/platform/
 import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
 import { registerPlatformSet } from "../startup/runAppStartup";
 import { AbsentLoginSession } from "./absentLoginSession";
-import { registerOperations } from "./apiRegistrations";
+import { registerLoginOperations } from "./apiRegistrations";
 import { registerPlatformPorts } from "./platformPorts";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
 
@@ -114,5 +114,5 @@ export async function configureDependencies(container: Container, host: Platform
   c.registerFactory(AnalyticsWrapper, () => new AnalyticsWrapper());
 
   registerPlatformPorts(c, await host.preferences());
-  registerOperations(c);
+  registerLoginOperations(c);
 }

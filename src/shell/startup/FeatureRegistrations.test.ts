@@ -54,9 +54,16 @@ describe("FeatureRegistrations", () => {
     hub.arrive();
     await settle();
     expect(order).toEqual(["login"]);
+    // Two of three later steps in: not complete yet; work held for them waits, and asks nothing to be fetched.
+    expect(registrations.completed).toBe(false);
+    registrations.whenCompleted(() => void order.push("held"));
     home.arrive();
     await completed;
-    expect(order).toEqual(["login", "home", "hub", "lobby"]);
+    // The held work ran once every later step was in, before the waiting caller went on.
+    expect(order).toEqual(["login", "home", "hub", "lobby", "held"]);
+    expect(registrations.completed).toBe(true);
+    registrations.whenCompleted(() => void order.push("at once"));
+    expect(order.at(-1)).toBe("at once");
     // Once done, asking again changes nothing.
     await registrations.complete();
     expect(home.loads()).toBe(1);
@@ -77,6 +84,7 @@ describe("FeatureRegistrations", () => {
     hub.fail(new Error("chunk lost"));
     await expect(first).rejects.toThrow("chunk lost");
     expect(order).toEqual(["login", "home"]);
+    expect(registrations.completed).toBe(false);
 
     const second = registrations.complete();
     await settle();
@@ -84,6 +92,34 @@ describe("FeatureRegistrations", () => {
     hub.arrive();
     await second;
     expect(order).toEqual(["login", "home", "hub"]);
+  });
+
+  it("registers the later steps only through a named one, and the rest after it on the next call", async () => {
+    const order: string[] = [];
+    const login = step("login", order, true);
+    const engine = step("engine", order);
+    const tiers = step("tiers", order);
+    const home = step("home", order);
+    const registrations = new FeatureRegistrations([login, engine, tiers, home]);
+    const early = registrations.registerEarly(new Container(), platform);
+    login.arrive();
+    await early;
+    const throughTiers = registrations.registerThrough("tiers");
+    await settle();
+    expect([engine.loads(), tiers.loads(), home.loads()]).toEqual([1, 1, 0]);
+    tiers.arrive();
+    engine.arrive();
+    await throughTiers;
+    expect(order).toEqual(["login", "engine", "tiers"]);
+    expect(registrations.completed).toBe(false);
+    // The rest comes with the next call, fetching only what is not registered yet.
+    const all = registrations.complete();
+    await settle();
+    expect([engine.loads(), tiers.loads(), home.loads()]).toEqual([1, 1, 1]);
+    home.arrive();
+    await all;
+    expect(order).toEqual(["login", "engine", "tiers", "home"]);
+    await expect(registrations.registerThrough("nothing")).rejects.toThrow("no later step");
   });
 
   it("refuses an early step after a later one: it would register out of order", () => {

@@ -50,9 +50,14 @@ export function buildRootTree(app: StartedApp, win: Window): ReactNode {
   const loginCubit = container.isRegistered(ILoginGateSource)
     ? container.get(ILoginGateSource)
     : new PlaceholderLoginCubit();
-  const messaging = container.isRegistered(SessionMessaging)
-    ? container.get(SessionMessaging)
-    : NO_SESSION_MESSAGING;
+  // The messaging client registers after the first paint: the life cycle reaches whichever is there at the time.
+  const current = () =>
+    container.isRegistered(SessionMessaging) ? container.get(SessionMessaging) : NO_SESSION_MESSAGING;
+  const messaging: SessionMessaging = {
+    pause: () => current().pause(),
+    resume: () => current().resume(),
+    stop: () => current().stop(),
+  };
   followAppLifeCycle(container.get(AppLifeCycleCubit), messaging);
   container.get(AppLifeCycleCubit).followVisibility(win.document);
   // The session starts the analytics initialisation with the first frames; nothing waits for it.

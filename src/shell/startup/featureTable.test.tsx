@@ -7,22 +7,27 @@ import { Container } from "@/core/container/Container";
 import type { WebPlatform } from "@/platform/web/webPlatform";
 import { appRoutes } from "../router/appRoutes";
 import { ILoginGateSource, type GateLoginState } from "../router/LoginGateState";
+import type { AfterPaintWindow } from "./FeatureRegistrations";
 import { startFeatures, type Feature } from "./featureTable";
 
 /** Lets every promise already settled run its callbacks (no time passes). */
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
-/** A window whose frames and tasks run when the test says so. */
+/** A window whose frames and tasks run when the test says so, and whose input listeners the test can reach. */
 function manualWindow() {
   const queued: (() => void)[] = [];
+  const target = new EventTarget();
   return {
     win: {
       requestAnimationFrame: (f: FrameRequestCallback) => (queued.push(() => f(0)), queued.length),
       setTimeout: (f: () => void) => (queued.push(f), queued.length),
-    } as unknown as Pick<Window, "requestAnimationFrame" | "setTimeout">,
+      addEventListener: target.addEventListener.bind(target),
+      removeEventListener: target.removeEventListener.bind(target),
+    } as unknown as AfterPaintWindow,
     runQueued: () => {
       while (queued.length > 0) queued.shift()!();
     },
+    input: (type: string) => target.dispatchEvent(new Event(type)),
   };
 }
 
@@ -75,9 +80,14 @@ describe("startFeatures", () => {
     expect(devRoute).toBeDefined();
   });
 
-  it.each([false, true])(
-    "starts the late registrations only after the early screen's first paint (login loading meanwhile: %s)",
-    async (loginLoading) => {
+  it.each([
+    { loginLoading: false, input: null },
+    { loginLoading: true, input: null },
+    { loginLoading: false, input: "pointerdown" },
+    { loginLoading: false, input: "keydown" },
+  ])(
+    "starts the late registrations only after the early screen's first paint, then at the first input or a quiet moment (login loading meanwhile: $loginLoading, input: $input)",
+    async ({ loginLoading, input }) => {
       const order: string[] = [];
       const container = new Container();
       const login = new BehaviorSubject<GateLoginState>({
@@ -89,7 +99,7 @@ describe("startFeatures", () => {
         },
         stream: login.asObservable(),
       } as ILoginGateSource);
-      const { win, runQueued } = manualWindow();
+      const { win, runQueued, input: touch } = manualWindow();
       const features = startFeatures(
         [
           {
@@ -125,7 +135,58 @@ describe("startFeatures", () => {
       expect(order).toEqual(["login rows"]);
       runQueued();
       await settle();
+      // Painted: the page is left to the player for a moment.
+      expect(order).toEqual(["login rows"]);
+      if (input) touch(input);
+      else runQueued();
+      await settle();
       expect(order).toEqual(["login rows", "home rows"]);
     },
   );
+
+  it("fetches nothing of a screen behind the login for a signed-out player until it is shown after the sign-in", async () => {
+    const order: string[] = [];
+    const container = new Container();
+    const login = new BehaviorSubject<GateLoginState>({ kind: "LoginLoading" });
+    container.registerSingleton(ILoginGateSource, {
+      get state() {
+        return login.value;
+      },
+      stream: login.asObservable(),
+    } as ILoginGateSource);
+    const features = startFeatures(
+      [
+        { name: "login", beforeFirstPaint: true, registration: async () => () => undefined },
+        {
+          name: "home",
+          registration: async () => () => void order.push("home rows"),
+          screens: {
+            main: async () => {
+              order.push("home screen fetched");
+              return { Component: () => <Page text="Home" /> };
+            },
+          },
+        },
+      ],
+      { provideHomePage: () => undefined, registerGenerated: async () => undefined, win: manualWindow().win },
+    );
+    await features.registerGenerated(container, {} as WebPlatform);
+    const mainRoute = appRoutes(() => null, undefined)[0].children!.find((r) => r.id === "main")!;
+    const routeLoad = mainRoute.lazy as () => Promise<{ Component: ComponentType }>;
+
+    // An address behind the login, reloaded while signed out: the gate sends the player to the login screen.
+    const { Component } = await routeLoad();
+    await settle();
+    expect(order).toEqual([]);
+
+    login.next({ kind: "LoginSuccessful", isReLogin: false, designCount: 0 });
+    render(<Component />);
+    expect(await screen.findByText("Home")).toBeTruthy();
+    expect(order).toEqual(["home rows", "home screen fetched"]);
+
+    // A signed-in player's navigation loads the screen itself, after the rows.
+    order.length = 0;
+    await routeLoad();
+    expect(order).toEqual(["home screen fetched"]);
+  });
 });

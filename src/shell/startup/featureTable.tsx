@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from "react";
+import { lazy, Suspense, useEffect, type ComponentType } from "react";
 import type { RouteObject } from "react-router";
 import type { Container } from "@/core/container/Container";
 import type { WebPlatform } from "@/platform/web/webPlatform";
@@ -7,7 +7,12 @@ import { ILoginGateSource } from "../router/LoginGateState";
 import type { FullScreenRouteName } from "../router/NestedNavigator";
 import { provideFullScreen, type FullScreenProps } from "../router/NestedNavigatorView";
 import type { HomePageName } from "../router/routeParameters";
-import { FeatureRegistrations, type FeatureRegistration } from "./FeatureRegistrations";
+import {
+  FeatureRegistrations,
+  type AfterPaintWindow,
+  type FeatureRegistration,
+} from "./FeatureRegistrations";
+import { LaterFeatures } from "./LaterFeatures";
 import type { StartupOptions } from "./runAppStartup";
 
 type Lazy<T> = () => Promise<T>;
@@ -80,13 +85,41 @@ function loginSettled(container: Container): Promise<unknown> {
 }
 
 /**
+ * A route's screen behind the login gate, which shows it to a signed-in player only. The router starts a route's
+ * loader beside the gate, so an address behind the login reloaded while signed out would have every later feature
+ * fetched before the login screen the gate sends the player to: there the screen is fetched once it is first
+ * shown (after the sign-in) instead. A signed-in player's navigation loads it as before.
+ */
+function afterSignIn(
+  registrations: FeatureRegistrations,
+  load: Lazy<{ Component: ComponentType }>,
+): Lazy<{ Component: ComponentType }> {
+  return async () => {
+    const container = await registrations.startedContainer();
+    const signedIn =
+      !container.isRegistered(ILoginGateSource) ||
+      container.get(ILoginGateSource).state.kind === "LoginSuccessful";
+    if (signedIn) return load();
+    const Screen = lazy(async () => ({ default: (await load()).Component }));
+    function ShownAfterSignIn() {
+      return (
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      );
+    }
+    return { Component: ShownAfterSignIn };
+  };
+}
+
+/**
  * The screen of a feature registered before the first paint: once it is on screen and the login has settled, the
  * other features' registrations start (effects run after the browser has painted the screen).
  */
 function paintedFirst<P extends object>(
   Screen: ComponentType<P>,
   registrations: FeatureRegistrations,
-  win: Pick<Window, "requestAnimationFrame" | "setTimeout">,
+  win: AfterPaintWindow,
 ): ComponentType<P> {
   function FirstScreen(props: P) {
     useEffect(() => registrations.completeAfterPaint(win, loginSettled), []);
@@ -107,7 +140,7 @@ export function startFeatures(
     readonly provideHomePage: HomePageProvider;
     /** The composition root's stage B, before any feature's rows. */
     readonly registerGenerated: (container: Container, platform: WebPlatform) => Promise<void>;
-    readonly win?: Pick<Window, "requestAnimationFrame" | "setTimeout">;
+    readonly win?: AfterPaintWindow;
     /** Development pages are wired in development builds only. */
     readonly developmentBuild?: boolean;
   },
@@ -131,7 +164,11 @@ export function startFeatures(
           }
         : afterRegistrations(registrations, load);
     for (const [id, load] of Object.entries(feature.screens ?? {}))
-      if (load) provideScreen(id as ProvidedScreenId, gate(load, "Component"));
+      if (load)
+        provideScreen(
+          id as ProvidedScreenId,
+          early ? gate(load, "Component") : afterSignIn(registrations, gate(load, "Component")),
+        );
     for (const [page, load] of Object.entries(feature.homePages ?? {}))
       if (load) options.provideHomePage(page as HomePageName, gate(load, "default"));
     for (const [name, load] of Object.entries(feature.fullScreens ?? {}))
@@ -148,6 +185,15 @@ export function startFeatures(
     registrations,
     registerGenerated: async (container, platform) => {
       await options.registerGenerated(container, platform);
+      // The early features (the login) reach the later ones through this once they are in.
+      container.registerSingleton(LaterFeatures, {
+        get registered() {
+          return registrations.completed;
+        },
+        whenRegistered: (work) => registrations.whenCompleted(work),
+        register: (through) =>
+          through === undefined ? registrations.complete() : registrations.registerThrough(through),
+      });
       await registrations.registerEarly(container, platform);
     },
     registerLate: (container) => {
