@@ -13,6 +13,7 @@
 // quiet machine and once with a CPU load: busy workers in a second page of the same browser, as other apps keep
 // a phone busy. The editor page's own tasks longer than 50 ms during each tap burst are counted: the load runs in
 // the other page, so every one of them is the editor's (its renders, when they run on the page).
+import { mkdirSync, writeFileSync } from "node:fs";
 import { chromium, type Page } from "playwright-core";
 import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS } from "../e2e/harness";
 import { e2eDistDir } from "../e2e/e2eBuild";
@@ -45,6 +46,40 @@ const percentile = (xs: number[], p: number) =>
   [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) * p)]!;
 const figures = (xs: number[]) =>
   `p50 ${percentile(xs, 0.5).toFixed(1)} ms, p95 ${percentile(xs, 0.95).toFixed(1)} ms`;
+
+/**
+ * EDITOR_BENCH_PROFILE=1 samples the editor page's main thread during each tap burst and prints where its time
+ * went (self time by function), to find what a tap costs.
+ */
+const PROFILE = process.env.EDITOR_BENCH_PROFILE === "1";
+
+interface ProfileNode {
+  readonly id: number;
+  readonly callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  readonly children?: number[];
+}
+
+function printProfile(
+  label: string,
+  profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] },
+): void {
+  const file = `.test-results/editor-${label.replace(/[^a-z0-9]+/gi, "-")}.cpuprofile`;
+  mkdirSync(".test-results", { recursive: true });
+  writeFileSync(file, JSON.stringify(profile));
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  for (let i = 0; i < samples.length; i++) {
+    const frame = byId.get(samples[i]!)!.callFrame;
+    const where = `${frame.functionName || "(anonymous)"} ${frame.url.split("/").pop() ?? ""}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
+    self.set(where, (self.get(where) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+  }
+  const top = [...self].filter(([where]) => !where.startsWith("(idle)")).sort((a, b) => b[1] - a[1]);
+  const total = top.reduce((sum, [, ms]) => sum + ms, 0);
+  console.log(`  main thread, ${label}: ${total.toFixed(0)} ms busy (profile in ${file}); by self time:`);
+  for (const [where, ms] of top.slice(0, 30)) console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${where}`);
+}
 
 /** Busy workers in a page of their own, until stopped. */
 const LOAD_WORKERS = 4;
@@ -280,6 +315,12 @@ try {
       },
       [cell, colours] as const,
     );
+    const profiler = PROFILE ? await page.context().newCDPSession(page) : null;
+    if (profiler) {
+      await profiler.send("Profiler.enable");
+      await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
+      await profiler.send("Profiler.start");
+    }
     await step(
       `tap the floor's items fast (${label})`,
       async () => {
@@ -293,6 +334,11 @@ try {
       page,
     );
     await quiet(page);
+    if (profiler) {
+      const { profile } = await profiler.send("Profiler.stop");
+      await profiler.detach();
+      printProfile(label, profile);
+    }
     const result = await page.evaluate(
       ([taps, floorOf]) => {
         const dev = window.editorDev!;
