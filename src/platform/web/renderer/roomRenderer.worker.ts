@@ -10,6 +10,7 @@ import {
   type FromWorker,
   type ToWorker,
 } from "./rendererMessages";
+import { decodePictureHere } from "./rendererPictures";
 import { RoomRenderer, type RendererFiles } from "./RoomRenderer";
 
 interface WorkerScope {
@@ -72,7 +73,20 @@ function firstFrameShown(method: string, args: unknown): Promise<void> {
   });
 }
 
+/** Decodes a picture for the page and hands its pixels over: the page neither decodes nor copies them. */
+function decode(id: number, bytes: ArrayBuffer): void {
+  decodePictureHere(new Uint8Array(bytes)).then(
+    ({ width, height, data }) =>
+      scope.postMessage({ kind: "decoded", id, picture: { width, height, pixels: data.buffer } }, [data.buffer]),
+    (error: unknown) => scope.postMessage({ kind: "decoded", id, error: sentError(error) }),
+  );
+}
+
 scope.onmessage = ({ data }) => {
+  if (data.kind === "decode") {
+    decode(data.id, data.bytes);
+    return;
+  }
   if (data.kind !== "call") {
     const waiting = asked.get(data.id);
     asked.delete(data.id);
