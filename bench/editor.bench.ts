@@ -285,7 +285,7 @@ try {
         const dev = window.editorDev!;
         const w = window as unknown as { tapWatch: unknown; longTasks: unknown[] };
         const watch = {
-          frames: [] as { at: number; floor: number }[],
+          frames: [] as { at: number; floor: number; read: number }[],
           watching: true,
           first: dev.renders.length,
           longTasksBefore: w.longTasks.length,
@@ -311,7 +311,8 @@ try {
               if (d < best) [best, floor] = [d, k];
             });
           }
-          watch.frames.push({ at, floor });
+          // How long reading the room's canvas back held this frame: a read waits for the renders in flight.
+          watch.frames.push({ at, floor, read: performance.now() - at });
           if (watch.watching) requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
@@ -356,12 +357,12 @@ try {
       printProfile(label, profile);
     }
     const result = await page.evaluate(
-      ([taps, floorOf]) => {
+      ([taps, floorOf, limit]) => {
         const dev = window.editorDev!;
         const w = window as unknown as {
           longTasks: { start: number; duration: number }[];
           tapWatch: {
-            frames: { at: number; floor: number }[];
+            frames: { at: number; floor: number; read: number }[];
             watching: boolean;
             first: number;
             longTasksBefore: number;
@@ -395,14 +396,29 @@ try {
           .slice(watch.longTasksBefore)
           .filter((t) => t.start + t.duration >= from && t.start <= to);
         const glCalls = (window as unknown as { pageGlCalls: number[] }).pageGlCalls;
-        const rendering = long.filter((t) => glCalls.some((at) => at >= t.start && at <= t.start + t.duration));
+        const within = (t: { start: number; duration: number }, at: number) =>
+          at >= t.start && at <= t.start + t.duration;
+        const rendering = long.filter((t) => glCalls.some((at) => within(t, at)));
+        // A long task that would not be one without this benchmark's read of the room's canvas is the
+        // benchmark's own: no player's page reads the room back.
+        const reading = long.filter(
+          (t) =>
+            !rendering.includes(t) &&
+            t.duration -
+              watch.frames.filter((f) => within(t, f.at)).reduce((sum, f) => sum + f.read, 0) <=
+              limit,
+        );
         const longTasks = long.map((t) => t.duration);
         const renderTasks = rendering.map((t) => t.duration);
+        const readTasks = reading.map((t) => t.duration);
+        const readMs = watch.frames.map((f) => f.read).sort((a, b) => a - b);
         return {
           written,
           shown,
           longTasks,
           renderTasks,
+          readTasks,
+          readP95: readMs[Math.floor((readMs.length - 1) * 0.95)] ?? 0,
           handling: watch.taps.map((t) => t.handledTo - t.handledFrom).filter((x) => !Number.isNaN(x)),
           late: watch.taps.map((t) => t.handledFrom - t.at),
           renders: renders.length,
@@ -411,7 +427,7 @@ try {
           lastTapped: floorOf[tapped.at(-1)?.floor ?? -1] ?? null,
         };
       },
-      [TAPS, floorOf] as const,
+      [TAPS, floorOf, LONG_TASK_MS] as const,
     );
     const missing = result.shown.filter((x) => x === null).length;
     const shown = result.shown.filter((x): x is number => x !== null);
@@ -431,7 +447,7 @@ try {
       `  each tap's own handling: p50 ${percentile(result.handling, 0.5).toFixed(1)} ms, p95 ${percentile(result.handling, 0.95).toFixed(1)} ms; the last tap reached its handler ${result.late.at(-1)!.toFixed(0)} ms after its event was made (the taps falling behind the finger: ${result.late.at(-1)! > TAP_GAP_MS * 4 ? "yes" : "no"})`,
     );
     console.log(
-      `  the editor page's tasks longer than ${LONG_TASK_MS} ms during the taps: ${result.longTasks.length}${result.longTasks.length ? ` (longest ${Math.max(...result.longTasks).toFixed(0)} ms)` : ""}; caused by rendering (the page drew the room in them): ${result.renderTasks.length}${result.renderTasks.length ? ` (longest ${Math.max(...result.renderTasks).toFixed(0)} ms)` : ""} (goal: none caused by rendering)`,
+      `  the editor page's tasks longer than ${LONG_TASK_MS} ms during the taps: ${result.longTasks.length}${result.longTasks.length ? ` (longest ${Math.max(...result.longTasks).toFixed(0)} ms)` : ""}; caused by rendering (the page drew the room in them): ${result.renderTasks.length}${result.renderTasks.length ? ` (longest ${Math.max(...result.renderTasks).toFixed(0)} ms)` : ""} (goal: none caused by rendering); long only by this benchmark's read of the room's canvas: ${result.readTasks.length} (the read, each frame: p95 ${result.readP95.toFixed(1)} ms)`,
     );
     // The progress file is named after the playable; the fill-type record sits under "spots/".
     const progressWrites = result.written["classic-open.json"] ?? 0;
