@@ -1,7 +1,7 @@
 // The app's features as the start-up wires them, in the order they register their services: each row's later
 // rows may build on it. Only loaders here: no feature's code is part of the entry.
 import { setMethodCallHandler } from "@/core/channel/MethodChannel";
-import { RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
+import { installRendererPictureDecoder, RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import type { RendererThread, StartedRoomRenderer } from "@/platform/web/renderer/startRoomRenderer";
 import type { Feature } from "@/shell/startup/featureTable";
@@ -18,9 +18,7 @@ function installRoomRenderer(fileSystem: FileSystem, thread: Promise<RendererThr
       startRoomRenderer(fileSystem, await thread),
     ));
   setMethodCallHandler(RENDERER_CHANNEL, async (method, args) => (await started()).handler(method, args));
-  void import("@/platform/web/renderer/rendererPictures").then(({ installPictureDecoder }) =>
-    installPictureDecoder(async (bytes) => (await started()).decodePicture(bytes)),
-  );
+  installRendererPictureDecoder(async (bytes) => (await started()).decodePicture(bytes));
 }
 
 export const FEATURES: readonly Feature[] = [

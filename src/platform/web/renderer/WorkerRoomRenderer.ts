@@ -3,7 +3,7 @@ import { ArgumentError } from "@/core/errors";
 import { Logger } from "@/core/log/Logger";
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import { handedOver, receivedError, sentError, type FromWorker, type ToWorker } from "./rendererMessages";
-import type { RgbaPixels } from "./rendererPictures";
+import type { RgbaPixels } from "./decodePicture";
 import { forgetTextureCanvas, pageCanvas, showTextureCanvas } from "./textureCanvases";
 
 /** What the page uses of a worker (a real one, or a stand-in in tests). */

@@ -10,7 +10,7 @@ import {
   type FromWorker,
   type ToWorker,
 } from "./rendererMessages";
-import { decodePictureHere } from "./rendererPictures";
+import { decodePictureHere } from "./decodePicture";
 import { RoomRenderer, type RendererFiles } from "./RoomRenderer";
 
 interface WorkerScope {

@@ -1,6 +1,7 @@
 import type { MethodCallHandler } from "@/core/channel/MethodChannel";
 import type { FileSystem } from "@/platform/storage/FileSystem";
-import { decodePictureHere, type PictureDecoder } from "./rendererPictures";
+import type { RendererPictureDecoder } from "@/platform/engine/IPlatformEnginePlugin";
+import { decodePictureHere } from "./decodePicture";
 import { WorkerRoomRenderer } from "./WorkerRoomRenderer";
 
 /** Where the tab keeps a thread asked for with "?renderer=", so that a reload keeps it. */
@@ -45,7 +46,7 @@ function canDrawInWorker(): boolean {
 /** The running renderer: its channel's calls, and where the pictures of its folder are decoded. */
 export interface StartedRoomRenderer {
   readonly handler: MethodCallHandler;
-  readonly decodePicture: PictureDecoder;
+  readonly decodePicture: RendererPictureDecoder;
 }
 
 /**
