@@ -4,7 +4,8 @@
 // one pass over it, the picture of the outline) on /dev/editor-room; and the editor's main-thread time at rest.
 //
 // A tap is shown by the first animation frame after it whose room shows the floor of that tap or of a later
-// one (read back from the room's canvas at the cell where the floors differ most, every frame); so no time can
+// one (a picture of the room's canvas taken every frame, read by a worker of the benchmark at the cell where the
+// floors differ most, so that the reading adds as little work as it can to the page it measures); so no time can
 // come out negative, and a queue of renders behind the taps shows as times that grow from the first taps to the
 // last. It holds alike for a room drawn on the page and one drawn in a worker, whose renders end on the page
 // before their frames do.
@@ -82,6 +83,38 @@ function printProfile(
   for (const [where, ms] of top.slice(0, 30)) console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${where}`);
 }
 
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly dur?: number;
+  readonly args?: { name?: string };
+}
+
+/** The main thread's time by kind of work (layout, style, paint, script, ...), from a timeline trace. */
+function printTrace(label: string, trace: { traceEvents: TraceEvent[] }): void {
+  const mains = new Set(
+    trace.traceEvents
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map<string, Map<string, number>>();
+  for (const e of trace.traceEvents) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.ph !== "X" || !mains.has(thread) || e.dur === undefined) continue;
+    const names = byThread.get(thread) ?? new Map<string, number>();
+    names.set(e.name, (names.get(e.name) ?? 0) + e.dur / 1000);
+    byThread.set(thread, names);
+  }
+  // The editor's main thread: the one that ran the most tasks' worth of work.
+  const busiest = [...byThread.values()].sort((a, b) => (b.get("RunTask") ?? 0) - (a.get("RunTask") ?? 0))[0];
+  if (!busiest) return;
+  console.log(`  main thread, ${label}: time by trace event (nested events count in their parents too):`);
+  for (const [name, ms] of [...busiest].sort((a, b) => b[1] - a[1]).slice(0, 20))
+    console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${name}`);
+}
+
 /** Busy workers in a page of their own, until stopped. */
 const LOAD_WORKERS = 4;
 const LONG_TASK_MS = 50;
@@ -100,19 +133,61 @@ interface Burst {
 /** The room is read back as CELLS × CELLS cells. */
 const CELLS = 16;
 
+/**
+ * Installs in the page `readRoom(cells)`: the colours of the given cells of the room's canvas (CELLS × CELLS of
+ * them, each drawn down to one pixel), or null with no canvas or frame. The page only takes a picture of the
+ * canvas as it is now (a picture of the frame on screen, not a copy of its pixels); a worker of the benchmark
+ * draws it down and reads it, so that reading every frame costs the page as little as it can, whichever thread
+ * draws the room.
+ */
+function installRoomReader(): void {
+  const code = `
+    const cells = 16;
+    const copy = new OffscreenCanvas(cells, cells);
+    const context = copy.getContext("2d", { willReadFrequently: true });
+    onmessage = ({ data: { id, bitmap, wanted } }) => {
+      const w = bitmap.width / cells;
+      const h = bitmap.height / cells;
+      for (const c of wanted) {
+        const [x, y] = [c % cells, Math.floor(c / cells)];
+        context.drawImage(bitmap, x * w, y * h, w, h, x, y, 1, 1);
+      }
+      bitmap.close();
+      const data = context.getImageData(0, 0, cells, cells).data;
+      postMessage({ id, colours: wanted.map((c) => [data[c * 4], data[c * 4 + 1], data[c * 4 + 2]]) });
+    };`;
+  const reader = new Worker(URL.createObjectURL(new Blob([code], { type: "text/javascript" })));
+  const waiting = new Map<number, (colours: number[][]) => void>();
+  let next = 1;
+  reader.onmessage = ({ data }: MessageEvent<{ id: number; colours: number[][] }>) => {
+    waiting.get(data.id)?.(data.colours);
+    waiting.delete(data.id);
+  };
+  (globalThis as unknown as { readRoom: (wanted: number[]) => Promise<number[][] | null> }).readRoom = (
+    wanted,
+  ) => {
+    const canvas = document.querySelector<HTMLCanvasElement>("[data-testid=engine-image] canvas");
+    if (!canvas) return Promise.resolve(null);
+    // The picture is taken now, at the call; only its reading waits.
+    return createImageBitmap(canvas).then(
+      (bitmap) =>
+        new Promise<number[][]>((resolve) => {
+          const id = next++;
+          waiting.set(id, resolve);
+          reader.postMessage({ id, bitmap, wanted }, [bitmap]);
+        }),
+      () => null,
+    );
+  };
+}
+
 /** The room canvas, drawn down to CELLS × CELLS, as RGB (runs in the page). */
-function roomCells(): number[] {
-  const cells = 16;
-  const canvas = document.querySelector<HTMLCanvasElement>("[data-testid=engine-image] canvas");
-  const copy = document.createElement("canvas");
-  copy.width = cells;
-  copy.height = cells;
-  const context = copy.getContext("2d", { willReadFrequently: true })!;
-  if (canvas) context.drawImage(canvas, 0, 0, cells, cells);
-  const data = context.getImageData(0, 0, cells, cells).data;
-  const out: number[] = [];
-  for (let i = 0; i < data.length; i += 4) out.push(data[i]!, data[i + 1]!, data[i + 2]!);
-  return out;
+async function roomCells(): Promise<number[]> {
+  const all = Array.from({ length: 16 * 16 }, (_, c) => c);
+  const colours = await (
+    globalThis as unknown as { readRoom: (wanted: number[]) => Promise<number[][] | null> }
+  ).readRoom(all);
+  return (colours ?? all.map(() => [0, 0, 0])).flat();
 }
 
 const colourDistance = (a: readonly number[], b: readonly number[]) =>
@@ -126,6 +201,7 @@ try {
     const page = await context.newPage();
     // tsx names the functions it compiles through a helper the page does not have.
     await page.addInitScript("globalThis.__name = (f) => f;");
+    await page.addInitScript(installRoomReader);
     // Every write the page opens in its private file system, by file name.
     await page.addInitScript(() => {
       const writes: Record<string, number> = {};
@@ -286,6 +362,8 @@ try {
         const w = window as unknown as { tapWatch: unknown; longTasks: unknown[] };
         const watch = {
           frames: [] as { at: number; floor: number; read: number }[],
+          /** Frames whose picture is still being read. */
+          reading: 0,
           watching: true,
           first: dev.renders.length,
           longTasksBefore: w.longTasks.length,
@@ -293,26 +371,27 @@ try {
           taps: [] as { at: number; handledFrom: number; handledTo: number }[],
         };
         w.tapWatch = watch;
-        const cells = 16;
-        const copy = document.createElement("canvas");
-        copy.width = cells;
-        copy.height = cells;
-        const context = copy.getContext("2d", { willReadFrequently: true })!;
+        const readRoom = (globalThis as unknown as { readRoom: (wanted: number[]) => Promise<number[][] | null> })
+          .readRoom;
         const tick = () => {
           const at = performance.now();
-          const canvas = document.querySelector<HTMLCanvasElement>("[data-testid=engine-image] canvas");
-          let floor = -1;
-          if (canvas) {
-            context.drawImage(canvas, 0, 0, cells, cells);
-            const [r, g, b] = context.getImageData(cell % cells, Math.floor(cell / cells), 1, 1).data;
-            let best = 40;
-            colours.forEach((c, k) => {
-              const d = Math.abs(c[0]! - r!) + Math.abs(c[1]! - g!) + Math.abs(c[2]! - b!);
-              if (d < best) [best, floor] = [d, k];
-            });
-          }
-          // How long reading the room's canvas back held this frame: a read waits for the renders in flight.
-          watch.frames.push({ at, floor, read: performance.now() - at });
+          const reading = readRoom([cell]);
+          // How long taking the room's picture held this frame (a page that draws the room waits for its renders
+          // in flight); which floor it shows is known once the benchmark's worker has read it.
+          const frame = { at, floor: -1, read: performance.now() - at };
+          watch.frames.push(frame);
+          watch.reading++;
+          void reading
+            .then((read) => {
+              const [r, g, b] = read?.[0] ?? [];
+              if (r === undefined) return;
+              let best = 40;
+              colours.forEach((c, k) => {
+                const d = Math.abs(c[0]! - r) + Math.abs(c[1]! - g!) + Math.abs(c[2]! - b!);
+                if (d < best) [best, frame.floor] = [d, k];
+              });
+            })
+            .finally(() => watch.reading--);
           if (watch.watching) requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
@@ -337,6 +416,7 @@ try {
       await profiler.send("Profiler.enable");
       await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
       await profiler.send("Profiler.start");
+      await browser.startTracing(page, { categories: ["devtools.timeline"] });
     }
     await step(
       `tap the floor's items fast (${label})`,
@@ -352,17 +432,20 @@ try {
     );
     await quiet(page);
     if (profiler) {
+      const trace = await browser.stopTracing();
       const { profile } = await profiler.send("Profiler.stop");
       await profiler.detach();
       printProfile(label, profile);
+      printTrace(label, JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] });
     }
     const result = await page.evaluate(
-      ([taps, floorOf, limit]) => {
+      async ([taps, floorOf, limit]) => {
         const dev = window.editorDev!;
         const w = window as unknown as {
           longTasks: { start: number; duration: number }[];
           tapWatch: {
             frames: { at: number; floor: number; read: number }[];
+            reading: number;
             watching: boolean;
             first: number;
             longTasksBefore: number;
@@ -372,6 +455,7 @@ try {
         };
         const watch = w.tapWatch;
         watch.watching = false;
+        while (watch.reading > 0) await new Promise((r) => setTimeout(r, 20));
         const writes = (globalThis as unknown as { opfsWrites: Record<string, number> }).opfsWrites;
         const written: Record<string, number> = {};
         for (const [name, n] of Object.entries(writes))
