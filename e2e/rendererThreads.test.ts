@@ -73,15 +73,30 @@ describe("the room's renderer thread", () => {
     // A browser that cannot hand a canvas over to a worker draws on the page.
     ["", "page", true],
   ] as const)(
-    "with %j draws on the %s (no offscreen canvas: %s), never blank between frames, and ends on the last tap",
+    "with %j draws on the %s (no offscreen canvas: %s) and decodes the index map there, never blank between frames, and ends on the last tap",
     async (query, thread, withoutOffscreen) => {
       const { page, consoleErrors } = await browser.openPage("phone");
       if (withoutOffscreen)
         await page.addInitScript(() => {
           delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
         });
+      // The pictures the page itself reads out (the index map, where the page decodes it).
+      await page.addInitScript(() => {
+        const w = window as unknown as { pageReadPixels: number };
+        w.pageReadPixels = 0;
+        const read = OffscreenCanvasRenderingContext2D.prototype.getImageData;
+        OffscreenCanvasRenderingContext2D.prototype.getImageData = function (this: never, ...args) {
+          w.pageReadPixels += args[2] * args[3];
+          return read.apply(this, args);
+        };
+      });
       await openEditor(page, query);
       await expect.poll(() => page.locator(ROOM).getAttribute("data-thread")).toBe(thread);
+      // The selected floor's outline comes from the index map, which is decoded where the room is drawn.
+      await expect.poll(() => page.getByTestId("room-outline").getAttribute("data-outlined")).toBe("true");
+      const readOnPage = await page.evaluate(() => (window as unknown as { pageReadPixels: number }).pageReadPixels);
+      if (thread === "worker") expect(readOnPage).toBe(0);
+      else expect(readOnPage).toBeGreaterThan(0);
 
       // Each floor's own frame, tapped slowly.
       const frames: number[][] = [];

@@ -1,25 +1,25 @@
 // The app's features as the start-up wires them, in the order they register their services: each row's later
 // rows may build on it. Only loaders here: no feature's code is part of the entry.
-import { setMethodCallHandler, type MethodCallHandler } from "@/core/channel/MethodChannel";
-import { RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
+import { setMethodCallHandler } from "@/core/channel/MethodChannel";
+import { installRendererPictureDecoder, RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
 import type { FileSystem } from "@/platform/storage/FileSystem";
-import type { RendererThread } from "@/platform/web/renderer/startRoomRenderer";
+import type { RendererThread, StartedRoomRenderer } from "@/platform/web/renderer/startRoomRenderer";
 import type { Feature } from "@/shell/startup/featureTable";
 import { TIERS_FEATURE } from "@/shell/startup/LaterFeatures";
 import { registerPersonalOffersManager } from "@/shop/offers/registerPersonalOffersManager";
 
 /**
- * The browser's renderer answers "opengl_texture"; its code is fetched the first time the editor talks to it, so
- * no other screen carries it.
+ * The browser's renderer answers "opengl_texture" and decodes the pictures of its folder; its code is fetched the
+ * first time the editor asks for either, so no other screen carries it.
  */
 function installRoomRenderer(fileSystem: FileSystem, thread: Promise<RendererThread>): void {
-  let handler: Promise<MethodCallHandler> | null = null;
-  setMethodCallHandler(RENDERER_CHANNEL, async (method, args) => {
-    handler ??= import("@/platform/web/renderer/startRoomRenderer").then(async ({ startRoomRenderer }) =>
+  let renderer: Promise<StartedRoomRenderer> | null = null;
+  const started = () =>
+    (renderer ??= import("@/platform/web/renderer/startRoomRenderer").then(async ({ startRoomRenderer }) =>
       startRoomRenderer(fileSystem, await thread),
-    );
-    return (await handler)(method, args);
-  });
+    ));
+  setMethodCallHandler(RENDERER_CHANNEL, async (method, args) => (await started()).handler(method, args));
+  installRendererPictureDecoder(async (bytes) => (await started()).decodePicture(bytes));
 }
 
 // Which thread draws the room is read at start-up, while the address still holds "?renderer=" (the engine

@@ -1,4 +1,4 @@
-import { print } from "./print";
+import { debugPrint, print } from "./print";
 
 /** Console lines in the "[Class] <method> text" form. */
 export class Logger {
@@ -10,5 +10,10 @@ export class Logger {
 
   log(method: string, text = ""): void {
     print(this.line(method, text));
+  }
+
+  /** The same line at debug level: for lines that come with every tap or frame. */
+  debug(method: string, text = ""): void {
+    debugPrint(this.line(method, text));
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { FakeClock } from "../clock";
 import {
   configurePrint,
+  debugPrint,
   formatLocalDateTime,
   isPrintHeard,
   logs,
@@ -42,6 +43,33 @@ describe("print hook", () => {
       ["second", 800],
     ]);
     expect(records[1].sequenceNumber).toBe(records[0].sequenceNumber + 1);
+  });
+
+  it("sends debug lines to the root logger at DEBUG and the recent lines, and to the console only when told", () => {
+    const printed: string[] = [];
+    const records: [string, number][] = [];
+    const sub = rootLogger.onRecord.subscribe((r) => records.push([r.message, r.level]));
+    restore = configurePrint({ console: (l) => printed.push(l), debugConsole: false });
+    new Logger("HotspotsView").debug("onTap", "quiet");
+    print("loud");
+    const restoreDebug = configurePrint({ debugConsole: true });
+    debugPrint("heard");
+    restoreDebug();
+    debugPrint("quiet again");
+    sub.unsubscribe();
+    expect(printed).toEqual(["loud", "heard"]);
+    expect(records).toEqual([
+      ["[HotspotsView] <onTap> quiet", 500],
+      ["loud", 800],
+      ["heard", 500],
+      ["quiet again", 500],
+    ]);
+    expect(logs.map((l) => l.replace(/^.*?: /, ""))).toEqual([
+      "[HotspotsView] <onTap> quiet",
+      "loud",
+      "heard",
+      "quiet again",
+    ]);
   });
 
   it("is heard while a console, the recent lines or a root logger listener takes the lines", () => {

@@ -12,6 +12,8 @@ export interface LogRecord {
 }
 
 export const LEVEL_INFO = 800;
+/** The level of debug lines: the chatter of every state change and logged event. */
+export const LEVEL_DEBUG = 500;
 
 class RootLogger {
   readonly name = "";
@@ -59,6 +61,9 @@ const MAX_BEFORE_APPEND = 500;
 let printClock: Clock = systemClock;
 let consoleSink: ((line: string) => void) | null = (line) => console.log(line);
 let keepLines = true;
+// A release build sends no debug line to the console: a console line costs a tap more than the tap's own work
+// once developer tools listen, and debug lines come with every state change.
+let debugToConsole = Boolean(import.meta.env?.DEV);
 
 export interface PrintOptions {
   clock?: Clock;
@@ -66,18 +71,22 @@ export interface PrintOptions {
   console?: ((line: string) => void) | null;
   /** False stops keeping the recent lines (benchmarks that measure the code around the hook). */
   keepLines?: boolean;
+  /** Whether debug lines reach the console too (development builds and tests, unless told). */
+  debugConsole?: boolean;
 }
 
 /** Replaces the clock and console the print hook uses (tests). Returns the function that restores them. */
 export function configurePrint(options: PrintOptions): () => void {
-  const previous = { clock: printClock, console: consoleSink, keepLines };
+  const previous = { clock: printClock, console: consoleSink, keepLines, debugToConsole };
   if (options.clock) printClock = options.clock;
   if (options.console !== undefined) consoleSink = options.console;
   if (options.keepLines !== undefined) keepLines = options.keepLines;
+  if (options.debugConsole !== undefined) debugToConsole = options.debugConsole;
   return () => {
     printClock = previous.clock;
     consoleSink = previous.console;
     keepLines = previous.keepLines;
+    debugToConsole = previous.debugToConsole;
   };
 }
 
@@ -108,9 +117,21 @@ export function formatLocalDateTime(ms: number): string {
  * The size check comes before the append, so the queue holds at most 501 lines.
  */
 export function print(line: string): void {
-  consoleSink?.(line);
+  record(line, LEVEL_INFO, "INFO", true);
+}
+
+/**
+ * A debug line: it reaches the root logger (at DEBUG) and the recent lines as a printed line does, and the console
+ * only where debug lines go there (development builds).
+ */
+export function debugPrint(line: string): void {
+  record(line, LEVEL_DEBUG, "DEBUG", debugToConsole);
+}
+
+function record(line: string, level: number, levelName: string, toConsole: boolean): void {
+  if (toConsole) consoleSink?.(line);
   const now = printClock.now();
-  rootLogger.log(LEVEL_INFO, "INFO", line, now);
+  rootLogger.log(level, levelName, line, now);
   if (!keepLines) return;
   if (logs.length > MAX_BEFORE_APPEND) logs.shift();
   logs.push(`${formatLocalDateTime(now)}: ${line}`);

@@ -79,6 +79,11 @@ export function MaterialCardBuilder(props: MaterialCardBuilderProps) {
     props.onTutorialTip(cardKey);
     props.onTap();
   };
+  // A busy card ignores presses but stays the same button: a button that came and went with the busy state
+  // (busy while its item is applied, free again after) would build the card again, picture and all, twice a tap.
+  const press = () => {
+    if (!props.isBusy) tap();
+  };
 
   let card: ReactNode;
   let pressable = false;
@@ -161,7 +166,7 @@ export function MaterialCardBuilder(props: MaterialCardBuilderProps) {
               type="scale"
               borderRadius="4px"
               aria-label={item.title ?? "Item"}
-              onPressed={props.isBusy ? undefined : tap}
+              onPressed={press}
             >
               {card}
             </AppButton>

@@ -109,7 +109,7 @@ export function MaterialShopHeader(props: {
         data-testid={enabled ? "modifier-slider" : undefined}
       >
         <HeaderSlider
-          key={itemKey}
+          itemKey={itemKey}
           kind={kind}
           value={state.selectedModifier.percent}
           enabled={enabled}
@@ -123,8 +123,13 @@ export function MaterialShopHeader(props: {
   );
 }
 
-/** The slider of one selected item; it keeps the value it started from, a move back to which records no tip. */
+/**
+ * The slider of the selected item; it keeps the value the item started from, a move back to which records no tip.
+ * A new item starts a new slider, inside the same measured box (measuring a new box would hold up the tap).
+ */
 function HeaderSlider(props: {
+  /** Names the selected object and item: a new one starts the slider again. */
+  readonly itemKey: string;
   readonly kind: Modifier;
   readonly value: number;
   readonly enabled: boolean;
@@ -132,15 +137,17 @@ function HeaderSlider(props: {
   readonly lights: LightsTutorialCubit | null;
   readonly tooltips: DimmerTooltipServiceCubit;
 }) {
-  const [start] = useState(props.value);
+  const [start, setStart] = useState({ itemKey: props.itemKey, value: props.value });
+  if (start.itemKey !== props.itemKey) setStart({ itemKey: props.itemKey, value: props.value });
   const { inventory, tooltips, lights } = props;
   const tipOnMove = (v: number) => {
-    if (v === start || !tooltips.state.shouldShowAdjustIntensity) return;
+    if (v === start.value || !tooltips.state.shouldShowAdjustIntensity) return;
     lights?.tryShowTip(LightsTutorialTips.adjustIntensity);
     tooltips.hideAdjustIntensity();
   };
   return (
     <SliderBuilder
+      resetKey={props.itemKey}
       kind={props.kind}
       value={props.value}
       enabled={props.enabled}

@@ -13,13 +13,15 @@ export function SliderBuilder(props: {
   readonly onChanged: (value: number) => void;
   readonly onChangeEnd: (value: number) => void;
   readonly enabled: boolean;
+  /** A new key starts a new slider (its own drag and value) in the same box. */
+  readonly resetKey?: string;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const size = useElementSize(box);
   const width = size?.width ?? 0;
   const wide = width >= WIDE_SLIDER_WIDTH;
   // A new width gives a new slider: the track lays out its marks once.
-  const key = `${width}`;
+  const key = `${width}:${props.resetKey ?? ""}`;
   const common = {
     value: props.value,
     isWide: wide,

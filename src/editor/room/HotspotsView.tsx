@@ -104,7 +104,7 @@ export function HotspotsView(props: HotspotsViewProps) {
       ? { animationDelay: `${animation.delayMs}ms`, animationDuration: `${animation.durationMs}ms` }
       : undefined;
     const tap = () => {
-      log.log("onTap", `### ${layerWidth - place.y}`);
+      log.debug("onTap", `### ${layerWidth - place.y}`);
       if (props.isPalletClosed && !props.isPalletClosed()) return;
       if (props.revealAllSpots) props.onRevealEnd();
       props.onSelect(d);

@@ -123,12 +123,12 @@ export function IndexMapOutline(props: IndexMapOutlineProps) {
     if (Math.hypot(e.clientX - start.x, e.clientY - start.y) > TAP_SLOP) return;
     if (props.isPalletClosed && !props.isPalletClosed()) return;
     const box = e.currentTarget.getBoundingClientRect();
-    log.log("getpixel", `ants localPosition ${e.clientX - box.left}`);
+    log.debug("getpixel", `ants localPosition ${e.clientX - box.left}`);
     const u = (e.clientX - box.left) / box.width;
     const v = (e.clientY - box.top) / box.height;
     const spot = indexMapSpotAt(mask.current, u, v);
     if (spot === null) return;
-    log.log("getpixel", `ants getpixel ${u} ${v} -> ${spot}`);
+    log.debug("getpixel", `ants getpixel ${u} ${v} -> ${spot}`);
     props.tapSink(spot);
   };
 

@@ -38,7 +38,7 @@ export class RoomSelection {
   select(object: RoomDesignObject, c: RoomSelectionContext): void {
     const filter = c.materialFilter ?? null;
     if (filter && !filter.isPalletClosed) return;
-    log.log("_selectHotspot", `Selected hotspot id ${object.id}`);
+    log.debug("_selectHotspot", `Selected hotspot id ${object.id}`);
     c.endOpponentDesign();
     const previous = this.design.state.selectedAs;
     const battleStart = this.isDesignBattle && previous === null;

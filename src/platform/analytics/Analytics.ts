@@ -2,7 +2,7 @@ import { printed } from "@/api/printed";
 import { MethodChannel, MissingPluginException, PlatformException } from "@/core/channel/MethodChannel";
 import type { Clock } from "@/core/clock";
 import { StateError } from "@/core/errors";
-import { print } from "@/core/log/print";
+import { debugPrint, print } from "@/core/log/print";
 import { isException } from "@/http/isException";
 import type { AbstractVelmarisAnalytics } from "../event-stream/AbstractVelmarisAnalytics";
 import { IOVelmarisAnalytics, type VelmarisDataProvider } from "../event-stream/AbstractVelmarisAnalytics";
@@ -273,7 +273,7 @@ export class Analytics implements VelmarisDataProvider {
   private sendToFirebase(name: string, params: Parameters | null): void {
     if (this.firebase === null) return;
     this.firebase.logEvent(name, params).then(
-      () => print(`Logged event to firebase: ${name}, ${printed(params)}`),
+      () => debugPrint(`Logged event to firebase: ${name}, ${printed(params)}`),
       (e: unknown) =>
         print(`Failed to log event to firebase: ${name}, ${printed(params)} with error: ${String(e)}`),
     );
@@ -293,7 +293,7 @@ export class Analytics implements VelmarisDataProvider {
             velmarisDebug(`Failed to log event: ${name}, ${printed(payload)} with error: ${String(e)}`),
           );
       }
-      print(`Logged event to event-stream: ${name}, ${printed(params)}`);
+      debugPrint(`Logged event to event-stream: ${name}, ${printed(params)}`);
     } catch (e) {
       print(`Failed to log event to event-stream: ${name}, ${printed(params)} with error: ${String(e)}`);
     }

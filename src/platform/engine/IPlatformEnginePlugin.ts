@@ -28,6 +28,30 @@ export interface IPlatformEnginePlugin {
 
 export const IPlatformEnginePlugin = token<IPlatformEnginePlugin>("IPlatformEnginePlugin");
 
+/** Decodes a picture file of the renderer's folder (PNG or JPEG) to RGBA pixels, row after row. */
+export type RendererPictureDecoder = (
+  bytes: Uint8Array,
+) => Promise<{ readonly width: number; readonly height: number; readonly data: Uint8ClampedArray<ArrayBuffer> }>;
+
+let pictureDecoder: RendererPictureDecoder | null = null;
+
+/**
+ * Where the renderer's pictures are decoded: on the renderer's own thread, set where the renderer is installed.
+ * Returns the undo.
+ */
+export function installRendererPictureDecoder(decoder: RendererPictureDecoder): () => void {
+  const previous = pictureDecoder;
+  pictureDecoder = decoder;
+  return () => {
+    pictureDecoder = previous;
+  };
+}
+
+/** The decoder installed with the renderer, or null where none is (the caller decodes in place). */
+export function installedRendererPictureDecoder(): RendererPictureDecoder | null {
+  return pictureDecoder;
+}
+
 /** The renderer root of an app whose documents folder is the storage's files root. */
 export function rendererRootOf(storage: LocalStorageWithCache): string {
   return `${storage.filesRootPath()}/renderer/`;

@@ -1,8 +1,11 @@
 import { BlocObserver, holderTypeName, type Change, type StateHolder } from "@/core/cubit/BlocObserver";
-import { print } from "@/core/log/print";
+import { debugPrint, print } from "@/core/log/print";
 import { CrashReport } from "../crash/CrashReport";
 
-/** The one observer of every state holder: lifecycle lines, state changes, and errors to the crash report. */
+/**
+ * The one observer of every state holder: lifecycle lines and state changes at debug level (they come with every
+ * tap), errors printed and sent to the crash report.
+ */
 export class DomvaleBlocObserver extends BlocObserver {
   static readonly instance = new DomvaleBlocObserver();
   readonly tag = "[DomvaleBlocObserver]";
@@ -13,11 +16,11 @@ export class DomvaleBlocObserver extends BlocObserver {
   }
 
   override onCreate(holder: StateHolder): void {
-    print(`${this.tag} <onCreate> -- ${holderTypeName(holder)}`);
+    debugPrint(`${this.tag} <onCreate> -- ${holderTypeName(holder)}`);
   }
 
   override onClose(holder: StateHolder): void {
-    print(`${this.tag} <onClose> -- ${holderTypeName(holder)}`);
+    debugPrint(`${this.tag} <onClose> -- ${holderTypeName(holder)}`);
   }
 
   override onError(holder: StateHolder, error: unknown, stack: string | undefined): void {
@@ -28,7 +31,7 @@ export class DomvaleBlocObserver extends BlocObserver {
   override onChange(holder: StateHolder, change: Change<unknown>): void {
     const name = holderTypeName(holder);
     if (this.quietTypes.includes(name)) return;
-    print(
+    debugPrint(
       `        ${this.tag} <onChange> -- ${name}\n        <currentState>: ${describe(change.currentState)}\n\t<newState>: ${describe(change.nextState)} `,
     );
   }

@@ -1,5 +1,4 @@
 import {
-  useLayoutEffect,
   useRef,
   useState,
   type KeyboardEvent,
@@ -82,8 +81,7 @@ const DRAG_SLOP = 4;
 /**
  * The editor's modifier slider: a black panel with a step button on each side of the track. Dragging previews
  * (`onChanged`), a tap on the track, the end of a drag and each step commit (`onChangeEnd`). A committed tap
- * moves the mark only once the owner passes the value back. The owner keys the slider by its width: the touch
- * area is measured once, when the slider first shows.
+ * moves the mark only once the owner passes the value back. The owner keys the slider by its width.
  */
 export function ChallengeSlider(props: ChallengeSliderProps & { readonly modifier: SliderModifier }) {
   const kind = KINDS[props.modifier.name];
@@ -98,17 +96,15 @@ export function ChallengeSlider(props: ChallengeSliderProps & { readonly modifie
   }
 
   const area = useRef<HTMLDivElement>(null);
-  const maxWidth = useRef(0);
   const lastValue = useRef(0);
   const press = useRef<{ id: number; startX: number; dragging: boolean } | null>(null);
-  useLayoutEffect(() => {
-    maxWidth.current = area.current?.getBoundingClientRect().width ?? 0;
-  }, []);
 
   const commit = (v: number) => props.onChangeEnd?.(v);
+  // The touch area is measured when a finger uses it, not when the slider shows: a slider that comes with a
+  // tap on an item would otherwise make that tap wait for a layout of the page.
   const valueAt = (clientX: number) => {
-    const left = area.current?.getBoundingClientRect().left ?? 0;
-    lastValue.current = positionToValue(clientX - left, maxWidth.current, m.markSize);
+    const box = area.current?.getBoundingClientRect();
+    lastValue.current = positionToValue(clientX - (box?.left ?? 0), box?.width ?? 0, m.markSize);
     return lastValue.current;
   };
   const changeValue = (v: number) => {

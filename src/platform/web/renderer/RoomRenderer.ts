@@ -74,7 +74,15 @@ export class RoomRenderer {
 
   constructor(
     private readonly fileSystem: RendererFiles,
-    private readonly options: { preferWebGl?: boolean; canvas?: (args: Record<string, unknown>) => RoomCanvas } = {},
+    private readonly options: {
+      preferWebGl?: boolean;
+      canvas?: (args: Record<string, unknown>) => RoomCanvas;
+      /**
+       * Waited for after each render before the next call runs: the renders asked for meanwhile fold into the
+       * newest, so a burst of changes never queues frames that the screen would only skip.
+       */
+      afterRender?: () => Promise<void>;
+    } = {},
   ) {}
 
   readonly handler: MethodCallHandler = oneCallAtATime((method, args) => this.call(method, args));
@@ -100,6 +108,7 @@ export class RoomRenderer {
       }
       case "render":
         await this.render(this.texture(a));
+        await this.options.afterRender?.();
         return null;
       case "save":
         await this.save(this.texture(a), a["filename"]);

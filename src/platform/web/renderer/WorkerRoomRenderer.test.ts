@@ -8,13 +8,16 @@ import { WorkerRoomRenderer, type RendererWorker } from "./WorkerRoomRenderer";
 /** A worker that keeps what the page sent and answers when the test says. */
 class StandInWorker implements RendererWorker {
   readonly sent: ToWorker[] = [];
+  /** What each message handed over, by message. */
+  readonly transferred: Transferable[][] = [];
   terminated = false;
   private readonly listeners: { message: ((e: MessageEvent<FromWorker>) => void)[]; error: (() => void)[] } = {
     message: [],
     error: [],
   };
-  postMessage(message: ToWorker): void {
+  postMessage(message: ToWorker, transfer: Transferable[]): void {
     this.sent.push(message);
+    this.transferred.push(transfer);
   }
   addEventListener(type: "message" | "error", listener: (event: never) => void): void {
     this.listeners[type].push(listener as () => void);
@@ -108,6 +111,30 @@ describe("WorkerRoomRenderer", () => {
     await expect(renderer.handler("setMaterials", { textureId: 7, materials: 3 })).rejects.toBeInstanceOf(
       ArgumentError,
     );
+  });
+
+  it("decodes pictures in the worker: the file's bytes go over in a buffer of their own, the pixels come back", async () => {
+    const { worker, renderer } = await started();
+    const file = new Uint8Array([137, 80, 78, 71]);
+    const decoding = renderer.decodePicture(file);
+    const failing = renderer.decodePicture(new Uint8Array([0]));
+    const [first, second] = worker.sent.filter((m) => m.kind === "decode");
+    // The page's bytes stay whole (a file cache may hold them); a copy is what crosses.
+    expect([...file]).toEqual([137, 80, 78, 71]);
+    expect(worker.transferred[worker.sent.indexOf(first!)]).toEqual([first!.bytes]);
+    expect([...new Uint8Array(first!.bytes)]).toEqual([137, 80, 78, 71]);
+
+    const pixels = new Uint8ClampedArray([1, 2, 3, 255, 4, 5, 6, 255]).buffer;
+    worker.say({ kind: "decoded", id: first!.id, picture: { width: 2, height: 1, pixels } });
+    worker.say({ kind: "decoded", id: second!.id, error: { name: "Error", message: "not a picture" } });
+    const picture = await decoding;
+    expect([picture.width, picture.height, [...picture.data]]).toEqual([2, 1, [1, 2, 3, 255, 4, 5, 6, 255]]);
+    expect(picture.data.buffer).toBe(pixels);
+    await expect(failing).rejects.toThrow("not a picture");
+
+    const waiting = renderer.decodePicture(file);
+    worker.fail();
+    await expect(waiting).rejects.toThrow("the renderer's worker stopped");
   });
 
   it("answers the worker's reads and writes from the page's files, and fails every waiting call when it stops", async () => {

@@ -3,6 +3,7 @@ import { ArgumentError } from "@/core/errors";
 import { Logger } from "@/core/log/Logger";
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import { handedOver, receivedError, sentError, type FromWorker, type ToWorker } from "./rendererMessages";
+import type { RgbaPixels } from "./decodePicture";
 import { forgetTextureCanvas, pageCanvas, showTextureCanvas } from "./textureCanvases";
 
 /** What the page uses of a worker (a real one, or a stand-in in tests). */
@@ -48,6 +49,8 @@ export class WorkerRoomRenderer {
   private broken: Error | null = null;
   /** The textures whose first frame has been drawn. */
   private readonly drawn = new Set<number>();
+  private nextDecode = 1;
+  private readonly decodes = new Map<number, { resolve(value: RgbaPixels): void; reject(error: unknown): void }>();
 
   private constructor(
     private readonly worker: RendererWorker,
@@ -122,8 +125,31 @@ export class WorkerRoomRenderer {
       this.worker.postMessage(message, transfer);
     });
 
+  /** Decodes a picture file's bytes in the worker; its pixels come back handed over, not copied. */
+  readonly decodePicture = (bytes: Uint8Array): Promise<RgbaPixels> =>
+    new Promise((resolve, reject) => {
+      if (this.broken) {
+        reject(this.broken);
+        return;
+      }
+      const id = this.nextDecode++;
+      this.decodes.set(id, { resolve, reject });
+      const buffer = handedOver(bytes);
+      this.worker.postMessage({ kind: "decode", id, bytes: buffer }, [buffer]);
+    });
+
   private received(data: FromWorker): void {
     switch (data.kind) {
+      case "decoded": {
+        const decode = this.decodes.get(data.id);
+        this.decodes.delete(data.id);
+        if (!decode) return;
+        if (data.picture) {
+          const { width, height, pixels } = data.picture;
+          decode.resolve({ width, height, data: new Uint8ClampedArray(pixels) });
+        } else decode.reject(receivedError(data.error ?? { name: "Error", message: "no picture" }));
+        return;
+      }
       case "reply": {
         const call = this.calls.get(data.id);
         if (!call) return;
@@ -169,5 +195,7 @@ export class WorkerRoomRenderer {
     this.broken = error;
     for (const call of this.calls.values()) call.reject(error);
     this.calls.clear();
+    for (const decode of this.decodes.values()) decode.reject(error);
+    this.decodes.clear();
   }
 }

@@ -19,7 +19,9 @@ export type ToWorker =
       readonly args: unknown;
     }
   | { readonly kind: "read"; readonly id: number; readonly bytes?: ArrayBuffer; readonly error?: SentError }
-  | { readonly kind: "write"; readonly id: number; readonly stat?: FileStat; readonly error?: SentError };
+  | { readonly kind: "write"; readonly id: number; readonly stat?: FileStat; readonly error?: SentError }
+  /** A picture file's bytes to decode to RGBA pixels (the index map). */
+  | { readonly kind: "decode"; readonly id: number; readonly bytes: ArrayBuffer };
 
 export type FromWorker =
   | { readonly kind: "ready"; readonly webgl2: boolean }
@@ -32,7 +34,14 @@ export type FromWorker =
       readonly backend?: string;
     }
   | { readonly kind: "read"; readonly id: number; readonly path: string }
-  | { readonly kind: "write"; readonly id: number; readonly path: string; readonly bytes: ArrayBuffer };
+  | { readonly kind: "write"; readonly id: number; readonly path: string; readonly bytes: ArrayBuffer }
+  | {
+      readonly kind: "decoded";
+      readonly id: number;
+      /** The RGBA pixels, row after row, handed over. */
+      readonly picture?: { readonly width: number; readonly height: number; readonly pixels: ArrayBuffer };
+      readonly error?: SentError;
+    };
 
 export function sentError(error: unknown): SentError {
   if (error instanceof ArgumentError) return { name: "ArgumentError", message: error.message };

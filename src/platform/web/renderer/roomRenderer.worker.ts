@@ -10,6 +10,7 @@ import {
   type FromWorker,
   type ToWorker,
 } from "./rendererMessages";
+import { decodePictureHere } from "./decodePicture";
 import { RoomRenderer, type RendererFiles } from "./RoomRenderer";
 
 interface WorkerScope {
@@ -40,39 +41,46 @@ const files: RendererFiles = {
   },
 };
 
-// "prepare" comes with the offscreen side of the page's canvas for the new texture.
-const renderer = new RoomRenderer(files, {
-  canvas: (args) => {
-    const canvas = args["canvas"];
-    if (!(canvas instanceof OffscreenCanvas)) throw new ArgumentError("prepare came without a canvas");
-    return canvas;
-  },
-});
-
 const HIDDEN_PAGE_WAIT_MS = 100;
 
-/** The textures that have shown a frame. */
-const shown = new Set<unknown>();
-
-/**
- * A texture's first frame is answered once it has gone to the screen, so the room view never shows its canvas
- * blank; the frames after it replace one another on the screen as they are drawn.
- */
-function firstFrameShown(method: string, args: unknown): Promise<void> {
-  if (method !== "render") return Promise.resolve();
-  const texture = (args as Record<string, unknown> | null)?.["textureId"];
-  if (shown.has(texture)) return Promise.resolve();
-  shown.add(texture);
+/** Until the screen is ready for the next frame: the one just drawn has gone there. */
+function nextFrame(): Promise<void> {
   const frame = scope.requestAnimationFrame;
   if (!frame) return Promise.resolve();
-  // A hidden page sends no frames: the answer does not wait for one there.
+  // A hidden page sends no frames: the wait does not outlast a short while there.
   return new Promise((resolve) => {
     frame.call(scope, () => resolve());
     setTimeout(resolve, HIDDEN_PAGE_WAIT_MS);
   });
 }
 
+// "prepare" comes with the offscreen side of the page's canvas for the new texture. A render is answered once its
+// frame has gone to the screen (so the room view never shows a texture's canvas blank), and the next call waits
+// for that: one render per frame, the renders asked for meanwhile folded into the newest, so no GL work is spent
+// on frames the screen would skip.
+const renderer = new RoomRenderer(files, {
+  canvas: (args) => {
+    const canvas = args["canvas"];
+    if (!(canvas instanceof OffscreenCanvas)) throw new ArgumentError("prepare came without a canvas");
+    return canvas;
+  },
+  afterRender: nextFrame,
+});
+
+/** Decodes a picture for the page and hands its pixels over: the page neither decodes nor copies them. */
+function decode(id: number, bytes: ArrayBuffer): void {
+  decodePictureHere(new Uint8Array(bytes)).then(
+    ({ width, height, data }) =>
+      scope.postMessage({ kind: "decoded", id, picture: { width, height, pixels: data.buffer } }, [data.buffer]),
+    (error: unknown) => scope.postMessage({ kind: "decoded", id, error: sentError(error) }),
+  );
+}
+
 scope.onmessage = ({ data }) => {
+  if (data.kind === "decode") {
+    decode(data.id, data.bytes);
+    return;
+  }
   if (data.kind !== "call") {
     const waiting = asked.get(data.id);
     asked.delete(data.id);
@@ -81,8 +89,7 @@ scope.onmessage = ({ data }) => {
     return;
   }
   renderer.handler(data.method, data.args).then(
-    async (value) => {
-      await firstFrameShown(data.method, data.args);
+    (value) => {
       scope.postMessage({
         kind: "reply",
         id: data.id,
