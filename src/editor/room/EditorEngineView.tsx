@@ -1,5 +1,5 @@
 import { AutoFillWorkingOverlay } from "@/editor/auto-fill/AutoFillWorkingOverlay";
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
 import { Subject } from "rxjs";
 import { systemClock, type Clock } from "@/core/clock";
 import { useCubit, useCubitSelector } from "@/core/cubit/react";
@@ -149,43 +149,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
 
   useEffect(() => () => tappedSpots.complete(), [tappedSpots]);
 
-  // The login tutorial starts on the second spot and points on to the third; the onboarding tips show it once.
-  const spotCount = designState.designObjects.length;
-  const modeNow = useRef(mode);
-  useLayoutEffect(() => {
-    modeNow.current = mode;
-  });
-  useEffect(() => {
-    const tips = latest.current.tutorialTooltips;
-    if (!tips?.isLoginTutorialActive || spotCount < 2) return;
-    const objects = design.state.designObjects;
-    design.selectObject(objects[1]!);
-    const frame = requestAnimationFrame(
-      () => void tips.wrapper.showChooseMaterialTip(modeNow.current, objects[2] ?? null),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [design, spotCount]);
-
-  // Every selection takes the next-spot tip away and may show where the uses of an item are counted.
-  const selectedId = designState.selectedObject.id;
-  useEffect(() => {
-    const tips = latest.current.tutorialTooltips;
-    if (!tips || selectedId === "-1") return;
-    tips.wrapper.dismissNextHotspotTip();
-    const frame = requestAnimationFrame(
-      () => void tips.wrapper.showUsageCounterTip(tips.isFreeTutorial, innerWidth, isWideScreen() ? 6 : 4),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [selectedId]);
-
-  // The paid tutorial explains price tags at the first spot that shows one, once its marker is laid out.
-  useEffect(() => {
-    const paid = props.paidTutorial;
-    const priced = designState.designObjects.find((o) => o.hasPriceTag);
-    if (!paid || !priced || side === 0) return;
-    const frame = requestAnimationFrame(() => void paid.showPriceTagTip(priced));
-    return () => cancelAnimationFrame(frame);
-  }, [props.paidTutorial, designState, side]);
+  useRoomTips(design, designState, mode, side, latest, props.paidTutorial);
 
   useEffect(() => {
     const el = root.current;
@@ -292,6 +256,56 @@ export function EditorEngineView(props: EditorEngineViewProps) {
       </div>
     </div>
   );
+}
+
+/**
+ * The editor's tips that follow the room: the login tutorial starts on the second spot and points on to the
+ * third, every selection may show where an item's uses are counted, and the paid tutorial explains price tags.
+ */
+function useRoomTips(
+  design: RoomDesign,
+  designState: RoomDesign["state"],
+  mode: ScreenSizeMode | null,
+  side: number,
+  latest: RefObject<EditorEngineViewProps>,
+  paid: EditorPaidTutorialManager | undefined,
+) {
+  // The login tutorial starts on the second spot and points on to the third; the onboarding tips show it once.
+  const spotCount = designState.designObjects.length;
+  const modeNow = useRef(mode);
+  useLayoutEffect(() => {
+    modeNow.current = mode;
+  });
+  useEffect(() => {
+    const tips = latest.current.tutorialTooltips;
+    if (!tips?.isLoginTutorialActive || spotCount < 2) return;
+    const objects = design.state.designObjects;
+    design.selectObject(objects[1]!);
+    const frame = requestAnimationFrame(
+      () => void tips.wrapper.showChooseMaterialTip(modeNow.current, objects[2] ?? null),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [design, spotCount, latest]);
+
+  // Every selection takes the next-spot tip away and may show where the uses of an item are counted.
+  const selectedId = designState.selectedObject.id;
+  useEffect(() => {
+    const tips = latest.current.tutorialTooltips;
+    if (!tips || selectedId === "-1") return;
+    tips.wrapper.dismissNextHotspotTip();
+    const frame = requestAnimationFrame(
+      () => void tips.wrapper.showUsageCounterTip(tips.isFreeTutorial, innerWidth, isWideScreen() ? 6 : 4),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [selectedId, latest]);
+
+  // The paid tutorial explains price tags at the first spot that shows one, once its marker is laid out.
+  useEffect(() => {
+    const priced = designState.designObjects.find((o) => o.hasPriceTag);
+    if (!paid || !priced || side === 0) return;
+    const frame = requestAnimationFrame(() => void paid.showPriceTagTip(priced));
+    return () => cancelAnimationFrame(frame);
+  }, [paid, designState, side]);
 }
 
 /**
