@@ -20,9 +20,13 @@ export function bindRoomGestures(viewport: HTMLElement, machine: RoomGestureMach
     // Only the main button (a finger, a pen's tip) presses the room.
     if (e.button === 0) machine.send({ type: "down", pointer: at(e) });
   };
-  const onMove = (e: PointerEvent) => machine.send({ type: "move", pointer: at(e) });
-  const onUp = (e: PointerEvent) => machine.send({ type: "up", pointer: at(e) });
-  const onCancel = (e: PointerEvent) => machine.send({ type: "cancel", pointer: at(e) });
+  // Every pointer of the page passes the window: only a press in progress measures the viewport for it.
+  const follow = (type: "move" | "up" | "cancel") => (e: PointerEvent) => {
+    if (machine.state !== "idle") machine.send({ type, pointer: at(e) });
+  };
+  const onMove = follow("move");
+  const onUp = follow("up");
+  const onCancel = follow("cancel");
   const onWheel = (e: WheelEvent) => {
     e.preventDefault();
     const unit =
