@@ -102,7 +102,7 @@ export abstract class RoomGestureState {
     return this;
   }
 
-  /** A spot number read under a tap on the room, which only a press that stayed a tap selects. */
+  /** A spot number read under a tap on the room: a press that became a drag or a pinch selects nothing. */
   spotTapped(_spot: number): void {}
 
   wheel(x: number, y: number, deltaY: number, pinch: boolean): void {
