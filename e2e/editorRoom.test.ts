@@ -201,6 +201,53 @@ describe("the editor's room view", () => {
     ).toBe("true");
   });
 
+  it("zooms under the wheel without scrolling the page, and tells a tap from a drag and a long press", async () => {
+    const { page, consoleErrors } = await browser.openPage("phone");
+    await openRoom(page);
+    const room = await box(page, "room-viewport");
+    const spots = await hotspots();
+    const walls = {
+      x: room.x + (spots.walls!.x * room.width) / 1024,
+      y: room.y + (spots.walls!.y * room.width) / 1024,
+    };
+    const heading = page.getByRole("heading", { name: "Walls", level: 2 });
+
+    // A press on the furnished walls that wanders off and comes back is a drag: it selects nothing.
+    await page.mouse.move(walls.x, walls.y);
+    await page.mouse.down();
+    await page.mouse.move(walls.x + 40, walls.y, { steps: 4 });
+    await page.mouse.move(walls.x, walls.y, { steps: 4 });
+    await page.mouse.up();
+    await settled(page);
+    expect(await heading.count()).toBe(0);
+
+    // Held still, the press shows a marker on every spot, the walls too, for one build (the markers' refreshed
+    // flags make the next); its release then selects the walls.
+    await page.evaluate(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-spot="walls"]')) return;
+        document.body.dataset["wallsMarked"] = "yes";
+        seen.disconnect();
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+    await page.mouse.down();
+    await page.waitForFunction(() => document.body.dataset["wallsMarked"] === "yes");
+    await page.mouse.up();
+    await heading.waitFor();
+
+    // The wheel zooms about the pointer: the room point under it stays there.
+    const at = { x: room.x + 100, y: room.y + 60 };
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.wheel(0, -400 * Math.log(2));
+    await expect.poll(() => zoomOf(page)).toBeCloseTo(2, 2);
+    const shift = await stageShift(page);
+    expect(shift.x).toBeCloseTo(-100, 0);
+    expect(shift.y).toBeCloseTo(-60, 0);
+    expect(await page.evaluate(() => [scrollX, scrollY])).toEqual([0, 0]);
+    expect(consoleErrors).toEqual([]);
+  });
+
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "on %s, a design battle shows the opponent's design until the first spot is selected",
     async (layout) => {

@@ -1,27 +1,18 @@
 import { AutoFillWorkingOverlay } from "@/editor/auto-fill/AutoFillWorkingOverlay";
-import { useGesture } from "@use-gesture/react";
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type KeyboardEvent,
-} from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
 import { Subject } from "rxjs";
-import { systemClock, type Clock, type Timer } from "@/core/clock";
+import { systemClock, type Clock } from "@/core/clock";
 import { useCubit, useCubitSelector } from "@/core/cubit/react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { Scene } from "@/editor/engine/sceneFiles";
 import type { ChallengeObject } from "@/model/entities/ChallengeObject";
 import { AppButton } from "@/widgets/buttons/AppButton";
-import { LONG_PRESS_MS } from "@/widgets/buttons/useLongPress";
 import { isWideScreen, useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import type { EngineImageBloc } from "./EngineImageBloc";
 import { EngineImageWorkingState } from "./EngineImageEvents";
 import { EngineImage } from "./EngineImage";
+import { useRoomGestures } from "./gestures/useRoomGestures";
 import { SCENE_WIDTH } from "./hotspotLayout";
 import { HotspotsView } from "./HotspotsView";
 import type { RgbaPicture } from "./indexMapMask";
@@ -33,7 +24,6 @@ import {
   type RoomSelectionContext,
 } from "./roomSelection";
 import { registerViewObjects, spotNumbers, type RoomDesign, type RoomDesignObject } from "./roomDesign";
-import { clampZoom, MAX_ZOOM, panBy, UNZOOMED, zoomAbout, type RoomZoom } from "./roomZoom";
 import styles from "./room.module.css";
 import type { EditorAction } from "@/editor/EditorActions";
 import { useEditorServices } from "@/editor/EditorServices";
@@ -79,10 +69,8 @@ export interface EditorEngineViewProps {
 }
 
 const registered = new WeakSet<RoomDesign>();
-const ZOOM_STEP = 1.25;
 /** The smallest side of a touch target. */
 const MIN_TOUCH_TARGET = 44;
-const KEY_PAN = 40;
 /** Placeholder of a battle opponent whose design has no picture. */
 const OPPONENT_PLACEHOLDER = "/render-service/thumb/thumb-scene";
 
@@ -122,17 +110,21 @@ export function EditorEngineView(props: EditorEngineViewProps) {
   // A long press shows every spot until the design changes: it is kept with the design state it was made on.
   const [revealedOn, setRevealedOn] = useState<object | null>(null);
   const [side, setSide] = useState(0);
-  const [requestedZoom, setZoom] = useState<RoomZoom>(UNZOOMED);
-  const zoom = clampZoom(requestedZoom, side);
   const root = useRef<HTMLDivElement>(null);
   const viewport = useRef<HTMLDivElement>(null);
-  const longPress = useRef<Timer | null>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
   const isPalletClosed = useCallback(() => latest.current.materialFilter?.isPalletClosed ?? true, []);
-  const tapSink = useCallback((n: number) => tappedSpots.next(n), [tappedSpots]);
+  // Pan, pinch, wheel and keys move the room; a long press shows every spot; a tap on the room selects its spot
+  // unless the press became a drag or a pinch.
+  const { zoom, spotTapped: tapSink } = useRoomGestures(viewport, {
+    side,
+    clock,
+    revealAllSpots: () => setRevealedOn(design.state),
+    selectSpot: (n) => tappedSpots.next(n),
+  });
 
   const selectionContext = useCallback(
     (): RoomSelectionContext => ({
@@ -157,43 +149,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
 
   useEffect(() => () => tappedSpots.complete(), [tappedSpots]);
 
-  // The login tutorial starts on the second spot and points on to the third; the onboarding tips show it once.
-  const spotCount = designState.designObjects.length;
-  const modeNow = useRef(mode);
-  useLayoutEffect(() => {
-    modeNow.current = mode;
-  });
-  useEffect(() => {
-    const tips = latest.current.tutorialTooltips;
-    if (!tips?.isLoginTutorialActive || spotCount < 2) return;
-    const objects = design.state.designObjects;
-    design.selectObject(objects[1]!);
-    const frame = requestAnimationFrame(
-      () => void tips.wrapper.showChooseMaterialTip(modeNow.current, objects[2] ?? null),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [design, spotCount]);
-
-  // Every selection takes the next-spot tip away and may show where the uses of an item are counted.
-  const selectedId = designState.selectedObject.id;
-  useEffect(() => {
-    const tips = latest.current.tutorialTooltips;
-    if (!tips || selectedId === "-1") return;
-    tips.wrapper.dismissNextHotspotTip();
-    const frame = requestAnimationFrame(
-      () => void tips.wrapper.showUsageCounterTip(tips.isFreeTutorial, innerWidth, isWideScreen() ? 6 : 4),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [selectedId]);
-
-  // The paid tutorial explains price tags at the first spot that shows one, once its marker is laid out.
-  useEffect(() => {
-    const paid = props.paidTutorial;
-    const priced = designState.designObjects.find((o) => o.hasPriceTag);
-    if (!paid || !priced || side === 0) return;
-    const frame = requestAnimationFrame(() => void paid.showPriceTagTip(priced));
-    return () => cancelAnimationFrame(frame);
-  }, [props.paidTutorial, designState, side]);
+  useRoomTips(design, designState, mode, side, latest, props.paidTutorial);
 
   useEffect(() => {
     const el = root.current;
@@ -236,79 +192,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
     ],
   );
 
-  const zoomRef = useRef(zoom);
-  useLayoutEffect(() => {
-    zoomRef.current = zoom;
-  });
-  const localPoint = (clientX: number, clientY: number) => {
-    const box = viewport.current?.getBoundingClientRect();
-    return box ? [clientX - box.left, clientY - box.top] : [0, 0];
-  };
-  useGesture(
-    {
-      onDrag: ({ pinching, cancel, delta: [dx, dy], tap }) => {
-        if (pinching) return cancel();
-        if (tap) return;
-        if (dx !== 0 || dy !== 0) cancelLongPress();
-        setZoom((z) => panBy(z, dx, dy, side));
-      },
-      onPinch: ({ origin: [ox, oy], offset: [scale], first, memo }) => {
-        cancelLongPress();
-        const start = (first ? { zoom: zoomRef.current, point: localPoint(ox, oy) } : memo) as {
-          zoom: RoomZoom;
-          point: number[];
-        };
-        const [px, py] = localPoint(ox, oy);
-        const scaled = zoomAbout(start.zoom, scale, start.point[0]!, start.point[1]!, side);
-        // The fingers' midpoint moving drags the room along.
-        setZoom(panBy(scaled, px! - start.point[0]!, py! - start.point[1]!, side));
-        return start;
-      },
-      onWheel: ({ event, delta: [, dy] }) => {
-        event.preventDefault();
-        const [px, py] = localPoint(event.clientX, event.clientY);
-        setZoom((z) => zoomAbout(z, z.scale * Math.exp(-dy / 400), px!, py!, side));
-      },
-    },
-    {
-      target: viewport,
-      eventOptions: { passive: false },
-      // Without capture the pointer's release still reaches the room picture below, which turns a tap into a
-      // selection.
-      drag: { filterTaps: true, pointer: { buttons: [1], capture: false } },
-      pinch: { scaleBounds: { min: 1, max: MAX_ZOOM }, from: () => [zoomRef.current.scale, 0] },
-    },
-  );
-
-  const cancelLongPress = () => {
-    longPress.current?.cancel();
-    longPress.current = null;
-  };
-  const startLongPress = () => {
-    cancelLongPress();
-    longPress.current = clock.setTimeout(() => setRevealedOn(design.state), LONG_PRESS_MS);
-  };
-  useEffect(() => () => longPress.current?.cancel(), []);
   const revealAllSpots = revealedOn === designState;
-
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.target !== e.currentTarget) return;
-    const centre = side / 2;
-    const keys: Record<string, (z: RoomZoom) => RoomZoom> = {
-      "+": (z) => zoomAbout(z, z.scale * ZOOM_STEP, centre, centre, side),
-      "=": (z) => zoomAbout(z, z.scale * ZOOM_STEP, centre, centre, side),
-      "-": (z) => zoomAbout(z, z.scale / ZOOM_STEP, centre, centre, side),
-      "0": () => UNZOOMED,
-      ArrowLeft: (z) => panBy(z, KEY_PAN, 0, side),
-      ArrowRight: (z) => panBy(z, -KEY_PAN, 0, side),
-      ArrowUp: (z) => panBy(z, 0, KEY_PAN, side),
-      ArrowDown: (z) => panBy(z, 0, -KEY_PAN, side),
-    };
-    const action = keys[e.key];
-    if (!action) return;
-    e.preventDefault();
-    setZoom(action);
-  };
 
   const battleStart = (props.isDesignBattle ?? false) && isOpponentDesignInitial;
   const names = new Map(props.objects.map((o) => [o.id ?? "", o.name ?? o.id ?? ""]));
@@ -324,10 +208,6 @@ export function EditorEngineView(props: EditorEngineViewProps) {
         tabIndex={0}
         role="group"
         aria-label="Room view. Pinch, scroll or press plus and minus to zoom; drag or use the arrow keys to move."
-        onKeyDown={onKeyDown}
-        onPointerDown={startLongPress}
-        onPointerUp={cancelLongPress}
-        onPointerCancel={cancelLongPress}
         data-zoom={zoom.scale.toFixed(3)}
         data-testid="room-viewport"
       >
@@ -376,6 +256,56 @@ export function EditorEngineView(props: EditorEngineViewProps) {
       </div>
     </div>
   );
+}
+
+/**
+ * The editor's tips that follow the room: the login tutorial starts on the second spot and points on to the
+ * third, every selection may show where an item's uses are counted, and the paid tutorial explains price tags.
+ */
+function useRoomTips(
+  design: RoomDesign,
+  designState: RoomDesign["state"],
+  mode: ScreenSizeMode | null,
+  side: number,
+  latest: RefObject<EditorEngineViewProps>,
+  paid: EditorPaidTutorialManager | undefined,
+) {
+  // The login tutorial starts on the second spot and points on to the third; the onboarding tips show it once.
+  const spotCount = designState.designObjects.length;
+  const modeNow = useRef(mode);
+  useLayoutEffect(() => {
+    modeNow.current = mode;
+  });
+  useEffect(() => {
+    const tips = latest.current.tutorialTooltips;
+    if (!tips?.isLoginTutorialActive || spotCount < 2) return;
+    const objects = design.state.designObjects;
+    design.selectObject(objects[1]!);
+    const frame = requestAnimationFrame(
+      () => void tips.wrapper.showChooseMaterialTip(modeNow.current, objects[2] ?? null),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [design, spotCount, latest]);
+
+  // Every selection takes the next-spot tip away and may show where the uses of an item are counted.
+  const selectedId = designState.selectedObject.id;
+  useEffect(() => {
+    const tips = latest.current.tutorialTooltips;
+    if (!tips || selectedId === "-1") return;
+    tips.wrapper.dismissNextHotspotTip();
+    const frame = requestAnimationFrame(
+      () => void tips.wrapper.showUsageCounterTip(tips.isFreeTutorial, innerWidth, isWideScreen() ? 6 : 4),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [selectedId, latest]);
+
+  // The paid tutorial explains price tags at the first spot that shows one, once its marker is laid out.
+  useEffect(() => {
+    const priced = designState.designObjects.find((o) => o.hasPriceTag);
+    if (!paid || !priced || side === 0) return;
+    const frame = requestAnimationFrame(() => void paid.showPriceTagTip(priced));
+    return () => cancelAnimationFrame(frame);
+  }, [paid, designState, side]);
 }
 
 /**
