@@ -8,15 +8,13 @@ import {
   type PixelBuffer8,
   type RgbaPicture,
 } from "./indexMapMask";
+import { TAP_SLOP } from "./gestures/PointingState";
 import { WalkingAnts } from "./WalkingAnts";
 import styles from "./room.module.css";
 
 const log = new Logger("IndexMapOutline");
 /** The lines of every selection: development builds only. */
 const selectionLog: Logger | null = import.meta.env.DEV ? log : null;
-
-/** Movement (in CSS pixels) beyond which a press is a drag of the room, not a tap on it. */
-const TAP_SLOP = 8;
 
 export interface IndexMapOutlineProps {
   /** Reads the view's index map as RGBA pixels. */
