@@ -130,6 +130,11 @@ describe("the editor's item panel", () => {
       expect(card.y).toBeLessThan(box.y + box.height);
       await settled(page);
       await page.screenshot({ path: `.test-results/item-panel-deep-${layout}.png` });
+      // A jump to the list's end (the scrollbar dragged down) builds the new screen over a few frames, and every
+      // card of it comes in.
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => list.locator('[role="listitem"][aria-busy="true"]').count()).toBe(0);
+      expect(await list.getByRole("button").count()).toBeGreaterThan(0);
       expect(consoleErrors).toEqual([]);
     },
     // Three spots' long lists with their screenshots: slow on a loaded machine.
