@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
  * the cards come in over the next frames, the ones on the screen first. An ordinary scroll brings one row at a
  * time, well within it, and draws as before.
  */
-export const CARDS_PER_FRAME = 12;
+export const CARDS_PER_FRAME = 6;
 
 /** A row of cards the list shows, with how many cards it holds and whether it is on the screen (else overscan). */
 export interface ShownRow {
