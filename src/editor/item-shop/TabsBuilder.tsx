@@ -26,7 +26,7 @@ import {
   type CardCell,
   type MaterialRow,
 } from "./materialRows";
-import { useFilledRows, type ShownRow } from "./filledRows";
+import { useFilledRows, type ShownRow } from "@/widgets/materials/filledRows";
 import type { ShineCubit } from "./ShineCubit";
 import { MaterialShopTitle } from "./MaterialShopTitle";
 import type { ChallengeObjectType } from "@/model/enums/ChallengeObjectType";

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 
 /**
- * At most this many cards start drawing in full in one frame. A jump of a whole screen (a fling, a drag of the
- * scrollbar, Page Down) would otherwise build every card of the new screen in one long frame; beyond the budget
- * the cards come in over the next frames, the ones on the screen first. An ordinary scroll brings one row at a
- * time, well within it, and draws as before.
+ * At most this many cards start drawing in full at one step, and the next step waits for the next frame. A jump
+ * of a whole screen (a fling, a drag of the scrollbar, Page Down) would otherwise build every card of the new
+ * screen in one long frame; beyond the budget the cards come in over the next frames, the ones on the screen
+ * first. An ordinary scroll brings one row at a time, within it, and draws as before.
  */
 export const CARDS_PER_FRAME = 6;
 
