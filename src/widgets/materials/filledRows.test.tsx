@@ -46,11 +46,13 @@ describe("useFilledRows", () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] }));
   afterEach(() => vi.useRealTimers());
 
-  it("fills a jump's rows a budget a frame, and an ordinary new row at once", () => {
+  it("fills nothing in the mounting frame, then a budget a frame, and an ordinary new row at once", () => {
     const screen = ["a", "b", "c", "d", "e"].map((k) => row(k));
     const { result, rerender } = renderHook(({ shown }) => useFilledRows(shown, 10), {
       initialProps: { shown: screen },
     });
+    expect(keys(result.current)).toEqual([]);
+    act(() => vi.advanceTimersToNextFrame());
     expect(keys(result.current)).toEqual(["a", "b"]);
     act(() => vi.advanceTimersToNextFrame());
     expect(keys(result.current)).toEqual(["a", "b", "c", "d"]);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 /**
  * At most this many cards start drawing in full at one step, and the next step waits for the next frame. A jump
@@ -42,7 +42,9 @@ const NONE: ReadonlySet<string> = new Set();
 
 /**
  * Which of the shown rows draw their cards in full; the others draw a plain placeholder until their frame comes.
- * A new row is filled in the same frame it shows, before it is painted, while the frame's budget lasts.
+ * The frame that mounts the list builds the list's frame only, as it already lays out the page around it; the
+ * first cards come at the next frame. After that a new row is filled in the same frame it shows, before it is
+ * painted, while the frame's budget lasts.
  */
 export function useFilledRows(
   shown: readonly ShownRow[],
@@ -53,8 +55,20 @@ export function useFilledRows(
   // The frame request that ends this frame's budget (null while it is unspent), and whether rows wait for it.
   const spent = useRef<number | null>(null);
   const waiting = useRef(false);
+  const mounted = useRef(false);
 
   useLayoutEffect(() => {
+    const endFrame = () =>
+      requestAnimationFrame(() => {
+        spent.current = null;
+        if (waiting.current) setFrame((f) => f + 1);
+      });
+    if (!mounted.current) {
+      mounted.current = true;
+      waiting.current = true;
+      spent.current = endFrame();
+      return;
+    }
     const next = rowsToFill(shown, filled, budget);
     // Rows that went off only: nothing to draw, and they are dropped with the next rows taken.
     if ([...next].every((key) => filled.has(key))) return;
@@ -62,17 +76,18 @@ export function useFilledRows(
       waiting.current = true;
       return;
     }
-    setFilled(next);
+    // Drawn as a transition: React builds the cards in slices between which the browser paints, and a scroll
+    // that comes meanwhile is drawn first.
+    startTransition(() => setFilled(next));
     waiting.current = rowsToFill(shown, next, Infinity).size > next.size;
-    spent.current = requestAnimationFrame(() => {
-      spent.current = null;
-      if (waiting.current) setFrame((f) => f + 1);
-    });
+    spent.current = endFrame();
     // Run again at the frame the waiting rows were promised, whether or not the list drew again meanwhile.
   }, [shown, filled, budget, frame]);
   useEffect(
     () => () => {
       if (spent.current !== null) cancelAnimationFrame(spent.current);
+      // A list mounted again (a development double mount) starts from an unspent frame.
+      spent.current = null;
     },
     [],
   );
