@@ -10,8 +10,10 @@
 //
 // Frames are the browser's own long-animation-frame entries (every frame over 50 ms, its style, layout and paint
 // included), judged against the goal; the longest gap between two animation-frame callbacks is printed beside
-// them for comparison. BENCH_TRACE=<folder> writes a Chrome trace of each layout's panel run there (timeline
-// and JavaScript samples, for the performance panel of Chromium's developer tools).
+// them for comparison. BENCH_FRAMES=1 prints every long animation frame of each page with its parts (rendering,
+// style and layout, and each script's time with the layout it forced). BENCH_TRACE=<folder> writes a Chrome
+// trace of the grid's first render and of each layout's panel run there (timeline and JavaScript samples, for
+// the performance panel of Chromium's developer tools).
 import { endBench } from "./benchRun";
 import { mkdirSync, rmSync } from "node:fs";
 import { chromium } from "playwright-core";
@@ -22,6 +24,27 @@ import { defaultDistDir, startSandbox } from "../sandbox/server";
 import { buildBenchPage } from "./benchPage";
 
 const GOAL_MS = 50;
+
+/** A page function (as source) describing one long-animation-frame entry in a line: its parts, then its scripts. */
+const DESCRIBE_FRAME = `(e) => {
+  const end = e.startTime + e.duration;
+  const ms = (n) => Math.round(n);
+  const scripts = e.scripts.map((s) =>
+    \`\${s.invoker} \${ms(s.duration)} ms (\${ms(s.forcedStyleAndLayoutDuration)} forced layout) \${s.sourceFunctionName} \${s.sourceURL.split("/").pop()}\`);
+  // A frame that ended without drawing has no rendering start.
+  const parts = e.renderStart > 0
+    ? \`rendering \${ms(end - e.renderStart)}, style and layout \${ms(end - e.styleAndLayoutStart)}\`
+    : "no rendering";
+  return \`long frame \${ms(e.duration)} ms: \${parts}; \${scripts.join("; ")}\`;
+}`;
+const printFrames = process.env.BENCH_FRAMES === "1";
+const TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "v8.execute",
+  "blink",
+  "disabled-by-default-v8.cpu_profiler",
+];
 const ITEMS = 1000;
 const PAGE_DIR = "bench-materials-grid";
 
@@ -38,6 +61,8 @@ import { MaterialsGrid } from "@/widgets/materials/MaterialsGrid";
 import { TierNamingPlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
 import { tierName } from "@/widgets/tiers/tierLevels";
 
+const describeFrame = ${DESCRIBE_FRAME};
+window.frameLines = [];
 const shop = { openItemPurchase: async () => null, showItemDialog: async () => null };
 const descriptions = new TierNamingPlayabilityGetDescriptionBuilder(tierName);
 
@@ -54,7 +79,12 @@ function watchFrames() {
   };
   requestAnimationFrame(tick);
   const observer = "PerformanceObserver" in window && PerformanceObserver.supportedEntryTypes.includes("long-animation-frame")
-    ? new PerformanceObserver((list) => list.getEntries().forEach((e) => long.push(e.duration)))
+    ? new PerformanceObserver((list) =>
+        list.getEntries().forEach((e) => {
+          long.push(e.duration);
+          window.frameLines.push(describeFrame(e));
+        }),
+      )
     : null;
   observer?.observe({ type: "long-animation-frame", buffered: false });
   return () => {
@@ -138,10 +168,19 @@ try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(`${sandbox.url}/${PAGE_DIR}/index.html`);
   await page.waitForFunction(() => "scrollThrough" in window);
+  const gridTrace = process.env.BENCH_TRACE;
+  if (gridTrace) {
+    mkdirSync(gridTrace, { recursive: true });
+    await browser.startTracing(page, {
+      path: `${gridTrace}/materialsGrid-grid.json`,
+      categories: TRACE_CATEGORIES,
+    });
+  }
   const first = await page.evaluate(
     (n) => (window as unknown as { firstRender(n: number): Promise<FirstRender> }).firstRender(n),
     ITEMS,
   );
+  if (gridTrace) await browser.stopTracing();
   await page.waitForLoadState("networkidle");
   // A second grid on the same page: the same work without the page's first run of the code and styles.
   const warm = await page.evaluate(
@@ -151,6 +190,10 @@ try {
   const scroll = await page.evaluate(() =>
     (window as unknown as { scrollThrough(): Promise<Scroll> }).scrollThrough(),
   );
+  if (printFrames)
+    console.log(
+      (await page.evaluate(() => (window as unknown as { frameLines: string[] }).frameLines)).join("\n"),
+    );
   const f = (n: number) => n.toFixed(1);
   console.log(
     `materials grid, ${ITEMS} items, first render: ${f(first.renderMs)} ms to the second frame, longest animation frame ${f(first.longestLoaf)} ms (goal ${GOAL_MS} ms; longest gap between frames ${f(first.longestFrame)} ms), ${first.cells} cards built`,
@@ -204,8 +247,13 @@ function widenPlantSheets(body: unknown): void {
  */
 const LONG_FRAMES = `
   window.longFrames = [];
+  window.frameLines = [];
+  const describeFrame = ${DESCRIBE_FRAME};
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.longFrames.push([e.startTime, e.startTime + e.duration]);
+    for (const e of list.getEntries()) {
+      window.longFrames.push([e.startTime, e.startTime + e.duration]);
+      window.frameLines.push(describeFrame(e));
+    }
   }).observe({ type: "long-animation-frame", buffered: true });
 `;
 
@@ -315,13 +363,7 @@ async function measurePanel(layout: keyof typeof LAYOUTS): Promise<PanelRun> {
     mkdirSync(trace, { recursive: true });
     await panelBrowser.startTracing(page, {
       path: `${trace}/materialsGrid-panel-${layout}.json`,
-      categories: [
-        "devtools.timeline",
-        "disabled-by-default-devtools.timeline",
-        "v8.execute",
-        "blink",
-        "disabled-by-default-v8.cpu_profiler",
-      ],
+      categories: TRACE_CATEGORIES,
     });
   }
   const result = await page.evaluate(async () => {
@@ -393,7 +435,11 @@ async function measurePanel(layout: keyof typeof LAYOUTS): Promise<PanelRun> {
     const scrollLongestFrame = await longFramesOf(scrollFrom, performance.now());
     // Back at the top, one ordinary card tapped after another: which cards draw again for the second tap.
     scroller.scrollTop = 0;
-    for (let i = 0; i < 10; i++) await nextFrame();
+    // The cards of the top come in over a few frames; a busy machine may need more of them.
+    const pending = () =>
+      document.querySelectorAll('[role="list"][aria-label="Items"] [aria-busy="true"]').length;
+    for (let i = 0; i < 10 || (pending() > 0 && i < 600); i++) await nextFrame();
+    if (pending() > 0) throw new Error("the cards at the top of the list never came in");
     // Ordinary cards are buttons named by the item alone (locked and restricted ones say so after a colon).
     const buttons = () =>
       [...cells()]
@@ -406,6 +452,7 @@ async function measurePanel(layout: keyof typeof LAYOUTS): Promise<PanelRun> {
             b.getAttribute("aria-label") !== "Item info",
         );
     (globalThis as unknown as { watchCards: boolean }).watchCards = true;
+    if (buttons().length < 2) throw new Error("no two ordinary cards at the top of the list to tap");
     buttons()[0]!.click();
     for (let i = 0; i < 20; i++) await nextFrame();
     const commits = (globalThis as unknown as { cardCommits: string[][] }).cardCommits;
@@ -428,6 +475,11 @@ async function measurePanel(layout: keyof typeof LAYOUTS): Promise<PanelRun> {
     };
   });
   if (trace) await panelBrowser.stopTracing();
+  if (printFrames)
+    console.log(
+      `${layout}:\n` +
+        (await page.evaluate(() => (window as unknown as { frameLines: string[] }).frameLines)).join("\n"),
+    );
   await page.unrouteAll({ behavior: "ignoreErrors" });
   await context.close();
   return result;

@@ -113,8 +113,15 @@ describe("the editor's item panel", () => {
           (el) =>
             new Promise<void>((resolve) => {
               el.scrollBy(0, 400);
-              // The virtualised list builds the rows it scrolled to within the next frames.
-              requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+              // The virtualised list builds the rows it scrolled to within the next frames: the player looks
+              // once their cards are in.
+              let frames = 0;
+              const look = () => {
+                const waiting = el.querySelector('[role="listitem"][aria-busy="true"]') !== null;
+                if ((frames++ < 2 || waiting) && frames < 300) requestAnimationFrame(look);
+                else resolve();
+              };
+              requestAnimationFrame(look);
             }),
         );
       await deep.click();
@@ -133,8 +140,10 @@ describe("the editor's item panel", () => {
       // A jump to the list's end (the scrollbar dragged down) builds the new screen over a few frames, and every
       // card of it comes in.
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(() => list.locator('[role="listitem"][aria-busy="true"]').count()).toBe(0);
-      expect(await list.getByRole("button").count()).toBeGreaterThan(0);
+      const pending = list.locator('[role="listitem"][aria-busy="true"]');
+      const cards = list.getByRole("button");
+      // The jump is drawn first with the cards to come, so the list is done once it shows cards and none waits.
+      await expect.poll(async () => (await cards.count()) > 0 && (await pending.count()) === 0).toBe(true);
       expect(consoleErrors).toEqual([]);
     },
     // Three spots' long lists with their screenshots: slow on a loaded machine.

@@ -76,10 +76,12 @@ export function useFilledRows(
       waiting.current = true;
       return;
     }
-    // Drawn as a transition: React builds the cards in slices between which the browser paints, and a scroll
-    // that comes meanwhile is drawn first.
-    startTransition(() => setFilled(next));
     waiting.current = rowsToFill(shown, next, Infinity).size > next.size;
+    // A row or two scrolled in are drawn before they are painted. The rows of a jump, which take more than this
+    // frame, are drawn as a transition: React builds their cards in slices between which the browser paints,
+    // and a scroll that comes meanwhile is drawn first.
+    if (waiting.current) startTransition(() => setFilled(next));
+    else setFilled(next);
     spent.current = endFrame();
     // Run again at the frame the waiting rows were promised, whether or not the list drew again meanwhile.
   }, [shown, filled, budget, frame]);
