@@ -1,5 +1,5 @@
 import { useVirtualizer, useWindowVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { startTransition, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { print } from "@/core/log/print";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import type { PlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
@@ -68,10 +68,12 @@ export function MaterialsGrid(props: MaterialsGridProps) {
   const [selectedItemId, setSelectedItemId] = useState("");
   const root = useRef<HTMLDivElement>(null);
   const size = useElementSize(root);
-  // The screen's scroller is found once the grid is placed; until then nothing is virtualised.
+  // The screen's scroller is found once the grid is placed; until then nothing is virtualised. The rows are
+  // built after the frame that places the grid, as that frame lays out the screen around it.
   const [scroller, setScroller] = useState<HTMLElement | "window" | null>(null);
   useLayoutEffect(() => {
-    setScroller(scrollParentOf(root.current) ?? "window");
+    const found = scrollParentOf(root.current) ?? "window";
+    startTransition(() => setScroller(found));
   }, []);
 
   const onMaterialTap = (item: VirtualItem) => {
