@@ -7,8 +7,15 @@
 // four archive sections widened to 600 items as the playable arrives, the first paint after the hotspot tap, a
 // scroll of its list from top to bottom a screen a frame (goal: no frame over 50 ms), and how many cards draw
 // again when one is tapped (goal: the tapped card and the one selected before, not the page).
+//
+// Frames are the browser's own long-animation-frame entries (every frame over 50 ms, its style, layout and paint
+// included), judged against the goal; the longest gap between two animation-frame callbacks is printed beside
+// them for comparison. BENCH_FRAMES=1 prints every long animation frame of each page with its parts (rendering,
+// style and layout, and each script's time with the layout it forced). BENCH_TRACE=<folder> writes a Chrome
+// trace of the grid's first render and of each layout's panel run there (timeline and JavaScript samples, for
+// the performance panel of Chromium's developer tools).
 import { endBench } from "./benchRun";
-import { rmSync } from "node:fs";
+import { mkdirSync, rmSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { chromiumPath, FIRST_LOGIN_POPUP_FLAGS, LAYOUTS } from "../e2e/harness";
 import { e2eDistDir } from "../e2e/e2eBuild";
@@ -17,6 +24,27 @@ import { defaultDistDir, startSandbox } from "../sandbox/server";
 import { buildBenchPage } from "./benchPage";
 
 const GOAL_MS = 50;
+
+/** A page function (as source) describing one long-animation-frame entry in a line: its parts, then its scripts. */
+const DESCRIBE_FRAME = `(e) => {
+  const end = e.startTime + e.duration;
+  const ms = (n) => Math.round(n);
+  const scripts = e.scripts.map((s) =>
+    \`\${s.invoker} \${ms(s.duration)} ms (\${ms(s.forcedStyleAndLayoutDuration)} forced layout) \${s.sourceFunctionName} \${s.sourceURL.split("/").pop()}\`);
+  // A frame that ended without drawing has no rendering start.
+  const parts = e.renderStart > 0
+    ? \`rendering \${ms(end - e.renderStart)}, style and layout \${ms(end - e.styleAndLayoutStart)}\`
+    : "no rendering";
+  return \`long frame \${ms(e.duration)} ms: \${parts}; \${scripts.join("; ")}\`;
+}`;
+const printFrames = process.env.BENCH_FRAMES === "1";
+const TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "v8.execute",
+  "blink",
+  "disabled-by-default-v8.cpu_profiler",
+];
 const ITEMS = 1000;
 const PAGE_DIR = "bench-materials-grid";
 
@@ -33,6 +61,8 @@ import { MaterialsGrid } from "@/widgets/materials/MaterialsGrid";
 import { TierNamingPlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
 import { tierName } from "@/widgets/tiers/tierLevels";
 
+const describeFrame = ${DESCRIBE_FRAME};
+window.frameLines = [];
 const shop = { openItemPurchase: async () => null, showItemDialog: async () => null };
 const descriptions = new TierNamingPlayabilityGetDescriptionBuilder(tierName);
 
@@ -49,7 +79,12 @@ function watchFrames() {
   };
   requestAnimationFrame(tick);
   const observer = "PerformanceObserver" in window && PerformanceObserver.supportedEntryTypes.includes("long-animation-frame")
-    ? new PerformanceObserver((list) => list.getEntries().forEach((e) => long.push(e.duration)))
+    ? new PerformanceObserver((list) =>
+        list.getEntries().forEach((e) => {
+          long.push(e.duration);
+          window.frameLines.push(describeFrame(e));
+        }),
+      )
     : null;
   observer?.observe({ type: "long-animation-frame", buffered: false });
   return () => {
@@ -133,10 +168,19 @@ try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(`${sandbox.url}/${PAGE_DIR}/index.html`);
   await page.waitForFunction(() => "scrollThrough" in window);
+  const gridTrace = process.env.BENCH_TRACE;
+  if (gridTrace) {
+    mkdirSync(gridTrace, { recursive: true });
+    await browser.startTracing(page, {
+      path: `${gridTrace}/materialsGrid-grid.json`,
+      categories: TRACE_CATEGORIES,
+    });
+  }
   const first = await page.evaluate(
     (n) => (window as unknown as { firstRender(n: number): Promise<FirstRender> }).firstRender(n),
     ITEMS,
   );
+  if (gridTrace) await browser.stopTracing();
   await page.waitForLoadState("networkidle");
   // A second grid on the same page: the same work without the page's first run of the code and styles.
   const warm = await page.evaluate(
@@ -146,19 +190,21 @@ try {
   const scroll = await page.evaluate(() =>
     (window as unknown as { scrollThrough(): Promise<Scroll> }).scrollThrough(),
   );
+  if (printFrames)
+    console.log(
+      (await page.evaluate(() => (window as unknown as { frameLines: string[] }).frameLines)).join("\n"),
+    );
   const f = (n: number) => n.toFixed(1);
   console.log(
-    `materials grid, ${ITEMS} items, first render: ${f(first.renderMs)} ms to the second frame, longest frame ${f(first.longestFrame)} ms, longest animation frame ${f(first.longestLoaf)} ms, ${first.cells} cards built`,
+    `materials grid, ${ITEMS} items, first render: ${f(first.renderMs)} ms to the second frame, longest animation frame ${f(first.longestLoaf)} ms (goal ${GOAL_MS} ms; longest gap between frames ${f(first.longestFrame)} ms), ${first.cells} cards built`,
   );
   console.log(
-    `materials grid, ${ITEMS} items, mounted again on the warm page: longest frame ${f(warm.longestFrame)} ms, longest animation frame ${f(warm.longestLoaf)} ms`,
+    `materials grid, ${ITEMS} items, mounted again on the warm page: longest animation frame ${f(warm.longestLoaf)} ms (longest gap between frames ${f(warm.longestFrame)} ms)`,
   );
   console.log(
-    `materials grid, scroll top to bottom (${scroll.steps} screens, one a frame): longest frame ${f(scroll.longestFrame)} ms, p95 ${f(scroll.p95)} ms, longest animation frame ${f(scroll.longestLoaf)} ms, ${scroll.cells} cards built at the end (last: ${scroll.lastTitle})`,
+    `materials grid, scroll top to bottom (${scroll.steps} screens, one a frame): longest animation frame ${f(scroll.longestLoaf)} ms (goal ${GOAL_MS} ms; gaps between frames: longest ${f(scroll.longestFrame)} ms, p95 ${f(scroll.p95)} ms), ${scroll.cells} cards built at the end (last: ${scroll.lastTitle})`,
   );
-  const worst = Math.max(first.longestFrame, scroll.longestFrame);
-  console.log(`longest frame of the run: ${f(worst)} ms (goal ${GOAL_MS} ms)`);
-  ok = worst <= GOAL_MS;
+  ok = Math.max(first.longestLoaf, scroll.longestLoaf) <= GOAL_MS;
 } finally {
   await browser.close();
   await sandbox.close();
@@ -195,13 +241,35 @@ function widenPlantSheets(body: unknown): void {
   visit(body);
 }
 
+/**
+ * Installed before the page's own code: the long animation frames as the browser reports them ([start, end], the
+ * frames over 50 ms, their rendering included), kept for the page's whole life.
+ */
+const LONG_FRAMES = `
+  window.longFrames = [];
+  window.frameLines = [];
+  const describeFrame = ${DESCRIBE_FRAME};
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      window.longFrames.push([e.startTime, e.startTime + e.duration]);
+      window.frameLines.push(describeFrame(e));
+    }
+  }).observe({ type: "long-animation-frame", buffered: true });
+`;
+
 interface PanelRun {
   firstPaintMs: number;
+  /** The longest animation frame the browser reported (0 when none reached 50 ms). */
   firstLongestFrame: number;
+  /** The longest gap between two animation-frame callbacks, for comparison. */
+  firstLongestGap: number;
   cards: number;
   scrollSteps: number;
   scrollLongestFrame: number;
-  scrollP95: number;
+  /** The most cards built between two frames of the scroll. */
+  scrollMostBuilt: number;
+  scrollLongestGap: number;
+  scrollGapP95: number;
   redrawnOnTap: number;
   redrawnTitles: string[];
 }
@@ -210,6 +278,7 @@ async function measurePanel(layout: keyof typeof LAYOUTS): Promise<PanelRun> {
   const context = await panelBrowser.newContext({ viewport: LAYOUTS[layout] });
   const page = await context.newPage();
   await page.addInitScript("globalThis.__name = (f) => f;");
+  await page.addInitScript(LONG_FRAMES);
   // Which item cards drew in each commit: a card's props object is new exactly when it rendered again.
   await page.addInitScript(() => {
     const seen = new Set<object>();
@@ -289,6 +358,14 @@ async function measurePanel(layout: keyof typeof LAYOUTS): Promise<PanelRun> {
   await page.getByText("Tap any hotspot to begin").waitFor();
   await page.waitForTimeout(1000);
 
+  const trace = process.env.BENCH_TRACE;
+  if (trace) {
+    mkdirSync(trace, { recursive: true });
+    await panelBrowser.startTracing(page, {
+      path: `${trace}/materialsGrid-panel-${layout}.json`,
+      categories: TRACE_CATEGORIES,
+    });
+  }
   const result = await page.evaluate(async () => {
     const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
     const frames: number[] = [];
@@ -301,6 +378,14 @@ async function measurePanel(layout: keyof typeof LAYOUTS): Promise<PanelRun> {
     };
     requestAnimationFrame(tick);
     const cells = () => document.querySelectorAll('[role="list"][aria-label="Items"] [role="listitem"]');
+    // The longest animation frame that ended within [from, to]; its entry comes in a task after its frame.
+    const longFramesOf = async (from: number, to: number) => {
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100)));
+      const w = window as unknown as { longFrames: [number, number][] };
+      return w.longFrames
+        .filter(([, end]) => end >= from && end <= to)
+        .reduce((longest, [start, end]) => Math.max(longest, end - start), 0);
+    };
     const t0 = performance.now();
     document.querySelector<HTMLButtonElement>('[data-spot="plant"] button')!.click();
     while (document.querySelectorAll('[role="list"][aria-label="Items"] article').length === 0)
@@ -308,25 +393,53 @@ async function measurePanel(layout: keyof typeof LAYOUTS): Promise<PanelRun> {
     await nextFrame();
     const firstPaintMs = performance.now() - t0;
     for (let i = 0; i < 10; i++) await nextFrame();
-    const firstLongestFrame = Math.max(...frames);
+    const firstLongestGap = Math.max(...frames);
+    const firstLongestFrame = await longFramesOf(t0, performance.now());
     frames.length = 0;
     const scroller = document.querySelector<HTMLElement>('[data-testid="item-scroller"]')!;
     let scrollSteps = 0;
     scroller.scrollTop = 0;
     await nextFrame();
+    const scrollFrom = performance.now();
+    // Cards built between two frames: the work one frame takes on, whatever the machine's load.
+    let built = 0;
+    let mostBuilt = 0;
+    const add = (records: MutationRecord[]) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof Element)
+            built += node.matches("article") ? 1 : node.querySelectorAll("article").length;
+    };
+    const builds = new MutationObserver(add);
+    builds.observe(scroller, { childList: true, subtree: true });
+    const countBuilt = () => {
+      add(builds.takeRecords());
+      mostBuilt = Math.max(mostBuilt, built);
+      built = 0;
+    };
     while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
       scroller.scrollTop += scroller.clientHeight;
       scrollSteps++;
       await nextFrame();
+      countBuilt();
     }
-    for (let i = 0; i < 10; i++) await nextFrame();
+    for (let i = 0; i < 10; i++) {
+      await nextFrame();
+      countBuilt();
+    }
+    builds.disconnect();
     running = false;
     const sorted = [...frames].sort((a, b) => a - b);
-    const scrollLongestFrame = Math.max(...frames);
-    const scrollP95 = sorted[Math.floor((sorted.length - 1) * 0.95)]!;
+    const scrollLongestGap = Math.max(...frames);
+    const scrollGapP95 = sorted[Math.floor((sorted.length - 1) * 0.95)]!;
+    const scrollLongestFrame = await longFramesOf(scrollFrom, performance.now());
     // Back at the top, one ordinary card tapped after another: which cards draw again for the second tap.
     scroller.scrollTop = 0;
-    for (let i = 0; i < 10; i++) await nextFrame();
+    // The cards of the top come in over a few frames; a busy machine may need more of them.
+    const pending = () =>
+      document.querySelectorAll('[role="list"][aria-label="Items"] [aria-busy="true"]').length;
+    for (let i = 0; i < 10 || (pending() > 0 && i < 600); i++) await nextFrame();
+    if (pending() > 0) throw new Error("the cards at the top of the list never came in");
     // Ordinary cards are buttons named by the item alone (locked and restricted ones say so after a colon).
     const buttons = () =>
       [...cells()]
@@ -339,6 +452,7 @@ async function measurePanel(layout: keyof typeof LAYOUTS): Promise<PanelRun> {
             b.getAttribute("aria-label") !== "Item info",
         );
     (globalThis as unknown as { watchCards: boolean }).watchCards = true;
+    if (buttons().length < 2) throw new Error("no two ordinary cards at the top of the list to tap");
     buttons()[0]!.click();
     for (let i = 0; i < 20; i++) await nextFrame();
     const commits = (globalThis as unknown as { cardCommits: string[][] }).cardCommits;
@@ -349,14 +463,23 @@ async function measurePanel(layout: keyof typeof LAYOUTS): Promise<PanelRun> {
     return {
       firstPaintMs,
       firstLongestFrame,
+      firstLongestGap,
       cards: document.querySelectorAll('[role="list"][aria-label="Items"] article').length,
       scrollSteps,
       scrollLongestFrame,
-      scrollP95,
+      scrollMostBuilt: mostBuilt,
+      scrollLongestGap,
+      scrollGapP95,
       redrawnOnTap: new Set(redrawn).size,
       redrawnTitles: [...new Set(redrawn)],
     };
   });
+  if (trace) await panelBrowser.stopTracing();
+  if (printFrames)
+    console.log(
+      `${layout}:\n` +
+        (await page.evaluate(() => (window as unknown as { frameLines: string[] }).frameLines)).join("\n"),
+    );
   await page.unrouteAll({ behavior: "ignoreErrors" });
   await context.close();
   return result;
@@ -374,10 +497,10 @@ try {
     const run = await measurePanel(layout);
     const f = (n: number) => n.toFixed(1);
     console.log(
-      `item panel on ${layout}, plant spot of ${PANEL_ITEMS} items in ${PANEL_SECTIONS} sections widened: first paint after the hotspot tap ${f(run.firstPaintMs)} ms (longest frame ${f(run.firstLongestFrame)} ms, ${run.cards} cards built)`,
+      `item panel on ${layout}, plant spot of ${PANEL_ITEMS} items in ${PANEL_SECTIONS} sections widened: first paint after the hotspot tap ${f(run.firstPaintMs)} ms, longest animation frame ${f(run.firstLongestFrame)} ms (goal ${GOAL_MS} ms; longest gap between frames ${f(run.firstLongestGap)} ms), ${run.cards} cards built`,
     );
     console.log(
-      `item panel on ${layout}, scroll top to bottom (${run.scrollSteps} screens, one a frame): longest frame ${f(run.scrollLongestFrame)} ms, p95 ${f(run.scrollP95)} ms (goal ${GOAL_MS} ms)`,
+      `item panel on ${layout}, scroll top to bottom (${run.scrollSteps} screens, one a frame): longest animation frame ${f(run.scrollLongestFrame)} ms (goal ${GOAL_MS} ms; gaps between frames: longest ${f(run.scrollLongestGap)} ms, p95 ${f(run.scrollGapP95)} ms), at most ${run.scrollMostBuilt} cards built in one frame`,
     );
     console.log(
       `item panel on ${layout}, cards drawn again for a tap: ${run.redrawnOnTap} (${run.redrawnTitles.join(", ")}; goal: the tapped card and the one selected before)`,

@@ -114,8 +114,15 @@ describe("the editor's item panel", () => {
           (el) =>
             new Promise<void>((resolve) => {
               el.scrollBy(0, 400);
-              // The virtualised list builds the rows it scrolled to within the next frames.
-              requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+              // The virtualised list builds the rows it scrolled to within the next frames: the player looks
+              // once their cards are in.
+              let frames = 0;
+              const look = () => {
+                const waiting = el.querySelector('[role="listitem"][aria-busy="true"]') !== null;
+                if ((frames++ < 2 || waiting) && frames < 300) requestAnimationFrame(look);
+                else resolve();
+              };
+              requestAnimationFrame(look);
             }),
         );
       await deep.click();
@@ -131,6 +138,13 @@ describe("the editor's item panel", () => {
       expect(card.y).toBeLessThan(box.y + box.height);
       await settled(page);
       await page.screenshot({ path: `.test-results/item-panel-deep-${layout}.png` });
+      // A jump to the list's end (the scrollbar dragged down) builds the new screen over a few frames, and every
+      // card of it comes in.
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const pending = list.locator('[role="listitem"][aria-busy="true"]');
+      const cards = list.getByRole("button");
+      // The jump is drawn first with the cards to come, so the list is done once it shows cards and none waits.
+      await expect.poll(async () => (await cards.count()) > 0 && (await pending.count()) === 0).toBe(true);
       expect(consoleErrors).toEqual([]);
     },
     // Three spots' long lists with their screenshots: slow on a loaded machine.

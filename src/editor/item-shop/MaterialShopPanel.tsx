@@ -1,5 +1,5 @@
 import { AutoFillCorner } from "@/editor/auto-fill/AutoFillCorner";
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
+import { useDeferredValue, useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { StateStreamable } from "@/core/cubit/BlocBase";
@@ -138,7 +138,9 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
   const root = useRef<HTMLElement>(null);
   const size = useElementSize(root);
   const filter = useMaterialFilterController();
-  const selected = useCubitSelector(inventory, isSpotSelected);
+  // The spot's catalogue is built in the background after the tap: the tap's own frame stays short, and the
+  // room shows the chosen spot at once.
+  const selected = useDeferredValue(useCubitSelector(inventory, isSpotSelected));
   const challenge = challengeOfPlayable(playable);
   const freeMode = challenge?.pricing?.freeMode === true;
   const cardSize = MaterialShop.cardSize(mode, features.isEnabled(Feature.tierProfile));

@@ -1,22 +1,18 @@
 import type { ReactNode } from "react";
-import { RunningHighlightWidget } from "@/widgets/shine/RunningHighlightWidget";
 import styles from "./MaterialShopPanel.module.css";
 
-/** A card that asks to be tapped: a soft light keeps running across it. */
+/**
+ * A card that asks to be tapped: a soft light keeps running across it. The light moves by a transform alone, so
+ * that a screen of shining cards costs the page no style, layout or paint work at each frame.
+ */
 export function ShineMaterialEffect({ children }: { readonly children: ReactNode }) {
   return (
     <div className={styles.shine}>
       {children}
-      <div className={styles.shineLayer} data-testid="card-shine">
-        <RunningHighlightWidget
-          runDurationMs={1000}
-          pauseMs={800}
-          offsetFrom={0}
-          offsetTo={5}
-          color="var(--item-shop-shine)"
-          skew={-0.2}
-          barWidth={30}
-        />
+      <div className={styles.shineLayer} data-testid="card-shine" aria-hidden>
+        <div className={styles.shineTrack}>
+          <div className={styles.shineBar} />
+        </div>
       </div>
     </div>
   );

@@ -26,6 +26,7 @@ import {
   type CardCell,
   type MaterialRow,
 } from "./materialRows";
+import { useFilledRows, type ShownRow } from "@/widgets/materials/filledRows";
 import type { ShineCubit } from "./ShineCubit";
 import { MaterialShopTitle } from "./MaterialShopTitle";
 import type { ChallengeObjectType } from "@/model/enums/ChallengeObjectType";
@@ -136,6 +137,20 @@ export function TabsBuilder(props: TabsBuilderProps) {
   });
   // The row heights are fixed: a new card height or column count only moves the rows.
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, plan, props.cardHeight]);
+  const virtualRows = virtualizer.getVirtualItems();
+  const viewTop = virtualizer.scrollOffset ?? 0;
+  const viewBottom = viewTop + (virtualizer.scrollRect?.height ?? 0);
+  const shownRows: ShownRow[] = [];
+  for (const v of virtualRows) {
+    const row = plan.rows[v.index]!;
+    if (row.kind !== "cards") continue;
+    shownRows.push({
+      key: row.key,
+      cards: row.cells.length,
+      onScreen: v.end > viewTop && v.start < viewBottom,
+    });
+  }
+  const filledRows = useFilledRows(shownRows);
 
   // A tapped card is busy until its content was drawn once more.
   useLayoutEffect(() => {
@@ -224,7 +239,8 @@ export function TabsBuilder(props: TabsBuilderProps) {
             />
           </div>
         );
-      case "cards":
+      case "cards": {
+        const filled = filledRows.has(row.key);
         return (
           <div
             className={styles.cards}
@@ -234,13 +250,24 @@ export function TabsBuilder(props: TabsBuilderProps) {
               height: props.cardHeight + CARD_SPACING,
             }}
           >
-            {row.cells.map((cell) => (
-              <div key={cell.item.id ?? cell.column} role="listitem" className={styles.cell}>
-                {cardOf(cell)}
-              </div>
-            ))}
+            {row.cells.map((cell) =>
+              filled ? (
+                <div key={cell.item.id ?? cell.column} role="listitem" className={styles.cell}>
+                  {cardOf(cell)}
+                </div>
+              ) : (
+                <div
+                  key={cell.item.id ?? cell.column}
+                  role="listitem"
+                  aria-label={cell.item.title ?? "Item"}
+                  aria-busy
+                  className={`${styles.cell} ${styles.cellPending}`}
+                />
+              ),
+            )}
           </div>
         );
+      }
       case "end":
         return null;
     }
@@ -259,7 +286,7 @@ export function TabsBuilder(props: TabsBuilderProps) {
         aria-label="Items"
         data-tab={props.tab}
       >
-        {virtualizer.getVirtualItems().map((v) => {
+        {virtualRows.map((v) => {
           const row = plan.rows[v.index]!;
           return (
             <div

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Feature } from "@/common/features/Feature";
 import type { JsonMap } from "@/core/json";
@@ -64,6 +64,10 @@ function renderGrid(items: VirtualItem[], isReadOnly = false) {
   return shop;
 }
 
+/** The cards come in from the frame after the grid's first. */
+const cardsDrawn = () =>
+  waitFor(() => expect(document.querySelector('[role="listitem"][aria-busy]')).toBeNull());
+
 describe("MaterialsGrid", () => {
   it("an empty list is an empty grid of no height", () => {
     renderGrid([]);
@@ -82,8 +86,9 @@ describe("MaterialsGrid", () => {
     );
   });
 
-  it("a locked limited card explains itself; the same item without the exclusive gate starts its purchase", () => {
+  it("a locked limited card explains itself; the same item without the exclusive gate starts its purchase", async () => {
     const shop = renderGrid([lockedLimited, lockedOrdinary, restricted]);
+    await cardsDrawn();
     fireEvent.click(screen.getByRole("button", { name: "locked-limited: not available" }));
     expect(screen.getByRole("tooltip").textContent).toBe("Available only as a Limited Edition item");
     fireEvent.click(screen.getByRole("button", { name: "restricted: not available" }));
@@ -99,15 +104,17 @@ describe("MaterialsGrid", () => {
     expect(shop.showItemDialog).not.toHaveBeenCalled();
   });
 
-  it("an unlocked item opens the item dialog even when its collection has offers", () => {
+  it("an unlocked item opens the item dialog even when its collection has offers", async () => {
     const shop = renderGrid([unlocked]);
+    await cardsDrawn();
     fireEvent.click(screen.getByRole("button", { name: "unlocked" }));
     expect(shop.showItemDialog).toHaveBeenCalledWith(unlocked.collection, unlocked);
     expect(shop.openItemPurchase).not.toHaveBeenCalled();
   });
 
-  it("read-only: ordinary cards open nothing, explanations still show", () => {
+  it("read-only: ordinary cards open nothing, explanations still show", async () => {
     const shop = renderGrid([unlocked, lockedOrdinary, lockedLimited], true);
+    await cardsDrawn();
     fireEvent.click(screen.getByRole("button", { name: "unlocked" }));
     fireEvent.click(screen.getByRole("button", { name: "locked-ordinary" }));
     fireEvent.click(screen.getByRole("button", { name: "locked-limited: not available" }));

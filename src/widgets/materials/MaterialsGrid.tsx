@@ -1,5 +1,5 @@
 import { useVirtualizer, useWindowVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { startTransition, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { print } from "@/core/log/print";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import type { PlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
@@ -15,6 +15,7 @@ import {
   type VirtualItemCardProps,
 } from "../items/VirtualItemCard";
 import { useElementSize } from "../scaling/useElementSize";
+import { useFilledRows } from "./filledRows";
 import type { MaterialShopEntries } from "./MaterialShopService";
 import {
   MATERIALS_COLUMN_GAP,
@@ -59,17 +60,20 @@ function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
 
 /**
  * The items of a design as a fixed three-column grid of item cards. The grid is as tall as its content and
- * scrolls with the screen around it; only the rows near the screen are built, so long lists stay smooth.
+ * scrolls with the screen around it; only the rows near the screen are built, so long lists stay smooth, and a
+ * jump of a screen builds its cards over a few frames.
  */
 export function MaterialsGrid(props: MaterialsGridProps) {
   const { features } = useItemServices();
   const [selectedItemId, setSelectedItemId] = useState("");
   const root = useRef<HTMLDivElement>(null);
   const size = useElementSize(root);
-  // The screen's scroller is found once the grid is placed; until then nothing is virtualised.
+  // The screen's scroller is found once the grid is placed; until then nothing is virtualised. The rows are
+  // built after the frame that places the grid, as that frame lays out the screen around it.
   const [scroller, setScroller] = useState<HTMLElement | "window" | null>(null);
   useLayoutEffect(() => {
-    setScroller(scrollParentOf(root.current) ?? "window");
+    const found = scrollParentOf(root.current) ?? "window";
+    startTransition(() => setScroller(found));
   }, []);
 
   const onMaterialTap = (item: VirtualItem) => {
@@ -159,24 +163,31 @@ export function MaterialsGrid(props: MaterialsGridProps) {
         aria-label="Items"
       >
         {scroller !== null && rows.cellWidth > 0 && (
-          <VirtualRows scroller={scroller} rows={rows} root={root}>
-            {(row) =>
+          <VirtualRows scroller={scroller} rows={rows} root={root} itemCount={props.items.length}>
+            {(row, filled) =>
               props.items
                 .slice(row * MATERIALS_COLUMNS, row * MATERIALS_COLUMNS + MATERIALS_COLUMNS)
-                .map((item, i) => (
-                  <div
-                    key={item.id ?? `${row}-${i}`}
-                    role="listitem"
-                    className={styles.cell}
-                    style={{
-                      width: rows.cellWidth,
-                      height: rows.cellHeight,
-                      left: i * (rows.cellWidth + MATERIALS_COLUMN_GAP),
-                    }}
-                  >
-                    {cell(item)}
-                  </div>
-                ))
+                .map((item, i) => {
+                  const place = {
+                    width: rows.cellWidth,
+                    height: rows.cellHeight,
+                    left: i * (rows.cellWidth + MATERIALS_COLUMN_GAP),
+                  };
+                  return filled ? (
+                    <div key={item.id ?? `${row}-${i}`} role="listitem" className={styles.cell} style={place}>
+                      {cell(item)}
+                    </div>
+                  ) : (
+                    <div
+                      key={item.id ?? `${row}-${i}`}
+                      role="listitem"
+                      aria-label={item.title ?? "Item"}
+                      aria-busy
+                      className={`${styles.cell} ${styles.cellPending}`}
+                      style={place}
+                    />
+                  );
+                })
             }
           </VirtualRows>
         )}
@@ -189,7 +200,9 @@ interface VirtualRowsProps {
   readonly scroller: HTMLElement | "window";
   readonly rows: MaterialsGridRows;
   readonly root: RefObject<HTMLDivElement | null>;
-  readonly children: (row: number) => ReactNode;
+  readonly itemCount: number;
+  /** A row's cells: in full, or as placeholders until the row's frame comes. */
+  readonly children: (row: number, filled: boolean) => ReactNode;
 }
 
 function VirtualRows(props: VirtualRowsProps) {
@@ -248,20 +261,31 @@ function Rows(props: {
   v: Virtualizer<Window, Element> | Virtualizer<HTMLElement, Element>;
   rows: MaterialsGridRows;
   scrollMargin: number;
-  children: (row: number) => ReactNode;
+  itemCount: number;
+  children: (row: number, filled: boolean) => ReactNode;
 }) {
   // A new width changes every row's height: the virtualiser measures again.
   const { v, rows } = props;
   useLayoutEffect(() => v.measure(), [v, rows.rowPitch]);
+  const shown = v.getVirtualItems();
+  const viewTop = v.scrollOffset ?? 0;
+  const viewBottom = viewTop + (v.scrollRect?.height ?? 0);
+  const filled = useFilledRows(
+    shown.map((r) => ({
+      key: String(r.key),
+      cards: Math.min(MATERIALS_COLUMNS, props.itemCount - r.index * MATERIALS_COLUMNS),
+      onScreen: r.end > viewTop && r.start < viewBottom,
+    })),
+  );
   return (
     <>
-      {v.getVirtualItems().map((r) => (
+      {shown.map((r) => (
         <div
           key={r.key}
           className={styles.row}
           style={{ height: rows.cellHeight, transform: `translateY(${r.start - props.scrollMargin}px)` }}
         >
-          {props.children(r.index)}
+          {props.children(r.index, filled.has(String(r.key)))}
         </div>
       ))}
     </>
