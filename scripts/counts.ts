@@ -107,7 +107,7 @@ function textsDefinedTwice(sources: readonly Source[]): Finding[] {
 export const COUNTS: readonly CountRow[] = [
   {
     name: "lookups that choose a null implementation at the call",
-    target: 51,
+    target: 50,
     instead:
       "register the null implementation once with registerAbsent, where the neighbour's interface is used, and get",
     find: (sources) =>
