@@ -2,7 +2,14 @@ import { StrictMode, useEffect } from "react";
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { Cubit } from "./Cubit";
-import { CubitProvider, useCubit, useCubitListener, useCubitOf, useCubitSelector } from "./react";
+import {
+  CubitProvider,
+  useCubit,
+  useCubitListener,
+  useCubitOf,
+  useCubitSelector,
+  useLocalCubit,
+} from "./react";
 
 interface Wallet {
   readonly cash: number;
@@ -118,6 +125,42 @@ describe("state-holder bindings", () => {
       cubit.earnGold(1);
     });
     expect(heard).toEqual([6, 7]);
+  });
+
+  it("keeps one open holder of a component through StrictMode's rehearsal and closes it when the component goes", async () => {
+    WalletCubit.made = 0;
+    const owned = new Set<WalletCubit>();
+    function Owner({ label }: { label: string }) {
+      const cubit = useLocalCubit(() => new WalletCubit());
+      useEffect(() => {
+        owned.add(cubit);
+      });
+      return (
+        <span data-testid="cash">
+          {label}
+          {useCubit(cubit).cash}
+        </span>
+      );
+    }
+    const tree = (label: string) => (
+      <StrictMode>
+        <Owner label={label} />
+      </StrictMode>
+    );
+    const view = render(tree("a"));
+    const [cubit] = owned;
+    await Promise.resolve();
+    expect(cubit.isClosed).toBe(false);
+    view.rerender(tree("b"));
+    await act(async () => cubit.earnCash(5));
+    expect(screen.getByTestId("cash").textContent).toBe("b105");
+    expect([...owned]).toEqual([cubit]);
+    expect(WalletCubit.made).toBe(1);
+
+    view.unmount();
+    expect(cubit.isClosed).toBe(false);
+    await Promise.resolve();
+    expect(cubit.isClosed).toBe(true);
   });
 
   it("fails clearly when no provider of the class is above", () => {

@@ -23,19 +23,24 @@ export type HolderClass<C> = abstract new (...args: any[]) => C;
 
 export type StateOf<C> = C extends StateStreamable<infer S> ? S : never;
 
-/** Holds one provided holder: made on first use when the provider owns it, closed when the provider goes. */
-class HolderSlot {
-  private instance: ProvidableHolder | null;
+/** Anything a component may own and must close when it goes. */
+export interface Closable {
+  close(): unknown;
+}
+
+/** Holds one holder: made on first use when the slot owns it, closed when its owner goes. */
+class HolderSlot<H extends Closable = ProvidableHolder> {
+  private instance: H | null;
   private closePending = false;
 
   constructor(
-    private readonly create: (() => ProvidableHolder) | null,
-    given: ProvidableHolder | null,
+    private readonly create: (() => H) | null,
+    given: H | null,
   ) {
     this.instance = given;
   }
 
-  get(): ProvidableHolder {
+  get(): H {
     this.instance ??= this.create!();
     return this.instance;
   }
@@ -93,6 +98,21 @@ export function CubitProvider<C extends ProvidableHolder>(props: CubitProviderPr
   }, [slot]);
 
   return <ProvidedHolders.Provider value={entry}>{children}</ProvidedHolders.Provider>;
+}
+
+/**
+ * A holder owned by one component (a screen, a pop-up): made once, at the first render, and closed when the
+ * component goes. Closing waits a microtask, so StrictMode's rehearsal unmount in development, which mounts the
+ * component again at once, keeps the same open holder; a later create function is ignored. Read its state with
+ * useCubit(holder), or provide it to the components below with CubitProvider's value.
+ */
+export function useLocalCubit<H extends Closable>(create: () => H): H {
+  const [slot] = useState(() => new HolderSlot(create, null));
+  useEffect(() => {
+    slot.mounted();
+    return () => slot.unmounted();
+  }, [slot]);
+  return slot.get();
 }
 
 function lookUp<C>(entry: ProvidedEntry | null, type: HolderClass<C>): C {

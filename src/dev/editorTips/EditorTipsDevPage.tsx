@@ -1,5 +1,6 @@
 import { useEditorServices } from "@/editor/EditorServices";
 import { useEffect, useState } from "react";
+import { useLocalCubit } from "@/core/cubit/react";
 import { ChallengeObjectType } from "@/model/enums/ChallengeObjectType";
 import { useLoginGate } from "@/shell/router/LoginGateState";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
@@ -35,8 +36,8 @@ function EditorTipsDevScreen() {
   const mode = useScreenSizeMode();
   const [loginState, setLoginState] = useState(login.state.kind);
   const { lightsTutorial } = useEditorServices();
-  const [lights] = useState(() => new LightsTutorialCubit(lightsTutorial));
-  const [tooltips] = useState(() => new DimmerTooltipServiceCubit());
+  const lights = useLocalCubit(() => new LightsTutorialCubit(lightsTutorial));
+  const tooltips = useLocalCubit(() => new DimmerTooltipServiceCubit());
   const [note, setNote] = useState("");
 
   useEffect(() => {

@@ -1,9 +1,8 @@
 import { useEffect, useState } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { Design } from "@/model/entities/Design";
 import { useProfileServices } from "@/profile/ProfileServices";
 import { DesignLoadRequestSource } from "@/profile/tier/data/DesignLoadRequestSource";
-import type { TierProfileCubit } from "@/profile/tier/data/TierProfileCubit";
 import { TierProfileDesignsSection } from "@/profile/tier/designs/TierProfileDesignsSection";
 import { useLoginGate } from "@/shell/router/LoginGateState";
 import { PillButton } from "@/widgets/buttons/PillButton";
@@ -55,8 +54,7 @@ function Screen() {
 
 function Section() {
   const { tier } = useProfileServices();
-  const [cubit] = useState<TierProfileCubit>(() => tier.createCubit());
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useLocalCubit(() => tier.createCubit());
   const state = useCubit(cubit);
   const [tapped, setTapped] = useState<string | null>(null);
   const onLoadMore = (source: DesignLoadRequestSource) => void cubit.loadAdditionalDesigns(source);
