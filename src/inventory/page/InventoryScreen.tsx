@@ -1,4 +1,5 @@
-import { useEffect, useImperativeHandle, useRef, type ReactNode } from "react";
+import { useImperativeHandle, useRef, type ReactNode } from "react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import type { InventoryScreenModel } from "@/api/operations/WalletOperations";
 import { Feature } from "@/common/features/Feature";
 import { useCubit, useLocalCubit } from "@/core/cubit/react";
@@ -66,13 +67,13 @@ export default function InventoryScreen() {
   const subcategory = useCubit(subcategories);
   const root = useRef<HTMLElement>(null);
 
-  useEffect(() => {
+  useLifetimeEffect(() => {
     services.logFtueEvent(FTUE_SOURCE);
     cubit.refresh({ skipUpdate: true });
     return () => {
       services.logFtueEvent(FTUE_SOURCE);
     };
-  }, [services, cubit, subcategories]);
+  });
 
   useImperativeHandle(
     homePageKeys.inventory.ref,

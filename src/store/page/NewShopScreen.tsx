@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { print } from "@/core/log/print";
 import { useMarkShopSeen } from "@/shop/useMarkShopSeen";
 import { useIsHomePageActive } from "@/shell/router/homePageActivity";
@@ -32,10 +33,10 @@ export function NewShopScreen() {
   const scrollToTopRequested = useRef(false);
   useRebuildOn(assetProvider.notifier, headerSizeProvider);
 
-  useEffect(() => {
+  useLifetimeEffect(() => {
     controller.logStoreViewFtue();
     return () => controller.logStoreViewFtue();
-  }, [controller]);
+  });
 
   // Leaving the store page brings the tabs back to the default one for the next visit.
   const activeNow = useRef(active);

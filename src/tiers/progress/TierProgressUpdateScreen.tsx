@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import type { UserTierState } from "@/model/dto/UserTierState";
 import { IgnoreBackButtonListener } from "@/shell/router/IgnoreBackButtonListener";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
@@ -38,10 +39,10 @@ export function TierProgressUpdateScreen(props: TierProgressUpdateScreenProps) {
   );
   const subscribe = useCallback((listener: () => void) => fill.subscribe(listener), [fill]);
   const state = useSyncExternalStore(subscribe, () => fill.state);
-  useEffect(() => {
+  useLifetimeEffect(() => {
     fill.start();
     return () => fill.close();
-  }, [fill]);
+  });
   const done = state.kind === "done";
   const [closed, setClosed] = useState(false);
 
