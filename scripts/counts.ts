@@ -249,12 +249,13 @@ export const COUNTS: readonly CountRow[] = [
       ),
   },
   {
-    name: "streams subscribed by hand in components (.subscribe( in .tsx)",
-    target: 65,
-    instead: "follow a holder with useCubit/useCubitListener, a stream with a hook of core",
+    name: "streams subscribed by hand in components (.subscribe( in .tsx outside core)",
+    target: 57,
+    instead: "follow a holder with useCubit/useCubitListener, a stream with useStream of core",
     find: (sources) =>
       matches(
-        sources.filter((s) => isComponentCode(s.file)),
+        // Core's bindings are the one place a component's subscription is made.
+        sources.filter((s) => isComponentCode(s.file) && !s.file.startsWith("core/")),
         /\.subscribe\s*\(/,
       ),
   },

@@ -1,5 +1,6 @@
 import { StrictMode, useEffect } from "react";
 import { act, render, screen } from "@testing-library/react";
+import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { Cubit } from "./Cubit";
 import {
@@ -9,6 +10,7 @@ import {
   useCubitOf,
   useCubitSelector,
   useLocalCubit,
+  useStream,
 } from "./react";
 
 interface Wallet {
@@ -161,6 +163,27 @@ describe("state-holder bindings", () => {
     expect(cubit.isClosed).toBe(false);
     await Promise.resolve();
     expect(cubit.isClosed).toBe(true);
+  });
+
+  it("shows a stream's latest value, the initial one until it sends, and keeps it when a new stream is given", async () => {
+    const first = new Subject<number>();
+    const second = new Subject<number>();
+    function Level({ levels }: { levels: Subject<number> }) {
+      return <span data-testid="level">{useStream(levels, () => 1)}</span>;
+    }
+    const view = render(<Level levels={first} />);
+    const level = () => screen.getByTestId("level").textContent;
+    expect(level()).toBe("1");
+    await act(async () => first.next(4));
+    expect(level()).toBe("4");
+    view.rerender(<Level levels={second} />);
+    await act(async () => first.next(9));
+    expect(level()).toBe("4");
+    await act(async () => second.next(5));
+    expect(level()).toBe("5");
+    expect(first.observed).toBe(false);
+    view.unmount();
+    expect(second.observed).toBe(false);
   });
 
   it("fails clearly when no provider of the class is above", () => {

@@ -11,6 +11,7 @@ import {
 } from "react";
 import { StateError } from "@/core/errors";
 import { valueEquals } from "@/core/equality";
+import type { Observable } from "rxjs";
 import type { StateStreamable } from "./BlocBase";
 
 /** A holder as the bindings see it: a state, its stream, and closing. */
@@ -243,4 +244,41 @@ export function useCubitListener(
     });
     return () => subscription.unsubscribe();
   }, [holder]);
+}
+
+/** The latest value a stream sent, kept for the component that follows it. */
+class StreamValue<T> {
+  constructor(private value: T) {}
+
+  read(): T {
+    return this.value;
+  }
+
+  set(next: T): void {
+    this.value = next;
+  }
+}
+
+/**
+ * The latest value of a stream that is not a state holder (a service's stream of the player's figures): initial
+ * (or what an initial function gives) until the stream sends one, and the component renders again on every value. A new stream is followed from its
+ * next value on; the value so far stays.
+ */
+export function useStream<T>(stream: Observable<T>, initial: T | (() => T)): T {
+  // A function gives the first value lazily, as with useState.
+  const [latest] = useState(
+    () => new StreamValue(typeof initial === "function" ? (initial as () => T)() : initial),
+  );
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = stream.subscribe((next) => {
+        latest.set(next);
+        onChange();
+      });
+      return () => subscription.unsubscribe();
+    },
+    [stream, latest],
+  );
+  const read = () => latest.read();
+  return useSyncExternalStore(subscribe, read, read);
 }

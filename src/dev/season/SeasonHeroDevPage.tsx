@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import { BehaviorSubject } from "rxjs";
+import { useStream } from "@/core/cubit/react";
 import type { Season } from "@/model/entities/Season";
 import { BackgroundWidget } from "@/season/screen/hero/BackgroundWidget";
 import { SeasonHero } from "@/season/screen/hero/SeasonHero";
@@ -71,14 +72,10 @@ function HeroDevScreen() {
 
 function HeroStage({ season }: { readonly season: Season }) {
   const { seasonXp, seasonXpStream, clock, seasonPage } = useSeasonServices();
-  const [xp, setXp] = useState(seasonXp);
+  const xp = useStream(seasonXpStream, seasonXp);
   const [opened, setOpened] = useState(0);
   const [scroll] = useState(() => new BehaviorSubject(0));
   const longScape = useScreenSizeMode() === ScreenSizeMode.LongScape;
-  useEffect(() => {
-    const subscription = seasonXpStream.subscribe(setXp);
-    return () => subscription.unsubscribe();
-  }, [seasonXpStream]);
   const now = useMemo(() => clock.now(), [clock]);
   return (
     <main className={styles.page} onScroll={(e) => scroll.next(e.currentTarget.scrollTop)} data-testid="hero-stage">

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useStream } from "@/core/cubit/react";
 import type { Season } from "@/model/entities/Season";
 import type { SeasonXp } from "@/model/entities/SeasonXp";
 import type { UsableItem } from "@/model/entities/UsableItem";
@@ -31,12 +31,7 @@ export const SeasonClaimLevelContext = ClaimLevelContext;
 /** The live season experience, followed while the card shows. */
 function useSeasonXp(): SeasonXp {
   const { seasonXp, seasonXpStream } = useSeasonServices();
-  const [xp, setXp] = useState(seasonXp);
-  useEffect(() => {
-    const subscription = seasonXpStream.subscribe(setXp);
-    return () => subscription.unsubscribe();
-  }, [seasonXpStream]);
-  return xp;
+  return useStream(seasonXpStream, seasonXp);
 }
 
 /** The green claim button of a level, following the nearest level claim above it. */

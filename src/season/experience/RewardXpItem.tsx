@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCubit, useStream } from "@/core/cubit/react";
 import type { DesignPassScreenModel } from "@/api/operations/SeasonOperations";
 import { print } from "@/core/log/print";
 import { useLifetimeEffect } from "@/core/ui/lifetime";
@@ -34,27 +35,19 @@ export interface RewardXpItemProps {
 /** The live season experience, followed while the tile shows. */
 function useLiveSeasonXp(): SeasonXp {
   const { seasonXp, seasonXpStream } = useSeasonServices();
-  const [xp, setXp] = useState(seasonXp);
-  useEffect(() => {
-    const subscription = seasonXpStream.subscribe(setXp);
-    return () => subscription.unsubscribe();
-  }, [seasonXpStream]);
-  return xp;
+  return useStream(seasonXpStream, seasonXp);
 }
 
 /** The season pass data, followed, and asked for afresh when the tile is made. */
 function useSeasonPassData(): DesignPassScreenModel | null {
   const services = useSeasonServices();
   const [seasonPass] = useState(() => services.seasonPass());
-  const [data, setData] = useState(seasonPass.state);
   useEffect(() => {
-    const subscription = seasonPass.stream.subscribe(setData);
     seasonPass
       .refresh()
       .catch((error: unknown) => print(`[RewardXpItem] season pass refresh ${String(error)}`));
-    return () => subscription.unsubscribe();
   }, [seasonPass]);
-  return data;
+  return useCubit(seasonPass);
 }
 
 /** The vertical positions of two texts inside the stack, or null until both are laid out. */

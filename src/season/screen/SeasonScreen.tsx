@@ -2,7 +2,7 @@ import { BehaviorSubject, type Observable } from "rxjs";
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
 import type { SeasonScreenModel } from "@/api/operations/SeasonOperations";
 import { Feature } from "@/common/features/Feature";
-import { useCubit, useLocalCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit, useStream } from "@/core/cubit/react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { homePageKeys } from "@/shell/router/homePages";
 import { isWideScreen, useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
@@ -149,12 +149,7 @@ function SeasonPageBody(props: {
   const services = useSeasonServices();
   const { seasonPage } = services;
   // The hero follows the live experience: a claim elsewhere moves the level without a reload of the page.
-  const [seasonXp, setSeasonXp] = useState(services.seasonXp);
-  const { seasonXpStream } = services;
-  useEffect(() => {
-    const subscription = seasonXpStream.subscribe(setSeasonXp);
-    return () => subscription.unsubscribe();
-  }, [seasonXpStream]);
+  const seasonXp = useStream(services.seasonXpStream, services.seasonXp);
   const newDesign = seasonPage.isFeatureEnabled(Feature.questsNewDesign);
   const noCashDv = seasonPage.isFeatureEnabled(Feature.noCashDv);
   const [wide] = useState(isWideScreen);
