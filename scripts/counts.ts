@@ -227,20 +227,20 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "state holders made in components outside their holder hook or a provider",
-    target: 16,
+    target: 3,
     instead:
       "make a screen's own holder with useLocalCubit(() => new …), or provide it with CubitProvider's create",
     find: holdersMadeInComponents,
   },
   {
     name: "effect clean-ups that close a holder the component keeps",
-    target: 3,
+    target: 0,
     instead: "make the holder with useLocalCubit, which closes it when the component really goes",
     find: cleanupsClosingHolders,
   },
   {
     name: "useSyncExternalStore outside core",
-    target: 30,
+    target: 29,
     instead: "read a holder with useCubit/useCubitSelector, a stream with a hook of core",
     find: (sources) =>
       matches(
@@ -250,7 +250,7 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "streams subscribed by hand in components (.subscribe( in .tsx outside core)",
-    target: 57,
+    target: 56,
     instead: "follow a holder with useCubit/useCubitListener, a stream with useStream of core",
     find: (sources) =>
       matches(
