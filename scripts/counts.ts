@@ -240,7 +240,7 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "useSyncExternalStore outside core",
-    target: 29,
+    target: 28,
     instead: "read a holder with useCubit/useCubitSelector, a stream with a hook of core",
     find: (sources) =>
       matches(
@@ -250,8 +250,8 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "streams subscribed by hand in components (.subscribe( in .tsx outside core)",
-    target: 56,
-    instead: "follow a holder with useCubit/useCubitListener, a stream with useStream of core",
+    target: 23,
+    instead: "follow a holder with useCubit/useCubitListener, a stream with useStream/useStreamListener of core",
     find: (sources) =>
       matches(
         // Core's bindings are the one place a component's subscription is made.

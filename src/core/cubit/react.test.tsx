@@ -11,6 +11,7 @@ import {
   useCubitSelector,
   useLocalCubit,
   useStream,
+  useStreamListener,
 } from "./react";
 
 interface Wallet {
@@ -184,6 +185,36 @@ describe("state-holder bindings", () => {
     expect(first.observed).toBe(false);
     view.unmount();
     expect(second.observed).toBe(false);
+  });
+
+  it("hands each value of a stream to the latest listener, under StrictMode once each, and stops when the component goes", async () => {
+    const taps = new Subject<string>();
+    const heard: string[] = [];
+    function Taps({ tag, on }: { tag: string; on: boolean }) {
+      useStreamListener(on ? taps : null, (tap) => heard.push(`${tag} ${tap}`));
+      return null;
+    }
+    const view = render(
+      <StrictMode>
+        <Taps tag="a" on />
+      </StrictMode>,
+    );
+    await act(async () => taps.next("1"));
+    view.rerender(
+      <StrictMode>
+        <Taps tag="b" on />
+      </StrictMode>,
+    );
+    await act(async () => taps.next("2"));
+    view.rerender(
+      <StrictMode>
+        <Taps tag="b" on={false} />
+      </StrictMode>,
+    );
+    await act(async () => taps.next("3"));
+    expect(heard).toEqual(["a 1", "b 2"]);
+    view.unmount();
+    expect(taps.observed).toBe(false);
   });
 
   it("fails clearly when no provider of the class is above", () => {

@@ -282,3 +282,17 @@ export function useStream<T>(stream: Observable<T>, initial: T | (() => T)): T {
   const read = () => latest.read();
   return useSyncExternalStore(subscribe, read, read);
 }
+
+/**
+ * Runs listener with every value a stream sends while the component shows (for effects such as a scroll or a
+ * refresh; a value to show goes through useStream). No stream, no listening. The latest listener runs; a new
+ * stream is followed in place of the old one, so a stream made while rendering must be memoised.
+ */
+export function useStreamListener<T>(stream: Observable<T> | null, listener: (value: T) => void): void {
+  const onValue = useEffectEvent(listener);
+  useEffect(() => {
+    if (stream === null) return;
+    const subscription = stream.subscribe((value) => onValue(value));
+    return () => subscription.unsubscribe();
+  }, [stream]);
+}

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import { BehaviorSubject } from "rxjs";
-import { useStream } from "@/core/cubit/react";
+import { useCubitSelector, useStream } from "@/core/cubit/react";
 import type { Season } from "@/model/entities/Season";
 import { BackgroundWidget } from "@/season/screen/hero/BackgroundWidget";
 import { SeasonHero } from "@/season/screen/hero/SeasonHero";
@@ -29,14 +29,12 @@ export default function SeasonHeroDevPage() {
 function HeroDevScreen() {
   const login = useLoginGate();
   const { loadSeasonScreen } = useSeasonServices();
-  const [state, setState] = useState(login.state.kind);
+  const state = useCubitSelector(login, (s) => s.kind);
   const [season, setSeason] = useState<Season | null>(null);
   // The guest button waits for the stored login's answer, so a tap never starts a second login.
   const [triedStored, setTriedStored] = useState(login.state.kind === "LoginSuccessful");
   useEffect(() => {
-    const states = login.stream.subscribe((next) => setState(next.kind));
     if (login.state.kind !== "LoginSuccessful") void login.initialize().finally(() => setTriedStored(true));
-    return () => states.unsubscribe();
   }, [login]);
   useEffect(() => {
     if (state !== "LoginSuccessful") return;

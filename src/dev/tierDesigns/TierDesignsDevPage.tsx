@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { useCubit, useLocalCubit } from "@/core/cubit/react";
+import { useCubit, useCubitSelector, useLocalCubit } from "@/core/cubit/react";
 import type { Design } from "@/model/entities/Design";
 import { useProfileServices } from "@/profile/ProfileServices";
 import { DesignLoadRequestSource } from "@/profile/tier/data/DesignLoadRequestSource";
@@ -26,13 +26,11 @@ export default function TierDesignsDevPage() {
 
 function Screen() {
   const login = useLoginGate();
-  const [signedIn, setSignedIn] = useState(login.state.kind === "LoginSuccessful");
+  const signedIn = useCubitSelector(login, (s) => s.kind === "LoginSuccessful");
   // The section loads once shown, so a test can set up the player's designs first.
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    const states = login.stream.subscribe((s) => setSignedIn(s.kind === "LoginSuccessful"));
     if (login.state.kind !== "LoginSuccessful") void login.initialize();
-    return () => states.unsubscribe();
   }, [login]);
   return (
     <main className={styles.page}>

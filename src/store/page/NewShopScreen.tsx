@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
+import { useStreamListener } from "@/core/cubit/react";
 import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { print } from "@/core/log/print";
 import { useMarkShopSeen } from "@/shop/useMarkShopSeen";
@@ -47,14 +48,10 @@ export function NewShopScreen() {
   }, [active, tabs, assetProvider]);
 
   // The wallet's currency taps scroll to their section, only while the store is the page shown.
-  useEffect(() => {
-    if (taps === null) return;
-    const subscription = taps.subscribe((choice) => {
-      const section = sectionOfTap(choice);
-      if (activeNow.current && section !== null) firstTab.scrollToIndex(section, SCROLL_TO_SECTION_MS);
-    });
-    return () => subscription.unsubscribe();
-  }, [taps, firstTab]);
+  useStreamListener(taps, (choice) => {
+    const section = sectionOfTap(choice);
+    if (activeNow.current && section !== null) firstTab.scrollToIndex(section, SCROLL_TO_SECTION_MS);
+  });
 
   useMarkShopSeen(root, services.notifications, "NewShopScreen");
 
