@@ -240,7 +240,7 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "useSyncExternalStore outside core",
-    target: 28,
+    target: 21,
     instead: "read a holder with useCubit/useCubitSelector, a stream with a hook of core",
     find: (sources) =>
       matches(
