@@ -240,7 +240,7 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "useSyncExternalStore outside core",
-    target: 18,
+    target: 15,
     instead: "read a holder with useCubit/useCubitSelector, a stream with a hook of core",
     find: (sources) =>
       matches(
@@ -250,7 +250,7 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "streams subscribed by hand in components (.subscribe( in .tsx outside core)",
-    target: 21,
+    target: 19,
     instead: "follow a holder with useCubit/useCubitListener, a stream with useStream/useStreamListener of core",
     find: (sources) =>
       matches(
