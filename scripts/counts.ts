@@ -227,7 +227,9 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "state holders made in components outside their holder hook or a provider",
-    target: 3,
+    // The one left is the start-up's stand-in login (shell/startup/RootTree.tsx), chosen at the call until the
+    // login registration supplies it.
+    target: 1,
     instead:
       "make a screen's own holder with useLocalCubit(() => new …), or provide it with CubitProvider's create",
     find: holdersMadeInComponents,
