@@ -115,7 +115,7 @@ const firstRender = `(async () => {
   // The frames that end between the answer and the first painted cards, and the one that paints them.
   const frames = (await window.takeFrames()).filter(([end]) => end > answeredAt && end <= window.firstCardsAt + 1);
   if (window.HUB_FRAME_DETAILS)
-    console.log(JSON.stringify((window.frameDetails ?? []).filter((d) => d.end > answeredAt && d.end <= window.firstCardsAt + 1), null, 1));
+    console.log(JSON.stringify([(window.frameDetails ?? []).filter((d) => d.end > answeredAt && d.end <= window.firstCardsAt + 1), window.logged.filter(([t]) => t > answeredAt && t <= window.firstCardsAt + 1)], null, 1));
   return {
     ms: window.firstCardsAt - answeredAt,
     longestFrame: Math.max(0, ...frames.map(([, length]) => length)),
@@ -163,12 +163,25 @@ try {
 
   // HUB_FRAME_DETAILS=1 prints what the long frames of the first render spent their time on.
   if (process.env.HUB_FRAME_DETAILS === "1") {
-    await page.addInitScript({ content: "window.HUB_FRAME_DETAILS = true;" });
+    await page.addInitScript({
+      content: `window.HUB_FRAME_DETAILS = true;
+        const log = console.log.bind(console);
+        window.logged = [];
+        console.log = (...args) => {
+          const t = performance.now();
+          log(...args);
+          window.logged.push([Math.round(t), Math.round((performance.now() - t) * 10) / 10, String(args[0]).length, String(args[0]).slice(0, 90)]);
+        };`,
+    });
     page.on("console", (message) => {
       if (message.text().startsWith("[")) console.log(message.text());
     });
   }
   await page.addInitScript({ content: instrument });
+  if (process.env.HUB_TRACE)
+    await browser.startTracing(page, {
+      categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-v8.cpu_profiler"],
+    });
   const cdp = process.env.HUB_CPU_PROFILE ? await page.context().newCDPSession(page) : null;
   if (cdp) {
     await cdp.send("Profiler.enable");
@@ -185,6 +198,7 @@ try {
     },
     page,
   );
+  if (process.env.HUB_TRACE) (await import("node:fs")).writeFileSync(process.env.HUB_TRACE, await browser.stopTracing());
   if (cdp) {
     const { profile } = (await cdp.send("Profiler.stop")) as { profile: unknown };
     (await import("node:fs")).writeFileSync(process.env.HUB_CPU_PROFILE!, JSON.stringify(profile));
