@@ -34,7 +34,27 @@ if (!existsSync(join(defaultDistDir, "index.html"))) {
 const instrument = `
   const frames = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) frames.push([e.startTime + e.duration, e.duration]);
+    for (const e of list.getEntries()) {
+      frames.push([e.startTime + e.duration, e.duration]);
+      // What the frame spent its time on: its scripts (the longest first) and its own rendering.
+      (window.frameDetails ??= []).push({
+        end: e.startTime + e.duration,
+        duration: e.duration,
+        blocking: e.blockingDuration,
+        render: e.startTime + e.duration - (e.renderStart || e.startTime + e.duration),
+        styleAndLayout: e.startTime + e.duration - (e.styleAndLayoutStart || e.startTime + e.duration),
+        scripts: [...e.scripts]
+          .sort((a, b) => b.duration - a.duration)
+          .slice(0, 6)
+          .map((s) => ({
+            invoker: s.invoker,
+            fn: s.sourceFunctionName,
+            at: (s.sourceURL || "").replace(/^.*\\//, "") + ":" + s.sourceCharPosition,
+            duration: Math.round(s.duration),
+            forcedLayout: Math.round(s.forcedStyleAndLayoutDuration),
+          })),
+      });
+    }
   }).observe({ type: "long-animation-frame", buffered: true });
   // The entries come in a task of their own after their frame: give the last ones time to arrive.
   window.takeFrames = async () => {
@@ -94,6 +114,8 @@ const firstRender = `(async () => {
   const answeredAt = answers[0]?.responseEnd ?? 0;
   // The frames that end between the answer and the first painted cards, and the one that paints them.
   const frames = (await window.takeFrames()).filter(([end]) => end > answeredAt && end <= window.firstCardsAt + 1);
+  if (window.HUB_FRAME_DETAILS)
+    console.log(JSON.stringify([(window.frameDetails ?? []).filter((d) => d.end > answeredAt && d.end <= window.firstCardsAt + 1), window.logged.filter(([t]) => t > answeredAt && t <= window.firstCardsAt + 1)], null, 1));
   return {
     ms: window.firstCardsAt - answeredAt,
     longestFrame: Math.max(0, ...frames.map(([, length]) => length)),
@@ -139,7 +161,33 @@ try {
     claimable: 20,
   });
 
+  // HUB_FRAME_DETAILS=1 prints what the long frames of the first render spent their time on.
+  if (process.env.HUB_FRAME_DETAILS === "1") {
+    await page.addInitScript({
+      content: `window.HUB_FRAME_DETAILS = true;
+        const log = console.log.bind(console);
+        window.logged = [];
+        console.log = (...args) => {
+          const t = performance.now();
+          log(...args);
+          window.logged.push([Math.round(t), Math.round((performance.now() - t) * 10) / 10, String(args[0]).length, String(args[0]).slice(0, 90)]);
+        };`,
+    });
+    page.on("console", (message) => {
+      if (message.text().startsWith("[")) console.log(message.text());
+    });
+  }
   await page.addInitScript({ content: instrument });
+  if (process.env.HUB_TRACE)
+    await browser.startTracing(page, {
+      categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-v8.cpu_profiler"],
+    });
+  const cdp = process.env.HUB_CPU_PROFILE ? await page.context().newCDPSession(page) : null;
+  if (cdp) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
   // The seeded world shows at the next visit of the challenges page (a reload logs the guest in again).
   await step(
     "reload into the seeded world",
@@ -150,6 +198,11 @@ try {
     },
     page,
   );
+  if (process.env.HUB_TRACE) (await import("node:fs")).writeFileSync(process.env.HUB_TRACE, await browser.stopTracing());
+  if (cdp) {
+    const { profile } = (await cdp.send("Profiler.stop")) as { profile: unknown };
+    (await import("node:fs")).writeFileSync(process.env.HUB_CPU_PROFILE!, JSON.stringify(profile));
+  }
   const first = (await page.evaluate(firstRender)) as { ms: number; longestFrame: number; cards: number };
   const live = await step(
     "scroll the Live tab",

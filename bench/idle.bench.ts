@@ -41,6 +41,154 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
 }
 
+const PROFILE_ALL = process.env.IDLE_PROFILE === "1";
+/** How long the profiled window after a page's measured one lasts. */
+const PROFILE_MS = rounds(5_000, 300);
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: Record<string, unknown> };
+}
+
+/** The place of a call site a trace event carries: "function file:line". */
+function siteOf(data: Record<string, unknown> | undefined): string {
+  const stack = (data?.stackTrace ?? data?.stack) as
+    { functionName: string; url: string; lineNumber: number }[] | undefined;
+  const at = (fn: string | undefined, url: string | undefined, line: unknown, column?: unknown) =>
+    `${fn || "(anonymous)"}${url ? ` ${url.replace(/^.*\//, "")}:${line ?? "?"}${column === undefined ? "" : `:${column}`}` : ""}`;
+  if (stack && stack.length > 0)
+    return stack
+      .filter((f) => f.url !== "")
+      .slice(0, 4)
+      .map((f) => at(f.functionName, f.url, f.lineNumber, (f as { columnNumber?: number }).columnNumber))
+      .join(" ← ");
+  return at(data?.functionName as string, data?.url as string, data?.lineNumber, data?.columnNumber);
+}
+
+/**
+ * What keeps a page busy at rest, printed so that a page over its goal says why: a trace of a few seconds of the
+ * page's main thread, its tasks summed by what started them (a timer and where it was set, an animation-frame
+ * callback and where it was asked for, an event, or the browser's own frame work for animations), and the
+ * animations still running with the element each one moves.
+ */
+async function profileAtRest(name: string, page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { restEvents?: Map<string, number> };
+    if (w.restEvents) return w.restEvents.clear();
+    w.restEvents = new Map();
+    for (const type of ["transitionrun", "animationstart", "animationiteration", "scroll", "resize"])
+      document.addEventListener(
+        type,
+        (e) => {
+          const t = e.target as Element | null;
+          const what = t?.tagName ? `${t.tagName.toLowerCase()}.${[...t.classList].join(".")}` : String(t);
+          const detail = (e as TransitionEvent).propertyName ?? (e as AnimationEvent).animationName ?? "";
+          const key = `${type} ${detail} on ${what}`;
+          w.restEvents!.set(key, (w.restEvents!.get(key) ?? 0) + 1);
+        },
+        { capture: true },
+      );
+  });
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, {
+    categories: [
+      "devtools.timeline",
+      "disabled-by-default-devtools.timeline",
+      "disabled-by-default-devtools.timeline.stack",
+      "toplevel",
+    ],
+  });
+  await page.waitForTimeout(PROFILE_MS);
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString("utf8")) as {
+    traceEvents: TraceEvent[];
+  };
+  const mains = new Set(
+    traceEvents
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = traceEvents
+    .filter((e) => mains.has(`${e.pid}:${e.tid}`) && e.ph === "X")
+    .sort((a, b) => a.ts - b.ts);
+  const installs = new Map<unknown, string>();
+  for (const e of traceEvents) {
+    if (e.name === "TimerInstall")
+      installs.set(
+        e.args?.data?.timerId,
+        `${siteOf(e.args?.data)} (${e.args?.data?.singleShot ? "once" : "every"} ${e.args?.data?.timeout} ms)`,
+      );
+    if (e.name === "RequestAnimationFrame") installs.set(`raf${e.args?.data?.id}`, siteOf(e.args?.data));
+  }
+  const sums = new Map<string, [number, number]>();
+  let total = 0;
+  const isTask = (e: TraceEvent) => e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask";
+  let taskEnd = -1;
+  for (let i = 0; i < onMain.length; i++) {
+    const task = onMain[i];
+    // Top-level tasks only: a task nested in another is counted with it.
+    if (!isTask(task) || task.ts < taskEnd) continue;
+    const end = task.ts + (task.dur ?? 0);
+    taskEnd = end;
+    const inside: TraceEvent[] = [];
+    for (let j = i + 1; j < onMain.length && onMain[j].ts < end; j++) inside.push(onMain[j]);
+    const first = inside.find(
+      (e) =>
+        !isTask(e) && !/^(SimpleWatcher|Receive mojo|BlinkScheduler_PerformMicrotaskCheckpoint)/.test(e.name),
+    );
+    const call = inside.find((e) => e.name === "FunctionCall");
+    let label: string;
+    if (!first) label = "(task without detail)";
+    else if (
+      first.name === "UpdateLayoutTree" ||
+      first.name === "BeginMainThreadFrame" ||
+      first.name === "Animation"
+    )
+      label = `frame ${[
+        ...new Set(
+          inside
+            .filter((e) => !isTask(e))
+            .slice(0, 5)
+            .map((e) => e.name),
+        ),
+      ].join("+")}${call ? ` then ${siteOf(call.args?.data)}` : ""}`;
+    else if (first.name === "TimerFire") label = `timer ${installs.get(first.args?.data?.timerId) ?? "?"}`;
+    else if (first.name === "FireAnimationFrame")
+      label = `animation frame ${installs.get(`raf${first.args?.data?.id}`) ?? "?"}`;
+    else if (first.name === "EventDispatch") label = `event ${first.args?.data?.type}`;
+    else if (first.name === "FunctionCall") label = `call ${siteOf(first.args?.data)}`;
+    else label = `${first.name}${call ? ` ${siteOf(call.args?.data)}` : ""}`;
+    const sum = sums.get(label) ?? [0, 0];
+    sums.set(label, [sum[0] + (task.dur ?? 0) / 1000, sum[1] + 1]);
+    total += (task.dur ?? 0) / 1000;
+  }
+  console.log(`  ${name} at rest, traced ${PROFILE_MS / 1000} s: main-thread tasks ${total.toFixed(0)} ms`);
+  for (const [label, [ms, n]] of [...sums].sort((a, b) => b[1][0] - a[1][0]).slice(0, 10))
+    console.log(`    ${ms.toFixed(1).padStart(7)} ms ${String(n).padStart(5)}×  ${label.slice(0, 200)}`);
+  const events = await page.evaluate(() => [
+    ...(window as unknown as { restEvents: Map<string, number> }).restEvents,
+  ]);
+  for (const [what, n] of events) console.log(`    page event ${n}×: ${what}`);
+  const animations = await page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.playState === "running")
+      .map((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target ?? null;
+        const what = target ? `${target.tagName.toLowerCase()}.${[...target.classList].join(".")}` : "?";
+        const label = "animationName" in a ? (a as CSSAnimation).animationName : a.constructor.name;
+        const visible = target?.checkVisibility() ?? false;
+        return `${label} on ${what}${visible ? "" : " (not visible)"}, iterations ${a.effect?.getComputedTiming().iterations}`;
+      }),
+  );
+  console.log(`    running animations: ${animations.length === 0 ? "none" : ""}`);
+  for (const a of animations) console.log(`      ${a}`);
+}
+
 /** Waits (a few seconds at most each) for the network and the page's one-off animations, then measures. */
 async function idleShare(name: string, page: Page, cdp: CDPSession): Promise<number> {
   // The timer is cleared when the work ends first, so only a wait that really ran out says so.
@@ -93,7 +241,9 @@ async function idleShare(name: string, page: Page, cdp: CDPSession): Promise<num
   await page.waitForTimeout(WINDOW_MS);
   const busy = (await taskSeconds(cdp)) - busyBefore;
   const wall = (performance.now() - start) / 1000;
-  return (busy / wall) * 100;
+  const percent = (busy / wall) * 100;
+  if (PROFILE_ALL || (PAGES_WITH_GOAL.has(name) && percent > GOAL_PERCENT)) await profileAtRest(name, page);
+  return percent;
 }
 
 const sandbox = await startSandbox({

@@ -104,6 +104,21 @@ describe("the challenges page's state holder", () => {
     ]);
   });
 
+  it("writes a shown state in the state log as its tabs' sizes, not every playable", async () => {
+    const { cubit, settle } = page();
+    void cubit.reload();
+    await settle(0, model([playable("a"), playable("b")], [playable("c", HOUR)]));
+    expect(liveIds(cubit)).toEqual(["a", "b", "c"]);
+    expect(JSON.parse(JSON.stringify(cubit.state))).toEqual({
+      kind: "shown",
+      version: 1,
+      live: 3,
+      inVoting: 0,
+      hasChallenges: true,
+      priorityChallengeDue: true,
+    });
+  });
+
   it.each([
     ["on its own", false, ["tasks", "homeOfVisit", "tasks", "loadHomeData"]],
     ["inside the home screen", true, ["homeOfVisit", "tasks", "loadHomeData"]],

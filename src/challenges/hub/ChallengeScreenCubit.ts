@@ -22,6 +22,29 @@ export type ChallengeScreenState =
       readonly priorityChallengeDue: boolean;
     };
 
+/**
+ * A shown state; the state log writes it as its tabs' sizes. Written out whole, hundreds of playables made one log
+ * line that took longer than a frame, in the frame that draws the first cards.
+ */
+function shownState(
+  version: number,
+  tabs: ChallengeTabs,
+  priorityChallengeDue: boolean,
+): Extract<ChallengeScreenState, { kind: "shown" }> {
+  const state = { kind: "shown", version, tabs, priorityChallengeDue } as const;
+  Object.defineProperty(state, "toJSON", {
+    value: () => ({
+      kind: "shown",
+      version,
+      live: tabs.live.length,
+      inVoting: tabs.inVoting.length,
+      hasChallenges: tabs.hasChallenges,
+      priorityChallengeDue,
+    }),
+  });
+  return state;
+}
+
 export type ChallengeScreenServices = Pick<
   HubServices,
   "provider" | "redesign" | "api" | "quests" | "priority" | "claimAll" | "redesignTooltips"
@@ -138,7 +161,7 @@ export class ChallengeScreenCubit extends Cubit<ChallengeScreenState> {
 
   private publish(tabs: ChallengeTabs, priorityChallengeDue: boolean): void {
     if (this.isClosed) return;
-    this.shown = { kind: "shown", version: ++this.version, tabs, priorityChallengeDue };
+    this.shown = shownState(++this.version, tabs, priorityChallengeDue);
     this.emit(this.shown);
   }
 

@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, type ReactNode } from "react";
+import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from "react";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { AppButton } from "@/widgets/buttons/AppButton";
@@ -134,6 +134,13 @@ export interface ChallengeTabListProps {
 export function ChallengeTabList(props: ChallengeTabListProps) {
   const geometry = tabGeometry(props.width, props.isMobile, props.isLongScape);
   const rows = rowsOf(props.sections, geometry, props.features, props);
+  // The scroller is in the page before its list: with its size known from the start, the first render already holds
+  // the rows on screen, and the list renders again only when other rows come on screen. A render from the mount's
+  // layout effects would run every card's effects in the task that paints the cards.
+  const [initialRect] = useState(() => {
+    const element = props.scrollElement();
+    return element ? { width: element.clientWidth, height: element.clientHeight } : { width: 0, height: 0 };
+  });
   // The virtualizer hands back functions that change between renders; the compiler leaves this component alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -141,12 +148,22 @@ export function ChallengeTabList(props: ChallengeTabListProps) {
     getScrollElement: props.scrollElement,
     estimateSize: (index) => rows[index]!.height,
     overscan: 2,
+    initialRect,
+    // Renders only when the rows on screen change (no row is measured and no container is handed over, so it moves
+    // nothing in the page itself).
+    directDomUpdates: true,
   });
   // The virtualizer keeps the row sizes it first worked out: when the width changes them (the list laid out under
-  // another screen, then shown at its own width), it must work them out again, or rows overlap.
+  // another screen, then shown at its own width), it must work them out again and the rows move, or they overlap.
+  // At mount they are the sizes it has just worked out.
   const sizes = rows.map((row) => row.height).join(" ");
+  const measuredSizes = useRef(sizes);
+  const [, rowsMoved] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
+    if (measuredSizes.current === sizes) return;
+    measuredSizes.current = sizes;
     virtualizer.measure();
+    rowsMoved();
   }, [sizes, virtualizer]);
 
   return (

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -100,7 +101,9 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   const mode = useScreenSizeMode();
   const isLongScape = mode === ScreenSizeMode.LongScape;
   const cubit = useCubitOf(ChallengeScreenCubit);
-  const state = useCubit(cubit);
+  // A load's tabs are drawn in a render that yields to the page and runs the cards' effects after their paint, not
+  // in the task that read the answer.
+  const state = useDeferredValue(useCubit(cubit));
   const shown = state.kind === "shown" ? state : null;
   const tabs = shown?.tabs ?? null;
   const version = shown?.version ?? 0;

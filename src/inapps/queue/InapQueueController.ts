@@ -67,13 +67,16 @@ const PASS_PAUSE_MS = 100;
 
 /**
  * The one queue of lobby popups (in-apps, offers): a single runner shows them one at a time, most urgent
- * first, whenever the gate lets a popup show.
+ * first, whenever the gate lets a popup show. With nothing queued the runner sets no timer: it waits for the next
+ * `add` (then a short pause, so popups added close together still come out most urgent first).
  */
 export class InapQueueController {
   private readonly queue = new MinHeap();
   running = false;
   /** Each start has its own runner; one left over from before a `clear` stops at its next check. */
   private generation = 0;
+  /** Wakes a runner waiting on an empty queue. */
+  private wake: (() => void) | null = null;
 
   constructor(
     private readonly gate: PopupGate,
@@ -86,6 +89,7 @@ export class InapQueueController {
 
   add(present: () => Promise<void>, priority: number): void {
     this.queue.push(new QueueElement(present, priority));
+    this.wakeRunner();
   }
 
   start(): void {
@@ -97,11 +101,23 @@ export class InapQueueController {
   clear(): void {
     this.running = false;
     this.queue.clear();
+    this.wakeRunner();
+  }
+
+  private wakeRunner(): void {
+    const wake = this.wake;
+    this.wake = null;
+    wake?.();
   }
 
   private async run(generation: number): Promise<void> {
     const live = () => this.running && this.generation === generation;
     while (live()) {
+      if (this.queue.length === 0) {
+        await new Promise<void>((resolve) => (this.wake = resolve));
+        if (live()) await this.clock.delay(PASS_PAUSE_MS);
+        continue;
+      }
       if (!this.gate.canPresent()) {
         await this.clock.delay(CLOSED_GATE_POLL_MS);
         continue;

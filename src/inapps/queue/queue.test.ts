@@ -171,6 +171,21 @@ describe("InapQueueController", () => {
     expect(printed[0]).toMatch(/^Some error in inap popup queue occured: Error: popup 1 broke stacktrace: /);
   });
 
+  it("sets no timer while nothing is queued, and shows what is added later after its short pause", async () => {
+    const { queue, shown, add } = bed(true);
+    queue.start();
+    await clock.advance(5000);
+    expect(clock.pendingTimers).toBe(0);
+    add(2);
+    await clock.advance(50);
+    add(1);
+    await clock.advance(50);
+    expect(shown).toEqual([1]);
+    queue.clear();
+    await flushMicrotasks();
+    expect(clock.pendingTimers).toBe(0);
+  });
+
   it("clear empties the heap and stops; a later start shows only what was added after, with one runner", async () => {
     const { g, queue, shown, add, closeTop } = bed(false);
     add(1);

@@ -8,6 +8,7 @@ import { useInputKind } from "@/widgets/input/useInputKind";
 import styles from "./Bubble.module.css";
 import { anchorOf, targetElement, targetUncovered, type TipBubbleOptions } from "./TipBubble";
 import { arrowAlignmentOf, placeTip, type Point } from "./tipPlacement";
+import { followEachFrame } from "./followTarget";
 
 /** Black at 26 %, 10 down, blur 10. */
 export const DEFAULT_TIP_SHADOW: readonly BubbleShadow[] = [
@@ -17,8 +18,8 @@ export const DEFAULT_TIP_SHADOW: readonly BubbleShadow[] = [
 /**
  * A tip belongs to its target's page: while the target is covered (another page, a dialog, a scrim, a bar it
  * scrolled under) or off the screen, the tip is hidden and takes no taps; it comes back when the target shows
- * again. Checked at each frame, since a page or dialog can slide over the target without any event the tip
- * hears. A tip with no target to follow (a fixed point) is always shown.
+ * again. Checked at each frame while anything moves, since a page or dialog can slide over the target without any
+ * event the tip hears. A tip with no target to follow (a fixed point) is always shown.
  */
 function useTargetShown(target: TipBubbleOptions["followKey"]): boolean {
   const shown = () => {
@@ -29,13 +30,14 @@ function useTargetShown(target: TipBubbleOptions["followKey"]): boolean {
   const [isShown, setShown] = useState(shown);
   useEffect(() => {
     if (target === undefined) return;
-    let frame = 0;
-    const check = () => {
-      setShown(shown());
-      frame = requestAnimationFrame(check);
-    };
-    frame = requestAnimationFrame(check);
-    return () => cancelAnimationFrame(frame);
+    let last: boolean | null = null;
+    return followEachFrame(() => {
+      const next = shown();
+      setShown(next);
+      const changed = next !== last;
+      last = next;
+      return changed;
+    });
     // `shown` reads only the target.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [target]);
@@ -100,24 +102,21 @@ export function Bubble(
   const shown = useTargetShown(props.followKey);
   useEffect(() => {
     let last = anchor;
-    // Each frame: the target may move (a scroll, a page sliding in, a layout change) without an event here.
-    let frame = 0;
-    const measure = () => {
+    // Each frame while the target moves (a scroll, a page sliding in, a layout change), which may raise no event here.
+    const stopFollowing = followEachFrame(() => {
       const next = anchorOf(props);
-      if (!samePoint(next, last)) {
-        last = next;
-        setAnchor(next);
-      }
-      frame = requestAnimationFrame(measure);
-    };
+      if (samePoint(next, last)) return false;
+      last = next;
+      setAnchor(next);
+      return true;
+    });
     const resized = () =>
       setScreen((s) =>
         s.width === innerWidth && s.height === innerHeight ? s : { width: innerWidth, height: innerHeight },
       );
-    frame = requestAnimationFrame(measure);
     addEventListener("resize", resized);
     return () => {
-      cancelAnimationFrame(frame);
+      stopFollowing();
       removeEventListener("resize", resized);
     };
     // The options are fixed for the bubble's life.

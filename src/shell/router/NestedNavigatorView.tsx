@@ -70,6 +70,26 @@ export const NestedNavigatorProvider = NestedNavigatorContext.Provider;
 /** The routes whose screen may leave the page under it in sight (the brief is a card over a barrier when wide). */
 const SEE_THROUGH_ROUTES: ReadonlySet<string> = new Set(["/challenge-brief-screen"]);
 
+/** See-through routes whose screen covers the page whole as it is drawn now (the brief on a phone is a page). */
+const coveringRoutes = new Set<AppRoute>();
+const coveringChanges = new Set<() => void>();
+
+/**
+ * Says that a see-through route's screen covers the whole page while `covers` holds: the page under it is then out of
+ * sight like under any other full-screen route.
+ */
+export function useCoversPage(route: AppRoute, covers: boolean): void {
+  useEffect(() => {
+    if (!covers) return;
+    coveringRoutes.add(route);
+    coveringChanges.forEach((notify) => notify());
+    return () => {
+      coveringRoutes.delete(route);
+      coveringChanges.forEach((notify) => notify());
+    };
+  }, [route, covers]);
+}
+
 const noNavigator = () => () => undefined;
 
 /**
@@ -82,13 +102,20 @@ export function useIsPageCovered(): boolean {
     (onChange: () => void) => {
       if (navigator === null) return noNavigator();
       const s = navigator.changes.subscribe(onChange);
-      return () => s.unsubscribe();
+      coveringChanges.add(onChange);
+      return () => {
+        s.unsubscribe();
+        coveringChanges.delete(onChange);
+      };
     },
     [navigator],
   );
   return useSyncExternalStore(
     subscribe,
-    () => navigator?.routes.slice(1).some((route) => !SEE_THROUGH_ROUTES.has(route.name)) ?? false,
+    () =>
+      navigator?.routes
+        .slice(1)
+        .some((route) => !SEE_THROUGH_ROUTES.has(route.name) || coveringRoutes.has(route)) ?? false,
     () => false,
   );
 }

@@ -35,8 +35,8 @@ export function shadowFilter(shadow: readonly BubbleShadow[]): string {
 
 /**
  * A white speech bubble pointing at something: invisible for 250 ms, faded in by 550 ms, then bobbing 10 px
- * down and back, a second each way, for as long as it lives. Both motions are CSS animations, so they stop
- * with the element.
+ * down and back, a second each way, three times, and resting at its place after. Both motions are CSS
+ * animations, so they stop with the element.
  */
 export function BubbleV2(props: BubbleV2Props) {
   const width = bubbleWidth(props.maxWidth);

@@ -1,6 +1,5 @@
-import { useState, useSyncExternalStore } from "react";
+import { useRef, useState } from "react";
 import { print } from "@/core/log/print";
-import { useIsTopRoute } from "@/shell/router/NestedNavigatorView";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { useFeaturesChecker } from "@/widgets/features/useFeaturesChecker";
 import { Feature } from "@/common/features/Feature";
@@ -13,36 +12,27 @@ import { UsableItemThumbnail } from "@/widgets/thumbnails/UsableItemThumbnail";
 import classicLogo from "../loading/cm-logo-classic-short.svg";
 import makeoverLogo from "../loading/cm-logo-mo.svg";
 import { DuelLogo, UnknownOpponent, UserAvatar } from "../loading/loadingArt";
-import {
-  criteriaOfTiming,
-  isOpenableLink,
-  showSubmitRewards,
-  sortedCriterions,
-} from "./briefContent";
+import { criteriaOfTiming, isOpenableLink, showSubmitRewards, sortedCriterions } from "./briefContent";
 import { linkifyBrief } from "@/shell/brief-links/BriefUrlLinkifier";
 import styles from "./ChallengeBrief.module.css";
 import { Spinner } from "@/widgets/progress/Spinner";
+import { useShownOnScreen } from "@/widgets/motion/useShownOnScreen";
 
 export const BriefCarouselStep = { owner: "owner", overview: "overview" } as const;
 export type BriefCarouselStep = (typeof BriefCarouselStep)[keyof typeof BriefCarouselStep];
 
-/** Whether the page is shown: false while the browser hides it (another tab, a minimised window). */
-function useDocumentVisible(): boolean {
-  return useSyncExternalStore(
-    (onChange) => {
-      document.addEventListener("visibilitychange", onChange);
-      return () => document.removeEventListener("visibilitychange", onChange);
-    },
-    () => !document.hidden,
-    () => true,
-  );
-}
+/**
+ * How many times the pictures go round by themselves before the carousel rests on the first one: once, so that
+ * a player reading the story is not shown a page that keeps changing (and drawing) under it.
+ */
+export const BRIEF_CAROUSEL_PASSES = 1;
 
 /**
  * The client's picture and the room's thumbnail under the challenge's title, each shown for 3 s while its
  * progress bar fills. The bar's fill is the step's clock (its animation's end moves on), and it is a `transform`,
- * so it costs no layout. Under another full-screen page, or while the browser hides the page, the fill pauses
- * and with it the carousel.
+ * so it costs no layout. Scrolled out of sight, under another full-screen page, or while the browser hides the
+ * page, the fill pauses and with it the carousel. After going round once it rests on the first picture with its
+ * bar full; a tap still moves on, and the pictures go round again.
  */
 export function BriefCarousel({
   playable,
@@ -55,19 +45,34 @@ export function BriefCarousel({
 }) {
   const [index, setIndex] = useState(0);
   const [cycle, setCycle] = useState(0);
-  const onTop = useIsTopRoute();
-  const documentVisible = useDocumentVisible();
-  const visible = onTop && documentVisible;
+  const [passes, setPasses] = useState(0);
+  const resting = passes >= BRIEF_CAROUSEL_PASSES;
+  const carousel = useRef<HTMLDivElement>(null);
+  const visible = useShownOnScreen(carousel);
   const next = () => {
     setIndex((i) => (i + 1 >= steps.length ? 0 : i + 1));
     setCycle((c) => c + 1);
+  };
+  const stepEnded = () => {
+    if (index + 1 >= steps.length) setPasses((p) => p + 1);
+    next();
+  };
+  const tapped = () => {
+    setPasses(0);
+    next();
   };
   const challenge = challengeOfPlayable(playable);
   const brief = challenge?.brief ?? null;
   const step = steps[index] ?? BriefCarouselStep.owner;
   const subtitle = `${brief?.name ?? ""} - ${brief?.location ?? ""}`;
   return (
-    <div className={styles.carousel} onClick={next} role="group" aria-label="Challenge pictures">
+    <div
+      ref={carousel}
+      className={styles.carousel}
+      onClick={tapped}
+      role="group"
+      aria-label="Challenge pictures"
+    >
       <img
         className={`${styles.carouselPicture} ${step === BriefCarouselStep.owner ? styles.shown : ""}`}
         src={brief?.picture ?? challenge?.thumb ?? ""}
@@ -90,8 +95,8 @@ export function BriefCarousel({
             <span key={s} className={styles.progressTrack}>
               <span
                 key={i === index ? cycle : undefined}
-                className={`${styles.progressFill} ${i < index ? styles.full : i === index ? styles.running : ""} ${visible ? "" : styles.paused}`}
-                onAnimationEnd={i === index ? next : undefined}
+                className={`${styles.progressFill} ${i < index || (resting && i === index) ? styles.full : i === index ? styles.running : ""} ${visible ? "" : styles.paused}`}
+                onAnimationEnd={i === index && !resting ? stepEnded : undefined}
               />
             </span>
           ))}

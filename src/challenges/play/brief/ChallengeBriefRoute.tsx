@@ -1,4 +1,4 @@
-import type { FullScreenProps } from "@/shell/router/NestedNavigatorView";
+import { useCoversPage, type FullScreenProps } from "@/shell/router/NestedNavigatorView";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { ChallengeBriefScreenParams } from "../RedesignBriefFlow";
@@ -12,6 +12,9 @@ import styles from "./ChallengeBrief.module.css";
  */
 export default function ChallengeBriefRoute({ route, onClose }: FullScreenProps) {
   const mode = useOptionalScreenSizeMode();
+  const asPage = mode !== ScreenSizeMode.LongScape && mode !== ScreenSizeMode.Tablet;
+  // As a page it hides the challenges page whole, which can then stop drawing (its clocks, its cards) until it closes.
+  useCoversPage(route, asPage);
   const params = route.arguments as ChallengeBriefScreenParams | undefined;
   if (!params?.playable) {
     // A route pushed without a playable has nothing to show: it closes instead of showing an empty page.
@@ -20,7 +23,7 @@ export default function ChallengeBriefRoute({ route, onClose }: FullScreenProps)
   }
   const brief = <ChallengeBriefScreen {...params} onDismiss={() => onClose()} />;
   // A page over the challenges page on phones: named like the card, so the focus that moves in says where it is.
-  if (mode !== ScreenSizeMode.LongScape && mode !== ScreenSizeMode.Tablet)
+  if (asPage)
     return (
       <div className={styles.pageFrame} role="dialog" aria-modal="true" aria-label="Challenge brief">
         {brief}
