@@ -107,9 +107,9 @@ function textsDefinedTwice(sources: readonly Source[]): Finding[] {
 export const COUNTS: readonly CountRow[] = [
   {
     name: "lookups that choose a null implementation at the call",
-    target: 51,
+    target: 0,
     instead:
-      "register the null implementation once with registerAbsent, where the neighbour's interface is used, and get",
+      "register the null implementation once with registerAbsent and get; where none is meant, find (T | undefined)",
     find: (sources) =>
       matches(
         sources.filter((s) => !isTest(s.file)),

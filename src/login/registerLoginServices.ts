@@ -105,7 +105,7 @@ export function registerLoginSession(c: Container, platform: LoginPlatform): voi
       return loginInAppsOf(c);
     },
     get upgradeOverview() {
-      return c.isRegistered(LoginUpgradeOverview) ? c.get(LoginUpgradeOverview) : undefined;
+      return c.find(LoginUpgradeOverview);
     },
     get offers() {
       return c.get(LoginOffers);
@@ -149,7 +149,7 @@ export function registerLoginSession(c: Container, platform: LoginPlatform): voi
         : null;
     },
     get tagManager() {
-      return c.isRegistered(GoogleTagManagerAnalytics) ? c.get(GoogleTagManagerAnalytics) : null;
+      return c.find(GoogleTagManagerAnalytics) ?? null;
     },
     get preferences() {
       return c.get(Preferences);
@@ -317,7 +317,7 @@ export function registerLoginServices(c: Container): void {
 
 /** The messaging adapter; none where the messaging feature is not registered (the login's own tests). */
 function messagingOf(c: Container): VelmarisMessagingHivecore | null {
-  return c.isRegistered(VelmarisMessagingHivecore) ? c.get(VelmarisMessagingHivecore) : null;
+  return c.find(VelmarisMessagingHivecore) ?? null;
 }
 
 function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
@@ -412,7 +412,7 @@ function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
       RefreshSessionManager.forgetRunning();
       messagingOf(c)?.stop();
     },
-    tagManager: c.isRegistered(GoogleTagManagerAnalytics) ? c.get(GoogleTagManagerAnalytics) : null,
+    tagManager: c.find(GoogleTagManagerAnalytics) ?? null,
     googleRegistration: {
       googleRegistrationInfo: async () => {
         const info = await getUserRegistrationInfo(UserRegistrationInfoSource.Google, {

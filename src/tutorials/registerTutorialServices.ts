@@ -42,7 +42,7 @@ export function registerTutorialServices(c: Container): void {
     () =>
       new TutorialScreensOrderController(
         c.get(TutorialScreensManager),
-        c.isRegistered(TierStateSource) ? c.get(TierStateSource) : designerTierService(c),
+        c.find(TierStateSource) ?? designerTierService(c),
         (source) => c.get(TutorialVotingFlowResolver).sendFtue(source),
       ),
   );
@@ -73,9 +73,7 @@ export function registerTutorialServices(c: Container): void {
         c.get(ITutorialService),
         {
           isOnboardingDone: () =>
-            c.isRegistered(LoginStoreStateManager)
-              ? c.get(LoginStoreStateManager).hasFinishedOnboarding()
-              : Promise.resolve(false),
+            c.find(LoginStoreStateManager)?.hasFinishedOnboarding() ?? Promise.resolve(false),
         },
         () => c.get(ProfileEntryKeysSource).current(),
         () => homePageKeys.challenges.current !== null,

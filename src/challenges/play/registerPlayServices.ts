@@ -139,7 +139,7 @@ function challengeLoadServiceOf(container: Container): ChallengeLoadService {
     enginePlugin: () => EnginePlugin.instance(() => container.get(IPlatformEnginePlugin)),
     currentUserId: () => currentUserIdOf(api),
     // Development challenges plug in by registering their source; without one the backend serves every load.
-    devChallenges: container.isRegistered(DevChallengeSource) ? container.get(DevChallengeSource) : null,
+    devChallenges: container.find(DevChallengeSource) ?? null,
   });
 }
 

@@ -26,9 +26,7 @@ const report = (name: string, parameters: Record<string, string>) => Analytics.l
 export function registerLobbyBadges(c: Container): void {
   // Without the shop's offers manager there are no offers, so the offer badge never shows.
   const offers = () =>
-    c.isRegistered(PersonalOffersManager)
-      ? c.get(PersonalOffersManager)
-      : { fetchActiveOffers: () => Promise.resolve([]), offersChanged: EMPTY };
+    c.find(PersonalOffersManager) ?? { fetchActiveOffers: () => Promise.resolve([]), offersChanged: EMPTY };
   c.registerSingleton(
     InapBadgeAction,
     new InapBadge({

@@ -24,7 +24,7 @@ export function accountLinkingServices(c: Container): AccountLinkingServices {
     social: c.get(WebSocialSignIn),
     mutations: requireProviderCredential(c.get(LoginMutations)),
     events: new LoginEvents(),
-    tagManager: c.isRegistered(GoogleTagManagerAnalytics) ? c.get(GoogleTagManagerAnalytics) : null,
+    tagManager: c.find(GoogleTagManagerAnalytics) ?? null,
     features: c.get(FeaturesChecker),
     graphQlUrl: c.get(IBasePathController).apiUrl,
     now: () => clock.now(),
@@ -38,13 +38,13 @@ export function signInServices(c: Container): SignInServices {
   return {
     linking: () => accountLinkingServices(c),
     get features() {
-      return c.isRegistered(FeaturesChecker) ? c.get(FeaturesChecker) : null;
+      return c.find(FeaturesChecker) ?? null;
     },
     get accountManager() {
       return c.get(AccountManager);
     },
     get gates() {
-      return c.isRegistered(LoginGateStorage) ? c.get(LoginGateStorage) : null;
+      return c.find(LoginGateStorage) ?? null;
     },
     noGuest: () => (c.isRegistered(LoginCubit) ? (c.get(LoginCubit).loginSettings?.noGuest ?? false) : false),
   };

@@ -78,7 +78,10 @@ export function registerDeepLinks(container: Container, c: DeepLinkCollaborators
   const routeHandler = new UriLinkRouteHandler({ isInTutorial: c.isInTutorial });
   container.registerSingleton(IUriLinkRouteHandler, routeHandler);
   container.registerSingleton(IDeepLinkListener, new CompositeDeepLinkListener([native, dynamic]));
-  const uriLinkHandler = new UriLinkHandler(c.redeemCodeHandler ?? redeemThroughLobby(container), routeHandler);
+  const uriLinkHandler = new UriLinkHandler(
+    c.redeemCodeHandler ?? redeemThroughLobby(container),
+    routeHandler,
+  );
   const standInRuvexLinkHandler = new RuvexLinkHandler({
     opener: c.ruvexSessionOpener ?? ruvexStandIn,
     secrets: container.get(SecureStorage),
@@ -87,16 +90,14 @@ export function registerDeepLinks(container: Container, c: DeepLinkCollaborators
   });
   container.registerSingleton(UriLinkHandler, uriLinkHandler);
   container.registerSingleton(RuvexLinkHandler, standInRuvexLinkHandler);
-  const ruvexLinkHandler = container.isRegistered(DevelopmentLinkHandler)
-    ? container.get(DevelopmentLinkHandler)
-    : standInRuvexLinkHandler;
+  const ruvexLinkHandler = container.find(DevelopmentLinkHandler) ?? standInRuvexLinkHandler;
   container.registerSingleton(
     DeepLinkHandler,
     new DeepLinkHandler({
       listener: container.get(IDeepLinkListener),
       uriLinkHandler,
       ruvexLinkHandler,
-      preferences: () => (container.isRegistered(Preferences) ? container.get(Preferences) : null),
+      preferences: () => container.find(Preferences) ?? null,
     }),
   );
   container.registerSingleton(

@@ -140,7 +140,7 @@ export function registerPlatformPorts(container: Container, preferences: Prefere
       new AnalyticsStartup(() =>
         browserAnalyticsPlatform(c.get(PlatformHost), {
           velmarisAnalytics: (analytics) => c.getWithParam(AbstractVelmarisAnalytics, analytics),
-          links: () => (c.isRegistered(DeepLinkHandler) ? c.get(DeepLinkHandler) : null),
+          links: () => c.find(DeepLinkHandler) ?? null,
         }),
       ),
   );

@@ -33,8 +33,7 @@ import {
 /** Session, then the app-wide holders, then the router; render errors anywhere below are reported. */
 export function buildRootTree(app: StartedApp, win: Window): ReactNode {
   const { container } = app;
-  const inAppObserver = () =>
-    container.isRegistered(InAppNavigatorObserver) ? container.get(InAppNavigatorObserver) : null;
+  const inAppObserver = () => container.find(InAppNavigatorObserver) ?? null;
   const nested = new NestedNavigator(
     [
       container.get(RouteObserver, NAVIGATOR_OBSERVER),
@@ -47,12 +46,8 @@ export function buildRootTree(app: StartedApp, win: Window): ReactNode {
     browserNavigatorHistory(win),
   );
   // The accounts subsystem's login state machine when it is registered; the placeholder otherwise.
-  const loginCubit = container.isRegistered(ILoginGateSource)
-    ? container.get(ILoginGateSource)
-    : new PlaceholderLoginCubit();
-  const messaging = container.isRegistered(SessionMessaging)
-    ? container.get(SessionMessaging)
-    : NO_SESSION_MESSAGING;
+  const loginCubit = container.find(ILoginGateSource) ?? new PlaceholderLoginCubit();
+  const messaging = container.find(SessionMessaging) ?? NO_SESSION_MESSAGING;
   followAppLifeCycle(container.get(AppLifeCycleCubit), messaging);
   container.get(AppLifeCycleCubit).followVisibility(win.document);
   // The session starts the analytics initialisation with the first frames; nothing waits for it.
@@ -74,12 +69,8 @@ export function buildRootTree(app: StartedApp, win: Window): ReactNode {
               nested={nested}
               notificator={container.get(RouteStreamNotificator)}
               timeTracker={container.get(NamedTimeTracker)}
-              delayer={
-                container.isRegistered(DeepLinkDelayer)
-                  ? container.get(DeepLinkDelayer)
-                  : new PendingLinkDelayer()
-              }
-              deepLinks={container.isRegistered(DeepLinkHandler) ? container.get(DeepLinkHandler) : undefined}
+              delayer={container.find(DeepLinkDelayer) ?? new PendingLinkDelayer()}
+              deepLinks={container.find(DeepLinkHandler)}
               resetToInitialPage={
                 container.isRegistered(HomePageReset)
                   ? () => container.get(HomePageReset).resetToInitialPage()

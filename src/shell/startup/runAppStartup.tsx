@@ -184,13 +184,11 @@ export async function runAppStartup(options: StartupOptions): Promise<StartedApp
   options.registerLate?.(container);
 
   step();
-  const dsn = container.isRegistered(IPlatformSettings)
-    ? container.get(IPlatformSettings).crashReportDsn
-    : "";
+  const dsn = container.find(IPlatformSettings)?.crashReportDsn ?? "";
   const sentry = new SentryHandler(sdks.crashReporter, dsn);
   startedNotAwaited("crash reporter", () => sentry.init());
   CrashReport.configure({
-    errorLog: () => (container.isRegistered(IErrorLogService) ? container.get(IErrorLogService) : null),
+    errorLog: () => container.find(IErrorLogService) ?? null,
     reporter: () => sdks.crashReporter,
     pipeline: () => null,
   });
@@ -251,7 +249,7 @@ export async function runAppStartup(options: StartupOptions): Promise<StartedApp
   startedNotAwaited("launcher badge", () => sdks.badge.clear());
 
   step();
-  const assetCubit = container.isRegistered(AssetCubit) ? container.get(AssetCubit) : null;
+  const assetCubit = container.find(AssetCubit) ?? null;
 
   step();
   setBlocObserver(DomvaleBlocObserver.instance);

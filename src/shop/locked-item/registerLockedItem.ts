@@ -22,7 +22,7 @@ export function registerLockedItemServices(c: Container): void {
       get economy() {
         return purchases.economy;
       },
-      features: c.isRegistered(FeaturesChecker) ? c.get(FeaturesChecker) : new FeaturesChecker(),
+      features: c.find(FeaturesChecker) ?? new FeaturesChecker(),
       redeemOffer: (item, source, sourceType, sourceEventId) =>
         c.get(PurchaseOperations).redeemOffer(item, source, sourceType, sourceEventId, null),
       buyItem: (...args) => purchases.buyItem(...args),

@@ -24,7 +24,7 @@ export function registerTierPagesServices(c: Container): void {
       showSomethingWentWrong: (presenter) => AlertFactory.showSomethingWentWrong(presenter),
       logEvent: (name, params) => Analytics.logEvent(name, params),
     },
-    wallet: () => (c.isRegistered(Api) ? c.get(Api).wallet : null),
+    wallet: () => c.find(Api)?.wallet ?? null,
     economy: () => newEconomyCheckerSlot.get(),
     avatarWithTier: (size, tier) => c.get(UserAvatarFactory).createWithTier(size, tier),
     avatarForCurrentUser: (size) => c.get(UserAvatarFactory).createForCurrentUser({ size }),

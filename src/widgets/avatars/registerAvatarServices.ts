@@ -23,10 +23,7 @@ export function registerAvatarServices(c: Container): void {
         { currentUser: () => latestUser(c.get(Api)) },
         undefined,
         // The profile registers the provider's own row (a new one per lookup); without it, a plain new one.
-        () =>
-          c.isRegistered(SpecificUserTierProvider)
-            ? c.get(SpecificUserTierProvider)
-            : new SpecificUserTierProvider(),
+        () => c.find(SpecificUserTierProvider) ?? new SpecificUserTierProvider(),
       ),
   );
 }

@@ -16,11 +16,10 @@ import { ItemServices } from "./useItemServices";
 export function registerItemServices(c: Container): void {
   if (c.isRegistered(ItemServices)) return;
   c.registerLazySingleton(ItemServices, () => {
-    const features = c.isRegistered(FeaturesChecker) ? c.get(FeaturesChecker) : new FeaturesChecker();
-    const clock = c.isRegistered(Clock) ? c.get(Clock) : systemClock;
-    const descriptions = c.isRegistered(PlayabilityGetDescriptionBuilder)
-      ? c.get(PlayabilityGetDescriptionBuilder)
-      : new TierNamingPlayabilityGetDescriptionBuilder(tierName);
+    const features = c.find(FeaturesChecker) ?? new FeaturesChecker();
+    const clock = c.find(Clock) ?? systemClock;
+    const descriptions =
+      c.find(PlayabilityGetDescriptionBuilder) ?? new TierNamingPlayabilityGetDescriptionBuilder(tierName);
     return {
       features,
       clock,

@@ -48,7 +48,7 @@ export function registerResultsHeaderServices(c: Container): void {
       api: c.get(Api),
       tips: c.get(OnboardingTips),
       votingFlow: c.get(TutorialVotingFlowResolver),
-      tierSource: c.isRegistered(MultipleUserTierProvider) ? c.get(MultipleUserTierProvider) : null,
+      tierSource: c.find(MultipleUserTierProvider) ?? null,
       videoShareBaseUrl: videoShareBaseUrlOf(c),
       newDownloadVideoCubit: () => new DownloadVideoCubit(new VideoDownloaderIO(host.fileSystem, folder)),
       fileSystem: host.fileSystem,
