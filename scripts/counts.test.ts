@@ -63,6 +63,7 @@ describe("the counts of the check", () => {
       { file: "home/extraWiring.ts", text: "" },
       { file: "home/y.ts", text: 'const T = "The Internet connection appears to be offline.";' },
       { file: "home/z.ts", text: "export const serviceLocator = new Container();" },
+      { file: "home/w.ts", text: 'Analytics.logEvent("home_opened", null);' },
     ];
     for (const plant of plants)
       expect(overTarget(runCounts([...sources, plant])).map((r) => r.findings.at(-1)?.file)).toEqual([

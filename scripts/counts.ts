@@ -48,6 +48,13 @@ function matches(sources: readonly Source[], pattern: RegExp): Finding[] {
 }
 
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+const isTestSupport = (file: string) => isTest(file) || file.split("/").includes("testing");
+
+/** The analytics facade's class, the one place its process-wide instance may be read. */
+export const ANALYTICS_MODULE = "platform/analytics/Analytics.ts";
+
+/** An operation called on the analytics facade's class instead of the analytics the services hand out. */
+const STATIC_ANALYTICS = /\bAnalytics\.(?!instance\b|create\b)[a-zA-Z]+\(/;
 
 /** A lookup that picks a stand-in when a key is not registered, instead of the null implementation registered once. */
 const REGISTERED_OR = /\b(\w+)\.isRegistered\((\w+)\)\s*\?\s*\1\.get\(\2\)/;
@@ -136,6 +143,17 @@ export const COUNTS: readonly CountRow[] = [
     target: 0,
     instead: `keep a text the player reads in more than one place in src/${PLAYER_TEXTS_MODULE}, and import it`,
     find: textsDefinedTwice,
+  },
+  {
+    name: "static analytics calls",
+    target: 60,
+    instead:
+      "log through the AnalyticsEvents the feature's services hand out (the container's AnalyticsEvents)",
+    find: (sources) =>
+      matches(
+        sources.filter((s) => !isTestSupport(s.file) && s.file !== ANALYTICS_MODULE),
+        STATIC_ANALYTICS,
+      ),
   },
   {
     name: "process-wide service locator",

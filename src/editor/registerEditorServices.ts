@@ -8,7 +8,6 @@ import { print } from "@/core/log/print";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCaches";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { DeepLinkDelayer } from "@/platform/deep-links/DeepLinkDelayer";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
@@ -38,6 +37,7 @@ import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { OnBoardingController } from "@/lobby/onboarding/OnBoardingController";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { EditorMaterialsTabsOrderBuilder } from "./item-shop/EditorMaterialsTabsOrderBuilder";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /**
  * The editor's services, made at the first editor visit from what is registered by then; a neighbour that is not
@@ -84,8 +84,7 @@ export function registerEditorServices(c: Container): void {
       clock: c.find(Clock) ?? systemClock,
       // The app's instance, once it is made (the start-up makes it after the first paint).
       analytics: {
-        logEvent: (name, params, context) =>
-          (c.find(Analytics) ?? Analytics.instance)?.logEvent(name, params, context),
+        logEvent: (name, params, context) => c.get(AnalyticsEvents).logEvent(name, params, context),
       },
       engineApi: c.get(EngineApi),
       dynamicAssets: c.find(DynamicAssetsService) ?? null,

@@ -12,7 +12,6 @@ import {
   newEconomyCheckerSlot,
 } from "@/model/services/NewEconomyChecker";
 import { AnalyticContext, CONTEXT_KEY } from "@/platform/analytics/AnalyticContext";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { homePageKeys } from "@/shell/router/homePages";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { defer, Subject } from "rxjs";
@@ -77,6 +76,7 @@ import { TierExternalRewardsFlow } from "@/tiers/flows/TierExternalRewardsFlow";
 import { runExternalTierRewards } from "@/tiers/safe-point-offer/runExternalTierRewards";
 import { SafePointOfferSource } from "@/tiers/safe-point-offer/SafePointOfferSource";
 import { ShopSafePointOffers } from "./offers/ShopSafePointOffers";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /** Told whenever the catalogue granted an option, process-wide (offer lists and badges refresh on it). */
 export interface OptionGrantedNotice {
@@ -253,7 +253,7 @@ function registerOfferServices(c: Container): void {
               })
             ).kind === "granted",
         },
-        (name, parameters) => Analytics.logEvent(name, parameters),
+        (name, parameters) => c.get(AnalyticsEvents).logEvent(name, parameters),
       );
     },
     { dispose: (cubit) => void cubit.close() },
@@ -322,7 +322,7 @@ function registerOfferServices(c: Container): void {
       inApps: () => inAppsOf(c),
       badges: () => c.get(LobbyBadgeOffers),
       presenter: () => c.get(OfferPresenter),
-      report: (name, parameters) => Analytics.logEvent(name, parameters),
+      report: (name, parameters) => c.get(AnalyticsEvents).logEvent(name, parameters),
     });
     c.get(OptionGranted).subscribe(() => built.offersChanged.next());
     return (manager = built);
@@ -398,7 +398,7 @@ function popUpServices(c: Container, presenter: DialogPresenter): EconomyPopUpSe
     updateWallet: () => c.get(WalletOperations).updateWallet(),
     wallet: () => api.wallet,
     clearPendingGate: () => c.get(LoginGateStorage).clearPendingGate(),
-    logEvent: (name, parameters) => Analytics.logEvent(name, parameters),
+    logEvent: (name, parameters) => c.get(AnalyticsEvents).logEvent(name, parameters),
     tips: c.get(ShopTips),
     showGift: async (items, exclusive) => {
       const { showConversionGift } = await import("./new-economy/conversion/showConversionGift");

@@ -8,7 +8,6 @@ import { IAssetService } from "@/http/clients/assets/AssetService";
 import { CouponAssetsService } from "@/http/clients/coupons/CouponAssetsService";
 import { CouponService } from "@/http/clients/coupons/CouponService";
 import { LoginNewShop } from "@/login/LoginInApps";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { shopScreenKey } from "@/shop/classic/shopHosts";
 import { ShopInApps } from "@/shop/offers/offerNeighbours";
 import { ShopServices } from "@/shop/ShopServices";
@@ -37,6 +36,7 @@ import {
 } from "./providers/NewShopPersonalOffersProvider";
 import { ShopController, type ClassicStoreHosts } from "./ShopController";
 import { StoreServices } from "./StoreServices";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /** The classic store's hosts, fetched with the store page or the first dialog. */
 async function classicHosts(): Promise<ClassicStoreHosts> {
@@ -59,7 +59,7 @@ export function registerStoreServices(c: Container): void {
     get clock() {
       return c.get(Clock);
     },
-    logEvent: (name, params) => Analytics.logEvent(name, params),
+    logEvent: (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
     isNewTutorialActive: () => c.get(TierTutorialMode).isNewTutorialActive(),
   });
   c.registerSingleton(ShopControllerKey, controller);
@@ -140,7 +140,7 @@ function registerNewShopRows(c: Container): void {
             return player.premium || player.seasonPremium;
           },
           subscriptionEnabled: () => c.get(FeaturesChecker).isEnabled(Feature.npsSeasonPassSubscription),
-          logEvent: (name, params) => Analytics.logEvent(name, params),
+          logEvent: (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
         },
         c.get(NewShopDynamicBadgeAssetsProvider),
         c.get(NewShopDynamicAssetsAggregator),

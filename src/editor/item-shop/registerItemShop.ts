@@ -9,7 +9,6 @@ import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssets
 import { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCaches";
 import { ReputationScreen } from "@/inventory/rewards/RewardsServices";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { LockedItemServices, openLockedItemDialog } from "@/shop/locked-item";
 import { browserRootRoutes } from "@/shop/missing-currency/popRootRoutes";
 import { NorvPaymentsContext } from "@/shop/payments/NorvPaymentsContext";
@@ -30,6 +29,7 @@ import {
   type MaterialShopContext,
   type MaterialShopDialogs,
 } from "./ItemShopService";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /** Makes the item shop of one screen, bound to that screen's dialogs. */
 export type MaterialShopServiceFactory = (context: MaterialShopContext) => MaterialShopService;
@@ -143,8 +143,7 @@ export function itemShopDeps(c: Container): ItemShopDeps {
     getShopOffers: async () =>
       (await c.get(QuestOperations).getShop(UNLOCK_POPUP_SHOP_SCREEN)).shopCollections,
     getProducts: (ids) => c.get(NorvPaymentsContext).getProducts(ids),
-    logImpression: (context, name, parameters) =>
-      (c.find(Analytics) ?? Analytics.instance)?.logEvent(name, parameters, context),
+    logImpression: (context, name, parameters) => c.get(AnalyticsEvents).logEvent(name, parameters, context),
     dialogs: itemShopDialogs(c),
   };
 }

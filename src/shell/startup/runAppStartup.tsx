@@ -8,7 +8,6 @@ import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { IHttpService } from "@/http/IHttpService";
 import { PlatformAccountService } from "@/platform/accounts/PlatformAccountService";
 import { UnityAdsManager } from "@/platform/ads/UnityAdsManager";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { IErrorLogService } from "@/platform/errorlog/IErrorLogService";
 import { HttpOverrides } from "@/platform/http/HttpOverrides";
 import { IOHttpOverrides } from "@/platform/http/IOHttpOverrides";
@@ -41,6 +40,7 @@ import { RecordingContainer } from "./RecordingContainer";
 import { isTestHookEnabled } from "./testHookFlag";
 import { buildRootTree } from "./RootTree";
 import type { StartedApp } from "./StartedApp";
+import { AnalyticsEvents, SessionAnalytics } from "@/platform/analytics/AnalyticsEvents";
 
 const log = new Logger("AppStartup");
 
@@ -104,6 +104,9 @@ export async function registerPlatformSet(
 ): Promise<void> {
   if (!container.isRegistered(FeaturesChecker))
     container.registerSingleton(FeaturesChecker, new FeaturesChecker());
+  // The features' analytics: it reaches the facade once the start-up has made it.
+  if (!container.isRegistered(AnalyticsEvents))
+    container.registerSingleton(AnalyticsEvents, new SessionAnalytics());
   if (!container.isRegistered(DownloadedFileCache)) {
     // The file cache of downloads arrives with its own work; until then a plain download stands in.
     container.registerSingleton(DownloadedFileCache, {
@@ -231,10 +234,10 @@ export async function runAppStartup(options: StartupOptions): Promise<StartedApp
     if (ads.adsEnabled && ads.gameId !== null) {
       try {
         await sdks.videoAds.initialize(ads.gameId, false);
-        Analytics.logEvent("unityAdsInitialized", { result: true });
+        container.get(AnalyticsEvents).logEvent("unityAdsInitialized", { result: true });
       } catch (e) {
         const failure = e as { kind?: string; message?: string };
-        Analytics.logEvent("unityAdsInitialized", {
+        container.get(AnalyticsEvents).logEvent("unityAdsInitialized", {
           result: false,
           error: `${failure.kind ?? "error"} ${failure.message ?? String(e)}`,
         });

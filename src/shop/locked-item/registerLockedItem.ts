@@ -7,11 +7,11 @@ import {
   logMaterialUnlockFail,
   logUnlockPopupImpression,
 } from "@/platform/analytics/events/InventoryEvents";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
 import { ShopTips } from "../new-economy/conversion/EconomyConversion";
 import { PurchaseServices } from "../purchase/PurchaseServices";
 import { LockedItemServices } from "./LockedItemServices";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /** The locked item dialog's collaborators, looked up when the first dialog opens. */
 export function registerLockedItemServices(c: Container): void {
@@ -43,7 +43,7 @@ export function registerLockedItemServices(c: Container): void {
         impression: (item, source) => logUnlockPopupImpression(item, { name: source }),
         unlockFailed: (item, source) => logMaterialUnlockFail(item, { name: source }),
         boxOpenFailed: (item, source) => logBoxOpenFail(item, { name: source }),
-        logEvent: (name, parameters) => Analytics.logEvent(name, { ...parameters }),
+        logEvent: (name, parameters) => c.get(AnalyticsEvents).logEvent(name, { ...parameters }),
       },
       showSomethingWentWrong: (presenter) => purchases.showSomethingWentWrong(presenter),
       purchases,
