@@ -146,7 +146,8 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "static analytics calls",
-    target: 60,
+    // What is left: the analytics module's own event helpers, and screens another change is reworking.
+    target: 46,
     instead:
       "log through the AnalyticsEvents the feature's services hand out (the container's AnalyticsEvents)",
     find: (sources) =>

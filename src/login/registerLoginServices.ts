@@ -85,6 +85,7 @@ import { LoginPlatform } from "./LoginPlatform";
 import { LoginServices } from "./LoginServices";
 import { signInServices } from "./signIn/registerSignIn";
 import { NorvContext } from "@/login/norv/NorvContext";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 export const ISetupAppConfigurationService = token<SetupAppConfigurationService>(
   "ISetupAppConfigurationService",
@@ -101,6 +102,9 @@ export function registerLoginSession(c: Container, platform: LoginPlatform): voi
   c.registerSingleton(LoginGateHostSlot, gateHost);
   c.registerSingleton(LoginServices, {
     gateHost,
+    get analytics() {
+      return c.get(AnalyticsEvents);
+    },
     get inApps() {
       return loginInAppsOf(c);
     },
@@ -177,7 +181,7 @@ export function registerLoginSession(c: Container, platform: LoginPlatform): voi
     secure: c.get(SecureStorage),
     info: c.get(LoginServiceInfo),
     platformUtils: c.get(IPlatformUtils),
-    events: new LoginEvents(),
+    events: new LoginEvents(null, (name, params) => c.get(AnalyticsEvents).logEvent(name, params)),
     clock: c.get(Clock),
   }));
   c.registerLazySingleton(RefreshSessionManager, () => new RefreshSessionManager(c.get(NorvContext)));
@@ -243,6 +247,7 @@ export function registerLoginServices(c: Container): void {
     const norv = c.get(NorvUserService);
     const preferences = c.get(Preferences);
     return new LoginMutations(api, c.get(PerInstallIdentity), {
+      analytics: c.get(AnalyticsEvents),
       basePaths: c.get(IBasePathController),
       tokens: context.tokens,
       openNorvSession: (response) => norv.onLogin(response),
@@ -293,6 +298,7 @@ export function registerLoginServices(c: Container): void {
     const store = c.get(LoginStoreStateManager);
     return new SetupAppConfigurationService({
       pushToken: null,
+      logEvent: (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
       locale: () => context.platformUtils.localeName,
       timeZoneName: platform.timeZoneName ?? deviceTimeZone,
       updateUserAndFetchStartData: (settings) => c.get(PostLoginOperations).postLoginUpdate(settings),
@@ -331,10 +337,13 @@ function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
   const store = c.get(LoginStoreStateManager);
   const mutations = c.get(LoginMutations);
   const clock = c.get(Clock);
-  const events = new LoginEvents({
-    previousUserId: () => preferences.getString(USER_ID_PREFERENCE),
-    previousAuthMethod: () => accountManager.getActiveAutoLogInState(),
-  });
+  const events = new LoginEvents(
+    {
+      previousUserId: () => preferences.getString(USER_ID_PREFERENCE),
+      previousAuthMethod: () => accountManager.getActiveAutoLogInState(),
+    },
+    (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
+  );
 
   accountManager.attachApi(api);
   accountManager.attachLoginSide({
@@ -421,8 +430,14 @@ function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
           api,
           features: c.get(FeaturesChecker),
           now: () => clock.now(),
+          send: (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
         });
-        return info === null ? null : { logUserInfoEx: () => logUserInfoEx(info) };
+        return info === null
+          ? null
+          : {
+              logUserInfoEx: () =>
+                logUserInfoEx(info, (name, params) => c.get(AnalyticsEvents).logEvent(name, params)),
+            };
       },
     },
   });

@@ -39,6 +39,10 @@ import { createOutlineFromMask, downscale, type RgbaPicture } from "@/editor/roo
 import type { RoomDesign } from "@/editor/room/roomDesign";
 import { readRendererPicture } from "@/editor/room/readRendererPicture";
 import styles from "./EditorRoomDevPage.module.css";
+import { SessionAnalytics } from "@/platform/analytics/AnalyticsEvents";
+
+/** The page's room reports to the session's analytics, as the editor's does. */
+const devAnalytics = new SessionAnalytics();
 
 /** The four spots every sandbox room has, with the items the page offers for each. */
 const SPOTS = [
@@ -178,6 +182,7 @@ async function loadRoom(sceneName: string, fresh: boolean, battle: boolean): Pro
     engineApi,
     playableId: sceneName,
     previewFileName: `saved/dev/${sceneName}.jpg`,
+    logEvent: (name, params) => devAnalytics.logEvent(name, params),
   });
   const cubit = new InventoryCubit({
     api: {

@@ -14,6 +14,7 @@ import { GoogleLoginProvider } from "../providers/GoogleLoginProvider";
 import { requireProviderCredential, WebSocialSignIn } from "../providers/WebSocialSignIn";
 import type { AccountLinkingServices, SignInServices } from "./SignInServices";
 import { LoginInApps } from "../LoginInApps";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 export function accountLinkingServices(c: Container): AccountLinkingServices {
   const clock = c.get(Clock);
@@ -23,7 +24,8 @@ export function accountLinkingServices(c: Container): AccountLinkingServices {
     google: c.get(GoogleLoginProvider),
     social: c.get(WebSocialSignIn),
     mutations: requireProviderCredential(c.get(LoginMutations)),
-    events: new LoginEvents(),
+    events: new LoginEvents(null, (name, params) => c.get(AnalyticsEvents).logEvent(name, params)),
+    analytics: (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
     tagManager: c.find(GoogleTagManagerAnalytics) ?? null,
     features: c.get(FeaturesChecker),
     graphQlUrl: c.get(IBasePathController).apiUrl,
