@@ -64,6 +64,8 @@ describe("the counts of the check", () => {
       { file: "home/y.ts", text: 'const T = "The Internet connection appears to be offline.";' },
       { file: "home/z.ts", text: "export const serviceLocator = new Container();" },
       { file: "home/w.ts", text: 'Analytics.logEvent("home_opened", null);' },
+      { file: "home/v.ts", text: "const economy = newEconomyCheckerSlot.get();" },
+      { file: "home/u.tsx", text: 'export const homeListKey = new GlobalKey<HTMLDivElement>("home list");' },
     ];
     for (const plant of plants)
       expect(overTarget(runCounts([...sources, plant])).map((r) => r.findings.at(-1)?.file)).toEqual([

@@ -53,6 +53,12 @@ const isTestSupport = (file: string) => isTest(file) || file.split("/").includes
 /** The analytics facade's class, the one place its process-wide instance may be read. */
 export const ANALYTICS_MODULE = "platform/analytics/Analytics.ts";
 
+/** A read of a process-wide service slot, instead of a member of the feature's services. */
+const SLOT_GET = /\b\w+Slot\.get\(\)/;
+
+/** A handle on a mounted element or component that code elsewhere reaches through. */
+const GLOBAL_KEY = /\bnew GlobalKey\b/;
+
 /** An operation called on the analytics facade's class instead of the analytics the services hand out. */
 const STATIC_ANALYTICS = /\bAnalytics\.(?!instance\b|create\b)[a-zA-Z]+\(/;
 
@@ -154,6 +160,27 @@ export const COUNTS: readonly CountRow[] = [
       matches(
         sources.filter((s) => !isTestSupport(s.file) && s.file !== ANALYTICS_MODULE),
         STATIC_ANALYTICS,
+      ),
+  },
+  {
+    name: "service slot reads",
+    target: 20,
+    instead: "take the service from the feature's services (registered in the container), not from a slot",
+    find: (sources) =>
+      matches(
+        sources.filter((s) => !isTestSupport(s.file)),
+        SLOT_GET,
+      ),
+  },
+  {
+    name: "global keys",
+    target: 61,
+    instead:
+      "ask another screen through an event or an interface its feature registers; hold an element in its own screen",
+    find: (sources) =>
+      matches(
+        sources.filter((s) => !isTestSupport(s.file)),
+        GLOBAL_KEY,
       ),
   },
   {

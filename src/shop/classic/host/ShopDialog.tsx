@@ -9,7 +9,6 @@ import {
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { ShopViewClipper } from "@/widgets/layout/ShopViewClipper";
 import { WalletWidget } from "@/widgets/wallet/WalletWidget";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
 import { OutOfMoneyDialog } from "../../missing-currency/OutOfMoneyDialog";
 import { useShopServices } from "../../ShopServices";
 import { ShopBusyOverlay } from "../ShopBusyOverlay";
@@ -58,7 +57,7 @@ export function ShopDialog(props: ShopDialogProps) {
   useEffect(() => {
     if (!watcherShown || neededAmount === null) return;
     const subscription = services.walletStream.subscribe((wallet) => {
-      const shortfall = shortfallOf(neededAmount, neededUnit, wallet, newEconomyCheckerSlot.get());
+      const shortfall = shortfallOf(neededAmount, neededUnit, wallet, services.purchase.economy);
       hold(shortfall.missing, shortfall.unit, shortfall.iconAsset);
       if (shortfall.missing <= 0) received.current?.();
     });
