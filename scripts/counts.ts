@@ -59,6 +59,37 @@ const SLOT_GET = /\b\w+Slot\.get\(\)/;
 /** A handle on a mounted element or component that code elsewhere reaches through. */
 const GLOBAL_KEY = /\bnew GlobalKey\b/;
 
+/** A name a module gives a key of a mounted screen or element: `export const name = …new GlobalKey…`, `X.globalKey = …`. */
+const KEY_NAME = /\bexport\s+const\s+(\w+)\b|\b(\w+\.\w+)\s*=\s*new GlobalKey\b/g;
+
+/** A refresh, reload or scroll-back of a mounted screen, asked through the handle a key holds. */
+const REFRESH_THROUGH_KEY = /([\w.[\]]+)\.current\?\.(?:refresh|reload|requestScrollToTop)\w*\??\.?\(/;
+
+const featureOf = (file: string) => file.split("/")[0];
+
+/**
+ * Screens refreshed through a key that is not their own feature's: the call counts unless the key it goes
+ * through is declared in the caller's top-level folder, or the caller is the module of a key (where the feature
+ * keeps the commands it offers the others).
+ */
+function refreshesThroughOtherKeys(sources: readonly Source[]): Finding[] {
+  const code = sources.filter((s) => !isTestSupport(s.file));
+  const keyModules = code.filter((s) => GLOBAL_KEY.test(s.text));
+  const keyFeature = new Map<string, string>();
+  for (const { file, text } of keyModules)
+    for (const m of text.matchAll(KEY_NAME)) keyFeature.set(m[1] ?? m[2], featureOf(file));
+  const own = (file: string, receiver: string) => {
+    const chain = receiver.replace(/\[[^\]]*\]/g, "");
+    return [...keyFeature].some(
+      ([name, feature]) => feature === featureOf(file) && (chain === name || chain.startsWith(`${name}.`)),
+    );
+  };
+  return matches(
+    code.filter((s) => !keyModules.includes(s)),
+    REFRESH_THROUGH_KEY,
+  ).filter((f) => !own(f.file, f.text.replace(/\.current\?\..*$/, "")));
+}
+
 /** An operation called on the analytics facade's class instead of the analytics the services hand out. */
 const STATIC_ANALYTICS = /\bAnalytics\.(?!instance\b|create\b)[a-zA-Z]+\(/;
 
@@ -163,6 +194,12 @@ export const COUNTS: readonly CountRow[] = [
       ),
   },
   {
+    name: "process-wide service locator",
+    target: 0,
+    instead: "take services from the container the start-up builds, through the feature's services",
+    find: (sources) => matches(sources, /\bserviceLocator\b/),
+  },
+  {
     name: "service slot reads",
     target: 20,
     instead: "take the service from the feature's services (registered in the container), not from a slot",
@@ -184,10 +221,11 @@ export const COUNTS: readonly CountRow[] = [
       ),
   },
   {
-    name: "process-wide service locator",
+    name: "screens refreshed through another feature's key",
     target: 0,
-    instead: "take services from the container the start-up builds, through the feature's services",
-    find: (sources) => matches(sources, /\bserviceLocator\b/),
+    instead:
+      "ask the screen through the interface its feature offers (a forwarder kept beside its key), not through the key",
+    find: refreshesThroughOtherKeys,
   },
 ];
 

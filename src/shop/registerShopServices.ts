@@ -12,7 +12,7 @@ import {
   newEconomyCheckerSlot,
 } from "@/model/services/NewEconomyChecker";
 import { AnalyticContext, CONTEXT_KEY } from "@/platform/analytics/AnalyticContext";
-import { homePageKeys } from "@/shell/router/homePages";
+import { homePageRefresh } from "@/shell/router/homePages";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { defer, Subject } from "rxjs";
 import { QuestOperations } from "@/api/operations/QuestOperations";
@@ -125,7 +125,7 @@ export function registerShopServices(c: Container): void {
       const { openEconomyPopUp } = await import("./new-economy/conversion/openEconomyPopUp");
       await openEconomyPopUp(presenter, gate, popUpServices(c, presenter), withTierWelcome);
       // The hub is refreshed by the lobby; the season page shows the new currency too.
-      homePageKeys.season.current?.refresh?.();
+      homePageRefresh.refresh("season");
       return true;
     },
   }));

@@ -8,7 +8,7 @@ import { IAssetService } from "@/http/clients/assets/AssetService";
 import { CouponAssetsService } from "@/http/clients/coupons/CouponAssetsService";
 import { CouponService } from "@/http/clients/coupons/CouponService";
 import { LoginNewShop } from "@/login/LoginInApps";
-import { shopScreenKey } from "@/shop/classic/shopHosts";
+import { classicShopScreen } from "@/shop/classic/shopHosts";
 import { ShopInApps } from "@/shop/offers/offerNeighbours";
 import { ShopServices } from "@/shop/ShopServices";
 import { TierTutorialMode } from "@/tiers/progress/TierProgressServices";
@@ -24,7 +24,7 @@ import { NewShopDynamicBadgeAssetsProvider } from "./assets/NewShopDynamicBadgeA
 import { registerNewShopBuilders } from "./content/registerNewShopBuilders";
 import { NewShopModuleRegistrar, NewShopMvp2Module, NewShopMvp3Module } from "./modules/NewShopModules";
 import { NewShopHeaderSizeProvider, NewShopHeaderSizeProviderMvp3 } from "./NewShopHeaderSizeProvider";
-import { newShopScreenKey } from "./newShopHosts";
+import { newShopScreen } from "./newShopHosts";
 import { NewShopCollectionsProvider } from "./providers/NewShopCollectionsProvider";
 import { NewShopDataProviderAggregator } from "./providers/NewShopDataProviderAggregator";
 import { NewShopPaymentPagesProvider } from "./providers/NewShopPaymentPagesProvider";
@@ -53,9 +53,9 @@ export function registerStoreServices(c: Container): void {
     isEnabled: (feature) => c.get(FeaturesChecker).isEnabled(feature),
     presenter: () => c.get(ShopInApps).currentPresenter(),
     hosts: classicHosts,
-    classicScreen: shopScreenKey,
+    classicScreen: classicShopScreen,
     newStoreHosts: registerNewShopBuilders(c, () => c.get(IPlatformUtils)),
-    newScreen: newShopScreenKey,
+    newScreen: newShopScreen,
     get clock() {
       return c.get(Clock);
     },
