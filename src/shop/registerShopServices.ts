@@ -8,7 +8,8 @@ import { token } from "@/core/container/token";
 import { ReputationScreen } from "@/inventory/rewards/RewardsServices";
 import { LoginGateStorage } from "@/login/gates/LoginGateStorage";
 import {
-  type NewEconomyChecker as EconomySwitch,
+  EconomySwitch,
+  economyThrough,
   newEconomyCheckerSlot,
 } from "@/model/services/NewEconomyChecker";
 import { AnalyticContext, CONTEXT_KEY } from "@/platform/analytics/AnalyticContext";
@@ -101,17 +102,8 @@ export function registerShopServices(c: Container): void {
     NewEconomyChecker,
     () => new NewEconomyChecker(c.get(FeaturesChecker), c.get(LoginGateStorage)),
   );
-  const checker = (): EconomySwitch => c.get(NewEconomyChecker);
-  const forwarder: EconomySwitch = {
-    get isNewEconomy() {
-      return checker().isNewEconomy;
-    },
-    get shouldUseNewEconomy() {
-      return checker().shouldUseNewEconomy;
-    },
-    goldIconPath: (sizeMultiplier) => checker().goldIconPath(sizeMultiplier),
-    goldCurrencyName: (amount) => checker().goldCurrencyName(amount),
-  };
+  c.registerAlias(EconomySwitch, NewEconomyChecker);
+  const forwarder = economyThrough(() => c.get(NewEconomyChecker));
   c.registerSingleton(
     EconomySlotInstallation,
     { restore: newEconomyCheckerSlot.use(forwarder) },

@@ -1,3 +1,4 @@
+import { EconomySwitch, economyThrough } from "@/model/services/NewEconomyChecker";
 import { Api } from "@/api/Api";
 import { PurchaseOperations } from "@/api/operations/PurchaseOperations";
 import { QuestOperations } from "@/api/operations/QuestOperations";
@@ -139,6 +140,7 @@ export function itemShopDeps(c: Container): ItemShopDeps {
     get features() {
       return c.find(FeaturesChecker) ?? new FeaturesChecker();
     },
+    economy: economyThrough(() => c.get(EconomySwitch)),
     getAssetText: (asset, key) => c.get(DynamicAssetsService).getAssetText(asset, key),
     getShopOffers: async () =>
       (await c.get(QuestOperations).getShop(UNLOCK_POPUP_SHOP_SCREEN)).shopCollections,

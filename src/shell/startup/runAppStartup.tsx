@@ -1,3 +1,4 @@
+import { EconomySwitch, StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import type { ReactNode } from "react";
 import { systemClock, type Clock } from "@/core/clock";
 import { Container } from "@/core/container/Container";
@@ -107,6 +108,8 @@ export async function registerPlatformSet(
   // The features' analytics: it reaches the facade once the start-up has made it.
   if (!container.isRegistered(AnalyticsEvents))
     container.registerSingleton(AnalyticsEvents, new SessionAnalytics());
+  // A build without the shop keeps the old economy; the shop's registration takes its place.
+  container.registerAbsent(EconomySwitch, () => new StandInNewEconomyChecker());
   if (!container.isRegistered(DownloadedFileCache)) {
     // The file cache of downloads arrives with its own work; until then a plain download stands in.
     container.registerSingleton(DownloadedFileCache, {

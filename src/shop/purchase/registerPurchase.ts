@@ -3,7 +3,7 @@ import { PurchaseOperations } from "@/api/operations/PurchaseOperations";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCaches";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { EconomySwitch } from "@/model/services/NewEconomyChecker";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { ShopController } from "@/widgets/wallet/walletServices";
 import { PersonalOffersManager } from "../offers/registerPersonalOffersManager";
@@ -41,7 +41,7 @@ export function registerPurchaseServices(c: Container): void {
         return c.get(ShopController);
       },
       get economy() {
-        return newEconomyCheckerSlot.get();
+        return c.get(EconomySwitch);
       },
       clearAllCaches: () => {
         if (c.isRegistered(InventoryCollectionServiceCubit))

@@ -1,7 +1,7 @@
 import { Api } from "@/api/Api";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { EconomySwitch } from "@/model/services/NewEconomyChecker";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { TierTutorialMode } from "../progress/TierProgressServices";
@@ -25,7 +25,7 @@ export function registerTierPagesServices(c: Container): void {
       logEvent: (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
     },
     wallet: () => c.find(Api)?.wallet ?? null,
-    economy: () => newEconomyCheckerSlot.get(),
+    economy: () => c.get(EconomySwitch),
     avatarWithTier: (size, tier) => c.get(UserAvatarFactory).createWithTier(size, tier),
     avatarForCurrentUser: (size) => c.get(UserAvatarFactory).createForCurrentUser({ size }),
     isNewTutorialActive: () => c.get(TierTutorialMode).isNewTutorialActive(),

@@ -1,7 +1,7 @@
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock, systemClock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { EconomySwitch } from "@/model/services/NewEconomyChecker";
 import {
   PlayabilityGetDescriptionBuilder,
   TierNamingPlayabilityGetDescriptionBuilder,
@@ -25,7 +25,7 @@ export function registerItemServices(c: Container): void {
       clock,
       descriptions,
       get isNewEconomy() {
-        return newEconomyCheckerSlot.get().isNewEconomy;
+        return c.get(EconomySwitch).isNewEconomy;
       },
     };
   });

@@ -1,6 +1,7 @@
 import { IPlatformUtils } from "@/api/ports/IPlatformUtils";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Container } from "@/core/container/Container";
+import { EconomySwitch, economyThrough } from "@/model/services/NewEconomyChecker";
 import {
   NoShopDialog,
   NoTutorialUiBlock,
@@ -26,6 +27,7 @@ export function kitServicesOf(c: Container): KitServices {
       onboarding: { isTutorialUiBlocked: () => onboarding().isTutorialUiBlocked() },
       shop: { showShopDialog: (index, o) => shop().showShopDialog(index, o) },
     },
+    economy: economyThrough(() => c.get(EconomySwitch)),
     storeLink: () => c.find(IPlatformUtils)?.storeLink ?? "",
   };
   built.set(c, services);

@@ -34,7 +34,7 @@ export function ShopDialog(props: ShopDialogProps) {
   const services = useShopServices();
   const fillsFrame = useOptionalScreenSizeMode() === ScreenSizeMode.LongScape;
   const [scroll] = useState(() => new ScrollToIndexController(WALLET_BAR_HEIGHT));
-  const banner = useOutOfMoneyBanner(services.clock);
+  const banner = useOutOfMoneyBanner(services.clock, services.purchase.economy);
   const { hold, showHeld } = banner;
   const [watching, setWatching] = useState(true);
   const neededAmount = props.neededAmount ?? null;
