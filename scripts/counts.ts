@@ -183,8 +183,8 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "static analytics calls",
-    // What is left: the analytics module's own event helpers, and screens another change is reworking.
-    target: 46,
+    // What is left: event helpers of the analytics module that still reach the facade's class.
+    target: 12,
     instead:
       "log through the AnalyticsEvents the feature's services hand out (the container's AnalyticsEvents)",
     find: (sources) =>

@@ -132,7 +132,7 @@ export function registerPlatformPorts(container: Container, preferences: Prefere
   c.registerLazySingleton(IAnalytics, () => new PlatformEventPipeline());
   c.registerLazySingleton(IDeviceModelSource, () => new DeviceInfoModels(() => c.get(IDeviceInfo)));
   c.registerLazySingleton(OperationAnalytics, () => new PlatformOperationAnalytics(c.get(AnalyticsEvents)));
-  c.registerLazySingleton(IInventoryEvents, () => new PlatformInventoryEvents());
+  c.registerLazySingleton(IInventoryEvents, () => new PlatformInventoryEvents(c.get(AnalyticsEvents)));
   c.registerSingleton(IQuestEvents, QuestEvents);
   c.registerLazySingleton(HubPreferences, () => new PlatformHubPreferences(preferences));
   c.registerLazySingleton(CrashReporterUser, () => new UnreportedCrashReporterUser());

@@ -40,9 +40,10 @@ export function registerLockedItemServices(c: Container): void {
       },
       clearAllCaches: () => purchases.clearAllCaches(),
       events: {
-        impression: (item, source) => logUnlockPopupImpression(item, { name: source }),
-        unlockFailed: (item, source) => logMaterialUnlockFail(item, { name: source }),
-        boxOpenFailed: (item, source) => logBoxOpenFail(item, { name: source }),
+        impression: (item, source) =>
+          logUnlockPopupImpression(c.get(AnalyticsEvents), item, { name: source }),
+        unlockFailed: (item, source) => logMaterialUnlockFail(c.get(AnalyticsEvents), item, { name: source }),
+        boxOpenFailed: (item, source) => logBoxOpenFail(c.get(AnalyticsEvents), item, { name: source }),
         logEvent: (name, parameters) => c.get(AnalyticsEvents).logEvent(name, { ...parameters }),
       },
       showSomethingWentWrong: (presenter) => purchases.showSomethingWentWrong(presenter),
