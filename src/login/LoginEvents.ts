@@ -25,7 +25,7 @@ export class LoginEvents {
   constructor(
     private readonly context: LoginEventContext | null,
     /** Where the records go: the analytics the login's services hand out. */
-    private readonly send: (name: string, params: Record<string, string>) => void,
+    readonly send: (name: string, params: Record<string, string>) => void,
   ) {}
 
   async log(source: string, event: string, model: LoginEventModel | null = null): Promise<void> {

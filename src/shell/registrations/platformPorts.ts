@@ -133,7 +133,7 @@ export function registerPlatformPorts(container: Container, preferences: Prefere
   c.registerLazySingleton(IDeviceModelSource, () => new DeviceInfoModels(() => c.get(IDeviceInfo)));
   c.registerLazySingleton(OperationAnalytics, () => new PlatformOperationAnalytics(c.get(AnalyticsEvents)));
   c.registerLazySingleton(IInventoryEvents, () => new PlatformInventoryEvents(c.get(AnalyticsEvents)));
-  c.registerSingleton(IQuestEvents, QuestEvents);
+  c.registerLazySingleton(IQuestEvents, () => new QuestEvents(c.get(AnalyticsEvents)));
   c.registerLazySingleton(HubPreferences, () => new PlatformHubPreferences(preferences));
   c.registerLazySingleton(CrashReporterUser, () => new UnreportedCrashReporterUser());
   c.registerLazySingleton(PipelineIdentity, () => new AnalyticsUserIdentity(c.get(AnalyticsEvents)));
