@@ -184,7 +184,7 @@ export const COUNTS: readonly CountRow[] = [
   {
     name: "static analytics calls",
     // What is left: event helpers of the analytics module that still reach the facade's class.
-    target: 10,
+    target: 9,
     instead:
       "log through the AnalyticsEvents the feature's services hand out (the container's AnalyticsEvents)",
     find: (sources) =>

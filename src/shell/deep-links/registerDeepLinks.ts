@@ -6,9 +6,12 @@ import { DeepLinkHandler } from "@/platform/deep-links/DeepLinkHandler";
 import {
   CompositeDeepLinkListener,
   DeepLinkListener,
+  noDynamicLinks,
   FirebaseDynamicLinkListener,
 } from "@/platform/deep-links/DeepLinkListener";
 import { IDeepLinkListener } from "@/platform/deep-links/LinkStream";
+import type { DeepLinkEventLogger } from "@/platform/deep-links/logDeepLinkError";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 import { RuvexLinkHandler, type RuvexSessionOpener } from "@/platform/deep-links/RuvexLinkHandler";
 import {
   IUriLinkRouteHandler,
@@ -71,16 +74,19 @@ const ruvexStandIn: RuvexSessionOpener = { open: () => Promise.resolve(false) };
 export function registerDeepLinks(container: Container, c: DeepLinkCollaborators): void {
   if (container.isRegistered(DeepLinkHandler)) return;
   if (c.win) installWebDeepLinkChannel(c.win);
-  const native = new DeepLinkListener();
-  const dynamic = new FirebaseDynamicLinkListener();
+  const logEvent: DeepLinkEventLogger = (name, params) =>
+    container.get(AnalyticsEvents).logEvent(name, params);
+  const native = new DeepLinkListener(logEvent);
+  const dynamic = new FirebaseDynamicLinkListener(noDynamicLinks, logEvent);
   container.registerSingleton(DeepLinkListener, native);
   container.registerSingleton(FirebaseDynamicLinkListener, dynamic);
-  const routeHandler = new UriLinkRouteHandler({ isInTutorial: c.isInTutorial });
+  const routeHandler = new UriLinkRouteHandler({ isInTutorial: c.isInTutorial, logEvent });
   container.registerSingleton(IUriLinkRouteHandler, routeHandler);
   container.registerSingleton(IDeepLinkListener, new CompositeDeepLinkListener([native, dynamic]));
   const uriLinkHandler = new UriLinkHandler(
     c.redeemCodeHandler ?? redeemThroughLobby(container),
     routeHandler,
+    logEvent,
   );
   const standInRuvexLinkHandler = new RuvexLinkHandler({
     opener: c.ruvexSessionOpener ?? ruvexStandIn,
@@ -98,6 +104,7 @@ export function registerDeepLinks(container: Container, c: DeepLinkCollaborators
       uriLinkHandler,
       ruvexLinkHandler,
       preferences: () => container.find(Preferences) ?? null,
+      logEvent,
     }),
   );
   container.registerSingleton(
