@@ -183,8 +183,8 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "static analytics calls",
-    // What is left: event helpers of the analytics module that still reach the facade's class.
-    target: 9,
+    // What is left: the first-session funnel and the load benchmarks, module state of the analytics helpers.
+    target: 5,
     instead:
       "log through the AnalyticsEvents the feature's services hand out (the container's AnalyticsEvents)",
     find: (sources) =>
