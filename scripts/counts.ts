@@ -201,8 +201,8 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "service slot reads",
-    // What is left: the data model's own reads (an item's price icon, a development reward, an unknown gate).
-    target: 3,
+    // What is left: the data model's own reads while it parses (an item's price icon, an unknown gate).
+    target: 2,
     instead: "take the service from the feature's services (registered in the container), not from a slot",
     find: (sources) =>
       matches(
