@@ -101,6 +101,19 @@ describe("the counts of the check", () => {
     ).toEqual(["3 a.close()", "6 b.close()"]);
   });
 
+  it("counts a refresh through another feature's key or a key handed in, not through the feature's own", () => {
+    const found = count("screens refreshed", [
+      {
+        file: "shop/shopKeys.ts",
+        text: 'export const shopKey = new GlobalKey<Shop>("shop");\nexport const refreshShop = () => shopKey.current?.refresh();',
+      },
+      { file: "shop/ShopPage.tsx", text: "void shopKey.current?.reload();\nlatest.current.refresh();" },
+      { file: "home/Lobby.ts", text: "shopKey.current?.refresh();\nthis.deps.pages[page].current?.requestScrollToTop();" },
+      { file: "home/Lobby.test.ts", text: "shopKey.current?.refresh();" },
+    ]);
+    expect(found.map((f) => `${f.file}:${f.line}`)).toEqual(["home/Lobby.ts:1", "home/Lobby.ts:2"]);
+  });
+
   it("passes on the client's sources, and fails once one more case of any count is planted in them", () => {
     const sources = readSources(join(import.meta.dirname, "..", "src"));
     expect(overTarget(runCounts(sources)).map((r) => r.row.name)).toEqual([]);
@@ -116,6 +129,10 @@ describe("the counts of the check", () => {
       },
       { file: "home/Store.tsx", text: "const v = useSyncExternalStore(subscribe, read);" },
       { file: "home/Sub.tsx", text: "useEffect(() => { const s = x.stream.subscribe(f); }, []);" },
+      { file: "home/w.ts", text: 'Analytics.logEvent("home_opened", null);' },
+      { file: "home/v.ts", text: "const economy = newEconomyCheckerSlot.get();" },
+      { file: "home/u.tsx", text: 'export const homeListKey = new GlobalKey<HTMLDivElement>("home list");' },
+      { file: "home/t.ts", text: "homePageKeys.season.current?.refresh?.();" },
     ];
     for (const plant of plants)
       expect(overTarget(runCounts([...sources, plant])).map((r) => r.findings.at(-1)?.file)).toEqual([

@@ -48,6 +48,50 @@ function matches(sources: readonly Source[], pattern: RegExp): Finding[] {
 }
 
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+const isTestSupport = (file: string) => isTest(file) || file.split("/").includes("testing");
+
+/** The analytics facade's class, the one place its process-wide instance may be read. */
+export const ANALYTICS_MODULE = "platform/analytics/Analytics.ts";
+
+/** A read of a process-wide service slot, instead of a member of the feature's services. */
+const SLOT_GET = /\b\w+Slot\.get\(\)/;
+
+/** A handle on a mounted element or component that code elsewhere reaches through. */
+const GLOBAL_KEY = /\bnew GlobalKey\b/;
+
+/** A name a module gives a key of a mounted screen or element: `export const name = …new GlobalKey…`, `X.globalKey = …`. */
+const KEY_NAME = /\bexport\s+const\s+(\w+)\b|\b(\w+\.\w+)\s*=\s*new GlobalKey\b/g;
+
+/** A refresh, reload or scroll-back of a mounted screen, asked through the handle a key holds. */
+const REFRESH_THROUGH_KEY = /([\w.[\]]+)\.current\?\.(?:refresh|reload|requestScrollToTop)\w*\??\.?\(/;
+
+const featureOf = (file: string) => file.split("/")[0];
+
+/**
+ * Screens refreshed through a key that is not their own feature's: the call counts unless the key it goes
+ * through is declared in the caller's top-level folder, or the caller is the module of a key (where the feature
+ * keeps the commands it offers the others).
+ */
+function refreshesThroughOtherKeys(sources: readonly Source[]): Finding[] {
+  const code = sources.filter((s) => !isTestSupport(s.file));
+  const keyModules = code.filter((s) => GLOBAL_KEY.test(s.text));
+  const keyFeature = new Map<string, string>();
+  for (const { file, text } of keyModules)
+    for (const m of text.matchAll(KEY_NAME)) keyFeature.set(m[1] ?? m[2], featureOf(file));
+  const own = (file: string, receiver: string) => {
+    const chain = receiver.replace(/\[[^\]]*\]/g, "");
+    return [...keyFeature].some(
+      ([name, feature]) => feature === featureOf(file) && (chain === name || chain.startsWith(`${name}.`)),
+    );
+  };
+  return matches(
+    code.filter((s) => !keyModules.includes(s)),
+    REFRESH_THROUGH_KEY,
+  ).filter((f) => !own(f.file, f.text.replace(/\.current\?\..*$/, "")));
+}
+
+/** An operation called on the analytics facade's class instead of the analytics the services hand out. */
+const STATIC_ANALYTICS = /\bAnalytics\.(?!instance\b|create\b)[a-zA-Z]+\(/;
 
 /** A lookup that picks a stand-in when a key is not registered, instead of the null implementation registered once. */
 const REGISTERED_OR = /\b(\w+)\.isRegistered\((\w+)\)\s*\?\s*\1\.get\(\2\)/;
@@ -189,9 +233,9 @@ function cleanupsClosingHolders(sources: readonly Source[]): Finding[] {
 export const COUNTS: readonly CountRow[] = [
   {
     name: "lookups that choose a null implementation at the call",
-    target: 50,
+    target: 0,
     instead:
-      "register the null implementation once with registerAbsent, where the neighbour's interface is used, and get",
+      "register the null implementation once with registerAbsent and get; where none is meant, find (T | undefined)",
     find: (sources) =>
       matches(
         sources.filter((s) => !isTest(s.file)),
@@ -218,6 +262,18 @@ export const COUNTS: readonly CountRow[] = [
     target: 0,
     instead: `keep a text the player reads in more than one place in src/${PLAYER_TEXTS_MODULE}, and import it`,
     find: textsDefinedTwice,
+  },
+  {
+    name: "static analytics calls",
+    // What is left: the first-session funnel and the load benchmarks, module state of the analytics helpers.
+    target: 5,
+    instead:
+      "log through the AnalyticsEvents the feature's services hand out (the container's AnalyticsEvents)",
+    find: (sources) =>
+      matches(
+        sources.filter((s) => !isTestSupport(s.file) && s.file !== ANALYTICS_MODULE),
+        STATIC_ANALYTICS,
+      ),
   },
   {
     name: "process-wide service locator",
@@ -260,6 +316,35 @@ export const COUNTS: readonly CountRow[] = [
         sources.filter((s) => isComponentCode(s.file) && !s.file.startsWith("core/")),
         /\.subscribe\s*\(/,
       ),
+  },
+  {
+    name: "service slot reads",
+    // What is left: the data model's own reads while it parses (an item's price icon, an unknown gate).
+    target: 2,
+    instead: "take the service from the feature's services (registered in the container), not from a slot",
+    find: (sources) =>
+      matches(
+        sources.filter((s) => !isTestSupport(s.file)),
+        SLOT_GET,
+      ),
+  },
+  {
+    name: "global keys",
+    target: 61,
+    instead:
+      "ask another screen through an event or an interface its feature registers; hold an element in its own screen",
+    find: (sources) =>
+      matches(
+        sources.filter((s) => !isTestSupport(s.file)),
+        GLOBAL_KEY,
+      ),
+  },
+  {
+    name: "screens refreshed through another feature's key",
+    target: 0,
+    instead:
+      "ask the screen through the interface its feature offers (a forwarder kept beside its key), not through the key",
+    find: refreshesThroughOtherKeys,
   },
 ];
 

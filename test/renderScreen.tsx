@@ -10,6 +10,7 @@ import { LoginGateContext, type ILoginGateSource } from "@/shell/router/LoginGat
 import { DialogPresenterProvider } from "@/widgets/dialogs/DialogPresenter";
 import { memoryDialogHistory } from "@/widgets/dialogs/dialogHistory";
 import { registerItemServices } from "@/widgets/items/registerItemServices";
+import { EconomySwitch, StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { RewardsServices } from "@/inventory/rewards/RewardsServices";
 import { standInRewardsServices } from "@/inventory/rewards/testing/standInRewardsServices";
 import { LeagueServices } from "@/challenges/leagues/LeagueServices";
@@ -68,6 +69,7 @@ export function renderScreen(screen: ReactElement, options: ScreenOptions = {}):
   options.standIns?.(container);
   // The kit's item cards read the flags the test registered, else none.
   registerItemServices(container);
+  container.registerAbsent(EconomySwitch, () => new StandInNewEconomyChecker());
   // Screens that present rewards find the rewards screen's services, with no server behind them, unless told.
   if (!container.isRegistered(RewardsServices))
     container.registerSingleton(RewardsServices, standInRewardsServices());

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
-import { Analytics } from "@/platform/analytics/Analytics";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
+import { RecordingAnalytics } from "@/platform/analytics/testing/RecordingAnalytics";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import { NoOpenDesign } from "./EditorActions";
 import { EditorServices } from "./EditorServices";
@@ -63,13 +64,12 @@ describe("the editor's services", () => {
     }
   });
 
-  it("send the screens' analytics events to the registered analytics instance", () => {
-    const sent: string[] = [];
-    bed.container.registerSingleton(Analytics, {
-      logEvent: (name: string) => void sent.push(name),
-    } as unknown as Analytics);
+  it("send the screens' analytics events to the registered analytics instance", async () => {
+    const analytics = new RecordingAnalytics();
+    await bed.container.unregister(AnalyticsEvents);
+    bed.container.registerSingleton(AnalyticsEvents, analytics);
     bed.container.get(EditorServices).analytics.logEvent("challenge_done", {});
-    expect(sent).toEqual(["challenge_done"]);
+    expect(analytics.events.map((e) => e.name)).toEqual(["challenge_done"]);
   });
 
   it("keeps the editor open when no submit page is registered", async () => {

@@ -3,12 +3,11 @@ import { EditorPlayableOperations } from "@/api/operations/EditorPlayableOperati
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock, systemClock } from "@/core/clock";
-import type { Container, Key } from "@/core/container/Container";
+import type { Container } from "@/core/container/Container";
 import { print } from "@/core/log/print";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCaches";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { DeepLinkDelayer } from "@/platform/deep-links/DeepLinkDelayer";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
@@ -38,6 +37,7 @@ import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { OnBoardingController } from "@/lobby/onboarding/OnBoardingController";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { EditorMaterialsTabsOrderBuilder } from "./item-shop/EditorMaterialsTabsOrderBuilder";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /**
  * The editor's services, made at the first editor visit from what is registered by then; a neighbour that is not
@@ -52,16 +52,17 @@ export function registerEditorServices(c: Container): void {
     PlayabilityGetDescriptionBuilder,
     () => new TierNamingPlayabilityGetDescriptionBuilder(tierName),
   );
-  const optional = <T, F>(key: Key<T>, fallback: F): T | F => (c.isRegistered(key) ? c.get(key) : fallback);
   // Made at once, for the process: the rewards screen hands it what it showed before any editor opens. Its
   // collaborators are read when it is asked.
   const filterManager = new MaterialFilterManager({
-    features: { isEnabled: (feature) => optional(FeaturesChecker, new FeaturesChecker()).isEnabled(feature) },
+    features: {
+      isEnabled: (feature) => (c.find(FeaturesChecker) ?? new FeaturesChecker()).isEnabled(feature),
+    },
     onboarding: {
       getOnboardingState: () => c.get(LoginStoreStateManager).getOnboardingState(),
       isTutorialDone: () => (c.get(Api).user?.designCount ?? 0) > 0,
     },
-    tutorials: () => optional(ITutorialService, null),
+    tutorials: () => c.find(ITutorialService) ?? null,
   });
   c.registerSingleton(RewardsMaterialFilter, filterManager);
   c.registerLazySingleton(
@@ -69,25 +70,24 @@ export function registerEditorServices(c: Container): void {
     () =>
       new AutoFillTutorialController({
         features: {
-          isEnabled: (feature) => optional(FeaturesChecker, new FeaturesChecker()).isEnabled(feature),
+          isEnabled: (feature) => (c.find(FeaturesChecker) ?? new FeaturesChecker()).isEnabled(feature),
         },
-        preferences: () => optional(Preferences, null),
+        preferences: () => c.find(Preferences) ?? null,
         filterIntroduction: filterIntroductionHandOver(filterManager),
       }),
   );
   c.registerLazySingleton(EditorServices, () => {
     const api = c.get(Api);
-    const collectionService = optional(InventoryCollectionServiceCubit, null);
+    const collectionService = c.find(InventoryCollectionServiceCubit) ?? null;
     return {
-      features: optional(FeaturesChecker, new FeaturesChecker()),
-      clock: optional(Clock, systemClock),
+      features: c.find(FeaturesChecker) ?? new FeaturesChecker(),
+      clock: c.find(Clock) ?? systemClock,
       // The app's instance, once it is made (the start-up makes it after the first paint).
       analytics: {
-        logEvent: (name, params, context) =>
-          optional(Analytics, Analytics.instance)?.logEvent(name, params, context),
+        logEvent: (name, params, context) => c.get(AnalyticsEvents).logEvent(name, params, context),
       },
       engineApi: c.get(EngineApi),
-      dynamicAssets: optional(DynamicAssetsService, null),
+      dynamicAssets: c.find(DynamicAssetsService) ?? null,
       fileSystem: c.get(PlatformHost).fileSystem,
       inventoryBackend: inventoryBackendOf(c.get(EditorPlayableOperations), c.get(WalletOperations)),
       collectionService,
@@ -97,13 +97,13 @@ export function registerEditorServices(c: Container): void {
       fillTypesStorage: (playableId) => spotFillTypesStorageFor(c, playableId),
       // Made only when a login tutorial's design asks for them.
       tutorialTips: {
-        enableTutorialTips: () => optional(OnboardingTips, NoTutorialTips).enableTutorialTips(),
+        enableTutorialTips: () => (c.find(OnboardingTips) ?? NoTutorialTips).enableTutorialTips(),
       },
-      tooltipWrapper: optional(EditorTutorialTooltipWrapper, null),
-      lightsTutorial: () => optional(LightsTutorialServices, null),
-      tipServices: () => optional(EditorTipServices, null),
-      submitFlow: optional(SubmitFlow, NoSubmitPage),
-      challengeList: optional(ChallengeListReload, NoChallengeList),
+      tooltipWrapper: c.find(EditorTutorialTooltipWrapper) ?? null,
+      lightsTutorial: () => c.find(LightsTutorialServices) ?? null,
+      tipServices: () => c.find(EditorTipServices) ?? null,
+      submitFlow: c.find(SubmitFlow) ?? NoSubmitPage,
+      challengeList: c.find(ChallengeListReload) ?? NoChallengeList,
       clearCollectionCaches: () => {
         try {
           collectionService?.clearAllCaches();
@@ -114,14 +114,14 @@ export function registerEditorServices(c: Container): void {
       materialShop: (context) => c.get(MaterialShopServiceFactory)(context),
       tabsOrderBuilder: () => c.get(EditorMaterialsTabsOrderBuilder),
       filterManager,
-      tutorials: () => optional(ITutorialService, null),
-      isInOnboardingTutorial: () => optional(OnBoardingController, null)?.isInTutorial === true,
-      avatarFactory: () => optional(UserAvatarFactory, null),
+      tutorials: () => c.find(ITutorialService) ?? null,
+      isInOnboardingTutorial: () => c.find(OnBoardingController)?.isInTutorial === true,
+      avatarFactory: () => c.find(UserAvatarFactory) ?? null,
       autoFillTutorial: c.get(AutoFillTutorialController),
       // The kit's one list; a container without it (a development page's) gets a list of its own.
-      showcase: optional(ShowcaseOverlays, new ShowcaseOverlays()),
+      showcase: c.find(ShowcaseOverlays) ?? new ShowcaseOverlays(),
       isDeepLinkWaiting: async () => {
-        const delayer = optional(DeepLinkDelayer, null);
+        const delayer = c.find(DeepLinkDelayer) ?? null;
         if (delayer === null || delayer.pendingLocation === null) return false;
         try {
           return await c.get(LoginStoreStateManager).hasFinishedOnboarding();

@@ -29,7 +29,7 @@ import { useHomeServices } from "./HomeServices";
 import {
   HOME_SCREEN_PAGES,
   challengeHubKey,
-  homePageKeys,
+  homePageRefresh,
   homePageScreen,
   type HomeScreenPage,
 } from "./homePageScreens";
@@ -124,7 +124,7 @@ export function HomeScreen() {
       lifecycle: services.lifecycle.stream,
       enabledFeatures: features.enabledFeaturesSubject,
       rebuild: () => rebuild((n) => n + 1),
-      pageKeys: homePageKeys,
+      pages: homePageRefresh,
       hubKey: challengeHubKey,
       portfolioEnabled: () => features.isEnabled(Feature.portfolio),
       isInTutorial: () => services.isTutorialUiBlocked(),

@@ -9,6 +9,7 @@ import { badgeText } from "@/widgets/navigation/BadgeState";
 import { HomeScreenLobby } from "./HomeScreenLobby";
 import {
   HOME_SCREEN_PAGES,
+  homePageRefreshOf,
   type ChallengeHubState,
   type HomeScreenPage,
   type ScrollableScreen,
@@ -84,7 +85,7 @@ function setUp(wrap: (flows: ILobbyFlows) => ILobbyFlows = (flows) => flows) {
     lifecycle,
     enabledFeatures: new BehaviorSubject<unknown>(null),
     rebuild: () => calls.push("rebuild"),
-    pageKeys,
+    pages: homePageRefreshOf(pageKeys, hubKey),
     hubKey,
     isInTutorial: () => false,
     portfolioEnabled: () => false,

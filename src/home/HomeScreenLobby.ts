@@ -3,7 +3,7 @@ import type { Clock } from "@/core/clock";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { print } from "@/core/log/print";
 import type { ILobbyFlows, LobbyContext, LobbyHub } from "@/lobby/LobbyFlows";
-import type { ChallengeHubState, HomeScreenPage, ScrollableScreen } from "./homePageScreens";
+import type { ChallengeHubState, HomePageRefresh, HomeScreenPage } from "./homePageScreens";
 import type { PageNavigationCubit } from "./navigation/PageNavigationCubit";
 import { RefreshAsyncLimiter, RefreshLimiter } from "./refresh/RefreshLimiter";
 
@@ -37,7 +37,8 @@ export interface HomeScreenLobbyDeps {
   readonly enabledFeatures: Observable<unknown>;
   /** Rebuilds the screen when the feature set changes or the tutorial's hold on it ends. */
   readonly rebuild: () => void;
-  readonly pageKeys: Readonly<Record<HomeScreenPage, GlobalKey<ScrollableScreen>>>;
+  /** Reloads a page's data, if it is mounted. */
+  readonly pages: HomePageRefresh;
   readonly hubKey: GlobalKey<ChallengeHubState>;
   readonly isInTutorial: () => boolean;
   /** Takes a new player without designs into the onboarding's tutorial challenge (nothing for the others). */
@@ -82,13 +83,11 @@ export class HomeScreenLobby {
     this.pageLimiters = new Map(
       PAGES_WITH_LIMITERS.map((page) => {
         const action =
-          page === "challenges"
-            ? () => deps.hubKey.current?.refresh()
-            : page === "profile"
-              ? () => {
-                  if (deps.portfolioEnabled()) deps.pageKeys.profile.current?.refresh?.();
-                }
-              : () => deps.pageKeys[page].current?.refresh?.();
+          page === "profile"
+            ? () => {
+                if (deps.portfolioEnabled()) deps.pages.refresh("profile");
+              }
+            : () => deps.pages.refresh(page);
         return [page, new RefreshLimiter(deps.clock, action)];
       }),
     );

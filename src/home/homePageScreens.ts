@@ -6,7 +6,10 @@ export {
   HOME_SCREEN_PAGES,
   challengeHubKey,
   homePageKeys,
+  homePageRefresh,
+  homePageRefreshOf,
   type ChallengeHubState,
+  type HomePageRefresh,
   type HomeScreenPage,
   type ScrollableScreen,
 } from "@/shell/router/homePages";

@@ -98,15 +98,12 @@ export function registerHomeServices(c: Container): void {
       return c.get(ShowcaseOverlays);
     },
     get onboardingTutorial() {
-      return c.isRegistered(OnBoardingTutorialRunner)
-        ? c.get(OnBoardingTutorialRunner)
-        : NoOnboardingTutorial;
+      return c.find(OnBoardingTutorialRunner) ?? NoOnboardingTutorial;
     },
     get settingsPage() {
       return c.get(SettingsPageOpener);
     },
-    isTutorialUiBlocked: () =>
-      c.isRegistered(OnBoardingController) ? c.get(OnBoardingController).isTutorialUiBlocked() : false,
+    isTutorialUiBlocked: () => c.find(OnBoardingController)?.isTutorialUiBlocked() ?? false,
     lobbyContainer: c,
   });
   c.registerFactory(

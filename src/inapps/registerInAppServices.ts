@@ -10,7 +10,7 @@ import { LoginInApps } from "@/login/LoginInApps";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { NorvUserService } from "@/login/norv/NorvSession";
 import { MessageConsumerRegistry } from "@/messaging/MessageConsumerRegistry";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { EconomySwitch } from "@/model/services/NewEconomyChecker";
 import { InAppsEvents } from "@/platform/analytics/events/InAppsEvents";
 import { browserUrlLauncher, UrlLauncher } from "@/platform/urlLauncher/UrlLauncher";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
@@ -80,7 +80,7 @@ export function registerInAppServices(c: Container): void {
       logRewards: (rewards, wallet, context) => InAppsEvents.logInAppRewards(rewards, wallet, context),
       ui: async () => {
         const { inAppClaimUi } = await import("./rewards/claimUi");
-        return inAppClaimUi(inAppPopupServicesOf(c), () => newEconomyCheckerSlot.get());
+        return inAppClaimUi(inAppPopupServicesOf(c), () => c.get(EconomySwitch));
       },
     });
   });

@@ -14,7 +14,6 @@ import { InAppEventType } from "@/inapps/events/InAppEventType";
 import { InAppPresenterHolderToken } from "@/inapps/presentation/InAppPopupPresenter";
 import { ReputationScreen } from "@/inventory/rewards/RewardsServices";
 import { NorvUserService } from "@/login/norv/NorvSession";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { rewardSourceParams } from "@/platform/analytics/events/RewardsEvents";
 import { BrowserClipboard, Clipboard } from "@/platform/clipboard/Clipboard";
 import { Preferences } from "@/platform/storage/Preferences";
@@ -31,6 +30,7 @@ import { InboxCouponCard, InboxPopupContentSlot, InboxServices } from "./InboxSe
 import { InboxMessagesFocusController } from "./focus/InboxMessagesFocusController";
 import { InboxSessionDataStorage } from "./InboxSessionDataStorage";
 import { InboxUserActionsProcessor, type InboxActionsUi } from "./InboxUserActionsProcessor";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /**
  * The inbox: one sync state holder for the process, its events and storages, and the actions and popups of its
@@ -58,7 +58,7 @@ export function registerInboxServices(c: Container): void {
     () =>
       new InboxEventStream({
         storage: c.get(InboxReceiveTrackedMessagesStorage),
-        logEvent: (name, params) => Analytics.logEvent(name, params),
+        logEvent: (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
         userId: () => c.get(NorvUserService).getUserId(),
       }),
   );
@@ -143,7 +143,7 @@ export function registerInboxServices(c: Container): void {
         isStoreLoaded: () => store.collectionsProvider.isLoaded,
         shopController: store.controller,
         openStorePage: () => void navigation().go("/shop"),
-        logEvent: (name, params) => Analytics.logEvent(name, params),
+        logEvent: (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
         assets: store.assetProvider,
         clock: c.get(Clock),
       };

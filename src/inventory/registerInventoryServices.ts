@@ -8,7 +8,7 @@ import { IErrorLogService } from "@/api/ports/IErrorLogService";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { EconomySwitch } from "@/model/services/NewEconomyChecker";
 import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { Preferences } from "@/platform/storage/Preferences";
@@ -101,7 +101,7 @@ export function registerInventoryServices(c: Container): void {
       season: c.get(SeasonOperations),
       preferences: c.get(Preferences),
       features: c.get(FeaturesChecker),
-      isNewEconomy: () => newEconomyCheckerSlot.get().isNewEconomy,
+      isNewEconomy: () => c.get(EconomySwitch).isNewEconomy,
       errorLog: c.get(IErrorLogService),
       platformFamily: c.get(PlatformHost).family,
       voting: c.get(VotingManager),

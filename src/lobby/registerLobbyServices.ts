@@ -89,14 +89,8 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
     () =>
       new ChallengeDataProvider({
         // Through the challenges page's provider, so the lobby and the page share one home answer per visit.
-        getHome: () =>
-          c.isRegistered(HomeOfVisitSource)
-            ? c.get(HomeOfVisitSource).loadHomeData()
-            : c.get(HomeOperations).getHome(),
-        getHomeOfVisit: () =>
-          c.isRegistered(HomeOfVisitSource)
-            ? c.get(HomeOfVisitSource).homeOfVisit()
-            : c.get(HomeOperations).getHome(),
+        getHome: () => c.find(HomeOfVisitSource)?.loadHomeData() ?? c.get(HomeOperations).getHome(),
+        getHomeOfVisit: () => c.find(HomeOfVisitSource)?.homeOfVisit() ?? c.get(HomeOperations).getHome(),
         updateTutorialFlag: () => c.get(OnBoardingController).updateTutorialFlag(),
         logEvent,
       }),
@@ -195,8 +189,7 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
       welcomeBonus: new WelcomeBonusStep(
         {
           collectWelcomeBonus: () => c.get(WelcomeBonusApi).collectWelcomeBonus(),
-          takeCollected: () =>
-            c.isRegistered(WelcomeBonusApi) ? c.get(WelcomeBonusApi).takeCollected() : null,
+          takeCollected: () => c.find(WelcomeBonusApi)?.takeCollected() ?? null,
         },
         async (receipt) =>
           (await import("./welcome/WelcomeBonusPopup")).showWelcomeBonusPopup(

@@ -1,5 +1,4 @@
 import { print } from "@/core/log/print";
-import { Analytics } from "@/platform/analytics/Analytics";
 import type { AutoLogInState } from "@/shell/accounts/AccountManager";
 
 /** The record "login_event" carries besides its source and event: who, by which method, and what went wrong. */
@@ -24,9 +23,9 @@ export interface LoginEventContext {
  */
 export class LoginEvents {
   constructor(
-    private readonly context: LoginEventContext | null = null,
-    private readonly send: (name: string, params: Record<string, string>) => void = (name, params) =>
-      Analytics.logEvent(name, params),
+    private readonly context: LoginEventContext | null,
+    /** Where the records go: the analytics the login's services hand out. */
+    readonly send: (name: string, params: Record<string, string>) => void,
   ) {}
 
   async log(source: string, event: string, model: LoginEventModel | null = null): Promise<void> {

@@ -8,12 +8,12 @@ import { print } from "@/core/log/print";
 import type { SessionCredentials } from "@/common/session/SessionCredentials";
 import type { LoginGate } from "@/model/entities/LoginGate";
 import { LoginResponse } from "@/model/entities/LoginResponse";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { setAnalyticsTierLevel } from "@/platform/event-stream/analyticsIdentity";
 import type { LoginTierState } from "./LoginTierState";
 import type { SecureStorage } from "@/platform/storage/SecureStorage";
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
 import type { AccountLoginMutations, GameCenterSignature } from "@/shell/accounts/AccountManager";
+import type { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /** The preference of the user id of the last login. */
 export const USER_ID_PREFERENCE = "userIdKey";
@@ -68,6 +68,7 @@ export interface LoginResponseServices {
   /** Whether the designer tiers are on ("design-tier.design-tier-main"), read once the flags are refreshed. */
   readonly isTierProfileOn: () => boolean;
   readonly tierState: () => LoginTierState;
+  readonly analytics: Pick<AnalyticsEvents, "logEvent" | "setUserProperty">;
 }
 
 function randomHexId(now: number): string {
@@ -104,7 +105,7 @@ export class LoginMutations implements AccountLoginMutations {
       operatingSystem: "",
     };
     const sent = this.sendLoginMutation(variables, this.api.loginDeviceDocument, "loginDevice");
-    setLoginMethodProperties("has_device_auth");
+    setLoginMethodProperties(this.services.analytics, "has_device_auth");
     return sent;
   }
 
@@ -117,7 +118,7 @@ export class LoginMutations implements AccountLoginMutations {
       "login",
       shouldLink,
     );
-    setLoginMethodProperties("has_google_auth");
+    setLoginMethodProperties(this.services.analytics, "has_google_auth");
     return sent;
   }
 
@@ -130,7 +131,7 @@ export class LoginMutations implements AccountLoginMutations {
       "login",
       shouldLink,
     );
-    setLoginMethodProperties("has_facebook_auth");
+    setLoginMethodProperties(this.services.analytics, "has_facebook_auth");
     return sent;
   }
 
@@ -143,7 +144,7 @@ export class LoginMutations implements AccountLoginMutations {
       "login",
       shouldLink,
     );
-    setLoginMethodProperties("has_apple_auth");
+    setLoginMethodProperties(this.services.analytics, "has_apple_auth");
     return sent;
   }
 
@@ -156,7 +157,7 @@ export class LoginMutations implements AccountLoginMutations {
       "login",
       shouldLink,
     );
-    setLoginMethodProperties("has_gamecenter");
+    setLoginMethodProperties(this.services.analytics, "has_gamecenter");
     return sent;
   }
 
@@ -218,7 +219,7 @@ export class LoginMutations implements AccountLoginMutations {
       setAnalyticsTierLevel(null);
       const featureParams: Record<string, boolean> = {};
       for (const key of response.features ?? []) featureParams[key] = true;
-      Analytics.logEvent("feature", featureParams);
+      s.analytics.logEvent("feature", featureParams);
       try {
         await s.refreshFeatures();
       } catch (error) {
@@ -254,7 +255,10 @@ const LOGIN_METHOD_PROPERTIES = [
   "has_google_auth",
 ] as const;
 
-function setLoginMethodProperties(own: (typeof LOGIN_METHOD_PROPERTIES)[number]): void {
-  for (const name of LOGIN_METHOD_PROPERTIES) Analytics.setUserProperty(name, name === own);
-  Analytics.setUserProperty("has_firebase_auth", false);
+function setLoginMethodProperties(
+  analytics: Pick<AnalyticsEvents, "setUserProperty">,
+  own: (typeof LOGIN_METHOD_PROPERTIES)[number],
+): void {
+  for (const name of LOGIN_METHOD_PROPERTIES) analytics.setUserProperty(name, name === own);
+  analytics.setUserProperty("has_firebase_auth", false);
 }

@@ -25,6 +25,7 @@ import type {
   LoginOffers,
   LoginUpgradeOverview,
 } from "./LoginInApps";
+import type { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /**
  * What the login feature's screens and frames use of the app, built by the login's registration. Each member is
@@ -39,6 +40,7 @@ export interface LoginServices {
   readonly features: FeaturesChecker;
   readonly api: Api;
   readonly events: LoginEvents;
+  readonly analytics: AnalyticsEvents;
   readonly accountManager: AccountManager;
   readonly norvErrors: UserServiceErrorHandler;
   readonly profiles: ProfileOperations;

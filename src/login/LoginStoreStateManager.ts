@@ -61,4 +61,3 @@ export class LoginStoreStateManager {
     await this.storeOnboardingStateFromUser();
   }
 }
-

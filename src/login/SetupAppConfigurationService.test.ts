@@ -9,6 +9,7 @@ describe("the post-login set-up", () => {
     let starts = 0;
     const setup = new SetupAppConfigurationService({
       pushToken: null,
+      logEvent: () => {},
       locale: () => "en_US",
       timeZoneName: () => {
         throw new Error("no zone");
@@ -38,6 +39,7 @@ describe("the post-login set-up", () => {
     const setup = (clear: () => Promise<void>) =>
       new SetupAppConfigurationService({
         pushToken: null,
+        logEvent: () => {},
         locale: () => "en_US",
         timeZoneName: () => "UTC",
         updateUserAndFetchStartData: () => Promise.resolve(),

@@ -1,7 +1,6 @@
 import type { Subscription, Observable } from "rxjs";
 import { token } from "@/core/container/token";
 import { print } from "@/core/log/print";
-import { Analytics } from "@/platform/analytics/Analytics";
 
 /** Loads the onboarding tips' switches after a login; the season, which lies after the login, registers it. */
 export interface PostLoginTipsInit {
@@ -36,6 +35,7 @@ export interface PostLoginSetupServices {
   /** Profile reloads of the account manager: each starts the messaging client again. */
   readonly profileReloads: Observable<void>;
   readonly now: () => number;
+  readonly logEvent: (name: string, params?: Record<string, unknown>) => void;
 }
 
 /** The work after every successful login mutation: device settings, start-up data, session start, tutorials. */
@@ -47,7 +47,7 @@ export class SetupAppConfigurationService {
 
   async setupAppPostLogin(): Promise<void> {
     const started = this.s.now();
-    Analytics.logEvent("benchmark_auth", { method: "device", duration: (this.s.now() - started) / 1000 });
+    this.s.logEvent("benchmark_auth", { method: "device", duration: (this.s.now() - started) / 1000 });
     let token: string | null = null;
     if (this.s.pushToken !== null) {
       try {
@@ -57,7 +57,7 @@ export class SetupAppConfigurationService {
       }
     }
     await this.updateUserAndFetchStartData(token);
-    Analytics.logEvent("session_start");
+    this.s.logEvent("session_start");
     await this.s.storeOnboardingStateIfUnset();
     await this.s.tipsInit?.();
     // Waited for: a room loaded right after the login must not lose its fresh downloads to this clearing.

@@ -87,6 +87,7 @@ import { NorvContext } from "@/login/norv/NorvContext";
 import { ALL_FEATURES_REGISTERED, LaterFeatures } from "@/shell/startup/LaterFeatures";
 import { LoginMessaging, NoLoginMessaging } from "@/shell/root/LoginMessaging";
 import { clearEngineFilesAfterLater, messagingAfterLater, tierStateAfterLater } from "./laterNeighbours";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 export const ISetupAppConfigurationService = token<SetupAppConfigurationService>(
   "ISetupAppConfigurationService",
@@ -105,11 +106,14 @@ export function registerLoginSession(c: Container, platform: LoginPlatform): voi
   c.registerSingleton(LoginGateHostSlot, gateHost);
   c.registerSingleton(LoginServices, {
     gateHost,
+    get analytics() {
+      return c.get(AnalyticsEvents);
+    },
     get inApps() {
       return loginInAppsOf(c);
     },
     get upgradeOverview() {
-      return c.isRegistered(LoginUpgradeOverview) ? c.get(LoginUpgradeOverview) : undefined;
+      return c.find(LoginUpgradeOverview);
     },
     get offers() {
       return c.get(LoginOffers);
@@ -153,7 +157,7 @@ export function registerLoginSession(c: Container, platform: LoginPlatform): voi
         : null;
     },
     get tagManager() {
-      return c.isRegistered(GoogleTagManagerAnalytics) ? c.get(GoogleTagManagerAnalytics) : null;
+      return c.find(GoogleTagManagerAnalytics) ?? null;
     },
     get preferences() {
       return c.get(Preferences);
@@ -181,7 +185,7 @@ export function registerLoginSession(c: Container, platform: LoginPlatform): voi
     secure: c.get(SecureStorage),
     info: c.get(LoginServiceInfo),
     platformUtils: c.get(IPlatformUtils),
-    events: new LoginEvents(),
+    events: new LoginEvents(null, (name, params) => c.get(AnalyticsEvents).logEvent(name, params)),
     clock: c.get(Clock),
   }));
   c.registerLazySingleton(RefreshSessionManager, () => new RefreshSessionManager(c.get(NorvContext)));
@@ -247,6 +251,7 @@ export function registerLoginServices(c: Container): void {
     const norv = c.get(NorvUserService);
     const preferences = c.get(Preferences);
     return new LoginMutations(api, c.get(PerInstallIdentity), {
+      analytics: c.get(AnalyticsEvents),
       basePaths: c.get(IBasePathController),
       tokens: context.tokens,
       openNorvSession: (response) => norv.onLogin(response),
@@ -298,6 +303,7 @@ export function registerLoginServices(c: Container): void {
     const store = c.get(LoginStoreStateManager);
     return new SetupAppConfigurationService({
       pushToken: null,
+      logEvent: (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
       locale: () => context.platformUtils.localeName,
       timeZoneName: platform.timeZoneName ?? deviceTimeZone,
       updateUserAndFetchStartData: (settings) => c.get(PostLoginOperations).postLoginUpdate(settings),
@@ -334,10 +340,13 @@ function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
   const store = c.get(LoginStoreStateManager);
   const mutations = c.get(LoginMutations);
   const clock = c.get(Clock);
-  const events = new LoginEvents({
-    previousUserId: () => preferences.getString(USER_ID_PREFERENCE),
-    previousAuthMethod: () => accountManager.getActiveAutoLogInState(),
-  });
+  const events = new LoginEvents(
+    {
+      previousUserId: () => preferences.getString(USER_ID_PREFERENCE),
+      previousAuthMethod: () => accountManager.getActiveAutoLogInState(),
+    },
+    (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
+  );
 
   accountManager.attachApi(api);
   accountManager.attachLoginSide({
@@ -415,7 +424,7 @@ function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
       RefreshSessionManager.forgetRunning();
       c.get(LoginMessagingSwitch).stop();
     },
-    tagManager: c.isRegistered(GoogleTagManagerAnalytics) ? c.get(GoogleTagManagerAnalytics) : null,
+    tagManager: c.find(GoogleTagManagerAnalytics) ?? null,
     googleRegistration: {
       googleRegistrationInfo: async () => {
         const info = await getUserRegistrationInfo(UserRegistrationInfoSource.Google, {
@@ -424,8 +433,14 @@ function buildLoginCubit(c: Container, platform: LoginPlatform): LoginCubit {
           api,
           features: c.get(FeaturesChecker),
           now: () => clock.now(),
+          send: (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
         });
-        return info === null ? null : { logUserInfoEx: () => logUserInfoEx(info) };
+        return info === null
+          ? null
+          : {
+              logUserInfoEx: () =>
+                logUserInfoEx(info, (name, params) => c.get(AnalyticsEvents).logEvent(name, params)),
+            };
       },
     },
   });

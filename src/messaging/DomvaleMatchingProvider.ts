@@ -1,4 +1,3 @@
-import { Analytics } from "@/platform/analytics/Analytics";
 import { CancellationToken } from "@/http/CancellationToken";
 import { HttpMethod } from "@/http/HttpMethod";
 import { HttpRequest } from "@/http/HttpRequest";
@@ -43,7 +42,7 @@ export class DomvaleMatchingProvider implements MatchingProvider {
   constructor(
     readonly baseUrl: string,
     readonly httpService: IHttpService,
-    private readonly logEvent: MatchAnalytics = (name, params) => Analytics.logEvent(name, params),
+    private readonly logEvent: MatchAnalytics,
   ) {}
 
   async match(): Promise<MatchingTicket> {

@@ -58,6 +58,7 @@ function adapter(
     },
     eventSink: { send: (event) => void events.push(event) },
     clock,
+    logEvent: () => {},
     log: (line) => lines.push(line),
   });
   return { messaging, lines, consumers };

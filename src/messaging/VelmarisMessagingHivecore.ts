@@ -11,7 +11,7 @@ import type { IHttpService } from "@/http/IHttpService";
 import { isException } from "@/http/isException";
 import type { MessagingTelemetryEvent } from "@/platform/analytics/telemetrySinks";
 import type { SessionMessaging } from "@/shell/root/SessionMessaging";
-import { DomvaleMatchingProvider } from "./DomvaleMatchingProvider";
+import { DomvaleMatchingProvider, type MatchAnalytics } from "./DomvaleMatchingProvider";
 import type { MessageConsumer, MessageConsumerRegistry } from "./MessageConsumerRegistry";
 import type { AbstractMessagingClient, SendConfirmation } from "./sdk/client/types";
 import type { Message } from "./sdk/dedup/deduplication";
@@ -32,6 +32,8 @@ export interface MessagingAdapterDependencies {
   readonly platform: MessagingPlatform;
   readonly eventSink: MessagingEventSink;
   readonly clock: Clock;
+  /** The match request's analytics. */
+  readonly logEvent: MatchAnalytics;
   /** The app's printed-line log. */
   readonly log?: (line: string) => void;
 }
@@ -161,7 +163,7 @@ export class VelmarisMessagingHivecore implements SessionMessaging {
       useNetworkDetector: true,
       reconnectDelay: 10_000,
     });
-    const provider = new DomvaleMatchingProvider(baseUrl, this.httpService);
+    const provider = new DomvaleMatchingProvider(baseUrl, this.httpService, this.deps.logEvent);
     const factory = new MessagingClientFactory(
       new _EventStream(this.deps.eventSink),
       provider,

@@ -17,6 +17,7 @@ import type { PlatformDeviceSource } from "./sdk/platformInfo";
 import { BrowserWebSocketTransport } from "./sdk/transport/browserWebSocket";
 import type { WebSocketTransport } from "./sdk/transport/webSocketClient";
 import { VelmarisMessagingHivecore } from "./VelmarisMessagingHivecore";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 export interface MessagingWiring {
   /** The socket the client opens; the browser's unless a test hands in Node's. */
@@ -62,6 +63,7 @@ export function registerMessagingServices(c: Container, wiring: MessagingWiring 
         },
         eventSink: new MessagingEventStream(),
         clock: c.get(Clock),
+        logEvent: (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
       }),
   );
   c.registerLazySingleton(SessionMessaging, () => c.get(VelmarisMessagingHivecore));

@@ -130,7 +130,7 @@ describe("the composition root", () => {
 
   it("gives the Api and the operations the platform's own services", async () => {
     expect(container.get(IErrorLogService)).toBeInstanceOf(ErrorLogServiceIO);
-    expect(container.get(IQuestEvents)).toBe(QuestEvents);
+    expect(container.get(IQuestEvents)).toBeInstanceOf(QuestEvents);
     expect(container.get(HomeOperations)).toBe(container.get(HomeOperations));
     // A failed request lands in the platform's file-backed error log.
     const api = await signIn();

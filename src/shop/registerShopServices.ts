@@ -8,12 +8,12 @@ import { token } from "@/core/container/token";
 import { ReputationScreen } from "@/inventory/rewards/RewardsServices";
 import { LoginGateStorage } from "@/login/gates/LoginGateStorage";
 import {
-  type NewEconomyChecker as EconomySwitch,
+  EconomySwitch,
+  economyThrough,
   newEconomyCheckerSlot,
 } from "@/model/services/NewEconomyChecker";
 import { AnalyticContext, CONTEXT_KEY } from "@/platform/analytics/AnalyticContext";
-import { Analytics } from "@/platform/analytics/Analytics";
-import { homePageKeys } from "@/shell/router/homePages";
+import { homePageRefresh } from "@/shell/router/homePages";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { defer, Subject } from "rxjs";
 import { QuestOperations } from "@/api/operations/QuestOperations";
@@ -77,6 +77,7 @@ import { TierExternalRewardsFlow } from "@/tiers/flows/TierExternalRewardsFlow";
 import { runExternalTierRewards } from "@/tiers/safe-point-offer/runExternalTierRewards";
 import { SafePointOfferSource } from "@/tiers/safe-point-offer/SafePointOfferSource";
 import { ShopSafePointOffers } from "./offers/ShopSafePointOffers";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /** Told whenever the catalogue granted an option, process-wide (offer lists and badges refresh on it). */
 export interface OptionGrantedNotice {
@@ -101,17 +102,8 @@ export function registerShopServices(c: Container): void {
     NewEconomyChecker,
     () => new NewEconomyChecker(c.get(FeaturesChecker), c.get(LoginGateStorage)),
   );
-  const checker = (): EconomySwitch => c.get(NewEconomyChecker);
-  const forwarder: EconomySwitch = {
-    get isNewEconomy() {
-      return checker().isNewEconomy;
-    },
-    get shouldUseNewEconomy() {
-      return checker().shouldUseNewEconomy;
-    },
-    goldIconPath: (sizeMultiplier) => checker().goldIconPath(sizeMultiplier),
-    goldCurrencyName: (amount) => checker().goldCurrencyName(amount),
-  };
+  c.registerAlias(EconomySwitch, NewEconomyChecker);
+  const forwarder = economyThrough(() => c.get(NewEconomyChecker));
   c.registerSingleton(
     EconomySlotInstallation,
     { restore: newEconomyCheckerSlot.use(forwarder) },
@@ -125,7 +117,7 @@ export function registerShopServices(c: Container): void {
       const { openEconomyPopUp } = await import("./new-economy/conversion/openEconomyPopUp");
       await openEconomyPopUp(presenter, gate, popUpServices(c, presenter), withTierWelcome);
       // The hub is refreshed by the lobby; the season page shows the new currency too.
-      homePageKeys.season.current?.refresh?.();
+      homePageRefresh.refresh("season");
       return true;
     },
   }));
@@ -253,7 +245,7 @@ function registerOfferServices(c: Container): void {
               })
             ).kind === "granted",
         },
-        (name, parameters) => Analytics.logEvent(name, parameters),
+        (name, parameters) => c.get(AnalyticsEvents).logEvent(name, parameters),
       );
     },
     { dispose: (cubit) => void cubit.close() },
@@ -322,7 +314,7 @@ function registerOfferServices(c: Container): void {
       inApps: () => inAppsOf(c),
       badges: () => c.get(LobbyBadgeOffers),
       presenter: () => c.get(OfferPresenter),
-      report: (name, parameters) => Analytics.logEvent(name, parameters),
+      report: (name, parameters) => c.get(AnalyticsEvents).logEvent(name, parameters),
     });
     c.get(OptionGranted).subscribe(() => built.offersChanged.next());
     return (manager = built);
@@ -398,7 +390,7 @@ function popUpServices(c: Container, presenter: DialogPresenter): EconomyPopUpSe
     updateWallet: () => c.get(WalletOperations).updateWallet(),
     wallet: () => api.wallet,
     clearPendingGate: () => c.get(LoginGateStorage).clearPendingGate(),
-    logEvent: (name, parameters) => Analytics.logEvent(name, parameters),
+    logEvent: (name, parameters) => c.get(AnalyticsEvents).logEvent(name, parameters),
     tips: c.get(ShopTips),
     showGift: async (items, exclusive) => {
       const { showConversionGift } = await import("./new-economy/conversion/showConversionGift");

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import type { ReactElement } from "react";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { FakeClock } from "@/core/clock";
-import { shopScreenKey } from "@/shop/classic/shopHosts";
+import { classicShopScreen } from "@/shop/classic/shopHosts";
 import type { DialogPresenter, DialogRequest } from "@/widgets/dialogs/DialogPresenter";
-import { newShopScreenKey, type NewShopDialogProps, type NewShopScreenState } from "./newShopHosts";
+import { newShopScreen, newShopScreenKey, type NewShopDialogProps, type NewShopScreenState } from "./newShopHosts";
 import { ShopController, storeEventParams } from "./ShopController";
 
 const NEW_STORE = ["shop.new-store-main"];
@@ -25,9 +25,9 @@ function setUp(keys: readonly string[], tutorial = false) {
     isEnabled: (f) => features.isEnabled(f),
     presenter: () => presenter,
     hosts: () => Promise.resolve({ ShopScreen: () => null, ShopDialog: () => null }),
-    classicScreen: shopScreenKey,
+    classicScreen: classicShopScreen,
     newStoreHosts: () => Promise.resolve({ NewShopScreen: () => null, NewShopDialog }),
-    newScreen: newShopScreenKey,
+    newScreen: newShopScreen,
     clock,
     logEvent: (name, params) => void events.push([name, { ...params }]),
     isNewTutorialActive: () => tutorial,

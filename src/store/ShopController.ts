@@ -1,6 +1,5 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from "react";
 import { Feature } from "@/common/features/Feature";
-import type { GlobalKey } from "@/core/ui/GlobalKey";
 import type { Clock } from "@/core/clock";
 import type { ClassicStoreHosts, ShopDialogProps, ShopScreenState } from "@/shop/classic/shopHosts";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
@@ -20,12 +19,12 @@ export interface ShopControllerDeps {
   /** The presenter of the screen that is up; the dialog opens nowhere without one. */
   readonly presenter: () => DialogPresenter | null;
   readonly hosts: () => Promise<ClassicStoreHosts>;
-  /** The mounted classic store page; null while none is. */
-  readonly classicScreen: GlobalKey<ShopScreenState>;
+  /** The classic store page; what it is asked does nothing while no page is mounted. */
+  readonly classicScreen: ShopScreenState;
   /** The new store's page and dialog, fetched with the first of them. */
   readonly newStoreHosts: () => Promise<NewStoreHosts>;
-  /** The mounted new store page; null while none is. */
-  readonly newScreen: GlobalKey<NewShopScreenState>;
+  /** The new store page; what it is asked does nothing while no page is mounted. */
+  readonly newScreen: NewShopScreenState;
   readonly clock: Clock;
   readonly logEvent: (name: string, params: Readonly<Record<string, string>>) => void;
   /** Whether the new tutorial runs (the store view's "FTUE" event goes only then). */
@@ -145,19 +144,19 @@ export class ShopController implements ShopControllerContract {
   }
 
   refreshShopScreen(): void {
-    if (this.isNewStore) this.deps.newScreen.current?.requestScrollToTop();
-    else this.deps.classicScreen.current?.requestScrollToTop();
+    if (this.isNewStore) this.deps.newScreen.requestScrollToTop();
+    else this.deps.classicScreen.requestScrollToTop();
   }
 
   async reloadShopScreen(): Promise<void> {
-    if (this.isNewStore) this.deps.newScreen.current?.reload();
-    else await this.deps.classicScreen.current?.refresh();
+    if (this.isNewStore) this.deps.newScreen.reload();
+    else await this.deps.classicScreen.refresh();
   }
 
   /** New store only: after the delay, the page's main list moves to the section. */
   scrollShopScreenTo(index: ShopAutoScrollIndex, delayMs: number): void {
     if (!this.isNewStore) return;
-    this.deps.clock.setTimeout(() => this.deps.newScreen.current?.scrollTo(index), Math.max(0, delayMs));
+    this.deps.clock.setTimeout(() => this.deps.newScreen.scrollTo(index), Math.max(0, delayMs));
   }
 
   get isStoreAnalyticsEnabled(): boolean {

@@ -15,6 +15,13 @@ export interface NewShopScreenState {
 /** The mounted new store page; null while none is. */
 export const newShopScreenKey = new GlobalKey<NewShopScreenState>("NewShopScreen.globalKey");
 
+/** The new store page as the store opener asks it; nothing happens while no page is mounted. */
+export const newShopScreen: NewShopScreenState = {
+  requestScrollToTop: () => newShopScreenKey.current?.requestScrollToTop(),
+  reload: () => newShopScreenKey.current?.reload(),
+  scrollTo: (index) => newShopScreenKey.current?.scrollTo(index),
+};
+
 /** What the opener hands the new store dialog; the classic dialog's shortfall options do not reach it. */
 export interface NewShopDialogProps {
   readonly scrollIndex: ShopAutoScrollIndex | null;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { isValidElement, type ReactElement } from "react";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Container } from "@/core/container/Container";
-import { shopScreenKey, type ShopDialogProps } from "@/shop/classic/shopHosts";
+import { classicShopScreen, shopScreenKey, type ShopDialogProps } from "@/shop/classic/shopHosts";
 import { ShopInApps } from "@/shop/offers/offerNeighbours";
 import type { DialogPresenter, DialogRequest } from "@/widgets/dialogs/DialogPresenter";
 import { ShopController as ShopControllerKey } from "@/widgets/wallet/walletServices";
@@ -25,7 +25,7 @@ import {
   NewShopPersonalOffersProvider,
   NewShopPersonalOffersProviderMvp2,
 } from "./providers/NewShopPersonalOffersProvider";
-import { NoNewStoreHosts, newShopScreenKey } from "./newShopHosts";
+import { NoNewStoreHosts, newShopScreen } from "./newShopHosts";
 import { registerStoreServices } from "./registerStoreServices";
 import { ShopController } from "./ShopController";
 
@@ -37,9 +37,9 @@ function controller(keys: readonly string[] = [], presenter: DialogPresenter | n
     isEnabled: (f) => features.isEnabled(f),
     presenter: () => presenter,
     hosts: () => Promise.resolve({ ShopScreen: () => null, ShopDialog }),
-    classicScreen: shopScreenKey,
+    classicScreen: classicShopScreen,
     newStoreHosts: () => Promise.resolve(NoNewStoreHosts),
-    newScreen: newShopScreenKey,
+    newScreen: newShopScreen,
     clock: new FakeClock(),
     logEvent: () => {},
     isNewTutorialActive: () => false,

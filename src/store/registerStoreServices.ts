@@ -8,8 +8,7 @@ import { IAssetService } from "@/http/clients/assets/AssetService";
 import { CouponAssetsService } from "@/http/clients/coupons/CouponAssetsService";
 import { CouponService } from "@/http/clients/coupons/CouponService";
 import { LoginNewShop } from "@/login/LoginInApps";
-import { Analytics } from "@/platform/analytics/Analytics";
-import { shopScreenKey } from "@/shop/classic/shopHosts";
+import { classicShopScreen } from "@/shop/classic/shopHosts";
 import { ShopInApps } from "@/shop/offers/offerNeighbours";
 import { ShopServices } from "@/shop/ShopServices";
 import { TierTutorialMode } from "@/tiers/progress/TierProgressServices";
@@ -25,7 +24,7 @@ import { NewShopDynamicBadgeAssetsProvider } from "./assets/NewShopDynamicBadgeA
 import { registerNewShopBuilders } from "./content/registerNewShopBuilders";
 import { NewShopModuleRegistrar, NewShopMvp2Module, NewShopMvp3Module } from "./modules/NewShopModules";
 import { NewShopHeaderSizeProvider, NewShopHeaderSizeProviderMvp3 } from "./NewShopHeaderSizeProvider";
-import { newShopScreenKey } from "./newShopHosts";
+import { newShopScreen } from "./newShopHosts";
 import { NewShopCollectionsProvider } from "./providers/NewShopCollectionsProvider";
 import { NewShopDataProviderAggregator } from "./providers/NewShopDataProviderAggregator";
 import { NewShopPaymentPagesProvider } from "./providers/NewShopPaymentPagesProvider";
@@ -37,6 +36,7 @@ import {
 } from "./providers/NewShopPersonalOffersProvider";
 import { ShopController, type ClassicStoreHosts } from "./ShopController";
 import { StoreServices } from "./StoreServices";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /** The classic store's hosts, fetched with the store page or the first dialog. */
 async function classicHosts(): Promise<ClassicStoreHosts> {
@@ -53,13 +53,13 @@ export function registerStoreServices(c: Container): void {
     isEnabled: (feature) => c.get(FeaturesChecker).isEnabled(feature),
     presenter: () => c.get(ShopInApps).currentPresenter(),
     hosts: classicHosts,
-    classicScreen: shopScreenKey,
+    classicScreen: classicShopScreen,
     newStoreHosts: registerNewShopBuilders(c, () => c.get(IPlatformUtils)),
-    newScreen: newShopScreenKey,
+    newScreen: newShopScreen,
     get clock() {
       return c.get(Clock);
     },
-    logEvent: (name, params) => Analytics.logEvent(name, params),
+    logEvent: (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
     isNewTutorialActive: () => c.get(TierTutorialMode).isNewTutorialActive(),
   });
   c.registerSingleton(ShopControllerKey, controller);
@@ -140,7 +140,7 @@ function registerNewShopRows(c: Container): void {
             return player.premium || player.seasonPremium;
           },
           subscriptionEnabled: () => c.get(FeaturesChecker).isEnabled(Feature.npsSeasonPassSubscription),
-          logEvent: (name, params) => Analytics.logEvent(name, params),
+          logEvent: (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
         },
         c.get(NewShopDynamicBadgeAssetsProvider),
         c.get(NewShopDynamicAssetsAggregator),

@@ -1,5 +1,4 @@
 import { createElement } from "react";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { refreshFeatures } from "@/http/clients/features/refreshFeatures";
 import { HttpServiceName } from "@/http/HttpConfiguration";
@@ -58,6 +57,7 @@ import {
 import { registerTierProgressServices } from "./progress/registerTierProgressServices";
 import { NoTierRewardBoxOpening, TierRewardBoxOpening } from "./rewards/TierRewardBoxOpening";
 import { registerTierPagesServices } from "./pages/registerTierPagesServices";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /**
  * The designer tiers' rows: the service and its REST client live for the process; the log sink, the batch
@@ -74,7 +74,7 @@ export function registerTierServices(c: Container): void {
   c.registerAbsent(TierRewardBoxOpening, () => NoTierRewardBoxOpening);
   c.registerFactory(
     TierEventStream,
-    () => new TierEventStream((name, parameters) => Analytics.logEvent(name, parameters)),
+    () => new TierEventStream((name, parameters) => c.get(AnalyticsEvents).logEvent(name, parameters)),
   );
   c.registerFactory(TierProfileDesignsLoadingController, () => new TierProfileDesignsLoadingController());
   c.registerLazySingleton(

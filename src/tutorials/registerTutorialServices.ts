@@ -6,7 +6,6 @@ import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { homePageKeys } from "@/shell/router/homePages";
 import { VotingWalkthroughProgress } from "@/login/LoginInApps";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { TutorialBehaviourResolver } from "./TutorialBehaviourResolver";
 import { TutorialScreensManager } from "./TutorialScreensManager";
 import { TutorialScreensOrderController, TierStateSource } from "./TutorialScreensOrderController";
@@ -21,6 +20,7 @@ import type { TutorialContext } from "./TutorialContext";
 import { OverlayBubble } from "@/season/onboarding-tips/OverlayBubble";
 import { ProfileEntryKeysSource, TutorialServices } from "./TutorialServices";
 import { finishWelcome, runWelcomeFlow } from "./welcomeFlow";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /** The player's tier as the tier service holds it. */
 function designerTierService(c: Container): TierStateSource {
@@ -42,7 +42,7 @@ export function registerTutorialServices(c: Container): void {
     () =>
       new TutorialScreensOrderController(
         c.get(TutorialScreensManager),
-        c.isRegistered(TierStateSource) ? c.get(TierStateSource) : designerTierService(c),
+        c.find(TierStateSource) ?? designerTierService(c),
         (source) => c.get(TutorialVotingFlowResolver).sendFtue(source),
       ),
   );
@@ -53,7 +53,7 @@ export function registerTutorialServices(c: Container): void {
         c.get(ITutorialService),
         c.get(TutorialVotingTooltipManager),
         c.get(FeaturesChecker),
-        (name, params) => Analytics.logEvent(name, params),
+        (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
       ),
   );
   // The in-apps wait while the first voting walkthrough is still to be played.
@@ -73,9 +73,7 @@ export function registerTutorialServices(c: Container): void {
         c.get(ITutorialService),
         {
           isOnboardingDone: () =>
-            c.isRegistered(LoginStoreStateManager)
-              ? c.get(LoginStoreStateManager).hasFinishedOnboarding()
-              : Promise.resolve(false),
+            c.find(LoginStoreStateManager)?.hasFinishedOnboarding() ?? Promise.resolve(false),
         },
         () => c.get(ProfileEntryKeysSource).current(),
         () => homePageKeys.challenges.current !== null,

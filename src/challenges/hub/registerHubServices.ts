@@ -11,16 +11,8 @@ import { OnBoardingController as LobbyOnBoardingController } from "@/lobby/onboa
 import { RedeemCodeHandler } from "@/lobby/redeem/RedeemCodeHandler";
 import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
-import {
-  HubServices,
-  NoClaimAll,
-  NoOnboardingProgress,
-  NoRedeemCodes,
-  NotInOnboarding,
-  type HubClaimAll,
-} from "./HubServices";
+import { HubServices, NoClaimAll, NoOnboardingProgress, NoRedeemCodes, NotInOnboarding } from "./HubServices";
 import { HubRedeem } from "./redeem/HubRedeem";
-import type { OnboardingProgress } from "./tierGate/ChallengeTooltipController";
 import { ExternalChallengeOpenHandler } from "@/challenges/play/openers/ExternalChallengeOpenHandler";
 import { RuvexAPI } from "@/challenges/play/dev/RuvexAPI";
 import {
@@ -35,7 +27,7 @@ import { ChallengeType } from "@/model/enums/ChallengeType";
 import { Preferences } from "@/platform/storage/Preferences";
 import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
 import { Clock } from "@/core/clock";
-import type { Container, Key } from "@/core/container/Container";
+import type { Container } from "@/core/container/Container";
 import { ChallengeListReload } from "@/editor/screen/EditorExits";
 import { ClaimAllPopup } from "@/lobby/LobbyPopups";
 import { ChallengeDataProvider } from "./ChallengeDataProvider";
@@ -55,7 +47,7 @@ import { RedesignTooltipController } from "./tierGate/RedesignTooltipController"
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlowResolver";
 import { InAppLobbyBadgeManager } from "@/inapps/badges/badgeTokens";
-import { NoLobbyBadges, type LobbyBadgeSource } from "@/inapps/badges/InAppLobbyBadgeManager";
+import { NoLobbyBadges } from "@/inapps/badges/InAppLobbyBadgeManager";
 
 /**
  * The challenge hub's singletons. The shell may not import the hub, so the entry registers them beside the
@@ -143,10 +135,7 @@ export function registerHubServices(container: Container): void {
 }
 
 function hubServicesOf(container: Container): HubServices {
-  // A neighbour whose subsystem is not registered gives way to its null implementation.
-  const optional = <T>(key: Key<T>, absent: T): T =>
-    container.isRegistered(key) ? container.get(key) : absent;
-  const redeemHandler = container.isRegistered(RedeemCodeHandler) ? container.get(RedeemCodeHandler) : null;
+  const redeemHandler = container.find(RedeemCodeHandler) ?? null;
   return {
     api: container.get(Api),
     features: container.get(FeaturesChecker),
@@ -160,12 +149,9 @@ function hubServicesOf(container: Container): HubServices {
     engine: container.get(EngineApi),
     redesignTooltips: container.get(RedesignTooltipController),
     tips: container.get(OnboardingTips),
-    onboarding: optional<Pick<OnBoardingController, "isTutorialUiBlocked">>(
-      OnBoardingController,
-      NotInOnboarding,
-    ),
-    onboardingProgress: optional<OnboardingProgress>(LobbyOnBoardingController, NoOnboardingProgress),
-    claimAll: optional<HubClaimAll>(ClaimAllController, NoClaimAll),
+    onboarding: container.find(OnBoardingController) ?? NotInOnboarding,
+    onboardingProgress: container.find(LobbyOnBoardingController) ?? NoOnboardingProgress,
+    claimAll: container.find(ClaimAllController) ?? NoClaimAll,
     redeem:
       redeemHandler === null
         ? NoRedeemCodes
@@ -175,13 +161,13 @@ function hubServicesOf(container: Container): HubServices {
     results: container.get(ChallengeResultsPresentationFlow),
     seasonPass: container.get(SeasonPassLauncher),
     // Without the shell's observers (a page on its own) nothing covers the page.
-    routes: optional(RouteObserverFacade, new RouteObserverFacade([])),
+    routes: container.find(RouteObserverFacade) ?? new RouteObserverFacade([]),
     votingTutorial: container.get(TutorialVotingFlowResolver),
     tutorials: container.get(ITutorialService),
-    badges: optional<LobbyBadgeSource>(InAppLobbyBadgeManager, NoLobbyBadges),
+    badges: container.find(InAppLobbyBadgeManager) ?? NoLobbyBadges,
     appRating: (popToFirst) => {
       const api = container.get(Api);
-      const support = optional<AppRatingSupport>(AppRatingSupport, NoAppRatingSupport);
+      const support = container.find(AppRatingSupport) ?? NoAppRatingSupport;
       return new AppRating({
         preferences: container.get(Preferences),
         userId: () => api.uid ?? "",

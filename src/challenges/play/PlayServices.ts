@@ -10,6 +10,7 @@ import type { ShareDesignService } from "@/platform/sharing/ShareDesignService";
 import type { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import type { Preferences } from "@/platform/storage/Preferences";
 import { featureServices } from "@/shell/root/featureServices";
+import type { PublishAnalytics } from "@/editor/publish/publishOutcome";
 import type { RedesignController } from "@/challenges/hub/RedesignController";
 import type { LoadDynamicAssets } from "./load/ChallengeLoadCubit";
 import type { ChallengeLoadLogger } from "./load/ChallengeLoadLogger";
@@ -50,6 +51,8 @@ export interface PlayServices {
   readonly preferences: Preferences;
   readonly localStorage: ExtendedLocalStorage;
   readonly analytics: AnalyticsEventLogger;
+  /** The events of a published design (the publish, the items it used, the rewards it opens). */
+  readonly publishAnalytics: PublishAnalytics;
   readonly redesign: RedesignController;
   /** Shows the season-pass offer and, once it closes, loads the season again so a bought pass shows. */
   readonly offerSeasonPass: () => Promise<void>;

@@ -1,3 +1,5 @@
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
+import { publishAnalyticsOf } from "@/editor/publish/publishOutcome";
 import { EconomyChangesTips } from "@/season/onboarding-tips/EconomyChangesTips";
 import { OnboardingTips, TipType } from "@/season/onboarding-tips/OnboardingTips";
 import { NoRanksTip, RANKS_TIP_ID } from "./brief/RanksTip";
@@ -139,7 +141,7 @@ function challengeLoadServiceOf(container: Container): ChallengeLoadService {
     enginePlugin: () => EnginePlugin.instance(() => container.get(IPlatformEnginePlugin)),
     currentUserId: () => currentUserIdOf(api),
     // Development challenges plug in by registering their source; without one the backend serves every load.
-    devChallenges: container.isRegistered(DevChallengeSource) ? container.get(DevChallengeSource) : null,
+    devChallenges: container.find(DevChallengeSource) ?? null,
   });
 }
 
@@ -152,6 +154,7 @@ function playServicesOf(container: Container): PlayServices {
     preferences: container.get(Preferences),
     localStorage: container.get(ExtendedLocalStorage),
     analytics,
+    publishAnalytics: publishAnalyticsOf(container.get(AnalyticsEvents)),
     redesign: container.get(RedesignController),
     offerSeasonPass: async () => {
       await container

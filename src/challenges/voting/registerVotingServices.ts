@@ -6,7 +6,6 @@ import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { VotingManager as RewardsVoteSlot } from "@/inventory/rewards/RewardsServices";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { Preferences } from "@/platform/storage/Preferences";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
@@ -17,6 +16,7 @@ import { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlo
 import { VotingManager } from "./VotingManager";
 import { VotingServices } from "./VotingServices";
 import { precacheImage, votingDialogs } from "./votingBrowser";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /** The rewards screen's vote panel, loaded with its first showing. */
 const RewardsVoteButton = lazy(() => import("./VoteButton").then((m) => ({ default: m.RewardsVoteButton })));
@@ -59,8 +59,8 @@ export function registerVotingServices(c: Container): void {
       tutorials: c.get(ITutorialService),
       votingTutorial: c.get(TutorialVotingFlowResolver),
       isDesktop: family === "windows" || family === "macos",
-      logEvent: (name, params, context) => Analytics.logEvent(name, params, context),
-      incrementUserProperty: (name) => void Analytics.incrementUserProperty(name),
+      logEvent: (name, params, context) => c.get(AnalyticsEvents).logEvent(name, params, context),
+      incrementUserProperty: (name) => void c.get(AnalyticsEvents).incrementUserProperty(name),
     };
   });
 }

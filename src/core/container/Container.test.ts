@@ -230,6 +230,29 @@ describe("Container", () => {
     expect(c.get(SeasonPass).open()).toBe("own");
   });
 
+  it("finds nothing only where nothing is registered, and does not turn a failing lookup into nothing", async () => {
+    const c = new Container();
+    expect(c.find(SeasonPass)).toBeUndefined();
+    const none = { open: () => "none" };
+    c.registerAbsent(SeasonPass, () => none);
+    expect(c.find(SeasonPass)).toBe(none);
+    expect(c.find(SeasonPass, "named")).toBeUndefined();
+    c.registerLazySingleton(SeasonPass, () => ({ open: () => "pass" }));
+    expect(c.find(SeasonPass)).toBe(c.get(SeasonPass));
+
+    c.registerLazySingleton(NeverBuilt, () => {
+      throw new Error("factory failed");
+    });
+    expect(() => c.find(NeverBuilt)).toThrow("factory failed");
+    let resolve = (_: string) => {};
+    const promise = new Promise<string>((r) => (resolve = r));
+    c.registerSingletonAsync(Tracker, () => promise);
+    expect(() => c.find(Tracker)).toThrow(/not ready yet/);
+    resolve("ready");
+    await c.allReady();
+    expect(c.find(Tracker)).toBe("ready");
+  });
+
   it("refuses a second token of a taken name, naming it, and leaves other names free", () => {
     expect(() => token("NamedTimeTracker")).toThrow(ContainerError);
     expect(() => token("NamedTimeTracker")).toThrow('A token named "NamedTimeTracker" is already declared');

@@ -107,7 +107,7 @@ export class Container {
     o: RegisterOptions<T> & { dependsOn?: Key<unknown>[] } = {},
   ): void {
     const dependencies = (o.dependsOn ?? []).map((dependency) => {
-      const found = this.find(dependency, undefined);
+      const found = this.registrationOf(dependency, undefined);
       if (!found)
         throw new ContainerError(
           `${describe(t, o.instanceName)} depends on ${dependency.name}, which is not registered`,
@@ -239,8 +239,17 @@ export class Container {
     return this.get(t, instanceName);
   }
 
+  /**
+   * The instance, or undefined when nothing (not even a null implementation) is registered under the key: for the
+   * few callers to whom a missing service really means "none" (a value left out, a step skipped). Where a missing
+   * service should behave as one that does nothing, register its null implementation with registerAbsent and get.
+   */
+  find<T>(t: Key<T>, instanceName?: string): T | undefined {
+    return this.registrationOf(t, instanceName) === undefined ? undefined : this.get(t, instanceName);
+  }
+
   isRegistered<T>(t: Key<T>, instanceName?: string): boolean {
-    return this.find(t, instanceName) !== undefined;
+    return this.registrationOf(t, instanceName) !== undefined;
   }
 
   /** Removes a registration and runs its dispose function on its instance, if one was made. */
@@ -297,7 +306,7 @@ export class Container {
     if (at >= 0) this.order.splice(at, 1);
   }
 
-  private find(key: Key<unknown>, instanceName: string | undefined): Registration | undefined {
+  private registrationOf(key: Key<unknown>, instanceName: string | undefined): Registration | undefined {
     return this.own(key, instanceName) ?? (instanceName === undefined ? this.absent.get(key) : undefined);
   }
 
@@ -306,7 +315,7 @@ export class Container {
   }
 
   private require(key: Key<unknown>, instanceName: string | undefined): Registration {
-    const registration = this.find(key, instanceName);
+    const registration = this.registrationOf(key, instanceName);
     if (!registration) {
       throw new ContainerError(`${describe(key, instanceName)} is not registered in the container`);
     }

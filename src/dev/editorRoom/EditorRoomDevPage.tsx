@@ -18,6 +18,7 @@ import { createOutlineFromMask, downscale } from "@/editor/room/indexMapMask";
 import { ITEMS, loadRoom, NOT_OWNED, SPOTS, type Loaded } from "./loadEditorRoom";
 import styles from "./EditorRoomDevPage.module.css";
 
+
 /** What the page offers to tests and benchmarks. */
 export interface EditorRoomDevControls {
   /** Resolves after the next full apply has ended and a frame has been drawn: performance.now() then. */

@@ -27,6 +27,10 @@ import { inventoryRoomDesign } from "@/editor/room/inventoryRoomDesign";
 import type { RgbaPicture } from "@/editor/room/indexMapMask";
 import type { RoomDesign } from "@/editor/room/roomDesign";
 import { readRendererPicture } from "@/editor/room/readRendererPicture";
+import { SessionAnalytics } from "@/platform/analytics/AnalyticsEvents";
+
+/** The page's room reports to the session's analytics, as the editor's does. */
+const devAnalytics = new SessionAnalytics();
 
 /** The four spots every sandbox room has, with the items the page offers for each. */
 export const SPOTS = [
@@ -144,6 +148,7 @@ export async function loadRoom(sceneName: string, fresh: boolean, battle: boolea
     engineApi,
     playableId: sceneName,
     previewFileName: `saved/dev/${sceneName}.jpg`,
+    logEvent: (name, params) => devAnalytics.logEvent(name, params),
   });
   const cubit = new InventoryCubit({
     api: {

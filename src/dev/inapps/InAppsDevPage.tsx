@@ -4,7 +4,7 @@ import type { InAppActions } from "@/inapps/actions/InAppActions";
 import type { InAppPopupServices } from "@/inapps/popups/InAppPopupServices";
 import { presentInApp, showInAppClaimRewardPopup } from "@/inapps/popups/presentInApp";
 import { GachaBox } from "@/model/entities/GachaBox";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { goldIconPathFor } from "@/model/services/NewEconomyChecker";
 import { PillButton } from "@/widgets/buttons/PillButton";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { Example } from "@/widgets/gallery/GalleryCard";
@@ -16,7 +16,7 @@ import styles from "./InAppsDevPage.module.css";
 const services: InAppPopupServices = {
   clock: systemClock,
   isRewardsUiEnabled: () => true,
-  goldIconPath: () => newEconomyCheckerSlot.get().goldIconPath(),
+  goldIconPath: () => goldIconPathFor(false),
   getBoxes: (ids) =>
     Promise.resolve([GachaBox.fromJson({ id: ids[0], image: "/pictures/inapp-sample-box.svg" })]),
   newVideoController: (url) => new VideoPlayerController(url),

@@ -1,5 +1,5 @@
 import { ApiError } from "@/api/ApiError";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { print } from "@/core/log/print";
@@ -120,6 +120,8 @@ export interface ItemShopDeps {
   readonly shop: Pick<ShopController, "showShopDialog" | "isNewStore">;
   readonly offers: MissingCurrencyOffers;
   readonly features: Pick<FeaturesChecker, "isEnabled">;
+  /** Names and draws the Gold of a shortfall. */
+  readonly economy: Pick<NewEconomyChecker, "goldCurrencyName" | "goldIconPath">;
   getAssetText(asset: string, key: string): Promise<string | null>;
   /** The offers of the shop screen "ShopScreen". */
   getShopOffers(): Promise<readonly ShopCollection[]>;
@@ -280,7 +282,7 @@ export class ItemShopService implements MaterialShopService {
   /** The Gold shortfall's personal offers, each saying how much Gold is missing, else the store at its Gold section. */
   async openShopForMissingHard(price: number, balance = 0): Promise<void> {
     this.isWaitingForMissingAmount = true;
-    const economy = newEconomyCheckerSlot.get();
+    const { economy } = this.deps;
     const missing = price - balance;
     const shown = await showOffersForMissingCurrency(this.deps.offers, Currency.hard, this.context.routes, {
       amount: missing,

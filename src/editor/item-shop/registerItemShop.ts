@@ -1,15 +1,15 @@
+import { EconomySwitch, economyThrough } from "@/model/services/NewEconomyChecker";
 import { Api } from "@/api/Api";
 import { PurchaseOperations } from "@/api/operations/PurchaseOperations";
 import { QuestOperations } from "@/api/operations/QuestOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { token } from "@/core/container/token";
-import type { Container, Key } from "@/core/container/Container";
+import type { Container } from "@/core/container/Container";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCaches";
 import { ReputationScreen } from "@/inventory/rewards/RewardsServices";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { LockedItemServices, openLockedItemDialog } from "@/shop/locked-item";
 import { browserRootRoutes } from "@/shop/missing-currency/popRootRoutes";
 import { NorvPaymentsContext } from "@/shop/payments/NorvPaymentsContext";
@@ -30,6 +30,7 @@ import {
   type MaterialShopContext,
   type MaterialShopDialogs,
 } from "./ItemShopService";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /** Makes the item shop of one screen, bound to that screen's dialogs. */
 export type MaterialShopServiceFactory = (context: MaterialShopContext) => MaterialShopService;
@@ -59,8 +60,8 @@ function itemShopDialogs(c: Container): MaterialShopDialogs {
         descriptions: c.get(PlayabilityGetDescriptionBuilder),
         onShown: lightItemInfoTipAtCounter(
           params.item,
-          c.isRegistered(LightsTutorialServices) ? c.get(LightsTutorialServices) : null,
-          c.isRegistered(OnboardingTips) ? c.get(OnboardingTips) : null,
+          c.find(LightsTutorialServices) ?? null,
+          c.find(OnboardingTips) ?? null,
         ),
       }),
     showLockedItemDialog: (presenter, params) => {
@@ -117,7 +118,6 @@ function itemShopDialogs(c: Container): MaterialShopDialogs {
 
 /** The item shop's collaborators from the container, looked up when a purchase needs them. */
 export function itemShopDeps(c: Container): ItemShopDeps {
-  const optional = <T, F>(key: Key<T>, fallback: F): T | F => (c.isRegistered(key) ? c.get(key) : fallback);
   const api = c.get(Api);
   // The wallet counts as loaded once the backend published one.
   let latest: UserCurrency | null = null;
@@ -129,23 +129,23 @@ export function itemShopDeps(c: Container): ItemShopDeps {
       c
         .get(PurchaseOperations)
         .buyItem(item, currencyCode.replace(/^\$/, ""), source, sourceType, sourceEventId, null),
-    refreshAfterPurchase: () => optional(InventoryCollectionServiceCubit, null)?.clearAllCaches(),
+    refreshAfterPurchase: () => c.find(InventoryCollectionServiceCubit)?.clearAllCaches(),
     get shop() {
-      return optional(ShopController, NoShopDialog);
+      return c.find(ShopController) ?? NoShopDialog;
     },
     offers: {
       showOffersForTrigger: (dismissHandler, triggerId, missing) =>
         c.get(PersonalOffersManager).showOffersForTrigger(dismissHandler, triggerId, missing),
     },
     get features() {
-      return optional(FeaturesChecker, new FeaturesChecker());
+      return c.find(FeaturesChecker) ?? new FeaturesChecker();
     },
+    economy: economyThrough(() => c.get(EconomySwitch)),
     getAssetText: (asset, key) => c.get(DynamicAssetsService).getAssetText(asset, key),
     getShopOffers: async () =>
       (await c.get(QuestOperations).getShop(UNLOCK_POPUP_SHOP_SCREEN)).shopCollections,
     getProducts: (ids) => c.get(NorvPaymentsContext).getProducts(ids),
-    logImpression: (context, name, parameters) =>
-      optional(Analytics, Analytics.instance)?.logEvent(name, parameters, context),
+    logImpression: (context, name, parameters) => c.get(AnalyticsEvents).logEvent(name, parameters, context),
     dialogs: itemShopDialogs(c),
   };
 }

@@ -8,7 +8,7 @@ import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import { VirtualItemPlacement } from "@/model/enums/VirtualItemPlacement";
 import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
-import { Analytics } from "@/platform/analytics/Analytics";
+import type { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 import { playableAnalyticsParams } from "@/platform/analytics/events/ChallengeEvents";
 import { InventoryEvents } from "@/platform/analytics/events/InventoryEvents";
 import { rewardSourceParams } from "@/platform/analytics/events/RewardsEvents";
@@ -52,14 +52,17 @@ export interface PublishAnalytics {
   logRewardsEnter(source: string, context: AnalyticContext, sourceEventId: string): void;
 }
 
-export const platformPublishAnalytics: PublishAnalytics = {
-  logEvent: (name, params, context) => Analytics.logEvent(name, params, context ?? null),
-  logAppsFlyerEvent: (name) => Analytics.logAppsFlyerEvent(name),
-  incrementUserProperty: (name) => void Analytics.incrementUserProperty(name),
-  logInventoryConsumed: (items) => InventoryEvents.logInventoryConsumed(items),
-  logRewardsEnter: (source, analyticContext, sourceEventId) =>
-    rewardSourceParams(source, { analyticContext, sourceEventId }),
-};
+/** The publish events over the analytics the services hand out. */
+export function publishAnalyticsOf(events: AnalyticsEvents): PublishAnalytics {
+  return {
+    logEvent: (name, params, context) => events.logEvent(name, params, context ?? null),
+    logAppsFlyerEvent: (name) => events.logAppsFlyerEvent(name),
+    incrementUserProperty: (name) => void events.incrementUserProperty(name),
+    logInventoryConsumed: (items) => InventoryEvents.logInventoryConsumed(events, items),
+    logRewardsEnter: (source, analyticContext, sourceEventId) =>
+      rewardSourceParams(source, { analyticContext, sourceEventId }),
+  };
+}
 
 /** The design's publish events. */
 export function logDesignPublished(
@@ -94,7 +97,7 @@ export interface PublishOutcome {
   readonly materials: ReadonlyMap<string, VirtualItem>;
   readonly autoFilledItemIds: readonly string[];
   readonly lightsTutorialCubit: LightsTutorialCubit;
-  readonly analytics?: PublishAnalytics;
+  readonly analytics: PublishAnalytics;
   /** Moves the local preview to the new design's name; its failures are its own. */
   readonly renamePreviewImage: (designId: string) => Promise<void>;
   /** Opens the success page and resolves with its result when it closes. */
@@ -109,7 +112,7 @@ export interface PublishOutcome {
 
 /** Runs once the submit page's state holder has created the design. */
 export async function onDesignPublished(o: PublishOutcome, design: Design): Promise<void> {
-  const analytics = o.analytics ?? platformPublishAnalytics;
+  const { analytics } = o;
   logDesignPublished(analytics, o.playable, design.id, o.materials, o.autoFilledItemIds);
   if (design.id !== null) {
     await o.renamePreviewImage(design.id).catch((e: unknown) => log.log("renamePreviewImage", String(e)));

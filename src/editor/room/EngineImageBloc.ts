@@ -5,7 +5,6 @@ import type { DVMaterial } from "@/editor/engine/DVMaterial";
 import type { EnginePlugin } from "@/editor/engine/EnginePlugin";
 import type { Challenge } from "@/model/entities/Challenge";
 import type { ChallengeObject } from "@/model/entities/ChallengeObject";
-import { Analytics } from "@/platform/analytics/Analytics";
 import {
   ExtendedTimeTracker,
   NamedTimeTrackerException,
@@ -58,7 +57,7 @@ export interface EngineImageBlocOptions {
   /** The preview picture's path under the local storage root. */
   readonly previewFileName: string;
   readonly clock?: Clock;
-  readonly logEvent?: AnalyticsLogger;
+  readonly logEvent: AnalyticsLogger;
 }
 
 /** Slider previews pause this long after each render, which bounds their rate. */
@@ -100,8 +99,7 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
     this.previewFileName = options.previewFileName;
     this.textureId = options.engineApi.enginePlugin?.textureId ?? null;
     this.clock = options.clock ?? systemClock;
-    this.logEvent =
-      options.logEvent ?? ((name, params) => Analytics.logEvent(name, params as Record<string, never>));
+    this.logEvent = options.logEvent;
     this.on(SetMaterialsEvent, (event, emit) => this.onSetMaterials(event, emit), {
       transformer: concurrent,
     });

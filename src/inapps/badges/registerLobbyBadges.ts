@@ -4,7 +4,7 @@ import { CouponAssetsService } from "@/http/clients/coupons/CouponAssetsService"
 import { CouponService } from "@/http/clients/coupons/CouponService";
 import { LoginLobbyBadges } from "@/login/LoginInApps";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
-import { Analytics } from "@/platform/analytics/Analytics";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 import { LobbyBadgeOffers, OfferPresenter } from "@/shop/offers/offerNeighbours";
 import { PersonalOffersManager } from "@/shop/offers/registerPersonalOffersManager";
 import { EMPTY } from "rxjs";
@@ -17,18 +17,16 @@ import { InapBadgeAction as InapBadge } from "./InapBadgeAction";
 import { OfferBadgeAction as OfferBadge } from "./OfferBadgeAction";
 import { CouponBadgeAction, InapBadgeAction, InAppLobbyBadgeManager, OfferBadgeAction } from "./badgeTokens";
 
-const report = (name: string, parameters: Record<string, string>) => Analytics.logEvent(name, parameters);
-
 /**
  * The lobby's badges: the three badge actions, their manager for the process, and the hooks the login and the
  * personal offers reach it by. The offers come with the shop; without them the offer badge stays empty.
  */
 export function registerLobbyBadges(c: Container): void {
+  const report = (name: string, parameters: Record<string, string>) =>
+    c.get(AnalyticsEvents).logEvent(name, parameters);
   // Without the shop's offers manager there are no offers, so the offer badge never shows.
   const offers = () =>
-    c.isRegistered(PersonalOffersManager)
-      ? c.get(PersonalOffersManager)
-      : { fetchActiveOffers: () => Promise.resolve([]), offersChanged: EMPTY };
+    c.find(PersonalOffersManager) ?? { fetchActiveOffers: () => Promise.resolve([]), offersChanged: EMPTY };
   c.registerSingleton(
     InapBadgeAction,
     new InapBadge({

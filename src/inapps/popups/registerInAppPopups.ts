@@ -3,7 +3,7 @@ import { Feature } from "@/common/features/Feature";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { EconomySwitch } from "@/model/services/NewEconomyChecker";
 import { VideoPlayerController } from "@/widgets/video/VideoPlayerController";
 import { InAppActions } from "../actions/InAppActions";
 import type { InAppPopupPresenter } from "../presentation/InAppPopupPresenter";
@@ -14,7 +14,7 @@ export function inAppPopupServicesOf(c: Container): InAppPopupServices {
   return {
     clock: c.get(Clock),
     isRewardsUiEnabled: () => c.get(FeaturesChecker).isEnabled(Feature.inAppRewardsEnabled),
-    goldIconPath: () => newEconomyCheckerSlot.get().goldIconPath(),
+    goldIconPath: () => c.get(EconomySwitch).goldIconPath(),
     getBoxes: (ids) => c.get(WalletOperations).getBoxes(ids),
     newVideoController: (url) => new VideoPlayerController(url),
   };

@@ -55,7 +55,7 @@ export function registerInventoryItemsServices(c: Container): void {
   c.registerLazySingleton(InventoryItemsServices, () => {
     const collections = c.get(InventoryCollectionServiceCubit);
     const wallet = c.get(WalletOperations);
-    const features = c.isRegistered(FeaturesChecker) ? c.get(FeaturesChecker) : new FeaturesChecker();
+    const features = c.find(FeaturesChecker) ?? new FeaturesChecker();
     return {
       features,
       getCollections: (ids, isLimitedCollection) => collections.getCollections(ids, isLimitedCollection),
@@ -63,13 +63,9 @@ export function registerInventoryItemsServices(c: Container): void {
       get walletStream() {
         return c.get(Api).walletStream;
       },
-      materialShop: (presenter) =>
-        c.isRegistered(MaterialShopServiceMaker)
-          ? c.get(MaterialShopServiceMaker)(presenter)
-          : noMaterialShop(),
-      descriptions: c.isRegistered(PlayabilityGetDescriptionBuilder)
-        ? c.get(PlayabilityGetDescriptionBuilder)
-        : new TierNamingPlayabilityGetDescriptionBuilder(tierName),
+      materialShop: (presenter) => c.find(MaterialShopServiceMaker)?.(presenter) ?? noMaterialShop(),
+      descriptions:
+        c.find(PlayabilityGetDescriptionBuilder) ?? new TierNamingPlayabilityGetDescriptionBuilder(tierName),
       refreshShopScreen: () => {
         if (c.isRegistered(ShopController)) c.get(ShopController).refreshShopScreen();
       },

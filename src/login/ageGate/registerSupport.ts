@@ -46,9 +46,7 @@ export function createSupportCubit(c: Container, family: PlatformFamily): Suppor
 export function supportDeps(c: Container, family: PlatformFamily): SupportDeps {
   const api = c.get(Api);
   const platformUtils = c.get(IPlatformUtils);
-  const settings = c.isRegistered(SupportSettingsToken)
-    ? c.get(SupportSettingsToken)
-    : defaultSupportSettings;
+  const settings = c.find(SupportSettingsToken) ?? defaultSupportSettings;
   const sources: SupportDeviceSources = {
     androidDeviceModel: () => c.get(IDeviceModelSource).androidDeviceModel(),
     iosMachine: () => c.get(IDeviceModelSource).iosDeviceModelName(),

@@ -3,7 +3,6 @@ import type { Api } from "@/api/Api";
 import { PlatformException } from "@/core/channel/MethodChannel";
 import { print } from "@/core/log/print";
 import type { LoginResponse } from "@/model/entities/LoginResponse";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { AutoLogInState } from "@/shell/accounts/AccountManager";
 import type { LoginEvents } from "../LoginEvents";
 import { GoogleAuthException } from "../requests/LoginRequest";
@@ -12,10 +11,7 @@ import { LOGIN_CANCELLED } from "@/shell/l10n/playerTexts";
 
 /** The analytics of the Google sign-in: no token is ever a parameter. */
 export class GoogleLoginAnalytics {
-  constructor(
-    private readonly send: (name: string, params?: Record<string, string>) => void = (name, params) =>
-      Analytics.logEvent(name, params ?? {}),
-  ) {}
+  constructor(private readonly send: (name: string, params?: Record<string, string>) => void) {}
 
   preSignIn = () => this.send("pre_google_signin");
   signInSuccess = () => this.send("google_signin_success");

@@ -21,6 +21,7 @@ import { GoogleLoginAnalytics, GoogleLoginProvider } from "./GoogleLoginProvider
 import { GoogleSignInClient, WebGoogleSignIn } from "./GoogleSignIn";
 import { ProviderSignInPage, WebProviderSignInPage } from "./ProviderSignInPage";
 import { WebSocialSignIn } from "./WebSocialSignIn";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /**
  * The origin the sign-in pages are served on: the game backend's, which in the browser is the client's own (the
@@ -37,7 +38,10 @@ export function registerSignInProviders(c: Container, family: PlatformFamily): v
   const page = () => c.get(ProviderSignInPage);
   c.registerLazySingleton(ProviderSignInPage, () => new WebProviderSignInPage(base, c.get(Clock)));
   c.registerLazySingleton(GoogleSignInClient, () => new WebGoogleSignIn(page));
-  c.registerLazySingleton(GoogleLoginAnalytics, () => new GoogleLoginAnalytics());
+  c.registerLazySingleton(
+    GoogleLoginAnalytics,
+    () => new GoogleLoginAnalytics((name, params) => c.get(AnalyticsEvents).logEvent(name, params ?? {})),
+  );
   c.registerLazySingleton(
     GoogleLoginProvider,
     () => {
@@ -45,7 +49,7 @@ export function registerSignInProviders(c: Container, family: PlatformFamily): v
         c.get(GoogleSignInClient),
         c.get(GoogleLoginAnalytics),
         c.get(LoginMutations),
-        new LoginEvents(),
+        new LoginEvents(null, (name, params) => c.get(AnalyticsEvents).logEvent(name, params)),
       );
       provider.init(c.get(Api));
       return provider;

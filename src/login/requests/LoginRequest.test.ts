@@ -55,6 +55,7 @@ function services(
         return Promise.resolve();
       },
       modelText: () => Promise.resolve("{}"),
+      send: (name: string) => void calls.push(`analytics ${name}`),
     },
     store: {
       hasFinishedOnboarding: () => Promise.resolve(o.onboarded ?? false),

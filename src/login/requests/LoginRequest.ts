@@ -161,7 +161,11 @@ export class LoginWithFirstTime extends LoginWithDevice {
   override async login(): Promise<void> {
     await this.logEvent("LoginWithFirstTime", "retryLoginFirstTime");
     const model = { userId: this.s.api.uid, authMethod: AutoLogInState.Device };
-    await logFirstLoginEvent({ text: () => this.s.events.modelText(model) }, this.s.tagManager ?? null);
+    await logFirstLoginEvent(
+      this.s.events.send,
+      { text: () => this.s.events.modelText(model) },
+      this.s.tagManager ?? null,
+    );
     await this.s.events.log("LoginWithDevice", "loginWithDevice");
     await this.loginDevice();
     await firstValueFrom(this.s.api.state.userSubject);

@@ -10,6 +10,7 @@ import type { LoginCubit } from "../LoginCubit";
 import { LoginServices } from "../LoginServices";
 import { LoginFailed, LoginIdle, LoginLoading, NorvLoginError, type LoginState } from "../LoginState";
 import LoginScreen from "./LoginScreen";
+import { RecordingAnalytics } from "@/platform/analytics/testing/RecordingAnalytics";
 
 /** The login state machine as the screen sees it: it records what the screen asks of it. */
 class StandInLoginCubit extends Cubit<LoginState> {
@@ -74,6 +75,7 @@ function showLogin(
           setInt: () => Promise.resolve(true),
         } as unknown as LoginServices["preferences"],
         clock: new FakeClock(),
+        analytics: new RecordingAnalytics(),
         platformUtils: {
           packageInfo: () => Promise.resolve({ version: "3.2.1" }),
         } as unknown as LoginServices["platformUtils"],

@@ -4,7 +4,6 @@ import { useLocation, useNavigate, useSearchParams } from "react-router";
 import type { Feature } from "@/common/features/Feature";
 import { useCubit } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { useLoginGate, type ILoginGateSource } from "@/shell/router/LoginGateState";
 import { signInChoiceOf, type SignInProvider } from "@/shell/router/routeParameters";
 import { useDialogPresenter, type DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
@@ -91,7 +90,7 @@ function buildLoginScreen(
   const continuation = new OnLoginSuccess({
     isEnabled,
     logEvent,
-    analyticsEvent: (name, params) => Analytics.logEvent(name, params),
+    analyticsEvent: (name, params) => services.analytics.logEvent(name, params),
     isNorvSessionMissing: () => norvErrors.isNorvSessionMissing(),
     showNorvErrorPopup: (text) => norvErrors.showErrorPopup(text),
     serverTimeOffset: () => api.serverTimeOffset,

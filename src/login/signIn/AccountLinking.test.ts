@@ -256,7 +256,11 @@ describe("the registration info of a link", () => {
     const t = await guestLinking();
     const s = accountLinkingServices(t.bed.container);
     await expect(
-      getUserRegistrationInfo(UserRegistrationInfoSource.Google, { ...s, facebook: s.social.facebook }),
+      getUserRegistrationInfo(UserRegistrationInfoSource.Google, {
+        ...s,
+        facebook: s.social.facebook,
+        send: s.analytics,
+      }),
     ).resolves.toBeNull();
   });
 });

@@ -2,7 +2,6 @@ import { isSettingsRedesignEnabled } from "@/common/features/settingsRedesign";
 import { ApiError } from "@/api/ApiError";
 import { PlatformException } from "@/core/channel/MethodChannel";
 import { print } from "@/core/log/print";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { UserRegistrationInfoSource } from "@/platform/accounts/UserRegistrationInfo";
 import { AutoLogInState } from "@/shell/accounts/AccountManager";
 import {
@@ -111,7 +110,7 @@ export class AccountLinking {
   }
 
   private analytics(name: string, params: Record<string, unknown> = {}): void {
-    (this.s.analytics ?? ((n: string, p: Record<string, unknown>) => Analytics.logEvent(n, p)))(name, params);
+    this.s.analytics(name, params);
   }
 
   /** The tag-manager step of the connect choice; "none" for the close and "Play without signing in". */

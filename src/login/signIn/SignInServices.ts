@@ -24,7 +24,7 @@ export interface AccountLinkingServices {
   readonly now: () => number;
   /** Paces the wait for a closed dialog to be gone. */
   readonly clock?: Clock;
-  readonly analytics?: (name: string, params: Record<string, unknown>) => void;
+  readonly analytics: (name: string, params: Record<string, unknown>) => void;
   /** Drops the queued in-app popups before a restore, where the app has a queue. */
   readonly clearInAppQueue?: () => void;
 }

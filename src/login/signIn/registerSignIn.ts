@@ -14,6 +14,7 @@ import { GoogleLoginProvider } from "../providers/GoogleLoginProvider";
 import { requireProviderCredential, WebSocialSignIn } from "../providers/WebSocialSignIn";
 import type { AccountLinkingServices, SignInServices } from "./SignInServices";
 import { LoginInApps } from "../LoginInApps";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 export function accountLinkingServices(c: Container): AccountLinkingServices {
   const clock = c.get(Clock);
@@ -23,8 +24,9 @@ export function accountLinkingServices(c: Container): AccountLinkingServices {
     google: c.get(GoogleLoginProvider),
     social: c.get(WebSocialSignIn),
     mutations: requireProviderCredential(c.get(LoginMutations)),
-    events: new LoginEvents(),
-    tagManager: c.isRegistered(GoogleTagManagerAnalytics) ? c.get(GoogleTagManagerAnalytics) : null,
+    events: new LoginEvents(null, (name, params) => c.get(AnalyticsEvents).logEvent(name, params)),
+    analytics: (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
+    tagManager: c.find(GoogleTagManagerAnalytics) ?? null,
     features: c.get(FeaturesChecker),
     graphQlUrl: c.get(IBasePathController).apiUrl,
     now: () => clock.now(),
@@ -38,13 +40,13 @@ export function signInServices(c: Container): SignInServices {
   return {
     linking: () => accountLinkingServices(c),
     get features() {
-      return c.isRegistered(FeaturesChecker) ? c.get(FeaturesChecker) : null;
+      return c.find(FeaturesChecker) ?? null;
     },
     get accountManager() {
       return c.get(AccountManager);
     },
     get gates() {
-      return c.isRegistered(LoginGateStorage) ? c.get(LoginGateStorage) : null;
+      return c.find(LoginGateStorage) ?? null;
     },
     noGuest: () => (c.isRegistered(LoginCubit) ? (c.get(LoginCubit).loginSettings?.noGuest ?? false) : false),
   };

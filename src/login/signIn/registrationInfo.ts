@@ -3,7 +3,6 @@ import type { User } from "@/model/entities/User";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { print } from "@/core/log/print";
-import { Analytics } from "@/platform/analytics/Analytics";
 import {
   FacebookUserRegistrationInfo,
   GoogleUserRegistrationInfo,
@@ -23,13 +22,10 @@ export interface RegistrationInfoServices {
   readonly api: Api;
   readonly features: FeaturesChecker;
   readonly now: () => number;
-  readonly send?: (name: string, params: Record<string, unknown>) => void;
+  readonly send: (name: string, params: Record<string, unknown>) => void;
   /** The placeholder profile picture of the picture service. */
   readonly placeholderPicture?: string;
 }
-
-const analyticsOf = (s: RegistrationInfoServices) =>
-  s.send ?? ((name: string, params: Record<string, unknown>) => Analytics.logEvent(name, params));
 
 /** A random 32-bit number in lower-case hexadecimal, from a generator seeded with the time. */
 function randomHex(now: number): string {
@@ -76,7 +72,7 @@ async function facebookInfo(s: RegistrationInfoServices): Promise<FacebookUserRe
     const url = (data["picture"] as { data?: { url?: unknown } } | undefined)?.data?.url;
     if (picture === (s.placeholderPicture ?? DEFAULT_PICTURE_URL) && typeof url === "string") picture = url;
     if (name !== (user?.name ?? null) || picture !== (user?.picture ?? null)) {
-      analyticsOf(s)("user_profile_update", { name, picture });
+      s.send("user_profile_update", { name, picture });
     }
   }
   const email = data["email"];
@@ -99,8 +95,7 @@ function currentUser(api: Api): Promise<User | null> {
  */
 export function logUserInfoEx(
   info: BaseUserRegistrationInfo,
-  send: (name: string, params: Record<string, unknown>) => void = (name, params) =>
-    Analytics.logEvent(name, params),
+  send: (name: string, params: Record<string, unknown>) => void,
 ): void {
   const params: Record<string, unknown> = { from: info.source.name };
   if (info instanceof GoogleUserRegistrationInfo) params.googleId = info.googleId;

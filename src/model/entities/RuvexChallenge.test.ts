@@ -11,11 +11,7 @@ import { RuvexChallenge } from "./RuvexChallenge";
 import { RuvexChallengeDescription } from "./RuvexChallengeDescription";
 import { RuvexMaterial } from "./RuvexMaterial";
 import { RuvexMaterialCollection } from "./RuvexMaterialCollection";
-import {
-  devChallengeEndTime,
-  rewardThumbnailHostSlot,
-  ruvexPlaceholderRewardCriterion,
-} from "./ruvexPlaceholderRewardCriterion";
+import { devChallengeEndTime, ruvexPlaceholderRewardCriterion } from "./ruvexPlaceholderRewardCriterion";
 import type { VirtualItem } from "./VirtualItem";
 
 const NOW = Date.UTC(2026, 0, 1, 12);
@@ -259,9 +255,7 @@ describe("RuvexMaterialCollection.buildChallenge", () => {
 
 describe("the placeholder reward criterion", () => {
   it("is new on every call and pays one development gold", () => {
-    const restore = rewardThumbnailHostSlot.use({ goldRewardThumbUrl: "https://thumbs/gold.png" });
-    const criterion = ruvexPlaceholderRewardCriterion();
-    restore();
+    const criterion = ruvexPlaceholderRewardCriterion({ goldRewardThumbUrl: "https://thumbs/gold.png" });
     expect(criterion).not.toBe(ruvexPlaceholderRewardCriterion());
     expect(criterion).toMatchObject({
       id: "ruvex",

@@ -1,19 +1,18 @@
 import { Modifier } from "@/model/enums/Modifier";
 import { RewardTiming } from "@/model/enums/RewardTiming";
-import { ServiceSlot } from "@/model/services/ServiceSlot";
 import { RewardCriterion } from "./RewardCriterion";
 import { VirtualItem } from "./VirtualItem";
 
-/** Where reward thumbnails are served; the environment installs its own host. */
+/** Where reward thumbnails are served; the client's own CDN unless a caller names another host. */
 export interface RewardThumbnailHost {
   /** The picture of the gold-currency reward. */
   readonly goldRewardThumbUrl: string;
 }
 
-/** The reward thumbnail host; the stand-in points at the CDN on the client's own origin. */
-export const rewardThumbnailHostSlot = new ServiceSlot<RewardThumbnailHost>("RewardThumbnailHost", {
+/** The reward thumbnails of the CDN on the client's own origin. */
+export const clientRewardThumbnailHost: RewardThumbnailHost = {
   goldRewardThumbUrl: "/cdn/currencies/hard.jpeg",
-});
+};
 
 /** Development challenges stay open this long after they are listed or loaded. */
 const DEV_CHALLENGE_OPEN_MS = 18_000_000;
@@ -24,7 +23,9 @@ export function devChallengeEndTime(now: number): number {
 }
 
 /** The reward criterion that every development playable carries; new objects on every call. */
-export function ruvexPlaceholderRewardCriterion(): RewardCriterion {
+export function ruvexPlaceholderRewardCriterion(
+  host: RewardThumbnailHost = clientRewardThumbnailHost,
+): RewardCriterion {
   return RewardCriterion.schema.build({
     id: "ruvex",
     title: "Ruvex",
@@ -37,7 +38,7 @@ export function ruvexPlaceholderRewardCriterion(): RewardCriterion {
         quantity: 1,
         myQuantity: 0,
         modifiers: [Modifier.none],
-        thumb: rewardThumbnailHostSlot.get().goldRewardThumbUrl,
+        thumb: host.goldRewardThumbUrl,
       }),
     ],
   });

@@ -1,3 +1,4 @@
+import { token } from "@/core/container/token";
 import { ServiceSlot } from "./ServiceSlot";
 
 // Provided by the shop subsystem (currencies and offers), which decides the economy from a feature flag and the
@@ -12,6 +13,26 @@ export interface NewEconomyChecker {
   goldIconPath(sizeMultiplier?: string): string;
   /** "Gold" in the old economy; "Coin" for an amount of 1 or -1 and "Coins" otherwise in the new one. */
   goldCurrencyName(amount?: number): string;
+}
+
+/**
+ * The economy switch as the container hands it out: the shop registers its own, and without a shop the old
+ * economy's stand-in answers.
+ */
+export const EconomySwitch = token<NewEconomyChecker>("EconomySwitch");
+
+/** A checker that asks the one current() gives at each question, so it follows a checker registered later. */
+export function economyThrough(current: () => NewEconomyChecker): NewEconomyChecker {
+  return {
+    get isNewEconomy() {
+      return current().isNewEconomy;
+    },
+    get shouldUseNewEconomy() {
+      return current().shouldUseNewEconomy;
+    },
+    goldIconPath: (sizeMultiplier) => current().goldIconPath(sizeMultiplier),
+    goldCurrencyName: (amount) => current().goldCurrencyName(amount),
+  };
 }
 
 /** The icon path rule shared by every checker. */

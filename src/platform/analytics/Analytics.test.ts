@@ -116,7 +116,7 @@ describe("Analytics", () => {
 
   it("stores user properties as text, counts increments, and keeps a stored value that is set to null", async () => {
     await bed.start();
-    setAnalyticsIdentity(Object.assign(new User(), { name: "Ann", uid: "u-1" }));
+    setAnalyticsIdentity(Analytics.instance!, Object.assign(new User(), { name: "Ann", uid: "u-1" }));
     Analytics.setUserProperty("display_name", null);
     expect(Analytics.incrementUserProperty("voting_done")).toBe(1);
     // The static shorthand and the instance's own method reach the same state.

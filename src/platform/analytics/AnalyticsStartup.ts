@@ -68,9 +68,11 @@ export class AnalyticsStartup {
     print("############ Analytics init start");
     const result = await Analytics.create(this.platform());
     const instance = Analytics.instance;
-    if (instance) instance.initialization = this.initialization;
-    setPushEnabledProperty();
-    Analytics.onAppLaunch();
+    if (instance) {
+      instance.initialization = this.initialization;
+      setPushEnabledProperty(instance);
+      instance.onAppLaunch();
+    }
     print("############ Analytics init done");
     return result;
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { configurePrint } from "@/core/log/print";
 import { pipelineTestBed, type PipelineBed } from "../event-stream/testing/pipelineTestBed";
 import { GoogleTagManagerAnalytics, RecordingTagManager } from "./GoogleTagManagerAnalytics";
+import { SessionAnalytics } from "./AnalyticsEvents";
 import { logFirstLoginEvent } from "./loginEvents";
 
 describe("GoogleTagManagerAnalytics", () => {
@@ -32,7 +33,11 @@ describe("GoogleTagManagerAnalytics", () => {
 
   it("logs the first login to the facade and to the tag manager", async () => {
     await bed.start();
-    await logFirstLoginEvent({ text: () => Promise.resolve('{"authMethod":"device"}') }, tagManager);
+    await logFirstLoginEvent(
+      (name, params) => new SessionAnalytics().logEvent(name, params),
+      { text: () => Promise.resolve('{"authMethod":"device"}') },
+      tagManager,
+    );
     const expected = {
       source: "LoginWithFirstTime",
       event: "retryLoginFirstTime",

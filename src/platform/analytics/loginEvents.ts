@@ -1,4 +1,3 @@
-import { Analytics } from "./Analytics";
 import type { GoogleTagManagerAnalytics } from "./GoogleTagManagerAnalytics";
 
 /** The login details of a login, in text form ("uId", "prevUId", "authMethod", …). */
@@ -8,13 +7,14 @@ export interface LoginEventModel {
 
 /** The first device login: to the facade and to the tag manager. */
 export async function logFirstLoginEvent(
+  send: (name: string, params: Record<string, string>) => void,
   loginEventModel: LoginEventModel,
   tagManager: Pick<GoogleTagManagerAnalytics, "logEvent"> | null,
 ): Promise<void> {
   const text = await loginEventModel.text();
   const event: Record<string, string> = { source: "LoginWithFirstTime", event: "retryLoginFirstTime" };
   if (text !== null) event.loginModel = text;
-  Analytics.logEvent("first_login_event", { ...event });
+  send("first_login_event", { ...event });
   tagManager?.logEvent(event);
 }
 

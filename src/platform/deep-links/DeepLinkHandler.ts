@@ -11,12 +11,7 @@ import {
   type DeepLinkUri,
 } from "./DeepLinkUri";
 import type { IDeepLinkListener } from "./LinkStream";
-import {
-  analyticsEventLogger,
-  errorText,
-  logDeepLinkError,
-  type DeepLinkEventLogger,
-} from "./logDeepLinkError";
+import { errorText, logDeepLinkError, type DeepLinkEventLogger } from "./logDeepLinkError";
 
 export const IS_FIRST_LAUNCH_KEY = "isFirstLaunch";
 
@@ -33,7 +28,7 @@ export interface DeepLinkHandlerOptions {
   readonly uriLinkHandler: IDeepLinkHandler;
   readonly appsFlyerLinkAdapter?: AppsFlyerDeepLinkAdapter;
   readonly preferences: () => Preferences | null;
-  readonly logEvent?: DeepLinkEventLogger;
+  readonly logEvent: DeepLinkEventLogger;
 }
 
 /**
@@ -50,7 +45,7 @@ export class DeepLinkHandler implements AttributionLinkHandler {
 
   constructor(private readonly options: DeepLinkHandlerOptions) {
     this.adapter = options.appsFlyerLinkAdapter ?? new AppsFlyerDeepLinkAdapter();
-    this.logEvent = options.logEvent ?? analyticsEventLogger;
+    this.logEvent = options.logEvent;
     this.stopListening = options.listener.listen((text) => {
       print(`DLink: processing: ${printableLink(text)}`);
       void this.handleUri(this.parseDeepLink(text));

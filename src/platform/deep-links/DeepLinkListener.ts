@@ -3,12 +3,7 @@ import { print } from "@/core/log/print";
 import { setAppMethodCallHandler } from "../common/appChannels";
 import { DEEP_LINK_CHANNEL, DEEP_LINK_EVENTS } from "./deepLinkChannels";
 import { printableLink } from "./DeepLinkUri";
-import {
-  analyticsEventLogger,
-  errorText,
-  logDeepLinkError,
-  type DeepLinkEventLogger,
-} from "./logDeepLinkError";
+import { errorText, logDeepLinkError, type DeepLinkEventLogger } from "./logDeepLinkError";
 import { LinkStream, type IDeepLinkListener } from "./LinkStream";
 
 /** Thrown when the platform answers the initial-link call with something other than a link's text. */
@@ -28,7 +23,7 @@ export class DeepLinkListener implements IDeepLinkListener {
   /** Settles once the initial link has been asked for (and, when there was one, added). */
   readonly started: Promise<void>;
 
-  constructor(private readonly logEvent: DeepLinkEventLogger = analyticsEventLogger) {
+  constructor(private readonly logEvent: DeepLinkEventLogger) {
     setAppMethodCallHandler(DEEP_LINK_EVENTS, (method, args) => {
       if (method !== "link") throw new MissingPluginException(`Unknown method ${method}`);
       if (typeof args !== "string") {
@@ -96,8 +91,8 @@ export class FirebaseDynamicLinkListener implements IDeepLinkListener {
   readonly started: Promise<void>;
 
   constructor(
-    private readonly service: DynamicLinksService = noDynamicLinks,
-    private readonly logEvent: DeepLinkEventLogger = analyticsEventLogger,
+    private readonly service: DynamicLinksService,
+    private readonly logEvent: DeepLinkEventLogger,
   ) {
     this.started = this.start();
   }

@@ -7,7 +7,7 @@ import {
   type IDeepLinkHandler,
 } from "./DeepLinkContext";
 import { printableLink, type DeepLinkUri } from "./DeepLinkUri";
-import { analyticsEventLogger, type DeepLinkEventLogger } from "./logDeepLinkError";
+import type { DeepLinkEventLogger } from "./logDeepLinkError";
 
 /** Redeems a code given by a link; its outcome is the redeem flow's own business. */
 export interface IRedeemCodeHandler {
@@ -21,7 +21,7 @@ export interface IUriLinkRouteHandler {
 export const IUriLinkRouteHandler = token<IUriLinkRouteHandler>("IUriLinkRouteHandler");
 
 export interface UriLinkRouteOptions {
-  readonly logEvent?: DeepLinkEventLogger;
+  readonly logEvent: DeepLinkEventLogger;
   /** Runs the callback after the next frame is drawn. */
   readonly afterNextFrame?: (callback: () => void) => void;
   /** Whether the onboarding tutorial is running: a page change would pull the player out of it. */
@@ -38,8 +38,8 @@ export class UriLinkRouteHandler implements IUriLinkRouteHandler {
   private readonly afterNextFrame: (callback: () => void) => void;
   private readonly isInTutorial: () => boolean;
 
-  constructor(options: UriLinkRouteOptions = {}) {
-    this.logEvent = options.logEvent ?? analyticsEventLogger;
+  constructor(options: UriLinkRouteOptions) {
+    this.logEvent = options.logEvent;
     this.afterNextFrame = options.afterNextFrame ?? browserNextFrame;
     this.isInTutorial = options.isInTutorial ?? (() => false);
   }
@@ -99,7 +99,7 @@ export class UriLinkHandler implements IDeepLinkHandler {
   constructor(
     private readonly redeemCodeHandler: IRedeemCodeHandler,
     private readonly routeHandler: IUriLinkRouteHandler,
-    private readonly logEvent: DeepLinkEventLogger = analyticsEventLogger,
+    private readonly logEvent: DeepLinkEventLogger,
   ) {}
 
   handle(uri: DeepLinkUri, context: DeepLinkContext): Promise<boolean> {

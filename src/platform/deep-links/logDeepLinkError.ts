@@ -1,13 +1,10 @@
 import { print } from "@/core/log/print";
-import { Analytics } from "@/platform/analytics/Analytics";
 
-/** How deep-link code sends an analytics event; the facade by default, a recorder in tests. */
+/** How deep-link code sends an analytics event: the analytics the container hands out, a recorder in tests. */
 export type DeepLinkEventLogger = (name: string, params: Record<string, unknown>) => void;
 
-export const analyticsEventLogger: DeepLinkEventLogger = (name, params) => Analytics.logEvent(name, params);
-
 /** Prints the failure and reports it as "deep_links_errors"; no failure of a link ever reaches the player. */
-export function logDeepLinkError(text: string, logEvent: DeepLinkEventLogger = analyticsEventLogger): void {
+export function logDeepLinkError(text: string, logEvent: DeepLinkEventLogger): void {
   print(`DLink: ${text}`);
   logEvent("deep_links_errors", { error: text });
 }

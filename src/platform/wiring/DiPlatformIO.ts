@@ -71,7 +71,10 @@ export class DiPlatformIO {
     );
     this.registerEnginePlugin();
     c.registerSingleton(IErrorLogService, new ErrorLogServiceIO(host.fileSystem, host.paths, host.clock));
-    c.registerLazySingleton(SupportLogFileToken, () => new SupportLogFile(c.get(IErrorLogService), host.fileSystem));
+    c.registerLazySingleton(
+      SupportLogFileToken,
+      () => new SupportLogFile(c.get(IErrorLogService), host.fileSystem),
+    );
     c.registerLazySingleton(EmailComposer, () => new BrowserEmailComposer());
     c.registerSingleton(IPlatformBootstrap, new PlatformBootstrapIO());
     c.registerSingleton(IPlatformConvertationPlugin, new PlatformConvertationPluginIO(host.pictures));
@@ -106,7 +109,7 @@ export class DiPlatformIO {
     const c = this.container;
     return {
       features: () => c.get(FeaturesChecker),
-      sessionToken: () => (c.isRegistered(ISessionTokenStore) ? c.get(ISessionTokenStore).sessionToken : ""),
+      sessionToken: () => c.find(ISessionTokenStore)?.sessionToken ?? "",
     };
   }
 

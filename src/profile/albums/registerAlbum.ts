@@ -5,7 +5,6 @@ import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { EngineApi } from "@/editor/engine/EngineApi";
 import { EnginePlugin } from "@/editor/engine/EnginePlugin";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { logChallengeOpen, playableAnalyticsParams } from "@/platform/analytics/events/ChallengeEvents";
 import { IPlatformEnginePlugin } from "@/platform/engine/IPlatformEnginePlugin";
 import { browserRootRoutes } from "@/shop/missing-currency/popRootRoutes";
@@ -16,6 +15,7 @@ import { ShopController } from "@/widgets/wallet/walletServices";
 import type { AlbumServices } from "./AlbumServices";
 import { ALBUM_SETTINGS } from "./albumSettings";
 import { prepareAlbumRoom } from "./slots/prepareAlbumRoom";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /** The album pages' collaborators, each looked up in the container when first used. */
 export function albumServices(c: Container): AlbumServices {
@@ -48,7 +48,7 @@ export function albumServices(c: Container): AlbumServices {
           Math.round(Math.min(window.innerWidth, window.innerHeight) * (window.devicePixelRatio || 1)),
         logChallengeOpen,
         logChallengeLoaded: (playable) =>
-          Analytics.logEvent("challenge_loaded", playableAnalyticsParams(playable)),
+          c.get(AnalyticsEvents).logEvent("challenge_loaded", playableAnalyticsParams(playable)),
       }),
     showSomethingWentWrong: (presenter) => AlertFactory.showSomethingWentWrong(presenter),
   };

@@ -12,9 +12,8 @@ export function newProfileServices(c: Container): NewProfileServices {
       cubit: () => c.get(InboxDataSyncCubit),
       session: () => c.get(InboxSessionDataStorage),
       // Without the tips' row the mail button simply shows no tip.
-      tips: () => (c.isRegistered(OnboardingTips) ? c.get(OnboardingTips) : { show: () => null }),
+      tips: () => c.find(OnboardingTips) ?? { show: () => null },
     },
-    routes: () =>
-      c.isRegistered(RouteObserverFacade) ? c.get(RouteObserverFacade) : new RouteObserverFacade([]),
+    routes: () => c.find(RouteObserverFacade) ?? new RouteObserverFacade([]),
   };
 }

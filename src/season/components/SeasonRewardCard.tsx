@@ -5,7 +5,7 @@ import { useCubit, useLocalCubit, useStream } from "@/core/cubit/react";
 import type { Season } from "@/model/entities/Season";
 import type { SeasonXp } from "@/model/entities/SeasonXp";
 import type { UsableItem } from "@/model/entities/UsableItem";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { useKitServices } from "@/widgets/layout/KitServices";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { networkImage } from "@/widgets/images/networkImage";
 import { IconActionButton } from "@/widgets/pressables/IconActionButton";
@@ -101,6 +101,7 @@ function Footer({ footer, unlockMode }: { readonly footer: CardFooter; readonly 
 
 /** One reward of one season level: its header, picture with the lock or claimed badge, and its footer. */
 export function SeasonRewardCardWidget(props: SeasonRewardCardWidgetProps) {
+  const { economy } = useKitServices();
   const xp = useSeasonXp();
   const progress = cardProgressOf(xp);
   const level = props.level ?? 0;
@@ -122,7 +123,7 @@ export function SeasonRewardCardWidget(props: SeasonRewardCardWidgetProps) {
           seasonPremium,
         });
   const currency = item !== null && isCurrencyReward(item) && (item.quantity ?? 0) >= 1;
-  const bonusPicture = newEconomyCheckerSlot.get().isNewEconomy
+  const bonusPicture = economy.isNewEconomy
     ? "/cdn/season-pass/thumb-bonus-level-coins.jpg"
     : "/cdn/season-pass/thumb-bonus-level.jpg";
   return (

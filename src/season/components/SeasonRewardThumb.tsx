@@ -2,7 +2,7 @@ import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { XpItem } from "@/model/entities/XpItem";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { useKitServices } from "@/widgets/layout/KitServices";
 import { networkImage } from "@/widgets/images/networkImage";
 import styles from "./SeasonRewardThumb.module.css";
 
@@ -23,7 +23,7 @@ export function seasonRewardPicture(
 
 /** A season reward's square picture with its quantity below; `scale` is the picture's share while it has one. */
 export function SeasonRewardThumb({ item, scale }: { readonly item: UsableItem; readonly scale: number }) {
-  const picture = seasonRewardPicture(item, newEconomyCheckerSlot.get().isNewEconomy);
+  const picture = seasonRewardPicture(item, useKitServices().economy.isNewEconomy);
   const quantity = item.quantity ?? 0;
   const width = `${(quantity !== 0 ? scale : 0.9) * 100}%`;
   return (

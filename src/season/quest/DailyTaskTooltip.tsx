@@ -4,7 +4,7 @@ import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import type { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { TutorialIds } from "@/http/clients/tutorials/tutorialIds";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { useKitServices } from "@/widgets/layout/KitServices";
 import { DEFAULT_TIP_SHADOW } from "../onboarding-tips/Bubble";
 import { BubbleV2 } from "@/widgets/tooltip/BubbleV2";
 import styles from "./DailyTaskTooltip.module.css";
@@ -88,6 +88,7 @@ export function DailyTaskTooltipLayer(props: {
   readonly onHide: () => void;
 }) {
   const state = useCubit(props.cubit);
+  const { economy } = useKitServices();
   const [answer, setAnswer] = useState(false);
   useEffect(() => {
     let live = true;
@@ -97,7 +98,7 @@ export function DailyTaskTooltipLayer(props: {
     };
   }, [props.request]);
   if (!state.visible || !answer) return null;
-  const text = dailyTaskTooltipText(newEconomyCheckerSlot.get().goldCurrencyName(0));
+  const text = dailyTaskTooltipText(economy.goldCurrencyName(0));
   return (
     <div
       className={styles.layer}

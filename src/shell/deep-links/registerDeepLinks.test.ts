@@ -5,12 +5,15 @@ import { parseUri } from "@/platform/deep-links/DeepLinkUri";
 import { MemorySecureKeyStore } from "@/platform/storage/SecureKeyStore";
 import { SecureStorage } from "@/platform/storage/SecureStorage";
 import { RouteStreamNotificator } from "../router/RouteStreamNotificator";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
+import { RecordingAnalytics } from "@/platform/analytics/testing/RecordingAnalytics";
 import { registerDeepLinks, DevelopmentLinkHandler } from "./registerDeepLinks";
 
 describe("the link dispatcher's handlers", () => {
   it("offer development links to the authoring handler the entry registered", async () => {
     const container = new Container();
     container.registerSingleton(RouteStreamNotificator, new RouteStreamNotificator());
+    container.registerSingleton(AnalyticsEvents, new RecordingAnalytics());
     container.registerSingleton(SecureStorage, new SecureStorage(new MemorySecureKeyStore()));
     const offered: string[] = [];
     container.registerSingleton(DevelopmentLinkHandler, {

@@ -6,9 +6,12 @@ import { DeepLinkHandler } from "@/platform/deep-links/DeepLinkHandler";
 import {
   CompositeDeepLinkListener,
   DeepLinkListener,
+  noDynamicLinks,
   FirebaseDynamicLinkListener,
 } from "@/platform/deep-links/DeepLinkListener";
 import { IDeepLinkListener } from "@/platform/deep-links/LinkStream";
+import type { DeepLinkEventLogger } from "@/platform/deep-links/logDeepLinkError";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 import { RuvexLinkHandler, type RuvexSessionOpener } from "@/platform/deep-links/RuvexLinkHandler";
 import {
   IUriLinkRouteHandler,
@@ -71,14 +74,20 @@ const ruvexStandIn: RuvexSessionOpener = { open: () => Promise.resolve(false) };
 export function registerDeepLinks(container: Container, c: DeepLinkCollaborators): void {
   if (container.isRegistered(DeepLinkHandler)) return;
   if (c.win) installWebDeepLinkChannel(c.win);
-  const native = new DeepLinkListener();
-  const dynamic = new FirebaseDynamicLinkListener();
+  const logEvent: DeepLinkEventLogger = (name, params) =>
+    container.get(AnalyticsEvents).logEvent(name, params);
+  const native = new DeepLinkListener(logEvent);
+  const dynamic = new FirebaseDynamicLinkListener(noDynamicLinks, logEvent);
   container.registerSingleton(DeepLinkListener, native);
   container.registerSingleton(FirebaseDynamicLinkListener, dynamic);
-  const routeHandler = new UriLinkRouteHandler({ isInTutorial: c.isInTutorial });
+  const routeHandler = new UriLinkRouteHandler({ isInTutorial: c.isInTutorial, logEvent });
   container.registerSingleton(IUriLinkRouteHandler, routeHandler);
   container.registerSingleton(IDeepLinkListener, new CompositeDeepLinkListener([native, dynamic]));
-  const uriLinkHandler = new UriLinkHandler(c.redeemCodeHandler ?? redeemThroughLobby(container), routeHandler);
+  const uriLinkHandler = new UriLinkHandler(
+    c.redeemCodeHandler ?? redeemThroughLobby(container),
+    routeHandler,
+    logEvent,
+  );
   const standInRuvexLinkHandler = new RuvexLinkHandler({
     opener: c.ruvexSessionOpener ?? ruvexStandIn,
     secrets: container.get(SecureStorage),
@@ -87,16 +96,15 @@ export function registerDeepLinks(container: Container, c: DeepLinkCollaborators
   });
   container.registerSingleton(UriLinkHandler, uriLinkHandler);
   container.registerSingleton(RuvexLinkHandler, standInRuvexLinkHandler);
-  const ruvexLinkHandler = container.isRegistered(DevelopmentLinkHandler)
-    ? container.get(DevelopmentLinkHandler)
-    : standInRuvexLinkHandler;
+  const ruvexLinkHandler = container.find(DevelopmentLinkHandler) ?? standInRuvexLinkHandler;
   container.registerSingleton(
     DeepLinkHandler,
     new DeepLinkHandler({
       listener: container.get(IDeepLinkListener),
       uriLinkHandler,
       ruvexLinkHandler,
-      preferences: () => (container.isRegistered(Preferences) ? container.get(Preferences) : null),
+      preferences: () => container.find(Preferences) ?? null,
+      logEvent,
     }),
   );
   container.registerSingleton(

@@ -8,13 +8,15 @@ import type {
   ISessionLoginObserver,
   ISessionRefreshObserver,
 } from "@/http/session/SessionNeighbours";
-import { Analytics } from "@/platform/analytics/Analytics";
+import type { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 export class AbsentLoginSession
   implements IRefreshSessionManager, ISessionRefreshObserver, ISessionLoginObserver, ISessionCheckHooks
 {
   readonly sessionRefreshes: Observable<Promise<boolean>> = NEVER;
   readonly sessionLogins: Observable<boolean> = NEVER;
+
+  constructor(private readonly analytics: AnalyticsEvents) {}
 
   /** Nothing can be renewed without a session, so the request fails as it came. */
   refresh(): Promise<boolean> {
@@ -27,6 +29,6 @@ export class AbsentLoginSession
   }
 
   logLoginError(event: string, parameters: Record<string, unknown>): void {
-    Analytics.logEvent(event, parameters);
+    this.analytics.logEvent(event, parameters);
   }
 }

@@ -14,6 +14,7 @@ import type { Container } from "@/core/container/Container";
 import { print } from "@/core/log/print";
 import { SignInIdentifier } from "@/platform/accounts/SignInIdentifier";
 import { Analytics } from "@/platform/analytics/Analytics";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 import { AnalyticsStartup, browserAnalyticsPlatform } from "@/platform/analytics/AnalyticsStartup";
 import { analyticContextOf, PlatformInventoryEvents } from "@/platform/analytics/events/InventoryEvents";
 import { QuestEvents } from "@/platform/analytics/events/QuestEvents";
@@ -52,16 +53,18 @@ export class PlatformHttpClientOverrides implements IHttpClientOverrides {
 
 /** The analytics facade of the platform as the operations report to it. */
 export class PlatformOperationAnalytics implements OperationAnalytics {
+  constructor(private readonly analytics: AnalyticsEvents) {}
+
   logEvent(
     name: string,
     parameters: Readonly<Record<string, unknown>> | null,
     context: AnalyticContext | null = null,
   ): void {
-    Analytics.logEvent(name, parameters === null ? null : { ...parameters }, analyticContextOf(context));
+    this.analytics.logEvent(name, parameters === null ? null : { ...parameters }, analyticContextOf(context));
   }
 
   setUserProperty(name: string, value: string | null): void {
-    Analytics.setUserProperty(name, value);
+    this.analytics.setUserProperty(name, value);
   }
 }
 
@@ -111,8 +114,10 @@ export class UnreportedCrashReporterUser implements CrashReporterUser {
 
 /** The player's uid as the analytics facade's user id (Firebase's; the pipeline reads the stored property). */
 export class AnalyticsUserIdentity implements PipelineIdentity {
+  constructor(private readonly analytics: AnalyticsEvents) {}
+
   setUserId(uid: string | null): void {
-    Analytics.setUserId(uid);
+    this.analytics.setUserId(uid);
   }
 }
 
@@ -126,12 +131,12 @@ export function registerPlatformPorts(container: Container, preferences: Prefere
   );
   c.registerLazySingleton(IAnalytics, () => new PlatformEventPipeline());
   c.registerLazySingleton(IDeviceModelSource, () => new DeviceInfoModels(() => c.get(IDeviceInfo)));
-  c.registerLazySingleton(OperationAnalytics, () => new PlatformOperationAnalytics());
-  c.registerLazySingleton(IInventoryEvents, () => new PlatformInventoryEvents());
-  c.registerSingleton(IQuestEvents, QuestEvents);
+  c.registerLazySingleton(OperationAnalytics, () => new PlatformOperationAnalytics(c.get(AnalyticsEvents)));
+  c.registerLazySingleton(IInventoryEvents, () => new PlatformInventoryEvents(c.get(AnalyticsEvents)));
+  c.registerLazySingleton(IQuestEvents, () => new QuestEvents(c.get(AnalyticsEvents)));
   c.registerLazySingleton(HubPreferences, () => new PlatformHubPreferences(preferences));
   c.registerLazySingleton(CrashReporterUser, () => new UnreportedCrashReporterUser());
-  c.registerLazySingleton(PipelineIdentity, () => new AnalyticsUserIdentity());
+  c.registerLazySingleton(PipelineIdentity, () => new AnalyticsUserIdentity(c.get(AnalyticsEvents)));
   // The facade's platform is read when the session starts the initialisation, after the pipeline's factory and
   // its HTTP services are registered.
   c.registerLazySingleton(
@@ -140,7 +145,7 @@ export function registerPlatformPorts(container: Container, preferences: Prefere
       new AnalyticsStartup(() =>
         browserAnalyticsPlatform(c.get(PlatformHost), {
           velmarisAnalytics: (analytics) => c.getWithParam(AbstractVelmarisAnalytics, analytics),
-          links: () => (c.isRegistered(DeepLinkHandler) ? c.get(DeepLinkHandler) : null),
+          links: () => c.find(DeepLinkHandler) ?? null,
         }),
       ),
   );

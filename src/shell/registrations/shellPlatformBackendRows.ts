@@ -35,8 +35,8 @@ import { DomvaleUserIdProvider } from "./DomvaleUserIdProvider";
 import type { GeneratedRow } from "./generatedRow";
 import { Observable } from "rxjs";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { NavigatorContextProvider, rootNavigatorKey } from "../router/NavigatorContextProvider";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /** The events after which the server's tutorial state may differ, as streams of the bus. */
 function tutorialResetEvents(bus: AppEventBus): Observable<unknown>[] {
@@ -76,7 +76,7 @@ export const shellPlatformBackendRows: readonly GeneratedRow[] = [
         NavigatorContextProvider,
         () =>
           new NavigatorContextProvider(rootNavigatorKey, c.get(Clock), (name, parameters) =>
-            Analytics.logEvent(name, parameters),
+            c.get(AnalyticsEvents).logEvent(name, parameters),
           ),
       ),
   },

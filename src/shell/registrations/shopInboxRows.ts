@@ -6,8 +6,8 @@ import { CouponServiceApi } from "@/http/clients/coupons/CouponServiceApi";
 import { IAssetService } from "@/http/clients/assets/AssetService";
 import { IHttpService } from "@/http/IHttpService";
 import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
-import { Analytics } from "@/platform/analytics/Analytics";
 import type { GeneratedRow } from "./generatedRow";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 export const shopInboxRows: readonly GeneratedRow[] = [
   {
@@ -29,7 +29,7 @@ export const shopInboxRows: readonly GeneratedRow[] = [
       c.registerSingleton(
         CouponService,
         new CouponService(c.get(CouponServiceApi), (name, parameters) =>
-          Analytics.logEvent(name, parameters),
+          c.get(AnalyticsEvents).logEvent(name, parameters),
         ),
       ),
   },

@@ -36,6 +36,7 @@ import { AbsentLoginSession } from "./absentLoginSession";
 import { registerLoginOperations } from "./apiRegistrations";
 import { registerPlatformPorts } from "./platformPorts";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /** The platform id of the asset requests' segmentation: 6 on Android, 2 elsewhere. */
 export function segmentationPlatformId(utils: IPlatformUtils): number {
@@ -68,7 +69,7 @@ export async function configureDependencies(container: Container, host: Platform
   // The accounts subsystem registers its session rows before this stage; a container without them (a tool or
   // a test of the shell alone) gets the absent session.
   if (!c.isRegistered(IRefreshSessionManager)) {
-    const session = new AbsentLoginSession();
+    const session = new AbsentLoginSession(c.get(AnalyticsEvents));
     c.registerSingleton(IRefreshSessionManager, session);
     c.registerSingleton(ISessionRefreshObserver, session);
     c.registerSingleton(ISessionLoginObserver, session);

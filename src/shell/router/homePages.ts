@@ -37,6 +37,27 @@ export interface ChallengeHubState {
 
 export const challengeHubKey = new GlobalKey<ChallengeHubState>("TabbedChallengeScreen.globalKey");
 
+/** What code outside a home page may ask of it: to load its data again; nothing happens while it is not mounted. */
+export interface HomePageRefresh {
+  refresh(page: HomeScreenPage): void;
+}
+
+/** The refresh of the pages behind these keys; the challenges page's is its hub's. */
+export function homePageRefreshOf(
+  pages: Readonly<Record<HomeScreenPage, GlobalKey<ScrollableScreen>>> = homePageKeys,
+  hub: GlobalKey<ChallengeHubState> = challengeHubKey,
+): HomePageRefresh {
+  return {
+    refresh: (page) => {
+      if (page === "challenges") hub.current?.refresh();
+      else pages[page].current?.refresh?.();
+    },
+  };
+}
+
+/** The mounted home pages' refresh. */
+export const homePageRefresh: HomePageRefresh = homePageRefreshOf();
+
 /**
  * Brings the home screen back to its first page; the router's redirect calls it when a login follows a logout, so
  * the next player does not find the page the last one left open. The home screen registers it.

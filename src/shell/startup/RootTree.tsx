@@ -33,8 +33,7 @@ import {
 /** Session, then the app-wide holders, then the router; render errors anywhere below are reported. */
 export function buildRootTree(app: StartedApp, win: Window): ReactNode {
   const { container } = app;
-  const inAppObserver = () =>
-    container.isRegistered(InAppNavigatorObserver) ? container.get(InAppNavigatorObserver) : null;
+  const inAppObserver = () => container.find(InAppNavigatorObserver) ?? null;
   const nested = new NestedNavigator(
     [
       container.get(RouteObserver, NAVIGATOR_OBSERVER),
@@ -47,12 +46,9 @@ export function buildRootTree(app: StartedApp, win: Window): ReactNode {
     browserNavigatorHistory(win),
   );
   // The accounts subsystem's login state machine when it is registered; the placeholder otherwise.
-  const loginCubit = container.isRegistered(ILoginGateSource)
-    ? container.get(ILoginGateSource)
-    : new PlaceholderLoginCubit();
+  const loginCubit = container.find(ILoginGateSource) ?? new PlaceholderLoginCubit();
   // The messaging client registers after the first paint: the life cycle reaches whichever is there at the time.
-  const current = () =>
-    container.isRegistered(SessionMessaging) ? container.get(SessionMessaging) : NO_SESSION_MESSAGING;
+  const current = () => container.find(SessionMessaging) ?? NO_SESSION_MESSAGING;
   const messaging: SessionMessaging = {
     pause: () => current().pause(),
     resume: () => current().resume(),
@@ -79,12 +75,8 @@ export function buildRootTree(app: StartedApp, win: Window): ReactNode {
               nested={nested}
               notificator={container.get(RouteStreamNotificator)}
               timeTracker={container.get(NamedTimeTracker)}
-              delayer={
-                container.isRegistered(DeepLinkDelayer)
-                  ? container.get(DeepLinkDelayer)
-                  : new PendingLinkDelayer()
-              }
-              deepLinks={container.isRegistered(DeepLinkHandler) ? container.get(DeepLinkHandler) : undefined}
+              delayer={container.find(DeepLinkDelayer) ?? new PendingLinkDelayer()}
+              deepLinks={container.find(DeepLinkHandler)}
               resetToInitialPage={
                 container.isRegistered(HomePageReset)
                   ? () => container.get(HomePageReset).resetToInitialPage()

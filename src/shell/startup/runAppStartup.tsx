@@ -1,3 +1,4 @@
+import { EconomySwitch, StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import type { ReactNode } from "react";
 import { systemClock, type Clock } from "@/core/clock";
 import { Container } from "@/core/container/Container";
@@ -8,7 +9,6 @@ import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { IHttpService } from "@/http/IHttpService";
 import { PlatformAccountService } from "@/platform/accounts/PlatformAccountService";
 import { UnityAdsManager } from "@/platform/ads/UnityAdsManager";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { IErrorLogService } from "@/platform/errorlog/IErrorLogService";
 import { HttpOverrides } from "@/platform/http/HttpOverrides";
 import { IOHttpOverrides } from "@/platform/http/IOHttpOverrides";
@@ -41,6 +41,7 @@ import { RecordingContainer } from "./RecordingContainer";
 import { isTestHookEnabled } from "./testHookFlag";
 import { buildRootTree } from "./RootTree";
 import type { StartedApp } from "./StartedApp";
+import { AnalyticsEvents, SessionAnalytics } from "@/platform/analytics/AnalyticsEvents";
 
 const log = new Logger("AppStartup");
 
@@ -104,6 +105,11 @@ export async function registerPlatformSet(
 ): Promise<void> {
   if (!container.isRegistered(FeaturesChecker))
     container.registerSingleton(FeaturesChecker, new FeaturesChecker());
+  // The features' analytics: it reaches the facade once the start-up has made it.
+  if (!container.isRegistered(AnalyticsEvents))
+    container.registerSingleton(AnalyticsEvents, new SessionAnalytics());
+  // A build without the shop keeps the old economy; the shop's registration takes its place.
+  container.registerAbsent(EconomySwitch, () => new StandInNewEconomyChecker());
   if (!container.isRegistered(DownloadedFileCache)) {
     // The file cache of downloads arrives with its own work; until then a plain download stands in.
     container.registerSingleton(DownloadedFileCache, {
@@ -184,13 +190,11 @@ export async function runAppStartup(options: StartupOptions): Promise<StartedApp
   options.registerLate?.(container);
 
   step();
-  const dsn = container.isRegistered(IPlatformSettings)
-    ? container.get(IPlatformSettings).crashReportDsn
-    : "";
+  const dsn = container.find(IPlatformSettings)?.crashReportDsn ?? "";
   const sentry = new SentryHandler(sdks.crashReporter, dsn);
   startedNotAwaited("crash reporter", () => sentry.init());
   CrashReport.configure({
-    errorLog: () => (container.isRegistered(IErrorLogService) ? container.get(IErrorLogService) : null),
+    errorLog: () => container.find(IErrorLogService) ?? null,
     reporter: () => sdks.crashReporter,
     pipeline: () => null,
   });
@@ -233,10 +237,10 @@ export async function runAppStartup(options: StartupOptions): Promise<StartedApp
     if (ads.adsEnabled && ads.gameId !== null) {
       try {
         await sdks.videoAds.initialize(ads.gameId, false);
-        Analytics.logEvent("unityAdsInitialized", { result: true });
+        container.get(AnalyticsEvents).logEvent("unityAdsInitialized", { result: true });
       } catch (e) {
         const failure = e as { kind?: string; message?: string };
-        Analytics.logEvent("unityAdsInitialized", {
+        container.get(AnalyticsEvents).logEvent("unityAdsInitialized", {
           result: false,
           error: `${failure.kind ?? "error"} ${failure.message ?? String(e)}`,
         });
@@ -251,7 +255,7 @@ export async function runAppStartup(options: StartupOptions): Promise<StartedApp
   startedNotAwaited("launcher badge", () => sdks.badge.clear());
 
   step();
-  const assetCubit = container.isRegistered(AssetCubit) ? container.get(AssetCubit) : null;
+  const assetCubit = container.find(AssetCubit) ?? null;
 
   step();
   setBlocObserver(DomvaleBlocObserver.instance);

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { SkuUnit } from "@/model/dto/SkuUnit";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { useKitServices } from "@/widgets/layout/KitServices";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
@@ -104,6 +104,7 @@ export interface CashItemProps {
 
 /** The card of a Cash pack sold for Gold; a pack without an amount shows none. */
 export function CashItem(props: CashItemProps) {
+  const { economy } = useKitServices();
   const { amount, greyed, price, image, large, onTap } = props;
   const card = (
     <div className={classes(styles.card, styles.cash, large && styles.large, greyed && styles.greyed)}>
@@ -113,7 +114,7 @@ export function CashItem(props: CashItemProps) {
         <div className={styles.priceBar}>
           <img
             className={styles.priceIcon}
-            src={`/assets/${newEconomyCheckerSlot.get().goldIconPath()}`}
+            src={`/assets/${economy.goldIconPath()}`}
             alt=""
           />
           {String(price)}

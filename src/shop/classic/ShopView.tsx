@@ -15,7 +15,6 @@ import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import type { Quest } from "@/model/entities/Quest";
 import { ShopCollection } from "@/model/entities/ShopCollection";
 import type { UsableItem } from "@/model/entities/UsableItem";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
 import { AnalyticContext, CONTEXT_KEY } from "@/platform/analytics/AnalyticContext";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
 import { useIsHomePageActive } from "@/shell/router/homePageActivity";
@@ -218,8 +217,8 @@ function ShopContent(props: ShopContentProps) {
   const longScape = mode === ScreenSizeMode.LongScape;
   const wide = props.isWideScreen;
   const sections = useMemo(() => sortCollections(collections, print), [collections]);
-  const newEconomy = newEconomyCheckerSlot.get().isNewEconomy;
-  const goldName = newEconomyCheckerSlot.get().goldCurrencyName(0);
+  const newEconomy = services.purchase.economy.isNewEconomy;
+  const goldName = services.purchase.economy.goldCurrencyName(0);
 
   const showReceived = useCallback(
     (

@@ -13,6 +13,14 @@ export interface ShopScreenState {
 /** `ShopScreen.globalKey`: the mounted classic shop page; null while none is. */
 export const shopScreenKey = new GlobalKey<ShopScreenState>("ShopScreen.globalKey");
 
+/** The classic shop page as the other features ask it; nothing happens while no page is mounted. */
+export const classicShopScreen: ShopScreenState = {
+  refresh: async () => {
+    await shopScreenKey.current?.refresh();
+  },
+  requestScrollToTop: () => shopScreenKey.current?.requestScrollToTop(),
+};
+
 /** What the classic shop dialog is opened with: every option of the opener, none left out. */
 export interface ShopDialogProps {
   /** The section to scroll to once the content is first shown. */

@@ -7,11 +7,11 @@ import {
   logMaterialUnlockFail,
   logUnlockPopupImpression,
 } from "@/platform/analytics/events/InventoryEvents";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
 import { ShopTips } from "../new-economy/conversion/EconomyConversion";
 import { PurchaseServices } from "../purchase/PurchaseServices";
 import { LockedItemServices } from "./LockedItemServices";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /** The locked item dialog's collaborators, looked up when the first dialog opens. */
 export function registerLockedItemServices(c: Container): void {
@@ -22,7 +22,7 @@ export function registerLockedItemServices(c: Container): void {
       get economy() {
         return purchases.economy;
       },
-      features: c.isRegistered(FeaturesChecker) ? c.get(FeaturesChecker) : new FeaturesChecker(),
+      features: c.find(FeaturesChecker) ?? new FeaturesChecker(),
       redeemOffer: (item, source, sourceType, sourceEventId) =>
         c.get(PurchaseOperations).redeemOffer(item, source, sourceType, sourceEventId, null),
       buyItem: (...args) => purchases.buyItem(...args),
@@ -40,10 +40,11 @@ export function registerLockedItemServices(c: Container): void {
       },
       clearAllCaches: () => purchases.clearAllCaches(),
       events: {
-        impression: (item, source) => logUnlockPopupImpression(item, { name: source }),
-        unlockFailed: (item, source) => logMaterialUnlockFail(item, { name: source }),
-        boxOpenFailed: (item, source) => logBoxOpenFail(item, { name: source }),
-        logEvent: (name, parameters) => Analytics.logEvent(name, { ...parameters }),
+        impression: (item, source) =>
+          logUnlockPopupImpression(c.get(AnalyticsEvents), item, { name: source }),
+        unlockFailed: (item, source) => logMaterialUnlockFail(c.get(AnalyticsEvents), item, { name: source }),
+        boxOpenFailed: (item, source) => logBoxOpenFail(c.get(AnalyticsEvents), item, { name: source }),
+        logEvent: (name, parameters) => c.get(AnalyticsEvents).logEvent(name, { ...parameters }),
       },
       showSomethingWentWrong: (presenter) => purchases.showSomethingWentWrong(presenter),
       purchases,

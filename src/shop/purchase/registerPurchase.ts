@@ -3,14 +3,14 @@ import { PurchaseOperations } from "@/api/operations/PurchaseOperations";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCaches";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
-import { Analytics } from "@/platform/analytics/Analytics";
+import { EconomySwitch } from "@/model/services/NewEconomyChecker";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { ShopController } from "@/widgets/wallet/walletServices";
 import { PersonalOffersManager } from "../offers/registerPersonalOffersManager";
 import { NorvPaymentsContext } from "../payments/NorvPaymentsContext";
 import { ShopServices } from "../ShopServices";
 import { PurchaseServices } from "./PurchaseServices";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /** The purchase dialog's collaborators, looked up when the first dialog opens. */
 export function registerPurchaseServices(c: Container): void {
@@ -41,13 +41,13 @@ export function registerPurchaseServices(c: Container): void {
         return c.get(ShopController);
       },
       get economy() {
-        return newEconomyCheckerSlot.get();
+        return c.get(EconomySwitch);
       },
       clearAllCaches: () => {
         if (c.isRegistered(InventoryCollectionServiceCubit))
           c.get(InventoryCollectionServiceCubit).clearAllCaches();
       },
-      logEvent: (name, parameters) => Analytics.logEvent(name, { ...parameters }),
+      logEvent: (name, parameters) => c.get(AnalyticsEvents).logEvent(name, { ...parameters }),
       showSomethingWentWrong: (presenter) => AlertFactory.showSomethingWentWrong(presenter),
       clock: c.get(Clock),
     };

@@ -1,13 +1,13 @@
 import { Api } from "@/api/Api";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
-import { Analytics } from "@/platform/analytics/Analytics";
+import { EconomySwitch } from "@/model/services/NewEconomyChecker";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { TierTutorialMode } from "../progress/TierProgressServices";
 import { TierRewardBoxOpening } from "../rewards/TierRewardBoxOpening";
 import { TierPagesServices } from "./TierPagesServices";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /**
  * The celebration pages' services. The box opening and the tutorial mode belong to features above the tiers,
@@ -22,13 +22,13 @@ export function registerTierPagesServices(c: Container): void {
         openBox: (presenter, mode, box, o) => c.get(TierRewardBoxOpening).openBox(presenter, mode, box, o),
       },
       showSomethingWentWrong: (presenter) => AlertFactory.showSomethingWentWrong(presenter),
-      logEvent: (name, params) => Analytics.logEvent(name, params),
+      logEvent: (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
     },
-    wallet: () => (c.isRegistered(Api) ? c.get(Api).wallet : null),
-    economy: () => newEconomyCheckerSlot.get(),
+    wallet: () => c.find(Api)?.wallet ?? null,
+    economy: () => c.get(EconomySwitch),
     avatarWithTier: (size, tier) => c.get(UserAvatarFactory).createWithTier(size, tier),
     avatarForCurrentUser: (size) => c.get(UserAvatarFactory).createForCurrentUser({ size }),
     isNewTutorialActive: () => c.get(TierTutorialMode).isNewTutorialActive(),
-    logEvent: (name, params) => Analytics.logEvent(name, params),
+    logEvent: (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
   }));
 }

@@ -1,10 +1,10 @@
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { browserFrames } from "@/widgets/wallet/useCountingNumber";
 import { TierProgressServices, TierProgressTip, TierTutorialMode } from "./TierProgressServices";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /**
  * The progress page's and bars' services. The tutorial mode and the bar's tip belong to later features, which
@@ -18,6 +18,6 @@ export function registerTierProgressServices(c: Container): void {
     tip: c.get(TierProgressTip),
     assets: c.get(DynamicAssetsService),
     avatarWithTier: (size, tier) => c.get(UserAvatarFactory).createWithTier(size, tier),
-    logEvent: (name, params) => Analytics.logEvent(name, params),
+    logEvent: (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
   }));
 }

@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactElement } from "react";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { StateError } from "@/core/errors";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { isKnownTier } from "../tiers/tierLevels";
 import { UserAvatar } from "./UserAvatar";
 import styles from "./avatars.module.css";
@@ -95,8 +94,8 @@ export class UserAvatarFactory {
     private readonly features: FeaturesChecker,
     private readonly tierService: TierSource | null,
     private readonly session: CurrentUserSource,
-    private readonly send: (name: string, params: Record<string, unknown>) => void = (name, params) =>
-      Analytics.logEvent(name, params),
+    /** Where the avatar's warnings go: the analytics the services hand out. */
+    private readonly send: (name: string, params: Record<string, unknown>) => void,
     /** A new provider for each avatar of a known tier, so two such avatars never share one level. */
     private readonly specificTierProvider: () => SpecificUserTierProvider = () =>
       new SpecificUserTierProvider(),

@@ -44,9 +44,12 @@ describe("user avatars", () => {
     ["the level asked for, whatever the tier", 2, true, 5],
   ])("frames the avatar with %s", async (_name, tier, fixed, shown) => {
     const features = checker("design-tier.design-tier-main");
-    const factory = new UserAvatarFactory(features, tiers(tier), {
-      currentUser: () => ({ uid: "u1", picture: null }),
-    });
+    const factory = new UserAvatarFactory(
+      features,
+      tiers(tier),
+      { currentUser: () => ({ uid: "u1", picture: null }) },
+      () => undefined,
+    );
     render(
       <KitFeaturesProvider features={features}>
         {fixed ? factory.createWithTier(88, 5) : factory.create("u1", null)}
@@ -59,13 +62,11 @@ describe("user avatars", () => {
   });
 
   it("draws no frame at level 0, past the top tier or with the tier profile off", async () => {
-    const on = new UserAvatarFactory(checker("design-tier.design-tier-main"), tiers(0), {
-      currentUser: () => null,
-    });
-    const past = new UserAvatarFactory(checker("design-tier.design-tier-main"), tiers(11), {
-      currentUser: () => null,
-    });
-    const off = new UserAvatarFactory(checker(), tiers(4), { currentUser: () => null });
+    const noUser = { currentUser: () => null };
+    const unheard = () => undefined;
+    const on = new UserAvatarFactory(checker("design-tier.design-tier-main"), tiers(0), noUser, unheard);
+    const past = new UserAvatarFactory(checker("design-tier.design-tier-main"), tiers(11), noUser, unheard);
+    const off = new UserAvatarFactory(checker(), tiers(4), noUser, unheard);
     render(
       <>
         {on.create("u1", null)}

@@ -1,6 +1,7 @@
 import { Api } from "@/api/Api";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Container } from "@/core/container/Container";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 import type { User } from "@/model/entities/User";
 import { AvatarTierSource } from "./AvatarTierSource";
 import { SpecificUserTierProvider, UserAvatarFactory } from "./UserAvatarFactory";
@@ -21,12 +22,9 @@ export function registerAvatarServices(c: Container): void {
         c.get(FeaturesChecker),
         c.get(AvatarTierSource),
         { currentUser: () => latestUser(c.get(Api)) },
-        undefined,
+        (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
         // The profile registers the provider's own row (a new one per lookup); without it, a plain new one.
-        () =>
-          c.isRegistered(SpecificUserTierProvider)
-            ? c.get(SpecificUserTierProvider)
-            : new SpecificUserTierProvider(),
+        () => c.find(SpecificUserTierProvider) ?? new SpecificUserTierProvider(),
       ),
   );
 }

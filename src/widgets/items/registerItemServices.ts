@@ -1,7 +1,7 @@
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock, systemClock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { EconomySwitch } from "@/model/services/NewEconomyChecker";
 import {
   PlayabilityGetDescriptionBuilder,
   TierNamingPlayabilityGetDescriptionBuilder,
@@ -16,17 +16,16 @@ import { ItemServices } from "./useItemServices";
 export function registerItemServices(c: Container): void {
   if (c.isRegistered(ItemServices)) return;
   c.registerLazySingleton(ItemServices, () => {
-    const features = c.isRegistered(FeaturesChecker) ? c.get(FeaturesChecker) : new FeaturesChecker();
-    const clock = c.isRegistered(Clock) ? c.get(Clock) : systemClock;
-    const descriptions = c.isRegistered(PlayabilityGetDescriptionBuilder)
-      ? c.get(PlayabilityGetDescriptionBuilder)
-      : new TierNamingPlayabilityGetDescriptionBuilder(tierName);
+    const features = c.find(FeaturesChecker) ?? new FeaturesChecker();
+    const clock = c.find(Clock) ?? systemClock;
+    const descriptions =
+      c.find(PlayabilityGetDescriptionBuilder) ?? new TierNamingPlayabilityGetDescriptionBuilder(tierName);
     return {
       features,
       clock,
       descriptions,
       get isNewEconomy() {
-        return newEconomyCheckerSlot.get().isNewEconomy;
+        return c.get(EconomySwitch).isNewEconomy;
       },
     };
   });

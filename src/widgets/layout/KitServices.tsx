@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from "react";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import { StandInNewEconomyChecker, type NewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { KitFeaturesProvider } from "../features/useFeaturesChecker";
 import { NoShopDialog, NoTutorialUiBlock, type WalletServices } from "../wallet/walletServices";
 
@@ -8,6 +9,8 @@ export interface KitServices {
   /** The feature flags; null leaves every flag off. */
   readonly features: FeaturesChecker | null;
   readonly wallet: WalletServices;
+  /** The economy switch, asked at each build: the shop's once it is registered. */
+  readonly economy: NewEconomyChecker;
   /** The store page of this build, "" where there is none. */
   storeLink(): string;
 }
@@ -16,6 +19,7 @@ export interface KitServices {
 export const noKitServices: KitServices = {
   features: null,
   wallet: { onboarding: NoTutorialUiBlock, shop: NoShopDialog },
+  economy: new StandInNewEconomyChecker(),
   storeLink: () => "",
 };
 

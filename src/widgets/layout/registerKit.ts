@@ -1,6 +1,7 @@
 import { IPlatformUtils } from "@/api/ports/IPlatformUtils";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Container } from "@/core/container/Container";
+import { EconomySwitch, economyThrough } from "@/model/services/NewEconomyChecker";
 import {
   NoShopDialog,
   NoTutorialUiBlock,
@@ -18,16 +19,16 @@ const built = new WeakMap<Container, KitServices>();
 export function kitServicesOf(c: Container): KitServices {
   let services = built.get(c);
   if (services) return services;
-  const onboarding = () =>
-    c.isRegistered(OnBoardingController) ? c.get(OnBoardingController) : NoTutorialUiBlock;
-  const shop = () => (c.isRegistered(ShopController) ? c.get(ShopController) : NoShopDialog);
+  const onboarding = () => c.find(OnBoardingController) ?? NoTutorialUiBlock;
+  const shop = () => c.find(ShopController) ?? NoShopDialog;
   services = {
-    features: c.isRegistered(FeaturesChecker) ? c.get(FeaturesChecker) : null,
+    features: c.find(FeaturesChecker) ?? null,
     wallet: {
       onboarding: { isTutorialUiBlocked: () => onboarding().isTutorialUiBlocked() },
       shop: { showShopDialog: (index, o) => shop().showShopDialog(index, o) },
     },
-    storeLink: () => (c.isRegistered(IPlatformUtils) ? c.get(IPlatformUtils).storeLink : ""),
+    economy: economyThrough(() => c.get(EconomySwitch)),
+    storeLink: () => c.find(IPlatformUtils)?.storeLink ?? "",
   };
   built.set(c, services);
   return services;

@@ -3,7 +3,7 @@ import type { Catalog } from "@/model/entities/Catalog";
 import type { Category } from "@/model/entities/Category";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import type { UsableItem } from "@/model/entities/UsableItem";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { useKitServices } from "../layout/KitServices";
 import { ConfigurableDomvaleImageHandlingStrategy } from "../images/ConfigurableDomvaleImageHandlingStrategy";
 import { networkImage } from "../images/networkImage";
 import { CurrencyArt } from "../items/currencyArt";
@@ -84,7 +84,7 @@ function UsableItemPicture(props: {
   fadeInDurationMs: number;
 }) {
   const currency = rewardCurrencyOf(props.item);
-  const isNewEconomy = newEconomyCheckerSlot.get().isNewEconomy;
+  const isNewEconomy = useKitServices().economy.isNewEconomy;
   if (currency && (props.preferCurrencyIcon || isNewEconomy)) {
     const asset = currencyRewardIcon(currency, isNewEconomy);
     const kind = currency === "hard" && isNewEconomy ? "coins" : CURRENCY_ART[currency];

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { BehaviorSubject, Subject } from "rxjs";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeClock } from "@/core/clock";
 import { UserCurrency } from "@/model/entities/UserCurrency";
-import { newEconomyCheckerSlot, StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
+import { StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { KitServicesProvider, noKitServices } from "../layout/KitServices";
 import { AnimatedIncrementingNumber, WalletCurrencyCounter } from "./WalletCurrencyCounter";
 import type { FrameScheduler } from "./useCountingNumber";
@@ -83,17 +83,19 @@ describe("counting numbers", () => {
 });
 
 describe("WalletWidget", () => {
-  let restore: (() => void) | null = null;
-  afterEach(() => restore?.());
-
-  function renderWallet(props: Partial<WalletWidgetProps>, paletteOpen = false, tutorialBlocks = false) {
+  function renderWallet(
+    props: Partial<WalletWidgetProps>,
+    paletteOpen = false,
+    tutorialBlocks = false,
+    economy = noKitServices.economy,
+  ) {
     const showShopDialog = vi.fn(() => Promise.resolve(null));
     const wallet = { shop: { showShopDialog }, onboarding: { isTutorialUiBlocked: () => tutorialBlocks } };
     const stream = new BehaviorSubject<UserCurrency | null>(
       UserCurrency.fromJson({ soft: 500, hard: 20, star: 3 }),
     );
     render(
-      <KitServicesProvider services={{ ...noKitServices, wallet }}>
+      <KitServicesProvider services={{ ...noKitServices, wallet, economy }}>
         <MaterialFilterContext.Provider value={paletteOpen ? { isInteractionAllowed: false } : null}>
           <WalletWidget balanceStream={stream} {...props} />
         </MaterialFilterContext.Provider>
@@ -115,8 +117,7 @@ describe("WalletWidget", () => {
     [false, false, false],
     [false, null, true],
   ])("new economy %s, enforced cash %s: cash shown %s", (newEconomy, enforceCashState, cashShown) => {
-    restore = newEconomyCheckerSlot.use(new StandInNewEconomyChecker(newEconomy));
-    renderWallet({ enforceCashState });
+    renderWallet({ enforceCashState }, false, false, new StandInNewEconomyChecker(newEconomy));
     expect(screen.queryByRole("button", { name: "500 cash" }) !== null).toBe(cashShown);
   });
 

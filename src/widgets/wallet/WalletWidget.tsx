@@ -2,7 +2,6 @@ import { useContext, useEffect, useState } from "react";
 import type { Observable } from "rxjs";
 import type { Api } from "@/api/Api";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
 import { CurrencyArt } from "../items/currencyArt";
 import { useKitServices } from "../layout/KitServices";
 import { useOptionalScreenSizeMode } from "../layout/MultiPlatformStateProvider";
@@ -51,7 +50,10 @@ function useLatest<T>(stream: Observable<T> | null): T | null {
  * A tap opens the store at that currency (unless the screen forbids it) and then calls the screen's callback.
  */
 export function WalletWidget(props: WalletWidgetProps) {
-  const { onboarding, shop } = useKitServices().wallet;
+  const {
+    wallet: { onboarding, shop },
+    economy,
+  } = useKitServices();
   const mode = useOptionalScreenSizeMode();
   const filter = useContext(MaterialFilterContext);
   const balance = useLatest(props.balanceStream);
@@ -65,7 +67,7 @@ export function WalletWidget(props: WalletWidgetProps) {
   } = props;
   const isNewEconomy =
     props.enforceCashState === undefined || props.enforceCashState === null
-      ? newEconomyCheckerSlot.get().isNewEconomy
+      ? economy.isNewEconomy
       : !props.enforceCashState;
   const duration = props.countingDurationMs ?? undefined;
 

@@ -9,7 +9,7 @@ import { VirtualItemType } from "@/model/entities/VirtualItemType";
 import type { VotingGroup } from "@/model/entities/VotingGroup";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import { VirtualItemTypeEnum } from "@/model/enums/VirtualItemTypeEnum";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { useKitServices } from "@/widgets/layout/KitServices";
 import { rewardIconPaths } from "@/widgets/rewards/rewardIcons";
 import { ChallengeTimerWidget } from "@/widgets/timers/ChallengeTimerWidget";
 import type { BadgeChallengeStatus } from "@/widgets/timers/challengeBadgeTime";
@@ -98,8 +98,7 @@ export function ChallengesCardTypeStyleWidget(props: {
   );
 }
 
-function rewardIcon(item: UsableItem): string | null {
-  const newEconomy = newEconomyCheckerSlot.get().isNewEconomy;
+function rewardIcon(item: UsableItem, newEconomy: boolean): string | null {
   if (item instanceof VirtualItem) {
     const type = VirtualItemType.fromItemId(item).type;
     if (type === VirtualItemTypeEnum.currencyHard)
@@ -116,7 +115,8 @@ export function ChallengeCardRewardItem(props: {
   readonly item: UsableItem | null;
   readonly firstMark: boolean;
 }) {
-  const icon = (props.item && rewardIcon(props.item)) ?? hubIcons.gift;
+  const { economy } = useKitServices();
+  const icon = (props.item && rewardIcon(props.item, economy.isNewEconomy)) ?? hubIcons.gift;
   const quantity = props.item?.quantity ?? 0;
   return (
     <span className={styles.reward}>

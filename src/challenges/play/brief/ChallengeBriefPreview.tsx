@@ -17,6 +17,7 @@ import {
 } from "@/challenges/hub/actions/BriefButtons";
 import { BriefRewardsCarousel, ChallengeBriefIntro } from "./BriefContent";
 import { ChallengeBriefCubit } from "./ChallengeBriefCubit";
+import { usePlayServices } from "../PlayServices";
 import { NoRanksTip, RanksTipBubble, useRanksTip, type RanksTipGate } from "./RanksTip";
 import styles from "./ChallengeBrief.module.css";
 
@@ -37,7 +38,8 @@ export function ChallengeBriefBody({
   readonly clock: Clock;
   readonly ranksTip?: RanksTipGate;
 }) {
-  useEffect(() => logChallengeEnter(playable), [playable]);
+  const { analytics } = usePlayServices();
+  useEffect(() => logChallengeEnter(analytics, playable), [analytics, playable]);
   const tip = useRanksTip({
     gate: ranksTip,
     clock,

@@ -118,7 +118,7 @@ function SubmitView(
   props: SubmitScreenProps & { readonly cachedImage: CachedImageCubit; readonly cubit: SubmitCubit },
 ) {
   const { playable, cubit } = props;
-  const { api, clock, features, localStorage } = usePlayServices();
+  const { api, clock, features, localStorage, publishAnalytics } = usePlayServices();
   const presenter = useDialogPresenter();
   const rewardsPresentation = useRewardsPresentation();
   const navigate = useNavigate();
@@ -173,6 +173,7 @@ function SubmitView(
         materials: props.objects,
         autoFilledItemIds: props.autoFilledItemIds,
         lightsTutorialCubit: props.lightsTutorialCubit,
+        analytics: publishAnalytics,
         renamePreviewImage: async (designId) => {
           const userId = api.user?.uid ?? api.uid;
           if (userId === null) return;

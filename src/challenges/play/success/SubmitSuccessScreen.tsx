@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { Feature } from "@/common/features/Feature";
 import { useCubit, useLocalCubit } from "@/core/cubit/react";
-import { newDesignRewardsContext, platformPublishAnalytics } from "@/editor/publish/publishOutcome";
+import { newDesignRewardsContext } from "@/editor/publish/publishOutcome";
 import { presenterPlatformDialogs } from "@/lobby/shellDialogs/PlatformAlertDialogs";
 import type { Design } from "@/model/entities/Design";
 import { challengeOfPlayable, PlayableDesignBattle, type Playable } from "@/model/entities/Playable";
@@ -62,7 +62,7 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
       hasRewards: (design.rewards2 ?? []).length > 0,
       showRewards: () => {
         const { context, sourceEventId } = newDesignRewardsContext(design);
-        platformPublishAnalytics.logRewardsEnter("publish_challenge", context, sourceEventId);
+        services.publishAnalytics.logRewardsEnter("publish_challenge", context, sourceEventId);
         return showDesignRewards(rewardsPresentation, design, context, sourceEventId).then((answer) => {
           rewardsAnswer = answer;
           return answer;

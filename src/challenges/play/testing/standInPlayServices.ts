@@ -70,6 +70,14 @@ export function standInPlayServices(
     preferences: new MapPreferences(),
     localStorage: new IOLocalStorage(fileSystem, new FolderPaths(fileSystem)),
     analytics,
+    // A published design's events go nowhere: the tests of the publish record them themselves.
+    publishAnalytics: {
+      logEvent: () => undefined,
+      logAppsFlyerEvent: () => undefined,
+      incrementUserProperty: () => undefined,
+      logInventoryConsumed: () => undefined,
+      logRewardsEnter: () => undefined,
+    },
     redesign: new RedesignController([], features, clock),
     offerSeasonPass: () => Promise.resolve(),
     dynamicAssets: { getImageUrl: refused },

@@ -5,7 +5,6 @@ import { IBasePathController } from "@/common/BasePathController";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { ShareDesignService } from "@/platform/sharing/ShareDesignService";
 import { IVideoDownloader } from "@/platform/video/IVideoDownloader";
 import { VideoDownloaderBrowser, VideoDownloaderIO } from "@/platform/video/VideoDownloaderIO";
@@ -15,6 +14,7 @@ import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
 import { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlowResolver";
 import { DownloadVideoCubit } from "../video/DownloadVideoCubit";
 import { ResultsHeaderServices } from "./ResultsHeaderServices";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /**
  * The video downloader of the platform, or the browser's where the platform registers none (the desktop
@@ -48,13 +48,13 @@ export function registerResultsHeaderServices(c: Container): void {
       api: c.get(Api),
       tips: c.get(OnboardingTips),
       votingFlow: c.get(TutorialVotingFlowResolver),
-      tierSource: c.isRegistered(MultipleUserTierProvider) ? c.get(MultipleUserTierProvider) : null,
+      tierSource: c.find(MultipleUserTierProvider) ?? null,
       videoShareBaseUrl: videoShareBaseUrlOf(c),
       newDownloadVideoCubit: () => new DownloadVideoCubit(new VideoDownloaderIO(host.fileSystem, folder)),
       fileSystem: host.fileSystem,
       shareSheet: host.shareSheet,
       share: c.get(ShareDesignService),
-      logEvent: (name, params) => Analytics.logEvent(name, params),
+      logEvent: (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
     };
   });
 }

@@ -1,3 +1,4 @@
+import { StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import type { Feature } from "@/common/features/Feature";
 import { UserCurrency } from "@/model/entities/UserCurrency";
 import type { CustomParameters, MaterialShopHandlers } from "@/widgets/materials/MaterialShopService";
@@ -84,6 +85,7 @@ export function recordingDeps(over: Partial<ItemShopDeps> & { enabled?: readonly
       },
     },
     features: { isEnabled: (feature) => enabled.has(feature) },
+    economy: new StandInNewEconomyChecker(),
     getAssetText: () => Promise.resolve(null),
     getShopOffers: () => Promise.resolve([]),
     getProducts: () => Promise.resolve([]),

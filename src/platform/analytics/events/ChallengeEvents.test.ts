@@ -13,6 +13,7 @@ import { XpItem } from "@/model/entities/XpItem";
 import { PlayableType } from "@/model/enums/PlayableType";
 import { pipelineTestBed, type PipelineBed } from "../../event-stream/testing/pipelineTestBed";
 import { Analytics } from "../Analytics";
+import { SessionAnalytics } from "../AnalyticsEvents";
 import {
   logChallengeBenchmark,
   logChallengeEnter,
@@ -105,7 +106,7 @@ describe("challenge, first-time and diagnostic events", () => {
     logChallengeOpen(room());
     expect(Analytics.storedUserProperties().challenge_entered).toBeUndefined();
     logChallengeOpen(classic([]));
-    logChallengeEnter(classic([]));
+    logChallengeEnter(new SessionAnalytics(), classic([]));
     expect(Analytics.storedUserProperties().challenge_entered).toBe("1");
     expect(events("challenge_open")[0]).toEqual({
       playable_id: "p-2",
@@ -166,7 +167,7 @@ describe("challenge, first-time and diagnostic events", () => {
   });
 
   it("sends enabled features as one parameter each, and a loading benchmark in seconds", async () => {
-    logFeatures(["client.a", "client.b"]);
+    logFeatures(new SessionAnalytics(), ["client.a", "client.b"]);
     const start = bed.clock.now();
     await bed.clock.advance(1234);
     logChallengeBenchmark(classic([]).challenge, start, bed.clock);

@@ -1,3 +1,4 @@
+import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogger";
 import { systemClock, type Clock } from "@/core/clock";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -108,9 +109,9 @@ export function logChallengeOpen(playable: Playable): void {
   if (!(playable instanceof PlayableRoom)) Analytics.incrementUserProperty("challenge_entered");
 }
 
-export function logChallengeEnter(playable: Playable): void {
+export function logChallengeEnter(analytics: AnalyticsEventLogger, playable: Playable): void {
   redeemCode = null;
-  Analytics.logEvent("challenge_enter", playableAnalyticsParams(playable));
+  analytics.logEvent("challenge_enter", playableAnalyticsParams(playable));
 }
 
 function logFtue(source: string, params: Params = {}): void {
@@ -200,14 +201,14 @@ export async function logTierTooltipSequence(showTooltip: (index: number) => Pro
 }
 
 /** "feature" with one parameter per enabled feature key, value true, in the given order. */
-export function logFeatures(featureKeys: readonly string[]): void {
+export function logFeatures(analytics: AnalyticsEventLogger, featureKeys: readonly string[]): void {
   const params: Params = {};
   for (const key of featureKeys) params[key] = true;
-  Analytics.logEvent("feature", params);
+  analytics.logEvent("feature", params);
 }
 
-export function logChallengeShare(challenge: Challenge): void {
-  Analytics.logEvent("challenge_share", { challenge_id: challenge.id, challenge_title: challenge.title });
+export function logChallengeShare(analytics: AnalyticsEventLogger, challenge: Challenge): void {
+  analytics.logEvent("challenge_share", { challenge_id: challenge.id, challenge_title: challenge.title });
 }
 
 /** Seconds since start with millisecond precision; 0 without a start. */
@@ -228,8 +229,12 @@ export function logChallengeBenchmark(
   });
 }
 
-export function logAuthBenchmark(start: number | null, clock: Clock = systemClock): void {
-  Analytics.logEvent("benchmark_auth", { method: "device", duration: secondsSince(start, clock) });
+export function logAuthBenchmark(
+  analytics: AnalyticsEventLogger,
+  start: number | null,
+  clock: Clock = systemClock,
+): void {
+  analytics.logEvent("benchmark_auth", { method: "device", duration: secondsSince(start, clock) });
 }
 
 export function logObsoleteFilesRemoveError(error: unknown, stackTrace: string | null): void {

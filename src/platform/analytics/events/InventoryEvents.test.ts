@@ -7,6 +7,7 @@ import { Currency } from "@/model/enums/Currency";
 import { Rarity } from "@/model/enums/Rarity";
 import { pipelineTestBed, type PipelineBed } from "../../event-stream/testing/pipelineTestBed";
 import { AnalyticContext } from "../AnalyticContext";
+import { SessionAnalytics } from "../AnalyticsEvents";
 import {
   InventoryEvents,
   logBoxOpenFail,
@@ -27,6 +28,7 @@ const wallet = (soft: number, hard: number, star: number) =>
 
 describe("inventory, box and purchase events", () => {
   let bed: PipelineBed;
+  const analytics = new SessionAnalytics();
   let restorePrint: () => void;
   const context = new AnalyticContext("purchase_virtual_item", null, { id: "P" });
   const origin = { sourceType: "editor_shop", source: PurchaseItemSource.editor, sourceEventId: "ch-1" };
@@ -55,8 +57,8 @@ describe("inventory, box and purchase events", () => {
       myQuantity: 0,
       unlockOffers: [offer({ currency: Currency.star, price: 30, id: "o-1" })],
     });
-    logInventoryPurchase(sofa, origin, wallet(100, 10, 40), context);
-    logInventoryPurchased(sofa, origin, wallet(100, 10, 10), context);
+    logInventoryPurchase(analytics, sofa, origin, wallet(100, 10, 40), context);
+    logInventoryPurchased(analytics, sofa, origin, wallet(100, 10, 10), context);
     const originParams = {
       origin_id: "sofa",
       origin_title: "Sofa",
@@ -93,7 +95,7 @@ describe("inventory, box and purchase events", () => {
   it("sends the twentieth virtual purchase of the installation to attribution and Facebook, once", async () => {
     await bed.preferences.setInt("Analytics_num_virtual_purchases", 18);
     const lamp = item({ id: "lamp", priceSoft: 5 });
-    for (let i = 0; i < 3; i++) logInventoryPurchase(lamp, origin, null, null);
+    for (let i = 0; i < 3; i++) logInventoryPurchase(analytics, lamp, origin, null, null);
     expect(bed.attribution[0].eventNames).toEqual(["af_20_virtual_purchases"]);
     expect(facebookEvents()).toEqual(["fb_20_virtual_purchases"]);
   });
@@ -101,7 +103,7 @@ describe("inventory, box and purchase events", () => {
   it("reports each received item with the bought one as origin, and its balance", () => {
     const box = item({ id: "box-1", title: "Box", priceSoft: 500, myQuantity: 1 });
     const lamp = item({ id: "lamp", title: "Lamp", myQuantity: 2, quantity: 1, myIsJustUnlocked: true });
-    logInventoryReceived(box, [lamp], origin, context);
+    logInventoryReceived(analytics, box, [lamp], origin, context);
     expect(events("inventory_received")[0]).toMatchObject({
       origin_id: "box-1",
       origin_price: 500,
@@ -133,8 +135,8 @@ describe("inventory, box and purchase events", () => {
 
   it("reports a purchase that returned nothing as cancelled and the box as not opened", () => {
     const box = item({ id: "box-1", title: "Box", priceHard: 20, myQuantity: 0 });
-    logInventoryCancelled(box, origin, context);
-    logBoxOpenFail(box, PurchaseItemSource.shop);
+    logInventoryCancelled(analytics, box, origin, context);
+    logBoxOpenFail(analytics, box, PurchaseItemSource.shop);
     expect(events("inventory_cancelled")[0]).toMatchObject({
       ...common,
       description: "error",
@@ -154,7 +156,7 @@ describe("inventory, box and purchase events", () => {
       priceStar: 12,
       unlockOffers: [offer({ currency: Currency.hard, price: 7, id: "o-9" })],
     });
-    logMaterialUnlockSuccess(vase, PurchaseItemSource.editorUnlockPopup);
+    logMaterialUnlockSuccess(analytics, vase, PurchaseItemSource.editorUnlockPopup);
     expect(events("material_unlock_success")).toEqual([
       {
         material_id: "vase",
@@ -178,9 +180,9 @@ describe("inventory, box and purchase events", () => {
       source: { source, sourceType: "editor_shop", sourceEventId: "ch-1", uiContext: null },
       context: { kind: "context", id: "P", name: "purchase_virtual_item", parameters: null },
     });
-    const reporter = new PlatformInventoryEvents();
+    const reporter = new PlatformInventoryEvents(analytics);
     reporter.logInventoryPurchase(record("editor"), wallet(100, 10, 40));
-    logInventoryPurchase(lamp, origin, wallet(100, 10, 40), context);
+    logInventoryPurchase(analytics, lamp, origin, wallet(100, 10, 40), context);
     const [fromRecord, direct] = events("inventory_purchase");
     expect(fromRecord).toEqual(direct);
     expect(fromRecord).toMatchObject({ ...common, ...ctx });
@@ -199,7 +201,7 @@ describe("inventory, box and purchase events", () => {
   it("reports a material used in three spots of a published design once, with a delta of minus three", () => {
     const floor = item({ id: "oak", title: "Oak", priceSoft: 40, myQuantity: 5 });
     const wall = item({ id: "paint", title: "Paint", myQuantity: 1 });
-    InventoryEvents.logInventoryConsumed([floor, wall, floor, floor]);
+    InventoryEvents.logInventoryConsumed(analytics, [floor, wall, floor, floor]);
     expect(events("inventory_consume")).toEqual([
       {
         origin_id: "oak",
@@ -217,7 +219,14 @@ describe("inventory, box and purchase events", () => {
 
   it("reports a completed store purchase to the facade and to attribution", () => {
     const product = { id: "gold_pack_1", title: "Pile of gold", price: "4.99", currencyCode: "EUR" };
-    logStorePurchase("T-77", product, { ...origin, source: PurchaseItemSource.shop }, wallet(1, 2, 3), null);
+    logStorePurchase(
+      analytics,
+      "T-77",
+      product,
+      { ...origin, source: PurchaseItemSource.shop },
+      wallet(1, 2, 3),
+      null,
+    );
     expect(events("inventory_purchased")[0]).toEqual({
       source_type: "editor_shop",
       source: "shop",

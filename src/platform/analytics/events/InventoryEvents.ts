@@ -8,6 +8,7 @@ import type { UserCurrency } from "@/model/entities/UserCurrency";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { AnalyticContext } from "../AnalyticContext";
 import { Analytics } from "../Analytics";
+import type { AnalyticsEvents } from "../AnalyticsEvents";
 import {
   currencyByPrices,
   firstUnlockOffer,
@@ -137,25 +138,27 @@ function logToFacebook(name: string, parameters: Params | null): void {
 
 /** Before a catalogue purchase or an unlock-offer redemption is sent. */
 export function logInventoryPurchase(
+  analytics: AnalyticsEvents,
   item: UsableItem,
   origin: PurchaseOrigin,
   wallet: UserCurrency | null,
   context: AnalyticContext | null,
 ): void {
-  const count = Analytics.incrementUserProperty("num_virtual_purchases");
-  Analytics.logEvent(
+  const count = analytics.incrementUserProperty("num_virtual_purchases");
+  analytics.logEvent(
     "inventory_purchase",
     { ...common(origin), ...originParams(item), ...balances(wallet) },
     context,
   );
   if (count === 20) {
-    Analytics.logAppsFlyerEvent("af_20_virtual_purchases");
+    analytics.logAppsFlyerEvent("af_20_virtual_purchases");
     logToFacebook("fb_20_virtual_purchases", null);
   }
 }
 
 /** After a successful purchase or redemption: per received item "inventory_received" and "balance". */
 export function logInventoryReceived(
+  analytics: AnalyticsEvents,
   item: UsableItem,
   receivedItems: readonly UsableItem[],
   origin: PurchaseOrigin,
@@ -163,12 +166,12 @@ export function logInventoryReceived(
 ): void {
   const info = purchasePriceInfo(item);
   for (const received of receivedItems) {
-    Analytics.logEvent(
+    analytics.logEvent(
       "inventory_received",
       { ...common(origin), ...originParams(item), ...receivedParams(received) },
       context,
     );
-    Analytics.logEvent(
+    analytics.logEvent(
       "balance",
       {
         source: "virtual_purchase",
@@ -191,12 +194,13 @@ export function logInventoryReceived(
 
 /** After a successful purchase or redemption, with the wallet after it. */
 export function logInventoryPurchased(
+  analytics: AnalyticsEvents,
   item: UsableItem,
   origin: PurchaseOrigin,
   wallet: UserCurrency | null,
   context: AnalyticContext | null,
 ): void {
-  Analytics.logEvent(
+  analytics.logEvent(
     "inventory_purchased",
     {
       ...common(origin),
@@ -211,36 +215,49 @@ export function logInventoryPurchased(
 
 /** The purchase returned no items. */
 export function logInventoryCancelled(
+  analytics: AnalyticsEvents,
   item: UsableItem,
   origin: PurchaseOrigin,
   context: AnalyticContext | null,
 ): void {
-  Analytics.logEvent(
+  analytics.logEvent(
     "inventory_cancelled",
     { ...common(origin), description: "error", ...originParams(item) },
     context,
   );
 }
 
-export function logBoxOpenSuccess(item: UsableItem, source: NamedSource): void {
-  Analytics.logEvent("box_open_success", gachaBoxEventParams(item, source));
+export function logBoxOpenSuccess(analytics: AnalyticsEvents, item: UsableItem, source: NamedSource): void {
+  analytics.logEvent("box_open_success", gachaBoxEventParams(item, source));
 }
 
-export function logBoxOpenFail(item: UsableItem, source: NamedSource): void {
-  Analytics.logEvent("box_open_fail", gachaBoxEventParams(item, source));
+export function logBoxOpenFail(analytics: AnalyticsEvents, item: UsableItem, source: NamedSource): void {
+  analytics.logEvent("box_open_fail", gachaBoxEventParams(item, source));
 }
 
-export function logMaterialUnlockSuccess(item: UsableItem, source: NamedSource): void {
-  Analytics.logEvent("material_unlock_success", lockedItemEventParams(item, source));
+export function logMaterialUnlockSuccess(
+  analytics: AnalyticsEvents,
+  item: UsableItem,
+  source: NamedSource,
+): void {
+  analytics.logEvent("material_unlock_success", lockedItemEventParams(item, source));
 }
 
-export function logMaterialUnlockFail(item: UsableItem, source: NamedSource): void {
-  Analytics.logEvent("material_unlock_fail", lockedItemEventParams(item, source));
+export function logMaterialUnlockFail(
+  analytics: AnalyticsEvents,
+  item: UsableItem,
+  source: NamedSource,
+): void {
+  analytics.logEvent("material_unlock_fail", lockedItemEventParams(item, source));
 }
 
 /** The unlock popup of a locked item is shown. */
-export function logUnlockPopupImpression(item: UsableItem, source: NamedSource): void {
-  Analytics.logEvent("unlock_popup_impression_success", lockedItemEventParams(item, source));
+export function logUnlockPopupImpression(
+  analytics: AnalyticsEvents,
+  item: UsableItem,
+  source: NamedSource,
+): void {
+  analytics.logEvent("unlock_popup_impression_success", lockedItemEventParams(item, source));
 }
 
 /** A product of the platform's store, as a completed purchase reports it. */
@@ -253,14 +270,14 @@ export interface StoreProduct {
 }
 
 /** The attribution SDK's purchase event of a completed store purchase. */
-export function logAppsFlyerPurchase(product: StoreProduct): void {
+export function logAppsFlyerPurchase(analytics: AnalyticsEvents, product: StoreProduct): void {
   const values = {
     af_content_id: product.id,
     af_revenue: product.price ?? "",
     af_currency: product.currencyCode ?? "",
   };
   print(`logPurchase ${printed(values)}`);
-  Analytics.logAppsFlyerEvent("af_purchase", values);
+  analytics.logAppsFlyerEvent("af_purchase", values);
 }
 
 function storeOriginParams(product: StoreProduct): Params {
@@ -274,19 +291,20 @@ function storeOriginParams(product: StoreProduct): Params {
 
 /** A store purchase completed. */
 export function logStorePurchase(
+  analytics: AnalyticsEvents,
   transactionId: string | null,
   product: StoreProduct,
   origin: PurchaseOrigin,
   wallet: UserCurrency | null,
   context: AnalyticContext | null,
 ): void {
-  Analytics.logEvent(
+  analytics.logEvent(
     "inventory_purchased",
     { ...common(origin), transaction_id: transactionId, ...storeOriginParams(product), ...balances(wallet) },
     context,
   );
-  logAppsFlyerPurchase(product);
-  Analytics.logEvent(
+  logAppsFlyerPurchase(analytics, product);
+  analytics.logEvent(
     "in_app_purchase",
     {
       locale: product.currencyCode,
@@ -300,13 +318,13 @@ export function logStorePurchase(
 
 export const InventoryEvents = {
   /** After a design is published: one "inventory_consume" per distinct item, with how many spots used it. */
-  logInventoryConsumed(usedItems: readonly UsableItem[]): void {
+  logInventoryConsumed(analytics: AnalyticsEvents, usedItems: readonly UsableItem[]): void {
     const reported = new Set<string | null>();
     for (const item of usedItems) {
       if (reported.has(item.id)) continue;
       reported.add(item.id);
       const count = usedItems.filter((used) => used.id === item.id).length;
-      Analytics.logEvent("inventory_consume", {
+      analytics.logEvent("inventory_consume", {
         origin_id: item.id,
         origin_title: item.title,
         origin_price: priceNumber(item),
@@ -321,13 +339,14 @@ export const InventoryEvents = {
 
   /** A store purchase granted items: one "inventory_received" each. */
   logStoreItemsReceived(
+    analytics: AnalyticsEvents,
     product: StoreProduct,
     origin: PurchaseOrigin,
     receivedItems: readonly UsableItem[],
     context: AnalyticContext | null,
   ): void {
     for (const received of receivedItems) {
-      Analytics.logEvent(
+      analytics.logEvent(
         "inventory_received",
         { ...common(origin), ...storeOriginParams(product), ...receivedParams(received) },
         context,
@@ -338,12 +357,26 @@ export const InventoryEvents = {
 
 /** The inventory events of the backend client's purchase operations, which describe each purchase as one record. */
 export class PlatformInventoryEvents implements IInventoryEvents {
+  constructor(private readonly analytics: AnalyticsEvents) {}
+
   logInventoryPurchase(purchase: PurchaseRecord, wallet: UserCurrency): void {
-    logInventoryPurchase(purchase.item, originOf(purchase), wallet, analyticContextOf(purchase.context));
+    logInventoryPurchase(
+      this.analytics,
+      purchase.item,
+      originOf(purchase),
+      wallet,
+      analyticContextOf(purchase.context),
+    );
   }
 
   logInventoryReceived(purchase: PurchaseRecord, received: UsableItem): void {
-    logInventoryReceived(purchase.item, [received], originOf(purchase), analyticContextOf(purchase.context));
+    logInventoryReceived(
+      this.analytics,
+      purchase.item,
+      [received],
+      originOf(purchase),
+      analyticContextOf(purchase.context),
+    );
   }
 
   logInventoryPurchased(
@@ -352,6 +385,7 @@ export class PlatformInventoryEvents implements IInventoryEvents {
     walletAfter: UserCurrency,
   ): void {
     logInventoryPurchased(
+      this.analytics,
       purchase.item,
       originOf(purchase),
       walletAfter,
@@ -360,23 +394,28 @@ export class PlatformInventoryEvents implements IInventoryEvents {
   }
 
   logInventoryCancelled(purchase: PurchaseRecord, _wallet: UserCurrency, _description: string): void {
-    logInventoryCancelled(purchase.item, originOf(purchase), analyticContextOf(purchase.context));
+    logInventoryCancelled(
+      this.analytics,
+      purchase.item,
+      originOf(purchase),
+      analyticContextOf(purchase.context),
+    );
   }
 
   logBoxOpenSuccess(purchase: PurchaseRecord): void {
-    logBoxOpenSuccess(purchase.item, originOf(purchase).source);
+    logBoxOpenSuccess(this.analytics, purchase.item, originOf(purchase).source);
   }
 
   logBoxOpenFail(purchase: PurchaseRecord): void {
-    logBoxOpenFail(purchase.item, originOf(purchase).source);
+    logBoxOpenFail(this.analytics, purchase.item, originOf(purchase).source);
   }
 
   logMaterialUnlockSuccess(purchase: PurchaseRecord, _offer: GachaUnlockOffer | null): void {
-    logMaterialUnlockSuccess(purchase.item, originOf(purchase).source);
+    logMaterialUnlockSuccess(this.analytics, purchase.item, originOf(purchase).source);
   }
 
   logMaterialUnlockFail(purchase: PurchaseRecord, _offer: GachaUnlockOffer | null): void {
-    logMaterialUnlockFail(purchase.item, originOf(purchase).source);
+    logMaterialUnlockFail(this.analytics, purchase.item, originOf(purchase).source);
   }
 }
 

@@ -1,18 +1,14 @@
 import type { IQuestEvents } from "@/api/ports/IQuestEvents";
 import { print } from "@/core/log/print";
 import type { Quest } from "@/model/entities/Quest";
-import { Analytics } from "../Analytics";
+import type { AnalyticsEvents } from "../AnalyticsEvents";
 
-/** The quests each quest-list query returned last, by the query's key. */
-const currentQuestsMap = new Map<string | null, readonly Quest[]>();
+/** The quest events of the backend client's quest-list queries; the session keeps one. */
+export class QuestEvents implements IQuestEvents {
+  /** The quests each quest-list query returned last, by the query's key. */
+  private readonly currentQuestsMap = new Map<string | null, readonly Quest[]>();
 
-export const QuestEvents: IQuestEvents & {
-  readonly _currentQuestsMap: ReadonlyMap<string | null, readonly Quest[]>;
-  clear(): void;
-} = {
-  get _currentQuestsMap(): ReadonlyMap<string | null, readonly Quest[]> {
-    return currentQuestsMap;
-  },
+  constructor(private readonly analytics: AnalyticsEvents) {}
 
   /**
    * Compares a freshly loaded quest list with the previous one of the same query and logs "quest_update" for
@@ -20,12 +16,12 @@ export const QuestEvents: IQuestEvents & {
    */
   reportQuestUpdates(quests: readonly Quest[], key: string | null): void {
     try {
-      const previous = currentQuestsMap.get(key) ?? null;
+      const previous = this.currentQuestsMap.get(key) ?? null;
       for (const quest of quests) {
         if (quest.id === null || previous === null) continue;
         const before = previous.find((p) => p.id === quest.id);
         if (!before || before.progress === quest.progress || before.claimable === quest.claimable) continue;
-        Analytics.logEvent("quest_update", {
+        this.analytics.logEvent("quest_update", {
           id: quest.id,
           type: quest.type,
           progress: quest.progress,
@@ -34,14 +30,9 @@ export const QuestEvents: IQuestEvents & {
           schedule: quest.schedule?.name ?? null,
         });
       }
-      currentQuestsMap.set(key, quests);
+      this.currentQuestsMap.set(key, quests);
     } catch (e) {
       print(`Quest event report failed: ${String(e)}`);
     }
-  },
-
-  /** Forgets every list (tests). */
-  clear(): void {
-    currentQuestsMap.clear();
-  },
-};
+  }
+}

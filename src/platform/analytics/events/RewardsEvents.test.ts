@@ -9,6 +9,7 @@ import { QuestSchedule } from "@/model/enums/QuestSchedule";
 import { pipelineTestBed, type PipelineBed } from "../../event-stream/testing/pipelineTestBed";
 import { AnalyticContext } from "../AnalyticContext";
 import { InAppsEvents } from "./InAppsEvents";
+import { SessionAnalytics } from "../AnalyticsEvents";
 import { QuestEvents } from "./QuestEvents";
 import { logRewardsDone, rewardSourceParams, RewardsEvents } from "./RewardsEvents";
 
@@ -18,6 +19,7 @@ const quest = (fields: Partial<Quest>) => Object.assign(new Quest(), fields);
 describe("reward, balance and quest events", () => {
   let bed: PipelineBed;
   let restorePrint: () => void;
+  let questEvents: QuestEvents;
   const context = new AnalyticContext("claim_quest", null, { id: "C" });
   const withContext = { context_id: "C", context_id_name: "claim_quest" };
 
@@ -25,7 +27,7 @@ describe("reward, balance and quest events", () => {
     restorePrint = configurePrint({ console: () => {} });
     bed = await pipelineTestBed();
     await bed.start();
-    QuestEvents.clear();
+    questEvents = new QuestEvents(new SessionAnalytics());
   });
   afterEach(() => {
     bed.close();
@@ -205,13 +207,13 @@ describe("reward, balance and quest events", () => {
     const load = (progress: number, claimable: boolean) => [
       quest({ id: "q-1", type: "task", progress, claimable, steps: 3, schedule: QuestSchedule.REGULAR }),
     ];
-    QuestEvents.reportQuestUpdates(load(2, false), "tasks");
-    QuestEvents.reportQuestUpdates(load(2, false), "tasks");
-    QuestEvents.reportQuestUpdates(load(3, false), "tasks");
-    QuestEvents.reportQuestUpdates(load(3, false), "gifts");
+    questEvents.reportQuestUpdates(load(2, false), "tasks");
+    questEvents.reportQuestUpdates(load(2, false), "tasks");
+    questEvents.reportQuestUpdates(load(3, false), "tasks");
+    questEvents.reportQuestUpdates(load(3, false), "gifts");
     expect(events("quest_update")).toEqual([]);
 
-    QuestEvents.reportQuestUpdates(load(4, true), "tasks");
+    questEvents.reportQuestUpdates(load(4, true), "tasks");
     expect(events("quest_update")).toEqual([
       { id: "q-1", type: "task", progress: 4, claimable: true, steps: 3, schedule: "REGULAR" },
     ]);
@@ -221,10 +223,10 @@ describe("reward, balance and quest events", () => {
     const load = (progress: number, claimable: boolean) => [
       quest({ id: "q-1", type: "task", progress, claimable, steps: 3, schedule: QuestSchedule.REGULAR }),
     ];
-    QuestEvents.reportQuestUpdates(load(1, false), null);
-    QuestEvents.reportQuestUpdates(load(2, true), "null");
+    questEvents.reportQuestUpdates(load(1, false), null);
+    questEvents.reportQuestUpdates(load(2, true), "null");
     expect(events("quest_update")).toEqual([]);
-    QuestEvents.reportQuestUpdates(load(2, true), null);
+    questEvents.reportQuestUpdates(load(2, true), null);
     expect(events("quest_update")).toHaveLength(1);
   });
 });

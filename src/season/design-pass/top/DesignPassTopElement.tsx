@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { UsableItem } from "@/model/entities/UsableItem";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { useKitServices } from "@/widgets/layout/KitServices";
 import { XButton, XButtonTheme } from "@/widgets/buttons/XButton";
 import { networkImage } from "@/widgets/images/networkImage";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
@@ -52,7 +52,7 @@ export function DesignPassTopElement({ selected, showXButtonTooltip, onClose }: 
   const { tips, clock, seasonPage } = useSeasonServices();
   const mode = useScreenSizeMode();
   const hosts = usePictureHosts();
-  const isNewEconomy = newEconomyCheckerSlot.get().isNewEconomy;
+  const isNewEconomy = useKitServices().economy.isNewEconomy;
   const [closeKey] = useState(() => new GlobalKey<HTMLElement>("design pass close"));
   const tip = useRef<TipBubble | null>(null);
   const timers = useRef(new Set<Timer>());

@@ -10,7 +10,6 @@ import {
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { ShopViewClipper } from "@/widgets/layout/ShopViewClipper";
 import { WalletWidget } from "@/widgets/wallet/WalletWidget";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
 import { OutOfMoneyDialog } from "../../missing-currency/OutOfMoneyDialog";
 import { useShopServices } from "../../ShopServices";
 import { ShopBusyOverlay } from "../ShopBusyOverlay";
@@ -36,7 +35,7 @@ export function ShopDialog(props: ShopDialogProps) {
   const services = useShopServices();
   const fillsFrame = useOptionalScreenSizeMode() === ScreenSizeMode.LongScape;
   const [scroll] = useState(() => new ScrollToIndexController(WALLET_BAR_HEIGHT));
-  const banner = useOutOfMoneyBanner(services.clock);
+  const banner = useOutOfMoneyBanner(services.clock, services.purchase.economy);
   const { hold, showHeld } = banner;
   const [watching, setWatching] = useState(true);
   const neededAmount = props.neededAmount ?? null;
@@ -58,7 +57,7 @@ export function ShopDialog(props: ShopDialogProps) {
   const watcherShown = hasNeed && watching;
   useStreamListener(watcherShown && neededAmount !== null ? services.walletStream : null, (wallet) => {
     if (neededAmount === null) return;
-    const shortfall = shortfallOf(neededAmount, neededUnit, wallet, newEconomyCheckerSlot.get());
+    const shortfall = shortfallOf(neededAmount, neededUnit, wallet, services.purchase.economy);
     hold(shortfall.missing, shortfall.unit, shortfall.iconAsset);
     if (shortfall.missing <= 0) received.current?.();
   });

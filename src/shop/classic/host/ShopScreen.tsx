@@ -28,7 +28,7 @@ export function ShopScreen() {
   const active = useIsHomePageActive();
   const taps = useTopBarTaps();
   const [scroll] = useState(() => new ScrollToIndexController());
-  const banner = useOutOfMoneyBanner(services.clock);
+  const banner = useOutOfMoneyBanner(services.clock, services.purchase.economy);
   const root = useRef<HTMLDivElement>(null);
   const scrollToTopRequested = useRef(false);
   const activeNow = useRef(active);

@@ -1,11 +1,12 @@
 import { act, renderHook } from "@testing-library/react";
 import { expect, it } from "vitest";
 import { FakeClock } from "@/core/clock";
+import { StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { useOutOfMoneyBanner } from "./useOutOfMoneyBanner";
 
 it("shows the banner with its figures for 10 s, a second shortfall restarting the 10 s", async () => {
   const clock = new FakeClock();
-  const { result } = renderHook(() => useOutOfMoneyBanner(clock));
+  const { result } = renderHook(() => useOutOfMoneyBanner(clock, new StandInNewEconomyChecker()));
   expect([result.current.visible, result.current.params.amount, result.current.params.unit]).toEqual([
     false,
     0,
@@ -23,7 +24,7 @@ it("shows the banner with its figures for 10 s, a second shortfall restarting th
 });
 
 it("keeps the watch's figures without showing them", () => {
-  const { result } = renderHook(() => useOutOfMoneyBanner(new FakeClock()));
+  const { result } = renderHook(() => useOutOfMoneyBanner(new FakeClock(), new StandInNewEconomyChecker()));
   act(() => result.current.hold(25, "Cash", "icons/vc-ic-cash.png"));
   expect([result.current.visible, result.current.params.amount, result.current.params.unit]).toEqual([
     false,

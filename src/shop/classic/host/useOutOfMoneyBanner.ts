@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { Clock, Timer } from "@/core/clock";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { MissingPopupParams } from "../../missing-currency/MissingPopupParams";
 
 /** The banner's height over the top of the shop's list (the out-of-money bar's own height). */
@@ -24,8 +24,8 @@ const same = (p: MissingPopupParams, amount: number, unit: string, iconAsset: st
   p.amount === amount && p.unit === unit && p.iconAsset === iconAsset;
 
 /** The out-of-money banner's figures and visibility, with its hiding timer on the clock. */
-export function useOutOfMoneyBanner(clock: Clock): OutOfMoneyBanner {
-  const [params, setParams] = useState(() => MissingPopupParams.initial(newEconomyCheckerSlot.get()));
+export function useOutOfMoneyBanner(clock: Clock, economy: NewEconomyChecker): OutOfMoneyBanner {
+  const [params, setParams] = useState(() => MissingPopupParams.initial(economy));
   const [visible, setVisible] = useState(false);
   const timer = useRef<Timer | null>(null);
   useEffect(() => () => timer.current?.cancel(), []);

@@ -3,6 +3,7 @@ import type { Feature } from "@/common/features/Feature";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Clock } from "@/core/clock";
 import { Container } from "@/core/container/Container";
+import { EconomySwitch, StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
 import { Session } from "@/shell/root/Session";
 import { ImageServices } from "../../images/imageServices";
@@ -27,6 +28,7 @@ export function KitTestBed(props: {
     if (props.clock) c.registerSingleton(Clock, props.clock);
     c.registerSingleton(IPlatformUtils, { isAndroid: false } as unknown as IPlatformUtils);
     registerItemServices(c);
+    c.registerAbsent(EconomySwitch, () => new StandInNewEconomyChecker());
     c.registerLazySingleton(ImageServices, () => imageServicesOf(c));
     return c;
   });
