@@ -88,8 +88,10 @@ export function useFilledRows(
   useEffect(
     () => () => {
       if (spent.current !== null) cancelAnimationFrame(spent.current);
-      // A list mounted again (a development double mount) starts from an unspent frame.
+      // A list mounted again (a development double mount) starts as a new one: an unspent frame, and its
+      // mounting frame building no cards.
       spent.current = null;
+      mounted.current = false;
     },
     [],
   );
