@@ -55,6 +55,52 @@ describe("the counts of the check", () => {
     ]);
   });
 
+  it("counts holders a component makes outside its holder hook or a provider's create", () => {
+    const code = [
+      "const [a] = useState(() => new ACubit(x));",
+      "const b = useLocalCubit(() => new BCubit(new Helper()));",
+      "const c = useLocalCubit(() => {",
+      "  const made = new CCubit({ on: () => f(1) });",
+      "  return made;",
+      "});",
+      "<CubitProvider type={DBloc} create={() => new DBloc()}>",
+      "const e = useMemo(() => new ECubit(), []);",
+      "function onTap() { const f = new FCubit(); }",
+      "const g = new Gadget();",
+    ].join("\n");
+    const found = (file: string) => count("state holders made", [{ file, text: code }]).map((f) => f.line);
+    expect(found("home/Home.tsx")).toEqual([1, 8, 9]);
+    // Holders made in modules, tests and test helpers are theirs to own.
+    expect([
+      ...found("home/HomeModel.ts"),
+      ...found("home/Home.test.tsx"),
+      ...found("home/testing/x.tsx"),
+    ]).toEqual([]);
+  });
+
+  it("counts clean-ups that close a holder kept across renders, and not one the effect made itself", () => {
+    const code = [
+      "const [a] = useState(() => new ACubit());",
+      "const b = useMemo(() => makeB(), []);",
+      "useEffect(() => () => void a.close(), [a]);",
+      "useEffect(() => {",
+      "  b.load();",
+      "  return () => {",
+      "    log();",
+      "    void b.close();",
+      "  };",
+      "}, [b]);",
+      "useEffect(() => {",
+      "  const flow = new Flow();",
+      "  return () => void flow.close();",
+      "}, []);",
+      "useEffect(() => () => window.close(), []);",
+    ].join("\n");
+    expect(
+      count("effect clean-ups", [{ file: "home/Home.tsx", text: code }]).map((f) => `${f.line} ${f.text}`),
+    ).toEqual(["3 a.close()", "6 b.close()"]);
+  });
+
   it("passes on the client's sources, and fails once one more case of any count is planted in them", () => {
     const sources = readSources(join(import.meta.dirname, "..", "src"));
     expect(overTarget(runCounts(sources)).map((r) => r.row.name)).toEqual([]);
@@ -63,6 +109,13 @@ describe("the counts of the check", () => {
       { file: "home/extraWiring.ts", text: "" },
       { file: "home/y.ts", text: 'const T = "The Internet connection appears to be offline.";' },
       { file: "home/z.ts", text: "export const serviceLocator = new Container();" },
+      { file: "home/Made.tsx", text: "const [c] = useState(() => new HomeCubit());" },
+      {
+        file: "home/Closed.tsx",
+        text: "const [c] = useState(make);\nuseEffect(() => () => void c.close(), [c]);",
+      },
+      { file: "home/Store.tsx", text: "const v = useSyncExternalStore(subscribe, read);" },
+      { file: "home/Sub.tsx", text: "useEffect(() => { const s = x.stream.subscribe(f); }, []);" },
     ];
     for (const plant of plants)
       expect(overTarget(runCounts([...sources, plant])).map((r) => r.findings.at(-1)?.file)).toEqual([

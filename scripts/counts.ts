@@ -104,6 +104,88 @@ function textsDefinedTwice(sources: readonly Source[]): Finding[] {
   });
 }
 
+/** A component module of the client: not a test, nor a test helper under a testing/ folder. */
+const isComponentCode = (file: string) =>
+  file.endsWith(".tsx") && !isTest(file) && !file.split("/").includes("testing");
+
+/** The identifier right before index (skipping spaces), or "". */
+function wordBefore(text: string, index: number): string {
+  return /([\w$]*)\s*$/.exec(text.slice(Math.max(0, index - 80), index))![1];
+}
+
+/**
+ * Whether the expression at index stands inside the component's own holder hook or a provider's create: the
+ * brackets around it are walked outwards, through arrow bodies and arguments, to the first call or attribute.
+ */
+function insideOwningHook(text: string, index: number): boolean {
+  const closers: string[] = [];
+  for (let at = index - 1; at >= 0; at--) {
+    const ch = text[at];
+    if (ch === ")" || ch === "]" || ch === "}") closers.push(ch);
+    else if (ch === "(" || ch === "[" || ch === "{") {
+      if (closers.length > 0) {
+        closers.pop();
+        continue;
+      }
+      const before = text.slice(Math.max(0, at - 80), at).trimEnd();
+      if (ch === "(" && /[\w$]$/.test(before)) return wordBefore(text, at) === "useLocalCubit";
+      if (ch === "{" && /\bcreate=$/.test(before)) return true;
+      if (ch === "{" && !/(=>|[(,:?[])$/.test(before)) return false;
+    }
+  }
+  return false;
+}
+
+/** A state holder made in a component but not by the component's holder hook or a provider. */
+function holdersMadeInComponents(sources: readonly Source[]): Finding[] {
+  return matches(
+    sources.filter((s) => isComponentCode(s.file)),
+    /\bnew\s+\w+(?:Cubit|Bloc)\s*\(/,
+  ).filter((f) => {
+    const text = sources.find((s) => s.file === f.file)!.text;
+    const offsets = [...text.matchAll(/\bnew\s+\w+(?:Cubit|Bloc)\s*\(/g)].map((m) => m.index);
+    const index = offsets.find((o) => lineAt(text, o) === f.line && text.startsWith(f.text, o))!;
+    return !insideOwningHook(text, index);
+  });
+}
+
+/** The body of the arrow function that starts at index: a braced block, or an expression to the end of its line. */
+function arrowBody(text: string, index: number): string {
+  if (text[index] !== "{") {
+    const end = text.indexOf("\n", index);
+    return text.slice(index, end < 0 ? undefined : end);
+  }
+  let depth = 0;
+  for (let at = index; at < text.length; at++) {
+    if (text[at] === "{") depth++;
+    else if (text[at] === "}" && --depth === 0) return text.slice(index, at + 1);
+  }
+  return text.slice(index);
+}
+
+/**
+ * An effect's clean-up that closes a holder the component keeps across renders (in its state, a memo or a ref):
+ * StrictMode's rehearsal unmount runs the clean-up, and the remounted component goes on with a closed holder.
+ */
+function cleanupsClosingHolders(sources: readonly Source[]): Finding[] {
+  return sources
+    .filter((s) => isComponentCode(s.file))
+    .flatMap(({ file, text }) => {
+      const kept = new Set(
+        [
+          ...text.matchAll(/const\s+(?:\[\s*(\w+)[^\]]*\]\s*=\s*useState|(\w+)\s*=\s*use(?:Memo|Ref))\b/g),
+        ].map((m) => m[1] ?? m[2]),
+      );
+      return [...text.matchAll(/(?:return\s*|\(\)\s*=>\s*)\(\)\s*=>\s*/g)].flatMap((m) => {
+        const body = arrowBody(text, m.index + m[0].length);
+        const closed = [...body.matchAll(/\b(\w+)(?:\.current)?\??\.close\(\)/g)].filter((c) =>
+          kept.has(c[1]),
+        );
+        return closed.map((c) => ({ file, line: lineAt(text, m.index), text: `${c[1]}.close()` }));
+      });
+    });
+}
+
 export const COUNTS: readonly CountRow[] = [
   {
     name: "lookups that choose a null implementation at the call",
@@ -142,6 +224,40 @@ export const COUNTS: readonly CountRow[] = [
     target: 0,
     instead: "take services from the container the start-up builds, through the feature's services",
     find: (sources) => matches(sources, /\bserviceLocator\b/),
+  },
+  {
+    name: "state holders made in components outside their holder hook or a provider",
+    target: 3,
+    instead:
+      "make a screen's own holder with useLocalCubit(() => new …), or provide it with CubitProvider's create",
+    find: holdersMadeInComponents,
+  },
+  {
+    name: "effect clean-ups that close a holder the component keeps",
+    target: 0,
+    instead: "make the holder with useLocalCubit, which closes it when the component really goes",
+    find: cleanupsClosingHolders,
+  },
+  {
+    name: "useSyncExternalStore outside core",
+    target: 28,
+    instead: "read a holder with useCubit/useCubitSelector, a stream with a hook of core",
+    find: (sources) =>
+      matches(
+        sources.filter((s) => !isTest(s.file) && !s.file.startsWith("core/")),
+        /\buseSyncExternalStore\s*\(/,
+      ),
+  },
+  {
+    name: "streams subscribed by hand in components (.subscribe( in .tsx outside core)",
+    target: 23,
+    instead: "follow a holder with useCubit/useCubitListener, a stream with useStream/useStreamListener of core",
+    find: (sources) =>
+      matches(
+        // Core's bindings are the one place a component's subscription is made.
+        sources.filter((s) => isComponentCode(s.file) && !s.file.startsWith("core/")),
+        /\.subscribe\s*\(/,
+      ),
   },
 ];
 

@@ -32,6 +32,11 @@ export interface ScreenOptions {
   readonly path?: string;
   readonly size?: keyof typeof SCREEN_SIZES;
   readonly loginGate?: ILoginGateSource;
+  /**
+   * Whether the screen renders under StrictMode, as in the development build (the default). Only a test that
+   * counts renders or subscriptions, which StrictMode's rehearsal doubles, turns it off.
+   */
+  readonly strictMode?: boolean;
 }
 
 export interface ScreenDriver extends RenderResult {
@@ -90,6 +95,7 @@ export function renderScreen(screen: ReactElement, options: ScreenOptions = {}):
         </LoginGateContext.Provider>
       </LocalizationsContext.Provider>
     </Session>,
+    options.strictMode === false ? { reactStrictMode: false } : {},
   );
   return Object.assign(result, {
     serviceContainer: container,

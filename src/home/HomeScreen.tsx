@@ -13,7 +13,7 @@ import {
 } from "react";
 import { useLocation, useNavigate, useOutlet, useParams } from "react-router";
 import { Feature } from "@/common/features/Feature";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import { type LobbyContext } from "@/lobby/LobbyFlows";
 import { homePageOf } from "@/shell/router/routeParameters";
@@ -80,7 +80,7 @@ export function HomeScreen() {
   const windowSize = layout?.mediaData.size ?? { width: 390, height: 844 };
   const { pageNavigation } = services;
   const navigation = useCubit(pageNavigation);
-  const [topBarCubit] = useState(() => new TopBarCubit());
+  const topBarCubit = useLocalCubit(() => new TopBarCubit());
   const topBar = useCubit(topBarCubit);
   const topBarTaps = useMemo(() => topBarCubit.tappedStream, [topBarCubit]);
   const [, rebuild] = useState(0);
@@ -145,7 +145,6 @@ export function HomeScreen() {
     void lobby.start(firstPage.current);
     return () => lobby.dispose();
   }, [lobby]);
-  useEffect(() => () => void topBarCubit.close(), [topBarCubit]);
 
   useEffect(() => homeLocations.next(location.pathname), [location.pathname]);
 

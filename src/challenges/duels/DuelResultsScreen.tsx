@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { useEffect, useRef } from "react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { PlayableDesignBattle } from "@/model/entities/Playable";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import type { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
@@ -35,14 +35,13 @@ export function DuelResultsScreen({ playableId, openBattle }: DuelResultsScreenP
   const route = useDialogRoute();
   const presenter = useDialogPresenter();
   const mode = useOptionalScreenSizeMode();
-  const [cubit] = useState(() => new DuelResultsCubit(services, playableId));
+  const cubit = useLocalCubit(() => new DuelResultsCubit(services, playableId));
   const state = useCubit(cubit);
   const lastRow = useRef<HTMLLIElement | null>(null);
   const close = () => route?.close(false);
 
   useEffect(() => {
     void cubit.loadDuel();
-    return () => void cubit.close();
   }, [cubit]);
 
   const rows = state.kind === "loaded" ? state.battles.length : 0;

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState } from "react";
+import { useReducer, useState } from "react";
+import { useStreamListener } from "@/core/cubit/react";
 import { useLocation, useNavigate } from "react-router";
 import type { Clock } from "@/core/clock";
 import type { AbstractBadgeAction } from "@/inapps/badges/AbstractBadgeAction";
@@ -37,14 +38,8 @@ export function DoubleInapBadge({
   const presenter = useDialogPresenter();
   const navigate = useNavigate();
   const location = useLocation();
-  useEffect(() => {
-    const badges = manager.badgesChanged.subscribe(rebuild);
-    const slots = manager.slotChanged.subscribe(() => setFlipped((f) => !f));
-    return () => {
-      badges.unsubscribe();
-      slots.unsubscribe();
-    };
-  }, [manager]);
+  useStreamListener(manager.badgesChanged, rebuild);
+  useStreamListener(manager.slotChanged, () => setFlipped((f) => !f));
   if (!manager.hasBadges) return null;
   const first = manager.firstSlotBadge;
   const second = manager.secondSlotBadge;

@@ -10,6 +10,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type TouchEvent as ReactTouchEvent,
 } from "react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { distinctUntilChanged, ReplaySubject, skip } from "rxjs";
 import { Feature } from "@/common/features/Feature";
 import { CubitProvider, useCubit, useCubitListener, useCubitOf } from "@/core/cubit/react";
@@ -139,7 +140,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
   );
 
   // The first load, then one for every other player that signs in.
-  useEffect(() => {
+  useLifetimeEffect(() => {
     reload();
     // The season-pass badge needs the player's level; nothing may have asked for it yet.
     if (s.api.seasonXp.xp === null)
@@ -151,7 +152,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
       players.unsubscribe();
       s.provider.endVisit();
     };
-  }, [s, reload]);
+  });
 
   // The tab switcher hides while a full-screen route covers the page (the page stands on the root page).
   const [switcherVisibility] = useState(() => new TabSwitcherVisibility());

@@ -1,6 +1,6 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import type { LeagueScreenModel } from "@/api/operations/LeagueOperations";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { LeagueGalleryPosition } from "@/model/entities/LeagueGalleryPosition";
 import { LeagueGalleryZone } from "@/model/enums/LeagueGalleryZone";
 import { UserAvatarWithSeasonLevel } from "@/widgets/avatars/UserAvatarWithSeasonLevel";
@@ -33,13 +33,12 @@ export function LeagueScreen() {
   const services = useLeagueServices();
   const route = useDialogRoute();
   const presenter = useDialogPresenter();
-  const [cubit] = useState(() => new LeagueScreenCubit(services));
+  const cubit = useLocalCubit(() => new LeagueScreenCubit(services));
   const state = useCubit(cubit);
   const close = () => route?.close(false);
 
   useEffect(() => {
     void cubit.loadLeagueData();
-    return () => void cubit.close();
   }, [cubit]);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { useEffect, useMemo, useRef } from "react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { Feature } from "@/common/features/Feature";
 import type { Design } from "@/model/entities/Design";
 import { challengeOfPlayable } from "@/model/entities/Playable";
@@ -32,12 +32,11 @@ export interface PeerDesignScreenProps {
 export function PeerDesignScreen({ id, design }: PeerDesignScreenProps) {
   const services = useResultsServices();
   const route = useDialogRoute();
-  const [cubit] = useState(() => new PeerDesignCubit(services.designs, id, design));
+  const cubit = useLocalCubit(() => new PeerDesignCubit(services.designs, id, design));
   const state = useCubit(cubit);
 
   useEffect(() => {
     void cubit.loadPeerDesign();
-    return () => void cubit.close();
   }, [cubit]);
 
   const close = () => route?.close();

@@ -1,5 +1,5 @@
-import { useEffect, useReducer, useState } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { useEffect, useReducer } from "react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
 import { showRewardsScreen } from "@/inventory/rewards/showRewardsScreen";
@@ -32,12 +32,11 @@ export function BattleResultsScreen({ playableId }: BattleResultsScreenProps) {
   const services = useResultsServices();
   const route = useDialogRoute();
   const presentation = useRewardsPresentation();
-  const [cubit] = useState(() => new BattleResultsCubit(services, playableId));
+  const cubit = useLocalCubit(() => new BattleResultsCubit(services, playableId));
   const state = useCubit(cubit);
 
   useEffect(() => {
     void cubit.loadBattle();
-    return () => void cubit.close();
   }, [cubit]);
 
   const claim = async () => {

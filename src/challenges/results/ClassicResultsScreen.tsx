@@ -5,7 +5,7 @@ import { ClassicResultAppBar } from "./header/ClassicResultAppBar";
 import { useResultsHeaderServices } from "./header/ResultsHeaderServices";
 import { useElementSize } from "@/widgets/scaling/useElementSize";
 import { deriveScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { challengeOfPlayable } from "@/model/entities/Playable";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import { IgnoreBackButtonListener } from "@/shell/router/IgnoreBackButtonListener";
@@ -13,7 +13,11 @@ import { AppButton } from "@/widgets/buttons/AppButton";
 import { XButtonTheme } from "@/widgets/buttons/XButton";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
-import { isWideScreen, useMultiPlatformState, useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
+import {
+  isWideScreen,
+  useMultiPlatformState,
+  useWindowSize,
+} from "@/widgets/layout/MultiPlatformStateProvider";
 import { MaterialsGrid } from "@/widgets/materials/MaterialsGrid";
 import { useItemServices } from "@/widgets/items/useItemServices";
 import { ErrorHandlerScaffold } from "@/widgets/popups/ErrorHandlerScaffold";
@@ -50,7 +54,7 @@ export function ClassicResultsScreen({
   const route = useDialogRoute();
   const headerServices = useResultsHeaderServices();
   const [tips] = useState(() => new ResultsTips(headerServices));
-  const [cubit] = useState(
+  const cubit = useLocalCubit(
     () =>
       new ClassicResultsCubit(services, {
         playableId,
@@ -66,7 +70,6 @@ export function ClassicResultsScreen({
     return () => {
       // Leaving the results ends the voting walkthrough's results step.
       services.tutorial.confirmVotingScoreShown();
-      void cubit.close();
     };
   }, [cubit, services]);
 
@@ -149,8 +152,7 @@ function GroupView({ cubit, data, status, showMaterials, onRedesign }: GroupView
   const wide = isWideScreen();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // One download for the screen's life, so it goes on while its dialog is closed.
-  const [video] = useState(() => headerServices.newDownloadVideoCubit());
-  useEffect(() => () => void video.close(), [video]);
+  const video = useLocalCubit(() => headerServices.newDownloadVideoCubit());
   const root = useRef<HTMLDivElement>(null);
   const width = useElementSize(root)?.width ?? size.width;
   const presenter = useDialogPresenter();

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from "react";
+import { useStreamListener } from "@/core/cubit/react";
 import { Feature } from "@/common/features/Feature";
 import { print } from "@/core/log/print";
 import { GlobalKey } from "@/core/ui/GlobalKey";
@@ -89,17 +90,17 @@ export function VoteButton(props: VoteButtonProps) {
     });
     watcher.current = next;
     void next.refresh();
-    const events = s.manager.events.subscribe((event) => {
-      if (event === VoteEvent.voteFinished) void next.refresh();
-      else s.votingTutorial.showVoteButtonTip(keys.pill);
-    });
     return () => {
       live = false;
-      events.unsubscribe();
       next.dispose();
       bubble?.dismiss();
     };
   }, [s, keys, long]);
+  // A finished vote reads the limit again; any other vote event points the tutorial at the pill.
+  useStreamListener(s.manager.events, (event) => {
+    if (event === VoteEvent.voteFinished) void watcher.current?.refresh();
+    else s.votingTutorial.showVoteButtonTip(keys.pill);
+  });
 
   useEffect(() => {
     mounted.current = true;

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Feature } from "@/common/features/Feature";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import type { Design } from "@/model/entities/Design";
 import { challengeOfPlayable } from "@/model/entities/Playable";
 import { PlayableType } from "@/model/enums/PlayableType";
@@ -49,14 +50,14 @@ export default function VoteScreenRoute({ route, onClose }: FullScreenProps) {
 export function VoteScreen(props: VoteScreenParams & { readonly onClose: (result?: unknown) => void }) {
   const s = useVotingServices();
   const rewards = useRewardsPresentation();
-  const [cubit, setCubit] = useState<VotingCubit | null>(null);
   const latest = useRef({ props, rewards });
   useLayoutEffect(() => {
     latest.current = { props, rewards };
   });
-  useEffect(() => {
-    const { props: p } = latest.current;
-    const flow = new VotingCubit(p.voteDesignList.list, p.analyticContext, {
+  // The vote's flow lives as long as the screen; its callbacks read the latest props.
+  const cubit = useLocalCubit(
+    () =>
+      new VotingCubit(props.voteDesignList.list, props.analyticContext, {
       clock: s.clock,
       isEnabled: s.isEnabled,
       sendVotes: (input) => s.votes.voteDesignList(input),
@@ -72,12 +73,9 @@ export function VoteScreen(props: VoteScreenParams & { readonly onClose: (result
       logEvent: s.logEvent,
       incrementUserProperty: s.incrementUserProperty,
       isNewTutorialActive: () => s.votingTutorial.isNewTutorialActive,
-    });
-    setCubit(flow);
-    flow.start();
-    return () => void flow.close();
-  }, [s]);
-  if (cubit === null) return <div className={styles.screen} />;
+      }),
+  );
+  useLifetimeEffect(() => void cubit.start());
   return <VoteScreenView cubit={cubit} type={props.voteDesignList.list.type} />;
 }
 

@@ -1,8 +1,18 @@
 import { StrictMode, useEffect } from "react";
 import { act, render, screen } from "@testing-library/react";
+import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { Cubit } from "./Cubit";
-import { CubitProvider, useCubit, useCubitListener, useCubitOf, useCubitSelector } from "./react";
+import {
+  CubitProvider,
+  useCubit,
+  useCubitListener,
+  useCubitOf,
+  useCubitSelector,
+  useLocalCubit,
+  useStream,
+  useStreamListener,
+} from "./react";
 
 interface Wallet {
   readonly cash: number;
@@ -118,6 +128,93 @@ describe("state-holder bindings", () => {
       cubit.earnGold(1);
     });
     expect(heard).toEqual([6, 7]);
+  });
+
+  it("keeps one open holder of a component through StrictMode's rehearsal and closes it when the component goes", async () => {
+    WalletCubit.made = 0;
+    const owned = new Set<WalletCubit>();
+    function Owner({ label }: { label: string }) {
+      const cubit = useLocalCubit(() => new WalletCubit());
+      useEffect(() => {
+        owned.add(cubit);
+      });
+      return (
+        <span data-testid="cash">
+          {label}
+          {useCubit(cubit).cash}
+        </span>
+      );
+    }
+    const tree = (label: string) => (
+      <StrictMode>
+        <Owner label={label} />
+      </StrictMode>
+    );
+    const view = render(tree("a"));
+    const [cubit] = owned;
+    await Promise.resolve();
+    expect(cubit.isClosed).toBe(false);
+    view.rerender(tree("b"));
+    await act(async () => cubit.earnCash(5));
+    expect(screen.getByTestId("cash").textContent).toBe("b105");
+    expect([...owned]).toEqual([cubit]);
+    expect(WalletCubit.made).toBe(1);
+
+    view.unmount();
+    expect(cubit.isClosed).toBe(false);
+    await Promise.resolve();
+    expect(cubit.isClosed).toBe(true);
+  });
+
+  it("shows a stream's latest value, the initial one until it sends, and keeps it when a new stream is given", async () => {
+    const first = new Subject<number>();
+    const second = new Subject<number>();
+    function Level({ levels }: { levels: Subject<number> }) {
+      return <span data-testid="level">{useStream(levels, () => 1)}</span>;
+    }
+    const view = render(<Level levels={first} />);
+    const level = () => screen.getByTestId("level").textContent;
+    expect(level()).toBe("1");
+    await act(async () => first.next(4));
+    expect(level()).toBe("4");
+    view.rerender(<Level levels={second} />);
+    await act(async () => first.next(9));
+    expect(level()).toBe("4");
+    await act(async () => second.next(5));
+    expect(level()).toBe("5");
+    expect(first.observed).toBe(false);
+    view.unmount();
+    expect(second.observed).toBe(false);
+  });
+
+  it("hands each value of a stream to the latest listener, under StrictMode once each, and stops when the component goes", async () => {
+    const taps = new Subject<string>();
+    const heard: string[] = [];
+    function Taps({ tag, on }: { tag: string; on: boolean }) {
+      useStreamListener(on ? taps : null, (tap) => heard.push(`${tag} ${tap}`));
+      return null;
+    }
+    const view = render(
+      <StrictMode>
+        <Taps tag="a" on />
+      </StrictMode>,
+    );
+    await act(async () => taps.next("1"));
+    view.rerender(
+      <StrictMode>
+        <Taps tag="b" on />
+      </StrictMode>,
+    );
+    await act(async () => taps.next("2"));
+    view.rerender(
+      <StrictMode>
+        <Taps tag="b" on={false} />
+      </StrictMode>,
+    );
+    await act(async () => taps.next("3"));
+    expect(heard).toEqual(["a 1", "b 2"]);
+    view.unmount();
+    expect(taps.observed).toBe(false);
   });
 
   it("fails clearly when no provider of the class is above", () => {

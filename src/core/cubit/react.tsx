@@ -11,6 +11,7 @@ import {
 } from "react";
 import { StateError } from "@/core/errors";
 import { valueEquals } from "@/core/equality";
+import type { Observable } from "rxjs";
 import type { StateStreamable } from "./BlocBase";
 
 /** A holder as the bindings see it: a state, its stream, and closing. */
@@ -23,19 +24,24 @@ export type HolderClass<C> = abstract new (...args: any[]) => C;
 
 export type StateOf<C> = C extends StateStreamable<infer S> ? S : never;
 
-/** Holds one provided holder: made on first use when the provider owns it, closed when the provider goes. */
-class HolderSlot {
-  private instance: ProvidableHolder | null;
+/** Anything a component may own and must close when it goes. */
+export interface Closable {
+  close(): unknown;
+}
+
+/** Holds one holder: made on first use when the slot owns it, closed when its owner goes. */
+class HolderSlot<H extends Closable = ProvidableHolder> {
+  private instance: H | null;
   private closePending = false;
 
   constructor(
-    private readonly create: (() => ProvidableHolder) | null,
-    given: ProvidableHolder | null,
+    private readonly create: (() => H) | null,
+    given: H | null,
   ) {
     this.instance = given;
   }
 
-  get(): ProvidableHolder {
+  get(): H {
     this.instance ??= this.create!();
     return this.instance;
   }
@@ -93,6 +99,21 @@ export function CubitProvider<C extends ProvidableHolder>(props: CubitProviderPr
   }, [slot]);
 
   return <ProvidedHolders.Provider value={entry}>{children}</ProvidedHolders.Provider>;
+}
+
+/**
+ * A holder owned by one component (a screen, a pop-up): made once, at the first render, and closed when the
+ * component goes. Closing waits a microtask, so StrictMode's rehearsal unmount in development, which mounts the
+ * component again at once, keeps the same open holder; a later create function is ignored. Read its state with
+ * useCubit(holder), or provide it to the components below with CubitProvider's value.
+ */
+export function useLocalCubit<H extends Closable>(create: () => H): H {
+  const [slot] = useState(() => new HolderSlot(create, null));
+  useEffect(() => {
+    slot.mounted();
+    return () => slot.unmounted();
+  }, [slot]);
+  return slot.get();
 }
 
 function lookUp<C>(entry: ProvidedEntry | null, type: HolderClass<C>): C {
@@ -223,4 +244,55 @@ export function useCubitListener(
     });
     return () => subscription.unsubscribe();
   }, [holder]);
+}
+
+/** The latest value a stream sent, kept for the component that follows it. */
+class StreamValue<T> {
+  constructor(private value: T) {}
+
+  read(): T {
+    return this.value;
+  }
+
+  set(next: T): void {
+    this.value = next;
+  }
+}
+
+/**
+ * The latest value of a stream that is not a state holder (a service's stream of the player's figures): initial
+ * (or what an initial function gives) until the stream sends one, and the component renders again on every value. A new stream is followed from its
+ * next value on; the value so far stays.
+ */
+export function useStream<T>(stream: Observable<T>, initial: T | (() => T)): T {
+  // A function gives the first value lazily, as with useState.
+  const [latest] = useState(
+    () => new StreamValue(typeof initial === "function" ? (initial as () => T)() : initial),
+  );
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = stream.subscribe((next) => {
+        latest.set(next);
+        onChange();
+      });
+      return () => subscription.unsubscribe();
+    },
+    [stream, latest],
+  );
+  const read = () => latest.read();
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * Runs listener with every value a stream sends while the component shows (for effects such as a scroll or a
+ * refresh; a value to show goes through useStream). No stream, no listening. The latest listener runs; a new
+ * stream is followed in place of the old one, so a stream made while rendering must be memoised.
+ */
+export function useStreamListener<T>(stream: Observable<T> | null, listener: (value: T) => void): void {
+  const onValue = useEffectEvent(listener);
+  useEffect(() => {
+    if (stream === null) return;
+    const subscription = stream.subscribe((value) => onValue(value));
+    return () => subscription.unsubscribe();
+  }, [stream]);
 }

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
+import { useCubitSelector } from "@/core/cubit/react";
 import { Subject } from "rxjs";
 import type { AlbumPage } from "@/model/entities/AlbumPage";
 import { AlbumWebView } from "@/profile/albums/webview/AlbumWebView";
@@ -39,7 +40,7 @@ function AlbumDev() {
   const { container } = useSession();
   const services = useMemo(() => albumDevServices(container), [container]);
   const { login } = services;
-  const [state, setState] = useState(login.state.kind);
+  const state = useCubitSelector(login, (s) => s.kind);
   const [triedStored, setTriedStored] = useState(login.state.kind === "LoginSuccessful");
   const [pages, setPages] = useState<readonly AlbumPage[] | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -47,9 +48,7 @@ function AlbumDev() {
   const [albumEvents] = useState(() => new Subject<number>());
 
   useEffect(() => {
-    const states = login.stream.subscribe((next) => setState(next.kind));
     if (login.state.kind !== "LoginSuccessful") void login.initialize().finally(() => setTriedStored(true));
-    return () => states.unsubscribe();
   }, [login]);
 
   useEffect(() => {

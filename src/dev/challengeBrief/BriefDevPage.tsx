@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useCubitSelector } from "@/core/cubit/react";
 import type { Playable } from "@/model/entities/Playable";
 import { NestedNavigator } from "@/shell/router/NestedNavigator";
 import {
@@ -41,11 +42,9 @@ export default function BriefDevPageWithNavigator() {
 function BriefDevPage() {
   const login = useLoginGate();
   const { api, clock } = usePlayServices();
-  const [loginState, setLoginState] = useState(login.state.kind);
+  const loginState = useCubitSelector(login, (s) => s.kind);
   useEffect(() => {
-    const states = login.stream.subscribe((next) => setLoginState(next.kind));
     if (login.state.kind !== "LoginSuccessful") void login.initialize();
-    return () => states.unsubscribe();
   }, [login]);
   const navigator = useNestedNavigator();
   const [error, setError] = useState<string | null>(null);

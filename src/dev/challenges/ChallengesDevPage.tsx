@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useCubitSelector } from "@/core/cubit/react";
 import { useLoginGate } from "@/shell/router/LoginGateState";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import TabbedChallengeScreen from "@/challenges/hub/TabbedChallengeScreen";
@@ -12,13 +13,11 @@ import { BaseButton } from "@/widgets/pressables/BaseButton";
  */
 export default function ChallengesDevPage() {
   const login = useLoginGate();
-  const [state, setState] = useState(login.state.kind);
+  const state = useCubitSelector(login, (s) => s.kind);
   // The guest button shows once the silent login with the stored state has had its go.
   const [triedStored, setTriedStored] = useState(login.state.kind === "LoginSuccessful");
   useEffect(() => {
-    const states = login.stream.subscribe((next) => setState(next.kind));
     if (login.state.kind !== "LoginSuccessful") void login.initialize().finally(() => setTriedStored(true));
-    return () => states.unsubscribe();
   }, [login]);
   return (
     <KitScreenFrame>

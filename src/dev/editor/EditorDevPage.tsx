@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
+import { useCubitSelector } from "@/core/cubit/react";
 import { challengeOfPlayable } from "@/model/entities/Playable";
 import { useSession } from "@/shell/root/Session";
 import { NestedNavigator } from "@/shell/router/NestedNavigator";
@@ -73,15 +74,13 @@ function EditorDev() {
   const services = useMemo(() => editorDevServices(container), [container]);
   const navigator = useNestedNavigator();
   const { login, userId } = services;
-  const [state, setState] = useState(login.state.kind);
+  const state = useCubitSelector(login, (s) => s.kind);
   const [triedStored, setTriedStored] = useState(login.state.kind === "LoginSuccessful");
   const [status, setStatus] = useState("Pick a challenge");
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
-    const states = login.stream.subscribe((next) => setState(next.kind));
     if (login.state.kind !== "LoginSuccessful") void login.initialize().finally(() => setTriedStored(true));
-    return () => states.unsubscribe();
   }, [login]);
 
   useEffect(() => {

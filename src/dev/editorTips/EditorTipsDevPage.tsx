@@ -1,5 +1,6 @@
 import { useEditorServices } from "@/editor/EditorServices";
 import { useEffect, useState } from "react";
+import { useCubitSelector, useLocalCubit } from "@/core/cubit/react";
 import { ChallengeObjectType } from "@/model/enums/ChallengeObjectType";
 import { useLoginGate } from "@/shell/router/LoginGateState";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
@@ -33,16 +34,14 @@ export default function EditorTipsDevPage() {
 function EditorTipsDevScreen() {
   const login = useLoginGate();
   const mode = useScreenSizeMode();
-  const [loginState, setLoginState] = useState(login.state.kind);
+  const loginState = useCubitSelector(login, (s) => s.kind);
   const { lightsTutorial } = useEditorServices();
-  const [lights] = useState(() => new LightsTutorialCubit(lightsTutorial));
-  const [tooltips] = useState(() => new DimmerTooltipServiceCubit());
+  const lights = useLocalCubit(() => new LightsTutorialCubit(lightsTutorial));
+  const tooltips = useLocalCubit(() => new DimmerTooltipServiceCubit());
   const [note, setNote] = useState("");
 
   useEffect(() => {
     void login.initialize();
-    const sub = login.stream.subscribe((state) => setLoginState(state.kind));
-    return () => sub.unsubscribe();
   }, [login]);
 
   const loggedIn = loginState === "LoginSuccessful";

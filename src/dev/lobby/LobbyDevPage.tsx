@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { useCubitSelector, useStreamListener } from "@/core/cubit/react";
 import { useNavigate } from "react-router";
 import { useSession } from "@/shell/root/Session";
 import { useLoginGate } from "@/shell/router/LoginGateState";
@@ -32,7 +33,7 @@ function LobbyDevScreen() {
   const login = useLoginGate();
   const navigate = useNavigate();
   const mode = useScreenSizeMode();
-  const [loginState, setLoginState] = useState(login.state.kind);
+  const loginState = useCubitSelector(login, (s) => s.kind);
   const [steps, setSteps] = useState<readonly string[]>([]);
   const [busy, setBusy] = useState(false);
   const [initialized, setInitialized] = useState(false);
@@ -52,28 +53,19 @@ function LobbyDevScreen() {
 
   useEffect(() => {
     void login.initialize().finally(() => setInitialized(true));
-    const sub = login.stream.subscribe((state) => setLoginState(state.kind));
-    return () => sub.unsubscribe();
   }, [login]);
 
   // The ban and forced-update flags, as the home screen watches them: each true value opens its popup.
-  useEffect(() => {
-    const { flows, api } = lobby;
-    const update = api.updateRequired.subscribe((on) => {
-      if (!on || !ctx.current) return;
-      note("Update popup requested");
-      void flows.forceAppUpdate(ctx.current).then(() => note("Update popup closed"));
-    });
-    const banned = api.userBanned.subscribe((on) => {
-      if (!on || !ctx.current) return;
-      note("Ban popup requested");
-      void flows.showBanUserDialog(ctx.current).then(() => note("Ban popup closed"));
-    });
-    return () => {
-      update.unsubscribe();
-      banned.unsubscribe();
-    };
-  }, [lobby]);
+  useStreamListener(lobby.api.updateRequired, (on) => {
+    if (!on || !ctx.current) return;
+    note("Update popup requested");
+    void lobby.flows.forceAppUpdate(ctx.current).then(() => note("Update popup closed"));
+  });
+  useStreamListener(lobby.api.userBanned, (on) => {
+    if (!on || !ctx.current) return;
+    note("Ban popup requested");
+    void lobby.flows.showBanUserDialog(ctx.current).then(() => note("Ban popup closed"));
+  });
 
   useEffect(() => {
     if (loginState !== "LoginSuccessful" || started.current || !ctx.current) return;

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useCubitSelector } from "@/core/cubit/react";
 import { PlayableMakeoverChallenge } from "@/model/entities/Playable";
 import { useLoginGate } from "@/shell/router/LoginGateState";
 import { usePlayServices } from "@/challenges/play/PlayServices";
@@ -21,14 +22,12 @@ type Loaded =
 export default function MakeoverDevPage() {
   const login = useLoginGate();
   const { api } = usePlayServices();
-  const [state, setState] = useState(login.state.kind);
+  const state = useCubitSelector(login, (s) => s.kind);
   const [triedStored, setTriedStored] = useState(login.state.kind === "LoginSuccessful");
   const [loaded, setLoaded] = useState<Loaded>({ kind: "loading" });
   const playableId = new URLSearchParams(location.search).get("playable_id") ?? "";
   useEffect(() => {
-    const states = login.stream.subscribe((next) => setState(next.kind));
     if (login.state.kind !== "LoginSuccessful") void login.initialize().finally(() => setTriedStored(true));
-    return () => states.unsubscribe();
   }, [login]);
   useEffect(() => {
     if (state !== "LoginSuccessful") return;

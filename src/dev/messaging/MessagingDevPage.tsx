@@ -1,6 +1,6 @@
-import { useEffect, useState, type FormEvent } from "react";
+import { useState, type FormEvent } from "react";
 import { systemClock } from "@/core/clock";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { useLoginServices } from "@/login/LoginServices";
 import { useMessagingServices } from "@/messaging/MessagingServices";
 import { BrowserWebSocketTransport } from "@/messaging/sdk/transport/browserWebSocket";
@@ -85,8 +85,7 @@ function AppConnectionPanel() {
   const { messaging } = useMessagingServices();
   const { tierService } = useTierServices();
   const { cubit: login } = useLoginServices();
-  const [cubit] = useState(() => new AppConnectionCubit(messaging, tierService));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useLocalCubit(() => new AppConnectionCubit(messaging, tierService));
   const { activity, tier } = useCubit(cubit);
   const [loggingOut, setLoggingOut] = useState(false);
   const logOut = () => {
@@ -142,8 +141,7 @@ function AppConnectionPanel() {
 
 function MessagingLab() {
   const mode = useScreenSizeMode();
-  const [cubit] = useState(() => new MessagingSessionCubit(systemClock, new BrowserWebSocketTransport()));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useLocalCubit(() => new MessagingSessionCubit(systemClock, new BrowserWebSocketTransport()));
   const { session, messages, sendNote } = useCubit(cubit);
   const [address, setAddress] = useState("");
   const [destination, setDestination] = useState("");

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
+import { useCubitSelector } from "@/core/cubit/react";
 import { MilestoneGeneralInfoScreen } from "@/profile/milestones/MilestoneGeneralInfoScreen";
 import { playerRp } from "@/profile/milestones/milestoneRules";
 import { openMainMilestoneScreen } from "@/profile/milestones/openMainMilestoneScreen";
@@ -30,14 +31,12 @@ function MilestonesDevScreen() {
   const s = useMilestoneServices();
   const presenter = useDialogPresenter();
   const mode = useScreenSizeMode();
-  const [state, setState] = useState(login.state.kind);
+  const state = useCubitSelector(login, (s) => s.kind);
   const [triedStored, setTriedStored] = useState(login.state.kind === "LoginSuccessful");
   const [loaded, setLoaded] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   useEffect(() => {
-    const states = login.stream.subscribe((next) => setState(next.kind));
     if (login.state.kind !== "LoginSuccessful") void login.initialize().finally(() => setTriedStored(true));
-    return () => states.unsubscribe();
   }, [login]);
 
   const signedIn = state === "LoginSuccessful";

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useCubitSelector } from "@/core/cubit/react";
 import { showDesignPass } from "@/season/design-pass/DesignPassScreen";
 import { useLoginGate } from "@/shell/router/LoginGateState";
 import { DialogPresenterProvider, useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
@@ -21,13 +22,11 @@ function DesignPassDevScreen() {
   const login = useLoginGate();
   const presenter = useDialogPresenter();
   const mode = useScreenSizeMode();
-  const [state, setState] = useState(login.state.kind);
+  const state = useCubitSelector(login, (s) => s.kind);
   const [triedStored, setTriedStored] = useState(login.state.kind === "LoginSuccessful");
   const [closed, setClosed] = useState(0);
   useEffect(() => {
-    const states = login.stream.subscribe((next) => setState(next.kind));
     if (login.state.kind !== "LoginSuccessful") void login.initialize().finally(() => setTriedStored(true));
-    return () => states.unsubscribe();
   }, [login]);
   let body;
   if (state === "LoginSuccessful")

@@ -1,5 +1,6 @@
 import { RootNavigatorContextBinder } from "@/tiers/screens/RootNavigatorContextBinder";
 import { useCallback, useEffect, useState } from "react";
+import { useCubitSelector } from "@/core/cubit/react";
 import type { SeasonScreenModel } from "@/api/operations/SeasonOperations";
 import type { Quest } from "@/model/entities/Quest";
 import { QuestSchedule } from "@/model/enums/QuestSchedule";
@@ -53,15 +54,13 @@ export default function SeasonDevPage() {
 function SeasonDevScreen() {
   const login = useLoginGate();
   const { loadSeasonScreen } = useSeasonServices();
-  const [state, setState] = useState(login.state.kind);
+  const state = useCubitSelector(login, (s) => s.kind);
   const [triedStored, setTriedStored] = useState(login.state.kind === "LoginSuccessful");
   const [loaded, setLoaded] = useState<Loaded>({ kind: "loading" });
   const [reloads, setReloads] = useState(0);
   const refresh = useCallback(() => setReloads((n) => n + 1), []);
   useEffect(() => {
-    const states = login.stream.subscribe((next) => setState(next.kind));
     if (login.state.kind !== "LoginSuccessful") void login.initialize().finally(() => setTriedStored(true));
-    return () => states.unsubscribe();
   }, [login]);
   useEffect(() => {
     if (state !== "LoginSuccessful") return;

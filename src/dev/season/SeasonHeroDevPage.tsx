@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import { BehaviorSubject } from "rxjs";
+import { useCubitSelector, useStream } from "@/core/cubit/react";
 import type { Season } from "@/model/entities/Season";
 import { BackgroundWidget } from "@/season/screen/hero/BackgroundWidget";
 import { SeasonHero } from "@/season/screen/hero/SeasonHero";
@@ -28,14 +29,12 @@ export default function SeasonHeroDevPage() {
 function HeroDevScreen() {
   const login = useLoginGate();
   const { loadSeasonScreen } = useSeasonServices();
-  const [state, setState] = useState(login.state.kind);
+  const state = useCubitSelector(login, (s) => s.kind);
   const [season, setSeason] = useState<Season | null>(null);
   // The guest button waits for the stored login's answer, so a tap never starts a second login.
   const [triedStored, setTriedStored] = useState(login.state.kind === "LoginSuccessful");
   useEffect(() => {
-    const states = login.stream.subscribe((next) => setState(next.kind));
     if (login.state.kind !== "LoginSuccessful") void login.initialize().finally(() => setTriedStored(true));
-    return () => states.unsubscribe();
   }, [login]);
   useEffect(() => {
     if (state !== "LoginSuccessful") return;
@@ -71,14 +70,10 @@ function HeroDevScreen() {
 
 function HeroStage({ season }: { readonly season: Season }) {
   const { seasonXp, seasonXpStream, clock, seasonPage } = useSeasonServices();
-  const [xp, setXp] = useState(seasonXp);
+  const xp = useStream(seasonXpStream, seasonXp);
   const [opened, setOpened] = useState(0);
   const [scroll] = useState(() => new BehaviorSubject(0));
   const longScape = useScreenSizeMode() === ScreenSizeMode.LongScape;
-  useEffect(() => {
-    const subscription = seasonXpStream.subscribe(setXp);
-    return () => subscription.unsubscribe();
-  }, [seasonXpStream]);
   const now = useMemo(() => clock.now(), [clock]);
   return (
     <main className={styles.page} onScroll={(e) => scroll.next(e.currentTarget.scrollTop)} data-testid="hero-stage">

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useCubitSelector } from "@/core/cubit/react";
 import type { DesignPassScreenModel } from "@/api/operations/SeasonOperations";
 import { showSkipLevel } from "@/season/skip-level/SkipLevelScreen";
 import { useSeasonServices } from "@/season/SeasonServices";
@@ -23,15 +24,13 @@ function SkipLevelDevScreen() {
   const login = useLoginGate();
   const presenter = useDialogPresenter();
   const services = useSeasonServices();
-  const [state, setState] = useState(login.state.kind);
+  const state = useCubitSelector(login, (s) => s.kind);
   const [triedStored, setTriedStored] = useState(login.state.kind === "LoginSuccessful");
   const [model, setModel] = useState<DesignPassScreenModel | null>(null);
   const [reloads, setReloads] = useState(0);
   const [done, setDone] = useState(0);
   useEffect(() => {
-    const states = login.stream.subscribe((next) => setState(next.kind));
     if (login.state.kind !== "LoginSuccessful") void login.initialize().finally(() => setTriedStored(true));
-    return () => states.unsubscribe();
   }, [login]);
   useEffect(() => {
     if (state !== "LoginSuccessful") return;

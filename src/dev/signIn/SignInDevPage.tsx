@@ -1,5 +1,5 @@
-import { useEffect, useState } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { useEffect, useMemo } from "react";
+import { useCubit, useStream } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import type { User } from "@/model/entities/User";
 import { AutoLogInState } from "@/shell/accounts/AccountManager";
@@ -27,8 +27,6 @@ function SignInLab() {
   const mode = useScreenSizeMode();
   const { cubit, api, accountManager } = services;
   const login = useCubit(cubit);
-  const [user, setUser] = useState<User | null>(null);
-  const [provider, setProvider] = useState<AutoLogInState>(AutoLogInState.Disabled);
 
   // The page stands outside the login gate: it logs the player in itself, with the stored kind or as a guest.
   useEffect(() => {
@@ -39,14 +37,10 @@ function SignInLab() {
     })().catch((error: unknown) => print(`[SignInDevPage] <login> => ${String(error)}`));
   }, [cubit]);
 
-  useEffect(() => {
-    const users = api.state.userSubject.subscribe(setUser);
-    const states = accountManager.autoLogInStateStream.subscribe(setProvider);
-    return () => {
-      users.unsubscribe();
-      states.unsubscribe();
-    };
-  }, [api, accountManager]);
+  const user = useStream<User | null>(api.state.userSubject, null);
+  // The manager makes its stream anew on each read: one per page.
+  const providers = useMemo(() => accountManager.autoLogInStateStream, [accountManager]);
+  const provider = useStream(providers, AutoLogInState.Disabled);
 
   const ready = login.kind === "LoginSuccessful" && user !== null;
   const openSignIn = () => void SaveYourProgressDialog.show({ presenter, signIn: services.signIn });

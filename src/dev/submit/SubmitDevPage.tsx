@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { useCubitSelector } from "@/core/cubit/react";
 import { OrderedJsonMap, type JsonValue } from "@/core/json";
 import { DVMaterial } from "@/editor/engine/DVMaterial";
 import { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
@@ -122,13 +123,11 @@ export default function SubmitDevPage() {
   const { container } = useSession();
   const [services] = useState(() => submitDevServicesOf(container));
   const login = useLoginGate();
-  const [state, setState] = useState(login.state.kind);
+  const state = useCubitSelector(login, (s) => s.kind);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   useEffect(() => {
-    const states = login.stream.subscribe((next) => setState(next.kind));
     if (login.state.kind !== "LoginSuccessful") void login.initialize();
-    return () => states.unsubscribe();
   }, [login]);
   useEffect(() => {
     if (state !== "LoginSuccessful" || loaded) return;

@@ -1,9 +1,8 @@
 import { useEffect, useState } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useCubitSelector, useLocalCubit } from "@/core/cubit/react";
 import type { Design } from "@/model/entities/Design";
 import { useProfileServices } from "@/profile/ProfileServices";
 import { DesignLoadRequestSource } from "@/profile/tier/data/DesignLoadRequestSource";
-import type { TierProfileCubit } from "@/profile/tier/data/TierProfileCubit";
 import { TierProfileDesignsSection } from "@/profile/tier/designs/TierProfileDesignsSection";
 import { useLoginGate } from "@/shell/router/LoginGateState";
 import { PillButton } from "@/widgets/buttons/PillButton";
@@ -27,13 +26,11 @@ export default function TierDesignsDevPage() {
 
 function Screen() {
   const login = useLoginGate();
-  const [signedIn, setSignedIn] = useState(login.state.kind === "LoginSuccessful");
+  const signedIn = useCubitSelector(login, (s) => s.kind === "LoginSuccessful");
   // The section loads once shown, so a test can set up the player's designs first.
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    const states = login.stream.subscribe((s) => setSignedIn(s.kind === "LoginSuccessful"));
     if (login.state.kind !== "LoginSuccessful") void login.initialize();
-    return () => states.unsubscribe();
   }, [login]);
   return (
     <main className={styles.page}>
@@ -55,8 +52,7 @@ function Screen() {
 
 function Section() {
   const { tier } = useProfileServices();
-  const [cubit] = useState<TierProfileCubit>(() => tier.createCubit());
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useLocalCubit(() => tier.createCubit());
   const state = useCubit(cubit);
   const [tapped, setTapped] = useState<string | null>(null);
   const onLoadMore = (source: DesignLoadRequestSource) => void cubit.loadAdditionalDesigns(source);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
+import { useCubitSelector } from "@/core/cubit/react";
 import { showTierCardsScreen } from "@/tiers/cards/showTierCardsScreen";
 import { useTierCardServices } from "@/tiers/cards/TierCardServices";
 import { showSafePointPaymentPage } from "@/tiers/safe-point-offer/showSafePointPaymentPage";
@@ -27,13 +28,11 @@ function TiersDevScreen() {
   const { tierService } = useTierServices();
   const cardServices = useTierCardServices();
   const presenter = useDialogPresenter();
-  const [state, setState] = useState(login.state.kind);
+  const state = useCubitSelector(login, (s) => s.kind);
   const [triedStored, setTriedStored] = useState(login.state.kind === "LoginSuccessful");
   const [failure, setFailure] = useState<string | null>(null);
   useEffect(() => {
-    const states = login.stream.subscribe((next) => setState(next.kind));
     if (login.state.kind !== "LoginSuccessful") void login.initialize().finally(() => setTriedStored(true));
-    return () => states.unsubscribe();
   }, [login]);
 
   const open = useCallback(() => {

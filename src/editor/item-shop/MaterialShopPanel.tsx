@@ -1,9 +1,9 @@
 import { AutoFillCorner } from "@/editor/auto-fill/AutoFillCorner";
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { StateStreamable } from "@/core/cubit/BlocBase";
-import { useCubitSelector } from "@/core/cubit/react";
+import { useCubitListener, useCubitSelector } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import type { InventoryCubit } from "@/editor/design";
@@ -156,7 +156,7 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
     id !== null && inventory.autoFiller.filledItemIds().includes(id);
 
   // Purchases: the first bought item's tip, an unlocked item put on the spot.
-  const onPurchaseState = useEffectEvent((state: EditorMaterialShopStates) =>
+  useCubitListener(shop, (state: EditorMaterialShopStates) =>
     reactToPurchaseState(state, {
       inventory,
       analytics: props.analytics,
@@ -168,22 +168,14 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
         }),
     }),
   );
-  useEffect(() => {
-    const subscription = shop.stream.subscribe((state) => onPurchaseState(state));
-    return () => subscription.unsubscribe();
-  }, [shop]);
 
   // A new design or another spot ends whatever purchase state the last one left.
-  useEffect(() => {
-    let previous = inventory.state;
-    const subscription = inventory.stream.subscribe((next) => {
-      const changed =
-        next.materials !== previous.materials || isSpotSelected(next) !== isSpotSelected(previous);
-      previous = next;
-      if (changed) shop.materialShopService?.resetToIdle?.();
-    });
-    return () => subscription.unsubscribe();
-  }, [inventory, shop]);
+  useCubitListener(
+    inventory,
+    () => shop.materialShopService?.resetToIdle?.(),
+    (previous, next) =>
+      next.materials !== previous.materials || isSpotSelected(next) !== isSpotSelected(previous),
+  );
 
   useEffect(() => {
     const onVisibility = () => {

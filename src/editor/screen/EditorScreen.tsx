@@ -1,17 +1,12 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { Feature } from "@/common/features/Feature";
-import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { print } from "@/core/log/print";
-import { CubitProvider, useCubitSelector } from "@/core/cubit/react";
-import { AutoFillController } from "@/editor/auto-fill/AutoFillController";
-import { loadAutoFillConfig } from "@/editor/auto-fill/loadAutoFillConfig";
-import { InventoryCubit, platformDesignAnalytics } from "@/editor/design";
-import type { DesignAnalytics } from "@/editor/design/DesignAnalytics";
-import { ShineCubit } from "@/editor/item-shop/ShineCubit";
+import { CubitProvider, useCubitSelector, useLocalCubit } from "@/core/cubit/react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
+import { InventoryCubit } from "@/editor/design";
 import { useEditorActions, useEditorShortcuts } from "@/editor/EditorActions";
-import { EditorServicesProvider, useEditorServices, type EditorServices } from "@/editor/EditorServices";
+import { EditorServicesProvider, useEditorServices } from "@/editor/EditorServices";
 import { MaterialFilterButton } from "@/editor/filter/MaterialFilterButton";
-import { MaterialFilterController } from "@/editor/filter/MaterialFilterController";
 import { MaterialFilterPallet } from "@/editor/filter/MaterialFilterPallet";
 import { MaterialFilterControllerContext } from "@/editor/filter/useFilterController";
 import { EditorLeaveWrapper } from "@/editor/leave/EditorLeaveWrapper";
@@ -24,7 +19,6 @@ import { EngineImageBlocLogger } from "@/editor/room/EngineImageBloc";
 import { inventoryRoomDesign } from "@/editor/room/inventoryRoomDesign";
 import { readRendererPicture } from "@/editor/room/readRendererPicture";
 import type { RoomMaterialFilter } from "@/editor/room/roomSelection";
-import { EditorPaidTutorialManager } from "@/editor/tutorials/EditorPaidTutorialManager";
 import { challengeOfPlayable, PlayableDesignBattle } from "@/model/entities/Playable";
 import { ChallengeType } from "@/model/enums/ChallengeType";
 import { playableAnalyticsParams } from "@/platform/analytics/events/ChallengeEvents";
@@ -34,93 +28,15 @@ import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { useElementSize } from "@/widgets/scaling/useElementSize";
-import { EditorMaterialShopCubit } from "@/editor/item-shop/EditorMaterialShopCubit";
 import { MaterialShopPanel } from "@/editor/item-shop/MaterialShopPanel";
-import { EditorBannerCubit } from "@/editor/item-shop/EditorBannerCubit";
-import { browserRootRoutes } from "@/shop/missing-currency/popRootRoutes";
 import { EditorPaidTutorialManagerContext } from "./EditorPaidTutorialManagerContext";
-import { previewPictureName } from "./previewPicture";
+import { createHolders, createMaterialShop } from "./editorHolders";
 import { doneCounts, editorLayoutScale, MIN_LAYOUT, roomSide, EDITOR_APP_BAR_HEIGHT } from "./editorLayout";
 import type { EditorScreenParams } from "./EditorScreenParams";
-import type { EngineApi } from "@/editor/engine/EngineApi";
 import styles from "./EditorScreen.module.css";
 import { PillButton } from "@/widgets/buttons/PillButton";
 import { Showcase } from "@/widgets/showcase/Showcase";
 import { EDITOR_SHOWCASE } from "@/widgets/showcase/ShowcaseOverlays";
-
-/** What one editor visit creates, once. */
-interface EditorHolders {
-  readonly engineApi: EngineApi;
-  readonly engineImageBloc: EngineImageBlocLogger;
-  readonly inventory: InventoryCubit;
-  readonly dimmerTooltipCubit: DimmerTooltipServiceCubit;
-  readonly lightsTutorialCubit: LightsTutorialCubit;
-  readonly paidTutorialManager: EditorPaidTutorialManager;
-  readonly filter: MaterialFilterController;
-  readonly features: FeaturesChecker;
-  readonly userId: string;
-  readonly designAnalytics: DesignAnalytics;
-  readonly shine: ShineCubit;
-  readonly banner: EditorBannerCubit;
-}
-
-function createHolders(services: EditorServices, params: EditorScreenParams): EditorHolders {
-  const { playable } = params;
-  const challenge = challengeOfPlayable(playable);
-  const userId = services.currentUserId();
-  // The loaders guarantee both: an editor without them is a programming error. An album room has no challenge:
-  // it brings its own sheets.
-  if (challenge === null && params.sheetsOverride === undefined)
-    throw new Error("the editor was opened for a playable without a challenge");
-  if (userId === null) throw new Error("the editor was opened without a signed-in player");
-  const { features, clock, engineApi } = services;
-  const engineImageBloc = new EngineImageBlocLogger({
-    api: { user: { id: userId } },
-    engineApi,
-    playableId: playable.id ?? "",
-    previewFileName: previewPictureName(userId, params.engineId, challenge?.id ?? playable.id ?? ""),
-    clock,
-    logEvent: (name, parameters) => services.analytics.logEvent(name, parameters as never),
-  });
-  const sheets = [...(params.sheetsOverride ?? challenge?.editorSheets ?? [])];
-  const designAnalytics = platformDesignAnalytics(services.analytics, null, features);
-  const inventory = new InventoryCubit({
-    api: services.inventoryBackend,
-    autoFillController: new AutoFillController(),
-    dynamicAssets: services.dynamicAssets,
-    materialFilterManager: services.filterManager,
-    sheets,
-    engineImageBloc,
-    features,
-    collectionService: services.collectionService,
-    freeMode: challenge?.pricing?.freeMode === true,
-    objects: params.objects,
-    playable,
-    previewLockedItemEnabled: features.isEnabled(Feature.previewLockedItem),
-    fillTypesStorage: services.fillTypesStorage(playable.id),
-    analytics: designAnalytics,
-    clock,
-  });
-  inventory.loadDesign(params.materials);
-  // Until the tuning arrives (and when it cannot be read) the defaults apply.
-  void loadAutoFillConfig(inventory);
-  // The login tutorial's first designs are guided by the tutorial tips, whatever the player chose before.
-  if (challenge?.isLoginTutorial === true) void services.tutorialTips.enableTutorialTips();
-  return {
-    engineApi,
-    engineImageBloc,
-    inventory,
-    dimmerTooltipCubit: new DimmerTooltipServiceCubit(),
-    lightsTutorialCubit: new LightsTutorialCubit(services.lightsTutorial),
-    paidTutorialManager: new EditorPaidTutorialManager(services.tipServices),
-    filter: new MaterialFilterController(() => inventory.state.selectedAs?.id ?? "", challenge?.id ?? null),
-    features,
-    userId,
-    designAnalytics,
-    shine: new ShineCubit(features, services.lightsTutorial()?.tutorialService ?? null),
-    banner: new EditorBannerCubit(features, playable),
-  };
-}
 
 /**
  * The room editor on "/editor-screen": the room view, the item panel and the app bar, laid out for the screen
@@ -154,31 +70,14 @@ function LoadedEditorScreen({
   readonly onClose: (result?: unknown) => void;
 }) {
   const services = useEditorServices();
-  const [holders] = useState(() => createHolders(services, params));
+  const holders = useLocalCubit(() => createHolders(services, params));
   const { inventory, engineImageBloc, filter, features, engineApi } = holders;
   const presenter = useDialogPresenter();
   // One purchase state per visit; its service's dialogs go on this screen's presenter.
-  const [materialShop] = useState(() => {
-    const cubit = new EditorMaterialShopCubit(
-      challengeOfPlayable(params.playable)?.id ?? "",
-      {
-        addBoughtItem: (item, count) => {
-          // A bought copy is the player's: its card loses the lock and the price.
-          item.myIsGachaUnlocked = true;
-          inventory.itemShop.addBoughtItems(item, count);
-        },
-        refreshPlayable: (items) => inventory.itemShop.refreshPlayable(items),
-        markSpotsPurchased: (items) => inventory.itemShop.markUnlockedItemsPurchased(items),
-      },
-      features,
-      () => services.materialShop({ presenter, routes: browserRootRoutes(presenter) }),
-    );
-    cubit.init();
-    return cubit;
-  });
+  const materialShop = useLocalCubit(() => createMaterialShop(services, params, holders, presenter));
   const [tabsOrderBuilder] = useState(() => services.tabsOrderBuilder());
   // The cards of modifier items shine while their tutorials wait.
-  useEffect(() => void holders.shine.load(), [holders]);
+  useLifetimeEffect(() => void holders.shine.load());
   const mode = useScreenSizeMode();
   const root = useRef<HTMLDivElement>(null);
   const size = useElementSize(root);
@@ -188,21 +87,10 @@ function LoadedEditorScreen({
   const isColorFilterEnabled =
     features.isEnabled(Feature.filterMainFeature) && challenge?.type !== ChallengeType.tutorial;
 
-  // The holders handed down as values are closed with the visit; the lights tutorial's lazy provider closes
-  // its own once something read it.
-  useEffect(
-    () => () => {
-      // The first-design tips point into this editor: they go when it closes.
-      services.tooltipWrapper?.dismissEditorTips();
-      void holders.inventory.close();
-      void materialShop.close();
-      void holders.engineImageBloc.close();
-      void holders.dimmerTooltipCubit.close();
-      void holders.shine.close();
-      void holders.banner.close();
-    },
-    [holders, materialShop, services],
-  );
+  // The holders handed down as values are closed with the visit (each by its own hook); the lights tutorial's
+  // lazy provider closes its own once something read it. The first-design tips point into this editor: they go
+  // when it closes.
+  useLifetimeEffect(() => () => services.tooltipWrapper?.dismissEditorTips());
 
   // The filter follows the design state back to no colour (a start over, a refresh after a box reward).
   const designColor = useCubitSelector(inventory, (s) => s.selectedFilterColorType);

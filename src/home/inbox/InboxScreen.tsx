@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { useNavigate, useParams } from "react-router";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { useInboxServices } from "@/inbox/InboxServices";
 import { InboxScreenBody } from "@/inbox/screen/InboxScreenBody";
 import { useInboxScreenServices } from "@/inbox/screen/InboxScreenServices";
@@ -52,12 +52,11 @@ export function InboxScreen() {
   const navigate = useNavigate();
   const layout = useMultiPlatformState();
   const longScape = layout?.screenSizeMode === ScreenSizeMode.LongScape;
-  const [topBarCubit] = useState(() => new TopBarCubit());
+  const topBarCubit = useLocalCubit(() => new TopBarCubit());
   // The home page under it is inert (the home screen's doing); the inbox takes the keyboard.
   const root = useRef<HTMLDivElement>(null);
   useModalFocus(root);
   const topBar = useCubit(topBarCubit);
-  useEffect(() => () => void topBarCubit.close(), [topBarCubit]);
 
   const close = () => {
     // Back to the page it was opened over; opened from a link, there is nothing to go back to.

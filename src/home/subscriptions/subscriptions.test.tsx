@@ -15,7 +15,8 @@ describe("settings screen user subscription", () => {
       builds.push(useUserSubscription(users, lifecycle));
       return null;
     }
-    const view = render(<Settings users={state.userSubject} />);
+    // Counts builds and subscriptions, which StrictMode's rehearsal doubles.
+    const view = render(<Settings users={state.userSubject} />, { reactStrictMode: false });
     return { state, lifecycle, builds, view, Settings };
   }
 

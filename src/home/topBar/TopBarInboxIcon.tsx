@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { useCubitListener } from "@/core/cubit/react";
 import { useLocation, useNavigate } from "react-router";
 import { Feature } from "@/common/features/Feature";
 import { GlobalKey } from "@/core/ui/GlobalKey";
@@ -104,12 +105,9 @@ export function inboxCount(state: InboxDataSyncState): number | null {
 
 function useInboxCount(inbox: InboxDataSyncCubit): number {
   const [count, setCount] = useState(() => inboxCount(inbox.state) ?? 0);
-  useEffect(() => {
-    const subscription = inbox.stream.subscribe((state) => {
-      const next = inboxCount(state);
-      if (next !== null) setCount(next);
-    });
-    return () => subscription.unsubscribe();
-  }, [inbox]);
+  useCubitListener(inbox, (state) => {
+    const next = inboxCount(state);
+    if (next !== null) setCount(next);
+  });
   return count;
 }

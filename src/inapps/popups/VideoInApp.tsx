@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { print } from "@/core/log/print";
 import { OfferDeadline } from "@/shop/offers/OfferDeadline";
 import { AppButton } from "@/widgets/buttons/AppButton";
@@ -64,14 +65,14 @@ const STATE = "VideoInAppCollapseWidgetState";
 function VideoPanel(props: { readonly videoUrl: string; readonly previewUrl: string | null }) {
   const { clock, newVideoController } = useInAppPopupServices();
   const [controller] = useState(() => newVideoController(props.videoUrl));
-  useEffect(() => {
+  useLifetimeEffect(() => {
     print(`[${STATE}] <initState> video URL: ${controller.url}`);
     return () => {
       print(`[${STATE}] <dispose>`);
       if (controller.value.isPlaying) void controller.pause();
       controller.dispose();
     };
-  }, [controller]);
+  });
   return <DefaultVideoPlayer controller={controller} previewUrl={props.previewUrl} clock={clock} />;
 }
 

@@ -1,5 +1,4 @@
-import { useState } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { InAppRewardEntity } from "@/model/entities/InAppRewardEntity";
 import { IgnoreBackButtonListener } from "@/shell/router/IgnoreBackButtonListener";
 import { TextButton } from "@/widgets/buttons/TextButton";
@@ -25,7 +24,7 @@ export interface InAppRewardsScreenProps {
  */
 export function InAppRewardsScreen(props: InAppRewardsScreenProps) {
   const route = useDialogRoute();
-  const [cubit] = useState(
+  const cubit = useLocalCubit(
     () =>
       new InAppRewardsCubit({
         count: props.rewards.length,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
-import { useCubit, useCubitListener } from "@/core/cubit/react";
+import { useCubit, useCubitListener, useLocalCubit } from "@/core/cubit/react";
 import type { InboxCouponModel } from "@/http/clients/coupons/InboxCouponModel";
 import { InboxCouponDurationTimerWidget } from "@/store/coupons/InboxCouponDurationTimerWidget";
 import { AppButton } from "@/widgets/buttons/AppButton";
@@ -30,8 +30,7 @@ const isMeasured = (size: MeasuredSize | null): size is MeasuredSize =>
  * offers "Activate"; a running one takes the player to the store when tapped.
  */
 export function InboxCouponWidget({ model, deps }: InboxCouponWidgetProps) {
-  const [holder] = useState(() => new InboxCouponCardHolder(model.coupon, deps));
-  useEffect(() => () => void holder.close(), [holder]);
+  const holder = useLocalCubit(() => new InboxCouponCardHolder(model.coupon, deps));
   const state = useCubit(holder);
   const presenter = useDialogPresenter();
   useCubitListener(
@@ -46,7 +45,9 @@ export function InboxCouponWidget({ model, deps }: InboxCouponWidgetProps) {
     const box = picture.current?.getBoundingClientRect();
     if (box === undefined) return;
     setSize((old) =>
-      old !== null && old.width === box.width && old.height === box.height ? old : { width: box.width, height: box.height },
+      old !== null && old.width === box.width && old.height === box.height
+        ? old
+        : { width: box.width, height: box.height },
     );
   }, []);
   useEffect(() => {
@@ -67,7 +68,12 @@ export function InboxCouponWidget({ model, deps }: InboxCouponWidgetProps) {
   const active = state.kind === "active";
   const coupon = model.coupon;
   const content = (
-    <span className={styles.card} data-testid="inbox-coupon" data-coupon-id={coupon.couponId} data-state={state.kind}>
+    <span
+      className={styles.card}
+      data-testid="inbox-coupon"
+      data-coupon-id={coupon.couponId}
+      data-state={state.kind}
+    >
       <span className={styles.panel}>
         <span ref={picture} className={styles.picture}>
           <Picture src={model.backgroundImageUrl} alt="Store coupon" />
@@ -92,7 +98,9 @@ export function InboxCouponWidget({ model, deps }: InboxCouponWidgetProps) {
               <BaseButton
                 title="Activate"
                 gradient={
-                  state.kind === "activating" ? "var(--inbox-coupon-activate-busy)" : "var(--inbox-coupon-activate)"
+                  state.kind === "activating"
+                    ? "var(--inbox-coupon-activate-busy)"
+                    : "var(--inbox-coupon-activate)"
                 }
                 onPressed={() => void holder.activate()}
               />
@@ -115,7 +123,11 @@ export function InboxCouponWidget({ model, deps }: InboxCouponWidgetProps) {
   return (
     <div className={styles.frame}>
       {coupon.isActive ? (
-        <AppButton type="scale" onPressed={() => holder.openStore()} aria-label="Open the store for this coupon">
+        <AppButton
+          type="scale"
+          onPressed={() => holder.openStore()}
+          aria-label="Open the store for this coupon"
+        >
           {content}
         </AppButton>
       ) : (

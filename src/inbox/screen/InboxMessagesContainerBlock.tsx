@@ -1,4 +1,5 @@
 import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
 import type { Clock } from "@/core/clock";
 import type { InboxCouponModel } from "@/http/clients/coupons/InboxCouponModel";
@@ -29,7 +30,9 @@ export function listRows(
   now: number,
 ): Row[] {
   return [
-    ...coupons.filter((c) => c.coupon.endTime > now).map((coupon) => ({ key: `coupon-${coupon.coupon.couponId}`, coupon })),
+    ...coupons
+      .filter((c) => c.coupon.endTime > now)
+      .map((coupon) => ({ key: `coupon-${coupon.coupon.couponId}`, coupon })),
     ...messages.map((message) => ({ key: `message-${message.id}`, message })),
   ];
 }
@@ -65,13 +68,10 @@ function useVideos(
         current.delete(id);
       }
   }, [messages, current]);
-  useEffect(
-    () => () => {
-      for (const video of current.values()) video.dispose();
-      current.clear();
-    },
-    [current],
-  );
+  useLifetimeEffect(() => () => {
+    for (const video of current.values()) video.dispose();
+    current.clear();
+  });
   return current;
 }
 
@@ -166,7 +166,12 @@ export function InboxMessagesContainerBlock(props: InboxMessagesContainerBlockPr
                 data-index={item.index}
                 ref={virtualizer.measureElement}
                 className={styles.row}
-                style={{ transform: `translateY(${item.start}px)`, paddingLeft: side, paddingRight: side, paddingBottom: CARD_GAP }}
+                style={{
+                  transform: `translateY(${item.start}px)`,
+                  paddingLeft: side,
+                  paddingRight: side,
+                  paddingBottom: CARD_GAP,
+                }}
               >
                 {"coupon" in row ? (
                   <Card coupon={row.coupon} />

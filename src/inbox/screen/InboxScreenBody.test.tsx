@@ -45,6 +45,7 @@ describe("InboxScreenBody", () => {
     expect(closed).toEqual(["closed"]); // disabled during a reload
 
     driver.unmount();
+    await Promise.resolve();
     expect(sync.syncs).toEqual([true, undefined]);
   });
 
@@ -102,9 +103,19 @@ describe("InboxScreenBody", () => {
 
   it.each([
     ["a gift claims", inboxMessage(1, { messageType: InboxMessageType.Gift }), "Claim", ["claim 1"]],
-    ["a message runs its action", inboxMessage(1, { ctaText: "Visit", deleteMessageByCta: true }), "Visit", ["cta 1 true"]],
+    [
+      "a message runs its action",
+      inboxMessage(1, { ctaText: "Visit", deleteMessageByCta: true }),
+      "Visit",
+      ["cta 1 true"],
+    ],
     ["a plain message", inboxMessage(1), "Got It", ["cta 1 false"]],
-    ["a video that is not extended does nothing", inboxMessage(1, { messageType: InboxMessageType.Video }), "Watch", []],
+    [
+      "a video that is not extended does nothing",
+      inboxMessage(1, { messageType: InboxMessageType.Video }),
+      "Watch",
+      [],
+    ],
   ])("the button of %s", (_, message, label, calls) => {
     const { sync, actions } = open();
     act(() => sync.synced([message]));
@@ -164,7 +175,9 @@ describe("InboxScreenBody", () => {
     try {
       const { sync, videos } = open();
       const video = (id: number) => ({ messageType: InboxMessageType.Video, videoUrl: `/clips/${id}.mp4` });
-      act(() => sync.synced([inboxMessage(1, video(1)), inboxMessage(2, video(2)), inboxMessage(3, video(3))]));
+      act(() =>
+        sync.synced([inboxMessage(1, video(1)), inboxMessage(2, video(2)), inboxMessage(3, video(3))]),
+      );
       expect([1, 2, 3].map((id) => videos.get(`/clips/${id}.mp4`)!.loads)).toEqual([0, 1, 0]);
       expect(screen.getAllByTestId("inbox-video-preview")).toHaveLength(3);
       await act(async () => videos.get("/clips/2.mp4")!.loaded());

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { useCubit } from "@/core/cubit/react";
 import type { Timer } from "@/core/clock";
 import { XButton, XButtonTheme } from "@/widgets/buttons/XButton";
@@ -74,10 +75,10 @@ export function InboxScreenBody(props: {
   const longScape = mode === ScreenSizeMode.LongScape;
   const wide = isWideScreenSize(window);
 
-  useEffect(() => {
+  useLifetimeEffect(() => {
     void sync.sync({ isInitializationSync: true });
     return () => void sync.sync();
-  }, [sync]);
+  });
 
   if (state.kind === "InboxDataStateSynced" && loadingType === "Fullscreen") setLoadingType("Loader");
 

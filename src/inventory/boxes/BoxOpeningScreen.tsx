@@ -47,27 +47,31 @@ export function BoxOpeningScreen(props: BoxOpeningScreenProps) {
   const presenter = useDialogPresenter();
   const route = useDialogRoute();
   const exit: BoxOpeningExit = { close: () => route?.close(true) };
-  const create = () =>
-    new BoxOpeningCubit(
-      services,
-      {
-        box: props.box,
-        source: props.source ?? "box",
-        sourceType: props.sourceType ?? "box",
-        sourceEventId: props.sourceEventId ?? "box",
-        onBeforeOpen: props.onBeforeOpen ?? null,
-      },
-      {
-        showRewards: (rewards, options) => services.rewardsScreen.show(presenter, rewards, options),
-        showSomethingWentWrong: () => AlertFactory.showSomethingWentWrong(presenter),
-        showGiveUpAlert: () =>
-          AlertFactory.showAlert(presenter, { message: GIVE_UP_MESSAGE }).then(() => undefined),
-        finish: () => (props.onFinish ? props.onFinish(exit) : exit.close()),
-        close: () => route?.close(false),
-      },
-    );
   return (
-    <CubitProvider type={BoxOpeningCubit} create={create} lazy={false}>
+    <CubitProvider
+      type={BoxOpeningCubit}
+      create={() =>
+        new BoxOpeningCubit(
+          services,
+          {
+            box: props.box,
+            source: props.source ?? "box",
+            sourceType: props.sourceType ?? "box",
+            sourceEventId: props.sourceEventId ?? "box",
+            onBeforeOpen: props.onBeforeOpen ?? null,
+          },
+          {
+            showRewards: (rewards, options) => services.rewardsScreen.show(presenter, rewards, options),
+            showSomethingWentWrong: () => AlertFactory.showSomethingWentWrong(presenter),
+            showGiveUpAlert: () =>
+              AlertFactory.showAlert(presenter, { message: GIVE_UP_MESSAGE }).then(() => undefined),
+            finish: () => (props.onFinish ? props.onFinish(exit) : exit.close()),
+            close: () => route?.close(false),
+          },
+        )
+      }
+      lazy={false}
+    >
       <IgnoreBackButtonListener>
         <BoxOpeningView box={props.box} isWindows={services.isWindows} />
       </IgnoreBackButtonListener>

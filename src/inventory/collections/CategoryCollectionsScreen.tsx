@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { Category } from "@/model/entities/Category";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import type { VirtualItemCollection } from "@/model/entities/VirtualItemCollection";
@@ -99,7 +99,7 @@ export function useAfterLeaving() {
 export function CategoryCollectionsScreen(props: CategoryCollectionsScreenProps) {
   const s = useInventoryItemsServices();
   const ids = props.collections.map((c) => c.id).filter((id): id is string => id !== null);
-  const [cubit] = useState(() => new CategoryCollectionsCubit(ids, s));
+  const cubit = useLocalCubit(() => new CategoryCollectionsCubit(ids, s));
   useEffect(() => () => cubit.leave(), [cubit]);
   const state = useCubit(cubit);
   const insideInventory = props.onBack !== undefined;

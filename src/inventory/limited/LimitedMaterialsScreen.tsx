@@ -1,5 +1,5 @@
-import { useRef, useState } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { useRef } from "react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { VirtualItemCollection } from "@/model/entities/VirtualItemCollection";
 import { VirtualItemCard } from "@/widgets/items/VirtualItemCard";
 import { VirtualItemSize } from "@/widgets/items/itemRules";
@@ -38,7 +38,7 @@ export interface LimitedMaterialsScreenProps {
 /** The limited edition items the player unlocked, one section per item category. */
 export function LimitedMaterialsScreen(props: LimitedMaterialsScreenProps) {
   const s = useInventoryItemsServices();
-  const [cubit] = useState(() => new LimitedMaterialsCubit(props.limitedItems, s));
+  const cubit = useLocalCubit(() => new LimitedMaterialsCubit(props.limitedItems, s));
   const state = useCubit(cubit);
   const insideInventory = props.onBack !== undefined;
   const root = useRef<HTMLDivElement>(null);

@@ -101,6 +101,8 @@ describe("InventoryScreen", () => {
     await screen.findByRole("heading", { name: "My Collections" });
     expect(events).toEqual(["collection_view"]);
     driver.unmount();
+    // Logged once the screen has gone for good.
+    await Promise.resolve();
     expect(events).toEqual(["collection_view", "collection_view"]);
   });
 });

@@ -1,7 +1,8 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode } from "react";
+import { useImperativeHandle, useRef, type ReactNode } from "react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import type { InventoryScreenModel } from "@/api/operations/WalletOperations";
 import { Feature } from "@/common/features/Feature";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { Category } from "@/model/entities/Category";
 import type { Season } from "@/model/entities/Season";
 import type { VirtualItemCollection } from "@/model/entities/VirtualItemCollection";
@@ -54,27 +55,25 @@ export default function InventoryScreen() {
   const navigator = useOptionalNestedNavigator();
   const mode = useOptionalScreenSizeMode() ?? ScreenSizeMode.Mobile;
   const longScape = mode === ScreenSizeMode.LongScape;
-  const [cubit] = useState(
+  const cubit = useLocalCubit(
     () =>
       new InventoryScreenCubit({
         inventory: services.inventory,
         clearCollectionCaches: () => services.clearCollectionCaches(),
       }),
   );
-  const [subcategories] = useState(() => new InventorySubcategoryCubit());
+  const subcategories = useLocalCubit(() => new InventorySubcategoryCubit());
   const state = useCubit(cubit);
   const subcategory = useCubit(subcategories);
   const root = useRef<HTMLElement>(null);
 
-  useEffect(() => {
+  useLifetimeEffect(() => {
     services.logFtueEvent(FTUE_SOURCE);
     cubit.refresh({ skipUpdate: true });
     return () => {
       services.logFtueEvent(FTUE_SOURCE);
-      void cubit.close();
-      void subcategories.close();
     };
-  }, [services, cubit, subcategories]);
+  });
 
   useImperativeHandle(
     homePageKeys.inventory.ref,

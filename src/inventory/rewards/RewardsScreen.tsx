@@ -1,5 +1,5 @@
-import { useEffect, useState } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { useEffect } from "react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import { IgnoreBackButtonListener } from "@/shell/router/IgnoreBackButtonListener";
 import { TextButton } from "@/widgets/buttons/TextButton";
@@ -32,7 +32,7 @@ export function RewardsScreen(props: { readonly params: RewardsScreenParams }) {
   const services = useRewardsServices();
   const route = useDialogRoute();
   const presenter = useDialogPresenter();
-  const [cubit] = useState(
+  const cubit = useLocalCubit(
     () =>
       new RewardsCubit(props.params, services, {
         close: (value) => route?.close(value),
@@ -41,7 +41,6 @@ export function RewardsScreen(props: { readonly params: RewardsScreenParams }) {
   );
   useEffect(() => {
     void cubit.prepare();
-    return () => void cubit.close();
   }, [cubit]);
   const state = useCubit(cubit);
   const size = useWindowSize();

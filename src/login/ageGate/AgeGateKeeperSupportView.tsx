@@ -1,5 +1,5 @@
-import { useEffect, useState } from "react";
-import { useCubit, useCubitListener } from "@/core/cubit/react";
+import { useState } from "react";
+import { useCubit, useCubitListener, useLocalCubit } from "@/core/cubit/react";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { ageGateAssets, ageGateTexts } from "./ageGateAssets";
 import { isValidSupportEmail } from "./AgeGateKeeperEmailField";
@@ -20,8 +20,7 @@ export interface AgeGateKeeperSupportViewProps {
  */
 export function AgeGateKeeperSupportView(props: AgeGateKeeperSupportViewProps) {
   const { createSupportCubit, onDone } = props;
-  const [cubit] = useState(createSupportCubit);
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useLocalCubit(createSupportCubit);
   const support = useCubit(cubit);
   const [email, setEmail] = useState("");
   const [submitAttempted, setSubmitAttempted] = useState(false);

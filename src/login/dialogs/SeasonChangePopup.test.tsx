@@ -25,12 +25,14 @@ describe("SeasonChangePopup", () => {
     expect(events).toEqual(["onClose", "closed"]);
   });
 
-  it("tells onClose when it goes without a press (the system back)", () => {
+  it("tells onClose when it goes without a press (the system back)", async () => {
     const events: string[] = [];
     const { unmount } = render(
       <SeasonChangePopup message="Back soon" onClose={() => events.push("onClose")} />,
     );
     unmount();
+    // Told once the page has gone for good, not on a remount.
+    await Promise.resolve();
     expect(events).toEqual(["onClose"]);
   });
 });

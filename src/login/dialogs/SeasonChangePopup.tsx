@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { XButton } from "@/widgets/buttons/XButton";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
@@ -31,12 +32,9 @@ export function SeasonChangePopup(props: { readonly message: string; readonly on
     route?.close();
   };
   // The system back closes the dialog without passing here; `onClose` hears about it when the page goes.
-  useEffect(
-    () => () => {
-      if (!heard.current) onClose.current?.();
-    },
-    [],
-  );
+  useLifetimeEffect(() => () => {
+    if (!heard.current) onClose.current?.();
+  });
   const wide = window.innerWidth > SEASON_MESSAGE_WIDE_FROM;
   return (
     <div className={styles.seasonPage}>

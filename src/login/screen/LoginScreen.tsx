@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
+import { useLifetimeLayoutEffect } from "@/core/ui/lifetime";
 import { useLocation, useNavigate, useSearchParams } from "react-router";
 import type { Feature } from "@/common/features/Feature";
 import { useCubit } from "@/core/cubit/react";
@@ -175,16 +176,15 @@ function LoginBody(props: { readonly errorText: string; readonly signInProvider:
   const { errorText, signInProvider } = props;
   // Before the first paint: the automatic login's first state (loading) replaces the idle choices at once, so a
   // first start never shows "Design as Guest" for a moment.
-  useLayoutEffect(() => {
+  // The start runs once per showing of the screen, with the route's first values.
+  useLifetimeLayoutEffect(() => {
     place.show(true);
     screen.controller.start(errorText, signInProvider);
     return () => {
       place.show(false);
       screen.controller.dispose();
     };
-    // The start runs once per showing of the screen, with the route's first values.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [screen, place]);
+  });
 
   return (
     <main className={`${styles.screen} ${styles[screenSizeModeClass(mode)]}`}>

@@ -1,8 +1,8 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { hubChallengeCardActions } from "@/challenges/hub/actions/hubCardActions";
 import { useStreamValue } from "@/challenges/hub/useStreamValue";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { Design } from "@/model/entities/Design";
 import type { User } from "@/model/entities/User";
 import { useOptionalNestedNavigator } from "@/shell/router/NestedNavigatorView";
@@ -45,8 +45,7 @@ export function PrivateProfileScreen() {
 function OwnProfile({ uid }: { readonly uid: string }) {
   const services = useProfileServices();
   const { classic } = services;
-  const [cubit] = useState(() => new ProfileScreenCubit(classic.currentUser(), uid, classic.source));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useLocalCubit(() => new ProfileScreenCubit(classic.currentUser(), uid, classic.source));
   const state = useCubit(cubit);
   // The cover, the name and the statistics follow the live player: a cover chosen (or taken back) and a name
   // changed in the settings show without a reload.

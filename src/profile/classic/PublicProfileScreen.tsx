@@ -1,6 +1,6 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { openPeerDesign } from "@/challenges/peer/openPeerDesign";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { Design } from "@/model/entities/Design";
 import type { User } from "@/model/entities/User";
 import { AppButton } from "@/widgets/buttons/AppButton";
@@ -26,8 +26,7 @@ import styles from "./classicProfile.module.css";
 export function PublicProfileScreen({ user }: { readonly user: User }) {
   const services = useProfileServices();
   const { classic } = services;
-  const [cubit] = useState(() => new ProfileScreenCubit(user, user.uid ?? "", classic.source));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useLocalCubit(() => new ProfileScreenCubit(user, user.uid ?? "", classic.source));
   useCubit(cubit);
   const presenter = useDialogPresenter();
   const multiPlatform = useMultiPlatformState();

@@ -9,20 +9,21 @@ export interface ProfileCoverInventoryDialogProps {
   readonly onChoose: (cover: ProfileImageItem) => void;
 }
 
-/** Made when first read, and fetching from then on. */
-function createCubit(services: ProfileCoverServices): ProfileCoverInventoryCubit {
-  const cubit = new ProfileCoverInventoryCubit(services);
-  void cubit.load();
-  return cubit;
-}
-
 /**
  * The inventory over its own state holder, which lives as long as the dialog. The multi-platform dialog's page
  * already bounds and frames it per layout mode; a second layout inside would draw a second card around it.
  */
 export function ProfileCoverInventoryDialog({ services, onChoose }: ProfileCoverInventoryDialogProps) {
   return (
-    <CubitProvider type={ProfileCoverInventoryCubit} create={() => createCubit(services)}>
+    <CubitProvider
+      type={ProfileCoverInventoryCubit}
+      create={() => {
+        // Made when first read, and fetching from then on.
+        const cubit = new ProfileCoverInventoryCubit(services);
+        void cubit.load();
+        return cubit;
+      }}
+    >
       <ProfileCoverInventoryScreen onChoose={onChoose} />
     </CubitProvider>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { JourneyMilestone } from "@/model/entities/JourneyMilestone";
 import { ScaleHapticTap } from "@/widgets/buttons/ScaleTap";
 import { MyCustomClipper } from "@/widgets/clippers/Clippers";
@@ -32,8 +32,7 @@ interface Track {
 export function MainMilestoneScreen(props: { readonly services?: MilestoneServices }) {
   const fromProvider = useMilestoneServices();
   const services = props.services ?? fromProvider;
-  const [cubit] = useState(() => new MainMilestoneCubit(services));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useLocalCubit(() => new MainMilestoneCubit(services));
   const state = useCubit(cubit);
   const presenter = useDialogPresenter();
   const route = useDialogRoute();

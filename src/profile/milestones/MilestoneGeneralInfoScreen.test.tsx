@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { useEffect } from "react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { BehaviorSubject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { FakeClock } from "@/core/clock";
@@ -62,12 +62,12 @@ function renderGain(after: User) {
   let closed = false;
   function Host() {
     const presenter = useDialogPresenter();
-    useEffect(() => {
+    useLifetimeEffect(() => {
       void pushPage(
         presenter,
         <MilestoneGeneralInfoScreen reward={reward} challenge={null} design={null} />,
       ).then(() => (closed = true));
-    }, [presenter]);
+    });
     return null;
   }
   renderScreen(<Host />, {

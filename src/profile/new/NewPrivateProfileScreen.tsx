@@ -5,7 +5,7 @@ import { HUB_ROOT_ROUTE } from "@/challenges/hub/TabSwitcherVisibility";
 import { useStreamValue } from "@/challenges/hub/useStreamValue";
 import { Feature } from "@/common/features/Feature";
 import { GlobalKey } from "@/core/ui/GlobalKey";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { Design } from "@/model/entities/Design";
 import type { User } from "@/model/entities/User";
 import { useOptionalNestedNavigator } from "@/shell/router/NestedNavigatorView";
@@ -49,7 +49,7 @@ export function NewPrivateProfileScreen() {
 function OwnNewProfile({ uid }: { readonly uid: string }) {
   const services = useProfileServices();
   const { classic, newProfile, features } = services;
-  const [cubit] = useState(
+  const cubit = useLocalCubit(
     () =>
       new NewPrivateProfileCubit(
         classic.currentUser(),
@@ -61,7 +61,6 @@ function OwnNewProfile({ uid }: { readonly uid: string }) {
   );
   useEffect(() => {
     cubit.loadIfNeeded();
-    return () => void cubit.close();
   }, [cubit]);
   const state = useCubit(cubit);
   const presenter = useDialogPresenter();

@@ -215,7 +215,8 @@ describe("ProfileScreenSizeDependentLayout", () => {
         <Reader />
       </ProfileScreenSizeDependentLayout>
     );
-    const view = render(host(390, ScreenSizeMode.Mobile));
+    // Counts renders: StrictMode renders each one twice.
+    const view = render(host(390, ScreenSizeMode.Mobile), { reactStrictMode: false });
     expect(renders).toBe(1);
     view.rerender(host(400, ScreenSizeMode.Mobile));
     expect(renders).toBe(1);

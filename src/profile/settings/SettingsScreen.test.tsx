@@ -28,7 +28,9 @@ interface Fixture {
   readonly sentLogs: string[];
 }
 
-async function renderSettings(o: { flags?: string[]; pipeline?: boolean; isIOS?: boolean } = {}) {
+async function renderSettings(
+  o: { flags?: string[]; pipeline?: boolean; isIOS?: boolean; strictMode?: boolean } = {},
+) {
   const clock = new FakeClock();
   const fixture: Fixture = { clock, copied: [], deletions: [], sentLogs: [] };
   const features = new FeaturesChecker();
@@ -98,7 +100,7 @@ async function renderSettings(o: { flags?: string[]; pipeline?: boolean; isIOS?:
     <ProfileServicesProvider value={services}>
       <SettingsScreen />
     </ProfileServicesProvider>,
-    { standIns: (c) => c.registerSingleton(FeaturesChecker, features) },
+    { standIns: (c) => c.registerSingleton(FeaturesChecker, features), strictMode: o.strictMode },
   );
   await screen.findByText("Version 2.4.0 (Build 812)");
   return { ...fixture, driver, users, userSubscriptions, lifecycle };
@@ -108,7 +110,8 @@ const button = (name: string) => screen.getByRole("button", { name });
 
 describe("the player on the page", () => {
   it("is followed by one subscription, taken again when the app comes back and ended with the page", async () => {
-    const { users, userSubscriptions, lifecycle, driver } = await renderSettings();
+    // Counts the subscriptions taken, which StrictMode's rehearsal doubles.
+    const { users, userSubscriptions, lifecycle, driver } = await renderSettings({ strictMode: false });
     expect(userSubscriptions).toEqual({ taken: 1, live: 1 });
     act(() => lifecycle.next("paused"));
     expect(userSubscriptions.taken).toBe(1);

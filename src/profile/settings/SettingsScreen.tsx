@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import type { PackageInfo } from "@/api/ports/IPlatformUtils";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import { SaveYourProgressDialog } from "@/login/signIn/SignInDialogs";
 import { useUserSubscription } from "@/home/subscriptions/useUserSubscription";
@@ -27,8 +27,7 @@ import styles from "./SettingsScreen.module.css";
 export function SettingsScreen() {
   const services = useProfileServices();
   const presenter = useDialogPresenter();
-  const [cubit] = useState(() => new SettingsScreenCubit(services));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useLocalCubit(() => new SettingsScreenCubit(services));
   const state = useCubit(cubit);
   // Taken again when the app comes back, so a profile published while the page slept shows at once.
   const user = useUserSubscription(services.profile.users, services.lifecycle) ?? services.profile.user();

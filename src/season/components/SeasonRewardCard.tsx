@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { NEVER } from "rxjs";
+import type { StateStreamable } from "@/core/cubit/BlocBase";
+import { useCubit, useLocalCubit, useStream } from "@/core/cubit/react";
 import type { Season } from "@/model/entities/Season";
 import type { SeasonXp } from "@/model/entities/SeasonXp";
 import type { UsableItem } from "@/model/entities/UsableItem";
@@ -31,12 +33,7 @@ export const SeasonClaimLevelContext = ClaimLevelContext;
 /** The live season experience, followed while the card shows. */
 function useSeasonXp(): SeasonXp {
   const { seasonXp, seasonXpStream } = useSeasonServices();
-  const [xp, setXp] = useState(seasonXp);
-  useEffect(() => {
-    const subscription = seasonXpStream.subscribe(setXp);
-    return () => subscription.unsubscribe();
-  }, [seasonXpStream]);
-  return xp;
+  return useStream(seasonXpStream, seasonXp);
 }
 
 /** The green claim button of a level, following the nearest level claim above it. */
@@ -73,7 +70,8 @@ export function SeasonClaimLevelButton({ unlockMode }: { readonly unlockMode: bo
   );
 }
 
-const IDLE = new SeasonClaimLevelCubit(() => Promise.resolve(false));
+/** What the claim button follows where no claim is above it: a claim that never moves. */
+const IDLE: StateStreamable<SeasonClaimLevelEnum> = { state: SeasonClaimLevelEnum.notClaimed, stream: NEVER };
 
 export interface SeasonRewardCardWidgetProps {
   readonly season: Season | null;
@@ -193,20 +191,6 @@ class Latest {
 
 /** A card without header or overlay; a claimable one holds the level's claim, made when first shown. */
 export function SeasonRewardCardScope(props: SeasonRewardCardScopeProps) {
-  const presenter = useDialogPresenter();
-  const { levelClaims } = useSeasonServices();
-  // The claim reads the scope's latest season and callback, so a re-rendered scope keeps its claim.
-  const [latest] = useState(() => new Latest(props.season, props.onClaimed ?? null));
-  useEffect(() => latest.set(props.season, props.onClaimed ?? null));
-  const [cubit] = useState(() =>
-    props.claimable
-      ? new SeasonClaimLevelCubit(
-          () => claimLevelUpRewards(levelClaims(presenter), latest.season),
-          () => latest.onClaimed?.(),
-        )
-      : null,
-  );
-  useEffect(() => () => void cubit?.close(), [cubit]);
   const card = (
     <SeasonRewardCardWidget
       season={props.season}
@@ -220,5 +204,22 @@ export function SeasonRewardCardScope(props: SeasonRewardCardScopeProps) {
       fadeDurationMs={500}
     />
   );
-  return cubit ? <ClaimLevelContext value={cubit}>{card}</ClaimLevelContext> : card;
+  return props.claimable ? <ClaimScope {...props}>{card}</ClaimScope> : card;
+}
+
+/** Holds the level's claim for as long as the claimable card shows. */
+function ClaimScope(props: SeasonRewardCardScopeProps & { readonly children: ReactNode }) {
+  const presenter = useDialogPresenter();
+  const { levelClaims } = useSeasonServices();
+  // The claim reads the scope's latest season and callback, so a re-rendered scope keeps its claim.
+  const [latest] = useState(() => new Latest(props.season, props.onClaimed ?? null));
+  useEffect(() => latest.set(props.season, props.onClaimed ?? null));
+  const cubit = useLocalCubit(
+    () =>
+      new SeasonClaimLevelCubit(
+        () => claimLevelUpRewards(levelClaims(presenter), latest.season),
+        () => latest.onClaimed?.(),
+      ),
+  );
+  return <ClaimLevelContext value={cubit}>{props.children}</ClaimLevelContext>;
 }

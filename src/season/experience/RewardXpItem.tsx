@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCubit, useStream } from "@/core/cubit/react";
 import type { DesignPassScreenModel } from "@/api/operations/SeasonOperations";
 import { print } from "@/core/log/print";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import type { RewardTileProps } from "@/inventory/rewards/RewardsServices";
 import type { SeasonXp } from "@/model/entities/SeasonXp";
 import { XpItem } from "@/model/entities/XpItem";
@@ -33,25 +35,19 @@ export interface RewardXpItemProps {
 /** The live season experience, followed while the tile shows. */
 function useLiveSeasonXp(): SeasonXp {
   const { seasonXp, seasonXpStream } = useSeasonServices();
-  const [xp, setXp] = useState(seasonXp);
-  useEffect(() => {
-    const subscription = seasonXpStream.subscribe(setXp);
-    return () => subscription.unsubscribe();
-  }, [seasonXpStream]);
-  return xp;
+  return useStream(seasonXpStream, seasonXp);
 }
 
 /** The season pass data, followed, and asked for afresh when the tile is made. */
 function useSeasonPassData(): DesignPassScreenModel | null {
   const services = useSeasonServices();
   const [seasonPass] = useState(() => services.seasonPass());
-  const [data, setData] = useState(seasonPass.state);
   useEffect(() => {
-    const subscription = seasonPass.stream.subscribe(setData);
-    seasonPass.refresh().catch((error: unknown) => print(`[RewardXpItem] season pass refresh ${String(error)}`));
-    return () => subscription.unsubscribe();
+    seasonPass
+      .refresh()
+      .catch((error: unknown) => print(`[RewardXpItem] season pass refresh ${String(error)}`));
   }, [seasonPass]);
-  return data;
+  return useCubit(seasonPass);
 }
 
 /** The vertical positions of two texts inside the stack, or null until both are laid out. */
@@ -74,7 +70,10 @@ function readLayout(
   if (stack === null) return null;
   const o = topWithin(origin, stack);
   const t = topWithin(target, stack);
-  return { height: stack.clientHeight, positions: o === null || t === null ? null : { origin: o, target: t } };
+  return {
+    height: stack.clientHeight,
+    positions: o === null || t === null ? null : { origin: o, target: t },
+  };
 }
 
 /** The earlier positions while nothing moved, so an unchanged layout does not render again. */
@@ -98,10 +97,11 @@ export function RewardXpItem(props: RewardXpItemProps) {
   const scaled = (h: number) => scaledHeight(h, layout?.screenSizeMode ?? null, screenHeight);
 
   const [timeline] = useState(() => new XpTimeline(clock));
-  useEffect(() => {
+  // One run of the timeline for the tile's life (a disposed timeline does not start again).
+  useLifetimeEffect(() => {
     timeline.start();
     return () => timeline.dispose();
-  }, [timeline]);
+  });
   const t = useSyncExternalStore(
     (listener) => timeline.subscribe(listener),
     () => timeline.snapshot,
@@ -162,7 +162,9 @@ export function RewardXpItem(props: RewardXpItemProps) {
   const gain = gainText(item.quantity);
   const lastKnown = xp.lastLevel;
   const preview =
-    lastKnown === null || (xp.liveLevel ?? 0) < lastKnown ? (season.levelRewardPreview(xp.liveLevel) ?? null) : null;
+    lastKnown === null || (xp.liveLevel ?? 0) < lastKnown
+      ? (season.levelRewardPreview(xp.liveLevel) ?? null)
+      : null;
   const nextLevelText = ringFinished ? xpToNextLevelText(xp) : null;
   const bottomGap = screenHeight <= 480 ? scaled(40) : scaled(85);
 

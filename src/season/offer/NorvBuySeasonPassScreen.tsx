@@ -1,5 +1,5 @@
 import { useEffect, useMemo, type ReactElement } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { Season } from "@/model/entities/Season";
 import type { SeasonPassPaymentModel } from "@/shop/SeasonPassPaymentModel";
 import { PillButton } from "@/widgets/buttons/PillButton";
@@ -45,7 +45,8 @@ export function NorvBuySeasonPassScreen(props: NorvBuySeasonPassScreenProps) {
   const route = useDialogRoute();
   const presenter = useDialogPresenter();
   const mode = useOptionalScreenSizeMode();
-  const cubit = useMemo(
+  // One holder for the screen's life: what it was opened with does not change.
+  const cubit = useLocalCubit(
     () =>
       new NorvBuySeasonPassCubit(props.season.myPremium === true, services.offer(presenter), {
         origin: props.origin,
@@ -61,11 +62,7 @@ export function NorvBuySeasonPassScreen(props: NorvBuySeasonPassScreenProps) {
         onRewardsReceived: props.onRewardsReceived ?? null,
         seasonPassModel: props.seasonPassModel ?? null,
       }),
-    // One holder for the screen's life: what it was opened with does not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
   );
-  useEffect(() => () => void cubit.close(), [cubit]);
   const state = useCubit(cubit);
   useEffect(() => {
     if (state.kind === "idle") void cubit.loadOfferData();
@@ -93,7 +90,12 @@ export function NorvBuySeasonPassScreen(props: NorvBuySeasonPassScreenProps) {
           referrerPolicy="no-referrer"
         />
         <div className={styles.close}>
-          <XButton theme={XButtonTheme.White} splashRadius={20} label="Close" onPressed={() => route?.close(false)} />
+          <XButton
+            theme={XButtonTheme.White}
+            splashRadius={20}
+            label="Close"
+            onPressed={() => route?.close(false)}
+          />
         </div>
       </div>
       <section

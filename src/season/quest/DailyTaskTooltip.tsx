@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
 import { Cubit } from "@/core/cubit/Cubit";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import type { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { TutorialIds } from "@/http/clients/tutorials/tutorialIds";
@@ -61,9 +61,11 @@ interface DailyTaskTooltipContextValue {
 const DailyTaskTooltipContext = createContext<DailyTaskTooltipContextValue | null>(null);
 
 /** The home screen's one tooltip holder for all its pages, with whether the season page is the one shown. */
-export function DailyTaskTooltipProvider(props: { readonly seasonPageShown: boolean; readonly children: ReactNode }) {
-  const [cubit] = useState(() => new DailyTaskTooltipCubit());
-  useEffect(() => () => void cubit.close(), [cubit]);
+export function DailyTaskTooltipProvider(props: {
+  readonly seasonPageShown: boolean;
+  readonly children: ReactNode;
+}) {
+  const cubit = useLocalCubit(() => new DailyTaskTooltipCubit());
   return (
     <DailyTaskTooltipContext value={{ cubit, seasonPageShown: props.seasonPageShown }}>
       {props.children}
@@ -108,7 +110,13 @@ export function DailyTaskTooltipLayer(props: {
         if (e.key === "Enter" || e.key === " ") props.onHide();
       }}
     >
-      <BubbleV2 text="" maxWidth={210} arrowAlignment={{ x: 0.4, y: 1.3 }} padding={16} shadow={DEFAULT_TIP_SHADOW}>
+      <BubbleV2
+        text=""
+        maxWidth={210}
+        arrowAlignment={{ x: 0.4, y: 1.3 }}
+        padding={16}
+        shadow={DEFAULT_TIP_SHADOW}
+      >
         <span className={styles.text}>{text}</span>
       </BubbleV2>
     </div>

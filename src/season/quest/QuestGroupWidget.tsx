@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState } from "react";
+import { useOnce } from "@/core/ui/lifetime";
 import type { Quest } from "@/model/entities/Quest";
 import { isWideScreen } from "@/widgets/layout/MultiPlatformStateProvider";
 import { SinglePointerClock } from "@/widgets/timers/PointerClocks";
@@ -27,7 +28,7 @@ export function QuestGroupWidget({ title, onRefresh, quests }: QuestGroupWidgetP
   const [showTooltip, setShowTooltip] = useState(true);
   const hideTooltip = useCallback(() => setShowTooltip(false), []);
   // The daily group asks the tutorials once per group; other groups never ask.
-  const [tooltipRequest] = useState(() => (isDaily ? shouldShowDailyTaskTooltip(tutorials) : null));
+  const tooltipRequest = useOnce(() => (isDaily ? shouldShowDailyTaskTooltip(tutorials) : null));
   const seasonPageShown = tooltip?.seasonPageShown ?? true;
   // A switch of the home screen to another page hides the tooltip for good.
   if (!seasonPageShown && showTooltip) setShowTooltip(false);
@@ -53,10 +54,7 @@ export function QuestGroupWidget({ title, onRefresh, quests }: QuestGroupWidgetP
         )}
       </header>
       {quests && quests.length === 0 && (
-        <p
-          className={styles.wellDone}
-          style={{ fontSize: textSize, fontWeight: wide ? 500 : 700 }}
-        >
+        <p className={styles.wellDone} style={{ fontSize: textSize, fontWeight: wide ? 500 : 700 }}>
           {"Well done! \nNew tasks coming soon"}
         </p>
       )}

@@ -2,7 +2,7 @@ import { BehaviorSubject, type Observable } from "rxjs";
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
 import type { SeasonScreenModel } from "@/api/operations/SeasonOperations";
 import { Feature } from "@/common/features/Feature";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit, useStream } from "@/core/cubit/react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { homePageKeys } from "@/shell/router/homePages";
 import { isWideScreen, useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
@@ -37,7 +37,7 @@ export default function SeasonScreen() {
   const l10n = useLocalizations();
   const [anchor] = useState(() => new GlobalKey<HTMLElement>("SeasonScreen.tipAnchor"));
   const root = useRef<HTMLElement>(null);
-  const [cubit] = useState(
+  const cubit = useLocalCubit(
     () =>
       new SeasonScreenCubit({
         loadSeasonScreen: services.loadSeasonScreen,
@@ -59,7 +59,6 @@ export default function SeasonScreen() {
     void cubit.refreshData();
     return () => {
       logMissionsViewFtue();
-      void cubit.close();
     };
   }, [cubit]);
 
@@ -107,10 +106,10 @@ export default function SeasonScreen() {
       data-testid="season-page"
       onPointerDownCapture={() => tooltip?.cubit.hide()}
     >
-      <VisuallyHidden as="h1">
-        {l10n.pageTitles.season}
-      </VisuallyHidden>
-      {load.kind === "failed" && <ReloadPage onReload={refresh} message={seasonErrorText(load.error)} isLight />}
+      <VisuallyHidden as="h1">{l10n.pageTitles.season}</VisuallyHidden>
+      {load.kind === "failed" && (
+        <ReloadPage onReload={refresh} message={seasonErrorText(load.error)} isLight />
+      )}
       {load.kind === "loading" && (
         <div className={styles.loading}>
           <ActivityIndicator brightness="dark" radius={15} />
@@ -150,12 +149,7 @@ function SeasonPageBody(props: {
   const services = useSeasonServices();
   const { seasonPage } = services;
   // The hero follows the live experience: a claim elsewhere moves the level without a reload of the page.
-  const [seasonXp, setSeasonXp] = useState(services.seasonXp);
-  const { seasonXpStream } = services;
-  useEffect(() => {
-    const subscription = seasonXpStream.subscribe(setSeasonXp);
-    return () => subscription.unsubscribe();
-  }, [seasonXpStream]);
+  const seasonXp = useStream(services.seasonXpStream, services.seasonXp);
   const newDesign = seasonPage.isFeatureEnabled(Feature.questsNewDesign);
   const noCashDv = seasonPage.isFeatureEnabled(Feature.noCashDv);
   const [wide] = useState(isWideScreen);

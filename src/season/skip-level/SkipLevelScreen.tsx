@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { CubitProvider, useCubit, useCubitOf } from "@/core/cubit/react";
 import type { RewardsScreenHandle } from "@/inventory/rewards/RewardsScreenParams";
 import type { Season } from "@/model/entities/Season";
@@ -82,7 +83,7 @@ function SkipLevelView(props: {
   const state = useCubit(cubit);
   const mode = useScreenSizeMode();
 
-  useEffect(() => () => cubit.leave(), [cubit]);
+  useLifetimeEffect(() => () => cubit.leave());
 
   // A skip that was paid for is over for the opener even when a later step failed.
   const close = () => (state.kind === "failed" && state.skipped ? props.complete(null) : props.onClose?.());

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useCubitListener } from "@/core/cubit/react";
 import { createBrowserRouter, Outlet, redirect, RouterProvider, type LoaderFunctionArgs } from "react-router";
 import type { DeepLinkHandler } from "@/platform/deep-links/DeepLinkHandler";
 import { AppErrorBoundary } from "../crash/AppErrorBoundary";
@@ -86,14 +87,13 @@ export function MyApp(props: MyAppProps) {
   useEffect(() => {
     const stopBack = installBrowserBackButton(window, app.dispatcher, nested);
     const stopEscape = installEscapeAsBack(window, app.dispatcher, nested);
-    // Any login state change runs the gate again.
-    const states = login.stream.subscribe(() => void app.router.revalidate());
     return () => {
       stopBack();
       stopEscape();
-      states.unsubscribe();
     };
-  }, [app, login, nested]);
+  }, [app, nested]);
+  // Any login state change runs the gate again.
+  useCubitListener(login, () => void app.router.revalidate());
 
   const router = useMemo(() => <RouterProvider router={app.router} />, [app]);
   return (

@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { Logger } from "@/core/log/Logger";
 import { CrashReport, errorDetailsOf } from "../crash/CrashReport";
@@ -22,7 +23,9 @@ export function startApp(
       return await runAppStartup({
         ...options,
         win: options.win ?? window,
-        render: (tree) => root.render(tree),
+        // StrictMode rehearses every mount in development builds (and does nothing in a release build), so a
+        // component that does not survive a remount shows up at once.
+        render: (tree) => root.render(<StrictMode>{tree}</StrictMode>),
       });
     } catch (e) {
       log.log("startApp", `start-up failed: ${String(e)}`);

@@ -1,4 +1,5 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect } from "react";
+import { useStream } from "@/core/cubit/react";
 import { useNavigate } from "react-router";
 import { systemClock } from "@/core/clock";
 import { print } from "@/core/log/print";
@@ -10,13 +11,7 @@ import { closeWebPage, showHtmlEventScreen, shownWebPage } from "./webPagePresen
 import { WebPageOverlay } from "./WebPageOverlay";
 
 function useShownWebPage() {
-  return useSyncExternalStore(
-    (onChange) => {
-      const s = shownWebPage.subscribe(onChange);
-      return () => s.unsubscribe();
-    },
-    () => shownWebPage.value,
-  );
+  return useStream(shownWebPage, () => shownWebPage.value);
 }
 
 /** Shows the requested web page above the routes, wired to the app's services. */

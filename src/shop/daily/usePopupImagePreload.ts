@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { print } from "@/core/log/print";
 import { useImageServices } from "@/widgets/images/imageServices";
 import { pictureLink } from "../offers/Offer";
@@ -10,8 +10,11 @@ import { pictureLink } from "../offers/Offer";
 export function usePopupImagePreload(popupImage: string | null): void {
   const services = useImageServices();
   const link = pictureLink(popupImage);
+  // Once per link: a remount of the same card (StrictMode's rehearsal) does not fetch again.
+  const preloaded = useRef<string | null>(null);
   useEffect(() => {
-    if (link === null || services.fileCache === null) return;
+    if (link === null || services.fileCache === null || preloaded.current === link) return;
+    preloaded.current = link;
     services.fileCache.getFile(link).catch((e: unknown) => print(`Unable to preload ${link}: ${String(e)}`));
   }, [link, services]);
 }

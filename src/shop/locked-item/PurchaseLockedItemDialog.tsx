@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { Feature } from "@/common/features/Feature";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { ShopCollection } from "@/model/entities/ShopCollection";
@@ -116,7 +117,7 @@ export function PurchaseLockedItemDialog(
   const facts = boxFactsOf(props.boxCollection);
   const offers = listedOffers(props.offerCollections, props.offerPrices);
 
-  useEffect(() => {
+  useLifetimeEffect(() => {
     mounted.current = true;
     const current = new LockedItemUnlockFlow(props, props.rootRoutes ?? browserRootRoutes(presenter), {
       isMounted: () => mounted.current,
@@ -141,8 +142,7 @@ export function PurchaseLockedItemDialog(
       current.dispose();
     };
     // The dialog's inputs are fixed when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const itemDescription = useDescription(services, cache, ITEM_DESCRIPTION, facts.slotAmount);
   const boxDescription = useDescription(services, cache, facts.descriptionAssetName, facts.slotAmount);

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import { print } from "@/core/log/print";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { ShopCollection } from "@/model/entities/ShopCollection";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
@@ -140,7 +141,7 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
     if (mounted.current) setBusy(value);
   };
 
-  useEffect(() => {
+  useLifetimeEffect(() => {
     mounted.current = true;
     // The dialog's inputs are fixed when it opens, so the closing steps use those.
     const p = props;
@@ -161,8 +162,7 @@ export function PurchaseDialogView(props: PurchaseDialogParams) {
           ),
         ).catch((e: unknown) => print(`[PurchaseDialog] <dispose> ${String(e)}`));
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     if (productId === null) return;

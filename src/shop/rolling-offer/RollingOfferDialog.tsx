@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useLifetimeEffect, useOnce } from "@/core/ui/lifetime";
 import { useCubit } from "@/core/cubit/react";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { XButtonTheme } from "@/widgets/buttons/XButton";
@@ -54,12 +55,11 @@ export function RollingOfferDialog({
   const route = useDialogRoute();
   const close = () => (closeCallback ? closeCallback() : route?.close());
   // Set up once per dialog, before its first drawing, as the state holder outlives it.
-  useState(() => cubit.initializeStateWithNewOffer(wrapper));
-  useEffect(() => {
+  useOnce(() => cubit.initializeStateWithNewOffer(wrapper));
+  useLifetimeEffect(() => {
     // The chain may be done already, when every option was granted through this process's state.
     if (!cubit.state.optionUiModels.some((r) => !r.bought)) close();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   const state = useCubit(cubit);
   const [leaving, setLeaving] = useState<Leaving | null>(null);
 

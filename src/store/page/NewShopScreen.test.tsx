@@ -66,7 +66,7 @@ describe("the new store page", () => {
     ]);
   });
 
-  it("reloads through its key, goes to its top after a requested reload only, and logs its tutorial step twice", () => {
+  it("reloads through its key, goes to its top after a requested reload only, and logs its tutorial step twice", async () => {
     const p = page();
     // The frames run when the test says, not on the page's clock.
     const frames: FrameRequestCallback[] = [];
@@ -84,6 +84,7 @@ describe("the new store page", () => {
       window.requestAnimationFrame = requestFrame;
     }
     p.view.unmount();
+    await Promise.resolve();
     expect(p.log).toEqual([
       "FTUE",
       "refreshAll 0",

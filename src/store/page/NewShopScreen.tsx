@@ -1,4 +1,6 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
+import { useStreamListener } from "@/core/cubit/react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { print } from "@/core/log/print";
 import { useMarkShopSeen } from "@/shop/useMarkShopSeen";
 import { useIsHomePageActive } from "@/shell/router/homePageActivity";
@@ -32,10 +34,10 @@ export function NewShopScreen() {
   const scrollToTopRequested = useRef(false);
   useRebuildOn(assetProvider.notifier, headerSizeProvider);
 
-  useEffect(() => {
+  useLifetimeEffect(() => {
     controller.logStoreViewFtue();
     return () => controller.logStoreViewFtue();
-  }, [controller]);
+  });
 
   // Leaving the store page brings the tabs back to the default one for the next visit.
   const activeNow = useRef(active);
@@ -46,14 +48,10 @@ export function NewShopScreen() {
   }, [active, tabs, assetProvider]);
 
   // The wallet's currency taps scroll to their section, only while the store is the page shown.
-  useEffect(() => {
-    if (taps === null) return;
-    const subscription = taps.subscribe((choice) => {
-      const section = sectionOfTap(choice);
-      if (activeNow.current && section !== null) firstTab.scrollToIndex(section, SCROLL_TO_SECTION_MS);
-    });
-    return () => subscription.unsubscribe();
-  }, [taps, firstTab]);
+  useStreamListener(taps, (choice) => {
+    const section = sectionOfTap(choice);
+    if (activeNow.current && section !== null) firstTab.scrollToIndex(section, SCROLL_TO_SECTION_MS);
+  });
 
   useMarkShopSeen(root, services.notifications, "NewShopScreen");
 

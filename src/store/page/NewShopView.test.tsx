@@ -82,6 +82,7 @@ describe("the store view on the store page", () => {
     s.active(true);
     await act(() => s.clock.advance(3000));
     s.view.unmount();
+    await Promise.resolve();
     expect(s.log.filter((l) => !l.startsWith("scroll") && l !== "refreshAll")).toEqual([
       "trigger 5",
       "store_exit another_tab 10s",

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from "react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { useIsHomePageActive } from "@/shell/router/homePageActivity";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ReloadPage } from "@/widgets/popups/ReloadPage";
@@ -55,13 +56,19 @@ export function NewShopView(props: NewShopViewProps) {
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
 
   // Every store source loads again when the view is set up and when its layout mode changes.
-  useEffect(() => model.refresh(mode), [model, mode]);
+  // Once per mode: StrictMode's rehearsal remount does not load a second time.
+  const refreshedFor = useRef<typeof mode | null>(null);
+  useEffect(() => {
+    if (refreshedFor.current === mode) return;
+    refreshedFor.current = mode;
+    model.refresh(mode);
+  }, [model, mode]);
 
   const openedByUser = useRef(props.openedByUser);
   useEffect(() => {
     openedByUser.current = props.openedByUser;
   }, [props.openedByUser]);
-  useEffect(() => () => model.close(openedByUser.current), [model]);
+  useLifetimeEffect(() => () => model.close(openedByUser.current));
 
   // The store page's visits are the home screen's page changes; the page itself stays mounted behind others.
   const active = useIsHomePageActive();

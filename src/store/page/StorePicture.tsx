@@ -11,12 +11,5 @@ export function StorePicture({ link }: { readonly link: AssetLink }) {
   const url = link.type === AssetLinkType.static ? `/assets/${link.url}` : pictureLink(link.url);
   const [failed, setFailed] = useState<string | null>(null);
   if (link.isEmpty || url === null || failed === url) return null;
-  return (
-    <img
-      className={styles.cover}
-      src={url}
-      alt=""
-      onError={() => setFailed(url)}
-    />
-  );
+  return <img className={styles.cover} src={url} alt="" onError={() => setFailed(url)} />;
 }

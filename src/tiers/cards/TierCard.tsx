@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties } from "react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { CubitProvider, useCubit, useCubitOf } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import type { SkuUnit } from "@/model/dto/SkuUnit";
@@ -65,9 +66,9 @@ function TierCardBody(props: TierCardProps) {
   const cubit = useCubitOf(TierBenefitCardCubit);
   const state = useCubit(cubit);
   const route = useDialogRoute();
-  useEffect(() => {
+  useLifetimeEffect(() => {
     if (cubit.state.kind === "loading" && cubit.state.cardData === null) void cubit.load();
-  }, [cubit]);
+  });
   // A narrower window than two cards need shrinks them rather than pushing them out of the screen.
   const style = (props.width === null ? {} : { width: "100%", maxWidth: props.width }) as CSSProperties;
   const body =

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import type { SkuUnit } from "@/model/dto/SkuUnit";
 import type { UserTierState } from "@/model/dto/UserTierState";
 import { IgnoreBackButtonListener } from "@/shell/router/IgnoreBackButtonListener";
@@ -42,12 +43,9 @@ export function TierUpScreen(props: TierUpScreenProps) {
     void modifierPopups.prepare();
   }, [modifierPopups]);
 
-  useEffect(
-    () => () => {
-      if (services.isNewTutorialActive()) services.logEvent("FTUE", { source: "tier_2_rewards_currency" });
-    },
-    [services],
-  );
+  useLifetimeEffect(() => () => {
+    if (services.isNewTutorialActive()) services.logEvent("FTUE", { source: "tier_2_rewards_currency" });
+  });
 
   const tap = () => {
     if (closed.current) return;

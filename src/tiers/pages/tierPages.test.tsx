@@ -210,7 +210,7 @@ describe("TierUpScreen", () => {
   it.each([
     [true, [["FTUE", { source: "tier_2_rewards_currency" }]]],
     [false, []],
-  ])("logs the tutorial's event once as it ends, in the new tutorial: %s", (tutorial, events) => {
+  ])("logs the tutorial's event once as it ends, in the new tutorial: %s", async (tutorial, events) => {
     const s = pageServices({ tutorial });
     const { unmount } = show(
       <TierUpScreen
@@ -223,6 +223,8 @@ describe("TierUpScreen", () => {
       s.services,
     );
     unmount();
+    // The page has ended once it is gone for good.
+    await Promise.resolve();
     expect(s.events.filter(([name]) => name === "FTUE")).toEqual(events);
   });
 });

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useSyncExternalStore } from "react";
+import { useLocalCubit } from "@/core/cubit/react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import type { SkuUnit } from "@/model/dto/SkuUnit";
 import { CelebrationPageHolder } from "./CelebrationPageHolder";
 import { useTierPagesServices } from "./TierPagesServices";
@@ -6,17 +8,15 @@ import { useTierPagesServices } from "./TierPagesServices";
 /** The page's one holder: made with the page, following its claim, its confetti started after the first frame. */
 export function useCelebrationPage(rewards: Promise<readonly SkuUnit[] | null>, sourceEventId: string) {
   const services = useTierPagesServices();
-  const [holder] = useState(() => new CelebrationPageHolder(services, services.clock, sourceEventId));
+  const holder = useLocalCubit(() => new CelebrationPageHolder(services, services.clock, sourceEventId));
   const subscribe = useCallback((listener: () => void) => holder.subscribe(listener), [holder]);
   const state = useSyncExternalStore(subscribe, () => holder.state);
-  useEffect(() => {
+  // The page follows the claim it was opened with, once.
+  useLifetimeEffect(() => {
     holder.watch(rewards);
     const frame = requestAnimationFrame(() => holder.startConfetti());
-    return () => {
-      cancelAnimationFrame(frame);
-      holder.close();
-    };
-  }, [holder, rewards]);
+    return () => cancelAnimationFrame(frame);
+  });
   return { holder, state, services };
 }
 

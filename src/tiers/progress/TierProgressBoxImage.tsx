@@ -19,16 +19,24 @@ export function TierProgressBoxImage(props: TierProgressBoxImageProps) {
   const { assetPackId, assetKey } = props;
   const [resolved, setResolved] = useState<{ key: string; url: string } | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
+  // Each key's lookup is kept, so a remount of the same view (StrictMode's rehearsal) asks no second time.
+  const [lookups] = useState(() => new Map<string, Promise<string>>());
   useEffect(() => {
     let live = true;
-    assets.getImageUrl(assetPackId, assetKey).then(
+    const key = `${assetPackId}/${assetKey}`;
+    let lookup = lookups.get(key);
+    if (lookup === undefined) {
+      lookup = assets.getImageUrl(assetPackId, assetKey);
+      lookups.set(key, lookup);
+    }
+    lookup.then(
       (url) => live && setResolved({ key: `${assetPackId}/${assetKey}`, url }),
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [assets, assetPackId, assetKey]);
+  }, [assets, assetPackId, assetKey, lookups]);
   const url = resolved?.key === `${assetPackId}/${assetKey}` ? resolved.url : "";
   const showsNetwork = url !== "" && loaded === url;
   return (

@@ -1,4 +1,5 @@
 import type { Clock } from "@/core/clock";
+import { Cubit } from "@/core/cubit/Cubit";
 import type { FrameScheduler } from "@/widgets/wallet/useCountingNumber";
 
 /** How long the bar takes to fill from the old progress to the new one. */
@@ -26,11 +27,8 @@ export type TierProgressFillState =
  * The progress page's one state holder: the bar's fill fraction while it moves from `from` to `to`, then done.
  * The move starts at the first frame after `start` and is timed by the clock, one step per frame.
  */
-export class TierProgressFill {
-  private current: TierProgressFillState;
-  private readonly listeners = new Set<() => void>();
+export class TierProgressFill extends Cubit<TierProgressFillState> {
   private handle: number | null = null;
-  private closed = false;
 
   constructor(
     private readonly from: number,
@@ -38,24 +36,15 @@ export class TierProgressFill {
     private readonly clock: Clock,
     private readonly frames: FrameScheduler,
   ) {
-    this.current = { kind: "filling", value: from };
-  }
-
-  get state(): TierProgressFillState {
-    return this.current;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    super({ kind: "filling", value: from });
   }
 
   start(): void {
-    if (this.handle !== null || this.closed || this.current.kind === "done") return;
+    if (this.handle !== null || this.isClosed || this.state.kind === "done") return;
     this.handle = this.frames.request(() => {
       const began = this.clock.now();
       const step = () => {
-        if (this.closed) return;
+        if (this.isClosed) return;
         const t = Math.min(1, (this.clock.now() - began) / FILL_DURATION_MS);
         const value = this.from + (this.to - this.from) * easeInOut(t);
         if (t >= 1) {
@@ -70,15 +59,9 @@ export class TierProgressFill {
     });
   }
 
-  close(): void {
-    this.closed = true;
+  override async close(): Promise<void> {
     if (this.handle !== null) this.frames.cancel(this.handle);
     this.handle = null;
-    this.listeners.clear();
-  }
-
-  private emit(state: TierProgressFillState): void {
-    this.current = state;
-    for (const listener of [...this.listeners]) listener();
+    await super.close();
   }
 }

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import type { UserTierState } from "@/model/dto/UserTierState";
 import { IgnoreBackButtonListener } from "@/shell/router/IgnoreBackButtonListener";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
@@ -27,7 +29,7 @@ export function TierProgressUpdateScreen(props: TierProgressUpdateScreenProps) {
   const services = useTierProgressServices();
   const route = useDialogRoute();
   const target = effectiveTarget(userTierState);
-  const [fill] = useState(
+  const fill = useLocalCubit(
     () =>
       new TierProgressFill(
         userTierState.currentProgress / target,
@@ -36,12 +38,8 @@ export function TierProgressUpdateScreen(props: TierProgressUpdateScreenProps) {
         services.frames,
       ),
   );
-  const subscribe = useCallback((listener: () => void) => fill.subscribe(listener), [fill]);
-  const state = useSyncExternalStore(subscribe, () => fill.state);
-  useEffect(() => {
-    fill.start();
-    return () => fill.close();
-  }, [fill]);
+  const state = useCubit(fill);
+  useLifetimeEffect(() => fill.start());
   const done = state.kind === "done";
   const [closed, setClosed] = useState(false);
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { IgnoreBackButtonListener } from "@/shell/router/IgnoreBackButtonListener";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { ScaleHapticTap } from "@/widgets/buttons/ScaleTap";
@@ -13,7 +13,6 @@ import {
   type BaseTierSeasonChangedState,
 } from "../seasonChange/TierSeasonChangedState";
 import { SAFE_POINT_PAGE_TYPE } from "../safe-point-offer/SafePointOfferSource";
-import type { SafePointPaymentPageCubit } from "../safe-point-offer/SafePointPaymentPageCubit";
 import { TierFeatureFlowSourceType } from "../TierFeatureFlowSourceType";
 import { TierSeasonChangedType } from "../TierSeasonChangedType";
 import { useTierServices } from "../TierServices";
@@ -141,13 +140,12 @@ function TierSafePointOfferScreen({ tier }: { readonly tier: number }) {
   const services = useTierServices();
   const route = useDialogRoute();
   const [state] = useState(() => new TierSafePointOfferScreenState(tier));
-  const [cubit] = useState<SafePointPaymentPageCubit>(() => services.safePointPaymentPageCubit());
+  const cubit = useLocalCubit(() => services.safePointPaymentPageCubit());
   const offer = useCubit(cubit);
   const [isBusy, setBusy] = useState(false);
   useEffect(() => {
     void cubit.load();
   }, [cubit]);
-  useEffect(() => () => void cubit.close(), [cubit]);
 
   const onCloseButtonTap = () => {
     if (!isBusy) route?.close(false);

@@ -8,6 +8,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { createPortal } from "react-dom";
 import { BackButtonDispatcherContext } from "@/shell/router/IgnoreBackButtonListener";
 import { useMultiPlatformState, useWindowSize } from "../layout/MultiPlatformStateProvider";
@@ -260,7 +261,7 @@ function DialogLayer(props: { dialog: OpenDialog; isTop: boolean; close: (result
   const route = useMemo<DialogRoute>(() => ({ close }), [close]);
 
   // Focus moves into the dialog when it opens and goes back to where it was when it closes.
-  useEffect(() => {
+  useLifetimeEffect(() => {
     const before = document.activeElement as HTMLElement | null;
     const root = page.current!;
     (focusables(root)[0] ?? root).focus();
@@ -271,7 +272,7 @@ function DialogLayer(props: { dialog: OpenDialog; isTop: boolean; close: (result
       const active = document.activeElement;
       if (active === null || active === document.body) focusTopDialog();
     };
-  }, []);
+  });
 
   // Focus stays inside the top dialog: Tab wraps round, Escape dismisses where the barrier would.
   useEffect(() => {

@@ -67,7 +67,7 @@ describe("DecorItemDialog", () => {
     if (reason) expect(screen.getByText(reason)).toBeTruthy();
   });
 
-  it("tells once it stands where its count of uses is, and later that it has gone", () => {
+  it("tells once it stands where its count of uses is, and later that it has gone", async () => {
     const shown: { counter: HTMLElement | null; isMounted: () => boolean }[] = [];
     const { unmount } = renderDialog({
       material: item({ myQuantity: 4 }),
@@ -77,6 +77,8 @@ describe("DecorItemDialog", () => {
     expect(shown[0]!.counter?.textContent).toContain("4");
     expect(shown[0]!.isMounted()).toBe(true);
     unmount();
+    // Gone for good once StrictMode could not mount it again.
+    await Promise.resolve();
     expect(shown[0]!.isMounted()).toBe(false);
   });
 
@@ -110,10 +112,12 @@ describe("DecorItemDialog", () => {
       customParameters: { row: 1 },
     });
     first.unmount();
+    await Promise.resolve();
     expect(closed).not.toHaveBeenCalled();
 
     const second = renderDialog({ material: item(), onClosedWithoutPurchase: closed });
     second.unmount();
+    await Promise.resolve();
     expect(closed).toHaveBeenCalledOnce();
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import type { VirtualItemCollection } from "@/model/entities/VirtualItemCollection";
 import type { PlayabilityGetDescriptionBuilder } from "@/model/services/PlayabilityGetDescriptionBuilder";
@@ -56,24 +57,21 @@ export function DecorItemDialog(props: DecorItemDialogProps) {
   const [counterKey] = useState(() => new GlobalKey("DecorItemCounter"));
   const setCounter = useCallback((element: HTMLElement | null) => counterKey.ref(element), [counterKey]);
   const onShown = useRef(props.onShown);
-  useEffect(() => {
+  useLifetimeEffect(() => {
     let mounted = true;
     onShown.current?.({ counterKey, isMounted: () => mounted });
     return () => {
       mounted = false;
     };
-  }, [counterKey]);
+  });
   const purchasedRef = useRef(false);
   const closeHook = useRef(props.onClosedWithoutPurchase);
   useEffect(() => {
     closeHook.current = props.onClosedWithoutPurchase;
   });
-  useEffect(
-    () => () => {
-      if (!purchasedRef.current) closeHook.current?.(item);
-    },
-    [item],
-  );
+  useLifetimeEffect(() => () => {
+    if (!purchasedRef.current) closeHook.current?.(item);
+  });
 
   const onButtonTap = () => {
     void props

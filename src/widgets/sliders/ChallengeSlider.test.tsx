@@ -108,10 +108,12 @@ describe("ChallengeSlider", () => {
 describe("DimmerSlider", () => {
   it("tells the dimmer tooltip its value on every rebuild and fills the track up to it", () => {
     const adjustDx = vi.fn();
+    // Counts rebuilds: StrictMode's rehearsal would add a set-up of its own.
     const { rerender } = render(
       <DimmerTooltipContext.Provider value={{ adjustDx }}>
         <DimmerSlider value={0.5} isWide />
       </DimmerTooltipContext.Provider>,
+      { reactStrictMode: false },
     );
     rerender(
       <DimmerTooltipContext.Provider value={{ adjustDx }}>

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, type ReactNode } from "react";
+import { useReducer, type ReactNode } from "react";
+import { useStreamListener } from "@/core/cubit/react";
 import type { Api } from "@/api/Api";
 import type { Playable } from "@/model/entities/Playable";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
@@ -103,10 +104,7 @@ const FADES = new Set<BubbleChoice["kind"]>(["startDesign", "hurry", "tierGate"]
 export function ChallengeTooltip(props: ChallengeTooltipProps) {
   const { controller } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const changes = controller.stream.subscribe(() => rebuild());
-    return () => changes.unsubscribe();
-  }, [controller]);
+  useStreamListener(controller.stream, rebuild);
 
   const mobile = useScreenSizeMode() === ScreenSizeMode.Mobile;
   const choice = chooseBubble(props);

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, useState, type PointerEvent } from "react";
 import { useNavigate } from "react-router";
-import { CubitProvider, useCubit } from "@/core/cubit/react";
+import { CubitProvider, useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { JsonValue } from "@/core/json";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { tierNumeralsShown } from "@/widgets/tiers/tierLevels";
@@ -91,7 +91,7 @@ export function SubmitScreen(props: SubmitScreenProps) {
   const { api } = services;
   const challenge = challengeOfPlayable(props.playable);
   const sceneName = props.sceneName || challenge?.engineID || "";
-  const [cachedImage] = useState(() => {
+  const cachedImage = useLocalCubit(() => {
     const cubit = new CachedImageCubit(
       api.user?.uid ?? api.uid ?? "",
       sceneName,
@@ -101,14 +101,7 @@ export function SubmitScreen(props: SubmitScreenProps) {
     void cubit.load();
     return cubit;
   });
-  const [submitCubit] = useState(() => new SubmitCubit(services.newSubmission()));
-  useEffect(
-    () => () => {
-      void cachedImage.close();
-      void submitCubit.close();
-    },
-    [cachedImage, submitCubit],
-  );
+  const submitCubit = useLocalCubit(() => new SubmitCubit(services.newSubmission()));
   // The editor's lights tutorial, the submission's state holder and the saved picture, for everything below.
   return (
     <CubitProvider type={LightsTutorialCubit} value={props.lightsTutorialCubit}>

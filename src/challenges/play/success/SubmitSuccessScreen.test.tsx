@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { useEffect, useState } from "react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
+import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { Challenge } from "@/model/entities/Challenge";
 import { Design } from "@/model/entities/Design";
@@ -34,13 +35,12 @@ function Opener(props: { readonly playable: Playable; readonly design: Design })
   const presenter = useDialogPresenter();
   const mode = useOptionalScreenSizeMode();
   const [closed, setClosed] = useState(false);
-  useEffect(() => {
+  useLifetimeEffect(() => {
     void navigateOrShowDialog(presenter, mode, <SubmitSuccessScreen {...props} />, {
       label: "Design submitted",
     }).then(() => setClosed(true));
     // Opened once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return <p role="status">{closed ? "closed" : "open"}</p>;
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { Feature } from "@/common/features/Feature";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { newDesignRewardsContext, platformPublishAnalytics } from "@/editor/publish/publishOutcome";
 import { presenterPlatformDialogs } from "@/lobby/shellDialogs/PlatformAlertDialogs";
 import type { Design } from "@/model/entities/Design";
@@ -48,7 +48,7 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
   const approximate = useApproximateResultsHours(newVotingFlow, design.peerGroup !== null, isBattle);
   const [, rebuild] = useState(0);
   const rewardsPresentation = useRewardsPresentation();
-  const [cubit] = useState(() => {
+  const cubit = useLocalCubit(() => {
     // The rewards screen's answer, handed on to this page's own closing.
     let rewardsAnswer: unknown = undefined;
     const tip = (() => {
@@ -76,7 +76,7 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
   const tip = votingTipOf(state);
   const [root, measured] = useElementSize<HTMLDivElement>();
   const size = { width: measured.width || window.innerWidth, height: measured.height || window.innerHeight };
-  const [cachedImage] = useState(() => {
+  const cachedImage = useLocalCubit(() => {
     const cubit = new CachedImageCubit(
       api.user?.uid ?? api.uid ?? "",
       challenge?.engineID ?? "",
@@ -86,14 +86,6 @@ export function SubmitSuccessScreen(props: { readonly playable: Playable; readon
     void cubit.load();
     return cubit;
   });
-
-  useEffect(
-    () => () => {
-      void cachedImage.close();
-      void cubit.close();
-    },
-    [cachedImage, cubit],
-  );
 
   // Once the page shows: the voting-started tip, at most once a run and three times in all.
   useEffect(() => {

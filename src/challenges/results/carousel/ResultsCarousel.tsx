@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useStreamListener } from "@/core/cubit/react";
 import { ShareDesignButton } from "@/challenges/play/success/ShareDesignButton";
 import { Feature } from "@/common/features/Feature";
 import type { Design } from "@/model/entities/Design";
@@ -108,14 +109,11 @@ export function ResultsCarousel(props: ResultsCarouselProps) {
     [clock, step],
   );
 
-  useEffect(() => {
-    const subscription = props.tapStream.subscribe((info) => {
-      if (info.event === "down") press(info.position?.x ?? 0);
-      else if (info.event === "up" || info.event === "cancel") release();
-      else tap(boxRef.current?.getBoundingClientRect().width ?? window.innerWidth);
-    });
-    return () => subscription.unsubscribe();
-  }, [props.tapStream, press, release, tap]);
+  useStreamListener(props.tapStream, (info) => {
+    if (info.event === "down") press(info.position?.x ?? 0);
+    else if (info.event === "up" || info.event === "cancel") release();
+    else tap(boxRef.current?.getBoundingClientRect().width ?? window.innerWidth);
+  });
 
   const current = list[Math.min(index, list.length - 1)];
   const user = current.user;

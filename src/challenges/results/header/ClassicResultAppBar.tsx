@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from "react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { Subject } from "rxjs";
 import { print } from "@/core/log/print";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
@@ -71,7 +72,7 @@ export function ClassicResultAppBar(props: ClassicResultAppBarProps) {
   const [shownDesign, setShownDesign] = useState(props.highlightedDesign);
   const [zoom, setZoom] = useState<Zoom>({ scale: 1, quickReset: false });
   const taps = useMemo(() => new Subject<TapEventInfo>(), []);
-  useEffect(() => () => taps.complete(), [taps]);
+  useLifetimeEffect(() => () => taps.complete());
 
   useEffect(() => {
     const timer = clock.setTimeout(() => setZoom(flip), ZOOM_START_MS);

@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { CubitProvider, useCubit } from "@/core/cubit/react";
+import { useEffect, useLayoutEffect, useRef } from "react";
+import { CubitProvider, useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { EditorScreenParams } from "@/editor/screen/EditorScreenParams";
 import type { AlbumPageSlotBlueprint } from "@/model/entities/AlbumPageSlotBlueprint";
 import type { RoomCandidate } from "@/model/entities/RoomCandidate";
@@ -23,10 +23,9 @@ export type SlotOptionsResult = { readonly kind: "edit"; readonly params: Editor
 /** The rooms that can fill an empty album slot; closes with a room readied for the editor, or with nothing. */
 export function SlotOptionsPopup({ slot }: { readonly slot: AlbumPageSlotBlueprint }) {
   const { albums } = useProfileServices();
-  const [cubit] = useState(() => new SlotOptionsCubit(slot, albums));
+  const cubit = useLocalCubit(() => new SlotOptionsCubit(slot, albums));
   useEffect(() => {
     void cubit.loadInfo();
-    return () => void cubit.close();
   }, [cubit]);
   return (
     <CubitProvider type={SlotOptionsCubit} value={cubit}>

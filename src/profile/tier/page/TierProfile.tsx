@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { Feature } from "@/common/features/Feature";
 import type { Design } from "@/model/entities/Design";
@@ -32,8 +32,7 @@ const PROFILE_PAGE_DESIGNS = 50;
 export function TierProfile() {
   const services = useProfileServices();
   // Made when the page first shows; the page is kept while other tabs show, and the holder with it.
-  const [cubit] = useState(() => services.tier.createCubit());
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useLocalCubit(() => services.tier.createCubit());
   return <TierProfileView cubit={cubit} />;
 }
 

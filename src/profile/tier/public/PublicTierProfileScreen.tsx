@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type UIEvent } from "react";
+import { useEffect, useRef, type UIEvent } from "react";
 import { PeerDesignScreen } from "@/challenges/peer/PeerDesignScreen";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { Design } from "@/model/entities/Design";
 import type { User } from "@/model/entities/User";
 import { AppButton } from "@/widgets/buttons/AppButton";
@@ -47,8 +47,7 @@ export function openPublicTierDesign(presenter: DialogPresenter, mode: ScreenSiz
 export function PublicTierProfileScreen({ user }: { readonly user: User }) {
   const services = useProfileServices();
   const { classic } = services;
-  const [cubit] = useState(() => new ProfileScreenCubit(user, user.uid ?? "", classic.source));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useLocalCubit(() => new ProfileScreenCubit(user, user.uid ?? "", classic.source));
   const state = useCubit(cubit);
   const presenter = useDialogPresenter();
   const multiPlatform = useMultiPlatformState();

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { DesignPassScreenModel } from "@/api/operations/SeasonOperations";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { Quest } from "@/model/entities/Quest";
 import type { SeasonXp } from "@/model/entities/SeasonXp";
 import type { UsableItem } from "@/model/entities/UsableItem";
@@ -80,14 +80,13 @@ function TrackCard(props: {
 }) {
   const { element, latest, scroll } = props;
   const { seasonXp } = useSeasonServices();
-  const [claim] = useState(
+  const claim = useLocalCubit(
     () =>
       new SeasonClaimLevelCubit(
         () => claimReward(element, latest, seasonXp, scroll),
         () => void latest.props.cubit.refreshContent(),
       ),
   );
-  useEffect(() => () => void claim.close(), [claim]);
   const { state } = props;
   const raised = isElementRaised(element, state.selected);
   const label = elementLabel(element);

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useStreamListener } from "@/core/cubit/react";
 import type { Observable } from "rxjs";
 import type { Season } from "@/model/entities/Season";
 import { useScreenSizeMode, useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
@@ -29,12 +30,9 @@ export function BackgroundWidget(props: BackgroundWidgetProps) {
   const width = useWindowSize().width;
   const longScape = useScreenSizeMode() === ScreenSizeMode.LongScape;
   useEffect(() => logMissionsViewFtue(), []);
-  useEffect(() => {
-    const subscription = props.scrollOffset.subscribe((pixels) => {
-      if (Number.isFinite(pixels)) setOffset(pixels);
-    });
-    return () => subscription.unsubscribe();
-  }, [props.scrollOffset]);
+  useStreamListener(props.scrollOffset, (pixels) => {
+    if (Number.isFinite(pixels)) setOffset(pixels);
+  });
   const image = props.season.backgroundImage;
   if (image === null || image === "") return <div className={styles.background} data-testid="season-background" />;
   const height = backgroundHeight(width, offset, longScape);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { useStreamListener } from "@/core/cubit/react";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { XButtonTheme } from "@/widgets/buttons/XButton";
 import {
@@ -55,15 +56,12 @@ export function ShopDialog(props: ShopDialogProps) {
 
   // The watch keeps the banner's figures current and tells the opener once the wallet covers the amount.
   const watcherShown = hasNeed && watching;
-  useEffect(() => {
-    if (!watcherShown || neededAmount === null) return;
-    const subscription = services.walletStream.subscribe((wallet) => {
-      const shortfall = shortfallOf(neededAmount, neededUnit, wallet, newEconomyCheckerSlot.get());
-      hold(shortfall.missing, shortfall.unit, shortfall.iconAsset);
-      if (shortfall.missing <= 0) received.current?.();
-    });
-    return () => subscription.unsubscribe();
-  }, [watcherShown, neededAmount, neededUnit, services, hold]);
+  useStreamListener(watcherShown && neededAmount !== null ? services.walletStream : null, (wallet) => {
+    if (neededAmount === null) return;
+    const shortfall = shortfallOf(neededAmount, neededUnit, wallet, newEconomyCheckerSlot.get());
+    hold(shortfall.missing, shortfall.unit, shortfall.iconAsset);
+    if (shortfall.missing <= 0) received.current?.();
+  });
 
   // A section scrolled to while the banner shows lands below it, not under it; a dialog opened for a shortfall
   // shows it half a second in, so its first scroll already leaves the room.

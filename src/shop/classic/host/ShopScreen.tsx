@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
+import { useStreamListener } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import { useMarkShopSeen } from "@/shop/useMarkShopSeen";
 import { useIsHomePageActive } from "@/shell/router/homePageActivity";
@@ -36,15 +37,11 @@ export function ShopScreen() {
   }, [active]);
 
   // Currency taps of the top bar scroll to their section, only while the shop is the page shown.
-  useEffect(() => {
-    if (taps === null) return;
-    const subscription = taps.subscribe((choice) => {
-      if (!activeNow.current) return;
-      const index = TAPPED_SECTION.get(choice);
-      if (index !== undefined) scroll.scrollToIndex(index);
-    });
-    return () => subscription.unsubscribe();
-  }, [taps, scroll]);
+  useStreamListener(taps, (choice) => {
+    if (!activeNow.current) return;
+    const index = TAPPED_SECTION.get(choice);
+    if (index !== undefined) scroll.scrollToIndex(index);
+  });
 
   // A section scrolled to while the banner shows lands below it, not under it.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useLocalCubit } from "@/core/cubit/react";
 import type { ConversionLoginGate } from "@/model/entities/LoginGate";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
@@ -6,17 +6,19 @@ import { pushPage } from "@/widgets/dialogs/showDialogs";
 import { EconomyPopUp } from "./EconomyPopUp";
 import { EconomyPopUpCubit, type EconomyPopUpServices } from "./EconomyPopUpCubit";
 
-/** Hands the page's route to the state holder, whose last step closes it. */
-function EconomyPopUpPage(props: {
-  readonly cubit: EconomyPopUpCubit;
-  readonly onRoute: (close: () => void) => void;
-}) {
+interface EconomyPopUpPageProps {
+  readonly gate: ConversionLoginGate;
+  readonly services: EconomyPopUpServices;
+  readonly withTierWelcome: boolean;
+}
+
+/** The page owns the pop-up's state holder for as long as it shows; the holder's last step closes the page. */
+function EconomyPopUpPage(props: EconomyPopUpPageProps) {
   const route = useDialogRoute();
-  const { onRoute } = props;
-  useEffect(() => {
-    if (route) onRoute(() => route.close());
-  }, [route, onRoute]);
-  return <EconomyPopUp cubit={props.cubit} />;
+  const cubit = useLocalCubit(
+    () => new EconomyPopUpCubit(props.gate, props.services, () => route?.close(), props.withTierWelcome),
+  );
+  return <EconomyPopUp cubit={cubit} />;
 }
 
 /**
@@ -29,17 +31,14 @@ export async function openEconomyPopUp(
   services: EconomyPopUpServices,
   withTierWelcome: boolean,
 ): Promise<void> {
-  let closePage = () => {};
-  const cubit = new EconomyPopUpCubit(gate, services, () => closePage(), withTierWelcome);
   try {
     await pushPage(
       presenter,
-      <EconomyPopUpPage cubit={cubit} onRoute={(close) => (closePage = close)} />,
+      <EconomyPopUpPage gate={gate} services={services} withTierWelcome={withTierWelcome} />,
       "Fresh start",
       { ignoresBack: true },
     );
   } finally {
-    await cubit.close();
     // However the page went, the tips are not left silenced.
     services.tips.suppressed = false;
   }

@@ -1,5 +1,5 @@
-import { useEffect, useState } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { useEffect } from "react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { PillButton } from "@/widgets/buttons/PillButton";
 import { XButtonTheme } from "@/widgets/buttons/XButton";
@@ -37,7 +37,7 @@ export function useOfferClose(wrapper: OfferWrapper, taking?: OfferTakeCubit): (
 export function useOfferTaking(wrapper: OfferWrapper, source: string): [OfferTakeState, OfferTakeCubit] {
   const services = useShopServices();
   const route = useDialogRoute();
-  const [cubit] = useState(() => new OfferTakeCubit(wrapper, services.takeOption, source));
+  const cubit = useLocalCubit(() => new OfferTakeCubit(wrapper, services.takeOption, source));
   const state = useCubit(cubit);
   const granted = state.kind === "granted";
   useEffect(() => {

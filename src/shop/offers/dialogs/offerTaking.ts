@@ -45,6 +45,8 @@ export class OfferTakeCubit extends Cubit<OfferTakeState> {
     } catch {
       outcome = { kind: "failed", message: "The purchase failed" };
     }
+    // The dialog may have gone while the take ran: its holder is closed and nobody is left to tell.
+    if (this.isClosed) return;
     const expired = this.state.expired;
     switch (outcome.kind) {
       case "granted":
