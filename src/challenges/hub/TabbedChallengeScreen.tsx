@@ -33,16 +33,16 @@ export function loadErrorText(error: unknown): string {
   return playerErrorText(error);
 }
 
-/**
- * The challenges page of the home screen: the Live and In voting tabs with their cards, the tab switcher and
- * the season-pass and offer badges above them. It loads the home data when it is shown and whenever the
- * player changes, and keeps the last cards on screen while a reload runs.
- */
 interface TabbedChallengeScreenProps {
   /** A playable whose brief opens once, after the first load that holds it on the Live tab. */
   readonly playableIdToOpen?: string | null;
 }
 
+/**
+ * The challenges page of the home screen: the Live and In voting tabs with their cards, the tab switcher and
+ * the season-pass and offer badges above them. It loads the home data when it is shown and whenever the
+ * player changes, and keeps the last cards on screen while a reload runs.
+ */
 export default function TabbedChallengeScreen(props: TabbedChallengeScreenProps) {
   const s = useHubServices();
   const actions = useHubChallengeCardActions();
@@ -57,6 +57,7 @@ export default function TabbedChallengeScreen(props: TabbedChallengeScreenProps)
   );
 }
 
+/** The page under its state holder: one hook per concern, then the layout they fill. */
 function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeScreenProps) {
   const s = useHubServices();
   const mode = useScreenSizeMode();

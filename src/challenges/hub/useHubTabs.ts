@@ -5,8 +5,9 @@ import type { ChallengeScreenCubit } from "./ChallengeScreenCubit";
 import type { HubServices } from "./HubServices";
 import { HUB_ROOT_ROUTE, TabSwitcherVisibility } from "./TabSwitcherVisibility";
 
-/** The index of the Live tab; the In voting tab is 1. */
+/** The tabs' indexes, in the switcher's order. */
 export const LIVE_TAB = 0;
+/** The tabs' indexes, in the switcher's order. */
 export const IN_VOTING_TAB = 1;
 
 export interface HubTabs {
