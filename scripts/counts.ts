@@ -227,7 +227,9 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "state holders made in components outside their holder hook or a provider",
-    target: 3,
+    // The one left is the start-up's stand-in login (shell/startup/RootTree.tsx), chosen at the call until the
+    // login registration supplies it.
+    target: 1,
     instead:
       "make a screen's own holder with useLocalCubit(() => new …), or provide it with CubitProvider's create",
     find: holdersMadeInComponents,
@@ -240,7 +242,7 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "useSyncExternalStore outside core",
-    target: 28,
+    target: 15,
     instead: "read a holder with useCubit/useCubitSelector, a stream with a hook of core",
     find: (sources) =>
       matches(
@@ -250,7 +252,7 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "streams subscribed by hand in components (.subscribe( in .tsx outside core)",
-    target: 23,
+    target: 19,
     instead: "follow a holder with useCubit/useCubitListener, a stream with useStream/useStreamListener of core",
     find: (sources) =>
       matches(

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useCubit } from "@/core/cubit/react";
 import { networkImage } from "@/widgets/images/networkImage";
 import { Spinner } from "@/widgets/progress/Spinner";
 import { changePlayState, type VideoPlayerController, type VideoValue } from "@/widgets/video/VideoPlayerController";
@@ -9,10 +10,7 @@ const UNMEASURED_HEIGHT = 200;
 const PLAY_ICON = "/assets/icons/Play-button-white.png";
 
 function useVideoValue(controller: VideoPlayerController): VideoValue {
-  return useSyncExternalStore(
-    (onChange) => controller.listen(onChange),
-    () => controller.value,
-  );
+  return useCubit(controller);
 }
 
 /**

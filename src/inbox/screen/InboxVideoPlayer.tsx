@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
+import { useCubitSelector } from "@/core/cubit/react";
 import type { VideoPlayerController } from "@/widgets/video/VideoPlayerController";
 import { networkImage } from "@/widgets/images/networkImage";
 import styles from "./inboxScreen.module.css";
@@ -21,10 +22,7 @@ export function InboxVideoPlayer(props: {
       live = false;
     };
   }, [videoReady]);
-  const playing = useSyncExternalStore(
-    (onChange) => controller.listen(onChange),
-    () => controller.value.isPlaying,
-  );
+  const playing = useCubitSelector(controller, (v) => v.isPlaying);
   const surface = (host: HTMLDivElement | null) => {
     const el = controller.element;
     if (host && el instanceof HTMLElement && el.parentElement !== host) {

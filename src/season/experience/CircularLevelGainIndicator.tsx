@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect } from "react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { Clock } from "@/core/clock";
 import type { XpItem } from "@/model/entities/XpItem";
 import { CircularPercentIndicator } from "@/widgets/progress/CircularPercentIndicator";
@@ -21,19 +22,15 @@ export interface CircularLevelGainIndicatorProps {
  */
 export function CircularLevelGainIndicator(props: CircularLevelGainIndicatorProps) {
   const { clock, item } = props;
-  const [run] = useState(
+  const run = useLocalCubit(
     () => new LevelGainRun(clock, item.previousLevelWithProgress, item.currentLevelWithProgress, props),
   );
   useEffect(() => run.setCallbacks(props));
-  useEffect(() => () => run.dispose(), [run]);
   useEffect(() => {
     if (props.start) run.start();
     else run.reset();
   }, [props.start, run]);
-  const frame = useSyncExternalStore(
-    (listener) => run.subscribe(listener),
-    () => run.snapshot,
-  );
+  const frame = useCubit(run);
   const level = Math.floor(frame.levelValue);
   return (
     <div className={styles.ringFace} data-testid="level-gain-ring" data-level={level}>

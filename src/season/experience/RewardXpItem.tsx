@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
-import { useCubit, useStream } from "@/core/cubit/react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCubit, useLocalCubit, useStream } from "@/core/cubit/react";
 import type { DesignPassScreenModel } from "@/api/operations/SeasonOperations";
 import { print } from "@/core/log/print";
 import { useLifetimeEffect } from "@/core/ui/lifetime";
@@ -96,16 +96,10 @@ export function RewardXpItem(props: RewardXpItemProps) {
   const screenHeight = layout?.mediaData.size.height ?? window.innerHeight;
   const scaled = (h: number) => scaledHeight(h, layout?.screenSizeMode ?? null, screenHeight);
 
-  const [timeline] = useState(() => new XpTimeline(clock));
-  // One run of the timeline for the tile's life (a disposed timeline does not start again).
-  useLifetimeEffect(() => {
-    timeline.start();
-    return () => timeline.dispose();
-  });
-  const t = useSyncExternalStore(
-    (listener) => timeline.subscribe(listener),
-    () => timeline.snapshot,
-  );
+  const timeline = useLocalCubit(() => new XpTimeline(clock));
+  // One run of the timeline for the tile's life.
+  useLifetimeEffect(() => timeline.start());
+  const t = useCubit(timeline);
 
   const xp = useLiveSeasonXp();
   const passData = useSeasonPassData();

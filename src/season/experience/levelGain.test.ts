@@ -14,7 +14,7 @@ async function run(p: number | null, c: number | null) {
   let lastEnd = clock.now();
   const ring: LevelGainRun = new LevelGainRun(clock, p, c, {
     onSegmentDone: () => {
-      const { shownFraction, levelValue } = ring.snapshot;
+      const { shownFraction, levelValue } = ring.state;
       segments.push({ ms: clock.now() - lastEnd, to: shownFraction, level: Math.floor(levelValue) });
       lastEnd = clock.now();
       events.push("segment");
@@ -22,7 +22,7 @@ async function run(p: number | null, c: number | null) {
     onLevelUp: () => events.push("levelUp"),
     onFinished: () => events.push("finished"),
   });
-  ring.subscribe(() => fractions.push(ring.snapshot.shownFraction));
+  ring.stream.subscribe((frame) => fractions.push(frame.shownFraction));
   ring.start();
   await clock.advance(20_000);
   return { events, segments, fractions, ring };
@@ -63,7 +63,7 @@ describe("the level-gain ring", () => {
   it("runs no segment for a level that went backwards, and still finishes", async () => {
     const result = await run(5.5, 4.25);
     expect(result.events).toEqual(["finished"]);
-    expect(Math.floor(result.ring.snapshot.levelValue)).toBe(5);
+    expect(Math.floor(result.ring.state.levelValue)).toBe(5);
   });
 
   it.each([
@@ -74,7 +74,7 @@ describe("the level-gain ring", () => {
     const result = await run(p, c);
     expect(result.events).toEqual([]);
     expect(result.ring.canRun).toBe(false);
-    expect(Number.isNaN(result.ring.snapshot.levelValue)).toBe(false);
+    expect(Number.isNaN(result.ring.state.levelValue)).toBe(false);
   });
 
   it("does not restart while started again, and starts over after a reset", async () => {
@@ -95,7 +95,7 @@ describe("the level-gain ring", () => {
     expect(events).toHaveLength(5);
 
     ring.reset();
-    expect(ring.snapshot).toEqual({ shownFraction: 0.5, levelValue: 2 });
+    expect(ring.state).toEqual({ shownFraction: 0.5, levelValue: 2 });
     ring.start();
     await clock.advance(5000);
     expect(events).toHaveLength(10);

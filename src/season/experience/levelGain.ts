@@ -1,4 +1,5 @@
 import type { Clock, Timer } from "@/core/clock";
+import { Cubit } from "@/core/cubit/Cubit";
 
 /** One full ring, one level, takes this long whatever the gain. */
 export const FULL_RING_MS = 1500;
@@ -27,12 +28,18 @@ function clamp01(value: number): number {
   return Math.min(1, Math.max(0, value));
 }
 
+/** Where the ring stands before it runs: the previous level's progress (level 0 without one). */
+function startFrame(previous: number | null): LevelGainFrame {
+  const p = usable(previous) ? previous : 0;
+  return { shownFraction: p - Math.floor(p), levelValue: Math.floor(p) };
+}
+
 /**
  * The level ring's run from the level before a gain to the level after it, one ring at a time on the clock: a
  * segment fills the rest of the current ring (or less, at the end), the number goes up as each ring closes. It is
  * idle without both levels; a current level below the previous one runs no segment and only reports the end.
  */
-export class LevelGainRun {
+export class LevelGainRun extends Cubit<LevelGainFrame> {
   private segmentStart = 0;
   private remainingGain = 0;
   private shown = 0;
@@ -42,15 +49,15 @@ export class LevelGainRun {
   private timer: Timer | null = null;
   private running = false;
   private finished = false;
-  private readonly listeners = new Set<() => void>();
   private frame: LevelGainFrame = { shownFraction: 0, levelValue: 0 };
 
   constructor(
     private readonly clock: Clock,
-    private readonly previous: number | null,
-    private readonly current: number | null,
+    private readonly fromLevel: number | null,
+    private readonly toLevel: number | null,
     private callbacks: LevelGainCallbacks,
   ) {
+    super(startFrame(fromLevel));
     this.resetProgress();
   }
 
@@ -61,7 +68,7 @@ export class LevelGainRun {
 
   /** Whether the item holds both levels, so the ring can run at all. */
   get canRun(): boolean {
-    return usable(this.previous) && usable(this.current);
+    return usable(this.fromLevel) && usable(this.toLevel);
   }
 
   get isFinished(): boolean {
@@ -73,22 +80,13 @@ export class LevelGainRun {
     return this.durationMs;
   }
 
-  get snapshot(): LevelGainFrame {
-    return this.frame;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   /** Runs from where it stands; a running or finished run is left alone. */
   start(): void {
     if (this.running || this.finished || !this.canRun) return;
     this.running = true;
     if (this.remainingGain <= 0) {
       // Nothing to fill: a gain that went backwards runs no segment, only the end.
-      if (this.current! < this.previous!) {
+      if (this.toLevel! < this.fromLevel!) {
         this.finish();
         return;
       }
@@ -106,15 +104,15 @@ export class LevelGainRun {
     this.publish();
   }
 
-  dispose(): void {
+  override async close(): Promise<void> {
     this.timer?.cancel();
     this.timer = null;
-    this.listeners.clear();
+    await super.close();
   }
 
   private resetProgress(): void {
-    const p = usable(this.previous) ? this.previous : 0;
-    const c = usable(this.current) ? this.current : p;
+    const p = usable(this.fromLevel) ? this.fromLevel : 0;
+    const c = usable(this.toLevel) ? this.toLevel : p;
     this.segmentStart = this.shown = p - Math.floor(p);
     this.remainingGain = c - p;
     this.level = Math.floor(p);
@@ -135,7 +133,7 @@ export class LevelGainRun {
     const step = Math.max(0, Math.min(Math.min(this.remainingGain, 1), 1 - this.segmentStart));
     const g = t * step;
     // Rounded so a ring that closes shows the next number even where the fractions do not add up exactly.
-    this.level = Math.round((this.current! - (this.remainingGain - g)) * 1e9) / 1e9;
+    this.level = Math.round((this.toLevel! - (this.remainingGain - g)) * 1e9) / 1e9;
     this.shown = clamp01(this.segmentStart + g);
     this.frame = { shownFraction: this.shown, levelValue: this.level };
     this.publish();
@@ -147,7 +145,7 @@ export class LevelGainRun {
     this.timer = null;
     const callbacks = this.callbacks;
     callbacks.onSegmentDone();
-    if (Math.floor(this.previous!) !== Math.floor(this.current!)) callbacks.onLevelUp();
+    if (Math.floor(this.fromLevel!) !== Math.floor(this.toLevel!)) callbacks.onLevelUp();
     this.remainingGain = Math.max(this.remainingGain - (1 - this.segmentStart), 0);
     this.segmentStart = 0;
     if (this.remainingGain === 0) {
@@ -165,6 +163,6 @@ export class LevelGainRun {
   }
 
   private publish(): void {
-    for (const listener of this.listeners) listener();
+    if (!this.isClosed) this.emit(this.frame);
   }
 }

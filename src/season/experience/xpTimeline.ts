@@ -1,4 +1,5 @@
 import type { Clock, Timer } from "@/core/clock";
+import { Cubit } from "@/core/cubit/Cubit";
 import { cubic } from "@/inventory/rewards/rewardMotion";
 
 /** The tile's whole animation, from its creation. */
@@ -36,16 +37,12 @@ export function timelineValuesAt(elapsed: number): XpTimelineValues {
  * The experience tile's clock-driven timeline: started once, ticking until 8,700 ms, each tick a new snapshot
  * for the tile alone to re-render from.
  */
-export class XpTimeline {
+export class XpTimeline extends Cubit<XpTimelineValues> {
   private startedAt: number | null = null;
   private timer: Timer | null = null;
-  private values = timelineValuesAt(0);
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly clock: Clock) {}
-
-  get snapshot(): XpTimelineValues {
-    return this.values;
+  constructor(private readonly clock: Clock) {
+    super(timelineValuesAt(0));
   }
 
   start(): void {
@@ -54,23 +51,19 @@ export class XpTimeline {
     this.timer = this.clock.setInterval(() => this.tick(), TICK_MS);
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  dispose(): void {
+  override async close(): Promise<void> {
     this.timer?.cancel();
     this.timer = null;
-    this.listeners.clear();
+    await super.close();
   }
 
   private tick(): void {
-    this.values = timelineValuesAt(this.clock.now() - (this.startedAt ?? this.clock.now()));
-    if (this.values.elapsed >= XP_TIMELINE_MS) {
+    if (this.isClosed) return;
+    const values = timelineValuesAt(this.clock.now() - (this.startedAt ?? this.clock.now()));
+    if (values.elapsed >= XP_TIMELINE_MS) {
       this.timer?.cancel();
       this.timer = null;
     }
-    for (const listener of this.listeners) listener();
+    this.emit(values);
   }
 }

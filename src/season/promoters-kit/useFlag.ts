@@ -1,14 +1,7 @@
-import { useSyncExternalStore } from "react";
 import type { BehaviorSubject } from "rxjs";
+import { useStream } from "@/core/cubit/react";
 
 /** The current value of a flag subject; the component draws again on each change. */
 export function useFlag(flag: BehaviorSubject<boolean>): boolean {
-  return useSyncExternalStore(
-    (changed) => {
-      const subscription = flag.subscribe(() => changed());
-      return () => subscription.unsubscribe();
-    },
-    () => flag.value,
-    () => flag.value,
-  );
+  return useStream(flag, () => flag.value);
 }

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from "react";
+import { useEffect, useMemo, useRef, type ReactElement } from "react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { useIsHomePageActive } from "@/shell/router/homePageActivity";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
@@ -39,7 +40,7 @@ export function NewShopView(props: NewShopViewProps) {
   const services = useStoreServices();
   const mode = useScreenSizeMode();
   const overlay = useNewShopBusyOverlay();
-  const [model] = useState(
+  const model = useLocalCubit(
     () =>
       new NewShopViewModel({
         clock: services.clock,
@@ -53,7 +54,7 @@ export function NewShopView(props: NewShopViewProps) {
         purchases: services.purchases,
       }),
   );
-  const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const state = useCubit(model);
 
   // Every store source loads again when the view is set up and when its layout mode changes.
   // Once per mode: StrictMode's rehearsal remount does not load a second time.
@@ -68,7 +69,7 @@ export function NewShopView(props: NewShopViewProps) {
   useEffect(() => {
     openedByUser.current = props.openedByUser;
   }, [props.openedByUser]);
-  useLifetimeEffect(() => () => model.close(openedByUser.current));
+  useLifetimeEffect(() => () => model.leave(openedByUser.current));
 
   // The store page's visits are the home screen's page changes; the page itself stays mounted behind others.
   const active = useIsHomePageActive();

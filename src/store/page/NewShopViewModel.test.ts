@@ -46,13 +46,13 @@ function view() {
 describe("the store view's state", () => {
   it("shows a spinner, the content once the collections count as loaded, and a failure over both", () => {
     const v = view();
-    expect(v.model.getSnapshot()).toEqual({ kind: "loading" });
+    expect(v.model.state).toEqual({ kind: "loading" });
     v.collections.isLoaded = true;
     v.collections.dataNotifier.notifyListeners();
-    expect(v.model.getSnapshot()).toEqual({ kind: "content" });
+    expect(v.model.state).toEqual({ kind: "content" });
     v.errors.pages = "The store is closed for today.";
     v.pages.errorNotifier.notifyListeners();
-    expect(v.model.getSnapshot()).toEqual({
+    expect(v.model.state).toEqual({
       kind: "failed",
       offline: false,
       message: "The store is closed for today.",
@@ -71,7 +71,7 @@ describe("the store view's state", () => {
     const v = view();
     v.errors.collections = error;
     v.collections.errorNotifier.notifyListeners();
-    expect(v.model.getSnapshot()).toEqual({ kind: "failed", offline, message });
+    expect(v.model.state).toEqual({ kind: "failed", offline, message });
   });
 
   it("reloads through every provider and forgets both failures at once; data arriving meanwhile waits for it", () => {
@@ -81,10 +81,10 @@ describe("the store view's state", () => {
     v.collections.errorNotifier.notifyListeners();
     v.collections.isLoaded = true;
     v.collections.dataNotifier.notifyListeners();
-    expect(v.model.getSnapshot().kind).toBe("failed");
+    expect(v.model.state.kind).toBe("failed");
     v.model.reload(ScreenSizeMode.Tablet);
     expect(v.log).toEqual(["refreshAll 1", "clearErrors"]);
-    expect(v.model.getSnapshot()).toEqual({ kind: "content" });
+    expect(v.model.state).toEqual({ kind: "content" });
   });
 
   it("moves to the requested section once, at the first content", () => {
@@ -145,8 +145,8 @@ describe("a visit to the store", () => {
       v.slides.increment();
       await v.clock.advance(2500);
       if (buys) v.purchases.next();
-      v.model.close(byUser);
-      v.model.close(byUser);
+      v.model.leave(byUser);
+      v.model.leave(byUser);
       expect(v.log).toEqual(expected);
     },
   );

@@ -2,6 +2,7 @@
 // and the measures of the player's visit that decide the exit event and the exit offer.
 import type { Observable } from "rxjs";
 import type { Clock } from "@/core/clock";
+import { Cubit } from "@/core/cubit/Cubit";
 import { print } from "@/core/log/print";
 import type { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { isNoAnswer, playerErrorText } from "@/widgets/popups/playerErrorText";
@@ -45,19 +46,17 @@ export interface NewShopViewSources {
   readonly purchases: Observable<unknown>;
 }
 
-export class NewShopViewModel {
+export class NewShopViewModel extends Cubit<NewShopViewState> {
   private enteredAt: number;
   private offersChanged = false;
   private purchased = false;
   private autoScrolled = false;
-  private closed = false;
-  private state: NewShopViewState;
-  private readonly listeners = new Set<() => void>();
+  private left = false;
   private readonly subscriptions: { unsubscribe(): void }[] = [];
 
   constructor(private readonly sources: NewShopViewSources) {
+    super(readState(sources));
     this.enteredAt = sources.clock.now();
-    this.state = this.read();
     const c = sources.collectionsProvider;
     const p = sources.paymentPagesProvider;
     for (const notifier of [
@@ -72,17 +71,10 @@ export class NewShopViewModel {
     this.subscriptions.push(sources.purchases.subscribe(() => (this.purchased = true)));
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): NewShopViewState => this.state;
-
   /** Loads every store source again for the layout mode; does not wait for them. */
   refresh(mode: ScreenSizeMode): void {
     print("NewShopView:refresh()");
-    if (this.closed) return;
+    if (this.isClosed) return;
     void this.sources.dataProviders.refreshAll(mode);
   }
 
@@ -120,14 +112,23 @@ export class NewShopViewModel {
     this.resetVisitFlags();
   }
 
-  /** The view leaves the tree: the dialog closed or the page was torn down. */
-  close(openedByUser: boolean): void {
-    if (this.closed) return;
-    this.closed = true;
+  /** The view leaves the tree: the dialog closed or the page was torn down. Once; the holder closes with it. */
+  leave(openedByUser: boolean): void {
+    if (this.left) return;
+    this.left = true;
     this.logExit("x_button", this.sources.clock.now() - this.enteredAt);
     if (!this.purchased && openedByUser) this.fireExitOffer();
-    for (const s of this.subscriptions) s.unsubscribe();
-    this.listeners.clear();
+    void this.close();
+  }
+
+  override async close(): Promise<void> {
+    for (const s of this.subscriptions.splice(0)) s.unsubscribe();
+    await super.close();
+  }
+
+  // changed() decides what is a change: the content rebuilds on every notification, even when it equals the last.
+  protected override isNoChange(): boolean {
+    return false;
   }
 
   private logExit(source: string, spentMs: number): void {
@@ -147,27 +148,27 @@ export class NewShopViewModel {
     this.purchased = false;
   }
 
-  private read(): NewShopViewState {
-    const error = this.sources.dataProviders.error;
-    if (error !== null) {
-      // A socket failure, or the browser's word for one, is the offline page; other texts show as they are
-      // when they are meant for players.
-      const offline = isNoAnswer(error);
-      return { kind: "failed", offline, message: offline ? OFFLINE_TEXT : playerErrorText(error) };
-    }
-    return this.sources.collectionsProvider.isLoaded ? { kind: "content" } : { kind: "loading" };
-  }
-
   private changed(): void {
-    if (this.closed) return;
-    const next = this.read();
+    if (this.isClosed) return;
+    const next = readState(this.sources);
     // The content rebuilds on every notification, as its builders read the providers afresh.
     const unchanged =
       next.kind !== "content" &&
       next.kind === this.state.kind &&
       (next.kind !== "failed" || (this.state.kind === "failed" && next.message === this.state.message));
     if (unchanged) return;
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.emit(next);
   }
+}
+
+/** What the providers say the view shows now. */
+function readState(sources: NewShopViewSources): NewShopViewState {
+  const error = sources.dataProviders.error;
+  if (error !== null) {
+    // A socket failure, or the browser's word for one, is the offline page; other texts show as they are
+    // when they are meant for players.
+    const offline = isNoAnswer(error);
+    return { kind: "failed", offline, message: offline ? OFFLINE_TEXT : playerErrorText(error) };
+  }
+  return sources.collectionsProvider.isLoaded ? { kind: "content" } : { kind: "loading" };
 }

@@ -1,4 +1,5 @@
 import type { Clock, Timer } from "@/core/clock";
+import { Cubit } from "@/core/cubit/Cubit";
 import type { SkuUnit } from "@/model/dto/SkuUnit";
 import type { AnalyticContext } from "@/platform/analytics/AnalyticContext";
 import type { ConfettiController } from "../rewards/confettiBlast";
@@ -46,42 +47,27 @@ export function safePointTap(state: CelebrationState): SafePointTap {
  * The small state of one celebration page: the rewards as they arrive (converted, raising the cached wallet, and
  * logged once), the box among them and whether it was handed over, and the confetti's play window on the clock.
  */
-export class CelebrationPageHolder implements ConfettiController {
+export class CelebrationPageHolder extends Cubit<CelebrationState> implements ConfettiController {
   readonly analyticContext: AnalyticContext = tierRewardAnalyticContext();
-  private _state: CelebrationState = {
-    rewards: { kind: "loading" },
-    boxId: null,
-    isBoxOpened: false,
-    boxFailed: false,
-  };
   private playing = false;
   private received = false;
-  private closed = false;
   private readonly timers: Timer[] = [];
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly services: Pick<TierPagesServices, "wallet" | "economy">,
     private readonly clock: Clock,
     private readonly sourceEventId: string,
-  ) {}
-
-  get state(): CelebrationState {
-    return this._state;
+  ) {
+    super({ rewards: { kind: "loading" }, boxId: null, isBoxOpened: false, boxFailed: false });
   }
 
   get isPlaying(): boolean {
     return this.playing;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   /** After the first frame: the confetti starts after a short pause and plays for three seconds. */
   startConfetti(): void {
-    if (this.closed || this.timers.length > 0) return;
+    if (this.isClosed || this.timers.length > 0) return;
     this.timers.push(
       this.clock.setTimeout(() => {
         this.playing = true;
@@ -108,16 +94,15 @@ export class CelebrationPageHolder implements ConfettiController {
     this.set({ isBoxOpened: true, boxFailed: true });
   }
 
-  close(): void {
-    this.closed = true;
+  override async close(): Promise<void> {
     this.playing = false;
     for (const t of this.timers) t.cancel();
-    this.listeners.clear();
+    await super.close();
   }
 
   private receive(units: readonly SkuUnit[] | null): void {
     // A page that has gone shows nothing, so it raises and reports nothing either.
-    if (this.closed) return;
+    if (this.isClosed) return;
     const list = Array.isArray(units) ? units : null;
     for (const unit of list ?? []) {
       const item = skuUnitToRewardItem(unit, this.services.wallet(), this.services.economy());
@@ -127,8 +112,6 @@ export class CelebrationPageHolder implements ConfettiController {
   }
 
   private set(patch: Partial<CelebrationState>): void {
-    if (this.closed) return;
-    this._state = { ...this._state, ...patch };
-    for (const l of this.listeners) l();
+    if (!this.isClosed) this.emit({ ...this.state, ...patch });
   }
 }

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useSyncExternalStore } from "react";
-import { useLocalCubit } from "@/core/cubit/react";
+import { useEffect } from "react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { useLifetimeEffect } from "@/core/ui/lifetime";
 import type { SkuUnit } from "@/model/dto/SkuUnit";
 import { CelebrationPageHolder } from "./CelebrationPageHolder";
@@ -9,8 +9,7 @@ import { useTierPagesServices } from "./TierPagesServices";
 export function useCelebrationPage(rewards: Promise<readonly SkuUnit[] | null>, sourceEventId: string) {
   const services = useTierPagesServices();
   const holder = useLocalCubit(() => new CelebrationPageHolder(services, services.clock, sourceEventId));
-  const subscribe = useCallback((listener: () => void) => holder.subscribe(listener), [holder]);
-  const state = useSyncExternalStore(subscribe, () => holder.state);
+  const state = useCubit(holder);
   // The page follows the claim it was opened with, once.
   useLifetimeEffect(() => {
     holder.watch(rewards);

@@ -1,4 +1,6 @@
-import { useState, useSyncExternalStore, type ReactNode } from "react";
+import type { ReactNode } from "react";
+import { Cubit } from "@/core/cubit/Cubit";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 
 export type LoadingBuilder = (
   loading: boolean,
@@ -6,24 +8,14 @@ export type LoadingBuilder = (
   child?: ReactNode,
 ) => ReactNode;
 
-/** A value whose listeners hear only real changes. */
-class LoadingNotifier {
-  private current = false;
-  private readonly listeners = new Set<() => void>();
-
-  readonly get = () => this.current;
+/** The loading flag; only a real change is a new state. */
+class LoadingFlag extends Cubit<boolean> {
+  constructor() {
+    super(false);
+  }
 
   readonly set = (value: boolean) => {
-    if (this.current === value) return;
-    this.current = value;
-    for (const listener of this.listeners) listener();
-  };
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    if (value !== this.state && !this.isClosed) this.emit(value);
   };
 }
 
@@ -38,7 +30,7 @@ export function WidgetWithLoadingState({
   readonly builder: LoadingBuilder;
   readonly child?: ReactNode;
 }) {
-  const [notifier] = useState(() => new LoadingNotifier());
-  const loading = useSyncExternalStore(notifier.subscribe, notifier.get, notifier.get);
-  return <>{builder(loading, notifier.set, child)}</>;
+  const flag = useLocalCubit(() => new LoadingFlag());
+  const loading = useCubit(flag);
+  return <>{builder(loading, flag.set, child)}</>;
 }

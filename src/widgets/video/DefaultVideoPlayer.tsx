@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type Key } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type Key } from "react";
+import { useCubit } from "@/core/cubit/react";
 import { systemClock, type Clock, type Timer } from "@/core/clock";
 import { networkImage } from "../images/networkImage";
 import { videoControlsLayout } from "./videoLayout";
@@ -8,10 +9,7 @@ import styles from "./video.module.css";
 import { Spinner } from "../progress/Spinner";
 
 function useVideoValue(controller: VideoPlayerController): VideoValue {
-  return useSyncExternalStore(
-    (onChange) => controller.listen(onChange),
-    () => controller.value,
-  );
+  return useCubit(controller);
 }
 
 /** Until the video is ready: its preview picture under a spinner, or a note that there is none. */

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
+import { useCubitSelector } from "@/core/cubit/react";
 import { AppButton } from "../buttons/AppButton";
 import { Example } from "../gallery/GalleryCard";
 import { DefaultVideoPlayer, VideoPlayerPreview } from "./DefaultVideoPlayer";
@@ -8,10 +9,7 @@ import styles from "./videoGallery.module.css";
 export const GALLERY_CLIP = "/clips/rolling-ball.mp4";
 
 function Ends({ controller }: { readonly controller: VideoPlayerController }) {
-  const plays = useSyncExternalStore(
-    (onChange) => controller.listen(onChange),
-    () => controller.value.completedPlays,
-  );
+  const plays = useCubitSelector(controller, (v) => v.completedPlays);
   return (
     <p className={styles.note} data-testid="video-ends">
       Played to the end: {plays}

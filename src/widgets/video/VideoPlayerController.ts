@@ -1,3 +1,4 @@
+import { Cubit } from "@/core/cubit/Cubit";
 import { print } from "@/core/log/print";
 
 /** How a video started without a gesture: with sound, muted, or not at all (the browser waits for a tap). */
@@ -53,9 +54,7 @@ export interface VideoElementLike extends EventTarget {
  * value that changes at once and follows the element's events. The caller owns it and disposes it; the
  * player only mounts its element.
  */
-export class VideoPlayerController {
-  private current: VideoValue = EMPTY;
-  private readonly listeners = new Set<(v: VideoValue) => void>();
+export class VideoPlayerController extends Cubit<VideoValue> {
   private looping = false;
   private initializing: Promise<void> | null = null;
   private readonly unbind: () => void;
@@ -64,6 +63,7 @@ export class VideoPlayerController {
     readonly url: string,
     readonly element: VideoElementLike = document.createElement("video"),
   ) {
+    super(EMPTY);
     const el = element;
     const sync = () =>
       this.update({
@@ -72,7 +72,7 @@ export class VideoPlayerController {
         duration: Number.isFinite(el.duration) ? el.duration : 0,
       });
     const ended = () => {
-      this.update({ completedPlays: this.current.completedPlays + 1 });
+      this.update({ completedPlays: this.state.completedPlays + 1 });
       if (this.looping) {
         // Looping by hand rather than the element's own loop, so every pass reports its end.
         el.currentTime = 0;
@@ -88,14 +88,15 @@ export class VideoPlayerController {
     };
   }
 
+  /** The video's state, as the holder's state. */
   get value(): VideoValue {
-    return this.current;
+    return this.state;
   }
 
   /** Calls back on every change; returns the function that stops it. */
   listen(listener: (v: VideoValue) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    const subscription = this.stream.subscribe(listener);
+    return () => subscription.unsubscribe();
   }
 
   /** Loads the video's metadata; rejects when the video cannot be loaded. */
@@ -159,7 +160,7 @@ export class VideoPlayerController {
   }
 
   seekTo(seconds: number): Promise<void> {
-    const t = Math.min(Math.max(0, seconds), this.current.duration || seconds);
+    const t = Math.min(Math.max(0, seconds), this.state.duration || seconds);
     this.update({ position: t });
     this.element.currentTime = t;
     return Promise.resolve();
@@ -191,12 +192,12 @@ export class VideoPlayerController {
   dispose(): void {
     this.unbind();
     this.element.pause();
-    this.listeners.clear();
+    void this.close();
   }
 
   private update(patch: Partial<VideoValue>): void {
-    this.current = { ...this.current, ...patch };
-    for (const l of [...this.listeners]) l(this.current);
+    // A play or a seek may still answer after the controller was disposed.
+    if (!this.isClosed) this.emit({ ...this.state, ...patch });
   }
 }
 

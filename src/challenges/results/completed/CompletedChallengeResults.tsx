@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useRef } from "react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import { Feature } from "@/common/features/Feature";
 import type { Design } from "@/model/entities/Design";
@@ -48,11 +49,8 @@ export function CompletedChallengeResults({
     () => services.features.isEnabled(Feature.claimAllResultButton),
     [services.features],
   );
-  const [reveal] = useState(() => new RevealController(services.clock, services.frames, log));
-  useSyncExternalStore(
-    (listener) => reveal.subscribe(listener),
-    () => reveal.value,
-  );
+  const reveal = useLocalCubit(() => new RevealController(services.clock, services.frames, log));
+  useCubit(reveal);
   const root = useRef<HTMLDivElement>(null);
   const viewSize = useElementSize(root);
   const busy = useRef(false);
@@ -73,7 +71,7 @@ export function CompletedChallengeResults({
     };
     if (el === null || typeof IntersectionObserver === "undefined") {
       start();
-      return () => reveal.dispose();
+      return;
     }
     // The reveal waits until the view is on screen (a dialog may still be sliding in). Nearly whole is enough: a
     // dialog's frame clips a few pixels of a view taller than it, and fractional sizes leave the ratio under 1.
@@ -84,10 +82,7 @@ export function CompletedChallengeResults({
       { threshold: [0.9, 1] },
     );
     observer.observe(el);
-    return () => {
-      observer.disconnect();
-      reveal.dispose();
-    };
+    return () => observer.disconnect();
   }, [reveal]);
 
   const finish = async () => {

@@ -66,7 +66,7 @@ describe("the reveal's one clock", () => {
     expect(reveal.value).toBe(0);
     await at(1250);
     expect(reveal.value).toBeCloseTo(0.5, 5);
-    reveal.dispose();
+    void reveal.close();
     expect(f.pending()).toBe(0);
   });
 });

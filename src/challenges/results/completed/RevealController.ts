@@ -1,3 +1,4 @@
+import { Cubit } from "@/core/cubit/Cubit";
 import type { Clock } from "@/core/clock";
 import type { FrameScheduler } from "@/widgets/wallet/useCountingNumber";
 
@@ -5,6 +6,12 @@ import type { FrameScheduler } from "@/widgets/wallet/useCountingNumber";
 export const REVEAL_MS = 2500;
 
 export type RevealStatus = "notStarted" | "running" | "completed";
+
+/** Where the reveal stands: its progress from 0 to 1 and whether it runs. */
+export interface RevealFrame {
+  readonly progress: number;
+  readonly status: RevealStatus;
+}
 
 type Curve = (t: number) => number;
 
@@ -65,74 +72,64 @@ const animations = () => {
  * The reveal's one clock: progress from 0 to 1 over 2.5 s, advanced once per frame from the injectable clock, so
  * the four animations read one value and a test drives the whole reveal without waiting.
  */
-export class RevealController {
-  private progress = 0;
-  private state: RevealStatus = "notStarted";
+export class RevealController extends Cubit<RevealFrame> {
   private startedAt = 0;
   private frame: number | null = null;
   private animationsAt = animations();
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly clock: Clock,
     private readonly frames: FrameScheduler,
     private readonly log: (line: string) => void = () => {},
-  ) {}
+  ) {
+    super({ progress: 0, status: "notStarted" });
+  }
 
   get value(): number {
-    return this.progress;
+    return this.state.progress;
   }
 
   get status(): RevealStatus {
-    return this.state;
+    return this.state.status;
   }
 
   get animations(): RevealAnimations {
-    return this.animationsAt(this.progress);
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.animationsAt(this.state.progress);
   }
 
   /** Runs from the current progress to the end. */
   forward(): void {
     this.stopFrames();
-    this.state = "running";
-    this.startedAt = this.clock.now() - this.progress * REVEAL_MS;
+    this.startedAt = this.clock.now() - this.state.progress * REVEAL_MS;
     this.frame = this.frames.request(this.tick);
-    this.emit();
+    this.show(this.state.progress, "running");
   }
 
   /** Jumps to the end and stops. */
   complete(): void {
     this.stopFrames();
-    this.progress = 1;
-    this.state = "completed";
-    this.emit();
+    this.show(1, "completed");
   }
 
   /** Back to the start with fresh animations, then runs again: the replay a drag or pinch asks for. */
   replay(): void {
     this.stopFrames();
-    this.progress = 0;
+    this.show(0, this.state.status);
     this.animationsAt = animations();
     this.log(`Total time: ${REVEAL_MS}`);
     this.forward();
   }
 
-  dispose(): void {
+  override async close(): Promise<void> {
     this.stopFrames();
-    this.listeners.clear();
+    await super.close();
   }
 
   private readonly tick = () => {
     this.frame = null;
-    this.progress = Math.min(1, (this.clock.now() - this.startedAt) / REVEAL_MS);
-    if (this.progress >= 1) this.state = "completed";
-    else this.frame = this.frames.request(this.tick);
-    this.emit();
+    const progress = Math.min(1, (this.clock.now() - this.startedAt) / REVEAL_MS);
+    if (progress < 1) this.frame = this.frames.request(this.tick);
+    this.show(progress, progress >= 1 ? "completed" : this.state.status);
   };
 
   private stopFrames(): void {
@@ -140,7 +137,7 @@ export class RevealController {
     this.frame = null;
   }
 
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+  private show(progress: number, status: RevealStatus): void {
+    if (!this.isClosed) this.emit({ progress, status });
   }
 }

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
+import { useCubit } from "@/core/cubit/react";
 import { VideoPlayerController } from "@/widgets/video/VideoPlayerController";
 import { useResultsHeaderServices } from "../header/ResultsHeaderServices";
 import styles from "./VideoBlock.module.css";
@@ -56,10 +57,7 @@ export function VideoBlock({ path }: { readonly path: string }) {
 
 function VideoSurface({ controller }: { readonly controller: VideoPlayerController }) {
   const host = useRef<HTMLDivElement>(null);
-  const value = useSyncExternalStore(
-    (onChange) => controller.listen(onChange),
-    () => controller.value,
-  );
+  const value = useCubit(controller);
   useEffect(() => {
     const element = controller.element as HTMLVideoElement;
     host.current?.append(element);

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { Clock } from "@/core/clock";
 import { itemBoxOf, pageDistortion, type CarouselSettings } from "./CarouselSettings";
 import {
@@ -51,7 +52,7 @@ export function CustomCarouselSlider(props: CustomCarouselSliderProps) {
     return () => observer.disconnect();
   }, []);
   const screenWidth = measured ?? props.screenWidth;
-  const [state] = useState(
+  const state = useLocalCubit(
     () =>
       new CustomCarouselSliderState(
         settings,
@@ -65,11 +66,7 @@ export function CustomCarouselSlider(props: CustomCarouselSliderProps) {
   useEffect(() => {
     state.configure(settings, items.length);
   }, [state, settings, items.length]);
-  useEffect(() => () => state.dispose(), [state]);
-  const position = useSyncExternalStore(
-    (listener) => state.subscribe(listener),
-    () => state.position,
-  );
+  const position = useCubit(state);
   const drag = useRef<{ id: number; x: number; moved: boolean } | null>(null);
   const suppressClick = useRef(false);
 

@@ -1,4 +1,5 @@
 import type { Clock, Timer } from "@/core/clock";
+import { Cubit } from "@/core/cubit/Cubit";
 import {
   basePageOf,
   LOOP_BASE_PAGE,
@@ -56,16 +57,14 @@ function fastOutSlowIn(t: number): number {
  * The carousel's paging without a view: the page position, the index mapping, the auto-advance timer on the
  * injectable clock, the cause of every page change, and the player's hold and drag.
  */
-export class CustomCarouselSliderState {
+export class CustomCarouselSliderState extends Cubit<number> {
   changeReason: CarouselPageChangeReason = "controller";
   autoAdvanceTimer: Timer | null = null;
   basePage = LOOP_BASE_PAGE;
   initialPage = 0;
-  private positionValue: number;
   private reportedPage: number;
   private dragStart: number | null = null;
   private cancelAnimation: (() => void) | null = null;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private settings: CarouselSettings,
@@ -76,6 +75,8 @@ export class CustomCarouselSliderState {
     private readonly isCurrentRoute: () => boolean,
     controller: CarouselSliderController | null,
   ) {
+    // The state is the page position, starting on the base page.
+    super(basePageOf(settings));
     controller?.onReady({
       settings,
       itemCount,
@@ -86,12 +87,11 @@ export class CustomCarouselSliderState {
     this.initialPage = settings.initialPage;
     this.basePage = basePageOf(settings);
     this.applyAutoAdvanceRule();
-    this.positionValue = this.basePage;
     this.reportedPage = this.basePage;
   }
 
   get position(): number {
-    return this.positionValue;
+    return this.state;
   }
 
   get count(): number {
@@ -111,11 +111,6 @@ export class CustomCarouselSliderState {
 
   realIndex(index: number): number {
     return realIndexOf(index, this.initialPage, this.basePage, this.itemCount);
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   /** A rebuild with new settings or items: the timer rule again, the position kept. */
@@ -145,14 +140,14 @@ export class CustomCarouselSliderState {
     if (!this.isCurrentRoute() || this.itemCount === 0) return;
     const remembered = this.changeReason;
     this.changeReason = "timer";
-    const next = nextAutoAdvancePage(this.positionValue, this.itemCount, this.settings.loop);
+    const next = nextAutoAdvancePage(this.state, this.itemCount, this.settings.loop);
     void this.animateTo(next, AUTO_ADVANCE_ANIMATION_MS).then(() => (this.changeReason = remembered));
   }
 
   /** Moves to a page-view index over `ms`; resolves when there, or when another move takes over. */
   animateTo(page: number, ms: number): Promise<void> {
     this.cancelAnimation?.();
-    const from = this.positionValue;
+    const from = this.state;
     const to = this.clampPage(page);
     return new Promise((resolve) => {
       let start: number | null = null;
@@ -185,7 +180,7 @@ export class CustomCarouselSliderState {
   panStart(): void {
     this.changeReason = "manual";
     this.cancelAnimation?.();
-    this.dragStart = this.positionValue;
+    this.dragStart = this.state;
   }
 
   /** The drag so far, in pages towards later pages. */
@@ -199,13 +194,13 @@ export class CustomCarouselSliderState {
     const start = this.dragStart;
     this.dragStart = null;
     if (start !== null) {
-      const moved = this.positionValue - start;
+      const moved = this.state - start;
       const target =
         moved > SETTLE_THRESHOLD
           ? Math.floor(start) + 1
           : moved < -SETTLE_THRESHOLD
             ? Math.ceil(start) - 1
-            : Math.round(this.positionValue);
+            : Math.round(this.state);
       void this.animateTo(target, SETTLE_ANIMATION_MS);
     }
     this.resumeTimer();
@@ -218,13 +213,13 @@ export class CustomCarouselSliderState {
   /** A step by the keyboard or the arrows. */
   step(pages: number): void {
     this.changeReason = "manual";
-    void this.animateTo(Math.round(this.positionValue) + pages, SETTLE_ANIMATION_MS);
+    void this.animateTo(Math.round(this.state) + pages, SETTLE_ANIMATION_MS);
   }
 
-  dispose(): void {
+  override async close(): Promise<void> {
     this.cancelTimer();
     this.cancelAnimation?.();
-    this.listeners.clear();
+    await super.close();
   }
 
   private clampPage(page: number): number {
@@ -233,14 +228,13 @@ export class CustomCarouselSliderState {
   }
 
   private moveTo(position: number): void {
-    if (position === this.positionValue) return;
-    this.positionValue = position;
+    if (position === this.state || this.isClosed) return;
+    this.emit(position);
     this.settings.onScrolled?.(position);
     const page = Math.round(position);
     if (page !== this.reportedPage) {
       this.reportedPage = page;
       this.settings.onPageChanged?.(this.realIndex(page), this.changeReason);
     }
-    for (const listener of [...this.listeners]) listener();
   }
 }

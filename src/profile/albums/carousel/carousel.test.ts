@@ -118,7 +118,7 @@ describe("the auto-advance", () => {
     // The animation is over: the reason is what it was before the tick.
     expect(t.state.changeReason).toBe("controller");
     expect(t.scrolled.length).toBeGreaterThan(10);
-    t.state.dispose();
+    void t.state.close();
   });
 
   it("loops forward from the base page through the items", async () => {
@@ -127,7 +127,7 @@ describe("the auto-advance", () => {
     await t.clock.advance(3 * 4000 + 900);
     expect(t.state.position).toBe(10004);
     expect(t.changes.map(([index]) => index)).toEqual([2, 0, 1]);
-    t.state.dispose();
+    void t.state.close();
   });
 
   it("pauses while the player holds the carousel and starts again when the finger lifts", async () => {
@@ -144,7 +144,7 @@ describe("the auto-advance", () => {
     await t.clock.advance(400);
     expect(t.state.position).toBe(1);
     expect(t.changes).toEqual([[1, "manual"]]);
-    t.state.dispose();
+    void t.state.close();
     expect(t.state.autoAdvanceTimer).toBeNull();
   });
 
@@ -156,7 +156,7 @@ describe("the auto-advance", () => {
     current = true;
     await t.clock.advance(4900);
     expect(t.state.position).toBe(1);
-    t.state.dispose();
+    void t.state.close();
     const off = carousel({ autoAdvance: false });
     expect(off.state.autoAdvanceTimer).toBeNull();
     await off.clock.advance(10000);
@@ -173,6 +173,6 @@ describe("the auto-advance", () => {
     ready.setChangeReason("manual");
     expect(t.state.autoAdvanceTimer).not.toBeNull();
     expect(t.state.changeReason).toBe("manual");
-    t.state.dispose();
+    void t.state.close();
   });
 });
