@@ -129,6 +129,7 @@ describe("the counts of the check", () => {
       },
       { file: "home/Store.tsx", text: "const v = useSyncExternalStore(subscribe, read);" },
       { file: "home/Sub.tsx", text: "useEffect(() => { const s = x.stream.subscribe(f); }, []);" },
+      { file: "home/useSub.ts", text: "useEffect(() => { const s = x.stream.subscribe(f); }, []);" },
       { file: "home/w.ts", text: 'Analytics.logEvent("home_opened", null);' },
       { file: "home/v.ts", text: "const economy = newEconomyCheckerSlot.get();" },
       { file: "home/u.tsx", text: 'export const homeListKey = new GlobalKey<HTMLDivElement>("home list");' },

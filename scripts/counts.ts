@@ -149,8 +149,11 @@ function textsDefinedTwice(sources: readonly Source[]): Finding[] {
 }
 
 /** A component module of the client: not a test, nor a test helper under a testing/ folder. */
+/** A component's module, or a hook's (use….ts): what a component runs when it renders. */
 const isComponentCode = (file: string) =>
-  file.endsWith(".tsx") && !isTest(file) && !file.split("/").includes("testing");
+  (file.endsWith(".tsx") || /(^|\/)use[A-Z]\w*\.ts$/.test(file)) &&
+  !isTest(file) &&
+  !file.split("/").includes("testing");
 
 /** The identifier right before index (skipping spaces), or "". */
 function wordBefore(text: string, index: number): string {
@@ -307,8 +310,8 @@ export const COUNTS: readonly CountRow[] = [
       ),
   },
   {
-    name: "streams subscribed by hand in components (.subscribe( in .tsx outside core)",
-    target: 19,
+    name: "streams subscribed by hand in components and hooks (.subscribe( outside core)",
+    target: 28,
     instead: "follow a holder with useCubit/useCubitListener, a stream with useStream/useStreamListener of core",
     find: (sources) =>
       matches(

@@ -1,0 +1,53 @@
+import { useCallback, useImperativeHandle, useState } from "react";
+import { distinctUntilChanged, ReplaySubject, skip } from "rxjs";
+import { print } from "@/core/log/print";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
+import { challengeHubKey } from "@/shell/router/homePages";
+import type { ChallengeScreenCubit } from "./ChallengeScreenCubit";
+import type { HubServices } from "./HubServices";
+import { tabbedChallengeScreenKey } from "./hubKeys";
+
+/**
+ * The page's loads: the first one as the page is shown, one for every other player that signs in, and those the
+ * home screen asks for through the page's keys. Returns the reload the page's own controls start; a failed load
+ * shows as the error page, so nothing waits on it.
+ */
+export function useHubRefresh(s: HubServices, cubit: ChallengeScreenCubit): () => void {
+  // Each successful load, replayed to the home screen when it listens later: the lobby's flows wait for one.
+  const [hubUpdates] = useState(() => new ReplaySubject<unknown>(1));
+  const reloadChallengeScreen = useCallback(async () => {
+    const loaded = await cubit.reload();
+    hubUpdates.next(loaded[0]);
+    return loaded;
+  }, [cubit, hubUpdates]);
+  const reload = useCallback(
+    () => void reloadChallengeScreen().catch(() => undefined),
+    [reloadChallengeScreen],
+  );
+  const clearChallengeLists = useCallback(() => cubit.clearChallengeLists(), [cubit]);
+
+  useImperativeHandle(challengeHubKey.ref, () => ({ refresh: reload, updates: hubUpdates }), [
+    reload,
+    hubUpdates,
+  ]);
+  useImperativeHandle(tabbedChallengeScreenKey.ref, () => ({ reloadChallengeScreen, clearChallengeLists }), [
+    reloadChallengeScreen,
+    clearChallengeLists,
+  ]);
+
+  // The first load, then one for every other player that signs in.
+  useLifetimeEffect(() => {
+    reload();
+    // The season-pass badge needs the player's level; nothing may have asked for it yet.
+    if (s.api.seasonXp.xp === null)
+      s.seasons
+        .fetchSeasonXp()
+        .catch((error: unknown) => print(`Unable to fetch the season: ${String(error)}`));
+    const players = s.api.uidStream.pipe(distinctUntilChanged(), skip(1)).subscribe(() => reload());
+    return () => {
+      players.unsubscribe();
+      s.provider.endVisit();
+    };
+  });
+  return reload;
+}
