@@ -81,7 +81,7 @@ const artOutside = [...THEME_MODULES, ...ART_MODULES.filter((f) => !f.startsWith
  * closes). Anything else takes a kit variant.
  */
 const PLAIN_BUTTON_ART = [
-  "src/season/design-pass/track/DesignRewardListNew.tsx",
+  "src/season/designPass/track/DesignRewardListNew.tsx",
   "src/challenges/hub/SeasonPassBadge.tsx",
   "src/challenges/hub/actions/ChallengeRedesignButton.tsx",
   "src/challenges/hub/tierGate/ChallengeTooltip.tsx",
@@ -94,10 +94,10 @@ const PLAIN_BUTTON_ART = [
   "src/editor/screen/DoneButtons.tsx",
   "src/inventory/boxes/BoxOpeningScreen.tsx",
   "src/lobby/season/NewSeasonTip.tsx",
-  "src/season/promoters-kit/PromotersKitGateButton.tsx",
-  "src/season/promoters-kit/PromotersKitWidgets.tsx",
-  "src/shop/dynamic-offer/DynamicOfferDialog.tsx",
-  "src/shop/rolling-offer/BuyOfferButton.tsx",
+  "src/season/promotersKit/PromotersKitGateButton.tsx",
+  "src/season/promotersKit/PromotersKitWidgets.tsx",
+  "src/shop/dynamicOffer/DynamicOfferDialog.tsx",
+  "src/shop/rollingOffer/BuyOfferButton.tsx",
   "src/tutorials/bubble/OverlayBubble.tsx",
 ];
 const plainButtonRule = {

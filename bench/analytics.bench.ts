@@ -4,7 +4,7 @@ import { performance } from "node:perf_hooks";
 import { configurePrint } from "@/core/log/print";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
-import { pipelineTestBed, type PipelineBed } from "@/platform/event-stream/testing/pipelineTestBed";
+import { pipelineTestBed, type PipelineBed } from "@/platform/eventStream/testing/pipelineTestBed";
 import { startSandbox } from "../sandbox/server";
 import { report, type BenchResult } from "./harness";
 import { endBench } from "./benchRun";

@@ -3,7 +3,7 @@
 // The editor waits on the main thread while it runs. Goals: the first under 16 ms, the worst case under 100 ms.
 import { performance } from "node:perf_hooks";
 import { configurePrint } from "@/core/log/print";
-import { AutoFillController } from "@/editor/auto-fill/AutoFillController";
+import { AutoFillController } from "@/editor/autoFill/AutoFillController";
 import { AutoFillConfig } from "@/editor/design/autoFill";
 import { ChallengeObject } from "@/model/entities/ChallengeObject";
 import { EditorSheet } from "@/model/entities/EditorSheet";

@@ -114,6 +114,24 @@ describe("the counts of the check", () => {
     expect(found.map((f) => `${f.file}:${f.line}`)).toEqual(["home/Lobby.ts:1", "home/Lobby.ts:2"]);
   });
 
+  it("counts each kebab-case folder once, a nested one too, and no file names", () => {
+    const found = count(
+      "folders named",
+      [
+        "season/design-pass/A.ts",
+        "season/design-pass/track/B.tsx",
+        "editor/item-shop/mini-brief/C.tsx",
+        "season/designPass/D.ts",
+        "shell/event-bus.ts",
+      ].map((file) => ({ file, text: "" })),
+    );
+    expect(found.map((f) => f.text)).toEqual([
+      "season/design-pass/",
+      "editor/item-shop/",
+      "editor/item-shop/mini-brief/",
+    ]);
+  });
+
   it("passes on the client's sources, and fails once one more case of any count is planted in them", () => {
     const sources = readSources(join(import.meta.dirname, "..", "src"));
     expect(overTarget(runCounts(sources)).map((r) => r.row.name)).toEqual([]);
@@ -130,6 +148,7 @@ describe("the counts of the check", () => {
       { file: "home/Store.tsx", text: "const v = useSyncExternalStore(subscribe, read);" },
       { file: "home/Sub.tsx", text: "useEffect(() => { const s = x.stream.subscribe(f); }, []);" },
       { file: "home/useSub.ts", text: "useEffect(() => { const s = x.stream.subscribe(f); }, []);" },
+      { file: "home/daily-bonus/x.ts", text: "" },
       { file: "home/w.ts", text: 'Analytics.logEvent("home_opened", null);' },
       { file: "home/v.ts", text: "const economy = newEconomyCheckerSlot.get();" },
       { file: "home/u.tsx", text: 'export const homeListKey = new GlobalKey<HTMLDivElement>("home list");' },

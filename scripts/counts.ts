@@ -233,6 +233,20 @@ function cleanupsClosingHolders(sources: readonly Source[]): Finding[] {
     });
 }
 
+/** Each folder of src/ whose name is in kebab-case, once, shown by the first of its files. */
+function kebabCaseFolders(sources: readonly Source[]): Finding[] {
+  const seen = new Set<string>();
+  return sources.flatMap(({ file }) => {
+    const folders = file.split("/").slice(0, -1);
+    return folders.flatMap((name, i) => {
+      const folder = folders.slice(0, i + 1).join("/");
+      if (!name.includes("-") || seen.has(folder)) return [];
+      seen.add(folder);
+      return [{ file, line: 1, text: `${folder}/` }];
+    });
+  });
+}
+
 export const COUNTS: readonly CountRow[] = [
   {
     name: "lookups that choose a null implementation at the call",
@@ -348,6 +362,12 @@ export const COUNTS: readonly CountRow[] = [
     instead:
       "ask the screen through the interface its feature offers (a forwarder kept beside its key), not through the key",
     find: refreshesThroughOtherKeys,
+  },
+  {
+    name: "folders named in kebab-case",
+    target: 0,
+    instead: "name the folder in camelCase (designPass, not design-pass), after what it holds",
+    find: kebabCaseFolders,
   },
 ];
 

@@ -1,4 +1,4 @@
-import { EVENT_PAGE_PLAYER_QUERY } from "@/shell/web-event/eventPageDocuments";
+import { EVENT_PAGE_PLAYER_QUERY } from "@/shell/webEvent/eventPageDocuments";
 import type { SandboxModule } from "../types";
 
 const PATH = "/domvale-html-event-prototype/";

@@ -9,15 +9,15 @@ import type { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicA
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import { featureServices } from "@/shell/root/featureServices";
 import type { InventoryBackend } from "./design/ItemShopHooks";
-import type { MaterialShopServiceFactory } from "./item-shop/registerItemShop";
-import type { EditorMaterialsTabsOrderBuilder } from "./item-shop/EditorMaterialsTabsOrderBuilder";
+import type { MaterialShopServiceFactory } from "./itemShop/registerItemShop";
+import type { EditorMaterialsTabsOrderBuilder } from "./itemShop/EditorMaterialsTabsOrderBuilder";
 import type { EditorActions } from "./EditorActions";
 import type { SpotFillTypesStorage } from "./design/SpotFillTypesStorage";
 import type { EngineApi } from "./engine/EngineApi";
 import type { MaterialFilterManager } from "./filter/MaterialFilterManager";
 import type { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import type { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
-import type { AutoFillTutorialController } from "./auto-fill/AutoFillTutorialController";
+import type { AutoFillTutorialController } from "./autoFill/AutoFillTutorialController";
 import type { ShowcaseOverlays } from "@/widgets/showcase/ShowcaseOverlays";
 import type { LightsTutorialServices } from "./lights/LightsTutorialController";
 import type { ChallengeListReload, SubmitFlow } from "./screen/EditorExits";

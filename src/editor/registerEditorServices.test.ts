@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
 import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 import { RecordingAnalytics } from "@/platform/analytics/testing/RecordingAnalytics";
-import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import { NoOpenDesign } from "./EditorActions";
 import { EditorServices } from "./EditorServices";
 import { EngineApi } from "./engine/EngineApi";
 import { MaterialShopServiceMaker } from "@/widgets/materials/MaterialShopService";
-import { ItemShopService } from "./item-shop/ItemShopService";
-import { fakePresenter } from "./item-shop/testing/itemShopFixtures";
+import { ItemShopService } from "./itemShop/ItemShopService";
+import { fakePresenter } from "./itemShop/testing/itemShopFixtures";
 import { registerEditorServices } from "./registerEditorServices";
 import { ChallengeListReload, NoChallengeList, NoSubmitPage, SubmitFlow } from "./screen/EditorExits";
 

@@ -8,9 +8,9 @@ import { print } from "@/core/log/print";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { InventoryCollectionServiceCubit } from "@/inventory/state/InventoryCaches";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
-import { DeepLinkDelayer } from "@/platform/deep-links/DeepLinkDelayer";
+import { DeepLinkDelayer } from "@/platform/deepLinks/DeepLinkDelayer";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
-import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import {
   PlayabilityGetDescriptionBuilder,
   TierNamingPlayabilityGetDescriptionBuilder,
@@ -26,17 +26,17 @@ import { LightsTutorialServices } from "./lights/LightsTutorialController";
 import { ChallengeListReload, NoChallengeList, NoSubmitPage, SubmitFlow } from "./screen/EditorExits";
 import { EditorTipServices } from "./tutorials/editorTipServices";
 import { EditorTutorialTooltipWrapper } from "./tutorials/EditorTutorialTooltipWrapper";
-import { MaterialShopServiceFactory, registerItemShopServices } from "./item-shop/registerItemShop";
+import { MaterialShopServiceFactory, registerItemShopServices } from "./itemShop/registerItemShop";
 import { MaterialFilterManager } from "./filter/MaterialFilterManager";
-import { AutoFillTutorialController } from "./auto-fill/AutoFillTutorialController";
-import { filterIntroductionHandOver } from "./auto-fill/filterHandOver";
+import { AutoFillTutorialController } from "./autoFill/AutoFillTutorialController";
+import { filterIntroductionHandOver } from "./autoFill/filterHandOver";
 import { Preferences } from "@/platform/storage/Preferences";
 import { ShowcaseOverlays } from "@/widgets/showcase/ShowcaseOverlays";
 import { MaterialFilterManager as RewardsMaterialFilter } from "@/inventory/rewards/RewardsServices";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { OnBoardingController } from "@/lobby/onboarding/OnBoardingController";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
-import { EditorMaterialsTabsOrderBuilder } from "./item-shop/EditorMaterialsTabsOrderBuilder";
+import { EditorMaterialsTabsOrderBuilder } from "./itemShop/EditorMaterialsTabsOrderBuilder";
 import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
 /**

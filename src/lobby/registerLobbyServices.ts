@@ -2,7 +2,7 @@ import { registerInventoryServices } from "@/inventory/registerInventoryServices
 import { SeasonPassTutorialController } from "@/season/tutorial/SeasonPassTutorialController";
 import { RewardsServices } from "@/inventory/rewards/RewardsServices";
 import { Api } from "@/api/Api";
-import { EconomyConversion, NoEconomyConversion } from "@/shop/new-economy/conversion/EconomyConversion";
+import { EconomyConversion, NoEconomyConversion } from "@/shop/newEconomy/conversion/EconomyConversion";
 import { LobbyOffers } from "@/shop/offers/LobbyOffers";
 import { HomeOperations } from "@/api/operations/HomeOperations";
 import { QuestOperations } from "@/api/operations/QuestOperations";
@@ -20,7 +20,7 @@ import { WelcomeBonusApi } from "@/http/clients/welcomeBonus/WelcomeBonusApi";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { Preferences } from "@/platform/storage/Preferences";
-import { RedeemCodeQueue } from "@/shell/deep-links/registerDeepLinks";
+import { RedeemCodeQueue } from "@/shell/deepLinks/registerDeepLinks";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { OnBoardingController as OnBoardingControllerToken } from "@/widgets/wallet/walletServices";
 import { ChallengeDataProvider, HomeOfVisitSource } from "./claimAll/ChallengeDataProvider";

@@ -8,7 +8,7 @@ import { print } from "@/core/log/print";
 import type { SessionCredentials } from "@/common/session/SessionCredentials";
 import type { LoginGate } from "@/model/entities/LoginGate";
 import { LoginResponse } from "@/model/entities/LoginResponse";
-import { setAnalyticsTierLevel } from "@/platform/event-stream/analyticsIdentity";
+import { setAnalyticsTierLevel } from "@/platform/eventStream/analyticsIdentity";
 import type { LoginTierState } from "./LoginTierState";
 import type { SecureStorage } from "@/platform/storage/SecureStorage";
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";

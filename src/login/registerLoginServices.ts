@@ -1,7 +1,7 @@
 // The accounts subsystem's rows of the container. The session part comes before the REST stack (which looks up
 // the refresh manager, the login observer and the session-check hooks when it is built); the login part after
 // stage B, when the backend client and the REST clients exist.
-import { DevelopmentLinkHandler } from "@/shell/deep-links/registerDeepLinks";
+import { DevelopmentLinkHandler } from "@/shell/deepLinks/registerDeepLinks";
 import { GoogleTagManagerAnalytics } from "@/platform/analytics/GoogleTagManagerAnalytics";
 import { NamedTimeTracker } from "@/shell/time/NamedTimeTracker";
 import { AppLifeCycleCubit } from "@/shell/root/AppLifeCycleCubit";
@@ -31,7 +31,7 @@ import {
   SessionCredentials,
 } from "@/http/session/SessionNeighbours";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
-import { setAnalyticsUserId } from "@/platform/event-stream/analyticsIdentity";
+import { setAnalyticsUserId } from "@/platform/eventStream/analyticsIdentity";
 import { LoginServiceInfo } from "@/platform/accounts/LoginServiceInfo";
 import { SignInIdentifier } from "@/platform/accounts/SignInIdentifier";
 import { Preferences } from "@/platform/storage/Preferences";

@@ -6,7 +6,7 @@ import { LoginCubit } from "@/login/LoginCubit";
 import { LoginServices } from "@/login/LoginServices";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { SecureKeys, SecureStorage } from "@/platform/storage/SecureStorage";
-import { AppEventBus, LogoutEvent } from "@/shell/event-bus/AppEventBus";
+import { AppEventBus, LogoutEvent } from "@/shell/eventBus/AppEventBus";
 import { print } from "@/core/log/print";
 import { INBOX_MESSAGES_RECEIVED_KEY } from "@/inbox/InboxReceiveTrackedMessagesStorage";
 import { USER_ID_PREFERENCE } from "@/login/LoginMutations";

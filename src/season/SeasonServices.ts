@@ -10,18 +10,18 @@ import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { Season } from "@/model/entities/Season";
 import type { SeasonPassUnlock } from "./experience/SeasonPassUnlock";
 import type { SeasonPassServiceCubit } from "./SeasonPassServiceCubit";
-import type { OnboardingTips } from "./onboarding-tips/OnboardingTips";
+import type { OnboardingTips } from "./onboardingTips/OnboardingTips";
 import type { DailyTaskTutorials } from "./quest/DailyTaskTooltip";
 import type { LeaderboardServices } from "./leaderboard/leaderboardServices";
 import type { ClaimQuestButtonServices, QuestClaimServices } from "./quest/QuestClaimManager";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import type { FriendTierBatch, SeasonFacebookLogin } from "./screen/SeasonScreenCubit";
-import type { TipBubble } from "./onboarding-tips/TipBubble";
+import type { TipBubble } from "./onboardingTips/TipBubble";
 import type { Feature } from "@/common/features/Feature";
-import type { DesignPassServices } from "./design-pass/DesignPassServices";
-import type { DesignPassImageHosts } from "./design-pass/top/designPassPreview";
+import type { DesignPassServices } from "./designPass/DesignPassServices";
+import type { DesignPassImageHosts } from "./designPass/top/designPassPreview";
 import type { SeasonPassTutorialController } from "./tutorial/SeasonPassTutorialController";
-import type { SkipLevelServices } from "./skip-level/SkipLevelServices";
+import type { SkipLevelServices } from "./skipLevel/SkipLevelServices";
 
 /** What the season page reaches besides its data. */
 export interface SeasonPageServices {

@@ -8,15 +8,15 @@ import { Preferences } from "@/platform/storage/Preferences";
 import { Api } from "@/api/Api";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
-import { ShopTips } from "@/shop/new-economy/conversion/EconomyConversion";
-import { ShopSeasonPass } from "@/shop/season-pass/ShopSeasonPass";
-import { EconomyChangesTips } from "./onboarding-tips/EconomyChangesTips";
-import { OnboardingTips } from "./onboarding-tips/OnboardingTips";
-import { tierProgressTip } from "./onboarding-tips/tierProgressTip";
+import { ShopTips } from "@/shop/newEconomy/conversion/EconomyConversion";
+import { ShopSeasonPass } from "@/shop/seasonPass/ShopSeasonPass";
+import { EconomyChangesTips } from "./onboardingTips/EconomyChangesTips";
+import { OnboardingTips } from "./onboardingTips/OnboardingTips";
+import { tierProgressTip } from "./onboardingTips/tierProgressTip";
 import { TierProgressTip } from "@/tiers/progress/TierProgressServices";
-import { OverlayBubble } from "./onboarding-tips/OverlayBubble";
-import { loadDesignPassImageHosts } from "./design-pass/top/loadDesignPassImageHosts";
-import type { DesignPassImageHosts } from "./design-pass/top/designPassPreview";
+import { OverlayBubble } from "./onboardingTips/OverlayBubble";
+import { loadDesignPassImageHosts } from "./designPass/top/loadDesignPassImageHosts";
+import type { DesignPassImageHosts } from "./designPass/top/designPassPreview";
 import { SeasonPassLauncher } from "./SeasonPassLauncher";
 import { PremiumStatusUpdater } from "./offer/PremiumStatusUpdater";
 import { SeasonPassTransactionSourceId } from "./offer/SeasonPassTransactionSourceId";
@@ -31,7 +31,7 @@ import { SeasonServices } from "./SeasonServices";
 import { NoSeasonProfileOpener, SeasonProfileOpener } from "./leaderboard/SeasonProfileOpener";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import { claimQuestButtonServices, levelClaimServices, questClaimServices } from "./quest/registerQuestClaim";
-import { registerPromotersKitServices } from "./promoters-kit/registerPromotersKit";
+import { registerPromotersKitServices } from "./promotersKit/registerPromotersKit";
 import { RewardXpItem } from "@/inventory/rewards/RewardsServices";
 import { NoSeasonPassUnlock, SeasonPassUnlock } from "./experience/SeasonPassUnlock";
 import { lazy } from "react";
@@ -40,7 +40,7 @@ import { AccountManager, AutoLogInState } from "@/shell/accounts/AccountManager"
 import { LoginMutations } from "@/login/LoginMutations";
 import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
 import type { SeasonPageServices } from "./SeasonServices";
-import { designPassServices } from "./design-pass/registerDesignPass";
+import { designPassServices } from "./designPass/registerDesignPass";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
@@ -49,7 +49,7 @@ import { SeasonPassTutorialController as RewardsSeasonPassTutorial } from "@/inv
 import { SeasonPassTutorialController } from "./tutorial/SeasonPassTutorialController";
 import { seasonPassTutorialDialogs } from "./tutorial/SeasonPassTutorialSteps";
 import { loadSeasonPassTutorialOffer } from "./tutorial/seasonPassTutorialOffer";
-import { skipLevelServices } from "./skip-level/registerSkipLevel";
+import { skipLevelServices } from "./skipLevel/registerSkipLevel";
 
 /**
  * The season's services: the onboarding tips (one for the process, their switches read from the preferences
@@ -88,7 +88,7 @@ export function registerSeasonServices(c: Container): void {
       tutorial: () => c.get(SeasonPassTutorialController),
       // The design pass's code loads when it first opens.
       openDesignPass: async (context) => {
-        const { showDesignPass } = await import("./design-pass/DesignPassScreen");
+        const { showDesignPass } = await import("./designPass/DesignPassScreen");
         await showDesignPass(context.presenter, context.mode);
       },
     }),

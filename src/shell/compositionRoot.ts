@@ -4,7 +4,7 @@ import { IBasePathController, StaticBasePathController } from "@/common/BasePath
 import { Container } from "@/core/container/Container";
 import type { WebPlatform } from "@/platform/web/webPlatform";
 import type { PlatformHost } from "@/platform/wiring/PlatformHost";
-import { AppEventBus } from "./event-bus/AppEventBus";
+import { AppEventBus } from "./eventBus/AppEventBus";
 import { configureDependencies } from "./registrations/stageA";
 import { registerGeneratedServices } from "./registrations/stageB";
 import { AppLifeCycleCubit } from "./root/AppLifeCycleCubit";

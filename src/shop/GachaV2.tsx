@@ -3,7 +3,7 @@ import type { ShopCollection } from "@/model/entities/ShopCollection";
 import { ScaleHapticTap } from "@/widgets/buttons/ScaleTap";
 import { isWideScreen } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
-import { itemPriceLabel } from "./new-economy/prices";
+import { itemPriceLabel } from "./newEconomy/prices";
 import styles from "./GachaV2.module.css";
 
 /** The card's price: the item's label and currency icon, "-" for a product (not sold from here), null for none. */

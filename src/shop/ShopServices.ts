@@ -17,7 +17,7 @@ import type { OfferWrapper } from "./offers/Offer";
 import type { PaymentPage } from "./payments/PaymentPage";
 import type { TakeOptionRequest, TakeOutcome } from "./payments/NorvPaymentsContext";
 import type { PurchaseServices } from "./purchase/PurchaseServices";
-import type { ShopSeasonPass } from "./season-pass/ShopSeasonPass";
+import type { ShopSeasonPass } from "./seasonPass/ShopSeasonPass";
 
 /** The catalogue as the shop reads it, and the one way a catalogue option or store product is taken. */
 export interface ShopCatalogue {

@@ -7,7 +7,7 @@ import { LoginGateStorage } from "@/login/gates/LoginGateStorage";
 import { ConversionLoginGate } from "@/model/entities/LoginGate";
 import { LoginGateState } from "@/model/enums/LoginGateState";
 import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
-import { NewEconomyChecker } from "./new-economy/NewEconomyChecker";
+import { NewEconomyChecker } from "./newEconomy/NewEconomyChecker";
 import { configurePrint } from "@/core/log/print";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
 import {
@@ -16,7 +16,7 @@ import {
   DynamicOfferSafePointSkuWidgetBuilder,
   DynamicOfferSkuWidgetFactory,
   DynamicOfferTokensSkuWidgetBuilder,
-} from "./dynamic-offer/DynamicOfferSkuWidgetFactory";
+} from "./dynamicOffer/DynamicOfferSkuWidgetFactory";
 import {
   DynamicOfferAdditionalDataFetcher,
   DynamicOfferBoxDataProvider,
@@ -30,7 +30,7 @@ import {
 } from "./offers/registerPersonalOffersManager";
 import { NorvPaymentsContext } from "./payments/NorvPaymentsContext";
 import { registerShopServices } from "./registerShopServices";
-import { RollingOfferCubit } from "./rolling-offer/RollingOfferCubit";
+import { RollingOfferCubit } from "./rollingOffer/RollingOfferCubit";
 
 function shopContainer() {
   const container = new Container();

@@ -40,8 +40,8 @@ import {
   DynamicOfferSafePointSkuWidgetBuilder,
   DynamicOfferSkuWidgetFactory,
   DynamicOfferTokensSkuWidgetBuilder,
-} from "./dynamic-offer/DynamicOfferSkuWidgetFactory";
-import { EconomyConversion, NoShopTips, ShopTips } from "./new-economy/conversion/EconomyConversion";
+} from "./dynamicOffer/DynamicOfferSkuWidgetFactory";
+import { EconomyConversion, NoShopTips, ShopTips } from "./newEconomy/conversion/EconomyConversion";
 import { NoShopDialog, ShopController } from "@/widgets/wallet/walletServices";
 import {
   DynamicOfferAdditionalDataFetcher,
@@ -64,18 +64,18 @@ import { PersonalOffersManager as Manager } from "./offers/PersonalOffersManager
 import { PersonalOffersManager, PersonalOffersManagerInstance } from "./offers/registerPersonalOffersManager";
 import { NorvPaymentsContext, type GrantEffects } from "./payments/NorvPaymentsContext";
 import type { GrantRequest, OptionGrant } from "./payments/PaymentPageService";
-import { RollingOfferCubit } from "./rolling-offer/RollingOfferCubit";
-import type { EconomyPopUpServices } from "./new-economy/conversion/EconomyPopUpCubit";
-import { NewEconomyChecker } from "./new-economy/NewEconomyChecker";
+import { RollingOfferCubit } from "./rollingOffer/RollingOfferCubit";
+import type { EconomyPopUpServices } from "./newEconomy/conversion/EconomyPopUpCubit";
+import { NewEconomyChecker } from "./newEconomy/NewEconomyChecker";
 import { registerPurchaseServices } from "./purchase/registerPurchase";
-import { registerLockedItemServices } from "./locked-item/registerLockedItem";
+import { registerLockedItemServices } from "./lockedItem/registerLockedItem";
 import { PurchaseServices } from "./purchase/PurchaseServices";
 import { NotificationManager } from "@/api/operations/NotificationManager";
-import { NoShopSeasonPass, ShopSeasonPass } from "./season-pass/ShopSeasonPass";
+import { NoShopSeasonPass, ShopSeasonPass } from "./seasonPass/ShopSeasonPass";
 import { registerGiftServices } from "./gifts/registerGiftServices";
 import { TierExternalRewardsFlow } from "@/tiers/flows/TierExternalRewardsFlow";
-import { runExternalTierRewards } from "@/tiers/safe-point-offer/runExternalTierRewards";
-import { SafePointOfferSource } from "@/tiers/safe-point-offer/SafePointOfferSource";
+import { runExternalTierRewards } from "@/tiers/safePointOffer/runExternalTierRewards";
+import { SafePointOfferSource } from "@/tiers/safePointOffer/SafePointOfferSource";
 import { ShopSafePointOffers } from "./offers/ShopSafePointOffers";
 import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 
@@ -114,7 +114,7 @@ export function registerShopServices(c: Container): void {
       const gates = c.get(LoginGateStorage);
       const gate = gates.pendingGate;
       if (gate === null || !gates.isConversionPending()) return false;
-      const { openEconomyPopUp } = await import("./new-economy/conversion/openEconomyPopUp");
+      const { openEconomyPopUp } = await import("./newEconomy/conversion/openEconomyPopUp");
       await openEconomyPopUp(presenter, gate, popUpServices(c, presenter), withTierWelcome);
       // The hub is refreshed by the lobby; the season page shows the new currency too.
       homePageRefresh.refresh("season");
@@ -393,7 +393,7 @@ function popUpServices(c: Container, presenter: DialogPresenter): EconomyPopUpSe
     logEvent: (name, parameters) => c.get(AnalyticsEvents).logEvent(name, parameters),
     tips: c.get(ShopTips),
     showGift: async (items, exclusive) => {
-      const { showConversionGift } = await import("./new-economy/conversion/showConversionGift");
+      const { showConversionGift } = await import("./newEconomy/conversion/showConversionGift");
       const reputation = c.get(ReputationScreen);
       const context = new AnalyticContext("economy_change_tutorial_box", null, {
         id: uuidv4(),
@@ -402,7 +402,7 @@ function popUpServices(c: Container, presenter: DialogPresenter): EconomyPopUpSe
       return showConversionGift(presenter, reputation, items, exclusive, context);
     },
     showError: async (message) =>
-      (await import("./new-economy/conversion/ConversionErrorDialog")).showConversionError(
+      (await import("./newEconomy/conversion/ConversionErrorDialog")).showConversionError(
         presenter,
         message,
       ),

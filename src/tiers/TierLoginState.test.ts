@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { TierStateException } from "@/login/LoginCubit";
 import type { LoginState } from "@/login/LoginState";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
-import { currentAnalyticsTierLevel, setAnalyticsTierLevel } from "@/platform/event-stream/analyticsIdentity";
+import { currentAnalyticsTierLevel, setAnalyticsTierLevel } from "@/platform/eventStream/analyticsIdentity";
 import { AutoLogInState } from "@/shell/accounts/AccountManager";
 import { useSandbox } from "../../test/sandbox";
 import { registerTierServices } from "./registerTierServices";

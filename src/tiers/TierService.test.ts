@@ -3,7 +3,7 @@ import { FormatException } from "@/common/http/FormatException";
 import { FakeClock } from "@/core/clock";
 import { StateError } from "@/core/errors";
 import type { TierUserStateUpdatedEvent } from "@/model/dto/TierUserStateUpdatedEvent";
-import { currentAnalyticsTierLevel, setAnalyticsTierLevel } from "@/platform/event-stream/analyticsIdentity";
+import { currentAnalyticsTierLevel, setAnalyticsTierLevel } from "@/platform/eventStream/analyticsIdentity";
 import { bodyText, clientTestBed, type ClientTestBed } from "@/http/clients/testing/clientTestBed";
 import { designTierState, setTierState, tierStateBody } from "../../sandbox/rest/designTierWorld";
 import { useSandbox } from "../../test/sandbox";

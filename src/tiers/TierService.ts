@@ -9,7 +9,7 @@ import { TierInfo } from "@/model/dto/TierInfo";
 import { TierUserStateMessageDTO } from "@/model/dto/TierUserStateMessageDTO";
 import { TierUserStateUpdatedEvent } from "@/model/dto/TierUserStateUpdatedEvent";
 import type { UserTierState } from "@/model/dto/UserTierState";
-import { setAnalyticsTierLevel } from "@/platform/event-stream/analyticsIdentity";
+import { setAnalyticsTierLevel } from "@/platform/eventStream/analyticsIdentity";
 import type { TierEventStream } from "./TierEventStream";
 import type { TierFeatureFlowSourceType } from "./TierFeatureFlowSourceType";
 import type { TierServiceApi } from "./TierServiceApi";

@@ -10,7 +10,7 @@ import { ExternalUserTierDTO } from "@/model/dto/ExternalUserTierDTO";
 import { SkuUnitDTO } from "@/model/dto/SkuUnitDTO";
 import { TierInfoDTO } from "@/model/dto/TierInfoDTO";
 import { UserTierState } from "@/model/dto/UserTierState";
-import { setAnalyticsTierLevel } from "@/platform/event-stream/analyticsIdentity";
+import { setAnalyticsTierLevel } from "@/platform/eventStream/analyticsIdentity";
 
 const maps = field.list(field.map);
 

@@ -4,8 +4,8 @@ import type { RewardIconFactory } from "@/widgets/rewards/RewardIconFactory";
 import type { MultipleUserTierProvider } from "./MultipleUserTierProvider";
 import type { TierEventStream } from "./TierEventStream";
 import type { TierService } from "./TierService";
-import type { SafePointOfferSource } from "./safe-point-offer/SafePointOfferSource";
-import type { SafePointPaymentPageCubit } from "./safe-point-offer/SafePointPaymentPageCubit";
+import type { SafePointOfferSource } from "./safePointOffer/SafePointOfferSource";
+import type { SafePointPaymentPageCubit } from "./safePointOffer/SafePointPaymentPageCubit";
 
 /** What the screens use of the designer tiers, built by `registerTierServices`. */
 export interface TierServices {

@@ -27,7 +27,7 @@ import { TierProfileDesignsLoadingController } from "./TierProfileDesignsLoading
 import { TierService } from "./TierService";
 import { TierServiceApi } from "./TierServiceApi";
 import { TierServices } from "./TierServices";
-import { SafePointPaymentPageCubit } from "./safe-point-offer/SafePointPaymentPageCubit";
+import { SafePointPaymentPageCubit } from "./safePointOffer/SafePointPaymentPageCubit";
 
 let restorePrint = () => {};
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { systemClock, type Clock } from "@/core/clock";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
-import { OverlayBubble } from "@/season/onboarding-tips/OverlayBubble";
+import { OverlayBubble } from "@/season/onboardingTips/OverlayBubble";
 import { createTutorialTooltipBackgroundMask } from "@/widgets/tutorialMask/TutorialTooltipBackgroundMask";
 import {
   TutorialTierTooltip,

@@ -3,7 +3,7 @@ import { token } from "@/core/container/token";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { featureServices } from "@/shell/root/featureServices";
-import type { OverlayBubble } from "@/season/onboarding-tips/OverlayBubble";
+import type { OverlayBubble } from "@/season/onboardingTips/OverlayBubble";
 import type { ProfileEntryKeys, TutorialBehaviourResolver } from "./TutorialBehaviourResolver";
 import type { TutorialScreensManager } from "./TutorialScreensManager";
 import type { TutorialVotingFlowResolver } from "./voting/TutorialVotingFlowResolver";

@@ -17,7 +17,7 @@ import { TierTutorialMode } from "@/tiers/progress/TierProgressServices";
 import { TierNewTierIntroduction } from "@/tiers/TierFlowNeighbours";
 import { NavigatorContextProvider } from "@/shell/router/NavigatorContextProvider";
 import type { TutorialContext } from "./TutorialContext";
-import { OverlayBubble } from "@/season/onboarding-tips/OverlayBubble";
+import { OverlayBubble } from "@/season/onboardingTips/OverlayBubble";
 import { ProfileEntryKeysSource, TutorialServices } from "./TutorialServices";
 import { finishWelcome, runWelcomeFlow } from "./welcomeFlow";
 import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";

@@ -1,4 +1,4 @@
-import { PromotersKitGateButton } from "@/season/promoters-kit/PromotersKitGateButton";
+import { PromotersKitGateButton } from "@/season/promotersKit/PromotersKitGateButton";
 import { PlayableClassicChallenge, type Playable } from "@/model/entities/Playable";
 import { useHubServices } from "./HubServices";
 import { useStreamValue } from "./useStreamValue";

@@ -17,7 +17,7 @@ import { renderScreen } from "../../../test/renderScreen";
 import { standInVotingServices } from "../voting/testing/standInVotingServices";
 import { VotingServices } from "../voting/VotingServices";
 import { MapPreferences } from "@/challenges/play/testing/standInPlayServices";
-import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import { HubServices, NoClaimAll, NoOnboardingProgress, NoRedeemCodes, NotInOnboarding } from "./HubServices";
 import { RedesignController } from "./RedesignController";
 import { AppRating, recordAppRatingWin, resetAppRatingWinForTests } from "./rating/appRating";

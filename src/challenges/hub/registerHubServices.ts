@@ -25,7 +25,7 @@ import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssets
 import { challengeOfPlayable } from "@/model/entities/Playable";
 import { ChallengeType } from "@/model/enums/ChallengeType";
 import { Preferences } from "@/platform/storage/Preferences";
-import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { ChallengeListReload } from "@/editor/screen/EditorExits";

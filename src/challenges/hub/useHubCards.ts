@@ -2,7 +2,7 @@ import { useCallback, useMemo } from "react";
 import { Feature } from "@/common/features/Feature";
 import type { Design } from "@/model/entities/Design";
 import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
-import { TipType } from "@/season/onboarding-tips/OnboardingTips";
+import { TipType } from "@/season/onboardingTips/OnboardingTips";
 import type { ChallengeScreenCubit, ChallengeScreenState } from "./ChallengeScreenCubit";
 import type { ChallengeExitCommand } from "./challengeCardActions";
 import type { ChallengeTabListProps } from "./ChallengeTabList";

@@ -4,7 +4,7 @@ import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Clock } from "@/core/clock";
 import { token } from "@/core/container/token";
 import type { User } from "@/model/entities/User";
-import type { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import type { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import { featureServices } from "@/shell/root/featureServices";
 import type { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 

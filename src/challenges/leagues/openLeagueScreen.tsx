@@ -1,4 +1,4 @@
-import { TipType } from "@/season/onboarding-tips/OnboardingTips";
+import { TipType } from "@/season/onboardingTips/OnboardingTips";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { pushPage } from "@/widgets/dialogs/showDialogs";
 import { LeagueScreen } from "./LeagueScreen";

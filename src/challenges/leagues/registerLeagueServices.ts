@@ -6,7 +6,7 @@ import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { StateError } from "@/core/errors";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
-import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import { LeagueServices, NoPublicProfileOpener, PublicProfileOpener } from "./LeagueServices";
 
 /** The leagues' services, made when the league button or screen first asks; nothing here loads a screen. */

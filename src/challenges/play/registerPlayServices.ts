@@ -1,7 +1,7 @@
 import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 import { publishAnalyticsOf } from "@/editor/publish/publishOutcome";
-import { EconomyChangesTips } from "@/season/onboarding-tips/EconomyChangesTips";
-import { OnboardingTips, TipType } from "@/season/onboarding-tips/OnboardingTips";
+import { EconomyChangesTips } from "@/season/onboardingTips/EconomyChangesTips";
+import { OnboardingTips, TipType } from "@/season/onboardingTips/OnboardingTips";
 import { NoRanksTip, RANKS_TIP_ID } from "./brief/RanksTip";
 import { SecureStorage } from "@/platform/storage/SecureStorage";
 import { Preferences } from "@/platform/storage/Preferences";
@@ -28,7 +28,7 @@ import { OnBoardingTutorialRunner } from "./loading/OnBoardingTutorialRunner";
 import { RuvexAPI } from "./dev/RuvexAPI";
 import { RuvexChallengesListWrapper } from "./dev/RuvexChallengesListWrapper";
 import { RuvexLinkHandler } from "./dev/RuvexLinkHandler";
-import { DevelopmentLinkHandler } from "@/shell/deep-links/registerDeepLinks";
+import { DevelopmentLinkHandler } from "@/shell/deepLinks/registerDeepLinks";
 import { EngineApi } from "@/editor/engine/EngineApi";
 import { DesignSubmissionOperations } from "@/api/operations/DesignSubmissionOperations";
 import { ProfileOperations } from "@/api/operations/ProfileOperations";

@@ -7,7 +7,7 @@ import { token } from "@/core/container/token";
 import type { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import type { AnalyticContext } from "@/platform/analytics/AnalyticContext";
 import type { Preferences } from "@/platform/storage/Preferences";
-import type { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import type { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import { featureServices } from "@/shell/root/featureServices";
 import type { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
 import type { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlowResolver";

@@ -9,7 +9,7 @@ import { VotingManager as RewardsVoteSlot } from "@/inventory/rewards/RewardsSer
 import { Preferences } from "@/platform/storage/Preferences";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import { UserAvatarFactory } from "@/widgets/avatars/UserAvatarFactory";
-import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import { TierEventStream } from "@/tiers/TierEventStream";
 import { TierService } from "@/tiers/TierService";
 import { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlowResolver";

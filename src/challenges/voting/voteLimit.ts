@@ -1,6 +1,6 @@
 import type { VoteLimitCache } from "@/api/operations/VoteLimitCache";
 import type { Clock, Timer } from "@/core/clock";
-import type { TipTextSpan } from "@/season/onboarding-tips/TipBubble";
+import type { TipTextSpan } from "@/season/onboardingTips/TipBubble";
 
 export const VOTE_LIMIT_SHOWED_KEY = "voteLimitShowed";
 /** The limit is read again this long after its reset time, so the icon goes only once the server has reset. */

@@ -1,5 +1,5 @@
 // The sandbox room the editor-room development page loads: its spots, its items and the loading itself.
-import { AutoFillController } from "@/editor/auto-fill/AutoFillController";
+import { AutoFillController } from "@/editor/autoFill/AutoFillController";
 import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { systemClock } from "@/core/clock";
 import { EngineApi } from "@/editor/engine/EngineApi";

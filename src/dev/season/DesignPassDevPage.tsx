@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { useCubitSelector } from "@/core/cubit/react";
-import { showDesignPass } from "@/season/design-pass/DesignPassScreen";
+import { showDesignPass } from "@/season/designPass/DesignPassScreen";
 import { useLoginGate } from "@/shell/router/LoginGateState";
 import { DialogPresenterProvider, useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { MultiPlatformStateProvider, useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { useCubitSelector } from "@/core/cubit/react";
 import type { DesignPassScreenModel } from "@/api/operations/SeasonOperations";
-import { showSkipLevel } from "@/season/skip-level/SkipLevelScreen";
+import { showSkipLevel } from "@/season/skipLevel/SkipLevelScreen";
 import { useSeasonServices } from "@/season/SeasonServices";
 import { useLoginGate } from "@/shell/router/LoginGateState";
 import { DialogPresenterProvider, useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { useCubitSelector } from "@/core/cubit/react";
 import { showTierCardsScreen } from "@/tiers/cards/showTierCardsScreen";
 import { useTierCardServices } from "@/tiers/cards/TierCardServices";
-import { showSafePointPaymentPage } from "@/tiers/safe-point-offer/showSafePointPaymentPage";
+import { showSafePointPaymentPage } from "@/tiers/safePointOffer/showSafePointPaymentPage";
 import { useTierServices } from "@/tiers/TierServices";
 import { useLoginGate } from "@/shell/router/LoginGateState";
 import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";

@@ -5,7 +5,7 @@ import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { showMultiPlatformDialog } from "@/widgets/dialogs/showDialogs";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { useSeasonServices } from "@/season/SeasonServices";
-import { TipType } from "@/season/onboarding-tips/OnboardingTips";
+import { TipType } from "@/season/onboardingTips/OnboardingTips";
 import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import styles from "./TipsDevPage.module.css";
 

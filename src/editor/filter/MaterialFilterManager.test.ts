@@ -4,7 +4,7 @@ import { AvailableTutorialsData } from "@/http/clients/tutorials/AvailableTutori
 import type { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import { VirtualItem } from "@/model/entities/VirtualItem";
-import type { TipBubble } from "@/season/onboarding-tips/TipBubble";
+import type { TipBubble } from "@/season/onboardingTips/TipBubble";
 import { MaterialFilterManager } from "./MaterialFilterManager";
 
 const INTRO = "Filter-introduction-tooltip";

@@ -6,8 +6,8 @@ import { TutorialIds } from "@/http/clients/tutorials/tutorialIds";
 import type { MaterialFilterManager as RewardsMaterialFilter } from "@/inventory/rewards/RewardsServices";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import type { UsableItem } from "@/model/entities/UsableItem";
-import type { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
-import type { TipBubble } from "@/season/onboarding-tips/TipBubble";
+import type { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
+import type { TipBubble } from "@/season/onboardingTips/TipBubble";
 import { filterButtonKey } from "./filterButtonKey";
 
 export const FILTER_INTRODUCTION_TEXT = "NEW! You can now\nfilter items by color";

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from "react";
 import { createPortal } from "react-dom";
 import { systemClock, type Clock } from "@/core/clock";
 import { useCubit } from "@/core/cubit/react";
-import { targetElement, type TipTarget } from "@/season/onboarding-tips/TipBubble";
+import { targetElement, type TipTarget } from "@/season/onboardingTips/TipBubble";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { BubbleV2 } from "@/widgets/tooltip/BubbleV2";

@@ -1,6 +1,6 @@
 import { Feature } from "@/common/features/Feature";
 import { print } from "@/core/log/print";
-import { TipType, type OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import { TipType, type OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import type { DecorItemDialogProps } from "@/widgets/items/DecorItemDialog";
 import { DesignObject } from "@/editor/design/DesignObject";
 import { TutorialIds } from "@/http/clients/tutorials/tutorialIds";

@@ -1,4 +1,4 @@
-import { AutoFillWorkingOverlay } from "@/editor/auto-fill/AutoFillWorkingOverlay";
+import { AutoFillWorkingOverlay } from "@/editor/autoFill/AutoFillWorkingOverlay";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
 import { Subject } from "rxjs";
 import { systemClock, type Clock } from "@/core/clock";

@@ -28,7 +28,7 @@ import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { useElementSize } from "@/widgets/scaling/useElementSize";
-import { MaterialShopPanel } from "@/editor/item-shop/MaterialShopPanel";
+import { MaterialShopPanel } from "@/editor/itemShop/MaterialShopPanel";
 import { EditorPaidTutorialManagerContext } from "./EditorPaidTutorialManagerContext";
 import { createHolders, createMaterialShop } from "./editorHolders";
 import { doneCounts, editorLayoutScale, MIN_LAYOUT, roomSide, EDITOR_APP_BAR_HEIGHT } from "./editorLayout";

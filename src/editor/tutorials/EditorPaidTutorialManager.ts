@@ -2,7 +2,7 @@ import { ChangeNotifier } from "@/api/ChangeNotifier";
 import type { DesignObject } from "@/editor/design/DesignObject";
 import type { ChallengeObject } from "@/model/entities/ChallengeObject";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
-import type { TipTarget } from "@/season/onboarding-tips/TipBubble";
+import type { TipTarget } from "@/season/onboardingTips/TipBubble";
 import { laidOutRect, scrollIntoView, type EditorTipServices } from "./editorTipServices";
 
 export const PRICE_TAG_TIP_ID = "editor_price_tag";

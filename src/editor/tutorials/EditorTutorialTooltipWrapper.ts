@@ -1,9 +1,9 @@
 import { Feature } from "@/common/features/Feature";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { DesignObject } from "@/editor/design/DesignObject";
-import type { EconomyChangesTips } from "@/season/onboarding-tips/EconomyChangesTips";
-import { TipType, type OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
-import type { TipBubble, TipTarget } from "@/season/onboarding-tips/TipBubble";
+import type { EconomyChangesTips } from "@/season/onboardingTips/EconomyChangesTips";
+import { TipType, type OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
+import type { TipBubble, TipTarget } from "@/season/onboardingTips/TipBubble";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { laidOutRect } from "./editorTipServices";
 

@@ -1,7 +1,7 @@
 import type { Clock } from "@/core/clock";
 import { token } from "@/core/container/token";
-import type { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
-import { targetElement, type TipTarget } from "@/season/onboarding-tips/TipBubble";
+import type { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
+import { targetElement, type TipTarget } from "@/season/onboardingTips/TipBubble";
 
 /** What the editor's tip bubbles need of the app. */
 export interface EditorTipServices {

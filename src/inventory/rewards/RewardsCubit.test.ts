@@ -19,7 +19,7 @@ import {
   setFtueFeatures,
   setNewTutorialFlag,
 } from "@/platform/analytics/events/ChallengeEvents";
-import { pipelineTestBed, type PipelineBed } from "@/platform/event-stream/testing/pipelineTestBed";
+import { pipelineTestBed, type PipelineBed } from "@/platform/eventStream/testing/pipelineTestBed";
 import { RewardsCubit, type RewardContent, type RewardsState } from "./RewardsCubit";
 import type { RewardsScreenParams } from "./RewardsScreenParams";
 import { NoMaterialFilterManager, NoVotingManager, type RewardsServices } from "./RewardsServices";

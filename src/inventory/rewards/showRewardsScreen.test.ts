@@ -4,7 +4,7 @@ import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
-import { pipelineTestBed, type PipelineBed } from "@/platform/event-stream/testing/pipelineTestBed";
+import { pipelineTestBed, type PipelineBed } from "@/platform/eventStream/testing/pipelineTestBed";
 import type { DialogPresenter, DialogRequest } from "@/widgets/dialogs/DialogPresenter";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { RewardsScreenParams } from "./RewardsScreenParams";

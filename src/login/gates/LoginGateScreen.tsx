@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from "react";
 import { print } from "@/core/log/print";
-import { BridgeToAppChannel } from "@/shell/web-event/BridgeToApp";
+import { BridgeToAppChannel } from "@/shell/webEvent/BridgeToApp";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import styles from "./LoginGateScreen.module.css";
 

@@ -12,7 +12,7 @@ import { SecureStorage } from "@/platform/storage/SecureStorage";
 import { memoryPlatform } from "@/platform/testing/memoryPlatform";
 import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
 import { AccountManager } from "@/shell/accounts/AccountManager";
-import { AppEventBus } from "@/shell/event-bus/AppEventBus";
+import { AppEventBus } from "@/shell/eventBus/AppEventBus";
 import { registerAreaOperations } from "@/shell/registrations/areaOperations";
 import { configureDependencies } from "@/shell/registrations/stageA";
 import { registerGeneratedServices } from "@/shell/registrations/stageB";

@@ -1,5 +1,5 @@
 import { print } from "@/core/log/print";
-import type { AbstractVelmarisAnalytics } from "../event-stream/AbstractVelmarisAnalytics";
+import type { AbstractVelmarisAnalytics } from "../eventStream/AbstractVelmarisAnalytics";
 import type { PlatformHost } from "../wiring/PlatformHost";
 import { Analytics, type AnalyticsPlatform, type AttributionLinkHandler } from "./Analytics";
 import { RecordingAttributionSdk } from "./sdk/AttributionSdk";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { configurePrint } from "@/core/log/print";
-import { pipelineTestBed, type PipelineBed } from "../event-stream/testing/pipelineTestBed";
+import { pipelineTestBed, type PipelineBed } from "../eventStream/testing/pipelineTestBed";
 import { GoogleTagManagerAnalytics, RecordingTagManager } from "./GoogleTagManagerAnalytics";
 import { SessionAnalytics } from "./AnalyticsEvents";
 import { logFirstLoginEvent } from "./loginEvents";

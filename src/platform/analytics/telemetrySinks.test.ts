@@ -3,7 +3,7 @@ import { configurePrint } from "@/core/log/print";
 import { DVCadencer, type TelemetryDeviceSource } from "@/http/telemetry/DVCadencer";
 import { ICadencerEvent } from "@/http/telemetry/ICadencer";
 import { useSandbox } from "../../../test/sandbox";
-import { pipelineTestBed, type PipelineBed } from "../event-stream/testing/pipelineTestBed";
+import { pipelineTestBed, type PipelineBed } from "../eventStream/testing/pipelineTestBed";
 import type { PlatformFamily } from "../wiring/PlatformFamily";
 import { Analytics } from "./Analytics";
 import { MakerTelemetryPlatform } from "./telemetrySinks";

@@ -4,8 +4,8 @@ import type {
   ITelemetryPlatform,
   TelemetryDeviceSource,
 } from "@/http/telemetry/DVCadencer";
-import { IOVelmarisAnalytics } from "../event-stream/AbstractVelmarisAnalytics";
-import { velmarisDebug } from "../event-stream/velmarisDiagnostics";
+import { IOVelmarisAnalytics } from "../eventStream/AbstractVelmarisAnalytics";
+import { velmarisDebug } from "../eventStream/velmarisDiagnostics";
 import { Analytics } from "./Analytics";
 
 /** The pipeline of the process-wide facade when it is one that sends (Android, iOS); null otherwise. */

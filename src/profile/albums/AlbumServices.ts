@@ -5,7 +5,7 @@ import type { AlbumRoom } from "@/model/entities/AlbumRoom";
 import type { RoomCandidate } from "@/model/entities/RoomCandidate";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
 import type { Currency } from "@/model/enums/Currency";
-import type { RootRoutes } from "@/shop/missing-currency/popRootRoutes";
+import type { RootRoutes } from "@/shop/missingCurrency/popRootRoutes";
 import type { ShopAutoScrollIndex } from "@/widgets/wallet/walletServices";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { AlbumSettings } from "./albumSettings";

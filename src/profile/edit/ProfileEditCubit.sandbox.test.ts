@@ -10,7 +10,7 @@ import { User } from "@/model/entities/User";
 import type { Currency } from "@/model/enums/Currency";
 import { StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { MemoryFileSystem } from "@/platform/storage/MemoryFileSystem";
-import { ItemCost } from "@/shop/new-economy/prices";
+import { ItemCost } from "@/shop/newEconomy/prices";
 import type { PickedImage } from "@/widgets/images/pickedImage";
 import { PROFILE_UPDATE_PRICE_STAR } from "../../../sandbox/world/profileEdits";
 import { ProfileEditCubit, type ProfileEditUi } from "./ProfileEditCubit";

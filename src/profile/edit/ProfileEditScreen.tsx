@@ -3,7 +3,7 @@ import { Feature } from "@/common/features/Feature";
 import { CubitProvider, useCubit, useCubitOf } from "@/core/cubit/react";
 import type { User } from "@/model/entities/User";
 import { presenterPlatformDialogs } from "@/lobby/shellDialogs/PlatformAlertDialogs";
-import { browserRootRoutes } from "@/shop/missing-currency/popRootRoutes";
+import { browserRootRoutes } from "@/shop/missingCurrency/popRootRoutes";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";

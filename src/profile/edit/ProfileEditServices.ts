@@ -5,8 +5,8 @@ import type { User } from "@/model/entities/User";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { Currency } from "@/model/enums/Currency";
 import type { PlatformDialogs } from "@/platform/permissions/PlatformDialogs";
-import type { RootRoutes } from "@/shop/missing-currency/popRootRoutes";
-import type { ItemCost } from "@/shop/new-economy/prices";
+import type { RootRoutes } from "@/shop/missingCurrency/popRootRoutes";
+import type { ItemCost } from "@/shop/newEconomy/prices";
 import type { PickedImage } from "@/widgets/images/pickedImage";
 import type { PictureUploadPort } from "./resolvePicture";
 

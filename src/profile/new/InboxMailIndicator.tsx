@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { useNavigate } from "react-router";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { InboxDataSyncState } from "@/inbox/InboxDataSyncCubit";
-import { TipType } from "@/season/onboarding-tips/OnboardingTips";
+import { TipType } from "@/season/onboardingTips/OnboardingTips";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { NotificationBadge } from "@/widgets/badges/NotificationBadge";
 import { useProfileServices } from "../ProfileServices";

@@ -1,6 +1,6 @@
 import type { InboxDataSyncCubit } from "@/inbox/InboxDataSyncCubit";
 import type { InboxSessionDataStorage } from "@/inbox/InboxSessionDataStorage";
-import type { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import type { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import type { RouteObserverFacade } from "@/shell/router/RouteObservers";
 
 /** What the profile's mail button reads: the synced inbox, the run's tip flag and the tips. */

@@ -1,7 +1,7 @@
 import type { Container } from "@/core/container/Container";
 import { InboxDataSyncCubit } from "@/inbox/InboxDataSyncCubit";
 import { InboxSessionDataStorage } from "@/inbox/InboxSessionDataStorage";
-import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import { RouteObserverFacade } from "@/shell/router/RouteObservers";
 import type { NewProfileServices } from "./NewProfileServices";
 

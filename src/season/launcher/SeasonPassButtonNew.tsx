@@ -1,4 +1,4 @@
-import type { DesignPassButtonProps } from "@/season/design-pass/DesignPassServices";
+import type { DesignPassButtonProps } from "@/season/designPass/DesignPassServices";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { AlertFactory } from "@/widgets/popups/AlertFactory";

@@ -5,7 +5,7 @@ import { print } from "@/core/log/print";
 import type { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { TutorialIds } from "@/http/clients/tutorials/tutorialIds";
 import { useKitServices } from "@/widgets/layout/KitServices";
-import { DEFAULT_TIP_SHADOW } from "../onboarding-tips/Bubble";
+import { DEFAULT_TIP_SHADOW } from "../onboardingTips/Bubble";
 import { BubbleV2 } from "@/widgets/tooltip/BubbleV2";
 import styles from "./DailyTaskTooltip.module.css";
 

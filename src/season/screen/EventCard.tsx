@@ -2,7 +2,7 @@ import { useRef } from "react";
 import type { PunchCard } from "@/model/entities/PunchCard";
 import { useElementSize } from "@/widgets/scaling/useElementSize";
 import { SinglePointerClock } from "@/widgets/timers/PointerClocks";
-import { punchCardTimeLeft } from "../promoters-kit/punchCardTimeLeft";
+import { punchCardTimeLeft } from "../promotersKit/punchCardTimeLeft";
 import { PunchCardQuestItem } from "../quest/PunchCardQuestItem";
 import { useSeasonServices } from "../SeasonServices";
 import { currentStep, eventStepRow, STEP_CELL_HEIGHT, STEP_CELL_WIDTH } from "./seasonPageRules";

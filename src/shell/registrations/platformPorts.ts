@@ -19,9 +19,9 @@ import { AnalyticsStartup, browserAnalyticsPlatform } from "@/platform/analytics
 import { analyticContextOf, PlatformInventoryEvents } from "@/platform/analytics/events/InventoryEvents";
 import { QuestEvents } from "@/platform/analytics/events/QuestEvents";
 import { BaseHttpClientOverrides } from "@/platform/device/BaseHttpClientOverrides";
-import { DeepLinkHandler } from "@/platform/deep-links/DeepLinkHandler";
+import { DeepLinkHandler } from "@/platform/deepLinks/DeepLinkHandler";
 import { IDeviceInfo } from "@/platform/device/IDeviceInfo";
-import { AbstractVelmarisAnalytics } from "@/platform/event-stream/AbstractVelmarisAnalytics";
+import { AbstractVelmarisAnalytics } from "@/platform/eventStream/AbstractVelmarisAnalytics";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
 import type { Preferences } from "@/platform/storage/Preferences";
 

@@ -40,7 +40,7 @@ import { AccountManager } from "../accounts/AccountManager";
 import { createRootContainer } from "../compositionRoot";
 import { NavigatorContextProvider } from "@/shell/router/NavigatorContextProvider";
 import { DomvaleUserIdProvider } from "./DomvaleUserIdProvider";
-import { AppEventBus } from "../event-bus/AppEventBus";
+import { AppEventBus } from "../eventBus/AppEventBus";
 import { AppLifeCycleCubit } from "../root/AppLifeCycleCubit";
 import { configureDependencies, segmentationPlatformId } from "./stageA";
 import { generatedRows, registerGeneratedServices } from "./stageB";

@@ -29,7 +29,7 @@ import { Preferences } from "@/platform/storage/Preferences";
 import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
 import { webNotificationSettings } from "@/platform/web/webPermissions";
 import { AccountManager } from "../accounts/AccountManager";
-import { AppEventBus, LogoutEvent, TierDownEvent, TierUpEvent } from "../event-bus/AppEventBus";
+import { AppEventBus, LogoutEvent, TierDownEvent, TierUpEvent } from "../eventBus/AppEventBus";
 import { buildApi } from "./apiRegistrations";
 import { DomvaleUserIdProvider } from "./DomvaleUserIdProvider";
 import type { GeneratedRow } from "./generatedRow";

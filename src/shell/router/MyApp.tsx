@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { useCubitListener } from "@/core/cubit/react";
 import { createBrowserRouter, Outlet, redirect, RouterProvider, type LoaderFunctionArgs } from "react-router";
-import type { DeepLinkHandler } from "@/platform/deep-links/DeepLinkHandler";
+import type { DeepLinkHandler } from "@/platform/deepLinks/DeepLinkHandler";
 import { AppErrorBoundary } from "../crash/AppErrorBoundary";
-import { DeepLinkHandover } from "../deep-links/DeepLinkHandover";
-import { WebPageHost } from "../web-event/WebPageHost";
+import { DeepLinkHandover } from "../deepLinks/DeepLinkHandover";
+import { WebPageHost } from "../webEvent/WebPageHost";
 import { appRoutes, currentScreenFrame } from "./appRoutes";
 import { installBrowserBackButton, installEscapeAsBack } from "./browserBackButton";
 import { BackButtonDispatcherContext } from "./IgnoreBackButtonListener";

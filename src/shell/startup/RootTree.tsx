@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { print } from "@/core/log/print";
 import { AnalyticsStartup } from "@/platform/analytics/AnalyticsStartup";
-import { DeepLinkDelayer } from "@/platform/deep-links/DeepLinkDelayer";
-import { DeepLinkHandler } from "@/platform/deep-links/DeepLinkHandler";
+import { DeepLinkDelayer } from "@/platform/deepLinks/DeepLinkDelayer";
+import { DeepLinkHandler } from "@/platform/deepLinks/DeepLinkHandler";
 import { AppErrorBoundary } from "../crash/AppErrorBoundary";
 import { AppLocalizationsEn, LocalizationsContext } from "../l10n/AppLocalizations";
 import { AppLifeCycleCubit } from "../root/AppLifeCycleCubit";

@@ -1,7 +1,7 @@
 import { IBasePathController } from "@/common/BasePathController";
 import type { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
-import { AppEventBus } from "../event-bus/AppEventBus";
+import { AppEventBus } from "../eventBus/AppEventBus";
 import { BasePathController } from "../environments/BasePathController";
 import { AppLifeCycleCubit } from "../root/AppLifeCycleCubit";
 import { RouteObserver, RouteObserverFacade, RouteObserverWrapper } from "../router/RouteObservers";

@@ -29,7 +29,7 @@ import {
   loadRuntimeEnvironments,
   type RuntimeEnvironments,
 } from "../environments/BasePathController";
-import { registerDeepLinks } from "../deep-links/registerDeepLinks";
+import { registerDeepLinks } from "../deepLinks/registerDeepLinks";
 import { DomvaleBlocObserver } from "../root/DomvaleBlocObserver";
 import { browserWindowMetrics, resolveAllowedOrientations } from "./resolveAllowedOrientations";
 import { registerShellServices } from "./registerShellServices";

@@ -35,7 +35,7 @@ import { DailyGift } from "../gifts/DailyGift";
 import { StoreBonus } from "../gifts/StoreBonus";
 import { PurchaseDialog } from "../purchase/PurchaseDialog";
 import type { PurchaseItem } from "../purchase/purchaseItem";
-import { NorvSeasonPassBanner } from "../season-pass/NorvSeasonPassBanner";
+import { NorvSeasonPassBanner } from "../seasonPass/NorvSeasonPassBanner";
 import { GachaBoxWidget } from "@/inventory/boxes/GachaBoxWidget";
 import { OfferThumbnail } from "../offers/dialogs/OfferThumbnail";
 import type { PaymentPageOption } from "../payments/PaymentPage";

@@ -1,6 +1,6 @@
 import type { ShopCollection } from "@/model/entities/ShopCollection";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
-import { itemPriceLabel } from "../new-economy/prices";
+import { itemPriceLabel } from "../newEconomy/prices";
 
 /** What a timed offer card shows as its price: the text, and the currency icon for an item's price. */
 export interface OfferCardPrice {

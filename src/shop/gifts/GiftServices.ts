@@ -4,7 +4,7 @@ import type { Clock } from "@/core/clock";
 import { token } from "@/core/container/token";
 import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { featureServices } from "@/shell/root/featureServices";
-import type { ShopTips } from "../new-economy/conversion/EconomyConversion";
+import type { ShopTips } from "../newEconomy/conversion/EconomyConversion";
 import type { StoreBonusTooltipCheck } from "./StoreBonusTooltipCheck";
 
 /** What the gift tiles use, built once in the shop's registration. */

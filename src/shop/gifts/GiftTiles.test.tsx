@@ -6,7 +6,7 @@ import { Quest } from "@/model/entities/Quest";
 import { QuestComplete } from "@/model/entities/QuestComplete";
 import { StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { renderScreen } from "../../../test/renderScreen";
-import type { ShopTips } from "../new-economy/conversion/EconomyConversion";
+import type { ShopTips } from "../newEconomy/conversion/EconomyConversion";
 import { DailyGift } from "./DailyGift";
 import { GiftServicesProvider, type GiftServices } from "./GiftServices";
 import { StoreBonus, storeBonusAmount, storeBonusTipText } from "./StoreBonus";

@@ -2,8 +2,8 @@ import { QuestOperations } from "@/api/operations/QuestOperations";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
-import { ShopTips } from "../new-economy/conversion/EconomyConversion";
-import { NewEconomyChecker } from "../new-economy/NewEconomyChecker";
+import { ShopTips } from "../newEconomy/conversion/EconomyConversion";
+import { NewEconomyChecker } from "../newEconomy/NewEconomyChecker";
 import { GiftServices } from "./GiftServices";
 import { StoreBonusTooltipCheck } from "./StoreBonusTooltipCheck";
 

@@ -6,7 +6,7 @@ import { print } from "@/core/log/print";
 import { CancellationToken } from "@/http/CancellationToken";
 import type { PersonalOffersClient } from "@/http/clients/personalOffers/PersonalOffersClient";
 import type { OfferInfo } from "@/http/clients/personalOffers/OfferInfo";
-import type { MissingAmount } from "../missing-currency/showOffersForMissingCurrency";
+import type { MissingAmount } from "../missingCurrency/showOffersForMissingCurrency";
 import type { NorvPaymentsContext } from "../payments/NorvPaymentsContext";
 import type { PersonalOffersAdditionalDataFetcher } from "./additionalData";
 import { Offer, OfferWrapper, pictureLink, reportInvalidOffer, type OfferReportSink } from "./Offer";

@@ -7,7 +7,7 @@ import { BundlesServiceApi } from "@/http/clients/bundles/BundlesServiceApi";
 import { TierEventStream } from "@/tiers/TierEventStream";
 import { TierService } from "@/tiers/TierService";
 import { TierServiceApi } from "@/tiers/TierServiceApi";
-import { SafePointPaymentPageCubit } from "@/tiers/safe-point-offer/SafePointPaymentPageCubit";
+import { SafePointPaymentPageCubit } from "@/tiers/safePointOffer/SafePointPaymentPageCubit";
 import { designTierState } from "../../../sandbox/rest/designTierWorld";
 import { useSandbox } from "../../../test/sandbox";
 import { offersTestBed, type OffersTestBed } from "../testing/offersTestBed";

@@ -1,4 +1,4 @@
-import type { SafePointOffer, SafePointOfferSource } from "@/tiers/safe-point-offer/SafePointOfferSource";
+import type { SafePointOffer, SafePointOfferSource } from "@/tiers/safePointOffer/SafePointOfferSource";
 import type { NorvPaymentsContext } from "../payments/NorvPaymentsContext";
 import type { PaymentPage, PaymentPageOption } from "../payments/PaymentPage";
 import { PaymentPageTypeId } from "../vocabulary";

@@ -1,7 +1,7 @@
 import { token } from "@/core/container/token";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { OfferWrapper } from "./Offer";
-import type { MissingAmount } from "../missing-currency/showOffersForMissingCurrency";
+import type { MissingAmount } from "../missingCurrency/showOffersForMissingCurrency";
 
 /**
  * What the shop needs of the in-app messages, which come after it: the popup queue and the in-app events. The

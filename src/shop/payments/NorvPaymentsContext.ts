@@ -14,7 +14,7 @@ import type { StoreProduct } from "@/platform/store/StoreProduct";
 import type { IStorePurchases } from "@/platform/store/StorePurchases";
 import { SkuData } from "@/model/dto/SkuData";
 import { SkuUnit } from "@/model/dto/SkuUnit";
-import { holdsTierUnit } from "@/tiers/safe-point-offer/runExternalTierRewards";
+import { holdsTierUnit } from "@/tiers/safePointOffer/runExternalTierRewards";
 import { FREE_CURRENCY_ID, type BundleEntry, type PaymentPage } from "./PaymentPage";
 import {
   PAYMENT_PAGE_SERVICE_PATH,

@@ -16,7 +16,7 @@ import type { ShopAutoScrollIndex, ShowShopDialogOptions } from "@/widgets/walle
 import { renderScreen } from "../../../test/renderScreen";
 import { PurchaseDialog, type PurchaseDialogParams } from "./PurchaseDialog";
 import type { PurchaseItem } from "./purchaseItem";
-import type { MissingAmount } from "../missing-currency/showOffersForMissingCurrency";
+import type { MissingAmount } from "../missingCurrency/showOffersForMissingCurrency";
 import type { PurchaseServices } from "./PurchaseServices";
 
 const box = GachaBoxItem.schema.build({

@@ -18,13 +18,13 @@ import { Spinner } from "@/widgets/progress/Spinner";
 import { WalletWidget } from "@/widgets/wallet/WalletWidget";
 import { ShopAutoScrollIndex, type ShowShopDialogOptions } from "@/widgets/wallet/walletServices";
 import { Currency, currencyFacts } from "@/model/enums/Currency";
-import { ItemCost } from "../new-economy/prices";
-import { SHOP_DIALOG_CASH_UNIT } from "../missing-currency/cashUnit";
-import { browserRootRoutes, Utils, type RootRoutes } from "../missing-currency/popRootRoutes";
+import { ItemCost } from "../newEconomy/prices";
+import { SHOP_DIALOG_CASH_UNIT } from "../missingCurrency/cashUnit";
+import { browserRootRoutes, Utils, type RootRoutes } from "../missingCurrency/popRootRoutes";
 import {
   showOffersForMissingCurrency,
   type MissingAmount,
-} from "../missing-currency/showOffersForMissingCurrency";
+} from "../missingCurrency/showOffersForMissingCurrency";
 import type { ShopScrollController } from "../classic/ShopScrollController";
 import {
   cashAmountText,

@@ -8,7 +8,7 @@ import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { ShopDialogOpener } from "@/widgets/wallet/walletServices";
-import type { MissingCurrencyOffers } from "../missing-currency/showOffersForMissingCurrency";
+import type { MissingCurrencyOffers } from "../missingCurrency/showOffersForMissingCurrency";
 import type { TakeOutcome } from "../payments/NorvPaymentsContext";
 
 /** What the purchase dialog works with; the shop's registration builds it from the container. */

@@ -3,7 +3,7 @@ import { ShopCollection } from "@/model/entities/ShopCollection";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
 import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
-import { itemPriceLabel, ItemCost, priceCurrencyCode } from "../new-economy/prices";
+import { itemPriceLabel, ItemCost, priceCurrencyCode } from "../newEconomy/prices";
 
 /** A Cash pack on sale for Gold: the pack's item, its Cash amount and its Gold price (the Cash card's fields). */
 export interface CashPack {

@@ -18,21 +18,21 @@ import {
   NewShopPersonalOffersProvider,
   NewShopPersonalOffersProviderMvp2,
 } from "../providers/NewShopPersonalOffersProvider";
-import { NewShopDialogViewBuilderMvp3 } from "../mvp3/NewShopViewBuildersMvp3";
+import { NewShopDialogViewBuilderMvp3 } from "../tabbedLayout/NewShopViewBuildersMvp3";
 import { NewShopScreenViewBuilder } from "../page/NewShopViewBuilders";
 import {
   NewShopDailyGiftBuilderMvp2,
   NewShopDailyOfferBuilderMvp2,
   NewShopLimitedOfferBuilderMvp2,
   NewShopSeasonPassBannerBuilderMvp2,
-} from "../mvp2/NewShopOfferBuildersMvp2";
-import { NewShopPersonalOfferBuilderMvp2 } from "../mvp2/NewShopPersonalOfferBuilderMvp2";
+} from "../offerBuilders/NewShopOfferBuildersMvp2";
+import { NewShopPersonalOfferBuilderMvp2 } from "../offerBuilders/NewShopPersonalOfferBuilderMvp2";
 import { NewShopContentBuilder } from "./NewShopContentBuilder";
 import { NewShopContentBuilderMvp2 } from "./NewShopContentBuilderMvp2";
 import { NewShopOffersBuilderMvp2 } from "./NewShopOffersBuilderMvp2";
 import { registerNewShopBuilders } from "./registerNewShopBuilders";
-import { DynamicOfferSkuWidgetFactory } from "@/shop/dynamic-offer/DynamicOfferSkuWidgetFactory";
-import { RollingOfferCubit } from "@/shop/rolling-offer/RollingOfferCubit";
+import { DynamicOfferSkuWidgetFactory } from "@/shop/dynamicOffer/DynamicOfferSkuWidgetFactory";
+import { RollingOfferCubit } from "@/shop/rollingOffer/RollingOfferCubit";
 
 function container() {
   const c = new Container();

@@ -13,7 +13,7 @@ import { NewShopDynamicBadgeAssetsProvider } from "../assets/NewShopDynamicBadge
 import { NewShopCarouselStateHolder } from "../carousel/NewShopCarouselStateHolder";
 import type { NewShopDenominationPurchases } from "../denominations/NewShopDenominationsSectionBuilder";
 import * as keys from "../modules/newShopBuilderKeys";
-import { registerNewShopMvp2Builders } from "../mvp2/registerNewShopMvp2Builders";
+import { registerNewShopMvp2Builders } from "../offerBuilders/registerNewShopMvp2Builders";
 import { NewShopHeaderSizeProvider } from "../NewShopHeaderSizeProvider";
 import type { NewStoreHosts } from "../newShopHosts";
 import type * as NewStoreScreens from "../page/newStoreHosts";

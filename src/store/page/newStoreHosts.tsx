@@ -18,8 +18,8 @@ export {
   NewShopDialogViewBuilderMvp3,
   NewShopScreenViewBuilderMvp3,
   NewShopSecondTabContentBuilderMvp3,
-} from "../mvp3/NewShopViewBuildersMvp3";
-export * as mvp2 from "../mvp2/newShopMvp2Builders";
+} from "../tabbedLayout/NewShopViewBuildersMvp3";
+export * as mvp2 from "../offerBuilders/newShopMvp2Builders";
 export { NewShopOffersUtils } from "../purchase/NewShopOffersUtils";
 export {
   NewShopDailyGiftBuilder,

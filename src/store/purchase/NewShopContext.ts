@@ -1,5 +1,5 @@
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
-import type { RootRoutes } from "@/shop/missing-currency/popRootRoutes";
+import type { RootRoutes } from "@/shop/missingCurrency/popRootRoutes";
 
 /**
  * Where a store card's tap runs: the root presenter its dialogs and rewards go on, and the routes a finished

@@ -1,7 +1,7 @@
 import type { Clock } from "@/core/clock";
 import type { ShopCollection } from "@/model/entities/ShopCollection";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
-import { itemPriceLabel } from "@/shop/new-economy/prices";
+import { itemPriceLabel } from "@/shop/newEconomy/prices";
 import { pictureLink } from "@/shop/offers/Offer";
 import { OfferDeadline } from "@/shop/offers/OfferDeadline";
 import { AppButton } from "@/widgets/buttons/AppButton";

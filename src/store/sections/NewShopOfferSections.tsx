@@ -12,11 +12,11 @@ import { LimitedOffer } from "@/shop/daily/LimitedOffer";
 import type { InfoButtonSlot } from "@/shop/daily/TimedOfferBanner";
 import { DailyGift } from "@/shop/gifts/DailyGift";
 import { StoreBonus } from "@/shop/gifts/StoreBonus";
-import { Utils } from "@/shop/missing-currency/popRootRoutes";
+import { Utils } from "@/shop/missingCurrency/popRootRoutes";
 import type { OfferWrapper } from "@/shop/offers/Offer";
 import type { OfferPresenter } from "@/shop/offers/offerNeighbours";
 import { OfferThumbnail, offerTitle } from "@/shop/offers/dialogs/OfferThumbnail";
-import { NorvSeasonPassBanner } from "@/shop/season-pass/NorvSeasonPassBanner";
+import { NorvSeasonPassBanner } from "@/shop/seasonPass/NorvSeasonPassBanner";
 import type { ShopPlayer } from "@/shop/ShopServices";
 import { isPurchaseLimitReached } from "@/shop/vocabulary";
 import type {

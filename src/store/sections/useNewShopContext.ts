@@ -1,5 +1,5 @@
 import { useMemo, type ReactElement } from "react";
-import { browserRootRoutes } from "@/shop/missing-currency/popRootRoutes";
+import { browserRootRoutes } from "@/shop/missingCurrency/popRootRoutes";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { NewShopContext } from "../purchase/NewShopContext";
 

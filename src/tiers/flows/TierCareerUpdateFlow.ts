@@ -1,5 +1,5 @@
 import type { UserTierState } from "@/model/dto/UserTierState";
-import { TierDownEvent } from "@/shell/event-bus/AppEventBus";
+import { TierDownEvent } from "@/shell/eventBus/AppEventBus";
 import type { TierEventStream } from "../TierEventStream";
 import { TierFeatureFlowSourceType } from "../TierFeatureFlowSourceType";
 import type { TierService } from "../TierService";

@@ -1,5 +1,5 @@
 import type { UserTierState } from "@/model/dto/UserTierState";
-import { TierUpEvent } from "@/shell/event-bus/AppEventBus";
+import { TierUpEvent } from "@/shell/eventBus/AppEventBus";
 import type { TierUpMaterialsInfo } from "../benefits/TierUpMaterialsCollectionManager";
 import type { TierEventStream } from "../TierEventStream";
 import type { TierFeatureFlagsRefresh, TierNewTierIntroduction } from "../TierFlowNeighbours";

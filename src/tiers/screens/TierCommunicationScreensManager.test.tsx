@@ -109,7 +109,7 @@ describe("TierCommunicationScreensManager", () => {
     const { manager, shown } = managerOn(ScreenSizeMode.Tablet);
     await manager.start();
     // The page's module is fetched with its first showing; loaded here, one turn of the loop shows it.
-    await import("../season-changed/TierSeasonChangedScreen");
+    await import("../seasonChanged/TierSeasonChangedScreen");
     for (const [value, answer] of [
       [undefined, false],
       [true, true],
@@ -125,7 +125,7 @@ describe("TierCommunicationScreensManager", () => {
   it("shows a season-changed page only once a loader closed before it mounted has gone", async () => {
     const { manager, shown } = managerOn(ScreenSizeMode.Tablet);
     await manager.start();
-    await import("../season-changed/TierSeasonChangedScreen");
+    await import("../seasonChanged/TierSeasonChangedScreen");
     manager.showLoader();
     await expect.poll(() => shown.length, { timeout: 15_000 }).toBe(2);
     expect(shown.map((s) => s.request.label)).toEqual(["Designer tier", "Loading"]);

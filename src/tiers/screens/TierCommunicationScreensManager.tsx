@@ -142,7 +142,7 @@ export class TierCommunicationScreensManager {
   /** True only when the page closed with true; a page closed without a value answers false. */
   async showSeasonChangedScreen(tier: number, type: TierSeasonChangedType): Promise<boolean> {
     const context = this.context;
-    const { TierSeasonChangedScreen } = await import("../season-changed/TierSeasonChangedScreen");
+    const { TierSeasonChangedScreen } = await import("../seasonChanged/TierSeasonChangedScreen");
     await this.closing;
     const answer = await this.launcher.show<boolean>(
       context,

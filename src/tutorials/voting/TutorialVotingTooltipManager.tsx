@@ -1,6 +1,6 @@
 import { systemClock, type Clock } from "@/core/clock";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
-import { OverlayBubble } from "@/season/onboarding-tips/OverlayBubble";
+import { OverlayBubble } from "@/season/onboardingTips/OverlayBubble";
 
 export const VOTE_BUTTON_TOOLTIP_TEXT = "Your opinion matters!\nVote for the best designs\nand get a reward";
 const ONE_DAY_SECONDS = 86400;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JsonPreferences, MemoryKeyValueArea } from "@/platform/storage/Preferences";
-import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import { resultsReadyTipDue } from "./ResultsReadyTip";
 
 async function tips(records: Record<string, boolean>, suppressed: boolean) {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from "react";
 import type { Clock } from "@/core/clock";
 import { inVotingTabKey } from "../hubKeys";
-import { TipType, type OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
-import type { TipBubble } from "@/season/onboarding-tips/TipBubble";
+import { TipType, type OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
+import type { TipBubble } from "@/season/onboardingTips/TipBubble";
 
 /** The key and texts of the tip that sends the player to the results waiting in the In voting tab. */
 export const RESULTS_READY_TIP = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { JsonPreferences, MemoryKeyValueArea } from "@/platform/storage/Preferences";
-import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import { voteTipDue } from "./VoteTip";
 
 const started = { OnboardingTip_challenges_start_design: true };

@@ -3,9 +3,9 @@ import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { RouteObserverFacade } from "@/shell/router/RouteObservers";
 import type { AppRoute } from "@/shell/router/RouteStreamNotificator";
-import { TipType, type OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
-import type { TipBubble, TipTarget } from "@/season/onboarding-tips/TipBubble";
-import { votingTipText } from "@/season/onboarding-tips/votingTip";
+import { TipType, type OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
+import type { TipBubble, TipTarget } from "@/season/onboardingTips/TipBubble";
+import { votingTipText } from "@/season/onboardingTips/votingTip";
 import { START_DESIGN_TIP } from "../tierGate/ChallengeTooltipController";
 
 /** Recorded when the player first starts voting from the vote button. */

@@ -13,7 +13,7 @@ import classicLogo from "../loading/cm-logo-classic-short.svg";
 import makeoverLogo from "../loading/cm-logo-mo.svg";
 import { DuelLogo, UnknownOpponent, UserAvatar } from "../loading/loadingArt";
 import { criteriaOfTiming, isOpenableLink, showSubmitRewards, sortedCriterions } from "./briefContent";
-import { linkifyBrief } from "@/shell/brief-links/BriefUrlLinkifier";
+import { linkifyBrief } from "@/shell/briefLinks/BriefUrlLinkifier";
 import styles from "./ChallengeBrief.module.css";
 import { Spinner } from "@/widgets/progress/Spinner";
 import { useShownOnScreen } from "@/widgets/motion/useShownOnScreen";

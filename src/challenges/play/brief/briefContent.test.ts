@@ -3,7 +3,7 @@ import { PlayableClassicChallenge } from "@/model/entities/Playable";
 import { RewardCriterion } from "@/model/entities/RewardCriterion";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { RewardTiming } from "@/model/enums/RewardTiming";
-import { linkifyBrief } from "@/shell/brief-links/BriefUrlLinkifier";
+import { linkifyBrief } from "@/shell/briefLinks/BriefUrlLinkifier";
 import { criteriaOfTiming, sortedCriterions } from "./briefContent";
 
 const item = (id: string, quantity: number) => Object.assign(new VirtualItem(), { id, quantity });

@@ -6,7 +6,7 @@ import { configurePrint } from "@/core/log/print";
 import { challengeOfPlayable } from "@/model/entities/Playable";
 import { ChallengeObjectType } from "@/model/enums/ChallengeObjectType";
 import { ChallengeType } from "@/model/enums/ChallengeType";
-import { parseUri } from "@/platform/deep-links/DeepLinkUri";
+import { parseUri } from "@/platform/deepLinks/DeepLinkUri";
 import { JsonPreferences, MemoryKeyValueArea } from "@/platform/storage/Preferences";
 import { AUTHORING_API_PATH, AUTHORING_DEFAULT_CREDENTIALS } from "../../../../sandbox/rest/authoring";
 import { useSandbox } from "../../../../test/sandbox";

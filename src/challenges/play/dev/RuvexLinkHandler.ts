@@ -1,6 +1,6 @@
 import { print } from "@/core/log/print";
-import type { DeepLinkContext, IDeepLinkHandler } from "@/platform/deep-links/DeepLinkContext";
-import type { DeepLinkUri } from "@/platform/deep-links/DeepLinkUri";
+import type { DeepLinkContext, IDeepLinkHandler } from "@/platform/deepLinks/DeepLinkContext";
+import type { DeepLinkUri } from "@/platform/deepLinks/DeepLinkUri";
 import type { Preferences } from "@/platform/storage/Preferences";
 import type { RuvexAPI } from "./RuvexAPI";
 

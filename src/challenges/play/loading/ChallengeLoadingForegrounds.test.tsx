@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { ChallengeLoadingTipFactory } from "@/shell/loading-tips/ChallengeLoadingTipFactory";
+import { ChallengeLoadingTipFactory } from "@/shell/loadingTips/ChallengeLoadingTipFactory";
 import {
   ClassicChallengeLoadingForeground,
   ForegroundTip,

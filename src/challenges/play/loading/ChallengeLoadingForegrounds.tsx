@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ChallengeLoadingTipFactory } from "@/shell/loading-tips/ChallengeLoadingTipFactory";
+import { ChallengeLoadingTipFactory } from "@/shell/loadingTips/ChallengeLoadingTipFactory";
 import { GradientOverlay } from "@/widgets/decoration/GradientOverlay";
 import classicLogo from "./cm-logo-classic-short.svg";
 import makeoverLogo from "./cm-logo-mo.svg";

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from "re
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { MakeoverOption } from "@/model/entities/MakeoverOption";
 import type { PlayableMakeoverChallenge } from "@/model/entities/Playable";
-import { OverlayBubble } from "@/season/onboarding-tips/OverlayBubble";
+import { OverlayBubble } from "@/season/onboardingTips/OverlayBubble";
 import { isWideScreen } from "@/widgets/layout/MultiPlatformStateProvider";
 import { WalletWidget } from "@/widgets/wallet/WalletWidget";
 import {

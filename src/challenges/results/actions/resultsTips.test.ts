@@ -4,8 +4,8 @@ import { FakeClock } from "@/core/clock";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { Playable } from "@/model/entities/Playable";
 import { Season } from "@/model/entities/Season";
-import type { ShowTipOptions } from "@/season/onboarding-tips/OnboardingTips";
-import type { TipBubble } from "@/season/onboarding-tips/TipBubble";
+import type { ShowTipOptions } from "@/season/onboardingTips/OnboardingTips";
+import type { TipBubble } from "@/season/onboardingTips/TipBubble";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { HURRY_TEXT } from "./redesignTime";
 import {

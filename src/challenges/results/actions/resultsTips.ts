@@ -1,8 +1,8 @@
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import type { Design } from "@/model/entities/Design";
 import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
-import { TipType, type ShowTipOptions } from "@/season/onboarding-tips/OnboardingTips";
-import type { TipTextSpan } from "@/season/onboarding-tips/TipBubble";
+import { TipType, type ShowTipOptions } from "@/season/onboardingTips/OnboardingTips";
+import type { TipTextSpan } from "@/season/onboardingTips/TipBubble";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { ResultsHeaderServices } from "../header/ResultsHeaderServices";
 import { hurryText } from "./redesignTime";

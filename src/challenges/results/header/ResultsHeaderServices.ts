@@ -6,7 +6,7 @@ import type { Clock } from "@/core/clock";
 import { token } from "@/core/container/token";
 import type { ShareDesignService, ShareSheet } from "@/platform/sharing/ShareDesignService";
 import type { FileSystem } from "@/platform/storage/FileSystem";
-import type { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import type { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import { featureServices } from "@/shell/root/featureServices";
 import type { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlowResolver";
 import type { TierSource } from "@/widgets/avatars/UserAvatarFactory";

@@ -9,7 +9,7 @@ import { ShareDesignService } from "@/platform/sharing/ShareDesignService";
 import { IVideoDownloader } from "@/platform/video/IVideoDownloader";
 import { VideoDownloaderBrowser, VideoDownloaderIO } from "@/platform/video/VideoDownloaderIO";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
-import { OnboardingTips } from "@/season/onboarding-tips/OnboardingTips";
+import { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
 import { TutorialVotingFlowResolver } from "@/tutorials/voting/TutorialVotingFlowResolver";
 import { DownloadVideoCubit } from "../video/DownloadVideoCubit";

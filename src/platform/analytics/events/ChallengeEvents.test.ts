@@ -11,7 +11,7 @@ import { RoomBlueprint } from "@/model/entities/RoomBlueprint";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { XpItem } from "@/model/entities/XpItem";
 import { PlayableType } from "@/model/enums/PlayableType";
-import { pipelineTestBed, type PipelineBed } from "../../event-stream/testing/pipelineTestBed";
+import { pipelineTestBed, type PipelineBed } from "../../eventStream/testing/pipelineTestBed";
 import { Analytics } from "../Analytics";
 import { SessionAnalytics } from "../AnalyticsEvents";
 import {

@@ -5,7 +5,7 @@ import { UserCurrency } from "@/model/entities/UserCurrency";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { Currency } from "@/model/enums/Currency";
 import { Rarity } from "@/model/enums/Rarity";
-import { pipelineTestBed, type PipelineBed } from "../../event-stream/testing/pipelineTestBed";
+import { pipelineTestBed, type PipelineBed } from "../../eventStream/testing/pipelineTestBed";
 import { AnalyticContext } from "../AnalyticContext";
 import { SessionAnalytics } from "../AnalyticsEvents";
 import {

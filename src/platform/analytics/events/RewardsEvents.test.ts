@@ -6,7 +6,7 @@ import { UserCurrency } from "@/model/entities/UserCurrency";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { ItemContentType } from "@/model/enums/ItemContentType";
 import { QuestSchedule } from "@/model/enums/QuestSchedule";
-import { pipelineTestBed, type PipelineBed } from "../../event-stream/testing/pipelineTestBed";
+import { pipelineTestBed, type PipelineBed } from "../../eventStream/testing/pipelineTestBed";
 import { AnalyticContext } from "../AnalyticContext";
 import { InAppsEvents } from "./InAppsEvents";
 import { SessionAnalytics } from "../AnalyticsEvents";

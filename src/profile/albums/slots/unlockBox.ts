@@ -1,7 +1,7 @@
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
 import { Currency } from "@/model/enums/Currency";
-import { itemPriceLabel, priceCurrencyCode } from "@/shop/new-economy/prices";
+import { itemPriceLabel, priceCurrencyCode } from "@/shop/newEconomy/prices";
 import { ShopAutoScrollIndex } from "@/widgets/wallet/walletServices";
 
 /** What a tap on a shown unlock box leads to. */

@@ -5,7 +5,7 @@ import type { Container } from "@/core/container/Container";
 import { PlayableType } from "@/model/enums/PlayableType";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
 import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
-import { OnboardingTips, TipType } from "@/season/onboarding-tips/OnboardingTips";
+import { OnboardingTips, TipType } from "@/season/onboardingTips/OnboardingTips";
 import { TierCardsOpener } from "@/tiers/cards/TierCardsOpener";
 import { TierCardServices } from "@/tiers/cards/TierCardServices";
 import { useProfilePageTutorial } from "@/tutorials/useProfilePageTutorial";
@@ -50,7 +50,7 @@ export function tierProfilePageServices(c: Container): TierProfilePageServices {
       );
     },
     openSafePointOffer: async (presenter) => {
-      const { showSafePointPaymentPage } = await import("@/tiers/safe-point-offer/showSafePointPaymentPage");
+      const { showSafePointPaymentPage } = await import("@/tiers/safePointOffer/showSafePointPaymentPage");
       return showSafePointPaymentPage(presenter);
     },
     showTierLevels: async (presenter) => {

@@ -10,7 +10,7 @@ import {
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { ShopViewClipper } from "@/widgets/layout/ShopViewClipper";
 import { WalletWidget } from "@/widgets/wallet/WalletWidget";
-import { OutOfMoneyDialog } from "../../missing-currency/OutOfMoneyDialog";
+import { OutOfMoneyDialog } from "../../missingCurrency/OutOfMoneyDialog";
 import { useShopServices } from "../../ShopServices";
 import { ShopBusyOverlay } from "../ShopBusyOverlay";
 import type { ShopDialogProps } from "../shopHosts";

@@ -7,7 +7,7 @@ import { isWideScreen } from "@/widgets/layout/MultiPlatformStateProvider";
 import { TopBarTappedChoice } from "@/widgets/navigation/TopBarTappedChoice";
 import { useTopBarTaps } from "@/widgets/navigation/topBarTaps";
 import { ShopAutoScrollIndex } from "@/widgets/wallet/walletServices";
-import { OutOfMoneyDialog } from "../../missing-currency/OutOfMoneyDialog";
+import { OutOfMoneyDialog } from "../../missingCurrency/OutOfMoneyDialog";
 import { useShopServices } from "../../ShopServices";
 import { ShopBusyOverlay } from "../ShopBusyOverlay";
 import { shopScreenKey, type ShopScreenState } from "../shopHosts";

@@ -1,7 +1,7 @@
 import { expect, it } from "vitest";
 import { UserCurrency } from "@/model/entities/UserCurrency";
 import { StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
-import { SHOP_DIALOG_CASH_UNIT } from "../../missing-currency/cashUnit";
+import { SHOP_DIALOG_CASH_UNIT } from "../../missingCurrency/cashUnit";
 import { shortfallOf } from "./neededAmountWatcher";
 
 const wallet = UserCurrency.fromJson({ hard: 30, star: 4, soft: 700 });

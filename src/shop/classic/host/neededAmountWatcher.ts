@@ -1,7 +1,7 @@
 import type { UserCurrency } from "@/model/entities/UserCurrency";
 import { Currency, currencyFacts } from "@/model/enums/Currency";
 import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
-import { SHOP_DIALOG_CASH_UNIT } from "../../missing-currency/cashUnit";
+import { SHOP_DIALOG_CASH_UNIT } from "../../missingCurrency/cashUnit";
 
 /** What the shop dialog's wallet watch finds missing of the amount it was opened for. */
 export interface Shortfall {

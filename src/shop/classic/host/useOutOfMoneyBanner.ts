@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { Clock, Timer } from "@/core/clock";
 import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
-import { MissingPopupParams } from "../../missing-currency/MissingPopupParams";
+import { MissingPopupParams } from "../../missingCurrency/MissingPopupParams";
 
 /** The banner's height over the top of the shop's list (the out-of-money bar's own height). */
 export const OUT_OF_MONEY_BANNER_HEIGHT = 55;

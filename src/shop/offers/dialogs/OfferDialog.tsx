@@ -1,5 +1,5 @@
-import { DynamicOfferDialog } from "../../dynamic-offer/DynamicOfferDialog";
-import { RollingOfferDialog } from "../../rolling-offer/RollingOfferDialog";
+import { DynamicOfferDialog } from "../../dynamicOffer/DynamicOfferDialog";
+import { RollingOfferDialog } from "../../rollingOffer/RollingOfferDialog";
 import type { OfferWrapper } from "../Offer";
 import { offerKind } from "./offerPriceText";
 import { PersonalOfferDialog } from "./PersonalOfferDialog";

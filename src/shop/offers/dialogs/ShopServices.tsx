@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactElement } from "react";
 import type { Clock } from "@/core/clock";
 import type { SkuUnit } from "@/model/dto/SkuUnit";
-import type { DynamicOfferSkuWidgetFactory } from "../../dynamic-offer/DynamicOfferSkuWidgetFactory";
-import type { ShopTips } from "../../new-economy/conversion/EconomyConversion";
-import type { RollingOfferCubit } from "../../rolling-offer/RollingOfferCubit";
+import type { DynamicOfferSkuWidgetFactory } from "../../dynamicOffer/DynamicOfferSkuWidgetFactory";
+import type { ShopTips } from "../../newEconomy/conversion/EconomyConversion";
+import type { RollingOfferCubit } from "../../rollingOffer/RollingOfferCubit";
 import type { TakeOption } from "./offerTaking";
 
 /** What the offer dialogs use, built once in the shop's wiring. */

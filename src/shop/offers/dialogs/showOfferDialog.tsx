@@ -1,8 +1,8 @@
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { showInAppPopupDialog } from "@/widgets/dialogs/showDialogs";
 import type { OfferWrapper } from "../Offer";
-import { OutOfMoneyDialog } from "../../missing-currency/OutOfMoneyDialog";
-import type { MissingAmount } from "../../missing-currency/showOffersForMissingCurrency";
+import { OutOfMoneyDialog } from "../../missingCurrency/OutOfMoneyDialog";
+import type { MissingAmount } from "../../missingCurrency/showOffersForMissingCurrency";
 import { OfferDialog } from "./OfferDialog";
 import styles from "./OfferDialogs.module.css";
 import { ShopServicesProvider, type ShopServices } from "./ShopServices";

@@ -1,0 +1,342 @@
+import { AutoFillCorner } from "@/editor/autoFill/AutoFillCorner";
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from "react";
+import { Feature } from "@/common/features/Feature";
+import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
+import type { StateStreamable } from "@/core/cubit/BlocBase";
+import { useCubitListener, useCubitSelector } from "@/core/cubit/react";
+import { print } from "@/core/log/print";
+import type { GlobalKey } from "@/core/ui/GlobalKey";
+import type { InventoryCubit } from "@/editor/design";
+import type { DesignAnalytics } from "@/editor/design/DesignAnalytics";
+import type { InventoryState } from "@/editor/design/InventoryState";
+import { useMaterialFilterController } from "@/editor/filter/useFilterController";
+import { LightKey, type DimmerTooltipServiceCubit } from "@/editor/lights/DimmerTooltipServiceCubit";
+import type { EngineImageState } from "@/editor/room/EngineImageEvents";
+import type { EditorPaidTutorialManager } from "@/editor/tutorials/EditorPaidTutorialManager";
+import type { EditorTipServices } from "@/editor/tutorials/editorTipServices";
+import {
+  EditorTutorialTooltipWrapper,
+  pricesInGoldTip,
+} from "@/editor/tutorials/EditorTutorialTooltipWrapper";
+import type { ChallengeObject } from "@/model/entities/ChallengeObject";
+import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
+import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import { useScreenSizeMode, useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
+import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
+import { AlertFactory } from "@/widgets/popups/AlertFactory";
+import { useElementSize } from "@/widgets/scaling/useElementSize";
+import {
+  LockedItemPurchaseDoneState,
+  MaterialPurchaseDoneState,
+  type EditorMaterialShopCubit,
+  type EditorMaterialShopStates,
+} from "./EditorMaterialShopCubit";
+import type { EditorMaterialsTabsOrderBuilder } from "./EditorMaterialsTabsOrderBuilder";
+import { MaterialShopActions } from "./MaterialShopActions";
+import { fittedCardHeight, gridGeometry, MaterialShop, nextCardHeight } from "./materialShopLayout";
+import { MaterialsGridBuilder } from "./MaterialsGridBuilder";
+import { NotSelectedSpotView } from "./NotSelectedSpotView";
+import { BannerBuilder } from "./EditorBanner";
+import { MaterialShopHeader } from "./MaterialShopHeader";
+import type { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
+import type { EditorBannerCubit } from "./EditorBannerCubit";
+import { useEditorServices } from "@/editor/EditorServices";
+import type { ShineCubit } from "./ShineCubit";
+import styles from "./MaterialShopPanel.module.css";
+
+export const FIRST_ITEM_BOUGHT_TIP_ID = "editor_first_item_bought";
+export const FIRST_ITEM_BOUGHT_TIP_TEXT = "Filter items you've bought by tapping here";
+
+export interface MaterialShopPanelProps {
+  readonly playable: Playable;
+  readonly inventory: InventoryCubit;
+  readonly shop: EditorMaterialShopCubit;
+  readonly shine: ShineCubit;
+  readonly tabsOrderBuilder: EditorMaterialsTabsOrderBuilder;
+  readonly features: Pick<FeaturesChecker, "isEnabled">;
+  readonly analytics: DesignAnalytics;
+  readonly engineImages: StateStreamable<EngineImageState>;
+  readonly objects: readonly ChallengeObject[];
+  readonly presenter: DialogPresenter;
+  readonly paidTutorial: EditorPaidTutorialManager;
+  readonly tipServices: () => EditorTipServices | null;
+  readonly tooltipWrapper: EditorTutorialTooltipWrapper | null;
+  readonly dimmerTooltips: DimmerTooltipServiceCubit;
+  readonly banner: EditorBannerCubit;
+  readonly lights?: LightsTutorialCubit | null;
+  /** The colour filter's button, which the phone's panel shows beside the spot's title. */
+  readonly filterButton?: ReactNode;
+}
+
+const isSpotSelected = (s: InventoryState) => s.selectedObject.id !== "-1";
+
+/** What the panel does after a purchase: the one-time tip at the Owned tab, or the unlocked item on its spot. */
+export function reactToPurchaseState(
+  state: EditorMaterialShopStates,
+  o: {
+    readonly inventory: Pick<InventoryCubit, "findSheetItem" | "previewItem" | "state" | "playable">;
+    readonly analytics: Pick<DesignAnalytics, "logChallengePreset" | "logChallengePresetPurchase">;
+    readonly isAutoFilled: (itemId: string | null) => boolean;
+    readonly showFirstItemBoughtTip: () => void;
+  },
+): void {
+  const position = (parameters: Readonly<Record<string, unknown>> | null) => ({
+    column: typeof parameters?.["column"] === "number" ? parameters["column"] : null,
+    row: typeof parameters?.["row"] === "number" ? parameters["row"] : null,
+  });
+  if (state instanceof MaterialPurchaseDoneState) {
+    o.showFirstItemBoughtTip();
+    const { column, row } = position(state.customParameters);
+    o.analytics.logChallengePresetPurchase(
+      o.inventory.playable,
+      o.inventory.state.selectedObject.id,
+      state.item,
+      column,
+      row,
+      o.isAutoFilled(state.item.id),
+    );
+    return;
+  }
+  if (state instanceof LockedItemPurchaseDoneState) {
+    const item = o.inventory.findSheetItem(state.unlockedItem.id ?? "");
+    if (item === null) return;
+    const { column, row } = position(state.unlockedItemCustomParameters);
+    o.analytics.logChallengePreset(
+      o.inventory.playable,
+      o.inventory.state.selectedObject.id,
+      item,
+      column,
+      row,
+      o.isAutoFilled(item.id),
+    );
+    void o.inventory.previewItem(item, { materialPurchase: true });
+  }
+}
+
+/**
+ * Back in the foreground while an item's purchase was in flight (the store may have taken the player away), the
+ * playable is read again, its sheets prepared with it. Other states, the unlock dialog opening among them, need
+ * nothing.
+ */
+export function resumeMaterialShop(
+  state: EditorMaterialShopStates,
+  inventory: { readonly itemShop: { refreshPlayable(items: null): Promise<void> } },
+): Promise<void> | null {
+  if (state.buyingItemId === null) return null;
+  return inventory.itemShop.refreshPlayable(null);
+}
+
+/**
+ * The editor's item shop: below the room on phones and tablets, right of it in the wide layout. Until a spot is
+ * chosen it asks for one; then it shows the spot's catalogue with the tab pill over a fade at the bottom. The
+ * grid's columns and card height follow the panel's width.
+ */
+export function MaterialShopPanel(props: MaterialShopPanelProps) {
+  const { inventory, shop, features, playable } = props;
+  const mode = useScreenSizeMode();
+  const screen = useWindowSize();
+  const root = useRef<HTMLElement>(null);
+  const size = useElementSize(root);
+  const filter = useMaterialFilterController();
+  // The spot's catalogue is built in the background after the tap: the tap's own frame stays short, and the
+  // room shows the chosen spot at once.
+  const selected = useDeferredValue(useCubitSelector(inventory, isSpotSelected));
+  const challenge = challengeOfPlayable(playable);
+  const freeMode = challenge?.pricing?.freeMode === true;
+  const cardSize = MaterialShop.cardSize(mode, features.isEnabled(Feature.tierProfile));
+  const geometry = gridGeometry(mode, size?.width ?? 0, screen);
+  const [cardHeight, setCardHeight] = useState(0);
+
+  // The fit follows the measured width, and takes a new height only when it changed at two decimals, so that
+  // a layout that moves by a fraction of a pixel does not rebuild the grid.
+  if (size !== null && size.width > 0) {
+    const next = nextCardHeight(cardHeight, fittedCardHeight(mode, size.width, screen, geometry, cardSize));
+    if (next !== cardHeight) setCardHeight(next);
+  }
+
+  const isAutoFilled = (id: string | null) =>
+    id !== null && inventory.autoFiller.filledItemIds().includes(id);
+
+  // Purchases: the first bought item's tip, an unlocked item put on the spot.
+  useCubitListener(shop, (state: EditorMaterialShopStates) =>
+    reactToPurchaseState(state, {
+      inventory,
+      analytics: props.analytics,
+      isAutoFilled,
+      showFirstItemBoughtTip: () =>
+        void props.tipServices()?.tips.show(FIRST_ITEM_BOUGHT_TIP_ID, FIRST_ITEM_BOUGHT_TIP_TEXT, {
+          followKey: MaterialShop.ownedMaterialsKey,
+          confirm: "Got it",
+        }),
+    }),
+  );
+
+  // A new design or another spot ends whatever purchase state the last one left.
+  useCubitListener(
+    inventory,
+    () => shop.materialShopService?.resetToIdle?.(),
+    (previous, next) =>
+      next.materials !== previous.materials || isSpotSelected(next) !== isSpotSelected(previous),
+  );
+
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState !== "visible") return;
+      resumeMaterialShop(shop.state, inventory)?.catch((error: unknown) =>
+        print(`[MaterialShopState] <onResume> ${String(error)}`),
+      );
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => document.removeEventListener("visibilitychange", onVisibility);
+  }, [shop, inventory]);
+
+  const ready = size !== null && cardHeight > 0;
+  const { clock } = useEditorServices();
+  const gridShown = selected && ready;
+  // The banner's first page: it shows expanded, then shrinks.
+  useEffect(() => {
+    if (gridShown && props.banner.enabled) props.banner.startFirstAnimation();
+  }, [gridShown, props.banner]);
+  const m = ((1 - geometry.viewFraction) * (size?.width ?? 0)) / 2;
+  const spotName = (id: string) => props.objects.find((o) => o.id === id)?.name ?? id;
+  const firstCardKeys = (pageIndex: number): GlobalKey<HTMLElement>[] => {
+    const keys = [EditorTutorialTooltipWrapper.firstMaterialKey];
+    const light = LightKey.keys[pageIndex];
+    if (light) keys.push(light);
+    return keys;
+  };
+
+  // On the phone the panel is short: its controls sit beside the spot's title rather than in a bar of their
+  // own below the list, which left room for one row of cards only.
+  const compactControls = mode === ScreenSizeMode.Mobile;
+  const tabs = (
+    <MaterialShopActions controller={filter} freeMode={freeMode} tabsOrderBuilder={props.tabsOrderBuilder} />
+  );
+  const autoFill = (
+    <AutoFillCorner
+      inventory={inventory}
+      presenter={props.presenter}
+      tipServices={props.tipServices}
+      features={features}
+      mode={mode}
+      right={compactControls ? null : 84}
+    />
+  );
+
+  return (
+    <section
+      ref={root}
+      className={`${styles.panel} ${styles[screenSizeModeClass(mode)]}`}
+      aria-label="Items"
+      data-testid="material-shop"
+    >
+      {mode === ScreenSizeMode.LongScape && <div className={styles.appBar} />}
+      <div className={styles.body}>
+        <BannerBuilder
+          cubit={props.banner}
+          collections={challenge?.editorOffers ?? []}
+          show
+          service={shop.materialShopService}
+          clock={clock}
+        />
+        {!selected ? (
+          <NotSelectedSpotView
+            playable={playable}
+            features={features}
+            mode={mode}
+            screen={screen}
+            banner={props.banner}
+          />
+        ) : (
+          ready && (
+            <>
+              <MaterialsGridBuilder
+                headerLead={compactControls ? tabs : undefined}
+                headerActions={
+                  compactControls ? (
+                    <div className={styles.headerActions}>
+                      {autoFill}
+                      {props.filterButton}
+                    </div>
+                  ) : undefined
+                }
+                belowBanner={
+                  compactControls && props.banner.enabled && (challenge?.editorOffers ?? []).length > 0
+                }
+                header={
+                  <MaterialShopHeader
+                    inventory={inventory}
+                    features={features}
+                    mode={mode}
+                    screen={screen}
+                    lights={props.lights ?? null}
+                    tooltips={props.dimmerTooltips}
+                  />
+                }
+                inventory={inventory}
+                playable={playable}
+                cardSize={cardSize}
+                cardHeight={cardHeight}
+                columnCount={geometry.columnCount}
+                viewFraction={geometry.viewFraction}
+                mode={mode}
+                tabs={filter}
+                tabsOrderBuilder={props.tabsOrderBuilder}
+                features={features}
+                shop={shop}
+                shine={props.shine}
+                analytics={props.analytics}
+                engineImages={props.engineImages}
+                spotName={spotName}
+                firstCardKeys={firstCardKeys}
+                onMaterialFailed={() =>
+                  void AlertFactory.showAlert(props.presenter, {
+                    title: "An error occurred!",
+                    message: "Material loading failed.\nPlease try again.",
+                    button: "Ok",
+                  }).then(() => inventory.clearSelectedSpot())
+                }
+                actions={{
+                  buy: (item, column, row) => {
+                    props.paidTutorial.markItemBought();
+                    return shop.buyMaterial(item, column, row);
+                  },
+                  buyUnlock: (cell) => {
+                    props.paidTutorial.markItemUnlocked();
+                    shop.openItemPurchase(cell.item, cell.sectionOffer, cell.column, cell.rowInSection);
+                  },
+                  showDetails: freeMode
+                    ? null
+                    : (item, column, row) => void shop.showItemDetails(item, column, row),
+                  tutorialTip: (item, isRestricted, cardKey) => {
+                    props.tooltipWrapper?.chooseMaterialBubble?.dismiss();
+                    props.paidTutorial.setMaterialCardKey(cardKey);
+                    if (!features.isEnabled(Feature.newTutorialFeature) || challenge?.isPaidTutorial !== true)
+                      return;
+                    void props.paidTutorial.showMaterialTooltipOnThePaidTutorialChallenge(
+                      freeMode,
+                      isRestricted,
+                      item,
+                      cardKey,
+                    );
+                  },
+                  onScrolled: () => props.dimmerTooltips.hideLightMaterialTooltip(),
+                  onScrolledPastStart: () => pricesInGoldTip.current?.dismiss(),
+                }}
+              />
+              {!compactControls && (
+                <div className={styles.overlay}>
+                  <div className={styles.fade} />
+                  <div className={styles.overlayPad} style={{ paddingLeft: 24 + m, paddingRight: 22 + m }}>
+                    {tabs}
+                  </div>
+                  {autoFill}
+                </div>
+              )}
+            </>
+          )
+        )}
+      </div>
+    </section>
+  );
+}
