@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { Playable } from "@/model/entities/Playable";
-import { BRIEF_CAROUSEL_PASSES, BriefCarousel, BriefCarouselStep } from "./BriefContent";
+import { BriefCarousel, BriefCarouselStep } from "./BriefContent";
 
 function carousel() {
   const playable = Playable.fromJson({
@@ -27,23 +27,16 @@ function carousel() {
 }
 
 describe("the brief's picture carousel", () => {
-  it("goes round by itself, then rests on the first picture until a tap sets it going again", () => {
+  it("goes round every step by itself, from the last picture to the first, and a tap moves on at once", () => {
     const c = carousel();
-    for (let pass = 0; pass < BRIEF_CAROUSEL_PASSES; pass++) {
+    for (let pass = 0; pass < 2; pass++) {
       expect([c.running(), c.shown()]).toEqual([0, "client.png"]);
       c.endStep();
       expect([c.running(), c.shown()]).toEqual([1, "room.png"]);
+      expect(c.bars().map((b) => /full/.test(b.className))).toEqual([true, false]);
       c.endStep();
     }
-    // At rest: the first picture with its bar full, and no bar running.
-    expect([c.running(), c.shown()]).toEqual([-1, "client.png"]);
-    expect(c.bars().map((b) => /full/.test(b.className))).toEqual([true, false]);
-
     fireEvent.click(screen.getByRole("group", { name: "Challenge pictures" }));
     expect([c.running(), c.shown()]).toEqual([1, "room.png"]);
-    c.endStep();
-    expect([c.running(), c.shown()]).toEqual(
-      BRIEF_CAROUSEL_PASSES > 1 ? [0, "client.png"] : [-1, "client.png"],
-    );
   });
 });

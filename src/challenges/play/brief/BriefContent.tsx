@@ -22,17 +22,10 @@ export const BriefCarouselStep = { owner: "owner", overview: "overview" } as con
 export type BriefCarouselStep = (typeof BriefCarouselStep)[keyof typeof BriefCarouselStep];
 
 /**
- * How many times the pictures go round by themselves before the carousel rests on the first one: once, so that
- * a player reading the story is not shown a page that keeps changing (and drawing) under it.
- */
-export const BRIEF_CAROUSEL_PASSES = 1;
-
-/**
  * The client's picture and the room's thumbnail under the challenge's title, each shown for 3 s while its
  * progress bar fills. The bar's fill is the step's clock (its animation's end moves on), and it is a `transform`,
  * so it costs no layout. Scrolled out of sight, under another full-screen page, or while the browser hides the
- * page, the fill pauses and with it the carousel. After going round once it rests on the first picture with its
- * bar full; a tap still moves on, and the pictures go round again.
+ * page, the fill pauses and with it the carousel; a tap moves on at once.
  */
 export function BriefCarousel({
   playable,
@@ -45,21 +38,11 @@ export function BriefCarousel({
 }) {
   const [index, setIndex] = useState(0);
   const [cycle, setCycle] = useState(0);
-  const [passes, setPasses] = useState(0);
-  const resting = passes >= BRIEF_CAROUSEL_PASSES;
   const carousel = useRef<HTMLDivElement>(null);
   const visible = useShownOnScreen(carousel);
   const next = () => {
     setIndex((i) => (i + 1 >= steps.length ? 0 : i + 1));
     setCycle((c) => c + 1);
-  };
-  const stepEnded = () => {
-    if (index + 1 >= steps.length) setPasses((p) => p + 1);
-    next();
-  };
-  const tapped = () => {
-    setPasses(0);
-    next();
   };
   const challenge = challengeOfPlayable(playable);
   const brief = challenge?.brief ?? null;
@@ -69,7 +52,7 @@ export function BriefCarousel({
     <div
       ref={carousel}
       className={styles.carousel}
-      onClick={tapped}
+      onClick={next}
       role="group"
       aria-label="Challenge pictures"
     >
@@ -95,8 +78,8 @@ export function BriefCarousel({
             <span key={s} className={styles.progressTrack}>
               <span
                 key={i === index ? cycle : undefined}
-                className={`${styles.progressFill} ${i < index || (resting && i === index) ? styles.full : i === index ? styles.running : ""} ${visible ? "" : styles.paused}`}
-                onAnimationEnd={i === index && !resting ? stepEnded : undefined}
+                className={`${styles.progressFill} ${i < index ? styles.full : i === index ? styles.running : ""} ${visible ? "" : styles.paused}`}
+                onAnimationEnd={i === index ? next : undefined}
               />
             </span>
           ))}
