@@ -17,7 +17,7 @@ export async function seriousViolations(page: Page, include?: string): Promise<s
 }
 
 /**
- * Waits for the opening transitions (not the endless ones) to end, so scans and pictures see the settled page; a
+ * Waits for the opening transitions (not the repeating ones) to end, so scans and pictures see the settled page; a
  * transition the page cancels (its element changed or went) counts as ended. Animations of a part the page does
  * not render (a page under a full-screen one) wait for it to come back, so they are not waited for.
  */
@@ -31,7 +31,8 @@ export const settled = (page: Page, giveUpMs = 15_000): Promise<void> =>
         Promise.allSettled(
           document
             .getAnimations()
-            .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+            // A motion that repeats (a tip's bob, which rests after a few swings) is not an opening one.
+            .filter((a) => (a.effect?.getComputedTiming().iterations ?? 1) <= 1)
             // A paused animation (a page's progress held while another screen covers it) ends only when resumed.
             .filter((a) => a.playState !== "paused")
             .filter((a) => {
