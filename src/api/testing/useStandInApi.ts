@@ -61,7 +61,12 @@ export function useStandInApi(options: UseStandInApiOptions = {}) {
       printed.length = 0;
     }
   });
-  afterEach(() => session.restorePrint());
+  afterEach(() => {
+    session.restorePrint();
+    // What a test left running (a re-login after its last answer, say) prints nowhere after it: a line that
+    // reaches the console once the file's last test is over races the test worker's shutdown.
+    session.restorePrint = configurePrint({ console: null });
+  });
 
   return {
     sandbox,
