@@ -108,10 +108,39 @@ describe("the counts of the check", () => {
         text: 'export const shopKey = new GlobalKey<Shop>("shop");\nexport const refreshShop = () => shopKey.current?.refresh();',
       },
       { file: "shop/ShopPage.tsx", text: "void shopKey.current?.reload();\nlatest.current.refresh();" },
-      { file: "home/Lobby.ts", text: "shopKey.current?.refresh();\nthis.deps.pages[page].current?.requestScrollToTop();" },
+      {
+        file: "home/Lobby.ts",
+        text: "shopKey.current?.refresh();\nthis.deps.pages[page].current?.requestScrollToTop();",
+      },
       { file: "home/Lobby.test.ts", text: "shopKey.current?.refresh();" },
     ]);
     expect(found.map((f) => `${f.file}:${f.line}`)).toEqual(["home/Lobby.ts:1", "home/Lobby.ts:2"]);
+  });
+
+  it("counts keys made at a module's top level or as a static field, not a component's or an instance's own", () => {
+    const found = count("global keys", [
+      {
+        file: "home/keys.ts",
+        text: [
+          'export const listKey = new GlobalKey("list");',
+          "export const pageKeys = new Map(PAGES.map((p) => [p, new GlobalKey(p)]));",
+          'Home.globalKey = new GlobalKey("home");',
+          "export class Tips {",
+          '  static readonly anchor = new GlobalKey("anchor");',
+          '  private readonly own = new GlobalKey("own");',
+          "  make() {",
+          '    return new GlobalKey("made");',
+          "  }",
+          "}",
+          "export function Page() {",
+          '  const [key] = useState(() => new GlobalKey("page"));',
+          "}",
+          'export const usePageKey = () => useState(() => new GlobalKey("hook"));',
+        ].join("\n"),
+      },
+      { file: "home/testing/keys.ts", text: 'export const standIn = new GlobalKey("stand-in");' },
+    ]);
+    expect(found.map((f) => f.line)).toEqual([1, 2, 3, 5]);
   });
 
   it("counts each kebab-case folder once, a nested one too, and no file names", () => {

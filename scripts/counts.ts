@@ -50,6 +50,41 @@ function matches(sources: readonly Source[], pattern: RegExp): Finding[] {
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
 const isTestSupport = (file: string) => isTest(file) || file.split("/").includes("testing");
 
+/**
+ * The top-level statement a line belongs to, by prettier's layout: the nearest line at or above it that starts in
+ * the first column with code (not a closing bracket or a comment).
+ */
+function headAbove(lines: readonly string[], at: number, indent: string): string {
+  for (let i = at; i >= 0; i--) {
+    const line = lines[i];
+    if (!line.startsWith(indent) || /^\s/.test(line.slice(indent.length))) continue;
+    const rest = line.slice(indent.length);
+    if (rest === "" || /^[}\])*/]/.test(rest) || rest.startsWith("/")) continue;
+    return rest;
+  }
+  return "";
+}
+
+/**
+ * Keys that live as long as the process: made at a module's top level (a constant, an object or a map of them,
+ * an assignment to a module's object) or as a class's static field. A key a component or an instance makes for
+ * its own element lives and goes with its owner, so it is no side channel.
+ */
+function processWideKeys(sources: readonly Source[]): Finding[] {
+  return matches(
+    sources.filter((s) => !isTestSupport(s.file)),
+    GLOBAL_KEY,
+  ).filter((f) => {
+    const lines = sources.find((s) => s.file === f.file)!.text.split("\n");
+    const head = headAbove(lines, f.line - 1, "");
+    if (/^(export\s+)?(default\s+)?(abstract\s+)?class\b/.test(head))
+      return /^(public\s+|private\s+|protected\s+)?static\b/.test(headAbove(lines, f.line - 1, "  "));
+    if (/^(export\s+)?(default\s+)?(async\s+)?function\b/.test(head)) return false;
+    // A module constant whose value is a function runs the key's line only when it is called.
+    return !/^(export\s+)?const\s+\w+(\s*:[^=]+)?\s*=\s*(async\s+)?(\([^)]*\)|\w+)\s*(:[^=]+)?=>/.test(head);
+  });
+}
+
 /** The analytics facade's class, the one place its process-wide instance may be read. */
 export const ANALYTICS_MODULE = "platform/analytics/Analytics.ts";
 
@@ -326,7 +361,8 @@ export const COUNTS: readonly CountRow[] = [
   {
     name: "streams subscribed by hand in components and hooks (.subscribe( outside core)",
     target: 28,
-    instead: "follow a holder with useCubit/useCubitListener, a stream with useStream/useStreamListener of core",
+    instead:
+      "follow a holder with useCubit/useCubitListener, a stream with useStream/useStreamListener of core",
     find: (sources) =>
       matches(
         // Core's bindings are the one place a component's subscription is made.
@@ -346,15 +382,11 @@ export const COUNTS: readonly CountRow[] = [
       ),
   },
   {
-    name: "global keys",
-    target: 61,
+    name: "global keys (made at a module's top level or as a static field)",
+    target: 39,
     instead:
-      "ask another screen through an event or an interface its feature registers; hold an element in its own screen",
-    find: (sources) =>
-      matches(
-        sources.filter((s) => !isTestSupport(s.file)),
-        GLOBAL_KEY,
-      ),
+      "ask another screen through an event or an interface its feature registers; hold an element's key in the screen that draws it, or in the feature's services",
+    find: processWideKeys,
   },
   {
     name: "screens refreshed through another feature's key",
