@@ -1,6 +1,7 @@
 import { OVERLAY_LAYER_ATTRIBUTE } from "../overlay/OverlayLayer";
 import { useEffect, useState, type ReactNode } from "react";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
+import { useKeyElement } from "@/core/ui/useKeyElement";
 import { PlainButton } from "../buttons/PlainButton";
 import styles from "./ShowcaseSpotlight.module.css";
 
@@ -22,6 +23,8 @@ export function ShowcaseSpotlight(props: {
   const [rect, setRect] = useState<DOMRect | null>(
     () => props.target.current?.getBoundingClientRect() ?? null,
   );
+  // A target that mounts or goes is measured at once, not a frame later.
+  const element = useKeyElement(props.target);
   useEffect(() => {
     // The target may move with no event this layer hears (a banner above it shrinking, a list scrolling): it is
     // measured at every frame, and the state changes only when the box did.
@@ -35,12 +38,8 @@ export function ShowcaseSpotlight(props: {
       frame = requestAnimationFrame(loop);
     };
     loop();
-    const unsubscribe = props.target.subscribe(measure);
-    return () => {
-      cancelAnimationFrame(frame);
-      unsubscribe();
-    };
-  }, [props.target]);
+    return () => cancelAnimationFrame(frame);
+  }, [props.target, element]);
   return (
     <PlainButton
       className={styles.layer}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
+import { useKeyElement } from "@/core/ui/useKeyElement";
 import { findTargetRect, sameRect, type Rect } from "./maskGeometry";
 
 /**
@@ -8,25 +9,20 @@ import { findTargetRect, sameRect, type Rect } from "./maskGeometry";
  */
 export function useTargetRect(key: GlobalKey<HTMLElement>, alwaysRedraw = false): Rect | null {
   const [rect, setRect] = useState<Rect | null>(() => findTargetRect(key));
+  // A target that mounts or goes is measured again, and its own changes of size are followed.
+  const element = useKeyElement(key);
   useEffect(() => {
-    let last: Rect | null = null;
+    // Unknown at the start: a remeasure after the target mounted keeps the box shown when it is the same.
+    let last: Rect | null | undefined;
     const measure = () => {
       const next = findTargetRect(key);
-      if (sameRect(next, last)) return;
+      if (last !== undefined && sameRect(next, last)) return;
       last = next;
-      setRect(next);
+      setRect((shown) => (sameRect(shown, next) ? shown : next));
     };
     measure();
-    let observed: HTMLElement | null = null;
     const resizes = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
-    const observe = (element: HTMLElement | null) => {
-      if (observed) resizes?.unobserve(observed);
-      observed = element;
-      if (element) resizes?.observe(element);
-      measure();
-    };
-    observe(key.current);
-    const unsubscribe = key.subscribe(observe);
+    if (element) resizes?.observe(element);
     window.addEventListener("resize", measure);
     window.addEventListener("scroll", measure, true);
     let frame = 0;
@@ -36,12 +32,11 @@ export function useTargetRect(key: GlobalKey<HTMLElement>, alwaysRedraw = false)
     };
     if (alwaysRedraw) frame = requestAnimationFrame(everyFrame);
     return () => {
-      unsubscribe();
       resizes?.disconnect();
       window.removeEventListener("resize", measure);
       window.removeEventListener("scroll", measure, true);
       cancelAnimationFrame(frame);
     };
-  }, [key, alwaysRedraw]);
+  }, [key, element, alwaysRedraw]);
   return rect;
 }
