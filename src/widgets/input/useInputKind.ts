@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from "react";
+import { defer, map, startWith, Subject } from "rxjs";
+import { useStream } from "@/core/cubit/react";
 import type { InputKind } from "./inputWord";
 
-const listeners = new Set<() => void>();
+const pressed = new Subject<void>();
 let last: InputKind = null;
 let listening = false;
 
@@ -13,6 +14,7 @@ function fromMedia(): InputKind {
   return null;
 }
 
+/** From the first reader on, every press in the page tells the kind of input, read or not. */
 function listen(): void {
   if (listening || typeof document === "undefined") return;
   listening = true;
@@ -22,20 +24,24 @@ function listen(): void {
       const kind: InputKind = e.pointerType === "mouse" ? "mouse" : "touch";
       if (kind === last) return;
       last = kind;
-      for (const l of [...listeners]) l();
+      pressed.next();
     },
     { capture: true, passive: true },
   );
 }
 
-const subscribe = (listener: () => void) => {
+const current = (): InputKind => last ?? fromMedia();
+
+/** The input in use, at once on subscribing and again whenever a press changes it. */
+const inputKinds = defer(() => {
   listen();
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-const snapshot = (): InputKind => last ?? fromMedia();
+  return pressed.pipe(
+    startWith(undefined),
+    map(() => current()),
+  );
+});
 
 /** The input in use: the pointer of the player's last press, else the device's main pointer. */
 export function useInputKind(): InputKind {
-  return useSyncExternalStore(subscribe, snapshot, () => null);
+  return useStream(inputKinds, current);
 }

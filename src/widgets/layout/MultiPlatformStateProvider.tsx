@@ -1,4 +1,6 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, useContext, type ReactNode } from "react";
+import { useStream } from "@/core/cubit/react";
+import { browserValue } from "@/core/ui/browserValue";
 import {
   deriveScreenSizeMode,
   isSquare,
@@ -48,11 +50,6 @@ MultiPlatformContext.displayName = "MultiPlatformStateProvider";
 
 const NO_PADDING = { top: 0, right: 0, bottom: 0, left: 0 };
 
-function subscribeToWindow(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
-}
-
 // One object per distinct size, so the store reports a change only when the window really changed.
 let lastWindowMedia: MediaData | null = null;
 function readWindowMedia(): MediaData {
@@ -64,6 +61,9 @@ function readWindowMedia(): MediaData {
   return lastWindowMedia;
 }
 
+/** The window's metrics, sent again whenever its size changes. */
+const windowMedia = browserValue(() => window, ["resize"], readWindowMedia);
+
 /**
  * Installs the layout mode for everything below it, following the window's size. `mediaData` replaces the
  * window (tests, previews of another size).
@@ -72,7 +72,7 @@ export function MultiPlatformStateProvider(props: {
   readonly mediaData?: MediaData;
   readonly children?: ReactNode;
 }) {
-  const fromWindow = useSyncExternalStore(subscribeToWindow, readWindowMedia, readWindowMedia);
+  const fromWindow = useStream(windowMedia, readWindowMedia);
   const mediaData = props.mediaData ?? fromWindow;
   // Derived from the same metrics the children read, so flag and size can never disagree.
   const isWide = isWideScreenSize(mediaData.size);
@@ -115,7 +115,7 @@ export function useIsLongScapeMode(): boolean {
 /** The window size of the nearest provider, else of the window itself. */
 export function useWindowSize(): Size {
   const state = useContext(MultiPlatformContext);
-  const fromWindow = useSyncExternalStore(subscribeToWindow, readWindowMedia, readWindowMedia);
+  const fromWindow = useStream(windowMedia, readWindowMedia);
   return state?.mediaData.size ?? fromWindow.size;
 }
 

@@ -1,17 +1,15 @@
-import { useEffect, useState, useSyncExternalStore, type RefObject } from "react";
+import { useEffect, useState, type RefObject } from "react";
+import { useStream } from "@/core/cubit/react";
+import { browserValue } from "@/core/ui/browserValue";
 import { useIsTopRoute } from "@/shell/router/NestedNavigatorView";
 
 /** Whether the browser shows the page: false in a background tab or a minimised window. */
 export function useDocumentShown(): boolean {
-  return useSyncExternalStore(
-    (onChange) => {
-      document.addEventListener("visibilitychange", onChange);
-      return () => document.removeEventListener("visibilitychange", onChange);
-    },
-    () => !document.hidden,
-    () => true,
-  );
+  return useStream(documentShown, isDocumentShown);
 }
+
+const isDocumentShown = () => !document.hidden;
+const documentShown = browserValue(() => document, ["visibilitychange"], isDocumentShown);
 
 /**
  * Whether the element can be seen: inside the viewport and drawn (not in a hidden pane or a page that is not
