@@ -1,4 +1,5 @@
-import { Fragment, useLayoutEffect, useReducer, useState, useSyncExternalStore } from "react";
+import { Fragment, useLayoutEffect, useReducer, useState } from "react";
+import { useCubit } from "@/core/cubit/react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { PromoterKit } from "@/model/entities/PunchCard";
 import { PunchCardQuestStep, type PunchCardStep } from "@/model/entities/PunchCardStep";
@@ -77,7 +78,7 @@ function KitTipLayer({ overlay }: { readonly overlay: Overlay }) {
     overlay.claim(token);
     return () => overlay.release(token);
   }, [overlay, token]);
-  const entries = useSyncExternalStore(overlay.subscribe, overlay.snapshot, overlay.snapshot);
+  const entries = useCubit(overlay);
   return (
     <div className={styles.tipLayer} {...{ [OVERLAY_LAYER_ATTRIBUTE]: "" }}>
       {entries.map((entry) => (

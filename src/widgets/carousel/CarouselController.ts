@@ -1,3 +1,5 @@
+import { Subject, type Observable } from "rxjs";
+import type { StateStreamable } from "@/core/cubit/BlocBase";
 import type { Clock, Timer } from "@/core/clock";
 
 /** Who moved the carousel: the player's swipe or key, its own slide timer, or code through the controller. */
@@ -38,7 +40,7 @@ function mod(n: number, m: number): number {
  * every page change. The automatic slide stops while the player holds the carousel and starts its period over after
  * every change the player makes and after every move asked through the controller.
  */
-export class CarouselController {
+export class CarouselController implements StateStreamable<CarouselSnapshot> {
   private opts: CarouselOptions;
   private position: number;
   private dragPages = 0;
@@ -47,7 +49,7 @@ export class CarouselController {
   private timer: Timer | null = null;
   private attached = false;
   private snapshot: CarouselSnapshot;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Subject<CarouselSnapshot>();
   private readonly changeListeners = new Set<(index: number, reason: CarouselChangeReason) => void>();
 
   constructor(
@@ -76,9 +78,19 @@ export class CarouselController {
     return this.attached;
   }
 
+  /** What the view draws now. */
+  get state(): CarouselSnapshot {
+    return this.snapshot;
+  }
+
+  /** What the view draws, after every change. */
+  get stream(): Observable<CarouselSnapshot> {
+    return this.changes;
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    const subscription = this.changes.subscribe(() => listener());
+    return () => subscription.unsubscribe();
   };
 
   readonly getSnapshot = (): CarouselSnapshot => this.snapshot;
@@ -173,7 +185,7 @@ export class CarouselController {
   dispose(): void {
     this.stopTimer();
     this.attached = false;
-    this.listeners.clear();
+    this.changes.complete();
     this.changeListeners.clear();
   }
 
@@ -228,6 +240,6 @@ export class CarouselController {
 
   private emit(): void {
     this.snapshot = this.makeSnapshot();
-    for (const listener of [...this.listeners]) listener();
+    this.changes.next(this.snapshot);
   }
 }

@@ -1,6 +1,9 @@
-import { Fragment, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { Fragment, useEffect, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { createRoot } from "react-dom/client";
+import { Subject, type Observable } from "rxjs";
+import { useCubit } from "@/core/cubit/react";
+import type { StateStreamable } from "@/core/cubit/BlocBase";
 import styles from "./OverlayLayer.module.css";
 
 /**
@@ -19,10 +22,10 @@ export interface OverlayEntry {
  * The entries drawn above every route, in order, the last on top. Changes reach the layer on the next microtask,
  * so an entry may be inserted or removed while another tree renders.
  */
-export class Overlay {
+export class Overlay implements StateStreamable<readonly OverlayEntry[]> {
   private entries: readonly OverlayEntry[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Subject<readonly OverlayEntry[]>();
   private notifying = false;
   private owner: symbol | null = null;
   private selfHosted = false;
@@ -48,12 +51,15 @@ export class Overlay {
     return this.entries;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  /** The entries as they are now. */
+  get state(): readonly OverlayEntry[] {
+    return this.entries;
+  }
 
-  readonly snapshot = (): readonly OverlayEntry[] => this.entries;
+  /** The entries after each round of changes. */
+  get stream(): Observable<readonly OverlayEntry[]> {
+    return this.changes;
+  }
 
   /** @internal The first mounted layer draws the entries; another one stays empty. */
   claim(token: symbol): boolean {
@@ -78,7 +84,7 @@ export class Overlay {
     this.notifying = true;
     queueMicrotask(() => {
       this.notifying = false;
-      for (const listener of [...this.listeners]) listener();
+      this.changes.next(this.entries);
     });
   }
 }
@@ -99,7 +105,7 @@ export function OverlayLayer(props: { readonly overlay?: Overlay }) {
     overlay.claim(token);
     return () => overlay.release(token);
   }, [overlay, token]);
-  const entries = useSyncExternalStore(overlay.subscribe, overlay.snapshot, overlay.snapshot);
+  const entries = useCubit(overlay);
   if (!owns || entries.length === 0) return null;
   return createPortal(
     <div className={styles.layer} {...{ [OVERLAY_LAYER_ATTRIBUTE]: "" }}>

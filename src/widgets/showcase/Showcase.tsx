@@ -1,4 +1,5 @@
-import { Fragment, useSyncExternalStore, type ReactNode } from "react";
+import { Fragment, type ReactNode } from "react";
+import { useCubit } from "@/core/cubit/react";
 import type { ShowcaseOverlays } from "./ShowcaseOverlays";
 import styles from "./Showcase.module.css";
 
@@ -15,10 +16,7 @@ export function Showcase({
   readonly overlays: ShowcaseOverlays;
   readonly children: ReactNode;
 }) {
-  const list = useSyncExternalStore(
-    (listener) => overlays.addListener(listener),
-    () => overlays.overlays,
-  );
+  const list = useCubit(overlays);
   const mine = list.filter((overlay) => overlay.showcaseKey === showcaseKey);
   return (
     <div className={styles.showcase}>

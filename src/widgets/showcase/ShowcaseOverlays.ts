@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { Subject, type Observable } from "rxjs";
+import type { StateStreamable } from "@/core/cubit/BlocBase";
 
 /** A full-screen layer that a tutorial puts over one `Showcase`, named by that showcase's key. */
 export class ShowcaseOverlay {
@@ -17,12 +19,21 @@ export const EDITOR_SHOWCASE = "editor_showcase";
  * The process-wide list of showcase overlays, in the order they were added. Each `Showcase` draws the overlays of
  * its own key and redraws when the list changes.
  */
-export class ShowcaseOverlays {
+export class ShowcaseOverlays implements StateStreamable<readonly ShowcaseOverlay[]> {
   private list: readonly ShowcaseOverlay[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Subject<readonly ShowcaseOverlay[]>();
 
   get overlays(): readonly ShowcaseOverlay[] {
     return this.list;
+  }
+
+  get state(): readonly ShowcaseOverlay[] {
+    return this.list;
+  }
+
+  /** The list after every change. */
+  get stream(): Observable<readonly ShowcaseOverlay[]> {
+    return this.changes;
   }
 
   add(overlay: ShowcaseOverlay): void {
@@ -39,11 +50,11 @@ export class ShowcaseOverlays {
 
   /** Hears every change; returns the function that stops listening. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    const subscription = this.changes.subscribe(() => listener());
+    return () => subscription.unsubscribe();
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.next(this.list);
   }
 }
