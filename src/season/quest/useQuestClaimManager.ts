@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from "react";
+import { useStream } from "@/core/cubit/react";
 import type { Quest } from "@/model/entities/Quest";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useSeasonServices } from "../SeasonServices";
@@ -34,10 +35,6 @@ export function useQuestClaimManager(
     () => new QuestClaimManager(quest, questClaims(presenter), forwarded),
     [quest, questClaims, presenter, forwarded],
   );
-  const [isClaiming, setClaiming] = useState(false);
-  useEffect(() => {
-    const subscription = manager.isClaiming.subscribe(setClaiming);
-    return () => subscription.unsubscribe();
-  }, [manager]);
+  const isClaiming = useStream(manager.isClaiming, () => manager.isClaiming.value);
   return { manager, isClaiming };
 }

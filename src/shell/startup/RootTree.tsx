@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useLocalCubit } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import { AnalyticsStartup } from "@/platform/analytics/AnalyticsStartup";
 import { DeepLinkDelayer } from "@/platform/deepLinks/DeepLinkDelayer";
@@ -45,8 +46,8 @@ export function buildRootTree(app: StartedApp, win: Window): ReactNode {
     ],
     browserNavigatorHistory(win),
   );
-  // The accounts subsystem's login state machine when it is registered; the placeholder otherwise.
-  const loginCubit = container.find(ILoginGateSource) ?? new PlaceholderLoginCubit();
+  // The accounts subsystem's login state machine when it is registered; the tree's own placeholder otherwise.
+  const found = container.find(ILoginGateSource) ?? null;
   // The messaging client registers after the first paint: the life cycle reaches whichever is there at the time.
   const current = () => container.find(SessionMessaging) ?? NO_SESSION_MESSAGING;
   const messaging: SessionMessaging = {
@@ -64,8 +65,8 @@ export function buildRootTree(app: StartedApp, win: Window): ReactNode {
       .catch((e: unknown) => print(`Analytics init failed: ${String(e)}`));
   const hook = isTestHookEnabled(win);
   const Overlay = currentRootOverlay();
-  if (hook) exposeShellTestHook(win, app, nested, loginCubit);
-  return (
+  if (hook) exposeShellTestHook(win, app, nested, found);
+  const tree = (loginCubit: ILoginGateSource) => (
     <AppErrorBoundary>
       <Session container={container} messaging={messaging}>
         <AppScope container={container} assetCubit={app.assetCubit} loginCubit={loginCubit}>
@@ -96,4 +97,11 @@ export function buildRootTree(app: StartedApp, win: Window): ReactNode {
       </Session>
     </AppErrorBoundary>
   );
+  return found ? tree(found) : <WithPlaceholderLogin>{tree}</WithPlaceholderLogin>;
+}
+
+/** The tree with a login gate of its own, which a player passes as a guest, closed when the tree goes. */
+function WithPlaceholderLogin(props: { readonly children: (login: ILoginGateSource) => ReactNode }) {
+  const login = useLocalCubit(() => new PlaceholderLoginCubit());
+  return props.children(login);
 }

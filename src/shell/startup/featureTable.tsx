@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, type ComponentType } from "react";
 import type { RouteObject } from "react-router";
+import { filter, firstValueFrom } from "rxjs";
 import type { Container } from "@/core/container/Container";
 import type { WebPlatform } from "@/platform/web/webPlatform";
 import { addDevelopmentRoute, provideScreen, type ProvidedScreenId } from "../router/appRoutes";
@@ -72,15 +73,9 @@ function loginSettled(container: Container): Promise<unknown> {
   if (!container.isRegistered(ILoginGateSource)) return Promise.resolve();
   const login = container.get(ILoginGateSource);
   if (login.state.kind !== "LoginLoading") return Promise.resolve();
-  return new Promise<void>((resolve) => {
-    let done = false;
-    const subscription = login.stream.subscribe((state) => {
-      if (done || state.kind === "LoginLoading") return;
-      done = true;
-      resolve();
-      // A stream that answers at once has not handed its subscription back yet.
-      queueMicrotask(() => subscription.unsubscribe());
-    });
+  // A state machine closed while still loading lets the later features go too.
+  return firstValueFrom(login.stream.pipe(filter((state) => state.kind !== "LoginLoading")), {
+    defaultValue: null,
   });
 }
 

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from "react";
 import { BehaviorSubject } from "rxjs";
+import { useStream } from "@/core/cubit/react";
 import { logs } from "@/core/log/print";
 import type { ErrorLogServiceBase } from "@/platform/errorlog/ErrorLogServiceBase";
 import { IErrorLogService } from "@/platform/errorlog/IErrorLogService";
@@ -16,13 +16,7 @@ const renderFault = new BehaviorSubject<string | null>(null);
 
 /** Throws while rendering when a test asks it to, so the error boundary and the crash report can be seen working. */
 export function RenderErrorProbe() {
-  const message = useSyncExternalStore(
-    (onChange) => {
-      const s = renderFault.subscribe(onChange);
-      return () => s.unsubscribe();
-    },
-    () => renderFault.value,
-  );
+  const message = useStream(renderFault, () => renderFault.value);
   if (message !== null) throw new Error(message);
   return null;
 }
@@ -36,13 +30,7 @@ const ignoringBack = new BehaviorSubject(false);
 
 /** Holds an IgnoreBackButtonListener in the tree while a test asks for one. */
 export function BackClaimProbe() {
-  const on = useSyncExternalStore(
-    (onChange) => {
-      const s = ignoringBack.subscribe(onChange);
-      return () => s.unsubscribe();
-    },
-    () => ignoringBack.value,
-  );
+  const on = useStream(ignoringBack, () => ignoringBack.value);
   return on ? <IgnoreBackButtonListener /> : null;
 }
 
@@ -51,7 +39,8 @@ export function exposeShellTestHook(
   win: Window,
   app: StartedApp,
   nested: NestedNavigator,
-  login: ILoginGateSource,
+  /** The accounts subsystem's login state machine; null where it is not registered. */
+  login: ILoginGateSource | null,
 ) {
   const hook = {
     logs: () => [...logs],
@@ -66,7 +55,7 @@ export function exposeShellTestHook(
     ignoreBackPresses: (on: boolean) => ignoringBack.next(on),
     pushRoute: (name: string, args?: unknown) => nested.pushNamed(name, args).name,
     nestedRoutes: () => nested.routes.map((r) => r.name),
-    loginState: () => login.state.kind,
+    loginState: () => login?.state.kind ?? null,
     formats: () => ({
       number: formatNumber(1234567.5),
       date: formatDate(new Date(Date.UTC(2026, 4, 1, 12)), { dateStyle: "long", timeZone: "UTC" }),

@@ -1,5 +1,6 @@
-import { useEffect, useState } from "react";
-import type { Observable } from "rxjs";
+import { useState } from "react";
+import { NEVER, type Observable } from "rxjs";
+import { useStream } from "@/core/cubit/react";
 import type { NotificationType } from "@/api/operations/NotificationManager";
 import {
   badgeText,
@@ -23,11 +24,6 @@ export function useBadgeStreams(
 
 /** The text a tab draws for its badge stream; the subscription ends with the tab. */
 export function useBadgeText(stream: Observable<BadgeState> | null): string | null {
-  const [state, setState] = useState<BadgeState | null>(null);
-  useEffect(() => {
-    if (stream === null) return;
-    const subscription = stream.subscribe(setState);
-    return () => subscription.unsubscribe();
-  }, [stream]);
+  const state = useStream<BadgeState | null>(stream ?? NEVER, null);
   return badgeText(state);
 }

@@ -1,5 +1,6 @@
-import { useContext, useEffect, useState } from "react";
-import type { Observable } from "rxjs";
+import { useContext, useMemo } from "react";
+import { map, NEVER, type Observable } from "rxjs";
+import { useStream } from "@/core/cubit/react";
 import type { Api } from "@/api/Api";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
 import { CurrencyArt } from "../items/currencyArt";
@@ -36,12 +37,9 @@ export function liveWalletStream(api: Api): Observable<UserCurrency> {
 
 /** The latest event of the stream, null before its first one; a new stream starts empty again. */
 function useLatest<T>(stream: Observable<T> | null): T | null {
-  const [latest, setLatest] = useState<{ stream: Observable<T>; value: T } | null>(null);
-  useEffect(() => {
-    if (!stream) return;
-    const sub = stream.subscribe((value) => setLatest({ stream, value }));
-    return () => sub.unsubscribe();
-  }, [stream]);
+  // Each value carries the stream it came from, so the last stream's value is not shown for the new one.
+  const tagged = useMemo(() => (stream ?? NEVER).pipe(map((value) => ({ stream, value }))), [stream]);
+  const latest = useStream<{ stream: Observable<T> | null; value: T } | null>(tagged, null);
   return latest !== null && latest.stream === stream ? latest.value : null;
 }
 
