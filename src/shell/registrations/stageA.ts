@@ -27,7 +27,7 @@ import {
 import { ITelemetryPlatform } from "@/http/telemetry/DVCadencer";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { MakerTelemetryPlatform } from "@/platform/analytics/telemetrySinks";
-import { EventPipelineWiring } from "@/platform/eventStream/EventPipelineWiring";
+import { EventPipelineWiring } from "@/platform/eventStream/registerEventPipeline";
 import { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
 import { OBSOLETE_FILE_MAX_AGE_SECONDS, ObsoleteFilesService } from "@/platform/storage/ObsoleteFilesService";
 import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";

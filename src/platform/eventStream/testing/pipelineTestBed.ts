@@ -47,7 +47,7 @@ import {
 import type { PlatformFamily } from "../../wiring/PlatformFamily";
 import { setAnalyticsTierLevel, setAnalyticsUserId } from "../analyticsIdentity";
 import { AbstractVelmarisAnalytics as AbstractVelmarisAnalyticsKey } from "../AbstractVelmarisAnalytics";
-import { EventPipelineWiring } from "../EventPipelineWiring";
+import { EventPipelineWiring } from "../registerEventPipeline";
 import { setVelmarisDiagnosticsSink } from "../velmarisDiagnostics";
 
 export const TEST_ANDROID_ID = "a1b2c3d4e5f60718";
