@@ -3,21 +3,23 @@ import type { ModelAnalytics } from "@/model/services/ModelAnalytics";
 import type { AnalyticsEventLogger } from "../common/AnalyticsEventLogger";
 import type { AnalyticsWrapperLike } from "../permissions/PermissionsControllerIOS";
 import type { AnalyticContext } from "./AnalyticContext";
-import { Analytics } from "./Analytics";
+import { SessionAnalytics, type AnalyticsEvents } from "./AnalyticsEvents";
 
 /**
- * A stateless handle on the analytics facade: the container makes a new one per lookup, and every event goes
- * to the process-wide instance. It serves the lower layers' views of the facade as they are.
+ * A stateless handle on the session's analytics: the container makes a new one per lookup. It serves the lower
+ * layers' views of the analytics as they are.
  */
 export class AnalyticsWrapper
   implements IAnalyticsWrapper, AnalyticsWrapperLike, ModelAnalytics, AnalyticsEventLogger
 {
+  constructor(private readonly events: AnalyticsEvents = new SessionAnalytics()) {}
+
   logAnalyticsEvent(
     name: string,
     params: Readonly<Record<string, unknown>> | null = null,
     context: AnalyticContext | null = null,
   ): void {
-    logAnalyticsEvent(this, name, params, context);
+    this.events.logEvent(name, params as Record<string, unknown> | null, context);
   }
 
   logEvent(name: string, parameters: Record<string, unknown> | null): void {
@@ -25,12 +27,12 @@ export class AnalyticsWrapper
   }
 }
 
-/** Logs one event through the wrapper; the caller's map loses its null entries, as with `Analytics.logEvent`. */
+/** Logs one event through the wrapper; the caller's map loses its null entries, as with every event. */
 export function logAnalyticsEvent(
-  _wrapper: AnalyticsWrapper,
+  wrapper: AnalyticsWrapper,
   name: string,
   params: Readonly<Record<string, unknown>> | null,
   context: AnalyticContext | null = null,
 ): void {
-  Analytics.logEvent(name, params as Record<string, unknown> | null, context);
+  wrapper.logAnalyticsEvent(name, params, context);
 }

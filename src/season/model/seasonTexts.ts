@@ -1,6 +1,5 @@
 import type { SeasonXp } from "@/model/entities/SeasonXp";
-import { Analytics } from "@/platform/analytics/Analytics";
-import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
+import { logActiveFtue } from "@/platform/analytics/events/ChallengeEvents";
 
 const GROUPED = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
 
@@ -46,5 +45,5 @@ export function levelProgress(xp: SeasonXp): number {
 
 /** The first-session funnel's mark that the player reached the season's tasks. */
 export function logMissionsViewFtue(): void {
-  if (isNewTutorialActive()) Analytics.logEvent("FTUE", { source: "missions_view" });
+  logActiveFtue("missions_view");
 }

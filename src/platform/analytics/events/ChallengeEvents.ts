@@ -16,12 +16,12 @@ import { VirtualItem } from "@/model/entities/VirtualItem";
 import { VirtualItemType } from "@/model/entities/VirtualItemType";
 import { XpItem } from "@/model/entities/XpItem";
 import { VirtualItemTypeEnum } from "@/model/enums/VirtualItemTypeEnum";
-import { Analytics } from "../Analytics";
-import { AnalyticsWrapper, logAnalyticsEvent } from "../AnalyticsWrapper";
+import { SessionAnalytics, type AnalyticsEvents } from "../AnalyticsEvents";
 
 type Params = Record<string, unknown>;
 
-const wrapper = new AnalyticsWrapper();
+/** The session's analytics, as the container hands it out: the events of this module have no services of their own. */
+const session: AnalyticsEvents = new SessionAnalytics();
 
 // Process-wide flags of the first-time user experience.
 let newTutorialFlag = false;
@@ -105,8 +105,8 @@ export function playableAnalyticsParams(playable: Playable): Params {
 
 /** The brief or the profile opens a playable; a challenge also counts as entered in the user properties. */
 export function logChallengeOpen(playable: Playable): void {
-  Analytics.logEvent("challenge_open", playableAnalyticsParams(playable));
-  if (!(playable instanceof PlayableRoom)) Analytics.incrementUserProperty("challenge_entered");
+  session.logEvent("challenge_open", playableAnalyticsParams(playable));
+  if (!(playable instanceof PlayableRoom)) session.incrementUserProperty("challenge_entered");
 }
 
 export function logChallengeEnter(analytics: AnalyticsEventLogger, playable: Playable): void {
@@ -115,7 +115,12 @@ export function logChallengeEnter(analytics: AnalyticsEventLogger, playable: Pla
 }
 
 function logFtue(source: string, params: Params = {}): void {
-  Analytics.logEvent("FTUE", { source, ...params });
+  session.logEvent("FTUE", { source, ...params });
+}
+
+/** A step of the first-time funnel with no parameters of its own, logged while the new tutorial runs. */
+export function logActiveFtue(source: string): void {
+  if (isNewTutorialActive()) logFtue(source);
 }
 
 export function logFtueChallengeEnter(playable: Playable): void {
@@ -223,7 +228,7 @@ export function logChallengeBenchmark(
   clock: Clock = systemClock,
 ): void {
   if (!challenge?.title) return;
-  logAnalyticsEvent(wrapper, "benchmark_challenge", {
+  session.logEvent("benchmark_challenge", {
     challenge: challenge.title,
     duration: secondsSince(start, clock),
   });
@@ -238,9 +243,9 @@ export function logAuthBenchmark(
 }
 
 export function logObsoleteFilesRemoveError(error: unknown, stackTrace: string | null): void {
-  logAnalyticsEvent(wrapper, "obsolete_files_remove_error", { error: String(error), stacktrace: stackTrace });
+  session.logEvent("obsolete_files_remove_error", { error: String(error), stacktrace: stackTrace });
 }
 
 export function logTrackEventError(description: string, stackTrace: string | null): void {
-  logAnalyticsEvent(wrapper, "track_event_error", { description, stacktrace: stackTrace });
+  session.logEvent("track_event_error", { description, stacktrace: stackTrace });
 }
