@@ -26,6 +26,7 @@ import {
 } from "@/http/session/SessionNeighbours";
 import { ITelemetryPlatform } from "@/http/telemetry/DVCadencer";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
+import { registerModelAnalytics } from "@/platform/analytics/registerModelAnalytics";
 import { MakerTelemetryPlatform } from "@/platform/analytics/telemetrySinks";
 import { EventPipelineWiring } from "@/platform/eventStream/registerEventPipeline";
 import { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
@@ -112,7 +113,8 @@ export async function configureDependencies(container: Container, host: Platform
       ),
   );
   c.registerLazySingleton(AssetCubit, () => new AssetCubit(c.get(IAssetService)));
-  c.registerFactory(AnalyticsWrapper, () => new AnalyticsWrapper());
+  c.registerFactory(AnalyticsWrapper, () => new AnalyticsWrapper(c.get(AnalyticsEvents)));
+  registerModelAnalytics(c);
 
   registerPlatformPorts(c, await host.preferences());
   registerLoginOperations(c);
