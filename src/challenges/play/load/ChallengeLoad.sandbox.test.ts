@@ -11,7 +11,6 @@ import {
   PlayableClassicChallenge,
   PlayableMakeoverChallenge,
 } from "@/model/entities/Playable";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { LocalStorageRootFolder } from "@/platform/storage/LocalStorageRootFolder";
 import { ChallengeExitCommand, ChallengePostActionsState } from "./ChallengePostActionsCubit";
 import { STEP_TIMEOUT_MS } from "./ChallengeLoadCubit";
@@ -44,7 +43,6 @@ async function load(id: string, options: Partial<LoadFixtureOptions> = {}) {
 
 describe("loading a challenge against the sandbox", () => {
   it("runs the seven steps in order and opens the editor with the scene, the defaults and the objects", async () => {
-    const events = vi.spyOn(Analytics, "logEvent");
     const f = await load("classic-open");
     await f.cubit.start();
     await f.settled();
@@ -70,22 +68,19 @@ describe("loading a challenge against the sandbox", () => {
     expect(params.objects.map((o) => o.id)).toEqual(["floor", "walls", "sofa", "lamp", "plant"]);
     expect(params.playable).toBe(s.editorPlayable);
     // Never asked to start: the benchmark counts 0 seconds.
-    expect(
-      events.mock.calls.map(([name, params]) => [name, name === "benchmark_challenge" ? params : null]),
-    ).toEqual([
+    expect(f.events.map(([name, params]) => [name, name === "benchmark_challenge" ? params : null])).toEqual([
       ["benchmark_challenge", { challenge: "Cosy Cabin", duration: 0 }],
       ["challenge_loaded", null],
     ]);
   });
 
   it("a load finished while the brief is only shown logs at once but opens the editor only on entering", async () => {
-    const events = vi.spyOn(Analytics, "logEvent");
     const brief = { state: { loadChallenge: false } };
     const f = await load("classic-open", { brief });
     const done = firstValueFrom(f.cubit.stream.pipe(filter((s) => s.done)));
     await f.cubit.start();
     await done;
-    expect(events.mock.calls.map(([name]) => name)).toEqual(["benchmark_challenge", "challenge_loaded"]);
+    expect(f.events.map(([name]) => name)).toEqual(["benchmark_challenge", "challenge_loaded"]);
     expect(f.navigator.pushed).toEqual([]);
     brief.state.loadChallenge = true;
     expect(f.listener.shouldOpenEditor(f.cubit)).toBe(true);
@@ -156,7 +151,9 @@ describe("loading a challenge against the sandbox", () => {
     const f = await load("classic-open", { features: [RETRY] });
     t.sandbox.handle.injectFault({ path: "/room-cdn/out/scene-classic-open.json", hang: true, count: 1 });
     void f.cubit.start();
-    await expect.poll(() => t.sandbox.handle.requests("/room-cdn/out/scene-classic-open.json").length).toBe(1);
+    await expect
+      .poll(() => t.sandbox.handle.requests("/room-cdn/out/scene-classic-open.json").length)
+      .toBe(1);
     await engineClock.advance(STEP_TIMEOUT_MS - 1);
     expect(f.steps).toEqual(["0"]);
     await engineClock.advance(1);

@@ -19,7 +19,7 @@ export class ChallengeLoadLogger {
 
   logLoaded(playable: Playable | null): void {
     if (playable === null) return;
-    logChallengeBenchmark(challengeOfPlayable(playable), this.start, this.clock);
+    logChallengeBenchmark(this.analytics, challengeOfPlayable(playable), this.start, this.clock);
     this.analytics.logEvent("challenge_loaded", playableAnalyticsParams(playable));
   }
 }

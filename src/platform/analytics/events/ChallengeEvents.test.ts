@@ -170,8 +170,13 @@ describe("challenge, first-time and diagnostic events", () => {
     logFeatures(new SessionAnalytics(), ["client.a", "client.b"]);
     const start = bed.clock.now();
     await bed.clock.advance(1234);
-    logChallengeBenchmark(classic([]).challenge, start, bed.clock);
-    logChallengeBenchmark(Object.assign(new Challenge(), { title: null }), start, bed.clock);
+    logChallengeBenchmark(new SessionAnalytics(), classic([]).challenge, start, bed.clock);
+    logChallengeBenchmark(
+      new SessionAnalytics(),
+      Object.assign(new Challenge(), { title: null }),
+      start,
+      bed.clock,
+    );
     expect(events("feature")).toEqual([{ "client.a": true, "client.b": true }]);
     expect(events("benchmark_challenge")).toEqual([{ challenge: "Cosy attic", duration: 1.234 }]);
   });

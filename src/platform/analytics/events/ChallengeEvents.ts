@@ -223,12 +223,13 @@ function secondsSince(start: number | null, clock: Clock): number {
 
 /** How long a challenge took to load; only for a challenge with a title. */
 export function logChallengeBenchmark(
+  analytics: AnalyticsEventLogger,
   challenge: Challenge | null,
   start: number | null,
   clock: Clock = systemClock,
 ): void {
   if (!challenge?.title) return;
-  session.logEvent("benchmark_challenge", {
+  analytics.logEvent("benchmark_challenge", {
     challenge: challenge.title,
     duration: secondsSince(start, clock),
   });

@@ -18,7 +18,6 @@ import {
   ChallengeLoadCubitListener,
   type EnterRequestSource,
 } from "../ChallengeLoadCubitListener";
-import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { ChallengeLoadLogger } from "../ChallengeLoadLogger";
 import {
   ChallengeLoadService,
@@ -158,7 +157,10 @@ export async function loadFixture(o: LoadFixtureOptions) {
     },
   });
   const postActions = new ChallengePostActionsCubit(o.postActions);
-  const logger = new ChallengeLoadLogger(o.clock, new AnalyticsWrapper());
+  const events: (readonly [name: string, params: Record<string, unknown> | null])[] = [];
+  const logger = new ChallengeLoadLogger(o.clock, {
+    logEvent: (name, params) => events.push([name, params]),
+  });
   const closed: boolean[] = [];
   const onClosed = (edited: boolean) => closed.push(edited);
   const listener = o.brief
@@ -195,6 +197,8 @@ export async function loadFixture(o: LoadFixtureOptions) {
     cubit,
     features,
     logger,
+    /** The analytics events the load logged, in order. */
+    events,
     postActions,
     listener,
     navigator,
