@@ -73,7 +73,10 @@ export interface RoomDriver extends ScreenDriver {
   readonly fixture: ReturnType<typeof designFixture>;
   /** Taps the marker of a spot in the room. */
   tapSpot(spotId: string): void;
-  /** Taps an item's card: the item goes on the selected spot (a preview until the design is handed in). */
+  /**
+   * Picks an item as its card's tap does (the panel's grid lays out no cards in the DOM): the item goes on the
+   * selected spot, and its slider shows a frame later.
+   */
   pickItem(itemId: string): Promise<void>;
   /** Turns the selected item by steps of the rotation slider (a negative count turns it back). */
   turn(steps: number): Promise<void>;
