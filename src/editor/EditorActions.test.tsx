@@ -3,6 +3,7 @@ import { useRef } from "react";
 import { describe, expect, it } from "vitest";
 import { useCubit } from "@/core/cubit/react";
 import { renderScreen } from "../../test/renderScreen";
+import { renderRoom } from "../../test/roomDriver";
 import type { InventoryCubit } from "./design";
 import { designFixture } from "./design/testing/designFixture";
 import {
@@ -98,33 +99,34 @@ describe("the editor's actions over the design", () => {
 });
 
 describe("the undo and redo buttons and keys", () => {
-  it("the button, the key and perform() all take the same step back and forth", async () => {
-    const { f, actions } = await placedRug();
-    renderScreen(<HistoryBar actions={actions} design={f.cubit} />);
-    const undo = () => screen.getByRole("button", { name: "Undo" });
-    const redo = () => screen.getByRole("button", { name: "Redo" });
+  it("the button and the key take the same step back and forth", async () => {
+    const room = await renderRoom();
+    room.tapSpot("sofa");
+    await room.pickItem("rug");
 
-    fireEvent.click(undo());
-    expect(f.placed()).toEqual([]);
-    fireEvent.keyDown(document.body, { key: "y", ctrlKey: true });
-    expect(f.placed()).toEqual([["sofa", "rug"]]);
-    fireEvent.keyDown(undo(), { key: "z", metaKey: true });
-    expect(f.placed()).toEqual([]);
-    fireEvent.click(redo());
-    expect(f.placed()).toEqual([["sofa", "rug"]]);
-    fireEvent.keyDown(document.body, { key: "Z", ctrlKey: true, shiftKey: true });
-    expect(f.placed()).toEqual([["sofa", "rug"]]);
+    room.undo();
+    room.expectDesign({});
+    room.pressKey({ key: "y", ctrlKey: true });
+    room.expectDesign({ sofa: "rug" });
+    fireEvent.keyDown(room.historyButton("Undo"), { key: "z", metaKey: true });
+    room.expectDesign({});
+    room.redo();
+    room.expectDesign({ sofa: "rug" });
+    room.pressKey({ key: "Z", ctrlKey: true, shiftKey: true });
+    room.expectDesign({ sofa: "rug" });
   });
 
   it("greys a disabled button and leaves its press and its key without effect", async () => {
-    const { f, actions } = await placedRug();
-    renderScreen(<HistoryBar actions={actions} design={f.cubit} />);
-    const redoIcon = screen.getByRole("button", { name: "Redo" }).querySelector("img");
-    expect(redoIcon?.getAttribute("src")).toBe("/assets/icons/ic-redo-disabled.svg");
-    const before = f.cubit.state;
-    fireEvent.click(screen.getByRole("button", { name: "Redo" }));
-    fireEvent.keyDown(document.body, { key: "y", ctrlKey: true });
-    expect(f.cubit.state).toBe(before);
+    const room = await renderRoom();
+    room.tapSpot("sofa");
+    await room.pickItem("rug");
+    expect(room.historyButton("Redo").querySelector("img")?.getAttribute("src")).toBe(
+      "/assets/icons/ic-redo-disabled.svg",
+    );
+    const before = room.fixture.cubit.state;
+    room.redo();
+    room.pressKey({ key: "y", ctrlKey: true });
+    expect(room.fixture.cubit.state).toBe(before);
   });
 
   it("leaves a text field's own undo, a plain Z and a key under an open dialog alone", async () => {

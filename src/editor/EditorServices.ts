@@ -23,6 +23,7 @@ import type { LightsTutorialServices } from "./lights/LightsTutorialController";
 import type { ChallengeListReload, SubmitFlow } from "./screen/EditorExits";
 import type { EditorTipServices } from "./tutorials/editorTipServices";
 import type { EditorTutorialTooltipWrapper } from "./tutorials/EditorTutorialTooltipWrapper";
+import type { EditorKeys } from "./EditorKeys";
 
 /** The tutorial tips the first designs of the login tutorial are guided by. */
 export interface TutorialTips {
@@ -89,6 +90,8 @@ export interface EditorServices {
   readonly autoFillTutorial: AutoFillTutorialController;
   /** The showcase overlays the editor screen draws (the tutorials' spotlights). */
   readonly showcase: ShowcaseOverlays;
+  /** The anchors the editor's tips point at, one set for the container. */
+  readonly keys: EditorKeys;
 }
 
 export const EditorServices = token<EditorServices>("EditorServices");

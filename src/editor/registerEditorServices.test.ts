@@ -3,7 +3,9 @@ import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
 import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 import { RecordingAnalytics } from "@/platform/analytics/testing/RecordingAnalytics";
 import { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
+import { Container } from "@/core/container/Container";
 import { NoOpenDesign } from "./EditorActions";
+import { EditorKeys } from "./EditorKeys";
 import { EditorServices } from "./EditorServices";
 import { EngineApi } from "./engine/EngineApi";
 import { MaterialShopServiceMaker } from "@/widgets/materials/MaterialShopService";
@@ -104,5 +106,16 @@ describe("the editor's services", () => {
     const other = bed.container.get(MaterialShopServiceMaker)(presenter);
     expect(other).toBeInstanceOf(ItemShopService);
     expect(other).not.toBe(a);
+  });
+
+  it("give each container's editor anchors of its own, the same ones its services hand to every screen", () => {
+    const keys = bed.container.get(EditorKeys);
+    expect(bed.container.get(EditorServices).keys).toBe(keys);
+    const second = new Container();
+    registerEditorServices(second);
+    const theirs = second.get(EditorKeys);
+    expect(theirs).not.toBe(keys);
+    expect(theirs.undoButtonKey).not.toBe(keys.undoButtonKey);
+    expect(theirs.lightKey.keys[0]).not.toBe(keys.lightKey.keys[0]);
   });
 });

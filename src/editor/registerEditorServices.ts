@@ -20,6 +20,7 @@ import { tierName } from "@/widgets/tiers/tierLevels";
 import { inventoryBackendOf } from "./design/designServices";
 import { spotFillTypesStorageFor } from "./design/registerDesign";
 import { NoOpenDesign } from "./EditorActions";
+import { EditorKeys } from "./EditorKeys";
 import { EditorServices, NoTutorialTips } from "./EditorServices";
 import { EngineApi } from "./engine/EngineApi";
 import { LightsTutorialServices } from "./lights/LightsTutorialController";
@@ -52,6 +53,9 @@ export function registerEditorServices(c: Container): void {
     PlayabilityGetDescriptionBuilder,
     () => new TierNamingPlayabilityGetDescriptionBuilder(tierName),
   );
+  // The anchors of the editor's tips, one set for the container: its tips, its tutorials and its screens share them.
+  const keys = new EditorKeys();
+  c.registerSingleton(EditorKeys, keys);
   // Made at once, for the process: the rewards screen hands it what it showed before any editor opens. Its
   // collaborators are read when it is asked.
   const filterManager = new MaterialFilterManager({
@@ -63,6 +67,7 @@ export function registerEditorServices(c: Container): void {
       isTutorialDone: () => (c.get(Api).user?.designCount ?? 0) > 0,
     },
     tutorials: () => c.find(ITutorialService) ?? null,
+    keys,
   });
   c.registerSingleton(RewardsMaterialFilter, filterManager);
   c.registerLazySingleton(
@@ -73,7 +78,8 @@ export function registerEditorServices(c: Container): void {
           isEnabled: (feature) => (c.find(FeaturesChecker) ?? new FeaturesChecker()).isEnabled(feature),
         },
         preferences: () => c.find(Preferences) ?? null,
-        filterIntroduction: filterIntroductionHandOver(filterManager),
+        filterIntroduction: filterIntroductionHandOver(filterManager, keys),
+        keys,
       }),
   );
   c.registerLazySingleton(EditorServices, () => {
@@ -120,6 +126,7 @@ export function registerEditorServices(c: Container): void {
       autoFillTutorial: c.get(AutoFillTutorialController),
       // The kit's one list; a container without it (a development page's) gets a list of its own.
       showcase: c.find(ShowcaseOverlays) ?? new ShowcaseOverlays(),
+      keys,
       isDeepLinkWaiting: async () => {
         const delayer = c.find(DeepLinkDelayer) ?? null;
         if (delayer === null || delayer.pendingLocation === null) return false;

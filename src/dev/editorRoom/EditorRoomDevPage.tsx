@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { setMethodCallHandler } from "@/core/channel/MethodChannel";
-import { useCubit } from "@/core/cubit/react";
+import { useCubit, useCubitListener } from "@/core/cubit/react";
 import { PlayableDesignBattle } from "@/model/entities/Playable";
 import { RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
 import { textureCanvas } from "@/platform/web/renderer/RoomRenderer";
@@ -124,6 +124,7 @@ function EditorRoomDev() {
           <span className={styles.indicator}>
             <DesignAvatarIndicator
               playable={loaded.playable}
+              battleThumbKey={editorServices.keys.battleThumbKey}
               onOpponentTap={() => {
                 const thumb =
                   loaded.playable instanceof PlayableDesignBattle
@@ -170,24 +171,27 @@ function ItemPanel({ room }: { readonly room: Loaded }) {
   const state = useCubit(room.cubit);
   const renders = useRef(0);
   const { cubit, bloc, renderedMaterials } = room;
+  // What the pipeline's states tell the tests and benchmarks: kept for the page, read by the controls.
+  const frames = useRef({ waiting: [] as ((t: number) => void)[], lastApply: { working: 0, idle: 0 } });
+
+  useCubitListener(bloc, (s) => {
+    const { lastApply, waiting } = frames.current;
+    if (s instanceof EngineImageWorkingState) lastApply.working = performance.now();
+    if (!(s instanceof EngineImageInitialState)) return;
+    lastApply.idle = performance.now();
+    renders.current++;
+    const ready = waiting.splice(0);
+    // The frame that shows the new picture is painted right after the next animation frame's callbacks: a
+    // message posted from there arrives once it is painted.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => ready.forEach((r) => r(performance.now()));
+      channel.port2.postMessage(null);
+    });
+  });
 
   useEffect(() => {
-    const waiting: ((t: number) => void)[] = [];
-    const lastApply = { working: 0, idle: 0 };
-    const subscription = bloc.stream.subscribe((s) => {
-      if (s instanceof EngineImageWorkingState) lastApply.working = performance.now();
-      if (!(s instanceof EngineImageInitialState)) return;
-      lastApply.idle = performance.now();
-      renders.current++;
-      const ready = waiting.splice(0);
-      // The frame that shows the new picture is painted right after the next animation frame's callbacks: a
-      // message posted from there arrives once it is painted.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => ready.forEach((r) => r(performance.now()));
-        channel.port2.postMessage(null);
-      });
-    });
+    const { lastApply, waiting } = frames.current;
     window.editorRoomDev = {
       nextFrame: () => new Promise((resolve) => waiting.push(resolve)),
       get renders() {
@@ -198,10 +202,9 @@ function ItemPanel({ room }: { readonly room: Loaded }) {
       outlineTimings,
     };
     return () => {
-      subscription.unsubscribe();
       delete window.editorRoomDev;
     };
-  }, [bloc, renderedMaterials]);
+  }, [renderedMaterials]);
 
   const spot = SPOTS.find((s) => s.id === state.selectedObject.id) ?? null;
   const onSpot = spot ? state.materials.get(spot.id)?.id : undefined;

@@ -1,5 +1,5 @@
 import { useEditorServices } from "@/editor/EditorServices";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useCubitSelector, useLocalCubit } from "@/core/cubit/react";
 import { ChallengeObjectType } from "@/model/enums/ChallengeObjectType";
 import { useLoginGate } from "@/shell/router/LoginGateState";
@@ -7,15 +7,13 @@ import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { screenSizeModeClass } from "@/widgets/layout/ScreenSizeMode";
 import { DimmerTooltipLayer } from "@/editor/lights/DimmerTooltipLayer";
-import { DimmerTooltipServiceCubit, LightKey } from "@/editor/lights/DimmerTooltipServiceCubit";
+import { DimmerTooltipServiceCubit } from "@/editor/lights/DimmerTooltipServiceCubit";
 import { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
 import { LightsTutorialStarter } from "@/editor/lights/LightsTutorialStarter";
 import styles from "./EditorTipsDevPage.module.css";
 import { PillButton } from "@/widgets/buttons/PillButton";
 
 const LIGHT_SPOT = { id: "12", widgetKey: "dev-light-spot", type: ChallengeObjectType.light };
-const attachLightCard = (element: HTMLElement | null) => LightKey.keys[0].ref(element);
-const attachDimmerMark = (element: HTMLElement | null) => DimmerTooltipServiceCubit.adjustKey.ref(element);
 const ROOM_SPOTS = [{ id: "3", widgetKey: "dev-sofa-spot", type: ChallengeObjectType.static }, LIGHT_SPOT];
 
 /**
@@ -35,9 +33,11 @@ function EditorTipsDevScreen() {
   const login = useLoginGate();
   const mode = useScreenSizeMode();
   const loginState = useCubitSelector(login, (s) => s.kind);
-  const { lightsTutorial } = useEditorServices();
+  const { lightsTutorial, keys } = useEditorServices();
   const lights = useLocalCubit(() => new LightsTutorialCubit(lightsTutorial));
-  const tooltips = useLocalCubit(() => new DimmerTooltipServiceCubit());
+  const tooltips = useLocalCubit(() => new DimmerTooltipServiceCubit(keys));
+  const attachLightCard = useCallback((el: HTMLElement | null) => keys.lightKey.keys[0]?.ref(el), [keys]);
+  const attachDimmerMark = useCallback((el: HTMLElement | null) => keys.adjustKey.ref(el), [keys]);
   const [note, setNote] = useState("");
 
   useEffect(() => {

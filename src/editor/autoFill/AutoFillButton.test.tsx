@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { configurePrint } from "@/core/log/print";
+import { GlobalKey } from "@/core/ui/GlobalKey";
 import { designFixture } from "@/editor/design/testing/designFixture";
 import { SetMaterialsEvent } from "@/editor/design/engineImageEvents";
 import { fakePresenter } from "@/editor/itemShop/testing/itemShopFixtures";
@@ -36,6 +37,7 @@ function bed() {
         }}
         features={{ isEnabled: () => false }}
         mode={ScreenSizeMode.Mobile}
+        buttonKey={new GlobalKey()}
       />
     </>,
     { standIns: (c) => c.registerSingleton(ImageServices, noPictures) },

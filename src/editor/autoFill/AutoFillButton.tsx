@@ -1,21 +1,21 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useStreamListener } from "@/core/cubit/react";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { print } from "@/core/log/print";
+import type { GlobalKey } from "@/core/ui/GlobalKey";
 import type { InventoryCubit } from "@/editor/design/InventoryCubit";
 import { TipType, type OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { DynamicAssetsServiceImage } from "@/widgets/images/DynamicAssetsServiceImage";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
-import { autoFillButtonKey } from "./autoFillButtonKey";
 import { showAutoFillErrorPopup } from "./AutoFillErrorPopup";
 import type { AutoFillTutorialController, AutoFillTutorialHost } from "./AutoFillTutorialController";
 import { AUTO_FILL_PACK } from "./loadAutoFillConfig";
 import styles from "./AutoFillButton.module.css";
 
 export const ALL_FILLED_TIP_TEXT = "All hotspots are filled";
-const attachButton = (element: HTMLElement | null) => autoFillButtonKey.ref(element);
 
 /** The button's picture from the "autofill" pack; `greyed` is the look while there is nothing it can do. */
 export function AutoFillIcon({ greyed = false }: { readonly greyed?: boolean }) {
@@ -39,6 +39,8 @@ export interface AutoFillButtonProps {
   readonly tips: Pick<OnboardingTips, "show"> | null;
   readonly features: Pick<FeaturesChecker, "isEnabled">;
   readonly mode: ScreenSizeMode;
+  /** The editor's key of the button's box, which its tips and its tutorial's spotlight point at. */
+  readonly buttonKey: GlobalKey<HTMLElement>;
 }
 
 /** The indicator's place of the "All hotspots are filled" tip, by layout. */
@@ -53,7 +55,8 @@ export function allFilledIndicator(mode: ScreenSizeMode, filterOn: boolean): num
  * Undo tip follows the second successful run of the screen.
  */
 export function AutoFillButton(props: AutoFillButtonProps) {
-  const { inventory } = props;
+  const { inventory, buttonKey } = props;
+  const attachButton = useCallback((el: HTMLElement | null) => buttonKey.ref(el), [buttonKey]);
   const [, rebuild] = useState(0);
   const [inProgress, setInProgress] = useState(inventory?.state.isAutoFillInProgress ?? false);
   // Successful runs of this screen; the Undo tip follows the second.
@@ -64,21 +67,17 @@ export function AutoFillButton(props: AutoFillButtonProps) {
       print("Could not resolve inventory cubit from scope");
       return;
     }
-    const removeListener = inventory.hotspotState.addListener(() => rebuild((n) => n + 1));
-    const subscription = inventory.stream.subscribe((state) => {
-      if (!state.isAutoFillInProgress && successfulFills.current === 2) {
-        successfulFills.current = 3;
-        props.tutorial.showUndoTip(props.host);
-      }
-      setInProgress(state.isAutoFillInProgress);
-    });
-    return () => {
-      removeListener();
-      subscription.unsubscribe();
-    };
-    // The listeners follow the design state of the visit, which stays the same for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return inventory.hotspotState.addListener(() => rebuild((n) => n + 1));
   }, [inventory]);
+  // The design state of the visit stays the same for the screen's life: its stream is followed once.
+  const states = useMemo(() => inventory?.stream ?? null, [inventory]);
+  useStreamListener(states, (state) => {
+    if (!state.isAutoFillInProgress && successfulFills.current === 2) {
+      successfulFills.current = 3;
+      props.tutorial.showUndoTip(props.host);
+    }
+    setInProgress(state.isAutoFillInProgress);
+  });
 
   const canFill = inventory?.hotspotState.hasAutoFillableSpots ?? false;
   const greyed = !canFill || inProgress;
@@ -88,7 +87,7 @@ export function AutoFillButton(props: AutoFillButtonProps) {
     if (!inventory.hotspotState.hasAutoFillableSpots) {
       props.tips?.show(null, ALL_FILLED_TIP_TEXT, {
         type: TipType.Generic,
-        followKey: autoFillButtonKey,
+        followKey: props.buttonKey,
         constraints: { minWidth: 50, maxWidth: 200 },
         indicatorPosition: allFilledIndicator(
           props.mode,

@@ -3,7 +3,6 @@ import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { useCubitSelector } from "@/core/cubit/react";
 import type { InventoryCubit } from "@/editor/design/InventoryCubit";
 import { useEditorServices } from "@/editor/EditorServices";
-import { undoButtonKey } from "@/editor/room/EditorEngineView";
 import type { EditorTipServices } from "@/editor/tutorials/editorTipServices";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
@@ -24,12 +23,12 @@ export function AutoFillCorner(props: {
   /** From the panel's right edge; null: in the flow of the row that holds it. */
   readonly right: number | null;
 }) {
-  const { autoFillTutorial, showcase } = useEditorServices();
+  const { autoFillTutorial, showcase, keys } = useEditorServices();
   const { inventory, tipServices, mode } = props;
   const tips = tipServices()?.tips ?? null;
   const host = useMemo<AutoFillTutorialHost>(
-    () => ({ tips, mode, showcase, icon: () => <AutoFillIcon />, undoButton: undoButtonKey }),
-    [tips, mode, showcase],
+    () => ({ tips, mode, showcase, icon: () => <AutoFillIcon />, undoButton: keys.undoButtonKey }),
+    [tips, mode, showcase, keys],
   );
   const selectedId = useCubitSelector(inventory, (s) => s.selectedObject.id);
 
@@ -60,6 +59,7 @@ export function AutoFillCorner(props: {
         tips={tips}
         features={props.features}
         mode={mode}
+        buttonKey={keys.autoFillButtonKey}
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Feature } from "@/common/features/Feature";
+import { EditorKeys } from "@/editor/EditorKeys";
 import { Challenge } from "@/model/entities/Challenge";
 import { PlayableClassicChallenge } from "@/model/entities/Playable";
 import { ChallengeType } from "@/model/enums/ChallengeType";
@@ -34,6 +35,7 @@ async function bed(o: { features?: Feature[]; complete?: boolean; filterDue?: bo
       shouldShowFilterIntroduction: () => Promise.resolve(o.filterDue ?? true),
       showFilterIntroduction: () => handedOver.push("filter"),
     },
+    keys: new EditorKeys(),
   });
   const showcase = new ShowcaseOverlays();
   const host: AutoFillTutorialHost = {

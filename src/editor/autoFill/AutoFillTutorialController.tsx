@@ -10,7 +10,7 @@ import { TipType, type OnboardingTips } from "@/season/onboardingTips/Onboarding
 import type { TipBubble, TipTarget } from "@/season/onboardingTips/TipBubble";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { EDITOR_SHOWCASE, ShowcaseOverlay, type ShowcaseOverlays } from "@/widgets/showcase/ShowcaseOverlays";
-import { autoFillButtonKey } from "./autoFillButtonKey";
+import type { EditorKeys } from "@/editor/EditorKeys";
 import { ShowcaseSpotlight } from "@/widgets/showcase/ShowcaseSpotlight";
 
 export const AUTO_FILL_TUTORIAL_COMPLETE = "auto_fill_tutorial_complete";
@@ -46,6 +46,8 @@ export interface AutoFillTutorialDeps {
   readonly features: Pick<FeaturesChecker, "isEnabled">;
   readonly preferences: () => Pick<Preferences, "getBool" | "setBool"> | null;
   readonly filterIntroduction: FilterIntroductionHandOver;
+  /** The editor's anchors: the tutorial's tip and spotlight are on the auto-fill button. */
+  readonly keys: Pick<EditorKeys, "autoFillButtonKey">;
 }
 
 /**
@@ -76,7 +78,7 @@ export class AutoFillTutorialController {
       this.bubble =
         host.tips?.show(null, AUTO_FILL_TUTORIAL_TEXT, {
           type: TipType.Generic,
-          followKey: autoFillButtonKey,
+          followKey: this.deps.keys.autoFillButtonKey,
           position: { x: -30, y: -10 },
           indicatorPosition: longScapeWithoutFilter ? 60 : 30,
           onDismissed: () => void this.dismiss(host, true),
@@ -84,7 +86,7 @@ export class AutoFillTutorialController {
       const overlay = new ShowcaseOverlay(
         () => (
           <ShowcaseSpotlight
-            target={autoFillButtonKey}
+            target={this.deps.keys.autoFillButtonKey}
             label="Flash Design tutorial"
             onTap={() => void this.dismiss(host, true)}
           >

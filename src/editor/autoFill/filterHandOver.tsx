@@ -1,5 +1,5 @@
 import type { FilterIntroductionHost, MaterialFilterManager } from "@/editor/filter/MaterialFilterManager";
-import { filterButtonKey } from "@/editor/filter/filterButtonKey";
+import type { EditorKeys } from "@/editor/EditorKeys";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { EDITOR_SHOWCASE, ShowcaseOverlay } from "@/widgets/showcase/ShowcaseOverlays";
 import type { FilterIntroductionHandOver } from "./AutoFillTutorialController";
@@ -8,6 +8,7 @@ import { ShowcaseSpotlight } from "@/widgets/showcase/ShowcaseSpotlight";
 /** The filter manager's introduction, shown on the editor screen the auto-fill tutorial ran on. */
 export function filterIntroductionHandOver(
   manager: Pick<MaterialFilterManager, "shouldShowFilterIntroduction" | "showFilterIntroductionTooltip">,
+  keys: Pick<EditorKeys, "filterButtonKey">,
 ): FilterIntroductionHandOver {
   return {
     shouldShowFilterIntroduction: () => manager.shouldShowFilterIntroduction(),
@@ -19,7 +20,7 @@ export function filterIntroductionHandOver(
         isMobile: host.mode === ScreenSizeMode.Mobile,
         spotlight: (onTap) => {
           const overlay = new ShowcaseOverlay(
-            () => <ShowcaseSpotlight target={filterButtonKey} label="Colour filter" onTap={onTap} />,
+            () => <ShowcaseSpotlight target={keys.filterButtonKey} label="Colour filter" onTap={onTap} />,
             EDITOR_SHOWCASE,
           );
           host.showcase.add(overlay);

@@ -1,3 +1,4 @@
+import { useCallback } from "react";
 import { useEditorServices } from "@/editor/EditorServices";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
@@ -10,11 +11,6 @@ import {
 import { useMaterialFilterController } from "./useFilterController";
 import styles from "./filter.module.css";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
-
-import { filterButtonKey } from "./filterButtonKey";
-
-export { filterButtonKey };
-const attachButton = (element: HTMLElement | null) => filterButtonKey.ref(element);
 
 /** The funnel icon drawn in a colour. */
 export function FunnelIcon({ color, size }: { readonly color: string; readonly size: number }) {
@@ -34,7 +30,8 @@ export function FunnelIcon({ color, size }: { readonly color: string; readonly s
 /** The round button over the room that opens the colour palette; it shows the selected colour. */
 export function MaterialFilterButton() {
   const controller = useMaterialFilterController();
-  const { analytics } = useEditorServices();
+  const { analytics, keys } = useEditorServices();
+  const attachButton = useCallback((el: HTMLElement | null) => keys.filterButtonKey.ref(el), [keys]);
   const compact = useOptionalScreenSizeMode() === ScreenSizeMode.Mobile;
   const color = controller.selectedColor;
   const look = filterButtonLook(color);

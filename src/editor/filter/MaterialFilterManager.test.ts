@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Feature } from "@/common/features/Feature";
+import { EditorKeys } from "@/editor/EditorKeys";
 import { AvailableTutorialsData } from "@/http/clients/tutorials/AvailableTutorialsData";
 import type { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
@@ -31,6 +32,7 @@ function manager(
       isTutorialDone: () => (o.designs ?? 0) > 0,
     },
     tutorials: () => service,
+    keys: new EditorKeys(),
   });
   return { m, proceeded };
 }

@@ -8,7 +8,7 @@ import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import type { TipBubble } from "@/season/onboardingTips/TipBubble";
-import { filterButtonKey } from "./filterButtonKey";
+import type { EditorKeys } from "@/editor/EditorKeys";
 
 export const FILTER_INTRODUCTION_TEXT = "NEW! You can now\nfilter items by color";
 
@@ -38,6 +38,8 @@ export class MaterialFilterManager implements RewardsMaterialFilter {
       readonly features: Pick<FeaturesChecker, "isEnabled">;
       readonly onboarding: OnboardingProgress;
       readonly tutorials: () => ITutorialService | null;
+      /** The editor's anchors: the introduction points at the filter button. */
+      readonly keys: Pick<EditorKeys, "filterButtonKey">;
     },
   ) {}
 
@@ -90,7 +92,7 @@ export class MaterialFilterManager implements RewardsMaterialFilter {
       if (bubble?.isShowing === true) bubble.dismiss();
     };
     bubble = host.tips.show(null, FILTER_INTRODUCTION_TEXT, {
-      followKey: filterButtonKey,
+      followKey: this.s.keys.filterButtonKey,
       position: { x: 0, y: -30 },
       indicatorPosition: host.isMobile ? 72 : 53,
       // Stays until the player acts on it; an hour stands for "no time limit" on the bubble's timer.

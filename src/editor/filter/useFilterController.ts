@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useState } from "react";
+import { createContext, useContext, useReducer } from "react";
+import { useStreamListener } from "@/core/cubit/react";
 import type { MaterialFilterController } from "./MaterialFilterController";
 
 export const MaterialFilterControllerContext = createContext<MaterialFilterController | null>(null);
@@ -8,10 +9,7 @@ MaterialFilterControllerContext.displayName = "MaterialFilterController";
 export function useMaterialFilterController(): MaterialFilterController {
   const controller = useContext(MaterialFilterControllerContext);
   if (!controller) throw new Error("useMaterialFilterController outside the editor screen");
-  const [, rebuild] = useState(0);
-  useEffect(() => {
-    const s = controller.stream.subscribe(() => rebuild((n) => n + 1));
-    return () => s.unsubscribe();
-  }, [controller]);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useStreamListener(controller.stream, rebuild);
   return controller;
 }

@@ -23,6 +23,7 @@ import { ItemShopService } from "./ItemShopService";
 import { EditorBannerCubit } from "./EditorBannerCubit";
 import { EditorServicesProvider, type EditorServices } from "@/editor/EditorServices";
 import { systemClock } from "@/core/clock";
+import { EditorKeys } from "@/editor/EditorKeys";
 
 /** What the panel's helpers read of the editor's services. */
 const panelServices = {
@@ -31,6 +32,7 @@ const panelServices = {
   avatarFactory: () => null,
   isInOnboardingTutorial: () => false,
   analytics: { logEvent: () => undefined },
+  keys: new EditorKeys(),
 } as unknown as EditorServices;
 import { MaterialShopPanel, reactToPurchaseState, resumeMaterialShop } from "./MaterialShopPanel";
 import { ShineCubit } from "./ShineCubit";
@@ -70,7 +72,7 @@ function setUp() {
           paidTutorial={new EditorPaidTutorialManager(() => null)}
           tipServices={() => null}
           tooltipWrapper={null}
-          dimmerTooltips={new DimmerTooltipServiceCubit()}
+          dimmerTooltips={new DimmerTooltipServiceCubit(panelServices.keys)}
           banner={new EditorBannerCubit(deps.features, design.cubit.playable)}
         />
       </MaterialFilterControllerContext.Provider>

@@ -10,13 +10,13 @@ import type { InventoryCubit } from "@/editor/design";
 import type { DesignAnalytics } from "@/editor/design/DesignAnalytics";
 import type { InventoryState } from "@/editor/design/InventoryState";
 import { useMaterialFilterController } from "@/editor/filter/useFilterController";
-import { LightKey, type DimmerTooltipServiceCubit } from "@/editor/lights/DimmerTooltipServiceCubit";
+import type { DimmerTooltipServiceCubit } from "@/editor/lights/DimmerTooltipServiceCubit";
 import type { EngineImageState } from "@/editor/room/EngineImageEvents";
 import type { EditorPaidTutorialManager } from "@/editor/tutorials/EditorPaidTutorialManager";
 import type { EditorTipServices } from "@/editor/tutorials/editorTipServices";
 import {
-  EditorTutorialTooltipWrapper,
   pricesInGoldTip,
+  type EditorTutorialTooltipWrapper,
 } from "@/editor/tutorials/EditorTutorialTooltipWrapper";
 import type { ChallengeObject } from "@/model/entities/ChallengeObject";
 import { challengeOfPlayable, type Playable } from "@/model/entities/Playable";
@@ -138,6 +138,7 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
   const root = useRef<HTMLElement>(null);
   const size = useElementSize(root);
   const filter = useMaterialFilterController();
+  const { clock, keys: editorKeys } = useEditorServices();
   // The spot's catalogue is built in the background after the tap: the tap's own frame stays short, and the
   // room shows the chosen spot at once.
   const selected = useDeferredValue(useCubitSelector(inventory, isSpotSelected));
@@ -165,7 +166,7 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
       isAutoFilled,
       showFirstItemBoughtTip: () =>
         void props.tipServices()?.tips.show(FIRST_ITEM_BOUGHT_TIP_ID, FIRST_ITEM_BOUGHT_TIP_TEXT, {
-          followKey: MaterialShop.ownedMaterialsKey,
+          followKey: editorKeys.ownedMaterialsKey,
           confirm: "Got it",
         }),
     }),
@@ -191,7 +192,6 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
   }, [shop, inventory]);
 
   const ready = size !== null && cardHeight > 0;
-  const { clock } = useEditorServices();
   const gridShown = selected && ready;
   // The banner's first page: it shows expanded, then shrinks.
   useEffect(() => {
@@ -200,8 +200,8 @@ export function MaterialShopPanel(props: MaterialShopPanelProps) {
   const m = ((1 - geometry.viewFraction) * (size?.width ?? 0)) / 2;
   const spotName = (id: string) => props.objects.find((o) => o.id === id)?.name ?? id;
   const firstCardKeys = (pageIndex: number): GlobalKey<HTMLElement>[] => {
-    const keys = [EditorTutorialTooltipWrapper.firstMaterialKey];
-    const light = LightKey.keys[pageIndex];
+    const keys = [editorKeys.firstMaterialKey];
+    const light = editorKeys.lightKey.keys[pageIndex];
     if (light) keys.push(light);
     return keys;
   };

@@ -1,7 +1,7 @@
+import { useEditorServices } from "@/editor/EditorServices";
 import { EditorMaterialsTab } from "@/editor/filter/MaterialFilterController";
 import { ChipButton } from "@/widgets/buttons/ChipButton";
 import type { EditorMaterialsTabsOrderBuilder } from "./EditorMaterialsTabsOrderBuilder";
-import { MaterialShop } from "./materialShopLayout";
 import styles from "./MaterialShopPanel.module.css";
 
 /** The panel's tab, as the filter controller holds it for the whole editor. */
@@ -27,12 +27,13 @@ export function MaterialShopTabs(props: {
   readonly tabsOrderBuilder: EditorMaterialsTabsOrderBuilder;
 }) {
   const { controller } = props;
+  const { ownedMaterialsKey } = useEditorServices().keys;
   return (
     <div className={styles.tabs} role="tablist" aria-label="Item lists">
       {props.tabsOrderBuilder.tabs(false).map((tab) => (
         <ChipButton
           key={tab}
-          ref={tab === EditorMaterialsTab.OwnedMaterials ? MaterialShop.ownedMaterialsKey.ref : undefined}
+          ref={tab === EditorMaterialsTab.OwnedMaterials ? ownedMaterialsKey.ref : undefined}
           role="tab"
           aria-selected={controller.currentTab === tab}
           selected={controller.currentTab === tab}

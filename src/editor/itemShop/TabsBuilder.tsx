@@ -1,6 +1,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from "react";
 import { useCubit } from "@/core/cubit/react";
+import { useEditorServices } from "@/editor/EditorServices";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import type { DesignAnalytics } from "@/editor/design/DesignAnalytics";
 import type { EditorMaterialsTab } from "@/editor/filter/MaterialFilterController";
@@ -15,7 +16,6 @@ import { MaterialList } from "./MaterialList";
 import {
   CARD_SPACING,
   gridPadding,
-  MaterialShop,
   sectionTitleHeight,
   type CardSize,
 } from "./materialShopLayout";
@@ -104,6 +104,7 @@ const MemoCard = memo(
  */
 export function TabsBuilder(props: TabsBuilderProps) {
   const shopState = useCubit(props.shop);
+  const { buyMaterialKey } = useEditorServices().keys;
   const shineState = useCubit(props.shine);
   const [lastTappedItemId, setLastTappedItemId] = useState("");
   const [applyingItemId, setApplyingItemId] = useState<string | null>(null);
@@ -172,7 +173,7 @@ export function TabsBuilder(props: TabsBuilderProps) {
     const keys: GlobalKey<HTMLElement>[] = [];
     const onSpot = props.selectedItem !== null && item.id === props.selectedItem.id;
     if (onSpot && (item.myQuantity ?? 0) < 1 && props.isShownTab && !buyKeyGiven) {
-      keys.push(MaterialShop.buyMaterialKey);
+      keys.push(buyMaterialKey);
       buyKeyGiven = true;
     }
     if (column === 0 && rowInSection === 0 && cell.scrollRowIndex === 0 && !firstKeyGiven) {

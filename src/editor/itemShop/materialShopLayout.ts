@@ -1,4 +1,3 @@
-import { GlobalKey } from "@/core/ui/GlobalKey";
 import { ScreenSizeMode, type Size } from "@/widgets/layout/ScreenSizeMode";
 
 export interface CardSize {
@@ -30,17 +29,13 @@ export function sectionTitleHeight(mode: ScreenSizeMode): number {
 /** Between cards, across and down. */
 export const CARD_SPACING = 2;
 
-/** The item panel's fixed sizes and the places other parts of the editor point their tips at. */
+/** The item panel's fixed sizes. */
 export const MaterialShop = {
   /** The card size the grid's aspect ratio and the wide layout's column count come from. */
   cardSize(mode: ScreenSizeMode, tierProfile: boolean): CardSize {
     if (mode === ScreenSizeMode.LongScape) return { width: 108, height: tierProfile ? 180 : 157 };
     return { width: 88, height: tierProfile ? 140 : 128 };
   },
-  /** The "Owned" tab label. */
-  ownedMaterialsKey: new GlobalKey<HTMLElement>("ownedMaterialsKey"),
-  /** The card of the unowned item previewed on the selected spot. */
-  buyMaterialKey: new GlobalKey<HTMLElement>("buyMaterialKey"),
 };
 
 /** Columns and page width for the layout: at least 5 cards of 108 side by side when wide, else fixed. */

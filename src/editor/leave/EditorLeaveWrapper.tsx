@@ -1,7 +1,6 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import { Feature } from "@/common/features/Feature";
 import { useCubit } from "@/core/cubit/react";
-import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { InventoryCubit } from "@/editor/design";
 import type { EditorAction } from "@/editor/EditorActions";
 import { useEditorServices } from "@/editor/EditorServices";
@@ -25,9 +24,6 @@ import { doneHint, EditorLeaveFlow } from "./EditorLeaveFlow";
 import styles from "./leave.module.css";
 import { IconButton } from "@/widgets/buttons/IconButton";
 
-/** On the app bar's Done button, for the design-ready tip. */
-export const doneButtonKey = new GlobalKey<HTMLButtonElement>("EditorLeaveWrapper.doneButton");
-const attachDone = (element: HTMLButtonElement | null) => doneButtonKey.ref(element);
 
 const HINT_MS = 3000;
 
@@ -176,6 +172,7 @@ export function EditorLeaveWrapper(props: EditorLeaveWrapperProps) {
     <span className={styles.indicator}>
       <DesignAvatarIndicator
         playable={playable}
+        battleThumbKey={services.keys.battleThumbKey}
         size={28}
         onOpponentTap={() => {
           if (!filter.isPalletClosed) return;
@@ -242,12 +239,14 @@ function EditorDoneButton(props: {
   readonly onPressed: () => void;
 }) {
   const state = useCubit(props.inventory);
+  // The design-ready tip points at the Done button.
+  const { doneButtonKey } = useEditorServices().keys;
   const counts = doneCounts(state, props.inventory.requiresSpotSelection);
   const common = {
     title: "Done",
     isEnabled: props.done.isEnabled(),
     onPressed: props.onPressed,
-    anchor: attachDone,
+    anchor: doneButtonKey.ref,
   };
   return props.progress ? (
     <ProgressDoneButton {...common} totalCount={counts.totalCount} doneCount={counts.doneCount} />

@@ -6,7 +6,7 @@ import { targetElement, type TipTarget } from "@/season/onboardingTips/TipBubble
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { BubbleV2 } from "@/widgets/tooltip/BubbleV2";
-import { DimmerTooltipServiceCubit } from "./DimmerTooltipServiceCubit";
+import type { DimmerTooltipServiceCubit } from "./DimmerTooltipServiceCubit";
 import {
   placeAdjustTip,
   placeChooseMaterialTip,
@@ -120,7 +120,7 @@ export function DimmerTooltipLayer(props: {
 }) {
   const { cubit } = props;
   const state = useCubit(cubit);
-  const lightKey = state.currentLightKey;
+  const lightKey = cubit.currentLightKey(state);
   return createPortal(
     <div className={styles.layer}>
       {state.selectSpotKey !== null && (
@@ -135,7 +135,7 @@ export function DimmerTooltipLayer(props: {
         <ChooseMaterialTooltip anchorKey={lightKey} onClose={() => cubit.hideLightMaterialTooltip()} />
       )}
       {state.shouldShowAdjustIntensity && (
-        <AdjustToolTip anchorKey={DimmerTooltipServiceCubit.adjustKey} adjustDx={state.adjustDx} />
+        <AdjustToolTip anchorKey={cubit.keys.adjustKey} adjustDx={state.adjustDx} />
       )}
     </div>,
     document.body,

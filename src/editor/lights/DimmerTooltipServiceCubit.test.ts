@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FakeClock } from "@/core/clock";
-import { DimmerTooltipServiceCubit, DimmerTooltipServiceState, LightKey } from "./DimmerTooltipServiceCubit";
+import { EditorKeys } from "@/editor/EditorKeys";
+import { DimmerTooltipServiceCubit, DimmerTooltipServiceState } from "./DimmerTooltipServiceCubit";
 import {
   placeAdjustTip,
   placeChooseMaterialTip,
@@ -11,7 +12,8 @@ import {
 
 function cubitWithClock() {
   const clock = new FakeClock();
-  return { clock, cubit: new DimmerTooltipServiceCubit(DimmerTooltipServiceState.initial, clock) };
+  const keys = new EditorKeys();
+  return { clock, keys, cubit: new DimmerTooltipServiceCubit(keys, DimmerTooltipServiceState.initial, clock) };
 }
 
 describe("DimmerTooltipServiceCubit", () => {
@@ -35,12 +37,12 @@ describe("DimmerTooltipServiceCubit", () => {
   });
 
   it("hides the select tip after five seconds without undoing a newer field, and the hue tip takes its place", async () => {
-    const { clock, cubit } = cubitWithClock();
+    const { clock, keys, cubit } = cubitWithClock();
     cubit.showSelectSpotTooltip("spot-7");
     cubit.setKeyIndex(2);
     await clock.advance(5000);
     expect(cubit.state).toEqual(DimmerTooltipServiceState.initial.copyWith({ keyIndex: 2 }));
-    expect(cubit.state.currentLightKey).toBe(LightKey.keys[2]);
+    expect(cubit.currentLightKey()).toBe(keys.lightKey.keys[2]);
 
     cubit.showSelectSpotTooltip("spot-7");
     void cubit.showLightMaterialTooltip();

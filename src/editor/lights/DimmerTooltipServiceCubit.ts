@@ -1,15 +1,7 @@
 import { systemClock, type Clock, type Timer } from "@/core/clock";
 import { Cubit } from "@/core/cubit/Cubit";
-import { GlobalKey } from "@/core/ui/GlobalKey";
-
-/** One anchor per item-shop tab: the shop puts a tab's key on an item card of that tab. */
-export class LightKey {
-  static readonly keys: readonly GlobalKey<HTMLElement>[] = [
-    new GlobalKey<HTMLElement>("lightKey1"),
-    new GlobalKey<HTMLElement>("lightKey2"),
-    new GlobalKey<HTMLElement>("lightKey3"),
-  ];
-}
+import type { GlobalKey } from "@/core/ui/GlobalKey";
+import type { EditorKeys } from "@/editor/EditorKeys";
 
 interface DimmerTooltipServiceFields {
   readonly shouldShowChooseMaterial: boolean;
@@ -46,11 +38,6 @@ export class DimmerTooltipServiceState implements DimmerTooltipServiceFields {
     selectSpotKey: null,
   });
 
-  /** The hue tip's anchor: the current tab's key, none for a tab beyond the three. */
-  get currentLightKey(): GlobalKey<HTMLElement> | null {
-    return LightKey.keys[this.keyIndex] ?? null;
-  }
-
   /** A copy with the given fields replaced; `selectSpotKey` cannot be cleared this way. */
   copyWith(changes: Partial<Omit<DimmerTooltipServiceFields, "selectSpotKey">> & { selectSpotKey?: string }) {
     return new DimmerTooltipServiceState({
@@ -86,15 +73,20 @@ const TIP_SECONDS = 5;
  * current when they fire, so a newer show is only undone in the one field the timer clears.
  */
 export class DimmerTooltipServiceCubit extends Cubit<DimmerTooltipServiceState> {
-  /** On the dimmer slider's default mark. */
-  static readonly adjustKey = new GlobalKey<HTMLElement>("adjustKey");
   private readonly timers = new Set<Timer>();
 
   constructor(
+    /** The editor's anchors of the bubbles: the tabs' light keys and the dimmer's default mark. */
+    readonly keys: Pick<EditorKeys, "lightKey" | "adjustKey">,
     initial: DimmerTooltipServiceState = DimmerTooltipServiceState.initial,
     private readonly clock: Clock = systemClock,
   ) {
     super(initial);
+  }
+
+  /** The hue tip's anchor in a state: its tab's key, none for a tab beyond the three. */
+  currentLightKey(state: DimmerTooltipServiceState = this.state): GlobalKey<HTMLElement> | null {
+    return this.keys.lightKey.keys[state.keyIndex] ?? null;
   }
 
   clearSelectSpotKey(): void {

@@ -1,13 +1,10 @@
-import { useEffect } from "react";
-import { GlobalKey } from "@/core/ui/GlobalKey";
+import { useCallback, useEffect } from "react";
+import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { PlayableClassicChallenge, PlayableDesignBattle, type Playable } from "@/model/entities/Playable";
 import { networkImage } from "@/widgets/images/networkImage";
 import styles from "./sideWidgets.module.css";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
 
-/** On the opponent's thumbnail, for the first-battle tip to point at. */
-export const battleThumbKey = new GlobalKey<HTMLElement>("DesignAvatarIndicator.battleThumb");
-const attachBattleThumb = (element: HTMLElement | null) => battleThumbKey.ref(element);
 
 /** The first-time tips, as far as the indicator uses them. */
 export interface BattleThumbTips {
@@ -20,6 +17,7 @@ export interface BattleThumbTips {
  */
 export function DesignAvatarIndicator({
   playable,
+  battleThumbKey,
   onOpponentTap,
   onBriefTap,
   size = 28,
@@ -27,6 +25,8 @@ export function DesignAvatarIndicator({
   briefPictureUrl = (path) => path,
 }: {
   readonly playable: Playable;
+  /** The editor's key of the opponent's thumbnail, which the first-battle tip points at. */
+  readonly battleThumbKey: GlobalKey<HTMLElement>;
   readonly onOpponentTap: () => void;
   readonly onBriefTap: () => void;
   readonly size?: number;
@@ -35,6 +35,7 @@ export function DesignAvatarIndicator({
   readonly briefPictureUrl?: (path: string) => string;
 }) {
   const battle = playable instanceof PlayableDesignBattle;
+  const attachBattleThumb = useCallback((el: HTMLElement | null) => battleThumbKey.ref(el), [battleThumbKey]);
   useEffect(() => {
     if (!battle) return;
     tips?.show({
@@ -43,7 +44,7 @@ export function DesignAvatarIndicator({
       type: "Generic",
       target: battleThumbKey,
     });
-  }, [battle, tips]);
+  }, [battle, tips, battleThumbKey]);
 
   if (playable instanceof PlayableDesignBattle) {
     const thumb = playable.opponentDesign?.thumb ?? null;

@@ -2,8 +2,8 @@ import { AutoFillWorkingOverlay } from "@/editor/autoFill/AutoFillWorkingOverlay
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
 import { Subject } from "rxjs";
 import { systemClock, type Clock } from "@/core/clock";
-import { useCubit, useCubitSelector } from "@/core/cubit/react";
-import { GlobalKey } from "@/core/ui/GlobalKey";
+import { useCubit, useCubitSelector, useStreamListener } from "@/core/cubit/react";
+import type { GlobalKey } from "@/core/ui/GlobalKey";
 import type { Scene } from "@/editor/engine/sceneFiles";
 import type { ChallengeObject } from "@/model/entities/ChallengeObject";
 import { AppButton } from "@/widgets/buttons/AppButton";
@@ -32,10 +32,6 @@ import type { LightsTutorialCubit } from "@/editor/lights/LightsTutorialCubit";
 import { LightsTutorialStarter } from "@/editor/lights/LightsTutorialStarter";
 import type { EditorPaidTutorialManager } from "@/editor/tutorials/EditorPaidTutorialManager";
 import type { EditorTutorialTooltipWrapper } from "@/editor/tutorials/EditorTutorialTooltipWrapper";
-
-/** On the undo button, for the auto-fill tip to point at. */
-export const undoButtonKey = new GlobalKey<HTMLElement>("EditorEngineView.undoButton");
-const attachUndoButton = (element: HTMLElement | null) => undoButtonKey.ref(element);
 
 export interface EditorEngineViewProps {
   readonly design: RoomDesign;
@@ -94,7 +90,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
   }, [design, view, objects]);
   const designState = useCubit(design);
   // The undo and redo buttons perform the editor's actions, as the keys do.
-  const { actions: history, analytics } = useEditorServices();
+  const { actions: history, analytics, keys } = useEditorServices();
   // Only the auto-fill overlay follows the pipeline here, so a render does not rebuild the whole room view.
   const autoFilling = useCubitSelector(
     bloc,
@@ -142,10 +138,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
     [selection, selectionContext],
   );
 
-  useEffect(() => {
-    const subscription = tappedSpots.subscribe((n) => selection.selectNumber(n, selectionContext()));
-    return () => subscription.unsubscribe();
-  }, [selection, selectionContext, tappedSpots]);
+  useStreamListener(tappedSpots, (n) => selection.selectNumber(n, selectionContext()));
 
   useEffect(() => () => tappedSpots.complete(), [tappedSpots]);
 
@@ -250,7 +243,7 @@ export function EditorEngineView(props: EditorEngineViewProps) {
             designObjects={designState.designObjects}
           />
         )}
-        <HistoryButton action={history.undo} compact={compact} />
+        <HistoryButton action={history.undo} compact={compact} anchor={keys.undoButtonKey} />
         <HistoryButton action={history.redo} compact={compact} />
         <AutoFillWorkingOverlay isWorking={autoFilling} clock={clock} />
       </div>
@@ -315,9 +308,12 @@ function useRoomTips(
 export function HistoryButton({
   action,
   compact,
+  anchor,
 }: {
   readonly action: EditorAction;
   readonly compact: boolean;
+  /** The key the button's box is put on, for a tip to point at. */
+  readonly anchor?: GlobalKey<HTMLElement>;
 }) {
   const kind = action.name;
   const enabled = action.isEnabled();
@@ -326,7 +322,7 @@ export function HistoryButton({
   const icon = `/assets/icons/ic-${kind}${enabled ? "" : "-disabled"}.svg`;
   return (
     <span
-      ref={kind === "undo" ? attachUndoButton : undefined}
+      ref={anchor?.ref}
       className={styles.historyButton}
       style={{ bottom: inset, [kind === "undo" ? "left" : "right"]: inset }}
     >

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { RenderedPicture } from "@/platform/engine/IPlatformEnginePlugin";
-import { useCubitSelector } from "@/core/cubit/react";
+import { useCubitListener, useCubitSelector } from "@/core/cubit/react";
 import type { EngineImageBloc } from "./EngineImageBloc";
 import { EngineImageRenderedState, SetMaterialsEvent } from "./EngineImageEvents";
 import type { RoomDesignState } from "./roomDesign";
@@ -12,6 +12,14 @@ export interface EngineImageProps {
   readonly design: { readonly state: RoomDesignState };
   /** The canvas the renderer draws its texture into, when it has one. */
   readonly texture: () => HTMLCanvasElement | null;
+}
+
+/** Puts the renderer's canvas into the host, unless it is there already. */
+function attachTexture(canvas: HTMLCanvasElement | null, host: HTMLDivElement | null): void {
+  if (!canvas || !host || canvas.parentElement === host) return;
+  canvas.classList.add(styles.texture!);
+  canvas.setAttribute("aria-hidden", "true");
+  host.replaceChildren(canvas);
 }
 
 /**
@@ -52,19 +60,11 @@ export function EngineImage({ bloc, design, texture }: EngineImageProps) {
     latestTexture.current = texture;
   });
   useEffect(() => {
-    if (pictureUrl) return;
-    const attach = () => {
-      const canvas = latestTexture.current();
-      if (canvas && host.current && canvas.parentElement !== host.current) {
-        canvas.classList.add(styles.texture!);
-        canvas.setAttribute("aria-hidden", "true");
-        host.current.replaceChildren(canvas);
-      }
-    };
-    attach();
-    const subscription = bloc.stream.subscribe(attach);
-    return () => subscription.unsubscribe();
+    if (!pictureUrl) attachTexture(latestTexture.current(), host.current);
   }, [bloc, pictureUrl]);
+  useCubitListener(bloc, () => {
+    if (!pictureUrl) attachTexture(latestTexture.current(), host.current);
+  });
 
   return (
     <div className={styles.engineImage} role="img" aria-label="The room" data-testid="engine-image">

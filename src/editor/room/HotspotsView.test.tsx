@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { FakeClock } from "@/core/clock";
 import { designFixture } from "@/editor/design/testing/designFixture";
 import { HotspotsView } from "./HotspotsView";
+import { renderRoom } from "../../../test/roomDriver";
 import { inventoryRoomDesign } from "./inventoryRoomDesign";
 
 /** Five empty static spots across the room. */
@@ -55,11 +56,19 @@ describe("HotspotsView", () => {
     expect(delays(container)).toEqual(["", "", "", "", ""]);
   });
 
-  it("places each marker at its scene point, scaled to the layer", () => {
-    const r = room();
-    const { container } = render(view(new FakeClock(), r));
-    const extra = container.querySelector<HTMLElement>('[data-spot="extra"]')!;
-    expect(extra.style.left).toBe(`${(1500 * 400) / 2048 - 11}px`);
-    expect(extra.style.top).toBe(`${(300 * 400) / 2048 - 11}px`);
+  it("places each marker at its scene point, scaled to the room's side", async () => {
+    const { container } = await renderRoom();
+    // The driver's room is 400 px square over a scene 2048 px wide, its spots 300 px apart at y 1000.
+    const places = ["floor", "12", "sofa", "l1"].map((id) => {
+      const marker = container.querySelector<HTMLElement>(`[data-spot="${id}"]`)!;
+      return [id, marker.style.left, marker.style.top];
+    });
+    expect(places).toEqual(
+      ["floor", "12", "sofa", "l1"].map((id, i) => [
+        id,
+        `${((200 + 300 * i) * 400) / 2048 - 11}px`,
+        `${(1000 * 400) / 2048 - 11}px`,
+      ]),
+    );
   });
 });

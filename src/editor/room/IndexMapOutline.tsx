@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from "react";
 import type { Observable } from "rxjs";
+import { useStreamListener } from "@/core/cubit/react";
 import { Logger } from "@/core/log/Logger";
 import {
   createOutlineFromMask,
@@ -56,6 +57,10 @@ export function IndexMapOutline(props: IndexMapOutlineProps) {
     running: false,
   });
   const press = useRef<{ x: number; y: number; id: number } | null>(null);
+  /** Outlines a spot (null: none); set while the effect that reads the mask is in place. */
+  const showOutline = useRef<((spot: number | null) => Promise<void>) | null>(null);
+  /** The spot the stream last sent, outlined again when the mask's reader is set up anew. */
+  const lastSpot = useRef<number | null>(null);
   const { loadIndexMap, onIndexMapRead, onIndexMapFailed, spotStream } = props;
 
   useEffect(() => {
@@ -99,17 +104,20 @@ export function IndexMapOutline(props: IndexMapOutlineProps) {
       shown = url;
       setPicture({ url, running: spot !== null });
     };
-    void outline(null);
-    const subscription = spotStream.subscribe((spot) => {
-      selectionLog?.log("stream", `ants stream ${spot}`);
-      void outline(spot);
-    });
+    void outline(lastSpot.current);
+    showOutline.current = outline;
     return () => {
-      subscription.unsubscribe();
+      showOutline.current = null;
       newest++;
       if (shown) URL.revokeObjectURL(shown);
     };
-  }, [loadIndexMap, onIndexMapRead, onIndexMapFailed, spotStream]);
+  }, [loadIndexMap, onIndexMapRead, onIndexMapFailed]);
+  // Followed after the outline above is set up: the stream starts with the selection as it is.
+  useStreamListener(spotStream, (spot) => {
+    selectionLog?.log("stream", `ants stream ${spot}`);
+    lastSpot.current = spot;
+    void showOutline.current?.(spot);
+  });
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     press.current = e.isPrimary ? { x: e.clientX, y: e.clientY, id: e.pointerId } : null;

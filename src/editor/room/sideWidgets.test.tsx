@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { GlobalKey } from "@/core/ui/GlobalKey";
 import { Challenge } from "@/model/entities/Challenge";
 import { ChallengeBrief } from "@/model/entities/ChallengeBrief";
 import { PlayableClassicChallenge, PlayableMakeoverChallenge } from "@/model/entities/Playable";
@@ -20,6 +21,7 @@ describe("DesignAvatarIndicator", () => {
     render(
       <DesignAvatarIndicator
         playable={classic("/brief/client.png")}
+        battleThumbKey={new GlobalKey()}
         onOpponentTap={vi.fn()}
         onBriefTap={onBriefTap}
       />,
@@ -34,7 +36,12 @@ describe("DesignAvatarIndicator", () => {
     ["a makeover", PlayableMakeoverChallenge.schema.build({ id: "m" })],
   ])("shows nothing for %s", (_name, playable) => {
     const { container } = render(
-      <DesignAvatarIndicator playable={playable} onOpponentTap={vi.fn()} onBriefTap={vi.fn()} />,
+      <DesignAvatarIndicator
+        playable={playable}
+        battleThumbKey={new GlobalKey()}
+        onOpponentTap={vi.fn()}
+        onBriefTap={vi.fn()}
+      />,
     );
     expect(container.innerHTML).toBe("");
   });

@@ -84,7 +84,7 @@ export function createHolders(services: EditorServices, params: EditorScreenPara
     engineApi,
     engineImageBloc,
     inventory,
-    dimmerTooltipCubit: new DimmerTooltipServiceCubit(),
+    dimmerTooltipCubit: new DimmerTooltipServiceCubit(services.keys),
     lightsTutorialCubit: new LightsTutorialCubit(services.lightsTutorial),
     paidTutorialManager: new EditorPaidTutorialManager(services.tipServices),
     filter: new MaterialFilterController(() => inventory.state.selectedAs?.id ?? "", challenge?.id ?? null),

@@ -1,6 +1,6 @@
 import { Feature } from "@/common/features/Feature";
-import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { DesignObject } from "@/editor/design/DesignObject";
+import type { EditorKeys } from "@/editor/EditorKeys";
 import type { EconomyChangesTips } from "@/season/onboardingTips/EconomyChangesTips";
 import { TipType, type OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import type { TipBubble, TipTarget } from "@/season/onboardingTips/TipBubble";
@@ -23,6 +23,8 @@ export interface EditorTutorialTooltipServices {
   /** The onboarding controller's tutorial flag: the player is still in the first-time tutorial. */
   readonly isInTutorial: () => boolean;
   readonly isFeatureEnabled: (feature: Feature) => boolean;
+  /** The editor's anchors: the choose-item tip points at the first item card. */
+  readonly keys: Pick<EditorKeys, "firstMaterialKey">;
 }
 
 /** The economy-change bubble shown now; the shop's item list dismisses it when the list scrolls. */
@@ -34,8 +36,6 @@ export const pricesInGoldTip: { current: TipBubble | null } = { current: null };
  * often as the onboarding tips allow (once).
  */
 export class EditorTutorialTooltipWrapper {
-  /** On the first item card of the shop's first tab. */
-  static readonly firstMaterialKey = new GlobalKey<HTMLElement>("firstMaterialKey");
   chooseMaterialBubble: TipBubble | null = null;
   nextHotspotBubble: TipBubble | null = null;
   /** Counts the editor visits that closed: a tip of a closed visit neither stays nor leads to the next one. */
@@ -44,7 +44,7 @@ export class EditorTutorialTooltipWrapper {
   constructor(private readonly s: EditorTutorialTooltipServices) {}
 
   private firstMaterialCorner(): { x: number; y: number } | null {
-    const box = laidOutRect(EditorTutorialTooltipWrapper.firstMaterialKey);
+    const box = laidOutRect(this.s.keys.firstMaterialKey);
     return box ? { x: box.left, y: box.top } : null;
   }
 
@@ -115,13 +115,13 @@ export class EditorTutorialTooltipWrapper {
     if (isFreeTutorial || !this.s.isInTutorial()) return;
     const mayShow = this.s.tips.canShow(TipType.Tutorial, USAGE_COUNTER_TIP_ID);
     if (mayShow) {
-      const card = laidOutRect(EditorTutorialTooltipWrapper.firstMaterialKey);
+      const card = laidOutRect(this.s.keys.firstMaterialKey);
       if (card === null) return;
       // It points at the card's counter, 20 across and 10 down from its corner, and follows the card: as the
       // list scrolls it stays on the counter, and it is not drawn (nor holds the screen) while the card is
       // scrolled away.
       await this.s.tips.show(USAGE_COUNTER_TIP_ID, "Here you see the uses available in your inventory", {
-        followKey: EditorTutorialTooltipWrapper.firstMaterialKey,
+        followKey: this.s.keys.firstMaterialKey,
         position: { x: 20 - card.width / 2, y: 10 - card.height / 2 },
         confirm: "OK",
       });
@@ -133,7 +133,7 @@ export class EditorTutorialTooltipWrapper {
       "NEW!\nAll items now acquired in COINS",
       {
         type: TipType.Generic,
-        followKey: EditorTutorialTooltipWrapper.firstMaterialKey,
+        followKey: this.s.keys.firstMaterialKey,
         position: { x: screenWidth / columnCount, y: -80 },
         duration: 4,
         barrierDismissable: false,

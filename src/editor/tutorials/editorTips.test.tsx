@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Feature } from "@/common/features/Feature";
 import { FakeClock } from "@/core/clock";
 import { DesignObject } from "@/editor/design/DesignObject";
+import { EditorKeys } from "@/editor/EditorKeys";
 import { ChallengeObject } from "@/model/entities/ChallengeObject";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { JsonPreferences, MemoryKeyValueArea } from "@/platform/storage/Preferences";
@@ -26,6 +27,7 @@ let shown: (TipBubbleOptions & { bubble: TipBubble })[];
 let clock: FakeClock;
 let events: [string, unknown][];
 let features: Set<Feature>;
+let keys: EditorKeys;
 
 function tips(): OnboardingTips {
   const onboarding = new OnboardingTips(
@@ -67,10 +69,10 @@ beforeEach(async () => {
   clock = new FakeClock();
   events = [];
   features = new Set([Feature.newTutorialFeature]);
+  keys = new EditorKeys();
 });
 afterEach(() => {
   document.body.innerHTML = "";
-  EditorTutorialTooltipWrapper.firstMaterialKey.ref(null);
 });
 
 describe("OnboardingTips", () => {
@@ -199,6 +201,7 @@ describe("EditorTutorialTooltipWrapper", () => {
       }),
       isInTutorial: () => true,
       isFeatureEnabled: (f) => features.has(f),
+      keys,
     });
 
   it.each([
@@ -210,12 +213,11 @@ describe("EditorTutorialTooltipWrapper", () => {
     await preferences.setBool("user_exists_key", true);
     const el = document.createElement("div");
     el.getBoundingClientRect = () => ({ left: 10, top: 200, width: 80, height: 80 }) as DOMRect;
-    EditorTutorialTooltipWrapper.firstMaterialKey.ref(el);
+    keys.firstMaterialKey.ref(el);
     const shownTip = wrapper(economy).showUsageCounterTip(false, 390, 4);
     await clock.advance(0);
     await shownTip;
     expect(shown.map((s) => s.tipId ?? null)).toEqual(tipId ? [tipId] : []);
-    EditorTutorialTooltipWrapper.firstMaterialKey.ref(null);
   });
 
   it("points the usage tip at the first card's counter and keeps it there as the list scrolls", async () => {
@@ -223,14 +225,13 @@ describe("EditorTutorialTooltipWrapper", () => {
     const el = document.createElement("div");
     el.getBoundingClientRect = () => ({ left: 10, top, width: 80, height: 120 }) as DOMRect;
     document.body.appendChild(el);
-    EditorTutorialTooltipWrapper.firstMaterialKey.ref(el);
+    keys.firstMaterialKey.ref(el);
     const shownTip = wrapper().showUsageCounterTip(false, 390, 4);
     await clock.advance(0);
     await shownTip;
     expect([shown[0].confirm, anchorOf(shown[0])]).toEqual(["OK", { x: 30, y: 210 }]);
     top = 80;
     expect(anchorOf(shown[0])).toEqual({ x: 30, y: 90 });
-    EditorTutorialTooltipWrapper.firstMaterialKey.ref(null);
   });
 
   it("points at the next spot once the choose-item tip is dismissed, and lets the room take it away", async () => {

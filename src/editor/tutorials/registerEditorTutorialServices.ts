@@ -16,6 +16,7 @@ import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
 import { EconomyChangesTips } from "@/season/onboardingTips/EconomyChangesTips";
 import { OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
+import { EditorKeys } from "@/editor/EditorKeys";
 import { registerEditorServices } from "@/editor/registerEditorServices";
 import { registerInventoryServices } from "@/inventory/registerInventoryServices";
 import { TierUpModifierPopups } from "@/tiers/TierFlowNeighbours";
@@ -104,6 +105,7 @@ export function registerEditorTutorialServices(c: Container): void {
         economyTips: c.get(EconomyChangesTips),
         isInTutorial: () => c.get(OnBoardingController).isInTutorial,
         isFeatureEnabled: (f) => features().isEnabled(f),
+        keys: c.get(EditorKeys),
       }),
   );
 
