@@ -65,8 +65,7 @@ export function registerStoreServices(c: Container): void {
     isNewTutorialActive: () => c.get(TierTutorialMode).isNewTutorialActive(),
   });
   c.registerSingleton(ShopControllerKey, controller);
-  c.registerSingleton(ShopController, controller);
-  registerNewShopRows(c);
+  registerNewShopRows(c, controller);
   c.registerSingleton(StoreServices, storeServices(c, controller, screenKey));
   c.registerSingleton(LoginNewShop, { start: () => startNewShop(c, appScreenSizeMode()) });
 }
@@ -88,7 +87,7 @@ export async function startNewShop(c: Container, mode: ScreenSizeMode): Promise<
 const shop = (c: Container) => c.get(ShopServices);
 const fetchImageSize = (url: string) => ImagePrefetcher.fetchImageSize(url);
 
-function registerNewShopRows(c: Container): void {
+function registerNewShopRows(c: Container, controller: ShopController): void {
   c.registerLazySingleton(NewShopAssetProvider, () => new NewShopAssetProvider(c.get(IAssetService)));
   c.registerLazySingleton(NewShopAssetProviderMvp3, () => new NewShopAssetProviderMvp3(c.get(IAssetService)));
   c.registerLazySingleton(NewShopDynamicAssetsAggregator, () => new NewShopDynamicAssetsAggregator());
@@ -123,13 +122,7 @@ function registerNewShopRows(c: Container): void {
   );
   c.registerLazySingleton(
     NewShopModuleRegistrar,
-    () =>
-      new NewShopModuleRegistrar(
-        c,
-        c.get(ShopController),
-        c.get(NewShopMvp2Module),
-        c.get(NewShopMvp3Module),
-      ),
+    () => new NewShopModuleRegistrar(c, controller, c.get(NewShopMvp2Module), c.get(NewShopMvp3Module)),
   );
   c.registerLazySingleton(
     NewShopPaymentPagesProvider,
