@@ -13,6 +13,8 @@ import type { AnalyticContext } from "@/platform/analytics/AnalyticContext";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
 import { featureServices } from "@/shell/root/featureServices";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
+import type { GlobalKey } from "@/core/ui/GlobalKey";
+import type { ShopScreenState } from "./classic/shopHosts";
 import type { OfferWrapper } from "./offers/Offer";
 import type { PaymentPage } from "./payments/PaymentPage";
 import type { TakeOptionRequest, TakeOutcome } from "./payments/NorvPaymentsContext";
@@ -92,6 +94,8 @@ export interface ShopServices {
     context: AnalyticContext,
     o?: ShopRewardsOptions,
   ) => Promise<unknown>;
+  /** The key of the mounted shop page, through which the store opener reaches it; this container's own. */
+  readonly screenKey: GlobalKey<ShopScreenState>;
 }
 
 export const ShopServices = token<ShopServices>("ShopServices");

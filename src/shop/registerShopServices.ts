@@ -18,6 +18,7 @@ import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { defer, Subject } from "rxjs";
 import { QuestOperations } from "@/api/operations/QuestOperations";
 import { CancellationToken } from "@/http/CancellationToken";
+import { createShopScreenKey } from "./classic/shopHosts";
 import { ShopServices, type ShopCatalogue } from "./ShopServices";
 import { PaymentPageTypeId } from "./vocabulary";
 import { IBasePathController } from "@/common/BasePathController";
@@ -203,6 +204,7 @@ function shopServices(c: Container): ShopServices {
         },
       );
     },
+    screenKey: createShopScreenKey(),
   };
 }
 

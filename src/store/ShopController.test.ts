@@ -2,12 +2,19 @@ import { describe, expect, it } from "vitest";
 import type { ReactElement } from "react";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { FakeClock } from "@/core/clock";
-import { classicShopScreen } from "@/shop/classic/shopHosts";
+import { classicShopScreen, createShopScreenKey } from "@/shop/classic/shopHosts";
 import type { DialogPresenter, DialogRequest } from "@/widgets/dialogs/DialogPresenter";
-import { newShopScreen, newShopScreenKey, type NewShopDialogProps, type NewShopScreenState } from "./newShopHosts";
+import {
+  createNewShopScreenKey,
+  newShopScreen,
+  type NewShopDialogProps,
+  type NewShopScreenState,
+} from "./newShopHosts";
 import { ShopController, storeEventParams } from "./ShopController";
 
 const NEW_STORE = ["shop.new-store-main"];
+const classicKey = createShopScreenKey();
+const newShopScreenKey = createNewShopScreenKey();
 
 function setUp(keys: readonly string[], tutorial = false) {
   const features = new FeaturesChecker();
@@ -25,9 +32,9 @@ function setUp(keys: readonly string[], tutorial = false) {
     isEnabled: (f) => features.isEnabled(f),
     presenter: () => presenter,
     hosts: () => Promise.resolve({ ShopScreen: () => null, ShopDialog: () => null }),
-    classicScreen: classicShopScreen,
+    classicScreen: classicShopScreen(() => classicKey),
     newStoreHosts: () => Promise.resolve({ NewShopScreen: () => null, NewShopDialog }),
-    newScreen: newShopScreen,
+    newScreen: newShopScreen(newShopScreenKey),
     clock,
     logEvent: (name, params) => void events.push([name, { ...params }]),
     isNewTutorialActive: () => tutorial,

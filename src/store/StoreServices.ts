@@ -10,6 +10,8 @@ import type { NewShopCouponAssetsProvider } from "./assets/NewShopCouponAssetsPr
 import type { NewShopDynamicAssetsAggregator } from "./assets/NewShopDynamicAssetsAggregator";
 import type { NewShopDynamicBadgeAssetsProvider } from "./assets/NewShopDynamicBadgeAssetsProvider";
 import type { NewShopBuilderKey } from "./modules/newShopBuilderKeys";
+import type { GlobalKey } from "@/core/ui/GlobalKey";
+import type { NewShopScreenState } from "./newShopHosts";
 import type { NewShopHeaderSizeProvider } from "./NewShopHeaderSizeProvider";
 import type { NewShopCollectionsProvider } from "./providers/NewShopCollectionsProvider";
 import type { NewShopDataProviderAggregator } from "./providers/NewShopDataProviderAggregator";
@@ -23,6 +25,8 @@ import type { ShopController } from "./ShopController";
  */
 export interface StoreServices {
   readonly controller: ShopController;
+  /** The key of the mounted store page, through which the opener reaches it; this container's own. */
+  readonly screenKey: GlobalKey<NewShopScreenState>;
   readonly clock: Clock;
   readonly isEnabled: (feature: Feature) => boolean;
   readonly dataProviders: NewShopDataProviderAggregator;

@@ -12,15 +12,19 @@ export interface NewShopScreenState {
   scrollTo(index: ShopAutoScrollIndex): void;
 }
 
-/** The mounted new store page; null while none is. */
-export const newShopScreenKey = new GlobalKey<NewShopScreenState>("NewShopScreen.globalKey");
+/** The key of the mounted new store page, null while none is: one per container, made with the store's services. */
+export function createNewShopScreenKey(): GlobalKey<NewShopScreenState> {
+  return new GlobalKey<NewShopScreenState>("NewShopScreen.globalKey");
+}
 
 /** The new store page as the store opener asks it; nothing happens while no page is mounted. */
-export const newShopScreen: NewShopScreenState = {
-  requestScrollToTop: () => newShopScreenKey.current?.requestScrollToTop(),
-  reload: () => newShopScreenKey.current?.reload(),
-  scrollTo: (index) => newShopScreenKey.current?.scrollTo(index),
-};
+export function newShopScreen(key: GlobalKey<NewShopScreenState>): NewShopScreenState {
+  return {
+    requestScrollToTop: () => key.current?.requestScrollToTop(),
+    reload: () => key.current?.reload(),
+    scrollTo: (index) => key.current?.scrollTo(index),
+  };
+}
 
 /** What the opener hands the new store dialog; the classic dialog's shortfall options do not reach it. */
 export interface NewShopDialogProps {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { isValidElement, type ReactElement } from "react";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Container } from "@/core/container/Container";
-import { classicShopScreen, shopScreenKey, type ShopDialogProps } from "@/shop/classic/shopHosts";
+import { classicShopScreen, createShopScreenKey, type ShopDialogProps } from "@/shop/classic/shopHosts";
 import { ShopInApps } from "@/shop/offers/offerNeighbours";
 import type { DialogPresenter, DialogRequest } from "@/widgets/dialogs/DialogPresenter";
 import { ShopController as ShopControllerKey } from "@/widgets/wallet/walletServices";
@@ -25,9 +25,11 @@ import {
   NewShopPersonalOffersProvider,
   NewShopPersonalOffersProviderMvp2,
 } from "./providers/NewShopPersonalOffersProvider";
-import { NoNewStoreHosts, newShopScreen } from "./newShopHosts";
+import { createNewShopScreenKey, NoNewStoreHosts, newShopScreen } from "./newShopHosts";
 import { registerStoreServices } from "./registerStoreServices";
 import { ShopController } from "./ShopController";
+
+const shopScreenKey = createShopScreenKey();
 
 function controller(keys: readonly string[] = [], presenter: DialogPresenter | null = null) {
   const features = new FeaturesChecker();
@@ -37,9 +39,9 @@ function controller(keys: readonly string[] = [], presenter: DialogPresenter | n
     isEnabled: (f) => features.isEnabled(f),
     presenter: () => presenter,
     hosts: () => Promise.resolve({ ShopScreen: () => null, ShopDialog }),
-    classicScreen: classicShopScreen,
+    classicScreen: classicShopScreen(() => shopScreenKey),
     newStoreHosts: () => Promise.resolve(NoNewStoreHosts),
-    newScreen: newShopScreen,
+    newScreen: newShopScreen(createNewShopScreenKey()),
     clock: new FakeClock(),
     logEvent: () => {},
     isNewTutorialActive: () => false,

@@ -4,6 +4,7 @@ import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Feature } from "@/common/features/Feature";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
+import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { IAssetService } from "@/http/clients/assets/AssetService";
 import { CouponAssetsService } from "@/http/clients/coupons/CouponAssetsService";
 import { CouponService } from "@/http/clients/coupons/CouponService";
@@ -24,7 +25,7 @@ import { NewShopDynamicBadgeAssetsProvider } from "./assets/NewShopDynamicBadgeA
 import { registerNewShopBuilders } from "./content/registerNewShopBuilders";
 import { NewShopModuleRegistrar, NewShopMvp2Module, NewShopMvp3Module } from "./modules/NewShopModules";
 import { NewShopHeaderSizeProvider, NewShopHeaderSizeProviderMvp3 } from "./NewShopHeaderSizeProvider";
-import { newShopScreen } from "./newShopHosts";
+import { createNewShopScreenKey, newShopScreen, type NewShopScreenState } from "./newShopHosts";
 import { NewShopCollectionsProvider } from "./providers/NewShopCollectionsProvider";
 import { NewShopDataProviderAggregator } from "./providers/NewShopDataProviderAggregator";
 import { NewShopPaymentPagesProvider } from "./providers/NewShopPaymentPagesProvider";
@@ -49,13 +50,14 @@ async function classicHosts(): Promise<ClassicStoreHosts> {
  * is first looked up. None of these factories loads screen code.
  */
 export function registerStoreServices(c: Container): void {
+  const screenKey = createNewShopScreenKey();
   const controller = new ShopController({
     isEnabled: (feature) => c.get(FeaturesChecker).isEnabled(feature),
     presenter: () => c.get(ShopInApps).currentPresenter(),
     hosts: classicHosts,
-    classicScreen: classicShopScreen,
+    classicScreen: classicShopScreen(() => shop(c).screenKey),
     newStoreHosts: registerNewShopBuilders(c, () => c.get(IPlatformUtils)),
-    newScreen: newShopScreen,
+    newScreen: newShopScreen(screenKey),
     get clock() {
       return c.get(Clock);
     },
@@ -63,9 +65,8 @@ export function registerStoreServices(c: Container): void {
     isNewTutorialActive: () => c.get(TierTutorialMode).isNewTutorialActive(),
   });
   c.registerSingleton(ShopControllerKey, controller);
-  c.registerSingleton(ShopController, controller);
-  registerNewShopRows(c);
-  c.registerSingleton(StoreServices, storeServices(c, controller));
+  registerNewShopRows(c, controller);
+  c.registerSingleton(StoreServices, storeServices(c, controller, screenKey));
   c.registerSingleton(LoginNewShop, { start: () => startNewShop(c, appScreenSizeMode()) });
 }
 
@@ -86,7 +87,7 @@ export async function startNewShop(c: Container, mode: ScreenSizeMode): Promise<
 const shop = (c: Container) => c.get(ShopServices);
 const fetchImageSize = (url: string) => ImagePrefetcher.fetchImageSize(url);
 
-function registerNewShopRows(c: Container): void {
+function registerNewShopRows(c: Container, controller: ShopController): void {
   c.registerLazySingleton(NewShopAssetProvider, () => new NewShopAssetProvider(c.get(IAssetService)));
   c.registerLazySingleton(NewShopAssetProviderMvp3, () => new NewShopAssetProviderMvp3(c.get(IAssetService)));
   c.registerLazySingleton(NewShopDynamicAssetsAggregator, () => new NewShopDynamicAssetsAggregator());
@@ -121,13 +122,7 @@ function registerNewShopRows(c: Container): void {
   );
   c.registerLazySingleton(
     NewShopModuleRegistrar,
-    () =>
-      new NewShopModuleRegistrar(
-        c,
-        c.get(ShopController),
-        c.get(NewShopMvp2Module),
-        c.get(NewShopMvp3Module),
-      ),
+    () => new NewShopModuleRegistrar(c, controller, c.get(NewShopMvp2Module), c.get(NewShopMvp3Module)),
   );
   c.registerLazySingleton(
     NewShopPaymentPagesProvider,
@@ -177,9 +172,14 @@ function registerNewShopRows(c: Container): void {
 }
 
 /** Each member is looked up when it is read, so the page gets the classes the post-login rebinding chose. */
-function storeServices(c: Container, controller: ShopController): StoreServices {
+function storeServices(
+  c: Container,
+  controller: ShopController,
+  screenKey: GlobalKey<NewShopScreenState>,
+): StoreServices {
   return {
     controller,
+    screenKey,
     get clock() {
       return c.get(Clock);
     },

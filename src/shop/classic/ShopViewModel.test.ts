@@ -7,6 +7,7 @@ import { UserCurrency } from "@/model/entities/UserCurrency";
 import { PaymentPage } from "../payments/PaymentPage";
 import { PersonalOfferTrigger } from "../offers/PersonalOfferTrigger";
 import type { ShopCatalogue, ShopServices } from "../ShopServices";
+import { createShopScreenKey } from "./shopHosts";
 import { ShopViewModel } from "./ShopViewModel";
 
 /** A shop whose answers a test decides: each load takes the next answer of its list (the last one repeats). */
@@ -61,6 +62,7 @@ function shop(o: {
       throw new Error("not here");
     },
     showRewards: () => Promise.resolve(),
+    screenKey: createShopScreenKey(),
   };
   return { model: new ShopViewModel(services), clock, queued, fired };
 }
@@ -80,22 +82,22 @@ describe("the shop view's loads", () => {
     const failure = new Error("The shop is closed today");
     const { model } = shop({ shops: [failure, answer("gold"), failure] });
     await model.refresh();
-    expect(model.getSnapshot().phase).toEqual({ kind: "failed", error: failure });
+    expect(model.state.phase).toEqual({ kind: "failed", error: failure });
 
     await model.reload();
-    expect(model.getSnapshot().phase.kind).toBe("content");
+    expect(model.state.phase.kind).toBe("content");
     await model.refresh();
     // The stale error does not hide what was loaded.
-    expect(model.getSnapshot().phase.kind).toBe("content");
+    expect(model.state.phase.kind).toBe("content");
   });
 
   it("key the catalogue pages by type name, skip pages without a type, and keep none when the request fails", async () => {
     const { model } = shop({ pages: [[page(1, 3), page(2, null), page(3, 2)], new Error("catalogue down")] });
     await model.loadPaymentPages();
-    expect([...model.getSnapshot().paymentPages.keys()]).toEqual(["star", "gold"]);
+    expect([...model.state.paymentPages.keys()]).toEqual(["star", "gold"]);
 
     await model.loadPaymentPages();
-    expect(model.getSnapshot().paymentPages.size).toBe(0);
+    expect(model.state.paymentPages.size).toBe(0);
   });
 
   it("fire the open-shop trigger with the offers, and none with the personal offers off", async () => {
@@ -157,7 +159,7 @@ describe("a store product tap", () => {
     await model.loadShop();
     expect(model.disableCollections()).toBe(true);
     expect(model.disableCollections()).toBe(false);
-    const phase = model.getSnapshot().phase;
+    const phase = model.state.phase;
     expect(phase.kind === "content" && phase.model.shopCollections.every((c) => c.isDisabled)).toBe(true);
     model.enableCollections();
     expect(model.disableCollections()).toBe(true);

@@ -5,6 +5,8 @@ import type { ShopScreenModel } from "@/api/operations/QuestOperations";
 import { Feature } from "@/common/features/Feature";
 import { print } from "@/core/log/print";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
+import { Subject, type Observable } from "rxjs";
+import type { StateStreamable } from "@/core/cubit/BlocBase";
 import { BaseDynamicAssetsPack, TokensDynamicAssetsPack } from "../assets/DynamicAssets";
 import type { OfferWrapper } from "../offers/Offer";
 import { PersonalOfferTrigger } from "../offers/PersonalOfferTrigger";
@@ -39,7 +41,7 @@ export interface ShopViewSnapshot {
 const EXIT_OFFER_AFTER_MS = 5000;
 const PLACED_IN_SHOP = "show_in_shop";
 
-export class ShopViewModel {
+export class ShopViewModel implements StateStreamable<ShopViewSnapshot> {
   private shopModel: ShopScreenModel | null = null;
   private storeProducts: StoreProduct[] | null = null;
   private loadError: unknown = null;
@@ -55,25 +57,25 @@ export class ShopViewModel {
   private enteredAt: number;
   private disposed = false;
   private snapshot: ShopViewSnapshot;
-  private readonly listeners = new Set<() => void>();
+  private readonly snapshots = new Subject<ShopViewSnapshot>();
 
   constructor(private readonly services: ShopServices) {
     this.enteredAt = services.clock.now();
     this.snapshot = this.build();
   }
 
-  // The React store: one snapshot per change, so a render reads one consistent state.
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  // One snapshot per change, so a render reads one consistent state.
+  get state(): ShopViewSnapshot {
+    return this.snapshot;
+  }
 
-  readonly getSnapshot = (): ShopViewSnapshot => this.snapshot;
+  /** Every new snapshot (not the current one); nothing after the view went. */
+  readonly stream: Observable<ShopViewSnapshot> = this.snapshots.asObservable();
 
   private changed(): void {
     if (this.disposed) return;
     this.snapshot = this.build();
-    for (const listener of [...this.listeners]) listener();
+    this.snapshots.next(this.snapshot);
   }
 
   private build(): ShopViewSnapshot {
@@ -281,7 +283,7 @@ export class ShopViewModel {
   /** The view goes; a dialog the player opened and left without buying asks for the exit offers. */
   dispose(openedByUser: boolean): void {
     this.disposed = true;
-    this.listeners.clear();
+    this.snapshots.complete();
     if (!this.boughtDuringVisit && openedByUser) this.queueExitOffers();
   }
 

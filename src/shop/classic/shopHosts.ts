@@ -10,16 +10,23 @@ export interface ShopScreenState {
   requestScrollToTop(): void;
 }
 
-/** `ShopScreen.globalKey`: the mounted classic shop page; null while none is. */
-export const shopScreenKey = new GlobalKey<ShopScreenState>("ShopScreen.globalKey");
+/**
+ * `ShopScreen.globalKey`: the mounted classic shop page, null while none is. One per container, made with the
+ * shop's services, so two apps in one process never share a page.
+ */
+export function createShopScreenKey(): GlobalKey<ShopScreenState> {
+  return new GlobalKey<ShopScreenState>("ShopScreen.globalKey");
+}
 
 /** The classic shop page as the other features ask it; nothing happens while no page is mounted. */
-export const classicShopScreen: ShopScreenState = {
-  refresh: async () => {
-    await shopScreenKey.current?.refresh();
-  },
-  requestScrollToTop: () => shopScreenKey.current?.requestScrollToTop(),
-};
+export function classicShopScreen(key: () => GlobalKey<ShopScreenState>): ShopScreenState {
+  return {
+    refresh: async () => {
+      await key().current?.refresh();
+    },
+    requestScrollToTop: () => key().current?.requestScrollToTop(),
+  };
+}
 
 /** What the classic shop dialog is opened with: every option of the opener, none left out. */
 export interface ShopDialogProps {

@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from "react";
+import { useEffect, useMemo, useState, type ReactElement } from "react";
 import type { Clock } from "@/core/clock";
+import { useStream } from "@/core/cubit/react";
 import { CarouselController } from "@/widgets/carousel/CarouselController";
 import { CustomCarousel } from "@/widgets/carousel/CustomCarousel";
 import type { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
@@ -12,6 +13,7 @@ import {
   CAROUSEL_SLIDE_INTERVAL_MS,
   carouselSettings,
 } from "./carouselSettings";
+import { carouselIndexOf } from "./carouselIndex";
 import type { NewShopCarouselStateHolder } from "./NewShopCarouselStateHolder";
 import { useStoreContentWidth } from "./storeContentWidth";
 import styles from "./NewShopCarousel.module.css";
@@ -44,7 +46,10 @@ export function NewShopCarousel({ items, slideCounter, clock, screenSizeMode }: 
       }),
   );
   const [, rebuild] = useState(0);
-  const { index } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const index = useStream(
+    useMemo(() => carouselIndexOf(controller), [controller]),
+    () => controller.index,
+  );
 
   useEffect(() => {
     controller.configure({

@@ -19,7 +19,7 @@ import type { NewStoreHosts } from "../newShopHosts";
 import type * as NewStoreScreens from "../page/newStoreHosts";
 import { NewShopCollectionsProvider } from "../providers/NewShopCollectionsProvider";
 import { NewShopPaymentPagesProvider } from "../providers/NewShopPaymentPagesProvider";
-import { ShopController } from "../ShopController";
+import { StoreServices } from "../StoreServices";
 import { ShopServices } from "@/shop/ShopServices";
 import {
   NewShopPersonalOffersProvider,
@@ -70,7 +70,7 @@ function registerDenominationBuilders(c: Container, lazy: LazyBuilder, screens: 
       });
       return outcome.kind === "granted";
     },
-    logStoreClick: (args) => c.get(ShopController).logStoreClick(args),
+    logStoreClick: (args) => c.get(StoreServices).controller.logStoreClick(args),
   };
   lazy(
     keys.NewShopDenominationsSectionBuilder,

@@ -17,7 +17,7 @@ import type {
   NewShopOffersUtils,
 } from "../purchase/NewShopOffersUtils";
 import type { NewShopClicks } from "../sections/NewShopOfferSections";
-import { ShopController } from "../ShopController";
+import { StoreServices } from "../StoreServices";
 
 export function registerNewShopOfferSections(
   c: Container,
@@ -26,7 +26,7 @@ export function registerNewShopOfferSections(
   platformUtils: () => IPlatformUtils,
 ): void {
   const utils = () => c.get(keys.NewShopOffersUtils) as NewShopOffersUtils;
-  const clicks: NewShopClicks = { logStoreClick: (a) => c.get(ShopController).logStoreClick(a) };
+  const clicks: NewShopClicks = { logStoreClick: (a) => c.get(StoreServices).controller.logStoreClick(a) };
   // Each collaborator is looked up when it is used: the cards are built before the shop's services are needed.
   const shopView: NewShopOffersApi = {
     get purchase() {

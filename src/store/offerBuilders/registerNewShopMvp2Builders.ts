@@ -10,7 +10,7 @@ import * as keys from "../modules/newShopBuilderKeys";
 import { NewShopPersonalOffersProvider } from "../providers/NewShopPersonalOffersProvider";
 import type { NewShopOffersUtils } from "../purchase/NewShopOffersUtils";
 import type { NewShopClicks } from "../sections/NewShopOfferSections";
-import { ShopController } from "../ShopController";
+import { StoreServices } from "../StoreServices";
 import type * as Mvp2Classes from "./newShopMvp2Builders";
 import { rollingOfferOpener } from "./rollingOfferOpener";
 
@@ -29,7 +29,7 @@ export function registerNewShopMvp2Builders(
   };
   // The first store's purchase paths and the collaborators they were built with.
   const utils = () => c.get(keys.NewShopOffersUtils) as NewShopOffersUtils;
-  const clicks: NewShopClicks = { logStoreClick: (a) => c.get(ShopController).logStoreClick(a) };
+  const clicks: NewShopClicks = { logStoreClick: (a) => c.get(StoreServices).controller.logStoreClick(a) };
   lazy(
     keys.NewShopDailyOfferBuilderMvp2,
     () => new (classes().NewShopDailyOfferBuilderMvp2)(utils(), clicks, c.get(Clock)),
@@ -57,7 +57,7 @@ export function registerNewShopMvp2Builders(
         get skuWidgets() {
           return c.get(DynamicOfferSkuWidgetFactory);
         },
-        logStoreClick: (args) => c.get(ShopController).logStoreClick(args),
+        logStoreClick: (args) => c.get(StoreServices).controller.logStoreClick(args),
         // Read at the tap: after the rebinding this is the second store's provider.
         personalOffers: { updateOffers: () => c.get(NewShopPersonalOffersProvider).updateOffers() },
         takeOption: (request) => c.get(NorvPaymentsContext).takeOption(request),

@@ -8,7 +8,7 @@ import { TopBarTappedChoice } from "@/widgets/navigation/TopBarTappedChoice";
 import { TopBarTapsContext } from "@/widgets/navigation/topBarTaps";
 import { renderScreen } from "../../../test/renderScreen";
 import type { NewShopViewBuilderDto } from "../providers/NewShopDtos";
-import { newShopScreenKey } from "../newShopHosts";
+import { createNewShopScreenKey } from "../newShopHosts";
 import { StoreServices } from "../StoreServices";
 import { NewShopScreen } from "./NewShopScreen";
 
@@ -17,8 +17,10 @@ function page() {
   const taps = new Subject<TopBarTappedChoice>();
   let dto: NewShopViewBuilderDto | null = null;
   const headerSizeProvider = new ChangeNotifier();
+  const screenKey = createNewShopScreenKey();
   const services = {
     controller: { logStoreViewFtue: () => log.push("FTUE") },
+    screenKey,
     dataProviders: { refreshAll: async (mode: number) => void log.push(`refreshAll ${mode}`) },
     assetProvider: { notifier: new ChangeNotifier() },
     headerSizeProvider,
@@ -46,7 +48,7 @@ function page() {
   const list = dto!.firstTabScrollController;
   list.scrollToIndex = (index, ms) => void log.push(`scroll to ${index} in ${ms} ms`);
   list.scrollToTop = (ms) => void log.push(`scroll to the top in ${ms} ms`);
-  return { log, taps, view, active: (a: boolean) => act(() => setActive(a)) };
+  return { log, taps, view, screenKey, active: (a: boolean) => act(() => setActive(a)) };
 }
 
 describe("the new store page", () => {
@@ -68,6 +70,7 @@ describe("the new store page", () => {
 
   it("reloads through its key, goes to its top after a requested reload only, and logs its tutorial step twice", async () => {
     const p = page();
+    const newShopScreenKey = p.screenKey;
     // The frames run when the test says, not on the page's clock.
     const frames: FrameRequestCallback[] = [];
     const requestFrame = window.requestAnimationFrame;

@@ -9,7 +9,7 @@ import { useTopBarTaps } from "@/widgets/navigation/topBarTaps";
 import { useElementSize } from "@/widgets/scaling/useElementSize";
 import { StoreContentWidth } from "../carousel/storeContentWidth";
 import { NewShopScreenViewBuilder as NewShopScreenViewBuilderKey } from "../modules/newShopBuilderKeys";
-import { newShopScreenKey, type NewShopScreenState } from "../newShopHosts";
+import type { NewShopScreenState } from "../newShopHosts";
 import { useStoreServices } from "../StoreServices";
 import { NewShopAutoScrollController } from "./NewShopAutoScrollController";
 import { NewShopBusyOverlay } from "./NewShopBusyOverlay";
@@ -77,7 +77,7 @@ export function NewShopScreen() {
     }),
     [services, firstTab],
   );
-  useImperativeHandle(newShopScreenKey.ref, () => handle, [handle]);
+  useImperativeHandle(services.screenKey.ref, () => handle, [handle]);
 
   const viewBuilder = services.builder(NewShopScreenViewBuilderKey) as NewShopScreenViewBuilder;
   return (

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { defaultStoreTab } from "./NewShopTabController";
+import { NewShopTabs } from "../providers/NewShopDtos";
+import { defaultStoreTab, NewShopTwoTabController } from "./NewShopTabController";
 
 describe("the store page's first tab", () => {
   it.each([
@@ -11,5 +12,25 @@ describe("the store page's first tab", () => {
     [{ headerText: "Store" }, "firstTab"],
   ])("%j opens on %s", (assets, tab) => {
     expect(defaultStoreTab(assets)).toBe(tab);
+  });
+});
+
+describe("the tab controller", () => {
+  it("gives the tab in front now and after each change; its listeners hear changes only", () => {
+    const tabs = new NewShopTwoTabController(NewShopTabs.secondTab);
+    const selected: NewShopTabs[] = [];
+    let heard = 0;
+    const subscription = tabs.selected.subscribe((tab) => selected.push(tab));
+    const stop = tabs.addListener(() => heard++);
+    tabs.animateTo(NewShopTabs.secondTab);
+    tabs.animateTo(NewShopTabs.firstTab);
+    stop();
+    tabs.animateTo(NewShopTabs.secondTab);
+    subscription.unsubscribe();
+    expect([selected, heard, tabs.index]).toEqual([
+      [NewShopTabs.secondTab, NewShopTabs.firstTab, NewShopTabs.secondTab],
+      1,
+      NewShopTabs.secondTab,
+    ]);
   });
 });

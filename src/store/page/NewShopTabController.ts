@@ -1,27 +1,28 @@
+import { BehaviorSubject, skip, type Observable } from "rxjs";
 import { NewShopTabs, type NewShopTabController } from "../providers/NewShopDtos";
 
 /** Which of the tabbed store's two tabs is in front; the untabbed store keeps it on the first. */
 export class NewShopTwoTabController implements NewShopTabController {
-  private current: NewShopTabs;
-  private readonly listeners = new Set<() => void>();
+  private readonly current: BehaviorSubject<NewShopTabs>;
+  readonly selected: Observable<NewShopTabs>;
 
   constructor(initial: NewShopTabs = NewShopTabs.firstTab) {
-    this.current = initial;
+    this.current = new BehaviorSubject(initial);
+    this.selected = this.current.asObservable();
   }
 
   get index(): NewShopTabs {
-    return this.current;
+    return this.current.value;
   }
 
   animateTo(tab: NewShopTabs): void {
-    if (tab === this.current) return;
-    this.current = tab;
-    for (const listener of [...this.listeners]) listener();
+    if (tab === this.current.value) return;
+    this.current.next(tab);
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    const subscription = this.current.pipe(skip(1)).subscribe(() => listener());
+    return () => subscription.unsubscribe();
   }
 }
 

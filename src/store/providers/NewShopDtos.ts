@@ -1,3 +1,4 @@
+import type { Observable } from "rxjs";
 import type { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { ShopAutoScrollIndex } from "@/widgets/wallet/walletServices";
 
@@ -20,6 +21,8 @@ export interface NewShopScrollController {
 /** The tab controller of the tabbed store. */
 export interface NewShopTabController {
   readonly index: NewShopTabs;
+  /** The tab in front, now and after every change. */
+  readonly selected: Observable<NewShopTabs>;
   animateTo(tab: NewShopTabs): void;
   /** Calls the listener after every change of the tab; returns what ends the listening. */
   addListener(listener: () => void): () => void;

@@ -1,4 +1,5 @@
-import { useCallback, useSyncExternalStore, type ReactElement } from "react";
+import { useCallback, type ReactElement } from "react";
+import { useStream } from "@/core/cubit/react";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import type { NewShopAssetProviderMvp3 } from "../assets/NewShopAssetProviderMvp3";
@@ -49,10 +50,7 @@ function TabbedStoreFrame(props: TabbedFrameProps) {
   }, [firstTab, secondTab]);
   const attachFirst = useCallback((el: HTMLDivElement | null) => firstTab.attach(el), [firstTab]);
   const attachSecond = useCallback((el: HTMLDivElement | null) => secondTab.attach(el), [secondTab]);
-  const shown = useSyncExternalStore(
-    useCallback((listener: () => void) => tabController.addListener(listener), [tabController]),
-    () => tabController.index,
-  );
+  const shown = useStream(tabController.selected, () => tabController.index);
   const page = (tab: NewShopTabs) => `${styles.tabPage} ${shown === tab ? "" : styles.tabPageHidden}`;
   return (
     <div className={styles.frame} data-testid="new-shop-mvp3">

@@ -1,6 +1,7 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
+import { useEffect, useImperativeHandle, useRef, useState } from "react";
 import { useStreamListener } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
+import { GlobalKey } from "@/core/ui/GlobalKey";
 import { useMarkShopSeen } from "@/shop/useMarkShopSeen";
 import { useIsHomePageActive } from "@/shell/router/homePageActivity";
 import { isWideScreen } from "@/widgets/layout/MultiPlatformStateProvider";
@@ -10,8 +11,8 @@ import { ShopAutoScrollIndex } from "@/widgets/wallet/walletServices";
 import { OutOfMoneyDialog } from "../../missingCurrency/OutOfMoneyDialog";
 import { useShopServices } from "../../ShopServices";
 import { ShopBusyOverlay } from "../ShopBusyOverlay";
-import { shopScreenKey, type ShopScreenState } from "../shopHosts";
-import { ShopView } from "../ShopView";
+import type { ShopScreenState } from "../shopHosts";
+import { ShopView, type ShopViewHandle } from "../ShopView";
 import { ScrollToIndexController } from "./ScrollToIndexController";
 import { OUT_OF_MONEY_BANNER_HEIGHT, useOutOfMoneyBanner } from "./useOutOfMoneyBanner";
 import styles from "./ShopHosts.module.css";
@@ -25,6 +26,8 @@ const TAPPED_SECTION = new Map<TopBarTappedChoice, ShopAutoScrollIndex>([
 /** The shop as a page of the home screen; kept mounted while another page shows. */
 export function ShopScreen() {
   const services = useShopServices();
+  // `ShopView.globalKey`: the page's own view, which its refresh reloads.
+  const [viewKey] = useState(() => new GlobalKey<ShopViewHandle>("ShopView.globalKey"));
   const active = useIsHomePageActive();
   const taps = useTopBarTaps();
   const [scroll] = useState(() => new ScrollToIndexController());
@@ -50,11 +53,13 @@ export function ShopScreen() {
 
   useMarkShopSeen(root, services.notifications, "ShopScreen");
 
-  const handle = useMemo<ShopScreenState>(
-    () => ({
+  // The mounted page, which the store opener refreshes and the home screen's limiter reloads.
+  useImperativeHandle(
+    services.screenKey.ref,
+    (): ShopScreenState => ({
       refresh: async () => {
         print("♻️ ShopScreen");
-        await ShopView.globalKey.current?.refresh();
+        await viewKey.current?.refresh();
         if (scrollToTopRequested.current) {
           scrollToTopRequested.current = false;
           requestAnimationFrame(() => scroll.scrollToOffset(0));
@@ -64,9 +69,8 @@ export function ShopScreen() {
         scrollToTopRequested.current = true;
       },
     }),
-    [scroll],
+    [scroll, viewKey],
   );
-  useImperativeHandle(ShopScreen.globalKey.ref, () => handle, [handle]);
 
   return (
     <div ref={root} className={styles.screen} data-testid="shop-screen">
@@ -78,7 +82,7 @@ export function ShopScreen() {
             forceMobileLayout={false}
             openedByUser={false}
             scrollController={scroll}
-            handleRef={ShopView.globalKey.ref}
+            handleRef={viewKey.ref}
             onMissingAmount={banner.show}
           />
         </div>
@@ -96,6 +100,3 @@ export function ShopScreen() {
     </div>
   );
 }
-
-/** The mounted page, which the store opener refreshes and the home screen's limiter reloads. */
-ShopScreen.globalKey = shopScreenKey;
