@@ -4,6 +4,7 @@ import { Subject } from "rxjs";
 import { systemClock, type Clock } from "@/core/clock";
 import { useCubit, useCubitSelector } from "@/core/cubit/react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import type { Scene } from "@/editor/engine/sceneFiles";
 import type { ChallengeObject } from "@/model/entities/ChallengeObject";
 import { AppButton } from "@/widgets/buttons/AppButton";
@@ -147,7 +148,8 @@ export function EditorEngineView(props: EditorEngineViewProps) {
     return () => subscription.unsubscribe();
   }, [selection, selectionContext, tappedSpots]);
 
-  useEffect(() => () => tappedSpots.complete(), [tappedSpots]);
+  // Completed when the view goes for good: StrictMode's rehearsal would leave taps on the room without a listener.
+  useLifetimeEffect(() => () => tappedSpots.complete());
 
   useRoomTips(design, designState, mode, side, latest, props.paidTutorial);
 

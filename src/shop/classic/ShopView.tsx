@@ -11,6 +11,7 @@ import {
 import { v4 as uuidv4 } from "uuid";
 import { print } from "@/core/log/print";
 import { GlobalKey } from "@/core/ui/GlobalKey";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import type { Quest } from "@/model/entities/Quest";
 import { ShopCollection } from "@/model/entities/ShopCollection";
@@ -186,7 +187,9 @@ function useVisit(model: ShopViewModel, services: ShopServices, props: ShopViewP
   useEffect(() => {
     openedByUser.current = props.openedByUser;
   }, [props.openedByUser]);
-  useEffect(() => {
+  // Once for the view's life: StrictMode's rehearsal of the mount must not dispose the model (nothing would show
+  // after it) nor ask for the exit offers.
+  useLifetimeEffect(() => {
     const purchases = services.purchases.subscribe(() => model.markBought());
     const grants = services.optionGranted.subscribe(() => model.markBought());
     return () => {
@@ -194,7 +197,7 @@ function useVisit(model: ShopViewModel, services: ShopServices, props: ShopViewP
       grants.unsubscribe();
       model.dispose(openedByUser.current);
     };
-  }, [model, services]);
+  });
 }
 
 interface ShopContentProps extends ShopViewProps {
