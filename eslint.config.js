@@ -146,7 +146,7 @@ const kitRules = [
 ];
 
 export default tseslint.config(
-  { ignores: ["dist/**", "dist-e2e/**", "node_modules/**", ".test-results/**"] },
+  { ignores: ["dist/**", "dist-e2e/**", "dist-e2e-strict/**", "node_modules/**", ".test-results/**"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -68,7 +68,7 @@ function precompressed(): Plugin {
   let outDir = "dist";
   return {
     name: "domvale:precompressed",
-    apply: "build",
+    apply: (_, { command, mode }) => command === "build" && mode !== "development",
     configResolved(config) {
       outDir = config.build.outDir;
     },
@@ -95,8 +95,21 @@ function precompressed(): Plugin {
   };
 }
 
+/**
+ * `vite build --mode development`, run with NODE_ENV=development (without it Vite keeps "production" for a build, and
+ * React its release code), is the browser tests' development build: React's development code, under which StrictMode
+ * rehearses every mount. Nobody downloads it or measures its speed, so it is neither minified nor precompressed.
+ */
+function developmentBuild(): Plugin {
+  return {
+    name: "domvale:development-build",
+    apply: (_, { command, mode }) => command === "build" && mode === "development",
+    config: () => ({ build: { minify: false, rolldownOptions: { output: { minify: false } } } }),
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), precompressed()],
+  plugins: [react(), precompressed(), developmentBuild()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // The room renderer's worker is a module worker: its code loads as ES modules, as the page's does.
   worker: { format: "es" },

@@ -4,6 +4,36 @@ import { fileURLToPath } from "node:url";
 
 const alias = { "@": fileURLToPath(new URL("./src", import.meta.url)) };
 
+/** How the browser tests run, on either build. */
+const browserTests = {
+  environment: "node",
+  testTimeout: 60_000,
+  hookTimeout: 120_000,
+  // Each file runs its own sandbox and Chromium: a few at a time, after the unit and integration tests (its own
+  // group, so its worker limit does not apply to them).
+  fileParallelism: true,
+  maxWorkers: 4,
+  // Under the full run's load a browser step now and then misses its moment (a pointer hit-test while the page
+  // still moves); a second go tells such a miss from a fault, which fails both.
+  retry: 1,
+  sequence: { groupOrder: 1 },
+} as const;
+
+/** The browser test files the strict run (project e2e-strict) runs a second time, on the development build. */
+const STRICT_E2E_FILES = [
+  "e2e/reactBuild.test.ts",
+  "e2e/loopCloses.test.ts",
+  "e2e/loopTwice.test.ts",
+  "e2e/home.test.ts",
+  "e2e/editorScreen.test.ts",
+  "e2e/editorItems.test.ts",
+  "e2e/shop.test.ts",
+  "e2e/shopPurchase.test.ts",
+  "e2e/inbox.test.ts",
+  "e2e/inboxTopBar.test.ts",
+  "e2e/onboardingTips.test.ts",
+];
+
 export default defineConfig({
   resolve: { alias },
   test: {
@@ -46,20 +76,25 @@ export default defineConfig({
       {
         resolve: { alias },
         test: {
+          ...browserTests,
           name: "e2e",
-          environment: "node",
           include: ["e2e/**/*.test.ts"],
           globalSetup: ["e2e/globalSetup.ts"],
-          testTimeout: 60_000,
-          hookTimeout: 120_000,
-          // Each file runs its own sandbox and Chromium: a few at a time, after the unit and integration tests
-          // (its own group, so its worker limit does not apply to them).
-          fileParallelism: true,
-          maxWorkers: 4,
-          // Under the full run's load a browser step now and then misses its moment (a pointer hit-test while the
-          // page still moves); a second go tells such a miss from a fault, which fails both.
-          retry: 1,
-          sequence: { groupOrder: 1 },
+        },
+      },
+      // The same browser tests' harness on the client's development build, where StrictMode mounts every component,
+      // drops it and mounts it again and runs each effect twice: a component that does not survive the rehearsal
+      // fails here. The loop and the most interactive screens only, so the run stays a few minutes longer; any other
+      // file runs so with `DOMVALE_E2E_BUILD=strict npx vitest run --project e2e <file>`.
+      {
+        resolve: { alias },
+        // The same group and workers as the other browser tests: its files share their pool.
+        test: {
+          ...browserTests,
+          name: "e2e-strict",
+          include: STRICT_E2E_FILES,
+          globalSetup: ["e2e/globalSetupStrict.ts"],
+          env: { DOMVALE_E2E_BUILD: "strict" },
         },
       },
       // The tour of the default world (`npm run tour`): a walk through every page a new player reaches, reported
@@ -73,6 +108,8 @@ export default defineConfig({
                 environment: "node",
                 include: ["e2e/**/*.tour.ts"],
                 globalSetup: ["e2e/globalSetup.ts"],
+                // Always the release build, as a player gets it, whatever the shell asks of the other runs.
+                env: { DOMVALE_E2E_BUILD: "release" },
                 testTimeout: 600_000,
                 hookTimeout: 120_000,
                 fileParallelism: true,

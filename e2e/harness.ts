@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { startSandbox, type SandboxHandle } from "../sandbox/server";
-import { e2eDistDir } from "./e2eBuild";
+import { servedE2eDistDir } from "./e2eBuild";
 
 /** The three layout sizes the client adapts to. */
 export const LAYOUTS = {
@@ -101,14 +101,16 @@ export function useBrowser(options: BrowserOptions = {}): BrowserFixture {
   };
 
   beforeAll(async () => {
-    if (!existsSync(join(e2eDistDir, "index.html"))) {
+    // The release build, or in the strict run the development build (where StrictMode rehearses every mount).
+    const distDir = servedE2eDistDir();
+    if (!existsSync(join(distDir, "index.html"))) {
       throw new Error(
         "The browser tests' build is missing: run them through vitest (its global setup builds it).",
       );
     }
     sandbox = await startSandbox({
       port: 0,
-      distDir: e2eDistDir,
+      distDir,
       withheldFlags: options.firstLoginPopups ? [] : FIRST_LOGIN_POPUP_FLAGS,
       onboardingTutorial: options.onboardingTutorial ?? false,
       ...(options.host === undefined ? {} : { host: options.host }),

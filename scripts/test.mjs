@@ -34,7 +34,7 @@ const report = join(resultsDir, "vitest.json");
 rmSync(report, { force: true });
 const extra = process.argv.slice(2);
 const vitestOk = runStep(
-  "vitest (unit, component, integration, e2e)",
+  "vitest (unit, component, integration, e2e, e2e on the development build)",
   "npx",
   [
     "vitest",

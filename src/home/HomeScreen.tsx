@@ -15,6 +15,7 @@ import { useLocation, useNavigate, useOutlet, useParams } from "react-router";
 import { Feature } from "@/common/features/Feature";
 import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { type LobbyContext } from "@/lobby/LobbyFlows";
 import { homePageOf } from "@/shell/router/routeParameters";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
@@ -141,10 +142,11 @@ export function HomeScreen() {
   const firstPage = useRef(page);
   // With the diagnostics flag, the REST stack's telemetry goes to the game's sink from now on.
   useEffect(() => services.installDiagnosticsSink(), [services]);
-  useEffect(() => {
+  // Once for the screen's life: a lobby disposed by StrictMode's rehearsal would not start again.
+  useLifetimeEffect(() => {
     void lobby.start(firstPage.current);
     return () => lobby.dispose();
-  }, [lobby]);
+  });
 
   useEffect(() => homeLocations.next(location.pathname), [location.pathname]);
 

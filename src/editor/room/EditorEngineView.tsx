@@ -4,6 +4,7 @@ import { Subject } from "rxjs";
 import { systemClock, type Clock } from "@/core/clock";
 import { useCubit, useCubitSelector, useStreamListener } from "@/core/cubit/react";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import type { Scene } from "@/editor/engine/sceneFiles";
 import type { ChallengeObject } from "@/model/entities/ChallengeObject";
 import { AppButton } from "@/widgets/buttons/AppButton";
@@ -140,7 +141,8 @@ export function EditorEngineView(props: EditorEngineViewProps) {
 
   useStreamListener(tappedSpots, (n) => selection.selectNumber(n, selectionContext()));
 
-  useEffect(() => () => tappedSpots.complete(), [tappedSpots]);
+  // Completed when the view goes for good: StrictMode's rehearsal would leave taps on the room without a listener.
+  useLifetimeEffect(() => () => tappedSpots.complete());
 
   useRoomTips(design, designState, mode, side, latest, props.paidTutorial);
 

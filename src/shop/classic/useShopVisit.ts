@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useStreamListener } from "@/core/cubit/react";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { useIsHomePageActive } from "@/shell/router/homePageActivity";
 import { useShopServices } from "../ShopServices";
 import type { ShopViewModel } from "./ShopViewModel";
@@ -23,5 +24,7 @@ export function useShopVisit(
   }, [o.openedByUser]);
   useStreamListener(services.purchases, () => model.markBought());
   useStreamListener(services.optionGranted, () => model.markBought());
-  useEffect(() => () => model.dispose(openedByUser.current), [model]);
+  // Once for the view's life: StrictMode's rehearsal of the mount must not dispose the model (nothing would show
+  // after it) nor ask for the exit offers.
+  useLifetimeEffect(() => () => model.dispose(openedByUser.current));
 }
