@@ -419,9 +419,9 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "press components outside the button family",
-    // What is left: the kit's gallery sections and a few kit widgets (popups' buttons, the wallet's panels, the
-    // item card's buttons, the video controls, the page dots), and two screens' role="button" areas.
-    target: 27,
+    // What is left: two screens' role="button" areas, the inbox video's tap area and the daily task tooltip's
+    // bubble; a screen may not draw a PlainButton of its own, and the tooltip's bubble is block content.
+    target: 2,
     instead:
       "press through the button family (src/widgets/buttons, src/widgets/pressables): a variant, AppButton, BaseButton, PlainButton for art; only ButtonBase renders the <button>",
     find: pressablesOutsideFamily,
