@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
-import { COUNTS, overTarget, PLAYER_TEXTS_MODULE, readSources, runCounts, type Source } from "./counts";
+import {
+  BUTTON_BASE_MODULE,
+  COUNTS,
+  overTarget,
+  PLAYER_TEXTS_MODULE,
+  readSources,
+  runCounts,
+  type Source,
+} from "./counts";
 
 const count = (name: string, sources: Source[]) =>
   runCounts(
@@ -161,6 +169,23 @@ describe("the counts of the check", () => {
     ]);
   });
 
+  it("counts a raw button or a role of button outside the family's base and the shell, not in tests or comments", () => {
+    const raw = '<button type="button" onClick={go}>Go</button>\n<div role="button" tabIndex={0} />';
+    const found = count("press components", [
+      { file: "home/Home.tsx", text: `${raw}\n// a <button> of its own\n<PillButton tone="primary" />` },
+      { file: "widgets/popups/Ok.tsx", text: '<button\n  type="button"\n>' },
+      { file: BUTTON_BASE_MODULE, text: raw },
+      { file: "shell/crash/ErrorPanel.tsx", text: raw },
+      { file: "home/Home.test.tsx", text: raw },
+      { file: "home/testing/fakes.tsx", text: raw },
+    ]);
+    expect(found.map((f) => `${f.file}:${f.line}`)).toEqual([
+      "home/Home.tsx:1",
+      "home/Home.tsx:2",
+      "widgets/popups/Ok.tsx:1",
+    ]);
+  });
+
   it("passes on the client's sources, and fails once one more case of any count is planted in them", () => {
     const sources = readSources(join(import.meta.dirname, "..", "src"));
     expect(overTarget(runCounts(sources)).map((r) => r.row.name)).toEqual([]);
@@ -182,6 +207,7 @@ describe("the counts of the check", () => {
       { file: "home/v.ts", text: "const economy = newEconomyCheckerSlot.get();" },
       { file: "home/u.tsx", text: 'export const homeListKey = new GlobalKey<HTMLDivElement>("home list");' },
       { file: "home/t.ts", text: "homePageKeys.season.current?.refresh?.();" },
+      { file: "home/Raw.tsx", text: '<button type="button" onClick={go}>Go</button>' },
     ];
     for (const plant of plants)
       expect(overTarget(runCounts([...sources, plant])).map((r) => r.findings.at(-1)?.file)).toEqual([

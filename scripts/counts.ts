@@ -282,6 +282,28 @@ function kebabCaseFolders(sources: readonly Source[]): Finding[] {
   });
 }
 
+/** The one module of the kit that renders the `<button>` element: every member of the button family goes through it. */
+export const BUTTON_BASE_MODULE = "widgets/buttons/ButtonBase.tsx";
+
+/** A pressable drawn by hand: a `<button>` element, or an element that takes the role of one. */
+const RAW_PRESSABLE = /<button\b|\brole=\{?["']button["']\}?/;
+
+/**
+ * Pressables made outside the button family: a `<button>` or a `role="button"` anywhere but the family's base,
+ * skipping comments. The shell sits below the kit in the layers, so its few pressables are its own.
+ */
+function pressablesOutsideFamily(sources: readonly Source[]): Finding[] {
+  return matches(
+    sources.filter(
+      (s) => !isTestSupport(s.file) && s.file !== BUTTON_BASE_MODULE && !s.file.startsWith("shell/"),
+    ),
+    RAW_PRESSABLE,
+  ).filter((f) => {
+    const line = sources.find((s) => s.file === f.file)!.text.split("\n")[f.line - 1];
+    return !/^\s*(\/\/|\/?\*)/.test(line);
+  });
+}
+
 export const COUNTS: readonly CountRow[] = [
   {
     name: "lookups that choose a null implementation at the call",
@@ -394,6 +416,15 @@ export const COUNTS: readonly CountRow[] = [
     instead:
       "ask the screen through the interface its feature offers (a forwarder kept beside its key), not through the key",
     find: refreshesThroughOtherKeys,
+  },
+  {
+    name: "press components outside the button family",
+    // What is left: two screens' role="button" areas, the inbox video's tap area and the daily task tooltip's
+    // bubble; a screen may not draw a PlainButton of its own, and the tooltip's bubble is block content.
+    target: 2,
+    instead:
+      "press through the button family (src/widgets/buttons, src/widgets/pressables): a variant, AppButton, BaseButton, PlainButton for art; only ButtonBase renders the <button>",
+    find: pressablesOutsideFamily,
   },
   {
     name: "folders named in kebab-case",

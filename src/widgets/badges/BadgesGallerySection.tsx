@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Modifier } from "@/model/enums/Modifier";
+import { PlainButton } from "../buttons/PlainButton";
 import { KitFeaturesProvider } from "../features/useFeaturesChecker";
 import { Example } from "../gallery/GalleryCard";
 import gallery from "../gallery/gallery.module.css";
@@ -80,13 +81,12 @@ export function BadgesGallerySection() {
               />
             </Tile>
           </KitFeaturesProvider>
-          <button
-            type="button"
+          <PlainButton
             className={styles.galleryButton}
             onClick={() => setCount((c) => (c >= 20 ? 3 : c + 7))}
           >
             Add seven
-          </button>
+          </PlainButton>
         </div>
       </Example>
       <Example title="Notification badges">
@@ -95,17 +95,17 @@ export function BadgesGallerySection() {
           <NotificationBadge text="128" />
           <NotificationBadge
             child={
-              <button type="button" className={styles.galleryButton}>
+              <PlainButton className={styles.galleryButton}>
                 Inbox
-              </button>
+              </PlainButton>
             }
             text="3"
             offset={{ dx: -10, dy: -10 }}
           />
           {NotificationBadge.corner(
-            <button type="button" className={styles.galleryButton}>
+            <PlainButton className={styles.galleryButton}>
               Shop
-            </button>,
+            </PlainButton>,
             "New",
           )}
         </div>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { ButtonBase } from "./ButtonBase";
 import { ScaleTap } from "./ScaleTap";
 import { XButton, type XButtonTheme } from "./XButton";
 import styles from "./AppButton.module.css";
@@ -66,7 +67,11 @@ export function ButtonCursor({ children }: { readonly children: ReactNode }) {
   return <span className={styles.cursor}>{children}</span>;
 }
 
-/** The kit's general button; `type` picks its look and press behaviour. */
+/**
+ * The kit's general button; `type` picks its press behaviour on the family's base: `ripple` and `rippleIcon` the
+ * ripple ink (round, around an icon), `scale` the spring (`ScaleTap`), `scaleHaptic` the spring over a filled
+ * box, `xClose` the close cross (`XButton`).
+ */
 export function AppButton(props: AppButtonProps) {
   const enabled = Boolean(props.onPressed || ("onLongPress" in props && props.onLongPress));
   return <CursorWrapper enabled={enabled || props.type === "xClose"}>{body(props, enabled)}</CursorWrapper>;
@@ -126,8 +131,8 @@ function body(props: AppButtonProps, enabled: boolean): ReactNode {
       );
     case "rippleIcon":
       return (
-        <button
-          type="button"
+        <ButtonBase
+          ink="rippleIcon"
           className={`${styles.ripple} ${styles.rippleIcon}`}
           style={{
             padding: props.iconPadding ?? 8,
@@ -138,26 +143,23 @@ function body(props: AppButtonProps, enabled: boolean): ReactNode {
           onClick={props.onPressed}
         >
           {props.children}
-        </button>
+        </ButtonBase>
       );
     case "ripple":
       return (
-        <button
-          type="button"
+        <ButtonBase
+          ink="ripple"
           className={styles.ripple}
           style={{ borderRadius: props.borderRadius }}
           disabled={!enabled}
           aria-label={props["aria-label"]}
           aria-expanded={props["aria-expanded"]}
           onClick={props.onPressed}
-          onContextMenu={(e) => {
-            if (!props.onLongPress) return;
-            e.preventDefault();
-            props.onLongPress();
-          }}
+          onLongPress={props.onLongPress}
+          longPressBy="contextMenu"
         >
           {props.children}
-        </button>
+        </ButtonBase>
       );
   }
 }

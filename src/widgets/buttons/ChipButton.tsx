@@ -1,3 +1,4 @@
+import { ButtonBase } from "./ButtonBase";
 import styles from "./kitButtons.module.css";
 import { classes, type KitButtonProps } from "./kitButtonProps";
 
@@ -7,8 +8,6 @@ export type ChipButtonProps = KitButtonProps & {
 };
 
 /** A small rounded choice in a row of them: tabs of a panel, filters. Its touch area is 44 px high. */
-export function ChipButton({ selected, type = "button", className, ...rest }: ChipButtonProps) {
-  return (
-    <button type={type} className={classes(styles.chip, selected && styles.chipOn, className)} {...rest} />
-  );
+export function ChipButton({ selected, className, ...rest }: ChipButtonProps) {
+  return <ButtonBase className={classes(styles.chip, selected && styles.chipOn, className)} {...rest} />;
 }

@@ -1,3 +1,4 @@
+import { ButtonBase } from "./ButtonBase";
 import styles from "./kitButtons.module.css";
 import { classes, type KitButtonProps } from "./kitButtonProps";
 
@@ -19,10 +20,9 @@ export type IconButtonProps = KitButtonProps & {
  * A round button holding an icon (its children: an SVG, a picture, a counter beside it). It shrinks a little while
  * pressed; `aria-disabled` lets it keep focus while it ignores pointers.
  */
-export function IconButton({ tone, size = "large", type = "button", className, ...rest }: IconButtonProps) {
+export function IconButton({ tone, size = "large", className, ...rest }: IconButtonProps) {
   return (
-    <button
-      type={type}
+    <ButtonBase
       className={classes(styles.icon, styles[`icon_${size}`], styles[`icon_${tone}`], className)}
       {...rest}
     />

@@ -1,3 +1,4 @@
+import { ButtonBase } from "./ButtonBase";
 import styles from "./kitButtons.module.css";
 import { classes, type KitButtonProps } from "./kitButtonProps";
 
@@ -34,8 +35,6 @@ export type PillButtonProps = KitButtonProps & {
  * The kit's labelled action: a rounded pill in a tone of the theme. It sinks a little while pressed; disabled (or
  * `aria-disabled`) it turns grey and drops its shadow.
  */
-export function PillButton({ tone, size = "medium", type = "button", className, ...rest }: PillButtonProps) {
-  return (
-    <button type={type} className={classes(styles.pill, styles[size], styles[tone], className)} {...rest} />
-  );
+export function PillButton({ tone, size = "medium", className, ...rest }: PillButtonProps) {
+  return <ButtonBase className={classes(styles.pill, styles[size], styles[tone], className)} {...rest} />;
 }

@@ -1,8 +1,7 @@
-import { useState, type CSSProperties, type PointerEvent, type ReactNode } from "react";
-import { systemClock, type Clock } from "@/core/clock";
-import { defaultScaleEasing } from "./CurveSpring";
+import type { CSSProperties, ReactNode } from "react";
+import type { Clock } from "@/core/clock";
+import { ButtonBase } from "./ButtonBase";
 import { useTapFeedback } from "./tapFeedback";
-import { useLongPress } from "./useLongPress";
 import styles from "./ScaleTap.module.css";
 
 export interface ScaleTapProps {
@@ -27,61 +26,33 @@ export interface ScaleTapProps {
   readonly clock?: Clock;
 }
 
-const PRESSED_OPACITY = 0.9;
-
 /**
- * The kit's press wrapper: while held the content shrinks with a spring and dims over 300 ms, and a
- * release or cancel brings it back from wherever it got to. The action runs on release.
+ * The kit's press wrapper: the family's base with the spring press. While held the content shrinks with a
+ * spring and dims over 300 ms, and a release or cancel brings it back from wherever it got to. The action runs
+ * on release; without an action it is disabled.
  */
 export function ScaleTap(props: ScaleTapProps) {
   const feedback = useTapFeedback();
-  const [pressed, setPressed] = useState(false);
   const enabled = Boolean(props.onPressed || props.onLongPress);
-  const longPress = useLongPress(props.clock ?? systemClock, props.onLongPress);
-
-  const onPointerDown = (e: PointerEvent) => {
-    if (!enabled) return;
-    longPress.start();
-    const primaryMouse = e.pointerType === "mouse" && e.buttons === 1;
-    if (primaryMouse || props.scaleOnAnyPointer) setPressed(true);
-  };
-  const release = () => {
-    longPress.stop();
-    setPressed(false);
-  };
-  const onClick = () => {
-    if (!enabled || longPress.consumeClick()) return;
-    if (props.clickSound) feedback.click();
-    props.onPressed?.();
-  };
-
-  const scale = pressed ? (props.scaleMinValue ?? 0.95) : 1;
-  const style: CSSProperties = {
-    ...props.style,
-    borderRadius: props.borderRadius,
-    transform: `scale(${scale})`,
-    opacity: pressed ? PRESSED_OPACITY : 1,
-    transitionTimingFunction: `${defaultScaleEasing()}, ease`,
-  };
   return (
-    <button
-      type="button"
-      className={[styles.scaleTap, props.ink === "none" ? "" : styles.darkInk, props.className ?? ""].join(
-        " ",
-      )}
-      style={style}
+    <ButtonBase
+      press="spring"
+      pressScale={props.scaleMinValue}
+      pressBy={props.scaleOnAnyPointer ? "any" : "primaryMouse"}
+      ink={props.ink === "none" ? "none" : "dark"}
+      onLongPress={props.onLongPress}
+      clock={props.clock}
+      className={[styles.scaleTap, props.className ?? ""].join(" ")}
+      style={{ ...props.style, borderRadius: props.borderRadius }}
       disabled={!enabled}
-      data-pressed={pressed || undefined}
       aria-label={props["aria-label"]}
-      onPointerDown={onPointerDown}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={release}
-      onContextMenu={props.onLongPress ? (e) => e.preventDefault() : undefined}
-      onClick={onClick}
+      onClick={() => {
+        if (props.clickSound) feedback.click();
+        props.onPressed?.();
+      }}
     >
       {props.children}
-    </button>
+    </ButtonBase>
   );
 }
 

@@ -1,3 +1,4 @@
+import { ButtonBase } from "./ButtonBase";
 import styles from "./kitButtons.module.css";
 import { classes, type KitButtonProps } from "./kitButtonProps";
 
@@ -23,13 +24,12 @@ export function TextButton({
   tone,
   shape = "inline",
   strong = shape !== "row",
-  type = "button",
+
   className,
   ...rest
 }: TextButtonProps) {
   return (
-    <button
-      type={type}
+    <ButtonBase
       className={classes(
         styles.text,
         styles[`text_${shape}`],

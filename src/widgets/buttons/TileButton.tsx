@@ -1,3 +1,4 @@
+import { ButtonBase } from "./ButtonBase";
 import styles from "./kitButtons.module.css";
 import { classes, type KitButtonProps } from "./kitButtonProps";
 
@@ -7,6 +8,6 @@ export type TileButtonProps = KitButtonProps & {
 };
 
 /** A pressable card: its content is text laid out in a column, drawn on the tone's surface. */
-export function TileButton({ tone, type = "button", className, ...rest }: TileButtonProps) {
-  return <button type={type} className={classes(styles.tile, styles[`tile_${tone}`], className)} {...rest} />;
+export function TileButton({ tone, className, ...rest }: TileButtonProps) {
+  return <ButtonBase className={classes(styles.tile, styles[`tile_${tone}`], className)} {...rest} />;
 }

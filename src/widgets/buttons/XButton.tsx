@@ -1,4 +1,5 @@
 import { useDialogRoute } from "../dialogs/DialogRouteContext";
+import { ButtonBase } from "./ButtonBase";
 import styles from "./XButton.module.css";
 
 export const XButtonTheme = {
@@ -25,7 +26,7 @@ export interface XButtonProps {
   readonly label?: string;
 }
 
-/** The round close cross. */
+/** The round close cross: the family's base with the splash ink, its theme the colours of circle and cross. */
 export function XButton({
   theme,
   opacity = 1,
@@ -41,8 +42,8 @@ export function XButton({
     else route?.close();
   };
   return (
-    <button
-      type="button"
+    <ButtonBase
+      ink="splash"
       className={`${styles.xButton} ${styles[theme]}`}
       style={{ ["--splash-size" as string]: `${splashRadius * 2}px` }}
       aria-label={label ?? "Close"}
@@ -53,6 +54,6 @@ export function XButton({
         <circle className={styles.circle} cx="15" cy="15" r="15" style={{ opacity }} />
         <path className={styles.cross} d="M10 10 L20 20 M20 10 L10 20" />
       </svg>
-    </button>
+    </ButtonBase>
   );
 }

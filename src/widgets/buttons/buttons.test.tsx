@@ -90,6 +90,19 @@ describe("AppButton", () => {
     },
   );
 
+  it("takes a ripple's long press from the platform's context menu, and keeps the menu shut", () => {
+    const onLongPress = vi.fn();
+    render(
+      <AppButton type="ripple" onLongPress={onLongPress} aria-label="Hold">
+        x
+      </AppButton>,
+    );
+    const button = screen.getByRole("button", { name: "Hold" });
+    // fireEvent returns false once the default (the browser's menu) was prevented.
+    expect(fireEvent.contextMenu(button)).toBe(false);
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+  });
+
   it("draws a scaleHaptic box at least 40 x 48 with fully rounded ends by default", () => {
     render(
       <AppButton type="scaleHaptic" onPressed={() => undefined}>

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { PlainButton } from "../buttons/PlainButton";
 import { Example } from "../gallery/GalleryCard";
 import gallery from "../gallery/gallery.module.css";
 import { AnimatedPositionedSafe } from "./AnimatedPositionedSafe";
@@ -80,9 +81,9 @@ export function DecorationGallerySection() {
               <span className={styles.galleryDot} />
             </AnimatedPositionedSafe>
           </div>
-          <button type="button" className={styles.galleryButton} onClick={() => setFar((f) => !f)}>
+          <PlainButton className={styles.galleryButton} onClick={() => setFar((f) => !f)}>
             Glide
-          </button>
+          </PlainButton>
         </div>
       </Example>
     </>

@@ -1,3 +1,4 @@
+import { PlainButton } from "../buttons/PlainButton";
 import styles from "./decoration.module.css";
 
 /** Page dots; a tap on a dot goes to its page. An index outside the pages leaves every dot inactive. */
@@ -19,9 +20,8 @@ export function PageViewIndicator({
   return (
     <div className={styles.dots} role="group" aria-label="Pages">
       {Array.from({ length: count }, (_, i) => (
-        <button
+        <PlainButton
           key={i}
-          type="button"
           className={styles.dotButton}
           aria-label={`Page ${i + 1} of ${count}`}
           aria-current={i === currentIndex ? "page" : undefined}
@@ -35,7 +35,7 @@ export function PageViewIndicator({
               background: i === currentIndex ? activeColor : inactiveColor,
             }}
           />
-        </button>
+        </PlainButton>
       ))}
     </div>
   );

@@ -1,6 +1,7 @@
 import { createContext, useContext, useState, type CSSProperties, type ReactNode } from "react";
 import { Feature } from "@/common/features/Feature";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
+import { PlainButton } from "../buttons/PlainButton";
 import { useDialogPresenter } from "../dialogs/DialogPresenter";
 import { ConfigurableDomvaleImageHandlingStrategy } from "../images/ConfigurableDomvaleImageHandlingStrategy";
 import { networkImage } from "../images/networkImage";
@@ -296,9 +297,9 @@ function InfoButton({ onTap }: { readonly onTap: () => void }) {
       </span>
     );
   return (
-    <button type="button" className={styles.infoButton} aria-label="Item info" onClick={onTap}>
+    <PlainButton className={styles.infoButton} aria-label="Item info" onClick={onTap}>
       {mark}
-    </button>
+    </PlainButton>
   );
 }
 
@@ -374,8 +375,7 @@ function BuyButton(props: {
   onPressed: () => void;
 }) {
   return (
-    <button
-      type="button"
+    <PlainButton
       className={styles.buyButton}
       aria-disabled={props.disabled || undefined}
       onClick={(e) => {
@@ -390,7 +390,7 @@ function BuyButton(props: {
       <span className={`${styles.buyBand} ${props.disabled ? styles.buyBandDisabled : ""}`}>
         <RefillButton title="Buy" count={props.pack} />
       </span>
-    </button>
+    </PlainButton>
   );
 }
 

@@ -3,6 +3,7 @@ import { ReplaySubject } from "rxjs";
 import { NotificationType } from "@/api/operations/NotificationManager";
 import { PlayerState } from "@/api/PlayerState";
 import { NotificationBadge } from "../badges/NotificationBadge";
+import { PlainButton } from "../buttons/PlainButton";
 import { Example } from "../gallery/GalleryCard";
 import gallery from "../gallery/gallery.module.css";
 import { ScreenSizeMode } from "../layout/ScreenSizeMode";
@@ -26,8 +27,7 @@ function Entry({
 }) {
   const text = useBadgeText(stream);
   const entry = (
-    <button
-      type="button"
+    <PlainButton
       className={`${styles.menuEntry} ${active ? styles.menuEntryActive : ""}`}
       aria-current={active ? "page" : undefined}
     >
@@ -35,7 +35,7 @@ function Entry({
         {icon}
       </svg>
       {label}
-    </button>
+    </PlainButton>
   );
   return text === null ? entry : NotificationBadge.corner(entry, text);
 }
@@ -91,22 +91,19 @@ export function NavigationGallerySection() {
             show “New” on the shop.
           </p>
           <div className={gallery.row}>
-            <button
-              type="button"
+            <PlainButton
               className={styles.galleryButton}
               onClick={() => state.boxCount.next(state.boxCount.value + 1)}
             >
               Add a box
-            </button>
-            <button
-              type="button"
+            </PlainButton>
+            <PlainButton
               className={styles.galleryButton}
               onClick={() => state.claimableTasks.next(state.claimableTasks.value + 1)}
             >
               Finish a task
-            </button>
-            <button
-              type="button"
+            </PlainButton>
+            <PlainButton
               className={styles.galleryButton}
               onClick={() => {
                 const next = offers + 1;
@@ -115,14 +112,13 @@ export function NavigationGallerySection() {
               }}
             >
               New offer
-            </button>
-            <button
-              type="button"
+            </PlainButton>
+            <PlainButton
               className={styles.galleryButton}
               onClick={() => state.claimableGifts.next(state.claimableGifts.value + 1)}
             >
               Add a gift
-            </button>
+            </PlainButton>
           </div>
         </div>
       </SideMenuWrapper>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from "react";
 import { systemClock } from "@/core/clock";
+import { PlainButton } from "../buttons/PlainButton";
 import { Example } from "../gallery/GalleryCard";
 import gallery from "../gallery/gallery.module.css";
 import { PopupNotification, PopupOverlay, useOverlay } from "./PopupNotification";
@@ -18,8 +19,7 @@ function SendButton({
   const timer = useRef<{ cancel(): void } | null>(null);
   useEffect(() => () => timer.current?.cancel(), []);
   return (
-    <button
-      type="button"
+    <PlainButton
       className={styles.galleryButton}
       aria-busy={loading}
       disabled={loading}
@@ -30,7 +30,7 @@ function SendButton({
     >
       {loading ? <Spinner size={14} thickness={2} tone="light" /> : null}
       {loading ? "Sending…" : "Send invite"}
-    </button>
+    </PlainButton>
   );
 }
 
@@ -39,8 +39,7 @@ function CardNote({ card }: { readonly card: RefObject<HTMLDivElement | null> })
   const overlay = useOverlay();
   const [popups] = useState(() => new PopupNotification(systemClock));
   return (
-    <button
-      type="button"
+    <PlainButton
       className={styles.galleryLink}
       onClick={() =>
         void popups.show(
@@ -55,7 +54,7 @@ function CardNote({ card }: { readonly card: RefObject<HTMLDivElement | null> })
       }
     >
       Show the note for 5 s
-    </button>
+    </PlainButton>
   );
 }
 
@@ -69,15 +68,15 @@ export function NotificationsGallerySection() {
           <div className={styles.galleryCard}>Cosy attic</div>
           {shown ? (
             <PopupNotificationWidget position={{ dx: 20, dy: 40 }}>
-              <button type="button" className={styles.galleryNote} onClick={() => setShown(false)}>
+              <PlainButton className={styles.galleryNote} onClick={() => setShown(false)}>
                 This challenge is over
-              </button>
+              </PlainButton>
             </PopupNotificationWidget>
           ) : null}
         </div>
-        <button type="button" className={styles.galleryLink} onClick={() => setShown((s) => !s)}>
+        <PlainButton className={styles.galleryLink} onClick={() => setShown((s) => !s)}>
           {shown ? "Hide the note" : "Show the note"}
-        </button>
+        </PlainButton>
       </Example>
       <Example title="Timed popup over a card">
         <PopupOverlay>

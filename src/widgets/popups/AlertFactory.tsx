@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { PlainButton } from "../buttons/PlainButton";
 import type { DialogPresenter } from "../dialogs/DialogPresenter";
 import { useDialogRoute } from "../dialogs/DialogRouteContext";
 import styles from "./popups.module.css";
@@ -7,9 +8,9 @@ import { SOMETHING_WENT_WRONG_TITLE } from "@/shell/l10n/playerTexts";
 function AlertButton({ label, result }: { readonly label: string; readonly result?: unknown }) {
   const route = useDialogRoute();
   return (
-    <button type="button" className={styles.alertButton} onClick={() => route?.close(result)}>
+    <PlainButton className={styles.alertButton} onClick={() => route?.close(result)}>
       {label}
-    </button>
+    </PlainButton>
   );
 }
 

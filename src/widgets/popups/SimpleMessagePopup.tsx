@@ -1,3 +1,4 @@
+import { PlainButton } from "../buttons/PlainButton";
 import { XButton } from "../buttons/XButton";
 import type { DialogPresenter } from "../dialogs/DialogPresenter";
 import { useDialogRoute } from "../dialogs/DialogRouteContext";
@@ -18,9 +19,9 @@ export interface SimpleMessagePopupProps {
 export function OkButton({ label }: { readonly label: string }) {
   const route = useDialogRoute();
   return (
-    <button type="button" className={styles.okButton} onClick={() => route?.close()}>
+    <PlainButton className={styles.okButton} onClick={() => route?.close()}>
       {label}
-    </button>
+    </PlainButton>
   );
 }
 

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
+import { ButtonBase } from "../buttons/ButtonBase";
 import { useTapFeedback } from "../buttons/tapFeedback";
 import styles from "./pressables.module.css";
 
@@ -13,24 +14,16 @@ export interface HapticButtonProps {
 /** A 45 x 45 pill that ticks the haptics as the finger lands and acts when it lifts. */
 export function HapticButton(props: HapticButtonProps) {
   const feedback = useTapFeedback();
-  const [pressed, setPressed] = useState(false);
   return (
-    <button
-      type="button"
+    <ButtonBase
+      press="shrink"
       className={styles.haptic}
       style={{ background: props.color }}
-      data-pressed={pressed || undefined}
       aria-label={props["aria-label"]}
-      onPointerDown={() => {
-        feedback.lightImpact();
-        setPressed(true);
-      }}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
+      onPressStart={() => feedback.lightImpact()}
       onClick={props.onTap}
     >
       {props.children}
-    </button>
+    </ButtonBase>
   );
 }

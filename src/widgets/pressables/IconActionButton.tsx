@@ -1,4 +1,6 @@
-import { useState, type CSSProperties, type ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import { ButtonBase } from "../buttons/ButtonBase";
+import { ButtonIcon, ButtonLabel } from "../buttons/ButtonParts";
 import styles from "./pressables.module.css";
 
 export interface IconActionButtonProps {
@@ -29,7 +31,6 @@ export interface IconActionButtonProps {
 
 /** A gradient label button with an optional leading icon; disabled, it greys out but still reports taps. */
 export function IconActionButton(props: IconActionButtonProps) {
-  const [pressed, setPressed] = useState(false);
   const enabled = props.onPressed !== undefined;
   const labelStyle: CSSProperties = enabled
     ? {
@@ -56,34 +57,27 @@ export function IconActionButton(props: IconActionButtonProps) {
     justifyContent: props.centered ? "center" : "flex-start",
   };
   const label = (
-    <span
+    <ButtonLabel
+      clamp
       className={`${styles.actionLabel} ${props.expanded && props.icon ? styles.actionLabelExpanded : ""}`}
       style={labelStyle}
     >
       {props.title}
-    </span>
+    </ButtonLabel>
   );
   return (
-    <button
-      type="button"
-      className={[
-        styles.action,
-        props.expanded ? styles.actionExpanded : "",
-        props.whiteSplash ? styles.whiteSplash : "",
-      ].join(" ")}
+    <ButtonBase
+      press="shrink"
+      ink={props.whiteSplash ? "white" : "none"}
+      className={[styles.action, props.expanded ? styles.actionExpanded : ""].join(" ")}
       style={style}
       disabled={props.absorbing}
       aria-disabled={!enabled || undefined}
-      data-pressed={pressed || undefined}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
       onClick={() => (enabled ? props.onPressed!() : props.onDisabledPressed?.())}
     >
-      {props.icon && <span className={styles.actionIcon}>{props.icon}</span>}
+      {props.icon && <ButtonIcon>{props.icon}</ButtonIcon>}
       {label}
       {props.icon && props.expanded && <span className={styles.actionSpacer} aria-hidden />}
-    </button>
+    </ButtonBase>
   );
 }

@@ -1,5 +1,7 @@
 import { useRef, useState } from "react";
 import { DesignShareModel, type ShareDesignService } from "@/platform/sharing/ShareDesignService";
+import { ButtonBase } from "../buttons/ButtonBase";
+import { ButtonIcon, ButtonLabel } from "../buttons/ButtonParts";
 import { CircularSpinner } from "../progress/loadingViews";
 import styles from "./pressables.module.css";
 import { useShareSavedNote } from "./ShareSavedNote";
@@ -48,22 +50,23 @@ export function ShareButton(props: ShareButtonProps) {
 
   return (
     <>
-      <button
+      <ButtonBase
         ref={setMountedRef}
-        type="button"
         className={styles.share}
         aria-busy={isSharing}
         onClick={() => void press()}
       >
-        {isSharing ? (
-          <CircularSpinner size={24} strokeWidth={3} color="var(--kit-on-accent)" />
-        ) : (
-          <svg className={styles.shareIcon} viewBox="0 0 24 24" aria-hidden>
-            <path d="M12 3v12M12 3l-4.5 4.5M12 3l4.5 4.5M5 13v6a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-6" />
-          </svg>
-        )}
-        <span>{props.title}</span>
-      </button>
+        <ButtonIcon>
+          {isSharing ? (
+            <CircularSpinner size={24} strokeWidth={3} color="var(--kit-on-accent)" />
+          ) : (
+            <svg className={styles.shareIcon} viewBox="0 0 24 24" aria-hidden>
+              <path d="M12 3v12M12 3l-4.5 4.5M12 3l4.5 4.5M5 13v6a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-6" />
+            </svg>
+          )}
+        </ButtonIcon>
+        <ButtonLabel>{props.title}</ButtonLabel>
+      </ButtonBase>
       {saved.note}
     </>
   );

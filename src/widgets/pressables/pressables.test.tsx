@@ -9,7 +9,7 @@ import { IconActionButton } from "./IconActionButton";
 import type { ShareOutcome } from "@/platform/sharing/ShareDesignService";
 import { ShareButton } from "./ShareButton";
 import { SHARE_SAVED_TEXT } from "./ShareSavedNote";
-import { isOutside } from "./SingleBounceLedByTapWidget";
+import { isOutside, SingleBounceLedByTapWidget } from "./SingleBounceLedByTapWidget";
 
 describe("HapticButton", () => {
   it("ticks on touch-down, acts on release, and a cancelled press only returns", () => {
@@ -103,6 +103,24 @@ describe("SingleBounceLedByTapWidget", () => {
     [10, -1, true],
   ])("a release at (%d, %d) on a 100 x 50 box is outside: %s", (x, y, outside) => {
     expect(isOutside({ left: 0, top: 0, width: 100, height: 50 }, x, y)).toBe(outside);
+  });
+
+  it("fires once for a release on its content, never for one off it, and for the keyboard's click", () => {
+    const onTap = vi.fn();
+    render(<SingleBounceLedByTapWidget label="Daily box" onTap={onTap} />);
+    const button = screen.getByRole("button", { name: "Daily box" });
+    // jsdom lays the content out as a box of nothing at the origin.
+    fireEvent.pointerDown(button, { clientX: 0, clientY: 0 });
+    fireEvent.pointerUp(button, { clientX: 0, clientY: 0 });
+    fireEvent.click(button, { detail: 1 });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.pointerDown(button);
+    fireEvent.pointerUp(button, { clientX: 5, clientY: 5 });
+    fireEvent.click(button, { detail: 1 });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(button, { detail: 0 });
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(button.firstElementChild).toHaveProperty("dataset.bounces", "3");
   });
 });
 

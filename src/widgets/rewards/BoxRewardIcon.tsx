@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import type { SkuData } from "@/model/dto/SkuData";
 import type { GachaBox } from "@/model/entities/GachaBox";
+import { PlainButton } from "../buttons/PlainButton";
 import { ConfigurableDomvaleImageHandlingStrategy } from "../images/ConfigurableDomvaleImageHandlingStrategy";
 import { networkImage } from "../images/networkImage";
 import { BubbleV2 } from "../tooltip/BubbleV2";
@@ -125,15 +126,14 @@ export function BoxRewardInfoButton({
   if (description === null) return null;
   return (
     <>
-      <button
-        type="button"
+      <PlainButton
         className={styles.infoButton}
         aria-label="About this box"
         aria-expanded={tipOpen}
         onClick={() => setTipOpen((open) => iconHeight > 0 && !open)}
       >
         i
-      </button>
+      </PlainButton>
       {tipOpen && (
         <span className={styles.tip} style={{ bottom: iconHeight * 1.5 }}>
           <span className={styles.tipBox}>

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type Key } from "react";
 import { useCubit } from "@/core/cubit/react";
 import { systemClock, type Clock, type Timer } from "@/core/clock";
+import { PlainButton } from "../buttons/PlainButton";
 import { networkImage } from "../images/networkImage";
 import { videoControlsLayout } from "./videoLayout";
 import { print } from "@/core/log/print";
@@ -52,15 +53,14 @@ function SpeakerIcon({ muted }: { readonly muted: boolean }) {
 
 export function VideoPlayerMuteButton(props: { readonly isMuted: boolean; readonly onPressed: () => void }) {
   return (
-    <button
-      type="button"
+    <PlainButton
       className={styles.muteButton}
       aria-label={props.isMuted ? "Unmute" : "Mute"}
       data-icon={props.isMuted ? "muted" : "unmuted"}
       onClick={props.onPressed}
     >
       <SpeakerIcon muted={props.isMuted} />
-    </button>
+    </PlainButton>
   );
 }
 
@@ -69,8 +69,7 @@ export function VideoPlayerPlayButton(props: {
   readonly onPressed: () => void;
 }) {
   return (
-    <button
-      type="button"
+    <PlainButton
       className={styles.playButton}
       aria-label={props.isPlaying ? "Pause" : "Play"}
       data-icon={props.isPlaying ? "pause" : "play"}
@@ -84,7 +83,7 @@ export function VideoPlayerPlayButton(props: {
           <path d="M20 15l15 10-15 10z" fill="var(--kit-video-icon)" />
         )}
       </svg>
-    </button>
+    </PlainButton>
   );
 }
 
@@ -213,8 +212,7 @@ export function VideoPlayerControls(props: {
         }}
       >
         <div className={styles.surface} ref={surface}>
-          <button
-            type="button"
+          <PlainButton
             className={styles.tapArea}
             aria-label={refused ? "Play video" : "Show video controls"}
             onClick={onSurfaceTap}

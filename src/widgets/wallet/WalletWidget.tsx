@@ -3,6 +3,7 @@ import { map, NEVER, type Observable } from "rxjs";
 import { useStream } from "@/core/cubit/react";
 import type { Api } from "@/api/Api";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
+import { PlainButton } from "../buttons/PlainButton";
 import { CurrencyArt } from "../items/currencyArt";
 import { useKitServices } from "../layout/KitServices";
 import { useOptionalScreenSizeMode } from "../layout/MultiPlatformStateProvider";
@@ -93,8 +94,7 @@ export function WalletWidget(props: WalletWidgetProps) {
   return (
     <div className={styles.wallet} role="group" aria-label="Wallet">
       {showStars && (
-        <button
-          type="button"
+        <PlainButton
           className={`${styles.panel} ${styles.starsPanel} ${isStretchedOut ? styles.starsStretched : ""}`}
           style={panelStyle}
           onClick={tap(ShopAutoScrollIndex.stars, props.starsCurrencyTapped)}
@@ -103,7 +103,7 @@ export function WalletWidget(props: WalletWidgetProps) {
           {addIcon}
           {star !== null && <WalletCurrencyCounter value={star} durationMs={duration} />}
           <CurrencyArt kind="stars" asset="icons/ic-wallet-stars.png" size={24} />
-        </button>
+        </PlainButton>
       )}
       {showStars && mode !== ScreenSizeMode.LongScape && (
         <span className={styles.gap} data-testid="wallet-gap" />
@@ -112,8 +112,7 @@ export function WalletWidget(props: WalletWidgetProps) {
         <div className={styles.panel} style={panelStyle}>
           {addIcon}
           {hard !== null && (
-            <button
-              type="button"
+            <PlainButton
               className={partClass}
               style={panelStyle}
               onClick={tap(ShopAutoScrollIndex.gold, props.goldCurrencyTapped)}
@@ -125,11 +124,10 @@ export function WalletWidget(props: WalletWidgetProps) {
               ) : (
                 <CurrencyArt kind="gold" asset="icons/ic-wallet-gold.png" size={24} />
               )}
-            </button>
+            </PlainButton>
           )}
           {soft !== null && !isNewEconomy && (
-            <button
-              type="button"
+            <PlainButton
               className={partClass}
               style={panelStyle}
               onClick={tap(ShopAutoScrollIndex.cash, props.cashCurrencyTapped)}
@@ -137,7 +135,7 @@ export function WalletWidget(props: WalletWidgetProps) {
             >
               <WalletCurrencyCounter value={soft} durationMs={duration} />
               <CurrencyArt kind="cash" asset="icons/ic-wallet-cash.png" size={24} />
-            </button>
+            </PlainButton>
           )}
         </div>
       )}
