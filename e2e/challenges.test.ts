@@ -196,7 +196,10 @@ describe("challenges screen", () => {
 
   it("turns a card's clock by an eighth every 1.5 s, each step a 200 ms move, for as long as it is shown", async () => {
     const { page } = await openChallengesPage("phone");
-    const pointer = page.getByRole("button", { name: /Cosy Cabin/ }).locator("[data-pointer]").first();
+    const pointer = page
+      .getByRole("button", { name: /Cosy Cabin/ })
+      .locator("[data-pointer]")
+      .first();
     // The pointer's angle in degrees at moments of its turn, read from the transform the browser computes.
     const degreesAt = (moments: number[]) =>
       pointer.evaluate((el, at) => {

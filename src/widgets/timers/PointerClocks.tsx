@@ -26,7 +26,10 @@ export function pointerTurnKeyframes(jumps: boolean): Keyframe[] {
       transform: rotate((step - 1) * POINTER_STEP_TURNS),
       easing: jumps ? "steps(1, start)" : "ease-out",
     });
-    frames.push({ offset: at + POINTER_MOVE_MS / POINTER_TURN_MS, transform: rotate(step * POINTER_STEP_TURNS) });
+    frames.push({
+      offset: at + POINTER_MOVE_MS / POINTER_TURN_MS,
+      transform: rotate(step * POINTER_STEP_TURNS),
+    });
   }
   frames.push({ offset: 1, transform: rotate((STEPS_PER_TURN - 1) * POINTER_STEP_TURNS) });
   return frames;
@@ -40,7 +43,10 @@ const reducedMotion = () =>
  * runs by itself, so a step costs the page's main thread nothing (no timer, no style change, no frame of its
  * own). While the clock cannot be seen the animation is paused and the pointer rests where it is.
  */
-function usePointerTurning(dial: RefObject<HTMLElement | null>, pointer: RefObject<SVGSVGElement | null>): void {
+function usePointerTurning(
+  dial: RefObject<HTMLElement | null>,
+  pointer: RefObject<SVGSVGElement | null>,
+): void {
   const turning = useRef<Animation | null>(null);
   const shown = useShownOnScreen(dial);
   useLayoutEffect(() => {
