@@ -84,6 +84,77 @@ describe("challenge brief", () => {
     },
   );
 
+  it("goes round its pictures every 3 s as the bars fill in turn, moves on at a tap, and pauses out of sight", async () => {
+    const { page } = await openBriefPage("phone");
+    await openBrief(page, "classic-open", "Cosy Cabin");
+    const carousel = page.getByRole("group", { name: "Challenge pictures" });
+    // The pictures' opacity and the bars' fill (in hundredths) at moments of the round, the carousel held there.
+    const looksAt = (moments: number[]) =>
+      carousel.evaluate((root, at) => {
+        const parts = [...root.querySelectorAll("[data-carousel-picture], [data-carousel-bar]")];
+        const animations = parts.flatMap((part) => part.getAnimations());
+        for (const animation of animations) animation.pause();
+        return at.map((ms) => {
+          for (const animation of animations) animation.currentTime = ms;
+          return parts.map((part) => {
+            const style = getComputedStyle(part);
+            const value = part.hasAttribute("data-carousel-bar")
+              ? new DOMMatrixReadOnly(style.transform).a
+              : Number(style.opacity);
+            return Math.round(value * 100);
+          });
+        });
+      }, moments);
+    const states = () =>
+      carousel.evaluate((root) =>
+        [...root.querySelectorAll("[data-carousel-picture], [data-carousel-bar]")].flatMap((part) =>
+          part.getAnimations().map((a) => a.playState),
+        ),
+      );
+    expect(await states()).toEqual(Array(4).fill("running"));
+    // [client, room, first bar, second bar]: the client shown at once, the room fading in at 3 s, the client
+    // again at 6 s with both bars empty.
+    expect(await looksAt([0, 250, 1_500, 2_999, 3_500, 4_500, 6_000, 6_500, 7_500, 9_500])).toEqual([
+      [100, 0, 0, 0],
+      [100, 0, 8, 0],
+      [100, 0, 50, 0],
+      [100, 0, 100, 0],
+      [0, 100, 100, 17],
+      [0, 100, 100, 50],
+      [0, 100, 0, 0],
+      [100, 0, 17, 0],
+      [100, 0, 50, 0],
+      [0, 100, 100, 17],
+    ]);
+    const [fading] = await looksAt([3_250]);
+    expect(fading![0]).toBeGreaterThan(0);
+    expect(fading![0]).toBeLessThan(100);
+    expect(fading![0] + fading![1]).toBe(100);
+
+    // A tap a second into the client's page starts the room's at once.
+    await looksAt([1_000]);
+    await carousel.click();
+    expect(
+      await carousel.evaluate((root) =>
+        [...root.querySelectorAll("[data-carousel-picture], [data-carousel-bar]")].map(
+          (part) => part.getAnimations()[0]?.currentTime,
+        ),
+      ),
+    ).toEqual([3_000, 3_000, 3_000, 3_000]);
+
+    await carousel.evaluate((root) => root.getAnimations({ subtree: true }).forEach((a) => a.play()));
+    // A low window, so that the story scrolls the carousel out of sight.
+    await page.setViewportSize({ width: 390, height: 300 });
+    const body = page.getByRole("group", { name: "Brief" });
+    // The page may lay itself out again for the new size after the first scroll: scrolled again at each look.
+    const scrolledTo = (bottom: boolean) => async () => {
+      await body.evaluate((el, down) => el.scrollTo(0, down ? el.scrollHeight : 0), bottom);
+      return states();
+    };
+    await expect.poll(scrolledTo(true)).toEqual(Array(4).fill("paused"));
+    await expect.poll(scrolledTo(false)).toEqual(Array(4).fill("running"));
+  });
+
   it("shows the loading page while the load runs, and the failure with a way back", async () => {
     const { page } = await openBriefPage("phone");
     // Every attempt at the scene fails, so the load rests in its first step's failure.

@@ -193,4 +193,34 @@ describe("challenges screen", () => {
     await expect.poll(() => card.textContent()).not.toBe(before);
     expect(before).toMatch(/2d|1d|h/);
   });
+
+  it("turns a card's clock by an eighth every 1.5 s, each step a 200 ms move, for as long as it is shown", async () => {
+    const { page } = await openChallengesPage("phone");
+    const pointer = page
+      .getByRole("button", { name: /Cosy Cabin/ })
+      .locator("[data-pointer]")
+      .first();
+    // The pointer's angle in degrees at moments of its turn, read from the transform the browser computes.
+    const degreesAt = (moments: number[]) =>
+      pointer.evaluate((el, at) => {
+        const [turning] = el.getAnimations();
+        if (turning === undefined) return [];
+        turning.pause();
+        return at.map((ms) => {
+          turning.currentTime = ms;
+          const m = new DOMMatrixReadOnly(getComputedStyle(el).transform);
+          return Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI) + 0;
+        });
+      }, moments);
+    expect(await pointer.evaluate((el) => el.getAnimations().map((a) => a.playState))).toEqual(["running"]);
+    // The opening move into place, a rest, the next steps, the last (at 315°), and the second turn like the first.
+    const moments = [0, 100, 200, 1_499, 1_600, 1_700, 3_000, 3_200, 10_700, 12_000, 12_200, 13_700];
+    const degrees = await degreesAt(moments);
+    expect(degrees.filter((_, i) => i !== 1 && i !== 4)).toEqual([-45, 0, 0, 45, 45, 90, -45, -45, 0, 45]);
+    // Mid-move the pointer is on its way, past half of it (the move slows down at its end).
+    expect(degrees[1]).toBeGreaterThan(-22);
+    expect(degrees[1]).toBeLessThan(0);
+    expect(degrees[4]).toBeGreaterThan(22);
+    expect(degrees[4]).toBeLessThan(45);
+  });
 });

@@ -169,7 +169,7 @@ function BattleView({
       {inVoting && (
         <>
           <div className={styles.votingRow}>
-            <SinglePointerClock clock={services.clock} />
+            <SinglePointerClock />
             <span>Voting in progress</span>
             {endAt !== null && (
               <>

@@ -43,7 +43,7 @@ export function QuestGroupWidget({ title, onRefresh, quests }: QuestGroupWidgetP
         <span className={styles.flexGap} />
         {showsRestartCountdown(restartsAt, clock.now()) && (
           <span className={styles.countdown} data-testid="quest-group-countdown">
-            <SinglePointerClock clock={clock} />
+            <SinglePointerClock />
             <TimerWidget
               endTime={Math.floor(restartsAt)}
               clock={clock}

@@ -30,7 +30,7 @@ export function EventCard({ card, onClaim }: { readonly card: PunchCard; readonl
           </div>
           {left !== "" && (
             <span className={styles.eventCountdown}>
-              <SinglePointerClock clock={clock} />
+              <SinglePointerClock />
               <span>{left}</span>
             </span>
           )}

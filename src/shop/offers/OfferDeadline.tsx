@@ -35,7 +35,7 @@ export function OfferDeadline({
   if (!running && expiredText === "") return <span className={styles.empty} />;
   return (
     <span className={`${styles.chip} ${styles[theme]}`} data-testid="offer-deadline">
-      <SinglePointerClock clock={clock} />
+      <SinglePointerClock />
       {running ? (
         <TimerWidget
           endTime={end}

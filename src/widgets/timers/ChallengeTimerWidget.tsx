@@ -53,7 +53,7 @@ export function ChallengeTimerWidget({
   return (
     <div className={`${styles.badge} ${newDesign ? styles.newDesign : ""} ${statusTone(status)}`}>
       <div className={styles.timeCell}>
-        <SinglePointerClock clock={clock} />
+        <SinglePointerClock />
         {time.kind === "countdown" ? (
           <TimerWidget endTime={time.endTime} textStyle={styles.time} onFinished={onFinished} clock={clock} />
         ) : time.kind === "hours" ? (

@@ -1,7 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeClock } from "@/core/clock";
-import { DoublePointerClock, POINTER_STEP_MS, SinglePointerClock } from "./PointerClocks";
+import { DoublePointerClock, POINTER_TURN_MS, SinglePointerClock } from "./PointerClocks";
 
 /** An IntersectionObserver the test drives: `report(false)` says every observed element left the viewport. */
 function fakeIntersections() {
@@ -32,47 +31,63 @@ function fakeIntersections() {
     });
 }
 
-const turnsOf = (container: HTMLElement) =>
-  [...container.querySelectorAll("[data-turns]")].map((svg) => Number(svg.getAttribute("data-turns")));
+/**
+ * The test document has no Web Animations: each `animate` call is recorded with the state the clock leaves it in
+ * (how the pointer really turns is seen in the browser tests of the challenge cards).
+ */
+function recordAnimations() {
+  const made: { target: Element; options: KeyframeAnimationOptions; state: string }[] = [];
+  Object.defineProperty(Element.prototype, "animate", {
+    configurable: true,
+    value(this: Element, _frames: Keyframe[], options: KeyframeAnimationOptions) {
+      const record = { target: this, options, state: "running" };
+      made.push(record);
+      return {
+        play: () => void (record.state = record.state === "cancelled" ? record.state : "running"),
+        pause: () => void (record.state = record.state === "cancelled" ? record.state : "paused"),
+        cancel: () => void (record.state = "cancelled"),
+      };
+    },
+  });
+  return made;
+}
 
 describe("pointer clocks", () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  it("step together on one timer while shown, rest off screen, and leave no timer behind", async () => {
-    const report = fakeIntersections();
-    const clock = new FakeClock();
-    const { container, unmount } = render(
-      <>
-        <SinglePointerClock clock={clock} />
-        <DoublePointerClock clock={clock} />
-      </>,
-    );
-    expect(clock.pendingTimers).toBe(1);
-    await act(() => clock.advance(2 * POINTER_STEP_MS));
-    expect(turnsOf(container)).toEqual([0.25, 0.25]);
-
-    report(false);
-    expect(clock.pendingTimers).toBe(0);
-    await act(() => clock.advance(4 * POINTER_STEP_MS));
-    expect(turnsOf(container)).toEqual([0.25, 0.25]);
-
-    report(true);
-    await act(() => clock.advance(POINTER_STEP_MS));
-    expect(turnsOf(container)).toEqual([0.375, 0.375]);
-    unmount();
-    expect(clock.pendingTimers).toBe(0);
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (Element.prototype as { animate?: unknown }).animate;
   });
 
-  it("rest while the browser hides the page", async () => {
-    const clock = new FakeClock();
+  it("turn by one endless animation each, paused while off screen or while the page is hidden, gone at removal", () => {
+    const report = fakeIntersections();
+    const made = recordAnimations();
+    const { container, unmount } = render(
+      <>
+        <SinglePointerClock />
+        <DoublePointerClock />
+      </>,
+    );
+    const pointers = [...container.querySelectorAll("[data-pointer]")];
+    // A development render mounts twice: the first mount's animations are cancelled with it.
+    const live = () => made.filter((a) => a.state !== "cancelled");
+    expect(live().map((a) => [a.target, a.options.duration, a.options.iterations, a.state])).toEqual(
+      pointers.map((p) => [p, POINTER_TURN_MS, Infinity, "running"]),
+    );
+
+    report(false);
+    expect(live().map((a) => a.state)).toEqual(["paused", "paused"]);
+    report(true);
+    expect(live().map((a) => a.state)).toEqual(["running", "running"]);
+
     const hidden = vi.spyOn(document, "hidden", "get").mockReturnValue(true);
-    const { container } = render(<SinglePointerClock clock={clock} />);
-    await act(() => clock.advance(3 * POINTER_STEP_MS));
-    expect(clock.pendingTimers).toBe(0);
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    expect(live().map((a) => a.state)).toEqual(["paused", "paused"]);
     hidden.mockReturnValue(false);
     act(() => void document.dispatchEvent(new Event("visibilitychange")));
-    await act(() => clock.advance(POINTER_STEP_MS));
-    expect(turnsOf(container)).toEqual([0.125]);
+    expect(live().map((a) => a.state)).toEqual(["running", "running"]);
     hidden.mockRestore();
+
+    unmount();
+    expect(live()).toEqual([]);
   });
 });

@@ -144,7 +144,7 @@ export function ChallengeStatusBar(props: {
   if (status === ChallengeStatus.live && !tutorial)
     row = (
       <>
-        <DoublePointerClock clock={props.clock} />
+        <DoublePointerClock />
         {countdown}
         {word(playable.endAt !== null)}
       </>
@@ -152,7 +152,7 @@ export function ChallengeStatusBar(props: {
   else if (status === ChallengeStatus.invoting || status === ChallengeStatus.upcoming)
     row = (
       <>
-        <DoublePointerClock clock={props.clock} />
+        <DoublePointerClock />
         {countdown}
         {word(true)}
       </>

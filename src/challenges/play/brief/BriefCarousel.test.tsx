@@ -1,42 +1,67 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { Playable } from "@/model/entities/Playable";
 import { BriefCarousel, BriefCarouselStep } from "./BriefContent";
 
-function carousel() {
-  const playable = Playable.fromJson({
-    type: "CLASSIC",
-    challenge: { title: "Cosy Cabin", thumb: "room.png", brief: { picture: "client.png", name: "Ann" } },
-  } as never);
-  const { container } = render(
-    <BriefCarousel
-      playable={playable}
-      steps={[BriefCarouselStep.owner, BriefCarouselStep.overview]}
-      logo="logo.svg"
-    />,
-  );
-  const bars = () => [...container.querySelectorAll("[aria-hidden] > span > span")];
-  const running = () => bars().findIndex((b) => /running/.test(b.className));
-  const shown = () => container.querySelector("img[class*='shown']")?.getAttribute("src");
-  // React listens for the prefixed name where the test document has no unprefixed animation events.
-  const endStep = () => {
-    const bar = bars()[running()]!;
-    fireEvent(bar, new Event("webkitAnimationEnd", { bubbles: true }));
-  };
-  return { bars, running, shown, endStep };
+const playable = Playable.fromJson({
+  type: "CLASSIC",
+  challenge: { title: "Cosy Cabin", thumb: "room.png", brief: { picture: "client.png", name: "Ann" } },
+} as never);
+
+/**
+ * The test document has no Web Animations: `animate` records a stand-in that keeps its current time (how the
+ * carousel really looks over its round is seen in the brief's browser tests).
+ */
+function recordAnimations() {
+  const made: { target: Element; currentTime: number | null; duration: unknown }[] = [];
+  Object.defineProperty(Element.prototype, "animate", {
+    configurable: true,
+    value(this: Element, _frames: Keyframe[], options: KeyframeAnimationOptions) {
+      const animation = {
+        target: this,
+        currentTime: 0,
+        duration: options.duration,
+        play() {},
+        pause() {},
+        cancel() {},
+      };
+      made.push(animation);
+      return animation;
+    },
+  });
+  return made;
 }
 
 describe("the brief's picture carousel", () => {
-  it("goes round every step by itself, from the last picture to the first, and a tap moves on at once", () => {
-    const c = carousel();
-    for (let pass = 0; pass < 2; pass++) {
-      expect([c.running(), c.shown()]).toEqual([0, "client.png"]);
-      c.endStep();
-      expect([c.running(), c.shown()]).toEqual([1, "room.png"]);
-      expect(c.bars().map((b) => /full/.test(b.className))).toEqual([true, false]);
-      c.endStep();
-    }
+  afterEach(() => delete (Element.prototype as { animate?: unknown }).animate);
+
+  it("shows the first picture at once, and a tap starts the next step for every part together", () => {
+    const made = recordAnimations();
+    const { container, unmount } = render(
+      <BriefCarousel
+        playable={playable}
+        steps={[BriefCarouselStep.owner, BriefCarouselStep.overview]}
+        logo="logo.svg"
+      />,
+    );
+    expect(container.querySelector("img[class*='shown']")?.getAttribute("src")).toBe("client.png");
+    const parts = [...container.querySelectorAll("[data-carousel-picture], [data-carousel-bar]")];
+    const live = () => made.slice(-parts.length);
+    expect(live().map((a) => [a.target, a.duration])).toEqual(parts.map((p) => [p, 6000]));
+
+    for (const a of live()) a.currentTime = 4200;
     fireEvent.click(screen.getByRole("group", { name: "Challenge pictures" }));
-    expect([c.running(), c.shown()]).toEqual([1, "room.png"]);
+    expect(live().map((a) => a.currentTime)).toEqual([6000, 6000, 6000, 6000]);
+    unmount();
+  });
+
+  it("with one step shows its picture without bars and runs nothing", () => {
+    const made = recordAnimations();
+    const { container } = render(
+      <BriefCarousel playable={playable} steps={[BriefCarouselStep.owner]} logo="logo.svg" />,
+    );
+    expect(container.querySelector("img[class*='shown']")?.getAttribute("src")).toBe("client.png");
+    expect(container.querySelectorAll("[data-carousel-bar]")).toHaveLength(0);
+    expect(made).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { print } from "@/core/log/print";
 import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { useFeaturesChecker } from "@/widgets/features/useFeaturesChecker";
@@ -17,15 +17,16 @@ import { linkifyBrief } from "@/shell/briefLinks/BriefUrlLinkifier";
 import styles from "./ChallengeBrief.module.css";
 import { Spinner } from "@/widgets/progress/Spinner";
 import { useShownOnScreen } from "@/widgets/motion/useShownOnScreen";
+import { useCarouselTurning } from "./useCarouselTurning";
 
 export const BriefCarouselStep = { owner: "owner", overview: "overview" } as const;
 export type BriefCarouselStep = (typeof BriefCarouselStep)[keyof typeof BriefCarouselStep];
 
 /**
  * The client's picture and the room's thumbnail under the challenge's title, each shown for 3 s while its
- * progress bar fills. The bar's fill is the step's clock (its animation's end moves on), and it is a `transform`,
- * so it costs no layout. Scrolled out of sight, under another full-screen page, or while the browser hides the
- * page, the fill pauses and with it the carousel; a tap moves on at once.
+ * progress bar fills, round and round; a tap moves on at once. The rounds are endless compositor animations (see
+ * `useCarouselTurning`), so the carousel renders only once. Scrolled out of sight, under another full-screen
+ * page, or while the browser hides the page, the carousel pauses.
  */
 export function BriefCarousel({
   playable,
@@ -36,35 +37,37 @@ export function BriefCarousel({
   readonly steps: readonly BriefCarouselStep[];
   readonly logo: string;
 }) {
-  const [index, setIndex] = useState(0);
-  const [cycle, setCycle] = useState(0);
   const carousel = useRef<HTMLDivElement>(null);
   const visible = useShownOnScreen(carousel);
-  const next = () => {
-    setIndex((i) => (i + 1 >= steps.length ? 0 : i + 1));
-    setCycle((c) => c + 1);
-  };
+  const pictures = [BriefCarouselStep.owner, BriefCarouselStep.overview];
+  const { moveOn } = useCarouselTurning(
+    carousel,
+    pictures.map((picture) => steps.map((step) => step === picture)),
+    visible,
+  );
   const challenge = challengeOfPlayable(playable);
   const brief = challenge?.brief ?? null;
-  const step = steps[index] ?? BriefCarouselStep.owner;
+  const first = steps[0] ?? BriefCarouselStep.owner;
   const subtitle = `${brief?.name ?? ""} - ${brief?.location ?? ""}`;
   return (
     <div
       ref={carousel}
       className={styles.carousel}
-      onClick={next}
+      onClick={moveOn}
       role="group"
       aria-label="Challenge pictures"
     >
       <img
-        className={`${styles.carouselPicture} ${step === BriefCarouselStep.owner ? styles.shown : ""}`}
+        className={`${styles.carouselPicture} ${first === BriefCarouselStep.owner ? styles.shown : ""}`}
         src={brief?.picture ?? challenge?.thumb ?? ""}
         alt={brief?.name ? `${brief.name}, the client` : ""}
+        data-carousel-picture
       />
       <img
-        className={`${styles.carouselPicture} ${step === BriefCarouselStep.overview ? styles.shown : ""}`}
+        className={`${styles.carouselPicture} ${first === BriefCarouselStep.overview ? styles.shown : ""}`}
         src={challenge?.thumb ?? ""}
         alt="The room"
+        data-carousel-picture
       />
       <div className={styles.carouselShade} />
       <div className={styles.carouselTitle}>
@@ -74,13 +77,9 @@ export function BriefCarousel({
       </div>
       {steps.length > 1 && (
         <div className={styles.progressBars} aria-hidden>
-          {steps.map((s, i) => (
+          {steps.map((s) => (
             <span key={s} className={styles.progressTrack}>
-              <span
-                key={i === index ? cycle : undefined}
-                className={`${styles.progressFill} ${i < index ? styles.full : i === index ? styles.running : ""} ${visible ? "" : styles.paused}`}
-                onAnimationEnd={i === index ? next : undefined}
-              />
+              <span className={styles.progressFill} data-carousel-bar />
             </span>
           ))}
         </div>
