@@ -5,7 +5,6 @@ import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { challengeHubKey } from "@/shell/router/homePages";
 import type { ChallengeScreenCubit } from "./ChallengeScreenCubit";
 import type { HubServices } from "./HubServices";
-import { tabbedChallengeScreenKey } from "./hubKeys";
 
 /**
  * The page's loads: the first one as the page is shown, one for every other player that signs in, and those the
@@ -30,7 +29,7 @@ export function useHubRefresh(s: HubServices, cubit: ChallengeScreenCubit): () =
     reload,
     hubUpdates,
   ]);
-  useImperativeHandle(tabbedChallengeScreenKey.ref, () => ({ reloadChallengeScreen, clearChallengeLists }), [
+  useImperativeHandle(s.keys.globalKey.ref, () => ({ reloadChallengeScreen, clearChallengeLists }), [
     reloadChallengeScreen,
     clearChallengeLists,
   ]);

@@ -31,9 +31,6 @@ import { ReputationButton } from "./ReputationButton";
 import { UserInfo } from "./UserInfo";
 import styles from "./NewPrivateProfileScreen.module.css";
 
-/** The live page's refresh, which the home reaches through the page slot. */
-export const newPrivateProfileKey = new GlobalKey<{ refresh(): void }>("NewPrivateProfileScreen.globalKey");
-
 /**
  * The player's own profile with albums: identity, mail, reputation, the album carousel and the challenge entries.
  * Made again for another player after a new sign-in.
@@ -75,7 +72,7 @@ function OwnNewProfile({ uid }: { readonly uid: string }) {
   const mode = multiPlatform?.screenSizeMode ?? ScreenSizeMode.Mobile;
   const covered = useRef(false);
 
-  useImperativeHandle(newPrivateProfileKey.ref, () => ({ refresh: () => cubit.refresh() }), [cubit]);
+  useImperativeHandle(newProfile.keys.globalKey.ref, () => ({ refresh: () => cubit.refresh() }), [cubit]);
 
   // Pages pushed over the profile: it stops its album's timer meanwhile, and reloads when uncovered.
   useEffect(() => {
