@@ -6,7 +6,7 @@ import type { SeasonXp } from "@/model/entities/SeasonXp";
 import { CircularPercentIndicator } from "@/widgets/progress/CircularPercentIndicator";
 import { BlinkClipperWidget } from "@/widgets/shine/BlinkClipperWidget";
 import { hubIcons } from "./hubIcons";
-import { useStreamValue } from "./useStreamValue";
+import { useStream } from "@/core/cubit/react";
 import styles from "./SeasonPassBadge.module.css";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
 
@@ -33,7 +33,7 @@ export function SeasonPassBadge({ seasonIndicatorKey, ...props }: SeasonPassBadg
     (element: HTMLButtonElement | null) => seasonIndicatorKey.ref(element),
     [seasonIndicatorKey],
   );
-  const seasonXp = useStreamValue(props.seasonXp) ?? props.current;
+  const seasonXp = useStream<SeasonXp | null>(props.seasonXp, null) ?? props.current;
   const premium = seasonXp?.myPremium === true;
   const levelUp = seasonXp?.hasLevelUp === true;
   return (
@@ -73,7 +73,7 @@ export function BadgeLevelIndicator(props: {
   readonly current: SeasonXp;
   readonly seasonXp: Observable<SeasonXp>;
 }) {
-  const seasonXp = useStreamValue(props.seasonXp) ?? props.current;
+  const seasonXp = useStream<SeasonXp | null>(props.seasonXp, null) ?? props.current;
   const progress = badgeLevelProgress(seasonXp);
   if (progress === null) return null;
   const level = seasonXp.liveLevel ?? seasonXp.myLevel ?? 0;

@@ -1,7 +1,7 @@
 import { useCallback } from "react";
 import { of, type Observable } from "rxjs";
 import { NotificationBadge } from "@/widgets/badges/NotificationBadge";
-import { useStreamValue } from "./useStreamValue";
+import { useStream } from "@/core/cubit/react";
 import { HapticButton } from "@/widgets/pressables/HapticButton";
 import type { HubKeys } from "./hubKeys";
 import styles from "./TabSwitcher.module.css";
@@ -52,7 +52,7 @@ export function TabSwitcher({ keys, ...props }: TabSwitcherProps) {
     (element: HTMLSpanElement | null) => inVotingTabKey.ref(element),
     [inVotingTabKey],
   );
-  const visible = useStreamValue(props.visibility ?? ALWAYS_VISIBLE) ?? true;
+  const visible = useStream(props.visibility ?? ALWAYS_VISIBLE, true);
   const selected = tabOfIndex(props.index);
   const badge = switcherBadge(props.claimableCount, props.inVotingCount, props.locked);
   const onTap = () => {

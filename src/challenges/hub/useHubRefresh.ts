@@ -1,4 +1,5 @@
-import { useCallback, useImperativeHandle, useState } from "react";
+import { useCallback, useImperativeHandle, useMemo, useState } from "react";
+import { useStreamListener } from "@/core/cubit/react";
 import { distinctUntilChanged, ReplaySubject, skip } from "rxjs";
 import { print } from "@/core/log/print";
 import { useLifetimeEffect } from "@/core/ui/lifetime";
@@ -42,11 +43,11 @@ export function useHubRefresh(s: HubServices, cubit: ChallengeScreenCubit): () =
       s.seasons
         .fetchSeasonXp()
         .catch((error: unknown) => print(`Unable to fetch the season: ${String(error)}`));
-    const players = s.api.uidStream.pipe(distinctUntilChanged(), skip(1)).subscribe(() => reload());
-    return () => {
-      players.unsubscribe();
-      s.provider.endVisit();
-    };
+    return () => s.provider.endVisit();
   });
+  useStreamListener(
+    useMemo(() => s.api.uidStream.pipe(distinctUntilChanged(), skip(1)), [s]),
+    () => reload(),
+  );
   return reload;
 }
