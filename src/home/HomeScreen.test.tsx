@@ -24,6 +24,7 @@ import type { InboxEventStream } from "@/inbox/InboxEventStream";
 import { InboxSessionDataStorage } from "@/inbox/InboxSessionDataStorage";
 import { HomeNavigationController } from "./navigation/HomeNavigationController";
 import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
+import { HomeKeys } from "./homeScreenHandle";
 
 // Each page's own screen stands in as its title: the home screen is what these tests look at.
 for (const page of HOME_SCREEN_PAGES)
@@ -85,6 +86,7 @@ function showHome(
       c.registerSingleton(FeaturesChecker, features as unknown as FeaturesChecker);
       c.registerSingleton(NotificationManager, notifications as unknown as NotificationManager);
       const services: HomeServices = {
+        keys: new HomeKeys(),
         pageNavigation,
         navigation: new HomeNavigationController(),
         sizeConfig: new SizeConfig(),

@@ -34,22 +34,17 @@ import {
   homePageScreen,
   type HomeScreenPage,
 } from "./homePageScreens";
-import { BottomBarBuilder, bottomBarKey } from "./menu/BottomBarBuilder";
-import { SideMenuWrapper, sideMenuWrapperKey } from "./menu/SideMenuWrapper";
+import { BottomBarBuilder } from "./menu/BottomBarBuilder";
+import { SideMenuWrapper } from "./menu/SideMenuWrapper";
 import { keyOfElement } from "@/tutorials/TutorialServices";
 import { HomePageActivityContext } from "@/shell/router/homePageActivity";
-import { homeLocations, homeScreenKey } from "./homeScreenHandle";
+import { homeLocations } from "./homeScreenHandle";
 import { HomeScreenTopBar } from "./topBar/HomeScreenTopBar";
 import { TopBarCubit } from "./topBar/TopBarCubit";
 import { TopBarTapsContext } from "@/widgets/navigation/topBarTaps";
 import styles from "./HomeScreen.module.css";
 
-export {
-  homeLocations,
-  homeScreenKey,
-  type HomeScreenHandle,
-  type HomeScreenLayer,
-} from "./homeScreenHandle";
+export { homeLocations, HomeKeys, type HomeScreenHandle, type HomeScreenLayer } from "./homeScreenHandle";
 
 const lazyScreens = new Map<HomeScreenPage, LazyExoticComponent<ComponentType>>();
 
@@ -166,12 +161,13 @@ export function HomeScreen() {
   // The profile bubble points at the profile entry of the menu the layout shows.
   useEffect(() => {
     services.tutorials.provideProfileEntryKeys(() => ({
-      sideMenu: keyOfElement(sideMenuWrapperKey.current?.tabKeyFor("profile") ?? null),
-      bottomBar: keyOfElement(bottomBarKey.current?.tabKeyFor("profile") ?? null),
+      sideMenu: keyOfElement(services.keys.sideMenuWrapperKey.current?.tabKeyFor("profile") ?? null),
+      bottomBar: keyOfElement(services.keys.bottomBarKey.current?.tabKeyFor("profile") ?? null),
     }));
   }, [services]);
 
   useEffect(() => {
+    const { homeScreenKey } = services.keys;
     homeScreenKey.ref({
       openPage: (target, options) => {
         source.current = { source: options?.source ?? null, sourceEventId: options?.sourceEventId ?? null };
@@ -186,7 +182,7 @@ export function HomeScreen() {
       runPostLoginFlows: (options) => lobby.runPostLoginFlows(options),
     });
     return () => homeScreenKey.ref(null);
-  }, [lobby]);
+  }, [lobby, services]);
 
   const select = (target: HomeScreenPage) => {
     services.navigation.navigateTo(target, {
@@ -213,7 +209,7 @@ export function HomeScreen() {
         {/* First in the document, as it is first on screen: the keyboard reaches the bar before the page. */}
         <HomeScreenTopBar page={shown} cubit={topBarCubit} />
         <div className={styles.content} style={{ paddingTop: Math.max(0, topBar.effectiveHeight - 2) }}>
-          <SideMenuWrapper page={shown} onSelect={select}>
+          <SideMenuWrapper page={shown} onSelect={select} navKey={services.keys.sideMenuWrapperKey}>
             <TopBarTapsContext value={topBarTaps}>
               {/* One daily-task tooltip holder for all the pages. */}
               <DailyTaskTooltipProvider seasonPageShown={shown === "season"}>
@@ -225,7 +221,7 @@ export function HomeScreen() {
       </div>
       {mode !== ScreenSizeMode.LongScape && (
         <div className={styles.bottomBar} style={{ height: bottomBarHeight }} inert={under}>
-          <BottomBarBuilder page={shown} onSelect={select} />
+          <BottomBarBuilder page={shown} onSelect={select} navKey={services.keys.bottomBarKey} />
         </div>
       )}
       {/* Over the whole home screen: the tutorials' overlays keyed to it show here. */}

@@ -19,12 +19,15 @@ import type { InboxSessionDataStorage } from "@/inbox/InboxSessionDataStorage";
 import type { HomeTutorials } from "./inbox/homeTutorials";
 import type { HomeNavigationController } from "./navigation/HomeNavigationController";
 import type { PageNavigationCubit } from "./navigation/PageNavigationCubit";
+import type { HomeKeys } from "./homeScreenHandle";
 
 /**
  * What the home screen uses of the app, built by `registerHomeServices`. Each member is looked up when it is
  * first read, so the set can be registered before the rows it hands on.
  */
 export interface HomeServices {
+  /** The home screen's keys, one set for the container. */
+  readonly keys: HomeKeys;
   readonly pageNavigation: PageNavigationCubit;
   readonly navigation: HomeNavigationController;
   readonly sizeConfig: SizeConfig;

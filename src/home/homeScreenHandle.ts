@@ -26,7 +26,21 @@ export interface HomeScreenLayer {
   readonly mode: ScreenSizeMode;
 }
 
-export const homeScreenKey = new GlobalKey<HomeScreenHandle>("HomeScreen.globalKey");
+/** The tabs' elements, by page, for the tutorials that point at a tab (the profile tab's tooltip). */
+export interface MenuTabKeys {
+  readonly tabKeyFor: (page: HomeScreenPage) => HTMLElement | null;
+}
+
+/**
+ * The home screen's keys, one set for each container's home services (a second session has its own): the
+ * mounted screen's handle, and the states of the bottom bar and the side menu, whose profile tab the tutorials
+ * point at.
+ */
+export class HomeKeys {
+  readonly homeScreenKey = new GlobalKey<HomeScreenHandle>("HomeScreen.globalKey");
+  readonly bottomBarKey = new GlobalKey<MenuTabKeys>("BottomBarBuilder.globalKey");
+  readonly sideMenuWrapperKey = new GlobalKey<MenuTabKeys>("SideMenuWrapper.globalKey");
+}
 
 /** Each location the home screen is shown at: its pages and the routes below them (the inbox). */
 export const homeLocations = new Subject<string>();

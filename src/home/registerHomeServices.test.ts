@@ -15,6 +15,9 @@ import { RecordingTelemetryPlatform } from "@/http/testing/RecordingTelemetryPla
 import { DVCadencer, ITelemetryPlatform } from "@/http/telemetry/DVCadencer";
 import { CadencerManager } from "@/http/telemetry/ICadencer";
 import { HomeServices } from "./HomeServices";
+import type { HomeScreenHandle } from "./homeScreenHandle";
+import { InAppNavigation } from "@/inapps/actions/InAppNavigation";
+import { InventoryHomePage } from "@/inventory/InventoryServices";
 
 /** A container with the home's rows and the inbox feature off, so a page change syncs nothing. */
 function homeContainer(): Container {
@@ -88,5 +91,25 @@ describe("the diagnostics sink", () => {
     container.get(HomeServices).installDiagnosticsSink();
     expect(CadencerManager.instance instanceof DVCadencer).toBe(installed);
     CadencerManager.instance = before;
+  });
+});
+
+describe("the home screen's keys", () => {
+  it("are one set per container, so the in-apps and the inventory reach only their own container's home screen", () => {
+    const [first, second] = [homeContainer(), homeContainer()];
+    const inApp = { source: "inapp", sourceEventId: "7" };
+    const opened: string[] = [];
+    const home = (name: string) =>
+      ({ openPage: (page: string) => void opened.push(`${name} ${page}`) }) as unknown as HomeScreenHandle;
+    first.get(HomeServices).keys.homeScreenKey.ref(home("first"));
+    expect(second.get(HomeServices).keys).not.toBe(first.get(HomeServices).keys);
+
+    second.get(InAppNavigation).openHomePage("season", inApp);
+    second.get(InventoryHomePage).showShop("boxes");
+    expect(opened).toEqual([]);
+    second.get(HomeServices).keys.homeScreenKey.ref(home("second"));
+    first.get(InAppNavigation).openHomePage("season", inApp);
+    second.get(InventoryHomePage).showShop("boxes");
+    expect(opened).toEqual(["first season", "second shop"]);
   });
 });

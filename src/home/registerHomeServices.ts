@@ -26,7 +26,7 @@ import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
 import { NorvInAppRouteObserver } from "@/inapps/InAppServices";
 import { HomePageReset, homePageKeys } from "@/shell/router/homePages";
 import { InventoryHomePage } from "@/inventory/InventoryServices";
-import { homeScreenKey } from "./homeScreenHandle";
+import { HomeKeys } from "./homeScreenHandle";
 import { InAppNavigation } from "@/inapps/actions/InAppNavigation";
 import { homeInAppNavigation } from "./registerInAppNavigation";
 import { ShowcaseOverlays } from "@/widgets/showcase/ShowcaseOverlays";
@@ -43,7 +43,9 @@ export function registerHomeServices(c: Container): void {
   c.registerAbsent(LobbyFlows, () => noLobbyFlows);
   c.registerAbsent(ShowcaseOverlays, () => noShowcaseOverlays);
   c.registerAbsent(SettingsPageOpener, () => NoSettingsPage);
+  const keys = new HomeKeys();
   c.registerSingleton(HomeServices, {
+    keys,
     installDiagnosticsSink: () => {
       if (c.get(FeaturesChecker).isEnabled(Feature.npsDiagnostics)) {
         CadencerManager.instance = new DVCadencer(c.get(ITelemetryPlatform));
@@ -133,10 +135,10 @@ export function registerHomeServices(c: Container): void {
   );
   // The inventory's boxes panel sends an empty-handed player to the shop page.
   c.registerSingleton(InventoryHomePage, {
-    showShop: (source) => homeScreenKey.current?.openPage("shop", { source }),
+    showShop: (source) => keys.homeScreenKey.current?.openPage("shop", { source }),
   });
   // The in-apps' actions open pages, the inbox and briefs through the mounted home screen.
-  c.registerLazySingleton(InAppNavigation, () => homeInAppNavigation(c));
+  c.registerLazySingleton(InAppNavigation, () => homeInAppNavigation(c, keys));
   c.registerSingleton(HomePageReset, {
     resetToInitialPage: () => c.get(PageNavigationCubit).resetToInitialPage(),
   });

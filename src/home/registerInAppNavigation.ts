@@ -2,10 +2,10 @@ import { ExternalChallengeOpenHandler } from "@/challenges/play/openers/External
 import type { Container } from "@/core/container/Container";
 import { print } from "@/core/log/print";
 import type { InAppNavigation } from "@/inapps/actions/InAppNavigation";
-import { homeLocations, homeScreenKey } from "./homeScreenHandle";
+import { homeLocations, type HomeKeys } from "./homeScreenHandle";
 
 /** The in-apps' way to the home screen's pages, its router and a challenge's brief, while a home screen is up. */
-export function homeInAppNavigation(c: Container): InAppNavigation {
+export function homeInAppNavigation(c: Container, { homeScreenKey }: HomeKeys): InAppNavigation {
   return {
     openHomePage: (page, options) => homeScreenKey.current?.openPage(page, options),
     openChallenge: async (challengeId, inAppId) => {

@@ -50,6 +50,7 @@ import { supportSettingsRows } from "./support/registerSupportServices";
 import { registerTierProfileRows, tierProfileServices } from "./tier/registerTierProfile";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { newProfileServices } from "./new/registerNewProfile";
+import { NewPrivateProfileKeys } from "./new/newPrivateProfileKeys";
 import { newPrivateProfilePage } from "./new/newPrivateProfilePage";
 
 /** The maker's pipeline when it is the mobile one that sends; the desktop one and a tool have none. */
@@ -122,6 +123,7 @@ function registerProfileOpeners(c: Container): void {
  */
 export function registerProfileServices(c: Container): void {
   let settingsPresenter: DialogPresenter | null = null;
+  const newProfileKeys = new NewPrivateProfileKeys();
   const supportRows = supportSettingsRows(c, () => settingsPresenter);
   if (!c.isRegistered(UrlLauncher)) c.registerSingleton(UrlLauncher, browserUrlLauncher);
   if (!c.isRegistered(Clipboard)) c.registerLazySingleton(Clipboard, () => new BrowserClipboard());
@@ -166,13 +168,13 @@ export function registerProfileServices(c: Container): void {
     },
     tier: tierProfileServices(c),
     tierPage: tierProfilePageServices(c),
-    newProfile: newProfileServices(c),
+    newProfile: newProfileServices(c, newProfileKeys),
     milestones: milestoneServices(c),
     albums: albumServices(c),
   }));
   registerTierProfileRows(c);
   if (!c.isRegistered(NewPrivateProfilePage))
-    c.registerSingleton(NewPrivateProfilePage, newPrivateProfilePage);
+    c.registerSingleton(NewPrivateProfilePage, newPrivateProfilePage(newProfileKeys));
   if (!c.isRegistered(TierProfilePage)) c.registerSingleton(TierProfilePage, tierProfilePageSlot);
   registerProfileOpeners(c);
   registerAccountFlows(c);

@@ -15,6 +15,7 @@ export function HubBadges({ s, isLongScape }: { readonly s: HubServices; readonl
         current={s.api.seasonXp}
         seasonXp={s.api.seasonXpStream}
         isLongScape={isLongScape}
+        seasonIndicatorKey={s.keys.seasonIndicatorKey}
         onTap={() => void s.seasonPass.openSeasonPass()}
       />
     </div>

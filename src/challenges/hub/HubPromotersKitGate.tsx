@@ -1,7 +1,7 @@
 import { PromotersKitGateButton } from "@/season/promotersKit/PromotersKitGateButton";
 import { PlayableClassicChallenge, type Playable } from "@/model/entities/Playable";
 import { useHubServices } from "./HubServices";
-import { useStreamValue } from "./useStreamValue";
+import { useStream } from "@/core/cubit/react";
 
 /**
  * The promoters kit's gate in the hub's right-hand column, while the player holds a running kit. The active cards
@@ -16,7 +16,7 @@ export function HubPromotersKitGate({
   readonly openBrief: (playable: Playable) => void;
 }) {
   const s = useHubServices();
-  useStreamValue(s.api.claimableTasks);
+  useStream<unknown>(s.api.claimableTasks, null);
   if (!s.api.hasPromoterKitCard) return null;
   const card = s.api.promoterKitCards[0];
   if (card === undefined) return null;

@@ -1,4 +1,5 @@
 import type { AppRating } from "./rating/appRating";
+import type { HubKeys } from "./hubKeys";
 import type { Api } from "@/api/Api";
 import type { QuestOperations } from "@/api/operations/QuestOperations";
 import type { SeasonOperations } from "@/api/operations/SeasonOperations";
@@ -68,6 +69,8 @@ export interface HubServices {
   readonly api: Api;
   readonly features: FeaturesChecker;
   readonly clock: Clock;
+  /** The page's keys: its live state for the page's commands, and the hints' anchors. */
+  readonly keys: HubKeys;
   readonly provider: ChallengeDataProvider;
   readonly redesign: RedesignController;
   readonly quests: Pick<QuestOperations, "hasClaimableTasks">;

@@ -3,6 +3,7 @@ import { ReplaySubject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { SeasonXp } from "@/model/entities/SeasonXp";
 import { BadgeLevelIndicator, SeasonPassBadge } from "./SeasonPassBadge";
+import { HubKeys } from "./hubKeys";
 
 const standing = (fields: Partial<SeasonXp>) => Object.assign(new SeasonXp(), fields);
 
@@ -15,6 +16,7 @@ describe("SeasonPassBadge", () => {
         seasonXp={stream}
         onTap={() => undefined}
         isLongScape={false}
+        seasonIndicatorKey={new HubKeys().seasonIndicatorKey}
       />,
     );
     expect(screen.getByRole("progressbar", { name: "Level 4" }).getAttribute("aria-valuenow")).toBe("50");

@@ -1,15 +1,14 @@
+import { useCallback } from "react";
 import type { Observable } from "rxjs";
+import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { seasonLevelProgress } from "@/api/operations/SeasonOperations";
 import type { SeasonXp } from "@/model/entities/SeasonXp";
 import { CircularPercentIndicator } from "@/widgets/progress/CircularPercentIndicator";
 import { BlinkClipperWidget } from "@/widgets/shine/BlinkClipperWidget";
 import { hubIcons } from "./hubIcons";
-import { seasonIndicatorKey } from "./hubKeys";
-import { useStreamValue } from "./useStreamValue";
+import { useStream } from "@/core/cubit/react";
 import styles from "./SeasonPassBadge.module.css";
 import { PlainButton } from "@/widgets/buttons/PlainButton";
-
-const badgeRef = (element: HTMLButtonElement | null) => seasonIndicatorKey.ref(element);
 
 /** How far the player is inside the level, 0 to 1; a level whose ceiling is its floor never divides by zero. */
 export function badgeLevelProgress(seasonXp: SeasonXp): number | null {
@@ -23,11 +22,18 @@ export interface SeasonPassBadgeProps {
   readonly seasonXp: Observable<SeasonXp>;
   readonly onTap: () => void;
   readonly isLongScape: boolean;
+  /** The key the hints anchor on. */
+  readonly seasonIndicatorKey: GlobalKey<HTMLButtonElement>;
 }
 
 /** The season pass at the top of the challenges screen: the pass, the level ring, or a shining "Claim!". */
-export function SeasonPassBadge(props: SeasonPassBadgeProps) {
-  const seasonXp = useStreamValue(props.seasonXp) ?? props.current;
+export function SeasonPassBadge({ seasonIndicatorKey, ...props }: SeasonPassBadgeProps) {
+  // Stable, so the key hears the badge only when it mounts or unmounts.
+  const badgeRef = useCallback(
+    (element: HTMLButtonElement | null) => seasonIndicatorKey.ref(element),
+    [seasonIndicatorKey],
+  );
+  const seasonXp = useStream<SeasonXp | null>(props.seasonXp, null) ?? props.current;
   const premium = seasonXp?.myPremium === true;
   const levelUp = seasonXp?.hasLevelUp === true;
   return (
@@ -67,7 +73,7 @@ export function BadgeLevelIndicator(props: {
   readonly current: SeasonXp;
   readonly seasonXp: Observable<SeasonXp>;
 }) {
-  const seasonXp = useStreamValue(props.seasonXp) ?? props.current;
+  const seasonXp = useStream<SeasonXp | null>(props.seasonXp, null) ?? props.current;
   const progress = badgeLevelProgress(seasonXp);
   if (progress === null) return null;
   const level = seasonXp.liveLevel ?? seasonXp.myLevel ?? 0;

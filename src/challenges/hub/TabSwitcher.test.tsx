@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { TabSwitcher, type TabbedChallengeScreenTab } from "./TabSwitcher";
+import { HubKeys } from "./hubKeys";
 
 function renderSwitcher(index: number, locked: boolean) {
   const moves: number[] = [];
@@ -14,6 +15,7 @@ function renderSwitcher(index: number, locked: boolean) {
       claimableCount={2}
       inVotingCount={5}
       isLongScape={false}
+      keys={new HubKeys()}
     />,
   );
   return { moves, changes, button: screen.getByRole("button", { name: /Live\s*In voting/ }) };

@@ -1,14 +1,11 @@
+import { useCallback } from "react";
 import { of, type Observable } from "rxjs";
 import { NotificationBadge } from "@/widgets/badges/NotificationBadge";
-import { useStreamValue } from "./useStreamValue";
+import { useStream } from "@/core/cubit/react";
 import { HapticButton } from "@/widgets/pressables/HapticButton";
-import { inVotingTabKey, liveTabKey } from "./hubKeys";
+import type { HubKeys } from "./hubKeys";
 import styles from "./TabSwitcher.module.css";
 import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
-
-// Stable callbacks, so the keys hear a label only when it mounts or unmounts.
-const liveLabelRef = (element: HTMLSpanElement | null) => liveTabKey.ref(element);
-const inVotingLabelRef = (element: HTMLSpanElement | null) => inVotingTabKey.ref(element);
 
 const ALWAYS_VISIBLE = of(true);
 
@@ -39,11 +36,23 @@ export interface TabSwitcherProps {
   readonly isLongScape: boolean;
   /** Whether the switcher is shown: false while another route covers the page. */
   readonly visibility?: Observable<boolean>;
+  /** The keys of the two labels, which the hints anchor on. */
+  readonly keys: Pick<HubKeys, "liveTabKey" | "inVotingTabKey">;
 }
 
 /** The two-label control at the top of the challenges screen: one tap flips between Live and In voting. */
-export function TabSwitcher(props: TabSwitcherProps) {
-  const visible = useStreamValue(props.visibility ?? ALWAYS_VISIBLE) ?? true;
+export function TabSwitcher({ keys, ...props }: TabSwitcherProps) {
+  // Stable, so the keys hear a label only when it mounts or unmounts.
+  const { liveTabKey, inVotingTabKey } = keys;
+  const liveLabelRef = useCallback(
+    (element: HTMLSpanElement | null) => liveTabKey.ref(element),
+    [liveTabKey],
+  );
+  const inVotingLabelRef = useCallback(
+    (element: HTMLSpanElement | null) => inVotingTabKey.ref(element),
+    [inVotingTabKey],
+  );
+  const visible = useStream(props.visibility ?? ALWAYS_VISIBLE, true);
   const selected = tabOfIndex(props.index);
   const badge = switcherBadge(props.claimableCount, props.inVotingCount, props.locked);
   const onTap = () => {

@@ -5,6 +5,7 @@ import { capturePrintedLines } from "@/core/log/testing/capturePrintedLines";
 import { RouteObserver } from "@/shell/router/RouteObservers";
 import { TabSwitcher } from "./TabSwitcher";
 import { HUB_ROOT_ROUTE, TabSwitcherVisibility } from "./TabSwitcherVisibility";
+import { HubKeys } from "./hubKeys";
 
 describe("the tab switcher's visibility", () => {
   const lines = capturePrintedLines();
@@ -37,6 +38,7 @@ describe("the tab switcher's visibility", () => {
         index: 0,
         animateTo: () => undefined,
         onTabChanged: () => undefined,
+        keys: new HubKeys(),
         locked: false,
         claimableCount: 0,
         inVotingCount: 0,

@@ -22,6 +22,7 @@ import { HubServices, NoClaimAll, NoOnboardingProgress, NoRedeemCodes, NotInOnbo
 import { RedesignController } from "./RedesignController";
 import { AppRating, recordAppRatingWin, resetAppRatingWinForTests } from "./rating/appRating";
 import TabbedChallengeScreen from "./TabbedChallengeScreen";
+import { HubKeys } from "./hubKeys";
 
 /** A home-data load the test settles by hand. */
 function pendingLoad() {
@@ -66,6 +67,7 @@ function showChallenges(preferences = new MapPreferences()) {
     },
     features,
     clock,
+    keys: new HubKeys(),
     provider,
     redesign: new RedesignController([PlayableType.CLASSIC], features, clock),
     quests: { hasClaimableTasks: () => Promise.resolve(false) },

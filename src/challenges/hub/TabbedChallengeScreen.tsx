@@ -162,6 +162,7 @@ function TabbedChallengeScreenBody({ playableIdToOpen = null }: TabbedChallengeS
           inVotingCount={lists?.counts.inVotingCount ?? 0}
           isLongScape={isLongScape}
           visibility={switcherVisibility}
+          keys={s.keys}
         />
       </div>
       {votePanel.shown && !showSpinner && (

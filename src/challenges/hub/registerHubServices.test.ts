@@ -11,15 +11,12 @@ import { RedeemCodeHandler } from "@/lobby/redeem/RedeemCodeHandler";
 import type { Key } from "@/core/container/Container";
 import { OnBoardingController } from "@/widgets/wallet/walletServices";
 import { registerPlayServices } from "@/challenges/play/registerPlayServices";
-import {
-  HubServices,
-  NoClaimAll,
-  NoOnboardingProgress,
-  NoRedeemCodes,
-  NotInOnboarding,
-} from "./HubServices";
+import { HubServices, NoClaimAll, NoOnboardingProgress, NoRedeemCodes, NotInOnboarding } from "./HubServices";
 import { registerSeasonServices } from "@/season/registerSeasonServices";
 import { registerHubServices } from "./registerHubServices";
+import { ChallengeScreenCommands } from "./ChallengeScreenCommands";
+import { HubKeys } from "./hubKeys";
+import { Container } from "@/core/container/Container";
 import { registerTutorialServices } from "@/tutorials/registerTutorialServices";
 
 let bed: LoginTestBed;
@@ -104,5 +101,26 @@ describe("the challenges page's services", () => {
     ).resolves.toBeUndefined();
     expect(NoClaimAll.shouldShowButton()).toBe(false);
     expect(NotInOnboarding.isTutorialUiBlocked()).toBe(false);
+  });
+});
+
+describe("the challenges page's keys", () => {
+  it("are one set per container, so a page's commands reach only their own container's page", () => {
+    const other = new Container();
+    registerHubServices(other);
+    const keys = bed.container.get(HubKeys);
+    expect(bed.container.get(HubServices).keys).toBe(keys);
+    expect(other.get(HubKeys)).not.toBe(keys);
+
+    const reloads: string[] = [];
+    const page = (name: string) => ({
+      reloadChallengeScreen: () => Promise.resolve(void reloads.push(name)).then(() => []),
+      clearChallengeLists: () => void reloads.push(`clear ${name}`),
+    });
+    keys.globalKey.ref(page("first"));
+    other.get(HubKeys).globalKey.ref(page("second"));
+    bed.container.get(ChallengeScreenCommands).clearAndReload();
+    other.get(ChallengeScreenCommands).reloadChallengeScreen();
+    expect(reloads).toEqual(["clear first", "first", "second"]);
   });
 });

@@ -33,6 +33,7 @@ import { ClaimAllPopup } from "@/lobby/LobbyPopups";
 import { ChallengeDataProvider } from "./ChallengeDataProvider";
 import { HomeOfVisitSource } from "@/lobby/claimAll/ChallengeDataProvider";
 import { ChallengeScreenCommands } from "./ChallengeScreenCommands";
+import { HubKeys } from "./hubKeys";
 import { PriorityChallengeDecision } from "./PriorityChallengeDecision";
 import { RedesignController, REDESIGN_SUPPORTED_TYPES } from "./RedesignController";
 import { ClaimAllDesignCell, NoClaimAllDesignCell } from "./claimAll/ClaimAllDesignCell";
@@ -54,6 +55,8 @@ import { NoLobbyBadges } from "@/inapps/badges/InAppLobbyBadgeManager";
  * composition root; a row another issue registers first is left as it is.
  */
 export function registerHubServices(container: Container): void {
+  // One set of keys for the container's pages, which its commands reach the mounted page through.
+  if (!container.isRegistered(HubKeys)) container.registerSingleton(HubKeys, new HubKeys());
   // A new set for every challenges page: its onboarding tips' state lives as long as the page.
   if (!container.isRegistered(HubServices)) {
     container.registerAbsent(ChallengeResultsPresentationFlow, () => NoResultsPresentationFlow);
@@ -73,7 +76,7 @@ export function registerHubServices(container: Container): void {
       },
     });
   if (!container.isRegistered(ChallengeScreenCommands)) {
-    container.registerSingleton(ChallengeScreenCommands, new ChallengeScreenCommands());
+    container.registerSingleton(ChallengeScreenCommands, new ChallengeScreenCommands(container.get(HubKeys)));
     container.registerAlias(ChallengeListReload, ChallengeScreenCommands);
   }
   if (!container.isRegistered(RedesignController))
@@ -140,6 +143,7 @@ function hubServicesOf(container: Container): HubServices {
     api: container.get(Api),
     features: container.get(FeaturesChecker),
     clock: container.get(Clock),
+    keys: container.get(HubKeys),
     provider: container.get(ChallengeDataProvider),
     redesign: container.get(RedesignController),
     quests: container.get(QuestOperations),

@@ -1,11 +1,11 @@
-import { useCallback, useImperativeHandle, useState } from "react";
+import { useCallback, useImperativeHandle, useMemo, useState } from "react";
+import { useStreamListener } from "@/core/cubit/react";
 import { distinctUntilChanged, ReplaySubject, skip } from "rxjs";
 import { print } from "@/core/log/print";
 import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { challengeHubKey } from "@/shell/router/homePages";
 import type { ChallengeScreenCubit } from "./ChallengeScreenCubit";
 import type { HubServices } from "./HubServices";
-import { tabbedChallengeScreenKey } from "./hubKeys";
 
 /**
  * The page's loads: the first one as the page is shown, one for every other player that signs in, and those the
@@ -30,7 +30,7 @@ export function useHubRefresh(s: HubServices, cubit: ChallengeScreenCubit): () =
     reload,
     hubUpdates,
   ]);
-  useImperativeHandle(tabbedChallengeScreenKey.ref, () => ({ reloadChallengeScreen, clearChallengeLists }), [
+  useImperativeHandle(s.keys.globalKey.ref, () => ({ reloadChallengeScreen, clearChallengeLists }), [
     reloadChallengeScreen,
     clearChallengeLists,
   ]);
@@ -43,11 +43,11 @@ export function useHubRefresh(s: HubServices, cubit: ChallengeScreenCubit): () =
       s.seasons
         .fetchSeasonXp()
         .catch((error: unknown) => print(`Unable to fetch the season: ${String(error)}`));
-    const players = s.api.uidStream.pipe(distinctUntilChanged(), skip(1)).subscribe(() => reload());
-    return () => {
-      players.unsubscribe();
-      s.provider.endVisit();
-    };
+    return () => s.provider.endVisit();
   });
+  useStreamListener(
+    useMemo(() => s.api.uidStream.pipe(distinctUntilChanged(), skip(1)), [s]),
+    () => reload(),
+  );
   return reload;
 }

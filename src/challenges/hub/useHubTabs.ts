@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
 import type { Observable } from "rxjs";
-import { useCubitListener } from "@/core/cubit/react";
+import { useCubitListener, useStreamListener } from "@/core/cubit/react";
+import { routeEvents, tellRouteAware } from "@/shell/router/RouteObservers";
 import type { ChallengeScreenCubit } from "./ChallengeScreenCubit";
 import type { HubServices } from "./HubServices";
 import { HUB_ROOT_ROUTE, TabSwitcherVisibility } from "./TabSwitcherVisibility";
@@ -48,9 +49,9 @@ export function useHubTabs(cubit: ChallengeScreenCubit, scrollerRef: RefObject<H
  */
 export function useTabSwitcherVisibility(routes: HubServices["routes"]): Observable<boolean> {
   const [switcherVisibility] = useState(() => new TabSwitcherVisibility());
-  useEffect(() => {
-    routes.subscribe(switcherVisibility, HUB_ROOT_ROUTE);
-    return () => routes.unsubscribe(switcherVisibility);
-  }, [routes, switcherVisibility]);
+  useStreamListener(
+    useMemo(() => routeEvents(routes, HUB_ROOT_ROUTE), [routes]),
+    (event) => tellRouteAware(switcherVisibility, event),
+  );
   return switcherVisibility.stream;
 }

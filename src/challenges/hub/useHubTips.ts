@@ -55,6 +55,7 @@ export function useHubTips(o: {
     inVotingTabShown: tabIndex === IN_VOTING_TAB,
     coveredByAnother,
     onDismissed: () => switchTab(IN_VOTING_TAB),
+    inVotingTabKey: s.keys.inVotingTabKey,
   });
 
   useNewVoteTooltipCheck({

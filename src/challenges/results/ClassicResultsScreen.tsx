@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { hasTimeToRedesign } from "./actions/redesignTime";
 import { ResultsTips } from "./actions/resultsTips";
 import { ClassicResultAppBar } from "./header/ClassicResultAppBar";
@@ -28,7 +28,7 @@ import { ClassicResultsCubit, resultsHeaderHeight, type ResultsData } from "./Cl
 import { CompletedChallengeResults } from "./completed/CompletedChallengeResults";
 import { EmptyGroupBox } from "./group/EmptyGroupBox";
 import { GroupList } from "./group/GroupList";
-import { attachClose, resultsKeys } from "./resultsKeys";
+import { newResultsKeys, type ResultsKeys } from "./resultsKeys";
 import { useResultsServices } from "./ResultsServices";
 import { openPeerDesign } from "@/challenges/peer/openPeerDesign";
 import styles from "./ClassicResultsScreen.module.css";
@@ -54,13 +54,14 @@ export function ClassicResultsScreen({
   const route = useDialogRoute();
   const headerServices = useResultsHeaderServices();
   const [tips] = useState(() => new ResultsTips(headerServices));
+  const [keys] = useState(newResultsKeys);
   const cubit = useLocalCubit(
     () =>
       new ClassicResultsCubit(services, {
         playableId,
         designId,
         status,
-        onLoadedWithoutQuest: (data) => void showTips(tips, data),
+        onLoadedWithoutQuest: (data) => void showTips(tips, data, keys),
       }),
   );
   const state = useCubit(cubit);
@@ -110,6 +111,7 @@ export function ClassicResultsScreen({
       return (
         <GroupView
           cubit={cubit}
+          keys={keys}
           data={state.data}
           status={status}
           showMaterials={state.showMaterials}
@@ -119,7 +121,7 @@ export function ClassicResultsScreen({
             if (hasTimeToRedesign(challengeOfPlayable(state.data.playable), services.clock.now())) {
               close();
               onRedesign?.();
-            } else void showTips(tips, state.data);
+            } else void showTips(tips, state.data, keys);
           }}
         />
       );
@@ -128,23 +130,26 @@ export function ClassicResultsScreen({
 
 interface GroupViewProps {
   readonly cubit: ClassicResultsCubit;
+  readonly keys: ResultsKeys;
   readonly data: ResultsData;
   readonly status: ChallengeStatus;
   readonly showMaterials: boolean;
   readonly onRedesign: () => void;
 }
 
-function showTips(tips: ResultsTips, data: ResultsData): Promise<void> {
+function showTips(tips: ResultsTips, data: ResultsData, keys: ResultsKeys): Promise<void> {
   const mode = deriveScreenSizeMode({ width: window.innerWidth, height: window.innerHeight }, isWideScreen());
   return tips.showResultsTips({
     playable: data.playable,
     design: data.design,
     mode,
-    keys: { liveTip: resultsKeys.liveTip, closeButton: resultsKeys.close, redesign: resultsKeys.redesign },
+    keys: { liveTip: keys.liveTip, closeButton: keys.close, redesign: keys.redesign },
   });
 }
 
-function GroupView({ cubit, data, status, showMaterials, onRedesign }: GroupViewProps) {
+function GroupView({ cubit, keys, data, status, showMaterials, onRedesign }: GroupViewProps) {
+  const { redesign: redesignKey, liveTip: liveTipKey, close: closeKey } = keys;
+  const attachClose = useCallback((element: HTMLElement | null) => closeKey.ref(element), [closeKey]);
   const { descriptions } = useItemServices();
   const services = useResultsServices();
   const headerServices = useResultsHeaderServices();
@@ -187,8 +192,8 @@ function GroupView({ cubit, data, status, showMaterials, onRedesign }: GroupView
             topInset={0}
             isWideScreen={wide}
             peerDesigns={peerDesigns}
-            redesignKey={resultsKeys.redesign}
-            liveTipKey={resultsKeys.liveTip}
+            redesignKey={redesignKey}
+            liveTipKey={liveTipKey}
             onRedesign={onRedesign}
             onToggleMaterials={() => cubit.toggleMaterials()}
             downloadVideo={video}

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { PillButton } from "@/widgets/buttons/PillButton";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
@@ -10,7 +10,6 @@ import { KitScreenFrame } from "@/widgets/layout/KitScreenFrame";
 import styles from "./TipsDevPage.module.css";
 
 const TARGETS = ["topLeft", "topRight", "centre", "bottomLeft", "bottomRight"] as const;
-const keys = TARGETS.map((name) => new GlobalKey<HTMLElement>(`dev-tip-${name}`));
 
 /**
  * Five onboarding tips bobbing over a page at its corners and centre, for a look and for the tips benchmark;
@@ -20,8 +19,6 @@ export default function TipsDevPage() {
   const layers = new URLSearchParams(location.search).has("layers");
   return <KitScreenFrame>{layers ? <TipLayersScreen /> : <TipsDevScreen />}</KitScreenFrame>;
 }
-
-const listTarget = new GlobalKey<HTMLElement>("dev-tip-list-target");
 
 function DevDialog() {
   const route = useDialogRoute();
@@ -39,6 +36,7 @@ function DevDialog() {
 function TipLayersScreen() {
   const { tips } = useSeasonServices();
   const presenter = useDialogPresenter();
+  const [listTarget] = useState(() => new GlobalKey<HTMLElement>("dev-tip-list-target"));
   useEffect(() => {
     const bubble = tips.show(null, "A tip on a row", {
       type: TipType.Generic,
@@ -47,7 +45,7 @@ function TipLayersScreen() {
       barrierDismissable: false,
     });
     return () => bubble?.dismiss();
-  }, [tips]);
+  }, [tips, listTarget]);
   return (
     <main className={styles.layers}>
       <div className={styles.bar}>
@@ -74,12 +72,13 @@ function TipLayersScreen() {
 
 function TipsDevScreen() {
   const { tips } = useSeasonServices();
+  const [keys] = useState(() => TARGETS.map((name) => new GlobalKey<HTMLElement>(`dev-tip-${name}`)));
   useEffect(() => {
     const shown = TARGETS.map((name, i) =>
       tips.show(null, `A tip at the ${name}`, { type: TipType.Generic, followKey: keys[i], duration: 3600 }),
     );
     return () => shown.forEach((bubble) => bubble?.dismiss());
-  }, [tips]);
+  }, [tips, keys]);
   return (
     <main className={styles.page}>
       <h1 className={styles.title}>Onboarding tips</h1>

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useMemo, useState } from "react";
 import { NavLink, useParams } from "react-router";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { HOME_SCREEN_PAGES, type HomeScreenPage } from "@/shell/router/homePages";
@@ -20,13 +20,15 @@ import { PillButton } from "@/widgets/buttons/PillButton";
 export const TUTORIALS_DEV_PATH = "/dev/tutorials";
 const TIER = 4;
 
-/** The stand-in's targets; one page of it is mounted at a time. */
-const KEYS = {
-  goalsKey: new GlobalKey<HTMLElement>("ProfileGoals"),
-  timerKey: new GlobalKey<HTMLElement>("ProfileTimer"),
-  benefitsKey: new GlobalKey<HTMLElement>("ProfileBenefits"),
-  profileKey: new GlobalKey<HTMLElement>("ProfileEntry"),
-};
+/** The stand-in's targets, made by the stand-in screen that draws them. */
+function newStandInKeys() {
+  return {
+    goalsKey: new GlobalKey<HTMLElement>("ProfileGoals"),
+    timerKey: new GlobalKey<HTMLElement>("ProfileTimer"),
+    benefitsKey: new GlobalKey<HTMLElement>("ProfileBenefits"),
+    profileKey: new GlobalKey<HTMLElement>("ProfileEntry"),
+  };
+}
 
 const TITLES: Record<HomeScreenPage, string> = {
   challenges: "Challenges",
@@ -65,7 +67,7 @@ function DevTabs(props: { readonly vertical: boolean; readonly profileKey: Globa
         <NavLink
           key={page}
           to={`${TUTORIALS_DEV_PATH}/${page}`}
-          ref={page === "profile" ? KEYS.profileKey.ref : undefined}
+          ref={page === "profile" ? props.profileKey.ref : undefined}
           className={({ isActive }) => `${styles.tab} ${isActive ? styles.activeTab : ""}`}
         >
           <TabIcon page={page} />
@@ -94,9 +96,9 @@ function ProfileStandIn(props: {
   const presenter = useDialogPresenter();
   const mode = useScreenSizeMode();
   const ctx = { presenter, mode };
-  const goalsRef = useKeyRef<HTMLDivElement>(KEYS.goalsKey);
-  const timerRef = useKeyRef<HTMLDivElement>(KEYS.timerKey);
-  const benefitsRef = useKeyRef<HTMLUListElement>(KEYS.benefitsKey);
+  const goalsRef = useKeyRef<HTMLDivElement>(props.goalsKey);
+  const timerRef = useKeyRef<HTMLDivElement>(props.timerKey);
+  const benefitsRef = useKeyRef<HTMLUListElement>(props.benefitsKey);
   const stand = useMemo(
     () =>
       new TutorialScreensOrderController(
@@ -196,7 +198,7 @@ function TutorialsDevScreen() {
 
   const page = devPageOf(`${TUTORIALS_DEV_PATH}/${useParams().page ?? "profile"}`) ?? "profile";
   const pages = useRouterPageNavigation(devPageOf);
-  const keys = KEYS;
+  const [keys] = useState(newStandInKeys);
   const wide = mode === ScreenSizeMode.LongScape;
   return (
     <div className={`${styles.screen} ${styles[screenSizeModeClass(mode)]}`}>

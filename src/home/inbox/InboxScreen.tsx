@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { useInboxServices } from "@/inbox/InboxServices";
@@ -9,6 +9,8 @@ import { homePageOf } from "@/shell/router/routeParameters";
 import { useModalFocus } from "@/widgets/focus/useModalFocus";
 import { useMultiPlatformState } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { GlobalKey } from "@/core/ui/GlobalKey";
+import type { MenuTabKeys } from "../homeScreenHandle";
 import { SideMenuWrapper } from "../menu/SideMenuWrapper";
 import { LongScapeTopBar } from "../topBar/HomeScreenTopBar";
 import { TopBarCubit } from "../topBar/TopBarCubit";
@@ -74,6 +76,8 @@ export function InboxScreen() {
     return () => window.removeEventListener("keydown", onKey);
   });
 
+  // The inbox's own side menu, apart from the home screen's under it, so closing the inbox leaves that one's key.
+  const [menuKey] = useState(() => new GlobalKey<MenuTabKeys>("SideMenuWrapper.globalKey"));
   const body = <InboxScreenBody services={services} onClose={close} />;
   if (!longScape)
     return (
@@ -91,7 +95,11 @@ export function InboxScreen() {
     >
       <LongScapeTopBar source="inbox" cubit={topBarCubit} />
       <div className={styles.wideContent} style={{ paddingTop: Math.max(0, topBar.effectiveHeight - 2) }}>
-        <SideMenuWrapper page={page} onSelect={(target) => void navigate(`/${target}`, { replace: true })}>
+        <SideMenuWrapper
+          page={page}
+          onSelect={(target) => void navigate(`/${target}`, { replace: true })}
+          navKey={menuKey}
+        >
           {body}
         </SideMenuWrapper>
       </div>

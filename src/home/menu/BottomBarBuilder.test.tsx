@@ -12,6 +12,7 @@ import type { HomeScreenPage } from "../homePageScreens";
 import { BottomBarBuilder } from "./BottomBarBuilder";
 import { HomeServices } from "../HomeServices";
 import { systemClock } from "@/core/clock";
+import { HomeKeys } from "../homeScreenHandle";
 
 let lines: string[] = [];
 let restorePrint = () => {};
@@ -45,7 +46,11 @@ function renderBar({ blocked = false } = {}) {
   const selected: HomeScreenPage[] = [];
   render(
     <Session container={container}>
-      <BottomBarBuilder page="challenges" onSelect={(page) => selected.push(page)} />
+      <BottomBarBuilder
+        page="challenges"
+        onSelect={(page) => selected.push(page)}
+        navKey={new HomeKeys().bottomBarKey}
+      />
     </Session>,
   );
   const badge = (label: string) =>

@@ -1,19 +1,21 @@
-import { GlobalKey } from "@/core/ui/GlobalKey";
+import type { GlobalKey } from "@/core/ui/GlobalKey";
 import type { HomeScreenPage } from "../homePageScreens";
-import { useHomeNavigation, type MenuTabKeys } from "./homeNavigation";
+import type { MenuTabKeys } from "../homeScreenHandle";
+import { useHomeNavigation } from "./homeNavigation";
 import styles from "./menu.module.css";
-
-export const bottomBarKey = new GlobalKey<MenuTabKeys>("BottomBarBuilder.globalKey");
 
 /** The five page tabs at the foot of the phone and tablet layouts. */
 export function BottomBarBuilder({
   page,
   onSelect,
+  navKey,
 }: {
   readonly page: HomeScreenPage;
   readonly onSelect: (page: HomeScreenPage) => void;
+  /** The key of the bar's state (`BottomBarBuilder.globalKey`), which the home screen holds. */
+  readonly navKey: GlobalKey<MenuTabKeys>;
 }) {
-  const { entries, navRef } = useHomeNavigation(page, onSelect, bottomBarKey);
+  const { entries, navRef } = useHomeNavigation(page, onSelect, navKey);
   return (
     <nav className={styles.bottomBar} aria-label="Home pages" ref={navRef}>
       <ul className={styles.bottomBarList}>

@@ -11,6 +11,7 @@ import { OnBoardingController } from "@/widgets/wallet/walletServices";
 import { SideMenuWrapper } from "./SideMenuWrapper";
 import { HomeServices } from "../HomeServices";
 import { systemClock } from "@/core/clock";
+import { HomeKeys } from "../homeScreenHandle";
 
 function media(width: number, height: number): MediaData {
   return { size: { width, height }, padding: { top: 0, right: 0, bottom: 0, left: 0 } };
@@ -34,7 +35,10 @@ function renderMenu(width: number, height: number, { blocked = false } = {}) {
     pendingStream: new BehaviorSubject([]),
   } as unknown as NotificationManager);
   container.registerSingleton(OnBoardingController, { isTutorialUiBlocked: () => blocked });
-  container.registerSingleton(HomeServices, menuServices(new PlayerState(), new BehaviorSubject<NotificationType[]>([]), blocked));
+  container.registerSingleton(
+    HomeServices,
+    menuServices(new PlayerState(), new BehaviorSubject<NotificationType[]>([]), blocked),
+  );
   const calls: string[] = [];
   render(
     <Session container={container}>
@@ -43,6 +47,7 @@ function renderMenu(width: number, height: number, { blocked = false } = {}) {
           page="season"
           onSelect={(page) => calls.push(page)}
           onSelected={() => calls.push("onSelected")}
+          navKey={new HomeKeys().sideMenuWrapperKey}
         >
           <main>Page</main>
         </SideMenuWrapper>

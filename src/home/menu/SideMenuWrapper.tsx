@@ -1,11 +1,10 @@
 import type { ReactNode } from "react";
-import { GlobalKey } from "@/core/ui/GlobalKey";
+import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { useIsLongScapeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import type { HomeScreenPage } from "../homePageScreens";
-import { useHomeNavigation, type MenuTabKeys } from "./homeNavigation";
+import type { MenuTabKeys } from "../homeScreenHandle";
+import { useHomeNavigation } from "./homeNavigation";
 import styles from "./menu.module.css";
-
-export const sideMenuWrapperKey = new GlobalKey<MenuTabKeys>("SideMenuWrapper.globalKey");
 
 /**
  * The wide layout's navigation beside any content: the menu at the left, the content, and an empty cell at the
@@ -15,10 +14,13 @@ export function SideMenuWrapper({
   page,
   onSelect,
   onSelected,
+  navKey,
   children,
 }: {
   readonly page: HomeScreenPage;
   readonly onSelect: (page: HomeScreenPage) => void;
+  /** The key of the menu's state (`SideMenuWrapper.globalKey`), which the home screen holds. */
+  readonly navKey: GlobalKey<MenuTabKeys>;
   /** Runs before every accepted selection. */
   readonly onSelected?: () => void;
   readonly children: ReactNode;
@@ -30,6 +32,7 @@ export function SideMenuWrapper({
         <div className={styles.menuCell}>
           <SideMenu
             page={page}
+            navKey={navKey}
             onSelect={(p) => {
               onSelected?.();
               onSelect(p);
@@ -46,11 +49,13 @@ export function SideMenuWrapper({
 function SideMenu({
   page,
   onSelect,
+  navKey,
 }: {
   readonly page: HomeScreenPage;
   readonly onSelect: (page: HomeScreenPage) => void;
+  readonly navKey: GlobalKey<MenuTabKeys>;
 }) {
-  const { entries, blocked, navRef } = useHomeNavigation(page, onSelect, sideMenuWrapperKey);
+  const { entries, blocked, navRef } = useHomeNavigation(page, onSelect, navKey);
   return (
     <nav className={styles.sideMenu} aria-label="Side menu" ref={navRef}>
       <ul className={styles.sideMenuList}>

@@ -6,10 +6,7 @@ import { TabIcon, useTabIconPairs } from "./TabIcon";
 import { BADGE_LOG_PREFIXES, BOTTOM_BAR_LABELS, SIDE_MENU_LABELS } from "./tabIcons";
 import { useHomeBadgeStreams } from "./useHomeBadgeStreams";
 
-/** The tabs' elements, by page, for the tutorials that point at a tab (the profile tab's tooltip). */
-export interface MenuTabKeys {
-  readonly tabKeyFor: (page: HomeScreenPage) => HTMLElement | null;
-}
+import type { MenuTabKeys } from "../homeScreenHandle";
 
 /** A tab is a link to its page, so it opens in a new tab too; a plain click is the app's own navigation. */
 export function isPlainClick(event: MouseEvent): boolean {

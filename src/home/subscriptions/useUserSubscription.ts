@@ -1,5 +1,6 @@
-import { useEffect, useState } from "react";
-import { distinctUntilChanged, filter, type Observable } from "rxjs";
+import { useMemo, useState } from "react";
+import { distinctUntilChanged, filter, map, type Observable } from "rxjs";
+import { useStream, useStreamListener } from "@/core/cubit/react";
 import type { User } from "@/model/entities/User";
 
 export type LifecycleChange = "resumed" | "inactive" | "paused" | "detached";
@@ -13,21 +14,19 @@ export function useUserSubscription(
   userStream: Observable<User>,
   lifecycle: Observable<LifecycleChange>,
 ): User | null {
-  const [user, setUser] = useState<User | null>(null);
   const [generation, setGeneration] = useState(0);
-
-  useEffect(() => {
-    const resumed = lifecycle
-      .pipe(filter((change) => change === "resumed"))
-      .subscribe(() => setGeneration((g) => g + 1));
-    return () => resumed.unsubscribe();
-  }, [lifecycle]);
-
-  useEffect(() => {
-    // A fresh object per value, so React rebuilds even for the same user after a resume.
-    const subscription = userStream.pipe(distinctUntilChanged()).subscribe((next) => setUser(() => next));
-    return () => subscription.unsubscribe();
-  }, [userStream, generation]);
-
-  return user;
+  useStreamListener(
+    useMemo(() => lifecycle.pipe(filter((change) => change === "resumed")), [lifecycle]),
+    () => setGeneration((g) => g + 1),
+  );
+  // A fresh object per value and per subscription, so React rebuilds even for the same user after a resume.
+  const users = useMemo(
+    () =>
+      userStream.pipe(
+        distinctUntilChanged(),
+        map((user) => ({ user, generation })),
+      ),
+    [userStream, generation],
+  );
+  return useStream<{ readonly user: User } | null>(users, null)?.user ?? null;
 }

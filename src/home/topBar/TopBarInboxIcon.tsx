@@ -1,24 +1,17 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useCubitListener } from "@/core/cubit/react";
 import { useLocation, useNavigate } from "react-router";
-import { Feature } from "@/common/features/Feature";
 import { GlobalKey } from "@/core/ui/GlobalKey";
+import { useLifetimeEffect } from "@/core/ui/lifetime";
 import { print } from "@/core/log/print";
-import { TutorialIds } from "@/http/clients/tutorials/tutorialIds";
 import { handleInboxBtnClick } from "@/tutorials/steps/inboxButtonTutorial";
 import { useKeyRef } from "@/tutorials/useKeyRef";
 import { useHomeServices } from "../HomeServices";
-import {
-  INBOX_STATE_LIMIT,
-  type InboxDataSyncCubit,
-  type InboxDataSyncState,
-} from "@/inbox/InboxDataSyncCubit";
+import type { InboxDataSyncCubit, InboxDataSyncState } from "@/inbox/InboxDataSyncCubit";
+import { NewMailTip } from "./newMailTip";
 import type { InboxEventStream } from "@/inbox/InboxEventStream";
 import styles from "./HomeScreenTopBar.module.css";
 import { IconButton } from "@/widgets/buttons/IconButton";
-import { NEW_MAIL_TIP_TEXT } from "@/shell/l10n/playerTexts";
-
-const NEW_MAIL_TIP_SECONDS = 5;
 
 /** The inbox button of the home bar, with the number of messages the player has not opened yet. */
 export function TopBarInboxIcon() {
@@ -55,39 +48,16 @@ export function TopBarInboxIcon() {
 
 /**
  * The "You have new mail!" tip: after the icon's first frame, while the inbox tutorial is open and unread mail
- * waits, once a session. Answers `finishOnboardingTip`, which the icon's tap and its unmount run as well.
+ * waits, once a session. Answers `finishOnboardingTip`, which the icon's tap and its unmount run as well; the
+ * unmount is the icon's real one, not StrictMode's rehearsal in development, which would end the tip before it
+ * could show.
  */
 function useNewMailTip(iconKey: GlobalKey<HTMLElement>): () => void {
   const services = useHomeServices();
-  const finish = useRef<() => void>(() => undefined);
-  useEffect(() => {
-    const { inboxSession, tutorials } = services;
-    if (!services.features.isEnabled(Feature.inbox) || inboxSession.newMailTipDone) return;
-    let showing = false;
-    const reportFeatureError = featureErrorReport(services.inboxEvents);
-    const subscription = services.inbox.stream.subscribe((state) => {
-      if (state.kind !== "InboxDataStateSynced") return;
-      const unread = state.messages.slice(0, INBOX_STATE_LIMIT).filter((m) => m.viewCount === 0).length;
-      if (unread <= 0 || showing || inboxSession.newMailTipDone) return;
-      showing = true;
-      void (async () => {
-        const available = await tutorials.tutorialService.getAvailableTutorials();
-        if (inboxSession.newMailTipDone || !available.contains(TutorialIds.inboxProfileTutorial)) return;
-        await tutorials.showTip(iconKey, NEW_MAIL_TIP_TEXT, NEW_MAIL_TIP_SECONDS);
-        finish.current();
-      })()
-        .catch((error: unknown) =>
-          reportFeatureError(error, error instanceof Error ? (error.stack ?? "") : ""),
-        )
-        .finally(() => (showing = false));
-    });
-    finish.current = () => {
-      inboxSession.newMailTipDone = true;
-      subscription.unsubscribe();
-    };
-    return () => finish.current();
-  }, [services, iconKey]);
-  return () => finish.current();
+  const [tip] = useState(() => new NewMailTip(services, iconKey, featureErrorReport(services.inboxEvents)));
+  useCubitListener(services.inbox, (state) => tip.stateChanged(state));
+  useLifetimeEffect(() => tip.finish);
+  return tip.finish;
 }
 
 function featureErrorReport(events: InboxEventStream) {

@@ -9,7 +9,7 @@ import type { ProfileModelSource } from "../model/ProfileScreenModel";
 /** What opens the results of the player's own design, with its redesign: the challenges' own card actions. */
 export type ProfileDesignResults = Pick<
   HubServices,
-  "briefOpener" | "newRedesignFlow" | "results" | "seasonPass"
+  "briefOpener" | "newRedesignFlow" | "results" | "seasonPass" | "keys"
 >;
 
 /** What the classic profile screens use beside the profile pages' common services. */

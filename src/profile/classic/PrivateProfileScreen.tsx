@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { hubChallengeCardActions } from "@/challenges/hub/actions/hubCardActions";
-import { useStreamValue } from "@/challenges/hub/useStreamValue";
-import { useCubit, useLocalCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit, useStream } from "@/core/cubit/react";
 import type { Design } from "@/model/entities/Design";
 import type { User } from "@/model/entities/User";
 import { useOptionalNestedNavigator } from "@/shell/router/NestedNavigatorView";
@@ -36,7 +35,7 @@ export function PrivateProfileScreen() {
   const { classic, profile } = useProfileServices();
   // Drawn again with every new live player, so an account switch or a sign-out never leaves the old player's
   // profile asking for its data on the new session; between two sign-ins there is no one to show.
-  useStreamValue(profile.users);
+  useStream<unknown>(profile.users, null);
   const uid = classic.playerUid();
   if (uid === null || uid === "") return null;
   return <OwnProfile key={uid} uid={uid} />;
@@ -49,7 +48,7 @@ function OwnProfile({ uid }: { readonly uid: string }) {
   const state = useCubit(cubit);
   // The cover, the name and the statistics follow the live player: a cover chosen (or taken back) and a name
   // changed in the settings show without a reload.
-  const live = useStreamValue(services.profile.users);
+  const live = useStream<User | null>(services.profile.users, null);
   const presenter = useDialogPresenter();
   const navigator = useOptionalNestedNavigator();
   const multiPlatform = useMultiPlatformState();

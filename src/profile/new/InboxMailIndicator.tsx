@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useRef, useState, type CSSProperties } from "react";
+import { useCubitListener } from "@/core/cubit/react";
 import { useNavigate } from "react-router";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { InboxDataSyncState } from "@/inbox/InboxDataSyncCubit";
@@ -6,6 +7,7 @@ import { TipType } from "@/season/onboardingTips/OnboardingTips";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { NotificationBadge } from "@/widgets/badges/NotificationBadge";
 import { useProfileServices } from "../ProfileServices";
+import type { InboxMailServices } from "./NewProfileServices";
 import styles from "./InboxMailIndicator.module.css";
 import { NEW_MAIL_TIP_TEXT } from "@/shell/l10n/playerTexts";
 
@@ -27,6 +29,20 @@ export function unreadMailCount(state: InboxDataSyncState): number | null {
   return state.messages.filter((m) => m.viewCount === 0).length;
 }
 
+/** Points the new-mail tip at the button at the first unread mail, once a run. */
+function showNewMailTip(inbox: InboxMailServices, key: GlobalKey<HTMLElement>, unread: number): void {
+  const session = inbox.session();
+  if (session.mailIndicatorTipShown || unread === 0) return;
+  session.mailIndicatorTipShown = true;
+  inbox.tips().show(null, NEW_MAIL_TIP_TEXT, {
+    type: TipType.Generic,
+    followKey: key,
+    duration: NEW_MAIL_TIP_SECONDS,
+    position: { x: 0, y: 10 },
+    shadow: [{ x: 0, y: 0, blur: 12, color: "var(--mail-tip-shadow)" }],
+  });
+}
+
 /**
  * The mailbox button of the profile pages with the count of unread messages. The first synced state with unread
  * mail after it appears points the "You have new mail!" tip at it, once a run; a tap opens the inbox over the
@@ -39,36 +55,21 @@ export function InboxMailIndicator({ iconSize, iconColor, padding, tipKey }: Inb
   const key = tipKey ?? ownKey;
   const cubit = inbox.cubit();
   const [count, setCount] = useState(() => unreadMailCount(cubit.state) ?? 0);
-  const [round, setRound] = useState(0);
-  const subscribed = useRef<(() => void) | null>(null);
+  // While the inbox it opened is on its way in, the button hears no state.
+  const paused = useRef(false);
 
-  useEffect(() => {
-    // The stream repeats no state: mail already waiting shows on the badge, and only later syncs show the tip.
-    const subscription = cubit.stream.subscribe((state) => {
-      const unread = unreadMailCount(state);
-      if (unread === null) return;
-      setCount(unread);
-      const session = inbox.session();
-      if (session.mailIndicatorTipShown || unread === 0) return;
-      session.mailIndicatorTipShown = true;
-      inbox.tips().show(null, NEW_MAIL_TIP_TEXT, {
-        type: TipType.Generic,
-        followKey: key,
-        duration: NEW_MAIL_TIP_SECONDS,
-        position: { x: 0, y: 10 },
-        shadow: [{ x: 0, y: 0, blur: 12, color: "var(--mail-tip-shadow)" }],
-      });
-    });
-    subscribed.current = () => subscription.unsubscribe();
-    return () => {
-      subscription.unsubscribe();
-      subscribed.current = null;
-    };
-  }, [cubit, inbox, key, round]);
+  // The stream repeats no state: mail already waiting shows on the badge, and only later syncs show the tip.
+  useCubitListener(cubit, (state) => {
+    if (paused.current) return;
+    const unread = unreadMailCount(state);
+    if (unread === null) return;
+    setCount(unread);
+    showNewMailTip(inbox, key, unread);
+  });
 
   const open = () => {
-    subscribed.current?.();
-    void Promise.resolve(navigate("/profile/inbox")).finally(() => setRound((n) => n + 1));
+    paused.current = true;
+    void Promise.resolve(navigate("/profile/inbox")).finally(() => (paused.current = false));
   };
 
   const label = count > 0 ? `Inbox, ${count} unread` : "Inbox";

@@ -1,15 +1,14 @@
-import { useEffect, useImperativeHandle, useRef, useState } from "react";
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { hubChallengeCardActions } from "@/challenges/hub/actions/hubCardActions";
 import { HUB_ROOT_ROUTE } from "@/challenges/hub/TabSwitcherVisibility";
-import { useStreamValue } from "@/challenges/hub/useStreamValue";
 import { Feature } from "@/common/features/Feature";
 import { GlobalKey } from "@/core/ui/GlobalKey";
-import { useCubit, useLocalCubit } from "@/core/cubit/react";
+import { useCubit, useLocalCubit, useStream, useStreamListener } from "@/core/cubit/react";
 import type { Design } from "@/model/entities/Design";
 import type { User } from "@/model/entities/User";
 import { useOptionalNestedNavigator } from "@/shell/router/NestedNavigatorView";
-import type { RouteAware } from "@/shell/router/RouteObservers";
+import { routeEvents } from "@/shell/router/RouteObservers";
 import { useLocalizations } from "@/shell/l10n/AppLocalizations";
 import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
@@ -31,16 +30,13 @@ import { ReputationButton } from "./ReputationButton";
 import { UserInfo } from "./UserInfo";
 import styles from "./NewPrivateProfileScreen.module.css";
 
-/** The live page's refresh, which the home reaches through the page slot. */
-export const newPrivateProfileKey = new GlobalKey<{ refresh(): void }>("NewPrivateProfileScreen.globalKey");
-
 /**
  * The player's own profile with albums: identity, mail, reputation, the album carousel and the challenge entries.
  * Made again for another player after a new sign-in.
  */
 export function NewPrivateProfileScreen() {
   const { classic, profile } = useProfileServices();
-  useStreamValue(profile.users);
+  useStream<unknown>(profile.users, null);
   const uid = classic.playerUid();
   if (uid === null || uid === "") return null;
   return <OwnNewProfile key={uid} uid={uid} />;
@@ -75,23 +71,19 @@ function OwnNewProfile({ uid }: { readonly uid: string }) {
   const mode = multiPlatform?.screenSizeMode ?? ScreenSizeMode.Mobile;
   const covered = useRef(false);
 
-  useImperativeHandle(newPrivateProfileKey.ref, () => ({ refresh: () => cubit.refresh() }), [cubit]);
+  useImperativeHandle(newProfile.keys.globalKey.ref, () => ({ refresh: () => cubit.refresh() }), [cubit]);
 
   // Pages pushed over the profile: it stops its album's timer meanwhile, and reloads when uncovered.
-  useEffect(() => {
-    const routes = newProfile.routes();
-    const aware: RouteAware = {
-      didPushNext: () => (covered.current = true),
-      didPopNext: () => {
+  useStreamListener(
+    useMemo(() => routeEvents(newProfile.routes(), HUB_ROOT_ROUTE), [newProfile]),
+    (event) => {
+      if (event === "didPushNext") covered.current = true;
+      if (event === "didPopNext") {
         covered.current = false;
         cubit.returned(isWideScreenSize(size));
-      },
-    };
-    routes.subscribe(aware, HUB_ROOT_ROUTE);
-    return () => routes.unsubscribe(aware);
-    // The size is read when the page returns.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cubit, newProfile]);
+      }
+    },
+  );
 
   // The next page of designs when the page is scrolled to its end.
   useEffect(() => {

@@ -16,6 +16,7 @@ import type { ProfileServices } from "../ProfileServicesToken";
 import { NewPrivateProfileCubit } from "./NewPrivateProfileCubit";
 import { NewPrivateProfileScreen } from "./NewPrivateProfileScreen";
 import { milestoneFraction, reputationViewOf } from "./reputationProgress";
+import { NewPrivateProfileKeys } from "./newPrivateProfileKeys";
 
 const withAlbum = {
   albums: [{ id: "a1", pages: [{ id: "p1", blueprint: { layoutUrl: "/l1" }, slots: [] }] }],
@@ -142,6 +143,7 @@ function renderPage(o: { flags: string[]; user: User }) {
       openSettings: () => Promise.resolve(true),
     },
     newProfile: {
+      keys: new NewPrivateProfileKeys(),
       inbox: {
         cubit: () => inbox as unknown as InboxDataSyncCubit,
         session: () => new InboxSessionDataStorage(),

@@ -2,14 +2,15 @@ import {
   createContext,
   lazy,
   Suspense,
-  useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
-  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from "react";
+import { BehaviorSubject, combineLatest, distinctUntilChanged, map, NEVER } from "rxjs";
+import { useStream } from "@/core/cubit/react";
 import { AppErrorBoundary } from "../crash/AppErrorBoundary";
 import type { AppRoute } from "./RouteStreamNotificator";
 import type { FullScreenRouteName, NestedNavigator } from "./NestedNavigator";
@@ -71,8 +72,7 @@ export const NestedNavigatorProvider = NestedNavigatorContext.Provider;
 const SEE_THROUGH_ROUTES: ReadonlySet<string> = new Set(["/challenge-brief-screen"]);
 
 /** See-through routes whose screen covers the page whole as it is drawn now (the brief on a phone is a page). */
-const coveringRoutes = new Set<AppRoute>();
-const coveringChanges = new Set<() => void>();
+const coveringRoutes = new BehaviorSubject<ReadonlySet<AppRoute>>(new Set());
 
 /**
  * Says that a see-through route's screen covers the whole page while `covers` holds: the page under it is then out of
@@ -81,16 +81,15 @@ const coveringChanges = new Set<() => void>();
 export function useCoversPage(route: AppRoute, covers: boolean): void {
   useEffect(() => {
     if (!covers) return;
-    coveringRoutes.add(route);
-    coveringChanges.forEach((notify) => notify());
-    return () => {
-      coveringRoutes.delete(route);
-      coveringChanges.forEach((notify) => notify());
-    };
+    coveringRoutes.next(new Set([...coveringRoutes.value, route]));
+    return () => coveringRoutes.next(new Set([...coveringRoutes.value].filter((r) => r !== route)));
   }, [route, covers]);
 }
 
-const noNavigator = () => () => undefined;
+/** Whether the routes above the page hide it: any but a see-through one, or a see-through one that covers it. */
+function coverPage(routes: readonly AppRoute[], covering: ReadonlySet<AppRoute>): boolean {
+  return routes.slice(1).some((route) => !SEE_THROUGH_ROUTES.has(route.name) || covering.has(route));
+}
 
 /**
  * Whether a pushed route covers the URL router's page whole: the page is then out of sight, and it may stop
@@ -98,26 +97,17 @@ const noNavigator = () => () => undefined;
  */
 export function useIsPageCovered(): boolean {
   const navigator = useOptionalNestedNavigator();
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (navigator === null) return noNavigator();
-      const s = navigator.changes.subscribe(onChange);
-      coveringChanges.add(onChange);
-      return () => {
-        s.unsubscribe();
-        coveringChanges.delete(onChange);
-      };
-    },
+  const covered = useMemo(
+    () =>
+      navigator === null
+        ? NEVER
+        : combineLatest([navigator.changes, coveringRoutes]).pipe(
+            map(([routes, covering]) => coverPage(routes, covering)),
+            distinctUntilChanged(),
+          ),
     [navigator],
   );
-  return useSyncExternalStore(
-    subscribe,
-    () =>
-      navigator?.routes
-        .slice(1)
-        .some((route) => !SEE_THROUGH_ROUTES.has(route.name) || coveringRoutes.has(route)) ?? false,
-    () => false,
-  );
+  return useStream(covered, () => navigator !== null && coverPage(navigator.routes, coveringRoutes.value));
 }
 
 const TopRouteContext = createContext(true);
@@ -133,13 +123,7 @@ export function useIsTopRoute(): boolean {
 
 /** The routes of the nested navigator as React sees them: re-rendered on every push and pop. */
 export function useNestedRoutes(navigator: NestedNavigator): readonly AppRoute[] {
-  return useSyncExternalStore(
-    (onChange) => {
-      const s = navigator.changes.subscribe(onChange);
-      return () => s.unsubscribe();
-    },
-    () => navigator.routes,
-  );
+  return useStream(navigator.changes, () => navigator.routes);
 }
 
 /** The router's page: inert while a full-screen route is pushed over it. */

@@ -1,3 +1,4 @@
+import { Observable } from "rxjs";
 import { token } from "@/core/container/token";
 import type { AppRoute } from "./RouteStreamNotificator";
 import type { RouteStreamNotificator } from "./RouteStreamNotificator";
@@ -93,4 +94,32 @@ export class RouteObserverFacade {
   unsubscribe(subscriber: RouteAware): void {
     for (const observer of this.observers) observer.unsubscribe(subscriber);
   }
+}
+
+/** One of the calls a route-aware subscriber hears. */
+export type RouteEvent = keyof RouteAware;
+
+/**
+ * What befalls a route, as a stream a component follows with core's hooks: each subscription is a route-aware
+ * subscriber of the observers for as long as it lasts. Its first event is the observers' didPush on subscribing.
+ */
+export function routeEvents(
+  routes: Pick<RouteObserverFacade, "subscribe" | "unsubscribe">,
+  route: AppRoute,
+): Observable<RouteEvent> {
+  return new Observable<RouteEvent>((subscriber) => {
+    const aware: Required<RouteAware> = {
+      didPush: () => subscriber.next("didPush"),
+      didPushNext: () => subscriber.next("didPushNext"),
+      didPopNext: () => subscriber.next("didPopNext"),
+      didPop: () => subscriber.next("didPop"),
+    };
+    routes.subscribe(aware, route);
+    return () => routes.unsubscribe(aware);
+  });
+}
+
+/** Passes an event of routeEvents on to a route-aware subscriber. */
+export function tellRouteAware(aware: RouteAware, event: RouteEvent): void {
+  aware[event]?.();
 }

@@ -8,7 +8,7 @@ import type { Observable } from "rxjs";
 import type { ReactNode } from "react";
 import { DoublePointerClock } from "@/widgets/timers/PointerClocks";
 import { TimerWidget } from "@/widgets/timers/TimerWidget";
-import { useStreamValue } from "../useStreamValue";
+import { useStream } from "@/core/cubit/react";
 import { hubIcons } from "../hubIcons";
 import { statusColors, statusWords } from "../status/challengeStatus";
 import styles from "./actions.module.css";
@@ -80,7 +80,7 @@ export function SeasonPassChallengeButton(props: {
   /** Shows the offer and refreshes the season once it closes. */
   readonly onOfferSeasonPass: () => Promise<void>;
 }) {
-  const season = useStreamValue(props.seasons.seasonStream);
+  const season = useStream<Season | null>(props.seasons.seasonStream, null);
   if (season === null) return <Spinner size={28} thickness={3} tone="onFill" label="Loading the season" />;
   const isPremium = season.myPremium === true;
   return (

@@ -15,7 +15,7 @@ import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { navigateOrShowDialog } from "@/widgets/dialogs/showDialogs";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import type { ChallengeCardActions, OpenBriefRequest, RedesignCallbacks } from "../challengeCardActions";
-import { tabbedChallengeScreenKey } from "../hubKeys";
+import { reloadChallengeScreen, type HubKeys } from "../hubKeys";
 import type { SeasonPassLauncher } from "@/season/SeasonPassLauncher";
 import { SeasonPassTransactionSourceId } from "@/season/offer/SeasonPassTransactionSourceId";
 import { useHubServices, type HubServices } from "../HubServices";
@@ -32,6 +32,7 @@ function RedesignBriefDialog(props: ChallengeBriefScreenParams) {
 
 function redesignPresenter(
   seasonPass: SeasonPassLauncher,
+  keys: Pick<HubKeys, "globalKey">,
   navigator: NestedNavigator | null,
   context: Omit<BriefOpenContext, "navigator">,
 ): RedesignPresenter {
@@ -47,15 +48,15 @@ function redesignPresenter(
           label: "Challenge brief",
         });
     },
-    showSeasonPassOffer: () => seasonPass.showSeasonPassOffer(SeasonPassTransactionSourceId.FromRedesignButton),
-    reloadChallengeScreen: () =>
-      void tabbedChallengeScreenKey.current?.reloadChallengeScreen().catch(() => undefined),
+    showSeasonPassOffer: () =>
+      seasonPass.showSeasonPassOffer(SeasonPassTransactionSourceId.FromRedesignButton),
+    reloadChallengeScreen: () => reloadChallengeScreen(keys),
   };
 }
 
 /** What a card's tap opens on the challenges screen: the brief, a redesign, and (later) the results. */
 export function hubChallengeCardActions(
-  services: Pick<HubServices, "briefOpener" | "newRedesignFlow" | "results" | "seasonPass">,
+  services: Pick<HubServices, "briefOpener" | "newRedesignFlow" | "results" | "seasonPass" | "keys">,
   {
     navigator,
     ...layer
@@ -89,7 +90,7 @@ export function hubChallengeCardActions(
       ),
     startRedesign: (playable, design, ignoreUnclaimedResult, callbacks: RedesignCallbacks = {}) =>
       redesignFlow().startRedesign(
-        redesignPresenter(services.seasonPass, navigator, layer),
+        redesignPresenter(services.seasonPass, services.keys, navigator, layer),
         design,
         ignoreUnclaimedResult,
         playable,

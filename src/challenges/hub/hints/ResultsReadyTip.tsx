@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from "react";
 import type { Clock } from "@/core/clock";
-import { inVotingTabKey } from "../hubKeys";
+import type { GlobalKey } from "@/core/ui/GlobalKey";
 import { TipType, type OnboardingTips } from "@/season/onboardingTips/OnboardingTips";
 import type { TipBubble } from "@/season/onboardingTips/TipBubble";
 
@@ -37,9 +37,11 @@ export function useResultsReadyTip(o: {
   readonly coveredByAnother: () => boolean;
   /** What the tip asks for: the In voting tab. */
   readonly onDismissed: () => void;
+  /** The In voting tab's label, which the tip points at. */
+  readonly inVotingTabKey: GlobalKey<HTMLElement>;
 }): { readonly dismiss: () => void } {
   const bubble = useRef<TipBubble | null>(null);
-  const { tips, clock, inVotingEntries, loadVersion, coveredByAnother } = o;
+  const { tips, clock, inVotingEntries, loadVersion, coveredByAnother, inVotingTabKey } = o;
   const dismissed = useRef(o.onDismissed);
   useEffect(() => {
     dismissed.current = o.onDismissed;
@@ -67,7 +69,7 @@ export function useResultsReadyTip(o: {
     };
     check();
     return () => timer?.cancel();
-  }, [tips, clock, inVotingEntries, loadVersion, coveredByAnother]);
+  }, [tips, clock, inVotingEntries, loadVersion, coveredByAnother, inVotingTabKey]);
 
   // Choosing the In voting tab is what the tip asks for: it goes as the tab changes, and with the screen.
   useEffect(() => {

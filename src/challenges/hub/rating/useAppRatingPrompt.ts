@@ -1,7 +1,13 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { useStreamListener } from "@/core/cubit/react";
 import type { Clock } from "@/core/clock";
 import { print } from "@/core/log/print";
-import type { RouteObserverFacade } from "@/shell/router/RouteObservers";
+import {
+  routeEvents,
+  tellRouteAware,
+  type RouteAware,
+  type RouteObserverFacade,
+} from "@/shell/router/RouteObservers";
 import type { AppRoute } from "@/shell/router/RouteStreamNotificator";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { AppRating } from "./appRating";
@@ -23,15 +29,16 @@ export function useAppRatingPrompt(o: {
 }): void {
   const { rating: makeRating, clock, routes, route, presenter } = o;
   const close = useRef<(() => void) | null>(null);
+  // The page's looks at the prompt: one while it shows, none while another page covers it.
+  const [prompt] = useState(() => new PromptWatch());
   useEffect(() => {
     const rating = makeRating(() => close.current?.());
     let timer: { cancel(): void } | null = null;
-    let covered = false;
     const check = () => {
       timer?.cancel();
       timer = clock.setTimeout(() => {
         timer = null;
-        if (covered) return;
+        if (prompt.covered) return;
         // A results page or a pop-up opened over the page in the meantime: a due prompt waits until the page shows.
         if (presenter.openCount > 0 && rating.shouldShowAppRating()) {
           check();
@@ -46,22 +53,41 @@ export function useAppRatingPrompt(o: {
           .catch((error: unknown) => print(`[TabbedChallengeScreen] <appRating> => ${String(error)}`));
       }, APP_RATING_DELAY_MS);
     };
-    const aware = {
-      didPopNext: () => {
-        covered = false;
-        check();
-      },
-      didPushNext: () => {
-        covered = true;
-        timer?.cancel();
-        timer = null;
-      },
-    };
-    check();
-    routes.subscribe(aware, route);
-    return () => {
+    const stop = () => {
       timer?.cancel();
-      routes.unsubscribe(aware);
+      timer = null;
     };
-  }, [makeRating, clock, routes, route, presenter]);
+    prompt.watch(check, stop);
+    check();
+    return () => {
+      stop();
+      prompt.watch(null, null);
+    };
+  }, [makeRating, clock, presenter, prompt]);
+  useStreamListener(
+    useMemo(() => routeEvents(routes, route), [routes, route]),
+    (event) => tellRouteAware(prompt, event),
+  );
+}
+
+/** Whether the page is covered, and the look that runs again when it is uncovered. */
+class PromptWatch implements RouteAware {
+  covered = false;
+  private check: (() => void) | null = null;
+  private stop: (() => void) | null = null;
+
+  watch(check: (() => void) | null, stop: (() => void) | null): void {
+    this.check = check;
+    this.stop = stop;
+  }
+
+  didPushNext(): void {
+    this.covered = true;
+    this.stop?.();
+  }
+
+  didPopNext(): void {
+    this.covered = false;
+    this.check?.();
+  }
 }

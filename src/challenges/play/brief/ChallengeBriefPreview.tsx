@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { PlayableType } from "@/model/enums/PlayableType";
 import { Feature } from "@/common/features/Feature";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -21,20 +21,26 @@ import { usePlayServices } from "../PlayServices";
 import { NoRanksTip, RanksTipBubble, useRanksTip, type RanksTipGate } from "./RanksTip";
 import styles from "./ChallengeBrief.module.css";
 
-/** The brief's first prize row and its bottom sheet, for tips that point at them. */
-export const briefFirstPrizeKey = new GlobalKey<HTMLElement>("ChallengeBriefPreview.firstPrize");
-export const briefSheetKey = new GlobalKey<HTMLElement>("ChallengeBriefPreview.sheet");
-const attachSheet = (element: HTMLElement | null) => briefSheetKey.ref(element);
+/** The brief's first prize row and its bottom sheet, for tips that point at them; one pair for each brief shown. */
+function newBriefKeys() {
+  return {
+    briefFirstPrizeKey: new GlobalKey<HTMLElement>("ChallengeBriefPreview.firstPrize"),
+    briefSheetKey: new GlobalKey<HTMLElement>("ChallengeBriefPreview.sheet"),
+  };
+}
 
 /** The scrollable content: the intro and the rewards. */
 export function ChallengeBriefBody({
   playable,
   firstPrizeKey,
+  sheetKey,
   clock,
   ranksTip = NoRanksTip,
 }: {
   readonly playable: Playable;
   readonly firstPrizeKey: GlobalKey<HTMLElement>;
+  /** The bottom sheet's key: the tip waits while the sheet covers the first prize. */
+  readonly sheetKey: GlobalKey<HTMLElement>;
   readonly clock: Clock;
   readonly ranksTip?: RanksTipGate;
 }) {
@@ -45,7 +51,7 @@ export function ChallengeBriefBody({
     clock,
     enabled: playable.type !== PlayableType.BATTLE,
     firstPrize: useCallback(() => firstPrizeKey.current, [firstPrizeKey]),
-    sheet: useCallback(() => briefSheetKey.current, []),
+    sheet: useCallback(() => sheetKey.current, [sheetKey]),
   });
   return (
     <div className={styles.body} tabIndex={0} role="group" aria-label="Brief" onScroll={tip.onScroll}>
@@ -63,12 +69,14 @@ export function ChallengeBriefBody({
 
 /** The white sheet along the bottom: the status bar with the enter button, or the onboarding's enter button. */
 export function BriefBottomSheet({
+  sheetKey,
   features,
   clock,
   inTutorial,
   seasons,
   onOfferSeasonPass,
 }: {
+  readonly sheetKey: GlobalKey<HTMLElement>;
   readonly features: FeaturesChecker;
   readonly clock: Clock;
   readonly inTutorial: boolean;
@@ -77,6 +85,7 @@ export function BriefBottomSheet({
 }) {
   const cubit = useCubitOf(ChallengeBriefCubit);
   const state = useCubit(cubit);
+  const attachSheet = useCallback((element: HTMLElement | null) => sheetKey.ref(element), [sheetKey]);
   const onboarding = inTutorial && features.isEnabled(Feature.newTutorialFeature);
   // A new player still in the onboarding enters any challenge by "Enter Challenge"; a challenge that ends (all
   // but the tutorial's own room) still tells how long it runs.
@@ -140,6 +149,7 @@ export function ChallengeBriefPreview({
   readonly ranksTip?: RanksTipGate;
 }) {
   const cubit = useCubitOf(ChallengeBriefCubit);
+  const [keys] = useState(newBriefKeys);
   const playable = cubit.state.playable;
   const loginTutorial = challengeOfPlayable(playable)?.isLoginTutorial === true;
   return (
@@ -149,11 +159,13 @@ export function ChallengeBriefPreview({
     >
       <ChallengeBriefBody
         playable={playable}
-        firstPrizeKey={briefFirstPrizeKey}
+        firstPrizeKey={keys.briefFirstPrizeKey}
+        sheetKey={keys.briefSheetKey}
         clock={clock}
         ranksTip={ranksTip}
       />
       <BriefBottomSheet
+        sheetKey={keys.briefSheetKey}
         features={features}
         clock={clock}
         inTutorial={inTutorial}

@@ -35,15 +35,14 @@ export interface MakeoverChallengeWidgetProps {
 
 const COMPLETE_TIP_ID = "makeover_complete";
 
-/** The elements the layout step's tips follow; one layout step is shown at a time. */
-export const makeoverKeys = {
-  options: new GlobalKey<HTMLElement>("MakeoverChallengeWidget.optionsKey"),
-  continue: new GlobalKey<HTMLElement>("MakeoverChallengeWidget.continueKey"),
-  done: new GlobalKey<HTMLElement>("MakeoverChallengeWidget.doneKey"),
-};
-const attachOptions = (element: HTMLElement | null) => makeoverKeys.options.ref(element);
-const attachContinue = (element: HTMLElement | null) => makeoverKeys.continue.ref(element);
-const attachDone = (element: HTMLElement | null) => makeoverKeys.done.ref(element);
+/** The elements the layout step's tips follow, one set for each layout step shown. */
+function newMakeoverKeys() {
+  return {
+    optionsKey: new GlobalKey<HTMLElement>("MakeoverChallengeWidget.optionsKey"),
+    continueKey: new GlobalKey<HTMLElement>("MakeoverChallengeWidget.continueKey"),
+    doneKey: new GlobalKey<HTMLElement>("MakeoverChallengeWidget.doneKey"),
+  };
+}
 const COMPLETE_TIP_KEY = `OnboardingTip_${COMPLETE_TIP_ID}`;
 
 /** The room picture of an option, faded in once loaded; black until then. */
@@ -143,6 +142,14 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
   const { clock, api, preferences } = usePlayServices();
   const options = props.playable.makeoverLinear ?? [];
   const [walk, setWalk] = useState<MakeoverWalk | null>(() => startWalk(options));
+  const [{ optionsKey, continueKey, doneKey }] = useState(newMakeoverKeys);
+  // Stable, so the keys hear their elements only when they mount or unmount.
+  const attachOptions = useCallback((element: HTMLElement | null) => optionsKey.ref(element), [optionsKey]);
+  const attachContinue = useCallback(
+    (element: HTMLElement | null) => continueKey.ref(element),
+    [continueKey],
+  );
+  const attachDone = useCallback((element: HTMLElement | null) => doneKey.ref(element), [doneKey]);
   // A controller shows once; each tip takes a new one, and the page's last is put away when it goes.
   const bubble = useRef<OverlayBubble | null>(null);
   const showTip = useCallback(
@@ -173,12 +180,12 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
     if (preferences.getBool(COMPLETE_TIP_KEY) === true) return;
     void preferences.setBool(COMPLETE_TIP_KEY, true);
     showTip(
-      makeoverKeys.continue,
+      continueKey,
       "You can still edit all your choices, once you are happy tap continue!",
       8,
       COMPLETE_TIP_ID,
     );
-  }, [completed, preferences, showTip]);
+  }, [completed, preferences, showTip, continueKey]);
 
   if (walk === null) return null;
 
@@ -186,7 +193,7 @@ export function MakeoverChallengeWidget(props: MakeoverChallengeWidgetProps) {
     const { walk: next, effect } = continueTap(walk);
     setWalk(next);
     if (effect.kind === "complete") props.onComplete(effect.option);
-    if (effect.kind === "selectFirst") showTip(makeoverKeys.options, "You must make a selection first", 5);
+    if (effect.kind === "selectFirst") showTip(optionsKey, "You must make a selection first", 5);
   };
 
   const current = walk.current;
