@@ -1,18 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { E2E_BUILD_VARIABLE } from "./e2eBuild";
 import { LAYOUTS, useBrowser, type LayoutName } from "./harness";
 import { enterAsGuest } from "./loopSteps";
 import { seriousViolations, settled } from "./pageChecks";
 
 const browser = useBrowser();
-
-/**
- * In the strict run (the development build) the tip does not come yet: StrictMode's rehearsal of the icon's mount
- * runs the tip's clean-up, which marks the session's tip as done before it ever showed. Until the icon keeps its
- * once-a-session mark for its real end, the strict run checks the count and leaves the tip out.
- */
-const tipChecked = process.env[E2E_BUILD_VARIABLE] !== "strict";
 
 const control = (method: string, path: string, body?: unknown) => browser.control(method, path, body);
 
@@ -68,11 +60,9 @@ describe("the top bar's inbox button", () => {
         .poll(() => inbox.getAttribute("aria-label"), { timeout: 15_000 })
         .toBe(`Inbox, ${first} unread`);
       const tip = page.locator('[data-tip-id="inbox_new_mail_tip"]');
-      if (tipChecked) {
-        await tip.getByText("You have new mail!").waitFor();
-        await settled(page);
-        await page.screenshot({ path: `.test-results/inbox-top-bar-tip-${layout}.png` });
-      }
+      await tip.getByText("You have new mail!").waitFor();
+      await settled(page);
+      await page.screenshot({ path: `.test-results/inbox-top-bar-tip-${layout}.png` });
       expect(await seriousViolations(page, '[data-testid="home-top-bar"]')).toEqual([]);
 
       // Mail that arrives later is counted at the next sync, the one a return to the challenges page runs.
@@ -93,7 +83,7 @@ describe("the top bar's inbox button", () => {
       await page.screenshot({ path: `.test-results/inbox-top-bar-count-${layout}.png` });
 
       // The tip showed once: the later sync with new mail did not bring it back.
-      if (tipChecked) expect(await mailTips(page)).toBe(1);
+      expect(await mailTips(page)).toBe(1);
       expect(consoleErrors).toEqual([]);
     },
   );
