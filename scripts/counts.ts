@@ -318,8 +318,7 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "registration modules under the less used of the two names (register*.ts, *Wiring.ts)",
-    // The one left is the event pipeline's, named after its class.
-    target: 1,
+    target: 0,
     instead: "name a registration module register<What>.ts",
     find: (sources) => {
       const named = (kind: "register" | "wiring") =>
@@ -339,8 +338,7 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "static analytics calls",
-    // What is left: the first-session funnel and the load benchmarks, module state of the analytics helpers.
-    target: 5,
+    target: 0,
     instead:
       "log through the AnalyticsEvents the feature's services hand out (the container's AnalyticsEvents)",
     find: (sources) =>
@@ -357,9 +355,7 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "state holders made in components outside their holder hook or a provider",
-    // The one left is the start-up's stand-in login (shell/startup/RootTree.tsx), chosen at the call until the
-    // login registration supplies it.
-    target: 1,
+    target: 0,
     instead:
       "make a screen's own holder with useLocalCubit(() => new …), or provide it with CubitProvider's create",
     find: holdersMadeInComponents,
@@ -372,7 +368,7 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "useSyncExternalStore outside core",
-    target: 15,
+    target: 0,
     instead: "read a holder with useCubit/useCubitSelector, a stream with a hook of core",
     find: (sources) =>
       matches(
@@ -382,7 +378,7 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "streams subscribed by hand in components and hooks (.subscribe( outside core)",
-    target: 28,
+    target: 0,
     instead:
       "follow a holder with useCubit/useCubitListener, a stream with useStream/useStreamListener of core",
     find: (sources) =>
@@ -405,7 +401,8 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "global keys (made at a module's top level or as a static field)",
-    target: 39,
+    // What is left: the home pages' keys, which every home page and its registration reach.
+    target: 2,
     instead:
       "ask another screen through an event or an interface its feature registers; hold an element's key in the screen that draws it, or in the feature's services",
     find: processWideKeys,
