@@ -17,7 +17,7 @@ import type { AbstractMessagingClient, SendConfirmation } from "./sdk/client/typ
 import type { Message } from "./sdk/dedup/deduplication";
 import type { AbstractEventStream, Event } from "./sdk/diagnostics/events";
 import { HivecoreException } from "./sdk/errors";
-import { MessagingClientFactory, type MessagingPlatform } from "./sdk/factory/messagingClientFactory";
+import type { MessagingClientFactory, MessagingPlatform } from "./sdk/factory/messagingClientFactory";
 import { diagnosticsOptions, messagingOptions, transportOptions, webSocketOptions } from "./sdk/options";
 import { dropAddressQueries } from "./sdk/redact";
 
@@ -36,7 +36,15 @@ export interface MessagingAdapterDependencies {
   readonly logEvent: MatchAnalytics;
   /** The app's printed-line log. */
   readonly log?: (line: string) => void;
+  /**
+   * Fetches the client's code (the STOMP codec, the session, the socket, the heart-beats); by default it is a
+   * chunk of its own, fetched the first time the messaging starts, so no page before the login carries it.
+   */
+  readonly loadClientFactory?: () => Promise<typeof MessagingClientFactory>;
 }
+
+const loadClientFactory = async () =>
+  (await import("./sdk/factory/messagingClientFactory")).MessagingClientFactory;
 
 /** A chain's connect failed: an exception for the breaker, which counts only the app's exceptions. */
 export class MessagingConnectException extends AppException {
@@ -109,6 +117,8 @@ export class VelmarisMessagingHivecore implements SessionMessaging {
     messages: [],
   });
   private readonly log: (line: string) => void;
+  /** Counts the stops: a start whose client code arrives after a later stop (or start) leaves it unused. */
+  private stops = 0;
 
   constructor(
     readonly httpService: IHttpService,
@@ -154,6 +164,9 @@ export class VelmarisMessagingHivecore implements SessionMessaging {
   ): Promise<void> {
     this.stop();
     if (!messaging) return;
+    const run = this.stops;
+    const Factory = await (this.deps.loadClientFactory ?? loadClientFactory)();
+    if (run !== this.stops) return;
     const options = messagingOptions({
       diagnostics: diagnosticsOptions({ enabled: heartbeat, telemetry, heartbeatInterval: 60_000 }),
       transport: transportOptions({
@@ -164,7 +177,7 @@ export class VelmarisMessagingHivecore implements SessionMessaging {
       reconnectDelay: 10_000,
     });
     const provider = new DomvaleMatchingProvider(baseUrl, this.httpService, this.deps.logEvent);
-    const factory = new MessagingClientFactory(
+    const factory = new Factory(
       new _EventStream(this.deps.eventSink),
       provider,
       options,
@@ -265,6 +278,7 @@ export class VelmarisMessagingHivecore implements SessionMessaging {
   }
 
   stop(): void {
+    this.stops++;
     const client = this._client;
     this._client = null;
     this.unhandled?.unsubscribe();
