@@ -17,8 +17,8 @@ import type { AbstractMessagingClient, SendConfirmation } from "./sdk/client/typ
 import type { Message } from "./sdk/dedup/deduplication";
 import type { AbstractEventStream, Event } from "./sdk/diagnostics/events";
 import { HivecoreException } from "./sdk/errors";
-import type { MessagingClientFactory, MessagingPlatform } from "./sdk/factory/messagingClientFactory";
-import { diagnosticsOptions, messagingOptions, transportOptions, webSocketOptions } from "./sdk/options";
+import type * as clientCode from "./messagingClientCode";
+import type { MessagingPlatform } from "./sdk/factory/messagingClientFactory";
 import { dropAddressQueries } from "./sdk/redact";
 
 /** Where the adapter's telemetry ends: the app's messaging sink. */
@@ -40,11 +40,12 @@ export interface MessagingAdapterDependencies {
    * Fetches the client's code (the STOMP codec, the session, the socket, the heart-beats); by default it is a
    * chunk of its own, fetched the first time the messaging starts, so no page before the login carries it.
    */
-  readonly loadClientFactory?: () => Promise<typeof MessagingClientFactory>;
+  readonly loadClientCode?: () => Promise<MessagingClientCode>;
 }
 
-const loadClientFactory = async () =>
-  (await import("./sdk/factory/messagingClientFactory")).MessagingClientFactory;
+type MessagingClientCode = typeof clientCode;
+
+const loadClientCode = () => import("./messagingClientCode");
 
 /** A chain's connect failed: an exception for the breaker, which counts only the app's exceptions. */
 export class MessagingConnectException extends AppException {
@@ -165,7 +166,13 @@ export class VelmarisMessagingHivecore implements SessionMessaging {
     this.stop();
     if (!messaging) return;
     const run = this.stops;
-    const Factory = await (this.deps.loadClientFactory ?? loadClientFactory)();
+    const {
+      MessagingClientFactory,
+      diagnosticsOptions,
+      messagingOptions,
+      transportOptions,
+      webSocketOptions,
+    } = await (this.deps.loadClientCode ?? loadClientCode)();
     if (run !== this.stops) return;
     const options = messagingOptions({
       diagnostics: diagnosticsOptions({ enabled: heartbeat, telemetry, heartbeatInterval: 60_000 }),
@@ -177,7 +184,7 @@ export class VelmarisMessagingHivecore implements SessionMessaging {
       reconnectDelay: 10_000,
     });
     const provider = new DomvaleMatchingProvider(baseUrl, this.httpService, this.deps.logEvent);
-    const factory = new Factory(
+    const factory = new MessagingClientFactory(
       new _EventStream(this.deps.eventSink),
       provider,
       options,
