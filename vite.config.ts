@@ -32,6 +32,11 @@ const THROUGH_TIERS_MODULES = [
 ];
 /** The login gates' walk, fetched with a login that has gates to pass; later features share some of its code. */
 const LOGIN_GATE_MODULES = ["src/login/gates/registerLoginGate.ts"];
+/**
+ * The support view's state and sources, fetched before an age gate's page is shown (the settings' support row
+ * shares it): an age gate does not fetch the later features' chunk for it.
+ */
+const SUPPORT_MODULES = ["src/login/ageGate/registerSupport.ts"];
 /** The other features' registration modules, fetched together after the login screen's first paint. */
 const FEATURE_REGISTRATION_MODULES = [
   "src/shell/registrations/areaOperations.ts",
@@ -126,6 +131,7 @@ export default defineConfig({
             { name: "start", priority: 3, tags: ["$initial"] },
             chunkOf("login", LOGIN_ROUTE_MODULES, 2),
             chunkOf("login-gates", LOGIN_GATE_MODULES, 1.8),
+            chunkOf("support", SUPPORT_MODULES, 1.7),
             chunkOf("tiers", THROUGH_TIERS_MODULES, 1.5),
             chunkOf("features", FEATURE_REGISTRATION_MODULES, 1),
           ],

@@ -3,7 +3,8 @@
 import { setMethodCallHandler } from "@/core/channel/MethodChannel";
 import { installRendererPictureDecoder, RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
 import type { FileSystem } from "@/platform/storage/FileSystem";
-import type { RendererThread, StartedRoomRenderer } from "@/platform/web/renderer/startRoomRenderer";
+import { rendererThreadOfTab, type RendererThread } from "@/platform/web/renderer/rendererThread";
+import type { StartedRoomRenderer } from "@/platform/web/renderer/startRoomRenderer";
 import type { Feature } from "@/shell/startup/featureTable";
 import { TIERS_FEATURE } from "@/shell/startup/LaterFeatures";
 import { registerPersonalOffersManager } from "@/shop/offers/registerPersonalOffersManager";
@@ -12,11 +13,11 @@ import { registerPersonalOffersManager } from "@/shop/offers/registerPersonalOff
  * The browser's renderer answers "opengl_texture" and decodes the pictures of its folder; its code is fetched the
  * first time the editor asks for either, so no other screen carries it.
  */
-function installRoomRenderer(fileSystem: FileSystem, thread: Promise<RendererThread>): void {
+function installRoomRenderer(fileSystem: FileSystem, thread: RendererThread): void {
   let renderer: Promise<StartedRoomRenderer> | null = null;
   const started = () =>
-    (renderer ??= import("@/platform/web/renderer/startRoomRenderer").then(async ({ startRoomRenderer }) =>
-      startRoomRenderer(fileSystem, await thread),
+    (renderer ??= import("@/platform/web/renderer/startRoomRenderer").then(({ startRoomRenderer }) =>
+      startRoomRenderer(fileSystem, thread),
     ));
   setMethodCallHandler(RENDERER_CHANNEL, async (method, args) => (await started()).handler(method, args));
   installRendererPictureDecoder(async (bytes) => (await started()).decodePicture(bytes));
@@ -45,10 +46,7 @@ export const FEATURES: readonly Feature[] = [
       const { registerEngineApi } = await import("@/editor/engine/registerEngineApi");
       return (container, platform) => {
         registerEngineApi(container, platform.host);
-        const thread = import("@/platform/web/renderer/startRoomRenderer").then((m) =>
-          m.rendererThreadOfTab(RENDERER_ASKED),
-        );
-        installRoomRenderer(platform.host.fileSystem, thread);
+        installRoomRenderer(platform.host.fileSystem, rendererThreadOfTab(RENDERER_ASKED));
       };
     },
   },

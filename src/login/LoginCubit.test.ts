@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { useSandbox } from "../../test/sandbox";
 import { Preferences } from "@/platform/storage/Preferences";
 import { AutoLogInState } from "@/shell/accounts/AccountManager";
+import { ConversionLoginGate } from "@/model/entities/LoginGate";
+import { LoginGateStorage } from "./gates/LoginGateStorage";
 import { PerInstallIdentity } from "./LoginMutations";
 import type { LoginState } from "./LoginState";
 import { LoginException } from "./requests/LoginRequest";
@@ -140,6 +142,20 @@ describe("the login state machine against the sandbox", () => {
       .requests("/graphql")
       .filter((r) => r.body.toString().includes("pushToken"));
     expect(updates).toHaveLength(0);
+  });
+
+  it("clears the conversion gate an earlier login left pending when the next login brings only passed gates", async () => {
+    bed = await loginTestBed(sandbox.url);
+    const storage = bed.container.get(LoginGateStorage);
+    storage.setPendingGate(new ConversionLoginGate());
+    await bed.cubit.designAsGuest();
+    expect(bed.cubit.state.kind).toBe("LoginSuccessful");
+    expect(storage.pendingGate).toBeNull();
+    expect(bed.lines.filter((l) => l.includes("[LoginGatekeeper] <"))).toEqual([
+      // The world's new player has passed the welcome notice.
+      expect.stringContaining("gates: 1"),
+      expect.stringContaining("Login gates passed"),
+    ]);
   });
 
   it("turns a refused device login into an API failure with its status", async () => {

@@ -78,6 +78,7 @@ import { GoogleLoginProvider } from "./providers/GoogleLoginProvider";
 import { getUserRegistrationInfo, logUserInfoEx } from "./signIn/registrationInfo";
 import { UserRegistrationInfoSource } from "@/platform/accounts/UserRegistrationInfo";
 import { LoginGateStorage } from "./gates/LoginGateStorage";
+import { isSettled } from "./gates/settledGates";
 import { EngineFiles, NoEngineFiles } from "./EngineFiles";
 import { LoginGateHostSlot } from "./gates/LoginGateHostSlot";
 import { LoginPlatform } from "./LoginPlatform";
@@ -266,6 +267,14 @@ export function registerLoginServices(c: Container): void {
         }),
       // The walk and its pages are fetched with the first login, not with the start-up.
       runLoginGates: async (gates) => {
+        // A login whose gates are all settled (and whose list is not asked of the server) has nothing to walk
+        // but the clearing of the pending gate: the walk's code and its pages stay unfetched.
+        if (!c.get(FeaturesChecker).isEnabled(Feature.noCashDv) && gates.every(isSettled)) {
+          print(`[LoginGatekeeper] <run> => gates: ${gates.length}`);
+          c.get(LoginGateStorage).clearPendingGate();
+          print("[LoginGatekeeper] <walk> => Login gates passed");
+          return false;
+        }
         const { runLoginGates, loginGateDeps } = await import("./gates/registerLoginGate");
         return runLoginGates(gates, loginGateDeps(c, platform.family));
       },

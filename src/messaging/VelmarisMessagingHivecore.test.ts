@@ -9,6 +9,7 @@ import { RecordedConnectivityService } from "@/platform/connectivity/Connectivit
 import { DomvaleMatchingProvider, MAX_LOGGED_BODY } from "./DomvaleMatchingProvider";
 import { MessageConsumerRegistry } from "./MessageConsumerRegistry";
 import type { HivecoreHttpException } from "./sdk/errors";
+import * as clientCode from "./messagingClientCode";
 import { VelmarisMessagingHivecore } from "./VelmarisMessagingHivecore";
 
 /** The REST stack as the matching sees it: each request answered by the test's function. */
@@ -41,6 +42,7 @@ function adapter(
   clock: FakeClock,
   features = flags("client.messaging"),
   events: { name: string; parameters: Record<string, unknown> }[] = [],
+  loadClientCode = () => Promise.resolve(clientCode),
 ) {
   const lines: string[] = [];
   const consumers = new MessageConsumerRegistry();
@@ -60,6 +62,7 @@ function adapter(
     clock,
     logEvent: () => {},
     log: (line) => lines.push(line),
+    loadClientCode,
   });
   return { messaging, lines, consumers };
 }
@@ -136,6 +139,21 @@ describe("the adapter's start", () => {
       messaging.stop();
     },
   );
+
+  it("leaves no client when stopped while the client's code is still on its way", async () => {
+    const clock = new FakeClock();
+    const http = new ScriptedHttp(clock);
+    let arrive!: (code: typeof clientCode) => void;
+    const code = new Promise<typeof clientCode>((resolve) => (arrive = resolve));
+    const { messaging } = adapter(http, clock, flags("client.messaging"), [], () => code);
+    messaging.init();
+    await flushMicrotasks();
+    messaging.stop();
+    arrive(clientCode);
+    await clock.advance(30_000);
+    expect(messaging.client).toBeNull();
+    expect(http.requests).toEqual([]);
+  });
 
   it("with the messaging flag off only stops what runs", async () => {
     const clock = new FakeClock();

@@ -17,8 +17,8 @@ import type { AbstractMessagingClient, SendConfirmation } from "./sdk/client/typ
 import type { Message } from "./sdk/dedup/deduplication";
 import type { AbstractEventStream, Event } from "./sdk/diagnostics/events";
 import { HivecoreException } from "./sdk/errors";
-import { MessagingClientFactory, type MessagingPlatform } from "./sdk/factory/messagingClientFactory";
-import { diagnosticsOptions, messagingOptions, transportOptions, webSocketOptions } from "./sdk/options";
+import type * as clientCode from "./messagingClientCode";
+import type { MessagingPlatform } from "./sdk/factory/messagingClientFactory";
 import { dropAddressQueries } from "./sdk/redact";
 
 /** Where the adapter's telemetry ends: the app's messaging sink. */
@@ -36,7 +36,16 @@ export interface MessagingAdapterDependencies {
   readonly logEvent: MatchAnalytics;
   /** The app's printed-line log. */
   readonly log?: (line: string) => void;
+  /**
+   * Fetches the client's code (the STOMP codec, the session, the socket, the heart-beats); by default it is a
+   * chunk of its own, fetched the first time the messaging starts, so no page before the login carries it.
+   */
+  readonly loadClientCode?: () => Promise<MessagingClientCode>;
 }
+
+type MessagingClientCode = typeof clientCode;
+
+const loadClientCode = () => import("./messagingClientCode");
 
 /** A chain's connect failed: an exception for the breaker, which counts only the app's exceptions. */
 export class MessagingConnectException extends AppException {
@@ -109,6 +118,8 @@ export class VelmarisMessagingHivecore implements SessionMessaging {
     messages: [],
   });
   private readonly log: (line: string) => void;
+  /** Counts the stops: a start whose client code arrives after a later stop (or start) leaves it unused. */
+  private stops = 0;
 
   constructor(
     readonly httpService: IHttpService,
@@ -154,6 +165,15 @@ export class VelmarisMessagingHivecore implements SessionMessaging {
   ): Promise<void> {
     this.stop();
     if (!messaging) return;
+    const run = this.stops;
+    const {
+      MessagingClientFactory,
+      diagnosticsOptions,
+      messagingOptions,
+      transportOptions,
+      webSocketOptions,
+    } = await (this.deps.loadClientCode ?? loadClientCode)();
+    if (run !== this.stops) return;
     const options = messagingOptions({
       diagnostics: diagnosticsOptions({ enabled: heartbeat, telemetry, heartbeatInterval: 60_000 }),
       transport: transportOptions({
@@ -265,6 +285,7 @@ export class VelmarisMessagingHivecore implements SessionMessaging {
   }
 
   stop(): void {
+    this.stops++;
     const client = this._client;
     this._client = null;
     this.unhandled?.unsubscribe();

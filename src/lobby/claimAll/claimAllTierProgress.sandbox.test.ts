@@ -56,6 +56,10 @@ describe("the claim-all's designer-tier progress", () => {
     });
     registerTierServices(c);
     await bed.cubit.designAsGuest();
+    // The states are counted from a running connection on: one still connecting could bring a late one.
+    let connection = "idle";
+    c.get(VelmarisMessagingHivecore).activity.subscribe((a) => (connection = a.state));
+    await vi.waitFor(() => expect(connection).toBe("running"), { timeout: 5_000 });
     const tiers = c.get(TierService);
     await control("/lobby-world", { world: "forced-claim-all" });
     await control("/tier-world", { world: "claimable-wins" });

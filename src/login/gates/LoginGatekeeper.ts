@@ -17,6 +17,7 @@ import type { PlatformFamily } from "@/platform/wiring/PlatformFamily";
 import { AgeGateKeeperCubit, type AgeGateApi } from "../ageGate/AgeGateKeeperCubit";
 import type { SupportCubit } from "../ageGate/SupportCubit";
 import type { LoginGateStorage } from "./LoginGateStorage";
+import { isSettled } from "./settledGates";
 
 /** Set after each gate the walk handled on this device: the player existed when the gates came. */
 export const USER_EXISTS_KEY = "user_exists_key";
@@ -67,7 +68,13 @@ export interface LoginGatekeeperDeps {
   readonly setUserExists: () => Promise<unknown>;
   readonly clock: Clock;
   readonly family: PlatformFamily;
+  /** Usable once `prepareAgeGate` (when given) has resolved. */
   readonly createSupportCubit: () => SupportCubit;
+  /**
+   * Fetches what the age gate page needs beyond the walk (the support view's code), before the page is first
+   * shown: a login whose gates show no age gate does not fetch it.
+   */
+  readonly prepareAgeGate?: () => Promise<void>;
 }
 
 /** A gate's answer failed to reach the server: the gate is shown again from the start. */
@@ -75,14 +82,6 @@ class RepeatGate extends Error {}
 
 function isApiFailure(error: unknown): boolean {
   return error instanceof ApiError;
-}
-
-/**
- * A gate the server reports passed holds nothing back: it shows no page, and the walk does not pause for it.
- * The conversion gate is the exception, since the shop reads it after login whatever its state.
- */
-function isSettled(gate: LoginGate): boolean {
-  return gate.state === LoginGateState.PASSED && !(gate instanceof ConversionLoginGate);
 }
 
 function requiredId(gate: LoginGate): string {
@@ -235,6 +234,7 @@ export class LoginGatekeeper {
       let pending = gate.state !== LoginGateState.PASSED;
       let current = gate.state;
       let cubit: AgeGateKeeperCubit | null = null;
+      if (pending) await this.deps.prepareAgeGate?.();
       while (pending) {
         cubit ??= this.createAgeGateCubit(gate, current);
         const exit = await host.showAgeGate({

@@ -1,4 +1,3 @@
-import { md5 } from "js-md5";
 import { print } from "@/core/log/print";
 import type { FileSystem } from "@/platform/storage/FileSystem";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
@@ -39,9 +38,10 @@ export async function findCachedPicture(
 ): Promise<string | null> {
   if (cache === null) return null;
   try {
-    const digest = md5(address);
     const folder = `${await cache.temporaryDirectory()}/cacheimage`;
     if ((await cache.fileSystem.stat(folder))?.kind !== "directory") return null;
+    // The hash's code is fetched only when there is a cache to look in (a fresh browser has none).
+    const digest = (await import("js-md5")).md5(address);
     const entries = await cache.fileSystem.list(folder, { recursive: false });
     return entries.find((entry) => entry.path.endsWith(digest))?.path ?? null;
   } catch {

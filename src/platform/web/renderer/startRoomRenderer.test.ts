@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { askedRendererThread } from "./startRoomRenderer";
+import { askedRendererThread } from "./rendererThread";
 
 describe("askedRendererThread", () => {
   it.each([
