@@ -390,8 +390,10 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "service slot reads",
-    // What is left: the data model's own reads while it parses (an item's price icon, an unknown gate).
-    target: 2,
+    // What is left: the data model's report of a playability gate of a kind it does not know, made deep inside
+    // the JSON readers. Gates are read wherever an item or a playable is, from every feature's responses, and
+    // the readers take no context, so moving the report to the callers reaches every decoder.
+    target: 1,
     instead: "take the service from the feature's services (registered in the container), not from a slot",
     find: (sources) =>
       matches(
@@ -416,11 +418,9 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "press components outside the button family",
-    // What is left: two screens' role="button" areas, the inbox video's tap area and the daily task tooltip's
-    // bubble; a screen may not draw a PlainButton of its own, and the tooltip's bubble is block content.
-    target: 2,
+    target: 0,
     instead:
-      "press through the button family (src/widgets/buttons, src/widgets/pressables): a variant, AppButton, BaseButton, PlainButton for art; only ButtonBase renders the <button>",
+      "press through the button family (src/widgets/buttons, src/widgets/pressables): a variant, AppButton, BaseButton, PlainButton for art, TapLayer for a press area over content; only ButtonBase renders the <button>",
     find: pressablesOutsideFamily,
   },
   {

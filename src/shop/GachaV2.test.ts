@@ -2,9 +2,11 @@ import { describe, expect, it } from "vitest";
 import { Product } from "@/model/entities/Product";
 import { ShopCollection } from "@/model/entities/ShopCollection";
 import { VirtualItem } from "@/model/entities/VirtualItem";
+import { StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { gachaV2Price, gachaV2TextTops, gachaV2TitleLines } from "./GachaV2";
 
+const economy = new StandInNewEconomyChecker();
 const collection = (o: Partial<ShopCollection>) => Object.assign(new ShopCollection(), o);
 
 describe("the banner collection card", () => {
@@ -13,14 +15,14 @@ describe("the banner collection card", () => {
     ["a free item", { buyItem: VirtualItem.schema.build({}) }, "Free", false, true],
     ["a product only", { buyProduct: new Product() }, "-", false, false],
   ])("prices %s", (_, o, text, hasIcon, tappable) => {
-    const price = gachaV2Price(collection(o));
+    const price = gachaV2Price(collection(o), economy);
     expect(price?.text).toBe(text);
     expect(price?.icon !== null).toBe(hasIcon);
     expect(price?.tappable).toBe(tappable);
   });
 
   it("shows nothing for a collection that sells neither", () => {
-    expect(gachaV2Price(collection({}))).toBeNull();
+    expect(gachaV2Price(collection({}), economy)).toBeNull();
   });
 
   it.each([

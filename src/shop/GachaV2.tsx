@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import type { ShopCollection } from "@/model/entities/ShopCollection";
+import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { ScaleHapticTap } from "@/widgets/buttons/ScaleTap";
+import { useKitServices } from "@/widgets/layout/KitServices";
 import { isWideScreen } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { itemPriceLabel } from "./newEconomy/prices";
@@ -14,11 +16,11 @@ export interface GachaV2Price {
   readonly tappable: boolean;
 }
 
-export function gachaV2Price(collection: ShopCollection): GachaV2Price | null {
+export function gachaV2Price(collection: ShopCollection, economy: NewEconomyChecker): GachaV2Price | null {
   if (collection.buyItem !== null)
     return {
       text: itemPriceLabel(collection.buyItem),
-      icon: collection.buyItem.priceIconAsset,
+      icon: collection.buyItem.priceIconAsset(economy),
       tappable: true,
     };
   if (collection.buyProduct !== null) return { text: "-", icon: null, tappable: false };
@@ -56,7 +58,8 @@ export function GachaV2(props: {
   readonly mode: ScreenSizeMode | null;
 }) {
   const { collection, mode } = props;
-  const price = gachaV2Price(collection);
+  const { economy } = useKitServices();
+  const price = gachaV2Price(collection, economy);
   if (price === null) return null;
   const [line1, line2] = gachaV2TitleLines(collection.title);
   const tops = gachaV2TextTops(props.shrunk, mode);

@@ -6,7 +6,7 @@ import { Container } from "@/core/container/Container";
 import { LoginGateStorage } from "@/login/gates/LoginGateStorage";
 import { ConversionLoginGate } from "@/model/entities/LoginGate";
 import { LoginGateState } from "@/model/enums/LoginGateState";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import { EconomySwitch } from "@/model/services/NewEconomyChecker";
 import { NewEconomyChecker } from "./newEconomy/NewEconomyChecker";
 import { configurePrint } from "@/core/log/print";
 import { loginTestBed, type LoginTestBed } from "@/login/testing/loginTestBed";
@@ -49,27 +49,21 @@ afterEach(async () => {
 });
 
 describe("the shop's services", () => {
-  it("serve one economy checker, and the model's slot answers through it at every call", () => {
+  it("serve one economy checker as the container's economy switch, answering from the flag and the gates", () => {
     const shop = shopContainer();
     container = shop.container;
     const checker = container.get(NewEconomyChecker);
     expect(container.get(NewEconomyChecker)).toBe(checker);
-    expect(newEconomyCheckerSlot.get().isNewEconomy).toBe(false);
+    const economy = container.get(EconomySwitch);
+    expect(economy).toBe(checker);
+    expect(economy.isNewEconomy).toBe(false);
     shop.features.applyFetchedKeys([Feature.noCashDv.key]);
-    expect(newEconomyCheckerSlot.get().isNewEconomy).toBe(true);
+    expect(economy.isNewEconomy).toBe(true);
     const gate = new ConversionLoginGate();
     gate.state = LoginGateState.EMPTY;
     shop.gates.setPendingGate(gate);
-    expect(newEconomyCheckerSlot.get().shouldUseNewEconomy).toBe(false);
-    expect(newEconomyCheckerSlot.get().goldIconPath()).toBe("icons/vc-ic-gold.png");
-  });
-
-  it("put the model's stand-in back when the container is reset", async () => {
-    const shop = shopContainer();
-    shop.features.applyFetchedKeys([Feature.noCashDv.key]);
-    expect(newEconomyCheckerSlot.get().isNewEconomy).toBe(true);
-    await shop.container.reset();
-    expect(newEconomyCheckerSlot.get()).toBe(newEconomyCheckerSlot.standIn);
+    expect(economy.shouldUseNewEconomy).toBe(false);
+    expect(economy.goldIconPath()).toBe("icons/vc-ic-gold.png");
   });
 });
 

@@ -7,11 +7,7 @@ import type { Container } from "@/core/container/Container";
 import { token } from "@/core/container/token";
 import { ReputationScreen } from "@/inventory/rewards/RewardsServices";
 import { LoginGateStorage } from "@/login/gates/LoginGateStorage";
-import {
-  EconomySwitch,
-  economyThrough,
-  newEconomyCheckerSlot,
-} from "@/model/services/NewEconomyChecker";
+import { EconomySwitch } from "@/model/services/NewEconomyChecker";
 import { AnalyticContext, CONTEXT_KEY } from "@/platform/analytics/AnalyticContext";
 import { homePageRefresh } from "@/shell/router/homePages";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
@@ -90,12 +86,9 @@ export const OptionGranted = token<Subject<OptionGrantedNotice>>("OptionGranted"
 /** The store's address: a path of the platform beside the Norv services. */
 const STORE_PATH = "/platform-store";
 
-/** The model's economy slot while this container serves it; removing the registration puts the slot back. */
-const EconomySlotInstallation = token<{ readonly restore: () => void }>("EconomySlotInstallation");
-
 /**
  * The shop's services: the one economy switch of the process (built from the login's gate storage at first
- * use), which the model and every screen read through the model's slot, and the conversion pop-up's entry.
+ * use), which every screen reads through the container's `EconomySwitch`, and the conversion pop-up's entry.
  */
 export function registerShopServices(c: Container): void {
   registerAbsentShopNeighbours(c);
@@ -104,12 +97,6 @@ export function registerShopServices(c: Container): void {
     () => new NewEconomyChecker(c.get(FeaturesChecker), c.get(LoginGateStorage)),
   );
   c.registerAlias(EconomySwitch, NewEconomyChecker);
-  const forwarder = economyThrough(() => c.get(NewEconomyChecker));
-  c.registerSingleton(
-    EconomySlotInstallation,
-    { restore: newEconomyCheckerSlot.use(forwarder) },
-    { dispose: (installation) => installation.restore() },
-  );
   c.registerLazySingleton(EconomyConversion, () => ({
     show: async (presenter, withTierWelcome) => {
       const gates = c.get(LoginGateStorage);
@@ -404,9 +391,6 @@ function popUpServices(c: Container, presenter: DialogPresenter): EconomyPopUpSe
       return showConversionGift(presenter, reputation, items, exclusive, context);
     },
     showError: async (message) =>
-      (await import("./newEconomy/conversion/ConversionErrorDialog")).showConversionError(
-        presenter,
-        message,
-      ),
+      (await import("./newEconomy/conversion/ConversionErrorDialog")).showConversionError(presenter, message),
   };
 }

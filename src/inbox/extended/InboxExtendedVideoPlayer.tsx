@@ -1,8 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { useCubit } from "@/core/cubit/react";
+import { TapLayer } from "@/widgets/buttons/TapLayer";
 import { networkImage } from "@/widgets/images/networkImage";
 import { Spinner } from "@/widgets/progress/Spinner";
-import { changePlayState, type VideoPlayerController, type VideoValue } from "@/widgets/video/VideoPlayerController";
+import {
+  changePlayState,
+  type VideoPlayerController,
+  type VideoValue,
+} from "@/widgets/video/VideoPlayerController";
 import type { InboxMessageViewModel } from "../screen/inboxScreenTypes";
 import styles from "./extended.module.css";
 
@@ -72,7 +77,8 @@ function ProgressBar(props: { readonly controller: VideoPlayerController; readon
   const fraction = value.duration > 0 ? Math.min(1, value.position / value.duration) : 0;
   const seekAt = (e: React.PointerEvent<HTMLDivElement>) => {
     const box = e.currentTarget.getBoundingClientRect();
-    if (box.width > 0 && value.duration > 0) void controller.seekTo(((e.clientX - box.left) / box.width) * value.duration);
+    if (box.width > 0 && value.duration > 0)
+      void controller.seekTo(((e.clientX - box.left) / box.width) * value.duration);
   };
   return (
     <div
@@ -99,7 +105,12 @@ function ProgressBar(props: { readonly controller: VideoPlayerController; readon
 }
 
 /** The dimmed play overlay and the tap area over a player. */
-function Overlay(props: { readonly shown: boolean; readonly height: number | null; readonly onTap: () => void; readonly playing: boolean }) {
+function Overlay(props: {
+  readonly shown: boolean;
+  readonly height: number | null;
+  readonly onTap: () => void;
+  readonly playing: boolean;
+}) {
   const height = props.height ?? UNMEASURED_HEIGHT;
   return (
     <>
@@ -112,20 +123,11 @@ function Overlay(props: { readonly shown: boolean; readonly height: number | nul
       >
         <img className={styles.playIcon} src={PLAY_ICON} alt="" />
       </div>
-      {/* The kit's press area: a native control, so the keyboard toggles playback as a tap does. */}
-      <div
+      <TapLayer
         className={styles.tapArea}
         style={{ height }}
-        role="button"
-        tabIndex={0}
         aria-label={props.playing ? "Pause video" : "Play video"}
         onClick={props.onTap}
-        onKeyDown={(e) => {
-          if (e.key === "Enter" || e.key === " ") {
-            e.preventDefault();
-            props.onTap();
-          }
-        }}
       />
     </>
   );
@@ -147,7 +149,10 @@ function useMeasuredHeight(): [(el: HTMLElement | null) => (() => void) | undefi
 }
 
 /** The phone and tablet popup's player. The controller belongs to the popup. */
-export function InboxExtendedVideoPlayer(props: { readonly controller: VideoPlayerController; readonly previewUrl: string | null }) {
+export function InboxExtendedVideoPlayer(props: {
+  readonly controller: VideoPlayerController;
+  readonly previewUrl: string | null;
+}) {
   const { controller } = props;
   const { value, overlayShown, tap } = useVideoPlayer(controller, false);
   const [measure, height] = useMeasuredHeight();
@@ -203,10 +208,15 @@ export function VideoContentWrapper(props: { readonly width: number | null; read
 }
 
 /** The wide popup's player block with the title and the extended text. */
-export function InboxExtendedVideoContent(props: { readonly controller: VideoPlayerController | null; readonly message: InboxMessageViewModel }) {
+export function InboxExtendedVideoContent(props: {
+  readonly controller: VideoPlayerController | null;
+  readonly message: InboxMessageViewModel;
+}) {
   return (
     <div className={styles.videoContent}>
-      {props.controller ? <WideVideoStack controller={props.controller} previewUrl={props.message.videoPreviewUrl} /> : null}
+      {props.controller ? (
+        <WideVideoStack controller={props.controller} previewUrl={props.message.videoPreviewUrl} />
+      ) : null}
       <h2 className={styles.title} dir="auto">
         {props.message.title}
       </h2>
@@ -217,7 +227,10 @@ export function InboxExtendedVideoContent(props: { readonly controller: VideoPla
   );
 }
 
-function WideVideoStack(props: { readonly controller: VideoPlayerController; readonly previewUrl: string | null }) {
+function WideVideoStack(props: {
+  readonly controller: VideoPlayerController;
+  readonly previewUrl: string | null;
+}) {
   const { value, overlayShown, tap } = useVideoPlayer(props.controller, true);
   const [measure, height] = useMeasuredHeight();
   return (

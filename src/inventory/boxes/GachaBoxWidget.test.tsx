@@ -2,6 +2,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { GachaBox } from "@/model/entities/GachaBox";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
+import { StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import type { Container } from "@/core/container/Container";
 import { ImageServices } from "@/widgets/images/imageServices";
 import { imageServicesOf } from "@/widgets/images/registerImageServices";
@@ -26,7 +27,7 @@ describe("GachaBoxWidget", () => {
     ["0 in every currency", { priceHard: 0, priceStar: 0, priceSoft: 0 }, "Free", null],
     ["no prices at all", {}, "Free", null],
   ])("prices a box of %s", (_case, prices, text, icon) => {
-    expect(boxPrice(item(prices))).toEqual({ text, icon });
+    expect(boxPrice(item(prices), new StandInNewEconomyChecker())).toEqual({ text, icon });
   });
 
   it("shows the empty-scene thumbnail for a box without a picture, and hands a tap the item and its source", () => {
@@ -35,9 +36,9 @@ describe("GachaBoxWidget", () => {
     expect(boxCardPicture(box)).toBe("/render-service/thumb/thumb-scene");
     expect(boxCardPicture(item({}))).toBe("https://cdn.example/box.png");
     // A box without a picture of its own still shows as a box when its item has a thumbnail.
-    expect(boxCardPicture(Object.assign(item({}, null), { thumb: "https://cdn.example/box-thumb.png" }))).toBe(
-      "https://cdn.example/box-thumb.png",
-    );
+    expect(
+      boxCardPicture(Object.assign(item({}, null), { thumb: "https://cdn.example/box-thumb.png" })),
+    ).toBe("https://cdn.example/box-thumb.png");
     renderScreen(
       <GachaBoxWidget
         item={box}

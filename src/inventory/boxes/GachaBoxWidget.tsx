@@ -1,7 +1,9 @@
 import type { GachaBoxItem } from "@/model/entities/GachaBoxItem";
+import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { AppButton } from "@/widgets/buttons/AppButton";
 import { networkImage } from "@/widgets/images/networkImage";
 import { CurrencyAssetIcon } from "@/widgets/items/CurrencyAssetIcon";
+import { useKitServices } from "@/widgets/layout/KitServices";
 import { boxPlaceholderThumbnail } from "../inventorySettings";
 import styles from "./GachaBoxWidget.module.css";
 
@@ -17,9 +19,15 @@ export interface GachaBoxWidgetProps {
 }
 
 /** The first price above 0 of Gold, Star Tokens, Cash as text, else "Free"; with the icon of that price. */
-export function boxPrice(item: GachaBoxItem): { readonly text: string; readonly icon: string | null } {
+export function boxPrice(
+  item: GachaBoxItem,
+  economy: NewEconomyChecker,
+): { readonly text: string; readonly icon: string | null } {
   const shown = [item.priceHard, item.priceStar, item.priceSoft].find((price) => (price ?? 0) > 0);
-  return { text: shown === undefined || shown === null ? "Free" : String(shown), icon: item.priceIconAsset };
+  return {
+    text: shown === undefined || shown === null ? "Free" : String(shown),
+    icon: item.priceIconAsset(economy),
+  };
 }
 
 /** The box's picture, else the box item's own thumbnail, or the empty-scene thumbnail while it has neither. */
@@ -30,7 +38,8 @@ export function boxCardPicture(item: GachaBoxItem): string {
 
 /** A box in the classic shop: its picture, title and price bar; the shop decides what a tap does. */
 export function GachaBoxWidget({ item, onTap, isDisabled }: GachaBoxWidgetProps) {
-  const price = boxPrice(item);
+  const { economy } = useKitServices();
+  const price = boxPrice(item, economy);
   const title = item.title ?? "";
   const card = (
     <div className={styles.card}>

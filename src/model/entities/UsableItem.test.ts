@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { capturePrintedLines } from "@/core/log/testing/capturePrintedLines";
 import type { JsonMap } from "@/core/json";
 import { VirtualItemTypeEnum } from "@/model/enums/VirtualItemTypeEnum";
-import { newEconomyCheckerSlot, StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
+import { StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { AlbumPageBlueprintItem } from "./AlbumPageBlueprintItem";
 import { GachaBoxItem } from "./GachaBoxItem";
 import { HouseBlueprint } from "./HouseBlueprint";
@@ -109,8 +109,6 @@ describe("UsableItem.fromJson", () => {
 });
 
 describe("price icon", () => {
-  afterEach(() => newEconomyCheckerSlot.use(newEconomyCheckerSlot.standIn));
-
   it.each<[JsonMap, boolean, string | null]>([
     [{ priceHard: 0, priceStar: 0, priceSoft: 5 }, false, "icons/vc-ic-cash.png"],
     [{ priceHard: 2, priceStar: 3 }, false, "icons/vc-ic-gold.png"],
@@ -118,9 +116,9 @@ describe("price icon", () => {
     [{ priceStar: 1, priceSoft: 9 }, true, "icons/vc-ic-stars.png"],
     [{}, false, null],
   ])("of prices %j (new economy %s) is %s, for every kind", (prices, newEconomy, icon) => {
-    newEconomyCheckerSlot.use(new StandInNewEconomyChecker(newEconomy));
+    const economy = new StandInNewEconomyChecker(newEconomy);
     for (const typename of ["VirtualItem", "GachaBoxItem", "XpItem", "HouseBlueprintItem"]) {
-      expect(UsableItem.fromJson({ __typename: typename, ...prices }).priceIconAsset).toBe(icon);
+      expect(UsableItem.fromJson({ __typename: typename, ...prices }).priceIconAsset(economy)).toBe(icon);
     }
   });
 

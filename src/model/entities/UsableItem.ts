@@ -1,4 +1,5 @@
 import { familyReader, ToJson, type JsonMap } from "@/core/json";
+import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { AlbumPageBlueprintItem } from "./AlbumPageBlueprintItem";
 import { GachaBoxItem } from "./GachaBoxItem";
 import { HouseBlueprintItem } from "./HouseBlueprintItem";
@@ -29,17 +30,17 @@ export abstract class UsableItem extends ToJson {
   abstract tags: string[] | null;
   abstract backgroundImage: string | null;
 
-  /** Asset path of the icon shown beside the item's price, or null when the item has no price. */
-  abstract readonly priceIconAsset: string | null;
+  /** Asset path of the icon shown beside the item's price in the given economy, or null when it has no price. */
+  abstract priceIconAsset(economy: NewEconomyChecker): string | null;
 
   /** Reads a usable item of the kind its `__typename` names (a plain `VirtualItem` for any other name). */
   static fromJson(json: JsonMap): UsableItem {
     return usableItemFamily.read(json);
   }
 
-  /** The price icon rule shared by every kind; the economy checker is looked up at each call. */
-  static priceIconAssetOf(item: UsableItem): string | null {
-    return priceIconAssetOf(item);
+  /** The price icon rule shared by every kind. */
+  static priceIconAssetOf(item: UsableItem, economy: NewEconomyChecker): string | null {
+    return priceIconAssetOf(item, economy);
   }
 
   static override [Symbol.hasInstance](value: unknown): boolean {

@@ -1,5 +1,5 @@
 import { field, type JsonReadable, ToJson } from "@/core/json";
-import { newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
+import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import type { UsableItem } from "./UsableItem";
 import type { VirtualItem } from "./VirtualItem";
 
@@ -7,11 +7,12 @@ import type { VirtualItem } from "./VirtualItem";
 // reaches `UsableItem`, so a kind could otherwise be evaluated while this module waits for them, before the base
 // it extends exists.
 
-/** The price icon rule of every item kind; the economy checker is looked up at each call. */
+/** The price icon rule of every item kind; a Gold price shows the icon of the economy the caller is in. */
 export function priceIconAssetOf(
   item: Pick<UsableItem, "priceHard" | "priceStar" | "priceSoft">,
+  economy: NewEconomyChecker,
 ): string | null {
-  if ((item.priceHard ?? 0) >= 1) return newEconomyCheckerSlot.get().goldIconPath();
+  if ((item.priceHard ?? 0) >= 1) return economy.goldIconPath();
   if ((item.priceStar ?? 0) >= 1) return "icons/vc-ic-stars.png";
   if ((item.priceSoft ?? 0) >= 1) return "icons/vc-ic-cash.png";
   return null;
@@ -36,8 +37,8 @@ export abstract class UsableItemBase extends ToJson implements UsableItem {
   tags: string[] | null = null;
   backgroundImage: string | null = null;
 
-  get priceIconAsset(): string | null {
-    return priceIconAssetOf(this);
+  priceIconAsset(economy: NewEconomyChecker): string | null {
+    return priceIconAssetOf(this, economy);
   }
 }
 

@@ -3,6 +3,7 @@ import { print } from "@/core/log/print";
 import { Modifier, ModifierWire } from "@/model/enums/Modifier";
 import { RarityWire, type Rarity } from "@/model/enums/Rarity";
 import { VirtualItemPlacementWire, type VirtualItemPlacement } from "@/model/enums/VirtualItemPlacement";
+import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { GachaUnlockOffer } from "./GachaUnlockOffer";
 import { Stock } from "./Stock";
 import { UsableItem } from "./UsableItem";
@@ -112,8 +113,8 @@ export class VirtualItem extends ToJson implements UsableItem {
     return this.rarity === null ? "UNKNOWN" : RARITY_LABELS[this.rarity.name];
   }
 
-  get priceIconAsset(): string | null {
-    return UsableItem.priceIconAssetOf(this);
+  priceIconAsset(economy: NewEconomyChecker): string | null {
+    return UsableItem.priceIconAssetOf(this, economy);
   }
 
   /** The price of one unit in hard plus soft currency, whole numbers; 0 (and a log line) without a pack size. */

@@ -1,5 +1,4 @@
 import { token } from "@/core/container/token";
-import { ServiceSlot } from "./ServiceSlot";
 
 // Provided by the shop subsystem (currencies and offers), which decides the economy from a feature flag and the
 // pending login gates.
@@ -47,10 +46,7 @@ export function goldCurrencyNameFor(isNewEconomy: boolean, amount = 0): string {
   return Math.abs(amount) === 1 ? "Coin" : "Coins";
 }
 
-/**
- * A fixed answer, for tests and for the model on its own; the app installs the shop's checker in the slot at
- * start-up.
- */
+/** A fixed answer, for tests and for an app without a shop (the container's `EconomySwitch` until one registers). */
 export class StandInNewEconomyChecker implements NewEconomyChecker {
   constructor(public isNewEconomy = false) {}
 
@@ -66,9 +62,3 @@ export class StandInNewEconomyChecker implements NewEconomyChecker {
     return goldCurrencyNameFor(this.isNewEconomy, amount);
   }
 }
-
-/** Where the model finds the checker at each call. */
-export const newEconomyCheckerSlot = new ServiceSlot<NewEconomyChecker>(
-  "NewEconomyChecker",
-  new StandInNewEconomyChecker(),
-);

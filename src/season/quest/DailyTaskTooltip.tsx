@@ -4,6 +4,7 @@ import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import { print } from "@/core/log/print";
 import type { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
 import { TutorialIds } from "@/http/clients/tutorials/tutorialIds";
+import { TapLayer } from "@/widgets/buttons/TapLayer";
 import { useKitServices } from "@/widgets/layout/KitServices";
 import { DEFAULT_TIP_SHADOW } from "../onboardingTips/Bubble";
 import { BubbleV2 } from "@/widgets/tooltip/BubbleV2";
@@ -100,17 +101,7 @@ export function DailyTaskTooltipLayer(props: {
   if (!state.visible || !answer) return null;
   const text = dailyTaskTooltipText(economy.goldCurrencyName(0));
   return (
-    <div
-      className={styles.layer}
-      role="button"
-      tabIndex={0}
-      aria-label={text}
-      data-testid="daily-task-tooltip"
-      onClick={props.onHide}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") props.onHide();
-      }}
-    >
+    <div className={styles.layer} data-testid="daily-task-tooltip">
       <BubbleV2
         text=""
         maxWidth={210}
@@ -120,6 +111,8 @@ export function DailyTaskTooltipLayer(props: {
       >
         <span className={styles.text}>{text}</span>
       </BubbleV2>
+      {/* The bubble is block content, which a button may not hold: the tap lies over it instead. */}
+      <TapLayer className={styles.tap} aria-label={text} onClick={props.onHide} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import type { ShopCollection } from "@/model/entities/ShopCollection";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
 import { ScaleHapticTap } from "@/widgets/buttons/ScaleTap";
 import { NetworkImage } from "@/widgets/images/networkImage";
+import { useKitServices } from "@/widgets/layout/KitServices";
 import { pictureLink } from "../offers/Offer";
 import { OfferDeadline } from "../offers/OfferDeadline";
 import { dailyOfferPrice } from "./offerCardPrice";
@@ -46,7 +47,8 @@ export function DailyOffer({
   }, [clock]);
   usePopupImagePreload(collection.popupImage);
 
-  const price = dailyOfferPrice(collection, priceRecord);
+  const { economy } = useKitServices();
+  const price = dailyOfferPrice(collection, priceRecord, economy);
   if (price === null) return <span className={styles.empty} />;
   const tap = () => onTap(collection, priceRecord);
   const title = collection.title ?? "";

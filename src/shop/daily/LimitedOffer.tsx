@@ -1,6 +1,7 @@
 import type { Clock } from "@/core/clock";
 import type { ShopCollection } from "@/model/entities/ShopCollection";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
+import { useKitServices } from "@/widgets/layout/KitServices";
 import type { TimedOfferCallback } from "./DailyOffer";
 import { limitedOfferPrice, limitedOfferRecord } from "./offerCardPrice";
 import { TimedOfferBanner, type InfoButtonSlot } from "./TimedOfferBanner";
@@ -32,6 +33,7 @@ export function LimitedOffer({
   clock,
 }: LimitedOfferProps) {
   usePopupImagePreload(collection.popupImage);
+  const { economy } = useKitServices();
   const record = limitedOfferRecord(collection, priceRecords);
   const picture =
     collection.bannerImage !== null && collection.bannerImage !== ""
@@ -43,7 +45,7 @@ export function LimitedOffer({
       picture={picture}
       fitWidth={false}
       availableUntil={collection.availableUntil}
-      price={limitedOfferPrice(collection, record)}
+      price={limitedOfferPrice(collection, record, economy)}
       whiteTheme={whiteTheme}
       onTap={() => onTap(collection, record)}
       onInfo={onInfo !== null && collection.popupImage !== null ? () => onInfo(collection, record) : null}

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { FakeClock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { ShopCollection } from "@/model/entities/ShopCollection";
+import { StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import type { IFileCache } from "@/platform/cache/IFileCache";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
 import { ImageServices } from "@/widgets/images/imageServices";
@@ -27,6 +28,7 @@ function collection(fields: Record<string, unknown>): ShopCollection {
   return ShopCollection.fromJson({ id: "offer-1", title: "Sofa of the Day", type: "daily_offer", ...fields });
 }
 
+const economy = new StandInNewEconomyChecker();
 const record = (id: string, price: string): StoreProduct => ({ id, title: id, price });
 
 describe("the timed offers' price", () => {
@@ -38,14 +40,14 @@ describe("the timed offers' price", () => {
     ["a product without a record", { buyProduct: { id: "p1" } }, null, "-", false],
   ])("%s: its price text, the icon only for a priced item", (_name, fields, priceRecord, text, icon) => {
     const offer = collection(fields);
-    expect(dailyOfferPrice(offer, priceRecord)).toMatchObject({ text });
-    expect(limitedOfferPrice(offer, priceRecord)).toMatchObject({ text });
-    expect(dailyOfferPrice(offer, priceRecord)?.iconPath !== null).toBe(icon);
+    expect(dailyOfferPrice(offer, priceRecord, economy)).toMatchObject({ text });
+    expect(limitedOfferPrice(offer, priceRecord, economy)).toMatchObject({ text });
+    expect(dailyOfferPrice(offer, priceRecord, economy)?.iconPath !== null).toBe(icon);
   });
 
   it("shows nothing for a daily offer selling neither, an empty text for such a limited offer", () => {
-    expect(dailyOfferPrice(collection({}), null)).toBeNull();
-    expect(limitedOfferPrice(collection({}), null)).toEqual({ text: "", iconPath: null });
+    expect(dailyOfferPrice(collection({}), null, economy)).toBeNull();
+    expect(limitedOfferPrice(collection({}), null, economy)).toEqual({ text: "", iconPath: null });
   });
 
   it("finds a limited offer's record by its product's id, and none when the list lacks it", () => {

@@ -1,4 +1,5 @@
 import type { ShopCollection } from "@/model/entities/ShopCollection";
+import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
 import { itemPriceLabel } from "../newEconomy/prices";
 
@@ -21,9 +22,10 @@ function productPrice(record: StoreProduct | null): OfferCardPrice {
 export function dailyOfferPrice(
   collection: ShopCollection,
   record: StoreProduct | null,
+  economy: NewEconomyChecker,
 ): OfferCardPrice | null {
   if (collection.buyItem !== null)
-    return { text: itemPriceLabel(collection.buyItem), iconPath: collection.buyItem.priceIconAsset };
+    return { text: itemPriceLabel(collection.buyItem), iconPath: collection.buyItem.priceIconAsset(economy) };
   if (collection.buyProduct !== null) return productPrice(record);
   return null;
 }
@@ -39,6 +41,10 @@ export function limitedOfferRecord(
 }
 
 /** The price of a limited offer: as a daily offer's, with an empty text for an offer that sells neither. */
-export function limitedOfferPrice(collection: ShopCollection, record: StoreProduct | null): OfferCardPrice {
-  return dailyOfferPrice(collection, record) ?? { text: "", iconPath: null };
+export function limitedOfferPrice(
+  collection: ShopCollection,
+  record: StoreProduct | null,
+  economy: NewEconomyChecker,
+): OfferCardPrice {
+  return dailyOfferPrice(collection, record, economy) ?? { text: "", iconPath: null };
 }

@@ -7,6 +7,7 @@ import { GachaUnlockOffer } from "@/model/entities/GachaUnlockOffer";
 import { ShopCollection } from "@/model/entities/ShopCollection";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { Currency } from "@/model/enums/Currency";
+import { StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import {
   LOCKED_ITEM_BOX_ID,
@@ -91,7 +92,7 @@ function sandboxFlow(item = lamp()) {
     log,
     flow,
     unlock: () => flow.press(item2, itemCardPrice(item, services.economy)!),
-    buyBox: () => flow.press(box, boxCardPrice(boxOffer())!),
+    buyBox: () => flow.press(box, boxCardPrice(boxOffer(), new StandInNewEconomyChecker())!),
   };
 }
 

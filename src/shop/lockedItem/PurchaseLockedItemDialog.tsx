@@ -162,7 +162,7 @@ export function PurchaseLockedItemDialog(
   };
 
   const itemPrice = itemCardPrice(item, services.economy);
-  const boxPrice = box ? boxCardPrice(box) : null;
+  const boxPrice = box ? boxCardPrice(box, services.economy) : null;
   const title = item.collection?.title ?? NO_COLLECTION_TITLE;
 
   return (

@@ -81,11 +81,11 @@ export function itemCardPrice(item: VirtualItem, economy: NewEconomyChecker): Ca
 }
 
 /** The box card's price: the collection's item, in Gold when it has a Gold price, else Star Tokens, else Cash. */
-export function boxCardPrice(collection: ShopCollection): CardPrice | null {
+export function boxCardPrice(collection: ShopCollection, economy: NewEconomyChecker): CardPrice | null {
   const item = collection.buyItem;
   if (item === null) return null;
   const code = (item.priceHard ?? 0) >= 1 ? "$hard" : (item.priceStar ?? 0) >= 1 ? "$star" : "$soft";
-  return { currencyCode: code, text: itemPriceLabel(item), icon: item.priceIconAsset };
+  return { currencyCode: code, text: itemPriceLabel(item), icon: item.priceIconAsset(economy) };
 }
 
 /** A daily or limited offer with a banner and without a quest: the kind the dialog lists under its cards. */

@@ -72,7 +72,7 @@ describe("the price of an item by its prices", () => {
     const item = virtualItem(prices);
     expect(itemPriceLabel(item)).toBe(label);
     expect(priceCurrencyCode(item)).toBe(code);
-    expect(item.priceIconAsset).toBe(icon);
+    expect(item.priceIconAsset(oldEconomy)).toBe(icon);
     const c = ItemCost.forItem(item, rich, oldEconomy);
     expect([c.currencyName, c.currency.name, c.balance, c.price, c.scrollIndex]).toEqual(cost);
     expect(itemPriceWithCurrency(item, oldEconomy)).toEqual([code, label]);

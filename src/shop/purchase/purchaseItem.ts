@@ -97,7 +97,7 @@ export function chargedPrice(item: PurchaseItem, economy: NewEconomyChecker): Ch
     item: charged,
     currencyCode: priceCurrencyCode(charged),
     text: itemPriceLabel(charged),
-    iconAsset: charged.priceIconAsset,
+    iconAsset: charged.priceIconAsset(economy),
   };
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Product } from "@/model/entities/Product";
 import { ShopCollection } from "@/model/entities/ShopCollection";
 import { VirtualItem } from "@/model/entities/VirtualItem";
+import { StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
 import { infoDialogPrice } from "./NewShopInfoButtonDialog";
 
@@ -23,7 +24,11 @@ describe("the details dialog's price", () => {
     ],
     ["a product the store does not know", { buyProduct: product }, null, "-", false],
   ])("%s", (_case, fields, record, text, icon) => {
-    const price = infoDialogPrice(Object.assign(ShopCollection.schema.build({}), fields), record);
+    const price = infoDialogPrice(
+      Object.assign(ShopCollection.schema.build({}), fields),
+      record,
+      new StandInNewEconomyChecker(),
+    );
     expect([price.text, price.iconAsset !== null]).toEqual([text, icon]);
   });
 });

@@ -1,5 +1,6 @@
 import type { Clock } from "@/core/clock";
 import type { ShopCollection } from "@/model/entities/ShopCollection";
+import type { NewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import type { StoreProduct } from "@/platform/store/StoreProduct";
 import { itemPriceLabel } from "@/shop/newEconomy/prices";
 import { pictureLink } from "@/shop/offers/Offer";
@@ -8,6 +9,7 @@ import { AppButton } from "@/widgets/buttons/AppButton";
 import { XButtonTheme } from "@/widgets/buttons/XButton";
 import { useDialogRoute } from "@/widgets/dialogs/DialogRouteContext";
 import { NetworkImage } from "@/widgets/images/networkImage";
+import { useKitServices } from "@/widgets/layout/KitServices";
 import { useScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { CtaButton } from "./CtaButton";
@@ -25,9 +27,10 @@ export interface NewShopInfoButtonDialogProps {
 export function infoDialogPrice(
   collection: ShopCollection,
   product: StoreProduct | null,
+  economy: NewEconomyChecker,
 ): { readonly text: string; readonly iconAsset: string | null } {
   const item = collection.buyItem;
-  if (item !== null) return { text: itemPriceLabel(item), iconAsset: item.priceIconAsset };
+  if (item !== null) return { text: itemPriceLabel(item), iconAsset: item.priceIconAsset(economy) };
   return { text: product === null || product.price === "" ? "-" : product.price, iconAsset: null };
 }
 
@@ -36,7 +39,8 @@ export function NewShopInfoButtonDialog({ collection, product, onBuy, clock }: N
   const route = useDialogRoute();
   const mode = useScreenSizeMode();
   const picture = pictureLink(collection.popupImage);
-  const price = infoDialogPrice(collection, product);
+  const { economy } = useKitServices();
+  const price = infoDialogPrice(collection, product, economy);
   return (
     <div
       className={`${styles.infoDialog} ${mode === ScreenSizeMode.Mobile ? "" : styles.large}`}

@@ -145,7 +145,8 @@ export class NewShopPurchaseService {
           amount: cost.price - cost.balance,
           unit: cost.currencyName,
           iconAsset:
-            this.p.collection.buyItem?.priceIconAsset ?? this.services.purchase.economy.goldIconPath(),
+            this.p.collection.buyItem?.priceIconAsset(this.services.purchase.economy) ??
+            this.services.purchase.economy.goldIconPath(),
         },
       ).catch((e: unknown) => {
         print(`NewShopPurchaseService.buyWithCurrency offers ${String(e)}`);

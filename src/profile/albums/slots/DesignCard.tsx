@@ -8,6 +8,7 @@ import { ScaleTap } from "@/widgets/buttons/ScaleTap";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { NetworkImage } from "@/widgets/images/networkImage";
 import { CurrencyAssetIcon } from "@/widgets/items/CurrencyAssetIcon";
+import { useKitServices } from "@/widgets/layout/KitServices";
 import { designThumbnailUrl } from "./designThumbnail";
 import { decideUnlock } from "./unlockBox";
 import { UnlockButton } from "./UnlockButton";
@@ -24,6 +25,7 @@ export interface DesignCardProps {
  */
 export function DesignCard({ candidate, onPick }: DesignCardProps) {
   const { albums } = useProfileServices();
+  const { economy } = useKitServices();
   const presenter = useDialogPresenter();
   const [locked, setLocked] = useState(() => candidate.unlockItem !== null);
   const [unlockShown, setUnlockShown] = useState(false);
@@ -36,6 +38,7 @@ export function DesignCard({ candidate, onPick }: DesignCardProps) {
   }, []);
   const title = candidate.title ?? "Room";
   const item = candidate.unlockItem;
+  const priceIcon = item?.priceIconAsset(economy) ?? null;
 
   const onTileTap = () => {
     if (unlockShown) setUnlockShown(false);
@@ -119,7 +122,7 @@ export function DesignCard({ candidate, onPick }: DesignCardProps) {
             onPressed={() => void onUnlockTap()}
           >
             <span className={styles.priceRow}>
-              {item.priceIconAsset !== null && <CurrencyAssetIcon asset={item.priceIconAsset} size={18} />}
+              {priceIcon !== null && <CurrencyAssetIcon asset={priceIcon} size={18} />}
               <span className={styles.priceText}>{itemPriceLabel(item)}</span>
             </span>
             <UnlockButton />
