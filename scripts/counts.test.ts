@@ -31,6 +31,20 @@ describe("the counts of the check", () => {
     expect(found.map((f) => f.line)).toEqual([1, 2]);
   });
 
+  it("counts analytics made outside its class's module, the container's registration and tests", () => {
+    const found = count("analytics instances", [
+      {
+        file: "a/Own.ts",
+        text: "export class Own implements Other, AnalyticsEvents {}\nconst d = new Own();",
+      },
+      { file: "a/use.ts", text: "const a = new Own();\nconst b = new OwnOther();" },
+      { file: "shell/start.ts", text: "c.registerSingleton(AnalyticsEvents, new Own());" },
+      { file: "a/testing/fake.ts", text: "export const f = new Own();" },
+      { file: "a/use.test.ts", text: "const a = new Own();" },
+    ]);
+    expect(found.map((f) => `${f.file}:${f.line}`)).toEqual(["a/use.ts:1"]);
+  });
+
   it("counts the registration modules of the less used name only", () => {
     const files = [
       "a/registerA.ts",
@@ -204,6 +218,7 @@ describe("the counts of the check", () => {
       { file: "home/useSub.ts", text: "useEffect(() => { const s = x.stream.subscribe(f); }, []);" },
       { file: "home/daily-bonus/x.ts", text: "" },
       { file: "home/w.ts", text: 'Analytics.logEvent("home_opened", null);' },
+      { file: "home/s.ts", text: "const session = new SessionAnalytics();" },
       { file: "home/v.ts", text: "const economy = newEconomyCheckerSlot.get();" },
       { file: "home/u.tsx", text: 'export const homeListKey = new GlobalKey<HTMLDivElement>("home list");' },
       { file: "home/t.ts", text: "homePageKeys.season.current?.refresh?.();" },

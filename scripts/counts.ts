@@ -88,6 +88,28 @@ function processWideKeys(sources: readonly Source[]): Finding[] {
 /** The analytics facade's class, the one place its process-wide instance may be read. */
 export const ANALYTICS_MODULE = "platform/analytics/Analytics.ts";
 
+/** A class that implements the analytics a feature logs through, with the module that declares it. */
+const ANALYTICS_CLASS = /\bclass\s+(\w+)[^{]*\bimplements\b[^{]*\bAnalyticsEvents\b/g;
+
+/**
+ * Analytics made outside the container: an instance of a class implementing AnalyticsEvents, made anywhere but
+ * in the class's own module, the registration of the container's one (`registerSingleton(AnalyticsEvents, …)`)
+ * and tests.
+ */
+function analyticsMadeOutsideContainer(sources: readonly Source[]): Finding[] {
+  const classes = new Map<string, string>();
+  for (const { file, text } of sources)
+    for (const m of text.matchAll(ANALYTICS_CLASS)) classes.set(m[1], file);
+  if (classes.size === 0) return [];
+  const made = new RegExp(
+    `(?<!register\\w*\\(\\s*AnalyticsEvents\\s*,\\s*)\\bnew\\s+(?:${[...classes.keys()].join("|")})\\b`,
+  );
+  return matches(
+    sources.filter((s) => !isTestSupport(s.file)),
+    made,
+  ).filter((f) => classes.get(f.text.replace(/^new\s+/, "")) !== f.file);
+}
+
 /** A read of a process-wide service slot, instead of a member of the feature's services. */
 const SLOT_GET = /\b\w+Slot\.get\(\)/;
 
@@ -346,6 +368,14 @@ export const COUNTS: readonly CountRow[] = [
         sources.filter((s) => !isTestSupport(s.file) && s.file !== ANALYTICS_MODULE),
         STATIC_ANALYTICS,
       ),
+  },
+  {
+    name: "analytics instances made outside the container",
+    // What is left: the wrapper's default for its own callers and the development editor room's.
+    target: 2,
+    instead:
+      "take the AnalyticsEvents the feature's services hand out (the one the container registers), not one of its own",
+    find: analyticsMadeOutsideContainer,
   },
   {
     name: "process-wide service locator",

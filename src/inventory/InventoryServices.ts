@@ -1,3 +1,4 @@
+import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogger";
 import type { Observable } from "rxjs";
 import type { InventoryScreenModel } from "@/api/operations/WalletOperations";
 import type { Clock } from "@/core/clock";
@@ -94,6 +95,7 @@ export function inventoryServices(c: InventoryCollaborators): InventoryServices 
 /** What the rewards screen is built from. */
 export interface RewardsCollaborators {
   readonly clock: Clock;
+  readonly analytics: AnalyticsEventLogger;
   readonly wallet: { openBox(boxId: string): Promise<VirtualItem[]>; updateWallet(): Promise<UserCurrency> };
   readonly inbox: { listInbox(highwater: string | null): Promise<Message[]> };
   readonly season: { fetchSeasonXp(): Promise<boolean> };
@@ -114,6 +116,7 @@ export interface RewardsCollaborators {
 export function rewardsServices(c: RewardsCollaborators): RewardsServices {
   return {
     clock: c.clock,
+    analytics: c.analytics,
     isEnabled: (feature) => c.features.isEnabled(feature),
     isNewEconomy: c.isNewEconomy,
     platformFamily: c.platformFamily,

@@ -10,6 +10,7 @@ import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { EconomySwitch } from "@/model/services/NewEconomyChecker";
 import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { Preferences } from "@/platform/storage/Preferences";
 import { PlatformHost } from "@/platform/wiring/PlatformHost";
@@ -96,6 +97,7 @@ export function registerInventoryServices(c: Container): void {
   c.registerLazySingleton(RewardsServices, () =>
     rewardsServices({
       clock: c.get(Clock),
+      analytics: c.get(AnalyticsEvents),
       wallet: c.get(WalletOperations),
       inbox: c.get(NotificationOperations),
       season: c.get(SeasonOperations),

@@ -22,6 +22,7 @@ import type { DesignPassServices } from "./designPass/DesignPassServices";
 import type { DesignPassImageHosts } from "./designPass/top/designPassPreview";
 import type { SeasonPassTutorialController } from "./tutorial/SeasonPassTutorialController";
 import type { SkipLevelServices } from "./skipLevel/SkipLevelServices";
+import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogger";
 
 /** What the season page reaches besides its data. */
 export interface SeasonPageServices {
@@ -36,6 +37,8 @@ export interface SeasonPageServices {
   readonly showTasksRewardsTip: (anchor: GlobalKey<HTMLElement>) => TipBubble | null;
   /** Opens the season pass; resolves once it has closed. */
   readonly openSeasonPass: () => Promise<void>;
+  /** The session's analytics, for the page's first-time funnel mark. */
+  readonly analytics: AnalyticsEventLogger;
 }
 
 /** What the season's screens and tips use of the app, built by `registerSeasonServices`. */

@@ -42,6 +42,7 @@ import { MultipleUserTierProvider } from "@/tiers/MultipleUserTierProvider";
 import type { SeasonPageServices } from "./SeasonServices";
 import { designPassServices } from "./designPass/registerDesignPass";
 import { DynamicAssetsService } from "@/http/clients/dynamicAssets/DynamicAssetsService";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { isNewTutorialActive } from "@/platform/analytics/events/ChallengeEvents";
 import { NorvPaymentsContext } from "@/shop/payments/NorvPaymentsContext";
@@ -209,6 +210,7 @@ function seasonPageServices(c: Container): SeasonPageServices {
     },
     showTasksRewardsTip: (anchor) => c.get(EconomyChangesTips).showTasksRewardsTip(anchor),
     openSeasonPass: () => c.get(SeasonPassLauncher).openSeasonPass(),
+    analytics: { logEvent: (name, parameters) => c.get(AnalyticsEvents).logEvent(name, parameters) },
   };
 }
 

@@ -4,7 +4,7 @@ import type { Api } from "@/api/Api";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import type { Clock } from "@/core/clock";
 import { token } from "@/core/container/token";
-import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogger";
+import type { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 import type { PlatformDialogs } from "@/platform/permissions/PlatformDialogs";
 import type { ShareDesignService } from "@/platform/sharing/ShareDesignService";
 import type { ExtendedLocalStorage } from "@/platform/storage/ExtendedLocalStorage";
@@ -50,7 +50,8 @@ export interface PlayServices {
   readonly clock: Clock;
   readonly preferences: Preferences;
   readonly localStorage: ExtendedLocalStorage;
-  readonly analytics: AnalyticsEventLogger;
+  /** The session's analytics: events and the player's user properties (an opened challenge counts as entered). */
+  readonly analytics: AnalyticsEvents;
   /** The events of a published design (the publish, the items it used, the rewards it opens). */
   readonly publishAnalytics: PublishAnalytics;
   readonly redesign: RedesignController;

@@ -114,6 +114,7 @@ export function registerPlayServices(container: Container): void {
         currentUser: () => api.user,
         hasUserRefusedOnboarding: () => container.get(LoginStoreStateManager).hasUserRefusedOnboarding(),
         getTutorialPlayables: () => container.get(PunchCardOperations).getTutorialPlayables(),
+        analytics: container.get(AnalyticsEvents),
       });
     });
   // The editor opens the submit page through this; the page itself is a chunk of its own, fetched at "Done".
@@ -146,7 +147,7 @@ function challengeLoadServiceOf(container: Container): ChallengeLoadService {
 }
 
 function playServicesOf(container: Container): PlayServices {
-  const analytics: AnalyticsEventLogger = container.get(AnalyticsWrapper);
+  const analytics = container.get(AnalyticsEvents);
   return {
     api: container.get(Api),
     features: container.get(FeaturesChecker),

@@ -77,7 +77,7 @@ function HeroStage({ season }: { readonly season: Season }) {
   const now = useMemo(() => clock.now(), [clock]);
   return (
     <main className={styles.page} onScroll={(e) => scroll.next(e.currentTarget.scrollTop)} data-testid="hero-stage">
-      <BackgroundWidget season={season} scrollOffset={scroll} questsNewDesign />
+      <BackgroundWidget season={season} scrollOffset={scroll} questsNewDesign analytics={seasonPage.analytics} />
       <div className={styles.content}>
         <SeasonHero
           season={season}

@@ -19,7 +19,7 @@ import {
   setFtueFeatures,
   setNewTutorialFlag,
 } from "@/platform/analytics/events/ChallengeEvents";
-import { pipelineTestBed, type PipelineBed } from "@/platform/eventStream/testing/pipelineTestBed";
+import { RecordingAnalytics } from "@/platform/analytics/testing/RecordingAnalytics";
 import { RewardsCubit, type RewardContent, type RewardsState } from "./RewardsCubit";
 import type { RewardsScreenParams } from "./RewardsScreenParams";
 import { NoMaterialFilterManager, NoVotingManager, type RewardsServices } from "./RewardsServices";
@@ -48,6 +48,7 @@ function world(
     readonly tutorialStep?: number | null;
     readonly voteButton?: boolean;
     readonly highWater?: string | null;
+    readonly analytics?: RecordingAnalytics;
   } = {},
 ): World {
   const clock = new FakeClock();
@@ -56,6 +57,7 @@ function world(
   const on = new Set(o.features ?? []);
   const services: RewardsServices = {
     clock,
+    analytics: o.analytics ?? new RecordingAnalytics(),
     isEnabled: (f) => on.has(f),
     isNewEconomy: () => false,
     platformFamily: "android",
@@ -402,15 +404,7 @@ describe("the vote button and the closing", () => {
 });
 
 describe("the first-time claim events", () => {
-  let bed: PipelineBed;
-  beforeEach(async () => {
-    bed = await pipelineTestBed();
-    await bed.start();
-  });
-  afterEach(() => {
-    resetFtueState();
-    bed.close();
-  });
+  afterEach(() => resetFtueState());
 
   it("logs the gold and the tokens of a merged view at the tap, nothing for cash, and clears the flag on closing", async () => {
     const features = new FeaturesChecker();
@@ -419,12 +413,13 @@ describe("the first-time claim events", () => {
     setNewTutorialFlag(true);
     const challenge = Object.assign(new Challenge(), { id: "ch-1" });
     const design = Object.assign(new Design(), { id: "d-1" });
-    logFtueClaimChallengePosition(challenge, "d-1");
-    const w = world();
+    const analytics = new RecordingAnalytics();
+    logFtueClaimChallengePosition(analytics, challenge, "d-1");
+    const w = world({ analytics });
     const rewards = [item("$hard", { quantity: 5 }), item("$star", { quantity: 20 }), item("$soft")];
     const { walk } = await open(w, params(rewards, { challenge, design }));
     expect(await walk(2)).toEqual(["merged $hard,$star,$soft", "closed"]);
-    const sources = bed.firebase.events.filter((e) => e.name === "FTUE").map((e) => e.parameters?.source);
+    const sources = analytics.events.filter((e) => e.name === "FTUE").map((e) => e.params?.source);
     expect(sources).toEqual([
       "claim_challenge_position",
       "claim_challenge_coin_rewards",

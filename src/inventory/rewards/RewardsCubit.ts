@@ -316,6 +316,7 @@ export class RewardsCubit extends Cubit<RewardsState> {
   private ftue(reward: UsableItem | null): void {
     if (reward === null) return;
     logFtueRewardClaim(
+      this.services.analytics,
       {
         isPastLastReward: this.finishing,
         challengeId: this.params.challenge?.id ?? null,

@@ -1,3 +1,4 @@
+import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogger";
 import type { ComponentType, ReactNode } from "react";
 import type { Feature } from "@/common/features/Feature";
 import type { Clock } from "@/core/clock";
@@ -76,6 +77,8 @@ export const AlbumReward = token<ComponentType<RewardTileProps>>("AlbumReward");
 /** What the rewards screen, its tiles and its entry use of the app. */
 export interface RewardsServices {
   readonly clock: Clock;
+  /** The session's analytics, for the first-time funnel's claimed rewards. */
+  readonly analytics: AnalyticsEventLogger;
   readonly isEnabled: (feature: Feature) => boolean;
   readonly isNewEconomy: () => boolean;
   readonly platformFamily: PlatformFamily;

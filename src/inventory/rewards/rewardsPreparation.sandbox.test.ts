@@ -1,3 +1,4 @@
+import { RecordingAnalytics } from "@/platform/analytics/testing/RecordingAnalytics";
 import { describe, expect, it } from "vitest";
 import { useSignedInApi } from "@/api/operations/testing/signedInApi";
 import { FakeClock } from "@/core/clock";
@@ -34,6 +35,7 @@ const instantClock = () => Object.assign(new FakeClock(), { delay: () => Promise
 function prepared(rewards: GachaBoxItem[], o: { highWater?: string; errors?: unknown[] } = {}) {
   const services = rewardsServices({
     clock: instantClock(),
+    analytics: new RecordingAnalytics(),
     wallet: t.ops.wallet,
     inbox: t.ops.notifications,
     season: t.ops.season,

@@ -46,7 +46,7 @@ export function albumServices(c: Container): AlbumServices {
         userId: () => api().uid,
         screenSide: () =>
           Math.round(Math.min(window.innerWidth, window.innerHeight) * (window.devicePixelRatio || 1)),
-        logChallengeOpen,
+        logChallengeOpen: (playable) => logChallengeOpen(c.get(AnalyticsEvents), playable),
         logChallengeLoaded: (playable) =>
           c.get(AnalyticsEvents).logEvent("challenge_loaded", playableAnalyticsParams(playable)),
       }),

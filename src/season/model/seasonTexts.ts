@@ -1,5 +1,6 @@
 import type { SeasonXp } from "@/model/entities/SeasonXp";
 import { logActiveFtue } from "@/platform/analytics/events/ChallengeEvents";
+import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogger";
 
 const GROUPED = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
 
@@ -44,6 +45,6 @@ export function levelProgress(xp: SeasonXp): number {
 }
 
 /** The first-session funnel's mark that the player reached the season's tasks. */
-export function logMissionsViewFtue(): void {
-  logActiveFtue("missions_view");
+export function logMissionsViewFtue(analytics: AnalyticsEventLogger): void {
+  logActiveFtue(analytics, "missions_view");
 }

@@ -58,9 +58,9 @@ export default function SeasonScreen() {
   useEffect(() => {
     void cubit.refreshData();
     return () => {
-      logMissionsViewFtue();
+      logMissionsViewFtue(page.analytics);
     };
-  }, [cubit]);
+  }, [cubit, page.analytics]);
 
   // Coming back to the page shows the task-rewards tip again when it may.
   const shown = tooltip?.seasonPageShown ?? true;
@@ -161,7 +161,12 @@ function SeasonPageBody(props: {
       : { maxWidth: 620 };
   return (
     <div className={styles.body}>
-      <BackgroundWidget season={model.season} scrollOffset={props.scrollOffset} questsNewDesign={newDesign} />
+      <BackgroundWidget
+        season={model.season}
+        scrollOffset={props.scrollOffset}
+        questsNewDesign={newDesign}
+        analytics={seasonPage.analytics}
+      />
       <div className={styles.column} style={columnStyle}>
         <SeasonHero
           season={model.season}

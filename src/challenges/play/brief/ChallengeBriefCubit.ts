@@ -3,7 +3,11 @@ import { Cubit } from "@/core/cubit/Cubit";
 import type { Equatable } from "@/core/equality";
 import type { Playable } from "@/model/entities/Playable";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
-import { logChallengeOpen, logFtueChallengeEnter } from "@/platform/analytics/events/ChallengeEvents";
+import {
+  logChallengeOpen,
+  logFtueChallengeEnter,
+  type ChallengeOpenAnalytics,
+} from "@/platform/analytics/events/ChallengeEvents";
 import type { RedesignController } from "@/challenges/hub/RedesignController";
 import { canEnter, needsSeasonPassButton } from "@/challenges/hub/actions/briefEnterRules";
 import { playerErrorText } from "@/widgets/popups/playerErrorText";
@@ -49,6 +53,7 @@ export class ChallengeBriefCubit extends Cubit<ChallengeBriefState> {
     playable: Playable,
     private readonly redesign: RedesignController,
     status: ChallengeStatus,
+    private readonly analytics: ChallengeOpenAnalytics,
   ) {
     super(new ChallengeBriefState(status, false, null, playable));
   }
@@ -59,8 +64,8 @@ export class ChallengeBriefCubit extends Cubit<ChallengeBriefState> {
       const { status, playable } = this.state;
       const live = status === ChallengeStatus.live;
       if (live) {
-        logFtueChallengeEnter(playable);
-        logChallengeOpen(playable);
+        logFtueChallengeEnter(this.analytics, playable);
+        logChallengeOpen(this.analytics, playable);
       }
       this.emit(this.state.copyWith(status, live));
     } catch (error) {

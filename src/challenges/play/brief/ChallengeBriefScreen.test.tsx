@@ -6,6 +6,7 @@ import type { JsonMap } from "@/core/json";
 import { Playable } from "@/model/entities/Playable";
 import { Season } from "@/model/entities/Season";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
+import { RecordingAnalytics } from "@/platform/analytics/testing/RecordingAnalytics";
 import { renderScreen } from "../../../../test/renderScreen";
 import type { ChallengeLoadService } from "../load/ChallengeLoadService";
 import { standInPlayServices, withPlayServices } from "../testing/standInPlayServices";
@@ -87,8 +88,9 @@ function open(
 const enter = () => screen.getByRole("button", { name: "Enter" });
 
 describe("the challenge brief", () => {
-  it("of a live challenge loads the room at once; Enter shows the loading page with its progress", async () => {
-    const { started } = open(ChallengeStatus.live);
+  it("of a live challenge loads the room at once; Enter shows the loading page and counts the challenge as entered", async () => {
+    const analytics = new RecordingAnalytics();
+    const { started } = open(ChallengeStatus.live, "hangs", {}, { analytics });
     expect(screen.getByRole("heading", { name: "Cosy Cabin" })).toBeTruthy();
     expect((enter() as HTMLButtonElement).disabled).toBe(false);
     await act(async () => undefined);
@@ -96,6 +98,10 @@ describe("the challenge brief", () => {
     fireEvent.click(enter());
     expect(await screen.findByRole("progressbar", { name: "Loading the challenge" })).toBeTruthy();
     expect(screen.queryByRole("heading", { name: "Cosy Cabin" })).toBeNull();
+    expect(
+      analytics.events.filter((e) => e.name === "challenge_open").map((e) => e.params?.challenge_id),
+    ).toEqual(["c1"]);
+    expect(analytics.userProperties.get("challenge_entered")).toBe(1);
   });
 
   it("of a challenge not started yet cannot be entered and loads nothing", async () => {

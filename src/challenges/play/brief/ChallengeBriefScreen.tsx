@@ -40,6 +40,7 @@ export function ChallengeBriefScreen(
           playable,
           services.redesign,
           status,
+          services.analytics,
         )
       }
     >

@@ -3,6 +3,7 @@ import { Playable } from "@/model/entities/Playable";
 import { User } from "@/model/entities/User";
 import type { DialogPresenter, DialogRequest } from "@/widgets/dialogs/DialogPresenter";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
+import { RecordingAnalytics } from "@/platform/analytics/testing/RecordingAnalytics";
 import { OnBoardingTutorialRunner } from "./OnBoardingTutorialRunner";
 import type { EditorHandOver } from "./TutorialChallengeLoader";
 
@@ -27,6 +28,7 @@ function runner(o: { designCount?: number; refused?: boolean; playables?: Playab
     currentUser: () => User.fromJson({ id: "player-1", designCount: o.designCount ?? 0 }),
     hasUserRefusedOnboarding: () => Promise.resolve(o.refused ?? false),
     getTutorialPlayables: () => Promise.resolve(o.playables ?? [tutorial]),
+    analytics: new RecordingAnalytics(),
   });
 }
 

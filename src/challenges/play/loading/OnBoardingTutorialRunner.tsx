@@ -2,6 +2,7 @@ import { print } from "@/core/log/print";
 import type { Playable } from "@/model/entities/Playable";
 import type { User } from "@/model/entities/User";
 import { logFtueChallengeEnter } from "@/platform/analytics/events/ChallengeEvents";
+import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogger";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { navigateOrShowDialog } from "@/widgets/dialogs/showDialogs";
 import type { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
@@ -12,6 +13,7 @@ export interface OnBoardingTutorialRunnerDeps {
   readonly currentUser: () => User | null;
   readonly hasUserRefusedOnboarding: () => Promise<boolean>;
   readonly getTutorialPlayables: () => Promise<Playable[]>;
+  readonly analytics: AnalyticsEventLogger;
 }
 
 /** Where the runner shows the loader: the screen's dialog presenter and its layout, and where the editor goes. */
@@ -38,7 +40,7 @@ export class OnBoardingTutorialRunner {
     const first = playables[0];
     if (!first) return false;
     print(`[LoginCubit] <_getTutorialPlayable> => Tutorial challenge type: ${String(first.type)}`);
-    logFtueChallengeEnter(first);
+    logFtueChallengeEnter(this.deps.analytics, first);
     void navigateOrShowDialog(context.presenter, context.mode, <TutorialChallengeLoader playable={first} />, {
       label: "Loading the tutorial",
     }).then((closedWith) => {

@@ -61,7 +61,11 @@ export function standInPlayServices(
   const api: Api = overrides.api ?? createStandInApi({ graphQlUrl: "http://127.0.0.1:9/graphql" }).api;
   const refused = () => Promise.reject(new Error("not offered in this test"));
   const analytics: PlayServices["analytics"] = {
-    logEvent: (name, parameters) => void events.push({ name, parameters }),
+    logEvent: (name, parameters) => void events.push({ name, parameters: parameters ?? null }),
+    setUserProperty: () => undefined,
+    incrementUserProperty: () => 0,
+    setUserId: () => undefined,
+    logAppsFlyerEvent: () => undefined,
   };
   return {
     api,

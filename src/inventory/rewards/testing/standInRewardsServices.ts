@@ -1,3 +1,4 @@
+import { RecordingAnalytics } from "@/platform/analytics/testing/RecordingAnalytics";
 import { FakeClock } from "@/core/clock";
 import { PlainRewardTile } from "./PlainRewardTile";
 import { NoMaterialFilterManager, NoVotingManager, type RewardsServices } from "../RewardsServices";
@@ -7,6 +8,7 @@ import { StandInAlbumReward, standInReputationScreen } from "./standInRewardSlot
 export function standInRewardsServices(o: Partial<RewardsServices> = {}): RewardsServices {
   return {
     clock: new FakeClock(),
+    analytics: new RecordingAnalytics(),
     isEnabled: () => false,
     isNewEconomy: () => false,
     platformFamily: "android",

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { configurePrint } from "@/core/log/print";
+import { FakeClock } from "@/core/clock";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Challenge } from "@/model/entities/Challenge";
 import { ChallengeObject } from "@/model/entities/ChallengeObject";
@@ -11,9 +11,7 @@ import { RoomBlueprint } from "@/model/entities/RoomBlueprint";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { XpItem } from "@/model/entities/XpItem";
 import { PlayableType } from "@/model/enums/PlayableType";
-import { pipelineTestBed, type PipelineBed } from "../../eventStream/testing/pipelineTestBed";
-import { Analytics } from "../Analytics";
-import { SessionAnalytics } from "../AnalyticsEvents";
+import { RecordingAnalytics } from "../testing/RecordingAnalytics";
 import {
   logChallengeBenchmark,
   logChallengeEnter,
@@ -58,25 +56,17 @@ function room(): PlayableRoom {
 }
 
 describe("challenge, first-time and diagnostic events", () => {
-  let bed: PipelineBed;
-  let restorePrint: () => void;
+  let analytics: RecordingAnalytics;
   let features: FeaturesChecker;
 
-  beforeEach(async () => {
-    restorePrint = configurePrint({ console: () => {} });
-    bed = await pipelineTestBed();
-    await bed.start();
+  beforeEach(() => {
+    analytics = new RecordingAnalytics();
     features = new FeaturesChecker();
     setFtueFeatures(features);
   });
-  afterEach(() => {
-    resetFtueState();
-    bed.close();
-    restorePrint();
-  });
+  afterEach(() => resetFtueState());
 
-  const events = (name: string) =>
-    bed.firebase.events.filter((e) => e.name === name).map((e) => e.parameters);
+  const events = (name: string) => analytics.events.filter((e) => e.name === name).map((e) => e.params);
   const ftueSources = () => events("FTUE").map((p) => p?.source);
   const newTutorial = () => {
     features.applyFetchedKeys(["challenge.new-tutorial-challenge"]);
@@ -103,11 +93,11 @@ describe("challenge, first-time and diagnostic events", () => {
   });
 
   it("counts an opened challenge as entered, and an opened room not", () => {
-    logChallengeOpen(room());
-    expect(Analytics.storedUserProperties().challenge_entered).toBeUndefined();
-    logChallengeOpen(classic([]));
-    logChallengeEnter(new SessionAnalytics(), classic([]));
-    expect(Analytics.storedUserProperties().challenge_entered).toBe("1");
+    logChallengeOpen(analytics, room());
+    expect(analytics.userProperties.get("challenge_entered")).toBeUndefined();
+    logChallengeOpen(analytics, classic([]));
+    logChallengeEnter(analytics, classic([]));
+    expect(analytics.userProperties.get("challenge_entered")).toBe(1);
     expect(events("challenge_open")[0]).toEqual({
       playable_id: "p-2",
       playable_type: "ROOM",
@@ -121,12 +111,12 @@ describe("challenge, first-time and diagnostic events", () => {
   });
 
   it("logs no FTUE event while the new tutorial is off, except the sign-in one, which needs only the feature", () => {
-    logFtueChallengeEnter(classic([]));
-    logSignInFtueEvent();
+    logFtueChallengeEnter(analytics, classic([]));
+    logSignInFtueEvent(analytics);
     expect(ftueSources()).toEqual([]);
     features.applyFetchedKeys(["challenge.new-tutorial-challenge"]);
-    logFtueChallengeEnter(classic([]));
-    logSignInFtueEvent();
+    logFtueChallengeEnter(analytics, classic([]));
+    logSignInFtueEvent(analytics);
     expect(ftueSources()).toEqual(["sign_in"]);
   });
 
@@ -134,13 +124,13 @@ describe("challenge, first-time and diagnostic events", () => {
     newTutorial();
     const gold = Object.assign(new VirtualItem(), { id: "$hard" });
     const model = { isPastLastReward: false, challengeId: "ch-1", designId: "d-1" };
-    logFtueRewardClaim(model, gold);
-    logFtueClaimChallengePosition(classic([]).challenge, "d-1");
-    logFtueRewardClaim(model, gold);
-    logFtueRewardClaim(model, Object.assign(new GachaBoxItem(), { id: "box" }));
-    logFtueRewardClaim(model, Object.assign(new XpItem(), { id: "$xp" }));
-    logFtueRewardClaim({ ...model, isPastLastReward: true }, gold);
-    logFtueRewardClaim(model, gold);
+    logFtueRewardClaim(analytics, model, gold);
+    logFtueClaimChallengePosition(analytics, classic([]).challenge, "d-1");
+    logFtueRewardClaim(analytics, model, gold);
+    logFtueRewardClaim(analytics, model, Object.assign(new GachaBoxItem(), { id: "box" }));
+    logFtueRewardClaim(analytics, model, Object.assign(new XpItem(), { id: "$xp" }));
+    logFtueRewardClaim(analytics, { ...model, isPastLastReward: true }, gold);
+    logFtueRewardClaim(analytics, model, gold);
     expect(ftueSources()).toEqual([
       "claim_challenge_position",
       "claim_challenge_coin_rewards",
@@ -157,7 +147,7 @@ describe("challenge, first-time and diagnostic events", () => {
   it("logs an FTUE event after each of the three tier tooltips", async () => {
     newTutorial();
     const shown: number[] = [];
-    await logTierTooltipSequence((index) => Promise.resolve(void shown.push(index)));
+    await logTierTooltipSequence(analytics, (index) => Promise.resolve(void shown.push(index)));
     expect(shown).toEqual([0, 1, 2]);
     expect(ftueSources()).toEqual([
       "profile_view_rise_up_in",
@@ -167,16 +157,12 @@ describe("challenge, first-time and diagnostic events", () => {
   });
 
   it("sends enabled features as one parameter each, and a loading benchmark in seconds", async () => {
-    logFeatures(new SessionAnalytics(), ["client.a", "client.b"]);
-    const start = bed.clock.now();
-    await bed.clock.advance(1234);
-    logChallengeBenchmark(new SessionAnalytics(), classic([]).challenge, start, bed.clock);
-    logChallengeBenchmark(
-      new SessionAnalytics(),
-      Object.assign(new Challenge(), { title: null }),
-      start,
-      bed.clock,
-    );
+    logFeatures(analytics, ["client.a", "client.b"]);
+    const clock = new FakeClock();
+    const start = clock.now();
+    await clock.advance(1234);
+    logChallengeBenchmark(analytics, classic([]).challenge, start, clock);
+    logChallengeBenchmark(analytics, Object.assign(new Challenge(), { title: null }), start, clock);
     expect(events("feature")).toEqual([{ "client.a": true, "client.b": true }]);
     expect(events("benchmark_challenge")).toEqual([{ challenge: "Cosy attic", duration: 1.234 }]);
   });

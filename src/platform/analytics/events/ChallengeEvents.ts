@@ -16,12 +16,12 @@ import { VirtualItem } from "@/model/entities/VirtualItem";
 import { VirtualItemType } from "@/model/entities/VirtualItemType";
 import { XpItem } from "@/model/entities/XpItem";
 import { VirtualItemTypeEnum } from "@/model/enums/VirtualItemTypeEnum";
-import { SessionAnalytics, type AnalyticsEvents } from "../AnalyticsEvents";
+import type { AnalyticsEvents } from "../AnalyticsEvents";
 
 type Params = Record<string, unknown>;
 
-/** The session's analytics, as the container hands it out: the events of this module have no services of their own. */
-const session: AnalyticsEvents = new SessionAnalytics();
+/** What opening a playable needs: its event, and the entered count in the user properties. */
+export type ChallengeOpenAnalytics = Pick<AnalyticsEvents, "logEvent" | "incrementUserProperty">;
 
 // Process-wide flags of the first-time user experience.
 let newTutorialFlag = false;
@@ -104,9 +104,9 @@ export function playableAnalyticsParams(playable: Playable): Params {
 }
 
 /** The brief or the profile opens a playable; a challenge also counts as entered in the user properties. */
-export function logChallengeOpen(playable: Playable): void {
-  session.logEvent("challenge_open", playableAnalyticsParams(playable));
-  if (!(playable instanceof PlayableRoom)) session.incrementUserProperty("challenge_entered");
+export function logChallengeOpen(analytics: ChallengeOpenAnalytics, playable: Playable): void {
+  analytics.logEvent("challenge_open", playableAnalyticsParams(playable));
+  if (!(playable instanceof PlayableRoom)) analytics.incrementUserProperty("challenge_entered");
 }
 
 export function logChallengeEnter(analytics: AnalyticsEventLogger, playable: Playable): void {
@@ -114,28 +114,36 @@ export function logChallengeEnter(analytics: AnalyticsEventLogger, playable: Pla
   analytics.logEvent("challenge_enter", playableAnalyticsParams(playable));
 }
 
-function logFtue(source: string, params: Params = {}): void {
-  session.logEvent("FTUE", { source, ...params });
+function logFtue(analytics: AnalyticsEventLogger, source: string, params: Params = {}): void {
+  analytics.logEvent("FTUE", { source, ...params });
 }
 
 /** A step of the first-time funnel with no parameters of its own, logged while the new tutorial runs. */
-export function logActiveFtue(source: string): void {
-  if (isNewTutorialActive()) logFtue(source);
+export function logActiveFtue(analytics: AnalyticsEventLogger, source: string): void {
+  if (isNewTutorialActive()) logFtue(analytics, source);
 }
 
-export function logFtueChallengeEnter(playable: Playable): void {
+export function logFtueChallengeEnter(analytics: AnalyticsEventLogger, playable: Playable): void {
   if (!isNewTutorialActive()) return;
-  logFtue("challenge_enter", { challenge_id: challengeOf(playable)?.id ?? null });
+  logFtue(analytics, "challenge_enter", { challenge_id: challengeOf(playable)?.id ?? null });
 }
 
-export function logFtueClaimChallengeEnter(challenge: Challenge | null, designId: string | null): void {
+export function logFtueClaimChallengeEnter(
+  analytics: AnalyticsEventLogger,
+  challenge: Challenge | null,
+  designId: string | null,
+): void {
   if (!isNewTutorialActive() || !challenge || designId === null) return;
-  logFtue("claim_challenge_enter", { challenge_id: challenge.id, design_id: designId });
+  logFtue(analytics, "claim_challenge_enter", { challenge_id: challenge.id, design_id: designId });
 }
 
-export function logFtueClaimChallengePosition(challenge: Challenge | null, designId: string | null): void {
+export function logFtueClaimChallengePosition(
+  analytics: AnalyticsEventLogger,
+  challenge: Challenge | null,
+  designId: string | null,
+): void {
   if (!isNewTutorialActive() || !challenge || designId === null) return;
-  logFtue("claim_challenge_position", { challenge_id: challenge.id, design_id: designId });
+  logFtue(analytics, "claim_challenge_position", { challenge_id: challenge.id, design_id: designId });
   claimFtueFlag = true;
 }
 
@@ -161,7 +169,11 @@ function claimRewardSource(reward: UsableItem): string | null {
   return null;
 }
 
-export function logFtueRewardClaim(rewardsModel: FtueRewardsModel, reward: UsableItem): void {
+export function logFtueRewardClaim(
+  analytics: AnalyticsEventLogger,
+  rewardsModel: FtueRewardsModel,
+  reward: UsableItem,
+): void {
   if (rewardsModel.isPastLastReward) {
     claimFtueFlag = false;
     return;
@@ -175,20 +187,20 @@ export function logFtueRewardClaim(rewardsModel: FtueRewardsModel, reward: Usabl
     challengeId !== null &&
     designId !== null
   ) {
-    logFtue(source, { challenge_id: challengeId, design_id: designId });
+    logFtue(analytics, source, { challenge_id: challengeId, design_id: designId });
   }
   if (
     reward instanceof XpItem &&
     VirtualItemType.fromItemId(reward).type === VirtualItemTypeEnum.experience &&
     isNewTutorialActive()
   ) {
-    logFtue("season_level_progress");
+    logFtue(analytics, "season_level_progress");
   }
 }
 
 /** Needs only the server's feature, not the running tutorial. */
-export function logSignInFtueEvent(): void {
-  if (newTutorialFeatureOn()) logFtue("sign_in");
+export function logSignInFtueEvent(analytics: AnalyticsEventLogger): void {
+  if (newTutorialFeatureOn()) logFtue(analytics, "sign_in");
 }
 
 const TIER_TOOLTIP_SOURCES = [
@@ -198,10 +210,13 @@ const TIER_TOOLTIP_SOURCES = [
 ];
 
 /** Shows the three tier tooltips in turn, logging an FTUE event after each while the new tutorial runs. */
-export async function logTierTooltipSequence(showTooltip: (index: number) => Promise<void>): Promise<void> {
+export async function logTierTooltipSequence(
+  analytics: AnalyticsEventLogger,
+  showTooltip: (index: number) => Promise<void>,
+): Promise<void> {
   for (let i = 0; i < TIER_TOOLTIP_SOURCES.length; i++) {
     await showTooltip(i);
-    if (isNewTutorialActive()) logFtue(TIER_TOOLTIP_SOURCES[i]);
+    if (isNewTutorialActive()) logFtue(analytics, TIER_TOOLTIP_SOURCES[i]);
   }
 }
 
@@ -243,10 +258,18 @@ export function logAuthBenchmark(
   analytics.logEvent("benchmark_auth", { method: "device", duration: secondsSince(start, clock) });
 }
 
-export function logObsoleteFilesRemoveError(error: unknown, stackTrace: string | null): void {
-  session.logEvent("obsolete_files_remove_error", { error: String(error), stacktrace: stackTrace });
+export function logObsoleteFilesRemoveError(
+  analytics: AnalyticsEventLogger,
+  error: unknown,
+  stackTrace: string | null,
+): void {
+  analytics.logEvent("obsolete_files_remove_error", { error: String(error), stacktrace: stackTrace });
 }
 
-export function logTrackEventError(description: string, stackTrace: string | null): void {
-  session.logEvent("track_event_error", { description, stacktrace: stackTrace });
+export function logTrackEventError(
+  analytics: AnalyticsEventLogger,
+  description: string,
+  stackTrace: string | null,
+): void {
+  analytics.logEvent("track_event_error", { description, stacktrace: stackTrace });
 }

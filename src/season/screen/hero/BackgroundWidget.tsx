@@ -5,6 +5,7 @@ import type { Season } from "@/model/entities/Season";
 import { useScreenSizeMode, useWindowSize } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { networkImage } from "@/widgets/images/networkImage";
+import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogger";
 import { logMissionsViewFtue } from "../../model/seasonTexts";
 import styles from "./SeasonHero.module.css";
 
@@ -22,6 +23,8 @@ export interface BackgroundWidgetProps {
   /** The page's scroll position in pixels; a current value on subscription is taken at once. */
   readonly scrollOffset: Observable<number>;
   readonly questsNewDesign: boolean;
+  /** Where the first-time funnel's missions mark goes when the picture first shows. */
+  readonly analytics: AnalyticsEventLogger;
 }
 
 /** The season's picture behind the top of the page, fading into the page's colour. Only it redraws on scroll. */
@@ -29,7 +32,8 @@ export function BackgroundWidget(props: BackgroundWidgetProps) {
   const [offset, setOffset] = useState(0);
   const width = useWindowSize().width;
   const longScape = useScreenSizeMode() === ScreenSizeMode.LongScape;
-  useEffect(() => logMissionsViewFtue(), []);
+  const { analytics } = props;
+  useEffect(() => logMissionsViewFtue(analytics), [analytics]);
   useStreamListener(props.scrollOffset, (pixels) => {
     if (Number.isFinite(pixels)) setOffset(pixels);
   });

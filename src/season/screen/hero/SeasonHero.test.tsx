@@ -9,6 +9,7 @@ import { ImageServices } from "@/widgets/images/imageServices";
 import { imageServicesOf } from "@/widgets/images/registerImageServices";
 import { renderScreen, type ScreenOptions } from "../../../../test/renderScreen";
 import { SeasonServicesProvider, type SeasonServices } from "../../SeasonServices";
+import { RecordingAnalytics } from "@/platform/analytics/testing/RecordingAnalytics";
 import { BackgroundWidget } from "./BackgroundWidget";
 import { SeasonHero, type SeasonHeroProps } from "./SeasonHero";
 
@@ -149,7 +150,7 @@ describe("the season hero", () => {
 describe("the season background", () => {
   it("shrinks upwards at twice the scroll speed, stays whole above the top and disappears", () => {
     const scroll = new BehaviorSubject(-40);
-    renderScreen(<BackgroundWidget season={seasonOf({ backgroundImage: "/cdn/bg.jpg" })} scrollOffset={scroll} questsNewDesign />, pictures);
+    renderScreen(<BackgroundWidget season={seasonOf({ backgroundImage: "/cdn/bg.jpg" })} scrollOffset={scroll} questsNewDesign analytics={new RecordingAnalytics()} />, pictures);
     const area = () => Number(screen.getByTestId("season-background").firstElementChild!.getAttribute("data-height"));
     // 390 wide on a phone: 390 / 1.1 at the top.
     expect(area()).toBeCloseTo(354.545, 2);
@@ -162,7 +163,7 @@ describe("the season background", () => {
   });
 
   it("is empty without a background picture", () => {
-    renderScreen(<BackgroundWidget season={seasonOf()} scrollOffset={of(0)} questsNewDesign={false} />, pictures);
+    renderScreen(<BackgroundWidget season={seasonOf()} scrollOffset={of(0)} questsNewDesign={false} analytics={new RecordingAnalytics()} />, pictures);
     expect(screen.getByTestId("season-background").childElementCount).toBe(0);
   });
 });
