@@ -7,13 +7,9 @@ import type { Container } from "@/core/container/Container";
 import { token } from "@/core/container/token";
 import { ReputationScreen } from "@/inventory/rewards/RewardsServices";
 import { LoginGateStorage } from "@/login/gates/LoginGateStorage";
-import {
-  EconomySwitch,
-  economyThrough,
-  newEconomyCheckerSlot,
-} from "@/model/services/NewEconomyChecker";
+import { EconomySwitch, economyThrough, newEconomyCheckerSlot } from "@/model/services/NewEconomyChecker";
 import { AnalyticContext, CONTEXT_KEY } from "@/platform/analytics/AnalyticContext";
-import { homePageRefresh } from "@/shell/router/homePages";
+import { HomePageKeys } from "@/shell/router/homePages";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { defer, Subject } from "rxjs";
 import { QuestOperations } from "@/api/operations/QuestOperations";
@@ -118,7 +114,7 @@ export function registerShopServices(c: Container): void {
       const { openEconomyPopUp } = await import("./newEconomy/conversion/openEconomyPopUp");
       await openEconomyPopUp(presenter, gate, popUpServices(c, presenter), withTierWelcome);
       // The hub is refreshed by the lobby; the season page shows the new currency too.
-      homePageRefresh.refresh("season");
+      c.get(HomePageKeys).refresh("season");
       return true;
     },
   }));
@@ -404,9 +400,6 @@ function popUpServices(c: Container, presenter: DialogPresenter): EconomyPopUpSe
       return showConversionGift(presenter, reputation, items, exclusive, context);
     },
     showError: async (message) =>
-      (await import("./newEconomy/conversion/ConversionErrorDialog")).showConversionError(
-        presenter,
-        message,
-      ),
+      (await import("./newEconomy/conversion/ConversionErrorDialog")).showConversionError(presenter, message),
   };
 }
