@@ -433,8 +433,7 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "global keys (made at a module's top level or as a static field)",
-    // What is left: the home pages' keys, which every home page and its registration reach.
-    target: 2,
+    target: 0,
     instead:
       "ask another screen through an event or an interface its feature registers; hold an element's key in the screen that draws it, or in the feature's services",
     find: processWideKeys,

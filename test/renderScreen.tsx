@@ -4,6 +4,7 @@ import { render, type RenderResult } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { Container } from "@/core/container/Container";
+import { HomePageKeys } from "@/shell/router/homePages";
 import { Session } from "@/shell/root/Session";
 import { AppLocalizationsEn, LocalizationsContext } from "@/shell/l10n/AppLocalizations";
 import { LoginGateContext, type ILoginGateSource } from "@/shell/router/LoginGateState";
@@ -66,6 +67,8 @@ function installLayoutStandIns(): void {
 export function renderScreen(screen: ReactElement, options: ScreenOptions = {}): ScreenDriver {
   installLayoutStandIns();
   const container = new Container();
+  // The home pages hand their screens to the page keys the shell registers in the app.
+  container.registerSingleton(HomePageKeys, new HomePageKeys());
   options.standIns?.(container);
   // The kit's item cards read the flags the test registered, else none.
   registerItemServices(container);

@@ -17,7 +17,7 @@ import {
 import { renderScreen, type SCREEN_SIZES } from "../../test/renderScreen";
 import HomeScreen from "./HomeScreen";
 import { HomeServices, NoOnboardingTutorial } from "./HomeServices";
-import { HOME_SCREEN_PAGES, provideHomePageScreen } from "./homePageScreens";
+import { HOME_SCREEN_PAGES, HomePageKeys, provideHomePageScreen } from "./homePageScreens";
 import { NoHomeTutorials } from "./inbox/homeTutorials";
 import type { InboxDataSyncCubit } from "@/inbox/InboxDataSyncCubit";
 import type { InboxEventStream } from "@/inbox/InboxEventStream";
@@ -88,7 +88,7 @@ function showHome(
       const services: HomeServices = {
         keys: new HomeKeys(),
         pageNavigation,
-        navigation: new HomeNavigationController(),
+        navigation: new HomeNavigationController(c.get(HomePageKeys)),
         sizeConfig: new SizeConfig(),
         clock: new FakeClock(),
         api: api as unknown as Api,

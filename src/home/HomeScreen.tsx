@@ -27,13 +27,7 @@ import { Showcase } from "@/widgets/showcase/Showcase";
 import { MAIN_SHOWCASE } from "@/widgets/showcase/ShowcaseOverlays";
 import { HomeScreenLobby } from "./HomeScreenLobby";
 import { useHomeServices } from "./HomeServices";
-import {
-  HOME_SCREEN_PAGES,
-  challengeHubKey,
-  homePageRefresh,
-  homePageScreen,
-  type HomeScreenPage,
-} from "./homePageScreens";
+import { HOME_SCREEN_PAGES, useHomePageKeys, homePageScreen, type HomeScreenPage } from "./homePageScreens";
 import { BottomBarBuilder } from "./menu/BottomBarBuilder";
 import { SideMenuWrapper } from "./menu/SideMenuWrapper";
 import { keyOfElement } from "@/tutorials/TutorialServices";
@@ -66,6 +60,7 @@ function pageScreenOf(page: HomeScreenPage): LazyExoticComponent<ComponentType> 
 /** The signed-in app's root page: the five home pages inside the top bar and the bottom bar or side menu. */
 export function HomeScreen() {
   const services = useHomeServices();
+  const pageKeys = useHomePageKeys();
   const container = services.lobbyContainer;
   const page = homePageOf(useParams().page_id ?? "challenges");
   const navigate = useNavigate();
@@ -120,8 +115,8 @@ export function HomeScreen() {
       lifecycle: services.lifecycle.stream,
       enabledFeatures: features.enabledFeaturesSubject,
       rebuild: () => rebuild((n) => n + 1),
-      pages: homePageRefresh,
-      hubKey: challengeHubKey,
+      pages: pageKeys,
+      hubKey: pageKeys.challengeHub,
       portfolioEnabled: () => features.isEnabled(Feature.portfolio),
       isInTutorial: () => services.isTutorialUiBlocked(),
       runOnboardingTutorial: () => {

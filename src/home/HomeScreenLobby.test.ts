@@ -3,17 +3,10 @@ import { describe, expect, it, vi } from "vitest";
 import { NotificationManager, type NotificationPreferences } from "@/api/operations/NotificationManager";
 import { useSignedInApi } from "@/api/operations/testing/signedInApi";
 import { FakeClock } from "@/core/clock";
-import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { ILobbyFlows, LobbyContext } from "@/lobby/LobbyFlows";
 import { badgeText } from "@/widgets/navigation/BadgeState";
 import { HomeScreenLobby } from "./HomeScreenLobby";
-import {
-  HOME_SCREEN_PAGES,
-  homePageRefreshOf,
-  type ChallengeHubState,
-  type HomeScreenPage,
-  type ScrollableScreen,
-} from "./homePageScreens";
+import { HomePageKeys } from "./homePageScreens";
 import { homeBadgeStreams } from "./menu/homeBadgeStreams";
 import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
 
@@ -58,10 +51,9 @@ function setUp(wrap: (flows: ILobbyFlows) => ILobbyFlows = (flows) => flows) {
   const calls: string[] = [];
   const lifecycle = new Subject<string>();
   const hubUpdates = new Subject<unknown>();
-  const hubKey = new GlobalKey<ChallengeHubState>("hub");
-  const pageKeys = Object.fromEntries(
-    HOME_SCREEN_PAGES.map((p) => [p, new GlobalKey<ScrollableScreen>(p)]),
-  ) as Record<HomeScreenPage, GlobalKey<ScrollableScreen>>;
+  const keys = new HomePageKeys();
+  const hubKey = keys.challengeHub;
+  const pageKeys = keys.pages;
   const manager = new NotificationManager(t.api, t.ops.notifications, () =>
     Promise.resolve(new MemoryPreferences()),
   );
@@ -85,7 +77,7 @@ function setUp(wrap: (flows: ILobbyFlows) => ILobbyFlows = (flows) => flows) {
     lifecycle,
     enabledFeatures: new BehaviorSubject<unknown>(null),
     rebuild: () => calls.push("rebuild"),
-    pages: homePageRefreshOf(pageKeys, hubKey),
+    pages: keys,
     hubKey,
     isInTutorial: () => false,
     portfolioEnabled: () => false,

@@ -4,10 +4,8 @@ import type { HomeScreenPage } from "@/shell/router/homePages";
 // The pages' names and keys live in the shell, so that the features before the home screen can name its pages.
 export {
   HOME_SCREEN_PAGES,
-  challengeHubKey,
-  homePageKeys,
-  homePageRefresh,
-  homePageRefreshOf,
+  HomePageKeys,
+  useHomePageKeys,
   type ChallengeHubState,
   type HomePageRefresh,
   type HomeScreenPage,

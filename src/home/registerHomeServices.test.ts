@@ -7,7 +7,7 @@ import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
 import { registerHomeServices } from "./registerHomeServices";
 import { NorvInAppRouteObserver } from "@/inapps/InAppServices";
 import { NorvInAppRouteObserver as Gate } from "@/inapps/queue/NorvInAppRouteObserver";
-import { HomePageReset } from "@/shell/router/homePages";
+import { HomePageKeys, HomePageReset } from "@/shell/router/homePages";
 import { LoginGate, PendingLinkDelayer } from "@/shell/router/loginGateRedirect";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { Feature } from "@/common/features/Feature";
@@ -19,9 +19,16 @@ import type { HomeScreenHandle } from "./homeScreenHandle";
 import { InAppNavigation } from "@/inapps/actions/InAppNavigation";
 import { InventoryHomePage } from "@/inventory/InventoryServices";
 
+/** A container with what the shell registers before the home: the home pages' keys. */
+function shellContainer(): Container {
+  const container = new Container();
+  container.registerSingleton(HomePageKeys, new HomePageKeys());
+  return container;
+}
+
 /** A container with the home's rows and the inbox feature off, so a page change syncs nothing. */
 function homeContainer(): Container {
-  const container = new Container();
+  const container = shellContainer();
   registerHomeServices(container);
   container.registerSingleton(FeaturesChecker, { isEnabled: () => false } as unknown as FeaturesChecker);
   return container;
@@ -33,13 +40,13 @@ describe("the home screen's rows", () => {
     ["SizeConfig", SizeConfig],
     ["PageNavigationCubit", PageNavigationCubit],
   ] as const)("serve %s as one instance for the process", (_name, key: Key<unknown>) => {
-    const container = new Container();
+    const container = shellContainer();
     registerHomeServices(container);
     expect(container.get(key)).toBe(container.get(key));
   });
 
   it("serve AppBadgeController anew at each lookup", () => {
-    const container = new Container();
+    const container = shellContainer();
     registerHomeServices(container);
     expect(container.get(AppBadgeController)).not.toBe(container.get(AppBadgeController));
   });
@@ -82,7 +89,7 @@ describe("the diagnostics sink", () => {
     [false, false],
   ])("with the diagnostics flag %s is installed as the process-wide sink: %s", (flag, installed) => {
     const before = CadencerManager.instance;
-    const container = new Container();
+    const container = shellContainer();
     registerHomeServices(container);
     container.registerSingleton(FeaturesChecker, {
       isEnabled: (f: Feature) => flag && f === Feature.npsDiagnostics,

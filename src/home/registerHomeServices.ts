@@ -24,7 +24,7 @@ import { TutorialServices } from "@/tutorials/TutorialServices";
 import { HomeNavigationController } from "./navigation/HomeNavigationController";
 import { PageNavigationCubit } from "./navigation/PageNavigationCubit";
 import { NorvInAppRouteObserver } from "@/inapps/InAppServices";
-import { HomePageReset, homePageKeys } from "@/shell/router/homePages";
+import { HomePageKeys, HomePageReset } from "@/shell/router/homePages";
 import { InventoryHomePage } from "@/inventory/InventoryServices";
 import { HomeKeys } from "./homeScreenHandle";
 import { InAppNavigation } from "@/inapps/actions/InAppNavigation";
@@ -112,7 +112,7 @@ export function registerHomeServices(c: Container): void {
     AppBadgeController,
     () => new AppBadgeController(webLauncherBadge(), webNotificationsGranted),
   );
-  c.registerSingleton(HomeNavigationController, new HomeNavigationController());
+  c.registerLazySingleton(HomeNavigationController, () => new HomeNavigationController(c.get(HomePageKeys)));
   c.registerSingleton(SizeConfig, new SizeConfig());
   c.registerLazySingleton(
     NotificationManager,
@@ -130,7 +130,7 @@ export function registerHomeServices(c: Container): void {
         pageShown: (page) => {
           if (c.isRegistered(NorvInAppRouteObserver)) c.get(NorvInAppRouteObserver).updateCurrentRoute(page);
         },
-        closeInventorySubcategory: () => homePageKeys.inventory.current?.resetCategory?.(),
+        closeInventorySubcategory: () => c.get(HomePageKeys).resetCategory("inventory"),
       }),
   );
   // The inventory's boxes panel sends an empty-handed player to the shop page.

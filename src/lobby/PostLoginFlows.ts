@@ -1,5 +1,4 @@
 import { print } from "@/core/log/print";
-import { homePageKeys } from "@/shell/router/homePages";
 import type { BlockingDialogContext } from "@/widgets/dialogs/UpdateBanDialogs";
 import { ClaimAllTriggerSource, type ClaimAllController } from "./claimAll/ClaimAllController";
 import type { ILobbyFlows, LobbyContext, LobbyHub } from "./LobbyFlows";
@@ -48,11 +47,13 @@ export interface PostLoginFlowsServices {
   readonly preloadSeasonPassTutorialImages?: () => Promise<boolean>;
   readonly forceAppUpdate: (ctx: BlockingDialogContext) => Promise<void>;
   readonly showBanUserDialog: (ctx: BlockingDialogContext) => Promise<void>;
+  /** Whether the home's challenges page is mounted. */
+  readonly isHubPageMounted: () => boolean;
 }
 
 /** The hub page's mounted screen stands for the hub when the caller names none. */
-function mountedHub(): LobbyHub | null {
-  return homePageKeys.challenges.current ? { isReady: true, refresh: () => undefined } : null;
+function mountedHub(s: PostLoginFlowsServices): LobbyHub | null {
+  return s.isHubPageMounted() ? { isReady: true, refresh: () => undefined } : null;
 }
 
 function pageOfLocation(): string | null {
@@ -257,7 +258,7 @@ export class PostLoginFlows implements ILobbyFlows {
   }
 
   private hubOf(ctx: LobbyContext): LobbyHub | null {
-    return ctx.hub ? ctx.hub() : mountedHub();
+    return ctx.hub ? ctx.hub() : mountedHub(this.s);
   }
 
   private currentPage(ctx: LobbyContext): string | null {

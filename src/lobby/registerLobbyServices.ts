@@ -21,6 +21,7 @@ import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { Preferences } from "@/platform/storage/Preferences";
 import { RedeemCodeQueue } from "@/shell/deepLinks/registerDeepLinks";
+import { HomePageKeys } from "@/shell/router/homePages";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { OnBoardingController as OnBoardingControllerToken } from "@/widgets/wallet/walletServices";
 import { ChallengeDataProvider, HomeOfVisitSource } from "./claimAll/ChallengeDataProvider";
@@ -237,6 +238,7 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
       preloadSeasonPassTutorialImages: () => c.get(SeasonPassTutorialController).preloadImages(),
       forceAppUpdate: (ctx) => forceAppUpdate(ctx),
       showBanUserDialog: (ctx) => showBanUserDialog(ctx),
+      isHubPageMounted: () => c.get(HomePageKeys).pages.challenges.current !== null,
     });
   });
   // The in-app popups show on the presenter of the lobby that is up.

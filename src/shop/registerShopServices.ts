@@ -9,7 +9,7 @@ import { ReputationScreen } from "@/inventory/rewards/RewardsServices";
 import { LoginGateStorage } from "@/login/gates/LoginGateStorage";
 import { EconomySwitch } from "@/model/services/NewEconomyChecker";
 import { AnalyticContext, CONTEXT_KEY } from "@/platform/analytics/AnalyticContext";
-import { homePageRefresh } from "@/shell/router/homePages";
+import { HomePageKeys } from "@/shell/router/homePages";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { defer, Subject } from "rxjs";
 import { QuestOperations } from "@/api/operations/QuestOperations";
@@ -105,7 +105,7 @@ export function registerShopServices(c: Container): void {
       const { openEconomyPopUp } = await import("./newEconomy/conversion/openEconomyPopUp");
       await openEconomyPopUp(presenter, gate, popUpServices(c, presenter), withTierWelcome);
       // The hub is refreshed by the lobby; the season page shows the new currency too.
-      homePageRefresh.refresh("season");
+      c.get(HomePageKeys).refresh("season");
       return true;
     },
   }));

@@ -1,5 +1,5 @@
 import { useImperativeHandle } from "react";
-import { homePageKeys } from "@/shell/router/homePages";
+import { useHomePageKeys } from "@/shell/router/homePages";
 import { VisuallyHidden } from "@/widgets/accessibility/VisuallyHidden";
 import { useStoreServices } from "./StoreServices";
 
@@ -9,8 +9,9 @@ import { useStoreServices } from "./StoreServices";
  */
 export default function ShopTab() {
   const { controller } = useStoreServices();
+  const keys = useHomePageKeys();
   useImperativeHandle(
-    homePageKeys.shop.ref,
+    keys.pages.shop.ref,
     () => ({
       scrollToTop: () => {
         controller.refreshShopScreen();

@@ -3,7 +3,7 @@ import { print } from "@/core/log/print";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { ITutorialService } from "@/http/clients/tutorials/ITutorialService";
-import { homePageKeys } from "@/shell/router/homePages";
+import { HomePageKeys } from "@/shell/router/homePages";
 import { VotingWalkthroughProgress } from "@/login/LoginInApps";
 import { LoginStoreStateManager } from "@/login/LoginStoreStateManager";
 import { TutorialBehaviourResolver } from "./TutorialBehaviourResolver";
@@ -76,7 +76,7 @@ export function registerTutorialServices(c: Container): void {
             c.find(LoginStoreStateManager)?.hasFinishedOnboarding() ?? Promise.resolve(false),
         },
         () => c.get(ProfileEntryKeysSource).current(),
-        () => homePageKeys.challenges.current !== null,
+        () => c.get(HomePageKeys).pages.challenges.current !== null,
         // The frame lends the root context as the kit's presenter and layout mode, a tutorial context's parts.
         () => (c.get(NavigatorContextProvider) as NavigatorContextProvider<TutorialContext>).getContext(),
       ),

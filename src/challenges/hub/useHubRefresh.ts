@@ -3,7 +3,7 @@ import { useStreamListener } from "@/core/cubit/react";
 import { distinctUntilChanged, ReplaySubject, skip } from "rxjs";
 import { print } from "@/core/log/print";
 import { useLifetimeEffect } from "@/core/ui/lifetime";
-import { challengeHubKey } from "@/shell/router/homePages";
+import { useHomePageKeys } from "@/shell/router/homePages";
 import type { ChallengeScreenCubit } from "./ChallengeScreenCubit";
 import type { HubServices } from "./HubServices";
 
@@ -24,9 +24,10 @@ export function useHubRefresh(s: HubServices, cubit: ChallengeScreenCubit): () =
     () => void reloadChallengeScreen().catch(() => undefined),
     [reloadChallengeScreen],
   );
+  const pageKeys = useHomePageKeys();
   const clearChallengeLists = useCallback(() => cubit.clearChallengeLists(), [cubit]);
 
-  useImperativeHandle(challengeHubKey.ref, () => ({ refresh: reload, updates: hubUpdates }), [
+  useImperativeHandle(pageKeys.challengeHub.ref, () => ({ refresh: reload, updates: hubUpdates }), [
     reload,
     hubUpdates,
   ]);

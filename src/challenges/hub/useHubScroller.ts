@@ -1,5 +1,5 @@
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type RefObject } from "react";
-import { homePageKeys } from "@/shell/router/homePages";
+import { useHomePageKeys } from "@/shell/router/homePages";
 
 export interface HubScroller {
   /** The element the tabs' lists scroll in. */
@@ -16,9 +16,10 @@ export interface HubScroller {
 export function useHubScroller(errorPageShown: boolean): HubScroller {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
+  const keys = useHomePageKeys();
 
   useImperativeHandle(
-    homePageKeys.challenges.ref,
+    keys.pages.challenges.ref,
     () => ({ scrollToTop: () => scroller.current?.scrollTo({ top: 0, behavior: "smooth" }) }),
     [],
   );

@@ -1,10 +1,4 @@
-import type { GlobalKey } from "@/core/ui/GlobalKey";
-import {
-  HOME_SCREEN_PAGES,
-  homePageKeys,
-  type HomeScreenPage,
-  type ScrollableScreen,
-} from "../homePageScreens";
+import type { HomePageKeys, HomeScreenPage } from "../homePageScreens";
 
 /** The router as the navigation uses it: where it is, and how to go elsewhere. */
 export interface HomeRouter {
@@ -17,20 +11,16 @@ export interface HomeRouter {
  * already shown brings that page back to its top.
  */
 export class HomeNavigationController {
-  private readonly screens: ReadonlyMap<HomeScreenPage, () => ScrollableScreen | null>;
-
-  constructor(keys: Readonly<Record<HomeScreenPage, GlobalKey<ScrollableScreen>>> = homePageKeys) {
-    this.screens = new Map(HOME_SCREEN_PAGES.map((page) => [page, () => keys[page].current]));
-  }
+  constructor(private readonly keys: Pick<HomePageKeys, "scrollToTop">) {}
 
   navigateTo(page: HomeScreenPage, router: HomeRouter): void {
     const location = `/${page}`;
     if (location === router.location) {
-      this.screens.get(page)?.()?.scrollToTop();
+      this.keys.scrollToTop(page);
       return;
     }
     router.go(location);
     // The challenge list starts at its top whenever its tab is chosen; the new page scrolls once it is shown.
-    if (page === "challenges") this.screens.get(page)?.()?.scrollToTop();
+    if (page === "challenges") this.keys.scrollToTop(page);
   }
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GlobalKey } from "@/core/ui/GlobalKey";
-import { HOME_SCREEN_PAGES, type HomeScreenPage, type ScrollableScreen } from "../homePageScreens";
+import { HomePageKeys, type HomeScreenPage } from "../homePageScreens";
 import { HomeNavigationController, type HomeRouter } from "./HomeNavigationController";
 import { PageNavigationCubit, PageNavigationCubitState } from "./PageNavigationCubit";
 
@@ -48,11 +47,8 @@ describe("PageNavigationCubit", () => {
   });
 });
 
-function keys(): Record<HomeScreenPage, GlobalKey<ScrollableScreen>> {
-  return Object.fromEntries(HOME_SCREEN_PAGES.map((p) => [p, new GlobalKey<ScrollableScreen>(p)])) as Record<
-    HomeScreenPage,
-    GlobalKey<ScrollableScreen>
-  >;
+function keys(): HomePageKeys {
+  return new HomePageKeys();
 }
 
 function router(location: string): HomeRouter & { went: string[] } {
@@ -64,7 +60,7 @@ describe("HomeNavigationController", () => {
   it("scrolls the page already shown to its top instead of navigating", () => {
     const pageKeys = keys();
     const scrolled: string[] = [];
-    pageKeys.season.ref({ scrollToTop: () => scrolled.push("season") });
+    pageKeys.pages.season.ref({ scrollToTop: () => scrolled.push("season") });
     const r = router("/season");
     new HomeNavigationController(pageKeys).navigateTo("season", r);
     expect([r.went, scrolled]).toEqual([[], ["season"]]);
@@ -73,8 +69,8 @@ describe("HomeNavigationController", () => {
   it("goes to another page, and brings the challenge list back to its top when going there", () => {
     const pageKeys = keys();
     const scrolled: string[] = [];
-    pageKeys.challenges.ref({ scrollToTop: () => scrolled.push("challenges") });
-    pageKeys.profile.ref({ scrollToTop: () => scrolled.push("profile") });
+    pageKeys.pages.challenges.ref({ scrollToTop: () => scrolled.push("challenges") });
+    pageKeys.pages.profile.ref({ scrollToTop: () => scrolled.push("profile") });
     const r = router("/shop");
     const controller = new HomeNavigationController(pageKeys);
     controller.navigateTo("challenges", r);

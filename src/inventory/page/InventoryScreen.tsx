@@ -6,7 +6,7 @@ import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { Category } from "@/model/entities/Category";
 import type { Season } from "@/model/entities/Season";
 import type { VirtualItemCollection } from "@/model/entities/VirtualItemCollection";
-import { homePageKeys } from "@/shell/router/homePages";
+import { useHomePageKeys } from "@/shell/router/homePages";
 import { useOptionalNestedNavigator } from "@/shell/router/NestedNavigatorView";
 import { NotificationBadge } from "@/widgets/badges/NotificationBadge";
 import { TileButton } from "@/widgets/buttons/TileButton";
@@ -66,6 +66,7 @@ export default function InventoryScreen() {
   const state = useCubit(cubit);
   const subcategory = useCubit(subcategories);
   const root = useRef<HTMLElement>(null);
+  const keys = useHomePageKeys();
 
   useLifetimeEffect(() => {
     services.logFtueEvent(FTUE_SOURCE);
@@ -76,7 +77,7 @@ export default function InventoryScreen() {
   });
 
   useImperativeHandle(
-    homePageKeys.inventory.ref,
+    keys.pages.inventory.ref,
     () => ({
       scrollToTop: () => root.current?.closest("[data-page-pane]")?.scrollTo({ top: 0, behavior: "smooth" }),
       refresh: (skipUpdate = false) => cubit.refresh({ skipUpdate }),

@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense, useImperativeHandle, useRef, type ComponentType } from "react";
 import { Feature } from "@/common/features/Feature";
-import { homePageKeys } from "@/shell/router/homePages";
+import { useHomePageKeys } from "@/shell/router/homePages";
 import { ActivityIndicator } from "@/widgets/progress/loadingViews";
 import { useProfileServices } from "../ProfileServices";
 import type { ProfilePageSlot } from "./ClassicProfileServices";
@@ -30,10 +30,11 @@ function pageOf(slot: ProfilePageSlot): ComponentType {
 export default function ProfilePage() {
   const services = useProfileServices();
   const root = useRef<HTMLDivElement>(null);
+  const keys = useHomePageKeys();
   const choice = profilePageChoice((f) => services.features.isEnabled(f));
   const page = choice === "classic" ? PrivateProfileScreen : pageOf(services.pages[choice]);
   useImperativeHandle(
-    homePageKeys.profile.ref,
+    keys.pages.profile.ref,
     () => ({
       // The classic profile scrolls inside its scaffold; the other pages scroll with the page pane.
       scrollToTop: () =>

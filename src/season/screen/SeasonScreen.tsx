@@ -4,7 +4,7 @@ import type { SeasonScreenModel } from "@/api/operations/SeasonOperations";
 import { Feature } from "@/common/features/Feature";
 import { useCubit, useLocalCubit, useStream } from "@/core/cubit/react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
-import { homePageKeys } from "@/shell/router/homePages";
+import { useHomePageKeys } from "@/shell/router/homePages";
 import { isWideScreen, useOptionalScreenSizeMode } from "@/widgets/layout/MultiPlatformStateProvider";
 import { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
 import { useLocalizations } from "@/shell/l10n/AppLocalizations";
@@ -37,6 +37,7 @@ export default function SeasonScreen() {
   const l10n = useLocalizations();
   const [anchor] = useState(() => new GlobalKey<HTMLElement>("SeasonScreen.tipAnchor"));
   const root = useRef<HTMLElement>(null);
+  const keys = useHomePageKeys();
   const cubit = useLocalCubit(
     () =>
       new SeasonScreenCubit({
@@ -82,7 +83,7 @@ export default function SeasonScreen() {
 
   const pane = () => root.current?.closest<HTMLElement>("[data-page-pane]") ?? null;
   useImperativeHandle(
-    homePageKeys.season.ref,
+    keys.pages.season.ref,
     () => ({
       scrollToTop: () => pane()?.scrollTo({ top: 0, behavior: "smooth" }),
       refresh: () => void cubit.refreshData(),
@@ -130,9 +131,6 @@ export default function SeasonScreen() {
     </section>
   );
 }
-
-/** The key the home screen reaches the live page through. */
-SeasonScreen.globalKey = homePageKeys.season;
 
 function SeasonPageBody(props: {
   readonly model: SeasonScreenModel;

@@ -1,6 +1,7 @@
 import type { Observable } from "rxjs";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import { token } from "@/core/container/token";
+import { useSession } from "../root/Session";
 import { HOME_PAGE_NAMES } from "./routeParameters";
 
 /** The five pages of the home screen, in the order of its page view. */
@@ -17,16 +18,8 @@ export interface ScrollableScreen {
 }
 
 /**
- * One key per page; each page's screen hands its `ScrollableScreen` to its key (`useImperativeHandle(key.ref,
- * ...)`), so the navigation reaches the page's live screen and finds nothing when it is not mounted.
- */
-export const homePageKeys: Readonly<Record<HomeScreenPage, GlobalKey<ScrollableScreen>>> = Object.fromEntries(
-  HOME_SCREEN_PAGES.map((page) => [page, new GlobalKey<ScrollableScreen>(`HomeScreenPage.${page}`)]),
-) as Record<HomeScreenPage, GlobalKey<ScrollableScreen>>;
-
-/**
  * What the challenges page's screen offers the home screen beside `scrollToTop`: its refresh and the stream of
- * its updates (each load of the challenge list). The hub's screen hands it to `challengeHubKey`.
+ * its updates (each load of the challenge list). The hub's screen hands it to `HomePageKeys.challengeHub`.
  */
 export interface ChallengeHubState {
   refresh(): void;
@@ -35,28 +28,45 @@ export interface ChallengeHubState {
   showFirstTab?(): void;
 }
 
-export const challengeHubKey = new GlobalKey<ChallengeHubState>("TabbedChallengeScreen.globalKey");
-
 /** What code outside a home page may ask of it: to load its data again; nothing happens while it is not mounted. */
 export interface HomePageRefresh {
   refresh(page: HomeScreenPage): void;
 }
 
-/** The refresh of the pages behind these keys; the challenges page's is its hub's. */
-export function homePageRefreshOf(
-  pages: Readonly<Record<HomeScreenPage, GlobalKey<ScrollableScreen>>> = homePageKeys,
-  hub: GlobalKey<ChallengeHubState> = challengeHubKey,
-): HomePageRefresh {
-  return {
-    refresh: (page) => {
-      if (page === "challenges") hub.current?.refresh();
-      else pages[page].current?.refresh?.();
-    },
-  };
+/**
+ * The home pages' keys, one set for each container (a second session's pages have their own). Each page's screen
+ * hands its `ScrollableScreen` to its key (`useImperativeHandle(keys.pages[page].ref, ...)`), so the navigation
+ * reaches the page's live screen and finds nothing when it is not mounted. The shell registers it, so that the
+ * features before the home screen reach its pages too.
+ */
+export class HomePageKeys implements HomePageRefresh {
+  readonly pages: Readonly<Record<HomeScreenPage, GlobalKey<ScrollableScreen>>> = Object.fromEntries(
+    HOME_SCREEN_PAGES.map((page) => [page, new GlobalKey<ScrollableScreen>(`HomeScreenPage.${page}`)]),
+  ) as Record<HomeScreenPage, GlobalKey<ScrollableScreen>>;
+  /** The challenges page's hub, whose refresh stands for the page's. */
+  readonly challengeHub = new GlobalKey<ChallengeHubState>("TabbedChallengeScreen.hubState");
+
+  /** Loads the mounted page again; the challenges page's load is its hub's. */
+  refresh(page: HomeScreenPage): void {
+    if (page === "challenges") this.challengeHub.current?.refresh();
+    else this.pages[page].current?.refresh?.();
+  }
+
+  /** Brings the mounted page back to its top. */
+  scrollToTop(page: HomeScreenPage): void {
+    this.pages[page].current?.scrollToTop();
+  }
+
+  /** Closes the sub-screen the mounted page shows inside itself. */
+  resetCategory(page: HomeScreenPage): void {
+    this.pages[page].current?.resetCategory?.();
+  }
 }
 
-/** The mounted home pages' refresh. */
-export const homePageRefresh: HomePageRefresh = homePageRefreshOf();
+/** The page keys of the session's container, which every home page hands its screen to. */
+export function useHomePageKeys(): HomePageKeys {
+  return useSession().container.get(HomePageKeys);
+}
 
 /**
  * Brings the home screen back to its first page; the router's redirect calls it when a login follows a logout, so

@@ -4,6 +4,7 @@ import type { Container } from "@/core/container/Container";
 import { AppEventBus } from "../eventBus/AppEventBus";
 import { BasePathController } from "../environments/BasePathController";
 import { AppLifeCycleCubit } from "../root/AppLifeCycleCubit";
+import { HomePageKeys } from "../router/homePages";
 import { RouteObserver, RouteObserverFacade, RouteObserverWrapper } from "../router/RouteObservers";
 import { RouteStreamNotificator } from "../router/RouteStreamNotificator";
 import { ThemeController } from "../theme/ThemeController";
@@ -26,6 +27,7 @@ export function registerShellServices(
   container.registerSingleton(RouteObserver, wrapper, { instanceName: NAVIGATOR_OBSERVER });
   container.registerSingleton(RouteObserverFacade, new RouteObserverFacade([go, wrapper]));
   container.registerSingleton(AppEventBus, new AppEventBus());
+  container.registerSingleton(HomePageKeys, new HomePageKeys());
   container.registerLazySingleton(NamedTimeTracker, () => new NamedTimeTracker(clock), {
     dispose: (tracker) => tracker.dispose(),
   });
