@@ -37,7 +37,12 @@ async function look(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[role="dialog"] img')].every((i) => (i as HTMLImageElement).complete),
   );
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  // Endless animations (a card's clock behind the popup) never finish; only the one-off ones are waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+  );
   await page.screenshot({ path: `.test-results/${name}.png` });
   expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
 }

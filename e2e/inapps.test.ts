@@ -64,8 +64,12 @@ async function look(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[role="dialog"] img')].every((i) => (i as HTMLImageElement).complete),
   );
-  // The popup's fade-in finished.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  // The popup's fade-in finished; endless animations (a card's clock behind the popup) never do.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+  );
   await page.screenshot({ path: `.test-results/${name}.png` });
   expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
 }
