@@ -45,6 +45,31 @@ describe("the counts of the check", () => {
     expect(found.map((f) => `${f.file}:${f.line}`)).toEqual(["a/use.ts:1"]);
   });
 
+  it("counts a wrapper made around anything but the container's analytics, once a line", () => {
+    const found = count("analytics instances", [
+      { file: "a/Own.ts", text: "export class Own implements AnalyticsEvents {}" },
+      {
+        file: "a/events.ts",
+        text: [
+          "const w = new AnalyticsWrapper();",
+          "const v = new AnalyticsWrapper(new Own());",
+          "const u = new AnalyticsWrapper(c.get(AnalyticsEvents));",
+          "const t = new AnalyticsWrapper(c.get(AnalyticsEvents).child());",
+        ].join("\n"),
+      },
+      {
+        file: "shell/stage.ts",
+        text: "c.registerFactory(AnalyticsWrapper, () => new AnalyticsWrapper(c.get(AnalyticsEvents)));",
+      },
+      { file: "a/testing/bed.ts", text: "export const w = new AnalyticsWrapper();" },
+    ]);
+    expect(found.map((f) => `${f.file}:${f.line}`).sort()).toEqual([
+      "a/events.ts:1",
+      "a/events.ts:2",
+      "a/events.ts:4",
+    ]);
+  });
+
   it("counts the registration modules of the less used name only", () => {
     const files = [
       "a/registerA.ts",

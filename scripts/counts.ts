@@ -94,21 +94,28 @@ const ANALYTICS_CLASS = /\bclass\s+(\w+)[^{]*\bimplements\b[^{]*\bAnalyticsEvent
 /**
  * Analytics made outside the container: an instance of a class implementing AnalyticsEvents, made anywhere but
  * in the class's own module, the registration of the container's one (`registerSingleton(AnalyticsEvents, …)`)
- * and tests.
+ * and tests; and an AnalyticsWrapper made around anything but the container's AnalyticsEvents
+ * (`new AnalyticsWrapper(c.get(AnalyticsEvents))`). A line that does both counts once.
  */
 function analyticsMadeOutsideContainer(sources: readonly Source[]): Finding[] {
   const classes = new Map<string, string>();
   for (const { file, text } of sources)
     for (const m of text.matchAll(ANALYTICS_CLASS)) classes.set(m[1], file);
-  if (classes.size === 0) return [];
+  const code = sources.filter((s) => !isTestSupport(s.file));
   const made = new RegExp(
     `(?<!register\\w*\\(\\s*AnalyticsEvents\\s*,\\s*)\\bnew\\s+(?:${[...classes.keys()].join("|")})\\b`,
   );
-  return matches(
-    sources.filter((s) => !isTestSupport(s.file)),
-    made,
-  ).filter((f) => classes.get(f.text.replace(/^new\s+/, "")) !== f.file);
+  const instances =
+    classes.size === 0
+      ? []
+      : matches(code, made).filter((f) => classes.get(f.text.replace(/^new\s+/, "")) !== f.file);
+  const wrappers = matches(code, WRAPPER_NOT_AROUND_CONTAINER);
+  const seen = new Set(instances.map((f) => `${f.file}:${f.line}`));
+  return [...instances, ...wrappers.filter((f) => !seen.has(`${f.file}:${f.line}`))];
 }
+
+/** A wrapper made around analytics of its own (or none), not the ones the container hands out. */
+const WRAPPER_NOT_AROUND_CONTAINER = /\bnew\s+AnalyticsWrapper\((?!\s*\w+\.get\(AnalyticsEvents\)\s*\))/;
 
 /** A read of a process-wide service slot, instead of a member of the feature's services. */
 const SLOT_GET = /\b\w+Slot\.get\(\)/;
@@ -371,7 +378,7 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "analytics instances made outside the container",
-    // What is left: the wrapper's default for its own callers and the development editor room's.
+    // What is left: the rewards events' module-level wrapper and the development editor room's.
     target: 2,
     instead:
       "take the AnalyticsEvents the feature's services hand out (the one the container registers), not one of its own",

@@ -77,7 +77,8 @@ export function registerInAppServices(c: Container): void {
         updateWallet: () => c.get(WalletOperations).updateWallet(),
         current: () => c.get(Api).wallet,
       },
-      logRewards: (rewards, wallet, context) => InAppsEvents.logInAppRewards(rewards, wallet, context),
+      logRewards: (rewards, wallet, context) =>
+        InAppsEvents.logInAppRewards(c.get(AnalyticsWrapper), rewards, wallet, context),
       ui: async () => {
         const { inAppClaimUi } = await import("./rewards/claimUi");
         return inAppClaimUi(inAppPopupServicesOf(c), () => c.get(EconomySwitch));

@@ -3,7 +3,7 @@ import type { ModelAnalytics } from "@/model/services/ModelAnalytics";
 import type { AnalyticsEventLogger } from "../common/AnalyticsEventLogger";
 import type { AnalyticsWrapperLike } from "../permissions/PermissionsControllerIOS";
 import type { AnalyticContext } from "./AnalyticContext";
-import { SessionAnalytics, type AnalyticsEvents } from "./AnalyticsEvents";
+import type { AnalyticsEvents } from "./AnalyticsEvents";
 
 /**
  * A stateless handle on the session's analytics: the container makes a new one per lookup. It serves the lower
@@ -12,7 +12,7 @@ import { SessionAnalytics, type AnalyticsEvents } from "./AnalyticsEvents";
 export class AnalyticsWrapper
   implements IAnalyticsWrapper, AnalyticsWrapperLike, ModelAnalytics, AnalyticsEventLogger
 {
-  constructor(private readonly events: AnalyticsEvents = new SessionAnalytics()) {}
+  constructor(private readonly events: AnalyticsEvents) {}
 
   logAnalyticsEvent(
     name: string,

@@ -1,14 +1,12 @@
 import { Cubit } from "@/core/cubit/Cubit";
 import { defineEnum, type EnumOf } from "@/core/json";
-import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 
 export const SeasonClaimLevelEnum = defineEnum("SeasonClaimLevelEnum", ["notClaimed", "claiming", "claimed"]);
 export type SeasonClaimLevelEnum = EnumOf<typeof SeasonClaimLevelEnum>;
 
-const analytics = new AnalyticsWrapper();
-
 /**
- * One level's claim: not claimed, claiming, claimed. The claim function comes from whoever makes the cubit; a
+ * One level's claim: not claimed, claiming, claimed. The claim function and the analytics log come from whoever
+ * makes the cubit; a
  * failure is reported and leaves the level claimable; a result that comes after the cubit was closed changes
  * nothing and calls nothing.
  */
@@ -16,8 +14,7 @@ export class SeasonClaimLevelCubit extends Cubit<SeasonClaimLevelEnum> {
   constructor(
     private readonly claimFunction: () => Promise<boolean>,
     private readonly onClaimed: (() => void) | null = null,
-    private readonly log: (name: string, params: Record<string, unknown>) => void = (name, params) =>
-      analytics.logAnalyticsEvent(name, params, null),
+    private readonly log: (name: string, params: Record<string, unknown>) => void,
   ) {
     super(SeasonClaimLevelEnum.notClaimed);
   }

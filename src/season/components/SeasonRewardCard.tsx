@@ -211,15 +211,16 @@ export function SeasonRewardCardScope(props: SeasonRewardCardScopeProps) {
 /** Holds the level's claim for as long as the claimable card shows. */
 function ClaimScope(props: SeasonRewardCardScopeProps & { readonly children: ReactNode }) {
   const presenter = useDialogPresenter();
-  const { levelClaims } = useSeasonServices();
+  const services = useSeasonServices();
   // The claim reads the scope's latest season and callback, so a re-rendered scope keeps its claim.
   const [latest] = useState(() => new Latest(props.season, props.onClaimed ?? null));
   useEffect(() => latest.set(props.season, props.onClaimed ?? null));
   const cubit = useLocalCubit(
     () =>
       new SeasonClaimLevelCubit(
-        () => claimLevelUpRewards(levelClaims(presenter), latest.season),
+        () => claimLevelUpRewards(services.levelClaims(presenter), latest.season),
         () => latest.onClaimed?.(),
+        (name, params) => services.seasonPage.analytics.logEvent(name, params),
       ),
   );
   return <ClaimLevelContext value={cubit}>{props.children}</ClaimLevelContext>;

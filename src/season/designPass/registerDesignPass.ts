@@ -13,8 +13,6 @@ import { SeasonPassTutorialController } from "../tutorial/SeasonPassTutorialCont
 import { DesignPassTopElement } from "./top/DesignPassTopElement";
 import { DesignPassRewardTrack } from "./track/DesignPassRewardTrack";
 
-const analytics = new AnalyticsWrapper();
-
 /** The design pass's collaborators, each looked up when the screen first uses it. */
 export function designPassServices(c: Container, presenter: DialogPresenter): DesignPassServices {
   return {
@@ -29,7 +27,7 @@ export function designPassServices(c: Container, presenter: DialogPresenter): De
       await c.get(SeasonPassTutorialController).startFromDesignPass(context);
     },
     isNewTutorialActive,
-    logEvent: (name, params) => analytics.logAnalyticsEvent(name, params, null),
+    logEvent: (name, params) => c.get(AnalyticsWrapper).logAnalyticsEvent(name, params, null),
     parts: { PassButton: SeasonPassButtonNew, TopElement: DesignPassTopElement, RewardTrack: DesignPassRewardTrack },
   };
 }

@@ -1,9 +1,7 @@
 import type { UserCurrency } from "@/model/entities/UserCurrency";
 import { ItemContentType } from "@/model/enums/ItemContentType";
 import type { AnalyticContext } from "../AnalyticContext";
-import { AnalyticsWrapper, logAnalyticsEvent } from "../AnalyticsWrapper";
-
-const wrapper = new AnalyticsWrapper();
+import { type AnalyticsWrapper, logAnalyticsEvent } from "../AnalyticsWrapper";
 
 /** A reward of an in-app message: what it is and how many. */
 export interface InAppReward {
@@ -59,6 +57,7 @@ const KINDS: ReadonlyMap<ItemContentType, RewardKind> = new Map<ItemContentType,
 export const InAppsEvents = {
   /** Two events per currency or box reward of an in-app message; rewards of other kinds are skipped. */
   logInAppRewards(
+    wrapper: AnalyticsWrapper,
     rewards: readonly InAppReward[],
     wallet: UserCurrency | null,
     context: AnalyticContext | null,

@@ -10,6 +10,7 @@ import { pipelineTestBed, type PipelineBed } from "../../eventStream/testing/pip
 import { AnalyticContext } from "../AnalyticContext";
 import { InAppsEvents } from "./InAppsEvents";
 import { SessionAnalytics } from "../AnalyticsEvents";
+import { AnalyticsWrapper } from "../AnalyticsWrapper";
 import { QuestEvents } from "./QuestEvents";
 import { logRewardsDone, rewardSourceParams, RewardsEvents } from "./RewardsEvents";
 
@@ -162,6 +163,7 @@ describe("reward, balance and quest events", () => {
   it("reports an in-app message's gold and box rewards with the wallet after them, skipping other kinds", () => {
     const wallet = Object.assign(new UserCurrency(), { hard: 120, soft: 5, star: 1 });
     InAppsEvents.logInAppRewards(
+      new AnalyticsWrapper(new SessionAnalytics()),
       [
         { contentType: ItemContentType.Gold, quantity: 50 },
         { contentType: null, quantity: 3 },

@@ -2,10 +2,11 @@ import type { GachaBox } from "@/model/entities/GachaBox";
 import type { Quest } from "@/model/entities/Quest";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { AnalyticContext } from "../AnalyticContext";
+import { SessionAnalytics } from "../AnalyticsEvents";
 import { AnalyticsWrapper, logAnalyticsEvent } from "../AnalyticsWrapper";
 import { claimAllText, itemTypeText, justUnlocked, originCurrency, priceText } from "./itemAnalytics";
 
-const wrapper = new AnalyticsWrapper();
+const wrapper = new AnalyticsWrapper(new SessionAnalytics());
 
 /** Where a reward screen was opened from, and what for. */
 export interface RewardSource {

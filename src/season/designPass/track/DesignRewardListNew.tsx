@@ -79,12 +79,13 @@ function TrackCard(props: {
   readonly state: DesignPassTrackState;
 }) {
   const { element, latest, scroll } = props;
-  const { seasonXp } = useSeasonServices();
+  const services = useSeasonServices();
   const claim = useLocalCubit(
     () =>
       new SeasonClaimLevelCubit(
-        () => claimReward(element, latest, seasonXp, scroll),
+        () => claimReward(element, latest, services.seasonXp, scroll),
         () => void latest.props.cubit.refreshContent(),
+        (name, params) => services.seasonPage.analytics.logEvent(name, params),
       ),
   );
   const { state } = props;
