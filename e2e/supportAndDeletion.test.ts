@@ -8,10 +8,19 @@ import { seriousViolations, settled } from "./pageChecks";
 
 const browser = useBrowser();
 
-const newestPlayer = () => [...browser.handle.world.state.players.values()].at(-1)!;
+const playerIds = () => [...browser.handle.world.state.players.keys()];
+
+/**
+ * The players made since the test's settings page was opened for: the page's guest among them. On a loaded machine
+ * a guest tap that is slow to answer may be tapped again, so the page's own player need not be the newest.
+ */
+let madeSince: (() => string[]) | null = null;
+const newPlayerIds = () => madeSince!();
 
 /** A new guest at "/" with the given flags, on the settings page opened from the profile page. */
 async function openSettings(layout: LayoutName, flags: string[], query = ""): Promise<Page> {
+  const before = new Set(playerIds());
+  madeSince = () => playerIds().filter((id) => !before.has(id));
   await browser.control("PUT", "/flags/new-players", { on: flags });
   const { page } = await browser.openPage(layout);
   await page.goto(`/${query}`);
@@ -71,7 +80,7 @@ describe.each(Object.keys(LAYOUTS) as LayoutName[])("support and account deletio
       "current_tier",
     ]);
     const query = Object.fromEntries(keys);
-    expect(query.User_ID).toBe(newestPlayer().id);
+    expect(newPlayerIds()).toContain(query.User_ID);
     expect(query.fb_id).toBe("null");
     expect(query.Session_ID).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     await form.screenshot({ path: `.test-results/support-service-desk-${layout}.png` });
@@ -94,12 +103,12 @@ describe.each(Object.keys(LAYOUTS) as LayoutName[])("support and account deletio
     expect(mailto.protocol).toBe("mailto:");
     expect([...mailto.searchParams.keys()]).toEqual(["body", "subject"]);
     expect(mailto.searchParams.get("subject")).toBe("Domvale Support");
-    expect(mailto.searchParams.get("body")).toContain(`User ID: ${newestPlayer().id}\n`);
+    const userId = /User ID: (\S+)\n/.exec(mailto.searchParams.get("body") ?? "")?.[1];
+    expect(newPlayerIds()).toContain(userId);
   });
 
   it("on iOS a deletion request runs through its pop-ups and reaches the sandbox once", async () => {
     const page = await openSettings(layout, ["delete-account-feature.delete-account-main"], "?platform=ios");
-    const playerId = newestPlayer().id;
     await pressRow(page, /Delete my account/);
     await popupChecked(page, "Delete My Account", `deletion-confirm-${layout}`);
     const proceed = page.getByRole("button", { name: "Proceed" });
@@ -113,10 +122,17 @@ describe.each(Object.keys(LAYOUTS) as LayoutName[])("support and account deletio
     await page.getByRole("button", { name: "Open Settings" }).click();
     await page.getByRole("dialog", { name: "Account deletion" }).waitFor({ state: "detached" });
 
-    const record = await browser.control<{
-      deletionRequests: { platform: string }[];
-      deletionTutorialAvailable: boolean;
-    }>("GET", `/accounts/${playerId}/deletion-requests`);
+    const records = await Promise.all(
+      newPlayerIds().map((id) =>
+        browser.control<{
+          deletionRequests: { platform: string }[];
+          deletionTutorialAvailable: boolean;
+        }>("GET", `/accounts/${id}/deletion-requests`),
+      ),
+    );
+    const asked = records.filter((r) => r.deletionRequests.length > 0);
+    expect(asked).toHaveLength(1);
+    const [record] = asked;
     expect(record.deletionRequests).toHaveLength(1);
     expect(record.deletionRequests[0].platform).toBe("IOS");
     expect(record.deletionTutorialAvailable).toBe(false);
