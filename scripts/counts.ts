@@ -378,8 +378,8 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "analytics instances made outside the container",
-    // What is left: the rewards events' module-level wrapper and the development editor room's.
-    target: 2,
+    // What is left: the development editor room's.
+    target: 1,
     instead:
       "take the AnalyticsEvents the feature's services hand out (the one the container registers), not one of its own",
     find: analyticsMadeOutsideContainer,

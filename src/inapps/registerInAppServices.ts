@@ -81,7 +81,7 @@ export function registerInAppServices(c: Container): void {
         InAppsEvents.logInAppRewards(c.get(AnalyticsWrapper), rewards, wallet, context),
       ui: async () => {
         const { inAppClaimUi } = await import("./rewards/claimUi");
-        return inAppClaimUi(inAppPopupServicesOf(c), () => c.get(EconomySwitch));
+        return inAppClaimUi(inAppPopupServicesOf(c), () => c.get(EconomySwitch), c.get(AnalyticsWrapper));
       },
     });
   });

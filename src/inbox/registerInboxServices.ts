@@ -1,3 +1,4 @@
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { Api } from "@/api/Api";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import { WalletOperations } from "@/api/operations/WalletOperations";
@@ -93,7 +94,10 @@ export function registerInboxServices(c: Container): void {
   let ui: Promise<InboxActionsUi> | null = null;
   const loadUi = () =>
     (ui ??= import("./inboxActionsUi").then(({ inboxActionsUi }) =>
-      inboxActionsUi(() => c.get(ReputationScreen)),
+      inboxActionsUi(
+        () => c.get(ReputationScreen),
+        () => c.get(AnalyticsWrapper),
+      ),
     ));
   const claimsInDoubt = new Set<number>();
   c.registerFactory(
@@ -127,7 +131,7 @@ export function registerInboxServices(c: Container): void {
             .then((inApps) => inApps.some((inApp) => inApp.id === message.id)),
         claimsInDoubt,
         logRewardsEnter: (source, sourceEventId, analyticContext) =>
-          rewardSourceParams(source, { sourceEventId, analyticContext }),
+          rewardSourceParams(c.get(AnalyticsWrapper), source, { sourceEventId, analyticContext }),
       }),
   );
   const navigation = () => c.get(InAppNavigation);

@@ -1,3 +1,4 @@
+import type { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogger";
 import type { Observable } from "rxjs";
 import type { InventoryScreenModel } from "@/api/operations/WalletOperations";
@@ -96,6 +97,7 @@ export function inventoryServices(c: InventoryCollaborators): InventoryServices 
 export interface RewardsCollaborators {
   readonly clock: Clock;
   readonly analytics: AnalyticsEventLogger;
+  readonly analyticsWrapper: AnalyticsWrapper;
   readonly wallet: { openBox(boxId: string): Promise<VirtualItem[]>; updateWallet(): Promise<UserCurrency> };
   readonly inbox: { listInbox(highwater: string | null): Promise<Message[]> };
   readonly season: { fetchSeasonXp(): Promise<boolean> };
@@ -117,6 +119,7 @@ export function rewardsServices(c: RewardsCollaborators): RewardsServices {
   return {
     clock: c.clock,
     analytics: c.analytics,
+    analyticsWrapper: c.analyticsWrapper,
     isEnabled: (feature) => c.features.isEnabled(feature),
     isNewEconomy: c.isNewEconomy,
     platformFamily: c.platformFamily,

@@ -67,6 +67,7 @@ export function registerInventoryServices(c: Container): void {
         (await import("./rewards/presentBoxRewards")).presentBoxRewards(
           presenter,
           c.get(RewardsServices).reputation,
+          c.get(AnalyticsWrapper),
           rewards,
           options,
         ),
@@ -98,6 +99,7 @@ export function registerInventoryServices(c: Container): void {
     rewardsServices({
       clock: c.get(Clock),
       analytics: c.get(AnalyticsEvents),
+      analyticsWrapper: c.get(AnalyticsWrapper),
       wallet: c.get(WalletOperations),
       inbox: c.get(NotificationOperations),
       season: c.get(SeasonOperations),

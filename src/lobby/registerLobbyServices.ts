@@ -104,7 +104,7 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
         openBox: (id) => c.get(WalletOperations).openBox(id),
         refreshWallet: () => c.get(WalletOperations).updateWallet(),
         clock: c.get(Clock),
-        analytics: claimAllAnalytics,
+        analytics: claimAllAnalytics(c.get(AnalyticsWrapper)),
         tier: {
           enabled: () => features().isEnabled(Feature.tierProfile),
           getState: () => c.get(TierService).getState(),
@@ -211,7 +211,11 @@ export function registerLobbyServices(c: Container, settings: LobbySettings = de
       redeem: async (ctx, code) => {
         const { presenterRedeemDialogs } = await import("./redeem/RedeemDialogs");
         const { rewardsPresentation } = await import("@/inventory/rewards/useRewardsPresentation");
-        const rewards = rewardsPresentation(ctx.presenter, c.get(RewardsServices).reputation);
+        const rewards = rewardsPresentation(
+          ctx.presenter,
+          c.get(RewardsServices).reputation,
+          c.get(AnalyticsWrapper),
+        );
         await c
           .get(RedeemCodeHandler)
           .redeem(presenterRedeemDialogs(ctx.presenter, openBattle(ctx), rewards), code);

@@ -1,3 +1,4 @@
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { v4 as uuidv4 } from "uuid";
 import { Api } from "@/api/Api";
 import { WalletOperations } from "@/api/operations/WalletOperations";
@@ -179,7 +180,13 @@ function shopServices(c: Container): ShopServices {
       ]);
       const reputation = c.get(ReputationScreen);
       return showRewardsScreen(
-        { presenter, mode: null, reputation, rewardsScreen: rewardsScreenPage },
+        {
+          presenter,
+          mode: null,
+          reputation,
+          analytics: c.get(AnalyticsWrapper),
+          rewardsScreen: rewardsScreenPage,
+        },
         items,
         context,
         {
@@ -345,9 +352,15 @@ function grantEffects(c: Container): GrantEffects {
       ]);
       const reputation = c.get(ReputationScreen);
       const context = new AnalyticContext(source, null, { id: uuidv4(), key: CONTEXT_KEY });
-      rewardSourceParams(source, { analyticContext: context });
+      rewardSourceParams(c.get(AnalyticsWrapper), source, { analyticContext: context });
       await showRewardsScreen(
-        { presenter, mode: null, reputation, rewardsScreen: rewardsScreenPage },
+        {
+          presenter,
+          mode: null,
+          reputation,
+          analytics: c.get(AnalyticsWrapper),
+          rewardsScreen: rewardsScreenPage,
+        },
         items,
         context,
         {
@@ -388,7 +401,7 @@ function popUpServices(c: Container, presenter: DialogPresenter): EconomyPopUpSe
         id: uuidv4(),
         key: CONTEXT_KEY,
       });
-      return showConversionGift(presenter, reputation, items, exclusive, context);
+      return showConversionGift(presenter, reputation, c.get(AnalyticsWrapper), items, exclusive, context);
     },
     showError: async (message) =>
       (await import("./newEconomy/conversion/ConversionErrorDialog")).showConversionError(presenter, message),

@@ -49,7 +49,7 @@ export function LeagueEndScreen({ league, position }: LeagueEndScreenProps) {
     try {
       const answer = await services.quests.claimQuest(quest);
       const context = new AnalyticContext("claim_quest");
-      rewardSourceParams("quest", { quest, analyticContext: context });
+      rewardSourceParams(presentation.analytics, "quest", { quest, analyticContext: context });
       const rewards = answer.rewards2 ?? [];
       if (rewards.length > 0)
         await showRewardsScreen(presentation, rewards, context, {

@@ -155,7 +155,7 @@ function playServicesOf(container: Container): PlayServices {
     preferences: container.get(Preferences),
     localStorage: container.get(ExtendedLocalStorage),
     analytics,
-    publishAnalytics: publishAnalyticsOf(container.get(AnalyticsEvents)),
+    publishAnalytics: publishAnalyticsOf(container.get(AnalyticsEvents), container.get(AnalyticsWrapper)),
     redesign: container.get(RedesignController),
     offerSeasonPass: async () => {
       await container

@@ -1,3 +1,5 @@
+import { RecordingAnalytics } from "@/platform/analytics/testing/RecordingAnalytics";
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { describe, expect, it } from "vitest";
 import { useStandInApi } from "@/api/testing/useStandInApi";
 import { FakeClock } from "@/core/clock";
@@ -30,6 +32,7 @@ function setUp(which: Which) {
         seasons: env.stand.ops.season,
         features: env.stand.featuresChecker,
         clock,
+        analytics: new AnalyticsWrapper(new RecordingAnalytics()),
       },
       designs.playables[which]!,
     );
@@ -172,6 +175,7 @@ describe("the battle results against the sandbox", () => {
         seasons: env.stand.ops.season,
         features: env.stand.featuresChecker,
         clock,
+        analytics: new AnalyticsWrapper(new RecordingAnalytics()),
       },
       "classic-open",
     );

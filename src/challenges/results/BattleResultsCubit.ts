@@ -78,7 +78,7 @@ function failureText(error: unknown): string {
 
 type CubitServices = Pick<
   ResultsServices,
-  "playables" | "designs" | "quests" | "seasons" | "features" | "clock"
+  "playables" | "designs" | "quests" | "seasons" | "features" | "clock" | "analytics"
 >;
 
 /** The battle results screen's one state holder: the load, the reveal's phases and the reward claim. */
@@ -123,7 +123,7 @@ export class BattleResultsCubit extends Cubit<BattleResultsState> {
     const data = state.data;
     this.emit({ kind: "claiming", data });
     const context = new AnalyticContext("claim_quest");
-    rewardSourceParams("quest", {
+    rewardSourceParams(this.services.analytics, "quest", {
       quest,
       sourceType: "battleResult",
       sourceEventId: data.design.id,

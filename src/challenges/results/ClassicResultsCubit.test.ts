@@ -1,3 +1,5 @@
+import { RecordingAnalytics } from "@/platform/analytics/testing/RecordingAnalytics";
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { describe, expect, it } from "vitest";
 import { useStandInApi } from "@/api/testing/useStandInApi";
 import { ChallengeStatus } from "@/model/enums/ChallengeStatus";
@@ -35,6 +37,7 @@ function setUp(
         seasons: env.stand.ops.season,
         features: env.stand.featuresChecker,
         newTierProvider: recordingTiers(queued),
+        analytics: new AnalyticsWrapper(new RecordingAnalytics()),
       },
       {
         playableId,

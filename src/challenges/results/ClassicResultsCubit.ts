@@ -51,7 +51,7 @@ export interface ClassicResultsParams {
 
 type CubitServices = Pick<
   ResultsServices,
-  "playables" | "designs" | "quests" | "seasons" | "features" | "newTierProvider"
+  "playables" | "designs" | "quests" | "seasons" | "features" | "newTierProvider" | "analytics"
 >;
 
 /**
@@ -148,7 +148,7 @@ export class ClassicResultsCubit extends Cubit<ClassicResultsState> {
       return;
     }
     const answer = await this.claim(quest);
-    rewardSourceParams("quest", { sourceEventId: designId, quest });
+    rewardSourceParams(this.services.analytics, "quest", { sourceEventId: designId, quest });
     // A claim answer without its reward list granted nothing the player should be shown.
     const rewards = answer.rewards2 ?? [];
     print(`Claimed ${rewards.map((r) => `${r.id ?? ""}:${r.quantity ?? ""}`).join(", ")}`);

@@ -1,3 +1,4 @@
+import type { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import type { Api } from "@/api/Api";
 import type { PublicProfileOpener } from "@/challenges/leagues/LeagueServices";
 import type { ProfileOperations } from "@/api/operations/ProfileOperations";
@@ -48,6 +49,8 @@ export interface ResultsServices {
   readonly share: ShareDesignService;
   /** The analytics facade's logEvent; never fails. */
   readonly logEvent: (name: string, params: Record<string, unknown>) => void;
+  /** The session's analytics, for the reward events of a claimed quest. */
+  readonly analytics: AnalyticsWrapper;
   /** Opens a group member's public profile. */
   readonly profiles: PublicProfileOpener;
 }

@@ -90,6 +90,7 @@ function resultsServicesOf(c: Container): ResultsServices {
     materialShop: resultsMaterialShop(c),
     share: c.get(ShareDesignService),
     logEvent: (name, params) => analytics.logEvent(name, params),
+    analytics,
     profiles: c.get(PublicProfileOpener),
   };
 }

@@ -1,3 +1,4 @@
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { EconomySwitch, economyThrough } from "@/model/services/NewEconomyChecker";
 import { Api } from "@/api/Api";
 import { PurchaseOperations } from "@/api/operations/PurchaseOperations";
@@ -98,7 +99,13 @@ function itemShopDialogs(c: Container): MaterialShopDialogs {
       ]);
       const reputation = c.get(ReputationScreen);
       return showRewardsScreen(
-        { presenter, mode: null, reputation, rewardsScreen: rewardsScreenPage },
+        {
+          presenter,
+          mode: null,
+          reputation,
+          analytics: c.get(AnalyticsWrapper),
+          rewardsScreen: rewardsScreenPage,
+        },
         items,
         analyticContext,
         {

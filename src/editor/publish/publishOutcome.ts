@@ -9,6 +9,7 @@ import type { VirtualItem } from "@/model/entities/VirtualItem";
 import { VirtualItemPlacement } from "@/model/enums/VirtualItemPlacement";
 import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
 import type { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
+import type { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { playableAnalyticsParams } from "@/platform/analytics/events/ChallengeEvents";
 import { InventoryEvents } from "@/platform/analytics/events/InventoryEvents";
 import { rewardSourceParams } from "@/platform/analytics/events/RewardsEvents";
@@ -53,14 +54,14 @@ export interface PublishAnalytics {
 }
 
 /** The publish events over the analytics the services hand out. */
-export function publishAnalyticsOf(events: AnalyticsEvents): PublishAnalytics {
+export function publishAnalyticsOf(events: AnalyticsEvents, wrapper: AnalyticsWrapper): PublishAnalytics {
   return {
     logEvent: (name, params, context) => events.logEvent(name, params, context ?? null),
     logAppsFlyerEvent: (name) => events.logAppsFlyerEvent(name),
     incrementUserProperty: (name) => void events.incrementUserProperty(name),
     logInventoryConsumed: (items) => InventoryEvents.logInventoryConsumed(events, items),
     logRewardsEnter: (source, analyticContext, sourceEventId) =>
-      rewardSourceParams(source, { analyticContext, sourceEventId }),
+      rewardSourceParams(wrapper, source, { analyticContext, sourceEventId }),
   };
 }
 

@@ -1,5 +1,6 @@
 import { BoxOpeningScreen } from "@/inventory/boxes/BoxOpeningScreen";
 import type { GachaBox } from "@/model/entities/GachaBox";
+import type { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { logRewardsDone } from "@/platform/analytics/events/RewardsEvents";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import { navigateOrShowDialog, pushPage } from "@/widgets/dialogs/showDialogs";
@@ -17,7 +18,11 @@ function layoutMode() {
 }
 
 /** The claim flow's screens over the kit's dialog presenter: popup, rewards page, box opening and the alert. */
-export function inAppClaimUi(services: InAppPopupServices, economy: () => RewardEconomy): InAppClaimUi {
+export function inAppClaimUi(
+  services: InAppPopupServices,
+  economy: () => RewardEconomy,
+  analytics: AnalyticsWrapper,
+): InAppClaimUi {
   return {
     showClaimPopup: (presenter, data, rewards) =>
       showInAppClaimRewardPopup(presenter, services, data, rewards),
@@ -29,7 +34,7 @@ export function inAppClaimUi(services: InAppPopupServices, economy: () => Reward
           economy={economy()}
           onClose={page.onClose}
           onBox={page.onBox}
-          logRewardsDone={() => logRewardsDone()}
+          logRewardsDone={() => logRewardsDone(analytics)}
         />,
         "Rewards",
         // The claim is made: the page leaves only through its last tap.

@@ -1,3 +1,4 @@
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { IPlatformUtils } from "@/api/ports/IPlatformUtils";
 import { WalletOperations } from "@/api/operations/WalletOperations";
 import { Clock } from "@/core/clock";
@@ -16,7 +17,7 @@ export function registerBoxOpeningServices(c: Container): void {
     clock: c.get(Clock),
     openBox: (boxId) => c.get(WalletOperations).openBox(boxId),
     logRewardsEnter: (source, sourceType, box, analyticContext) =>
-      rewardSourceParams(source, { sourceType, box, analyticContext }),
+      rewardSourceParams(c.get(AnalyticsWrapper), source, { sourceType, box, analyticContext }),
     rewardsScreen: c.get(BoxRewardsScreen),
     isWindows: c.get(IPlatformUtils).isWindows,
   }));

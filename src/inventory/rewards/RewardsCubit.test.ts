@@ -1,3 +1,4 @@
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Feature } from "@/common/features/Feature";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
@@ -55,9 +56,11 @@ function world(
   const calls: string[] = [];
   const logged: unknown[] = [];
   const on = new Set(o.features ?? []);
+  const analytics = o.analytics ?? new RecordingAnalytics();
   const services: RewardsServices = {
     clock,
-    analytics: o.analytics ?? new RecordingAnalytics(),
+    analytics,
+    analyticsWrapper: new AnalyticsWrapper(analytics),
     isEnabled: (f) => on.has(f),
     isNewEconomy: () => false,
     platformFamily: "android",

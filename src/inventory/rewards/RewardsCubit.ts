@@ -124,6 +124,7 @@ export class RewardsCubit extends Cubit<RewardsState> {
     const boxes = this.ordered.filter((r): r is GachaBoxItem => r instanceof GachaBoxItem);
     const originBoxId = boxes.length > 0 ? (boxes[boxes.length - 1].box?.id ?? null) : null;
     RewardsEvents.logItemsReceived(
+      this.services.analyticsWrapper,
       p.analyticContext,
       this.ordered,
       p.sourceType ?? "",
@@ -152,6 +153,7 @@ export class RewardsCubit extends Cubit<RewardsState> {
         const { boxId, contents } = result.value;
         opened++;
         RewardsEvents.logBoxItemsReceived(
+          this.services.analyticsWrapper,
           p.analyticContext,
           boxId,
           originBoxId,
@@ -364,7 +366,7 @@ export class RewardsCubit extends Cubit<RewardsState> {
     this.ftue(current);
     const reputation = rewardListWithoutHiddenIds(this.params.rewards).find((r) => r.id === "$rp");
     if (reputation !== undefined) await this.host.showReputation(reputation);
-    logRewardsDone({ analyticContext: this.params.analyticContext });
+    logRewardsDone(this.services.analyticsWrapper, { analyticContext: this.params.analyticContext });
     if (this.isClosed) return;
     const dismiss = this.params.dismissHandler;
     if (dismiss === null) {

@@ -1,3 +1,4 @@
+import type { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import type { AnalyticsEventLogger } from "@/platform/common/AnalyticsEventLogger";
 import type { ComponentType, ReactNode } from "react";
 import type { Feature } from "@/common/features/Feature";
@@ -79,6 +80,8 @@ export interface RewardsServices {
   readonly clock: Clock;
   /** The session's analytics, for the first-time funnel's claimed rewards. */
   readonly analytics: AnalyticsEventLogger;
+  /** The session's analytics for the reward events, which carry the screen's analytic context. */
+  readonly analyticsWrapper: AnalyticsWrapper;
   readonly isEnabled: (feature: Feature) => boolean;
   readonly isNewEconomy: () => boolean;
   readonly platformFamily: PlatformFamily;

@@ -1,3 +1,4 @@
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { RecordingAnalytics } from "@/platform/analytics/testing/RecordingAnalytics";
 import { describe, expect, it } from "vitest";
 import { useSignedInApi } from "@/api/operations/testing/signedInApi";
@@ -36,6 +37,7 @@ function prepared(rewards: GachaBoxItem[], o: { highWater?: string; errors?: unk
   const services = rewardsServices({
     clock: instantClock(),
     analytics: new RecordingAnalytics(),
+    analyticsWrapper: new AnalyticsWrapper(new RecordingAnalytics()),
     wallet: t.ops.wallet,
     inbox: t.ops.notifications,
     season: t.ops.season,

@@ -1,3 +1,5 @@
+import { SessionAnalytics } from "@/platform/analytics/AnalyticsEvents";
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { configurePrint } from "@/core/log/print";
 import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
@@ -30,6 +32,8 @@ function presentation(o: { mode?: ScreenSizeMode; reputation?: ReputationScreen 
     presenter,
     mode: o.mode ?? ScreenSizeMode.Mobile,
     reputation: o.reputation ?? standInReputationScreen,
+    // The session's analytics, so the events reach the pipeline the test reads, context and all.
+    analytics: new AnalyticsWrapper(new SessionAnalytics()),
     rewardsScreen: (params) => {
       screens.push(params);
       return null;

@@ -1,3 +1,4 @@
+import type { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { v1 as uuidv1 } from "uuid";
 import type { Challenge } from "@/model/entities/Challenge";
 import type { Design } from "@/model/entities/Design";
@@ -18,6 +19,8 @@ export interface RewardsPresentationContext {
   readonly presenter: DialogPresenter;
   readonly mode: ScreenSizeMode | null;
   readonly reputation: ReputationScreen;
+  /** Where the reward events of the presentation go. */
+  readonly analytics: AnalyticsWrapper;
   /** Builds the rewards screen's page; the entry stays free of the screen's code until it opens. */
   readonly rewardsScreen: (params: RewardsScreenParams) => ReactNode;
 }
@@ -65,10 +68,10 @@ export function showRewardsScreen(
 ): Promise<unknown> {
   const sourceType = o.sourceType ?? null;
   const sourceEventId = o.sourceEventId ?? null;
-  RewardsEvents.logRewardsReceived(analyticContext, rewards, sourceType, sourceEventId);
+  RewardsEvents.logRewardsReceived(context.analytics, analyticContext, rewards, sourceType, sourceEventId);
   const visible = rewardListWithoutHiddenIds(rewards);
   if (visible.length === 0) {
-    RewardsEvents.logRewardsListEmptyError(analyticContext, sourceType, sourceEventId);
+    RewardsEvents.logRewardsListEmptyError(context.analytics, analyticContext, sourceType, sourceEventId);
     return Promise.resolve(undefined);
   }
   let content: ReactNode;

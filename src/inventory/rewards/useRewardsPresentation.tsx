@@ -1,3 +1,4 @@
+import type { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { lazy, Suspense, useMemo } from "react";
 import { useDialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
@@ -22,10 +23,10 @@ export function rewardsScreenPage(params: RewardsScreenParams) {
 export function useRewardsPresentation(): RewardsPresentationContext {
   const presenter = useDialogPresenter();
   const mode = useOptionalScreenSizeMode();
-  const { reputation } = useRewardsServices();
+  const { reputation, analyticsWrapper: analytics } = useRewardsServices();
   return useMemo(
-    () => ({ presenter, mode, reputation, rewardsScreen: rewardsScreenPage }),
-    [presenter, mode, reputation],
+    () => ({ presenter, mode, reputation, analytics, rewardsScreen: rewardsScreenPage }),
+    [presenter, mode, reputation, analytics],
   );
 }
 
@@ -33,7 +34,11 @@ export function useRewardsPresentation(): RewardsPresentationContext {
  * The same for a flow that runs outside a component (the lobby's): the layout mode is read from the window when
  * the rewards are presented.
  */
-export function rewardsPresentation(presenter: DialogPresenter, reputation: ReputationScreen): RewardsPresentationContext {
+export function rewardsPresentation(
+  presenter: DialogPresenter,
+  reputation: ReputationScreen,
+  analytics: AnalyticsWrapper,
+): RewardsPresentationContext {
   return {
     presenter,
     get mode() {
@@ -41,6 +46,7 @@ export function rewardsPresentation(presenter: DialogPresenter, reputation: Repu
       return deriveScreenSizeMode({ width: window.innerWidth, height: window.innerHeight }, isWideScreen());
     },
     reputation,
+    analytics,
     rewardsScreen: rewardsScreenPage,
   };
 }

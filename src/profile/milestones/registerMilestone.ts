@@ -28,12 +28,12 @@ export function milestoneServices(c: Container): MilestoneServices {
         import("@/inventory/rewards/useRewardsPresentation"),
       ]);
       return showRewardsScreen(
-        rewardsPresentation(presenter, c.get(RewardsServices).reputation),
+        rewardsPresentation(presenter, c.get(RewardsServices).reputation, c.get(AnalyticsWrapper)),
         rewards,
         analyticContext,
       );
     },
-    logRewardsEnter: (quest) => rewardSourceParams("quest", { quest }),
+    logRewardsEnter: (quest) => rewardSourceParams(c.get(AnalyticsWrapper), "quest", { quest }),
     showSomethingWentWrong: (presenter) => AlertFactory.showSomethingWentWrong(presenter),
     avatar: (size) => {
       try {

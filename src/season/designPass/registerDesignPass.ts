@@ -20,7 +20,7 @@ export function designPassServices(c: Container, presenter: DialogPresenter): De
       getDesignPassScreen: () => c.get(SeasonOperations).getDesignPassScreen(),
       claimQuest: (quest) => c.get(QuestOperations).claimQuest(quest),
       seasonXp: () => c.get(Api).seasonXp,
-      logRewardsSource: (source, o) => rewardSourceParams(source, o),
+      logRewardsSource: (source, o) => rewardSourceParams(c.get(AnalyticsWrapper), source, o),
     },
     showRewards: rewardsOn(c, presenter),
     startTutorialFromDesignPass: async (context) => {
@@ -28,6 +28,10 @@ export function designPassServices(c: Container, presenter: DialogPresenter): De
     },
     isNewTutorialActive,
     logEvent: (name, params) => c.get(AnalyticsWrapper).logAnalyticsEvent(name, params, null),
-    parts: { PassButton: SeasonPassButtonNew, TopElement: DesignPassTopElement, RewardTrack: DesignPassRewardTrack },
+    parts: {
+      PassButton: SeasonPassButtonNew,
+      TopElement: DesignPassTopElement,
+      RewardTrack: DesignPassRewardTrack,
+    },
   };
 }

@@ -1,3 +1,4 @@
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { QuestOperations } from "@/api/operations/QuestOperations";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import type { Container } from "@/core/container/Container";
@@ -19,7 +20,13 @@ export function rewardsOn(c: Container, presenter: DialogPresenter): ShowRewards
     ]);
     const reputation = c.get(ReputationScreen);
     return showRewardsScreen(
-      { presenter, mode: null, reputation, rewardsScreen: rewardsScreenPage },
+      {
+        presenter,
+        mode: null,
+        reputation,
+        analytics: c.get(AnalyticsWrapper),
+        rewardsScreen: rewardsScreenPage,
+      },
       rewards,
       analyticContext,
       o,
@@ -31,7 +38,7 @@ export function rewardsOn(c: Container, presenter: DialogPresenter): ShowRewards
 export function questClaimServices(c: Container, presenter: DialogPresenter): QuestClaimServices {
   return {
     claimQuest: (quest) => c.get(QuestOperations).claimQuest(quest),
-    logRewardsSource: (source, o) => rewardSourceParams(source, o),
+    logRewardsSource: (source, o) => rewardSourceParams(c.get(AnalyticsWrapper), source, o),
     showRewards: rewardsOn(c, presenter),
     showSomethingWentWrong: () => AlertFactory.showSomethingWentWrong(presenter),
     afterNextFrame: (callback) => void requestAnimationFrame(() => callback()),
@@ -43,7 +50,7 @@ export function levelClaimServices(c: Container, presenter: DialogPresenter): Le
   return {
     claimQuest: (quest) => c.get(QuestOperations).claimQuest(quest),
     fetchSeasonXp: () => c.get(SeasonOperations).fetchSeasonXp(),
-    logRewardsSource: (source, o) => rewardSourceParams(source, o),
+    logRewardsSource: (source, o) => rewardSourceParams(c.get(AnalyticsWrapper), source, o),
     showRewards: rewardsOn(c, presenter),
   };
 }
@@ -54,7 +61,7 @@ export function claimQuestButtonServices(c: Container, presenter: DialogPresente
     claimQuest: (quest) => c.get(QuestOperations).claimQuest(quest),
     reloadUser: () => c.get(AccountManager).reloadUser(),
     fetchSeasonXp: () => c.get(SeasonOperations).fetchSeasonXp(),
-    logRewardsSource: (source, o) => rewardSourceParams(source, o),
+    logRewardsSource: (source, o) => rewardSourceParams(c.get(AnalyticsWrapper), source, o),
     showRewards: rewardsOn(c, presenter),
     showSomethingWentWrong: () => AlertFactory.showSomethingWentWrong(presenter),
   };

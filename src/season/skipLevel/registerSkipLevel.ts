@@ -1,3 +1,4 @@
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { SeasonOperations } from "@/api/operations/SeasonOperations";
 import type { Container } from "@/core/container/Container";
 import { rewardSourceParams } from "@/platform/analytics/events/RewardsEvents";
@@ -16,7 +17,7 @@ export function skipLevelServices(c: Container, presenter: DialogPresenter): Ski
       purchase().buyItem(item, currencyCode, source, sourceType, sourceEventId, null),
     clearAllCaches: () => purchase().clearAllCaches(),
     fetchSeasonXp: () => c.get(SeasonOperations).fetchSeasonXp(),
-    logRewardsSource: (source, o) => rewardSourceParams(source, o),
+    logRewardsSource: (source, o) => rewardSourceParams(c.get(AnalyticsWrapper), source, o),
     showRewards: rewardsOn(c, presenter),
     get offers() {
       return purchase().offers;

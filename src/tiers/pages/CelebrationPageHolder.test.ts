@@ -1,3 +1,5 @@
+import { RecordingAnalytics } from "@/platform/analytics/testing/RecordingAnalytics";
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { describe, expect, it } from "vitest";
 import { FakeClock } from "@/core/clock";
 import { SkuData } from "@/model/dto/SkuData";
@@ -60,7 +62,11 @@ describe("CelebrationPageHolder", () => {
 
   function holderWith(wallet: UserCurrency | null) {
     const clock = new FakeClock();
-    const services = { wallet: () => wallet, economy: () => new StandInNewEconomyChecker() };
+    const services = {
+      wallet: () => wallet,
+      economy: () => new StandInNewEconomyChecker(),
+      analytics: new AnalyticsWrapper(new RecordingAnalytics()),
+    };
     return { clock, holder: new CelebrationPageHolder(services, clock, "safe_point_level") };
   }
 

@@ -54,7 +54,7 @@ export class CelebrationPageHolder extends Cubit<CelebrationState> implements Co
   private readonly timers: Timer[] = [];
 
   constructor(
-    private readonly services: Pick<TierPagesServices, "wallet" | "economy">,
+    private readonly services: Pick<TierPagesServices, "wallet" | "economy" | "analytics">,
     private readonly clock: Clock,
     private readonly sourceEventId: string,
   ) {
@@ -106,7 +106,8 @@ export class CelebrationPageHolder extends Cubit<CelebrationState> implements Co
     const list = Array.isArray(units) ? units : null;
     for (const unit of list ?? []) {
       const item = skuUnitToRewardItem(unit, this.services.wallet(), this.services.economy());
-      if (item) logTierRewardReceived(this.analyticContext, item, this.sourceEventId);
+      if (item)
+        logTierRewardReceived(this.services.analytics, this.analyticContext, item, this.sourceEventId);
     }
     this.set({ rewards: { kind: "done", units: list }, boxId: list ? firstBoxId(list) : null });
   }

@@ -1,3 +1,4 @@
+import type { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import type { ReactElement } from "react";
 import type { Clock } from "@/core/clock";
 import { token } from "@/core/container/token";
@@ -20,6 +21,8 @@ export interface TierPagesServices {
   isNewTutorialActive(): boolean;
   /** The analytics facade's logEvent; never fails. */
   logEvent(name: string, params: Record<string, unknown>): void;
+  /** The session's analytics, for the reward events of a celebration page. */
+  readonly analytics: AnalyticsWrapper;
 }
 
 export const TierPagesServices = token<TierPagesServices>("TierPagesServices");

@@ -1,3 +1,4 @@
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { Api } from "@/api/Api";
 import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
@@ -29,6 +30,7 @@ export function registerTierPagesServices(c: Container): void {
     avatarWithTier: (size, tier) => c.get(UserAvatarFactory).createWithTier(size, tier),
     avatarForCurrentUser: (size) => c.get(UserAvatarFactory).createForCurrentUser({ size }),
     isNewTutorialActive: () => c.get(TierTutorialMode).isNewTutorialActive(),
+    analytics: c.get(AnalyticsWrapper),
     logEvent: (name, params) => c.get(AnalyticsEvents).logEvent(name, params),
   }));
 }

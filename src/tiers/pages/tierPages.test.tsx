@@ -1,3 +1,5 @@
+import { RecordingAnalytics } from "@/platform/analytics/testing/RecordingAnalytics";
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderScreen } from "../../../test/renderScreen";
@@ -50,6 +52,7 @@ function pageServices(o: { tutorial?: boolean; knownBoxes?: readonly string[] } 
     avatarForCurrentUser: () => <span data-testid="avatar" />,
     isNewTutorialActive: () => o.tutorial ?? false,
     logEvent: (name, params) => events.push([name, params]),
+    analytics: new AnalyticsWrapper(new RecordingAnalytics()),
   };
   return { services, events, opened, alerts: () => alerts };
 }

@@ -1,3 +1,4 @@
+import type { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { v1 as uuidv1 } from "uuid";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import { AnalyticContext, CONTEXT_KEY } from "@/platform/analytics/AnalyticContext";
@@ -15,10 +16,11 @@ export function tierRewardAnalyticContext(): AnalyticContext {
 
 /** "rewards_received", then "balance", for one converted reward item. */
 export function logTierRewardReceived(
+  analytics: AnalyticsWrapper,
   context: AnalyticContext,
   item: UsableItem,
   sourceEventId: string,
 ): void {
-  RewardsEvents.logRewardsReceived(context, [item], item.id, sourceEventId);
-  RewardsEvents.logItemsReceived(context, [item], item.id, sourceEventId);
+  RewardsEvents.logRewardsReceived(analytics, context, [item], item.id, sourceEventId);
+  RewardsEvents.logItemsReceived(analytics, context, [item], item.id, sourceEventId);
 }

@@ -1,3 +1,4 @@
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 // The celebration pages' rewards against the sandbox: the collected safe-point rewards raise the cached wallet
 // once, by what the server paid, and the box lookup finds a box the server knows and shows the alert for one it
 // does not.
@@ -47,7 +48,11 @@ describe("the tier rewards against the sandbox", () => {
     const before = [wallet.soft, wallet.hard, wallet.star];
     const rewards = c.get(TierService).collectSafePointRewards();
     const holder = new CelebrationPageHolder(
-      { wallet: () => c.get(Api).wallet, economy: () => new StandInNewEconomyChecker(true) },
+      {
+        wallet: () => c.get(Api).wallet,
+        economy: () => new StandInNewEconomyChecker(true),
+        analytics: c.get(AnalyticsWrapper),
+      },
       new FakeClock(),
       "safe_point_level",
     );

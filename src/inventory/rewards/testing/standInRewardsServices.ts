@@ -1,3 +1,4 @@
+import { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import { RecordingAnalytics } from "@/platform/analytics/testing/RecordingAnalytics";
 import { FakeClock } from "@/core/clock";
 import { PlainRewardTile } from "./PlainRewardTile";
@@ -6,9 +7,11 @@ import { StandInAlbumReward, standInReputationScreen } from "./standInRewardSlot
 
 /** The rewards screen's services for a component test: no server, every neighbour absent, unless told. */
 export function standInRewardsServices(o: Partial<RewardsServices> = {}): RewardsServices {
+  const analytics = new RecordingAnalytics();
   return {
     clock: new FakeClock(),
-    analytics: new RecordingAnalytics(),
+    analytics,
+    analyticsWrapper: new AnalyticsWrapper(analytics),
     isEnabled: () => false,
     isNewEconomy: () => false,
     platformFamily: "android",

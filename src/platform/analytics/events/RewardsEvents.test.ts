@@ -21,6 +21,7 @@ describe("reward, balance and quest events", () => {
   let bed: PipelineBed;
   let restorePrint: () => void;
   let questEvents: QuestEvents;
+  const wrapper = new AnalyticsWrapper(new SessionAnalytics());
   const context = new AnalyticContext("claim_quest", null, { id: "C" });
   const withContext = { context_id: "C", context_id_name: "claim_quest" };
 
@@ -39,14 +40,14 @@ describe("reward, balance and quest events", () => {
     bed.firebase.events.filter((e) => e.name === name).map((e) => e.parameters);
 
   it("opens a rewards screen with its source, the claim-all flag and the box it came from", () => {
-    rewardSourceParams("box", {
+    rewardSourceParams(wrapper, "box", {
       analyticContext: context,
       box: Object.assign(new GachaBox(), { id: "b-1", title: "Golden box" }),
       quest: quest({ id: "q-1", title: "ignored beside a box" }),
       isClaimAllFlow: false,
       sourceType: "box",
     });
-    rewardSourceParams("quest", { quest: quest({ id: "q-1", title: "Daily" }) });
+    rewardSourceParams(wrapper, "quest", { quest: quest({ id: "q-1", title: "Daily" }) });
     expect(events("rewards_enter")).toEqual([
       {
         source: "box",
@@ -69,6 +70,7 @@ describe("reward, balance and quest events", () => {
     ["sofa-1", "sofa-1", "material"],
   ])("reports a received %s as item %s of type %s", (id, itemId, type) => {
     RewardsEvents.logRewardsReceived(
+      wrapper,
       context,
       [item({ id, title: "T", myQuantity: 7, quantity: 2 })],
       "quest",
@@ -101,7 +103,7 @@ describe("reward, balance and quest events", () => {
       quantity: 1,
       myIsJustUnlocked: false,
     });
-    RewardsEvents.logBoxItemsReceived(null, "box-9", "box-9", [free, gold], "e-1", "box");
+    RewardsEvents.logBoxItemsReceived(wrapper, null, "box-9", "box-9", [free, gold], "e-1", "box");
     expect(events("balance")).toEqual([
       {
         source: "box",
@@ -128,6 +130,7 @@ describe("reward, balance and quest events", () => {
 
   it("takes the context's source and the item itself as origin for other rewards", () => {
     RewardsEvents.logItemsReceived(
+      wrapper,
       context,
       [item({ id: "$star", title: "Star tokens", priceStar: 0 })],
       null,
@@ -141,9 +144,9 @@ describe("reward, balance and quest events", () => {
   });
 
   it("reports an empty presentation and the end of one, each with the flow's context", () => {
-    RewardsEvents.logRewardsListEmptyError(context, "quest", "q-1");
-    logRewardsDone({ analyticContext: context });
-    logRewardsDone();
+    RewardsEvents.logRewardsListEmptyError(wrapper, context, "quest", "q-1");
+    logRewardsDone(wrapper, { analyticContext: context });
+    logRewardsDone(wrapper);
     expect(events("rewards_list_is_empty_error")).toEqual([
       { source: "claim_quest", source_type: "quest", source_event_id: "q-1", ...withContext },
     ]);
@@ -156,8 +159,10 @@ describe("reward, balance and quest events", () => {
         throw new Error("no title");
       },
     });
-    expect(() => RewardsEvents.logItemsReceived(context, [broken], null, null)).not.toThrow();
-    expect(() => RewardsEvents.logBoxItemsReceived(context, "b", "b", [broken], null, null)).not.toThrow();
+    expect(() => RewardsEvents.logItemsReceived(wrapper, context, [broken], null, null)).not.toThrow();
+    expect(() =>
+      RewardsEvents.logBoxItemsReceived(wrapper, context, "b", "b", [broken], null, null),
+    ).not.toThrow();
   });
 
   it("reports an in-app message's gold and box rewards with the wallet after them, skipping other kinds", () => {

@@ -2,11 +2,8 @@ import type { GachaBox } from "@/model/entities/GachaBox";
 import type { Quest } from "@/model/entities/Quest";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { AnalyticContext } from "../AnalyticContext";
-import { SessionAnalytics } from "../AnalyticsEvents";
-import { AnalyticsWrapper, logAnalyticsEvent } from "../AnalyticsWrapper";
+import { type AnalyticsWrapper, logAnalyticsEvent } from "../AnalyticsWrapper";
 import { claimAllText, itemTypeText, justUnlocked, originCurrency, priceText } from "./itemAnalytics";
-
-const wrapper = new AnalyticsWrapper(new SessionAnalytics());
 
 /** Where a reward screen was opened from, and what for. */
 export interface RewardSource {
@@ -19,7 +16,11 @@ export interface RewardSource {
 }
 
 /** "rewards_enter": a rewards screen opens. */
-export function rewardSourceParams(source: string, options: RewardSource = {}): void {
+export function rewardSourceParams(
+  wrapper: AnalyticsWrapper,
+  source: string,
+  options: RewardSource = {},
+): void {
   const params: Record<string, unknown> = {
     source,
     source_type: options.sourceType ?? null,
@@ -83,6 +84,7 @@ function swallowing(log: () => void): void {
 export const RewardsEvents = {
   /** One "rewards_received" per item, in list order. */
   logRewardsReceived(
+    wrapper: AnalyticsWrapper,
     context: AnalyticContext | null,
     items: readonly UsableItem[],
     sourceType: string | null,
@@ -110,6 +112,7 @@ export const RewardsEvents = {
 
   /** One "balance" per received item; the origin is the item itself. Never fails its caller. */
   logItemsReceived(
+    wrapper: AnalyticsWrapper,
     context: AnalyticContext | null,
     items: readonly UsableItem[],
     sourceType: string | null,
@@ -131,6 +134,7 @@ export const RewardsEvents = {
 
   /** One "balance" per item received from a box; the origin is the given one. Never fails its caller. */
   logBoxItemsReceived(
+    wrapper: AnalyticsWrapper,
     context: AnalyticContext | null,
     boxId: string | null,
     originId: string | null,
@@ -154,6 +158,7 @@ export const RewardsEvents = {
 
   /** "rewards_list_is_empty_error": a presentation was asked for with nothing to show. */
   logRewardsListEmptyError(
+    wrapper: AnalyticsWrapper,
     context: AnalyticContext | null,
     sourceType: string | null,
     sourceEventId: string | null,
@@ -168,6 +173,9 @@ export const RewardsEvents = {
 };
 
 /** "rewards_done": the player has seen every reward of a presentation. */
-export function logRewardsDone(o: { readonly analyticContext?: AnalyticContext | null } = {}): void {
+export function logRewardsDone(
+  wrapper: AnalyticsWrapper,
+  o: { readonly analyticContext?: AnalyticContext | null } = {},
+): void {
   logAnalyticsEvent(wrapper, "rewards_done", null, o.analyticContext ?? null);
 }

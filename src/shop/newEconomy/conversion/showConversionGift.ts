@@ -1,3 +1,4 @@
+import type { AnalyticsWrapper } from "@/platform/analytics/AnalyticsWrapper";
 import type { ReputationScreen } from "@/inventory/rewards/RewardsServices";
 import { RewardsTriggerType } from "@/inventory/rewards/RewardsTriggerType";
 import { showRewardsScreen } from "@/inventory/rewards/showRewardsScreen";
@@ -10,12 +11,13 @@ import type { DialogPresenter } from "@/widgets/dialogs/DialogPresenter";
 export function showConversionGift(
   presenter: DialogPresenter,
   reputation: ReputationScreen,
+  analytics: AnalyticsWrapper,
   items: readonly UsableItem[],
   exclusive: boolean,
   context: AnalyticContext,
 ): Promise<unknown> {
   return showRewardsScreen(
-    { presenter, mode: null, reputation, rewardsScreen: rewardsScreenPage },
+    { presenter, mode: null, reputation, analytics, rewardsScreen: rewardsScreenPage },
     items,
     context,
     {
