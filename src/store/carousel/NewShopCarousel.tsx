@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useState, type ReactElement } from "react";
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from "react";
 import type { Clock } from "@/core/clock";
-import { useStream } from "@/core/cubit/react";
 import { CarouselController } from "@/widgets/carousel/CarouselController";
 import { CustomCarousel } from "@/widgets/carousel/CustomCarousel";
 import type { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
@@ -13,7 +12,6 @@ import {
   CAROUSEL_SLIDE_INTERVAL_MS,
   carouselSettings,
 } from "./carouselSettings";
-import { carouselIndexOf } from "./carouselIndex";
 import type { NewShopCarouselStateHolder } from "./NewShopCarouselStateHolder";
 import { useStoreContentWidth } from "./storeContentWidth";
 import styles from "./NewShopCarousel.module.css";
@@ -46,10 +44,7 @@ export function NewShopCarousel({ items, slideCounter, clock, screenSizeMode }: 
       }),
   );
   const [, rebuild] = useState(0);
-  const index = useStream(
-    useMemo(() => carouselIndexOf(controller), [controller]),
-    () => controller.index,
-  );
+  const { index } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
   useEffect(() => {
     controller.configure({

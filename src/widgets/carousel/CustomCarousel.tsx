@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
-import { useCubit } from "@/core/cubit/react";
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { CarouselController } from "./CarouselController";
 import { pageOffset, pageScale } from "./carouselRules";
 import styles from "./CustomCarousel.module.css";
@@ -29,7 +28,7 @@ const TAP_SLOP_PX = 6;
  */
 export function CustomCarousel(props: CustomCarouselProps) {
   const { controller, items, contentWidth, viewportFraction, aspectRatio, shrinkFactor, label } = props;
-  const snapshot = useCubit(controller);
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   // The position before the latest move, to tell a page that wraps round from one that moves beside its neighbours.
   const [moves, setMoves] = useState({ position: snapshot.position, previous: snapshot.position });
   if (moves.position !== snapshot.position)
