@@ -54,10 +54,7 @@ async function look(page: Page, name: string): Promise<void> {
 }
 
 describe("the second store's personal offers", () => {
-  // Skipped for now: since the latest changes to the carousel's controller and the page's browser streams, the
-  // centre offer card does not hold still under the test's paused clock (the click finds it moving, then inert,
-  // in about two of three runs), and the cause is not found yet. It must come back once it is.
-  it.skip.each(Object.keys(LAYOUTS) as LayoutName[])(
+  it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "slide in the carousel, show their banners' countdown and counter, and a rolling offer is taken on %s",
     async (layout) => {
       const { page, consoleErrors } = await enter(layout);
@@ -88,9 +85,14 @@ describe("the second store's personal offers", () => {
 
       // The rolling offer's dialog opens, the free first step is taken, and the store closes the dialog.
       // A rolling offer's thumbnail names no price; the carousel brings one to the centre within a round.
+      // The page's clock runs with real time, and after a long `runFor` it catches up the real time the run took:
+      // the carousel could then slide on between bringing the offer to the centre and the tap. It stands still
+      // from here until the offer is tapped, so each `runFor` moves the carousel exactly one step.
       const rolling = centre.getByRole("button", { name: /^Open the offer(: [^,]+)?$/ });
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
       for (let i = 0; i < 8 && (await rolling.count()) === 0; i++) await page.clock.runFor(7_100);
       await rolling.click();
+      await page.clock.resume();
       const dialog = page.getByRole("dialog", { name: "Offer" });
       const rows = dialog.getByTestId("rolling-offer-row");
       await rows.nth(0).getByRole("button", { name: "Buy for Free" }).click();

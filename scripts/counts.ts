@@ -405,10 +405,7 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "useSyncExternalStore outside core",
-    // What is left: the carousel and the new store's carousel read their controller's snapshot at the very change;
-    // followed through the controller's stream, the store's centre card would not hold still on tablets and wide
-    // screens.
-    target: 2,
+    target: 0,
     instead: "read a holder with useCubit/useCubitSelector, a stream with a hook of core",
     find: (sources) =>
       matches(

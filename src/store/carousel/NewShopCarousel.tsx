@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from "react";
+import { useEffect, useState, type ReactElement } from "react";
 import type { Clock } from "@/core/clock";
+import { useCubitSelector } from "@/core/cubit/react";
 import { CarouselController } from "@/widgets/carousel/CarouselController";
 import { CustomCarousel } from "@/widgets/carousel/CustomCarousel";
 import type { ScreenSizeMode } from "@/widgets/layout/ScreenSizeMode";
@@ -44,7 +45,7 @@ export function NewShopCarousel({ items, slideCounter, clock, screenSizeMode }: 
       }),
   );
   const [, rebuild] = useState(0);
-  const { index } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const index = useCubitSelector(controller, (snapshot) => snapshot.index);
 
   useEffect(() => {
     controller.configure({

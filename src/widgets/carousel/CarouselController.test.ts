@@ -55,8 +55,8 @@ describe("the carousel controller", () => {
       [0, "timer"],
     ]);
     // Past the last page it wrapped forward by one, not back over every page.
-    expect(controller.getSnapshot().position).toBe(3);
-    expect(controller.getSnapshot().animationMs).toBe(800);
+    expect(controller.state.position).toBe(3);
+    expect(controller.state.animationMs).toBe(800);
   });
 
   it("waits while held and starts its period over after the player's swipe", async () => {
@@ -81,7 +81,7 @@ describe("the carousel controller", () => {
     controller.release();
     controller.hold();
     controller.drag(-0.8);
-    expect(controller.getSnapshot().position).toBe(0);
+    expect(controller.state.position).toBe(0);
     controller.release();
     expect(changes).toEqual([]);
     controller.next("manual");
@@ -103,9 +103,9 @@ describe("the carousel controller", () => {
     const { controller, changes } = carousel(count);
     for (let i = 0; i < from; i++) controller.next("timer");
     changes.length = 0;
-    const before = controller.getSnapshot().position;
+    const before = controller.state.position;
     controller.animateToPage(count, 1200);
-    expect(controller.getSnapshot().position - before).toBe(step);
+    expect(controller.state.position - before).toBe(step);
     expect(controller.index).toBe(0);
     expect(changes).toEqual(step === 0 ? [] : [[0, "controller"]]);
   });

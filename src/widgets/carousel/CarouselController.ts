@@ -88,13 +88,6 @@ export class CarouselController implements StateStreamable<CarouselSnapshot> {
     return this.changes;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    const subscription = this.changes.subscribe(() => listener());
-    return () => subscription.unsubscribe();
-  };
-
-  readonly getSnapshot = (): CarouselSnapshot => this.snapshot;
-
   onPageChanged(listener: (index: number, reason: CarouselChangeReason) => void): () => void {
     this.changeListeners.add(listener);
     return () => this.changeListeners.delete(listener);

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useCubit } from "@/core/cubit/react";
 import type { CarouselController } from "./CarouselController";
 import { pageOffset, pageScale } from "./carouselRules";
 import styles from "./CustomCarousel.module.css";
@@ -28,7 +29,7 @@ const TAP_SLOP_PX = 6;
  */
 export function CustomCarousel(props: CustomCarouselProps) {
   const { controller, items, contentWidth, viewportFraction, aspectRatio, shrinkFactor, label } = props;
-  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const snapshot = useCubit(controller);
   // The position before the latest move, to tell a page that wraps round from one that moves beside its neighbours.
   const [moves, setMoves] = useState({ position: snapshot.position, previous: snapshot.position });
   if (moves.position !== snapshot.position)
