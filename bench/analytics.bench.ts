@@ -19,7 +19,7 @@ const WINDOW_MS = 5000;
 
 /** A purchase-sized event: a dozen parameters and a flow context. */
 function logPurchase(i: number, context: AnalyticContext): void {
-  Analytics.logEvent(
+  Analytics.instance?.logEvent(
     "inventory_purchase",
     {
       source_type: "editor_shop",
@@ -63,7 +63,7 @@ async function freshBed(): Promise<PipelineBed> {
   bed.signIn();
   sender(bed).pause();
   // The first event computes the device group once per process; it is not what is measured.
-  Analytics.onAppLaunch();
+  Analytics.instance?.onAppLaunch();
   await bed.clock.advance(0);
   await sender(bed).flush();
   for (const file of await bed.queueFiles()) await bed.fileSystem.deleteFile(`/support/${file}`);

@@ -378,8 +378,7 @@ export const COUNTS: readonly CountRow[] = [
   },
   {
     name: "analytics instances made outside the container",
-    // What is left: the development editor room's.
-    target: 1,
+    target: 0,
     instead:
       "take the AnalyticsEvents the feature's services hand out (the one the container registers), not one of its own",
     find: analyticsMadeOutsideContainer,

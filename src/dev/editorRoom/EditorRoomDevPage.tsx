@@ -93,6 +93,7 @@ function EditorRoomDev() {
     [editorServices, loaded],
   );
 
+  const analytics = editorServices.analytics;
   useEffect(() => {
     let live = true;
     const query = new URLSearchParams(location.search);
@@ -101,6 +102,7 @@ function EditorRoomDev() {
       query.get("scene") ?? "scene-classic-open",
       query.get("fresh") !== null,
       query.get("battle") !== null,
+      analytics,
     ).then(
       (r) => {
         room = r;
@@ -114,7 +116,7 @@ function EditorRoomDev() {
       void room?.bloc.close();
       setMethodCallHandler(RENDERER_CHANNEL, null);
     };
-  }, []);
+  }, [analytics]);
 
   return (
     <main className={[styles.page, styles[screenSizeModeClass(mode)]].join(" ")}>

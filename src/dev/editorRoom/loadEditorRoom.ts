@@ -16,7 +16,6 @@ import { VirtualItem } from "@/model/entities/VirtualItem";
 import { Modifier } from "@/model/enums/Modifier";
 import { VirtualItemPlacement } from "@/model/enums/VirtualItemPlacement";
 import { PlatformEnginePluginIO, RENDERER_CHANNEL } from "@/platform/engine/IPlatformEnginePlugin";
-import { Analytics } from "@/platform/analytics/Analytics";
 import { FolderPaths } from "@/platform/storage/FileSystem";
 import { IOLocalStorage } from "@/platform/storage/IOLocalStorage";
 import { LocalStorageWithCache } from "@/platform/storage/LocalStorageWithCache";
@@ -27,10 +26,7 @@ import { inventoryRoomDesign } from "@/editor/room/inventoryRoomDesign";
 import type { RgbaPicture } from "@/editor/room/indexMapMask";
 import type { RoomDesign } from "@/editor/room/roomDesign";
 import { readRendererPicture } from "@/editor/room/readRendererPicture";
-import { SessionAnalytics } from "@/platform/analytics/AnalyticsEvents";
-
-/** The page's room reports to the session's analytics, as the editor's does. */
-const devAnalytics = new SessionAnalytics();
+import type { EditorAnalytics } from "@/editor/EditorServices";
 
 /** The four spots every sandbox room has, with the items the page offers for each. */
 export const SPOTS = [
@@ -104,8 +100,16 @@ export interface Loaded {
   readonly loadPicture: (path: string) => Promise<RgbaPicture>;
 }
 
-/** Loads a sandbox room into the renderer, without rendering: the room view asks for its first picture. */
-export async function loadRoom(sceneName: string, fresh: boolean, battle: boolean): Promise<Loaded> {
+/**
+ * Loads a sandbox room into the renderer, without rendering: the room view asks for its first picture. The room
+ * reports to the analytics the editor's services hand out, as the editor's does.
+ */
+export async function loadRoom(
+  sceneName: string,
+  fresh: boolean,
+  battle: boolean,
+  analytics: EditorAnalytics,
+): Promise<Loaded> {
   const fileSystem = await openFiles();
   const local = new IOLocalStorage(fileSystem, new FolderPaths(fileSystem));
   const cached = new LocalStorageWithCache(local);
@@ -148,7 +152,7 @@ export async function loadRoom(sceneName: string, fresh: boolean, battle: boolea
     engineApi,
     playableId: sceneName,
     previewFileName: `saved/dev/${sceneName}.jpg`,
-    logEvent: (name, params) => devAnalytics.logEvent(name, params),
+    logEvent: (name, params) => analytics.logEvent(name, params),
   });
   const cubit = new InventoryCubit({
     api: {
@@ -167,7 +171,7 @@ export async function loadRoom(sceneName: string, fresh: boolean, battle: boolea
       clear: () => Promise.resolve(),
       read: () => Promise.resolve(null),
     },
-    analytics: platformDesignAnalytics(Analytics, null),
+    analytics: platformDesignAnalytics(analytics, null),
     clock: systemClock,
     objects,
     sheets: [EditorSheet.schema.build({ items: [...ITEMS.values()], objects: SPOTS.map((s) => s.id) })],

@@ -6,6 +6,7 @@ import type { IOVelmarisAnalytics } from "../eventStream/AbstractVelmarisAnalyti
 import { pipelineTestBed, TEST_INSTANCE_ID, type PipelineBed } from "../eventStream/testing/pipelineTestBed";
 import { AnalyticContext } from "./AnalyticContext";
 import { Analytics } from "./Analytics";
+import { SessionAnalytics } from "./AnalyticsEvents";
 import { FIREBASE_INSTANCE_ID_CHANNEL } from "./sdk/instanceIdChannel";
 import { setAnalyticsIdentity } from "./userProperties";
 import { User } from "@/model/entities/User";
@@ -29,13 +30,12 @@ describe("Analytics", () => {
   const firebaseEvents = () => bed.firebase.events.filter((e) => e.name !== "app_launch");
   const pipelineEvents = () => bed.pending().map((r) => ({ name: r.name, event: r.event }));
 
-  it("does nothing before creation has finished", async () => {
-    Analytics.logEvent("x", { a: 1 });
-    Analytics.setUserProperty("p", "v");
-    expect(Analytics.incrementUserProperty("count")).toBe(0);
-    expect(Analytics.storedUserProperties()).toEqual({});
-    await expect(Analytics.attributionId()).resolves.toBeNull();
-    Analytics.onAppActive();
+  it("drops what the session's analytics is asked before creation has finished", () => {
+    const session = new SessionAnalytics();
+    session.logEvent("x", { a: 1 });
+    session.setUserProperty("p", "v");
+    expect(session.incrementUserProperty("count")).toBe(0);
+    session.setUserId("U");
     expect(bed.firebase.recorder.calls).toEqual([]);
     expect(bed.preferences.getKeys().size).toBe(0);
   });
@@ -43,7 +43,7 @@ describe("Analytics", () => {
   it("sends the parameters without their null entries to both sinks, changing the caller's map", async () => {
     await bed.start();
     const params: Record<string, unknown> = { a: 1, b: null };
-    Analytics.logEvent("x", params);
+    Analytics.instance?.logEvent("x", params);
     await settle();
     expect(params).toEqual({ a: 1 });
     expect(firebaseEvents()).toEqual([{ name: "x", parameters: { a: 1 } }]);
@@ -61,20 +61,20 @@ describe("Analytics", () => {
     ],
   ])("attaches %s", async (_case, extra, expected) => {
     await bed.start();
-    Analytics.logEvent("x", null, new AnalyticContext("voting", extra, { id: "U" }));
+    Analytics.instance?.logEvent("x", null, new AnalyticContext("voting", extra, { id: "U" }));
     await settle();
     expect(firebaseEvents()[0].parameters).toEqual(expected);
   });
 
   it("keeps a null source of a context, whose null removal has already run", async () => {
     await bed.start();
-    Analytics.logEvent("x", { a: null }, new AnalyticContext(null, null, { id: "U" }));
+    Analytics.instance?.logEvent("x", { a: null }, new AnalyticContext(null, null, { id: "U" }));
     expect(firebaseEvents()[0].parameters).toEqual({ context_id: "U", context_id_name: null });
   });
 
   it("sends the feature event to the pipeline as key/value pairs and to Firebase as a map", async () => {
     await bed.start();
-    Analytics.logEvent("feature", { f1: true, f2: true });
+    Analytics.instance?.logEvent("feature", { f1: true, f2: true });
     await settle();
     expect(firebaseEvents()[0].parameters).toEqual({ f1: true, f2: true });
     expect(pipelineEvents()[0].event).toEqual([
@@ -86,7 +86,7 @@ describe("Analytics", () => {
 
   it("never lets a token, a password, a session id or a link's query reach a sink or a log line", async () => {
     await bed.start();
-    Analytics.logEvent("deep_links", {
+    Analytics.instance?.logEvent("deep_links", {
       uri: "https://afdeeplink/?route=shop&redeem=CODE-1",
       token: "t-secret",
       password: "p-secret",
@@ -105,7 +105,7 @@ describe("Analytics", () => {
     "on %s reaches no sink but still prints the pipeline line",
     async (family) => {
       await bed.start(family);
-      Analytics.logEvent("x", { a: 1 });
+      Analytics.instance?.logEvent("x", { a: 1 });
       await settle();
       expect(bed.firebase.recorder.calls).toEqual([]);
       expect(bed.pending()).toEqual([]);
@@ -117,19 +117,19 @@ describe("Analytics", () => {
   it("stores user properties as text, counts increments, and keeps a stored value that is set to null", async () => {
     await bed.start();
     setAnalyticsIdentity(Analytics.instance!, Object.assign(new User(), { name: "Ann", uid: "u-1" }));
-    Analytics.setUserProperty("display_name", null);
-    expect(Analytics.incrementUserProperty("voting_done")).toBe(1);
+    Analytics.instance?.setUserProperty("display_name", null);
+    expect(Analytics.instance?.incrementUserProperty("voting_done")).toBe(1);
     // The static shorthand and the instance's own method reach the same state.
     expect(Analytics.instance!.incrementUserProperty("voting_done")).toBe(2);
     await bed.preferences.setInt("AF_Analytics_playtime", 5);
 
-    expect(Analytics.storedUserProperties()).toMatchObject({
+    expect(Analytics.instance?.storedUserProperties()).toMatchObject({
       user_pseudo_id: TEST_INSTANCE_ID,
       display_name: "Ann",
       user_id: "u-1",
       voting_done: "2",
     });
-    expect(Analytics.storedUserProperties()).not.toHaveProperty("playtime");
+    expect(Analytics.instance?.storedUserProperties()).not.toHaveProperty("playtime");
     expect(bed.firebase.recorder.of("setUserProperty").at(-1)?.args).toEqual({
       name: "voting_done",
       value: "2",
@@ -139,7 +139,7 @@ describe("Analytics", () => {
       value: null,
     });
     expect(bed.firebase.recorder.of("setUserId").map((c) => c.args.id)).toEqual(["u-1"]);
-    Analytics.logEvent("x");
+    Analytics.instance?.logEvent("x");
     await settle();
     expect(bed.pending()[0].user).toMatchObject({ display_name: "Ann" });
   });
@@ -169,7 +169,7 @@ describe("Analytics", () => {
       "initSdk",
     ]);
     expect(sdk.recorder.of("setCollectIMEI")[0].args).toEqual({ collect: false });
-    await expect(Analytics.attributionId()).resolves.toBe(await sdk.getAppsFlyerUID());
+    await expect(Analytics.instance?.attributionId()).resolves.toBe(await sdk.getAppsFlyerUID());
 
     const conversion = { status: "success", payload: { install_time: "2026-03-01 10:00:00.000" } };
     sdk.deliverConversionData(conversion);
@@ -188,7 +188,7 @@ describe("Analytics", () => {
     await bed.start("ios");
     expect(printed).toContain("AppsFlyer: error: no network");
     expect(Analytics.instance!.attributionSdk).toBeNull();
-    Analytics.logAppsFlyerEvent("af_purchase", {});
+    Analytics.instance?.logAppsFlyerEvent("af_purchase", {});
     expect(bed.attribution[0].eventNames).toEqual([]);
     expect(bed.attribution[0].recorder.of("setCollectIMEI")).toEqual([]);
   });

@@ -58,8 +58,8 @@ function textOf(value: unknown): string {
  * The single entry for analytics: cleans an event's parameters, adds the flow's context and sends it to
  * Firebase and to the maker's event pipeline; keeps the player's analytics user properties; turns app lifecycle
  * changes into session and play-time bookkeeping. The work is done by the instance methods of the one
- * process-wide instance (the one `create` makes and the container hands out); each static operation is a
- * shorthand for the same method on that instance, and a no-op until it exists.
+ * process-wide instance (the one `create` makes); features reach it through the container's `AnalyticsEvents`,
+ * which drops what it is asked until the instance exists.
  */
 export class Analytics implements VelmarisDataProvider {
   static instance: Analytics | null = null;
@@ -113,58 +113,6 @@ export class Analytics implements VelmarisDataProvider {
     this._velmarisAnalytics = platform.velmarisAnalytics(this);
     if (platform.family === "windows") return true;
     return this.setUpAttribution(platform);
-  }
-
-  // ---- the static shorthands: the same operation on the process-wide instance ----
-
-  static logEvent(
-    name: string,
-    params: Parameters | null = null,
-    context: AnalyticContext | null = null,
-  ): void {
-    Analytics.instance?.logEvent(name, params, context);
-  }
-
-  static setUserProperty(name: string, value: unknown): void {
-    Analytics.instance?.setUserProperty(name, value);
-  }
-
-  /** The new count; 0 without an instance. */
-  static incrementUserProperty(name: string): number {
-    return Analytics.instance?.incrementUserProperty(name) ?? 0;
-  }
-
-  /** Empty without an instance. */
-  static storedUserProperties(): Record<string, string | null> {
-    return Analytics.instance?.storedUserProperties() ?? {};
-  }
-
-  static attributionId(): Promise<string | null> {
-    return Analytics.instance?.attributionId() ?? Promise.resolve(null);
-  }
-
-  static setUserId(id: string | null): void {
-    Analytics.instance?.setUserId(id);
-  }
-
-  static logAppsFlyerEvent(name: string, params: Readonly<Record<string, string>> | null = null): void {
-    Analytics.instance?.logAppsFlyerEvent(name, params);
-  }
-
-  static onAppLaunch(): void {
-    Analytics.instance?.onAppLaunch();
-  }
-
-  static onAppActive(): void {
-    Analytics.instance?.onAppActive();
-  }
-
-  static onAppInactive(): void {
-    Analytics.instance?.onAppInactive();
-  }
-
-  static logMemoryPressure(): void {
-    Analytics.instance?.logMemoryPressure();
   }
 
   // ---- the operations ----

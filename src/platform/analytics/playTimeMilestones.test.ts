@@ -61,14 +61,14 @@ describe("play-time milestones through the facade", () => {
     await bed.start();
     expect(bed.preferences.getInt("AF_Analytics_playtime_start")).toBe(123);
     expect(bed.preferences.containsKey("Analytics_playtime_start")).toBe(false);
-    expect(Analytics.storedUserProperties()).not.toHaveProperty("playtime_start");
+    expect(Analytics.instance?.storedUserProperties()).not.toHaveProperty("playtime_start");
   });
 
   it("sends a passed milestone to the attribution SDK when the app comes back", async () => {
     await bed.start();
-    Analytics.onAppLaunch();
+    Analytics.instance?.onAppLaunch();
     bed.clock.set(bed.clock.now() + 6 * MINUTE);
-    Analytics.onAppActive();
+    Analytics.instance?.onAppActive();
     expect(bed.attribution[0].eventNames).toEqual(["af_3min_played", "af_5min_played"]);
   });
 });

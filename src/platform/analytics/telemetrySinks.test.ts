@@ -35,7 +35,7 @@ describe("the HTTP telemetry sink against the sandbox's event stream", () => {
     async (family, osName, osVersion) => {
       await bed.start(family);
       const player = bed.signIn();
-      Analytics.onAppLaunch();
+      Analytics.instance?.onAppLaunch();
       await bed.clock.advance(0);
       const cadencer = new DVCadencer(new MakerTelemetryPlatform(family, devices));
       await cadencer.lookedUp;

@@ -107,7 +107,7 @@ describe("the pipeline's records", () => {
     setAnalyticsTierLevel("4");
     pipeline().extraUserAttributes.deviceId = "replaced by the platform's";
     pipeline().extraUserAttributes.cohort = "b";
-    Analytics.logEvent("x", { a: 1 });
+    Analytics.instance?.logEvent("x", { a: 1 });
     await settle();
     const [record] = bed.pending();
     expect(record.user).toMatchObject({ cohort: "b", user_id: "player-1", deviceId: "a1b2c3d4e5f60718" });
@@ -147,8 +147,8 @@ describe("the pipeline's records", () => {
 
   it("gives events that come while the first one waits the same device group, completed when it arrives", async () => {
     await bed.start();
-    Analytics.logEvent("first");
-    Analytics.logEvent("second");
+    Analytics.instance?.logEvent("first");
+    Analytics.instance?.logEvent("second");
     await settle();
     const devices = bed.pending().map((r) => r.device);
     expect(devices).toHaveLength(2);
@@ -184,7 +184,7 @@ describe("the pipeline's records", () => {
 
   it("puts the iOS identifier for vendor in the user group", async () => {
     await bed.start("ios");
-    Analytics.logEvent("x");
+    Analytics.instance?.logEvent("x");
     await settle();
     const [record] = bed.pending();
     expect(record.user).toMatchObject({ idfv: TEST_IOS_RECORD.identifierForVendor });
@@ -212,7 +212,7 @@ describe("the pipeline's records", () => {
 
   it.each(["windows", "macos"] as const)("queues nothing on %s", async (family) => {
     await bed.start(family);
-    Analytics.logEvent("x", { a: 1 });
+    Analytics.instance?.logEvent("x", { a: 1 });
     new DVCadencer(new MakerTelemetryPlatform(family, TEST_ANDROID_DEVICES)).send(
       new ICadencerEvent("HttpCall"),
     );

@@ -62,7 +62,7 @@ describe("the maker's event pipeline against the sandbox's event stream", () => 
   const startSignedIn = async () => {
     await bed.start();
     const player = bed.signIn();
-    Analytics.onAppLaunch();
+    Analytics.instance?.onAppLaunch();
     await bed.clock.advance(0);
     return player;
   };
@@ -76,9 +76,9 @@ describe("the maker's event pipeline against the sandbox's event stream", () => 
 
   it("delivers the events of one window as one gzip file of records keyed in order, then deletes the file", async () => {
     const player = await startSignedIn();
-    Analytics.logEvent("x", { a: 1, b: null });
-    Analytics.logEvent("y", { c: "two" });
-    Analytics.logEvent("z");
+    Analytics.instance?.logEvent("x", { a: 1, b: null });
+    Analytics.instance?.logEvent("y", { c: "two" });
+    Analytics.instance?.logEvent("z");
     await bed.clock.advance(5000);
     const files = await bed.queueFiles();
     expect(files).toHaveLength(1);
@@ -120,7 +120,7 @@ describe("the maker's event pipeline against the sandbox's event stream", () => 
   ])("posts to the non-authenticated path %s", async (_case, arrange) => {
     const player = await startSignedIn();
     arrange();
-    Analytics.logEvent("x", { a: 1 });
+    Analytics.instance?.logEvent("x", { a: 1 });
     await writeAndSend();
     expect(sandbox.handle.requests(AUTHENTICATED)).toHaveLength(0);
     expect(sandbox.handle.requests(NON_AUTHENTICATED)).toHaveLength(1);
@@ -136,7 +136,7 @@ describe("the maker's event pipeline against the sandbox's event stream", () => 
   it("keeps a file the stream answered 500 and posts it again a second later under the same request id", async () => {
     const player = await startSignedIn();
     sandbox.handle.injectFault({ path: AUTHENTICATED, status: 500 });
-    Analytics.logEvent("x", { a: 1 });
+    Analytics.instance?.logEvent("x", { a: 1 });
     await writeAndSend();
     expect(await bed.queueFiles()).toHaveLength(1);
     expect(bed.stream().batches(player)).toHaveLength(0);
@@ -153,14 +153,14 @@ describe("the maker's event pipeline against the sandbox's event stream", () => 
   it("drops a file eight whole days old unsent and still sends one seven days and some hours old", async () => {
     const player = await startSignedIn();
     sender().pause();
-    Analytics.logEvent("old");
+    Analytics.instance?.logEvent("old");
     await bed.clock.advance(5000);
     const [oldFile] = await bed.queueFiles();
     const writtenAt = bed.clock.now();
 
     await bed.restart(() => bed.clock.set(writtenAt + DAY));
     sender().pause();
-    Analytics.logEvent("younger");
+    Analytics.instance?.logEvent("younger");
     await bed.clock.advance(5000);
     expect(await bed.queueFiles()).toHaveLength(2);
 
@@ -175,13 +175,13 @@ describe("the maker's event pipeline against the sandbox's event stream", () => 
 
   it("posts nothing while the app is in the background, writes the files, and sends them once it is back", async () => {
     const player = await startSignedIn();
-    Analytics.onAppInactive();
-    Analytics.logEvent("in_background");
+    Analytics.instance?.onAppInactive();
+    Analytics.instance?.logEvent("in_background");
     await bed.clock.advance(60_000);
     expect(sandbox.handle.requests("/client-event-stream")).toHaveLength(0);
     expect(await bed.queueFiles()).toHaveLength(2);
 
-    Analytics.onAppActive();
+    Analytics.instance?.onAppActive();
     await bed.clock.advance(3000);
     await bed.idle();
     expect(received(player)).toEqual(["app_inactive", "in_background"]);
@@ -191,7 +191,7 @@ describe("the maker's event pipeline against the sandbox's event stream", () => 
   it("keeps the queue's files over a restart of the client, and the new client sends them", async () => {
     const player = await startSignedIn();
     sender().pause();
-    Analytics.logEvent("before_restart", { n: 1 });
+    Analytics.instance?.logEvent("before_restart", { n: 1 });
     await bed.clock.advance(5000);
     expect(await bed.queueFiles()).toHaveLength(1);
 
@@ -204,12 +204,12 @@ describe("the maker's event pipeline against the sandbox's event stream", () => 
 
   it("writes and sends the older player's records before the next player's first record joins the queue", async () => {
     const first = await startSignedIn();
-    Analytics.logEvent("a1");
-    Analytics.logEvent("a2");
+    Analytics.instance?.logEvent("a1");
+    Analytics.instance?.logEvent("a2");
     await bed.clock.advance(0);
     const second = [...sandbox.handle.world.players.keys()][1];
-    Analytics.setUserProperty("user_id", second);
-    Analytics.logEvent("b1");
+    Analytics.instance?.setUserProperty("user_id", second);
+    Analytics.instance?.logEvent("b1");
     await expect.poll(() => received(first)).toEqual(["a1", "a2"]);
     await bed.idle();
     expect(sender().pendingRecords.map((r) => r.name)).toEqual(["b1"]);
@@ -221,11 +221,11 @@ describe("the maker's event pipeline against the sandbox's event stream", () => 
     [1801, false],
   ])("coming back %i seconds after going to the background keeps the session: %s", async (seconds, same) => {
     const player = await startSignedIn();
-    Analytics.logEvent("before");
-    Analytics.onAppInactive();
+    Analytics.instance?.logEvent("before");
+    Analytics.instance?.onAppInactive();
     await bed.clock.advance(seconds * 1000);
-    Analytics.onAppActive();
-    Analytics.logEvent("after");
+    Analytics.instance?.onAppActive();
+    Analytics.instance?.logEvent("after");
     await runUntilReceived(player, "after");
     const sessions = new Map(
       bed

@@ -180,7 +180,7 @@ export async function pipelineTestBed(sandbox: SandboxFixture = noSandbox): Prom
           ? "st-test"
           : sessionsOf(sandbox.handle.world, sandbox.handle.now).issue(playerId).sessionToken,
       );
-      Analytics.setUserProperty("user_id", playerId);
+      Analytics.instance?.setUserProperty("user_id", playerId);
       setAnalyticsUserId(playerId);
       return playerId;
     },
