@@ -28,7 +28,7 @@ const LOGIN_ROUTE_MODULES = [
 const THROUGH_TIERS_MODULES = [
   "src/editor/engine/registerEngineApi.ts",
   "src/messaging/registerMessagingServices.ts",
-  "src/tiers/registerTierServices.ts",
+  "src/tiers/registerTierStateServices.ts",
 ];
 /** The login gates' walk, fetched with a login that has gates to pass; later features share some of its code. */
 const LOGIN_GATE_MODULES = ["src/login/gates/registerLoginGate.ts"];
@@ -39,6 +39,7 @@ const LOGIN_GATE_MODULES = ["src/login/gates/registerLoginGate.ts"];
 const SUPPORT_MODULES = ["src/login/ageGate/registerSupport.ts"];
 /** The other features' registration modules, fetched together after the login screen's first paint. */
 const FEATURE_REGISTRATION_MODULES = [
+  "src/tiers/registerTierServices.ts",
   "src/shell/registrations/areaOperations.ts",
   "src/widgets/avatars/registerAvatarServices.ts",
   "src/home/registerHomeServices.ts",

@@ -63,7 +63,13 @@ export const FEATURES: readonly Feature[] = [
     // The designer tiers: the login state machine resets and loads the tier state through them (having them
     // registered first).
     name: TIERS_FEATURE,
-    registration: async () => (await import("@/tiers/registerTierServices")).registerTierServices,
+    registration: async () => (await import("@/tiers/registerTierStateServices")).registerTierStateServices,
+  },
+  {
+    // The tier flows and their screens' services, built on the tier state; nothing before the tiers needs them,
+    // so a login waiting for the tier state does not fetch them.
+    name: "tier flows",
+    registration: async () => (await import("@/tiers/registerTierServices")).registerTierFlowServices,
   },
   {
     // The operations of the areas behind the login, before every feature that builds on them (the

@@ -30,18 +30,10 @@ import { Clock } from "@/core/clock";
 import type { Container } from "@/core/container/Container";
 import { IHttpService } from "@/http/IHttpService";
 import { ISessionTokenStore } from "@/http/session/SessionNeighbours";
-import { LoginTierState } from "@/login/LoginTierState";
-import { MessageConsumerRegistry } from "@/messaging/MessageConsumerRegistry";
-import { AvatarTierSource } from "@/widgets/avatars/AvatarTierSource";
-import { DomvaleUserIdProvider } from "@/shell/registrations/DomvaleUserIdProvider";
 import { MultipleUserTierProvider } from "./MultipleUserTierProvider";
 import { TierEventStream } from "./TierEventStream";
-import { TierLoginState } from "./TierLoginState";
-import { TierProfileDesignsLoadingController } from "./TierProfileDesignsLoadingController";
 import { TierService } from "./TierService";
-import { TierServiceApi } from "./TierServiceApi";
 import { TierServices } from "./TierServicesToken";
-import { TierUserStateMessageAwaiter } from "./TierUserStateMessageAwaiter";
 import { NoSafePointOfferSource, SafePointOfferSource } from "./safePointOffer/SafePointOfferSource";
 import { SafePointPaymentPageCubit } from "./safePointOffer/SafePointPaymentPageCubit";
 import { BundlesService } from "@/http/clients/bundles/BundlesService";
@@ -57,14 +49,24 @@ import {
 import { registerTierProgressServices } from "./progress/registerTierProgressServices";
 import { NoTierRewardBoxOpening, TierRewardBoxOpening } from "./rewards/TierRewardBoxOpening";
 import { registerTierPagesServices } from "./pages/registerTierPagesServices";
-import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
+import { registerTierStateServices } from "./registerTierStateServices";
 
 /**
- * The designer tiers' rows: the service and its REST client live for the process; the log sink, the batch
- * loader and the profile's paging state are new at every lookup. Lazy factories only, so nothing of the tier
- * screens is loaded with the login.
+ * Every row of the designer tiers in one go: the state, then the flows and their screens' services. The start-up
+ * registers the two apart (a login waiting for the tier state fetches only the first); a container filled at once
+ * (a tool, a test) takes both here.
  */
 export function registerTierServices(c: Container): void {
+  registerTierStateServices(c);
+  registerTierFlowServices(c);
+}
+
+/**
+ * The designer tiers' flows, their screens and the screens' services, on top of the tier state
+ * (`registerTierStateServices`), which they look up when they are made. Lazy factories only, so nothing of the
+ * tier screens is loaded before a screen asks for it.
+ */
+export function registerTierFlowServices(c: Container): void {
   c.registerAbsent(TierTutorialMode, () => NoTierTutorialMode);
   c.registerAbsent(TierProgressTip, () => NoTierProgressTip);
   c.registerAbsent(SafePointOfferSource, () => NoSafePointOfferSource);
@@ -72,37 +74,6 @@ export function registerTierServices(c: Container): void {
   c.registerAbsent(TierNewTierIntroduction, () => NoTierNewTierIntroduction);
   c.registerAbsent(TierForcedClaimAll, () => NoTierForcedClaimAll);
   c.registerAbsent(TierRewardBoxOpening, () => NoTierRewardBoxOpening);
-  c.registerFactory(
-    TierEventStream,
-    () => new TierEventStream((name, parameters) => c.get(AnalyticsEvents).logEvent(name, parameters)),
-  );
-  c.registerFactory(TierProfileDesignsLoadingController, () => new TierProfileDesignsLoadingController());
-  c.registerLazySingleton(
-    TierServiceApi,
-    () => new TierServiceApi(c.get(IHttpService), c.get(ISessionTokenStore), c.get(IBasePathController)),
-  );
-  c.registerLazySingleton(
-    TierService,
-    () =>
-      new TierService(
-        c.get(TierServiceApi),
-        c.get(TierEventStream),
-        c.get(DomvaleUserIdProvider),
-        c.get(Clock),
-      ),
-  );
-  // Each pushed tier state is applied before the call returns, so a bad one reaches the messaging client.
-  if (c.isRegistered(MessageConsumerRegistry))
-    c.get(MessageConsumerRegistry).register("design-tier.state", (text) =>
-      c.get(TierService).handleUserStateUpdatedMessage(text),
-    );
-  c.registerFactory(MultipleUserTierProvider, () => new MultipleUserTierProvider(c.get(TierService)));
-  c.registerFactory(
-    TierUserStateMessageAwaiter,
-    () => new TierUserStateMessageAwaiter(c.get(TierService), c.get(TierEventStream)),
-  );
-  c.registerLazySingleton(AvatarTierSource, () => c.get(TierService));
-  c.registerLazySingleton(LoginTierState, () => new TierLoginState(c.get(TierService)));
   registerTierFlows(c);
   c.registerFactory(
     SafePointPaymentPageCubit,

@@ -1,4 +1,5 @@
 import { v4 as uuidv4 } from "uuid";
+import type { AnalyticContext as OperationContext } from "@/api/ports/OperationAnalytics";
 
 /** The key every context of the client uses; its source travels under this key + "_name". */
 export const CONTEXT_KEY = "context_id";
@@ -22,4 +23,10 @@ export class AnalyticContext {
     this.key = options.key ?? CONTEXT_KEY;
     this.id = options.id ?? uuidv4();
   }
+}
+
+/** The analytics context of an operation's context: same id and source, its kind naming the context key. */
+export function analyticContextOf(context: OperationContext | null): AnalyticContext | null {
+  if (context === null) return null;
+  return new AnalyticContext(context.name, context.parameters, { id: context.id, key: `${context.kind}_id` });
 }

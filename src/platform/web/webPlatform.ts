@@ -2,7 +2,6 @@ import { systemClock, type Clock } from "@/core/clock";
 import { Logger } from "@/core/log/Logger";
 import type { AnalyticsWrapperLike } from "../permissions/PermissionsControllerIOS";
 import { FolderPaths, type FileSystem } from "../storage/FileSystem";
-import { MemoryFileSystem } from "../storage/MemoryFileSystem";
 import {
   JsonPreferences,
   MemoryKeyValueArea,
@@ -83,6 +82,8 @@ async function webFileSystem(clock: Clock): Promise<{ fileSystem: FileSystem; ki
     "files",
     `no private file system in this browser, files are kept in memory for this session: ${String(opened.error)}`,
   );
+  // Fetched only in a browser without one: the others never run it.
+  const { MemoryFileSystem } = await import("../storage/MemoryFileSystem");
   return { fileSystem: new MemoryFileSystem(clock), kind: "memory" };
 }
 

@@ -13,7 +13,12 @@ import { QuestOperations } from "@/api/operations/QuestOperations";
 import { RedeemOperations } from "@/api/operations/RedeemOperations";
 import { SlotRoomOperations } from "@/api/operations/SlotRoomOperations";
 import { VoteOperations } from "@/api/operations/VoteOperations";
+import { IInventoryEvents } from "@/api/ports/IInventoryEvents";
+import { IQuestEvents } from "@/api/ports/IQuestEvents";
 import type { Container } from "@/core/container/Container";
+import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
+import { PlatformInventoryEvents } from "@/platform/analytics/events/InventoryEvents";
+import { QuestEvents } from "@/platform/analytics/events/QuestEvents";
 import { loginOperationClasses, operationServicesOf } from "./apiRegistrations";
 
 /** Every operations class the container serves once every feature is registered, each its own key. */
@@ -34,6 +39,12 @@ export const operationClasses = [
 ] as const;
 
 export function registerAreaOperations(container: Container): void {
+  // The purchase and quest events: only these areas' operations send them, so they come with them.
+  container.registerLazySingleton(
+    IInventoryEvents,
+    () => new PlatformInventoryEvents(container.get(AnalyticsEvents)),
+  );
+  container.registerLazySingleton(IQuestEvents, () => new QuestEvents(container.get(AnalyticsEvents)));
   const services = operationServicesOf(container);
   const api = () => container.get(Api);
   container.registerLazySingleton(DesignSubmissionOperations, () => new DesignSubmissionOperations(api()));

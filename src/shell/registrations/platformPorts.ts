@@ -5,8 +5,6 @@ import { HubPreferences } from "@/api/ports/HubPreferences";
 import { IAnalytics } from "@/api/ports/IAnalytics";
 import { IDeviceModelSource } from "@/api/ports/IDeviceModelSource";
 import { IHttpClientOverrides } from "@/api/ports/IHttpClientOverrides";
-import { IInventoryEvents } from "@/api/ports/IInventoryEvents";
-import { IQuestEvents } from "@/api/ports/IQuestEvents";
 import { ISignInIdentifier } from "@/api/ports/ISignInIdentifier";
 import { OperationAnalytics, type AnalyticContext } from "@/api/ports/OperationAnalytics";
 import { PipelineIdentity } from "@/api/ports/PipelineIdentity";
@@ -16,8 +14,7 @@ import { SignInIdentifier } from "@/platform/accounts/SignInIdentifier";
 import { Analytics } from "@/platform/analytics/Analytics";
 import { AnalyticsEvents } from "@/platform/analytics/AnalyticsEvents";
 import { AnalyticsStartup, browserAnalyticsPlatform } from "@/platform/analytics/AnalyticsStartup";
-import { analyticContextOf, PlatformInventoryEvents } from "@/platform/analytics/events/InventoryEvents";
-import { QuestEvents } from "@/platform/analytics/events/QuestEvents";
+import { analyticContextOf } from "@/platform/analytics/AnalyticContext";
 import { BaseHttpClientOverrides } from "@/platform/device/BaseHttpClientOverrides";
 import { DeepLinkHandler } from "@/platform/deepLinks/DeepLinkHandler";
 import { IDeviceInfo } from "@/platform/device/IDeviceInfo";
@@ -121,7 +118,10 @@ export class AnalyticsUserIdentity implements PipelineIdentity {
   }
 }
 
-/** Registers every port of the backend client from the platform services already in the container. */
+/**
+ * Registers the ports of the backend client from the platform services already in the container; the purchase
+ * and quest events, which only the areas behind the login send, register with those areas' operations.
+ */
 export function registerPlatformPorts(container: Container, preferences: Preferences): void {
   const c = container;
   c.registerLazySingleton(ISignInIdentifier, () => c.get(SignInIdentifier));
@@ -132,8 +132,6 @@ export function registerPlatformPorts(container: Container, preferences: Prefere
   c.registerLazySingleton(IAnalytics, () => new PlatformEventPipeline());
   c.registerLazySingleton(IDeviceModelSource, () => new DeviceInfoModels(() => c.get(IDeviceInfo)));
   c.registerLazySingleton(OperationAnalytics, () => new PlatformOperationAnalytics(c.get(AnalyticsEvents)));
-  c.registerLazySingleton(IInventoryEvents, () => new PlatformInventoryEvents(c.get(AnalyticsEvents)));
-  c.registerLazySingleton(IQuestEvents, () => new QuestEvents(c.get(AnalyticsEvents)));
   c.registerLazySingleton(HubPreferences, () => new PlatformHubPreferences(preferences));
   c.registerLazySingleton(CrashReporterUser, () => new UnreportedCrashReporterUser());
   c.registerLazySingleton(PipelineIdentity, () => new AnalyticsUserIdentity(c.get(AnalyticsEvents)));

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { useStream } from "@/core/cubit/react";
 import { useNavigate } from "react-router";
 import { systemClock } from "@/core/clock";
@@ -8,7 +8,9 @@ import { useRootScope } from "../root/RootScope";
 import { isTestHookEnabled } from "../startup/testHookFlag";
 import { EVENT_PAGE_QUERIES } from "./eventPageDocuments";
 import { closeWebPage, showHtmlEventScreen, shownWebPage } from "./webPagePresenter";
-import { WebPageOverlay } from "./WebPageOverlay";
+
+/** The page's frame and bar, fetched when a page is first shown: the routes before that (the login) never need it. */
+const WebPageOverlay = lazy(async () => ({ default: (await import("./WebPageOverlay")).WebPageOverlay }));
 
 function useShownWebPage() {
   return useStream(shownWebPage, () => shownWebPage.value);
@@ -38,29 +40,31 @@ export function WebPageHost() {
 
   if (page === null) return null;
   return (
-    <WebPageOverlay
-      key={page.url}
-      title={page.title}
-      url={page.url}
-      onClose={closeWebPage}
-      allowedQueries={EVENT_PAGE_QUERIES}
-      bridge={{
-        postQuery: postEventPageQuery,
-        showPlayable: (id) => {
-          closeWebPage();
-          void navigate(`/challenge-brief-screen/${encodeURIComponent(id)}`);
-        },
-        onMessage: (name, message) => {
-          if (page.onMessage?.(name, message)) closeWebPage();
-        },
-      }}
-      navigation={{
-        openHomePage: (name, source) => void navigate(`/${name}`, { state: { source } }),
-        showDesignPass: () =>
-          print("[WebViewNavigationRequestHandler] <handle> the design pass is not part of the client yet"),
-        launchUrl: (url) => void browserUrlLauncher.launch(url),
-        isAndroid: /android/i.test(window.navigator.userAgent),
-      }}
-    />
+    <Suspense fallback={null}>
+      <WebPageOverlay
+        key={page.url}
+        title={page.title}
+        url={page.url}
+        onClose={closeWebPage}
+        allowedQueries={EVENT_PAGE_QUERIES}
+        bridge={{
+          postQuery: postEventPageQuery,
+          showPlayable: (id) => {
+            closeWebPage();
+            void navigate(`/challenge-brief-screen/${encodeURIComponent(id)}`);
+          },
+          onMessage: (name, message) => {
+            if (page.onMessage?.(name, message)) closeWebPage();
+          },
+        }}
+        navigation={{
+          openHomePage: (name, source) => void navigate(`/${name}`, { state: { source } }),
+          showDesignPass: () =>
+            print("[WebViewNavigationRequestHandler] <handle> the design pass is not part of the client yet"),
+          launchUrl: (url) => void browserUrlLauncher.launch(url),
+          isAndroid: /android/i.test(window.navigator.userAgent),
+        }}
+      />
+    </Suspense>
   );
 }

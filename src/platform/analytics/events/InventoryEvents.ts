@@ -1,12 +1,11 @@
 import type { IInventoryEvents, PurchaseRecord } from "@/api/ports/IInventoryEvents";
-import type { AnalyticContext as OperationContext } from "@/api/ports/OperationAnalytics";
 import { print } from "@/core/log/print";
 import { printed } from "@/api/printed";
 import type { GachaUnlockOffer } from "@/model/entities/GachaUnlockOffer";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import type { UserCurrency } from "@/model/entities/UserCurrency";
 import { VirtualItem } from "@/model/entities/VirtualItem";
-import { AnalyticContext } from "../AnalyticContext";
+import { analyticContextOf, type AnalyticContext } from "../AnalyticContext";
 import { Analytics } from "../Analytics";
 import type { AnalyticsEvents } from "../AnalyticsEvents";
 import {
@@ -431,10 +430,4 @@ function originOf(purchase: PurchaseRecord): PurchaseOrigin {
     source: namedSource(purchase.source.source),
     sourceEventId: purchase.source.sourceEventId,
   };
-}
-
-/** The analytics context of an operation's context: same id and source, its kind naming the context key. */
-export function analyticContextOf(context: OperationContext | null): AnalyticContext | null {
-  if (context === null) return null;
-  return new AnalyticContext(context.name, context.parameters, { id: context.id, key: `${context.kind}_id` });
 }
