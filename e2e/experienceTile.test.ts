@@ -18,6 +18,30 @@ const claimRequests = () =>
 
 const row = (scope: Locator, id: string) => scope.locator(`[data-testid="quest-row"][data-quest-id="${id}"]`);
 
+/**
+ * A new guest on the season page with a listed task worth 150 xp: the guest stands at level 2 and a fifth, so the
+ * task takes them into level 3.
+ */
+async function seasonWithExperienceTask(page: Page, layout: LayoutName): Promise<Locator> {
+  await page.goto("/");
+  await enterAsGuest(page);
+  const guest = [...browser.handle.world.state.players.values()].at(-1)!;
+  const control = await fetch(`${browser.url}/__sandbox/season/experience-tasks`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ playerId: guest.id, xp: 330 }),
+  });
+  expect(control.ok).toBe(true);
+
+  // The season page: its tab in the bottom bar, or the side menu's on wide screens.
+  await page.getByTestId(layout === "wide" ? "side-season" : "tab-season").click();
+  const season = page.getByRole("region", { name: "Season", exact: true });
+  await season.getByTestId("season-hero").waitFor();
+  const tooltip = page.getByRole("button", { name: "Complete NEW Daily Tasks & get gold rewards!" });
+  if (await tooltip.isVisible()) await tooltip.click();
+  return season;
+}
+
 describe("the experience reward tile", () => {
   it.each(Object.keys(LAYOUTS) as LayoutName[])(
     "counts a task's experience up, lands it in the column, runs the ring over a level and offers the pass, on %s",
@@ -25,23 +49,7 @@ describe("the experience reward tile", () => {
       const { page, consoleErrors } = await browser.openPage(layout);
       const logged: string[] = [];
       page.on("console", (message) => logged.push(message.text()));
-      await page.goto("/");
-      await enterAsGuest(page);
-      // The new guest stands at level 2 and a fifth; the listed task's 150 xp takes it into level 3.
-      const guest = [...browser.handle.world.state.players.values()].at(-1)!;
-      const control = await fetch(`${browser.url}/__sandbox/season/experience-tasks`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ playerId: guest.id, xp: 330 }),
-      });
-      expect(control.ok).toBe(true);
-
-      // The season page: its tab in the bottom bar, or the side menu's on wide screens.
-      await page.getByTestId(layout === "wide" ? "side-season" : "tab-season").click();
-      const season = page.getByRole("region", { name: "Season", exact: true });
-      await season.getByTestId("season-hero").waitFor();
-      const tooltip = page.getByRole("button", { name: "Complete NEW Daily Tasks & get gold rewards!" });
-      if (await tooltip.isVisible()) await tooltip.click();
+      const season = await seasonWithExperienceTask(page, layout);
 
       const before = claimRequests();
       const claim = row(season, "task-xp-one-level").getByRole("button", { name: "Claim" });
@@ -92,4 +100,34 @@ describe("the experience reward tile", () => {
       expect(consoleErrors).toEqual([]);
     },
   );
+
+  it("lands the counted experience in its place when the tile was laid out scaled, as in a dialog growing in", async () => {
+    const { page } = await browser.openPage("wide");
+    const season = await seasonWithExperienceTask(page, "wide");
+    // A popup dialog grows from 80 %: here the rewards screen stays scaled until the number has landed and the
+    // ring has run, so every measure the tile takes is of the scaled screen; then it stands at full size.
+    // (A constructed sheet: the page's policy refuses inline style elements.)
+    const scale = (on: boolean) =>
+      page.evaluate((on) => {
+        const sheet = new CSSStyleSheet();
+        sheet.replaceSync('[data-testid="rewards-screen"] { transform: scale(0.8); }');
+        document.adoptedStyleSheets = on ? [sheet] : [];
+      }, on);
+    await scale(true);
+    await row(season, "task-xp-one-level").getByRole("button", { name: "Claim" }).click();
+    const tile = page
+      .getByTestId("rewards-screen")
+      .locator('[data-testid="reward-tile"][data-kind="experience"]');
+    await tile.getByText(/^\d+ xp to next level$/).waitFor({ timeout: 20_000 });
+    const flying = tile.getByTestId("xp-flying-number").getByText("150 xp");
+    await expect
+      .poll(() => flying.evaluate((e) => getComputedStyle(e).fontSize), { timeout: 10_000 })
+      .toBe("22px");
+    await scale(false);
+
+    // The landed number covers the column's own hidden copy, right above "Design Value Bonus".
+    const landed = await flying.evaluate((e) => e.getBoundingClientRect().top);
+    const place = await tile.locator('[class*="target"]').evaluate((e) => e.getBoundingClientRect().top);
+    expect(Math.abs(landed - place)).toBeLessThanOrEqual(1);
+  });
 });

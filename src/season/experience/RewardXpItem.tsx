@@ -58,7 +58,11 @@ interface Positions {
 
 function topWithin(element: HTMLElement | null, stack: HTMLElement): number | null {
   if (element === null) return null;
-  return element.getBoundingClientRect().top - stack.getBoundingClientRect().top;
+  const box = stack.getBoundingClientRect();
+  // In the stack's own units: read while a dialog around the tile still scales in, the painted distance is the
+  // scaled one, and the number would land short of its place once the dialog stands at full size.
+  const scale = stack.offsetHeight > 0 && box.height > 0 ? box.height / stack.offsetHeight : 1;
+  return (element.getBoundingClientRect().top - box.top) / scale;
 }
 
 /** The tile's height and the two texts' positions, as laid out now. */

@@ -41,14 +41,18 @@ export function ShopOffersRegion(props: ShopOffersRegionProps) {
   const offerCards: ReactNode[] = [];
   for (const wrapper of snapshot.personalOffers) {
     if (wrapper.optionAsset === null) continue;
+    // The tile fills its cell as the banners beside it do: the column's width, and in a wide cell (shorter than
+    // the square picture) its height too, cropping the picture about its middle so the deadline and price stay
+    // in sight.
     offerCards.push(
-      <OfferThumbnail
-        key={`offer-${wrapper.offer.offerId}`}
-        wrapper={wrapper}
-        clock={services.clock}
-        onTap={(expired) => void model.openOffer(wrapper, expired).catch((e: unknown) => print(String(e)))}
-        onExpired={() => model.offerDeadlinePassed()}
-      />,
+      <div key={`offer-${wrapper.offer.offerId}`} className={styles.offerFill}>
+        <OfferThumbnail
+          wrapper={wrapper}
+          clock={services.clock}
+          onTap={(expired) => void model.openOffer(wrapper, expired).catch((e: unknown) => print(String(e)))}
+          onExpired={() => model.offerDeadlinePassed()}
+        />
+      </div>,
     );
   }
   for (const collection of props.offers) {
