@@ -66,11 +66,16 @@ window.frameLines = [];
 const shop = { openItemPurchase: async () => null, showItemDialog: async () => null };
 const descriptions = new TierNamingPlayabilityGetDescriptionBuilder(tierName);
 
-/** Frame lengths from requestAnimationFrame, and the long animation frames Chromium reports. */
+/**
+ * Frame lengths from requestAnimationFrame, and the long animation frames Chromium reports. The browser hands an
+ * observer the entry of a frame that ended just before it was made; a frame that ended before the watch began
+ * holds none of the watched work, and is printed apart.
+ */
 function watchFrames() {
   const frames = [];
   const long = [];
-  let last = performance.now();
+  const since = performance.now();
+  let last = since;
   let running = true;
   const tick = (now) => {
     frames.push(now - last);
@@ -81,6 +86,7 @@ function watchFrames() {
   const observer = "PerformanceObserver" in window && PerformanceObserver.supportedEntryTypes.includes("long-animation-frame")
     ? new PerformanceObserver((list) =>
         list.getEntries().forEach((e) => {
+          if (e.startTime + e.duration < since) return window.frameLines.push(\`before the watch: \${describeFrame(e)}\`);
           long.push(e.duration);
           window.frameLines.push(describeFrame(e));
         }),
@@ -102,6 +108,10 @@ window.firstRender = async (count) => {
   document.getElementById("root").replaceChildren(host);
   // The items arrive from the server already read; making them is not the grid's work.
   const items = demoItems(count);
+  // A long animation frame runs from the first task after the last paint to the end of its own paint: with one
+  // frame's wait, the items made above (and the grid unmounted before) would count in the frame that renders the
+  // grid. A frame painted between them ends the setup's frame before the watch begins.
+  await nextFrame();
   await nextFrame();
   const stop = watchFrames();
   const t0 = performance.now();
