@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from "react";
 import type { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { useCubitSelector } from "@/core/cubit/react";
-import { afterNextPaint } from "@/core/ui/afterNextPaint";
 import type { InventoryCubit } from "@/editor/design/InventoryCubit";
 import { useEditorServices } from "@/editor/EditorServices";
 import type { EditorTipServices } from "@/editor/tutorials/editorTipServices";
@@ -24,7 +23,7 @@ export function AutoFillCorner(props: {
   /** From the panel's right edge; null: in the flow of the row that holds it. */
   readonly right: number | null;
 }) {
-  const { autoFillTutorial, showcase, keys, clock } = useEditorServices();
+  const { autoFillTutorial, showcase, keys } = useEditorServices();
   const { inventory, tipServices, mode } = props;
   const tips = tipServices()?.tips ?? null;
   const host = useMemo<AutoFillTutorialHost>(
@@ -35,24 +34,13 @@ export function AutoFillCorner(props: {
 
   useEffect(() => {
     let live = true;
-    let cancelShow: (() => void) | null = null;
     void autoFillTutorial.shouldShow(inventory.playable).then((due) => {
       if (!live) return;
-      // The tip and its spotlight wait until the grid has been painted, its first cards too (they come a frame
-      // after the grid mounts): drawn with either, the spotlight's measure laid out the new grid or cards at
-      // once and the tip added its own work, and that frame grew long. They come in a frame of their own.
-      cancelShow = afterNextPaint(
-        () => {
-          if (due) autoFillTutorial.show(host);
-          else void autoFillTutorial.afterTutorial(host);
-        },
-        clock,
-        2,
-      );
+      if (due) autoFillTutorial.show(host);
+      else void autoFillTutorial.afterTutorial(host);
     });
     return () => {
       live = false;
-      cancelShow?.();
     };
     // Asked again at every selection of a spot.
     // eslint-disable-next-line react-hooks/exhaustive-deps
