@@ -186,11 +186,17 @@ function encodeMix(m: Mix, heartBeatEvery: number): EncodeMix {
   };
 }
 
+// Where the app's connection hands each frame's bytes to its WebSocket, which copies them (as it copies the array
+// @stomp/stompjs makes): neither side's socket copy is counted.
+let sentBytes = 0;
+const toSocket = (bytes: Uint8Array) => {
+  sentBytes += bytes.length;
+};
 function encodeAll(m: EncodeMix): void {
   const encoder = new StompCodec().encoder;
   for (let i = 0; i < m.frames.length; i++) {
-    encoder.encode(m.frames[i]);
-    if (m.heartBeatEvery && i % m.heartBeatEvery === m.heartBeatEvery - 1) encoder.encode(heartBeat);
+    encoder.write(m.frames[i], toSocket);
+    if (m.heartBeatEvery && i % m.heartBeatEvery === m.heartBeatEvery - 1) encoder.write(heartBeat, toSocket);
   }
 }
 
@@ -248,6 +254,7 @@ for (const [k, m] of mixes.entries()) {
   ratios.push([`encode ${m.name}`, theirsOut.medianMs / oursOut.medianMs]);
 }
 void sentHeartBeats;
+void sentBytes;
 console.log(`\nOurs against @stomp/stompjs, throughput ratio of the medians (goal: at least ${GOAL}× on each)`);
 let ok = true;
 for (const [what, ratio] of ratios) {

@@ -525,6 +525,25 @@ describe("encoding", () => {
     },
   );
 
+  it.each([0, 70_000, 5 * 1024 * 1024])(
+    "hands a frame with a %i-byte body to the socket as encode writes it, and encode's copy outlives the next frame",
+    (size) => {
+      const encoder = new StompCodec().encoder;
+      const body = new Uint8Array(size);
+      for (let i = 0; i < size; i++) body[i] = (i * 13) % 251;
+      const frame = new StompFrame(StompCommand.send, headers({ "content-length": String(size) }), body);
+      const owned = encoder.encode(frame);
+      const copy = owned.slice();
+      const handed: Uint8Array[] = [];
+      encoder.write(frame, (bytes) => handed.push(bytes.slice()));
+      encoder.write(new StompFrame(StompCommand.send, undefined, bytes("z".repeat(size + 9))), () => undefined);
+      // Compared as buffers: an element-wise comparison of megabytes takes the test's whole time.
+      expect(handed.length).toBe(1);
+      expect(Buffer.compare(handed[0]!, copy)).toBe(0);
+      expect(Buffer.compare(owned, copy)).toBe(0);
+    },
+  );
+
   it("names its members and results as the logs show them", () => {
     expect(String(StompCommand.heartBeat)).toBe("StompCommand.heartBeat");
     expect(String(DecoderResult.success)).toBe("success");

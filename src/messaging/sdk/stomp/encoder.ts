@@ -1,14 +1,16 @@
 import { _StompCodecUtil, StompCodecException, StompCommand, StompFrame } from "./frame";
 
 const LF = 10;
-/** Bodies up to this many bytes are written after the headers in the reused buffer; longer ones go straight out. */
-const SMALL_BODY = 2048;
+/**
+ * Frames up to this many bytes are written whole into the buffer every encode reuses; a longer one gets an array of
+ * its own, so that one huge frame does not keep its size in memory for the rest of the connection.
+ */
+const REUSED_UP_TO = 4 * 1024 * 1024;
 const textEncoder = new TextEncoder();
 
 /**
- * Writes the command and headers into one growing buffer that every encode reuses, then the frame into an array of
- * its exact size: a long body is copied once, straight from the frame, never through the buffer. Each frame leaves
- * as its own bytes.
+ * Writes each frame into one growing buffer that every encode reuses: sending a frame makes no new array, not even
+ * for a long body, which is copied once, straight from the frame into the buffer.
  */
 export class _StompEncoder {
   static readonly _heartBeat = _StompCodecUtil.lfList;
@@ -16,7 +18,21 @@ export class _StompEncoder {
   private buffer = new Uint8Array(4096);
   private length = 0;
 
+  /**
+   * Hands the frame's bytes to `send`. They are the encoder's own and are overwritten by the next frame: `send` is
+   * done with them when it returns (a WebSocket copies what it is given to send).
+   */
+  write(frame: StompFrame, send: (bytes: Uint8Array) => void): void {
+    send(this.serialize(frame));
+  }
+
+  /** The frame's bytes as an array of their own, which later frames leave alone. */
   encode(frame: StompFrame): Uint8Array {
+    const bytes = this.serialize(frame);
+    return bytes.buffer === this.buffer.buffer ? bytes.slice() : bytes;
+  }
+
+  private serialize(frame: StompFrame): Uint8Array {
     const command = frame.command;
     if (command === StompCommand.unknown) throw new StompCodecException("Cannot encode the unknown frame");
     if (command === StompCommand.heartBeat) return _StompEncoder._heartBeat.slice();
@@ -32,20 +48,19 @@ export class _StompEncoder {
     }
     this.writeByte(LF);
     const body = command.mayHaveBody ? frame.body : StompFrame._emptyBody;
-    if (body.length <= SMALL_BODY) {
-      // A short body joins the headers in the buffer, and the frame leaves in one copy of it.
-      this.reserve(body.length + 1);
-      if (body.length > 0) this.buffer.set(body, this.length);
-      this.length += body.length;
-      this.buffer[this.length++] = 0;
-      return this.buffer.slice(0, this.length);
-    }
     const head = this.length;
-    // Zeroed when made: the NUL at the end is already there.
-    const out = new Uint8Array(head + body.length + 1);
-    out.set(this.buffer.subarray(0, head));
-    out.set(body, head);
-    return out;
+    if (head + body.length + 1 > REUSED_UP_TO) {
+      // Zeroed when made: the NUL at the end is already there.
+      const out = new Uint8Array(head + body.length + 1);
+      out.set(this.buffer.subarray(0, head));
+      out.set(body, head);
+      return out;
+    }
+    this.reserve(body.length + 1);
+    if (body.length > 0) this.buffer.set(body, head);
+    this.length += body.length;
+    this.buffer[this.length++] = 0;
+    return this.buffer.subarray(0, this.length);
   }
 
   private reserve(extra: number): void {

@@ -35,7 +35,7 @@ class StandInSocket implements TransportSocket {
   ) {}
 
   send(bytes: Uint8Array): void {
-    this.sent.push(bytes);
+    this.sent.push(bytes.slice());
   }
 
   close(): void {

@@ -56,6 +56,7 @@ export interface StompCodecSocketAdapter {
 
 export class StompWebSocketAdapter implements StompCodecSocketAdapter {
   private _frames: Observable<StompFrame> | null = null;
+  private readonly sendBytes = (bytes: Uint8Array) => this.client.send(bytes);
 
   constructor(
     readonly client: HivecoreWebSocketClient,
@@ -63,7 +64,7 @@ export class StompWebSocketAdapter implements StompCodecSocketAdapter {
   ) {}
 
   send(frame: StompFrame): void {
-    this.client.send(this.codec.encoder.encode(frame));
+    this.codec.encoder.write(frame, this.sendBytes);
   }
 
   get frames(): Observable<StompFrame> {

@@ -42,7 +42,7 @@ export interface TransportSocketEvents {
 
 /** One WebSocket of the platform together with the connection that carries its upgrade. */
 export interface TransportSocket {
-  /** One binary message. */
+  /** One binary message. The bytes may be overwritten once it returns: a socket that sends later keeps a copy. */
   send(bytes: Uint8Array): void;
   /** The closing handshake, without code or reason. */
   close(): void;

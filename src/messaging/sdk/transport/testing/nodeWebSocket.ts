@@ -23,7 +23,8 @@ export class NodeWebSocketTransport implements WebSocketTransport {
     socket.on("error", (error: Error) => events.error(withHost(error, url)));
     socket.on("close", () => events.close());
     return {
-      send: (bytes) => socket.send(bytes, { binary: true }),
+      // `ws` compresses a message after send returns, reading the bytes then: it gets a copy of its own.
+      send: (bytes) => socket.send(Buffer.from(bytes), { binary: true }),
       close: () => socket.close(),
       closeForcibly: () => socket.terminate(),
     };
