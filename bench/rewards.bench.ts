@@ -26,6 +26,7 @@ import { GachaBoxItem } from "@/model/entities/GachaBoxItem";
 import { VirtualItem } from "@/model/entities/VirtualItem";
 import { AnalyticContext } from "@/platform/analytics/AnalyticContext";
 import { Container } from "@/core/container/Container";
+import { EconomySwitch, StandInNewEconomyChecker } from "@/model/services/NewEconomyChecker";
 import { FeaturesChecker } from "@/common/features/FeaturesChecker";
 import { IPlatformUtils } from "@/platform/utils/IPlatformUtils";
 import { Session } from "@/shell/root/Session";
@@ -120,6 +121,8 @@ const frames = async (n) => { for (let i = 0; i < n; i++) await nextFrame(); };
 const container = new Container();
 container.registerSingleton(FeaturesChecker, new FeaturesChecker());
 container.registerSingleton(IPlatformUtils, { isAndroid: false });
+// As the app's start-up does without the shop: the old economy answers.
+container.registerAbsent(EconomySwitch, () => new StandInNewEconomyChecker());
 registerItemServices(container);
 container.registerLazySingleton(ImageServices, () => imageServicesOf(container));
 container.registerSingleton(RewardsServices, services);
@@ -275,11 +278,16 @@ const call = <T>(page: Page, name: string, arg?: string) =>
 const sandbox = await startSandbox({ port: 0, distDir: defaultDistDir });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
 let worst = 0;
+// A screen that throws is not the one players see: its figures count for nothing.
+let pageErrors = 0;
 try {
   const f = (n: number) => n.toFixed(1);
   for (const [name, size] of Object.entries(LAYOUTS)) {
     const page = await browser.newPage({ viewport: { width: size.width, height: size.height } });
-    page.on("pageerror", (error) => console.error(`page error: ${String(error)}`));
+    page.on("pageerror", (error) => {
+      pageErrors++;
+      console.error(`page error: ${String(error)}`);
+    });
     await page.goto(`${sandbox.url}/${PAGE_DIR}/index.html`);
     await page.waitForFunction(() => "claimAll" in window);
     // A first run warms the page's code and styles; the second is the one reported.
@@ -323,4 +331,5 @@ try {
   await sandbox.close();
   rmSync(outDir, { recursive: true, force: true });
 }
-endBench("rewards", !(worst > GOAL_MS));
+if (pageErrors > 0) console.log(`page errors: ${pageErrors} (goal 0)`);
+endBench("rewards", !(worst > GOAL_MS) && pageErrors === 0);
