@@ -297,9 +297,11 @@ async function fullStoreInChromium(): Promise<boolean> {
       };
       requestAnimationFrame(frame);
       const perTick: { timers: number; slides: number; other: number }[] = [];
-      // The countdowns, and the carousel, whose pages move on their own timer rather than with the tick.
+      // The countdowns, and what moves on its own timer rather than with the tick: the carousel's pages and a
+      // claimable gift's floating dots.
       const COUNTDOWNS = "[role=timer], [data-testid=offer-deadline], [data-testid=store-coupon-timer]";
-      const CAROUSEL = "[data-testid=new-shop-carousel], [data-testid=new-shop-carousel-dots]";
+      const CAROUSEL =
+        "[data-testid=new-shop-carousel], [data-testid=new-shop-carousel-dots], [data-testid=floating-dots]";
       const describe = (n: Node) => {
         const el = n.nodeType === 1 ? (n as Element) : n.parentElement;
         const owner = el?.closest("[data-testid]");
@@ -350,7 +352,7 @@ async function fullStoreInChromium(): Promise<boolean> {
       `  scroll top to bottom (${scroll.steps} steps of 60 px over ${scroll.height} px, carousel slid: ${scroll.slid ? "yes" : "no"}): longest frame ${f(scroll.longest)} ms`,
     );
     console.log(
-      `  ${TICKS} s of ticking: longest frame ${f(ticking.longest)} ms, at most ${ticking.mostTimers} of ${ticking.timersShown} countdowns changed in a tick, ${ticking.mostOther} elements outside the countdowns changed at most (${ticking.ticksWithOther} of ${TICKS} ticks changed any), the carousel slid in ${ticking.ticksWithSlides} ticks`,
+      `  ${TICKS} s of ticking: longest frame ${f(ticking.longest)} ms, at most ${ticking.mostTimers} of ${ticking.timersShown} countdowns changed in a tick, ${ticking.mostOther} elements outside the countdowns changed at most (${ticking.ticksWithOther} of ${TICKS} ticks changed any), the carousel or a gift's dots moved in ${ticking.ticksWithSlides} ticks`,
     );
     for (const [what, times] of ticking.outside)
       console.log(`    changed outside the countdowns: ${what} (${times} times)`);
