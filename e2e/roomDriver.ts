@@ -161,8 +161,19 @@ export class RoomDriver {
     await this.tapSpot(spot);
     const before = await this.shownSpot();
     const buttons = this.items.getByRole("button");
-    const names = await buttons.evaluateAll((els) => els.map((e) => e.textContent ?? ""));
     const fitting = fittingItems(browser, spot);
+    // The panel builds the spot's cards in the frames after the tap: the player picks once a fitting one is in.
+    let names: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          names = await buttons.evaluateAll((els) => els.map((e) => e.textContent ?? ""));
+          return fitting.some((title) => names.some((name) => name.includes(title)));
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true)
+      .catch(() => undefined);
     const offered = (title: string) => names.findIndex((name) => name.includes(title));
     const other = fitting.find((title) => title !== before.item && offered(title) >= 0);
     const chosen = other ?? fitting.find((title) => offered(title) >= 0);
@@ -202,7 +213,10 @@ export async function openRoomDevPage(
 }
 
 /** Opens a challenge ("Cosy Cabin" unless told) from the editor's development page and waits for its room. */
-export async function openRoomFromDevPage(page: Page, challenge = new RegExp(LOOP_TITLE)): Promise<RoomDriver> {
+export async function openRoomFromDevPage(
+  page: Page,
+  challenge = new RegExp(LOOP_TITLE),
+): Promise<RoomDriver> {
   await page.getByRole("button", { name: challenge }).click();
   return roomOf(page).ready();
 }
