@@ -152,12 +152,15 @@ describe("EngineImageBloc", () => {
     ]);
   });
 
-  it("renders twenty slider moves sent during one render once, and the release after them", async () => {
-    const { clock, bloc, renderer } = setUp();
+  it("renders twenty slider moves sent during one render once, and the release after them, storing only it", async () => {
+    const { clock, bloc, renderer, progress } = setUp();
     for (let i = 0; i < 20; i++) bloc.add(new UpdateImageEvent(map(`mat-${i}`), objects));
+    await clock.advance(1000);
+    expect(progress).toEqual([]);
     bloc.add(new UpdateImageFinishEvent(map("mat-final"), objects));
     await clock.advance(1000);
     expect(renderer.renders.map((d) => JSON.parse(d).objects["1"].material)).toEqual(["mat-0", "mat-final"]);
+    expect(progress).toEqual([["P1", ["mat-final"], "U1"]]);
   });
 
   it("drops slider moves during the pause after a render and takes the next one", async () => {

@@ -109,9 +109,11 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
     this.on(UpdateImageEvent, (event, emit) => this.quickRender(emit, event.objects, event.dvMaterials), {
       transformer: droppable,
     });
+    // A released slider, an undo and a redo change the design the player sees: stored like an applied item, so
+    // a reload brings back every turn, size and light (the moves before a release are previews only).
     this.on(
       UpdateImageFinishEvent,
-      (event, emit) => this.quickRender(emit, event.objects, event.dvMaterials),
+      (event, emit) => this.quickRender(emit, event.objects, event.dvMaterials, { store: true }),
       { transformer: concurrent },
     );
   }
@@ -245,15 +247,22 @@ export class EngineImageBloc extends Bloc<EngineImageEvent, EngineImageState> im
       emit(new EngineImageRenderedState(plugin.renderedImage));
   }
 
-  /** A slider preview: materials without loading, a render, the picture; nothing is saved. */
+  /**
+   * A quick render: materials without loading, a render, the picture. A slider preview saves nothing; a
+   * committed change (`store`) hands its design to the progress writer, as a full apply does, before the lock is
+   * released, so a later save (leaving the editor) is never overtaken by it.
+   */
   async quickRender(
     emit: Emitter<EngineImageState>,
     objects: readonly ChallengeObject[],
     materials: SpotMaterials,
+    options: { readonly store?: boolean } = {},
   ): Promise<void> {
     await this.lock.synchronized(async () => {
-      if (await this.engineApi.setMaterials(objects, materials, false)) await this.render();
+      const set = await this.engineApi.setMaterials(objects, materials, false);
+      if (set) await this.render();
       this.emitRenderedImage(emit);
+      if (set && options.store === true) void this.saveProgress(materials);
     });
     await this.clock.delay(QUICK_RENDER_PAUSE_MS);
   }
