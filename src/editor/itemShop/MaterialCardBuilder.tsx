@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { GlobalKey } from "@/core/ui/GlobalKey";
 import type { VirtualItem } from "@/model/entities/VirtualItem";
 import { AppButton } from "@/widgets/buttons/AppButton";
+import { useKeepFocusWithin } from "@/widgets/focus/useKeepFocusWithin";
 import { RestrictedItemCard } from "@/widgets/items/RestrictedItemCard";
 import { useItemServices } from "@/widgets/items/useItemServices";
 import {
@@ -62,6 +63,10 @@ const middleCard = (item: VirtualItem, over: Partial<VirtualItemCardProps>): Vir
  */
 export function MaterialCardBuilder(props: MaterialCardBuilderProps) {
   const [cardKey] = useState(() => new GlobalKey<HTMLElement>("materialCard"));
+  const box = useRef<HTMLDivElement | null>(null);
+  // A tap on an item not owned turns the card into its Buy button, and buying turns it back: the keyboard's
+  // focus follows to what replaced the control it was on.
+  useKeepFocusWithin(box, "[data-buy]");
   const { item } = props;
   const { descriptions } = useItemServices();
   const hideTierNumeral = props.freeMode || props.isPaidTutorial;
@@ -147,7 +152,8 @@ export function MaterialCardBuilder(props: MaterialCardBuilderProps) {
     pressable = !forSale;
   }
   if (props.isShining) card = <ShineMaterialEffect>{card}</ShineMaterialEffect>;
-  const keyRef = (el: HTMLElement | null) => {
+  const keyRef = (el: HTMLDivElement | null) => {
+    box.current = el;
     cardKey.ref(el);
     for (const key of props.materialKeys) key.ref(el);
   };

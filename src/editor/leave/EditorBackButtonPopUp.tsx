@@ -26,7 +26,14 @@ export function EditorBackButtonPopUp(props: EditorBackButtonPopUpProps) {
         <TextButton tone="link" shape="row" onClick={choose(LeavePageChoice.start_over, props.onStartOver)}>
           Start Over
         </TextButton>
-        <TextButton tone="link" shape="row" strong onClick={choose(LeavePageChoice.keep_playing)}>
+        {/* The dialog opens on the choice that changes nothing: a stray Enter keeps the player in the room. */}
+        <TextButton
+          tone="link"
+          shape="row"
+          strong
+          data-autofocus
+          onClick={choose(LeavePageChoice.keep_playing)}
+        >
           Keep playing
         </TextButton>
       </div>

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { useCubit, useLocalCubit } from "@/core/cubit/react";
 import type { UsableItem } from "@/model/entities/UsableItem";
 import { IgnoreBackButtonListener } from "@/shell/router/IgnoreBackButtonListener";
@@ -52,6 +52,15 @@ export function RewardsScreen(props: { readonly params: RewardsScreenParams }) {
     AlbumReward: services.AlbumReward,
   };
   const hint = services.platformFamily === "windows" ? "Click to continue" : "Tap to continue";
+  const screen = useRef<HTMLDivElement>(null);
+  const shown = state.kind === "preparing" ? null : state.kind === "summary" ? "summary" : state.tileKey;
+  // The screen opens on its spinner, with nothing to focus; once a reward shows, Enter and Space go on at once:
+  // the focus goes to the hint, unless the player has already put it on a control of the screen.
+  useEffect(() => {
+    const root = screen.current;
+    if (shown === null || !root || root.contains(document.activeElement)) return;
+    root.querySelector<HTMLElement>("[data-autofocus]")?.focus({ preventScroll: true });
+  }, [shown]);
 
   if (state.kind === "preparing")
     return (
@@ -71,6 +80,7 @@ export function RewardsScreen(props: { readonly params: RewardsScreenParams }) {
   return (
     <IgnoreBackButtonListener>
       <div
+        ref={screen}
         className={styles.screen}
         data-testid="rewards-screen"
         data-state={state.kind}
@@ -102,6 +112,7 @@ export function RewardsScreen(props: { readonly params: RewardsScreenParams }) {
           tone="onDark"
           strong={false}
           className={styles.hint}
+          data-autofocus
           style={{ bottom: hintOffset(state.vote.condition, isSmallByHeight(size)) }}
           onClick={(event) => {
             event.stopPropagation();

@@ -82,7 +82,16 @@ function focusTopDialog(): void {
     (d) => d.closest("[inert]") === null,
   );
   const top = open.at(-1);
-  if (top) (focusables(top)[0] ?? top).focus();
+  if (top) initialFocus(top).focus();
+}
+
+/**
+ * Where the focus goes when a dialog opens: the control its page marks with `data-autofocus` (the safe choice of
+ * a question a stray Enter must not answer the risky way), else its first control, else the dialog itself.
+ */
+function initialFocus(root: HTMLElement): HTMLElement {
+  const items = focusables(root);
+  return items.find((el) => el.hasAttribute("data-autofocus")) ?? items[0] ?? root;
 }
 
 function focusables(root: HTMLElement): HTMLElement[] {
@@ -264,7 +273,7 @@ function DialogLayer(props: { dialog: OpenDialog; isTop: boolean; close: (result
   useLifetimeEffect(() => {
     const before = document.activeElement as HTMLElement | null;
     const root = page.current!;
-    (focusables(root)[0] ?? root).focus();
+    initialFocus(root).focus();
     return () => {
       if (before?.isConnected && before.closest("[inert]") === null) before.focus();
       // A dialog that closes under another one (a flow's backdrop that opened just before a tapped card's page)

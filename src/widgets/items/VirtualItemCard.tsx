@@ -377,6 +377,7 @@ function BuyButton(props: {
   return (
     <PlainButton
       className={styles.buyButton}
+      data-buy
       aria-disabled={props.disabled || undefined}
       onClick={(e) => {
         e.stopPropagation();
