@@ -166,6 +166,21 @@ describe("loading a challenge against the sandbox", () => {
     expect(f.cubit.state.done).toBe(true);
   });
 
+  it("gives up a hung render within the time-out of its last progress: its own retries get no time of their own", async () => {
+    const f = await load("classic-open", { features: [RETRY] });
+    t.sandbox.handle.injectFault({ path: "/room-cdn/out/tex/*", hang: true, count: 500 });
+    void f.cubit.start();
+    await expect.poll(() => t.sandbox.handle.requests("/room-cdn/out/tex/").length).toBeGreaterThan(0);
+    const before = [...f.steps];
+    await engineClock.advance(STEP_TIMEOUT_MS - 1);
+    await flushMicrotasks();
+    expect(f.steps).toEqual(before);
+    await engineClock.advance(1);
+    await f.settled();
+    expect(f.steps.slice(6)).toEqual(["6", "7!", "7r", "7!", "7r", "7!"]);
+    expect(f.cubit.state.error).toMatch(/took longer/);
+  });
+
   it("without the retry feature a failed fetch waits for the player", async () => {
     const f = await load("classic-open");
     t.sandbox.handle.injectFault({ path: "/graphql", operation: "getPlayable", status: 503, count: 20 });

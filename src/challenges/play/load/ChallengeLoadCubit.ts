@@ -52,10 +52,11 @@ export interface ChallengeLoadCubitDeps {
 }
 
 /**
- * How long one step may take. A room file that never answers is tried three times, each after its own
- * time-out; the player would wait minutes on a bar that does not move. A step that runs out fails like any
- * failure (the retry rules apply, the page says so and offers the way back); the downloads it started go on,
- * so a retry finds what has arrived meanwhile.
+ * How long the load may go without progress (a step done) before it gives up. A room file that never answers is
+ * tried three times, each after its own time-out; the player would wait minutes on a bar that does not move. A
+ * step that runs out fails like any failure (the page says so and offers the way back); the automatic retries
+ * share the time of the attempt they repeat, so no chain of them keeps the bar still for longer; a retry the
+ * player asks for starts a new time. The downloads a step started go on, so a retry finds what has arrived.
  */
 export const STEP_TIMEOUT_MS = 30_000;
 
@@ -89,6 +90,8 @@ export class ChallengeLoadCubit extends Cubit<ChallengeLoadState> {
   private editorPlayableFetch: Promise<Playable> | null = null;
   /** Counts the resets: a step of an earlier load that ends after one tells nobody. */
   private generation = 0;
+  /** When the load last made progress (its start, a step done, a retry the player asked for), on the clock. */
+  private progressAt: number | null = null;
 
   constructor(private readonly deps: ChallengeLoadCubitDeps) {
     super(ChallengeLoadState.initial);
@@ -120,13 +123,19 @@ export class ChallengeLoadCubit extends Cubit<ChallengeLoadState> {
     this.generation++;
     this.engineFolder = null;
     this.editorPlayableFetch = null;
+    this.progressAt = null;
     safeEmit(this, ChallengeLoadState.initial);
   }
 
-  /** Runs the failed step again, counting the retry. */
+  /** Runs the failed step again, counting the retry: the player asked, so the step has its full time again. */
   async retry(): Promise<void> {
+    this.progressAt = null;
+    await this.retryStep();
+  }
+
+  private async retryStep(): Promise<void> {
     safeEmit(this, this.state.forRetry());
-    await this.runStep(this.state.step);
+    await this.run(this.state.step);
   }
 
   get canAutoRetry(): boolean {
@@ -137,29 +146,42 @@ export class ChallengeLoadCubit extends Cubit<ChallengeLoadState> {
   }
 
   async autoRetryIfAllowed(): Promise<void> {
-    if (this.canAutoRetry && this.deps.features.isEnabled(Feature.challengeRetryStart)) await this.retry();
+    if (this.canAutoRetry && this.deps.features.isEnabled(Feature.challengeRetryStart))
+      await this.retryStep();
   }
 
+  /** Runs step n (1 to 7) with the full time: asked for by the chain after a step done, or by the player. */
   async runStep(n: number): Promise<void> {
+    this.progressAt = null;
+    await this.run(n);
+  }
+
+  private async run(n: number): Promise<void> {
     const step = this.steps[n];
     if (!step) return;
     const generation = this.generation;
     try {
       const next = await this.withinTime(n, step());
-      if (generation === this.generation) safeEmit(this, next);
+      if (generation === this.generation) {
+        this.progressAt = null;
+        safeEmit(this, next);
+      }
     } catch (error) {
       log.log("runStep", `step ${n} failed: ${String(error)}`);
       if (generation === this.generation) safeEmit(this, this.state.withError(n, errorText(error)));
     }
   }
 
+  /** The step's work, failed once the time since the last progress has run out. */
   private withinTime<T>(n: number, work: Promise<T>): Promise<T> {
     const clock = this.deps.clock ?? systemClock;
     const ms = this.deps.stepTimeoutMs ?? STEP_TIMEOUT_MS;
+    this.progressAt ??= clock.now();
+    const left = Math.max(0, this.progressAt + ms - clock.now());
     return new Promise<T>((resolve, reject) => {
       const timer = clock.setTimeout(
-        () => reject(new ChallengeLoadTimeoutException(`step ${n} took longer than ${ms} ms`)),
-        ms,
+        () => reject(new ChallengeLoadTimeoutException(`step ${n} took longer than ${ms} ms since the last progress`)),
+        left,
       );
       work.then(
         (value) => {

@@ -18,10 +18,50 @@ import styles from "./ChallengeLoading.module.css";
 import { LOADING_FAILED_TEXT, stepProgress } from "./stepProgress";
 import { useOnboardingTutorialFlag } from "./useTutorialFlag";
 import { IconButton } from "@/widgets/buttons/IconButton";
+import { useLongWait } from "@/widgets/progress/useLongWait";
+import { usePlayServices } from "../PlayServices";
 
-/** The progress of the load, or the failure text once a step failed. */
+/** A wait longer than this says what the load is waiting for. */
+export const LOAD_WAIT_TEXT_MS = 2_000;
+/** A load without progress for this long offers the way back (it goes on meanwhile, and gives up later). */
+export const LOAD_STALL_MS = 15_000;
+
+/** What the load does while it waits for the step after `step`. */
+export function loadWaitText(step: number): string {
+  switch (step) {
+    case 1:
+      return "Downloading the room's pictures…";
+    case 2:
+      return "Preparing the room's drawing…";
+    case 3:
+      return "Fetching the challenge…";
+    case 4:
+      return "Loading your design…";
+    case 5:
+      return "Preparing the room…";
+    case 6:
+      return "Drawing the room…";
+    default:
+      return "Fetching the room…";
+  }
+}
+
+export const LOAD_STALLED_TEXT = "This is taking longer than usual.";
+
+/** How long the load has gone without progress: a new state is progress; a failed or finished load waits for nothing. */
+function useLoadWait(): "moving" | "waiting" | "stalled" {
+  const { clock } = usePlayServices();
+  const state = useCubit(ChallengeLoadCubit);
+  const awaited = state.error === null && !state.done && state.step >= 0 ? state : null;
+  const waiting = useLongWait(clock, awaited, LOAD_WAIT_TEXT_MS);
+  const stalled = useLongWait(clock, awaited, LOAD_STALL_MS);
+  return stalled ? "stalled" : waiting ? "waiting" : "moving";
+}
+
+/** The progress of the load, what it waits for when that takes long, or the failure text once a step failed. */
 export function ChallengeLoadingIndicator() {
   const state = useCubit(ChallengeLoadCubit);
+  const wait = useLoadWait();
   if (state.error !== null)
     return (
       <div className={styles.indicator}>
@@ -43,11 +83,17 @@ export function ChallengeLoadingIndicator() {
       >
         <div className={styles.fill} style={{ width: `${progress * 100}%` }} />
       </div>
+      <p className={styles.waitText} role="status">
+        {wait === "stalled" ? LOAD_STALLED_TEXT : wait === "waiting" ? loadWaitText(state.step) : ""}
+      </p>
     </div>
   );
 }
 
-/** Without an error nothing; with one a back arrow (which retries instead while the onboarding tutorial runs). */
+/**
+ * Without an error nothing; with one a back arrow, or while the onboarding tutorial runs (which cannot be left
+ * this way) a retry arrow that tries again. A load that has stalled offers the back arrow, while it goes on.
+ */
 export function ChallengeLoadingErrorAppBar({
   onClose,
   onRetry,
@@ -57,17 +103,20 @@ export function ChallengeLoadingErrorAppBar({
 }) {
   const error = useCubitSelector(ChallengeLoadCubit, (s) => s.error);
   const inTutorial = useOnboardingTutorialFlag();
-  if (error === null) return null;
+  const stalled = useLoadWait() === "stalled";
+  if (error === null && !stalled) return null;
+  // A stalled step still runs: trying it again would start it twice, so a stalled load only offers the way back.
+  const retries = error !== null && inTutorial();
   return (
     <div className={styles.appBar}>
       <IconButton
         tone="glass"
-        aria-label={inTutorial() ? "Try again" : "Back"}
-        onClick={() => (inTutorial() ? onRetry() : onClose(false))}
+        aria-label={retries ? "Try again" : "Back"}
+        onClick={() => (retries ? onRetry() : onClose(false))}
       >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden focusable="false">
           <path
-            d="M15 4 L7 12 L15 20"
+            d={retries ? RETRY_ARROW : BACK_ARROW}
             fill="none"
             stroke="currentColor"
             strokeWidth="2.6"
@@ -79,6 +128,10 @@ export function ChallengeLoadingErrorAppBar({
     </div>
   );
 }
+
+const BACK_ARROW = "M15 4 L7 12 L15 20";
+/** A circle open at the top right with its arrow head: the icon says the control tries again. */
+const RETRY_ARROW = "M19 12 A7 7 0 1 1 16.5 6.6 M17 2.8 L17 7 L12.8 7";
 
 /** The duel's foreground: the opponent (matched while the load runs), the duel logo, a tip and the progress. */
 export function BattleChallengeLoadingForeground({ battle }: { readonly battle: PlayableDesignBattle }) {

@@ -22,6 +22,7 @@ import { ScreenSizeMode, screenSizeModeClass } from "@/widgets/layout/ScreenSize
 import { AlertFactory } from "@/widgets/popups/AlertFactory";
 import { IconActionButton } from "@/widgets/pressables/IconActionButton";
 import { CircularSpinner } from "@/widgets/progress/loadingViews";
+import { useLongWait } from "@/widgets/progress/useLongWait";
 import { rewardIconPaths } from "@/widgets/rewards/rewardIcons";
 import { showDesignRewards } from "../success/showDesignRewards";
 import { useRewardsPresentation } from "@/inventory/rewards/useRewardsPresentation";
@@ -535,9 +536,7 @@ function SubmitMenu(props: {
       </div>
       <div className={styles.action}>
         {props.action === "spinner" ? (
-          <span role="progressbar" aria-label="Submitting" className={styles.spinner}>
-            <CircularSpinner size={20} strokeWidth={3} color="var(--submit-action)" />
-          </span>
+          <SubmittingSpinner />
         ) : props.action === "none" ? null : (
           <ScreenTip text={GREAT_DESIGN_TIP} open={props.tipOpen} align="end">
             <span className={styles.submitButton}>
@@ -557,6 +556,27 @@ function SubmitMenu(props: {
         )}
       </div>
     </div>
+  );
+}
+
+/** A send that takes longer than this says what it is doing. */
+export const SUBMIT_WAIT_TEXT_MS = 2_000;
+export const SUBMIT_WAIT_TEXT = "Sending your design…";
+
+/** The spinner that stands for Submit while the design is sent; a long send says so beside it. */
+function SubmittingSpinner() {
+  const { clock } = usePlayServices();
+  const [sending] = useState(() => ({}));
+  const long = useLongWait(clock, sending, SUBMIT_WAIT_TEXT_MS);
+  return (
+    <>
+      <span className={styles.waitText} role="status">
+        {long ? SUBMIT_WAIT_TEXT : ""}
+      </span>
+      <span role="progressbar" aria-label="Submitting" className={styles.spinner}>
+        <CircularSpinner size={20} strokeWidth={3} color="var(--submit-action)" />
+      </span>
+    </>
   );
 }
 
