@@ -36,6 +36,7 @@ function bed(
       await onChoice(choice);
     },
     resetHandledOffers: () => log.push("offers reset"),
+    openUpgradeOverview: (quest) => log.push(`what's new ${quest}`),
   };
   let choice: SignInProviderChoice = "none";
   const retried: SignInProviderChoice[] = [];
@@ -99,5 +100,22 @@ describe("the hand-over after a login", () => {
     await google.run(true, new User(), "google");
     expect(google.retried).toEqual(["google"]);
     expect(google.log).toEqual(["first sign-in true"]);
+  });
+
+  it.each<[string, string | null, boolean, string[]]>([
+    [
+      "a pending upgrade quest opens the what's-new pages instead",
+      "upgrade-2-0",
+      false,
+      ["what's new upgrade-2-0"],
+    ],
+    ["before a first-time login's dialog too", "upgrade-2-0", true, ["what's new upgrade-2-0"]],
+    ["without one the player goes home", null, false, ["offers reset", "home 1"]],
+  ])("%s", async (_, quest, firstTime, log) => {
+    const t = bed({ features: [Feature.firstTimeLoginPopup] });
+    const user = new User();
+    user.pendingUpgradeQuest = quest;
+    await t.run(firstTime, user);
+    expect(t.log).toEqual(log);
   });
 });
