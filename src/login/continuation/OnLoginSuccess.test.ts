@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { Feature } from "@/common/features/Feature";
 import { User } from "@/model/entities/User";
 import type { SignInProviderChoice } from "../LoginCubit";
-import { OnLoginSuccess, votingWalkthrough, type LoginContinuationServices } from "./OnLoginSuccess";
+import { newTutorialFlagIsOn } from "@/platform/analytics/events/ChallengeEvents";
+import { OnLoginSuccess, type LoginContinuationServices } from "./OnLoginSuccess";
 
 function bed(
   o: { features?: Feature[]; offset?: number | null; norvMissing?: boolean; redirect?: string | null } = {},
@@ -89,7 +90,7 @@ describe("the hand-over after a login", () => {
       "offers reset",
       "home 1",
     ]);
-    expect(votingWalkthrough.isNewVotingWalkthrough).toBe(true);
+    expect(newTutorialFlagIsOn()).toBe(true);
 
     // A returning player is past it: home without the dialog, whatever the flag.
     const returning = bed({ features: [Feature.firstTimeLoginPopup] });
