@@ -112,7 +112,6 @@ function resolveSource(srcRoot: string, file: string, specifier: string): string
  * yet. The list only shrinks; a widget a screen starts using leaves it.
  */
 export const GALLERY_ONLY_WIDGETS: Readonly<Record<string, string>> = {
-  "widgets/badges/LabelBadges.tsx": "the item cards still draw badges of their own",
   "widgets/constants/widgetConstants.ts": "the gallery's table of the theme's values",
   "widgets/decoration/SinewaveMasked.tsx": "no screen draws the wave mask",
   "widgets/images/CachedImageView.tsx": "the screens show pictures through the file cache's own image",
